@@ -1,0 +1,20 @@
+// The running engine instance. Game code reaches the engine's global timer,
+// call-later and clock through here; tests install a headless engine with a
+// manual clock before building anything.
+
+import type { Engine } from "./Engine";
+
+let current: Engine | null = null;
+
+export function setEngine(engine: Engine | null): void {
+  current = engine;
+}
+
+export function getEngine(): Engine {
+  if (!current) throw new Error("engine not started: call setEngine() (or the test harness) first");
+  return current;
+}
+
+export function hasEngine(): boolean {
+  return current !== null;
+}
