@@ -19,7 +19,10 @@ function walk(dir: string): string[] {
   return out;
 }
 
-const files = walk(src).map((f) => ({ rel: path.relative(src, f).split(path.sep).join("/"), text: readFileSync(f, "utf8") }));
+const files = walk(src).map((f) => ({
+  rel: path.relative(src, f).split(path.sep).join("/"),
+  text: readFileSync(f, "utf8"),
+}));
 const importsOf = (text: string) => [...text.matchAll(/from\s+["']([^"']+)["']/g)].map((m) => m[1]!);
 
 /** Code allowed to speak to the host page directly. */
@@ -33,7 +36,9 @@ const hostSpeakers = (rel: string) =>
 
 describe("layering", () => {
   it("only the renderer imports the drawing library", () => {
-    const bad = files.filter((f) => !f.rel.startsWith("engine/render/") && importsOf(f.text).some((i) => i.startsWith("pixi")));
+    const bad = files.filter(
+      (f) => !f.rel.startsWith("engine/render/") && importsOf(f.text).some((i) => i.startsWith("pixi")),
+    );
     expect(bad.map((f) => f.rel)).toEqual([]);
   });
 
@@ -42,13 +47,18 @@ describe("layering", () => {
     const bad = files.filter(
       (f) =>
         f.rel.startsWith("engine/") &&
-        importsOf(f.text).some((i) => i.startsWith(".") && game.test(path.posix.join(path.posix.dirname(`src/${f.rel}`), i).replace(/^src\//, ""))),
+        importsOf(f.text).some(
+          (i) =>
+            i.startsWith(".") &&
+            game.test(path.posix.join(path.posix.dirname(`src/${f.rel}`), i).replace(/^src\//, "")),
+        ),
     );
     expect(bad.map((f) => f.rel)).toEqual([]);
   });
 
   it("game code reaches the browser only through the engine's facades", () => {
-    const hostApi = /\b(window|document|localStorage|sessionStorage|navigator|XMLHttpRequest)\s*[.[]|\bnew\s+WebSocket\b|\bfetch\s*\(/;
+    const hostApi =
+      /\b(window|document|localStorage|sessionStorage|navigator|XMLHttpRequest)\s*[.[]|\bnew\s+WebSocket\b|\bfetch\s*\(/;
     const bad = files.filter((f) => !hostSpeakers(f.rel) && hostApi.test(f.text.replace(/\/\/.*$/gm, "")));
     expect(bad.map((f) => f.rel)).toEqual([]);
   });

@@ -1,22 +1,62 @@
 // `npm run test:browser`: the browser suite. Each browser-tests/*.browser.ts
-// exports nothing and runs its own checks; this runner executes them in turn.
+// exports nothing and runs its own checks; this runner executes them in turn,
+// adds up the "# checks: P passed, F failed" line each prints, and counts a
+// script that ends without one (a crash, a missing browser) as one failure.
 
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dir = path.join(root, "browser-tests");
-const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith(".browser.ts")).sort() : [];
+const only = process.argv.slice(2);
+const files = existsSync(dir)
+  ? readdirSync(dir)
+      .filter((f) => f.endsWith(".browser.ts"))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .sort()
+  : [];
 if (files.length === 0) {
   console.log("browser suite: no browser tests yet");
   process.exit(0);
 }
+
+function runScript(file: string): Promise<{ passed: number; failed: number; ok: boolean }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ["--import", "tsx", file], {
+      cwd: root,
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    let tail = "";
+    let passed = 0;
+    let failed = 0;
+    let counted = false;
+    child.stdout.on("data", (chunk: Buffer) => {
+      process.stdout.write(chunk);
+      tail += chunk.toString("utf8");
+      const lines = tail.split("\n");
+      tail = lines.pop() ?? "";
+      for (const line of lines) {
+        const m = /^# checks: (\d+) passed, (\d+) failed/.exec(line);
+        if (m) {
+          passed += Number(m[1]);
+          failed += Number(m[2]);
+          counted = true;
+        }
+      }
+    });
+    child.on("close", (code) => resolve({ passed, failed: counted ? failed : failed + 1, ok: code === 0 }));
+  });
+}
+
+let passed = 0;
 let failed = 0;
 for (const f of files) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", path.join(dir, f)], { cwd: root, stdio: "inherit" });
-  if (r.status !== 0) failed++;
+  const r = await runScript(path.join(dir, f));
+  passed += r.passed;
+  failed += r.failed;
+  if (!r.ok && r.failed === 0) failed++;
 }
-console.log(`${files.length - failed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

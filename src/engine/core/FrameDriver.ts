@@ -1,7 +1,7 @@
 // Drives engine frames from real time: animation frames where the host has
 // them, else an interval. The slow mode runs every other animation frame.
 
-import { Engine, FRAME_RATES } from "./Engine";
+import { type Engine, FRAME_RATES } from "./Engine";
 
 export interface FrameDriver {
   start(): void;

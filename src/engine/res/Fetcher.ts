@@ -1,0 +1,8 @@
+// Where the loader's bytes come from: the network in the browser, a folder or
+// a map in Node. A fetcher is given the final path (URL hook and base path
+// already applied) and resolves with the whole file, or rejects.
+
+export interface Fetcher {
+  /** The whole file at `path`; rejects when it cannot be had. */
+  read(path: string): Promise<Uint8Array>;
+}

@@ -1,0 +1,193 @@
+// The engine's resource loader. Loads run through a fetcher, at most
+// `maxLoaderCount` at once (the rest wait in order), and are decoded by kind:
+// "bytes", "text", "json", or any kind registered later (textures, atlases,
+// skeletons). A loaded resource is cached under the URL the caller gave until
+// released with `clearRes`; a failed load is not cached, so asking again
+// retries it. Asking for a URL already on its way joins that load.
+//
+// The URL the fetcher sees: the URL-format hook (resource versioning) gets the
+// caller's URL exactly as given, before anything is added; then a relative
+// result gets the base path in front. Absolute URLs (a scheme, or "//") pass
+// unchanged.
+//
+// Completion: the returned promise resolves with the content, or with null on
+// failure (never rejects), and the optional handler runs with the same value
+// as its one argument. Both happen asynchronously, even for a cached URL.
+// Failures are also fired as "error" (url, message) for logging.
+
+import { EventDispatcher } from "../core/EventDispatcher";
+import type { Handler } from "../core/Handler";
+import type { Fetcher } from "./Fetcher";
+import { HttpFetcher } from "./HttpFetcher";
+
+/** Contents of the built-in kinds. */
+export interface LoadKinds {
+  bytes: Uint8Array;
+  text: string;
+  json: unknown;
+}
+
+export type LoadKind = keyof LoadKinds | (string & {});
+export type LoadResult<K extends string> = K extends keyof LoadKinds ? LoadKinds[K] : unknown;
+
+/** Turns fetched bytes into the content of a kind; throwing fails the load. */
+export type KindDecoder = (bytes: Uint8Array, url: string) => unknown;
+
+export const LoaderEvent = {
+  ERROR: "error",
+} as const;
+
+interface Waiter {
+  resolve: (value: unknown) => void;
+  complete: Handler | null;
+}
+
+interface Job {
+  url: string;
+  kind: string;
+  waiters: Waiter[];
+  /** False once the URL was released while loading: the result is handed out but not kept. */
+  keep: boolean;
+}
+
+const decoder = new TextDecoder("utf-8");
+
+/** A scheme ("https:", "data:") or a protocol-relative "//". */
+export function isAbsoluteUrl(url: string): boolean {
+  return /^[a-zA-Z][a-zA-Z\d+.-]*:/.test(url) || url.startsWith("//");
+}
+
+export class Loader extends EventDispatcher {
+  /** Loads running at once; the rest wait. */
+  maxLoaderCount = 10;
+  /** Put in front of relative URLs (after the URL-format hook). */
+  basePath = "";
+  /** The URL-format hook; gets the caller's URL as given. */
+  urlFormatter: ((url: string) => string) | null = null;
+
+  private readonly fetcher: Fetcher;
+  private readonly decoders = new Map<string, KindDecoder>();
+  private readonly cache = new Map<string, { kind: string; content: unknown }>();
+  private readonly jobs = new Map<string, Job>();
+  private readonly queue: Job[] = [];
+  private active = 0;
+
+  constructor(fetcher: Fetcher = new HttpFetcher()) {
+    super();
+    this.fetcher = fetcher;
+    this.decoders.set("bytes", (b) => b);
+    this.decoders.set("text", (b) => decoder.decode(b));
+    this.decoders.set("json", (b) => JSON.parse(decoder.decode(b)));
+  }
+
+  /** Adds (or replaces) a load kind. */
+  registerKind(kind: string, decode: KindDecoder): void {
+    this.decoders.set(kind, decode);
+  }
+
+  /** The path the fetcher is given for `url`. */
+  formatURL(url: string): string {
+    const hooked = this.urlFormatter ? this.urlFormatter(url) : url;
+    if (isAbsoluteUrl(hooked) || this.basePath === "") return hooked;
+    const base = this.basePath.endsWith("/") ? this.basePath : `${this.basePath}/`;
+    return base + hooked.replace(/^\/+/, "");
+  }
+
+  load<K extends LoadKind>(url: string, kind: K, complete: Handler | null = null): Promise<LoadResult<K> | null> {
+    return new Promise<unknown>((resolve) => {
+      const waiter: Waiter = { resolve, complete };
+      const hit = this.cache.get(url);
+      if (hit && hit.kind === kind) {
+        queueMicrotask(() => this.settle([waiter], hit.content));
+        return;
+      }
+      const running = this.jobs.get(url);
+      if (running && running.kind === kind) {
+        running.waiters.push(waiter);
+        return;
+      }
+      const job: Job = { url, kind, waiters: [waiter], keep: true };
+      this.jobs.set(url, job);
+      this.queue.push(job);
+      this.pump();
+    }) as Promise<LoadResult<K> | null>;
+  }
+
+  /** The cached content of `url`, or undefined. */
+  getRes(url: string): unknown {
+    return this.cache.get(url)?.content;
+  }
+
+  hasRes(url: string): boolean {
+    return this.cache.has(url);
+  }
+
+  /** Releases the cached copy of `url`; a load of it under way is handed out but not kept. */
+  clearRes(url: string): void {
+    this.cache.delete(url);
+    const job = this.jobs.get(url);
+    if (job) job.keep = false;
+  }
+
+  /** Loads running now. */
+  get loading(): number {
+    return this.active;
+  }
+
+  /** Loads waiting for a free slot. */
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  private pump(): void {
+    const max = Math.max(1, Math.floor(this.maxLoaderCount) || 1);
+    while (this.active < max && this.queue.length > 0) {
+      const job = this.queue.shift()!;
+      this.active++;
+      void this.run(job);
+    }
+  }
+
+  private async run(job: Job): Promise<void> {
+    let content: unknown = null;
+    let failure: string | null = null;
+    try {
+      const decode = this.decoders.get(job.kind);
+      if (!decode) throw new Error(`unknown load kind "${job.kind}"`);
+      const bytes = await this.fetcher.read(this.formatURL(job.url));
+      content = await decode(bytes, job.url);
+    } catch (err) {
+      content = null;
+      failure = err instanceof Error ? err.message : String(err);
+    }
+    this.active--;
+    if (this.jobs.get(job.url) === job) this.jobs.delete(job.url);
+    if (failure === null && job.keep) this.cache.set(job.url, { kind: job.kind, content });
+    if (failure !== null) guarded(() => this.event(LoaderEvent.ERROR, [job.url, failure]));
+    this.settle(job.waiters, content);
+    this.pump();
+  }
+
+  private settle(waiters: Waiter[], content: unknown): void {
+    for (const w of waiters) {
+      w.resolve(content);
+      // Wrapped so content that is a list reaches the handler as one value.
+      if (w.complete) guarded(() => w.complete!.runWith([content]));
+    }
+  }
+}
+
+/**
+ * Runs a listener or handler so that its failure cannot stall the loader or
+ * keep other waiters from their content; the error still surfaces as an
+ * uncaught one.
+ */
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    queueMicrotask(() => {
+      throw err;
+    });
+  }
+}
