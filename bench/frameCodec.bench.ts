@@ -1,0 +1,86 @@
+// Frame codec speed: encoding and decoding of frames with 100 B, 10 KB and
+// 1 MB JSON bodies in versions 1, 5 and 6, each printed as a ratio against
+// Node's own zlib inflate of the same compressed body, measured side by side
+// in one process (rounds alternate between the two so that machine noise
+// hits both alike). Ratios only, no pass or fail.
+
+import { inflateSync } from "node:zlib";
+import { zlibDeflate } from "../src/engine/math/inflate";
+import { decodeFrameBytes, encodeBody, writeFrame } from "../src/framework/frameCodec";
+
+const KEY = "bench-session-key7";
+const encoder = new TextEncoder();
+
+/** A JSON body of at least `size` bytes shaped like game replies (records of ids, names and counts). */
+function makeBody(size: number): string {
+  let seed = 12345;
+  const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  const items: string[] = [];
+  let length = 10;
+  while (length < size) {
+    const item = JSON.stringify({
+      id: 1000 + items.length,
+      name: `item${Math.floor(rand() * 500)}`,
+      num: String(Math.floor(rand() * 1e9)),
+    });
+    items.push(item);
+    length += item.length + 1;
+  }
+  return `{"list":[${items.join(",")}]}`;
+}
+
+/** Median ns per call of `a` and `b`, alternating in rounds. */
+function sideBySide(a: () => unknown, b: () => unknown, budgetMs: number): [number, number] {
+  const time = (f: () => unknown, n: number) => {
+    const t = process.hrtime.bigint();
+    for (let i = 0; i < n; i++) f();
+    return Number(process.hrtime.bigint() - t) / n;
+  };
+  // Calibrate a batch to about 5 ms for the slower of the two.
+  let n = 1;
+  while (Math.max(time(a, n), time(b, n)) * n < 5e6 && n < 1 << 20) n *= 2;
+  const ta: number[] = [];
+  const tb: number[] = [];
+  const end = Date.now() + budgetMs;
+  while (Date.now() < end || ta.length < 5) {
+    ta.push(time(a, n));
+    tb.push(time(b, n));
+  }
+  const median = (xs: number[]) => xs.sort((x, y) => x - y)[xs.length >> 1]!;
+  return [median(ta), median(tb)];
+}
+
+const sizes: Array<[string, number]> = [
+  ["100 B", 100],
+  ["10 KB", 10 * 1024],
+  ["1 MB", 1024 * 1024],
+];
+const versions = [1, 5, 6];
+
+const rows: string[][] = [];
+for (const [label, size] of sizes) {
+  const text = makeBody(size);
+  const compressed = zlibDeflate(encoder.encode(text));
+  const baseline = () => inflateSync(compressed);
+  const budget = size > 100000 ? 1500 : 600;
+  for (const ver of versions) {
+    const body = encodeBody(ver, text, KEY);
+    const frame = writeFrame({ protoType: -2001, pid: 0, ver, state: 200 }, body);
+    const encode = () => writeFrame({ protoType: -2001, pid: 0, ver, state: 200 }, encodeBody(ver, text, KEY));
+    const decode = () => {
+      const r = decodeFrameBytes(frame, KEY);
+      if (!r.ok) throw new Error("bench frame did not decode");
+      return r;
+    };
+    const [enc, base1] = sideBySide(encode, baseline, budget);
+    const [dec, base2] = sideBySide(decode, baseline, budget);
+    rows.push([label, `v${ver}`, String(text.length), (enc / base1).toFixed(2), (dec / base2).toFixed(2)]);
+  }
+}
+
+const head = ["body", "version", "JSON bytes", "encode / zlib inflate", "decode / zlib inflate"];
+const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i]!)).join("  ");
+console.log("frame codec, time per frame as a ratio of node:zlib inflateSync of the same body (lower is faster)");
+console.log(line(head));
+for (const r of rows) console.log(line(r));

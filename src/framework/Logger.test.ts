@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { findCaller, Logger, LogType } from "./Logger";
+import { redactSecrets } from "./redact";
+import { RecordingSink } from "./testing/netChain";
+
+let sink: RecordingSink;
+let previous: ReturnType<typeof Logger.setSink>;
+
+beforeEach(() => {
+  sink = new RecordingSink();
+  previous = Logger.setSink(sink);
+  Logger.init(0);
+});
+afterEach(() => {
+  Logger.setSink(previous);
+  Logger.init(0);
+});
+
+class Caller {
+  speak(): void {
+    Logger.logNet("hello");
+  }
+}
+
+describe("Logger", () => {
+  it("prints channel lines only for open channels; errors and warnings always", () => {
+    Logger.logNet("n");
+    Logger.error("boom");
+    Logger.warn("careful");
+    expect(sink.lines.map((l) => [l.level, l.args[0], l.args[1]])).toEqual([
+      ["error", "[ERROR]", "boom"],
+      ["warn", "[WARN]:", "careful"],
+    ]);
+    sink.clear();
+    Logger.init(LogType.Net | LogType.Business);
+    Logger.logView("v");
+    Logger.logBusiness("b");
+    expect(sink.lines).toHaveLength(1);
+    expect(sink.lines[0]!.args[3]).toBe("[4]");
+  });
+
+  it("writes style, time, channel bit, caller, extra and text in the fixed format", () => {
+    Logger.init(LogType.Net | LogType.Trace);
+    Logger.setDateSource(() => new Date(2026, 0, 2, 9, 5, 3, 7).getTime());
+    new Caller().speak();
+    Logger.trace("t", { a: 1 });
+    const [net, trace] = sink.lines;
+    expect(net!.args).toEqual(["%c%s%s%s:%o", "color:#ee7700;", "[09:05:03:007]", "[1]", "[Caller->speak]", "hello"]);
+    expect(trace!.args).toEqual(["%c%s%s%s:%s%o", "", "[09:05:03:007]", "[32]", expect.any(String), { a: 1 }, "t"]);
+  });
+
+  it.each([
+    ["    at Foo.bar (file:///x/src/Foo.ts:3:1)", "[Foo->bar]"],
+    ["    at new Foo (file:///x/src/Foo.ts:3:1)", "[Foo->constructor]"],
+    ["    at async Foo.load (/x/src/Foo.ts:3:1)", "[Foo->load]"],
+    ["    at helper (/x/src/util/helpers.ts:9:2)", "[helpers.ts]"],
+    ["    at /x/src/main.ts:1:1", "[main.ts]"],
+    ["    at <anonymous>", ""],
+  ])("finds the caller in %j", (frame, shown) => {
+    expect(findCaller(`Error\n    at Logger.logNet (/x/src/framework/Logger.ts:1:1)\n${frame}`)).toBe(shown);
+  });
+
+  it("never prints secret fields, in records or form texts, on any channel", () => {
+    Logger.init(LogType.Net);
+    Logger.logNet("login", { uid: 7, token: "T0K", nested: [{ key: "K3Y", ok: 1 }] });
+    Logger.warn("body uid=7&pwd=hunter2&sign=abc");
+    Logger.channel(LogType.Net, "info", "%c SEND:", "", '{"token":"T0K","uid":7}');
+    const printed = JSON.stringify(sink.lines);
+    for (const secret of ["T0K", "K3Y", "hunter2", "abc"]) expect(printed).not.toContain(secret);
+    expect(printed).toContain('"uid":7');
+    expect(printed).toContain("uid=7&pwd=***&sign=***");
+  });
+
+  it("holds back a warning repeated more than a hundred times", () => {
+    for (let i = 0; i < 150; i++) Logger.raw("warn", "same", i);
+    expect(sink.lines).toHaveLength(101);
+    expect(String(sink.lines[100]!.args[0])).toContain("repeated 100 times");
+  });
+});
+
+describe("redactSecrets", () => {
+  it("masks secrets without touching the original or other fields", () => {
+    const original = { key: "k", token: null, tokenid: "t", access_token: "a", name: "key=1", list: ["x"] };
+    const safe = redactSecrets(original);
+    expect(safe).toEqual({
+      key: "***",
+      token: null,
+      tokenid: "***",
+      access_token: "***",
+      name: "key=***",
+      list: ["x"],
+    });
+    expect(original.key).toBe("k");
+  });
+});

@@ -1,0 +1,58 @@
+// The hosting page as the base platform adapter sees it, over the browser's
+// window and document.
+
+import type { PageHost } from "../PageHost";
+
+type PageGlobals = Record<string, unknown>;
+
+export class BrowserPageHost implements PageHost {
+  isIOS(): boolean {
+    const ua = navigator.userAgent;
+    if (/iPad|iPhone|iPod/.test(ua)) return true;
+    // iPadOS presents itself as a desktop Mac; only touch tells them apart.
+    return /Macintosh/.test(ua) && navigator.maxTouchPoints > 1;
+  }
+
+  copyText(text: string): void {
+    const input = document.createElement("input");
+    input.style.position = "absolute";
+    input.style.opacity = "0";
+    input.readOnly = true;
+    input.value = text;
+    document.body.appendChild(input);
+    input.select();
+    input.setSelectionRange(0, text.length);
+    try {
+      document.execCommand("copy");
+    } finally {
+      document.body.removeChild(input);
+    }
+  }
+
+  setElementDisplay(id: string, display: string): boolean {
+    const el = document.getElementById(id);
+    if (!el) return false;
+    el.style.display = display;
+    return true;
+  }
+
+  setGlobal(name: string, value: unknown): void {
+    (window as unknown as PageGlobals)[name] = value;
+  }
+
+  callGlobal(name: string, ...args: unknown[]): boolean {
+    const fn = (window as unknown as PageGlobals)[name];
+    if (typeof fn !== "function") return false;
+    fn(...args);
+    return true;
+  }
+
+  dispatchResize(): void {
+    window.dispatchEvent(new Event("resize"));
+  }
+}
+
+/** The page host of a browser page, or null outside one. */
+export function browserPageHost(): PageHost | null {
+  return typeof document === "undefined" ? null : new BrowserPageHost();
+}
