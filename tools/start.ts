@@ -1,22 +1,40 @@
-// `npm start`: builds the client and serves it on the loopback address.
-// PORT picks the port (default 8080). Listening beyond loopback needs --public.
+// `npm start`: packs the sample content, builds the client and starts the
+// local stack (client, content, account server and game server) on the
+// loopback address, then prints the address to open.
+// PORT picks the port (default 8080) and DATA_DIR the state folder (default
+// .data/ in the project), so two stacks can run side by side. Listening
+// beyond loopback needs --public.
 
-import { createServer } from "node:http";
+import path from "node:path";
+import { startStack } from "../devserver/startStack";
+import { ContentError } from "./pack/tableSource";
+import { DEFAULT_PACK_DIR, packContent } from "./pack/packContent";
 import { buildClient } from "./build";
-import { serveStatic } from "../devserver/staticFiles";
 
 const port = Number(process.env.PORT ?? 8080);
-const host = process.argv.includes("--public") ? "0.0.0.0" : "127.0.0.1";
+const allowPublic = process.argv.includes("--public");
+const host = allowPublic ? "0.0.0.0" : "127.0.0.1";
+const dataDir = process.env.DATA_DIR ? path.resolve(process.env.DATA_DIR) : undefined;
 
-const dist = await buildClient();
-const server = createServer((req, res) => {
-  serveStatic(dist, req, res).then((served) => {
-    if (!served) {
-      res.writeHead(404, { "Content-Type": "text/plain" });
-      res.end("not found");
-    }
-  });
-});
-server.listen(port, host, () => {
-  console.log(`client at http://${host === "0.0.0.0" ? "127.0.0.1" : host}:${port}/`);
-});
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not ${JSON.stringify(process.env.PORT)}`);
+  process.exit(1);
+}
+
+try {
+  const pack = await packContent();
+  console.log(`content: ${pack.files.length} files (${pack.tables.length} tables)`);
+  const dist = await buildClient();
+  const stack = await startStack({ port, host, allowPublic, dataDir, staticDirs: [dist, DEFAULT_PACK_DIR] });
+  if (allowPublic) console.warn("warning: listening on every address; anyone who can reach this machine can play");
+  console.log(`state in ${stack.store.file}`);
+  console.log(`open ${stack.url}/`);
+  const stop = () => {
+    void stack.close().then(() => process.exit(0));
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+} catch (err) {
+  console.error(err instanceof ContentError ? err.message : err);
+  process.exit(1);
+}

@@ -1,0 +1,103 @@
+// The account endpoints over loopback, called as the client calls them.
+
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Stack, startStack } from "../startStack";
+import { type AccountReply, encryptedBody, postForm } from "../testing/accountClient";
+
+let stack: Stack;
+let dataDir: string;
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(path.join(tmpdir(), "acc-"));
+  stack = await startStack({ port: 0, dataDir, log: (l) => logLines.push(l) });
+});
+afterAll(async () => {
+  await stack.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+/** The encrypted form with the four fields the client adds. */
+function call(uri: string, params: Record<string, unknown>): Promise<AccountReply> {
+  const full = { ...params, faid: "dev-faid", channel: 1, version: "1049", ts: String(Date.now()) };
+  return postForm(stack.url + uri, encryptedBody(full, stack.account.xxkey));
+}
+
+async function login(acc: string): Promise<Record<string, unknown>> {
+  const reply = await call("/action/user/login", { uid: undefined, timestamp: "1", gameId: 1, acc, pwd: undefined });
+  expect(reply.s).toBe(0);
+  return reply.r as Record<string, unknown>;
+}
+
+describe("account server", () => {
+  it("gives the game configuration to the plain request of the entry page", async () => {
+    const reply = await postForm(`${stack.url}/action/user/getGameConfig`, "id=abc&faid=f1&version=1049&ts=1");
+    const cfg = reply.r as Record<string, unknown>;
+    expect(reply.s).toBe(0);
+    expect(cfg).toMatchObject({ platform: "debug", accURL: stack.url, loginURI: "/action/user/login" });
+    expect(cfg.xxkey).toMatch(/^[0-9a-f]{16}$/);
+    // Device steps arrive in the plain form and need no answer beyond s 0.
+    expect((await postForm(`${stack.url}/action/user/deviceStep`, "cid=1&faid=f1&step=25&ts=1&channel=1")).s).toBe(0);
+  });
+
+  it("logs an account in, keeps its uid and issues a new token each time", async () => {
+    const first = await login("ann");
+    const again = await login("ann");
+    expect(first).toMatchObject({ uid: 100001, rl: [], protocol: 0, pl: [{ id: 1, name: "Development" }] });
+    expect(first.gsl).toEqual([{ id: 1, ne: "Dev 1", label: "1_4", ad: stack.wsUrl, tips: "" }]);
+    expect(first.newServer).toEqual((first.gsl as unknown[])[0]);
+    expect(again.uid).toBe(first.uid);
+    expect(first.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(again.key).not.toBe(first.key);
+    expect((await login("bob")).uid).toBe(100002);
+    // No token reaches the log.
+    expect(logLines.join("\n")).not.toContain(String(first.key));
+    expect(logLines.join("\n")).not.toContain(String(again.key));
+  });
+
+  it.each([
+    ["an account name with other signs", { acc: "ann;drop" }],
+    ["no account name", { acc: undefined }],
+  ])("refuses a login with %s", async (_what, params) => {
+    const reply = await call("/action/user/login", params);
+    expect(reply.s).toBe(1);
+    expect(typeof reply.r).toBe("string");
+  });
+
+  it("refuses a body not encrypted under this run's key", async () => {
+    const reply = await postForm(`${stack.url}/action/user/login`, encryptedBody({ acc: "ann" }, "not-this-run-key"));
+    expect(reply).toEqual({ s: 1, r: expect.stringContaining("does not decrypt") });
+  });
+
+  it("lists the servers of a partition, and of -1 only those where the account has a role", async () => {
+    const { uid } = await login("cat");
+    expect((await call("/action/user/serverList", { uid, partitionId: 1 })).r).toHaveLength(1);
+    expect((await call("/action/user/serverList", { uid, partitionId: -1 })).r).toEqual([]);
+    expect((await call("/action/avatar/getInfo", { uid })).r).toEqual([]);
+  });
+
+  it("answers channel texts under the login script's and the game script's field names", async () => {
+    const a = await call("/action/user/getChannelExpand", { keys: "user_agreement", channel: 1 });
+    const b = await call("/action/user/getChannelExpand", { bbb: "privacy_policy", channel: 1 });
+    expect(Object.keys(a.r as object)).toEqual(["user_agreement"]);
+    expect(Object.keys(b.r as object)).toEqual(["privacy_policy"]);
+    expect((await call("/action/user/getChannelExpand", { keys: "__proto__" })).s).toBe(1);
+  });
+
+  it("stores the agreement status, which the next login reports", async () => {
+    const { uid } = await login("dan");
+    expect((await call("/action/user/updateProtocolStatus", { uid, value: "true" })).s).toBe(0);
+    expect((await login("dan")).protocol).toBe(1);
+    expect((await call("/action/user/updateProtocolStatus", { uid, value: "maybe" })).s).toBe(1);
+  });
+
+  it("serves the inner sign-in script and refuses other methods on the endpoints", async () => {
+    const script = await fetch(`${stack.url}/innersdk.js`);
+    expect(script.headers.get("content-type")).toContain("javascript");
+    expect(await script.text()).toContain("window.InnerSdk");
+    expect((await fetch(`${stack.url}/action/user/login`)).status).toBe(405);
+  });
+});

@@ -1,0 +1,234 @@
+// The local account server: the game configuration, device steps, account
+// login, server lists, channel texts, agreement status and the account's
+// roles, each answered as `{s, r}` (s 0 on success), plus the debug page's
+// inner sign-in script. Requests arrive in the plain form or the encrypted
+// form (one field `p` under the request key of this run's configuration).
+
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { DevContent } from "../devContent";
+import type { DevLog } from "../devLog";
+import type { AccountRecord } from "../devState";
+import { randomHex, tokenDigest } from "../secrets";
+import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
+import type { StateStore } from "../StateStore";
+import { BadRequest, decodeRequestBody, type FormFields, field } from "./formCodec";
+import { ACCOUNT_NAME, innerSdkScript } from "./innerSdkScript";
+
+export const LOGIN_URI = "/action/user/login";
+export const SERVER_GROUP_URI = "/action/user/serverList";
+export const INNER_SDK_PATH = "/innersdk.js";
+const MAX_BODY = 64 * 1024;
+
+export interface AccountServerOptions {
+  store: StateStore;
+  content: DevContent;
+  servers: readonly DevServerEntry[];
+  partitions: readonly Partition[];
+  /** Base address of this server, e.g. "http://127.0.0.1:8080". */
+  origin: string;
+  /** The game server's WebSocket address. */
+  wsUrl: string;
+  log: DevLog;
+  now?: () => number;
+}
+
+interface Reply {
+  s: number;
+  r?: unknown;
+}
+
+type Endpoint = (fields: FormFields) => Reply | Promise<Reply>;
+
+export class AccountServer {
+  /** This run's request key; every start draws a new one. */
+  readonly xxkey = randomHex(8);
+  private readonly endpoints: ReadonlyMap<string, Endpoint>;
+  private readonly byName = new Map<string, AccountRecord>();
+
+  constructor(private readonly opts: AccountServerOptions) {
+    for (const a of Object.values(opts.store.state.accounts)) this.byName.set(a.acc, a);
+    this.endpoints = new Map<string, Endpoint>([
+      ["/action/user/getGameConfig", () => ({ s: 0, r: this.gameConfig() })],
+      ["/action/user/deviceStep", () => ({ s: 0, r: "" })],
+      [LOGIN_URI, (f) => this.login(f)],
+      [SERVER_GROUP_URI, (f) => this.serverGroup(f)],
+      ["/action/user/getChannelExpand", (f) => this.channelText(f)],
+      ["/action/user/updateProtocolStatus", (f) => this.protocolStatus(f)],
+      ["/action/avatar/getInfo", (f) => this.roles(f)],
+    ]);
+  }
+
+  /** Answers the request when it is one of this server's; false otherwise. */
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const pathname = new URL(req.url ?? "/", "http://local").pathname;
+    if (pathname === INNER_SDK_PATH && (req.method === "GET" || req.method === "HEAD")) {
+      const script = innerSdkScript();
+      res.writeHead(200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" });
+      res.end(req.method === "HEAD" ? undefined : script);
+      return true;
+    }
+    const endpoint = this.endpoints.get(pathname);
+    if (!endpoint) return false;
+    if (req.method !== "POST") {
+      res.writeHead(405, { Allow: "POST", "Content-Type": "text/plain" });
+      res.end("POST only");
+      return true;
+    }
+    let reply: Reply;
+    try {
+      const fields = decodeRequestBody(await readBody(req), this.xxkey).fields;
+      reply = await endpoint(fields);
+    } catch (err) {
+      if (!(err instanceof BadRequest)) {
+        this.opts.log(`${pathname} failed: ${(err as Error).stack ?? err}`);
+        reply = { s: 1, r: "The development account server failed; see its log." };
+      } else {
+        reply = { s: 1, r: err.message };
+      }
+    }
+    const text = JSON.stringify(reply);
+    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+    res.end(text);
+    return true;
+  }
+
+  /** The game configuration of this run. */
+  gameConfig(): Record<string, unknown> {
+    return {
+      platform: "debug",
+      channel: 1,
+      slchannel: 1,
+      gameId: 1,
+      version: "1049",
+      accURL: this.opts.origin,
+      loginURI: LOGIN_URI,
+      serverGroupURI: SERVER_GROUP_URI,
+      xxkey: this.xxkey,
+      resURL: "",
+      repRes: "",
+      status: 0,
+      noticeVer: "1",
+      content: "",
+      closeSpecialTTF: 1,
+      healthNotice: 0,
+      vconsole: "",
+      bgdt: "",
+      bgdtpc: "",
+      bgrw: "",
+      bgrwpc: "",
+      logo: "",
+      functionID: { jumpChoose: 0, protShow: 1, autoBoxCheck: 1 },
+      functionDATA: {},
+    };
+  }
+
+  private async login(f: FormFields): Promise<Reply> {
+    const acc = field(f, "acc");
+    if (!acc || !ACCOUNT_NAME.test(acc)) {
+      return { s: 1, r: "The account name is 1 to 32 letters, digits or _." };
+    }
+    const { store } = this.opts;
+    let account = this.byName.get(acc);
+    if (!account) {
+      const uid = store.state.nextUid++;
+      account = { uid, acc, tokenDigest: "", protocol: 0, createdAt: this.now() };
+      store.state.accounts[String(uid)] = account;
+      this.byName.set(acc, account);
+      this.opts.log(`new account ${acc} (uid ${uid})`);
+    }
+    // A fresh token at every login; only its digest is kept.
+    const token = randomHex(16);
+    account.tokenDigest = tokenDigest(token);
+    await store.save();
+    this.opts.log(`account login: ${acc} (uid ${account.uid})`);
+    const { servers, partitions, wsUrl } = this.opts;
+    return {
+      s: 0,
+      r: {
+        uid: account.uid,
+        key: token,
+        gsl: servers.map((s) => serverEntry(s, wsUrl)),
+        ...(account.preSid !== undefined ? { preSid: account.preSid } : {}),
+        newServer: serverEntry(servers[servers.length - 1]!, wsUrl),
+        rl: this.roleEntries(account.uid),
+        pl: partitions.map((p) => ({ id: p.id, name: p.name })),
+        protocol: account.protocol,
+        isWhite: false,
+        serverNullTip: "No server is open at the moment.",
+      },
+    };
+  }
+
+  private serverGroup(f: FormFields): Reply {
+    const partition = Number(field(f, "partitionId"));
+    if (!Number.isInteger(partition)) return { s: 1, r: "partitionId is missing" };
+    const { servers, wsUrl } = this.opts;
+    let list: readonly DevServerEntry[];
+    if (partition === -1) {
+      const sids = new Set(this.roleEntries(Number(field(f, "uid"))).map((r) => r.sid));
+      list = servers.filter((s) => sids.has(s.id));
+    } else {
+      list = servers.filter((s) => s.partition === partition);
+    }
+    return { s: 0, r: list.map((s) => serverEntry(s, wsUrl)) };
+  }
+
+  private channelText(f: FormFields): Reply {
+    // The login script names the field `keys`, the game script `bbb`.
+    const key = field(f, "keys") ?? field(f, "bbb");
+    const texts = this.opts.content.channelTexts;
+    if (!key || !Object.hasOwn(texts, key)) return { s: 1, r: "unknown channel text" };
+    return { s: 0, r: { [key]: texts[key] } };
+  }
+
+  private async protocolStatus(f: FormFields): Promise<Reply> {
+    const account = this.opts.store.state.accounts[String(Number(field(f, "uid")))];
+    const value = field(f, "value");
+    if (!account || (value !== "true" && value !== "false")) return { s: 1, r: "unknown account or value" };
+    account.protocol = value === "true" ? 1 : 0;
+    await this.opts.store.save();
+    return { s: 0, r: "" };
+  }
+
+  private roles(f: FormFields): Reply {
+    return { s: 0, r: this.roleEntries(Number(field(f, "uid"))) };
+  }
+
+  /** One role entry per server where the account has a player. */
+  private roleEntries(uid: number): { sid: number; lv: number; name: string; score: string; loginTime: number }[] {
+    if (!Number.isInteger(uid)) return [];
+    return Object.values(this.opts.store.state.players)
+      .filter((p) => p.uid === uid)
+      .map((p) => ({
+        sid: p.sid,
+        lv: Object.values(p.heroes).reduce((n, h) => n + h.lv, 0),
+        name: p.name,
+        score: p.fight.s,
+        loginTime: p.lastLoginAt,
+      }));
+  }
+
+  private now(): number {
+    return this.opts.now?.() ?? Date.now();
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        // Stop keeping the body but read it to its end, so the refusal can still be sent.
+        req.removeAllListeners("data");
+        req.resume();
+        reject(new BadRequest("bad request: body too large"));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}

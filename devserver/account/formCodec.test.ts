@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { encryptedBody } from "../testing/accountClient";
+import { BadRequest, decodeRequestBody, field, parseForm } from "./formCodec";
+
+const KEY = "0123456789abcdef";
+
+describe("account request forms", () => {
+  it("opens the encrypted form with every value as the client sent it", () => {
+    const params = { uid: 7, ts: "1700000000000", acc: "a b&c+d=é", pwd: "undefined", faid: "f-1" };
+    const body = encryptedBody(params, KEY);
+    expect(body).toMatch(/^p=[A-Za-z0-9%]+$/); // "+", "/" and "=" of the Base64 travel escaped
+    const { fields, encrypted } = decodeRequestBody(body, KEY);
+    expect(encrypted).toBe(true);
+    expect({ ...fields }).toEqual({ uid: "7", ts: "1700000000000", acc: "a b&c+d=é", pwd: "undefined", faid: "f-1" });
+    expect(field(fields, "pwd")).toBeUndefined(); // a field the client lacked arrives as "undefined"
+  });
+
+  it("reads the plain form, values not escaped", () => {
+    const fields = parseForm("id=5f2a&faid=ab-12&version=1049&ts=17");
+    expect({ ...fields }).toEqual({ id: "5f2a", faid: "ab-12", version: "1049", ts: "17" });
+    expect(decodeRequestBody("cid=1&step=25", KEY).encrypted).toBe(false);
+  });
+
+  it.each([
+    ["a body under another key", encryptedBody({ uid: 7 }, "another-key-0000")],
+    ["a p that is not Base64", "p=%%%%"],
+    ["an empty p", "p="],
+  ])("refuses %s", (_what, body) => {
+    expect(() => decodeRequestBody(body, KEY)).toThrow(BadRequest);
+  });
+});

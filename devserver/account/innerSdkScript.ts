@@ -1,0 +1,40 @@
+// The account server's inner sign-in script for the debug entry page. It
+// defines `InnerSdk.login(callback)`, which hands the page the sign-in data
+// `{acc, timestamp}`: the account name from the page address (`?acc=`), else
+// the name used last on this browser, else one the player types in. The local
+// account server has no passwords; its accounts are names on this machine.
+
+export const ACCOUNT_NAME = /^[A-Za-z0-9_]{1,32}$/;
+
+export function innerSdkScript(): string {
+  return `(function () {
+  "use strict";
+  var NAME = ${ACCOUNT_NAME.toString()};
+  var KEY = "devAccountName";
+  function stored() {
+    try { return window.localStorage.getItem(KEY); } catch (e) { return null; }
+  }
+  function remember(name) {
+    try { window.localStorage.setItem(KEY, name); } catch (e) {}
+  }
+  function pick() {
+    var fromUrl = new URLSearchParams(window.location.search).get("acc");
+    if (fromUrl && NAME.test(fromUrl)) return fromUrl;
+    var last = stored();
+    if (last && NAME.test(last)) return last;
+    for (;;) {
+      var typed = window.prompt("Development sign-in: account name (1 to 32 letters, digits or _)", "player1");
+      if (typed === null) return "player1";
+      if (NAME.test(typed)) return typed;
+    }
+  }
+  window.InnerSdk = {
+    login: function (callback) {
+      var acc = pick();
+      remember(acc);
+      callback({ acc: acc, timestamp: String(Date.now()) });
+    },
+  };
+})();
+`;
+}

@@ -1,0 +1,83 @@
+// The records the local stack keeps between runs: accounts of the account
+// server and one player record per account and game server. Everything else
+// (connections, session keys, queues) lives in memory only.
+
+/** A hero the player owns, as the player record sends it (`start` is the star count). */
+export interface RoleVo {
+  id: number;
+  lv: number;
+  exp: number;
+  start: number;
+}
+
+export interface AccountRecord {
+  uid: number;
+  /** The sign-in name the inner sign-in script hands over. */
+  acc: string;
+  /** Digest of the token issued at the latest account login; "" before any. */
+  tokenDigest: string;
+  /** 1 once the user agreement was accepted. */
+  protocol: number;
+  /** The game server the account entered last. */
+  preSid?: number;
+  createdAt: number;
+}
+
+export interface ChapterProgress {
+  /** Current stage. */
+  nf: number;
+  /** Highest stage passed. */
+  mid: number;
+  hc: number;
+  /** Decimal text. */
+  ls: string;
+}
+
+export interface FightData {
+  attr: { k: string; v: string }[];
+  /** Power, decimal text. */
+  s: string;
+  eff: number[];
+  /** Fast-forward end, server ms. */
+  sfe: number;
+}
+
+export interface PlayerRecord {
+  uid: number;
+  sid: number;
+  name: string;
+  createdAt: number;
+  lastLoginAt: number;
+  /** Main hero id. */
+  rid: number;
+  heroes: Record<string, RoleVo>;
+  /** Setting type → 0 or 1. */
+  settings: Record<string, number>;
+  /** Player resources (ids 1 to 999), id → count as decimal text. */
+  resources: Record<string, string>;
+  /** Bag items, id → count as decimal text. */
+  bag: Record<string, string>;
+  chapter: ChapterProgress;
+  fight: FightData;
+  /** Parts of the record owned by later game models, by model name. */
+  models: Record<string, unknown>;
+}
+
+export interface DevState {
+  format: 1;
+  nextUid: number;
+  /** By uid. */
+  accounts: Record<string, AccountRecord>;
+  /** By `playerKey(uid, sid)`. */
+  players: Record<string, PlayerRecord>;
+}
+
+export const FIRST_UID = 100001;
+
+export function emptyState(): DevState {
+  return { format: 1, nextUid: FIRST_UID, accounts: {}, players: {} };
+}
+
+export function playerKey(uid: number, sid: number): string {
+  return `${uid}:${sid}`;
+}

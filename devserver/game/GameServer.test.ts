@@ -1,0 +1,157 @@
+// The local game server over loopback, driven by the client's own socket layer.
+
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { Events } from "../../src/framework/constants";
+import { decodeFrameBytes, encodeRequest } from "../../src/framework/frameCodec";
+import { Logger } from "../../src/framework/Logger";
+import { MsgCodec } from "../../src/framework/MsgCodec";
+import type { SocketMsg } from "../../src/framework/SocketMsg";
+import { RecordingSink } from "../../src/framework/testing/netChain";
+import { type Stack, type StackOptions, startStack } from "../startStack";
+import { encryptedBody, postForm } from "../testing/accountClient";
+import { GameClient } from "../testing/gameClient";
+import { ReplyState } from "./replyStates";
+
+let dataDir: string;
+let stack: Stack;
+let client: GameClient;
+let previousSink: ReturnType<typeof Logger.setSink>;
+
+async function start(opts: StackOptions = {}): Promise<void> {
+  stack = await startStack({ port: 0, dataDir, log: () => {}, ...opts });
+}
+
+beforeEach(async () => {
+  previousSink = Logger.setSink(new RecordingSink());
+  dataDir = await mkdtemp(path.join(tmpdir(), "game-"));
+  await start();
+  client = new GameClient();
+});
+afterEach(async () => {
+  client.close();
+  await stack.close();
+  await rm(dataDir, { recursive: true, force: true });
+  Logger.setSink(previousSink);
+});
+
+/** Account login as the login script sends it; gives the uid and token for 102. */
+async function accountLogin(acc: string): Promise<{ uid: number; token: string }> {
+  const body = encryptedBody({ acc, faid: "f", channel: 1, version: "1049", ts: "1" }, stack.account.xxkey);
+  const reply = await postForm(`${stack.url}/action/user/login`, body);
+  const r = reply.r as { uid: number; key: string };
+  return { uid: r.uid, token: r.key };
+}
+
+function login102(uid: number, token: string, sid = 1) {
+  return { uid, token, channel: 1, os: 1, sid, ver: 0 };
+}
+
+async function enter(acc: string): Promise<{ uid: number; token: string; key: string }> {
+  const { uid, token } = await accountLogin(acc);
+  await client.connect(stack.wsUrl);
+  const reply = await client.request<{ key: string }>(102, login102(uid, token));
+  expect(reply.head.state).toBe(200);
+  return { uid, token, key: reply.body!.key };
+}
+
+describe("game server", () => {
+  it("logs in with 102 and answers the login loads of a new player", async () => {
+    const { uid, key } = await enter("ann");
+    expect(key).toMatch(/^[0-9a-f]{16}$/);
+    const avatar = await client.request(2001, {});
+    expect(avatar.head.state).toBe(200);
+    expect(avatar.body).toMatchObject({
+      id: uid,
+      fcr: 1,
+      oam: 0,
+      rid: 1,
+      sid: 1,
+      sn: "Dev 1",
+      rl: [{ id: 1, c: "100" }],
+    });
+    expect(avatar.body!.rs).toEqual({ 1: { id: 1, lv: 1, exp: 0, start: 0 } });
+    expect((await client.request(3002)).body).toEqual({ ivs: [{ id: 10001, c: "1" }] });
+    expect((await client.request(3661)).body).toEqual({ nf: 101, mid: 0, hc: 0, ls: "0" });
+    expect((await client.request(3251)).body).toMatchObject({ s: "500", eff: [], sfe: 0 });
+    expect((await client.request(2101)).body).toEqual({ list: [], ofi: [] });
+  });
+
+  it.each([
+    ["a wrong token", (uid: number) => login102(uid, "0".repeat(32))],
+    ["an unknown account", () => login102(999999, "0".repeat(32))],
+    ["an unknown server", (uid: number, token: string) => login102(uid, token, 77)],
+    ["no token", (uid: number) => ({ uid, sid: 1 })],
+  ])("refuses 102 with %s, and serves nothing before a login", async (_what, body) => {
+    const { uid, token } = await accountLogin("bob");
+    await client.connect(stack.wsUrl);
+    expect((await client.request(102, body(uid, token))).head.state).toBe(ReplyState.LOGIN_REFUSED);
+    expect((await client.request(2001)).head.state).toBe(ReplyState.NOT_LOGGED_IN);
+  });
+
+  it("answers a protocol id nobody serves at once, with an error state and a JSON body", async () => {
+    await enter("cat");
+    const sentAt = client.chain.clock.now();
+    const reply = await client.request(4999, { any: 1 });
+    expect(reply.head.state).toBe(ReplyState.UNKNOWN_PROTOCOL);
+    expect(reply.body).toEqual({});
+    expect(client.chain.clock.now() - sentAt).toBeLessThan(2000); // long before the 10 s time-out
+  });
+
+  it("kicks the first connection with push 101 when the account logs in again elsewhere", async () => {
+    await enter("dan");
+    const kicks: SocketMsg[] = [];
+    let closes = 0;
+    client.chain.socket.addListener(101, (m: SocketMsg) => kicks.push(m));
+    client.chain.stage.on(Events.DO_SOCKET_CLOSE, null, () => closes++);
+
+    const second = await accountLogin("dan"); // the other device signs in anew
+    const other = new WebSocket(stack.wsUrl);
+    await new Promise((r) => other.once("open", r));
+    const answered = new Promise<Uint8Array>((r) => other.once("message", (d: Buffer) => r(new Uint8Array(d))));
+    other.send(encodeRequest(102, login102(second.uid, second.token)));
+    const reply = decodeFrameBytes(await answered);
+    expect(reply.ok && reply.msg.head.state).toBe(200);
+
+    await client.until(() => kicks.length === 1 && closes === 1, "the kick and the close");
+    expect(kicks[0]!.head.state).toBe(ReplyState.KICKED);
+    expect(client.chain.socket.isConnected()).toBe(false);
+    other.close();
+  });
+
+  it("keeps a player's state across a restart of the stack", async () => {
+    const { uid, token } = await enter("eve");
+    expect((await client.request(2014, { key: 1, state: 0 })).body).toEqual({ st: { 1: 0 } });
+    expect((await client.request(2014, { key: 9, state: 0 })).head.state).toBe(ReplyState.BAD_REQUEST);
+    client.close();
+    await stack.close();
+
+    await start();
+    client = new GameClient();
+    await client.connect(stack.wsUrl);
+    // The client reconnects with the token it holds; the restarted server still knows it.
+    expect((await client.request(102, login102(uid, token))).head.state).toBe(200);
+    const avatar = await client.request(2001);
+    expect(avatar.body).toMatchObject({ id: uid, fcr: 0, st: { 1: 0 } });
+    expect((await client.request(3661)).body).toMatchObject({ nf: 101 });
+  });
+
+  it("answers with a fault state when a change cannot be saved, instead of leaving the request waiting", async () => {
+    await enter("gus");
+    await rm(dataDir, { recursive: true, force: true });
+    expect((await client.request(2014, { key: 2, state: 0 })).head.state).toBe(ReplyState.SERVER_FAULT);
+  });
+
+  it("sends version-6 bodies under the session key: reply 102's key followed by the uid", async () => {
+    await stack.close();
+    await start({ bodyVersion: 6 });
+    const { uid, key } = await enter("fay");
+    MsgCodec.setXxteaKey(key + String(uid));
+    const avatar = await client.request(2001);
+    expect(avatar.head.ver).toBe(6);
+    expect(avatar.body).toMatchObject({ id: uid, n: "Gardener" });
+  });
+});

@@ -1,0 +1,253 @@
+// The local game server: one WebSocket connection per client, one frame per
+// binary message. Requests of a connection are answered strictly in arrival
+// order; every reply and push carries a JSON body ("{}" at least), because
+// the client drops a plain frame with an empty body. Login 102 checks the
+// account, its token and the server id, hands out a fresh key (the client's
+// session key is that key followed by the uid) and kicks any older connection
+// of the same account with push 101. Everything else goes to the handler of
+// its protocol id; an id nobody serves is refused at once.
+
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { type WebSocket, WebSocketServer } from "ws";
+import { decodeFrameBytes, encodeBody, writeFrame } from "../../src/framework/frameCodec";
+import type { DevContent } from "../devContent";
+import type { DevLog } from "../devLog";
+import { type AccountRecord, type PlayerRecord, playerKey } from "../devState";
+import { randomHex, tokenMatches } from "../secrets";
+import type { DevServerEntry } from "../serverList";
+import type { StateStore } from "../StateStore";
+import type { ProtocolRegistry } from "./ProtocolRegistry";
+import { KICK_ID, LOGIN_ID, ReplyState } from "./replyStates";
+
+/** Body form of replies and pushes after the login: 1 plain, 5 zlib, 6 under the session key. */
+export type BodyVersion = 1 | 5 | 6;
+
+export interface GameServerOptions {
+  store: StateStore;
+  content: DevContent;
+  registry: ProtocolRegistry;
+  servers: readonly DevServerEntry[];
+  log: DevLog;
+  bodyVersion?: BodyVersion;
+  now?: () => number;
+  /** Largest frame accepted, bytes. */
+  maxFrame?: number;
+}
+
+interface Session {
+  account: AccountRecord;
+  player: PlayerRecord;
+  server: DevServerEntry;
+  /** The key of reply 102; with the uid after it, the key of version-6 bodies. */
+  key: string;
+  createdNow: boolean;
+}
+
+export class GameServer {
+  private readonly wss: WebSocketServer;
+  private readonly connections = new Set<GameConnection>();
+
+  constructor(readonly opts: GameServerOptions) {
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: opts.maxFrame ?? 1 << 20 });
+  }
+
+  /** Takes over an HTTP upgrade on the game server's path. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      const conn = new GameConnection(this, ws);
+      this.connections.add(conn);
+      ws.on("close", () => this.connections.delete(conn));
+    });
+  }
+
+  get connectionCount(): number {
+    return this.connections.size;
+  }
+
+  /** Closes every connection; their pending requests are dropped. */
+  async close(): Promise<void> {
+    for (const c of this.connections) c.ws.terminate();
+    this.connections.clear();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+
+  /** Sends push 101 to every other connection of the account and closes them. */
+  kickOthers(uid: number, keep: GameConnection): void {
+    for (const c of this.connections) {
+      if (c !== keep && c.uid === uid) {
+        this.opts.log(`uid ${uid}: signed in on another connection; the older one is kicked`);
+        c.kick();
+        this.connections.delete(c);
+      }
+    }
+  }
+
+  now(): number {
+    return this.opts.now?.() ?? Date.now();
+  }
+}
+
+class GameConnection {
+  private session: Session | null = null;
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    private readonly server: GameServer,
+    readonly ws: WebSocket,
+  ) {
+    ws.on("message", (data, isBinary) => {
+      if (!isBinary) return; // frames are binary messages only
+      const bytes = toBytes(data);
+      this.queue = this.queue.then(() => this.handleSafely(bytes));
+    });
+    ws.on("close", () => {
+      this.closed = true;
+    });
+    ws.on("error", () => {});
+  }
+
+  get uid(): number | undefined {
+    return this.session?.account.uid;
+  }
+
+  kick(): void {
+    this.send(KICK_ID, ReplyState.KICKED, {}, 1);
+    this.closed = true;
+    this.ws.close(4001, "signed in elsewhere");
+  }
+
+  private get opts(): GameServerOptions {
+    return this.server.opts;
+  }
+
+  /** A request that fails inside the server (a handler, a save) is still answered, with a fault state. */
+  private async handleSafely(bytes: Uint8Array): Promise<void> {
+    try {
+      await this.handle(bytes);
+    } catch (err) {
+      this.opts.log(`request failed: ${(err as Error).stack ?? err}`);
+      const frame = decodeFrameBytes(bytes);
+      if (frame.ok) this.reply(frame.msg.head.protoType, ReplyState.SERVER_FAULT, {}, 1);
+    }
+  }
+
+  private async handle(bytes: Uint8Array): Promise<void> {
+    if (this.closed) return;
+    const frame = decodeFrameBytes(bytes);
+    if (!frame.ok) {
+      // Answer what can be answered, so the client's request ends now rather than at its time-out.
+      if (frame.head && frame.reason !== "reserved-id") this.reply(frame.head.protoType, ReplyState.BAD_REQUEST, {});
+      return;
+    }
+    const id = frame.msg.head.protoType;
+    const body = frame.msg.body;
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      this.reply(id, ReplyState.BAD_REQUEST, {});
+      return;
+    }
+    if (id === LOGIN_ID) {
+      await this.login(body as Record<string, unknown>);
+      return;
+    }
+    const session = this.session;
+    if (!session) {
+      this.reply(id, ReplyState.NOT_LOGGED_IN, {});
+      return;
+    }
+    const handler = this.opts.registry.handlerFor(id);
+    if (!handler) {
+      this.reply(id, ReplyState.UNKNOWN_PROTOCOL, {});
+      return;
+    }
+    const pushes: { id: number; state: number; body: object }[] = [];
+    let changed = false;
+    let result: { state?: number; body?: object };
+    try {
+      result = await handler({
+        body: body as Record<string, unknown>,
+        player: session.player,
+        account: session.account,
+        now: this.server.now(),
+        content: this.opts.content,
+        createdNow: session.createdNow,
+        serverName: session.server.ne,
+        push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
+        changed: () => {
+          changed = true;
+        },
+      });
+    } catch (err) {
+      this.opts.log(`protocol ${id} failed: ${(err as Error).stack ?? err}`);
+      this.reply(id, ReplyState.SERVER_FAULT, {});
+      return;
+    }
+    // Saved before the reply goes out, so a reply means the change is on disk.
+    if (changed) await this.opts.store.save();
+    for (const p of pushes) this.reply(p.id, p.state, p.body);
+    this.reply(id, result.state ?? ReplyState.OK, result.body ?? {});
+  }
+
+  private async login(body: Record<string, unknown>): Promise<void> {
+    const { store, servers, registry, content, log } = this.opts;
+    const uid = Number(body.uid);
+    const sid = Number(body.sid);
+    const account = Number.isInteger(uid) ? store.state.accounts[String(uid)] : undefined;
+    const server = servers.find((s) => s.id === sid);
+    if (!account || !server || !tokenMatches(body.token, account.tokenDigest)) {
+      log(`login 102 refused for uid ${shown(body.uid)} on server ${shown(body.sid)}`);
+      this.reply(LOGIN_ID, ReplyState.LOGIN_REFUSED, {}, 1);
+      return;
+    }
+    if (this.session) {
+      // A repeated login on a logged-in connection keeps its key; another account is refused.
+      if (this.session.account.uid === uid && this.session.server.id === sid) {
+        this.reply(LOGIN_ID, ReplyState.OK, { key: this.session.key }, 1);
+      } else {
+        this.reply(LOGIN_ID, ReplyState.LOGIN_REFUSED, {}, 1);
+      }
+      return;
+    }
+    const now = this.server.now();
+    const pk = playerKey(uid, sid);
+    let player = store.state.players[pk];
+    const createdNow = !player;
+    if (!player) {
+      player = registry.createPlayer(uid, sid, content, now);
+      store.state.players[pk] = player;
+    }
+    player.lastLoginAt = now;
+    account.preSid = sid;
+    await store.save();
+    if (this.closed) return;
+    this.session = { account, player, server, key: randomHex(8), createdNow };
+    this.server.kickOthers(uid, this);
+    log(`uid ${uid} logged in to server ${sid}${createdNow ? " (new role)" : ""}`);
+    // Reply 102 is always plain: the client has no session key until it reads it.
+    this.reply(LOGIN_ID, ReplyState.OK, { key: this.session.key }, 1);
+  }
+
+  private reply(id: number, state: number, body: object, ver?: BodyVersion): void {
+    this.send(id, state, body, ver ?? this.opts.bodyVersion ?? 1);
+  }
+
+  private send(id: number, state: number, body: object, ver: BodyVersion): void {
+    if (this.ws.readyState !== this.ws.OPEN) return;
+    const key = this.session ? this.session.key + String(this.session.account.uid) : null;
+    const bodyVer = ver === 6 && !key ? 1 : ver;
+    const bytes = encodeBody(bodyVer, JSON.stringify(body), key);
+    this.ws.send(writeFrame({ protoType: id, pid: 0, ver: bodyVer, state }, bytes));
+  }
+}
+
+function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  return data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.length);
+}
+
+/** A client value for the log, cut short so a request cannot flood it. */
+function shown(value: unknown): string {
+  const text = JSON.stringify(value) ?? "undefined";
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+}

@@ -1,0 +1,93 @@
+// The local game server's table of protocol handlers. Each game model brings
+// one module (under handlers/) with its requests and the part of the player
+// record it owns; the session (login 102, kick 101) stays with the server.
+
+import type { DevContent } from "../devContent";
+import type { AccountRecord, PlayerRecord } from "../devState";
+import { isSocketEventId } from "../../src/framework/constants";
+import { KICK_ID, LOGIN_ID } from "./replyStates";
+
+/** What a handler sees of one request. */
+export interface RequestContext {
+  /** The request's JSON body (an object; "{}" when the client sent none). */
+  readonly body: Readonly<Record<string, unknown>>;
+  readonly player: PlayerRecord;
+  readonly account: AccountRecord;
+  /** Server time of the request, ms. */
+  readonly now: number;
+  readonly content: DevContent;
+  /** The role was created by this connection's login. */
+  readonly createdNow: boolean;
+  readonly serverName: string;
+  /** Queues a push; pushes go out before the reply. */
+  push(protoType: number, body: object, state?: number): void;
+  /** Marks the player record changed, so it is saved before the reply goes out. */
+  changed(): void;
+}
+
+export interface HandlerReply {
+  /** Head state; 200 when absent. */
+  state?: number;
+  /** JSON body; "{}" when absent. */
+  body?: object;
+}
+
+export type RequestHandler = (ctx: RequestContext) => HandlerReply | Promise<HandlerReply>;
+
+export interface GameModule {
+  /** The client model whose messages these are. */
+  readonly model: string;
+  /** Fills this model's part of a new player record. */
+  initPlayer?(player: PlayerRecord, content: DevContent, now: number): void;
+  readonly requests: Readonly<Record<number, RequestHandler>>;
+}
+
+export class ProtocolRegistry {
+  private readonly handlers = new Map<number, { model: string; handler: RequestHandler }>();
+  private readonly modules: GameModule[] = [];
+
+  constructor(modules: readonly GameModule[] = []) {
+    for (const m of modules) this.register(m);
+  }
+
+  /** Adds a model's handlers; an id served twice, or one the session or the socket owns, is an error. */
+  register(module: GameModule): void {
+    for (const key of Object.keys(module.requests)) {
+      const id = Number(key);
+      if (!Number.isInteger(id) || id <= 0 || id > 32767)
+        throw new Error(`${module.model}: ${key} is not a protocol id`);
+      if (id === LOGIN_ID || id === KICK_ID || isSocketEventId(id)) {
+        throw new Error(`${module.model}: protocol ${id} belongs to the session or the socket`);
+      }
+      const taken = this.handlers.get(id);
+      if (taken) throw new Error(`protocol ${id} is served by both ${taken.model} and ${module.model}`);
+      this.handlers.set(id, { model: module.model, handler: module.requests[id]! });
+    }
+    this.modules.push(module);
+  }
+
+  handlerFor(id: number): RequestHandler | undefined {
+    return this.handlers.get(id)?.handler;
+  }
+
+  /** A new player record, each model filling its own part. */
+  createPlayer(uid: number, sid: number, content: DevContent, now: number): PlayerRecord {
+    const player: PlayerRecord = {
+      uid,
+      sid,
+      name: "",
+      createdAt: now,
+      lastLoginAt: now,
+      rid: 0,
+      heroes: {},
+      settings: {},
+      resources: {},
+      bag: {},
+      chapter: { nf: 0, mid: 0, hc: 0, ls: "0" },
+      fight: { attr: [], s: "0", eff: [], sfe: 0 },
+      models: {},
+    };
+    for (const m of this.modules) m.initPlayer?.(player, content, now);
+    return player;
+  }
+}

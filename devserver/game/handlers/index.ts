@@ -1,0 +1,18 @@
+// Every game model the local game server serves, one module each. A model
+// that gains server messages adds its module here, beside its client code's
+// issue.
+
+import type { GameModule } from "../ProtocolRegistry";
+import { activityModule } from "./activity";
+import { avatarModule } from "./avatar";
+import { bagModule } from "./bag";
+import { fightModule } from "./fight";
+import { mainChapterModule } from "./mainChapter";
+
+export const GAME_MODULES: readonly GameModule[] = [
+  avatarModule,
+  bagModule,
+  mainChapterModule,
+  fightModule,
+  activityModule,
+];

@@ -1,0 +1,134 @@
+// Starts the whole local stack in this process: one HTTP server on loopback
+// serving the built client, the packed content, the account endpoints and
+// the inner sign-in script, with the game server's WebSocket on GAME_PATH.
+// `npm start` and the tests share it.
+
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { AccountServer } from "./account/AccountServer";
+import { type DevContent, loadDevContent } from "./devContent";
+import { createDevLog, type DevLog } from "./devLog";
+import { type BodyVersion, GameServer } from "./game/GameServer";
+import { GAME_MODULES } from "./game/handlers";
+import { ProtocolRegistry } from "./game/ProtocolRegistry";
+import { checkListenHost } from "./listenHost";
+import { DEFAULT_PARTITIONS, DEFAULT_SERVERS, type DevServerEntry, type Partition } from "./serverList";
+import { StateStore } from "./StateStore";
+import { serveStatic } from "./staticFiles";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+export const GAME_PATH = "/ws";
+export const DEFAULT_DATA_DIR = path.join(root, ".data");
+
+export interface StackOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Needed to listen on an address other than loopback. */
+  allowPublic?: boolean;
+  /** State folder. Default `.data/` in the project. */
+  dataDir?: string;
+  /** Content sources the servers read. Default `content/`. */
+  contentDir?: string;
+  /** Folders served as static files, first match wins (the built client, the packed content). */
+  staticDirs?: readonly string[];
+  servers?: readonly DevServerEntry[];
+  partitions?: readonly Partition[];
+  /** Body form of game replies after the login (1 by default). */
+  bodyVersion?: BodyVersion;
+  log?: DevLog;
+}
+
+export interface Stack {
+  /** Base address, e.g. "http://127.0.0.1:8080". */
+  url: string;
+  /** The game server's address, e.g. "ws://127.0.0.1:8080/ws". */
+  wsUrl: string;
+  port: number;
+  account: AccountServer;
+  store: StateStore;
+  content: DevContent;
+  /** Stops listening, closes the game connections and waits for the last save. */
+  close(): Promise<void>;
+}
+
+export async function startStack(opts: StackOptions = {}): Promise<Stack> {
+  const host = opts.host ?? "127.0.0.1";
+  checkListenHost(host, opts.allowPublic ?? false);
+  const log = opts.log ?? createDevLog();
+  const content = await loadDevContent(opts.contentDir ?? path.join(root, "content"));
+  const store = await StateStore.open(opts.dataDir ?? DEFAULT_DATA_DIR);
+  const servers = opts.servers ?? DEFAULT_SERVERS;
+  if (servers.length === 0) throw new Error("the stack needs at least one game server entry");
+  const registry = new ProtocolRegistry(GAME_MODULES);
+
+  const http = createServer();
+  await listen(http, opts.port ?? 8080, host);
+  const port = (http.address() as AddressInfo).port;
+  const shownHost = host.includes(":") ? `[${host}]` : host === "0.0.0.0" ? "127.0.0.1" : host;
+  const url = `http://${shownHost}:${port}`;
+  const wsUrl = `ws://${shownHost}:${port}${GAME_PATH}`;
+
+  const account = new AccountServer({
+    store,
+    content,
+    servers,
+    partitions: opts.partitions ?? DEFAULT_PARTITIONS,
+    origin: url,
+    wsUrl,
+    log,
+  });
+  const game = new GameServer({ store, content, registry, servers, log, bodyVersion: opts.bodyVersion });
+  const staticDirs = opts.staticDirs ?? [];
+
+  http.on("request", (req, res) => {
+    void (async () => {
+      if (await account.handle(req, res)) return;
+      for (const dir of staticDirs) if (await serveStatic(dir, req, res)) return;
+      res.writeHead(404, { "Content-Type": "text/plain" });
+      res.end("not found");
+    })().catch((err) => {
+      log(`request ${req.method} ${req.url} failed: ${(err as Error).stack ?? err}`);
+      if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain" });
+      res.end();
+    });
+  });
+  http.on("upgrade", (req, socket, head) => {
+    if (new URL(req.url ?? "/", "http://local").pathname !== GAME_PATH) {
+      socket.destroy();
+      return;
+    }
+    game.handleUpgrade(req, socket, head);
+  });
+
+  return {
+    url,
+    wsUrl,
+    port,
+    account,
+    store,
+    content,
+    async close() {
+      await game.close();
+      await new Promise<void>((resolve) => {
+        http.close(() => resolve());
+        http.closeAllConnections();
+      });
+      await store.flush();
+    },
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+}

@@ -1,0 +1,37 @@
+// Writes `config/config.bz`, the one packed file of all configuration tables:
+// big-endian throughout, a table count, an index of (offset, name length,
+// name) entries, then the data area, where each table is a byte length
+// followed by a gzip stream of the table's JSON `{key: {column: position},
+// fields: {rowId: [values]}}`.
+
+import { writeConfigPack as writePackBytes } from "../../src/core/configPackWriter";
+import type { Cell, SourceTable } from "./tableSource";
+
+export interface PackedTableJson {
+  key: Record<string, number>;
+  fields: Record<string, Cell[]>;
+}
+
+/** The JSON a table is stored as. */
+export function tableJson(table: SourceTable): PackedTableJson {
+  const key: Record<string, number> = {};
+  table.columns.forEach((c, i) => {
+    key[c] = i;
+  });
+  const fields: Record<string, Cell[]> = {};
+  for (const row of table.rows) fields[String(row[table.idColumn])] = row;
+  return { key, fields };
+}
+
+/** The text table: text id → [id, text]. */
+export function textTable(name: string, texts: Readonly<Record<string, string>>): SourceTable {
+  const rows: Cell[][] = Object.entries(texts).map(([id, t]) => [/^\d+$/.test(id) ? Number(id) : id, t]);
+  return { name, columns: ["id", "text"], rows, idColumn: 0, isInit: false };
+}
+
+/** The bytes of the packed file holding `tables` in the given order (the client's own writer). */
+export function writeConfigPack(tables: readonly SourceTable[]): Uint8Array {
+  const byName: Record<string, PackedTableJson> = {};
+  for (const t of tables) byName[t.name] = tableJson(t);
+  return writePackBytes(byName);
+}

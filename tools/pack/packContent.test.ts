@@ -1,0 +1,103 @@
+// The sample content packed and read back by the client's own readers.
+
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { ConfigTable } from "../../src/core/ConfigTable";
+import { ConfigStore } from "../../src/core/ConfigStore";
+import { urlCrc } from "./fileTable";
+import { DEFAULT_CONTENT_DIR, FILE_TABLE, packContent, type PackResult } from "./packContent";
+import { ContentError, readTables, type SourceTable } from "./tableSource";
+
+let outDir: string;
+let packed: PackResult;
+let sources: Map<string, SourceTable>;
+
+beforeAll(async () => {
+  outDir = path.join(await mkdtemp(path.join(tmpdir(), "pack-")), "www");
+  packed = await packContent({ outDir });
+  sources = await readTables(path.join(DEFAULT_CONTENT_DIR, "tables"));
+});
+afterAll(async () => {
+  await rm(path.dirname(outDir), { recursive: true, force: true });
+});
+afterEach(() => ConfigStore.reset());
+
+const bytesOf = async (rel: string) => new Uint8Array(await readFile(path.join(outDir, rel)));
+
+describe("packContent", () => {
+  it("writes a table file that the client's table store reads back with the same rows", async () => {
+    ConfigStore.loadConfigBytes(await bytesOf("config/config.bz"));
+    for (const src of sources.values()) {
+      const table = ConfigStore.getConfig(src.name);
+      if (src.isInit) {
+        expect({ ...table }, src.name).toEqual(Object.fromEntries(src.rows.map(([k, v]) => [k, v])));
+        continue;
+      }
+      const rows = table as ConfigTable;
+      expect([...rows.keys()], src.name).toEqual(src.rows.map((r) => r[src.idColumn]));
+      src.rows.forEach((r) => {
+        const expected = Object.fromEntries(src.columns.map((c, i) => [c, r[i]]));
+        expect({ ...rows.get(r[src.idColumn] as number | string) }, `${src.name} ${r[src.idColumn]}`).toEqual(expected);
+      });
+    }
+    expect(ConfigStore.geti18n()?.["2201"]).toMatch(/Defeated/);
+    expect(ConfigStore.getInit("dungeon_init", "kingNpc")).toBe(3);
+  });
+
+  it("versions every packed file in update/filetable.bin by the CRC of its path", async () => {
+    const table = await bytesOf(FILE_TABLE);
+    const view = new DataView(table.buffer, table.byteOffset, table.byteLength);
+    const versions = new Map<number, number>();
+    for (let at = 0; at < table.length; at += 8) versions.set(view.getUint32(at, true), view.getUint32(at + 4, true));
+    const others = packed.files.filter((f) => f !== FILE_TABLE);
+    expect(versions.size).toBe(others.length);
+    const { crc32 } = await import("node:zlib");
+    for (const file of others) expect(versions.get(urlCrc(file)), file).toBe(crc32(await bytesOf(file)) >>> 0);
+    // The client hashes "start/login.json" and "/start/login.json" alike.
+    expect(urlCrc("start/login.json")).toBe(urlCrc("/start/login.json"));
+  });
+
+  it("writes the login texts, the layout map, the prefabs and the placeholder pictures", async () => {
+    const login = JSON.parse(await readFile(path.join(outDir, "start/login.json"), "utf8"));
+    expect(login.login_local["24"]).toEqual([24, "Sign-in failed."]);
+    const ui = JSON.parse(await readFile(path.join(outDir, "ui.json"), "utf8"));
+    expect(ui["fight/view/FightView"].props.name).toBe("FightView");
+    expect((await readdir(path.join(outDir, "prefab"))).sort()).toEqual(
+      [
+        "ActIcon",
+        "DialogFacade",
+        "FullScreenUI",
+        "MainUI",
+        "NormalFacade",
+        "NormalFullFacade",
+        "TabButton",
+        "ToastItems",
+      ]
+        .map((n) => `${n}.json`)
+        .sort(),
+    );
+    const png = await bytesOf("start/img_fwq_xf .png");
+    expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join("")).toBe("PNG");
+  });
+
+  it("fails on a malformed table with the table, row and column, and keeps the previous pack", async () => {
+    const broken = await mkdtemp(path.join(tmpdir(), "content-"));
+    try {
+      await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
+      const file = path.join(broken, "tables", "dungeon_main.json");
+      const src = JSON.parse(await readFile(file, "utf8"));
+      src.rows[2][src.columns.indexOf("npc")] = 99;
+      await writeFile(file, JSON.stringify(src));
+      const failure = packContent({ contentDir: broken, outDir });
+      await expect(failure).rejects.toBeInstanceOf(ContentError);
+      await expect(failure).rejects.toThrow(
+        "table dungeon_main, row 3 (id 103), column npc: npc_group 99 does not exist",
+      );
+      expect((await bytesOf("config/config.bz")).length).toBeGreaterThan(0);
+    } finally {
+      await rm(broken, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,201 @@
+// The content packer: reads the sample content sources under content/,
+// checks them, and writes the files the client loads — config/config.bz,
+// start/login.json, ui.json, fileconfig.json, prefab/*.json, the placeholder
+// pictures and, last, update/filetable.bin with the versions of all of them.
+// Run directly: `tsx tools/pack/packContent.ts [contentDir] [outDir]`.
+
+import { mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { textTable, writeConfigPack } from "./configPack";
+import { writeFileTable } from "./fileTable";
+import { layoutProblems } from "./layoutNodes";
+import { placeholderPng } from "./placeholderPng";
+import { ContentError, readTables } from "./tableSource";
+import { validateTables } from "./validateTables";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+export const DEFAULT_CONTENT_DIR = path.join(root, "content");
+export const DEFAULT_PACK_DIR = path.join(root, "build", "content");
+export const FILE_TABLE = "update/filetable.bin";
+
+/** Login text ids the login script shows. */
+export const LOGIN_TEXT_IDS: readonly number[] = [...range(1, 18), ...range(22, 57), ...range(1001, 1005), 1010];
+
+export interface PackOptions {
+  contentDir?: string;
+  outDir?: string;
+}
+
+export interface PackResult {
+  outDir: string;
+  /** Paths written, relative to `outDir`, "/"-separated. */
+  files: string[];
+  tables: string[];
+}
+
+/** Packs the content; throws a `ContentError` naming every fault, leaving the previous pack in place. */
+export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
+  const contentDir = path.resolve(opts.contentDir ?? DEFAULT_CONTENT_DIR);
+  const outDir = path.resolve(opts.outDir ?? DEFAULT_PACK_DIR);
+  const files = new Map<string, Uint8Array>();
+  const problems: string[] = [];
+
+  const tables = await readTables(path.join(contentDir, "tables"));
+  validateTables(tables);
+  const texts = await readJson(path.join(contentDir, "i18n", "i18n_local.json"), problems);
+  if (texts !== undefined) checkTexts(texts, "i18n/i18n_local.json", problems);
+  const packed = [...tables.values()];
+  if (isTextRecord(texts)) packed.push(textTable("i18n_local", texts));
+  files.set("config/config.bz", writeConfigPack(packed));
+
+  const login = await readJson(path.join(contentDir, "start", "login.json"), problems);
+  if (login !== undefined && checkLoginTexts(login, problems)) files.set("start/login.json", json(login));
+
+  const layouts: Record<string, unknown> = {};
+  for (const file of await listJson(path.join(contentDir, "layouts"))) {
+    const node = await readJson(path.join(contentDir, "layouts", file), problems);
+    if (node === undefined) continue;
+    problems.push(...layoutProblems(node, `layouts/${file}`));
+    layouts[file.slice(0, -".json".length)] = node;
+  }
+  files.set("ui.json", json(layouts));
+
+  for (const file of await listJson(path.join(contentDir, "prefabs"))) {
+    const node = await readJson(path.join(contentDir, "prefabs", file), problems);
+    if (node === undefined) continue;
+    problems.push(...layoutProblems(node, `prefabs/${file}`));
+    files.set(`prefab/${file}`, json(node));
+  }
+
+  const atlasInfo = await readJson(path.join(contentDir, "fileconfig.json"), problems);
+  if (atlasInfo !== undefined) files.set("fileconfig.json", json(atlasInfo));
+
+  const art = await readJson(path.join(contentDir, "art", "placeholders.json"), problems);
+  if (art !== undefined) addPlaceholders(art, files, problems);
+
+  if (problems.length) throw new ContentError(problems);
+  files.set(FILE_TABLE, writeFileTable(files));
+  await writeAll(outDir, files);
+  return { outDir, files: [...files.keys()].sort(), tables: packed.map((t) => t.name) };
+}
+
+function addPlaceholders(art: unknown, files: Map<string, Uint8Array>, problems: string[]): void {
+  if (!Array.isArray(art)) {
+    problems.push("art/placeholders.json: a list of {path, width, height, colour}");
+    return;
+  }
+  art.forEach((entry: unknown, i) => {
+    const e = entry as { path?: unknown; width?: unknown; height?: unknown; colour?: unknown };
+    const at = `art/placeholders.json, entry ${i + 1}`;
+    if (typeof e?.path !== "string" || !/^[\w\- ./]+\.png$/.test(e.path) || e.path.split("/").includes("..")) {
+      problems.push(`${at}: path must be a relative ".png" path, found ${JSON.stringify(e?.path)}`);
+      return;
+    }
+    if (files.has(e.path)) {
+      problems.push(`${at}: ${e.path} is listed twice`);
+      return;
+    }
+    try {
+      files.set(e.path, placeholderPng(Number(e.width), Number(e.height), String(e.colour ?? "#808080")));
+    } catch (err) {
+      problems.push(`${at} (${e.path}): ${(err as Error).message}`);
+    }
+  });
+}
+
+function checkTexts(texts: unknown, at: string, problems: string[]): void {
+  if (!isTextRecord(texts)) problems.push(`${at}: an object of text id → text`);
+}
+
+function isTextRecord(v: unknown): v is Record<string, string> {
+  return (
+    typeof v === "object" && v !== null && !Array.isArray(v) && Object.values(v).every((t) => typeof t === "string")
+  );
+}
+
+function checkLoginTexts(login: unknown, problems: string[]): boolean {
+  const table = (login as { login_local?: unknown } | null)?.login_local;
+  if (typeof table !== "object" || table === null || Array.isArray(table)) {
+    problems.push('start/login.json: expected {"login_local": {"<id>": [id, text]}}');
+    return false;
+  }
+  const before = problems.length;
+  for (const [id, pair] of Object.entries(table)) {
+    if (!Array.isArray(pair) || pair.length !== 2 || String(pair[0]) !== id || typeof pair[1] !== "string") {
+      problems.push(`start/login.json, text ${id}: expected [${id}, "text"], found ${JSON.stringify(pair)}`);
+    }
+  }
+  for (const id of LOGIN_TEXT_IDS) {
+    if (!(String(id) in table)) problems.push(`start/login.json, text ${id}: missing (the login script shows it)`);
+  }
+  return problems.length === before;
+}
+
+async function readJson(file: string, problems: string[]): Promise<unknown> {
+  let text: string;
+  try {
+    text = await readFile(file, "utf8");
+  } catch {
+    problems.push(`${path.relative(root, file)}: missing`);
+    return undefined;
+  }
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    problems.push(`${path.relative(root, file)}: not valid JSON (${(err as Error).message})`);
+    return undefined;
+  }
+}
+
+/** JSON files under `dir`, as "/"-separated relative paths, sorted; none when the folder is absent. */
+async function listJson(dir: string): Promise<string[]> {
+  let entries: string[];
+  try {
+    entries = await readdir(dir, { recursive: true });
+  } catch {
+    return [];
+  }
+  return entries
+    .map((e) => e.split(path.sep).join("/"))
+    .filter((e) => e.endsWith(".json"))
+    .sort();
+}
+
+function json(value: unknown): Uint8Array {
+  return new TextEncoder().encode(JSON.stringify(value));
+}
+
+// The new pack is written beside the old one and swapped in whole, so a
+// server reading the old pack never sees half of the new one.
+async function writeAll(outDir: string, files: ReadonlyMap<string, Uint8Array>): Promise<void> {
+  const tmp = `${outDir}.tmp-${process.pid}-${Date.now()}`;
+  await rm(tmp, { recursive: true, force: true });
+  for (const [rel, bytes] of files) {
+    const file = path.join(tmp, ...rel.split("/"));
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, bytes);
+  }
+  const old = `${outDir}.old-${process.pid}-${Date.now()}`;
+  await mkdir(path.dirname(outDir), { recursive: true });
+  await rename(outDir, old).catch((err: NodeJS.ErrnoException) => {
+    if (err.code !== "ENOENT") throw err;
+  });
+  await rename(tmp, outDir);
+  await rm(old, { recursive: true, force: true });
+}
+
+function range(a: number, b: number): number[] {
+  return Array.from({ length: b - a + 1 }, (_, i) => a + i);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    const result = await packContent({ contentDir: process.argv[2], outDir: process.argv[3] });
+    console.log(`packed ${result.files.length} files (${result.tables.length} tables) into ${result.outDir}`);
+  } catch (err) {
+    console.error(err instanceof ContentError ? err.message : err);
+    process.exit(1);
+  }
+}

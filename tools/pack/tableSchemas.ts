@@ -1,0 +1,223 @@
+// What the client reads from each table of the first playable slice: the
+// tables that must be present (an absent table only logs on the client and
+// then yields nothing, which surfaces much later as a broken screen), the
+// columns and settings it reads, their kinds, and the ids they point at.
+
+import type { Cell, SourceTable } from "./tableSource";
+
+export type Kind = "int" | "number" | "text" | "any";
+
+export interface ColumnRule {
+  kind: Kind;
+  /** Table whose row id the value names. */
+  ref?: string;
+  /** Values that mean "none" instead of naming a row. */
+  none?: readonly Cell[];
+  /** The only values allowed. */
+  oneOf?: readonly Cell[];
+}
+
+export interface TableSchema {
+  /** Columns (or, for settings tables, setting names) the client reads. */
+  columns: Readonly<Record<string, ColumnRule>>;
+  /** Checks across rows and tables; faults go to `problems`. */
+  check?: (table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]) => void;
+}
+
+const int: ColumnRule = { kind: "int" };
+const num: ColumnRule = { kind: "number" };
+const text: ColumnRule = { kind: "text" };
+const any: ColumnRule = { kind: "any" };
+
+function cols(kind: ColumnRule, ...names: string[]): Record<string, ColumnRule> {
+  return Object.fromEntries(names.map((n) => [n, kind]));
+}
+
+export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
+  tips_base: { columns: { id: int, content: text } },
+  item_base: {
+    columns: {
+      ...cols(int, "id", "type", "quality"),
+      ...cols(text, "name", "itemicon"),
+      ...cols(any, "labelicon", "light", "showunit", "source", "ifshowbag", "geteffect"),
+    },
+  },
+  item_quality: { columns: { id: int, ...cols(any, "icon", "wingicon", "badge", "littleicon", "color", "name") } },
+  item_init: { columns: cols(any, "transItemType", "getEffectMax") },
+  avatar_init: {
+    columns: {
+      currency: text,
+      ...cols(num, "powerSaveTime", "PushTimes", "powerUpdate", "powerChange1", "powerChange2"),
+      ...cols(any, "FPSdetection", "DetectionTimes", "FPScondition", "avartarHurtLight", "petHurtLight"),
+      ...cols(any, "npcHurtLight", "longPress1", "longPress2", "longPress3", "longPress4", "longPress5"),
+    },
+  },
+  sound_init: { columns: cols(text, "winSound", "bossSound", "main", "clickSuccess", "clickFail", "mission") },
+  adevent_init: { columns: cols(any, "noAds", "item") },
+  avatar_hero: {
+    columns: {
+      id: int,
+      skin: { kind: "int", ref: "skin_base" },
+      ...cols(any, "skillid", "cskill", "cskill2", "cskill3", "cskill4", "pskill", "quality", "headicon"),
+      name: text,
+    },
+  },
+  avatar_heroskill: { columns: { id: int, unlock: any, skillid: any } },
+  mission_main: { columns: { id: int, num: any } },
+  fight_init: {
+    columns: {
+      ...cols(text, "positionPet1", "positionPet2", "positionPet3", "positionPet4", "positionPet5", "positionHero"),
+      ...cols(any, "positionHeros", "shiftingTime", "shiftingTimeMax", "shiftingADitem", "shiftingBanner"),
+      floatQuantity: any,
+    },
+  },
+  skill_init: { columns: cols(num, "doubleHitCd", "tripleHitCd") },
+  scene_init: { columns: cols(num, "sceneSpeed1", "sceneSpeed2", "sceneSpeed3", "sceneSpeed4") },
+  fight_attribute: { columns: { id: int, name: text, ...cols(any, "show", "isshow", "sort", "showtype") } },
+  fight_style: {
+    columns: {
+      ...cols(int, "id", "timetype", "settledelay", "fsettledelay", "move"),
+      name: text,
+      music: text,
+      ...cols(any, "isinit", "tem", "link", "activityid", "passmove", "speed", "view", "map"),
+      ...cols(any, "ischangehigh", "effectzoom", "txtscale", "txtmax", "shifting"),
+    },
+    check: requireRows("fight_style", [1, 2]),
+  },
+  skin_base: {
+    columns: {
+      id: int,
+      type: { kind: "int", oneOf: [1, 2, 3] },
+      picture: text,
+      ...cols(any, "resroot", "scale", "shadow", "scaleshadow", "hpx", "hpy", "hpscale", "hitx", "hity"),
+      ...cols(any, "bubbley", "anchorx", "anchory"),
+    },
+  },
+  skill_skill: {
+    columns: {
+      ...cols(int, "id", "skillid", "level", "belong", "type"),
+      ...cols(any, "range", "object", "target", "targetdata", "num", "cd", "mincd", "dmg", "dmgtype"),
+      ...cols(any, "atktype", "dmgtimes", "delay", "anima"),
+    },
+  },
+  skill_skillanima: {
+    columns: {
+      id: int,
+      ...cols(any, "act", "preact", "effecthit", "effecthurt", "effecthitdelay", "effecthitshow"),
+      ...cols(any, "shocklevel", "sound"),
+    },
+  },
+  skill_buff: { columns: { id: int } },
+  skill_summon: { columns: { id: int } },
+  skill_ballistic: { columns: { id: int } },
+  skill_skillbg: { columns: { id: int } },
+  scene_base: { columns: { id: int, ...cols(text, "resource1", "resource2", "resource3", "resource4") } },
+  dungeon_main: {
+    columns: {
+      id: int,
+      type: { kind: "int", oneOf: [1, 2, 3] },
+      prev: { kind: "int", ref: "dungeon_main", none: [0, -1] },
+      next: { kind: "int", ref: "dungeon_main", none: [0, -1] },
+      ...cols(int, "diff", "chapter", "section", "level"),
+      style: { kind: "int", oneOf: [1, 2] },
+      npc: { kind: "int", ref: "npc_group" },
+      npccash: num,
+      ...cols(num, "atkratio", "hpratio", "idlecash"),
+      // Backgrounds and the fade between stages read it.
+      map: { kind: "int", ref: "scene_base" },
+    },
+    check: checkStageChain,
+  },
+  npc_base: {
+    columns: {
+      id: int,
+      skin: { kind: "int", ref: "skin_base" },
+      ...cols(num, "hp", "atk", "baseatkspd", "speed"),
+      ...cols(any, "critrate", "critdmg", "flyresist", "backresist", "hitrate", "skillid", "buffid", "type"),
+      ishurtlight: any,
+    },
+  },
+  npc_group: {
+    columns: {
+      id: int,
+      new: { kind: "int", oneOf: [1, 2] },
+      npcid: any,
+      ...cols(any, "quantity", "location", "loadtype", "cd"),
+    },
+    check: checkGroupMonsters,
+  },
+  dungeon_init: {
+    columns: {
+      mainItem: { kind: "int", ref: "item_base" },
+      autoBoss: text,
+      diffName: text,
+      // The king-boss data is built from this group at start-up.
+      kingNpc: { kind: "int", ref: "npc_group" },
+    },
+  },
+  dungeon_daily: {
+    columns: { id: int, ...cols(any, "type", "diff", "level", "npcgroup", "atkratio", "hpratio", "item", "num") },
+  },
+  pet_base: { columns: { id: int, skinid: { kind: "int", ref: "skin_base" }, ...cols(any, "skillid", "bond") } },
+  open_open: { columns: { id: int } },
+  open_link: { columns: { id: int } },
+  open_tips: { columns: { id: int } },
+  open_sys_entrance: { columns: { id: int } },
+  open_linkpush: { columns: { id: int } },
+  open_init: { columns: {} },
+  guide_init: { columns: { failTipsCD: num } },
+  guide_failtips: { columns: { id: int } },
+};
+
+function requireRows(name: string, ids: number[]): TableSchema["check"] {
+  return (table, _all, problems) => {
+    for (const id of ids) {
+      if (!table.rows.some((r) => r[table.idColumn] === id)) problems.push(`table ${name}: needs a row with id ${id}`);
+    }
+  };
+}
+
+/** Stages link both ways: the `next` of a stage names a stage whose `prev` is it. */
+function checkStageChain(table: SourceTable, _all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  if (table.rows.length === 0) {
+    problems.push("table dungeon_main: needs at least one stage (new players start on the first)");
+    return;
+  }
+  const iPrev = table.columns.indexOf("prev");
+  const iNext = table.columns.indexOf("next");
+  if (iPrev < 0 || iNext < 0) return;
+  const byId = new Map(table.rows.map((r) => [r[table.idColumn], r]));
+  table.rows.forEach((row, i) => {
+    const next = row[iNext];
+    if (typeof next !== "number" || next <= 0) return;
+    const target = byId.get(next);
+    if (target && target[iPrev] !== row[table.idColumn]) {
+      problems.push(
+        `table dungeon_main, row ${i + 1} (id ${row[table.idColumn]}), column next: stage ${next} has prev ${JSON.stringify(target[iPrev])}, not ${row[table.idColumn]}`,
+      );
+    }
+  });
+}
+
+/** `npcid` is a list of [weight, npc id] pairs naming `npc_base` rows. */
+function checkGroupMonsters(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const i = table.columns.indexOf("npcid");
+  const npcs = all.get("npc_base");
+  if (i < 0) return;
+  const known = new Set(npcs?.rows.map((r) => r[npcs.idColumn]) ?? []);
+  table.rows.forEach((row, r) => {
+    const pairs = row[i];
+    const at = `table npc_group, row ${r + 1} (id ${row[table.idColumn]}), column npcid`;
+    if (!Array.isArray(pairs) || pairs.length === 0) {
+      problems.push(`${at}: a non-empty list of [weight, npc id] pairs`);
+      return;
+    }
+    for (const p of pairs) {
+      if (!Array.isArray(p) || p.length !== 2 || typeof p[0] !== "number" || typeof p[1] !== "number") {
+        problems.push(`${at}: ${JSON.stringify(p)} is not a [weight, npc id] pair`);
+      } else if (!known.has(p[1])) {
+        problems.push(`${at}: npc_base ${p[1]} does not exist`);
+      }
+    }
+  });
+}
