@@ -1,0 +1,158 @@
+// A slider: a value between `min` and `max` in steps of `tick`, moved by
+// dragging its thumb or by code. Every change fires "change" and runs
+// `changeHandler` with the value. The track takes the skin, the thumb the
+// skin's "$bar" picture.
+
+import type { Handler } from "../core/Handler";
+import { getStage, hasStage } from "../core/runtime";
+import { Event } from "../display/Event";
+import { Point } from "../display/geom/Point";
+import { CHANGE } from "./Button";
+import { Image } from "./Image";
+import { barSkinOf } from "./ProgressBar";
+import { UIComponent } from "./UIComponent";
+
+export class Slider extends UIComponent {
+  changeHandler: Handler | null = null;
+  isVertical = false;
+  readonly track: Image;
+  readonly thumb: Image;
+
+  private lo = 0;
+  private hi = 100;
+  private step = 1;
+  private v = 0;
+  private skinUrl = "";
+  private dragging = false;
+
+  constructor(skin = "") {
+    super();
+    this.track = new Image();
+    this.track.name = "track";
+    this.thumb = new Image();
+    this.thumb.name = "thumb";
+    this.addChild(this.track);
+    this.addChild(this.thumb);
+    this.thumb.on(Event.MOUSE_DOWN, this, this.onThumbDown);
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this.skinUrl;
+  }
+
+  set skin(url: string) {
+    if (this.destroyed) return;
+    this.skinUrl = url ?? "";
+    this.requestSkin("skin", this.skinUrl, (tex) => {
+      if (this.destroyed) return;
+      this.track.setSource(tex);
+      this.thumb.skin = this.skinUrl ? barSkinOf(this.skinUrl) : "";
+      this.contentChanged();
+      this.placeThumb();
+    });
+  }
+
+  get min(): number {
+    return this.lo;
+  }
+  set min(x: number) {
+    this.setSlider(x, this.hi, this.v);
+  }
+
+  get max(): number {
+    return this.hi;
+  }
+  set max(x: number) {
+    this.setSlider(this.lo, x, this.v);
+  }
+
+  /** Step the value snaps to (0: none). */
+  get tick(): number {
+    return this.step;
+  }
+  set tick(x: number) {
+    this.step = Math.max(0, Number(x) || 0);
+    this.value = this.v;
+  }
+
+  get value(): number {
+    return this.v;
+  }
+
+  set value(x: number) {
+    let n = Number(x) || 0;
+    if (this.step > 0) n = this.lo + Math.round((n - this.lo) / this.step) * this.step;
+    n = Math.max(this.lo, Math.min(this.hi, n));
+    if (n === this.v) return;
+    this.v = n;
+    this.placeThumb();
+    this.event(CHANGE);
+    this.changeHandler?.runWith(n);
+  }
+
+  setSlider(min: number, max: number, value: number): void {
+    this.lo = Number(min) || 0;
+    this.hi = Math.max(this.lo, Number(max) || 0);
+    const before = this.v;
+    this.v = Number.NaN;
+    this.value = value;
+    if (Number.isNaN(this.v)) this.v = before;
+  }
+
+  protected override measureWidth(): number {
+    return this.track.width;
+  }
+
+  protected override measureHeight(): number {
+    return this.track.height;
+  }
+
+  protected override sizeChanged(): void {
+    super.sizeChanged();
+    this.track.size(this.width, this.height);
+    this.placeThumb();
+  }
+
+  private span(): number {
+    return Math.max(0, this.isVertical ? this.height - this.thumb.height : this.width - this.thumb.width);
+  }
+
+  private placeThumb(): void {
+    const range = this.hi - this.lo;
+    const at = range > 0 ? ((this.v - this.lo) / range) * this.span() : 0;
+    if (this.isVertical) this.thumb.y = at;
+    else this.thumb.x = at;
+  }
+
+  private onThumbDown(): void {
+    if (!hasStage()) return;
+    this.dragging = true;
+    const stage = getStage();
+    stage.on(Event.MOUSE_MOVE, this, this.onStageMove);
+    stage.on(Event.MOUSE_UP, this, this.onStageUp);
+  }
+
+  private onStageMove(e: Event): void {
+    if (!this.dragging) return;
+    const p = this.globalToLocal(new Point(e.stageX, e.stageY));
+    const half = this.isVertical ? this.thumb.height / 2 : this.thumb.width / 2;
+    const pos = (this.isVertical ? p.y : p.x) - half;
+    const span = this.span();
+    this.value = this.lo + (span > 0 ? Math.max(0, Math.min(1, pos / span)) : 0) * (this.hi - this.lo);
+  }
+
+  private onStageUp(): void {
+    this.dragging = false;
+    if (!hasStage()) return;
+    const stage = getStage();
+    stage.off(Event.MOUSE_MOVE, this, this.onStageMove);
+    stage.off(Event.MOUSE_UP, this, this.onStageUp);
+  }
+
+  override destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    this.onStageUp();
+    super.destroy(destroyChildren);
+  }
+}

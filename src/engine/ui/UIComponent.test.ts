@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HeadlessEngine } from "../testing/HeadlessEngine";
+import { Box } from "./Box";
+import { Image } from "./Image";
+import { MemorySkinSource } from "./MemorySkinSource";
+import { setSkinSource } from "./skinSource";
+import { getGrayFilter } from "./UIComponent";
+
+let h: HeadlessEngine;
+beforeEach(() => {
+  h = HeadlessEngine.install();
+});
+afterEach(() => {
+  setSkinSource(null);
+  h.uninstall();
+});
+
+describe("UI component", () => {
+  it.each([
+    ["left and right stretch", { left: 10, right: 30 }, [10, 0, 360, 50]],
+    ["right and bottom", { right: 20, bottom: 40 }, [280, 360, 100, 50]],
+    ["centre with anchor 0.5", { centerX: 0, centerY: 0, anchorX: 0.5, anchorY: 0.5 }, [200, 225, 100, 50]],
+  ] as const)("places by layout offsets: %s, again when the parent resizes", (_n, props, [x, y, w, hh]) => {
+    const parent = h.stage.addChild(new Box().size(400, 450));
+    const child = new Box().size(100, 50);
+    Object.assign(child, props);
+    parent.addChild(child);
+    expect([child.x, child.y, child.width, child.height]).toEqual([x, y, w, hh]);
+    parent.size(800, 450);
+    if ("right" in props && "left" in props) expect(child.width).toBe(760);
+    if ("centerX" in props) expect(child.x).toBe(400);
+  });
+
+  it("turns grey and takes no input when disabled", () => {
+    const b = new Box();
+    b.disabled = true;
+    expect([b.gray, b.mouseEnabled, b.filters]).toEqual([true, false, [getGrayFilter()]]);
+    b.disabled = false;
+    expect([b.gray, b.mouseEnabled, b.filters]).toEqual([false, true, null]);
+  });
+
+  it("takes its skin's size, and a destroyed image ignores late skins and new sources", () => {
+    const skins = new MemorySkinSource({ "a.png": [30, 40], "b.png": [5, 5] });
+    setSkinSource(skins);
+    const img = new Image("a.png");
+    expect([img.width, img.height]).toEqual([30, 40]);
+    skins.deferred = true;
+    img.skin = "b.png";
+    img.destroy();
+    skins.flush();
+    img.setSource({ url: "c.png", width: 1, height: 1 });
+    expect(img.source?.url).toBe("a.png");
+  });
+});

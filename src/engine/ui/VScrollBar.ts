@@ -1,0 +1,10 @@
+// A vertical scroll bar.
+
+import { ScrollBar } from "./ScrollBar";
+
+export class VScrollBar extends ScrollBar {
+  constructor() {
+    super();
+    this.isVertical = true;
+  }
+}
