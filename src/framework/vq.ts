@@ -17,6 +17,17 @@ import { SoundManager, soundMgr } from "./SoundManager";
 import { ViewModel } from "./ViewModel";
 import { WebSocketClient } from "./WebSocketClient";
 import { XxteaUtils } from "./XxteaUtils";
+import { Game } from "./Game";
+import { SceneManager, sceneMgr } from "./scene/SceneManager";
+import { Backtrack } from "./view/Backtrack";
+import { BaseSpriteLayer } from "./view/BaseSpriteLayer";
+import { BaseView } from "./view/BaseView";
+import { RouteConfig } from "./view/RouteConfig";
+import { router, subRouter } from "./view/router";
+import { SimpleViewStrategy } from "./view/SimpleViewStrategy";
+import { SubviewScript } from "./view/SubviewScript";
+import { ViewManager, viewMgr } from "./view/ViewManager";
+import { viewClose, viewOpen } from "./view/viewOpen";
 
 export const vq = {
   GlobalData,
@@ -43,6 +54,21 @@ export const vq = {
   Socket,
   socket,
   XxteaUtils,
+  Game,
+  RouteConfig,
+  router,
+  subRouter,
+  SimpleViewStrategy,
+  ViewManager,
+  viewMgr,
+  viewOpen,
+  viewClose,
+  BaseView,
+  BaseSpriteLayer,
+  SubviewScript,
+  SceneManager,
+  sceneMgr,
+  Backtrack,
 };
 
 export type Vq = typeof vq;

@@ -1,0 +1,15 @@
+// The ring bag. So far this holds the reading that unlock kind 7 asks of it;
+// the ring module fills in the requests, push and red dots.
+
+import { BaseModel } from "../../core/BaseModel";
+
+export class RingModel extends BaseModel {
+  static instance: RingModel | null = null;
+
+  data: { rn?: number } = {};
+
+  /** The server's ring count; 0 while unset. */
+  get ringNums(): number {
+    return Number(this.data.rn ?? 0);
+  }
+}
