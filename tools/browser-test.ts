@@ -7,6 +7,7 @@ import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { findChromium } from "./chromium";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dir = path.join(root, "browser-tests");
@@ -20,6 +21,15 @@ const files = existsSync(dir)
 if (files.length === 0) {
   console.log("browser suite: no browser tests yet");
   process.exit(0);
+}
+
+// Without a browser nothing can run: say so once, clearly, instead of failing every check.
+try {
+  findChromium();
+} catch (err) {
+  console.error(`browser suite: ${err instanceof Error ? err.message : String(err)}`);
+  console.log("0 passed, 1 failed");
+  process.exit(1);
 }
 
 function runScript(file: string): Promise<{ passed: number; failed: number; ok: boolean }> {

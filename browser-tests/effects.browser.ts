@@ -1,0 +1,197 @@
+// Drawing effects in a real browser, one cell each at a known place on a
+// 720 × 1280 window (one screen pixel per stage point): mask, clip rectangle
+// with scroll offset, additive blending, erasing inside a cached bitmap,
+// colour-matrix, glow and blur filters, a pie, an HTML text and a playing
+// Spine skeleton.
+
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { assert, colourDistance, openTestPage, root, runChecks, saveArtifact, type TestPage } from "./harness";
+import { decodePng, encodePng, paintImage, pixelAt, type RgbaImage } from "../tools/png";
+
+const fixtures = path.join(root, "src/engine/skeleton/fixtures");
+const CELLS = [
+  [255, 0, 0, 255],
+  [0, 255, 0, 255],
+  [0, 0, 255, 255],
+  [255, 255, 255, 255],
+] as const;
+const files = {
+  "/res/knight.sk": readFileSync(path.join(fixtures, "knight.sk")),
+  "/res/knight.atlas": readFileSync(path.join(fixtures, "knight.atlas")),
+  // body frame (0, 0, 40 × 60) orange, sword frame cyan
+  "/res/knight.png": encodePng(paintImage(64, 64, (x) => (x < 40 ? [255, 128, 0, 255] : [0, 255, 255, 255]))),
+  "/res/hero.json": readFileSync(path.join(fixtures, "hero.json")),
+  "/res/hero.atlas": readFileSync(path.join(fixtures, "hero.atlas")),
+  // the atlas regions: body (0,0 32×32) red, bq (32,0 16×16) green, wing (48,0 16×16) blue
+  // four 20 × 20 cells: red, green / blue, white
+  "/res/cells.png": encodePng(paintImage(40, 40, (x, y) => CELLS[(y < 20 ? 0 : 2) + (x < 20 ? 0 : 1)]!)),
+  // two 20 × 20 frames: red (shown trimmed at 10, 10 of a 40 × 40 frame) and green (untrimmed)
+  "/res/anim.png": encodePng(paintImage(40, 20, (x) => (x < 20 ? [255, 0, 0, 255] : [0, 255, 0, 255]))),
+  "/res/anim.atlas": JSON.stringify({
+    format: "frame-atlas",
+    version: 1,
+    image: "anim.png",
+    size: [40, 20],
+    frames: [{ rect: [0, 0, 20, 20], offset: [10, 10], source: [40, 40] }, { rect: [20, 0, 20, 20] }],
+  }),
+  "/res/hero.png": encodePng(
+    paintImage(64, 32, (x, y) =>
+      x < 32 ? [255, 0, 0, 255] : y >= 16 ? [0, 0, 0, 0] : x < 48 ? [0, 255, 0, 255] : [0, 0, 255, 255],
+    ),
+  ),
+};
+
+let t: TestPage;
+let page: Page;
+let img: RgbaImage;
+
+async function shot(name: string): Promise<RgbaImage> {
+  const png = await page.screenshot();
+  saveArtifact(name, png);
+  return decodePng(png);
+}
+
+/** Table rows: [what, x, y, expected colour]. */
+function expectPixels(rows: [string, number, number, readonly number[]][], tolerance = 40): void {
+  const bad = rows
+    .map(([what, x, y, want]) => ({ what, x, y, want, got: pixelAt(img, x, y) }))
+    .filter((r) => colourDistance(r.got, r.want) > tolerance)
+    .map((r) => `${r.what}: (${r.x}, ${r.y}) is ${r.got.slice(0, 3)} instead of ${r.want}`);
+  assert(bad.length === 0, bad.join("\n    "));
+}
+
+function count(image: RgbaImage, x0: number, y0: number, x1: number, y1: number, test: (p: number[]) => boolean) {
+  let n = 0;
+  for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (test(pixelAt(image, x, y))) n++;
+  return n;
+}
+
+const BLACK = [0, 0, 0] as const;
+
+await runChecks(
+  "effects",
+  [
+    [
+      "masks, clip rectangles and blending",
+      () =>
+        expectPixels([
+          ["masked box inside the mask", 70, 70, [255, 0, 0]],
+          ["masked box outside the mask", 170, 70, BLACK],
+          ["clip window, content from x 50 (blue part)", 265, 70, [0, 0, 255]],
+          ["clip window, green part", 315, 70, [0, 255, 0]],
+          ["beyond the clip window", 365, 70, BLACK],
+          ["red alone", 45, 210, [255, 0, 0]],
+          ["green added over red", 95, 210, [255, 255, 0]],
+          ["green alone", 145, 210, [0, 255, 0]],
+          ["cached white layer", 260, 170, [255, 255, 255]],
+          ["hole erased in the cached layer shows the backdrop", 340, 210, [0, 0, 255]],
+        ]),
+    ],
+    [
+      "colour-matrix, glow and blur filters and a pie",
+      () => {
+        expectPixels([
+          ["grey look of a red box (0.3 × 255)", 50, 330, [77, 77, 77]],
+          ["glowing box itself", 170, 330, [255, 255, 255]],
+          ["far from the glow", 170, 420, BLACK],
+          ["centre of the blurred box", 290, 330, [255, 255, 255]],
+          ["pie, top-right quarter", 520, 340, [255, 0, 255]],
+          ["pie, bottom-left quarter", 480, 380, [255, 0, 255]],
+          ["pie, the missing top-left quarter", 480, 340, BLACK],
+        ]);
+        const halo = pixelAt(img, 137, 330);
+        assert(halo[0] > 60 && halo[1] > 50 && halo[2] < halo[0] / 2, `no yellow halo beside the glowing box: ${halo}`);
+        const soft = pixelAt(img, 257, 330);
+        assert(soft[0] > 15 && soft[0] < 240, `no soft edge beside the blurred box: ${soft}`);
+      },
+    ],
+    [
+      "frame clips, bitmap-font glyphs and animation frames show the right cells",
+      async () => {
+        expectPixels([
+          ["clip showing cell 3 of 4", 30, 550, [255, 255, 255]],
+          ["font clip glyph 3", 130, 550, [255, 255, 255]],
+          ["font clip glyph 0", 150, 550, [255, 0, 0]],
+          ["trimmed frame inside its trim", 20 + 20, 620 + 20, [255, 0, 0]],
+          ["trimmed frame outside its trim", 20 + 5, 620 + 5, BLACK],
+          ["untrimmed frame", 80 + 5, 620 + 5, [0, 255, 0]],
+        ]);
+        // the playing animation shows both frames in turn
+        const seen = new Set<string>();
+        for (let i = 0; i < 20 && seen.size < 2; i++) {
+          const p = pixelAt(
+            decodePng(await page.screenshot({ clip: { x: 140, y: 620, width: 40, height: 40 } })),
+            25,
+            25,
+          );
+          seen.add(p[0]! > 200 ? "red" : "other");
+          await page.waitForTimeout(50);
+        }
+        assert(seen.size === 2, `the playing animation showed only ${[...seen]}`);
+      },
+    ],
+    [
+      "an HTML text draws its words in their colours",
+      () => {
+        const green = count(img, 20, 440, 360, 500, (p) => p[1]! > 180 && p[0]! < 80 && p[2]! < 80);
+        const red = count(img, 20, 440, 360, 500, (p) => p[0]! > 180 && p[1]! < 80 && p[2]! < 80);
+        assert(green > 150 && red > 100, `HTML words: ${green} green and ${red} red pixels`);
+      },
+    ],
+    [
+      'a ".sk" skeleton draws its shown attachments where its bones put them',
+      () => {
+        // body bone 40 up, body picture 40 × 60 with its corner at (-20, -30): stage 560..640 × 560..680 at scale 2
+        expectPixels([
+          ["body picture", 600, 620, [255, 128, 0]],
+          ["left of the body", 550, 620, BLACK],
+          ["below the skeleton's origin", 600, 700, BLACK],
+        ]);
+        const cyan = count(img, 540, 520, 700, 720, (p) => p[0]! < 60 && p[1]! > 200 && p[2]! > 200);
+        assert(cyan === 0, `the hidden sword attachment drew ${cyan} pixels`);
+      },
+    ],
+    [
+      "a Spine skeleton is drawn from its pose and moves",
+      async () => {
+        const isRed = (p: number[]) => p[0]! > 200 && p[1]! < 60 && p[2]! < 60;
+        const isBlue = (p: number[]) => p[2]! > 200 && p[0]! < 60 && p[1]! < 60;
+        const area = [320, 540, 540, 760] as const;
+        const red = count(img, ...area, isRed);
+        const blue = count(img, ...area, isBlue);
+        assert(red > 1500 && blue > 500, `skeleton drew ${red} red (body) and ${blue} blue (wing) pixels`);
+        assert(count(img, 320, 760, 540, 900, isRed) === 0, "body pixels below the skeleton: is the y axis flipped?");
+        await page.waitForTimeout(250);
+        const later = await shot("effects-later.png");
+        let moved = 0;
+        for (let y = area[1]; y < area[3]; y++) {
+          for (let x = area[0]; x < area[2]; x++)
+            if (isRed(pixelAt(img, x, y)) !== isRed(pixelAt(later, x, y))) moved++;
+        }
+        assert(moved > 100, `the playing skeleton did not move (${moved} pixels changed)`);
+      },
+    ],
+    ["the page raised no errors", () => assert(t.pageErrors.length === 0, t.pageErrors.join("\n"))],
+  ],
+  {
+    before: async () => {
+      t = await openTestPage({
+        entry: path.join(root, "browser-tests/pages/effectsPage.ts"),
+        files,
+        viewport: { width: 720, height: 1280 },
+      });
+      page = t.page;
+      await page.waitForFunction(() => window.effectsTest?.ready || window.effectsTest?.error, null, {
+        timeout: 15000,
+      });
+      const err = await page.evaluate(() => window.effectsTest.error);
+      if (err) throw new Error(`test page failed: ${err}`);
+      img = await shot("effects.png");
+    },
+    after: async () => {
+      await t?.close();
+    },
+  },
+);

@@ -1,0 +1,202 @@
+// Shared helpers of the browser suite and the browser benchmark: bundles a
+// test page script with esbuild, serves it with its fixture files from memory
+// on 127.0.0.1 (a free port), drives the Chromium found on PATH or in the
+// CHROMIUM_PATH setting through playwright-core, and reports checks in the
+// form the suite runner counts ("# checks: P passed, F failed").
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { chromiumArgs, findChromium, runningAsRoot } from "../tools/chromium";
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+export const artifactsDir = path.join(root, "artifacts");
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".atlas": "text/plain; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
+};
+
+/** Bundles a page script (and what it imports) into one browser module. */
+export async function bundlePage(entry: string): Promise<string> {
+  const out = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: "esm",
+    target: "es2022",
+    sourcemap: "inline",
+    logLevel: "warning",
+  });
+  return out.outputFiles[0]!.text;
+}
+
+const PAGE_HTML = `<!doctype html>
+<html><head><meta charset="utf-8"><title>test page</title>
+<style>html,body{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#000}</style>
+</head><body><div id="game"></div><script type="module" src="/page.js"></script></body></html>`;
+
+export interface ServedFiles {
+  /** Bodies by URL path, e.g. "/res/box.png". */
+  [urlPath: string]: Uint8Array | string;
+}
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves exactly the given files from memory; anything else is a 404, so no request reaches the disk. */
+export async function serveFiles(files: ServedFiles): Promise<StaticServer> {
+  const server: Server = createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
+    const body = files[urlPath];
+    if (req.method !== "GET" || body === undefined) {
+      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+      return;
+    }
+    const ext = urlPath.endsWith("/") ? ".html" : path.extname(urlPath);
+    const type = CONTENT_TYPES[ext] ?? "application/octet-stream";
+    res.writeHead(200, { "content-type": type, "cache-control": "no-store" }).end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  const asRoot = runningAsRoot();
+  // playwright adds --no-sandbox unless told the sandbox is wanted; only root needs it off.
+  return chromium.launch({ executablePath, headless: true, chromiumSandbox: !asRoot, args: chromiumArgs(asRoot) });
+}
+
+export interface TestPageOptions {
+  /** Page script, bundled with esbuild. */
+  entry: string;
+  files?: ServedFiles;
+  viewport?: { width: number; height: number };
+}
+
+export interface TestPage {
+  browser: Browser;
+  page: Page;
+  url: string;
+  /** Uncaught errors and console errors the page has raised so far. */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export async function openTestPage(opts: TestPageOptions): Promise<TestPage> {
+  const script = await bundlePage(opts.entry);
+  const server = await serveFiles({
+    "/": PAGE_HTML,
+    "/index.html": PAGE_HTML,
+    "/favicon.ico": new Uint8Array(0),
+    "/page.js": script,
+    ...opts.files,
+  });
+  let browser: Browser | null = null;
+  try {
+    browser = await launchChromium();
+    const page = await browser.newPage({ viewport: opts.viewport ?? { width: 720, height: 1280 } });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (e) => pageErrors.push(`uncaught: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") pageErrors.push(`console: ${m.text()} (${m.location().url})`);
+    });
+    await page.goto(server.url);
+    const b = browser;
+    return {
+      browser: b,
+      page,
+      url: server.url,
+      pageErrors,
+      async close() {
+        await b.close();
+        await server.close();
+      },
+    };
+  } catch (e) {
+    await browser?.close();
+    await server.close();
+    throw e;
+  }
+}
+
+/** Writes a test artefact (screenshots) under artifacts/ and returns its path. */
+export function saveArtifact(name: string, bytes: Uint8Array): string {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, path.basename(name));
+  writeFileSync(file, bytes);
+  return file;
+}
+
+export type Check = [name: string, run: () => Promise<void> | void];
+
+/**
+ * Runs checks in order and prints one line each, then the count line the
+ * runner adds up. A failed setup (`before`) fails every check. Sets the exit
+ * code; a whole-script guard stops a hung browser from hanging the suite.
+ */
+export async function runChecks(
+  title: string,
+  checks: Check[],
+  hooks: { before?: () => Promise<void>; after?: () => Promise<void>; timeoutMs?: number } = {},
+): Promise<void> {
+  const guard = setTimeout(() => {
+    console.log(`not ok - ${title}: timed out`);
+    console.log(`# checks: 0 passed, ${checks.length} failed`);
+    process.exit(1);
+  }, hooks.timeoutMs ?? 90_000);
+  let passed = 0;
+  let failed = 0;
+  let setupError: unknown = null;
+  try {
+    await hooks.before?.();
+  } catch (e) {
+    setupError = e;
+  }
+  for (const [name, run] of checks) {
+    try {
+      if (setupError) throw setupError;
+      await run();
+      passed++;
+      console.log(`ok - ${title}: ${name}`);
+    } catch (e) {
+      failed++;
+      console.log(`not ok - ${title}: ${name}\n    ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  try {
+    await hooks.after?.();
+  } catch (e) {
+    console.log(`  (closing ${title} failed: ${e instanceof Error ? e.message : String(e)})`);
+  }
+  clearTimeout(guard);
+  console.log(`# checks: ${passed} passed, ${failed} failed`);
+  process.exitCode = failed ? 1 : 0;
+}
+
+export function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+/** Colour distance (max over channels) between two [r, g, b, …] samples. */
+export function colourDistance(a: readonly number[], b: readonly number[]): number {
+  return Math.max(Math.abs(a[0]! - b[0]!), Math.abs(a[1]! - b[1]!), Math.abs(a[2]! - b[2]!));
+}

@@ -1,0 +1,159 @@
+// Test page of the drawing effects: a mask, a clip rectangle with a scroll
+// offset, additive blending, erasing inside a cached bitmap, colour-matrix,
+// glow and blur filters, a pie, an HTML text, frame clips and animations, a
+// ".sk" skeleton and a Spine skeleton, each in a
+// cell of its own at a fixed place, so the check can sample known pixels.
+
+import { FrameAnimation } from "../../src/engine/anim/FrameAnimation";
+import { Rectangle } from "../../src/engine/display/geom/Rectangle";
+import { Sprite } from "../../src/engine/display/Sprite";
+import { BlendMode } from "../../src/engine/filters/BlendMode";
+import { BlurFilter } from "../../src/engine/filters/BlurFilter";
+import { ColorMatrixFilter } from "../../src/engine/filters/ColorMatrixFilter";
+import { GlowFilter } from "../../src/engine/filters/GlowFilter";
+import { startBrowserEngine } from "../../src/engine/render/browser/startBrowserEngine";
+import { ResourceManager } from "../../src/engine/res/ResourceManager";
+import { TEMPLATE_COMPLETE, TEMPLATE_ERROR } from "../../src/engine/skeleton/SkeletonTemplate";
+import { SkTemplate } from "../../src/engine/skeleton/SkTemplate";
+import type { SkeletonTemplate } from "../../src/engine/skeleton/SkeletonTemplate";
+import { SpineTemplate } from "../../src/engine/skeleton/SpineTemplate";
+import { HtmlText } from "../../src/engine/text/html/HtmlText";
+import { Clip } from "../../src/engine/ui/Clip";
+import { FontClip } from "../../src/engine/ui/FontClip";
+
+export interface EffectsTestInfo {
+  ready: boolean;
+  error: string;
+  frames: number;
+}
+
+declare global {
+  interface Window {
+    effectsTest: EffectsTestInfo;
+  }
+}
+
+const info: EffectsTestInfo = { ready: false, error: "", frames: 0 };
+window.effectsTest = info;
+
+function box(x: number, y: number, w: number, h: number, color: string, parent: Sprite): Sprite {
+  const s = new Sprite();
+  s.pos(x, y).size(w, h);
+  s.bgColor = color;
+  parent.addChild(s);
+  return s;
+}
+
+async function main(): Promise<void> {
+  const be = await startBrowserEngine({ parent: document.getElementById("game")! });
+  const { stage, engine, loader } = be;
+  engine.addUpdatable({ onUpdate: () => (info.frames = engine.frames) });
+
+  // mask: a 200 × 100 red box masked by its left 100 × 100
+  const masked = box(20, 20, 200, 100, "#ff0000", stage);
+  const mask = new Sprite();
+  mask.graphics.drawRect(0, 0, 100, 100, "#ffffff");
+  masked.mask = mask;
+
+  // clip: content blue (0..100) then green (100..200), shown from x 50 through a 100 × 100 window
+  const clip = new Sprite();
+  clip.pos(240, 20);
+  clip.scrollRect = new Rectangle(50, 0, 100, 100);
+  stage.addChild(clip);
+  box(0, 0, 100, 100, "#0000ff", clip);
+  box(100, 0, 100, 100, "#00ff00", clip);
+
+  // additive: green over red adds up to yellow
+  box(20, 160, 100, 100, "#ff0000", stage);
+  box(70, 160, 100, 100, "#00ff00", stage).blendMode = BlendMode.ADD;
+
+  // erase inside a cached bitmap: the hole shows the blue backdrop, not the page behind the canvas
+  box(240, 160, 200, 100, "#0000ff", stage);
+  const dim = new Sprite();
+  dim.pos(240, 160).size(200, 100);
+  dim.cacheAs = "bitmap";
+  stage.addChild(dim);
+  box(0, 0, 200, 100, "#ffffff", dim);
+  const hole = new Sprite();
+  hole.graphics.drawRect(50, 25, 100, 50, "#000000");
+  hole.blendMode = BlendMode.ERASE;
+  dim.addChild(hole);
+
+  // filters: grey look, glow, blur
+  box(20, 300, 60, 60, "#ff0000", stage).filters = [ColorMatrixFilter.gray()];
+  box(140, 300, 60, 60, "#ffffff", stage).filters = [new GlowFilter("#FFdc00", 10)];
+  box(260, 300, 60, 60, "#ffffff", stage).filters = [new BlurFilter(8)];
+
+  // a pie from -90 to 180 degrees: all but the top-left quarter
+  const pie = new Sprite();
+  pie.pos(500, 360);
+  pie.graphics.drawPie(0, 0, 50, -90, 180, "#ff00ff");
+  stage.addChild(pie);
+
+  // HTML text
+  const html = new HtmlText();
+  html.pos(20, 440);
+  html.innerHTML = '<font color="#00ff00" size="40">GREEN</font> <font color="#ff0000" size="40">RED</font>';
+  stage.addChild(html);
+
+  // a frame clip of a 2 × 2 sheet showing its last cell, and a bitmap-font label "30" of the sheet "01 23"
+  const clipCells = new Clip("res/cells.png", 2, 2);
+  clipCells.index = 3;
+  clipCells.pos(20, 540);
+  stage.addChild(clipCells);
+  const digits = new FontClip("res/cells.png", "01 23");
+  digits.value = "30";
+  digits.pos(120, 540);
+  stage.addChild(digits);
+
+  // frame animations: a trimmed frame (20 × 20 at 10, 10 of 40 × 40) and an untrimmed one, then one playing
+  const frames: FrameAnimation[] = [];
+  for (const [i, x] of [
+    [0, 20],
+    [1, 80],
+    [0, 140],
+  ] as const) {
+    const anim = new FrameAnimation();
+    anim.pos(x, 620);
+    stage.addChild(anim);
+    await new Promise<void>((done) => anim.loadAtlas("res/anim.atlas", () => done()));
+    anim.index = i;
+    frames.push(anim);
+  }
+  frames[2]!.interval = 120;
+  frames[2]!.play(0, true);
+
+  const resources = new ResourceManager();
+  const loaded = (t: SkeletonTemplate) =>
+    new Promise<void>((resolve, reject) => {
+      t.once(TEMPLATE_COMPLETE, null, () => resolve());
+      t.once(TEMPLATE_ERROR, null, (what: string, why: string) => reject(new Error(`${what}: ${why}`)));
+      t.load();
+    });
+
+  // a ".sk" skeleton in its setup pose: the body picture above the skeleton's origin
+  const knightTemplate = new SkTemplate("res/knight.sk", { loader, resources });
+  await loaded(knightTemplate);
+  const knight = knightTemplate.buildArmature();
+  knight.pos(600, 700).scale(2, 2);
+  stage.addChild(knight);
+
+  // Spine skeleton, playing
+  const template = new SpineTemplate("res/hero.json", { loader, resources });
+  await loaded(template);
+  const armature = template.buildArmature();
+  armature.name = "hero";
+  armature.pos(400, 700).scale(3, 3);
+  stage.addChild(armature);
+  armature.play("idle", true);
+
+  await Promise.all(
+    ["res/hero.png", "res/cells.png", "res/anim.png", "res/knight.png"].map((u) => be.renderer.textures.load(u)),
+  );
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  info.ready = true;
+}
+
+main().catch((e: unknown) => {
+  info.error = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
+});

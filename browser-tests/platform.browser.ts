@@ -1,0 +1,121 @@
+// The page wiring in a real browser: Web Audio plays the engine's sounds to
+// their end, the window's focus and blur and the page's visibility reach the
+// stage (the music stops on blur), and local storage keeps values across a
+// reload.
+
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { assert, openTestPage, root, runChecks, type TestPage } from "./harness";
+
+/** A short 16-bit mono WAV: `seconds` of a quiet tone. */
+function wav(seconds: number, rate = 8000): Uint8Array {
+  const n = Math.floor(seconds * rate);
+  const out = new Uint8Array(44 + n * 2);
+  const v = new DataView(out.buffer);
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) out[at + i] = s.charCodeAt(i);
+  };
+  text(0, "RIFF");
+  v.setUint32(4, 36 + n * 2, true);
+  text(8, "WAVEfmt ");
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  text(36, "data");
+  v.setUint32(40, n * 2, true);
+  for (let i = 0; i < n; i++) v.setInt16(44 + i * 2, Math.round(Math.sin(i / 4) * 2000), true);
+  return out;
+}
+
+let t: TestPage;
+let page: Page;
+
+async function ready(): Promise<void> {
+  await page.waitForFunction(() => window.platform !== undefined, null, { timeout: 15000 });
+}
+
+await runChecks(
+  "platform",
+  [
+    [
+      "Web Audio plays a sound to its end once the page was touched",
+      async () => {
+        // Browsers keep audio suspended until the first touch.
+        await page.mouse.click(10, 10);
+        const ended = await page.evaluate(() => window.platform.playToEnd("res/beep.wav", 3000));
+        assert(ended, "the end of a 0.2 s sound was not reported within 3 s");
+        const state = await page.evaluate(
+          () => (window.platform.be.sound.backend as { context?: AudioContext }).context?.state,
+        );
+        assert(state === "running", `audio context is ${state}`);
+      },
+    ],
+    [
+      "a sound that cannot be loaded ends at once instead of hanging",
+      async () => {
+        const ended = await page.evaluate(() => window.platform.playToEnd("res/no-such-sound.wav", 3000));
+        assert(ended, "a missing sound never reported its end");
+      },
+    ],
+    [
+      "focus, blur and page visibility reach the stage; the music stops on blur",
+      async () => {
+        const seen = await page.evaluate(() => {
+          const { be } = window.platform;
+          const out: unknown[] = [];
+          be.sound.playMusic("res/beep.wav", 0);
+          window.dispatchEvent(new Event("blur"));
+          out.push(be.stage.isFocused, be.sound.musicChannel === null);
+          window.dispatchEvent(new Event("focus"));
+          out.push(be.stage.isFocused);
+          Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+          document.dispatchEvent(new Event("visibilitychange"));
+          out.push(be.stage.isVisibility);
+          Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+          document.dispatchEvent(new Event("visibilitychange"));
+          out.push(be.stage.isVisibility);
+          return out;
+        });
+        assert(
+          JSON.stringify(seen) === JSON.stringify([false, true, true, false, true]),
+          `focus, music, focus, visible, visible: ${JSON.stringify(seen)}`,
+        );
+      },
+    ],
+    [
+      "local storage keeps a value across a reload",
+      async () => {
+        await page.evaluate(() => window.platform.storage.setItem("check", "kept"));
+        await page.reload();
+        await ready();
+        const v = await page.evaluate(() => window.platform.storage.getItem("check"));
+        assert(v === "kept", `read back ${v}`);
+      },
+    ],
+    [
+      "the page raised no errors but the missing sound's",
+      () => {
+        const errors = t.pageErrors.filter((e) => !e.includes("no-such-sound"));
+        assert(errors.length === 0, errors.join("\n"));
+      },
+    ],
+  ],
+  {
+    before: async () => {
+      t = await openTestPage({
+        entry: path.join(root, "browser-tests/pages/platformPage.ts"),
+        files: { "/res/beep.wav": wav(0.2) },
+        viewport: { width: 360, height: 640 },
+      });
+      page = t.page;
+      await ready();
+    },
+    after: async () => {
+      await t?.close();
+    },
+  },
+);

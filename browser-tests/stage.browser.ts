@@ -1,0 +1,231 @@
+// The stage in a real browser: a scene built from layout data; the renderer
+// draws its pictures, nine-slice box and label where the layout put them; a tap made of real pointer
+// events reaches the engine's click handler; a window resize refits the
+// stage. Screenshots are kept in artifacts/ for a look, not compared.
+
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { assert, colourDistance, openTestPage, root, runChecks, saveArtifact, type TestPage } from "./harness";
+import type { StageTestInfo } from "./pages/stagePage";
+import { decodePng, encodePng, paintImage, pixelAt, type RgbaImage } from "../tools/png";
+
+const RED = [255, 0, 0] as const;
+const BLUE = [0, 0, 255] as const;
+const GREEN = [0, 200, 0] as const;
+const YELLOW = [255, 255, 0] as const;
+const LOOKS = [
+  [128, 128, 128],
+  [200, 200, 200],
+  [40, 40, 40],
+] as const;
+
+/** The scene, as layout data. */
+const scene = {
+  type: "Box",
+  props: { name: "root" },
+  child: [
+    { type: "Image", props: { name: "picture", skin: "res/halves.png", x: 40, y: 40 } },
+    {
+      type: "Image",
+      props: { name: "box", skin: "res/box9.png", sizeGrid: "10,10,10,10", x: 40, y: 200, width: 400, height: 160 },
+    },
+    {
+      type: "Label",
+      props: { name: "label", text: "HELLO", fontSize: 64, bold: true, color: "#ffffff", x: 40, y: 420 },
+    },
+    {
+      type: "Button",
+      props: {
+        name: "button",
+        stateNum: 3,
+        skin: "res/button.png",
+        label: "GO",
+        labelSize: 40,
+        labelColors: "#000000,#000000,#ffffff",
+        x: 40,
+        y: 560,
+      },
+    },
+    {
+      type: "Image",
+      props: { name: "missing", skin: "res/no-such-picture.png", x: 400, y: 40, width: 200, height: 120 },
+    },
+  ],
+};
+
+const files = {
+  "/res/stage.json": JSON.stringify(scene),
+  // left half red, right half blue: shows the picture is placed and not mirrored
+  "/res/halves.png": encodePng(paintImage(64, 32, (x) => (x < 32 ? [...RED, 255] : [...BLUE, 255]))),
+  // a 10 px green frame around yellow: a nine-slice keeps the frame 10 px wide at any size
+  "/res/box9.png": encodePng(
+    paintImage(60, 60, (x, y) => (x < 10 || y < 10 || x >= 50 || y >= 50 ? [...GREEN, 255] : [...YELLOW, 255])),
+  ),
+  // three looks stacked: normal, over, pressed
+  "/res/button.png": encodePng(paintImage(160, 240, (_x, y) => [...LOOKS[Math.floor(y / 80)]!, 255])),
+};
+
+let t: TestPage;
+let page: Page;
+
+async function info(): Promise<StageTestInfo> {
+  return page.evaluate(() => window.stageTest);
+}
+
+async function shot(name: string): Promise<RgbaImage> {
+  const png = await page.screenshot();
+  saveArtifact(name, png);
+  return decodePng(png);
+}
+
+function expectColour(img: RgbaImage, x: number, y: number, want: readonly number[], what: string): void {
+  const got = pixelAt(img, x, y);
+  assert(
+    colourDistance(got, want) <= 40,
+    `${what}: pixel (${Math.floor(x)}, ${Math.floor(y)}) is ${got} instead of ${want}`,
+  );
+}
+
+/** Pixels in a rectangle that pass `test`. */
+function count(
+  img: RgbaImage,
+  r: { x: number; y: number; width: number; height: number },
+  test: (p: number[]) => boolean,
+) {
+  let n = 0;
+  for (let y = Math.ceil(r.y); y < r.y + r.height; y++) {
+    for (let x = Math.ceil(r.x); x < r.x + r.width; x++) if (test(pixelAt(img, x, y))) n++;
+  }
+  return n;
+}
+
+async function waitFrames(n: number): Promise<void> {
+  const start = (await info()).frames;
+  await page.waitForFunction((s) => window.stageTest.frames >= s, start + n);
+}
+
+async function centreOf(name: string): Promise<{ x: number; y: number }> {
+  const r = (await info()).rects[name]!;
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+await runChecks(
+  "stage",
+  [
+    [
+      "draws a picture, a nine-slice box, a label and a placeholder for a missing picture",
+      async () => {
+        const i = await info();
+        assert(i.scale === 0.5, `a 360 px wide window scales the 720 wide stage by 0.5, got ${i.scale}`);
+        const img = await shot("stage-360x640.png");
+        const s = i.scale;
+        // picture at (40, 40), 64 × 32 design points
+        expectColour(img, (40 + 16) * s, (40 + 16) * s, RED, "left half of the picture");
+        expectColour(img, (40 + 48) * s, (40 + 16) * s, BLUE, "right half of the picture");
+        // nine-slice box at (40, 200), 400 × 160, frame 10 points
+        expectColour(img, (40 + 4) * s, 280 * s, GREEN, "left frame of the box");
+        expectColour(img, 240 * s, (200 + 4) * s, GREEN, "top frame of the box");
+        expectColour(
+          img,
+          (40 + 24) * s,
+          280 * s,
+          YELLOW,
+          "inside the box past the frame (a stretched frame would be green)",
+        );
+        expectColour(img, 240 * s, 280 * s, YELLOW, "centre of the box");
+        expectColour(img, (440 + 10) * s, 280 * s, [0, 0, 0], "right of the box");
+        // the label: bright glyph pixels inside its rectangle, none in the empty band beside it
+        const lr = i.rects.label!;
+        assert(lr.width > 60 && lr.height > 20, `label rectangle ${JSON.stringify(lr)} too small for "HELLO" at 64`);
+        const bright = (p: number[]) => p[0]! > 200 && p[1]! > 200 && p[2]! > 200;
+        const inLabel = count(img, lr, bright);
+        assert(inLabel > lr.width * lr.height * 0.1, `label drew only ${inLabel} bright pixels`);
+        assert(count(img, { ...lr, x: lr.x + lr.width + 10 }, bright) === 0, "bright pixels right of the label");
+        // the missing picture: a magenta placeholder over its rectangle
+        const mr = i.rects.missing!;
+        const magenta = (p: number[]) => p[0]! > p[1]! + 20 && p[2]! > p[1]! + 20;
+        assert(count(img, mr, magenta) > 50, "no placeholder drawn for the missing picture");
+        expectColour(img, (40 + 16) * s, (120 + 16) * s, [0, 0, 0], "below the picture");
+      },
+    ],
+    [
+      "a tap of real pointer events runs the button's click handler and shows its looks",
+      async () => {
+        const c = await centreOf("button");
+        const br = (await info()).rects.button!;
+        // sample beside the label text, which sits in the middle
+        const sx = br.x + 6;
+        await page.mouse.move(c.x, c.y);
+        await waitFrames(2);
+        expectColour(await shot("button-over.png"), sx, c.y, LOOKS[1], "button under the pointer");
+        await page.mouse.down();
+        await waitFrames(2);
+        expectColour(await shot("button-pressed.png"), sx, c.y, LOOKS[2], "pressed button");
+        await page.mouse.up();
+        await page.waitForFunction(() => window.stageTest.clicks === 1, null, { timeout: 3000 });
+        // a tap beside the button is not a click on it
+        await page.mouse.click(br.x + br.width + 40, c.y);
+        await waitFrames(2);
+        assert((await info()).clicks === 1, "a tap beside the button counted as a click");
+        // a press dragged far off the button before release is not a click either
+        await page.mouse.move(c.x, c.y);
+        await page.mouse.down();
+        await page.mouse.move(c.x, c.y + 200, { steps: 4 });
+        await page.mouse.up();
+        await waitFrames(2);
+        assert((await info()).clicks === 1, "a press dragged away counted as a click");
+      },
+    ],
+    [
+      "a window resize rescales the stage and the input follows",
+      async () => {
+        await page.setViewportSize({ width: 540, height: 960 });
+        await page.waitForFunction(() => window.stageTest.scale === 0.75, null, { timeout: 3000 });
+        await waitFrames(2);
+        const i = await info();
+        assert(
+          i.stageWidth === 720 && i.stageHeight === 1280,
+          `stage ${i.stageWidth}×${i.stageHeight} after the resize`,
+        );
+        assert(
+          i.canvasWidth === 540 && i.canvasHeight === 960,
+          `canvas ${i.canvasWidth}×${i.canvasHeight} after the resize`,
+        );
+        const img = await shot("stage-540x960.png");
+        expectColour(img, (40 + 16) * 0.75, (40 + 16) * 0.75, RED, "picture after the resize");
+        expectColour(img, 240 * 0.75, 280 * 0.75, YELLOW, "box centre after the resize");
+        const c = await centreOf("button");
+        await page.mouse.click(c.x, c.y);
+        await page.waitForFunction(() => window.stageTest.clicks === 2, null, { timeout: 3000 });
+        // a landscape-tall window: fixed width keeps 720 points across
+        await page.setViewportSize({ width: 400, height: 1000 });
+        await page.waitForFunction(() => window.stageTest.scale === 400 / 720, null, { timeout: 3000 });
+        const j = await info();
+        assert(j.stageHeight === Math.floor(1000 / (400 / 720)), `stage height ${j.stageHeight} for a 400×1000 window`);
+      },
+    ],
+    [
+      "the page raised no errors but the missing picture's",
+      () => {
+        const errors = t.pageErrors.filter((e) => !e.includes("no-such-picture"));
+        assert(errors.length === 0, errors.join("\n"));
+      },
+    ],
+  ],
+  {
+    before: async () => {
+      t = await openTestPage({
+        entry: path.join(root, "browser-tests/pages/stagePage.ts"),
+        files,
+        viewport: { width: 360, height: 640 },
+      });
+      page = t.page;
+      await page.waitForFunction(() => window.stageTest?.ready || window.stageTest?.error, null, { timeout: 15000 });
+      const err = (await info()).error;
+      if (err) throw new Error(`test page failed: ${err}`);
+    },
+    after: async () => {
+      await t?.close();
+    },
+  },
+);

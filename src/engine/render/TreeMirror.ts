@@ -1,0 +1,140 @@
+// Keeps a retained copy of the display tree in a drawing back end's own
+// objects. Each frame `sync` walks the tree from the root and touches only
+// what changed: a node whose `renderVersion` moved gets its properties
+// copied again; a node whose child list changed gets its views re-ordered;
+// the views of destroyed nodes are destroyed. Hidden nodes keep their
+// subtrees as they were (nothing under them is drawn). A sprite's mask is
+// mirrored as a tree of its own, held by the masked view.
+//
+// The walk is back-end neutral so the null renderer and the browser renderer
+// share it, and headless tests can watch how much work a frame did.
+
+import type { Node } from "../display/Node";
+import { Sprite } from "../display/Sprite";
+
+export interface MirrorBackend<V> {
+  create(node: Node): V;
+  /** Copies the node's properties onto its view (the node changed). */
+  update(node: Node, view: V): void;
+  /** Puts the child views under `view` in this order (bottom first), dropping any others. */
+  setChildren(view: V, children: readonly V[]): void;
+  /** Sets (or clears) the view that masks `view`. */
+  setMask(view: V, mask: V | null): void;
+  destroy(view: V): void;
+  /** Runs every frame for a visible view (content that moves without the node changing, such as skeletons). */
+  frameUpdate?(node: Node, view: V): void;
+  /** Runs after the subtree of a visible node was synced; `changed` says whether anything in it changed. */
+  subtreeSynced?(node: Node, view: V, changed: boolean): void;
+}
+
+/** Work done by the last `sync`. */
+export interface MirrorStats {
+  visited: number;
+  created: number;
+  updated: number;
+  reordered: number;
+  destroyed: number;
+}
+
+interface Entry<V> {
+  view: V;
+  version: number;
+  children: Node[];
+  mask: Node | null;
+}
+
+export class TreeMirror<V> {
+  readonly stats: MirrorStats = { visited: 0, created: 0, updated: 0, reordered: 0, destroyed: 0 };
+  private entries = new WeakMap<Node, Entry<V>>();
+
+  constructor(private readonly backend: MirrorBackend<V>) {}
+
+  /** The view of `node`, when it has one. */
+  viewOf(node: Node): V | undefined {
+    return this.entries.get(node)?.view;
+  }
+
+  /** Brings the views under `root` up to date and returns the root's view. */
+  sync(root: Node): V {
+    const s = this.stats;
+    s.visited = s.created = s.updated = s.reordered = s.destroyed = 0;
+    return this.visit(root).entry.view;
+  }
+
+  /** Destroys every view under `root` (the renderer is closing). */
+  release(root: Node): void {
+    this.drop(root, true);
+  }
+
+  private entryOf(node: Node): Entry<V> {
+    let e = this.entries.get(node);
+    if (!e) {
+      e = { view: this.backend.create(node), version: Number.NaN, children: [], mask: null };
+      this.entries.set(node, e);
+      this.stats.created++;
+    }
+    return e;
+  }
+
+  private visit(node: Node): { entry: Entry<V>; changed: boolean } {
+    const e = this.entryOf(node);
+    this.stats.visited++;
+    let changed = false;
+    if (e.version !== node.renderVersion) {
+      // Read the version first: an update that touches the node is picked up next frame.
+      e.version = node.renderVersion;
+      this.backend.update(node, e.view);
+      this.stats.updated++;
+      changed = true;
+      if (this.childrenDiffer(e.children, node.children)) this.reorder(node, e);
+    }
+    if (!node.visible) return { entry: e, changed };
+    for (const child of node.children) if (this.visit(child).changed) changed = true;
+    const mask = node instanceof Sprite ? node.mask : null;
+    if (mask !== e.mask) {
+      if (e.mask?.destroyed) this.drop(e.mask);
+      e.mask = mask;
+      this.backend.setMask(e.view, mask ? this.entryOf(mask).view : null);
+      changed = true;
+    }
+    if (mask && this.visit(mask).changed) changed = true;
+    this.backend.frameUpdate?.(node, e.view);
+    this.backend.subtreeSynced?.(node, e.view, changed);
+    return { entry: e, changed };
+  }
+
+  private childrenDiffer(had: readonly Node[], now: readonly Node[]): boolean {
+    if (had.length !== now.length) return true;
+    for (let i = 0; i < had.length; i++) if (had[i] !== now[i]) return true;
+    return false;
+  }
+
+  private reorder(node: Node, e: Entry<V>): void {
+    const now = node.children;
+    const kept = new Set(now);
+    for (const old of e.children) if (!kept.has(old) && old.destroyed) this.drop(old);
+    e.children = now.slice();
+    this.backend.setChildren(
+      e.view,
+      now.map((c) => this.entryOf(c).view),
+    );
+    this.stats.reordered++;
+  }
+
+  /**
+   * Destroys the views of a destroyed `node` and of its destroyed
+   * descendants. A child that lives on (detached, or moved elsewhere) keeps
+   * its view for when it shows again; `all` drops the whole mirrored tree.
+   */
+  private drop(node: Node, all = false): void {
+    const e = this.entries.get(node);
+    if (!e) return;
+    this.entries.delete(node);
+    for (const c of e.children) if (all || c.destroyed) this.drop(c, all);
+    if (e.mask && (all || e.mask.destroyed)) this.drop(e.mask, all);
+    this.backend.setChildren(e.view, []);
+    this.backend.setMask(e.view, null);
+    this.backend.destroy(e.view);
+    this.stats.destroyed++;
+  }
+}

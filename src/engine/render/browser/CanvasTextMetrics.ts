@@ -1,0 +1,51 @@
+// Text metrics of the browser: widths measured by a 2D canvas in the font
+// the label will be drawn in, so label and HTML layout break lines where the
+// drawn text really ends. Results are cached per font and text, since
+// layout measures the same words again and again.
+
+import type { FontSpec, TextMetrics } from "../../text/TextMetrics";
+
+/** Family used when a style names none. */
+export const DEFAULT_FONT_FAMILY = "Arial, Helvetica, sans-serif";
+
+const MAX_CACHED = 5000;
+
+/** The CSS font shorthand of a style, as the canvas and the drawn text use it. */
+export function cssFont(font: FontSpec): string {
+  const family = font.font?.trim() || DEFAULT_FONT_FAMILY;
+  return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.fontSize}px ${family}`;
+}
+
+export class CanvasTextMetrics implements TextMetrics {
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly widths = new Map<string, number>();
+
+  constructor(canvas: HTMLCanvasElement | OffscreenCanvas = document.createElement("canvas")) {
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+    if (!ctx) throw new Error("CanvasTextMetrics: this browser gives no 2D canvas");
+    this.ctx = ctx;
+  }
+
+  measureWidth(text: string, font: FontSpec): number {
+    if (!text) return 0;
+    const css = cssFont(font);
+    const key = `${css}\n${text}`;
+    let w = this.widths.get(key);
+    if (w === undefined) {
+      this.ctx.font = css;
+      w = this.ctx.measureText(text).width;
+      if (this.widths.size >= MAX_CACHED) this.widths.clear();
+      this.widths.set(key, w);
+    }
+    // Letter spacing is added per 16-bit unit, as the headless metrics do.
+    return w + (font.letterSpacing ?? 0) * text.length;
+  }
+
+  /**
+   * One line is as high as the font size, as the headless metrics say: the
+   * screens' heights (bubbles sized by content height) are laid out for it.
+   */
+  charHeight(font: FontSpec): number {
+    return font.fontSize;
+  }
+}

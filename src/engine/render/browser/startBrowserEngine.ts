@@ -1,0 +1,95 @@
+// Starts the engine in a page: a real-time engine and its stage, the pixi
+// renderer on a canvas inside the given element, the page wiring (pointer,
+// focus, blur, visibility, resize), canvas text metrics, Web Audio sound,
+// the page's local storage, skins and HTML pictures loaded through the
+// renderer's texture store, and the animation-frame driver.
+
+import { setFrameAtlasLoader } from "../../anim/FrameAnimation";
+import { Engine } from "../../core/Engine";
+import { type Clock, RealClock } from "../../core/Clock";
+import { createFrameDriver, type FrameDriver } from "../../core/FrameDriver";
+import { setEngine, setStage } from "../../core/runtime";
+import { Event } from "../../display/Event";
+import { Stage } from "../../display/Stage";
+import { BrowserStorage, pageStorage } from "../../platform/BrowserStorage";
+import { LocalStorage } from "../../platform/LocalStorage";
+import { SoundManager } from "../../platform/SoundManager";
+import { Loader } from "../../res/Loader";
+import { setTextMetrics } from "../../text/TextMetrics";
+import { setPictureSource } from "../../text/html/pictureSource";
+import { setSkinSource } from "../../ui/skinSource";
+import { PixiRenderer, type PixiRendererOptions } from "../pixi/PixiRenderer";
+import { TextureStore } from "../pixi/TextureStore";
+import { BrowserPictureSource, BrowserSkinSource } from "./BrowserPictures";
+import { BrowserStageHost } from "./BrowserStageHost";
+import { CanvasTextMetrics } from "./CanvasTextMetrics";
+import { WebAudioSoundBackend } from "./WebAudioSoundBackend";
+
+export interface BrowserEngineOptions {
+  /** Element the canvas is placed in. */
+  parent: HTMLElement;
+  designWidth?: number;
+  designHeight?: number;
+  clock?: Clock;
+  loader?: Loader;
+  renderer?: Omit<PixiRendererOptions, "parent" | "canvas" | "textures" | "loader">;
+  /** Start the frame loop at once (default true); tests may step frames themselves. */
+  autoStart?: boolean;
+}
+
+export interface BrowserEngine {
+  engine: Engine;
+  stage: Stage;
+  renderer: PixiRenderer;
+  host: BrowserStageHost;
+  driver: FrameDriver;
+  loader: Loader;
+  sound: SoundManager;
+  stop(): void;
+}
+
+export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<BrowserEngine> {
+  const clock = opts.clock ?? new RealClock();
+  const engine = new Engine(clock);
+  setEngine(engine);
+  setTextMetrics(new CanvasTextMetrics());
+  const storage = pageStorage();
+  if (storage) LocalStorage.setBackend(new BrowserStorage(storage));
+
+  const stage = new Stage(opts.designWidth ?? 720, opts.designHeight ?? 1280);
+  setStage(stage);
+  const loader = opts.loader ?? new Loader();
+  setFrameAtlasLoader(loader);
+  const textures = new TextureStore(loader);
+  const renderer = await PixiRenderer.create({ ...opts.renderer, parent: opts.parent, textures });
+  setSkinSource(new BrowserSkinSource(textures));
+  setPictureSource(new BrowserPictureSource(textures));
+  renderer.attach(stage);
+  engine.renderer = renderer;
+  const host = new BrowserStageHost(stage, renderer.canvas);
+
+  const sound = new SoundManager({
+    clock,
+    backend: new WebAudioSoundBackend({ fetchBytes: (url) => loader.load(url, "bytes") }),
+  });
+  stage.on(Event.BLUR, sound, sound.onBlur);
+
+  const driver = createFrameDriver(engine);
+  if (opts.autoStart !== false) driver.start();
+  return {
+    engine,
+    stage,
+    renderer,
+    host,
+    driver,
+    loader,
+    sound,
+    stop() {
+      driver.stop();
+      host.destroy();
+      stage.off(Event.BLUR, sound, sound.onBlur);
+      renderer.destroy();
+      engine.renderer = null;
+    },
+  };
+}

@@ -1,0 +1,31 @@
+// How the pixi renderer draws what a kind of node shows of its own (a
+// picture, a label's text, a skeleton): each drawer recognises its nodes,
+// makes one pixi object per node and updates it when the node changes (and
+// every frame when its content moves on its own). The renderer asks the
+// drawers in order and uses the first that takes the node.
+
+import type { Container, Renderer } from "pixi.js";
+import type { Node } from "../../display/Node";
+import type { TextureStore } from "./TextureStore";
+
+/** What a drawer may use besides its node. */
+export interface DrawContext {
+  readonly renderer: Renderer;
+  /** Canvas pixels per stage point (the stage's fitting times the canvas resolution). */
+  readonly pixelScale: number;
+  /** Pictures by path; `resolve` turns what a node carries into a texture (null while loading, "missing"). */
+  readonly textures: TextureStore;
+}
+
+export interface ContentDrawer<T extends Container = Container> {
+  readonly name: string;
+  handles(node: Node): boolean;
+  create(node: Node, ctx: DrawContext): T;
+  /** The node changed: copy what it shows. */
+  update(node: Node, obj: T, ctx: DrawContext): void;
+  /** Runs every frame the node is drawn, for content that moves without the node changing. */
+  frame?(node: Node, obj: T, ctx: DrawContext): void;
+  destroy?(obj: T): void;
+  /** The object to use as an alpha mask when this node masks another (a picture), else none. */
+  alphaMaskOf?(obj: T): Container | null;
+}

@@ -1,0 +1,99 @@
+// Draws a label from its layout: one text run per laid-out line, placed by
+// the label's alignment, in its font, colour and outline, and its underline
+// bars. A text input shows what it displays (its prompt while empty, dots
+// for a password) over its skin.
+
+import { Container, Graphics } from "pixi.js";
+import type { Node } from "../../display/Node";
+import { layoutLabel } from "../../text/labelLayout";
+import { Label, parsePadding } from "../../ui/Label";
+import { TextInput } from "../../ui/TextInput";
+import { parseColor } from "./colors";
+import type { ContentDrawer, DrawContext } from "./ContentDrawer";
+import { PictureView } from "./PictureView";
+import { TextRuns } from "./TextRuns";
+
+class LabelView extends Container {
+  readonly runs = new TextRuns({ label: "lines" });
+  readonly lines = new Graphics({ label: "underlines" });
+  skin: PictureView | null = null;
+  pixelScale = 0;
+
+  constructor() {
+    super({ label: "label" });
+    this.addChild(this.runs, this.lines);
+  }
+}
+
+/** The layout of what a text input displays when that differs from its text. */
+function shownLayout(label: Label) {
+  if (!(label instanceof TextInput) || label.displayText === label.text)
+    return { layout: label.layout, color: label.color };
+  const layout = layoutLabel({
+    text: label.displayText,
+    fontSize: label.fontSize,
+    font: label.font,
+    bold: label.bold,
+    italic: label.italic,
+    wordWrap: label.wordWrap,
+    width: label.hasExplicitWidth ? label.width : 0,
+    height: label.hasExplicitHeight ? label.height : 0,
+    align: label.align,
+    valign: label.valign,
+    leading: label.leading,
+    padding: parsePadding(label.padding),
+  });
+  return { layout, color: label.text ? label.color : label.promptColor };
+}
+
+function drawSkin(label: Label, view: LabelView, ctx: DrawContext): void {
+  const ref = label instanceof TextInput ? (label.texture ?? (label.skin ? { url: label.skin } : null)) : null;
+  if (!ref && !view.skin) return;
+  const skin = view.skin ?? view.addChildAt((view.skin = new PictureView()), 0);
+  const tex = ctx.textures.resolve(ref);
+  if (tex === "missing") skin.showMissing((label as TextInput).skin, label.width, label.height);
+  else if (tex) skin.showTexture(tex, label.width, label.height, null);
+  else skin.showNothing(ref !== null);
+}
+
+function draw(label: Label, view: LabelView, ctx: DrawContext): void {
+  view.pixelScale = ctx.pixelScale;
+  drawSkin(label, view, ctx);
+  const { layout, color } = shownLayout(label);
+  const anchorX = label.align === "center" ? 0.5 : label.align === "right" ? 1 : 0;
+  view.runs.setRuns(
+    layout.lines.map((l) => ({
+      text: l.text,
+      x: l.x,
+      y: l.y,
+      anchorX,
+      fontSize: label.fontSize,
+      font: label.font,
+      bold: label.bold,
+      italic: label.italic,
+      color,
+      stroke: label.stroke,
+      strokeColor: label.strokeColor,
+    })),
+    ctx.pixelScale,
+  );
+  const g = view.lines.clear();
+  for (const u of label.underlines) {
+    const fill = parseColor(u.fill);
+    const line = parseColor(u.stroke);
+    g.rect(u.x, u.y, u.width, u.height);
+    if (fill) g.fill({ color: fill.color, alpha: fill.alpha });
+    if (line && u.lineWidth > 0) g.stroke({ color: line.color, alpha: line.alpha, width: u.lineWidth });
+  }
+}
+
+export const labelDrawer: ContentDrawer<LabelView> = {
+  name: "label",
+  handles: (node: Node) => node instanceof Label,
+  create: () => new LabelView(),
+  update: (node, view, ctx) => draw(node as Label, view, ctx),
+  frame: (node, view, ctx) => {
+    // Rasters follow the screen's scale after a resize; a skin on its way is asked for again.
+    if (view.pixelScale !== ctx.pixelScale || view.skin?.waiting) draw(node as Label, view, ctx);
+  },
+};

@@ -1,0 +1,227 @@
+// The retained pixi objects of one display node. The root container takes
+// the node's transform, alpha, visibility, blend mode, filters, mask and
+// bitmap caching; inside it lie, bottom to top, the background colour, the
+// node's own content (from its drawer), its vector drawing and the container
+// of its children's views. Each part is made when first needed and redrawn
+// only when what it shows changed.
+//
+// A clip rectangle needs a container of its own (the node's mask may also be
+// set), so the parts move into a clip box the first time one is set.
+
+import { type BLEND_MODES, Container, Graphics, Matrix as PixiMatrix, type Filter as PixiFilter } from "pixi.js";
+import type { Node } from "../../display/Node";
+import { Sprite } from "../../display/Sprite";
+import { renderWarn } from "../renderLog";
+import { parseColor } from "./colors";
+import type { ContentDrawer, DrawContext } from "./ContentDrawer";
+import { drawCommands } from "./drawGraphics";
+import { pixiFiltersFor, sameFilters } from "./pixiFilters";
+
+enum Part {
+  Background = 0,
+  Content = 1,
+  Drawing = 2,
+  Children = 3,
+}
+
+const BLEND: Record<string, BLEND_MODES> = {
+  normal: "normal",
+  lighter: "add",
+  add: "add",
+  "destination-out": "erase",
+  erase: "erase",
+};
+
+const scratch = new PixiMatrix();
+
+export class PixiNodeView {
+  readonly root = new Container();
+  private body: Container = this.root;
+  private readonly ranks = new Map<Container, Part>();
+  private bg: Graphics | null = null;
+  private bgKey = "";
+  private content: Container | null = null;
+  private gfx: Graphics | null = null;
+  private gfxVersion = -1;
+  private kids: Container | null = null;
+  private clip: Graphics | null = null;
+  private clipKey = "";
+  private maskView: PixiNodeView | null = null;
+  private filterList: PixiFilter[] | null = null;
+  private cached = false;
+
+  constructor(
+    readonly node: Node,
+    private drawer: ContentDrawer | null,
+    ctx: DrawContext,
+    /** Drawer of a picture set later on a node no drawer took. */
+    private readonly fallback: ContentDrawer | null = null,
+  ) {
+    this.root.label = node.name;
+    if (drawer) this.place((this.content = drawer.create(node, ctx)), Part.Content);
+  }
+
+  /** Copies the node's properties (it changed since the last frame). */
+  update(ctx: DrawContext): void {
+    const node = this.node;
+    const root = this.root;
+    root.visible = node.visible;
+    root.label = node.name;
+    if (!(node instanceof Sprite)) {
+      if (this.content && this.drawer) this.drawer.update(node, this.content, ctx);
+      return;
+    }
+    if (!this.drawer && this.fallback && node.texture !== null && node.texture !== undefined) {
+      this.drawer = this.fallback;
+      this.place((this.content = this.fallback.create(node, ctx)), Part.Content);
+    }
+    root.setFromMatrix(this.localMatrix(node));
+    root.alpha = node.alpha;
+    const blend = node.blendMode ? BLEND[node.blendMode] : "normal";
+    if (!blend) renderWarn(`blend mode "${node.blendMode}" is drawn as normal`);
+    root.blendMode = blend ?? "normal";
+    this.syncBackground(node);
+    if (this.content && this.drawer) this.drawer.update(node, this.content, ctx);
+    this.syncDrawing(node);
+    this.syncClip(node);
+    this.syncFilters(node, ctx);
+    const cache = node.cacheAs === "bitmap";
+    if (cache !== this.cached) {
+      this.cached = cache;
+      root.cacheAsTexture(cache);
+    }
+  }
+
+  /** Runs every frame the node is drawn. */
+  frame(ctx: DrawContext): void {
+    if (this.content && this.drawer?.frame) this.drawer.frame(this.node, this.content, ctx);
+    // Filter parameters are live values; read them every frame.
+    if (this.node instanceof Sprite && this.node.filters) this.syncFilters(this.node, ctx);
+  }
+
+  /** After the subtree synced: a cached bitmap is redrawn when anything in it changed. */
+  subtreeSynced(changed: boolean): void {
+    if (this.cached && changed) this.root.updateCacheTexture();
+  }
+
+  setChildren(views: readonly PixiNodeView[]): void {
+    if (views.length === 0 && !this.kids) return;
+    const kids = this.kids ?? this.place((this.kids = new Container({ label: "children" })), Part.Children);
+    const keep = new Set(views.map((v) => v.root));
+    for (const c of kids.children.slice()) if (!keep.has(c)) kids.removeChild(c);
+    views.forEach((v, i) => {
+      if (kids.children[i] === v.root) return;
+      kids.addChildAt(v.root, Math.min(i, kids.children.length));
+    });
+  }
+
+  setMask(mask: PixiNodeView | null): void {
+    if (this.maskView === mask) return;
+    if (this.maskView && this.maskView.root.parent === this.root) this.root.removeChild(this.maskView.root);
+    this.maskView = mask;
+    if (mask) {
+      // The mask lies in this node's coordinates; pixi keeps a mask out of normal drawing.
+      this.root.addChild(mask.root);
+      this.root.mask = mask.alphaMask() ?? mask.root;
+    } else {
+      this.root.mask = null;
+    }
+  }
+
+  /** The object that masks by its alpha when this node is used as a mask (a plain picture). */
+  alphaMask(): Container | null {
+    if (!this.content || !this.drawer?.alphaMaskOf) return null;
+    if (this.kids?.children.length || this.gfx || this.bg) return null;
+    return this.drawer.alphaMaskOf(this.content);
+  }
+
+  destroy(): void {
+    // Child views and the mask live on (or are destroyed on their own); detach them first.
+    this.kids?.removeChildren();
+    this.setMask(null);
+    if (this.content && this.drawer?.destroy) {
+      this.content.removeFromParent();
+      this.drawer.destroy(this.content);
+    }
+    this.root.removeFromParent();
+    this.root.destroy({ children: true });
+  }
+
+  private localMatrix(node: Sprite): PixiMatrix {
+    const m = node.getLocalMatrix();
+    return scratch.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /** Puts a part into the body below the parts of higher rank (clip and mask objects stay last). */
+  private place<T extends Container>(obj: T, rank: Part): T {
+    this.ranks.set(obj, rank);
+    let at = 0;
+    for (const c of this.body.children) {
+      const r = this.ranks.get(c);
+      if (r === undefined || r > rank) break;
+      at++;
+    }
+    this.body.addChildAt(obj, at);
+    return obj;
+  }
+
+  private syncBackground(node: Sprite): void {
+    const key = node.bgColor && node.width > 0 && node.height > 0 ? `${node.bgColor}|${node.width}|${node.height}` : "";
+    if (key === this.bgKey) return;
+    this.bgKey = key;
+    const c = key ? parseColor(node.bgColor!) : null;
+    if (!c) {
+      this.bg?.clear();
+      return;
+    }
+    const g = this.bg ?? this.place((this.bg = new Graphics({ label: "background" })), Part.Background);
+    g.clear().rect(0, 0, node.width, node.height).fill({ color: c.color, alpha: c.alpha });
+  }
+
+  private syncDrawing(node: Sprite): void {
+    if (!node.hasGraphics) {
+      if (this.gfx && this.gfxVersion !== -1) {
+        this.gfx.clear();
+        this.gfxVersion = -1;
+      }
+      return;
+    }
+    const g = node.graphics;
+    if (g.version === this.gfxVersion && this.gfx) return;
+    this.gfxVersion = g.version;
+    drawCommands(this.gfx ?? this.place((this.gfx = new Graphics({ label: "graphics" })), Part.Drawing), g.commands);
+  }
+
+  private syncClip(node: Sprite): void {
+    const r = node.scrollRect;
+    const key = r ? `${r.x}|${r.y}|${r.width}|${r.height}` : "";
+    if (key === this.clipKey) return;
+    this.clipKey = key;
+    if (!r) {
+      if (this.clip) {
+        this.body.mask = null;
+        this.clip.visible = false;
+      }
+      return;
+    }
+    if (this.body === this.root) {
+      // Move the parts into a clip box so the node's own mask stays free.
+      const box = new Container({ label: "clip" });
+      for (const c of this.root.children.slice()) if (this.ranks.has(c)) box.addChild(c);
+      this.root.addChildAt(box, 0);
+      this.body = box;
+      this.clip = new Graphics({ label: "clip rect" });
+      this.root.addChild(this.clip);
+    }
+    this.clip!.visible = true;
+    this.clip!.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+    this.body.mask = this.clip;
+  }
+
+  private syncFilters(node: Sprite, ctx: DrawContext): void {
+    const list = pixiFiltersFor(node.filters, ctx.pixelScale);
+    if (sameFilters(list, this.filterList)) return;
+    this.filterList = list;
+    this.root.filters = list ?? [];
+  }
+}

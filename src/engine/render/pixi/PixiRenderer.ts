@@ -1,0 +1,180 @@
+// The browser renderer: mirrors the stage's display tree into pixi.js
+// objects (retained, changed only where nodes changed) and draws them with
+// WebGL once per engine frame, when the engine calls `render()`. pixi owns
+// neither the game's input nor its frame loop: its own pointer handling is
+// switched off and it has no ticker here.
+
+import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import type { Node } from "../../display/Node";
+import type { Stage } from "../../display/Stage";
+import { Loader } from "../../res/Loader";
+import type { StageRenderer } from "../Renderer";
+import { renderWarn } from "../renderLog";
+import { stageFit } from "../stageFit";
+import { type MirrorStats, TreeMirror } from "../TreeMirror";
+import type { ContentDrawer, DrawContext } from "./ContentDrawer";
+import { PixiNodeView } from "./PixiNodeView";
+import { TextureStore } from "./TextureStore";
+import { htmlTextDrawer } from "./HtmlTextDrawer";
+import { labelDrawer } from "./LabelDrawer";
+import { skeletonDrawer } from "./SkeletonDrawer";
+import { buttonDrawer, clipDrawer, fontClipDrawer, imageDrawer, spriteTextureDrawer } from "./pictureDrawers";
+
+/** Drawers of the engine's own node kinds, most specific first. */
+const BUILT_IN_DRAWERS: readonly ContentDrawer[] = [
+  labelDrawer,
+  htmlTextDrawer,
+  buttonDrawer,
+  imageDrawer,
+  clipDrawer,
+  fontClipDrawer,
+  skeletonDrawer,
+];
+
+export interface PixiRendererOptions {
+  /** Canvas to draw into; one is made when not given. */
+  canvas?: HTMLCanvasElement;
+  /** Element the made canvas is appended to. */
+  parent?: HTMLElement;
+  /** Canvas pixels per screen pixel; the device pixel ratio by default. */
+  resolution?: number;
+  /** Allow WebGL 2 (some devices draw wrongly with it). Default true. */
+  webgl2?: boolean;
+  antialias?: boolean;
+  /** Keep the drawn picture readable after the frame (screenshots, pixel checks). */
+  preserveDrawingBuffer?: boolean;
+  /** Canvas background colour; transparent when not given. */
+  background?: string;
+  /** Drawers of node content, asked in order before the built-in ones. */
+  drawers?: ContentDrawer[];
+  /** Pictures by path (one is made over `loader` when not given). */
+  textures?: TextureStore;
+  /** Loader the made texture store loads pictures through. */
+  loader?: Loader;
+}
+
+export class PixiRenderer implements StageRenderer {
+  /** pixi's own root: the stage's view scaled and placed on the screen. */
+  readonly screen = new Container({ label: "screen" });
+  readonly textures: TextureStore;
+  private stage: Stage | null = null;
+  private readonly mirror: TreeMirror<PixiNodeView>;
+  private readonly drawers: ContentDrawer[];
+  private readonly ctx: DrawContext;
+  private fitKey = "";
+  private pixelScale = 1;
+  private destroyed = false;
+
+  private constructor(
+    readonly pixi: Renderer,
+    opts: PixiRendererOptions,
+  ) {
+    this.drawers = [...(opts.drawers ?? []), ...BUILT_IN_DRAWERS];
+    this.textures = opts.textures ?? new TextureStore(opts.loader ?? new Loader());
+    const self = this;
+    this.ctx = {
+      renderer: pixi,
+      textures: this.textures,
+      get pixelScale() {
+        return self.pixelScale;
+      },
+    };
+    const ctx = this.ctx;
+    const pick = (node: Node) => this.drawers.find((d) => d.handles(node)) ?? null;
+    this.mirror = new TreeMirror<PixiNodeView>({
+      create: (node) => new PixiNodeView(node, pick(node), ctx, spriteTextureDrawer),
+      update: (_node, view) => view.update(ctx),
+      setChildren: (view, children) => view.setChildren(children),
+      setMask: (view, mask) => view.setMask(mask),
+      destroy: (view) => view.destroy(),
+      frameUpdate: (_node, view) => view.frame(ctx),
+      subtreeSynced: (_node, view, changed) => view.subtreeSynced(changed),
+    });
+  }
+
+  /** Starts pixi on a canvas (WebGL preferred). */
+  static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
+    const canvas = opts.canvas ?? document.createElement("canvas");
+    const pixi = await autoDetectRenderer({
+      preference: "webgl",
+      canvas,
+      width: canvas.clientWidth || 720,
+      height: canvas.clientHeight || 1280,
+      resolution: opts.resolution ?? globalThis.devicePixelRatio ?? 1,
+      autoDensity: true,
+      antialias: opts.antialias ?? true,
+      preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false,
+      preferWebGLVersion: opts.webgl2 === false ? 1 : 2,
+      backgroundAlpha: opts.background ? 1 : 0,
+      background: opts.background,
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+      // pixi's own overlay for screen readers would sit over the canvas and take the pointer.
+      accessibilityOptions: { enabledByDefault: false, activateOnTab: false },
+    });
+    // Input goes through the engine's own hit-testing: pixi must not listen to the canvas.
+    pixi.events?.setTargetElement(null as unknown as HTMLElement);
+    if (!opts.canvas && opts.parent) opts.parent.appendChild(canvas);
+    return new PixiRenderer(pixi, opts);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.pixi.canvas as HTMLCanvasElement;
+  }
+
+  /** Adds drawers of node content, asked before those already there; only nodes drawn from now on use them. */
+  addDrawers(...drawers: ContentDrawer[]): void {
+    this.drawers.unshift(...drawers);
+  }
+
+  attach(stage: Stage): void {
+    if (this.stage) this.mirror.release(this.stage);
+    this.screen.removeChildren();
+    this.stage = stage;
+    this.fitKey = "";
+  }
+
+  render(): void {
+    const stage = this.stage;
+    if (!stage || this.destroyed) return;
+    try {
+      this.fit(stage);
+      const view = this.mirror.sync(stage);
+      if (view.root.parent !== this.screen) this.screen.addChild(view.root);
+      this.pixi.render(this.screen);
+    } catch (err) {
+      // A frame that cannot be drawn must not stop the game's frame loop; the next frame tries again.
+      renderWarn(`frame not drawn: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+
+  /** Work done by the last frame's mirroring. */
+  get stats(): Readonly<MirrorStats> {
+    return this.mirror.stats;
+  }
+
+  /** The pixi view of a node (tests and tools). */
+  viewOf(node: Node): PixiNodeView | undefined {
+    return this.mirror.viewOf(node);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (this.stage) this.mirror.release(this.stage);
+    this.stage = null;
+    this.screen.destroy({ children: true });
+    this.pixi.destroy();
+  }
+
+  /** Sizes the canvas to the screen and places the stage by its fitting. */
+  private fit(stage: Stage): void {
+    const f = stageFit(stage);
+    const key = `${f.screenWidth}|${f.screenHeight}|${f.scale}|${f.offsetX}|${f.offsetY}`;
+    if (key === this.fitKey) return;
+    this.fitKey = key;
+    this.pixi.resize(f.screenWidth, f.screenHeight);
+    this.screen.scale.set(f.scale);
+    this.pixelScale = f.scale * this.pixi.resolution;
+    this.screen.position.set(f.offsetX, f.offsetY);
+  }
+}

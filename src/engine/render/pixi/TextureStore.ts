@@ -1,0 +1,160 @@
+// The renderer's pictures: pixi textures by resource path, loaded through the
+// engine's loader (so URL versioning and the base path apply) and decoded to
+// bitmaps by the browser. It also turns what nodes carry as their picture
+// into a texture: a component skin ({url, width, height}), a frame of a frame
+// atlas (a rectangle of a picture, maybe trimmed) or a pixi texture.
+
+import { ImageSource, Rectangle, Texture } from "pixi.js";
+import type { Loader } from "../../res/Loader";
+import { renderWarn } from "../renderLog";
+
+/** Loader kind of decoded pictures. */
+export const BITMAP_KIND = "bitmap";
+
+export type TextureState = "none" | "loading" | "ready" | "failed";
+
+interface Entry {
+  state: TextureState;
+  texture: Texture | null;
+  promise: Promise<Texture | null>;
+}
+
+interface FrameRef {
+  imageUrl: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  offsetX?: number;
+  offsetY?: number;
+  sourceWidth?: number;
+  sourceHeight?: number;
+}
+
+function isFrameRef(v: object): v is FrameRef {
+  const f = v as Partial<FrameRef>;
+  return typeof f.imageUrl === "string" && typeof f.x === "number" && typeof f.width === "number";
+}
+
+/** Decodes picture bytes (PNG, JPEG, WebP) to a bitmap; fails the load for anything else. */
+export function decodeBitmap(bytes: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+}
+
+export class TextureStore {
+  private readonly entries = new Map<string, Entry>();
+  private readonly frames = new WeakMap<object, Texture>();
+  private readonly rects = new Map<string, Texture>();
+
+  constructor(private readonly loader: Loader) {
+    loader.registerKind(BITMAP_KIND, (bytes) => decodeBitmap(bytes));
+  }
+
+  state(url: string): TextureState {
+    return this.entries.get(url)?.state ?? "none";
+  }
+
+  /** Loads the picture at `url` once; resolves with its texture, or null when it cannot be had. */
+  load(url: string): Promise<Texture | null> {
+    const had = this.entries.get(url);
+    if (had) return had.promise;
+    const entry: Entry = { state: "loading", texture: null, promise: Promise.resolve(null) };
+    entry.promise = this.loader.load(url, BITMAP_KIND).then((bitmap) => {
+      if (this.entries.get(url) !== entry) return null;
+      if (!bitmap) {
+        entry.state = "failed";
+        renderWarn(`picture ${url} could not be loaded`);
+        return null;
+      }
+      entry.texture = new Texture({
+        source: new ImageSource({ resource: bitmap as ImageBitmap, label: url }),
+        label: url,
+      });
+      entry.state = "ready";
+      return entry.texture;
+    });
+    this.entries.set(url, entry);
+    return entry.promise;
+  }
+
+  /** The texture of `url`: null while it loads (a load is started), "missing" when it failed. */
+  get(url: string): Texture | null | "missing" {
+    const e = this.entries.get(url);
+    if (!e) {
+      void this.load(url);
+      return null;
+    }
+    return e.state === "ready" ? e.texture : e.state === "failed" ? "missing" : null;
+  }
+
+  /** A rectangle of the picture at `url`, shared by every user of the same rectangle. */
+  rect(url: string, x: number, y: number, width: number, height: number): Texture | null | "missing" {
+    const base = this.get(url);
+    if (!base || base === "missing") return base;
+    const key = `${url}|${x}|${y}|${width}|${height}`;
+    let t = this.rects.get(key);
+    if (!t) {
+      const frame = this.clampRect(base, x, y, width, height);
+      t = frame.width > 0 && frame.height > 0 ? new Texture({ source: base.source, frame }) : Texture.EMPTY;
+      this.rects.set(key, t);
+    }
+    return t;
+  }
+
+  /** What a node carries as its picture, as a texture (see the file header). */
+  resolve(ref: unknown): Texture | null | "missing" {
+    if (ref === null || ref === undefined) return null;
+    if (ref instanceof Texture) return ref;
+    if (typeof ref !== "object") return "missing";
+    if (isFrameRef(ref)) return this.frameTexture(ref);
+    const url = (ref as { url?: unknown }).url;
+    if (typeof url === "string" && url) return this.get(url);
+    return "missing";
+  }
+
+  /** Forgets the picture at `url` and frees its texture. */
+  release(url: string): void {
+    const e = this.entries.get(url);
+    if (!e) return;
+    this.entries.delete(url);
+    for (const [key, t] of this.rects) {
+      if (key.startsWith(`${url}|`)) {
+        if (t !== Texture.EMPTY) t.destroy(false);
+        this.rects.delete(key);
+      }
+    }
+    e.texture?.destroy(true);
+    this.loader.clearRes(url);
+  }
+
+  private frameTexture(f: FrameRef): Texture | null | "missing" {
+    const made = this.frames.get(f);
+    if (made && !made.destroyed) return made;
+    const base = this.get(f.imageUrl);
+    if (!base || base === "missing") return base;
+    const frame = this.clampRect(base, f.x, f.y, f.width, f.height);
+    if (frame.width <= 0 || frame.height <= 0) return Texture.EMPTY;
+    const sw = f.sourceWidth ?? f.width;
+    const sh = f.sourceHeight ?? f.height;
+    const trimmed = sw !== f.width || sh !== f.height || (f.offsetX ?? 0) !== 0 || (f.offsetY ?? 0) !== 0;
+    const t = new Texture({
+      source: base.source,
+      frame,
+      orig: new Rectangle(0, 0, sw, sh),
+      trim: trimmed ? new Rectangle(f.offsetX ?? 0, f.offsetY ?? 0, frame.width, frame.height) : undefined,
+    });
+    this.frames.set(f, t);
+    return t;
+  }
+
+  /** A frame rectangle kept inside the picture, so a wrong size cannot make pixi read outside it. */
+  private clampRect(base: Texture, x: number, y: number, w: number, h: number): Rectangle {
+    const W = base.source.width;
+    const H = base.source.height;
+    const cx = Math.min(Math.max(0, x), W);
+    const cy = Math.min(Math.max(0, y), H);
+    const r = new Rectangle(cx, cy, Math.max(0, Math.min(w, W - cx)), Math.max(0, Math.min(h, H - cy)));
+    if (r.width !== w || r.height !== h) renderWarn(`frame ${x},${y} ${w}×${h} lies outside its picture (${W}×${H})`);
+    return r;
+  }
+}

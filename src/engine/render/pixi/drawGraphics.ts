@@ -1,0 +1,41 @@
+// Replays a sprite's vector drawing commands into a pixi Graphics. Angles of
+// pies are degrees clockwise from the x axis, as pixi's arcs are in radians
+// on a y-down plane, so they carry over unchanged apart from the unit.
+
+import type { Graphics as PixiGraphics } from "pixi.js";
+import type { GraphicsCommand } from "../../display/Graphics";
+import { parseColor } from "./colors";
+
+const DEG = Math.PI / 180;
+
+function fillAndStroke(g: PixiGraphics, fill: string | null, line: string | null, lineWidth: number): void {
+  const f = fill !== null ? parseColor(fill) : null;
+  if (f) g.fill({ color: f.color, alpha: f.alpha });
+  const l = line !== null && lineWidth > 0 ? parseColor(line) : null;
+  if (l) g.stroke({ color: l.color, alpha: l.alpha, width: lineWidth });
+}
+
+export function drawCommands(g: PixiGraphics, commands: readonly GraphicsCommand[]): void {
+  g.clear();
+  for (const c of commands) {
+    if (c.kind === "rect") {
+      g.rect(c.x, c.y, c.width, c.height);
+      fillAndStroke(g, c.fillColor, c.lineColor, c.lineWidth);
+    } else if (c.kind === "pie") {
+      // The covered sector runs clockwise from the smaller angle to the larger, as hit-testing reads it.
+      const from = Math.min(c.startAngle, c.endAngle);
+      const to = Math.max(c.startAngle, c.endAngle);
+      if (to - from >= 360) g.circle(c.x, c.y, c.radius);
+      else if (to > from)
+        g.moveTo(c.x, c.y)
+          .arc(c.x, c.y, c.radius, from * DEG, to * DEG)
+          .closePath();
+      else continue;
+      fillAndStroke(g, c.fillColor, c.lineColor, c.lineWidth);
+    } else {
+      const l = parseColor(c.lineColor);
+      if (!l || c.lineWidth <= 0) continue;
+      g.moveTo(c.fromX, c.fromY).lineTo(c.toX, c.toY).stroke({ color: l.color, alpha: l.alpha, width: c.lineWidth });
+    }
+  }
+}
