@@ -1,7 +1,7 @@
 // Tween engine cost per frame with 1,000 and 10,000 live tweens, printed as a
 // fraction of one 16.7 ms frame. The tweens loop over a move, a fade and a
 // wait, as a busy fight screen's do, so every frame walks the whole list.
-// Run: npx tsx bench/tween.bench.ts
+// Run: npm run bench tween
 
 import { EaseUtils } from "../src/common/tween/EaseUtils";
 import { MoxTween } from "../src/common/tween/MoxTween";

@@ -1,14 +1,26 @@
 // Drawing effects in a real browser, one cell each at a known place on a
-// 720 × 1280 window (one screen pixel per stage point): mask, clip rectangle
-// with scroll offset, additive blending, erasing inside a cached bitmap,
-// colour-matrix, glow and blur filters, a pie, an HTML text and a playing
-// Spine skeleton.
+// 720 × 1280 window (one screen pixel per stage point): a drawn mask and a
+// picture mask, clip rectangle with scroll offset, additive blending, erasing
+// inside a cached bitmap, colour-matrix, glow and blur filters, a pie, an
+// HTML text, frame clips and animations (also after their picture was
+// released and loaded again), a ".sk" skeleton and a playing Spine skeleton.
 
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { assert, colourDistance, openTestPage, root, runChecks, saveArtifact, type TestPage } from "./harness";
 import { decodePng, encodePng, paintImage, pixelAt, type RgbaImage } from "../tools/png";
+import {
+  assert,
+  countPixels,
+  expectNoPageErrors,
+  expectPixels,
+  openTestPage,
+  root,
+  runChecks,
+  screenshot,
+  type TestPage,
+  waitUntilReady,
+} from "./harness";
 
 const fixtures = path.join(root, "src/engine/skeleton/fixtures");
 const CELLS = [
@@ -36,6 +48,8 @@ const files = {
     size: [40, 20],
     frames: [{ rect: [0, 0, 20, 20], offset: [10, 10], source: [40, 40] }, { rect: [20, 0, 20, 20] }],
   }),
+  // opaque white on the left half, transparent on the right: a mask that cuts by alpha
+  "/res/halfmask.png": encodePng(paintImage(100, 100, (x) => (x < 50 ? [255, 255, 255, 255] : [0, 0, 0, 0]))),
   "/res/hero.png": encodePng(
     paintImage(64, 32, (x, y) =>
       x < 32 ? [255, 0, 0, 255] : y >= 16 ? [0, 0, 0, 0] : x < 48 ? [0, 255, 0, 255] : [0, 0, 255, 255],
@@ -47,27 +61,6 @@ let t: TestPage;
 let page: Page;
 let img: RgbaImage;
 
-async function shot(name: string): Promise<RgbaImage> {
-  const png = await page.screenshot();
-  saveArtifact(name, png);
-  return decodePng(png);
-}
-
-/** Table rows: [what, x, y, expected colour]. */
-function expectPixels(rows: [string, number, number, readonly number[]][], tolerance = 40): void {
-  const bad = rows
-    .map(([what, x, y, want]) => ({ what, x, y, want, got: pixelAt(img, x, y) }))
-    .filter((r) => colourDistance(r.got, r.want) > tolerance)
-    .map((r) => `${r.what}: (${r.x}, ${r.y}) is ${r.got.slice(0, 3)} instead of ${r.want}`);
-  assert(bad.length === 0, bad.join("\n    "));
-}
-
-function count(image: RgbaImage, x0: number, y0: number, x1: number, y1: number, test: (p: number[]) => boolean) {
-  let n = 0;
-  for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (test(pixelAt(image, x, y))) n++;
-  return n;
-}
-
 const BLACK = [0, 0, 0] as const;
 
 await runChecks(
@@ -76,9 +69,11 @@ await runChecks(
     [
       "masks, clip rectangles and blending",
       () =>
-        expectPixels([
+        expectPixels(img, [
           ["masked box inside the mask", 70, 70, [255, 0, 0]],
           ["masked box outside the mask", 170, 70, BLACK],
+          ["picture mask, its opaque half", 45, 850, [255, 0, 0]],
+          ["picture mask, its transparent half", 95, 850, BLACK],
           ["clip window, content from x 50 (blue part)", 265, 70, [0, 0, 255]],
           ["clip window, green part", 315, 70, [0, 255, 0]],
           ["beyond the clip window", 365, 70, BLACK],
@@ -92,7 +87,7 @@ await runChecks(
     [
       "colour-matrix, glow and blur filters and a pie",
       () => {
-        expectPixels([
+        expectPixels(img, [
           ["grey look of a red box (0.3 × 255)", 50, 330, [77, 77, 77]],
           ["glowing box itself", 170, 330, [255, 255, 255]],
           ["far from the glow", 170, 420, BLACK],
@@ -110,7 +105,7 @@ await runChecks(
     [
       "frame clips, bitmap-font glyphs and animation frames show the right cells",
       async () => {
-        expectPixels([
+        expectPixels(img, [
           ["clip showing cell 3 of 4", 30, 550, [255, 255, 255]],
           ["font clip glyph 3", 130, 550, [255, 255, 255]],
           ["font clip glyph 0", 150, 550, [255, 0, 0]],
@@ -118,7 +113,8 @@ await runChecks(
           ["trimmed frame outside its trim", 20 + 5, 620 + 5, BLACK],
           ["untrimmed frame", 80 + 5, 620 + 5, [0, 255, 0]],
         ]);
-        // the playing animation shows both frames in turn
+        // the playing animation shows both frames in turn; the waits between samples vary, so that the
+        // samples cannot keep in step with the animation's own cycle and catch the same frame each time
         const seen = new Set<string>();
         for (let i = 0; i < 20 && seen.size < 2; i++) {
           const p = pixelAt(
@@ -127,7 +123,7 @@ await runChecks(
             25,
           );
           seen.add(p[0]! > 200 ? "red" : "other");
-          await page.waitForTimeout(50);
+          await page.waitForTimeout(50 + ((i * 70) % 240));
         }
         assert(seen.size === 2, `the playing animation showed only ${[...seen]}`);
       },
@@ -135,8 +131,8 @@ await runChecks(
     [
       "an HTML text draws its words in their colours",
       () => {
-        const green = count(img, 20, 440, 360, 500, (p) => p[1]! > 180 && p[0]! < 80 && p[2]! < 80);
-        const red = count(img, 20, 440, 360, 500, (p) => p[0]! > 180 && p[1]! < 80 && p[2]! < 80);
+        const green = countPixels(img, [20, 440, 360, 500], (p) => p[1]! > 180 && p[0]! < 80 && p[2]! < 80);
+        const red = countPixels(img, [20, 440, 360, 500], (p) => p[0]! > 180 && p[1]! < 80 && p[2]! < 80);
         assert(green > 150 && red > 100, `HTML words: ${green} green and ${red} red pixels`);
       },
     ],
@@ -144,12 +140,12 @@ await runChecks(
       'a ".sk" skeleton draws its shown attachments where its bones put them',
       () => {
         // body bone 40 up, body picture 40 × 60 with its corner at (-20, -30): stage 560..640 × 560..680 at scale 2
-        expectPixels([
+        expectPixels(img, [
           ["body picture", 600, 620, [255, 128, 0]],
           ["left of the body", 550, 620, BLACK],
           ["below the skeleton's origin", 600, 700, BLACK],
         ]);
-        const cyan = count(img, 540, 520, 700, 720, (p) => p[0]! < 60 && p[1]! > 200 && p[2]! > 200);
+        const cyan = countPixels(img, [540, 520, 700, 720], (p) => p[0]! < 60 && p[1]! > 200 && p[2]! > 200);
         assert(cyan === 0, `the hidden sword attachment drew ${cyan} pixels`);
       },
     ],
@@ -159,12 +155,15 @@ await runChecks(
         const isRed = (p: number[]) => p[0]! > 200 && p[1]! < 60 && p[2]! < 60;
         const isBlue = (p: number[]) => p[2]! > 200 && p[0]! < 60 && p[1]! < 60;
         const area = [320, 540, 540, 760] as const;
-        const red = count(img, ...area, isRed);
-        const blue = count(img, ...area, isBlue);
+        const red = countPixels(img, area, isRed);
+        const blue = countPixels(img, area, isBlue);
         assert(red > 1500 && blue > 500, `skeleton drew ${red} red (body) and ${blue} blue (wing) pixels`);
-        assert(count(img, 320, 760, 540, 900, isRed) === 0, "body pixels below the skeleton: is the y axis flipped?");
+        assert(
+          countPixels(img, [320, 760, 540, 900], isRed) === 0,
+          "body pixels below the skeleton: is the y axis flipped?",
+        );
         await page.waitForTimeout(250);
-        const later = await shot("effects-later.png");
+        const later = await screenshot(page, "effects-later.png");
         let moved = 0;
         for (let y = area[1]; y < area[3]; y++) {
           for (let x = area[0]; x < area[2]; x++)
@@ -173,7 +172,18 @@ await runChecks(
         assert(moved > 100, `the playing skeleton did not move (${moved} pixels changed)`);
       },
     ],
-    ["the page raised no errors", () => assert(t.pageErrors.length === 0, t.pageErrors.join("\n"))],
+    [
+      "frames of a released picture are drawn again once it is loaded again",
+      async () => {
+        await page.evaluate(() => window.effectsTest.showFramesAfterRelease());
+        img = await screenshot(page, "effects-reloaded.png");
+        expectPixels(img, [
+          ["trimmed frame inside its trim", 20 + 20, 620 + 20, [255, 0, 0]],
+          ["trimmed frame outside its trim", 20 + 5, 620 + 5, BLACK],
+        ]);
+      },
+    ],
+    ["the page raised no errors", () => expectNoPageErrors(t)],
   ],
   {
     before: async () => {
@@ -183,12 +193,8 @@ await runChecks(
         viewport: { width: 720, height: 1280 },
       });
       page = t.page;
-      await page.waitForFunction(() => window.effectsTest?.ready || window.effectsTest?.error, null, {
-        timeout: 15000,
-      });
-      const err = await page.evaluate(() => window.effectsTest.error);
-      if (err) throw new Error(`test page failed: ${err}`);
-      img = await shot("effects.png");
+      await waitUntilReady(page, "effectsTest");
+      img = await screenshot(page, "effects.png");
     },
     after: async () => {
       await t?.close();

@@ -12,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium, runningAsRoot } from "../tools/chromium";
+import { decodePng, pixelAt, type RgbaImage } from "../tools/png";
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const artifactsDir = path.join(root, "artifacts");
@@ -136,6 +137,62 @@ export async function openTestPage(opts: TestPageOptions): Promise<TestPage> {
     await server.close();
     throw e;
   }
+}
+
+/** What a test page's set-up reports on its `window` object. */
+type PageInfo = { ready?: boolean; error?: string } | undefined;
+
+/**
+ * Waits until the page's set-up reports on `window[key]` that it is ready,
+ * and fails with the error it reports instead.
+ */
+export async function waitUntilReady(page: Page, key: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const info = (window as unknown as Record<string, PageInfo>)[k];
+      return info?.ready || info?.error;
+    },
+    key,
+    { timeout },
+  );
+  const error = await page.evaluate((k) => (window as unknown as Record<string, PageInfo>)[k]?.error, key);
+  if (error) throw new Error(`test page failed: ${error}`);
+}
+
+/** A screenshot of the page, kept under artifacts/ as `name` for a look. */
+export async function screenshot(page: Page, name: string): Promise<RgbaImage> {
+  const png = await page.screenshot();
+  saveArtifact(name, png);
+  return decodePng(png);
+}
+
+/** Table rows of pixel checks: [what, x, y, expected colour]. */
+export type PixelRow = [what: string, x: number, y: number, want: readonly number[]];
+
+/** Fails, naming every row whose pixel is further than `tolerance` from its expected colour. */
+export function expectPixels(img: RgbaImage, rows: readonly PixelRow[], tolerance = 40): void {
+  const bad = rows
+    .map(([what, x, y, want]) => ({ what, x, y, want, got: pixelAt(img, x, y) }))
+    .filter((r) => colourDistance(r.got, r.want) > tolerance)
+    .map((r) => `${r.what}: (${Math.floor(r.x)}, ${Math.floor(r.y)}) is ${r.got.slice(0, 3)} instead of ${r.want}`);
+  assert(bad.length === 0, bad.join("\n    "));
+}
+
+/** Pixels that pass `test` in the area from (x0, y0) up to, not including, (x1, y1). */
+export function countPixels(
+  img: RgbaImage,
+  [x0, y0, x1, y1]: readonly [number, number, number, number],
+  test: (p: number[]) => boolean,
+): number {
+  let n = 0;
+  for (let y = Math.ceil(y0); y < y1; y++) for (let x = Math.ceil(x0); x < x1; x++) if (test(pixelAt(img, x, y))) n++;
+  return n;
+}
+
+/** Fails with the errors the page raised, leaving out those that mention `expected` (caused on purpose). */
+export function expectNoPageErrors(t: TestPage, expected?: string): void {
+  const errors = expected ? t.pageErrors.filter((e) => !e.includes(expected)) : t.pageErrors;
+  assert(errors.length === 0, errors.join("\n"));
 }
 
 /** Writes a test artefact (screenshots) under artifacts/ and returns its path. */

@@ -1,11 +1,11 @@
 // The page wiring in a real browser: Web Audio plays the engine's sounds to
 // their end, the window's focus and blur and the page's visibility reach the
-// stage (the music stops on blur), and local storage keeps values across a
-// reload.
+// stage (the music stops on blur), local storage keeps values across a
+// reload, and a stopped engine lets go of the page and its audio.
 
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { assert, openTestPage, root, runChecks, type TestPage } from "./harness";
+import { assert, expectNoPageErrors, openTestPage, root, runChecks, type TestPage } from "./harness";
 
 /** A short 16-bit mono WAV: `seconds` of a quiet tone. */
 function wav(seconds: number, rate = 8000): Uint8Array {
@@ -97,12 +97,23 @@ await runChecks(
       },
     ],
     [
-      "the page raised no errors but the missing sound's",
-      () => {
-        const errors = t.pageErrors.filter((e) => !e.includes("no-such-sound"));
-        assert(errors.length === 0, errors.join("\n"));
+      "stopping the engine closes its audio and stops following the page",
+      async () => {
+        const seen = await page.evaluate(async () => {
+          const { be } = window.platform;
+          window.dispatchEvent(new Event("focus"));
+          be.stop();
+          window.dispatchEvent(new Event("blur"));
+          const audio = (be.sound.backend as { context?: AudioContext }).context;
+          // The context closes asynchronously.
+          for (let i = 0; i < 50 && audio?.state !== "closed"; i++) await new Promise((r) => setTimeout(r, 20));
+          return { audio: audio?.state, focused: be.stage.isFocused };
+        });
+        assert(seen.audio === "closed", `audio context is ${seen.audio} after the engine stopped`);
+        assert(seen.focused, "a blur after the engine stopped still reached the stage");
       },
     ],
+    ["the page raised no errors but the missing sound's", () => expectNoPageErrors(t, "no-such-sound")],
   ],
   {
     before: async () => {

@@ -5,9 +5,20 @@
 
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { assert, colourDistance, openTestPage, root, runChecks, saveArtifact, type TestPage } from "./harness";
+import { encodePng, paintImage } from "../tools/png";
+import {
+  assert,
+  countPixels,
+  expectNoPageErrors,
+  expectPixels,
+  openTestPage,
+  root,
+  runChecks,
+  screenshot,
+  type TestPage,
+  waitUntilReady,
+} from "./harness";
 import type { StageTestInfo } from "./pages/stagePage";
-import { decodePng, encodePng, paintImage, pixelAt, type RgbaImage } from "../tools/png";
 
 const RED = [255, 0, 0] as const;
 const BLUE = [0, 0, 255] as const;
@@ -72,31 +83,9 @@ async function info(): Promise<StageTestInfo> {
   return page.evaluate(() => window.stageTest);
 }
 
-async function shot(name: string): Promise<RgbaImage> {
-  const png = await page.screenshot();
-  saveArtifact(name, png);
-  return decodePng(png);
-}
-
-function expectColour(img: RgbaImage, x: number, y: number, want: readonly number[], what: string): void {
-  const got = pixelAt(img, x, y);
-  assert(
-    colourDistance(got, want) <= 40,
-    `${what}: pixel (${Math.floor(x)}, ${Math.floor(y)}) is ${got} instead of ${want}`,
-  );
-}
-
-/** Pixels in a rectangle that pass `test`. */
-function count(
-  img: RgbaImage,
-  r: { x: number; y: number; width: number; height: number },
-  test: (p: number[]) => boolean,
-) {
-  let n = 0;
-  for (let y = Math.ceil(r.y); y < r.y + r.height; y++) {
-    for (let x = Math.ceil(r.x); x < r.x + r.width; x++) if (test(pixelAt(img, x, y))) n++;
-  }
-  return n;
+/** The pixels of a node's screen rectangle. */
+function area(r: { x: number; y: number; width: number; height: number }) {
+  return [r.x, r.y, r.x + r.width, r.y + r.height] as const;
 }
 
 async function waitFrames(n: number): Promise<void> {
@@ -117,35 +106,34 @@ await runChecks(
       async () => {
         const i = await info();
         assert(i.scale === 0.5, `a 360 px wide window scales the 720 wide stage by 0.5, got ${i.scale}`);
-        const img = await shot("stage-360x640.png");
+        const img = await screenshot(page, "stage-360x640.png");
         const s = i.scale;
-        // picture at (40, 40), 64 × 32 design points
-        expectColour(img, (40 + 16) * s, (40 + 16) * s, RED, "left half of the picture");
-        expectColour(img, (40 + 48) * s, (40 + 16) * s, BLUE, "right half of the picture");
-        // nine-slice box at (40, 200), 400 × 160, frame 10 points
-        expectColour(img, (40 + 4) * s, 280 * s, GREEN, "left frame of the box");
-        expectColour(img, 240 * s, (200 + 4) * s, GREEN, "top frame of the box");
-        expectColour(
-          img,
-          (40 + 24) * s,
-          280 * s,
-          YELLOW,
-          "inside the box past the frame (a stretched frame would be green)",
-        );
-        expectColour(img, 240 * s, 280 * s, YELLOW, "centre of the box");
-        expectColour(img, (440 + 10) * s, 280 * s, [0, 0, 0], "right of the box");
+        expectPixels(img, [
+          // picture at (40, 40), 64 × 32 design points
+          ["left half of the picture", (40 + 16) * s, (40 + 16) * s, RED],
+          ["right half of the picture", (40 + 48) * s, (40 + 16) * s, BLUE],
+          // nine-slice box at (40, 200), 400 × 160, frame 10 points
+          ["left frame of the box", (40 + 4) * s, 280 * s, GREEN],
+          ["top frame of the box", 240 * s, (200 + 4) * s, GREEN],
+          ["inside the box past the frame (a stretched frame would be green)", (40 + 24) * s, 280 * s, YELLOW],
+          ["centre of the box", 240 * s, 280 * s, YELLOW],
+          ["right of the box", (440 + 10) * s, 280 * s, [0, 0, 0]],
+        ]);
         // the label: bright glyph pixels inside its rectangle, none in the empty band beside it
         const lr = i.rects.label!;
         assert(lr.width > 60 && lr.height > 20, `label rectangle ${JSON.stringify(lr)} too small for "HELLO" at 64`);
         const bright = (p: number[]) => p[0]! > 200 && p[1]! > 200 && p[2]! > 200;
-        const inLabel = count(img, lr, bright);
+        const inLabel = countPixels(img, area(lr), bright);
         assert(inLabel > lr.width * lr.height * 0.1, `label drew only ${inLabel} bright pixels`);
-        assert(count(img, { ...lr, x: lr.x + lr.width + 10 }, bright) === 0, "bright pixels right of the label");
+        assert(
+          countPixels(img, area({ ...lr, x: lr.x + lr.width + 10 }), bright) === 0,
+          "bright pixels right of the label",
+        );
         // the missing picture: a magenta placeholder over its rectangle
         const mr = i.rects.missing!;
         const magenta = (p: number[]) => p[0]! > p[1]! + 20 && p[2]! > p[1]! + 20;
-        assert(count(img, mr, magenta) > 50, "no placeholder drawn for the missing picture");
-        expectColour(img, (40 + 16) * s, (120 + 16) * s, [0, 0, 0], "below the picture");
+        assert(countPixels(img, area(mr), magenta) > 50, "no placeholder drawn for the missing picture");
+        expectPixels(img, [["below the picture", (40 + 16) * s, (120 + 16) * s, [0, 0, 0]]]);
       },
     ],
     [
@@ -157,10 +145,10 @@ await runChecks(
         const sx = br.x + 6;
         await page.mouse.move(c.x, c.y);
         await waitFrames(2);
-        expectColour(await shot("button-over.png"), sx, c.y, LOOKS[1], "button under the pointer");
+        expectPixels(await screenshot(page, "button-over.png"), [["button under the pointer", sx, c.y, LOOKS[1]]]);
         await page.mouse.down();
         await waitFrames(2);
-        expectColour(await shot("button-pressed.png"), sx, c.y, LOOKS[2], "pressed button");
+        expectPixels(await screenshot(page, "button-pressed.png"), [["pressed button", sx, c.y, LOOKS[2]]]);
         await page.mouse.up();
         await page.waitForFunction(() => window.stageTest.clicks === 1, null, { timeout: 3000 });
         // a tap beside the button is not a click on it
@@ -191,9 +179,10 @@ await runChecks(
           i.canvasWidth === 540 && i.canvasHeight === 960,
           `canvas ${i.canvasWidth}×${i.canvasHeight} after the resize`,
         );
-        const img = await shot("stage-540x960.png");
-        expectColour(img, (40 + 16) * 0.75, (40 + 16) * 0.75, RED, "picture after the resize");
-        expectColour(img, 240 * 0.75, 280 * 0.75, YELLOW, "box centre after the resize");
+        expectPixels(await screenshot(page, "stage-540x960.png"), [
+          ["picture after the resize", (40 + 16) * 0.75, (40 + 16) * 0.75, RED],
+          ["box centre after the resize", 240 * 0.75, 280 * 0.75, YELLOW],
+        ]);
         const c = await centreOf("button");
         await page.mouse.click(c.x, c.y);
         await page.waitForFunction(() => window.stageTest.clicks === 2, null, { timeout: 3000 });
@@ -204,13 +193,7 @@ await runChecks(
         assert(j.stageHeight === Math.floor(1000 / (400 / 720)), `stage height ${j.stageHeight} for a 400×1000 window`);
       },
     ],
-    [
-      "the page raised no errors but the missing picture's",
-      () => {
-        const errors = t.pageErrors.filter((e) => !e.includes("no-such-picture"));
-        assert(errors.length === 0, errors.join("\n"));
-      },
-    ],
+    ["the page raised no errors but the missing picture's", () => expectNoPageErrors(t, "no-such-picture")],
   ],
   {
     before: async () => {
@@ -220,9 +203,7 @@ await runChecks(
         viewport: { width: 360, height: 640 },
       });
       page = t.page;
-      await page.waitForFunction(() => window.stageTest?.ready || window.stageTest?.error, null, { timeout: 15000 });
-      const err = (await info()).error;
-      if (err) throw new Error(`test page failed: ${err}`);
+      await waitUntilReady(page, "stageTest");
     },
     after: async () => {
       await t?.close();

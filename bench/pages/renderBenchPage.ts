@@ -8,13 +8,12 @@ import { ManualClock } from "../../src/engine/core/Clock";
 import { Sprite } from "../../src/engine/display/Sprite";
 import { startBrowserEngine } from "../../src/engine/render/browser/startBrowserEngine";
 import { ResourceManager } from "../../src/engine/res/ResourceManager";
-import { TEMPLATE_COMPLETE, TEMPLATE_ERROR } from "../../src/engine/skeleton/SkeletonTemplate";
 import { SpineTemplate } from "../../src/engine/skeleton/SpineTemplate";
 import { Image } from "../../src/engine/ui/Image";
 import { Label } from "../../src/engine/ui/Label";
+import { loadTemplate } from "../../browser-tests/pages/pageKit";
 
 export interface BenchResult {
-  error: string;
   frameMs: number[];
   renderer: string;
 }
@@ -52,11 +51,7 @@ window.runBench = async (frames: number): Promise<BenchResult> => {
     labels.push(l);
   }
   const template = new SpineTemplate("res/hero.json", { loader, resources: new ResourceManager() });
-  await new Promise<void>((resolve, reject) => {
-    template.once(TEMPLATE_COMPLETE, null, () => resolve());
-    template.once(TEMPLATE_ERROR, null, (what: string, why: string) => reject(new Error(`${what}: ${why}`)));
-    template.load();
-  });
+  await loadTemplate(template);
   const hero = template.buildArmature();
   hero.pos(360, 900).scale(4, 4);
   field.addChild(hero);
@@ -79,5 +74,5 @@ window.runBench = async (frames: number): Promise<BenchResult> => {
     gl?.finish();
     times.push(performance.now() - t0);
   }
-  return { error: "", frameMs: times, renderer: gl ? String(gl.getParameter(gl.VERSION)) : "unknown" };
+  return { frameMs: times, renderer: gl ? String(gl.getParameter(gl.VERSION)) : "unknown" };
 };

@@ -1,8 +1,8 @@
-// Test page of the drawing effects: a mask, a clip rectangle with a scroll
-// offset, additive blending, erasing inside a cached bitmap, colour-matrix,
-// glow and blur filters, a pie, an HTML text, frame clips and animations, a
-// ".sk" skeleton and a Spine skeleton, each in a
-// cell of its own at a fixed place, so the check can sample known pixels.
+// Test page of the drawing effects: a mask, a picture mask, a clip rectangle
+// with a scroll offset, additive blending, erasing inside a cached bitmap,
+// colour-matrix, glow and blur filters, a pie, an HTML text, frame clips and
+// animations, a ".sk" skeleton and a Spine skeleton, each in a cell of its
+// own at a fixed place, so the check can sample known pixels.
 
 import { FrameAnimation } from "../../src/engine/anim/FrameAnimation";
 import { Rectangle } from "../../src/engine/display/geom/Rectangle";
@@ -13,18 +13,19 @@ import { ColorMatrixFilter } from "../../src/engine/filters/ColorMatrixFilter";
 import { GlowFilter } from "../../src/engine/filters/GlowFilter";
 import { startBrowserEngine } from "../../src/engine/render/browser/startBrowserEngine";
 import { ResourceManager } from "../../src/engine/res/ResourceManager";
-import { TEMPLATE_COMPLETE, TEMPLATE_ERROR } from "../../src/engine/skeleton/SkeletonTemplate";
 import { SkTemplate } from "../../src/engine/skeleton/SkTemplate";
-import type { SkeletonTemplate } from "../../src/engine/skeleton/SkeletonTemplate";
 import { SpineTemplate } from "../../src/engine/skeleton/SpineTemplate";
 import { HtmlText } from "../../src/engine/text/html/HtmlText";
 import { Clip } from "../../src/engine/ui/Clip";
 import { FontClip } from "../../src/engine/ui/FontClip";
+import { Image } from "../../src/engine/ui/Image";
+import { loadTemplate, nextFrames, runPage } from "./pageKit";
 
 export interface EffectsTestInfo {
   ready: boolean;
   error: string;
-  frames: number;
+  /** Destroys the frame animations, frees their picture, and shows their first frame again in a new one. */
+  showFramesAfterRelease(): Promise<void>;
 }
 
 declare global {
@@ -33,7 +34,11 @@ declare global {
   }
 }
 
-const info: EffectsTestInfo = { ready: false, error: "", frames: 0 };
+const info: EffectsTestInfo = {
+  ready: false,
+  error: "",
+  showFramesAfterRelease: () => Promise.reject(new Error("the page is not ready")),
+};
 window.effectsTest = info;
 
 function box(x: number, y: number, w: number, h: number, color: string, parent: Sprite): Sprite {
@@ -46,14 +51,17 @@ function box(x: number, y: number, w: number, h: number, color: string, parent: 
 
 async function main(): Promise<void> {
   const be = await startBrowserEngine({ parent: document.getElementById("game")! });
-  const { stage, engine, loader } = be;
-  engine.addUpdatable({ onUpdate: () => (info.frames = engine.frames) });
+  const { stage, loader } = be;
 
   // mask: a 200 × 100 red box masked by its left 100 × 100
   const masked = box(20, 20, 200, 100, "#ff0000", stage);
   const mask = new Sprite();
   mask.graphics.drawRect(0, 0, 100, 100, "#ffffff");
   masked.mask = mask;
+
+  // a picture as a mask masks by its alpha: a 100 × 100 red box under a picture opaque only on its left half
+  const pictureMasked = box(20, 800, 100, 100, "#ff0000", stage);
+  pictureMasked.mask = new Image("res/halfmask.png");
 
   // clip: content blue (0..100) then green (100..200), shown from x 50 through a 100 × 100 window
   const clip = new Sprite();
@@ -124,36 +132,43 @@ async function main(): Promise<void> {
   frames[2]!.play(0, true);
 
   const resources = new ResourceManager();
-  const loaded = (t: SkeletonTemplate) =>
-    new Promise<void>((resolve, reject) => {
-      t.once(TEMPLATE_COMPLETE, null, () => resolve());
-      t.once(TEMPLATE_ERROR, null, (what: string, why: string) => reject(new Error(`${what}: ${why}`)));
-      t.load();
-    });
 
   // a ".sk" skeleton in its setup pose: the body picture above the skeleton's origin
   const knightTemplate = new SkTemplate("res/knight.sk", { loader, resources });
-  await loaded(knightTemplate);
+  await loadTemplate(knightTemplate);
   const knight = knightTemplate.buildArmature();
   knight.pos(600, 700).scale(2, 2);
   stage.addChild(knight);
 
   // Spine skeleton, playing
   const template = new SpineTemplate("res/hero.json", { loader, resources });
-  await loaded(template);
+  await loadTemplate(template);
   const armature = template.buildArmature();
   armature.name = "hero";
   armature.pos(400, 700).scale(3, 3);
   stage.addChild(armature);
   armature.play("idle", true);
 
+  info.showFramesAfterRelease = async () => {
+    const list = frames[0]!.frames!;
+    for (const a of frames) a.destroy();
+    await nextFrames();
+    be.renderer.textures.release("res/anim.png");
+    const again = new FrameAnimation();
+    again.pos(20, 620);
+    again.frames = list;
+    stage.addChild(again);
+    await be.renderer.textures.load("res/anim.png");
+    await nextFrames();
+  };
+
   await Promise.all(
-    ["res/hero.png", "res/cells.png", "res/anim.png", "res/knight.png"].map((u) => be.renderer.textures.load(u)),
+    ["res/hero.png", "res/cells.png", "res/anim.png", "res/knight.png", "res/halfmask.png"].map((u) =>
+      be.renderer.textures.load(u),
+    ),
   );
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  await nextFrames();
   info.ready = true;
 }
 
-main().catch((e: unknown) => {
-  info.error = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
-});
+runPage(info, main);

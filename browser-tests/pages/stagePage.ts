@@ -10,6 +10,7 @@ import { startBrowserEngine } from "../../src/engine/render/browser/startBrowser
 import { Button } from "../../src/engine/ui/Button";
 import { Image } from "../../src/engine/ui/Image";
 import { Label } from "../../src/engine/ui/Label";
+import { nextFrames, runPage } from "./pageKit";
 
 export interface StageTestInfo {
   ready: boolean;
@@ -85,12 +86,9 @@ async function main(): Promise<void> {
       renderer.textures.load(u),
     ),
   );
-  // Two frames: one to take the pictures in, one to draw them.
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  await nextFrames();
   refresh();
   info.ready = true;
 }
 
-main().catch((e: unknown) => {
-  info.error = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
-});
+runPage(info, main);

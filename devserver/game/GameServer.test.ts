@@ -10,7 +10,7 @@ import { decodeFrameBytes, encodeRequest } from "../../src/framework/frameCodec"
 import { Logger } from "../../src/framework/Logger";
 import { MsgCodec } from "../../src/framework/MsgCodec";
 import type { SocketMsg } from "../../src/framework/SocketMsg";
-import { RecordingSink } from "../../src/framework/testing/netChain";
+import { RecordingSink } from "../../src/framework/testing/RecordingSink";
 import { type Stack, type StackOptions, startStack } from "../startStack";
 import { encryptedBody, postForm } from "../testing/accountClient";
 import { GameClient } from "../testing/gameClient";

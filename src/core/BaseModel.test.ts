@@ -5,7 +5,8 @@ import { Logger } from "../framework/Logger";
 import { modelMgr } from "../framework/ModelManager";
 import { socket } from "../framework/Socket";
 import type { SocketMsg } from "../framework/SocketMsg";
-import { makeNetChain, type NetChain, RecordingSink } from "../framework/testing/netChain";
+import { makeNetChain, type NetChain } from "../framework/testing/netChain";
+import { RecordingSink } from "../framework/testing/RecordingSink";
 import { BaseModel } from "./BaseModel";
 import { EventHub } from "./EventHub";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Loader } from "../engine/res/Loader";
 import { MemoryFetcher } from "../engine/res/MemoryFetcher";
 import { Logger } from "../framework/Logger";
-import { RecordingSink } from "../framework/testing/netChain";
+import { RecordingSink } from "../framework/testing/RecordingSink";
 import { ConfigStore } from "./ConfigStore";
 import { CONFIG_READ_ONLY, type ConfigTable } from "./ConfigTable";
 import { ConfigPackError, type TableJson } from "./configPack";

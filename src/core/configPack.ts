@@ -90,8 +90,7 @@ export function readTableJson(bytes: Uint8Array, startPos: number, offset: numbe
 
 /** Builds the shape the table's name selects: "_init" tables, the text table, or a row table. */
 export function buildTable(name: string, json: TableJson): ParsedTable {
-  if (name.includes("_init")) return elementOneRecord(json);
-  if (name === "i18n_local") return elementOneRecord(json) as I18nTable;
+  if (name.includes("_init") || name === "i18n_local") return elementOneRecord(json);
   const columns: Array<[string, number]> = [];
   for (const [column, pos] of Object.entries(json.key)) {
     if (pos === undefined || pos === null || pos === "") continue;
@@ -111,7 +110,7 @@ export function buildTable(name: string, json: TableJson): ParsedTable {
 }
 
 /** A row id that reads as a number is stored as that number, any other as its text. */
-export function rowKey(id: string): number | string {
+function rowKey(id: string): number | string {
   if (id.trim() === "") return id;
   const n = Number(id);
   return Number.isFinite(n) ? n : id;
@@ -120,7 +119,7 @@ export function rowKey(id: string): number | string {
 function elementOneRecord(json: TableJson): InitTable {
   const out: Record<string, unknown> = Object.create(null);
   for (const [id, values] of Object.entries(json.fields)) {
-    if (values === null || !Array.isArray(values)) continue;
+    if (!Array.isArray(values)) continue;
     out[id] = values[1];
   }
   return Object.freeze(out);

@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { getClass } from "../engine/core/ClassRegistry";
-import { ManualClock } from "../engine/core/Clock";
-import { Engine } from "../engine/core/Engine";
-import { setEngine, setStage } from "../engine/core/runtime";
-import { Stage } from "../engine/display/Stage";
+import { HeadlessEngine } from "../engine/testing/HeadlessEngine";
 import { Game } from "./Game";
 import { GlobalData, type LayerManagerLike } from "./GlobalData";
 import { loadFramework } from "./loadFramework";
@@ -28,9 +25,7 @@ const layers: LayerManagerLike = {
 
 describe("framework start-up", () => {
   it("starts once: a second init with another default layer changes nothing", () => {
-    const engine = new Engine(new ManualClock());
-    setEngine(engine);
-    setStage(new Stage());
+    const { engine } = HeadlessEngine.install();
     const gate = { canOpen: () => true };
     Game.init({ systemOpen: gate, layerMgr: layers, defaultUILayer: 3, log: 8 });
     const center = Game.msgCenter;

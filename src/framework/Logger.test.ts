@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { findCaller, Logger, LogType } from "./Logger";
 import { redactSecrets } from "./redact";
-import { RecordingSink } from "./testing/netChain";
+import { RecordingSink } from "./testing/RecordingSink";
 
 let sink: RecordingSink;
 let previous: ReturnType<typeof Logger.setSink>;
@@ -75,6 +75,19 @@ describe("Logger", () => {
     for (let i = 0; i < 150; i++) Logger.raw("warn", "same", i);
     expect(sink.lines).toHaveLength(101);
     expect(String(sink.lines[100]!.args[0])).toContain("repeated 100 times");
+  });
+
+  it("counts repeats of warn and error by their text, not by the tag all of them share", () => {
+    for (let i = 0; i < 150; i++) {
+      Logger.warn(`view ${i} is closed`);
+      Logger.error(new Error(`open ${i} failed`));
+    }
+    expect(sink.lines).toHaveLength(300);
+    for (let i = 0; i < 150; i++) Logger.warn("the same text");
+    expect(sink.find("warn", "[WARN]:")).toHaveLength(250);
+    expect(String(sink.lines.at(-1)!.args[0])).toBe(
+      "(the same text … repeated 100 times; further ones are not printed)",
+    );
   });
 });
 

@@ -86,11 +86,11 @@ export class Logger {
   }
 
   static error(text: unknown): void {
-    Logger.raw("error", "[ERROR]", text);
+    Logger.always("error", text, ["[ERROR]", text]);
   }
 
   static warn(text: unknown): void {
-    Logger.raw("warn", "[WARN]:", text);
+    Logger.always("warn", text, ["[WARN]:", text]);
   }
 
   static start(): void {
@@ -108,21 +108,11 @@ export class Logger {
 
   /**
    * Prints `args` as they are, whatever the mask: the framework's own console
-   * warnings and errors. A text repeated more than a hundred times is held back
-   * so a flood of one kind cannot bury everything else.
+   * warnings and errors, whose first argument is their text.
    */
   static raw(level: ConsoleLevel, ...args: unknown[]): void {
-    if (level === "warn" || level === "error") {
-      const key = `${level}:${typeof args[0] === "string" ? args[0] : ""}`;
-      const n = (Logger.repeats.get(key) ?? 0) + 1;
-      Logger.repeats.set(key, n);
-      if (n > REPEAT_LIMIT + 1) return;
-      if (n === REPEAT_LIMIT + 1) {
-        Logger.sink[level](`(${String(args[0])} … repeated ${REPEAT_LIMIT} times; further ones are not printed)`);
-        return;
-      }
-    }
-    Logger.sink[level](...args.map(redactSecrets));
+    if (level === "warn" || level === "error") Logger.always(level, args[0], args);
+    else Logger.sink[level](...args.map(redactSecrets));
   }
 
   /** Installs another sink (tests, tools); returns the previous one. */
@@ -143,6 +133,25 @@ export class Logger {
     const d = new Date(epochMs);
     const p2 = (n: number) => String(n).padStart(2, "0");
     return `[${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}:${String(d.getMilliseconds()).padStart(3, "0")}]`;
+  }
+
+  /**
+   * Prints a warning or an error. A text repeated more than a hundred times
+   * is held back so a flood of one kind cannot bury everything else; the count
+   * goes by the text itself (an error's message), never by the "[WARN]:" or
+   * "[ERROR]" tag in front of it, which every such line shares.
+   */
+  private static always(level: "warn" | "error", text: unknown, args: unknown[]): void {
+    const what = text instanceof Error ? text.message : typeof text === "string" ? text : "";
+    const key = `${level}:${what}`;
+    const n = (Logger.repeats.get(key) ?? 0) + 1;
+    Logger.repeats.set(key, n);
+    if (n > REPEAT_LIMIT + 1) return;
+    if (n === REPEAT_LIMIT + 1) {
+      Logger.sink[level](redactSecrets(`(${what} … repeated ${REPEAT_LIMIT} times; further ones are not printed)`));
+      return;
+    }
+    Logger.sink[level](...args.map(redactSecrets));
   }
 
   /** `extra` holds the optional value given after the text (an explicit undefined counts as given). */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CODE_TIMEOUT, Events, SocketConst } from "./constants";
 import { Logger } from "./Logger";
 import type { SocketMsg } from "./SocketMsg";
-import { makeNetChain, type NetChain, RecordingSink } from "./testing/netChain";
+import { makeNetChain, type NetChain } from "./testing/netChain";
+import { RecordingSink } from "./testing/RecordingSink";
 
 let chain: NetChain;
 let sink: RecordingSink;

@@ -3,7 +3,7 @@
 // run later, from the message centre's frame dispatch.
 
 import type { ByteBuffer } from "../engine/net/ByteBuffer";
-import { decodeBody, decodeFrame, decodeHead, encodeRequest, type FrameHead, requestText } from "./frameCodec";
+import { decodeBody, decodeFrame, decodeHead, encodeRequest, type FrameHead } from "./frameCodec";
 import { Logger, LogType } from "./Logger";
 import type { MsgCenter } from "./MsgCenter";
 import type { SocketMsg, SocketRequest } from "./SocketMsg";
@@ -87,7 +87,8 @@ export class MsgCodec {
   encode(request: SocketRequest): Uint8Array {
     const frame = encodeRequest(request.protoType, request.body);
     if (Logger.isOpen(LogType.Net)) {
-      const shown: unknown = request.body ?? JSON.parse(requestText(undefined));
+      // A request without a body goes out as "{}" and is shown as the empty record it is.
+      const shown = request.body ?? {};
       Logger.channel(LogType.Net, "info", "%c SEND:", NET_STYLE, `[type=${request.protoType}, ver=1]`, shown);
     }
     return frame;

@@ -4,7 +4,8 @@ import { CODE_FAIL, CODE_THROTTLE, Events } from "./constants";
 import { decodeFrameBytes, writeFrame } from "./frameCodec";
 import { Logger } from "./Logger";
 import type { SocketMsg } from "./SocketMsg";
-import { makeNetChain, type NetChain, RecordingSink } from "./testing/netChain";
+import { makeNetChain, type NetChain } from "./testing/netChain";
+import { RecordingSink } from "./testing/RecordingSink";
 
 let server: MemorySocketServer;
 let chain: NetChain;

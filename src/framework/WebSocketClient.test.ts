@@ -5,7 +5,8 @@ import { encodeBody, writeFrame } from "./frameCodec";
 import { Logger, LogType } from "./Logger";
 import { MsgCodec } from "./MsgCodec";
 import type { SocketMsg } from "./SocketMsg";
-import { makeNetChain, type NetChain, RecordingSink } from "./testing/netChain";
+import { makeNetChain, type NetChain } from "./testing/netChain";
+import { RecordingSink } from "./testing/RecordingSink";
 
 let server: MemorySocketServer;
 let chain: NetChain;

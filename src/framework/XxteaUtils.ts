@@ -44,7 +44,7 @@ export class XxteaUtils {
 const utf8 = new TextDecoder("utf-8");
 
 /** One byte per UTF-16 code unit: its low 8 bits. */
-export function textToBytes(text: string): Uint8Array {
+function textToBytes(text: string): Uint8Array {
   const out = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i) & 0xff;
   return out;

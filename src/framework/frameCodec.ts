@@ -54,7 +54,7 @@ export function encodeRequest(protoType: number, body?: unknown): Uint8Array {
 }
 
 /** The JSON text a request body goes out as. */
-export function requestText(body: unknown): string {
+function requestText(body: unknown): string {
   return body === undefined || body === null ? "{}" : JSON.stringify(body);
 }
 

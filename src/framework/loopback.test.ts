@@ -10,7 +10,8 @@ import { CODE_TIMEOUT, Events, SocketConst } from "./constants";
 import { decodeFrameBytes, writeFrame } from "./frameCodec";
 import { Logger } from "./Logger";
 import type { SocketMsg } from "./SocketMsg";
-import { makeNetChain, type NetChain, RecordingSink } from "./testing/netChain";
+import { makeNetChain, type NetChain } from "./testing/netChain";
+import { RecordingSink } from "./testing/RecordingSink";
 
 let wss: WebSocketServer;
 let url: string;

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock } from "../../engine/core/Clock";
-import { Engine } from "../../engine/core/Engine";
-import { setEngine, setStage } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
 import { Sprite } from "../../engine/display/Sprite";
-import { Stage } from "../../engine/display/Stage";
+import type { Stage } from "../../engine/display/Stage";
+import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { BaseSpriteLayer } from "../../framework/view/BaseSpriteLayer";
 import { LayerMgr, LayerType, type ScreenAdapter } from "./LayerMgr";
 
@@ -12,9 +10,7 @@ const host = globalThis as { DeviceAdapter?: ScreenAdapter };
 let stage: Stage;
 
 function make(height = 1280, adapter?: ScreenAdapter): LayerMgr {
-  setEngine(new Engine(new ManualClock()));
-  stage = new Stage(720, height);
-  setStage(stage);
+  stage = HeadlessEngine.install({ designWidth: 720, designHeight: height }).stage;
   void stage.sceneRoot;
   stage.addChild(new Sprite()).name = "LOGIN_LAYER";
   if (adapter) host.DeviceAdapter = adapter;

@@ -8,14 +8,12 @@
 
 import { getStage } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
-import type { Node } from "../../engine/display/Node";
 import { Sprite } from "../../engine/display/Sprite";
 import { Box } from "../../engine/ui/Box";
 import { Image } from "../../engine/ui/Image";
 import { Singleton } from "../../core/Singleton";
 import type { LayerManagerLike } from "../../framework/GlobalData";
 import { BaseSpriteLayer } from "../../framework/view/BaseSpriteLayer";
-import { BaseView } from "../../framework/view/BaseView";
 
 /** Layer ids; the id is also the layer's z order. */
 export const LayerType = {
@@ -160,17 +158,8 @@ export class LayerMgr extends Singleton implements LayerManagerLike {
   closeAll(layerId: number): void {
     const layer = this._layerMap.get(layerId);
     if (!layer) return;
-    if (layer instanceof BaseSpriteLayer) {
-      layer.closeAll();
-      return;
-    }
-    const n = layer.numChildren;
-    for (let i = 0; i < n; i++) {
-      const child: Node | null = layer.getChildAt(0);
-      if (!child) break;
-      if (child instanceof BaseView) child.close();
-      if (child.parent === layer) child.removeSelf();
-    }
+    if (layer instanceof BaseSpriteLayer) layer.closeAll();
+    else BaseSpriteLayer.closeChildren(layer);
   }
 
   /** Fits the root to the adapter's view size and scale, bottom edge on the stage's bottom edge. */

@@ -2,34 +2,27 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ConfigStore } from "../../core/ConfigStore";
 import { writeConfigPack } from "../../core/configPackWriter";
 import { setI18nTable } from "../../core/i18n";
-import { ManualClock } from "../../engine/core/Clock";
-import { Engine } from "../../engine/core/Engine";
-import { setEngine, setStage } from "../../engine/core/runtime";
-import { Stage } from "../../engine/display/Stage";
+import type { Stage } from "../../engine/display/Stage";
+import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { ToastItem } from "../../prefab/ToastItem";
 import { LayerMgr } from "../layer/LayerMgr";
 import { ToastMgr } from "./ToastMgr";
 
-let clock: ManualClock;
-let engine: Engine;
+let headless: HeadlessEngine;
 let stage: Stage;
 const BASE_Y = Math.floor((1280 - 38) / 2);
 
 function run(ms: number, frame = 20): void {
   for (let t = 0; t < ms; t += frame) {
-    clock.advance(frame);
-    engine.frame();
+    headless.step(frame);
   }
 }
 const tipsLayer = () => LayerMgr.Inst().getLayer(8)!;
 const newestText = () => ToastMgr._toasts[0]!.htmlText!.innerHTML;
 
 beforeAll(() => {
-  clock = new ManualClock();
-  engine = new Engine(clock);
-  setEngine(engine);
-  stage = new Stage();
-  setStage(stage);
+  headless = HeadlessEngine.install();
+  stage = headless.stage;
   ConfigStore.reset();
   ConfigStore.loadConfigBytes(
     writeConfigPack({ tips_base: { key: { id: 0, content: 1 }, fields: { "500": [500, "Server busy"] } } }),

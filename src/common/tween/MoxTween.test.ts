@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock } from "../../engine/core/Clock";
-import { Engine } from "../../engine/core/Engine";
-import { setEngine } from "../../engine/core/runtime";
+import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { EaseUtils } from "./EaseUtils";
 import { MoxTween } from "./MoxTween";
 
-let clock: ManualClock;
-let engine: Engine;
+let headless: HeadlessEngine;
 
 function frame(ms = 16): void {
-  clock.advance(ms);
-  engine.frame();
+  headless.step(ms);
 }
 
 /** Frames until `done` holds (at most `max`), returning how many ran. */
@@ -24,9 +20,7 @@ function framesUntil(done: () => boolean, ms = 16, max = 1000): number {
 }
 
 beforeEach(() => {
-  clock = new ManualClock();
-  engine = new Engine(clock);
-  setEngine(engine);
+  headless = HeadlessEngine.install();
   MoxTween.removeAllTweens();
   // Run the frame loop once so the first frame of a test already counts its 16 ms.
   MoxTween.get({});
@@ -35,7 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   MoxTween.removeAllTweens();
-  setEngine(null);
+  headless.uninstall();
 });
 
 describe("MoxTween steps and timing", () => {

@@ -1,8 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock } from "../../engine/core/Clock";
-import { Engine } from "../../engine/core/Engine";
-import { setEngine, setStage } from "../../engine/core/runtime";
-import { Stage } from "../../engine/display/Stage";
+import type { Stage } from "../../engine/display/Stage";
+import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { modelMgr } from "../../framework/ModelManager";
 import { RouteConfig } from "../../framework/view/RouteConfig";
 import { unlockProviderPairs } from "../../game/unlock/unlockProviders";
@@ -66,9 +64,7 @@ function progress(stageId: number, heroes: number): void {
 }
 
 beforeAll(() => {
-  setEngine(new Engine(new ManualClock()));
-  stage = new Stage();
-  setStage(stage);
+  stage = HeadlessEngine.install().stage;
   stage.on("SHOW_TIPS", null, (text: unknown) => tips.push(text));
   ConfigStore.reset();
   ConfigStore.loadConfigBytes(writeConfigPack(tables));

@@ -73,7 +73,7 @@ export const easeCurves: Readonly<Record<EaseName, EaseCurve>> = Object.fromEntr
 ) as Record<EaseName, EaseCurve>;
 
 /** Turns a curve into the (t, b, c, d) form; t ≥ d gives exactly b + c. */
-export function toEaseFunction(curve: EaseCurve): EaseFunction {
+function toEaseFunction(curve: EaseCurve): EaseFunction {
   return (t, b, c, d) => (d <= 0 || t >= d ? b + c : b + c * curve(t / d));
 }
 

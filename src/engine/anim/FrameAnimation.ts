@@ -6,11 +6,11 @@
 // it still) and fires "complete" at the end of every pass; a non-looping
 // animation stops on its last frame. The shown frame is the node's texture.
 
-import { Handler } from "../core/Handler";
 import { getEngine } from "../core/runtime";
 import type { Timer } from "../core/Timer";
 import { Sprite } from "../display/Sprite";
 import type { Loader } from "../res/Loader";
+import { type AnimCallback, runAnimCallback } from "./animCallback";
 import { FrameCache } from "./FrameCache";
 import { type AnimationFrame, parseFrameAtlas } from "./frameAtlas";
 
@@ -23,8 +23,6 @@ let atlasLoader: Loader | null = null;
 export function setFrameAtlasLoader(loader: Loader | null): void {
   atlasLoader = loader;
 }
-
-type Done = Handler | (() => void) | null;
 
 export class FrameAnimation extends Sprite {
   /** Milliseconds per frame. */
@@ -75,12 +73,12 @@ export class FrameAnimation extends Sprite {
    * stored under `cacheName` when one is given. `complete` runs once the frames
    * are in; a failed load fires "error" with the URL and the reason.
    */
-  loadAtlas(url: string, complete: Done = null, cacheName = ""): this {
+  loadAtlas(url: string, complete: AnimCallback | null = null, cacheName = ""): this {
     const token = ++this.loadToken;
     const cached = cacheName ? FrameCache.get(cacheName) : null;
     if (cached) {
       this.useFrames(cached, cacheName);
-      run(complete);
+      runAnimCallback(complete);
       return this;
     }
     const loader = atlasLoader;
@@ -98,9 +96,11 @@ export class FrameAnimation extends Sprite {
         this.event(ANIMATION_ERROR, [url, err instanceof Error ? err.message : String(err)]);
         return;
       }
-      if (cacheName) FrameCache.set(cacheName, FrameCache.get(cacheName) ?? frames);
-      this.useFrames(cacheName ? FrameCache.get(cacheName)! : frames, cacheName);
-      run(complete);
+      // Another animation may have stored frames under the name meanwhile; those stay the shared ones.
+      const shared = cacheName ? (FrameCache.get(cacheName) ?? frames) : frames;
+      if (cacheName) FrameCache.set(cacheName, shared);
+      this.useFrames(shared, cacheName);
+      runAnimCallback(complete);
     });
     return this;
   }
@@ -171,10 +171,4 @@ export class FrameAnimation extends Sprite {
       this.event(ANIMATION_COMPLETE);
     }
   }
-}
-
-function run(done: Done): void {
-  if (!done) return;
-  if (done instanceof Handler) done.run();
-  else done();
 }

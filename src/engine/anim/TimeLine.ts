@@ -12,10 +12,9 @@ import { EventDispatcher } from "../core/EventDispatcher";
 import { getEngine } from "../core/runtime";
 import type { Timer } from "../core/Timer";
 import { Ease, type EaseFunction } from "./Ease";
+import { captureSpan, type PropertySpan, type Props, writeSpan } from "./propertySpan";
 
 export const TIMELINE_COMPLETE = "complete";
-
-type Props = Record<string, unknown>;
 
 interface Step {
   target: Props;
@@ -24,8 +23,8 @@ interface Step {
   ease: EaseFunction;
   start: number;
   from: boolean;
-  startValues: Record<string, number> | null;
-  endValues: Props | null;
+  /** Read when the step is first reached in a pass. */
+  span: PropertySpan | null;
   done: boolean;
 }
 
@@ -34,6 +33,8 @@ export class TimeLine extends EventDispatcher {
   scale = 1;
   private steps: Step[] = [];
   private endOfLast = 0;
+  /** Where the step that ends last ends: the length of one pass. */
+  private passLength = 0;
   private time = 0;
   private playing = false;
   private paused = false;
@@ -62,7 +63,7 @@ export class TimeLine extends EventDispatcher {
 
   /** Length of one pass in ms. */
   get total(): number {
-    return this.steps.reduce((m, s) => Math.max(m, s.start + s.duration), 0);
+    return this.passLength;
   }
 
   get currentTime(): number {
@@ -120,6 +121,7 @@ export class TimeLine extends EventDispatcher {
     this.stop();
     this.steps = [];
     this.endOfLast = 0;
+    this.passLength = 0;
     this.time = 0;
   }
 
@@ -147,11 +149,11 @@ export class TimeLine extends EventDispatcher {
       ease: ease ?? Ease.linearNone,
       start,
       from,
-      startValues: null,
-      endValues: null,
+      span: null,
       done: false,
     });
     this.endOfLast = start + d;
+    this.passLength = Math.max(this.passLength, this.endOfLast);
     return this;
   }
 
@@ -196,47 +198,17 @@ export class TimeLine extends EventDispatcher {
   private restartPass(): void {
     for (const s of this.steps) {
       s.done = false;
-      s.startValues = null;
-      s.endValues = null;
+      s.span = null;
     }
   }
 
   private apply(t: number): void {
     for (const s of this.steps) {
       if (s.done || t < s.start) continue;
-      if (!s.startValues) this.capture(s);
+      if (!s.span) s.span = captureSpan(s.target, s.props, s.from);
       const p = s.duration <= 0 ? 1 : Math.min(1, (t - s.start) / s.duration);
-      const elapsed = p * s.duration;
-      for (const k of Object.keys(s.endValues!)) {
-        const end = s.endValues![k];
-        const b = s.startValues![k];
-        if (typeof end === "number" && typeof b === "number") {
-          s.target[k] = p >= 1 ? end : s.ease(elapsed, b, end - b, s.duration);
-        } else if (p >= 1) {
-          s.target[k] = end;
-        }
-      }
+      writeSpan(s.target, s.span, s, p * s.duration);
       if (p >= 1) s.done = true;
     }
-  }
-
-  private capture(s: Step): void {
-    const start: Record<string, number> = {};
-    if (s.from) {
-      const end: Props = {};
-      for (const k of Object.keys(s.props)) {
-        end[k] = s.target[k];
-        const v = s.props[k];
-        if (typeof v === "number") start[k] = v;
-      }
-      s.endValues = end;
-    } else {
-      for (const k of Object.keys(s.props)) {
-        const v = s.target[k];
-        if (typeof v === "number") start[k] = v;
-      }
-      s.endValues = s.props;
-    }
-    s.startValues = start;
   }
 }

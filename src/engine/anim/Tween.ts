@@ -5,23 +5,16 @@
 // goes back to the pool. Non-numeric properties jump to their end value at
 // the end. `coverBefore` replaces every tween still running on the target.
 
-import { Handler } from "../core/Handler";
 import { getEngine } from "../core/runtime";
 import type { Timer } from "../core/Timer";
+import { type AnimCallback, isAnimCallback, runAnimCallback } from "./animCallback";
 import { Ease, type EaseFunction } from "./Ease";
+import { captureSpan, type PropertySpan, type Props, writeSpan } from "./propertySpan";
 
 /** A completion or per-step callback: a handler or a plain function. */
-export type TweenCallback = Handler | (() => void);
-
-type Props = Record<string, unknown>;
+export type TweenCallback = AnimCallback;
 
 const running = new WeakMap<object, Set<Tween>>();
-
-function call(cb: TweenCallback | null): void {
-  if (!cb) return;
-  if (cb instanceof Handler) cb.run();
-  else cb();
-}
 
 export class Tween {
   private static readonly pool: Tween[] = [];
@@ -38,7 +31,8 @@ export class Tween {
   gid = 0;
 
   private props: Props = {};
-  private startValues: Record<string, number> | null = null;
+  /** Read when the tween starts (after its delay). */
+  private span: PropertySpan | null = null;
   private usesFrom = false;
   private startAt = 0;
   private pausedAt = -1;
@@ -57,17 +51,7 @@ export class Tween {
     coverBefore = false,
     autoRecover = true,
   ): Tween {
-    return (Tween.pool.pop() ?? new Tween())._create(
-      target,
-      props,
-      duration,
-      ease,
-      complete,
-      delay,
-      coverBefore,
-      false,
-      autoRecover,
-    );
+    return Tween.take().to(target, props, duration, ease, complete, delay, coverBefore, autoRecover);
   }
 
   /** Sets the target's properties to `props` at the start and tweens them back to their current values. */
@@ -81,17 +65,7 @@ export class Tween {
     coverBefore = false,
     autoRecover = true,
   ): Tween {
-    return (Tween.pool.pop() ?? new Tween())._create(
-      target,
-      props,
-      duration,
-      ease,
-      complete,
-      delay,
-      coverBefore,
-      true,
-      autoRecover,
-    );
+    return Tween.take().from(target, props, duration, ease, complete, delay, coverBefore, autoRecover);
   }
 
   /** Stops every running tween of `target` without completing it. */
@@ -102,11 +76,6 @@ export class Tween {
     for (const tw of [...set]) tw.clear();
   }
 
-  /** Same as `clearAll`, under the engine's other name. */
-  static clearTween(target: object | null | undefined): void {
-    Tween.clearAll(target);
-  }
-
   /** Stops `tween` without completing it. */
   static clear(tween: Tween | null | undefined): void {
     tween?.clear();
@@ -115,6 +84,10 @@ export class Tween {
   /** Number of tweens running on `target`. */
   static countOf(target: object): number {
     return running.get(target)?.size ?? 0;
+  }
+
+  private static take(): Tween {
+    return Tween.pool.pop() ?? new Tween();
   }
 
   /** Reuses this tween object for a new tween (it is not pooled at its end unless `autoRecover`). */
@@ -166,7 +139,7 @@ export class Tween {
   /** Jumps to the end values and completes now. */
   finish(): void {
     if (!this.active) return;
-    if (!this.startValues) this.begin();
+    if (!this.span) this.begin();
     this.apply(this.duration);
     this.end();
   }
@@ -183,7 +156,7 @@ export class Tween {
     this.stopRunning();
     this.target = null;
     this.props = {};
-    this.startValues = null;
+    this.span = null;
     this.update = null;
     this.complete = null;
     this.gid = 0;
@@ -207,7 +180,7 @@ export class Tween {
     this.target = target;
     this.props = { ...props };
     const upd = this.props["update"];
-    this.update = upd instanceof Handler || typeof upd === "function" ? (upd as TweenCallback) : null;
+    this.update = isAnimCallback(upd) ? upd : null;
     delete this.props["update"];
     this.duration = Math.max(0, duration);
     this.delay = Math.max(0, delay);
@@ -215,7 +188,7 @@ export class Tween {
     this.complete = complete;
     this.autoRecover = autoRecover;
     this.usesFrom = usesFrom;
-    this.startValues = null;
+    this.span = null;
     this.pausedAt = -1;
     this.timer = getEngine().timer;
     this.startAt = this.timer.currTimer + this.delay;
@@ -234,31 +207,16 @@ export class Tween {
 
   private begin(): void {
     const t = this.target as Props;
-    const start: Record<string, number> = {};
-    if (this.usesFrom) {
-      // The given values become the start; the target's current values the end.
-      const endProps: Props = {};
-      for (const k of Object.keys(this.props)) {
-        endProps[k] = t[k];
-        const v = this.props[k];
-        if (typeof v === "number") start[k] = v;
-        t[k] = v;
-      }
-      this.props = endProps;
-    } else {
-      for (const k of Object.keys(this.props)) {
-        const v = t[k];
-        if (typeof v === "number") start[k] = v;
-      }
-    }
-    this.startValues = start;
+    this.span = captureSpan(t, this.props, this.usesFrom);
+    // A from-tween shows its given values from its first moment.
+    if (this.usesFrom) for (const k of Object.keys(this.props)) t[k] = this.props[k];
   }
 
   private step(): void {
     if (!this.active || this.pausedAt >= 0) return;
     const elapsed = this.now() - this.startAt;
     if (elapsed < 0) return;
-    if (!this.startValues) this.begin();
+    if (!this.span) this.begin();
     if (elapsed >= this.duration) {
       this.apply(this.duration);
       this.end();
@@ -268,26 +226,15 @@ export class Tween {
   }
 
   private apply(elapsed: number): void {
-    const t = this.target as Props;
-    const start = this.startValues!;
-    const done = elapsed >= this.duration;
-    for (const k of Object.keys(this.props)) {
-      const end = this.props[k];
-      const s = start[k];
-      if (typeof end === "number" && typeof s === "number") {
-        t[k] = done ? end : this.ease(elapsed, s, end - s, this.duration);
-      } else if (done) {
-        t[k] = end;
-      }
-    }
-    call(this.update);
+    writeSpan(this.target as Props, this.span!, this, elapsed);
+    runAnimCallback(this.update);
   }
 
   private end(): void {
     const complete = this.complete;
     const gid = this.gid;
     this.stopRunning();
-    call(complete);
+    runAnimCallback(complete);
     // The completion may have reused this object for a new tween; only recover an unchanged one.
     if (this.autoRecover && this.gid === gid && !this.active) this.recover();
   }

@@ -40,6 +40,11 @@ export class FrameAtlasError extends Error {
   }
 }
 
+/** Whether `path` names a file beside (or below) the one naming it: no "..", no scheme, no leading slash. */
+export function isBesidePath(path: unknown): path is string {
+  return typeof path === "string" && path !== "" && !path.includes("..") && !/^[a-z]+:|^\//i.test(path);
+}
+
 /** Resolves `path` against the folder of `base` ("fx/a.atlas" + "a.png" -> "fx/a.png"). */
 export function resolveBeside(base: string, path: string): string {
   const cut = base.lastIndexOf("/");
@@ -61,9 +66,7 @@ export function parseFrameAtlas(data: unknown, url: string): FrameAtlas {
   if (d["format"] !== "frame-atlas") throw new FrameAtlasError(url, `format is not "frame-atlas"`);
   if (d["version"] !== 1) throw new FrameAtlasError(url, `unsupported version ${String(d["version"])}`);
   const image = d["image"];
-  if (typeof image !== "string" || !image || image.includes("..") || /^[a-z]+:|^\//i.test(image)) {
-    throw new FrameAtlasError(url, "image must be a picture path beside the atlas");
-  }
+  if (!isBesidePath(image)) throw new FrameAtlasError(url, "image must be a picture path beside the atlas");
   const size = nums(d["size"], 2);
   if (!size) throw new FrameAtlasError(url, "size must be [width, height]");
   const list = d["frames"];

@@ -7,6 +7,13 @@
 
 type Ctor<T> = new () => T;
 
+/** What the two pool maps (by sign, by class) share. */
+interface Lists<K> {
+  get(key: K): object[] | undefined;
+  set(key: K, list: object[]): unknown;
+  delete(key: K): boolean;
+}
+
 export class Pool {
   private static readonly bySign = new Map<string, object[]>();
   private static readonly byClass = new WeakMap<Function, object[]>();
@@ -14,11 +21,7 @@ export class Pool {
 
   /** A pooled object of `sign`, or null when the pool is empty. */
   static getItem<T extends object>(sign: string): T | null {
-    const list = Pool.bySign.get(sign);
-    const obj = list?.pop();
-    if (!obj) return null;
-    Pool.pooled.delete(obj);
-    return obj as T;
+    return Pool.take<string, T>(Pool.bySign, sign);
   }
 
   /** A pooled object of `sign`, or a new `Class` when the pool is empty. */
@@ -28,14 +31,7 @@ export class Pool {
 
   /** Puts `obj` into the pool of `sign`. */
   static recover(sign: string, obj: object | null | undefined): void {
-    if (!obj || Pool.pooled.has(obj)) return;
-    let list = Pool.bySign.get(sign);
-    if (!list) {
-      list = [];
-      Pool.bySign.set(sign, list);
-    }
-    list.push(obj);
-    Pool.pooled.add(obj);
+    Pool.put(Pool.bySign, sign, obj);
   }
 
   /** Number of objects waiting in the pool of `sign`. */
@@ -45,31 +41,17 @@ export class Pool {
 
   /** Empties the pool of `sign` (the objects are dropped, not destroyed). */
   static clearBySign(sign: string): void {
-    const list = Pool.bySign.get(sign);
-    if (!list) return;
-    for (const obj of list) Pool.pooled.delete(obj);
-    Pool.bySign.delete(sign);
+    Pool.drop(Pool.bySign, sign);
   }
 
   /** A pooled object of exactly `Class`, or a new one. */
   static getByClass<T extends object>(Class: Ctor<T>): T {
-    const obj = Pool.byClass.get(Class)?.pop();
-    if (!obj) return new Class();
-    Pool.pooled.delete(obj);
-    return obj as T;
+    return Pool.take<Function, T>(Pool.byClass, Class) ?? new Class();
   }
 
   /** Puts `obj` into the pool of its own class. */
   static recoverByClass(obj: object | null | undefined): void {
-    if (!obj || Pool.pooled.has(obj)) return;
-    const Class = obj.constructor;
-    let list = Pool.byClass.get(Class);
-    if (!list) {
-      list = [];
-      Pool.byClass.set(Class, list);
-    }
-    list.push(obj);
-    Pool.pooled.add(obj);
+    if (obj) Pool.put(Pool.byClass, obj.constructor, obj);
   }
 
   /** Number of objects waiting in the pool of exactly `Class`. */
@@ -78,9 +60,31 @@ export class Pool {
   }
 
   static clearByClass(Class: Function): void {
-    const list = Pool.byClass.get(Class);
+    Pool.drop(Pool.byClass, Class);
+  }
+
+  private static take<K, T extends object>(lists: Lists<K>, key: K): T | null {
+    const obj = lists.get(key)?.pop();
+    if (!obj) return null;
+    Pool.pooled.delete(obj);
+    return obj as T;
+  }
+
+  private static put<K>(lists: Lists<K>, key: K, obj: object | null | undefined): void {
+    if (!obj || Pool.pooled.has(obj)) return;
+    let list = lists.get(key);
+    if (!list) {
+      list = [];
+      lists.set(key, list);
+    }
+    list.push(obj);
+    Pool.pooled.add(obj);
+  }
+
+  private static drop<K>(lists: Lists<K>, key: K): void {
+    const list = lists.get(key);
     if (!list) return;
     for (const obj of list) Pool.pooled.delete(obj);
-    Pool.byClass.delete(Class);
+    lists.delete(key);
   }
 }

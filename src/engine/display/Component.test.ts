@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManualClock } from "../core/Clock";
-import { Engine } from "../core/Engine";
-import { setEngine } from "../core/runtime";
+import { HeadlessEngine } from "../testing/HeadlessEngine";
 import { Component } from "./Component";
 import { Node } from "./Node";
 import { Stage } from "./Stage";
@@ -40,21 +38,17 @@ function probe(node: Node, label: string): Probe {
   return node.addComponentInstance(p);
 }
 
-let engine: Engine;
-let clock: ManualClock;
+let headless: HeadlessEngine;
 
 beforeEach(() => {
   log = [];
-  clock = new ManualClock();
-  engine = new Engine(clock);
-  setEngine(engine);
+  headless = HeadlessEngine.install();
 });
 
-afterEach(() => setEngine(null));
+afterEach(() => headless.uninstall());
 
 function frame(): void {
-  clock.advance(16);
-  engine.frame();
+  headless.step(16);
 }
 
 describe("component lifecycle", () => {

@@ -9,18 +9,22 @@ export const IDENTITY_MATRIX: readonly number[] = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0,
 /** Luminance weights of the grey look. */
 const GRAY_WEIGHTS = [0.3, 0.59, 0.11] as const;
 
+function checkMatrix(matrix: readonly number[]): void {
+  if (matrix.length !== 20) throw new Error(`ColorMatrixFilter: a matrix has 20 numbers, got ${matrix.length}`);
+}
+
 export class ColorMatrixFilter implements Filter {
   readonly kind = "colorMatrix" as const;
   /** 20 numbers, row by row; edit in place and the next draw uses them. */
   readonly matrix: number[];
 
   constructor(matrix: readonly number[] = IDENTITY_MATRIX) {
-    if (matrix.length !== 20) throw new Error(`ColorMatrixFilter: a matrix has 20 numbers, got ${matrix.length}`);
+    checkMatrix(matrix);
     this.matrix = [...matrix];
   }
 
   setMatrix(matrix: readonly number[]): this {
-    if (matrix.length !== 20) throw new Error(`ColorMatrixFilter: a matrix has 20 numbers, got ${matrix.length}`);
+    checkMatrix(matrix);
     for (let i = 0; i < 20; i++) this.matrix[i] = matrix[i]!;
     return this;
   }

@@ -2,7 +2,7 @@
 // as ArrayBuffers. A text message (which the game server never sends) is
 // handed on as its UTF-8 bytes so the socket sees one kind of message.
 
-import type { SocketBackend, SocketTransport } from "./SocketBackend";
+import { newTransport, type SocketBackend } from "./SocketBackend";
 
 const encoder = new TextEncoder();
 
@@ -14,18 +14,10 @@ export function hasBrowserWebSocket(): boolean {
 export const browserSocketBackend: SocketBackend = (url) => {
   const ws = new WebSocket(url);
   ws.binaryType = "arraybuffer";
-  const t: SocketTransport = {
-    onopen: null,
-    onmessage: null,
-    onclose: null,
-    onerror: null,
-    send(data) {
-      ws.send(data);
-    },
-    close(code, reason) {
-      ws.close(code, reason);
-    },
-  };
+  const t = newTransport(
+    (data) => ws.send(data),
+    (code, reason) => ws.close(code, reason),
+  );
   ws.onopen = () => t.onopen?.();
   ws.onmessage = (e: MessageEvent) => {
     const d: unknown = e.data;

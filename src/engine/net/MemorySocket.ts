@@ -6,7 +6,7 @@
 // end is queued as a microtask, so nothing arrives inside the call that
 // caused it. `await flushSockets()` lets everything queued so far arrive.
 
-import type { SocketBackend, SocketTransport } from "./SocketBackend";
+import { newTransport, type SocketBackend, type SocketTransport } from "./SocketBackend";
 
 export type MemoryEndState = "connecting" | "open" | "closed";
 
@@ -112,14 +112,10 @@ export class MemorySocketServer {
 
   readonly backend: SocketBackend = (url) => {
     let end: MemoryServerEnd | null = null;
-    const t: SocketTransport = {
-      onopen: null,
-      onmessage: null,
-      onclose: null,
-      onerror: null,
-      send: (data) => end!.fromClient(data),
-      close: (code, reason) => end!.closeFromClient(code, reason),
-    };
+    const t = newTransport(
+      (data) => end!.fromClient(data),
+      (code, reason) => end!.closeFromClient(code, reason),
+    );
     end = new MemoryServerEnd(url, t);
     this.connections.push(end);
     this.onConnection?.(end);

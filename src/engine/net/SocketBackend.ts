@@ -15,3 +15,8 @@ export interface SocketTransport {
 
 /** Opens a connection to `url`. */
 export type SocketBackend = (url: string) => SocketTransport;
+
+/** A transport that sends and closes through the given calls, with no callbacks hooked yet. */
+export function newTransport(send: SocketTransport["send"], close: SocketTransport["close"]): SocketTransport {
+  return { onopen: null, onmessage: null, onclose: null, onerror: null, send, close };
+}

@@ -58,7 +58,8 @@ export class TreeMirror<V> {
   sync(root: Node): V {
     const s = this.stats;
     s.visited = s.created = s.updated = s.reordered = s.destroyed = 0;
-    return this.visit(root).entry.view;
+    this.visit(root);
+    return this.entryOf(root).view;
   }
 
   /** Destroys every view under `root` (the renderer is closing). */
@@ -76,7 +77,8 @@ export class TreeMirror<V> {
     return e;
   }
 
-  private visit(node: Node): { entry: Entry<V>; changed: boolean } {
+  /** Syncs `node` and what lies under it; true when anything there changed. */
+  private visit(node: Node): boolean {
     const e = this.entryOf(node);
     this.stats.visited++;
     let changed = false;
@@ -88,8 +90,8 @@ export class TreeMirror<V> {
       changed = true;
       if (this.childrenDiffer(e.children, node.children)) this.reorder(node, e);
     }
-    if (!node.visible) return { entry: e, changed };
-    for (const child of node.children) if (this.visit(child).changed) changed = true;
+    if (!node.visible) return changed;
+    for (const child of node.children) if (this.visit(child)) changed = true;
     const mask = node instanceof Sprite ? node.mask : null;
     if (mask !== e.mask) {
       if (e.mask?.destroyed) this.drop(e.mask);
@@ -97,10 +99,10 @@ export class TreeMirror<V> {
       this.backend.setMask(e.view, mask ? this.entryOf(mask).view : null);
       changed = true;
     }
-    if (mask && this.visit(mask).changed) changed = true;
+    if (mask && this.visit(mask)) changed = true;
     this.backend.frameUpdate?.(node, e.view);
     this.backend.subtreeSynced?.(node, e.view, changed);
-    return { entry: e, changed };
+    return changed;
   }
 
   private childrenDiffer(had: readonly Node[], now: readonly Node[]): boolean {

@@ -11,6 +11,7 @@ beforeAll(async () => {
   dir = await mkdtemp(path.join(tmpdir(), "fetch-"));
   await mkdir(path.join(dir, "root", "start"), { recursive: true });
   await writeFile(path.join(dir, "root", "start", "login json.json"), '{"ok":1}');
+  await writeFile(path.join(dir, "root", "..notes.txt"), "notes");
   await writeFile(path.join(dir, "secret.txt"), "secret");
   await symlink(path.join(dir, "secret.txt"), path.join(dir, "root", "link.txt"));
   fetcher = new FileFetcher(path.join(dir, "root"));
@@ -22,6 +23,10 @@ describe("FileFetcher", () => {
   it("reads URL paths under the root, dropping the version query", async () => {
     const bytes = await fetcher.read("/start/login%20json.json?t=1049");
     expect(new TextDecoder().decode(bytes)).toBe('{"ok":1}');
+  });
+
+  it("reads a file whose name only begins with two dots", async () => {
+    expect(new TextDecoder().decode(await fetcher.read("..notes.txt"))).toBe("notes");
   });
 
   it.each([

@@ -7,10 +7,12 @@
 import { readFile, realpath } from "node:fs/promises";
 import path from "node:path";
 import type { Fetcher } from "./Fetcher";
+import { isAbsoluteUrl } from "./Loader";
 
 function inside(root: string, full: string): boolean {
   const rel = path.relative(root, full);
-  return rel === "" || (!rel.startsWith("..") && !path.isAbsolute(rel));
+  // A name that merely begins with two dots ("..notes.txt") is still inside.
+  return rel === "" || (rel !== ".." && !rel.startsWith(`..${path.sep}`) && !path.isAbsolute(rel));
 }
 
 export class FileFetcher implements Fetcher {
@@ -23,7 +25,7 @@ export class FileFetcher implements Fetcher {
 
   /** The file of `urlPath` under the folder; throws when the path is refused. */
   resolve(urlPath: string): string {
-    if (/^[a-zA-Z][a-zA-Z\d+.-]*:/.test(urlPath) || urlPath.startsWith("//")) {
+    if (isAbsoluteUrl(urlPath)) {
       throw new Error(`FileFetcher: not a local path: ${urlPath}`);
     }
     const bare = urlPath.replace(/[?#].*$/s, "");

@@ -16,6 +16,7 @@
 // Failures are also fired as "error" (url, message) for logging.
 
 import { EventDispatcher } from "../core/EventDispatcher";
+import { guarded } from "../core/guarded";
 import type { Handler } from "../core/Handler";
 import type { Fetcher } from "./Fetcher";
 import { HttpFetcher } from "./HttpFetcher";
@@ -163,6 +164,7 @@ export class Loader extends EventDispatcher {
     this.active--;
     if (this.jobs.get(job.url) === job) this.jobs.delete(job.url);
     if (failure === null && job.keep) this.cache.set(job.url, { kind: job.kind, content });
+    // A listener or handler that throws must not stall the loader or keep other waiters from their content.
     if (failure !== null) guarded(() => this.event(LoaderEvent.ERROR, [job.url, failure]));
     this.settle(job.waiters, content);
     this.pump();
@@ -174,20 +176,5 @@ export class Loader extends EventDispatcher {
       // Wrapped so content that is a list reaches the handler as one value.
       if (w.complete) guarded(() => w.complete!.runWith([content]));
     }
-  }
-}
-
-/**
- * Runs a listener or handler so that its failure cannot stall the loader or
- * keep other waiters from their content; the error still surfaces as an
- * uncaught one.
- */
-function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    queueMicrotask(() => {
-      throw err;
-    });
   }
 }

@@ -4,6 +4,8 @@
 // periodic purge frees exactly the resources that are not locked and have a
 // count below 1, and says which.
 
+import { guarded } from "../core/guarded";
+
 interface Entry {
   refCount: number;
   locked: boolean;
@@ -77,13 +79,7 @@ export class ResourceManager {
       if (e.locked || e.refCount >= 1) continue;
       this.entries.delete(key);
       freed.push(key);
-      try {
-        e.destroy();
-      } catch (err) {
-        queueMicrotask(() => {
-          throw err;
-        });
-      }
+      guarded(() => e.destroy());
     }
     return freed;
   }

@@ -15,8 +15,8 @@ export interface ArmatureOwner {
   releaseArmature(armature: ArmatureSprite): void;
 }
 
-export class ArmatureSprite extends Sprite implements Armature {
-  protected readonly runtime: SkeletonRuntime;
+export class ArmatureSprite<R extends SkeletonRuntime = SkeletonRuntime> extends Sprite implements Armature {
+  protected readonly runtime: R;
   private owner: ArmatureOwner | null;
   private rate = 1;
   private playing = false;
@@ -26,7 +26,7 @@ export class ArmatureSprite extends Sprite implements Armature {
   private timer: Timer | null = null;
   private lastTimer = 0;
 
-  constructor(runtime: SkeletonRuntime, owner: ArmatureOwner | null = null) {
+  constructor(runtime: R, owner: ArmatureOwner | null = null) {
     super();
     this.runtime = runtime;
     this.owner = owner;

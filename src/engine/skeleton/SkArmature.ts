@@ -10,7 +10,7 @@ export interface SkSource extends ArmatureOwner {
   readonly skData: SkData;
 }
 
-export class SkArmature extends ArmatureSprite {
+export class SkArmature extends ArmatureSprite<SkRuntime> {
   readonly template: SkSource;
 
   constructor(template: SkSource) {
@@ -19,6 +19,6 @@ export class SkArmature extends ArmatureSprite {
   }
 
   get sk(): SkRuntime {
-    return this.runtime as SkRuntime;
+    return this.runtime;
   }
 }

@@ -12,7 +12,7 @@ export interface SpineSource extends ArmatureOwner {
   readonly skeletonData: SkeletonData;
 }
 
-export class SpineArmature extends ArmatureSprite {
+export class SpineArmature extends ArmatureSprite<SpineRuntime> {
   readonly template: SpineSource;
 
   constructor(template: SpineSource) {
@@ -21,6 +21,6 @@ export class SpineArmature extends ArmatureSprite {
   }
 
   get spine(): SpineRuntime {
-    return this.runtime as SpineRuntime;
+    return this.runtime;
   }
 }

@@ -34,7 +34,6 @@ export class SpineRuntime implements SkeletonRuntime {
 
   start(name: string, loop: boolean): void {
     this.state.setAnimation(0, name, loop);
-    this.passes = 0;
     this.state.apply(this.skeleton);
     this.skeleton.updateWorldTransform();
     this.passes = 0;

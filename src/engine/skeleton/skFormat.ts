@@ -4,6 +4,8 @@
 // switches. The reader checks everything it keeps, so a broken file fails
 // here with a message naming the file and the fault.
 
+import { isBesidePath, resolveBeside } from "../anim/frameAtlas";
+
 export interface SkBone {
   name: string;
   /** Index of the parent bone (bones come parent first), -1 for the root. */
@@ -89,10 +91,7 @@ export function parseSk(data: unknown, url: string): SkData {
   let atlas: string | null = null;
   if (d["atlas"] !== undefined) {
     const a = d["atlas"];
-    if (typeof a !== "string" || !a || a.includes("..") || /^[a-z]+:|^\//i.test(a))
-      fail("atlas must be a path beside the file");
-    const cut = url.lastIndexOf("/");
-    atlas = cut < 0 ? (a as string) : url.slice(0, cut + 1) + (a as string);
+    atlas = isBesidePath(a) ? resolveBeside(url, a) : fail("atlas must be a path beside the file");
   }
 
   const boneList = Array.isArray(d["bones"]) ? (d["bones"] as unknown[]) : fail("bones must be a list");

@@ -4,14 +4,14 @@
 // letters outside ASCII) the whole font size. Lines are one font size high.
 // Numbers in tests then follow from the text alone.
 
-import type { FontSpec, TextMetrics } from "./TextMetrics";
+import type { TextFont, TextMetrics } from "./TextMetrics";
 
-export function isHalfWidthUnit(code: number): boolean {
+function isHalfWidthUnit(code: number): boolean {
   return (code >= 1 && code <= 126) || (code >= 0xff60 && code <= 0xff9f);
 }
 
 export class FixedTextMetrics implements TextMetrics {
-  measureWidth(text: string, font: FontSpec): number {
+  measureWidth(text: string, font: TextFont): number {
     const size = font.fontSize;
     const spacing = font.letterSpacing ?? 0;
     let w = 0;
@@ -21,7 +21,7 @@ export class FixedTextMetrics implements TextMetrics {
     return w;
   }
 
-  charHeight(font: FontSpec): number {
+  charHeight(font: TextFont): number {
     return font.fontSize;
   }
 }

@@ -6,7 +6,7 @@
 import { FixedTextMetrics } from "./FixedTextMetrics";
 
 /** The parts of a text style that change how it measures. */
-export interface FontSpec {
+export interface TextFont {
   fontSize: number;
   font?: string;
   bold?: boolean;
@@ -17,9 +17,9 @@ export interface FontSpec {
 
 export interface TextMetrics {
   /** Advance width of `text` in px, letter spacing included. */
-  measureWidth(text: string, font: FontSpec): number;
+  measureWidth(text: string, font: TextFont): number;
   /** Height of one line of characters (the character height) in px. */
-  charHeight(font: FontSpec): number;
+  charHeight(font: TextFont): number;
 }
 
 let installed: TextMetrics = new FixedTextMetrics();

@@ -2,13 +2,13 @@
 // underline geometry. Everything is numbers, so the renderer only draws what
 // this computes and headless tests read the same figures.
 
-import { type FontSpec, getTextMetrics, type TextMetrics } from "./TextMetrics";
+import { type TextFont, getTextMetrics, type TextMetrics } from "./TextMetrics";
 import { breakLongWord, splitSegments } from "./wordBreak";
 
 export type HAlign = "left" | "center" | "right";
 export type VAlign = "top" | "middle" | "bottom";
 
-export interface LabelLayoutOptions extends FontSpec {
+export interface LabelLayoutOptions extends TextFont {
   text: string;
   wordWrap?: boolean;
   /** Fixed width; 0 or unset sizes the label to its text. */

@@ -9,7 +9,7 @@ export interface TextSegment {
 }
 
 /** Characters after which (and before which) a line may break on their own. */
-export function isBreakAnywhere(code: number): boolean {
+function isBreakAnywhere(code: number): boolean {
   return (
     (code >= 0x2e80 && code <= 0x9fff) || // CJK radicals, kana, ideographs
     (code >= 0xac00 && code <= 0xd7af) || // hangul syllables

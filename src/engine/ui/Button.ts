@@ -8,7 +8,6 @@
 import type { Handler } from "../core/Handler";
 import { Event } from "../display/Event";
 import { Label, parsePadding } from "./Label";
-import type { SkinTexture } from "./skinSource";
 import { UIComponent } from "./UIComponent";
 
 export const CHANGE = "change";
@@ -24,7 +23,6 @@ export class Button extends UIComponent {
   /** The label node. */
   readonly text: Label;
 
-  private skinUrl = "";
   private looks = 3;
   private pointerState = 0;
   private isSelected = false;
@@ -53,9 +51,7 @@ export class Button extends UIComponent {
   }
 
   set skin(url: string) {
-    if (this.destroyed) return;
-    this.skinUrl = url ?? "";
-    this.requestSkin("skin", this.skinUrl, (tex) => this.skinLoaded(tex));
+    this.loadSkin(url, (tex) => this.showSkin(tex));
   }
 
   /** Number of looks the skin holds, stacked top to bottom. */
@@ -174,12 +170,12 @@ export class Button extends UIComponent {
   }
 
   protected override measureWidth(): number {
-    const tex = this.texture as SkinTexture | null;
+    const tex = this.skinTexture;
     return tex ? tex.width : this.text.width;
   }
 
   protected override measureHeight(): number {
-    const tex = this.texture as SkinTexture | null;
+    const tex = this.skinTexture;
     return tex ? tex.height / this.looks : this.text.height;
   }
 
@@ -187,16 +183,6 @@ export class Button extends UIComponent {
     super.sizeChanged();
     if (this.text.width !== this.width) this.text.width = this.width;
     if (this.text.height !== this.height) this.text.height = this.height;
-  }
-
-  protected override hasOwnContent(): boolean {
-    return this.texture !== null || super.hasOwnContent();
-  }
-
-  private skinLoaded(tex: SkinTexture | null): void {
-    if (this.destroyed) return;
-    this.texture = tex;
-    this.contentChanged();
   }
 
   private applyLook(): void {

@@ -1,11 +1,11 @@
 // A frame clip: a sheet picture cut into `clipX` × `clipY` equal frames, one
-// of which (`index`) is shown. Frames count left to right, then down.
+// of which (`index`) is shown. Frames count left to right, then down. The
+// index asked for is kept and read within the frames the sheet has now, so
+// it does not matter whether it is set before or after the cut.
 
-import type { SkinTexture } from "./skinSource";
 import { UIComponent } from "./UIComponent";
 
 export class Clip extends UIComponent {
-  private skinUrl = "";
   private cols = 1;
   private rows = 1;
   private frame = 0;
@@ -22,13 +22,7 @@ export class Clip extends UIComponent {
   }
 
   set skin(url: string) {
-    if (this.destroyed) return;
-    this.skinUrl = url ?? "";
-    this.requestSkin("skin", this.skinUrl, (tex) => {
-      if (this.destroyed) return;
-      this.texture = tex;
-      this.contentChanged();
-    });
+    this.loadSkin(url, (tex) => this.showSkin(tex));
   }
 
   get clipX(): number {
@@ -52,31 +46,31 @@ export class Clip extends UIComponent {
   }
 
   get index(): number {
-    return this.frame;
+    return Math.min(this.total - 1, this.frame);
   }
 
   set index(v: number) {
-    const n = Math.floor(Number(v) || 0);
-    this.frame = Math.max(0, Math.min(this.total - 1, n));
+    this.frame = Math.max(0, Math.floor(Number(v) || 0));
     this.markDirty();
   }
 
   /** The shown frame's rectangle in the sheet, or null without a sheet. */
   get frameRect(): { x: number; y: number; width: number; height: number } | null {
-    const tex = this.texture as SkinTexture | null;
+    const tex = this.skinTexture;
     if (!tex) return null;
     const w = tex.width / this.cols;
     const h = tex.height / this.rows;
-    return { x: (this.frame % this.cols) * w, y: Math.floor(this.frame / this.cols) * h, width: w, height: h };
+    const i = this.index;
+    return { x: (i % this.cols) * w, y: Math.floor(i / this.cols) * h, width: w, height: h };
   }
 
   protected override measureWidth(): number {
-    const tex = this.texture as SkinTexture | null;
+    const tex = this.skinTexture;
     return tex ? tex.width / this.cols : 0;
   }
 
   protected override measureHeight(): number {
-    const tex = this.texture as SkinTexture | null;
+    const tex = this.skinTexture;
     return tex ? tex.height / this.rows : 0;
   }
 }

@@ -30,4 +30,14 @@ describe("bitmap-font label and frame clip", () => {
     c.index = 99;
     expect(c.index).toBe(5);
   });
+
+  it("keeps a clip's index whether it is set before or after the sheet is cut", () => {
+    const c = new Clip("com/clip.png");
+    c.index = 4;
+    c.clipX = 3;
+    c.clipY = 2;
+    expect([c.index, c.frameRect]).toEqual([4, { x: 100, y: 50, width: 100, height: 50 }]);
+    c.clipY = 1;
+    expect([c.index, c.frameRect]).toEqual([2, { x: 200, y: 0, width: 100, height: 100 }]);
+  });
 });

@@ -4,7 +4,6 @@
 // `spacing` px apart (negative values pull them together). Characters the
 // sheet lacks are skipped.
 
-import type { SkinTexture } from "./skinSource";
 import { UIComponent } from "./UIComponent";
 
 export interface Glyph {
@@ -19,9 +18,10 @@ export interface Glyph {
 export class FontClip extends UIComponent {
   /** Extra px between glyphs. */
   private gap = 0;
-  private skinUrl = "";
   private sheetText = "";
-  private rowsOf: string[] = [];
+  /** The sheet's cells across (its longest row) and down. */
+  private sheetCols = 1;
+  private sheetRows = 1;
   private cells = new Map<string, [number, number]>();
   private text = "";
 
@@ -36,13 +36,7 @@ export class FontClip extends UIComponent {
   }
 
   set skin(url: string) {
-    if (this.destroyed) return;
-    this.skinUrl = url ?? "";
-    this.requestSkin("skin", this.skinUrl, (tex) => {
-      if (this.destroyed) return;
-      this.texture = tex;
-      this.contentChanged();
-    });
+    this.loadSkin(url, (tex) => this.showSkin(tex));
   }
 
   get sheet(): string {
@@ -51,13 +45,15 @@ export class FontClip extends UIComponent {
 
   set sheet(v: string) {
     this.sheetText = v ?? "";
-    this.rowsOf = this.sheetText.split(" ");
+    const rows = this.sheetText.split(" ").map((row) => [...row]);
     this.cells.clear();
-    this.rowsOf.forEach((row, r) => {
-      [...row].forEach((ch, c) => {
+    rows.forEach((row, r) => {
+      row.forEach((ch, c) => {
         if (!this.cells.has(ch)) this.cells.set(ch, [c, r]);
       });
     });
+    this.sheetCols = Math.max(1, ...rows.map((row) => row.length));
+    this.sheetRows = Math.max(1, rows.length);
     this.contentChanged();
   }
 
@@ -82,10 +78,8 @@ export class FontClip extends UIComponent {
 
   /** Size of one glyph cell: the sheet's width over its longest row, its height over the rows. */
   get cellSize(): [number, number] {
-    const tex = this.texture as SkinTexture | null;
-    const cols = Math.max(1, ...this.rowsOf.map((r) => [...r].length));
-    const rows = Math.max(1, this.rowsOf.length);
-    return tex ? [tex.width / cols, tex.height / rows] : [0, 0];
+    const tex = this.skinTexture;
+    return tex ? [tex.width / this.sheetCols, tex.height / this.sheetRows] : [0, 0];
   }
 
   get glyphs(): Glyph[] {

@@ -27,7 +27,6 @@ export function parseSizeGrid(text: string | null | undefined): SizeGrid | null 
 }
 
 export class Image extends UIComponent {
-  private skinUrl = "";
   private grid: SizeGrid | null = null;
   private gridText = "";
 
@@ -41,11 +40,9 @@ export class Image extends UIComponent {
   }
 
   set skin(url: string) {
-    if (this.destroyed) return;
     const next = url ?? "";
     if (next === this.skinUrl && (this.texture || !next)) return;
-    this.skinUrl = next;
-    this.requestSkin("skin", next, (tex) => this.setSource(tex));
+    this.loadSkin(next, (tex) => this.setSource(tex));
   }
 
   /** Sets the drawn texture directly; does nothing once destroyed. */
@@ -57,7 +54,7 @@ export class Image extends UIComponent {
   }
 
   get source(): SkinTexture | null {
-    return (this.texture as SkinTexture | null) ?? null;
+    return this.skinTexture;
   }
 
   set source(texture: SkinTexture | null) {
@@ -85,9 +82,5 @@ export class Image extends UIComponent {
 
   protected override measureHeight(): number {
     return this.source?.height ?? 0;
-  }
-
-  protected override hasOwnContent(): boolean {
-    return this.source !== null || super.hasOwnContent();
   }
 }

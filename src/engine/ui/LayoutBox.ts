@@ -36,11 +36,10 @@ export abstract class LayoutBox extends Box {
 
   /** The children that take part in the layout, in order. */
   protected get laidOut(): Sprite[] {
-    let list = this.children.filter(
+    const list = this.children.filter(
       (c): c is Sprite => c instanceof Sprite && c.visible && !(c instanceof UIComponent && c.excludeFromLayout),
     );
-    if (this.sortBeforeLayout && this.sortItem) list = [...list].sort(this.sortItem);
-    return list;
+    return this.sortBeforeLayout && this.sortItem ? list.sort(this.sortItem) : list;
   }
 
   refresh(): void {

@@ -93,6 +93,19 @@ describe("list", () => {
     expect(list.selection).toBe(list.getCell(6));
   });
 
+  it("forgets the cells it drops when it shrinks, so no row is shown or drawn by a destroyed cell", () => {
+    const list = makeList();
+    list.height = 100;
+    h.step();
+    expect(list.cells).toHaveLength(2);
+    expect(list.getCell(2)).toBeNull();
+    rendered = [];
+    list.setItem(2, { id: 99 });
+    list.selectedIndex = 3;
+    expect(rendered.map(([i]) => i)).toEqual([0, 1]);
+    expect(list.selection).toBeNull();
+  });
+
   it("scrolls by dragging its content and gives every cell event to the mouse handler with the index", () => {
     const list = makeList();
     const seen: [string, number][] = [];

@@ -317,7 +317,11 @@ export class List extends Box {
       this.cellList.push(c);
       this.content.addChild(c);
     }
-    while (this.cellList.length > want) this.cellList.pop()!.destroy();
+    while (this.cellList.length > want) {
+      const extra = this.cellList.pop()!;
+      this.cellIndex.delete(extra);
+      extra.destroy();
+    }
   }
 
   private relayout(): void {

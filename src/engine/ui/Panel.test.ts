@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HeadlessEngine } from "../testing/HeadlessEngine";
 import { Box } from "./Box";
 import { Panel } from "./Panel";
+import { SCROLL_END } from "./ScrollBar";
 
 let h: HeadlessEngine;
 beforeEach(() => {
@@ -40,8 +41,16 @@ describe("panel", () => {
     h.stage.pointerMove(100, 200);
     h.stage.pointerMove(100, 400);
     expect(bar.value).toBe(-100);
+    let ended = 0;
+    bar.on(SCROLL_END, null, () => ended++);
     h.stage.pointerUp(100, 400);
-    h.stepFrames(40, 16);
+    h.stepFrames(10, 16);
+    // Half-way through the spring-back time it is still on its way back.
+    expect(bar.value).toBeGreaterThan(-100);
+    expect(bar.value).toBeLessThan(0);
+    expect(p.content.scrollRect!.y).toBe(bar.value);
+    h.stepFrames(30, 16);
     expect(bar.value).toBe(0);
+    expect(ended).toBe(1);
   });
 });

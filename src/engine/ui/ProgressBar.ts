@@ -12,7 +12,7 @@
 import type { Handler } from "../core/Handler";
 import { Rectangle } from "../display/geom/Rectangle";
 import { CHANGE } from "./Button";
-import { Image, parseSizeGrid } from "./Image";
+import { Image } from "./Image";
 import type { SkinTexture } from "./skinSource";
 import { UIComponent } from "./UIComponent";
 
@@ -30,7 +30,6 @@ export class ProgressBar extends UIComponent {
   readonly bgImage: Image;
   readonly barImage: Image;
 
-  private skinUrl = "";
   private v = 0.5;
   private gridText = "";
   private barClip: Rectangle | null = null;
@@ -51,9 +50,7 @@ export class ProgressBar extends UIComponent {
   }
 
   set skin(url: string) {
-    if (this.destroyed) return;
-    this.skinUrl = url ?? "";
-    this.requestSkin("skin", this.skinUrl, (tex) => this.skinLoaded(tex));
+    this.loadSkin(url, (tex) => this.skinLoaded(tex));
   }
 
   get value(): number {
@@ -101,7 +98,7 @@ export class ProgressBar extends UIComponent {
       return;
     }
     this.barImage.scrollRect = null;
-    const grid = parseSizeGrid(this.gridText);
+    const grid = this.barImage.grid9;
     if (grid) {
       const w = grid.left + grid.right + (full - grid.left - grid.right) * v;
       this.barImage.width = w;
@@ -127,7 +124,6 @@ export class ProgressBar extends UIComponent {
   }
 
   private skinLoaded(tex: SkinTexture | null): void {
-    if (this.destroyed) return;
     this.bgImage.setSource(tex);
     this.barImage.skin = this.skinUrl ? barSkinOf(this.skinUrl) : "";
     this.callLater(this.redraw);

@@ -201,8 +201,11 @@ export class ScrollBar extends UIComponent {
   }
 
   private springBack(): void {
-    const to = this.clamp(this.v);
-    this.backTween = Tween.to(this, { value: to }, this.elasticBackTime, null, () => {
+    // `value` only takes values within range, so the way back from past an end
+    // is tweened on a stand-in whose every step is written as it is.
+    const pos = { value: this.v };
+    const update = (): void => this.setRaw(pos.value);
+    this.backTween = Tween.to(pos, { value: this.clamp(this.v), update }, this.elasticBackTime, null, () => {
       this.backTween = null;
       this.event(SCROLL_END);
     });

@@ -22,7 +22,6 @@ export class Slider extends UIComponent {
   private hi = 100;
   private step = 1;
   private v = 0;
-  private skinUrl = "";
   private dragging = false;
 
   constructor(skin = "") {
@@ -42,10 +41,7 @@ export class Slider extends UIComponent {
   }
 
   set skin(url: string) {
-    if (this.destroyed) return;
-    this.skinUrl = url ?? "";
-    this.requestSkin("skin", this.skinUrl, (tex) => {
-      if (this.destroyed) return;
+    this.loadSkin(url, (tex) => {
       this.track.setSource(tex);
       this.thumb.skin = this.skinUrl ? barSkinOf(this.skinUrl) : "";
       this.contentChanged();

@@ -33,7 +33,6 @@ export class TextInput extends Label {
   multiline = false;
 
   private focused = false;
-  private skinUrl = "";
 
   constructor(text = "") {
     super(text);
@@ -46,10 +45,8 @@ export class TextInput extends Label {
 
   /** Background skin (drawing data); a late load after destruction is ignored. */
   set skin(url: string) {
-    if (this.destroyed) return;
-    this.skinUrl = url ?? "";
-    this.requestSkin("skin", this.skinUrl, (tex) => {
-      if (!this.destroyed) this.texture = tex;
+    this.loadSkin(url, (tex) => {
+      this.texture = tex;
     });
   }
 

@@ -45,7 +45,8 @@ export class UIComponent extends Sprite {
   private grayOn = false;
   private disabledOn = false;
   private data: unknown = null;
-  private readonly skinTokens = new Map<string, number>();
+  private skinPath = "";
+  private skinToken = 0;
 
   // ---- size ----
 
@@ -273,29 +274,47 @@ export class UIComponent extends Sprite {
     else method.call(this);
   }
 
+  /** The skin's resource path ("" for none), for components that show a `skin`. */
+  protected get skinUrl(): string {
+    return this.skinPath;
+  }
+
   /**
-   * Asks the skin source for `url` under a slot name (components with several
-   * skins use one slot each). `apply` runs with the texture, or null for no
-   * skin or a failed load; a late answer is dropped when the component was
-   * destroyed or the slot asked for another skin meanwhile.
+   * Records `url` as the skin and asks the skin source for it. `apply` runs
+   * with the texture, or null for no skin or a failed load. A destroyed
+   * component asks for nothing, and a late answer is dropped when the
+   * component was destroyed or asked for another skin meanwhile.
    */
-  protected requestSkin(slot: string, url: string | null, apply: (texture: SkinTexture | null) => void): void {
-    const token = (this.skinTokens.get(slot) ?? 0) + 1;
-    this.skinTokens.set(slot, token);
-    if (!url) {
+  protected loadSkin(url: string | null | undefined, apply: (texture: SkinTexture | null) => void): void {
+    if (this.destroyed) return;
+    const path = url ?? "";
+    this.skinPath = path;
+    const token = ++this.skinToken;
+    if (!path) {
       apply(null);
       return;
     }
     const src = getSkinSource();
-    const cached = src?.getCached(url) ?? null;
+    const cached = src?.getCached(path) ?? null;
     if (cached || !src) {
       apply(cached);
       return;
     }
-    src.load(url, (texture) => {
-      if (this.destroyed || this.skinTokens.get(slot) !== token) return;
+    src.load(path, (texture) => {
+      if (this.destroyed || this.skinToken !== token) return;
       apply(texture);
     });
+  }
+
+  /** The drawn texture as a skin texture (null for none). */
+  protected get skinTexture(): SkinTexture | null {
+    return (this.texture as SkinTexture | null) ?? null;
+  }
+
+  /** Shows a skin texture as the component's own picture and measures again. */
+  protected showSkin(texture: SkinTexture | null): void {
+    this.texture = texture;
+    this.contentChanged();
   }
 
   override destroy(destroyChildren = true): void {

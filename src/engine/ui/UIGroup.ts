@@ -19,7 +19,7 @@ export abstract class UIGroup extends Box {
 
   private readonly itemList: Button[] = [];
   private index = -1;
-  private skinUrl = "";
+  private itemSkin = "";
   private labelText = "";
 
   get items(): readonly Button[] {
@@ -67,14 +67,14 @@ export abstract class UIGroup extends Box {
   }
 
   get skin(): string {
-    return this.skinUrl;
+    return this.itemSkin;
   }
 
   /** Skin of items made from `labels`. */
   set skin(v: string) {
     if (this.destroyed) return;
-    this.skinUrl = v ?? "";
-    for (const it of this.itemList) it.skin = this.skinUrl;
+    this.itemSkin = v ?? "";
+    for (const it of this.itemList) it.skin = this.itemSkin;
   }
 
   get labels(): string {
@@ -87,7 +87,7 @@ export abstract class UIGroup extends Box {
     this.labelText = v ?? "";
     this.clearItems();
     if (!this.labelText) return;
-    for (const text of this.labelText.split(",")) this.addItem(this.createItem(this.skinUrl, text), false);
+    for (const text of this.labelText.split(",")) this.addItem(this.createItem(this.itemSkin, text), false);
     this.layoutItems();
   }
 

@@ -24,9 +24,7 @@ export class BaseSpriteLayer extends Box {
     const mask = this.maskLayer;
     mask.name = MASK_LAYER_NAME;
     mask.mouseEnabled = true;
-    const settings = getStage().uiSettings;
-    mask.alpha = settings.popupBgAlpha;
-    if (settings.closeDialogOnSide) mask.on(Event.CLICK, this, this._closeOnSide);
+    if (getStage().uiSettings.closeDialogOnSide) mask.on(Event.CLICK, this, this._closeOnSide);
     this.on(Event.RESIZE, this, this.$onResize);
     this.$onResize();
   }
@@ -42,18 +40,26 @@ export class BaseSpriteLayer extends Box {
 
   /** Closes every view of the layer and removes anything else, bottom first. */
   closeAll(): void {
-    const n = this.numChildren;
+    BaseSpriteLayer.closeChildren(this, (child) =>
+      child === this.maskLayer ? this.moveMask(null) : child.removeSelf(),
+    );
+  }
+
+  /**
+   * Closes every view under `layer` and takes off anything else, bottom
+   * first; `takeOff` removes a child that is not a view (it leaves by default).
+   */
+  static closeChildren(layer: Node, takeOff: (child: Node) => void = (child) => child.removeSelf()): void {
+    const n = layer.numChildren;
     for (let i = 0; i < n; i++) {
-      const child = this.getChildAt(0);
+      const child = layer.getChildAt(0);
       if (!child) break;
       if (child instanceof BaseView) {
         child.close();
         // A view that did not leave on its close must not hold the loop at the bottom.
-        if (child.parent === this) child.removeSelf();
-      } else if (child === this.maskLayer) {
-        this.moveMask(null);
+        if (child.parent === layer) child.removeSelf();
       } else {
-        child.removeSelf();
+        takeOff(child);
       }
     }
   }

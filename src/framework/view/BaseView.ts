@@ -99,7 +99,7 @@ export class BaseView extends View {
 
   /** A reusable handler that closes the view with `reason` (no argument when it is empty). */
   createCloseHandler(reason?: string): Handler {
-    return new Handler(this, this.closeWithReason, reason ? [reason] : null, false);
+    return new Handler(this, this.close, reason ? [reason] : null, false);
   }
 
   getTabContainer(): Sprite | null {
@@ -151,9 +151,5 @@ export class BaseView extends View {
     if (this.awaked) return;
     this.awaked = true;
     this.onAwake();
-  }
-
-  private closeWithReason(reason?: string): void {
-    this.close(reason);
   }
 }

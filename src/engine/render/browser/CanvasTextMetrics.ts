@@ -3,7 +3,7 @@
 // drawn text really ends. Results are cached per font and text, since
 // layout measures the same words again and again.
 
-import type { FontSpec, TextMetrics } from "../../text/TextMetrics";
+import type { TextFont, TextMetrics } from "../../text/TextMetrics";
 
 /** Family used when a style names none. */
 export const DEFAULT_FONT_FAMILY = "Arial, Helvetica, sans-serif";
@@ -11,7 +11,7 @@ export const DEFAULT_FONT_FAMILY = "Arial, Helvetica, sans-serif";
 const MAX_CACHED = 5000;
 
 /** The CSS font shorthand of a style, as the canvas and the drawn text use it. */
-export function cssFont(font: FontSpec): string {
+export function cssFont(font: TextFont): string {
   const family = font.font?.trim() || DEFAULT_FONT_FAMILY;
   return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.fontSize}px ${family}`;
 }
@@ -26,7 +26,7 @@ export class CanvasTextMetrics implements TextMetrics {
     this.ctx = ctx;
   }
 
-  measureWidth(text: string, font: FontSpec): number {
+  measureWidth(text: string, font: TextFont): number {
     if (!text) return 0;
     const css = cssFont(font);
     const key = `${css}\n${text}`;
@@ -45,7 +45,7 @@ export class CanvasTextMetrics implements TextMetrics {
    * One line is as high as the font size, as the headless metrics say: the
    * screens' heights (bubbles sized by content height) are laid out for it.
    */
-  charHeight(font: FontSpec): number {
+  charHeight(font: TextFont): number {
     return font.fontSize;
   }
 }

@@ -17,6 +17,9 @@ export interface WebAudioSoundBackendOptions {
   unlockTarget?: EventTarget;
 }
 
+/** The first of these on the page lets audio play. */
+const UNLOCK_EVENTS = ["pointerdown", "keydown", "touchend"] as const;
+
 class WebAudioVoice implements SoundVoice {
   onEnd: (() => void) | null = null;
   private stopped = false;
@@ -107,7 +110,7 @@ export class WebAudioSoundBackend implements SoundBackend {
     this.context = opts.context ?? new AudioContext();
     this.fetchBytes = opts.fetchBytes;
     this.unlockTarget = opts.unlockTarget ?? (typeof window !== "undefined" ? window : null);
-    for (const t of ["pointerdown", "keydown", "touchend"]) this.unlockTarget?.addEventListener(t, this.unlock);
+    for (const t of UNLOCK_EVENTS) this.unlockTarget?.addEventListener(t, this.unlock);
   }
 
   start(req: SoundStart): SoundVoice {
@@ -148,6 +151,6 @@ export class WebAudioSoundBackend implements SoundBackend {
   }
 
   private stopUnlocking(): void {
-    for (const t of ["pointerdown", "keydown", "touchend"]) this.unlockTarget?.removeEventListener(t, this.unlock);
+    for (const t of UNLOCK_EVENTS) this.unlockTarget?.removeEventListener(t, this.unlock);
   }
 }

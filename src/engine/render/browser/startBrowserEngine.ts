@@ -45,6 +45,7 @@ export interface BrowserEngine {
   driver: FrameDriver;
   loader: Loader;
   sound: SoundManager;
+  /** Stops the frame loop and lets go of the page: its input, the canvas's renderer and the audio. */
   stop(): void;
 }
 
@@ -68,10 +69,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   engine.renderer = renderer;
   const host = new BrowserStageHost(stage, renderer.canvas);
 
-  const sound = new SoundManager({
-    clock,
-    backend: new WebAudioSoundBackend({ fetchBytes: (url) => loader.load(url, "bytes") }),
-  });
+  const audio = new WebAudioSoundBackend({ fetchBytes: (url) => loader.load(url, "bytes") });
+  const sound = new SoundManager({ clock, backend: audio });
   stage.on(Event.BLUR, sound, sound.onBlur);
 
   const driver = createFrameDriver(engine);
@@ -90,6 +89,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
       stage.off(Event.BLUR, sound, sound.onBlur);
       renderer.destroy();
       engine.renderer = null;
+      // Closing the audio context silences what still plays and frees the page's audio.
+      audio.destroy();
     },
   };
 }

@@ -5,8 +5,9 @@
 import { Container, Graphics, Sprite as PixiSprite } from "pixi.js";
 import type { Node } from "../../display/Node";
 import { HtmlText } from "../../text/html/HtmlText";
-import { parseColor } from "./colors";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
+import { drawUnderlines } from "./drawGraphics";
+import { PLACEHOLDER_COLOR } from "./PictureView";
 import { TextRuns } from "./TextRuns";
 
 class HtmlView extends Container {
@@ -52,14 +53,7 @@ function draw(html: HtmlText, view: HtmlView, ctx: DrawContext): void {
     })),
     ctx.pixelScale,
   );
-  const g = view.lines.clear();
-  for (const u of html.underlines) {
-    const fill = parseColor(u.fill);
-    const line = parseColor(u.stroke);
-    g.rect(u.x, u.y, u.width, u.height);
-    if (fill) g.fill({ color: fill.color, alpha: fill.alpha });
-    if (line && u.lineWidth > 0) g.stroke({ color: line.color, alpha: line.alpha, width: u.lineWidth });
-  }
+  drawUnderlines(view.lines, html.underlines);
   const pics = html.pictures;
   const holders = view.placeholders.clear();
   const kids = view.pictures.children as PixiSprite[];
@@ -79,7 +73,7 @@ function draw(html: HtmlText, view: HtmlView, ctx: DrawContext): void {
     } else {
       s.visible = false;
       if (tex === "missing" && p.width > 0 && p.height > 0) {
-        holders.rect(p.x, p.y, p.width, p.height).stroke({ color: 0xff00ff, width: 1 });
+        holders.rect(p.x, p.y, p.width, p.height).stroke({ color: PLACEHOLDER_COLOR, width: 1 });
       }
     }
   }

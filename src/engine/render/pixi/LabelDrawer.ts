@@ -8,9 +8,10 @@ import type { Node } from "../../display/Node";
 import { layoutLabel } from "../../text/labelLayout";
 import { Label, parsePadding } from "../../ui/Label";
 import { TextInput } from "../../ui/TextInput";
-import { parseColor } from "./colors";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
+import { drawUnderlines } from "./drawGraphics";
 import { PictureView } from "./PictureView";
+import { skinRef } from "./pictureDrawers";
 import { TextRuns } from "./TextRuns";
 
 class LabelView extends Container {
@@ -47,13 +48,11 @@ function shownLayout(label: Label) {
 }
 
 function drawSkin(label: Label, view: LabelView, ctx: DrawContext): void {
-  const ref = label instanceof TextInput ? (label.texture ?? (label.skin ? { url: label.skin } : null)) : null;
+  const input = label instanceof TextInput ? label : null;
+  const ref = input ? skinRef(input.texture, input.skin) : null;
   if (!ref && !view.skin) return;
   const skin = view.skin ?? view.addChildAt((view.skin = new PictureView()), 0);
-  const tex = ctx.textures.resolve(ref);
-  if (tex === "missing") skin.showMissing((label as TextInput).skin, label.width, label.height);
-  else if (tex) skin.showTexture(tex, label.width, label.height, null);
-  else skin.showNothing(ref !== null);
+  skin.show(ctx.textures.resolve(ref), ref !== null, input?.skin ?? "", label.width, label.height);
 }
 
 function draw(label: Label, view: LabelView, ctx: DrawContext): void {
@@ -77,14 +76,7 @@ function draw(label: Label, view: LabelView, ctx: DrawContext): void {
     })),
     ctx.pixelScale,
   );
-  const g = view.lines.clear();
-  for (const u of label.underlines) {
-    const fill = parseColor(u.fill);
-    const line = parseColor(u.stroke);
-    g.rect(u.x, u.y, u.width, u.height);
-    if (fill) g.fill({ color: fill.color, alpha: fill.alpha });
-    if (line && u.lineWidth > 0) g.stroke({ color: line.color, alpha: line.alpha, width: u.lineWidth });
-  }
+  drawUnderlines(view.lines, label.underlines);
 }
 
 export const labelDrawer: ContentDrawer<LabelView> = {

@@ -4,6 +4,7 @@
 // seen on screen rather than silently leaving a hole.
 
 import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, type Texture } from "pixi.js";
+import type { TextureLookup } from "./TextureStore";
 
 export interface NineSlice {
   top: number;
@@ -13,8 +14,9 @@ export interface NineSlice {
 }
 
 /** Size of the placeholder of a picture that has no size of its own. */
-export const PLACEHOLDER_SIZE = 100;
-const PLACEHOLDER_COLOR = 0xff00ff;
+const PLACEHOLDER_SIZE = 100;
+/** Colour of the placeholders of pictures that cannot be had. */
+export const PLACEHOLDER_COLOR = 0xff00ff;
 
 export class PictureView extends Container {
   /** True while the picture is still on its way (the drawer asks again next frame). */
@@ -32,6 +34,24 @@ export class PictureView extends Container {
   /** The plain picture, when one is shown without slicing (usable as an alpha mask). */
   get plainSprite(): PixiSprite | null {
     return this.plain?.visible ? this.plain : null;
+  }
+
+  /**
+   * Shows a picture as the texture store gave it: drawn over the rectangle,
+   * as the placeholder named `name` when it cannot be had, or as nothing,
+   * waiting when one was `asked` for and is still on its way.
+   */
+  show(
+    texture: TextureLookup,
+    asked: boolean,
+    name: string,
+    width: number,
+    height: number,
+    grid: NineSlice | null = null,
+  ): void {
+    if (texture === "missing") this.showMissing(name, width, height);
+    else if (texture) this.showTexture(texture, width, height, grid);
+    else this.showNothing(asked);
   }
 
   showTexture(texture: Texture, width: number, height: number, grid: NineSlice | null): void {

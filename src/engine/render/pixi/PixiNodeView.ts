@@ -17,7 +17,8 @@ import type { ContentDrawer, DrawContext } from "./ContentDrawer";
 import { drawCommands } from "./drawGraphics";
 import { pixiFiltersFor, sameFilters } from "./pixiFilters";
 
-enum Part {
+/** Where a part lies in the body, bottom first. */
+enum Rank {
   Background = 0,
   Content = 1,
   Drawing = 2,
@@ -37,7 +38,7 @@ const scratch = new PixiMatrix();
 export class PixiNodeView {
   readonly root = new Container();
   private body: Container = this.root;
-  private readonly ranks = new Map<Container, Part>();
+  private readonly ranks = new Map<Container, Rank>();
   private bg: Graphics | null = null;
   private bgKey = "";
   private content: Container | null = null;
@@ -58,7 +59,7 @@ export class PixiNodeView {
     private readonly fallback: ContentDrawer | null = null,
   ) {
     this.root.label = node.name;
-    if (drawer) this.place((this.content = drawer.create(node, ctx)), Part.Content);
+    if (drawer) this.place((this.content = drawer.create(node, ctx)), Rank.Content);
   }
 
   /** Copies the node's properties (it changed since the last frame). */
@@ -73,7 +74,7 @@ export class PixiNodeView {
     }
     if (!this.drawer && this.fallback && node.texture !== null && node.texture !== undefined) {
       this.drawer = this.fallback;
-      this.place((this.content = this.fallback.create(node, ctx)), Part.Content);
+      this.place((this.content = this.fallback.create(node, ctx)), Rank.Content);
     }
     root.setFromMatrix(this.localMatrix(node));
     root.alpha = node.alpha;
@@ -97,6 +98,7 @@ export class PixiNodeView {
     if (this.content && this.drawer?.frame) this.drawer.frame(this.node, this.content, ctx);
     // Filter parameters are live values; read them every frame.
     if (this.node instanceof Sprite && this.node.filters) this.syncFilters(this.node, ctx);
+    if (this.maskView) this.aimMask();
   }
 
   /** After the subtree synced: a cached bitmap is redrawn when anything in it changed. */
@@ -106,7 +108,7 @@ export class PixiNodeView {
 
   setChildren(views: readonly PixiNodeView[]): void {
     if (views.length === 0 && !this.kids) return;
-    const kids = this.kids ?? this.place((this.kids = new Container({ label: "children" })), Part.Children);
+    const kids = this.kids ?? this.place((this.kids = new Container({ label: "children" })), Rank.Children);
     const keep = new Set(views.map((v) => v.root));
     for (const c of kids.children.slice()) if (!keep.has(c)) kids.removeChild(c);
     views.forEach((v, i) => {
@@ -119,13 +121,9 @@ export class PixiNodeView {
     if (this.maskView === mask) return;
     if (this.maskView && this.maskView.root.parent === this.root) this.root.removeChild(this.maskView.root);
     this.maskView = mask;
-    if (mask) {
-      // The mask lies in this node's coordinates; pixi keeps a mask out of normal drawing.
-      this.root.addChild(mask.root);
-      this.root.mask = mask.alphaMask() ?? mask.root;
-    } else {
-      this.root.mask = null;
-    }
+    // The mask lies in this node's coordinates; pixi keeps a mask out of normal drawing.
+    if (mask) this.root.addChild(mask.root);
+    this.aimMask();
   }
 
   /** The object that masks by its alpha when this node is used as a mask (a plain picture). */
@@ -147,13 +145,24 @@ export class PixiNodeView {
     this.root.destroy({ children: true });
   }
 
+  /**
+   * Masks by the mask's alpha while it shows a plain picture, else by the
+   * shape it draws. Asked again each frame: the mask's picture is drawn only
+   * after the mask is set, and may arrive later still.
+   */
+  private aimMask(): void {
+    const mask = this.maskView;
+    const target = mask ? (mask.alphaMask() ?? mask.root) : null;
+    if (this.root.mask !== target) this.root.mask = target;
+  }
+
   private localMatrix(node: Sprite): PixiMatrix {
     const m = node.getLocalMatrix();
     return scratch.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   /** Puts a part into the body below the parts of higher rank (clip and mask objects stay last). */
-  private place<T extends Container>(obj: T, rank: Part): T {
+  private place<T extends Container>(obj: T, rank: Rank): T {
     this.ranks.set(obj, rank);
     let at = 0;
     for (const c of this.body.children) {
@@ -174,7 +183,7 @@ export class PixiNodeView {
       this.bg?.clear();
       return;
     }
-    const g = this.bg ?? this.place((this.bg = new Graphics({ label: "background" })), Part.Background);
+    const g = this.bg ?? this.place((this.bg = new Graphics({ label: "background" })), Rank.Background);
     g.clear().rect(0, 0, node.width, node.height).fill({ color: c.color, alpha: c.alpha });
   }
 
@@ -189,7 +198,7 @@ export class PixiNodeView {
     const g = node.graphics;
     if (g.version === this.gfxVersion && this.gfx) return;
     this.gfxVersion = g.version;
-    drawCommands(this.gfx ?? this.place((this.gfx = new Graphics({ label: "graphics" })), Part.Drawing), g.commands);
+    drawCommands(this.gfx ?? this.place((this.gfx = new Graphics({ label: "graphics" })), Rank.Drawing), g.commands);
   }
 
   private syncClip(node: Sprite): void {

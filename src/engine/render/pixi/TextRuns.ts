@@ -6,11 +6,11 @@
 // text stays sharp on a scaled stage.
 
 import { Container, Text, TextStyle } from "pixi.js";
-import type { FontSpec } from "../../text/TextMetrics";
+import type { TextFont } from "../../text/TextMetrics";
 import { DEFAULT_FONT_FAMILY } from "../browser/CanvasTextMetrics";
 import { parseColor } from "./colors";
 
-export interface TextRun extends FontSpec {
+export interface TextRun extends TextFont {
   text: string;
   /** Left edge (anchorX 0), centre (0.5) or right edge (1) of the run. */
   x: number;
@@ -66,13 +66,13 @@ export class TextRuns extends Container {
     const resolution = Math.max(1, Math.min(4, pixelScale));
     for (let i = 0; i < runs.length; i++) {
       const run = runs[i]!;
+      const style = styleFor(run);
       let t = this.pool[i];
       if (!t) {
-        t = new Text({ text: "", style: styleFor(run) });
+        t = new Text({ text: "", style });
         this.pool.push(t);
         this.addChild(t);
       }
-      const style = styleFor(run);
       if (t.style !== style) t.style = style;
       if (t.text !== run.text) t.text = run.text;
       if (t.resolution !== resolution) t.resolution = resolution;

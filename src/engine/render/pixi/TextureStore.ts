@@ -13,6 +13,9 @@ export const BITMAP_KIND = "bitmap";
 
 export type TextureState = "none" | "loading" | "ready" | "failed";
 
+/** A texture, null while its picture loads, or "missing" when the picture cannot be had. */
+export type TextureLookup = Texture | null | "missing";
+
 interface Entry {
   state: TextureState;
   texture: Texture | null;
@@ -78,7 +81,7 @@ export class TextureStore {
   }
 
   /** The texture of `url`: null while it loads (a load is started), "missing" when it failed. */
-  get(url: string): Texture | null | "missing" {
+  get(url: string): TextureLookup {
     const e = this.entries.get(url);
     if (!e) {
       void this.load(url);
@@ -88,7 +91,7 @@ export class TextureStore {
   }
 
   /** A rectangle of the picture at `url`, shared by every user of the same rectangle. */
-  rect(url: string, x: number, y: number, width: number, height: number): Texture | null | "missing" {
+  rect(url: string, x: number, y: number, width: number, height: number): TextureLookup {
     const base = this.get(url);
     if (!base || base === "missing") return base;
     const key = `${url}|${x}|${y}|${width}|${height}`;
@@ -102,7 +105,7 @@ export class TextureStore {
   }
 
   /** What a node carries as its picture, as a texture (see the file header). */
-  resolve(ref: unknown): Texture | null | "missing" {
+  resolve(ref: unknown): TextureLookup {
     if (ref === null || ref === undefined) return null;
     if (ref instanceof Texture) return ref;
     if (typeof ref !== "object") return "missing";
@@ -127,11 +130,12 @@ export class TextureStore {
     this.loader.clearRes(url);
   }
 
-  private frameTexture(f: FrameRef): Texture | null | "missing" {
-    const made = this.frames.get(f);
-    if (made && !made.destroyed) return made;
+  private frameTexture(f: FrameRef): TextureLookup {
     const base = this.get(f.imageUrl);
     if (!base || base === "missing") return base;
+    // A frame is cut again from a picture that was released and loaded anew.
+    const made = this.frames.get(f);
+    if (made?.source === base.source) return made;
     const frame = this.clampRect(base, f.x, f.y, f.width, f.height);
     if (frame.width <= 0 || frame.height <= 0) return Texture.EMPTY;
     const sw = f.sourceWidth ?? f.width;

@@ -1,9 +1,11 @@
-// Replays a sprite's vector drawing commands into a pixi Graphics. Angles of
-// pies are degrees clockwise from the x axis, as pixi's arcs are in radians
-// on a y-down plane, so they carry over unchanged apart from the unit.
+// Replays a sprite's vector drawing commands into a pixi Graphics, and draws
+// the underline bars of labels and HTML texts. Angles of pies are degrees
+// clockwise from the x axis, as pixi's arcs are in radians on a y-down
+// plane, so they carry over unchanged apart from the unit.
 
 import type { Graphics as PixiGraphics } from "pixi.js";
 import type { GraphicsCommand } from "../../display/Graphics";
+import type { UnderlineRect } from "../../text/labelLayout";
 import { parseColor } from "./colors";
 
 const DEG = Math.PI / 180;
@@ -37,5 +39,14 @@ export function drawCommands(g: PixiGraphics, commands: readonly GraphicsCommand
       if (!l || c.lineWidth <= 0) continue;
       g.moveTo(c.fromX, c.fromY).lineTo(c.toX, c.toY).stroke({ color: l.color, alpha: l.alpha, width: c.lineWidth });
     }
+  }
+}
+
+/** Draws a text's underline bars, each filled and outlined in its own colours. */
+export function drawUnderlines(g: PixiGraphics, bars: readonly UnderlineRect[]): void {
+  g.clear();
+  for (const b of bars) {
+    g.rect(b.x, b.y, b.width, b.height);
+    fillAndStroke(g, b.fill, b.stroke, b.lineWidth);
   }
 }

@@ -10,9 +10,22 @@ import { Button } from "../../ui/Button";
 import { Clip } from "../../ui/Clip";
 import { FontClip } from "../../ui/FontClip";
 import { Image } from "../../ui/Image";
-import type { SkinTexture } from "../../ui/skinSource";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
 import { PictureView } from "./PictureView";
+
+/** A picture named by its resource path, as skins and skin textures name theirs. */
+interface SkinRef {
+  readonly url: string;
+}
+
+/**
+ * What a skinned component shows: its texture once its skin arrived, else
+ * its skin's path, whose load state then says whether the picture is still
+ * on its way or cannot be had.
+ */
+export function skinRef(texture: unknown, skin: string): SkinRef | null {
+  return (texture as SkinRef | null) ?? (skin ? { url: skin } : null);
+}
 
 function nameOf(ref: unknown, fallback: string): string {
   if (fallback) return fallback;
@@ -24,56 +37,35 @@ function nameOf(ref: unknown, fallback: string): string {
 }
 
 function drawImage(node: Image, view: PictureView, ctx: DrawContext): void {
-  const src = node.source;
-  const skin = node.skin;
-  // Without a texture yet, the skin's own state says whether it is loading or missing.
-  const ref = src ?? (skin ? { url: skin } : null);
-  const tex = ctx.textures.resolve(ref);
-  if (tex === "missing") view.showMissing(nameOf(src, skin), node.width, node.height);
-  else if (tex) view.showTexture(tex, node.width, node.height, node.grid9);
-  else view.showNothing(ref !== null);
+  const ref = skinRef(node.source, node.skin);
+  view.show(ctx.textures.resolve(ref), ref !== null, nameOf(ref, node.skin), node.width, node.height, node.grid9);
 }
 
 function drawButton(node: Button, view: PictureView, ctx: DrawContext): void {
-  const skin = node.skin;
-  const src = node.texture ?? (skin ? { url: skin } : null);
-  const whole = ctx.textures.resolve(src);
-  if (whole === "missing") {
-    view.showMissing(nameOf(src, skin), node.width, node.height);
-    return;
+  const ref = skinRef(node.texture, node.skin);
+  let tex = ctx.textures.resolve(ref);
+  if (tex && tex !== "missing" && ref?.url) {
+    // The skin holds the looks stacked top to bottom; show the row of the current one.
+    const rowH = tex.height / Math.max(1, node.stateNum);
+    tex = ctx.textures.rect(ref.url, 0, node.frameIndex * rowH, tex.width, rowH);
   }
-  if (!whole) {
-    view.showNothing(src !== null);
-    return;
-  }
-  // The skin holds the looks stacked top to bottom; show the row of the current one.
-  const looks = Math.max(1, node.stateNum);
-  const rowH = whole.height / looks;
-  const url = (src as { url?: string }).url;
-  const row = url ? ctx.textures.rect(url, 0, node.frameIndex * rowH, whole.width, rowH) : whole;
-  if (row && row !== "missing") view.showTexture(row, node.width, node.height, null);
-  else view.showNothing(true);
+  view.show(tex, ref !== null, nameOf(ref, node.skin), node.width, node.height);
 }
 
 function drawClip(node: Clip, view: PictureView, ctx: DrawContext): void {
-  const skin = node.skin;
-  const src = (node.texture as SkinTexture | null) ?? (skin ? { url: skin } : null);
-  const whole = ctx.textures.resolve(src);
-  const r = node.frameRect;
-  if (whole === "missing") view.showMissing(nameOf(src, skin), node.width, node.height);
-  else if (!whole || !r || !src) view.showNothing(src !== null);
-  else {
-    const cell = ctx.textures.rect(src.url, r.x, r.y, r.width, r.height);
-    if (cell && cell !== "missing") view.showTexture(cell, node.width, node.height, null);
-    else view.showNothing(true);
+  const ref = skinRef(node.texture, node.skin);
+  let tex = ctx.textures.resolve(ref);
+  if (tex && tex !== "missing" && ref) {
+    const r = node.frameRect;
+    // A sheet not yet cut into frames shows nothing until it is.
+    tex = r ? ctx.textures.rect(ref.url, r.x, r.y, r.width, r.height) : null;
   }
+  view.show(tex, ref !== null, nameOf(ref, node.skin), node.width, node.height);
 }
 
 function drawSprite(node: Sprite, view: PictureView, ctx: DrawContext): void {
-  const tex = ctx.textures.resolve(node.texture);
-  if (tex === "missing") view.showMissing(nameOf(node.texture, ""), node.width, node.height);
-  else if (tex) view.showTexture(tex, node.width, node.height, null);
-  else view.showNothing(node.texture !== null && node.texture !== undefined);
+  const ref = node.texture ?? null;
+  view.show(ctx.textures.resolve(ref), ref !== null, nameOf(ref, ""), node.width, node.height);
 }
 
 function pictureDrawer<T extends Sprite>(
@@ -113,17 +105,16 @@ class GlyphView extends Container {
 }
 
 function drawFontClip(node: FontClip, view: GlyphView, ctx: DrawContext): void {
-  const skin = node.skin;
-  const src = (node.texture as SkinTexture | null) ?? (skin ? { url: skin } : null);
-  const whole = ctx.textures.resolve(src);
+  const ref = skinRef(node.texture, node.skin);
+  const sheet = ctx.textures.resolve(ref);
   let used = 0;
-  view.waiting = whole === null && src !== null;
-  if (whole === "missing") view.picture.showMissing(nameOf(src, skin), node.width, node.height);
+  view.waiting = sheet === null && ref !== null;
+  if (sheet === "missing") view.picture.showMissing(nameOf(ref, node.skin), node.width, node.height);
   else view.picture.showNothing(false);
-  if (whole && whole !== "missing" && src) {
+  if (sheet && sheet !== "missing" && ref) {
     const [w, h] = node.cellSize;
     for (const g of node.glyphs) {
-      const cell = ctx.textures.rect(src.url, g.col * w, g.row * h, w, h);
+      const cell = ctx.textures.rect(ref.url, g.col * w, g.row * h, w, h);
       if (!cell || cell === "missing") continue;
       const s = view.glyphs[used] ?? (view.glyphs[used] = view.addChild(new PixiSprite()));
       used++;

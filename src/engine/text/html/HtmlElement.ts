@@ -65,7 +65,6 @@ export class HtmlElement {
 
   /** Destroys the children, resets this part and returns it to its pool. */
   destroy(): void {
-    this.destroyChildren();
     this.parent?.removeChild(this);
     this.reset();
     giveBackElement(this);

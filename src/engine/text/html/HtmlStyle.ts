@@ -39,7 +39,7 @@ export interface HtmlStyleValues {
 type Key = keyof HtmlStyleValues;
 
 /** Keys a part takes from the part around it when it does not set them. */
-const INHERITED: readonly Key[] = [
+const INHERITED: ReadonlySet<Key> = new Set<Key>([
   "align",
   "bold",
   "color",
@@ -56,7 +56,7 @@ const INHERITED: readonly Key[] = [
   "textDecoration",
   "whiteSpace",
   "wordWrap",
-];
+]);
 
 function defaults(): HtmlStyleValues {
   return {
@@ -163,7 +163,7 @@ export class HtmlStyle {
     for (const k of Object.keys(out) as Key[]) {
       const own = this.v[k];
       if (own !== undefined) out[k] = own;
-      else if (parent && INHERITED.includes(k)) out[k] = parent[k];
+      else if (parent && INHERITED.has(k)) out[k] = parent[k];
     }
     const r = out as unknown as HtmlStyleValues;
     if (r.fontWeight === "bold" || Number(r.fontWeight) >= 600) r.bold = true;
@@ -208,7 +208,7 @@ function px(v: string): number {
 }
 
 /** Applies CSS declarations; unknown properties are ignored. */
-export function applyCss(style: HtmlStyle, text: string): void {
+function applyCss(style: HtmlStyle, text: string): void {
   for (const decl of text.split(";")) {
     const i = decl.indexOf(":");
     if (i < 0) continue;

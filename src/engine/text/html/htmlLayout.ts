@@ -13,7 +13,7 @@
 
 import type { UnderlineRect } from "../labelLayout";
 import { UNDERLINE_HEIGHT, UNDERLINE_STROKE } from "../labelLayout";
-import { getTextMetrics, type TextMetrics } from "../TextMetrics";
+import { getTextMetrics, type TextFont, type TextMetrics } from "../TextMetrics";
 import { breakLongWord, splitSegments } from "../wordBreak";
 import type { HtmlElement } from "./HtmlElement";
 import { HtmlImageElement } from "./HtmlImageElement";
@@ -331,7 +331,7 @@ function layoutBlock(
   return { width: fixedW || contentWidth, height, contentWidth, contentHeight };
 }
 
-function fontOf(s: HtmlStyleValues) {
+function fontOf(s: HtmlStyleValues): TextFont {
   return {
     fontSize: s.fontSize,
     font: s.family || s.font,
@@ -350,7 +350,7 @@ function wordItem(
   box: InlineBox,
   scope: HtmlElement | null,
   metrics: TextMetrics,
-  font: ReturnType<typeof fontOf>,
+  font: TextFont,
 ): WordItem {
   return {
     kind: "word",

@@ -15,10 +15,8 @@ const TAG_RE = /^<([a-zA-Z][a-zA-Z0-9]*)((?:\s+[^\s=/>]+(?:\s*=\s*(?:"[^"]*"|'[^
 const END_RE = /^<\/([a-zA-Z][a-zA-Z0-9]*)\s*>/;
 const ATTR_RE = /([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+)))?/g;
 
-export type HtmlAttributes = Map<string, string>;
-
-export function parseAttributes(text: string): HtmlAttributes {
-  const out: HtmlAttributes = new Map();
+function parseAttributes(text: string): Map<string, string> {
+  const out = new Map<string, string>();
   for (const m of text.matchAll(ATTR_RE)) {
     const name = m[1]!.toLowerCase();
     const raw = m[2] ?? m[3] ?? m[4] ?? "";
@@ -97,7 +95,7 @@ function num(v: string | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function makeElement(tag: string, attrs: HtmlAttributes): HtmlElement {
+function makeElement(tag: string, attrs: Map<string, string>): HtmlElement {
   if (tag === "img") {
     const img = takeElement(HtmlImageElement);
     img.declaredWidth = num(attrs.get("width"));

@@ -1,19 +1,19 @@
-// A headless view stack for tests: an engine on a manual clock, a stage, the
-// eleven layers (all attached), a view manager, and a system-open gate and a
+// A headless view stack for tests: a headless engine on a manual clock with
+// its stage, the eleven layers (all attached), a view manager, and a system-open gate and a
 // tab strategy the test can change. The framework's global settings are
 // filled once per test file with forwarders to the current harness, so every
 // test gets fresh objects behind the same settings.
 
 import { LayerMgr } from "../../../common/layer/LayerMgr";
-import { ManualClock } from "../../../engine/core/Clock";
-import { Engine } from "../../../engine/core/Engine";
-import { setEngine, setStage } from "../../../engine/core/runtime";
+import type { ManualClock } from "../../../engine/core/Clock";
+import type { Engine } from "../../../engine/core/Engine";
 import { Sprite } from "../../../engine/display/Sprite";
-import { Stage } from "../../../engine/display/Stage";
+import type { Stage } from "../../../engine/display/Stage";
+import { HeadlessEngine } from "../../../engine/testing/HeadlessEngine";
 import { GameViewStrategy } from "../../../game/GameViewStrategy";
 import { type LayerManagerLike, type SystemOpenGate, type ViewStrategy, initGlobalData } from "../../GlobalData";
 import { type LogSink, Logger } from "../../Logger";
-import { RecordingSink } from "../../testing/netChain";
+import { RecordingSink } from "../../testing/RecordingSink";
 import { BaseView, type TabItem, type TabList } from "../BaseView";
 import { ViewManager } from "../ViewManager";
 
@@ -73,11 +73,8 @@ export function setTestStrategy(next: ViewStrategy): void {
 const WATCHED = ["VIEW_OPEN", "VIEW_WILL_CLOSE", "VIEW_CLOSE", "SUBVIEW_OPEN_CLOSE", "DO_CLOSE", "SHOW_TIPS"];
 
 export function makeViewHarness(): ViewHarness {
-  const clock = new ManualClock();
-  const engine = new Engine(clock);
-  setEngine(engine);
-  const stage = new Stage();
-  setStage(stage);
+  const headless = HeadlessEngine.install();
+  const { clock, engine, stage } = headless;
   const layers = new LayerMgr();
   for (let id = 0; id <= 10; id++) layers.addLayer(id);
   const views = new ViewManager();
@@ -86,10 +83,6 @@ export function makeViewHarness(): ViewHarness {
   const previous: LogSink = Logger.setSink(sink);
   const events: unknown[][] = [];
   for (const type of WATCHED) stage.on(type, null, (...args: unknown[]) => events.push([type, ...args]));
-  const step = (ms = 16) => {
-    clock.advance(ms);
-    engine.frame();
-  };
   const h: ViewHarness = {
     clock,
     engine,
@@ -99,10 +92,8 @@ export function makeViewHarness(): ViewHarness {
     gate: new FakeGate(),
     sink,
     events,
-    step,
-    frames: (n, ms = 16) => {
-      for (let i = 0; i < n; i++) step(ms);
-    },
+    step: (ms) => headless.step(ms),
+    frames: (n, ms) => headless.stepFrames(n, ms),
     dispose: () => {
       Logger.setSink(previous);
     },
