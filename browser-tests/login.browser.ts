@@ -1,0 +1,209 @@
+// The login in a real browser, on the page `npm start` serves: the local
+// stack runs in this process on a free port with a fresh state folder; the
+// debug entry page signs in, the login view shows the server the stack
+// offers, the server list opens and a server is picked, and the start button
+// starts the progress and asks for the game script.
+
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { startStack, type Stack } from "../devserver/startStack";
+import { buildClient } from "../tools/build";
+import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import { assert, launchChromium, runChecks, saveArtifact } from "./harness";
+
+const SERVERS = [
+  { id: 1, ne: "Dev 1", label: "1_4", tips: "", partition: 1 },
+  { id: 2, ne: "Dev 2", label: "1", tips: "", partition: 1 },
+];
+
+let stack: Stack | null = null;
+let browser: Browser | null = null;
+let page: Page;
+let tmp = "";
+const errors: string[] = [];
+const requested: string[] = [];
+const missing = new Set<string>();
+
+/** What the page tells of a login-layer node (by view name, then node names inside it). */
+interface NodeInfo {
+  found: boolean;
+  visible: boolean;
+  text: string;
+  /** The node's centre in page pixels. */
+  x: number;
+  y: number;
+  value: number;
+  count: number;
+}
+
+/**
+ * Looks a node up in the open login view `view`: a child named `name`, or cell
+ * `cell` of that list. Written as page source: the runner's transform would
+ * add helpers to a function handed to the page that the page does not have.
+ */
+const PROBE = `({ view, name, cell }) => {
+  const none = { found: false, visible: false, text: "", x: 0, y: 0, value: 0, count: 0 };
+  const layer = window.LoginLayerMgr && window.LoginLayerMgr.LOGIN_LAYER;
+  const root = layer && layer.children.find((c) => c.name === view);
+  if (!root) return none;
+  const find = (n) => {
+    for (const c of n.children) {
+      if (c.name === name) return c;
+      const hit = find(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let node = find(root);
+  if (!node) return none;
+  const count = Array.isArray(node.array) ? node.array.length : 0;
+  if (cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  if (!node) return { ...none, count };
+  let shown = true;
+  for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
+  const pt = { x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } };
+  const g = node.localToGlobal(pt);
+  const stage = layer.parent;
+  const k = stage.screenScale || 1;
+  const ox = (stage.screenWidth - stage.width * k) / 2;
+  const oy = (stage.screenHeight - stage.height * k) / 2;
+  const canvas = document.querySelector("canvas").getBoundingClientRect();
+  return {
+    found: true,
+    visible: shown,
+    text: typeof node.text === "string" ? node.text : "",
+    x: canvas.left + ox + g.x * k,
+    y: canvas.top + oy + g.y * k,
+    value: typeof node.value === "number" ? node.value : 0,
+    count,
+  };
+}`;
+
+async function probe(view: string, name: string, cell = -1): Promise<NodeInfo> {
+  return page.evaluate(`(${PROBE})(${JSON.stringify({ view, name, cell })})`) as Promise<NodeInfo>;
+}
+
+async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms = 15000): Promise<T> {
+  const end = Date.now() + ms;
+  let last: T = await read();
+  while (!ok(last)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  return last;
+}
+
+async function tap(view: string, name: string, cell = -1): Promise<void> {
+  const n = await until(
+    `${view}/${name}[${cell}] to show`,
+    () => probe(view, name, cell),
+    (v) => v.found && v.visible,
+  );
+  await page.mouse.click(n.x, n.y);
+}
+
+await runChecks(
+  "login",
+  [
+    [
+      "npm start's page signs in and shows the login view with the stack's server",
+      async () => {
+        const server = await until(
+          "the server box",
+          () => probe("LoginView", "label_CurrentServer"),
+          (v) => v.found,
+        );
+        assert(server.text === "Dev 2", `server shown: ${server.text}`);
+        const login = await probe("LoginView", "btn_login");
+        assert(login.visible, "the start button is not shown");
+        const account = (await page.evaluate("window.__MainData__.accountData")) as { uid: unknown } | null;
+        assert(account && typeof account.uid === "number", "no account record after the sign-in");
+        saveArtifact("login-view.png", await page.screenshot());
+      },
+    ],
+    [
+      "the server list opens and a server can be picked",
+      async () => {
+        await tap("LoginView", "boxServer");
+        await until(
+          "the picker",
+          () => probe("SelectServer", "List_allserver"),
+          (v) => v.found && v.count === 2,
+        );
+        await tap("SelectServer", "List_allserver", 1);
+        await until(
+          "the partition's servers",
+          () => probe("SelectServer", "List_showserver"),
+          (v) => v.count === 2,
+        );
+        saveArtifact("login-servers.png", await page.screenshot());
+        await tap("SelectServer", "List_showserver", 0);
+        await until(
+          "the picker to close",
+          () => probe("SelectServer", "List_showserver"),
+          (v) => !v.found,
+        );
+        const shown = await probe("LoginView", "label_CurrentServer");
+        assert(shown.text === "Dev 1", `server shown after the pick: ${shown.text}`);
+      },
+    ],
+    [
+      "the start button starts the progress and asks for the game script",
+      async () => {
+        await tap("LoginView", "btn_login");
+        const bar = await until(
+          "the progress",
+          () => probe("LoginView", "pro_load"),
+          (v) => v.visible && v.value > 0,
+        );
+        assert(bar.value < 1, `progress ${bar.value}`);
+        await until(
+          "the game script request",
+          async () => requested.some((u) => /\/js\/main\.js/.test(u)),
+          (v) => v,
+        );
+        const hidden = await probe("LoginView", "btn_login");
+        assert(!hidden.visible, "the start button still shows while loading");
+        saveArtifact("login-loading.png", await page.screenshot());
+        assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+      },
+    ],
+  ],
+  {
+    async before() {
+      tmp = await mkdtemp(path.join(tmpdir(), "login-browser-"));
+      await packContent();
+      const dist = await buildClient({ outDir: path.join(tmp, "dist") });
+      stack = await startStack({
+        port: 0,
+        dataDir: path.join(tmp, "data"),
+        staticDirs: [dist, DEFAULT_PACK_DIR],
+        servers: SERVERS,
+        log: () => {},
+      });
+      browser = await launchChromium();
+      page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
+      page.on("console", (m) => {
+        // Art the sample content does not have yet is a content gap, not a page fault.
+        if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
+          errors.push(`console: ${m.text()}`);
+      });
+      page.on("request", (r) => requested.push(r.url()));
+      page.on("response", (r) => {
+        if (r.status() === 404) missing.add(new URL(r.url()).pathname);
+      });
+      await page.goto(`${stack.url}/?acc=browser1`);
+    },
+    async after() {
+      if (missing.size) console.log(`  (not in the sample content: ${[...missing].join(", ")})`);
+      await browser?.close();
+      await stack?.close();
+      if (tmp) await rm(tmp, { recursive: true, force: true });
+    },
+    timeoutMs: 120_000,
+  },
+);

@@ -1,0 +1,237 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { LoginTips } from "./dialogs/LoginTips";
+import { WeakNetTips } from "./dialogs/WeakNetTips";
+import { LoginEvent } from "./loginEvents";
+import { DebugPlatform } from "./platform/adapters/DebugPlatform";
+import { MainData } from "./records/MainData";
+import { LoginLayerMgr } from "./screen/LoginLayerMgr";
+import {
+  accountReply,
+  FakeAccountServer,
+  LOGIN_PATH,
+  type LoginRun,
+  startLoginRun,
+  TEST_KEY,
+  testGameCfg,
+} from "./testing/loginHarness";
+import { LoginView } from "./view/LoginView";
+
+let run: LoginRun | null = null;
+afterEach(() => {
+  run?.close();
+  run = null;
+});
+
+const SIGN_IN = { acc: "player1", timestamp: "1700", pwd: "pw-secret", sign: "sig-secret", access_token: "at-secret" };
+
+/** Starts and runs until the sign-in poll waits. */
+async function started(o: Parameters<typeof startLoginRun>[0] = {}): Promise<LoginRun> {
+  run = await startLoginRun(o);
+  await run.pump(50);
+  return run;
+}
+
+async function signIn(r: LoginRun, data: unknown = SIGN_IN): Promise<void> {
+  r.page.globals.loginData = data;
+  await r.pump(40);
+}
+
+const tipsText = () => {
+  const tips = LoginLayerMgr.getOpen(LoginTips);
+  return tips ? (tips.getChildByName("panel")!.getChildByName("tips") as unknown as { text: string }).text : null;
+};
+
+describe("LoginMain start-up", () => {
+  it("runs from the stage to the open login view with its device steps in order", async () => {
+    const r = await started();
+    expect(r.server.steps).toEqual([25, 30, 35, 40]);
+    expect(MainData.gameCfg!.version).toBe("1049");
+    expect(MainData.platform).toBeInstanceOf(DebugPlatform);
+    expect(r.h.engine.frameRate).toBe("slow");
+    expect(r.page.calls).toContain("setloadtxt(signing in)");
+    expect(r.fetcher.requests).toEqual([
+      "update/filetable.bin?t=1049",
+      "start/login.json?t=1049",
+      "fileconfig.json?t=1049",
+    ]);
+    expect(r.server.to(LOGIN_PATH)).toHaveLength(0);
+
+    await signIn(r);
+    expect(r.server.steps).toEqual([25, 30, 35, 40, 50, 55, 70]);
+    const login = r.server.to(LOGIN_PATH)[0]!;
+    expect(login.encrypted).toBe(true);
+    expect(login.fields.map(([k]) => k)).toEqual([
+      "uid",
+      "timestamp",
+      "gameId",
+      "channel",
+      "cid",
+      "version",
+      "acc",
+      "pwd",
+      "tokenid",
+      "faid",
+      "ts",
+      "guid",
+      "userId",
+      "platformChanleId",
+      "userName",
+      "sign",
+      "cp_ext",
+      "slchannel",
+      "access_token",
+    ]);
+    const f = Object.fromEntries(login.fields);
+    expect(f).toMatchObject({
+      acc: "player1",
+      gameId: "9",
+      cid: "3",
+      version: "1049",
+      faid: "F1",
+      tokenid: "undefined",
+    });
+    expect(MainData.accountData).toMatchObject({ uid: 7, token: "k-secret", channel: 3, reconnectMax: 1 });
+    const view = LoginLayerMgr.getOpen(LoginView)!;
+    expect(view).not.toBeNull();
+    expect(LoginLayerMgr.LOGIN_LAYER!.getChildAt(0)).toBe(view);
+    expect(r.page.calls).toContain("removeLoading()");
+  });
+
+  it("never writes the channel's secrets or the account token into the log", async () => {
+    const r = await started();
+    await signIn(r);
+    const all = r.logs.join("\n");
+    expect(all).toContain("gamelog:");
+    for (const secret of ["pw-secret", "sig-secret", "at-secret", "k-secret"]) expect(all).not.toContain(secret);
+  });
+
+  it("keeps a configured version above the page's, and gives unknown platform keys the debug adapter", async () => {
+    await started({ cfg: testGameCfg({ version: "1050", platform: "somewhere" }) });
+    expect(MainData.gameCfg!.version).toBe("1050");
+    expect(MainData.platform).toBeInstanceOf(DebugPlatform);
+  });
+
+  it("shows only the no-network screen when the shell has no network", async () => {
+    const r = await started({ globals: { noNetwork: true } });
+    expect(r.main.isShowDialog).toBe(true);
+    expect(r.server.seen).toHaveLength(0);
+    expect(r.fetcher.requests).toHaveLength(0);
+    r.h.tap(r.h.stage.sceneRoot.getChildAt(2) as never);
+    expect(r.page.calls).toContain("bridge.callWithBack");
+  });
+});
+
+describe("LoginMain account replies", () => {
+  it.each([
+    ["a refusal with the server's text", '{"s":3,"r":"banned"}', "banned"],
+    ["a refusal without a text", '{"s":3}', "network lost"],
+    ["a reply that is not JSON", "<html>oops</html>", "network lost"],
+    ["three transport errors", null, "network lost"],
+  ])("turns %s into the login tip", async (_name, body, text) => {
+    const server = new FakeAccountServer(TEST_KEY).on(LOGIN_PATH, () => body);
+    const r = await started({ server });
+    await signIn(r);
+    expect(tipsText()).toBe(text);
+    expect(LoginLayerMgr.getOpen(LoginView)).toBeNull();
+    if (body === null) expect(r.server.to(LOGIN_PATH)).toHaveLength(3);
+  });
+
+  it("opens the login view for a new server alone, and offers a retry when no server is offered", async () => {
+    let reply = accountReply({ gsl: [], preSid: undefined });
+    const server = new FakeAccountServer(TEST_KEY).on(LOGIN_PATH, () => reply);
+    const r = await started({ server });
+    await signIn(r);
+    expect(LoginLayerMgr.getOpen(LoginView)).not.toBeNull();
+
+    LoginLayerMgr.close(LoginView);
+    reply = accountReply({ gsl: [], newServer: null });
+    r.h.stage.event(LoginEvent.RELOGIN);
+    await r.pump(20);
+    expect(tipsText()).toBe("no server");
+    reply = accountReply();
+    r.h.tap(LoginLayerMgr.getOpen(LoginTips)!.getChildByName("panel")!.getChildByName("btn_left") as never);
+    await r.pump(20);
+    expect(r.server.to(LOGIN_PATH)).toHaveLength(3);
+    expect(LoginLayerMgr.getOpen(LoginView)).not.toBeNull();
+  });
+});
+
+describe("LoginMain stage events", () => {
+  it("RELOGIN without force sends the account login again and reopens the view in place", async () => {
+    const r = await started();
+    await signIn(r);
+    const view = LoginLayerMgr.getOpen(LoginView);
+    r.h.stage.event(LoginEvent.RELOGIN);
+    await r.pump(20);
+    expect(r.server.to(LOGIN_PATH)).toHaveLength(2);
+    expect(LoginLayerMgr.getOpen(LoginView)).toBe(view);
+    expect(r.page.calls).not.toContain("sdkLogin()");
+  });
+
+  it("RELOGIN true clears the sign-in, asks the page to sign in anew and waits for it", async () => {
+    const r = await started();
+    await signIn(r);
+    let asked = 0;
+    r.page.globals.sdkLogin = () => asked++;
+    r.h.stage.event(LoginEvent.RELOGIN, true);
+    await r.pump(200);
+    expect(asked).toBe(1);
+    expect(r.page.globals.loginData).toBeNull();
+    expect(r.server.to(LOGIN_PATH)).toHaveLength(1);
+    await signIn(r, { acc: "player2" });
+    expect(r.server.to(LOGIN_PATH)).toHaveLength(2);
+    expect(Object.fromEntries(r.server.to(LOGIN_PATH)[1]!.fields).acc).toBe("player2");
+  });
+
+  it("opens one login tip at a time; its button logs out and logs in again", async () => {
+    const r = await started();
+    await signIn(r);
+    r.h.stage.event(LoginEvent.LOGIN_TIPS, { local: 22 });
+    r.h.stage.event(LoginEvent.LOGIN_TIPS, "second");
+    expect(tipsText()).toBe("network lost");
+    let logouts = 0;
+    MainData.platform!.logout = () => void logouts++;
+    r.h.tap(LoginLayerMgr.getOpen(LoginTips)!.getChildByName("panel")!.getChildByName("btn_left") as never);
+    await r.pump(20);
+    expect(logouts).toBe(1);
+    expect(LoginLayerMgr.getOpen(LoginTips)).toBeNull();
+    expect(r.server.to(LOGIN_PATH)).toHaveLength(2);
+  });
+
+  it("ignores a failed-login tip in the Vietnamese edition", async () => {
+    await started({ cfg: testGameCfg({ functionID: { vietnam: 1 } }) });
+    run!.h.stage.event(LoginEvent.LOGIN_TIPS, { local: 24 });
+    expect(LoginLayerMgr.getOpen(LoginTips)).toBeNull();
+    run!.h.stage.event(LoginEvent.LOGIN_TIPS, { local: 23, strTip: "elsewhere" });
+    expect(tipsText()).toBe("elsewhere");
+  });
+
+  it("reports STEP_RECORD's step alone, hands BURIED_POINT to the channel, and covers a weak network once", async () => {
+    const placements: unknown[] = [];
+    const r = await started({ globals: { PlqSdk: { dataPlacement: (a: unknown) => placements.push(a) } } });
+    r.h.stage.event(LoginEvent.STEP_RECORD, { step: 170, buriedPoint: 90200 });
+    r.h.stage.event(LoginEvent.BURIED_POINT, 90400);
+    await r.pump();
+    expect(r.server.steps.slice(-1)).toEqual([170]);
+    expect(placements).toEqual([{ action: 20000 }, { action: 25000 }, { action: 90400 }]);
+    r.h.stage.event(LoginEvent.WEAK_NETWORK);
+    r.h.stage.event(LoginEvent.WEAK_NETWORK);
+    expect(LoginLayerMgr.LOGIN_LAYER!.children.filter((c) => c instanceof WeakNetTips)).toHaveLength(1);
+    r.h.stage.event(LoginEvent.CLOSE_NETWORK);
+    expect(LoginLayerMgr.getOpen(WeakNetTips)).toBeNull();
+  });
+
+  it("starts the network check once however often the login view is made", async () => {
+    const r = await started({ cfg: testGameCfg({ functionID: { vietnam: 1 } }) });
+    const platform = MainData.platform as DebugPlatform & { getNetworkType?: () => unknown };
+    platform.getNetworkType = () => 0;
+    await signIn(r);
+    r.h.stage.event(LoginEvent.RELOGIN);
+    await r.pump(20);
+    let closes = 0;
+    r.h.stage.on(LoginEvent.DO_SOCKET_CLOSE, null, (v: unknown) => v === true && closes++);
+    r.h.run(1000);
+    expect(closes).toBe(1);
+    expect(MainData.accountData!.reconnectMax).toBe(-1);
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import type { PageHost } from "../PageHost";
+import { DebugPlatform } from "./DebugPlatform";
+
+class FakePage implements PageHost {
+  readonly calls: string[] = [];
+  isIOS(): boolean {
+    return false;
+  }
+  copyText(): void {}
+  setElementDisplay(id: string, display: string): boolean {
+    this.calls.push(`${id}=${display}`);
+    return true;
+  }
+  setGlobal(name: string, value: unknown): void {
+    this.calls.push(`${name}:=${String(value)}`);
+  }
+  callGlobal(): boolean {
+    return true;
+  }
+  dispatchResize(): void {
+    this.calls.push("resize");
+  }
+}
+
+describe("DebugPlatform", () => {
+  it.each([
+    ["with the page's own background kept", { showBG: 1 }, ["bgImg2=none", "bgImg3=none", "bgValue:=none", "resize"]],
+    ["otherwise", {}, ["bgImg=none", "bgImg2=none", "bgImg3=none", "bgValue:=none", "resize"]],
+  ])("hides the page layers %s and always fires a resize", (_name, functionID, calls) => {
+    const page = new FakePage();
+    new DebugPlatform({ functionID }, page).browserDeal("none");
+    expect(page.calls).toEqual(calls);
+  });
+
+  it("grants a video reward and a share at once, and leaves other buttons alone", () => {
+    const p = new DebugPlatform({}, null);
+    const seen: unknown[][] = [];
+    p.btnClick({ type: "videoAd", callback: (...a) => seen.push(a) });
+    p.btnClick({ type: "share", callback: (...a) => seen.push(a) });
+    p.btnClick({ type: "kefu", callback: (...a) => seen.push(a) });
+    p.btnClick({ type: "share" });
+    expect(seen).toEqual([[true, true], []]);
+  });
+});

@@ -1,0 +1,52 @@
+// The login screens' number format (plain up to 1000, else units A to Z,
+// then AA to ZZ ...) and the cached nested splitter of delimited texts.
+
+import { Decimal, dec } from "../../engine/math/Decimal";
+
+const BASE = 1000;
+
+export class LoginCommon {
+  static readonly LETTERS_ARRAY: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+  static readonly parseMap = new Map<string, unknown[]>();
+
+  /** The display text of a number: 1500 → 1.5A, 1234567 → 1.23B, 12.3456 → 12.34. */
+  static transformNumberToShow(n: unknown): string {
+    let v: Decimal = dec(n);
+    if (v.lte(BASE)) return v.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
+    let k = 0;
+    do {
+      v = v.div(BASE);
+      k++;
+    } while (v.gte(BASE));
+    const letter = LoginCommon.LETTERS_ARRAY[(k - 1) % 26]!;
+    const suffix = letter.repeat(Math.ceil(k / 26));
+    // Rounded to two places; trailing zeros decide between 0, 1 and 2 decimals.
+    return trimZeros(v.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)) + suffix;
+  }
+
+  /**
+   * Splits `text` by the first separator and each piece by the rest: with one
+   * separator empty pieces are kept, with more they are dropped. Cached.
+   */
+  static parseMulti(text: string, separators: readonly string[]): unknown[] {
+    const key = `${text}_${JSON.stringify(separators)}`;
+    const hit = LoginCommon.parseMap.get(key);
+    if (hit) return hit;
+    const out = split(text, separators);
+    LoginCommon.parseMap.set(key, out);
+    return out;
+  }
+}
+
+// Works on the separators it is given without changing the caller's list.
+function split(text: string, seps: readonly string[]): unknown[] {
+  const [first, ...rest] = seps;
+  if (first === undefined) return [text];
+  const pieces = text.split(first);
+  if (rest.length === 0) return pieces;
+  return pieces.filter((p) => p !== "").map((p) => split(p, rest));
+}
+
+function trimZeros(fixed: string): string {
+  return fixed.replace(/\.?0+$/, "");
+}
