@@ -5,7 +5,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Stack, startStack } from "../startStack";
-import { type AccountReply, encryptedBody, postForm } from "../testing/accountClient";
+import type { AccountReplyRecord } from "../../src/login/net/Http1";
+import { clearGameConfig, encryptedCall, plainCall, useGameConfig } from "../testing/accountClient";
 
 let stack: Stack;
 let dataDir: string;
@@ -14,16 +15,17 @@ const logLines: string[] = [];
 beforeAll(async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), "acc-"));
   stack = await startStack({ port: 0, dataDir, log: (l) => logLines.push(l) });
+  useGameConfig(stack.account.gameConfig());
 });
 afterAll(async () => {
+  clearGameConfig();
   await stack.close();
   await rm(dataDir, { recursive: true, force: true });
 });
 
-/** The encrypted form with the four fields the client adds. */
-function call(uri: string, params: Record<string, unknown>): Promise<AccountReply> {
-  const full = { ...params, faid: "dev-faid", channel: 1, version: "1049", ts: String(Date.now()) };
-  return postForm(stack.url + uri, encryptedBody(full, stack.account.xxkey));
+/** The encrypted form, with the four fields the client adds from the configuration. */
+function call(uri: string, params: Record<string, unknown>): Promise<AccountReplyRecord> {
+  return encryptedCall(stack.url + uri, params);
 }
 
 async function login(acc: string): Promise<Record<string, unknown>> {
@@ -34,13 +36,13 @@ async function login(acc: string): Promise<Record<string, unknown>> {
 
 describe("account server", () => {
   it("gives the game configuration to the plain request of the entry page", async () => {
-    const reply = await postForm(`${stack.url}/action/user/getGameConfig`, "id=abc&faid=f1&version=1049&ts=1");
+    const reply = await plainCall(`${stack.url}/action/user/getGameConfig`, "id=abc&faid=f1&version=1049&ts=1");
     const cfg = reply.r as Record<string, unknown>;
     expect(reply.s).toBe(0);
     expect(cfg).toMatchObject({ platform: "debug", accURL: stack.url, loginURI: "/action/user/login" });
     expect(cfg.xxkey).toMatch(/^[0-9a-f]{16}$/);
     // Device steps arrive in the plain form and need no answer beyond s 0.
-    expect((await postForm(`${stack.url}/action/user/deviceStep`, "cid=1&faid=f1&step=25&ts=1&channel=1")).s).toBe(0);
+    expect((await plainCall(`${stack.url}/action/user/deviceStep`, "cid=1&faid=f1&step=25&ts=1&channel=1")).s).toBe(0);
   });
 
   it("logs an account in, keeps its uid and issues a new token each time", async () => {
@@ -68,8 +70,13 @@ describe("account server", () => {
   });
 
   it("refuses a body not encrypted under this run's key", async () => {
-    const reply = await postForm(`${stack.url}/action/user/login`, encryptedBody({ acc: "ann" }, "not-this-run-key"));
-    expect(reply).toEqual({ s: 1, r: expect.stringContaining("does not decrypt") });
+    useGameConfig({ ...stack.account.gameConfig(), xxkey: "not-this-run-key" });
+    try {
+      const reply = await call("/action/user/login", { acc: "ann" });
+      expect(reply).toEqual({ s: 1, r: expect.stringContaining("does not decrypt") });
+    } finally {
+      useGameConfig(stack.account.gameConfig());
+    }
   });
 
   it("lists the servers of a partition, and of -1 only those where the account has a role", async () => {

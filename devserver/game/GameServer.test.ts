@@ -12,7 +12,7 @@ import { MsgCodec } from "../../src/framework/MsgCodec";
 import type { SocketMsg } from "../../src/framework/SocketMsg";
 import { RecordingSink } from "../../src/framework/testing/RecordingSink";
 import { type Stack, type StackOptions, startStack } from "../startStack";
-import { encryptedBody, postForm } from "../testing/accountClient";
+import { clearGameConfig, encryptedCall, useGameConfig } from "../testing/accountClient";
 import { GameClient } from "../testing/gameClient";
 import { ReplyState } from "./replyStates";
 
@@ -23,6 +23,7 @@ let previousSink: ReturnType<typeof Logger.setSink>;
 
 async function start(opts: StackOptions = {}): Promise<void> {
   stack = await startStack({ port: 0, dataDir, log: () => {}, ...opts });
+  useGameConfig(stack.account.gameConfig(), "f");
 }
 
 beforeEach(async () => {
@@ -35,13 +36,13 @@ afterEach(async () => {
   client.close();
   await stack.close();
   await rm(dataDir, { recursive: true, force: true });
+  clearGameConfig();
   Logger.setSink(previousSink);
 });
 
 /** Account login as the login script sends it; gives the uid and token for 102. */
 async function accountLogin(acc: string): Promise<{ uid: number; token: string }> {
-  const body = encryptedBody({ acc, faid: "f", channel: 1, version: "1049", ts: "1" }, stack.account.xxkey);
-  const reply = await postForm(`${stack.url}/action/user/login`, body);
+  const reply = await encryptedCall(`${stack.url}/action/user/login`, { acc });
   const r = reply.r as { uid: number; key: string };
   return { uid: r.uid, token: r.key };
 }

@@ -1,33 +1,41 @@
-// Test-side caller of the account endpoints: the engine's HTTP request object
-// over loopback, with the two request forms built as the client builds them
-// (the encrypted form through the framework's XXTEA). Stands in for the
-// login script's account client until that client exists.
+// Test-side caller of the account endpoints: the login script's own account
+// client over loopback, its callback turned into a promise. The client reads
+// the request key, device id, channel and version from the configuration the
+// entry page handed over, so a test installs the stack's configuration first.
 
-import { HttpEvent, HttpRequest } from "../../src/engine/net/Http";
-import { XxteaUtils } from "../../src/framework/XxteaUtils";
+import { type AccountReplyRecord, Http1, type Http1Result } from "../../src/login/net/Http1";
+import type { GameCfg } from "../../src/login/records/GameCfg";
+import { MainData } from "../../src/login/records/MainData";
 
-export interface AccountReply {
-  s?: number;
-  r?: unknown;
+/** Installs the configuration the client sends under, as the entry page would, with its device id. */
+export function useGameConfig(cfg: Record<string, unknown>, faid = "dev-faid"): void {
+  MainData.gameCfg = { ...cfg, faid } as GameCfg;
 }
 
-const cipher = new XxteaUtils();
-
-/** The encrypted body: "p=" + the percent-encoded Base64 of the form text's ciphertext. */
-export function encryptedBody(params: Record<string, unknown>, xxkey: string): string {
-  const text = Object.entries(params)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join("&");
-  const bytes = cipher.encryptStrToByte(text, xxkey) ?? new Uint8Array(0);
-  return `p=${encodeURIComponent(Buffer.from(bytes).toString("base64"))}`;
+/** Clears the installed configuration. */
+export function clearGameConfig(): void {
+  MainData.gameCfg = null;
 }
 
-/** POSTs a form body and resolves with the parsed reply (rejects on a transport error). */
-export function postForm(url: string, body: string): Promise<AccountReply> {
-  return new Promise((resolve, reject) => {
-    const http = new HttpRequest();
-    http.once(HttpEvent.COMPLETE, null, (text: string) => resolve(JSON.parse(text) as AccountReply));
-    http.once(HttpEvent.ERROR, null, (msg: string) => reject(new Error(msg)));
-    http.send(url, body, "post", "text", { "Content-Type": "application/x-www-form-urlencoded" });
-  });
+function settle(resolve: (r: AccountReplyRecord) => void, reject: (e: Error) => void) {
+  return (reply: Http1Result) => {
+    // The client answers a request it could not get answered with a failure record instead of a reply.
+    if (!("s" in reply) && reply.state === 500) reject(new Error(String(reply.msg)));
+    else resolve(reply as AccountReplyRecord);
+  };
+}
+
+/** Sends `params` in the encrypted form and resolves with the reply (rejects when no reply came). */
+export function encryptedCall(url: string, params: Record<string, unknown>): Promise<AccountReplyRecord> {
+  return new Promise((resolve, reject) => Http1.encryptRequest(url, params, null, settle(resolve, reject)));
+}
+
+/** Sends a form text in the plain form and resolves with the reply (rejects when no reply came). */
+export function plainCall(url: string, text: string): Promise<AccountReplyRecord> {
+  return new Promise((resolve, reject) => Http1.normalRequest(url, text, settle(resolve, reject)));
+}
+
+/** The body the client sends for `params` in the encrypted form, under the installed configuration. */
+export function encryptedBody(params: Record<string, unknown>): string {
+  return new Http1().encrypParams(params);
 }

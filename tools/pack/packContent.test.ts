@@ -6,6 +6,8 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ConfigTable } from "../../src/core/ConfigTable";
 import { ConfigStore } from "../../src/core/ConfigStore";
+import { parseFrameAtlas } from "../../src/engine/anim/frameAtlas";
+import { decodePng } from "../png";
 import { urlCrc } from "./fileTable";
 import { DEFAULT_CONTENT_DIR, FILE_TABLE, packContent, type PackResult } from "./packContent";
 import { ContentError, readTables, type SourceTable } from "./tableSource";
@@ -80,6 +82,34 @@ describe("packContent", () => {
     );
     const png = await bytesOf("start/img_fwq_xf .png");
     expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join("")).toBe("PNG");
+    const gif = await bytesOf("start/loading.gif");
+    expect(String.fromCharCode(...gif.subarray(0, 6))).toBe("GIF89a");
+  });
+
+  it("writes each frame atlas as the client reads it, beside a picture of its size", async () => {
+    const url = "start/effect/dljm_mc_gcj.atlas";
+    const atlas = parseFrameAtlas(JSON.parse(await readFile(path.join(outDir, url), "utf8")), url);
+    expect(atlas.imageUrl).toBe("start/effect/dljm_mc_gcj.png");
+    const picture = decodePng(await bytesOf(atlas.imageUrl));
+    expect([picture.width, picture.height]).toEqual([atlas.width, atlas.height]);
+  });
+
+  it.each([
+    ["a picture that is not packed", { image: "nowhere.png" }, "its picture start/effect/nowhere.png is not in"],
+    ["a size unlike its picture's", { size: [256, 64] }, "size 256 × 64 differs from its picture"],
+    ["a frame outside the picture", { frames: [{ rect: [150, 0, 96, 64] }] }, "frame 0 lies outside the picture"],
+  ])("fails on a frame atlas with %s, naming the file", async (_what, change, message) => {
+    const broken = await mkdtemp(path.join(tmpdir(), "content-"));
+    try {
+      await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
+      const file = path.join(broken, "atlases", "start", "effect", "dljm_mc_gcj.atlas");
+      await writeFile(file, JSON.stringify({ ...JSON.parse(await readFile(file, "utf8")), ...change }));
+      const failure = packContent({ contentDir: broken, outDir: path.join(broken, "out") });
+      await expect(failure).rejects.toBeInstanceOf(ContentError);
+      await expect(failure).rejects.toThrow(`atlases/start/effect/dljm_mc_gcj.atlas: ${message}`);
+    } finally {
+      await rm(broken, { recursive: true, force: true });
+    }
   });
 
   it("fails on a malformed table with the table, row and column, and keeps the previous pack", async () => {

@@ -1,7 +1,8 @@
 // The content packer: reads the sample content sources under content/,
 // checks them, and writes the files the client loads — config/config.bz,
 // start/login.json, ui.json, fileconfig.json, prefab/*.json, the placeholder
-// pictures and, last, update/filetable.bin with the versions of all of them.
+// pictures, the frame atlases and, last, update/filetable.bin with the
+// versions of all of them.
 // Run directly: `tsx tools/pack/packContent.ts [contentDir] [outDir]`.
 
 import { mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
@@ -9,7 +10,9 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { textTable, writeConfigPack } from "./configPack";
 import { writeFileTable } from "./fileTable";
+import { parseFrameAtlas } from "../../src/engine/anim/frameAtlas";
 import { layoutProblems } from "./layoutNodes";
+import { placeholderGif } from "./placeholderGif";
 import { placeholderPng } from "./placeholderPng";
 import { ContentError, readTables } from "./tableSource";
 import { validateTables } from "./validateTables";
@@ -73,7 +76,12 @@ export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
   if (atlasInfo !== undefined) files.set("fileconfig.json", json(atlasInfo));
 
   const art = await readJson(path.join(contentDir, "art", "placeholders.json"), problems);
-  if (art !== undefined) addPlaceholders(art, files, problems);
+  const pictureSizes = art === undefined ? new Map<string, [number, number]>() : addPlaceholders(art, files, problems);
+
+  for (const file of await listFiles(path.join(contentDir, "atlases"), ".atlas")) {
+    const atlas = await readJson(path.join(contentDir, "atlases", file), problems);
+    if (atlas !== undefined && checkAtlas(atlas, file, pictureSizes, problems)) files.set(file, json(atlas));
+  }
 
   if (problems.length) throw new ContentError(problems);
   files.set(FILE_TABLE, writeFileTable(files));
@@ -81,28 +89,68 @@ export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
   return { outDir, files: [...files.keys()].sort(), tables: packed.map((t) => t.name) };
 }
 
-function addPlaceholders(art: unknown, files: Map<string, Uint8Array>, problems: string[]): void {
+/** Adds the placeholder pictures; gives the size of each one added, by path. */
+function addPlaceholders(
+  art: unknown,
+  files: Map<string, Uint8Array>,
+  problems: string[],
+): Map<string, [number, number]> {
+  const sizes = new Map<string, [number, number]>();
   if (!Array.isArray(art)) {
     problems.push("art/placeholders.json: a list of {path, width, height, colour}");
-    return;
+    return sizes;
   }
   art.forEach((entry: unknown, i) => {
     const e = entry as { path?: unknown; width?: unknown; height?: unknown; colour?: unknown };
     const at = `art/placeholders.json, entry ${i + 1}`;
-    if (typeof e?.path !== "string" || !/^[\w\- ./]+\.png$/.test(e.path) || e.path.split("/").includes("..")) {
-      problems.push(`${at}: path must be a relative ".png" path, found ${JSON.stringify(e?.path)}`);
+    if (typeof e?.path !== "string" || !/^[\w\- ./]+\.(png|gif)$/.test(e.path) || e.path.split("/").includes("..")) {
+      problems.push(`${at}: path must be a relative ".png" or ".gif" path, found ${JSON.stringify(e?.path)}`);
       return;
     }
     if (files.has(e.path)) {
       problems.push(`${at}: ${e.path} is listed twice`);
       return;
     }
+    const [width, height, colour] = [Number(e.width), Number(e.height), String(e.colour ?? "#808080")];
     try {
-      files.set(e.path, placeholderPng(Number(e.width), Number(e.height), String(e.colour ?? "#808080")));
+      const paint = e.path.endsWith(".gif") ? placeholderGif : placeholderPng;
+      files.set(e.path, paint(width, height, colour));
+      sizes.set(e.path, [width, height]);
     } catch (err) {
       problems.push(`${at} (${e.path}): ${(err as Error).message}`);
     }
   });
+  return sizes;
+}
+
+/** Reads a frame atlas as the client does; its picture must be a packed placeholder of the atlas's size. */
+function checkAtlas(
+  atlas: unknown,
+  file: string,
+  pictureSizes: ReadonlyMap<string, [number, number]>,
+  problems: string[],
+): boolean {
+  const at = `atlases/${file}`;
+  let parsed: ReturnType<typeof parseFrameAtlas>;
+  try {
+    parsed = parseFrameAtlas(atlas, file);
+  } catch (err) {
+    // The reader's message names the packed path; the source path is named instead.
+    problems.push(`${at}: ${(err as Error).message.replace(`frame atlas ${file}: `, "")}`);
+    return false;
+  }
+  const size = pictureSizes.get(parsed.imageUrl);
+  if (!size) {
+    problems.push(`${at}: its picture ${parsed.imageUrl} is not in art/placeholders.json`);
+    return false;
+  }
+  if (size[0] !== parsed.width || size[1] !== parsed.height) {
+    problems.push(
+      `${at}: size ${parsed.width} × ${parsed.height} differs from its picture ${parsed.imageUrl} (${size[0]} × ${size[1]})`,
+    );
+    return false;
+  }
+  return true;
 }
 
 function checkTexts(texts: unknown, at: string, problems: string[]): void {
@@ -150,7 +198,12 @@ async function readJson(file: string, problems: string[]): Promise<unknown> {
 }
 
 /** JSON files under `dir`, as "/"-separated relative paths, sorted; none when the folder is absent. */
-async function listJson(dir: string): Promise<string[]> {
+function listJson(dir: string): Promise<string[]> {
+  return listFiles(dir, ".json");
+}
+
+/** Files under `dir` ending in `extension`, as "/"-separated relative paths, sorted; none when the folder is absent. */
+async function listFiles(dir: string, extension: string): Promise<string[]> {
   let entries: string[];
   try {
     entries = await readdir(dir, { recursive: true });
@@ -159,7 +212,7 @@ async function listJson(dir: string): Promise<string[]> {
   }
   return entries
     .map((e) => e.split(path.sep).join("/"))
-    .filter((e) => e.endsWith(".json"))
+    .filter((e) => e.endsWith(extension))
     .sort();
 }
 
