@@ -55,27 +55,50 @@ export interface ServedFiles {
 
 export interface StaticServer {
   url: string;
+  /** Answers the requests held for `urlPath` (and every later one at once). */
+  release(urlPath: string): void;
   close(): Promise<void>;
 }
 
-/** Serves exactly the given files from memory; anything else is a 404, so no request reaches the disk. */
-export async function serveFiles(files: ServedFiles): Promise<StaticServer> {
+/**
+ * Serves exactly the given files from memory; anything else is a 404, so no
+ * request reaches the disk. A request for a path in `held` gets no answer
+ * (its file, or the 404 of a path that has none) until `release` is called
+ * for it: a file that arrives late, or is refused late, at a moment the check
+ * picks rather than after a timed wait.
+ */
+export async function serveFiles(files: ServedFiles, held: readonly string[] = []): Promise<StaticServer> {
+  const waiting = new Map<string, (() => void)[]>(held.map((p) => [p, []]));
   const server: Server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
     const body = files[urlPath];
-    if (req.method !== "GET" || body === undefined) {
-      res.writeHead(404, { "content-type": "text/plain" }).end("not found");
-      return;
-    }
     const ext = urlPath.endsWith("/") ? ".html" : path.extname(urlPath);
     const type = CONTENT_TYPES[ext] ?? "application/octet-stream";
-    res.writeHead(200, { "content-type": type, "cache-control": "no-store" }).end(body);
+    const answer = () => {
+      if (req.method !== "GET" || body === undefined)
+        res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+      else res.writeHead(200, { "content-type": type, "cache-control": "no-store" }).end(body);
+    };
+    const queue = waiting.get(urlPath);
+    if (queue) queue.push(answer);
+    else answer();
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
+  const release = (urlPath: string): void => {
+    const queue = waiting.get(urlPath);
+    waiting.delete(urlPath);
+    for (const answer of queue ?? []) answer();
+  };
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    release,
+    close: () =>
+      new Promise((resolve) => {
+        // Held requests would keep the server from closing.
+        for (const p of [...waiting.keys()]) release(p);
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -90,6 +113,8 @@ export interface TestPageOptions {
   /** Page script, bundled with esbuild. */
   entry: string;
   files?: ServedFiles;
+  /** Paths whose requests wait for `TestPage.release` (a path not among `files` is then refused). */
+  held?: string[];
   viewport?: { width: number; height: number };
 }
 
@@ -99,18 +124,23 @@ export interface TestPage {
   url: string;
   /** Uncaught errors and console errors the page has raised so far. */
   pageErrors: string[];
+  /** Answers the held requests for `urlPath`. */
+  release(urlPath: string): void;
   close(): Promise<void>;
 }
 
 export async function openTestPage(opts: TestPageOptions): Promise<TestPage> {
   const script = await bundlePage(opts.entry);
-  const server = await serveFiles({
-    "/": PAGE_HTML,
-    "/index.html": PAGE_HTML,
-    "/favicon.ico": new Uint8Array(0),
-    "/page.js": script,
-    ...opts.files,
-  });
+  const server = await serveFiles(
+    {
+      "/": PAGE_HTML,
+      "/index.html": PAGE_HTML,
+      "/favicon.ico": new Uint8Array(0),
+      "/page.js": script,
+      ...opts.files,
+    },
+    opts.held,
+  );
   let browser: Browser | null = null;
   try {
     browser = await launchChromium();
@@ -127,6 +157,7 @@ export async function openTestPage(opts: TestPageOptions): Promise<TestPage> {
       page,
       url: server.url,
       pageErrors,
+      release: (urlPath) => server.release(urlPath),
       async close() {
         await b.close();
         await server.close();
@@ -189,9 +220,9 @@ export function countPixels(
   return n;
 }
 
-/** Fails with the errors the page raised, leaving out those that mention `expected` (caused on purpose). */
-export function expectNoPageErrors(t: TestPage, expected?: string): void {
-  const errors = expected ? t.pageErrors.filter((e) => !e.includes(expected)) : t.pageErrors;
+/** Fails with the errors the page raised, leaving out those that mention one of `expected` (caused on purpose). */
+export function expectNoPageErrors(t: TestPage, ...expected: string[]): void {
+  const errors = t.pageErrors.filter((e) => !expected.some((x) => e.includes(x)));
   assert(errors.length === 0, errors.join("\n"));
 }
 

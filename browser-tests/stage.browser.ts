@@ -1,7 +1,9 @@
 // The stage in a real browser: a scene built from layout data; the renderer
-// draws its pictures, nine-slice box and label where the layout put them; a tap made of real pointer
-// events reaches the engine's click handler; a window resize refits the
-// stage. Screenshots are kept in artifacts/ for a look, not compared.
+// draws its pictures, nine-slice box and label where the layout put them; a
+// list's cell pictures that arrive after the cells were drawn show up (a
+// placeholder for one that is refused); a tap made of real pointer events
+// reaches the engine's click handler; a window resize refits the stage.
+// Screenshots are kept in artifacts/ for a look, not compared.
 
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -12,18 +14,23 @@ import {
   expectNoPageErrors,
   expectPixels,
   openTestPage,
+  type PixelRow,
   root,
   runChecks,
   screenshot,
   type TestPage,
   waitUntilReady,
 } from "./harness";
+import { LATE_LIST } from "./pages/lateList";
 import type { StageTestInfo } from "./pages/stagePage";
 
 const RED = [255, 0, 0] as const;
 const BLUE = [0, 0, 255] as const;
 const GREEN = [0, 200, 0] as const;
 const YELLOW = [255, 255, 0] as const;
+const ORANGE = [255, 128, 0] as const;
+const CYAN = [0, 255, 255] as const;
+const BLACK = [0, 0, 0] as const;
 const LOOKS = [
   [128, 128, 128],
   [200, 200, 200],
@@ -74,7 +81,23 @@ const files = {
   ),
   // three looks stacked: normal, over, pressed
   "/res/button.png": encodePng(paintImage(160, 240, (_x, y) => [...LOOKS[Math.floor(y / 80)]!, 255])),
+  // the list cells' pictures, held back until the check releases them
+  [`/${LATE_LIST.picture}`]: encodePng(paintImage(30, 10, () => [...ORANGE, 255])),
+  [`/${LATE_LIST.button}`]: encodePng(paintImage(20, 10, () => [...CYAN, 255])),
 };
+const held = [`/${LATE_LIST.picture}`, `/${LATE_LIST.button}`, `/${LATE_LIST.missing}`];
+
+/** Pixel rows of the late list's two cells: the picture and the button of each, in screen pixels at `s`. */
+function lateListRows(s: number, picture: readonly number[], button: readonly number[]) {
+  const L = LATE_LIST;
+  return [0, 1].flatMap((row) => {
+    const y = (L.y + row * (L.cellHeight + L.spaceY) + L.cellHeight / 2) * s;
+    return [
+      [`cell ${row} picture`, (L.x + L.pictureWidth / 2) * s, y, picture],
+      [`cell ${row} button`, (L.x + (L.pictureWidth + L.cellWidth) / 2) * s, y, button],
+    ] as PixelRow[];
+  });
+}
 
 let t: TestPage;
 let page: Page;
@@ -137,6 +160,27 @@ await runChecks(
       },
     ],
     [
+      "list cells drawn before their pictures were asked for show them once they arrive, or a placeholder",
+      async () => {
+        const s = (await info()).scale;
+        // the cells are drawn and their pictures still held back: nothing shows there yet
+        expectPixels(await screenshot(page, "late-list-waiting.png"), lateListRows(s, BLACK, BLACK));
+        for (const p of held) t.release(p);
+        await page.evaluate(() => window.stageTest.showLatePictures());
+        const img = await screenshot(page, "late-list.png");
+        expectPixels(img, lateListRows(s, ORANGE, CYAN));
+        // the refused state picture: a placeholder over each cell's icon rectangle
+        const magenta = (p: number[]) => p[0]! > p[1]! + 20 && p[2]! > p[1]! + 20;
+        const [x, y, w, h] = LATE_LIST.icon;
+        for (const row of [0, 1]) {
+          const top = LATE_LIST.y + row * (LATE_LIST.cellHeight + LATE_LIST.spaceY) + y;
+          const left = LATE_LIST.x + x;
+          const n = countPixels(img, [left * s, top * s, (left + w) * s, (top + h) * s], magenta);
+          assert(n > 20, `cell ${row}: no placeholder for the refused state picture (${n} pixels)`);
+        }
+      },
+    ],
+    [
       "a tap of real pointer events runs the button's click handler and shows its looks",
       async () => {
         const c = await centreOf("button");
@@ -193,13 +237,17 @@ await runChecks(
         assert(j.stageHeight === Math.floor(1000 / (400 / 720)), `stage height ${j.stageHeight} for a 400×1000 window`);
       },
     ],
-    ["the page raised no errors but the missing picture's", () => expectNoPageErrors(t, "no-such-picture")],
+    [
+      "the page raised no errors but the missing pictures'",
+      () => expectNoPageErrors(t, "no-such-picture", LATE_LIST.missing),
+    ],
   ],
   {
     before: async () => {
       t = await openTestPage({
         entry: path.join(root, "browser-tests/pages/stagePage.ts"),
         files,
+        held,
         viewport: { width: 360, height: 640 },
       });
       page = t.page;

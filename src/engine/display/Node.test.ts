@@ -73,6 +73,24 @@ describe("Node children and z order", () => {
     shell.destroy(false);
     expect([kept.destroyed, kept.parent]).toEqual([false, null]);
   });
+
+  it("tells destroy watchers of each destroyed node once, children first, until they stop", () => {
+    const seen: string[] = [];
+    const stop = Node.watchDestroy((n) => seen.push(`${n.name}:${n.destroyed && n.parent === null}`));
+    try {
+      const box = named("box");
+      box.addChild(named("kid")).addChild(named("grand"));
+      const kept = box.addChild(named("kept"));
+      kept.removeSelf();
+      box.destroy();
+      box.destroy();
+      expect(seen).toEqual(["grand:true", "kid:true", "box:true"]);
+    } finally {
+      stop();
+    }
+    named("late").destroy();
+    expect(seen).toHaveLength(3);
+  });
 });
 
 describe("Node on the stage", () => {

@@ -21,7 +21,27 @@ const UNDISPLAY = "undisplay";
 
 type AnyClass<T> = abstract new (...args: never[]) => T;
 
+/** Told of each destroyed node (see `Node.watchDestroy`). */
+export type DestroyWatcher = (node: Node) => void;
+
+const destroyWatchers = new Set<DestroyWatcher>();
+
 export class Node extends EventDispatcher {
+  /**
+   * Calls `watcher` with every node destroyed from now on, once each, when
+   * its destruction is complete (after its children's). The returned
+   * function stops it. This is for the engine's own bookkeeping — a renderer
+   * freeing what it keeps for a node that was destroyed while off the tree —
+   * and costs nothing while nobody watches; game code listens to its own
+   * nodes instead.
+   */
+  static watchDestroy(watcher: DestroyWatcher): () => void {
+    destroyWatchers.add(watcher);
+    return () => {
+      destroyWatchers.delete(watcher);
+    };
+  }
+
   name = "";
   /** Free slot for the owner's own record (a tab cell's entry, an arrow's index). */
   tag: unknown = null;
@@ -265,8 +285,8 @@ export class Node extends EventDispatcher {
 
   /**
    * Takes the node off its parent, destroys its components, destroys its
-   * children (or only detaches them) and removes every listener. A destroyed
-   * node cannot be added again.
+   * children (or only detaches them), removes every listener and tells the
+   * destroy watchers. A destroyed node cannot be added again.
    */
   destroy(destroyChildren = true): void {
     if (this.isDestroyed) return;
@@ -280,6 +300,7 @@ export class Node extends EventDispatcher {
       this.removeChildren();
     }
     this.offAll();
+    if (destroyWatchers.size > 0) for (const w of destroyWatchers) w(this);
   }
 
   /** Notes a visual change for the renderer. */

@@ -69,6 +69,40 @@ describe("NullRenderer mirror", () => {
     for (const n of [a, a1, a2]) expect(r.viewOf(n)).toBeUndefined();
   });
 
+  it("destroys the views of a subtree destroyed while off the tree, and keeps those of children that live on", () => {
+    const { r, stage, a, a1, a2 } = setup();
+    const a2View = r.viewOf(a2);
+    a.removeSelf();
+    r.render();
+    expect(r.viewOf(a)).toBeDefined();
+    a2.removeSelf();
+    a.destroy();
+    // nothing is freed between frames: drawing objects are only touched while drawing
+    expect(r.viewOf(a1)).toBeDefined();
+    r.render();
+    expect(r.stats.destroyed).toBe(2);
+    for (const n of [a, a1]) expect(r.viewOf(n)).toBeUndefined();
+    // a child detached before its old parent went is still mirrored and comes back without being rebuilt
+    stage.addChild(a2);
+    r.render();
+    expect(r.stats.created).toBe(0);
+    expect(r.viewOf(a2)).toBe(a2View);
+
+    // a node let go without its children: the children stay mirrored while off the tree
+    const b = named("b2", stage);
+    const b1 = named("b21", b);
+    r.render();
+    b.removeSelf();
+    r.render();
+    b.destroy(false);
+    r.render();
+    expect([r.viewOf(b), r.stats.destroyed]).toEqual([undefined, 1]);
+    expect(r.viewOf(b1)).toBeDefined();
+    b1.destroy();
+    r.render();
+    expect([r.viewOf(b1), r.stats.destroyed]).toEqual([undefined, 1]);
+  });
+
   it("leaves a hidden subtree alone until it shows again", () => {
     const { r, a, a1 } = setup();
     a.visible = false;

@@ -6,10 +6,16 @@
 // subtrees as they were (nothing under them is drawn). A sprite's mask is
 // mirrored as a tree of its own, held by the masked view.
 //
+// A node taken off the tree keeps its views in case it comes back. The walk
+// no longer reaches it, so the mirror watches node destruction while it
+// mirrors a tree: a node with views that is destroyed anywhere is noted, and
+// its views are destroyed at the start of the next `sync` (drawing objects
+// are only ever touched while the renderer draws).
+//
 // The walk is back-end neutral so the null renderer and the browser renderer
 // share it, and headless tests can watch how much work a frame did.
 
-import type { Node } from "../display/Node";
+import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 
 export interface MirrorBackend<V> {
@@ -46,6 +52,9 @@ interface Entry<V> {
 export class TreeMirror<V> {
   readonly stats: MirrorStats = { visited: 0, created: 0, updated: 0, reordered: 0, destroyed: 0 };
   private entries = new WeakMap<Node, Entry<V>>();
+  /** Destroyed nodes that still have views, in the order they were destroyed. */
+  private doomed: Node[] = [];
+  private unwatch: (() => void) | null = null;
 
   constructor(private readonly backend: MirrorBackend<V>) {}
 
@@ -58,13 +67,27 @@ export class TreeMirror<V> {
   sync(root: Node): V {
     const s = this.stats;
     s.visited = s.created = s.updated = s.reordered = s.destroyed = 0;
+    this.unwatch ??= Node.watchDestroy((node) => {
+      if (this.entries.has(node)) this.doomed.push(node);
+    });
+    this.dropDoomed();
     this.visit(root);
     return this.entryOf(root).view;
   }
 
-  /** Destroys every view under `root` (the renderer is closing). */
+  /** Destroys every view under `root` and those of destroyed nodes, and stops watching (the renderer is closing). */
   release(root: Node): void {
+    this.dropDoomed();
     this.drop(root, true);
+    this.unwatch?.();
+    this.unwatch = null;
+  }
+
+  private dropDoomed(): void {
+    if (this.doomed.length === 0) return;
+    const list = this.doomed;
+    this.doomed = [];
+    for (const node of list) this.drop(node);
   }
 
   private entryOf(node: Node): Entry<V> {
@@ -92,7 +115,8 @@ export class TreeMirror<V> {
     }
     if (!node.visible) return changed;
     for (const child of node.children) if (this.visit(child)) changed = true;
-    const mask = node instanceof Sprite ? node.mask : null;
+    // A destroyed mask has lost its views; it masks nothing any more.
+    const mask = node instanceof Sprite && node.mask && !node.mask.destroyed ? node.mask : null;
     if (mask !== e.mask) {
       if (e.mask?.destroyed) this.drop(e.mask);
       e.mask = mask;

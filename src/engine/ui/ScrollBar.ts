@@ -3,7 +3,9 @@
 // value glides on (each frame the speed is multiplied by `rollRatio`) and,
 // when dragged past an end by up to `elasticDistance`, springs back over
 // `elasticBackTime` ms. Every change of value or range fires "change" and
-// runs `changeHandler` with the value.
+// runs `changeHandler` with the value. The value and the maximum asked for
+// are kept and read within the range there is now, so it does not matter in
+// which order layout data sets `value`, `min` and `max`.
 
 import type { Handler } from "../core/Handler";
 import { getEngine, getStage, hasStage } from "../core/runtime";
@@ -31,7 +33,11 @@ export class ScrollBar extends UIComponent {
   scrollSize = 1;
 
   private v = 0;
+  /** The value as last set or scrolled to, before it was put within the range. */
+  private asked = 0;
   private lo = 0;
+  private askedMax = 100;
+  /** The maximum in force: the asked one, or `min` when that is larger. */
   private hi = 100;
   private dragTarget: Sprite | null = null;
   private dragging = false;
@@ -46,7 +52,8 @@ export class ScrollBar extends UIComponent {
 
   /** Sets the value, kept within min and max. */
   set value(x: number) {
-    this.setRaw(this.clamp(Number(x) || 0));
+    this.asked = Number(x) || 0;
+    this.setRaw(this.clamp(this.asked));
   }
 
   get min(): number {
@@ -54,7 +61,7 @@ export class ScrollBar extends UIComponent {
   }
 
   set min(x: number) {
-    this.setScroll(x, this.hi, this.v);
+    this.setScroll(x, this.askedMax, this.asked);
   }
 
   get max(): number {
@@ -62,17 +69,19 @@ export class ScrollBar extends UIComponent {
   }
 
   set max(x: number) {
-    this.setScroll(this.lo, x, this.v);
+    this.setScroll(this.lo, x, this.asked);
   }
 
   /** Sets range and value at once (one "change"). */
   setScroll(min: number, max: number, value: number): void {
     const lo = Number(min) || 0;
-    const hi = Math.max(lo, Number(max) || 0);
+    this.askedMax = Number(max) || 0;
+    const hi = Math.max(lo, this.askedMax);
     const changedRange = lo !== this.lo || hi !== this.hi;
     this.lo = lo;
     this.hi = hi;
-    const next = this.clamp(Number(value) || 0);
+    this.asked = Number(value) || 0;
+    const next = this.clamp(this.asked);
     if (next !== this.v) this.setRaw(next);
     else if (changedRange) this.notify();
   }
@@ -118,6 +127,12 @@ export class ScrollBar extends UIComponent {
     this.notify();
   }
 
+  /** A move by dragging, gliding or springing back: where it lands is the value asked for from then on. */
+  private moveTo(x: number): void {
+    this.asked = x;
+    this.setRaw(x);
+  }
+
   private notify(): void {
     this.markDirty();
     this.event(CHANGE);
@@ -156,7 +171,7 @@ export class ScrollBar extends UIComponent {
       }
     }
     this.speed = delta;
-    this.setRaw(next);
+    this.moveTo(next);
   }
 
   private onStageUp(): void {
@@ -193,18 +208,18 @@ export class ScrollBar extends UIComponent {
     const next = this.v - this.speed;
     if (Math.abs(this.speed) < 0.5 || next <= this.lo || next >= this.hi) {
       this.stopGlide();
-      this.setRaw(this.clamp(next));
+      this.moveTo(this.clamp(next));
       this.event(SCROLL_END);
       return;
     }
-    this.setRaw(next);
+    this.moveTo(next);
   }
 
   private springBack(): void {
     // `value` only takes values within range, so the way back from past an end
     // is tweened on a stand-in whose every step is written as it is.
     const pos = { value: this.v };
-    const update = (): void => this.setRaw(pos.value);
+    const update = (): void => this.moveTo(pos.value);
     this.backTween = Tween.to(pos, { value: this.clamp(this.v), update }, this.elasticBackTime, null, () => {
       this.backTween = null;
       this.event(SCROLL_END);

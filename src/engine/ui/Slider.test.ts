@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Handler } from "../core/Handler";
 import { HeadlessEngine } from "../testing/HeadlessEngine";
 import { CHANGE } from "./Button";
 import { MemorySkinSource } from "./MemorySkinSource";
@@ -28,5 +29,19 @@ describe("slider", () => {
     h.stage.pointerMove(110, 10);
     h.stage.pointerUp(110, 10);
     expect(s.value).toBe(6);
+  });
+
+  it.each([
+    ["value before max", { value: 150, max: 200 }, 150],
+    ["value before min and max", { value: -30, min: -50, max: 10 }, -30],
+    ["max before min, both below zero", { max: -5, min: -20, value: -2 }, -5],
+    ["value before a finer tick", { value: 2.5, tick: 0.5 }, 2.5],
+    ["value past the max set after it", { value: 300, max: 200 }, 200],
+  ] as const)("takes layout values in any order: %s", (_n, props, want) => {
+    const s = new Slider();
+    let last = Number.NaN;
+    s.changeHandler = Handler.create(null, (v: number) => (last = v), null, false);
+    Object.assign(s, props);
+    expect([s.value, last]).toEqual([want, want]);
   });
 });

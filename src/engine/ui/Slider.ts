@@ -1,7 +1,9 @@
 // A slider: a value between `min` and `max` in steps of `tick`, moved by
 // dragging its thumb or by code. Every change fires "change" and runs
 // `changeHandler` with the value. The track takes the skin, the thumb the
-// skin's "$bar" picture.
+// skin's "$bar" picture. The value and the maximum asked for are kept and
+// read within the range and steps there are now, so it does not matter in
+// which order layout data sets `value`, `min`, `max` and `tick`.
 
 import type { Handler } from "../core/Handler";
 import { getStage, hasStage } from "../core/runtime";
@@ -19,8 +21,10 @@ export class Slider extends UIComponent {
   readonly thumb: Image;
 
   private lo = 0;
-  private hi = 100;
+  private askedMax = 100;
   private step = 1;
+  private asked = 0;
+  /** The value shown: the asked one on its steps and within the range. */
   private v = 0;
   private dragging = false;
 
@@ -53,14 +57,17 @@ export class Slider extends UIComponent {
     return this.lo;
   }
   set min(x: number) {
-    this.setSlider(x, this.hi, this.v);
+    this.lo = Number(x) || 0;
+    this.refit();
   }
 
+  /** The maximum asked for, or `min` when that is larger. */
   get max(): number {
-    return this.hi;
+    return Math.max(this.lo, this.askedMax);
   }
   set max(x: number) {
-    this.setSlider(this.lo, x, this.v);
+    this.askedMax = Number(x) || 0;
+    this.refit();
   }
 
   /** Step the value snaps to (0: none). */
@@ -69,7 +76,7 @@ export class Slider extends UIComponent {
   }
   set tick(x: number) {
     this.step = Math.max(0, Number(x) || 0);
-    this.value = this.v;
+    this.refit();
   }
 
   get value(): number {
@@ -77,23 +84,15 @@ export class Slider extends UIComponent {
   }
 
   set value(x: number) {
-    let n = Number(x) || 0;
-    if (this.step > 0) n = this.lo + Math.round((n - this.lo) / this.step) * this.step;
-    n = Math.max(this.lo, Math.min(this.hi, n));
-    if (n === this.v) return;
-    this.v = n;
-    this.placeThumb();
-    this.event(CHANGE);
-    this.changeHandler?.runWith(n);
+    this.asked = Number(x) || 0;
+    this.refit();
   }
 
   setSlider(min: number, max: number, value: number): void {
     this.lo = Number(min) || 0;
-    this.hi = Math.max(this.lo, Number(max) || 0);
-    const before = this.v;
-    this.v = Number.NaN;
-    this.value = value;
-    if (Number.isNaN(this.v)) this.v = before;
+    this.askedMax = Number(max) || 0;
+    this.asked = Number(value) || 0;
+    this.refit();
   }
 
   protected override measureWidth(): number {
@@ -114,8 +113,21 @@ export class Slider extends UIComponent {
     return Math.max(0, this.isVertical ? this.height - this.thumb.height : this.width - this.thumb.width);
   }
 
+  /** Puts the asked value on its steps and within the range; a change moves the thumb and is announced. */
+  private refit(): void {
+    const lo = this.lo;
+    let n = this.asked;
+    if (this.step > 0) n = lo + Math.round((n - lo) / this.step) * this.step;
+    n = Math.max(lo, Math.min(this.max, n));
+    if (n === this.v) return;
+    this.v = n;
+    this.placeThumb();
+    this.event(CHANGE);
+    this.changeHandler?.runWith(n);
+  }
+
   private placeThumb(): void {
-    const range = this.hi - this.lo;
+    const range = this.max - this.lo;
     const at = range > 0 ? ((this.v - this.lo) / range) * this.span() : 0;
     if (this.isVertical) this.thumb.y = at;
     else this.thumb.x = at;
@@ -135,7 +147,7 @@ export class Slider extends UIComponent {
     const half = this.isVertical ? this.thumb.height / 2 : this.thumb.width / 2;
     const pos = (this.isVertical ? p.y : p.x) - half;
     const span = this.span();
-    this.value = this.lo + (span > 0 ? Math.max(0, Math.min(1, pos / span)) : 0) * (this.hi - this.lo);
+    this.value = this.lo + (span > 0 ? Math.max(0, Math.min(1, pos / span)) : 0) * (this.max - this.lo);
   }
 
   private onStageUp(): void {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HeadlessEngine } from "../testing/HeadlessEngine";
 import { Box } from "./Box";
+import { Button } from "./Button";
+import { Clip } from "./Clip";
+import { FontClip } from "./FontClip";
 import { Image } from "./Image";
 import { MemorySkinSource } from "./MemorySkinSource";
 import { setSkinSource } from "./skinSource";
@@ -50,5 +53,27 @@ describe("UI component", () => {
     skins.flush();
     img.setSource({ url: "c.png", width: 1, height: 1 });
     expect(img.source?.url).toBe("a.png");
+  });
+
+  it.each([
+    ["image", () => new Image()],
+    ["button", () => new Button()],
+    ["clip", () => new Clip()],
+    ["font clip", () => new FontClip()],
+  ] as const)("tells the renderer of a new skin before its texture is there: %s", (_n, make) => {
+    // The texture does not change while the skin loads, or at all without a skin source or when the load fails.
+    for (const source of [null, Object.assign(new MemorySkinSource(), { deferred: true })]) {
+      setSkinSource(source);
+      const c = make().size(50, 50);
+      const v0 = c.renderVersion;
+      c.skin = "late.png";
+      expect(c.renderVersion).toBeGreaterThan(v0);
+      expect(c.texture).toBeNull();
+      const v1 = c.renderVersion;
+      c.skin = "late.png";
+      source?.flush();
+      // asked again for the same path, and refused: nothing new to draw
+      expect([c.renderVersion, c.texture]).toEqual([v1, null]);
+    }
   });
 });

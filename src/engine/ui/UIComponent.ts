@@ -288,6 +288,9 @@ export class UIComponent extends Sprite {
   protected loadSkin(url: string | null | undefined, apply: (texture: SkinTexture | null) => void): void {
     if (this.destroyed) return;
     const path = url ?? "";
+    // The renderer draws a skin that has no texture yet from its path (and shows a placeholder when that path
+    // cannot be had), so a new path is a change it must pick up even while the texture stays as it was.
+    if (path !== this.skinPath) this.markDirty();
     this.skinPath = path;
     const token = ++this.skinToken;
     if (!path) {
