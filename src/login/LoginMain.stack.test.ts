@@ -16,7 +16,7 @@ import { LoginTips2 } from "./dialogs/LoginTips2";
 import { MainData } from "./records/MainData";
 import { LoginLayerMgr } from "./screen/LoginLayerMgr";
 import { SelectServer } from "./server/SelectServer";
-import { findNode, type LoginRun, startLoginRun } from "./testing/loginHarness";
+import { ACCOUNT_LOGIN_FIELDS, findNode, type LoginRun, startLoginRun } from "./testing/loginHarness";
 import { LoginView } from "./view/LoginView";
 
 /** Passes requests to the network and keeps what was sent. */
@@ -87,27 +87,7 @@ describe("the login against the local account server", () => {
     const login = http.to("/action/user/login")[0]!;
     const { fields, encrypted } = decodeRequestBody(login.body, stack.account.xxkey);
     expect(encrypted).toBe(true);
-    expect(Object.keys(fields)).toEqual([
-      "uid",
-      "timestamp",
-      "gameId",
-      "channel",
-      "cid",
-      "version",
-      "acc",
-      "pwd",
-      "tokenid",
-      "faid",
-      "ts",
-      "guid",
-      "userId",
-      "platformChanleId",
-      "userName",
-      "sign",
-      "cp_ext",
-      "slchannel",
-      "access_token",
-    ]);
+    expect(Object.keys(fields)).toEqual(ACCOUNT_LOGIN_FIELDS);
     expect(fields).toMatchObject({ acc: "stack1", channel: "1", version: "1049", faid: "F1" });
     expect(Number(fields.ts)).toBeGreaterThan(0);
     expect(findNode<Label>(LoginLayerMgr.getOpen(LoginView)!, "label_CurrentServer").text).toBe("Dev 2");

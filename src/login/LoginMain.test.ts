@@ -6,6 +6,7 @@ import { DebugPlatform } from "./platform/adapters/DebugPlatform";
 import { MainData } from "./records/MainData";
 import { LoginLayerMgr } from "./screen/LoginLayerMgr";
 import {
+  ACCOUNT_LOGIN_FIELDS,
   accountReply,
   FakeAccountServer,
   LOGIN_PATH,
@@ -60,27 +61,7 @@ describe("LoginMain start-up", () => {
     expect(r.server.steps).toEqual([25, 30, 35, 40, 50, 55, 70]);
     const login = r.server.to(LOGIN_PATH)[0]!;
     expect(login.encrypted).toBe(true);
-    expect(login.fields.map(([k]) => k)).toEqual([
-      "uid",
-      "timestamp",
-      "gameId",
-      "channel",
-      "cid",
-      "version",
-      "acc",
-      "pwd",
-      "tokenid",
-      "faid",
-      "ts",
-      "guid",
-      "userId",
-      "platformChanleId",
-      "userName",
-      "sign",
-      "cp_ext",
-      "slchannel",
-      "access_token",
-    ]);
+    expect(login.fields.map(([k]) => k)).toEqual(ACCOUNT_LOGIN_FIELDS);
     const f = Object.fromEntries(login.fields);
     expect(f).toMatchObject({
       acc: "player1",

@@ -40,6 +40,9 @@ export const ATLAS_INFO = "fileconfig.json";
 export const SIGN_IN_POLL_MS = 20;
 /** How often the network state is read where the native shell gives one. */
 export const NETWORK_CHECK_MS = 1000;
+/** Size of the no-network screen's two pictures. */
+const NO_NETWORK_W = 1127;
+const NO_NETWORK_H = 1520;
 
 /** Makes the adapter of a platform key. */
 export type PlatformFactory = (cfg: GameCfg) => PlatformBase;
@@ -235,7 +238,7 @@ export class LoginMain {
     LoginUtils.dataPlacement(60000);
     LoginUtils.recordData(55);
     const r = isSuccess(reply) ? reply.r : undefined;
-    if (!isSuccess(reply) || !isPlainObject(r)) {
+    if (!isPlainObject(r)) {
       Logger.raw("log", "server list get error!");
       const text = (reply as { r?: unknown }).r;
       const shown = typeof text === "string" || typeof text === "number" ? String(text) : "";
@@ -336,7 +339,7 @@ export class LoginMain {
     const root = getStage().sceneRoot;
     this.dialogBg = new Image("./start/img_dlbgdt.jpg");
     this.dialogTips = new Image("./start/img_tips.png");
-    for (const img of [this.dialogBg, this.dialogTips]) img.size(1127, 1520);
+    for (const img of [this.dialogBg, this.dialogTips]) img.size(NO_NETWORK_W, NO_NETWORK_H);
     root.addChild(this.dialogBg);
     root.addChild(this.dialogTips);
     getStage().on(Event.CLICK, this, this.onDialogTap);
@@ -352,10 +355,10 @@ export class LoginMain {
     const stage = getStage();
     const winW = stage.screenWidth;
     const winH = stage.screenHeight;
-    const k = Math.max(winW / 1127, winH / 1520);
+    const k = Math.max(winW / NO_NETWORK_W, winH / NO_NETWORK_H);
     const toStage = stage.screenScale > 0 ? 1 / stage.screenScale : 1;
-    const w = (k === winW / 1127 ? winW : Math.round(1127 * k)) * toStage;
-    const h = (k === winH / 1520 ? winH : Math.round(1520 * k)) * toStage;
+    const w = (k === winW / NO_NETWORK_W ? winW : Math.round(NO_NETWORK_W * k)) * toStage;
+    const h = (k === winH / NO_NETWORK_H ? winH : Math.round(NO_NETWORK_H * k)) * toStage;
     for (const img of [bg, tips]) {
       img.size(w, h);
       img.pos((stage.width - w) / 2, (stage.height - h) / 2);

@@ -7,7 +7,6 @@ import { Logger } from "../framework/Logger";
 import { LoginMain } from "./LoginMain";
 import { setLoginPage } from "./LoginPage";
 import { BrowserLoginPage } from "./pages/BrowserLoginPage";
-import { browserPageHost } from "./platform/adapters/BrowserPageHost";
 import { setPageHost } from "./platform/PageHost";
 import { LoginLayerMgr } from "./screen/LoginLayerMgr";
 import { isAppleMobile, LoginStageConfig } from "./screen/LoginStageConfig";
@@ -15,7 +14,7 @@ import { isAppleMobile, LoginStageConfig } from "./screen/LoginStageConfig";
 async function startLoginScript(): Promise<void> {
   const page = new BrowserLoginPage();
   setLoginPage(page);
-  setPageHost(browserPageHost());
+  setPageHost(page);
   const engine = await startBrowserEngine({
     parent: page.engineContainer(),
     designWidth: LoginStageConfig.width,

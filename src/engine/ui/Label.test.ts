@@ -22,6 +22,22 @@ describe("label", () => {
     expect(l.height).toBe(40);
   });
 
+  it("lays out another text with its own width, wrapping, alignment and padding, leaving its own layout alone", () => {
+    const styled = (text: string) => {
+      const l = new Label(text);
+      l.fontSize = 20;
+      l.width = 100;
+      l.align = "right";
+      l.wordWrap = true;
+      l.padding = "2,4";
+      return l;
+    };
+    const l = styled("aaaa");
+    const own = l.layout;
+    expect(l.layoutText("dd ee ff gg hh")).toEqual(styled("dd ee ff gg hh").layout);
+    expect(l.layout).toBe(own);
+  });
+
   it("runs the page's default-style hooks: black becomes white, bold, outline 4 unless -1", () => {
     setTextStyleHooks({
       afterLabelText(s) {

@@ -180,23 +180,26 @@ export class Label extends UIComponent {
 
   /** The laid-out lines and sizes. */
   get layout(): LabelLayout {
-    if (!this.cached) {
-      this.cached = layoutLabel({
-        text: this._text,
-        fontSize: this._fontSize,
-        font: this._font,
-        bold: this._bold,
-        italic: this._italic,
-        wordWrap: this._wordWrap,
-        width: this.hasExplicitWidth ? this.width : 0,
-        height: this.hasExplicitHeight ? this.height : 0,
-        align: this._align,
-        valign: this._valign,
-        leading: this._leading,
-        padding: parsePadding(this._padding),
-      });
-    }
+    if (!this.cached) this.cached = this.layoutText(this._text);
     return this.cached;
+  }
+
+  /** Lays `text` out as this label would lay out its own (for a text shown in place of it); not cached. */
+  layoutText(text: string): LabelLayout {
+    return layoutLabel({
+      text,
+      fontSize: this._fontSize,
+      font: this._font,
+      bold: this._bold,
+      italic: this._italic,
+      wordWrap: this._wordWrap,
+      width: this.hasExplicitWidth ? this.width : 0,
+      height: this.hasExplicitHeight ? this.height : 0,
+      align: this._align,
+      valign: this._valign,
+      leading: this._leading,
+      padding: parsePadding(this._padding),
+    });
   }
 
   get textWidth(): number {

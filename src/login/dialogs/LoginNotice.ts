@@ -2,8 +2,8 @@
 // closed by its confirm button, its close button or a tap beside it.
 
 import { CheckBox } from "../../engine/ui/CheckBox";
-import { HtmlText } from "../../engine/text/html/HtmlText";
-import { Panel } from "../../engine/ui/Panel";
+import type { HtmlText } from "../../engine/text/html/HtmlText";
+import type { Panel } from "../../engine/ui/Panel";
 import { MainData } from "../records/MainData";
 import { makeButton } from "../screen/loginWidgets";
 import { locals } from "../text/Locals";
@@ -24,22 +24,9 @@ export class LoginNotice extends LoginDialog {
 
   protected override createContent(): void {
     const w = this.panelWidth;
-    this.scroller = new Panel();
-    this.scroller.name = "panel_notice";
-    this.scroller.pos((w - TEXT_W) / 2, 40);
-    this.scroller.size(TEXT_W, TEXT_H);
-    this.panel.addChild(this.scroller);
-    this.html = new HtmlText();
-    this.html.name = "html_notice";
-    const s = this.html.style;
-    s.wordWrap = true;
-    s.leading = 7;
-    s.width = TEXT_W;
-    s.fontSize = 22;
-    s.color = "#2D2A23";
-    this.html.width = TEXT_W;
-    this.scroller.addChild(this.html);
-    this.panel.bgColor = "#f5e6c8";
+    const page = this.makeHtmlPage({ scroller: "panel_notice", html: "html_notice" }, 40, TEXT_W, TEXT_H);
+    this.scroller = page.scroller;
+    this.html = page.html;
     makeButton(
       this.panel,
       "btn_confirm",
@@ -49,7 +36,7 @@ export class LoginNotice extends LoginDialog {
       this,
       this.close,
     );
-    makeButton(this.panel, "btn_close", "start/btn_red.png", "X", [w - 70, 10, 60, 60], this, this.close);
+    this.makeCloseButton();
     this.tick = new CheckBox();
     this.tick.name = "check_notice";
     this.tick.label = locals.tr(45);

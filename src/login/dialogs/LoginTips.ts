@@ -7,7 +7,7 @@ import type { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
 import { getLoginPage } from "../LoginPage";
 import { makeButton, makeLabel } from "../screen/loginWidgets";
-import { LoginDialog } from "./LoginDialog";
+import { LoginDialog, TITLE_HEIGHT } from "./LoginDialog";
 
 // biome-ignore lint/suspicious/noExplicitAny: a box callback runs on whatever target its opener gives
 export type TipsCallback = (this: any) => void;
@@ -33,7 +33,6 @@ const MIN_MESSAGE_HEIGHT = 186;
 const MESSAGE_PADDING = 46;
 /** Title strip above and button strip below the message panel. */
 const FRAME_HEIGHT = 178;
-const TITLE_HEIGHT = 80;
 const BUTTON_W = 220;
 const BUTTON_H = 80;
 /** The left button's offset from the centre when the right one shows. */
@@ -55,14 +54,7 @@ export class LoginTips extends LoginDialog {
 
   protected override createContent(): void {
     const w = this.panelWidth;
-    this.title = makeLabel(this.panel, {
-      name: "title",
-      width: w,
-      height: TITLE_HEIGHT,
-      fontSize: 32,
-      align: "center",
-      valign: "middle",
-    });
+    this.title = this.makeTitle();
     this.message = makeLabel(this.panel, {
       name: "tips",
       x: 40,

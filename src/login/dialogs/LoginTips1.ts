@@ -5,13 +5,18 @@
 import { Handler } from "../../engine/core/Handler";
 import type { CheckBox } from "../../engine/ui/CheckBox";
 import { HTML_LINK, HtmlText } from "../../engine/text/html/HtmlText";
-import { MainData } from "../records/MainData";
 import { makeCheckBox } from "../screen/loginWidgets";
 import { locals } from "../text/Locals";
-import { requestChannelExpand, setProtocol, storeCheckState, type ChannelTextKey } from "./agreement";
+import {
+  agreementAccepted,
+  type ChannelTextKey,
+  linkedText,
+  requestChannelExpand,
+  setProtocol,
+  storeCheckState,
+} from "./agreement";
+import { TITLE_HEIGHT } from "./LoginDialog";
 import { LoginTips, type LoginTipsParam } from "./LoginTips";
-
-const LINKS: Readonly<Record<string, ChannelTextKey>> = { "1": "user_agreement", "2": "privacy_policy" };
 
 export class LoginTips1 extends LoginTips {
   protected check!: CheckBox;
@@ -48,13 +53,13 @@ export class LoginTips1 extends LoginTips {
   override setTips(text: string): void {
     super.setTips(text);
     // The agreement line sits under the message, the check box before it.
-    const y = 80 + this.messageHeight - 50;
+    const y = TITLE_HEIGHT + this.messageHeight - 50;
     this.check?.pos(40, y);
     this.line?.pos(90, y + 8);
   }
 
   getLocalCheckState(): boolean {
-    return MainData.accountData?.protocol === 1;
+    return agreementAccepted();
   }
 
   setLocalCheckState(accepted: boolean): void {
@@ -67,7 +72,7 @@ export class LoginTips1 extends LoginTips {
   }
 
   onLink(link: string): void {
-    const key = LINKS[String(link)];
+    const key = linkedText(link);
     if (key) this.requestChannelExpand(key);
   }
 

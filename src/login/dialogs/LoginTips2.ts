@@ -28,14 +28,7 @@ export class LoginTips2 extends LoginDialog {
 
   protected override createContent(): void {
     const w = this.panelWidth;
-    this.title = makeLabel(this.panel, {
-      name: "title",
-      width: w,
-      height: 80,
-      fontSize: 32,
-      align: "center",
-      valign: "middle",
-    });
+    this.title = this.makeTitle();
     this.scroller = new Panel();
     this.scroller.name = "panel_text";
     this.scroller.pos(30, 90);

@@ -24,6 +24,19 @@ const TITLES: readonly [ChannelTextKey, number][] = [
   ["age_tips", 16],
 ];
 
+/** The channel texts the agreement line's links open. */
+const LINKS: Readonly<Record<string, ChannelTextKey>> = { "1": "user_agreement", "2": "privacy_policy" };
+
+/** The channel text a link of the agreement line opens, or null for another link. */
+export function linkedText(link: unknown): ChannelTextKey | null {
+  return LINKS[String(link)] ?? null;
+}
+
+/** Whether the account has accepted the user agreement. */
+export function agreementAccepted(): boolean {
+  return MainData.accountData?.protocol === 1;
+}
+
 /** Asks the account server for a channel text; the reply goes to `dealRes`. */
 export function requestChannelExpand(key: ChannelTextKey): void {
   const cfg = MainData.gameCfg ?? {};

@@ -12,8 +12,8 @@ import {
   findNode,
   resetLoginState,
   TEST_KEY,
-  TEST_TEXTS,
   testGameCfg,
+  testTextsJson,
 } from "../testing/loginHarness";
 import { locals } from "../text/Locals";
 import { dealRes } from "./agreement";
@@ -31,7 +31,7 @@ beforeEach(() => {
   MainData.gameCfg = testGameCfg({ functionID: { checkBool: 1 } });
   MainData.platform = new DebugPlatform(MainData.gameCfg, null);
   MainData.accountData = { uid: 7, protocol: 0, reconnect: false, reconnectNum: 0, reconnectMax: 1 };
-  locals.seti18nJson({ login_local: Object.fromEntries(Object.entries(TEST_TEXTS).map(([k, v]) => [k, [k, v]])) });
+  locals.seti18nJson(testTextsJson());
   new DeviceAdapter().init();
 });
 afterEach(() => {

@@ -11,6 +11,7 @@ import { XxteaUtils } from "../../framework/XxteaUtils";
 import type { GameCfg } from "../records/GameCfg";
 import { MainData } from "../records/MainData";
 import { nowMs } from "../utils/loginTime";
+import { formBody } from "./formBody";
 
 /** The reply record of every endpoint: `s` 0 on success, `r` the payload. */
 export interface AccountReplyRecord {
@@ -84,16 +85,11 @@ export class Http1 {
     callback?: Http1Callback | null,
     caller?: unknown,
   ): void {
-    let body = text ?? "";
-    const cfg = gameCfg();
-    if (body === "") {
-      body = `faid=${enc(cfg.faid)}&channel=${enc(cfg.channel)}&version=${enc(cfg.version)}&ts=${nowMs()}`;
-    } else {
-      for (const name of ADDED_FIELDS) {
-        // Tested as "name=" anywhere, so "cid=" does not stand for "channel=".
-        if (!body.includes(`${name}=`)) body += `&${name}=${enc(addedValue(name))}`;
-      }
-    }
+    const given = text ?? "";
+    // Tested as "name=" anywhere, so "cid=" does not stand for "channel=".
+    const added = ADDED_FIELDS.filter((name) => !given.includes(`${name}=`));
+    const tail = formBody(added.map((name) => [name, addedValue(name)]));
+    const body = [given, tail].filter((t) => t !== "").join("&");
     new Http1().post(url, body, callback ?? null, caller ?? null);
   }
 
@@ -116,9 +112,7 @@ export class Http1 {
     for (const name of ADDED_FIELDS) {
       if (!p[name]) p[name] = addedValue(name);
     }
-    const text = Object.keys(p)
-      .map((k) => `${k}=${enc(p[k])}`)
-      .join("&");
+    const text = formBody(Object.entries(p));
     const bytes = this.XXTEA.encryptStrToByte(text, String(gameCfg().xxkey ?? "")) ?? new Uint8Array(0);
     return `p=${encodeURIComponent(this.base64_encode(bytes))}`;
   }
@@ -182,9 +176,4 @@ export class Http1 {
     this.caller = null;
     cb?.call(caller, result, this.params);
   }
-}
-
-/** A value as form text: converted to text, then percent-encoded as UTF-8. */
-function enc(value: unknown): string {
-  return encodeURIComponent(String(value));
 }

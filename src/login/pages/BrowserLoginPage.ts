@@ -1,31 +1,16 @@
 // The hosting page as the login script sees it, over the browser's window
 // and document: the page's globals, the user agent, and the engine's own
-// container, which replaces the page's "gameDiv".
+// container, which replaces the page's "gameDiv". The same object is the
+// platform adapter's page host.
 
 import type { LoginPage } from "../LoginPage";
-
-type PageGlobals = Record<string, unknown>;
+import { BrowserPageHost } from "../platform/adapters/BrowserPageHost";
 
 export const ENGINE_CONTAINER_ID = "engineDiv";
 
-export class BrowserLoginPage implements LoginPage {
-  private get globals(): PageGlobals {
-    return window as unknown as PageGlobals;
-  }
-
+export class BrowserLoginPage extends BrowserPageHost implements LoginPage {
   getGlobal(name: string): unknown {
     return this.globals[name];
-  }
-
-  setGlobal(name: string, value: unknown): void {
-    this.globals[name] = value;
-  }
-
-  callGlobal(name: string, ...args: unknown[]): boolean {
-    const fn = this.globals[name];
-    if (typeof fn !== "function") return false;
-    fn(...args);
-    return true;
   }
 
   callMethod(objectName: string, method: string, ...args: unknown[]): boolean {

@@ -8,7 +8,8 @@
 import { Logger } from "../../framework/Logger";
 import { CLIENT_VERSION } from "./bootLoader";
 import { DEBUG_PAGE_SETTINGS } from "./debugPageSettings";
-import { debugRemPx, formBody, generateUUID, isPC, parseUrlParams, pickAccountUrl } from "./pageParams";
+import { formBody } from "../net/formBody";
+import { debugRemPx, generateUUID, isPC, parseUrlParams, pickAccountUrl } from "./pageParams";
 
 type PageGlobals = Record<string, unknown>;
 type GameCfgRecord = Record<string, unknown>;

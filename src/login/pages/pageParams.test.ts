@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { debugRemPx, formBody, generateUUID, isPC, parseUrlParams, pickAccountUrl } from "./pageParams";
+import { debugRemPx, generateUUID, isPC, parseUrlParams, pickAccountUrl } from "./pageParams";
 
 describe("entry page address", () => {
   it("reads query parameters, decoding values as whole addresses", () => {
@@ -19,17 +19,6 @@ describe("entry page address", () => {
     ["a look-alike", "http://acc2.test.evil", "http://dev"],
   ])("takes the account server for %s", (_name, param, url) => {
     expect(pickAccountUrl(param, "http://dev", ["http://acc2.test"])).toBe(url);
-  });
-
-  it("encodes every form value, so a parameter cannot add fields", () => {
-    const body = formBody([
-      ["id", "x&version=1"],
-      ["ts", 5],
-    ]);
-    expect([...new URLSearchParams(body)]).toEqual([
-      ["id", "x&version=1"],
-      ["ts", "5"],
-    ]);
   });
 
   it("makes random device ids and page measures", () => {

@@ -55,8 +55,3 @@ export function debugRemPx(clientWidth: number, clientHeight: number): number {
 export function isPC(userAgent: string): boolean {
   return !["Android", "iPhone", "SymbianOS", "Windows Phone", "iPad", "iPod"].some((n) => userAgent.includes(n));
 }
-
-/** A form body of pairs, every value percent-encoded. */
-export function formBody(pairs: readonly (readonly [string, unknown])[]): string {
-  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join("&");
-}

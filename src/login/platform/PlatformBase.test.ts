@@ -4,37 +4,8 @@ import { Stage } from "../../engine/display/Stage";
 import { LocalStorage } from "../../engine/platform/LocalStorage";
 import { MemoryStorage } from "../../engine/platform/MemoryStorage";
 import type { GameCfg } from "../records/GameCfg";
-import type { PageHost } from "./PageHost";
+import { FakePageHost } from "../testing/FakePageHost";
 import { PlatformBase, UP_GAME_CFG } from "./PlatformBase";
-
-class FakePage implements PageHost {
-  readonly calls: string[] = [];
-  constructor(
-    private readonly layers: string[],
-    private readonly ios = false,
-  ) {}
-  isIOS(): boolean {
-    return this.ios;
-  }
-  copyText(text: string): void {
-    this.calls.push(`copy ${text}`);
-  }
-  setElementDisplay(id: string, display: string): boolean {
-    if (!this.layers.includes(id)) return false;
-    this.calls.push(`${id}=${display}`);
-    return true;
-  }
-  setGlobal(name: string, value: unknown): void {
-    this.calls.push(`${name}:=${String(value)}`);
-  }
-  callGlobal(name: string, ...args: unknown[]): boolean {
-    this.calls.push(`${name}(${args.join(",")})`);
-    return true;
-  }
-  dispatchResize(): void {
-    this.calls.push("resize");
-  }
-}
 
 let stage: Stage;
 beforeEach(() => {
@@ -46,7 +17,7 @@ beforeEach(() => {
 describe("PlatformBase", () => {
   it("normalises the configuration at init and shows the page layers", () => {
     const cfg: GameCfg = { platform: "h5", version: "1049", faid: "0123", functionID: '{"sp":0}' as never };
-    const page = new FakePage(["bgImg", "bgImg3"]);
+    const page = new FakePageHost(["bgImg", "bgImg3"]);
     const p = new PlatformBase(cfg, page);
     expect(p.init()).toBe(true);
     expect(cfg).toMatchObject({ version: 1049, faid: "0123", functionID: { sp: 0 }, functionDATA: {} });
@@ -56,17 +27,17 @@ describe("PlatformBase", () => {
   });
 
   it("hides the page layers without a resize, and does nothing without a page", () => {
-    const page = new FakePage(["bgImg", "bgImg2", "bgImg3"]);
+    const page = new FakePageHost(["bgImg", "bgImg2", "bgImg3"]);
     new PlatformBase({}, page).browserDeal("none");
     expect(page.calls).toEqual(["bgImg=none", "bgImg2=none", "bgImg3=none", "bgValue:=none"]);
     expect(() => new PlatformBase({}, null).browserDeal("inline")).not.toThrow();
   });
 
   it("answers with the base behaviour", () => {
-    const page = new FakePage([]);
+    const page = new FakePageHost([]);
     const p = new PlatformBase({}, page);
     expect(p.getOs()).toBe(PlatformBase.SYS_ANDROID);
-    expect(new PlatformBase({}, new FakePage([], true)).getOs()).toBe(PlatformBase.SYS_IOS);
+    expect(new PlatformBase({}, new FakePageHost([], true)).getOs()).toBe(PlatformBase.SYS_IOS);
     expect(p.getFixTop()).toBe(70);
     expect(p.getBatteryInfo()).toBe(0);
     expect(p.getInitQuery()).toBeNull();

@@ -15,7 +15,7 @@ import type { BtnClickParam, CheckWordResult, PayOrderVo, RoleReport } from "./p
 export const UP_GAME_CFG = "UP_GAME_CFG";
 
 /** The entry page's background layers. */
-const PAGE_LAYERS = ["bgImg", "bgImg2", "bgImg3"] as const;
+export const PAGE_LAYERS = ["bgImg", "bgImg2", "bgImg3"] as const;
 
 export class PlatformBase {
   static readonly wx = "wxgame";

@@ -15,9 +15,6 @@ const TALL_RATIO = 1.778;
 const POPUP_MASK_ALPHA = 0.7;
 
 export class DeviceAdapter {
-  /** The adapter of this page (the last one made). */
-  static current: DeviceAdapter | null = null;
-
   isInited = false;
   stageWidth = 0;
   stageHeight = 0;
@@ -35,7 +32,6 @@ export class DeviceAdapter {
   ) {
     this.viewWidth = designWidth;
     this.viewHeight = designHeight;
-    DeviceAdapter.current = this;
   }
 
   /** Once per page; later calls only fit again. */

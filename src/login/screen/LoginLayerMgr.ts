@@ -2,7 +2,6 @@
 // on which every login view opens. Opening a view that is open already runs
 // its opening again in place, so a second box of the same kind never appears.
 
-import { Event } from "../../engine/display/Event";
 import { Sprite } from "../../engine/display/Sprite";
 import type { Stage } from "../../engine/display/Stage";
 import type { LoginBaseView } from "./LoginBaseView";
@@ -16,6 +15,7 @@ export class LoginLayerMgr {
   static ensureLayer(stage: Stage): Sprite {
     const cur = LoginLayerMgr.LOGIN_LAYER;
     if (cur && !cur.destroyed && cur.parent === stage) return cur;
+    // The scene root is made on first use; making it now keeps the layer above it.
     void stage.sceneRoot;
     const layer = new Sprite();
     layer.name = "LOGIN_LAYER";
@@ -51,10 +51,5 @@ export class LoginLayerMgr {
 
   static close(Class: LoginViewClass): void {
     LoginLayerMgr.getOpen(Class)?.close();
-  }
-
-  /** Fires the resize event views listen to. */
-  static layerResized(): void {
-    LoginLayerMgr.LOGIN_LAYER?.event(Event.RESIZE);
   }
 }

@@ -8,14 +8,14 @@ import type { Sprite } from "../../engine/display/Sprite";
 import type { Label } from "../../engine/ui/Label";
 import { List } from "../../engine/ui/List";
 import { Logger } from "../../framework/Logger";
+import { LoginDialog } from "../dialogs/LoginDialog";
 import { LoginTips } from "../dialogs/LoginTips";
 import { LoginEvent } from "../loginEvents";
 import { Http1, type Http1Result, isSuccess } from "../net/Http1";
 import type { AccountData, Partition, ServerEntry } from "../records/AccountData";
 import { MainData } from "../records/MainData";
-import { LoginBaseView } from "../screen/LoginBaseView";
 import { LoginLayerMgr } from "../screen/LoginLayerMgr";
-import { DARK_COVER, makeButton, makeImage, makeLabel } from "../screen/loginWidgets";
+import { makeButton, makeLabel } from "../screen/loginWidgets";
 import { locals } from "../text/Locals";
 import { LoginUtils, sameId } from "../utils/LoginUtils";
 import { nowMs } from "../utils/loginTime";
@@ -36,12 +36,12 @@ export const SELECT_SERVER_LAYOUT = {
   spaceY: 10,
 };
 
-export class SelectServer extends LoginBaseView {
+export class SelectServer extends LoginDialog {
+  protected override panelWidth = SELECT_SERVER_LAYOUT.panel.width;
   account: AccountData | null = null;
   allServerData: Partition[] = [];
   selectIndex = 0;
 
-  protected panel!: Sprite;
   protected label_title!: Label;
   protected List_allserver!: List;
   protected List_showserver!: List;
@@ -51,14 +51,9 @@ export class SelectServer extends LoginBaseView {
     this.name = "SelectServer";
   }
 
-  protected override createChildren(): void {
+  protected override createContent(): void {
     const L = SELECT_SERVER_LAYOUT;
-    const cover = makeImage(this, "bg", DARK_COVER);
-    cover.alpha = 0.5;
-    cover.name = "cover";
-    this.panel = makeImage(this, "panel", "");
-    this.panel.size(L.panel.width, L.panel.height);
-    this.panel.bgColor = "#3a2c1c";
+    this.panel.height = L.panel.height;
     this.label_title = makeLabel(this.panel, {
       name: "label_title",
       x: L.title[0],
@@ -76,13 +71,6 @@ export class SelectServer extends LoginBaseView {
     this.List_showserver.renderHandler = new Handler(this, this.renderServer);
     this.List_showserver.selectHandler = new Handler(this, this.showServerSelect);
     makeButton(this.panel, "btn_close", "start/btn_red.png", "X", L.close, this, this.close);
-  }
-
-  protected override layout(): void {
-    const cover = this.getChildByName("cover") as Sprite | null;
-    cover?.size(this.width, this.height);
-    const L = SELECT_SERVER_LAYOUT.panel;
-    this.panel?.pos(Math.round((this.width - L.width) / 2), Math.round((this.height - L.height) / 2));
   }
 
   override onOpened(_param: unknown): void {

@@ -3,6 +3,8 @@
 // hosting page with its globals, and a harness that starts the login main on
 // a headless engine with in-memory resources.
 
+import type { Node } from "../../engine/display/Node";
+import type { Sprite } from "../../engine/display/Sprite";
 import { setHttpBackend } from "../../engine/net/Http";
 import type { HttpBackend, HttpReply, HttpRequestInit } from "../../engine/net/HttpBackend";
 import { Loader } from "../../engine/res/Loader";
@@ -154,6 +156,29 @@ export const TEST_KEY = "testkey";
 export const LOGIN_PATH = "/action/user/login";
 export const SERVERS_PATH = "/action/user/serverList";
 
+/** The account login's fields, in the order the account server reads them. */
+export const ACCOUNT_LOGIN_FIELDS: readonly string[] = [
+  "uid",
+  "timestamp",
+  "gameId",
+  "channel",
+  "cid",
+  "version",
+  "acc",
+  "pwd",
+  "tokenid",
+  "faid",
+  "ts",
+  "guid",
+  "userId",
+  "platformChanleId",
+  "userName",
+  "sign",
+  "cp_ext",
+  "slchannel",
+  "access_token",
+];
+
 export function testGameCfg(over: GameCfg = {}): GameCfg {
   return {
     platform: "debug",
@@ -175,7 +200,7 @@ export function testGameCfg(over: GameCfg = {}): GameCfg {
   };
 }
 
-export const TEST_TEXTS: Record<string, string> = {
+const TEST_TEXTS: Record<string, string> = {
   "5": "My characters",
   "8": "Version: {0}",
   "9": "Choose a server",
@@ -202,6 +227,13 @@ export const TEST_TEXTS: Record<string, string> = {
   "1005": "t1005",
   "1010": "t1010",
 };
+
+/** The test texts in the form of "start/login.json". */
+export function testTextsJson(): { login_local: Record<string, [number, string]> } {
+  return {
+    login_local: Object.fromEntries(Object.entries(TEST_TEXTS).map(([id, t]) => [id, [Number(id), t]])),
+  };
+}
 
 export function accountReply(over: Record<string, unknown> = {}): string {
   return JSON.stringify({
@@ -273,10 +305,9 @@ export async function startLoginRun(o: LoginRunOptions = {}): Promise<LoginRun> 
   const server = o.server ?? new FakeAccountServer(TEST_KEY);
   if (!server.routes.has(LOGIN_PATH)) server.on(LOGIN_PATH, () => accountReply());
   setHttpBackend(o.http ?? server);
-  const login_local = Object.fromEntries(Object.entries(TEST_TEXTS).map(([id, t]) => [id, [Number(id), t]]));
   const fetcher = new MemoryFetcher({
     // No file table here, so every resource carries the configured version.
-    "start/login.json?t=1049": JSON.stringify({ login_local }),
+    "start/login.json?t=1049": JSON.stringify(testTextsJson()),
     "fileconfig.json?t=1049": "{}",
   });
   const loader = new Loader(fetcher);
@@ -320,11 +351,8 @@ export async function startLoginRun(o: LoginRunOptions = {}): Promise<LoginRun> 
 }
 
 /** The first node named `name` under `root`, depth first. */
-export function findNode<T = import("../../engine/display/Sprite").Sprite>(
-  root: import("../../engine/display/Node").Node,
-  name: string,
-): T {
-  const walk = (n: import("../../engine/display/Node").Node): unknown => {
+export function findNode<T = Sprite>(root: Node, name: string): T {
+  const walk = (n: Node): unknown => {
     for (const c of n.children) {
       if (c.name === name) return c;
       const hit = walk(c);

@@ -12,6 +12,8 @@ export class LoginCommon {
   /** The display text of a number: 1500 → 1.5A, 1234567 → 1.23B, 12.3456 → 12.34. */
   static transformNumberToShow(n: unknown): string {
     let v: Decimal = dec(n);
+    // A reply number beyond the double range reads as infinity, which no division brings below the base.
+    if (!v.isFinite()) return v.toString();
     if (v.lte(BASE)) return v.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
     let k = 0;
     do {

@@ -41,6 +41,8 @@ describe("LoginCommon.transformNumberToShow", () => {
     ["1e81", "1AA"],
     ["2.5e84", "2.5BB"],
     ["1e159", "1AAA"],
+    // A score beyond the double range in a JSON reply.
+    [JSON.parse("1e400"), "Infinity"],
   ])("shows %j as %j", (n, out) => {
     expect(LoginCommon.transformNumberToShow(n)).toBe(out);
   });

@@ -6,6 +6,7 @@
 import { setTextStyleHooks } from "../../engine/text/textStyleHooks";
 import { Logger } from "../../framework/Logger";
 import { getLoginPage } from "../LoginPage";
+import { formBody } from "../net/formBody";
 import { Http1 } from "../net/Http1";
 import type { AccountData, RoleEntry, ServerEntry } from "../records/AccountData";
 import { isPlainObject } from "../records/gameCfgRules";
@@ -24,8 +25,12 @@ export class LoginUtils {
   /** Reports a device step to the account server; nothing is awaited. */
   static recordData(step: number | string): void {
     const cfg = MainData.gameCfg ?? {};
-    const e = (v: unknown) => encodeURIComponent(String(v));
-    const text = `cid=${e(cfg.channel)}&faid=${e(cfg.faid)}&step=${e(step)}&ts=${nowMs()}`;
+    const text = formBody([
+      ["cid", cfg.channel],
+      ["faid", cfg.faid],
+      ["step", step],
+      ["ts", nowMs()],
+    ]);
     Http1.normalRequest(`${cfg.accURL ?? ""}${DEVICE_STEP_URI}`, text);
   }
 

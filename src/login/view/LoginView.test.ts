@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Sprite } from "../../engine/display/Sprite";
 import type { HtmlText } from "../../engine/text/html/HtmlText";
 import type { Label } from "../../engine/ui/Label";
@@ -113,9 +113,12 @@ describe("LoginView start", () => {
     o.r.h.tap(o.node("btn_login"));
     expect(o.loads).toHaveLength(1);
     expect(o.node("btn_login").visible).toBe(false);
+    const sets = vi.spyOn(o.node<HtmlText>("label_protips"), "innerHTML", "set");
     o.r.h.run(1000);
     expect(o.node<ProgressBar>("pro_load").value).toBeCloseTo(0.2);
     expect(protipsText(o)).toBe("t1001");
+    // One text over the stage's frames is laid out once.
+    expect(sets.mock.calls.map(([t]) => t)).toEqual(["t1001"]);
     expect(o.node("vehicleAni").x).toBeCloseTo(95 + 541 * 0.2);
     o.r.h.run(17000);
     expect(o.node<ProgressBar>("pro_load").value).toBeCloseTo(0.99);

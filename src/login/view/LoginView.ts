@@ -16,7 +16,15 @@ import type { CheckBox } from "../../engine/ui/CheckBox";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
-import { CHECK_BOOL_KEY, requestChannelExpand, setProtocol, storeCheckState } from "../dialogs/agreement";
+import {
+  agreementAccepted,
+  CHECK_BOOL_KEY,
+  type ChannelTextKey,
+  linkedText,
+  requestChannelExpand,
+  setProtocol,
+  storeCheckState,
+} from "../dialogs/agreement";
 import { LoginNotice } from "../dialogs/LoginNotice";
 import { LoginTips } from "../dialogs/LoginTips";
 import { LoginTips1 } from "../dialogs/LoginTips1";
@@ -299,14 +307,14 @@ export class LoginView extends LoginBaseView {
   }
 
   getLocalCheckState(): boolean {
-    return this.account?.protocol === 1;
+    return agreementAccepted();
   }
 
   setLocalCheckState(accepted: boolean): void {
     setProtocol(accepted);
   }
 
-  requestChannelExpand(key: "user_agreement" | "privacy_policy" | "age_tips"): void {
+  requestChannelExpand(key: ChannelTextKey): void {
     requestChannelExpand(key);
   }
 
@@ -394,8 +402,10 @@ export class LoginView extends LoginBaseView {
 
   /** The progress text of a schedule stage; new players read the first-load text. */
   private progressUpdate(textId: number): void {
-    const id = this.isNewUser() ? 1010 : textId;
-    this.label_protips.innerHTML = locals.tr(id);
+    const text = locals.tr(this.isNewUser() ? 1010 : textId);
+    // Called on every frame of the schedule: the markup is parsed and placed only when it changes.
+    if (text === this.label_protips.innerHTML) return;
+    this.label_protips.innerHTML = text;
     const box = this.box_protips;
     this.label_protips.pos(
       Math.round((box.width - this.label_protips.contentWidth) / 2),
@@ -409,8 +419,8 @@ export class LoginView extends LoginBaseView {
   }
 
   private onLink(link: string): void {
-    if (String(link) === "1") requestChannelExpand("user_agreement");
-    else if (String(link) === "2") requestChannelExpand("privacy_policy");
+    const key = linkedText(link);
+    if (key) this.requestChannelExpand(key);
   }
 
   private noticePolicy(): void {

@@ -5,8 +5,7 @@
 
 import { Container, Graphics } from "pixi.js";
 import type { Node } from "../../display/Node";
-import { layoutLabel } from "../../text/labelLayout";
-import { Label, parsePadding } from "../../ui/Label";
+import { Label } from "../../ui/Label";
 import { TextInput } from "../../ui/TextInput";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
 import { drawUnderlines } from "./drawGraphics";
@@ -30,20 +29,7 @@ class LabelView extends Container {
 function shownLayout(label: Label) {
   if (!(label instanceof TextInput) || label.displayText === label.text)
     return { layout: label.layout, color: label.color };
-  const layout = layoutLabel({
-    text: label.displayText,
-    fontSize: label.fontSize,
-    font: label.font,
-    bold: label.bold,
-    italic: label.italic,
-    wordWrap: label.wordWrap,
-    width: label.hasExplicitWidth ? label.width : 0,
-    height: label.hasExplicitHeight ? label.height : 0,
-    align: label.align,
-    valign: label.valign,
-    leading: label.leading,
-    padding: parsePadding(label.padding),
-  });
+  const layout = label.layoutText(label.displayText);
   return { layout, color: label.text ? label.color : label.promptColor };
 }
 

@@ -1,11 +1,16 @@
 // The hosting page as the base platform adapter sees it, over the browser's
-// window and document.
+// window and document. The login script's view of the page builds on it.
 
 import type { PageHost } from "../PageHost";
 
 type PageGlobals = Record<string, unknown>;
 
 export class BrowserPageHost implements PageHost {
+  /** The page's globals: the window's own properties. */
+  protected get globals(): PageGlobals {
+    return window as unknown as PageGlobals;
+  }
+
   isIOS(): boolean {
     const ua = navigator.userAgent;
     if (/iPad|iPhone|iPod/.test(ua)) return true;
@@ -37,11 +42,11 @@ export class BrowserPageHost implements PageHost {
   }
 
   setGlobal(name: string, value: unknown): void {
-    (window as unknown as PageGlobals)[name] = value;
+    this.globals[name] = value;
   }
 
   callGlobal(name: string, ...args: unknown[]): boolean {
-    const fn = (window as unknown as PageGlobals)[name];
+    const fn = this.globals[name];
     if (typeof fn !== "function") return false;
     fn(...args);
     return true;
@@ -50,9 +55,4 @@ export class BrowserPageHost implements PageHost {
   dispatchResize(): void {
     window.dispatchEvent(new Event("resize"));
   }
-}
-
-/** The page host of a browser page, or null outside one. */
-export function browserPageHost(): PageHost | null {
-  return typeof document === "undefined" ? null : new BrowserPageHost();
 }

@@ -1,34 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { PageHost } from "../PageHost";
+import { FakePageHost } from "../../testing/FakePageHost";
+import { PAGE_LAYERS } from "../PlatformBase";
 import { DebugPlatform } from "./DebugPlatform";
-
-class FakePage implements PageHost {
-  readonly calls: string[] = [];
-  isIOS(): boolean {
-    return false;
-  }
-  copyText(): void {}
-  setElementDisplay(id: string, display: string): boolean {
-    this.calls.push(`${id}=${display}`);
-    return true;
-  }
-  setGlobal(name: string, value: unknown): void {
-    this.calls.push(`${name}:=${String(value)}`);
-  }
-  callGlobal(): boolean {
-    return true;
-  }
-  dispatchResize(): void {
-    this.calls.push("resize");
-  }
-}
 
 describe("DebugPlatform", () => {
   it.each([
     ["with the page's own background kept", { showBG: 1 }, ["bgImg2=none", "bgImg3=none", "bgValue:=none", "resize"]],
     ["otherwise", {}, ["bgImg=none", "bgImg2=none", "bgImg3=none", "bgValue:=none", "resize"]],
   ])("hides the page layers %s and always fires a resize", (_name, functionID, calls) => {
-    const page = new FakePage();
+    const page = new FakePageHost(PAGE_LAYERS);
     new DebugPlatform({ functionID }, page).browserDeal("none");
     expect(page.calls).toEqual(calls);
   });

@@ -3,11 +3,8 @@
 // once, and the entry page's background layers shown or hidden.
 
 import { Logger } from "../../../framework/Logger";
-import { PlatformBase } from "../PlatformBase";
+import { PAGE_LAYERS, PlatformBase } from "../PlatformBase";
 import type { BtnClickParam, RoleReport } from "../platformRecords";
-
-/** The entry page's background layers. */
-const PAGE_LAYERS = ["bgImg", "bgImg2", "bgImg3"] as const;
 
 export class DebugPlatform extends PlatformBase {
   override updateRole(role: RoleReport): void {

@@ -1,0 +1,15 @@
+import { describe, expect, it } from "vitest";
+import { formBody } from "./formBody";
+
+describe("formBody", () => {
+  it("encodes every form value, so a parameter cannot add fields", () => {
+    const body = formBody([
+      ["id", "x&version=1"],
+      ["ts", 5],
+    ]);
+    expect([...new URLSearchParams(body)]).toEqual([
+      ["id", "x&version=1"],
+      ["ts", "5"],
+    ]);
+  });
+});
