@@ -5,6 +5,7 @@
 
 import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
 import path from "node:path";
+import { isRecord } from "../tools/pack/contentJson";
 import { type DevState, emptyState } from "./devState";
 import { randomHex } from "./secrets";
 
@@ -81,20 +82,14 @@ function parseState(text: string, file: string): DevState {
   } catch (err) {
     throw new Error(`${file} is not valid JSON (${(err as Error).message}); move it aside to start afresh`);
   }
-  const s = value as Partial<DevState> | null;
   if (
-    !s ||
-    typeof s !== "object" ||
-    s.format !== 1 ||
-    typeof s.nextUid !== "number" ||
-    !isRecord(s.accounts) ||
-    !isRecord(s.players)
+    !isRecord(value) ||
+    value.format !== 1 ||
+    typeof value.nextUid !== "number" ||
+    !isRecord(value.accounts) ||
+    !isRecord(value.players)
   ) {
     throw new Error(`${file} does not hold the local stack's state (format 1); move it aside to start afresh`);
   }
-  return s as DevState;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
+  return value as unknown as DevState;
 }

@@ -2,8 +2,8 @@
 // tables (checked as the packer checks them), the new player's starting
 // record and the channel texts of the account server.
 
-import { readFile } from "node:fs/promises";
 import path from "node:path";
+import { isRecord, isTextRecord, readContentJson } from "../tools/pack/contentJson";
 import { validateTables } from "../tools/pack/validateTables";
 import { ContentError, findRow, readTables, type SourceTable } from "../tools/pack/tableSource";
 import type { RoleVo } from "./devState";
@@ -27,34 +27,39 @@ export interface DevContent {
   firstStage: number;
 }
 
+const NEW_PLAYER = "player/newPlayer.json";
+const CHANNEL_TEXTS = "account/channelTexts.json";
+
+/** Reads and checks the content the servers use; throws a `ContentError` naming every fault. */
 export async function loadDevContent(contentDir: string): Promise<DevContent> {
   const tables = await readTables(path.join(contentDir, "tables"));
   validateTables(tables);
-  const newPlayer = (await readJson(path.join(contentDir, "player", "newPlayer.json"))) as NewPlayerTemplate;
-  const channelTexts = (await readJson(path.join(contentDir, "account", "channelTexts.json"))) as Record<
-    string,
-    string
-  >;
+  const problems: string[] = [];
+  const newPlayer = await readContentJson(contentDir, NEW_PLAYER, problems);
+  if (newPlayer !== undefined) checkNewPlayer(newPlayer, tables, problems);
+  const channelTexts = await readContentJson(contentDir, CHANNEL_TEXTS, problems);
+  if (channelTexts !== undefined && !isTextRecord(channelTexts)) {
+    problems.push(`${CHANNEL_TEXTS}: an object of text key → text`);
+  }
+  if (problems.length) throw new ContentError(problems);
   const stages = tables.get("dungeon_main")!;
-  const content: DevContent = {
+  return {
     tables,
-    newPlayer,
-    channelTexts,
+    newPlayer: newPlayer as NewPlayerTemplate,
+    channelTexts: channelTexts as Record<string, string>,
     firstStage: stages.rows[0]![stages.idColumn] as number,
   };
-  checkNewPlayer(content);
-  return content;
 }
 
-function checkNewPlayer({ newPlayer: p, tables }: DevContent): void {
-  const at = "player/newPlayer.json";
-  const problems: string[] = [];
+function checkNewPlayer(template: unknown, tables: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const at = NEW_PLAYER;
+  const p = template as Partial<NewPlayerTemplate> | null;
   const heroes = tables.get("avatar_hero")!;
   const items = tables.get("item_base")!;
   if (typeof p?.name !== "string" || !p.name) problems.push(`${at}, name: a non-empty text`);
-  if (!Number.isInteger(p?.rid) || !findRow(heroes, p.rid))
+  if (!Number.isInteger(p?.rid) || !findRow(heroes, p?.rid as number))
     problems.push(`${at}, rid: avatar_hero ${p?.rid} does not exist`);
-  if (!Array.isArray(p?.heroes) || !p.heroes.some((h) => h.id === p.rid)) {
+  if (!Array.isArray(p?.heroes) || !p.heroes.every(isHero) || !p.heroes.some((h) => h.id === p.rid)) {
     problems.push(`${at}, heroes: a list of {id, lv, exp, start} holding the main hero ${p?.rid}`);
   } else {
     for (const h of p.heroes)
@@ -64,7 +69,7 @@ function checkNewPlayer({ newPlayer: p, tables }: DevContent): void {
     ["resources", p?.resources],
     ["bag", p?.bag],
   ] as const) {
-    if (typeof ids !== "object" || ids === null) {
+    if (!isRecord(ids)) {
       problems.push(`${at}, ${field}: an object of item id → count text`);
       continue;
     }
@@ -73,19 +78,12 @@ function checkNewPlayer({ newPlayer: p, tables }: DevContent): void {
       if (typeof count !== "string" || !/^\d+$/.test(count)) problems.push(`${at}, ${field} ${id}: a count text`);
     }
   }
-  if (typeof p?.fight?.attr !== "object" || typeof p.fight.s !== "string") {
+  if (!isTextRecord(p?.fight?.attr) || typeof p.fight.s !== "string") {
     problems.push(`${at}, fight: {attr: {attribute id → value text}, s: power text}`);
   }
-  if (problems.length) throw new ContentError(problems);
 }
 
-async function readJson(file: string): Promise<unknown> {
-  const text = await readFile(file, "utf8").catch(() => {
-    throw new ContentError([`${file}: missing`]);
-  });
-  try {
-    return JSON.parse(text);
-  } catch (err) {
-    throw new ContentError([`${file}: not valid JSON (${(err as Error).message})`]);
-  }
+/** A hero entry the player record can send as it is: whole numbers for id, level, experience and stars. */
+function isHero(h: unknown): h is RoleVo {
+  return isRecord(h) && [h.id, h.lv, h.exp, h.start].every((v) => Number.isInteger(v));
 }

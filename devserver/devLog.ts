@@ -10,5 +10,3 @@ export type DevLog = (message: string) => void;
 export function createDevLog(sink: (line: string) => void = (line) => console.log(line)): DevLog {
   return (message) => sink(`[dev] ${String(redactSecrets(message))}`);
 }
-
-export const silentLog: DevLog = () => {};

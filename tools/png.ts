@@ -4,6 +4,7 @@
 // writes); anything else is refused with a clear error.
 
 import { deflateSync, inflateSync } from "node:zlib";
+import { crc32 } from "../src/engine/math/checksum";
 
 export interface RgbaImage {
   width: number;
@@ -13,22 +14,6 @@ export interface RgbaImage {
 }
 
 const SIGNATURE = Uint8Array.from([137, 80, 78, 71, 13, 10, 26, 10]);
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, body: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + body.length);
@@ -50,7 +35,10 @@ export function encodePng(img: RgbaImage): Uint8Array {
   header.set([8, 6, 0, 0, 0], 8);
   const raw = new Uint8Array(height * (1 + width * 4));
   for (let y = 0; y < height; y++) raw.set(data.subarray(y * width * 4, (y + 1) * width * 4), y * (1 + width * 4) + 1);
-  const parts = [SIGNATURE, chunk("IHDR", header), chunk("IDAT", deflateSync(raw)), chunk("IEND", new Uint8Array(0))];
+  return concat([SIGNATURE, chunk("IHDR", header), chunk("IDAT", deflateSync(raw)), chunk("IEND", new Uint8Array(0))]);
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {
@@ -109,13 +97,7 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
   }
   if (colorType < 0) throw new Error("decodePng: no header");
   const channels = colorType === 6 ? 4 : colorType === 2 ? 3 : 1;
-  const joined = new Uint8Array(idat.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of idat) {
-    joined.set(p, o);
-    o += p.length;
-  }
-  const raw = inflateSync(joined);
+  const raw = inflateSync(concat(idat));
   const stride = width * channels;
   if (raw.length < height * (stride + 1)) throw new Error("decodePng: image data too short");
   const cur = new Uint8Array(stride);

@@ -12,7 +12,7 @@ import { randomHex, tokenDigest } from "../secrets";
 import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
 import { BadRequest, decodeRequestBody, type FormFields, field } from "./formCodec";
-import { ACCOUNT_NAME, innerSdkScript } from "./innerSdkScript";
+import { ACCOUNT_NAME, INNER_SDK_SCRIPT } from "./innerSdkScript";
 
 export const LOGIN_URI = "/action/user/login";
 export const SERVER_GROUP_URI = "/action/user/serverList";
@@ -29,7 +29,6 @@ export interface AccountServerOptions {
   /** The game server's WebSocket address. */
   wsUrl: string;
   log: DevLog;
-  now?: () => number;
 }
 
 interface Reply {
@@ -62,9 +61,8 @@ export class AccountServer {
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const pathname = new URL(req.url ?? "/", "http://local").pathname;
     if (pathname === INNER_SDK_PATH && (req.method === "GET" || req.method === "HEAD")) {
-      const script = innerSdkScript();
       res.writeHead(200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" });
-      res.end(req.method === "HEAD" ? undefined : script);
+      res.end(req.method === "HEAD" ? undefined : INNER_SDK_SCRIPT);
       return true;
     }
     const endpoint = this.endpoints.get(pathname);
@@ -131,7 +129,7 @@ export class AccountServer {
     let account = this.byName.get(acc);
     if (!account) {
       const uid = store.state.nextUid++;
-      account = { uid, acc, tokenDigest: "", protocol: 0, createdAt: this.now() };
+      account = { uid, acc, tokenDigest: "", protocol: 0, createdAt: Date.now() };
       store.state.accounts[String(uid)] = account;
       this.byName.set(acc, account);
       this.opts.log(`new account ${acc} (uid ${uid})`);
@@ -206,10 +204,6 @@ export class AccountServer {
         score: p.fight.s,
         loginTime: p.lastLoginAt,
       }));
-  }
-
-  private now(): number {
-    return this.opts.now?.() ?? Date.now();
   }
 }
 

@@ -6,8 +6,7 @@
 
 export const ACCOUNT_NAME = /^[A-Za-z0-9_]{1,32}$/;
 
-export function innerSdkScript(): string {
-  return `(function () {
+export const INNER_SDK_SCRIPT = `(function () {
   "use strict";
   var NAME = ${ACCOUNT_NAME.toString()};
   var KEY = "devAccountName";
@@ -37,4 +36,3 @@ export function innerSdkScript(): string {
   };
 })();
 `;
-}

@@ -11,17 +11,21 @@ import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { decodeFrameBytes, encodeBody, writeFrame } from "../../src/framework/frameCodec";
+import { isRecord } from "../../tools/pack/contentJson";
 import type { DevContent } from "../devContent";
 import type { DevLog } from "../devLog";
 import { type AccountRecord, type PlayerRecord, playerKey } from "../devState";
 import { randomHex, tokenMatches } from "../secrets";
 import type { DevServerEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
-import type { ProtocolRegistry } from "./ProtocolRegistry";
+import type { HandlerReply, ProtocolRegistry } from "./ProtocolRegistry";
 import { KICK_ID, LOGIN_ID, ReplyState } from "./replyStates";
 
 /** Body form of replies and pushes after the login: 1 plain, 5 zlib, 6 under the session key. */
 export type BodyVersion = 1 | 5 | 6;
+
+/** Largest frame accepted, bytes. */
+const MAX_FRAME = 1 << 20;
 
 export interface GameServerOptions {
   store: StateStore;
@@ -30,9 +34,6 @@ export interface GameServerOptions {
   servers: readonly DevServerEntry[];
   log: DevLog;
   bodyVersion?: BodyVersion;
-  now?: () => number;
-  /** Largest frame accepted, bytes. */
-  maxFrame?: number;
 }
 
 interface Session {
@@ -49,7 +50,7 @@ export class GameServer {
   private readonly connections = new Set<GameConnection>();
 
   constructor(readonly opts: GameServerOptions) {
-    this.wss = new WebSocketServer({ noServer: true, maxPayload: opts.maxFrame ?? 1 << 20 });
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   }
 
   /** Takes over an HTTP upgrade on the game server's path. */
@@ -59,10 +60,6 @@ export class GameServer {
       this.connections.add(conn);
       ws.on("close", () => this.connections.delete(conn));
     });
-  }
-
-  get connectionCount(): number {
-    return this.connections.size;
   }
 
   /** Closes every connection; their pending requests are dropped. */
@@ -82,10 +79,6 @@ export class GameServer {
       }
     }
   }
-
-  now(): number {
-    return this.opts.now?.() ?? Date.now();
-  }
 }
 
 class GameConnection {
@@ -100,7 +93,7 @@ class GameConnection {
     ws.on("message", (data, isBinary) => {
       if (!isBinary) return; // frames are binary messages only
       const bytes = toBytes(data);
-      this.queue = this.queue.then(() => this.handleSafely(bytes));
+      this.queue = this.queue.then(() => this.handleFrame(bytes));
     });
     ws.on("close", () => {
       this.closed = true;
@@ -122,18 +115,8 @@ class GameConnection {
     return this.server.opts;
   }
 
-  /** A request that fails inside the server (a handler, a save) is still answered, with a fault state. */
-  private async handleSafely(bytes: Uint8Array): Promise<void> {
-    try {
-      await this.handle(bytes);
-    } catch (err) {
-      this.opts.log(`request failed: ${(err as Error).stack ?? err}`);
-      const frame = decodeFrameBytes(bytes);
-      if (frame.ok) this.reply(frame.msg.head.protoType, ReplyState.SERVER_FAULT, {}, 1);
-    }
-  }
-
-  private async handle(bytes: Uint8Array): Promise<void> {
+  /** Answers one frame; a request that fails inside the server (a handler, a save) still gets a fault state. */
+  private async handleFrame(bytes: Uint8Array): Promise<void> {
     if (this.closed) return;
     const frame = decodeFrameBytes(bytes);
     if (!frame.ok) {
@@ -142,13 +125,21 @@ class GameConnection {
       return;
     }
     const id = frame.msg.head.protoType;
-    const body = frame.msg.body;
-    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    try {
+      await this.handle(id, frame.msg.body);
+    } catch (err) {
+      this.opts.log(`protocol ${id} failed: ${(err as Error).stack ?? err}`);
+      this.reply(id, ReplyState.SERVER_FAULT, {}, 1);
+    }
+  }
+
+  private async handle(id: number, body: unknown): Promise<void> {
+    if (!isRecord(body)) {
       this.reply(id, ReplyState.BAD_REQUEST, {});
       return;
     }
     if (id === LOGIN_ID) {
-      await this.login(body as Record<string, unknown>);
+      await this.login(body);
       return;
     }
     const session = this.session;
@@ -163,26 +154,19 @@ class GameConnection {
     }
     const pushes: { id: number; state: number; body: object }[] = [];
     let changed = false;
-    let result: { state?: number; body?: object };
-    try {
-      result = await handler({
-        body: body as Record<string, unknown>,
-        player: session.player,
-        account: session.account,
-        now: this.server.now(),
-        content: this.opts.content,
-        createdNow: session.createdNow,
-        serverName: session.server.ne,
-        push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
-        changed: () => {
-          changed = true;
-        },
-      });
-    } catch (err) {
-      this.opts.log(`protocol ${id} failed: ${(err as Error).stack ?? err}`);
-      this.reply(id, ReplyState.SERVER_FAULT, {});
-      return;
-    }
+    const result: HandlerReply = await handler({
+      body,
+      player: session.player,
+      account: session.account,
+      now: Date.now(),
+      content: this.opts.content,
+      createdNow: session.createdNow,
+      serverName: session.server.ne,
+      push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
+      changed: () => {
+        changed = true;
+      },
+    });
     // Saved before the reply goes out, so a reply means the change is on disk.
     if (changed) await this.opts.store.save();
     for (const p of pushes) this.reply(p.id, p.state, p.body);
@@ -209,7 +193,7 @@ class GameConnection {
       }
       return;
     }
-    const now = this.server.now();
+    const now = Date.now();
     const pk = playerKey(uid, sid);
     let player = store.state.players[pk];
     const createdNow = !player;

@@ -4,16 +4,12 @@
 // followed by a gzip stream of the table's JSON `{key: {column: position},
 // fields: {rowId: [values]}}`.
 
+import type { TableJson } from "../../src/core/configPack";
 import { writeConfigPack as writePackBytes } from "../../src/core/configPackWriter";
 import type { Cell, SourceTable } from "./tableSource";
 
-export interface PackedTableJson {
-  key: Record<string, number>;
-  fields: Record<string, Cell[]>;
-}
-
 /** The JSON a table is stored as. */
-export function tableJson(table: SourceTable): PackedTableJson {
+function tableJson(table: SourceTable): TableJson {
   const key: Record<string, number> = {};
   table.columns.forEach((c, i) => {
     key[c] = i;
@@ -31,7 +27,7 @@ export function textTable(name: string, texts: Readonly<Record<string, string>>)
 
 /** The bytes of the packed file holding `tables` in the given order (the client's own writer). */
 export function writeConfigPack(tables: readonly SourceTable[]): Uint8Array {
-  const byName: Record<string, PackedTableJson> = {};
+  const byName: Record<string, TableJson> = {};
   for (const t of tables) byName[t.name] = tableJson(t);
   return writePackBytes(byName);
 }

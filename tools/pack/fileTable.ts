@@ -4,17 +4,11 @@
 // little-endian version of that file. A version changes whenever the file's
 // bytes change, so a browser refetches exactly the files that changed.
 
-import { crc32 } from "node:zlib";
+import { crc32 } from "../../src/engine/math/checksum";
+import { pathCrc } from "../../src/login/res/pathCrc";
 
-/** CRC-32 (zlib's) of a URL text as the client hashes it: "/" put in front unless present, UTF-8 bytes. */
-export function urlCrc(url: string): number {
-  return crc32(url.startsWith("/") ? url : `/${url}`) >>> 0;
-}
-
-/** A file's version: the CRC-32 of its bytes. */
-export function contentVersion(bytes: Uint8Array): number {
-  return crc32(bytes) >>> 0;
-}
+/** CRC-32 of a URL text exactly as the client hashes it when it looks a version up. */
+export const urlCrc = pathCrc;
 
 /**
  * The table's bytes for `files` (path → bytes). Two paths with one CRC would
@@ -31,7 +25,8 @@ export function writeFileTable(files: ReadonlyMap<string, Uint8Array>): Uint8Arr
     if (other !== undefined) throw new Error(`file table: ${other} and ${p} have the same CRC-32; rename one of them`);
     byCrc.set(crc, p);
     view.setUint32(i * 8, crc, true);
-    view.setUint32(i * 8 + 4, contentVersion(files.get(p)!), true);
+    // A file's version is the CRC-32 of its bytes.
+    view.setUint32(i * 8 + 4, crc32(files.get(p)!), true);
   });
   return out;
 }

@@ -5,12 +5,14 @@
 // versions of all of them.
 // Run directly: `tsx tools/pack/packContent.ts [contentDir] [outDir]`.
 
-import { mkdir, readdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { FILE_TABLE } from "../../src/login/res/pathCrc";
+import { mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { textTable, writeConfigPack } from "./configPack";
-import { writeFileTable } from "./fileTable";
 import { parseFrameAtlas } from "../../src/engine/anim/frameAtlas";
+import { textTable, writeConfigPack } from "./configPack";
+import { isRecord, isTextRecord, readContentJson } from "./contentJson";
+import { writeFileTable } from "./fileTable";
 import { layoutProblems } from "./layoutNodes";
 import { placeholderGif } from "./placeholderGif";
 import { placeholderPng } from "./placeholderPng";
@@ -21,7 +23,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..")
 
 export const DEFAULT_CONTENT_DIR = path.join(root, "content");
 export const DEFAULT_PACK_DIR = path.join(root, "build", "content");
-export const FILE_TABLE = "update/filetable.bin";
+export { FILE_TABLE };
 
 /** Login text ids the login script shows. */
 export const LOGIN_TEXT_IDS: readonly number[] = [...range(1, 18), ...range(22, 57), ...range(1001, 1005), 1010];
@@ -47,39 +49,40 @@ export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
 
   const tables = await readTables(path.join(contentDir, "tables"));
   validateTables(tables);
-  const texts = await readJson(path.join(contentDir, "i18n", "i18n_local.json"), problems);
-  if (texts !== undefined) checkTexts(texts, "i18n/i18n_local.json", problems);
+  const readJson = (rel: string) => readContentJson(contentDir, rel, problems);
+  const texts = await readJson("i18n/i18n_local.json");
+  if (texts !== undefined && !isTextRecord(texts)) problems.push("i18n/i18n_local.json: an object of text id → text");
   const packed = [...tables.values()];
   if (isTextRecord(texts)) packed.push(textTable("i18n_local", texts));
   files.set("config/config.bz", writeConfigPack(packed));
 
-  const login = await readJson(path.join(contentDir, "start", "login.json"), problems);
+  const login = await readJson("start/login.json");
   if (login !== undefined && checkLoginTexts(login, problems)) files.set("start/login.json", json(login));
 
   const layouts: Record<string, unknown> = {};
-  for (const file of await listJson(path.join(contentDir, "layouts"))) {
-    const node = await readJson(path.join(contentDir, "layouts", file), problems);
+  for (const file of await listFiles(path.join(contentDir, "layouts"), ".json")) {
+    const node = await readJson(`layouts/${file}`);
     if (node === undefined) continue;
     problems.push(...layoutProblems(node, `layouts/${file}`));
     layouts[file.slice(0, -".json".length)] = node;
   }
   files.set("ui.json", json(layouts));
 
-  for (const file of await listJson(path.join(contentDir, "prefabs"))) {
-    const node = await readJson(path.join(contentDir, "prefabs", file), problems);
+  for (const file of await listFiles(path.join(contentDir, "prefabs"), ".json")) {
+    const node = await readJson(`prefabs/${file}`);
     if (node === undefined) continue;
     problems.push(...layoutProblems(node, `prefabs/${file}`));
     files.set(`prefab/${file}`, json(node));
   }
 
-  const atlasInfo = await readJson(path.join(contentDir, "fileconfig.json"), problems);
+  const atlasInfo = await readJson("fileconfig.json");
   if (atlasInfo !== undefined) files.set("fileconfig.json", json(atlasInfo));
 
-  const art = await readJson(path.join(contentDir, "art", "placeholders.json"), problems);
+  const art = await readJson("art/placeholders.json");
   const pictureSizes = art === undefined ? new Map<string, [number, number]>() : addPlaceholders(art, files, problems);
 
   for (const file of await listFiles(path.join(contentDir, "atlases"), ".atlas")) {
-    const atlas = await readJson(path.join(contentDir, "atlases", file), problems);
+    const atlas = await readJson(`atlases/${file}`);
     if (atlas !== undefined && checkAtlas(atlas, file, pictureSizes, problems)) files.set(file, json(atlas));
   }
 
@@ -153,19 +156,9 @@ function checkAtlas(
   return true;
 }
 
-function checkTexts(texts: unknown, at: string, problems: string[]): void {
-  if (!isTextRecord(texts)) problems.push(`${at}: an object of text id → text`);
-}
-
-function isTextRecord(v: unknown): v is Record<string, string> {
-  return (
-    typeof v === "object" && v !== null && !Array.isArray(v) && Object.values(v).every((t) => typeof t === "string")
-  );
-}
-
 function checkLoginTexts(login: unknown, problems: string[]): boolean {
   const table = (login as { login_local?: unknown } | null)?.login_local;
-  if (typeof table !== "object" || table === null || Array.isArray(table)) {
+  if (!isRecord(table)) {
     problems.push('start/login.json: expected {"login_local": {"<id>": [id, text]}}');
     return false;
   }
@@ -179,27 +172,6 @@ function checkLoginTexts(login: unknown, problems: string[]): boolean {
     if (!(String(id) in table)) problems.push(`start/login.json, text ${id}: missing (the login script shows it)`);
   }
   return problems.length === before;
-}
-
-async function readJson(file: string, problems: string[]): Promise<unknown> {
-  let text: string;
-  try {
-    text = await readFile(file, "utf8");
-  } catch {
-    problems.push(`${path.relative(root, file)}: missing`);
-    return undefined;
-  }
-  try {
-    return JSON.parse(text);
-  } catch (err) {
-    problems.push(`${path.relative(root, file)}: not valid JSON (${(err as Error).message})`);
-    return undefined;
-  }
-}
-
-/** JSON files under `dir`, as "/"-separated relative paths, sorted; none when the folder is absent. */
-function listJson(dir: string): Promise<string[]> {
-  return listFiles(dir, ".json");
 }
 
 /** Files under `dir` ending in `extension`, as "/"-separated relative paths, sorted; none when the folder is absent. */

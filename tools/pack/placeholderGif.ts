@@ -3,7 +3,7 @@
 // frame, two palette entries. GIF keeps no partial alpha, so the colour is
 // opaque.
 
-import { parseColour } from "./placeholderPng";
+import { onFrame, parseColour } from "./placeholderPng";
 
 // Two palette entries need the smallest code size GIF allows.
 const MIN_CODE_SIZE = 2;
@@ -63,7 +63,7 @@ function pixelCodes(width: number, height: number): Uint8Array {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       if (n++ % 2 === 0) put(CLEAR);
-      put(x === 0 || y === 0 || x === width - 1 || y === height - 1 ? 1 : 0);
+      put(onFrame(x, y, width, height) ? 1 : 0);
     }
   }
   put(END);

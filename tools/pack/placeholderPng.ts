@@ -11,6 +11,11 @@ export function parseColour(text: string): [number, number, number, number] {
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255, m[2] ? Number.parseInt(m[2], 16) : 255];
 }
 
+/** Whether (x, y) lies on the one-pixel frame of a width × height picture. */
+export function onFrame(x: number, y: number, width: number, height: number): boolean {
+  return x === 0 || y === 0 || x === width - 1 || y === height - 1;
+}
+
 export function placeholderPng(width: number, height: number, colour: string): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1 || width * height > 1 << 24) {
     throw new Error(`picture size ${width} × ${height} is not a positive size up to 16 M pixels`);
@@ -18,7 +23,5 @@ export function placeholderPng(width: number, height: number, colour: string): U
   const [r, g, b, a] = parseColour(colour);
   const edge = [r >> 1, g >> 1, b >> 1, a] as const;
   const fill = [r, g, b, a] as const;
-  return encodePng(
-    paintImage(width, height, (x, y) => (x === 0 || y === 0 || x === width - 1 || y === height - 1 ? edge : fill)),
-  );
+  return encodePng(paintImage(width, height, (x, y) => (onFrame(x, y, width, height) ? edge : fill)));
 }

@@ -3,7 +3,7 @@
 // then yields nothing, which surfaces much later as a broken screen), the
 // columns and settings it reads, their kinds, and the ids they point at.
 
-import type { Cell, SourceTable } from "./tableSource";
+import { type Cell, findRow, type SourceTable, where } from "./tableSource";
 
 export type Kind = "int" | "number" | "text" | "any";
 
@@ -82,7 +82,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "isinit", "tem", "link", "activityid", "passmove", "speed", "view", "map"),
       ...cols(any, "ischangehigh", "effectzoom", "txtscale", "txtmax", "shifting"),
     },
-    check: requireRows("fight_style", [1, 2]),
+    check: requireRows([1, 2]),
   },
   skin_base: {
     columns: {
@@ -169,18 +169,16 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   guide_failtips: { columns: { id: int } },
 };
 
-function requireRows(name: string, ids: number[]): TableSchema["check"] {
+function requireRows(ids: number[]): TableSchema["check"] {
   return (table, _all, problems) => {
-    for (const id of ids) {
-      if (!table.rows.some((r) => r[table.idColumn] === id)) problems.push(`table ${name}: needs a row with id ${id}`);
-    }
+    for (const id of ids) if (!findRow(table, id)) problems.push(`${where(table)}: needs a row with id ${id}`);
   };
 }
 
 /** Stages link both ways: the `next` of a stage names a stage whose `prev` is it. */
 function checkStageChain(table: SourceTable, _all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
   if (table.rows.length === 0) {
-    problems.push("table dungeon_main: needs at least one stage (new players start on the first)");
+    problems.push(`${where(table)}: needs at least one stage (new players start on the first)`);
     return;
   }
   const iPrev = table.columns.indexOf("prev");
@@ -193,7 +191,7 @@ function checkStageChain(table: SourceTable, _all: ReadonlyMap<string, SourceTab
     const target = byId.get(next);
     if (target && target[iPrev] !== row[table.idColumn]) {
       problems.push(
-        `table dungeon_main, row ${i + 1} (id ${row[table.idColumn]}), column next: stage ${next} has prev ${JSON.stringify(target[iPrev])}, not ${row[table.idColumn]}`,
+        `${where(table, i, "next")}: stage ${next} has prev ${JSON.stringify(target[iPrev])}, not ${row[table.idColumn]}`,
       );
     }
   });
@@ -204,10 +202,9 @@ function checkGroupMonsters(table: SourceTable, all: ReadonlyMap<string, SourceT
   const i = table.columns.indexOf("npcid");
   const npcs = all.get("npc_base");
   if (i < 0) return;
-  const known = new Set(npcs?.rows.map((r) => r[npcs.idColumn]) ?? []);
   table.rows.forEach((row, r) => {
     const pairs = row[i];
-    const at = `table npc_group, row ${r + 1} (id ${row[table.idColumn]}), column npcid`;
+    const at = where(table, r, "npcid");
     if (!Array.isArray(pairs) || pairs.length === 0) {
       problems.push(`${at}: a non-empty list of [weight, npc id] pairs`);
       return;
@@ -215,7 +212,7 @@ function checkGroupMonsters(table: SourceTable, all: ReadonlyMap<string, SourceT
     for (const p of pairs) {
       if (!Array.isArray(p) || p.length !== 2 || typeof p[0] !== "number" || typeof p[1] !== "number") {
         problems.push(`${at}: ${JSON.stringify(p)} is not a [weight, npc id] pair`);
-      } else if (!known.has(p[1])) {
+      } else if (!npcs || !findRow(npcs, p[1])) {
         problems.push(`${at}: npc_base ${p[1]} does not exist`);
       }
     }

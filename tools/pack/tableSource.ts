@@ -6,6 +6,7 @@
 
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
+import { isRecord } from "./contentJson";
 
 export type Cell = string | number | boolean | null | Cell[] | { [k: string]: Cell };
 export type RowId = string | number;
@@ -49,7 +50,7 @@ export function where(table: SourceTable | string, rowIndex?: number, column?: s
   return out;
 }
 
-export const TABLE_NAME = /^[a-z][a-z0-9_]*$/;
+const TABLE_NAME = /^[a-z][a-z0-9_]*$/;
 
 /** Reads every `<name>.json` of `dir` as a table; throws a `ContentError` listing every shape fault. */
 export async function readTables(dir: string): Promise<Map<string, SourceTable>> {
@@ -78,26 +79,25 @@ export function tableFromJson(name: string, json: unknown, problems: string[]): 
     problems.push(`table ${name}: a table name is lower-case letters, digits and "_"`);
     return null;
   }
-  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+  if (!isRecord(json)) {
     problems.push(`table ${name}: expected an object with "columns" and "rows", or "values"`);
     return null;
   }
-  const src = json as Record<string, unknown>;
   const isInit = name.includes("_init");
-  if ("values" in src) {
+  if ("values" in json) {
     if (!isInit) {
       problems.push(`table ${name}: "values" is for settings tables, whose names contain "_init"`);
       return null;
     }
-    const values = src.values;
-    if (typeof values !== "object" || values === null || Array.isArray(values)) {
+    const { values } = json;
+    if (!isRecord(values)) {
       problems.push(`table ${name}: "values" must be an object of named values`);
       return null;
     }
     const rows: Cell[][] = Object.entries(values).map(([k, v]) => [k, v as Cell]);
     return { name, columns: ["id", "value"], rows, idColumn: 0, isInit };
   }
-  const { columns, rows } = src;
+  const { columns, rows } = json;
   if (!Array.isArray(columns) || !Array.isArray(rows)) {
     problems.push(`table ${name}: expected "columns" (a list of names) and "rows" (a list of rows)`);
     return null;
@@ -136,19 +136,8 @@ export function tableFromJson(name: string, json: unknown, problems: string[]): 
   return table;
 }
 
-/** The value of `column` in a row, or undefined when the table has no such column. */
-export function cell(table: SourceTable, row: Cell[], column: string): Cell | undefined {
-  const i = table.columns.indexOf(column);
-  return i < 0 ? undefined : row[i];
-}
-
 /** The row whose id is `id` (compared as text), if any. */
 export function findRow(table: SourceTable, id: RowId): Cell[] | undefined {
   const key = String(id);
   return table.rows.find((r) => String(r[table.idColumn]) === key);
-}
-
-/** A settings table's value by name. */
-export function initValue(table: SourceTable, name: string): Cell | undefined {
-  return findRow(table, name)?.[1];
 }

@@ -3,7 +3,7 @@
 // column, so one run of the packer shows them all.
 
 import { type ColumnRule, type Kind, TABLE_SCHEMAS, type TableSchema } from "./tableSchemas";
-import { type Cell, ContentError, type SourceTable, where } from "./tableSource";
+import { type Cell, ContentError, findRow, type RowId, type SourceTable, where } from "./tableSource";
 
 /** Throws a `ContentError` listing every fault; returns quietly when there is none. */
 export function validateTables(
@@ -18,8 +18,7 @@ export function validateTables(
     checkOrder(table, problems);
     const schema = schemas[table.name];
     if (!schema) continue;
-    if (table.isInit) checkSettings(table, schema, tables, problems);
-    else checkColumns(table, schema, tables, problems);
+    checkRules(table, schema, tables, problems);
     schema.check?.(table, tables, problems);
   }
   if (problems.length) throw new ContentError(problems);
@@ -41,40 +40,38 @@ function checkOrder(table: SourceTable, problems: string[]): void {
   }
 }
 
-function checkColumns(
-  table: SourceTable,
-  schema: TableSchema,
-  all: ReadonlyMap<string, SourceTable>,
-  problems: string[],
-): void {
-  for (const [column, rule] of Object.entries(schema.columns)) {
-    const i = table.columns.indexOf(column);
-    if (i < 0) {
-      problems.push(`${where(table, undefined, column)}: missing`);
-      continue;
-    }
-    table.rows.forEach((row, r) => {
-      const fault = checkValue(row[i], rule, all);
-      if (fault) problems.push(`${where(table, r, column)}: ${fault}`);
-    });
-  }
-}
-
-function checkSettings(
+/** Each column (or, in a settings table, each setting) the schema names, checked against its rule. */
+function checkRules(
   table: SourceTable,
   schema: TableSchema,
   all: ReadonlyMap<string, SourceTable>,
   problems: string[],
 ): void {
   for (const [name, rule] of Object.entries(schema.columns)) {
-    const r = table.rows.findIndex((row) => row[0] === name);
-    if (r < 0) {
-      problems.push(`table ${table.name}, setting ${name}: missing`);
+    const cells = cellsOf(table, name);
+    if (!cells) {
+      problems.push(`${table.isInit ? settingWhere(table, name) : where(table, undefined, name)}: missing`);
       continue;
     }
-    const fault = checkValue(table.rows[r]![1], rule, all);
-    if (fault) problems.push(`table ${table.name}, setting ${name}: ${fault}`);
+    for (const [at, value] of cells) {
+      const fault = checkValue(value, rule, all);
+      if (fault) problems.push(`${at}: ${fault}`);
+    }
   }
+}
+
+/** The values a rule applies to, each with its place; null when the table lacks the column or setting. */
+function cellsOf(table: SourceTable, name: string): [string, Cell | undefined][] | null {
+  if (table.isInit) {
+    const row = findRow(table, name);
+    return row ? [[settingWhere(table, name), row[1]]] : null;
+  }
+  const i = table.columns.indexOf(name);
+  return i < 0 ? null : table.rows.map((row, r) => [where(table, r, name), row[i]]);
+}
+
+function settingWhere(table: SourceTable, name: string): string {
+  return `table ${table.name}, setting ${name}`;
 }
 
 function checkValue(value: Cell | undefined, rule: ColumnRule, all: ReadonlyMap<string, SourceTable>): string | null {
@@ -84,8 +81,7 @@ function checkValue(value: Cell | undefined, rule: ColumnRule, all: ReadonlyMap<
   }
   if (rule.ref && !(rule.none ?? []).includes(value as Cell)) {
     const target = all.get(rule.ref);
-    const key = String(value);
-    if (!target?.rows.some((row) => String(row[target.idColumn]) === key)) {
+    if (!target || !findRow(target, value as RowId)) {
       return `${rule.ref} ${JSON.stringify(value)} does not exist`;
     }
   }

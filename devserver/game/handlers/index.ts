@@ -1,6 +1,5 @@
 // Every game model the local game server serves, one module each. A model
-// that gains server messages adds its module here, beside its client code's
-// issue.
+// that gains server messages adds its module here when its client code lands.
 
 import type { GameModule } from "../ProtocolRegistry";
 import { activityModule } from "./activity";

@@ -4,13 +4,13 @@
 // resource path, version), keyed by the CRC of "/" and the URL as the engine
 // asked for it; files missing from the table get the configuration's version.
 
-import { crc32 as crc32Bytes } from "../../engine/math/checksum";
 import type { Loader } from "../../engine/res/Loader";
 import { Logger } from "../../framework/Logger";
 import type { GameCfg } from "../records/GameCfg";
 import { LoginUtils } from "../utils/LoginUtils";
+import { FILE_TABLE, textCrc32 } from "./pathCrc";
 
-export const FILE_TABLE = "update/filetable.bin";
+export { FILE_TABLE };
 
 /** The configuration values the versioning keeps. */
 export interface VersionConfig {
@@ -107,13 +107,6 @@ export class FileVersionMgr {
 
   /** CRC-32 (zlib's) of a text taken one 16-bit unit at a time as 1 to 3 bytes. */
   crc32(text: string): number {
-    const bytes: number[] = [];
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c < 0x80) bytes.push(c);
-      else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-      else bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    }
-    return crc32Bytes(Uint8Array.from(bytes));
+    return textCrc32(text);
   }
 }
