@@ -8,7 +8,7 @@ import type { Loader } from "../../engine/res/Loader";
 import { Logger } from "../../framework/Logger";
 import type { GameCfg } from "../records/GameCfg";
 import { LoginUtils } from "../utils/LoginUtils";
-import { FILE_TABLE, textCrc32 } from "./pathCrc";
+import { FILE_TABLE, pathCrc, textCrc32 } from "./pathCrc";
 
 export { FILE_TABLE };
 
@@ -89,7 +89,7 @@ export class FileVersionMgr {
     if (url.includes("?t=") || url.includes("&t=")) return url;
     let crc = this.crc32cache.get(url);
     if (!crc) {
-      crc = this.crc32(url.startsWith("/") ? url : `/${url}`);
+      crc = pathCrc(url);
       this.crc32cache.set(url, crc);
     }
     const version = this.versionData.get(crc);
