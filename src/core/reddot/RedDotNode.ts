@@ -13,9 +13,14 @@ export type RedDotCallback = (value: number) => void;
 /** What a node needs of its tree. */
 export interface RedDotOwner {
   isStop(): boolean;
-  /** Enters a new node into the node map (throws for an id already there). */
-  enterNode(node: RedDotNode): void;
-  regEvent(node: RedDotNode, eventNames?: readonly string[] | null): void;
+  /** Makes a node, enters it into the node map (throws for an id already there), then its events and computes. */
+  createNode(
+    id: number,
+    parent: RedDotNode | null,
+    redFn?: RedDotCompute | null,
+    adFn?: RedDotCompute | null,
+    eventNames?: readonly string[] | null,
+  ): RedDotNode;
 }
 
 /**
@@ -88,13 +93,9 @@ export class RedDotNode {
     eventNames?: readonly string[] | null,
   ): RedDotNode {
     if (this.children?.has(id)) throw new Error("RedDotTree: can't add the same node twice: " + id);
-    const child = new RedDotNode(this.tree, id, this);
-    this.tree.enterNode(child);
+    const child = this.tree.createNode(id, this, redFn, adFn, eventNames);
     if (!this.children) this.children = new Map();
     this.children.set(id, child);
-    this.tree.regEvent(child, eventNames);
-    child.redCompute = redFn ?? null;
-    child.advCompute = adFn ?? null;
     return child;
   }
 

@@ -59,20 +59,26 @@ export class RedDotTree extends Singleton implements RedDotOwner {
     adFn?: RedDotCompute | null,
     eventNames?: readonly string[] | null,
   ): RedDotNode {
-    const node = new RedDotNode(this, id, null);
-    this.enterNode(node);
+    return this.createNode(id, null, redFn, adFn, eventNames);
+  }
+
+  /** @internal Makes a node; an id already in the tree anywhere is refused. */
+  createNode(
+    id: number,
+    parent: RedDotNode | null,
+    redFn?: RedDotCompute | null,
+    adFn?: RedDotCompute | null,
+    eventNames?: readonly string[] | null,
+  ): RedDotNode {
+    // Two nodes of one id would leave one of them unreachable by id (its badges dead), so
+    // a repeat is refused wherever in the tree the first one sits.
+    if (this.nodeMap.has(id)) throw new Error("RedDotTree: can't add the same node twice: " + id);
+    const node = new RedDotNode(this, id, parent);
+    this.nodeMap.set(id, node);
     this.regEvent(node, eventNames);
     node.redCompute = redFn ?? null;
     node.advCompute = adFn ?? null;
     return node;
-  }
-
-  /** @internal A new node joins the node map; an id already in the tree anywhere is refused. */
-  enterNode(node: RedDotNode): void {
-    // Two nodes of one id would leave one of them unreachable by id (its badges dead), so
-    // a repeat is refused wherever in the tree the first one sits.
-    if (this.nodeMap.has(node.id)) throw new Error("RedDotTree: can't add the same node twice: " + node.id);
-    this.nodeMap.set(node.id, node);
   }
 
   getNode(id: number): RedDotNode {
