@@ -7,7 +7,8 @@ import { Event } from "../engine/display/Event";
 import { Box } from "../engine/ui/Box";
 import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
-import { BaseView, type TabItem, type TabList } from "../framework/view/BaseView";
+import { BaseView, type TabList } from "../framework/view/BaseView";
+import { ViewTabList } from "../framework/view/ViewTabList";
 import { RouteConfig, type ViewClass } from "../framework/view/RouteConfig";
 
 /** What a placeholder shows: the id and class name of the view it stands in for. */
@@ -22,26 +23,6 @@ const PANEL_W = 600;
 const PANEL_H = 420;
 const TAB_W = 110;
 
-/** The tab strip of a placeholder container: choosing an index tells the view, as a tap would. */
-class PlaceholderTabs implements TabList {
-  private index = -1;
-
-  constructor(
-    private readonly view: BaseView,
-    readonly array: TabItem[],
-  ) {}
-
-  get selectedIndex(): number {
-    return this.index;
-  }
-
-  set selectedIndex(i: number) {
-    if (i === this.index) return;
-    this.index = i;
-    this.view.onSelect(i);
-  }
-}
-
 export class PlaceholderView extends BaseView {
   /** A class standing in for one view; the view manager and tab containers make it without arguments. */
   static forView(info: PlaceholderInfo): ViewClass {
@@ -55,7 +36,7 @@ export class PlaceholderView extends BaseView {
   readonly info: PlaceholderInfo;
   /** The label showing the id and the class name. */
   readonly title: Label;
-  private readonly tabs: PlaceholderTabs | null = null;
+  private readonly tabs: ViewTabList | null = null;
 
   constructor(info: PlaceholderInfo) {
     super();
@@ -92,7 +73,7 @@ export class PlaceholderView extends BaseView {
     const pages = RouteConfig.getRouteChildren(info.id);
     if (pages) {
       const items = pages.map((id) => ({ id }));
-      this.tabs = new PlaceholderTabs(this, items);
+      this.tabs = new ViewTabList(this, items);
       items.forEach((item, i) => {
         const btn = new Button("", String(item.id));
         btn.name = "tab" + item.id;
