@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { HeadlessEngine } from "../engine/testing/HeadlessEngine";
 import { EventHub } from "./EventHub";
 import { type ItemClickEvent, ItemClickMgr } from "./ItemClickMgr";
+import { setItemRowSource } from "./itemRows";
 
 beforeEach(() => {
   HeadlessEngine.install();
@@ -24,10 +25,11 @@ describe("ItemClickMgr", () => {
     mgr.onClick({ id: 10001, config: undefined });
     expect(got).toEqual(["heroes:45000", "skins:55000", "detail:10001"]);
 
-    mgr.itemData = (id) => ({ id, name: "Sunflower seed" });
+    setItemRowSource((id) => ({ id, name: "Sunflower seed" }));
     const events: ItemClickEvent[] = [];
     mgr.setDefaultClick({ matcher: () => false, onItemClick: (e) => events.push(e) });
     EventHub.Inst().model.event("ITEM_CLICK", 10002);
     expect(events).toEqual([{ id: 10002, config: { id: 10002, name: "Sunflower seed" } }]);
+    setItemRowSource(null);
   });
 });

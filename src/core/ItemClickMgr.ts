@@ -4,6 +4,7 @@
 
 import type { ConfigRow } from "./ConfigTable";
 import { EventHub } from "./EventHub";
+import { getItemRow } from "./itemRows";
 import { Singleton } from "./Singleton";
 
 /** A tap on an item. */
@@ -24,12 +25,6 @@ export interface ItemClicker {
 }
 
 export class ItemClickMgr extends Singleton {
-  /**
-   * The `item_base` row of an item id; the item registry installs its
-   * lookup at start-up (until then taps arriving by event carry no row).
-   */
-  itemData: (id: number) => ConfigRow | undefined = () => undefined;
-
   private readonly clickers: ItemClicker[] = [];
   private defaultClick: ItemClicker | null = null;
 
@@ -56,6 +51,6 @@ export class ItemClickMgr extends Singleton {
   }
 
   private onItemEvent(id: number): void {
-    this.onClick({ id, config: this.itemData(id) });
+    this.onClick({ id, config: getItemRow(id) });
   }
 }
