@@ -1,6 +1,9 @@
 // The adapter of the debug entry page (and of every platform key without an
-// adapter of its own): the base behaviour, with rewards and shares granted at
-// once, and the entry page's background layers shown or hidden.
+// adapter of its own): the base behaviour, with shares granted at once and
+// the entry page's background layers shown or hidden. Only the debug page
+// itself grants video rewards without a video; for any other key this adapter
+// has no videos, so an unknown or mistyped platform never hands out free
+// rewards.
 
 import { Logger } from "../../../framework/Logger";
 import { PAGE_LAYERS, PlatformBase } from "../PlatformBase";
@@ -17,8 +20,12 @@ export class DebugPlatform extends PlatformBase {
         param.callback?.call(param.target);
         break;
       case "videoAd":
-        // No video on the debug page: the reward is granted at once.
-        param.callback?.call(param.target, true, true);
+        if (this.liveCfg.platform === PlatformBase.debug) {
+          // No video on the debug page: the reward is granted at once.
+          param.callback?.call(param.target, true, true);
+        } else {
+          Logger.raw("error", `videoAd: platform "${String(this.liveCfg.platform)}" has no rewarded video`);
+        }
         break;
       case "aptitude":
         Logger.raw("log", "-----aptitude----");
