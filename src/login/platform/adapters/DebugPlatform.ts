@@ -1,9 +1,6 @@
 // The adapter of the debug entry page (and of every platform key without an
-// adapter of its own): the base behaviour, with shares granted at once and
-// the entry page's background layers shown or hidden. Only the debug page
-// itself grants video rewards without a video; for any other key this adapter
-// has no videos, so an unknown or mistyped platform never hands out free
-// rewards.
+// adapter of its own): the base behaviour, with rewards and shares granted at
+// once, and the entry page's background layers shown or hidden.
 
 import { Logger } from "../../../framework/Logger";
 import { PAGE_LAYERS, PlatformBase } from "../PlatformBase";
@@ -20,7 +17,9 @@ export class DebugPlatform extends PlatformBase {
         param.callback?.call(param.target);
         break;
       case "videoAd":
-        if (this.liveCfg.platform === PlatformBase.debug) {
+        // Only the debug page itself grants without a video: standing in for
+        // any other key, this adapter has no videos and never answers.
+        if (this.liveCfg.platform === DebugPlatform.debug) {
           // No video on the debug page: the reward is granted at once.
           param.callback?.call(param.target, true, true);
         } else {
