@@ -33,7 +33,10 @@ beforeAll(async () => {
   useGameConfig(stack.account.gameConfig(), "f");
   ConfigStore.reset();
   ConfigStore.loadConfigBytes(writeConfigPack([...stack.content.tables.values()]));
-  const r = (await encryptedCall(`${stack.url}/action/user/login`, { acc: "loads" })).r as { uid: number; key: string };
+  const r = (await encryptedCall(`${stack.url}/action/user/login`, { acc: "loads", pwd: "secret-2" })).r as {
+    uid: number;
+    key: string;
+  };
   client = new GameClient();
   await client.connect(stack.wsUrl);
   const login = await client.request(102, { uid: r.uid, token: r.key, channel: 1, os: 1, sid: 1, ver: 0 });

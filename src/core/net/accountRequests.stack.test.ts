@@ -23,7 +23,9 @@ beforeAll(async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), "game-acc-"));
   stack = await startStack({ port: 0, dataDir, log: () => {} });
   useGameConfig(stack.account.gameConfig(), "F9");
-  uid = ((await encryptedCall(`${stack.url}/action/user/login`, { acc: "gamer" })).r as { uid: number }).uid;
+  const login = await encryptedCall(`${stack.url}/action/user/login`, { acc: "gamer", pwd: "secret-1" });
+  expect(login.s).toBe(0);
+  uid = (login.r as { uid: number }).uid;
   http = new HttpRecorder();
   setHttpBackend(http);
 });
