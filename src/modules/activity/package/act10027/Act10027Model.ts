@@ -1,12 +1,47 @@
 // The model of activity 10027 (main view 10380), keeping its record as an
-// `Act10027Vo`. The activity's own module fills in its data and requests.
+// `Act10027Vo`, with what the bounty hunt (style 12) reads of it (no bounty
+// until the activity loads) and its fight listener. The activity's own module
+// fills in its data and requests.
 
+import type { FightListener } from "../../../fight/vo/FightListener";
+import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import { Act10027Vo } from "./Act10027Vo";
 
-export class Act10027Model extends ActivityModelBase {
+/** A bounty row of the activity's data: its id and the attribute it raises. */
+export interface Act10027Temp1Vo {
+  wid?: number;
+  attr?: { k: string | number; v: number };
+}
+
+export class Act10027Model extends ActivityModelBase implements FightListener {
   override customInit(record: ActivityRecord): Act10027Vo {
     return new Act10027Vo(record);
   }
+
+  /** Every bounty role is up. */
+  isFightAllBountyRidUp(): boolean {
+    return false;
+  }
+
+  /** The bounty being fought. */
+  getFightBountyVo(): { bid: number } | undefined {
+    return undefined;
+  }
+
+  /** The bounty rows of the activity's data. */
+  get temp1(): Act10027Temp1Vo[] {
+    const rows = (this.data as { temp1?: unknown } | undefined)?.temp1;
+    return Array.isArray(rows) ? (rows as Act10027Temp1Vo[]) : [];
+  }
+
+  /** The role ids of the bounty team's slots. */
+  getSlotRoleIds(): number[] {
+    return [];
+  }
+
+  onFightStart(_res: FightStartRes): void {}
+  onFightEnd(_res: FightEndRes): void {}
+  onFightResult(_res: FightEndRes): void {}
 }

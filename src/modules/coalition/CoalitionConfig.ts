@@ -1,0 +1,28 @@
+// The alliance tables the battle reads. So far this holds the alliance boss's
+// readings, all empty until the alliance module binds its tables: no boss
+// group, no member spots, a boss without hit points.
+
+import { Singleton } from "../../core/Singleton";
+import { type Decimal, dec } from "../../engine/math/Decimal";
+import type { DungeonStageCfg } from "../hangup/DungeonConfig";
+
+export class CoalitionConfig extends Singleton {
+  /** `npc_group` id of the alliance boss; 0 while unset. */
+  readonly coalitionNpc: number = 0;
+  /** [x, y] spots of the members of the timed alliance boss fight, by position − 1. */
+  readonly memberPos: readonly (readonly [number, number])[] = [];
+
+  /** The alliance boss's total hit points over every difficulty. */
+  get bossTotalHp(): Decimal {
+    return dec(0);
+  }
+
+  /** The boss's difficulty band for the hit points it has left. */
+  getKingDailyCfgByHp(_hp: Decimal | number | string): DungeonStageCfg | undefined {
+    return undefined;
+  }
+
+  getKingBossAttrVal(_diff: number, _attrId: string): Decimal {
+    return dec(0);
+  }
+}

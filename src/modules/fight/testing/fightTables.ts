@@ -1,0 +1,33 @@
+// Test fixtures of the battle tables: tables written as rows under named
+// columns, or as named values for settings tables, packed and installed as
+// the table file the configs read.
+
+import type { TableJson } from "../../../core/configPack";
+import { writeConfigPack } from "../../../core/configPackWriter";
+import { ConfigStore } from "../../../core/ConfigStore";
+
+/** Rows under named columns (the first column is the id), or named values. */
+export type FixtureTable = { columns: readonly string[]; rows: readonly (readonly unknown[])[] } | { values: object };
+
+function tableJson(t: FixtureTable): TableJson {
+  if ("values" in t) {
+    const fields: Record<string, unknown[]> = {};
+    for (const [k, v] of Object.entries(t.values)) fields[k] = [k, v];
+    return { key: { id: 0, value: 1 }, fields } as TableJson;
+  }
+  const key: Record<string, number> = {};
+  t.columns.forEach((c, i) => {
+    key[c] = i;
+  });
+  const fields: Record<string, unknown[]> = {};
+  for (const row of t.rows) fields[String(row[0])] = [...row];
+  return { key, fields } as TableJson;
+}
+
+/** Installs a fresh table file holding exactly `tables`. */
+export function installTables(tables: Record<string, FixtureTable>): void {
+  const json: Record<string, TableJson> = {};
+  for (const [name, t] of Object.entries(tables)) json[name] = tableJson(t);
+  ConfigStore.reset();
+  ConfigStore.loadConfigBytes(writeConfigPack(json));
+}
