@@ -71,6 +71,7 @@ export class MsgCodec {
         logDrop("decode error: protocol id in the socket-event range", result.head);
         return;
       case "body":
+      case "oversize":
         logDrop("decode error:", result.error);
         return;
     }

@@ -34,7 +34,8 @@ export type FrameDropReason =
   | "short" // fewer than 15 bytes
   | "length" // `len` negative or beyond the bytes that arrived
   | "reserved-id" // a protocol id in the socket-event range 7 to 13
-  | "body"; // undecodable or unparsable body, or version 6 without a key
+  | "body" // undecodable or unparsable body, or version 6 without a key
+  | "oversize"; // a compressed body that inflates past the bound
 
 export type FrameResult =
   | { ok: true; msg: SocketMsg<unknown> & { head: FrameHead } }
@@ -130,7 +131,7 @@ export function decodeFrame(buf: ByteBuffer, key: string | null, maxBody: number
     const body: unknown = JSON.parse(decodeBody(head.ver, bytes, key, maxBody));
     return { ok: true, msg: { head, body } };
   } catch (error) {
-    return { ok: false, reason: "body", head, error };
+    return { ok: false, reason: error instanceof RangeError ? "oversize" : "body", head, error };
   }
 }
 

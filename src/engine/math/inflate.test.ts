@@ -59,7 +59,7 @@ describe("inflate", () => {
   it("stops at the output bound, however far the stream would grow", () => {
     const bomb = new Uint8Array(4 << 20); // 4 MiB of zeros: a zlib stream of about 4 KB
     for (const z of [zlibDeflate(bomb), gzip(bomb)]) {
-      expect(() => inflate(z, 1 << 19)).toThrow(/^inflate failed: output over the 524288-byte bound/);
+      expect(() => inflate(z, 1 << 19)).toThrow(new RangeError("inflate failed: output over the 524288-byte bound"));
       expect(inflate(z, 4 << 20)).toHaveLength(4 << 20);
     }
     const small = zlibDeflate(raw);

@@ -25,9 +25,10 @@ function asBytes(bytes: Uint8Array | ArrayBuffer): Uint8Array {
   return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
 }
 
+/** The error of a failed inflate; one over the output bound stays a RangeError, so callers can tell it apart. */
 function fail(what: string, err: unknown): Error {
   const why = err instanceof Error ? err.message : String(err);
-  return new Error(`${what}: ${why}`);
+  return err instanceof RangeError ? new RangeError(`${what}: ${why}`) : new Error(`${what}: ${why}`);
 }
 
 function isGzip(b: Uint8Array): boolean {
@@ -85,7 +86,7 @@ function inflateRaw(data: Uint8Array, maxOut: number): Uint8Array {
   let total = 0;
   const inflater = new Inflate((chunk) => {
     total += chunk.length;
-    if (total > maxOut) throw new Error(`output over the ${maxOut}-byte bound`);
+    if (total > maxOut) throw new RangeError(`output over the ${maxOut}-byte bound`);
     parts.push(chunk);
   });
   for (let at = 0; at < data.length; at += BOUND_STEP) {
@@ -119,7 +120,8 @@ function inflateZlib(src: Uint8Array, maxOut: number): Uint8Array {
 
 /**
  * Inflates a zlib or gzip stream of at most `maxOut` bytes of output; throws
- * an Error on corrupt, empty, unwrapped or oversize input.
+ * an Error on corrupt, empty or unwrapped input, a RangeError on output over
+ * the bound.
  */
 export function inflate(bytes: Uint8Array | ArrayBuffer, maxOut = Number.POSITIVE_INFINITY): Uint8Array {
   const src = asBytes(bytes);
