@@ -18,8 +18,8 @@ import { adler32, crc32 } from "./checksum";
 
 /** The most a deflate stream can grow: 258 bytes from a 2-bit length and distance pair. */
 const MAX_RATIO = 1032;
-/** Input bytes inflated between two checks of the output bound (so at most ~1 MiB over it). */
-const BOUND_STEP = 1024;
+/** Input bytes inflated between two checks of the output bound (so at most ~4 MiB over it, at the worst ratio). */
+const BOUND_STEP = 4096;
 
 function asBytes(bytes: Uint8Array | ArrayBuffer): Uint8Array {
   return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
