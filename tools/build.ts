@@ -8,6 +8,7 @@ import { copyFile, mkdir, rm } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
+import { removeLeftovers } from "../devserver/leftovers";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const pages = path.join(root, "src/login/pages");
@@ -31,6 +32,21 @@ const PAGE_FILES: readonly [string, string][] = [
   ["debug.html", "debug.html"],
   ["debug.html", "index.html"],
 ];
+
+const STACK_BUILD = /^client-(\d+)$/;
+
+/**
+ * The folder `npm start` builds the client into: one of its own per process
+ * under build/, so a second stack side by side never rebuilds (or deletes)
+ * the files this one serves. Folders of stacks no longer running are removed.
+ */
+export async function stackBuildDir(buildRoot = path.join(root, "build")): Promise<string> {
+  await removeLeftovers(buildRoot, (name) => {
+    const m = STACK_BUILD.exec(name);
+    return m ? Number(m[1]) : null;
+  });
+  return path.join(buildRoot, `client-${process.pid}`);
+}
 
 export async function buildClient(opts: BuildOptions = {}): Promise<string> {
   const outDir = opts.outDir ?? path.join(root, "dist");

@@ -7,8 +7,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DevContent } from "../devContent";
 import type { DevLog } from "../devLog";
+import { requestPath } from "../requestPath";
 import type { AccountRecord } from "../devState";
-import { randomHex, tokenDigest } from "../secrets";
+import { hashPassword, passwordMatches, randomHex, tokenDigest } from "../secrets";
 import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
 import { BadRequest, decodeRequestBody, type FormFields, field } from "./formCodec";
@@ -18,6 +19,7 @@ export const LOGIN_URI = "/action/user/login";
 export const SERVER_GROUP_URI = "/action/user/serverList";
 export const INNER_SDK_PATH = "/innersdk.js";
 const MAX_BODY = 64 * 1024;
+const MAX_PASSWORD = 128;
 
 export interface AccountServerOptions {
   store: StateStore;
@@ -59,7 +61,8 @@ export class AccountServer {
 
   /** Answers the request when it is one of this server's; false otherwise. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-    const pathname = new URL(req.url ?? "/", "http://local").pathname;
+    const pathname = requestPath(req.url);
+    if (pathname === null) return false;
     if (pathname === INNER_SDK_PATH && (req.method === "GET" || req.method === "HEAD")) {
       res.writeHead(200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" });
       res.end(req.method === "HEAD" ? undefined : INNER_SDK_SCRIPT);
@@ -120,24 +123,31 @@ export class AccountServer {
     };
   }
 
+  /**
+   * The account login. A new name makes an account with the password given;
+   * an existing account logs in only with its own password. A refused login
+   * changes nothing: no account is made, no token replaced, nothing saved.
+   */
   private async login(f: FormFields): Promise<Reply> {
     const acc = field(f, "acc");
     if (!acc || !ACCOUNT_NAME.test(acc)) {
       return { s: 1, r: "The account name is 1 to 32 letters, digits or _." };
     }
-    const { store } = this.opts;
-    let account = this.byName.get(acc);
+    const pwd = field(f, "pwd");
+    if (!pwd || pwd.length > MAX_PASSWORD)
+      return { s: 1, r: `A password of 1 to ${MAX_PASSWORD} characters is needed.` };
+    const account = await this.accountFor(acc, pwd);
     if (!account) {
-      const uid = store.state.nextUid++;
-      account = { uid, acc, tokenDigest: "", protocol: 0, createdAt: Date.now() };
-      store.state.accounts[String(uid)] = account;
-      this.byName.set(acc, account);
-      this.opts.log(`new account ${acc} (uid ${uid})`);
+      this.opts.log(`account login refused: ${acc} (wrong password)`);
+      return {
+        s: 1,
+        r: "The password does not match this account (each browser keeps its own: sign in with ?acc=another_name).",
+      };
     }
     // A fresh token at every login; only its digest is kept.
     const token = randomHex(16);
     account.tokenDigest = tokenDigest(token);
-    await store.save();
+    await this.opts.store.save();
     this.opts.log(`account login: ${acc} (uid ${account.uid})`);
     const { servers, partitions, wsUrl } = this.opts;
     return {
@@ -155,6 +165,35 @@ export class AccountServer {
         serverNullTip: "No server is open at the moment.",
       },
     };
+  }
+
+  /** The account `acc` when `pwd` is its password, made anew when the name is new; null when the password is wrong. */
+  private async accountFor(acc: string, pwd: string): Promise<AccountRecord | null> {
+    const known = this.byName.get(acc);
+    if (known) return (await this.passwordFits(known, pwd)) ? known : null;
+    const kept = await hashPassword(pwd);
+    // Another login may have made the account while the hash was worked out.
+    const raced = this.byName.get(acc);
+    if (raced) return (await this.passwordFits(raced, pwd)) ? raced : null;
+    const { store } = this.opts;
+    const uid = store.state.nextUid++;
+    const account: AccountRecord = { uid, acc, tokenDigest: "", protocol: 0, createdAt: Date.now(), ...kept };
+    store.state.accounts[String(uid)] = account;
+    this.byName.set(acc, account);
+    this.opts.log(`new account ${acc} (uid ${uid})`);
+    return account;
+  }
+
+  /** Whether `pwd` is the account's password; an account kept from before passwords takes the first one given. */
+  private async passwordFits(account: AccountRecord, pwd: string): Promise<boolean> {
+    if (!account.pwdSalt || !account.pwdHash) {
+      const kept = await hashPassword(pwd);
+      if (!account.pwdSalt || !account.pwdHash) {
+        Object.assign(account, kept);
+        return true;
+      }
+    }
+    return passwordMatches(pwd, { pwdSalt: account.pwdSalt, pwdHash: account.pwdHash });
   }
 
   private serverGroup(f: FormFields): Reply {

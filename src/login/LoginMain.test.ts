@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginTips } from "./dialogs/LoginTips";
+import { LoginTips1 } from "./dialogs/LoginTips1";
 import { WeakNetTips } from "./dialogs/WeakNetTips";
 import { LoginEvent } from "./loginEvents";
 import { DebugPlatform } from "./platform/adapters/DebugPlatform";
@@ -177,6 +178,15 @@ describe("LoginMain stage events", () => {
     expect(logouts).toBe(1);
     expect(LoginLayerMgr.getOpen(LoginTips)).toBeNull();
     expect(r.server.to(LOGIN_PATH)).toHaveLength(2);
+  });
+
+  it("shows a login tip over an open agreement box, which stays", async () => {
+    const r = await started();
+    await signIn(r);
+    const agreement = LoginLayerMgr.open(LoginTips1);
+    r.h.stage.event(LoginEvent.LOGIN_TIPS, { local: 22 });
+    expect(tipsText()).toBe("network lost");
+    expect(LoginLayerMgr.getOpen(LoginTips1)).toBe(agreement);
   });
 
   it("ignores a failed-login tip in the Vietnamese edition", async () => {
