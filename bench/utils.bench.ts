@@ -46,6 +46,15 @@ const [, parseToFixed] = sideBySide(
   },
   1000,
 );
+const [displayDecimals, toFixed2] = sideBySide(
+  () => {
+    for (const v of values) transformNumberToShow(v);
+  },
+  () => {
+    for (const v of values) v.toFixed();
+  },
+  1000,
+);
 // The same digits in exponent form, near the top of the decimal range and at
 // exponent 0: the unit count comes from the exponent, not from a division
 // per power, so both take about as long.
@@ -72,6 +81,10 @@ console.table([
   {
     measure: "  the same, against parsing the texts and toFixed",
     ratio: (display / parseToFixed).toFixed(2),
+  },
+  {
+    measure: "  the same values given as decimals / Decimal.toFixed",
+    ratio: (displayDecimals / toFixed2).toFixed(2),
   },
   {
     measure: "  the same digits written with exponent 9e15 / with exponent 0",

@@ -78,6 +78,8 @@ describe("unit display from the exponent", () => {
     expect(formatWithUnits(new Decimal(`1e${3 * (longest + 1)}`), 1000, letter)).toBe(`1e+${3 * (longest + 1)}`);
     expect(formatWithUnits(new Decimal("2.505e9000000000000000"), 1000, letter)).toBe("2.51e+9000000000000000");
     expect(formatWithUnits(new Decimal("1e9000000000000000"), 7.5, letter)).toBe("1e+9000000000000000");
+    expect(formatWithUnits(new Decimal("9.996e8999999999999999"), 1000, letter)).toBe("1e+9000000000000000");
+    expect(formatWithUnits(new Decimal("1.2e900000000"), 10000, letter)).toBe("1.2e+900000000");
   });
 
   it("reads plain digit texts straight to the same display", () => {

@@ -105,22 +105,54 @@ export function formatWithUnits(v: Decimal, base: number, unitText: (index: numb
   checkBase(base);
   if (estimatedSteps(v, base) > 26 * (MAX_UNIT_REPEAT + 1)) return exponentText(v);
   const p = tenPower(base);
-  let steps: number;
-  let mantissa: string;
   if (p > 0) {
-    steps = Math.max(1, Math.floor(v.e / p));
-    // Rounding v at the quotient's second decimal first leaves a short number
-    // to divide: the same digits as rounding the quotient itself.
-    const rounded = v.toSignificantDigits(v.e - p * steps + 3, Decimal.ROUND_HALF_UP);
-    mantissa = twoPlaces(rounded.div(new Decimal(`1e${p * steps}`)));
-  } else {
-    const split = splitByBase(v, base);
-    steps = split.steps;
-    mantissa = twoPlaces(split.quotient);
+    // Three leading digits beyond the quotient's whole ones: its two decimals and the rounding digit.
+    const steps = Math.max(1, Math.floor(v.e / p));
+    return fromDigits(leadingDigits(v, v.e - p * steps + 4), v.e, p, unitText) ?? exponentText(v);
   }
+  const { steps, quotient } = splitByBase(v, base);
   const repeat = Math.ceil(steps / 26);
   if (repeat > MAX_UNIT_REPEAT) return exponentText(v);
-  return mantissa + unitText((steps - 1) % 26).repeat(repeat);
+  return twoPlaces(quotient) + unitText((steps - 1) % 26).repeat(repeat);
+}
+
+/**
+ * The first `count` decimal digits of a positive decimal, zeros after its
+ * last one. A decimal keeps its digits in words of seven (the first word
+ * without its leading zeros), so only the first words are read.
+ */
+function leadingDigits(v: Decimal, count: number): string {
+  const words = v.d;
+  let digits = String(words[0]);
+  for (let i = 1; digits.length < count && i < words.length; i++) digits += String(words[i]).padStart(7, "0");
+  return digits.length >= count ? digits.slice(0, count) : digits.padEnd(count, "0");
+}
+
+/**
+ * The display of a value above 10^p whose decimal exponent is `e`, from its
+ * leading digits (at least the quotient's whole digits, two decimals and one
+ * more): divided by 10^p n times, n = floor(e / p), rounded half up at the
+ * second decimal, trailing fraction zeros dropped, and the unit of n. Null
+ * when the unit would be longer than `MAX_UNIT_REPEAT` repeats.
+ */
+function fromDigits(digits: string, e: number, p: number, unitText: (index: number) => string): string | null {
+  const steps = Math.floor(e / p);
+  const repeat = Math.ceil(steps / 26);
+  if (repeat > MAX_UNIT_REPEAT) return null;
+  const keep = e - p * steps + 3;
+  let kept = digits.slice(0, keep);
+  // Half up on the exact value: the next digit alone decides (a carry such as 999.995 → 1000.00 stays in the unit).
+  if (keep < digits.length && digits.charCodeAt(keep) >= 53) kept = incremented(kept);
+  return mantissaText(kept) + unitText((steps - 1) % 26).repeat(repeat);
+}
+
+/** Digits of a quotient with two decimals ("100050" for 1000.50) as shown: 1000.5; trailing fraction zeros dropped. */
+function mantissaText(digits: string): string {
+  const cut = digits.length - 2;
+  const f1 = digits[cut]!;
+  const f2 = digits[cut + 1]!;
+  const head = digits.slice(0, cut);
+  return f2 !== "0" ? `${head}.${f1}${f2}` : f1 !== "0" ? `${head}.${f1}` : head;
 }
 
 const PLAIN_DIGITS = /^(\d+)(?:\.(\d*))?$/;
@@ -145,19 +177,7 @@ export function formatDigitsWithUnits(text: string, base: number, unitText: (ind
   while (start < whole.length - 1 && whole.charCodeAt(start) === 48) start++;
   const intLen = whole.length - start;
   if (intLen <= p + 1) return null;
-  const e = intLen - 1;
-  const steps = Math.floor(e / p);
-  // The quotient's whole digits and two decimals, rounded half up by the next digit.
-  const keep = e - p * steps + 3;
-  const digits = whole.slice(start) + (m[2] ?? "");
-  let mantissa = digits.slice(0, keep);
-  if (keep < digits.length && digits.charCodeAt(keep) >= 53) mantissa = incremented(mantissa);
-  const cut = mantissa.length - 2;
-  const f1 = mantissa[cut]!;
-  const f2 = mantissa[cut + 1]!;
-  const head = mantissa.slice(0, cut);
-  const shown = f2 !== "0" ? `${head}.${f1}${f2}` : f1 !== "0" ? `${head}.${f1}` : head;
-  return shown + unitText((steps - 1) % 26).repeat(Math.ceil(steps / 26));
+  return fromDigits(whole.slice(start) + (m[2] ?? ""), intLen - 1, p, unitText);
 }
 
 /** A digit text plus one: "1299" → "1300", "999" → "1000". */
@@ -170,6 +190,13 @@ function incremented(digits: string): string {
 
 /** Exponent notation with at most two places: 1.5e+9000000000. */
 function exponentText(v: Decimal): string {
-  const [mantissa, exponent] = v.toExponential(2, Decimal.ROUND_HALF_UP).split("e");
-  return `${twoPlaces(new Decimal(mantissa!))}e${exponent}`;
+  const digits = leadingDigits(v, 4);
+  let kept = digits.slice(0, 3);
+  let e = v.e;
+  if (digits.charCodeAt(3) >= 53) kept = incremented(kept);
+  if (kept.length > 3) {
+    kept = kept.slice(0, 3);
+    e++;
+  }
+  return `${mantissaText(kept)}e+${e}`;
 }
