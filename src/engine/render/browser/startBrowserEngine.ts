@@ -2,9 +2,11 @@
 // renderer on a canvas inside the given element, the page wiring (pointer,
 // focus, blur, visibility, resize), canvas text metrics, Web Audio sound,
 // the page's local storage, skins and HTML pictures loaded through the
-// renderer's texture store, and the animation-frame driver.
+// renderer's texture store, layouts loaded through the page's layout
+// library, and the animation-frame driver.
 
 import { setFrameAtlasLoader } from "../../anim/FrameAnimation";
+import { LayoutLibrary, setLayoutLibrary } from "../../layout/LayoutLibrary";
 import { Engine } from "../../core/Engine";
 import { type Clock, RealClock } from "../../core/Clock";
 import { createFrameDriver, type FrameDriver } from "../../core/FrameDriver";
@@ -61,6 +63,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   setStage(stage);
   const loader = opts.loader ?? new Loader();
   setFrameAtlasLoader(loader);
+  setLayoutLibrary(new LayoutLibrary(loader));
   const textures = new TextureStore(loader);
   const renderer = await PixiRenderer.create({ ...opts.renderer, parent: opts.parent, textures });
   setSkinSource(new BrowserSkinSource(textures));

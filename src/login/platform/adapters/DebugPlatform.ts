@@ -17,8 +17,14 @@ export class DebugPlatform extends PlatformBase {
         param.callback?.call(param.target);
         break;
       case "videoAd":
-        // No video on the debug page: the reward is granted at once.
-        param.callback?.call(param.target, true, true);
+        // Only the debug page itself grants without a video: standing in for
+        // any other key, this adapter has no videos and never answers.
+        if (this.liveCfg.platform === DebugPlatform.debug) {
+          // No video on the debug page: the reward is granted at once.
+          param.callback?.call(param.target, true, true);
+        } else {
+          Logger.raw("error", `videoAd: platform "${String(this.liveCfg.platform)}" has no rewarded video`);
+        }
         break;
       case "aptitude":
         Logger.raw("log", "-----aptitude----");
