@@ -1,7 +1,9 @@
 // The game's static helpers on plain data and positions: null tests, deep
 // copies, rounding, item pairs and item-display lists, multi-key sorts by
 // field paths, exact decimal-shift arithmetic of attribute maps, the curves
-// of the item-fly effects, and a few node and HTML-text walks.
+// of the item-fly effects, and a few node and HTML-text walks; and, from the
+// platform utilities, the device and edition tests, the rewarded video and
+// the step reports.
 
 import type { Component } from "../../engine/display/Component";
 import type { Node } from "../../engine/display/Node";
@@ -9,16 +11,16 @@ import { HtmlImageElement } from "../../engine/text/html/HtmlImageElement";
 import type { HtmlText } from "../../engine/text/html/HtmlText";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { MainData } from "../../login/records/MainData";
+import type { ItemPair } from "../ItemConfig";
+import * as platform from "../platformUtils";
 import type { KeyValue } from "./textSplit";
 import { uniform } from "./uniformSource";
-
-/** A count as rewards and costs carry it: a number, or a decimal text for big counts. */
-export type Count = number | string;
 
 /** One record of an item-display list (what item cells are fed with). */
 export interface CommItemData {
   id: number;
-  count: Count;
+  /** A number, a decimal text, or a decimal of a merged list. */
+  count: ItemPair["v"];
   [extra: string]: unknown;
 }
 
@@ -78,6 +80,16 @@ function attrPairs(source: AttrSource): Array<[string, number]> {
 let uuidCounter = 1000;
 
 export class GameUtils {
+  // ---- where the client runs ----
+  static readonly isWx = platform.isWx;
+  static readonly isIOS = platform.isIOS;
+  static readonly isAndroid = platform.isAndroid;
+  static readonly judeIsBanhao = platform.judeIsBanhao;
+  static readonly isOpenRecharShield = platform.isOpenRecharShield;
+  static readonly advFun = platform.advFun;
+  static readonly recordData = platform.recordData;
+
+  // ---- plain data ----
   static isVoid(value: unknown): value is null | undefined {
     return value === null || value === undefined;
   }
@@ -132,7 +144,7 @@ export class GameUtils {
    * the fields of `extra` as they are.
    */
   static getCommItemList(
-    items: string | readonly unknown[] | KeyValue<number, Count> | null | undefined,
+    items: string | readonly unknown[] | ItemPair | null | undefined,
     extra?: Readonly<Record<string, unknown>> | null,
     outerSeparator = ";",
     innerSeparator = ":",
@@ -147,7 +159,7 @@ export class GameUtils {
       else if (Array.isArray(first)) pairs = items as unknown[][];
       else pairs = (items as KeyValue<unknown, unknown>[]).map((p) => [p.k, p.v]);
     } else if (items) {
-      const pair = items as KeyValue<number, Count>;
+      const pair = items as ItemPair;
       pairs = [[pair.k, pair.v]];
     } else {
       return [];
@@ -156,7 +168,7 @@ export class GameUtils {
       const count = p[1];
       const record: CommItemData = {
         id: p[0] as number,
-        count: count === undefined || count === 0 || Number.isNaN(count) ? 0 : (count as Count),
+        count: count === undefined || count === 0 || Number.isNaN(count) ? 0 : (count as ItemPair["v"]),
       };
       if (extra) for (const key of Object.keys(extra)) setOwn(record, key, extra[key]);
       return record;

@@ -3,7 +3,8 @@ import { Decimal } from "../../engine/math/Decimal";
 import { MainData } from "../../login/records/MainData";
 import type { GameCfg } from "../../login/records/GameCfg";
 import { setI18nTable } from "../i18n";
-import { resetNumeralTables, setItemRowLookup, setReviewEditionTest } from "./numberDisplay";
+import { ItemConfig } from "../ItemConfig";
+import { resetNumeralTables } from "./numberDisplay";
 import { StringUtils as S } from "./StringUtils";
 
 const texts: Record<string, string> = {
@@ -28,8 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setItemRowLookup(null);
-  setReviewEditionTest(null);
+  ItemConfig.Inst().clearLoader();
   MainData.gameCfg = null;
   setI18nTable(null);
 });
@@ -79,7 +79,11 @@ describe("transformNumberToShow", () => {
   });
 
   it("writes an item's count in full up to its showunit, and otherwise up to the base", () => {
-    setItemRowLookup((id) => (id === 10001 ? { showunit: 1000000 } : id === 10002 ? { showunit: 0 } : undefined));
+    const rows: Record<number, { id: number; showunit: number }> = {
+      10001: { id: 10001, showunit: 1000000 },
+      10002: { id: 10002, showunit: 0 },
+    };
+    ItemConfig.Inst().regLoader({ range: [10000, 79999], load: (id) => rows[id], getCount: () => 0 });
     expect(S.transformNumberToShow(999999, 10001)).toBe("999999");
     expect(S.transformNumberToShow(2000000, 10001)).toBe("2B");
     expect(S.transformNumberToShow(12.345, 10001)).toBe("12.345");
@@ -93,10 +97,9 @@ describe("transformNumberToShow", () => {
     expect(S.transformNumberToShow(1500)).toBe("1.5K");
     expect(S.transformNumberToShow("2e81")).toBe("2KK");
     expect(S.transformNumberToShow("3e9")).toBe("3B");
+    expect(S.transformNumberToShow(1.5e6)).toBe("1.5M");
     MainData.gameCfg = { functionID: { banhao: 2 } } as unknown as GameCfg;
     expect(S.transformNumberToShow(1500)).toBe("1.5A");
-    setReviewEditionTest(() => true);
-    expect(S.transformNumberToShow(1.5e6)).toBe("1.5M");
   });
 
   it("formats huge values at once and shows infinity as such", () => {

@@ -6,6 +6,8 @@ import { type Decimal, dec, toPlain } from "../../engine/math/Decimal";
 import { formatDigitsWithUnits, formatWithUnits } from "../../engine/math/decimalUnits";
 import { MainData } from "../../login/records/MainData";
 import { i18n } from "../i18n";
+import { ItemConfig } from "../ItemConfig";
+import { judeIsBanhao } from "../platformUtils";
 import { parseMulti } from "./textSplit";
 
 /** The 26 unit letters, "A" to "Z". */
@@ -16,30 +18,9 @@ export const LETTERS_ARRAY: readonly string[] = Object.freeze(
 /** First of the 26 texts that stand in for the unit letters in the review edition. */
 const REVIEW_UNIT_TEXT = 3400;
 
-/** The item row columns the number display reads. */
-export interface ShowUnitRow {
-  showunit?: unknown;
-}
-
-type ItemRowLookup = (itemId: number) => ShowUnitRow | null | undefined;
-
-let itemRows: ItemRowLookup = () => undefined;
-/** The review edition: the `banhao` switch of the game configuration is 1 ("1" and true alike). */
-function configReviewEdition(): boolean {
-  const flag = MainData.gameCfg?.functionID?.banhao;
-  return flag === 1 || flag === "1" || flag === true;
-}
-
-let reviewEdition: () => boolean = configReviewEdition;
-
-/** Installs where item rows come from (the item registry); until then no item has a `showunit`. */
-export function setItemRowLookup(lookup: ItemRowLookup | null): void {
-  itemRows = lookup ?? (() => undefined);
-}
-
-/** Installs the review-edition test; null puts back the default, the `banhao` switch of the game configuration. */
-export function setReviewEditionTest(test: (() => boolean) | null): void {
-  reviewEdition = test ?? configReviewEdition;
+/** The review edition shows its unit texts; without a configuration (tools, early tests) it is not one. */
+function reviewEdition(): boolean {
+  return MainData.gameCfg !== null && judeIsBanhao();
 }
 
 const letterUnit = (k: number): string => LETTERS_ARRAY[k]!;
@@ -66,7 +47,7 @@ export function transformNumberToShow(
   const v = dec(value);
   if (!v.isFinite()) return v.toString();
   if (itemId !== undefined && itemId !== null) {
-    const showUnit = dec(itemRows(Number(itemId))?.showunit);
+    const showUnit = dec(ItemConfig.Inst().getData(itemId)?.["showunit"]);
     if ((!showUnit.isZero() && v.lte(showUnit)) || v.lte(b)) return toPlain(v);
   } else if (v.lte(b)) {
     const [whole, fraction] = parseMulti(toPlain(v), ["."]);
