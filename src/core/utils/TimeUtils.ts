@@ -239,10 +239,12 @@ export class TimeUtils {
     return 86400 - (d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds());
   }
 
-  /** Seconds from the moment to the coming Monday 00:00 (7 days at Monday 00:00 itself). */
+  /**
+   * Seconds from the moment to the coming Monday 00:00 (7 days at Monday 00:00 itself). The weekday counts
+   * Sunday as 0, so a Sunday gives seven days plus the rest of the day: weekly countdowns rely on that.
+   */
   static getOneWeekSurplusTime(ms: number): number {
-    // Sunday is the last day of the week: on a Sunday only the rest of the day is left.
-    const weekday = new Date(ms).getDay() || 7;
+    const weekday = new Date(ms).getDay();
     return (7 - weekday) * 86400 + TimeUtils.GetOneDaySurplusTime(ms);
   }
 

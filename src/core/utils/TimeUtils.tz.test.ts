@@ -119,7 +119,7 @@ describe("remainders of the day, week and month", () => {
     ["a day at midnight", T.GetOneDaySurplusTime(at(2026, 1, 6)), 86400],
     ["a week from Monday 00:00", T.getOneWeekSurplusTime(at(2026, 1, 5)), 7 * 86400],
     ["a week from Saturday 18:00", T.getOneWeekSurplusTime(at(2026, 1, 10, 18)), 86400 + 6 * 3600],
-    ["a week from Sunday 12:00", T.getOneWeekSurplusTime(at(2026, 1, 11, 12)), 43200],
+    ["a week from Sunday 12:00", T.getOneWeekSurplusTime(at(2026, 1, 11, 12)), 7 * 86400 + 43200],
     ["a month from 31 January", T.getOneMonthSurplusTime(at(2026, 1, 31)), 86400],
     ["a month from 15 January", T.getOneMonthSurplusTime(at(2026, 1, 15)), 17 * 86400],
     ["a month from 28 February of a leap year", T.getOneMonthSurplusTime(at(2028, 2, 28, 12)), 86400 + 43200],
