@@ -4,7 +4,13 @@ import { defineConfig } from "vitest/config";
 // in browser-tests/ and runs through `npm run test:browser`.
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "tools/**/*.test.ts", "bench/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "devserver/**/*.test.ts",
+      "devhosts/**/*.test.ts",
+      "tools/**/*.test.ts",
+      "bench/**/*.test.ts",
+    ],
     exclude: ["node_modules/**", "browser-tests/**", "dist/**"],
     environment: "node",
     testTimeout: 20000,
