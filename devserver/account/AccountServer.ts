@@ -11,6 +11,8 @@ import type { AccountRecord } from "../devState";
 import { randomHex, tokenDigest } from "../secrets";
 import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
+import { ChannelSignIn } from "./ChannelSignIn";
+import { editionOf } from "./editions";
 import { BadRequest, decodeRequestBody, type FormFields, field } from "./formCodec";
 import { ACCOUNT_NAME, INNER_SDK_SCRIPT } from "./innerSdkScript";
 
@@ -41,13 +43,15 @@ type Endpoint = (fields: FormFields) => Reply | Promise<Reply>;
 export class AccountServer {
   /** This run's request key; every start draws a new one. */
   readonly xxkey = randomHex(8);
+  /** The channels' sign-in stand-in, whose tokens the account login accepts. */
+  readonly channels = new ChannelSignIn();
   private readonly endpoints: ReadonlyMap<string, Endpoint>;
   private readonly byName = new Map<string, AccountRecord>();
 
   constructor(private readonly opts: AccountServerOptions) {
     for (const a of Object.values(opts.store.state.accounts)) this.byName.set(a.acc, a);
     this.endpoints = new Map<string, Endpoint>([
-      ["/action/user/getGameConfig", () => ({ s: 0, r: this.gameConfig() })],
+      ["/action/user/getGameConfig", (f) => ({ s: 0, r: this.gameConfig(field(f, "id")) })],
       ["/action/user/deviceStep", () => ({ s: 0, r: "" })],
       [LOGIN_URI, (f) => this.login(f)],
       [SERVER_GROUP_URI, (f) => this.serverGroup(f)],
@@ -90,9 +94,9 @@ export class AccountServer {
     return true;
   }
 
-  /** The game configuration of this run. */
-  gameConfig(): Record<string, unknown> {
-    return {
+  /** The game configuration of this run for the edition of configuration id `id`. */
+  gameConfig(id?: string): Record<string, unknown> {
+    const base: Record<string, unknown> = {
       platform: "debug",
       channel: 1,
       slchannel: 1,
@@ -118,13 +122,36 @@ export class AccountServer {
       functionID: { jumpChoose: 0, protShow: 1, autoBoxCheck: 1 },
       functionDATA: {},
     };
+    const over = editionOf(id).overrides;
+    return {
+      ...base,
+      ...over,
+      functionID: { ...(base.functionID as object), ...(over.functionID as object | undefined) },
+      functionDATA: { ...(base.functionDATA as object), ...(over.functionDATA as object | undefined) },
+    };
   }
 
   private async login(f: FormFields): Promise<Reply> {
+    const channelToken = field(f, "tokenid") ?? field(f, "access_token");
+    if (field(f, "acc") === undefined && channelToken !== undefined) return this.channelLogin(f, channelToken);
     const acc = field(f, "acc");
     if (!acc || !ACCOUNT_NAME.test(acc)) {
       return { s: 1, r: "The account name is 1 to 32 letters, digits or _." };
     }
+    return this.loginAs(acc);
+  }
+
+  /** A login with a channel's token: the channel vouches for its user, whose account is made on first use. */
+  private channelLogin(f: FormFields, token: string): Promise<Reply> | Reply {
+    const user = this.channels.userOf(token);
+    const userId = field(f, "userId");
+    if (!user || (userId !== undefined && userId !== user.userId)) {
+      return { s: 1, r: "The channel sign-in is not valid any more: please log in again." };
+    }
+    return this.loginAs(user.userId);
+  }
+
+  private async loginAs(acc: string): Promise<Reply> {
     const { store } = this.opts;
     let account = this.byName.get(acc);
     if (!account) {
