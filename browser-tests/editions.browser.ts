@@ -63,6 +63,18 @@ async function reachLoginView(o: Opened, platform: string, name: string): Promis
   assert(o.errors.length === 0, `page errors: ${o.errors.join(" | ")}`);
 }
 
+/** Serves the stack's configuration with `patch` applied. */
+function patchedConfig(patch: Record<string, unknown>) {
+  return async (c: BrowserContext) => {
+    await c.route("**/action/user/getGameConfig", async (r) => {
+      const res = await r.fetch();
+      const reply = (await res.json()) as { r: Record<string, unknown> };
+      Object.assign(reply.r, patch);
+      await r.fulfill({ response: res, body: JSON.stringify(reply) });
+    });
+  };
+}
+
 const editionChecks: Check[] = Object.values(EDITIONS)
   .filter((e) => e.name !== "vietnamh5")
   .map((e) => [
@@ -140,6 +152,30 @@ await runChecks(
       },
     ],
     [
+      "a development build starts the debug console when the record asks, hidden for a second part",
+      async () => {
+        for (const [value, display] of [
+          ["1", "flex"],
+          ["1_1", "none"],
+        ]) {
+          const o = await open("/debug.html?acc=ed_console", patchedConfig({ vconsole: value }));
+          try {
+            const shown = await until(
+              `the console for ${value}`,
+              () =>
+                o.page.evaluate("(document.getElementById('devConsole') || {}).style?.display ?? null") as Promise<
+                  string | null
+                >,
+              (v) => v === display,
+            );
+            assert(shown === display, String(shown));
+          } finally {
+            await o.context.close();
+          }
+        }
+      },
+    ],
+    [
       "with closeSpecialTTF off the login font is loaded through the engine as a font face",
       async () => {
         const font = await readFile(SYSTEM_FONT).catch(() => null);
@@ -149,12 +185,7 @@ await runChecks(
         }
         const o = await open("/debug.html?acc=ed_font", async (c) => {
           await c.route("**/start/resrounded.ttf*", (r) => r.fulfill({ body: font, contentType: "font/ttf" }));
-          await c.route("**/action/user/getGameConfig", async (r) => {
-            const res = await r.fetch();
-            const reply = (await res.json()) as { r: Record<string, unknown> };
-            reply.r.closeSpecialTTF = 0;
-            await r.fulfill({ response: res, body: JSON.stringify(reply) });
-          });
+          await patchedConfig({ closeSpecialTTF: 0 })(c);
         });
         try {
           await reachLoginView(o, "debug", "font");
