@@ -1,6 +1,7 @@
 // Starts the whole local stack in this process: one HTTP server on loopback
-// serving the built client, the packed content, the account endpoints and
-// the inner sign-in script, with the game server's WebSocket on GAME_PATH.
+// serving the built client, the packed content, the account endpoints, the
+// inner sign-in script and the channels' sign-in stand-ins, with the game
+// server's WebSocket on GAME_PATH.
 // `npm start` and the tests share it.
 
 import { createServer, type Server } from "node:http";
@@ -9,6 +10,7 @@ import path from "node:path";
 import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { AccountServer } from "./account/AccountServer";
+import { ChannelStandIns } from "./account/ChannelStandIns";
 import { type DevContent, loadDevContent } from "./devContent";
 import { createDevLog, type DevLog } from "./devLog";
 import { type BodyVersion, GameServer } from "./game/GameServer";
@@ -86,6 +88,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     wsUrl,
     log,
   });
+  const standIns = new ChannelStandIns(account.channels, url);
   const game = new GameServer({
     store,
     content,
@@ -105,6 +108,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     }
     void (async () => {
       if (await account.handle(req, res)) return;
+      if (await standIns.handle(req, res)) return;
       for (const dir of staticDirs) if (await serveStatic(dir, req, res)) return;
       res.writeHead(404, { "Content-Type": "text/plain" });
       res.end("not found");

@@ -26,11 +26,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 try {
   const pack = await packContent();
   console.log(`content: ${pack.files.length} files (${pack.tables.length} tables)`);
-  const dist = await buildClient({ outDir: await stackBuildDir() });
+  const dist = await buildClient({ outDir: await stackBuildDir(), dev: true });
   const stack = await startStack({ port, host, allowPublic, dataDir, staticDirs: [dist, DEFAULT_PACK_DIR] });
   if (allowPublic) console.warn("warning: listening on every address; anyone who can reach this machine can play");
   console.log(`state in ${stack.store.file}`);
-  console.log(`open ${stack.url}/`);
+  console.log(`open ${stack.url}/ (every edition: ${stack.url}/dev/)`);
   const stop = () => {
     void stack
       .close()
