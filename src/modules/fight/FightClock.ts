@@ -7,12 +7,12 @@
 // index ids in creation order, by which replays name them.
 
 import { getServerTime } from "../../core/serverTime";
+import { type Draw, RandomUtils } from "../../core/utils/RandomUtils";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { Logger } from "../../framework/Logger";
 import { FightTweenGroup, FightTweenGroups } from "../../game/enums/sharedEnums";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { MAX_SAFE_COUNTER } from "./fightEnums";
-import { createFightGenerator, type Draw } from "./fightRandom";
 import { getFightTimer } from "./fightTimer";
 import type { FightStyleCfg } from "./vo/fightRows";
 import { num } from "./vo/fightRows";
@@ -79,7 +79,7 @@ export class FightClock {
     this.startFightTime = t;
     this.fightRoundStartTime = t;
     this.fightWaveStartTime = t;
-    this.randomFunc = createFightGenerator(t);
+    this.randomFunc = RandomUtils.createRandomGenerator(t);
     this.unitIndexCounter = 0;
   }
 
@@ -176,7 +176,7 @@ export class FightClock {
   getRandom(): number {
     if (!this.randomFunc) {
       Logger.error("***FightModel.getRandom before any fight start; seeding with the server time");
-      this.randomFunc = createFightGenerator(getServerTime());
+      this.randomFunc = RandomUtils.createRandomGenerator(getServerTime());
     }
     return this.randomFunc();
   }

@@ -93,6 +93,25 @@ describe("fight configuration", () => {
     expect(c.getMaxLevelSkillBuffCfg(9)).toBeUndefined();
   });
 
+  it("shows attribute values as percents or floored counts, negatives with a minus", () => {
+    const c = FightConfig.Inst();
+    expect(c.getAttributeDesc({ k: "101", v: 1234.9 })).toEqual({ k: "Attack", v: "1.23A" });
+    expect(c.getAttributeDesc({ k: "101", v: 999.9 }).v).toBe("999");
+    expect(c.getAttributeDesc({ k: 201, v: 0.1234 }).v).toBe("12.34%");
+    expect(c.getAttributeDesc({ k: 201, v: -0.5 }).v).toBe("-50%");
+    expect([c.getAttributeDesc({ k: 201, v: 0 }).v, c.getAttributeDesc({ k: 101, v: "0" }).v]).toEqual(["0%", "0"]);
+    expect(c.getAttributeText({ k: 201, v: 0.25 })).toBe("Critical Rate+25%");
+    expect(c.getAttributeDesc({ k: 999, v: 7.8 })).toEqual({ k: "999", v: "7" });
+  });
+
+  it("carries a projectile's design control point onto a real flight", () => {
+    const c = FightConfig.Inst();
+    const [x, y] = c.getControlPos([0, 0], [100, 0], [0, 0], [0, 200], [50, 50]);
+    expect([Math.round(x), Math.round(y)]).toEqual([-100, 100]);
+    expect(c.getControlPos([0, 0], [100, 0], [10, 20], [110, 20], [50, -30]).map(Math.round)).toEqual([60, -10]);
+    expect(c.getControlPos([5, 5], [5, 5], [1, 2], [9, 9], [0, 0])).toEqual([1, 2]);
+  });
+
   it("measures layer shares in the stated order of operations", () => {
     const c = FightConfig.Inst();
     expect([c.getWidthPercentX(0.35), c.getWidthPercentX(0.2875), c.getHeightPercentY(0.5)]).toEqual([252, 206, 300]);

@@ -8,6 +8,10 @@
 import type { InitTable } from "../../core/configPack";
 import { ConfigStore } from "../../core/ConfigStore";
 import { Singleton } from "../../core/Singleton";
+import { GameUtils } from "../../core/utils/GameUtils";
+import { MathUtils } from "../../core/utils/MathUtils";
+import { StringUtils } from "../../core/utils/StringUtils";
+import { dec } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
 import { UnitAction } from "../../game/enums/sharedEnums";
 import type {
@@ -193,6 +197,29 @@ export class FightConfig extends Singleton {
     return [...this.attributeMap.values()];
   }
 
+  /**
+   * An attribute's name and value text: a fraction attribute (`show` 1) as a
+   * percent rounded to two places, any other floored, both in display
+   * notation, "-" in front of a negative value. An id without a row shows
+   * under its id, floored.
+   */
+  getAttributeDesc(pair: { k: string | number; v: unknown }): { k: string; v: string } {
+    const row = this.getAttributeCfg(pair.k);
+    const v = dec(pair.v);
+    const abs = v.abs();
+    const text =
+      num(row?.show) === 1
+        ? StringUtils.transformNumberToShow(GameUtils.formatNum(abs.times(100).toNumber(), 2)) + "%"
+        : StringUtils.transformNumberToShow(abs.floor());
+    return { k: row?.name !== undefined ? String(row.name) : String(pair.k), v: (v.isNegative() ? "-" : "") + text };
+  }
+
+  /** Name, sign and value text joined without spaces. */
+  getAttributeText(pair: { k: string | number; v: unknown }, sign = "+"): string {
+    const desc = this.getAttributeDesc(pair);
+    return desc.k + sign + desc.v;
+  }
+
   // ---- resources ----
 
   /** The resource path of a skin: its folder (`resroot`, else "model/body/") unless `root` is given. */
@@ -264,6 +291,24 @@ export class FightConfig extends Singleton {
   }
 
   // ---- actions, zombies, buffs, layer ----
+
+  /**
+   * Carries a projectile control point designed for one flight onto another:
+   * the control point keeps its distance ratio and its turn from the line
+   * between the ends. Angles are in degrees in [0, 360).
+   */
+  getControlPos(designStart: Pos, designEnd: Pos, start: Pos, end: Pos, designControl: Pos): Pos {
+    const D = MathUtils.distance(designStart[0], designStart[1], designEnd[0], designEnd[1]);
+    // A design flight of no length carries no ratio; the control point stays at the start.
+    if (D === 0) return [start[0], start[1]];
+    const A = MathUtils.getAngleIn360ByPos(designStart[0], designStart[1], designEnd[0], designEnd[1]);
+    const L = MathUtils.distance(designStart[0], designStart[1], designControl[0], designControl[1]);
+    const delta = A - MathUtils.getAngleIn360ByPos(designStart[0], designStart[1], designControl[0], designControl[1]);
+    const d = MathUtils.distance(start[0], start[1], end[0], end[1]);
+    const a = ((MathUtils.getAngleIn360ByPos(start[0], start[1], end[0], end[1]) - delta) * Math.PI) / 180;
+    const r = (L / D) * d;
+    return [start[0] + r * Math.cos(a), start[1] + r * Math.sin(a)];
+  }
 
   getFightActionWeight(action: string): number {
     return ACTION_WEIGHT[action] ?? 0;

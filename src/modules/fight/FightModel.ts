@@ -8,6 +8,7 @@
 
 import { BaseModel } from "../../core/BaseModel";
 import { getServerTime } from "../../core/serverTime";
+import { StringUtils } from "../../core/utils/StringUtils";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { ItemConfig } from "../../core/ItemConfig";
 import { ToastMgr } from "../../common/toast/ToastMgr";
@@ -116,6 +117,8 @@ export class FightModel extends BaseModel {
 
   private pendingKills = 0;
   private pendingDcv: string | null = null;
+  /** The push handlers are registered (by the login load). */
+  private listening = false;
 
   constructor() {
     super();
@@ -190,8 +193,10 @@ export class FightModel extends BaseModel {
 
   override destroy(): void {
     if (MainChapterModel.fight === this) MainChapterModel.fight = null;
-    socket.removeServerMsg(FIGHT_PUSH_ID, this.onFightPushMsg, this);
-    socket.removeServerMsg(FIGHT_REPORT_PUSH_ID, this.onFightReportMsg, this);
+    if (this.listening) {
+      socket.removeServerMsg(FIGHT_PUSH_ID, this.onFightPushMsg, this);
+      socket.removeServerMsg(FIGHT_REPORT_PUSH_ID, this.onFightReportMsg, this);
+    }
     this.booking.cancelAll();
     this.clock.destroy();
     const timer = getEngine().timer;
@@ -208,6 +213,7 @@ export class FightModel extends BaseModel {
     this.copyFightData(reply);
     if (reply.eff) this.passives.onUpdateEff(oldEff, this.eff);
     // A socket close drops every push handler and the next login loads again; a second load keeps one handler.
+    this.listening = true;
     socket.removeServerMsg(FIGHT_PUSH_ID, this.onFightPushMsg, this);
     this.addListener(FIGHT_PUSH_ID, this.onFightPushMsg);
     socket.removeServerMsg(FIGHT_REPORT_PUSH_ID, this.onFightReportMsg, this);
@@ -529,6 +535,11 @@ export class FightModel extends BaseModel {
 
   get score(): string {
     return this.s ?? "0";
+  }
+
+  /** The power in display notation. */
+  get formatScore(): string {
+    return StringUtils.transformNumberToShow(this.score);
   }
 
   get attributes(): AttrPair[] {
