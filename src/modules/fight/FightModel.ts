@@ -13,13 +13,12 @@ import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { ItemConfig } from "../../core/ItemConfig";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { getEngine, getStage } from "../../engine/core/runtime";
-import { type Decimal, dec } from "../../engine/math/Decimal";
-import { CODE_FAIL, CODE_THROTTLE, Events } from "../../framework/constants";
+import type { Decimal } from "../../engine/math/Decimal";
+import { Events } from "../../framework/constants";
 import { Logger } from "../../framework/Logger";
 import { socket } from "../../framework/Socket";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { soundMgr } from "../../framework/SoundManager";
-import { viewMgr } from "../../framework/view/ViewManager";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
 import { ActEntranceMgr } from "../activity/ActEntranceMgr";
 import { Act10008Model } from "../activity/package/act10008/Act10008Model";
@@ -37,6 +36,7 @@ import { FlyboxModel } from "../flybox/FlyboxModel";
 import { GuideConfig, type FailTipConf } from "../guide/GuideConfig";
 import { GuideModel } from "../guide/GuideModel";
 import { MainChapterModel } from "../hangup/MainChapterModel";
+import type { MuseumEffectCfg } from "../museum/MuseumConfig";
 import { MuseumModel } from "../museum/MuseumModel";
 import { ReportFightUtils } from "../reportfight/ReportFightUtils";
 import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
@@ -47,11 +47,21 @@ import { FightCheckSamples } from "./FightCheckSamples";
 import { FightClock } from "./FightClock";
 import { FightConfig } from "./FightConfig";
 import { fightBattleEvents, fightGlobalEvents, fightModelEvents } from "./FightEvent";
-import { fightPlayer } from "./FightPlayerSource";
+import { fightPlayer, type SpellsBaseCfg } from "./FightPlayerSource";
 import { FightReplayRecords } from "./FightReplayRecords";
+import { KillDropReporter } from "./KillDropReporter";
+import { FightPowerTip } from "./FightPowerTip";
 import type { FightListener } from "./vo/FightListener";
 import type { FightParams } from "./vo/FightParams";
-import type { FightStyleCfg } from "./vo/fightRows";
+import type {
+  FightStyleCfg,
+  SkillAnimaCfg,
+  SkillBallisticCfg,
+  SkillBgCfg,
+  SkillBuffCfg,
+  SkillCfg,
+  SkillSummonCfg,
+} from "./vo/fightRows";
 import { num } from "./vo/fightRows";
 import type {
   AttrPair,
@@ -61,7 +71,6 @@ import type {
   FightEndRes,
   FightStartCheckVo,
   FightStartRes,
-  KillDropReq,
 } from "./vo/fightWire";
 
 export const FIGHT_LOAD_ID = 3251;
@@ -71,7 +80,6 @@ export const FAST_ITEM_ID = 3257;
 export const ATTR_CHECK_ID = 3259;
 export const FIGHT_REPORT_PUSH_ID = 3261;
 
-const POWER_VIEW = 201;
 const FIGHT_VIEW = 1;
 const REPORT_FIGHT_VIEW = 10600;
 const RING_RESULT_VIEW = 534;
@@ -103,8 +111,6 @@ export class FightModel extends BaseModel {
   canOpenFailView = true;
   /** Set by the Home scene when it is entered; the fight reads and clears it at its next entry. */
   isSceneEnterFlag = false;
-  /** The combat power before a burst of changes, while a power tip is pending. */
-  lastChangePower: string | undefined = undefined;
   /** The player's automatic-spell toggle; unset until chosen. */
   autoUseSkill: boolean | undefined = undefined;
 
@@ -115,8 +121,10 @@ export class FightModel extends BaseModel {
   readonly samples: FightCheckSamples;
   readonly replays: FightReplayRecords;
 
-  private pendingKills = 0;
-  private pendingDcv: string | null = null;
+  private readonly powerTip = new FightPowerTip();
+  private readonly killDrops = new KillDropReporter((body) =>
+    this.fetch<unknown>(KILL_DROP_ID, body, { tips: true, throttle: 0 }),
+  );
   /** The push handlers are registered (by the login load). */
   private listening = false;
 
@@ -199,6 +207,8 @@ export class FightModel extends BaseModel {
     }
     this.booking.cancelAll();
     this.clock.destroy();
+    this.killDrops.destroy();
+    this.powerTip.destroy();
     const timer = getEngine().timer;
     timer.clearAll(this);
     getEngine().clearCallLater(this);
@@ -247,14 +257,14 @@ export class FightModel extends BaseModel {
   private onFightPush(body: FightDataRes): void {
     const chick = FightConfig.Inst().isChickChapterDungeon(this.lastFightStyle);
     const hasPower = body.s !== undefined && body.s !== null;
-    if (!chick && hasPower && this.lastChangePower === undefined) this.lastChangePower = this.score;
+    if (!chick && hasPower) this.powerTip.beginPush(this.score);
     const oldHp = this.attrs.getAvatarAttrVal("102", 1);
     const oldEff = this.eff;
     const hadSfe = this.sfe;
     this.copyFightData(body, !chick);
     if (body.eff) this.passives.onUpdateEff(oldEff, this.eff);
     if (this.sfe !== hadSfe) this.clock.doOnFastScaleChange();
-    if (!chick && hasPower) this.schedulePowerTip();
+    if (!chick && hasPower) this.powerTip.afterPush(this.score);
     fightModelEvents.fire("FIGHT_PUSH");
     if (!chick) fightModelEvents.fire("AVATAR_ATTR_UPDATE");
     fightBattleEvents.fire("FIGHT_CLEAR_MY_UNIT_ATTR_CACHES");
@@ -262,32 +272,6 @@ export class FightModel extends BaseModel {
       const newHp = this.attrs.getAvatarAttrVal("102", 1);
       if (newHp !== oldHp) fightModelEvents.fire("FIGHT_AVATAR_HP_LIMIT_UP", newHp, oldHp);
     }
-  }
-
-  /** Compares the pushed power with the base of the burst; the tip or the reset waits `powerUpdate` ms after the last push. */
-  private schedulePowerTip(): void {
-    const timer = getEngine().timer;
-    const base = dec(this.lastChangePower);
-    const now = dec(this.s);
-    const player = fightPlayer();
-    const threshold = num(player.getAvatarInitValue(now.gt(base) ? "powerChange1" : "powerChange2"));
-    const wait = num(player.getAvatarInitValue("powerUpdate"));
-    timer.clear(this, this.resetPowerBase);
-    timer.clear(this, this.openPowerTip);
-    if (now.minus(base).abs().gte(base.times(threshold))) timer.once(wait, this, this.openPowerTip);
-    else timer.once(wait, this, this.resetPowerBase);
-  }
-
-  private openPowerTip(): void {
-    getEngine().timer.clear(this, this.resetPowerBase);
-    const base = this.lastChangePower ?? "0";
-    if (viewMgr.isOpened(POWER_VIEW)) fightModelEvents.fire("PowerUpAgainEvent", base);
-    else viewOpen(POWER_VIEW, base);
-    this.lastChangePower = undefined;
-  }
-
-  private resetPowerBase(): void {
-    this.lastChangePower = undefined;
   }
 
   /** Push 3261: plays a fight report, then brings the fight view back. */
@@ -381,42 +365,14 @@ export class FightModel extends BaseModel {
     this.reEnterFight();
   }
 
-  /**
-   * Reports enemies killed. The reports of one frame (several units act in a
-   * frame, and every damage batch reports its kills) are summed into one
-   * 3255 sent at the frame's end, so none is refused as a second send in the
-   * same millisecond; a send that could not go out is tried again.
-   */
+  /** Reports enemies killed in a damage batch (summed per frame, see `KillDropReporter`). */
   killDropReq(num: number, dcv: string | null): void {
-    if (!(num > 0)) return;
-    this.pendingKills += num;
-    if (dcv !== null && dcv !== undefined) this.pendingDcv = dcv;
-    getEngine().callLater(this, this.flushKillDrops);
+    this.killDrops.report(num, dcv);
   }
 
   /** Kills reported but not yet sent. */
   get unsentKills(): number {
-    return this.pendingKills;
-  }
-
-  private flushKillDrops(): void {
-    const n = this.pendingKills;
-    if (n <= 0) return;
-    if (!socket.isConnected()) {
-      getEngine().timer.once(1000, this, this.flushKillDrops);
-      return;
-    }
-    const body: KillDropReq = { num: n, dcv: this.pendingDcv };
-    this.pendingKills = 0;
-    this.pendingDcv = null;
-    this.fetch<unknown>(KILL_DROP_ID, body, { tips: true, throttle: 0 }).catch((msg: SocketMsg) => {
-      const state = msg?.head?.state;
-      if (state !== CODE_THROTTLE && state !== CODE_FAIL) return;
-      // Not sent: the kills go back into the next report.
-      this.pendingKills += n;
-      this.pendingDcv ??= body.dcv;
-      getEngine().timer.frameOnce(1, this, this.flushKillDrops);
-    });
+    return this.killDrops.unsent;
   }
 
   /** The model of a style's fights; nothing (with an error) for a style without one. */
@@ -532,6 +488,11 @@ export class FightModel extends BaseModel {
   }
 
   // ==== readings ====
+
+  /** The combat power before a burst of pushed changes, while a power tip is pending. */
+  get lastChangePower(): string | undefined {
+    return this.powerTip.base;
+  }
 
   get score(): string {
     return this.s ?? "0";
@@ -726,7 +687,65 @@ export class FightModel extends BaseModel {
     this.fetch<unknown>(ATTR_CHECK_ID, { acd: record }).catch(() => {});
   }
 
+  // Configuration reads that prefer the played replay's rows (the operations live on `replays`).
+
   getFightStyleCfg(style: number): FightStyleCfg | undefined {
     return this.replays.getFightStyleCfg(style);
+  }
+
+  getSkillInitValue(key: string): string {
+    return this.replays.getSkillInitValue(key);
+  }
+
+  getSkillCfg(skillId: number, level?: number): SkillCfg | undefined {
+    return this.replays.getSkillCfg(skillId, level);
+  }
+
+  getSkillCfgById(id: number): SkillCfg | undefined {
+    return this.replays.getSkillCfgById(id);
+  }
+
+  getSkillBuffCfg(id: number): SkillBuffCfg | undefined {
+    return this.replays.getSkillBuffCfg(id);
+  }
+
+  getSkillSummonCfg(id: number): SkillSummonCfg | undefined {
+    return this.replays.getSkillSummonCfg(id);
+  }
+
+  getSkillAnimaCfg(id: number): SkillAnimaCfg | undefined {
+    return this.replays.getSkillAnimaCfg(id);
+  }
+
+  getSkillBallisticCfg(id: number): SkillBallisticCfg | undefined {
+    return this.replays.getSkillBallisticCfg(id);
+  }
+
+  getSkillBgCfg(id: number): SkillBgCfg | undefined {
+    return this.replays.getSkillBgCfg(id);
+  }
+
+  getSpellsBaseCfg(spellId: number): SpellsBaseCfg | undefined {
+    return this.replays.getSpellsBaseCfg(spellId);
+  }
+
+  getMuseumEffectCfg(id: number): MuseumEffectCfg | undefined {
+    return this.replays.getMuseumEffectCfg(id);
+  }
+
+  getWearSkillCfgs(): SkillCfg[] {
+    return this.replays.getWearSkillCfgs();
+  }
+
+  getWearSpellsCfgs(): SpellsBaseCfg[] {
+    return this.replays.getWearSpellsCfgs();
+  }
+
+  getSpellsCfgBySkillId(skillId: number): SpellsBaseCfg | undefined {
+    return this.replays.getSpellsCfgBySkillId(skillId);
+  }
+
+  getBallisticCfg(skill: SkillCfg): SkillBallisticCfg | undefined {
+    return this.replays.getBallisticCfg(skill);
   }
 }
