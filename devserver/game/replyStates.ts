@@ -16,6 +16,16 @@ export const ReplyState = {
   BAD_REQUEST: 9003,
   /** A handler failed; the server's log says why. */
   SERVER_FAULT: 9004,
+  /** A fight start for a stage the player cannot fight now, or a fight kind the server does not run. */
+  FIGHT_REFUSED: 9101,
+  /** A fight end for a fight the server did not start. */
+  FIGHT_NOT_STARTED: 9102,
+  /** A won fight ended sooner than the stage can be cleared. */
+  FIGHT_UNCONFIRMED: 9103,
+  /** An item to spend that the player does not hold. */
+  NO_ITEM: 9104,
+  /** More fast-forward than may be stacked. */
+  FAST_FORWARD_FULL: 9105,
 } as const;
 
 /** Protocol ids the session itself owns. */

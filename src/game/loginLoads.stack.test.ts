@@ -2,55 +2,31 @@
 // local game server, with the sample content's tables: the server clock, the
 // item counts and the activity list come from the real replies.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Stack, startStack } from "../../devserver/startStack";
-import { clearGameConfig, encryptedCall, useGameConfig } from "../../devserver/testing/accountClient";
-import { GameClient } from "../../devserver/testing/gameClient";
-import { writeConfigPack } from "../../tools/pack/configPack";
-import { ConfigStore } from "../core/ConfigStore";
+import type { GameClient } from "../../devserver/testing/gameClient";
+import { type GameSession, openGameSession } from "../../devserver/testing/gameSession";
 import { ItemConfig } from "../core/ItemConfig";
 import { getServerTime } from "../core/serverTime";
 import { Logger } from "../framework/Logger";
 import { modelMgr } from "../framework/ModelManager";
-import { socket } from "../framework/Socket";
 import { RecordingSink } from "../framework/testing/RecordingSink";
 import { ActivityMgr } from "../modules/activity/ActivityMgr";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { BagModel } from "../modules/bag/BagModel";
 
-let dataDir: string;
-let stack: Stack;
+let session: GameSession;
 let client: GameClient;
 let previousSink: ReturnType<typeof Logger.setSink>;
 
 beforeAll(async () => {
   previousSink = Logger.setSink(new RecordingSink());
-  dataDir = await mkdtemp(path.join(tmpdir(), "loads-"));
-  stack = await startStack({ port: 0, dataDir, log: () => {} });
-  useGameConfig(stack.account.gameConfig(), "f");
-  ConfigStore.reset();
-  ConfigStore.loadConfigBytes(writeConfigPack([...stack.content.tables.values()]));
-  const r = (await encryptedCall(`${stack.url}/action/user/login`, { acc: "loads", pwd: "secret-2" })).r as {
-    uid: number;
-    key: string;
-  };
-  client = new GameClient();
-  await client.connect(stack.wsUrl);
-  const login = await client.request(102, { uid: r.uid, token: r.key, channel: 1, os: 1, sid: 1, ver: 0 });
-  expect(login.head.state).toBe(200);
-  socket.init(client.chain.client, client.chain.center);
+  session = await openGameSession("loads", "secret-2");
+  client = session.client;
 });
 
 afterAll(async () => {
   modelMgr.destroy();
-  client.close();
-  await stack.close();
-  await rm(dataDir, { recursive: true, force: true });
-  clearGameConfig();
-  ConfigStore.reset();
+  await session.close();
   Logger.setSink(previousSink);
 });
 
