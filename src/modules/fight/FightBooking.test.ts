@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
+import { dec } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
 import { modelMgr } from "../../framework/ModelManager";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
@@ -233,6 +234,21 @@ describe("fight pushes and kill reports", () => {
     await server.run(100);
     expect(hp).toEqual([["900", "300"]]);
     EventHub.Inst().model.offAllCaller(caller);
+  });
+
+  it("empties the attribute cache at the load and has my units drop theirs on every push", async () => {
+    model.setUnitAttrCache(1001, "101", dec(5));
+    await load({ attr: [{ k: "101", v: "30" }], s: "900", eff: [] });
+    expect(model.getUnitAttrCache(1001, "101")).toBeUndefined();
+    let cleared = 0;
+    EventHub.Inst().battle.on("FIGHT_CLEAR_MY_UNIT_ATTR_CACHES", caller, () => cleared++);
+    model.setUnitAttrCache(1001, "101", dec(5));
+    server.push(3252, { s: "905" });
+    await server.run(50);
+    expect([cleared, model.getUnitAttrCache(1001, "101")?.toNumber()]).toEqual([1, 5]);
+    server.push(3252, { eff: [4] });
+    await server.run(50);
+    expect([cleared, model.getUnitAttrCache(1001, "101")]).toEqual([2, undefined]);
   });
 
   it("sums the kills of a frame into one report and re-sends what the throttle refused", async () => {

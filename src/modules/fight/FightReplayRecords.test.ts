@@ -5,7 +5,13 @@ import { modelMgr } from "../../framework/ModelManager";
 import { Logger } from "../../framework/Logger";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { FightModel } from "./FightModel";
-import { emptyReplayReportVo, ReplayReportMgr } from "./ReplayReportMgr";
+import {
+  emptyReplayReportVo,
+  REPLAY_COLUMNS,
+  REPLAY_TABLES,
+  ReplayReportMgr,
+  type ReplayReportVo,
+} from "./ReplayReportMgr";
 import { installTables } from "./testing/fightTables";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
@@ -178,6 +184,52 @@ describe("replay playback", () => {
     expect(model.replays.getReplayReportVo()!.stepGroupVos.map((g) => g.pt)).toEqual([300]);
     model.onEndFightResponse({ type: 11, id: 0, win: 1 });
     expect(model.replays.getReplayReportVo()).toBeNull();
+  });
+});
+
+describe("a replay's round trip", () => {
+  /** The server's form of a recorded fight: the record's steps and the live rows it names, under declared columns. */
+  function serverForm(record: ReplayReportVo): string {
+    const input = ReplayReportMgr.Inst().getRecordReplayReportInputVo(record);
+    const data: Record<string, unknown> = {
+      fs: input.fs,
+      did: input.did,
+      fst: input.fst,
+      skill_init: input.skill_init,
+      arenaInitData: input.arenaInitData,
+      sts: record.stepGroupVos.map((g) => [g.pt, g.svos.map((v) => v.iId + "_" + v.scId).join(",")]),
+      key_map: {},
+    };
+    for (const t of REPLAY_TABLES) {
+      if (input[t].length === 0) continue;
+      const columns = REPLAY_COLUMNS[t];
+      (data.key_map as Record<string, readonly string[]>)[t] = columns;
+      data[t] = Object.fromEntries(
+        input[t].map((id) => [id, columns.map((c) => record.tables[t].get(id)?.[c] ?? null)]),
+      );
+    }
+    return JSON.stringify(data);
+  }
+
+  it("plays back the steps and rows a fight recorded", () => {
+    const replays = model.replays;
+    replays.setRecordReplayReportVo(emptyReplayReportVo(11, 0));
+    setServerTime(90_000);
+    model.initStartFight(11);
+    replays.addRecordReplayStepVo(90_400, { iId: 3, scId: 2001 });
+    replays.addRecordReplayStepVo(90_100, { iId: 1, scId: 1001 });
+    replays.addRecordReplaySkillCfg(2001);
+    replays.addRecordReplaySkillCfg(1001);
+    const record = replays.getRecordReplayReportVo()!;
+    const back = ReplayReportMgr.Inst().parseReplayReportVo(serverForm(record))!;
+    expect([back.fightStyle, back.dungeonId, back.fightStartTime]).toEqual([11, 0, 90_000]);
+    expect(back.stepGroupVos).toEqual(record.stepGroupVos);
+    const rows = (vo: ReplayReportVo, t: (typeof REPLAY_TABLES)[number]) =>
+      [...vo.tables[t].entries()]
+        // A column without a value does not travel.
+        .map(([id, row]) => [id, Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null))])
+        .sort((a, b) => Number(a[0]) - Number(b[0]));
+    for (const t of REPLAY_TABLES) expect(rows(back, t)).toEqual(rows(record, t));
   });
 });
 
