@@ -15,6 +15,7 @@ import { BrowserStorage, pageStorage } from "../../platform/BrowserStorage";
 import { LocalStorage } from "../../platform/LocalStorage";
 import { SoundManager } from "../../platform/SoundManager";
 import { Loader } from "../../res/Loader";
+import { createResourceKit, type ResourceKit, setResourceKit } from "../../res/resourceKit";
 import { setTextMetrics } from "../../text/TextMetrics";
 import { setPictureSource } from "../../text/html/pictureSource";
 import { setSkinSource } from "../../ui/skinSource";
@@ -44,6 +45,8 @@ export interface BrowserEngine {
   host: BrowserStageHost;
   driver: FrameDriver;
   loader: Loader;
+  /** The loader, resource manager and skeleton templates shared by the page. */
+  resources: ResourceKit;
   sound: SoundManager;
   /** Stops the frame loop and lets go of the page: its input, the canvas's renderer and the audio. */
   stop(): void;
@@ -61,6 +64,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   setStage(stage);
   const loader = opts.loader ?? new Loader();
   setFrameAtlasLoader(loader);
+  const resources = createResourceKit(loader);
+  setResourceKit(resources);
   const textures = new TextureStore(loader);
   const renderer = await PixiRenderer.create({ ...opts.renderer, parent: opts.parent, textures });
   setSkinSource(new BrowserSkinSource(textures));
@@ -82,6 +87,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     host,
     driver,
     loader,
+    resources,
     sound,
     stop() {
       driver.stop();
