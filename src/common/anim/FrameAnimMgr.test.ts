@@ -3,23 +3,15 @@ import { FrameCache } from "../../engine/anim/FrameCache";
 import { FrameAnimation } from "../../engine/anim/FrameAnimation";
 import { Pool } from "../../engine/core/Pool";
 import { Box } from "../../engine/ui/Box";
-import { installUiKit, type UiKitHarness } from "../testing/uiKitHarness";
+import { installUiKit, TWO_FRAME_ATLAS, type UiKitHarness } from "../testing/uiKitHarness";
 import { FrameAnimMgr, type FrameAnimParam } from "./FrameAnimMgr";
-
-const atlas = JSON.stringify({
-  format: "frame-atlas",
-  version: 1,
-  image: "fx.png",
-  size: [40, 20],
-  frames: [{ rect: [0, 0, 20, 20] }, { rect: [20, 0, 20, 20] }],
-});
 
 let t: UiKitHarness;
 let box: Box;
 const mgr = FrameAnimMgr.Inst();
 
 beforeEach(() => {
-  t = installUiKit({ "fx.atlas": atlas });
+  t = installUiKit({ "fx.atlas": TWO_FRAME_ATLAS });
   box = new Box();
   t.root.addChild(box);
   FrameCache.clear();

@@ -5,7 +5,7 @@ import { Logger, type LogSink } from "../../framework/Logger";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { SkUtils } from "../anim/SkUtils";
 import { SpineEffectUtils } from "../anim/SpineEffectUtils";
-import { installUiKit, skeletonFixtures, type UiKitHarness } from "../testing/uiKitHarness";
+import { installUiKit, skeletonFixtures, TWO_FRAME_ATLAS, type UiKitHarness } from "../testing/uiKitHarness";
 import { CommSpineOrFrameItem, type SpineOrFrameData } from "./CommSpineOrFrameItem";
 import { type SkinRow, setFightFastScaleSource, setModelSkinSource, skinResUrl } from "./modelSkins";
 
@@ -15,19 +15,12 @@ const ROWS: Record<number, SkinRow> = {
   3: { id: 3, type: 1, picture: "fx", resroot: "", scale: 1, rate: 10, anchorx: 10, anchory: 20 },
 };
 const URLS: Record<number, string> = { 1: "knight.sk", 2: "hero.json", 3: "fx.atlas" };
-const atlas = JSON.stringify({
-  format: "frame-atlas",
-  version: 1,
-  image: "fx.png",
-  size: [40, 20],
-  frames: [{ rect: [0, 0, 20, 20] }, { rect: [20, 0, 20, 20] }],
-});
 
 let t: UiKitHarness;
 let fast = 1;
 
 beforeEach(() => {
-  t = installUiKit({ ...skeletonFixtures(), "fx.atlas": atlas });
+  t = installUiKit({ ...skeletonFixtures(), "fx.atlas": TWO_FRAME_ATLAS });
   setModelSkinSource({ getSkinRow: (id) => ROWS[id], getSkinResUrl: (id) => URLS[id] ?? "" });
   fast = 1;
   setFightFastScaleSource(() => fast);

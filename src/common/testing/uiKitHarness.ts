@@ -22,6 +22,15 @@ export function skeletonFixtures(): Record<string, Uint8Array> {
   return out;
 }
 
+/** A frame atlas "fx.atlas" of two 20 × 20 frames of "fx.png". */
+export const TWO_FRAME_ATLAS = JSON.stringify({
+  format: "frame-atlas",
+  version: 1,
+  image: "fx.png",
+  size: [40, 20],
+  frames: [{ rect: [0, 0, 20, 20] }, { rect: [20, 0, 20, 20] }],
+});
+
 export interface UiKitHarness {
   h: HeadlessEngine;
   fetcher: MemoryFetcher;
