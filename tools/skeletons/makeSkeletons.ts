@@ -23,7 +23,7 @@ interface Placeholder {
 }
 
 /** The frame-animated character: a sunflower whose face turns through four colours. */
-const SUNFLOWER_FRAMES = ["#ffd700", "#ffa500", "#ff8c00", "#ffc125"];
+const SUNFLOWER_FRAMES = ["#ffd700", "#ff6347", "#ffff99", "#ff8c00"];
 
 export async function makeSkeletons(contentDir = path.join(root, "content")): Promise<string[]> {
   const written: string[] = [];
