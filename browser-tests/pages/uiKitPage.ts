@@ -117,7 +117,9 @@ async function main(): Promise<void> {
       tabArray: PAGES.map((id, i) => ({ id, label: ["Hero", "Pet", "Monster"][i], title: `Characters ${i + 1}` })),
     },
   );
-  PAGES.forEach((id, i) => router(id, DIALOG)(pageClass(PAGE_SKINS[i]!)));
+  PAGES.forEach((id, i) => {
+    router(id, DIALOG)(pageClass(PAGE_SKINS[i]!));
+  });
 
   const facade = () => viewMgr.getView(DIALOG) as BasicFacade | undefined;
   info.openDialog = () => viewMgr.open(DIALOG);
