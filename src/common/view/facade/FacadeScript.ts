@@ -60,6 +60,12 @@ function viewHeight(): number {
   return adapter?.viewHeight ?? getStage().height;
 }
 
+/** Selects `index` in `row`, or runs the selection again when it is selected already. */
+function selectOrRerun(row: List, index: number, rerun: (index: number) => void): void {
+  if (index !== row.selectedIndex) row.selectedIndex = index;
+  else rerun(index);
+}
+
 const hasBothHelp = (t: FacadeTab | undefined) => !!(t?.helptit && t.helpdes);
 
 export class FacadeScript extends Component {
@@ -161,9 +167,7 @@ export class FacadeScript extends Component {
     const row = this.view?.sTab;
     if (!row) return;
     const index = (row.array as FacadeTab[]).findIndex((t) => t.id === route[0]);
-    if (index < 0) return;
-    if (row.selectedIndex === index) this.onSecondSelect(index);
-    else row.selectedIndex = index;
+    if (index >= 0) selectOrRerun(row, index, (i) => this.onSecondSelect(i));
   }
 
   onSelect(index: number): void {
@@ -432,8 +436,7 @@ export class FacadeScript extends Component {
     }
     const index = (row.array as FacadeTab[]).findIndex((t) => t.id === kept);
     if (index >= 0) {
-      if (index !== row.selectedIndex) row.selectedIndex = index;
-      else this.onSelect(index);
+      selectOrRerun(row, index, (i) => this.onSelect(i));
       return;
     }
     const before = row.selectedIndex;
@@ -464,8 +467,7 @@ export class FacadeScript extends Component {
     }
     const index = (second.array as FacadeTab[]).findIndex((t) => t.id === keptSecond);
     if (index >= 0) {
-      if (index !== second.selectedIndex) second.selectedIndex = index;
-      else this.onSecondSelect(index);
+      selectOrRerun(second, index, (i) => this.onSecondSelect(i));
       return;
     }
     const page = this.currentPage as

@@ -3,6 +3,7 @@
 
 import { Handler } from "../../../engine/core/Handler";
 import { Pool } from "../../../engine/core/Pool";
+import { Event } from "../../../engine/display/Event";
 import type { Node } from "../../../engine/display/Node";
 import { Button as UIButton } from "../../../engine/ui/Button";
 import { List } from "../../../engine/ui/List";
@@ -93,7 +94,17 @@ export class MainUISupport {
 
   /** Gives a tab page that has tabs of its own its tab row and sub-view component. */
   static secondPageBuilder(view: BaseView & { pTab?: List | null }): void {
-    if (RouteConfig.getRouteChildren(view.viewId)) SubviewScript.attachTo(view);
+    // A page learns its id once its container made it, so the sub-view component may come on its first show.
+    const attach = () => {
+      if (RouteConfig.getRouteChildren(view.viewId)) SubviewScript.attachTo(view);
+    };
+    if (view.viewId) attach();
+    else view.once(Event.DISPLAY, null, attach);
+    // A page of fixed size, no longer stretched over its container.
+    view.left = Number.NaN;
+    view.right = Number.NaN;
+    view.top = Number.NaN;
+    view.bottom = Number.NaN;
     view.size(686, 1057);
     view.container = view;
     const tab = new List();

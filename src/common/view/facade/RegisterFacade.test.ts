@@ -13,6 +13,7 @@ import type { BasicFacade } from "./BasicFacade";
 import { FACADE_ONE_LIST_UPDATE } from "./FacadeScript";
 import { PrefabPath, preloadFacadePrefabs, setPrefabSource, setTabRedDots } from "./facadeServices";
 import type { FacadeTab } from "./facadeTypes";
+import { MainUISupport } from "./MainUISupport";
 import { RegisterFacade } from "./RegisterFacade";
 
 const prefabDir = path.resolve(__dirname, "../../../../content/prefabs");
@@ -120,6 +121,49 @@ describe("tabbed containers", () => {
     h.frames(2);
     expect(f.pTab!.array).toHaveLength(1);
     expect(shownPage(f).viewId).toBe(id + 1);
+  });
+
+  it("show the selected tab's second-level tabs and open their pages inside a page with a tab row of its own", () => {
+    const id = nextId;
+    nextId += 10;
+    const [page, sub1, sub2] = [id + 1, id + 2, id + 3];
+    const subs = [
+      { id: sub1, label: "a" },
+      { id: sub2, label: "b", title: "Second" },
+    ];
+    RegisterFacade(
+      id,
+      { layer: 7 },
+      {
+        uiPrefab: PrefabPath.DialogFacade,
+        tabArray: [{ id: page, label: "p", tabArray: subs }],
+      },
+    );
+    router(
+      page,
+      id,
+    )(
+      class extends TestView {
+        constructor() {
+          super();
+          MainUISupport.secondPageBuilder(this);
+          (this.getTab?.() as unknown as { array: unknown[] }).array = subs;
+        }
+      },
+    );
+    router(sub1, page)(class extends TestView {});
+    router(sub2, page)(class extends TestView {});
+    const f = open(id);
+    expect(f.sTab!.visible).toBe(true);
+    expect(f.sTab!.array).toHaveLength(2);
+    const host = shownPage(f);
+    expect(host.viewId).toBe(page);
+    expect(host.width).toBe(686);
+    f.sTab!.selectedIndex = 1;
+    h.frames(3);
+    const inner = host.children.find((c) => c instanceof TestView) as TestView;
+    expect(inner.viewId).toBe(sub2);
+    expect((f.parts["labTitle"] as unknown as { text: string }).text).toBe("Second");
   });
 
   it("hide the tab row but still open the first page with hideTab", () => {
