@@ -63,12 +63,15 @@ function drawn(img: RgbaImage, [x0, y0, x1, y1]: readonly number[]): number {
 
 const dialog = () => page.evaluate(() => window.uiKitTest.dialog());
 
-/** Model areas on the main layer, feet at y 420. */
+/** Model areas on the main layer, feet at y 420 and 900. */
 const AREAS: [string, number[]][] = [
   [".sk hero walking", [60, 220, 180, 430]],
   [".sk boss attacking", [260, 200, 400, 430]],
   ["Spine pet", [440, 300, 600, 430]],
   ["frame-animated sunflower", [572, 324, 668, 420]],
+  ["Spine hero walking", [60, 700, 180, 910]],
+  ["Spine monster attacking", [260, 700, 400, 910]],
+  [".sk pet", [440, 780, 600, 910]],
 ];
 
 await runChecks(

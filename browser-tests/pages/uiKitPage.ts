@@ -93,13 +93,17 @@ async function main(): Promise<void> {
   viewMgr.init();
   await preloadFacadePrefabs();
 
-  // Models on the main layer: a walking hero, an attacking monster, the Spine pet and the sunflower.
+  // Models on the main layer: a walking hero, an attacking monster, the Spine pet and the sunflower
+  // (".sk", ".sk", Spine, frames), and below them the same kinds in the other skeleton format.
   const main = layers.getLayer(3)!;
   const standing: [number, number, number, string][] = [
     [1, 120, 420, "walk"],
     [4, 330, 420, "atk"],
     [5, 520, 420, "idle"],
     [6, 620, 420, ""],
+    [7, 120, 900, "walk"],
+    [8, 330, 900, "atk"],
+    [9, 520, 900, "idle"],
   ];
   for (const [skinId, x, y, action] of standing) {
     const model = new CommSpineOrFrameItem();

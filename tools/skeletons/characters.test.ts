@@ -7,6 +7,17 @@ import { parseSk } from "../../src/engine/skeleton/skFormat";
 import { CHARACTERS, packPage, SPINE_CHARACTERS, toFrameAtlas, toSk, toSpine, toSpineAtlas } from "./characters";
 import { writeSkel } from "./spineBinary";
 
+/** Every bone's world transform, to two decimals. */
+function posed(
+  run: { bone(i: number): { a: number; b: number; worldX: number; worldY: number } | null },
+  n: number,
+): string {
+  return Array.from({ length: n }, (_, i) => {
+    const b = run.bone(i)!;
+    return [b.a, b.b, b.worldX, b.worldY].map((v) => v.toFixed(2)).join(",");
+  }).join(";");
+}
+
 describe("sample characters", () => {
   it.each(CHARACTERS.map((r) => [r.name, r] as const))(
     "%s is a valid .sk skeleton whose actions move it",
@@ -14,15 +25,15 @@ describe("sample characters", () => {
       const page = packPage(rig.parts);
       const atlas = parseFrameAtlas(toFrameAtlas(rig, page), `${rig.name}.atlas`);
       const data = parseSk(toSk(rig), `${rig.name}.sk`);
-      expect(data.animations.map((a) => a.name)).toEqual(["idle", "walk", "atk", "die"]);
+      expect(data.animations.map((a) => a.name)).toEqual(Object.keys(rig.actions));
       for (const slot of data.slots) {
         for (const att of slot.attachments.values()) expect(atlas.frames.some((f) => f.name === att.frame)).toBe(true);
       }
       const run = new SkRuntime(data);
-      run.start("walk", true);
-      const before = run.bone(run.boneIndex("legL"))!.a;
-      run.advance(150);
-      expect(run.bone(run.boneIndex("legL"))!.a).not.toBeCloseTo(before);
+      run.start("idle", true);
+      const before = posed(run, rig.bones.length);
+      run.advance(250);
+      expect(posed(run, rig.bones.length)).not.toBe(before);
     },
   );
 
@@ -33,17 +44,19 @@ describe("sample characters", () => {
     expect(data.bones.map((b) => b.name)).toEqual(rig.bones.map((b) => b.name));
     expect(data.slots.map((s) => s.name)).toEqual(rig.parts.map((p) => p.name));
     expect(data.animations.map((a) => a.name)).toEqual(Object.keys(rig.actions));
-    expect(data.findAnimation("idle")!.duration).toBeCloseTo(1.2);
+    expect(data.findAnimation("idle")!.duration).toBeCloseTo(rig.actions["idle"]!.duration / 1000);
     const run = new SpineRuntime(data);
-    expect(run.getAttachment("shot")).toBeNull();
-    run.start("atk", false);
-    run.advance(200);
-    expect(run.getAttachment("shot")).toBe("shot");
+    if (rig.parts.some((p) => p.name === "shot")) {
+      expect(run.getAttachment("shot")).toBeNull();
+      run.start("atk", false);
+      run.advance(200);
+      expect(run.getAttachment("shot")).toBe("shot");
+    }
     const head = run.boneIndex("head");
     run.start("idle", true);
-    const at0 = run.bone(head)!.worldX;
+    const before = posed(run, rig.bones.length);
     run.advance(300);
-    expect(run.bone(head)!.worldX).not.toBeCloseTo(at0);
+    expect(posed(run, rig.bones.length)).not.toBe(before);
     // y is up: the head stands above the feet.
     expect(run.bone(head)!.worldY).toBeGreaterThan(0);
   });

@@ -277,8 +277,16 @@ function plant(name: string): Rig {
   };
 }
 
+/** The gardener hero; `name` tells the two formats' files apart. */
+function gardener(name: string): Rig {
+  const rig = walker(name, "#4169e1", "#ffdab9", "#8b4513", 170);
+  // The slot a wing rides on, behind everything else.
+  rig.parts.unshift({ name: "wing", bone: "body", x: -16, y: -70, w: 32, h: 40, colour: "#b0e0e6", hidden: true });
+  return rig;
+}
+
 export const CHARACTERS: readonly Rig[] = [
-  walker("hero_gardener", "#4169e1", "#ffdab9", "#8b4513", 170),
+  gardener("hero_gardener"),
   walker("npc_sprout", "#9acd32", "#6b8e23", "#556b2f", 150),
   walker("npc_cone", "#808000", "#ff8c00", "#556b2f", 160, [
     { name: "cone", bone: "head", x: -22, y: -80, w: 44, h: 40, colour: "#ff7f00" },
@@ -286,10 +294,16 @@ export const CHARACTERS: readonly Rig[] = [
   walker("npc_bucket_boss", "#6b8e23", "#a9a9a9", "#2f4f4f", 180, [
     { name: "bucket", bone: "head", x: -30, y: -84, w: 60, h: 44, colour: "#c0c0c0" },
   ]),
+
+  plant("pet_peashooter_sk"),
 ];
 
 /** Characters written as Spine data. */
-export const SPINE_CHARACTERS: readonly Rig[] = [plant("pet_peashooter")];
+export const SPINE_CHARACTERS: readonly Rig[] = [
+  plant("pet_peashooter"),
+  gardener("hero_gardener_sp"),
+  walker("npc_sprout_sp", "#9acd32", "#6b8e23", "#556b2f", 150),
+];
 
 // ---- the page picture ----
 
