@@ -48,13 +48,20 @@ const tapClose = (v: TestView) => (v.closeBtn as UIButton).event(Event.CLICK, ne
 
 describe("view open effect", () => {
   it("pops in from 0.6 over 280 ms, centred where the layout put it", () => {
-    const { root } = dialog((b) => {
+    const made = dialog((b) => {
       b.centerX = 0;
       b.y = 100;
     });
+    const { root } = made;
     expect(root.scaleX).toBeLessThan(1);
     expect([root.x, root.y]).toEqual([360, 250]);
-    h.frames(20, 16);
+    // From its start: 0.6 at once, above 1 between 120 and 280 ms, exactly 1 from 280 ms on.
+    const { effect } = made!;
+    effect.playOpenAni();
+    expect(root.scaleX).toBe(0.6);
+    for (let t = 0; t < 264; t += 8) h.step(8);
+    expect(root.scaleX).toBeGreaterThan(1);
+    for (let t = 264; t < 288; t += 8) h.step(8);
     expect(root.scaleX).toBe(1);
     const byX = dialog((b) => {
       b.x = 100;
@@ -70,7 +77,10 @@ describe("view open effect", () => {
     tapClose(d.view);
     expect(h.views.isOpened(d.id)).toBe(true);
     expect(d.effect.closing).toBe(true);
-    h.frames(13, 16);
+    h.frames(11, 16);
+    expect(h.views.isOpened(d.id)).toBe(true);
+    expect(d.root.alpha).toBeLessThan(0.5);
+    h.frames(2, 16);
     expect(h.views.isOpened(d.id)).toBe(false);
     expect(h.events.filter((e) => e[0] === "VIEW_WILL_CLOSE")).toHaveLength(1);
     expect(h.events.find((e) => e[0] === "VIEW_WILL_CLOSE")?.[2]).toBe("close");

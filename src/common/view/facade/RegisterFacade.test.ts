@@ -84,6 +84,8 @@ describe("tabbed containers", () => {
     const c = declare(PrefabPath.DialogFacade, [{}, {}]);
     h.gate.locked.add(c.pages[1]!);
     const f = open(c.id);
+    // Locked tabs stay in the row (only a view whose open state is 1 and that cannot open is left out).
+    expect(f.pTab!.array).toHaveLength(2);
     const cell = f.pTab!.getCell(1) as UIButton;
     expect(cell.gray).toBe(true);
     expect(cell.getChildByName("suo")!.visible).toBe(true);
