@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flushSockets, MemorySocketServer } from "../engine/net/MemorySocket";
+import { flushSockets, type MemorySocketServer } from "../engine/net/MemorySocket";
 import { writeFrame } from "../framework/frameCodec";
 import { Logger } from "../framework/Logger";
 import { modelMgr } from "../framework/ModelManager";
-import { socket } from "../framework/Socket";
 import type { SocketMsg } from "../framework/SocketMsg";
-import { makeNetChain, type NetChain } from "../framework/testing/netChain";
+import { connectModelChain, type NetChain } from "../framework/testing/netChain";
 import { RecordingSink } from "../framework/testing/RecordingSink";
 import { BaseModel } from "./BaseModel";
 import { EventHub } from "./EventHub";
@@ -29,12 +28,7 @@ let previous: ReturnType<typeof Logger.setSink>;
 
 beforeEach(async () => {
   previous = Logger.setSink(new RecordingSink());
-  server = new MemorySocketServer();
-  chain = makeNetChain(server.backend);
-  socket.init(chain.client, chain.center);
-  socket.connect("h:1");
-  await flushSockets();
-  chain.step();
+  ({ chain, server } = await connectModelChain());
   AvatarModel.inits = 0;
 });
 afterEach(() => {

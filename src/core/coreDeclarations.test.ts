@@ -149,3 +149,16 @@ describe("TipsConfig", () => {
     expect(TipsConfig.Inst().tips!.get(999)).toBeUndefined();
   });
 });
+
+describe("shared handles", () => {
+  it("load before the stage exists and name the framework's own pieces", async () => {
+    const handles = await import("./gameHandles");
+    const { viewMgr } = await import("../framework/view/ViewManager");
+    const { modelMgr } = await import("../framework/ModelManager");
+    const { Backtrack } = await import("../framework/view/Backtrack");
+    expect(handles.viewMgr).toBe(viewMgr);
+    expect(handles.modelMgr).toBe(modelMgr);
+    expect(handles.CLICK).toBe("click");
+    expect(handles.backtrack).toBeInstanceOf(Backtrack);
+  });
+});

@@ -3,6 +3,7 @@
 // script and the game script alike. Later parts of the framework (views,
 // routes, scenes, start-up) add their entries here.
 
+import { AnimationExt } from "./AnimationExt";
 import { CachedMsg } from "./CachedMsg";
 import { CODE_FAIL, CODE_THROTTLE, CODE_TIMEOUT, Events, SocketConst, TIME_OUT } from "./constants";
 import { DataModel } from "./DataModel";
@@ -69,6 +70,7 @@ export const vq = {
   SceneManager,
   sceneMgr,
   Backtrack,
+  AnimationExt,
 };
 
 export type Vq = typeof vq;

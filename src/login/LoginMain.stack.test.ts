@@ -7,8 +7,7 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { decodeRequestBody } from "../../devserver/account/formCodec";
 import { startStack, type Stack } from "../../devserver/startStack";
-import { browserHttpBackend } from "../engine/net/BrowserHttpBackend";
-import type { HttpBackend, HttpReply, HttpRequestInit } from "../engine/net/HttpBackend";
+import { HttpRecorder as Recorder } from "../../devserver/testing/HttpRecorder";
 import type { Label } from "../engine/ui/Label";
 import type { List } from "../engine/ui/List";
 import { LoginTips } from "./dialogs/LoginTips";
@@ -18,18 +17,6 @@ import { LoginLayerMgr } from "./screen/LoginLayerMgr";
 import { SelectServer } from "./server/SelectServer";
 import { ACCOUNT_LOGIN_FIELDS, findNode, type LoginRun, startLoginRun } from "./testing/loginHarness";
 import { LoginView } from "./view/LoginView";
-
-/** Passes requests to the network and keeps what was sent. */
-class Recorder implements HttpBackend {
-  readonly sent: { url: string; body: string }[] = [];
-  async request(init: HttpRequestInit): Promise<HttpReply> {
-    this.sent.push({ url: init.url, body: typeof init.body === "string" ? init.body : "" });
-    return browserHttpBackend.request(init);
-  }
-  to(pathname: string) {
-    return this.sent.filter((s) => new URL(s.url).pathname === pathname);
-  }
-}
 
 let stack: Stack;
 let dataDir: string;
@@ -74,7 +61,7 @@ async function until(r: LoginRun, done: () => boolean, what: string): Promise<vo
 async function signedIn(http: Recorder, cfg = stack.account.gameConfig()): Promise<LoginRun> {
   // The entry page adds the device id to the configuration it hands over.
   const pageCfg = { ...cfg, faid: "F1", functionID: { ...(cfg.functionID as object) } };
-  const r = await startLoginRun({ cfg: pageCfg, http, loginData: { acc: "stack1" } });
+  const r = await startLoginRun({ cfg: pageCfg, http, loginData: { acc: "stack1", pwd: "stack1-secret" } });
   run = r;
   return r;
 }

@@ -1,5 +1,5 @@
-// The on-screen box of one toast: a line of HTML text, or an icon with a
-// coloured text, over a background. It pops in, holds, fades out 1000 ms
+// The on-screen box of one toast, built from the toast prefab: a line of
+// HTML text, or an icon with a coloured text, over a background. It pops in, holds, fades out 1000 ms
 // after it was shown and is then recycled (up to eight idle boxes are kept).
 
 import { Ease } from "../engine/anim/Ease";
@@ -9,9 +9,9 @@ import { regClass } from "../engine/core/ClassRegistry";
 import { getEngine } from "../engine/core/runtime";
 import { Component } from "../engine/display/Component";
 import type { Sprite } from "../engine/display/Sprite";
-import { Box } from "../engine/ui/Box";
-import { Image } from "../engine/ui/Image";
-import { HtmlText } from "../engine/text/html/HtmlText";
+import type { HtmlText } from "../engine/text/html/HtmlText";
+import { Logger } from "../framework/Logger";
+import { PrefabMgr, PrefabPath } from "../core/PrefabMgr";
 
 /** The toast box size. */
 export const TOAST_WIDTH = 591;
@@ -31,29 +31,10 @@ function attr(value: string): string {
     .replace(/>/g, "&gt;");
 }
 
-/** Builds the toast box: "content" holding the background "img_bg" and the text "html_show". */
-function buildBox(): Box {
-  const box = new Box();
-  box.name = "ToastItems";
-  box.mouseEnabled = false;
-  box.size(TOAST_WIDTH, TOAST_HEIGHT);
-  const content = new Box();
-  content.name = "content";
-  content.size(TOAST_WIDTH, TOAST_HEIGHT);
-  const bg = new Image("hangup/img_pzhd.png");
-  bg.name = "img_bg";
-  bg.size(TOAST_WIDTH, TOAST_HEIGHT);
-  const html = new HtmlText();
-  html.name = "html_show";
-  content.addChild(bg);
-  content.addChild(html);
-  box.addChild(content);
-  return box;
-}
-
 export class ToastItem extends Component {
   /** Idle toasts, ready for reuse. */
   static Pool: ToastItem[] = [];
+  private static warnedMissing = false;
 
   isInit = false;
   private content: Sprite | null = null;
@@ -62,11 +43,24 @@ export class ToastItem extends Component {
   private fadeTween: Tween | null = null;
   private popTimeline: TimeLine | null = null;
 
-  /** An idle toast from the pool, or a new one. */
-  static create(): ToastItem {
-    const pooled = ToastItem.Pool.shift();
-    if (pooled && !pooled.destroyed) return pooled;
-    return buildBox().addComponent(ToastItem);
+  /**
+   * An idle toast from the pool, or a new one built from the toast prefab;
+   * null while the prefab is not loaded (it is preloaded with the login data).
+   */
+  static create(): ToastItem | null {
+    while (ToastItem.Pool.length > 0) {
+      const pooled = ToastItem.Pool.shift()!;
+      if (!pooled.destroyed) return pooled;
+    }
+    const prefab = PrefabMgr.Inst().getPrefab(PrefabPath.ToastItems);
+    if (!prefab) {
+      if (ToastItem.warnedMissing) return null;
+      ToastItem.warnedMissing = true;
+      Logger.warn("ToastItem: the toast prefab " + PrefabPath.ToastItems + " is not loaded");
+      return null;
+    }
+    const box = prefab.create();
+    return box.getComponent(ToastItem) ?? box.addComponent(ToastItem);
   }
 
   /** The box this toast lives on. */

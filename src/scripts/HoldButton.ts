@@ -11,10 +11,11 @@ import { getEngine } from "../engine/core/runtime";
 import { Component } from "../engine/display/Component";
 import { Event } from "../engine/display/Event";
 import { ConfigStore } from "../core/ConfigStore";
+import { HoldRepeatType } from "../game/enums/sharedEnums";
 
-/** How a hold repeats. */
-export const HoldMode = { None: 0, Fixed: 1, Acc: 2 } as const;
-export type HoldModeValue = (typeof HoldMode)[keyof typeof HoldMode];
+/** How a hold repeats: None 0, Fixed 1, Acc 2. */
+export const HoldMode = HoldRepeatType;
+export type HoldModeValue = HoldRepeatType;
 
 /** Called with true for a tap and with nothing for each repetition; true stops the repetition. */
 export type HoldClickHandler = (tap?: true) => unknown;

@@ -1,10 +1,9 @@
 // The click sounds of the button script, played through the game's sound
-// player: the success, failure and tab sounds, and a sound by its key in the
-// sound table. Until a game installs its own, they go to the player behind
-// the framework's sound facade, which skips every effect while the player's
-// effect setting is off.
+// player behind the framework's sound facade (which skips every effect while
+// the player's effect setting is off): the success, failure and tab sounds,
+// and a sound by its key in the sound table. Tests install their own.
 
-import { ConfigStore } from "../core/ConfigStore";
+import { NavigationLinks } from "../common/NavigationLinks";
 import { soundMgr } from "../framework/SoundManager";
 
 export interface ButtonSounds {
@@ -23,8 +22,6 @@ interface ClickSoundPlayer {
   playDefaultEff?(): void;
   playDefaultNotEff?(): void;
   playTabEff?(): void;
-  playEffectMusic2?(file: string): void;
-  playEffectMusic(file: string): void;
 }
 
 function player(): ClickSoundPlayer | null {
@@ -35,13 +32,7 @@ const throughSoundPlayer: ButtonSounds = {
   success: () => player()?.playDefaultEff?.(),
   fail: () => player()?.playDefaultNotEff?.(),
   tab: () => player()?.playTabEff?.(),
-  byKey: (key) => {
-    const p = player();
-    const name = ConfigStore.getInit("sound_init", key);
-    if (!p || typeof name !== "string" || !name) return;
-    if (p.playEffectMusic2) p.playEffectMusic2(name);
-    else p.playEffectMusic(name);
-  },
+  byKey: (key) => NavigationLinks.playSoundByKey(key),
 };
 
 let sounds: ButtonSounds = throughSoundPlayer;

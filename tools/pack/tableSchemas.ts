@@ -39,7 +39,19 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     columns: {
       ...cols(int, "id", "type", "quality"),
       ...cols(text, "name", "itemicon"),
-      ...cols(any, "labelicon", "light", "showunit", "source", "ifshowbag", "geteffect"),
+      ...cols(any, "labelicon", "light", "showunit", "ifshowbag", "geteffect"),
+      source: text,
+    },
+    check: checkItemSources,
+  },
+  item_itemsource: {
+    columns: {
+      id: int,
+      // 1 a jump to a screen, 2 a shop gift (whose shop item id is `name`).
+      type: { kind: "int", oneOf: [1, 2] },
+      show: int,
+      name: any,
+      weight: num,
     },
   },
   item_quality: { columns: { id: int, ...cols(any, "icon", "wingicon", "badge", "littleicon", "color", "name") } },
@@ -52,7 +64,9 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "npcHurtLight", "longPress1", "longPress2", "longPress3", "longPress4", "longPress5"),
     },
   },
-  sound_init: { columns: cols(text, "winSound", "bossSound", "main", "clickSuccess", "clickFail", "mission") },
+  sound_init: {
+    columns: cols(text, "winSound", "bossSound", "main", "clickSuccess", "clickFail", "clickTab", "mission"),
+  },
   adevent_init: { columns: cols(any, "noAds", "item") },
   avatar_hero: {
     columns: {
@@ -193,6 +207,23 @@ function checkStageChain(table: SourceTable, _all: ReadonlyMap<string, SourceTab
       problems.push(
         `${where(table, i, "next")}: stage ${next} has prev ${JSON.stringify(target[iPrev])}, not ${row[table.idColumn]}`,
       );
+    }
+  });
+}
+
+/** `source` names `item_itemsource` rows, joined by ","; empty for none. */
+function checkItemSources(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const i = table.columns.indexOf("source");
+  const sources = all.get("item_itemsource");
+  if (i < 0) return;
+  table.rows.forEach((row, r) => {
+    const text = row[i];
+    if (typeof text !== "string" || text === "") return;
+    for (const part of text.split(",")) {
+      const id = Number(part);
+      if (!Number.isInteger(id) || !sources || !findRow(sources, id)) {
+        problems.push(`${where(table, r, "source")}: item_itemsource ${JSON.stringify(part)} does not exist`);
+      }
     }
   });
 }

@@ -70,6 +70,11 @@ describe("validateTables", () => {
       "table npc_group, row 2 (id 2), column npcid: npc_base 42 does not exist",
     ],
     [
+      "an item source naming no source row",
+      () => withChange("item_base", (t) => set(t, 3, "source", "1,7")),
+      'table item_base, row 4 (id 10001), column source: item_itemsource "7" does not exist',
+    ],
+    [
       "rows out of id order",
       () => withChange("item_base", (t) => t.rows.reverse()),
       "table item_base, row 2 (id 3), column id: rows go in ascending id order",

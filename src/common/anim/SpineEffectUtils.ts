@@ -82,11 +82,9 @@ class SpineFactory extends TemplateFactory<SpineTemplate, SpineEffectParam> {
     }
     const key = textureKey(param.url);
     const resources = getResourceKit().resources;
-    skeleton.once(Event.DISPLAY, this, () => {
-      if (resources.has(key)) resources.addRef(key);
-    });
+    skeleton.once(Event.DISPLAY, this, () => resources.hold(key));
     skeleton.once(Event.UNDISPLAY, this, () => {
-      if (resources.has(key)) resources.releaseRef(key);
+      resources.release(key);
       getEngine().timer.frameOnce(1, null, () => {
         if (!skeleton.destroyed) skeleton.destroy();
         this.release(entry);

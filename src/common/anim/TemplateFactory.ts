@@ -16,6 +16,7 @@ import type { Timer } from "../../engine/core/Timer";
 import type { Node } from "../../engine/display/Node";
 import { type SkeletonTemplate, TEMPLATE_COMPLETE, TEMPLATE_ERROR } from "../../engine/skeleton/SkeletonTemplate";
 import { Logger } from "../../framework/Logger";
+import { getServerTime } from "../../core/serverTime";
 
 /** Milliseconds between two tries of a file that failed to load. */
 export const RETRY_DELAY = 3000;
@@ -46,8 +47,8 @@ export abstract class TemplateFactory<T extends SkeletonTemplate, R extends Temp
   checkTime: number;
   private checkTimer: Timer | null = null;
   readonly map = new Map<string, TemplateEntry<T, R>>();
-  /** The clock build and purge times are read from. */
-  now: () => number = () => getEngine().clock.now();
+  /** The clock build and purge times are read from: the game's server clock. */
+  now: () => number = getServerTime;
 
   protected constructor(
     checkTime: number,
@@ -224,7 +225,7 @@ export function factoryStatics<T extends SkeletonTemplate, R extends TemplateReq
       return factory.first;
     }
 
-    /** The clock build and purge times are read from (the game's server clock once the game runs). */
+    /** The clock build and purge times are read from (the game's server clock unless set). */
     static set clock(now: () => number) {
       factory.now = now;
     }

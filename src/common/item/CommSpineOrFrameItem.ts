@@ -18,14 +18,15 @@ import type { ArmatureSprite } from "../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../engine/ui/Box";
 import { Label } from "../../engine/ui/Label";
 import { Logger } from "../../framework/Logger";
+import { SkinLayer } from "../../game/enums/sharedEnums";
 import { FrameAnimMgr } from "../anim/FrameAnimMgr";
 import { SkUtils } from "../anim/SkUtils";
 import { SpineEffectUtils } from "../anim/SpineEffectUtils";
 import { SpineSkeletonEx } from "../anim/SpineSkeletonEx";
 import { getFightFastScale, getModelSkinSource, type SkinRow, SkinType } from "./modelSkins";
 
-/** Kinds of the model box's layers, bottom first. */
-export const ModelLayerKind = { Wing: 1, Model: 2 } as const;
+/** Kinds of the model box's layers, bottom first: Wing 1, Model 2. */
+export const ModelLayerKind = SkinLayer;
 
 /** The action to play, with its callbacks. */
 export interface ModelActionParam {

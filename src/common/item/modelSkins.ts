@@ -6,9 +6,10 @@
 
 import type { ConfigTable } from "../../core/ConfigTable";
 import { ConfigStore } from "../../core/ConfigStore";
+import { SkinResType } from "../../game/enums/sharedEnums";
 
-/** How a skin is drawn (column `type` of `skin_base`). */
-export const SkinType = { Frame: 1, Keel: 2, Spine: 3 } as const;
+/** How a skin is drawn (column `type` of `skin_base`): Frame 1, Keel (".sk") 2, Spine 3. */
+export const SkinType = SkinResType;
 
 /** The columns of a `skin_base` row the model item reads. */
 export interface SkinRow {

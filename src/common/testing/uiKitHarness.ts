@@ -44,7 +44,7 @@ export function installUiKit(files: Record<string, string | Uint8Array> = skelet
   const h = HeadlessEngine.install();
   const fetcher = new MemoryFetcher(files);
   const loader = new Loader(fetcher);
-  const kit = createResourceKit(loader);
+  const kit = createResourceKit(loader, h.engine.resources);
   setResourceKit(kit);
   setFrameAtlasLoader(loader);
   const root = new Box();

@@ -4,6 +4,11 @@ import { writeConfigPack } from "../../core/configPackWriter";
 import { setI18nTable } from "../../core/i18n";
 import type { Stage } from "../../engine/display/Stage";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
+import { readFileSync } from "node:fs";
+import { PrefabMgr, PrefabPath } from "../../core/PrefabMgr";
+import { LayoutLibrary } from "../../engine/layout/LayoutLibrary";
+import { Loader } from "../../engine/res/Loader";
+import { MemoryFetcher } from "../../engine/res/MemoryFetcher";
 import { ToastItem } from "../../prefab/ToastItem";
 import { LayerMgr } from "../layer/LayerMgr";
 import { ToastMgr } from "./ToastMgr";
@@ -20,7 +25,11 @@ function run(ms: number, frame = 20): void {
 const tipsLayer = () => LayerMgr.Inst().getLayer(8)!;
 const newestText = () => ToastMgr._toasts[0]!.htmlText!.innerHTML;
 
-beforeAll(() => {
+const toastPrefab = readFileSync(new URL("../../../content/prefabs/ToastItems.json", import.meta.url), "utf8");
+
+beforeAll(async () => {
+  const loader = new Loader(new MemoryFetcher({ [PrefabPath.ToastItems]: toastPrefab }));
+  await PrefabMgr.Inst().use(new LayoutLibrary(loader)).preload(PrefabPath.ToastItems);
   headless = HeadlessEngine.install();
   stage = headless.stage;
   ConfigStore.reset();
@@ -54,7 +63,7 @@ describe("toast pump", () => {
 
   it("holds a toast back while 30 are on screen and shows it once one leaves", () => {
     const stuck = Array.from({ length: 30 }, () => {
-      const item = ToastMgr.getToastTip();
+      const item = ToastMgr.getToastTip()!;
       tipsLayer().addChild(item.box);
       return item;
     });
@@ -95,7 +104,7 @@ describe("toast pump", () => {
     for (let i = 0; i < 9; i++) ToastMgr.addItem(`p${i}`);
     run(2500);
     expect(ToastItem.Pool).toHaveLength(8);
-    const reused = ToastMgr.getToastTip();
+    const reused = ToastMgr.getToastTip()!;
     expect(reused.box.alpha).toBe(1);
     expect(reused.htmlText!.innerHTML).toBe("");
     expect([reused.box.width, reused.box.height]).toEqual([591, 63]);

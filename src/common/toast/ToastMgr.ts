@@ -97,9 +97,10 @@ export class ToastMgr {
     return START_OFFSET_Y;
   }
 
-  /** A toast from the pool, fully opaque, at its full size. */
-  static getToastTip(): ToastItem {
+  /** A toast from the pool, fully opaque, at its full size; null while the toast prefab is not loaded. */
+  static getToastTip(): ToastItem | null {
     const item = ToastItem.create();
+    if (!item) return null;
     const box = item.box;
     box.alpha = 1;
     box.size(TOAST_WIDTH, TOAST_HEIGHT);
@@ -111,6 +112,9 @@ export class ToastMgr {
   static play(): void {
     if (ToastMgr._toasts.length > 0) ToastMgr._toasts = ToastMgr._toasts.filter((t) => t.owner?.parent);
     if (ToastMgr._messages.length === 0 || ToastMgr._toasts.length >= ToastMgr._max) return;
+    // Without a box to show it in, the toast waits in the queue for a later tick.
+    const item = ToastMgr.getToastTip();
+    if (!item) return;
     const entry = ToastMgr._messages.shift()!;
     const layers = LayerMgr.Inst();
     let layerId: number = entry.type === "item" ? (entry.data.layer ?? LayerType.TIPS) : LayerType.TIPS;
@@ -118,7 +122,6 @@ export class ToastMgr {
     if (!layers.getLayer(layerId)) layerId = LayerType.TIPS;
     const layer = layers.getLayer(layerId)!;
     const baseY = Math.floor((layer.height - START_OFFSET_Y) / 2);
-    const item = ToastMgr.getToastTip();
     item.box.x = Math.floor((layer.width - TOAST_WIDTH) / 2);
     item.box.y = baseY;
     if (entry.type === "text") item.showTips(entry.data.text);

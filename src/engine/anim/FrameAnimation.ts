@@ -24,6 +24,11 @@ export function setFrameAtlasLoader(loader: Loader | null): void {
   atlasLoader = loader;
 }
 
+/** The loader frame animations read their atlases with, or null. */
+export function getFrameAtlasLoader(): Loader | null {
+  return atlasLoader;
+}
+
 export class FrameAnimation extends Sprite {
   /** Milliseconds per frame. */
   interval = 50;

@@ -7,6 +7,7 @@
 // Frames are driven by a `FrameDriver` (animation frames in the browser, an
 // interval in Node) or stepped by tests through `frame()` on a manual clock.
 
+import { ResourceManager } from "../res/ResourceManager";
 import type { Clock } from "./Clock";
 import type { AnyFn } from "./Handler";
 import { Timer } from "./Timer";
@@ -36,6 +37,8 @@ export class Engine {
   /** The global timer; its scale is never changed by the game. */
   readonly timer = new Timer();
   renderer: Renderer | null = null;
+  /** The page's freeable resources: pictures held by the components that show them. */
+  readonly resources = new ResourceManager();
   /** Frame-rate mode; the browser driver paces rendering by it. */
   frameRate: FrameRateMode = "fast";
 

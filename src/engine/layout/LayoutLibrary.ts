@@ -59,3 +59,16 @@ export class LayoutLibrary {
     return node;
   }
 }
+
+let installed: LayoutLibrary | null = null;
+
+/** Installs the page's layout library (the one the game's prefabs and item scenes load into). */
+export function setLayoutLibrary(library: LayoutLibrary | null): void {
+  installed = library;
+}
+
+/** The page's layout library; throws when none is installed. */
+export function getLayoutLibrary(): LayoutLibrary {
+  if (!installed) throw new Error("layout library not installed: call setLayoutLibrary() first");
+  return installed;
+}

@@ -19,6 +19,25 @@ describe("ResourceManager.destroyUnused", () => {
     expect(rm.destroyUnused()).toEqual([]);
   });
 
+  it("counts holds taken before a resource is registered, and never frees what only users know", () => {
+    const rm = new ResourceManager();
+    const freed: string[] = [];
+    rm.hold("skin.png");
+    rm.hold("gone.png");
+    rm.lock("html.png");
+    expect(rm.destroyUnused()).toEqual([]);
+    rm.add("skin.png", () => freed.push("skin.png"));
+    rm.add("html.png", () => freed.push("html.png"));
+    expect(rm.destroyUnused()).toEqual([]);
+    rm.release("gone.png");
+    expect(rm.has("gone.png")).toBe(false);
+    rm.release("skin.png");
+    rm.release("never.png");
+    expect(rm.destroyUnused()).toEqual(["skin.png"]);
+    expect(freed).toEqual(["skin.png"]);
+    expect(rm.isLocked("html.png")).toBe(true);
+  });
+
   it("names an unknown resource", () => {
     expect(() => new ResourceManager().addRef("tex/a.png")).toThrow('unknown resource "tex/a.png"');
   });

@@ -1,15 +1,18 @@
 // Resources that can be freed (textures, their bitmaps, skeleton templates),
 // with a reference count and a lock each. Every user of a resource on screen
 // holds a reference; long-lived owners (a skeleton template) lock theirs. The
-// periodic purge frees exactly the resources that are not locked and have a
-// count below 1, and says which.
+// purge frees exactly the resources that are not locked and have a count
+// below 1, and says which. Users may hold a key before the resource behind
+// it is registered (a component holds its skin while the picture loads);
+// such a key is counted but has nothing to free until it is registered.
 
 import { guarded } from "../core/guarded";
 
 interface Entry {
   refCount: number;
   locked: boolean;
-  destroy: () => void;
+  /** Null while only users know the key. */
+  destroy: (() => void) | null;
 }
 
 export class ResourceManager {
@@ -47,6 +50,24 @@ export class ResourceManager {
     return e.refCount;
   }
 
+  /** Takes references on a key, registered or not yet. */
+  hold(key: string, n = 1): void {
+    const e = this.entries.get(key);
+    if (e) e.refCount += n;
+    else this.entries.set(key, { refCount: n, locked: false, destroy: null });
+  }
+
+  /**
+   * Gives back references taken with `hold`; a key nobody registered and
+   * nobody holds any more is forgotten. An unknown key is ignored.
+   */
+  release(key: string, n = 1): void {
+    const e = this.entries.get(key);
+    if (!e) return;
+    e.refCount = Math.max(0, e.refCount - n);
+    if (e.refCount === 0 && e.destroy === null && !e.locked) this.entries.delete(key);
+  }
+
   /** Drops references; the count never goes below 0. */
   releaseRef(key: string, n = 1): number {
     const e = this.need(key);
@@ -54,8 +75,11 @@ export class ResourceManager {
     return e.refCount;
   }
 
+  /** Keeps a resource from every purge; a key not registered yet is kept once it is. */
   lock(key: string): void {
-    this.need(key).locked = true;
+    const e = this.entries.get(key);
+    if (e) e.locked = true;
+    else this.entries.set(key, { refCount: 0, locked: true, destroy: null });
   }
 
   unlock(key: string): void {
@@ -76,10 +100,11 @@ export class ResourceManager {
   destroyUnused(): string[] {
     const freed: string[] = [];
     for (const [key, e] of [...this.entries]) {
-      if (e.locked || e.refCount >= 1) continue;
+      if (e.locked || e.refCount >= 1 || e.destroy === null) continue;
+      const destroy = e.destroy;
       this.entries.delete(key);
       freed.push(key);
-      guarded(() => e.destroy());
+      guarded(destroy);
     }
     return freed;
   }

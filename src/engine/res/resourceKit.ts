@@ -16,7 +16,7 @@ export interface ResourceKit {
 
 let current: ResourceKit | null = null;
 
-/** Makes the kit of a loader (and, when not given, a resource manager of its own). */
+/** Makes the kit of a loader and a resource manager (the engine's, normally). */
 export function createResourceKit(loader: Loader, resources = new ResourceManager()): ResourceKit {
   return { loader, resources, templates: new SkeletonTemplates({ loader, resources }) };
 }

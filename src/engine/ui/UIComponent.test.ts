@@ -55,6 +55,18 @@ describe("UI component", () => {
     expect(img.source?.url).toBe("a.png");
   });
 
+  it("holds the picture of its skin while it shows it, and lets go on a new skin or when destroyed", () => {
+    const rm = h.engine.resources;
+    const img = new Image("a.png");
+    const btn = new Button("a.png");
+    expect(rm.refCount("a.png")).toBe(2);
+    img.skin = "b.png";
+    expect([rm.refCount("a.png"), rm.refCount("b.png")]).toEqual([1, 1]);
+    img.destroy();
+    btn.destroy();
+    expect([rm.has("a.png"), rm.has("b.png")]).toEqual([false, false]);
+  });
+
   it.each([
     ["image", () => new Image()],
     ["button", () => new Button()],

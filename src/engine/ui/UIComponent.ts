@@ -298,7 +298,13 @@ export class UIComponent extends Sprite {
     const path = url ?? "";
     // The renderer draws a skin that has no texture yet from its path (and shows a placeholder when that path
     // cannot be had), so a new path is a change it must pick up even while the texture stays as it was.
-    if (path !== this.skinPath) this.markDirty();
+    if (path !== this.skinPath) {
+      this.markDirty();
+      // The component holds the picture it shows, so a purge frees only pictures nothing shows.
+      const resources = hasEngine() ? getEngine().resources : null;
+      if (this.skinPath) resources?.release(this.skinPath);
+      if (path) resources?.hold(path);
+    }
     this.skinPath = path;
     const token = ++this.skinToken;
     if (!path) {
@@ -332,7 +338,11 @@ export class UIComponent extends Sprite {
     if (this.destroyed) return;
     this.watchedParent?.off(Event.RESIZE, this, this.refreshLayout);
     this.watchedParent = null;
-    if (hasEngine()) getEngine().clearCallLater(this);
+    if (hasEngine()) {
+      const engine = getEngine();
+      engine.clearCallLater(this);
+      if (this.skinPath) engine.resources.release(this.skinPath);
+    }
     super.destroy(destroyChildren);
   }
 }

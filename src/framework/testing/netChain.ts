@@ -6,11 +6,12 @@
 import type { ManualClock } from "../../engine/core/Clock";
 import type { Engine } from "../../engine/core/Engine";
 import type { Stage } from "../../engine/display/Stage";
+import { flushSockets, MemorySocketServer } from "../../engine/net/MemorySocket";
 import type { SocketBackend } from "../../engine/net/Socket";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { MsgCenter } from "../MsgCenter";
 import { MsgCodec } from "../MsgCodec";
-import { Socket } from "../Socket";
+import { Socket, socket } from "../Socket";
 import { WebSocketClient } from "../WebSocketClient";
 import { XxteaUtils } from "../XxteaUtils";
 
@@ -37,4 +38,18 @@ export function makeNetChain(backend: SocketBackend | null = null): NetChain {
   center.start();
   const { clock, engine, stage } = headless;
   return { clock, engine, stage, center, client, codec, socket, step: (ms) => headless.step(ms) };
+}
+
+/**
+ * A chain on an in-memory game server, installed as the request layer that
+ * models send through, and connected.
+ */
+export async function connectModelChain(): Promise<{ chain: NetChain; server: MemorySocketServer }> {
+  const server = new MemorySocketServer();
+  const chain = makeNetChain(server.backend);
+  socket.init(chain.client, chain.center);
+  socket.connect("h:1");
+  await flushSockets();
+  chain.step();
+  return { chain, server };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Handler } from "../../engine/core/Handler";
+import { setStage } from "../../engine/core/runtime";
 import { Backtrack } from "./Backtrack";
 import type { BaseView } from "./BaseView";
 import { router } from "./router";
@@ -41,6 +42,17 @@ describe("Backtrack", () => {
     expect(view(210).parent).toBe(h.layers.getLayer(3));
     expect((view(210) as TestView).opened).toEqual(["list", "again"]);
     expect(back.count).toBe(0);
+  });
+
+  it("works when made before the stage exists, as the game's one tracker is", () => {
+    setStage(null);
+    const early = new Backtrack(h.views);
+    setStage(h.stage);
+    const ran: string[] = [];
+    early.startTrack(new Handler(null, () => ran.push("back"), null, false), 870);
+    open(870);
+    view(870).close("close");
+    expect(ran).toEqual(["back"]);
   });
 
   it("forgets the path without returning on viewClose, closeBy_ and tab-change closes", () => {

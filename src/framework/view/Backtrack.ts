@@ -5,7 +5,7 @@
 // close; a close for any other reason forgets the path without returning.
 
 import type { Handler } from "../../engine/core/Handler";
-import { getStage } from "../../engine/core/runtime";
+import { getStage, hasStage } from "../../engine/core/runtime";
 import { Events } from "../constants";
 import { RouteConfig } from "./RouteConfig";
 import type { ViewManager } from "./ViewManager";
@@ -22,11 +22,14 @@ export class Backtrack {
   private tracks: BacktrackEntry[] = [];
 
   constructor(private readonly views: ViewManager) {
-    getStage().on(Events.VIEW_WILL_CLOSE, this, this.returnTrack);
+    if (hasStage()) this.listen();
   }
 
   /** Records the way back from `toViewId` (stored under its root) to `from`; replaces an older path to that root. */
   startTrack(from: number | Handler, toViewId: number, param?: unknown): void {
+    // A tracker made while the game script loads may predate the stage; it
+    // listens from its first path on (with no path a close has nothing to return to).
+    this.listen();
     const to = RouteConfig.findParent(toViewId);
     this.tracks = this.tracks.filter((t) => t.to !== to);
     this.tracks.push({ from, to, param });
@@ -61,6 +64,10 @@ export class Backtrack {
     if (param !== undefined && param !== null) from.runWith([param]);
     else from.run();
     from.recover();
+  }
+
+  private listen(): void {
+    getStage().on(Events.VIEW_WILL_CLOSE, this, this.returnTrack);
   }
 
   /** Number of recorded paths. */

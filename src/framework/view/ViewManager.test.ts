@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Image } from "../../engine/ui/Image";
 import type { BaseView } from "./BaseView";
 import { RouteConfig } from "./RouteConfig";
 import { router } from "./router";
@@ -170,6 +171,25 @@ describe("ViewManager close and disposal", () => {
     h.views.open(10);
     h.step();
     expect(view(10)).not.toBe(first);
+  });
+
+  it("frees, once a closed view is destroyed, the pictures its layout held that nothing else shows", () => {
+    const freed: string[] = [];
+    for (const url of ["a.png", "shared.png", "b.png"]) h.engine.resources.add(url, () => freed.push(url));
+    h.views.open(10);
+    h.views.open(11);
+    h.frames(2);
+    view(10).addChild(new Image("a.png"));
+    view(10).addChild(new Image("shared.png"));
+    view(11).addChild(new Image("shared.png"));
+    view(11).addChild(new Image("b.png"));
+    h.views.close(10);
+    h.frames(12, 1000);
+    expect(freed).toEqual([]);
+    h.frames(9, 1000);
+    expect(view(10)).toBeUndefined();
+    expect(freed).toEqual(["a.png"]);
+    expect(h.engine.resources.refCount("shared.png")).toBe(1);
   });
 
   it("spreads the disposal delay over 15000 to 19999 ms", () => {

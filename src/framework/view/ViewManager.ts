@@ -39,8 +39,13 @@ export class ViewManager {
   static readonly TAG = "ViewMgr";
   readonly DISPOSE_DELAY = 10000;
 
-  /** Runs the engine's clean-up of layout resources no longer referenced, after a view is destroyed. */
-  cleanCache: () => void = () => {};
+  /**
+   * Runs after a closed view was destroyed: frees the resources its layout
+   * held that nothing else holds (the engine's purge of unused resources).
+   */
+  cleanCache: () => void = () => {
+    getEngine().resources.destroyUnused();
+  };
   /** Uniform random numbers in [0, 1) for the spread of disposal times. */
   random: () => number = Math.random;
 

@@ -3,7 +3,8 @@
 // `p` (XXTEA under the configuration's request key, then Base64), the plain
 // form sends ordinary fields. Both add the device id, channel, version and a
 // time stamp the caller did not fill. A transport error is resent at once, at
-// most three sends in all; the callback then gets a failure record.
+// most three sends in all; the callback then gets a failure record. The game
+// script's client is this class with the configuration read its own way.
 
 import { HttpEvent, HttpRequest } from "../../engine/net/Http";
 import { Logger } from "../../framework/Logger";
@@ -42,15 +43,6 @@ export function isSuccess(reply: Http1Result | null | undefined): reply is Accou
 const ADDED_FIELDS = ["faid", "channel", "version", "ts"] as const;
 const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
-function gameCfg(): GameCfg {
-  return MainData.gameCfg ?? {};
-}
-
-function addedValue(name: (typeof ADDED_FIELDS)[number]): unknown {
-  if (name === "ts") return String(nowMs());
-  return gameCfg()[name];
-}
-
 export class Http1 {
   /** Transport errors seen so far for this request. */
   errorNum = 0;
@@ -64,7 +56,7 @@ export class Http1 {
   params: unknown;
 
   constructor(domain?: string) {
-    this.domain = domain ?? gameCfg().accURL ?? "";
+    this.domain = domain ?? this.gameCfg().accURL ?? "";
   }
 
   /** Sends `params` in the encrypted form; `callback` runs on `caller` with the reply or the failure record. */
@@ -74,7 +66,7 @@ export class Http1 {
     caller: unknown,
     callback: Http1Callback,
   ): void {
-    const h = new Http1();
+    const h = new this();
     h.post(url, h.encrypParams(params), callback, caller);
   }
 
@@ -85,12 +77,13 @@ export class Http1 {
     callback?: Http1Callback | null,
     caller?: unknown,
   ): void {
+    const h = new this();
     const given = text ?? "";
     // Tested as "name=" anywhere, so "cid=" does not stand for "channel=".
     const added = ADDED_FIELDS.filter((name) => !given.includes(`${name}=`));
-    const tail = formBody(added.map((name) => [name, addedValue(name)]));
+    const tail = formBody(added.map((name) => [name, h.addedValue(name)]));
     const body = [given, tail].filter((t) => t !== "").join("&");
-    new Http1().post(url, body, callback ?? null, caller ?? null);
+    h.post(url, body, callback ?? null, caller ?? null);
   }
 
   /** Resolves the URL, sends the body and returns this request. */
@@ -110,10 +103,10 @@ export class Http1 {
     // A copy, so the caller's record keeps its own fields; insertion order is kept.
     const p: Http1Params = { ...(params ?? {}) };
     for (const name of ADDED_FIELDS) {
-      if (!p[name]) p[name] = addedValue(name);
+      if (!p[name]) p[name] = this.addedValue(name);
     }
     const text = formBody(Object.entries(p));
-    const bytes = this.XXTEA.encryptStrToByte(text, String(gameCfg().xxkey ?? "")) ?? new Uint8Array(0);
+    const bytes = this.XXTEA.encryptStrToByte(text, String(this.gameCfg().xxkey ?? "")) ?? new Uint8Array(0);
     return `p=${encodeURIComponent(this.base64_encode(bytes))}`;
   }
 
@@ -130,6 +123,16 @@ export class Http1 {
       out += i + 2 < bytes.length ? BASE64_ALPHABET[n & 63]! : "=";
     }
     return out;
+  }
+
+  /** The configuration the added fields and the request key come from: the hand-over record's. */
+  protected gameCfg(): GameCfg {
+    return MainData.gameCfg ?? {};
+  }
+
+  private addedValue(name: (typeof ADDED_FIELDS)[number]): unknown {
+    if (name === "ts") return String(nowMs());
+    return this.gameCfg()[name];
   }
 
   private send(): void {

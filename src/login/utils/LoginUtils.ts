@@ -6,14 +6,11 @@
 import { setTextStyleHooks } from "../../engine/text/textStyleHooks";
 import { Logger } from "../../framework/Logger";
 import { getLoginPage } from "../LoginPage";
-import { formBody } from "../net/formBody";
+import { sendDeviceStep } from "../net/deviceStep";
 import { Http1 } from "../net/Http1";
 import type { AccountData, RoleEntry, ServerEntry } from "../records/AccountData";
 import { isPlainObject } from "../records/gameCfgRules";
 import { MainData } from "../records/MainData";
-import { nowMs } from "./loginTime";
-
-export const DEVICE_STEP_URI = "/action/user/deviceStep";
 
 /** Loose id equality: a number and its decimal text are the same id. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -24,14 +21,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 export class LoginUtils {
   /** Reports a device step to the account server; nothing is awaited. */
   static recordData(step: number | string): void {
-    const cfg = MainData.gameCfg ?? {};
-    const text = formBody([
-      ["cid", cfg.channel],
-      ["faid", cfg.faid],
-      ["step", step],
-      ["ts", nowMs()],
-    ]);
-    Http1.normalRequest(`${cfg.accURL ?? ""}${DEVICE_STEP_URI}`, text);
+    sendDeviceStep(Http1, MainData.gameCfg ?? {}, step);
   }
 
   /** Hands a data placement to the channel object when the page has one that takes it. */

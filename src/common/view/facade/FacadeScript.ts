@@ -26,7 +26,7 @@ import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
 import { ToastMgr } from "../../toast/ToastMgr";
 import { FacadeAniScript } from "./FacadeAniScript";
-import { PrefabPath, getPrefabSource } from "./facadeServices";
+import { getPrefabData, getPrefabNode, PrefabPath } from "./facadeServices";
 import type { FacadeOptions, FacadeTab } from "./facadeTypes";
 import { asTabList, type FrameParts, MainUISupport, tabCanOpen } from "./MainUISupport";
 
@@ -107,7 +107,7 @@ export class FacadeScript extends Component {
     view.markCreated();
     view.closeByOther = options.closeByOther ?? true;
     view.showMask = options.showMask ?? true;
-    const labbgY = getPrefabSource().getPrefabNode(this.url, "labbg")?.props?.["y"];
+    const labbgY = getPrefabNode(this.url, "labbg")?.props?.["y"];
     if (p["labbg"]) p["labbg"].y = options.titleY ?? (typeof labbgY === "number" ? labbgY : 0);
     if (p["bigBox"] instanceof UIComponent) p["bigBox"].centerY = options.centerY ?? 0;
   }
@@ -144,7 +144,7 @@ export class FacadeScript extends Component {
         tab.statePaddings ??= [pad, pad];
       }
     }
-    const rowProps = getPrefabSource().getPrefabNode(this.url, "pTab")?.props ?? {};
+    const rowProps = getPrefabNode(this.url, "pTab")?.props ?? {};
     row.spaceX = this.options?.spaceX ?? (typeof rowProps["spaceX"] === "number" ? rowProps["spaceX"] : 0);
     row.x = (this.options?.tabOffsetX ?? 0) + (typeof rowProps["x"] === "number" ? rowProps["x"] : 0);
     row.array = tabs.filter((t) => this.keepTab(t));
@@ -303,7 +303,7 @@ export class FacadeScript extends Component {
 
   /** The first child of a tab row in the prefab's data: the cell template. */
   private tabTemplate(rowName: string): LayoutNode | null {
-    return getPrefabSource().getPrefabNode(this.url, rowName)?.child?.[0] ?? null;
+    return getPrefabNode(this.url, rowName)?.child?.[0] ?? null;
   }
 
   private load(options: FacadeOptions, view: FacadeView): void {
@@ -311,7 +311,7 @@ export class FacadeScript extends Component {
     let instance = Pool.getItem<Sprite>(url);
     while (instance?.destroyed) instance = Pool.getItem<Sprite>(url);
     if (!instance) {
-      const data = getPrefabSource().getPrefab(url);
+      const data = getPrefabData(url);
       if (!data) throw new Error(`facade prefab ${url} is not loaded`);
       instance = LayoutBuilder.build(data) as Sprite;
       // The tab rows' first children are their cell templates, not cells.

@@ -16,7 +16,7 @@ import { SubviewScript } from "../../../framework/view/SubviewScript";
 import { Button as ButtonScript } from "../../../scripts/Button";
 import { List_Arrows } from "../../../scripts/List_Arrows";
 import type { FacadeTab } from "./facadeTypes";
-import { getPrefabSource, getTabRedDots, PrefabPath } from "./facadeServices";
+import { getPrefabData, getTabRedDots, PrefabPath } from "./facadeServices";
 
 const LOCKED_COLORS = "#989898,#FFFFFF";
 const OPEN_COLORS = "#FBDFC3,#FFFFFF";
@@ -117,7 +117,7 @@ export class MainUISupport {
     tab.selectEnable = true;
     tab.hScrollBarSkin = "hidden";
     tab.scrollBar!.hide = true;
-    const template = getPrefabSource().getPrefab(PrefabPath.TabButton);
+    const template = getPrefabData(PrefabPath.TabButton);
     if (template) tab.itemRender = template;
     tab.addComponent(List_Arrows);
     MainUISupport.setTabRender(tab);

@@ -11,7 +11,9 @@ import { makeViewHarness, TestView, type ViewHarness } from "../../../framework/
 import { Button as ButtonScript } from "../../../scripts/Button";
 import type { BasicFacade } from "./BasicFacade";
 import { FACADE_ONE_LIST_UPDATE } from "./FacadeScript";
-import { PrefabPath, preloadFacadePrefabs, setPrefabSource, setTabRedDots } from "./facadeServices";
+import { PrefabPath, preloadFacadePrefabs, setTabRedDots } from "./facadeServices";
+import { PrefabMgr } from "../../../core/PrefabMgr";
+import { LayoutLibrary } from "../../../engine/layout/LayoutLibrary";
 import type { FacadeTab } from "./facadeTypes";
 import { MainUISupport } from "./MainUISupport";
 import { RegisterFacade } from "./RegisterFacade";
@@ -22,14 +24,18 @@ for (const url of Object.values(PrefabPath)) {
   prefabFiles[url] = readFileSync(path.join(prefabDir, path.basename(url)));
 }
 
+const loader = new Loader(new MemoryFetcher(prefabFiles));
+const library = new LayoutLibrary(loader);
+
 let h: ViewHarness;
 let nextId = 9100;
 let red = new Set<number>();
 
 beforeEach(async () => {
   h = makeViewHarness();
-  setResourceKit(createResourceKit(new Loader(new MemoryFetcher(prefabFiles))));
-  setPrefabSource(null);
+  setResourceKit(createResourceKit(loader, h.engine.resources));
+  // The prefab manager keeps what it loaded for the run, so every test shares one library.
+  PrefabMgr.Inst().use(library);
   red = new Set();
   setTabRedDots({ isRed: (n) => red.has(n), isAdRed: () => false, bindBadge: () => {}, hasAdFree: () => false });
   await preloadFacadePrefabs();

@@ -1,84 +1,78 @@
-// What the tabbed containers take from other parts of the game, each behind
-// a narrow seam so the owner can install its own: the facade prefabs (layout
-// data loaded at login, and a pool of built frames per prefab), the red-dot
-// state of a tab and its badge, and the ad-free privilege. Until their owners
-// install them, prefabs are read through a layout library on the shared
-// loader, and no tab is red.
+// What the tabbed containers take from the rest of the game: the facade
+// prefabs (loaded at login through the prefab manager), and the red-dot state
+// of a tab with its badge and the ad-free privilege, behind one narrow seam
+// so that tests can light tabs without a red-dot tree. By default the seam
+// reads the red-dot tree and puts the red-dot badge on tab cells.
 
 import type { Node } from "../../../engine/display/Node";
 import type { LayoutNode } from "../../../engine/layout/layoutData";
-import { LayoutLibrary } from "../../../engine/layout/LayoutLibrary";
-import { getResourceKit } from "../../../engine/res/resourceKit";
+import { PrefabMgr, PrefabPath } from "../../../core/PrefabMgr";
+import { RedDotTree } from "../../../core/reddot/RedDotTree";
+import { Reddot } from "../../reddot/Reddot";
 
-/** Paths of the shared prefabs. */
-export const PrefabPath = {
-  FullScreen: "prefab/FullScreenUI.json",
-  DialogFacade: "prefab/DialogFacade.json",
-  NormalFullFacade: "prefab/NormalFullFacade.json",
-  NormalFacade: "prefab/NormalFacade.json",
-  ToastItems: "prefab/ToastItems.json",
-  TabButton: "prefab/TabButton.json",
-} as const;
-
-/** Loaded prefabs by path. */
-export interface PrefabSource {
-  /** The prefab's layout data, or null when it is not loaded. */
-  getPrefab(url: string): LayoutNode | null;
-  /** The first node of that name in the prefab's data (depth first), or null. */
-  getPrefabNode(url: string, name: string): LayoutNode | null;
-}
+export { PrefabPath };
 
 /** Red dots of tabs. */
 export interface TabRedDots {
   isRed(nodeId: number): boolean;
   isAdRed(nodeId: number): boolean;
-  /** Binds a badge at the cell's top-right corner to the node; null takes any badge away. */
+  /** Binds a badge at the cell's top-right corner to the node (rebinding only a changed node); null takes it away. */
   bindBadge(cell: Node, nodeId: number | null): void;
   /** Whether the player owns the ad-free privilege. */
   hasAdFree(): boolean;
 }
 
-let library: LayoutLibrary | null = null;
-
-function sharedLibrary(): LayoutLibrary {
-  if (!library) library = new LayoutLibrary(getResourceKit().loader);
-  return library;
+/** A node's value in the red-dot tree; a node not registered counts as dark. */
+function lit(nodeId: number, read: (tree: RedDotTree) => boolean): boolean {
+  const tree = RedDotTree.Inst();
+  return tree.getNodeType(nodeId) && read(tree);
 }
 
-const fromLibrary: PrefabSource = {
-  getPrefab: (url) => sharedLibrary().get(url),
-  getPrefabNode: (url, name) => sharedLibrary().getNode(url, name),
+const fromTree: TabRedDots = {
+  isRed: (id) => lit(id, (t) => t.getRedDotValue(id)),
+  isAdRed: (id) => lit(id, (t) => t.getAdvDotValue(id)),
+  bindBadge(cell, nodeId) {
+    const badge = cell.getComponent(Reddot);
+    if (nodeId === null) {
+      badge?.destroy();
+      return;
+    }
+    const b = badge ?? cell.addComponent(Reddot);
+    b.top = 0;
+    b.right = 0;
+    if (b.dotid !== nodeId) b.setRedDot(nodeId);
+  },
+  hasAdFree: () => Reddot.hasAdFreePrivilege(),
 };
 
-const noRedDots: TabRedDots = {
-  isRed: () => false,
-  isAdRed: () => false,
-  bindBadge: () => {},
-  hasAdFree: () => false,
-};
+let redDots: TabRedDots = fromTree;
 
-let prefabs: PrefabSource = fromLibrary;
-let redDots: TabRedDots = noRedDots;
-
-/** Loads prefabs into the shared layout library (what login does for the facade prefabs). */
-export async function preloadFacadePrefabs(urls: readonly string[] = Object.values(PrefabPath)): Promise<void> {
-  const lib = sharedLibrary();
-  const got = await Promise.all(urls.map((u) => lib.load(u)));
-  const missing = urls.filter((_, i) => !got[i]);
-  if (missing.length) throw new Error(`facade prefabs did not load: ${missing.join(", ")}`);
+/** The layout data of a loaded prefab, or null. */
+export function getPrefabData(url: string): LayoutNode | null {
+  return PrefabMgr.Inst().getPrefab(url)?.json ?? null;
 }
 
-export function setPrefabSource(source: PrefabSource | null): void {
-  prefabs = source ?? fromLibrary;
-  if (!source) library = null;
+/** The first node of that name in a loaded prefab's data (depth first), or null. */
+export function getPrefabNode(url: string, name: string): LayoutNode | null {
+  return PrefabMgr.Inst().getPrefabNode(url, name);
 }
 
-export function getPrefabSource(): PrefabSource {
-  return prefabs;
+/** Loads the facade prefabs (the login preloads them with the other prefabs). */
+export function preloadFacadePrefabs(
+  urls: readonly string[] = [
+    PrefabPath.DialogFacade,
+    PrefabPath.NormalFacade,
+    PrefabPath.NormalFullFacade,
+    PrefabPath.TabButton,
+  ],
+): Promise<void> {
+  return PrefabMgr.Inst()
+    .preload(urls)
+    .catch(() => Promise.reject(new Error(`facade prefabs did not load: ${urls.join(", ")}`)));
 }
 
 export function setTabRedDots(source: TabRedDots | null): void {
-  redDots = source ?? noRedDots;
+  redDots = source ?? fromTree;
 }
 
 export function getTabRedDots(): TabRedDots {

@@ -1,9 +1,11 @@
 // The page's picture sources for the UI kit and HTML texts: skins and HTML
 // pictures are loaded through the renderer's texture store, so a component
 // learns its texture's size once the bitmap is decoded and the renderer
-// draws the same bitmap.
+// draws the same bitmap. Skin pictures are registered with the engine's
+// resources, so a purge frees those no component holds any more.
 
 import { EventDispatcher } from "../../core/EventDispatcher";
+import { getEngine, hasEngine } from "../../core/runtime";
 import type { PictureSource, PictureTexture } from "../../text/html/pictureSource";
 import type { SkinSource, SkinTexture } from "../../ui/skinSource";
 import type { TextureStore } from "../pixi/TextureStore";
@@ -18,7 +20,16 @@ export class BrowserSkinSource implements SkinSource {
   }
 
   load(url: string, done: (texture: SkinTexture | null) => void): void {
-    void this.store.load(url).then((t) => done(t ? this.skinOf(url) : null));
+    void this.store.load(url).then((t) => {
+      // A loaded skin picture is freed by a purge once no component shows it.
+      if (t && hasEngine()) {
+        getEngine().resources.add(url, () => {
+          this.skins.delete(url);
+          this.store.release(url);
+        });
+      }
+      done(t ? this.skinOf(url) : null);
+    });
   }
 
   /** One record per path, so a component's texture stays the same object. */
@@ -56,6 +67,8 @@ export class BrowserPictureSource implements PictureSource {
       const pic = new BrowserPicture(path);
       p = pic;
       this.pictures.set(path, pic);
+      // HTML texts keep their pictures for the whole run; a purge never frees one, skin or not.
+      if (hasEngine()) getEngine().resources.lock(path);
       void this.store.load(path).then((t) => {
         if (!t) return;
         pic.width = t.width;

@@ -2,25 +2,31 @@
 // renderer on a canvas inside the given element, the page wiring (pointer,
 // focus, blur, visibility, resize), canvas text metrics, Web Audio sound,
 // the page's local storage, skins and HTML pictures loaded through the
-// renderer's texture store, and the animation-frame driver.
+// renderer's texture store, layouts loaded through the page's layout
+// library, font files as the page's font faces, the device flags, and the
+// animation-frame driver.
 
 import { setFrameAtlasLoader } from "../../anim/FrameAnimation";
+import { LayoutLibrary, setLayoutLibrary } from "../../layout/LayoutLibrary";
 import { Engine } from "../../core/Engine";
 import { type Clock, RealClock } from "../../core/Clock";
 import { createFrameDriver, type FrameDriver } from "../../core/FrameDriver";
 import { setEngine, setStage } from "../../core/runtime";
 import { Event } from "../../display/Event";
 import { Stage } from "../../display/Stage";
+import { detectBrowserDevice } from "../../platform/BrowserDevice";
 import { BrowserStorage, pageStorage } from "../../platform/BrowserStorage";
 import { LocalStorage } from "../../platform/LocalStorage";
 import { SoundManager } from "../../platform/SoundManager";
 import { Loader } from "../../res/Loader";
 import { createResourceKit, type ResourceKit, setResourceKit } from "../../res/resourceKit";
+import { Fonts } from "../../text/Fonts";
 import { setTextMetrics } from "../../text/TextMetrics";
 import { setPictureSource } from "../../text/html/pictureSource";
 import { setSkinSource } from "../../ui/skinSource";
 import { PixiRenderer, type PixiRendererOptions } from "../pixi/PixiRenderer";
 import { TextureStore } from "../pixi/TextureStore";
+import { BrowserFontBackend } from "./BrowserFontBackend";
 import { BrowserPictureSource, BrowserSkinSource } from "./BrowserPictures";
 import { BrowserStageHost } from "./BrowserStageHost";
 import { CanvasTextMetrics } from "./CanvasTextMetrics";
@@ -56,7 +62,9 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   const clock = opts.clock ?? new RealClock();
   const engine = new Engine(clock);
   setEngine(engine);
+  detectBrowserDevice();
   setTextMetrics(new CanvasTextMetrics());
+  Fonts.setBackend(new BrowserFontBackend());
   const storage = pageStorage();
   if (storage) LocalStorage.setBackend(new BrowserStorage(storage));
 
@@ -64,8 +72,9 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   setStage(stage);
   const loader = opts.loader ?? new Loader();
   setFrameAtlasLoader(loader);
-  const resources = createResourceKit(loader);
+  const resources = createResourceKit(loader, engine.resources);
   setResourceKit(resources);
+  setLayoutLibrary(new LayoutLibrary(loader));
   const textures = new TextureStore(loader);
   const renderer = await PixiRenderer.create({ ...opts.renderer, parent: opts.parent, textures });
   setSkinSource(new BrowserSkinSource(textures));

@@ -14,7 +14,8 @@ import { GameViewStrategy } from "../../../game/GameViewStrategy";
 import { type LayerManagerLike, type SystemOpenGate, type ViewStrategy, initGlobalData } from "../../GlobalData";
 import { type LogSink, Logger } from "../../Logger";
 import { RecordingSink } from "../../testing/RecordingSink";
-import { BaseView, type TabItem, type TabList } from "../BaseView";
+import { BaseView } from "../BaseView";
+import { ViewTabList } from "../ViewTabList";
 import { ViewManager } from "../ViewManager";
 
 /** A system-open gate that refuses the ids in `locked` and records the refusals it would show a tip for. */
@@ -135,24 +136,7 @@ export class SlowView extends TestView {
 }
 
 /** A tab list like the engine's: choosing an index tells the owner, as a tap would. */
-export class TestTabs implements TabList {
-  private index = -1;
-
-  constructor(
-    private readonly owner: BaseView,
-    public array: TabItem[],
-  ) {}
-
-  get selectedIndex(): number {
-    return this.index;
-  }
-
-  set selectedIndex(i: number) {
-    if (i === this.index) return;
-    this.index = i;
-    this.owner.onSelect(i);
-  }
-}
+export class TestTabs extends ViewTabList {}
 
 /** A tab container with a tab list over `ids` and a content box named "container". */
 export function containerClass(ids: readonly number[]) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Logger } from "../../../framework/Logger";
+import { RecordingSink } from "../../../framework/testing/RecordingSink";
 import { FakePageHost } from "../../testing/FakePageHost";
 import { PAGE_LAYERS } from "../PlatformBase";
 import { DebugPlatform } from "./DebugPlatform";
@@ -14,7 +16,7 @@ describe("DebugPlatform", () => {
   });
 
   it("grants a video reward and a share at once, and leaves other buttons alone", () => {
-    const p = new DebugPlatform({}, null);
+    const p = new DebugPlatform({ platform: "debug" }, null);
     const seen: unknown[][] = [];
     p.btnClick({ type: "videoAd", callback: (...a) => seen.push(a) });
     p.btnClick({ type: "share", callback: (...a) => seen.push(a) });
@@ -22,4 +24,17 @@ describe("DebugPlatform", () => {
     p.btnClick({ type: "share" });
     expect(seen).toEqual([[true, true], []]);
   });
+
+  it.each([["h5"], ["mistyped"], [undefined]])(
+    "grants no video reward when it stands in for platform %s",
+    (platform) => {
+      const sink = new RecordingSink();
+      const previous = Logger.setSink(sink);
+      const seen: unknown[][] = [];
+      new DebugPlatform({ platform }, null).btnClick({ type: "videoAd", callback: (...a) => seen.push(a) });
+      Logger.setSink(previous);
+      expect(seen).toEqual([]);
+      expect(sink.find("error", "has no rewarded video")).toHaveLength(1);
+    },
+  );
 });

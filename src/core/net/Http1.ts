@@ -1,0 +1,13 @@
+// The game script's account-server client. It is the login script's client
+// (one encrypted form, one plain form, one retry rule, one reply record) with
+// the configuration read through the game script's own accessor.
+
+import { Http1 as LoginHttp1 } from "../../login/net/Http1";
+import type { GameCfg } from "../../login/records/GameCfg";
+import { getGameCfg } from "../gameData";
+
+export class Http1 extends LoginHttp1 {
+  protected override gameCfg(): GameCfg {
+    return getGameCfg();
+  }
+}

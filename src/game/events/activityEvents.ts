@@ -1,0 +1,115 @@
+// Event names of the timed activities, the mini-games and the adventure
+// guide, with what each carries. Every text equals its key except
+// `ON_UPDATE_GOLD` of the jump game, whose event is "ON_GET_GOLD".
+
+export const Act10002Event = { UPDATE_VIEW: "UPDATE_VIEW", GET_TASK_REWARD: "GET_TASK_REWARD" } as const;
+export interface Act10002EventPayloads {
+  UPDATE_VIEW: [];
+  GET_TASK_REWARD: [];
+}
+
+export const Act10009Event = {
+  UPDATE_VIEW: "UPDATE_VIEW",
+  UPDATE_LOTTERY_VIEW: "UPDATE_LOTTERY_VIEW",
+  ACT10009_ITEM_UPDATE: "ACT10009_ITEM_UPDATE",
+} as const;
+export interface Act10009EventPayloads {
+  UPDATE_VIEW: [];
+  UPDATE_LOTTERY_VIEW: [];
+  ACT10009_ITEM_UPDATE: [];
+}
+
+export const Act10017Event = {
+  Act10017_Update: "Act10017_Update",
+  Act10017_Zero_Update: "Act10017_Zero_Update",
+} as const;
+export interface Act10017EventPayloads {
+  Act10017_Update: [];
+  Act10017_Zero_Update: [];
+}
+
+/** `Act10034_UPDATE_EVENT2` goes on the global dispatcher. */
+export const Act10034Event = {
+  Act10034_UPDATE_EVENT1: "Act10034_UPDATE_EVENT1",
+  Act10034_UPDATE_EVENT2: "Act10034_UPDATE_EVENT2",
+} as const;
+export interface Act10034EventPayloads {
+  Act10034_UPDATE_EVENT1: [];
+  /** The reply's `cfv`, for the wheel animation. */
+  Act10034_UPDATE_EVENT2: [cfv: unknown];
+}
+
+export const Act10035Event = { Act10035_UPDATE_EVENT1: "Act10035_UPDATE_EVENT1" } as const;
+export interface Act10035EventPayloads {
+  Act10035_UPDATE_EVENT1: [];
+}
+
+export const Act10036Event = { Act10036_UPDATE_EVENT: "Act10036_UPDATE_EVENT" } as const;
+export interface Act10036EventPayloads {
+  Act10036_UPDATE_EVENT: [];
+}
+
+export const Act10037Event = { Act10037_UPDATE_EVENT1: "Act10037_UPDATE_EVENT1" } as const;
+export interface Act10037EventPayloads {
+  Act10037_UPDATE_EVENT1: [];
+}
+
+export const Act10038Event = { ACT_10038_GET_MISSION_REWARD: "ACT_10038_GET_MISSION_REWARD" } as const;
+export interface Act10038EventPayloads {
+  ACT_10038_GET_MISSION_REWARD: [];
+}
+
+export const GoldAutumnEvent = {
+  Gold_Autumn_SELECT: "Gold_Autumn_SELECT",
+  Gold_Autumn_CLOSE: "Gold_Autumn_CLOSE",
+} as const;
+export interface GoldAutumnEventPayloads {
+  /** The tapped tab's index. */
+  Gold_Autumn_SELECT: [index: number];
+  Gold_Autumn_CLOSE: [];
+}
+
+/** `ON_DATA_UPDATE` goes on the model dispatcher, the other three on the global dispatcher. */
+export const Act10013Event = {
+  ON_UPDATE_GOLD: "ON_GET_GOLD",
+  ON_UPDATE_HEIGHT: "ON_UPDATE_HEIGHT",
+  ON_GAME_OVER: "ON_GAME_OVER",
+  ON_DATA_UPDATE: "ON_DATA_UPDATE",
+} as const;
+export interface Act10013EventPayloads {
+  /** Gold collected so far. */
+  ON_GET_GOLD: [gold: number];
+  /** The new best height above the spawn point. */
+  ON_UPDATE_HEIGHT: [height: number];
+  ON_GAME_OVER: [bestHeight: number, gold: number, treads: unknown];
+  ON_DATA_UPDATE: [];
+}
+
+/** `ON_ATTACK_MONSTER` goes on the global dispatcher. */
+export const Act10014Event = { ON_DATA_UPDATE: "ON_DATA_UPDATE", ON_ATTACK_MONSTER: "ON_ATTACK_MONSTER" } as const;
+export interface Act10014EventPayloads {
+  ON_DATA_UPDATE: [];
+  ON_ATTACK_MONSTER: [monsterId: number];
+}
+
+export const Act10022Event = {
+  ON_THROW: "ON_THROW",
+  ON_UPDATE_ADV: "ON_UPDATE_ADV",
+  ON_GAME_EVENT_END: "ON_GAME_EVENT_END",
+  ACT10022_MISSION_UPDATE: "ACT10022_MISSION_UPDATE",
+  ACT10022_ITEM_UPDATE: "ACT10022_ITEM_UPDATE",
+} as const;
+export interface Act10022EventPayloads {
+  /** The game data of the throw reply. */
+  ON_THROW: [game: unknown];
+  ON_UPDATE_ADV: [];
+  /** The event record that is done. */
+  ON_GAME_EVENT_END: [event: unknown];
+  ACT10022_MISSION_UPDATE: [];
+  ACT10022_ITEM_UPDATE: [];
+}
+
+export const AdventureGuideEvent = { ADVENTURE_GUIDE_UPDATE: "ADVENTURE_GUIDE_UPDATE" } as const;
+export interface AdventureGuideEventPayloads {
+  ADVENTURE_GUIDE_UPDATE: [];
+}

@@ -1,0 +1,89 @@
+// The typed channels of the module events: every holder's names on the
+// dispatcher they travel on. Names that several modules share ("UPDATE_VIEW",
+// "GET_TASK_REWARD", "ON_UPDATE", "ON_DATA_UPDATE") are one event on the
+// model dispatcher, and each of their listeners hears every module that
+// fires them.
+
+import { EventChannel, type MergePayloads } from "../../core/EventChannel";
+import { EventHub } from "../../core/EventHub";
+import type {
+  Act10002EventPayloads,
+  Act10009EventPayloads,
+  Act10013EventPayloads,
+  Act10014EventPayloads,
+  Act10017EventPayloads,
+  Act10022EventPayloads,
+  Act10034EventPayloads,
+  Act10035EventPayloads,
+  Act10036EventPayloads,
+  Act10037EventPayloads,
+  Act10038EventPayloads,
+  AdventureGuideEventPayloads,
+  GoldAutumnEventPayloads,
+} from "./activityEvents";
+import type {
+  AttrUpgradeEventPayloads,
+  JourneyEventPayloads,
+  MuseumEventPayloads,
+  PlantSoilEventPayloads,
+  ReformEventPayloads,
+  ResearchEventPayloads,
+  RingEventPayloads,
+  WingEventPayloads,
+} from "./growthEvents";
+import type { EquipEventPayloads, MakeUpEventPayloads, RoleEventPayloads, SettingEventPayloads } from "./playerEvents";
+import type {
+  ChatEventPayloads,
+  MagicHatEventPayloads,
+  VipEventPayloads,
+  WeeklyGatePassEventPayloads,
+} from "./shopSocialEvents";
+
+/** Holder names fired on the global dispatcher (the stage). */
+type GlobalNames =
+  | "PLAY_AVATAR_VIEW_ANI"
+  | "Act10034_UPDATE_EVENT2"
+  | "ON_GET_GOLD"
+  | "ON_UPDATE_HEIGHT"
+  | "ON_GAME_OVER"
+  | "ON_ATTACK_MONSTER";
+
+type AllPayloads =
+  | EquipEventPayloads
+  | RoleEventPayloads
+  | SettingEventPayloads
+  | MakeUpEventPayloads
+  | JourneyEventPayloads
+  | RingEventPayloads
+  | ReformEventPayloads
+  | MuseumEventPayloads
+  | ResearchEventPayloads
+  | WingEventPayloads
+  | PlantSoilEventPayloads
+  | VipEventPayloads
+  | MagicHatEventPayloads
+  | WeeklyGatePassEventPayloads
+  | ChatEventPayloads
+  | Act10002EventPayloads
+  | Act10009EventPayloads
+  | Act10017EventPayloads
+  | Act10034EventPayloads
+  | Act10035EventPayloads
+  | Act10036EventPayloads
+  | Act10037EventPayloads
+  | Act10038EventPayloads
+  | GoldAutumnEventPayloads
+  | Act10013EventPayloads
+  | Act10014EventPayloads
+  | Act10022EventPayloads
+  | AdventureGuideEventPayloads;
+
+type Merged = MergePayloads<AllPayloads>;
+
+/** Module events of the model dispatcher. */
+export type ModelEventPayloads = Omit<Merged, GlobalNames>;
+/** Module events of the global dispatcher, the attribute level-up buttons' included. */
+export type GlobalEventPayloads = Pick<Merged, GlobalNames> & AttrUpgradeEventPayloads;
+
+export const modelEvents = new EventChannel<ModelEventPayloads>(() => EventHub.Inst().model);
+export const globalEvents = new EventChannel<GlobalEventPayloads>(() => EventHub.Inst().global);
