@@ -22,8 +22,7 @@ export const CLIENT_SCRIPTS: Readonly<Record<string, string>> = {
   index: path.join(pages, "bootLoader.ts"),
   "libs/min/vq": path.join(root, "src/login/boot/frameworkScript.ts"),
   "js/login": path.join(root, "src/login/login.ts"),
-  // The game shell replaces this stand-in with its own start-up.
-  "js/main": path.join(root, "src/login/boot/gameScriptStub.ts"),
+  "js/main": path.join(root, "src/game/main.ts"),
 };
 
 /** Entry pages: the debug page is also the stack's start page. */
