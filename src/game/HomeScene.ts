@@ -58,6 +58,10 @@ export interface HomeSceneOptions {
   loader: Loader;
   /** Wall clock of the frame-rate samples (the engine's by default). */
   clock?: Clock;
+  /** Opens a view (the framework's `viewOpen` by default). */
+  open?: (viewId: number, param?: unknown) => void;
+  /** Whether a view is open (the view manager's by default). */
+  isOpened?: (viewId: number) => boolean;
 }
 
 export class HomeScene implements Scene {
@@ -74,10 +78,14 @@ export class HomeScene implements Scene {
 
   private readonly loader: Loader;
   private readonly clock: Clock;
+  private readonly open: (viewId: number, param?: unknown) => void;
+  private readonly isOpened: (viewId: number) => boolean;
 
   constructor(opts: HomeSceneOptions) {
     this.loader = opts.loader;
     this.clock = opts.clock ?? getEngine().clock;
+    this.open = opts.open ?? viewOpen;
+    this.isOpened = opts.isOpened ?? ((id) => viewMgr.isOpened(id));
   }
 
   getType(): string {
@@ -103,14 +111,15 @@ export class HomeScene implements Scene {
     (FightModel.Inst() as FightModel & { isSceneEnterFlag?: boolean }).isSceneEnterFlag = true;
 
     const openAnim = this.needOpenAnim;
-    if (openAnim) viewOpen(OPEN_ANIMATION_VIEW);
-    viewOpen(62);
-    if (!openAnim) viewOpen(1);
-    viewOpen(3);
-    viewOpen(22, { isHomeSceneEnter: true });
-    viewOpen(2);
-    viewOpen(61);
-    viewOpen(420);
+    const open = this.open;
+    if (openAnim) open(OPEN_ANIMATION_VIEW);
+    open(62);
+    if (!openAnim) open(1);
+    open(3);
+    open(22, { isHomeSceneEnter: true });
+    open(2);
+    open(61);
+    open(420);
 
     global.event(ShellEvent.STEP_RECORD, { step: 180 });
     global.off(ShellEvent.SOUND_REUME, this, this.soundReume);
@@ -132,7 +141,7 @@ export class HomeScene implements Scene {
 
   /** Plays the music of a fight style, unless a view with music of its own is open or it plays already. */
   soundReume(style: number): void {
-    if (HomeScene.limitViewIDArr.some((id) => viewMgr.isOpened(id))) return;
+    if (HomeScene.limitViewIDArr.some((id) => this.isOpened(id))) return;
     const music = FightConfig.Inst().fight_style?.get(Number(style))?.music;
     if (music === undefined || music === null || music === "") return;
     const url = "sound/" + String(music);
@@ -164,13 +173,13 @@ export class HomeScene implements Scene {
       this.setting(SettingType.SavePower) === 1 &&
       SystemOpenConfig.Inst().isOpen(POWER_SAVE_SYSTEM)
     ) {
-      viewOpen(POWER_SAVE_VIEW);
+      this.open(POWER_SAVE_VIEW);
       this.lastClickTime = now;
     }
     if (
       this.hadPt < this.initValue("PushTimes") &&
       this.setting(SettingType.HighFps) === 1 &&
-      !viewMgr.isOpened(FRAME_RATE_TIP_VIEW)
+      !this.isOpened(FRAME_RATE_TIP_VIEW)
     ) {
       this.ljTime += CLEAR_POOL_MS / 1000;
       if (this.ljTime >= 60 * this.initValue("FPSdetection")) {
@@ -178,7 +187,7 @@ export class HomeScene implements Scene {
         this.totalFrameRateNum += 1;
         const times = this.initValue("DetectionTimes");
         if (this.totalFrameRateNum >= times && this.sumFrameRate / times < 60 * (1 - this.initValue("FPScondition"))) {
-          viewOpen(FRAME_RATE_TIP_VIEW);
+          this.open(FRAME_RATE_TIP_VIEW);
           this.sumFrameRate = 0;
           this.totalFrameRateNum = 0;
           this.ljTime = 0;

@@ -4,6 +4,7 @@
 // play-ground). A registration whose module is not built yet has nothing
 // here and is passed over.
 
+import type { RedDotTree } from "../../core/reddot/RedDotTree";
 import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
 import {
@@ -29,7 +30,7 @@ import {
 export interface StartupRegistration {
   name: string;
   /** The registration, once its module exists. */
-  registrar: { init(): void } | null;
+  registrar: { init(tree?: RedDotTree): void } | null;
 }
 
 const reg = (name: string, registrar: StartupRegistration["registrar"] = null): StartupRegistration => ({
@@ -67,7 +68,10 @@ export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
   reg("ActivityRedDotMgr"),
 ];
 
-/** Runs every existing registration in order. */
-export function runStartupRegistrations(list: readonly StartupRegistration[] = STARTUP_REGISTRATIONS): void {
-  for (const r of list) r.registrar?.init();
+/** Runs every existing registration in order, into the game's red-dot tree unless another is given. */
+export function runStartupRegistrations(
+  list: readonly StartupRegistration[] = STARTUP_REGISTRATIONS,
+  tree?: RedDotTree,
+): void {
+  for (const r of list) r.registrar?.init(tree);
 }
