@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { writeConfigPack } from "../../tools/pack/configPack";
-import type { SourceTable } from "../../tools/pack/tableSource";
+import { rowsTable, valuesTable as init, writeConfigPack } from "../../tools/pack/configPack";
 import { ConfigStore } from "../core/ConfigStore";
 import { EventHub } from "../core/EventHub";
 import { setServerTime } from "../core/serverTime";
@@ -20,14 +19,6 @@ import { HomeScene } from "./HomeScene";
 import { ShellEvent } from "./shellEvents";
 import { SoundPlayer } from "./SoundPlayer";
 
-const init = (name: string, values: Record<string, number>): SourceTable => ({
-  name,
-  columns: ["id", "value"],
-  rows: Object.entries(values),
-  idColumn: 0,
-  isInit: true,
-});
-
 let h: HeadlessEngine;
 let scene: HomeScene;
 let opened: number[];
@@ -39,24 +30,16 @@ function tables(avatar: Record<string, number>, openSystem = true): void {
   ConfigStore.loadConfigBytes(
     writeConfigPack([
       init("avatar_init", avatar),
-      {
-        name: "fight_style",
-        columns: ["id", "music"],
-        rows: [
+      rowsTable(
+        "fight_style",
+        ["id", "music"],
+        [
           [1, "main.mp3"],
           [3, "boss.mp3"],
         ],
-        idColumn: 0,
-        isInit: false,
-      },
+      ),
       init("open_init", {}),
-      {
-        name: "open_open",
-        columns: ["id", "condition", "or"],
-        rows: openSystem ? [[35, "", 0]] : [[35, "1:99", 0]],
-        idColumn: 0,
-        isInit: false,
-      },
+      rowsTable("open_open", ["id", "condition", "or"], openSystem ? [[35, "", 0]] : [[35, "1:99", 0]]),
     ]),
   );
 }

@@ -9,6 +9,7 @@ import { SystemOpenConfig } from "../core/open/SystemOpenConfig";
 import { type LayoutLibrary, setLayoutLibrary } from "../engine/layout/LayoutLibrary";
 import { listenUnhandledRejections } from "../engine/platform/BrowserRejections";
 import { Game } from "../framework/Game";
+import { ItemUtils } from "../common/item/ItemUtils";
 import { LayerMgr } from "../common/layer/LayerMgr";
 import { applyEnginePatches } from "./applyEnginePatches";
 import { GameMain, type GameMainOptions } from "./GameMain";
@@ -30,6 +31,8 @@ export function startGame(opts: StartGameOptions): GameMain {
   if (opts.layouts) setLayoutLibrary(opts.layouts);
   ViewRegistry.registerViews();
   setItemRowSource((id) => ItemConfig.Inst().getData(id));
+  // Published for looking at items from the console.
+  (globalThis as Record<string, unknown>).ItemUtils = ItemUtils;
   const main = new GameMain(opts);
   if (opts.listenRejections !== false) listenUnhandledRejections(reportRejection);
   applyEnginePatches();
