@@ -42,7 +42,7 @@ class FakeCell extends Box {
         return data;
       };
     const data: ItemCellData = {
-      id: rec("id"),
+      setId: rec("id"),
       setConfig: rec("config"),
       setCount: rec("count"),
       setStrCount: rec("strCount"),
@@ -54,7 +54,7 @@ class FakeCell extends Box {
       setScale: rec("scale"),
       setDarkBox: rec("dark"),
       setTick: rec("tick"),
-      showName: false,
+      showName: false as boolean,
     };
     return data;
   }

@@ -19,22 +19,23 @@ import { VBox } from "../../engine/ui/VBox";
 import { i18n } from "../../core/i18n";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { Button as ButtonScript } from "../../scripts/Button";
+import { CommonItem } from "../item/CommonItem";
 
-/** What a cell's item data offers the cell renderer (the common item cell's data). */
+/** What a cell's item data offers the cell renderer (the common item cell's data has it all). */
 export interface ItemCellData {
-  id(itemId: number): ItemCellData;
-  setConfig(config: unknown): ItemCellData;
-  setCount(count: unknown): ItemCellData;
+  setId(itemId: number | string): ItemCellData;
+  setConfig(config: never): ItemCellData;
+  setCount(count: never): ItemCellData;
   setStrCount(full: boolean): ItemCellData;
   setFrameStr(skin: string): ItemCellData;
   setIconOnly(on: boolean): ItemCellData;
   setRedDot(on: boolean): ItemCellData;
   setClick(on: boolean): ItemCellData;
-  setClickHandler(handler: unknown): ItemCellData;
+  setClickHandler(handler: never): ItemCellData;
   setScale(scale: number): ItemCellData;
   setDarkBox(on: boolean): ItemCellData;
   setTick(skin: string): ItemCellData;
-  showName: unknown;
+  showName: boolean;
 }
 
 /** A pooled item cell. */
@@ -43,25 +44,25 @@ export interface ItemCell extends Sprite {
   apply(): void;
 }
 
-/** Where item cells come from (the common item cell's pool). */
+/** Where item cells come from (the common item cell's pool unless a test installs others). */
 export interface ItemCellSource {
   create(): ItemCell;
 }
 
 /** Keys of a cell record and how each goes into the cell's item data. */
 const CELL_KEYS: Readonly<Record<string, (d: ItemCellData, v: unknown) => void>> = {
-  id: (d, v) => d.id(Number(v)),
-  count: (d, v) => d.setCount(v),
-  config: (d, v) => d.setConfig(v),
+  id: (d, v) => d.setId(v as number | string),
+  count: (d, v) => d.setCount(v as never),
+  config: (d, v) => d.setConfig(v as never),
   isStrCount: (d, v) => d.setStrCount(!!v),
   frameStr: (d, v) => d.setFrameStr(String(v ?? "")),
   iconOnly: (d, v) => d.setIconOnly(!!v),
   showName: (d, v) => {
-    d.showName = v;
+    d.showName = !!v;
   },
   isRedDot: (d, v) => d.setRedDot(!!v),
   click: (d, v) => d.setClick(!!v),
-  clickHandler: (d, v) => d.setClickHandler(v),
+  clickHandler: (d, v) => d.setClickHandler(v as never),
   scale: (d, v) => d.setScale(Number(v)),
   isDark: (d, v) => d.setDarkBox(!!v),
   tickSkin: (d, v) => d.setTick(String(v ?? "")),
@@ -90,7 +91,8 @@ export interface LinkOptions {
 /** Style keys the HTML style setter copies. */
 const DIV_STYLE_KEYS = ["leading", "wordWrap", "color", "fontSize", "stroke", "strokeColor", "align", "bold", "width"];
 
-let itemCells: ItemCellSource | null = null;
+const commonItems: ItemCellSource = { create: () => CommonItem.create() };
+let itemCells: ItemCellSource = commonItems;
 
 /** Cell size of a list sizing: n cells with gaps between, plus the extra. */
 function span(cell: number, n: number, gap: number, extra: number): number {
@@ -105,9 +107,9 @@ export class ListUtils {
   /** The HTML of a 10 × 35 blank spacer picture. */
   static readonly BLANK_IMG = blankImg(10, 35);
 
-  /** Installs where item cells come from. */
+  /** Installs where item cells come from (null: the common item cell's pool). */
   static setItemCells(source: ItemCellSource | null): void {
-    itemCells = source;
+    itemCells = source ?? commonItems;
   }
 
   // ---- item cells ----
@@ -117,9 +119,7 @@ export class ListUtils {
     const sized = [w, h, x, y].some((v) => v !== undefined && v !== null);
     list.itemRender = class ItemCellRender {
       constructor() {
-        const source = itemCells;
-        if (!source) throw new Error("ListUtils.listRender: no item cells installed (ListUtils.setItemCells)");
-        const cell = source.create();
+        const cell = itemCells.create();
         if (sized) {
           if (w !== undefined) cell.width = w;
           if (h !== undefined) cell.height = h;

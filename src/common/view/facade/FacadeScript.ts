@@ -125,13 +125,13 @@ export class FacadeScript extends Component {
   }
 
   /** The container's tabs as the options give them now. */
-  get optionTabs(): FacadeTab[] {
+  get optionTabs(): readonly FacadeTab[] {
     const t = this.options?.tabArray;
     return (typeof t === "function" ? t() : t) ?? [];
   }
 
   /** Refills the first-level row from the options (or the given tabs), filtered. */
-  updateTabArray(tabs: FacadeTab[] = this.optionTabs): void {
+  updateTabArray(tabs: readonly FacadeTab[] = this.optionTabs): void {
     const row = this.view?.pTab;
     if (!row) return;
     const template = this.tabTemplate("pTab");

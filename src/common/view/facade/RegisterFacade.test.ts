@@ -9,7 +9,7 @@ import type { Button as UIButton } from "../../../engine/ui/Button";
 import { router } from "../../../framework/view/router";
 import { makeViewHarness, TestView, type ViewHarness } from "../../../framework/view/testing/viewHarness";
 import { Button as ButtonScript } from "../../../scripts/Button";
-import type { BasicFacade } from "./BasicFacade";
+import { BasicFacade } from "./BasicFacade";
 import { FACADE_ONE_LIST_UPDATE } from "./FacadeScript";
 import { PrefabPath, preloadFacadePrefabs, setTabRedDots } from "./facadeServices";
 import { PrefabMgr } from "../../../core/PrefabMgr";
@@ -17,6 +17,8 @@ import { LayoutLibrary } from "../../../engine/layout/LayoutLibrary";
 import type { FacadeTab } from "./facadeTypes";
 import { MainUISupport } from "./MainUISupport";
 import { RegisterFacade } from "./RegisterFacade";
+import type { FacadeOptions } from "./facadeTypes";
+import { setFacadeRegistrar, StartupRegistrar } from "../../../game/startup/StartupRegistrar";
 
 const prefabDir = path.resolve(__dirname, "../../../../content/prefabs");
 const prefabFiles: Record<string, Uint8Array> = {};
@@ -172,6 +174,26 @@ describe("tabbed containers", () => {
     const inner = host.children.find((c) => c instanceof TestView) as TestView;
     expect(inner.viewId).toBe(sub2);
     expect((f.parts["labTitle"] as unknown as { text: string }).text).toBe("Second");
+  });
+
+  it("serve the game's start-up registrations as their container registration, tab texts from the text table", () => {
+    const id = nextId;
+    nextId += 10;
+    router(id + 1, id)(class extends TestView {});
+    setFacadeRegistrar((viewId, route, options) => RegisterFacade(viewId, route, options as FacadeOptions));
+    try {
+      new StartupRegistrar(
+        "test",
+        [],
+        [{ id, layer: 7, options: { uiPrefab: PrefabPath.DialogFacade }, tabs: [{ id: id + 1, skin: "", label: 42 }] }],
+      ).init();
+    } finally {
+      setFacadeRegistrar(null);
+    }
+    const f = open(id);
+    expect(f).toBeInstanceOf(BasicFacade);
+    expect((f.pTab!.getCell(0) as UIButton).label).toBe("{42}");
+    expect(shownPage(f).viewId).toBe(id + 1);
   });
 
   it("hide the tab row but still open the first page with hideTab", () => {

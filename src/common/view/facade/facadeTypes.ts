@@ -15,9 +15,11 @@ export interface FacadeTab {
   width?: number;
   height?: number;
   /** [normal, selected] label padding. */
-  statePaddings?: [string, string];
+  statePaddings?: readonly string[];
   /** Red-dot node id. */
   reddot?: number;
+  /** The system the tab's page belongs to. */
+  systemId?: number;
   /** Title text, or a text id when a number. */
   title?: string | number;
   showTitle?: boolean;
@@ -34,7 +36,7 @@ export interface FacadeOptions {
   /** The frame: one of the facade prefabs. */
   uiPrefab: string;
   /** The tabs, or a function giving them (read again at every refresh). */
-  tabArray: FacadeTab[] | (() => FacadeTab[]);
+  tabArray: readonly FacadeTab[] | (() => readonly FacadeTab[]);
   hideTab?: boolean;
   hideView?: boolean;
   closeByOther?: boolean;
