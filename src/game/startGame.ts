@@ -11,7 +11,10 @@ import { listenUnhandledRejections } from "../engine/platform/BrowserRejections"
 import { Game } from "../framework/Game";
 import { ItemUtils } from "../common/item/ItemUtils";
 import { LayerMgr } from "../common/layer/LayerMgr";
+import { RegisterFacade } from "../common/view/facade/RegisterFacade";
+import type { FacadeOptions } from "../common/view/facade/facadeTypes";
 import { applyEnginePatches } from "./applyEnginePatches";
+import { setFacadeRegistrar } from "./startup/StartupRegistrar";
 import { GameMain, type GameMainOptions } from "./GameMain";
 import { GameViewStrategy } from "./GameViewStrategy";
 import { reportRejection } from "./rejections";
@@ -36,6 +39,8 @@ export function startGame(opts: StartGameOptions): GameMain {
   const main = new GameMain(opts);
   if (opts.listenRejections !== false) listenUnhandledRejections(reportRejection);
   applyEnginePatches();
+  // The start-up tab containers are built by the UI kit's container registration.
+  setFacadeRegistrar((viewId, route, options) => RegisterFacade(viewId, route, options as FacadeOptions));
   Game.init({
     systemOpen: SystemOpenConfig.Inst(),
     layerMgr: LayerMgr.Inst(),

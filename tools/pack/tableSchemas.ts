@@ -104,7 +104,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       type: { kind: "int", oneOf: [1, 2, 3] },
       picture: text,
       ...cols(any, "resroot", "scale", "shadow", "scaleshadow", "hpx", "hpy", "hpscale", "hitx", "hity"),
-      ...cols(any, "bubbley", "anchorx", "anchory"),
+      ...cols(any, "bubbley", "anchorx", "anchory", "rate"),
     },
   },
   skill_skill: {
