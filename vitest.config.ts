@@ -2,12 +2,38 @@ import { defineConfig } from "vitest/config";
 
 // Headless tests sit beside the code they test; the browser suite lives apart
 // in browser-tests/ and runs through `npm run test:browser`.
+//
+// Tests named `*.tz.test.ts` read calendar fields in the device's time zone:
+// they run once per zone below, each in a process of its own (a time zone is
+// process-wide and can only be set on a process's main thread).
+const ZONED = ["src/**/*.tz.test.ts"];
+const ZONES = ["UTC", "Asia/Kolkata"];
+
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "tools/**/*.test.ts", "bench/**/*.test.ts"],
     exclude: ["node_modules/**", "browser-tests/**", "dist/**"],
     environment: "node",
     testTimeout: 20000,
-    pool: "threads",
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: [
+            "src/**/*.test.ts",
+            "devserver/**/*.test.ts",
+            "devhosts/**/*.test.ts",
+            "tools/**/*.test.ts",
+            "bench/**/*.test.ts",
+          ],
+          exclude: ["node_modules/**", "browser-tests/**", "dist/**", ...ZONED],
+          pool: "threads",
+        },
+      },
+      ...ZONES.map((zone) => ({
+        extends: true as const,
+        test: { name: `zone ${zone}`, include: ZONED, pool: "forks" as const, env: { TZ: zone } },
+      })),
+    ],
   },
 });

@@ -7,6 +7,7 @@
 import { inflateSync } from "node:zlib";
 import { zlibDeflate } from "../src/engine/math/inflate";
 import { decodeFrameBytes, encodeBody, writeFrame } from "../src/framework/frameCodec";
+import { sideBySide } from "./sideBySide";
 
 const KEY = "bench-session-key7";
 const encoder = new TextEncoder();
@@ -27,27 +28,6 @@ function makeBody(size: number): string {
     length += item.length + 1;
   }
   return `{"list":[${items.join(",")}]}`;
-}
-
-/** Median ns per call of `a` and `b`, alternating in rounds. */
-function sideBySide(a: () => unknown, b: () => unknown, budgetMs: number): [number, number] {
-  const time = (f: () => unknown, n: number) => {
-    const t = process.hrtime.bigint();
-    for (let i = 0; i < n; i++) f();
-    return Number(process.hrtime.bigint() - t) / n;
-  };
-  // Calibrate a batch to about 5 ms for the slower of the two.
-  let n = 1;
-  while (Math.max(time(a, n), time(b, n)) * n < 5e6 && n < 1 << 20) n *= 2;
-  const ta: number[] = [];
-  const tb: number[] = [];
-  const end = Date.now() + budgetMs;
-  while (Date.now() < end || ta.length < 5) {
-    ta.push(time(a, n));
-    tb.push(time(b, n));
-  }
-  const median = (xs: number[]) => xs.sort((x, y) => x - y)[xs.length >> 1]!;
-  return [median(ta), median(tb)];
 }
 
 const sizes: Array<[string, number]> = [

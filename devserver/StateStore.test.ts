@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -44,5 +45,16 @@ describe("StateStore", () => {
     await writeFile(file, text);
     await expect(StateStore.open(dir)).rejects.toThrow(message);
     expect(await readFile(file, "utf8")).toBe(text);
+  });
+
+  it("removes at start the temporary files of a writer that was killed, not those of a running one", async () => {
+    const gone = spawnSync(process.execPath, ["-e", ""]).pid!; // a process that has ended
+    const left = `${STATE_FILE}.${gone}.0badf00d.tmp`;
+    const running = `${STATE_FILE}.${process.pid}.0badf00d.tmp`;
+    await writeFile(path.join(dir, left), '{"half');
+    await writeFile(path.join(dir, running), '{"half');
+    await writeFile(path.join(dir, "notes.tmp"), "mine");
+    await StateStore.open(dir);
+    expect((await readdir(dir)).sort()).toEqual(["notes.tmp", running].sort());
   });
 });

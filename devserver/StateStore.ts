@@ -1,15 +1,26 @@
 // Keeps the local stack's records in one JSON file in the data folder. Every
 // save writes a temporary file beside it, flushes it to disk and renames it
-// over the old one, so a crash mid-write leaves the previous state whole.
-// Saves are serialised: a save asked for during a write runs right after it.
+// over the old one, so a crash mid-write leaves the previous state whole; the
+// temporary files of a process killed mid-write are removed at the next
+// start. Saves are serialised: a save asked for during a write runs right
+// after it.
 
 import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
 import path from "node:path";
 import { isRecord } from "../tools/pack/contentJson";
 import { type DevState, emptyState } from "./devState";
+import { removeLeftovers } from "./leftovers";
 import { randomHex } from "./secrets";
 
 export const STATE_FILE = "state.json";
+/** A temporary file of a write: the state file's name, the writer's process id, a random part. */
+const TEMP_FILE = /^state\.json\.(\d+)\.[0-9a-f]+\.tmp$/;
+
+/** The process id a temporary state file carries, or null for other files. */
+function tempFileOwner(name: string): number | null {
+  const m = TEMP_FILE.exec(name);
+  return m ? Number(m[1]) : null;
+}
 
 export class StateStore {
   private requested = false;
@@ -25,6 +36,7 @@ export class StateStore {
     const dir = path.resolve(dataDir);
     await mkdir(dir, { recursive: true });
     const file = path.join(dir, STATE_FILE);
+    await removeLeftovers(dir, tempFileOwner);
     let text: string | null = null;
     try {
       text = await readFile(file, "utf8");

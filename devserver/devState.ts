@@ -16,6 +16,12 @@ export interface AccountRecord {
   acc: string;
   /** Digest of the token issued at the latest account login; "" before any. */
   tokenDigest: string;
+  /**
+   * The account's password, salted and hashed. Accounts kept from before the
+   * stack had passwords have none; their next login sets it.
+   */
+  pwdSalt?: string;
+  pwdHash?: string;
   /** 1 once the user agreement was accepted. */
   protocol: number;
   /** The game server the account entered last. */

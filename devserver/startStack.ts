@@ -1,13 +1,16 @@
 // Starts the whole local stack in this process: one HTTP server on loopback
-// serving the built client, the packed content, the account endpoints and
-// the inner sign-in script, with the game server's WebSocket on GAME_PATH.
+// serving the built client, the packed content, the account endpoints, the
+// inner sign-in script and the channels' sign-in stand-ins, with the game
+// server's WebSocket on GAME_PATH.
 // `npm start` and the tests share it.
 
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
 import { AccountServer } from "./account/AccountServer";
+import { ChannelStandIns } from "./account/ChannelStandIns";
 import { type DevContent, loadDevContent } from "./devContent";
 import { createDevLog, type DevLog } from "./devLog";
 import { type BodyVersion, GameServer } from "./game/GameServer";
@@ -15,6 +18,7 @@ import { GAME_MODULES } from "./game/handlers";
 import { ProtocolRegistry } from "./game/ProtocolRegistry";
 import { checkListenHost } from "./listenHost";
 import { DEFAULT_PARTITIONS, DEFAULT_SERVERS, type DevServerEntry, type Partition } from "./serverList";
+import { requestPath } from "./requestPath";
 import { StateStore } from "./StateStore";
 import { serveStatic } from "./staticFiles";
 
@@ -40,6 +44,8 @@ export interface StackOptions {
   partitions?: readonly Partition[];
   /** Body form of game replies after the login (1 by default). */
   bodyVersion?: BodyVersion;
+  /** The most bytes a compressed request body may inflate to (4 MiB by default). */
+  maxBodyBytes?: number;
   log?: DevLog;
 }
 
@@ -82,12 +88,27 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     wsUrl,
     log,
   });
-  const game = new GameServer({ store, content, registry, servers, log, bodyVersion: opts.bodyVersion });
+  const standIns = new ChannelStandIns(account.channels, url);
+  const game = new GameServer({
+    store,
+    content,
+    registry,
+    servers,
+    log,
+    bodyVersion: opts.bodyVersion,
+    maxBodyBytes: opts.maxBodyBytes,
+  });
   const staticDirs = opts.staticDirs ?? [];
 
   http.on("request", (req, res) => {
+    if (requestPath(req.url) === null) {
+      res.writeHead(400, { "Content-Type": "text/plain" });
+      res.end("bad request target");
+      return;
+    }
     void (async () => {
       if (await account.handle(req, res)) return;
+      if (await standIns.handle(req, res)) return;
       for (const dir of staticDirs) if (await serveStatic(dir, req, res)) return;
       res.writeHead(404, { "Content-Type": "text/plain" });
       res.end("not found");
@@ -98,11 +119,18 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     });
   });
   http.on("upgrade", (req, socket, head) => {
-    if (new URL(req.url ?? "/", "http://local").pathname !== GAME_PATH) {
-      socket.destroy();
+    // The HTTP server no longer watches a socket it hands over for an upgrade.
+    socket.on("error", () => socket.destroy());
+    if (requestPath(req.url) !== GAME_PATH) {
+      refuseUpgrade(socket);
       return;
     }
-    game.handleUpgrade(req, socket, head);
+    try {
+      game.handleUpgrade(req, socket, head);
+    } catch (err) {
+      log(`upgrade ${req.url} failed: ${(err as Error).stack ?? err}`);
+      refuseUpgrade(socket);
+    }
   });
 
   return {
@@ -121,6 +149,17 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       await store.flush();
     },
   };
+}
+
+/** Answers an upgrade that is not one to the game server with 400 and closes the connection. */
+function refuseUpgrade(socket: Duplex): void {
+  if (socket.writable) {
+    socket.end(
+      "HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Type: text/plain\r\nContent-Length: 11\r\n\r\nbad request",
+    );
+  } else {
+    socket.destroy();
+  }
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {

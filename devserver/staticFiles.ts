@@ -1,9 +1,9 @@
 // Serves files from a folder over HTTP, refusing any path that escapes it.
 
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { type FileHandle, open } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
+import { pipeline } from "node:stream";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -36,27 +36,55 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return full;
 }
 
-/** Answers the request from `root`; false when no file matched (so another handler may answer). */
+/**
+ * Answers the request from `root`; false when no file matched (so another
+ * handler may answer). The file is opened before anything is answered, so a
+ * file that goes away meanwhile (a rebuild) is simply not found, and one that
+ * cannot be opened or read gets a fault answer; neither stops the server.
+ */
 export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
-  let file = resolveInside(root, req.url ?? "/");
-  if (!file) return false;
+  const found = resolveInside(root, req.url ?? "/");
+  if (!found) return false;
+  let file: FileHandle;
+  let name = found;
   try {
-    let st = await stat(file);
-    if (st.isDirectory()) {
-      file = path.join(file, "index.html");
-      st = await stat(file);
+    file = await open(name, "r");
+    if ((await file.stat()).isDirectory()) {
+      await file.close();
+      name = path.join(found, "index.html");
+      file = await open(name, "r");
     }
-    if (!st.isFile()) return false;
+  } catch (err) {
+    if (isMissing(err)) return false;
+    throw err;
+  }
+  try {
+    const st = await file.stat();
+    if (!st.isFile()) {
+      await file.close();
+      return false;
+    }
     res.writeHead(200, {
-      "Content-Type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "Content-Type": TYPES[path.extname(name)] ?? "application/octet-stream",
       "Content-Length": st.size,
       "Cache-Control": "no-cache",
     });
-    if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
-    return true;
-  } catch {
-    return false;
+  } catch (err) {
+    await file.close();
+    throw err;
   }
+  if (req.method === "HEAD") {
+    await file.close();
+    res.end();
+    return true;
+  }
+  // A read that fails half-way cuts the answer short; the stream closes the file.
+  pipeline(file.createReadStream(), res, () => {});
+  return true;
+}
+
+function isMissing(err: unknown): boolean {
+  const code = (err as NodeJS.ErrnoException).code;
+  return code === "ENOENT" || code === "ENOTDIR" || code === "EISDIR";
 }

@@ -2,14 +2,16 @@
 // local stack (client, content, account server and game server) on the
 // loopback address, then prints the address to open.
 // PORT picks the port (default 8080) and DATA_DIR the state folder (default
-// .data/ in the project), so two stacks can run side by side. Listening
-// beyond loopback needs --public.
+// .data/ in the project), so two stacks can run side by side; each builds
+// the client into a folder of its own. Listening beyond loopback needs
+// --public.
 
+import { rm } from "node:fs/promises";
 import path from "node:path";
 import { startStack } from "../devserver/startStack";
 import { ContentError } from "./pack/tableSource";
 import { DEFAULT_PACK_DIR, packContent } from "./pack/packContent";
-import { buildClient } from "./build";
+import { buildClient, stackBuildDir } from "./build";
 
 const port = Number(process.env.PORT ?? 8080);
 const allowPublic = process.argv.includes("--public");
@@ -24,13 +26,16 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 try {
   const pack = await packContent();
   console.log(`content: ${pack.files.length} files (${pack.tables.length} tables)`);
-  const dist = await buildClient();
+  const dist = await buildClient({ outDir: await stackBuildDir(), dev: true });
   const stack = await startStack({ port, host, allowPublic, dataDir, staticDirs: [dist, DEFAULT_PACK_DIR] });
   if (allowPublic) console.warn("warning: listening on every address; anyone who can reach this machine can play");
   console.log(`state in ${stack.store.file}`);
-  console.log(`open ${stack.url}/`);
+  console.log(`open ${stack.url}/ (every edition: ${stack.url}/dev/)`);
   const stop = () => {
-    void stack.close().then(() => process.exit(0));
+    void stack
+      .close()
+      .then(() => rm(dist, { recursive: true, force: true }))
+      .then(() => process.exit(0));
   };
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);

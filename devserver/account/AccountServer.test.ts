@@ -28,8 +28,8 @@ function call(uri: string, params: Record<string, unknown>): Promise<AccountRepl
   return encryptedCall(stack.url + uri, params);
 }
 
-async function login(acc: string): Promise<Record<string, unknown>> {
-  const reply = await call("/action/user/login", { uid: undefined, timestamp: "1", gameId: 1, acc, pwd: undefined });
+async function login(acc: string, pwd = `${acc}-secret`): Promise<Record<string, unknown>> {
+  const reply = await call("/action/user/login", { uid: undefined, timestamp: "1", gameId: 1, acc, pwd });
   expect(reply.s).toBe(0);
   return reply.r as Record<string, unknown>;
 }
@@ -61,12 +61,43 @@ describe("account server", () => {
   });
 
   it.each([
-    ["an account name with other signs", { acc: "ann;drop" }],
-    ["no account name", { acc: undefined }],
+    ["an account name with other signs", { acc: "ann;drop", pwd: "p" }],
+    ["no account name", { acc: undefined, pwd: "p" }],
+    ["no password", { acc: "nopwd", pwd: undefined }],
   ])("refuses a login with %s", async (_what, params) => {
     const reply = await call("/action/user/login", params);
     expect(reply.s).toBe(1);
     expect(typeof reply.r).toBe("string");
+  });
+
+  it.each([
+    ["the encrypted form", (pwd: string) => call("/action/user/login", { acc: "owner", pwd })],
+    ["the plain form", (pwd: string) => plainCall(`${stack.url}/action/user/login`, `acc=owner&pwd=${pwd}`)],
+  ])(
+    "logs an existing account in with its own password only, in %s; a refused login changes nothing",
+    async (_form, send) => {
+      const first = await login("owner", "pw-right");
+      const before = JSON.stringify(stack.store.state.accounts);
+      const refused = await send("pw-wrong");
+      expect(refused.s).toBe(1);
+      expect(refused).not.toHaveProperty("r.key");
+      expect(JSON.stringify(stack.store.state.accounts)).toBe(before);
+      const account = stack.store.state.accounts[String(first.uid)]!;
+      // Only a salted hash is kept, and nothing of either password reaches the log.
+      expect(account.pwdHash).toMatch(/^[0-9a-f]{64}$/);
+      expect(JSON.stringify(account)).not.toContain("pw-");
+      expect(logLines.join("\n")).not.toContain("pw-");
+      expect((await send("pw-right")).s).toBe(0);
+    },
+  );
+
+  it("lets an account kept from before passwords set its password at its next login", async () => {
+    const { uid } = await login("legacy", "first");
+    const account = stack.store.state.accounts[String(uid)]!;
+    delete account.pwdSalt;
+    delete account.pwdHash;
+    expect((await login("legacy", "chosen")).uid).toBe(uid);
+    expect((await call("/action/user/login", { acc: "legacy", pwd: "first" })).s).toBe(1);
   });
 
   it("refuses a body not encrypted under this run's key", async () => {

@@ -7,10 +7,13 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DevContent } from "../devContent";
 import type { DevLog } from "../devLog";
+import { requestPath } from "../requestPath";
 import type { AccountRecord } from "../devState";
-import { randomHex, tokenDigest } from "../secrets";
+import { hashPassword, passwordMatches, randomHex, tokenDigest } from "../secrets";
 import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
+import { ChannelSignIn } from "./ChannelSignIn";
+import { editionOf } from "./editions";
 import { BadRequest, decodeRequestBody, type FormFields, field } from "./formCodec";
 import { ACCOUNT_NAME, INNER_SDK_SCRIPT } from "./innerSdkScript";
 
@@ -18,6 +21,7 @@ export const LOGIN_URI = "/action/user/login";
 export const SERVER_GROUP_URI = "/action/user/serverList";
 export const INNER_SDK_PATH = "/innersdk.js";
 const MAX_BODY = 64 * 1024;
+const MAX_PASSWORD = 128;
 
 export interface AccountServerOptions {
   store: StateStore;
@@ -41,13 +45,15 @@ type Endpoint = (fields: FormFields) => Reply | Promise<Reply>;
 export class AccountServer {
   /** This run's request key; every start draws a new one. */
   readonly xxkey = randomHex(8);
+  /** The channels' sign-in stand-in, whose tokens the account login accepts. */
+  readonly channels = new ChannelSignIn();
   private readonly endpoints: ReadonlyMap<string, Endpoint>;
   private readonly byName = new Map<string, AccountRecord>();
 
   constructor(private readonly opts: AccountServerOptions) {
     for (const a of Object.values(opts.store.state.accounts)) this.byName.set(a.acc, a);
     this.endpoints = new Map<string, Endpoint>([
-      ["/action/user/getGameConfig", () => ({ s: 0, r: this.gameConfig() })],
+      ["/action/user/getGameConfig", (f) => ({ s: 0, r: this.gameConfig(field(f, "id")) })],
       ["/action/user/deviceStep", () => ({ s: 0, r: "" })],
       [LOGIN_URI, (f) => this.login(f)],
       [SERVER_GROUP_URI, (f) => this.serverGroup(f)],
@@ -59,7 +65,8 @@ export class AccountServer {
 
   /** Answers the request when it is one of this server's; false otherwise. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-    const pathname = new URL(req.url ?? "/", "http://local").pathname;
+    const pathname = requestPath(req.url);
+    if (pathname === null) return false;
     if (pathname === INNER_SDK_PATH && (req.method === "GET" || req.method === "HEAD")) {
       res.writeHead(200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" });
       res.end(req.method === "HEAD" ? undefined : INNER_SDK_SCRIPT);
@@ -90,9 +97,9 @@ export class AccountServer {
     return true;
   }
 
-  /** The game configuration of this run. */
-  gameConfig(): Record<string, unknown> {
-    return {
+  /** The game configuration of this run for the edition of configuration id `id`. */
+  gameConfig(id?: string): Record<string, unknown> {
+    const base: Record<string, unknown> = {
       platform: "debug",
       channel: 1,
       slchannel: 1,
@@ -118,27 +125,71 @@ export class AccountServer {
       functionID: { jumpChoose: 0, protShow: 1, autoBoxCheck: 1 },
       functionDATA: {},
     };
+    const over = editionOf(id).overrides;
+    return {
+      ...base,
+      ...over,
+      functionID: { ...(base.functionID as object), ...(over.functionID as object | undefined) },
+      functionDATA: { ...(base.functionDATA as object), ...(over.functionDATA as object | undefined) },
+    };
   }
 
+  /**
+   * The account login. A new name makes an account with the password given;
+   * an existing account logs in only with its own password. A refused login
+   * changes nothing: no account is made, no token replaced, nothing saved.
+   * A login that carries a channel's token instead of a name is the channel's.
+   */
   private async login(f: FormFields): Promise<Reply> {
+    const channelToken = field(f, "tokenid") ?? field(f, "access_token");
+    if (field(f, "acc") === undefined && channelToken !== undefined) return this.channelLogin(f, channelToken);
     const acc = field(f, "acc");
     if (!acc || !ACCOUNT_NAME.test(acc)) {
       return { s: 1, r: "The account name is 1 to 32 letters, digits or _." };
     }
-    const { store } = this.opts;
-    let account = this.byName.get(acc);
+    const pwd = field(f, "pwd");
+    if (!pwd || pwd.length > MAX_PASSWORD)
+      return { s: 1, r: `A password of 1 to ${MAX_PASSWORD} characters is needed.` };
+    const account = await this.accountFor(acc, pwd);
     if (!account) {
-      const uid = store.state.nextUid++;
-      account = { uid, acc, tokenDigest: "", protocol: 0, createdAt: Date.now() };
-      store.state.accounts[String(uid)] = account;
-      this.byName.set(acc, account);
-      this.opts.log(`new account ${acc} (uid ${uid})`);
+      this.opts.log(`account login refused: ${acc} (wrong password)`);
+      return {
+        s: 1,
+        r: "The password does not match this account (each browser keeps its own: sign in with ?acc=another_name).",
+      };
     }
+    return this.loggedIn(account);
+  }
+
+  /**
+   * A login with a channel's token: the channel vouches for its user, whose account is made on first use.
+   * Channel account names carry the channel's prefix, which a plain name login cannot reach.
+   */
+  private async channelLogin(f: FormFields, token: string): Promise<Reply> {
+    const user = this.channels.userOf(token);
+    const userId = field(f, "userId");
+    if (!user || (userId !== undefined && userId !== user.userId)) {
+      return { s: 1, r: "The channel sign-in is not valid any more: please log in again." };
+    }
+    let account = this.byName.get(user.userId);
+    if (!account) {
+      const { store } = this.opts;
+      const uid = store.state.nextUid++;
+      account = { uid, acc: user.userId, tokenDigest: "", protocol: 0, createdAt: Date.now() };
+      store.state.accounts[String(uid)] = account;
+      this.byName.set(user.userId, account);
+      this.opts.log(`new account ${user.userId} (uid ${uid})`);
+    }
+    return this.loggedIn(account);
+  }
+
+  /** Issues a fresh token to an account that passed its login and answers with the account record. */
+  private async loggedIn(account: AccountRecord): Promise<Reply> {
     // A fresh token at every login; only its digest is kept.
     const token = randomHex(16);
     account.tokenDigest = tokenDigest(token);
-    await store.save();
-    this.opts.log(`account login: ${acc} (uid ${account.uid})`);
+    await this.opts.store.save();
+    this.opts.log(`account login: ${account.acc} (uid ${account.uid})`);
     const { servers, partitions, wsUrl } = this.opts;
     return {
       s: 0,
@@ -155,6 +206,35 @@ export class AccountServer {
         serverNullTip: "No server is open at the moment.",
       },
     };
+  }
+
+  /** The account `acc` when `pwd` is its password, made anew when the name is new; null when the password is wrong. */
+  private async accountFor(acc: string, pwd: string): Promise<AccountRecord | null> {
+    const known = this.byName.get(acc);
+    if (known) return (await this.passwordFits(known, pwd)) ? known : null;
+    const kept = await hashPassword(pwd);
+    // Another login may have made the account while the hash was worked out.
+    const raced = this.byName.get(acc);
+    if (raced) return (await this.passwordFits(raced, pwd)) ? raced : null;
+    const { store } = this.opts;
+    const uid = store.state.nextUid++;
+    const account: AccountRecord = { uid, acc, tokenDigest: "", protocol: 0, createdAt: Date.now(), ...kept };
+    store.state.accounts[String(uid)] = account;
+    this.byName.set(acc, account);
+    this.opts.log(`new account ${acc} (uid ${uid})`);
+    return account;
+  }
+
+  /** Whether `pwd` is the account's password; an account kept from before passwords takes the first one given. */
+  private async passwordFits(account: AccountRecord, pwd: string): Promise<boolean> {
+    if (!account.pwdSalt || !account.pwdHash) {
+      const kept = await hashPassword(pwd);
+      if (!account.pwdSalt || !account.pwdHash) {
+        Object.assign(account, kept);
+        return true;
+      }
+    }
+    return passwordMatches(pwd, { pwdSalt: account.pwdSalt, pwdHash: account.pwdHash });
   }
 
   private serverGroup(f: FormFields): Reply {

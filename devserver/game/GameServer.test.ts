@@ -6,7 +6,13 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { Events } from "../../src/framework/constants";
-import { decodeFrameBytes, encodeRequest } from "../../src/framework/frameCodec";
+import {
+  decodeFrameBytes,
+  encodeBody,
+  encodeRequest,
+  type FrameResult,
+  writeFrame,
+} from "../../src/framework/frameCodec";
 import { Logger } from "../../src/framework/Logger";
 import { MsgCodec } from "../../src/framework/MsgCodec";
 import type { SocketMsg } from "../../src/framework/SocketMsg";
@@ -20,9 +26,11 @@ let dataDir: string;
 let stack: Stack;
 let client: GameClient;
 let previousSink: ReturnType<typeof Logger.setSink>;
+let logLines: string[];
 
 async function start(opts: StackOptions = {}): Promise<void> {
-  stack = await startStack({ port: 0, dataDir, log: () => {}, ...opts });
+  logLines = [];
+  stack = await startStack({ port: 0, dataDir, log: (line) => logLines.push(line), ...opts });
   useGameConfig(stack.account.gameConfig(), "f");
 }
 
@@ -42,10 +50,31 @@ afterEach(async () => {
 
 /** Account login as the login script sends it; gives the uid and token for 102. */
 async function accountLogin(acc: string): Promise<{ uid: number; token: string }> {
-  const reply = await encryptedCall(`${stack.url}/action/user/login`, { acc });
+  const reply = await encryptedCall(`${stack.url}/action/user/login`, { acc, pwd: `${acc}-secret` });
   const r = reply.r as { uid: number; key: string };
   return { uid: r.uid, token: r.key };
 }
+
+/** Sends frames on a connection of its own and resolves with one decoded answer per frame. */
+async function exchange(frames: Uint8Array[]): Promise<FrameResult[]> {
+  const ws = new WebSocket(stack.wsUrl);
+  await new Promise((r) => ws.once("open", r));
+  const answers: FrameResult[] = [];
+  const all = new Promise<void>((resolve) =>
+    ws.on("message", (d: Buffer) => {
+      answers.push(decodeFrameBytes(new Uint8Array(d)));
+      if (answers.length === frames.length) resolve();
+    }),
+  );
+  for (const f of frames) ws.send(f);
+  await all;
+  ws.close();
+  return answers;
+}
+
+const stateOf = (r: FrameResult) => (r.ok ? r.msg.head.state : r.reason);
+const frame = (protoType: number, ver: number, body: Uint8Array) =>
+  writeFrame({ protoType, pid: 0, ver, state: 0 }, body);
 
 function login102(uid: number, token: string, sid = 1) {
   return { uid, token, channel: 1, os: 1, sid, ver: 0 };
@@ -154,5 +183,39 @@ describe("game server", () => {
     const avatar = await client.request(2001);
     expect(avatar.head.ver).toBe(6);
     expect(avatar.body).toMatchObject({ id: uid, n: "Gardener" });
+  });
+
+  it("refuses every frame but a login before the login, without opening its body", async () => {
+    const garbage = new TextEncoder().encode("not a body at all");
+    const answers = await exchange([frame(2001, 5, garbage), frame(2001, 1, garbage), frame(102, 5, garbage)]);
+    expect(answers.map(stateOf)).toEqual([ReplyState.NOT_LOGGED_IN, ReplyState.NOT_LOGGED_IN, ReplyState.BAD_REQUEST]);
+  });
+
+  it("drops a login body that inflates past the bound with a log line, and logs in afterwards", async () => {
+    await stack.close();
+    await start({ maxBodyBytes: 4096 });
+    const { uid, token } = await accountLogin("hal");
+    const big = JSON.stringify({ ...login102(uid, token), pad: "x".repeat(5000) });
+    const answers = await exchange([frame(102, 5, encodeBody(5, big)), encodeRequest(102, login102(uid, token))]);
+    expect(answers.map(stateOf)).toEqual([ReplyState.BAD_REQUEST, 200]);
+    expect(logLines.some((l) => /malformed frame of protocol 102 \(oversize/.test(l))).toBe(true);
+  });
+
+  it("logs only identifiers from the identifier fields of a refused login", async () => {
+    const { uid, token } = await accountLogin("ivy");
+    const answers = await exchange([
+      encodeRequest(102, { uid: token, token, sid: 1 }),
+      encodeRequest(102, { uid: JSON.stringify({ key: token }), sid: { token } }),
+      encodeRequest(102, { uid: "x".repeat(30) + token, sid: 1 }),
+    ]);
+    expect(answers.map(stateOf)).toEqual([
+      ReplyState.LOGIN_REFUSED,
+      ReplyState.LOGIN_REFUSED,
+      ReplyState.LOGIN_REFUSED,
+    ]);
+    const refused = logLines.filter((l) => l.includes("login 102 refused"));
+    expect(refused).toHaveLength(3);
+    expect(logLines.join("\n")).not.toContain(token.slice(0, 8));
+    expect((await exchange([encodeRequest(102, login102(uid, token))])).map(stateOf)).toEqual([200]);
   });
 });

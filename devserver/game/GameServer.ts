@@ -10,7 +10,8 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
-import { decodeFrameBytes, encodeBody, writeFrame } from "../../src/framework/frameCodec";
+import { isSocketEventId } from "../../src/framework/constants";
+import { DEFAULT_MAX_BODY, decodeFrameBytes, encodeBody, peekHead, writeFrame } from "../../src/framework/frameCodec";
 import { isRecord } from "../../tools/pack/contentJson";
 import type { DevContent } from "../devContent";
 import type { DevLog } from "../devLog";
@@ -34,6 +35,8 @@ export interface GameServerOptions {
   servers: readonly DevServerEntry[];
   log: DevLog;
   bodyVersion?: BodyVersion;
+  /** The most bytes a compressed request body may inflate to (4 MiB by default). */
+  maxBodyBytes?: number;
 }
 
 interface Session {
@@ -115,13 +118,28 @@ class GameConnection {
     return this.server.opts;
   }
 
-  /** Answers one frame; a request that fails inside the server (a handler, a save) still gets a fault state. */
+  /**
+   * Answers one frame; a request that fails inside the server (a handler, a
+   * save) still gets a fault state. Before the login only a login body is
+   * opened: anything else is refused from its header alone, so a peer that
+   * has not logged in cannot make the server inflate or parse its bodies.
+   */
   private async handleFrame(bytes: Uint8Array): Promise<void> {
     if (this.closed) return;
-    const frame = decodeFrameBytes(bytes);
+    const head = peekHead(bytes);
+    if (!head || isSocketEventId(Math.abs(head.protoType))) return;
+    if (!this.session && head.protoType !== LOGIN_ID) {
+      this.reply(head.protoType, ReplyState.NOT_LOGGED_IN, {});
+      return;
+    }
+    const frame = decodeFrameBytes(bytes, null, this.opts.maxBodyBytes ?? DEFAULT_MAX_BODY);
     if (!frame.ok) {
+      // The body's own text is never logged: it may hold anything, secrets included.
+      this.opts.log(
+        `dropped a malformed frame of protocol ${head.protoType} (${frame.reason}, version ${head.ver}, ${head.len} bytes)`,
+      );
       // Answer what can be answered, so the client's request ends now rather than at its time-out.
-      if (frame.head && frame.reason !== "reserved-id") this.reply(frame.head.protoType, ReplyState.BAD_REQUEST, {});
+      this.reply(head.protoType, ReplyState.BAD_REQUEST, {});
       return;
     }
     const id = frame.msg.head.protoType;
@@ -180,7 +198,7 @@ class GameConnection {
     const account = Number.isInteger(uid) ? store.state.accounts[String(uid)] : undefined;
     const server = servers.find((s) => s.id === sid);
     if (!account || !server || !tokenMatches(body.token, account.tokenDigest)) {
-      log(`login 102 refused for uid ${shown(body.uid)} on server ${shown(body.sid)}`);
+      log(`login 102 refused for uid ${shownId(body.uid)} on server ${shownId(body.sid)}`);
       this.reply(LOGIN_ID, ReplyState.LOGIN_REFUSED, {}, 1);
       return;
     }
@@ -230,8 +248,13 @@ function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {
   return data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.length);
 }
 
-/** A client value for the log, cut short so a request cannot flood it. */
-function shown(value: unknown): string {
-  const text = JSON.stringify(value) ?? "undefined";
-  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+/**
+ * An identifier field of a request for the log: printed only when it holds
+ * an identifier. Anything else may be a secret sent in the wrong field (a
+ * token as the uid) and is never printed, whole or in part.
+ */
+function shownId(value: unknown): string {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === "string" && /^-?\d{1,15}$/.test(value)) return value;
+  return value === undefined ? "(none)" : "(not an id)";
 }

@@ -105,4 +105,35 @@ describe("redactSecrets", () => {
     });
     expect(original.key).toBe("k");
   });
+
+  it.each([
+    ["an unterminated value before a secret", '{"token":"abc on server {"key":"SECRETKEY"}'],
+    ["a value cut short", 'uid {"key":"SECRETKEY012345'],
+    ["members with spaces", '{ "pwd" : "SECRETKEY", "sign":SECRETKEY }'],
+    ["a form text", "acc=ann&pwd=SECRETKEY&key=SECRETKEY#x"],
+  ])("masks every secret in %s", (_what, text) => {
+    const safe = String(redactSecrets(text));
+    expect(safe).not.toContain("SECRETKEY");
+    expect(safe).toContain("***");
+  });
+
+  it("keeps texts without secrets and the member order of records", () => {
+    const text = '{"name":"a \\"key\\": b","n":1}';
+    expect(redactSecrets(text)).toBe(text);
+    expect(Object.keys(redactSecrets({ b: 1, key: "k", a: { c: 2 } }) as object)).toEqual(["b", "key", "a"]);
+  });
+
+  it("copies a record nested far deeper than the call stack allows, and records that hold themselves", () => {
+    let deep: unknown = { key: "SECRET" };
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    let copy = redactSecrets(deep);
+    for (let i = 0; i < 100_000; i++) copy = (copy as unknown[])[0];
+    expect(copy).toEqual({ key: "***" });
+
+    const loop: Record<string, unknown> = { token: "t", name: "n" };
+    loop.self = loop;
+    const safe = redactSecrets(loop) as Record<string, unknown>;
+    expect(safe.self).toBe(safe);
+    expect(safe.token).toBe("***");
+  });
 });

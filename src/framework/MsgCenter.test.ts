@@ -145,18 +145,21 @@ describe("MsgCenter time-out scan", () => {
   });
 });
 
-describe("MsgCenter reset", () => {
-  it("drops handlers and entries without telling anyone, and still hears the next close", () => {
+describe("MsgCenter discardSocketEvents", () => {
+  it("takes only the queued socket events out, keeping handlers and the other entries", () => {
     let closes = 0;
+    const got: number[] = [];
     chain.stage.on(Events.DO_SOCKET_CLOSE, null, () => closes++);
-    chain.center.on(2002, null, () => {});
-    chain.center.cacheMsg(2002, msg(2002));
-    chain.center.reset();
-    expect(chain.center.hasListener(2002)).toBe(false);
-    expect(chain.center.pending).toBe(0);
-    expect(closes).toBe(0);
+    chain.center.on(2002, null, (m: SocketMsg<{ n: number }>) => got.push(m.body!.n));
+    chain.center.cacheMsg(2002, msg(2002, 1));
+    chain.center.cacheMsg(SocketConst.SOCKET_ERROR);
     chain.center.cacheMsg(SocketConst.SOCKET_CLOSE);
+    chain.center.cacheMsg(2002, msg(2002, 2));
+    chain.center.discardSocketEvents();
+    expect(chain.center.pending).toBe(2);
     chain.step();
-    expect(closes).toBe(1);
+    expect(got).toEqual([1, 2]);
+    expect(closes).toBe(0);
+    expect(chain.center.hasListener(2002)).toBe(true);
   });
 });

@@ -2,13 +2,13 @@
 // consumers. The socket client and the codec only append to the queue; the
 // centre drains it on the engine's frame loop (at most ten entries a frame),
 // runs the handler registered for each id, ends unanswered one-shot waits by
-// a time-out scan, and on a socket close drops every handler and tells the
-// game through the stage.
+// a time-out scan, and on a socket close from the server drops every handler
+// and tells the game through the stage.
 
 import type { AnyFn } from "../engine/core/Handler";
 import { getEngine, getStage } from "../engine/core/runtime";
 import { CachedMsg } from "./CachedMsg";
-import { CODE_TIMEOUT, Events, SocketConst } from "./constants";
+import { CODE_TIMEOUT, Events, isSocketEventId, SocketConst } from "./constants";
 import { Logger } from "./Logger";
 import { MsgHandler } from "./MsgHandler";
 import { clientMsg } from "./SocketMsg";
@@ -126,14 +126,17 @@ export class MsgCenter {
   }
 
   /**
-   * Drops every handler and every queued entry and registers the close handler
-   * again, without telling anyone: what a socket close does, for the times the
-   * client itself closes or replaces its connection (no close is queued then,
-   * yet the old connection's waits and push handlers must not outlive it).
+   * Takes the queued socket events (open, close, error) out of the queue: the
+   * socket client does so when it replaces its socket, as they belong to a
+   * socket that is no longer the current one.
    */
-  reset(): void {
-    this.clearAll();
-    this.on(SocketConst.SOCKET_CLOSE, this, this.onSocketClose);
+  discardSocketEvents(): void {
+    const kept: CachedMsg[] = [];
+    for (const entry of this.queue) {
+      if (isSocketEventId(entry.type)) entry.dispose();
+      else kept.push(entry);
+    }
+    this.queue = kept;
   }
 
   private onSocketClose(): void {

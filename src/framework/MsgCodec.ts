@@ -3,9 +3,10 @@
 // run later, from the message centre's frame dispatch.
 
 import type { ByteBuffer } from "../engine/net/ByteBuffer";
-import { decodeBody, decodeFrame, decodeHead, encodeRequest, type FrameHead } from "./frameCodec";
+import { decodeBody, decodeFrame, decodeHead, encodeRequest, type FrameHead, type FrameResult } from "./frameCodec";
 import { Logger, LogType } from "./Logger";
 import type { MsgCenter } from "./MsgCenter";
+import { getFrameworkSettings } from "./settings";
 import type { SocketMsg, SocketRequest } from "./SocketMsg";
 import type { XxteaUtils } from "./XxteaUtils";
 
@@ -34,33 +35,44 @@ export class MsgCodec {
     readonly cipher: XxteaUtils,
   ) {}
 
-  /** Decodes the frame at the input's read position and queues it under its absolute protocol id. */
+  /**
+   * Decodes the frame at the input's read position and queues it under its
+   * absolute protocol id. Nothing thrown here, while decoding or while
+   * logging, leaves the socket's message callback: such a frame is dropped.
+   */
   receive(input: ByteBuffer): void {
-    const result = decodeFrame(input, MsgCodec.XXTEA_KEY);
-    if (result.ok) {
-      const { head, body } = result.msg;
-      Logger.channel(
-        LogType.Net,
-        "info",
-        "%c RECEIVE:",
-        NET_STYLE,
-        `[type=${head.protoType}, ver=${head.ver}, state=${head.state}]`,
-        body,
-      );
-      this.center.cacheMsg(Math.abs(head.protoType), result.msg);
+    let result: FrameResult;
+    try {
+      result = decodeFrame(input, MsgCodec.XXTEA_KEY, getFrameworkSettings().maxFrameBody);
+      if (result.ok) {
+        const { head, body } = result.msg;
+        Logger.channel(
+          LogType.Net,
+          "info",
+          "%c RECEIVE:",
+          NET_STYLE,
+          `[type=${head.protoType}, ver=${head.ver}, state=${head.state}]`,
+          body,
+        );
+        this.center.cacheMsg(Math.abs(head.protoType), result.msg);
+        return;
+      }
+    } catch (error) {
+      logDrop("decode error:", error);
       return;
     }
     switch (result.reason) {
       case "short":
         return;
       case "length":
-        Logger.channel(LogType.Net, "error", "decode遇到问题,请联系pqt查证", result.head);
+        logDrop("decode遇到问题,请联系pqt查证", result.head);
         return;
       case "reserved-id":
-        Logger.channel(LogType.Net, "error", "decode error: protocol id in the socket-event range", result.head);
+        logDrop("decode error: protocol id in the socket-event range", result.head);
         return;
       case "body":
-        Logger.channel(LogType.Net, "error", "decode error:", result.error);
+      case "oversize":
+        logDrop("decode error:", result.error);
         return;
     }
   }
@@ -72,7 +84,7 @@ export class MsgCodec {
 
   /** Decodes one frame, or nothing when it is short, malformed or undecodable. */
   decode(bytes: ByteBuffer): SocketMsg<unknown> | undefined {
-    const result = decodeFrame(bytes, MsgCodec.XXTEA_KEY);
+    const result = decodeFrame(bytes, MsgCodec.XXTEA_KEY, getFrameworkSettings().maxFrameBody);
     return result.ok ? result.msg : undefined;
   }
 
@@ -81,7 +93,7 @@ export class MsgCodec {
   }
 
   decodeBody(ver: number, bytes: Uint8Array): string {
-    return decodeBody(ver, bytes, MsgCodec.XXTEA_KEY);
+    return decodeBody(ver, bytes, MsgCodec.XXTEA_KEY, getFrameworkSettings().maxFrameBody);
   }
 
   encode(request: SocketRequest): Uint8Array {
@@ -92,5 +104,14 @@ export class MsgCodec {
       Logger.channel(LogType.Net, "info", "%c SEND:", NET_STYLE, `[type=${request.protoType}, ver=1]`, shown);
     }
     return frame;
+  }
+}
+
+/** The Net channel's line for a dropped frame; a line that cannot be printed is given up. */
+function logDrop(text: string, detail: unknown): void {
+  try {
+    Logger.channel(LogType.Net, "error", text, detail);
+  } catch {
+    // Logging must never take the receive path down with it.
   }
 }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ByteBuffer } from "../engine/net/ByteBuffer";
 import { flushSockets, MemorySocketServer } from "../engine/net/MemorySocket";
-import { Events, SocketConst } from "./constants";
+import { CODE_TIMEOUT, Events, SocketConst } from "./constants";
 import { encodeBody, writeFrame } from "./frameCodec";
 import { Logger, LogType } from "./Logger";
 import { MsgCodec } from "./MsgCodec";
 import type { SocketMsg } from "./SocketMsg";
 import { makeNetChain, type NetChain } from "./testing/netChain";
+import { configureFramework, resetFrameworkSettings } from "./settings";
 import { RecordingSink } from "./testing/RecordingSink";
 
 let server: MemorySocketServer;
@@ -74,28 +76,61 @@ describe("WebSocketClient", () => {
     expect(closes).toBe(1);
   });
 
-  it("replaces its own socket without a close, dropping the old connection's handlers", async () => {
+  it.each([
+    ["replaces", () => chain.socket.connect("h:2")],
+    ["closes", () => chain.client.close()],
+  ])(
+    "%s its own socket without a close, keeping live handlers and letting a waiting request time out",
+    async (_what, act) => {
+      chain.socket.connect("h:1");
+      await settle();
+      const pushes: unknown[] = [];
+      chain.socket.addListener(2002, (m: SocketMsg) => pushes.push(m.body));
+      const outcome = chain.socket.send(3001, {}, false).then((m) => m.head.state);
+      let opened = 0;
+      chain.socket.receiveServerMsg(SocketConst.SOCKET_CONNECT, () => opened++, null, true);
+      act();
+      await settle(2);
+      expect(closes).toBe(0);
+      expect(server.connections[0]!.closedByClient).not.toBeNull();
+      // A model dropped at a re-entry releases its push id; a live one keeps it.
+      const dropped = { destroyed: false };
+      chain.socket.addListener(2003, () => {}, dropped);
+      dropped.destroyed = true;
+      chain.socket.addListener(2003, (m: SocketMsg) => pushes.push(m.body));
+      expect(sink.find("warn", "重复注册协议:")).toHaveLength(0);
+      if (!chain.socket.isConnected()) chain.socket.connect("h:3");
+      await settle();
+      expect(opened).toBe(1);
+      push(2002, { lv: 2 });
+      push(2003, { lv: 3 });
+      await settle();
+      expect(pushes).toEqual([{ lv: 2 }, { lv: 3 }]);
+      for (let t = 0; t < 15000; t += 1000) chain.step(1000);
+      expect(await outcome).toBe(CODE_TIMEOUT);
+    },
+  );
+
+  it("ignores a close the old socket queued before the client connected again", async () => {
     chain.socket.connect("h:1");
     await settle();
-    const old: unknown[] = [];
-    chain.socket.addListener(2002, (m: SocketMsg) => old.push(m.body));
-    const waiting = chain.socket.send(3001, {}).catch(() => "dropped");
+    const pushes: unknown[] = [];
+    chain.socket.addListener(2002, (m: SocketMsg) => pushes.push(m.body));
+    server.last.close(); // the close is queued; no frame has run yet
+    await flushSockets();
+    let opened = 0;
+    chain.socket.receiveServerMsg(SocketConst.SOCKET_CONNECT, () => opened++, null, true);
     chain.socket.connect("h:2");
     await settle(2);
     expect(closes).toBe(0);
-    expect(server.connections[0]!.closedByClient).not.toBeNull();
-    expect(server.last.url).toBe("ws://h:2");
-    expect(chain.center.hasListener(2002)).toBe(false);
-    expect(chain.center.hasListener(3001)).toBe(false);
-    // The new connection's models can register their pushes again.
-    const fresh: unknown[] = [];
-    chain.socket.addListener(2002, (m: SocketMsg) => fresh.push(m.body));
-    push(2002, { lv: 2 });
+    expect(opened).toBe(1);
+    push(2002, { lv: 4 });
     await settle();
-    expect(old).toEqual([]);
-    expect(fresh).toEqual([{ lv: 2 }]);
-    expect(sink.find("warn", "重复注册协议:")).toHaveLength(0);
-    void waiting;
+    expect(pushes).toEqual([{ lv: 4 }]);
+    // A close of the new socket is heard as ever.
+    server.last.close();
+    await settle(2);
+    expect(closes).toBe(1);
   });
 
   it("does not let a server frame with a socket-event id pose as a close", async () => {
@@ -148,5 +183,52 @@ describe("MsgCodec over the socket", () => {
     ]);
     expect(receive.args.slice(2)).toEqual(["[type=-102, ver=1, state=200]", { key: "***" }]);
     expect(JSON.stringify(sink.lines)).not.toMatch(/SECRET/);
+  });
+
+  it("queues a body nested far deeper than the call stack with the Net channel on", async () => {
+    Logger.init(LogType.Net);
+    const got: unknown[] = [];
+    chain.socket.connect("h:1");
+    await settle();
+    chain.socket.addListener(2002, (m: SocketMsg) => got.push(m.body));
+    const deep = `${'{"a":'.repeat(50_000)}1${"}".repeat(50_000)}`;
+    const frame = writeFrame({ protoType: 2002, pid: 0, ver: 1, state: 200 }, new TextEncoder().encode(deep));
+    expect(() => chain.codec.receive(new ByteBuffer(frame, "big"))).not.toThrow();
+    chain.step();
+    expect(got).toHaveLength(1);
+  });
+
+  it("drops a frame whose log line fails without letting the failure out, and goes on with the next", async () => {
+    Logger.init(LogType.Net);
+    const got: unknown[] = [];
+    chain.socket.connect("h:1");
+    await settle();
+    chain.socket.addListener(2002, (m: SocketMsg) => got.push(m.body));
+    let failures = 1;
+    sink.info = () => {
+      if (failures-- > 0) throw new RangeError("the console gave up");
+    };
+    const frame = (n: number) => writeFrame({ protoType: 2002, pid: 0, ver: 1, state: 200 }, json({ n }));
+    expect(() => chain.codec.receive(new ByteBuffer(frame(1), "big"))).not.toThrow();
+    push(2002, { n: 2 });
+    await settle();
+    expect(got).toEqual([{ n: 2 }]);
+    expect(chain.socket.isConnected()).toBe(true);
+  });
+
+  it("drops a compressed body that inflates past the bound", async () => {
+    const got: unknown[] = [];
+    chain.socket.connect("h:1");
+    await settle();
+    chain.socket.addListener(2002, (m: SocketMsg) => got.push(m.body));
+    configureFramework({ maxFrameBody: 1000 });
+    try {
+      push(2002, { pad: "x".repeat(1000) }, SocketConst.FLATER);
+      push(2002, { pad: "x".repeat(900) }, SocketConst.FLATER);
+      await settle();
+    } finally {
+      resetFrameworkSettings();
+    }
+    expect(got).toEqual([{ pad: "x".repeat(900) }]);
   });
 });

@@ -17,8 +17,6 @@ const STATUS_CLOSED = 0;
 
 export class WebSocketClient {
   private socket: EngineSocket | null = null;
-  /** Whether the current socket has already reported its close (a close entry is on its way). */
-  private closeReported = false;
   private url = "";
   private status = STATUS_CLOSED;
   private codec: MsgCodec | null = null;
@@ -43,9 +41,12 @@ export class WebSocketClient {
     const full = url.startsWith("ws") ? url : `ws://${url}`;
     Logger.logNet("connect WebSocket: ", full);
     this.closeCurrentSocket();
+    // What an earlier socket queued and the centre has not handled yet (its
+    // close, say, when the server closed just before this call) must not
+    // reach the new connection: a stale close would drop its waits.
+    this.center.discardSocketEvents();
     const socket = new EngineSocket(this.backend);
     this.socket = socket;
-    this.closeReported = false;
     this.url = full;
     socket.on(SocketEvent.OPEN, this, this.onOpen);
     socket.on(SocketEvent.MESSAGE, this, this.onMessage);
@@ -84,7 +85,6 @@ export class WebSocketClient {
 
   private onClose(): void {
     Logger.logNet("onSocketClose", this.isConnected());
-    this.closeReported = true;
     this.center.cacheMsg(SocketConst.SOCKET_CLOSE);
   }
 
@@ -96,9 +96,10 @@ export class WebSocketClient {
 
   /**
    * Closes the current socket without a close entry: its events are unhooked
-   * first. The message centre is cleared as a close would clear it, so the
-   * old connection's waits and push handlers (of models about to be dropped)
-   * do not carry over into the next connection and login.
+   * first. The message centre keeps its handlers: live callers keep their
+   * push handlers, a request still waiting ends by its time-out (state 100),
+   * and the handlers of models dropped at a re-entry are released by the
+   * centre itself.
    */
   private closeCurrentSocket(): void {
     const socket = this.socket;
@@ -108,6 +109,5 @@ export class WebSocketClient {
     socket.cleanSocket();
     socket.close();
     this.socket = null;
-    if (!this.closeReported) this.center.reset();
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { deflateSync } from "fflate";
 import { gzip } from "../engine/math/inflate";
 import { ByteBuffer } from "../engine/net/ByteBuffer";
 import { decodeFrame, decodeFrameBytes, encodeBody, encodeRequest, writeFrame } from "./frameCodec";
@@ -70,11 +71,19 @@ describe("frame decoding", () => {
     ["an empty plain body", reply(2001, 1, new Uint8Array(0)), "body"],
     ["text that is not JSON", reply(2001, 1, utf8("{oops")), "body"],
     ["a corrupt deflate stream", reply(2001, 5, utf8("not deflate")), "body"],
+    ["a raw deflate stream, which has no check value", reply(2001, 5, deflateSync(utf8("{}"))), "body"],
     ["version 6 before any key", reply(2001, 6, encodeBody(6, "{}", "k")), "body"],
     ["version 6 under another key", reply(2001, 6, encodeBody(6, '{"a":1}', "other")), "body"],
   ])("drops %s", (name, frame, reason) => {
     const r = decodeFrameBytes(frame, name.includes("another") ? "mine" : null);
     expect(r).toMatchObject({ ok: false, reason });
+  });
+
+  it("drops a compressed body that inflates past the bound, and reads one that stays within it", () => {
+    const text = JSON.stringify({ pad: "x".repeat(5000) });
+    const frame = reply(2001, 5, encodeBody(5, text));
+    expect(decodeFrameBytes(frame, null, text.length - 1)).toMatchObject({ ok: false, reason: "oversize" });
+    expect(decodeFrameBytes(frame, null, text.length)).toMatchObject({ ok: true });
   });
 
   it.each([7, 8, 10, 12, 13, -7, -10, -13])("drops a server frame with the socket-event id %i", (id) => {

@@ -10,6 +10,12 @@ import { isSocketEventId, SocketConst } from "./constants";
 import type { SocketMsg } from "./SocketMsg";
 import { XxteaUtils } from "./XxteaUtils";
 
+/**
+ * The default bound of a decoded body, bytes: a version-5 body that inflates
+ * to more is a malformed frame. Client and server each take it as a setting.
+ */
+export const DEFAULT_MAX_BODY = 4 * 1024 * 1024;
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8");
 const cipher = new XxteaUtils();
@@ -28,7 +34,8 @@ export type FrameDropReason =
   | "short" // fewer than 15 bytes
   | "length" // `len` negative or beyond the bytes that arrived
   | "reserved-id" // a protocol id in the socket-event range 7 to 13
-  | "body"; // undecodable or unparsable body, or version 6 without a key
+  | "body" // undecodable or unparsable body, or version 6 without a key
+  | "oversize"; // a compressed body that inflates past the bound
 
 export type FrameResult =
   | { ok: true; msg: SocketMsg<unknown> & { head: FrameHead } }
@@ -69,12 +76,17 @@ export function decodeHead(buf: ByteBuffer): FrameHead {
 }
 
 /**
- * The JSON text of a body by its version. Version 5 inflates (zlib or gzip),
- * version 6 decrypts under `key`; any other version is plain UTF-8.
- * Throws when the body cannot be opened.
+ * The JSON text of a body by its version. Version 5 inflates (zlib or gzip,
+ * to at most `maxBody` bytes), version 6 decrypts under `key`; any other
+ * version is plain UTF-8. Throws when the body cannot be opened.
  */
-export function decodeBody(ver: number, bytes: Uint8Array, key: string | null): string {
-  if (ver === SocketConst.FLATER) return decoder.decode(inflate(bytes));
+export function decodeBody(
+  ver: number,
+  bytes: Uint8Array,
+  key: string | null,
+  maxBody: number = DEFAULT_MAX_BODY,
+): string {
+  if (ver === SocketConst.FLATER) return decoder.decode(inflate(bytes, maxBody));
   if (ver === SocketConst.XXTE) {
     if (!key) throw new Error("version-6 body before any session key was set");
     const text = cipher.decryptByte(bytes, key);
@@ -100,9 +112,10 @@ export function encodeBody(ver: number, text: string, key: string | null = null)
 
 /**
  * Decodes one frame from the buffer's position. Only the first frame of the
- * bytes is read; anything after it is left unread.
+ * bytes is read; anything after it is left unread. A version-5 body that
+ * inflates to more than `maxBody` bytes is dropped as undecodable.
  */
-export function decodeFrame(buf: ByteBuffer, key: string | null): FrameResult {
+export function decodeFrame(buf: ByteBuffer, key: string | null, maxBody: number = DEFAULT_MAX_BODY): FrameResult {
   if (buf.bytesAvailable < SocketConst.MIN_LEN) return { ok: false, reason: "short" };
   const head = decodeHead(buf);
   if (head.len < 0 || head.len > buf.bytesAvailable) return { ok: false, reason: "length", head };
@@ -115,16 +128,25 @@ export function decodeFrame(buf: ByteBuffer, key: string | null): FrameResult {
   try {
     // An empty encrypted body is a reply with a state and nothing else.
     if (head.ver === SocketConst.XXTE && head.len === 0) return { ok: true, msg: { head } };
-    const body: unknown = JSON.parse(decodeBody(head.ver, bytes, key));
+    const body: unknown = JSON.parse(decodeBody(head.ver, bytes, key, maxBody));
     return { ok: true, msg: { head, body } };
   } catch (error) {
-    return { ok: false, reason: "body", head, error };
+    return { ok: false, reason: error instanceof RangeError ? "oversize" : "body", head, error };
   }
 }
 
 /** Decodes one frame from raw bytes (servers, tools). */
-export function decodeFrameBytes(bytes: Uint8Array, key: string | null = null): FrameResult {
-  return decodeFrame(new ByteBuffer(bytes), key);
+export function decodeFrameBytes(
+  bytes: Uint8Array,
+  key: string | null = null,
+  maxBody: number = DEFAULT_MAX_BODY,
+): FrameResult {
+  return decodeFrame(new ByteBuffer(bytes), key, maxBody);
+}
+
+/** The header of the frame at the start of `bytes`, or null when fewer than 15 bytes came. */
+export function peekHead(bytes: Uint8Array): FrameHead | null {
+  return bytes.length < SocketConst.MIN_LEN ? null : decodeHead(new ByteBuffer(bytes));
 }
 
 function checkInt16(id: number): void {

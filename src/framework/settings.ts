@@ -2,6 +2,8 @@
 // change (and anything key-like) live here instead of in the code, and are
 // overridden once at start-up by whoever builds the page.
 
+import { DEFAULT_MAX_BODY } from "./frameCodec";
+
 export interface FrameworkSettings {
   /**
    * The framework's spare default key. Nothing in the client reads it; it is
@@ -9,9 +11,14 @@ export interface FrameworkSettings {
    * distribution supplies its value at start-up.
    */
   encryptKey: string;
+  /**
+   * The most bytes a received compressed frame body may inflate to; a body
+   * that grows past it is dropped as a malformed frame.
+   */
+  maxFrameBody: number;
 }
 
-const defaults: Readonly<FrameworkSettings> = Object.freeze({ encryptKey: "" });
+const defaults: Readonly<FrameworkSettings> = Object.freeze({ encryptKey: "", maxFrameBody: DEFAULT_MAX_BODY });
 
 let current: FrameworkSettings = { ...defaults };
 

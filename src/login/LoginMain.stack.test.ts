@@ -61,7 +61,7 @@ async function until(r: LoginRun, done: () => boolean, what: string): Promise<vo
 async function signedIn(http: Recorder, cfg = stack.account.gameConfig()): Promise<LoginRun> {
   // The entry page adds the device id to the configuration it hands over.
   const pageCfg = { ...cfg, faid: "F1", functionID: { ...(cfg.functionID as object) } };
-  const r = await startLoginRun({ cfg: pageCfg, http, loginData: { acc: "stack1" } });
+  const r = await startLoginRun({ cfg: pageCfg, http, loginData: { acc: "stack1", pwd: "stack1-secret" } });
   run = r;
   return r;
 }

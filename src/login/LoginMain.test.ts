@@ -1,8 +1,20 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { LoginTips } from "./dialogs/LoginTips";
+import { LoginTips1 } from "./dialogs/LoginTips1";
 import { WeakNetTips } from "./dialogs/WeakNetTips";
 import { LoginEvent } from "./loginEvents";
+import { Device } from "../engine/platform/Device";
+import { Fonts } from "../engine/text/Fonts";
+import type { RecordingFontBackend } from "../engine/text/RecordingFontBackend";
+import { AndroidPlatform } from "./platform/adapters/AndroidPlatform";
 import { DebugPlatform } from "./platform/adapters/DebugPlatform";
+import { Hzn5Platform } from "./platform/adapters/Hzn5Platform";
+import { IosPlatform } from "./platform/adapters/IosPlatform";
+import { PlqH5Platform } from "./platform/adapters/PlqH5Platform";
+import { VietnamH5Platform } from "./platform/adapters/VietnamH5Platform";
+import { WxPlatform } from "./platform/adapters/WxPlatform";
+import { ZpmPlatform } from "./platform/adapters/ZpmPlatform";
+import { PlatformBase } from "./platform/PlatformBase";
 import { MainData } from "./records/MainData";
 import { LoginLayerMgr } from "./screen/LoginLayerMgr";
 import {
@@ -86,10 +98,49 @@ describe("LoginMain start-up", () => {
     for (const secret of ["pw-secret", "sig-secret", "at-secret", "k-secret"]) expect(all).not.toContain(secret);
   });
 
-  it("keeps a configured version above the page's, and gives unknown platform keys the debug adapter", async () => {
-    await started({ cfg: testGameCfg({ version: "1050", platform: "somewhere" }) });
+  it("keeps a configured version above the page's, and gives unknown platform keys the plain adapter", async () => {
+    const r = await started({ cfg: testGameCfg({ version: "1050", platform: "somewhere" }) });
     expect(MainData.gameCfg!.version).toBe("1050");
-    expect(MainData.platform).toBeInstanceOf(DebugPlatform);
+    expect(MainData.platform!.constructor).toBe(PlatformBase);
+    expect(r.logs.join("\n")).toContain('unknown platform key "somewhere"');
+    let granted = false;
+    MainData.platform!.btnClick({ type: "videoAd", callback: () => (granted = true) });
+    expect(granted).toBe(false);
+  });
+
+  it.each([
+    ["h5", Hzn5Platform],
+    ["wxgame", WxPlatform],
+    ["android", AndroidPlatform],
+    ["ios", IosPlatform],
+    ["plqH5", PlqH5Platform],
+    ["zpm", ZpmPlatform],
+    ["vietnamh5", VietnamH5Platform],
+    ["debug", DebugPlatform],
+  ])("gives platform key %s its own adapter", async (key, adapter) => {
+    await started({ cfg: testGameCfg({ platform: key }) });
+    expect(MainData.platform!.constructor).toBe(adapter);
+  });
+
+  it("does not start without a game configuration on the page", async () => {
+    const r = await started({ globals: { $gameCfg: undefined } });
+    expect(MainData.gameCfg).toBeNull();
+    expect(MainData.platform).toBeNull();
+    expect(r.server.seen).toHaveLength(0);
+    expect(r.fetcher.requests).toHaveLength(0);
+    expect(r.logs.join("\n")).toContain("no game configuration");
+  });
+
+  it.each([
+    ["on a mini-game host", {}, true, "https://cdn.test/res/"],
+    ["with basePath sent as a record", { basePath: 1 }, false, "https://cdn.test/res/"],
+    ["in a browser without basePath", {}, false, ""],
+  ])("takes the resource base as the loader's base path %s", async (_name, functionID, miniGame, base) => {
+    const r = await started({
+      cfg: testGameCfg({ resURL: "https://cdn.test/res/", functionID }),
+      before: () => (Device.isWx = miniGame),
+    });
+    expect(r.loader.basePath).toBe(base);
   });
 
   it("shows only the no-network screen when the shell has no network", async () => {
@@ -99,6 +150,39 @@ describe("LoginMain start-up", () => {
     expect(r.fetcher.requests).toHaveLength(0);
     r.h.tap(r.h.stage.sceneRoot.getChildAt(2) as never);
     expect(r.page.calls).toContain("bridge.callWithBack");
+  });
+});
+
+describe("LoginMain font and atlas information", () => {
+  const FONT = "start/resrounded.ttf?t=1049";
+
+  it("loads the login font through the engine, makes it the default and hands the atlas information to the loader", async () => {
+    const run0 = await startLoginRun({ cfg: testGameCfg({ closeSpecialTTF: 0 }) });
+    run = run0;
+    run0.fetcher.set(FONT, new Uint8Array([0, 1, 0, 0]));
+    run0.fetcher.set("fileconfig.json?t=1049", '{"com/com.atlas":["com/btn_lv.png"]}');
+    await run0.pump(50);
+    expect(run0.fetcher.requests).toEqual([
+      "update/filetable.bin?t=1049",
+      "start/login.json?t=1049",
+      FONT,
+      "fileconfig.json?t=1049",
+    ]);
+    expect((Fonts.getBackend() as RecordingFontBackend).added).toEqual([{ family: "resrounded", size: 4 }]);
+    expect(Fonts.defaultFamily).toBe("resrounded");
+    expect(run0.loader.atlasInfo.atlasOf("com/btn_lv.png")).toBe("com/com.atlas");
+    expect(run0.server.steps).toEqual([25, 30, 35, 40]);
+  });
+
+  it.each([
+    ["skipped by closeSpecialTTF", { closeSpecialTTF: 1 }, null, ""],
+    ["missing, and goes on with the default font", { closeSpecialTTF: 0 }, null, ""],
+    ["named by the adapter instead", { closeSpecialTTF: 0, platform: "zpm" }, "HostRounded", "HostRounded"],
+  ])("starts when the font is %s", async (_name, over, hook, family) => {
+    const r = await started({ cfg: testGameCfg(over), globals: hook ? { platformFont: () => hook } : {} });
+    expect(r.fetcher.requests.includes(FONT)).toBe(over.closeSpecialTTF === 0 && !hook);
+    expect(Fonts.defaultFamily).toBe(family);
+    expect(r.server.steps).toEqual([25, 30, 35, 40]);
   });
 });
 
@@ -177,6 +261,15 @@ describe("LoginMain stage events", () => {
     expect(logouts).toBe(1);
     expect(LoginLayerMgr.getOpen(LoginTips)).toBeNull();
     expect(r.server.to(LOGIN_PATH)).toHaveLength(2);
+  });
+
+  it("shows a login tip over an open agreement box, which stays", async () => {
+    const r = await started();
+    await signIn(r);
+    const agreement = LoginLayerMgr.open(LoginTips1);
+    r.h.stage.event(LoginEvent.LOGIN_TIPS, { local: 22 });
+    expect(tipsText()).toBe("network lost");
+    expect(LoginLayerMgr.getOpen(LoginTips1)).toBe(agreement);
   });
 
   it("ignores a failed-login tip in the Vietnamese edition", async () => {

@@ -7,7 +7,9 @@
 
 import { getEngine, getStage } from "../engine/core/runtime";
 import { Event } from "../engine/display/Event";
+import { Device } from "../engine/platform/Device";
 import type { Loader } from "../engine/res/Loader";
+import { Fonts } from "../engine/text/Fonts";
 import { Image } from "../engine/ui/Image";
 import { Logger } from "../framework/Logger";
 import { LoginNotice } from "./dialogs/LoginNotice";
@@ -16,9 +18,9 @@ import { WeakNetTips } from "./dialogs/WeakNetTips";
 import { getLoginPage, type LoginPage } from "./LoginPage";
 import { LoginEvent, type LoginTipsArg, type StepRecordArg } from "./loginEvents";
 import { Http1, type Http1Result, isSuccess } from "./net/Http1";
-import { DebugPlatform } from "./platform/adapters/DebugPlatform";
 import { getPageHost } from "./platform/PageHost";
 import type { PlatformBase } from "./platform/PlatformBase";
+import { createPlatform } from "./platform/platformTable";
 import { type AccountReply, toAccountData } from "./records/AccountData";
 import { isPlainObject } from "./records/gameCfgRules";
 import type { GameCfg } from "./records/GameCfg";
@@ -44,13 +46,7 @@ export const NETWORK_CHECK_MS = 1000;
 const NO_NETWORK_W = 1127;
 const NO_NETWORK_H = 1520;
 
-/** Makes the adapter of a platform key. */
-export type PlatformFactory = (cfg: GameCfg) => PlatformBase;
-
-/** Adapters by platform key; every key without one gets the debug adapter. */
-export const PLATFORMS: Record<string, PlatformFactory> = {};
-
-/** The engine's font services, where the host has them. */
+/** The font services the login uses: the engine's by default. */
 export interface LoginFonts {
   /** Loads a font file; resolves with its family name, or null when it cannot be had. */
   load(url: string): Promise<string | null>;
@@ -60,7 +56,7 @@ export interface LoginFonts {
 export interface LoginMainOptions {
   loader: Loader;
   page?: LoginPage | null;
-  fonts?: LoginFonts | null;
+  fonts?: LoginFonts;
 }
 
 /** What an adapter may tell of the native shell's network (native adapters only). */
@@ -79,12 +75,16 @@ export class LoginMain {
 
   private readonly loader: Loader;
   private readonly page: LoginPage | null;
-  private readonly fonts: LoginFonts | null;
+  private readonly fonts: LoginFonts;
 
   constructor(opts: LoginMainOptions) {
     this.loader = opts.loader;
     this.page = opts.page === undefined ? getLoginPage() : opts.page;
-    this.fonts = opts.fonts ?? null;
+    const loader = this.loader;
+    this.fonts = opts.fonts ?? {
+      load: (url) => Fonts.load(loader, url),
+      setDefault: (family) => Fonts.setDefault(family),
+    };
     const stage = getStage();
     LoginUtils.processLog("engine launch");
     if (!this.page?.getGlobal("initStage")) {
@@ -100,10 +100,17 @@ export class LoginMain {
       this.showDialog();
       return;
     }
-    const cfg = (this.page?.getGlobal("$gameCfg") ?? {}) as GameCfg;
+    const pageCfg = this.page?.getGlobal("$gameCfg");
+    if (!isPlainObject(pageCfg)) {
+      // The configuration request failed (or the shell gave none): the page stays on its loading cover.
+      Logger.error("the page holds no game configuration ($gameCfg): the login does not start");
+      return;
+    }
+    const cfg = pageCfg as GameCfg;
     MainData.gameCfg = cfg;
+    // Read before the adapter normalises the record: a switch sent as JSON text is not seen here.
     const fid = cfg.functionID;
-    if (isPlainObject(fid) && fid.basePath) this.loader.basePath = String(cfg.resURL ?? "");
+    if (Device.onMiniGame || (isPlainObject(fid) && fid.basePath)) this.loader.basePath = String(cfg.resURL ?? "");
     this.initPlatform();
     this.defineCfg();
     LoginUtils.dataPlacement(20000);
@@ -129,8 +136,7 @@ export class LoginMain {
     const cfg = MainData.gameCfg ?? {};
     const key = String(cfg.platform ?? "");
     LoginUtils.processLog("platform:", key);
-    const make = Object.hasOwn(PLATFORMS, key) ? PLATFORMS[key]! : (c: GameCfg) => new DebugPlatform(c, getPageHost());
-    const platform = make(cfg);
+    const platform = createPlatform(key, cfg, getPageHost());
     MainData.platform = platform;
     platform.init();
   }
@@ -155,10 +161,13 @@ export class LoginMain {
     });
   }
 
-  /** The font (unless the configuration skips it), then the atlas information. */
+  /** The font (unless the configuration skips it), then the atlas information for the engine's loader. */
   loadTTF(): void {
     const afterFont = () => {
-      void this.loader.load(ATLAS_INFO, "json").then(() => this.onConfigLoaded());
+      void this.loader.enableAtlasInfo(ATLAS_INFO).then((ok) => {
+        if (!ok) Logger.warn(`${ATLAS_INFO} could not be read; pictures are asked for one by one`);
+        this.onConfigLoaded();
+      });
     };
     if (MainData.gameCfg?.closeSpecialTTF) {
       afterFont();
@@ -166,20 +175,16 @@ export class LoginMain {
     }
     MainData.platform!.platformFont((fontName?: unknown, keepDefault?: unknown) => {
       if (typeof fontName === "string" && fontName) {
-        this.fonts?.setDefault(fontName);
+        this.fonts.setDefault(fontName);
         afterFont();
       } else if (keepDefault) {
         afterFont();
-      } else if (this.fonts) {
-        const fonts = this.fonts;
-        void fonts.load(LOGIN_FONT).then((family) => {
-          if (family) fonts.setDefault(family);
+      } else {
+        void this.fonts.load(LOGIN_FONT).then((family) => {
+          if (family) this.fonts.setDefault(family);
           else Logger.warn(`${LOGIN_FONT} could not be loaded; the default font stays`);
           afterFont();
         });
-      } else {
-        Logger.warn(`no font service on this host: ${LOGIN_FONT} is not loaded`);
-        afterFont();
       }
     }, this);
   }

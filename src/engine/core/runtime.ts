@@ -34,3 +34,8 @@ export function getStage(): Stage {
 export function hasStage(): boolean {
   return currentStage !== null;
 }
+
+/** The device date in epoch ms: the running engine's clock, else the host's. */
+export function dateNow(): number {
+  return current ? current.clock.dateNow() : Date.now();
+}

@@ -1,3 +1,4 @@
+import { deflateSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { adler32, crc32 } from "./checksum";
 import { gunzip, gzip, inflate, zlibDeflate } from "./inflate";
@@ -17,6 +18,24 @@ describe("inflate", () => {
     ["empty input", () => new Uint8Array(0)],
     ["a truncated zlib stream", () => zlibDeflate(raw).slice(0, 20)],
     ["plain text", () => raw],
+    ["a raw deflate stream, which has no check value", () => deflateSync(raw)],
+    [
+      "a gzip stream with a reserved header flag",
+      () => {
+        const g = gzip(raw);
+        g[3]! |= 0x20;
+        return g;
+      },
+    ],
+    [
+      "a zlib stream that asks for a preset dictionary",
+      () => {
+        const z = zlibDeflate(raw);
+        const top = (z[1]! & 0xc0) | 32;
+        z[1] = top + ((31 - (((z[0]! << 8) | top) % 31)) % 31);
+        return z;
+      },
+    ],
     [
       "a zlib stream with a damaged byte",
       () => {
@@ -35,6 +54,26 @@ describe("inflate", () => {
     ],
   ])("throws a clear Error on %s", (_name, make) => {
     expect(() => inflate(make())).toThrow(/^inflate failed: /);
+  });
+
+  it("stops at the output bound, however far the stream would grow", () => {
+    const bomb = new Uint8Array(4 << 20); // 4 MiB of zeros: a zlib stream of about 4 KB
+    for (const z of [zlibDeflate(bomb), gzip(bomb)]) {
+      expect(() => inflate(z, 1 << 19)).toThrow(new RangeError("inflate failed: output over the 524288-byte bound"));
+      expect(inflate(z, 4 << 20)).toHaveLength(4 << 20);
+    }
+    const small = zlibDeflate(raw);
+    expect(decode(inflate(small, raw.length))).toBe(text);
+    expect(() => inflate(small, raw.length - 1)).toThrow(/bound/);
+  });
+
+  it("reads the optional gzip header fields", () => {
+    const g = gzip(raw);
+    // FEXTRA (2 bytes), FNAME and FCOMMENT, then the deflate data.
+    const head = [...g.subarray(0, 10)];
+    head[3] = 4 | 8 | 16;
+    const withFields = new Uint8Array([...head, 2, 0, 7, 7, 65, 0, 66, 0, ...g.subarray(10)]);
+    expect(decode(inflate(withFields))).toBe(text);
   });
 
   it("gunzip refuses a zlib stream", () => {

@@ -1,32 +1,41 @@
 // Inflating the compressed bodies the game receives: zlib streams of frame
-// bodies (gzip accepted as well, raw deflate as the last resort) and the gzip
-// stream of each configuration table. The compressors are here for tools and
-// tests that make such data.
+// bodies (gzip accepted as well) and the gzip stream of each configuration
+// table. The compressors are here for tools and tests that make such data.
 //
-// The inflater does not check the streams' trailers, so a body damaged in
-// transit could inflate to wrong bytes without complaint; the Adler-32 of a
-// zlib stream and the CRC-32 and size of a gzip stream are checked here.
-// As with the inflater, the trailer is the last bytes of the input: one body
-// or one table is one stream. A multi-member gzip file therefore fails the
-// check rather than silently giving its first member only.
+// Only the two wrapped formats are read: a raw deflate stream has no check
+// value, so random bytes could pass for one. The wrapper is read here (zlib
+// header, gzip header with its optional fields) and its trailer is checked
+// (the Adler-32 of a zlib stream; the CRC-32 and size of a gzip stream),
+// because the inflater checks neither. The trailer is the last bytes of the
+// input: one body or one table is one stream, so a multi-member gzip file
+// fails the check rather than silently giving its first member only.
+//
+// Every inflate goes through `inflateRaw`, which can stop at an output
+// bound: a small hostile body must not grow into gigabytes of memory.
 
-import { decompressSync, gunzipSync, gzipSync, zlibSync } from "fflate";
+import { gzipSync, Inflate, inflateSync, zlibSync } from "fflate";
 import { adler32, crc32 } from "./checksum";
+
+/** The most a deflate stream can grow: 258 bytes from a 2-bit length and distance pair. */
+const MAX_RATIO = 1032;
+/** Input bytes inflated between two checks of the output bound (so at most ~4 MiB over it, at the worst ratio). */
+const BOUND_STEP = 4096;
 
 function asBytes(bytes: Uint8Array | ArrayBuffer): Uint8Array {
   return bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
 }
 
+/** The error of a failed inflate; one over the output bound stays a RangeError, so callers can tell it apart. */
 function fail(what: string, err: unknown): Error {
   const why = err instanceof Error ? err.message : String(err);
-  return new Error(`${what}: ${why}`);
+  return err instanceof RangeError ? new RangeError(`${what}: ${why}`) : new Error(`${what}: ${why}`);
 }
 
 function isGzip(b: Uint8Array): boolean {
   return b.length >= 3 && b[0] === 0x1f && b[1] === 0x8b && b[2] === 8;
 }
 
-/** The inflater's own test for a zlib header (CM 8, window ≤ 32K, check bits). */
+/** A zlib header: CM 8, window ≤ 32K, check bits. */
 function isZlib(b: Uint8Array): boolean {
   return b.length >= 2 && (b[0]! & 15) === 8 && b[0]! >> 4 <= 7 && ((b[0]! << 8) | b[1]!) % 31 === 0;
 }
@@ -38,41 +47,103 @@ function readU32(b: Uint8Array, at: number, little: boolean): number {
   return v >>> 0;
 }
 
-function checkGzip(src: Uint8Array, out: Uint8Array, what: string): void {
-  const n = src.length;
-  if (readU32(src, n - 8, true) !== crc32(out)) throw new Error(`${what}: gzip CRC-32 mismatch`);
-  if (readU32(src, n - 4, true) !== out.length >>> 0) throw new Error(`${what}: gzip size mismatch`);
+/** Where the deflate data of a gzip member starts; throws on reserved flags, a bad header check or a cut header. */
+function gzipDataStart(b: Uint8Array): number {
+  const flags = b.length > 3 ? b[3]! : 0;
+  if (flags & 0xe0) throw new Error("reserved gzip header flags set");
+  let at = 10;
+  if (flags & 4) at += 2 + (b[10]! | (b[11]! << 8));
+  for (const bit of [8, 16]) {
+    if (!(flags & bit)) continue;
+    while (at < b.length && b[at] !== 0) at++;
+    at++;
+  }
+  if (flags & 2) {
+    if (at + 2 <= b.length && (b[at]! | (b[at + 1]! << 8)) !== (crc32(b.subarray(0, at)) & 0xffff)) {
+      throw new Error("gzip header CRC mismatch");
+    }
+    at += 2;
+  }
+  if (at + 8 > b.length) throw new Error("truncated gzip stream");
+  return at;
 }
 
-/** Inflates a zlib, gzip or raw deflate stream; throws an Error on corrupt or empty input. */
-export function inflate(bytes: Uint8Array | ArrayBuffer): Uint8Array {
+/** Where the deflate data of a zlib stream starts; a stream that needs a preset dictionary is refused. */
+function zlibDataStart(b: Uint8Array): number {
+  if (b[1]! & 32) throw new Error("zlib stream needs a preset dictionary");
+  if (b.length < 2 + 4) throw new Error("truncated zlib stream");
+  return 2;
+}
+
+/**
+ * Inflates raw deflate data, refusing output longer than `maxOut`. Data that
+ * cannot grow past the bound is inflated in one go; longer data in steps,
+ * stopping as soon as the output passes the bound.
+ */
+function inflateRaw(data: Uint8Array, maxOut: number): Uint8Array {
+  if (data.length * MAX_RATIO <= maxOut) return inflateSync(data);
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  const inflater = new Inflate((chunk) => {
+    total += chunk.length;
+    if (total > maxOut) throw new RangeError(`output over the ${maxOut}-byte bound`);
+    parts.push(chunk);
+  });
+  for (let at = 0; at < data.length; at += BOUND_STEP) {
+    inflater.push(data.subarray(at, at + BOUND_STEP), at + BOUND_STEP >= data.length);
+  }
+  if (parts.length === 1) return parts[0]!;
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+function inflateGzip(src: Uint8Array, maxOut: number): Uint8Array {
+  const start = gzipDataStart(src);
+  const n = src.length;
+  const out = inflateRaw(src.subarray(start, n - 8), maxOut);
+  if (readU32(src, n - 8, true) !== crc32(out)) throw new Error("gzip CRC-32 mismatch");
+  if (readU32(src, n - 4, true) !== out.length >>> 0) throw new Error("gzip size mismatch");
+  return out;
+}
+
+function inflateZlib(src: Uint8Array, maxOut: number): Uint8Array {
+  const start = zlibDataStart(src);
+  const out = inflateRaw(src.subarray(start, src.length - 4), maxOut);
+  if (readU32(src, src.length - 4, false) !== adler32(out)) throw new Error("zlib Adler-32 mismatch");
+  return out;
+}
+
+/**
+ * Inflates a zlib or gzip stream of at most `maxOut` bytes of output; throws
+ * an Error on corrupt, empty or unwrapped input, a RangeError on output over
+ * the bound.
+ */
+export function inflate(bytes: Uint8Array | ArrayBuffer, maxOut = Number.POSITIVE_INFINITY): Uint8Array {
   const src = asBytes(bytes);
-  if (src.byteLength === 0) throw new Error("inflate failed: empty input");
-  let out: Uint8Array;
   try {
-    out = decompressSync(src);
+    if (src.byteLength === 0) throw new Error("empty input");
+    if (isGzip(src)) return inflateGzip(src, maxOut);
+    if (isZlib(src)) return inflateZlib(src, maxOut);
+    throw new Error("not a zlib or gzip stream");
   } catch (err) {
     throw fail("inflate failed", err);
   }
-  if (isGzip(src)) checkGzip(src, out, "inflate failed");
-  else if (isZlib(src) && readU32(src, src.length - 4, false) !== adler32(out)) {
-    throw new Error("inflate failed: zlib Adler-32 mismatch");
-  }
-  return out;
 }
 
 /** Inflates one gzip stream; throws an Error when the data is not gzip or is corrupt. */
 export function gunzip(bytes: Uint8Array | ArrayBuffer): Uint8Array {
   const src = asBytes(bytes);
-  if (!isGzip(src)) throw new Error("gunzip failed: not a gzip stream");
-  let out: Uint8Array;
   try {
-    out = gunzipSync(src);
+    if (!isGzip(src)) throw new Error("not a gzip stream");
+    return inflateGzip(src, Number.POSITIVE_INFINITY);
   } catch (err) {
     throw fail("gunzip failed", err);
   }
-  checkGzip(src, out, "gunzip failed");
-  return out;
 }
 
 /** Compresses to a zlib stream. */

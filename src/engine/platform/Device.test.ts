@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { detectBrowserDevice } from "./BrowserDevice";
 import { Device } from "./Device";
 
 afterEach(() => Device.reset());
@@ -23,5 +24,17 @@ describe("Device.detect", () => {
   ])("reads %s", (_name, ua, [mobile, ios, android, pc]) => {
     Device.detect(ua);
     expect([Device.onMobile, Device.onIOS, Device.onAndroid, Device.onPC]).toEqual([mobile, ios, android, pc]);
+  });
+});
+
+describe("host flags of a page", () => {
+  it.each([
+    ["no host object", {}, [false, false, false]],
+    ["the messenger host", { wx: { getSystemInfoSync: () => ({}) } }, [true, false, true]],
+    ["a look-alike global without the host's calls", { wx: "x" }, [false, false, false]],
+    ["a quick-game host", { qg: {} }, [false, true, true]],
+  ])("reads %s", (_name, globals, [wx, quick, mini]) => {
+    detectBrowserDevice(globals);
+    expect([Device.isWx, Device.onQuickGame, Device.onMiniGame]).toEqual([wx, quick, mini]);
   });
 });

@@ -18,6 +18,7 @@
 import { EventDispatcher } from "../core/EventDispatcher";
 import { guarded } from "../core/guarded";
 import type { Handler } from "../core/Handler";
+import { AtlasInfo } from "./AtlasInfo";
 import type { Fetcher } from "./Fetcher";
 import { HttpFetcher } from "./HttpFetcher";
 
@@ -65,6 +66,8 @@ export class Loader extends EventDispatcher {
   basePath = "";
   /** The URL-format hook; gets the caller's URL as given. */
   urlFormatter: ((url: string) => string) | null = null;
+  /** Which picture lies in which atlas, once enabled from an atlas information file. */
+  readonly atlasInfo = new AtlasInfo();
 
   private readonly fetcher: Fetcher;
   private readonly decoders = new Map<string, KindDecoder>();
@@ -112,6 +115,20 @@ export class Loader extends EventDispatcher {
       this.queue.push(job);
       this.pump();
     }) as Promise<LoadResult<K> | null>;
+  }
+
+  /**
+   * Loads an atlas information file (JSON) and enables what it says; resolves
+   * false when the file cannot be had or is not atlas information. The file's
+   * cached copy is released: the information is kept in `atlasInfo`.
+   */
+  async enableAtlasInfo(url: string): Promise<boolean> {
+    const data = await this.load(url, "json");
+    this.clearRes(url);
+    if (data === null) return false;
+    const taken = this.atlasInfo.enable(data);
+    if (taken === null) guarded(() => this.event(LoaderEvent.ERROR, [url, "not atlas information"]));
+    return taken !== null;
   }
 
   /** The cached content of `url`, or undefined. */

@@ -3,6 +3,7 @@
 // the long-text box, and the account's agreement status.
 
 import { Logger } from "../../framework/Logger";
+import { redactSecrets } from "../../framework/redact";
 import { Http1, type Http1Result, isSuccess } from "../net/Http1";
 import { MainData } from "../records/MainData";
 import { LoginLayerMgr } from "../screen/LoginLayerMgr";
@@ -51,7 +52,7 @@ export function requestChannelExpand(key: ChannelTextKey): void {
 /** Shows the first channel text a reply holds in the long-text box; a refusal is only logged. */
 export function dealRes(reply: Http1Result): void {
   if (!isSuccess(reply)) {
-    Logger.error(`channel text refused: ${JSON.stringify(reply)}`);
+    Logger.error(`channel text refused: ${JSON.stringify(redactSecrets(reply))}`);
     return;
   }
   const r = reply.r as Partial<Record<ChannelTextKey, unknown>> | null | undefined;

@@ -112,6 +112,20 @@ describe("LoginTips1", () => {
   });
 });
 
+describe("the tip box beside the agreement box built on it", () => {
+  it("opens, finds and closes each kind of box apart", () => {
+    const agreement = LoginLayerMgr.open(LoginTips1);
+    expect(LoginLayerMgr.getOpen(LoginTips)).toBeNull();
+    const tips = LoginLayerMgr.open(LoginTips, false, { tips: "server full" });
+    expect(tips).not.toBe(agreement);
+    expect(findNode<Label>(tips, "tips").text).toBe("server full");
+    expect(LoginLayerMgr.getOpen(LoginTips1)).toBe(agreement);
+    LoginLayerMgr.close(LoginTips);
+    expect(tips.destroyed).toBe(true);
+    expect(agreement.destroyed).toBe(false);
+  });
+});
+
 describe("channel texts", () => {
   it("shows the user agreement when the reply holds it and the privacy policy", () => {
     dealRes({ s: 0, r: { privacy_policy: "pp", user_agreement: "ua" } });

@@ -55,6 +55,13 @@ describe("Http1 encrypted form", () => {
     expect(params).toEqual({ uid: 7, ts: "" });
   });
 
+  it("sends a value holding a lone surrogate instead of failing the request", async () => {
+    fake.reply('{"s":0,"r":1}');
+    Http1.encryptRequest("/action/user/login", { acc: "x\uDBFF", pwd: "p" }, null, () => {});
+    await flush();
+    expect(openBody(fake.requests[0]!.bodyText!, "shortkey")).toMatch(/^acc=x%EF%BF%BD&pwd=p&/);
+  });
+
   it("percent-encodes values as UTF-8 and sends missing values as their text", () => {
     const text = openBody(
       new Http1().encrypParams({ a: "a b&+ä", u: undefined, n: null, t: true, faid: "F" }),

@@ -12,4 +12,15 @@ describe("formBody", () => {
       ["ts", "5"],
     ]);
   });
+
+  it("sends a lone surrogate as the replacement character and keeps whole pairs", () => {
+    const body = formBody([
+      ["acc", "a\uD800b\uDC00"],
+      ["name", "🌻"],
+    ]);
+    expect([...new URLSearchParams(body)]).toEqual([
+      ["acc", "a\uFFFDb\uFFFD"],
+      ["name", "🌻"],
+    ]);
+  });
 });

@@ -9,10 +9,6 @@ import { BrowserPageHost } from "../platform/adapters/BrowserPageHost";
 export const ENGINE_CONTAINER_ID = "engineDiv";
 
 export class BrowserLoginPage extends BrowserPageHost implements LoginPage {
-  getGlobal(name: string): unknown {
-    return this.globals[name];
-  }
-
   callMethod(objectName: string, method: string, ...args: unknown[]): boolean {
     const obj = this.globals[objectName] as Record<string, unknown> | null | undefined;
     const fn = obj && typeof obj === "object" ? obj[method] : undefined;

@@ -1,16 +1,15 @@
 // The boot loader (`index`): the client's first script. It fixes the
-// orientation and the version and loads, in order, the framework and the
-// login script; the engine and the general libraries come with them as the
-// shared modules they import, ready before either runs. The game script is
-// loaded later, by the platform adapter, when the player starts.
+// orientation and the version and loads, in order, the framework, the native
+// shell's bridge script and the login script; the engine and the general
+// libraries come with them as the shared modules they import, ready before
+// either runs. The game script is loaded later, by the platform adapter,
+// when the player starts.
 
 import { Logger } from "../../framework/Logger";
-
-/** The client version, as the entry pages give it. */
-export const CLIENT_VERSION = "1049";
+import { CLIENT_VERSION } from "./clientVersion";
 
 /** The scripts the boot loader loads, in order. */
-export const BOOT_SCRIPTS = ["libs/min/vq", "js/login"] as const;
+export const BOOT_SCRIPTS = ["libs/min/vq", "start/native", "js/login"] as const;
 
 type PageGlobals = Record<string, unknown>;
 

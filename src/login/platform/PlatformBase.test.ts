@@ -37,7 +37,7 @@ describe("PlatformBase", () => {
     const page = new FakePageHost([]);
     const p = new PlatformBase({}, page);
     expect(p.getOs()).toBe(PlatformBase.SYS_ANDROID);
-    expect(new PlatformBase({}, new FakePageHost([], true)).getOs()).toBe(PlatformBase.SYS_IOS);
+    expect(new PlatformBase({}, new FakePageHost([], { ios: true })).getOs()).toBe(PlatformBase.SYS_IOS);
     expect(p.getFixTop()).toBe(70);
     expect(p.getBatteryInfo()).toBe(0);
     expect(p.getInitQuery()).toBeNull();

@@ -42,10 +42,14 @@ export class LoginLayerMgr {
     return view;
   }
 
+  /**
+   * The open view of exactly this class: a view of a subclass is another kind
+   * of box (the agreement box is built on the tip box) and does not count.
+   */
   static getOpen<T extends LoginBaseView>(Class: LoginViewClass<T>): T | null {
     const layer = LoginLayerMgr.LOGIN_LAYER;
     if (!layer) return null;
-    for (const c of layer.children) if (c instanceof Class && !c.destroyed) return c as T;
+    for (const c of layer.children) if (c.constructor === Class && !c.destroyed) return c as T;
     return null;
   }
 

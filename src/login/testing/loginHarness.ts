@@ -11,11 +11,15 @@ import { Loader } from "../../engine/res/Loader";
 import { MemoryFetcher } from "../../engine/res/MemoryFetcher";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { setTextStyleHooks } from "../../engine/text/textStyleHooks";
+import { Device } from "../../engine/platform/Device";
 import { LocalStorage } from "../../engine/platform/LocalStorage";
+import { Fonts } from "../../engine/text/Fonts";
 import { MemoryStorage } from "../../engine/platform/MemoryStorage";
 import { Logger, type LogSink } from "../../framework/Logger";
 import { XxteaUtils } from "../../framework/XxteaUtils";
 import { type LoginPage, setLoginPage } from "../LoginPage";
+import { setPageHost } from "../platform/PageHost";
+import { FakePageHost } from "./FakePageHost";
 import { LoginMain, type LoginMainOptions } from "../LoginMain";
 import type { GameCfg } from "../records/GameCfg";
 import { MainData } from "../records/MainData";
@@ -107,28 +111,10 @@ export class FakeAccountServer implements HttpBackend {
   }
 }
 
-/** A hosting page: its globals and what the login script asked of it. */
-export class FakeLoginPage implements LoginPage {
-  readonly globals: Record<string, unknown>;
-  readonly calls: string[] = [];
-
+/** A hosting page: its globals and what the login script and the adapter asked of it. */
+export class FakeLoginPage extends FakePageHost implements LoginPage {
   constructor(globals: Record<string, unknown>) {
-    this.globals = globals;
-  }
-
-  getGlobal(name: string): unknown {
-    return this.globals[name];
-  }
-
-  setGlobal(name: string, value: unknown): void {
-    this.globals[name] = value;
-  }
-
-  callGlobal(name: string, ...args: unknown[]): boolean {
-    this.calls.push(`${name}(${args.map(String).join(",")})`);
-    const fn = this.globals[name];
-    if (typeof fn === "function") fn(...args);
-    return typeof fn === "function";
+    super([], { globals });
   }
 
   callMethod(objectName: string, method: string, ...args: unknown[]): boolean {
@@ -279,6 +265,8 @@ export interface LoginRunOptions {
   /** A transport of its own in place of the scripted server (a real local server). */
   http?: HttpBackend;
   options?: Partial<LoginMainOptions>;
+  /** Runs after the page-wide state is reset, right before the login main is built. */
+  before?: () => void;
 }
 
 /** Resets the page-wide state of the login script. */
@@ -294,6 +282,8 @@ export function resetLoginState(): void {
   locals.seti18nJson({});
   setTextStyleHooks({});
   LocalStorage.setBackend(new MemoryStorage());
+  Fonts.reset();
+  Device.reset();
 }
 
 export async function startLoginRun(o: LoginRunOptions = {}): Promise<LoginRun> {
@@ -318,6 +308,8 @@ export async function startLoginRun(o: LoginRunOptions = {}): Promise<LoginRun> 
     ...o.globals,
   });
   setLoginPage(page);
+  setPageHost(page);
+  o.before?.();
   const main = new LoginMain({ loader, page, ...o.options });
   const pump = async (ms = 0) => {
     let left = ms;
@@ -342,6 +334,7 @@ export async function startLoginRun(o: LoginRunOptions = {}): Promise<LoginRun> 
     close() {
       setHttpBackend(undefined);
       setLoginPage(null);
+      setPageHost(null);
       Logger.setSink(console);
       h.stage.offAllCaller(main);
       h.uninstall();

@@ -2,28 +2,27 @@
 // then AA to ZZ ...) and the cached nested splitter of delimited texts.
 
 import { Decimal, dec } from "../../engine/math/Decimal";
+import { formatDigitsWithUnits, formatWithUnits } from "../../engine/math/decimalUnits";
 
 const BASE = 1000;
+const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+const letter = (i: number): string => LETTERS[i]!;
 
 export class LoginCommon {
-  static readonly LETTERS_ARRAY: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+  static readonly LETTERS_ARRAY: readonly string[] = LETTERS;
   static readonly parseMap = new Map<string, unknown[]>();
 
   /** The display text of a number: 1500 → 1.5A, 1234567 → 1.23B, 12.3456 → 12.34. */
   static transformNumberToShow(n: unknown): string {
-    let v: Decimal = dec(n);
-    // A reply number beyond the double range reads as infinity, which no division brings below the base.
+    if (typeof n === "string") {
+      const fast = formatDigitsWithUnits(n, BASE, letter);
+      if (fast !== null) return fast;
+    }
+    const v = dec(n);
+    // A reply number beyond the double range reads as infinity, which has no unit.
     if (!v.isFinite()) return v.toString();
     if (v.lte(BASE)) return v.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
-    let k = 0;
-    do {
-      v = v.div(BASE);
-      k++;
-    } while (v.gte(BASE));
-    const letter = LoginCommon.LETTERS_ARRAY[(k - 1) % 26]!;
-    const suffix = letter.repeat(Math.ceil(k / 26));
-    // Rounded to two places; trailing zeros decide between 0, 1 and 2 decimals.
-    return trimZeros(v.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)) + suffix;
+    return formatWithUnits(v, BASE, letter);
   }
 
   /**
@@ -47,8 +46,4 @@ function split(text: string, seps: readonly string[]): unknown[] {
   const pieces = text.split(first);
   if (rest.length === 0) return pieces;
   return pieces.filter((p) => p !== "").map((p) => split(p, rest));
-}
-
-function trimZeros(fixed: string): string {
-  return fixed.replace(/\.?0+$/, "");
 }

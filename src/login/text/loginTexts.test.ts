@@ -43,8 +43,20 @@ describe("LoginCommon.transformNumberToShow", () => {
     ["1e159", "1AAA"],
     // A score beyond the double range in a JSON reply.
     [JSON.parse("1e400"), "Infinity"],
+    // A unit far beyond any label: the power of ten in place of the letters.
+    ["1e9000000000000000", "1e+9000000000000000"],
   ])("shows %j as %j", (n, out) => {
     expect(LoginCommon.transformNumberToShow(n)).toBe(out);
+  });
+});
+
+describe("LoginCommon.transformNumberToShow on huge scores", () => {
+  it("counts the units from the exponent, one step however many powers of 1000", () => {
+    // 300,000 divisions the old way: unit L (300000 − 1 mod 26 = 11) written 11539 times.
+    const shown = LoginCommon.transformNumberToShow("3.5e900000");
+    expect(shown.slice(0, 4)).toBe("3.5L");
+    expect(shown).toHaveLength(3 + 11539);
+    expect(new Set(shown.slice(3))).toEqual(new Set(["L"]));
   });
 });
 

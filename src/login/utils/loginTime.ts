@@ -2,9 +2,9 @@
 // the running engine so headless runs on a manual clock see the same time as
 // their timers.
 
-import { getEngine, hasEngine } from "../../engine/core/runtime";
+import { dateNow } from "../../engine/core/runtime";
 
 /** Device date in epoch ms. */
 export function nowMs(): number {
-  return hasEngine() ? getEngine().clock.dateNow() : Date.now();
+  return dateNow();
 }

@@ -3,17 +3,26 @@
 // drawn text really ends. Results are cached per font and text, since
 // layout measures the same words again and again.
 
+import { Fonts } from "../../text/Fonts";
 import type { TextFont, TextMetrics } from "../../text/TextMetrics";
 
-/** Family used when a style names none. */
+/** Family used when a style names none and no default font was set. */
 export const DEFAULT_FONT_FAMILY = "Arial, Helvetica, sans-serif";
 
 const MAX_CACHED = 5000;
 
 /** The CSS font shorthand of a style, as the canvas and the drawn text use it. */
 export function cssFont(font: TextFont): string {
-  const family = font.font?.trim() || DEFAULT_FONT_FAMILY;
+  const family = fontFamilyOf(font.font);
   return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${font.fontSize}px ${family}`;
+}
+
+/** The family a text is drawn in: its own, else the engine's default font, else the built-in one. */
+export function fontFamilyOf(font: string | undefined): string {
+  const own = font?.trim();
+  if (own) return own;
+  const fallback = Fonts.defaultFamily;
+  return fallback ? `"${fallback.replace(/"/g, "")}", ${DEFAULT_FONT_FAMILY}` : DEFAULT_FONT_FAMILY;
 }
 
 export class CanvasTextMetrics implements TextMetrics {

@@ -3,7 +3,8 @@
 // focus, blur, visibility, resize), canvas text metrics, Web Audio sound,
 // the page's local storage, skins and HTML pictures loaded through the
 // renderer's texture store, layouts loaded through the page's layout
-// library, and the animation-frame driver.
+// library, font files as the page's font faces, the device flags, and the
+// animation-frame driver.
 
 import { setFrameAtlasLoader } from "../../anim/FrameAnimation";
 import { LayoutLibrary, setLayoutLibrary } from "../../layout/LayoutLibrary";
@@ -13,15 +14,18 @@ import { createFrameDriver, type FrameDriver } from "../../core/FrameDriver";
 import { setEngine, setStage } from "../../core/runtime";
 import { Event } from "../../display/Event";
 import { Stage } from "../../display/Stage";
+import { detectBrowserDevice } from "../../platform/BrowserDevice";
 import { BrowserStorage, pageStorage } from "../../platform/BrowserStorage";
 import { LocalStorage } from "../../platform/LocalStorage";
 import { SoundManager } from "../../platform/SoundManager";
 import { Loader } from "../../res/Loader";
+import { Fonts } from "../../text/Fonts";
 import { setTextMetrics } from "../../text/TextMetrics";
 import { setPictureSource } from "../../text/html/pictureSource";
 import { setSkinSource } from "../../ui/skinSource";
 import { PixiRenderer, type PixiRendererOptions } from "../pixi/PixiRenderer";
 import { TextureStore } from "../pixi/TextureStore";
+import { BrowserFontBackend } from "./BrowserFontBackend";
 import { BrowserPictureSource, BrowserSkinSource } from "./BrowserPictures";
 import { BrowserStageHost } from "./BrowserStageHost";
 import { CanvasTextMetrics } from "./CanvasTextMetrics";
@@ -55,7 +59,9 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   const clock = opts.clock ?? new RealClock();
   const engine = new Engine(clock);
   setEngine(engine);
+  detectBrowserDevice();
   setTextMetrics(new CanvasTextMetrics());
+  Fonts.setBackend(new BrowserFontBackend());
   const storage = pageStorage();
   if (storage) LocalStorage.setBackend(new BrowserStorage(storage));
 

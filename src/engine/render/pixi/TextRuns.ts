@@ -7,7 +7,7 @@
 
 import { Container, Text, TextStyle } from "pixi.js";
 import type { TextFont } from "../../text/TextMetrics";
-import { DEFAULT_FONT_FAMILY } from "../browser/CanvasTextMetrics";
+import { fontFamilyOf } from "../browser/CanvasTextMetrics";
 import { parseColor } from "./colors";
 
 export interface TextRun extends TextFont {
@@ -27,8 +27,9 @@ const styles = new Map<string, TextStyle>();
 
 function styleFor(run: TextRun): TextStyle {
   const stroke = run.stroke && run.stroke > 0 ? run.stroke : 0;
+  const family = fontFamilyOf(run.font);
   const key = [
-    run.font ?? "",
+    family,
     run.fontSize,
     run.bold ? 1 : 0,
     run.italic ? 1 : 0,
@@ -42,7 +43,7 @@ function styleFor(run: TextRun): TextStyle {
     const fill = parseColor(run.color || "#000000") ?? { color: 0, alpha: 1 };
     const line = stroke ? parseColor(run.strokeColor || "#000000") : null;
     s = new TextStyle({
-      fontFamily: run.font?.trim() || DEFAULT_FONT_FAMILY,
+      fontFamily: family,
       fontSize: run.fontSize,
       fontWeight: run.bold ? "bold" : "normal",
       fontStyle: run.italic ? "italic" : "normal",

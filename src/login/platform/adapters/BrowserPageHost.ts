@@ -1,4 +1,4 @@
-// The hosting page as the base platform adapter sees it, over the browser's
+// The hosting page as the platform adapters see it, over the browser's
 // window and document. The login script's view of the page builds on it.
 
 import type { PageHost } from "../PageHost";
@@ -41,6 +41,10 @@ export class BrowserPageHost implements PageHost {
     return true;
   }
 
+  getGlobal(name: string): unknown {
+    return this.globals[name];
+  }
+
   setGlobal(name: string, value: unknown): void {
     this.globals[name] = value;
   }
@@ -54,5 +58,24 @@ export class BrowserPageHost implements PageHost {
 
   dispatchResize(): void {
     window.dispatchEvent(new Event("resize"));
+  }
+
+  address(): string {
+    return location.href;
+  }
+
+  openWindow(url: string): void {
+    // The new page gets no handle back to this one.
+    window.open(url, "_blank", "noopener");
+  }
+
+  postToParent(text: string, targetOrigin: string): boolean {
+    if (window.parent === window) return false;
+    window.parent.postMessage(text, targetOrigin);
+    return true;
+  }
+
+  windowSize(): { width: number; height: number } {
+    return { width: window.innerWidth, height: window.innerHeight };
   }
 }

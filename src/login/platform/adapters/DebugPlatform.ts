@@ -1,12 +1,11 @@
-// The adapter of the debug entry page (and of every platform key without an
-// adapter of its own): the base behaviour, with rewards and shares granted at
-// once, and the entry page's background layers shown or hidden.
+// The adapter of the debug entry page: the base behaviour, with rewards and
+// shares granted at once and the page variant of the background handling.
 
 import { Logger } from "../../../framework/Logger";
-import { PAGE_LAYERS, PlatformBase } from "../PlatformBase";
 import type { BtnClickParam, RoleReport } from "../platformRecords";
+import { PagePlatform } from "./PagePlatform";
 
-export class DebugPlatform extends PlatformBase {
+export class DebugPlatform extends PagePlatform {
   override updateRole(role: RoleReport): void {
     Logger.raw("log", "updateRole", role);
   }
@@ -32,18 +31,5 @@ export class DebugPlatform extends PlatformBase {
       default:
         break;
     }
-  }
-
-  /** The page variant: the background layer follows `display` unless the page keeps its own background. */
-  override browserDeal(display: "inline" | "none"): void {
-    const page = this.page;
-    if (!page) return;
-    const keepBackground = !!this.liveCfg.functionID?.showBG;
-    for (const id of PAGE_LAYERS) {
-      if (id === "bgImg" && keepBackground) continue;
-      page.setElementDisplay(id, display);
-    }
-    page.setGlobal("bgValue", display);
-    page.dispatchResize();
   }
 }

@@ -1,0 +1,75 @@
+// Looking into the login views of a running page: a node of an open login
+// view (its text, visibility and place on the page) and a wait for a
+// condition that the page reaches by itself.
+
+import type { Page } from "playwright-core";
+
+/** What the page tells of a login-layer node (by view name, then node names inside it). */
+export interface NodeInfo {
+  found: boolean;
+  visible: boolean;
+  text: string;
+  /** The node's centre in page pixels. */
+  x: number;
+  y: number;
+  value: number;
+  count: number;
+}
+
+/**
+ * Looks a node up in the open login view `view`: a child named `name`, or cell
+ * `cell` of that list. Written as page source: the runner's transform would
+ * add helpers to a function handed to the page that the page does not have.
+ */
+const PROBE = `({ view, name, cell }) => {
+  const none = { found: false, visible: false, text: "", x: 0, y: 0, value: 0, count: 0 };
+  const layer = window.LoginLayerMgr && window.LoginLayerMgr.LOGIN_LAYER;
+  const root = layer && layer.children.find((c) => c.name === view);
+  if (!root) return none;
+  const find = (n) => {
+    for (const c of n.children) {
+      if (c.name === name) return c;
+      const hit = find(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let node = find(root);
+  if (!node) return none;
+  const count = Array.isArray(node.array) ? node.array.length : 0;
+  if (cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  if (!node) return { ...none, count };
+  let shown = true;
+  for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
+  const pt = { x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } };
+  const g = node.localToGlobal(pt);
+  const stage = layer.parent;
+  const k = stage.screenScale || 1;
+  const ox = (stage.screenWidth - stage.width * k) / 2;
+  const oy = (stage.screenHeight - stage.height * k) / 2;
+  const canvas = document.querySelector("canvas").getBoundingClientRect();
+  return {
+    found: true,
+    visible: shown,
+    text: typeof node.text === "string" ? node.text : "",
+    x: canvas.left + ox + g.x * k,
+    y: canvas.top + oy + g.y * k,
+    value: typeof node.value === "number" ? node.value : 0,
+    count,
+  };
+}`;
+
+export async function probe(page: Page, view: string, name: string, cell = -1): Promise<NodeInfo> {
+  return page.evaluate(`(${PROBE})(${JSON.stringify({ view, name, cell })})`) as Promise<NodeInfo>;
+}
+
+export async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms = 15000): Promise<T> {
+  const end = Date.now() + ms;
+  let last: T = await read();
+  while (!ok(last)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  return last;
+}

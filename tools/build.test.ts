@@ -1,0 +1,66 @@
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { mkdir, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildClient, stackBuildDir } from "./build";
+
+const dirs: string[] = [];
+afterAll(async () => {
+  for (const d of dirs) await rm(d, { recursive: true, force: true });
+});
+
+async function built(dev: boolean): Promise<string> {
+  const dir = await mkdtemp(path.join(tmpdir(), "build-"));
+  dirs.push(dir);
+  return buildClient({ outDir: path.join(dir, "dist"), dev });
+}
+
+describe("client build", () => {
+  it("makes the four entry pages and the start-up scripts, and no development tools in a release build", async () => {
+    const out = await built(false);
+    const titles = await Promise.all(
+      ["debug.html", "h5.html", "plqh5.html", "vietnamh5.html"].map(async (f) => {
+        const html = await readFile(path.join(out, f), "utf8");
+        return [html.match(/<title>(.*)<\/title>/)?.[1], html.match(/<script src="([^"]+)"/)?.[1]];
+      }),
+    );
+    expect(titles).toEqual([
+      ["内网入口", "debugPage.js"],
+      ["H5平台入口", "h5Page.js"],
+      ["H5平台入口", "plqh5Page.js"],
+      ["H5平台入口", "vietnamh5Page.js"],
+    ]);
+    for (const f of ["index.js", "libs/min/vq.js", "start/native.js", "js/login.js", "start/mireplay_auth.js"]) {
+      expect(existsSync(path.join(out, f)), f).toBe(true);
+    }
+    for (const f of ["start/devconsole.js", "dev"]) expect(existsSync(path.join(out, f)), f).toBe(false);
+  });
+
+  it("adds the debug console, the channel stand-ins and the development pages to a development build", async () => {
+    const out = await built(true);
+    for (const f of ["start/devconsole.js", "dev/hosts/hzn5.js", "dev/wxgame.html", "dev/ios.html", "dev/index.html"]) {
+      expect(existsSync(path.join(out, f)), f).toBe(true);
+    }
+    expect(await readFile(path.join(out, "dev/index.html"), "utf8")).toContain('href="../vietnamh5.html"');
+  });
+});
+
+describe("stackBuildDir", () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), "build-"));
+  });
+  afterEach(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it("gives each stack a folder of its own and removes only those of stacks that have ended", async () => {
+    const ended = spawnSync(process.execPath, ["-e", ""]).pid!;
+    const running = process.ppid; // the test runner's parent, still running
+    for (const name of [`client-${ended}`, `client-${running}`, "content"]) await mkdir(path.join(dir, name));
+    expect(await stackBuildDir(dir)).toBe(path.join(dir, `client-${process.pid}`));
+    expect((await readdir(dir)).sort()).toEqual([`client-${running}`, "content"].sort());
+  });
+});
