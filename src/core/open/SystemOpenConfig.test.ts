@@ -62,7 +62,9 @@ const hero = (id: number) => ({ id, lv: 1, exp: 0, start: 0 });
 /** Sets the unlock values kind 1 (passed stage) and kind 4 (owned heroes) read. */
 function progress(stageId: number, heroes: number): void {
   MainChapterModel.Inst().data.mid = stageId;
-  AvatarModel.Inst().data.rs = Object.fromEntries(Array.from({ length: heroes }, (_, i) => [String(i + 1), hero(i + 1)]));
+  AvatarModel.Inst().data.rs = Object.fromEntries(
+    Array.from({ length: heroes }, (_, i) => [String(i + 1), hero(i + 1)]),
+  );
 }
 
 beforeAll(() => {

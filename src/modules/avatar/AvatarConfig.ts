@@ -12,6 +12,8 @@ import { i18n } from "../../core/i18n";
 import { itemAwards } from "../../core/itemAwardPort";
 import type { HtmlTextLike } from "../../core/parseHtml";
 import { Singleton } from "../../core/Singleton";
+import { GameUtils } from "../../core/utils/GameUtils";
+import { StringUtils } from "../../core/utils/StringUtils";
 import { CskillType } from "../../game/enums/sharedEnums";
 import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
 import { SpellsConfig } from "../spells/SpellsConfig";
@@ -21,7 +23,6 @@ import {
   isUnlockPair,
   levelAccExp,
   type LevelRow,
-  pairsOf,
   toExpVo,
   unlockMaxLvCskill,
   unlockPairOf,
@@ -65,8 +66,6 @@ const TAG_SKINS: Readonly<Record<number, string>> = {
 
 const DEFAULT_HEAD = "item/icon/img_zjm_txdt.png";
 
-export interface AvatarConfig extends Readonly<NamedValues> {}
-
 export class AvatarConfig extends Singleton {
   declare readonly avatar_hero: ConfigTable | undefined;
   declare readonly avatar_heroskill: ConfigTable | undefined;
@@ -81,6 +80,40 @@ export class AvatarConfig extends Singleton {
   declare readonly sound_init: InitTable | undefined;
   declare readonly avatar_supply: ConfigTable | undefined;
   declare readonly avatar_vip: ConfigTable | undefined;
+
+  // Named settings (see `namedValues.ts`), read once the settings tables are there.
+  declare readonly noAds: NamedValues["noAds"];
+  declare readonly item: NamedValues["item"];
+  declare readonly longPress1: NamedValues["longPress1"];
+  declare readonly longPress2: NamedValues["longPress2"];
+  declare readonly longPress3: NamedValues["longPress3"];
+  declare readonly longPress4: NamedValues["longPress4"];
+  declare readonly longPress5: NamedValues["longPress5"];
+  declare readonly powerUpdate: NamedValues["powerUpdate"];
+  declare readonly powerUpMax: NamedValues["powerUpMax"];
+  declare readonly powerChange1: NamedValues["powerChange1"];
+  declare readonly powerChange2: NamedValues["powerChange2"];
+  declare readonly getMin: NamedValues["getMin"];
+  declare readonly getMax: NamedValues["getMax"];
+  declare readonly lootBoxMax: NamedValues["lootBoxMax"];
+  declare readonly lootBoxInit: NamedValues["lootBoxInit"];
+  declare readonly lootBoxaRetry: NamedValues["lootBoxaRetry"];
+  declare readonly lootBoxAnim: NamedValues["lootBoxAnim"];
+  declare readonly powerSaveTime: NamedValues["powerSaveTime"];
+  declare readonly powerSaveArrow: NamedValues["powerSaveArrow"];
+  declare readonly powerSaveBullet: NamedValues["powerSaveBullet"];
+  declare readonly powerSaveSkin: NamedValues["powerSaveSkin"];
+  declare readonly statsSound: NamedValues["statsSound"];
+  declare readonly getSound: NamedValues["getSound"];
+  declare readonly mission: NamedValues["mission"];
+  declare readonly avartarHurtLight: NamedValues["avartarHurtLight"];
+  declare readonly petHurtLight: NamedValues["petHurtLight"];
+  declare readonly npcHurtLight: NamedValues["npcHurtLight"];
+  declare readonly adReward: NamedValues["adReward"];
+  declare readonly FPSdetection: NamedValues["FPSdetection"];
+  declare readonly DetectionTimes: NamedValues["DetectionTimes"];
+  declare readonly FPScondition: NamedValues["FPScondition"];
+  declare readonly PushTimes: NamedValues["PushTimes"];
 
   private readonly cskillCache = new Map<number, HeroCskillLv[][]>();
   private readonly accExpCache = new Map<number, number>();
@@ -163,8 +196,9 @@ export class AvatarConfig extends Singleton {
     if (!this.starCosts) {
       const costs = new Map<number, ItemPair[]>();
       for (const [star, row] of this.avatar_herostar ?? []) {
-        const pairs = pairsOf(row.cost);
-        if (hasText(row.rolecost) && Number(row.rolecost) !== 0) pairs.push({ k: OWN_FRAGMENT, v: Number(row.rolecost) });
+        const pairs: ItemPair[] = costPairs(row.cost);
+        if (hasText(row.rolecost) && Number(row.rolecost) !== 0)
+          pairs.push({ k: OWN_FRAGMENT, v: Number(row.rolecost) });
         costs.set(Number(star), pairs);
       }
       if (this.avatar_herostar) this.starCosts = costs;
@@ -177,7 +211,7 @@ export class AvatarConfig extends Singleton {
   get chickUpStarCosts(): ReadonlyMap<number, readonly ItemPair[]> {
     if (!this.chickStarCosts) {
       const costs = new Map<number, ItemPair[]>();
-      for (const [star, row] of this.avatar_herostar ?? []) costs.set(Number(star), pairsOf(row.legendstarcost));
+      for (const [star, row] of this.avatar_herostar ?? []) costs.set(Number(star), costPairs(row.legendstarcost));
       if (this.avatar_herostar) this.chickStarCosts = costs;
       return costs;
     }
@@ -291,11 +325,7 @@ export class AvatarConfig extends Singleton {
   /** The unlocked entry of a slot: the entry before the first locked one, the last when none is locked. */
   getUnlockMaxLvCskill(slot: ActiveSkillSlot): HeroCskillLv | null;
   getUnlockMaxLvCskill(star: number, lv: number, list: readonly HeroCskillLv[]): HeroCskillLv | null;
-  getUnlockMaxLvCskill(
-    a: number | ActiveSkillSlot,
-    lv?: number,
-    list?: readonly HeroCskillLv[],
-  ): HeroCskillLv | null {
+  getUnlockMaxLvCskill(a: number | ActiveSkillSlot, lv?: number, list?: readonly HeroCskillLv[]): HeroCskillLv | null {
     if (typeof a === "object") return unlockMaxLvCskill(a.star, a.lv, a.cskillLvs);
     return unlockMaxLvCskill(a, lv ?? 0, list ?? []);
   }
@@ -392,6 +422,19 @@ export class AvatarConfig extends Singleton {
     return TAG_SKINS[Number(this.avatar_heroskill?.get(Number(id))?.label)] ?? "";
   }
 
+  /**
+   * An attribute value as a text: a percent attribute (`show` 1) as a
+   * hundredfold rounded to `digit` − 2 decimals with "%", else the value in
+   * display notation.
+   */
+  getAvatarAttrDesc(value: number, show: number, digit = 2): string {
+    if (Number(show) === 1) {
+      const pct = GameUtils.formatNum(Number(value) * 100, Math.max(0, digit - 2));
+      return StringUtils.transformNumberToShow(pct) + "%";
+    }
+    return StringUtils.transformNumberToShow(value);
+  }
+
   /** The first `avatar_stats` row of an attribute. */
   getStatsConfByAttrId(attrId: number | string): ConfigRow | undefined {
     for (const row of this.avatar_stats?.values() ?? []) if (String(row.attributeid) === String(attrId)) return row;
@@ -451,6 +494,12 @@ function hasText(v: unknown): boolean {
 
 function clamp(v: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, v));
+}
+
+/** "item:count;item:count" as pairs; entries that do not read as two numbers are skipped. */
+function costPairs(text: unknown): ItemPair[] {
+  if (!hasText(text)) return [];
+  return StringUtils.str2kv(String(text)).filter((p) => Number.isFinite(p.k) && Number.isFinite(p.v));
 }
 
 /** Row ids in a text joined by `separator`; empty pieces and 0 name nothing. */

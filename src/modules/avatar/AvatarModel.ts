@@ -27,15 +27,7 @@ import { MissionConfig } from "../dailytask/MissionConfig";
 import { FightModel } from "../fight/FightModel";
 import { MainLineTaskModel } from "../hangup/MainLineTaskModel";
 import { AvatarConfig } from "./AvatarConfig";
-import type {
-  AvatarData,
-  Push2018,
-  Push2024,
-  Reply2004,
-  Reply2020,
-  ResourceEntry,
-  RoleVo,
-} from "./avatarProtocol";
+import type { AvatarData, Push2018, Push2024, Reply2004, Reply2020, ResourceEntry, RoleVo } from "./avatarProtocol";
 
 export type { AvatarData, ResourceEntry, RoleVo } from "./avatarProtocol";
 

@@ -2,7 +2,6 @@
 // level, the unlocked entry of an active slot, and the walk between levels
 // and accumulated experience.
 
-import type { ItemPair } from "../../core/ItemConfig";
 import type { CskillType } from "../../game/enums/sharedEnums";
 
 /** Unlock kinds of a skill entry: 1 by hero level, 2 by star. */
@@ -86,18 +85,5 @@ export function toExpVo(
   }
   out.lv = reached;
   out.exp = accExp - accOf(reached);
-  return out;
-}
-
-/** "id:count;id:count" as pairs of numbers; empty and unreadable entries are skipped. */
-export function pairsOf(text: unknown): ItemPair[] {
-  if (text === undefined || text === null || text === "") return [];
-  const out: ItemPair[] = [];
-  for (const entry of String(text).split(";")) {
-    const [k, v] = entry.split(":");
-    if (k === undefined || v === undefined || k.trim() === "") continue;
-    const pair = { k: Number(k), v: Number(v) };
-    if (Number.isFinite(pair.k) && Number.isFinite(pair.v)) out.push(pair);
-  }
   return out;
 }

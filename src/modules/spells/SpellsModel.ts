@@ -8,6 +8,7 @@
 import { BaseModel } from "../../core/BaseModel";
 import type { ConfigRow } from "../../core/ConfigTable";
 import { ItemConfig, type ItemPair } from "../../core/ItemConfig";
+import { i18n } from "../../core/i18n";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { dec } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
@@ -409,7 +410,7 @@ export class SpellsModel extends BaseModel {
       return {
         id: Number(id),
         showPro: true,
-        lv: TEXT_COMPOSE_LV,
+        lv: i18n(TEXT_COMPOSE_LV),
         frame: items.getFrameByQuality(Number(row?.quality) || 0),
         icon: items.getIconUrl(id),
       };
