@@ -128,8 +128,8 @@ export class AvatarConfig extends Singleton {
   namedValues(): NamedValues {
     if (this.named) return this.named;
     const values = {} as Record<string, unknown>;
-    for (const [field, spec] of Object.entries(NAMED_VALUES)) {
-      values[field] = spec.parse(this.rawSetting(spec.table, spec.key));
+    for (const [field, setting] of Object.entries(NAMED_VALUES)) {
+      values[field] = setting.parse(this.rawSetting(setting.table, setting.key));
     }
     const named = values as unknown as NamedValues;
     if (this.avatar_init) this.named = named;

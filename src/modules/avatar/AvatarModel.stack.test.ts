@@ -100,6 +100,8 @@ describe("the player model against the local game server", () => {
     expect(getServerTime()).toBe(now + 16);
     expect(now - data.time!).toBeGreaterThanOrEqual(0);
     expect(platform.reports).toEqual([]);
+    EventHub.Inst().global.event("PLAY_AVATAR_VIEW_ANI");
+    expect([m.isAvatarViewAni, m.isAvatarViewAni]).toEqual([true, false]);
     s.client.chain.step(1000);
     expect(platform.reports).toEqual([
       expect.objectContaining({

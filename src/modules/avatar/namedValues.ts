@@ -4,7 +4,7 @@
 
 type Table = "avatar_init" | "adevent_init" | "sound_init";
 
-interface Spec<T> {
+interface Setting<T> {
   table: Table;
   key: string;
   parse(raw: unknown): T;
@@ -26,14 +26,14 @@ const numList = (raw: unknown): number[] =>
 /** A text; "" when unset. */
 const text = (raw: unknown): string => (raw === undefined || raw === null ? "" : String(raw));
 
-const avatar = (key: string): Spec<number> => ({ table: "avatar_init", key, parse: num });
-const sound = (key: string): Spec<string> => ({ table: "sound_init", key, parse: text });
+const avatar = (key: string): Setting<number> => ({ table: "avatar_init", key, parse: num });
+const sound = (key: string): Setting<string> => ({ table: "sound_init", key, parse: text });
 
 export const NAMED_VALUES = {
   /** Channels without video ads. */
-  noAds: { table: "adevent_init", key: "noAds", parse: numList } as Spec<number[]>,
+  noAds: { table: "adevent_init", key: "noAds", parse: numList } as Setting<number[]>,
   /** The item shown as an ad's price on those channels. */
-  item: { table: "adevent_init", key: "item", parse: num } as Spec<number>,
+  item: { table: "adevent_init", key: "item", parse: num } as Setting<number>,
   longPress1: avatar("longPress1"),
   longPress2: avatar("longPress2"),
   longPress3: avatar("longPress3"),
@@ -52,7 +52,7 @@ export const NAMED_VALUES = {
   powerSaveTime: avatar("powerSaveTime"),
   powerSaveArrow: avatar("powerSaveArrow"),
   powerSaveBullet: avatar("powerSaveBullet"),
-  powerSaveSkin: { table: "avatar_init", key: "powerSaveSkin", parse: numList } as Spec<number[]>,
+  powerSaveSkin: { table: "avatar_init", key: "powerSaveSkin", parse: numList } as Setting<number[]>,
   statsSound: sound("statsSound"),
   getSound: sound("getSound"),
   mission: sound("mission"),
