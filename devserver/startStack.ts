@@ -60,6 +60,7 @@ export interface Stack {
   account: AccountServer;
   store: StateStore;
   content: DevContent;
+  game: GameServer;
   /** Stops listening, closes the game connections and waits for the last save. */
   close(): Promise<void>;
 }
@@ -143,6 +144,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     account,
     store,
     content,
+    game,
     async close() {
       await game.close();
       await new Promise<void>((resolve) => {

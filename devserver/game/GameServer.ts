@@ -74,6 +74,12 @@ export class GameServer {
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }
 
+  /** Drops every connection as a network fault would, and goes on serving (tests of a lost connection). */
+  dropConnections(): void {
+    for (const c of this.connections) c.ws.terminate();
+    this.connections.clear();
+  }
+
   /** Sends push 101 to every other connection of the account and closes them. */
   kickOthers(uid: number, keep: GameConnection): void {
     for (const c of this.connections) {

@@ -80,6 +80,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
 
   const audio = new WebAudioSoundBackend({ fetchBytes: (url) => loader.load(url, "bytes") });
   const sound = new SoundManager({ clock, backend: audio });
+  engine.loader = loader;
+  engine.sound = sound;
   stage.on(Event.BLUR, sound, sound.onBlur);
 
   const driver = createFrameDriver(engine);
