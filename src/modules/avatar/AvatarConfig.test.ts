@@ -1,16 +1,24 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { rowsTable, valuesTable, writeConfigPack } from "../../../tools/pack/configPack";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { ItemUtils } from "../../common/item/ItemUtils";
 import { ConfigStore } from "../../core/ConfigStore";
 import { setI18nTable } from "../../core/i18n";
-import { installItemAwardService } from "../../core/itemAwardPort";
 import type { HtmlTextLike } from "../../core/parseHtml";
-import { loadTables, rowsTable, valuesTable } from "../../core/testing/configFixture";
+
 import { AvatarConfig, OWN_FRAGMENT } from "./AvatarConfig";
+
+/** Replaces the table store's file with one holding `tables`. */
+function loadTables(tables: Parameters<typeof writeConfigPack>[0]): void {
+  ConfigStore.reset();
+  ConfigStore.loadConfigBytes(writeConfigPack(tables));
+}
 
 const SKILL = ["id", "name", "desc", "unlock", "label", "skillid"];
 
 beforeAll(() => {
-  loadTables({
-    avatar_hero: rowsTable(
+  loadTables([
+    rowsTable(
+      "avatar_hero",
       ["id", "name", "headicon", "bigpng", "cskill", "cskill2", "pskill", "fragments", "istesthero"],
       [
         [1, "Gardener", "h1.png", "c1.png", "11;12;13", "14", "21,22", 501, 0],
@@ -18,7 +26,7 @@ beforeAll(() => {
         [3, "Sage", "", "c3.png", "15", "", "", 503, 0],
       ],
     ),
-    avatar_heroskill: rowsTable(SKILL, [
+    rowsTable("avatar_heroskill", SKILL, [
       [11, "Pea", "900,5,3", "1,1", 1, 1001],
       [12, "Pea II", "", "1,20", 2, ""],
       [13, "Pea III", "", "2,3", 5, ""],
@@ -27,7 +35,8 @@ beforeAll(() => {
       [21, "Roots", "", "1,10", "", ""],
       [22, "Thumb", "", "2,1", "", ""],
     ]),
-    avatar_herostar: rowsTable(
+    rowsTable(
+      "avatar_herostar",
       ["id", "lv", "lvmax", "cost", "rolecost", "staricon"],
       [
         [0, 0, 20, "10001:5;1:100", 10, "s0.png"],
@@ -38,7 +47,8 @@ beforeAll(() => {
         [5, 5, 100, "", "", "s5.png"],
       ],
     ),
-    avatar_herolv: rowsTable(
+    rowsTable(
+      "avatar_herolv",
       ["id", "lv", "exp"],
       [
         [1, 1, 10],
@@ -46,16 +56,16 @@ beforeAll(() => {
         [3, 3, -1],
       ],
     ),
-    avatar_init: valuesTable({ expItem: 3, longPress1: 500, AdReward: 7, powerSaveSkin: "4,5" }),
-    adevent_init: valuesTable({ noAds: "3,5", item: 10158 }),
-    sound_init: valuesTable({ statsSound: "up.mp3" }),
-    skill_skill: rowsTable(["id", "name", "skillid", "level"], [[100101, "Pea Shot", 1001, 1]]),
-    i18n_local: rowsTable(["id", "text"], [[900, "Deals {0} damage {1} times"]]),
-  });
+    valuesTable("avatar_init", { expItem: 3, longPress1: 500, AdReward: 7, powerSaveSkin: "4,5" }),
+    valuesTable("adevent_init", { noAds: "3,5", item: 10158 }),
+    valuesTable("sound_init", { statsSound: "up.mp3" }),
+    rowsTable("skill_skill", ["id", "name", "skillid", "level"], [[100101, "Pea Shot", 1001, 1]]),
+    rowsTable("i18n_local", ["id", "text"], [[900, "Deals {0} damage {1} times"]]),
+  ]);
   setI18nTable(ConfigStore.geti18n());
 });
 
-afterEach(() => installItemAwardService(null));
+afterEach(() => vi.restoreAllMocks());
 
 const cfg = () => AvatarConfig.Inst();
 
@@ -143,12 +153,9 @@ describe("AvatarConfig heroes", () => {
     expect(cfg().upStarCosts.get(5)).toEqual([]);
     const owned: Record<number, number> = { 10001: 5, 1: 100, 501: 9, 3: 1 };
     const asked: number[] = [];
-    installItemAwardService({
-      showAwards: () => {},
-      computedGoods: (id, need) => {
-        asked.push(id);
-        return (owned[id] ?? 0) >= Number(need);
-      },
+    vi.spyOn(ItemUtils, "computedGoods").mockImplementation((id, need) => {
+      asked.push(id);
+      return (owned[id] ?? 0) >= Number(need);
     });
     expect(cfg().hasStarUpProp(1, 0)).toBe(false);
     owned[501] = 10;

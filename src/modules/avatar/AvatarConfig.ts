@@ -4,12 +4,12 @@
 // settings of `avatar_init`, `adevent_init` and `sound_init` that much of the
 // client reads. Read-only; caches are built on first use.
 
+import { ItemUtils } from "../../common/item/ItemUtils";
 import type { InitTable } from "../../core/configPack";
 import { ConfigStore } from "../../core/ConfigStore";
 import type { ConfigRow, ConfigTable } from "../../core/ConfigTable";
 import { ItemConfig, type ItemPair } from "../../core/ItemConfig";
 import { i18n } from "../../core/i18n";
-import { itemAwards } from "../../core/itemAwardPort";
 import type { HtmlTextLike } from "../../core/parseHtml";
 import { Singleton } from "../../core/Singleton";
 import { GameUtils } from "../../core/utils/GameUtils";
@@ -237,7 +237,7 @@ export class AvatarConfig extends Singleton {
 
   /** At least one hero exp item is owned; with `showTip` a shortfall leads the player to a source. */
   hasExpProp(showTip = false): boolean {
-    return itemAwards().computedGoods(Number(this.getInitValue("expItem")), 1, showTip);
+    return ItemUtils.computedGoods(Number(this.getInitValue("expItem")), 1, showTip);
   }
 
   /** Every item of the star-up cost of `star` is owned, the hero's fragments standing in for item -1. */
@@ -245,7 +245,7 @@ export class AvatarConfig extends Singleton {
     const costs = this.upStarCosts.get(Number(star));
     if (!costs) return false;
     const fragments = Number(this.getHeroConfig(heroId)?.fragments);
-    return costs.every((p) => itemAwards().computedGoods(p.k === OWN_FRAGMENT ? fragments : p.k, p.v, false));
+    return costs.every((p) => ItemUtils.computedGoods(p.k === OWN_FRAGMENT ? fragments : p.k, p.v, false));
   }
 
   // ---- experience ----

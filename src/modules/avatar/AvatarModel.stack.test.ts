@@ -3,11 +3,11 @@
 // the GM command with the pushes it makes, refused for accounts that are not
 // on the server's operator list.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { type AwardData, ItemUtils } from "../../common/item/ItemUtils";
 import { type ModelSession, openModelSession } from "../../../devserver/testing/modelSession";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
-import { type AwardData, installItemAwardService } from "../../core/itemAwardPort";
 import { getServerTime } from "../../core/serverTime";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { PlatformBase } from "../../login/platform/PlatformBase";
@@ -42,7 +42,9 @@ async function open(operator: boolean): Promise<void> {
     reconnectMax: 3,
   };
   ToastMgr.readyNotify = true;
-  installItemAwardService({ showAwards: (a) => awards.push(a), computedGoods: () => true });
+  vi.spyOn(ItemUtils, "showAwards").mockImplementation((a) => {
+    awards.push(a);
+  });
   const hub = EventHub.Inst();
   for (const name of ["AVATAR_UPDATE", "AVATAR_RENAME", "UPDATE_SETTING", "SYSTEM_OPEN_DATA_UPDATE", "ITEM_UPDATE"]) {
     hub.model.on(name, listener, (...a: unknown[]) => events.push([name, ...a].join(" ")));
@@ -53,7 +55,7 @@ async function open(operator: boolean): Promise<void> {
 async function close(): Promise<void> {
   EventHub.Inst().model.offAllCaller(listener);
   EventHub.Inst().global.offAllCaller(listener);
-  installItemAwardService(null);
+  vi.restoreAllMocks();
   ToastMgr.readyNotify = false;
   ToastMgr._messages.length = 0;
   MainData.platform = null;

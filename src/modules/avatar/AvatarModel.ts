@@ -5,11 +5,11 @@
 // handed to the platform adapter. It is the first model loaded after the
 // game-server login.
 
+import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
 import type { ConfigRow } from "../../core/ConfigTable";
 import { getAccountData, getGameCfg, getPlatform } from "../../core/gameData";
 import { type ItemCount, ItemConfig, type ItemLoader, ItemRange } from "../../core/ItemConfig";
-import { itemAwards } from "../../core/itemAwardPort";
 import { advanceServerTime, getServerTime, setServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
 import { getEngine } from "../../engine/core/runtime";
@@ -243,7 +243,7 @@ export class AvatarModel extends BaseModel {
   req2004(cdkey: string): Promise<void> {
     return this.fetch<Reply2004>(2004, { cdkey }).then((reply) => {
       const ob = reply?.ob;
-      if (Array.isArray(ob) && ob.length > 0) itemAwards().showAwards({ datas: ob });
+      if (Array.isArray(ob) && ob.length > 0) ItemUtils.showAwards({ datas: ob });
       else ToastMgr.show(TEXT_GIFT_CODE_EMPTY);
     });
   }

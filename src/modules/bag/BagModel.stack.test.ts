@@ -2,11 +2,11 @@
 // the bag pushes that opening gifts and using items cause, and the spell
 // cards a reward remembered teach their spells.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { type AwardData, ItemUtils } from "../../common/item/ItemUtils";
 import { type ModelSession, openModelSession } from "../../../devserver/testing/modelSession";
 import { EventHub } from "../../core/EventHub";
 import { ItemConfig } from "../../core/ItemConfig";
-import { type AwardData, installItemAwardService } from "../../core/itemAwardPort";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { SpellsModel } from "../spells/SpellsModel";
 import { BagModel } from "./BagModel";
@@ -18,7 +18,9 @@ const events: string[] = [];
 
 beforeAll(async () => {
   s = await openModelSession({ acc: "bea" });
-  installItemAwardService({ showAwards: (a) => awards.push(a), computedGoods: () => true });
+  vi.spyOn(ItemUtils, "showAwards").mockImplementation((a) => {
+    awards.push(a);
+  });
   const hub = EventHub.Inst();
   for (const name of ["ITEM_UPDATE", "ITEM_RED_UPDATE", "ITEM_DROP_INFO", "SPELLS_UPDATE"]) {
     hub.model.on(name, listener, (a?: unknown) => events.push(a === undefined ? name : `${name} ${JSON.stringify(a)}`));
@@ -29,7 +31,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   EventHub.Inst().model.offAllCaller(listener);
-  installItemAwardService(null);
+  vi.restoreAllMocks();
   await s.close();
 });
 

@@ -1,9 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { rowsTable, writeConfigPack } from "../../../tools/pack/configPack";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AwardData, ItemUtils } from "../../common/item/ItemUtils";
+import { ConfigStore } from "../../core/ConfigStore";
 import { EventHub } from "../../core/EventHub";
 import { type ItemPair, ItemConfig } from "../../core/ItemConfig";
-import { type AwardData, installItemAwardService } from "../../core/itemAwardPort";
 import { UnlockRegistry } from "../../core/open/UnlockRegistry";
-import { loadTables, rowsTable } from "../../core/testing/configFixture";
+
 import { flushSockets, type MemorySocketServer } from "../../engine/net/MemorySocket";
 import { decodeFrameBytes, writeFrame } from "../../framework/frameCodec";
 import { Logger } from "../../framework/Logger";
@@ -16,6 +18,12 @@ import { ShopModel } from "../shop/ShopModel";
 import type { BagItemVo } from "./bagProtocol";
 import { BagModel } from "./BagModel";
 import { BagPushRegistry } from "./BagPushRegistry";
+
+/** Replaces the table store's file with one holding `tables`. */
+function loadTables(tables: Parameters<typeof writeConfigPack>[0]): void {
+  ConfigStore.reset();
+  ConfigStore.loadConfigBytes(writeConfigPack(tables));
+}
 
 const BOX = 10001;
 const CHOICE = 10002;
@@ -30,8 +38,9 @@ const awards: AwardData[] = [];
 let tests = 0;
 
 beforeAll(() => {
-  loadTables({
-    item_base: rowsTable(
+  loadTables([
+    rowsTable(
+      "item_base",
       ["id", "name", "type", "ifshowbag"],
       [
         [1, "Gold", 1, 0],
@@ -41,8 +50,8 @@ beforeAll(() => {
         [PLAIN, "Plain", 1, 1],
       ],
     ),
-    open_open: rowsTable(["id", "condition", "or"], [[67, "4:1", 0]]),
-  });
+    rowsTable("open_open", ["id", "condition", "or"], [[67, "4:1", 0]]),
+  ]);
   UnlockRegistry.Inst().init(unlockProviderPairs());
 });
 
@@ -51,13 +60,15 @@ beforeEach(async () => {
   ({ chain, server } = await connectModelChain());
   // Each test's clock starts at 0; the request layer's throttle remembers the earlier tests' sends.
   chain.step(++tests * 100_000);
-  installItemAwardService({ showAwards: (a) => awards.push(a), computedGoods: () => true });
+  vi.spyOn(ItemUtils, "showAwards").mockImplementation((a) => {
+    awards.push(a);
+  });
   awards.length = 0;
 });
 afterEach(() => {
   modelMgr.destroy();
   EventHub.Inst().model.offAllCaller(listener);
-  installItemAwardService(null);
+  vi.restoreAllMocks();
   Logger.setSink(previousSink);
 });
 afterAll(() => BagPushRegistry.Inst().clear());

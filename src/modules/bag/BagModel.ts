@@ -4,16 +4,17 @@
 // view which items changed, keeps a `new` flag per arrived gift for the bag's
 // red dot, and sends the item-use requests.
 
+import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
 import type { ConfigRow } from "../../core/ConfigTable";
 import { type ItemCount, ItemConfig, type ItemLoader, type ItemPair, ItemRange } from "../../core/ItemConfig";
-import { itemAwards } from "../../core/itemAwardPort";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { updateProp } from "../../core/updateProp";
 import { dec, toPlain } from "../../engine/math/Decimal";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { modelEvents } from "../../game/events/gameEvents";
 import { BagEvent } from "../../game/events/playerEvents";
+import { RedDotReadings } from "../../game/startup/RedDotReadings";
 import { ShopModel } from "../shop/ShopModel";
 import { isNoneCount } from "./bagCounts";
 import type { BagData, BagItemVo, Push3001, Reply3003, Reply3004, ReplyGiftOpen } from "./bagProtocol";
@@ -144,7 +145,7 @@ export class BagModel extends BaseModel {
       const tob = reply?.tob;
       const firstKey = tob && typeof tob === "object" ? Object.keys(tob)[0] : undefined;
       const gained = firstKey === undefined ? undefined : tob![firstKey];
-      if (Array.isArray(gained) && gained.length > 0) itemAwards().showAwards({ datas: gained });
+      if (Array.isArray(gained) && gained.length > 0) ItemUtils.showAwards({ datas: gained });
       if (reply && (has(reply.sem) || has(reply.slm))) ShopModel.Inst().updateSummonData(reply);
     });
   }
@@ -162,7 +163,7 @@ export class BagModel extends BaseModel {
 
   private showGains(reply: ReplyGiftOpen | null | undefined): void {
     const ob = reply?.ob;
-    if (Array.isArray(ob) && ob.length > 0) itemAwards().showAwards({ datas: ob });
+    if (Array.isArray(ob) && ob.length > 0) ItemUtils.showAwards({ datas: ob });
   }
 
   // ---- helpers ----
@@ -202,3 +203,6 @@ function has(v: unknown): boolean {
 function countText(v: ItemPair["v"]): string {
   return typeof v === "string" ? v : toPlain(dec(v));
 }
+
+// The bag entry's red dot of the account menu (node 721) reads the bag.
+RedDotReadings.install("BagModel.reddot", () => BagModel.Inst().reddot);

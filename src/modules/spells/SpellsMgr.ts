@@ -23,9 +23,10 @@ export class SpellsMgr extends Singleton {
   /** The spell the player picked to wear while every open grid is full; unset when none. */
   replaceSpellsId: number | undefined = undefined;
 
-  init(): void {
+  /** Hangs the spell nodes under the hero node of `tree` (the game's tree by default). */
+  init(tree: RedDotTree = RedDotTree.Inst()): void {
     const spells = () => SpellsModel.Inst();
-    const node = RedDotTree.Inst().getNode(SpellsRedNode.PARENT).addNode(SpellsRedNode.SPELLS);
+    const node = tree.getNode(SpellsRedNode.PARENT).addNode(SpellsRedNode.SPELLS);
     node.addNode(SpellsRedNode.UPGRADE, () => spells().hasSpellUpgradeRed(), null, EVENTS);
     node.addNode(SpellsRedNode.COMPOSE, () => spells().hasSpellComposeRed(), null, EVENTS);
     node.addNode(SpellsRedNode.CAN_BATTLE, () => spells().exitCanBattleGrid, null, EVENTS);

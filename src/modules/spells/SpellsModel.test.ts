@@ -1,9 +1,11 @@
+import { rowsTable, valuesTable, writeConfigPack } from "../../../tools/pack/configPack";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastMgr } from "../../common/toast/ToastMgr";
+import { ConfigStore } from "../../core/ConfigStore";
 import { EventHub } from "../../core/EventHub";
 import { UnlockRegistry } from "../../core/open/UnlockRegistry";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
-import { loadTables, rowsTable, valuesTable } from "../../core/testing/configFixture";
+
 import { flushSockets, type MemorySocketServer } from "../../engine/net/MemorySocket";
 import { decodeFrameBytes, writeFrame } from "../../framework/frameCodec";
 import { Logger } from "../../framework/Logger";
@@ -21,6 +23,12 @@ import { SpellsMgr, SpellsRedNode } from "./SpellsMgr";
 import { SpellsModel } from "./SpellsModel";
 
 // Spells 1 (best), 2 and 3 (worst) by quality; spell 4 has no fight skill rows.
+/** Replaces the table store's file with one holding `tables`. */
+function loadTables(tables: Parameters<typeof writeConfigPack>[0]): void {
+  ConfigStore.reset();
+  ConfigStore.loadConfigBytes(writeConfigPack(tables));
+}
+
 const [S1, S2, S3, S4] = [20001, 20002, 20003, 20004];
 const SHARD = 21001;
 
@@ -34,9 +42,10 @@ const opened: [number, Record<string, unknown>][] = [];
 
 beforeAll(() => {
   const skill = (id: number, skillid: number, level: number) => [id, `Skill ${skillid}`, skillid, level];
-  loadTables({
-    spells_init: valuesTable({ composeNum: 10 }),
-    spells_base: rowsTable(
+  loadTables([
+    valuesTable("spells_init", { composeNum: 10 }),
+    rowsTable(
+      "spells_base",
       ["id", "name", "icon", "quality", "item", "compose", "lvmax", "ownattr", "ownattrbase", "ownattrgrow", "skillid"],
       [
         [S1, "Fire", "f.png", 5, SHARD, 1, 3, 101, 10, 5, 3001],
@@ -45,7 +54,8 @@ beforeAll(() => {
         [S4, "Broken", "b.png", 1, SHARD + 3, 0, 3, 101, 1, 1, 3999],
       ],
     ),
-    spells_grid: rowsTable(
+    rowsTable(
+      "spells_grid",
       ["id", "condition", "or"],
       [
         [1, "0", 0],
@@ -54,14 +64,16 @@ beforeAll(() => {
         [4, "4:9", 0],
       ],
     ),
-    spells_level: rowsTable(
+    rowsTable(
+      "spells_level",
       ["id", "need"],
       [
         [1, 2],
         [2, 4],
       ],
     ),
-    skill_skill: rowsTable(
+    rowsTable(
+      "skill_skill",
       ["id", "name", "skillid", "level"],
       [
         skill(30011, 3001, 1),
@@ -72,7 +84,8 @@ beforeAll(() => {
         skill(30032, 3003, 2),
       ],
     ),
-    item_base: rowsTable(
+    rowsTable(
+      "item_base",
       ["id", "name", "type", "quality", "itemicon"],
       [
         [S1, "Fire", 5, 5, "f.png"],
@@ -82,10 +95,10 @@ beforeAll(() => {
         [2, "Gems", 1, 4, "g.png"],
       ],
     ),
-    fight_attribute: rowsTable(["id", "name", "show"], [[101, "Attack", 0]]),
-    open_open: rowsTable(["id", "condition"], [[3, "0"]]),
-    open_tips: rowsTable(["id", "text"], [[4, "Own {0} heroes"]]),
-  });
+    rowsTable("fight_attribute", ["id", "name", "show"], [[101, "Attack", 0]]),
+    rowsTable("open_open", ["id", "condition"], [[3, "0"]]),
+    rowsTable("open_tips", ["id", "text"], [[4, "Own {0} heroes"]]),
+  ]);
   UnlockRegistry.Inst().init(unlockProviderPairs());
 });
 
