@@ -37,6 +37,8 @@ export interface GameServerOptions {
   bodyVersion?: BodyVersion;
   /** The most bytes a compressed request body may inflate to (4 MiB by default). */
   maxBodyBytes?: number;
+  /** Account uids that may run GM commands; none by default. */
+  operators?: readonly number[];
 }
 
 interface Session {
@@ -185,7 +187,9 @@ class GameConnection {
       now: Date.now(),
       content: this.opts.content,
       createdNow: session.createdNow,
+      isOperator: this.opts.operators?.includes(session.account.uid) ?? false,
       serverName: session.server.ne,
+      log: (line) => this.opts.log(`uid ${session.account.uid}: ${line}`),
       push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
       changed: () => {
         changed = true;

@@ -16,6 +16,18 @@ export const ReplyState = {
   BAD_REQUEST: 9003,
   /** A handler failed; the server's log says why. */
   SERVER_FAULT: 9004,
+  /** The player does not own what the request spends, or cannot take the step. */
+  NOT_ENOUGH: 9005,
+  /** The thing asked for is not open to the player yet. */
+  LOCKED: 9006,
+  /** A name that is too short, too long or holds characters a name may not. */
+  NAME_REFUSED: 9007,
+  /** An unknown gift code. */
+  GIFT_CODE_UNKNOWN: 9008,
+  /** A gift code this player has redeemed already. */
+  GIFT_CODE_USED: 9009,
+  /** A GM command from an account that is not on the server's operator list. */
+  GM_REFUSED: 9010,
 } as const;
 
 /** Protocol ids the session itself owns. */

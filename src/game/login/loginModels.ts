@@ -6,7 +6,11 @@
 
 import type { BaseModel } from "../../core/BaseModel";
 import type { ModelClass } from "../../framework/ModelManager";
+import { ActGamePlayModel } from "../../modules/actgameplay/ActGamePlayModel";
+import { ArenaModel } from "../../modules/arena/ArenaModel";
 import { BagModel } from "../../modules/bag/BagModel";
+import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
+import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
 import { FightModel } from "../../modules/fight/FightModel";
 import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
@@ -14,6 +18,8 @@ import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { VipModel } from "../../modules/vip/VipModel";
+import { ShopModel } from "../../modules/shop/ShopModel";
+import { SpellsModel } from "../../modules/spells/SpellsModel";
 import { WingModel } from "../../modules/wing/WingModel";
 
 export interface LoginModel {
@@ -38,7 +44,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("MailModel", 3102),
   entry("DailyTaskModel", 3611),
   entry("CollectionModel", 3621),
-  entry("SpellsModel", 3061),
+  entry("SpellsModel", 3061, SpellsModel),
   entry("TalentModel", 3271),
   entry("AttrUpgradeModel", 3651),
   entry("PlantModel", 3731),
@@ -50,7 +56,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("ReformModel", 3681, ReformModel),
   entry("FlyboxModel", 3801),
   entry("MuseumModel", 3781),
-  entry("ShopModel", 3161),
+  entry("ShopModel", 3161, ShopModel),
   { ...entry("ResearchModel", 3771), notAwaited: true },
   entry("DailyDungeonModel", 3662),
   entry("RouletteModel", 3821),
@@ -63,21 +69,21 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("WingModel", 3921, WingModel),
   entry("AdventureGuideModel", 3941),
   entry("AdventureModel", 3961),
-  entry("CoalitionModel", 3981),
+  entry("CoalitionModel", 3981, CoalitionModel),
   entry("SubscriptionModel", 3601),
   entry("ChatModel", 3201),
-  entry("ArenaModel", 4041),
+  entry("ArenaModel", 4041, ArenaModel),
   entry("MagicHatModel", 4101),
   entry("DailyRewardModel", 4071),
   entry("PlantSoilModel", 4081),
-  entry("ChickLegendModel", 4113),
+  entry("ChickLegendModel", 4113, ChickLegendModel),
   entry("RankModel", 3371),
   entry("CoalitionTimingModel", 4151),
   entry("MakeUpModel", 4171),
   entry("GameCircleModel", 4211),
   entry("EntranceBenefitsModel", 3081),
   entry("PrivilFreeModel", 4201),
-  entry("ActGamePlayModel", 4181),
+  entry("ActGamePlayModel", 4181, ActGamePlayModel),
   entry("JourneyModel", 4271),
   entry("VipModel", 3401, VipModel),
   entry("TenthousandDrawsModel", 4291),

@@ -7,6 +7,7 @@
 import type { RedDotTree } from "../../core/reddot/RedDotTree";
 import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
+import { SpellsMgr } from "../../modules/spells/SpellsMgr";
 import {
   AvatarMgr,
   CoalitionRedMgr,
@@ -47,7 +48,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
   reg("MailRedMgr", MailRedMgr),
   reg("DailyTaskMgr", DailyTaskMgr),
   reg("CollectionMgr"),
-  reg("SpellsMgr"),
+  reg("SpellsMgr", { init: (tree) => SpellsMgr.Inst().init(tree) }),
   reg("TalentMgr"),
   reg("PlantMgr"),
   reg("SupplyRedMgr", SupplyRedMgr),

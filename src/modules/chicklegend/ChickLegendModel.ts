@@ -1,0 +1,34 @@
+// The chick legend mode. So far this holds the mode's own spell levels and
+// worn grids, which the spells model answers with in the mode's fight
+// styles, and tells of count changes of the mode's currencies; the chick
+// legend module fills in its load, hero, dungeons and shop.
+
+import { BaseModel } from "../../core/BaseModel";
+import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
+import type { SpellGrids, SpellLevels } from "../spells/spellsProtocol";
+
+export const CHICK_ITEM_UPDATE = "CHICK_ITEM_UPDATE";
+
+export class ChickLegendModel extends BaseModel implements ItemUpdateListener {
+  static instance: ChickLegendModel | null = null;
+
+  /** The mode's spell levels, spell id → level. */
+  slvm: SpellLevels = {};
+  /** The mode's worn spells, grid id → spell id. */
+  spim: SpellGrids = {};
+
+  /** The mode runs (a version is on and has not ended); off until the mode's data came. */
+  get judeIsOpen(): boolean {
+    return false;
+  }
+
+  /** The level, star, learn and store cost items of the running version. */
+  get costItemIds(): readonly number[] {
+    return [];
+  }
+
+  /** While the mode runs, a changed cost item fires CHICK_ITEM_UPDATE. */
+  itemUpdateEvent(ids: readonly number[]): void {
+    if (this.judeIsOpen && changedAny(ids, this.costItemIds)) this.event(CHICK_ITEM_UPDATE);
+  }
+}

@@ -1,0 +1,18 @@
+// The alliance. So far this tells of count changes of the science cost item;
+// the alliance module fills in its load, pushes, requests and the expedition
+// boss fight.
+
+import { BaseModel } from "../../core/BaseModel";
+import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
+import { CoalitionConfig } from "./CoalitionConfig";
+
+export const CoalitionEvent_ITEM_UPDATE = "CoalitionEvent_ITEM_UPDATE";
+
+export class CoalitionModel extends BaseModel implements ItemUpdateListener {
+  static instance: CoalitionModel | null = null;
+
+  /** A changed science cost item fires CoalitionEvent_ITEM_UPDATE once. */
+  itemUpdateEvent(ids: readonly number[]): void {
+    if (changedAny(ids, [CoalitionConfig.Inst().scienceItem])) this.event(CoalitionEvent_ITEM_UPDATE);
+  }
+}
