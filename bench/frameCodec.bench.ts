@@ -1,8 +1,10 @@
 // Frame codec speed: encoding and decoding of frames with 100 B, 10 KB and
-// 1 MB JSON bodies in versions 1, 5 and 6, each printed as a ratio against
-// Node's own zlib inflate of the same compressed body, measured side by side
-// in one process (rounds alternate between the two so that machine noise
-// hits both alike). Ratios only, no pass or fail.
+// 1 MB JSON bodies in versions 1, 5 and 6, measured side by side in one
+// process (rounds alternate between the two so that machine noise hits both
+// alike). Encoding is printed against Node's own zlib inflate of the same
+// compressed body; decoding against Node's own pair a client needs for that
+// body: zlib inflate and JSON.parse of the inflated text. Ratios only, no
+// pass or fail.
 
 import { inflateSync } from "node:zlib";
 import { zlibDeflate } from "../src/engine/math/inflate";
@@ -42,6 +44,7 @@ for (const [label, size] of sizes) {
   const text = makeBody(size);
   const compressed = zlibDeflate(encoder.encode(text));
   const baseline = () => inflateSync(compressed);
+  const nativePair = () => JSON.parse(inflateSync(compressed).toString("utf8"));
   const budget = size > 100000 ? 1500 : 600;
   for (const ver of versions) {
     const body = encodeBody(ver, text, KEY);
@@ -53,14 +56,16 @@ for (const [label, size] of sizes) {
       return r;
     };
     const [enc, base1] = sideBySide(encode, baseline, budget);
-    const [dec, base2] = sideBySide(decode, baseline, budget);
+    const [dec, base2] = sideBySide(decode, nativePair, budget);
     rows.push([label, `v${ver}`, String(text.length), (enc / base1).toFixed(2), (dec / base2).toFixed(2)]);
   }
 }
 
-const head = ["body", "version", "JSON bytes", "encode / zlib inflate", "decode / zlib inflate"];
+const head = ["body", "version", "JSON bytes", "encode / zlib inflate", "decode / zlib inflate + JSON.parse"];
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
 const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i]!)).join("  ");
-console.log("frame codec, time per frame as a ratio of node:zlib inflateSync of the same body (lower is faster)");
+console.log(
+  "frame codec, time per frame as a ratio of node:zlib inflateSync (encode) and of inflateSync + JSON.parse (decode) of the same body (lower is faster)",
+);
 console.log(line(head));
 for (const r of rows) console.log(line(r));

@@ -2,7 +2,8 @@
 // stack runs in this process on a free port with a fresh state folder; the
 // debug entry page signs in, the login view shows the server the stack
 // offers, the server list opens and a server is picked, and the start button
-// starts the progress and asks for the game script.
+// starts the progress and loads the game script, which logs in to the game
+// server and puts the Home scene on screen.
 
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -26,6 +27,27 @@ let tmp = "";
 const errors: string[] = [];
 const requested: string[] = [];
 const missing = new Set<string>();
+
+/** The Home scene's standing views of a returning player, in the order they open. */
+const HOME_VIEWS = [62, 1, 3, 22, 2, 61, 420];
+
+interface HomeInfo {
+  scene: string;
+  /** Standing views open and on the stage, in the order they were made. */
+  shown: number[];
+}
+
+/** Reads the current scene and the standing views on screen through the framework's global. */
+const HOME_PROBE = `(() => {
+  const vq = window.vq;
+  const scene = vq && vq.sceneMgr.getCurScene();
+  if (!scene) return { scene: "", shown: [] };
+  const wanted = ${JSON.stringify(HOME_VIEWS)};
+  const shown = [...vq.viewMgr.getViewMap().entries()]
+    .filter(([id, view]) => wanted.includes(id) && view.displayedInStage)
+    .map(([id]) => id);
+  return { scene: scene.getType(), shown };
+})()`;
 
 const probe = (view: string, name: string, cell = -1) => probeIn(page, view, name, cell);
 
@@ -101,6 +123,25 @@ await runChecks(
         const hidden = await probe("LoginView", "btn_login");
         assert(!hidden.visible, "the start button still shows while loading");
         saveArtifact("login-loading.png", await page.screenshot());
+        assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+      },
+    ],
+    [
+      "the game logs in and the Home scene comes on screen with its views",
+      async () => {
+        const home = await until(
+          "the Home scene's views on screen",
+          () => page.evaluate(HOME_PROBE) as Promise<HomeInfo>,
+          (v) => v.scene === "Home" && v.shown.length === HOME_VIEWS.length,
+          30000,
+        );
+        assert(home.shown.join() === HOME_VIEWS.join(), `views on screen: ${home.shown.join()}`);
+        await until(
+          "the login view to close",
+          () => probe("LoginView", "btn_login"),
+          (v) => !v.found,
+        );
+        saveArtifact("home-scene.png", await page.screenshot());
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
     ],

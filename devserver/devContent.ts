@@ -16,6 +16,14 @@ export interface NewPlayerTemplate {
   bag: Record<string, string>;
   settings: Record<string, number>;
   fight: { attr: Record<string, string>; s: string };
+  /** Spell levels by spell id and worn spells by grid id. */
+  spells?: { levels: Record<string, number>; grids: Record<string, number> };
+}
+
+/** An item and a count text, as drops and gift codes list them. */
+export interface ContentPair {
+  k: number;
+  v: string;
 }
 
 export interface DevContent {
@@ -25,10 +33,16 @@ export interface DevContent {
   channelTexts: Readonly<Record<string, string>>;
   /** The stage a new player starts on: the first row of `dungeon_main`. */
   firstStage: number;
+  /** What each drop of a gift box gives, by drop id. */
+  drops: Readonly<Record<string, readonly ContentPair[]>>;
+  /** What each gift code gives, by code (upper case). */
+  giftCodes: Readonly<Record<string, readonly ContentPair[]>>;
 }
 
 const NEW_PLAYER = "player/newPlayer.json";
 const CHANNEL_TEXTS = "account/channelTexts.json";
+const DROPS = "player/drops.json";
+const GIFT_CODES = "player/giftCodes.json";
 
 /** Reads and checks the content the servers use; throws a `ContentError` naming every fault. */
 export async function loadDevContent(contentDir: string): Promise<DevContent> {
@@ -41,13 +55,21 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
   if (channelTexts !== undefined && !isTextRecord(channelTexts)) {
     problems.push(`${CHANNEL_TEXTS}: an object of text key → text`);
   }
+  const lists: Record<string, Record<string, ContentPair[]>> = {};
+  for (const file of [DROPS, GIFT_CODES]) {
+    const value = await readContentJson(contentDir, file, problems);
+    if (value !== undefined) lists[file] = checkPairLists(file, value, tables, problems);
+  }
   if (problems.length) throw new ContentError(problems);
   const stages = tables.get("dungeon_main")!;
+  const giftCodes = Object.fromEntries(Object.entries(lists[GIFT_CODES]!).map(([c, l]) => [c.toUpperCase(), l]));
   return {
     tables,
     newPlayer: newPlayer as NewPlayerTemplate,
     channelTexts: channelTexts as Record<string, string>,
     firstStage: stages.rows[0]![stages.idColumn] as number,
+    drops: lists[DROPS]!,
+    giftCodes,
   };
 }
 
@@ -81,6 +103,54 @@ function checkNewPlayer(template: unknown, tables: ReadonlyMap<string, SourceTab
   if (!isTextRecord(p?.fight?.attr) || typeof p.fight.s !== "string") {
     problems.push(`${at}, fight: {attr: {attribute id → value text}, s: power text}`);
   }
+  if (p?.spells !== undefined) checkNewSpells(p.spells, tables, problems);
+}
+
+/** Spell levels name spell rows at levels 1 to their highest; worn spells sit in existing grids and are owned. */
+function checkNewSpells(spells: unknown, tables: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const at = `${NEW_PLAYER}, spells`;
+  const base = tables.get("spells_base");
+  const grids = tables.get("spells_grid");
+  if (!isRecord(spells) || !isRecord(spells.levels) || !isRecord(spells.grids)) {
+    problems.push(`${at}: {levels: {spell id → level}, grids: {grid id → spell id}}`);
+    return;
+  }
+  for (const [id, lv] of Object.entries(spells.levels)) {
+    if (!base || !findRow(base, Number(id))) problems.push(`${at}, levels: spells_base ${id} does not exist`);
+    else if (!Number.isInteger(lv) || (lv as number) < 1) problems.push(`${at}, levels ${id}: a level from 1`);
+  }
+  for (const [grid, id] of Object.entries(spells.grids)) {
+    if (!grids || !findRow(grids, Number(grid))) problems.push(`${at}, grids: spells_grid ${grid} does not exist`);
+    if (!Object.hasOwn(spells.levels, String(id))) problems.push(`${at}, grids ${grid}: spell ${id} is not owned`);
+  }
+}
+
+/** An object of key → non-empty list of {k: item id of item_base, v: count text}. */
+function checkPairLists(
+  file: string,
+  value: unknown,
+  tables: ReadonlyMap<string, SourceTable>,
+  problems: string[],
+): Record<string, ContentPair[]> {
+  const items = tables.get("item_base")!;
+  if (!isRecord(value)) {
+    problems.push(`${file}: an object of key → list of {k: item id, v: count text}`);
+    return {};
+  }
+  for (const [key, list] of Object.entries(value)) {
+    if (!Array.isArray(list) || list.length === 0) {
+      problems.push(`${file}, ${key}: a non-empty list of {k: item id, v: count text}`);
+      continue;
+    }
+    for (const p of list) {
+      if (!isRecord(p) || !Number.isInteger(p.k) || typeof p.v !== "string" || !/^[1-9]\d*$/.test(p.v)) {
+        problems.push(`${file}, ${key}: ${JSON.stringify(p)} is not {k: item id, v: count text above 0}`);
+      } else if (!findRow(items, p.k as number)) {
+        problems.push(`${file}, ${key}: item_base ${p.k} does not exist`);
+      }
+    }
+  }
+  return value as Record<string, ContentPair[]>;
 }
 
 /** A hero entry the player record can send as it is: whole numbers for id, level, experience and stars. */

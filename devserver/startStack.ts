@@ -44,6 +44,8 @@ export interface StackOptions {
   partitions?: readonly Partition[];
   /** Body form of game replies after the login (1 by default). */
   bodyVersion?: BodyVersion;
+  /** Account uids that may run GM commands on the game server; none by default. */
+  operators?: readonly number[];
   /** The most bytes a compressed request body may inflate to (4 MiB by default). */
   maxBodyBytes?: number;
   log?: DevLog;
@@ -58,6 +60,7 @@ export interface Stack {
   account: AccountServer;
   store: StateStore;
   content: DevContent;
+  game: GameServer;
   /** Stops listening, closes the game connections and waits for the last save. */
   close(): Promise<void>;
 }
@@ -97,6 +100,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     log,
     bodyVersion: opts.bodyVersion,
     maxBodyBytes: opts.maxBodyBytes,
+    operators: opts.operators ?? [],
   });
   const staticDirs = opts.staticDirs ?? [];
 
@@ -140,6 +144,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     account,
     store,
     content,
+    game,
     async close() {
       await game.close();
       await new Promise<void>((resolve) => {

@@ -35,8 +35,7 @@ export const CLIENT_SCRIPTS: Readonly<Record<string, string>> = {
   "libs/min/vq": path.join(root, "src/login/boot/frameworkScript.ts"),
   "start/native": path.join(pages, "nativeScript.ts"),
   "js/login": path.join(root, "src/login/login.ts"),
-  // The game shell replaces this stand-in with its own start-up.
-  "js/main": path.join(root, "src/login/boot/gameScriptStub.ts"),
+  "js/main": path.join(root, "src/game/main.ts"),
 };
 
 /** Classic scripts that run before the page goes on: the page scripts and the publisher's sign-in script. */

@@ -4,7 +4,8 @@
 // PORT picks the port (default 8080) and DATA_DIR the state folder (default
 // .data/ in the project), so two stacks can run side by side; each builds
 // the client into a folder of its own. Listening beyond loopback needs
-// --public.
+// --public. GM_UIDS lists the account uids (joined by ",") that may run GM
+// commands on the game server; nobody may by default.
 
 import { rm } from "node:fs/promises";
 import path from "node:path";
@@ -18,6 +19,16 @@ const allowPublic = process.argv.includes("--public");
 const host = allowPublic ? "0.0.0.0" : "127.0.0.1";
 const dataDir = process.env.DATA_DIR ? path.resolve(process.env.DATA_DIR) : undefined;
 
+const operators = (process.env.GM_UIDS ?? "")
+  .split(",")
+  .map((p) => p.trim())
+  .filter((p) => p !== "")
+  .map(Number);
+if (operators.some((uid) => !Number.isInteger(uid))) {
+  console.error(`GM_UIDS must list account uids joined by ",", not ${JSON.stringify(process.env.GM_UIDS)}`);
+  process.exit(1);
+}
+
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not ${JSON.stringify(process.env.PORT)}`);
   process.exit(1);
@@ -27,7 +38,14 @@ try {
   const pack = await packContent();
   console.log(`content: ${pack.files.length} files (${pack.tables.length} tables)`);
   const dist = await buildClient({ outDir: await stackBuildDir(), dev: true });
-  const stack = await startStack({ port, host, allowPublic, dataDir, staticDirs: [dist, DEFAULT_PACK_DIR] });
+  const stack = await startStack({
+    port,
+    host,
+    allowPublic,
+    dataDir,
+    staticDirs: [dist, DEFAULT_PACK_DIR],
+    operators,
+  });
   if (allowPublic) console.warn("warning: listening on every address; anyone who can reach this machine can play");
   console.log(`state in ${stack.store.file}`);
   console.log(`open ${stack.url}/ (every edition: ${stack.url}/dev/)`);

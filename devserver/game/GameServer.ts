@@ -37,6 +37,8 @@ export interface GameServerOptions {
   bodyVersion?: BodyVersion;
   /** The most bytes a compressed request body may inflate to (4 MiB by default). */
   maxBodyBytes?: number;
+  /** Account uids that may run GM commands; none by default. */
+  operators?: readonly number[];
 }
 
 interface Session {
@@ -70,6 +72,12 @@ export class GameServer {
     for (const c of this.connections) c.ws.terminate();
     this.connections.clear();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+
+  /** Drops every connection as a network fault would, and goes on serving (tests of a lost connection). */
+  dropConnections(): void {
+    for (const c of this.connections) c.ws.terminate();
+    this.connections.clear();
   }
 
   /** Sends push 101 to every other connection of the account and closes them. */
@@ -179,7 +187,9 @@ class GameConnection {
       now: Date.now(),
       content: this.opts.content,
       createdNow: session.createdNow,
+      isOperator: this.opts.operators?.includes(session.account.uid) ?? false,
       serverName: session.server.ne,
+      log: (line) => this.opts.log(`uid ${session.account.uid}: ${line}`),
       push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
       changed: () => {
         changed = true;

@@ -18,11 +18,15 @@ export interface RequestContext {
   readonly content: DevContent;
   /** The role was created by this connection's login. */
   readonly createdNow: boolean;
+  /** The account is on the server's operator list (may run GM commands). */
+  readonly isOperator: boolean;
   readonly serverName: string;
   /** Queues a push; pushes go out before the reply. */
   push(protoType: number, body: object, state?: number): void;
   /** Marks the player record changed, so it is saved before the reply goes out. */
   changed(): void;
+  /** Writes a line to the server's log. */
+  log(line: string): void;
 }
 
 export interface HandlerReply {

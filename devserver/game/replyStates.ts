@@ -16,16 +16,26 @@ export const ReplyState = {
   BAD_REQUEST: 9003,
   /** A handler failed; the server's log says why. */
   SERVER_FAULT: 9004,
+  /** The player does not own what the request spends, or cannot take the step. */
+  NOT_ENOUGH: 9005,
+  /** The thing asked for is not open to the player yet. */
+  LOCKED: 9006,
+  /** A name that is too short, too long or holds characters a name may not. */
+  NAME_REFUSED: 9007,
+  /** An unknown gift code. */
+  GIFT_CODE_UNKNOWN: 9008,
+  /** A gift code this player has redeemed already. */
+  GIFT_CODE_USED: 9009,
+  /** A GM command from an account that is not on the server's operator list. */
+  GM_REFUSED: 9010,
   /** A fight start for a stage the player cannot fight now, or a fight kind the server does not run. */
   FIGHT_REFUSED: 9101,
   /** A fight end for a fight the server did not start. */
   FIGHT_NOT_STARTED: 9102,
   /** A won fight ended sooner than the stage can be cleared. */
   FIGHT_UNCONFIRMED: 9103,
-  /** An item to spend that the player does not hold. */
-  NO_ITEM: 9104,
   /** More fast-forward than may be stacked. */
-  FAST_FORWARD_FULL: 9105,
+  FAST_FORWARD_FULL: 9104,
 } as const;
 
 /** Protocol ids the session itself owns. */

@@ -5,6 +5,7 @@
 import { DataModel } from "../framework/DataModel";
 import { type ModelClass, modelMgr } from "../framework/ModelManager";
 import { type FetchOptions, type PushHandler, socket } from "../framework/Socket";
+import type { SocketMsg } from "../framework/SocketMsg";
 import { EventHub } from "./EventHub";
 
 // A dropped model keeps nothing on the game's own dispatchers, so no model or
@@ -37,6 +38,16 @@ export class BaseModel extends DataModel {
 
   /** Registers the persistent handler of pushes of an id, with this model as its caller. */
   addListener<B = unknown>(protoType: number, handler: PushHandler<B>): void {
+    socket.addListener(protoType, handler, this);
+  }
+
+  /**
+   * Registers the push handler of an id with this model as its caller,
+   * replacing the one this model registered before: `loadData` runs again at
+   * every game-server login, also when no socket close dropped the old one.
+   */
+  protected listenPush<B = unknown>(protoType: number, handler: (msg: SocketMsg<B>) => void): void {
+    socket.removeServerMsg(protoType, handler, this);
     socket.addListener(protoType, handler, this);
   }
 

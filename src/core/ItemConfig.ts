@@ -61,9 +61,15 @@ export class ItemConfig extends Singleton {
     this.loaders.push(loader);
   }
 
-  /** Removes every loader (the bag model does so when it is dropped). */
+  /** Removes every loader. */
   clearLoader(): void {
     this.loaders.length = 0;
+  }
+
+  /** Removes one loader (its owner model is dropped); other loaders stay. */
+  removeLoader(loader: ItemLoader): void {
+    const i = this.loaders.indexOf(loader);
+    if (i >= 0) this.loaders.splice(i, 1);
   }
 
   matchLoader(id: number): ItemLoader | undefined {

@@ -19,13 +19,19 @@ export class ModelManager {
   /** The live model of a class, made (and `init` called) on first use. */
   getModel<T extends DataModel>(cls: ModelClass<T>): T {
     // `instance` is read as the class's own field: a subclass never receives its base's model.
-    const own = Object.hasOwn(cls, "instance") ? cls.instance : null;
+    const own = ownModel(cls);
     if (own) return own;
     const model = new cls();
     cls.instance = model;
     model.init();
     this.models.push(model);
     return model;
+  }
+
+  /** The live model of a class, or nothing while none is made (never makes one). */
+  findModel<T extends DataModel>(cls: ModelClass<T>): T | undefined {
+    const own = ownModel(cls);
+    return own && !own.destroyed ? own : undefined;
   }
 
   /**
@@ -57,6 +63,10 @@ export class ModelManager {
   get count(): number {
     return this.models.length;
   }
+}
+
+function ownModel<T extends DataModel>(cls: ModelClass<T>): T | null | undefined {
+  return Object.hasOwn(cls, "instance") ? cls.instance : null;
 }
 
 export const modelMgr = new ModelManager();

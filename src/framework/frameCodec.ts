@@ -4,7 +4,7 @@
 // the session key (version 6). Requests always leave as version 1.
 // Pure functions over bytes, shared with the local game server.
 
-import { inflate, zlibDeflate } from "../engine/math/inflate";
+import { ReusableInflater, zlibDeflate } from "../engine/math/inflate";
 import { ByteBuffer } from "../engine/net/ByteBuffer";
 import { isSocketEventId, SocketConst } from "./constants";
 import type { SocketMsg } from "./SocketMsg";
@@ -65,6 +65,9 @@ function requestText(body: unknown): string {
   return body === undefined || body === null ? "{}" : JSON.stringify(body);
 }
 
+/** Version-5 bodies inflate into one reused buffer: each is decoded to text at once. */
+const bodyInflater = new ReusableInflater();
+
 /** Reads the five header fields at the buffer's position, in wire order. */
 export function decodeHead(buf: ByteBuffer): FrameHead {
   const protoType = buf.readInt16();
@@ -86,7 +89,7 @@ export function decodeBody(
   key: string | null,
   maxBody: number = DEFAULT_MAX_BODY,
 ): string {
-  if (ver === SocketConst.FLATER) return decoder.decode(inflate(bytes, maxBody));
+  if (ver === SocketConst.FLATER) return decoder.decode(bodyInflater.inflate(bytes, maxBody));
   if (ver === SocketConst.XXTE) {
     if (!key) throw new Error("version-6 body before any session key was set");
     const text = cipher.decryptByte(bytes, key);

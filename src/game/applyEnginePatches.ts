@@ -4,7 +4,8 @@
 // draws progress bars and their "$bar" pictures, forgets a reused HTML
 // picture's texture, reads skeleton data by extension, keeps one tree branch
 // open, underlines links and labels and follows a focused text input on a
-// mobile device, all as the game expects; what is left is installed here,
+// mobile device, all as the game expects; what is left (among it, every
+// Spine template building the game's skeletons with sockets) is installed here,
 // once, by the start statements before any view is built.
 
 import { Button } from "../engine/ui/Button";
@@ -16,6 +17,7 @@ import { UIGroup } from "../engine/ui/UIGroup";
 import type { Event } from "../engine/display/Event";
 import { BaseView } from "../framework/view/BaseView";
 import { EventScript } from "../scripts/EventScript";
+import { installSpineSkeletonEx } from "../common/anim/SpineEffectUtils";
 
 declare module "../framework/view/BaseView" {
   interface BaseView {
@@ -61,6 +63,7 @@ export function applyEnginePatches(): void {
   if (applied) return;
   applied = true;
   for (const cls of [Button, Clip, Slider, TextInput, UIGroup]) fixedSkinLoaded(cls as unknown as SkinLoadingClass);
+  installSpineSkeletonEx();
   BaseView.prototype.getEventScript = function (this: BaseView): EventScript {
     return this.getComponent(EventScript) ?? this.addComponent(EventScript);
   };

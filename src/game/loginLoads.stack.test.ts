@@ -3,57 +3,37 @@
 // item counts and the activity list come from the real replies.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { GameClient } from "../../devserver/testing/gameClient";
-import { type GameSession, openGameSession } from "../../devserver/testing/gameSession";
+import { type ModelSession, openModelSession } from "../../devserver/testing/modelSession";
 import { ItemConfig } from "../core/ItemConfig";
 import { getServerTime } from "../core/serverTime";
-import { Logger } from "../framework/Logger";
-import { modelMgr } from "../framework/ModelManager";
-import { RecordingSink } from "../framework/testing/RecordingSink";
 import { ActivityMgr } from "../modules/activity/ActivityMgr";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { BagModel } from "../modules/bag/BagModel";
 
-let session: GameSession;
-let client: GameClient;
-let previousSink: ReturnType<typeof Logger.setSink>;
+let s: ModelSession;
 
 beforeAll(async () => {
-  previousSink = Logger.setSink(new RecordingSink());
-  session = await openGameSession("loads", "secret-2");
-  client = session.client;
+  s = await openModelSession({ acc: "loads" });
 });
-
-afterAll(async () => {
-  modelMgr.destroy();
-  await session.close();
-  Logger.setSink(previousSink);
-});
-
-async function settle<T>(load: Promise<T>, what: string): Promise<T> {
-  let done = false;
-  const tracked = load.finally(() => (done = true));
-  await client.until(() => done, what);
-  return tracked;
-}
+afterAll(() => s.close());
 
 describe("login loads against the local game server", () => {
   it("start the server clock from the avatar reply and advance it by the frames", async () => {
     const before = Date.now();
-    const avatar = await settle(AvatarModel.Inst().loadData(), "the avatar");
+    const avatar = await s.settle(AvatarModel.Inst().loadData(), "the avatar");
     expect(avatar.time).toBeGreaterThanOrEqual(before - 1000);
     // The wait itself ran frames after the reply came, each adding its delta.
     const now = getServerTime();
     expect(now - avatar.time!).toBeGreaterThanOrEqual(0);
     expect(now - avatar.time!).toBeLessThan(1000);
-    client.chain.step(16);
+    s.client.chain.step(16);
     expect(getServerTime()).toBe(now + 16);
     expect(AvatarModel.Inst().getSetting(1)).toBe(1);
   });
 
   it("serve the new player's resources and bag items through the item registry", async () => {
     AvatarModel.Inst();
-    await settle(BagModel.Inst().loadData(), "the bag");
+    await s.settle(BagModel.Inst().loadData(), "the bag");
     const items = ItemConfig.Inst();
     expect([items.getCount(1), items.getCount(2), items.getCount(10001)]).toEqual(["100", 0, "1"]);
     expect(items.getData(10001)?.name).toBe("Speed-up Scroll");
@@ -62,7 +42,7 @@ describe("login loads against the local game server", () => {
   });
 
   it("load the activity list of a player with no activity running", async () => {
-    const reply = await settle(ActivityMgr.Inst().loadData(), "the activities");
+    const reply = await s.settle(ActivityMgr.Inst().loadData(), "the activities");
     expect(reply.list).toEqual([]);
     expect(ActivityMgr.Inst().availableActs).toEqual([]);
   });

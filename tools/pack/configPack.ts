@@ -25,6 +25,16 @@ export function textTable(name: string, texts: Readonly<Record<string, string>>)
   return { name, columns: ["id", "text"], rows, idColumn: 0, isInit: false };
 }
 
+/** A table of rows under named columns, its id in the first column (fixtures of tools and tests). */
+export function rowsTable(name: string, columns: string[], rows: unknown[][]): SourceTable {
+  return { name, columns, rows: rows as Cell[][], idColumn: 0, isInit: false };
+}
+
+/** A settings table of named values. */
+export function valuesTable(name: string, values: Readonly<Record<string, unknown>>): SourceTable {
+  return { name, columns: ["id", "value"], rows: Object.entries(values) as Cell[][], idColumn: 0, isInit: true };
+}
+
 /** The bytes of the packed file holding `tables` in the given order (the client's own writer). */
 export function writeConfigPack(tables: readonly SourceTable[]): Uint8Array {
   const byName: Record<string, TableJson> = {};

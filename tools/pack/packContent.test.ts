@@ -6,7 +6,9 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ConfigTable } from "../../src/core/ConfigTable";
 import { ConfigStore } from "../../src/core/ConfigStore";
+import { AtlasAttachmentLoader, SkeletonBinary, TextureAtlas } from "@esotericsoftware/spine-core";
 import { parseFrameAtlas } from "../../src/engine/anim/frameAtlas";
+import { parseSk } from "../../src/engine/skeleton/skFormat";
 import { decodePng } from "../png";
 import { urlCrc } from "./fileTable";
 import { DEFAULT_CONTENT_DIR, FILE_TABLE, packContent, type PackResult } from "./packContent";
@@ -107,6 +109,56 @@ describe("packContent", () => {
       const failure = packContent({ contentDir: broken, outDir: path.join(broken, "out") });
       await expect(failure).rejects.toBeInstanceOf(ContentError);
       await expect(failure).rejects.toThrow(`atlases/start/effect/dljm_mc_gcj.atlas: ${message}`);
+    } finally {
+      await rm(broken, { recursive: true, force: true });
+    }
+  });
+
+  it("writes every skin's skeleton or frame atlas where the skin table points, readable by the client's readers", async () => {
+    ConfigStore.loadConfigBytes(await bytesOf("config/config.bz"));
+    const skins = ConfigStore.getConfig<ConfigTable>("skin_base")!;
+    const ext: Record<number, string> = { 1: ".atlas", 2: ".sk", 3: ".skel" };
+    for (const row of skins.values()) {
+      const url = `${row["resroot"] || "model/body/"}${row["picture"]}${ext[row["type"] as number]}`;
+      expect(packed.files, url).toContain(url);
+    }
+    const sk = parseSk(
+      JSON.parse(await readFile(path.join(outDir, "model/body/hero_gardener.sk"), "utf8")),
+      "model/body/hero_gardener.sk",
+    );
+    expect(packed.files).toContain(sk.atlas);
+    const atlas = new TextureAtlas(await readFile(path.join(outDir, "model/body/pet_peashooter.atlas"), "utf8"));
+    const data = new SkeletonBinary(new AtlasAttachmentLoader(atlas)).readSkeletonData(
+      await bytesOf("model/body/pet_peashooter.skel"),
+    );
+    expect(data.findAnimation("idle")).not.toBeNull();
+    // A part painted in its own colour on a clear page.
+    const page = decodePng(await bytesOf("model/body/hero_gardener.png"));
+    expect(page.data[3]).toBe(0);
+  });
+
+  it.each([
+    [
+      "a .sk file naming a missing atlas",
+      "npc_sprout.sk",
+      (t: string) => t.replace("npc_sprout.atlas", "gone.atlas"),
+      "its frame atlas model/body/gone.atlas is not packed",
+    ],
+    [
+      "a Spine atlas with an unpacked page",
+      "pet_peashooter.atlas",
+      (t: string) => t.replace("pet_peashooter.png", "gone.png"),
+      "its page model/body/gone.png is not a packed picture",
+    ],
+  ])("fails on %s, naming the file", async (_what, file, change, message) => {
+    const broken = await mkdtemp(path.join(tmpdir(), "content-"));
+    try {
+      await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
+      const at = path.join(broken, "skeletons", "model", "body", file);
+      await writeFile(at, change(await readFile(at, "utf8")));
+      await expect(packContent({ contentDir: broken, outDir: path.join(broken, "out") })).rejects.toThrow(
+        `skeletons/model/body/${file}: ${message}`,
+      );
     } finally {
       await rm(broken, { recursive: true, force: true });
     }

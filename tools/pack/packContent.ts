@@ -15,7 +15,8 @@ import { isRecord, isTextRecord, readContentJson } from "./contentJson";
 import { writeFileTable } from "./fileTable";
 import { layoutProblems } from "./layoutNodes";
 import { placeholderGif } from "./placeholderGif";
-import { placeholderPng } from "./placeholderPng";
+import { type PlaceholderRegion, placeholderPng } from "./placeholderPng";
+import { addSkeletons } from "./skeletonSources";
 import { ContentError, readTables } from "./tableSource";
 import { validateTables } from "./validateTables";
 
@@ -78,13 +79,19 @@ export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
   const atlasInfo = await readJson("fileconfig.json");
   if (atlasInfo !== undefined) files.set("fileconfig.json", json(atlasInfo));
 
-  const art = await readJson("art/placeholders.json");
-  const pictureSizes = art === undefined ? new Map<string, [number, number]>() : addPlaceholders(art, files, problems);
+  const pictureSizes = new Map<string, [number, number]>();
+  for (const file of await listFiles(path.join(contentDir, "art"), ".json")) {
+    const art = await readJson(`art/${file}`);
+    if (art !== undefined) addPlaceholders(art, `art/${file}`, files, problems, pictureSizes);
+  }
 
   for (const file of await listFiles(path.join(contentDir, "atlases"), ".atlas")) {
     const atlas = await readJson(`atlases/${file}`);
     if (atlas !== undefined && checkAtlas(atlas, file, pictureSizes, problems)) files.set(file, json(atlas));
   }
+
+  const skeletonDir = path.join(contentDir, "skeletons");
+  await addSkeletons(skeletonDir, await listFiles(skeletonDir, ""), files, pictureSizes, problems);
 
   if (problems.length) throw new ContentError(problems);
   files.set(FILE_TABLE, writeFileTable(files));
@@ -92,20 +99,21 @@ export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
   return { outDir, files: [...files.keys()].sort(), tables: packed.map((t) => t.name) };
 }
 
-/** Adds the placeholder pictures; gives the size of each one added, by path. */
+/** Adds the placeholder pictures of one list; records the size of each one added, by path. */
 function addPlaceholders(
   art: unknown,
+  source: string,
   files: Map<string, Uint8Array>,
   problems: string[],
-): Map<string, [number, number]> {
-  const sizes = new Map<string, [number, number]>();
+  sizes: Map<string, [number, number]>,
+): void {
   if (!Array.isArray(art)) {
-    problems.push("art/placeholders.json: a list of {path, width, height, colour}");
-    return sizes;
+    problems.push(`${source}: a list of {path, width, height, colour}`);
+    return;
   }
   art.forEach((entry: unknown, i) => {
-    const e = entry as { path?: unknown; width?: unknown; height?: unknown; colour?: unknown };
-    const at = `art/placeholders.json, entry ${i + 1}`;
+    const e = entry as { path?: unknown; width?: unknown; height?: unknown; colour?: unknown; regions?: unknown };
+    const at = `${source}, entry ${i + 1}`;
     if (typeof e?.path !== "string" || !/^[\w\- ./]+\.(png|gif)$/.test(e.path) || e.path.split("/").includes("..")) {
       problems.push(`${at}: path must be a relative ".png" or ".gif" path, found ${JSON.stringify(e?.path)}`);
       return;
@@ -116,14 +124,28 @@ function addPlaceholders(
     }
     const [width, height, colour] = [Number(e.width), Number(e.height), String(e.colour ?? "#808080")];
     try {
+      if (e.regions !== undefined && !e.path.endsWith(".png")) throw new Error("only a PNG may have regions");
+      const regions = e.regions === undefined ? [] : readRegions(e.regions);
       const paint = e.path.endsWith(".gif") ? placeholderGif : placeholderPng;
-      files.set(e.path, paint(width, height, colour));
+      files.set(e.path, paint(width, height, colour, regions));
       sizes.set(e.path, [width, height]);
     } catch (err) {
       problems.push(`${at} (${e.path}): ${(err as Error).message}`);
     }
   });
-  return sizes;
+}
+
+/** The coloured rectangles of a placeholder: [{rect: [x, y, w, h], colour}]. */
+function readRegions(list: unknown): PlaceholderRegion[] {
+  if (!Array.isArray(list)) throw new Error("regions must be a list of {rect, colour}");
+  return list.map((r: unknown, i) => {
+    const e = r as { rect?: unknown; colour?: unknown };
+    const rect = e?.rect;
+    if (!Array.isArray(rect) || rect.length !== 4 || !rect.every((v) => Number.isInteger(v) && v >= 0)) {
+      throw new Error(`region ${i + 1}: rect must be [x, y, w, h] in whole pixels`);
+    }
+    return { rect: rect as [number, number, number, number], colour: String(e.colour ?? "#808080") };
+  });
 }
 
 /** Reads a frame atlas as the client does; its picture must be a packed placeholder of the atlas's size. */

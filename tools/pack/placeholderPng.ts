@@ -16,12 +16,40 @@ export function onFrame(x: number, y: number, width: number, height: number): bo
   return x === 0 || y === 0 || x === width - 1 || y === height - 1;
 }
 
-export function placeholderPng(width: number, height: number, colour: string): Uint8Array {
+/** A rectangle of another colour on the picture (a frame or a skeleton part), with its own darker frame. */
+export interface PlaceholderRegion {
+  rect: [number, number, number, number];
+  colour: string;
+}
+
+export function placeholderPng(
+  width: number,
+  height: number,
+  colour: string,
+  regions: readonly PlaceholderRegion[] = [],
+): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1 || width * height > 1 << 24) {
     throw new Error(`picture size ${width} × ${height} is not a positive size up to 16 M pixels`);
   }
   const [r, g, b, a] = parseColour(colour);
   const edge = [r >> 1, g >> 1, b >> 1, a] as const;
   const fill = [r, g, b, a] as const;
-  return encodePng(paintImage(width, height, (x, y) => (onFrame(x, y, width, height) ? edge : fill)));
+  const painted = regions.map((reg) => {
+    const [x0, y0, w, h] = reg.rect;
+    if (x0 + w > width || y0 + h > height) throw new Error(`region ${reg.rect.join(",")} lies outside the picture`);
+    const [rr, rg, rb, ra] = parseColour(reg.colour);
+    return { x0, y0, w, h, fill: [rr, rg, rb, ra] as const, edge: [rr >> 1, rg >> 1, rb >> 1, ra] as const };
+  });
+  return encodePng(
+    paintImage(width, height, (x, y) => {
+      // The last region listed that holds the pixel paints it.
+      for (let i = painted.length - 1; i >= 0; i--) {
+        const p = painted[i]!;
+        const lx = x - p.x0;
+        const ly = y - p.y0;
+        if (lx >= 0 && ly >= 0 && lx < p.w && ly < p.h) return onFrame(lx, ly, p.w, p.h) ? p.edge : p.fill;
+      }
+      return onFrame(x, y, width, height) ? edge : fill;
+    }),
+  );
 }

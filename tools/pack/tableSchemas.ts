@@ -39,7 +39,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     columns: {
       ...cols(int, "id", "type", "quality"),
       ...cols(text, "name", "itemicon"),
-      ...cols(any, "labelicon", "light", "showunit", "ifshowbag", "geteffect"),
+      ...cols(any, "labelicon", "light", "showunit", "ifshowbag", "geteffect", "desc", "sort", "uselimit", "param"),
       source: text,
     },
     check: checkItemSources,
@@ -62,22 +62,61 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(num, "powerSaveTime", "PushTimes", "powerUpdate", "powerChange1", "powerChange2"),
       ...cols(any, "FPSdetection", "DetectionTimes", "FPScondition", "avartarHurtLight", "petHurtLight"),
       ...cols(any, "npcHurtLight", "longPress1", "longPress2", "longPress3", "longPress4", "longPress5"),
+      // The hero exp item: one is spent per level-up request.
+      expItem: { kind: "int", ref: "item_base" },
+      nameLength: text,
+      ...cols(any, "freeRename", "expendRename", "AdReward", "getMin", "getMax", "powerUpMax"),
     },
   },
   sound_init: {
     columns: cols(text, "winSound", "bossSound", "main", "clickSuccess", "clickFail", "clickTab", "mission"),
   },
   adevent_init: { columns: cols(any, "noAds", "item") },
+  adevent_base: { columns: { id: int, noadscost: any } },
   avatar_hero: {
     columns: {
       id: int,
       skin: { kind: "int", ref: "skin_base" },
       ...cols(any, "skillid", "cskill", "cskill2", "cskill3", "cskill4", "pskill", "quality", "headicon"),
+      ...cols(any, "bigpng", "synthetic", "istesthero", "sort", "jump", "role"),
+      fragments: { kind: "int", ref: "item_base", none: [0, -1] },
       name: text,
     },
-    check: (table, all, problems) => checkSkillFamilies(table, "skillid", all, problems),
+    check: (table, all, problems) => {
+      checkHeroSkills(table, all, problems);
+      checkSkillFamilies(table, "skillid", all, problems);
+    },
   },
-  avatar_heroskill: { columns: { id: int, unlock: any, skillid: any } },
+  avatar_heroskill: {
+    columns: { id: int, unlock: any, skillid: any, ...cols(any, "name", "desc", "icon", "border", "label", "attr") },
+    check: checkSkillEntries,
+  },
+  avatar_herostar: {
+    columns: {
+      ...cols(int, "id", "lv", "lvmax"),
+      ...cols(any, "cost", "rolecost", "legendstarcost", "staricon", "attr", "icon", "border"),
+    },
+    check: checkLevelRows(0, "lv"),
+  },
+  avatar_herolv: { columns: { ...cols(int, "id", "lv", "exp") }, check: checkLevelRows(1, "lv") },
+  avatar_heroskilleffect: { columns: { id: int, type: int, ...cols(any, "parm", "cond", "condargs") } },
+  avatar_extradesc: { columns: { id: int } },
+  avatar_stats: { columns: { id: int, attributeid: any } },
+  avatar_supply: { columns: { id: int } },
+  avatar_vip: { columns: { id: int } },
+  spells_init: { columns: { composeNum: int } },
+  spells_base: {
+    columns: {
+      ...cols(int, "id", "quality", "lvmax", "ownattr", "skillid"),
+      ...cols(num, "ownattrbase", "ownattrgrow", "compose"),
+      ...cols(any, "name", "icon", "sort"),
+      // The spell is an item itself (a reward can hold it), raised with its `item`.
+      item: { kind: "int", ref: "item_base" },
+    },
+    check: checkSpells,
+  },
+  spells_grid: { columns: { id: int, condition: any, or: any } },
+  spells_level: { columns: { id: int, need: int } },
   mission_main: { columns: { id: int, num: any } },
   fight_init: {
     columns: {
@@ -105,7 +144,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       type: { kind: "int", oneOf: [1, 2, 3] },
       picture: text,
       ...cols(any, "resroot", "scale", "shadow", "scaleshadow", "hpx", "hpy", "hpscale", "hitx", "hity"),
-      ...cols(any, "bubbley", "anchorx", "anchory"),
+      ...cols(any, "bubbley", "anchorx", "anchory", "rate"),
     },
   },
   skill_skill: {
@@ -193,8 +232,6 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   dungeon_coalitiongroupsboss: { columns: { id: int } },
   dungeon_10027: { columns: { id: int } },
   dungeon_legend: { columns: { id: int } },
-  avatar_heroskilleffect: { columns: { id: int, type: int, ...cols(any, "parm", "cond", "condargs") } },
-  spells_base: { columns: { id: int } },
   museum_effect: { columns: { id: int } },
   pet_base: { columns: { id: int, skinid: { kind: "int", ref: "skin_base" }, ...cols(any, "skillid", "bond") } },
   open_open: { columns: { id: int } },
@@ -220,13 +257,6 @@ function entries(cell: Cell | undefined): Cell[] {
     .filter((p) => p !== "");
 }
 
-/** The ids of the skill families (`skillid`) that `skill_skill` holds. */
-function skillFamilies(all: ReadonlyMap<string, SourceTable>): Set<number> {
-  const skills = all.get("skill_skill");
-  const i = skills?.columns.indexOf("skillid") ?? -1;
-  return new Set(i < 0 ? [] : skills!.rows.map((r) => Number(r[i])));
-}
-
 /** A column naming skill families (one id, or a list of them). */
 function checkSkillFamilies(
   table: SourceTable,
@@ -236,7 +266,7 @@ function checkSkillFamilies(
 ) {
   const i = table.columns.indexOf(column);
   if (i < 0) return;
-  const families = skillFamilies(all);
+  const families = skillIdsOf(all);
   table.rows.forEach((row, r) => {
     for (const id of entries(row[i])) {
       if (Number(id) > 0 && !families.has(Number(id))) {
@@ -349,4 +379,74 @@ function checkGroupMonsters(table: SourceTable, all: ReadonlyMap<string, SourceT
       }
     }
   });
+}
+
+/** Rows of levels counted up from `first` without a gap, each row's id equal to its level column. */
+function checkLevelRows(first: number, column: string): TableSchema["check"] {
+  return (table, _all, problems) => {
+    const i = table.columns.indexOf(column);
+    if (i < 0) return;
+    table.rows.forEach((row, r) => {
+      if (row[table.idColumn] !== first + r || row[i] !== first + r) {
+        problems.push(`${where(table, r, column)}: levels count up from ${first} without a gap, id equal to ${column}`);
+      }
+    });
+  };
+}
+
+/** The skill entry ids of a hero's slots (";") and passives (",") name `avatar_heroskill` rows. */
+function checkHeroSkills(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const skills = all.get("avatar_heroskill");
+  for (const [column, sep] of [
+    ["cskill", ";"],
+    ["cskill2", ";"],
+    ["cskill3", ";"],
+    ["cskill4", ";"],
+    ["pskill", ","],
+  ] as const) {
+    const i = table.columns.indexOf(column);
+    if (i < 0) continue;
+    table.rows.forEach((row, r) => {
+      for (const part of String(row[i] ?? "").split(sep)) {
+        if (part === "" || part === "0") continue;
+        if (!skills || !findRow(skills, Number(part))) {
+          problems.push(`${where(table, r, column)}: avatar_heroskill ${JSON.stringify(part)} does not exist`);
+        }
+      }
+    });
+  }
+}
+
+/** An entry unlocks by "1,level" or "2,star" (empty: from the start); a `skillid` names a fight skill. */
+function checkSkillEntries(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const iUnlock = table.columns.indexOf("unlock");
+  const iSkill = table.columns.indexOf("skillid");
+  const skillIds = skillIdsOf(all);
+  table.rows.forEach((row, r) => {
+    const unlock = row[iUnlock];
+    if (unlock !== "" && !/^[12],\d+$/.test(String(unlock))) {
+      problems.push(`${where(table, r, "unlock")}: "1,level", "2,star" or empty, not ${JSON.stringify(unlock)}`);
+    }
+    const skill = row[iSkill];
+    if (skill !== "" && skill !== 0 && !skillIds.has(Number(skill))) {
+      problems.push(`${where(table, r, "skillid")}: skill_skill has no rows of skill ${JSON.stringify(skill)}`);
+    }
+  });
+}
+
+/** Every spell's `skillid` has fight skill rows. */
+function checkSpells(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const i = table.columns.indexOf("skillid");
+  const skillIds = skillIdsOf(all);
+  table.rows.forEach((row, r) => {
+    if (!skillIds.has(Number(row[i]))) {
+      problems.push(`${where(table, r, "skillid")}: skill_skill has no rows of skill ${JSON.stringify(row[i])}`);
+    }
+  });
+}
+
+function skillIdsOf(all: ReadonlyMap<string, SourceTable>): Set<number> {
+  const skills = all.get("skill_skill");
+  const i = skills ? skills.columns.indexOf("skillid") : -1;
+  return new Set(skills && i >= 0 ? skills.rows.map((r) => Number(r[i])) : []);
 }

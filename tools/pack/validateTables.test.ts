@@ -76,8 +76,8 @@ describe("validateTables", () => {
     ],
     [
       "rows out of id order",
-      () => withChange("item_base", (t) => t.rows.reverse()),
-      "table item_base, row 2 (id 3), column id: rows go in ascending id order",
+      () => withChange("item_quality", (t) => t.rows.reverse()),
+      "table item_quality, row 2 (id 4), column id: rows go in ascending id order",
     ],
     [
       "a missing table",

@@ -1,13 +1,154 @@
 // Player model (`AvatarModel`): the player record of the login load 2001,
-// with the owned heroes, the resources and the settings, and the setting
-// change 2014.
+// with the owned heroes, the resources and the settings; settings 2014,
+// renames 2003 (free at first, then for `expendRename`), gift codes 2004
+// (each once per player), opening-animation points 2025, the low-frame-rate
+// prompt count 2026, and the GM command 2020, which runs only for accounts on
+// the server's operator list and is logged either way. Heroes a GM command
+// grants go out as push 2018, raised levels as push 2002, invited friends as
+// push 2024.
 
-import type { GameModule } from "../ProtocolRegistry";
+import type { PlayerRecord, RoleVo } from "../../devState";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { countList } from "./counts";
+import { changeCounts, countList, mergePairs, toCount } from "./counts";
+import { pushSpellLevels } from "./spellState";
+import { initValue, rowOf } from "./tables";
 
 /** Setting types the client knows: Music 1 … Vip 6. */
 const SETTING_TYPES = new Set([1, 2, 3, 4, 5, 6]);
+/** Longest GM command text taken. */
+const GM_MAX = 200;
+
+const PUSH_RECORD = 2002;
+const PUSH_HEROES = 2018;
+const PUSH_FRIENDS = 2024;
+
+/** The parts of the player record only the player model reads. */
+interface AvatarExtras {
+  /** Renames done. */
+  rn: number;
+  /** Low-frame-rate prompts shown. */
+  pt: number;
+  /** Invited friends. */
+  nif: number;
+  /** The last opening-animation point reported. */
+  op: number;
+  /** Gift codes redeemed (upper case). */
+  codes: string[];
+}
+
+function extras(player: PlayerRecord): AvatarExtras {
+  const held = player.models.AvatarModel as Partial<AvatarExtras> | undefined;
+  const e: AvatarExtras = {
+    rn: Number.isInteger(held?.rn) ? held!.rn! : 0,
+    pt: Number.isInteger(held?.pt) ? held!.pt! : 0,
+    nif: Number.isInteger(held?.nif) ? held!.nif! : 0,
+    op: Number.isInteger(held?.op) ? held!.op! : 0,
+    codes: Array.isArray(held?.codes) ? held!.codes!.filter((c) => typeof c === "string") : [],
+  };
+  player.models.AvatarModel = e;
+  return e;
+}
+
+const refused = (state: number): HandlerReply => ({ state });
+
+/** Shortest and longest name, from `nameLength` ("min,max"). */
+function nameBounds(ctx: RequestContext): [number, number] {
+  const [min, max] = String(initValue(ctx.content, "avatar_init", "nameLength") ?? "1,16")
+    .split(",")
+    .map(Number);
+  return [Number.isInteger(min) ? min! : 1, Number.isInteger(max) ? max! : 16];
+}
+
+function rename(ctx: RequestContext): HandlerReply {
+  const raw = ctx.body.newName;
+  const name = typeof raw === "string" ? raw.trim() : "";
+  const [min, max] = nameBounds(ctx);
+  const length = [...name].length;
+  if (length < min || length > max || /[\p{Cc}\p{Cf}]/u.test(name)) return refused(ReplyState.NAME_REFUSED);
+  const e = extras(ctx.player);
+  const free = Number(initValue(ctx.content, "avatar_init", "freeRename") ?? 0) || 0;
+  if (e.rn >= free) {
+    const [item, count] = String(initValue(ctx.content, "avatar_init", "expendRename") ?? "").split(":");
+    const cost = toCount(count);
+    if (cost > 0n && !changeCounts(ctx, [{ id: Number(item), delta: -cost }])) return refused(ReplyState.NOT_ENOUGH);
+  }
+  ctx.player.name = name;
+  e.rn += 1;
+  ctx.changed();
+  return { body: { n: name, rn: e.rn } };
+}
+
+function redeem(ctx: RequestContext): HandlerReply {
+  const code = typeof ctx.body.cdkey === "string" ? ctx.body.cdkey.trim().toUpperCase() : "";
+  if (code === "" || code.length > 64) return refused(ReplyState.BAD_REQUEST);
+  const gains = Object.hasOwn(ctx.content.giftCodes, code) ? ctx.content.giftCodes[code] : undefined;
+  if (!gains) return refused(ReplyState.GIFT_CODE_UNKNOWN);
+  const e = extras(ctx.player);
+  if (e.codes.includes(code)) return refused(ReplyState.GIFT_CODE_USED);
+  const ob = mergePairs(gains);
+  changeCounts(
+    ctx,
+    ob.map((p) => ({ id: p.k, delta: toCount(p.v) })),
+  );
+  e.codes.push(code);
+  ctx.changed();
+  return { body: { ob } };
+}
+
+/** GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv". */
+function runGm(ctx: RequestContext, words: readonly string[]): boolean {
+  const [command, a, b] = words;
+  const n = (w: string | undefined) => (w !== undefined && /^\d{1,12}$/.test(w) ? Number(w) : Number.NaN);
+  const { player, content } = ctx;
+  switch (command) {
+    case "additem":
+      if (!rowOf(content, "item_base", n(a)) || !(n(b) > 0)) return false;
+      return changeCounts(ctx, [{ id: n(a), delta: BigInt(n(b)) }]);
+    case "addhero": {
+      if (!rowOf(content, "avatar_hero", n(a)) || player.heroes[String(n(a))]) return false;
+      const vo: RoleVo = { id: n(a), lv: 1, exp: 0, start: 0 };
+      player.heroes[String(vo.id)] = vo;
+      ctx.push(PUSH_HEROES, { ulm: { [vo.id]: vo } });
+      return true;
+    }
+    case "herolv": {
+      const hero = player.heroes[String(n(a))];
+      if (!hero || !(n(b) > 0) || !rowOf(content, "avatar_herolv", n(b))) return false;
+      hero.lv = n(b);
+      ctx.push(PUSH_RECORD, { rs: player.heroes });
+      return true;
+    }
+    case "nif": {
+      if (!(n(a) >= 0)) return false;
+      extras(player).nif = n(a);
+      ctx.push(PUSH_FRIENDS, { nif: n(a) });
+      return true;
+    }
+    case "addspell": {
+      const row = rowOf(content, "spells_base", n(a));
+      if (!row || !(n(b) > 0) || n(b) > Number(row.lvmax)) return false;
+      pushSpellLevels(ctx, { [String(n(a))]: n(b) });
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+function gm(ctx: RequestContext): HandlerReply {
+  const args = typeof ctx.body.args === "string" ? ctx.body.args : "";
+  const shown = JSON.stringify(args.slice(0, 60));
+  if (!ctx.isOperator) {
+    ctx.log(`GM command refused (not an operator): ${shown}`);
+    return refused(ReplyState.GM_REFUSED);
+  }
+  if (args.length > GM_MAX) return refused(ReplyState.BAD_REQUEST);
+  const ok = runGm(ctx, args.trim().split(/\s+/));
+  if (ok) ctx.changed();
+  ctx.log(`GM command ${ok ? "ran" : "failed"}: ${shown}`);
+  return { body: { r: ok ? "ok" : "failed" } };
+}
 
 export const avatarModule: GameModule = {
   model: "AvatarModel",
@@ -18,33 +159,39 @@ export const avatarModule: GameModule = {
     player.heroes = Object.fromEntries(t.heroes.map((h) => [String(h.id), { ...h }]));
     player.resources = { ...t.resources };
     player.settings = { ...t.settings };
+    extras(player);
   },
   requests: {
-    2001: ({ player, now, createdNow, serverName }) => ({
-      body: {
-        id: player.uid,
-        time: now,
-        fcr: createdNow ? 1 : 0,
-        n: player.name,
-        v: 0,
-        adc: 0,
-        rid: player.rid,
-        rs: player.heroes,
-        es: {},
-        rl: countList(player.resources),
-        pt: 0,
-        sid: player.sid,
-        sn: serverName,
-        od: 1,
-        crd: 0,
-        nif: 0,
-        // The opening story is not part of the sample content.
-        oam: 0,
-        rn: 0,
-        st: player.settings,
-        ct: player.createdAt,
-      },
-    }),
+    2001: ({ player, now, createdNow, serverName }) => {
+      const e = extras(player);
+      return {
+        body: {
+          id: player.uid,
+          time: now,
+          fcr: createdNow ? 1 : 0,
+          n: player.name,
+          v: 0,
+          adc: 0,
+          rid: player.rid,
+          rs: player.heroes,
+          es: {},
+          rl: countList(player.resources),
+          pt: e.pt,
+          sid: player.sid,
+          sn: serverName,
+          od: 1,
+          crd: 0,
+          nif: e.nif,
+          // The opening story is not part of the sample content.
+          oam: 0,
+          rn: e.rn,
+          st: player.settings,
+          ct: player.createdAt,
+        },
+      };
+    },
+    2003: rename,
+    2004: redeem,
     2014: ({ body, player, changed }) => {
       const key = Number(body.key);
       const state = Number(body.state);
@@ -52,6 +199,19 @@ export const avatarModule: GameModule = {
       player.settings[String(key)] = state;
       changed();
       return { body: { st: player.settings } };
+    },
+    2020: gm,
+    2025: ({ body, player, changed }) => {
+      if (!Number.isInteger(body.p)) return { state: ReplyState.BAD_REQUEST };
+      extras(player).op = body.p as number;
+      changed();
+      return { body: {} };
+    },
+    2026: ({ player, changed }) => {
+      const e = extras(player);
+      e.pt += 1;
+      changed();
+      return { body: { pt: e.pt } };
     },
   },
 };

@@ -1,7 +1,136 @@
-// Bag model (`BagModel`): the bag load 3002.
+// Bag model (`BagModel`): the bag load 3002, drop previews 3003, the use of
+// transform items 3004 (a spell card teaches its spell, or turns into
+// `composeNum` of the spell's item when the spell is known), opening gifts
+// 4281 (a gift box gives its drop, a choose-one gift the chosen entry) and
+// opening every gift box at once 4282. Every change of counts goes out as
+// push 3001, spells taught as push 3062.
 
-import type { GameModule } from "../ProtocolRegistry";
-import { countList } from "./counts";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { type CountChange, changeCounts, countList, type CountPair, mergePairs, toCount } from "./counts";
+import { pushSpellLevels, spellState } from "./spellState";
+import { initValue, rowOf } from "./tables";
+
+const GIFT_BOX = 2;
+const SPELL_CARD = 5;
+const CHOOSE_ONE = 15;
+/** Most entries one item-use request may name. */
+const USE_MAX = 50;
+
+const refused = (state: number): HandlerReply => ({ state });
+
+function itemType(ctx: RequestContext, id: number): number | undefined {
+  const t = rowOf(ctx.content, "item_base", id)?.type;
+  return t === undefined ? undefined : Number(t);
+}
+
+/** The item types the client uses by itself after a reward (`transItemType`). */
+function transformTypes(ctx: RequestContext): Set<number> {
+  const text = String(initValue(ctx.content, "item_init", "transItemType") ?? "");
+  return new Set(
+    text
+      .split(",")
+      .filter((p) => p.trim() !== "")
+      .map(Number),
+  );
+}
+
+/** "id:count;id:count" as pairs of whole numbers above 0; nothing when any entry is not one. */
+function parseUse(text: unknown): { id: number; count: bigint }[] | undefined {
+  if (typeof text !== "string" || text === "") return undefined;
+  const entries = text.split(";");
+  if (entries.length > USE_MAX) return undefined;
+  const out: { id: number; count: bigint }[] = [];
+  for (const entry of entries) {
+    const m = /^(\d{1,9}):(\d{1,20})$/.exec(entry);
+    if (!m || toCount(m[2]) === 0n) return undefined;
+    out.push({ id: Number(m[1]), count: toCount(m[2]) });
+  }
+  return out;
+}
+
+/** What a drop gives, `times` over. */
+function dropGains(ctx: RequestContext, dropId: number, times: bigint): CountPair[] | undefined {
+  const drop = Object.hasOwn(ctx.content.drops, String(dropId)) ? ctx.content.drops[String(dropId)] : undefined;
+  return drop?.map((p) => ({ k: p.k, v: (toCount(p.v) * times).toString() }));
+}
+
+/** What opening `num` of a gift gives, or nothing when it cannot be opened so. */
+function giftGains(ctx: RequestContext, tid: number, num: bigint, select: unknown): CountPair[] | undefined {
+  const row = rowOf(ctx.content, "item_base", tid);
+  const param = String(row?.param ?? "");
+  if (Number(row?.type) === GIFT_BOX) return dropGains(ctx, Number(param.split(",")[0]), num);
+  if (Number(row?.type) !== CHOOSE_ONE || !Number.isInteger(select)) return undefined;
+  const entry = param.split(";")[select as number];
+  const [k, v] = (entry ?? "").split(":");
+  if (entry === undefined || !rowOf(ctx.content, "item_base", Number(k)) || toCount(v) === 0n) return undefined;
+  return [{ k: Number(k), v: (toCount(v) * num).toString() }];
+}
+
+function useItems(ctx: RequestContext): HandlerReply {
+  const uses = parseUse(ctx.body.items);
+  if (!uses) return refused(ReplyState.BAD_REQUEST);
+  const types = transformTypes(ctx);
+  const perCard = toCount(String(initValue(ctx.content, "spells_init", "composeNum") ?? ""));
+  const known = { ...spellState(ctx.player).lvm };
+  const changes: CountChange[] = [];
+  const gains: CountPair[] = [];
+  const taught: Record<string, number> = {};
+  for (const { id, count } of uses) {
+    const type = itemType(ctx, id);
+    const spell = rowOf(ctx.content, "spells_base", id);
+    if (type === undefined || !types.has(type) || type !== SPELL_CARD || !spell) return refused(ReplyState.BAD_REQUEST);
+    changes.push({ id, delta: -count });
+    let surplus = count;
+    if (!(known[String(id)]! > 0)) {
+      known[String(id)] = 1;
+      taught[String(id)] = 1;
+      surplus -= 1n;
+    }
+    if (surplus > 0n && perCard > 0n) {
+      changes.push({ id: Number(spell.item), delta: surplus * perCard });
+      gains.push({ k: Number(spell.item), v: (surplus * perCard).toString() });
+    }
+  }
+  if (!changeCounts(ctx, changes)) return refused(ReplyState.NOT_ENOUGH);
+  pushSpellLevels(ctx, taught);
+  // Spell cards are never listed as gains: the client would use them again.
+  return { body: { tob: { [SPELL_CARD]: mergePairs(gains) } } };
+}
+
+function openGift(ctx: RequestContext): HandlerReply {
+  const { tid, num, select } = ctx.body;
+  if (!Number.isInteger(tid) || !Number.isInteger(num) || (num as number) < 1) return refused(ReplyState.BAD_REQUEST);
+  const row = rowOf(ctx.content, "item_base", tid as number);
+  const limit = Math.max(1, Number(row?.uselimit) || 0);
+  if (!row || (num as number) > limit) return refused(ReplyState.BAD_REQUEST);
+  const gains = giftGains(ctx, tid as number, BigInt(num as number), select);
+  if (!gains) return refused(ReplyState.BAD_REQUEST);
+  const changes = [{ id: tid as number, delta: -BigInt(num as number) }, ...gains.map(gainChange)];
+  if (!changeCounts(ctx, changes)) return refused(ReplyState.NOT_ENOUGH);
+  return { body: { ob: mergePairs(gains) } };
+}
+
+function openAllBoxes(ctx: RequestContext): HandlerReply {
+  const changes: CountChange[] = [];
+  const gains: CountPair[] = [];
+  for (const [key, c] of Object.entries(ctx.player.bag)) {
+    const id = Number(key);
+    const count = toCount(c);
+    const row = rowOf(ctx.content, "item_base", id);
+    if (count === 0n || Number(row?.type) !== GIFT_BOX) continue;
+    const got = giftGains(ctx, id, count, undefined);
+    if (!got) continue;
+    changes.push({ id, delta: -count }, ...got.map(gainChange));
+    gains.push(...got);
+  }
+  if (!changeCounts(ctx, changes)) return refused(ReplyState.NOT_ENOUGH);
+  return { body: { ob: mergePairs(gains) } };
+}
+
+function gainChange(p: CountPair): CountChange {
+  return { id: p.k, delta: toCount(p.v) };
+}
 
 export const bagModule: GameModule = {
   model: "BagModel",
@@ -10,5 +139,13 @@ export const bagModule: GameModule = {
   },
   requests: {
     3002: ({ player }) => ({ body: { ivs: countList(player.bag) } }),
+    3003: ({ body, content }) => {
+      const did = body.did;
+      const drop = Number.isInteger(did) && Object.hasOwn(content.drops, String(did)) ? content.drops[String(did)] : [];
+      return { body: { its: (drop ?? []).map((p) => ({ k: p.k, v: p.v })) } };
+    },
+    3004: useItems,
+    4281: openGift,
+    4282: openAllBoxes,
   },
 };

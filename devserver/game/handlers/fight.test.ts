@@ -35,6 +35,8 @@ async function call(id: number, body: Record<string, unknown> = {}) {
     content,
     createdNow: false,
     serverName: "s1",
+    isOperator: false,
+    log: () => {},
     push: (pushId, pushBody) => pushes.push({ id: pushId, body: pushBody as Record<string, unknown> }),
     changed: () => {},
   };
@@ -103,7 +105,7 @@ describe("fight booking on the local game server", () => {
     expect(player.bag["10001"]).toBe("1");
     delete player.bag["10001"];
     player.fight.sfe = 0;
-    expect((await call(3257)).state).toBe(ReplyState.NO_ITEM);
+    expect((await call(3257)).state).toBe(ReplyState.NOT_ENOUGH);
   });
 
   it("checks samples against its own skill and buff rows", async () => {

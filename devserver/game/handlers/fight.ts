@@ -186,7 +186,7 @@ function fastForwardItem(ctx: RequestContext): HandlerReply {
   const [itemId, minutes] = settingOf(content, "fight_init", "shiftingTime").split(",").map(Number);
   const max = Number(settingOf(content, "fight_init", "shiftingTimeMax")) || 0;
   const held = BigInt(player.bag[String(itemId)] ?? "0");
-  if (!itemId || !minutes || held < 1n) return { state: ReplyState.NO_ITEM };
+  if (!itemId || !minutes || held < 1n) return { state: ReplyState.NOT_ENOUGH };
   const left = Math.max(0, player.fight.sfe - now);
   if (left + minutes * 60_000 > max * 60_000) return { state: ReplyState.FAST_FORWARD_FULL };
   const rest = held - 1n;

@@ -7,10 +7,12 @@ import { avatarModule } from "./avatar";
 import { bagModule } from "./bag";
 import { fightModule } from "./fight";
 import { mainChapterModule } from "./mainChapter";
+import { spellsModule } from "./spells";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
   bagModule,
+  spellsModule,
   mainChapterModule,
   fightModule,
   activityModule,

@@ -57,10 +57,14 @@ const cfg = () => SystemOpenConfig.Inst();
 const tips: unknown[] = [];
 let stage: Stage;
 
+const hero = (id: number) => ({ id, lv: 1, exp: 0, start: 0 });
+
 /** Sets the unlock values kind 1 (passed stage) and kind 4 (owned heroes) read. */
 function progress(stageId: number, heroes: number): void {
   MainChapterModel.Inst().data.mid = stageId;
-  AvatarModel.Inst().data.rs = Object.fromEntries(Array.from({ length: heroes }, (_, i) => [String(i + 1), {}]));
+  AvatarModel.Inst().data.rs = Object.fromEntries(
+    Array.from({ length: heroes }, (_, i) => [String(i + 1), hero(i + 1)]),
+  );
 }
 
 beforeAll(() => {
@@ -89,7 +93,7 @@ describe("unlock kinds", () => {
     MainChapterModel.Inst().data.mid = 31;
     MainLineTaskModel.Inst().data.m = { id: 5, f: 0, r: 0 };
     ExploreModel.Inst().de = 12;
-    AvatarModel.Inst().data = { rs: { "1": {}, "2": {} }, od: 9, crd: 4 };
+    AvatarModel.Inst().data = { rs: { "1": hero(1), "2": hero(2) }, od: 9, crd: 4 };
     RingModel.Inst().data.rn = 3;
     WingModel.Inst().wings = [{}];
     ReformModel.Inst().reform1.t = 6;

@@ -7,6 +7,8 @@
 // Frames are driven by a `FrameDriver` (animation frames in the browser, an
 // interval in Node) or stepped by tests through `frame()` on a manual clock.
 
+import type { SoundManager } from "../platform/SoundManager";
+import type { Loader } from "../res/Loader";
 import { ResourceManager } from "../res/ResourceManager";
 import type { Clock } from "./Clock";
 import type { AnyFn } from "./Handler";
@@ -39,6 +41,9 @@ export class Engine {
   renderer: Renderer | null = null;
   /** The page's freeable resources: pictures held by the components that show them. */
   readonly resources = new ResourceManager();
+  /** The page's resource loader and sound, where the host set them up (scripts loaded later find them here). */
+  loader: Loader | null = null;
+  sound: SoundManager | null = null;
   /** Frame-rate mode; the browser driver paces rendering by it. */
   frameRate: FrameRateMode = "fast";
 

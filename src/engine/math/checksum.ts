@@ -27,9 +27,32 @@ export function crc32(bytes: Uint8Array): number {
 export function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
-  // 5552 is the longest run whose sums cannot overflow before the modulo.
-  for (let i = 0; i < bytes.length; ) {
-    const end = Math.min(i + 5552, bytes.length);
+  const n = bytes.length;
+  let i = 0;
+  // 5552 is the longest run whose sums cannot overflow before the modulo; inside a run
+  // eight bytes a step (the checksum of every version-5 body is on the frame path).
+  while (i < n) {
+    const end = Math.min(i + 5552, n);
+    const end8 = end - ((end - i) & 7);
+    while (i < end8) {
+      a += bytes[i]!;
+      b += a;
+      a += bytes[i + 1]!;
+      b += a;
+      a += bytes[i + 2]!;
+      b += a;
+      a += bytes[i + 3]!;
+      b += a;
+      a += bytes[i + 4]!;
+      b += a;
+      a += bytes[i + 5]!;
+      b += a;
+      a += bytes[i + 6]!;
+      b += a;
+      a += bytes[i + 7]!;
+      b += a;
+      i += 8;
+    }
     for (; i < end; i++) {
       a += bytes[i]!;
       b += a;

@@ -1,7 +1,7 @@
-import { deflateSync } from "fflate";
+import { deflateSync, zlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { adler32, crc32 } from "./checksum";
-import { gunzip, gzip, inflate, zlibDeflate } from "./inflate";
+import { gunzip, gzip, inflate, ReusableInflater, zlibDeflate } from "./inflate";
 
 const text = '{"name":"向日葵","list":[1,2,3],"pad":"' + "x".repeat(500) + '"}';
 const raw = new TextEncoder().encode(text);
@@ -84,5 +84,46 @@ describe("inflate", () => {
     const nine = new TextEncoder().encode("123456789");
     expect(crc32(nine)).toBe(0xcbf43926);
     expect(adler32(new TextEncoder().encode("Wikipedia"))).toBe(0x11e60398);
+  });
+});
+
+describe("the reused inflater", () => {
+  /** A body of `n` bytes that compresses well but not to nothing. */
+  const body = (n: number, seed: number) => {
+    const b = new Uint8Array(n);
+    for (let i = 0; i < n; i++) b[i] = 97 + ((i * seed + (i >> 7)) % 23);
+    return b;
+  };
+
+  it("gives the same bytes as a fresh inflate for bodies small and large, stored or compressed, one after another", () => {
+    const inflater = new ReusableInflater(256);
+    const cases = [
+      zlibDeflate(raw),
+      gzip(body(10_000, 7)),
+      zlibDeflate(body(300_000, 3)),
+      // Level 0: stored blocks, which the inflater copies whole.
+      zlibSync(body(100_000, 5), { level: 0 }),
+      zlibDeflate(raw),
+      zlibDeflate(new Uint8Array(0)),
+    ];
+    for (const z of cases) expect(Buffer.from(inflater.inflate(z)).equals(inflate(z))).toBe(true);
+    // The buffer grew to the largest body and is used again for the small ones.
+    expect(inflater.capacity).toBeGreaterThanOrEqual(300_000);
+  });
+
+  it("keeps the output bound, an output at the bound included, and the checks of the trailer", () => {
+    const inflater = new ReusableInflater(64);
+    const bomb = zlibDeflate(new Uint8Array(4 << 20));
+    expect(() => inflater.inflate(bomb, 1 << 19)).toThrow(
+      new RangeError("inflate failed: output over the 524288-byte bound"),
+    );
+    expect(inflater.capacity).toBeLessThanOrEqual((1 << 19) + 1);
+    const small = zlibDeflate(raw);
+    expect(decode(inflater.inflate(small, raw.length))).toBe(text);
+    expect(() => inflater.inflate(small, raw.length - 1)).toThrow(/bound/);
+    const damaged = zlibDeflate(raw);
+    damaged[damaged.length - 1]! ^= 1;
+    expect(() => inflater.inflate(damaged)).toThrow("inflate failed: zlib Adler-32 mismatch");
+    expect(() => inflater.inflate(raw)).toThrow("inflate failed: not a zlib or gzip stream");
   });
 });

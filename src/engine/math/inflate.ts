@@ -102,20 +102,40 @@ function inflateRaw(data: Uint8Array, maxOut: number): Uint8Array {
   return out;
 }
 
-function inflateGzip(src: Uint8Array, maxOut: number): Uint8Array {
-  const start = gzipDataStart(src);
-  const n = src.length;
-  const out = inflateRaw(src.subarray(start, n - 8), maxOut);
-  if (readU32(src, n - 8, true) !== crc32(out)) throw new Error("gzip CRC-32 mismatch");
-  if (readU32(src, n - 4, true) !== out.length >>> 0) throw new Error("gzip size mismatch");
-  return out;
+/** A wrapped stream: its deflate data, and the check of its trailer against the inflated output. */
+interface OpenedStream {
+  data: Uint8Array;
+  check(out: Uint8Array): void;
 }
 
-function inflateZlib(src: Uint8Array, maxOut: number): Uint8Array {
+function openGzip(src: Uint8Array): OpenedStream {
+  const start = gzipDataStart(src);
+  const n = src.length;
+  return {
+    data: src.subarray(start, n - 8),
+    check(out) {
+      if (readU32(src, n - 8, true) !== crc32(out)) throw new Error("gzip CRC-32 mismatch");
+      if (readU32(src, n - 4, true) !== out.length >>> 0) throw new Error("gzip size mismatch");
+    },
+  };
+}
+
+function openZlib(src: Uint8Array): OpenedStream {
   const start = zlibDataStart(src);
-  const out = inflateRaw(src.subarray(start, src.length - 4), maxOut);
-  if (readU32(src, src.length - 4, false) !== adler32(out)) throw new Error("zlib Adler-32 mismatch");
-  return out;
+  return {
+    data: src.subarray(start, src.length - 4),
+    check(out) {
+      if (readU32(src, src.length - 4, false) !== adler32(out)) throw new Error("zlib Adler-32 mismatch");
+    },
+  };
+}
+
+/** Reads the wrapper of a zlib or gzip stream; throws on empty or unwrapped input. */
+function openStream(src: Uint8Array): OpenedStream {
+  if (src.byteLength === 0) throw new Error("empty input");
+  if (isGzip(src)) return openGzip(src);
+  if (isZlib(src)) return openZlib(src);
+  throw new Error("not a zlib or gzip stream");
 }
 
 /**
@@ -124,14 +144,66 @@ function inflateZlib(src: Uint8Array, maxOut: number): Uint8Array {
  * the bound.
  */
 export function inflate(bytes: Uint8Array | ArrayBuffer, maxOut = Number.POSITIVE_INFINITY): Uint8Array {
-  const src = asBytes(bytes);
   try {
-    if (src.byteLength === 0) throw new Error("empty input");
-    if (isGzip(src)) return inflateGzip(src, maxOut);
-    if (isZlib(src)) return inflateZlib(src, maxOut);
-    throw new Error("not a zlib or gzip stream");
+    const stream = openStream(asBytes(bytes));
+    const out = inflateRaw(stream.data, maxOut);
+    stream.check(out);
+    return out;
   } catch (err) {
     throw fail("inflate failed", err);
+  }
+}
+
+/** First size of a reused output buffer. */
+const FIRST_OUTPUT = 64 * 1024;
+
+/**
+ * Inflates stream after stream into one output buffer that it keeps and
+ * grows as bodies need, so that small bodies cost no allocation of their
+ * own. The result is a view of that buffer: it is valid until the next call,
+ * so the caller reads it at once (the frame codec decodes it to text). The
+ * same checks and the same output bound as `inflate` apply; the bound also
+ * caps the buffer.
+ */
+export class ReusableInflater {
+  private buf: Uint8Array;
+
+  constructor(firstSize = FIRST_OUTPUT) {
+    this.buf = new Uint8Array(firstSize);
+  }
+
+  /** Bytes held by the output buffer. */
+  get capacity(): number {
+    return this.buf.length;
+  }
+
+  inflate(bytes: Uint8Array | ArrayBuffer, maxOut = Number.POSITIVE_INFINITY): Uint8Array {
+    try {
+      const stream = openStream(asBytes(bytes));
+      const out = this.inflateData(stream.data, maxOut);
+      stream.check(out);
+      return out;
+    } catch (err) {
+      throw fail("inflate failed", err);
+    }
+  }
+
+  private inflateData(data: Uint8Array, maxOut: number): Uint8Array {
+    for (;;) {
+      // One byte past the bound tells an output at the bound from one over it.
+      const room = Math.min(this.buf.length, maxOut + 1);
+      let out: Uint8Array | null = null;
+      try {
+        out = inflateSync(data, { out: this.buf.subarray(0, room) });
+      } catch (err) {
+        // A stored block that does not fit is refused with a RangeError; anything else is corrupt data.
+        if (!(err instanceof RangeError)) throw err;
+      }
+      // Output that filled the room may have been cut short: grow and inflate again.
+      if (out !== null && out.length < room) return out;
+      if (room > maxOut) throw new RangeError(`output over the ${maxOut}-byte bound`);
+      this.buf = new Uint8Array(Math.min(Math.max(this.buf.length * 2, data.length * 4), maxOut + 1));
+    }
   }
 }
 
@@ -140,7 +212,10 @@ export function gunzip(bytes: Uint8Array | ArrayBuffer): Uint8Array {
   const src = asBytes(bytes);
   try {
     if (!isGzip(src)) throw new Error("not a gzip stream");
-    return inflateGzip(src, Number.POSITIVE_INFINITY);
+    const stream = openGzip(src);
+    const out = inflateRaw(stream.data, Number.POSITIVE_INFINITY);
+    stream.check(out);
+    return out;
   } catch (err) {
     throw fail("gunzip failed", err);
   }

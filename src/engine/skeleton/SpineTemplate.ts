@@ -65,8 +65,11 @@ export class SpineTemplate extends SkeletonTemplate {
     try {
       const atlas = new TextureAtlas(atlasText as string);
       const attachments = new AtlasAttachmentLoader(atlas);
+      // The binary reader reads the whole buffer under the bytes, so a view into a larger one is copied.
+      const bytes = skel as Uint8Array;
+      const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
       this.data = this.isBinary
-        ? new SkeletonBinary(attachments).readSkeletonData(skel as Uint8Array)
+        ? new SkeletonBinary(attachments).readSkeletonData(own)
         : new SkeletonJson(attachments).readSkeletonData(skel as string);
       this.atlas = atlas;
       return null;

@@ -185,6 +185,13 @@ export class List extends Box {
     this.redrawCells();
   }
 
+  /** Sets the selection without the "change" event or the select handler (cells are redrawn). */
+  setSelectedSilently(v: number): void {
+    this.selIndex = Number.isInteger(v) && v >= 0 && v < this.records.length ? v : -1;
+    this.markSelection();
+    this.redrawCells();
+  }
+
   get selectedItem(): unknown {
     return this.selIndex >= 0 ? this.records[this.selIndex] : null;
   }

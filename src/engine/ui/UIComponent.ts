@@ -72,6 +72,14 @@ export class UIComponent extends Sprite {
     this.sizeChanged();
   }
 
+  /** Forgets a set width and height, so the component measures its content again (a pooled picture reused). */
+  resetSize(): void {
+    if (this.explicitW === null && this.explicitH === null) return;
+    this.explicitW = null;
+    this.explicitH = null;
+    this.sizeChanged();
+  }
+
   /** Whether a width (height) was set rather than measured. */
   get hasExplicitWidth(): boolean {
     return this.explicitW !== null;

@@ -31,7 +31,15 @@ import type {
   RingEventPayloads,
   WingEventPayloads,
 } from "./growthEvents";
-import type { EquipEventPayloads, MakeUpEventPayloads, RoleEventPayloads, SettingEventPayloads } from "./playerEvents";
+import type {
+  AvatarEventPayloads,
+  BagEventPayloads,
+  EquipEventPayloads,
+  MakeUpEventPayloads,
+  RoleEventPayloads,
+  SettingEventPayloads,
+  SpellsEventPayloads,
+} from "./playerEvents";
 import type {
   ChatEventPayloads,
   MagicHatEventPayloads,
@@ -49,6 +57,9 @@ type GlobalNames =
   | "ON_ATTACK_MONSTER";
 
 type AllPayloads =
+  | AvatarEventPayloads
+  | BagEventPayloads
+  | SpellsEventPayloads
   | EquipEventPayloads
   | RoleEventPayloads
   | SettingEventPayloads

@@ -1,7 +1,50 @@
-// Event names of the player model, hero screens, settings, equipment and
-// make-up, with what each carries. Every text equals its key.
+// Event names of the player model, hero screens, settings, the bag, spells,
+// equipment and make-up, with what each carries. Every text equals its key.
 
+import type { Reply3003 } from "../../modules/bag/bagProtocol";
+import type { SpellGrids } from "../../modules/spells/spellsProtocol";
 import type { SettingType } from "../enums/sharedEnums";
+
+/** Fired by the player model. */
+export const AvatarEvent = {
+  AVATAR_UPDATE: "AVATAR_UPDATE",
+  AVATAR_RENAME: "AVATAR_RENAME",
+  /** Something the system-open rules read changed (the number of heroes). */
+  SYSTEM_OPEN_DATA_UPDATE: "SYSTEM_OPEN_DATA_UPDATE",
+  /** Every frame, after the server clock moved on. */
+  GAME_FRAME_UPDATE: "GAME_FRAME_UPDATE",
+} as const;
+export interface AvatarEventPayloads {
+  AVATAR_UPDATE: [];
+  AVATAR_RENAME: [];
+  SYSTEM_OPEN_DATA_UPDATE: [];
+  GAME_FRAME_UPDATE: [];
+}
+
+/** Fired by the player model (resources) and the bag model (bag items). */
+export const BagEvent = {
+  ITEM_UPDATE: "ITEM_UPDATE",
+  ITEM_RED_UPDATE: "ITEM_RED_UPDATE",
+  ITEM_DROP_INFO: "ITEM_DROP_INFO",
+} as const;
+export interface BagEventPayloads {
+  /** The ids whose counts changed. */
+  ITEM_UPDATE: [ids: readonly number[]];
+  ITEM_RED_UPDATE: [];
+  /** The drop preview reply. */
+  ITEM_DROP_INFO: [reply: Reply3003];
+}
+
+/** Fired by the spells model. */
+export const SpellsEvent = {
+  SPELLS_UPDATE: "SPELLS_UPDATE",
+  /** The worn spells changed; with the grids newly filled when spells were put on. */
+  FIGHT_UPDATE_ROLE_SKILL: "FIGHT_UPDATE_ROLE_SKILL",
+} as const;
+export interface SpellsEventPayloads {
+  SPELLS_UPDATE: [];
+  FIGHT_UPDATE_ROLE_SKILL: [] | [added: Readonly<SpellGrids>];
+}
 
 export const EquipEvent = {
   EQUIP_UPDATE: "EQUIP_UPDATE",

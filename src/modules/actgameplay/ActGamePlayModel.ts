@@ -1,11 +1,16 @@
-// The play-ground's model. So far this holds what the tower fight (style 16)
-// reads of it, empty until the play-ground module loads, and its fight
-// listener.
+// The play-ground model. So far this tells of count changes of the lucky red
+// packet item and holds what the tower fight (style 16) reads of it, empty
+// until the play-ground module loads, and its fight listener; the
+// play-ground module fills in its sub-games and requests.
 
 import { BaseModel } from "../../core/BaseModel";
+import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
 import type { FightListener } from "../fight/vo/FightListener";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 import type { DungeonStageCfg } from "../hangup/DungeonConfig";
+import { ActGamePlayConfig } from "./ActGamePlayConfig";
+
+export const ACT_GAME_LUCK_RED_PROP_UPDATE = "ACT_GAME_LUCK_RED_PROP_UPDATE";
 
 /** The tower fight parameters of the running fight. */
 export interface TowerFightParams {
@@ -13,12 +18,17 @@ export interface TowerFightParams {
   skills?: Record<string, { skillId: number; lv: number }[]>;
 }
 
-export class ActGamePlayModel extends BaseModel implements FightListener {
+export class ActGamePlayModel extends BaseModel implements ItemUpdateListener, FightListener {
   static instance: ActGamePlayModel | null = null;
 
   /** The tower slot counter the fight keeps. */
   leftSlotPos = 0;
   p: TowerFightParams | undefined = undefined;
+
+  /** A changed lucky red packet count fires ACT_GAME_LUCK_RED_PROP_UPDATE. */
+  itemUpdateEvent(ids: readonly number[]): void {
+    if (changedAny(ids, [ActGamePlayConfig.Inst().luckyRedId])) this.event(ACT_GAME_LUCK_RED_PROP_UPDATE);
+  }
 
   /** The hero at a compacted tower slot, 0 when empty. */
   getSlotRoleId(_slot: number): number {

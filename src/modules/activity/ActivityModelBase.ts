@@ -45,6 +45,13 @@ export class ActivityModelBase extends BaseModel {
     this.updateByServer(record);
   }
 
+  /** The template's parameter text split at `separator`; empty before the template came. */
+  protected otherParamFields(separator: string): string[] {
+    const param = this.data?.atmp?.otherParam;
+    if (param === undefined || param === null || param === "") return [];
+    return String(param).split(separator);
+  }
+
   isActVisible(): boolean {
     return this.isExist && !this.isHide && this.data !== undefined;
   }

@@ -1,7 +1,8 @@
-// The arena ladder's model. So far this holds what the battle reads of a
-// challenge (the two sides' start data, their lineups and slot counters) and
-// its fight listener, all neutral while no challenge was taken; the arena
-// module fills in the challenge and end requests and the result screens.
+// The arena. So far this keeps the challenge data of the latest arena fight,
+// answers which start data each side fights with and what the battle reads
+// of its lineups and slot counters, and holds the fight listener of the
+// arena style, all neutral while no challenge was taken; the arena module
+// fills in its requests, lineups, records and result screens.
 
 import { BaseModel } from "../../core/BaseModel";
 import type { FightListener } from "../fight/vo/FightListener";
@@ -13,15 +14,15 @@ export interface LevelPair {
   v: number;
 }
 
-/** One side's data of an arena challenge. */
-export interface ArenaPlayerStartData {
+/** One side's start data in a challenge: what the fight reads of it. */
+export interface ArenaStartData {
   attr?: AttrPair[];
   /** Hero passive effect ids. */
   eff?: number[];
   /** Museum effect ids. */
   eft?: number[];
-  /** Spell grid → {k spell id, v level}. */
-  sps?: Record<string, LevelPair>;
+  /** Worn spells: grid id → {k: spell id, v: level}. */
+  sps?: Record<string, LevelPair> | null;
   /** Pet slot → {k plant id, v level}. */
   ps?: Record<string, LevelPair>;
   pAttr1?: unknown;
@@ -29,32 +30,34 @@ export interface ArenaPlayerStartData {
   slot?: Record<string, number>;
   /** Hero id → its active skills. */
   skills?: Record<string, { skillId: number; lv: number }[]>;
+  [field: string]: unknown;
 }
 
-/** The reply of a challenge start. */
-export interface ArenaChallengeRes {
-  lsd?: ArenaPlayerStartData;
-  rsd?: ArenaPlayerStartData;
+/** The challenge reply: my side (`lsd`) and the opponent (`rsd`). */
+export interface ArenaChallengeData {
+  lsd?: ArenaStartData | null;
+  rsd?: ArenaStartData | null;
   [field: string]: unknown;
 }
 
 export class ArenaModel extends BaseModel implements FightListener {
   static instance: ArenaModel | null = null;
 
+  /** The challenge reply of the latest arena fight; unset before one. */
+  challengeData: ArenaChallengeData | undefined = undefined;
   /** Slot counters the arena controller keeps. */
   leftSlotPos = 0;
   rightSlotPos = 0;
 
-  private challengeRes: ArenaChallengeRes | undefined = undefined;
-
-  getChallengeRes(): ArenaChallengeRes | undefined {
-    return this.challengeRes;
+  getChallengeRes(): ArenaChallengeData | undefined {
+    return this.challengeData;
   }
 
-  /** Camp 1's start data (`lsd`) or camp 2's (`rsd`) of the current challenge. */
-  getChallengePlayerStartData(camp: number): ArenaPlayerStartData | undefined {
-    const res = this.challengeRes;
-    return camp === 1 ? res?.lsd : res?.rsd;
+  /** My side's start data (camp 1) or the opponent's (camp 2); nothing before a challenge. */
+  getChallengePlayerStartData(camp: number): ArenaStartData | undefined {
+    const data = this.challengeData;
+    const side = camp === 1 ? data?.lsd : data?.rsd;
+    return side ?? undefined;
   }
 
   /** The hero at a lineup slot of a camp's start data, 0 when empty. */

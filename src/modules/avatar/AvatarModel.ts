@@ -1,41 +1,49 @@
-// The player's avatar record from the login reply 2001. It starts the server
-// clock from the reply's `time` and advances it every frame, serves the role
-// resources (ids 1 to 999) to the item registry, and answers the readings
-// that the unlock kinds and the sound player ask of it. The player module
-// fills in the pushes, requests and the role report.
+// The player: the record the game server sends at login (reply 2001) and
+// merges into later (push 2002 and the player requests), the owned heroes,
+// the resources (item ids 1 to 999, served to the item registry), the
+// settings, the server clock every countdown reads, and the role reports
+// handed to the platform adapter. It is the first model loaded after the
+// game-server login.
 
+import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
-import { getGameCfg } from "../../core/gameData";
-import { type ItemCount, ItemConfig, ItemRange } from "../../core/ItemConfig";
-import { advanceServerTime, setServerTime } from "../../core/serverTime";
+import type { ConfigRow } from "../../core/ConfigTable";
+import { getAccountData, getGameCfg, getPlatform } from "../../core/gameData";
+import { type ItemCount, ItemConfig, type ItemLoader, ItemRange } from "../../core/ItemConfig";
+import { advanceServerTime, getServerTime, setServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
 import { getEngine } from "../../engine/core/runtime";
+import { Logger } from "../../framework/Logger";
+import type { SocketMsg } from "../../framework/SocketMsg";
+import { ToastMgr } from "../../common/toast/ToastMgr";
+import type { SettingType } from "../../game/enums/sharedEnums";
+import { globalEvents, modelEvents } from "../../game/events/gameEvents";
+import { AvatarEvent, BagEvent, RoleEvent, SettingEvent } from "../../game/events/playerEvents";
+import type { RoleReport, RoleUpdateType } from "../../login/platform/platformRecords";
+import { BagPushRegistry } from "../bag/BagPushRegistry";
+import { isNoneCount } from "../bag/bagCounts";
+import { tellResourceUpdate } from "../bag/itemUpdateFanOut";
+import { MissionConfig } from "../dailytask/MissionConfig";
+import { FightModel } from "../fight/FightModel";
+import { MainLineTaskModel } from "../hangup/MainLineTaskModel";
+import { AvatarConfig } from "./AvatarConfig";
+import type { AvatarData, Push2018, Push2024, Reply2004, Reply2020, ResourceEntry, RoleVo } from "./avatarProtocol";
+
+export type { AvatarData, ResourceEntry, RoleVo } from "./avatarProtocol";
 
 /** Fired on the model dispatcher once per frame, after the server clock moved on. */
-export const GAME_FRAME_UPDATE = "GAME_FRAME_UPDATE";
+export const GAME_FRAME_UPDATE = AvatarEvent.GAME_FRAME_UPDATE;
 
-/** One resource entry: `c` is a number or a decimal text; absent, 0, "" and "0" mean none. */
-export interface ResourceEntry {
-  id: number;
-  c?: ItemCount | null;
-}
+/** Delay of the role report after the login load, ms. */
+export const LOGIN_REPORT_DELAY = 1000;
 
-/** The part of the avatar record read here (reply 2001); other fields are kept as they come. */
-export interface AvatarData {
-  /** Server time of the reply, ms. */
-  time?: number;
-  /** The counter behind unlock kind 11. */
-  crd?: number;
-  /** Owned heroes by hero id. */
-  rs?: Record<string, unknown> | null;
-  /** Days since the player's server opened. */
-  od?: number;
-  /** Role resources. */
-  rl?: ResourceEntry[] | null;
-  /** Player settings by setting type: 1 on, 0 off. */
-  st?: Record<string, number> | null;
-  [field: string]: unknown;
-}
+/** Texts of the player requests' toasts. */
+const TEXT_RENAMED = 1418;
+const TEXT_GIFT_CODE_EMPTY = 3503;
+const TEXT_GM_OK = 1606;
+const TEXT_GM_FAILED = 1607;
+
+const EMPTY_HEROES: Readonly<Record<string, RoleVo>> = Object.freeze({});
 
 export class AvatarModel extends BaseModel {
   static instance: AvatarModel | null = null;
@@ -43,62 +51,335 @@ export class AvatarModel extends BaseModel {
   data: AvatarData = {};
   /** Server time of the latest avatar login reply, ms. */
   loginServerTime = 0;
+  /** On from creation until the hero gallery turns it off once. */
+  loginRed = true;
+  private viewAni = false;
+  private readonly loader: ItemLoader = {
+    range: ItemRange.RES,
+    load: (id) => ItemConfig.Inst().getBaseRow(id),
+    getCount: (id) => this.getCount(id),
+  };
 
   override init(): void {
-    ItemConfig.Inst().regLoader({
-      range: ItemRange.RES,
-      load: (id) => ItemConfig.Inst().getBaseRow(id),
-      getCount: (id) => this.getCount(id),
-    });
+    ItemConfig.Inst().regLoader(this.loader);
+    BagPushRegistry.Inst().addBagPushListener("ur", (v) => this.updateResources(v as ResourceEntry[]), this);
     getEngine().timer.frameLoop(1, this, this.onUpdate);
   }
 
+  /** Gives back what `init` took: a newer player model's loader and listener stay. */
   override destroy(): void {
     getEngine().timer.clear(this, this.onUpdate);
+    ItemConfig.Inst().removeLoader(this.loader);
+    BagPushRegistry.Inst().removeBagPushListener("ur", this);
   }
 
-  /** The login load: request 2001, then the server clock and the record from its reply. */
+  // ---- login ----
+
+  /** The login load: request 2001; its reply sets the server clock and becomes the record. */
   override async loadData(): Promise<AvatarData> {
     const appId = getGameCfg().functionDATA?.appid;
-    const body = await this.fetch<AvatarData>(2001, appId === undefined ? {} : { appId });
-    const reply = body ?? {};
-    setServerTime(Number(reply.time));
-    this.loginServerTime = Number(reply.time) || 0;
-    updateProp(this.data, reply);
+    const reply = (await this.fetch<AvatarData>(2001, appId === undefined ? {} : { appId })) ?? {};
+    const time = Number(reply.time);
+    setServerTime(time);
+    // Without a usable time the clock keeps running and the login counts from now.
+    this.loginServerTime = Number.isFinite(time) ? time : getServerTime();
+    this.listenPush(2002, this.onPush2002);
+    this.listenPush(2018, this.onPush2018);
+    this.listenPush(2024, this.onPush2024);
+    globalEvents.off(RoleEvent.PLAY_AVATAR_VIEW_ANI, this, this.onViewAni);
+    globalEvents.on(RoleEvent.PLAY_AVATAR_VIEW_ANI, this, this.onViewAni);
+    this.updateAvatar(reply);
+    const type: RoleUpdateType = reply.fcr ? "CREATE_ROLE" : "ENTER_GAME";
+    getEngine().timer.once(LOGIN_REPORT_DELAY, this, this.reportWithTask, [type]);
     return this.data;
   }
 
-  /** The player's value of a setting: 1 (on) when the server has sent none. */
-  getSetting(key: number): number {
-    const value = this.data.st?.[String(key)];
-    return value === undefined || value === null ? 1 : Number(value);
-  }
+  // ---- reads ----
 
-  /** The owned count of a role resource, or 0. */
-  getCount(id: number): ItemCount {
-    const entry = this.data.rl?.find((r) => Number(r.id) === id);
-    const c = entry?.c;
-    return c === undefined || c === null || c === "" ? 0 : c;
+  get aid(): number | undefined {
+    return this.data.id;
   }
-
+  get userName(): string {
+    return this.data.n ?? "";
+  }
+  get vip(): number {
+    return Number(this.data.v ?? 0);
+  }
+  get adc(): number {
+    return Number(this.data.adc ?? 0);
+  }
+  get serverID(): number | undefined {
+    return this.data.sid;
+  }
+  get serverName(): string {
+    return this.data.sn ?? "";
+  }
+  /** Days since the player's server opened. */
+  get serverOpenDays(): number {
+    return Number(this.data.od ?? 0);
+  }
   /** The avatar record's `crd` counter, as the server sent it. */
   get curCrd(): number {
     return Number(this.data.crd ?? 0);
   }
-
+  get nif(): number {
+    return Number(this.data.nif ?? 0);
+  }
+  get renameTimes(): number {
+    return Number(this.data.rn ?? 0);
+  }
+  get hadPt(): number {
+    return Number(this.data.pt ?? 0);
+  }
+  /** The main hero's id. */
+  get rid(): number {
+    return Number(this.data.rid ?? 0);
+  }
+  get roleVo(): RoleVo | undefined {
+    return this.roles[String(this.rid)];
+  }
+  /** The main hero's skin. */
+  get rskin(): unknown {
+    return AvatarConfig.Inst().getHeroConfig(this.rid)?.skin;
+  }
+  get roles(): Readonly<Record<string, RoleVo>> {
+    return this.data.rs ?? EMPTY_HEROES;
+  }
+  get towerRole(): Readonly<Record<string, RoleVo>> {
+    return this.data.es ?? EMPTY_HEROES;
+  }
   /** Number of owned heroes; 0 while the hero map is absent. */
   get roleNums(): number {
-    return this.data.rs ? Object.keys(this.data.rs).length : 0;
+    return Object.keys(this.roles).length;
+  }
+  /** The player level: the sum of the owned heroes' levels. */
+  get level(): number {
+    return sumOf(this.data.rs, "lv");
+  }
+  /** The sum of the owned heroes' stars. */
+  get star(): number {
+    return sumOf(this.data.rs, "start");
+  }
+  get isNewPlayer(): boolean {
+    return this.data.fcr === 1;
+  }
+  /** A new player whose record asks for the opening animation. */
+  get needOpenAnim(): boolean {
+    return this.isNewPlayer && this.data.oam === 1;
   }
 
-  /** Days since the player's server opened. */
-  get serverOpenDays(): number {
-    return Number(this.data.od ?? 0);
+  isSelf(aid: number | string): boolean {
+    return this.aid !== undefined && Number(aid) === Number(this.aid);
+  }
+
+  isOwn(heroId: number): boolean {
+    return Object.hasOwn(this.roles, String(heroId));
+  }
+
+  /** The owned hero, or a level-0 record for one not owned. */
+  getRoleVo(heroId: number): RoleVo {
+    return this.roles[String(heroId)] ?? { id: Number(heroId), lv: 0, exp: 0, start: 0 };
+  }
+
+  /** A hero at its highest star and that star's level cap. */
+  getMaxRoleVo(heroId: number): RoleVo {
+    const config = AvatarConfig.Inst();
+    const star = config.maxStar;
+    return { id: Number(heroId), lv: Number(config.getHeroStar(star)?.lvmax ?? 0), exp: 0, start: star };
+  }
+
+  /** The skill row of the unlocked entry of a hero's first active slot; the hero's own star and level by default. */
+  getActiveRoleCSkill(heroId: number = this.rid, star?: number, lv?: number): ConfigRow | null {
+    const own = this.getRoleVo(heroId);
+    return AvatarConfig.Inst().getHeroActiveCskill1(heroId, star ?? own.start, lv ?? own.lv);
+  }
+
+  /** The player's value of a setting: 1 (on) when the server has sent none. */
+  getSetting(key: SettingType | number): number {
+    const value = this.data.st?.[String(key)];
+    return value === undefined || value === null ? 1 : Number(value);
+  }
+
+  /** The owned count of a resource as stored, or 0. */
+  getCount(id: number): ItemCount {
+    const c = this.data.rl?.find((r) => Number(r.id) === Number(id))?.c;
+    return isNoneCount(c) ? 0 : c!;
+  }
+
+  /** The ad shop of the daily hero exp reward; 0 when unset. */
+  getAdshopId(): number {
+    return AvatarConfig.Inst().adReward || 0;
+  }
+
+  /** True once after the view-animation event; reading clears it. */
+  get isAvatarViewAni(): boolean {
+    const on = this.viewAni;
+    this.viewAni = false;
+    return on;
+  }
+
+  // ---- requests ----
+
+  reqSetting(key: SettingType, state: number): Promise<void> {
+    return this.fetch<AvatarData>(2014, { key, state }).then((reply) => {
+      updateProp(this.data, reply);
+      modelEvents.fire(SettingEvent.UPDATE_SETTING, key);
+    });
+  }
+
+  /** Renames the player; the account's role entry of this server takes the new name too. */
+  reqRename(newName: string): Promise<void> {
+    return this.fetch<AvatarData>(2003, { newName }).then((reply) => {
+      ToastMgr.show(TEXT_RENAMED);
+      updateProp(this.data, reply);
+      modelEvents.fire(AvatarEvent.AVATAR_RENAME);
+      const sid = this.serverID;
+      const role = getAccountData()?.rl?.find((r) => sid !== undefined && Number(r.sid) === Number(sid));
+      if (role) role.name = this.userName;
+    });
+  }
+
+  /** Redeems a gift code: its items in the reward view, or a toast when it gave none. */
+  req2004(cdkey: string): Promise<void> {
+    return this.fetch<Reply2004>(2004, { cdkey }).then((reply) => {
+      const ob = reply?.ob;
+      if (Array.isArray(ob) && ob.length > 0) ItemUtils.showAwards({ datas: ob });
+      else ToastMgr.show(TEXT_GIFT_CODE_EMPTY);
+    });
+  }
+
+  /** A GM command; the game server decides whether this account may use it. */
+  req2020(args: string): Promise<void> {
+    return this.fetch<Reply2020>(2020, { args }).then((reply) => {
+      ToastMgr.show(reply?.r === "ok" ? TEXT_GM_OK : TEXT_GM_FAILED);
+    });
+  }
+
+  /** An opening-animation progress point. */
+  req2025(p: number): Promise<void> {
+    return this.fetch<unknown>(2025, { p }).then(() => undefined);
+  }
+
+  /** Sent when the low-frame-rate prompt closes. */
+  req2026(): Promise<void> {
+    return this.fetch<AvatarData>(2026).then((reply) => updateProp(this.data, reply));
+  }
+
+  // ---- record and resources ----
+
+  /** Merges a player record: whole fields replaced; a rise of a non-zero player level is reported. */
+  updateAvatar(incoming: AvatarData | null | undefined): void {
+    if (!incoming || typeof incoming !== "object") return;
+    const before = this.level;
+    const rises = isHeroMap(incoming.rs) && before !== 0 && before < sumOf(incoming.rs, "lv");
+    updateProp(this.data, incoming);
+    // Reported after the merge, so the report carries the new level.
+    if (rises) this.reportWithTask("LEVELUP");
+  }
+
+  /** The "ur" key of the bag push: new absolute counts of resources; a none count removes the entry. */
+  updateResources(entries: readonly ResourceEntry[] | null | undefined): void {
+    if (!Array.isArray(entries) || entries.length === 0) return;
+    const list = (this.data.rl ??= []);
+    const ids: number[] = [];
+    for (const entry of entries) {
+      if (!entry || typeof entry !== "object" || !Number.isFinite(Number(entry.id))) continue;
+      const id = Number(entry.id);
+      ids.push(id);
+      const i = list.findIndex((r) => Number(r.id) === id);
+      if (isNoneCount(entry.c)) {
+        if (i >= 0) list.splice(i, 1);
+      } else if (i >= 0) {
+        list[i]!.c = entry.c;
+      } else {
+        list.push({ id, c: entry.c });
+      }
+    }
+    if (ids.length === 0) return;
+    tellResourceUpdate(ids);
+    modelEvents.fire(BagEvent.ITEM_UPDATE, ids);
+  }
+
+  // ---- role reports ----
+
+  /** Hands a role report to the platform adapter. */
+  uploadInfo(updateType: RoleUpdateType, mainTaskId?: number | null): void {
+    const lastServer = getAccountData()?.lastServer;
+    const report: RoleReport = {
+      updateType,
+      roleId: String(this.aid ?? ""),
+      roleName: this.userName,
+      roleLevel: this.level,
+      serverId: lastServer?.id ?? "",
+      serverName: lastServer?.ne ?? "",
+      vipLevel: this.vip,
+      userMoney: 0,
+      fighting: FightModel.Inst().score,
+      create_time: getEngine().clock.dateNow(),
+      online_minute: Math.max(0, Math.floor((getServerTime() - this.loginServerTime) / 60000)),
+      roleCTime: this.data.ct ?? 0,
+      game_levels: 0,
+    };
+    const num = mainTaskId === undefined || mainTaskId === null ? undefined : taskNumber(mainTaskId);
+    if (num !== undefined) report.taskId = num;
+    try {
+      getPlatform().updateRole(report);
+    } catch (err) {
+      Logger.raw("warn", "role report not sent:", err instanceof Error ? err.message : err);
+    }
+  }
+
+  /** A role report with the current main-line task. */
+  private reportWithTask(type: RoleUpdateType): void {
+    this.uploadInfo(type, MainLineTaskModel.Inst().m?.id);
+  }
+
+  // ---- pushes and frames ----
+
+  private onPush2002(msg: SocketMsg<AvatarData>): void {
+    this.updateAvatar(msg.body);
+    modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
+  }
+
+  /** Heroes gained or changed: copied into the hero map one by one. */
+  private onPush2018(msg: SocketMsg<Push2018>): void {
+    const ulm = msg.body?.ulm;
+    if (!isHeroMap(ulm)) return;
+    const heroes = (this.data.rs ??= {});
+    for (const [id, vo] of Object.entries(ulm)) if (vo && typeof vo === "object") heroes[id] = vo;
+    modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
+    modelEvents.fire(AvatarEvent.SYSTEM_OPEN_DATA_UPDATE);
+  }
+
+  private onPush2024(msg: SocketMsg<Push2024>): void {
+    const nif = msg.body?.nif;
+    if (nif !== undefined && nif !== null) this.data.nif = nif;
+  }
+
+  private onViewAni(): void {
+    this.viewAni = true;
   }
 
   /** Every frame: the server clock moves on by the frame's elapsed time, then countdowns hear of it. */
   private onUpdate(): void {
     advanceServerTime(getEngine().timer.delta);
-    this.event(GAME_FRAME_UPDATE);
+    modelEvents.fire(AvatarEvent.GAME_FRAME_UPDATE);
   }
+}
+
+function isHeroMap(v: unknown): v is Record<string, RoleVo> {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+function sumOf(heroes: Record<string, RoleVo> | null | undefined, field: "lv" | "start"): number {
+  if (!isHeroMap(heroes)) return 0;
+  let sum = 0;
+  for (const vo of Object.values(heroes)) sum += Number(vo?.[field]) || 0;
+  return sum;
+}
+
+/** The task number of a main-line task id, sent in role reports. */
+function taskNumber(taskId: number): number | undefined {
+  const num = MissionConfig.Inst().mission_main?.get(Number(taskId))?.num;
+  return num === undefined || num === null || num === "" ? undefined : Number(num);
 }

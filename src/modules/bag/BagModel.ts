@@ -1,45 +1,64 @@
 // The bag: the owned count of every bag item (ids 10000 to 79999), loaded at
-// login by request 3002 and served to the item registry. So far this holds
-// the load, the counts and the registry's loader; the bag module fills in the
-// bag pushes, the new-item flags and the item-use requests.
+// login by request 3002 and served to the item registry. It merges the "ui"
+// lists of the bag push, tells the models that hold items and every listening
+// view which items changed, keeps a `new` flag per arrived gift for the bag's
+// red dot, and sends the item-use requests.
 
+import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
-import { type ItemCount, ItemConfig, ItemRange } from "../../core/ItemConfig";
+import type { ConfigRow } from "../../core/ConfigTable";
+import { type ItemCount, ItemConfig, type ItemLoader, type ItemPair, ItemRange } from "../../core/ItemConfig";
+import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { updateProp } from "../../core/updateProp";
+import { dec, toPlain } from "../../engine/math/Decimal";
+import type { SocketMsg } from "../../framework/SocketMsg";
+import { modelEvents } from "../../game/events/gameEvents";
+import { BagEvent } from "../../game/events/playerEvents";
+import { RedDotReadings } from "../../game/startup/RedDotReadings";
+import { ShopModel } from "../shop/ShopModel";
+import { isNoneCount } from "./bagCounts";
+import type { BagData, BagItemVo, Push3001, Reply3003, Reply3004, ReplyGiftOpen } from "./bagProtocol";
+import { BagPushRegistry } from "./BagPushRegistry";
+import { tellBagItemUpdate } from "./itemUpdateFanOut";
 
-/** One bag entry: `c` is a number or a decimal text; absent, 0 and "0" mean none. */
-export interface BagItemVo {
-  id: number;
-  c?: ItemCount | null;
-  [field: string]: unknown;
-}
+export type { BagData, BagItemVo } from "./bagProtocol";
 
-export interface BagData {
-  ivs?: BagItemVo[] | null;
-  [field: string]: unknown;
-}
+/** The bag system: its red dot stays off while the bag is closed. */
+const BAG_SYSTEM = 67;
+/** Item types that light the bag's red dot when they arrive: gift boxes and choose-one gifts. */
+const GIFT_TYPES: ReadonlySet<number> = new Set([2, 15]);
 
 export class BagModel extends BaseModel {
   static instance: BagModel | null = null;
 
   data: BagData = {};
+  private readonly loader: ItemLoader = {
+    range: ItemRange.ITEM,
+    load: (id) => ItemConfig.Inst().getBaseRow(id),
+    getCount: (id) => this.getCount(id),
+  };
 
   override init(): void {
-    ItemConfig.Inst().regLoader({
-      range: ItemRange.ITEM,
-      load: (id) => ItemConfig.Inst().getBaseRow(id),
-      getCount: (id) => this.getCount(id),
-    });
+    BagPushRegistry.Inst().addBagPushListener("ui", (v) => this.updateBagItem(v as BagItemVo[]), this);
+    ItemConfig.Inst().regLoader(this.loader);
   }
 
-  /** Both owner models register again when they are made anew, so every loader goes with the bag. */
+  /**
+   * Gives back what `init` took. Only its own: a player model made for the
+   * next login before this bag is dropped keeps its loader and "ur" listener.
+   */
   override destroy(): void {
-    ItemConfig.Inst().clearLoader();
+    ItemConfig.Inst().removeLoader(this.loader);
+    BagPushRegistry.Inst().removeBagPushListener("ui", this);
   }
 
-  /** The login load: request 3002, whose reply's `ivs` is the bag. */
+  /** The login load: request 3002, whose reply's `ivs` is the bag; then the bag push is heard. */
   override async loadData(): Promise<BagData> {
-    updateProp(this.data, await this.fetch<BagData>(3002));
+    const reply = (await this.fetch<BagData>(3002)) ?? {};
+    updateProp(this.data, reply);
+    // An entry with no count is never kept.
+    if (Array.isArray(this.data.ivs)) this.data.ivs = this.data.ivs.filter((v) => isEntry(v) && !isNoneCount(v.c));
+    this.listenPush(3001, this.onPush3001);
     return this.data;
   }
 
@@ -51,7 +70,139 @@ export class BagModel extends BaseModel {
 
   /** The count of a bag item as stored (number or decimal text), or 0. */
   getCount(id: number): ItemCount {
-    const c = this.itemVos.find((v) => Number(v.id) === id)?.c;
-    return c === undefined || c === null || c === "" ? 0 : c;
+    const c = this.find(id)?.c;
+    return isNoneCount(c) ? 0 : c!;
+  }
+
+  /** The bag has a newly arrived gift the bag shows, while the bag is open. */
+  get reddot(): boolean {
+    if (!SystemOpenConfig.Inst().isOpen(BAG_SYSTEM)) return false;
+    return this.itemVos.some((v) => {
+      if (!v.new) return false;
+      const row = this.rowOf(v.id);
+      return !!row && truthy(row.ifshowbag) && isGift(row);
+    });
+  }
+
+  /** The player tapped the item: its `new` flag goes. */
+  cancelItemNew(id: number): void {
+    const vo = this.find(id);
+    if (!vo?.new) return;
+    vo.new = false;
+    modelEvents.fire(BagEvent.ITEM_RED_UPDATE);
+  }
+
+  // ---- the bag push ----
+
+  /** The "ui" key of the bag push: new absolute counts; a none count removes the entry. */
+  updateBagItem(list: readonly BagItemVo[] | null | undefined): void {
+    if (!Array.isArray(list) || list.length === 0) return;
+    const entries = list.filter(isEntry);
+    const ids = entries.map((v) => Number(v.id));
+    if (ids.length === 0) return;
+    const bag = this.itemVos;
+    const added: number[] = [];
+    const removed: number[] = [];
+    for (const pushed of entries) {
+      const id = Number(pushed.id);
+      const i = bag.findIndex((v) => Number(v.id) === id);
+      const present = !isNoneCount(pushed.c);
+      if (i >= 0 && present) {
+        bag[i]!.c = pushed.c;
+      } else if (i >= 0) {
+        const [gone] = bag.splice(i, 1);
+        if (!isNoneCount(gone!.c)) removed.push(id);
+      } else if (present) {
+        pushed.new = true;
+        bag.push(pushed);
+        added.push(id);
+      }
+    }
+    tellBagItemUpdate(ids);
+    modelEvents.fire(BagEvent.ITEM_UPDATE, ids);
+    if (added.some((id) => this.isGiftItem(id))) modelEvents.fire(BagEvent.ITEM_RED_UPDATE);
+    if (removed.some((id) => this.isGiftItem(id))) modelEvents.fire(BagEvent.ITEM_RED_UPDATE);
+  }
+
+  private onPush3001(msg: SocketMsg<Push3001>): void {
+    BagPushRegistry.Inst().onBagUpdatePush(msg.body);
+  }
+
+  // ---- requests ----
+
+  /** Asks what a drop can give; the answer comes as ITEM_DROP_INFO. */
+  lookDrop(did: number): Promise<void> {
+    return this.fetch<Reply3003>(3003, { did }).then((reply) => {
+      modelEvents.fire(BagEvent.ITEM_DROP_INFO, reply ?? {});
+    });
+  }
+
+  /** Uses items (the transform items remembered by the reward view); nothing is sent for an empty list. */
+  req3004(items: readonly ItemPair[] | null | undefined): Promise<void> {
+    if (!Array.isArray(items) || items.length === 0) return Promise.resolve();
+    const text = items.map((p) => `${p.k}:${countText(p.v)}`).join(";");
+    return this.fetch<Reply3004>(3004, { items: text }).then((reply) => {
+      const tob = reply?.tob;
+      const firstKey = tob && typeof tob === "object" ? Object.keys(tob)[0] : undefined;
+      const gained = firstKey === undefined ? undefined : tob![firstKey];
+      if (Array.isArray(gained) && gained.length > 0) ItemUtils.showAwards({ datas: gained });
+      if (reply && (has(reply.sem) || has(reply.slm))) ShopModel.Inst().updateSummonData(reply);
+    });
+  }
+
+  /** Opens a gift `num` times; `select` picks the entry of a choose-one gift. */
+  req4281(tid: number, num: number, select?: number): Promise<void> {
+    const body = select === undefined || select === null ? { tid, num } : { tid, num, select };
+    return this.fetch<ReplyGiftOpen>(4281, body).then((reply) => this.showGains(reply));
+  }
+
+  /** Opens every gift box at once. */
+  req4282(): Promise<void> {
+    return this.fetch<ReplyGiftOpen>(4282).then((reply) => this.showGains(reply));
+  }
+
+  private showGains(reply: ReplyGiftOpen | null | undefined): void {
+    const ob = reply?.ob;
+    if (Array.isArray(ob) && ob.length > 0) ItemUtils.showAwards({ datas: ob });
+  }
+
+  // ---- helpers ----
+
+  private find(id: number): BagItemVo | undefined {
+    return this.itemVos.find((v) => Number(v.id) === Number(id));
+  }
+
+  /** The item's row; an id without one counts as no gift (the registry reports it). */
+  private rowOf(id: number): ConfigRow | undefined {
+    return ItemConfig.Inst().getData(id);
+  }
+
+  private isGiftItem(id: number): boolean {
+    const row = this.rowOf(id);
+    return !!row && isGift(row);
   }
 }
+
+function isEntry(v: unknown): v is BagItemVo {
+  return !!v && typeof v === "object" && Number.isFinite(Number((v as BagItemVo).id));
+}
+
+function isGift(row: ConfigRow): boolean {
+  return GIFT_TYPES.has(Number(row.type));
+}
+
+function truthy(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0" && v !== false;
+}
+
+function has(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}
+
+/** A count as request text: texts as they are, numbers and decimals in full digits. */
+function countText(v: ItemPair["v"]): string {
+  return typeof v === "string" ? v : toPlain(dec(v));
+}
+
+// The bag entry's red dot of the account menu (node 721) reads the bag.
+RedDotReadings.install("BagModel.reddot", () => BagModel.Inst().reddot);

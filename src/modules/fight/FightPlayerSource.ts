@@ -1,15 +1,14 @@
 // What the battle reads of the player, the heroes and the spells, behind one
-// narrow face. The members are named after the player, hero and spell models
-// and tables that own them; until those models serve them, the installed
-// source reads the login record and the tables directly and answers neutral
-// values (no active hero skill, no spell worn).
+// narrow face over the player and spell models and their tables, so a fight
+// (or a test) can run against another source. The members are named after
+// the models' own.
 
-import { ConfigStore } from "../../core/ConfigStore";
-import type { InitTable } from "../../core/configPack";
-import type { ConfigTable } from "../../core/ConfigTable";
+import type { ConfigRow } from "../../core/ConfigTable";
+import { AvatarConfig } from "../avatar/AvatarConfig";
 import { AvatarModel } from "../avatar/AvatarModel";
+import { SpellsConfig } from "../spells/SpellsConfig";
+import { SpellsModel } from "../spells/SpellsModel";
 import type { RowTable, SkillCfg } from "./vo/fightRows";
-import { initText, num } from "./vo/fightRows";
 
 /** An `avatar_hero` row as the battle reads it. */
 export type HeroCfg = Readonly<Record<string, unknown>> & {
@@ -39,13 +38,13 @@ export interface FightPlayerSource {
   readonly rid: number;
   /** `AvatarModel.nif`: friends invited. */
   readonly nif: number;
-  /** `AvatarModel.roleUpRed`: a hero may level up. */
+  /** The hero level-up badge (the hang-up fail tips show a tip while it is lit). */
   readonly roleUpRed: boolean;
   /** `AvatarConfig.avatar_hero` row of a hero. */
   getHeroCfg(rid: number): HeroCfg | undefined;
   /** `AvatarModel.getActiveRoleCSkill`: the unlocked level row of the hero's first active skill. */
-  getActiveRoleCSkill(rid: number): { skillid?: number } | null;
-  /** `AvatarConfig` rows of `avatar_heroskilleffect`. */
+  getActiveRoleCSkill(rid: number): { skillid?: unknown } | null;
+  /** An `AvatarConfig.avatar_heroskilleffect` row. */
   getHeroSkillEffectCfg(id: number): HeroSkillEffectCfg | undefined;
   /** A value text of `avatar_init` ("" when absent). */
   getAvatarInitValue(key: string): string;
@@ -53,80 +52,62 @@ export interface FightPlayerSource {
   getSkillCfg(skillId: number, level?: number): SkillCfg | null;
   /** `SpellsConfig.spells_base`. */
   readonly spellsBase: RowTable<SpellsBaseCfg> | undefined;
-  /** `SpellsModel.getWearSpellsId` for grids 1 to 6, in grid order: the worn spell ids. */
+  /** The worn spell ids by ascending grid. */
   getWearSpellsIds(): number[];
+  /** `SpellsModel.getWearSkillCfgs`: the worn spells' skill rows at their levels, spell rows from `rowOf`. */
+  getWearSkillCfgs(rowOf: (spellId: number) => ConfigRow | undefined): SkillCfg[];
   /** `SpellsModel.getSpellsLv`: the owned level of a spell, 0 when not owned. */
   getSpellsLv(spellId: number): number;
   /** `SpellsModel.skillCount`: worn spells. */
   readonly skillCount: number;
 }
 
-function table<R>(name: string): RowTable<R> | undefined {
-  return ConfigStore.getConfig<ConfigTable>(name) as RowTable<R> | undefined;
-}
-
-/** `skill_skill` rows by family, each family ascending by level; built once per table file. */
-let familyIndex: { source: unknown; families: Map<number, SkillCfg[]> } | null = null;
-
-function families(): Map<number, SkillCfg[]> {
-  const rows = table<SkillCfg>("skill_skill");
-  if (familyIndex && familyIndex.source === rows) return familyIndex.families;
-  const map = new Map<number, SkillCfg[]>();
-  for (const row of rows?.values() ?? []) {
-    const id = num(row.skillid);
-    let list = map.get(id);
-    if (!list) map.set(id, (list = []));
-    list.push(row);
-  }
-  for (const list of map.values()) list.sort((a, b) => num(a.level) - num(b.level));
-  familyIndex = { source: rows, families: map };
-  return map;
-}
-
-/** The level rule of skill rows: the lowest level without a level, none below it, the highest at or above it. */
-export function pickSkillLevel(list: readonly SkillCfg[] | undefined, level?: number): SkillCfg | null {
-  if (!list || list.length === 0) return null;
-  if (level === undefined || level === null) return list[0]!;
-  if (level < num(list[0]!.level)) return null;
-  const top = list[list.length - 1]!;
-  if (level >= num(top.level)) return top;
-  return list.find((r) => num(r.level) === level) ?? null;
-}
-
-/** Reads what the login record and the tables give until the player and spell models serve it. */
-export const tableFightPlayerSource: FightPlayerSource = {
+/** The player and spell models themselves. */
+export const modelFightPlayerSource: FightPlayerSource = {
   get rid() {
-    return num(AvatarModel.Inst().data.rid);
+    return AvatarModel.Inst().rid;
   },
   get nif() {
-    return num(AvatarModel.Inst().data.nif);
+    return AvatarModel.Inst().nif;
   },
   get roleUpRed() {
+    // The hero growth screens light this badge; until they do, no fail tip points at it.
     return false;
   },
-  getHeroCfg: (rid) => table<HeroCfg>("avatar_hero")?.get(rid),
-  getActiveRoleCSkill: () => null,
-  getHeroSkillEffectCfg: (id) => table<HeroSkillEffectCfg>("avatar_heroskilleffect")?.get(id),
-  getAvatarInitValue: (key) => initText(ConfigStore.getConfig("avatar_init") as InitTable | undefined, key),
-  getSkillCfg: (skillId, level) => pickSkillLevel(families().get(skillId), level),
-  get spellsBase() {
-    return table<SpellsBaseCfg>("spells_base");
+  getHeroCfg: (rid) => AvatarConfig.Inst().avatar_hero?.get(rid) as HeroCfg | undefined,
+  getActiveRoleCSkill: (rid) => AvatarModel.Inst().getActiveRoleCSkill(rid),
+  getHeroSkillEffectCfg: (id) => AvatarConfig.Inst().avatar_heroskilleffect?.get(id) as HeroSkillEffectCfg | undefined,
+  getAvatarInitValue: (key) => {
+    const v = AvatarConfig.Inst().getInitValue(key);
+    return v === undefined || v === null ? "" : String(v);
   },
-  getWearSpellsIds: () => [],
-  getSpellsLv: () => 0,
+  getSkillCfg: (skillId, level) => (SpellsConfig.Inst().getSkillCfg(skillId, level) as SkillCfg | undefined) ?? null,
+  get spellsBase() {
+    return SpellsConfig.Inst().spells_base as RowTable<SpellsBaseCfg> | undefined;
+  },
+  getWearSpellsIds: () => {
+    const spells = SpellsModel.Inst();
+    return Object.keys(spells.pim)
+      .map(Number)
+      .sort((a, b) => a - b)
+      .map((grid) => spells.getWearSpellsId(grid))
+      .filter((id) => id > 0);
+  },
+  getWearSkillCfgs: (rowOf) => SpellsModel.Inst().getWearSkillCfgs(rowOf) as SkillCfg[],
+  getSpellsLv: (spellId) => SpellsModel.Inst().getSpellsLv(spellId),
   get skillCount() {
-    return 0;
+    return SpellsModel.Inst().skillCount;
   },
 };
 
-let source: FightPlayerSource = tableFightPlayerSource;
+let source: FightPlayerSource = modelFightPlayerSource;
 
 /** The installed source of player, hero and spell readings. */
 export function fightPlayer(): FightPlayerSource {
   return source;
 }
 
-/** Installs the source (the player and spell models when they serve it; fakes in tests). */
+/** Installs another source (fakes in tests); null puts the models back. */
 export function setFightPlayerSource(next: FightPlayerSource | null): void {
-  source = next ?? tableFightPlayerSource;
+  source = next ?? modelFightPlayerSource;
 }

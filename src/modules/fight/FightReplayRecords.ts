@@ -190,14 +190,11 @@ export class FightReplayRecords {
     return live ? (this.getSkillCfgById(live.id) ?? live) : undefined;
   }
 
-  /** The skill rows of my worn spells at their levels, in grid order. */
+  /** The skill rows of my worn spells at their levels, in grid order (spell rows and skill rows the replay's first). */
   getWearSkillCfgs(): SkillCfg[] {
-    const player = fightPlayer();
     const out: SkillCfg[] = [];
-    for (const spellId of player.getWearSpellsIds()) {
-      const base = this.getSpellsBaseCfg(spellId);
-      const row = base ? player.getSkillCfg(num(base.skillid), player.getSpellsLv(spellId)) : null;
-      const copy = row ? this.getSkillCfgById(row.id) : undefined;
+    for (const row of fightPlayer().getWearSkillCfgs((id) => this.getSpellsBaseCfg(id))) {
+      const copy = this.getSkillCfgById(row.id);
       if (copy) out.push(copy);
     }
     return out;

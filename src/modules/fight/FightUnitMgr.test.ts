@@ -12,7 +12,7 @@ import { MuseumModel } from "../museum/MuseumModel";
 import { PlantModel } from "../plant/PlantModel";
 import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
-import { type FightPlayerSource, setFightPlayerSource, tableFightPlayerSource } from "./FightPlayerSource";
+import { type FightPlayerSource, setFightPlayerSource, modelFightPlayerSource } from "./FightPlayerSource";
 import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
 import { FightUnitMgr } from "./FightUnitMgr";
 import { installTables } from "./testing/fightTables";
@@ -345,8 +345,9 @@ describe("skill timing", () => {
   });
 
   it("opens a spell worn during a fight in cooldown, as if its continue time had just ended", () => {
-    const worn: FightPlayerSource = Object.create(tableFightPlayerSource, {
+    const worn: FightPlayerSource = Object.create(modelFightPlayerSource, {
       getWearSpellsIds: { value: () => [31] },
+      getWearSkillCfgs: { value: () => [model.getSkillCfgById(1101)] },
       getSpellsLv: { value: () => 1 },
     });
     setFightPlayerSource(worn);

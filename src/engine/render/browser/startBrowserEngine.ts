@@ -19,6 +19,7 @@ import { BrowserStorage, pageStorage } from "../../platform/BrowserStorage";
 import { LocalStorage } from "../../platform/LocalStorage";
 import { SoundManager } from "../../platform/SoundManager";
 import { Loader } from "../../res/Loader";
+import { createResourceKit, type ResourceKit, setResourceKit } from "../../res/resourceKit";
 import { Fonts } from "../../text/Fonts";
 import { setTextMetrics } from "../../text/TextMetrics";
 import { setPictureSource } from "../../text/html/pictureSource";
@@ -50,6 +51,8 @@ export interface BrowserEngine {
   host: BrowserStageHost;
   driver: FrameDriver;
   loader: Loader;
+  /** The loader, resource manager and skeleton templates shared by the page. */
+  resources: ResourceKit;
   sound: SoundManager;
   /** Stops the frame loop and lets go of the page: its input, the canvas's renderer and the audio. */
   stop(): void;
@@ -69,6 +72,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   setStage(stage);
   const loader = opts.loader ?? new Loader();
   setFrameAtlasLoader(loader);
+  const resources = createResourceKit(loader, engine.resources);
+  setResourceKit(resources);
   setLayoutLibrary(new LayoutLibrary(loader));
   const textures = new TextureStore(loader);
   const renderer = await PixiRenderer.create({ ...opts.renderer, parent: opts.parent, textures });
@@ -80,6 +85,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
 
   const audio = new WebAudioSoundBackend({ fetchBytes: (url) => loader.load(url, "bytes") });
   const sound = new SoundManager({ clock, backend: audio });
+  engine.loader = loader;
+  engine.sound = sound;
   stage.on(Event.BLUR, sound, sound.onBlur);
 
   const driver = createFrameDriver(engine);
@@ -91,6 +98,7 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     host,
     driver,
     loader,
+    resources,
     sound,
     stop() {
       driver.stop();

@@ -1,0 +1,180 @@
+// Spells (`SpellsModel`): the spell load 3061, raising (3063 one spell, 3064
+// every spell that can be, composing maxed ones too), wearing (3065, 3068),
+// composing (3066) and taking off (3067). A spell is raised with its own
+// item, `need` of `spells_level` per level; a compose spends `composeNum`
+// items of a spell at its highest level for gems. Grids open by their
+// condition: kind 1 the highest stage passed, kind 4 the number of heroes.
+
+import type { PlayerRecord } from "../../devState";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { changeCounts, type CountPair, mergePairs } from "./counts";
+import { spellState } from "./spellState";
+import { initValue, rowOf, rowsOf, type TableRow } from "./tables";
+
+/** What one compose gives: gems, ten per quality step. */
+const GEMS = 2;
+const GEMS_PER_QUALITY = 10;
+
+const refused = (state: number): HandlerReply => ({ state });
+
+function spellRow(ctx: RequestContext, id: unknown): TableRow | undefined {
+  return Number.isInteger(id) ? rowOf(ctx.content, "spells_base", id as number) : undefined;
+}
+
+function composeNum(ctx: RequestContext): bigint {
+  const n = Number(initValue(ctx.content, "spells_init", "composeNum"));
+  return Number.isInteger(n) && n > 0 ? BigInt(n) : 0n;
+}
+
+/** Items needed to go from `lv` to the next level; nothing at the top or without a row. */
+function levelNeed(ctx: RequestContext, row: TableRow, lv: number): bigint | undefined {
+  if (lv >= Number(row.lvmax)) return undefined;
+  const need = Number(rowOf(ctx.content, "spells_level", lv)?.need);
+  return Number.isInteger(need) && need >= 0 ? BigInt(need) : undefined;
+}
+
+/** Raises a spell by one level when its item allows; false when it cannot. */
+function raiseOnce(ctx: RequestContext, row: TableRow): boolean {
+  const id = String(row.id);
+  const state = spellState(ctx.player);
+  const lv = state.lvm[id] ?? 0;
+  if (lv <= 0) return false;
+  const need = levelNeed(ctx, row, lv);
+  if (need === undefined || !changeCounts(ctx, [{ id: Number(row.item), delta: -need }])) return false;
+  state.lvm[id] = lv + 1;
+  ctx.changed();
+  return true;
+}
+
+/** Composes a maxed spell's surplus once; the gems gained, or nothing when it cannot. */
+function composeOnce(ctx: RequestContext, row: TableRow): CountPair | undefined {
+  const lv = spellState(ctx.player).lvm[String(row.id)] ?? 0;
+  const cost = composeNum(ctx);
+  if (lv < Number(row.lvmax) || !(Number(row.compose) > 0) || cost === 0n) return undefined;
+  const gems = BigInt(GEMS_PER_QUALITY * Math.max(1, Number(row.quality) || 1));
+  if (
+    !changeCounts(ctx, [
+      { id: Number(row.item), delta: -cost },
+      { id: GEMS, delta: gems },
+    ])
+  )
+    return undefined;
+  return { k: GEMS, v: gems.toString() };
+}
+
+/** Whether a grid is open for this player. */
+export function gridOpen(content: RequestContext["content"], player: PlayerRecord, grid: number): boolean {
+  const row = rowOf(content, "spells_grid", grid);
+  if (!row) return false;
+  const condition = String(row.condition ?? "");
+  if (condition === "" || condition === "0") return true;
+  const results = condition
+    .split(";")
+    .filter((p) => p !== "")
+    .map((pair) => {
+      const [kind, value] = pair.split(":").map(Number);
+      if (kind === 1) return player.chapter.mid >= value!;
+      if (kind === 4) return Object.keys(player.heroes).length >= value!;
+      return false;
+    });
+  return Number(row.or) === 0 ? results.every(Boolean) : results.some(Boolean);
+}
+
+/** Owned spells not worn, best first: higher quality, higher level, higher id. */
+function unwornBest(ctx: RequestContext): number[] {
+  const state = spellState(ctx.player);
+  const worn = new Set(Object.values(state.pim));
+  const quality = (id: number) => Number(rowOf(ctx.content, "spells_base", id)?.quality) || 0;
+  return Object.entries(state.lvm)
+    .filter(([id, lv]) => lv > 0 && !worn.has(Number(id)))
+    .map(([id]) => Number(id))
+    .sort((a, b) => quality(b) - quality(a) || (state.lvm[b] ?? 0) - (state.lvm[a] ?? 0) || b - a);
+}
+
+export const spellsModule: GameModule = {
+  model: "SpellsModel",
+  initPlayer(player, content) {
+    const t = content.newPlayer.spells;
+    player.models.SpellsModel = { lvm: { ...(t?.levels ?? {}) }, pim: { ...(t?.grids ?? {}) } };
+  },
+  requests: {
+    3061: ({ player }) => {
+      const state = spellState(player);
+      return { body: { lvm: { ...state.lvm }, pim: { ...state.pim } } };
+    },
+    3063: (ctx) => {
+      const row = spellRow(ctx, ctx.body.id);
+      if (!row) return refused(ReplyState.BAD_REQUEST);
+      if (!raiseOnce(ctx, row)) return refused(ReplyState.NOT_ENOUGH);
+      const id = String(row.id);
+      return { body: { ulvm: { [id]: spellState(ctx.player).lvm[id] } } };
+    },
+    3064: (ctx) => {
+      const state = spellState(ctx.player);
+      let raised = false;
+      const rm: number[] = [];
+      const gained: CountPair[] = [];
+      for (const row of rowsOf(ctx.content, "spells_base")) {
+        while (raiseOnce(ctx, row)) raised = true;
+        let composed = false;
+        for (let gain = composeOnce(ctx, row); gain; gain = composeOnce(ctx, row)) {
+          gained.push(gain);
+          composed = true;
+        }
+        if (composed) rm.push(Number(row.id));
+      }
+      const body: { lvm?: Record<string, number>; rm?: number[]; ob?: CountPair[] } = {};
+      if (raised) body.lvm = { ...state.lvm };
+      if (rm.length) Object.assign(body, { rm, ob: mergePairs(gained) });
+      return { body };
+    },
+    3065: (ctx) => {
+      const { pos, id } = ctx.body;
+      const state = spellState(ctx.player);
+      if (!Number.isInteger(pos) || !spellRow(ctx, id) || !(state.lvm[String(id)]! > 0)) {
+        return refused(ReplyState.BAD_REQUEST);
+      }
+      if (!gridOpen(ctx.content, ctx.player, pos as number)) return refused(ReplyState.LOCKED);
+      // A spell worn elsewhere moves to this grid.
+      for (const [grid, worn] of Object.entries(state.pim)) if (worn === id) delete state.pim[grid];
+      state.pim[String(pos)] = id as number;
+      ctx.changed();
+      return { body: { pim: { ...state.pim } } };
+    },
+    3066: (ctx) => {
+      const row = spellRow(ctx, ctx.body.id);
+      if (!row) return refused(ReplyState.BAD_REQUEST);
+      const gain = composeOnce(ctx, row);
+      if (!gain) return refused(ReplyState.NOT_ENOUGH);
+      return { body: { id: Number(row.id), ob: [gain] } };
+    },
+    3067: (ctx) => {
+      const pos = ctx.body.pos;
+      if (!Number.isInteger(pos)) return refused(ReplyState.BAD_REQUEST);
+      const state = spellState(ctx.player);
+      if (Object.hasOwn(state.pim, String(pos))) {
+        delete state.pim[String(pos)];
+        ctx.changed();
+      }
+      return { body: { pim: { ...state.pim } } };
+    },
+    3068: (ctx) => {
+      const pos = ctx.body.pos;
+      if (!Number.isInteger(pos)) return refused(ReplyState.BAD_REQUEST);
+      const state = spellState(ctx.player);
+      const grids =
+        pos === -1
+          ? rowsOf(ctx.content, "spells_grid").map((r) => Number(r.id))
+          : [pos as number].filter((g) => rowOf(ctx.content, "spells_grid", g));
+      if (grids.length === 0) return refused(ReplyState.BAD_REQUEST);
+      const free = grids.filter((g) => gridOpen(ctx.content, ctx.player, g) && !state.pim[String(g)]);
+      const best = unwornBest(ctx);
+      free.forEach((g, i) => {
+        if (best[i] !== undefined) state.pim[String(g)] = best[i]!;
+      });
+      if (free.length && best.length) ctx.changed();
+      return { body: { pim: { ...state.pim } } };
+    },
+  },
+};

@@ -1,0 +1,112 @@
+// The game script's main object. Built once by the start statements, it sets
+// up what must exist before the player enters — the sound player, the unlock
+// kinds, the toasts, the Home scene and the layout data load — and, every
+// time the login view fires ENTER_GAME, drops all models, loads the
+// configuration tables and runs the start-up registrations the first time,
+// and starts the game-server login.
+
+import { ConfigStore } from "../core/ConfigStore";
+import { EventHub } from "../core/EventHub";
+import { setI18nTable } from "../core/i18n";
+import { UnlockRegistry } from "../core/open/UnlockRegistry";
+import type { SoundManager as EngineSound } from "../engine/platform/SoundManager";
+import type { Loader } from "../engine/res/Loader";
+import { Logger } from "../framework/Logger";
+import { modelMgr } from "../framework/ModelManager";
+import { sceneMgr } from "../framework/scene/SceneManager";
+import { soundMgr } from "../framework/SoundManager";
+import { ToastMgr } from "../common/toast/ToastMgr";
+import { GameLoginFlow } from "./GameLoginFlow";
+import { HomeScene } from "./HomeScene";
+import { ServerLoginMgr } from "./ServerLoginMgr";
+import { LoginTip, ShellEvent } from "./shellEvents";
+import { SoundPlayer } from "./SoundPlayer";
+import { runStartupRegistrations, type StartupRegistration } from "./startup/startupRegistrations";
+import { ViewRegistry } from "./ViewRegistry";
+import { unlockProviderPairs } from "./unlock/unlockProviders";
+
+export const CONFIG_FILE = "config/config.bz";
+
+export interface GameMainOptions {
+  /** The page's resource loader: layouts, tables and sounds. */
+  loader: Loader;
+  /** The engine's sound, which the game's sound player plays through. */
+  sound: EngineSound;
+  /** The start-up registrations (the game's own list by default). */
+  registrations?: readonly StartupRegistration[];
+}
+
+export class GameMain {
+  /** Whether the table file was loaded and the registrations ran. */
+  inited = false;
+  private readonly registrations: readonly StartupRegistration[] | undefined;
+  /** The first entry's table load and registrations, while they run. */
+  private preparing: Promise<boolean> | null = null;
+
+  constructor(opts: GameMainOptions) {
+    this.registrations = opts.registrations;
+    const global = EventHub.Inst().global;
+    global.event(ShellEvent.LOGIN_PROGRESS, "game script loaded");
+    soundMgr.setPlayer(new SoundPlayer({ sound: opts.sound, loader: opts.loader }));
+    UnlockRegistry.Inst().init(unlockProviderPairs());
+    ToastMgr.init();
+    global.on(ShellEvent.DO_SOCKET_CLOSE, this, this.onSocketClose);
+    global.on(ShellEvent.ENTER_GAME, this, this.onEnterGame);
+    global.on(ShellEvent.CLEAR_SCENE, this, this.clearScene);
+    sceneMgr.registerScene(new HomeScene({ loader: opts.loader }));
+    ConfigStore.useLoader(opts.loader);
+    const flow = GameLoginFlow.Inst();
+    flow.setLoader(opts.loader);
+    flow.loadGameInitAssets();
+  }
+
+  /** Every ENTER_GAME: the first entry and every entry after a re-login. */
+  async enterGame(): Promise<void> {
+    Logger.raw("log", "GameMain enterGame");
+    modelMgr.destroy();
+    const global = EventHub.Inst().global;
+    global.event(ShellEvent.STEP_RECORD, { step: 130 });
+    global.event(ShellEvent.LOGIN_PROGRESS, "begin load config.bz...");
+    if (!this.inited) {
+      this.preparing ??= this.prepare().finally(() => (this.preparing = null));
+      if (!(await this.preparing)) return;
+    }
+    global.event(ShellEvent.STEP_RECORD, { step: 135 });
+    global.event(ShellEvent.LOGIN_PROGRESS, "end load config.bz...");
+    global.event(ShellEvent.BURIED_POINT, 90100);
+    global.event(ShellEvent.STEP_RECORD, { step: 150 });
+    ServerLoginMgr.Inst().accloginReq();
+  }
+
+  /** Loads the table file and runs the registrations once; false when the tables cannot be had. */
+  private async prepare(): Promise<boolean> {
+    if (this.inited) return true;
+    try {
+      await ConfigStore.loadConfig(CONFIG_FILE);
+    } catch (err) {
+      // No login starts without tables; the relogin tip gives the player a way on (its entry loads them again).
+      Logger.raw("error", "load " + CONFIG_FILE + " failed:", err ?? "the file did not load");
+      EventHub.Inst().global.event(ShellEvent.LOGIN_TIPS, { local: LoginTip.LOGIN_FAILED });
+      return false;
+    }
+    setI18nTable(ConfigStore.geti18n());
+    runStartupRegistrations(this.registrations);
+    ViewRegistry.fillMissingFacadesOnHomeEntry();
+    this.inited = true;
+    return true;
+  }
+
+  private onEnterGame(): void {
+    this.enterGame().catch((err: unknown) => Logger.raw("error", "GameMain enterGame failed:", err));
+  }
+
+  /** No toast shows until the next login flow has finished. */
+  private onSocketClose(): void {
+    ToastMgr.readyNotify = false;
+  }
+
+  /** Back to the login: the Home scene exits (every view closes) and every layer leaves the stage. */
+  private clearScene(): void {
+    sceneMgr.changeSceneTo("None");
+  }
+}

@@ -1,0 +1,92 @@
+// The models whose data the login flow loads after every game-server login,
+// in the order their loads start, with the first request of each load. A
+// model whose module is not built yet has no class here, and a class whose
+// module has not given it a load of its own yet is skipped too: the login
+// loads exactly what exists and stands in for nothing.
+
+import type { BaseModel } from "../../core/BaseModel";
+import type { ModelClass } from "../../framework/ModelManager";
+import { ActGamePlayModel } from "../../modules/actgameplay/ActGamePlayModel";
+import { ArenaModel } from "../../modules/arena/ArenaModel";
+import { BagModel } from "../../modules/bag/BagModel";
+import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
+import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
+import { ExploreModel } from "../../modules/explore/ExploreModel";
+import { FightModel } from "../../modules/fight/FightModel";
+import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
+import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
+import { ReformModel } from "../../modules/reform/ReformModel";
+import { RingModel } from "../../modules/ring/RingModel";
+import { VipModel } from "../../modules/vip/VipModel";
+import { ShopModel } from "../../modules/shop/ShopModel";
+import { SpellsModel } from "../../modules/spells/SpellsModel";
+import { WingModel } from "../../modules/wing/WingModel";
+
+export interface LoginModel {
+  name: string;
+  /** The first request of its load. */
+  proto: number;
+  /** The class, once its module exists. */
+  model: ModelClass<BaseModel> | null;
+  /** Its load runs but the flow does not wait for it. */
+  notAwaited?: boolean;
+}
+
+function entry(name: string, proto: number, model: LoginModel["model"] = null): LoginModel {
+  return { name, proto, model };
+}
+
+export const LOGIN_MODELS: readonly LoginModel[] = [
+  entry("BagModel", 3002, BagModel),
+  entry("MainChapterModel", 3661, MainChapterModel),
+  entry("MainLineTaskModel", 3641, MainLineTaskModel),
+  entry("IdleModel", 3631),
+  entry("MailModel", 3102),
+  entry("DailyTaskModel", 3611),
+  entry("CollectionModel", 3621),
+  entry("SpellsModel", 3061, SpellsModel),
+  entry("TalentModel", 3271),
+  entry("AttrUpgradeModel", 3651),
+  entry("PlantModel", 3731),
+  entry("FightModel", 3251, FightModel),
+  entry("SupplyModel", 3721),
+  entry("EquipModel", 3701),
+  entry("RechargeModel", 2092),
+  entry("ExploreModel", 3751, ExploreModel),
+  entry("ReformModel", 3681, ReformModel),
+  entry("FlyboxModel", 3801),
+  entry("MuseumModel", 3781),
+  entry("ShopModel", 3161, ShopModel),
+  { ...entry("ResearchModel", 3771), notAwaited: true },
+  entry("DailyDungeonModel", 3662),
+  entry("RouletteModel", 3821),
+  entry("GardenModel", 3831),
+  entry("StoreModel", 3861),
+  entry("GuideModel", 3871),
+  entry("NoticeModel", 3181),
+  entry("RingModel", 3881, RingModel),
+  entry("RingDungeonModel", 3901),
+  entry("WingModel", 3921, WingModel),
+  entry("AdventureGuideModel", 3941),
+  entry("AdventureModel", 3961),
+  entry("CoalitionModel", 3981, CoalitionModel),
+  entry("SubscriptionModel", 3601),
+  entry("ChatModel", 3201),
+  entry("ArenaModel", 4041, ArenaModel),
+  entry("MagicHatModel", 4101),
+  entry("DailyRewardModel", 4071),
+  entry("PlantSoilModel", 4081),
+  entry("ChickLegendModel", 4113, ChickLegendModel),
+  entry("RankModel", 3371),
+  entry("CoalitionTimingModel", 4151),
+  entry("MakeUpModel", 4171),
+  entry("GameCircleModel", 4211),
+  entry("EntranceBenefitsModel", 3081),
+  entry("PrivilFreeModel", 4201),
+  entry("ActGamePlayModel", 4181, ActGamePlayModel),
+  entry("JourneyModel", 4271),
+  entry("VipModel", 3401, VipModel),
+  entry("TenthousandDrawsModel", 4291),
+  entry("WeeklyPassModel", 4301),
+  entry("CustomerServiceModel", 4311),
+];

@@ -1,0 +1,78 @@
+// The start-up registrations of the game, in the order the first game entry
+// runs them: several hang red-dot nodes under nodes an earlier one makes
+// (node 21 of the home icons, node 6 of the tasks, node 471 of the
+// play-ground). A registration whose module is not built yet has nothing
+// here and is passed over.
+
+import type { RedDotTree } from "../../core/reddot/RedDotTree";
+import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
+import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
+import { SpellsMgr } from "../../modules/spells/SpellsMgr";
+import {
+  AvatarMgr,
+  CoalitionRedMgr,
+  DailyRewardRedMgr,
+  DailyTaskMgr,
+  DungeonRedMgr,
+  GardenHubRedMgr,
+  IdleRedMgr,
+  MagicHatRedMgr,
+  MailRedMgr,
+  MainLineRedMgr,
+  MenuMgr,
+  MuseumRedMgr,
+  PlantTreeMgr,
+  ReformRedMgr,
+  RingFacadeMgr,
+  RouletteRedMgr,
+  SupplyRedMgr,
+} from "./shellRegistrars";
+
+export interface StartupRegistration {
+  name: string;
+  /** The registration, once its module exists. */
+  registrar: { init(tree?: RedDotTree): void } | null;
+}
+
+const reg = (name: string, registrar: StartupRegistration["registrar"] = null): StartupRegistration => ({
+  name,
+  registrar,
+});
+
+export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
+  reg("HomeExtraIconMgr", HomeExtraIconMgr),
+  reg("AvatarMgr", AvatarMgr),
+  reg("PropDetailMgr", { init: () => PropDetailMgr.Inst().init() }),
+  reg("MainLineRedMgr", MainLineRedMgr),
+  reg("MenuMgr", MenuMgr),
+  reg("MailRedMgr", MailRedMgr),
+  reg("DailyTaskMgr", DailyTaskMgr),
+  reg("CollectionMgr"),
+  reg("SpellsMgr", { init: (tree) => SpellsMgr.Inst().init(tree) }),
+  reg("TalentMgr"),
+  reg("PlantMgr"),
+  reg("SupplyRedMgr", SupplyRedMgr),
+  reg("ReformRedMgr", ReformRedMgr),
+  reg("MuseumRedMgr", MuseumRedMgr),
+  reg("ShopMgr"),
+  reg("RouletteRedMgr", RouletteRedMgr),
+  reg("DungeonRedMgr", DungeonRedMgr),
+  reg("GardenHubRedMgr", GardenHubRedMgr),
+  reg("IdleRedMgr", IdleRedMgr),
+  reg("RechargeGiftMgr"),
+  reg("RingFacadeMgr", RingFacadeMgr),
+  reg("CoalitionRedMgr", CoalitionRedMgr),
+  reg("MagicHatRedMgr", MagicHatRedMgr),
+  reg("DailyRewardRedMgr", DailyRewardRedMgr),
+  reg("PlantTreeMgr", PlantTreeMgr),
+  reg("ActEntranceMgr"),
+  reg("ActivityRedDotMgr"),
+];
+
+/** Runs every existing registration in order, into the game's red-dot tree unless another is given. */
+export function runStartupRegistrations(
+  list: readonly StartupRegistration[] = STARTUP_REGISTRATIONS,
+  tree?: RedDotTree,
+): void {
+  for (const r of list) r.registrar?.init(tree);
+}

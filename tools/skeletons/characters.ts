@@ -1,0 +1,423 @@
+// The sample characters, described once as a rig (bones, coloured parts,
+// actions in screen coordinates: y down, rotation clockwise, milliseconds)
+// and written out in both skeleton formats: our ".sk" with a frame atlas of
+// its parts, and Spine 4.0 binary data with a Spine atlas. The part pictures
+// are placeholder rectangles of one colour each, packed on one page.
+
+import type { SpineAnimation, SpineBoneKeys, SpineSkeleton } from "./spineBinary";
+
+export interface RigBone {
+  name: string;
+  parent?: string;
+  x: number;
+  y: number;
+}
+
+/** A coloured rectangle on a bone; (x, y) is its top-left corner in the bone's space. */
+export interface RigPart {
+  name: string;
+  bone: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  colour: string;
+  /** Not shown in the setup pose (switched on by an action). */
+  hidden?: boolean;
+}
+
+export interface RigKeys {
+  rotate?: [number, number][];
+  translate?: [number, number, number][];
+}
+
+export interface RigAction {
+  duration: number;
+  bones: Record<string, RigKeys>;
+  /** Part switches: [ms, shown]. */
+  parts?: Record<string, [number, boolean][]>;
+}
+
+export interface Rig {
+  /** File name (without extension) under model/body/. */
+  name: string;
+  bones: RigBone[];
+  parts: RigPart[];
+  actions: Record<string, RigAction>;
+}
+
+// ---- the characters ----
+
+function walker(name: string, body: string, head: string, limb: string, height: number, extra: RigPart[] = []): Rig {
+  const legY = -height * 0.3;
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "body", parent: "root", x: 0, y: legY },
+      { name: "head", parent: "body", x: 0, y: -height * 0.4 },
+      { name: "armL", parent: "body", x: -height * 0.2, y: -height * 0.32 },
+      { name: "armR", parent: "body", x: height * 0.2, y: -height * 0.32 },
+      { name: "legL", parent: "root", x: -height * 0.09, y: legY },
+      { name: "legR", parent: "root", x: height * 0.09, y: legY },
+    ],
+    parts: [
+      { name: "legL", bone: "legL", x: -7, y: 0, w: 14, h: -legY, colour: limb },
+      { name: "legR", bone: "legR", x: -7, y: 0, w: 14, h: -legY, colour: limb },
+      { name: "armL", bone: "armL", x: -6, y: 0, w: 12, h: height * 0.3, colour: limb },
+      {
+        name: "body",
+        bone: "body",
+        x: -height * 0.18,
+        y: -height * 0.4,
+        w: height * 0.36,
+        h: height * 0.42,
+        colour: body,
+      },
+      {
+        name: "head",
+        bone: "head",
+        x: -height * 0.15,
+        y: -height * 0.3,
+        w: height * 0.3,
+        h: height * 0.3,
+        colour: head,
+      },
+      { name: "armR", bone: "armR", x: -6, y: 0, w: 12, h: height * 0.3, colour: limb },
+      ...extra,
+    ],
+    actions: {
+      idle: {
+        duration: 1000,
+        bones: {
+          body: {
+            translate: [
+              [0, 0, 0],
+              [500, 0, -4],
+              [1000, 0, 0],
+            ],
+          },
+          head: {
+            rotate: [
+              [0, 0],
+              [500, 6],
+              [1000, 0],
+            ],
+          },
+          armL: {
+            rotate: [
+              [0, 8],
+              [500, -8],
+              [1000, 8],
+            ],
+          },
+          armR: {
+            rotate: [
+              [0, -8],
+              [500, 8],
+              [1000, -8],
+            ],
+          },
+        },
+      },
+      walk: {
+        duration: 600,
+        bones: {
+          legL: {
+            rotate: [
+              [0, 25],
+              [300, -25],
+              [600, 25],
+            ],
+          },
+          legR: {
+            rotate: [
+              [0, -25],
+              [300, 25],
+              [600, -25],
+            ],
+          },
+          armL: {
+            rotate: [
+              [0, -20],
+              [300, 20],
+              [600, -20],
+            ],
+          },
+          armR: {
+            rotate: [
+              [0, 20],
+              [300, -20],
+              [600, 20],
+            ],
+          },
+          body: {
+            translate: [
+              [0, 0, 0],
+              [150, 0, -5],
+              [300, 0, 0],
+              [450, 0, -5],
+              [600, 0, 0],
+            ],
+          },
+        },
+      },
+      atk: {
+        duration: 400,
+        bones: {
+          armR: {
+            rotate: [
+              [0, 0],
+              [150, -110],
+              [400, 0],
+            ],
+          },
+          body: {
+            rotate: [
+              [0, 0],
+              [150, 10],
+              [400, 0],
+            ],
+          },
+        },
+      },
+      die: {
+        duration: 600,
+        bones: {
+          root: {
+            rotate: [
+              [0, 0],
+              [600, 90],
+            ],
+            translate: [
+              [0, 0, 0],
+              [600, 20, 0],
+            ],
+          },
+        },
+      },
+    },
+  };
+}
+
+/** A plant: a stem, a head that bobs, two leaves, and a shot that flashes on "atk". */
+function plant(name: string): Rig {
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "stem", parent: "root", x: 0, y: -10 },
+      { name: "head", parent: "stem", x: 0, y: -60 },
+      { name: "leafL", parent: "root", x: -6, y: -12 },
+      { name: "leafR", parent: "root", x: 6, y: -12 },
+      { name: "mouth", parent: "head", x: 36, y: -4 },
+      { name: "back", parent: "stem", x: -10, y: -40 },
+    ],
+    parts: [
+      { name: "leafL", bone: "leafL", x: -40, y: -10, w: 40, h: 14, colour: "#2e8b57" },
+      { name: "leafR", bone: "leafR", x: 0, y: -10, w: 40, h: 14, colour: "#2e8b57" },
+      { name: "stem", bone: "stem", x: -6, y: -60, w: 12, h: 60, colour: "#228b22" },
+      { name: "head", bone: "head", x: -30, y: -30, w: 60, h: 56, colour: "#7cfc00" },
+      { name: "mouth", bone: "mouth", x: -4, y: -10, w: 20, h: 20, colour: "#006400" },
+      { name: "shot", bone: "mouth", x: 20, y: -8, w: 16, h: 16, colour: "#adff2f", hidden: true },
+    ],
+    actions: {
+      idle: {
+        duration: 1200,
+        bones: {
+          stem: {
+            rotate: [
+              [0, -4],
+              [600, 4],
+              [1200, -4],
+            ],
+          },
+          head: {
+            rotate: [
+              [0, 3],
+              [600, -3],
+              [1200, 3],
+            ],
+          },
+          leafL: {
+            rotate: [
+              [0, 0],
+              [600, -10],
+              [1200, 0],
+            ],
+          },
+          leafR: {
+            rotate: [
+              [0, 0],
+              [600, 10],
+              [1200, 0],
+            ],
+          },
+        },
+      },
+      atk: {
+        duration: 400,
+        bones: {
+          head: {
+            translate: [
+              [0, 0, 0],
+              [120, -10, 0],
+              [400, 0, 0],
+            ],
+          },
+        },
+        parts: {
+          shot: [
+            [120, true],
+            [360, false],
+          ],
+        },
+      },
+    },
+  };
+}
+
+/** The gardener hero; `name` tells the two formats' files apart. */
+function gardener(name: string): Rig {
+  const rig = walker(name, "#4169e1", "#ffdab9", "#8b4513", 170);
+  // The slot a wing rides on, behind everything else.
+  rig.parts.unshift({ name: "wing", bone: "body", x: -16, y: -70, w: 32, h: 40, colour: "#b0e0e6", hidden: true });
+  return rig;
+}
+
+export const CHARACTERS: readonly Rig[] = [
+  gardener("hero_gardener"),
+  walker("npc_sprout", "#9acd32", "#6b8e23", "#556b2f", 150),
+  walker("npc_cone", "#808000", "#ff8c00", "#556b2f", 160, [
+    { name: "cone", bone: "head", x: -22, y: -80, w: 44, h: 40, colour: "#ff7f00" },
+  ]),
+  walker("npc_bucket_boss", "#6b8e23", "#a9a9a9", "#2f4f4f", 180, [
+    { name: "bucket", bone: "head", x: -30, y: -84, w: 60, h: 44, colour: "#c0c0c0" },
+  ]),
+
+  plant("pet_peashooter_sk"),
+];
+
+/** Characters written as Spine data. */
+export const SPINE_CHARACTERS: readonly Rig[] = [
+  plant("pet_peashooter"),
+  gardener("hero_gardener_sp"),
+  walker("npc_sprout_sp", "#9acd32", "#6b8e23", "#556b2f", 150),
+];
+
+// ---- the page picture ----
+
+export interface PageRegion {
+  name: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  colour: string;
+}
+
+export interface Page {
+  width: number;
+  height: number;
+  regions: PageRegion[];
+}
+
+/** Packs the parts on one page, in rows, 2 px apart. */
+export function packPage(parts: readonly RigPart[]): Page {
+  const regions: PageRegion[] = [];
+  const width = 256;
+  let x = 2;
+  let y = 2;
+  let row = 0;
+  for (const p of parts) {
+    const w = Math.ceil(p.w);
+    const h = Math.ceil(p.h);
+    if (x + w + 2 > width) {
+      x = 2;
+      y += row + 2;
+      row = 0;
+    }
+    regions.push({ name: p.name, x, y, w, h, colour: p.colour });
+    x += w + 2;
+    row = Math.max(row, h);
+  }
+  return { width, height: 2 ** Math.ceil(Math.log2(y + row + 2)), regions };
+}
+
+// ---- ".sk" ----
+
+export function toSk(rig: Rig): unknown {
+  const attachments: Record<string, Record<string, unknown>> = {};
+  for (const p of rig.parts) {
+    attachments[p.name] = {
+      [p.name]: { frame: p.name, x: p.x, y: p.y, width: Math.ceil(p.w), height: Math.ceil(p.h) },
+    };
+  }
+  const animations: Record<string, unknown> = {};
+  for (const [name, a] of Object.entries(rig.actions)) {
+    const slots: Record<string, unknown> = {};
+    for (const [part, keys] of Object.entries(a.parts ?? {})) {
+      slots[part] = { attachment: keys.map(([t, on]) => [t, on ? part : null]) };
+    }
+    animations[name] = { duration: a.duration, bones: a.bones, ...(a.parts ? { slots } : {}) };
+  }
+  return {
+    format: "sk",
+    version: 1,
+    atlas: `${rig.name}.atlas`,
+    bones: rig.bones.map((b) => ({ name: b.name, ...(b.parent ? { parent: b.parent } : {}), x: b.x, y: b.y })),
+    slots: rig.parts.map((p) => ({ name: p.name, bone: p.bone, attachment: p.hidden ? null : p.name })),
+    attachments,
+    animations,
+  };
+}
+
+export function toFrameAtlas(rig: Rig, page: Page): unknown {
+  return {
+    format: "frame-atlas",
+    version: 1,
+    image: `${rig.name}.png`,
+    size: [page.width, page.height],
+    frames: page.regions.map((r) => ({ name: r.name, rect: [r.x, r.y, r.w, r.h] })),
+  };
+}
+
+// ---- Spine 4.0 ----
+
+/** The rig in Spine's convention: y up, rotation counter-clockwise, seconds. */
+export function toSpine(rig: Rig): SpineSkeleton {
+  const animations: SpineAnimation[] = Object.entries(rig.actions).map(([name, a]) => {
+    const bones: Record<string, SpineBoneKeys> = {};
+    for (const [bone, k] of Object.entries(a.bones)) {
+      bones[bone] = {
+        ...(k.rotate ? { rotate: k.rotate.map(([t, v]) => [t / 1000, -v] as [number, number]) } : {}),
+        ...(k.translate
+          ? { translate: k.translate.map(([t, x, y]) => [t / 1000, x, -y] as [number, number, number]) }
+          : {}),
+      };
+    }
+    const slots: Record<string, [number, string | null][]> = {};
+    for (const [part, keys] of Object.entries(a.parts ?? {}))
+      slots[part] = keys.map(([t, on]) => [t / 1000, on ? part : null]);
+    return { name, bones, slots };
+  });
+  return {
+    hash: rig.name,
+    width: 200,
+    height: 200,
+    bones: rig.bones.map((b) => ({ name: b.name, parent: b.parent, x: b.x, y: -b.y })),
+    slots: rig.parts.map((p) => ({
+      name: p.name,
+      bone: p.bone,
+      attachment: p.hidden ? undefined : p.name,
+      regions: [{ name: p.name, x: p.x + p.w / 2, y: -(p.y + p.h / 2), width: Math.ceil(p.w), height: Math.ceil(p.h) }],
+    })),
+    animations,
+  };
+}
+
+export function toSpineAtlas(rig: Rig, page: Page): string {
+  const lines = [`${rig.name}.png`, `size:${page.width},${page.height}`, "filter:Linear,Linear"];
+  for (const r of page.regions) lines.push(r.name, `bounds:${r.x},${r.y},${r.w},${r.h}`);
+  return `${lines.join("\n")}\n`;
+}

@@ -1,0 +1,90 @@
+// Writes the sample characters into content/: ".sk" skeletons with their
+// frame atlases, Spine 4.0 binary skeletons with their Spine atlases, one
+// frame-animated character, and the placeholder pictures of all of them
+// (content/art/skeletons.json, painted by the packer).
+// Run: `tsx tools/skeletons/makeSkeletons.ts [contentDir]`.
+
+import { mkdir, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { CHARACTERS, packPage, SPINE_CHARACTERS, toFrameAtlas, toSk, toSpine, toSpineAtlas } from "./characters";
+import { writeSkel } from "./spineBinary";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const FOLDER = "model/body";
+
+/** A placeholder picture with coloured rectangles on a clear ground. */
+interface Placeholder {
+  path: string;
+  width: number;
+  height: number;
+  colour: string;
+  regions: { rect: [number, number, number, number]; colour: string }[];
+}
+
+/** The frame-animated character: a sunflower whose face turns through four colours. */
+const SUNFLOWER_FRAMES = ["#ffd700", "#ff6347", "#ffff99", "#ff8c00"];
+
+export async function makeSkeletons(contentDir = path.join(root, "content")): Promise<string[]> {
+  const written: string[] = [];
+  const put = async (rel: string, data: string | Uint8Array) => {
+    const file = path.join(contentDir, ...rel.split("/"));
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, data);
+    written.push(rel);
+  };
+  const json = (v: unknown) => `${JSON.stringify(v, null, 2)}\n`;
+  const pictures: Placeholder[] = [];
+  const picture = (name: string, page: ReturnType<typeof packPage>) =>
+    pictures.push({
+      path: `${FOLDER}/${name}.png`,
+      width: page.width,
+      height: page.height,
+      colour: "#00000000",
+      regions: page.regions.map((r) => ({ rect: [r.x, r.y, r.w, r.h], colour: r.colour })),
+    });
+
+  for (const rig of CHARACTERS) {
+    const page = packPage(rig.parts);
+    await put(`skeletons/${FOLDER}/${rig.name}.sk`, json(toSk(rig)));
+    await put(`atlases/${FOLDER}/${rig.name}.atlas`, json(toFrameAtlas(rig, page)));
+    picture(rig.name, page);
+  }
+  for (const rig of SPINE_CHARACTERS) {
+    const page = packPage(rig.parts);
+    await put(`skeletons/${FOLDER}/${rig.name}.skel`, writeSkel(toSpine(rig)));
+    await put(`skeletons/${FOLDER}/${rig.name}.atlas`, toSpineAtlas(rig, page));
+    picture(rig.name, page);
+  }
+
+  const size = 96;
+  const frames = SUNFLOWER_FRAMES.map((colour, i) => ({
+    rect: [i * size, 0, size, size] as [number, number, number, number],
+    colour,
+  }));
+  await put(
+    `atlases/${FOLDER}/plant_sunflower.atlas`,
+    json({
+      format: "frame-atlas",
+      version: 1,
+      image: "plant_sunflower.png",
+      size: [size * frames.length, size],
+      interval: 120,
+      frames: frames.map((f, i) => ({ name: `sunflower_${i}`, rect: f.rect })),
+    }),
+  );
+  pictures.push({
+    path: `${FOLDER}/plant_sunflower.png`,
+    width: size * frames.length,
+    height: size,
+    colour: "#00000000",
+    regions: frames,
+  });
+  await put("art/skeletons.json", json(pictures));
+  return written;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const files = await makeSkeletons(process.argv[2]);
+  console.log(`wrote ${files.length} files`);
+}
