@@ -9,23 +9,13 @@ import { AvatarModel } from "../avatar/AvatarModel";
 import { MuseumModel } from "../museum/MuseumModel";
 import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import { FightModel } from "./FightModel";
-import { installTables } from "./testing/fightTables";
+import { ATTRIBUTE_ROWS, installTables } from "./testing/fightTables";
 import type { SkillBuffCfg } from "./vo/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 beforeAll(() => {
   installTables({
-    fight_attribute: {
-      columns: ["id", "name", "show"],
-      rows: [
-        [101, "Attack", 0],
-        [102, "HP", 0],
-        [104, "Attack Speed", 0],
-        [201, "Critical Rate", 1],
-        [211, "Attack Bonus", 1],
-        [212, "HP Bonus", 1],
-      ],
-    },
+    fight_attribute: ATTRIBUTE_ROWS,
     avatar_heroskilleffect: {
       columns: ["id", "type", "parm", "cond", "condargs"],
       rows: [

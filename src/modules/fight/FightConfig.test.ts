@@ -1,17 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { FightConfig } from "./FightConfig";
-import { installTables } from "./testing/fightTables";
+import { installTables, SLOT_POSITIONS } from "./testing/fightTables";
 
 beforeAll(() => {
   installTables({
     fight_init: {
       values: {
-        positionPet1: "200,300",
-        positionPet2: "120,380",
-        positionPet3: "200,460",
-        positionPet4: "120,540",
-        positionPet5: "200,620",
-        positionHero: "110,460",
+        ...SLOT_POSITIONS,
         positionHeros: "1,90,300;2,90,420",
         shiftingTime: "10001,30",
         shiftingTimeMax: 120,

@@ -15,7 +15,7 @@ import { FightModel } from "./FightModel";
 import { type FightPlayerSource, setFightPlayerSource, modelFightPlayerSource } from "./FightPlayerSource";
 import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
 import { FightUnitMgr } from "./FightUnitMgr";
-import { installTables } from "./testing/fightTables";
+import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "./testing/fightTables";
 import type { FightRoundVo } from "./vo/FightParams";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
@@ -36,26 +36,8 @@ const SKILL = [
 
 beforeAll(() => {
   installTables({
-    fight_init: {
-      values: {
-        positionPet1: "200,300",
-        positionPet2: "120,380",
-        positionPet3: "200,460",
-        positionPet4: "120,540",
-        positionPet5: "200,620",
-        positionHero: "110,460",
-      },
-    },
-    fight_attribute: {
-      columns: ["id", "name", "show"],
-      rows: [
-        [101, "Attack", 0],
-        [102, "HP", 0],
-        [104, "Attack Speed", 0],
-        [206, "Cooldown", 1],
-        [211, "Attack Bonus", 1],
-      ],
-    },
+    fight_init: { values: SLOT_POSITIONS },
+    fight_attribute: ATTRIBUTE_ROWS,
     skill_skill: {
       columns: SKILL,
       rows: [

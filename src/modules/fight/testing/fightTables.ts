@@ -31,3 +31,27 @@ export function installTables(tables: Record<string, FixtureTable>): void {
   ConfigStore.reset();
   ConfigStore.loadConfigBytes(writeConfigPack(json));
 }
+
+/** My slots 1 to 6 of the fixtures: pets down the left, the hero behind them. */
+export const SLOT_POSITIONS = {
+  positionPet1: "200,300",
+  positionPet2: "120,380",
+  positionPet3: "200,460",
+  positionPet4: "120,540",
+  positionPet5: "200,620",
+  positionHero: "110,460",
+} as const;
+
+/** Attribute rows of the fixtures: flat values, and fractions shown as percents. */
+export const ATTRIBUTE_ROWS: FixtureTable = {
+  columns: ["id", "name", "show"],
+  rows: [
+    [101, "Attack", 0],
+    [102, "HP", 0],
+    [104, "Attack Speed", 0],
+    [201, "Critical Rate", 1],
+    [206, "Cooldown", 1],
+    [211, "Attack Bonus", 1],
+    [212, "HP Bonus", 1],
+  ],
+};
