@@ -115,6 +115,8 @@ beforeAll(() => {
       ],
     },
     dungeon_main: { columns: ["id", "style", "npc", "atkratio", "hpratio"], rows: [[101, 1, 1, 2, 0]] },
+    dungeon_ring: { columns: ["id", "type", "diff", "level", "npcgroup", "atkratio"], rows: [[901, 9, 1, 1, "1", 1]] },
+    dungeon_init: { values: { ringNpcStrong: "10,0.1", kingNpc: 1 } },
   });
 });
 
@@ -228,6 +230,15 @@ describe("unit records", () => {
     expect(drawn).toHaveLength(4);
     expect(drawn.every((m) => m.attrs?.["101"]?.toString() === (m.npcId === 1 ? "10" : "20"))).toBe(true);
     expect(mgr().createMonsterUnitVos({ style: 1, npcGpCfgs: groupRows([3]), dungeonId: 101 }, 0)).toEqual([]);
+  });
+
+  it("strengthen ring monsters' attack with every whole period since the round start", () => {
+    model.onStartFightResponse({ type: 9, id: 901 });
+    model.initStartFight(9);
+    const ring = FightMgr.Inst().createFightRoundVo(9, 901)!;
+    expect(mgr().createMonsterUnitVos(ring, 0)[0]!.attrs?.["101"]?.toString()).toBe("10");
+    h.stepFrames(25, 1000);
+    expect(mgr().createMonsterUnitVos(ring, 0)[0]!.attrs?.["101"]?.toString()).toBe("12");
   });
 
   it("draw the same monsters and spots again from the same start time", () => {
