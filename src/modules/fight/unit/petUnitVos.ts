@@ -14,7 +14,7 @@ import { num } from "../vo/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { newUnitVo, pushSkills, skillVoOf, sortSkillVos, type UnitFactory } from "./unitFactory";
 
-interface PetSpec {
+interface PetPlan {
   slot: number;
   petId: number;
   pos: number;
@@ -23,20 +23,20 @@ interface PetSpec {
   useTime: (vo: FightUnitVo, skillId: number) => number | null;
 }
 
-function petVo(f: UnitFactory, camp: FightCamp, spec: PetSpec, spot: Pos | undefined, master: FightUnitVo | null) {
-  const row = PlantConfig.Inst().pet_base?.get(spec.petId);
+function petVo(f: UnitFactory, camp: FightCamp, plant: PetPlan, spot: Pos | undefined, master: FightUnitVo | null) {
+  const row = PlantConfig.Inst().pet_base?.get(plant.petId);
   const vo = newUnitVo(f, FightUnitType.PET, camp, spot, {
     skinId: num(row?.skinid),
-    thp: spec.thp,
-    hp: spec.hp,
-    pos: spec.pos,
-    originalPos: spec.slot,
-    petId: spec.petId,
+    thp: plant.thp,
+    hp: plant.hp,
+    pos: plant.pos,
+    originalPos: plant.slot,
+    petId: plant.petId,
     ...(master ? { masterUnitVo: master } : {}),
   });
   const skillId = num(row?.skillid);
   if (skillId > 0)
-    pushSkills(vo.skillVos, skillVoOf(FightModel.Inst().getSkillCfg(skillId, 1), spec.useTime(vo, skillId)));
+    pushSkills(vo.skillVos, skillVoOf(FightModel.Inst().getSkillCfg(skillId, 1), plant.useTime(vo, skillId)));
   sortSkillVos(vo.skillVos);
   return vo;
 }
@@ -89,7 +89,7 @@ export function createMyPetUnitVos(
     const prev =
       !isReset && prevUnitVos ? prevUnitVos.find((v) => v.type === FightUnitType.PET && v.petId === petId) : undefined;
     const pos = prev?.pos ?? slot;
-    const spec: PetSpec = {
+    const plant: PetPlan = {
       slot,
       petId,
       pos,
@@ -97,7 +97,7 @@ export function createMyPetUnitVos(
       thp: prev?.thp ?? hp0,
       useTime: (vo, skillId) => (isReset ? null : f.getRecordUnitTimestamp(vo, skillId)),
     };
-    pets.push(petVo(f, FightCamp.MY, spec, cfg.getMyUnitPos(style, pos), masterVo));
+    pets.push(petVo(f, FightCamp.MY, plant, cfg.getMyUnitPos(style, pos), masterVo));
   }
   closeUpPets(pets, (pos) => cfg.getMyUnitPos(style, pos));
   return pets;
@@ -114,8 +114,8 @@ export function createArenaEnemyPetUnitVos(f: UnitFactory, masterVo: FightUnitVo
   for (const slot of slots) {
     const petId = num(lineup[String(slot)]?.k);
     if (petId <= 0) continue;
-    const spec: PetSpec = { slot, petId, pos: slot, hp: hp0, thp: hp0, useTime: () => null };
-    pets.push(petVo(f, FightCamp.ENEMY, spec, cfg.getEnemyUnitPos(11, slot), masterVo));
+    const plant: PetPlan = { slot, petId, pos: slot, hp: hp0, thp: hp0, useTime: () => null };
+    pets.push(petVo(f, FightCamp.ENEMY, plant, cfg.getEnemyUnitPos(11, slot), masterVo));
   }
   closeUpPets(pets, (pos) => cfg.getEnemyUnitPos(11, pos));
   return pets;
