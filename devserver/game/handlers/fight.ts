@@ -14,8 +14,10 @@ import type { DevContent } from "../../devContent";
 import type { FightOutcome, FightRun, PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { pushIdleStage } from "./idle";
 import { nextStage } from "./mainChapterProgress";
 import { numberOf, recordById, recordsOf, settingOf } from "./tableRecords";
+import { countTask, refreshStateTasks, TaskType } from "./taskState";
 
 export const FIGHT_PUSH_ID = 3252;
 const BAG_PUSH_ID = 3001;
@@ -126,7 +128,8 @@ function start({ body, player, content, now, changed }: RequestContext): Handler
   return { body: { type, id, ver, attr: player.fight.attr } };
 }
 
-function end({ body, player, content, now, changed }: RequestContext): HandlerReply {
+function end(ctx: RequestContext): HandlerReply {
+  const { body, player, content, now, changed } = ctx;
   const check = readCheck(body.ckv);
   const type = wholeNumber(body.type);
   const id = wholeNumber(body.id);
@@ -153,16 +156,23 @@ function end({ body, player, content, now, changed }: RequestContext): HandlerRe
   const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
   if (isMainLine(type)) {
     const chapter = player.chapter;
+    const passed = chapter.mid;
     if (fail !== 0) chapter.nf = nextStage(content, chapter, id, won, fight.s);
     if (won) chapter.mid = Math.max(chapter.mid, id);
     outcome.mbr = { ...chapter };
+    if (chapter.mid !== passed) {
+      refreshStateTasks(ctx);
+      pushIdleStage(ctx);
+    }
   }
+  if (won) countTask(ctx, TaskType.WIN_FIGHTS, 1, type);
   fight.lastEnd = outcome;
   return { body: { ...outcome, ver, attr: fight.attr } };
 }
 
 /** Kills of the running main-line fight, credited up to its stage's monsters, each dropping the stage's kill item. */
-function killDrop({ body, player, content, push, changed }: RequestContext): HandlerReply {
+function killDrop(ctx: RequestContext): HandlerReply {
+  const { body, player, content, push, changed } = ctx;
   const num = wholeNumber(body.num);
   if (num === null || num < 0 || num > MAX_KILLS_PER_REPORT) return { state: ReplyState.BAD_REQUEST };
   const run = player.fight.run;
@@ -177,6 +187,7 @@ function killDrop({ body, player, content, push, changed }: RequestContext): Han
     push(BAG_PUSH_ID, { ur: [{ id: item, c: count.toString() }] });
   }
   changed();
+  countTask(ctx, TaskType.KILLS, credit);
   return { body: {} };
 }
 

@@ -4,9 +4,15 @@
 import type { GameModule } from "../ProtocolRegistry";
 import { activityModule } from "./activity";
 import { avatarModule } from "./avatar";
+import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
+import { dailyTaskModule } from "./dailyTask";
 import { fightModule } from "./fight";
+import { guideModule } from "./guide";
+import { idleModule } from "./idle";
 import { mainChapterModule } from "./mainChapter";
+import { mainLineTaskModule } from "./mainLineTask";
+import { shopModule } from "./shop";
 import { spellsModule } from "./spells";
 
 export const GAME_MODULES: readonly GameModule[] = [
@@ -16,4 +22,10 @@ export const GAME_MODULES: readonly GameModule[] = [
   mainChapterModule,
   fightModule,
   activityModule,
+  dailyTaskModule,
+  mainLineTaskModule,
+  guideModule,
+  avatarStatsModule,
+  idleModule,
+  shopModule,
 ];
