@@ -61,6 +61,10 @@ describe("the resource bar", () => {
     expect(bar.lb2.text).toBe("25");
     expect(bar.hasResource(2)).toBe(true);
     expect(bar.hasResource(21001)).toBe(false);
+    // A standing bar: no dimming mask, and a tap beside it leaves it open.
+    h.stage.pointerDown(360, 900);
+    h.stage.pointerUp(360, 900);
+    expect(viewMgr.isOpened(61)).toBe(true);
   });
 
   it("shows the currencies of the view on top, ignores dialogs, and goes back when it closes", () => {

@@ -147,6 +147,8 @@ export class TipResourceView extends LayoutView {
 
   constructor() {
     super(RESOURCE_BAR_SCENE, ["contBox", "res1", "res2", "res3", "ic1", "ic2", "ic3", "lb1", "lb2", "lb3"]);
+    // A standing bar, not a dialog: nothing under it is dimmed, and a tap beside it does not close it.
+    this.showMask = false;
     for (const slot of this.slots) this.rest.push({ x: slot?.x ?? 0, y: slot?.y ?? 0 });
     this.slots.forEach((slot, i) => {
       slot?.on(Event.CLICK, this, this.onSlotTap, [i]);
