@@ -26,6 +26,7 @@ import type { BaseView } from "../framework/view/BaseView";
 import { viewMgr } from "../framework/view/ViewManager";
 import { viewOpen } from "../framework/view/viewOpen";
 import { ChickLegendModel } from "../modules/chicklegend/ChickLegendModel";
+import { FightConfig } from "../modules/fight/FightConfig";
 import { FightModel } from "../modules/fight/FightModel";
 import { NavigationLinks } from "./NavigationLinks";
 import { EaseUtils } from "./tween/EaseUtils";
@@ -80,22 +81,12 @@ export interface ResourceBarServices {
   isOpenShopToken(): boolean;
 }
 
-/** The fight model's readings that the battle module provides. */
-interface FightReadings {
-  lastFightStyle?: number;
-  canOpenFailView?: boolean;
-  readonly isInHangup?: boolean;
-  readonly isInChickHangup?: boolean;
-}
-
-/** The chick-legend base row's currencies. */
+/** The chick-legend base row's currencies, once the chick-legend module keeps it. */
 interface ChickReadings {
   curBaseConf?: { statscost?: unknown; storecost?: unknown } | null;
 }
 
-const fight = () => FightModel.Inst() as unknown as FightReadings;
-const isMain = (style: number | undefined) => style === 1 || style === 2;
-const isChick = (style: number | undefined) => style === 13 || style === 14;
+const fight = () => FightModel.Inst();
 
 function listText(text: unknown): number[] {
   return String(text ?? "")
@@ -107,10 +98,10 @@ function listText(text: unknown): number[] {
 export class TipResourceView extends LayoutView {
   static services: ResourceBarServices = {
     lastFightStyle: () => fight().lastFightStyle,
-    isChickChapterStyle: isChick,
-    isMainChapterStyle: isMain,
-    isInHangup: () => fight().isInHangup ?? isMain(fight().lastFightStyle ?? 1),
-    isInChickHangup: () => fight().isInChickHangup ?? isChick(fight().lastFightStyle ?? 13),
+    isChickChapterStyle: (style) => FightConfig.Inst().isChickChapterDungeon(style),
+    isMainChapterStyle: (style) => FightConfig.Inst().isMainChapterDungeon(style),
+    isInHangup: () => fight().isInHangup,
+    isInChickHangup: () => fight().isInChickHangup,
     setCanOpenFailView: (on) => {
       fight().canOpenFailView = on;
     },
