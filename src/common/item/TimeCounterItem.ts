@@ -89,7 +89,7 @@ export class TimeCounterItem extends BaseItem {
     this.iconImg.scale(d.iconScale ?? 1, d.iconScale ?? 1);
     this.timeLb.fontSize = d.textSize ?? 22;
     const bg = this.bg_time;
-    bg.x = d.bgX ?? row.x - row.anchorX * row.width + BG_OFFSET;
+    bg.x = d.bgX ?? row.x + BG_OFFSET;
     if (d.bgImgWidth !== undefined) bg.width = d.bgImgWidth;
     if (d.bgImg !== undefined) bg.skin = d.bgImg;
     this.showTime();
