@@ -109,15 +109,28 @@ describe("guide conditions", () => {
   const hangup = () => {
     MainChapterModel.Inst().curSelSystemId = 1;
   };
+  /** The hang-up tab selected and `mid` passed. */
+  const passed = (mid: number) => () => {
+    hangup();
+    MainChapterModel.Inst().data.mid = mid;
+  };
   const cases: Case[] = [
     ["0", () => {}, {}, true],
     ["1,5", hangup, {}, true],
     ["1,5", () => {}, {}, false],
-    ["1,5", () => (hangup(), dialog(45)), {}, false],
+    [
+      "1,5",
+      () => {
+        hangup();
+        dialog(45);
+      },
+      {},
+      false,
+    ],
     ["2,10001", () => vi.spyOn(viewMgr, "isOpened").mockImplementation((id) => id === 10003), {}, true],
     ["2,10001", () => {}, {}, false],
-    ["3,4", () => (hangup(), (MainChapterModel.Inst().data.mid = 5)), {}, true],
-    ["3,5", () => (hangup(), (MainChapterModel.Inst().data.mid = 5)), {}, false],
+    ["3,4", passed(5), {}, true],
+    ["3,5", passed(5), {}, false],
     ["4,2", () => (MainLineTaskModel.Inst().data.m = { id: 3 }), {}, true],
     ["5,3", () => (MainLineTaskModel.Inst().data.m = { id: 3 }), {}, true],
     ["5,3", () => (MainLineTaskModel.Inst().data.m = { id: 4 }), {}, false],

@@ -148,7 +148,7 @@ export class GuideModel extends BaseModel {
   }
 
   private onPush3874(msg: SocketMsg<{ ahoi?: unknown[] }>): void {
-    this.getCanGoGuideId({ list: Array.isArray(msg.body?.ahoi) ? msg.body.ahoi : null });
+    this.getCanGoGuideId(Array.isArray(msg.body?.ahoi) ? msg.body.ahoi : null);
   }
 
   /** The debug console's guide setting: the model data, then step `t` shows (never in the review edition). */
@@ -167,8 +167,26 @@ export class GuideModel extends BaseModel {
     this.getCanGoGuideId();
   }
 
-  /** The main scan: the first guide (by id) whose condition holds starts at its first unfinished step. */
-  getCanGoGuideId(args: GuideScanArgs = {}): void {
+  /**
+   * The main scan: the first guide (by id) whose condition holds starts at
+   * its first unfinished step. Each argument feeds one condition kind: the
+   * list of push 3874 (6), the daily dungeon left (7), a garden drop (10) and
+   * light (11), the fail view of a type-2 result (13), a soil fix (16) and the
+   * explore flag (17).
+   */
+  getCanGoGuideId(
+    list?: readonly unknown[] | null,
+    did?: unknown,
+    gardenDrop?: boolean,
+    gardenLight?: boolean,
+    failType2?: boolean,
+    soilFix?: boolean,
+    exploreFlag?: boolean,
+  ): void {
+    this.scan({ list, did, gardenDrop, gardenLight, failType2, soilFix, exploreFlag });
+  }
+
+  private scan(args: GuideScanArgs): void {
     if (this.isGuideIng || this.judeIsFinAllGuide || FightModel.Inst().isInDungeon) return;
     this.startFirst((g) => holdsMain(g.condition, args, () => this.isXzGjAndNotPop));
   }
@@ -352,7 +370,7 @@ export class GuideModel extends BaseModel {
     if (dungeon.did) {
       const did = dungeon.did;
       dungeon.did = undefined;
-      this.getCanGoGuideId({ did });
+      this.getCanGoGuideId(undefined, did);
       return;
     }
     this.getCanGoGuideId();

@@ -65,6 +65,7 @@ export const IDLE_SYSTEM = 24;
 const INCOME_VIEW = 30;
 const EXTRA_VIEW = 31;
 const CHECK_MS = 1000;
+const REFRESH_MS = 10_000;
 const AMOUNT_COLOUR = "#FFEA73";
 /** The toast of a claim before enough minutes were collected. */
 const TOO_EARLY_TEXT = 1296;
@@ -234,6 +235,15 @@ export class IdleModel extends BaseModel {
     } finally {
       this.startCheck();
     }
+  }
+
+  /** While a screen of the idle income is open: a fresh record at once and every 10 s, on the screen's timer entry. */
+  refreshWhileOpen(screen: object): void {
+    const refresh = () => {
+      this.req3635().catch(() => {});
+    };
+    refresh();
+    getEngine().timer.loop(REFRESH_MS, screen, refresh);
   }
 
   /** Asks the server for a fresh record. */
