@@ -241,6 +241,13 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   open_linkpush: { columns: { id: int } },
   open_init: { columns: {} },
   guide_init: { columns: { failTipsCD: num } },
+  dialogue_base: {
+    columns: {
+      ...cols(int, "id", "styleid", "camp", "trigger"),
+      ...cols(num, "cd", "triggerpro", "maxdaily", "maxlife", "maxfight", "lifetime"),
+      ...cols(any, "triggerparam", "taget", "dungeonid", "desc"),
+    },
+  },
   guide_failtips: { columns: { id: int } },
 };
 

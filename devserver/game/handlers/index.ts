@@ -5,6 +5,7 @@ import type { GameModule } from "../ProtocolRegistry";
 import { activityModule } from "./activity";
 import { avatarModule } from "./avatar";
 import { bagModule } from "./bag";
+import { dialogueModule } from "./dialogue";
 import { fightModule } from "./fight";
 import { mainChapterModule } from "./mainChapter";
 import { spellsModule } from "./spells";
@@ -16,4 +17,5 @@ export const GAME_MODULES: readonly GameModule[] = [
   mainChapterModule,
   fightModule,
   activityModule,
+  dialogueModule,
 ];

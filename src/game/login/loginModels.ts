@@ -12,6 +12,7 @@ import { BagModel } from "../../modules/bag/BagModel";
 import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
 import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
+import { DialogueModel } from "../../modules/fight/DialogueModel";
 import { FightModel } from "../../modules/fight/FightModel";
 import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
@@ -89,4 +90,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("TenthousandDrawsModel", 4291),
   entry("WeeklyPassModel", 4301),
   entry("CustomerServiceModel", 4311),
+  // The speech-bubble counts: loaded here so that lines limited by day or for
+  // good stay limited from a session's first fight.
+  entry("DialogueModel", 4261, DialogueModel),
 ];
