@@ -23,7 +23,6 @@ import { installContentLayouts } from "../testing/contentLayouts";
 import { installTables } from "../testing/fightTables";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { FightView } from "./FightView";
-import { FIGHT_FLY_ITEM_COMPLETE } from "./FightViewDisplay";
 import { FightVsView, VS_HOLD_MS } from "./FightVsView";
 
 beforeAll(() => {
@@ -181,25 +180,23 @@ describe("fight display", () => {
     view.onClosed();
   });
 
-  it("hops coins along distinct paths to the gold box and tells their arrival once", () => {
+  it("hops coins along their paths to the gold box and gives them back", () => {
     FightModel.Inst().lastFightStyle = 1;
     FightModel.Inst().clock.doOnFastScaleChange();
     const view = openFightView({ style: 1, dungeonId: 7 });
     const d = view.display;
-    const heard: unknown[] = [];
-    const caller = {};
-    EventHub.Inst().battle.on(FIGHT_FLY_ITEM_COMPLETE, caller, (pair: unknown) => heard.push(pair));
-    d.showDrops([1, 4, 8].map((path) => ({ itemId: 1, count: 30, from: [300, 400] as const, path })));
+    d.showDrops([1, 4, 8].map((path) => ({ itemId: 1, count: 1, from: [300, 400] as const, path })));
     expect(d.dropCount).toBe(3);
-    t.h.run(500);
-    expect(heard).toEqual([]);
-    t.h.run(1500);
-    expect([d.dropCount, heard]).toEqual([0, [{ k: 1, v: 30 }]]);
-    d.showDrops([{ itemId: 1, count: 5, from: [300, 400], path: 2 }]);
+    const coin = view.layerdrop.getChildAt(1) as Image;
+    // Path 4 starts up and to the left of the death point.
+    expect([coin.x, coin.y, coin.scaleX]).toEqual([282, 387, 0.4]);
+    t.h.run(900);
+    expect(d.dropCount).toBe(3);
+    t.h.run(1100);
+    expect([d.dropCount, view.layerdrop.numChildren]).toEqual([0, 0]);
+    d.showDrops([{ itemId: 1, count: 1, from: [300, 400], path: 2 }]);
     d.clear();
-    t.h.run(2000);
-    expect(heard).toHaveLength(1);
-    EventHub.Inst().battle.offAllCaller(caller);
+    expect(view.layerdrop.numChildren).toBe(0);
     view.onClosed();
   });
 });

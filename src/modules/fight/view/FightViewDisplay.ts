@@ -3,8 +3,8 @@
 // core's poses each frame, with their hp bars and bubbles; numbers, bars
 // and bubbles go to their admins; effects are pooled items on their layers;
 // the backgrounds scroll by their scripts. Nothing here feeds back into the
-// fight: the only outward news is the drop flight's end and the VS card,
-// both as battle events.
+// fight: the only outward news is the VS card, as battle events to view 62.
+// The fight times the coins' flight itself and tells of their arrival.
 
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
@@ -79,7 +79,6 @@ export interface FightLayers {
 
 export const FIGHT_SHOW_VS = "FIGHT_SHOW_VS";
 export const FIGHT_HIDE_VS = "FIGHT_HIDE_VS";
-export const FIGHT_FLY_ITEM_COMPLETE = "FIGHT_FLY_ITEM_COMPLETE";
 /** The run-on speed effect. */
 export const RUN_EFFECT_ATLAS = "ani/zdxt_mc_ydx.atlas";
 const RUN_EFFECT_MS = 50;
@@ -452,8 +451,6 @@ export class FightViewDisplay implements FightDisplayPort {
     const target = layer.globalToLocal(gold.localToGlobal(new Point(gold.width / 2, gold.height / 2)));
     const group = FightTweenGroup.FIGHT_DROP;
     const timeScale = FightModel.Inst().getFightTweenTimeScale(group);
-    const first = drops[0]!;
-    let arrived = 0;
     for (const drop of drops) {
       const img = PoolUtils.createImage();
       img.anchorX = 0.5;
@@ -474,13 +471,7 @@ export class FightViewDisplay implements FightDisplayPort {
         }
         tw.to(to, step.ms);
       }
-      tw.to({ x: target.x, y: target.y }, DROP_FLY_MS).call(() => {
-        this.returnDrop(img);
-        arrived++;
-        if (arrived === drops.length) {
-          EventHub.Inst().battle.event(FIGHT_FLY_ITEM_COMPLETE, [{ k: first.itemId, v: first.count }]);
-        }
-      });
+      tw.to({ x: target.x, y: target.y }, DROP_FLY_MS).call(() => this.returnDrop(img));
     }
   }
 
