@@ -124,6 +124,16 @@ async function fuzzConnection(
   });
   ws.on("close", () => wake());
   ws.on("error", () => wake());
+  const untilSentinel = async (): Promise<boolean> => {
+    const limit = Date.now() + 10_000;
+    while (!answers.some((a) => idOf(a) === SENTINEL_ID) && ws.readyState <= WebSocket.OPEN && Date.now() < limit) {
+      await new Promise<void>((resolve) => {
+        wake = resolve;
+        setTimeout(resolve, 200);
+      });
+    }
+    return answers.some((a) => idOf(a) === SENTINEL_ID);
+  };
   const until = async (count: number): Promise<boolean> => {
     const limit = Date.now() + 10_000;
     while (answers.length < count && ws.readyState <= WebSocket.OPEN && Date.now() < limit) {
@@ -158,24 +168,27 @@ async function fuzzConnection(
     }
     ws.send(c.bytes);
   }
-  if (!(await until(expected.length))) {
-    const e = expected[answers.length];
-    addFailure(
-      report,
-      e?.index ?? first,
-      e?.kind ?? "frames",
-      `answered ${answers.length} of ${expected.length} frames`,
-      e?.bytes ?? new Uint8Array(0),
-    );
-  }
-  for (let i = 0; i < Math.min(answers.length, expected.length); i++) {
-    const e = expected[i]!;
-    const answer = decodeFrameBytes(answers[i]!);
+  // A last request of an id nobody serves marks the end: the server answers
+  // in order, so every reply and push of the fuzz frames came before it.
+  ws.send(encodeRequest(SENTINEL_ID, {}));
+  const ended = await untilSentinel();
+  // Replies come in request order; a request may bring pushes before its reply.
+  let at = 0;
+  for (const e of expected) {
     const count = report.counts[e.kind]!;
+    let j = at;
+    while (j < answers.length && !answerOf(answers[j]!, e.id)) j++;
+    if (j >= answers.length || (ended && idOf(answers[j]!) === SENTINEL_ID)) {
+      addFailure(report, e.index, e.kind, `answered ${expected.indexOf(e)} of ${expected.length} frames`, e.bytes);
+      break;
+    }
+    const skipped = answers.slice(at, j);
+    at = j + 1;
+    const answer = decodeFrameBytes(answers[j]!);
     const state = answer.ok ? answer.msg.head.state : -1;
     if (state === ReplyState.OK) count.queued++;
     else count.dropped++;
-    if (!answer.ok || answer.msg.head.protoType !== e.id) {
+    if (!answer.ok || skipped.some((b) => !isPush(b, loggedIn))) {
       addFailure(report, e.index, e.kind, "answered under another id, or unreadably", e.bytes);
     } else if (!loggedIn && e.id !== LOGIN_ID && state !== ReplyState.NOT_LOGGED_IN) {
       addFailure(report, e.index, e.kind, `answered ${state} before the login`, e.bytes);
@@ -185,6 +198,26 @@ async function fuzzConnection(
   }
   ws.close();
   return first + n;
+}
+
+/** Marks the end of a connection's fuzz frames: an id no module serves, and none of the fuzz's. */
+const SENTINEL_ID = 4998;
+
+function idOf(bytes: Uint8Array): number | undefined {
+  const d = decodeFrameBytes(bytes);
+  return d.ok ? d.msg.head.protoType : undefined;
+}
+
+/** Whether a frame is the reply to a request of `id`. */
+function answerOf(bytes: Uint8Array, id: number): boolean {
+  const d = decodeFrameBytes(bytes);
+  return !d.ok || d.msg.head.protoType === id;
+}
+
+/** A push a handler sends before its reply: readable, state 200, on a logged-in connection. */
+function isPush(bytes: Uint8Array, loggedIn: boolean): boolean {
+  const d = decodeFrameBytes(bytes);
+  return loggedIn && d.ok && d.msg.head.state === ReplyState.OK;
 }
 
 function stateOf(bytes: Uint8Array): number {

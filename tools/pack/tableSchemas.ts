@@ -299,6 +299,13 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   guide_failtips: { columns: failTipColumns() },
   guide_legendfailtips: { columns: failTipColumns() },
+  dialogue_base: {
+    columns: {
+      ...cols(int, "id", "styleid", "camp", "trigger"),
+      ...cols(num, "cd", "triggerpro", "maxdaily", "maxlife", "maxfight", "lifetime"),
+      ...cols(any, "triggerparam", "taget", "dungeonid", "desc"),
+    },
+  },
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

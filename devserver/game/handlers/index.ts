@@ -7,6 +7,7 @@ import { avatarModule } from "./avatar";
 import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
 import { dailyTaskModule } from "./dailyTask";
+import { dialogueModule } from "./dialogue";
 import { fightModule } from "./fight";
 import { guideModule } from "./guide";
 import { idleModule } from "./idle";
@@ -28,4 +29,5 @@ export const GAME_MODULES: readonly GameModule[] = [
   avatarStatsModule,
   idleModule,
   shopModule,
+  dialogueModule,
 ];

@@ -13,6 +13,7 @@ import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
 import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
 import { DailyTaskModel } from "../../modules/dailytask/DailyTaskModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
+import { DialogueModel } from "../../modules/fight/DialogueModel";
 import { FightModel } from "../../modules/fight/FightModel";
 import { GuideModel } from "../../modules/guide/GuideModel";
 import { AvatarStatsModel } from "../../modules/hangup/AvatarStatsModel";
@@ -93,4 +94,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("TenthousandDrawsModel", 4291),
   entry("WeeklyPassModel", 4301),
   entry("CustomerServiceModel", 4311),
+  // The speech-bubble counts: loaded here so that lines limited by day or for
+  // good stay limited from a session's first fight.
+  entry("DialogueModel", 4261, DialogueModel),
 ];

@@ -4,6 +4,7 @@
 
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type {
+  FightBubbleLook,
   FightDamageItemData,
   FightDisplayPort,
   FightDropData,
@@ -16,18 +17,19 @@ export class NullFightDisplay implements FightDisplayPort {
   private effectIds = 0;
 
   showScene(_style: number, _mapId: number): void {}
-  setSceneScroll(_rate: number): void {}
+  setSceneScroll(_speed: number): void {}
   setShade(_alpha: number): void {}
   addUnit(_vo: FightUnitVo, _pose: UnitPose): void {}
   removeUnit(_uid: number): void {}
-  playAction(_uid: number, _action: string, _loop: boolean): void {}
+  playAction(_uid: number, _action: string, _loop: boolean, _force?: boolean, _speedScale?: number): void {}
   showHurt(_uid: number, _kind: "avatar" | "enemy"): void {}
-  setShimmer(_uid: number, _value: number): void {}
+  setShimmer(_uid: number, _value: number, _minIntervalMs?: number): void {}
   setTint(_uid: number, _tint: "poison" | "burn" | "freeze" | null): void {}
-  playDeath(_uid: number, _kind: "avatar" | "unit"): void {}
-  setHpBar(_uid: number, _percent: number): void {}
+  playDeath(_uid: number, _kind: "avatar" | "unit", _variant?: 0 | 1): void {}
+  showBuff(_uid: number, _buffId: number, _on: boolean, _goneSkinId?: number): void {}
+  setHpBar(_uid: number, _percent: number | null, _delayed?: boolean): void {}
   showDamage(_data: FightDamageItemData): void {}
-  setBubble(_uid: number, _text: string | null): void {}
+  setBubble(_uid: number, _text: string | null, _look?: FightBubbleLook): void {}
 
   /** Effect ids still count up, so a core that stops effects by id behaves the same. */
   playEffect(_data: FightEffectData): number {
@@ -39,5 +41,8 @@ export class NullFightDisplay implements FightDisplayPort {
   showVs(_data: FightVsData): void {}
   hideVs(): void {}
   showToast(_text: string): void {}
+  setRunEffect(_ms: number | null): void {}
+  setShake(_x: number, _y: number): void {}
+  setSkillBg(_skillBgId: number | null, _floor?: number): void {}
   clear(): void {}
 }

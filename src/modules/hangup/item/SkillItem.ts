@@ -79,7 +79,7 @@ export class SkillItem extends BaseItem {
   /** Draws the slot for its data. */
   redraw(): void {
     const d = this.slot;
-    if (!d) return;
+    if (!d || !this.isCreated) return;
     this.stopPhases();
     this.useBarBox.visible = this.cdPanel.visible = this.imgIcon.visible = false;
     this.imgLock.visible = this.imgAdd.visible = false;
@@ -251,6 +251,7 @@ export class SkillItem extends BaseItem {
   }
 
   private onLeaveStage(): void {
+    if (!this.isCreated) return;
     this.stopPhases();
     MoxTween.removeTweens(this);
     MoxTween.removeTweens(this.imgLight);

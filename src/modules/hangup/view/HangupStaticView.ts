@@ -10,6 +10,8 @@ import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { CommonDescBgItem } from "../../../common/item/CommonDescBgItem";
+// The screen's layout holds the fight skill bar.
+import "../../../common/item/CommonSkillBoxItem";
 import { LayoutView } from "../../../common/view/LayoutView";
 import { Handler } from "../../../engine/core/Handler";
 import { regClass } from "../../../engine/core/ClassRegistry";

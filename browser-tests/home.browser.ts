@@ -1,0 +1,187 @@
+// The home screen around the idle fight on the page `npm start` serves: the
+// local stack runs in this process on a free port with a fresh state folder;
+// the game logs in and enters the Home scene. There the task box shows the
+// current main-line task, a tap on an attribute row raises the value it
+// shows and the power, and the idle income screen claims a block of extra
+// income, which the award pop-up shows and the gold follows.
+
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { startStack, type Stack } from "../devserver/startStack";
+import { buildClient } from "../tools/build";
+import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import { isOpen, probeView } from "./gameProbe";
+import { assert, launchChromium, runChecks, saveArtifact } from "./harness";
+import { probe as probeLogin, until } from "./loginProbe";
+
+let stack: Stack | null = null;
+let browser: Browser | null = null;
+let page: Page;
+let tmp = "";
+const errors: string[] = [];
+
+const HOME_UI = 22;
+const HANG_UP = 4;
+const IDLE_INCOME = 30;
+const IDLE_EXTRA = 31;
+const AWARD = 230;
+const RESOURCE_BAR = 61;
+
+async function tapView(viewId: number, name: string): Promise<void> {
+  const n = await until(
+    `${viewId}/${name} to show`,
+    () => probeView(page, viewId, name),
+    (v) => v.found && v.visible,
+  );
+  await page.mouse.click(n.x, n.y);
+}
+
+await runChecks(
+  "home",
+  [
+    [
+      "on Home the task box shows the current main-line task with its worded progress",
+      async () => {
+        const start = await until(
+          "the start button",
+          () => probeLogin(page, "LoginView", "btn_login"),
+          (v) => v.visible,
+        );
+        await page.mouse.click(start.x, start.y);
+        const name = await until(
+          "the task box on Home",
+          () => probeView(page, HOME_UI, "tasklb1"),
+          (v) => v.visible && v.text !== "",
+          30000,
+        );
+        assert(name.text === "Sharpen Your Leaf", `task name: ${name.text}`);
+        const desc = await probeView(page, HOME_UI, "tasklb2");
+        assert(desc.text === "Raise Attack: level 0/2", `task text: ${desc.text}`);
+        saveArtifact("home-task-box.png", await page.screenshot());
+      },
+    ],
+    [
+      "a tap on the attack row raises the value it shows and the power, and moves the task on",
+      async () => {
+        if (!(await isOpen(page, HANG_UP))) await page.evaluate(`window.vq.viewMgr.open(${HANG_UP})`);
+        const value = await until(
+          "the attack row",
+          () => probeView(page, HANG_UP, "labValue"),
+          (v) => v.visible && v.text !== "",
+        );
+        const power = await probeView(page, HANG_UP, "labPower");
+        assert(value.text === "30", `attack shown at first: ${value.text}`);
+        const b = await probeView(page, HANG_UP, "btnUp");
+        console.log("BTN", JSON.stringify(b));
+        console.log(
+          "HIT",
+          await page.evaluate(
+            `(() => { const v = window.vq.viewMgr.getView(4); let s = v; while (s.parent) s = s.parent; const c = v.cellOf(0).btnUp; const g = c.localToGlobal({x: 90, y: 40, setTo(x, y) { this.x = x; this.y = y; return this; }}); const t = s.input.hitTest(g.x, g.y); const path = []; for (let n = t; n; n = n.parent) path.push(n.name || n.constructor.name); return JSON.stringify({g: [g.x, g.y], path}); })()`,
+          ),
+        );
+        await tapView(HANG_UP, "btnUp");
+        await new Promise((r) => setTimeout(r, 1500));
+        await page.evaluate("window.vq.socket.send(3651).then((m) => { window.__st = m.body; })");
+        await new Promise((r) => setTimeout(r, 500));
+        console.log(
+          JSON.stringify(
+            await page.evaluate(
+              `(() => { const v = window.vq.viewMgr.getView(4); const c = v.cellOf(0); return { st: window.__st, rows: v.rows.map((r) => r.id), conf: c && c.conf, grey: c && c.isGrey, val: c && c.labValue.text, btn: c && [c.btnUp.x, c.btnUp.y, c.btnUp.visible, c.btnUp.mouseEnabled] }; })()`,
+            ),
+          ),
+        );
+        const raised = await until(
+          "the raised attack",
+          () => probeView(page, HANG_UP, "labValue"),
+          (v) => v.text !== value.text,
+        );
+        assert(raised.text === "32", `attack after the tap: ${raised.text}`);
+        const after = await until(
+          "the new power",
+          () => probeView(page, HANG_UP, "labPower"),
+          (v) => v.text !== power.text,
+        );
+        assert(Number(after.text) === Number(power.text) + 40, `power: ${power.text} → ${after.text}`);
+        const level = await probeView(page, HANG_UP, "labLv");
+        assert(level.text === "Lv.1", `level: ${level.text}`);
+        const desc = await until(
+          "the task's progress",
+          () => probeView(page, HOME_UI, "tasklb2"),
+          (v) => v.text.endsWith("1/2"),
+        );
+        assert(desc.found, "the task box lost its task");
+        saveArtifact("home-attribute-up.png", await page.screenshot());
+      },
+    ],
+    [
+      "the idle income screen claims a block of extra income, shown by the award pop-up and followed by the gold",
+      async () => {
+        await page.evaluate(`window.vq.viewMgr.close(${HANG_UP})`);
+        const gold = await probeView(page, RESOURCE_BAR, "lb1");
+        await page.evaluate(`window.vq.viewMgr.open(${IDLE_INCOME})`);
+        await until(
+          "the income screen",
+          () => probeView(page, IDLE_INCOME, "htmlTime"),
+          (v) => v.visible,
+        );
+        saveArtifact("home-idle-income.png", await page.screenshot());
+        await tapView(IDLE_INCOME, "btnExtra");
+        await until(
+          "the extra-claim screen",
+          () => isOpen(page, IDLE_EXTRA),
+          (open) => open,
+        );
+        await tapView(IDLE_EXTRA, "btnClaim");
+        await until(
+          "the award pop-up",
+          () => isOpen(page, AWARD),
+          (open) => open,
+        );
+        const gained = (await page.evaluate(
+          `window.vq.viewMgr.getView(${AWARD}).page.datas.map((p) => [Number(p.k), String(p.v)])`,
+        )) as [number, string][];
+        assert(gained.length === 1 && gained[0]![0] === 1, `gained: ${JSON.stringify(gained)}`);
+        assert(!(await isOpen(page, IDLE_EXTRA)), "the extra-claim screen stayed open after the claim");
+        saveArtifact("home-idle-award.png", await page.screenshot());
+        const want = Number(gold.text) + Number(gained[0]![1]);
+        await until(
+          "the gold to follow",
+          () => probeView(page, RESOURCE_BAR, "lb1"),
+          (v) => Number(v.text) === want,
+        );
+        assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+      },
+    ],
+  ],
+  {
+    async before() {
+      tmp = await mkdtemp(path.join(tmpdir(), "home-browser-"));
+      await packContent();
+      const dist = await buildClient({ outDir: path.join(tmp, "dist") });
+      stack = await startStack({
+        port: 0,
+        dataDir: path.join(tmp, "data"),
+        staticDirs: [dist, DEFAULT_PACK_DIR],
+        log: () => {},
+      });
+      browser = await launchChromium();
+      page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
+      page.on("console", (m) => {
+        if (m.text().includes("refused") || m.text().includes("WARN")) console.log("PAGE", m.text());
+        // Art the sample content does not have yet is a content gap, not a page fault.
+        if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
+          errors.push(`console: ${m.text()}`);
+      });
+      await page.goto(`${stack.url}/?acc=home1`);
+    },
+    async after() {
+      await browser?.close();
+      await stack?.close();
+      if (tmp) await rm(tmp, { recursive: true, force: true });
+    },
+    timeoutMs: 120_000,
+  },
+);

@@ -1,0 +1,90 @@
+// Speech-bubble counts (`DialogueModel`): how often each fight line was shown
+// today and ever. 4261 loads them, 4263 counts the lines one fight
+// evaluation showed ({id: "3,7"}) and answers with the new counts. The day
+// counts start again on a new day, which the next reply carries (this server
+// sends no 4262 push of its own; the client takes one all the same).
+
+import type { PlayerRecord } from "../../devState";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { rowOf } from "./tables";
+
+export const DIALOGUE_LOAD = 4261;
+export const DIALOGUE_TRIGGER = 4263;
+
+const KEY = "DialogueModel";
+const DAY_MS = 86_400_000;
+/** The most line ids one request may count. */
+const MAX_IDS = 64;
+
+interface DialogueState {
+  /** Line id → shows today. */
+  dn: Record<string, number>;
+  /** Line id → shows ever. */
+  hn: Record<string, number>;
+  /** The day `dn` counts. */
+  day: number;
+}
+
+function dialogueState(player: PlayerRecord, now: number): DialogueState {
+  const held = player.models[KEY] as Partial<DialogueState> | undefined;
+  const state: DialogueState =
+    held && typeof held.dn === "object" && held.dn && typeof held.hn === "object" && held.hn
+      ? (held as DialogueState)
+      : { dn: {}, hn: {}, day: Math.floor(now / DAY_MS) };
+  player.models[KEY] = state;
+  return state;
+}
+
+/** The counts to send, as copies. */
+function counts(state: DialogueState): { dn: Record<string, number>; hn: Record<string, number> } {
+  return { dn: { ...state.dn }, hn: { ...state.hn } };
+}
+
+/** Starts the day counts again when the day has turned. */
+function turnDay(ctx: RequestContext, state: DialogueState): void {
+  const day = Math.floor(ctx.now / DAY_MS);
+  if (day === state.day) return;
+  state.day = day;
+  state.dn = {};
+  ctx.changed();
+}
+
+/** The line ids of a 4263 body: known `dialogue_base` ids, each counted once per id given. */
+function lineIds(ctx: RequestContext): number[] | null {
+  const text = ctx.body.id;
+  if (typeof text !== "string" && typeof text !== "number") return null;
+  const parts = String(text).split(",");
+  if (parts.length === 0 || parts.length > MAX_IDS) return null;
+  const ids: number[] = [];
+  for (const p of parts) {
+    const id = Number(p);
+    if (!Number.isInteger(id) || !rowOf(ctx.content, "dialogue_base", id)) return null;
+    ids.push(id);
+  }
+  return ids;
+}
+
+export const dialogueModule: GameModule = {
+  model: KEY,
+  requests: {
+    [DIALOGUE_LOAD]: (ctx): HandlerReply => {
+      const state = dialogueState(ctx.player, ctx.now);
+      turnDay(ctx, state);
+      return { body: counts(state) };
+    },
+    [DIALOGUE_TRIGGER]: (ctx): HandlerReply => {
+      const state = dialogueState(ctx.player, ctx.now);
+      turnDay(ctx, state);
+      const ids = lineIds(ctx);
+      if (!ids) return { state: ReplyState.BAD_REQUEST };
+      for (const id of ids) {
+        const k = String(id);
+        state.dn[k] = (state.dn[k] ?? 0) + 1;
+        state.hn[k] = (state.hn[k] ?? 0) + 1;
+      }
+      ctx.changed();
+      return { body: counts(state) };
+    },
+  },
+};

@@ -1,0 +1,618 @@
+// The fight display of the fight view: what the fight core tells the port,
+// shown on the view's battle layers. Units are unit items that follow the
+// core's poses each frame, with their hp bars and bubbles; numbers, bars
+// and bubbles go to their admins; effects are pooled items on their layers;
+// the backgrounds scroll by their scripts. Nothing here feeds back into the
+// fight: the only outward news is the VS card, as battle events to view 62.
+// The fight times the coins' flight itself and tells of their arrival.
+
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { ToastMgr } from "../../../common/toast/ToastMgr";
+import { FilterUtils } from "../../../common/utils/FilterUtils";
+import { PoolUtils } from "../../../common/utils/PoolUtils";
+import { EventHub } from "../../../core/EventHub";
+import { ItemConfig } from "../../../core/ItemConfig";
+import type { FrameAnimation } from "../../../engine/anim/FrameAnimation";
+import { Pool } from "../../../engine/core/Pool";
+import { getEngine } from "../../../engine/core/runtime";
+import { Point } from "../../../engine/display/geom/Point";
+import { Rectangle } from "../../../engine/display/geom/Rectangle";
+import type { Sprite } from "../../../engine/display/Sprite";
+import type { Box } from "../../../engine/ui/Box";
+import type { Image } from "../../../engine/ui/Image";
+import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import type {
+  FightBubbleLook,
+  FightDamageItemData,
+  FightDisplayPort,
+  FightDropData,
+  FightEffectData,
+  FightEffectLayer,
+  FightVsData,
+  UnitPose,
+} from "../display/FightDisplayPort";
+import { FightConfig } from "../FightConfig";
+import { FightDamageAdmin } from "../FightDamageAdmin";
+import { FightHpAdmin } from "../FightHpAdmin";
+import { FightModel } from "../FightModel";
+import { FightBgScrollScript } from "../item/FightBgScrollScript";
+import { FightCloverAnimItem } from "../item/FightCloverAnimItem";
+import { FightDialogueItem } from "../item/FightDialogueItem";
+import { FightEffItem } from "../item/FightEffItem";
+import { FightSkillBgItem } from "../item/FightSkillBgItem";
+import { FightSkillEffItem } from "../item/FightSkillEffItem";
+import { FightUnitItem } from "../item/FightUnitItem";
+import { FightZombieItem } from "../item/FightZombieItem";
+import { num } from "../vo/fightRows";
+import type { FightUnitVo } from "../vo/FightUnitVo";
+import { dropPath } from "./fightDropPaths";
+
+/** The named parts of the fight view the display draws on. */
+export interface FightLayers {
+  outbox: Box;
+  shakeBox: Box;
+  layerbg: Box;
+  layermount: Box;
+  layerlawn: Box;
+  layerbuild: Box;
+  layerunitbg: Box;
+  layerunit: Box;
+  layerdrop: Box;
+  layerskill1: Box;
+  layerskill2: Box;
+  layereff: Box;
+  layerhpbar: Box;
+  layertoast: Box;
+  layerdialogue: Box;
+  layerskillbg0: Box;
+  layerskillbg1: Box;
+  layerskillbg2: Box;
+  layerskillbg3: Box;
+  layerskillbg4: Box;
+  moveEffBox: Box;
+  moveEffAnim: FrameAnimation;
+  moveLineBox: Box;
+  darkBox: Box;
+  goldposbox: Box;
+}
+
+export const FIGHT_SHOW_VS = "FIGHT_SHOW_VS";
+export const FIGHT_HIDE_VS = "FIGHT_HIDE_VS";
+/** The run-on speed effect. */
+export const RUN_EFFECT_ATLAS = "ani/zdxt_mc_ydx.atlas";
+const RUN_EFFECT_MS = 50;
+const DROP_FLY_MS = 500;
+const BG_LAYERS = ["layerbg", "layermount", "layerlawn", "layerbuild"] as const;
+/** `scene_init` rates of the four background layers, far to near. */
+const BG_RATES = ["sceneSpeed4", "sceneSpeed3", "sceneSpeed2", "sceneSpeed1"] as const;
+/** `scene_base` pictures of the four background layers, far to near. */
+const BG_PICTURES = ["resource4", "resource3", "resource2", "resource1"] as const;
+
+interface ShownUnit {
+  vo: FightUnitVo;
+  pose: UnitPose;
+  item: FightUnitItem;
+}
+
+interface ShownEffect {
+  item: FightEffItem | FightSkillEffItem | FightCloverAnimItem | FightZombieItem;
+  uid?: number;
+  pose?: UnitPose;
+  dx: number;
+  dy: number;
+}
+
+export class FightViewDisplay implements FightDisplayPort {
+  private style = 0;
+  private readonly units = new Map<number, ShownUnit>();
+  private readonly bubbles = new Map<number, FightDialogueItem>();
+  private readonly effects = new Map<number, ShownEffect>();
+  private readonly drops = new Set<Image>();
+  private readonly freeItems: FightUnitItem[] = [];
+  private skillBg: FightSkillBgItem | null = null;
+  private effectIds = 0;
+
+  constructor(readonly layers: FightLayers) {
+    for (const name of BG_LAYERS) {
+      const layer = layers[name];
+      if (!layer.getComponent(FightBgScrollScript)) layer.addComponent(FightBgScrollScript);
+    }
+    this.updateBgLayerRate();
+    layers.moveLineBox.scrollRect = new Rectangle(0, 0, 720, 720);
+    getEngine().timer.frameLoop(1, this, this.follow);
+  }
+
+  /** Stops following the fight (the view closes). */
+  destroy(): void {
+    this.clear();
+    getEngine().timer.clearAll(this);
+    for (const item of this.freeItems) item.destroy();
+    this.freeItems.length = 0;
+  }
+
+  // ---- scene ----
+
+  showScene(style: number, mapId: number): void {
+    this.style = style;
+    this.updateBottomOffsetY();
+    const row = FightConfig.Inst().scene_base?.get(mapId);
+    BG_LAYERS.forEach((name, i) => {
+      const file = row ? String(row[BG_PICTURES[i]!] ?? "") : "";
+      for (const child of this.layers[name].children) {
+        (child as Image).skin = file ? FightConfig.Inst().getSceneBgUrl(file) : "";
+      }
+    });
+    this.posResetBgLayers();
+  }
+
+  /** The layers' rates: `scene_init` "sceneSpeed4" (far) to "sceneSpeed1" (near). */
+  updateBgLayerRate(): void {
+    BG_LAYERS.forEach((name, i) => {
+      const rate = Number(FightConfig.Inst().getSceneInitValue(BG_RATES[i]!)) || 0;
+      this.scroll(name).setRate(rate);
+    });
+  }
+
+  private scroll(name: (typeof BG_LAYERS)[number]): FightBgScrollScript {
+    return this.layers[name].getComponent(FightBgScrollScript)!;
+  }
+
+  posResetBgLayers(): void {
+    for (const name of BG_LAYERS) this.scroll(name).posReset();
+  }
+
+  setSceneScroll(speed: number): void {
+    for (const name of BG_LAYERS) {
+      const s = this.scroll(name);
+      if (speed > 0) {
+        s.setSpeed(speed);
+        s.resumeMove();
+      } else {
+        s.stopMove();
+      }
+    }
+  }
+
+  /** The fight's bottom lines: lower on tall screens for styles that ask for it. */
+  updateBottomOffsetY(): void {
+    const row = FightModel.Inst().getFightStyleCfg(this.style);
+    let offset = num(row?.ischangehigh) === 1 ? MainChapterConfig.Inst().getChapterBottomOffsetY() : 0;
+    if (this.style === 8) offset = 150;
+    const l = this.layers;
+    const bgBottom = this.style === 15 ? offset : 489 + offset;
+    for (const name of BG_LAYERS) for (const child of l[name].children) (child as Image).bottom = bgBottom;
+    for (const layer of [
+      l.layerunitbg,
+      l.layerunit,
+      l.layerdrop,
+      l.layerskill1,
+      l.layerskill2,
+      l.layereff,
+      l.layerhpbar,
+      l.layertoast,
+      l.layerdialogue,
+      l.layerskillbg0,
+      l.layerskillbg1,
+      l.layerskillbg2,
+      l.layerskillbg3,
+      l.layerskillbg4,
+    ]) {
+      layer.bottom = 489 + offset;
+    }
+    l.moveEffBox.bottom = 510 + offset;
+  }
+
+  setShade(alpha: number): void {
+    const dark = this.layers.darkBox;
+    dark.alpha = alpha;
+    dark.visible = alpha > 0;
+  }
+
+  // ---- units ----
+
+  addUnit(vo: FightUnitVo, pose: UnitPose): void {
+    this.removeUnit(vo.uid);
+    const item = this.freeItems.pop() ?? new FightUnitItem();
+    item.setFightStyle(this.style);
+    item.setCamp(vo.camp);
+    item.setUid(vo.uid);
+    item.setPos(vo.pos);
+    item.setOriginalPos(vo.originalPos);
+    item.setUnitType(vo.type);
+    item.pivot(item.width / 2, item.height);
+    item.setDefaultAction(this.defaultAction(vo));
+    this.layers.layerunit.addChild(item);
+    this.units.set(vo.uid, { vo, pose, item });
+    this.place({ vo, pose, item });
+    if (vo.skinId) item.initSkin(vo.skinId);
+    item.playAction(UnitAction.IDLE, true);
+  }
+
+  private defaultAction(vo: FightUnitVo): string {
+    if (this.style === 4 && (vo.type === 1 || vo.type === 2)) return UnitAction.WALK;
+    return UnitAction.IDLE;
+  }
+
+  removeUnit(uid: number): void {
+    const shown = this.units.get(uid);
+    if (!shown) return;
+    this.units.delete(uid);
+    FightHpAdmin.Inst().removeHpItem(uid);
+    this.setBubble(uid, null);
+    for (const [id, e] of this.effects) if (e.uid === uid) this.stopEffect(id);
+    shown.item.dispose();
+    this.freeItems.push(shown.item);
+  }
+
+  /** The item of a unit on the field. */
+  getUnitItem(uid: number): FightUnitItem | undefined {
+    return this.units.get(uid)?.item;
+  }
+
+  playAction(uid: number, action: string, loop: boolean, force?: boolean, speedScale?: number): void {
+    this.units.get(uid)?.item.playAction(action, force ?? false, null, loop, speedScale ?? 1);
+  }
+
+  showHurt(uid: number, kind: "avatar" | "enemy"): void {
+    const item = this.units.get(uid)?.item;
+    if (kind === "avatar") item?.playAvatarHurtAnim();
+    else item?.playEnemyHurtAnim();
+  }
+
+  setShimmer(uid: number, value: number, minIntervalMs?: number): void {
+    const item = this.units.get(uid)?.item;
+    if (!item) return;
+    if (value >= 1) item.playShimmer(minIntervalMs ?? 0);
+    else item.setShimmerValue(Math.max(0, value));
+  }
+
+  setTint(uid: number, tint: "poison" | "burn" | "freeze" | null): void {
+    const item = this.units.get(uid)?.item;
+    if (!item) return;
+    item.setMethysisFilter(tint === "poison");
+    item.setBurnFilter(tint === "burn");
+    if (tint === "freeze") FilterUtils.addFilter(item.skBox, FilterUtils.GetBlueFilter());
+    else FilterUtils.removeFilter(item.skBox, FilterUtils.GetBlueFilter());
+  }
+
+  playDeath(uid: number, kind: "avatar" | "unit", variant?: 0 | 1): void {
+    const item = this.units.get(uid)?.item;
+    if (!item) return;
+    if (kind === "avatar") {
+      item.playAvatarDieAnim(null, variant ?? (item.action === UnitAction.DIE2 ? 1 : 0));
+      return;
+    }
+    item.setUnitVisible(false);
+    item.playDieAnim();
+  }
+
+  showBuff(uid: number, buffId: number, on: boolean, goneSkinId?: number): void {
+    const item = this.units.get(uid)?.item;
+    if (!item) return;
+    if (on) {
+      item.addBuffEff(buffId);
+      return;
+    }
+    const skin = num(FightModel.Inst().getSkillBuffCfg(buffId)?.effect);
+    if (skin > 0) item.removeBuffEff(skin);
+    item.playBuffEffectGone(buffId, goneSkinId);
+  }
+
+  // ---- bars, numbers, bubbles ----
+
+  setHpBar(uid: number, percent: number | null, delayed?: boolean): void {
+    const admin = FightHpAdmin.Inst();
+    if (percent === null || percent < 0) {
+      admin.removeHpItem(uid);
+      return;
+    }
+    const shown = this.units.get(uid);
+    if (!shown) return;
+    const { vo, pose } = shown;
+    if (!admin.hasHpItem(uid)) {
+      if (admin.isFightUnitHpVisible(this.style, vo)) {
+        admin.addHpItem(this.style, vo, this.layers.layerhpbar, percent);
+        admin.updateHpItemPos(vo, [pose.x, pose.y]);
+      }
+      return;
+    }
+    if (delayed) admin.delayUpdateHpItemHp(vo, () => percent);
+    else admin.updateHpItemHp(vo, percent);
+  }
+
+  showDamage(data: FightDamageItemData): void {
+    const vo = this.units.get(data.uid)?.vo;
+    FightDamageAdmin.Inst().addDamageItem(this.style, {
+      ...data,
+      layertoast: this.layers.layertoast,
+      skinId: data.skinId ?? vo?.skinId ?? 0,
+    });
+  }
+
+  setBubble(uid: number, text: string | null, look?: FightBubbleLook): void {
+    if (text === null) {
+      const bubble = this.bubbles.get(uid);
+      if (!bubble) return;
+      this.bubbles.delete(uid);
+      bubble.dispose();
+      Pool.recoverByClass(bubble);
+      return;
+    }
+    const shown = this.units.get(uid);
+    if (!shown) return;
+    let bubble = this.bubbles.get(uid);
+    if (!bubble) {
+      bubble = Pool.getByClass(FightDialogueItem);
+      this.layers.layerdialogue.addChild(bubble);
+      this.bubbles.set(uid, bubble);
+    }
+    const [x, y] = this.bubblePoint(shown);
+    const b = bubble;
+    b.show(x, y, { text, camp: look?.camp ?? shown.vo.camp, lifetime: look?.lifetime ?? 0 }, () =>
+      b.hide(() => {
+        if (this.bubbles.get(uid) === b) this.setBubble(uid, null);
+      }),
+    );
+  }
+
+  private bubblePoint({ vo, pose }: ShownUnit): [number, number] {
+    const row = vo.skinId ? FightConfig.Inst().skin_base?.get(vo.skinId) : undefined;
+    return [pose.x, pose.y - num(row?.bubbley)];
+  }
+
+  // ---- effects ----
+
+  private effectLayer(data: FightEffectData): Box {
+    const l = this.layers;
+    const byName: Record<FightEffectLayer, Box> = {
+      unitbg: l.layerunitbg,
+      unit: l.layerunit,
+      skill1: l.layerskill1,
+      skill2: l.layerskill2,
+      eff: l.layereff,
+      toast: l.layertoast,
+      moveLine: l.moveLineBox,
+    };
+    if (data.layer) return byName[data.layer];
+    if (data.floor === "top") return l.layerskill2;
+    if (data.floor === "bottom") return l.layerskill1;
+    return l.layereff;
+  }
+
+  playEffect(data: FightEffectData): number {
+    const id = ++this.effectIds;
+    const parent = this.effectLayer(data);
+    const scale = data.scale ?? 1;
+    let shown: ShownEffect;
+    if (data.clover) {
+      const clover = Pool.getByClass(FightCloverAnimItem);
+      parent.addChild(clover);
+      clover.play(() => this.stopEffect(id));
+      shown = { item: clover, dx: 0, dy: 0 };
+    } else if (data.zombieSkinId) {
+      const zombie = Pool.getByClass(FightZombieItem);
+      parent.addChild(zombie);
+      zombie.setData({ skinId: data.zombieSkinId });
+      shown = { item: zombie, pose: data.pose, dx: 0, dy: 0 };
+    } else if (data.skinId) {
+      const eff = Pool.getByClass(FightSkillEffItem);
+      parent.addChild(eff);
+      eff.scale(scale, scale);
+      const loop = data.loop === true;
+      eff.playEffect(data.skinId, loop, loop ? null : () => this.stopEffect(id), undefined, data.pivot);
+      shown = { item: eff, pose: data.pose, uid: data.uid, dx: data.x, dy: data.y };
+    } else {
+      const eff = Pool.getByClass(FightEffItem);
+      parent.addChild(eff);
+      const parts = (data.animUrl ? 1 : 0) + (data.skUrl ? 1 : 0);
+      let ended = 0;
+      const partEnd = () => {
+        ended++;
+        if (ended >= parts) this.stopEffect(id);
+      };
+      eff.setData({
+        animUrl: data.animUrl,
+        skUrl: data.skUrl,
+        skType: data.skType,
+        skAction: data.skAction,
+        animInterval: data.animInterval,
+        blendMode: data.blendMode ?? null,
+        scale,
+        hasFastScale: data.hasFastScale ?? true,
+        onAnimComplete: partEnd,
+        onSkComplete: partEnd,
+      });
+      shown = { item: eff, pose: data.pose, uid: data.uid, dx: data.x, dy: data.y };
+      if (parts === 0) getEngine().timer.frameOnce(1, this, () => this.stopEffect(id), undefined, false);
+    }
+    this.effects.set(id, shown);
+    this.placeEffect(shown);
+    return id;
+  }
+
+  stopEffect(id: number): void {
+    const shown = this.effects.get(id);
+    if (!shown) return;
+    this.effects.delete(id);
+    shown.item.dispose();
+    Pool.recoverByClass(shown.item);
+  }
+
+  /** Live effects (for checks). */
+  get effectCount(): number {
+    return this.effects.size;
+  }
+
+  showDrops(drops: readonly FightDropData[]): void {
+    if (drops.length === 0) return;
+    const layer = this.layers.layerdrop;
+    const gold = this.layers.goldposbox;
+    const target = layer.globalToLocal(gold.localToGlobal(new Point(gold.width / 2, gold.height / 2)));
+    const group = FightTweenGroup.FIGHT_DROP;
+    const timeScale = FightModel.Inst().getFightTweenTimeScale(group);
+    for (const drop of drops) {
+      const img = PoolUtils.createImage();
+      img.anchorX = 0.5;
+      img.anchorY = 0.5;
+      img.skin = ItemConfig.Inst().getIconUrl(drop.itemId);
+      const [x0, y0] = drop.from;
+      const path = dropPath(drop.path);
+      img.pos(x0 + path.start.dx, y0 + path.start.dy);
+      img.scale(path.start.scale, path.start.scale);
+      layer.addChild(img);
+      this.drops.add(img);
+      const tw = MoxTween.get(img, { group, timeScale });
+      for (const step of path.steps) {
+        const to: Record<string, number> = { x: x0 + step.dx, y: y0 + step.dy };
+        if (step.scale !== undefined) {
+          to.scaleX = step.scale;
+          to.scaleY = step.scale;
+        }
+        tw.to(to, step.ms);
+      }
+      tw.to({ x: target.x, y: target.y }, DROP_FLY_MS).call(() => this.returnDrop(img));
+    }
+  }
+
+  private returnDrop(img: Image): void {
+    if (!this.drops.delete(img)) return;
+    MoxTween.removeTweens(img);
+    img.pos(0, 0);
+    img.scale(1, 1);
+    img.anchorX = 0;
+    img.anchorY = 0;
+    img.skin = "";
+    img.removeSelf();
+    PoolUtils.recoverImage(img);
+  }
+
+  /** Coins in flight. */
+  get dropCount(): number {
+    return this.drops.size;
+  }
+
+  showVs(data: FightVsData): void {
+    EventHub.Inst().battle.event(FIGHT_SHOW_VS, [data]);
+  }
+
+  hideVs(): void {
+    EventHub.Inst().battle.event(FIGHT_HIDE_VS);
+  }
+
+  showToast(text: string): void {
+    ToastMgr.showTipsDownToUp(text);
+  }
+
+  setRunEffect(ms: number | null): void {
+    const anim = this.layers.moveEffAnim;
+    MoxTween.removeTweens(anim);
+    if (ms === null) {
+      anim.stop();
+      anim.visible = false;
+      return;
+    }
+    this.onFastUpdate();
+    anim.visible = true;
+    anim.alpha = 0;
+    if (anim.count > 0) anim.play(0, true);
+    else anim.loadAtlas(RUN_EFFECT_ATLAS, () => anim.visible && anim.play(0, true));
+    const group = FightTweenGroup.FIGHT;
+    MoxTween.get(anim, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) })
+      .to({ alpha: 1 }, 0)
+      .wait(Math.max(0, ms - 200))
+      .to({ alpha: 0 }, 200)
+      .call(() => {
+        anim.stop();
+        anim.visible = false;
+      });
+  }
+
+  /** The run effect keeps pace with the fight speed. */
+  onFastUpdate(): void {
+    const f = FightModel.Inst().getFightFastScale();
+    this.layers.moveEffAnim.interval = f > 0 ? RUN_EFFECT_MS / f : Number.POSITIVE_INFINITY;
+  }
+
+  setShake(x: number, y: number): void {
+    this.layers.shakeBox.pos(x, y);
+  }
+
+  setSkillBg(skillBgId: number | null, floor = 0): void {
+    if (this.skillBg) {
+      this.skillBg.clear();
+      this.skillBg.removeSelf();
+    }
+    if (skillBgId === null) return;
+    const item = this.skillBg ?? new FightSkillBgItem();
+    this.skillBg = item;
+    const layer = [
+      this.layers.layerskillbg0,
+      this.layers.layerskillbg1,
+      this.layers.layerskillbg2,
+      this.layers.layerskillbg3,
+      this.layers.layerskillbg4,
+    ][Math.max(0, Math.min(4, floor))]!;
+    layer.addChild(item);
+    item.play({ skillBgId, onComplete: () => this.setSkillBg(null) });
+  }
+
+  // ---- every frame ----
+
+  private place(shown: ShownUnit): void {
+    const { pose, item } = shown;
+    item.pos(pose.x, pose.y);
+    item.scale(pose.scaleX, pose.scaleY);
+    item.alpha = pose.alpha;
+    item.visible = pose.visible;
+    item.rotation = pose.rotation ?? 0;
+    item.lift = pose.lift ?? 0;
+    if (item.zOrder !== pose.zOrder) item.zOrder = pose.zOrder;
+  }
+
+  private placeEffect(e: ShownEffect): void {
+    const item = e.item as Sprite;
+    if (e.pose) {
+      item.pos(e.pose.x, e.pose.y);
+      item.rotation = e.pose.rotation ?? 0;
+      item.visible = e.pose.visible;
+      return;
+    }
+    if (e.uid !== undefined) {
+      const unit = this.units.get(e.uid);
+      if (unit) item.pos(unit.pose.x + e.dx, unit.pose.y + e.dy);
+      return;
+    }
+    item.pos(e.dx, e.dy);
+  }
+
+  /** Mirrors the poses the core moved: units, their bars and bubbles, and effects that follow. */
+  private follow(): void {
+    const hp = FightHpAdmin.Inst();
+    for (const shown of this.units.values()) {
+      this.place(shown);
+      hp.updateHpItemPos(shown.vo, [shown.pose.x, shown.pose.y]);
+      const bubble = this.bubbles.get(shown.vo.uid);
+      if (bubble) {
+        const [x, y] = this.bubblePoint(shown);
+        bubble.pos(x, y);
+        bubble.zOrder = y;
+      }
+    }
+    for (const e of this.effects.values()) if (e.pose || e.uid !== undefined) this.placeEffect(e);
+  }
+
+  clear(): void {
+    for (const uid of [...this.units.keys()]) this.removeUnit(uid);
+    for (const uid of [...this.bubbles.keys()]) this.setBubble(uid, null);
+    for (const id of [...this.effects.keys()]) this.stopEffect(id);
+    for (const img of [...this.drops]) this.returnDrop(img);
+    FightHpAdmin.Inst().clearHpItems();
+    FightDamageAdmin.Inst().clearDamageItems();
+    this.setSkillBg(null);
+    this.setRunEffect(null);
+    this.setShake(0, 0);
+    this.setShade(0);
+    this.setSceneScroll(0);
+  }
+}
