@@ -29,6 +29,12 @@ const IDLE_EXTRA = 31;
 const AWARD = 230;
 const RESOURCE_BAR = 61;
 
+/** A count as the resource bar shows it ("90", "1.29A" for 1290). */
+function shownCount(text: string): number {
+  const n = Number.parseFloat(text);
+  return text.endsWith("A") ? Math.round(n * 1000) : n;
+}
+
 async function tapView(viewId: number, name: string): Promise<void> {
   const n = await until(
     `${viewId}/${name} to show`,
@@ -73,25 +79,7 @@ await runChecks(
         );
         const power = await probeView(page, HANG_UP, "labPower");
         assert(value.text === "30", `attack shown at first: ${value.text}`);
-        const b = await probeView(page, HANG_UP, "btnUp");
-        console.log("BTN", JSON.stringify(b));
-        console.log(
-          "HIT",
-          await page.evaluate(
-            `(() => { const v = window.vq.viewMgr.getView(4); let s = v; while (s.parent) s = s.parent; const c = v.cellOf(0).btnUp; const g = c.localToGlobal({x: 90, y: 40, setTo(x, y) { this.x = x; this.y = y; return this; }}); const t = s.input.hitTest(g.x, g.y); const path = []; for (let n = t; n; n = n.parent) path.push(n.name || n.constructor.name); return JSON.stringify({g: [g.x, g.y], path}); })()`,
-          ),
-        );
         await tapView(HANG_UP, "btnUp");
-        await new Promise((r) => setTimeout(r, 1500));
-        await page.evaluate("window.vq.socket.send(3651).then((m) => { window.__st = m.body; })");
-        await new Promise((r) => setTimeout(r, 500));
-        console.log(
-          JSON.stringify(
-            await page.evaluate(
-              `(() => { const v = window.vq.viewMgr.getView(4); const c = v.cellOf(0); return { st: window.__st, rows: v.rows.map((r) => r.id), conf: c && c.conf, grey: c && c.isGrey, val: c && c.labValue.text, btn: c && [c.btnUp.x, c.btnUp.y, c.btnUp.visible, c.btnUp.mouseEnabled] }; })()`,
-            ),
-          ),
-        );
         const raised = await until(
           "the raised attack",
           () => probeView(page, HANG_UP, "labValue"),
@@ -145,11 +133,11 @@ await runChecks(
         assert(gained.length === 1 && gained[0]![0] === 1, `gained: ${JSON.stringify(gained)}`);
         assert(!(await isOpen(page, IDLE_EXTRA)), "the extra-claim screen stayed open after the claim");
         saveArtifact("home-idle-award.png", await page.screenshot());
-        const want = Number(gold.text) + Number(gained[0]![1]);
+        const want = shownCount(gold.text) + Number(gained[0]![1]);
         await until(
           "the gold to follow",
           () => probeView(page, RESOURCE_BAR, "lb1"),
-          (v) => Number(v.text) === want,
+          (v) => shownCount(v.text) === want,
         );
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
@@ -170,7 +158,6 @@ await runChecks(
       page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
       page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
       page.on("console", (m) => {
-        if (m.text().includes("refused") || m.text().includes("WARN")) console.log("PAGE", m.text());
         // Art the sample content does not have yet is a content gap, not a page fault.
         if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
           errors.push(`console: ${m.text()}`);
