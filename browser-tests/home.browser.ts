@@ -5,22 +5,15 @@
 // shows and the power, and the idle income screen claims a block of extra
 // income, which the award pop-up shows and the gold follows.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { startStack, type Stack } from "../devserver/startStack";
-import { buildClient } from "../tools/build";
-import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import type { Page } from "playwright-core";
+import { type GamePage, openGamePage, pressStart, tapGameNode } from "./gamePage";
 import { isOpen, probeView } from "./gameProbe";
-import { assert, launchChromium, runChecks, saveArtifact } from "./harness";
-import { probe as probeLogin, until } from "./loginProbe";
+import { assert, runChecks, saveArtifact } from "./harness";
+import { until } from "./loginProbe";
 
-let stack: Stack | null = null;
-let browser: Browser | null = null;
+let game: GamePage | null = null;
 let page: Page;
-let tmp = "";
-const errors: string[] = [];
+let errors: string[] = [];
 
 const HOME_UI = 22;
 const HANG_UP = 4;
@@ -35,27 +28,13 @@ function shownCount(text: string): number {
   return text.endsWith("A") ? Math.round(n * 1000) : n;
 }
 
-async function tapView(viewId: number, name: string): Promise<void> {
-  const n = await until(
-    `${viewId}/${name} to show`,
-    () => probeView(page, viewId, name),
-    (v) => v.found && v.visible,
-  );
-  await page.mouse.click(n.x, n.y);
-}
-
 await runChecks(
   "home",
   [
     [
       "on Home the task box shows the current main-line task with its worded progress",
       async () => {
-        const start = await until(
-          "the start button",
-          () => probeLogin(page, "LoginView", "btn_login"),
-          (v) => v.visible,
-        );
-        await page.mouse.click(start.x, start.y);
+        await pressStart(page);
         const name = await until(
           "the task box on Home",
           () => probeView(page, HOME_UI, "tasklb1"),
@@ -79,7 +58,7 @@ await runChecks(
         );
         const power = await probeView(page, HANG_UP, "labPower");
         assert(value.text === "30", `attack shown at first: ${value.text}`);
-        await tapView(HANG_UP, "btnUp");
+        await tapGameNode(page, HANG_UP, "btnUp");
         const raised = await until(
           "the raised attack",
           () => probeView(page, HANG_UP, "labValue"),
@@ -115,13 +94,13 @@ await runChecks(
           (v) => v.visible,
         );
         saveArtifact("home-idle-income.png", await page.screenshot());
-        await tapView(IDLE_INCOME, "btnExtra");
+        await tapGameNode(page, IDLE_INCOME, "btnExtra");
         await until(
           "the extra-claim screen",
           () => isOpen(page, IDLE_EXTRA),
           (open) => open,
         );
-        await tapView(IDLE_EXTRA, "btnClaim");
+        await tapGameNode(page, IDLE_EXTRA, "btnClaim");
         await until(
           "the award pop-up",
           () => isOpen(page, AWARD),
@@ -145,29 +124,12 @@ await runChecks(
   ],
   {
     async before() {
-      tmp = await mkdtemp(path.join(tmpdir(), "home-browser-"));
-      await packContent();
-      const dist = await buildClient({ outDir: path.join(tmp, "dist") });
-      stack = await startStack({
-        port: 0,
-        dataDir: path.join(tmp, "data"),
-        staticDirs: [dist, DEFAULT_PACK_DIR],
-        log: () => {},
-      });
-      browser = await launchChromium();
-      page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-      page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
-      page.on("console", (m) => {
-        // Art the sample content does not have yet is a content gap, not a page fault.
-        if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
-          errors.push(`console: ${m.text()}`);
-      });
-      await page.goto(`${stack.url}/?acc=home1`);
+      game = await openGamePage("home1");
+      page = game.page;
+      errors = game.errors;
     },
     async after() {
-      await browser?.close();
-      await stack?.close();
-      if (tmp) await rm(tmp, { recursive: true, force: true });
+      await game?.close();
     },
     timeoutMs: 120_000,
   },
