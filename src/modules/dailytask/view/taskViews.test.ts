@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rowsTable, textTable, valuesTable } from "../../../../tools/pack/configPack";
+import { EventHub } from "../../../core/EventHub";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
+import { NavigationLinks } from "../../../common/NavigationLinks";
 import { type DialogHarness, dialogTables, makeDialogHarness } from "../../../common/testing/dialogHarness";
 import { router } from "../../../framework/view/router";
 import { viewMgr } from "../../../framework/view/ViewManager";
@@ -67,6 +69,10 @@ describe("task lists", () => {
     expect(claim).toHaveBeenCalledWith(0, 3);
     ad!.onClick();
     expect(claim).toHaveBeenCalledTimes(1);
+    // The claim of task 3 flies its first reward from its cell only.
+    const flights = vi.spyOn(NavigationLinks, "getPropFly").mockImplementation(() => {});
+    EventHub.Inst().model.event("DAILY_OB_FLY", [[3]]);
+    expect(flights.mock.calls.map(([f]) => (f as { award: unknown }).award)).toEqual([{ k: 1, v: 9 }]);
   });
 
   it("lists achievements with their own text and count, and claims them all at once", () => {
