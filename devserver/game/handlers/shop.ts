@@ -1,6 +1,5 @@
-// The shop (`ShopModel`). So far this takes the offer triggers 3171 that
-// other screens report when the player runs short of something; the local
-// server offers nothing in answer.
+// Shop model (`ShopModel`): so far the gift-trigger reports 3171, which this
+// server only logs (it offers no gift packs).
 
 import type { GameModule } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
@@ -8,6 +7,10 @@ import { ReplyState } from "../replyStates";
 export const shopModule: GameModule = {
   model: "ShopModel",
   requests: {
-    3171: ({ body }) => (Number.isInteger(body.type) ? { body: {} } : { state: ReplyState.BAD_REQUEST }),
+    3171: ({ body, log }) => {
+      if (!Number.isSafeInteger(body.type)) return { state: ReplyState.BAD_REQUEST };
+      log(`gift trigger ${body.type}`);
+      return { body: {} };
+    },
   },
 };

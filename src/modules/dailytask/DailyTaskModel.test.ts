@@ -10,7 +10,6 @@ import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { FakeGameServer } from "../fight/testing/FakeGameServer";
 import { installTables } from "../fight/testing/fightTables";
-import { ShopModel } from "../shop/ShopModel";
 import { DailyTaskModel } from "./DailyTaskModel";
 import {
   DISABLED_TASK_STATES,
@@ -254,11 +253,5 @@ describe("task list rules", () => {
     [undefined, 4, 1],
   ])("fills %s of %s as %s px", (p, t, w) => {
     expect(progressWidth(p, t)).toBe(w);
-  });
-
-  it("reads the ad-free privilege from the shop's privileges", () => {
-    expect(ShopModel.Inst().hasAdFreePrivilege()).toBe(false);
-    ShopModel.Inst().pri = { "1": [] };
-    expect(ShopModel.Inst().hasAdFreePrivilege()).toBe(true);
   });
 });

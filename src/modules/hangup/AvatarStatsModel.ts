@@ -5,6 +5,7 @@
 
 import { BaseModel } from "../../core/BaseModel";
 import { EventHub } from "../../core/EventHub";
+import { ItemConfig } from "../../core/ItemConfig";
 import { updateProp } from "../../core/updateProp";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { modelEvents } from "../../game/events/gameEvents";
@@ -40,6 +41,22 @@ export interface Reply3652 {
 
 /** The trigger the shop hears when the cost item runs short of the next cost. */
 const COST_SHORT_TRIGGER = 211;
+/** The trigger of a press on a row the cost item cannot pay for. */
+export const PRESSED_SHORT_TRIGGER = 311;
+
+/** The attribute cost item does not cover a cost. */
+function costShort(cost: unknown): boolean {
+  const item = Number(AvatarConfig.Inst().getInitValue("costItem"));
+  if (!(item > 0)) return false;
+  try {
+    return dec(ItemConfig.Inst().getCount(item)).lt(dec(cost as string | number));
+  } catch {
+    return false;
+  }
+}
+
+GiftTriggerMgr.Inst().regTrigger(COST_SHORT_TRIGGER, costShort);
+GiftTriggerMgr.Inst().regTrigger(PRESSED_SHORT_TRIGGER, () => true);
 
 export class AvatarStatsModel extends BaseModel {
   static instance: AvatarStatsModel | null = null;

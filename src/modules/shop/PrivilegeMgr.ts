@@ -1,11 +1,10 @@
-// The player's lasting privileges, read from the shop's privilege map. So far
-// this answers the ad-free privilege; the shop module adds the others.
+// The player's privileges as the screens ask for them.
 
 import { Singleton } from "../../core/Singleton";
 import { ShopModel } from "./ShopModel";
 
 export class PrivilegeMgr extends Singleton {
-  /** Whether the ad-free privilege is held. */
+  /** Whether the player owns the ad-free privilege. */
   hasAdFree(): boolean {
     return ShopModel.Inst().hasAdFreePrivilege();
   }

@@ -1,6 +1,7 @@
 // The shop. So far this keeps the summon levels and experience that item use
-// can raise, the privileges the server granted and the ad-shop offers (none
-// yet); the shop module fills in its load, goods and purchases.
+// can raise, the gift-trigger report and the readings the hero screens ask
+// of it (no ad-shop entries and no ad-free privilege until the shop module
+// loads its goods and privileges).
 
 import { BaseModel } from "../../core/BaseModel";
 
@@ -14,41 +15,27 @@ export interface SummonData {
   sem?: unknown;
 }
 
-/** An ad-shop entry that can be bought now, as the ad-shop buy view opens with it. */
-export interface AdBuyPageData {
-  /** Times bought. */
-  adbn: number;
-  adcd: number;
-  /** The `shop_adshop` row. */
-  adshopConf: { id: number } & Record<string, unknown>;
+/** An ad-shop row as the buttons that offer it read it. */
+export interface AdShopConf {
+  id: number;
+  /** "item id:count" of what the entry gives. */
+  item: string;
+  [column: string]: unknown;
 }
 
-const OFFER_TRIGGER_ID = 3171;
-
-/** The ad-free privilege. */
-const AD_FREE = "1";
+/** One ad-shop entry open to the player. */
+export interface AdShopItemData {
+  /** Times taken. */
+  adbn: number;
+  /** Server time the cool-down ends, ms. */
+  adcd: number;
+  adshopConf: AdShopConf;
+}
 
 export class ShopModel extends BaseModel {
   static instance: ShopModel | null = null;
 
   data: SummonData = {};
-  /** Privilege id → its parameters; an id is owned while present. */
-  pri: Record<string, unknown> = {};
-
-  /** Whether the ad-free privilege is held: rewarded-video actions go out at once. */
-  hasAdFreePrivilege(): boolean {
-    return Object.hasOwn(this.pri, AD_FREE);
-  }
-
-  /** Tells the server of an offer trigger; its reply is not read. */
-  req3171(type: number): void {
-    this.fetch<unknown>(OFFER_TRIGGER_ID, { type }, { tips: false, throttle: 0 }).catch(() => {});
-  }
-
-  /** The ad-shop entries that can be bought now. */
-  getAdBuyPageData(): AdBuyPageData[] {
-    return [];
-  }
 
   /** Takes `slm` and `sem` from a reply when present, then fires ShopEvent_One. */
   updateSummonData(reply: SummonData | null | undefined): void {
@@ -56,5 +43,20 @@ export class ShopModel extends BaseModel {
     if (reply.slm !== undefined && reply.slm !== null) this.data.slm = reply.slm;
     if (reply.sem !== undefined && reply.sem !== null) this.data.sem = reply.sem;
     this.event(ShopEvent_One);
+  }
+
+  /** The ad-shop entries open to the player, buyable first. */
+  getAdBuyPageData(): AdShopItemData[] {
+    return [];
+  }
+
+  /** Whether the player owns the ad-free privilege. */
+  hasAdFreePrivilege(): boolean {
+    return false;
+  }
+
+  /** Tells the server that a gift trigger fired; the reply is not read and a refusal shows nothing. */
+  req3171(type: number): void {
+    this.fetch<unknown>(3171, { type }, { tips: false }).catch(() => {});
   }
 }

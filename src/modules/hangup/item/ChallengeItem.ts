@@ -26,15 +26,13 @@ import { FightModel } from "../../fight/FightModel";
 import { GuideModel } from "../../guide/GuideModel";
 import { GiftTriggerMgr } from "../../shop/GiftTriggerMgr";
 import { type AvatarStatsConf, lockOf, upgradeButtonLook } from "../attrUpgradeRules";
-import { AvatarStatsModel } from "../AvatarStatsModel";
+import { AvatarStatsModel, PRESSED_SHORT_TRIGGER } from "../AvatarStatsModel";
 import { LongPressRepeater } from "../LongPressRepeater";
 
 export const CHALLENGE_ITEM_SCENE = "hangup/item/ChallengeItem";
 const BG_REST = "hangup/img_zjm_xxd.png";
 const BG_PRESSED = "hangup/img_zjm_xz.png";
 const LOCK_TEXT = 1261;
-/** Reported when a grey button is pressed. */
-const PRESSED_SHORT_TRIGGER = 311;
 
 function setting(key: string, fallback: number): number {
   const v = Number(AvatarConfig.Inst().getInitValue(key));
