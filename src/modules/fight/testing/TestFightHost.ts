@@ -59,6 +59,15 @@ export class TestFightHost implements FightSkillHost {
     return item;
   }
 
+  /** A unit uses a skill on the aim it finds now (the test's own skill use). */
+  use(caster: FightUnitVo, skillVo: FightSkillVo): FightSkillVo {
+    const aim = FightMgr.Inst().getSkillTargetPosQueryData(caster, skillVo, FightUnitAdmin.Inst().getUnitVoMap());
+    const item = this.getFightUnit(caster.uid);
+    if (!aim || !item) throw new Error("no aim or item for skill " + skillVo.skillCfg.id + " of " + caster.uid);
+    FightSkillAdmin.Inst().useSkill(item, skillVo, aim);
+    return skillVo;
+  }
+
   /** Runs the frame loop every frame of the fight timer. */
   start(): void {
     getFightTimer().frameLoop(1, this, this.onFrame);

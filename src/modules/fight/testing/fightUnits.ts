@@ -56,7 +56,13 @@ export function buff(cfg: Partial<SkillBuffCfg>, source: FightUnitVo | null, sta
 }
 
 /** My main avatar's attribute list of the fixtures. */
-export const AVATAR_ATTRS: Record<string, string> = { "101": "1000", "102": "5000", "104": "1", "105": "100" };
+export const AVATAR_ATTRS: Record<string, string> = {
+  "101": "1000",
+  "102": "5000",
+  "104": "1",
+  "105": "100",
+  "218": "1",
+};
 
 /** Starts the fight model on `style` at a fixed server time, with my main avatar's attributes. */
 export function startFight(style = 1, dungeonId = 101, attrs: Record<string, string> = AVATAR_ATTRS): FightModel {
