@@ -4,7 +4,17 @@ import { EventHub } from "../../core/EventHub";
 import { FightModel } from "./FightModel";
 import { FightSkillAdmin } from "./FightSkillAdmin";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "./testing/fightTables";
-import { AVATAR_ATTRS, fightHarness, logged, skill, startFight, unit } from "./testing/fightUnits";
+import {
+  AVATAR_ATTRS,
+  fightHarness,
+  HIT,
+  HIT_COLUMNS,
+  hitRow,
+  logged,
+  skill,
+  startFight,
+  unit,
+} from "./testing/fightUnits";
 import { TestFightHost } from "./testing/TestFightHost";
 import type { SkillCfg } from "./vo/fightRows";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
@@ -23,20 +33,8 @@ beforeAll(() => {
       ],
     },
     skill_skill: {
-      columns: [
-        "id",
-        "skillid",
-        "level",
-        "type",
-        "target",
-        "range",
-        "object",
-        "targetdata",
-        "atktype",
-        "dmgtype",
-        "dmg",
-      ],
-      rows: [[77, 77, 1, 1, 3, 100, 3, 1, [4], [1], [1]]],
+      columns: HIT_COLUMNS,
+      rows: [hitRow(77)],
     },
     avatar_stats: { columns: ["id", "attributeid", "basevalue"], rows: [[1, 104, 1]] },
     avatar_init: { values: { MaxActRate: 2 } },
@@ -46,7 +44,6 @@ beforeAll(() => {
 const fx = fightHarness(1);
 const now = () => FightModel.Inst().getFightNowTime();
 /** Hits 1 % of the target's max hp: 10 on the fixtures' units. */
-const HIT = { type: 1, target: 3, range: 100, object: 3, targetdata: 1, atktype: [4], dmgtype: [1], dmg: [1] };
 
 function fight(style = 1) {
   const host = new TestFightHost(style);

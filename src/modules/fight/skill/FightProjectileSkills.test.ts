@@ -4,7 +4,7 @@ import { FightModel } from "../FightModel";
 import { FightSkillAdmin } from "../FightSkillAdmin";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
-import { fightHarness, skill, unit } from "../testing/fightUnits";
+import { fightHarness, HIT, skill, unit } from "../testing/fightUnits";
 import { TestFightHost } from "../testing/TestFightHost";
 import type { SkillCfg } from "../vo/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
@@ -57,7 +57,7 @@ beforeAll(() => {
 
 const fx = fightHarness(1);
 const now = () => FightModel.Inst().getFightNowTime();
-const HIT = { target: 3, range: 100, object: 3, targetdata: 1, atktype: [4], dmgtype: [1], dmg: [1], anima: 1 };
+const SHOT = { ...HIT, anima: 1 };
 
 function fight(...enemyXs: number[]) {
   const host = new TestFightHost(1);
@@ -83,7 +83,7 @@ function fight(...enemyXs: number[]) {
 describe("projectile", () => {
   it("flies under its caster for lowfloortime, then above every unit, and hits on arrival", () => {
     const f = fight(300);
-    f.use({ ...HIT, type: 5, typedata: 1 });
+    f.use({ ...SHOT, type: 5, typedata: 1 });
     const bullet = FightSkillAdmin.Inst().skillEffItems[0]!;
     expect(bullet.zOrder).toBe(299);
     f.run(320);
@@ -97,7 +97,7 @@ describe("projectile", () => {
 
   it("hits only through the splash around its point when it has one", () => {
     const f = fight(300, 330);
-    f.use({ ...HIT, type: 5, typedata: 6, dmgrange: 5, num: 5 });
+    f.use({ ...SHOT, type: 5, typedata: 6, dmgrange: 5, num: 5 });
     f.run(40);
     expect(f.hits().map(([u]) => u)).toEqual(f.enemies.map((e) => e.uid));
   });
@@ -106,7 +106,7 @@ describe("projectile", () => {
 describe("mower", () => {
   it("hits each unit in its lane once, only the middle mower, and nobody who comes after it passed", () => {
     const f = fight(200, 400, 600);
-    f.use({ ...HIT, type: 9, typedata: 2, dmgrange: 5, num: 5 });
+    f.use({ ...SHOT, type: 9, typedata: 2, dmgrange: 5, num: 5 });
     expect(FightSkillAdmin.Inst().skillEffItems.map((i) => i.zOrder)).toEqual([264, 0, 0]);
     f.run(600);
     const late = unit(3, 2, 100);
@@ -120,7 +120,7 @@ describe("mower", () => {
 describe("pear", () => {
   it("bounces at most its count", () => {
     const f = fight(300, 320, 340, 360);
-    f.use({ ...HIT, type: 8, typedata: "3,300" });
+    f.use({ ...SHOT, type: 8, typedata: "3,300" });
     f.run(1500);
     expect(f.host.hits.length).toBe(3);
     expect(f.host.hits.map((h) => h.time - f.t0)).toEqual([0, expect.any(Number), expect.any(Number)]);
@@ -129,7 +129,7 @@ describe("pear", () => {
   it("ends its bounces when no target is left", () => {
     const g = fight(300);
     g.enemies[0]!.hp = dec(5);
-    g.use({ ...HIT, type: 8, typedata: "3,300" });
+    g.use({ ...SHOT, type: 8, typedata: "3,300" });
     g.run(1500);
     expect([g.host.hits.length, FightSkillAdmin.Inst().skillEffItems.length]).toEqual([1, 0]);
   });
@@ -139,7 +139,7 @@ describe("nut", () => {
   it("turns to the nearest living unit when its target dies, and hits it", () => {
     const f = fight(600, 500);
     const [far, near] = f.enemies as [FightUnitVo, FightUnitVo];
-    f.use({ ...HIT, type: 10, typedata: 3, target: 7 });
+    f.use({ ...SHOT, type: 10, typedata: 3, target: 7 });
     f.run(100);
     near.isDie = true;
     f.run(2000);
@@ -148,7 +148,7 @@ describe("nut", () => {
 
   it("leaves at the layer's edge with no living unit, hitting nothing; a nut without speed stays", () => {
     const f = fight(500);
-    f.use({ ...HIT, type: 10, typedata: 3 });
+    f.use({ ...SHOT, type: 10, typedata: 3 });
     f.run(50);
     f.enemies[0]!.isDie = true;
     const nut = FightSkillAdmin.Inst().skillEffItems[0]!;
@@ -159,7 +159,7 @@ describe("nut", () => {
     }
     expect([f.host.hits.length, last <= 770, FightSkillAdmin.Inst().skillEffItems.length]).toEqual([0, true, 0]);
     const g = fight(500);
-    g.use({ ...HIT, type: 10, typedata: 6 });
+    g.use({ ...SHOT, type: 10, typedata: 6 });
     g.run(500);
     expect(FightSkillAdmin.Inst().skillEffItems).toHaveLength(1);
   });
@@ -168,7 +168,7 @@ describe("nut", () => {
 describe("lightning", () => {
   it("stretches one bolt per target to its distance and removes them after the row's life", () => {
     const f = fight(310, 510);
-    f.use({ ...HIT, type: 11, typedata: 4, target: 3, targetdata: 2 });
+    f.use({ ...SHOT, type: 11, typedata: 4, target: 3, targetdata: 2 });
     const bolts = FightSkillAdmin.Inst().skillEffItems.map((b) => Math.round(b.scaleX * 1000) / 1000);
     expect(bolts).toEqual([200 / 400 + 0.1, 400 / 400 + 0.1]);
     expect(f.host.hits.length).toBe(2);
@@ -180,7 +180,7 @@ describe("lightning", () => {
 describe("shovels and stars", () => {
   it("sends a shovel with its last attack out and back, then it leaves", () => {
     const f = fight(400);
-    f.use({ ...HIT, id: 300, skillid: 300, type: 6, typedata: "301", target: 6 });
+    f.use({ ...SHOT, id: 300, skillid: 300, type: 6, typedata: "301", target: 6 });
     const admin = FightSkillAdmin.Inst();
     const shovel = admin.shovelUnits[0]!;
     const shovelVo = FightUnitAdmin.Inst().getFightUnitVo(shovel.getUid())!;
@@ -191,7 +191,7 @@ describe("shovels and stars", () => {
   it("lets a star with its last attack leave where it hit", () => {
     const admin = FightSkillAdmin.Inst();
     const g = fight(400);
-    g.use({ ...HIT, id: 400, skillid: 400, type: 7, typedata: "401", target: 6 });
+    g.use({ ...SHOT, id: 400, skillid: 400, type: 7, typedata: "401", target: 6 });
     const star = admin.starUnits[0]!;
     const starVo = FightUnitAdmin.Inst().getFightUnitVo(star.getUid())!;
     g.run(3000);
@@ -201,7 +201,7 @@ describe("shovels and stars", () => {
   it("lets a star rest where it landed and attack again from its spawn point until its attacks are spent", () => {
     const admin = FightSkillAdmin.Inst();
     const g = fight(400);
-    g.use({ ...HIT, id: 410, skillid: 410, type: 7, typedata: "411", target: 6 });
+    g.use({ ...SHOT, id: 410, skillid: 410, type: 7, typedata: "411", target: 6 });
     const star = admin.starUnits[0]!;
     const starVo = FightUnitAdmin.Inst().getFightUnitVo(star.getUid())!;
     g.run(5000);
