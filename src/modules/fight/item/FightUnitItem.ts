@@ -421,6 +421,17 @@ export class FightUnitItem extends Sprite {
     if (!this.isEnable) sk.pause();
   }
 
+  /** Starts an action at an exact playback rate (the fight core decided both). */
+  showAction(action: string, loop: boolean, rate: number): void {
+    this.callBack = null;
+    this.action = action;
+    const sk = this.unitSk;
+    if (!sk) return;
+    sk.playbackRate = rate;
+    playSafely(sk, action, loop);
+    if (!this.isEnable) sk.pause();
+  }
+
   /** The end of a one-shot action: back to the rest action, then the caller's callback. */
   private onActionStopped(): void {
     const cb = this.callBack;
@@ -608,10 +619,14 @@ export class FightUnitItem extends Sprite {
 
   addBuffEff(buffId: number): void {
     const buff = FightModel.Inst().getSkillBuffCfg(buffId);
-    const skin = num(buff?.effect);
+    this.addBuffEffSkin(num(buff?.effect), num(buff?.effectfloor) === 1 ? 1 : 0);
+  }
+
+  /** A buff effect skin on floor 0 or 1; a skin already on the item is not added twice. */
+  addBuffEffSkin(skin: number, floor: 0 | 1): void {
     if (!(skin > 0) || this.buffEffItems.some((b) => b.skinId === skin)) return;
     const item = Pool.getByClass(FightBuffEffItem);
-    (num(buff?.effectfloor) === 1 ? this.buffEffBox2 : this.buffEffBox).addChild(item);
+    (floor === 1 ? this.buffEffBox2 : this.buffEffBox).addChild(item);
     item.loadSkin(skin);
     this.buffEffItems.push(item);
   }
@@ -628,9 +643,12 @@ export class FightUnitItem extends Sprite {
   playBuffEffectGone(buffId: number, goneSkinId?: number): void {
     if (!goneSkinId) return;
     const buff = FightModel.Inst().getSkillBuffCfg(buffId);
-    const floor = num(buff?.effectfloor) === 1 ? this.buffEffBox2 : this.buffEffBox;
+    this.playBuffGoneSkin(goneSkinId, num(buff?.effectfloor) === 1 ? 1 : 0);
+  }
+
+  playBuffGoneSkin(goneSkinId: number, floor: 0 | 1): void {
     const gone = new CommSpineOrFrameItem();
-    floor.addChild(gone);
+    (floor === 1 ? this.buffEffBox2 : this.buffEffBox).addChild(gone);
     gone.setData({ skinId: goneSkinId, loop: false, resRoot: "ani/skill/", onStop: () => gone.removeSelf() });
   }
 

@@ -112,7 +112,6 @@ export class FightView extends LayoutView implements FightLayers {
     FightDialogueAdmin.Inst().bindDisplay(this.display);
     fightBattleEvents.on("FIGHT_SWITCH_IMPL_TYPE", this, this.switchFightImpl);
     fightModelEvents.on("FIGHT_START", this, this.updateFightVisibility);
-    fightModelEvents.on("FIGHT_FAST_UPDATE", this, this.onFastUpdate);
     EventHub.Inst().global.on(HOME_BOTTOM_SEL_TAB, this, this.updateFightVisibility);
     this.on(Event.RESIZE, this, this.onResize);
     this.updateFightVisibility();
@@ -133,10 +132,6 @@ export class FightView extends LayoutView implements FightLayers {
     this.visible = FightModel.Inst().isFightVisibility();
   }
 
-  private onFastUpdate(): void {
-    this.fightDisplay?.onFastUpdate();
-  }
-
   private onResize(): void {
     this.fightDisplay?.updateBottomOffsetY();
   }
@@ -144,7 +139,6 @@ export class FightView extends LayoutView implements FightLayers {
   override onClosed(reason?: string): void {
     fightBattleEvents.off("FIGHT_SWITCH_IMPL_TYPE", this, this.switchFightImpl);
     fightModelEvents.off("FIGHT_START", this, this.updateFightVisibility);
-    fightModelEvents.off("FIGHT_FAST_UPDATE", this, this.onFastUpdate);
     EventHub.Inst().global.off(HOME_BOTTOM_SEL_TAB, this, this.updateFightVisibility);
     this.off(Event.RESIZE, this, this.onResize);
     this.controller?.onClosed(reason);
