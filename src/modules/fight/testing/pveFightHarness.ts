@@ -10,6 +10,7 @@ import type { PlayerRecord } from "../../../../devserver/devState";
 import { GAME_MODULES } from "../../../../devserver/game/handlers/index";
 import { ProtocolRegistry } from "../../../../devserver/game/ProtocolRegistry";
 import { writeConfigPack } from "../../../../tools/pack/configPack";
+import type { SourceTable } from "../../../../tools/pack/tableSource";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { ConfigStore } from "../../../core/ConfigStore";
@@ -48,8 +49,18 @@ export async function sampleContent(): Promise<DevContent> {
   return content;
 }
 
+function copyTables(tables: DevContent["tables"]): DevContent["tables"] {
+  const out = new Map<string, SourceTable>();
+  for (const [name, t] of tables) out.set(name, { ...t, columns: [...t.columns], rows: t.rows.map((r) => [...r]) });
+  return out;
+}
+
 export interface PveHarnessOptions {
-  /** Changes to the sample tables before they are installed (the map of a stage, a style's limit). */
+  /**
+   * Changes to the sample tables before they are installed (the map of a
+   * stage, a style's limit). The table wrappers keep the first tables they
+   * read for the whole test file, so one file runs on one set of tables.
+   */
   tables?: (content: DevContent) => void;
   /** Changes to the new player's record (its attributes, its stage). */
   player?: (player: PlayerRecord) => void;
@@ -62,6 +73,8 @@ export class PveFightHarness {
   readonly display = new NullFightDisplay();
   readonly sink = new RecordingSink();
   private previousSink: ReturnType<typeof Logger.setSink> | null = null;
+  /** The engine clock when the harness started: the server's time counts from there. */
+  private readonly clockAtStart: number;
 
   private constructor(
     readonly server: FakeGameServer,
@@ -69,11 +82,13 @@ export class PveFightHarness {
     readonly services: FightServices,
     private readonly registry: ProtocolRegistry,
     private readonly devContent: DevContent,
-  ) {}
+  ) {
+    this.clockAtStart = server.chain.clock.now();
+  }
 
   static async start(opts: PveHarnessOptions = {}, services: FightServices = fightServicesDouble()) {
     const base = await sampleContent();
-    const devContent: DevContent = { ...base, tables: new Map(base.tables) };
+    const devContent: DevContent = { ...base, tables: copyTables(base.tables) };
     opts.tables?.(devContent);
     ConfigStore.reset();
     ConfigStore.loadConfigBytes(writeConfigPack([...devContent.tables.values()]));
@@ -108,7 +123,7 @@ export class PveFightHarness {
     const handler = this.registry.handlerFor(id);
     if (!handler) throw new Error("no local handler for " + id);
     this.server.answer(id, (body) => {
-      const now = START_TIME + this.server.chain.clock.now();
+      const now = START_TIME + this.server.chain.clock.now() - this.clockAtStart;
       Promise.resolve(
         handler({
           body,
@@ -130,13 +145,15 @@ export class PveFightHarness {
 
   /** Opens the controller on `params` (the current main chapter stage without). */
   open(params?: FightParams): this {
+    setServerTime(START_TIME);
     this.impl.onOpened({ display: this.display }, params);
     return this;
   }
 
-  /** Runs fixed frames for `ms` of real time, letting the socket deliver between frames. */
+  /** Runs fixed frames for `ms` of real time. */
   async run(ms: number, frameMs = FRAME_MS): Promise<void> {
-    await this.server.run(ms, frameMs);
+    const end = this.server.chain.clock.now() + ms;
+    await this.until(() => this.server.chain.clock.now() >= end - 1e-6, "the end of the run", ms + frameMs, frameMs);
   }
 
   /**
@@ -163,7 +180,9 @@ export class PveFightHarness {
     return JSON.parse(String(body.ckv)) as Record<string, unknown>;
   }
 
-  close(): void {
+  /** Closes the controller and drops the models; the next harness's clock starts past this one's. */
+  async close(): Promise<void> {
+    await this.server.run(0);
     this.impl.onClosed();
     bindFightServices(null);
     MoxTween.removeAllTweens();
