@@ -10,6 +10,8 @@ import { Logger } from "../../../framework/Logger";
 import { modelMgr } from "../../../framework/ModelManager";
 import { RecordingSink } from "../../../framework/testing/RecordingSink";
 import { FightModel } from "../FightModel";
+import { FightSkillAdmin } from "../FightSkillAdmin";
+import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightCamp, FightUnitType } from "../fightEnums";
 import type { SkillBuffCfg, SkillCfg } from "../vo/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
@@ -105,6 +107,7 @@ export function fightHarness(style = 1, attrs: Record<string, string> = AVATAR_A
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    resetFightSingletons();
     modelMgr.destroy();
     h?.uninstall();
     if (previous) Logger.setSink(previous);
@@ -117,4 +120,26 @@ export function fightHarness(style = 1, attrs: Record<string, string> = AVATAR_A
       return sink!;
     },
   };
+}
+
+/** The registry and the skill executor live for the whole run: a test leaves them empty for the next. */
+export function resetFightSingletons(): void {
+  const skill = FightSkillAdmin.Inst();
+  skill.clearSummonUnits();
+  skill.clearShovelUnits();
+  skill.clearStarUnits();
+  skill.clearSkillEffItems();
+  skill.clearZombieItems();
+  skill.clearCloverAnimItems();
+  skill.clearFollowPassMoveDatas();
+  skill.clearWaitTriggerSkillDatas();
+  skill.clearWaitTriggerComboSkillDatas();
+  skill.clearSkillRecordDatas();
+  skill.clearEffectHurtTimeMap();
+  skill.terminationDraconicCSkill();
+  skill.stopShakeEff();
+  skill.destroySkillbg();
+  const units = FightUnitAdmin.Inst();
+  units.clearUnitVoMap();
+  units.destroyHideUnitItems();
 }

@@ -31,6 +31,8 @@ export interface FightSkillVo {
   sourcebuffCfg?: SkillBuffCfg;
   /** Damage factor of a copy made by the zombie C skill. */
   damagePercentLimit?: number;
+  /** A cast made by a hero passive of type 4; such casts set off no further type-4 casts. */
+  passiveEff4Cast?: boolean;
 }
 
 /** One buff on a unit; its rules belong to the buff code. */
