@@ -97,7 +97,11 @@ describe("losing or leaving a main chapter fight", () => {
     }
     expect(sent.mock.calls).toEqual([[true], [true]]);
     impl.avatarUnitVo!.isDie = true;
-    expect([6, 10, 1].map((style) => ((impl.fightStyle = style), impl.getFightResult()))).toEqual([1, 1, 2]);
+    const results = [6, 10, 1].map((style) => {
+      impl.fightStyle = style;
+      return impl.getFightResult();
+    });
+    expect(results).toEqual([1, 1, 2]);
   }, 30_000);
 
   it("ends a switched fight with fail 0 and starts the new one only after that end reply", async () => {

@@ -25,7 +25,7 @@ import type { FightViewSurface } from "./FightImplLifecycle";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
-import type { FightUnitItem } from "./unit/FightUnitItem";
+import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
 import { num } from "./vo/fightRows";
 import type { FightEndCheckVo, FightStartCheckVo } from "./vo/fightWire";
@@ -265,7 +265,7 @@ export class FightImpl extends FightImplDamage {
     }
   }
 
-  getFightUnit(uid: number): FightUnitItem | undefined {
+  getFightUnit(uid: number): FightUnitPose | undefined {
     const admin = this.services.skillAdmin;
     const lists = [
       this.myUnits,
@@ -334,12 +334,16 @@ export class FightImpl extends FightImplDamage {
   playWinResultMoveTween(done: () => void): void {
     getFightTimer().clear(this, this.onPlayWinResultMoveTweenComplete);
     this.playWinOffsetXTween(this.winOffsetX);
-    this.addFightEffItem({
-      skUrl: FightConfig.Inst().getSkinResUrl(WIN_EFFECT_SKIN),
-      x: FightConfig.Inst().unitLayerWidth / 2,
-      y: WIN_EFFECT_Y,
-      floor: "top",
-    });
+    const cfg = FightConfig.Inst();
+    // Content without the walk-off's effect skin shows the walk alone.
+    if (cfg.skin_base?.get(WIN_EFFECT_SKIN)) {
+      this.addFightEffItem({
+        skUrl: cfg.getSkinResUrl(WIN_EFFECT_SKIN),
+        x: cfg.unitLayerWidth / 2,
+        y: WIN_EFFECT_Y,
+        floor: "top",
+      });
+    }
     const speed = this.getFightAvatarMoveSpeed();
     const ms = speed > 0 ? Math.floor((this.winCompleteOffsetX / speed) * 1000) : 0;
     if (ms > 0) getFightTimer().once(ms, this, this.onPlayWinResultMoveTweenComplete, [done]);
@@ -380,7 +384,7 @@ export class FightImpl extends FightImplDamage {
   replaceUpdatePetPos(): void {
     const pets = this.myUnits
       .map((item) => [item, this.getFightUnitVo(item.getUid())] as const)
-      .filter((e): e is readonly [FightUnitItem, NonNullable<(typeof e)[1]>] => e[1]?.type === FightUnitType.PET);
+      .filter((e): e is readonly [FightUnitPose, NonNullable<(typeof e)[1]>] => e[1]?.type === FightUnitType.PET);
     if (pets.length === 0 || pets.some(([, vo]) => vo.pos === 1)) return;
     pets.sort((a, b) => num(a[1].originalPos) - num(b[1].originalPos));
     const [firstItem, first] = pets[0]!;
@@ -390,7 +394,7 @@ export class FightImpl extends FightImplDamage {
     if (follower) this.stepPetTo(follower[0], follower[1], freed);
   }
 
-  private stepPetTo(item: FightUnitItem, vo: NonNullable<ReturnType<FightImpl["getFightUnitVo"]>>, pos: number): void {
+  private stepPetTo(item: FightUnitPose, vo: NonNullable<ReturnType<FightImpl["getFightUnitVo"]>>, pos: number): void {
     const spot = FightConfig.Inst().getMyUnitPos(num(this.fightStyle), pos);
     if (!spot) return;
     vo.pos = pos;
@@ -399,7 +403,7 @@ export class FightImpl extends FightImplDamage {
     item.setPos(pos);
     vo.isFightAble = false;
     const ms = Math.floor(Math.hypot(spot[0] - item.x, spot[1] - item.y) / (PET_STEP_UP_SPEED / 1000));
-    const pool = this.services.unitPool;
+    const pool = this.unitAdmin;
     MoxTween.removeTweens(item);
     MoxTween.get(
       item,
@@ -417,7 +421,7 @@ export class FightImpl extends FightImplDamage {
     const style = num(this.fightStyle);
     mgr.resetPetDie();
     const avatar = this.avatarUnitVo;
-    const pets = new Map<number, FightUnitItem>();
+    const pets = new Map<number, FightUnitPose>();
     for (const item of this.myUnits) {
       const vo = this.getFightUnitVo(item.getUid());
       if (vo?.type !== FightUnitType.PET) continue;
@@ -445,7 +449,7 @@ export class FightImpl extends FightImplDamage {
 
   /** A unit walks in from 250 points right of where it stands, at my side's front speed. */
   addFightUnitDebutMoveTween(
-    item: FightUnitItem,
+    item: FightUnitPose,
     group: string = FightTweenGroup.FIGHT_DEBUT_MOVE,
     step?: () => void,
     done?: () => void,
@@ -468,7 +472,7 @@ export class FightImpl extends FightImplDamage {
    * fight: 200 points left at front speed, `passmove` more at sprint speed
    * (in a walking style), 200 more at back speed.
    */
-  addFollowPassMoveTween(item: FightUnitItem, x: number, group: string, step?: () => void, done?: () => void): void {
+  addFollowPassMoveTween(item: { x: number }, x: number, group: string, step?: () => void, done?: () => void): void {
     item.x = x;
     MoxTween.removeTweens(item);
     const r = this.runNextTweenOffsetX;
@@ -480,7 +484,7 @@ export class FightImpl extends FightImplDamage {
   }
 
   addFightUnitPassMoveTween(
-    item: FightUnitItem,
+    item: FightUnitPose,
     x: number,
     group: string = FightTweenGroup.FIGHT_PASS_MOVE,
     step?: () => void,
@@ -499,14 +503,14 @@ export class FightImpl extends FightImplDamage {
    * the last target at once and `done` runs, so nothing waits for ever.
    */
   private runLegs(
-    item: FightUnitItem,
+    item: { x: number },
     legs: readonly [number, number][],
     group: string,
     step?: () => void,
     done?: () => void,
   ): void {
     if (legs.some(([, speed]) => !(speed > 0))) {
-      this.logError("***moveUnit moveSpeed <= 0: placed at its target", item.getUid());
+      this.logError("***moveUnit moveSpeed <= 0: placed at its target");
       item.x = legs[legs.length - 1]![0];
       step?.();
       done?.();

@@ -38,6 +38,7 @@ function recordDrops(): FightDropData[][] {
 describe("the PvE controller's operations", () => {
   it("drops 3 to 5 coins on distinct paths drawn from the fight's seed, at most 10, and lands them all", async () => {
     const { impl } = await fighting();
+    impl.stopAllFightUnits();
     const shown = recordDrops();
     const clock = FightModel.Inst().clock;
     const seed = clock.getFightNowTime();

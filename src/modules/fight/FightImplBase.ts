@@ -18,9 +18,8 @@ import { fightBattleEvents } from "./FightEvent";
 import { FightImplLifecycle } from "./FightImplLifecycle";
 import { FightModel } from "./FightModel";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
-import { FightUnitAdmin } from "./FightUnitAdmin";
 import { getFightTimer } from "./fightTimer";
-import type { FightUnitItem } from "./unit/FightUnitItem";
+import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { DamageKind } from "./display/FightDisplayPort";
 import type { SkillCfg } from "./vo/fightRows";
 import { num, numbersOf } from "./vo/fightRows";
@@ -41,9 +40,9 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   // ---- what the subclasses supply ----
 
-  abstract spliceFightUnit(item: FightUnitItem, remove?: boolean): void;
+  abstract spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
   abstract moveUnit(
-    item: FightUnitItem,
+    item: FightUnitPose,
     x: number,
     onComplete?: () => void,
     moveAction?: string,
@@ -73,7 +72,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
   }
 
   /** The item of my main avatar; null without units or without a main avatar record. */
-  getAvatarUnit(): FightUnitItem | null {
+  getAvatarUnit(): FightUnitPose | null {
     const vo = this.avatarUnitVo;
     if (!vo) return null;
     return this.myUnits.find((item) => item.getUid() === vo.uid) ?? null;
@@ -81,12 +80,12 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   // ---- per-unit steps ----
 
-  doFightUnitBuffUpdate(item: FightUnitItem, now: number): void {
+  doFightUnitBuffUpdate(item: FightUnitPose, now: number): void {
     this.services.skillAdmin.doFightUnitBuffUpdate(item, this.myUnits, this.enemyUnits, now);
   }
 
   /** Regeneration: at most one heal a frame, one second after the last. */
-  doFightUnitAttrsUpdate(item: FightUnitItem, now: number): void {
+  doFightUnitAttrsUpdate(item: FightUnitPose, now: number): void {
     const vo = this.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie || !vo.thp) return;
     const regen = this.rules.getUnitAttrVal(vo, "103");
@@ -102,7 +101,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
   }
 
   /** A summon that walks by its row steps along while my side stands. */
-  doSummonUnitMoveUpdate(item: FightUnitItem, dt: number): void {
+  doSummonUnitMoveUpdate(item: FightUnitPose, dt: number): void {
     const vo = this.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie || this.isPassMoving) return;
     const row = FightModel.Inst().getSkillSummonCfg(num(vo.summonId));
@@ -115,7 +114,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
   }
 
   /** An enemy walks toward its stop point at its own speed. */
-  doFightUnitMoveUpdate(item: FightUnitItem, dt: number): void {
+  doFightUnitMoveUpdate(item: FightUnitPose, dt: number): void {
     const style = this.fightStyle;
     if (style === 4 || style === 15) return;
     const vo = this.getFightUnitVo(item.getUid());
@@ -132,13 +131,13 @@ export abstract class FightImplBase extends FightImplLifecycle {
     item.x = vo.x;
     if (vo.y !== y) {
       item.y = vo.y;
-      this.services.unitPool.applyFightUnitZOrder(item);
+      this.unitAdmin.applyFightUnitZOrder(item);
     }
     this.onMoveUnitUpdate(item);
   }
 
   /** Automatic skill use: every ready skill of the unit that finds an aim is used, several in one frame. */
-  doFightUnitUseSkillUpdate(item: FightUnitItem, unitVoMap: ReadonlyMap<number, FightUnitVo>, now: number): void {
+  doFightUnitUseSkillUpdate(item: FightUnitPose, unitVoMap: ReadonlyMap<number, FightUnitVo>, now: number): void {
     const vo = this.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     const avatar = this.avatarUnitVo;
@@ -203,18 +202,18 @@ export abstract class FightImplBase extends FightImplLifecycle {
   }
 
   /** The record follows its moved item; my shovels, and my stars at rest, follow my main avatar. */
-  onMoveUnitUpdate(item: FightUnitItem): void {
+  onMoveUnitUpdate(item: FightUnitPose): void {
     const vo = this.getFightUnitVo(item.getUid());
     if (!vo) return;
     vo.x = item.x;
     if (vo.y !== item.y) {
       vo.y = item.y;
-      this.services.unitPool.applyFightUnitZOrder(item);
+      this.unitAdmin.applyFightUnitZOrder(item);
     }
     if (vo !== this.avatarUnitVo) return;
     const home = FightConfig.Inst().getMyAvatarUnitPos(num(this.fightStyle))?.[0] ?? 0;
     const admin = this.services.skillAdmin;
-    const follow = (shot: FightUnitItem, atRest: boolean) => {
+    const follow = (shot: FightUnitPose, atRest: boolean) => {
       const s = this.getFightUnitVo(shot.getUid());
       if (!s || (atRest && (s.x !== s.tx || s.y !== s.ty))) return;
       if (!atRest) MoxTween.removeTweens(shot);
@@ -228,7 +227,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
   }
 
   /** Heals up to the unit's maximum and shows the new share of its bar. */
-  onUnitRestoreHp(item: FightUnitItem | null | undefined, amount: Decimal): void {
+  onUnitRestoreHp(item: FightUnitPose | null | undefined, amount: Decimal): void {
     const vo = item ? this.getFightUnitVo(item.getUid()) : undefined;
     if (!vo?.hp || !vo.thp) return;
     vo.hp = Decimal_min(vo.hp.plus(amount), vo.thp);
@@ -345,33 +344,32 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   // ---- unit registry and items ----
 
-  createFightUnit(skinId?: number): FightUnitItem {
-    return this.services.unitPool.createFightUnit(skinId);
+  createFightUnit(skinId?: number): FightUnitPose {
+    return this.unitAdmin.createFightUnit(this.display, skinId);
   }
 
   /** Takes a unit out of its lists and hides its item for reuse. */
-  disposeFightUnit(item: FightUnitItem): void {
+  disposeFightUnit(item: FightUnitPose): void {
     this.spliceFightUnit(item);
-    this.services.unitPool.addHideUnitItem(item);
+    this.unitAdmin.addHideUnitItem(item);
   }
 
   /** Sets an item up from its record and shows it. */
-  initFightUnitData(item: FightUnitItem, vo: FightUnitVo): void {
-    this.services.unitPool.initFightUnitData(num(this.fightStyle), item, vo);
-    item.attach(this.display, vo);
-    this.addFightUnitHpItem(vo);
+  initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void {
+    item.display = this.display;
+    this.unitAdmin.initFightUnitData(this.fightStyle, item, vo);
   }
 
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void {
-    FightUnitAdmin.Inst().setFightUnitVo(uid, vo);
+    this.unitAdmin.setFightUnitVo(uid, vo);
   }
 
   getFightUnitVo(uid: number): FightUnitVo | undefined {
-    return FightUnitAdmin.Inst().getFightUnitVo(uid);
+    return this.unitAdmin.getFightUnitVo(uid);
   }
 
   getMyUnitVos(): FightUnitVo[] {
-    return FightUnitAdmin.Inst().getMyUnitVos();
+    return this.unitAdmin.getMyUnitVos();
   }
 
   clearMyUnits(): void {
@@ -384,12 +382,12 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   // ---- buffs ----
 
-  addFightItemSkillBuff(caster: FightUnitVo, item: FightUnitItem, skillCfg: SkillCfg, time: number): void {
+  addFightItemSkillBuff(caster: FightUnitVo, item: FightUnitPose, skillCfg: SkillCfg, time: number): void {
     const vo = this.getFightUnitVo(item.getUid());
     if (vo) this.services.buffAdmin.addFightItemSkillBuff(caster, item, vo, skillCfg, time);
   }
 
-  clearFightItemBuff(item: FightUnitItem | null | undefined): void {
+  clearFightItemBuff(item: FightUnitPose | null | undefined): void {
     const vo = item ? this.getFightUnitVo(item.getUid()) : undefined;
     if (item && vo) this.services.buffAdmin.clearFightItemBuff(item, vo);
   }
@@ -397,7 +395,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
   // ---- hp bars ----
 
   getHpPercent(hp: Decimal | undefined, thp: Decimal | undefined): number {
-    return hp && thp ? FightUnitAdmin.Inst().getHpPercent(hp, thp) : 0;
+    return hp && thp ? this.unitAdmin.getHpPercent(hp, thp) : 0;
   }
 
   addFightUnitHpItem(vo: FightUnitVo): void {
@@ -446,7 +444,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   applyUnitMuseumEffTypeSixteen(
     avatar: FightUnitVo,
-    targets: readonly FightUnitItem[],
+    targets: readonly FightUnitPose[],
     time = FightModel.Inst().getFightNowTime(),
   ): void {
     this.services.skillAdmin.applyUnitMuseumEffTypeSixteen(avatar, targets, time);
@@ -458,7 +456,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   _doMuseumEffTypeSeven(pet: FightUnitVo): void {
     const item = this.getFightUnit(pet.uid);
-    if (item) this.services.skillAdmin.doMuseumEffTypeSeven(pet, item);
+    if (item) this.services.skillAdmin.doMuseumEffTypeSeven(item, pet);
   }
 
   _doMuseumEffTypeTwelve(pet: FightUnitVo, now: number): void {
@@ -467,19 +465,19 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   _doMuseumEffTypeNine(avatar: FightUnitVo, skillCfg: SkillCfg): void {
     const pets = this.getCampPetItems(avatar.camp);
-    if (pets.length > 0) this.services.skillAdmin.doMuseumEffTypeNine(avatar, skillCfg, pets);
+    if (pets.length > 0) this.services.skillAdmin.doMuseumEffTypeNine(avatar, pets, skillCfg);
   }
 
   _doMuseumEffTypeTwentyTwo(avatar: FightUnitVo, skillCfg: SkillCfg, time: number): void {
-    this.services.skillAdmin.doMuseumEffTypeTwentyTwo(avatar, skillCfg, this.getCampPetItems(avatar.camp), time);
+    this.services.skillAdmin.doMuseumEffTypeTwentyTwo(avatar, this.getCampPetItems(avatar.camp), skillCfg, time);
   }
 
   _doMuseumEffTypeTwentyThree(avatar: FightUnitVo, skillCfg: SkillCfg, time: number): void {
     const others = avatar.camp === 1 ? this.enemyUnits : this.myUnits;
-    this.services.skillAdmin.doMuseumEffTypeTwentyThree(avatar, skillCfg, others, time);
+    this.services.skillAdmin.doMuseumEffTypeTwentyThree(avatar, others, skillCfg, time);
   }
 
-  private getCampPetItems(camp: number): FightUnitItem[] {
+  private getCampPetItems(camp: number): FightUnitPose[] {
     const list = camp === 1 ? this.myUnits : this.enemyUnits;
     return list.filter((item) => this.getFightUnitVo(item.getUid())?.type === FightUnitType.PET);
   }

@@ -17,7 +17,7 @@ import { FightImplMoves } from "./FightImplMoves";
 import { FightModel } from "./FightModel";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
-import type { FightUnitItem } from "./unit/FightUnitItem";
+import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { ItemPair } from "../../core/ItemConfig";
 import { FightTweenGroup } from "../../game/enums/sharedEnums";
 import { num, numbersOf } from "./vo/fightRows";
@@ -147,8 +147,7 @@ export abstract class FightImplDamage extends FightImplMoves {
 
     const shield = rules.getFightUnitShieldVal(target);
     const loss = damage.gt(shield) ? damage.minus(shield) : ZERO;
-    if (item && shield.gt(0))
-      this.services.unitPool.reduceFightUnitShieldVal(item, damage, this.myUnits, this.enemyUnits);
+    if (item && shield.gt(0)) this.unitAdmin.reduceFightUnitShieldVal(item, damage, this.myUnits, this.enemyUnits);
     if (loss.gt(0)) {
       const left = hpBefore.minus(loss);
       target.hp = left.isNegative() ? ZERO : left;
@@ -198,7 +197,7 @@ export abstract class FightImplDamage extends FightImplMoves {
     batch.killEnemyNum++;
   }
 
-  private playHurtShimmer(item: FightUnitItem, target: FightUnitVo): void {
+  private playHurtShimmer(item: FightUnitPose, target: FightUnitVo): void {
     const cfg = AvatarConfig.Inst();
     if (target.type === FightUnitType.AVATAR) item.playShimmer(Number(cfg.avartarHurtLight) || 0);
     else if (target.type === FightUnitType.PET) item.playShimmer(Number(cfg.petHurtLight) || 0);
@@ -299,7 +298,7 @@ export abstract class FightImplDamage extends FightImplMoves {
     else this.onEnemyUnitDie(source, target, item);
   }
 
-  private onMyUnitDie(target: FightUnitVo, item: FightUnitItem | undefined): void {
+  private onMyUnitDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
     if (target === this.avatarUnitVo && this.fightStyle !== 15) {
       target.isDie = true;
       return;
@@ -331,7 +330,7 @@ export abstract class FightImplDamage extends FightImplMoves {
   }
 
   /** A unit of mine falls: off the lists, body hidden, the death puff, then the item waits for reuse. */
-  private buryUnit(target: FightUnitVo, item: FightUnitItem | undefined): void {
+  private buryUnit(target: FightUnitVo, item: FightUnitPose | undefined): void {
     target.isDie = true;
     if (!item) {
       this.setFightUnitVo(target.uid, null);
@@ -341,9 +340,9 @@ export abstract class FightImplDamage extends FightImplMoves {
     this.playDeathAndPool(item);
   }
 
-  private playDeathAndPool(item: FightUnitItem): void {
+  private playDeathAndPool(item: FightUnitPose): void {
     const admin = this.services.skillAdmin;
-    const pool = this.services.unitPool;
+    const pool = this.unitAdmin;
     item.setUnitVisible(false);
     this.removeFightUnitHpItem(item.getUid());
     admin.addFollowPassMoveData({ target: item, tweenGp: FightTweenGroup.FIGHT });
@@ -353,7 +352,7 @@ export abstract class FightImplDamage extends FightImplMoves {
     });
   }
 
-  private onEnemyUnitDie(_source: FightUnitVo, target: FightUnitVo, item: FightUnitItem | undefined): void {
+  private onEnemyUnitDie(_source: FightUnitVo, target: FightUnitVo, item: FightUnitPose | undefined): void {
     if (this.fightStyle === 15) return;
     const pair = this.getDieDropItemPair();
     target.isDie = true;
@@ -371,7 +370,7 @@ export abstract class FightImplDamage extends FightImplMoves {
     else if (this.fightStyle === 9) fightImplBattleEvents.fire("FIGHT_RING_ENEMY_DIE", num(target.npcId));
     if (target.isMateriaBuild) {
       this.removeFightUnitHpItem(item.getUid());
-      this.services.unitPool.addHideUnitItem(item);
+      this.unitAdmin.addHideUnitItem(item);
       return;
     }
     this.playDeathAndPool(item);
@@ -416,7 +415,7 @@ export abstract class FightImplDamage extends FightImplMoves {
   private knockTarget(
     source: FightUnitVo,
     target: FightUnitVo,
-    item: FightUnitItem,
+    item: FightUnitPose,
     skillVo: FightSkillVo,
     now: number,
   ): void {

@@ -23,9 +23,8 @@ import { fightImplBattleEvents, fightImplModelEvents, type Act10010FightPetData 
 import type { FightViewSurface } from "./FightImplLifecycle";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
-import { FightUnitAdmin } from "./FightUnitAdmin";
 import { getFightTimer } from "./fightTimer";
-import type { FightUnitItem } from "./unit/FightUnitItem";
+import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
 import { num } from "./vo/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
@@ -47,9 +46,9 @@ export abstract class FightImplEnter extends FightImplBase {
   npcGpIndex = 0;
   /** Enemies of the current wave not yet on the field, in birth order. */
   bornUnitVos: FightUnitVo[] = [];
-  myAct10010PetUnits: FightUnitItem[] = [];
-  myRingUnits: FightUnitItem[] = [];
-  assistUnits: FightUnitItem[] = [];
+  myAct10010PetUnits: FightUnitPose[] = [];
+  myRingUnits: FightUnitPose[] = [];
+  assistUnits: FightUnitPose[] = [];
   /** The next fight of the style lies on another map: it comes with the fade and the debut. */
   hasRoundFadeTween = false;
   /** The time limit has been acted on. */
@@ -337,7 +336,7 @@ export abstract class FightImplEnter extends FightImplBase {
   /** The registry forgets every record; my main avatar's kept item shows its new record when it is set up. */
   private forgetUnitRecords(): void {
     for (const item of this.myUnits) MoxTween.removeTweens(item);
-    FightUnitAdmin.Inst().clearUnitVoMap();
+    this.unitAdmin.clearUnitVoMap();
   }
 
   // ---- my side ----
@@ -393,7 +392,7 @@ export abstract class FightImplEnter extends FightImplBase {
   }
 
   /** Puts a unit of my side on the field, reusing the item of the same original slot. */
-  addMyUnit(vo: FightUnitVo): FightUnitItem {
+  addMyUnit(vo: FightUnitVo): FightUnitPose {
     if (vo.camp !== 1) throw new Error("unitVo.camp != 1 :" + vo.camp);
     this.setFightUnitVo(vo.uid, vo);
     let item =
@@ -406,7 +405,7 @@ export abstract class FightImplEnter extends FightImplBase {
     return item;
   }
 
-  addMyAct10010PetUnit(vo: FightUnitVo): FightUnitItem {
+  addMyAct10010PetUnit(vo: FightUnitVo): FightUnitPose {
     if (vo.camp !== 1 || vo.type !== FightUnitType.ACT10010_PET) {
       throw new Error("unitVo.camp != 1 || unitVo.type != FightUnitType.ACT10010_PET:" + vo.camp + " : " + vo.type);
     }
@@ -417,7 +416,7 @@ export abstract class FightImplEnter extends FightImplBase {
     return item;
   }
 
-  addMyRingUnit(vo: FightUnitVo): FightUnitItem {
+  addMyRingUnit(vo: FightUnitVo): FightUnitPose {
     if (vo.camp !== 1) throw new Error("unitVo.camp != 1:" + vo.camp);
     this.setFightUnitVo(vo.uid, vo);
     const item = this.createFightUnit(vo.skinId);
@@ -433,7 +432,7 @@ export abstract class FightImplEnter extends FightImplBase {
       const item = this.myUnits[i]!;
       if (item.getPos() === avatarPos) continue;
       this.setFightUnitVo(item.getUid(), null);
-      this.services.unitPool.addHideUnitItem(item);
+      this.unitAdmin.addHideUnitItem(item);
       this.myUnits.splice(i, 1);
     }
   }
@@ -498,7 +497,7 @@ export abstract class FightImplEnter extends FightImplBase {
 
   // ---- board pets of the merge-board battle ----
 
-  private boardItemAt(boardPos: number): FightUnitItem | undefined {
+  private boardItemAt(boardPos: number): FightUnitPose | undefined {
     const pos = boardPos + FightConfig.Inst().avatarPos;
     return this.myAct10010PetUnits.find((i) => i.getPos() === pos);
   }
@@ -524,7 +523,7 @@ export abstract class FightImplEnter extends FightImplBase {
   }
 
   /** The pet is replaced in place: same item and position, the new pet's record. */
-  private replaceBoardPet(item: FightUnitItem, data: Act10010FightPetData): void {
+  private replaceBoardPet(item: FightUnitPose, data: Act10010FightPetData): void {
     if (!this.roundVo) return;
     const old = this.getFightUnitVo(item.getUid());
     if (old) old.isDie = true;
@@ -545,7 +544,7 @@ export abstract class FightImplEnter extends FightImplBase {
       .to({ alpha: 0 }, BOARD_PET_FADE_MS)
       .call(() => {
         item.alpha = 1;
-        this.services.unitPool.addHideUnitItem(item);
+        this.unitAdmin.addHideUnitItem(item);
       });
   }
 

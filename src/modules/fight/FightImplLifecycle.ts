@@ -19,9 +19,8 @@ import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { fightImplGlobalEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
 import { type FightServices, fightServices } from "./fightServices";
-import { FightUnitAdmin } from "./FightUnitAdmin";
 import { getFightTimer } from "./fightTimer";
-import type { FightUnitItem } from "./unit/FightUnitItem";
+import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
 import { num } from "./vo/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
@@ -67,14 +66,15 @@ export abstract class FightImplLifecycle {
   fightParams: FightParams | null = null;
   fightStyle: number | undefined = undefined;
   dungeonId: number | undefined = undefined;
-  myUnits: FightUnitItem[] = [];
-  enemyUnits: FightUnitItem[] = [];
+  myUnits: FightUnitPose[] = [];
+  enemyUnits: FightUnitPose[] = [];
   /** My side walks between waves: no skill use, no summon walk. */
   isPassMoving = false;
   /** The fight is shown (the hang-up tab is selected or a dungeon fight runs). */
   fightVisible = true;
 
-  protected display: FightDisplayPort = new NullFightDisplay();
+  /** Where the fight draws: the view's display port. */
+  display: FightDisplayPort = new NullFightDisplay();
   protected readonly darkBox: ShadePose = { alpha: 0 };
   protected effItems: LiveEffect[] = [];
   /** The pass-move speed the background scrolls at; 0 while it stands. */
@@ -91,12 +91,17 @@ export abstract class FightImplLifecycle {
     return fightServices().rules;
   }
 
+  /** The unit registry and its pool of unit items. */
+  protected get unitAdmin(): FightServices["unitAdmin"] {
+    return fightServices().unitAdmin;
+  }
+
   get unitVoMap(): ReadonlyMap<number, FightUnitVo> {
-    return FightUnitAdmin.Inst().getUnitVoMap();
+    return this.unitAdmin.getUnitVoMap();
   }
 
   get avatarUnitVo(): FightUnitVo | null {
-    return FightUnitAdmin.Inst().getAvatarUnitVo();
+    return this.unitAdmin.getAvatarUnitVo();
   }
 
   // ---- what the subclasses supply ----
@@ -105,10 +110,10 @@ export abstract class FightImplLifecycle {
   abstract onFightEnd(res: FightEndRes): void;
   /** 0 while the fight runs, 1 when my side has won, 2 when it has lost. */
   abstract getFightResult(): number;
-  abstract getFightUnit(uid: number): FightUnitItem | undefined;
+  abstract getFightUnit(uid: number): FightUnitPose | undefined;
   abstract onClickUseSkill(skillRowId: number): void;
   abstract clearMyUnitAttrCaches(): void;
-  abstract onMoveUnitUpdate(item: FightUnitItem): void;
+  abstract onMoveUnitUpdate(item: FightUnitPose): void;
 
   // ---- opening and closing ----
 
@@ -148,7 +153,7 @@ export abstract class FightImplLifecycle {
     getEngine().timer.clearAll(this);
     getFightTimer().clearAll(this);
     MoxTween.removeTweens(this.darkBox);
-    const { skillAdmin, unitPool, dialogueAdmin } = this.services;
+    const { skillAdmin, unitAdmin, dialogueAdmin } = this.services;
     getFightTimer().clearAll(skillAdmin);
     skillAdmin.clearEffectHurtTimeMap();
     skillAdmin.clearWaitTriggerSkillDatas();
@@ -168,11 +173,11 @@ export abstract class FightImplLifecycle {
     skillAdmin.clearFollowPassMoveDatas();
     skillAdmin.clearSkillbg();
     skillAdmin.destroySkillbg();
-    unitPool.destroyHideUnitItems();
+    unitAdmin.destroyHideUnitItems();
     this.darkBox.alpha = 0;
     this.display.setShade(0);
     this.display.clear();
-    FightUnitAdmin.Inst().clearUnitVoMap();
+    this.unitAdmin.clearUnitVoMap();
     this.fightParams = null;
     this.fightStyle = undefined;
     this.dungeonId = undefined;
@@ -185,12 +190,11 @@ export abstract class FightImplLifecycle {
   }
 
   /** Each item's record dropped and the item hidden for reuse; the list emptied. */
-  protected releaseUnits(items: FightUnitItem[]): void {
-    const admin = FightUnitAdmin.Inst();
-    const pool = this.services.unitPool;
+  protected releaseUnits(items: FightUnitPose[]): void {
+    const admin = this.unitAdmin;
     for (const item of items) {
       admin.setFightUnitVo(item.getUid(), null);
-      pool.addHideUnitItem(item);
+      admin.addHideUnitItem(item);
     }
     items.length = 0;
   }

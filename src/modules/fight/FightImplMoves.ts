@@ -13,9 +13,9 @@ import { FightImplRounds } from "./FightImplRounds";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { fightPlayer } from "./FightPlayerSource";
-import type { FollowPassMoveData } from "./fightServices";
+import type { FollowPassMoveData } from "./skill/FightSkillAdminBase";
 import { getFightTimer } from "./fightTimer";
-import type { FightUnitItem } from "./unit/FightUnitItem";
+import type { FightUnitPose } from "./unit/FightUnitPose";
 import { num, numbersOf } from "./vo/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
@@ -35,11 +35,11 @@ export abstract class FightImplMoves extends FightImplRounds {
   /** The speed-line animation: its effect id while it shows, and the alpha its tween moves. */
   private readonly moveEff = { alpha: 0, id: 0 };
   /** A copy of the list walked this frame: units may leave the list while they act. */
-  private readonly walkList: FightUnitItem[] = [];
+  private readonly walkList: FightUnitPose[] = [];
 
   abstract doPassiveEffTypeType15(now: number): void;
   abstract addFollowPassMoveTween(
-    item: FightUnitItem,
+    item: { x: number },
     x: number,
     group: string,
     onChange?: () => void,
@@ -85,7 +85,7 @@ export abstract class FightImplMoves extends FightImplRounds {
     this.doFightTimeOut();
   }
 
-  private snapshot(items: readonly FightUnitItem[]): FightUnitItem[] {
+  private snapshot(items: readonly FightUnitPose[]): FightUnitPose[] {
     const list = this.walkList;
     list.length = 0;
     for (const item of items) list.push(item);
@@ -94,7 +94,7 @@ export abstract class FightImplMoves extends FightImplRounds {
 
   /** My side's units, from the last to the first; a unit that left the field meanwhile is passed over. */
   doMyUnitsUpdate(
-    items: readonly FightUnitItem[],
+    items: readonly FightUnitPose[],
     map: ReadonlyMap<number, FightUnitVo>,
     now: number,
     delta: number,
@@ -123,7 +123,7 @@ export abstract class FightImplMoves extends FightImplRounds {
 
   /** The enemies, from the last to the first: buffs, regeneration, the walk and skill use. */
   doEnemyUnitsUpdate(
-    items: readonly FightUnitItem[],
+    items: readonly FightUnitPose[],
     map: ReadonlyMap<number, FightUnitVo>,
     now: number,
     delta: number,
@@ -166,7 +166,7 @@ export abstract class FightImplMoves extends FightImplRounds {
   protected doRingDungeonBlessSkill(_now: number): void {}
 
   /** Assists of a camp (the tower's heroes). */
-  getCampAssistUnits(camp: number): FightUnitItem[] {
+  getCampAssistUnits(camp: number): FightUnitPose[] {
     return camp === 1 ? this.assistUnits : [];
   }
 
@@ -200,9 +200,9 @@ export abstract class FightImplMoves extends FightImplRounds {
 
   private getEnemyAnchorX(style: number): number | undefined {
     const cfg = FightConfig.Inst();
-    const posX = (item: FightUnitItem | undefined) => (item ? cfg.getMyUnitPos(style, item.getPos())?.[0] : undefined);
+    const posX = (item: FightUnitPose | undefined) => (item ? cfg.getMyUnitPos(style, item.getPos())?.[0] : undefined);
     if (style === 8) {
-      let front: FightUnitItem | undefined;
+      let front: FightUnitPose | undefined;
       for (const item of this.myAct10010PetUnits) if (!front || item.x > front.x) front = item;
       return posX(front);
     }
@@ -210,7 +210,7 @@ export abstract class FightImplMoves extends FightImplRounds {
       return posX(this.myRingUnits.find((i) => this.getFightUnitVo(i.getUid())?.ringDefenseIndex === 0));
     }
     if (style === 12) {
-      let low: FightUnitItem | undefined;
+      let low: FightUnitPose | undefined;
       let lowSlot = Number.POSITIVE_INFINITY;
       for (const item of this.myUnits) {
         const slot = this.getFightUnitVo(item.getUid())?.hunterSlotId;
@@ -232,7 +232,7 @@ export abstract class FightImplMoves extends FightImplRounds {
    * a fight waits for can hang.
    */
   override moveUnit(
-    item: FightUnitItem,
+    item: FightUnitPose,
     x: number,
     onComplete?: () => void,
     moveAction: string = UnitAction.WALK,
@@ -274,12 +274,12 @@ export abstract class FightImplMoves extends FightImplRounds {
   }
 
   /** My side's slot x for an item. */
-  private slotX(item: FightUnitItem): number {
+  private slotX(item: FightUnitPose): number {
     return FightConfig.Inst().getMyUnitPos(num(this.fightStyle), item.getPos())?.[0] ?? item.x;
   }
 
   /** Heroes and pets keep walking in the cast boss fight. */
-  private restAction(item: FightUnitItem, rest: string): string {
+  private restAction(item: FightUnitPose, rest: string): string {
     if (this.fightStyle !== 4) return rest;
     const type = this.getFightUnitVo(item.getUid())?.type;
     return type === FightUnitType.AVATAR || type === FightUnitType.PET ? UnitAction.WALK : rest;
@@ -392,7 +392,7 @@ export abstract class FightImplMoves extends FightImplRounds {
 
   private endFollow(data: FollowPassMoveData): void {
     this.services.skillAdmin.removeFollowPassMoveData(data);
-    data.onComplete?.();
+    data.onCompete?.();
   }
 
   /** The second half of the pass move: the sprint ends and my side walks back to its slots. */
@@ -402,8 +402,8 @@ export abstract class FightImplMoves extends FightImplRounds {
     this.playMySummonUnitMoveOriginXTween();
   }
 
-  private followingSummons(following: boolean): [FightUnitItem, FightUnitVo][] {
-    const out: [FightUnitItem, FightUnitVo][] = [];
+  private followingSummons(following: boolean): [FightUnitPose, FightUnitVo][] {
+    const out: [FightUnitPose, FightUnitVo][] = [];
     for (const item of this.services.skillAdmin.getCampSummonUnits(1)) {
       const vo = this.getFightUnitVo(item.getUid());
       if (!vo || vo.isDie) continue;
@@ -416,7 +416,7 @@ export abstract class FightImplMoves extends FightImplRounds {
   /** My summons that follow my side step forward with it. */
   playMySummonUnitRunNextTween(offset: number): void {
     const speed = this.getFightAvatarPassFrontMoveSpeed();
-    const pool = this.services.unitPool;
+    const pool = this.unitAdmin;
     for (const [item, vo] of this.followingSummons(true)) {
       item.x = num(vo.spx);
       const [sx, sy] = pool.getUnitScales(num(this.fightStyle), vo);
@@ -509,7 +509,7 @@ export abstract class FightImplMoves extends FightImplRounds {
   // ---- taking units off ----
 
   /** The item leaves the first list that holds it and its record is dropped (so marked dead). */
-  override spliceFightUnit(item: FightUnitItem, remove = false): void {
+  override spliceFightUnit(item: FightUnitPose, remove = false): void {
     const admin = this.services.skillAdmin;
     const lists = [
       this.enemyUnits,

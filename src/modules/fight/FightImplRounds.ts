@@ -19,7 +19,7 @@ import { FightImplEnter } from "./FightImplEnter";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
 import { getFightTimer } from "./fightTimer";
-import type { FightUnitItem } from "./unit/FightUnitItem";
+import type { FightUnitPose } from "./unit/FightUnitPose";
 import { num } from "./vo/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndRes } from "./vo/fightWire";
@@ -32,8 +32,8 @@ export abstract class FightImplRounds extends FightImplEnter {
   abstract playWinResultMoveTween(done: () => void): void;
   abstract hasSwitchFadeTween(style: number, dungeonId: number): boolean;
   abstract resetMyPetState(): void;
-  abstract addFightUnitDebutMoveTween(item: FightUnitItem, group?: string): void;
-  abstract addFightUnitPassMoveTween(item: FightUnitItem, x: number, group?: string): void;
+  abstract addFightUnitDebutMoveTween(item: FightUnitPose, group?: string): void;
+  abstract addFightUnitPassMoveTween(item: FightUnitPose, x: number, group?: string): void;
   abstract onPlayWinResultMoveTweenComplete(): void;
 
   // ---- replies ----
@@ -357,7 +357,7 @@ export abstract class FightImplRounds extends FightImplEnter {
 
   /** A whole group at once, each monster on a hidden item of its skin while the pool has one. */
   preGenerateBornFightUnit(vos: readonly FightUnitVo[]): void {
-    const items = this.services.unitPool.getHideUnitItems(vos);
+    const items = this.unitAdmin.getHideUnitItems(vos);
     for (const vo of vos) {
       const i = items.findIndex((item) => item.getSkin() === vo.skinId);
       const item = i >= 0 ? items.splice(i, 1)[0] : undefined;
@@ -370,7 +370,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     if (this.bornUnitVos.length === 0) return;
     const group = this.roundVo?.npcGpCfgs[this.npcGpIndex];
     const cd = num(group?.cd);
-    const pool = this.services.unitPool;
+    const pool = this.unitAdmin;
     if (this.fightStyle === 5) {
       const spots = Array.isArray(group?.location) ? group.location : [];
       const m = Math.min(this.bornUnitVos.length, spots.length);
@@ -410,7 +410,7 @@ export abstract class FightImplRounds extends FightImplEnter {
   }
 
   /** Puts one enemy on the field. */
-  addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitItem): FightUnitItem {
+  addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose {
     this.setFightUnitVo(vo.uid, vo);
     const unit = item ?? this.createFightUnit(vo.skinId);
     this.enemyUnits.push(unit);
@@ -453,9 +453,9 @@ export abstract class FightImplRounds extends FightImplEnter {
   /** The materia building's attack before each batch. */
   protected playMateriaBuildAtkAction(): void {}
   /** The cast boss's entry, the materia toss, and the action a born boss starts with. */
-  protected playCastBossEntry(_item: FightUnitItem): void {}
-  protected playMateriaToss(_item: FightUnitItem): void {}
-  protected playEnemyEntryAction(_item: FightUnitItem): void {}
+  protected playCastBossEntry(_item: FightUnitPose): void {}
+  protected playMateriaToss(_item: FightUnitPose): void {}
+  protected playEnemyEntryAction(_item: FightUnitPose): void {}
 
   // ---- the time limit ----
 

@@ -4,7 +4,7 @@
 
 import type { Decimal } from "../../engine/math/Decimal";
 import { FightImplBase } from "./FightImplBase";
-import type { FightUnitItem } from "./unit/FightUnitItem";
+import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndRes } from "./vo/fightWire";
 
@@ -16,11 +16,11 @@ export class PVPArenaFightImpl extends FightImplBase {
     return 0;
   }
 
-  getFightUnit(uid: number): FightUnitItem | undefined {
+  getFightUnit(uid: number): FightUnitPose | undefined {
     return [...this.myUnits, ...this.enemyUnits].find((item) => item.getUid() === uid);
   }
 
-  spliceFightUnit(item: FightUnitItem): void {
+  spliceFightUnit(item: FightUnitPose): void {
     for (const list of [this.myUnits, this.enemyUnits]) {
       const i = list.indexOf(item);
       if (i >= 0) list.splice(i, 1);

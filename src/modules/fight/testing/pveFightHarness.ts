@@ -30,7 +30,7 @@ import { FightModel } from "../FightModel";
 import { bindFightServices, type FightServices } from "../fightServices";
 import { FightUnitMgr } from "../FightUnitMgr";
 import { FakeGameServer } from "./FakeGameServer";
-import { fightServicesDouble } from "./FightServicesDouble";
+import { defaultFightServices } from "../defaultFightServices";
 import type { FightParams } from "../vo/FightParams";
 
 /** The fixed frame step of the fight tests, ms. */
@@ -86,7 +86,7 @@ export class PveFightHarness {
     this.clockAtStart = server.chain.clock.now();
   }
 
-  static async start(opts: PveHarnessOptions = {}, services: FightServices = fightServicesDouble()) {
+  static async start(opts: PveHarnessOptions = {}, services: FightServices = defaultFightServices()) {
     const base = await sampleContent();
     const devContent: DevContent = { ...base, tables: copyTables(base.tables) };
     opts.tables?.(devContent);
