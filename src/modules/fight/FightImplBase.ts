@@ -120,10 +120,11 @@ export abstract class FightImplBase extends FightImplLifecycle {
     const vo = this.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie || vo.camp !== 2) return;
     if (style === 11 && vo.type !== FightUnitType.AVATAR && vo.type !== FightUnitType.PET && vo.type !== 3) return;
-    const rules = this.rules;
-    if (!rules.isUnitMoveAble(vo)) return;
+    // Where it stops comes first: most enemies of a running wave stand there already.
     const stopX = this.getEnemyFightUnitMoveX(vo);
     if (stopX === undefined || vo.x <= stopX) return;
+    const rules = this.rules;
+    if (!rules.isUnitMoveAble(vo)) return;
     vo.tx = stopX;
     const y = vo.y;
     if (!rules.moveUpdate(vo, stopX, y, this.attrNumber(rules.getUnitAttrVal(vo, "105")), dt)) return;
@@ -146,7 +147,8 @@ export abstract class FightImplBase extends FightImplLifecycle {
     if (this.getFightResult() !== 0 || this.isPassMoving || !rules.isUnitFightAble(vo)) return;
     const isMainAvatar = vo.camp === 1 && vo.pos === FightConfig.Inst().avatarPos && vo.type === FightUnitType.AVATAR;
     const auto = isMainAvatar && FightModel.Inst().isAvatarAutoUseSkill();
-    const granted = vo.buffVos?.some((b) => num(b.buffCfg.type) === GRANT_SKILL_BUFF) ?? false;
+    let granted = false;
+    for (const b of vo.buffVos ?? []) if (num(b.buffCfg.type) === GRANT_SKILL_BUFF) granted = true;
     for (const skillVo of vo.skillVos) {
       const row = skillVo.skillCfg;
       if (isMainAvatar) {

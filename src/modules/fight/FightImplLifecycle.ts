@@ -36,6 +36,9 @@ interface ShadePose {
   alpha: number;
 }
 
+/** Plain numbers of attribute decimals already converted. */
+const numberOfDecimal = new WeakMap<Decimal, number>();
+
 /** Fight ms an effect stays on the field when its data names no length. */
 const EFFECT_MS = 1000;
 /** The attribute level-up effect and how many of them stay shown. */
@@ -342,9 +345,19 @@ export abstract class FightImplLifecycle {
     return this.getFightAvatarPassMoveSpeed(this.moveBackRate);
   }
 
+  /**
+   * An attribute value as a plain number. The attribute cache hands out the
+   * same decimal until the value changes, and a decimal never changes, so
+   * each one is converted once.
+   */
   protected attrNumber(v: Decimal): number {
-    const n = v.toNumber();
-    return Number.isFinite(n) ? n : 0;
+    let n = numberOfDecimal.get(v);
+    if (n === undefined) {
+      n = v.toNumber();
+      if (!Number.isFinite(n)) n = 0;
+      numberOfDecimal.set(v, n);
+    }
+    return n;
   }
 
   // ---- speed and pause ----

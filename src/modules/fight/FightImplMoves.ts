@@ -34,6 +34,11 @@ export abstract class FightImplMoves extends FightImplRounds {
   private readonly reachSkillByNpc = new Map<number, number>();
   /** The speed-line animation: its effect id while it shows, and the alpha its tween moves. */
   private readonly moveEff = { alpha: 0, id: 0 };
+  /** Each enemy's reach with the reach bonus it was found with. */
+  private readonly reachOfEnemy = new WeakMap<FightUnitVo, { bonus: unknown; reach: number }>();
+  /** The anchor of the enemies' stop points, and the frame and size of my side it was found for. */
+  private anchorKey = -1;
+  private anchorX: number | undefined = undefined;
   /** A copy of the list walked this frame: units may leave the list while they act. */
   private readonly walkList: FightUnitPose[] = [];
 
@@ -176,10 +181,23 @@ export abstract class FightImplMoves extends FightImplRounds {
   override getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined {
     const style = num(this.fightStyle);
     if (style === 16 && (this.isPassMoving || this.isAvatarUnitDie())) return undefined;
-    const anchor = this.getEnemyAnchorX(style);
+    const anchor = this.getFrameAnchorX(style);
     if (anchor === undefined) return undefined;
+    return anchor + this.getEnemyReach(vo);
+  }
+
+  /**
+   * The reach of an enemy's shortest skill. It changes only with the
+   * enemy's reach bonus, so it is kept with the cached bonus it came from.
+   */
+  private getEnemyReach(vo: FightUnitVo): number {
+    const bonus = this.rules.getUnitAttrVal(vo, "214");
+    const kept = this.reachOfEnemy.get(vo);
+    if (kept && kept.bonus === bonus) return kept.reach;
     const skillVo = this.getReachSkillVo(vo);
-    return anchor + (skillVo ? this.rules.getUnitSkillRange(vo, skillVo) : 0);
+    const reach = skillVo ? this.rules.getUnitSkillRange(vo, skillVo) : 0;
+    this.reachOfEnemy.set(vo, { bonus, reach });
+    return reach;
   }
 
   private getReachSkillVo(vo: FightUnitVo) {
@@ -195,7 +213,23 @@ export abstract class FightImplMoves extends FightImplRounds {
       cfgId = best?.id ?? -1;
       this.reachSkillByNpc.set(npcId, cfgId);
     }
-    return vo.skillVos.find((s) => s.skillCfg.id === cfgId);
+    for (const s of vo.skillVos) if (s.skillCfg.id === cfgId) return s;
+    return undefined;
+  }
+
+  /**
+   * My side's anchor for the enemies' stop points. In the styles whose anchor
+   * is a slot of my side it is found once a frame, again when my side's
+   * number changes.
+   */
+  private getFrameAnchorX(style: number): number | undefined {
+    if (style === 8 || style === 9 || style === 12) return this.getEnemyAnchorX(style);
+    const key = getFightTimer().currFrame * 64 + this.myUnits.length;
+    if (this.anchorKey !== key) {
+      this.anchorKey = key;
+      this.anchorX = this.getEnemyAnchorX(style);
+    }
+    return this.anchorX;
   }
 
   private getEnemyAnchorX(style: number): number | undefined {
