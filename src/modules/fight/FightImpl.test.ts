@@ -76,6 +76,10 @@ describe("a main chapter fight headless", () => {
     expect(seen.births).toHaveLength(5);
     for (const gap of gaps) expect(gap).toBeCloseTo(2500, -2);
     expect(h.sent(3255).reduce((n, r) => n + Number(r.body.num), 0)).toBe(5);
+    // The last kill is reported before the end goes out, so the server credits it in the fight.
+    const order = h.server.requests.map((r) => r.id).filter((id) => id === 3255 || id === 3254);
+    expect(order.at(-2)).toBe(3255);
+    expect(order.at(-1)).toBe(3254);
     const end = h.sent(3254);
     expect(end).toHaveLength(1);
     expect(end[0]!.body).toMatchObject({ type: 1, id: 1, win: 1 });

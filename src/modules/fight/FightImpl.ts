@@ -245,18 +245,8 @@ export class FightImpl extends FightImplDamage {
   stopAllFightUnits(): void {
     getFightTimer().clear(this, this._doFightStart);
     this.stopGenerateBornFightUnit();
-    const admin = this.services.skillAdmin;
-    admin.terminationDraconicCSkill();
-    const lists = [
-      this.myUnits,
-      this.enemyUnits,
-      admin.getSummonUnits(),
-      admin.getShovelUnits(),
-      admin.getStarUnits(),
-      this.myAct10010PetUnits,
-      this.myRingUnits,
-    ];
-    for (const list of lists) {
+    this.services.skillAdmin.terminationDraconicCSkill();
+    for (const list of this.fieldUnitLists(false)) {
       for (const item of list) {
         const vo = this.getFightUnitVo(item.getUid());
         if (vo) vo.isFreeze = true;
@@ -266,18 +256,7 @@ export class FightImpl extends FightImplDamage {
   }
 
   getFightUnit(uid: number): FightUnitPose | undefined {
-    const admin = this.services.skillAdmin;
-    const lists = [
-      this.myUnits,
-      this.enemyUnits,
-      admin.getSummonUnits(),
-      admin.getShovelUnits(),
-      admin.getStarUnits(),
-      this.myAct10010PetUnits,
-      this.myRingUnits,
-      this.assistUnits,
-    ];
-    for (const list of lists) {
+    for (const list of this.fieldUnitLists(true)) {
       for (const item of list) if (item.getUid() === uid) return item;
     }
     return undefined;

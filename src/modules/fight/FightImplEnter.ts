@@ -62,6 +62,22 @@ export abstract class FightImplEnter extends FightImplBase {
   endFightStyle: number | undefined = undefined;
   endFightDungeonId: number | undefined = undefined;
 
+  /** Every list of units on the field: mine, the enemies, summons, shovels and stars, board pets, ring units, and with `assists` the assists. */
+  fieldUnitLists(assists: boolean): FightUnitPose[][] {
+    const admin = this.services.skillAdmin;
+    const lists = [
+      this.myUnits,
+      this.enemyUnits,
+      admin.getSummonUnits(),
+      admin.getShovelUnits(),
+      admin.getStarUnits(),
+      this.myAct10010PetUnits,
+      this.myRingUnits,
+    ];
+    if (assists) lists.push(this.assistUnits);
+    return lists;
+  }
+
   /** Style 16: the hero slot now fighting, kept by the tower's model. */
   get leftSlotPos(): number {
     return ActGamePlayModel.Inst().leftSlotPos;

@@ -104,26 +104,7 @@ export abstract class FightImplMoves extends FightImplRounds {
     now: number,
     delta: number,
   ): void {
-    if (items.length === 0) return;
-    const list = this.snapshot(items);
-    for (let i = list.length - 1; i >= 0; i--) {
-      const item = list[i]!;
-      const vo = map.get(item.getUid());
-      if (!vo || vo.isDie || vo.isVisible === false) continue;
-      if (vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
-        this.services.skillAdmin.onSummonUnitExit(item);
-        continue;
-      }
-      if (vo.type === FightUnitType.PET) {
-        const scale = this.getFightScale() * this.rules.getPetScale(vo);
-        item.scaleX = item.scaleY = scale;
-      }
-      this.doFightUnitBuffUpdate(item, now);
-      if (vo.isDie) continue;
-      this.doFightUnitAttrsUpdate(item, now);
-      if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, delta);
-      this.doFightUnitUseSkillUpdate(item, map, now);
-    }
+    this.walkUnits(items, map, now, delta, true);
   }
 
   /** The enemies, from the last to the first: buffs, regeneration, the walk and skill use. */
@@ -133,16 +114,36 @@ export abstract class FightImplMoves extends FightImplRounds {
     now: number,
     delta: number,
   ): void {
+    this.walkUnits(items, map, now, delta, false);
+  }
+
+  /** My side's units take the summon steps and never walk on their own; enemies walk and have no summon steps. */
+  private walkUnits(
+    items: readonly FightUnitPose[],
+    map: ReadonlyMap<number, FightUnitVo>,
+    now: number,
+    delta: number,
+    mySide: boolean,
+  ): void {
     if (items.length === 0) return;
     const list = this.snapshot(items);
     for (let i = list.length - 1; i >= 0; i--) {
       const item = list[i]!;
       const vo = map.get(item.getUid());
       if (!vo || vo.isDie || vo.isVisible === false) continue;
+      if (mySide && vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
+        this.services.skillAdmin.onSummonUnitExit(item);
+        continue;
+      }
+      if (mySide && vo.type === FightUnitType.PET) {
+        const scale = this.getFightScale() * this.rules.getPetScale(vo);
+        item.scaleX = item.scaleY = scale;
+      }
       this.doFightUnitBuffUpdate(item, now);
       if (vo.isDie) continue;
       this.doFightUnitAttrsUpdate(item, now);
-      this.doFightUnitMoveUpdate(item, delta);
+      if (!mySide) this.doFightUnitMoveUpdate(item, delta);
+      else if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, delta);
       this.doFightUnitUseSkillUpdate(item, map, now);
     }
   }
@@ -544,17 +545,7 @@ export abstract class FightImplMoves extends FightImplRounds {
 
   /** The item leaves the first list that holds it and its record is dropped (so marked dead). */
   override spliceFightUnit(item: FightUnitPose, remove = false): void {
-    const admin = this.services.skillAdmin;
-    const lists = [
-      this.enemyUnits,
-      this.myUnits,
-      admin.getSummonUnits(),
-      admin.getShovelUnits(),
-      admin.getStarUnits(),
-      this.myAct10010PetUnits,
-      this.myRingUnits,
-    ];
-    for (const list of lists) {
+    for (const list of this.fieldUnitLists(false)) {
       const i = list.indexOf(item);
       if (i >= 0) {
         list.splice(i, 1);
