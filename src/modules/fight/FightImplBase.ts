@@ -438,6 +438,12 @@ export abstract class FightImplBase extends FightImplLifecycle {
     this.services.dialogueAdmin?.onFightUnitLoseHp(num(this.fightStyle), now, num(this.dungeonId), this.unitVoMap);
   }
 
+  /** Speech bubbles on a skill use (the skill executor calls it for every use). */
+  onDialogueAdminUseSkill(skillCfg: SkillCfg): void {
+    const now = FightModel.Inst().getFightNowTime();
+    this.services.dialogueAdmin?.onUseSkill(num(this.fightStyle), now, num(this.dungeonId), this.unitVoMap, skillCfg);
+  }
+
   removeDialogueItem(uid: number): void {
     this.services.dialogueAdmin?.removeDialogueItem(uid);
   }

@@ -1,8 +1,9 @@
 // Binds the fight's own services (the fight manager's rules, the skill
-// executor, the buff admin, the unit registry) for the controllers, unless
-// other ones are bound already.
+// executor, the buff admin, the unit registry, the speech bubbles) for the
+// controllers, unless other ones are bound already.
 
 import { FightBuffAdmin } from "./FightBuffAdmin";
+import { FightDialogueAdmin } from "./FightDialogueAdmin";
 import { FightMgr } from "./FightMgr";
 import { FightSkillAdmin } from "./FightSkillAdmin";
 import { bindFightServices, type FightServices, hasFightServices } from "./fightServices";
@@ -14,6 +15,7 @@ export function defaultFightServices(): FightServices {
     skillAdmin: FightSkillAdmin.Inst(),
     buffAdmin: FightBuffAdmin.Inst(),
     unitAdmin: FightUnitAdmin.Inst(),
+    dialogueAdmin: FightDialogueAdmin.Inst(),
   };
 }
 

@@ -8,12 +8,20 @@ import type { FightBuffAdmin } from "./FightBuffAdmin";
 import type { FightMgr } from "./FightMgr";
 import type { FightSkillAdmin } from "./FightSkillAdmin";
 import type { FightUnitAdmin } from "./FightUnitAdmin";
+import type { SkillCfg } from "./vo/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 /** Speech bubbles over units, by time since the wave began and by hit points left. */
 export interface FightDialogueAdminApi {
   onTimeUpdate(style: number, now: number, dungeonId: number, unitVoMap: ReadonlyMap<number, FightUnitVo>): void;
   onFightUnitLoseHp(style: number, now: number, dungeonId: number, unitVoMap: ReadonlyMap<number, FightUnitVo>): void;
+  onUseSkill(
+    style: number,
+    now: number,
+    dungeonId: number,
+    unitVoMap: ReadonlyMap<number, FightUnitVo>,
+    skillCfg: SkillCfg,
+  ): void;
   removeDialogueItem(uid: number): void;
   clearDialogueItems(): void;
   /** Forgets the last times of speech lines and this fight's trigger counts. */
@@ -25,7 +33,7 @@ export interface FightServices {
   skillAdmin: FightSkillAdmin;
   buffAdmin: FightBuffAdmin;
   unitAdmin: FightUnitAdmin;
-  /** Absent until speech bubbles are part of the fight. */
+  /** Speech bubbles; a fight without them runs the same (their chances draw apart from the fight's). */
   dialogueAdmin?: FightDialogueAdminApi;
 }
 

@@ -18,6 +18,7 @@ import { FightImpl } from "../FightImpl";
 import type { FightDialogueItem } from "../item/FightDialogueItem";
 import type { FightImplBase } from "../FightImplBase";
 import { FightModel } from "../FightModel";
+import { FightSkillAdmin } from "../FightSkillAdmin";
 import { PVPArenaFightImpl } from "../PVPArenaFightImpl";
 import { installContentLayouts } from "../testing/contentLayouts";
 import { installTables } from "../testing/fightTables";
@@ -63,7 +64,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   for (const url of [...SkUtils.map.keys()]) SkUtils.destroyFactory(url);
   MoxTween.removeAllTweens();
-  FightView.bindController = null;
   setFlightEnv(null);
   setLayoutLibrary(null);
   modelMgr.destroy();
@@ -98,7 +98,9 @@ function unit(uid: number): FightUnitVo {
 describe("fight view", () => {
   it("opens the current main chapter stage by default and switches controllers, binding each before it opens", () => {
     const steps: string[] = [];
-    FightView.bindController = (c) => steps.push("bind " + c.constructor.name);
+    vi.spyOn(FightSkillAdmin.prototype, "init").mockImplementation((c) => {
+      steps.push("bind " + c.constructor.name);
+    });
     const opened = vi.spyOn(FightImpl.prototype, "onOpened").mockImplementation(function (this: FightImplBase, _s, p) {
       steps.push("open " + this.constructor.name + " " + JSON.stringify(p));
     });

@@ -17,6 +17,7 @@ import { fightBattleEvents, fightModelEvents } from "../FightEvent";
 import type { FightImplBase } from "../FightImplBase";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
+import { FightSkillAdmin } from "../FightSkillAdmin";
 import { FightDialogueAdmin } from "../FightDialogueAdmin";
 import type { FightParams } from "../vo/FightParams";
 import { type FightLayers, FightViewDisplay } from "./FightViewDisplay";
@@ -79,12 +80,6 @@ export class FightView extends LayoutView implements FightLayers {
   declare readonly darkBox: Box;
   declare readonly goldposbox: Box;
 
-  /**
-   * Binds the skill executor and the other fight services to a new
-   * controller before it opens; the battle modules install it.
-   */
-  static bindController: ((controller: FightImplBase) => void) | null = null;
-
   private controller: FightImplBase | null = null;
   private fightDisplay: FightViewDisplay | null = null;
 
@@ -124,7 +119,8 @@ export class FightView extends LayoutView implements FightLayers {
     this.controller?.onClosed();
     const controller = FightMgr.Inst().createFightImpl(Number(params.style));
     this.controller = controller;
-    FightView.bindController?.(controller);
+    // The skill executor serves the new controller from its first step.
+    FightSkillAdmin.Inst().init(controller);
     controller.onOpened({ display: this.display }, params);
   }
 
