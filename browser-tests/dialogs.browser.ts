@@ -28,6 +28,7 @@ const RESOURCE_BAR = 61;
 const FLY_LAYER = 420;
 const CONFIRM = 200;
 const AWARD = 230;
+const FIGHT_VIEW = 1;
 
 async function tapView(viewId: number, name: string): Promise<void> {
   const n = await until(
@@ -69,6 +70,14 @@ await runChecks(
           (v) => v.visible,
         );
         await page.mouse.click(start.x, start.y);
+        // The idle fight's kill drops would add gold of their own: the fight view closes as soon as it opens.
+        await until(
+          "the fight view to open",
+          () => isOpen(page, FIGHT_VIEW),
+          (open) => open,
+          30000,
+        );
+        await page.evaluate(`window.vq.viewMgr.close(${FIGHT_VIEW})`);
         const gold = await until(
           "the resource bar on Home",
           () => probeView(page, RESOURCE_BAR, "lb1"),

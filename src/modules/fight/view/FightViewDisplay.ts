@@ -184,7 +184,15 @@ export class FightViewDisplay implements FightDisplayPort {
     if (this.style === 8) offset = 150;
     const l = this.layers;
     const bgBottom = this.style === 15 ? offset : 489 + offset;
-    for (const name of BG_LAYERS) for (const child of l[name].children) (child as Image).bottom = bgBottom;
+    // The pictures stand on their bottom edge, whatever their height once loaded.
+    for (const name of BG_LAYERS) {
+      for (const child of l[name].children) {
+        const img = child as Image;
+        img.bottom = Number.NaN;
+        img.anchorY = 1;
+        img.y = l[name].height - bgBottom;
+      }
+    }
     for (const layer of [
       l.layerunitbg,
       l.layerunit,
