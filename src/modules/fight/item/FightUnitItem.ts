@@ -1,9 +1,11 @@
 // The body of one fight unit on screen, and the character viewer other
 // screens show a skin with: its skeleton of either format, its wing, its
 // shadow, the buff effects on it, the poison and burn tints, the hurt faces
-// and white flash of a hit, the two deaths (the puff, and the hero's fling),
-// and the moves and flights of units that travel like projectiles. It holds
-// no fight rule; whoever owns it decides what happens and calls these.
+// and white flash of a hit, the two deaths (the puff, and the hero's fling)
+// and the thrown-in entrance. It holds no fight rule. In a fight it shows
+// the core's unit pose (`FightUnitPose`), which keeps the moves, flights and
+// knock tweens the fight waits for; the fight display mirrors that pose
+// onto it each frame, its lift included, so the shadow stays on the ground.
 
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { EaseUtils } from "../../../common/tween/EaseUtils";
@@ -27,17 +29,7 @@ import { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";
 import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
-import {
-  type BallisticRow,
-  cancelShovelFlyTo,
-  drawAvatarDieVariant,
-  hitBackTween,
-  hitFlyTween,
-  moveTo,
-  shovelFlyTo,
-  unitFlyTo,
-} from "../display/fightFlights";
-import { FightConfig, type Pos } from "../FightConfig";
+import { FightConfig } from "../FightConfig";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
@@ -582,7 +574,7 @@ export class FightUnitItem extends Sprite {
    */
   playAvatarDieAnim(onDone?: (() => void) | null, variant?: 0 | 1): void {
     if (this.hasAvatarDieAnim) return;
-    const v = variant ?? drawAvatarDieVariant();
+    const v = variant ?? (FightModel.Inst().getRandom() < 0.5 ? 0 : 1);
     this.playAction(v === 0 ? UnitAction.DIE1 : UnitAction.DIE2, false, null, false);
     const row = this.skinRow(this.skinId);
     const ax = num(row?.anchorx);
@@ -661,53 +653,7 @@ export class FightUnitItem extends Sprite {
     this.buffEffItems.length = 0;
   }
 
-  // ---- tweens and flights ----
-
-  playHitBackTween(targetX: number, speed: number, onDone?: (() => void) | null, onChange?: (() => void) | null) {
-    hitBackTween(this, targetX, speed, onDone, onChange);
-  }
-
-  playHitFlyTween(targetY: number, speed: number, onDone?: (() => void) | null, onChange?: (() => void) | null) {
-    hitFlyTween(this, targetY, speed, onDone, onChange);
-  }
-
-  /** A straight move; the side and the two offsets do not change it. */
-  moveTo(
-    _camp: number,
-    from: Pos,
-    to: Pos,
-    speed: number,
-    onDone?: (() => void) | null,
-    onChange?: (() => void) | null,
-    _offsetX?: number,
-    _offsetY?: number,
-    rotate = false,
-    scaleFrom?: number,
-    scaleTo?: number,
-  ): void {
-    moveTo(this, from, to, speed, { onDone, onChange, rotate, scaleFrom, scaleTo });
-  }
-
-  shovelFlyTo(_camp: number, cfg: BallisticRow, from: Pos, to: Pos, onDone?: (() => void) | null): void {
-    shovelFlyTo(this, cfg, from, to, onDone);
-  }
-
-  cancelShovelFlyTo(scale: readonly [number, number]): void {
-    cancelShovelFlyTo(this, scale);
-    this._playAction(UnitAction.IDLE);
-  }
-
-  flyTo(
-    camp: number,
-    cfg: BallisticRow,
-    from: Pos,
-    to: Pos,
-    onDone?: (() => void) | null,
-    onLife?: (() => void) | null,
-    onChange?: (() => void) | null,
-  ): void {
-    unitFlyTo(this, camp, cfg, from, to, { onDone, onLife, onChange });
-  }
+  // ---- tweens ----
 
   /** A monster thrown in: it grows and fades in over 360 ms. */
   materiaTossDebut(onDone?: (() => void) | null): void {

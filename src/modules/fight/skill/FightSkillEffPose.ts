@@ -7,6 +7,7 @@
 // display plays the real animation and never reports back).
 
 import { MathUtils } from "../../../core/utils/MathUtils";
+import { type EaseFn, EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
 import type { EffectPose, FightDisplayPort, FightSkillEffectData, SkillEffectLayer } from "../display/FightDisplayPort";
@@ -24,6 +25,12 @@ export const ONE_SHOT_EFFECT_MS = 500;
 export const CLOVER_MS = 5000;
 
 let nextEffectId = 0;
+
+/** The easing a ballistic row names by `speedcurve`; linear when unset or unknown. */
+function easeByName(name: unknown): EaseFn {
+  const fn = typeof name === "string" && name ? (EaseUtils as unknown as Record<string, unknown>)[name] : undefined;
+  return typeof fn === "function" ? (fn as EaseFn) : EaseUtils.easeLine;
+}
 
 /** The data of an effect item: its caster and skill (zombies also their caster's record, skin and place). */
 export interface FightSkillEffItemData {
@@ -116,7 +123,7 @@ export class FightSkillEffPose implements EffectPose {
         this.y = ny;
       },
     });
-    fly.to({ bezierPercent: 1 }, ms).call(() => onArrive?.());
+    fly.to({ bezierPercent: 1 }, ms, easeByName(cfg?.speedcurve)).call(() => onArrive?.());
     const life = num(cfg?.life);
     if (life > 0 && life < ms && onLifeEnd) {
       MoxTween.get(this, {

@@ -56,6 +56,8 @@ export class FightUnitPose implements EffectPose {
   zOrder = 0;
   visible = true;
   rotation = 0;
+  /** How far a knock-up lifts the body; the display keeps the shadow on the ground under it. */
+  lift = 0;
   /** Progress 0 to 1 of the current move or flight. */
   bezierPercent = 0;
 
@@ -394,11 +396,17 @@ export class FightUnitPose implements EffectPose {
     const t = MoxTween.get(this, {
       group: FightTweenGroup.FIGHT,
       timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
-      onChange: () => onChange?.(),
+      onChange: () => {
+        onChange?.();
+        this.lift = y0 - this.y;
+      },
     });
     t.to({ y: targetY }, ms, EaseUtils.easeOutCubic)
       .to({ y: y0 }, ms, EaseUtils.easeInCubic)
-      .call(() => onDone?.());
+      .call(() => {
+        this.lift = 0;
+        onDone?.();
+      });
   }
 
   /** A straight move (turned along its path with `rotate`, scaled between two scales when given); never mirrored. */
@@ -538,7 +546,7 @@ export class FightUnitPose implements EffectPose {
     MoxTween.removeTweens(this.waits);
     this.clearBuffEff();
     if (this.uid) this.display.removeUnit(this.uid);
-    this.x = this.y = this.rotation = this.zOrder = this.bezierPercent = 0;
+    this.x = this.y = this.rotation = this.zOrder = this.bezierPercent = this.lift = 0;
     this.scaleX = this.scaleY = this.alpha = 1;
     this.visible = true;
     this.fightStyle = undefined;

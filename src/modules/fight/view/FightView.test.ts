@@ -12,7 +12,6 @@ import { RecordingSink } from "../../../framework/testing/RecordingSink";
 import { GuideModel } from "../../guide/GuideModel";
 import { MainChapterModel } from "../../hangup/MainChapterModel";
 import { createUnitPose } from "../display/FightDisplayPort";
-import { setFlightEnv } from "../display/fightFlights";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { FightImpl } from "../FightImpl";
 import type { FightDialogueItem } from "../item/FightDialogueItem";
@@ -55,7 +54,6 @@ beforeEach(() => {
   t.h.frameMs = 10;
   previous = Logger.setSink(new RecordingSink());
   installContentLayouts("fight/view/FightView", "fight/view/FightVsView");
-  setFlightEnv({ timeScale: () => 1, random: () => 0 });
   MainChapterModel.Inst().updateData({ nf: 7 });
   MainChapterModel.Inst().curSelSystemId = 1;
 });
@@ -64,7 +62,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   for (const url of [...SkUtils.map.keys()]) SkUtils.destroyFactory(url);
   MoxTween.removeAllTweens();
-  setFlightEnv(null);
   setLayoutLibrary(null);
   modelMgr.destroy();
   Logger.setSink(previous);

@@ -37,6 +37,7 @@ import type {
 import { FightConfig } from "../FightConfig";
 import { FightDamageAdmin } from "../FightDamageAdmin";
 import { FightHpAdmin } from "../FightHpAdmin";
+import { DROP_FLY_MS, FIGHT_DROP_PATHS } from "../fightDropPaths";
 import { FightModel } from "../FightModel";
 import { FightBgScrollScript } from "../item/FightBgScrollScript";
 import { FightCloverAnimItem } from "../item/FightCloverAnimItem";
@@ -48,7 +49,6 @@ import { FightUnitItem } from "../item/FightUnitItem";
 import { FightZombieItem } from "../item/FightZombieItem";
 import { num } from "../vo/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
-import { dropPath } from "./fightDropPaths";
 
 /** The named parts of the fight view the display draws on. */
 export interface FightLayers {
@@ -81,7 +81,6 @@ export interface FightLayers {
 
 export const FIGHT_SHOW_VS = "FIGHT_SHOW_VS";
 export const FIGHT_HIDE_VS = "FIGHT_HIDE_VS";
-const DROP_FLY_MS = 500;
 const BG_LAYERS = ["layerbg", "layermount", "layerlawn", "layerbuild"] as const;
 /** `scene_init` rates of the four background layers, far to near. */
 const BG_RATES = ["sceneSpeed4", "sceneSpeed3", "sceneSpeed2", "sceneSpeed1"] as const;
@@ -474,7 +473,7 @@ export class FightViewDisplay implements FightDisplayPort {
       img.anchorY = 0.5;
       img.skin = ItemConfig.Inst().getIconUrl(drop.itemId);
       const [x0, y0] = drop.from;
-      const path = dropPath(drop.path);
+      const path = FIGHT_DROP_PATHS[drop.path - 1] ?? FIGHT_DROP_PATHS[0]!;
       img.pos(x0 + path.start.dx, y0 + path.start.dy);
       img.scale(path.start.scale, path.start.scale);
       layer.addChild(img);
@@ -542,10 +541,14 @@ export class FightViewDisplay implements FightDisplayPort {
     } else {
       const eff = Pool.getByClass(FightSkillEffItem);
       parent.addChild(eff);
-      const pivot: [number, number] | undefined =
+      const skillCfg = data.skillId !== undefined ? FightModel.Inst().getSkillCfgById(data.skillId) : undefined;
+      if (skillCfg) eff.setData({ sourceUid: data.sourceUid ?? 0, skillCfg });
+      const given: [number, number] | undefined =
         data.pivotX !== undefined || data.pivotY !== undefined ? [data.pivotX ?? 0, data.pivotY ?? 0] : undefined;
+      const pivot = given ?? (data.kind === "bullet" ? eff.ballisticPivot : undefined);
       // A one-shot effect goes at its end; the core's item may stay a little longer.
       eff.playEffect(data.skinId, data.loop, data.loop ? null : () => this.removeSkillEffect(id), data.action, pivot);
+      if (data.kind === "bullet") eff.spinBullet();
       shown = { item: eff, pose, scaled: true, dx: 0, dy: 0 };
     }
     this.skillEffects.set(id, shown);
