@@ -15,10 +15,10 @@ import { RedDotReadings } from "../../game/startup/RedDotReadings";
 import { PlatformBase } from "../../login/platform/PlatformBase";
 import type { RoleReport } from "../../login/platform/platformRecords";
 import { MainData } from "../../login/records/MainData";
-import { BagModel } from "../bag/BagModel";
 import type { RoleVo } from "./avatarProtocol";
 import { AvatarModel } from "./AvatarModel";
 import { NoticeType, starUpNotices } from "./heroGrowth";
+import { setPlayer } from "./testing/playerFixture";
 
 // The Gardener (1): slot 11 → 12 (level 20) → 13 (star 3), a second slot 14;
 // passives 21 (level 20) and 22 (star 1). The Sage (2) is composed from 10 of
@@ -126,23 +126,7 @@ afterEach(() => {
   Logger.setSink(previousSink);
 });
 
-/** A player owning `heroes`, with resources and bag counts. */
-function player(heroes: RoleVo[], counts: Record<number, number> = {}): AvatarModel {
-  const m = AvatarModel.Inst();
-  m.data = {
-    rid: GARDENER,
-    rs: Object.fromEntries(heroes.map((h) => [String(h.id), { ...h }])),
-    rl: Object.entries(counts)
-      .filter(([id]) => Number(id) < 1000)
-      .map(([id, c]) => ({ id: Number(id), c })),
-  };
-  BagModel.Inst().data = {
-    ivs: Object.entries(counts)
-      .filter(([id]) => Number(id) >= 1000)
-      .map(([id, c]) => ({ id: Number(id), c })),
-  };
-  return m;
-}
+const player = setPlayer;
 
 const hero = (id: number, lv: number, start = 0, exp = 0): RoleVo => ({ id, lv, exp, start });
 

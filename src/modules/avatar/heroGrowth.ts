@@ -5,7 +5,7 @@
 
 import { ItemUtils } from "../../common/item/ItemUtils";
 import type { ConfigRow } from "../../core/ConfigTable";
-import { AvatarConfig, type CskillChange } from "./AvatarConfig";
+import { AvatarConfig, type CskillChange, OWN_FRAGMENT } from "./AvatarConfig";
 import type { RoleVo } from "./avatarProtocol";
 
 /** Kinds of growth notices. */
@@ -90,4 +90,25 @@ export function canLevelUp(vo: RoleVo | undefined): boolean {
 /** An owned hero at its level cap whose star-up costs are owned. */
 export function canStarUp(vo: RoleVo | undefined): boolean {
   return !!vo && AvatarConfig.Inst().isHeroCanStarUp(Number(vo.id), Number(vo.start), Number(vo.lv));
+}
+
+/** One item of a star-up cost. */
+export interface StarUpCost {
+  id: number;
+  need: number;
+}
+
+/** What the next star costs from `star`: the star row's items, then the hero's own fragments when it names some. */
+export function starUpCostItems(heroId: number, star: number): StarUpCost[] {
+  const config = AvatarConfig.Inst();
+  const fragments = Number(config.getHeroConfig(heroId)?.fragments);
+  return (config.upStarCosts.get(Number(star)) ?? []).map((p) => ({
+    id: p.k === OWN_FRAGMENT ? fragments : Number(p.k),
+    need: Number(p.v),
+  }));
+}
+
+/** Whether the player owns `need` of the item. */
+export function ownsCost(cost: StarUpCost): boolean {
+  return ItemUtils.computedGoods(cost.id, cost.need, false);
 }
