@@ -294,9 +294,15 @@ export class AvatarView extends SceneView {
     viewOpen(SKILL_VIEW, { star: slot.star, lv: slot.lv, cskills: slots, selectIx: this.skills.selectedSlot });
   }
 
+  /** The gallery, once hero growth is open (else its lock is explained). */
   private onLevelUp(): void {
     if (!this.lvUpReady) return;
-    if (SystemOpenConfig.Inst().canOpen(GALLERY_VIEW)) viewOpen(GALLERY_VIEW);
+    const open = SystemOpenConfig.Inst();
+    if (!open.isOpen(HERO_GROWTH_SYSTEM)) {
+      open.showSystemTip(HERO_GROWTH_SYSTEM);
+      return;
+    }
+    viewOpen(GALLERY_VIEW);
   }
 
   private onEnterAtlas(): void {
