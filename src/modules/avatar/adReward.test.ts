@@ -18,7 +18,8 @@ import { PlatformBase } from "../../login/platform/PlatformBase";
 import type { BtnClickParam } from "../../login/platform/platformRecords";
 import { MainData } from "../../login/records/MainData";
 import { BagModel } from "../bag/BagModel";
-import { AD_VOUCHER, type AdGrant, type AdPriceTip } from "./adReward";
+import type { CommonTipData } from "../../common/view/CommonTipView";
+import { AD_VOUCHER, type AdGrant } from "./adReward";
 import { AvatarModel } from "./AvatarModel";
 
 /** An adapter whose video answer the test scripts: (watched, second, error code), or no answer. */
@@ -121,7 +122,7 @@ describe("the ad grant on a channel without video ads", () => {
     MainData.gameCfg = { channel: "9" };
     await AvatarModel.Inst().req4231(1, grant);
     expect(await sent4231()).toEqual([]);
-    const [[view, tip]] = opened as [[number, AdPriceTip]];
+    const [[view, tip]] = opened as [[number, CommonTipData]];
     expect(view).toBe(28);
     expect(tip).toMatchObject({
       content: "Pay <img src='item/icon/adq.png'/> x3?",
@@ -144,7 +145,7 @@ describe("the ad grant on a channel without video ads", () => {
     MainData.gameCfg = { channel: 7 };
     await AvatarModel.Inst().req4231(2, grant);
     setVouchers(1);
-    ((opened[0]![1] as AdPriceTip).btnRightHandler as Handler).run();
+    ((opened[0]![1] as CommonTipData).btnRightHandler as Handler).run();
     expect(grants).toEqual([{ id: 2 }]);
   });
 });

@@ -7,6 +7,7 @@
 // back, and the server redeems it once.
 
 import { ToastMgr } from "../../common/toast/ToastMgr";
+import type { CommonTipData } from "../../common/view/CommonTipView";
 import { getGameCfg } from "../../core/gameData";
 import { ItemConfig } from "../../core/ItemConfig";
 import { i18n } from "../../core/i18n";
@@ -36,17 +37,6 @@ export interface AdGrant {
 /** The caller's reward action, run once the ad counts as watched (or paid for). */
 export type AdGrantAction = (grant: AdGrant) => void;
 
-/** What the tip dialog of the no-ads price is opened with. */
-export interface AdPriceTip {
-  content: string;
-  contentAlign: "center";
-  contentOffsetY: number;
-  showBackBtn: false;
-  isShowLink: true;
-  btnLeftHandler: Handler;
-  btnRightHandler: Handler;
-}
-
 type Send4231 = (body: { id: number }) => Promise<Reply4231>;
 
 function voucherName(): string {
@@ -69,7 +59,7 @@ export function noAdsPrice(adEventId: number): number {
 function offerVoucherPrice(adEventId: number, onDone: AdGrantAction): void {
   const price = noAdsPrice(adEventId);
   const config = AvatarConfig.Inst();
-  const record: AdPriceTip = {
+  const record: CommonTipData = {
     content: i18n(NO_ADS_PRICE_TEXT, ItemConfig.Inst().getIconUrl(config.item), price),
     contentAlign: "center",
     contentOffsetY: PRICE_OFFSET_Y,

@@ -7,6 +7,7 @@
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { Reddot } from "../../../common/reddot/Reddot";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
+import type { CommonTipData } from "../../../common/view/CommonTipView";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { EventHub } from "../../../core/EventHub";
 import { ItemConfig } from "../../../core/ItemConfig";
@@ -392,7 +393,7 @@ export class RoleAtlasView extends SceneView {
         btnRightHandler: new Handler(null, () => {
           model.reqCompound(card.id).catch(() => {});
         }),
-      });
+      } satisfies CommonTipData);
       return;
     }
     this.close("jump");

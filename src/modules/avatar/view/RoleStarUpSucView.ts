@@ -17,6 +17,7 @@ import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { viewClose } from "../../../framework/view/viewOpen";
+import { CommonShowUI } from "../../../scripts/CommonShowUI";
 import { FightConfig } from "../../fight/FightConfig";
 import { AvatarConfig, type HeroCskillLv } from "../AvatarConfig";
 import { type HeroGrowthNotice, NoticeType } from "../heroGrowth";
@@ -90,7 +91,10 @@ export class RoleStarUpSucView extends SceneView {
       this.part<Image>(`star${i}Img`).skin = config.getHeroStarSkin(n.star);
     }
     this.part<Label>("nameLb").text = `Lv.${n.lv} ${String(hero?.name ?? "")}`;
-    this.part<Image>("titleImg").skin = look.title;
+    const show = this.part<Box>("box_show").getComponent(CommonShowUI);
+    show?.setTitleSkin(look.title);
+    // The first notice gets its light and ribbon from the component itself.
+    if (this.index > 0) show?.play(true);
     const text = this.part<Label>("textLb");
     text.text = i18n(look.text);
     const place = look.active ? ACTIVE_PLACE : PASSIVE_PLACE;
@@ -142,7 +146,7 @@ export class RoleStarUpSucView extends SceneView {
     this.stopEffects();
     const model = this.hero.model;
     const light = this.part<Image>("light");
-    const parts = ["nameLb", "star1Img", "star2Img", "darkBox", "textLb", "frame", "confirmBtn"].map((n) =>
+    const parts = ["nameLb", "star1Img", "star2Img", "darkBox", "textLb", "box_show", "confirmBtn"].map((n) =>
       this.part(n),
     );
     for (const p of parts) p.visible = false;
@@ -182,7 +186,7 @@ export class RoleStarUpSucView extends SceneView {
       "star2Img",
       "darkBox",
       "textLb",
-      "frame",
+      "box_show",
       "confirmBtn",
     ].map((n) => this.part(n));
     show(name!);
@@ -228,7 +232,7 @@ export class RoleStarUpSucView extends SceneView {
 
   private stopEffects(): void {
     getEngine().timer.clearAll(this);
-    for (const n of ["light", "nameLb", "star1Img", "star2Img", "darkBox", "frame", "confirmBtn"]) {
+    for (const n of ["light", "nameLb", "star1Img", "star2Img", "darkBox", "box_show", "confirmBtn"]) {
       MoxTween.removeTweens(this.part(n));
     }
     if (this.hero.model) MoxTween.removeTweens(this.hero.model);

@@ -10,10 +10,11 @@ import { getStage } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
 import { Point } from "../../../engine/display/geom/Point";
 import type { Node } from "../../../engine/display/Node";
-import type { HtmlText } from "../../../engine/text/html/HtmlText";
+import { CommonDescBgItem } from "../../../common/item/CommonDescBgItem";
+import { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
-import type { Label } from "../../../engine/ui/Label";
+import { Label } from "../../../engine/ui/Label";
 import type { List } from "../../../engine/ui/List";
 import { type ActiveSkillSlot, AvatarConfig } from "../AvatarConfig";
 import { type PassiveSkillCell, shownCskill } from "../heroSkillCells";
@@ -24,6 +25,8 @@ import { findPart, part, setHtml } from "./layoutParts";
 const SLOT_CELLS = 4;
 const EXTRA_BOXES = 3;
 const EXTRA_ICON = 32;
+const BUBBLE_WIDTH = 520;
+const BUBBLE_PAD = 20;
 
 export interface SkillCellRowOptions {
   /** Width of the slot box with more than three slots, and with three or fewer (the gallery's two sizes). */
@@ -108,7 +111,6 @@ export class SkillCellRow {
   }
 
   close(): void {
-    getStage().off(Event.MOUSE_DOWN, this, this.hideBubble);
     this.resetSelection();
   }
 
@@ -132,35 +134,45 @@ export class SkillCellRow {
     this.drawExtras(extraDescIds(config.avatar_heroskill?.get(entry.skillId)), bubble);
   }
 
-  private showBubble(cell: RoleCskillItem, name: string, desc: string): Box | null {
-    const bubble = findPart(this.root, "descBubble") as Box | null;
-    if (!bubble) return null;
-    part<Label>(bubble, "descName").text = name;
-    const html = part<HtmlText>(bubble, "descHtml");
-    setHtml(html, { fontSize: 22, width: bubble.width - 40, leading: 6 }, desc);
-    bubble.height = html.y + html.contentHeight + 20;
-    const at = (bubble.parent as Box).globalToLocal(cell.localToGlobal(new Point(cell.width / 2, cell.height)));
-    bubble.pos(Math.min(Math.max(0, at.x - bubble.width / 2), (bubble.parent as Box).width - bubble.width), at.y);
-    bubble.visible = true;
-    // The tap that opened it is over: the next one hides it.
-    const stage = getStage();
-    stage.off(Event.MOUSE_DOWN, this, this.hideBubble);
-    stage.once(Event.MOUSE_DOWN, this, this.hideBubble);
+  /** The name and description of the tapped slot in the shared description bubble, pointing at the cell. */
+  private showBubble(cell: RoleCskillItem, name: string, desc: string): CommonDescBgItem | null {
+    const bubble = findPart(this.root, "descBubble");
+    if (!(bubble instanceof CommonDescBgItem)) return null;
+    const box = bubble.contBox;
+    let title = box.getChildByName("descName") as Label | null;
+    let body = box.getChildByName("descHtml") as HtmlText | null;
+    if (!title || !body) {
+      title = new Label();
+      title.name = "descName";
+      title.fontSize = 26;
+      title.color = "#FFE066";
+      title.pos(BUBBLE_PAD, BUBBLE_PAD);
+      body = new HtmlText();
+      body.name = "descHtml";
+      body.pos(BUBBLE_PAD, BUBBLE_PAD + 38);
+      box.addChild(title);
+      box.addChild(body);
+    }
+    title.text = name;
+    setHtml(body, { fontSize: 22, width: BUBBLE_WIDTH - 2 * BUBBLE_PAD, leading: 6 }, desc);
+    box.size(BUBBLE_WIDTH, body.y + body.contentHeight + BUBBLE_PAD);
+    bubble.show({ targetSprite: cell, isClickStageHide: true });
     return bubble;
   }
 
   private hideBubble(): void {
     const bubble = findPart(this.root, "descBubble");
-    if (bubble) bubble.visible = false;
+    if (bubble instanceof CommonDescBgItem) bubble.hide();
   }
 
   /** Up to three boxes of extra text, above the bubble (last first) in the lower half of the view, else below it. */
-  private drawExtras(ids: number[], bubble: Box | null): void {
+  private drawExtras(ids: number[], bubble: CommonDescBgItem | null): void {
     const config = AvatarConfig.Inst();
     const viewHeight = getStage().height;
-    const bubbleY = bubble ? bubble.localToGlobal(new Point(0, 0)).y : 0;
-    const above = bubbleY > viewHeight / 2;
-    let y = bubble ? (above ? bubble.y : bubble.y + bubble.height) : 0;
+    // The bubble's box on the page: its position is its anchor point.
+    const top = bubble ? bubble.y - bubble.anchorY * bubble.height : 0;
+    const above = bubble ? bubble.localToGlobal(new Point(0, 0)).y > viewHeight / 2 : false;
+    let y = bubble ? (above ? top : top + bubble.height) : 0;
     const order = above ? [...ids.keys()].reverse() : [...ids.keys()];
     for (let i = 0; i < EXTRA_BOXES; i++) {
       const box = findPart(this.root, `extra${i}`) as Box | null;
