@@ -4,18 +4,11 @@
 import { EventHub } from "../../../core/EventHub";
 import { getEngine, getStage } from "../../../engine/core/runtime";
 import type { Node } from "../../../engine/display/Node";
-import { BaseView } from "../../../framework/view/BaseView";
-import { part, sceneLayout } from "./layoutParts";
+import { LayoutView } from "../../../common/view/LayoutView";
+import { part } from "./layoutParts";
 
-export abstract class SceneView extends BaseView {
-  constructor(scene: string) {
-    super();
-    const layout = sceneLayout(scene);
-    // Without its layout the view still opens (empty), so the screen can be closed again.
-    if (layout) this.createView(layout);
-    else this.markCreated();
-  }
-
+/** Without its layout a screen still opens (empty, the fault logged), so it can be closed again. */
+export abstract class SceneView extends LayoutView {
   /** A destroyed screen keeps no listener on the game's dispatchers or the stage, whoever forgot to close it. */
   override destroy(destroyChildren = true): void {
     const hub = EventHub.Inst();

@@ -1,6 +1,7 @@
 // Finding the named parts of a hero screen's layout, and building a screen
 // or a cell from its scene in the layout data.
 
+import { findNode } from "../../../common/utils/findNode";
 import type { Node } from "../../../engine/display/Node";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import { getLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
@@ -8,14 +9,7 @@ import type { LayoutNode } from "../../../engine/layout/layoutData";
 import { Logger } from "../../../framework/Logger";
 
 /** The first node named `name` below `root` (depth first), or null. */
-export function findPart(root: Node, name: string): Node | null {
-  for (const child of root.children) {
-    if (child.name === name) return child;
-    const hit = findPart(child, name);
-    if (hit) return hit;
-  }
-  return null;
-}
+export const findPart = findNode;
 
 /** The node named `name` below `root`; a layout without it is a fault of the layout data. */
 export function part<T extends Node>(root: Node, name: string): T {
