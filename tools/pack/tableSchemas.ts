@@ -166,8 +166,13 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   skill_skillanima: {
     columns: {
       id: int,
-      ...cols(any, "act", "preact", "effecthit", "effecthurt", "effecthitdelay", "effecthitshow"),
-      ...cols(any, "shocklevel", "sound"),
+      // The caster's action by code: 1 idle, 2 walk, 3 atk, 4 hit, 5 die, 6 skill, 13 to 16 attack to attack4.
+      act: { kind: "int", oneOf: [0, 1, 2, 3, 4, 5, 6, 13, 14, 15, 16] },
+      // 1: "atk0" plays before the action.
+      preact: { kind: "int", oneOf: [0, 1] },
+      ...cols(any, "bullet", "effecthit", "effecthurt", "effecthitdelay", "effecthitshow"),
+      shocklevel: { kind: "int", oneOf: [0, 1, 2, 3, 4] },
+      ...cols(any, "shockdelay", "shockcd", "sound"),
     },
   },
   skill_buff: {

@@ -27,6 +27,7 @@ export const FightEvent = {
   FIGHT_SKILL_USE: "FIGHT_SKILL_USE",
   FIGHT_SKILL_STRENG_UPDATE: "FIGHT_SKILL_STRENG_UPDATE",
   FIGHT_CLICK_USE_SKILL: "FIGHT_CLICK_USE_SKILL",
+  ARENA_ASSIST_USE_SKILL: "ARENA_ASSIST_USE_SKILL",
   SOUND_REUME: "SOUND_REUME",
 } as const;
 
@@ -60,6 +61,8 @@ export interface FightBattleEventPayloads {
   FIGHT_AVATAR_RESET_STATUS: [];
   FIGHT_SKILL_STRENG_UPDATE: [];
   FIGHT_CLICK_USE_SKILL: [skillRowId: number];
+  /** An arena assist used one of its own skills. */
+  ARENA_ASSIST_USE_SKILL: [camp: number, slot: number, roleId: number];
 }
 
 /** Events of the global dispatcher. */

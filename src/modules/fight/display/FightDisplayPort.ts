@@ -10,6 +10,13 @@
 
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
+// Each unit of the core is a `FightUnitPose` (unit/FightUnitPose.ts): the
+// pose below with the unit item's operations, whose waits, tweens and draws
+// run in the core. The display draws the unit of a uid from the pose it was
+// given and the calls below; skill effects likewise by their ids. A call for
+// a uid or an effect id the display does not show (a pooled item's last
+// uid, a unit already taken off) changes nothing.
+
 /**
  * Where a unit is shown: a plain object that the fight core moves (its tweens
  * run on it) and the display reads each frame.
@@ -54,6 +61,34 @@ export interface FightEffectData {
   uid?: number;
 }
 
+/** Where a skill effect stands: a pose the core moves, turned by `rotation` degrees. */
+export interface EffectPose extends UnitPose {
+  rotation: number;
+}
+
+/** The fight layers skill effects go to. */
+export type SkillEffectLayer = "unit" | "skill1" | "skill2";
+
+/**
+ * A skill effect the core placed. `skinId` is a `skin_base` row the core
+ * drew where a skill lists several; a bullet loops until removed, a hit or
+ * hurt plays once (the display drops it at its end, the core's item may stay
+ * a little longer); a bolt is a bullet stretched by its pose's scaleX.
+ */
+export interface FightSkillEffectData {
+  kind: "bullet" | "hit" | "hurt" | "clover" | "zombie";
+  skinId: number;
+  layer: SkillEffectLayer;
+  loop: boolean;
+  /** The caster's uid and skill row, for the display's own look-ups. */
+  sourceUid?: number;
+  skillId?: number;
+  action?: string;
+  /** The anchor point in the effect's box (the projectile's ballistic point). */
+  pivotX?: number;
+  pivotY?: number;
+}
+
 /** A drop flying from a dead unit: what the core drew, for the display to show. */
 export interface FightDropData {
   itemId: number;
@@ -81,24 +116,53 @@ export interface FightDisplayPort {
   setShade(alpha: number): void;
 
   // ---- units ----
-  /** Shows the unit of a record at its pose (the core keeps moving the pose). */
+  /**
+   * Shows the unit of a record at its pose (the core keeps moving the pose).
+   * A pooled pose comes back under a new uid; a unit shown with the skin it
+   * had must still show its body: load the model again when there is none
+   * and no load is pending.
+   */
   addUnit(vo: FightUnitVo, pose: UnitPose): void;
   /** Takes a unit off the field (it died, left or the fight ends). */
   removeUnit(uid: number): void;
-  /** Plays an action of the unit's skeleton; looping ones play until the next. */
-  playAction(uid: number, action: string, loop: boolean): void;
+  /**
+   * Plays an action of the unit's skeleton; looping ones play until the
+   * next. `speed` is the playback rate (the fight speed and a normal
+   * attack's action speed), 1 when absent. A one-shot action returns to the
+   * unit's default action at its end on the display's own; the core counts
+   * its waits on its own clock.
+   */
+  playAction(uid: number, action: string, loop: boolean, speed?: number): void;
+  /** Holds (or lets go) the unit's skeleton on its current frame: frozen units and disabled items. */
+  setActionPaused(uid: number, paused: boolean): void;
+  /** Shows or hides the unit's body alone (its death puff and effects stay). */
+  setBodyVisible(uid: number, visible: boolean): void;
+  /** The green poison and red burn tints, each on its own; a repeated state changes nothing. */
+  setFilter(uid: number, filter: "poison" | "burn", on: boolean): void;
+  /** A buff's looping effect skin on the unit, on floor 0 or 1; one per skin. */
+  addBuffEffect(uid: number, skinId: number, floor: 0 | 1): void;
+  removeBuffEffect(uid: number, skinId: number): void;
+  /** The one-shot effect of a buff that ended. */
+  playBuffEffectGone(uid: number, skinId: number, floor: 0 | 1): void;
+  /** The thrown-in entrance of a materia monster (360 ms, timed by the core). */
+  playTossDebut(uid: number): void;
   /** The hurt face of a hero or an enemy. */
   showHurt(uid: number, kind: "avatar" | "enemy"): void;
   /** The white flash of a hit, 0 to 1. */
   setShimmer(uid: number, value: number): void;
   /** Poison and burn tints; none clears. */
   setTint(uid: number, tint: "poison" | "burn" | "freeze" | null): void;
-  /** The death animation; the core removes the unit when its own wait ends. */
-  playDeath(uid: number, kind: "avatar" | "unit"): void;
+  /**
+   * The death animation; the core removes the unit when its own wait ends.
+   * A hero's fling comes in the variant the core drew (0 "die", 1 "die2").
+   */
+  playDeath(uid: number, kind: "avatar" | "unit", variant?: number): void;
 
   // ---- bars, numbers, bubbles ----
   /** The unit's hp bar at a share of its hp (hidden for units without one). */
   setHpBar(uid: number, percent: number): void;
+  /** Takes the unit's hp bar (and its shadow) away while the unit stays (a hero's death fling). */
+  removeHpBar(uid: number): void;
   showDamage(data: FightDamageItemData): void;
   /** A speech bubble the core chose to show, or none to take it down. */
   setBubble(uid: number, text: string | null): void;
@@ -108,6 +172,16 @@ export interface FightDisplayPort {
   playEffect(data: FightEffectData): number;
   stopEffect(id: number): void;
   showDrops(drops: readonly FightDropData[]): void;
+
+  // ---- skill effects ----
+  /** Shows a skill effect at a pose the core keeps moving, until removed. */
+  showSkillEffect(id: number, data: FightSkillEffectData, pose: EffectPose): void;
+  removeSkillEffect(id: number): void;
+  /** The screen shake: the offset of the fight's shake box. */
+  setShakeOffset(x: number, y: number): void;
+  /** A skill background (`skill_skillbg` id) on background floor 0 to 4; one at a time. */
+  showSkillBg(skillBgId: number, floor: number): void;
+  hideSkillBg(): void;
   showVs(data: FightVsData): void;
   hideVs(): void;
   /** The rising text of a fight toast. */
