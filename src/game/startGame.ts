@@ -11,12 +11,15 @@ import { listenUnhandledRejections } from "../engine/platform/BrowserRejections"
 import { Game } from "../framework/Game";
 import { ItemUtils } from "../common/item/ItemUtils";
 import { LayerMgr } from "../common/layer/LayerMgr";
+import "../common/uiKitViews";
 import { RegisterFacade } from "../common/view/facade/RegisterFacade";
 import type { FacadeOptions } from "../common/view/facade/facadeTypes";
 import { applyEnginePatches } from "./applyEnginePatches";
 import { setFacadeRegistrar } from "./startup/StartupRegistrar";
 import { GameMain, type GameMainOptions } from "./GameMain";
 import { GameViewStrategy } from "./GameViewStrategy";
+// The modules' screens register their classes as they load, before the view ids are registered.
+import "./moduleViews";
 import { reportRejection } from "./rejections";
 import { ViewRegistry } from "./ViewRegistry";
 

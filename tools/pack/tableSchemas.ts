@@ -88,7 +88,12 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     },
   },
   avatar_heroskill: {
-    columns: { id: int, unlock: any, skillid: any, ...cols(any, "name", "desc", "icon", "border", "label", "attr") },
+    columns: {
+      id: int,
+      unlock: any,
+      skillid: any,
+      ...cols(any, "name", "desc", "icon", "border", "label", "attr", "extradesc"),
+    },
     check: checkSkillEntries,
   },
   avatar_herostar: {
@@ -100,7 +105,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   avatar_herolv: { columns: { ...cols(int, "id", "lv", "exp") }, check: checkLevelRows(1, "lv") },
   avatar_heroskilleffect: { columns: { id: int, type: int, ...cols(any, "parm", "cond", "condargs") } },
-  avatar_extradesc: { columns: { id: int } },
+  avatar_extradesc: { columns: { id: int, ...cols(any, "icon", "txt") } },
   avatar_stats: { columns: { id: int, attributeid: any } },
   avatar_supply: { columns: { id: int } },
   avatar_vip: { columns: { id: int } },
@@ -161,8 +166,13 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   skill_skillanima: {
     columns: {
       id: int,
-      ...cols(any, "act", "preact", "effecthit", "effecthurt", "effecthitdelay", "effecthitshow"),
-      ...cols(any, "shocklevel", "sound"),
+      // The caster's action by code: 1 idle, 2 walk, 3 atk, 4 hit, 5 die, 6 skill, 13 to 16 attack to attack4.
+      act: { kind: "int", oneOf: [0, 1, 2, 3, 4, 5, 6, 13, 14, 15, 16] },
+      // 1: "atk0" plays before the action.
+      preact: { kind: "int", oneOf: [0, 1] },
+      ...cols(any, "bullet", "effecthit", "effecthurt", "effecthitdelay", "effecthitshow"),
+      shocklevel: { kind: "int", oneOf: [0, 1, 2, 3, 4] },
+      ...cols(any, "shockdelay", "shockcd", "sound"),
     },
   },
   skill_buff: {
@@ -235,7 +245,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   museum_effect: { columns: { id: int } },
   pet_base: { columns: { id: int, skinid: { kind: "int", ref: "skin_base" }, ...cols(any, "skillid", "bond") } },
   open_open: { columns: { id: int } },
-  open_link: { columns: { id: int } },
+  open_link: { columns: { id: int, money: text } },
   open_tips: { columns: { id: int } },
   open_sys_entrance: { columns: { id: int } },
   open_linkpush: { columns: { id: int } },

@@ -7,6 +7,7 @@ import { avatarModule } from "./avatar";
 import { bagModule } from "./bag";
 import { fightModule } from "./fight";
 import { mainChapterModule } from "./mainChapter";
+import { shopModule } from "./shop";
 import { spellsModule } from "./spells";
 
 export const GAME_MODULES: readonly GameModule[] = [
@@ -16,4 +17,5 @@ export const GAME_MODULES: readonly GameModule[] = [
   mainChapterModule,
   fightModule,
   activityModule,
+  shopModule,
 ];

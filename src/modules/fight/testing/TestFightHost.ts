@@ -43,6 +43,8 @@ export class TestFightHost implements FightSkillHost {
   /** Skill uses the frame loop made: [time, uid, skill row id]. */
   readonly uses: [number, number, number][] = [];
   dodges = 0;
+  /** Every record the test added, by side. */
+  private readonly sides: [FightUnitVo[], FightUnitVo[]] = [[], []];
 
   constructor(style: number) {
     this.fightStyle = style;
@@ -56,7 +58,17 @@ export class TestFightHost implements FightSkillHost {
     const item = admin.createFightUnit(this.display, num(vo.skinId));
     admin.initFightUnitData(this.fightStyle, item, vo);
     (vo.camp === 1 ? this.myUnits : this.enemyUnits).push(item);
+    this.sides[vo.camp === 1 ? 0 : 1].push(vo);
     return item;
+  }
+
+  /** A unit uses a skill on the aim it finds now (the test's own skill use). */
+  use(caster: FightUnitVo, skillVo: FightSkillVo): FightSkillVo {
+    const aim = FightMgr.Inst().getSkillTargetPosQueryData(caster, skillVo, FightUnitAdmin.Inst().getUnitVoMap());
+    const item = this.getFightUnit(caster.uid);
+    if (!aim || !item) throw new Error("no aim or item for skill " + skillVo.skillCfg.id + " of " + caster.uid);
+    FightSkillAdmin.Inst().useSkill(item, skillVo, aim);
+    return skillVo;
   }
 
   /** Runs the frame loop every frame of the fight timer. */
@@ -108,10 +120,11 @@ export class TestFightHost implements FightSkillHost {
     }
   }
 
+  /** Won when every enemy added is dead, lost when every unit of mine is. */
   getFightResult(): number {
-    const alive = (list: FightUnitPose[]) => list.some((i) => !FightUnitAdmin.Inst().getFightUnitVo(i.getUid())?.isDie);
-    if (this.enemyUnits.length > 0 && !alive(this.enemyUnits)) return 1;
-    if (this.myUnits.length > 0 && !alive(this.myUnits)) return 2;
+    const fallen = (list: FightUnitVo[]) => list.length > 0 && list.every((u) => u.isDie);
+    if (fallen(this.sides[1])) return 1;
+    if (fallen(this.sides[0])) return 2;
     return 0;
   }
 

@@ -55,8 +55,37 @@ export function buff(cfg: Partial<SkillBuffCfg>, source: FightUnitVo | null, sta
   return { buffCfg: { id: 1, group: 1, level: 1, ...cfg } as SkillBuffCfg, sourceUnitVo: source, startTime };
 }
 
+/** `skill_skill` columns of the fixtures' hitting skills, in the order of `hitRow`. */
+export const HIT_COLUMNS = [
+  "id",
+  "skillid",
+  "level",
+  "type",
+  "target",
+  "range",
+  "object",
+  "targetdata",
+  "atktype",
+  "dmgtype",
+  "dmg",
+];
+
+/** A row under `HIT_COLUMNS`: a normal skill hitting the nearest enemy within reach for 1 % of its max hp. */
+export function hitRow(id: number, type = 1): unknown[] {
+  return [id, id, 1, type, 3, 100, 3, 1, [4], [1], [1]];
+}
+
+/** The columns of `hitRow` as a partial row (type 1: a plain hit), 10 damage on the fixtures' units. */
+export const HIT = { type: 1, target: 3, range: 100, object: 3, targetdata: 1, atktype: [4], dmgtype: [1], dmg: [1] };
+
 /** My main avatar's attribute list of the fixtures. */
-export const AVATAR_ATTRS: Record<string, string> = { "101": "1000", "102": "5000", "104": "1", "105": "100" };
+export const AVATAR_ATTRS: Record<string, string> = {
+  "101": "1000",
+  "102": "5000",
+  "104": "1",
+  "105": "100",
+  "218": "1",
+};
 
 /** Starts the fight model on `style` at a fixed server time, with my main avatar's attributes. */
 export function startFight(style = 1, dungeonId = 101, attrs: Record<string, string> = AVATAR_ATTRS): FightModel {
