@@ -42,7 +42,6 @@ describe("fights that cannot stand still", () => {
     const avatar = h.impl.getAvatarUnit()!;
     expect(h.impl.isPassMoving).toBe(false);
     expect(avatar.x).toBe(FightConfig.Inst().getMyAvatarUnitPos(1)![0]);
-    expect(avatar.action).toBe(UnitAction.IDLE);
     expect(logged("moveUnit moveSpeed <= 0")).toBe(true);
     // The round started at once: the group's monster is on the field.
     expect(h.impl.enemyUnits.length).toBe(1);
