@@ -149,7 +149,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
     if (avatar && vo.camp === avatar.camp && avatar.isDie) return;
     const rules = this.rules;
     if (this.getFightResult() !== 0 || this.isPassMoving || !rules.isUnitFightAble(vo)) return;
-    const isMainAvatar = vo.camp === 1 && vo.pos === FightConfig.Inst().avatarPos && vo.type === FightUnitType.AVATAR;
+    const isMainAvatar = vo.type === FightUnitType.AVATAR && vo.camp === 1 && vo.pos === FightConfig.Inst().avatarPos;
     const auto = isMainAvatar && FightModel.Inst().isAvatarAutoUseSkill();
     let granted = false;
     for (const b of vo.buffVos ?? []) if (num(b.buffCfg.type) === GRANT_SKILL_BUFF) granted = true;
