@@ -39,6 +39,8 @@ export interface GameServerOptions {
   maxBodyBytes?: number;
   /** Account uids that may run GM commands; none by default. */
   operators?: readonly number[];
+  /** The server's clock, ms (the machine's clock by default; tests run a fight's time faster). */
+  now?: () => number;
 }
 
 interface Session {
@@ -186,7 +188,7 @@ class GameConnection {
       body,
       player: session.player,
       account: session.account,
-      now: Date.now(),
+      now: this.opts.now?.() ?? Date.now(),
       content: this.opts.content,
       createdNow: session.createdNow,
       channel: session.channel,
@@ -224,7 +226,7 @@ class GameConnection {
       }
       return;
     }
-    const now = Date.now();
+    const now = this.opts.now?.() ?? Date.now();
     const pk = playerKey(uid, sid);
     let player = store.state.players[pk];
     const createdNow = !player;

@@ -7,7 +7,8 @@
 // only for that fight; a win moves the main line on from the server's copy
 // of that stage, by the main line's own rule, and only when the fight lasted
 // as long as the stage takes at the least (its waves are born over time);
-// kills are credited up to the stage's monster count; the rewards come from
+// kills are credited up to the stage's monster count, by the kill reports
+// and at the end by the end's kill count, never twice; the rewards come from
 // the server's tables, never from values the client sends.
 
 import type { DevContent } from "../../devContent";
@@ -126,7 +127,8 @@ function start({ body, player, content, now, changed }: RequestContext): Handler
   return { body: { type, id, ver, attr: player.fight.attr } };
 }
 
-function end({ body, player, content, now, changed }: RequestContext): HandlerReply {
+function end(ctx: RequestContext): HandlerReply {
+  const { body, player, content, now, changed } = ctx;
   const check = readCheck(body.ckv);
   const type = wholeNumber(body.type);
   const id = wholeNumber(body.id);
@@ -142,6 +144,9 @@ function end({ body, player, content, now, changed }: RequestContext): HandlerRe
     if (last && last.type === type && last.id === id) return { body: { ...last, ver, attr: fight.attr } };
     return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } };
   }
+  // The end's kill count makes up for kill reports lost with a connection; nothing is credited twice.
+  const km = wholeNumber(check.km);
+  if (km !== null && km > run.kills && km <= MAX_KILLS_PER_REPORT) creditKills(ctx, run, km - run.kills);
   fight.run = null;
   changed();
   const won = body.win === 1;
@@ -161,12 +166,13 @@ function end({ body, player, content, now, changed }: RequestContext): HandlerRe
   return { body: { ...outcome, ver, attr: fight.attr } };
 }
 
-/** Kills of the running main-line fight, credited up to its stage's monsters, each dropping the stage's kill item. */
-function killDrop({ body, player, content, push, changed }: RequestContext): HandlerReply {
-  const num = wholeNumber(body.num);
-  if (num === null || num < 0 || num > MAX_KILLS_PER_REPORT) return { state: ReplyState.BAD_REQUEST };
-  const run = player.fight.run;
-  if (!run || !isMainLine(run.type) || num === 0) return { body: {} };
+/** Credits kills of a main-line fight, up to its stage's monsters, each dropping the stage's kill item. */
+function creditKills(
+  { player, content, push, changed }: Pick<RequestContext, "player" | "content" | "push" | "changed">,
+  run: FightRun,
+  num: number,
+): void {
+  if (!isMainLine(run.type) || !(num > 0)) return;
   const credit = Math.min(num, Math.max(0, stageMonsterCount(content, run.id) - run.kills));
   run.kills += credit;
   const item = Number(settingOf(content, "dungeon_init", "mainItem"));
@@ -177,6 +183,14 @@ function killDrop({ body, player, content, push, changed }: RequestContext): Han
     push(BAG_PUSH_ID, { ur: [{ id: item, c: count.toString() }] });
   }
   changed();
+}
+
+/** Kills of the running main-line fight. */
+function killDrop(ctx: RequestContext): HandlerReply {
+  const num = wholeNumber(ctx.body.num);
+  if (num === null || num < 0 || num > MAX_KILLS_PER_REPORT) return { state: ReplyState.BAD_REQUEST };
+  const run = ctx.player.fight.run;
+  if (run) creditKills(ctx, run, num);
   return { body: {} };
 }
 

@@ -51,8 +51,8 @@ export interface FightBattleEventPayloads {
   FIGHT_ENTER_COMMAND: [params: FightParams];
   /** End the running fight with fail reason 0, then start that fight. */
   FIGHT_SWITCH_COMMAND: [params: FightParams];
-  /** End the running fight with fail reason 3. */
-  FIGHT_ESCAPE_COMMAND: [];
+  /** End the running fight with fail reason 3; the pair names the fight left, so an ended one is not ended twice. */
+  FIGHT_ESCAPE_COMMAND: [style?: number, dungeonId?: number];
   /** The fight view changes between the PvE and the arena controller. */
   FIGHT_SWITCH_IMPL_TYPE: [params: FightParams];
   FIGHT_PAUSE_UPDATE: [];

@@ -23,6 +23,7 @@ import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import { FightConfig, type Pos } from "./FightConfig";
 import { type FightCamp, FightUnitType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
+import { bindDefaultFightServices } from "./defaultFightServices";
 import { FightImpl } from "./FightImpl";
 import type { FightImplBase } from "./FightImplBase";
 import { FightModel } from "./FightModel";
@@ -64,8 +65,9 @@ export class FightMgr extends FightSkillUseRules {
     else viewOpen(FIGHT_VIEW, params);
   }
 
-  /** A new controller for a style: the arena's for style 11, the PvE one for every other. */
+  /** A new controller for a style: the arena's for style 11, the PvE one for every other; the fight's services are bound. */
   createFightImpl(style: number): FightImplBase {
+    bindDefaultFightServices();
     return style === 11 ? new PVPArenaFightImpl() : new FightImpl();
   }
 
