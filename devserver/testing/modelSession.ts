@@ -26,6 +26,8 @@ export interface ModelSessionOptions {
   acc?: string;
   /** Put the account on the game server's operator list. */
   operator?: boolean;
+  /** Keep the stack's state in this folder (left in place at close), to start a stack on it again. */
+  dataDir?: string;
 }
 
 export interface ModelSession {
@@ -45,7 +47,7 @@ let sessions = 0;
 export async function openModelSession(opts: ModelSessionOptions = {}): Promise<ModelSession> {
   const sink = new RecordingSink();
   const previousSink = Logger.setSink(sink);
-  const dataDir = await mkdtemp(path.join(tmpdir(), "models-"));
+  const dataDir = opts.dataDir ?? (await mkdtemp(path.join(tmpdir(), "models-")));
   // A fresh folder gives its first account the first uid.
   const stack = await startStack({ port: 0, dataDir, log: () => {}, operators: opts.operator ? [FIRST_UID] : [] });
   useGameConfig(stack.account.gameConfig(), "f");
@@ -88,7 +90,7 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
       modelMgr.destroy();
       client.close();
       await stack.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (!opts.dataDir) await rm(dataDir, { recursive: true, force: true });
       clearGameConfig();
       ConfigStore.reset();
       setI18nTable(null);

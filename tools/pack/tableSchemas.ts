@@ -3,6 +3,7 @@
 // then yields nothing, which surfaces much later as a broken screen), the
 // columns and settings it reads, their kinds, and the ids they point at.
 
+import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
 
 export type Kind = "int" | "number" | "text" | "any";
@@ -66,6 +67,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       expItem: { kind: "int", ref: "item_base" },
       nameLength: text,
       ...cols(any, "freeRename", "expendRename", "AdReward", "getMin", "getMax", "powerUpMax"),
+      ...PROGRESSION_INIT_SETTINGS,
     },
   },
   sound_init: {
@@ -219,6 +221,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   open_init: { columns: {} },
   guide_init: { columns: { failTipsCD: num } },
   guide_failtips: { columns: { id: int } },
+  ...PROGRESSION_SCHEMAS,
 };
 
 function requireRows(ids: number[]): TableSchema["check"] {
