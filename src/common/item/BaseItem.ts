@@ -50,6 +50,11 @@ export class BaseItem extends Box {
     });
   }
 
+  /** An item that builds its children in code marks its layout as built, so data reaches it at the end of the frame. */
+  protected markLayoutBuilt(): void {
+    this.layoutBuilt = true;
+  }
+
   /** Builds the children from layout data, once. */
   createView(data: LayoutNode): void {
     if (this.layoutBuilt || this.destroyed) return;
