@@ -46,6 +46,27 @@ export interface FightData {
   eff: number[];
   /** Fast-forward end, server ms. */
   sfe: number;
+  /** The fight the server started last and has not ended; the client's claims are checked against it. */
+  run?: FightRun | null;
+  /** The outcome of the last ended fight, answered again to the end tries that follow it. */
+  lastEnd?: FightOutcome | null;
+}
+
+/** A fight started on the server: its style and dungeon, when, and the kills credited to it. */
+export interface FightRun {
+  type: number;
+  id: number;
+  startedAt: number;
+  kills: number;
+}
+
+/** What an end request was answered with. */
+export interface FightOutcome {
+  type: number;
+  id: number;
+  win: number;
+  fail?: number;
+  mbr?: ChapterProgress;
 }
 
 export interface PlayerRecord {

@@ -120,8 +120,8 @@ describe("game server", () => {
       ],
     });
     expect((await client.request(3061)).body).toEqual({ lvm: { 20001: 1 }, pim: { 1: 20001 } });
-    expect((await client.request(3661)).body).toEqual({ nf: 101, mid: 0, hc: 0, ls: "0" });
-    expect((await client.request(3251)).body).toMatchObject({ s: "500", eff: [], sfe: 0 });
+    expect((await client.request(3661)).body).toEqual({ nf: 1, mid: 0, hc: 0, ls: "0" });
+    expect((await client.request(3251)).body).toMatchObject({ s: "900", eff: [], sfe: 0 });
     expect((await client.request(2101)).body).toEqual({ list: [], ofi: [] });
   });
 
@@ -181,7 +181,7 @@ describe("game server", () => {
     expect((await client.request(102, login102(uid, token))).head.state).toBe(200);
     const avatar = await client.request(2001);
     expect(avatar.body).toMatchObject({ id: uid, fcr: 0, st: { 1: 0 } });
-    expect((await client.request(3661)).body).toMatchObject({ nf: 101 });
+    expect((await client.request(3661)).body).toMatchObject({ nf: 1 });
   });
 
   it("answers with a fault state when a change cannot be saved, instead of leaving the request waiting", async () => {

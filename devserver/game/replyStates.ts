@@ -28,6 +28,14 @@ export const ReplyState = {
   GIFT_CODE_USED: 9009,
   /** A GM command from an account that is not on the server's operator list. */
   GM_REFUSED: 9010,
+  /** A fight start for a stage the player cannot fight now, or a fight kind the server does not run. */
+  FIGHT_REFUSED: 9101,
+  /** A fight end for a fight the server did not start. */
+  FIGHT_NOT_STARTED: 9102,
+  /** A won fight ended sooner than the stage can be cleared. */
+  FIGHT_UNCONFIRMED: 9103,
+  /** More fast-forward than may be stacked. */
+  FAST_FORWARD_FULL: 9104,
 } as const;
 
 /** Protocol ids the session itself owns. */

@@ -47,7 +47,7 @@ describe("packContent", () => {
       });
     }
     expect(ConfigStore.geti18n()?.["2201"]).toMatch(/Defeated/);
-    expect(ConfigStore.getInit("dungeon_init", "kingNpc")).toBe(3);
+    expect(ConfigStore.getInit("dungeon_init", "kingNpc")).toBe(12);
   });
 
   it("versions every packed file in update/filetable.bin by the CRC of its path", async () => {
@@ -175,7 +175,7 @@ describe("packContent", () => {
       const failure = packContent({ contentDir: broken, outDir });
       await expect(failure).rejects.toBeInstanceOf(ContentError);
       await expect(failure).rejects.toThrow(
-        "table dungeon_main, row 3 (id 103), column npc: npc_group 99 does not exist",
+        "table dungeon_main, row 3 (id 3), column npc: npc_group 99 does not exist",
       );
       expect((await bytesOf("config/config.bz")).length).toBeGreaterThan(0);
     } finally {

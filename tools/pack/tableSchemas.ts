@@ -84,7 +84,10 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       fragments: { kind: "int", ref: "item_base", none: [0, -1] },
       name: text,
     },
-    check: checkHeroSkills,
+    check: (table, all, problems) => {
+      checkHeroSkills(table, all, problems);
+      checkSkillFamilies(table, "skillid", all, problems);
+    },
   },
   avatar_heroskill: {
     columns: { id: int, unlock: any, skillid: any, ...cols(any, "name", "desc", "icon", "border", "label", "attr") },
@@ -98,7 +101,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     check: checkLevelRows(0, "lv"),
   },
   avatar_herolv: { columns: { ...cols(int, "id", "lv", "exp") }, check: checkLevelRows(1, "lv") },
-  avatar_heroskilleffect: { columns: { id: int } },
+  avatar_heroskilleffect: { columns: { id: int, type: int, ...cols(any, "parm", "cond", "condargs") } },
   avatar_extradesc: { columns: { id: int } },
   avatar_stats: { columns: { id: int, attributeid: any } },
   avatar_supply: { columns: { id: int } },
@@ -148,11 +151,14 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   skill_skill: {
     columns: {
-      name: any,
-      ...cols(int, "id", "skillid", "level", "belong", "type"),
-      ...cols(any, "range", "object", "target", "targetdata", "num", "cd", "mincd", "dmg", "dmgtype"),
-      ...cols(any, "atktype", "dmgtimes", "delay", "anima"),
+      ...cols(int, "id", "skillid", "level", "belong", "object", "target", "num"),
+      name: text,
+      type: { kind: "int", oneOf: range(1, 20) },
+      ...cols(num, "range", "cd", "mincd", "continue", "delay", "repeat", "dmgrange"),
+      ...cols(any, "typedata", "atktype", "dmgtype", "dmg", "dmgtimes", "buffid", "buffpro"),
+      anima: { kind: "int", ref: "skill_skillanima", none: [0] },
     },
+    check: checkSkillParts,
   },
   skill_skillanima: {
     columns: {
@@ -161,7 +167,15 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "shocklevel", "sound"),
     },
   },
-  skill_buff: { columns: { id: int } },
+  skill_buff: {
+    columns: {
+      ...cols(int, "id", "group", "level", "dmgtype"),
+      type: { kind: "int", oneOf: range(1, 14) },
+      cover: { kind: "int", oneOf: range(0, 5) },
+      ...cols(num, "dmg", "time"),
+      typedata: any,
+    },
+  },
   skill_summon: { columns: { id: int } },
   skill_ballistic: { columns: { id: int } },
   skill_skillbg: { columns: { id: int } },
@@ -189,7 +203,9 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(num, "hp", "atk", "baseatkspd", "speed"),
       ...cols(any, "critrate", "critdmg", "flyresist", "backresist", "hitrate", "skillid", "buffid", "type"),
       ishurtlight: any,
+      name: text,
     },
+    check: checkNpcSkills,
   },
   npc_group: {
     columns: {
@@ -212,6 +228,13 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   dungeon_daily: {
     columns: { id: int, ...cols(any, "type", "diff", "level", "npcgroup", "atkratio", "hpratio", "item", "num") },
   },
+  dungeon_activity: { columns: { id: int } },
+  dungeon_10010: { columns: { id: int } },
+  dungeon_ring: { columns: { id: int } },
+  dungeon_coalitiongroupsboss: { columns: { id: int } },
+  dungeon_10027: { columns: { id: int } },
+  dungeon_legend: { columns: { id: int } },
+  museum_effect: { columns: { id: int } },
   pet_base: { columns: { id: int, skinid: { kind: "int", ref: "skin_base" }, ...cols(any, "skillid", "bond") } },
   open_open: { columns: { id: int } },
   open_link: { columns: { id: int } },
@@ -223,6 +246,76 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   guide_failtips: { columns: { id: int } },
   ...PROGRESSION_SCHEMAS,
 };
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** The entries of a list cell (a JSON list or a text joined by ","), empty ones left out. */
+function entries(cell: Cell | undefined): Cell[] {
+  if (Array.isArray(cell)) return cell;
+  if (cell === undefined || cell === null || cell === "") return [];
+  return String(cell)
+    .split(",")
+    .filter((p) => p !== "");
+}
+
+/** A column naming skill families (one id, or a list of them). */
+function checkSkillFamilies(
+  table: SourceTable,
+  column: string,
+  all: ReadonlyMap<string, SourceTable>,
+  problems: string[],
+) {
+  const i = table.columns.indexOf(column);
+  if (i < 0) return;
+  const families = skillIdsOf(all);
+  table.rows.forEach((row, r) => {
+    for (const id of entries(row[i])) {
+      if (Number(id) > 0 && !families.has(Number(id))) {
+        problems.push(`${where(table, r, column)}: skill family ${JSON.stringify(id)} is not in skill_skill`);
+      }
+    }
+  });
+}
+
+/** A column listing `skill_buff` rows. */
+function checkBuffIds(table: SourceTable, column: string, all: ReadonlyMap<string, SourceTable>, problems: string[]) {
+  const i = table.columns.indexOf(column);
+  const buffs = all.get("skill_buff");
+  if (i < 0) return;
+  table.rows.forEach((row, r) => {
+    for (const id of entries(row[i])) {
+      if (Number(id) > 0 && (!buffs || !findRow(buffs, Number(id)))) {
+        problems.push(`${where(table, r, column)}: skill_buff ${JSON.stringify(id)} does not exist`);
+      }
+    }
+  });
+}
+
+/** A skill's damage parts line up (one attack kind, damage kind and value each) and its buffs exist. */
+function checkSkillParts(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const at = (c: string) => table.columns.indexOf(c);
+  table.rows.forEach((row, r) => {
+    const lengths = ["atktype", "dmgtype", "dmg"].map((c) => (at(c) < 0 ? 0 : entries(row[at(c)]).length));
+    if (new Set(lengths).size > 1)
+      problems.push(`${where(table, r, "dmg")}: atktype, dmgtype and dmg differ in length`);
+    if (
+      at("buffid") >= 0 &&
+      at("buffpro") >= 0 &&
+      entries(row[at("buffid")]).length !== entries(row[at("buffpro")]).length
+    ) {
+      problems.push(`${where(table, r, "buffpro")}: one chance per buff of buffid`);
+    }
+  });
+  checkBuffIds(table, "buffid", all, problems);
+}
+
+/** A monster's skills name skill families and its innate buffs exist. */
+function checkNpcSkills(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  checkSkillFamilies(table, "skillid", all, problems);
+  checkBuffIds(table, "buffid", all, problems);
+}
 
 function requireRows(ids: number[]): TableSchema["check"] {
   return (table, _all, problems) => {

@@ -36,12 +36,12 @@ describe("validateTables", () => {
     [
       "a style outside 1 and 2",
       () => withChange("dungeon_main", (t) => set(t, 5, "style", 3)),
-      "table dungeon_main, row 6 (id 106), column style: 3 is not one of 1, 2",
+      "table dungeon_main, row 6 (id 6), column style: 3 is not one of 1, 2",
     ],
     [
       "a broken stage chain",
-      () => withChange("dungeon_main", (t) => set(t, 1, "prev", 103)),
-      "table dungeon_main, row 1 (id 101), column next: stage 102 has prev 103, not 101",
+      () => withChange("dungeon_main", (t) => set(t, 1, "prev", 3)),
+      "table dungeon_main, row 1 (id 1), column next: stage 2 has prev 3, not 1",
     ],
     [
       "a missing column",
@@ -67,7 +67,7 @@ describe("validateTables", () => {
     [
       "a monster group naming no monster",
       () => withChange("npc_group", (t) => set(t, 1, "npcid", [[100, 42]])),
-      "table npc_group, row 2 (id 2), column npcid: npc_base 42 does not exist",
+      "table npc_group, row 2 (id 12), column npcid: npc_base 42 does not exist",
     ],
     [
       "an item source naming no source row",

@@ -1,7 +1,224 @@
-// Fight model (`FightModel`): the fight data load 3251 — the avatar's fight
-// attributes, power, passive effects and fast-forward end.
+// Fight model (`FightModel`): the fight data load 3251 and its push 3252,
+// fight start 3253 and end 3254 with the `ver` echo, kill drops 3255, the
+// fast-forward item 3257 and the check samples 3259.
+//
+// Fights are computed by the client, so what it reports is a claim. The
+// server keeps its own record of the fight it started and answers an end
+// only for that fight; a win moves the main line on from the server's copy
+// of that stage, by the main line's own rule, and only when the fight lasted
+// as long as the stage takes at the least (its waves are born over time);
+// kills are credited up to the stage's monster count; the rewards come from
+// the server's tables, never from values the client sends.
 
-import type { GameModule } from "../ProtocolRegistry";
+import type { DevContent } from "../../devContent";
+import type { FightOutcome, FightRun, PlayerRecord } from "../../devState";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { nextStage } from "./mainChapterProgress";
+import { numberOf, recordById, recordsOf, settingOf } from "./tableRecords";
+
+export const FIGHT_PUSH_ID = 3252;
+const BAG_PUSH_ID = 3001;
+
+/** Longest check text accepted. */
+const MAX_CKV = 4096;
+/** Most kills one report may claim. */
+const MAX_KILLS_PER_REPORT = 1000;
+/** A won fight may take no less than this share of the least time its waves need to be born. */
+const SPAWN_SLACK = 0.8;
+
+/** Power weights of the attributes (the development server's own power formula). */
+const POWER_WEIGHTS: Readonly<Record<string, number>> = {
+  "101": 20,
+  "102": 1,
+  "103": 5,
+  "104": 200,
+  "105": 1,
+  "201": 500,
+  "202": 100,
+  "203": 500,
+};
+
+function fightPower(attr: readonly { k: string; v: string }[]): number {
+  let sum = 0;
+  for (const { k, v } of attr) sum += (POWER_WEIGHTS[k] ?? 0) * (Number(v) || 0);
+  return sum;
+}
+
+/** The `ver` and fields of a check text; null when it is not a JSON record with a whole `ver`. */
+function readCheck(ckv: unknown): Record<string, unknown> | null {
+  if (typeof ckv !== "string" || ckv.length > MAX_CKV) return null;
+  try {
+    const parsed: unknown = JSON.parse(ckv);
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return null;
+    const check = parsed as Record<string, unknown>;
+    return Number.isSafeInteger(check.ver) ? check : null;
+  } catch {
+    return null;
+  }
+}
+
+function wholeNumber(v: unknown): number | null {
+  return typeof v === "number" && Number.isSafeInteger(v) ? v : null;
+}
+
+const isMainLine = (type: number) => type === 1 || type === 2;
+
+/** The stages a main-line start may name: the current one, and its boss when it is a circulate stage. */
+function startableStages(content: DevContent, player: PlayerRecord): number[] {
+  const nf = player.chapter.nf;
+  const row = recordById(content, "dungeon_main", nf);
+  return numberOf(row?.type) === 2 && numberOf(row?.next) > 0 ? [nf, numberOf(row?.next)] : [nf];
+}
+
+/** The waves of a main-line stage: its npc group. */
+function stageGroups(content: DevContent, stageId: number) {
+  const stage = recordById(content, "dungeon_main", stageId);
+  const group = stage ? recordById(content, "npc_group", numberOf(stage.npc)) : undefined;
+  return group ? [group] : [];
+}
+
+function stageMonsterCount(content: DevContent, stageId: number): number {
+  return stageGroups(content, stageId).reduce((n, g) => n + Math.max(0, numberOf(g.quantity)), 0);
+}
+
+/** The least ms a stage's waves take to be born, at the fastest fight speed. */
+function leastWinMs(content: DevContent, stageId: number): number {
+  const fastest = Math.max(1, ...recordsOf(content, "fight_style").map((r) => numberOf(r.shifting)));
+  let ms = 0;
+  for (const g of stageGroups(content, stageId))
+    ms += Math.max(0, numberOf(g.quantity) - 1) * Math.max(0, numberOf(g.cd));
+  return (ms / fastest) * SPAWN_SLACK;
+}
+
+/** Copies changed fight data into the player record and pushes 3252 with what changed and the new power. */
+export function updateFightData(
+  ctx: Pick<RequestContext, "player" | "push" | "changed">,
+  change: { attr?: { k: string; v: string }[]; eff?: number[]; sfe?: number },
+): void {
+  const fight = ctx.player.fight;
+  const body: Record<string, unknown> = {};
+  if (change.attr) {
+    const delta = fightPower(change.attr) - fightPower(fight.attr);
+    fight.attr = change.attr.map((p) => ({ ...p }));
+    fight.s = String(Math.max(0, Math.round(Number(fight.s) + delta)));
+    body.attr = fight.attr;
+  }
+  if (change.eff) body.eff = fight.eff = [...change.eff];
+  if (change.sfe !== undefined) body.sfe = fight.sfe = change.sfe;
+  body.s = fight.s;
+  ctx.changed();
+  ctx.push(FIGHT_PUSH_ID, body);
+}
+
+function start({ body, player, content, now, changed }: RequestContext): HandlerReply {
+  const check = readCheck(body.ckv);
+  const type = wholeNumber(body.type);
+  const id = wholeNumber(body.id);
+  if (!check || type === null || id === null) return { state: ReplyState.BAD_REQUEST };
+  const ver = check.ver as number;
+  const stage = isMainLine(type) ? recordById(content, "dungeon_main", id) : undefined;
+  if (!stage || numberOf(stage.style) !== type || !startableStages(content, player).includes(id)) {
+    return { body: { ver, sta: ReplyState.FIGHT_REFUSED } };
+  }
+  player.fight.run = { type, id, startedAt: now, kills: 0 };
+  changed();
+  return { body: { type, id, ver, attr: player.fight.attr } };
+}
+
+function end({ body, player, content, now, changed }: RequestContext): HandlerReply {
+  const check = readCheck(body.ckv);
+  const type = wholeNumber(body.type);
+  const id = wholeNumber(body.id);
+  if (!check || type === null || id === null || (body.win !== 0 && body.win !== 1)) {
+    return { state: ReplyState.BAD_REQUEST };
+  }
+  const ver = check.ver as number;
+  const fight = player.fight;
+  const run: FightRun | null | undefined = fight.run;
+  if (!run || run.type !== type || run.id !== id) {
+    // A later try of an end already answered gets the same outcome.
+    const last = fight.lastEnd;
+    if (last && last.type === type && last.id === id) return { body: { ...last, ver, attr: fight.attr } };
+    return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } };
+  }
+  fight.run = null;
+  changed();
+  const won = body.win === 1;
+  if (won && now - run.startedAt < leastWinMs(content, id)) {
+    return { body: { ver, sta: ReplyState.FIGHT_UNCONFIRMED } };
+  }
+  const claimed = wholeNumber(check.fail);
+  const fail = won ? undefined : claimed !== null && claimed >= 0 && claimed <= 3 ? claimed : 2;
+  const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
+  if (isMainLine(type)) {
+    const chapter = player.chapter;
+    if (fail !== 0) chapter.nf = nextStage(content, chapter, id, won, fight.s);
+    if (won) chapter.mid = Math.max(chapter.mid, id);
+    outcome.mbr = { ...chapter };
+  }
+  fight.lastEnd = outcome;
+  return { body: { ...outcome, ver, attr: fight.attr } };
+}
+
+/** Kills of the running main-line fight, credited up to its stage's monsters, each dropping the stage's kill item. */
+function killDrop({ body, player, content, push, changed }: RequestContext): HandlerReply {
+  const num = wholeNumber(body.num);
+  if (num === null || num < 0 || num > MAX_KILLS_PER_REPORT) return { state: ReplyState.BAD_REQUEST };
+  const run = player.fight.run;
+  if (!run || !isMainLine(run.type) || num === 0) return { body: {} };
+  const credit = Math.min(num, Math.max(0, stageMonsterCount(content, run.id) - run.kills));
+  run.kills += credit;
+  const item = Number(settingOf(content, "dungeon_init", "mainItem"));
+  const each = numberOf(recordById(content, "dungeon_main", run.id)?.npccash);
+  if (credit > 0 && item > 0 && each > 0) {
+    const count = BigInt(player.resources[String(item)] ?? "0") + BigInt(Math.round(credit * each));
+    player.resources[String(item)] = count.toString();
+    push(BAG_PUSH_ID, { ur: [{ id: item, c: count.toString() }] });
+  }
+  changed();
+  return { body: {} };
+}
+
+/** Spends one fast-forward item: fast-forward lasts its minutes longer, up to the stacking limit. */
+function fastForwardItem(ctx: RequestContext): HandlerReply {
+  const { player, content, now, push } = ctx;
+  const [itemId, minutes] = settingOf(content, "fight_init", "shiftingTime").split(",").map(Number);
+  const max = Number(settingOf(content, "fight_init", "shiftingTimeMax")) || 0;
+  const held = BigInt(player.bag[String(itemId)] ?? "0");
+  if (!itemId || !minutes || held < 1n) return { state: ReplyState.NOT_ENOUGH };
+  const left = Math.max(0, player.fight.sfe - now);
+  if (left + minutes * 60_000 > max * 60_000) return { state: ReplyState.FAST_FORWARD_FULL };
+  const rest = held - 1n;
+  if (rest > 0n) player.bag[String(itemId)] = rest.toString();
+  else delete player.bag[String(itemId)];
+  push(BAG_PUSH_ID, { ui: [{ id: itemId, c: rest.toString() }] });
+  const sfe = now + left + minutes * 60_000;
+  updateFightData(ctx, { sfe });
+  return { body: { sfe } };
+}
+
+/** Compares check samples with the server's own skill and buff rows; answers how many disagree. */
+function attrCheck({ body, content }: RequestContext): HandlerReply {
+  const acd = body.acd as { fsd?: unknown; fbb?: unknown } | undefined;
+  if (!acd || typeof acd !== "object") return { state: ReplyState.BAD_REQUEST };
+  return { body: { bad: sampleFaults(content, acd) } };
+}
+
+function sampleFaults(content: DevContent, acd: { fsd?: unknown; fbb?: unknown }): number {
+  const same = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+  let bad = 0;
+  for (const s of Array.isArray(acd.fsd) ? acd.fsd : []) {
+    const row = recordById(content, "skill_skill", Number(s?.skid));
+    if (!row || !same(s.td, row.typedata) || !same(s.dmg, row.dmg) || !same(s.at, row.atktype) || !same(s.cd, row.cd))
+      bad++;
+  }
+  for (const b of Array.isArray(acd.fbb) ? acd.fbb : []) {
+    const row = recordById(content, "skill_buff", Number(b?.bid));
+    if (!row || !same(b.td, row.typedata) || !same(b.dmg, row.dmg) || !same(b.t, row.time)) bad++;
+  }
+  return bad;
+}
 
 export const fightModule: GameModule = {
   model: "FightModel",
@@ -10,6 +227,21 @@ export const fightModule: GameModule = {
     player.fight = { attr: Object.entries(f.attr).map(([k, v]) => ({ k, v })), s: f.s, eff: [], sfe: 0 };
   },
   requests: {
-    3251: ({ player }) => ({ body: { ...player.fight } }),
+    3251: ({ player }) => {
+      const { attr, s, eff, sfe } = player.fight;
+      return { body: { attr, s, eff, sfe } };
+    },
+    3253: start,
+    3254: (ctx) => {
+      const reply = end(ctx);
+      const acd = ctx.body.acd;
+      if (acd && typeof acd === "object" && reply.body) {
+        return { ...reply, body: { ...reply.body, bad: sampleFaults(ctx.content, acd as object) } };
+      }
+      return reply;
+    },
+    3255: killDrop,
+    3257: fastForwardItem,
+    3259: attrCheck,
   },
 };

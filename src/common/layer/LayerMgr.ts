@@ -53,7 +53,7 @@ export interface ScreenAdapter {
 }
 
 /** The login script's screen adapter, published as the global `DeviceAdapter`; the stage's own size without it. */
-function screenAdapter(): ScreenAdapter {
+export function screenAdapter(): ScreenAdapter {
   const adapter = (globalThis as { DeviceAdapter?: ScreenAdapter }).DeviceAdapter;
   if (adapter) return adapter;
   const stage = getStage();

@@ -1,14 +1,35 @@
-// The arena. So far this keeps the challenge data of the latest arena fight
-// and answers which start data each side fights with; the arena module fills
-// in its requests, lineups, records and the fight listener of the arena
-// style.
+// The arena. So far this keeps the challenge data of the latest arena fight,
+// answers which start data each side fights with and what the battle reads
+// of its lineups and slot counters, and holds the fight listener of the
+// arena style, all neutral while no challenge was taken; the arena module
+// fills in its requests, lineups, records and result screens.
 
 import { BaseModel } from "../../core/BaseModel";
+import type { FightListener } from "../fight/vo/FightListener";
+import type { AttrPair, FightEndRes, FightStartRes } from "../fight/vo/fightWire";
+
+/** An item pair of the start data: {k id, v level}. */
+export interface LevelPair {
+  k: number;
+  v: number;
+}
 
 /** One side's start data in a challenge: what the fight reads of it. */
 export interface ArenaStartData {
+  attr?: AttrPair[];
+  /** Hero passive effect ids. */
+  eff?: number[];
+  /** Museum effect ids. */
+  eft?: number[];
   /** Worn spells: grid id → {k: spell id, v: level}. */
-  sps?: Record<string, { k: number; v: number }> | null;
+  sps?: Record<string, LevelPair> | null;
+  /** Pet slot → {k plant id, v level}. */
+  ps?: Record<string, LevelPair>;
+  pAttr1?: unknown;
+  /** Lineup slot → hero id (1 to 3 main, 4 to 6 assist). */
+  slot?: Record<string, number>;
+  /** Hero id → its active skills. */
+  skills?: Record<string, { skillId: number; lv: number }[]>;
   [field: string]: unknown;
 }
 
@@ -19,11 +40,14 @@ export interface ArenaChallengeData {
   [field: string]: unknown;
 }
 
-export class ArenaModel extends BaseModel {
+export class ArenaModel extends BaseModel implements FightListener {
   static instance: ArenaModel | null = null;
 
   /** The challenge reply of the latest arena fight; unset before one. */
   challengeData: ArenaChallengeData | undefined = undefined;
+  /** Slot counters the arena controller keeps. */
+  leftSlotPos = 0;
+  rightSlotPos = 0;
 
   getChallengeRes(): ArenaChallengeData | undefined {
     return this.challengeData;
@@ -35,4 +59,23 @@ export class ArenaModel extends BaseModel {
     const side = camp === 1 ? data?.lsd : data?.rsd;
     return side ?? undefined;
   }
+
+  /** The hero at a lineup slot of a camp's start data, 0 when empty. */
+  getSlotRoleIdWithCamp(camp: number, slot: number): number {
+    return Number(this.getChallengePlayerStartData(camp)?.slot?.[String(slot)] ?? 0);
+  }
+
+  /** The heroes of a camp's filled assist slots. */
+  getAssistSlotRoleIdsWithCamp(camp: number): number[] {
+    const ids: number[] = [];
+    for (let slot = 4; slot <= 6; slot++) {
+      const rid = this.getSlotRoleIdWithCamp(camp, slot);
+      if (rid > 0) ids.push(rid);
+    }
+    return ids;
+  }
+
+  onFightStart(_res: FightStartRes): void {}
+  onFightEnd(_res: FightEndRes): void {}
+  onFightResult(_res: FightEndRes): void {}
 }

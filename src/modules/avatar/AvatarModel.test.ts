@@ -5,7 +5,7 @@ import { ItemConfig } from "../../core/ItemConfig";
 import { getServerTime, setServerTime } from "../../core/serverTime";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { Logger } from "../../framework/Logger";
-import { modelMgr } from "../../framework/ModelManager";
+import { type ModelClass, modelMgr } from "../../framework/ModelManager";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { PlatformBase } from "../../login/platform/PlatformBase";
 import type { RoleReport } from "../../login/platform/platformRecords";
@@ -16,6 +16,7 @@ import { Act10027Model } from "../activity/package/act10027/Act10027Model";
 import { ActGamePlayModel } from "../actgameplay/ActGamePlayModel";
 import { BagModel } from "../bag/BagModel";
 import { BagPushRegistry } from "../bag/BagPushRegistry";
+import type { ItemUpdateListener } from "../bag/itemUpdate";
 import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
 import { CoalitionModel } from "../coalition/CoalitionModel";
 import type { RoleVo } from "./avatarProtocol";
@@ -163,7 +164,13 @@ describe("AvatarModel resources", () => {
     const m = AvatarModel.Inst();
     const order: string[] = [];
     const updates = heard("ITEM_UPDATE");
-    for (const cls of [CoalitionModel, Act10009Model, ChickLegendModel, ActGamePlayModel]) {
+    const listeners: ModelClass<BaseModel & ItemUpdateListener>[] = [
+      CoalitionModel,
+      Act10009Model,
+      ChickLegendModel,
+      ActGamePlayModel,
+    ];
+    for (const cls of listeners) {
       const model = modelMgr.getModel(cls);
       model.itemUpdateEvent = (ids) => order.push(`${cls.name} ${ids.join(",")}`);
     }

@@ -1,21 +1,29 @@
 // The chick legend mode. So far this holds the mode's own spell levels and
 // worn grids, which the spells model answers with in the mode's fight
-// styles, and tells of count changes of the mode's currencies; the chick
-// legend module fills in its load, hero, dungeons and shop.
+// styles, tells of count changes of the mode's currencies, and holds the
+// chapter fight that a refused booking re-enters and its fight listener of
+// styles 13 and 14; the chick legend module fills in its load, hero,
+// dungeons and shop.
 
 import { BaseModel } from "../../core/BaseModel";
 import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
+import type { FightListener } from "../fight/vo/FightListener";
+import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 import type { SpellGrids, SpellLevels } from "../spells/spellsProtocol";
 
 export const CHICK_ITEM_UPDATE = "CHICK_ITEM_UPDATE";
 
-export class ChickLegendModel extends BaseModel implements ItemUpdateListener {
+export class ChickLegendModel extends BaseModel implements ItemUpdateListener, FightListener {
   static instance: ChickLegendModel | null = null;
 
   /** The mode's spell levels, spell id → level. */
   slvm: SpellLevels = {};
   /** The mode's worn spells, grid id → spell id. */
   spim: SpellGrids = {};
+  /** Style of the chick chapter fight to re-enter (13 or 14). */
+  curStyle = 13;
+  /** The chick chapter dungeon to re-enter; 0 before the mode loads. */
+  curChapterId = 0;
 
   /** The mode runs (a version is on and has not ended); off until the mode's data came. */
   get judeIsOpen(): boolean {
@@ -31,4 +39,8 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener {
   itemUpdateEvent(ids: readonly number[]): void {
     if (this.judeIsOpen && changedAny(ids, this.costItemIds)) this.event(CHICK_ITEM_UPDATE);
   }
+
+  onFightStart(_res: FightStartRes): void {}
+  onFightEnd(_res: FightEndRes): void {}
+  onFightResult(_res: FightEndRes): void {}
 }

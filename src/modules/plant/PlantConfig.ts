@@ -1,16 +1,26 @@
-// The plant tables. So far this binds what the plant pop-up reads (the plant
-// rows and the cost per level) and names the bonds; the plant module fills in
-// the rest.
+// The plant tables the battle and the plant pop-up read. So far this binds
+// the plant rows (their skin, skill, bonds and growth) and the cost per
+// level; the plant module binds the bond table and names the bonds.
 
 import { ConfigStore } from "../../core/ConfigStore";
-import type { ConfigRow, ConfigTable } from "../../core/ConfigTable";
+import type { ConfigTable } from "../../core/ConfigTable";
 import { Singleton } from "../../core/Singleton";
+import type { RowTable } from "../fight/vo/fightRows";
+
+/** A `pet_base` row. */
+export type PetBaseCfg = Readonly<Record<string, unknown>> & {
+  readonly id: number;
+  readonly skinid?: number | string;
+  readonly skillid?: number;
+  /** Bond ids joined by ",". */
+  readonly bond?: string | number;
+};
 
 export class PlantConfig extends Singleton {
-  declare readonly pet_base: ConfigTable | undefined;
+  declare readonly pet_base: RowTable<PetBaseCfg> | undefined;
   declare readonly pet_level: ConfigTable | undefined;
 
-  getPlantCfg(id: number): ConfigRow | undefined {
+  getPlantCfg(id: number): PetBaseCfg | undefined {
     return this.pet_base?.get(Number(id));
   }
 
@@ -25,4 +35,5 @@ export class PlantConfig extends Singleton {
   }
 }
 
-for (const table of ["pet_base", "pet_level"]) ConfigStore.Wrapper(PlantConfig.prototype, table, table);
+ConfigStore.Wrapper(PlantConfig.prototype, "pet_base", "pet_base");
+ConfigStore.Wrapper(PlantConfig.prototype, "pet_level", "pet_level");

@@ -1,9 +1,10 @@
-// The player's plants. So far this holds what the item pop-ups and the
-// plant collections ask of it (levels, attack factors and the owned
-// attribute of each plant); the plant module fills in its load, slots and
-// requests.
+// The fighting plants' model. So far this holds what the battle reads of the
+// plants (the worn lineup, levels and attribute factors) and what the plant
+// pop-up and the plant collections read, all empty until the plant module
+// loads them: with no lineup no plant fights.
 
 import { BaseModel } from "../../core/BaseModel";
+import { type Decimal, dec } from "../../engine/math/Decimal";
 
 /** Fired when plant levels change. */
 export const PLANT_EVENT_ONE = "PlantEvent_One";
@@ -18,7 +19,12 @@ export class PlantModel extends BaseModel {
   /** Plant id → the owned attribute's value. */
   pAttr: Record<string, number> = {};
 
-  /** A plant's level; 0 when not owned. */
+  /** Slot number → plant id of the fighting lineup; none until the plant module loads it. */
+  get pim(): Readonly<Record<string, number>> | undefined {
+    return undefined;
+  }
+
+  /** The level of a plant, 0 when not owned. */
   getPlantLvById(id: number): number {
     return Number(this.lvm[String(id)] ?? 0) || 0;
   }
@@ -26,5 +32,28 @@ export class PlantModel extends BaseModel {
   /** The owned attribute a plant adds; 0 when not owned. */
   getPattrById(id: number): number {
     return Number(this.pAttr[String(id)] ?? 0) || 0;
+  }
+
+  /** The per-plant attribute factors of a camp in a style (the check samples carry them). */
+  getPetAttr(_camp = 1, _style?: number): Readonly<Record<string, readonly number[]>> {
+    return {};
+  }
+
+  /** A plant's attack: its hero's raw attack times its attack ratio. */
+  getPlantAtkAttrVal(_petId: number, _camp = 1, _style?: number): Decimal {
+    return dec(0);
+  }
+
+  getPlantAtkSpeedAttrVal(_petId: number, _camp = 1, _style?: number): Decimal {
+    return dec(0);
+  }
+
+  getPlantMoveSpeedAttrVal(_petId: number, _camp = 1, _style?: number): Decimal {
+    return dec(0);
+  }
+
+  /** The total attack of a camp's plants in the last fight style. */
+  getPlantTotalAtkAttrVal(_camp: number): Decimal {
+    return dec(0);
   }
 }

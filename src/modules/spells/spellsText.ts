@@ -3,6 +3,7 @@
 // in display notation.
 
 import { transformNumberToShow } from "../../core/utils/numberDisplay";
+import { AvatarConfig } from "../avatar/AvatarConfig";
 import { FightConfig } from "../fight/FightConfig";
 
 export function spellAttrValueText(attrId: number | undefined, value: number): string {
@@ -15,4 +16,13 @@ export function spellAttrValueText(attrId: number | undefined, value: number): s
 export function attrName(attrId: number | undefined): string {
   if (attrId === undefined) return "";
   return String(FightConfig.Inst().fight_attribute?.get(Number(attrId))?.name ?? "");
+}
+
+/**
+ * A skill's description: "text id,arg,arg…" is looked up in the text table;
+ * a description that does not start with a text id is shown as it stands.
+ */
+export function skillDescText(desc: unknown): string {
+  const text = desc === undefined || desc === null ? "" : String(desc);
+  return /^\d+(,|$)/.test(text) ? AvatarConfig.Inst().getSkillDesc(text) : text;
 }

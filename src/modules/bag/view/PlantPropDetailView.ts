@@ -20,10 +20,9 @@ import { CHICK_CHAPTER_STYLES } from "./SkillPropDetailView";
 const BOND_VIEW = 35;
 const TAG_GAP = 12;
 
-/** The avatar's attack ("101") as the battle module gives it; 0 before it does. */
+/** The avatar's attack ("101"). */
 function avatarAttack(): string {
-  const fight = FightModel.Inst() as unknown as { getAvatarAttrVal?: (id: string) => unknown };
-  return String(fight.getAvatarAttrVal?.("101") ?? "0");
+  return FightModel.Inst().getAvatarAttrVal("101");
 }
 
 /** A plant's attack ratio: its own factor when it has one, else its base and growth at the level. */

@@ -6,10 +6,10 @@ import type { ItemClickEvent } from "../../../core/ItemClickMgr";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { FightModel } from "../../fight/FightModel";
 import { SpellsConfig } from "../../spells/SpellsConfig";
 import { SpellsModel } from "../../spells/SpellsModel";
+import { skillDescText } from "../../spells/spellsText";
 import { attrLine, BasePropDetailView } from "./BasePropDetailView";
 
 /** Fight styles of the chick-legend chapters, whose pop-ups show no progress of their own. */
@@ -46,7 +46,7 @@ export class SkillPropDetailView extends BasePropDetailView {
     const cd = cooldownText(skill?.cd);
     this.cdBox.visible = cd !== "";
     this.cdLb.text = cd;
-    this.descDiv.innerHTML = AvatarConfig.Inst().getSkillDesc(skill?.desc);
+    this.descDiv.innerHTML = skillDescText(skill?.desc);
     this.ownLb.text = attrLine(Number(row?.ownattr), model.getSpellsOwnAttrValue(id, lv));
   }
 }

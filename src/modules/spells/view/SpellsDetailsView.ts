@@ -28,12 +28,11 @@ import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { BaseView } from "../../../framework/view/BaseView";
 import { modelEvents } from "../../../game/events/gameEvents";
 import { BagEvent, SpellsEvent } from "../../../game/events/playerEvents";
-import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { cooldownText } from "../../bag/view/SkillPropDetailView";
 import { SpellsConfig } from "../SpellsConfig";
 import { SpellsMgr, type StagePoint } from "../SpellsMgr";
 import { SpellsModel } from "../SpellsModel";
-import { attrName, spellAttrValueText } from "../spellsText";
+import { attrName, skillDescText, spellAttrValueText } from "../spellsText";
 
 const W = 600;
 const H = 640;
@@ -114,7 +113,7 @@ export class SpellsDetailsView extends BaseView {
     const cd = cooldownText(skill?.cd);
     this.cdBox.visible = cd !== "";
     this.cdLb.text = cd;
-    this.descDiv.innerHTML = AvatarConfig.Inst().getSkillDesc(skill?.desc);
+    this.descDiv.innerHTML = skillDescText(skill?.desc);
     const quality = Number(row?.quality) || 0;
     this.frameImg.skin = items.getFrameByQuality(quality);
     this.iconImg.skin = items.formatIconUrl(String(row?.icon ?? ""));

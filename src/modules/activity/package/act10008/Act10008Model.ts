@@ -1,12 +1,19 @@
 // The model of activity 10008 (main view 10040), keeping its record as an
-// `Act10008Vo`. The activity's own module fills in its data and requests.
+// `Act10008Vo`, and the fight listener of its monster train (style 7), with
+// nothing to do yet. The activity's own module fills in its data and requests.
 
+import type { FightListener } from "../../../fight/vo/FightListener";
+import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import { Act10008Vo } from "./Act10008Vo";
 
-export class Act10008Model extends ActivityModelBase {
+export class Act10008Model extends ActivityModelBase implements FightListener {
   override customInit(record: ActivityRecord): Act10008Vo {
     return new Act10008Vo(record);
   }
+
+  onFightStart(_res: FightStartRes): void {}
+  onFightEnd(_res: FightEndRes): void {}
+  onFightResult(_res: FightEndRes): void {}
 }

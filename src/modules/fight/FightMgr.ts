@@ -1,0 +1,279 @@
+// The rules of a fight, with no state of their own. This holds the entry
+// points: switching the running fight from any screen, the controller that
+// serves a style, the waves of monsters a dungeon fight has, the display
+// scales of a style, and the unit record operations, forwarded unchanged to
+// the unit factory so that a controller needs only this one rules object.
+
+import { Singleton } from "../../core/Singleton";
+import type { Decimal } from "../../engine/math/Decimal";
+import { viewMgr } from "../../framework/view/ViewManager";
+import { viewOpen } from "../../framework/view/viewOpen";
+import { Logger } from "../../framework/Logger";
+import { Act10010Model } from "../activity/package/act10010/Act10010Model";
+import { ActGamePlayModel } from "../actgameplay/ActGamePlayModel";
+import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
+import { CoalitionConfig } from "../coalition/CoalitionConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../hangup/DungeonConfig";
+import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { MainChapterModel } from "../hangup/MainChapterModel";
+import { MuseumModel } from "../museum/MuseumModel";
+import { PlantConfig } from "../plant/PlantConfig";
+import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
+import { FightConfig, type Pos } from "./FightConfig";
+import { type FightCamp, FightUnitType } from "./fightEnums";
+import { fightBattleEvents } from "./FightEvent";
+import { FightImpl } from "./FightImpl";
+import type { FightImplBase } from "./FightImplBase";
+import { FightModel } from "./FightModel";
+import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
+import { FightUnitMgr } from "./FightUnitMgr";
+import { PVPArenaFightImpl } from "./PVPArenaFightImpl";
+import type { FightParams, FightRoundVo } from "./vo/FightParams";
+import type { NpcGroupCfg, SkillCfg } from "./vo/fightRows";
+import { num, numbersOf } from "./vo/fightRows";
+import type { Act10010Temp2Vo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+
+const FIGHT_VIEW = 1;
+
+/** Npc group ids of a cell: one id, or several joined by ";". */
+function groupIds(cell: unknown): number[] {
+  return String(cell ?? "")
+    .split(";")
+    .map((p) => Number(p))
+    .filter((n) => Number.isFinite(n) && n > 0);
+}
+
+export class FightMgr extends Singleton {
+  /**
+   * Starts the fight `params` describe, from any screen: a running fight is
+   * told to switch, else the fight view opens on it. Fills in the defaults
+   * on the caller's record: a debut and a fade unless set, the current main
+   * chapter stage without a style.
+   */
+  switchFight(params: FightParams): void {
+    if (params.isDebut === undefined || params.isDebut === null) params.isDebut = true;
+    if (params.hasFadeEff === undefined || params.hasFadeEff === null) params.hasFadeEff = true;
+    if (params.style === undefined || params.style === null) {
+      const row = MainChapterModel.Inst().getCurChapterCfg();
+      params.dungeonId = row?.id;
+      params.style = num(row?.style);
+    }
+    if (viewMgr.isOpened(FIGHT_VIEW)) fightBattleEvents.fire("FIGHT_SWITCH_COMMAND", params);
+    else viewOpen(FIGHT_VIEW, params);
+  }
+
+  /** A new controller for a style: the arena's for style 11, the PvE one for every other. */
+  createFightImpl(style: number): FightImplBase {
+    return style === 11 ? new PVPArenaFightImpl() : new FightImpl();
+  }
+
+  /** The waves of a dungeon fight from its row; null for the arena, a style without waves or a missing row. */
+  createFightRoundVo(style: number, dungeonId: number): FightRoundVo | null {
+    const ids = this.waveGroupIds(style, dungeonId);
+    if (ids === null) return null;
+    const groups = MainChapterConfig.Inst().npc_group;
+    const npcGpCfgs: NpcGroupCfg[] = [];
+    for (const id of ids) {
+      const row = groups?.get(id);
+      if (row) npcGpCfgs.push(row);
+      else Logger.error("***FightMgr.createFightRoundVo no npc_group row: " + id + " in style " + style);
+    }
+    return { style, npcGpCfgs, dungeonId };
+  }
+
+  private waveGroupIds(style: number, dungeonId: number): number[] | null {
+    const d = DungeonConfig.Inst();
+    const cfg = FightConfig.Inst();
+    const row = (table: ReadonlyMap<number | string, DungeonStageCfg> | undefined, what: string) => {
+      const r = table?.get(dungeonId);
+      if (!r) Logger.error("***FightMgr.createFightRoundVo no " + what + " row: " + dungeonId);
+      return r;
+    };
+    const one = (r: DungeonStageCfg | undefined, column: string) => (r ? groupIds(r[column]).slice(0, 1) : null);
+    const every = (r: DungeonStageCfg | undefined) => (r ? groupIds(r.npcgroup) : null);
+    if (cfg.isMainChapterDungeon(style)) return one(row(MainChapterConfig.Inst().dungeon_main, "dungeon_main"), "npc");
+    if (cfg.isChickChapterDungeon(style))
+      return one(row(ChickLegendConfig.Inst().dungeon_legend, "dungeon_legend"), "npc");
+    if (style === 6) return [d.kingNpc];
+    if (style === 3 || style === 4 || style === 5) return every(row(d.dungeon_daily, "dungeon_daily"));
+    if (style === 16) {
+      const floor = ActGamePlayModel.Inst().getDungeonConfById(dungeonId);
+      if (!floor) Logger.error("***FightMgr.createFightRoundVo no tower floor: " + dungeonId);
+      return every(floor);
+    }
+    if (style === 7) return one(row(d.dungeon_activity, "dungeon_activity"), "npcgroup");
+    if (style === 8) return one(row(d.dungeon_10010, "dungeon_10010"), "npcgroup");
+    if (style === 9) {
+      const ring = row(d.dungeon_ring, "dungeon_ring");
+      if (!ring) return null;
+      const level = num(ring.level);
+      const extra = RingDungeonModel.Inst()
+        .blessEffType11.filter(([, lv]) => lv === -1 || lv === level)
+        .map(([, , groupId]) => groupId);
+      return [...groupIds(ring.npcgroup), ...extra];
+    }
+    if (style === 10) return [CoalitionConfig.Inst().coalitionNpc];
+    if (style === 15) return one(row(d.dungeon_coalitiongroupsboss, "dungeon_coalitiongroupsboss"), "npcgroup");
+    if (style === 12) return one(row(d.dungeon_10027, "dungeon_10027"), "npcgroup");
+    return null;
+  }
+
+  // ---- scales ----
+
+  /** Display scale of units and effects: the merge-board battle's own, else 1. */
+  getFightScale(style: number | undefined): number {
+    return style === 8 ? Act10010Model.Inst().getFightScale() : 1;
+  }
+
+  /** The style's skill effect zoom. */
+  getScaleSkill(style: number): number {
+    return num(FightModel.Inst().getFightStyleCfg(style)?.effectzoom);
+  }
+
+  /** A pet's extra scale: the museum factor of the first of its bonds (by ascending bond id) that has one. */
+  getPetScale(unitVo: FightUnitVo): number {
+    if (unitVo.type !== FightUnitType.PET) return 1;
+    const model = FightModel.Inst();
+    const eft = model.getFightMuseumEft(model.lastFightStyle, unitVo.camp);
+    if (eft.length === 0) return 1;
+    const scales = MuseumModel.Inst().getMuseumEffTypeEleven(eft);
+    const bonds = numbersOf(PlantConfig.Inst().pet_base?.get(num(unitVo.petId))?.bond);
+    const ids = Object.keys(scales)
+      .map(Number)
+      .sort((a, b) => a - b);
+    for (const id of ids) if (bonds.includes(id)) return scales[String(id)] ?? 1;
+    return 1;
+  }
+
+  getWidthPercentX(p: number): number {
+    return FightConfig.Inst().getWidthPercentX(p);
+  }
+
+  getHeightPercentY(p: number): number {
+    return FightConfig.Inst().getHeightPercentY(p);
+  }
+
+  // ---- unit records (forwards) ----
+
+  getUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return FightUnitAttrAdmin.Inst().getUnitAttrVal(unitVo, attrId);
+  }
+
+  createMyUnitVos(style: number, isReset: boolean, prevUnitVos?: readonly FightUnitVo[] | null, rid?: number) {
+    return FightUnitMgr.Inst().createMyUnitVos(style, isReset, prevUnitVos, rid);
+  }
+
+  createMyAvatarUnitVo(style: number, isReset: boolean, prevUnitVos?: readonly FightUnitVo[] | null, rid?: number) {
+    return FightUnitMgr.Inst().createMyAvatarUnitVo(style, isReset, prevUnitVos, rid);
+  }
+
+  createMyPetUnitVos(
+    style: number,
+    masterVo: FightUnitVo | null,
+    isReset = false,
+    prevUnitVos?: readonly FightUnitVo[] | null,
+  ) {
+    return FightUnitMgr.Inst().createMyPetUnitVos(style, masterVo, isReset, prevUnitVos);
+  }
+
+  createSummonUnitVo(sourceVo: FightUnitVo, skillVo: FightSkillVo, point: Pos) {
+    return FightUnitMgr.Inst().createSummonUnitVo(sourceVo, skillVo, point);
+  }
+
+  createShovelUnitVo(sourceVo: FightUnitVo, skillVo: FightSkillVo, point: Pos) {
+    return FightUnitMgr.Inst().createShovelUnitVo(sourceVo, skillVo, point);
+  }
+
+  createStarUnitVo(sourceVo: FightUnitVo, skillVo: FightSkillVo, point: Pos) {
+    return FightUnitMgr.Inst().createStarUnitVo(sourceVo, skillVo, point);
+  }
+
+  createAct10010PetUnitVo(roundVo: FightRoundVo, temp2Vo: Act10010Temp2Vo, pos: number) {
+    return FightUnitMgr.Inst().createAct10010PetUnitVo(roundVo, temp2Vo, pos);
+  }
+
+  createMyRingAvatarUnitVo(rid: number, pos: number, ringRoleSlotId: number) {
+    return FightUnitMgr.Inst().createMyRingAvatarUnitVo(rid, pos, ringRoleSlotId);
+  }
+
+  createMyRingDefenseUnitVo(npcId: number, defenseIndex: number, pos: number) {
+    return FightUnitMgr.Inst().createMyRingDefenseUnitVo(npcId, defenseIndex, pos);
+  }
+
+  createCoalitionTimingMemberAvatarUnitVo(rid: number, memberPos: number) {
+    return FightUnitMgr.Inst().createCoalitionTimingMemberAvatarUnitVo(rid, memberPos);
+  }
+
+  createMyHunterAvatarUnitVo(rid: number, hunterSlotId: number) {
+    return FightUnitMgr.Inst().createMyHunterAvatarUnitVo(rid, hunterSlotId);
+  }
+
+  createArenaEnemyAvatarUnitVo(slotPos: number) {
+    return FightUnitMgr.Inst().createArenaEnemyAvatarUnitVo(slotPos);
+  }
+
+  createArenaEnemyPetUnitVos(masterVo: FightUnitVo | null) {
+    return FightUnitMgr.Inst().createArenaEnemyPetUnitVos(masterVo);
+  }
+
+  createArenaAssistAvatarUnitVos(camp: FightCamp) {
+    return FightUnitMgr.Inst().createArenaAssistAvatarUnitVos(camp);
+  }
+
+  createTower10030AssistAvatarUnitVos() {
+    return FightUnitMgr.Inst().createTower10030AssistAvatarUnitVos();
+  }
+
+  createMonsterUnitVos(roundVo: FightRoundVo, waveIndex: number) {
+    return FightUnitMgr.Inst().createMonsterUnitVos(roundVo, waveIndex);
+  }
+
+  createMyAvatarSkillVos(
+    style: number,
+    avatarVo: FightUnitVo,
+    isReset = false,
+    newSpellsByGrid?: Record<string, number>,
+  ) {
+    return FightUnitMgr.Inst().createMyAvatarSkillVos(style, avatarVo, isReset, newSpellsByGrid);
+  }
+
+  getSkillCd(unitVo: FightUnitVo, skillVo: FightSkillVo): number {
+    return FightUnitMgr.Inst().getSkillCd(unitVo, skillVo);
+  }
+
+  getSkillContinue(skillCfg: SkillCfg): number {
+    return FightUnitMgr.Inst().getSkillContinue(skillCfg);
+  }
+
+  getUnitSkillRepeat(unitVo: FightUnitVo, skillCfg: SkillCfg): number {
+    return FightUnitMgr.Inst().getUnitSkillRepeat(unitVo, skillCfg);
+  }
+
+  useUnitSkill(unitVo: FightUnitVo, skillVo: FightSkillVo, time: number): void {
+    FightUnitMgr.Inst().useUnitSkill(unitVo, skillVo, time);
+  }
+
+  getUnitOtherTriggerSkillVos(unitVo: FightUnitVo, skillVo: FightSkillVo): FightSkillVo[] {
+    return FightUnitMgr.Inst().getUnitOtherTriggerSkillVos(unitVo, skillVo);
+  }
+
+  setUnitSpellsInitSkillCd(unitVo: FightUnitVo, skillVos: readonly FightSkillVo[], time: number): void {
+    FightUnitMgr.Inst().setUnitSpellsInitSkillCd(unitVo, skillVos, time);
+  }
+
+  resetUnitSkillCd(unitVo: FightUnitVo, skillVos: readonly FightSkillVo[]): void {
+    FightUnitMgr.Inst().resetUnitSkillCd(unitVo, skillVos);
+  }
+
+  reduceUnitSkillCd(unitVo: FightUnitVo, skillVo: FightSkillVo, ms: number): void {
+    FightUnitMgr.Inst().reduceUnitSkillCd(unitVo, skillVo, ms);
+  }
+
+  recordPetDie(petId: number, dead = true): void {
+    FightUnitMgr.Inst().recordPetDie(petId, dead);
+  }
+
+  resetPetDie(petId?: number): void {
+    FightUnitMgr.Inst().resetPetDie(petId);
+  }
+}

@@ -1,0 +1,84 @@
+// The battle's shared vocabulary of plain numbers: fight styles, unit kinds
+// and sides, why a fight was left, the result code of a controller and the
+// skill kinds. Every value is a contract with the tables, the server records
+// and the replays.
+
+/** The kind of a fight, carried by every fight request, reply and parameter record. */
+export const FightStyle = {
+  MainChapterA: 1,
+  MainChapterB: 2,
+  DailyDungeon: 3,
+  CastBoss: 4,
+  MateriaBuild: 5,
+  KingBoss: 6,
+  MonsterTrain: 7,
+  ACT10010: 8,
+  Ring: 9,
+  CoalitionBoss: 10,
+  Arena: 11,
+  Hunter: 12,
+  ChickChapterA: 13,
+  ChickChapterB: 14,
+  CoalitionTiming: 15,
+  Tower10030: 16,
+} as const;
+export type FightStyle = (typeof FightStyle)[keyof typeof FightStyle];
+
+/** Kinds of fight units. */
+export const FightUnitType = {
+  AVATAR: 1,
+  PET: 2,
+  MONSTER: 3,
+  SUMMON: 4,
+  SHOVEL: 5,
+  STAR: 6,
+  ACT10010_PET: 7,
+  RingDefense: 8,
+} as const;
+export type FightUnitType = (typeof FightUnitType)[keyof typeof FightUnitType];
+
+/** Sides of a fight: the player's (left) and the enemy's. */
+export const FightCamp = { MY: 1, ENEMY: 2 } as const;
+export type FightCamp = (typeof FightCamp)[keyof typeof FightCamp];
+
+/** Why a fight was lost or left (`fail` of the end request); absent on a win. */
+export const FightFailReason = { SWITCH: 0, TIMEOUT: 1, DEAD: 2, ESCAPE: 3 } as const;
+export type FightFailReason = (typeof FightFailReason)[keyof typeof FightFailReason];
+
+/** Result code of a fight controller: while it is not RUNNING no unit starts a skill. */
+export const FightResult = { RUNNING: 0, WON: 1, LOST: 2 } as const;
+export type FightResult = (typeof FightResult)[keyof typeof FightResult];
+
+/** The `type` of a `skill_skill` row. */
+export const SkillType = {
+  ATK: 1,
+  BUFF: 2,
+  SUMMON: 3,
+  HEAL: 4,
+  BALLISTIC: 5,
+  SHOVEL: 6,
+  STAR: 7,
+  PEAR: 8,
+  MOWER: 9,
+  NUT_ATK: 10,
+  LIGHTNING_ATK: 11,
+  STAR_BULLET_ATK: 12,
+  CLOVER: 13,
+  SHOVEL_ATK: 14,
+  VARN: 15,
+  DRACONIC_C_SKILL: 16,
+  ZOMBIE_C_SKILL: 17,
+  STUPID_C_SKILL: 18,
+  REPEAT_ATK: 19,
+  LOCKE_CAT: 20,
+} as const;
+export type SkillType = (typeof SkillType)[keyof typeof SkillType];
+
+/** The `belong` of a skill row that makes it a normal attack. */
+export const NORMAL_ATTACK_BELONG = 1;
+
+/** Styles whose main avatar is hidden and only casts spells. */
+export const HIDE_MAIN_AVATAR_STYLES: readonly number[] = Object.freeze([9, 12]);
+
+/** The largest whole number the client's numbers hold exactly; counters wrap after it. */
+export const MAX_SAFE_COUNTER = Number.MAX_SAFE_INTEGER;

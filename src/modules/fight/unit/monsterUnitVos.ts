@@ -1,0 +1,176 @@
+// The monsters of a wave: which npcs a group holds (in weight order, or drawn
+// by weight with the fight's seeded generator), their attributes times the
+// dungeon's ratios, and where each stands, a spawn point drawn with the same
+// generator (each on its own point for a group placed before its wave).
+
+import { dec, type Decimal } from "../../../engine/math/Decimal";
+import { RandomUtils } from "../../../core/utils/RandomUtils";
+import { Logger } from "../../../framework/Logger";
+import { ActGamePlayModel } from "../../actgameplay/ActGamePlayModel";
+import { CoalitionConfig } from "../../coalition/CoalitionConfig";
+import { CoalitionTimingModel } from "../../coalitiontiming/CoalitionTimingModel";
+import { DungeonConfig, type DungeonStageCfg } from "../../hangup/DungeonConfig";
+import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import { FightCamp, FightUnitType } from "../fightEnums";
+import { FightModel } from "../FightModel";
+import { fightPlayer } from "../FightPlayerSource";
+import type { FightRoundVo } from "../vo/FightParams";
+import type { NpcBaseCfg, NpcGroupCfg } from "../vo/fightRows";
+import { num, numbersOf } from "../vo/fightRows";
+import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
+import { newUnitVo, pushSkills, skillVoOf, sortSkillVos, type UnitFactory } from "./unitFactory";
+
+/** The npc rows of a group: `new` 1 the pairs in weight order, `new` 2 drawn by weight; none otherwise. */
+export function getNpcCfgs(group: NpcGroupCfg): NpcBaseCfg[] {
+  const pairs = Array.isArray(group.npcid) ? group.npcid : [];
+  const quantity = num(group.quantity);
+  const npcs = MainChapterConfig.Inst().npc_base;
+  const row = (id: unknown) => {
+    const npc = npcs?.get(num(id));
+    if (!npc) Logger.error("***FightUnitMgr.getNpcCfgs no npc_base row: " + id + " in group " + group.id);
+    return npc;
+  };
+  let ids: unknown[];
+  if (num(group.new) === 1) {
+    const ordered = [...pairs].sort((a, b) => num(b[0]) - num(a[0]));
+    ids =
+      ordered.length === 0
+        ? []
+        : Array.from({ length: Math.max(0, quantity) }, (_, k) => ordered[k % ordered.length]![1]);
+  } else if (num(group.new) === 2) {
+    ids = getRandomNpcIds(pairs, quantity);
+  } else {
+    // Such a group names no monsters; its wave is empty.
+    Logger.error("***FightUnitMgr.getNpcCfgs unmatch npc_group new: " + group.new + " in group " + group.id);
+    ids = [];
+  }
+  return ids.map(row).filter((r): r is NpcBaseCfg => r !== undefined);
+}
+
+/** `quantity` npc ids drawn by weight from the fight's generator. */
+export function getRandomNpcIds(pairs: readonly (readonly number[])[], quantity: number): number[] {
+  if (!(quantity > 0)) return [];
+  const ids = pairs.map((p) => num(p[1]));
+  const weights = pairs.map((p) => num(p[0]));
+  const draw = () => FightModel.Inst().getRandom();
+  const out: number[] = [];
+  for (let i = 0; i < quantity; i++) {
+    const id = RandomUtils.getRandomWithWeight(ids, weights, draw);
+    if (id !== null) out.push(id);
+  }
+  return out;
+}
+
+/** The dungeon row whose attack and hp ratios scale a round's monsters; none for styles 10 and 11. */
+function ratioRow(roundVo: FightRoundVo): DungeonStageCfg | undefined {
+  const d = DungeonConfig.Inst();
+  const id = roundVo.dungeonId;
+  switch (roundVo.style) {
+    case 1:
+    case 2:
+    case 13:
+    case 14:
+      return MainChapterConfig.Inst().getDungeon(id);
+    case 3:
+    case 4:
+    case 5:
+    case 6:
+      return d.dungeon_daily?.get(id);
+    case 7:
+      return d.dungeon_activity?.get(id);
+    case 8:
+      return d.dungeon_10010?.get(id);
+    case 9:
+      return d.dungeon_ring?.get(id);
+    case 12:
+      return d.dungeon_10027?.get(id);
+    case 15:
+      return d.dungeon_coalitiongroupsboss?.get(id);
+    case 16:
+      return ActGamePlayModel.Inst().getDungeonConfById(id);
+    default:
+      return undefined;
+  }
+}
+
+export function getMonsterAttrRatios(roundVo: FightRoundVo): Record<string, number> {
+  const row = ratioRow(roundVo);
+  return row ? { "101": num(row.atkratio), "102": num(row.hpratio) } : {};
+}
+
+function monsterAttrs(npc: NpcBaseCfg): Record<string, Decimal> {
+  return {
+    "101": dec(npc.atk),
+    "102": dec(npc.hp),
+    "104": dec(npc.baseatkspd),
+    "105": dec(npc.speed),
+    "201": dec(npc.critrate),
+    "202": dec(npc.critdmg),
+    "108": dec(npc.flyresist),
+    "109": dec(npc.backresist),
+    "218": dec(npc.hitrate),
+  };
+}
+
+/** The monsters of wave `waveIndex` of a round. */
+export function createMonsterUnitVos(f: UnitFactory, roundVo: FightRoundVo, waveIndex: number): FightUnitVo[] {
+  const group = roundVo.npcGpCfgs[waveIndex];
+  if (!group) return [];
+  const model = FightModel.Inst();
+  const style = roundVo.style;
+  const list = getNpcCfgs(group);
+  const spots = Array.isArray(group.location) ? group.location : [];
+  const ratios = getMonsterAttrRatios(roundVo);
+  const now = model.getFightNowTime();
+  const roundStart = model.getFightRoundStartTime();
+  const distinct = num(group.loadtype) === 1 && list.length <= spots.length;
+  const taken = new Set<number>();
+  const out: FightUnitVo[] = [];
+  for (const npc of list) {
+    const attrs = monsterAttrs(npc);
+    for (const [id, ratio] of Object.entries(ratios)) if (ratio !== 0 && attrs[id]) attrs[id] = attrs[id]!.times(ratio);
+    if (style === 9) {
+      const [period, step] = DungeonConfig.Inst().ringNpcStrong;
+      const elapsed = roundStart && roundStart < now ? now - roundStart : 0;
+      const k = period ? Math.floor(elapsed / (1000 * period)) * (step ?? 0) : 0;
+      if (k > 0) attrs["101"] = attrs["101"]!.times(1 + k);
+    }
+    let skillVos: FightSkillVo[] = [];
+    for (const id of numbersOf(npc.skillid)) pushSkills(skillVos, skillVoOf(fightPlayer().getSkillCfg(id, 1), null));
+    let thp = attrs["102"]!;
+    let hp = thp;
+    if (style === 6) hp = thp = DungeonConfig.Inst().kingBossTotalHp;
+    else if (style === 10) hp = thp = CoalitionConfig.Inst().bossTotalHp;
+    else if (style === 15) hp = dec(CoalitionTimingModel.Inst().getBossHp());
+    let index = Math.floor(model.getRandom() * spots.length);
+    if (distinct) {
+      while (taken.has(index)) index = Math.floor(model.getRandom() * spots.length);
+      taken.add(index);
+    }
+    let spot = spots[index] as readonly [number, number] | undefined;
+    if (style === 15) {
+      const p = thp.isZero() ? 0 : Math.floor(hp.times(100).div(thp).toNumber()) / 100;
+      spot = CoalitionTimingModel.Inst().getBossInitPos(p) ?? spot;
+      skillVos = CoalitionTimingModel.Inst()
+        .getBossSkillCfgs(p)
+        .map((skillCfg) => ({ skillCfg, useTime: null }));
+    }
+    const vo = newUnitVo(f, FightUnitType.MONSTER, FightCamp.ENEMY, spot, {
+      skinId: num(npc.skin),
+      thp,
+      hp,
+      npcId: npc.id,
+      attrs,
+      skillVos: sortSkillVos(skillVos),
+      isKingBoss: style === 6,
+      isCoalitionBoss: style === 10,
+    });
+    if (style === 4) vo.isFightAble = false;
+    if (style === 5 && waveIndex === 0) {
+      vo.isFightAble = false;
+      vo.isMateriaBuild = true;
+    }
+    out.push(vo);
+  }
+  return out;
+}

@@ -1,0 +1,127 @@
+// The bodies of the fight messages, shared by the client model and the local
+// game server: load 3251 and push 3252, start 3253, end 3254, kill drops
+// 3255, the fast-forward item 3257 and the check samples 3259.
+
+/** An attribute of the player: {k attribute id, v value text}. */
+export interface AttrPair {
+  k: string;
+  v: string | number;
+}
+
+/** Reply 3251 and push 3252: the model's own fields. */
+export interface FightDataRes {
+  attr?: AttrPair[];
+  /** Combat power, decimal text. */
+  s?: string;
+  /** Ids of the avatar's passive effects. */
+  eff?: number[];
+  /** Server ms at which fast-forward ends; 0 when none runs. */
+  sfe?: number;
+}
+
+/** The check text of a start try: the caller's fields, then `ver` last. */
+export interface FightStartCheckVo {
+  slot?: string;
+  bountyId?: number;
+  /** Ring defences: index and hp "-" joined, pairs joined by "|". */
+  fh?: string;
+  rlevel?: number;
+  rexp?: number;
+  ver?: number;
+  [field: string]: unknown;
+}
+
+/** Body of 3253. */
+export interface FightStartReq {
+  type: number;
+  id: number;
+  isAd: 0 | 1;
+  /** JSON text of a `FightStartCheckVo`. */
+  ckv: string;
+}
+
+/** Reply of 3253. */
+export interface FightStartRes {
+  type?: number;
+  id?: number;
+  ver?: number;
+  /** A state inside the reply; anything but 200 is a refusal. */
+  sta?: number;
+  attr?: AttrPair[];
+  [stylePart: string]: unknown;
+}
+
+/** The check text of an end try. */
+export interface FightEndCheckVo {
+  /** Damage dealt, decimal text (styles 6 and 10). */
+  dm?: string;
+  fail?: number;
+  /** Enemies killed. */
+  km?: number;
+  pcb?: unknown;
+  pbn?: unknown;
+  plv?: unknown;
+  ver?: number;
+  [field: string]: unknown;
+}
+
+/** Body of 3254. */
+export interface FightEndReq {
+  type: number;
+  id: number;
+  win: 0 | 1;
+  ckv: string;
+  acd?: FightAttrCheckData;
+}
+
+/** Reply of 3254. */
+export interface FightEndRes {
+  type?: number;
+  id?: number;
+  ver?: number;
+  win?: number;
+  fail?: number;
+  attr?: AttrPair[];
+  [stylePart: string]: unknown;
+}
+
+/** Body of 3255. */
+export interface KillDropReq {
+  /** Enemies killed. */
+  num: number;
+  /** Skill-use records of the round, or null. */
+  dcv: string | null;
+}
+
+/** One skill sample of a check record. */
+export interface SkillCheckSample {
+  skid: number;
+  td: unknown;
+  dmg: unknown;
+  at: unknown;
+  cd: unknown;
+  /** My main avatar's base attack in exponential notation. */
+  atk: string;
+}
+
+/** One buff sample of a check record. */
+export interface BuffCheckSample {
+  bid: number;
+  td: unknown;
+  dmg: unknown;
+  at: unknown;
+  t: unknown;
+  atk: string;
+}
+
+/** The check samples of one style and dungeon (3259 and the end request). */
+export interface FightAttrCheckData {
+  ver: number;
+  type: number;
+  id: number;
+  /** Attribute id → value in exponential notation. */
+  attr: Record<string, string>;
+  rate: unknown;
+  fsd: SkillCheckSample[];
+  fbb: BuffCheckSample[];
+}
