@@ -38,7 +38,18 @@ export interface ViewNodeInfo {
 const VIEW_PROBE = `({ viewId, name, cell }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
   const vq = window.vq;
-  const view = vq && vq.viewMgr.getView(viewId);
+  if (!vq) return none;
+  // A tab page lives in its container, not in the view manager's map.
+  const pageOf = (n) => {
+    for (const c of n.children) {
+      if (c.viewId === viewId) return c;
+      const hit = pageOf(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let view = vq.viewMgr.getView(viewId);
+  if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
   if (!view || !view.displayedInStage) return none;
   const find = (n) => {
     for (const c of n.children) {

@@ -58,7 +58,6 @@ export class SpellsIconItem extends BaseItem {
   constructor() {
     super();
     this.size(SIZE, 140);
-    this.clickBox = makeTapBox(this, "clickBox", [0, 0, SIZE, SIZE], this, this.onClick);
     this.frameImg = makeImage(this, "frameImg", "", [0, 0, SIZE, SIZE]);
     this.iconImg = makeImage(this, "iconImg", "", [8, 8, SIZE - 16, SIZE - 16]);
     this.darkImg = makeBox(this, "darkImg", [0, 0, SIZE, SIZE], "rgba(0,0,0,0.55)");
@@ -76,6 +75,8 @@ export class SpellsIconItem extends BaseItem {
     this.barPanel = makeBox(this.barBgImg, "barPanel", [0, 0, BAR_W, 22]);
     this.barImg = makeImage(this.barPanel, "barImg", BAR, [0, 0, BAR_W, 22]);
     this.barLb = makeLabel(this, "barLb", [0, 106, SIZE, 22], { size: 16, align: "center", stroke: 2 });
+    // Over the pictures, under the wear, take-off and replace buttons.
+    this.clickBox = makeTapBox(this, "clickBox", [0, 0, SIZE, SIZE], this, this.onClick);
     this.wearBox = makeTapBox(this, "wearBox", [60, 60, 40, 40], this, this.onWear);
     this.wearBox.graphics.drawRect(0, 0, 40, 40, "#3f8f2f");
     makeLabel(this.wearBox, "wearMark", [0, 4, 40, 32], { size: 26, align: "center", text: "+" });

@@ -89,8 +89,6 @@ export class SpellsView extends BaseView {
       this.hands.push(hand);
       this.handLines.push(handBob(hand));
     }
-    this.tipLb1 = makeLabel(this, "tipLb1", [40, 270, 640, 30], { size: 24, align: "center", color: "#FFD27F" });
-    this.tipLb1.text = i18n(1206);
     this.spellsList.name = "spellsList";
     this.spellsList.pos(40, 310);
     this.spellsList.size(640, 560);
@@ -114,6 +112,12 @@ export class SpellsView extends BaseView {
     this.changeBox.mouseThrough = true;
     this.changeIconBox = makeBox(this.changeBox, "changeIconBox", [0, 0, 100, 100]);
     this.changeIconBox.pivot(50, 50);
+    this.tipLb1 = makeLabel(this.changeBox, "tipLb1", [40, 270, 640, 30], {
+      size: 24,
+      align: "center",
+      color: "#FFD27F",
+    });
+    this.tipLb1.text = i18n(1206);
     this.changeFrame = makeImage(this.changeIconBox, "changeFrame", "", [0, 0, 100, 100]);
     this.changeIcon = makeImage(this.changeIconBox, "changeIcon", "", [8, 8, 84, 84]);
     this.changeBox.visible = false;
