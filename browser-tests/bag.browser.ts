@@ -72,7 +72,7 @@ await runChecks(
           () => bagEntry(CHEST),
           (e) => e?.count === "1",
         );
-        assert(g.errors.length === 0, `page errors: ${g.errors.join(" | ")}`);
+        g.assertNoErrors();
       },
     ],
     [
@@ -92,7 +92,7 @@ await runChecks(
           (v) => v.found && v.visible,
         );
         assert(lv.text === "Lv.1", `vest level: ${lv.text}`);
-        assert(g.errors.length === 0, `page errors: ${g.errors.join(" | ")}`);
+        g.assertNoErrors();
       },
     ],
   ],

@@ -12,34 +12,18 @@ import { startStack, type Stack } from "../devserver/startStack";
 import { buildClient } from "../tools/build";
 import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
 import { launchChromium } from "./harness";
-import { probe as loginProbe, until } from "./loginProbe";
+import { NODE_LOOKUP, type NodeInfo, probe as loginProbe, until } from "./loginProbe";
 
 export { until };
 
 /** What the page tells of a node of an open game view. */
-export interface ViewNodeInfo {
-  found: boolean;
-  visible: boolean;
-  text: string;
-  gray: boolean;
-  disabled: boolean;
-  /** The node's centre in page pixels. */
-  x: number;
-  y: number;
-  /** Records of a list. */
-  count: number;
-}
+export type ViewNodeInfo = NodeInfo;
 
-/**
- * Looks a node up in the open game view `viewId`: the first child named
- * `name` (depth first), or cell `cell` of that list. Written as page source:
- * the runner's transform would add helpers the page does not have.
- */
+/** Looks a node up in the open game view `viewId` (a tab page in its container): a child named `name`, or cell `cell` of that list. */
 const VIEW_PROBE = `({ viewId, name, cell }) => {
-  const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
+  ${NODE_LOOKUP}
   const vq = window.vq;
   if (!vq) return none;
-  // A tab page lives in its container, not in the view manager's map.
   const pageOf = (n) => {
     for (const c of n.children) {
       if (c.viewId === viewId) return c;
@@ -51,40 +35,8 @@ const VIEW_PROBE = `({ viewId, name, cell }) => {
   let view = vq.viewMgr.getView(viewId);
   if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
   if (!view || !view.displayedInStage) return none;
-  const find = (n) => {
-    for (const c of n.children) {
-      if (c.name === name) return c;
-      const hit = find(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  let node = find(view);
-  if (!node) return none;
-  const count = Array.isArray(node.array) ? node.array.length : 0;
-  if (cell >= 0) node = node.getCell ? node.getCell(cell) : null;
-  if (!node) return { ...none, count };
-  let shown = true;
-  for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
-  const pt = { x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } };
-  const g = node.localToGlobal(pt);
-  let root = node;
-  while (root.parent) root = root.parent;
-  const k = root.screenScale || 1;
-  const ox = ((root.screenWidth || 0) - root.width * k) / 2;
-  const oy = ((root.screenHeight || 0) - root.height * k) / 2;
-  const canvas = document.querySelector("canvas").getBoundingClientRect();
-  const text = typeof node.text === "string" ? node.text : typeof node.label === "string" ? node.label : typeof node.innerHTML === "string" ? node.innerHTML : "";
-  return {
-    found: true,
-    visible: shown,
-    text,
-    gray: !!node.gray,
-    disabled: !!node.disabled,
-    x: canvas.left + ox + g.x * k,
-    y: canvas.top + oy + g.y * k,
-    count,
-  };
+  const node = findNamed(view, name);
+  return node ? describeNode(node, cell) : none;
 }`;
 
 export class GamePage {
@@ -168,6 +120,11 @@ export class GamePage {
   /** Whether a view is open (a tab page: shown in its container). */
   isOpen(viewId: number): Promise<boolean> {
     return this.page.evaluate(`!!(window.vq && window.vq.viewMgr.isOpened(${viewId}))`) as Promise<boolean>;
+  }
+
+  /** Fails when the page raised an error or logged one (missing art aside). */
+  assertNoErrors(): void {
+    if (this.errors.length) throw new Error(`page errors: ${this.errors.join(" | ")}`);
   }
 
   async close(): Promise<void> {

@@ -107,7 +107,7 @@ await runChecks(
           (v) => v.text === "Lv.2",
         );
         saveArtifact("spells-detail.png", await g.page.screenshot());
-        assert(g.errors.length === 0, `page errors: ${g.errors.join(" | ")}`);
+        g.assertNoErrors();
       },
     ],
     [
@@ -133,7 +133,7 @@ await runChecks(
         assert(spell.found, "no spell level");
         const worn = await g.probe(DETAIL, "wearBtn");
         assert(worn.text === "Take off", `wear button: ${worn.text}`);
-        assert(g.errors.length === 0, `page errors: ${g.errors.join(" | ")}`);
+        g.assertNoErrors();
       },
     ],
   ],

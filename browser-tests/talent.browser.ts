@@ -61,7 +61,7 @@ await runChecks(
         await g.page.waitForTimeout(300);
         const root = await g.probe(TALENTS, "talent1");
         assert(root.found && root.visible, "the normal tree was left");
-        assert(g.errors.length === 0, `page errors: ${g.errors.join(" | ")}`);
+        g.assertNoErrors();
       },
     ],
     [
@@ -74,7 +74,7 @@ await runChecks(
           () => g.probe(TALENTS, "lvLb"),
           (v) => v.visible && v.text === "4/5",
         );
-        assert(g.errors.length === 0, `page errors: ${g.errors.join(" | ")}`);
+        g.assertNoErrors();
       },
     ],
   ],

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
+import { rowsTable, textTable, valuesTable } from "../../../tools/pack/configPack";
 import { EventHub } from "../../core/EventHub";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
@@ -9,6 +9,10 @@ import { SpellsModel } from "../spells/SpellsModel";
 import { CollectionConfig } from "./CollectionConfig";
 import { CollectionMgr, CollectionRedNode } from "./CollectionMgr";
 import { CollectionModel } from "./CollectionModel";
+import { collectionAttrText, collectionListIds, collectionTitle } from "./collectionText";
+import { openingType } from "./view/CollectionView";
+import { ConfigStore } from "../../core/ConfigStore";
+import { setI18nTable } from "../../core/i18n";
 
 const [E1, E2, E3] = [40001, 40002, 40003];
 const [S1, S2] = [20001, 20002];
@@ -42,7 +46,17 @@ beforeAll(() => {
     ),
     valuesTable("equip_init", { composeNum: 10 }),
     rowsTable("open_open", ["id", "condition"], [[8, "0"]]),
+    rowsTable(
+      "fight_attribute",
+      ["id", "name", "show"],
+      [
+        [101, "Attack", 0],
+        [201, "Crit", 1],
+      ],
+    ),
+    textTable("i18n_local", { 1151: "{0} Lv.{1}", 1157: "{0}?", 1158: "{0} +{1} (+{2})", 1159: "{0} +{1}" }),
   ]);
+  setI18nTable(ConfigStore.geti18n());
 });
 
 beforeEach(() => {
@@ -118,5 +132,30 @@ describe("CollectionModel", () => {
     await fake.answer({}, 9005);
     await refusal;
     expect([m.getCollectionLv(1), got.length]).toEqual([3, 1]);
+  });
+});
+
+describe("the collection screen", () => {
+  it("opens on the asked type, else the first red one, else equipment", () => {
+    const red = new Set([11, 12]);
+    expect([
+      openingType([3], (n) => red.has(n)),
+      openingType(null, (n) => red.has(n)),
+      openingType([9], () => false),
+    ]).toEqual([3, 2, 1]);
+  });
+
+  it("lists the sets that can rise first, each group by order, and writes their texts", () => {
+    setup({ 1: 1, 3: 0 }, { [E1]: 2, [E2]: 2, [E3]: 2 });
+    SpellsModel.Inst().lvm = { [S1]: 1, [S2]: 2 };
+    // Sets 2 (order 1) and 1 (order 2) can rise; set 5 has no members.
+    expect(collectionListIds(1)).toEqual([2, 1, 5]);
+    expect([collectionTitle(1), collectionTitle(2), collectionAttrText(1)]).toEqual([
+      "Blades Lv.1",
+      "Capped?",
+      "Attack +5 (+5)",
+    ]);
+    CollectionModel.Inst().cLv = { 3: 1 };
+    expect(collectionAttrText(3)).toBe("Crit +1%");
   });
 });

@@ -7,6 +7,9 @@ import { BagModel } from "../bag/BagModel";
 import { EquipConfig } from "./EquipConfig";
 import { type EquipBatchResult, EquipModel, EquipState } from "./EquipModel";
 import { showEquipResult } from "./equipResult";
+import { equipEntries } from "./equipList";
+import { upgradeProgress } from "../bag/view/BasePropDetailView";
+import { wearDifference } from "../bag/view/EquipPropDetailView";
 
 // Weapons 1, 2, 3 and armour 11; weapon 3 cannot be composed. Each has its own shard.
 const [W1, W2, W3, A1] = [40001, 40002, 40003, 40101];
@@ -249,5 +252,32 @@ describe("EquipModel requests", () => {
     affirm();
     affirm();
     expect(opened.map(([id]) => id)).toEqual([48, 49]);
+  });
+});
+
+describe("the equipment screens", () => {
+  it("compare wear values against the worn one: none for the worn, the full value for an empty slot", () => {
+    owned({ [W1]: 3, [W2]: 1 }, { 1: W2 });
+    expect([wearDifference(W1), wearDifference(W2), wearDifference(W3)]).toEqual([20 - 20, 0, 10 - 20]);
+    owned({ [W1]: 3 });
+    expect([wearDifference(W1), wearDifference(A1)]).toEqual([20, 100]);
+  });
+
+  it("list every equipment of a type at its level, the ones not owned at the lowest", () => {
+    shards({ [shard(W1)]: 4 });
+    owned({ [W1]: 2 }, { 1: W1 });
+    expect(equipEntries(1).map((e) => [e.id, e.lv, e.count, e.unlock, e.used])).toEqual([
+      [W1, 2, 4, true, true],
+      [W2, 1, 0, false, false],
+      [W3, 1, 0, false, false],
+    ]);
+  });
+
+  it.each([
+    [3, 5, 0.6, "3/5"],
+    [9, 5, 1, "9/5"],
+    [4, -1, 1, "{1462}"],
+  ])("show an upgrade progress of %i against %i as %s", (cur, max, value, text) => {
+    expect(upgradeProgress(cur, max)).toEqual({ value, text });
   });
 });

@@ -1,11 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
+import { rowsTable, textTable, valuesTable } from "../../../tools/pack/configPack";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import { setServerTime } from "../../core/serverTime";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
 import { BagModel } from "../bag/BagModel";
+import { ConfigStore } from "../../core/ConfigStore";
+import { setI18nTable } from "../../core/i18n";
 import { MakeUpConfig } from "./MakeUpConfig";
+import { BIG_LAYOUT, buttonState, durationText, MakeUpButtonState, makeUpScroll, SMALL_LAYOUT } from "./makeupDisplay";
 import { EXPIRY_STEP_MS, MakeUpModel, MakeUpState } from "./MakeUpModel";
 
 const NOW = 1_700_000_000_000;
@@ -31,7 +34,9 @@ beforeAll(() => {
     valuesTable("avatar_init", { initMakeup1: 1001, initMakeup2: 2001, initMakeup3: 3001 }),
     rowsTable("item_base", ["id", "name", "type"], [[TOKEN, "Token", 1]]),
     rowsTable("open_open", ["id", "condition"], [[28, "0"]]),
+    textTable("i18n_local", { 36: "d", 40: "h", 7202: "Permanent" }),
   ]);
+  setI18nTable(ConfigStore.geti18n());
 });
 
 beforeEach(() => {
@@ -155,5 +160,52 @@ describe("MakeUpModel", () => {
       [[7217]],
     ]);
     expect(got).toEqual(["ON_UPDATE", "ON_EQUIP", "ON_UPDATE", "ON_EQUIP", "ON_UPDATE", "ON_ACTIVATE"]);
+  });
+});
+
+describe("the make-up screen", () => {
+  it.each([
+    ["72", "3d", undefined],
+    ["25", "2d", undefined],
+    ["24", "24h", undefined],
+    ["0.5", "1h", undefined],
+    ["-1", "Permanent", "#FC7AFF"],
+  ])("reads a duration of %s hours as %s", (time, text, color) => {
+    expect(durationText(time)).toEqual(color ? { text, color } : { text });
+  });
+
+  it("gives each make-up its action button", async () => {
+    const m = await loaded({
+      d: { 4: 4001 },
+      dvo: { 3002: { id: 3002, expired: -1 }, 4001: { id: 4001, expired: -1 } },
+    });
+    const state = (id: number) => buttonState(id, MakeUpConfig.Inst().getMakeUp(id));
+    expect([state(1002), state(4001), state(3002), state(3001), state(1001)]).toEqual([
+      MakeUpButtonState.State1,
+      MakeUpButtonState.State6,
+      MakeUpButtonState.State4,
+      MakeUpButtonState.State5,
+      MakeUpButtonState.State5,
+    ]);
+    BagModel.Inst().data.ivs = [{ id: TOKEN, c: 5 }];
+    m.d = {};
+    expect([state(1002), state(4001), state(1003 as number)]).toEqual([
+      MakeUpButtonState.State2,
+      MakeUpButtonState.State4,
+      MakeUpButtonState.State3,
+    ]);
+  });
+
+  it.each([
+    [SMALL_LAYOUT, 9, 8, 0],
+    [SMALL_LAYOUT, 20, 0, 0],
+    [SMALL_LAYOUT, 20, 7, 0],
+    [SMALL_LAYOUT, 20, 12, 209],
+    [SMALL_LAYOUT, 20, 19, 209],
+    [SMALL_LAYOUT, 30, 12, 118],
+    [BIG_LAYOUT, 10, 5, 127],
+    [BIG_LAYOUT, 10, 8, 5 * 117 + 10 - 268],
+  ])("scrolls a list to show the selection (%#)", (layout, n, index, y) => {
+    expect(makeUpScroll(layout, n, index)).toBeCloseTo(y);
   });
 });

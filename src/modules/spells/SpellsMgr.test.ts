@@ -7,6 +7,8 @@ import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/t
 import { unlockProviderPairs } from "../../game/unlock/unlockProviders";
 import { SpellsMgr } from "./SpellsMgr";
 import { SpellsModel } from "./SpellsModel";
+import { skillDescText } from "./spellsText";
+import { cooldownText } from "../bag/view/SkillPropDetailView";
 
 const [S1, S2, S3] = [20001, 20002, 20003];
 const listener = {};
@@ -87,5 +89,16 @@ describe("the spells replace mode", () => {
     if (sent) expect((await fake.answer({ pim: {} })).body).toEqual(sent);
     expect(await wear).toBe(closes);
     expect([vi.mocked(ToastMgr.show).mock.calls.map((c) => c[0]), mgr.isReplacing]).toEqual([toasts, false]);
+  });
+});
+
+describe("the spell pop-ups", () => {
+  it("show whole seconds of a cooldown and nothing without one, and plain descriptions as they stand", () => {
+    expect([cooldownText(2500), cooldownText(0), cooldownText(undefined)]).toEqual(["2{39}", "", ""]);
+    expect([skillDescText("Hurls a pea."), skillDescText("1902,3"), skillDescText(null)]).toEqual([
+      "Hurls a pea.",
+      "{1902}",
+      "",
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import { attrValueText } from "./attrValueText";
 import { TalentConfig } from "./TalentConfig";
 import { TalentMgr, TalentRedNode } from "./TalentMgr";
 import { TalentModel } from "./TalentModel";
+import { openingTree } from "./view/TalentView";
 
 const SEED = 42001;
 const STAR_SEED = 42002;
@@ -190,5 +191,14 @@ describe("TalentMgr", () => {
     fake.chain.step();
     fake.chain.step();
     expect([19, 20].map((id) => tree.getRedDotValue(id))).toEqual([false, true]);
+  });
+});
+
+describe("the talent screen", () => {
+  it("opens on the break tree only when the normal tree has nothing to raise and the break tree has", () => {
+    avatarStar(2);
+    expect(openingTree(talents({}, 1, 1))).toBe(1);
+    expect(openingTree(talents({ 1: 2 }, 0, 1))).toBe(2);
+    expect(openingTree(talents({ 1: 2 }, 0, 0))).toBe(1);
   });
 });

@@ -26,6 +26,7 @@ import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { BaseView } from "../../../framework/view/BaseView";
 import { FightConfig } from "../../fight/FightConfig";
+import { FightModel } from "../../fight/FightModel";
 
 export interface PropDetailCommon {
   itemData: ItemClickEvent;
@@ -50,6 +51,8 @@ const DOWN_ARROW = "com/img_jtrd.png";
 const UP_COLOR = "#9DF96A";
 const DOWN_COLOR = "#FF594A";
 const TEXT_MAX = 1462;
+/** Fight styles of the chick-legend chapters, whose pop-ups show no progress of their own. */
+const CHICK_CHAPTER_STYLES: ReadonlySet<number> = new Set([13, 14]);
 
 /** The progress of an upgrade: full once the owned count reaches the cost; the "max" text at the top level. */
 export function upgradeProgress(cur: number, max: number): { value: number; text: string } {
@@ -144,6 +147,16 @@ export abstract class BasePropDetailView extends BaseView {
     this.bar.value = pro.value;
     this.proLb.text = pro.text;
     this.descDiv.innerHTML = String(row?.desc ?? "");
+  }
+
+  /**
+   * The header of an item raised with `itemId`, `need` of it a level: the
+   * owned count against the need, or 0/1 in a chick-legend chapter fight.
+   */
+  protected updateRaised(itemData: ItemClickEvent, lv: number, need: number, itemId: unknown): void {
+    const chick = CHICK_CHAPTER_STYLES.has(Number(FightModel.Inst().lastFightStyle));
+    const owned = Number(ItemConfig.Inst().getCount(Number(itemId ?? 0))) || 0;
+    this.updateCommon({ itemData, lv, maxPro: chick ? 1 : need, curPro: chick ? 0 : owned });
   }
 
   /** Shows the difference of a wear value against the worn one; nothing for 0. */

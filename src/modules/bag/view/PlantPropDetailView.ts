@@ -1,11 +1,9 @@
 // The plant pop-up (view 17): the plant at its owned level (level 1 when not
 // owned), its upgrade progress, its attack against the avatar's attack and
 // its attack speed, its owned value, and a tag per bond that opens the bond.
-// In a chick-legend chapter fight the progress reads 0/1.
 
 import { TagItem } from "../../../common/item/TagItem";
 import type { ItemClickEvent } from "../../../core/ItemClickMgr";
-import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
@@ -15,7 +13,6 @@ import { FightModel } from "../../fight/FightModel";
 import { PlantConfig } from "../../plant/PlantConfig";
 import { PlantModel } from "../../plant/PlantModel";
 import { attrLine, BasePropDetailView } from "./BasePropDetailView";
-import { CHICK_CHAPTER_STYLES } from "./SkillPropDetailView";
 
 const BOND_VIEW = 35;
 const TAG_GAP = 12;
@@ -50,9 +47,7 @@ export class PlantPropDetailView extends BasePropDetailView {
     const model = PlantModel.Inst();
     const row = config.getPlantCfg(id);
     const lv = model.getPlantLvById(id) || 1;
-    const chick = CHICK_CHAPTER_STYLES.has(Number(FightModel.Inst().lastFightStyle));
-    const owned = Number(ItemConfig.Inst().getCount(Number(row?.item ?? 0))) || 0;
-    this.updateCommon({ itemData: event, lv, maxPro: chick ? 1 : config.getLevelNeed(lv), curPro: chick ? 0 : owned });
+    this.updateRaised(event, lv, config.getLevelNeed(lv), row?.item);
     const attack = dec(plantAttackRatio(id, lv)).times(dec(avatarAttack())).toFixed(2);
     const speed = dec(Number(row?.baseatkspd) || 0).toFixed(2);
     this.wearLb.text = i18n(1463, transformNumberToShow(attack), transformNumberToShow(speed));

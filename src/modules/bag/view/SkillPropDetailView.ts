@@ -1,19 +1,15 @@
 // The spell pop-up (view 16): the spell at its owned level (level 1 when not
 // owned), its upgrade progress, its cooldown, its skill's description and
-// its owned value. In a chick-legend chapter fight the progress reads 0/1.
+// its owned value.
 
 import type { ItemClickEvent } from "../../../core/ItemClickMgr";
-import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { FightModel } from "../../fight/FightModel";
 import { SpellsConfig } from "../../spells/SpellsConfig";
 import { SpellsModel } from "../../spells/SpellsModel";
 import { skillDescText } from "../../spells/spellsText";
 import { attrLine, BasePropDetailView } from "./BasePropDetailView";
 
-/** Fight styles of the chick-legend chapters, whose pop-ups show no progress of their own. */
-export const CHICK_CHAPTER_STYLES: ReadonlySet<number> = new Set([13, 14]);
 const TEXT_SECONDS = 39;
 
 /** The cooldown text of a skill: whole seconds and the seconds text; "" without a cooldown. */
@@ -38,10 +34,7 @@ export class SkillPropDetailView extends BasePropDetailView {
     const model = SpellsModel.Inst();
     const row = config.getSpellCfg(id);
     const lv = model.getSpellsLv(id) || 1;
-    const chick = CHICK_CHAPTER_STYLES.has(Number(FightModel.Inst().lastFightStyle));
-    const need = config.getLevelNeed(lv) ?? -1;
-    const owned = Number(ItemConfig.Inst().getCount(Number(row?.item ?? 0))) || 0;
-    this.updateCommon({ itemData: event, lv, maxPro: chick ? 1 : need, curPro: chick ? 0 : owned });
+    this.updateRaised(event, lv, config.getLevelNeed(lv) ?? -1, row?.item);
     const skill = config.getSkillCfg(Number(row?.skillid), lv);
     const cd = cooldownText(skill?.cd);
     this.cdBox.visible = cd !== "";
