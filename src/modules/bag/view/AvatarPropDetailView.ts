@@ -166,7 +166,7 @@ export class AvatarPropDetailView extends BaseView {
     heroPassiveEntries(this.heroId, star, lv).forEach((entry, i) => {
       const cell = makeBox(this.passiveBox, "passive" + i, [i * 120, 0, 110, 140]);
       makeImage(cell, "icon", "avatar/skill/" + String(entry.row.icon ?? ""), [10, 0, 90, 90]);
-      const name = entry.star ? i18n(1215, star) : String(entry.row.name ?? "");
+      const name = entry.star ? `${star}\u2605` : String(entry.row.name ?? "");
       makeLabel(cell, "nameLb", [0, 96, 110, 26], { size: 18, align: "center", text: name });
       if (entry.locked) makeImage(cell, "lockImg", "com/img_suo.png", [40, 30, 30, 30]);
     });

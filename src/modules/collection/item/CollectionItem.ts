@@ -17,6 +17,7 @@ import { collectionAttrText, collectionTitle } from "../collectionText";
 import { CollectionIconItem } from "./CollectionIconItem";
 
 const W = 640;
+// Sized to a 646 px wide list.
 const H = 250;
 
 export class CollectionItem extends BaseItem {
@@ -32,7 +33,7 @@ export class CollectionItem extends BaseItem {
     super();
     this.size(W, H);
     this.graphics.drawRect(0, 0, W, H - 10, "#3b2815", "#8a6a3a", 2);
-    this.titleDiv = makeHtml(this, "titleDiv", 20, 14, 420);
+    this.titleDiv = makeHtml(this, "titleDiv", 20, 14, 600);
     this.attrLb = makeLabel(this, "attrLb", [20, 50, 420, 28], { size: 22, color: "#9DF96A" });
     this.memberBox = makeBox(this, "memberBox", [20, 90, 440, 130]);
     this.upBtn = makeButton(this, "upBtn", [470, 140, 150, 64], this, this.onUp, {

@@ -58,8 +58,13 @@ export class CollectionView extends BaseView {
     });
     this.selectBar = makeBox(this, "selectImg", [40, 82, 190, 6], "#FFE066");
     this.list.name = "collectionList";
+    // The page fills its container; the list takes what is left under the tabs.
     this.list.pos(20, 100);
-    this.list.size(646, 860);
+    this.list.size(646, 600);
+    this.list.left = 20;
+    this.list.top = 100;
+    // The container's tab row stands over the bottom of the page.
+    this.list.bottom = 190;
     this.list.itemRender = CollectionItem;
     this.list.vScrollBarSkin = "";
     this.addChild(this.list);

@@ -265,9 +265,11 @@ export class MakeUpView extends BaseView {
     if (!e) return;
     const [item, count] = String(MakeUpConfig.Inst().getMakeUp(e.id)?.param ?? "").split(":");
     const items = ItemConfig.Inst();
-    const owned = Number(item) > 0 ? items.getCount(Number(item)) : 0;
-    this.costIcon.skin = Number(item) > 0 ? items.getIconUrl(Number(item)) : "";
-    this.costLb.text = `${transformNumberToShow(owned, Number(item))}/${Number(count) || 0}`;
+    const itemId = Number(item) || 0;
+    // Make-ups had in other ways name no item.
+    const owned = itemId > 0 ? transformNumberToShow(items.getCount(itemId), itemId) : "0";
+    this.costIcon.skin = itemId > 0 ? items.getIconUrl(itemId) : "";
+    this.costLb.text = `${owned}/${Number(count) || 0}`;
     this.costLb.color = this.btnState === MakeUpButtonState.State1 ? SHORT : "#FFFFFF";
   }
 
