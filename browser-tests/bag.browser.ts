@@ -15,7 +15,7 @@ let g: GamePage;
 /** The index of an item among the bag's shown entries, and its count there. */
 async function bagEntry(id: number): Promise<{ index: number; count: string } | null> {
   return (await g.page.evaluate(`(() => {
-    const list = window.vq.viewMgr.getView(${BAG}).getChildByName("panel").getChildByName("itemList");
+    const list = window.vq.viewMgr.getView(${BAG}).getChildByName("commonbg").getChildByName("itemList");
     const i = list.array.findIndex((v) => Number(v.id) === ${id});
     return i < 0 ? null : { index: i, count: String(list.array[i].c) };
   })()`)) as { index: number; count: string } | null;

@@ -162,12 +162,16 @@ await runChecks(
           countPixels(img, [320, 760, 540, 900], isRed) === 0,
           "body pixels below the skeleton: is the y axis flipped?",
         );
-        await page.waitForTimeout(250);
-        const later = await screenshot(page, "effects-later.png");
+        // Real time passes between the shots; a busy machine may draw few frames in it, so look again a few times.
         let moved = 0;
-        for (let y = area[1]; y < area[3]; y++) {
-          for (let x = area[0]; x < area[2]; x++)
-            if (isRed(pixelAt(img, x, y)) !== isRed(pixelAt(later, x, y))) moved++;
+        for (let tries = 0; tries < 12 && moved <= 100; tries++) {
+          await page.waitForTimeout(250);
+          const later = await screenshot(page, "effects-later.png");
+          moved = 0;
+          for (let y = area[1]; y < area[3]; y++) {
+            for (let x = area[0]; x < area[2]; x++)
+              if (isRed(pixelAt(img, x, y)) !== isRed(pixelAt(later, x, y))) moved++;
+          }
         }
         assert(moved > 100, `the playing skeleton did not move (${moved} pixels changed)`);
       },

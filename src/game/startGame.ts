@@ -12,6 +12,7 @@ import { listenUnhandledRejections } from "../engine/platform/BrowserRejections"
 import { Game } from "../framework/Game";
 import { ItemUtils } from "../common/item/ItemUtils";
 import { LayerMgr } from "../common/layer/LayerMgr";
+import "../common/uiKitViews";
 import { RegisterFacade } from "../common/view/facade/RegisterFacade";
 import type { FacadeOptions } from "../common/view/facade/facadeTypes";
 import { applyEnginePatches } from "./applyEnginePatches";

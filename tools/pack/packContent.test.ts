@@ -71,11 +71,13 @@ describe("packContent", () => {
     expect((await readdir(path.join(outDir, "prefab"))).sort()).toEqual(
       [
         "ActIcon",
+        "CommonShowUI",
         "DialogFacade",
         "FullScreenUI",
         "MainUI",
         "NormalFacade",
         "NormalFullFacade",
+        "RibbonAni",
         "TabButton",
         "ToastItems",
       ]

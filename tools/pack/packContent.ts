@@ -114,7 +114,7 @@ function addPlaceholders(
   art.forEach((entry: unknown, i) => {
     const e = entry as { path?: unknown; width?: unknown; height?: unknown; colour?: unknown; regions?: unknown };
     const at = `${source}, entry ${i + 1}`;
-    // "$" stands in the names of progress bars' fill pictures ("bar$bar.png").
+    // "$" stands in the fill pictures of progress bars ("<skin>$bar.png").
     if (typeof e?.path !== "string" || !/^[\w\- ./$]+\.(png|gif)$/.test(e.path) || e.path.split("/").includes("..")) {
       problems.push(`${at}: path must be a relative ".png" or ".gif" path, found ${JSON.stringify(e?.path)}`);
       return;

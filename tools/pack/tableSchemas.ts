@@ -237,7 +237,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   museum_effect: { columns: { id: int } },
   pet_base: { columns: { id: int, skinid: { kind: "int", ref: "skin_base" }, ...cols(any, "skillid", "bond") } },
   open_open: { columns: { id: int } },
-  open_link: { columns: { id: int } },
+  open_link: { columns: { id: int, money: text } },
   open_tips: { columns: { id: int } },
   open_sys_entrance: { columns: { id: int } },
   open_linkpush: { columns: { id: int } },

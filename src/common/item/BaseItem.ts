@@ -10,6 +10,7 @@ import { LayoutBuilder } from "../../engine/layout/LayoutBuilder";
 import type { LayoutNode } from "../../engine/layout/layoutData";
 import { getLayoutLibrary, type LayoutLibrary } from "../../engine/layout/LayoutLibrary";
 import { Box } from "../../engine/ui/Box";
+import { Logger } from "../../framework/Logger";
 import { EventScript } from "../../scripts/EventScript";
 
 export class BaseItem extends Box {
@@ -53,6 +54,13 @@ export class BaseItem extends Box {
   /** An item that builds its children in code marks its layout as built, so data reaches it at the end of the frame. */
   protected markLayoutBuilt(): void {
     this.layoutBuilt = true;
+  }
+
+  /** Builds the layout of a scene of the layout map at once; a missing scene is reported by name. */
+  buildScene(name: string): void {
+    const data = (BaseItem.library ?? getLayoutLibrary()).get(name);
+    if (data) this.createView(data);
+    else Logger.error(`no layout ${name}`);
   }
 
   /** Builds the children from layout data, once. */

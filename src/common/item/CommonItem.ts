@@ -19,6 +19,7 @@ import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { Logger } from "../../framework/Logger";
 import { Reddot } from "../reddot/Reddot";
+import { findNode } from "../utils/findNode";
 import { BaseItem } from "./BaseItem";
 import { CommonItemData } from "./CommonItemData";
 import { QualityEffectMgr } from "./QualityEffectMgr";
@@ -214,20 +215,8 @@ export class CommonItem extends BaseItem {
   }
 
   private part<T>(name: string): T {
-    const node = this.getChildByName(name) ?? this.findDeep(name);
+    const node = this.getChildByName(name) ?? findNode(this, name);
     if (!node) throw new Error(`CommonItem: the layout has no node "${name}"`);
     return node as T;
-  }
-
-  private findDeep(name: string): unknown {
-    const walk = (n: { children: readonly unknown[] }): unknown => {
-      for (const c of n.children as { name: string; children: readonly unknown[] }[]) {
-        if (c.name === name) return c;
-        const hit = walk(c);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    return walk(this);
   }
 }

@@ -12,6 +12,7 @@ import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Button as ButtonScript } from "../../scripts/Button";
+import { CommonDialog } from "../../scripts/CommonDialog";
 import { Reddot } from "../reddot/Reddot";
 
 /** x, y, width, height. */
@@ -192,4 +193,35 @@ export function showRedDot(node: Sprite, on: boolean): void {
 /** Binds a node's red dot to a node of the red-dot tree. */
 export function bindRedDot(node: Sprite, treeNode: number): void {
   badgeOf(node).setRedDot(treeNode);
+}
+
+export interface DialogFrameOpts {
+  title?: string;
+  back?: boolean;
+  close?: boolean;
+  /** The second background's distance from the bottom (the frame's default when absent). */
+  bg2Bottom?: number;
+}
+
+/**
+ * The common dialog frame, centred on the stage: its backgrounds, title and
+ * back and close buttons under the names the frame's script looks for, and
+ * the script, which closes the view it sits in from those buttons.
+ */
+export function makeDialogFrame(parent: Sprite, w: number, h: number, o: DialogFrameOpts = {}): Box {
+  const frame = makePanel(parent, w, h, "commonbg");
+  const bg = makeImage(frame, "bg", "com/img_db.png", [0, 0, w, h]);
+  bg.sizeGrid = "20,20,20,20";
+  const bg2 = makeImage(frame, "bg2", "com/img_dbk.png", [24, 64, w - 48, h - 64 - (o.bg2Bottom ?? 121)]);
+  bg2.sizeGrid = "20,20,20,20";
+  makeImage(frame, "titlebg", "com/img_dbbt.png", [(w - 320) / 2, 0, 320, 57]);
+  makeLabel(frame, "title", [(w - 320) / 2, 0, 320, 57], { size: 30, align: "center", valign: "middle", stroke: 2 });
+  makeButton(frame, "btn_close", [w - 52, -12, 64, 64], frame, null, { skin: "com/btn_close.png" });
+  makeButton(frame, "btn_back", [-20, -20, 80, 80], frame, null, { skin: "com/btn_back.png" });
+  const script = new CommonDialog();
+  script.showBackBtn = !!o.back;
+  script.showCloseBtn = !!o.close;
+  frame.addComponentInstance(script);
+  if (o.title) script.setTitle(o.title);
+  return frame;
 }

@@ -47,6 +47,7 @@ export class StringUtils {
   static readonly toHtmlStr = html.toHtmlStr;
   static readonly strToHtmlForm = html.strToHtmlForm;
   static readonly strToInnerHTML = html.strToInnerHTML;
+  static readonly sanitizeMarkup = html.sanitizeMarkup;
   static readonly encodeHTMLStr = html.encodeHTMLStr;
   static readonly decodeHTMLStr = html.decodeHTMLStr;
   static readonly createHTMLStr = html.createHTMLStr;

@@ -110,6 +110,29 @@ describe("markup builders", () => {
   });
 });
 
+describe("markup made safe to show", () => {
+  it.each([
+    [
+      "styling, line breaks and own pictures stay",
+      "<font color='#FF0000' size='24'>a</font><br/><img src='item/icon/a.png' width='30' height='30'>",
+    ],
+    ["entities and a lone < stay", "a &amp; b < c"],
+    ["layout divs stay", "<div align='center'>x</div>"],
+  ])("%s", (_what, markup) => {
+    expect(S.sanitizeMarkup(markup)).toBe(markup);
+  });
+
+  it.each([
+    ["a link", "<font href='event:go'>x</font>", "&lt;font href=&#39;event:go&#39;&gt;x</font>"],
+    ["a picture from elsewhere", "<img src='http://e/x.png'>", "&lt;img src=&#39;http://e/x.png&#39;&gt;"],
+    ["an unknown tag", "<a href='x'>y</a>", "&lt;a href=&#39;x&#39;&gt;y&lt;/a&gt;"],
+    ["an unknown attribute", "<span onclick='x'>y</span>", "&lt;span onclick=&#39;x&#39;&gt;y</span>"],
+  ])("%s shows as text", (_what, markup, safe) => {
+    expect(S.sanitizeMarkup(markup)).toBe(safe);
+    expect(render(S.sanitizeMarkup(markup))).toMatchObject({ links: 0 });
+  });
+});
+
 describe("labels, elements and names", () => {
   beforeEach(() => setI18nTable({ "171": "[{0}] {1}" }));
   afterEach(() => setI18nTable(null));

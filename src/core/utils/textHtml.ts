@@ -6,6 +6,7 @@
 // pictures from any address or links that run the chat's link commands.
 
 import { Sprite } from "../../engine/display/Sprite";
+import { isRelativeResourcePath } from "../../engine/text/html/pictureSource";
 import type { HtmlText } from "../../engine/text/html/HtmlText";
 import { Label } from "../../engine/ui/Label";
 import { AlignType, HTML_STYLE_KEYS } from "../coreConstants";
@@ -149,6 +150,48 @@ export function strToInnerHTML(text: string | null | undefined): string {
     last = m.index + tag.length;
   }
   return out + encodeHTMLStr(text.slice(last));
+}
+
+const ANY_TAG = /<\/?[a-zA-Z][^<>]*>/g;
+const LAYOUT_TAGS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ["font", new Set(["color", "size", "face", "style"])],
+  ["span", new Set(["color", "size", "face", "style"])],
+  ["u", new Set<string>()],
+  ["br", new Set<string>()],
+  ["div", new Set(["align", "style"])],
+  ["img", new Set(["src", "width", "height"])],
+]);
+const LAYOUT_ATTRS: ReadonlyMap<string, (value: string) => boolean> = new Map([
+  ...SAFE_ATTRS,
+  ["align", (v: string) => /^(?:left|center|right)$/i.test(v)],
+  ["width", (v: string) => /^\d{1,4}(?:px)?$/.test(v)],
+  ["height", (v: string) => /^\d{1,4}(?:px)?$/.test(v)],
+  ["src", (v: string) => isRelativeResourcePath(v)],
+]);
+
+/** Whether a tag only lays out or styles text: a known tag whose every attribute is a plain style value. */
+function isLayoutTag(tag: string): boolean {
+  const m = /^<(\/?)([a-zA-Z][a-zA-Z0-9]*)([^<>]*?)\/?>$/.exec(tag);
+  const allowed = m ? LAYOUT_TAGS.get(m[2]!.toLowerCase()) : undefined;
+  if (!m || !allowed) return false;
+  if (m[1]) return m[3]!.trim() === "";
+  for (const a of m[3]!.matchAll(TAG_ATTR)) {
+    const name = a[1]!.toLowerCase();
+    const check = LAYOUT_ATTRS.get(name);
+    if (!allowed.has(name) || !check?.(a[2] ?? a[3] ?? a[4] ?? "")) return false;
+  }
+  return true;
+}
+
+/**
+ * Markup made safe to show: tags that only style or lay out text (`font`,
+ * `span`, `u`, `br`, `div`, and `img` of a relative resource path) stay as
+ * written; any other tag, or one with a link or another attribute, is escaped
+ * and shows as text. Text and character references between tags are kept.
+ */
+export function sanitizeMarkup(markup: string | null | undefined): string {
+  if (!markup) return "";
+  return markup.replace(ANY_TAG, (tag) => (isLayoutTag(tag) ? tag : escapeMarkup(tag)));
 }
 
 /** & < > space ' " escaped and line feeds turned into "<br/>", in that order. */

@@ -9,6 +9,7 @@ import { i18n } from "../../core/i18n";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { dec } from "../../engine/math/Decimal";
 import type { SocketMsg } from "../../framework/SocketMsg";
+import { NavigationLinks } from "../../common/NavigationLinks";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EquipType } from "../../game/enums/sharedEnums";
 import { modelEvents } from "../../game/events/gameEvents";
@@ -312,5 +313,7 @@ function isRecord<T>(v: Record<string, T> | null | undefined): v is Record<strin
   return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
-// The equipment node of the hero page (node 30) reads the model.
+// The equipment node of the hero page (node 30) reads the model, and the
+// equipment link opens the weapon list while a weapon can be improved.
 RedDotReadings.install("EquipModel.equipRed", () => EquipModel.Inst().equipRed);
+NavigationLinks.services = { ...NavigationLinks.services, weaponRed: () => EquipModel.Inst().weaponRed };

@@ -25,6 +25,7 @@ import { GlobalData } from "../../../framework/GlobalData";
 import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
 import { ToastMgr } from "../../toast/ToastMgr";
+import { findNode } from "../../utils/findNode";
 import { FacadeAniScript } from "./FacadeAniScript";
 import { getPrefabData, getPrefabNode, PrefabPath } from "./facadeServices";
 import type { FacadeOptions, FacadeTab } from "./facadeTypes";
@@ -46,12 +47,8 @@ export interface FacadeView extends BaseView {
 }
 
 function findPart(root: Node, name: string): Sprite | null {
-  for (const c of root.children) {
-    if (c.name === name && c instanceof Sprite) return c;
-    const hit = findPart(c, name);
-    if (hit) return hit;
-  }
-  return null;
+  const node = findNode(root, name);
+  return node instanceof Sprite ? node : null;
 }
 
 /** The design points available for views (the login's screen adapter, or the stage). */

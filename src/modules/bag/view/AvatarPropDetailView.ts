@@ -1,9 +1,11 @@
 // The hero card pop-up (view 19): the hero fully grown, at its highest star
 // and that star's level cap: its model under a turning glow, name, quality
 // badge, role tags and card text, its passive skills (locked ones marked) and
-// star, and its character skill slots. A tapped slot shows its skill's name,
-// description and notes; the look button opens the skill levels (view 39).
+// star, and its character skill slots. A tapped slot shows its skill's name
+// and description in a bubble, with the skill's notes beside it; the look
+// button opens the skill levels (view 39).
 
+import { CommonDescBgItem } from "../../../common/item/CommonDescBgItem";
 import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import {
   makeBox,
@@ -21,6 +23,9 @@ import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
 import { TimeLine } from "../../../engine/anim/TimeLine";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
+import { Point } from "../../../engine/display/geom/Point";
+import type { Sprite } from "../../../engine/display/Sprite";
 import { Event } from "../../../engine/display/Event";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";
@@ -69,8 +74,11 @@ export class AvatarPropDetailView extends BaseView {
   private readonly passiveBox: Box;
   readonly slotBox: Box;
   private readonly selectFrame: Box;
-  readonly skillNameLb: Label;
   readonly skillDiv: HtmlText;
+  /** The bubble of the tapped slot's skill. */
+  private readonly descBubble = new CommonDescBgItem();
+  readonly bubbleNameLb: Label;
+  readonly bubbleDiv: HtmlText;
   private readonly notesBox: Box;
   readonly lookBtn: Button;
   private glowLine: TimeLine | null = null;
@@ -99,7 +107,6 @@ export class AvatarPropDetailView extends BaseView {
     this.slotBox = makeBox(this.panel, "slotBox", [30, 670, W - 60, SLOT]);
     this.selectFrame = makeBox(this.slotBox, "selectFrame", [0, 0, SLOT, SLOT]);
     this.selectFrame.graphics.drawRect(0, 0, SLOT, SLOT, null, "#FFE066", 4);
-    this.skillNameLb = makeLabel(this.panel, "skillNameLb", [30, 790, 400, 30], { size: 26, color: "#FFD27F" });
     this.skillDiv = makeHtml(this.panel, "skillDiv", 30, 824, 400, { leading: 8 });
     this.notesBox = makeBox(this.panel, "notesBox", [440, 790, 170, 170]);
     this.lookBtn = makeButton(this.panel, "lookBtn", [W - 180, 670, 150, 60], this, this.onLook, {
@@ -107,6 +114,11 @@ export class AvatarPropDetailView extends BaseView {
       fill: "#4f6fa0",
     });
     makeCloseHint(this.panel, i18n(1101));
+    this.descBubble.name = "descBubble";
+    this.addChild(this.descBubble);
+    const cont = this.descBubble.contBox ?? this.descBubble;
+    this.bubbleNameLb = makeLabel(cont, "bubbleNameLb", [20, 14, 400, 30], { size: 26, color: "#FFD27F" });
+    this.bubbleDiv = makeHtml(cont, "bubbleDiv", 20, 50, 400, { leading: 8 });
     this.markCreated();
   }
 
@@ -137,6 +149,8 @@ export class AvatarPropDetailView extends BaseView {
   }
 
   override onClosed(reason?: string): void {
+    this.descBubble.hide();
+    getEngine().timer.clearAll(this);
     this.glowLine?.destroy();
     this.glowLine = null;
     this.model?.destroy();
@@ -178,7 +192,6 @@ export class AvatarPropDetailView extends BaseView {
     this.selIdx = -1;
     this.selectFrame.visible = false;
     this.lookBtn.visible = false;
-    this.skillNameLb.text = "";
     this.skillDiv.innerHTML = "";
     this.slots.forEach((slot, i) => {
       const shown = config.getUnlockMaxLvCskill(star, lv, slot) ?? slot[0]!;
@@ -209,10 +222,27 @@ export class AvatarPropDetailView extends BaseView {
     this.selectFrame.visible = true;
     this.selectFrame.x = index * (SLOT + 16);
     const entry = config.getUnlockMaxLvCskill(star, lv, slot) ?? slot[0]!;
-    this.skillNameLb.text = config.getHeroSkillName(entry.skillId);
-    this.skillDiv.innerHTML = config.getHeroSkillDesc(entry.skillId);
+    this.skillDiv.innerHTML = "";
+    this.bubbleNameLb.text = config.getHeroSkillName(entry.skillId);
+    this.bubbleDiv.innerHTML = config.getHeroSkillDesc(entry.skillId);
+    const cont = this.descBubble.contBox;
+    if (cont) cont.size(440, this.bubbleDiv.y + this.bubbleDiv.contentHeight + 20);
+    const cell = this.slotBox.getChildByName("slot" + index) as Sprite | null;
+    this.descBubble.show({ targetSprite: cell, isClickStageHide: true });
     this.lookBtn.visible = slot.length > 1;
     this.showNotes(entry.skillId);
+    // The notes stand beside the bubble once it has its place.
+    getEngine().timer.frameOnce(1, this, this.placeNotes);
+  }
+
+  /** The notes box 2 px above the bubble in the lower half of the view, 2 px below it in the upper half. */
+  private placeNotes(): void {
+    const bubble = this.descBubble;
+    if (!bubble.visible) return;
+    const top = bubble.y - bubble.height * bubble.anchorY;
+    const upper = top <= this.height / 2;
+    const local = this.panel.globalToLocal(this.localToGlobal(new Point(0, upper ? top + bubble.height + 2 : top - 2)));
+    this.notesBox.y = upper ? local.y : local.y - this.notesBox.height;
   }
 
   /** Up to three notes of the skill's `extradesc`, each its picture and text. */
@@ -233,6 +263,7 @@ export class AvatarPropDetailView extends BaseView {
       this.notesBox.setChildIndex(box, 0);
       y += box.height + 6;
     });
+    this.notesBox.height = Math.max(0, y - 6);
   }
 
   private onLook(): void {

@@ -2,7 +2,7 @@
 // button that opens all gift boxes at once. It refills on every item change
 // while open and scrolls back to the top.
 
-import { makeButton, makeCloseHint, makeLabel, makePanel } from "../../../common/view/viewParts";
+import { makeButton, makeCloseHint, makeDialogFrame } from "../../../common/view/viewParts";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { Button } from "../../../engine/ui/Button";
 import { List } from "../../../engine/ui/List";
@@ -24,8 +24,7 @@ export class BackpackView extends BaseView {
 
   constructor() {
     super();
-    const panel = makePanel(this, W, H);
-    makeLabel(panel, "titleLb", [0, 20, W, 40], { size: 34, align: "center", text: i18n(8200), stroke: 3 });
+    const panel = makeDialogFrame(this, W, H, { back: true, title: i18n(8200) });
     this.list.name = "itemList";
     this.list.pos(30, 80);
     this.list.size(W - 60, H - 200);

@@ -5,6 +5,7 @@
 // closes the pop-up once the server has opened the gifts.
 
 import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
+import { BatchItem2 } from "../../../common/item/BatchItem2";
 import {
   makeBox,
   makeButton,
@@ -20,19 +21,19 @@ import type { ItemClickEvent } from "../../../core/ItemClickMgr";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
-import { Handler } from "../../../engine/core/Handler";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { List } from "../../../engine/ui/List";
-import { Slider } from "../../../engine/ui/Slider";
 import { BaseView } from "../../../framework/view/BaseView";
 import { type GiftMode, giftBatchTotal, giftMode } from "../bagOrder";
 
 const W = 560;
 const SPOTLIGHT = "shop/effect/sc_sp_bgdh.skel";
+/** The quantity slider is drawn a little smaller than its layout to fit the panel. */
+const SLIDER_SCALE = 0.85;
 
 /** Panel heights by mode. */
 export type GiftHeights = Readonly<Record<GiftMode, number>>;
@@ -44,7 +45,7 @@ export abstract class GiftViewBase extends BaseView {
   protected readonly icon: Image;
   protected readonly descDiv: HtmlText;
   readonly list = new List();
-  readonly slider = new Slider();
+  readonly slider = new BatchItem2();
   protected readonly proLb: Label;
   readonly openBtn: Button;
   private readonly hint: Label;
@@ -69,14 +70,10 @@ export abstract class GiftViewBase extends BaseView {
     this.list.vScrollBarSkin = "";
     this.panel.addChild(this.list);
     this.slider.name = "slider";
-    this.slider.size(W - 200, 30);
-    this.slider.pos(60, 0);
-    this.slider.graphics.drawRect(0, 0, W - 200, 30, "#2b1d10");
-    this.slider.thumb.graphics.drawRect(0, 0, 30, 30, "#f0c060");
-    this.slider.thumb.size(30, 30);
-    this.slider.changeHandler = new Handler(this, this.onSlide);
+    this.slider.scale(SLIDER_SCALE, SLIDER_SCALE);
+    this.slider.pos((W - this.slider.width * SLIDER_SCALE) / 2, 0);
     this.panel.addChild(this.slider);
-    this.proLb = makeLabel(this.panel, "proLb", [W - 130, 0, 100, 30], { size: 24, align: "center" });
+    this.proLb = makeLabel(this.panel, "proLb", [0, 0, W, 30], { size: 24, align: "center" });
     this.openBtn = makeButton(this.panel, "openBtn", [W / 2 - 100, 0, 200, 66], this, this.onOpen, {
       label: i18n(12),
       fill: "#3f8f2f",
@@ -130,17 +127,16 @@ export abstract class GiftViewBase extends BaseView {
     this.slider.visible = this.proLb.visible = batch;
     this.openBtn.visible = this.mode !== "look";
     this.openBtn.y = h - 60;
-    this.slider.y = this.proLb.y = h - 150;
+    this.slider.y = h - 150;
+    this.proLb.y = h - 186;
     if (batch) {
-      const total = giftBatchTotal(this.row, this.tap?.count);
-      this.slider.setSlider(1, total, 1);
-      this.onSlide(1);
+      this.slider.setData({
+        total: giftBatchTotal(this.row, this.tap?.count),
+        change: (value, total) => {
+          this.proLb.text = `${value}/${total}`;
+        },
+      });
     }
-  }
-
-  private onSlide(value: number): void {
-    const total = giftBatchTotal(this.row, this.tap?.count);
-    this.proLb.text = `${value}/${total}`;
   }
 
   private onOpen(): void {

@@ -2,7 +2,7 @@
 // description in a bubble next to the tapped item, without the dialog mask.
 // A tap on the bubble is kept; a tap anywhere else closes it.
 
-import { scaleKeyTimeline } from "../../../common/anim/scaleKeys";
+import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
 import { makeBox, makeHtml, makeImage, makeLabel } from "../../../common/view/viewParts";
 import type { ConfigRow } from "../../../core/ConfigTable";
 import type { ItemClickEvent } from "../../../core/ItemClickMgr";
@@ -11,6 +11,7 @@ import { i18n } from "../../../core/i18n";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
 import { Point } from "../../../engine/display/geom/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
@@ -66,7 +67,7 @@ export class NormalPropDetailView extends BaseView {
     if (!event || !cell || typeof cell.localToGlobal !== "function") {
       // Without the tapped item there is nowhere to put the bubble.
       this.bubble.visible = false;
-      this.close("none");
+      getEngine().timer.frameOnce(1, this, () => this.close("none"));
       return;
     }
     this.bubble.visible = true;
@@ -90,14 +91,9 @@ export class NormalPropDetailView extends BaseView {
   }
 
   override onClosed(reason?: string): void {
-    this.timeline?.stop();
-    super.onClosed(reason);
-  }
-
-  override destroy(destroyChildren = true): void {
     this.timeline?.destroy();
     this.timeline = null;
-    super.destroy(destroyChildren);
+    super.onClosed(reason);
   }
 
   private drawPanel(bgH: number, panelH: number): void {
@@ -122,15 +118,13 @@ export class NormalPropDetailView extends BaseView {
     this.bubble.pivot(W / 2, this.bubble.height / 2);
     this.bubble.x += W / 2;
     this.bubble.y += this.bubble.height / 2;
-    if (!this.timeline) {
-      this.timeline = scaleKeyTimeline(this.bubble, [
-        [0, 0.55, 0],
-        [100, 1.05, 1],
-        [167, 0.95, 1],
-        [267, 0.99, 1],
-        [367, 1, 1],
-      ]);
-    }
+    this.timeline ??= TimeLineUtils.Inst().createSpriteTl(this.bubble, [
+      { time: 0, scale: 0.55, alpha: 0 },
+      { time: 100, scale: 1.05, alpha: 1 },
+      { time: 167, scale: 0.95 },
+      { time: 267, scale: 0.99 },
+      { time: 367, scale: 1 },
+    ]);
     this.timeline.play(0, false);
   }
 }

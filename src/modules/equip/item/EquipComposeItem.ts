@@ -1,12 +1,11 @@
 // A cell of the compose result (view 48, script path
 // "modules/equip/item/EquipComposeItem"): the frame and icon of a composed or
 // gained piece, with its level text, or the level bar of a piece composed at
-// its top level. Cleared when the cell is disabled.
+// its top level. Cleared when the dialog gives the cell back.
 
 import { BaseItem } from "../../../common/item/BaseItem";
 import { makeImage, makeLabel, makeProgress } from "../../../common/view/viewParts";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { Event } from "../../../engine/display/Event";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
@@ -32,7 +31,6 @@ export class EquipComposeItem extends BaseItem {
     this.iconImg = makeImage(this, "iconImg", "", [10, 10, 96, 96]);
     this.bar = makeProgress(this, "lvBar", "progress/progress_jn_dih.png", [8, 120, 100, 24]);
     this.lvLb = makeLabel(this, "lvLb", [0, 120, 116, 24], { size: 20, align: "center", stroke: 2 });
-    this.on(Event.UNDISPLAY, this, this.clear);
     this.markLayoutBuilt();
   }
 
@@ -45,7 +43,8 @@ export class EquipComposeItem extends BaseItem {
     this.lvLb.text = String(d.lv ?? "");
   }
 
-  private clear(): void {
+  /** The result dialog gives its cells back through here. */
+  onDisable(): void {
     this.frameImg.skin = "";
     this.iconImg.skin = "";
     this.lvLb.text = "";

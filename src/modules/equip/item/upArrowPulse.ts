@@ -2,26 +2,20 @@
 // collection cells: a squash and stretch looping once a second, running only
 // while the arrow shows.
 
-import { TimeLine } from "../../../engine/anim/TimeLine";
+import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import type { TimeLine } from "../../../engine/anim/TimeLine";
 import type { Sprite } from "../../../engine/display/Sprite";
 
-/** Scale keyframes as [ms from the start, scale x, scale y]. */
-const KEYS: readonly (readonly [number, number, number])[] = [
-  [0, 1.065, 0.972],
-  [500, 0.881, 1.28],
-  [650, 0.94, 1.14],
-  [1000, 1.065, 0.972],
-];
-
 export class UpArrowPulse {
-  private readonly line = new TimeLine();
+  private readonly line: TimeLine;
 
   constructor(private readonly arrow: Sprite) {
-    let last = 0;
-    for (const [at, sx, sy] of KEYS) {
-      this.line.to(arrow, { scaleX: sx, scaleY: sy }, at - last);
-      last = at;
-    }
+    this.line = TimeLineUtils.Inst().createSpriteTl(arrow, [
+      { time: 0, scaleX: 1.065, scaleY: 0.972 },
+      { time: 500, scaleX: 0.881, scaleY: 1.28 },
+      { time: 650, scaleX: 0.94, scaleY: 1.14 },
+      { time: 1000, scaleX: 1.065, scaleY: 0.972 },
+    ]);
   }
 
   /** Shows or hides the arrow; the pulse runs only while it shows. */

@@ -5,13 +5,14 @@
 // the compose and strengthen dialogs.
 
 import { ToastMgr } from "../../../common/toast/ToastMgr";
+import { findNode } from "../../../common/utils/findNode";
 import {
   makeBox,
   makeButton,
   makeHtml,
   makeImage,
+  makeDialogFrame,
   makeLabel,
-  makePanel,
   makeProgress,
   showRedDot,
 } from "../../../common/view/viewParts";
@@ -68,9 +69,8 @@ export class EquipView extends BaseView {
 
   constructor() {
     super();
-    const panel = makePanel(this, W, H);
-    this.backBtn = makeButton(panel, "backBtn", [20, 16, 70, 70], this, null, { fill: "#4682b4", label: "<" });
-    this.titleLb = makeLabel(panel, "titleLb", [0, 28, W, 44], { size: 36, align: "center", stroke: 3 });
+    const panel = makeDialogFrame(this, W, H, { back: true, bg2Bottom: 262 });
+    this.titleLb = findNode(panel, "title") as Label;
     const detail = makeBox(panel, "detailBox", [30, 100, W - 60, 300], "#3b2815");
     this.frameImg = makeImage(detail, "frameImg", "", [20, 20, 116, 116]);
     this.iconImg = makeImage(detail, "iconImg", "", [30, 30, 96, 96]);

@@ -1,13 +1,12 @@
 // A cell of the strengthen result (view 49, script path
 // "modules/spells/item/EquipIntensifyItem"), for spells and equipment: the
 // frame and icon of a raised piece and a line from its old to its new level.
-// Cleared when the cell leaves the display.
+// Cleared when the dialog gives the cell back.
 
 import { BaseItem } from "../../../common/item/BaseItem";
 import { makeHtml, makeImage } from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { Event } from "../../../engine/display/Event";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Image } from "../../../engine/ui/Image";
 
@@ -32,7 +31,6 @@ export class EquipIntensifyItem extends BaseItem {
     this.frameImg = makeImage(this, "frameImg", "", [(W - 116) / 2, 0, 116, 116]);
     this.iconImg = makeImage(this, "iconImg", "", [(W - 96) / 2, 10, 96, 96]);
     this.lvDiv = makeHtml(this, "lvDiv", 0, 124, W, { align: "center" });
-    this.on(Event.UNDISPLAY, this, this.clear);
     this.markLayoutBuilt();
   }
 
@@ -43,7 +41,8 @@ export class EquipIntensifyItem extends BaseItem {
     this.lvDiv.innerHTML = i18n(1663, d.olv, d.nlv, ARROW);
   }
 
-  private clear(): void {
+  /** The result dialog gives its cells back through here. */
+  onDisable(): void {
     this.frameImg.skin = "";
     this.iconImg.skin = "";
     this.lvDiv.innerHTML = "";
