@@ -2,7 +2,7 @@
 // equipment, talents, collections and make-ups, with the checks across
 // tables that keep a screen from pointing at rows that do not exist.
 
-import type { ColumnRule, TableSchema } from "./tableSchemas";
+import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
 
 const int: ColumnRule = { kind: "int" };

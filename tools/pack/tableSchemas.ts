@@ -4,26 +4,10 @@
 // columns and settings it reads, their kinds, and the ids they point at.
 
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
+import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
 
-export type Kind = "int" | "number" | "text" | "any";
-
-export interface ColumnRule {
-  kind: Kind;
-  /** Table whose row id the value names. */
-  ref?: string;
-  /** Values that mean "none" instead of naming a row. */
-  none?: readonly Cell[];
-  /** The only values allowed. */
-  oneOf?: readonly Cell[];
-}
-
-export interface TableSchema {
-  /** Columns (or, for settings tables, setting names) the client reads. */
-  columns: Readonly<Record<string, ColumnRule>>;
-  /** Checks across rows and tables; faults go to `problems`. */
-  check?: (table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]) => void;
-}
+export type { ColumnRule, Kind, TableSchema } from "./schemaTypes";
 
 const int: ColumnRule = { kind: "int" };
 const num: ColumnRule = { kind: "number" };

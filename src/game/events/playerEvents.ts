@@ -2,7 +2,7 @@
 // equipment and make-up, with what each carries. Every text equals its key.
 
 import type { Reply3003 } from "../../modules/bag/bagProtocol";
-import type { EquipBatchResult } from "../../modules/equip/EquipModel";
+import type { EquipBatchResult } from "../../modules/equip/equipBatch";
 import type { SpellGrids } from "../../modules/spells/spellsProtocol";
 import type { SettingType } from "../enums/sharedEnums";
 

@@ -15,6 +15,7 @@ import { EquipType } from "../../game/enums/sharedEnums";
 import { modelEvents } from "../../game/events/gameEvents";
 import { EquipEvent } from "../../game/events/playerEvents";
 import { RedDotReadings } from "../../game/startup/RedDotReadings";
+import type { EquipBatchResult } from "./equipBatch";
 import { type EquipAttr, EquipConfig } from "./EquipConfig";
 import type { EquipData, EquipSlots, EquipVo, OwnedEquips, Reply3704, Reply3705, Reply3706 } from "./equipProtocol";
 
@@ -28,36 +29,7 @@ const TEXT_COMPOSE_LV = 18;
 export const EquipState = { NotOwned: 0, Owned: 1, MaxLevel: 2 } as const;
 export type EquipState = (typeof EquipState)[keyof typeof EquipState];
 
-/** One level-up cell of the strengthen result. */
-export interface EquipIntensifyData {
-  id: number;
-  olv: number;
-  nlv: number;
-  frame: string;
-  icon: string;
-}
-
-/** One cell of the compose result. */
-export interface EquipComposeData {
-  id: number;
-  showPro: boolean;
-  lv: string | number;
-  frame: string;
-  icon: string;
-}
-
-/** What an upgrade request ends with: the reply and the lists the result dialogs show. */
-export interface EquipBatchResult {
-  type: number;
-  reply: Reply3705;
-  /** The passive total of the type before and after. */
-  oldAttr: EquipAttr;
-  newAttr: EquipAttr;
-  iDatas: EquipIntensifyData[];
-  /** Present only when the request composed something. */
-  wDatas?: EquipComposeData[];
-  cDatas?: EquipComposeData[];
-}
+export type { EquipBatchResult, EquipComposeData, EquipIntensifyData } from "./equipBatch";
 
 export class EquipModel extends BaseModel {
   static instance: EquipModel | null = null;
