@@ -4,24 +4,34 @@
 // looking into the open game views (a named node of a view by its id, or a
 // cell of a named list) and tapping them like a finger.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { startStack, type Stack } from "../devserver/startStack";
-import { buildClient } from "../tools/build";
-import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
-import { launchChromium } from "./harness";
-import { NODE_LOOKUP, type NodeInfo, probe as loginProbe, until } from "./loginProbe";
+import type { Page } from "playwright-core";
+import type { Stack } from "../devserver/startStack";
+import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
+import { FIND_NODE, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
 
 export { until };
 
 /** What the page tells of a node of an open game view. */
-export type ViewNodeInfo = NodeInfo;
+export interface ViewNodeInfo {
+  found: boolean;
+  visible: boolean;
+  text: string;
+  gray: boolean;
+  disabled: boolean;
+  /** The node's centre in page pixels. */
+  x: number;
+  y: number;
+  /** Records of a list. */
+  count: number;
+}
 
-/** Looks a node up in the open game view `viewId` (a tab page in its container): a child named `name`, or cell `cell` of that list. */
+/**
+ * Looks a node up in the open game view `viewId` (a tab page in its
+ * container): a child named `name`, or cell `cell` of that list. Written as
+ * page source, as the login probe is.
+ */
 const VIEW_PROBE = `({ viewId, name, cell }) => {
-  ${NODE_LOOKUP}
+  const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
   const vq = window.vq;
   if (!vq) return none;
   const pageOf = (n) => {
@@ -35,40 +45,35 @@ const VIEW_PROBE = `({ viewId, name, cell }) => {
   let view = vq.viewMgr.getView(viewId);
   if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
   if (!view || !view.displayedInStage) return none;
-  const node = findNamed(view, name);
-  return node ? describeNode(node, cell) : none;
+  let node = (${FIND_NODE})(view, name);
+  if (!node) return none;
+  const count = Array.isArray(node.array) ? node.array.length : 0;
+  if (cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  if (!node) return { ...none, count };
+  const text = typeof node.text === "string" ? node.text
+    : typeof node.label === "string" ? node.label
+    : typeof node.innerHTML === "string" ? node.innerHTML : "";
+  return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count };
 }`;
 
 export class GamePage {
   private constructor(
-    readonly stack: Stack,
-    readonly browser: Browser,
+    private readonly game: GameStack,
     readonly page: Page,
-    private readonly tmp: string,
     readonly errors: string[],
   ) {}
 
+  get stack(): Stack {
+    return this.game.stack;
+  }
+
   /** Packs the content, builds the client, starts the stack and opens the page, not signed in yet. */
   static async open(name: string): Promise<GamePage> {
-    const tmp = await mkdtemp(path.join(tmpdir(), `${name}-browser-`));
-    await packContent();
-    const dist = await buildClient({ outDir: path.join(tmp, "dist") });
-    const stack = await startStack({
-      port: 0,
-      dataDir: path.join(tmp, "data"),
-      staticDirs: [dist, DEFAULT_PACK_DIR],
-      servers: [{ id: 1, ne: "Dev 1", label: "1", tips: "", partition: 1 }],
-      log: () => {},
-    });
-    const browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const game = await startGameStack(name, { servers: [{ id: 1, ne: "Dev 1", label: "1", tips: "", partition: 1 }] });
+    const page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
     const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
-    page.on("console", (m) => {
-      // Art the sample content does not have yet is a content gap, not a page fault.
-      if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(`console: ${m.text()}`);
-    });
-    return new GamePage(stack, browser, page, tmp, errors);
+    watchPageErrors(page, errors);
+    return new GamePage(game, page, errors);
   }
 
   /** Signs `acc` in on the debug page and waits for the Home scene. */
@@ -127,9 +132,7 @@ export class GamePage {
     if (this.errors.length) throw new Error(`page errors: ${this.errors.join(" | ")}`);
   }
 
-  async close(): Promise<void> {
-    await this.browser.close();
-    await this.stack.close();
-    await rm(this.tmp, { recursive: true, force: true });
+  close(): Promise<void> {
+    return this.game.close();
   }
 }

@@ -26,7 +26,7 @@ export interface ModelSessionOptions {
   acc?: string;
   /** Put the account on the game server's operator list. */
   operator?: boolean;
-  /** Keep the stack's state in this folder (left in place at close), to start a stack on it again. */
+  /** A state folder to use (and keep) instead of a fresh one, to see what an earlier session saved. */
   dataDir?: string;
 }
 
@@ -38,7 +38,7 @@ export interface ModelSession {
   sink: RecordingSink;
   /** Runs frames until the promise settles, then settles as it did. */
   settle<T>(work: Promise<T>, what: string): Promise<T>;
-  /** Drops the models, closes the connection and the stack, and removes the data folder. */
+  /** Drops the models, closes the connection and the stack, and removes the data folder (unless it was given). */
   close(): Promise<void>;
 }
 

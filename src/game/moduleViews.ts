@@ -1,7 +1,9 @@
-// The screens and cells their modules build: importing them runs each
-// module's class registration, so the view registry opens them in place of
-// their placeholders and the result dialogs find their cells by script path.
+// The built screens of the feature modules: importing this registers every
+// module's view and cell classes under their script paths, which must happen
+// before the view registry registers the view ids, and the result dialogs
+// find their cells by script path.
 
+import "../modules/avatar/avatarViews";
 import "../modules/bag/view/AvatarPropDetailView";
 import "../modules/bag/view/BackpackView";
 import "../modules/bag/view/BagOptionalView";

@@ -19,6 +19,8 @@ import { applyEnginePatches } from "./applyEnginePatches";
 import { setFacadeRegistrar } from "./startup/StartupRegistrar";
 import { GameMain, type GameMainOptions } from "./GameMain";
 import { GameViewStrategy } from "./GameViewStrategy";
+// The modules' screens register their classes as they load, before the view ids are registered.
+import "./moduleViews";
 import { reportRejection } from "./rejections";
 import { ViewRegistry } from "./ViewRegistry";
 

@@ -74,7 +74,12 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     },
   },
   avatar_heroskill: {
-    columns: { id: int, unlock: any, skillid: any, ...cols(any, "name", "desc", "icon", "border", "label", "attr") },
+    columns: {
+      id: int,
+      unlock: any,
+      skillid: any,
+      ...cols(any, "name", "desc", "icon", "border", "label", "attr", "extradesc"),
+    },
     check: checkSkillEntries,
   },
   avatar_herostar: {
@@ -86,7 +91,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   avatar_herolv: { columns: { ...cols(int, "id", "lv", "exp") }, check: checkLevelRows(1, "lv") },
   avatar_heroskilleffect: { columns: { id: int, type: int, ...cols(any, "parm", "cond", "condargs") } },
-  avatar_extradesc: { columns: { id: int } },
+  avatar_extradesc: { columns: { id: int, ...cols(any, "icon", "txt") } },
   avatar_stats: { columns: { id: int, attributeid: any } },
   avatar_supply: { columns: { id: int } },
   avatar_vip: { columns: { id: int } },

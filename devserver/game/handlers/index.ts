@@ -10,6 +10,7 @@ import { equipModule } from "./equip";
 import { fightModule } from "./fight";
 import { mainChapterModule } from "./mainChapter";
 import { makeUpModule } from "./makeup";
+import { shopModule } from "./shop";
 import { spellsModule } from "./spells";
 import { talentModule } from "./talent";
 
@@ -24,4 +25,5 @@ export const GAME_MODULES: readonly GameModule[] = [
   mainChapterModule,
   fightModule,
   activityModule,
+  shopModule,
 ];

@@ -1,6 +1,8 @@
 // Event names of the player model, hero screens, settings, the bag, spells,
 // equipment and make-up, with what each carries. Every text equals its key.
 
+import type { CskillChange } from "../../modules/avatar/AvatarConfig";
+import type { Reply2015 } from "../../modules/avatar/avatarProtocol";
 import type { Reply3003 } from "../../modules/bag/bagProtocol";
 import type { EquipBatchResult } from "../../modules/equip/equipBatch";
 import type { SpellGrids } from "../../modules/spells/spellsProtocol";
@@ -14,12 +16,34 @@ export const AvatarEvent = {
   SYSTEM_OPEN_DATA_UPDATE: "SYSTEM_OPEN_DATA_UPDATE",
   /** Every frame, after the server clock moved on. */
   GAME_FRAME_UPDATE: "GAME_FRAME_UPDATE",
+  /** A hero gained experience (a level-up reply). */
+  AVATAR_EXP: "AVATAR_EXP",
+  /** A hero gained a star; with the active slots whose unlocked entry changed. */
+  AVATAR_STAR: "AVATAR_STAR",
+  /** A level-up unlocked something: a held level-up button stops. */
+  AVATAR_STOP_LONG_PRESS_UP: "AVATAR_STOP_LONG_PRESS_UP",
+  /** The main hero changed. */
+  AVATAR_EQUIP: "AVATAR_EQUIP",
+  /** The running fight rebuilds the player's hero unit. */
+  FIGHT_UPDATE_ROLE: "FIGHT_UPDATE_ROLE",
 } as const;
+
+/** The hero before a level-up and the level-up reply. */
+export interface AvatarExpChange {
+  oldVo: { rid: number; lv: number; exp: number };
+  newVo: Reply2015;
+}
+
 export interface AvatarEventPayloads {
   AVATAR_UPDATE: [];
   AVATAR_RENAME: [];
   SYSTEM_OPEN_DATA_UPDATE: [];
   GAME_FRAME_UPDATE: [];
+  AVATAR_EXP: [change: AvatarExpChange];
+  AVATAR_STAR: [changes: readonly CskillChange[]];
+  AVATAR_STOP_LONG_PRESS_UP: [];
+  AVATAR_EQUIP: [];
+  FIGHT_UPDATE_ROLE: [];
 }
 
 /** Fired by the player model (resources) and the bag model (bag items). */
