@@ -10,6 +10,7 @@ import { showEquipResult } from "./equipResult";
 import { equipEntries } from "./equipList";
 import { upgradeProgress } from "../bag/view/BasePropDetailView";
 import { wearDifference } from "../bag/view/EquipPropDetailView";
+import { equipSlotReadings } from "../avatar/equipSlots";
 
 // Weapons 1, 2, 3 and armour 11; weapon 3 cannot be composed. Each has its own shard.
 const [W1, W2, W3, A1] = [40001, 40002, 40003, 40101];
@@ -271,6 +272,19 @@ describe("the equipment screens", () => {
       [W2, 1, 0, false, false],
       [W3, 1, 0, false, false],
     ]);
+  });
+
+  it("give the hero page's slots the worn equipment, its look and badge", () => {
+    owned({ [W1]: 2 }, { 1: W1 });
+    const r = equipSlotReadings();
+    expect([r.wornEquip(1), r.wornEquip(2), r.equipLook(W1)?.lv, r.equipLook(W2), r.isEquipRed(1)]).toEqual([
+      W1,
+      null,
+      2,
+      null,
+      false,
+    ]);
+    expect(r.equipTag(2)).toBe("item/tag/img_bqfj.png");
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { EquipType } from "../../game/enums/sharedEnums";
 import { modelEvents } from "../../game/events/gameEvents";
 import { EquipEvent } from "../../game/events/playerEvents";
 import { RedDotReadings } from "../../game/startup/RedDotReadings";
+import { setEquipSlotReadings } from "../avatar/equipSlots";
 import type { EquipBatchResult } from "./equipBatch";
 import { type EquipAttr, EquipConfig } from "./EquipConfig";
 import type { EquipData, EquipSlots, EquipVo, OwnedEquips, Reply3704, Reply3705, Reply3706 } from "./equipProtocol";
@@ -289,3 +290,14 @@ function isRecord<T>(v: Record<string, T> | null | undefined): v is Record<strin
 // equipment link opens the weapon list while a weapon can be improved.
 RedDotReadings.install("EquipModel.equipRed", () => EquipModel.Inst().equipRed);
 NavigationLinks.services = { ...NavigationLinks.services, weaponRed: () => EquipModel.Inst().weaponRed };
+// The hero page's weapon and armour slots show the worn equipment and its badge.
+setEquipSlotReadings({
+  wornEquip: (type) => EquipModel.Inst().getSlotEquip(type),
+  equipLook: (id) => {
+    const model = EquipModel.Inst();
+    if (model.getEquipState(id) === EquipState.NotOwned) return null;
+    return { icon: EquipConfig.Inst().getEquipIcon(id), frame: frameOf(id), lv: model.getEquipLv(id) };
+  },
+  isEquipRed: (type) => EquipModel.Inst().isEquipRed(type),
+  equipTag: (type) => EquipConfig.Inst().getEquipTag(type),
+});
