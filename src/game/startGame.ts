@@ -3,6 +3,7 @@
 // have run by then): the view registry, the main object, the handler of
 // unhandled rejections, the engine behaviours and the framework's start.
 
+import "./moduleViews";
 import { ItemConfig } from "../core/ItemConfig";
 import { setItemRowSource } from "../core/itemRows";
 import { SystemOpenConfig } from "../core/open/SystemOpenConfig";

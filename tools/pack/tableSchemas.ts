@@ -3,26 +3,11 @@
 // then yields nothing, which surfaces much later as a broken screen), the
 // columns and settings it reads, their kinds, and the ids they point at.
 
+import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
+import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
 
-export type Kind = "int" | "number" | "text" | "any";
-
-export interface ColumnRule {
-  kind: Kind;
-  /** Table whose row id the value names. */
-  ref?: string;
-  /** Values that mean "none" instead of naming a row. */
-  none?: readonly Cell[];
-  /** The only values allowed. */
-  oneOf?: readonly Cell[];
-}
-
-export interface TableSchema {
-  /** Columns (or, for settings tables, setting names) the client reads. */
-  columns: Readonly<Record<string, ColumnRule>>;
-  /** Checks across rows and tables; faults go to `problems`. */
-  check?: (table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]) => void;
-}
+export type { ColumnRule, Kind, TableSchema } from "./schemaTypes";
 
 const int: ColumnRule = { kind: "int" };
 const num: ColumnRule = { kind: "number" };
@@ -66,6 +51,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       expItem: { kind: "int", ref: "item_base" },
       nameLength: text,
       ...cols(any, "freeRename", "expendRename", "AdReward", "getMin", "getMax", "powerUpMax"),
+      ...PROGRESSION_INIT_SETTINGS,
     },
   },
   sound_init: {
@@ -252,6 +238,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   open_init: { columns: {} },
   guide_init: { columns: { failTipsCD: num } },
   guide_failtips: { columns: { id: int } },
+  ...PROGRESSION_SCHEMAS,
 };
 
 function range(from: number, to: number): number[] {

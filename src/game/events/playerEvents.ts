@@ -4,6 +4,7 @@
 import type { CskillChange } from "../../modules/avatar/AvatarConfig";
 import type { Reply2015 } from "../../modules/avatar/avatarProtocol";
 import type { Reply3003 } from "../../modules/bag/bagProtocol";
+import type { EquipBatchResult } from "../../modules/equip/equipBatch";
 import type { SpellGrids } from "../../modules/spells/spellsProtocol";
 import type { SettingType } from "../enums/sharedEnums";
 
@@ -64,10 +65,26 @@ export const SpellsEvent = {
   SPELLS_UPDATE: "SPELLS_UPDATE",
   /** The worn spells changed; with the grids newly filled when spells were put on. */
   FIGHT_UPDATE_ROLE_SKILL: "FIGHT_UPDATE_ROLE_SKILL",
+  /** On the stage: a spell was picked to replace a worn one (with the stage point it was picked at), or the pick ended. */
+  SPELLS_REPLACE_SPELLS_ID_UPDATE: "SPELLS_REPLACE_SPELLS_ID_UPDATE",
 } as const;
 export interface SpellsEventPayloads {
   SPELLS_UPDATE: [];
   FIGHT_UPDATE_ROLE_SKILL: [] | [added: Readonly<SpellGrids>];
+  SPELLS_REPLACE_SPELLS_ID_UPDATE: [] | [point: readonly [x: number, y: number] | null];
+}
+
+/** Fired by the talent model; `TALENT_SELECT` goes on the stage. */
+export const TalentEvent = { TALENT_UPDATE: "TALENT_UPDATE", TALENT_SELECT: "TALENT_SELECT" } as const;
+export interface TalentEventPayloads {
+  TALENT_UPDATE: [];
+  /** The tree whose selected talent changed, and the talent. */
+  TALENT_SELECT: [type: number, id: number];
+}
+
+export const CollectionEvent = { COLLECTION_UPDATE: "COLLECTION_UPDATE" } as const;
+export interface CollectionEventPayloads {
+  COLLECTION_UPDATE: [];
 }
 
 export const EquipEvent = {
@@ -76,8 +93,8 @@ export const EquipEvent = {
 } as const;
 export interface EquipEventPayloads {
   EQUIP_UPDATE: [];
-  /** The list a batch operation returned, as one value. */
-  EQUIP_BATCH_HANDLE: [result: unknown[]];
+  /** An upgrade request's reply with the lists the result dialogs show. */
+  EQUIP_BATCH_HANDLE: [result: EquipBatchResult];
 }
 
 /** `PLAY_AVATAR_VIEW_ANI` goes on the global dispatcher, the rest on the model dispatcher. */
