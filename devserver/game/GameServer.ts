@@ -50,6 +50,8 @@ interface Session {
   /** The key of reply 102; with the uid after it, the key of version-6 bodies. */
   key: string;
   createdNow: boolean;
+  /** The channel the client named at login; 0 when it named none. */
+  channel: number;
 }
 
 export class GameServer {
@@ -189,6 +191,7 @@ class GameConnection {
       now: this.opts.now?.() ?? Date.now(),
       content: this.opts.content,
       createdNow: session.createdNow,
+      channel: session.channel,
       isOperator: this.opts.operators?.includes(session.account.uid) ?? false,
       serverName: session.server.ne,
       log: (line) => this.opts.log(`uid ${session.account.uid}: ${line}`),
@@ -235,7 +238,8 @@ class GameConnection {
     account.preSid = sid;
     await store.save();
     if (this.closed) return;
-    this.session = { account, player, server, key: randomHex(8), createdNow };
+    const channel = Number.isSafeInteger(body.channel) ? (body.channel as number) : 0;
+    this.session = { account, player, server, key: randomHex(8), createdNow, channel };
     this.server.kickOthers(uid, this);
     log(`uid ${uid} logged in to server ${sid}${createdNow ? " (new role)" : ""}`);
     // Reply 102 is always plain: the client has no session key until it reads it.

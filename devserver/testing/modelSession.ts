@@ -28,6 +28,8 @@ export interface ModelSessionOptions {
   operator?: boolean;
   /** The game server's clock, ms (the machine's clock by default). */
   now?: () => number;
+  /** A state folder to use (and keep) instead of a fresh one, to see what an earlier session saved. */
+  dataDir?: string;
 }
 
 export interface ModelSession {
@@ -40,7 +42,7 @@ export interface ModelSession {
   relogin(): Promise<void>;
   /** Runs frames until the promise settles, then settles as it did. */
   settle<T>(work: Promise<T>, what: string): Promise<T>;
-  /** Drops the models, closes the connection and the stack, and removes the data folder. */
+  /** Drops the models, closes the connection and the stack, and removes the data folder (unless it was given). */
   close(): Promise<void>;
 }
 
@@ -49,7 +51,7 @@ let sessions = 0;
 export async function openModelSession(opts: ModelSessionOptions = {}): Promise<ModelSession> {
   const sink = new RecordingSink();
   const previousSink = Logger.setSink(sink);
-  const dataDir = await mkdtemp(path.join(tmpdir(), "models-"));
+  const dataDir = opts.dataDir ?? (await mkdtemp(path.join(tmpdir(), "models-")));
   // A fresh folder gives its first account the first uid.
   const stack = await startStack({
     port: 0,
@@ -102,7 +104,7 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
       modelMgr.destroy();
       client.close();
       await stack.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (!opts.dataDir) await rm(dataDir, { recursive: true, force: true });
       clearGameConfig();
       ConfigStore.reset();
       setI18nTable(null);

@@ -34,6 +34,7 @@ async function call(id: number, body: Record<string, unknown> = {}) {
     now,
     content,
     createdNow: false,
+    channel: 1,
     serverName: "s1",
     isOperator: false,
     log: () => {},

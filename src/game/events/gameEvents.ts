@@ -34,11 +34,13 @@ import type {
 import type {
   AvatarEventPayloads,
   BagEventPayloads,
+  CollectionEventPayloads,
   EquipEventPayloads,
   MakeUpEventPayloads,
   RoleEventPayloads,
   SettingEventPayloads,
   SpellsEventPayloads,
+  TalentEventPayloads,
 } from "./playerEvents";
 import type {
   ChatEventPayloads,
@@ -50,6 +52,8 @@ import type {
 /** Holder names fired on the global dispatcher (the stage). */
 type GlobalNames =
   | "PLAY_AVATAR_VIEW_ANI"
+  | "SPELLS_REPLACE_SPELLS_ID_UPDATE"
+  | "TALENT_SELECT"
   | "Act10034_UPDATE_EVENT2"
   | "ON_GET_GOLD"
   | "ON_UPDATE_HEIGHT"
@@ -60,6 +64,8 @@ type AllPayloads =
   | AvatarEventPayloads
   | BagEventPayloads
   | SpellsEventPayloads
+  | TalentEventPayloads
+  | CollectionEventPayloads
   | EquipEventPayloads
   | RoleEventPayloads
   | SettingEventPayloads

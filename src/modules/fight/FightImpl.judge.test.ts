@@ -30,7 +30,7 @@ function groupNeverReborn(content: DevContent): void {
 const logged = (text: string) => h!.sink.lines.some((l) => l.args.join(" ").includes(text));
 
 describe("fights that cannot stand still", () => {
-  it("places my side at its slots at once when my avatar's move speed is 0", async () => {
+  it("places my side at its slots, and walks it off, at once when my avatar's move speed is 0", async () => {
     h = await PveFightHarness.start({
       tables: groupNeverReborn,
       player: (p) => {
@@ -42,7 +42,6 @@ describe("fights that cannot stand still", () => {
     const avatar = h.impl.getAvatarUnit()!;
     expect(h.impl.isPassMoving).toBe(false);
     expect(avatar.x).toBe(FightConfig.Inst().getMyAvatarUnitPos(1)![0]);
-    expect(avatar.action).toBe(UnitAction.IDLE);
     expect(logged("moveUnit moveSpeed <= 0")).toBe(true);
     // The round started at once: the group's monster is on the field.
     expect(h.impl.enemyUnits.length).toBe(1);
@@ -50,6 +49,11 @@ describe("fights that cannot stand still", () => {
     let finished = false;
     h.impl.moveUnit(avatar, 300, () => (finished = true), UnitAction.WALK, UnitAction.IDLE, avatar.y, 0);
     expect([avatar.x, finished, h.impl.avatarUnitVo?.x]).toEqual([300, true, 300]);
+    // The walk-off after a chapter boss walks its 920 points at once and counts as done at once.
+    let walkedOff = false;
+    h.impl.playWinResultMoveTween(() => (walkedOff = true));
+    expect(walkedOff).toBe(true);
+    expect(avatar.x).toBe(FightConfig.Inst().getMyAvatarUnitPos(1)![0] + 920);
   }, 30_000);
 
   it("drops the monsters of a group that is never born again, so its wave can be cleared", async () => {

@@ -53,16 +53,20 @@ export abstract class FightImplBase extends FightImplLifecycle {
   ): void;
   abstract doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void;
   abstract onTargetUnitTakeDamage(
-    source: FightUnitVo,
+    source: FightUnitVo | null | undefined,
     target: FightUnitVo,
     damage: Decimal,
     isCrit: boolean,
     kind: number,
     batch?: FightDamageBatchVo,
-    skillVo?: FightSkillVo,
-    buffVo?: FightBuffVo,
+    skillVo?: FightSkillVo | null,
+    buffVo?: FightBuffVo | null,
   ): boolean;
-  abstract doTargetUnitDieComplete(source: FightUnitVo, batch: FightDamageBatchVo, skillVo?: FightSkillVo): void;
+  abstract doTargetUnitDieComplete(
+    source: FightUnitVo | null | undefined,
+    batch: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+  ): void;
   /** Where an enemy stops walking; unset when it has nowhere to walk to. */
   abstract getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined;
 
@@ -145,7 +149,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
     if (avatar && vo.camp === avatar.camp && avatar.isDie) return;
     const rules = this.rules;
     if (this.getFightResult() !== 0 || this.isPassMoving || !rules.isUnitFightAble(vo)) return;
-    const isMainAvatar = vo.camp === 1 && vo.pos === FightConfig.Inst().avatarPos && vo.type === FightUnitType.AVATAR;
+    const isMainAvatar = vo.type === FightUnitType.AVATAR && vo.camp === 1 && vo.pos === FightConfig.Inst().avatarPos;
     const auto = isMainAvatar && FightModel.Inst().isAvatarAutoUseSkill();
     let granted = false;
     for (const b of vo.buffVos ?? []) if (num(b.buffCfg.type) === GRANT_SKILL_BUFF) granted = true;
@@ -401,7 +405,7 @@ export abstract class FightImplBase extends FightImplLifecycle {
   }
 
   addFightUnitHpItem(vo: FightUnitVo): void {
-    if (vo.thp) this.display.setHpBar(vo.uid, this.getHpPercent(vo.hp, vo.thp));
+    this.updateFightHpItemHp(vo);
   }
 
   removeFightUnitHpItem(uid: number): void {
@@ -409,8 +413,12 @@ export abstract class FightImplBase extends FightImplLifecycle {
     this.display.setHpBar(uid, -1);
   }
 
+  /** Board pets and the big bosses' side of styles 6, 10 and 15 show no bar. */
   updateFightHpItemHp(vo: FightUnitVo): void {
-    if (vo.thp) this.display.setHpBar(vo.uid, this.getHpPercent(vo.hp, vo.thp));
+    if (!vo.thp || vo.type === FightUnitType.ACT10010_PET) return;
+    const style = this.fightStyle;
+    if (vo.camp === 2 && (style === 6 || style === 10 || style === 15)) return;
+    this.display.setHpBar(vo.uid, this.getHpPercent(vo.hp, vo.thp));
   }
 
   /** Refreshes a bar 100 ms after damage, once per unit within that time. */

@@ -4,6 +4,7 @@
 // what a batch of kills leads to (round counts, kill drops, the end of the
 // fight, the next wave), the monster train's push-back, and knock-backs.
 
+import { MoxTween } from "../../common/tween/MoxTween";
 import { judeIsBanhao } from "../../core/platformUtils";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { UnitAction } from "../../game/enums/sharedEnums";
@@ -124,19 +125,23 @@ export abstract class FightImplDamage extends FightImplMoves {
 
   /** Applies damage (shields first) and its records; false when it was refused. */
   override onTargetUnitTakeDamage(
-    source: FightUnitVo,
+    source: FightUnitVo | null | undefined,
     target: FightUnitVo,
     damage: Decimal,
     isCrit: boolean,
     kind: number,
     batch?: FightDamageBatchVo,
-    skillVo?: FightSkillVo,
-    buffVo?: FightBuffVo,
+    skillVo?: FightSkillVo | null,
+    buffVo?: FightBuffVo | null,
   ): boolean {
     const rules = this.rules;
-    if (!rules.checkHurtUnit(source, target) || !damage.gt(0) || source.isCoalitionTimingMember) return false;
-    const avatar = this.avatarUnitVo;
-    if (avatar?.isDie && source.camp === avatar.camp) return false;
+    if (!damage.gt(0)) return false;
+    if (source) {
+      if (!rules.checkHurtUnit(source, target) || source.isCoalitionTimingMember) return false;
+      const avatar = this.avatarUnitVo;
+      if (avatar?.isDie && source.camp === avatar.camp) return false;
+      // A buff whose giver has left the field still ticks on a living unit.
+    } else if (target.isDie || !target.thp) return false;
     if (batch && target.camp === 2) batch.totalDamageNum = batch.totalDamageNum.plus(damage);
     const item = this.getFightUnit(target.uid);
     if (item && target.type === FightUnitType.AVATAR) item.playAvatarHurtAnim();
@@ -165,8 +170,10 @@ export abstract class FightImplDamage extends FightImplMoves {
       if (item) this.playHurtShimmer(item, target);
     }
     if (target.camp === 1 && target.type === FightUnitType.PET) this.applyMuseumEffTypeSix(target, hpBefore);
-    this.doAddFightCheckData(source, damage, isCrit, skillVo, buffVo);
-    this.doAddFightAttrCheckData(source, damage, isCrit, skillVo, buffVo);
+    if (source) {
+      this.doAddFightCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
+      this.doAddFightAttrCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
+    }
     return true;
   }
 
@@ -210,7 +217,11 @@ export abstract class FightImplDamage extends FightImplMoves {
   // ---- after a batch ----
 
   /** What a batch of damage leads to: round counts, kill drops, the end of the fight or the next wave. */
-  override doTargetUnitDieComplete(source: FightUnitVo, batch: FightDamageBatchVo, skillVo?: FightSkillVo): void {
+  override doTargetUnitDieComplete(
+    source: FightUnitVo | null | undefined,
+    batch: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+  ): void {
     if (batch.totalDamageNum.gt(0)) this.roundDamageNum = this.roundDamageNum.plus(batch.totalDamageNum);
     if (batch.isMateriaBuildDie) {
       this.stopGenerateBornFightUnit();
@@ -224,7 +235,7 @@ export abstract class FightImplDamage extends FightImplMoves {
     }
     if (batch.killEnemyNum > 0) {
       this.roundKillEnemyNum += batch.killEnemyNum;
-      if (skillVo) this.resetVarnSkillOnKill(source, skillVo);
+      if (skillVo && source) this.resetVarnSkillOnKill(source, skillVo);
       if (this.getDieDropItemPair()) FightModel.Inst().killDropReq(batch.killEnemyNum, this.getSkillRecordText());
     }
     this.doEndTests(batch);
@@ -289,7 +300,7 @@ export abstract class FightImplDamage extends FightImplMoves {
 
   // ---- deaths ----
 
-  onTargetUnitDie(source: FightUnitVo, target: FightUnitVo): void {
+  onTargetUnitDie(source: FightUnitVo | null | undefined, target: FightUnitVo): void {
     const item = this.getFightUnit(target.uid);
     if (target.type === FightUnitType.AVATAR) this.services.skillAdmin.terminationDraconicCSkill();
     this.clearFightItemBuff(item);
@@ -342,17 +353,19 @@ export abstract class FightImplDamage extends FightImplMoves {
 
   private playDeathAndPool(item: FightUnitPose): void {
     const admin = this.services.skillAdmin;
-    const pool = this.unitAdmin;
+    MoxTween.removeTweens(item);
     item.setUnitVisible(false);
     this.removeFightUnitHpItem(item.getUid());
     admin.addFollowPassMoveData({ target: item, tweenGp: FightTweenGroup.FIGHT });
+    this.dyingItems.add(item);
     item.playDieAnim(() => {
+      this.dyingItems.delete(item);
       admin.removeFollowPassMoveData(item);
-      pool.addHideUnitItem(item);
+      this.unitAdmin.addHideUnitItem(item);
     });
   }
 
-  private onEnemyUnitDie(_source: FightUnitVo, target: FightUnitVo, item: FightUnitPose | undefined): void {
+  private onEnemyUnitDie(_source: unknown, target: FightUnitVo, item: FightUnitPose | undefined): void {
     if (this.fightStyle === 15) return;
     const pair = this.getDieDropItemPair();
     target.isDie = true;
@@ -369,6 +382,7 @@ export abstract class FightImplDamage extends FightImplMoves {
     if (this.fightStyle === 8) fightImplBattleEvents.fire("FIGHT_ACT10010_ENEMY_DIE", num(target.npcId));
     else if (this.fightStyle === 9) fightImplBattleEvents.fire("FIGHT_RING_ENEMY_DIE", num(target.npcId));
     if (target.isMateriaBuild) {
+      MoxTween.removeTweens(item);
       this.removeFightUnitHpItem(item.getUid());
       this.unitAdmin.addHideUnitItem(item);
       return;

@@ -327,6 +327,7 @@ export abstract class FightImplEnter extends FightImplBase {
     dialogueAdmin?.clearDialogueItems();
     this.clearMyPetUnits();
     this.clearEmemyUnits();
+    this.releaseDyingItems();
     skillAdmin.clearSummonUnits();
     skillAdmin.clearShovelUnits();
     skillAdmin.clearStarUnits();

@@ -80,6 +80,8 @@ export abstract class FightImplLifecycle {
   display: FightDisplayPort = new NullFightDisplay();
   protected readonly darkBox: ShadePose = { alpha: 0 };
   protected effItems: LiveEffect[] = [];
+  /** Items playing their death: they go back to the pool when it ends, or when the field is cleared. */
+  protected readonly dyingItems = new Set<FightUnitPose>();
   /** The pass-move speed the background scrolls at; 0 while it stands. */
   private bgSpeed = 0;
   private opened = false;
@@ -176,6 +178,7 @@ export abstract class FightImplLifecycle {
     skillAdmin.clearFollowPassMoveDatas();
     skillAdmin.clearSkillbg();
     skillAdmin.destroySkillbg();
+    this.releaseDyingItems();
     unitAdmin.destroyHideUnitItems();
     this.darkBox.alpha = 0;
     this.display.setShade(0);
@@ -190,6 +193,15 @@ export abstract class FightImplLifecycle {
     this.effItems = [];
     this.bgSpeed = 0;
     dialogueAdmin?.clearDialogueFightState();
+  }
+
+  /** Units still playing their death go back to the pool at once; their death's end never runs. */
+  protected releaseDyingItems(): void {
+    for (const item of this.dyingItems) {
+      getFightTimer().clearAll(item);
+      this.unitAdmin.addHideUnitItem(item);
+    }
+    this.dyingItems.clear();
   }
 
   /** Each item's record dropped and the item hidden for reuse; the list emptied. */

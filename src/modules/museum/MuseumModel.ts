@@ -3,6 +3,7 @@
 // until the museum module loads the relics: with no worn effect no relic acts.
 // The effect readers that fights cast and hit with read each row's
 // `effectargs` as numbers joined by ",", the row id first.
+// The relic pop-up's effect text and its links wait for the museum module.
 
 import { BaseModel } from "../../core/BaseModel";
 import { MuseumConfig } from "./MuseumConfig";
@@ -180,4 +181,12 @@ export class MuseumModel extends BaseModel {
     this.museumTwentyHitFlyTimeMaps = [{}, {}];
     this.museumTwentyOneHitBackTimeMaps = [{}, {}];
   }
+
+  /** The HTML text of effects at a level, with links when asked for. */
+  getEffectDesc(_effectIds: unknown, _withLinks: boolean, _lv: number): string {
+    return "";
+  }
+
+  /** Follows a link of an effect text. */
+  onEffectLink(_link: string): void {}
 }

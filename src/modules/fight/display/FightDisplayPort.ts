@@ -18,7 +18,9 @@ import type { FightUnitVo } from "../vo/FightUnitVo";
 // Each unit of the core is a `FightUnitPose` (unit/FightUnitPose.ts): the
 // pose below with the unit item's operations, whose waits, tweens and draws
 // run in the core. The display draws the unit of a uid from the pose it was
-// given and the calls below; skill effects likewise by their ids.
+// given and the calls below; skill effects likewise by their ids. A call for
+// a uid or an effect id the display does not show (a pooled item's last
+// uid, a unit already taken off) changes nothing.
 
 /**
  * Where a unit is shown: a plain object that the fight core moves (its tweens

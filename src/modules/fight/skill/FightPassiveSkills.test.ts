@@ -6,7 +6,7 @@ import { FightModel } from "../FightModel";
 import { FightSkillAdmin } from "../FightSkillAdmin";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
-import { fightHarness, HIT, HIT_COLUMNS, hitRow, skill, startFight, unit } from "../testing/fightUnits";
+import { buff, fightHarness, HIT, HIT_COLUMNS, hitRow, skill, startFight, unit } from "../testing/fightUnits";
 import { TestFightHost } from "../testing/TestFightHost";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
@@ -35,6 +35,7 @@ beforeAll(() => {
         [3, 14, "2,77"],
         [4, 4, "-1,77"],
         [5, 18, "77,1,2,300"],
+        [6, 9, "7,77"],
       ],
     },
   });
@@ -184,6 +185,22 @@ describe("hero passive effects", () => {
       if (casts(f) > before) fired.push(lost);
     }
     expect(fired).toEqual([2, 4]);
+  });
+
+  it("casts from the giver's main avatar when a shield it gave breaks, once (9)", () => {
+    passives(6);
+    const f = fight();
+    f.hero.skillVos.push(skill(HIT));
+    const shield = buff({ id: 7, type: 7 }, f.hero, now());
+    shield.shieldVal = dec(100);
+    f.pet.buffVos = [shield];
+    const reduce = (d: number) =>
+      FightUnitAdmin.Inst().reduceFightUnitShieldVal(f.petItem, dec(d), f.host.myUnits, f.host.enemyUnits);
+    reduce(30);
+    expect([shield.shieldVal.toNumber(), casts(f)]).toEqual([70, 0]);
+    reduce(80);
+    reduce(80);
+    expect([f.pet.buffVos.length, casts(f)]).toEqual([0, 1]);
   });
 
   it("bounds a type-4 entry of −1: its own casts set off no further ones", () => {

@@ -10,13 +10,14 @@ import { MathUtils } from "../../../core/utils/MathUtils";
 import { type EaseFn, EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
-import type { EffectPose, FightDisplayPort, FightSkillEffectData, SkillEffectLayer } from "../display/FightDisplayPort";
+import type { FightDisplayPort, FightSkillEffectData, SkillEffectLayer } from "../display/FightDisplayPort";
 import type { Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
 import type { SkillBallisticCfg, SkillCfg } from "../vo/fightRows";
 import { listOf, num } from "../vo/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
+import { FightPose } from "../unit/FightPose";
 import { curvePoint, drawnEntry, drawnStartRotation, flightCurve, flightDuration } from "./ballisticFlight";
 
 /** Ms the core counts a one-shot hit or hurt effect as playing. */
@@ -43,16 +44,7 @@ export interface FightSkillEffItemData {
 
 type Done = (() => void) | null | undefined;
 
-export class FightSkillEffPose implements EffectPose {
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  alpha = 1;
-  zOrder = 0;
-  visible = true;
-  rotation = 0;
-  bezierPercent = 0;
+export class FightSkillEffPose extends FightPose {
   layer: SkillEffectLayer = "skill2";
   display: FightDisplayPort | null = null;
   private data: FightSkillEffItemData | null = null;
@@ -201,9 +193,7 @@ export class FightSkillEffPose implements EffectPose {
     MoxTween.removeTweens(this);
     this.data = null;
     this.onDone = null;
-    this.x = this.y = this.rotation = this.zOrder = this.bezierPercent = 0;
-    this.scaleX = this.scaleY = this.alpha = 1;
-    this.visible = true;
+    this.resetPose();
     this.display = null;
   }
 }

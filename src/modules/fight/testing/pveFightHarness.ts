@@ -133,6 +133,7 @@ export class PveFightHarness {
           content: this.devContent,
           createdNow: false,
           serverName: "s1",
+          channel: 1,
           isOperator: false,
           log: () => {},
           push: (pushId, pushBody) => this.server.push(pushId, pushBody),

@@ -10,13 +10,14 @@ import { EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
-import type { EffectPose, FightDisplayPort } from "../display/FightDisplayPort";
+import type { FightDisplayPort } from "../display/FightDisplayPort";
 import { NullFightDisplay } from "../display/NullFightDisplay";
 import { FightConfig, type Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
 import { curvePoint, drawnEntry, drawnStartRotation, flightCurve, flightDuration } from "../skill/ballisticFlight";
 import type { SkillBallisticCfg } from "../vo/fightRows";
+import { FightPose } from "./FightPose";
 import { num } from "../vo/fightRows";
 
 /** Ms the core counts a one-shot action as playing (the display plays its real length). */
@@ -47,19 +48,9 @@ function tween(target: object, group: string = FightTweenGroup.FIGHT): MoxTween 
   return MoxTween.get(target, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) });
 }
 
-export class FightUnitPose implements EffectPose {
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  alpha = 1;
-  zOrder = 0;
-  visible = true;
-  rotation = 0;
+export class FightUnitPose extends FightPose {
   /** How far a knock-up lifts the body; the display keeps the shadow on the ground under it. */
   lift = 0;
-  /** Progress 0 to 1 of the current move or flight. */
-  bezierPercent = 0;
 
   /** Where the unit is drawn; a pooled item takes the display of the fight that reuses it. */
   display: FightDisplayPort;
@@ -96,6 +87,7 @@ export class FightUnitPose implements EffectPose {
   readonly buffEffSkins: { skinId: number; floor: 0 | 1 }[] = [];
 
   constructor(display?: FightDisplayPort) {
+    super();
     this.display = display ?? new NullFightDisplay();
   }
 
@@ -546,9 +538,8 @@ export class FightUnitPose implements EffectPose {
     MoxTween.removeTweens(this.waits);
     this.clearBuffEff();
     if (this.uid) this.display.removeUnit(this.uid);
-    this.x = this.y = this.rotation = this.zOrder = this.bezierPercent = this.lift = 0;
-    this.scaleX = this.scaleY = this.alpha = 1;
-    this.visible = true;
+    this.resetPose();
+    this.lift = 0;
     this.fightStyle = undefined;
     this.camp = this.uid = this.pos = this.originalPos = this.unitType = this.skinId = 0;
     this.wingId = null;

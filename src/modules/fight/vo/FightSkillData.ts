@@ -40,6 +40,9 @@ export interface FightDamageBatchVo {
   totalDamageNum: Decimal;
 }
 
+/** Decimals never change, so every fresh batch can start from the same zero. */
+const NO_DAMAGE = dec(0);
+
 /** A fresh batch; the ring dungeon (style 9) also lists the enemies that die. */
 export function createFightDamageBatchVo(style: number | undefined): FightDamageBatchVo {
   return {
@@ -49,7 +52,7 @@ export function createFightDamageBatchVo(style: number | undefined): FightDamage
     act10010PetDieNum: 0,
     ringDefenseDieNum: 0,
     ringEnemyDieUnitVos: style === 9 ? [] : undefined,
-    totalDamageNum: dec(0),
+    totalDamageNum: NO_DAMAGE,
   };
 }
 
