@@ -95,6 +95,14 @@ export class GamePage {
       (v) => v === "Home",
       30000,
     );
+    // The bottom bar opens the hang-up screen as its first choice once its layout is in; a screen opened
+    // before that would be put away by it.
+    await until(
+      "the hang-up screen",
+      () => this.page.evaluate("!!window.vq.viewMgr.isOpened(4)") as Promise<boolean>,
+      (v) => v,
+      30000,
+    );
     // Standing views of the Home scene that later issues build are placeholders over the middle of the
     // screen (the fly-item layer's among them, above the dialogs): they are put away so taps reach the screens.
     await this.page.evaluate(`(() => {
