@@ -21,6 +21,7 @@ const RESOURCE_BAR = 61;
 const FLY_LAYER = 420;
 const CONFIRM = 200;
 const AWARD = 230;
+const FIGHT_VIEW = 1;
 
 /** What the reward grid shows now. */
 const AWARD_STATE = `(() => {
@@ -48,6 +49,14 @@ await runChecks(
       "on Home the resource bar shows the gold and follows the count the game server pushes",
       async () => {
         await pressStart(page);
+        // The idle fight's kill drops would add gold of their own: the fight view closes as soon as it opens.
+        await until(
+          "the fight view to open",
+          () => isOpen(page, FIGHT_VIEW),
+          (open) => open,
+          30000,
+        );
+        await page.evaluate(`window.vq.viewMgr.close(${FIGHT_VIEW})`);
         const gold = await until(
           "the resource bar on Home",
           () => probeView(page, RESOURCE_BAR, "lb1"),

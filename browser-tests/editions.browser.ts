@@ -8,15 +8,11 @@
 // the login font loaded as a font face.
 
 import { readFile } from "node:fs/promises";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { EDITIONS } from "../devserver/account/editions";
-import { startStack, type Stack } from "../devserver/startStack";
-import { buildClient } from "../tools/build";
-import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
-import { assert, type Check, launchChromium, runChecks, saveArtifact } from "./harness";
+import type { Stack } from "../devserver/startStack";
+import { type GameStack, startGameStack } from "./gameStack";
+import { assert, type Check, runChecks, saveArtifact } from "./harness";
 import { probe, until } from "./loginProbe";
 
 /** A font file of the machine, served as the login font for the font check (nothing is copied into the tree). */
@@ -24,7 +20,7 @@ const SYSTEM_FONT = "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf";
 
 let stack: Stack | null = null;
 let browser: Browser | null = null;
-let tmp = "";
+let game: GameStack | null = null;
 
 interface Opened {
   context: BrowserContext;
@@ -199,21 +195,12 @@ await runChecks(
   ],
   {
     async before() {
-      tmp = await mkdtemp(path.join(tmpdir(), "editions-browser-"));
-      await packContent();
-      const dist = await buildClient({ outDir: path.join(tmp, "dist"), dev: true });
-      stack = await startStack({
-        port: 0,
-        dataDir: path.join(tmp, "data"),
-        staticDirs: [dist, DEFAULT_PACK_DIR],
-        log: () => {},
-      });
-      browser = await launchChromium();
+      game = await startGameStack("editions", { dev: true });
+      stack = game.stack;
+      browser = game.browser;
     },
     async after() {
-      await browser?.close();
-      await stack?.close();
-      if (tmp) await rm(tmp, { recursive: true, force: true });
+      await game?.close();
     },
     timeoutMs: 240_000,
   },

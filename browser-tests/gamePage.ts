@@ -1,60 +1,156 @@
-// The game on the page `npm start` serves, for browser checks: the local
-// stack in this process on a free port with a fresh state folder, the built
-// client, one page of it signed in under an account name, the page's errors
-// collected, and taps on named nodes of the game's views.
+// The game on `npm start`'s page for the screen checks: a local stack on a
+// free port with a fresh state folder, the built client and the packed
+// sample content, an account signed in and taken to the Home scene; then
+// looking into the open game views (a named node of a view by its id, or a
+// cell of a named list) and tapping them like a finger.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { startStack, type Stack } from "../devserver/startStack";
-import { buildClient } from "../tools/build";
-import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import type { Page } from "playwright-core";
+import type { Stack } from "../devserver/startStack";
 import { probeView } from "./gameProbe";
-import { launchChromium } from "./harness";
-import { probe as probeLogin, until } from "./loginProbe";
+import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
+import { FIND_NODE, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
 
-export interface GamePage {
-  page: Page;
-  stack: Stack;
-  /** Uncaught errors and console errors of the page (missing art aside). */
-  errors: string[];
-  close(): Promise<void>;
+export { until };
+
+/** What the page tells of a node of an open game view. */
+export interface ViewNodeInfo {
+  found: boolean;
+  visible: boolean;
+  text: string;
+  gray: boolean;
+  disabled: boolean;
+  /** The node's centre in page pixels. */
+  x: number;
+  y: number;
+  /** Records of a list. */
+  count: number;
 }
 
-/** Packs the content, builds the client, starts the stack and opens the page for account `acc`. */
-export async function openGamePage(acc: string): Promise<GamePage> {
-  const tmp = await mkdtemp(path.join(tmpdir(), `${acc}-browser-`));
-  let stack: Stack | null = null;
-  let browser: Browser | null = null;
-  const close = async () => {
-    await browser?.close();
-    await stack?.close();
-    await rm(tmp, { recursive: true, force: true });
+/**
+ * Looks a node up in the open game view `viewId` (a tab page in its
+ * container): a child named `name`, or cell `cell` of that list. Written as
+ * page source, as the login probe is.
+ */
+const VIEW_PROBE = `({ viewId, name, cell }) => {
+  const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
+  const vq = window.vq;
+  if (!vq) return none;
+  const pageOf = (n) => {
+    for (const c of n.children) {
+      if (c.viewId === viewId) return c;
+      const hit = pageOf(c);
+      if (hit) return hit;
+    }
+    return null;
   };
-  try {
-    await packContent();
-    const dist = await buildClient({ outDir: path.join(tmp, "dist") });
-    stack = await startStack({
-      port: 0,
-      dataDir: path.join(tmp, "data"),
-      staticDirs: [dist, DEFAULT_PACK_DIR],
-      log: () => {},
-    });
-    browser = await launchChromium();
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
-    page.on("console", (m) => {
-      // Art the sample content does not have yet is a content gap, not a page fault.
-      if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(`console: ${m.text()}`);
-    });
-    await page.goto(`${stack.url}/?acc=${encodeURIComponent(acc)}`);
-    return { page, stack, errors, close };
-  } catch (err) {
-    await close();
-    throw err;
+  let view = vq.viewMgr.getView(viewId);
+  if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
+  if (!view || !view.displayedInStage) return none;
+  let node = (${FIND_NODE})(view, name);
+  if (!node) return none;
+  const count = Array.isArray(node.array) ? node.array.length : 0;
+  if (cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  if (!node) return { ...none, count };
+  const text = typeof node.text === "string" ? node.text
+    : typeof node.label === "string" ? node.label
+    : typeof node.innerHTML === "string" ? node.innerHTML : "";
+  return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count };
+}`;
+
+export class GamePage {
+  private constructor(
+    private readonly game: GameStack,
+    readonly page: Page,
+    readonly errors: string[],
+  ) {}
+
+  get stack(): Stack {
+    return this.game.stack;
   }
+
+  /** Packs the content, builds the client, starts the stack and opens the page, not signed in yet. */
+  static async open(name: string): Promise<GamePage> {
+    const game = await startGameStack(name, { servers: [{ id: 1, ne: "Dev 1", label: "1", tips: "", partition: 1 }] });
+    const page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const errors: string[] = [];
+    watchPageErrors(page, errors);
+    return new GamePage(game, page, errors);
+  }
+
+  /** Signs `acc` in on the debug page and waits for the Home scene. */
+  async enterHome(acc: string): Promise<void> {
+    await this.page.goto(`${this.stack.url}/?acc=${acc}`);
+    const start = await until(
+      "the start button",
+      () => loginProbe(this.page, "LoginView", "btn_login"),
+      (v) => v.found && v.visible,
+      30000,
+    );
+    await this.page.mouse.click(start.x, start.y);
+    await until(
+      "the Home scene",
+      () =>
+        this.page.evaluate(
+          `(() => { const s = window.vq && window.vq.sceneMgr.getCurScene(); return s ? s.getType() : ""; })()`,
+        ) as Promise<string>,
+      (v) => v === "Home",
+      30000,
+    );
+    // The bottom bar opens the hang-up screen as its first choice once its layout is in; a screen opened
+    // before that would be put away by it.
+    await until(
+      "the hang-up screen",
+      () => this.page.evaluate("!!window.vq.viewMgr.isOpened(4)") as Promise<boolean>,
+      (v) => v,
+      30000,
+    );
+    // Standing views of the Home scene that later issues build are placeholders over the middle of the
+    // screen (the fly-item layer's among them, above the dialogs): they are put away so taps reach the screens.
+    await this.page.evaluate(`(() => {
+      for (const [id, view] of window.vq.viewMgr.getViewMap()) if (view.info && id !== 24) window.vq.viewClose(id);
+    })()`);
+  }
+
+  /** Opens a view by id, as a button of the game would. */
+  async openView(viewId: number, param: unknown = null): Promise<void> {
+    await this.page.evaluate(`window.vq.viewOpen(${viewId}, ${JSON.stringify(param)})`);
+  }
+
+  probe(viewId: number, name: string, cell = -1): Promise<ViewNodeInfo> {
+    return this.page.evaluate(`(${VIEW_PROBE})(${JSON.stringify({ viewId, name, cell })})`) as Promise<ViewNodeInfo>;
+  }
+
+  /** Waits for a node to show and taps its middle. */
+  async tap(viewId: number, name: string, cell = -1): Promise<ViewNodeInfo> {
+    const n = await until(
+      `view ${viewId} ${name}[${cell}] to show`,
+      () => this.probe(viewId, name, cell),
+      (v) => v.found && v.visible,
+    );
+    await this.page.mouse.click(n.x, n.y);
+    return n;
+  }
+
+  /** Whether a view is open (a tab page: shown in its container). */
+  isOpen(viewId: number): Promise<boolean> {
+    return this.page.evaluate(`!!(window.vq && window.vq.viewMgr.isOpened(${viewId}))`) as Promise<boolean>;
+  }
+
+  /** Fails when the page raised an error or logged one (missing art aside). */
+  assertNoErrors(): void {
+    if (this.errors.length) throw new Error(`page errors: ${this.errors.join(" | ")}`);
+  }
+
+  close(): Promise<void> {
+    return this.game.close();
+  }
+}
+
+/** Opens the page for account `acc` on a stack of its own, not signed in yet. */
+export async function openGamePage(acc: string): Promise<GamePage> {
+  const game = await GamePage.open(acc);
+  await game.page.goto(`${game.stack.url}/?acc=${encodeURIComponent(acc)}`);
+  return game;
 }
 
 /** Clicks a named node of a view once it shows. */
@@ -71,7 +167,7 @@ export async function tapGameNode(page: Page, viewId: number, name: string): Pro
 export async function pressStart(page: Page): Promise<void> {
   const start = await until(
     "the start button",
-    () => probeLogin(page, "LoginView", "btn_login"),
+    () => loginProbe(page, "LoginView", "btn_login"),
     (v) => v.visible,
   );
   await page.mouse.click(start.x, start.y);

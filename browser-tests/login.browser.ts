@@ -5,14 +5,9 @@
 // starts the progress and loads the game script, which logs in to the game
 // server and puts the Home scene on screen.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { startStack, type Stack } from "../devserver/startStack";
-import { buildClient } from "../tools/build";
-import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
-import { assert, launchChromium, runChecks, saveArtifact } from "./harness";
+import type { Page } from "playwright-core";
+import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
+import { assert, runChecks, saveArtifact } from "./harness";
 import { probe as probeIn, until } from "./loginProbe";
 
 const SERVERS = [
@@ -20,10 +15,8 @@ const SERVERS = [
   { id: 2, ne: "Dev 2", label: "1", tips: "", partition: 1 },
 ];
 
-let stack: Stack | null = null;
-let browser: Browser | null = null;
+let game: GameStack | null = null;
 let page: Page;
-let tmp = "";
 const errors: string[] = [];
 const requested: string[] = [];
 const missing = new Set<string>();
@@ -148,35 +141,18 @@ await runChecks(
   ],
   {
     async before() {
-      tmp = await mkdtemp(path.join(tmpdir(), "login-browser-"));
-      await packContent();
-      const dist = await buildClient({ outDir: path.join(tmp, "dist") });
-      stack = await startStack({
-        port: 0,
-        dataDir: path.join(tmp, "data"),
-        staticDirs: [dist, DEFAULT_PACK_DIR],
-        servers: SERVERS,
-        log: () => {},
-      });
-      browser = await launchChromium();
-      page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-      page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
-      page.on("console", (m) => {
-        // Art the sample content does not have yet is a content gap, not a page fault.
-        if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
-          errors.push(`console: ${m.text()}`);
-      });
+      game = await startGameStack("login", { servers: SERVERS });
+      page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
+      watchPageErrors(page, errors);
       page.on("request", (r) => requested.push(r.url()));
       page.on("response", (r) => {
         if (r.status() === 404) missing.add(new URL(r.url()).pathname);
       });
-      await page.goto(`${stack.url}/?acc=browser1`);
+      await page.goto(`${game.stack.url}/?acc=browser1`);
     },
     async after() {
       if (missing.size) console.log(`  (not in the sample content: ${[...missing].join(", ")})`);
-      await browser?.close();
-      await stack?.close();
-      if (tmp) await rm(tmp, { recursive: true, force: true });
+      await game?.close();
     },
     timeoutMs: 120_000,
   },

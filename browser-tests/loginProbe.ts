@@ -16,6 +16,34 @@ export interface NodeInfo {
   count: number;
 }
 
+/** Page source of a function (root, name): the first node named `name` below `root`, depth first, or null. */
+export const FIND_NODE = `(root, name) => {
+  const find = (n) => {
+    for (const c of n.children) {
+      if (c.name === name) return c;
+      const hit = find(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  return find(root);
+}`;
+
+/** Page source of a function (node): whether it and its parents are shown, and its centre in page pixels. */
+export const NODE_ON_PAGE = `(node) => {
+  let shown = true;
+  for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
+  let stage = node;
+  while (stage.parent) stage = stage.parent;
+  const pt = { x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } };
+  const g = node.localToGlobal(pt);
+  const k = stage.screenScale || 1;
+  const ox = (stage.screenWidth - stage.width * k) / 2;
+  const oy = (stage.screenHeight - stage.height * k) / 2;
+  const canvas = document.querySelector("canvas").getBoundingClientRect();
+  return { visible: shown, x: canvas.left + ox + g.x * k, y: canvas.top + oy + g.y * k };
+}`;
+
 /**
  * Looks a node up in the open login view `view`: a child named `name`, or cell
  * `cell` of that list. Written as page source: the runner's transform would
@@ -26,34 +54,15 @@ const PROBE = `({ view, name, cell }) => {
   const layer = window.LoginLayerMgr && window.LoginLayerMgr.LOGIN_LAYER;
   const root = layer && layer.children.find((c) => c.name === view);
   if (!root) return none;
-  const find = (n) => {
-    for (const c of n.children) {
-      if (c.name === name) return c;
-      const hit = find(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  let node = find(root);
+  let node = (${FIND_NODE})(root, name);
   if (!node) return none;
   const count = Array.isArray(node.array) ? node.array.length : 0;
   if (cell >= 0) node = node.getCell ? node.getCell(cell) : null;
   if (!node) return { ...none, count };
-  let shown = true;
-  for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
-  const pt = { x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } };
-  const g = node.localToGlobal(pt);
-  const stage = layer.parent;
-  const k = stage.screenScale || 1;
-  const ox = (stage.screenWidth - stage.width * k) / 2;
-  const oy = (stage.screenHeight - stage.height * k) / 2;
-  const canvas = document.querySelector("canvas").getBoundingClientRect();
   return {
     found: true,
-    visible: shown,
+    ...(${NODE_ON_PAGE})(node),
     text: typeof node.text === "string" ? node.text : "",
-    x: canvas.left + ox + g.x * k,
-    y: canvas.top + oy + g.y * k,
     value: typeof node.value === "number" ? node.value : 0,
     count,
   };

@@ -83,7 +83,12 @@ await runChecks(
         await page.waitForTimeout(300);
         // Several samples at uneven gaps, so that none keeps in step with an animation's own cycle.
         const shots = [await screenshot(page, "uikit-models.png")];
-        for (const gap of [170, 290, 410]) {
+        const gaps = [170, 290, 410];
+        const stillAreas = () =>
+          AREAS.filter(([, area]) => Math.max(...shots.slice(1).map((s, i) => changed(shots[i]!, s, area))) <= 40);
+        // A busy machine may draw few frames between shots: keep looking, a little longer each time, while any model still seems still.
+        for (let i = 0; i < gaps.length || (i < 12 && stillAreas().length > 0); i++) {
+          const gap = gaps[i % gaps.length]!;
           await page.waitForTimeout(gap);
           shots.push(await screenshot(page, `uikit-models-${gap}.png`));
         }
@@ -102,7 +107,10 @@ await runChecks(
         const early = await dialog();
         assert(early.scale < 1, `the dialog started at scale ${early.scale}, not popping in`);
         await page.waitForFunction(() => window.uiKitTest.dialog().modelLoaded, null, { timeout: 5000 });
-        await page.waitForTimeout(350);
+        // The pop-in runs on the engine's clock: wait for it to end rather than for a fixed real time.
+        await page
+          .waitForFunction(() => window.uiKitTest.dialog().scale === 1, null, { timeout: 5000 })
+          .catch(() => {});
         const open = await dialog();
         assert(open.scale === 1 && open.tab === 0 && open.page === 9902, `after the pop-in: ${JSON.stringify(open)}`);
         const img = await screenshot(page, "uikit-dialog.png");
@@ -124,10 +132,13 @@ await runChecks(
         );
         await page.waitForTimeout(200);
         const a = await screenshot(page, "uikit-tab2.png");
-        await page.waitForTimeout(300);
-        const b = await screenshot(page, "uikit-tab2-later.png");
         const area = [230, 600, 450, 820];
-        assert(changed(a, b, area) > 30, `the pet on the tab page did not move (${changed(a, b, area)} pixels)`);
+        let moved = 0;
+        for (let tries = 0; tries < 10 && moved <= 30; tries++) {
+          await page.waitForTimeout(300);
+          moved = changed(a, await screenshot(page, "uikit-tab2-later.png"), area);
+        }
+        assert(moved > 30, `the pet on the tab page did not move (${moved} pixels)`);
         assert((await dialog()).tab === 1, "the second tab is not selected");
       },
     ],

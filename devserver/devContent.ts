@@ -18,6 +18,8 @@ export interface NewPlayerTemplate {
   fight: { attr: Record<string, string>; s: string };
   /** Spell levels by spell id and worn spells by grid id. */
   spells?: { levels: Record<string, number>; grids: Record<string, number> };
+  /** Owned equipment (id → level) and worn equipment (slot type → id). */
+  equip?: { owned: Record<string, number>; worn: Record<string, number> };
 }
 
 /** An item and a count text, as drops and gift codes list them. */
@@ -104,6 +106,29 @@ function checkNewPlayer(template: unknown, tables: ReadonlyMap<string, SourceTab
     problems.push(`${at}, fight: {attr: {attribute id → value text}, s: power text}`);
   }
   if (p?.spells !== undefined) checkNewSpells(p.spells, tables, problems);
+  if (p?.equip !== undefined) checkNewEquip(p.equip, tables, problems);
+}
+
+/** Owned equipment names equipment rows at existing levels; worn equipment is owned and of its slot's type. */
+function checkNewEquip(equip: unknown, tables: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const at = `${NEW_PLAYER}, equip`;
+  const base = tables.get("equip_base");
+  const levels = tables.get("equip_level");
+  if (!isRecord(equip) || !isRecord(equip.owned) || !isRecord(equip.worn)) {
+    problems.push(`${at}: {owned: {equipment id → level}, worn: {slot type → equipment id}}`);
+    return;
+  }
+  const lvColumn = levels ? levels.columns.indexOf("lv") : -1;
+  for (const [id, lv] of Object.entries(equip.owned)) {
+    if (!base || !findRow(base, Number(id))) problems.push(`${at}, owned: equip_base ${id} does not exist`);
+    if (!levels?.rows.some((r) => r[lvColumn] === lv)) problems.push(`${at}, owned ${id}: no equip_level row of ${lv}`);
+  }
+  const typeColumn = base ? base.columns.indexOf("type") : -1;
+  for (const [type, id] of Object.entries(equip.worn)) {
+    const row = base && findRow(base, Number(id));
+    if (!Object.hasOwn(equip.owned, String(id))) problems.push(`${at}, worn ${type}: equipment ${id} is not owned`);
+    else if (!row || row[typeColumn] !== Number(type)) problems.push(`${at}, worn ${type}: ${id} is not of that type`);
+  }
 }
 
 /** Spell levels name spell rows at levels 1 to their highest; worn spells sit in existing grids and are owned. */

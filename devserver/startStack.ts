@@ -49,6 +49,8 @@ export interface StackOptions {
   /** The most bytes a compressed request body may inflate to (4 MiB by default). */
   maxBodyBytes?: number;
   log?: DevLog;
+  /** The game server's clock, ms (the machine's clock by default). */
+  now?: () => number;
 }
 
 export interface Stack {
@@ -101,6 +103,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     bodyVersion: opts.bodyVersion,
     maxBodyBytes: opts.maxBodyBytes,
     operators: opts.operators ?? [],
+    now: opts.now,
   });
   const staticDirs = opts.staticDirs ?? [];
 

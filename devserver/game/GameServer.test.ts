@@ -112,7 +112,11 @@ describe("game server", () => {
         { id: 10001, c: "1" },
         { id: 10002, c: "2" },
         { id: 10003, c: "1" },
+        { id: 10004, c: "2" },
         { id: 21001, c: "5" },
+        { id: 41001, c: "6" },
+        { id: 42001, c: "4" },
+        { id: 42003, c: "1" },
       ],
     });
     expect((await client.request(3061)).body).toEqual({ lvm: { 20001: 1 }, pim: { 1: 20001 } });

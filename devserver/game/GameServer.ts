@@ -39,6 +39,8 @@ export interface GameServerOptions {
   maxBodyBytes?: number;
   /** Account uids that may run GM commands; none by default. */
   operators?: readonly number[];
+  /** The server's clock, ms (the machine's clock by default; tests run a fight's time faster). */
+  now?: () => number;
 }
 
 interface Session {
@@ -48,6 +50,8 @@ interface Session {
   /** The key of reply 102; with the uid after it, the key of version-6 bodies. */
   key: string;
   createdNow: boolean;
+  /** The channel the client named at login; 0 when it named none. */
+  channel: number;
 }
 
 export class GameServer {
@@ -184,9 +188,10 @@ class GameConnection {
       body,
       player: session.player,
       account: session.account,
-      now: Date.now(),
+      now: this.opts.now?.() ?? Date.now(),
       content: this.opts.content,
       createdNow: session.createdNow,
+      channel: session.channel,
       isOperator: this.opts.operators?.includes(session.account.uid) ?? false,
       serverName: session.server.ne,
       log: (line) => this.opts.log(`uid ${session.account.uid}: ${line}`),
@@ -221,7 +226,7 @@ class GameConnection {
       }
       return;
     }
-    const now = Date.now();
+    const now = this.opts.now?.() ?? Date.now();
     const pk = playerKey(uid, sid);
     let player = store.state.players[pk];
     const createdNow = !player;
@@ -233,7 +238,8 @@ class GameConnection {
     account.preSid = sid;
     await store.save();
     if (this.closed) return;
-    this.session = { account, player, server, key: randomHex(8), createdNow };
+    const channel = Number.isSafeInteger(body.channel) ? (body.channel as number) : 0;
+    this.session = { account, player, server, key: randomHex(8), createdNow, channel };
     this.server.kickOthers(uid, this);
     log(`uid ${uid} logged in to server ${sid}${createdNow ? " (new role)" : ""}`);
     // Reply 102 is always plain: the client has no session key until it reads it.

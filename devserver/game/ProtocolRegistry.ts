@@ -18,6 +18,8 @@ export interface RequestContext {
   readonly content: DevContent;
   /** The role was created by this connection's login. */
   readonly createdNow: boolean;
+  /** The channel the client named at login (0 when none); only the client's word. */
+  readonly channel: number;
   /** The account is on the server's operator list (may run GM commands). */
   readonly isOperator: boolean;
   readonly serverName: string;

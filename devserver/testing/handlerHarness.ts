@@ -48,6 +48,7 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
         now: h.now,
         content,
         createdNow: false,
+        channel: 1,
         serverName: "s1",
         isOperator: h.operator,
         log: () => {},

@@ -26,6 +26,10 @@ export interface ModelSessionOptions {
   acc?: string;
   /** Put the account on the game server's operator list. */
   operator?: boolean;
+  /** The game server's clock, ms (the machine's clock by default). */
+  now?: () => number;
+  /** A state folder to use (and keep) instead of a fresh one, to see what an earlier session saved. */
+  dataDir?: string;
 }
 
 export interface ModelSession {
@@ -34,9 +38,11 @@ export interface ModelSession {
   uid: number;
   /** What the client logged. */
   sink: RecordingSink;
+  /** Connects again and signs in again with the session's token, as the game does after a lost connection. */
+  relogin(): Promise<void>;
   /** Runs frames until the promise settles, then settles as it did. */
   settle<T>(work: Promise<T>, what: string): Promise<T>;
-  /** Drops the models, closes the connection and the stack, and removes the data folder. */
+  /** Drops the models, closes the connection and the stack, and removes the data folder (unless it was given). */
   close(): Promise<void>;
 }
 
@@ -45,9 +51,15 @@ let sessions = 0;
 export async function openModelSession(opts: ModelSessionOptions = {}): Promise<ModelSession> {
   const sink = new RecordingSink();
   const previousSink = Logger.setSink(sink);
-  const dataDir = await mkdtemp(path.join(tmpdir(), "models-"));
+  const dataDir = opts.dataDir ?? (await mkdtemp(path.join(tmpdir(), "models-")));
   // A fresh folder gives its first account the first uid.
-  const stack = await startStack({ port: 0, dataDir, log: () => {}, operators: opts.operator ? [FIRST_UID] : [] });
+  const stack = await startStack({
+    port: 0,
+    dataDir,
+    log: () => {},
+    operators: opts.operator ? [FIRST_UID] : [],
+    now: opts.now,
+  });
   useGameConfig(stack.account.gameConfig(), "f");
   ConfigStore.reset();
   const problems: string[] = [];
@@ -66,9 +78,12 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
   // Every session's engine clock starts at 0, while the request layer's throttle remembers the
   // sends of earlier sessions: each session's clock starts far beyond the last one's.
   client.chain.step(++sessions * 1e9);
-  await client.connect(stack.wsUrl);
-  const login = await client.request(102, { uid: r.uid, token: r.key, channel: 1, os: 1, sid: 1, ver: 0 });
-  if (login.head.state !== 200) throw new Error(`login 102 refused with ${login.head.state}`);
+  const signIn = async () => {
+    await client.connect(stack.wsUrl);
+    const login = await client.request(102, { uid: r.uid, token: r.key, channel: 1, os: 1, sid: 1, ver: 0 });
+    if (login.head.state !== 200) throw new Error(`login 102 refused with ${login.head.state}`);
+  };
+  await signIn();
   socket.init(client.chain.client, client.chain.center);
 
   return {
@@ -76,6 +91,7 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
     client,
     uid: r.uid,
     sink,
+    relogin: signIn,
     async settle<T>(work: Promise<T>, what: string): Promise<T> {
       let done = false;
       const tracked = work.finally(() => (done = true));
@@ -88,7 +104,7 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
       modelMgr.destroy();
       client.close();
       await stack.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (!opts.dataDir) await rm(dataDir, { recursive: true, force: true });
       clearGameConfig();
       ConfigStore.reset();
       setI18nTable(null);

@@ -49,6 +49,12 @@ const OWNER = { acc: "fuzzowner", pwd: "owner-password-7" };
 
 /** Protocol ids the stack serves, and the login. */
 const SERVED_IDS = [LOGIN_ID, ...GAME_MODULES.flatMap((m) => Object.keys(m.requests).map(Number)), 4999];
+/**
+ * Pushes a request can bring before its reply (a fuzzed body that happens to
+ * be a proper request: opening the gifts a new player owns, say); they are
+ * not answers, so they are passed over.
+ */
+const PUSH_IDS: ReadonlySet<number> = new Set([2002, 2018, 2024, 3001, 3062, 3703, 4175]);
 
 interface Account {
   uid: number;
@@ -119,7 +125,9 @@ async function fuzzConnection(
   const answers: Uint8Array[] = [];
   let wake: () => void = () => {};
   ws.on("message", (d: Buffer) => {
-    answers.push(new Uint8Array(d));
+    const bytes = new Uint8Array(d);
+    const head = peekHead(bytes);
+    if (!head || !PUSH_IDS.has(head.protoType)) answers.push(bytes);
     wake();
   });
   ws.on("close", () => wake());

@@ -15,6 +15,8 @@ export interface ItemClickEvent {
   config: ConfigRow | undefined;
   /** The tapped cell, when there is one. */
   commItem?: unknown;
+  /** The count the tapped cell shows (the owned count of a bag cell). */
+  count?: unknown;
   /** Caller data. */
   extra?: unknown;
 }

@@ -17,7 +17,12 @@ export interface PlaceholderInfo {
   readonly clz: string;
   /** Set for a tab page: the container that holds it. */
   readonly parent?: number;
+  /** The screen layer of a top view. */
+  readonly layer?: number;
 }
+
+/** Layers from here up hold dialogs, which dim what is under them; screens below do not. */
+const DIALOG_LAYER = 7;
 
 const PANEL_W = 600;
 const PANEL_H = 420;
@@ -41,6 +46,9 @@ export class PlaceholderView extends BaseView {
   constructor(info: PlaceholderInfo) {
     super();
     this.info = info;
+    // A stand-in of a screen on the home screen's own layers (the hang-up screen opened by the
+    // bottom bar, say) must not darken the fight and the bars that go on under it.
+    if (info.layer !== undefined && info.layer < DIALOG_LAYER) this.showMask = false;
     const isPage = info.parent !== undefined;
     const panel = new Box();
     panel.name = "panel";

@@ -19,6 +19,7 @@ import { getServerTime } from "../core/serverTime";
 import { LayoutLibrary } from "../engine/layout/LayoutLibrary";
 import { nodeSocketBackend } from "../engine/net/NodeSocketBackend";
 import { setSocketBackend } from "../engine/net/Socket";
+import { createResourceKit, setResourceKit } from "../engine/res/resourceKit";
 import { RecordingSoundBackend } from "../engine/platform/RecordingSoundBackend";
 import { SoundManager } from "../engine/platform/SoundManager";
 import { Game } from "../framework/Game";
@@ -80,12 +81,15 @@ beforeAll(async () => {
     loginData: { acc: "home1", pwd: "secret-1" },
   });
   for (const file of pack.files) run.fetcher.set(file + VERSION_SUFFIX, await readFile(path.join(packDir, file)));
+  // The Home scene's idle fight loads its skeletons through the engine's kit, as the page's engine sets it up.
+  setResourceKit(createResourceKit(run.loader, run.h.engine.resources));
   for (const name of Object.values(ShellEvent)) run.h.stage.on(name, null, () => events.push(name));
   run.h.stage.on(ShellEvent.LOGIN_PROGRESS, null, (p: unknown) => progress.push(p));
 }, 30000);
 
 afterAll(async () => {
   run?.close();
+  setResourceKit(null);
   setSocketBackend(undefined);
   await stack.close();
   await rm(dataDir, { recursive: true, force: true });

@@ -3,6 +3,7 @@
 // have run by then): the view registry, the main object, the handler of
 // unhandled rejections, the engine behaviours and the framework's start.
 
+import "./moduleViews";
 import { ItemConfig } from "../core/ItemConfig";
 import { setItemRowSource } from "../core/itemRows";
 import { SystemOpenConfig } from "../core/open/SystemOpenConfig";
@@ -20,6 +21,8 @@ import { applyEnginePatches } from "./applyEnginePatches";
 import { setFacadeRegistrar } from "./startup/StartupRegistrar";
 import { GameMain, type GameMainOptions } from "./GameMain";
 import { GameViewStrategy } from "./GameViewStrategy";
+// The modules' screens register their classes as they load, before the view ids are registered.
+import "./moduleViews";
 import { reportRejection } from "./rejections";
 import { ViewRegistry } from "./ViewRegistry";
 

@@ -3,26 +3,11 @@
 // then yields nothing, which surfaces much later as a broken screen), the
 // columns and settings it reads, their kinds, and the ids they point at.
 
+import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
+import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
 
-export type Kind = "int" | "number" | "text" | "any";
-
-export interface ColumnRule {
-  kind: Kind;
-  /** Table whose row id the value names. */
-  ref?: string;
-  /** Values that mean "none" instead of naming a row. */
-  none?: readonly Cell[];
-  /** The only values allowed. */
-  oneOf?: readonly Cell[];
-}
-
-export interface TableSchema {
-  /** Columns (or, for settings tables, setting names) the client reads. */
-  columns: Readonly<Record<string, ColumnRule>>;
-  /** Checks across rows and tables; faults go to `problems`. */
-  check?: (table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]) => void;
-}
+export type { ColumnRule, Kind, TableSchema } from "./schemaTypes";
 
 const int: ColumnRule = { kind: "int" };
 const num: ColumnRule = { kind: "number" };
@@ -68,6 +53,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       costItem: { kind: "int", ref: "item_base" },
       nameLength: text,
       ...cols(any, "freeRename", "expendRename", "AdReward", "getMin", "getMax", "powerUpMax"),
+      ...PROGRESSION_INIT_SETTINGS,
     },
   },
   sound_init: {
@@ -100,7 +86,12 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     },
   },
   avatar_heroskill: {
-    columns: { id: int, unlock: any, skillid: any, ...cols(any, "name", "desc", "icon", "border", "label", "attr") },
+    columns: {
+      id: int,
+      unlock: any,
+      skillid: any,
+      ...cols(any, "name", "desc", "icon", "border", "label", "attr", "extradesc"),
+    },
     check: checkSkillEntries,
   },
   avatar_herostar: {
@@ -112,11 +103,11 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   avatar_herolv: { columns: { ...cols(int, "id", "lv", "exp") }, check: checkLevelRows(1, "lv") },
   avatar_heroskilleffect: { columns: { id: int, type: int, ...cols(any, "parm", "cond", "condargs") } },
-  avatar_extradesc: { columns: { id: int } },
+  avatar_extradesc: { columns: { id: int, ...cols(any, "icon", "txt") } },
   avatar_stats: {
     columns: {
       ...cols(int, "id", "maxlv", "digit"),
-      ...cols(num, "show", "sort"),
+      ...cols(num, "show", "sort", "basevalue"),
       attributeid: { kind: "int", ref: "fight_attribute" },
       ...cols(any, "open", "name"),
     },
@@ -204,8 +195,13 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   skill_skillanima: {
     columns: {
       id: int,
-      ...cols(any, "act", "preact", "effecthit", "effecthurt", "effecthitdelay", "effecthitshow"),
-      ...cols(any, "shocklevel", "sound"),
+      // The caster's action by code: 1 idle, 2 walk, 3 atk, 4 hit, 5 die, 6 skill, 13 to 16 attack to attack4.
+      act: { kind: "int", oneOf: [0, 1, 2, 3, 4, 5, 6, 13, 14, 15, 16] },
+      // 1: "atk0" plays before the action.
+      preact: { kind: "int", oneOf: [0, 1] },
+      ...cols(any, "bullet", "effecthit", "effecthurt", "effecthitdelay", "effecthitshow"),
+      shocklevel: { kind: "int", oneOf: [0, 1, 2, 3, 4] },
+      ...cols(any, "shockdelay", "shockcd", "sound"),
     },
   },
   skill_buff: {
@@ -306,6 +302,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "triggerparam", "taget", "dungeonid", "desc"),
     },
   },
+  ...PROGRESSION_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

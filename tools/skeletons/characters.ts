@@ -305,6 +305,48 @@ export const SPINE_CHARACTERS: readonly Rig[] = [
   walker("npc_sprout_sp", "#9acd32", "#6b8e23", "#556b2f", 150),
 ];
 
+/** The spotlight that turns behind a gift box in its pop-up: four rays around a glow. */
+function spotlight(name: string): Rig {
+  const ray = (i: number): RigPart => ({
+    name: `ray${i}`,
+    bone: "rays",
+    x: -12,
+    y: -110,
+    w: 24,
+    h: 100,
+    colour: i % 2 ? "#fff59d" : "#ffe082",
+  });
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "rays", parent: "root", x: 0, y: 0 },
+    ],
+    parts: [0, 1, 2, 3]
+      .map(ray)
+      .concat([{ name: "glow", bone: "root", x: -30, y: -30, w: 60, h: 60, colour: "#fffde7" }]),
+    actions: {
+      idle: {
+        duration: 4000,
+        bones: {
+          rays: {
+            rotate: [
+              [0, 0],
+              [2000, 180],
+              [4000, 360],
+            ],
+          },
+        },
+      },
+    },
+  };
+}
+
+/** Spine effects outside the characters, each with the folder it is written to. */
+export const SPINE_EFFECTS: readonly { folder: string; rig: Rig }[] = [
+  { folder: "shop/effect", rig: spotlight("sc_sp_bgdh") },
+];
+
 // ---- the page picture ----
 
 export interface PageRegion {

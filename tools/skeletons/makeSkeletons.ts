@@ -7,7 +7,16 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { CHARACTERS, packPage, SPINE_CHARACTERS, toFrameAtlas, toSk, toSpine, toSpineAtlas } from "./characters";
+import {
+  CHARACTERS,
+  packPage,
+  SPINE_CHARACTERS,
+  SPINE_EFFECTS,
+  toFrameAtlas,
+  toSk,
+  toSpine,
+  toSpineAtlas,
+} from "./characters";
 import { writeSkel } from "./spineBinary";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -35,9 +44,9 @@ export async function makeSkeletons(contentDir = path.join(root, "content")): Pr
   };
   const json = (v: unknown) => `${JSON.stringify(v, null, 2)}\n`;
   const pictures: Placeholder[] = [];
-  const picture = (name: string, page: ReturnType<typeof packPage>) =>
+  const picture = (name: string, page: ReturnType<typeof packPage>, folder = FOLDER) =>
     pictures.push({
-      path: `${FOLDER}/${name}.png`,
+      path: `${folder}/${name}.png`,
       width: page.width,
       height: page.height,
       colour: "#00000000",
@@ -55,6 +64,13 @@ export async function makeSkeletons(contentDir = path.join(root, "content")): Pr
     await put(`skeletons/${FOLDER}/${rig.name}.skel`, writeSkel(toSpine(rig)));
     await put(`skeletons/${FOLDER}/${rig.name}.atlas`, toSpineAtlas(rig, page));
     picture(rig.name, page);
+  }
+
+  for (const { folder, rig } of SPINE_EFFECTS) {
+    const page = packPage(rig.parts);
+    await put(`skeletons/${folder}/${rig.name}.skel`, writeSkel(toSpine(rig)));
+    await put(`skeletons/${folder}/${rig.name}.atlas`, toSpineAtlas(rig, page));
+    picture(rig.name, page, folder);
   }
 
   const size = 96;

@@ -1,5 +1,6 @@
 // Player model (`AvatarModel`): the player record of the login load 2001,
-// with the owned heroes, the resources and the settings; settings 2014,
+// with the owned heroes, the resources and the settings; hero growth 2015,
+// 2016, 2017 and 2022 (`heroGrowth.ts`); ad grants 4231 (`adGrants.ts`); settings 2014,
 // renames 2003 (free at first, then for `expendRename`), gift codes 2004
 // (each once per player), opening-animation points 2025, the low-frame-rate
 // prompt count 2026, and the GM command 2020, which runs only for accounts on
@@ -10,7 +11,9 @@
 import type { PlayerRecord, RoleVo } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { adGrantRequests } from "./adGrants";
 import { setGuideStep } from "./guide";
+import { heroGrowthRequests } from "./heroGrowth";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
 import { pushSpellLevels } from "./spellState";
 import { initValue, rowOf } from "./tables";
@@ -216,5 +219,7 @@ export const avatarModule: GameModule = {
       changed();
       return { body: { pt: e.pt } };
     },
+    ...heroGrowthRequests,
+    ...adGrantRequests,
   },
 };

@@ -3,11 +3,13 @@
 // `composeNum` of the spell's item when the spell is known), opening gifts
 // 4281 (a gift box gives its drop, a choose-one gift the chosen entry) and
 // opening every gift box at once 4282. Every change of counts goes out as
-// push 3001, spells taught as push 3062.
+// push 3001, spells taught as push 3062; equipment a gift gives is unlocked
+// (push 3703) or, when owned already, turned into its upgrade items.
 
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { type CountChange, changeCounts, countList, type CountPair, mergePairs, toCount } from "./counts";
+import { planGains, unlockEquipment } from "./equipState";
 import { pushSpellLevels, spellState } from "./spellState";
 import { initValue, rowOf } from "./tables";
 
@@ -106,8 +108,11 @@ function openGift(ctx: RequestContext): HandlerReply {
   if (!row || (num as number) > limit) return refused(ReplyState.BAD_REQUEST);
   const gains = giftGains(ctx, tid as number, BigInt(num as number), select);
   if (!gains) return refused(ReplyState.BAD_REQUEST);
-  const changes = [{ id: tid as number, delta: -BigInt(num as number) }, ...gains.map(gainChange)];
-  if (!changeCounts(ctx, changes)) return refused(ReplyState.NOT_ENOUGH);
+  const plan = planGains(ctx, gains);
+  if (!changeCounts(ctx, [{ id: tid as number, delta: -BigInt(num as number) }, ...plan.changes])) {
+    return refused(ReplyState.NOT_ENOUGH);
+  }
+  unlockEquipment(ctx, plan.unlock);
   return { body: { ob: mergePairs(gains) } };
 }
 
@@ -121,15 +126,13 @@ function openAllBoxes(ctx: RequestContext): HandlerReply {
     if (count === 0n || Number(row?.type) !== GIFT_BOX) continue;
     const got = giftGains(ctx, id, count, undefined);
     if (!got) continue;
-    changes.push({ id, delta: -count }, ...got.map(gainChange));
+    changes.push({ id, delta: -count });
     gains.push(...got);
   }
-  if (!changeCounts(ctx, changes)) return refused(ReplyState.NOT_ENOUGH);
+  const plan = planGains(ctx, mergePairs(gains));
+  if (!changeCounts(ctx, [...changes, ...plan.changes])) return refused(ReplyState.NOT_ENOUGH);
+  unlockEquipment(ctx, plan.unlock);
   return { body: { ob: mergePairs(gains) } };
-}
-
-function gainChange(p: CountPair): CountChange {
-  return { id: p.k, delta: toCount(p.v) };
 }
 
 export const bagModule: GameModule = {

@@ -83,6 +83,21 @@ describe("fight booking on the local game server", () => {
     expect((await call(3255, { num: -1 })).state).toBe(ReplyState.BAD_REQUEST);
   });
 
+  it("makes up at the end for kill reports lost on the way, never crediting a kill twice", async () => {
+    await startStage(1);
+    await call(3255, { num: 2, dcv: null });
+    now += 60_000;
+    await endStage(1, 1, 1, { km: 5 });
+    expect(player.resources["1"]).toBe(String(100 + 5 * 3));
+    // A later try of the same end, and a late report, credit nothing more.
+    await endStage(1, 1, 2, { km: 5 });
+    await call(3255, { num: 1, dcv: null });
+    await startStage(2, 3);
+    now += 60_000;
+    await endStage(2, 1, 4, { km: 99 });
+    expect(player.resources["1"]).toBe(String(100 + 5 * 3 + 5 * 3));
+  });
+
   it("spends a fast-forward item up to the stacking limit", async () => {
     player.bag["10001"] = "5";
     const first = await call(3257);

@@ -7,7 +7,8 @@
 // only for that fight; a win moves the main line on from the server's copy
 // of that stage, by the main line's own rule, and only when the fight lasted
 // as long as the stage takes at the least (its waves are born over time);
-// kills are credited up to the stage's monster count; the rewards come from
+// kills are credited up to the stage's monster count, by the kill reports
+// and at the end by the end's kill count, never twice; the rewards come from
 // the server's tables, never from values the client sends.
 
 import type { DevContent } from "../../devContent";
@@ -145,6 +146,9 @@ function end(ctx: RequestContext): HandlerReply {
     if (last && last.type === type && last.id === id) return { body: { ...last, ver, attr: fight.attr } };
     return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } };
   }
+  // The end's kill count makes up for kill reports lost with a connection; nothing is credited twice.
+  const km = wholeNumber(check.km);
+  if (km !== null && km > run.kills && km <= MAX_KILLS_PER_REPORT) creditKills(ctx, run, km - run.kills);
   fight.run = null;
   changed();
   const won = body.win === 1;
@@ -170,13 +174,10 @@ function end(ctx: RequestContext): HandlerReply {
   return { body: { ...outcome, ver, attr: fight.attr } };
 }
 
-/** Kills of the running main-line fight, credited up to its stage's monsters, each dropping the stage's kill item. */
-function killDrop(ctx: RequestContext): HandlerReply {
-  const { body, player, content, push, changed } = ctx;
-  const num = wholeNumber(body.num);
-  if (num === null || num < 0 || num > MAX_KILLS_PER_REPORT) return { state: ReplyState.BAD_REQUEST };
-  const run = player.fight.run;
-  if (!run || !isMainLine(run.type) || num === 0) return { body: {} };
+/** Credits kills of a main-line fight, up to its stage's monsters, each dropping the stage's kill item. */
+function creditKills(ctx: RequestContext, run: FightRun, num: number): void {
+  const { player, content, push, changed } = ctx;
+  if (!isMainLine(run.type) || !(num > 0)) return;
   const credit = Math.min(num, Math.max(0, stageMonsterCount(content, run.id) - run.kills));
   run.kills += credit;
   const item = Number(settingOf(content, "dungeon_init", "mainItem"));
@@ -188,6 +189,14 @@ function killDrop(ctx: RequestContext): HandlerReply {
   }
   changed();
   countTask(ctx, TaskType.KILLS, credit);
+}
+
+/** Kills of the running main-line fight. */
+function killDrop(ctx: RequestContext): HandlerReply {
+  const num = wholeNumber(ctx.body.num);
+  if (num === null || num < 0 || num > MAX_KILLS_PER_REPORT) return { state: ReplyState.BAD_REQUEST };
+  const run = ctx.player.fight.run;
+  if (run) creditKills(ctx, run, num);
   return { body: {} };
 }
 

@@ -6,20 +6,28 @@ import { activityModule } from "./activity";
 import { avatarModule } from "./avatar";
 import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
+import { collectionModule } from "./collection";
 import { dailyTaskModule } from "./dailyTask";
 import { dialogueModule } from "./dialogue";
+import { equipModule } from "./equip";
 import { fightModule } from "./fight";
 import { guideModule } from "./guide";
 import { idleModule } from "./idle";
 import { mainChapterModule } from "./mainChapter";
 import { mainLineTaskModule } from "./mainLineTask";
+import { makeUpModule } from "./makeup";
 import { shopModule } from "./shop";
 import { spellsModule } from "./spells";
+import { talentModule } from "./talent";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
   bagModule,
   spellsModule,
+  equipModule,
+  talentModule,
+  collectionModule,
+  makeUpModule,
   mainChapterModule,
   fightModule,
   activityModule,

@@ -51,6 +51,11 @@ export class BaseItem extends Box {
     });
   }
 
+  /** An item that builds its children in code marks its layout as built, so data reaches it at the end of the frame. */
+  protected markLayoutBuilt(): void {
+    this.layoutBuilt = true;
+  }
+
   /** Builds the layout of a scene of the layout map at once; a missing scene is reported by name. */
   buildScene(name: string): void {
     const data = (BaseItem.library ?? getLayoutLibrary()).get(name);

@@ -77,6 +77,11 @@ export class CommSpineOrFrameItem extends Box {
     makers = m ?? {};
   }
 
+  /** The makers installed so far, so one module can add its own beside another's. */
+  static get attachmentMakers(): Readonly<ModelAttachmentMakers> {
+    return makers;
+  }
+
   static create(data: SpineOrFrameData): CommSpineOrFrameItem {
     const item = new CommSpineOrFrameItem();
     item.setData(data);

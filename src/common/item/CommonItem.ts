@@ -210,7 +210,8 @@ export class CommonItem extends BaseItem {
     const d = this.cellData;
     if (d.click !== true) return;
     if (d.clickHandler) d.clickHandler(d);
-    else if (d.config) ItemClickMgr.Inst().onClick({ id: d.id!, config: d.config, commItem: this, extra: d.extra });
+    else if (d.config)
+      ItemClickMgr.Inst().onClick({ id: d.id!, config: d.config, commItem: this, count: d.count, extra: d.extra });
   }
 
   private part<T>(name: string): T {

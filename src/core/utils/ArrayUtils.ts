@@ -190,4 +190,16 @@ export class ArrayUtils {
     for (const list of lists) if (list) out.push(...list);
     return out;
   }
+
+  /** The elements by key, each group in the order met. */
+  static groupBy<T, K>(list: Iterable<T>, key: (item: T) => K): Map<K, T[]> {
+    const out = new Map<K, T[]>();
+    for (const item of list) {
+      const k = key(item);
+      const group = out.get(k);
+      if (group) group.push(item);
+      else out.set(k, [item]);
+    }
+    return out;
+  }
 }

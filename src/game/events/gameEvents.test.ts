@@ -79,14 +79,14 @@ describe("event-name holders", () => {
     EventHub.Inst().model.on("ON_GET_GOLD", owner, (...a: unknown[]) => heard.push(["model", ...a]));
     globalEvents.on(activity.Act10013Event.ON_UPDATE_GOLD, owner, (gold) => heard.push(["global", gold]));
     globalEvents.on("ON_GAME_OVER", owner, (height, gold, treads) => heard.push([height, gold, treads]));
-    modelEvents.on("EQUIP_BATCH_HANDLE", owner, (list) => heard.push(["batch", list]));
+    modelEvents.on("ITEM_UPDATE", owner, (ids) => heard.push(["items", ids]));
     globalEvents.fire("ON_GET_GOLD", 12);
     globalEvents.fire("ON_GAME_OVER", 300, 12, [1, 2]);
-    modelEvents.fire("EQUIP_BATCH_HANDLE", [7, 8]);
+    modelEvents.fire("ITEM_UPDATE", [7, 8]);
     expect(heard).toEqual([
       ["global", 12],
       [300, 12, [1, 2]],
-      ["batch", [7, 8]],
+      ["items", [7, 8]],
     ]);
     expect(EventHub.Inst().global.dispather).toBe(h.stage);
   });

@@ -34,11 +34,13 @@ import type {
 import type {
   AvatarEventPayloads,
   BagEventPayloads,
+  CollectionEventPayloads,
   EquipEventPayloads,
   MakeUpEventPayloads,
   RoleEventPayloads,
   SettingEventPayloads,
   SpellsEventPayloads,
+  TalentEventPayloads,
 } from "./playerEvents";
 import type {
   DailyTaskEventPayloads,
@@ -57,6 +59,8 @@ import type {
 /** Holder names fired on the global dispatcher (the stage). */
 type GlobalNames =
   | "PLAY_AVATAR_VIEW_ANI"
+  | "SPELLS_REPLACE_SPELLS_ID_UPDATE"
+  | "TALENT_SELECT"
   | "Act10034_UPDATE_EVENT2"
   | "ON_GET_GOLD"
   | "ON_UPDATE_HEIGHT"
@@ -68,6 +72,8 @@ type AllPayloads =
   | AvatarEventPayloads
   | BagEventPayloads
   | SpellsEventPayloads
+  | TalentEventPayloads
+  | CollectionEventPayloads
   | EquipEventPayloads
   | RoleEventPayloads
   | SettingEventPayloads

@@ -1,7 +1,10 @@
 // Event names of the player model, hero screens, settings, the bag, spells,
 // equipment and make-up, with what each carries. Every text equals its key.
 
+import type { CskillChange } from "../../modules/avatar/AvatarConfig";
+import type { Reply2015 } from "../../modules/avatar/avatarProtocol";
 import type { Reply3003 } from "../../modules/bag/bagProtocol";
+import type { EquipBatchResult } from "../../modules/equip/equipBatch";
 import type { SpellGrids } from "../../modules/spells/spellsProtocol";
 import type { SettingType } from "../enums/sharedEnums";
 
@@ -13,12 +16,34 @@ export const AvatarEvent = {
   SYSTEM_OPEN_DATA_UPDATE: "SYSTEM_OPEN_DATA_UPDATE",
   /** Every frame, after the server clock moved on. */
   GAME_FRAME_UPDATE: "GAME_FRAME_UPDATE",
+  /** A hero gained experience (a level-up reply). */
+  AVATAR_EXP: "AVATAR_EXP",
+  /** A hero gained a star; with the active slots whose unlocked entry changed. */
+  AVATAR_STAR: "AVATAR_STAR",
+  /** A level-up unlocked something: a held level-up button stops. */
+  AVATAR_STOP_LONG_PRESS_UP: "AVATAR_STOP_LONG_PRESS_UP",
+  /** The main hero changed. */
+  AVATAR_EQUIP: "AVATAR_EQUIP",
+  /** The running fight rebuilds the player's hero unit. */
+  FIGHT_UPDATE_ROLE: "FIGHT_UPDATE_ROLE",
 } as const;
+
+/** The hero before a level-up and the level-up reply. */
+export interface AvatarExpChange {
+  oldVo: { rid: number; lv: number; exp: number };
+  newVo: Reply2015;
+}
+
 export interface AvatarEventPayloads {
   AVATAR_UPDATE: [];
   AVATAR_RENAME: [];
   SYSTEM_OPEN_DATA_UPDATE: [];
   GAME_FRAME_UPDATE: [];
+  AVATAR_EXP: [change: AvatarExpChange];
+  AVATAR_STAR: [changes: readonly CskillChange[]];
+  AVATAR_STOP_LONG_PRESS_UP: [];
+  AVATAR_EQUIP: [];
+  FIGHT_UPDATE_ROLE: [];
 }
 
 /** Fired by the player model (resources) and the bag model (bag items). */
@@ -40,10 +65,26 @@ export const SpellsEvent = {
   SPELLS_UPDATE: "SPELLS_UPDATE",
   /** The worn spells changed; with the grids newly filled when spells were put on. */
   FIGHT_UPDATE_ROLE_SKILL: "FIGHT_UPDATE_ROLE_SKILL",
+  /** On the stage: a spell was picked to replace a worn one (with the stage point it was picked at), or the pick ended. */
+  SPELLS_REPLACE_SPELLS_ID_UPDATE: "SPELLS_REPLACE_SPELLS_ID_UPDATE",
 } as const;
 export interface SpellsEventPayloads {
   SPELLS_UPDATE: [];
   FIGHT_UPDATE_ROLE_SKILL: [] | [added: Readonly<SpellGrids>];
+  SPELLS_REPLACE_SPELLS_ID_UPDATE: [] | [point: readonly [x: number, y: number] | null];
+}
+
+/** Fired by the talent model; `TALENT_SELECT` goes on the stage. */
+export const TalentEvent = { TALENT_UPDATE: "TALENT_UPDATE", TALENT_SELECT: "TALENT_SELECT" } as const;
+export interface TalentEventPayloads {
+  TALENT_UPDATE: [];
+  /** The tree whose selected talent changed, and the talent. */
+  TALENT_SELECT: [type: number, id: number];
+}
+
+export const CollectionEvent = { COLLECTION_UPDATE: "COLLECTION_UPDATE" } as const;
+export interface CollectionEventPayloads {
+  COLLECTION_UPDATE: [];
 }
 
 export const EquipEvent = {
@@ -52,8 +93,8 @@ export const EquipEvent = {
 } as const;
 export interface EquipEventPayloads {
   EQUIP_UPDATE: [];
-  /** The list a batch operation returned, as one value. */
-  EQUIP_BATCH_HANDLE: [result: unknown[]];
+  /** An upgrade request's reply with the lists the result dialogs show. */
+  EQUIP_BATCH_HANDLE: [result: EquipBatchResult];
 }
 
 /** `PLAY_AVATAR_VIEW_ANI` goes on the global dispatcher, the rest on the model dispatcher. */

@@ -10,8 +10,10 @@ import { ActGamePlayModel } from "../../modules/actgameplay/ActGamePlayModel";
 import { ArenaModel } from "../../modules/arena/ArenaModel";
 import { BagModel } from "../../modules/bag/BagModel";
 import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
+import { CollectionModel } from "../../modules/collection/CollectionModel";
 import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
 import { DailyTaskModel } from "../../modules/dailytask/DailyTaskModel";
+import { EquipModel } from "../../modules/equip/EquipModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
 import { DialogueModel } from "../../modules/fight/DialogueModel";
 import { FightModel } from "../../modules/fight/FightModel";
@@ -20,11 +22,13 @@ import { AvatarStatsModel } from "../../modules/hangup/AvatarStatsModel";
 import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
 import { IdleModel } from "../../modules/idle/IdleModel";
+import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { VipModel } from "../../modules/vip/VipModel";
 import { ShopModel } from "../../modules/shop/ShopModel";
 import { SpellsModel } from "../../modules/spells/SpellsModel";
+import { TalentModel } from "../../modules/talent/TalentModel";
 import { WingModel } from "../../modules/wing/WingModel";
 
 export interface LoginModel {
@@ -48,14 +52,14 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("IdleModel", 3631, IdleModel),
   entry("MailModel", 3102),
   entry("DailyTaskModel", 3611, DailyTaskModel),
-  entry("CollectionModel", 3621),
+  entry("CollectionModel", 3621, CollectionModel),
   entry("SpellsModel", 3061, SpellsModel),
-  entry("TalentModel", 3271),
+  entry("TalentModel", 3271, TalentModel),
   entry("AvatarStatsModel", 3651, AvatarStatsModel),
   entry("PlantModel", 3731),
   entry("FightModel", 3251, FightModel),
   entry("SupplyModel", 3721),
-  entry("EquipModel", 3701),
+  entry("EquipModel", 3701, EquipModel),
   entry("RechargeModel", 2092),
   entry("ExploreModel", 3751, ExploreModel),
   entry("ReformModel", 3681, ReformModel),
@@ -84,7 +88,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("ChickLegendModel", 4113, ChickLegendModel),
   entry("RankModel", 3371),
   entry("CoalitionTimingModel", 4151),
-  entry("MakeUpModel", 4171),
+  entry("MakeUpModel", 4171, MakeUpModel),
   entry("GameCircleModel", 4211),
   entry("EntranceBenefitsModel", 3081),
   entry("PrivilFreeModel", 4201),

@@ -5,9 +5,11 @@
 // here and is passed over.
 
 import type { RedDotTree } from "../../core/reddot/RedDotTree";
+import { CollectionMgr } from "../../modules/collection/CollectionMgr";
 import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
 import { SpellsMgr } from "../../modules/spells/SpellsMgr";
+import { TalentMgr } from "../../modules/talent/TalentMgr";
 import {
   AvatarMgr,
   CoalitionRedMgr,
@@ -47,9 +49,9 @@ export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
   reg("MenuMgr", MenuMgr),
   reg("MailRedMgr", MailRedMgr),
   reg("DailyTaskMgr", DailyTaskMgr),
-  reg("CollectionMgr"),
+  reg("CollectionMgr", { init: (tree) => CollectionMgr.Inst().init(tree) }),
   reg("SpellsMgr", { init: (tree) => SpellsMgr.Inst().init(tree) }),
-  reg("TalentMgr"),
+  reg("TalentMgr", { init: (tree) => TalentMgr.Inst().init(tree) }),
   reg("PlantMgr"),
   reg("SupplyRedMgr", SupplyRedMgr),
   reg("ReformRedMgr", ReformRedMgr),

@@ -5,6 +5,7 @@
 // fills in its requests, lineups, records and result screens.
 
 import { BaseModel } from "../../core/BaseModel";
+import type { Decimal } from "../../engine/math/Decimal";
 import type { FightListener } from "../fight/vo/FightListener";
 import type { AttrPair, FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 
@@ -73,6 +74,11 @@ export class ArenaModel extends BaseModel implements FightListener {
       if (rid > 0) ids.push(rid);
     }
     return ids;
+  }
+
+  /** The arena's damage suppression of a hit; none until the arena module sets its rule. */
+  applySuppressHitDamage(damage: Decimal): Decimal {
+    return damage;
   }
 
   onFightStart(_res: FightStartRes): void {}

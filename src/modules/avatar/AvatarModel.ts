@@ -1,9 +1,10 @@
 // The player: the record the game server sends at login (reply 2001) and
-// merges into later (push 2002 and the player requests), the owned heroes,
-// the resources (item ids 1 to 999, served to the item registry), the
-// settings, the server clock every countdown reads, and the role reports
-// handed to the platform adapter. It is the first model loaded after the
-// game-server login.
+// merges into later (push 2002 and the player requests), the owned heroes
+// and their growth (level-ups, star-ups, the main hero, composing), the
+// resources (item ids 1 to 999, served to the item registry), the settings,
+// the ad grant behind every ad button, the server clock every countdown
+// reads, and the role reports handed to the platform adapter. It is the
+// first model loaded after the game-server login.
 
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
@@ -12,13 +13,16 @@ import { getAccountData, getGameCfg, getPlatform } from "../../core/gameData";
 import { type ItemCount, ItemConfig, type ItemLoader, ItemRange } from "../../core/ItemConfig";
 import { advanceServerTime, getServerTime, setServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
+import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { getEngine } from "../../engine/core/runtime";
 import { Logger } from "../../framework/Logger";
 import type { SocketMsg } from "../../framework/SocketMsg";
+import { viewOpen } from "../../framework/view/viewOpen";
 import { ToastMgr } from "../../common/toast/ToastMgr";
+import { RedDotReadings } from "../../game/startup/RedDotReadings";
 import type { SettingType } from "../../game/enums/sharedEnums";
 import { globalEvents, modelEvents } from "../../game/events/gameEvents";
-import { AvatarEvent, BagEvent, RoleEvent, SettingEvent } from "../../game/events/playerEvents";
+import { AvatarEvent, BagEvent, RoleEvent, SettingEvent, SpellsEvent } from "../../game/events/playerEvents";
 import type { RoleReport, RoleUpdateType } from "../../login/platform/platformRecords";
 import { BagPushRegistry } from "../bag/BagPushRegistry";
 import { isNoneCount } from "../bag/bagCounts";
@@ -26,8 +30,23 @@ import { tellResourceUpdate } from "../bag/itemUpdateFanOut";
 import { MissionConfig } from "../dailytask/MissionConfig";
 import { FightModel } from "../fight/FightModel";
 import { MainLineTaskModel } from "../hangup/MainLineTaskModel";
+import { GiftTriggerMgr } from "../shop/GiftTriggerMgr";
+import { type AdGrantAction, runAdGrant } from "./adReward";
 import { AvatarConfig } from "./AvatarConfig";
-import type { AvatarData, Push2018, Push2024, Reply2004, Reply2020, ResourceEntry, RoleVo } from "./avatarProtocol";
+import type {
+  AvatarData,
+  Push2018,
+  Push2024,
+  Reply2004,
+  Reply2015,
+  Reply2016,
+  Reply2020,
+  Reply2022,
+  Reply4231,
+  ResourceEntry,
+  RoleVo,
+} from "./avatarProtocol";
+import { canCompound, canLevelUp, canStarUp, levelUpNotices, NOT_OWNED } from "./heroGrowth";
 
 export type { AvatarData, ResourceEntry, RoleVo } from "./avatarProtocol";
 
@@ -44,6 +63,18 @@ const TEXT_GM_OK = 1606;
 const TEXT_GM_FAILED = 1607;
 
 const EMPTY_HEROES: Readonly<Record<string, RoleVo>> = Object.freeze({});
+
+/** The hero growth system: while it is closed no hero lights a red dot. */
+const HERO_GROWTH_SYSTEM = 15;
+/** The growth notice view and the hero card reward view. */
+const NOTICE_VIEW = 40;
+const HERO_CARD_VIEW = 270;
+/** Gift triggers: a hero's state, a hero's state and star. */
+const TRIGGER_STATE = 201;
+const TRIGGER_STAR = 202;
+
+/** -1 not owned, else 0 may level up, 1 at the level cap of its star, 2 fully grown. */
+export type RoleState = typeof NOT_OWNED | 0 | 1 | 2;
 
 export class AvatarModel extends BaseModel {
   static instance: AvatarModel | null = null;
@@ -211,6 +242,48 @@ export class AvatarModel extends BaseModel {
     return AvatarConfig.Inst().adReward || 0;
   }
 
+  // ---- hero growth ----
+
+  /** -1 for a hero not owned, else its state at its star and level. */
+  getRoleState(heroId: number): RoleState {
+    const vo = this.roles[String(heroId)];
+    return vo ? AvatarConfig.Inst().getHeroState(Number(vo.start), Number(vo.lv)) : NOT_OWNED;
+  }
+
+  /** An owned hero that may level up and an exp item to do it with. */
+  isRoleUpRed(heroId: number): boolean {
+    return canLevelUp(this.roles[String(heroId)]);
+  }
+
+  /** A hero not owned whose fragments suffice to compose it. */
+  isRoleCanCompound(heroId: number): boolean {
+    return canCompound(Number(heroId), this.isOwn(heroId));
+  }
+
+  /** Until the gallery has been seen once: an owned hero that can star up, or one that can be composed. */
+  isRoleStarUpOrCompoundRed(heroId: number): boolean {
+    if (!this.loginRed) return false;
+    const vo = this.roles[String(heroId)];
+    return vo ? canStarUp(vo) : this.isRoleCanCompound(heroId);
+  }
+
+  isRoleRed(heroId: number): boolean {
+    return this.isRoleUpRed(heroId) || this.isRoleStarUpOrCompoundRed(heroId);
+  }
+
+  /** Some owned hero is red, while hero growth is open (a composable hero does not count). */
+  get roleUpRed(): boolean {
+    if (!SystemOpenConfig.Inst().isOpen(HERO_GROWTH_SYSTEM)) return false;
+    return Object.keys(this.roles).some((id) => this.isRoleRed(Number(id)));
+  }
+
+  /** Turns the login red off (once the gallery was seen). */
+  cancelLoginRed(): void {
+    if (!this.loginRed) return;
+    this.loginRed = false;
+    modelEvents.fire(RoleEvent.CANCEL_LOGIN_RED);
+  }
+
   /** True once after the view-animation event; reading clears it. */
   get isAvatarViewAni(): boolean {
     const on = this.viewAni;
@@ -263,6 +336,75 @@ export class AvatarModel extends BaseModel {
   /** Sent when the low-frame-rate prompt closes. */
   req2026(): Promise<void> {
     return this.fetch<AvatarData>(2026).then((reply) => updateProp(this.data, reply));
+  }
+
+  /**
+   * One level-up of a hero with one exp item (`fast` 1 for each repeat of a
+   * held button). The reply's values go onto the hero; what the rise unlocks
+   * is announced in the growth notice view, which stops a held button.
+   */
+  async reqRoleLvUp(heroId: number, fast: 0 | 1): Promise<void> {
+    const before = this.level;
+    const reply = await this.fetch<Reply2015>(2015, { rid: Number(heroId), fast });
+    const vo = reply ? this.roles[String(reply.rid)] : undefined;
+    if (reply && vo) {
+      const id = Number(vo.id);
+      const star = Number(vo.start);
+      const notices = levelUpNotices(id, star, Number(vo.lv), Number(reply.lv));
+      modelEvents.fire(AvatarEvent.AVATAR_EXP, { oldVo: { rid: id, lv: vo.lv, exp: vo.exp }, newVo: reply });
+      updateProp(vo, reply, false);
+      modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
+      modelEvents.fire(SpellsEvent.FIGHT_UPDATE_ROLE_SKILL);
+      if (notices.length > 0) {
+        modelEvents.fire(AvatarEvent.AVATAR_STOP_LONG_PRESS_UP);
+        viewOpen(NOTICE_VIEW, notices);
+      }
+      const state = this.getRoleState(id);
+      const triggers = GiftTriggerMgr.Inst();
+      triggers.triggerUnlock(TRIGGER_STATE, state);
+      triggers.triggerUnlock(TRIGGER_STAR, id, state, Number(vo.start));
+    }
+    if (this.level > before) this.reportWithTask("LEVELUP");
+  }
+
+  /** One star-up of a hero; the star-up view announces it from AVATAR_STAR. */
+  async reqRoleStarUp(heroId: number): Promise<void> {
+    const reply = await this.fetch<Reply2016>(2016, { rid: Number(heroId) });
+    const vo = reply ? this.roles[String(reply.rid)] : undefined;
+    if (!reply || !vo) return;
+    const id = Number(vo.id);
+    const changes = AvatarConfig.Inst().getNewCskillByUpStar(id, Number(vo.start), Number(reply.start), Number(vo.lv));
+    updateProp(vo, reply, false);
+    modelEvents.fire(AvatarEvent.AVATAR_STAR, changes);
+    modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
+    modelEvents.fire(SpellsEvent.FIGHT_UPDATE_ROLE_SKILL);
+    GiftTriggerMgr.Inst().triggerUnlock(TRIGGER_STATE, this.getRoleState(id));
+  }
+
+  /** Makes a hero the main hero (the request keeps its established spelling). */
+  async reqEuipRole(heroId: number): Promise<void> {
+    const reply = await this.fetch<AvatarData>(2017, { rid: Number(heroId) });
+    this.updateAvatar(reply);
+    modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
+    modelEvents.fire(AvatarEvent.AVATAR_EQUIP);
+    modelEvents.fire(AvatarEvent.FIGHT_UPDATE_ROLE);
+  }
+
+  /** Composes a hero from its fragments; the hero itself arrives by push 2018, its card is shown. */
+  async reqCompound(heroId: number): Promise<void> {
+    const reply = await this.fetch<Reply2022>(2022, { roleId: Number(heroId) });
+    modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
+    const first = Array.isArray(reply?.ob) ? reply.ob[0] : undefined;
+    if (first) viewOpen(HERO_CARD_VIEW, { rids: [Number(first.k)] });
+  }
+
+  /**
+   * The ad grant of an ad event: `onDone` runs with the grant once the ad
+   * counts as watched, or was paid for with vouchers. Callers holding the
+   * ad-free privilege run their action without it.
+   */
+  req4231(adEventId: number, onDone: AdGrantAction): Promise<void> {
+    return runAdGrant((body) => this.fetch<Reply4231>(4231, body), Number(adEventId), onDone);
   }
 
   // ---- record and resources ----
@@ -366,6 +508,8 @@ export class AvatarModel extends BaseModel {
     modelEvents.fire(AvatarEvent.GAME_FRAME_UPDATE);
   }
 }
+
+RedDotReadings.install("AvatarModel.roleUpRed", () => AvatarModel.Inst().roleUpRed);
 
 function isHeroMap(v: unknown): v is Record<string, RoleVo> {
   return !!v && typeof v === "object" && !Array.isArray(v);

@@ -106,3 +106,56 @@ export interface Reply2020 {
 export interface Req2025 {
   p: number;
 }
+
+/** Request 2015: one hero level-up with one exp item; `fast` 1 for each repeat of a held button. */
+export interface Req2015 {
+  rid: number;
+  fast: 0 | 1;
+}
+
+/** Reply 2015: the hero after the level-up. */
+export interface Reply2015 {
+  rid: number;
+  lv: number;
+  exp: number;
+  [field: string]: unknown;
+}
+
+/** Request 2016 (star-up) and 2017 (make the hero the main hero). */
+export interface ReqRole {
+  rid: number;
+}
+
+/** Reply 2016: the hero after the star-up. */
+export interface Reply2016 {
+  rid: number;
+  start: number;
+  [field: string]: unknown;
+}
+
+/** Request 2022: compose a hero from its fragments. */
+export interface Req2022 {
+  roleId: number;
+}
+
+/** Reply 2022: what the compose gave (the hero card first); the hero itself comes by push 2018. */
+export interface Reply2022 {
+  ob?: ItemPair[] | null;
+}
+
+/** Request 4231: an ad event the player is about to be rewarded for. */
+export interface Req4231 {
+  id: number;
+}
+
+/**
+ * Reply 4231. `fi` 1: an ad voucher was taken in place of the video; `at`:
+ * the length class of the video to show, seconds. `gid`: the one-time grant
+ * the server issued for this ad event, which the caller's own reward request
+ * hands back and the server redeems once.
+ */
+export interface Reply4231 {
+  fi?: number;
+  at?: number;
+  gid?: string;
+}

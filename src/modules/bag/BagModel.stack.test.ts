@@ -81,7 +81,7 @@ describe("the bag against the local game server", () => {
     expect(events).toEqual(["ITEM_UPDATE [20002]", "SPELLS_UPDATE"]);
   });
 
-  it("previews a drop, opens every gift box at once, and refuses an open of a gift not owned", async () => {
+  it("previews a drop, opens every gift box at once (equipment among the gains unlocked), and refuses an open of a gift not owned", async () => {
     clear();
     const bag = BagModel.Inst();
     await s.settle(bag.lookDrop(101), "the drop preview");
@@ -93,10 +93,21 @@ describe("the bag against the local game server", () => {
         datas: [
           { k: 1, v: "50" },
           { k: 21001, v: "2" },
+          { k: 40101, v: "2" },
+          { k: 41101, v: "10" },
+          { k: 42001, v: "10" },
+          { k: 43001, v: "4" },
         ],
       },
     ]);
-    expect([bag.getCount(10001), bag.getCount(21001)]).toEqual([0, "27"]);
+    // Two chests give the vest twice: the first is unlocked, the second turns into ten of its shards.
+    expect([bag.getCount(10001), bag.getCount(10004), bag.getCount(21001), bag.getCount(40101)]).toEqual([
+      0,
+      0,
+      "27",
+      0,
+    ]);
+    expect([bag.getCount(41101), bag.getCount(42001)]).toEqual(["20", "14"]);
     clear();
     await expect(s.settle(bag.req4281(10002, 1), "a gift not owned")).rejects.toMatchObject({ head: { state: 9005 } });
     expect([AvatarModel.Inst().getCount(1), awards]).toEqual(["550", []]);

@@ -14,6 +14,11 @@ export class CoalitionConfig extends Singleton {
 
   /** `npc_group` id of the alliance boss; 0 while unset. */
   readonly coalitionNpc: number = 0;
+  /** The skin of the timed alliance group boss, whose hit point my side's aims are moved to. */
+  readonly groupsBossSkin: number = 0;
+  /** Scales of my own hero and of the other members in the timed alliance boss fight. */
+  readonly selfScale: number = 1;
+  readonly memberScale: number = 1;
   /** [x, y] spots of the members of the timed alliance boss fight, by position − 1. */
   readonly memberPos: readonly (readonly [number, number])[] = [];
 

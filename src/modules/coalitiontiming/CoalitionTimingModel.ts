@@ -31,6 +31,11 @@ export class CoalitionTimingModel extends BaseModel implements FightListener {
     return "0";
   }
 
+  /** The boss's stage (1 first) for an hp fraction. */
+  getBossStage(_ratio: number): number {
+    return 1;
+  }
+
   /** Where the boss stands at its stage for an hp fraction. */
   getBossInitPos(_ratio: number): [number, number] | undefined {
     return undefined;

@@ -27,6 +27,7 @@ export const FightEvent = {
   FIGHT_SKILL_USE: "FIGHT_SKILL_USE",
   FIGHT_SKILL_STRENG_UPDATE: "FIGHT_SKILL_STRENG_UPDATE",
   FIGHT_CLICK_USE_SKILL: "FIGHT_CLICK_USE_SKILL",
+  ARENA_ASSIST_USE_SKILL: "ARENA_ASSIST_USE_SKILL",
   SOUND_REUME: "SOUND_REUME",
 } as const;
 
@@ -50,8 +51,8 @@ export interface FightBattleEventPayloads {
   FIGHT_ENTER_COMMAND: [params: FightParams];
   /** End the running fight with fail reason 0, then start that fight. */
   FIGHT_SWITCH_COMMAND: [params: FightParams];
-  /** End the running fight with fail reason 3. */
-  FIGHT_ESCAPE_COMMAND: [];
+  /** End the running fight with fail reason 3; the pair names the fight left, so an ended one is not ended twice. */
+  FIGHT_ESCAPE_COMMAND: [style?: number, dungeonId?: number];
   /** The fight view changes between the PvE and the arena controller. */
   FIGHT_SWITCH_IMPL_TYPE: [params: FightParams];
   FIGHT_PAUSE_UPDATE: [];
@@ -60,6 +61,8 @@ export interface FightBattleEventPayloads {
   FIGHT_AVATAR_RESET_STATUS: [];
   FIGHT_SKILL_STRENG_UPDATE: [];
   FIGHT_CLICK_USE_SKILL: [skillRowId: number];
+  /** An arena assist used one of its own skills. */
+  ARENA_ASSIST_USE_SKILL: [camp: number, slot: number, roleId: number];
 }
 
 /** Events of the global dispatcher. */

@@ -1,48 +1,528 @@
-// Base of the fight controllers: the one running fight of the fight view.
-// A controller enters a fight on open, runs it on the fight timer, books it
-// through the fight model and draws only through the display port the view
-// hands it; closing it stops everything and clears the display.
+// The base of the two fight controllers: the steps every unit takes each
+// frame (buffs, regeneration, the walk of summons and enemies, automatic
+// skill use), the player's tap on a spell, keeping a moved unit's companions
+// in step, the hero passive effects the controller applies itself, the
+// check samples of damage my side deals, and the bridges through which a
+// controller reaches the unit registry, the skill executor, the buffs, the
+// hit-point bars and the damage numbers.
 
-import { FightResult } from "./fightEnums";
-import type { FightDisplayPort } from "./display/FightDisplayPort";
-import { NullFightDisplay } from "./display/NullFightDisplay";
+import { ToastMgr } from "../../common/toast/ToastMgr";
+import { i18n } from "../../core/i18n";
+import { StringUtils } from "../../core/utils/StringUtils";
+import { RandomUtils } from "../../core/utils/RandomUtils";
+import type { Decimal } from "../../engine/math/Decimal";
+import { FightTweenGroup, UnitAction } from "../../game/enums/sharedEnums";
+import { MoxTween } from "../../common/tween/MoxTween";
+import { FightConfig } from "./FightConfig";
+import { fightBattleEvents } from "./FightEvent";
+import { FightImplLifecycle } from "./FightImplLifecycle";
+import { FightModel } from "./FightModel";
+import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
-import type { FightParams } from "./vo/FightParams";
+import type { FightUnitPose } from "./unit/FightUnitPose";
+import type { DamageKind } from "./display/FightDisplayPort";
+import type { SkillCfg } from "./vo/fightRows";
+import { num, numbersOf } from "./vo/fightRows";
+import type { FightDamageBatchVo } from "./vo/FightSkillData";
+import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
-/** What the fight view hands a controller: its drawing surface. */
-export interface FightViewSurface {
-  readonly display: FightDisplayPort;
+/** Text ids: the dodge word, and the tip that no enemy is within a spell's reach. */
+const DODGE_TEXT = 1612;
+const NO_TARGET_TEXT = 4630;
+/** Fight ms after damage before a unit's hp bar is refreshed (merged per unit). */
+const HP_BAR_DELAY = 100;
+/** Buff type that grants its own normal attacks. */
+const GRANT_SKILL_BUFF = 11;
+
+export abstract class FightImplBase extends FightImplLifecycle {
+  /** Uids whose hp bar waits for its delayed refresh. */
+  private readonly hpBarPending = new Set<number>();
+
+  // ---- what the subclasses supply ----
+
+  abstract spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
+  abstract moveUnit(
+    item: FightUnitPose,
+    x: number,
+    onComplete?: () => void,
+    moveAction?: string,
+    endAction?: string,
+    y?: number,
+    speed?: number,
+    tweenGroup?: string,
+  ): void;
+  abstract doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void;
+  abstract onTargetUnitTakeDamage(
+    source: FightUnitVo | null | undefined,
+    target: FightUnitVo,
+    damage: Decimal,
+    isCrit: boolean,
+    kind: number,
+    batch?: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+    buffVo?: FightBuffVo | null,
+  ): boolean;
+  abstract doTargetUnitDieComplete(
+    source: FightUnitVo | null | undefined,
+    batch: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+  ): void;
+  /** Where an enemy stops walking; unset when it has nowhere to walk to. */
+  abstract getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined;
+
+  override onClosed(reason?: string): void {
+    this.hpBarPending.clear();
+    super.onClosed(reason);
+  }
+
+  /** The item of my main avatar; null without units or without a main avatar record. */
+  getAvatarUnit(): FightUnitPose | null {
+    const vo = this.avatarUnitVo;
+    if (!vo) return null;
+    return this.myUnits.find((item) => item.getUid() === vo.uid) ?? null;
+  }
+
+  // ---- per-unit steps ----
+
+  doFightUnitBuffUpdate(item: FightUnitPose, now: number): void {
+    this.services.skillAdmin.doFightUnitBuffUpdate(item, this.myUnits, this.enemyUnits, now);
+  }
+
+  /** Regeneration: at most one heal a frame, one second after the last. */
+  doFightUnitAttrsUpdate(item: FightUnitPose, now: number): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo || vo.isDie || !vo.thp) return;
+    const regen = this.rules.getUnitAttrVal(vo, "103");
+    if (!regen.isPositive() || regen.isZero()) return;
+    if (vo.attrHealTime === undefined) {
+      vo.attrHealTime = now;
+      return;
+    }
+    if (now - vo.attrHealTime >= 1000 && vo.hp && vo.hp.lt(vo.thp)) {
+      this.onUnitRestoreHp(item, regen);
+      vo.attrHealTime = now;
+    }
+  }
+
+  /** A summon that walks by its row steps along while my side stands. */
+  doSummonUnitMoveUpdate(item: FightUnitPose, dt: number): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo || vo.isDie || this.isPassMoving) return;
+    const row = FightModel.Inst().getSkillSummonCfg(num(vo.summonId));
+    const moveType = num(row?.movetype);
+    if (!moveType || !this.rules.isUnitMoveAble(vo) || vo.x !== vo.tx) return;
+    const step = (num(row?.movedata) * dt) / 1000;
+    const right = (vo.camp === 1) === (moveType === 1);
+    vo.x = vo.tx = vo.x + (right ? step : -step);
+    item.x = vo.x;
+  }
+
+  /** An enemy walks toward its stop point at its own speed. */
+  doFightUnitMoveUpdate(item: FightUnitPose, dt: number): void {
+    const style = this.fightStyle;
+    if (style === 4 || style === 15) return;
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo || vo.isDie || vo.camp !== 2) return;
+    if (style === 11 && vo.type !== FightUnitType.AVATAR && vo.type !== FightUnitType.PET && vo.type !== 3) return;
+    // Where it stops comes first: most enemies of a running wave stand there already.
+    const stopX = this.getEnemyFightUnitMoveX(vo);
+    if (stopX === undefined || vo.x <= stopX) return;
+    const rules = this.rules;
+    if (!rules.isUnitMoveAble(vo)) return;
+    vo.tx = stopX;
+    const y = vo.y;
+    if (!rules.moveUpdate(vo, stopX, y, this.attrNumber(rules.getUnitAttrVal(vo, "105")), dt)) return;
+    item.playAction(UnitAction.WALK);
+    item.x = vo.x;
+    if (vo.y !== y) {
+      item.y = vo.y;
+      this.unitAdmin.applyFightUnitZOrder(item);
+    }
+    this.onMoveUnitUpdate(item);
+  }
+
+  /** Automatic skill use: every ready skill of the unit that finds an aim is used, several in one frame. */
+  doFightUnitUseSkillUpdate(item: FightUnitPose, unitVoMap: ReadonlyMap<number, FightUnitVo>, now: number): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo || vo.isDie) return;
+    const avatar = this.avatarUnitVo;
+    if (avatar && vo.camp === avatar.camp && avatar.isDie) return;
+    const rules = this.rules;
+    if (this.getFightResult() !== 0 || this.isPassMoving || !rules.isUnitFightAble(vo)) return;
+    const isMainAvatar = vo.type === FightUnitType.AVATAR && vo.camp === 1 && vo.pos === FightConfig.Inst().avatarPos;
+    const auto = isMainAvatar && FightModel.Inst().isAvatarAutoUseSkill();
+    let granted = false;
+    for (const b of vo.buffVos ?? []) if (num(b.buffCfg.type) === GRANT_SKILL_BUFF) granted = true;
+    for (const skillVo of vo.skillVos) {
+      const row = skillVo.skillCfg;
+      if (isMainAvatar) {
+        if (skillVo.isSpells && !auto) continue;
+        if (vo.isInvisibleMainAvatar && !skillVo.isSpells) continue;
+      }
+      const trig = num(row.trig, 1);
+      if (trig === 0) continue;
+      if (trig === 2 && num(skillVo.trig2AtkCounter) < num(row.trigdata)) continue;
+      if (num(row.belong) === NORMAL_ATTACK_BELONG) {
+        if (now < num(vo.normalSkillDelayTime) || vo.isInDraconicCSkill) continue;
+        if (granted && !skillVo.sourcebuffCfg) continue;
+      }
+      if (vo.type === FightUnitType.SHOVEL && vo.shovelAtkDelay) {
+        if (vo.shovelAtkTime === undefined) vo.shovelAtkTime = now;
+        if (now - vo.shovelAtkTime < vo.shovelAtkDelay) continue;
+      }
+      if (num(row.type) === SkillType.VARN && this.isVarnWaiting(row, now)) continue;
+      if (rules.isInSkillCd(vo, skillVo)) continue;
+      const aim = rules.getSkillTargetPosQueryData(vo, skillVo, unitVoMap);
+      if (aim) this.services.skillAdmin.useSkill(item, skillVo, aim);
+      if (vo.isDie) return;
+    }
+  }
+
+  private isVarnWaiting(row: SkillCfg, now: number): boolean {
+    const interval = numbersOf(row.typedata)[1] ?? 0;
+    const last = FightModel.Inst().passives.varnSkillUseTimeMap.get(num(row.skillid));
+    return last !== undefined && now - last < interval;
+  }
+
+  /** Once a frame after every unit: the combo hits and triggered skills that fell due. */
+  onSkillTriggerWaitUpdate(): void {
+    this.services.skillAdmin.onFrameTriggerWaitUpdate();
+  }
+
+  /** The player's tap on a spell of the hang-up screen, while spells are not used on their own. */
+  onClickUseSkill(skillRowId: number): void {
+    if (FightModel.Inst().isAvatarAutoUseSkill()) return;
+    const vo = this.avatarUnitVo;
+    const rules = this.rules;
+    if (!vo || !rules.isUnitFightAble(vo)) return;
+    const skillVo = vo.skillVos.find((s) => s.skillCfg.id === skillRowId);
+    if (!skillVo || rules.isInSkillCd(vo, skillVo)) return;
+    const map = this.unitVoMap;
+    if (!rules.checkSkillRangeAble(vo, skillVo, map)) {
+      ToastMgr.showTipsDownToUp(i18n(NO_TARGET_TEXT));
+      return;
+    }
+    const aim = rules.getSkillTargetPosQueryData(vo, skillVo, map);
+    const item = this.getAvatarUnit();
+    if (aim && item) this.services.skillAdmin.useSkill(item, skillVo, aim);
+  }
+
+  /** The record follows its moved item; my shovels, and my stars at rest, follow my main avatar. */
+  onMoveUnitUpdate(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo) return;
+    vo.x = item.x;
+    if (vo.y !== item.y) {
+      vo.y = item.y;
+      this.unitAdmin.applyFightUnitZOrder(item);
+    }
+    if (vo !== this.avatarUnitVo) return;
+    const home = FightConfig.Inst().getMyAvatarUnitPos(num(this.fightStyle))?.[0] ?? 0;
+    const admin = this.services.skillAdmin;
+    const follow = (shot: FightUnitPose, atRest: boolean) => {
+      const s = this.getFightUnitVo(shot.getUid());
+      if (!s || (atRest && (s.x !== s.tx || s.y !== s.ty))) return;
+      if (!atRest) MoxTween.removeTweens(shot);
+      s.x = s.tx = item.x + (num(s.six) - home);
+      s.y = s.ty = num(s.siy);
+      shot.x = s.x;
+      shot.y = s.y;
+    };
+    for (const shovel of admin.getCampShovelUnits(1)) follow(shovel, false);
+    for (const star of admin.getCampStarUnits(1)) follow(star, true);
+  }
+
+  /** Heals up to the unit's maximum and shows the new share of its bar. */
+  onUnitRestoreHp(item: FightUnitPose | null | undefined, amount: Decimal): void {
+    const vo = item ? this.getFightUnitVo(item.getUid()) : undefined;
+    if (!vo?.hp || !vo.thp) return;
+    vo.hp = Decimal_min(vo.hp.plus(amount), vo.thp);
+    this.updateFightHpItemHp(vo);
+  }
+
+  // ---- hero passive effects the controller applies ----
+
+  /** A pet of the side that just dropped to 0 hp may come back: the side's first unspent type-17 entry heals it. */
+  doAvatarPassiveEffTypeType17(petVo: FightUnitVo): void {
+    const model = FightModel.Inst();
+    const passives = model.passives;
+    const entries = passives.getPassiveEffTypeType17(model.getAvatarPassiveEff(this.fightStyle, petVo.camp));
+    for (const [id, ratio, most] of entries) {
+      if (!(ratio! > 0) || passives.getPassiveEff17Num(petVo.camp, id!) >= most!) continue;
+      passives.addPassiveEff17Num(petVo.camp, id!);
+      const item = this.getFightUnit(petVo.uid);
+      if (item && petVo.thp) this.onUnitRestoreHp(item, petVo.thp.times(ratio!));
+      return;
+    }
+  }
+
+  /**
+   * Type 19: every interval some of my avatar's spells get a one-shot damage
+   * boost. Which spells is drawn from the unseeded source, so the boost
+   * never shifts the fight's own draws.
+   */
+  doAvatarPassiveEffTypeType19(vo: FightUnitVo | null, now: number): void {
+    const model = FightModel.Inst();
+    const start = model.clock.fightRoundStartTime;
+    if (start === undefined || !vo || vo.isDie) return;
+    const candidates = vo.skillVos.filter((s) => s.isSpells && num(s.skillCfg.type) !== SkillType.BUFF);
+    if (candidates.length === 0) return;
+    const passives = model.passives;
+    const entries = passives.getPassiveEffTypeType19(model.getAvatarPassiveEff(this.fightStyle, vo.camp));
+    let picked = false;
+    for (const [id, interval, count, percent] of entries) {
+      const last = passives.getPassiveEff19Time(vo.camp, id!);
+      if (now - (last ?? start) < interval!) continue;
+      const families = new Set(candidates.map((s) => num(s.skillCfg.skillid)));
+      const k = Math.min(count!, families.size);
+      const chosen = new Set<number>();
+      while (chosen.size < k) {
+        const s = candidates[Math.floor(RandomUtils.random() * candidates.length)]!;
+        const family = num(s.skillCfg.skillid);
+        if (chosen.has(family)) continue;
+        chosen.add(family);
+        if (s.passiveEff19Percent === undefined) s.passiveEff19Percent = percent;
+        passives.addPassiveEff19SkillId(vo.camp, family);
+      }
+      passives.setPassiveEff19Time(vo.camp, id!, now);
+      if (chosen.size > 0) picked = true;
+    }
+    if (picked) fightBattleEvents.fire("FIGHT_SKILL_STRENG_UPDATE");
+  }
+
+  /** A pet's dodge feeds its side's passives 20 and 21, outside the styles without passives. */
+  onFightUnitDodgeAtk(dodger: FightUnitVo, second: FightUnitVo | null | undefined): void {
+    if (dodger.type !== FightUnitType.PET || !second || second.isDie) return;
+    if (FightModel.Inst().passives.isIgnoreAvatarPassiveStyle(this.fightStyle)) return;
+    const admin = this.services.skillAdmin;
+    admin.doAvatarPassiveEffTypeType20(second, dodger);
+    admin.doAvatarPassiveEffTypeType21(second, dodger);
+  }
+
+  // ---- check samples and damage numbers ----
+
+  /** A hook for the controllers' own check data; the PvE fight keeps none. */
+  doAddFightCheckData(
+    _caster: FightUnitVo,
+    _damage: Decimal,
+    _isCrit: boolean,
+    _skillVo?: FightSkillVo,
+    _buffVo?: FightBuffVo,
+  ): void {}
+
+  /** Samples of damage my side dealt go to the check record of this fight (sent every 100). */
+  doAddFightAttrCheckData(
+    caster: FightUnitVo,
+    _damage: Decimal,
+    _isCrit: boolean,
+    skillVo?: FightSkillVo,
+    buffVo?: FightBuffVo,
+  ): void {
+    if (caster.camp !== 1 || this.fightStyle === undefined) return;
+    FightModel.Inst().samples.sampleDamage(
+      caster.camp,
+      this.fightStyle,
+      num(this.dungeonId),
+      skillVo?.skillCfg,
+      buffVo?.buffCfg,
+    );
+  }
+
+  /** A floating number over the unit (the dodge word for a dodge). */
+  addUnitDamageItem(vo: FightUnitVo, damage: Decimal, isCrit: boolean, isDodge: boolean, kind: DamageKind): void {
+    const skin = FightConfig.Inst().skin_base?.get(num(vo.skinId));
+    this.display.showDamage({
+      uid: vo.uid,
+      x: vo.x,
+      y: vo.y - num(skin?.hpy) - 21,
+      text: isDodge ? i18n(DODGE_TEXT) : StringUtils.transformNumberToShow(damage.toFixed(0)),
+      kind,
+      crit: isCrit,
+      dodge: isDodge,
+    });
+  }
+
+  /** Forgets the cached attributes of my units (a power push, a board effect). */
+  clearMyUnitAttrCaches(): void {
+    const model = FightModel.Inst();
+    for (const item of this.myUnits) model.clearUnitAttrCache(item.getUid());
+  }
+
+  // ---- unit registry and items ----
+
+  createFightUnit(skinId?: number): FightUnitPose {
+    return this.unitAdmin.createFightUnit(this.display, skinId);
+  }
+
+  /** Takes a unit out of its lists and hides its item for reuse. */
+  disposeFightUnit(item: FightUnitPose): void {
+    this.spliceFightUnit(item);
+    this.unitAdmin.addHideUnitItem(item);
+  }
+
+  /** Sets an item up from its record and shows it. */
+  initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void {
+    item.display = this.display;
+    this.unitAdmin.initFightUnitData(this.fightStyle, item, vo);
+  }
+
+  setFightUnitVo(uid: number, vo: FightUnitVo | null): void {
+    this.unitAdmin.setFightUnitVo(uid, vo);
+  }
+
+  getFightUnitVo(uid: number): FightUnitVo | undefined {
+    return this.unitAdmin.getFightUnitVo(uid);
+  }
+
+  getMyUnitVos(): FightUnitVo[] {
+    return this.unitAdmin.getMyUnitVos();
+  }
+
+  clearMyUnits(): void {
+    this.releaseUnits(this.myUnits);
+  }
+
+  clearEmemyUnits(): void {
+    this.releaseUnits(this.enemyUnits);
+  }
+
+  // ---- buffs ----
+
+  addFightItemSkillBuff(caster: FightUnitVo, item: FightUnitPose, skillCfg: SkillCfg, time: number): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (vo) this.services.buffAdmin.addFightItemSkillBuff(caster, item, vo, skillCfg, time);
+  }
+
+  clearFightItemBuff(item: FightUnitPose | null | undefined): void {
+    const vo = item ? this.getFightUnitVo(item.getUid()) : undefined;
+    if (item && vo) this.services.buffAdmin.clearFightItemBuff(item, vo);
+  }
+
+  // ---- hp bars ----
+
+  getHpPercent(hp: Decimal | undefined, thp: Decimal | undefined): number {
+    return hp && thp ? this.unitAdmin.getHpPercent(hp, thp) : 0;
+  }
+
+  addFightUnitHpItem(vo: FightUnitVo): void {
+    this.updateFightHpItemHp(vo);
+  }
+
+  removeFightUnitHpItem(uid: number): void {
+    this.hpBarPending.delete(uid);
+    this.display.setHpBar(uid, -1);
+  }
+
+  /** Board pets and the big bosses' side of styles 6, 10 and 15 show no bar. */
+  updateFightHpItemHp(vo: FightUnitVo): void {
+    if (!vo.thp || vo.type === FightUnitType.ACT10010_PET) return;
+    const style = this.fightStyle;
+    if (vo.camp === 2 && (style === 6 || style === 10 || style === 15)) return;
+    this.display.setHpBar(vo.uid, this.getHpPercent(vo.hp, vo.thp));
+  }
+
+  /** Refreshes a bar 100 ms after damage, once per unit within that time. */
+  delayUpdateHpItemHp(vo: FightUnitVo): void {
+    if (this.hpBarPending.has(vo.uid)) return;
+    this.hpBarPending.add(vo.uid);
+    getFightTimer().once(HP_BAR_DELAY, this, this.refreshHpBar, [vo.uid], false);
+  }
+
+  private refreshHpBar(uid: number): void {
+    if (!this.hpBarPending.delete(uid)) return;
+    const vo = this.getFightUnitVo(uid);
+    if (vo && !vo.isDie) this.updateFightHpItemHp(vo);
+  }
+
+  // ---- speech bubbles ----
+
+  onDialogueAdminTimeUpdate(): void {
+    const now = FightModel.Inst().getFightNowTime();
+    this.services.dialogueAdmin?.onTimeUpdate(num(this.fightStyle), now, num(this.dungeonId), this.unitVoMap);
+  }
+
+  onDialogueAdminLoseHp(): void {
+    const now = FightModel.Inst().getFightNowTime();
+    this.services.dialogueAdmin?.onFightUnitLoseHp(num(this.fightStyle), now, num(this.dungeonId), this.unitVoMap);
+  }
+
+  /** Speech bubbles on a skill use (the skill executor calls it for every use). */
+  onDialogueAdminUseSkill(skillCfg: SkillCfg): void {
+    const now = FightModel.Inst().getFightNowTime();
+    this.services.dialogueAdmin?.onUseSkill(num(this.fightStyle), now, num(this.dungeonId), this.unitVoMap, skillCfg);
+  }
+
+  removeDialogueItem(uid: number): void {
+    this.services.dialogueAdmin?.removeDialogueItem(uid);
+  }
+
+  // ---- museum hand-overs ----
+
+  applyUnitMuseumEffTypeSixteen(
+    avatar: FightUnitVo,
+    targets: readonly FightUnitPose[],
+    time = FightModel.Inst().getFightNowTime(),
+  ): void {
+    this.services.skillAdmin.applyUnitMuseumEffTypeSixteen(avatar, targets, time);
+  }
+
+  applyMuseumEffTypeSix(pet: FightUnitVo, hpBefore: Decimal): void {
+    this.services.skillAdmin.applyMuseumEffTypeSix(num(this.fightStyle), pet, hpBefore);
+  }
+
+  _doMuseumEffTypeSeven(pet: FightUnitVo): void {
+    const item = this.getFightUnit(pet.uid);
+    if (item) this.services.skillAdmin.doMuseumEffTypeSeven(item, pet);
+  }
+
+  _doMuseumEffTypeTwelve(pet: FightUnitVo, now: number): void {
+    this.services.skillAdmin.doMuseumEffTypeTwelve(pet, now);
+  }
+
+  _doMuseumEffTypeNine(avatar: FightUnitVo, skillCfg: SkillCfg): void {
+    const pets = this.getCampPetItems(avatar.camp);
+    if (pets.length > 0) this.services.skillAdmin.doMuseumEffTypeNine(avatar, pets, skillCfg);
+  }
+
+  _doMuseumEffTypeTwentyTwo(avatar: FightUnitVo, skillCfg: SkillCfg, time: number): void {
+    this.services.skillAdmin.doMuseumEffTypeTwentyTwo(avatar, this.getCampPetItems(avatar.camp), skillCfg, time);
+  }
+
+  _doMuseumEffTypeTwentyThree(avatar: FightUnitVo, skillCfg: SkillCfg, time: number): void {
+    const others = avatar.camp === 1 ? this.enemyUnits : this.myUnits;
+    this.services.skillAdmin.doMuseumEffTypeTwentyThree(avatar, others, skillCfg, time);
+  }
+
+  private getCampPetItems(camp: number): FightUnitPose[] {
+    const list = camp === 1 ? this.myUnits : this.enemyUnits;
+    return list.filter((item) => this.getFightUnitVo(item.getUid())?.type === FightUnitType.PET);
+  }
+
+  // ---- skill resets ----
+
+  resetMyShovelUnitsAtkTime(): void {
+    this.services.skillAdmin.resetShovelUnitsAtkTime(1);
+  }
+
+  resetMyRoleSpellsSkillCd(): void {
+    const vo = this.avatarUnitVo;
+    if (vo) this.services.skillAdmin.resetRoleSpellsSkillCd(vo);
+  }
+
+  resetVarnSkills(): void {
+    this.services.skillAdmin.resetVarnSkills();
+  }
+
+  /** Tweens of the fight's groups take the group's speed when they are made. */
+  protected tweenParam(group: string, onChange?: (() => void) | null) {
+    return { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group), onChange: onChange ?? null };
+  }
+
+  protected get fightTweenGroup(): string {
+    return FightTweenGroup.FIGHT;
+  }
 }
 
-export abstract class FightImplBase {
-  /** The style of the running fight; unset before the first. */
-  fightStyle: number | undefined = undefined;
-  dungeonId: number | undefined = undefined;
-  /** The parameters of the fight being entered; delayed work compares them by identity before it acts. */
-  fightParams: FightParams | null = null;
-  /** True while my side runs to the next round. */
-  isPassMoving = false;
-  protected display: FightDisplayPort = new NullFightDisplay();
-  protected fightResult: FightResult = FightResult.RUNNING;
-
-  /** Takes the view's surface and enters the fight of `params`. */
-  onOpened(surface: FightViewSurface, params: FightParams): void {
-    this.display = surface.display;
-    this.fightParams = params;
-    this.fightStyle = params.style;
-    this.dungeonId = params.dungeonId;
-    this.fightResult = FightResult.RUNNING;
-  }
-
-  /** Stops everything the controller runs and clears the display. */
-  onClosed(_reason?: string): void {
-    getFightTimer().clearAll(this);
-    this.display.clear();
-    this.fightParams = null;
-  }
-
-  /** 0 running, 1 won, 2 lost; while not running no unit starts a skill. */
-  getFightResult(): FightResult {
-    return this.fightResult;
-  }
+function Decimal_min(a: Decimal, b: Decimal): Decimal {
+  return a.lt(b) ? a : b;
 }

@@ -3,8 +3,9 @@
 // serves a style, the waves of monsters a dungeon fight has, the display
 // scales of a style, and the unit record operations, forwarded unchanged to
 // the unit factory so that a controller needs only this one rules object.
+// The rules themselves come in layers by concern, each a base of the next:
+// targeting, damage, buffs, then skill use and readiness (rules/).
 
-import { Singleton } from "../../core/Singleton";
 import type { Decimal } from "../../engine/math/Decimal";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { viewOpen } from "../../framework/view/viewOpen";
@@ -22,6 +23,7 @@ import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import { FightConfig, type Pos } from "./FightConfig";
 import { type FightCamp, FightUnitType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
+import { bindDefaultFightServices } from "./defaultFightServices";
 import { FightImpl } from "./FightImpl";
 import type { FightImplBase } from "./FightImplBase";
 import { FightModel } from "./FightModel";
@@ -32,6 +34,7 @@ import type { FightParams, FightRoundVo } from "./vo/FightParams";
 import type { NpcGroupCfg, SkillCfg } from "./vo/fightRows";
 import { num, numbersOf } from "./vo/fightRows";
 import type { Act10010Temp2Vo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import { FightSkillUseRules } from "./rules/FightSkillUseRules";
 
 const FIGHT_VIEW = 1;
 
@@ -43,7 +46,7 @@ function groupIds(cell: unknown): number[] {
     .filter((n) => Number.isFinite(n) && n > 0);
 }
 
-export class FightMgr extends Singleton {
+export class FightMgr extends FightSkillUseRules {
   /**
    * Starts the fight `params` describe, from any screen: a running fight is
    * told to switch, else the fight view opens on it. Fills in the defaults
@@ -62,8 +65,9 @@ export class FightMgr extends Singleton {
     else viewOpen(FIGHT_VIEW, params);
   }
 
-  /** A new controller for a style: the arena's for style 11, the PvE one for every other. */
+  /** A new controller for a style: the arena's for style 11, the PvE one for every other; the fight's services are bound. */
   createFightImpl(style: number): FightImplBase {
+    bindDefaultFightServices();
     return style === 11 ? new PVPArenaFightImpl() : new FightImpl();
   }
 

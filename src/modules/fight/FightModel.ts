@@ -293,6 +293,8 @@ export class FightModel extends BaseModel {
   }
 
   endFightReq(style: number, dungeonId: number, win: boolean, params: FightEndCheckVo = {}, acd?: FightAttrCheckData) {
+    // Kills are reported at the end of their frame; the last ones must reach the server before the end does.
+    this.killDrops.flush();
     this.booking.endFightReq(style, dungeonId, win, params, acd);
   }
 

@@ -1,23 +1,59 @@
-// The registry of the live unit records of a fight, by uid, walked in the
-// order the units were made. Registering my main avatar (or, in the arena,
-// the enemy's) makes it the record the fight model computes the main
-// avatars' attribute values on. Unit items, their pool and their set-up from
-// a record belong to the fight display.
+// The registry of the live unit records of a fight, by uid, walked in
+// ascending uid order (creation order), and the pool of hidden unit items
+// that a dying or leaving unit gives back for the next one. Registering my
+// main avatar (or, in the arena, the enemy's) makes it the record the fight
+// model computes the main avatars' attribute values on. It also sets an item
+// up from a record and wears shields down as damage arrives.
 
 import { Singleton } from "../../core/Singleton";
-import type { Decimal } from "../../engine/math/Decimal";
+import { type Decimal, dec } from "../../engine/math/Decimal";
+import { MoxTween } from "../../common/tween/MoxTween";
+import { Logger } from "../../framework/Logger";
+import { UnitAction } from "../../game/enums/sharedEnums";
+import { CoalitionConfig } from "../coalition/CoalitionConfig";
+import { CoalitionTimingModel } from "../coalitiontiming/CoalitionTimingModel";
+import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import type { FightDisplayPort } from "./display/FightDisplayPort";
+import { FightBuffAdmin } from "./FightBuffAdmin";
 import { FightConfig } from "./FightConfig";
+import { BuffType, FightUnitType } from "./fightEnums";
+import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
-import type { FightUnitVo } from "./vo/FightUnitVo";
+import { getFightTimer } from "./fightTimer";
+import { FightUnitPose } from "./unit/FightUnitPose";
+import { listOf, num } from "./vo/fightRows";
+import type { FightBuffVo, FightUnitVo } from "./vo/FightUnitVo";
+
+/** What the registry asks of the skill executor (which registers itself): hurt times and shield breaks. */
+export interface UnitAdminSkillHooks {
+  clearEffectHurtTimeMap(uid?: number): void;
+  doBuffShieldBreak(buff: FightBuffVo, myItems: readonly FightUnitPose[], enemyItems: readonly FightUnitPose[]): void;
+}
+
+/** Units with an hp bar: those with maximum hp, but not board pets nor the big bosses' side in styles 6, 10 and 15. */
+export function isFightUnitHpVisible(style: number | undefined, vo: FightUnitVo): boolean {
+  if (!vo.thp || vo.type === FightUnitType.ACT10010_PET) return false;
+  return !(vo.camp === 2 && (style === 6 || style === 10 || style === 15));
+}
 
 export class FightUnitAdmin extends Singleton {
-  private readonly unitVoMap = new Map<number, FightUnitVo>();
+  private unitVoMap = new Map<number, FightUnitVo>();
+  private readonly hideUnitItems: FightUnitPose[] = [];
+  /** Set by the skill executor when it is made. */
+  skillHooks: UnitAdminSkillHooks | null = null;
+
+  // ---- registry ----
 
   /** Registers a record, or (with null) marks the uid's record dead and forgets it. */
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void {
     const attrs = FightModel.Inst().attrs;
     if (vo) {
+      const last = [...this.unitVoMap.keys()].pop();
       this.unitVoMap.set(uid, vo);
+      // A record registered after a later-made one goes back to its place by uid.
+      if (last !== undefined && uid < last) {
+        this.unitVoMap = new Map([...this.unitVoMap.entries()].sort((a, b) => a[0] - b[0]));
+      }
       if (vo.pos === FightConfig.Inst().avatarPos) {
         if (vo.camp === 1) attrs.avatarUnitVo = vo;
         else if (vo.camp === 2) attrs.enemyAvatarUnitVo = vo;
@@ -58,8 +94,179 @@ export class FightUnitAdmin extends Singleton {
   }
 
   /** Hit points as a share floored to hundredths; 0 without maximum hit points. */
-  getHpPercent(hp: Decimal, thp: Decimal): number {
-    if (thp.isZero()) return 0;
-    return Math.floor(hp.times(100).div(thp).toNumber()) / 100;
+  getHpPercent(hp: Decimal | undefined, thp: Decimal | undefined): number {
+    if (!thp || thp.isZero()) return 0;
+    return Math.floor(dec(hp).times(100).div(thp).toNumber()) / 100;
+  }
+
+  // ---- the pool of hidden items ----
+
+  /** A pooled item, preferring the skin, else a new one, shown on `display`. */
+  createFightUnit(display: FightDisplayPort, skinId?: number): FightUnitPose {
+    const item = this.getHideUnitItem(skinId) ?? new FightUnitPose(display);
+    item.display = display;
+    return item;
+  }
+
+  /** Parks an item: its unit's cache, bar and hurt time are forgotten; its tweens and timers stop; it stands still and hidden. */
+  addHideUnitItem(item: FightUnitPose): void {
+    if (this.hideUnitItems.includes(item)) return;
+    const uid = item.getUid();
+    MoxTween.removeTweens(item);
+    getFightTimer().clearAll(item);
+    item.setEnable(false);
+    item.visible = false;
+    if (uid) {
+      FightModel.Inst().clearUnitAttrCache(uid);
+      item.display.removeUnit(uid);
+      this.skillHooks?.clearEffectHurtTimeMap(uid);
+    }
+    this.hideUnitItems.push(item);
+  }
+
+  /** The first pooled item of the skin, else the one pooled last; null when the pool is empty. */
+  getHideUnitItem(skinId?: number): FightUnitPose | null {
+    if (this.hideUnitItems.length === 0) return null;
+    let i = skinId === undefined ? -1 : this.hideUnitItems.findIndex((it) => it.getSkin() === skinId);
+    if (i < 0) i = this.hideUnitItems.length - 1;
+    return this.takeHidden(i);
+  }
+
+  getHideUnitItemBySkinId(skinId: number): FightUnitPose | null {
+    const i = this.hideUnitItems.findIndex((it) => it.getSkin() === skinId);
+    return i < 0 ? null : this.takeHidden(i);
+  }
+
+  /** Pooled items of the records' skins, in record order, as far as the pool has them. */
+  getHideUnitItems(records: readonly FightUnitVo[]): FightUnitPose[] {
+    const out: FightUnitPose[] = [];
+    for (const r of records) {
+      if (this.hideUnitItems.length === 0) break;
+      const item = this.getHideUnitItemBySkinId(num(r.skinId));
+      if (item) out.push(item);
+    }
+    return out;
+  }
+
+  destroyHideUnitItems(): void {
+    for (let i = this.hideUnitItems.length - 1; i >= 0; i--) this.hideUnitItems[i]!.dispose();
+    this.hideUnitItems.length = 0;
+  }
+
+  get hiddenItemCount(): number {
+    return this.hideUnitItems.length;
+  }
+
+  private takeHidden(i: number): FightUnitPose {
+    const item = this.hideUnitItems.splice(i, 1)[0]!;
+    item.setEnable(true);
+    item.visible = true;
+    return item;
+  }
+
+  // ---- setting an item up ----
+
+  /**
+   * Sets an item up from a registered record: identity, place, look, default
+   * action, scales, hp bar, the monster's innate buffs and drawing order; the
+   * display is told of the unit. The hp bar is the display's (`_hpLayer` is
+   * where it draws it).
+   */
+  initFightUnitData(style: number | undefined, item: FightUnitPose, vo: FightUnitVo, _hpLayer?: unknown): void {
+    item.setFightStyle(style);
+    item.setCamp(vo.camp);
+    item.setUid(vo.uid);
+    item.setPos(vo.pos);
+    item.setOriginalPos(vo.originalPos);
+    item.setUnitType(vo.type);
+    item.x = vo.x;
+    item.y = vo.y;
+    item.rotation = 0;
+    item.alpha = 1;
+    item.visible = !(vo.isVisible === false || vo.isInvisibleMainAvatar);
+    item.setDefaultAction(this.defaultActionOf(style, vo));
+    [item.scaleX, item.scaleY] = this.getUnitScales(style, vo);
+    item.initSkin(num(vo.skinId), 0, null);
+    item.display.addUnit(vo, item);
+    item.playAction(UnitAction.IDLE, true);
+    if (isFightUnitHpVisible(style, vo)) item.display.setHpBar(vo.uid, this.getHpPercent(vo.hp, vo.thp));
+    if (vo.npcId) this.addInnateBuffs(item, vo);
+    this.applyFightUnitZOrder(item);
+  }
+
+  private defaultActionOf(style: number | undefined, vo: FightUnitVo): string {
+    if (style === 4 && (vo.type === FightUnitType.AVATAR || vo.type === FightUnitType.PET)) return UnitAction.WALK;
+    if (style === 15 && vo.type === FightUnitType.MONSTER) {
+      const stage = CoalitionTimingModel.Inst().getBossStage(this.getHpPercent(vo.hp, vo.thp));
+      return stage === 1 ? UnitAction.IDLE : UnitAction.IDLE2;
+    }
+    return UnitAction.IDLE;
+  }
+
+  private addInnateBuffs(item: FightUnitPose, vo: FightUnitVo): void {
+    const row = MainChapterConfig.Inst().npc_base?.get(num(vo.npcId));
+    const list = listOf(row?.buffid);
+    const now = FightModel.Inst().getFightNowTime();
+    for (const id of list) {
+      if (id === "" || id === null || id === undefined) continue;
+      const buffCfg = FightModel.Inst().getSkillBuffCfg(num(id));
+      if (!buffCfg) {
+        Logger.error(
+          "***FightUnitAdmin.initFightUnitData !buffCfg:" + id + " list:" + JSON.stringify(list) + " npcId:" + vo.npcId,
+        );
+        continue;
+      }
+      FightBuffAdmin.Inst().addFightItemBuff(item, vo, { sourceUnitVo: vo, buffCfg, startTime: now });
+    }
+  }
+
+  /** [scaleX, scaleY]: the enemy side mirrored (but not the big bosses' styles), pets by their museum factor. */
+  getUnitScales(style: number | undefined, vo: FightUnitVo): [number, number] {
+    const mgr = FightMgr.Inst();
+    const f = mgr.getFightScale(style);
+    const pet = vo.type === FightUnitType.PET ? mgr.getPetScale(vo) : 1;
+    if (vo.camp === 1) {
+      if (vo.type === FightUnitType.PET) return [pet * f, pet * f];
+      if (vo.type === FightUnitType.AVATAR && style === 9) return [0.75 * f, 0.75 * f];
+      if (vo.type === FightUnitType.AVATAR && style === 15) {
+        const c = CoalitionConfig.Inst();
+        const s = vo.pos === FightConfig.Inst().avatarPos ? c.selfScale : c.memberScale;
+        return [s * f, s * f];
+      }
+      return [f, f];
+    }
+    if (vo.camp === 2) {
+      if (style === 4 || style === 6 || style === 10 || style === 15) return [f, f];
+      if (vo.type === FightUnitType.PET) return [-pet * f, pet * f];
+      return [-f, f];
+    }
+    Logger.error("***FightUnitAdmin.getUnitScales unmatch camp:" + vo.camp);
+    return [f, f];
+  }
+
+  /** Drawing order: lower units over higher ones; the big bosses and ring defences behind all. */
+  applyFightUnitZOrder(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo) return;
+    item.zOrder = vo.isKingBoss || vo.isCoalitionBoss || vo.type === FightUnitType.RingDefense ? 0 : vo.y;
+  }
+
+  // ---- shields ----
+
+  /** Takes the whole damage off the unit's first shield; an emptied shield is removed and breaks. */
+  reduceFightUnitShieldVal(
+    item: FightUnitPose,
+    damage: Decimal,
+    myItems: readonly FightUnitPose[],
+    enemyItems: readonly FightUnitPose[],
+  ): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    const shield = vo?.buffVos?.find((b) => num(b.buffCfg.type) === BuffType.SHIELD && b.shieldVal !== undefined);
+    if (!vo || !shield) return;
+    const left = shield.shieldVal!.minus(damage);
+    shield.shieldVal = left.isNegative() ? dec(0) : left;
+    if (shield.shieldVal.greaterThan(0)) return;
+    FightBuffAdmin.Inst().removeFightItemBuff(item, vo, shield);
+    this.skillHooks?.doBuffShieldBreak(shield, myItems, enemyItems);
   }
 }

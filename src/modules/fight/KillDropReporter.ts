@@ -3,7 +3,8 @@
 // a frame; splashes, buff ticks and repeated hits each make a batch). A
 // second send of the id in the same millisecond would be refused, so the
 // reports of a frame are summed into one request sent at the frame's end;
-// a request that could not go out returns its kills to the next one.
+// a request that could not go out returns its kills to the next one. An end
+// request sends the frame's kills first.
 
 import { getEngine } from "../../engine/core/runtime";
 import { CODE_FAIL, CODE_THROTTLE } from "../../framework/constants";
@@ -39,7 +40,12 @@ export class KillDropReporter {
     getEngine().clearCallLater(this);
   }
 
-  private flush(): void {
+  /**
+   * Sends the kills reported so far now. The end request of a fight calls it
+   * first, so the server hears of the last kills before the fight's end.
+   */
+  flush(): void {
+    getEngine().clearCallLater(this);
     const num = this.pendingKills;
     if (num <= 0) return;
     if (!socket.isConnected()) {

@@ -74,6 +74,35 @@ export const SkillType = {
 } as const;
 export type SkillType = (typeof SkillType)[keyof typeof SkillType];
 
+/** The `type` of a `skill_buff` row. */
+export const BuffType = {
+  FREEZE: 1,
+  METHYSIS: 2,
+  ATTR: 4,
+  IMMUNITY: 5,
+  HURT: 6,
+  SHIELD: 7,
+  FATAL: 8,
+  EXECUTE: 9,
+  STACK: 10,
+  ADD_SKILL: 11,
+  DAMAGE_LIMIT: 12,
+  SKILL_DAMAGE: 13,
+  BLEED: 14,
+} as const;
+export type BuffType = (typeof BuffType)[keyof typeof BuffType];
+
+/** How a new buff combines with buffs of its group already on a unit (`skill_buff` column `cover`). */
+export const BuffCover = {
+  KEEP: 0,
+  REPLACE_IF_HIGHER: 1,
+  REPLACE_IF_HIGHER_KEEP_TIME: 2,
+  ADD: 3,
+  REPLACE: 4,
+  MERGE_LEVEL: 5,
+} as const;
+export type BuffCover = (typeof BuffCover)[keyof typeof BuffCover];
+
 /** The `belong` of a skill row that makes it a normal attack. */
 export const NORMAL_ATTACK_BELONG = 1;
 

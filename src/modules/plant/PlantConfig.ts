@@ -1,7 +1,9 @@
-// The plant tables the battle reads. So far this binds the plant rows (their
-// skin, skill and bonds); the plant module binds the level and bond tables.
+// The plant tables the battle and the plant pop-up read. So far this binds
+// the plant rows (their skin, skill, bonds and growth) and the cost per
+// level; the plant module binds the bond table and names the bonds.
 
 import { ConfigStore } from "../../core/ConfigStore";
+import type { ConfigTable } from "../../core/ConfigTable";
 import { Singleton } from "../../core/Singleton";
 import type { RowTable } from "../fight/vo/fightRows";
 
@@ -16,6 +18,22 @@ export type PetBaseCfg = Readonly<Record<string, unknown>> & {
 
 export class PlantConfig extends Singleton {
   declare readonly pet_base: RowTable<PetBaseCfg> | undefined;
+  declare readonly pet_level: ConfigTable | undefined;
+
+  getPlantCfg(id: number): PetBaseCfg | undefined {
+    return this.pet_base?.get(Number(id));
+  }
+
+  /** Items needed from a level to the next. */
+  getLevelNeed(lv: number): number {
+    return Number(this.pet_level?.get(Number(lv))?.need) || 0;
+  }
+
+  /** The bond's name; "" until the plant module brings the bond table. */
+  getNameByCombinaId(_bondId: number): string {
+    return "";
+  }
 }
 
 ConfigStore.Wrapper(PlantConfig.prototype, "pet_base", "pet_base");
+ConfigStore.Wrapper(PlantConfig.prototype, "pet_level", "pet_level");

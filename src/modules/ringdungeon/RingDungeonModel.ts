@@ -10,6 +10,8 @@ import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 export class RingDungeonModel extends BaseModel implements FightListener {
   static instance: RingDungeonModel | null = null;
 
+  /** [key, skill family id, damage fraction] per bless of effect type 2. */
+  blessEffType2: [key: string, skillId: number, fraction: number][] = [];
   /** [key, attribute id, kind (1 percent), value] per bless of effect type 3. */
   blessEffType3: [key: string, attrId: string, kind: number, value: number][] = [];
   /** [key, skill family id, extra repeats] per bless of effect type 7. */

@@ -33,7 +33,8 @@ const fromTree: TabRedDots = {
   isAdRed: (id) => lit(id, (t) => t.getAdvDotValue(id)),
   bindBadge(cell, nodeId) {
     const badge = cell.getComponent(Reddot);
-    if (nodeId === null) {
+    // A tab whose node its module has not registered yet shows no badge rather than failing the container.
+    if (nodeId === null || !RedDotTree.Inst().getNodeType(nodeId)) {
       badge?.destroy();
       return;
     }

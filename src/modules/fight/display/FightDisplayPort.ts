@@ -9,11 +9,18 @@
 // port the outcome.
 //
 // The timings that belong to the picture alone stay on the display side: a
-// hit's white flash fading out, a number rising, a bubble popping in and
-// out, a death puff, the speed-line animation, a hop path of a dropped coin.
-// Nothing of the fight waits for them.
+// number rising, a bubble popping in and out, a death puff, a coin's hop
+// path, a one-shot action going back to the unit's default one. Nothing of
+// the fight waits for them.
 
 import type { FightUnitVo } from "../vo/FightUnitVo";
+
+// Each unit of the core is a `FightUnitPose` (unit/FightUnitPose.ts): the
+// pose below with the unit item's operations, whose waits, tweens and draws
+// run in the core. The display draws the unit of a uid from the pose it was
+// given and the calls below; skill effects likewise by their ids. A call for
+// a uid or an effect id the display does not show (a pooled item's last
+// uid, a unit already taken off) changes nothing.
 
 /**
  * Where a unit is shown: a plain object that the fight core moves (its tweens
@@ -57,9 +64,6 @@ export interface FightDamageItemData {
   skinId?: number;
 }
 
-/** The layers an effect can be put on, bottom first. */
-export type FightEffectLayer = "unitbg" | "unit" | "skill1" | "skill2" | "eff" | "toast" | "moveLine";
-
 /** A one-shot effect: a frame animation and/or a skeleton, played once at a point. */
 export interface FightEffectData {
   /** Frame-animation url, skeleton url and the skeleton's action; either may be absent. */
@@ -71,9 +75,8 @@ export interface FightEffectData {
   scale?: number;
   /** Above or below the units (the skill layers); `layer` wins when both are set. */
   floor?: "top" | "bottom";
-  /** Shown on this unit and following it, when set. */
+  /** Shown on this unit and following it, when set; `x` and `y` are then offsets from the unit. */
   uid?: number;
-  // Added for the effects of skills, runs and level-ups:
   /** The layer to play on; the effect layer when neither this nor `floor` is set. */
   layer?: FightEffectLayer;
   /** 2: `skUrl` is a Spine skeleton; any other value our own skeleton format. */
@@ -84,20 +87,37 @@ export interface FightEffectData {
   blendMode?: string;
   /** Follows the fight speed when it starts (default true). */
   hasFastScale?: boolean;
-  /**
-   * A `skin_base` skin drawn as a skill effect (a bullet, a hit or hurt
-   * effect) in place of `animUrl`/`skUrl`; loops until stopped when `loop`.
-   */
-  skinId?: number;
-  loop?: boolean;
-  /** The content pivot of a skin effect (a bullet's ballistic point); the skin's anchors when absent. */
-  pivot?: readonly [number, number];
-  /** A pose the core moves (a projectile, a zombie of the horde); the effect follows it each frame. */
-  pose?: UnitPose;
-  /** The clover of the clover skill: ten leaves over 5000 ms across the screen. */
-  clover?: boolean;
-  /** A zombie of the zombie skill: this skin as a looping character, following `pose`. */
-  zombieSkinId?: number;
+}
+
+/** The layers a one-shot effect can be put on, bottom first. */
+export type FightEffectLayer = "unitbg" | "unit" | "skill1" | "skill2" | "eff" | "toast" | "moveLine";
+
+/** Where a skill effect stands: a pose the core moves, turned by `rotation` degrees. */
+export interface EffectPose extends UnitPose {
+  rotation: number;
+}
+
+/** The fight layers skill effects go to. */
+export type SkillEffectLayer = "unit" | "skill1" | "skill2";
+
+/**
+ * A skill effect the core placed. `skinId` is a `skin_base` row the core
+ * drew where a skill lists several; a bullet loops until removed, a hit or
+ * hurt plays once (the display drops it at its end, the core's item may stay
+ * a little longer); a bolt is a bullet stretched by its pose's scaleX.
+ */
+export interface FightSkillEffectData {
+  kind: "bullet" | "hit" | "hurt" | "clover" | "zombie";
+  skinId: number;
+  layer: SkillEffectLayer;
+  loop: boolean;
+  /** The caster's uid and skill row, for the display's own look-ups. */
+  sourceUid?: number;
+  skillId?: number;
+  action?: string;
+  /** The anchor point in the effect's box (the projectile's ballistic point). */
+  pivotX?: number;
+  pivotY?: number;
 }
 
 /** A drop flying from a dead unit: what the core drew, for the display to show. */
@@ -105,7 +125,7 @@ export interface FightDropData {
   itemId: number;
   count: number;
   from: readonly [number, number];
-  /** Index of the landing path drawn by the core: 1 to 10, one image per entry. */
+  /** Index of the landing path drawn by the core. */
   path: number;
 }
 
@@ -136,51 +156,62 @@ export interface FightDisplayPort {
   /** The background set of a fight (a `scene_base` id) under the style's layout. */
   showScene(style: number, mapId: number): void;
   /**
-   * The background layers scroll at `speed` points per second, each layer at
-   * its own rate of it (0 stops them; the first frame after a restart only
-   * takes the time, so nothing jumps).
+   * The background layers scroll at `speed` points per second (the fight
+   * speed included), each layer at its own rate of it; 0 stops them. The
+   * first frame after a restart only takes the time, so nothing jumps.
    */
   setSceneScroll(speed: number): void;
   /** The shade over the fight, 0 to 1 (the core tweens the value it passes). */
   setShade(alpha: number): void;
 
   // ---- units ----
-  /** Shows the unit of a record at its pose (the core keeps moving the pose). */
+  /**
+   * Shows the unit of a record at its pose (the core keeps moving the pose).
+   * A pooled pose comes back under a new uid; a unit shown with the skin it
+   * had must still show its body: load the model again when there is none
+   * and no load is pending.
+   */
   addUnit(vo: FightUnitVo, pose: UnitPose): void;
   /** Takes a unit off the field (it died, left or the fight ends). */
   removeUnit(uid: number): void;
   /**
-   * Plays an action of the unit's skeleton; looping ones play until the next.
-   * Without `force` a death is not cut short by a lighter action and the
-   * action playing is not restarted; `speedScale` multiplies the fight speed.
+   * Plays an action of the unit's skeleton; looping ones play until the
+   * next. `speed` is the playback rate (the fight speed and a normal
+   * attack's action speed), 1 when absent. A one-shot action returns to the
+   * unit's default action at its end on the display's own; the core counts
+   * its waits on its own clock.
    */
-  playAction(uid: number, action: string, loop: boolean, force?: boolean, speedScale?: number): void;
+  playAction(uid: number, action: string, loop: boolean, speed?: number): void;
+  /** Holds (or lets go) the unit's skeleton on its current frame: frozen units and disabled items. */
+  setActionPaused(uid: number, paused: boolean): void;
+  /** Shows or hides the unit's body alone (its death puff and effects stay). */
+  setBodyVisible(uid: number, visible: boolean): void;
+  /** The green poison and red burn tints, each on its own; a repeated state changes nothing. */
+  setFilter(uid: number, filter: "poison" | "burn", on: boolean): void;
+  /** A buff's looping effect skin on the unit, on floor 0 or 1; one per skin. */
+  addBuffEffect(uid: number, skinId: number, floor: 0 | 1): void;
+  removeBuffEffect(uid: number, skinId: number): void;
+  /** The one-shot effect of a buff that ended. */
+  playBuffEffectGone(uid: number, skinId: number, floor: 0 | 1): void;
+  /** The thrown-in entrance of a materia monster (360 ms, timed by the core). */
+  playTossDebut(uid: number): void;
   /** The hurt face of a hero or an enemy. */
   showHurt(uid: number, kind: "avatar" | "enemy"): void;
-  /**
-   * The white flash of a hit, 0 to 1. A value of 1 starts a flash that fades
-   * out by itself in 200 ms, at most once per `minIntervalMs` of fight time;
-   * a value between 0 and 1 sets the strength of a flash the core fades; 0
-   * ends it.
-   */
-  setShimmer(uid: number, value: number, minIntervalMs?: number): void;
+  /** The white flash of a hit, 0 to 1. */
+  setShimmer(uid: number, value: number): void;
   /** Poison and burn tints; none clears. */
   setTint(uid: number, tint: "poison" | "burn" | "freeze" | null): void;
   /**
-   * The death animation; the core removes the unit when its own wait ends. A
-   * hero's fling comes in two variants the core draws (0 "die", 1 "die2").
+   * The death animation; the core removes the unit when its own wait ends.
+   * A hero's fling comes in the variant the core drew (0 "die", 1 "die2").
    */
-  playDeath(uid: number, kind: "avatar" | "unit", variant?: 0 | 1): void;
-  /** A buff's effect on the unit (on), its end (off, with its vanishing skin when it has one). */
-  showBuff(uid: number, buffId: number, on: boolean, goneSkinId?: number): void;
+  playDeath(uid: number, kind: "avatar" | "unit", variant?: number): void;
 
   // ---- bars, numbers, bubbles ----
-  /**
-   * The unit's hp bar at a share of its hp (hidden for units without one);
-   * null takes it down. `delayed` merges the refreshes of rapid hits into one
-   * 100 ms later.
-   */
-  setHpBar(uid: number, percent: number | null, delayed?: boolean): void;
+  /** The unit's hp bar at a share of its hp (hidden for units without one); null or below 0 takes it down. */
+  setHpBar(uid: number, percent: number | null): void;
+  /** Takes the unit's hp bar (and its shadow) away while the unit stays (a hero's death fling). */
+  removeHpBar(uid: number): void;
   showDamage(data: FightDamageItemData): void;
   /** A speech bubble the core chose to show, or none to take it down. */
   setBubble(uid: number, text: string | null, look?: FightBubbleLook): void;
@@ -190,16 +221,20 @@ export interface FightDisplayPort {
   playEffect(data: FightEffectData): number;
   stopEffect(id: number): void;
   showDrops(drops: readonly FightDropData[]): void;
+
+  // ---- skill effects ----
+  /** Shows a skill effect at a pose the core keeps moving, until removed. */
+  showSkillEffect(id: number, data: FightSkillEffectData, pose: EffectPose): void;
+  removeSkillEffect(id: number): void;
+  /** The screen shake: the offset of the fight's shake box. */
+  setShakeOffset(x: number, y: number): void;
+  /** A skill background (`skill_skillbg` id) on background floor 0 to 4; one at a time. */
+  showSkillBg(skillBgId: number, floor: number): void;
+  hideSkillBg(): void;
   showVs(data: FightVsData): void;
   hideVs(): void;
   /** The rising text of a fight toast. */
   showToast(text: string): void;
-  /** The speed-line animation of a sprint lasting `ms` (it fades out over its last 200 ms); null stops it. */
-  setRunEffect(ms: number | null): void;
-  /** Where the screen shake has moved the fight (0, 0 at rest). */
-  setShake(x: number, y: number): void;
-  /** A skill's background (`skill_skillbg` id) on one of the five background floors; null takes it down. */
-  setSkillBg(skillBgId: number | null, floor?: number): void;
 
   /** Takes everything off (the fight ends or the view closes). */
   clear(): void;

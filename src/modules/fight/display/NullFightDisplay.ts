@@ -4,11 +4,13 @@
 
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type {
+  EffectPose,
   FightBubbleLook,
   FightDamageItemData,
   FightDisplayPort,
   FightDropData,
   FightEffectData,
+  FightSkillEffectData,
   FightVsData,
   UnitPose,
 } from "./FightDisplayPort";
@@ -21,13 +23,20 @@ export class NullFightDisplay implements FightDisplayPort {
   setShade(_alpha: number): void {}
   addUnit(_vo: FightUnitVo, _pose: UnitPose): void {}
   removeUnit(_uid: number): void {}
-  playAction(_uid: number, _action: string, _loop: boolean, _force?: boolean, _speedScale?: number): void {}
+  playAction(_uid: number, _action: string, _loop: boolean, _speed?: number): void {}
+  setActionPaused(_uid: number, _paused: boolean): void {}
+  setBodyVisible(_uid: number, _visible: boolean): void {}
+  setFilter(_uid: number, _filter: "poison" | "burn", _on: boolean): void {}
+  addBuffEffect(_uid: number, _skinId: number, _floor: 0 | 1): void {}
+  removeBuffEffect(_uid: number, _skinId: number): void {}
+  playBuffEffectGone(_uid: number, _skinId: number, _floor: 0 | 1): void {}
+  playTossDebut(_uid: number): void {}
   showHurt(_uid: number, _kind: "avatar" | "enemy"): void {}
-  setShimmer(_uid: number, _value: number, _minIntervalMs?: number): void {}
+  setShimmer(_uid: number, _value: number): void {}
   setTint(_uid: number, _tint: "poison" | "burn" | "freeze" | null): void {}
-  playDeath(_uid: number, _kind: "avatar" | "unit", _variant?: 0 | 1): void {}
-  showBuff(_uid: number, _buffId: number, _on: boolean, _goneSkinId?: number): void {}
-  setHpBar(_uid: number, _percent: number | null, _delayed?: boolean): void {}
+  playDeath(_uid: number, _kind: "avatar" | "unit", _variant?: number): void {}
+  setHpBar(_uid: number, _percent: number | null): void {}
+  removeHpBar(_uid: number): void {}
   showDamage(_data: FightDamageItemData): void {}
   setBubble(_uid: number, _text: string | null, _look?: FightBubbleLook): void {}
 
@@ -38,11 +47,13 @@ export class NullFightDisplay implements FightDisplayPort {
 
   stopEffect(_id: number): void {}
   showDrops(_drops: readonly FightDropData[]): void {}
+  showSkillEffect(_id: number, _data: FightSkillEffectData, _pose: EffectPose): void {}
+  removeSkillEffect(_id: number): void {}
+  setShakeOffset(_x: number, _y: number): void {}
+  showSkillBg(_skillBgId: number, _floor: number): void {}
+  hideSkillBg(): void {}
   showVs(_data: FightVsData): void {}
   hideVs(): void {}
   showToast(_text: string): void {}
-  setRunEffect(_ms: number | null): void {}
-  setShake(_x: number, _y: number): void {}
-  setSkillBg(_skillBgId: number | null, _floor?: number): void {}
   clear(): void {}
 }

@@ -10,24 +10,16 @@ import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../../engine/ui/Box";
 import { Logger } from "../../../framework/Logger";
 import { FightTweenGroup } from "../../../game/enums/sharedEnums";
-import { type BallisticRow, bulletFlyTo, getFlightEnv } from "../display/fightFlights";
 import { FightConfig, type Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
-import { listOf, num, numbersOf, type SkillCfg } from "../vo/fightRows";
+import { num, numbersOf, type SkillCfg } from "../vo/fightRows";
 import { dropModel, requestModel, skinFrameInterval } from "./skinModels";
 
 export interface FightSkillEffItemData {
   /** The caster's uid. */
   sourceUid: number;
   skillCfg: SkillCfg;
-}
-
-/** One skin of a list cell drawn with the fight's generator; none for an empty list. */
-function drawSkin(cell: unknown): number | null {
-  const list = listOf(cell).map(Number);
-  if (list.length === 0) return null;
-  return list[Math.floor(getFlightEnv().random() * list.length)] ?? null;
 }
 
 export class FightSkillEffItem extends Box {
@@ -68,79 +60,30 @@ export class FightSkillEffItem extends Box {
     return this.skinId;
   }
 
-  private get anima() {
-    const anima = num(this.itemData?.skillCfg.anima);
-    return anima > 0 ? FightModel.Inst().getSkillAnimaCfg(anima) : undefined;
-  }
-
-  /** Loops one bullet skin of the skill (drawn with the fight's generator). */
-  playBulletEffect(action?: string | number): void {
+  /**
+   * The bullet's turn of its ballistic row (`bulletrotate` [mode, seconds]):
+   * one full turn per that many seconds, clockwise for mode 1, without end.
+   */
+  spinBullet(): void {
     MoxTween.removeTweens(this.contBox);
     this.contBox.rotation = 0;
-    const anima = this.anima;
-    if (!anima || listOf(anima.bullet).length === 0 || !this.itemData) return;
-    const row = FightModel.Inst().getBallisticCfg(this.itemData.skillCfg) as (BallisticRow & object) | undefined;
-    let pivot: Pos | undefined;
-    if (row) {
-      pivot = [num(row.ballisticpointx), num(row.ballisticpointy)];
-      const [mode, seconds] = numbersOf((row as Record<string, unknown>).bulletrotate);
-      if (mode !== undefined && seconds !== undefined) {
-        const group = FightTweenGroup.FIGHT;
-        const turn = mode === 1 ? 360 : -360;
-        MoxTween.get(this.contBox, {
-          group,
-          loop: true,
-          timeScale: FightModel.Inst().getFightTweenTimeScale(group),
-        })
-          .call(() => {
-            this.contBox.rotation = 0;
-          })
-          .to({ rotation: turn }, seconds * 1000);
-      }
-    }
-    const skin = drawSkin(anima.bullet);
-    if (skin !== null) this.playEffect(skin, true, null, action, pivot);
+    if (!this.itemData) return;
+    const row = FightModel.Inst().getBallisticCfg(this.itemData.skillCfg);
+    const [mode, seconds] = numbersOf(row?.bulletrotate);
+    if (mode === undefined || !(seconds !== undefined && seconds > 0)) return;
+    const group = FightTweenGroup.FIGHT;
+    MoxTween.get(this.contBox, { group, loop: true, timeScale: FightModel.Inst().getFightTweenTimeScale(group) })
+      .call(() => {
+        this.contBox.rotation = 0;
+      })
+      .to({ rotation: mode === 1 ? 360 : -360 }, seconds * 1000);
   }
 
-  /** Flies the item from `start` to `end` (its parent's points) along the ballistic row's curve. */
-  flyTo(
-    cfg: BallisticRow,
-    start: Pos,
-    end: Pos,
-    onArrive?: (() => void) | null,
-    onLifeEnd?: (() => void) | null,
-  ): void {
-    bulletFlyTo(this, this.contBox, cfg, start, end, onArrive, onLifeEnd);
-  }
-
-  /** The skill's hit effect; with `holdMs` it loops "idle" that long, else it plays once. */
-  playEffectHit(onDone?: (() => void) | null, holdMs = 0): void {
-    const anima = this.anima;
-    if (!anima || listOf(anima.effecthit).length === 0) return;
-    const timer = getFightTimer();
-    timer.clear(this, this.complete);
-    timer.clear(this, this.startHit);
-    const delay = num(anima.effecthitdelay);
-    if (delay > 0) timer.once(delay, this, this.startHit, [anima.effecthit, onDone ?? null, holdMs]);
-    else this.startHit(anima.effecthit, onDone ?? null, holdMs);
-  }
-
-  private startHit(cell: unknown, onDone: (() => void) | null, holdMs: number): void {
-    const skin = drawSkin(cell);
-    if (skin === null) return;
-    if (holdMs > 0) {
-      this.playEffect(skin, true, onDone, "idle");
-      getFightTimer().once(holdMs, this, this.complete);
-    } else {
-      this.playEffect(skin, false, onDone);
-    }
-  }
-
-  /** The skill's hurt effect, played once. */
-  playEffectHurt(onDone?: (() => void) | null): void {
-    const anima = this.anima;
-    const skin = anima ? drawSkin(anima.effecthurt) : null;
-    if (skin !== null) this.playEffect(skin, false, onDone ?? null);
+  /** The ballistic point of the skill's row, the pivot of its bullets; none without a row. */
+  get ballisticPivot(): Pos | undefined {
+    if (!this.itemData) return undefined;
+    const row = FightModel.Inst().getBallisticCfg(this.itemData.skillCfg);
+    return row ? [num(row.ballisticpointx), num(row.ballisticpointy)] : undefined;
   }
 
   /** Plays one skin; `onDone` comes once, at the end of a one-shot effect or of a hold. */

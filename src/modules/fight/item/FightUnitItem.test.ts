@@ -5,7 +5,6 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { FilterUtils } from "../../../common/utils/FilterUtils";
 import { dec } from "../../../engine/math/Decimal";
 import { modelMgr } from "../../../framework/ModelManager";
-import { setFlightEnv } from "../display/fightFlights";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { FightModel } from "../FightModel";
 import { installTables } from "../testing/fightTables";
@@ -53,7 +52,6 @@ let t: UiKitHarness;
 beforeEach(() => {
   t = installUiKit(files);
   t.h.frameMs = 10;
-  setFlightEnv({ timeScale: () => 1, random: () => 0.2 });
   const model = FightModel.Inst();
   model.lastFightStyle = 1;
   model.clock.start(0);
@@ -64,7 +62,6 @@ afterEach(() => {
   for (const url of [...SkUtils.map.keys()]) SkUtils.destroyFactory(url);
   MoxTween.removeAllTweens();
   FightHpAdmin.Inst().clearHpItems();
-  setFlightEnv(null);
   modelMgr.destroy();
   t.uninstall();
 });
@@ -206,7 +203,7 @@ describe("fight unit item: flashes and deaths", () => {
     let done = false;
     item.playAvatarDieAnim(() => {
       done = true;
-    });
+    }, 0);
     expect(item.action).toBe("die");
     const [x0, y0] = [item.skBox.x, item.skBox.y];
     expect([x0, y0, item.skBox.pivotX]).toEqual([60, 154, 10]);
@@ -220,22 +217,14 @@ describe("fight unit item: flashes and deaths", () => {
     expect(item.skBox.rotation).toBeCloseTo(-251.9);
   });
 
-  it("keeps its shadow on the ground while knocked up", async () => {
+  it("keeps its shadow on the ground while its pose is lifted by a knock-up", async () => {
     const item = await shown();
     item.pos(0, 400);
-    const ground = item.shadowImg.y;
-    const seen = new Set<number>();
-    let landed = false;
-    let highest = 400;
-    item.playHitFlyTween(300, 800, () => {
-      landed = true;
-    });
-    while (!landed) {
-      t.h.step();
-      highest = Math.min(highest, item.y);
-      seen.add(Math.round(item.y + item.shadowImg.y));
+    const ground = item.y + item.shadowImg.y;
+    for (const lift of [20, 80, 35, 0]) {
+      item.y = 400 - lift;
+      item.lift = lift;
+      expect(item.y + item.shadowImg.y).toBe(ground);
     }
-    expect(highest).toBe(300);
-    expect(seen).toEqual(new Set([400 + ground]));
   });
 });

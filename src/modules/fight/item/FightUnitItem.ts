@@ -1,9 +1,11 @@
 // The body of one fight unit on screen, and the character viewer other
 // screens show a skin with: its skeleton of either format, its wing, its
 // shadow, the buff effects on it, the poison and burn tints, the hurt faces
-// and white flash of a hit, the two deaths (the puff, and the hero's fling),
-// and the moves and flights of units that travel like projectiles. It holds
-// no fight rule; whoever owns it decides what happens and calls these.
+// and white flash of a hit, the two deaths (the puff, and the hero's fling)
+// and the thrown-in entrance. It holds no fight rule. In a fight it shows
+// the core's unit pose (`FightUnitPose`), which keeps the moves, flights and
+// knock tweens the fight waits for; the fight display mirrors that pose
+// onto it each frame, its lift included, so the shadow stays on the ground.
 
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { EaseUtils } from "../../../common/tween/EaseUtils";
@@ -27,17 +29,7 @@ import { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";
 import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
-import {
-  type BallisticRow,
-  cancelShovelFlyTo,
-  drawAvatarDieVariant,
-  hitBackTween,
-  hitFlyTween,
-  moveTo,
-  shovelFlyTo,
-  unitFlyTo,
-} from "../display/fightFlights";
-import { FightConfig, type Pos } from "../FightConfig";
+import { FightConfig } from "../FightConfig";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
@@ -421,6 +413,17 @@ export class FightUnitItem extends Sprite {
     if (!this.isEnable) sk.pause();
   }
 
+  /** Starts an action at an exact playback rate (the fight core decided both). */
+  showAction(action: string, loop: boolean, rate: number): void {
+    this.callBack = null;
+    this.action = action;
+    const sk = this.unitSk;
+    if (!sk) return;
+    sk.playbackRate = rate;
+    playSafely(sk, action, loop);
+    if (!this.isEnable) sk.pause();
+  }
+
   /** The end of a one-shot action: back to the rest action, then the caller's callback. */
   private onActionStopped(): void {
     const cb = this.callBack;
@@ -571,7 +574,7 @@ export class FightUnitItem extends Sprite {
    */
   playAvatarDieAnim(onDone?: (() => void) | null, variant?: 0 | 1): void {
     if (this.hasAvatarDieAnim) return;
-    const v = variant ?? drawAvatarDieVariant();
+    const v = variant ?? (FightModel.Inst().getRandom() < 0.5 ? 0 : 1);
     this.playAction(v === 0 ? UnitAction.DIE1 : UnitAction.DIE2, false, null, false);
     const row = this.skinRow(this.skinId);
     const ax = num(row?.anchorx);
@@ -608,10 +611,14 @@ export class FightUnitItem extends Sprite {
 
   addBuffEff(buffId: number): void {
     const buff = FightModel.Inst().getSkillBuffCfg(buffId);
-    const skin = num(buff?.effect);
+    this.addBuffEffSkin(num(buff?.effect), num(buff?.effectfloor) === 1 ? 1 : 0);
+  }
+
+  /** A buff effect skin on floor 0 or 1; a skin already on the item is not added twice. */
+  addBuffEffSkin(skin: number, floor: 0 | 1): void {
     if (!(skin > 0) || this.buffEffItems.some((b) => b.skinId === skin)) return;
     const item = Pool.getByClass(FightBuffEffItem);
-    (num(buff?.effectfloor) === 1 ? this.buffEffBox2 : this.buffEffBox).addChild(item);
+    (floor === 1 ? this.buffEffBox2 : this.buffEffBox).addChild(item);
     item.loadSkin(skin);
     this.buffEffItems.push(item);
   }
@@ -628,9 +635,12 @@ export class FightUnitItem extends Sprite {
   playBuffEffectGone(buffId: number, goneSkinId?: number): void {
     if (!goneSkinId) return;
     const buff = FightModel.Inst().getSkillBuffCfg(buffId);
-    const floor = num(buff?.effectfloor) === 1 ? this.buffEffBox2 : this.buffEffBox;
+    this.playBuffGoneSkin(goneSkinId, num(buff?.effectfloor) === 1 ? 1 : 0);
+  }
+
+  playBuffGoneSkin(goneSkinId: number, floor: 0 | 1): void {
     const gone = new CommSpineOrFrameItem();
-    floor.addChild(gone);
+    (floor === 1 ? this.buffEffBox2 : this.buffEffBox).addChild(gone);
     gone.setData({ skinId: goneSkinId, loop: false, resRoot: "ani/skill/", onStop: () => gone.removeSelf() });
   }
 
@@ -643,53 +653,7 @@ export class FightUnitItem extends Sprite {
     this.buffEffItems.length = 0;
   }
 
-  // ---- tweens and flights ----
-
-  playHitBackTween(targetX: number, speed: number, onDone?: (() => void) | null, onChange?: (() => void) | null) {
-    hitBackTween(this, targetX, speed, onDone, onChange);
-  }
-
-  playHitFlyTween(targetY: number, speed: number, onDone?: (() => void) | null, onChange?: (() => void) | null) {
-    hitFlyTween(this, targetY, speed, onDone, onChange);
-  }
-
-  /** A straight move; the side and the two offsets do not change it. */
-  moveTo(
-    _camp: number,
-    from: Pos,
-    to: Pos,
-    speed: number,
-    onDone?: (() => void) | null,
-    onChange?: (() => void) | null,
-    _offsetX?: number,
-    _offsetY?: number,
-    rotate = false,
-    scaleFrom?: number,
-    scaleTo?: number,
-  ): void {
-    moveTo(this, from, to, speed, { onDone, onChange, rotate, scaleFrom, scaleTo });
-  }
-
-  shovelFlyTo(_camp: number, cfg: BallisticRow, from: Pos, to: Pos, onDone?: (() => void) | null): void {
-    shovelFlyTo(this, cfg, from, to, onDone);
-  }
-
-  cancelShovelFlyTo(scale: readonly [number, number]): void {
-    cancelShovelFlyTo(this, scale);
-    this._playAction(UnitAction.IDLE);
-  }
-
-  flyTo(
-    camp: number,
-    cfg: BallisticRow,
-    from: Pos,
-    to: Pos,
-    onDone?: (() => void) | null,
-    onLife?: (() => void) | null,
-    onChange?: (() => void) | null,
-  ): void {
-    unitFlyTo(this, camp, cfg, from, to, { onDone, onLife, onChange });
-  }
+  // ---- tweens ----
 
   /** A monster thrown in: it grows and fades in over 360 ms. */
   materiaTossDebut(onDone?: (() => void) | null): void {

@@ -10,7 +10,6 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { Logger } from "../../../framework/Logger";
 import { modelMgr } from "../../../framework/ModelManager";
 import { RecordingSink } from "../../../framework/testing/RecordingSink";
-import { setFlightEnv } from "../display/fightFlights";
 import { FightModel } from "../FightModel";
 import { installTables } from "../testing/fightTables";
 import { FightBuffEffItem } from "./FightBuffEffItem";
@@ -45,7 +44,12 @@ beforeAll(() => {
       columns: ["id", "bullet", "effecthit", "effecthurt", "effecthitdelay"],
       rows: [[1, [11], [12], [12], 0]],
     },
-    skill_skill: { columns: ["id", "skillid", "anima"], rows: [[501, 501, 1]] },
+    // A projectile skill (type 5) shooting ballistic row 1.
+    skill_skill: { columns: ["id", "skillid", "anima", "type", "typedata"], rows: [[501, 501, 1, 5, 1]] },
+    skill_ballistic: {
+      columns: ["id", "speed", "ballisticpointx", "ballisticpointy", "bulletrotate"],
+      rows: [[1, 500, 3, 4, [1, 1]]],
+    },
   });
 });
 afterAll(() => installTables({}));
@@ -59,7 +63,6 @@ beforeEach(() => {
   t.h.frameMs = 10;
   sink = new RecordingSink();
   previous = Logger.setSink(sink);
-  setFlightEnv({ timeScale: () => 1, random: () => 0 });
   FightModel.Inst().lastFightStyle = 1;
   FightModel.Inst().clock.doOnFastScaleChange();
 });
@@ -67,7 +70,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const url of [...SkUtils.map.keys()]) SkUtils.destroyFactory(url);
   MoxTween.removeAllTweens();
-  setFlightEnv(null);
   modelMgr.destroy();
   Logger.setSink(previous);
   t.uninstall();
@@ -75,31 +77,33 @@ afterEach(() => {
 
 function skillItem(): FightSkillEffItem {
   const item = new FightSkillEffItem();
-  item.setData({ sourceUid: 1001, skillCfg: { id: 501, skillid: 501, anima: 1 } });
+  item.setData({ sourceUid: 1001, skillCfg: { id: 501, skillid: 501, anima: 1, type: 5, typedata: 1 } });
   t.root.addChild(item);
   return item;
 }
 
 describe("skill effect item", () => {
-  it("loops its bullet skin drawn from the fight generator, with the skin's scale and anchors", async () => {
+  it("plays a skin with the skin's scale and anchors, and turns a bullet by its ballistic row", async () => {
     const item = skillItem();
-    item.playBulletEffect();
+    item.playEffect(11, true);
+    item.spinBullet();
     await t.h.settle(5);
     t.h.step();
     expect(item.currentSkin).toBe(11);
     expect([item.contBox.pivotX, item.contBox.pivotY]).toEqual([5, 6]);
     const model = item.skBox.getChildAt(0) as unknown as { scaleX: number; isPlaying: boolean };
     expect([model.scaleX, model.isPlaying]).toEqual([1.5, true]);
+    expect(item.ballisticPivot).toEqual([3, 4]);
+    t.h.run(500);
+    expect(item.contBox.rotation).toBeGreaterThan(100);
   });
 
-  it("holds a hit effect its hold time, and a second hit cancels the first one's completion", async () => {
+  it("completes a one-shot effect once, and a new effect drops the old one's callback", async () => {
     const item = skillItem();
     const done: string[] = [];
-    item.playEffectHit(() => done.push("first"), 800);
-    t.h.run(400);
-    item.playEffectHit(() => done.push("second"), 800);
-    t.h.run(600);
-    expect(done).toEqual([]);
+    item.playEffect(12, false, () => done.push("first"));
+    item.playEffect(12, false, () => done.push("second"));
+    await t.h.settle(5);
     t.h.run(300);
     expect(done).toEqual(["second"]);
   });
@@ -117,7 +121,9 @@ describe("skill effect item", () => {
 
   it("goes back to its neutral state on dispose", () => {
     const item = skillItem();
-    item.flyTo({ speed: 100 }, [0, 0], [400, 0]);
+    item.playEffect(11, true);
+    item.spinBullet();
+    item.pos(40, 50);
     t.h.run(100);
     item.rotation = 30;
     item.dispose();

@@ -71,6 +71,12 @@ export class FakeGameServer {
     this.server.last.send(writeFrame({ protoType: id, pid: 0, ver: 1, state: 200 }, json(body)));
   }
 
+  /** Forgets the requests recorded so far, the socket's own record too, so a long run keeps its memory flat. */
+  forget(): void {
+    this.requests.length = 0;
+    this.server.last.received.length = 0;
+  }
+
   sent(id: number): RecordedRequest[] {
     return this.requests.filter((r) => r.id === id);
   }

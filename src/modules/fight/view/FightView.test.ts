@@ -12,12 +12,12 @@ import { RecordingSink } from "../../../framework/testing/RecordingSink";
 import { GuideModel } from "../../guide/GuideModel";
 import { MainChapterModel } from "../../hangup/MainChapterModel";
 import { createUnitPose } from "../display/FightDisplayPort";
-import { setFlightEnv } from "../display/fightFlights";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { FightImpl } from "../FightImpl";
 import type { FightDialogueItem } from "../item/FightDialogueItem";
 import type { FightImplBase } from "../FightImplBase";
 import { FightModel } from "../FightModel";
+import { FightSkillAdmin } from "../FightSkillAdmin";
 import { PVPArenaFightImpl } from "../PVPArenaFightImpl";
 import { installContentLayouts } from "../testing/contentLayouts";
 import { installTables } from "../testing/fightTables";
@@ -54,7 +54,6 @@ beforeEach(() => {
   t.h.frameMs = 10;
   previous = Logger.setSink(new RecordingSink());
   installContentLayouts("fight/view/FightView", "fight/view/FightVsView");
-  setFlightEnv({ timeScale: () => 1, random: () => 0 });
   MainChapterModel.Inst().updateData({ nf: 7 });
   MainChapterModel.Inst().curSelSystemId = 1;
 });
@@ -63,8 +62,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   for (const url of [...SkUtils.map.keys()]) SkUtils.destroyFactory(url);
   MoxTween.removeAllTweens();
-  FightView.bindController = null;
-  setFlightEnv(null);
   setLayoutLibrary(null);
   modelMgr.destroy();
   Logger.setSink(previous);
@@ -98,7 +95,9 @@ function unit(uid: number): FightUnitVo {
 describe("fight view", () => {
   it("opens the current main chapter stage by default and switches controllers, binding each before it opens", () => {
     const steps: string[] = [];
-    FightView.bindController = (c) => steps.push("bind " + c.constructor.name);
+    vi.spyOn(FightSkillAdmin.prototype, "init").mockImplementation((c) => {
+      steps.push("bind " + c.constructor.name);
+    });
     const opened = vi.spyOn(FightImpl.prototype, "onOpened").mockImplementation(function (this: FightImplBase, _s, p) {
       steps.push("open " + this.constructor.name + " " + JSON.stringify(p));
     });

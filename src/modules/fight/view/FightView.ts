@@ -17,6 +17,7 @@ import { fightBattleEvents, fightModelEvents } from "../FightEvent";
 import type { FightImplBase } from "../FightImplBase";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
+import { FightSkillAdmin } from "../FightSkillAdmin";
 import { FightDialogueAdmin } from "../FightDialogueAdmin";
 import type { FightParams } from "../vo/FightParams";
 import { type FightLayers, FightViewDisplay } from "./FightViewDisplay";
@@ -79,12 +80,6 @@ export class FightView extends LayoutView implements FightLayers {
   declare readonly darkBox: Box;
   declare readonly goldposbox: Box;
 
-  /**
-   * Binds the skill executor and the other fight services to a new
-   * controller before it opens; the battle modules install it.
-   */
-  static bindController: ((controller: FightImplBase) => void) | null = null;
-
   private controller: FightImplBase | null = null;
   private fightDisplay: FightViewDisplay | null = null;
 
@@ -112,7 +107,6 @@ export class FightView extends LayoutView implements FightLayers {
     FightDialogueAdmin.Inst().bindDisplay(this.display);
     fightBattleEvents.on("FIGHT_SWITCH_IMPL_TYPE", this, this.switchFightImpl);
     fightModelEvents.on("FIGHT_START", this, this.updateFightVisibility);
-    fightModelEvents.on("FIGHT_FAST_UPDATE", this, this.onFastUpdate);
     EventHub.Inst().global.on(HOME_BOTTOM_SEL_TAB, this, this.updateFightVisibility);
     this.on(Event.RESIZE, this, this.onResize);
     this.updateFightVisibility();
@@ -125,16 +119,13 @@ export class FightView extends LayoutView implements FightLayers {
     this.controller?.onClosed();
     const controller = FightMgr.Inst().createFightImpl(Number(params.style));
     this.controller = controller;
-    FightView.bindController?.(controller);
+    // The skill executor serves the new controller from its first step.
+    FightSkillAdmin.Inst().init(controller);
     controller.onOpened({ display: this.display }, params);
   }
 
   private updateFightVisibility(): void {
     this.visible = FightModel.Inst().isFightVisibility();
-  }
-
-  private onFastUpdate(): void {
-    this.fightDisplay?.onFastUpdate();
   }
 
   private onResize(): void {
@@ -144,7 +135,6 @@ export class FightView extends LayoutView implements FightLayers {
   override onClosed(reason?: string): void {
     fightBattleEvents.off("FIGHT_SWITCH_IMPL_TYPE", this, this.switchFightImpl);
     fightModelEvents.off("FIGHT_START", this, this.updateFightVisibility);
-    fightModelEvents.off("FIGHT_FAST_UPDATE", this, this.onFastUpdate);
     EventHub.Inst().global.off(HOME_BOTTOM_SEL_TAB, this, this.updateFightVisibility);
     this.off(Event.RESIZE, this, this.onResize);
     this.controller?.onClosed(reason);

@@ -23,18 +23,21 @@ import type { Image } from "../../../engine/ui/Image";
 import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
 import { MainChapterConfig } from "../../hangup/MainChapterConfig";
 import type {
+  EffectPose,
   FightBubbleLook,
   FightDamageItemData,
   FightDisplayPort,
   FightDropData,
   FightEffectData,
   FightEffectLayer,
+  FightSkillEffectData,
   FightVsData,
   UnitPose,
 } from "../display/FightDisplayPort";
 import { FightConfig } from "../FightConfig";
 import { FightDamageAdmin } from "../FightDamageAdmin";
 import { FightHpAdmin } from "../FightHpAdmin";
+import { DROP_FLY_MS, FIGHT_DROP_PATHS } from "../fightDropPaths";
 import { FightModel } from "../FightModel";
 import { FightBgScrollScript } from "../item/FightBgScrollScript";
 import { FightCloverAnimItem } from "../item/FightCloverAnimItem";
@@ -46,7 +49,6 @@ import { FightUnitItem } from "../item/FightUnitItem";
 import { FightZombieItem } from "../item/FightZombieItem";
 import { num } from "../vo/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
-import { dropPath } from "./fightDropPaths";
 
 /** The named parts of the fight view the display draws on. */
 export interface FightLayers {
@@ -79,10 +81,6 @@ export interface FightLayers {
 
 export const FIGHT_SHOW_VS = "FIGHT_SHOW_VS";
 export const FIGHT_HIDE_VS = "FIGHT_HIDE_VS";
-/** The run-on speed effect. */
-export const RUN_EFFECT_ATLAS = "ani/zdxt_mc_ydx.atlas";
-const RUN_EFFECT_MS = 50;
-const DROP_FLY_MS = 500;
 const BG_LAYERS = ["layerbg", "layermount", "layerlawn", "layerbuild"] as const;
 /** `scene_init` rates of the four background layers, far to near. */
 const BG_RATES = ["sceneSpeed4", "sceneSpeed3", "sceneSpeed2", "sceneSpeed1"] as const;
@@ -99,6 +97,8 @@ interface ShownEffect {
   item: FightEffItem | FightSkillEffItem | FightCloverAnimItem | FightZombieItem;
   uid?: number;
   pose?: UnitPose;
+  /** The pose's scale is the effect's too (a bolt stretched to its length). */
+  scaled?: boolean;
   dx: number;
   dy: number;
 }
@@ -108,6 +108,8 @@ export class FightViewDisplay implements FightDisplayPort {
   private readonly units = new Map<number, ShownUnit>();
   private readonly bubbles = new Map<number, FightDialogueItem>();
   private readonly effects = new Map<number, ShownEffect>();
+  /** Skill effects by the core's ids. */
+  private readonly skillEffects = new Map<number, ShownEffect>();
   private readonly drops = new Set<Image>();
   private readonly freeItems: FightUnitItem[] = [];
   private skillBg: FightSkillBgItem | null = null;
@@ -181,7 +183,15 @@ export class FightViewDisplay implements FightDisplayPort {
     if (this.style === 8) offset = 150;
     const l = this.layers;
     const bgBottom = this.style === 15 ? offset : 489 + offset;
-    for (const name of BG_LAYERS) for (const child of l[name].children) (child as Image).bottom = bgBottom;
+    // The pictures stand on their bottom edge, whatever their height once loaded.
+    for (const name of BG_LAYERS) {
+      for (const child of l[name].children) {
+        const img = child as Image;
+        img.bottom = Number.NaN;
+        img.anchorY = 1;
+        img.y = l[name].height - bgBottom;
+      }
+    }
     for (const layer of [
       l.layerunitbg,
       l.layerunit,
@@ -250,8 +260,41 @@ export class FightViewDisplay implements FightDisplayPort {
     return this.units.get(uid)?.item;
   }
 
-  playAction(uid: number, action: string, loop: boolean, force?: boolean, speedScale?: number): void {
-    this.units.get(uid)?.item.playAction(action, force ?? false, null, loop, speedScale ?? 1);
+  /** The core decided the action and its rate; the display starts it as told. */
+  playAction(uid: number, action: string, loop: boolean, speed?: number): void {
+    this.units.get(uid)?.item.showAction(action, loop, speed ?? 1);
+  }
+
+  setActionPaused(uid: number, paused: boolean): void {
+    const item = this.units.get(uid)?.item;
+    if (paused) item?.pauseAction();
+    else item?.resumeAction();
+  }
+
+  setBodyVisible(uid: number, visible: boolean): void {
+    this.units.get(uid)?.item.setUnitVisible(visible);
+  }
+
+  setFilter(uid: number, filter: "poison" | "burn", on: boolean): void {
+    const item = this.units.get(uid)?.item;
+    if (filter === "poison") item?.setMethysisFilter(on);
+    else item?.setBurnFilter(on);
+  }
+
+  addBuffEffect(uid: number, skinId: number, floor: 0 | 1): void {
+    this.units.get(uid)?.item.addBuffEffSkin(skinId, floor);
+  }
+
+  removeBuffEffect(uid: number, skinId: number): void {
+    this.units.get(uid)?.item.removeBuffEff(skinId);
+  }
+
+  playBuffEffectGone(uid: number, skinId: number, floor: 0 | 1): void {
+    this.units.get(uid)?.item.playBuffGoneSkin(skinId, floor);
+  }
+
+  playTossDebut(uid: number): void {
+    this.units.get(uid)?.item.materiaTossDebut();
   }
 
   showHurt(uid: number, kind: "avatar" | "enemy"): void {
@@ -260,11 +303,9 @@ export class FightViewDisplay implements FightDisplayPort {
     else item?.playEnemyHurtAnim();
   }
 
-  setShimmer(uid: number, value: number, minIntervalMs?: number): void {
-    const item = this.units.get(uid)?.item;
-    if (!item) return;
-    if (value >= 1) item.playShimmer(minIntervalMs ?? 0);
-    else item.setShimmerValue(Math.max(0, value));
+  /** The flash's strength the core tweens, 0 to 1. */
+  setShimmer(uid: number, value: number): void {
+    this.units.get(uid)?.item.setShimmerValue(Math.max(0, Math.min(1, value)));
   }
 
   setTint(uid: number, tint: "poison" | "burn" | "freeze" | null): void {
@@ -276,32 +317,21 @@ export class FightViewDisplay implements FightDisplayPort {
     else FilterUtils.removeFilter(item.skBox, FilterUtils.GetBlueFilter());
   }
 
-  playDeath(uid: number, kind: "avatar" | "unit", variant?: 0 | 1): void {
+  playDeath(uid: number, kind: "avatar" | "unit", variant?: number): void {
     const item = this.units.get(uid)?.item;
     if (!item) return;
     if (kind === "avatar") {
-      item.playAvatarDieAnim(null, variant ?? (item.action === UnitAction.DIE2 ? 1 : 0));
+      const v = variant ?? (item.action === UnitAction.DIE2 ? 1 : 0);
+      item.playAvatarDieAnim(null, v === 1 ? 1 : 0);
       return;
     }
     item.setUnitVisible(false);
     item.playDieAnim();
   }
 
-  showBuff(uid: number, buffId: number, on: boolean, goneSkinId?: number): void {
-    const item = this.units.get(uid)?.item;
-    if (!item) return;
-    if (on) {
-      item.addBuffEff(buffId);
-      return;
-    }
-    const skin = num(FightModel.Inst().getSkillBuffCfg(buffId)?.effect);
-    if (skin > 0) item.removeBuffEff(skin);
-    item.playBuffEffectGone(buffId, goneSkinId);
-  }
-
   // ---- bars, numbers, bubbles ----
 
-  setHpBar(uid: number, percent: number | null, delayed?: boolean): void {
+  setHpBar(uid: number, percent: number | null): void {
     const admin = FightHpAdmin.Inst();
     if (percent === null || percent < 0) {
       admin.removeHpItem(uid);
@@ -317,8 +347,14 @@ export class FightViewDisplay implements FightDisplayPort {
       }
       return;
     }
-    if (delayed) admin.delayUpdateHpItemHp(vo, () => percent);
-    else admin.updateHpItemHp(vo, percent);
+    admin.updateHpItemHp(vo, percent);
+  }
+
+  /** A fallen hero's bar and shadow go while its fling plays. */
+  removeHpBar(uid: number): void {
+    const item = this.units.get(uid)?.item;
+    if (item) item.hideHpAndShadowImg();
+    else FightHpAdmin.Inst().removeHpItem(uid);
   }
 
   showDamage(data: FightDamageItemData): void {
@@ -384,48 +420,28 @@ export class FightViewDisplay implements FightDisplayPort {
     const id = ++this.effectIds;
     const parent = this.effectLayer(data);
     const scale = data.scale ?? 1;
-    let shown: ShownEffect;
-    if (data.clover) {
-      const clover = Pool.getByClass(FightCloverAnimItem);
-      parent.addChild(clover);
-      clover.play(() => this.stopEffect(id));
-      shown = { item: clover, dx: 0, dy: 0 };
-    } else if (data.zombieSkinId) {
-      const zombie = Pool.getByClass(FightZombieItem);
-      parent.addChild(zombie);
-      zombie.setData({ skinId: data.zombieSkinId });
-      shown = { item: zombie, pose: data.pose, dx: 0, dy: 0 };
-    } else if (data.skinId) {
-      const eff = Pool.getByClass(FightSkillEffItem);
-      parent.addChild(eff);
-      eff.scale(scale, scale);
-      const loop = data.loop === true;
-      eff.playEffect(data.skinId, loop, loop ? null : () => this.stopEffect(id), undefined, data.pivot);
-      shown = { item: eff, pose: data.pose, uid: data.uid, dx: data.x, dy: data.y };
-    } else {
-      const eff = Pool.getByClass(FightEffItem);
-      parent.addChild(eff);
-      const parts = (data.animUrl ? 1 : 0) + (data.skUrl ? 1 : 0);
-      let ended = 0;
-      const partEnd = () => {
-        ended++;
-        if (ended >= parts) this.stopEffect(id);
-      };
-      eff.setData({
-        animUrl: data.animUrl,
-        skUrl: data.skUrl,
-        skType: data.skType,
-        skAction: data.skAction,
-        animInterval: data.animInterval,
-        blendMode: data.blendMode ?? null,
-        scale,
-        hasFastScale: data.hasFastScale ?? true,
-        onAnimComplete: partEnd,
-        onSkComplete: partEnd,
-      });
-      shown = { item: eff, pose: data.pose, uid: data.uid, dx: data.x, dy: data.y };
-      if (parts === 0) getEngine().timer.frameOnce(1, this, () => this.stopEffect(id), undefined, false);
-    }
+    const eff = Pool.getByClass(FightEffItem);
+    parent.addChild(eff);
+    const parts = (data.animUrl ? 1 : 0) + (data.skUrl ? 1 : 0);
+    let ended = 0;
+    const partEnd = () => {
+      ended++;
+      if (ended >= parts) this.stopEffect(id);
+    };
+    eff.setData({
+      animUrl: data.animUrl,
+      skUrl: data.skUrl,
+      skType: data.skType,
+      skAction: data.skAction,
+      animInterval: data.animInterval,
+      blendMode: data.blendMode ?? null,
+      scale,
+      hasFastScale: data.hasFastScale ?? true,
+      onAnimComplete: partEnd,
+      onSkComplete: partEnd,
+    });
+    const shown: ShownEffect = { item: eff, uid: data.uid, dx: data.x, dy: data.y };
+    if (parts === 0) getEngine().timer.frameOnce(1, this, () => this.stopEffect(id), undefined, false);
     this.effects.set(id, shown);
     this.placeEffect(shown);
     return id;
@@ -457,7 +473,7 @@ export class FightViewDisplay implements FightDisplayPort {
       img.anchorY = 0.5;
       img.skin = ItemConfig.Inst().getIconUrl(drop.itemId);
       const [x0, y0] = drop.from;
-      const path = dropPath(drop.path);
+      const path = FIGHT_DROP_PATHS[drop.path - 1] ?? FIGHT_DROP_PATHS[0]!;
       img.pos(x0 + path.start.dx, y0 + path.start.dy);
       img.scale(path.start.scale, path.start.scale);
       layer.addChild(img);
@@ -504,46 +520,60 @@ export class FightViewDisplay implements FightDisplayPort {
     ToastMgr.showTipsDownToUp(text);
   }
 
-  setRunEffect(ms: number | null): void {
-    const anim = this.layers.moveEffAnim;
-    MoxTween.removeTweens(anim);
-    if (ms === null) {
-      anim.stop();
-      anim.visible = false;
-      return;
+  // ---- skill effects ----
+
+  showSkillEffect(id: number, data: FightSkillEffectData, pose: EffectPose): void {
+    this.removeSkillEffect(id);
+    const parent = { unit: this.layers.layerunit, skill1: this.layers.layerskill1, skill2: this.layers.layerskill2 }[
+      data.layer
+    ];
+    let shown: ShownEffect;
+    if (data.kind === "clover") {
+      const clover = Pool.getByClass(FightCloverAnimItem);
+      parent.addChild(clover);
+      clover.play();
+      shown = { item: clover, dx: 0, dy: 0 };
+    } else if (data.kind === "zombie") {
+      const zombie = Pool.getByClass(FightZombieItem);
+      parent.addChild(zombie);
+      zombie.setData({ skinId: data.skinId });
+      shown = { item: zombie, pose, scaled: true, dx: 0, dy: 0 };
+    } else {
+      const eff = Pool.getByClass(FightSkillEffItem);
+      parent.addChild(eff);
+      const skillCfg = data.skillId !== undefined ? FightModel.Inst().getSkillCfgById(data.skillId) : undefined;
+      if (skillCfg) eff.setData({ sourceUid: data.sourceUid ?? 0, skillCfg });
+      const given: [number, number] | undefined =
+        data.pivotX !== undefined || data.pivotY !== undefined ? [data.pivotX ?? 0, data.pivotY ?? 0] : undefined;
+      const pivot = given ?? (data.kind === "bullet" ? eff.ballisticPivot : undefined);
+      // A one-shot effect goes at its end; the core's item may stay a little longer.
+      eff.playEffect(data.skinId, data.loop, data.loop ? null : () => this.removeSkillEffect(id), data.action, pivot);
+      if (data.kind === "bullet") eff.spinBullet();
+      shown = { item: eff, pose, scaled: true, dx: 0, dy: 0 };
     }
-    this.onFastUpdate();
-    anim.visible = true;
-    anim.alpha = 0;
-    if (anim.count > 0) anim.play(0, true);
-    else anim.loadAtlas(RUN_EFFECT_ATLAS, () => anim.visible && anim.play(0, true));
-    const group = FightTweenGroup.FIGHT;
-    MoxTween.get(anim, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) })
-      .to({ alpha: 1 }, 0)
-      .wait(Math.max(0, ms - 200))
-      .to({ alpha: 0 }, 200)
-      .call(() => {
-        anim.stop();
-        anim.visible = false;
-      });
+    this.skillEffects.set(id, shown);
+    this.placeEffect(shown);
   }
 
-  /** The run effect keeps pace with the fight speed. */
-  onFastUpdate(): void {
-    const f = FightModel.Inst().getFightFastScale();
-    this.layers.moveEffAnim.interval = f > 0 ? RUN_EFFECT_MS / f : Number.POSITIVE_INFINITY;
+  removeSkillEffect(id: number): void {
+    const shown = this.skillEffects.get(id);
+    if (!shown) return;
+    this.skillEffects.delete(id);
+    shown.item.dispose();
+    Pool.recoverByClass(shown.item);
   }
 
-  setShake(x: number, y: number): void {
+  /** Live skill effects (for checks). */
+  get skillEffectCount(): number {
+    return this.skillEffects.size;
+  }
+
+  setShakeOffset(x: number, y: number): void {
     this.layers.shakeBox.pos(x, y);
   }
 
-  setSkillBg(skillBgId: number | null, floor = 0): void {
-    if (this.skillBg) {
-      this.skillBg.clear();
-      this.skillBg.removeSelf();
-    }
-    if (skillBgId === null) return;
+  showSkillBg(skillBgId: number, floor: number): void {
+    this.hideSkillBg();
     const item = this.skillBg ?? new FightSkillBgItem();
     this.skillBg = item;
     const layer = [
@@ -554,7 +584,13 @@ export class FightViewDisplay implements FightDisplayPort {
       this.layers.layerskillbg4,
     ][Math.max(0, Math.min(4, floor))]!;
     layer.addChild(item);
-    item.play({ skillBgId, onComplete: () => this.setSkillBg(null) });
+    item.play({ skillBgId, onComplete: () => this.hideSkillBg() });
+  }
+
+  hideSkillBg(): void {
+    if (!this.skillBg) return;
+    this.skillBg.clear();
+    this.skillBg.removeSelf();
   }
 
   // ---- every frame ----
@@ -576,6 +612,8 @@ export class FightViewDisplay implements FightDisplayPort {
       item.pos(e.pose.x, e.pose.y);
       item.rotation = e.pose.rotation ?? 0;
       item.visible = e.pose.visible;
+      item.alpha = e.pose.alpha;
+      if (e.scaled) item.scale(e.pose.scaleX, e.pose.scaleY);
       return;
     }
     if (e.uid !== undefined) {
@@ -599,19 +637,20 @@ export class FightViewDisplay implements FightDisplayPort {
         bubble.zOrder = y;
       }
     }
-    for (const e of this.effects.values()) if (e.pose || e.uid !== undefined) this.placeEffect(e);
+    for (const e of this.effects.values()) if (e.uid !== undefined) this.placeEffect(e);
+    for (const e of this.skillEffects.values()) if (e.pose) this.placeEffect(e);
   }
 
   clear(): void {
     for (const uid of [...this.units.keys()]) this.removeUnit(uid);
     for (const uid of [...this.bubbles.keys()]) this.setBubble(uid, null);
     for (const id of [...this.effects.keys()]) this.stopEffect(id);
+    for (const id of [...this.skillEffects.keys()]) this.removeSkillEffect(id);
     for (const img of [...this.drops]) this.returnDrop(img);
     FightHpAdmin.Inst().clearHpItems();
     FightDamageAdmin.Inst().clearDamageItems();
-    this.setSkillBg(null);
-    this.setRunEffect(null);
-    this.setShake(0, 0);
+    this.hideSkillBg();
+    this.setShakeOffset(0, 0);
     this.setShade(0);
     this.setSceneScroll(0);
   }

@@ -5,6 +5,7 @@
 
 import type { Decimal } from "../../../engine/math/Decimal";
 import type { FightCamp, FightUnitType } from "../fightEnums";
+import type { MuseumEffectCfg } from "../../museum/MuseumConfig";
 import type { SkillBuffCfg, SkillCfg } from "./fightRows";
 
 /** One skill of a unit. */
@@ -30,16 +31,32 @@ export interface FightSkillVo {
   sourcebuffCfg?: SkillBuffCfg;
   /** Damage factor of a copy made by the zombie C skill. */
   damagePercentLimit?: number;
+  /** A cast made by a hero passive of type 4; such casts set off no further type-4 casts. */
+  passiveEff4Cast?: boolean;
 }
 
 /** One buff on a unit; its rules belong to the buff code. */
 export interface FightBuffVo {
   buffCfg: SkillBuffCfg;
-  /** Fight-clock ms at which it started. */
+  /** Fight-clock ms at which it started; its life counts from here. */
   startTime: number;
-  /** The unit whose skill or effect added it. */
+  /** The unit whose skill or effect added it; its side's values feed the buff's damage. */
   sourceUnitVo?: FightUnitVo | null;
-  [field: string]: unknown;
+  /** The skill whose hit gave it; absent for museum, passive, bless, monster and activity buffs. */
+  skillCfg?: SkillCfg | null;
+  /** The relic effect row of a museum buff. */
+  museumEffCfg?: MuseumEffectCfg | null;
+  /** The bless of a ring-dungeon buff. */
+  ringBlessEffUId?: string;
+  /** Shield: what is left of it. */
+  shieldVal?: Decimal;
+  /** Damage cap: the start of the current window and the hp lost in it. */
+  damageLimitStartTime?: number;
+  damageLimitRecord?: Decimal;
+  /** Poison and burn: the time of the last tick (the add time at first). */
+  methysisTime?: number;
+  /** Bleed: the time of the last tick; unset until the first. */
+  bleedTime?: number;
 }
 
 /** The board item an act10010 pet stands for (its activity owns the rest). */

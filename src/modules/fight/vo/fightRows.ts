@@ -108,16 +108,29 @@ export type SkillSummonCfg = ConfigRow & {
   readonly atk?: number;
   readonly baseatkspd?: number;
   readonly lifetime?: number;
+  /** 1 walks right for camp 1, 2 left; the speed is `movedata`. */
+  readonly movetype?: number;
+  readonly isshow?: number;
+  readonly showanimatype?: number;
+  readonly isdie?: number;
+  readonly dieanimatype?: number;
 };
 
 /** `skill_skillanima`: the animation of a skill use. */
 export type SkillAnimaCfg = ConfigRow & {
   readonly id: number;
-  readonly act?: string;
+  /** Pre-action and action codes (1 "atk0"; 1 "idle" … 16 "attack4"). */
+  readonly preact?: number;
+  readonly act?: number;
+  readonly sound?: string;
   readonly bullet?: ListCell;
   readonly effecthit?: ListCell;
   readonly effecthurt?: ListCell;
   readonly effecthitdelay?: number;
+  /** Screen shake: level 1 to 4, delay before each shake, [count, gap ms]. */
+  readonly shocklevel?: number;
+  readonly shockdelay?: number;
+  readonly shockcd?: ListCell;
 };
 
 /** `skill_ballistic`: a projectile. */
@@ -127,10 +140,39 @@ export type SkillBallisticCfg = ConfigRow & {
   readonly speed?: number;
   readonly startoffset?: readonly number[];
   readonly startrandom?: readonly (readonly number[])[];
+  readonly sound?: string;
+  /** Ms the projectile first flies below its caster. */
+  readonly lowfloortime?: number;
+  /** Ms after which a flight ends without arriving. */
+  readonly life?: number;
+  /** The curve: design end points and control point pairs, mapped onto each real flight. */
+  readonly designpos1?: readonly number[];
+  readonly designpos2?: readonly number[];
+  readonly controlpos1?: readonly (readonly number[])[];
+  readonly controlpos2?: readonly (readonly number[])[];
+  readonly scale?: readonly number[];
+  readonly rotate?: number;
+  readonly rotateall?: number;
+  readonly startrotate?: readonly number[];
+  /** [direction (1 clockwise), seconds per turn]. */
+  readonly bulletrotate?: readonly number[];
+  readonly speedcurve?: string;
+  readonly ballisticpointx?: number;
+  readonly ballisticpointy?: number;
 };
 
 /** `skill_skillbg`: a skill background. */
-export type SkillBgCfg = ConfigRow & { readonly id: number };
+export type SkillBgCfg = ConfigRow & {
+  readonly id: number;
+  /** The background layer 0 to 4. */
+  readonly floor?: number;
+  /** 1 animation, 2 image. */
+  readonly type?: number;
+  readonly resource?: string | number;
+  readonly lifetime?: number;
+  readonly isdie?: number;
+  readonly dieanimatype?: number;
+};
 
 /** `skin_base`: the look of a unit or an effect. */
 export type SkinCfg = ConfigRow & {
@@ -144,6 +186,8 @@ export type SkinCfg = ConfigRow & {
   readonly hitx?: number;
   readonly hity?: number;
   readonly bubbley?: number;
+  readonly anchorx?: number;
+  readonly anchory?: number;
 };
 
 /** `fight_attribute`: how an attribute is named and shown. */

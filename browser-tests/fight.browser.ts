@@ -1,0 +1,181 @@
+// The idle main-line fight on the page `npm start` serves: the local stack
+// runs in this process on a free port with a fresh state folder; a new
+// player signs in, presses Start and lands on Home, where the fight plays
+// under the head and bottom bars. For a few seconds of real time the units
+// are on the fight layer (sampled pixels show them, and the head bar), and
+// at least one stage is won and the next one begun, as the page's own state
+// tells; nothing on the page fails.
+
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { startStack, type Stack } from "../devserver/startStack";
+import { buildClient } from "../tools/build";
+import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import { decodePng, pixelAt } from "../tools/png";
+import { assert, launchChromium, runChecks, saveArtifact } from "./harness";
+import { probe as probeLogin, until } from "./loginProbe";
+
+let stack: Stack | null = null;
+let browser: Browser | null = null;
+let page: Page;
+let tmp = "";
+const errors: string[] = [];
+
+const FIGHT_VIEW = 1;
+const HEAD_BAR = 3;
+
+interface FightState {
+  open: boolean;
+  /** The stage the running fight is on. */
+  dungeonId: number;
+  /** Units shown on the fight layer, with their centre in stage points. */
+  units: { x: number; y: number }[];
+}
+
+/**
+ * The fight view's state, read through the framework's global: the running
+ * controller's stage and the units on the unit layer with a model.
+ */
+const FIGHT_STATE = `(() => {
+  const vq = window.vq;
+  const view = vq && vq.viewMgr.getView(${FIGHT_VIEW});
+  if (!view || !view.fightImpl) return { open: false, dungeonId: 0, units: [] };
+  const units = view.layerunit.children
+    .filter((c) => c.visible && c.skBox && c.skBox.visible && c.skBox.numChildren > 0)
+    .map((c) => {
+      const p = c.localToGlobal({ x: c.width / 2, y: c.height - 40, setTo(x, y) { this.x = x; this.y = y; return this; } });
+      return { x: p.x, y: p.y };
+    });
+  return { open: vq.viewMgr.isOpened(${FIGHT_VIEW}), dungeonId: view.fightImpl.dungeonId || 0, units };
+})()`;
+
+/** The colours of the fight's own background pictures (sky, hills, lawn, houses). */
+const BACKDROP: readonly [number, number, number][] = [
+  [0x9f, 0xd3, 0xf0],
+  [0x7f, 0xae, 0x6e],
+  [0x5f, 0xa6, 0x4a],
+  [0xb0, 0x8a, 0x5a],
+];
+
+function isBackdrop(px: readonly number[]): boolean {
+  return BACKDROP.some((c) => c.every((v, i) => Math.abs(v - px[i]!) < 14));
+}
+
+async function canvasRect(): Promise<{ x: number; y: number; k: number }> {
+  const r = (await page.evaluate(
+    "(() => { const r = document.querySelector('canvas').getBoundingClientRect(); return { x: r.left, y: r.top, w: r.width }; })()",
+  )) as { x: number; y: number; w: number };
+  return { x: r.x, y: r.y, k: r.w / 720 };
+}
+
+await runChecks(
+  "fight",
+  [
+    [
+      "after the login the fight runs on Home: units on the fight layer and the head bar on screen",
+      async () => {
+        const start = await until(
+          "the start button",
+          () => probeLogin(page, "LoginView", "btn_login"),
+          (v) => v.visible,
+        );
+        await page.mouse.click(start.x, start.y);
+        const state = await until(
+          "units on the fight layer",
+          () => page.evaluate(FIGHT_STATE) as Promise<FightState>,
+          (v) => v.open && v.units.length >= 2,
+          30000,
+        );
+        // The stand-ins of screens not built yet would hide the fight behind their panels.
+        await page.evaluate(`(() => {
+          const m = window.vq.viewMgr;
+          for (const [id, v] of [...m.getViewMap()]) if (v.info && v.title && m.isOpened(id)) m.close(id);
+        })()`);
+        // A few seconds of real time with the fight running.
+        await page.waitForTimeout(3000);
+        const now = (await page.evaluate(FIGHT_STATE)) as FightState;
+        assert(now.units.length > 0, `units now: ${JSON.stringify(now.units)}`);
+        const bytes = await page.screenshot();
+        saveArtifact("fight-home.png", bytes);
+        const shot = decodePng(bytes);
+        const { x, y, k } = await canvasRect();
+        const drawn = now.units.filter((u) => {
+          for (const [dx, dy] of [
+            [0, 0],
+            [0, -15],
+            [0, 15],
+            [-10, 0],
+            [10, 0],
+          ]) {
+            const px = pixelAt(shot, x + (u.x + dx!) * k, y + (u.y + dy!) * k);
+            if (!isBackdrop(px) && px[3]! > 0) return true;
+          }
+          return false;
+        });
+        assert(drawn.length > 0, `no unit drawn over the backdrop at ${JSON.stringify(now.units)}`);
+        assert(state.dungeonId > 0, `the fight's stage: ${state.dungeonId}`);
+        // The head picture in the head bar.
+        const head = (await page.evaluate(`(() => {
+          const v = window.vq.viewMgr.getView(${HEAD_BAR});
+          const find = (n) => { if (n.name === "headImg") return n; for (const c of n.children) { const h = find(c); if (h) return h; } return null; };
+          const img = v && find(v);
+          if (!img) return null;
+          const p = img.localToGlobal({ x: img.width / 2, y: img.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } });
+          return { x: p.x, y: p.y };
+        })()`)) as { x: number; y: number } | null;
+        assert(head !== null, "no head picture in the head bar");
+        const hp = pixelAt(shot, x + head.x * k, y + head.y * k);
+        assert(Math.abs(hp[0] - 0xe6) < 20 && Math.abs(hp[1] - 0x7e) < 20, `head bar pixel: ${hp}`);
+        assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+      },
+    ],
+    [
+      "a stage is won and the next one begins",
+      async () => {
+        const first = ((await page.evaluate(FIGHT_STATE)) as FightState).dungeonId;
+        // The main line moves on to the next stage only on a win.
+        const next = await until(
+          "the next stage's fight",
+          () => page.evaluate(FIGHT_STATE) as Promise<FightState>,
+          (v) => v.open && v.dungeonId > first,
+          60000,
+        );
+        const player = Object.values(stack!.store.state.players)[0]!;
+        assert(player.chapter.mid >= first, `stages passed on the server: ${player.chapter.mid}, first ${first}`);
+        assert(next.dungeonId === first + 1, `went from stage ${first} to ${next.dungeonId}`);
+        saveArtifact("fight-next-stage.png", await page.screenshot());
+        assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+      },
+    ],
+  ],
+  {
+    async before() {
+      tmp = await mkdtemp(path.join(tmpdir(), "fight-browser-"));
+      await packContent();
+      const dist = await buildClient({ outDir: path.join(tmp, "dist") });
+      stack = await startStack({
+        port: 0,
+        dataDir: path.join(tmp, "data"),
+        staticDirs: [dist, DEFAULT_PACK_DIR],
+        log: () => {},
+      });
+      browser = await launchChromium();
+      page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
+      page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
+      page.on("console", (m) => {
+        // Art the sample content does not have yet is a content gap, not a page fault.
+        if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
+          errors.push(`console: ${m.text()}`);
+      });
+      await page.goto(`${stack.url}/?acc=fight1`);
+    },
+    async after() {
+      await browser?.close();
+      await stack?.close();
+      if (tmp) await rm(tmp, { recursive: true, force: true });
+    },
+    timeoutMs: 150_000,
+  },
+);

@@ -1,0 +1,68 @@
+// The stack the game's browser checks run against: the packed sample
+// content, a client build and the local servers in this process on a free
+// port with a fresh state folder, and Chromium; and the page faults a check
+// counts (uncaught errors and console errors, art missing from the sample
+// content excepted).
+
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import type { DevServerEntry } from "../devserver/serverList";
+import { type Stack, startStack } from "../devserver/startStack";
+import { buildClient } from "../tools/build";
+import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import { launchChromium } from "./harness";
+
+export interface GameStack {
+  stack: Stack;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export interface GameStackOptions {
+  /** The game servers the stack offers (its defaults when absent). */
+  servers?: readonly DevServerEntry[];
+  /** A development build. */
+  dev?: boolean;
+}
+
+export async function startGameStack(name: string, opts: GameStackOptions = {}): Promise<GameStack> {
+  const tmp = await mkdtemp(path.join(tmpdir(), `${name}-browser-`));
+  let stack: Stack | null = null;
+  try {
+    await packContent();
+    const dist = await buildClient({ outDir: path.join(tmp, "dist"), ...(opts.dev ? { dev: true } : {}) });
+    stack = await startStack({
+      port: 0,
+      dataDir: path.join(tmp, "data"),
+      staticDirs: [dist, DEFAULT_PACK_DIR],
+      ...(opts.servers ? { servers: opts.servers } : {}),
+      log: () => {},
+    });
+    const browser = await launchChromium();
+    const running = stack;
+    return {
+      stack: running,
+      browser,
+      async close() {
+        await browser.close();
+        await running.close();
+        await rm(tmp, { recursive: true, force: true });
+      },
+    };
+  } catch (err) {
+    await stack?.close();
+    await rm(tmp, { recursive: true, force: true });
+    throw err;
+  }
+}
+
+/** Collects the page's faults into `errors`. */
+export function watchPageErrors(page: Page, errors: string[]): void {
+  page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
+  page.on("console", (m) => {
+    // Art the sample content does not have yet is a content gap, not a page fault.
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(`console: ${m.text()}`);
+  });
+}

@@ -1,0 +1,90 @@
+// Talents on `npm start`'s page: the talent tab opens on the normal tree
+// with its root selected, the level-up button raises the root with talent
+// seeds through the local game server until they run out, the break tree
+// stays shut below its star, and after a new login the server's talent
+// level is as it was left.
+
+import { assert, runChecks, saveArtifact } from "./harness";
+import { GamePage, until } from "./gamePage";
+
+const TALENTS = 29;
+let g: GamePage;
+
+await runChecks(
+  "talents",
+  [
+    [
+      "the talent tab opens on the normal tree with the root selected",
+      async () => {
+        await g.enterHome("thinker");
+        await g.openView(TALENTS);
+        const root = await until(
+          "the root talent's node",
+          () => g.probe(TALENTS, "talent1"),
+          (v) => v.found && v.visible,
+        );
+        assert(root.found, "no root node");
+        const lv = await g.probe(TALENTS, "lvLb");
+        assert(lv.text === "0/5", `root level: ${lv.text}`);
+        const attr = await g.probe(TALENTS, "attrDiv");
+        assert(attr.text.includes("Attack +"), `attribute text: ${attr.text}`);
+        saveArtifact("talent-view.png", await g.page.screenshot());
+      },
+    ],
+    [
+      "the level-up button raises the root with seeds until they run out",
+      async () => {
+        for (let lv = 1; lv <= 4; lv++) {
+          await g.tap(TALENTS, "upBtn");
+          await until(
+            `the root at level ${lv}`,
+            () => g.probe(TALENTS, "lvLb"),
+            (v) => v.text === `${lv}/5`,
+          );
+        }
+        const cost = await g.probe(TALENTS, "costLb");
+        const owned = await g.probe(TALENTS, "itemLb");
+        assert(owned.text === "0" && cost.text === "1", `seeds ${owned.text}, cost ${cost.text}`);
+        await g.tap(TALENTS, "upBtn");
+        await g.page.waitForTimeout(500);
+        const still = await g.probe(TALENTS, "lvLb");
+        assert(still.text === "4/5", `level after running out: ${still.text}`);
+        const next = await g.probe(TALENTS, "nextDiv");
+        assert(next.visible && next.text.includes("50"), `next level text: ${next.text}`);
+        saveArtifact("talent-raised.png", await g.page.screenshot());
+      },
+    ],
+    [
+      "the break tree stays shut below its star",
+      async () => {
+        await g.tap(TALENTS, "breakTab");
+        await g.page.waitForTimeout(300);
+        const root = await g.probe(TALENTS, "talent1");
+        assert(root.found && root.visible, "the normal tree was left");
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the root talent is at level 4",
+      async () => {
+        await g.enterHome("thinker");
+        await g.openView(TALENTS);
+        await until(
+          "the root after the new login",
+          () => g.probe(TALENTS, "lvLb"),
+          (v) => v.visible && v.text === "4/5",
+        );
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("talent");
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 180_000,
+  },
+);

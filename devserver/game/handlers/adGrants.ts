@@ -1,0 +1,97 @@
+// Ad grants of the player model. Request 4231 names an ad event the player
+// is about to be rewarded for: when the player owns an ad voucher, one is
+// taken in place of the video (`fi` 1); otherwise the client plays a video
+// of `at` seconds. Either way the reply carries a one-time grant `gid`, the
+// only thing a reward request paid by an ad is granted against: it hands the
+// grant back and `redeemAdGrant` accepts it once. On a channel without video
+// ads the client sends no 4231; there the reward request pays the event's
+// voucher price instead.
+
+import { randomBytes } from "node:crypto";
+import type { PlayerRecord } from "../../devState";
+import type { HandlerReply, RequestContext, RequestHandler } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { changeCounts, ownedCount, toCount } from "./counts";
+import { initValue, rowOf } from "./tables";
+
+/** The ad voucher item. */
+export const AD_VOUCHER = 10158;
+/** Length class of the videos this server asks for, seconds. */
+const VIDEO_SECONDS = 30;
+/** Grants a player may hold unredeemed, per ad event and in all. */
+const PER_EVENT = 3;
+const HELD_MAX = 30;
+/** A grant not redeemed within a day lapses. */
+const GRANT_LIFE = 24 * 3600 * 1000;
+
+interface AdGrantRecord {
+  gid: string;
+  /** The ad event id. */
+  id: number;
+  /** Server time it was issued, ms. */
+  at: number;
+}
+
+function heldGrants(player: PlayerRecord): AdGrantRecord[] {
+  const models = player.models as Record<string, unknown>;
+  const held = models.AdGrants;
+  const list = Array.isArray(held)
+    ? held.filter(
+        (g): g is AdGrantRecord =>
+          !!g && typeof g.gid === "string" && Number.isSafeInteger(g.id) && Number.isFinite(g.at),
+      )
+    : [];
+  models.AdGrants = list;
+  return list;
+}
+
+function isAdEvent(ctx: RequestContext, id: unknown): id is number {
+  return Number.isSafeInteger(id) && rowOf(ctx.content, "adevent_base", id as number) !== undefined;
+}
+
+/** Whether the client's channel is one without video ads. */
+function isNoAdsChannel(ctx: RequestContext): boolean {
+  const list = String(initValue(ctx.content, "adevent_init", "noAds") ?? "");
+  return list.split(",").some((p) => p.trim() !== "" && Number(p) === ctx.channel);
+}
+
+/** The vouchers an ad event costs on a channel without ads: its `noadscost`, at least one. */
+function noAdsPrice(ctx: RequestContext, id: number): bigint {
+  const cost = toCount(rowOf(ctx.content, "adevent_base", id)?.noadscost);
+  return cost > 1n ? cost : 1n;
+}
+
+/**
+ * Whether a reward request paid by ad event `adEventId` may be granted: its
+ * grant `gid` was issued for that event and is spent now; on a channel
+ * without video ads, the event's voucher price is taken instead. False when
+ * neither holds, and nothing is spent.
+ */
+export function redeemAdGrant(ctx: RequestContext, adEventId: number, gid: unknown): boolean {
+  const list = heldGrants(ctx.player);
+  const i = typeof gid === "string" ? list.findIndex((g) => g.gid === gid && g.id === adEventId) : -1;
+  if (i >= 0) {
+    const [grant] = list.splice(i, 1);
+    ctx.changed();
+    return ctx.now - grant!.at <= GRANT_LIFE;
+  }
+  if (!isNoAdsChannel(ctx) || !isAdEvent(ctx, adEventId)) return false;
+  return changeCounts(ctx, [{ id: AD_VOUCHER, delta: -noAdsPrice(ctx, adEventId) }]);
+}
+
+const issue: RequestHandler = (ctx): HandlerReply => {
+  const id = ctx.body.id;
+  if (!isAdEvent(ctx, id)) return { state: ReplyState.BAD_REQUEST };
+  const voucher = ownedCount(ctx.player, AD_VOUCHER) > 0n && changeCounts(ctx, [{ id: AD_VOUCHER, delta: -1n }]);
+  const fresh = heldGrants(ctx.player).filter((g) => ctx.now - g.at <= GRANT_LIFE);
+  const sameEvent = fresh.filter((g) => g.id === id);
+  // The oldest unredeemed grants of the event, and then of all, make room.
+  const dropped = new Set(sameEvent.slice(0, Math.max(0, sameEvent.length - PER_EVENT + 1)));
+  const kept = fresh.filter((g) => !dropped.has(g));
+  const grant: AdGrantRecord = { gid: randomBytes(12).toString("hex"), id, at: ctx.now };
+  (ctx.player.models as Record<string, unknown>).AdGrants = [...kept.slice(-(HELD_MAX - 1)), grant];
+  ctx.changed();
+  return { body: voucher ? { fi: 1, gid: grant.gid } : { fi: 0, at: VIDEO_SECONDS, gid: grant.gid } };
+};
+
+export const adGrantRequests: Readonly<Record<number, RequestHandler>> = { 4231: issue };

@@ -1,0 +1,25 @@
+// The built screens of the feature modules: importing this registers every
+// module's view and cell classes under their script paths, which must happen
+// before the view registry registers the view ids, and the result dialogs
+// find their cells by script path.
+
+import "../modules/avatar/avatarViews";
+import "../modules/bag/view/AvatarPropDetailView";
+import "../modules/bag/view/BackpackView";
+import "../modules/bag/view/BagOptionalView";
+import "../modules/bag/view/CommonAwardView";
+import "../modules/bag/view/EquipPropDetailView";
+import "../modules/bag/view/GiftPropDetailView";
+import "../modules/bag/view/MuseumPropDetailView";
+import "../modules/bag/view/NormalPropDetailView";
+import "../modules/bag/view/PlantPropDetailView";
+import "../modules/bag/view/SkillPropDetailView";
+import "../modules/collection/view/CollectionView";
+import "../modules/equip/item/EquipComposeItem";
+import "../modules/equip/view/EquipView";
+import "../modules/makeup/item/MakeUpTitleItem";
+import "../modules/makeup/view/MakeUpView";
+import "../modules/spells/item/EquipIntensifyItem";
+import "../modules/spells/view/SpellsDetailsView";
+import "../modules/spells/view/SpellsView";
+import "../modules/talent/view/TalentView";

@@ -1,0 +1,562 @@
+// The per-frame work of the PvE fight and everything that moves its units:
+// which units act in which order, where enemies stop walking, the straight
+// move, my side's walk in, the pass move that carries my side on to the next
+// dungeon while the world scrolls by, the speed lines of its sprint, and
+// taking a unit off the field. Every walk is a tween of the fight's groups,
+// so pausing or speeding the fight acts on it too.
+
+import { MoxTween } from "../../common/tween/MoxTween";
+import { FightTweenGroup, UnitAction } from "../../game/enums/sharedEnums";
+import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { FightConfig } from "./FightConfig";
+import { FightImplRounds } from "./FightImplRounds";
+import { FightModel } from "./FightModel";
+import { FightUnitType } from "./fightEnums";
+import { fightPlayer } from "./FightPlayerSource";
+import type { FollowPassMoveData } from "./skill/FightSkillAdminBase";
+import { getFightTimer } from "./fightTimer";
+import type { FightUnitPose } from "./unit/FightUnitPose";
+import { num, numbersOf } from "./vo/fightRows";
+import type { FightUnitVo } from "./vo/FightUnitVo";
+
+/** The speed-line animation of the sprint and the line effects that streak through it. */
+const MOVE_EFF_ANIM = "ani/zdxt_mc_sd.atlas";
+const MOVE_LINE_ANIM = "ani/zdxt_mc_sdx.atlas";
+/** The box the line effects fall in, and how far left of it they may start. */
+const MOVE_LINE_BOX = 720;
+const MOVE_LINE_LEFT = 396;
+/** Fight ms between two line effects, and the fade at the end of the sprint. */
+const MOVE_LINE_GAP = 120;
+const MOVE_EFF_FADE = 200;
+
+export abstract class FightImplMoves extends FightImplRounds {
+  /** Per monster kind, the skill row whose reach sets where it stops walking. */
+  private readonly reachSkillByNpc = new Map<number, number>();
+  /** The speed-line animation: its effect id while it shows, and the alpha its tween moves. */
+  private readonly moveEff = { alpha: 0, id: 0 };
+  /** Each enemy's reach with the reach bonus it was found with. */
+  private readonly reachOfEnemy = new WeakMap<FightUnitVo, { bonus: unknown; reach: number }>();
+  /** The anchor of the enemies' stop points, and the frame and size of my side it was found for. */
+  private anchorKey = -1;
+  private anchorX: number | undefined = undefined;
+  /** A copy of the list walked this frame: units may leave the list while they act. */
+  private readonly walkList: FightUnitPose[] = [];
+
+  abstract doPassiveEffTypeType15(now: number): void;
+  abstract addFollowPassMoveTween(
+    item: { x: number },
+    x: number,
+    group: string,
+    onChange?: () => void,
+    done?: () => void,
+  ): void;
+
+  override enterFight(params: Parameters<FightImplRounds["enterFight"]>[0]): void {
+    this.reachSkillByNpc.clear();
+    this.clearRunNextAnimEff();
+    super.enterFight(params);
+  }
+
+  override onClosed(reason?: string): void {
+    this.clearRunNextAnimEff();
+    this.reachSkillByNpc.clear();
+    super.onClosed(reason);
+  }
+
+  // ---- the frame ----
+
+  /** The fight's work of one frame of the fight timer. */
+  onFrameUpdate(): void {
+    const model = FightModel.Inst();
+    if (model.isFightPause()) return;
+    const now = model.getFightNowTime();
+    const delta = getFightTimer().delta;
+    const map = this.unitVoMap;
+    const admin = this.services.skillAdmin;
+    this.doMyUnitsUpdate(this.myUnits, map, now, delta);
+    this.doMyUnitsUpdate(admin.getCampSummonUnits(1), map, now, delta);
+    this.doMyUnitsUpdate(admin.getCampShovelUnits(1), map, now, delta);
+    this.doMyUnitsUpdate(admin.getCampStarUnits(1), map, now, delta);
+    this.doMyUnitsUpdate(this.myAct10010PetUnits, map, now, delta);
+    this.doMyUnitsUpdate(this.myRingUnits, map, now, delta);
+    this.doMyUnitsUpdate(this.getCampAssistUnits(1), map, now, delta);
+    this.doEnemyUnitsUpdate(this.enemyUnits, map, now, delta);
+    this.onSkillTriggerWaitUpdate();
+    this.doMuseumSkill(now);
+    this.doPassiveEffSkill(now);
+    this.doRingDungeonBlessSkill(now);
+    this.doPassiveEffTypeType15(now);
+    this.doAvatarPassiveEffTypeType19(this.avatarUnitVo, now);
+    this.doFightTimeOut();
+  }
+
+  private snapshot(items: readonly FightUnitPose[]): FightUnitPose[] {
+    const list = this.walkList;
+    list.length = 0;
+    for (const item of items) list.push(item);
+    return list;
+  }
+
+  /** My side's units, from the last to the first; a unit that left the field meanwhile is passed over. */
+  doMyUnitsUpdate(
+    items: readonly FightUnitPose[],
+    map: ReadonlyMap<number, FightUnitVo>,
+    now: number,
+    delta: number,
+  ): void {
+    this.walkUnits(items, map, now, delta, true);
+  }
+
+  /** The enemies, from the last to the first: buffs, regeneration, the walk and skill use. */
+  doEnemyUnitsUpdate(
+    items: readonly FightUnitPose[],
+    map: ReadonlyMap<number, FightUnitVo>,
+    now: number,
+    delta: number,
+  ): void {
+    this.walkUnits(items, map, now, delta, false);
+  }
+
+  /** My side's units take the summon steps and never walk on their own; enemies walk and have no summon steps. */
+  private walkUnits(
+    items: readonly FightUnitPose[],
+    map: ReadonlyMap<number, FightUnitVo>,
+    now: number,
+    delta: number,
+    mySide: boolean,
+  ): void {
+    if (items.length === 0) return;
+    const list = this.snapshot(items);
+    for (let i = list.length - 1; i >= 0; i--) {
+      const item = list[i]!;
+      const vo = map.get(item.getUid());
+      if (!vo || vo.isDie || vo.isVisible === false) continue;
+      if (mySide && vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
+        this.services.skillAdmin.onSummonUnitExit(item);
+        continue;
+      }
+      if (mySide && vo.type === FightUnitType.PET) {
+        const scale = this.getFightScale() * this.rules.getPetScale(vo);
+        item.scaleX = item.scaleY = scale;
+      }
+      this.doFightUnitBuffUpdate(item, now);
+      if (vo.isDie) continue;
+      this.doFightUnitAttrsUpdate(item, now);
+      if (!mySide) this.doFightUnitMoveUpdate(item, delta);
+      else if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, delta);
+      this.doFightUnitUseSkillUpdate(item, map, now);
+    }
+  }
+
+  /** Timed museum casts of my avatar, outside the styles without museum effects and while the fight runs. */
+  doMuseumSkill(now: number): void {
+    const model = FightModel.Inst();
+    if (model.attrs.isIgnoreMuseumStyle(this.fightStyle) || this.getFightResult() !== 0) return;
+    const item = this.getAvatarUnit();
+    const vo = this.avatarUnitVo;
+    if (!item || !vo) return;
+    this.services.skillAdmin.doMuseumEffTypeOne(item, vo, now);
+    this.services.skillAdmin.doMuseumEffTypeTwentyFour(item, vo, now);
+  }
+
+  /** Timed passive casts of my avatar, outside the styles without passives and while the fight runs. */
+  doPassiveEffSkill(now: number): void {
+    const model = FightModel.Inst();
+    if (model.passives.isIgnoreAvatarPassiveStyle(this.fightStyle) || this.getFightResult() !== 0) return;
+    const item = this.getAvatarUnit();
+    const vo = this.avatarUnitVo;
+    if (item && vo) this.services.skillAdmin.doAvatarPassiveEffTypeType16(item, vo, now);
+  }
+
+  /** The ring dungeon's timed bless casts; the ring rules fill it in. */
+  protected doRingDungeonBlessSkill(_now: number): void {}
+
+  /** Assists of a camp (the tower's heroes). */
+  getCampAssistUnits(camp: number): FightUnitPose[] {
+    return camp === 1 ? this.assistUnits : [];
+  }
+
+  // ---- where enemies stop ----
+
+  /** An enemy walks until my front unit is within the reach of its shortest skill. */
+  override getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined {
+    const style = num(this.fightStyle);
+    if (style === 16 && (this.isPassMoving || this.isAvatarUnitDie())) return undefined;
+    const anchor = this.getFrameAnchorX(style);
+    if (anchor === undefined) return undefined;
+    return anchor + this.getEnemyReach(vo);
+  }
+
+  /**
+   * The reach of an enemy's shortest skill. It changes only with the
+   * enemy's reach bonus, so it is kept with the cached bonus it came from.
+   */
+  private getEnemyReach(vo: FightUnitVo): number {
+    const bonus = this.rules.getUnitAttrVal(vo, "214");
+    const kept = this.reachOfEnemy.get(vo);
+    if (kept && kept.bonus === bonus) return kept.reach;
+    const skillVo = this.getReachSkillVo(vo);
+    const reach = skillVo ? this.rules.getUnitSkillRange(vo, skillVo) : 0;
+    this.reachOfEnemy.set(vo, { bonus, reach });
+    return reach;
+  }
+
+  private getReachSkillVo(vo: FightUnitVo) {
+    const npcId = num(vo.npcId);
+    let cfgId = this.reachSkillByNpc.get(npcId);
+    if (cfgId === undefined) {
+      let best: { id: number; range: number } | undefined;
+      const npc = MainChapterConfig.Inst().npc_base?.get(npcId);
+      for (const skillId of numbersOf(npc?.skillid)) {
+        const row = fightPlayer().getSkillCfg(skillId, 1);
+        if (row && (!best || num(row.range) < best.range)) best = { id: row.id, range: num(row.range) };
+      }
+      cfgId = best?.id ?? -1;
+      this.reachSkillByNpc.set(npcId, cfgId);
+    }
+    for (const s of vo.skillVos) if (s.skillCfg.id === cfgId) return s;
+    return undefined;
+  }
+
+  /**
+   * My side's anchor for the enemies' stop points. In the styles whose anchor
+   * is a slot of my side it is found once a frame, again when my side's
+   * number changes.
+   */
+  private getFrameAnchorX(style: number): number | undefined {
+    if (style === 8 || style === 9 || style === 12) return this.getEnemyAnchorX(style);
+    const key = getFightTimer().currFrame * 64 + this.myUnits.length;
+    if (this.anchorKey !== key) {
+      this.anchorKey = key;
+      this.anchorX = this.getEnemyAnchorX(style);
+    }
+    return this.anchorX;
+  }
+
+  private getEnemyAnchorX(style: number): number | undefined {
+    const cfg = FightConfig.Inst();
+    const posX = (item: FightUnitPose | undefined) => (item ? cfg.getMyUnitPos(style, item.getPos())?.[0] : undefined);
+    if (style === 8) {
+      let front: FightUnitPose | undefined;
+      for (const item of this.myAct10010PetUnits) if (!front || item.x > front.x) front = item;
+      return posX(front);
+    }
+    if (style === 9) {
+      return posX(this.myRingUnits.find((i) => this.getFightUnitVo(i.getUid())?.ringDefenseIndex === 0));
+    }
+    if (style === 12) {
+      let low: FightUnitPose | undefined;
+      let lowSlot = Number.POSITIVE_INFINITY;
+      for (const item of this.myUnits) {
+        const slot = this.getFightUnitVo(item.getUid())?.hunterSlotId;
+        if (slot !== undefined && slot < lowSlot) {
+          low = item;
+          lowSlot = slot;
+        }
+      }
+      return posX(low);
+    }
+    return (this.myUnits.length > 1 ? cfg.getMyUnitFirstPos(style) : cfg.getMyAvatarUnitPos(style))?.[0];
+  }
+
+  // ---- moves ----
+
+  /**
+   * A straight move of one unit. A unit that cannot move (speed 0 or less)
+   * is placed at its target at once and the move finishes, so no walk that
+   * a fight waits for can hang.
+   */
+  override moveUnit(
+    item: FightUnitPose,
+    x: number,
+    onComplete?: () => void,
+    moveAction: string = UnitAction.WALK,
+    endAction: string = UnitAction.IDLE,
+    y?: number,
+    speed?: number,
+    tweenGroup: string = FightTweenGroup.FIGHT_UNIT_MOVE,
+  ): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    const ty = y ?? vo?.ty ?? item.y;
+    const v = speed ?? (vo ? this.attrNumber(this.rules.getUnitAttrVal(vo, "105")) : 0);
+    if (vo) {
+      vo.x = item.x;
+      vo.y = item.y;
+      vo.tx = x;
+      vo.ty = ty;
+    }
+    MoxTween.removeTweens(item);
+    const finish = () => {
+      if (endAction) item.playAction(endAction);
+      onComplete?.();
+    };
+    if (!(v > 0)) {
+      this.logError("***moveUnit moveSpeed <= 0: placed at its target", item.getUid(), v);
+      item.x = x;
+      item.y = ty;
+      this.onMoveUnitUpdate(item);
+      finish();
+      return;
+    }
+    const ms = Math.floor((Math.hypot(x - item.x, ty - item.y) / v) * 1000);
+    MoxTween.get(
+      item,
+      this.tweenParam(tweenGroup, () => this.onMoveUnitUpdate(item)),
+    )
+      .to({ x, y: ty }, ms)
+      .call(finish);
+    if (moveAction) item.playAction(moveAction);
+  }
+
+  /** My side's slot x for an item. */
+  private slotX(item: FightUnitPose): number {
+    return FightConfig.Inst().getMyUnitPos(num(this.fightStyle), item.getPos())?.[0] ?? item.x;
+  }
+
+  /** Heroes and pets keep walking in the cast boss fight. */
+  private restAction(item: FightUnitPose, rest: string): string {
+    if (this.fightStyle !== 4) return rest;
+    const type = this.getFightUnitVo(item.getUid())?.type;
+    return type === FightUnitType.AVATAR || type === FightUnitType.PET ? UnitAction.WALK : rest;
+  }
+
+  /**
+   * My side walks forward: mode 1 in from `offset` left of its slots (the
+   * debut), mode 2 from its slots to `offset` beyond them (the pass move).
+   * `then` runs when my main avatar arrives (at once without one).
+   */
+  playMoveOffsetXTween(mode: 1 | 2, offset: number, then: () => void): void {
+    const speed = this.getFightAvatarPassFrontMoveSpeed();
+    const group = mode === 1 ? FightTweenGroup.FIGHT_DEBUT_MOVE : FightTweenGroup.FIGHT_PASS_MOVE;
+    const avatar = this.getAvatarUnit();
+    this.moveBgLayers(speed);
+    const arrived = () => {
+      if (this.fightStyle !== 4) this.stopBgLayers();
+      then();
+    };
+    for (const item of [...this.myUnits]) {
+      const slot = this.slotX(item);
+      item.x = mode === 1 ? slot - offset : slot;
+      const end = this.restAction(item, mode === 1 ? UnitAction.IDLE : UnitAction.WALK);
+      this.moveUnit(
+        item,
+        mode === 1 ? slot : slot + offset,
+        item === avatar ? arrived : undefined,
+        UnitAction.WALK,
+        end,
+        item.y,
+        speed,
+        group,
+      );
+    }
+    if (!avatar) arrived();
+  }
+
+  /** My side walks in by the debut offset; no skill is used meanwhile. */
+  playMyUnitDebutTween(then: () => void): void {
+    this.isPassMoving = true;
+    this.playMoveOffsetXTween(1, this.debutTweenOffsetX, () => {
+      this.isPassMoving = false;
+      then();
+    });
+  }
+
+  /** My side walks back to its slots while the background scrolls at that speed. */
+  playMoveOriginXTween(then: () => void, speed = this.getFightAvatarPassBackMoveSpeed()): void {
+    this.isPassMoving = true;
+    const avatar = this.getAvatarUnit();
+    this.moveBgLayers(speed);
+    const arrived = () => {
+      this.isPassMoving = false;
+      if (this.fightStyle !== 4) this.stopBgLayers();
+      then();
+    };
+    for (const item of [...this.myUnits]) {
+      const end = this.restAction(item, UnitAction.IDLE);
+      const start = this.restAction(item, UnitAction.IDLE);
+      this.moveUnit(
+        item,
+        this.slotX(item),
+        item === avatar ? arrived : undefined,
+        start,
+        end,
+        item.y,
+        speed,
+        FightTweenGroup.FIGHT_PASS_MOVE,
+      );
+    }
+    if (!avatar) arrived();
+  }
+
+  /**
+   * The pass move between two dungeon fights: seen from the world my side
+   * advances 200 + `passmove` + 200 points, while on screen it steps forward,
+   * sprints in place with the background and steps back to its slots.
+   */
+  playRunNextTween(then: () => void): void {
+    this.isPassMoving = true;
+    const style = num(this.fightStyle);
+    const p = this.walksOn() ? num(FightModel.Inst().getFightStyleCfg(style)?.passmove) : 0;
+    const sprint = this.getFightAvatarPassSprintMoveSpeed();
+    const sprintMs = sprint > 0 ? Math.floor((p / sprint) * 1000) : 0;
+    const admin = this.services.skillAdmin;
+    for (const summon of admin.getCampSummonUnits(1)) {
+      const vo = this.getFightUnitVo(summon.getUid());
+      if (!vo) continue;
+      vo.spx = vo.x;
+      vo.spy = vo.y;
+    }
+    const follows = admin.getFollowPassMoveDatas();
+    for (let i = follows.length - 1; i >= 0; i--) {
+      const data = follows[i]!;
+      this.addFollowPassMoveTween(data.target, data.target.x, data.tweenGp, data.onChange, () => this.endFollow(data));
+    }
+    if (p > 0) this.playRunNextAnimEff(sprintMs);
+    this.playMoveOffsetXTween(2, this.runNextTweenOffsetX, () => {
+      if (p <= 0) {
+        this.onPassMoveComplete(then);
+        return;
+      }
+      this.moveBgLayers(sprint);
+      if (sprintMs > 0) getFightTimer().once(sprintMs, this, this.onPassMoveComplete, [then]);
+      else this.onPassMoveComplete(then);
+    });
+    this.playMySummonUnitRunNextTween(this.runNextTweenOffsetX);
+    this.playMySummonUnitMoveAwayTween();
+  }
+
+  private endFollow(data: FollowPassMoveData): void {
+    this.services.skillAdmin.removeFollowPassMoveData(data);
+    data.onCompete?.();
+  }
+
+  /** The second half of the pass move: the sprint ends and my side walks back to its slots. */
+  onPassMoveComplete(then: () => void): void {
+    this.clearRunNextAnimEff();
+    this.playMoveOriginXTween(then);
+    this.playMySummonUnitMoveOriginXTween();
+  }
+
+  private followingSummons(following: boolean): [FightUnitPose, FightUnitVo][] {
+    const out: [FightUnitPose, FightUnitVo][] = [];
+    for (const item of this.services.skillAdmin.getCampSummonUnits(1)) {
+      const vo = this.getFightUnitVo(item.getUid());
+      if (!vo || vo.isDie) continue;
+      const row = FightModel.Inst().getSkillSummonCfg(num(vo.summonId));
+      if ((num(row?.isfollow) === 1) === following) out.push([item, vo]);
+    }
+    return out;
+  }
+
+  /** My summons that follow my side step forward with it. */
+  playMySummonUnitRunNextTween(offset: number): void {
+    const speed = this.getFightAvatarPassFrontMoveSpeed();
+    const pool = this.unitAdmin;
+    for (const [item, vo] of this.followingSummons(true)) {
+      item.x = num(vo.spx);
+      const [sx, sy] = pool.getUnitScales(num(this.fightStyle), vo);
+      item.scaleX = sx;
+      item.scaleY = sy;
+      this.moveUnit(item, num(vo.spx) + offset, undefined, "", "", item.y, speed, FightTweenGroup.FIGHT_PASS_MOVE);
+    }
+  }
+
+  /** My summons that do not follow drift away with the world; one left far behind goes. */
+  playMySummonUnitMoveAwayTween(): void {
+    for (const [item] of this.followingSummons(false)) {
+      this.addFollowPassMoveTween(
+        item,
+        item.x,
+        FightTweenGroup.FIGHT_PASS_MOVE,
+        () => this.onMoveUnitUpdate(item),
+        () => {
+          const vo = this.getFightUnitVo(item.getUid());
+          if (vo && !vo.isDie && item.x <= -this.summonUnitDieOffsetX) this.disposeFightUnit(item);
+        },
+      );
+      item.playAction(UnitAction.IDLE);
+    }
+  }
+
+  /** My following summons walk back to where they stood before the pass move. */
+  playMySummonUnitMoveOriginXTween(): void {
+    const speed = this.getFightAvatarPassBackMoveSpeed();
+    for (const [item, vo] of this.followingSummons(true)) {
+      if (vo.spx === undefined) continue;
+      this.moveUnit(
+        item,
+        vo.spx,
+        () => {
+          vo.spx = undefined;
+          vo.spy = undefined;
+        },
+        "",
+        "",
+        item.y,
+        speed,
+        FightTweenGroup.FIGHT_UNIT_MOVE,
+      );
+    }
+  }
+
+  // ---- speed lines ----
+
+  /** The speed lines of a sprint of `ms` fight ms, with line effects every 120 ms. */
+  playRunNextAnimEff(ms: number): void {
+    this.clearRunNextAnimEff();
+    const eff = this.moveEff;
+    eff.alpha = 0;
+    eff.id = this.display.playEffect({ animUrl: MOVE_EFF_ANIM, x: 0, y: 0, floor: "top" });
+    MoxTween.get(eff, this.tweenParam(FightTweenGroup.FIGHT))
+      .to({ alpha: 1 }, 0)
+      .wait(Math.max(0, ms - MOVE_EFF_FADE))
+      .to({ alpha: 0 }, MOVE_EFF_FADE)
+      .call(() => this.stopMoveEff());
+    const n = Math.floor(Math.max(0, ms - MOVE_EFF_FADE) / MOVE_LINE_GAP);
+    if (n > 0) getFightTimer().once(MOVE_LINE_GAP, this, this.delayAddMoveLineAnim, [0, n]);
+  }
+
+  delayAddMoveLineAnim(k: number, n: number): void {
+    this.addMoveLineAnim();
+    if (k < n) getFightTimer().once(MOVE_LINE_GAP, this, this.delayAddMoveLineAnim, [k + 1, n]);
+  }
+
+  /** One line effect at a spot drawn from the fight's generator (x first), drawn or not. */
+  addMoveLineAnim(): void {
+    const model = FightModel.Inst();
+    const x = Math.floor(model.getRandom() * MOVE_LINE_BOX - MOVE_LINE_LEFT);
+    const y = Math.floor(model.getRandom() * MOVE_LINE_BOX);
+    this.addFightEffItem({ animUrl: MOVE_LINE_ANIM, x, y, scale: 1.5, floor: "top" });
+  }
+
+  clearRunNextAnimEff(): void {
+    getFightTimer().clear(this, this.delayAddMoveLineAnim);
+    MoxTween.removeTweens(this.moveEff);
+    this.stopMoveEff();
+  }
+
+  private stopMoveEff(): void {
+    if (this.moveEff.id) this.display.stopEffect(this.moveEff.id);
+    this.moveEff.id = 0;
+    this.moveEff.alpha = 0;
+  }
+
+  // ---- taking units off ----
+
+  /** The item leaves the first list that holds it and its record is dropped (so marked dead). */
+  override spliceFightUnit(item: FightUnitPose, remove = false): void {
+    for (const list of this.fieldUnitLists(false)) {
+      const i = list.indexOf(item);
+      if (i >= 0) {
+        list.splice(i, 1);
+        break;
+      }
+    }
+    const uid = item.getUid();
+    this.setFightUnitVo(uid, null);
+    if (!remove) return;
+    this.removeFightUnitHpItem(uid);
+    MoxTween.removeTweens(item);
+    this.display.removeUnit(uid);
+  }
+}

@@ -1,0 +1,423 @@
+// The heroes' combo skills, the screen shake that skills start and the skill
+// background. The Draconic C-skill is a loop of random sub-skills, one cast
+// in the whole fight at a time; the Zombie C-skill sends a wave of zombies
+// across the layer, the three at places 1, 5 and 9 hitting each unit once
+// per run. Every step runs on the fight timer or in the fight tween groups.
+
+import { RandomUtils } from "../../../core/utils/RandomUtils";
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { Logger } from "../../../framework/Logger";
+import { FightTweenGroup, SettingType, UnitAction } from "../../../game/enums/sharedEnums";
+import { AvatarModel } from "../../avatar/AvatarModel";
+import { FightConfig } from "../FightConfig";
+import { FightMgr } from "../FightMgr";
+import { FightModel } from "../FightModel";
+import { getFightTimer } from "../fightTimer";
+import type { SkillCfg } from "../vo/fightRows";
+import { listOf, num } from "../vo/fightRows";
+import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
+import { FightSkillBgPose } from "./FightSkillBgPose";
+import type { FightSkillEffPose } from "./FightSkillEffPose";
+import { FightSummonSkills } from "./FightSummonSkills";
+
+/** Shake key frames per level: [x (undefined keeps it), y, ms]. */
+const SHAKE_FRAMES: Readonly<Record<number, readonly (readonly [number | undefined, number, number])[]>> = {
+  1: [
+    [undefined, 10, 40],
+    [undefined, 15, 40],
+    [undefined, 0, 80],
+  ],
+  2: [
+    [undefined, 20, 60],
+    [undefined, 25, 60],
+    [undefined, -10, 60],
+    [undefined, 0, 180],
+  ],
+  3: [
+    [undefined, 22, 50],
+    [-6, 0, 50],
+    [0, -10, 50],
+    [4, 4, 50],
+    [0, 0, 50],
+  ],
+  4: [
+    [4, 30, 80],
+    [-15, -4, 80],
+    [11, -19, 80],
+    [13, 11, 80],
+    [0, 0, 80],
+  ],
+};
+
+/** Zombies at these places hit. */
+const HITTING_ZOMBIES: readonly number[] = [1, 5, 9];
+/** Px of one zombie step, and the pause after it. */
+const ZOMBIE_STEP_PX = 100;
+const ZOMBIE_PAUSE_MS = 100;
+
+type Done = (() => void) | null | undefined;
+
+function fightTween(target: object, onChange?: () => void): MoxTween {
+  const group = FightTweenGroup.FIGHT;
+  return MoxTween.get(target, {
+    group,
+    timeScale: FightModel.Inst().getFightTweenTimeScale(group),
+    onChange: onChange ?? null,
+  });
+}
+
+function shakeOn(): boolean {
+  return AvatarModel.Inst().getSetting(SettingType.Shake) === 1;
+}
+
+export abstract class FightCSkills extends FightSummonSkills {
+  readonly zombieItems: FightSkillEffPose[] = [];
+  hasSkillShakeEff = false;
+  readonly shakeTweenObj = { x: 0, y: 0 };
+  skillBgItem: FightSkillBgPose | null = null;
+
+  // ---- Draconic C-skill ----
+
+  /** Starts a cast: any running one ends without its end action; the caster holds back its normal attacks. */
+  doDraconicCSkill(caster: FightUnitVo, skillVo: FightSkillVo): void {
+    this.terminationDraconicCSkill();
+    caster.isInDraconicCSkill = true;
+    this.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_START, true);
+    getFightTimer().once(300, this, this.doDraconicCSkillStartActionComplete, [caster, skillVo]);
+  }
+
+  /**
+   * The loop begins: the cast count is drawn by weight (plus the side's
+   * passive 102), then the first sub-skill. A count of 0 ends the cast at
+   * once, so the caster does not stay in its loop holding back its attacks.
+   */
+  doDraconicCSkillStartActionComplete(caster: FightUnitVo, skillVo: FightSkillVo): void {
+    if (caster.isDie) return;
+    this.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_LOOP, true, null, true);
+    const { ids, interval, counts, weights } = parseDraconic(skillVo.skillCfg);
+    const model = FightModel.Inst();
+    const drawn = RandomUtils.getRandomWithWeight(counts, weights, () => model.getRandom()) ?? 0;
+    const extra = model.passives.getPassiveEffTypeEleven(model.getAvatarPassiveEff(this.style, caster.camp));
+    const count = drawn + extra;
+    const first = ids[Math.floor(model.getRandom() * ids.length)] ?? 0;
+    if (!(count > 0)) {
+      this.doDraconicCSkillRandomSkillComplete(caster);
+      return;
+    }
+    this.doDraconicCSkillRandomSkill(caster, ids, first, interval, 0, count, this.now);
+  }
+
+  doDraconicCSkillRandomSkill(
+    caster: FightUnitVo,
+    ids: readonly number[],
+    id: number,
+    interval: number,
+    index: number,
+    count: number,
+    startTime: number,
+  ): void {
+    if (caster.isDie || index >= count) return;
+    const timer = getFightTimer();
+    const cfg = FightModel.Inst().getSkillCfg(id);
+    const sub: FightSkillVo | null = cfg ? { skillCfg: cfg, useTime: null } : null;
+    const query = sub ? FightMgr.Inst().getSkillTargetPosQueryData(caster, sub, this.unitVoMap) : null;
+    if (sub && query) {
+      const item = this.fightImpl.getFightUnit(caster.uid);
+      if (item) this.useSkill(item, sub, query);
+      if (index + 1 < count) {
+        const next = ids[Math.floor(FightModel.Inst().getRandom() * ids.length)] ?? 0;
+        timer.once(interval, this, this.doDraconicCSkillRandomSkill, [
+          caster,
+          ids,
+          next,
+          interval,
+          index + 1,
+          count,
+          this.now,
+        ]);
+      } else timer.once(300, this, this.doDraconicCSkillRandomSkillComplete, [caster]);
+      return;
+    }
+    if (this.now - startTime < num(cfg?.continue)) {
+      timer.frameOnce(1, this, this.doDraconicCSkillRandomSkill, [caster, ids, id, interval, index, count, startTime]);
+    } else this.doDraconicCSkillRandomSkillComplete(caster);
+  }
+
+  doDraconicCSkillRandomSkillComplete(caster: FightUnitVo): void {
+    this.cancelDraconicSteps();
+    if (caster.isDie) return;
+    this.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_END, true);
+    getFightTimer().once(200, this, this.terminationDraconicCSkill);
+  }
+
+  /** Ends a running cast: its pending steps go and no unit keeps the Draconic mark. */
+  terminationDraconicCSkill(): void {
+    this.cancelDraconicSteps();
+    getFightTimer().clear(this, this.terminationDraconicCSkill);
+    for (const u of this.unitVoMap.values()) if (u.isInDraconicCSkill) u.isInDraconicCSkill = false;
+  }
+
+  private cancelDraconicSteps(): void {
+    const timer = getFightTimer();
+    timer.clear(this, this.doDraconicCSkillStartActionComplete);
+    timer.clear(this, this.doDraconicCSkillRandomSkill);
+    timer.clear(this, this.doDraconicCSkillRandomSkillComplete);
+  }
+
+  // ---- Zombie C-skill ----
+
+  /** A wave of 10 to 12 zombies runs forward, and back again with damage cut when the return roll hits. */
+  doZombieCSkill(caster: FightUnitVo, skillVo: FightSkillVo): void {
+    const model = FightModel.Inst();
+    const mgr = FightMgr.Inst();
+    const fields = listOf(skillVo.skillCfg.typedata).map((v) => num(v));
+    const size = 10 + Math.floor(3 * model.getRandom());
+    const places = drawZombiePlaces(size);
+    const row = model.getBallisticCfg(skillVo.skillCfg);
+    const speed = num(row?.speed);
+    const skinId = num(listOf(model.getSkillAnimaCfg(num(skillVo.skillCfg.anima))?.bullet)[0]);
+    const wave: FightSkillEffPose[] = [];
+    for (const pos of places) {
+      const z = this.takeEffItem(this.style, caster, skillVo, "unit");
+      const [x, y] = FightConfig.Inst().getZombieInitPos(caster.camp, pos) ?? [0, 0];
+      z.setData({ sourceUid: caster.uid, skillCfg: skillVo.skillCfg, sourceUnitVo: caster, skinId, pos });
+      z.x = x;
+      z.y = y;
+      z.scaleX = z.scaleY = 1;
+      z.zOrder = y;
+      z.visible = true;
+      z.show("zombie", skinId, true);
+      this.zombieItems.push(z);
+      wave.push(z);
+    }
+    const sums = model.passives.getPassiveEffTypeTwelve(model.getAvatarPassiveEff(this.style, caster.camp));
+    const back = mgr.isRandomHit(num(fields[0]) + sums[0]);
+    if (back) {
+      const cut = num(fields[2]) + sums[1];
+      if (cut > 0) mgr.reduceUnitSkillCd(caster, skillVo, cut);
+    }
+    const forward = caster.camp === 1 ? 1 : -1;
+    const end = () => {
+      for (const z of wave) {
+        const i = this.zombieItems.indexOf(z);
+        if (i >= 0) this.zombieItems.splice(i, 1);
+        this.release(z);
+      }
+    };
+    this.runZombies({ ...skillVo }, wave, forward, speed, () => {
+      if (!back) end();
+      else this.runZombies({ ...skillVo, damagePercentLimit: num(fields[3]) }, wave, -forward, speed, end);
+    });
+  }
+
+  /** One run of the wave toward its goal in 100 px steps; the hitting zombies test hits on every step. */
+  private runZombies(
+    copy: FightSkillVo,
+    wave: readonly FightSkillEffPose[],
+    dir: number,
+    speed: number,
+    onEnd: () => void,
+  ): void {
+    const W = FightConfig.Inst().unitLayerWidth;
+    const goal = dir > 0 ? W + 100 : -100;
+    const stepMs = speed > 0 ? Math.floor((ZOMBIE_STEP_PX / speed) * 1000) : 0;
+    let left = wave.length;
+    wave.forEach((z, k) => {
+      const pos = num(z.getData()?.pos);
+      const hitList: FightUnitVo[] = [];
+      const hits = HITTING_ZOMBIES.includes(pos);
+      z.scaleX = dir;
+      const t = fightTween(z, hits ? () => this.onZombieSkillUpdate(z, copy, hitList) : undefined);
+      const delay = k === 0 ? 0 : FightConfig.Inst().getZombieVisibleDelayTime(k);
+      if (delay > 0) {
+        z.visible = false;
+        t.wait(delay).call(() => {
+          z.visible = true;
+        });
+      }
+      const steps = Math.ceil(Math.abs(goal - z.x) / ZOMBIE_STEP_PX);
+      let x = z.x;
+      for (let s = 0; s < steps; s++) {
+        x += ZOMBIE_STEP_PX * dir;
+        t.to({ x }, stepMs).wait(ZOMBIE_PAUSE_MS);
+      }
+      t.call(() => {
+        left--;
+        if (left === 0) onEnd();
+      });
+    });
+  }
+
+  onZombieSkillUpdate(zombie: FightSkillEffPose, skillVo: FightSkillVo, hitList: FightUnitVo[]): void {
+    const W = FightConfig.Inst().unitLayerWidth;
+    if (zombie.x < 0 || zombie.x > W) return;
+    const caster = zombie.getData()?.sourceUnitVo;
+    if (!caster) return;
+    const mgr = FightMgr.Inst();
+    const object = num(skillVo.skillCfg.object);
+    const hits = mgr.getSkillDmgRangeUnitVos(
+      caster,
+      zombie.x,
+      zombie.y,
+      skillVo,
+      this.unitVoMap,
+      (u) => mgr.isSkillFilterUnitVo(caster, object, u) && !hitList.includes(u),
+    );
+    if (hits.length === 0) return;
+    hitList.push(...hits);
+    this.runHitStep(caster, skillVo, hits);
+  }
+
+  clearZombieItems(): void {
+    for (const z of this.zombieItems.splice(0)) this.release(z);
+  }
+
+  // ---- screen shake ----
+
+  /** A skill's shake sequence: `shockcd` field 1 shakes of its level, each after `shockdelay`, `shockcd` field 2 apart. */
+  playSkillShakeEff(skillCfg: SkillCfg): void {
+    if (!shakeOn()) {
+      this.hasSkillShakeEff = false;
+      return;
+    }
+    if (this.hasSkillShakeEff) return;
+    this.cancelShakeSteps();
+    this.hasSkillShakeEff = true;
+    this._playSkillShakeEff(skillCfg, 0);
+  }
+
+  _playSkillShakeEff(skillCfg: SkillCfg, index: number): void {
+    const shake = this.shakeOf(skillCfg);
+    if (!shake) {
+      this.hasSkillShakeEff = false;
+      return;
+    }
+    this.cancelShakeSteps();
+    if (shake.delay > 0) getFightTimer().once(shake.delay, this, this.onPlaySkillShakeEff, [skillCfg, index]);
+    else this.onPlaySkillShakeEff(skillCfg, index);
+  }
+
+  onPlaySkillShakeEff(skillCfg: SkillCfg, index: number): void {
+    const shake = this.shakeOf(skillCfg);
+    if (!shake || !shakeOn() || index >= shake.count) {
+      this.hasSkillShakeEff = false;
+      return;
+    }
+    if (index + 1 < shake.count) {
+      this.playShakeEff(shake.level);
+      if (shake.gap > 0) getFightTimer().once(shake.gap, this, this._playSkillShakeEff, [skillCfg, index + 1]);
+      else this._playSkillShakeEff(skillCfg, index + 1);
+    } else {
+      this.playShakeEff(shake.level, () => {
+        this.hasSkillShakeEff = false;
+      });
+    }
+  }
+
+  private shakeOf(skillCfg: SkillCfg): { level: number; count: number; gap: number; delay: number } | null {
+    const anima = FightModel.Inst().getSkillAnimaCfg(num(skillCfg.anima));
+    const level = num(anima?.shocklevel);
+    const [count, gap] = listOf(anima?.shockcd).map((v) => num(v));
+    if (!level || !(num(count) > 0)) return null;
+    return { level, count: num(count), gap: num(gap), delay: num(anima?.shockdelay) };
+  }
+
+  /** One shake of a level from rest; a new shake replaces a running one. */
+  playShakeEff(level: number, onDone?: Done): void {
+    if (!shakeOn()) {
+      onDone?.();
+      return;
+    }
+    const frames = SHAKE_FRAMES[level];
+    if (!frames) {
+      Logger.error("***FightSkillAdmin playShakeEff unmatch level:" + level);
+      onDone?.();
+      return;
+    }
+    const o = this.shakeTweenObj;
+    MoxTween.removeTweens(o);
+    o.x = 0;
+    o.y = 0;
+    this.fightImpl.display.setShakeOffset(0, 0);
+    const t = fightTween(o, () => this.fightImpl.display.setShakeOffset(o.x, o.y));
+    for (const [x, y, ms] of frames) t.to(x === undefined ? { y } : { x, y }, ms);
+    t.call(() => onDone?.());
+  }
+
+  stopShakeEff(): void {
+    this.cancelShakeSteps();
+    MoxTween.removeTweens(this.shakeTweenObj);
+    this.shakeTweenObj.x = 0;
+    this.shakeTweenObj.y = 0;
+    this.fightImpl.display.setShakeOffset(0, 0);
+    this.hasSkillShakeEff = false;
+  }
+
+  private cancelShakeSteps(): void {
+    const timer = getFightTimer();
+    timer.clear(this, this._playSkillShakeEff);
+    timer.clear(this, this.onPlaySkillShakeEff);
+  }
+
+  // ---- skill background ----
+
+  /** Shows a skill background on its floor 0 to 4; one at a time. */
+  playSkillbg(skillBgId: number): void {
+    const row = FightModel.Inst().getSkillBgCfg(skillBgId);
+    const floor = row?.floor;
+    if (floor === undefined || floor === null || !(num(floor) >= 0 && num(floor) < 5)) {
+      Logger.error(
+        "***FightSkillAdmin.playSkillbg skillBgCfg.floor invalid (0 to 4): " + skillBgId + " floor:" + floor,
+      );
+      return;
+    }
+    this.clearSkillbg();
+    this.skillBgItem ??= new FightSkillBgPose();
+    this.skillBgItem.play(this.fightImpl.display, num(floor), { skillBgId, onComplete: () => this.clearSkillbg() });
+  }
+
+  clearSkillbg(): void {
+    this.skillBgItem?.clear();
+  }
+
+  destroySkillbg(): void {
+    this.skillBgItem?.clear();
+    this.skillBgItem = null;
+  }
+}
+
+/** A Draconic `typedata`: sub-skill ids joined by ",", "|", the interval, "|", count,weight pairs joined by ";". */
+function parseDraconic(cfg: SkillCfg): { ids: number[]; interval: number; counts: number[]; weights: number[] } {
+  const [ids = "", interval = "", pairs = ""] = String(cfg.typedata ?? "").split("|");
+  const counts: number[] = [];
+  const weights: number[] = [];
+  for (const pair of pairs.split(";")) {
+    const [c, w] = pair.split(",").map((v) => num(v));
+    if (pair === "") continue;
+    counts.push(num(c));
+    weights.push(num(w));
+  }
+  return {
+    ids: ids
+      .split(",")
+      .map((v) => num(v))
+      .filter((v) => v > 0),
+    interval: num(interval),
+    counts,
+    weights,
+  };
+}
+
+/**
+ * The places of a wave of `size`: 1, 5 and 9, then drawn places until all
+ * are held (every place 1 to `size` ends up in the wave; the draws only
+ * advance the generator), in ascending order.
+ */
+function drawZombiePlaces(size: number): number[] {
+  const held = new Set([1, 5, 9]);
+  const random = () => FightModel.Inst().getRandom();
+  // A generator that never reaches a place would loop for ever; after a bound the rest are taken in order.
+  for (let tries = 0; held.size < size && tries < 10000; tries++) held.add(Math.floor(random() * size) + 1);
+  for (let p = 1; held.size < size; p++) held.add(p);
+  return [...held].sort((a, b) => a - b);
+}

@@ -1,0 +1,480 @@
+// The skill kinds whose hit travels across the fight layer: the projectile,
+// the mower lanes, the bouncing pear, the homing nut, the lightning bolts
+// and the attack flights of shovel and star units. Each moves an item,
+// decides when and whom it hits, and hands the hit list to the hit step.
+
+import { MathUtils } from "../../../core/utils/MathUtils";
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { soundMgr } from "../../../framework/SoundManager";
+import { Logger } from "../../../framework/Logger";
+import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { CoalitionConfig } from "../../coalition/CoalitionConfig";
+import type { SkillEffectLayer } from "../display/FightDisplayPort";
+import { FightConfig, type Pos } from "../FightConfig";
+import { SkillType } from "../fightEnums";
+import { FightMgr } from "../FightMgr";
+import { FightModel } from "../FightModel";
+import { getFightTimer } from "../fightTimer";
+import { FightUnitAdmin } from "../FightUnitAdmin";
+import type { FightUnitPose } from "../unit/FightUnitPose";
+import type { AimPoint } from "../vo/FightSkillData";
+import { listOf, num } from "../vo/fightRows";
+import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
+import { FightSkillAdminBase } from "./FightSkillAdminBase";
+import type { FightSkillEffPose } from "./FightSkillEffPose";
+
+type Done = (() => void) | null | undefined;
+
+/** The mower that hits: where it is, where it goes, whom it hit (each once). */
+export interface MowerSkillData {
+  sourceUnitVo: FightUnitVo;
+  skillVo: FightSkillVo;
+  startTime: number;
+  x: number;
+  y: number;
+  tx: number;
+  ty: number;
+  hitedUnitVos: FightUnitVo[];
+}
+
+/** A homing nut: where it is, whom it homes on, how fast. */
+export interface NutAtkSkillData {
+  sourceUnitVo: FightUnitVo;
+  skillVo: FightSkillVo;
+  startTime: number;
+  x: number;
+  y: number;
+  targetUnitVo: FightUnitVo | null;
+  speed: number;
+}
+
+/** Targets the timed alliance boss fight offsets toward the boss's hit point. */
+const BOSS_AIM_TARGETS: readonly number[] = [3, 4, 7];
+/** Ms of one pear bounce's flight. */
+const PEAR_FLIGHT_MS = 200;
+/** A nut's frame driver never ends by itself. */
+const NUT_DRIVER_MS = Number.MAX_SAFE_INTEGER;
+
+function skillTween(target: object): MoxTween {
+  const group = FightTweenGroup.FIGHT_SKILL;
+  return MoxTween.get(target, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) });
+}
+
+/** Plays a sound of the fight through the game's sound player. */
+export function playFightSound(file: string | undefined): void {
+  if (!file) return;
+  (soundMgr.getPlayer() as { playEffecFightMusic?(file: string): void } | null)?.playEffecFightMusic?.(file);
+}
+
+export abstract class FightProjectileSkills extends FightSkillAdminBase {
+  protected get layerWidth(): number {
+    return FightConfig.Inst().unitLayerWidth;
+  }
+
+  // ---- projectile ----
+
+  /** One projectile from the use point (plus its drawn start offset) to the aim; `onHit` at arrival. */
+  addBallisticSkillEffItem(usePoint: Pos, caster: FightUnitVo, skillVo: FightSkillVo, aim: Pos, onHit: Done): void {
+    const cfg = skillVo.skillCfg;
+    if (num(cfg.type) !== SkillType.BALLISTIC) {
+      Logger.error("***addBallisticSkillEffItem error type:" + cfg.type + " skill:" + cfg.id);
+      return;
+    }
+    if (this.fightImpl.isPassMoving) return;
+    const item = this.createSkillEffItem(this.style, caster, skillVo, "unit");
+    const row = FightModel.Inst().getBallisticCfg(cfg);
+    const [ox, oy] = FightModel.Inst().replays.getBallisticStartOffsets(caster, num(row?.id));
+    const start: Pos = [usePoint[0] + ox, usePoint[1] + oy];
+    const low = num(row?.lowfloortime);
+    const timer = getFightTimer();
+    const raise = () => {
+      item.zOrder = 10000 + item.y;
+    };
+    if (low > 0) {
+      item.zOrder = usePoint[1] - 1;
+      timer.once(low, item, raise);
+    } else item.zOrder = 10000 + start[1];
+    item.playBulletEffect();
+    item.flyTo(
+      row,
+      start,
+      aim,
+      () => {
+        playFightSound(row?.sound);
+        timer.clear(item, raise);
+        this.disposeSkillEffItem(item);
+        onHit?.();
+      },
+      () => {
+        timer.clear(item, raise);
+        this.disposeSkillEffItem(item);
+      },
+    );
+  }
+
+  // ---- mower ----
+
+  /** The three mower lanes of a skill: the upper and lower ones only show, the middle one hits. */
+  protected addMowerSkill(unit: FightUnitVo, skillVo: FightSkillVo): void {
+    const row = FightModel.Inst().getBallisticCfg(skillVo.skillCfg);
+    const [ox, oy] = FightModel.Inst().replays.getBallisticStartOffsets(unit, num(row?.id));
+    const W = this.layerWidth;
+    const sx = unit.camp === 1 ? ox : W + ox;
+    const ex = unit.camp === 1 ? 2 * W : -W;
+    const speed = num(row?.speed);
+    const ms = speed > 0 ? Math.floor((Math.abs(ex - sx) / speed) * 1000) : 0;
+    const y = 310 + oy;
+    this.addMowerBallisticSkillEffItem(unit, skillVo, [sx, y - 90], [ex, y - 90], "unit", ms, undefined, 264);
+    this.addMowerBallisticSkillEffItem(unit, skillVo, [sx, y + 90], [ex, y + 90], "skill1", ms);
+    this.addMowerBallisticSkillEffItem(unit, skillVo, [sx, y], [ex, y], "skill1", ms, () => {});
+  }
+
+  /** A mower crossing to `to` in `ms`; only one given `onComplete` hits, each unit once, inside the layer. */
+  addMowerBallisticSkillEffItem(
+    caster: FightUnitVo,
+    skillVo: FightSkillVo,
+    from: Pos,
+    to: Pos,
+    layer: SkillEffectLayer,
+    ms: number,
+    onComplete?: Done,
+    zOrder = 0,
+  ): void {
+    const item = this.createSkillEffItem(this.style, caster, skillVo, layer);
+    item.x = from[0];
+    item.y = from[1];
+    item.zOrder = zOrder;
+    item.playBulletEffect();
+    const data: MowerSkillData | null = onComplete
+      ? {
+          sourceUnitVo: caster,
+          skillVo,
+          startTime: this.now,
+          x: from[0],
+          y: from[1],
+          tx: to[0],
+          ty: to[1],
+          hitedUnitVos: [],
+        }
+      : null;
+    const group = FightTweenGroup.FIGHT_SKILL;
+    MoxTween.get(item, {
+      group,
+      timeScale: FightModel.Inst().getFightTweenTimeScale(group),
+      onChange: data ? () => this.onMowerBallisticSkillEffItemUpdate(item, data) : null,
+    })
+      .to({ x: to[0], y: to[1] }, ms)
+      .call(() => {
+        this.disposeSkillEffItem(item);
+        onComplete?.();
+      });
+  }
+
+  onMowerBallisticSkillEffItemUpdate(item: FightSkillEffPose, data: MowerSkillData): void {
+    data.x = item.x;
+    data.y = item.y;
+    this.onMowerSkillUpdate(data);
+  }
+
+  onMowerSkillUpdate(data: MowerSkillData): void {
+    if (data.x < 0 || data.x > this.layerWidth) return;
+    const { sourceUnitVo: caster, skillVo } = data;
+    const mgr = FightMgr.Inst();
+    const object = num(skillVo.skillCfg.object);
+    const hits = mgr.getSkillDmgRangeUnitVos(
+      caster,
+      data.x,
+      data.y,
+      skillVo,
+      this.unitVoMap,
+      (u) => mgr.isSkillFilterUnitVo(caster, object, u) && !data.hitedUnitVos.includes(u),
+    );
+    if (hits.length === 0) return;
+    data.hitedUnitVos.push(...hits);
+    this.runHitStep(caster, skillVo, hits);
+  }
+
+  // ---- pear ----
+
+  /** A pear bouncing from target to target, at most `typedata` field 1 times, `typedata` field 2 ms apart. */
+  addPearSkillEffItem(
+    caster: FightUnitVo,
+    skillVo: FightSkillVo,
+    from: Pos,
+    firstAim: Pos,
+    targets: readonly FightUnitVo[],
+    onDone?: Done,
+  ): void {
+    const [bounces, wait] = listOf(skillVo.skillCfg.typedata).map((v) => num(v));
+    const item = this.createSkillEffItem(this.style, caster, skillVo, "skill1");
+    this.pearBounce(item, caster, skillVo, 0, num(bounces), num(wait), targets, from, firstAim, onDone);
+  }
+
+  private pearBounce(
+    item: FightSkillEffPose,
+    caster: FightUnitVo,
+    skillVo: FightSkillVo,
+    k: number,
+    bounces: number,
+    wait: number,
+    targets: readonly FightUnitVo[],
+    from: Pos,
+    aim: Pos,
+    onDone: Done,
+  ): void {
+    if (k >= bounces) {
+      this.disposeSkillEffItem(item);
+      onDone?.();
+      return;
+    }
+    const cfg = skillVo.skillCfg;
+    let to: Pos = aim;
+    if (this.style === 15 && caster.camp === 1 && BOSS_AIM_TARGETS.includes(num(cfg.target))) {
+      const skin = FightConfig.Inst().skin_base?.get(num(CoalitionConfig.Inst().groupsBossSkin));
+      to = [aim[0] + num(skin?.hitx), aim[1] + (num(cfg.ischangey) === 1 ? 0 : num(skin?.hity))];
+    }
+    item.x = from[0];
+    item.y = from[1];
+    item.playEffectHit();
+    this.playSkillShakeEff(cfg);
+    MoxTween.removeTweens(item);
+    skillTween(item).to({ x: to[0], y: to[1] }, PEAR_FLIGHT_MS);
+    skillTween(item)
+      .wait(wait)
+      .call(() => {
+        if (k < bounces - 1) {
+          const mgr = FightMgr.Inst();
+          const query = mgr.getSkillTargetPosQueryData(caster, { ...skillVo, useTime: null }, this.unitVoMap);
+          const next = query ? mgr.getSkillFilterUnitVos(caster, num(cfg.object), query.posUnitVos) : [];
+          if (next.length > 0) {
+            const first = next[0]!;
+            this.pearBounce(item, caster, skillVo, k + 1, bounces, wait, next, to, [first.x, first.y], onDone);
+            return;
+          }
+        }
+        this.disposeSkillEffItem(item);
+        onDone?.();
+      });
+    this.runHitStep(caster, skillVo, targets);
+  }
+
+  // ---- nut ----
+
+  /** A nut homing on its target every frame; on its death it turns to the nearest unit or leaves the layer. */
+  addNutAtkSkillEffItem(
+    caster: FightUnitVo,
+    skillVo: FightSkillVo,
+    start: Pos,
+    target: FightUnitVo,
+    onDone?: Done,
+  ): void {
+    const item = this.createSkillEffItem(this.style, caster, skillVo, "unit");
+    item.x = start[0];
+    item.y = start[1];
+    item.playBulletEffect();
+    const speed = num(FightModel.Inst().getBallisticCfg(skillVo.skillCfg)?.speed);
+    const data: NutAtkSkillData = {
+      sourceUnitVo: caster,
+      skillVo,
+      startTime: this.now,
+      x: start[0],
+      y: start[1],
+      targetUnitVo: target,
+      speed: Math.max(speed, 0),
+    };
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      this.disposeSkillEffItem(item);
+      onDone?.();
+    };
+    const group = FightTweenGroup.FIGHT_SKILL;
+    MoxTween.get(item, {
+      group,
+      timeScale: FightModel.Inst().getFightTweenTimeScale(group),
+      onFrame: () => {
+        if (!finished) this.onNutAtkSkillEffItemUpdate(item, data, finish);
+      },
+    })
+      .wait(NUT_DRIVER_MS)
+      .call(finish);
+  }
+
+  onNutAtkSkillEffItemUpdate(item: FightSkillEffPose, data: NutAtkSkillData, finish: () => void): void {
+    const mgr = FightMgr.Inst();
+    const caster = data.sourceUnitVo;
+    if (data.targetUnitVo?.isDie) data.targetUnitVo = this.nearestLiving(caster, data);
+    const t = data.targetUnitVo;
+    const live = t && !t.isDie;
+    const goal: Pos = live ? [t.x, t.y] : [caster.camp === 1 ? this.layerWidth + 50 : -50, item.y];
+    mgr.moveUpdate(item, goal[0], goal[1], data.speed, getFightTimer().delta);
+    data.x = item.x;
+    data.y = item.y;
+    const fs = mgr.getFightScale(this.style);
+    item.scaleX = item.x <= goal[0] ? fs : -fs;
+    item.zOrder = item.y;
+    if (item.x !== goal[0] || item.y !== goal[1]) return;
+    MoxTween.removeTweens(item);
+    if (t && !t.isDie) this.runHitStep(caster, data.skillVo, [t]);
+    finish();
+  }
+
+  /** The living unit matching the skill's object nearest to the nut; the first in uid order on a tie. */
+  private nearestLiving(caster: FightUnitVo, data: NutAtkSkillData): FightUnitVo | null {
+    const mgr = FightMgr.Inst();
+    const object = num(data.skillVo.skillCfg.object);
+    let best: FightUnitVo | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const u of this.unitVoMap.values()) {
+      if (u.isDie || !mgr.isSkillFilterUnitVo(caster, object, u)) continue;
+      const d = MathUtils.distance(data.x, data.y, u.x, u.y);
+      if (d < bestD) {
+        best = u;
+        bestD = d;
+      }
+    }
+    return best;
+  }
+
+  // ---- shovel and star flights ----
+
+  /** The shovel flies straight at its target, hits on arrival and flies back to its spawn point. */
+  addShovelSkillEffItem(
+    shovel: FightUnitVo,
+    skillVo: FightSkillVo,
+    from: Pos,
+    to: Pos,
+    targets: readonly FightUnitVo[],
+    onDone?: Done,
+  ): void {
+    const item = this.startAttackFlight(shovel, from);
+    if (!item) return;
+    const row = FightModel.Inst().getBallisticCfg(skillVo.skillCfg);
+    const spawn: Pos = [num(shovel.six), num(shovel.siy)];
+    item.moveTo(
+      shovel.camp,
+      from,
+      to,
+      num(row?.speed),
+      () => {
+        shovel.tx = spawn[0];
+        shovel.ty = spawn[1];
+        item.shovelFlyTo(shovel.camp, row, to, spawn, () => this.onShovelBack(item, shovel));
+        this.runHitStep(shovel, skillVo, targets);
+        onDone?.();
+      },
+      () => this.fightImpl.onMoveUnitUpdate(item),
+      num(row?.ballisticpointx),
+      num(row?.ballisticpointy),
+      true,
+      1,
+      1.3,
+    );
+  }
+
+  private onShovelBack(item: FightUnitPose, shovel: FightUnitVo): void {
+    shovel.x = num(shovel.six);
+    shovel.y = num(shovel.siy);
+    [item.scaleX, item.scaleY] = FightUnitAdmin.Inst().getUnitScales(this.style, shovel);
+    item.playAction(UnitAction.IDLE, true, null, true);
+    if (num(shovel.leftAtkNum) <= 0) this.onShovelUnitExit(item);
+  }
+
+  /**
+   * The star flies on its curve at its target and hits on arrival, staying
+   * where it landed. It comes to rest there (its target point is where it
+   * landed), so it can attack again; its next flight starts at its spawn point.
+   */
+  addStarSkillEffItem(
+    star: FightUnitVo,
+    skillVo: FightSkillVo,
+    from: Pos,
+    to: Pos,
+    targets: readonly FightUnitVo[],
+    onDone?: Done,
+  ): void {
+    const item = this.startAttackFlight(star, from);
+    if (!item) return;
+    const row = FightModel.Inst().getBallisticCfg(skillVo.skillCfg);
+    item.flyTo(
+      star.camp,
+      row,
+      from,
+      to,
+      () => {
+        star.x = star.tx = item.x;
+        star.y = star.ty = item.y;
+        this.runHitStep(star, skillVo, targets, () => {
+          if (num(star.leftAtkNum) <= 0) this.onStarUnitExit(item);
+        });
+        onDone?.();
+      },
+      undefined,
+      () => this.fightImpl.onMoveUnitUpdate(item),
+    );
+  }
+
+  /** A shovel's or star's own item at the start of its attack flight, playing its attack; none without an item. */
+  private startAttackFlight(unit: FightUnitVo, from: Pos): FightUnitPose | null {
+    const item = this.fightImpl.getFightUnit(unit.uid);
+    if (!item) return null;
+    item.x = from[0];
+    item.y = from[1];
+    item.playAction(UnitAction.ATK, true, null, true);
+    return item;
+  }
+
+  // ---- lightning ----
+
+  /** One bolt from the caster to each target, hitting them and the splash around the points at once. */
+  addLightningAtkSkillEffItem(
+    caster: FightUnitVo,
+    skillVo: FightSkillVo,
+    targets: readonly FightUnitVo[],
+    points: readonly AimPoint[],
+    onDone?: Done,
+  ): void {
+    const model = FightModel.Inst();
+    const row = model.getBallisticCfg(skillVo.skillCfg);
+    const [ox, oy] = model.replays.getBallisticStartOffsets(caster, num(row?.id));
+    const origin: Pos = [caster.x + ox, caster.y + oy];
+    const fs = FightMgr.Inst().getFightScale(this.style);
+    const bolts: FightSkillEffPose[] = [];
+    for (const t of targets) {
+      const bolt = this.createSkillEffItem(this.style, caster, skillVo, "skill1");
+      bolt.x = origin[0];
+      bolt.y = origin[1];
+      const [ax, ay] = this.hitPoint([t.x, t.y], t);
+      bolt.scaleX = (MathUtils.distance(origin[0], origin[1], ax, ay) / 400 + 0.1) * fs;
+      bolt.rotation = MathUtils.getAngleIn360ByPos(origin[0], origin[1], ax, ay);
+      bolt.playBulletEffect();
+      bolts.push(bolt);
+    }
+    const list = [...targets];
+    const mgr = FightMgr.Inst();
+    if (mgr.getSkillDmgRange(skillVo.skillCfg) > 0) {
+      for (const [x, y] of points) {
+        for (const u of mgr.getSkillDmgRangeUnitVos(caster, x, y, skillVo, this.unitVoMap)) {
+          if (!list.some((l) => l.uid === u.uid)) list.push(u);
+        }
+      }
+    }
+    this.runHitStep(caster, skillVo, list);
+    getFightTimer().once(
+      num(row?.life),
+      this,
+      () => {
+        for (const b of bolts) this.disposeSkillEffItem(b);
+      },
+      null,
+      false,
+    );
+    onDone?.();
+  }
+
+  /** A shovel's last attack is over (summons' floor). */
+  abstract onShovelUnitExit(item: FightUnitPose): void;
+  /** A star's last attack is over (summons' floor). */
+  abstract onStarUnitExit(item: FightUnitPose): void;
+}

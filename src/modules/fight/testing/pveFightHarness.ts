@@ -1,0 +1,194 @@
+// A PvE fight run headless for tests: the sample content's tables, the local
+// game server's own handlers answering on the in-memory socket (with the
+// engine clock as the server's), the fight and main chapter models loaded,
+// and a fight controller opened on the no-op display with the fight's
+// services bound. Frames run at a fixed step.
+
+import { DEFAULT_CONTENT_DIR } from "../../../../tools/pack/packContent";
+import { type DevContent, loadDevContent } from "../../../../devserver/devContent";
+import type { PlayerRecord } from "../../../../devserver/devState";
+import { GAME_MODULES } from "../../../../devserver/game/handlers/index";
+import { ProtocolRegistry } from "../../../../devserver/game/ProtocolRegistry";
+import { writeConfigPack } from "../../../../tools/pack/configPack";
+import type { SourceTable } from "../../../../tools/pack/tableSource";
+import { ToastMgr } from "../../../common/toast/ToastMgr";
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { ConfigStore } from "../../../core/ConfigStore";
+import type { GameCfg } from "../../../login/records/GameCfg";
+import { MainData } from "../../../login/records/MainData";
+import { setServerTime } from "../../../core/serverTime";
+import { flushSockets } from "../../../engine/net/MemorySocket";
+import { Logger } from "../../../framework/Logger";
+import { modelMgr } from "../../../framework/ModelManager";
+import { RecordingSink } from "../../../framework/testing/RecordingSink";
+import { AvatarModel } from "../../avatar/AvatarModel";
+import { MainChapterModel } from "../../hangup/MainChapterModel";
+import { SpellsModel } from "../../spells/SpellsModel";
+import { NullFightDisplay } from "../display/NullFightDisplay";
+import { FightImpl } from "../FightImpl";
+import { FightModel } from "../FightModel";
+import { bindFightServices, type FightServices } from "../fightServices";
+import { FightUnitMgr } from "../FightUnitMgr";
+import { FakeGameServer } from "./FakeGameServer";
+import { defaultFightServices } from "../defaultFightServices";
+import type { FightParams } from "../vo/FightParams";
+
+/** The fixed frame step of the fight tests, ms. */
+export const FRAME_MS = 1000 / 60;
+/** The server time every harness starts at, so every fight has the same seed. */
+export const START_TIME = 1_700_000_000_000;
+
+/** Frames between two deliveries of the in-memory socket. */
+const DELIVERY_FRAMES = 6;
+
+let content: DevContent | null = null;
+
+/** The sample content, read once per test file. */
+export async function sampleContent(): Promise<DevContent> {
+  content ??= await loadDevContent(DEFAULT_CONTENT_DIR);
+  return content;
+}
+
+function copyTables(tables: DevContent["tables"]): DevContent["tables"] {
+  const out = new Map<string, SourceTable>();
+  for (const [name, t] of tables) out.set(name, { ...t, columns: [...t.columns], rows: t.rows.map((r) => [...r]) });
+  return out;
+}
+
+export interface PveHarnessOptions {
+  /**
+   * Changes to the sample tables before they are installed (the map of a
+   * stage, a style's limit). The table wrappers keep the first tables they
+   * read for the whole test file, so one file runs on one set of tables.
+   */
+  tables?: (content: DevContent) => void;
+  /** Changes to the new player's record (its attributes, its stage). */
+  player?: (player: PlayerRecord) => void;
+  /** Ids the server leaves unanswered until told otherwise. */
+  silent?: readonly number[];
+}
+
+export class PveFightHarness {
+  readonly impl = new FightImpl();
+  readonly display = new NullFightDisplay();
+  readonly sink = new RecordingSink();
+  private previousSink: ReturnType<typeof Logger.setSink> | null = null;
+  /** The engine clock when the harness started: the server's time counts from there. */
+  private readonly clockAtStart: number;
+
+  private constructor(
+    readonly server: FakeGameServer,
+    readonly player: PlayerRecord,
+    readonly services: FightServices,
+    private readonly registry: ProtocolRegistry,
+    private readonly devContent: DevContent,
+  ) {
+    this.clockAtStart = server.chain.clock.now();
+  }
+
+  static async start(opts: PveHarnessOptions = {}, services: FightServices = defaultFightServices()) {
+    const base = await sampleContent();
+    const devContent: DevContent = { ...base, tables: copyTables(base.tables) };
+    opts.tables?.(devContent);
+    ConfigStore.reset();
+    ConfigStore.loadConfigBytes(writeConfigPack([...devContent.tables.values()]));
+    const server = await FakeGameServer.start();
+    const registry = new ProtocolRegistry(GAME_MODULES);
+    const player = registry.createPlayer(100001, 1, devContent, START_TIME);
+    opts.player?.(player);
+    const h = new PveFightHarness(server, player, services, registry, devContent);
+    h.previousSink = Logger.setSink(h.sink);
+    for (const id of [2001, 3061, 3251, 3253, 3254, 3255, 3259, 3661]) {
+      if (!opts.silent?.includes(id)) h.serve(id);
+    }
+    ToastMgr.readyNotify = true;
+    MainData.gameCfg ??= { functionDATA: {} } as GameCfg;
+    FightUnitMgr.Inst().resetPetDie();
+    const loads = [
+      AvatarModel.Inst().loadData(),
+      SpellsModel.Inst().loadData(),
+      FightModel.Inst().loadData(),
+      MainChapterModel.Inst().loadData(),
+    ];
+    await server.run(100, FRAME_MS);
+    await Promise.all(loads);
+    setServerTime(START_TIME);
+    bindFightServices(services);
+    services.skillAdmin.init(h.impl);
+    return h;
+  }
+
+  /** Answers `id` with the local game server's handler, at the engine clock's time. */
+  serve(id: number): void {
+    const handler = this.registry.handlerFor(id);
+    if (!handler) throw new Error("no local handler for " + id);
+    this.server.answer(id, (body) => {
+      const now = START_TIME + this.server.chain.clock.now() - this.clockAtStart;
+      Promise.resolve(
+        handler({
+          body,
+          player: this.player,
+          account: { uid: this.player.uid, acc: "fighter", tokenDigest: "", protocol: 1, createdAt: START_TIME },
+          now,
+          content: this.devContent,
+          createdNow: false,
+          serverName: "s1",
+          channel: 1,
+          isOperator: false,
+          log: () => {},
+          push: (pushId, pushBody) => this.server.push(pushId, pushBody),
+          changed: () => {},
+        }),
+      ).then((reply) => this.server.reply(id, reply.body ?? {}, reply.state ?? 200));
+      return null;
+    });
+  }
+
+  /** Opens the controller on `params` (the current main chapter stage without). */
+  open(params?: FightParams): this {
+    setServerTime(START_TIME);
+    this.impl.onOpened({ display: this.display }, params);
+    return this;
+  }
+
+  /** Runs fixed frames for `ms` of real time. */
+  async run(ms: number, frameMs = FRAME_MS): Promise<void> {
+    const end = this.server.chain.clock.now() + ms;
+    await this.until(() => this.server.chain.clock.now() >= end - 1e-6, "the end of the run", ms + frameMs, frameMs);
+  }
+
+  /**
+   * Runs frames until `done` holds, at most `limitMs`. The socket delivers
+   * every six frames (a tenth of a second), the same way every run.
+   */
+  async until(done: () => boolean, what: string, limitMs = 600_000, frameMs = FRAME_MS): Promise<void> {
+    let spent = 0;
+    let frames = 0;
+    while (!done()) {
+      if (spent >= limitMs) throw new Error("timed out waiting for " + what);
+      if (frames++ % DELIVERY_FRAMES === 0) await flushSockets();
+      this.server.chain.step(frameMs);
+      spent += frameMs;
+    }
+  }
+
+  sent(id: number) {
+    return this.server.sent(id);
+  }
+
+  /** The check text of a recorded request. */
+  static check(body: Record<string, unknown>): Record<string, unknown> {
+    return JSON.parse(String(body.ckv)) as Record<string, unknown>;
+  }
+
+  /** Closes the controller and drops the models; the next harness's clock starts past this one's. */
+  async close(): Promise<void> {
+    await this.server.run(0);
+    this.impl.onClosed();
+    bindFightServices(null);
+    MoxTween.removeAllTweens();
+    modelMgr.destroy();
+    ToastMgr.readyNotify = false;
+    if (this.previousSink) Logger.setSink(this.previousSink);
+  }
+}
