@@ -96,11 +96,11 @@ export class GamePage {
       (v) => v === "Home",
       30000,
     );
-    // The bottom bar opens the hang-up screen as its first choice once its layout is in; a screen opened
-    // before that would be put away by it.
+    // The bottom bar opens the hang-up screen as its first choice once its layout is in; a screen of its
+    // layer opened before that screen is on the stage would be put away by it.
     await until(
       "the hang-up screen",
-      () => this.page.evaluate("!!window.vq.viewMgr.isOpened(4)") as Promise<boolean>,
+      () => this.page.evaluate("!!window.vq.viewMgr.getView(4)?.displayedInStage") as Promise<boolean>,
       (v) => v,
       30000,
     );

@@ -15,6 +15,7 @@ let game: GamePage | null = null;
 let page: Page;
 let errors: string[] = [];
 
+const FIGHT_VIEW = 1;
 const HOME_UI = 22;
 const HANG_UP = 4;
 const IDLE_INCOME = 30;
@@ -85,7 +86,8 @@ await runChecks(
     [
       "the idle income screen claims a block of extra income, shown by the award pop-up and followed by the gold",
       async () => {
-        await page.evaluate(`window.vq.viewMgr.close(${HANG_UP})`);
+        // The idle fight's kill drops would add gold of their own: its view closes first.
+        await page.evaluate(`window.vq.viewMgr.close(${FIGHT_VIEW}); window.vq.viewMgr.close(${HANG_UP})`);
         const gold = await probeView(page, RESOURCE_BAR, "lb1");
         await page.evaluate(`window.vq.viewMgr.open(${IDLE_INCOME})`);
         await until(
@@ -116,7 +118,8 @@ await runChecks(
         await until(
           "the gold to follow",
           () => probeView(page, RESOURCE_BAR, "lb1"),
-          (v) => shownCount(v.text) === want,
+          // Shown to three digits ("1.31A"): within the last digit's step.
+          (v) => Math.abs(shownCount(v.text) - want) <= (v.text.endsWith("A") ? 10 : 0),
         );
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
