@@ -5,39 +5,23 @@
 // answered by a tap and closes, and the reward grid shows what the server's
 // reply gave and flies the items away when it is dismissed.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { startStack, type Stack } from "../devserver/startStack";
-import { buildClient } from "../tools/build";
-import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import type { Page } from "playwright-core";
+import { type GamePage, openGamePage, pressStart, tapGameNode } from "./gamePage";
 import { pixelAt } from "../tools/png";
 import { decodePng } from "../tools/png";
 import { isOpen, probeView } from "./gameProbe";
-import { assert, launchChromium, runChecks, saveArtifact } from "./harness";
-import { probe as probeLogin, until } from "./loginProbe";
+import { assert, runChecks, saveArtifact } from "./harness";
+import { until } from "./loginProbe";
 
-let stack: Stack | null = null;
-let browser: Browser | null = null;
+let game: GamePage | null = null;
 let page: Page;
-let tmp = "";
-const errors: string[] = [];
+let errors: string[] = [];
 
 const RESOURCE_BAR = 61;
 const FLY_LAYER = 420;
 const CONFIRM = 200;
 const AWARD = 230;
 const FIGHT_VIEW = 1;
-
-async function tapView(viewId: number, name: string): Promise<void> {
-  const n = await until(
-    `${viewId}/${name} to show`,
-    () => probeView(page, viewId, name),
-    (v) => v.found && v.visible,
-  );
-  await page.mouse.click(n.x, n.y);
-}
 
 /** What the reward grid shows now. */
 const AWARD_STATE = `(() => {
@@ -64,12 +48,7 @@ await runChecks(
     [
       "on Home the resource bar shows the gold and follows the count the game server pushes",
       async () => {
-        const start = await until(
-          "the start button",
-          () => probeLogin(page, "LoginView", "btn_login"),
-          (v) => v.visible,
-        );
-        await page.mouse.click(start.x, start.y);
+        await pressStart(page);
         // The idle fight's kill drops would add gold of their own: the fight view closes as soon as it opens.
         await until(
           "the fight view to open",
@@ -115,8 +94,8 @@ await runChecks(
         const body = (await page.evaluate(`window.vq.viewMgr.getView(${CONFIRM}).div.innerHTML`)) as string;
         assert(!body.includes("<font"), `the body let markup through: ${body}`);
         saveArtifact("dialogs-confirm.png", await page.screenshot());
-        await tapView(CONFIRM, "cb");
-        await tapView(CONFIRM, "rightBtn");
+        await tapGameNode(page, CONFIRM, "cb");
+        await tapGameNode(page, CONFIRM, "rightBtn");
         await until(
           "the confirm dialog to close",
           () => isOpen(page, CONFIRM),
@@ -154,7 +133,7 @@ await runChecks(
           px.slice(0, 3).some((c) => c > 60),
           `nothing drawn in the first cell: ${px}`,
         );
-        await tapView(AWARD, "btn_affirm");
+        await tapGameNode(page, AWARD, "btn_affirm");
         await until(
           "the grid to close",
           () => isOpen(page, AWARD),
@@ -177,29 +156,12 @@ await runChecks(
   ],
   {
     async before() {
-      tmp = await mkdtemp(path.join(tmpdir(), "dialogs-browser-"));
-      await packContent();
-      const dist = await buildClient({ outDir: path.join(tmp, "dist") });
-      stack = await startStack({
-        port: 0,
-        dataDir: path.join(tmp, "data"),
-        staticDirs: [dist, DEFAULT_PACK_DIR],
-        log: () => {},
-      });
-      browser = await launchChromium();
-      page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-      page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
-      page.on("console", (m) => {
-        // Art the sample content does not have yet is a content gap, not a page fault.
-        if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
-          errors.push(`console: ${m.text()}`);
-      });
-      await page.goto(`${stack.url}/?acc=dialogs1`);
+      game = await openGamePage("dialogs1");
+      page = game.page;
+      errors = game.errors;
     },
     async after() {
-      await browser?.close();
-      await stack?.close();
-      if (tmp) await rm(tmp, { recursive: true, force: true });
+      await game?.close();
     },
     timeoutMs: 120_000,
   },

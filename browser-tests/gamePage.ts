@@ -6,6 +6,7 @@
 
 import type { Page } from "playwright-core";
 import type { Stack } from "../devserver/startStack";
+import { probeView } from "./gameProbe";
 import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
 import { FIND_NODE, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
 
@@ -95,11 +96,11 @@ export class GamePage {
       (v) => v === "Home",
       30000,
     );
-    // The bottom bar opens the hang-up screen as its first choice once its layout is in; a screen opened
-    // before that would be put away by it.
+    // The bottom bar opens the hang-up screen as its first choice once its layout is in; a screen of its
+    // layer opened before that screen is on the stage would be put away by it.
     await until(
       "the hang-up screen",
-      () => this.page.evaluate("!!window.vq.viewMgr.isOpened(4)") as Promise<boolean>,
+      () => this.page.evaluate("!!window.vq.viewMgr.getView(4)?.displayedInStage") as Promise<boolean>,
       (v) => v,
       30000,
     );
@@ -143,4 +144,31 @@ export class GamePage {
   close(): Promise<void> {
     return this.game.close();
   }
+}
+
+/** Opens the page for account `acc` on a stack of its own, not signed in yet. */
+export async function openGamePage(acc: string): Promise<GamePage> {
+  const game = await GamePage.open(acc);
+  await game.page.goto(`${game.stack.url}/?acc=${encodeURIComponent(acc)}`);
+  return game;
+}
+
+/** Clicks a named node of a view once it shows. */
+export async function tapGameNode(page: Page, viewId: number, name: string): Promise<void> {
+  const n = await until(
+    `${viewId}/${name} to show`,
+    () => probeView(page, viewId, name),
+    (v) => v.found && v.visible,
+  );
+  await page.mouse.click(n.x, n.y);
+}
+
+/** Presses the login view's start button once it shows: the game logs in and enters Home. */
+export async function pressStart(page: Page): Promise<void> {
+  const start = await until(
+    "the start button",
+    () => loginProbe(page, "LoginView", "btn_login"),
+    (v) => v.visible,
+  );
+  await page.mouse.click(start.x, start.y);
 }

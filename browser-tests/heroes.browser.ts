@@ -70,10 +70,11 @@ async function toHome(): Promise<void> {
   await page.mouse.click(start.x, start.y);
   await until(
     "the Home scene",
-    // The bottom bar's first choice opens the hang-up screen (4); a screen opened before it would be put away.
+    // The bottom bar's first choice opens the hang-up screen (4); a screen of its layer opened before that
+    // screen is on the stage would be put away.
     () =>
       page.evaluate(
-        "!!(window.vq && window.vq.sceneMgr.getCurScene() && window.vq.viewMgr.isOpened(2) && window.vq.viewMgr.isOpened(4))",
+        "!!(window.vq && window.vq.sceneMgr.getCurScene() && window.vq.viewMgr.isOpened(2) && window.vq.viewMgr.getView(4)?.displayedInStage)",
       ),
     (v) => v === true,
     30000,

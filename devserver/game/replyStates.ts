@@ -28,6 +28,8 @@ export const ReplyState = {
   GIFT_CODE_USED: 9009,
   /** A GM command from an account that is not on the server's operator list. */
   GM_REFUSED: 9010,
+  /** A reward claimed before it can be: a task not finished or already taken, income not yet collected. */
+  NOT_READY: 9011,
   /** A fight start for a stage the player cannot fight now, or a fight kind the server does not run. */
   FIGHT_REFUSED: 9101,
   /** A fight end for a fight the server did not start. */

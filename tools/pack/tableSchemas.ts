@@ -49,13 +49,25 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "npcHurtLight", "longPress1", "longPress2", "longPress3", "longPress4", "longPress5"),
       // The hero exp item: one is spent per level-up request.
       expItem: { kind: "int", ref: "item_base" },
+      // The item every attribute level is paid with.
+      costItem: { kind: "int", ref: "item_base" },
       nameLength: text,
       ...cols(any, "freeRename", "expendRename", "AdReward", "getMin", "getMax", "powerUpMax"),
       ...PROGRESSION_INIT_SETTINGS,
     },
   },
   sound_init: {
-    columns: cols(text, "winSound", "bossSound", "main", "clickSuccess", "clickFail", "clickTab", "mission"),
+    columns: cols(
+      text,
+      "winSound",
+      "bossSound",
+      "main",
+      "clickSuccess",
+      "clickFail",
+      "clickTab",
+      "mission",
+      "statsSound",
+    ),
   },
   adevent_init: { columns: cols(any, "noAds", "item") },
   adevent_base: { columns: { id: int, noadscost: any } },
@@ -92,7 +104,14 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   avatar_herolv: { columns: { ...cols(int, "id", "lv", "exp") }, check: checkLevelRows(1, "lv") },
   avatar_heroskilleffect: { columns: { id: int, type: int, ...cols(any, "parm", "cond", "condargs") } },
   avatar_extradesc: { columns: { id: int, ...cols(any, "icon", "txt") } },
-  avatar_stats: { columns: { id: int, attributeid: any } },
+  avatar_stats: {
+    columns: {
+      ...cols(int, "id", "maxlv", "digit"),
+      ...cols(num, "show", "sort", "basevalue"),
+      attributeid: { kind: "int", ref: "fight_attribute" },
+      ...cols(any, "open", "name"),
+    },
+  },
   avatar_supply: { columns: { id: int } },
   avatar_vip: { columns: { id: int } },
   spells_init: { columns: { composeNum: int } },
@@ -108,7 +127,31 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   spells_grid: { columns: { id: int, condition: any, or: any } },
   spells_level: { columns: { id: int, need: int } },
-  mission_main: { columns: { id: int, num: any } },
+  mission_init: { columns: { dayTask: text, prompt: text }, check: checkDayTasks },
+  mission_main: {
+    columns: {
+      id: int,
+      name: text,
+      type: { kind: "int", ref: "mission_type" },
+      next: { kind: "int", ref: "mission_main", none: [-1] },
+      reward: text,
+      ...cols(any, "num", "param", "target", "golink", "guide1", "guide2"),
+    },
+  },
+  mission_side: {
+    columns: {
+      id: int,
+      type: { kind: "int", ref: "mission_type" },
+      isad: { kind: "int", oneOf: [0, 1] },
+      ...cols(any, "param", "target", "firstname", "golink", "reward"),
+    },
+  },
+  mission_ach: {
+    columns: { id: { kind: "int", ref: "mission_side" }, sort: num, icon: text, txt: text },
+  },
+  mission_type: { columns: { id: int, des: text } },
+  mission_gamecircle: { columns: { id: int } },
+  levelreward_base: { columns: { id: int } },
   fight_init: {
     columns: {
       ...cols(text, "positionPet1", "positionPet2", "positionPet3", "positionPet4", "positionPet5", "positionHero"),
@@ -213,6 +256,9 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   dungeon_init: {
     columns: {
       mainItem: { kind: "int", ref: "item_base" },
+      mainItem2: { kind: "int", ref: "item_base" },
+      ...cols(num, "earningTime", "earningShow", "earningRed", "giftTimes", "giftAdTimes", "giftTotal"),
+      ...cols(num, "bossGuide", "bossReminder"),
       autoBoss: text,
       diffName: text,
       // The king-boss data is built from this group at start-up.
@@ -237,6 +283,18 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   open_linkpush: { columns: { id: int } },
   open_init: { columns: {} },
   guide_init: { columns: { failTipsCD: num } },
+  guide_guide: { columns: { id: int, condition: any } },
+  guide_step: {
+    columns: {
+      id: int,
+      guideid: { kind: "int", ref: "guide_guide" },
+      steptype: { kind: "int", oneOf: [1, 2, 3] },
+      next: { kind: "int", ref: "guide_step", none: [-1] },
+      ...cols(any, "stepparm", "compid", "complete", "comeback"),
+    },
+  },
+  guide_failtips: { columns: failTipColumns() },
+  guide_legendfailtips: { columns: failTipColumns() },
   dialogue_base: {
     columns: {
       ...cols(int, "id", "styleid", "camp", "trigger"),
@@ -244,9 +302,24 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "triggerparam", "taget", "dungeonid", "desc"),
     },
   },
-  guide_failtips: { columns: { id: int } },
   ...PROGRESSION_SCHEMAS,
 };
+
+function failTipColumns(): Record<string, ColumnRule> {
+  return { id: int, sort: num, ...cols(text, "name", "icon", "txt"), ...cols(any, "show", "golink", "high") };
+}
+
+/** The daily tasks of `dayTask` name `mission_side` rows. */
+function checkDayTasks(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const row = findRow(table, "dayTask");
+  const side = all.get("mission_side");
+  for (const part of String(row?.[1] ?? "").split(",")) {
+    if (part.trim() === "") continue;
+    if (!side || !findRow(side, Number(part))) {
+      problems.push(`table ${table.name}, setting dayTask: mission_side ${JSON.stringify(part)} does not exist`);
+    }
+  }
+}
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -12,6 +12,7 @@ import type { PlayerRecord, RoleVo } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { adGrantRequests } from "./adGrants";
+import { setGuideStep } from "./guide";
 import { heroGrowthRequests } from "./heroGrowth";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
 import { pushSpellLevels } from "./spellState";
@@ -99,7 +100,7 @@ function redeem(ctx: RequestContext): HandlerReply {
   return { body: { ob } };
 }
 
-/** GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv". */
+/** GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv", "guide step". */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
   const n = (w: string | undefined) => (w !== undefined && /^\d{1,12}$/.test(w) ? Number(w) : Number.NaN);
@@ -134,6 +135,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       pushSpellLevels(ctx, { [String(n(a))]: n(b) });
       return true;
     }
+    case "guide":
+      return n(a) > 0 && setGuideStep(ctx, content, n(a));
     default:
       return false;
   }

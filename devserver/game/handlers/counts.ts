@@ -81,3 +81,24 @@ export function mergePairs(pairs: readonly { k: number; v: string | bigint }[]):
   for (const p of pairs) sums.set(p.k, (sums.get(p.k) ?? 0n) + (typeof p.v === "bigint" ? p.v : toCount(p.v)));
   return [...sums].map(([k, v]) => ({ k, v: v.toString() }));
 }
+
+/** A reward text of the tables ("id:count", joined by ";") as pairs; entries that are not one are left out. */
+export function rewardPairs(text: unknown): CountPair[] {
+  if (typeof text !== "string") return [];
+  const out: CountPair[] = [];
+  for (const entry of text.split(";")) {
+    const m = /^\s*(\d{1,9})\s*:\s*(\d{1,30})\s*$/.exec(entry);
+    if (m && toCount(m[2]) > 0n) out.push({ k: Number(m[1]), v: toCount(m[2]).toString() });
+  }
+  return out;
+}
+
+/** Gives the player every pair; the merged pairs that were given. */
+export function grantPairs(ctx: RequestContext, pairs: readonly CountPair[]): CountPair[] {
+  const merged = mergePairs(pairs);
+  changeCounts(
+    ctx,
+    merged.map((p) => ({ id: p.k, delta: toCount(p.v) })),
+  );
+  return merged;
+}

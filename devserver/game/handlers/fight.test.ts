@@ -1,48 +1,34 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_CONTENT_DIR } from "../../../tools/pack/packContent";
-import { type DevContent, loadDevContent } from "../../devContent";
+import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import { GAME_MODULES } from "./index";
-import { ProtocolRegistry, type RequestContext } from "../ProtocolRegistry";
+import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { updateFightData } from "./fight";
 import { nextStage } from "./mainChapterProgress";
 import { numberOf, recordsOf } from "./tableRecords";
 
+let h: HandlerHarness;
 let content: DevContent;
-let registry: ProtocolRegistry;
 let player: PlayerRecord;
-let pushes: { id: number; body: Record<string, unknown> }[];
+let pushes: HandlerHarness["pushes"];
 let now: number;
 
 beforeAll(async () => {
-  content = await loadDevContent(DEFAULT_CONTENT_DIR);
-  registry = new ProtocolRegistry(GAME_MODULES);
+  h = await handlerHarness();
+  content = h.content;
 });
 
 beforeEach(() => {
   now = 1_700_000_000_000;
-  player = registry.createPlayer(100001, 1, content, now);
-  pushes = [];
+  h.now = now;
+  h.reset();
+  player = h.player;
+  pushes = h.pushes;
 });
 
-async function call(id: number, body: Record<string, unknown> = {}) {
-  const ctx: RequestContext = {
-    body,
-    player,
-    account: { uid: 100001, acc: "a", tokenDigest: "", protocol: 1, createdAt: now },
-    now,
-    content,
-    createdNow: false,
-    channel: 1,
-    serverName: "s1",
-    isOperator: false,
-    log: () => {},
-    push: (pushId, pushBody) => pushes.push({ id: pushId, body: pushBody as Record<string, unknown> }),
-    changed: () => {},
-  };
-  const reply = await registry.handlerFor(id)!(ctx);
-  return { state: reply.state ?? 200, body: (reply.body ?? {}) as Record<string, unknown> };
+function call(id: number, body: Record<string, unknown> = {}) {
+  h.now = now;
+  return h.call(id, body);
 }
 
 const ckv = (ver: number, extra: object = {}) => JSON.stringify({ ...extra, ver });
@@ -92,7 +78,8 @@ describe("fight booking on the local game server", () => {
     await call(3255, { num: 3, dcv: null });
     await call(3255, { num: 9, dcv: "1:0" });
     expect(player.resources["1"]).toBe(String(100 + 5 * 3));
-    expect(pushes.map((p) => p.body)).toEqual([{ ur: [{ id: 1, c: "109" }] }, { ur: [{ id: 1, c: "115" }] }]);
+    const bag = pushes.filter((p) => p.id === 3001).map((p) => p.body);
+    expect(bag).toEqual([{ ur: [{ id: 1, c: "109" }] }, { ur: [{ id: 1, c: "115" }] }]);
     expect((await call(3255, { num: -1 })).state).toBe(ReplyState.BAD_REQUEST);
   });
 

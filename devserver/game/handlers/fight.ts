@@ -15,8 +15,10 @@ import type { DevContent } from "../../devContent";
 import type { FightOutcome, FightRun, PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { pushIdleStage } from "./idle";
 import { nextStage } from "./mainChapterProgress";
 import { numberOf, recordById, recordsOf, settingOf } from "./tableRecords";
+import { countTask, refreshStateTasks, TaskType } from "./taskState";
 
 export const FIGHT_PUSH_ID = 3252;
 const BAG_PUSH_ID = 3001;
@@ -158,20 +160,23 @@ function end(ctx: RequestContext): HandlerReply {
   const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
   if (isMainLine(type)) {
     const chapter = player.chapter;
+    const passed = chapter.mid;
     if (fail !== 0) chapter.nf = nextStage(content, chapter, id, won, fight.s);
     if (won) chapter.mid = Math.max(chapter.mid, id);
     outcome.mbr = { ...chapter };
+    if (chapter.mid !== passed) {
+      refreshStateTasks(ctx);
+      pushIdleStage(ctx);
+    }
   }
+  if (won) countTask(ctx, TaskType.WIN_FIGHTS, 1, type);
   fight.lastEnd = outcome;
   return { body: { ...outcome, ver, attr: fight.attr } };
 }
 
 /** Credits kills of a main-line fight, up to its stage's monsters, each dropping the stage's kill item. */
-function creditKills(
-  { player, content, push, changed }: Pick<RequestContext, "player" | "content" | "push" | "changed">,
-  run: FightRun,
-  num: number,
-): void {
+function creditKills(ctx: RequestContext, run: FightRun, num: number): void {
+  const { player, content, push, changed } = ctx;
   if (!isMainLine(run.type) || !(num > 0)) return;
   const credit = Math.min(num, Math.max(0, stageMonsterCount(content, run.id) - run.kills));
   run.kills += credit;
@@ -183,6 +188,7 @@ function creditKills(
     push(BAG_PUSH_ID, { ur: [{ id: item, c: count.toString() }] });
   }
   changed();
+  countTask(ctx, TaskType.KILLS, credit);
 }
 
 /** Kills of the running main-line fight. */

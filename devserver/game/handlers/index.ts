@@ -4,12 +4,17 @@
 import type { GameModule } from "../ProtocolRegistry";
 import { activityModule } from "./activity";
 import { avatarModule } from "./avatar";
+import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
 import { collectionModule } from "./collection";
+import { dailyTaskModule } from "./dailyTask";
 import { dialogueModule } from "./dialogue";
 import { equipModule } from "./equip";
 import { fightModule } from "./fight";
+import { guideModule } from "./guide";
+import { idleModule } from "./idle";
 import { mainChapterModule } from "./mainChapter";
+import { mainLineTaskModule } from "./mainLineTask";
 import { makeUpModule } from "./makeup";
 import { shopModule } from "./shop";
 import { spellsModule } from "./spells";
@@ -26,6 +31,11 @@ export const GAME_MODULES: readonly GameModule[] = [
   mainChapterModule,
   fightModule,
   activityModule,
-  dialogueModule,
+  dailyTaskModule,
+  mainLineTaskModule,
+  guideModule,
+  avatarStatsModule,
+  idleModule,
   shopModule,
+  dialogueModule,
 ];

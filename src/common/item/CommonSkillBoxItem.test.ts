@@ -32,7 +32,7 @@ let toasts: unknown[];
 beforeEach(() => {
   t = installUiKit({});
   previous = Logger.setSink(new RecordingSink());
-  installContentLayouts("common/CommonSkillBoxItem");
+  installContentLayouts("common/CommonSkillBoxItem", "hangup/item/SkillItem");
   worn = {};
   toasts = [];
   vi.spyOn(SpellsModel.prototype, "getWearSpellsId").mockImplementation((g) => worn[g] ?? 0);

@@ -18,6 +18,8 @@ import type { Label } from "../../engine/ui/Label";
 import { fightBattleEvents, fightModelEvents } from "../../modules/fight/FightEvent";
 import { FightModel } from "../../modules/fight/FightModel";
 import { SpellsModel } from "../../modules/spells/SpellsModel";
+// The bar's layout makes its six cells as hang-up skill cells.
+import "../../modules/hangup/item/SkillItem";
 import { ToastMgr } from "../toast/ToastMgr";
 import { MoxTween } from "../tween/MoxTween";
 import { BaseItem } from "./BaseItem";

@@ -4,6 +4,7 @@ import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import * as activity from "./activityEvents";
 import { type GlobalEventPayloads, globalEvents, type ModelEventPayloads, modelEvents } from "./gameEvents";
 import * as growth from "./growthEvents";
+import * as home from "./homeEvents";
 import * as player from "./playerEvents";
 import * as shopSocial from "./shopSocialEvents";
 
@@ -17,13 +18,22 @@ expectTypeOf<Texts<typeof growth.PlantSoilEvent>>().toEqualTypeOf<keyof growth.P
 expectTypeOf<Texts<typeof shopSocial.ChatEvent>>().toEqualTypeOf<keyof shopSocial.ChatEventPayloads>();
 expectTypeOf<Texts<typeof activity.Act10013Event>>().toEqualTypeOf<keyof activity.Act10013EventPayloads>();
 expectTypeOf<Texts<typeof activity.Act10022Event>>().toEqualTypeOf<keyof activity.Act10022EventPayloads>();
+expectTypeOf<Texts<typeof home.GuideEvent>>().toEqualTypeOf<keyof home.GuideEventPayloads>();
+expectTypeOf<Texts<typeof home.MainLineTaskEvent>>().toEqualTypeOf<keyof home.MainLineTaskEventPayloads>();
+expectTypeOf<"MainLineEvent_One">().not.toExtend<keyof ModelEventPayloads>();
 // A shared name takes every module's payload; a global name is not a model event.
 expectTypeOf<ModelEventPayloads["ON_UPDATE"]>().toEqualTypeOf<[] | [animate: false]>();
 expectTypeOf<GlobalEventPayloads["ON_GET_GOLD"]>().toEqualTypeOf<[gold: number]>();
 expectTypeOf<"ON_GET_GOLD">().not.toExtend<keyof ModelEventPayloads>();
 expectTypeOf<"ON_DATA_UPDATE">().not.toExtend<keyof GlobalEventPayloads>();
 
-const holders: Record<string, Record<string, string>> = { ...player, ...growth, ...shopSocial, ...activity };
+const holders: Record<string, Record<string, string>> = {
+  ...player,
+  ...growth,
+  ...shopSocial,
+  ...activity,
+  ...home,
+};
 
 let h: HeadlessEngine;
 const owner = {};

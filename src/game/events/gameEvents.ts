@@ -43,6 +43,13 @@ import type {
   TalentEventPayloads,
 } from "./playerEvents";
 import type {
+  DailyTaskEventPayloads,
+  GuideEventPayloads,
+  HangupEventPayloads,
+  IdleEventPayloads,
+  MainLineTaskEventPayloads,
+} from "./homeEvents";
+import type {
   ChatEventPayloads,
   MagicHatEventPayloads,
   VipEventPayloads,
@@ -58,7 +65,8 @@ type GlobalNames =
   | "ON_GET_GOLD"
   | "ON_UPDATE_HEIGHT"
   | "ON_GAME_OVER"
-  | "ON_ATTACK_MONSTER";
+  | "ON_ATTACK_MONSTER"
+  | keyof HangupEventPayloads;
 
 type AllPayloads =
   | AvatarEventPayloads
@@ -93,7 +101,12 @@ type AllPayloads =
   | Act10013EventPayloads
   | Act10014EventPayloads
   | Act10022EventPayloads
-  | AdventureGuideEventPayloads;
+  | AdventureGuideEventPayloads
+  | DailyTaskEventPayloads
+  | MainLineTaskEventPayloads
+  | GuideEventPayloads
+  | IdleEventPayloads
+  | HangupEventPayloads;
 
 type Merged = MergePayloads<AllPayloads>;
 

@@ -12,12 +12,16 @@ import { BagModel } from "../../modules/bag/BagModel";
 import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
 import { CollectionModel } from "../../modules/collection/CollectionModel";
 import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
+import { DailyTaskModel } from "../../modules/dailytask/DailyTaskModel";
 import { EquipModel } from "../../modules/equip/EquipModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
 import { DialogueModel } from "../../modules/fight/DialogueModel";
 import { FightModel } from "../../modules/fight/FightModel";
+import { GuideModel } from "../../modules/guide/GuideModel";
+import { AvatarStatsModel } from "../../modules/hangup/AvatarStatsModel";
 import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
+import { IdleModel } from "../../modules/idle/IdleModel";
 import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { RingModel } from "../../modules/ring/RingModel";
@@ -45,13 +49,13 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("BagModel", 3002, BagModel),
   entry("MainChapterModel", 3661, MainChapterModel),
   entry("MainLineTaskModel", 3641, MainLineTaskModel),
-  entry("IdleModel", 3631),
+  entry("IdleModel", 3631, IdleModel),
   entry("MailModel", 3102),
-  entry("DailyTaskModel", 3611),
+  entry("DailyTaskModel", 3611, DailyTaskModel),
   entry("CollectionModel", 3621, CollectionModel),
   entry("SpellsModel", 3061, SpellsModel),
   entry("TalentModel", 3271, TalentModel),
-  entry("AttrUpgradeModel", 3651),
+  entry("AvatarStatsModel", 3651, AvatarStatsModel),
   entry("PlantModel", 3731),
   entry("FightModel", 3251, FightModel),
   entry("SupplyModel", 3721),
@@ -67,7 +71,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("RouletteModel", 3821),
   entry("GardenModel", 3831),
   entry("StoreModel", 3861),
-  entry("GuideModel", 3871),
+  entry("GuideModel", 3871, GuideModel),
   entry("NoticeModel", 3181),
   entry("RingModel", 3881, RingModel),
   entry("RingDungeonModel", 3901),

@@ -2,10 +2,11 @@
 // worn grids, which the spells model answers with in the mode's fight
 // styles, tells of count changes of the mode's currencies, and holds the
 // chapter fight that a refused booking re-enters and its fight listener of
-// styles 13 and 14; the chick legend module fills in its load, hero,
-// dungeons and shop.
+// styles 13 and 14, and the readings the task texts and the guide ask of
+// it; the chick legend module fills in its load, hero, dungeons and shop.
 
 import { BaseModel } from "../../core/BaseModel";
+import type { ConfigRow } from "../../core/ConfigTable";
 import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
 import type { FightListener } from "../fight/vo/FightListener";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
@@ -24,6 +25,14 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, F
   curStyle = 13;
   /** The chick chapter dungeon to re-enter; 0 before the mode loads. */
   curChapterId = 0;
+
+  /** The current chick-legend mission; none before the mode loads. */
+  m: { id: number; f?: number; r?: number } | undefined = undefined;
+
+  /** The running version's row of a difficulty; none before the mode loads. */
+  getCurDiffConf(_diff: number): (ConfigRow & { name?: string }) | undefined {
+    return undefined;
+  }
 
   /** The mode runs (a version is on and has not ended); off until the mode's data came. */
   get judeIsOpen(): boolean {

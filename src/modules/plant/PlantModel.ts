@@ -1,13 +1,22 @@
-// The fighting plants' model. So far this holds what the battle reads of the
-// plants (the worn lineup, levels and attribute factors) and what the plant
-// pop-up and the plant collections read, all empty until the plant module
-// loads them: with no lineup no plant fights.
+// The fighting plants' model. So far this holds what the battle, the guide
+// and the idle scene read of the plants (the worn lineup, battle positions,
+// levels and attribute factors) and what the plant pop-up and the plant
+// collections read, all empty until the plant module loads them: with no
+// lineup no plant fights.
 
 import { BaseModel } from "../../core/BaseModel";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 
 /** Fired when plant levels change. */
 export const PLANT_EVENT_ONE = "PlantEvent_One";
+
+/** A plant battle position: `isLock` is set once the position is open. */
+export interface PlantPosData {
+  posIdx: number;
+  isLock: boolean;
+  /** The plant standing there; 0 when empty. */
+  plantId: number;
+}
 
 export class PlantModel extends BaseModel {
   static instance: PlantModel | null = null;
@@ -18,6 +27,11 @@ export class PlantModel extends BaseModel {
   attr: Record<string, readonly (number | string)[]> = {};
   /** Plant id → the owned attribute's value. */
   pAttr: Record<string, number> = {};
+
+  /** The five battle positions; none until the plant module loads them. */
+  get plantPosDatas(): readonly PlantPosData[] {
+    return [];
+  }
 
   /** Slot number → plant id of the fighting lineup; none until the plant module loads it. */
   get pim(): Readonly<Record<string, number>> | undefined {

@@ -1,5 +1,6 @@
-// The VIP state. So far this holds the reading that unlock kind 13 asks of
-// it; the VIP module fills in the load, gifts and red dots.
+// The VIP state. So far this holds the readings that unlock kind 13 and the
+// idle income ask of it; the VIP module fills in the load, gifts, effects and
+// red dots.
 
 import { BaseModel } from "../../core/BaseModel";
 
@@ -14,5 +15,10 @@ export class VipModel extends BaseModel {
   /** The player's VIP level, or the lowest level of the table while the server has sent none. */
   get vipLv(): number {
     return this.data.lv ?? this.lowestLevel;
+  }
+
+  /** Extra idle extra claims the VIP level grants; none until the VIP effects load. */
+  getExtraIncomeTimes(): number {
+    return 0;
   }
 }

@@ -1,0 +1,108 @@
+// Main-line attribute levels (`AvatarStatsModel`): the load 3651, one level
+// up per 3652 (long-press repeats come marked `fast`, each its own request)
+// and the count of long-press tips shown, 3653. A level costs the
+// `avatar_init` costItem, `costbase` + `costadd` × the current level of the
+// row, and adds the row's `addvalue` to its fight attribute; the new
+// attributes and power go out as push 3252.
+
+import type { DevContent } from "../../devContent";
+import type { PlayerRecord } from "../../devState";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { changeCounts } from "./counts";
+import { updateFightData } from "./fight";
+import { initValue, rowOf, rowsOf, type TableRow } from "./tables";
+import { refreshStateTasks } from "./taskState";
+
+interface StatsState {
+  /** Stat id → level. */
+  lv: Record<string, number>;
+  /** Long-press tips shown. */
+  fac: number;
+}
+
+const KEY = "AvatarStatsModel";
+
+function statsState(player: PlayerRecord): StatsState {
+  const held = player.models[KEY] as Partial<StatsState> | undefined;
+  if (held?.lv && typeof held.lv === "object" && Number.isFinite(held.fac)) return held as StatsState;
+  const fresh: StatsState = { lv: {}, fac: 0 };
+  player.models[KEY] = fresh;
+  return fresh;
+}
+
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+
+function levelOf(state: StatsState, id: number): number {
+  return num(state.lv[String(id)]);
+}
+
+/** The cost of the level after `lv`, as a whole number. */
+function nextCost(row: TableRow, lv: number): bigint {
+  return BigInt(Math.max(0, Math.round(num(row.costbase) + num(row.costadd) * lv)));
+}
+
+function unlocked(row: TableRow, state: StatsState): boolean {
+  const open = String(row.open ?? "").trim();
+  if (open === "" || open === "0") return true;
+  const [stat, lv] = open.split(":").map(Number);
+  return levelOf(state, stat ?? 0) >= (lv ?? 0);
+}
+
+function load(content: DevContent, player: PlayerRecord) {
+  const state = statsState(player);
+  const aud: Record<string, { lv: number }> = {};
+  const nl: Record<string, string> = {};
+  for (const row of rowsOf(content, "avatar_stats")) {
+    const lv = levelOf(state, num(row.id));
+    aud[String(row.id)] = { lv };
+    if (lv < num(row.maxlv)) nl[String(row.id)] = nextCost(row, lv).toString();
+  }
+  return { aud, nl, fac: state.fac };
+}
+
+/** The fight attribute list with `add` more of `attrId`. */
+function raisedAttr(player: PlayerRecord, attrId: string, add: number): { k: string; v: string }[] {
+  const attr = player.fight.attr.map((p) => ({ ...p }));
+  const at = attr.find((p) => p.k === attrId);
+  const value = (x: number) => String(Math.round(x * 1e6) / 1e6);
+  if (at) at.v = value(num(at.v) + add);
+  else attr.push({ k: attrId, v: value(add) });
+  return attr;
+}
+
+function levelUp(ctx: RequestContext): HandlerReply {
+  const id = ctx.body.id;
+  if (!Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
+  const row = rowOf(ctx.content, "avatar_stats", id as number);
+  if (!row) return { state: ReplyState.BAD_REQUEST };
+  const state = statsState(ctx.player);
+  if (!unlocked(row, state)) return { state: ReplyState.LOCKED };
+  const lv = levelOf(state, id as number);
+  if (lv >= num(row.maxlv)) return { state: ReplyState.NOT_ENOUGH };
+  const item = num(initValue(ctx.content, "avatar_init", "costItem"));
+  if (!(item > 0) || !changeCounts(ctx, [{ id: item, delta: -nextCost(row, lv) }])) {
+    return { state: ReplyState.NOT_ENOUGH };
+  }
+  state.lv[String(id)] = lv + 1;
+  ctx.changed();
+  updateFightData(ctx, { attr: raisedAttr(ctx.player, String(row.attributeid), num(row.addvalue)) });
+  refreshStateTasks(ctx);
+  const body: Record<string, unknown> = { id, lv: lv + 1 };
+  if (lv + 1 < num(row.maxlv)) body.nlc = nextCost(row, lv + 1).toString();
+  return { body };
+}
+
+export const avatarStatsModule: GameModule = {
+  model: "AvatarStatsModel",
+  requests: {
+    3651: ({ content, player }) => ({ body: load(content, player) }),
+    3652: levelUp,
+    3653: ({ player, changed }) => {
+      const state = statsState(player);
+      state.fac += 1;
+      changed();
+      return { body: { fac: state.fac } };
+    },
+  },
+};

@@ -1,0 +1,63 @@
+// Daily tasks and achievements (`DailyTaskModel`): the load 3611, claims 3612
+// (one task by id, or every finished task of a list), and the report 3614 of
+// what only the client sees (13: the game was shared). Progress comes from
+// what the server booked itself (see `taskState`), pushed as 3613; a daily
+// reset pushes 3615 with the old tasks out and the new ones in.
+//
+// A claim is granted only for a task the server has as finished and not yet
+// taken; a claim of all leaves out the tasks whose reward sits behind a
+// rewarded video, which are claimed one by one.
+
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { type CountPair, grantPairs, rewardPairs } from "./counts";
+import { checkDailyReset, countTask, sideRow, type TaskVo, TaskType } from "./taskState";
+
+/** Report 3614 types that count: 13 the game was shared. */
+const SHARED = 13;
+
+const claimable = (vo: TaskVo) => vo.f === 1 && vo.r !== 1;
+
+function claim(ctx: RequestContext): HandlerReply {
+  const { type, id } = ctx.body;
+  if (type !== 0 && type !== 1) return { state: ReplyState.BAD_REQUEST };
+  if (id !== undefined && !Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
+  const state = checkDailyReset(ctx);
+  const list = type === 0 ? state.dm : state.am;
+  let picked: TaskVo[];
+  if (id === undefined) {
+    picked = list.filter((vo) => claimable(vo) && Number(sideRow(ctx.content, vo.id)?.isad) !== 1);
+  } else {
+    const vo = list.find((v) => v.id === id);
+    if (!vo || !claimable(vo)) return { state: ReplyState.NOT_READY };
+    picked = [vo];
+  }
+  const gains: CountPair[] = [];
+  for (const vo of picked) {
+    vo.r = 1;
+    gains.push(...rewardPairs(sideRow(ctx.content, vo.id)?.reward));
+  }
+  const ob = grantPairs(ctx, gains);
+  if (picked.length) ctx.changed();
+  const body: Record<string, unknown> = type === 0 ? { dm: state.dm } : { am: state.am };
+  if (id !== undefined) body.id = id;
+  body.ob = ob;
+  return { body };
+}
+
+export const dailyTaskModule: GameModule = {
+  model: "DailyTaskModel",
+  requests: {
+    3611: (ctx) => {
+      const state = checkDailyReset(ctx, true);
+      return { body: { dm: state.dm, am: state.am, et: state.et } };
+    },
+    3612: claim,
+    3614: (ctx) => {
+      const type = ctx.body.type;
+      if (!Number.isInteger(type)) return { state: ReplyState.BAD_REQUEST };
+      if (type === SHARED) countTask(ctx, TaskType.SHARE, 1);
+      return { body: {} };
+    },
+  },
+};

@@ -1,0 +1,103 @@
+// The new-player guide (`GuideModel`): the finished guides and steps with the
+// step the player stood on (3871), a step done (3872) and a guide aborted
+// (3873). A step done is kept with its guide's place; the guide's last step
+// finishes the guide. An operator's "guide <step>" command sets the guide on
+// a step and pushes 3875.
+
+import type { DevContent } from "../../devContent";
+import type { PlayerRecord } from "../../devState";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { rowOf, rowsOf } from "./tables";
+
+export const GUIDE_SET_PUSH = 3875;
+
+interface GuideState {
+  fin: number[];
+  fst: number[];
+  /** The last step reported of an unfinished guide; 0 when none. */
+  sp: number;
+}
+
+const KEY = "GuideModel";
+const wholeList = (v: unknown): v is number[] => Array.isArray(v) && v.every(Number.isInteger);
+
+function guideState(player: PlayerRecord): GuideState {
+  const held = player.models[KEY] as Partial<GuideState> | undefined;
+  if (held && wholeList(held.fin) && wholeList(held.fst) && Number.isInteger(held.sp)) return held as GuideState;
+  const fresh: GuideState = { fin: [], fst: [], sp: 0 };
+  player.models[KEY] = fresh;
+  return fresh;
+}
+
+const addOnce = (list: number[], id: number) => {
+  if (!list.includes(id)) list.push(id);
+};
+
+function loadBody(state: GuideState) {
+  return state.sp > 0 ? { fin: state.fin, fst: state.fst, sp: state.sp } : { fin: state.fin, fst: state.fst };
+}
+
+function stepDone(ctx: RequestContext): HandlerReply {
+  const step = ctx.body.step;
+  if (!Number.isInteger(step)) return { state: ReplyState.BAD_REQUEST };
+  const row = rowOf(ctx.content, "guide_step", step as number);
+  if (!row) return { state: ReplyState.BAD_REQUEST };
+  const state = guideState(ctx.player);
+  const guide = Number(row.guideid);
+  const adds = state.fst.includes(step as number) ? [] : [step as number];
+  addOnce(state.fst, step as number);
+  const body: { comp?: number; adds: number[] } = { adds };
+  if (Number(row.next) === -1 && !state.fin.includes(guide)) {
+    state.fin.push(guide);
+    body.comp = guide;
+  }
+  state.sp = state.fin.includes(guide) ? 0 : (step as number);
+  ctx.changed();
+  // A step reported twice still moves the client on from it.
+  if (adds.length === 0) body.adds = [step as number];
+  return { body };
+}
+
+function abort(ctx: RequestContext): HandlerReply {
+  const gid = ctx.body.gid;
+  if (!Number.isInteger(gid) || !rowOf(ctx.content, "guide_guide", gid as number)) {
+    return { state: ReplyState.BAD_REQUEST };
+  }
+  const state = guideState(ctx.player);
+  const adds = rowsOf(ctx.content, "guide_step")
+    .filter((r) => Number(r.guideid) === gid && !state.fst.includes(Number(r.id)))
+    .map((r) => Number(r.id));
+  for (const id of adds) state.fst.push(id);
+  addOnce(state.fin, gid as number);
+  state.sp = 0;
+  ctx.changed();
+  return { body: { comp: gid, adds } };
+}
+
+/** Sets the guide on a step (the debug console): its earlier steps count as not done. */
+export function setGuideStep(ctx: RequestContext, content: DevContent, step: number): boolean {
+  const row = rowOf(content, "guide_step", step);
+  if (!row) return false;
+  const state = guideState(ctx.player);
+  const guide = Number(row.guideid);
+  const ofGuide = new Set(
+    rowsOf(content, "guide_step")
+      .filter((r) => Number(r.guideid) === guide)
+      .map((r) => Number(r.id)),
+  );
+  state.fin = state.fin.filter((g) => g !== guide);
+  state.fst = state.fst.filter((s) => !ofGuide.has(s));
+  state.sp = 0;
+  ctx.push(GUIDE_SET_PUSH, { ...loadBody(state), t: step });
+  return true;
+}
+
+export const guideModule: GameModule = {
+  model: "GuideModel",
+  requests: {
+    3871: ({ player }) => ({ body: loadBody(guideState(player)) }),
+    3872: stepDone,
+    3873: abort,
+  },
+};

@@ -1,0 +1,204 @@
+// The player's tasks as the player record keeps them, and how they progress.
+// Three lists share the task types of `mission_type`: the daily tasks (made
+// anew from `mission_init` dayTask at each daily reset), the achievements
+// (every `mission_ach` row) and the current main-line task. Counted types go
+// up on the events the server itself books (fights won, kills credited,
+// idle claims, shares reported); state types are read from the player
+// record (the highest stage passed, an attribute's level). Whatever changed
+// goes to the client at once: 3613 for the daily tasks and achievements,
+// 3643 for the main-line task.
+
+import type { PlayerRecord } from "../../devState";
+import type { DevContent } from "../../devContent";
+import type { RequestContext } from "../ProtocolRegistry";
+import { initValue, rowOf, rowsOf, type TableRow } from "./tables";
+
+/** One task's progress as the client reads it. */
+export interface TaskVo {
+  id: number;
+  p: number;
+  f: number;
+  r: number;
+}
+
+export interface TaskState {
+  dm: TaskVo[];
+  am: TaskVo[];
+  /** Server ms of the next daily reset. */
+  et: number;
+  /** The current main-line task; null once there is none. */
+  m: TaskVo | null;
+}
+
+/** Task types the server counts, and the ones it reads from the record. */
+export const TaskType = {
+  LOGIN: 1,
+  STAGE: 2,
+  WIN_FIGHTS: 5,
+  ATTRIBUTE: 6,
+  KILLS: 12,
+  SHARE: 20,
+  IDLE_CLAIMS: 29,
+} as const;
+
+const STATE_TYPES: readonly number[] = [TaskType.STAGE, TaskType.ATTRIBUTE];
+const DAY_MS = 86_400_000;
+export const DAILY_PUSH = 3613;
+export const DAILY_LIST_PUSH = 3615;
+export const MAIN_TASK_PUSH = 3643;
+const KEY = "TaskState";
+
+const isVo = (v: unknown): v is TaskVo =>
+  !!v && typeof v === "object" && Number.isInteger((v as TaskVo).id) && Number.isFinite((v as TaskVo).p);
+
+/** The next daily reset after `now` (midnight, server time). */
+export function nextReset(now: number): number {
+  return (Math.floor(now / DAY_MS) + 1) * DAY_MS;
+}
+
+function numberOf(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The level of the attribute row that raises fight attribute `attrId`. */
+function attributeLevel(content: DevContent, player: PlayerRecord, attrId: number): number {
+  const row = rowsOf(content, "avatar_stats").find((r) => numberOf(r.attributeid) === attrId);
+  const levels = (player.models.AvatarStatsModel as { lv?: Record<string, number> } | undefined)?.lv ?? {};
+  return row ? numberOf(levels[String(row.id)]) : 0;
+}
+
+/** What a state type reads from the player record. */
+function stateValue(content: DevContent, player: PlayerRecord, row: TableRow): number {
+  const type = numberOf(row.type);
+  if (type === TaskType.STAGE) return player.chapter.mid >= numberOf(row.param) ? 1 : 0;
+  if (type === TaskType.ATTRIBUTE) return attributeLevel(content, player, numberOf(row.param));
+  return 0;
+}
+
+function freshVo(content: DevContent, player: PlayerRecord, row: TableRow): TaskVo {
+  const type = numberOf(row.type);
+  const p = STATE_TYPES.includes(type) ? stateValue(content, player, row) : type === TaskType.LOGIN ? 1 : 0;
+  return settle({ id: numberOf(row.id), p, f: 0, r: 0 }, row);
+}
+
+/** Caps the progress at the target and marks the task finished when it got there. */
+function settle(vo: TaskVo, row: TableRow): TaskVo {
+  const target = Math.max(1, numberOf(row.target));
+  vo.p = Math.min(vo.p, target);
+  if (vo.p >= target) vo.f = 1;
+  return vo;
+}
+
+function dailyIds(content: DevContent): number[] {
+  return String(initValue(content, "mission_init", "dayTask") ?? "")
+    .split(",")
+    .map(Number)
+    .filter((id) => id > 0 && rowOf(content, "mission_side", id));
+}
+
+function newDaily(content: DevContent, player: PlayerRecord): TaskVo[] {
+  return dailyIds(content).map((id) => freshVo(content, player, rowOf(content, "mission_side", id)!));
+}
+
+function firstMainTask(content: DevContent, player: PlayerRecord): TaskVo | null {
+  const first = rowsOf(content, "mission_main")[0];
+  return first ? freshVo(content, player, first) : null;
+}
+
+/** The player's tasks, made for a record that has none (new players, older records). */
+export function taskState(content: DevContent, player: PlayerRecord, now: number): TaskState {
+  const held = player.models[KEY] as Partial<TaskState> | undefined;
+  if (held && Array.isArray(held.dm) && Array.isArray(held.am) && Number.isFinite(held.et)) {
+    held.dm = held.dm.filter(isVo);
+    held.am = held.am.filter(isVo);
+    if (held.m !== null && !isVo(held.m)) held.m = firstMainTask(content, player);
+    return held as TaskState;
+  }
+  const fresh: TaskState = {
+    dm: newDaily(content, player),
+    am: rowsOf(content, "mission_ach")
+      .filter((r) => rowOf(content, "mission_side", numberOf(r.id)))
+      .map((r) => freshVo(content, player, rowOf(content, "mission_side", numberOf(r.id))!)),
+    et: nextReset(now),
+    m: firstMainTask(content, player),
+  };
+  player.models[KEY] = fresh;
+  return fresh;
+}
+
+/**
+ * Starts a new day's tasks when the reset time has passed. Unless `quiet`
+ * (the load, which sends the lists itself), the client hears of the old
+ * tasks leaving, the new ones coming and the new reset time.
+ */
+export function checkDailyReset(ctx: RequestContext, quiet = false): TaskState {
+  const state = taskState(ctx.content, ctx.player, ctx.now);
+  if (ctx.now < state.et) return state;
+  const removed = state.dm.map((vo) => vo.id);
+  state.dm = newDaily(ctx.content, ctx.player);
+  state.et = nextReset(ctx.now);
+  ctx.changed();
+  if (!quiet) {
+    ctx.push(DAILY_LIST_PUSH, { rms: removed, add: state.dm });
+    ctx.push(DAILY_PUSH, { et: state.et });
+  }
+  return state;
+}
+
+export const sideRow = (content: DevContent, id: number) => rowOf(content, "mission_side", id);
+export const mainRow = (content: DevContent, id: number) => rowOf(content, "mission_main", id);
+
+/** The main-line task as the client reads it: with its type, its progress as text. */
+export function mainTaskOut(content: DevContent, m: TaskVo | null): object | null {
+  if (!m) return null;
+  return { id: m.id, f: m.f, r: m.r, t: numberOf(mainRow(content, m.id)?.type), p: String(m.p) };
+}
+
+/** Moves one task by an event (counted types) or re-reads it (state types); true when it changed. */
+function advance(vo: TaskVo, row: TableRow | undefined, apply: (row: TableRow) => number | null): boolean {
+  if (!row || vo.f === 1) return false;
+  const p = apply(row);
+  if (p === null || p === vo.p) return false;
+  vo.p = p;
+  settle(vo, row);
+  return true;
+}
+
+function progress(ctx: RequestContext, apply: (row: TableRow, vo: TaskVo) => number | null): void {
+  const state = checkDailyReset(ctx);
+  const { content } = ctx;
+  const udm = state.dm.filter((vo) => advance(vo, sideRow(content, vo.id), (row) => apply(row, vo)));
+  const uam = state.am.filter((vo) => advance(vo, sideRow(content, vo.id), (row) => apply(row, vo)));
+  const m = state.m;
+  const mainChanged = !!m && advance(m, mainRow(content, m.id), (row) => apply(row, m));
+  if (udm.length || uam.length) {
+    const body: { udm?: TaskVo[]; uam?: TaskVo[] } = {};
+    if (udm.length) body.udm = udm;
+    if (uam.length) body.uam = uam;
+    ctx.push(DAILY_PUSH, body);
+  }
+  if (mainChanged) ctx.push(MAIN_TASK_PUSH, { m: mainTaskOut(content, m) });
+  if (udm.length || uam.length || mainChanged) ctx.changed();
+}
+
+/** An event the server booked: tasks of `type` (whose param is 0 or `param`) go up by `amount`. */
+export function countTask(ctx: RequestContext, type: number, amount: number, param = 0): void {
+  if (!(amount > 0)) return;
+  progress(ctx, (row, vo) => {
+    if (numberOf(row.type) !== type) return null;
+    const want = numberOf(row.param);
+    return want === 0 || want === param ? vo.p + amount : null;
+  });
+}
+
+/** The record changed: tasks that read it (stages passed, attribute levels) are read again. */
+export function refreshStateTasks(ctx: RequestContext): void {
+  progress(ctx, (row) => (STATE_TYPES.includes(numberOf(row.type)) ? stateValue(ctx.content, ctx.player, row) : null));
+}
+
+/** A main-line task made current, with its progress as far as the record already shows it. */
+export function mainTaskFor(content: DevContent, player: PlayerRecord, id: number): TaskVo | null {
+  const row = mainRow(content, id);
+  return row ? freshVo(content, player, row) : null;
+}
