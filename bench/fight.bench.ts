@@ -13,13 +13,13 @@ import { runInNewContext } from "node:vm";
 import v8 from "node:v8";
 import type { DevContent } from "../devserver/devContent";
 import type { PlayerRecord } from "../devserver/devState";
-import type { Cell, SourceTable } from "../tools/pack/tableSource";
 import { Decimal } from "../src/engine/math/Decimal";
 import { flushSockets } from "../src/engine/net/MemorySocket";
 import { MainChapterModel } from "../src/modules/hangup/MainChapterModel";
 import { FightModel } from "../src/modules/fight/FightModel";
 import { countDraws, fightStateHash } from "../src/modules/fight/testing/fightStateHash";
 import { FRAME_MS, PveFightHarness } from "../src/modules/fight/testing/pveFightHarness";
+import { put, set } from "./benchTables";
 import { sideBySide } from "./sideBySide";
 
 v8.setFlagsFromString("--expose_gc");
@@ -34,17 +34,6 @@ const BENCH_NPC = 901;
 /** My hero's area debuff: the sample slow (an attribute buff) on every monster within reach, each second. */
 const DEBUFF_SKILL = 9001;
 const SLOW_BUFF = 501;
-
-function put(table: SourceTable, row: Record<string, Cell>): void {
-  table.rows.push(
-    table.columns.map((c) => (c in row ? row[c]! : c === "id" ? 0 : (table.rows[0]?.[table.columns.indexOf(c)] ?? 0))),
-  );
-}
-
-function set(table: SourceTable, id: number, column: string, value: Cell): void {
-  const row = table.rows.find((r) => String(r[table.idColumn]) === String(id))!;
-  row[table.columns.indexOf(column)] = value;
-}
 
 /** One stage per size with a group of monsters placed at once; quick stages for the chained rounds. */
 function benchTables(content: DevContent): void {

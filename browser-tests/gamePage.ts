@@ -7,7 +7,7 @@
 import type { Page } from "playwright-core";
 import type { Stack } from "../devserver/startStack";
 import { probeView } from "./gameProbe";
-import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
+import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { FIND_NODE, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
 
 export { until };
@@ -69,8 +69,11 @@ export class GamePage {
   }
 
   /** Packs the content, builds the client, starts the stack and opens the page, not signed in yet. */
-  static async open(name: string): Promise<GamePage> {
-    const game = await startGameStack(name, { servers: [{ id: 1, ne: "Dev 1", label: "1", tips: "", partition: 1 }] });
+  static async open(name: string, opts: Pick<GameStackOptions, "contentDir"> = {}): Promise<GamePage> {
+    const game = await startGameStack(name, {
+      servers: [{ id: 1, ne: "Dev 1", label: "1", tips: "", partition: 1 }],
+      ...opts,
+    });
     const page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
     const errors: string[] = [];
     watchPageErrors(page, errors);

@@ -1,8 +1,8 @@
 // The stack the game's browser checks run against: the packed sample
-// content, a client build and the local servers in this process on a free
-// port with a fresh state folder, and Chromium; and the page faults a check
-// counts (uncaught errors and console errors, art missing from the sample
-// content excepted).
+// content (or a benchmark's copy of it), a client build and the local
+// servers in this process on a free port with a fresh state folder, and
+// Chromium; and the page faults a check counts (uncaught errors and console
+// errors, art missing from the sample content excepted).
 
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -25,18 +25,22 @@ export interface GameStackOptions {
   servers?: readonly DevServerEntry[];
   /** A development build. */
   dev?: boolean;
+  /** Content sources packed and read by the servers in place of `content/` (a benchmark's own copy). */
+  contentDir?: string;
 }
 
 export async function startGameStack(name: string, opts: GameStackOptions = {}): Promise<GameStack> {
   const tmp = await mkdtemp(path.join(tmpdir(), `${name}-browser-`));
   let stack: Stack | null = null;
   try {
-    await packContent();
+    const packDir = opts.contentDir ? path.join(tmp, "content") : DEFAULT_PACK_DIR;
+    await packContent({ contentDir: opts.contentDir, outDir: packDir });
     const dist = await buildClient({ outDir: path.join(tmp, "dist"), ...(opts.dev ? { dev: true } : {}) });
     stack = await startStack({
       port: 0,
       dataDir: path.join(tmp, "data"),
-      staticDirs: [dist, DEFAULT_PACK_DIR],
+      staticDirs: [dist, packDir],
+      contentDir: opts.contentDir,
       ...(opts.servers ? { servers: opts.servers } : {}),
       log: () => {},
     });

@@ -29,13 +29,13 @@ const CONTENT_TYPES: Record<string, string> = {
   ".wav": "audio/wav",
 };
 
-/** Bundles a page script (and what it imports) into one browser module. */
-export async function bundlePage(entry: string): Promise<string> {
+/** Bundles a page script (and what it imports) into one browser module, or one classic script (`iife`). */
+export async function bundlePage(entry: string, format: "esm" | "iife" = "esm"): Promise<string> {
   const out = await build({
     entryPoints: [entry],
     bundle: true,
     write: false,
-    format: "esm",
+    format,
     target: "es2022",
     sourcemap: "inline",
     logLevel: "warning",

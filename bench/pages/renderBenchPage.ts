@@ -12,6 +12,7 @@ import { SpineTemplate } from "../../src/engine/skeleton/SpineTemplate";
 import { Image } from "../../src/engine/ui/Image";
 import { Label } from "../../src/engine/ui/Label";
 import { loadTemplate } from "../../browser-tests/pages/pageKit";
+import { waitForGpu } from "./gpuWait";
 
 export interface BenchResult {
   frameMs: number[];
@@ -71,7 +72,7 @@ window.runBench = async (frames: number): Promise<BenchResult> => {
     const t0 = performance.now();
     engine.frame();
     // Wait for the GPU (software GL here) to finish the frame, so its cost is counted.
-    gl?.finish();
+    if (gl) waitForGpu(gl);
     times.push(performance.now() - t0);
   }
   return { frameMs: times, renderer: gl ? String(gl.getParameter(gl.VERSION)) : "unknown" };

@@ -1,0 +1,135 @@
+// Script the render benchmark adds to `npm start`'s page, run before the
+// page's own scripts. It leaves the game as it is and only watches: once
+// armed, each animation frame in which the engine drew is timed from the
+// start of its callback (the engine's frame) to the end of the GPU's work on
+// it, as the synthetic page times its frames, and what the fight view shows
+// in that frame is counted: units, live effects, floating numbers and hp bars.
+
+import type { Vq } from "../../src/framework/vq";
+import type { FightView } from "../../src/modules/fight/view/FightView";
+import { waitForGpu } from "./gpuWait";
+
+/** What the fight view shows. */
+export interface FightScene {
+  open: boolean;
+  /** Unit items on the unit layer with a model shown. */
+  units: number;
+  /** The fight's monsters, shown or not yet. */
+  enemies: number;
+  /** Whether the units are still walking to the field. */
+  walking: boolean;
+  /** Live effects: those played on the fight's layers and the skills' own. */
+  effects: number;
+  /** Floating numbers on the number layer. */
+  numbers: number;
+  /** Hp bars shown. */
+  bars: number;
+}
+
+export interface FightFrame extends FightScene {
+  ms: number;
+  /** Draw calls of the frame. */
+  draws: number;
+}
+
+declare global {
+  interface Window {
+    fightFrames: {
+      scene(): FightScene;
+      /** Times the next `count` drawn frames. */
+      record(count: number): Promise<{ frames: FightFrame[]; renderer: string }>;
+    };
+  }
+}
+
+const FIGHT_VIEW = 1;
+const DRAWS = ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"];
+
+type Gl = WebGLRenderingContext | WebGL2RenderingContext;
+const hooked = new WeakSet<Gl>();
+let draws = 0;
+/** The context drawn on in the running animation frame. */
+let drawnOn: Gl | null = null;
+
+// Draw calls are counted on every WebGL context the page makes, so that a frame the engine did not draw
+// (an animation frame it skips) is told apart from one it did.
+const getContext = HTMLCanvasElement.prototype.getContext;
+HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+  const ctx = (getContext as (...a: unknown[]) => RenderingContext | null).apply(this, args);
+  if ((ctx instanceof WebGLRenderingContext || ctx instanceof WebGL2RenderingContext) && !hooked.has(ctx)) {
+    hooked.add(ctx);
+    const calls = ctx as unknown as Record<string, (...a: unknown[]) => unknown>;
+    for (const name of DRAWS) {
+      const draw = calls[name];
+      if (typeof draw !== "function") continue;
+      calls[name] = (...a: unknown[]) => {
+        draws++;
+        drawnOn = ctx;
+        return draw.apply(ctx, a);
+      };
+    }
+  }
+  return ctx;
+} as typeof getContext;
+
+function scene(): FightScene {
+  const vq = (window as unknown as { vq?: Vq }).vq;
+  const view = vq?.viewMgr.getView(FIGHT_VIEW) as FightView | undefined;
+  const impl = view?.fightImpl;
+  if (!view || !impl || !vq?.viewMgr.isOpened(FIGHT_VIEW)) {
+    return { open: false, units: 0, enemies: 0, walking: false, effects: 0, numbers: 0, bars: 0 };
+  }
+  const shows = (n: { visible: boolean }) => n.visible;
+  const units = view.layerunit.children.filter((c) => {
+    const sk = (c as { skBox?: { visible: boolean; numChildren: number } }).skBox;
+    return c.visible && !!sk && sk.visible && sk.numChildren > 0;
+  });
+  // A number is a holder box with the number item in it (the number item has its font clip).
+  const numbers = view.layertoast.children.filter(
+    (c) => c.visible && c.getChildAt(0) && "fontClip" in c.getChildAt(0)!,
+  );
+  return {
+    open: true,
+    units: units.length,
+    enemies: impl.enemyUnits.length,
+    walking: impl.isPassMoving,
+    effects: view.display.effectCount + view.display.skillEffectCount,
+    numbers: numbers.length,
+    bars: view.layerhpbar.children.filter(shows).length,
+  };
+}
+
+let recording: { count: number; frames: FightFrame[]; done: (gl: Gl) => void } | null = null;
+
+const requestFrame = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (callback) =>
+  requestFrame((time) => {
+    const before = draws;
+    drawnOn = null;
+    const t0 = performance.now();
+    callback(time);
+    const gl = drawnOn as Gl | null;
+    if (!recording || !gl) return;
+    // Wait for the GPU (software GL here) to finish the frame, so its cost is counted.
+    waitForGpu(gl);
+    const ms = performance.now() - t0;
+    recording.frames.push({ ms, draws: draws - before, ...scene() });
+    if (recording.frames.length >= recording.count) recording.done(gl);
+  });
+
+window.fightFrames = {
+  scene,
+  record(count) {
+    return new Promise((resolve) => {
+      const frames: FightFrame[] = [];
+      recording = {
+        count,
+        frames,
+        done: (gl) => {
+          recording = null;
+          resolve({ frames, renderer: String(gl.getParameter(gl.VERSION)) });
+        },
+      };
+    });
+  },
+};
