@@ -314,6 +314,13 @@ export class FightConfig extends Singleton {
     return ACTION_WEIGHT[action] ?? 0;
   }
 
+  /** Whether `next` may cut in on the playing action: it weighs more, or as much under another name. */
+  actionCutsIn(playing: string, next: string): boolean {
+    const now = this.getFightActionWeight(playing);
+    const weight = this.getFightActionWeight(next);
+    return weight > now || (weight === now && next !== playing);
+  }
+
   /** Start point of zombie place `index` (1 to 12), mirrored for camp 2. */
   getZombieInitPos(camp: number, index: number): Pos | undefined {
     const p = ZOMBIE_POS[index - 1];

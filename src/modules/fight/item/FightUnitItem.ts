@@ -394,10 +394,7 @@ export class FightUnitItem extends Sprite {
     this.callBack = onDone ?? null;
     const sk = this.unitSk;
     if (!force && sk && sk.isPlaying && this.action !== undefined) {
-      const cfg = FightConfig.Inst();
-      const now = cfg.getFightActionWeight(this.action);
-      const next = cfg.getFightActionWeight(action);
-      if (!(next > now || (next === now && action !== this.action))) return;
+      if (!FightConfig.Inst().actionCutsIn(this.action, action)) return;
     }
     this._playAction(action, loop, speedScale);
   }

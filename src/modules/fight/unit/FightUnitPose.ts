@@ -191,12 +191,7 @@ export class FightUnitPose extends FightPose {
    */
   playAction(action: string, force = false, onDone?: Done, loop?: boolean, speedScale = 1): void {
     this.callBack = onDone ?? null;
-    if (!force && this.playing) {
-      const cfg = FightConfig.Inst();
-      const now = cfg.getFightActionWeight(this.action);
-      const next = cfg.getFightActionWeight(action);
-      if (!(next > now || (next === now && action !== this.action))) return;
-    }
+    if (!force && this.playing && !FightConfig.Inst().actionCutsIn(this.action, action)) return;
     this._playAction(action, loop, speedScale);
   }
 
