@@ -15,13 +15,13 @@ import type { DevContent } from "../../devContent";
 import type { FightOutcome, FightRun, PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { changeCounts, ownedCount } from "./counts";
 import { pushIdleStage } from "./idle";
 import { nextStage } from "./mainChapterProgress";
 import { numberOf, recordById, recordsOf, settingOf } from "./tableRecords";
 import { countTask, refreshStateTasks, TaskType } from "./taskState";
 
 export const FIGHT_PUSH_ID = 3252;
-const BAG_PUSH_ID = 3001;
 
 /** Longest check text accepted. */
 const MAX_CKV = 4096;
@@ -176,16 +176,14 @@ function end(ctx: RequestContext): HandlerReply {
 
 /** Credits kills of a main-line fight, up to its stage's monsters, each dropping the stage's kill item. */
 function creditKills(ctx: RequestContext, run: FightRun, num: number): void {
-  const { player, content, push, changed } = ctx;
+  const { content, changed } = ctx;
   if (!isMainLine(run.type) || !(num > 0)) return;
   const credit = Math.min(num, Math.max(0, stageMonsterCount(content, run.id) - run.kills));
   run.kills += credit;
   const item = Number(settingOf(content, "dungeon_init", "mainItem"));
   const each = numberOf(recordById(content, "dungeon_main", run.id)?.npccash);
   if (credit > 0 && item > 0 && each > 0) {
-    const count = BigInt(player.resources[String(item)] ?? "0") + BigInt(Math.round(credit * each));
-    player.resources[String(item)] = count.toString();
-    push(BAG_PUSH_ID, { ur: [{ id: item, c: count.toString() }] });
+    changeCounts(ctx, [{ id: item, delta: BigInt(Math.round(credit * each)) }]);
   }
   changed();
   countTask(ctx, TaskType.KILLS, credit);
@@ -202,17 +200,13 @@ function killDrop(ctx: RequestContext): HandlerReply {
 
 /** Spends one fast-forward item: fast-forward lasts its minutes longer, up to the stacking limit. */
 function fastForwardItem(ctx: RequestContext): HandlerReply {
-  const { player, content, now, push } = ctx;
+  const { player, content, now } = ctx;
   const [itemId, minutes] = settingOf(content, "fight_init", "shiftingTime").split(",").map(Number);
   const max = Number(settingOf(content, "fight_init", "shiftingTimeMax")) || 0;
-  const held = BigInt(player.bag[String(itemId)] ?? "0");
-  if (!itemId || !minutes || held < 1n) return { state: ReplyState.NOT_ENOUGH };
+  if (!itemId || !minutes || ownedCount(player, itemId) < 1n) return { state: ReplyState.NOT_ENOUGH };
   const left = Math.max(0, player.fight.sfe - now);
   if (left + minutes * 60_000 > max * 60_000) return { state: ReplyState.FAST_FORWARD_FULL };
-  const rest = held - 1n;
-  if (rest > 0n) player.bag[String(itemId)] = rest.toString();
-  else delete player.bag[String(itemId)];
-  push(BAG_PUSH_ID, { ui: [{ id: itemId, c: rest.toString() }] });
+  changeCounts(ctx, [{ id: itemId, delta: -1n }]);
   const sfe = now + left + minutes * 60_000;
   updateFightData(ctx, { sfe });
   return { body: { sfe } };
