@@ -1,5 +1,6 @@
 // The stack under requests no client of ours sends: it answers and keeps serving.
 
+import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -51,4 +52,13 @@ describe("the stack under hostile requests", () => {
     expect((await fetch(`${stack.url}/gone.js`)).status).toBe(404);
     await stillServing();
   });
+
+  it.runIf(process.platform !== "win32")(
+    "answers a named pipe in a served folder with 404 instead of waiting on it",
+    async () => {
+      execFileSync("mkfifo", [path.join(dir, "site", "pipe.js")]);
+      expect((await fetch(`${stack.url}/pipe.js`, { signal: AbortSignal.timeout(5000) })).status).toBe(404);
+      await stillServing();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 // Serves files from a folder over HTTP, refusing any path that escapes it.
 
+import { constants, type Stats } from "node:fs";
 import { type FileHandle, open } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
@@ -47,24 +48,25 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   const found = resolveInside(root, req.url ?? "/");
   if (!found) return false;
   let file: FileHandle;
+  let st: Stats;
   let name = found;
   try {
-    file = await open(name, "r");
-    if ((await file.stat()).isDirectory()) {
+    [file, st] = await openWithStats(name);
+    if (st.isDirectory()) {
       await file.close();
       name = path.join(found, "index.html");
-      file = await open(name, "r");
+      [file, st] = await openWithStats(name);
     }
   } catch (err) {
     if (isMissing(err)) return false;
     throw err;
   }
+  // Pipes, devices and the like are not served.
+  if (!st.isFile()) {
+    await file.close();
+    return false;
+  }
   try {
-    const st = await file.stat();
-    if (!st.isFile()) {
-      await file.close();
-      return false;
-    }
     res.writeHead(200, {
       "Content-Type": TYPES[path.extname(name)] ?? "application/octet-stream",
       "Content-Length": st.size,
@@ -82,6 +84,21 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   // A read that fails half-way cuts the answer short; the stream closes the file.
   pipeline(file.createReadStream(), res, () => {});
   return true;
+}
+
+/**
+ * Opens a file for reading without ever blocking on it (opening a named pipe
+ * would otherwise wait for a writer), with its stats; the handle is closed
+ * when the stats cannot be read.
+ */
+async function openWithStats(name: string): Promise<[FileHandle, Stats]> {
+  const file = await open(name, constants.O_RDONLY | (constants.O_NONBLOCK ?? 0));
+  try {
+    return [file, await file.stat()];
+  } catch (err) {
+    await file.close();
+    throw err;
+  }
 }
 
 function isMissing(err: unknown): boolean {

@@ -100,6 +100,13 @@ describe("account server", () => {
     expect((await call("/action/user/login", { acc: "legacy", pwd: "first" })).s).toBe(1);
   });
 
+  it("answers a body past its bound with a refusal, and goes on serving", async () => {
+    const reply = await plainCall(`${stack.url}/action/user/login`, `acc=big&pwd=${"x".repeat(70 * 1024)}`);
+    expect(reply).toEqual({ s: 1, r: "bad request: body too large" });
+    expect(Object.values(stack.store.state.accounts).map((a) => a.acc)).not.toContain("big");
+    expect((await login("afterbig")).uid).toEqual(expect.any(Number));
+  });
+
   it("refuses a body not encrypted under this run's key", async () => {
     useGameConfig({ ...stack.account.gameConfig(), xxkey: "not-this-run-key" });
     try {

@@ -7,6 +7,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DevContent } from "../devContent";
 import type { DevLog } from "../devLog";
+import { readBoundedBody } from "../requestBody";
 import { requestPath } from "../requestPath";
 import type { AccountRecord } from "../devState";
 import { hashPassword, passwordMatches, randomHex, tokenDigest } from "../secrets";
@@ -287,22 +288,8 @@ export class AccountServer {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        // Stop keeping the body but read it to its end, so the refusal can still be sent.
-        req.removeAllListeners("data");
-        req.resume();
-        reject(new BadRequest("bad request: body too large"));
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
+async function readBody(req: IncomingMessage): Promise<string> {
+  const text = await readBoundedBody(req, MAX_BODY);
+  if (text === null) throw new BadRequest("bad request: body too large");
+  return text;
 }

@@ -69,6 +69,7 @@ describe("channel sign-in", () => {
     ["an unknown channel", "x", "ann"],
     ["the publisher's channel, which signs in through its dialog", "mrp", "ann"],
     ["a bad name", "h5", "a b"],
+    ["a body past its bound", "h5", "a".repeat(5000)],
   ])("issues no token for %s", async (_name, channel, name) => {
     expect((await channelToken(channel, name)).s).toBe(1);
   });

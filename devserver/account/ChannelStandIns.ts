@@ -10,6 +10,7 @@
 
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type ChannelSignIn, isChannel } from "./ChannelSignIn";
+import { readBoundedBody } from "../requestBody";
 import { parseForm } from "./formCodec";
 
 export const CHANNEL_SIGNIN_PATH = "/dev/channel/signin";
@@ -73,7 +74,7 @@ export class ChannelStandIns {
       send(res, 405, "text/plain", "POST only");
       return;
     }
-    const body = await readSmallBody(req);
+    const body = await readBoundedBody(req, MAX_BODY);
     const f = body === null ? {} : parseForm(body);
     const channel = f.channel;
     const issued = isChannel(channel) && channel !== "mrp" ? this.channels.issue(channel, f.name ?? "") : null;
@@ -162,18 +163,4 @@ function send(res: ServerResponse, status: number, type: string, body: string): 
 function redirect(res: ServerResponse, location: string): void {
   res.writeHead(302, { Location: location, "Cache-Control": "no-store" });
   res.end();
-}
-
-/** The body when it is at most MAX_BODY bytes, else null (read to its end either way). */
-function readSmallBody(req: IncomingMessage): Promise<string | null> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY) chunks.push(chunk);
-    });
-    req.on("end", () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
-  });
 }

@@ -19,6 +19,7 @@ import type { SocketMsg } from "../../src/framework/SocketMsg";
 import { RecordingSink } from "../../src/framework/testing/RecordingSink";
 import { type Stack, type StackOptions, startStack } from "../startStack";
 import { clearGameConfig, encryptedCall, useGameConfig } from "../testing/accountClient";
+import { NEW_PLAYER_BAG, NEW_PLAYER_RESOURCES, NEW_PLAYER_SPELLS } from "../testing/newPlayerLoads";
 import { GameClient } from "../testing/gameClient";
 import { ReplyState } from "./replyStates";
 
@@ -101,25 +102,11 @@ describe("game server", () => {
       rid: 1,
       sid: 1,
       sn: "Dev 1",
-      rl: [
-        { id: 1, c: "100" },
-        { id: 3, c: "5" },
-      ],
+      rl: NEW_PLAYER_RESOURCES,
     });
     expect(avatar.body!.rs).toEqual({ 1: { id: 1, lv: 1, exp: 0, start: 0 } });
-    expect((await client.request(3002)).body).toEqual({
-      ivs: [
-        { id: 10001, c: "1" },
-        { id: 10002, c: "2" },
-        { id: 10003, c: "1" },
-        { id: 10004, c: "2" },
-        { id: 21001, c: "5" },
-        { id: 41001, c: "6" },
-        { id: 42001, c: "4" },
-        { id: 42003, c: "1" },
-      ],
-    });
-    expect((await client.request(3061)).body).toEqual({ lvm: { 20001: 1 }, pim: { 1: 20001 } });
+    expect((await client.request(3002)).body).toEqual(NEW_PLAYER_BAG);
+    expect((await client.request(3061)).body).toEqual(NEW_PLAYER_SPELLS);
     expect((await client.request(3661)).body).toEqual({ nf: 1, mid: 0, hc: 0, ls: "0" });
     expect((await client.request(3251)).body).toMatchObject({ s: "900", eff: [], sfe: 0 });
     expect((await client.request(2101)).body).toEqual({ list: [], ofi: [] });

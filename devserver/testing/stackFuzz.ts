@@ -132,25 +132,16 @@ async function fuzzConnection(
   });
   ws.on("close", () => wake());
   ws.on("error", () => wake());
-  const untilSentinel = async (): Promise<boolean> => {
+  /** Waits, at most ten seconds and while the connection lasts, until `done` holds; whether it does. */
+  const waitFor = async (done: () => boolean): Promise<boolean> => {
     const limit = Date.now() + 10_000;
-    while (!answers.some((a) => idOf(a) === SENTINEL_ID) && ws.readyState <= WebSocket.OPEN && Date.now() < limit) {
+    while (!done() && ws.readyState <= WebSocket.OPEN && Date.now() < limit) {
       await new Promise<void>((resolve) => {
         wake = resolve;
         setTimeout(resolve, 200);
       });
     }
-    return answers.some((a) => idOf(a) === SENTINEL_ID);
-  };
-  const until = async (count: number): Promise<boolean> => {
-    const limit = Date.now() + 10_000;
-    while (answers.length < count && ws.readyState <= WebSocket.OPEN && Date.now() < limit) {
-      await new Promise<void>((resolve) => {
-        wake = resolve;
-        setTimeout(resolve, 200);
-      });
-    }
-    return answers.length >= count;
+    return done();
   };
   await new Promise<void>((resolve, reject) => {
     ws.once("open", () => resolve());
@@ -159,7 +150,7 @@ async function fuzzConnection(
   let loggedIn = false;
   if (account) {
     ws.send(login102(account));
-    loggedIn = (await until(1)) && stateOf(answers.shift()!) === ReplyState.OK;
+    loggedIn = (await waitFor(() => answers.length >= 1)) && stateOf(answers.shift()!) === ReplyState.OK;
     if (!loggedIn) addFailure(report, first, "login", "a proper 102 was refused", login102(account));
   }
   const expected: { index: number; kind: string; id: number; bytes: Uint8Array }[] = [];
@@ -179,7 +170,7 @@ async function fuzzConnection(
   // A last request of an id nobody serves marks the end: the server answers
   // in order, so every reply and push of the fuzz frames came before it.
   ws.send(encodeRequest(SENTINEL_ID, {}));
-  const ended = await untilSentinel();
+  const ended = await waitFor(() => answers.some((a) => idOf(a) === SENTINEL_ID));
   // Replies come in request order; a request may bring pushes before its reply.
   let at = 0;
   for (const e of expected) {

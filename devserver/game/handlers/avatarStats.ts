@@ -11,7 +11,7 @@ import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegist
 import { ReplyState } from "../replyStates";
 import { changeCounts } from "./counts";
 import { updateFightData } from "./fight";
-import { initValue, rowOf, rowsOf, type TableRow } from "./tables";
+import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 import { refreshStateTasks } from "./taskState";
 
 interface StatsState {
@@ -31,15 +31,13 @@ function statsState(player: PlayerRecord): StatsState {
   return fresh;
 }
 
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-
 function levelOf(state: StatsState, id: number): number {
-  return num(state.lv[String(id)]);
+  return numberOf(state.lv[String(id)]);
 }
 
 /** The cost of the level after `lv`, as a whole number. */
 function nextCost(row: TableRow, lv: number): bigint {
-  return BigInt(Math.max(0, Math.round(num(row.costbase) + num(row.costadd) * lv)));
+  return BigInt(Math.max(0, Math.round(numberOf(row.costbase) + numberOf(row.costadd) * lv)));
 }
 
 function unlocked(row: TableRow, state: StatsState): boolean {
@@ -54,9 +52,9 @@ function load(content: DevContent, player: PlayerRecord) {
   const aud: Record<string, { lv: number }> = {};
   const nl: Record<string, string> = {};
   for (const row of rowsOf(content, "avatar_stats")) {
-    const lv = levelOf(state, num(row.id));
+    const lv = levelOf(state, numberOf(row.id));
     aud[String(row.id)] = { lv };
-    if (lv < num(row.maxlv)) nl[String(row.id)] = nextCost(row, lv).toString();
+    if (lv < numberOf(row.maxlv)) nl[String(row.id)] = nextCost(row, lv).toString();
   }
   return { aud, nl, fac: state.fac };
 }
@@ -66,7 +64,7 @@ function raisedAttr(player: PlayerRecord, attrId: string, add: number): { k: str
   const attr = player.fight.attr.map((p) => ({ ...p }));
   const at = attr.find((p) => p.k === attrId);
   const value = (x: number) => String(Math.round(x * 1e6) / 1e6);
-  if (at) at.v = value(num(at.v) + add);
+  if (at) at.v = value(numberOf(at.v) + add);
   else attr.push({ k: attrId, v: value(add) });
   return attr;
 }
@@ -79,17 +77,17 @@ function levelUp(ctx: RequestContext): HandlerReply {
   const state = statsState(ctx.player);
   if (!unlocked(row, state)) return { state: ReplyState.LOCKED };
   const lv = levelOf(state, id as number);
-  if (lv >= num(row.maxlv)) return { state: ReplyState.NOT_ENOUGH };
-  const item = num(initValue(ctx.content, "avatar_init", "costItem"));
+  if (lv >= numberOf(row.maxlv)) return { state: ReplyState.NOT_ENOUGH };
+  const item = numberOf(initValue(ctx.content, "avatar_init", "costItem"));
   if (!(item > 0) || !changeCounts(ctx, [{ id: item, delta: -nextCost(row, lv) }])) {
     return { state: ReplyState.NOT_ENOUGH };
   }
   state.lv[String(id)] = lv + 1;
   ctx.changed();
-  updateFightData(ctx, { attr: raisedAttr(ctx.player, String(row.attributeid), num(row.addvalue)) });
+  updateFightData(ctx, { attr: raisedAttr(ctx.player, String(row.attributeid), numberOf(row.addvalue)) });
   refreshStateTasks(ctx);
   const body: Record<string, unknown> = { id, lv: lv + 1 };
-  if (lv + 1 < num(row.maxlv)) body.nlc = nextCost(row, lv + 1).toString();
+  if (lv + 1 < numberOf(row.maxlv)) body.nlc = nextCost(row, lv + 1).toString();
   return { body };
 }
 

@@ -7,6 +7,7 @@
 import type { PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { modelRecord } from "./modelRecords";
 import { rowOf } from "./tables";
 
 export const DIALOGUE_LOAD = 4261;
@@ -27,13 +28,11 @@ interface DialogueState {
 }
 
 function dialogueState(player: PlayerRecord, now: number): DialogueState {
-  const held = player.models[KEY] as Partial<DialogueState> | undefined;
-  const state: DialogueState =
-    held && typeof held.dn === "object" && held.dn && typeof held.hn === "object" && held.hn
-      ? (held as DialogueState)
-      : { dn: {}, hn: {}, day: Math.floor(now / DAY_MS) };
-  player.models[KEY] = state;
-  return state;
+  return modelRecord<DialogueState>(player, KEY, ["dn", "hn"], () => ({
+    dn: {},
+    hn: {},
+    day: Math.floor(now / DAY_MS),
+  }));
 }
 
 /** The counts to send, as copies. */

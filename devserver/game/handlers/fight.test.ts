@@ -5,7 +5,7 @@ import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarnes
 import { ReplyState } from "../replyStates";
 import { updateFightData } from "./fight";
 import { nextStage } from "./mainChapterProgress";
-import { numberOf, recordsOf } from "./tableRecords";
+import { numberOf, rowsOf } from "./tables";
 
 let h: HandlerHarness;
 let content: DevContent;
@@ -131,7 +131,7 @@ describe("fight booking on the local game server", () => {
 describe("the main line's progress rule", () => {
   const progress = { nf: 0, mid: 0, hc: 0, ls: "0" };
   const move = (id: number, won: boolean, p = progress, power = "900") => nextStage(content, p, id, won, power);
-  const last = () => numberOf(recordsOf(content, "dungeon_main").at(-1)!.id);
+  const last = () => numberOf(rowsOf(content, "dungeon_main").at(-1)!.id);
 
   it("moves on by wins and back by losses", () => {
     expect([move(1, true), move(4, true), move(5, true)]).toEqual([2, 5, 6]);
@@ -150,9 +150,9 @@ describe("the sample main line", () => {
     const attr = content.newPlayer.fight.attr;
     const dps = Number(attr["101"]) * Number(attr["104"]);
     const [hp, regen] = [Number(attr["102"]), Number(attr["103"])];
-    const npcs = new Map(recordsOf(content, "npc_base").map((r) => [numberOf(r.id), r]));
-    const groups = new Map(recordsOf(content, "npc_group").map((r) => [numberOf(r.id), r]));
-    const styles = new Map(recordsOf(content, "fight_style").map((r) => [numberOf(r.id), r]));
+    const npcs = new Map(rowsOf(content, "npc_base").map((r) => [numberOf(r.id), r]));
+    const groups = new Map(rowsOf(content, "npc_group").map((r) => [numberOf(r.id), r]));
+    const styles = new Map(rowsOf(content, "fight_style").map((r) => [numberOf(r.id), r]));
     const heroX = Number(
       content.tables
         .get("fight_init")!
@@ -160,7 +160,7 @@ describe("the sample main line", () => {
         .toString()
         .split(",")[0],
     );
-    const stages = recordsOf(content, "dungeon_main");
+    const stages = rowsOf(content, "dungeon_main");
     expect(new Set(stages.map((s) => numberOf(s.chapter))).size).toBeGreaterThanOrEqual(3);
     for (const stage of stages) {
       const group = groups.get(numberOf(stage.npc))!;

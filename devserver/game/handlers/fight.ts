@@ -15,13 +15,13 @@ import type { DevContent } from "../../devContent";
 import type { FightOutcome, FightRun, PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { changeCounts, ownedCount } from "./counts";
 import { pushIdleStage } from "./idle";
 import { nextStage } from "./mainChapterProgress";
-import { numberOf, recordById, recordsOf, settingOf } from "./tableRecords";
+import { numberOf, rowOf, rowsOf, settingOf } from "./tables";
 import { countTask, refreshStateTasks, TaskType } from "./taskState";
 
 export const FIGHT_PUSH_ID = 3252;
-const BAG_PUSH_ID = 3001;
 
 /** Longest check text accepted. */
 const MAX_CKV = 4096;
@@ -70,14 +70,14 @@ const isMainLine = (type: number) => type === 1 || type === 2;
 /** The stages a main-line start may name: the current one, and its boss when it is a circulate stage. */
 function startableStages(content: DevContent, player: PlayerRecord): number[] {
   const nf = player.chapter.nf;
-  const row = recordById(content, "dungeon_main", nf);
+  const row = rowOf(content, "dungeon_main", nf);
   return numberOf(row?.type) === 2 && numberOf(row?.next) > 0 ? [nf, numberOf(row?.next)] : [nf];
 }
 
 /** The waves of a main-line stage: its npc group. */
 function stageGroups(content: DevContent, stageId: number) {
-  const stage = recordById(content, "dungeon_main", stageId);
-  const group = stage ? recordById(content, "npc_group", numberOf(stage.npc)) : undefined;
+  const stage = rowOf(content, "dungeon_main", stageId);
+  const group = stage ? rowOf(content, "npc_group", numberOf(stage.npc)) : undefined;
   return group ? [group] : [];
 }
 
@@ -87,7 +87,7 @@ function stageMonsterCount(content: DevContent, stageId: number): number {
 
 /** The least ms a stage's waves take to be born, at the fastest fight speed. */
 function leastWinMs(content: DevContent, stageId: number): number {
-  const fastest = Math.max(1, ...recordsOf(content, "fight_style").map((r) => numberOf(r.shifting)));
+  const fastest = Math.max(1, ...rowsOf(content, "fight_style").map((r) => numberOf(r.shifting)));
   let ms = 0;
   for (const g of stageGroups(content, stageId))
     ms += Math.max(0, numberOf(g.quantity) - 1) * Math.max(0, numberOf(g.cd));
@@ -120,7 +120,7 @@ function start({ body, player, content, now, changed }: RequestContext): Handler
   const id = wholeNumber(body.id);
   if (!check || type === null || id === null) return { state: ReplyState.BAD_REQUEST };
   const ver = check.ver as number;
-  const stage = isMainLine(type) ? recordById(content, "dungeon_main", id) : undefined;
+  const stage = isMainLine(type) ? rowOf(content, "dungeon_main", id) : undefined;
   if (!stage || numberOf(stage.style) !== type || !startableStages(content, player).includes(id)) {
     return { body: { ver, sta: ReplyState.FIGHT_REFUSED } };
   }
@@ -176,16 +176,14 @@ function end(ctx: RequestContext): HandlerReply {
 
 /** Credits kills of a main-line fight, up to its stage's monsters, each dropping the stage's kill item. */
 function creditKills(ctx: RequestContext, run: FightRun, num: number): void {
-  const { player, content, push, changed } = ctx;
+  const { content, changed } = ctx;
   if (!isMainLine(run.type) || !(num > 0)) return;
   const credit = Math.min(num, Math.max(0, stageMonsterCount(content, run.id) - run.kills));
   run.kills += credit;
   const item = Number(settingOf(content, "dungeon_init", "mainItem"));
-  const each = numberOf(recordById(content, "dungeon_main", run.id)?.npccash);
+  const each = numberOf(rowOf(content, "dungeon_main", run.id)?.npccash);
   if (credit > 0 && item > 0 && each > 0) {
-    const count = BigInt(player.resources[String(item)] ?? "0") + BigInt(Math.round(credit * each));
-    player.resources[String(item)] = count.toString();
-    push(BAG_PUSH_ID, { ur: [{ id: item, c: count.toString() }] });
+    changeCounts(ctx, [{ id: item, delta: BigInt(Math.round(credit * each)) }]);
   }
   changed();
   countTask(ctx, TaskType.KILLS, credit);
@@ -202,17 +200,13 @@ function killDrop(ctx: RequestContext): HandlerReply {
 
 /** Spends one fast-forward item: fast-forward lasts its minutes longer, up to the stacking limit. */
 function fastForwardItem(ctx: RequestContext): HandlerReply {
-  const { player, content, now, push } = ctx;
+  const { player, content, now } = ctx;
   const [itemId, minutes] = settingOf(content, "fight_init", "shiftingTime").split(",").map(Number);
   const max = Number(settingOf(content, "fight_init", "shiftingTimeMax")) || 0;
-  const held = BigInt(player.bag[String(itemId)] ?? "0");
-  if (!itemId || !minutes || held < 1n) return { state: ReplyState.NOT_ENOUGH };
+  if (!itemId || !minutes || ownedCount(player, itemId) < 1n) return { state: ReplyState.NOT_ENOUGH };
   const left = Math.max(0, player.fight.sfe - now);
   if (left + minutes * 60_000 > max * 60_000) return { state: ReplyState.FAST_FORWARD_FULL };
-  const rest = held - 1n;
-  if (rest > 0n) player.bag[String(itemId)] = rest.toString();
-  else delete player.bag[String(itemId)];
-  push(BAG_PUSH_ID, { ui: [{ id: itemId, c: rest.toString() }] });
+  changeCounts(ctx, [{ id: itemId, delta: -1n }]);
   const sfe = now + left + minutes * 60_000;
   updateFightData(ctx, { sfe });
   return { body: { sfe } };
@@ -229,12 +223,12 @@ function sampleFaults(content: DevContent, acd: { fsd?: unknown; fbb?: unknown }
   const same = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
   let bad = 0;
   for (const s of Array.isArray(acd.fsd) ? acd.fsd : []) {
-    const row = recordById(content, "skill_skill", Number(s?.skid));
+    const row = rowOf(content, "skill_skill", Number(s?.skid));
     if (!row || !same(s.td, row.typedata) || !same(s.dmg, row.dmg) || !same(s.at, row.atktype) || !same(s.cd, row.cd))
       bad++;
   }
   for (const b of Array.isArray(acd.fbb) ? acd.fbb : []) {
-    const row = recordById(content, "skill_buff", Number(b?.bid));
+    const row = rowOf(content, "skill_buff", Number(b?.bid));
     if (!row || !same(b.td, row.typedata) || !same(b.dmg, row.dmg) || !same(b.t, row.time)) bad++;
   }
   return bad;

@@ -13,7 +13,7 @@ import type { PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { grantPairs } from "./counts";
-import { initValue, rowOf } from "./tables";
+import { initValue, numberOf, rowOf } from "./tables";
 import { countTask, nextReset, TaskType } from "./taskState";
 
 export const IDLE_MAIN_LINE_PUSH = 3634;
@@ -33,8 +33,7 @@ interface IdleState {
 }
 
 const KEY = "IdleModel";
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-const setting = (content: DevContent, key: string) => num(initValue(content, "dungeon_init", key));
+const setting = (content: DevContent, key: string) => numberOf(initValue(content, "dungeon_init", key));
 
 function idleState(player: PlayerRecord, now: number): IdleState {
   const held = player.models[KEY] as Partial<IdleState> | undefined;
@@ -50,7 +49,7 @@ function incomeStage(content: DevContent, player: PlayerRecord): number {
 }
 
 function ratePerMinute(content: DevContent, player: PlayerRecord): number {
-  return Math.max(0, Math.round(num(rowOf(content, "dungeon_main", incomeStage(content, player))?.idlecash)));
+  return Math.max(0, Math.round(numberOf(rowOf(content, "dungeon_main", incomeStage(content, player))?.idlecash)));
 }
 
 function minutes(content: DevContent, state: IdleState, now: number): number {

@@ -7,7 +7,7 @@
 
 import type { DevContent } from "../../devContent";
 import type { ChapterProgress } from "../../devState";
-import { numberOf, recordById, recordsOf, settingOf, type TableRecord } from "./tableRecords";
+import { numberOf, rowOf, rowsOf, settingOf, type TableRow } from "./tables";
 
 const CIRCULATE = 2;
 const BOSS = 3;
@@ -20,8 +20,8 @@ export function nextStage(
   won: boolean,
   power: string,
 ) {
-  const stages = recordsOf(content, "dungeon_main");
-  const s = recordById(content, "dungeon_main", stageId);
+  const stages = rowsOf(content, "dungeon_main");
+  const s = rowOf(content, "dungeon_main", stageId);
   if (!s || stages.length === 0) return stageId;
   const last = stages[stages.length - 1]!;
   const type = numberOf(s.type);
@@ -43,7 +43,7 @@ export function nextStage(
     const at = circulate.findIndex((r) => numberOf(r.id) === stageId);
     target = first ? 1 : at > 0 ? numberOf(circulate[at - 1]!.id) : target;
   } else if (type !== BOSS) {
-    for (const r of stages.filter((x: TableRecord) => numberOf(x.level) === 1)) {
+    for (const r of stages.filter((x: TableRow) => numberOf(x.level) === 1)) {
       if (numberOf(r.id) >= stageId) continue;
       if (first || numberOf(r.section) !== numberOf(s.section)) target = numberOf(r.id);
     }

@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ModelSession, openModelSession } from "../../testing/modelSession";
+import { NEW_PLAYER_BAG, NEW_PLAYER_RESOURCES, NEW_PLAYER_SPELLS } from "../../testing/newPlayerLoads";
 import { ReplyState } from "../replyStates";
 
 let s: ModelSession;
@@ -51,23 +52,9 @@ describe("player, bag and spell requests the server refuses", () => {
     expect(avatar.body).toMatchObject({
       n: "Gardener",
       rn: 0,
-      rl: [
-        { id: 1, c: "100" },
-        { id: 3, c: "5" },
-      ],
+      rl: NEW_PLAYER_RESOURCES,
     });
-    expect((await s.client.request(3002)).body).toEqual({
-      ivs: [
-        { id: 10001, c: "1" },
-        { id: 10002, c: "2" },
-        { id: 10003, c: "1" },
-        { id: 10004, c: "2" },
-        { id: 21001, c: "5" },
-        { id: 41001, c: "6" },
-        { id: 42001, c: "4" },
-        { id: 42003, c: "1" },
-      ],
-    });
-    expect((await s.client.request(3061)).body).toEqual({ lvm: { 20001: 1 }, pim: { 1: 20001 } });
+    expect((await s.client.request(3002)).body).toEqual(NEW_PLAYER_BAG);
+    expect((await s.client.request(3061)).body).toEqual(NEW_PLAYER_SPELLS);
   });
 });

@@ -5,6 +5,7 @@
 
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
+import { modelRecord } from "./modelRecords";
 
 export const SPELLS_PUSH = 3062;
 
@@ -17,13 +18,7 @@ const KEY = "SpellsModel";
 
 /** The player's spells, made empty when the record has none yet (older records, new players). */
 export function spellState(player: PlayerRecord): SpellState {
-  const held = player.models[KEY] as Partial<SpellState> | undefined;
-  if (held && typeof held.lvm === "object" && held.lvm && typeof held.pim === "object" && held.pim) {
-    return held as SpellState;
-  }
-  const fresh: SpellState = { lvm: {}, pim: {} };
-  player.models[KEY] = fresh;
-  return fresh;
+  return modelRecord<SpellState>(player, KEY, ["lvm", "pim"], () => ({ lvm: {}, pim: {} }));
 }
 
 /** Sets spells to levels and pushes them to the client. */

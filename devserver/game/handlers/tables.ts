@@ -1,5 +1,5 @@
 // The sample tables as the handlers read them: rows as records by column
-// name, settings of the "_init" tables by key.
+// name, settings of the "_init" tables by key, cells as numbers.
 
 import type { DevContent } from "../../devContent";
 import { type Cell, findRow, type SourceTable } from "../../../tools/pack/tableSource";
@@ -26,4 +26,16 @@ export function rowsOf(content: DevContent, name: string): TableRow[] {
 /** A setting of an "_init" table, or nothing. */
 export function initValue(content: DevContent, name: string, key: string): Cell | undefined {
   return rowOf(content, name, key)?.value;
+}
+
+/** A setting of an "_init" table as text ("" when absent). */
+export function settingOf(content: DevContent, name: string, key: string): string {
+  const cell = initValue(content, name, key);
+  return cell === undefined || cell === null ? "" : String(cell);
+}
+
+/** A cell (or any value) as a number, 0 when it is not one. */
+export function numberOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
 }

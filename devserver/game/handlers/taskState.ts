@@ -11,7 +11,7 @@
 import type { PlayerRecord } from "../../devState";
 import type { DevContent } from "../../devContent";
 import type { RequestContext } from "../ProtocolRegistry";
-import { initValue, rowOf, rowsOf, type TableRow } from "./tables";
+import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 /** One task's progress as the client reads it. */
 export interface TaskVo {
@@ -54,11 +54,6 @@ const isVo = (v: unknown): v is TaskVo =>
 /** The next daily reset after `now` (midnight, server time). */
 export function nextReset(now: number): number {
   return (Math.floor(now / DAY_MS) + 1) * DAY_MS;
-}
-
-function numberOf(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The level of the attribute row that raises fight attribute `attrId`. */

@@ -1,0 +1,26 @@
+// What the login loads answer for a new player of the sample content
+// (content/player/newPlayer.json): for the tests that check a fresh player,
+// and those that check a refused request left the player as it was.
+
+/** The resources of load 2001 (`rl`). */
+export const NEW_PLAYER_RESOURCES = [
+  { id: 1, c: "100" },
+  { id: 3, c: "5" },
+];
+
+/** The bag load 3002. */
+export const NEW_PLAYER_BAG = {
+  ivs: [
+    { id: 10001, c: "1" },
+    { id: 10002, c: "2" },
+    { id: 10003, c: "1" },
+    { id: 10004, c: "2" },
+    { id: 21001, c: "5" },
+    { id: 41001, c: "6" },
+    { id: 42001, c: "4" },
+    { id: 42003, c: "1" },
+  ],
+};
+
+/** The spell load 3061. */
+export const NEW_PLAYER_SPELLS = { lvm: { 20001: 1 }, pim: { 1: 20001 } };
