@@ -6,21 +6,14 @@
 // at least one stage is won and the next one begun, as the page's own state
 // tells; nothing on the page fails.
 
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { startStack, type Stack } from "../devserver/startStack";
-import { buildClient } from "../tools/build";
-import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import type { Page } from "playwright-core";
 import { decodePng, pixelAt } from "../tools/png";
-import { assert, launchChromium, runChecks, saveArtifact } from "./harness";
+import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
+import { assert, runChecks, saveArtifact } from "./harness";
 import { probe as probeLogin, until } from "./loginProbe";
 
-let stack: Stack | null = null;
-let browser: Browser | null = null;
+let game: GameStack | null = null;
 let page: Page;
-let tmp = "";
 const errors: string[] = [];
 
 const FIGHT_VIEW = 1;
@@ -142,7 +135,7 @@ await runChecks(
           (v) => v.open && v.dungeonId > first,
           60000,
         );
-        const player = Object.values(stack!.store.state.players)[0]!;
+        const player = Object.values(game!.stack.store.state.players)[0]!;
         assert(player.chapter.mid >= first, `stages passed on the server: ${player.chapter.mid}, first ${first}`);
         assert(next.dungeonId === first + 1, `went from stage ${first} to ${next.dungeonId}`);
         saveArtifact("fight-next-stage.png", await page.screenshot());
@@ -152,29 +145,13 @@ await runChecks(
   ],
   {
     async before() {
-      tmp = await mkdtemp(path.join(tmpdir(), "fight-browser-"));
-      await packContent();
-      const dist = await buildClient({ outDir: path.join(tmp, "dist") });
-      stack = await startStack({
-        port: 0,
-        dataDir: path.join(tmp, "data"),
-        staticDirs: [dist, DEFAULT_PACK_DIR],
-        log: () => {},
-      });
-      browser = await launchChromium();
-      page = await browser.newPage({ viewport: { width: 720, height: 1280 } });
-      page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
-      page.on("console", (m) => {
-        // Art the sample content does not have yet is a content gap, not a page fault.
-        if (m.type() === "error" && !m.text().startsWith("Failed to load resource"))
-          errors.push(`console: ${m.text()}`);
-      });
-      await page.goto(`${stack.url}/?acc=fight1`);
+      game = await startGameStack("fight");
+      page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
+      watchPageErrors(page, errors);
+      await page.goto(`${game.stack.url}/?acc=fight1`);
     },
     async after() {
-      await browser?.close();
-      await stack?.close();
-      if (tmp) await rm(tmp, { recursive: true, force: true });
+      await game?.close();
     },
     timeoutMs: 150_000,
   },

@@ -6,7 +6,7 @@
 
 import type { Page } from "playwright-core";
 import type { Stack } from "../devserver/startStack";
-import { probeView } from "./gameProbe";
+import { isOpen, probeView } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { FIND_NODE, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
 
@@ -83,13 +83,7 @@ export class GamePage {
   /** Signs `acc` in on the debug page and waits for the Home scene. */
   async enterHome(acc: string): Promise<void> {
     await this.page.goto(`${this.stack.url}/?acc=${acc}`);
-    const start = await until(
-      "the start button",
-      () => loginProbe(this.page, "LoginView", "btn_login"),
-      (v) => v.found && v.visible,
-      30000,
-    );
-    await this.page.mouse.click(start.x, start.y);
+    await pressStart(this.page, 30000);
     await until(
       "the Home scene",
       () =>
@@ -136,7 +130,7 @@ export class GamePage {
 
   /** Whether a view is open (a tab page: shown in its container). */
   isOpen(viewId: number): Promise<boolean> {
-    return this.page.evaluate(`!!(window.vq && window.vq.viewMgr.isOpened(${viewId}))`) as Promise<boolean>;
+    return isOpen(this.page, viewId);
   }
 
   /** Fails when the page raised an error or logged one (missing art aside). */
@@ -167,11 +161,12 @@ export async function tapGameNode(page: Page, viewId: number, name: string): Pro
 }
 
 /** Presses the login view's start button once it shows: the game logs in and enters Home. */
-export async function pressStart(page: Page): Promise<void> {
+export async function pressStart(page: Page, ms?: number): Promise<void> {
   const start = await until(
     "the start button",
     () => loginProbe(page, "LoginView", "btn_login"),
-    (v) => v.visible,
+    (v) => v.found && v.visible,
+    ms,
   );
   await page.mouse.click(start.x, start.y);
 }

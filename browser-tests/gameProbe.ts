@@ -3,6 +3,7 @@
 // readings), found through the framework's global.
 
 import type { Page } from "playwright-core";
+import { FIND_NODE, NODE_ON_PAGE } from "./loginProbe";
 
 export interface GameNodeInfo {
   found: boolean;
@@ -14,38 +15,24 @@ export interface GameNodeInfo {
   y: number;
 }
 
-/** Written as page source: the runner's transform would add helpers the page does not have. */
+/**
+ * Written as page source: the runner's transform would add helpers the page
+ * does not have. The view itself when `name` is empty or its own, else the
+ * first node below it so named.
+ */
 const PROBE = `({ viewId, name }) => {
   const none = { found: false, visible: false, text: "", x: 0, y: 0 };
   const vq = window.vq;
   const view = vq && vq.viewMgr.getView(viewId);
   if (!view) return none;
-  const find = (n) => {
-    if (n.name === name) return n;
-    for (const c of n.children) {
-      const hit = find(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  const node = name ? find(view) : view;
+  const node = !name || view.name === name ? view : (${FIND_NODE})(view, name);
   if (!node) return none;
-  let shown = node.displayedInStage;
-  for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
-  const pt = { x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } };
-  const g = node.localToGlobal(pt);
-  let stage = node;
-  while (stage.parent) stage = stage.parent;
-  const k = stage.screenScale || 1;
-  const ox = (stage.screenWidth - stage.width * k) / 2;
-  const oy = (stage.screenHeight - stage.height * k) / 2;
-  const canvas = document.querySelector("canvas").getBoundingClientRect();
+  const place = (${NODE_ON_PAGE})(node);
   return {
     found: true,
-    visible: shown,
+    ...place,
+    visible: place.visible && !!node.displayedInStage,
     text: typeof node.text === "string" ? node.text : "",
-    x: canvas.left + ox + g.x * k,
-    y: canvas.top + oy + g.y * k,
   };
 }`;
 

@@ -9,7 +9,8 @@ import { playerKey } from "../devserver/devState";
 import type { Stack } from "../devserver/startStack";
 import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { FIND_NODE, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
+import { pressStart } from "./gamePage";
+import { FIND_NODE, NODE_ON_PAGE, until } from "./loginProbe";
 
 let game: GameStack | null = null;
 let stack: Stack | null = null;
@@ -61,13 +62,7 @@ async function tap(viewId: number, name: string): Promise<void> {
 }
 
 async function toHome(): Promise<void> {
-  await until(
-    "the login view",
-    () => loginProbe(page, "LoginView", "btn_login"),
-    (v) => v.found && v.visible,
-  );
-  const start = await loginProbe(page, "LoginView", "btn_login");
-  await page.mouse.click(start.x, start.y);
+  await pressStart(page);
   await until(
     "the Home scene",
     // The bottom bar's first choice opens the hang-up screen (4); a screen of its layer opened before that

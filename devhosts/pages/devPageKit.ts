@@ -2,6 +2,7 @@
 // the configuration of their edition from the local account server, the
 // start-up script loader, the shell's own loading cover and a device id.
 
+import { CLIENT_VERSION } from "../../src/login/pages/clientVersion";
 import { createLoadLib, type LoadLib } from "../../src/login/pages/libLoader";
 import { generateUUID } from "../../src/login/pages/pageParams";
 
@@ -28,7 +29,12 @@ export async function editionConfig(configId: string): Promise<Record<string, un
   const res = await fetch(new URL("action/user/getGameConfig", document.baseURI).href, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ id: configId, faid: "dev", version: "1049", ts: String(Date.now()) }).toString(),
+    body: new URLSearchParams({
+      id: configId,
+      faid: "dev",
+      version: CLIENT_VERSION,
+      ts: String(Date.now()),
+    }).toString(),
   });
   const reply = (await res.json()) as { r?: Record<string, unknown> };
   if (!reply.r || typeof reply.r !== "object") throw new Error("no configuration record");

@@ -24,7 +24,7 @@ import type { PageHost } from "../PageHost";
 import { PlatformBase } from "../PlatformBase";
 import { PLATFORM_SETTINGS } from "../platformSettings";
 import type { BtnClickParam, CheckWordResult, PayOrderVo, RoleReport } from "../platformRecords";
-import { hostButtonRect, hostCall, hostSystemInfo } from "./adapterHelpers";
+import { hostButtonRect, hostCall, hostSystemInfo, iosOnConfiguredServer } from "./adapterHelpers";
 import { hzn5PayRecord } from "./Hzn5Platform";
 
 /** The game-club data types fetched. */
@@ -120,10 +120,7 @@ export class WxPlatform extends PlatformBase {
     hostCall("hznsdk.pswitch", () =>
       sdk.pswitch(params, (answer) => {
         this.upGameCfg({ functionID: { sp: answer?.data?.is_shield === 1 } });
-        const sid = this.liveCfg.sid;
-        if (sid !== undefined && sid !== null && String(role.serverId) === String(sid) && os === PlatformBase.SYS_IOS) {
-          this.upGameCfg({ functionID: { sp: true } });
-        }
+        if (iosOnConfiguredServer(this.liveCfg, role, os)) this.upGameCfg({ functionID: { sp: true } });
       }),
     );
   }

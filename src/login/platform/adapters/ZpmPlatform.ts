@@ -25,7 +25,7 @@ import type {
 import type { PageHost } from "../PageHost";
 import { PlatformBase } from "../PlatformBase";
 import type { BtnClickParam, CheckWordResult, PayOrderVo, RoleReport } from "../platformRecords";
-import { coverFit, hostButtonRect, hostCall, hostSystemInfo } from "./adapterHelpers";
+import { coverFit, hostButtonRect, hostCall, hostSystemInfo, iosOnConfiguredServer } from "./adapterHelpers";
 import { FIGURE_H, FIGURE_W } from "./NativePlatform";
 import { askScrmCode, monitoredChat, plqOrderRecord, plqRoleRecord, sendPlqRole } from "./plqRecords";
 import { GAME_SUBPACKAGE } from "./WxPlatform";
@@ -170,15 +170,7 @@ export class ZpmPlatform extends PlatformBase {
       else if (role.updateType === "ENTER_GAME") sendPlqRole(sdk, record, ["enterGame"]);
       else if (role.updateType === "LEVELUP" && role.roleName) sendPlqRole(sdk, record, ["roleUpLevel"]);
     }
-    const sid = this.liveCfg.sid;
-    if (
-      sid !== undefined &&
-      sid !== null &&
-      String(role.serverId) === String(sid) &&
-      this.getOs() === PlatformBase.SYS_IOS
-    ) {
-      this.upGameCfg({ functionID: { sp: true } });
-    }
+    if (iosOnConfiguredServer(this.liveCfg, role, this.getOs())) this.upGameCfg({ functionID: { sp: true } });
   }
 
   override chatMonitor(record: Record<string, unknown>): void {

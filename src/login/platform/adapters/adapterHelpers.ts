@@ -1,12 +1,16 @@
 // Small rules several adapters share: prices in hundredths, the cover fit of
 // a picture into a window, a view's button taken to host window coordinates,
-// and a guard around calls into a channel's or host's script.
+// the iOS player on the configured server, and a guard around calls into a
+// channel's or host's script.
 
 import { getStage } from "../../../engine/core/runtime";
 import { Point } from "../../../engine/display/geom/Point";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Logger } from "../../../framework/Logger";
+import type { GameCfg } from "../../records/GameCfg";
 import type { HostSystemInfo, MiniGameHost } from "../hostApis";
+import { PlatformBase } from "../PlatformBase";
+import type { RoleReport } from "../platformRecords";
 
 /**
  * A price in the currency's main unit as whole hundredths. Rounded: 19.99 ×
@@ -42,6 +46,16 @@ export function buttonInHostWindow(
   const kx = windowWidth / stage.width;
   const ky = windowHeight / stage.height;
   return { x: at.x * kx, y: at.y * ky, width: button.width * kx, height: button.height * ky };
+}
+
+/**
+ * Whether the reported role is an iOS player's on the server the
+ * configuration names: the recharge switch is then shut whatever the channel
+ * answered.
+ */
+export function iosOnConfiguredServer(cfg: GameCfg, role: RoleReport, os: number): boolean {
+  const sid = cfg.sid;
+  return sid !== undefined && sid !== null && String(role.serverId) === String(sid) && os === PlatformBase.SYS_IOS;
 }
 
 /** The host's system information, or null when it gives none. */
