@@ -94,6 +94,9 @@ export interface IdleFightFrames {
   renderer: string;
 }
 
+/** The longest the recording may take, even on a slow software renderer. */
+const RECORD_LIMIT_MS = 600_000;
+
 /** Signs a new player in on the bench content and times `count` drawn frames of the fight on Home. */
 export async function idleFightFrames(count: number): Promise<IdleFightFrames> {
   const tmp = await mkdtemp(path.join(tmpdir(), "render-bench-"));
@@ -112,7 +115,10 @@ export async function idleFightFrames(count: number): Promise<IdleFightFrames> {
       (s) => s.open && s.enemies >= BENCH_MONSTERS && !s.walking && s.units > BENCH_MONSTERS,
       120_000,
     );
-    const result = await page.evaluate((n) => window.fightFrames.record(n), count);
+    const result = await page.evaluate(([n, ms]) => window.fightFrames.record(n, ms), [
+      count,
+      RECORD_LIMIT_MS,
+    ] as const);
     // A look at the scene measured.
     saveArtifact("render-bench-fight.png", await page.screenshot());
     game.assertNoErrors();

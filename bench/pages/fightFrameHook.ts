@@ -37,7 +37,8 @@ declare global {
     fightFrames: {
       scene(): FightScene;
       /** Times the next `count` drawn frames. */
-      record(count: number): Promise<{ frames: FightFrame[]; renderer: string }>;
+      /** Times the next `count` drawn frames; rejects when they have not all come within `limitMs`. */
+      record(count: number, limitMs: number): Promise<{ frames: FightFrame[]; renderer: string }>;
     };
   }
 }
@@ -119,17 +120,24 @@ window.requestAnimationFrame = (callback) =>
 
 window.fightFrames = {
   scene,
-  record(count) {
-    return new Promise((resolve) => {
+  record(count, limitMs) {
+    return new Promise((resolve, reject) => {
       const frames: FightFrame[] = [];
-      recording = {
+      const own = {
         count,
         frames,
-        done: (gl) => {
+        done: (gl: Gl) => {
+          clearTimeout(limit);
           recording = null;
           resolve({ frames, renderer: String(gl.getParameter(gl.VERSION)) });
         },
       };
+      // A page that stops drawing must not hold the bench for ever.
+      const limit = setTimeout(() => {
+        if (recording === own) recording = null;
+        reject(new Error(`only ${frames.length} of ${count} frames were drawn within ${limitMs} ms`));
+      }, limitMs);
+      recording = own;
     });
   },
 };

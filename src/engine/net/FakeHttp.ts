@@ -5,7 +5,7 @@
 
 import type { HttpBackend, HttpReply, HttpRequestInit } from "./HttpBackend";
 
-type Outcome = { kind: "reply"; reply: HttpReply } | { kind: "fail"; message: string };
+type Outcome = { kind: "reply"; reply: HttpReply } | { kind: "fail"; message: string } | { kind: "stall" };
 
 /** A recorded request, with its body as text for easy assertions. */
 export interface RecordedHttpRequest extends HttpRequestInit {
@@ -32,6 +32,12 @@ export class FakeHttp implements HttpBackend {
     return this;
   }
 
+  /** Scripts the next request never to be answered (a stalled server). */
+  stall(): this {
+    this.outcomes.push({ kind: "stall" });
+    return this;
+  }
+
   /** Outcomes scripted but not used yet. */
   get pending(): number {
     return this.outcomes.length;
@@ -43,6 +49,7 @@ export class FakeHttp implements HttpBackend {
     const next = this.outcomes.shift();
     if (!next) throw new Error(`FakeHttp: nothing scripted for ${init.method} ${init.url}`);
     if (next.kind === "fail") throw new Error(next.message);
+    if (next.kind === "stall") return new Promise<HttpReply>(() => {});
     return { ...next.reply, body: next.reply.body.slice() };
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeHttp } from "./FakeHttp";
-import { HttpRequest, setHttpBackend } from "./Http";
+import { HeadlessEngine } from "../testing/HeadlessEngine";
+import { type HttpReply, HttpRequest, setHttpBackend } from "./Http";
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -45,6 +46,29 @@ describe("HttpRequest", () => {
     expect(seen).toEqual(["error refused", "error [503]Busy:/u", "complete ok"]);
     expect(fake.requests.length).toBe(3);
     expect(req.hasListener("complete")).toBe(false);
+  });
+
+  it("ends a send unanswered within its time-out as an error and ignores the late reply", async () => {
+    const h = HeadlessEngine.install({ frameMs: 10 });
+    try {
+      let answer: ((r: HttpReply) => void) | undefined;
+      const req = new HttpRequest({ request: () => new Promise<HttpReply>((r) => (answer = r)) });
+      req.timeout = 100;
+      const seen: string[] = [];
+      req.on("complete", null, (t: string) => seen.push(`complete ${t}`));
+      req.on("error", null, (m: string) => seen.push(`error ${m}`));
+      req.send("/slow");
+      await settle();
+      h.run(90);
+      expect(seen).toEqual([]);
+      h.run(10);
+      expect(seen).toEqual(["error no answer within 100 ms from /slow"]);
+      answer!({ status: 200, statusText: "OK", body: new TextEncoder().encode("late") });
+      await settle();
+      expect(seen).toHaveLength(1);
+    } finally {
+      h.uninstall();
+    }
   });
 
   it("ignores the reply of a send superseded by a newer one", async () => {

@@ -6,9 +6,12 @@
 // Statuses 200–299 complete; any other status, a transport failure or a reply
 // that cannot be decoded as asked is an error.
 //
-// Replies arrive asynchronously, never inside `send`.
+// Replies arrive asynchronously, never inside `send`. With a `timeout`, a
+// send that has had no answer by then ends as an error (timed on the
+// engine's timer) and its late reply is ignored.
 
 import { EventDispatcher } from "../core/EventDispatcher";
+import { getEngine, hasEngine } from "../core/runtime";
 import { browserHttpBackend, hasFetch } from "./BrowserHttpBackend";
 import type { HttpBackend, HttpReply, HttpResponseType } from "./HttpBackend";
 
@@ -50,6 +53,8 @@ export class HttpRequest extends EventDispatcher {
   data: unknown = null;
   /** The URL of the last send. */
   url = "";
+  /** Milliseconds a send may wait for its answer before it ends as an error; 0 waits for ever. */
+  timeout = 0;
 
   private readonly backend: HttpBackend | null;
   private serial = 0;
@@ -77,6 +82,7 @@ export class HttpRequest extends EventDispatcher {
       body: verb === "GET" || verb === "HEAD" ? null : body,
       headers: toHeaderRecord(headers),
     };
+    if (this.timeout > 0 && hasEngine()) getEngine().timer.once(this.timeout, this, this.onTimeout, [id]);
     const pending = backend
       ? Promise.resolve().then(() => backend.request(init))
       : Promise.reject(new Error("HTTP is not available on this host"));
@@ -90,7 +96,15 @@ export class HttpRequest extends EventDispatcher {
     );
   }
 
+  private onTimeout(id: number): void {
+    if (id !== this.serial) return;
+    // Whatever the stalled send still brings is ignored from now on.
+    this.serial++;
+    this.fail(`no answer within ${this.timeout} ms from ${this.url}`);
+  }
+
   private finish(reply: HttpReply, type: HttpResponseType): void {
+    this.stopTimeout();
     if (reply.status < 200 || reply.status > 299) {
       this.fail(`[${reply.status}]${reply.statusText}:${this.url}`);
       return;
@@ -112,6 +126,11 @@ export class HttpRequest extends EventDispatcher {
   }
 
   private fail(message: string): void {
+    this.stopTimeout();
     this.event(HttpEvent.ERROR, message);
+  }
+
+  private stopTimeout(): void {
+    if (hasEngine()) getEngine().timer.clear(this, this.onTimeout);
   }
 }

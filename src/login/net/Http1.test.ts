@@ -5,7 +5,7 @@ import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { Logger, type LogSink } from "../../framework/Logger";
 import { XxteaUtils } from "../../framework/XxteaUtils";
 import { MainData } from "../records/MainData";
-import { Http1, type Http1Result } from "./Http1";
+import { HTTP1_TIMEOUT_MS, Http1, type Http1Result } from "./Http1";
 
 const NOW = 1_700_000_000_000;
 let fake: FakeHttp;
@@ -130,6 +130,21 @@ describe("Http1 outcomes", () => {
     expect(new Set(fake.requests.map((r) => r.bodyText)).size).toBe(1);
     expect(got).toEqual([{ state: 500, msg: "down" }]);
     expect(lines.filter((l) => l.startsWith("Http1 try again http://acc.test/a"))).toHaveLength(2);
+  });
+
+  it("counts a send the server never answers as a transport error, and ignores its late reply", async () => {
+    fake.stall().stall().stall();
+    const got = send();
+    await flush();
+    h.run(HTTP1_TIMEOUT_MS - 20);
+    await flush();
+    expect([fake.requests.length, got]).toEqual([1, []]);
+    for (let i = 0; i < 3; i++) {
+      h.run(HTTP1_TIMEOUT_MS);
+      await flush();
+    }
+    expect(fake.requests).toHaveLength(3);
+    expect(got).toEqual([{ state: 500, msg: `no answer within ${HTTP1_TIMEOUT_MS} ms from http://acc.test/a` }]);
   });
 
   it("answers once with the parsed reply when the second send succeeds", async () => {

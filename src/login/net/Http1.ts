@@ -43,6 +43,9 @@ export function isSuccess(reply: Http1Result | null | undefined): reply is Accou
 const ADDED_FIELDS = ["faid", "channel", "version", "ts"] as const;
 const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
+/** How long one send waits for the account server; a stalled send counts as a transport error. */
+export const HTTP1_TIMEOUT_MS = 10_000;
+
 export class Http1 {
   /** Transport errors seen so far for this request. */
   errorNum = 0;
@@ -57,6 +60,7 @@ export class Http1 {
 
   constructor(domain?: string) {
     this.domain = domain ?? this.gameCfg().accURL ?? "";
+    this.http.timeout = HTTP1_TIMEOUT_MS;
   }
 
   /** Sends `params` in the encrypted form; `callback` runs on `caller` with the reply or the failure record. */
