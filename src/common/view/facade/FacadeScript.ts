@@ -21,7 +21,6 @@ import { UIComponent } from "../../../engine/ui/UIComponent";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
-import { GlobalData } from "../../../framework/GlobalData";
 import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
 import { screenAdapter } from "../../layer/LayerMgr";
@@ -281,7 +280,7 @@ export class FacadeScript extends Component {
   private keepTab(tab: FacadeTab): boolean {
     if (tab.id === undefined || tab.id === null) return true;
     if (SystemOpenConfig.Inst().getOpenStateByViewId(tab.id) !== 1) return true;
-    return GlobalData.systemOpen ? GlobalData.systemOpen.canOpen(tab.id, false) : true;
+    return tabCanOpen(tab);
   }
 
   private showHelp(on: boolean): void {
