@@ -4,14 +4,14 @@
 // no server time yet; the device clock stands in, so nothing that reads it
 // early gets "not a number".
 
-import { getEngine, hasEngine } from "../engine/core/runtime";
+import { dateNow } from "../engine/core/runtime";
 
 let base: number | null = null;
 
 /** Current server time in ms (the device clock until the first avatar login reply). */
 export function getServerTime(): number {
   if (base !== null) return base;
-  return hasEngine() ? getEngine().clock.dateNow() : Date.now();
+  return dateNow();
 }
 
 /** Sets the clock from the `time` of an avatar login reply; a value that is not a finite number is ignored. */

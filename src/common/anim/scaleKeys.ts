@@ -3,17 +3,15 @@
 // time since the one before (the one at 0 applies at once), the scale on both
 // axes.
 
-import { TimeLine } from "../../engine/anim/TimeLine";
+import type { TimeLine } from "../../engine/anim/TimeLine";
+import { TimeLineUtils } from "../utils/TimeLineUtils";
 
 /** Keyframes as [time from the start (ms), scale, alpha]. */
 export type ScaleKeys = readonly (readonly [number, number, number])[];
 
 export function scaleKeyTimeline(target: object, keys: ScaleKeys): TimeLine {
-  const tl = new TimeLine();
-  let last = 0;
-  for (const [at, s, alpha] of keys) {
-    tl.to(target, { scaleX: s, scaleY: s, alpha }, at - last);
-    last = at;
-  }
-  return tl;
+  return TimeLineUtils.Inst().createSpriteTl(
+    target,
+    keys.map(([time, scale, alpha]) => ({ time, scale, alpha })),
+  );
 }

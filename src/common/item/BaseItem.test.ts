@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { LayoutLibrary } from "../../engine/layout/LayoutLibrary";
+import { LayoutLibrary, setLayoutLibrary } from "../../engine/layout/LayoutLibrary";
 import { Loader } from "../../engine/res/Loader";
 import { MemoryFetcher } from "../../engine/res/MemoryFetcher";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
@@ -58,7 +58,7 @@ describe("BaseItem", () => {
   });
 
   it("builds a scene file once, named with or without its extension", async () => {
-    BaseItem.library = new LayoutLibrary(new Loader(new MemoryFetcher({ "item/Cell.scene": JSON.stringify(layout) })));
+    setLayoutLibrary(new LayoutLibrary(new Loader(new MemoryFetcher({ "item/Cell.scene": JSON.stringify(layout) }))));
     const a = new CountItem();
     a.loadScene("item/Cell");
     await h.settle();
@@ -70,6 +70,6 @@ describe("BaseItem", () => {
     expect(b.numChildren).toBe(1);
     expect(b.getEventScript()).toBeInstanceOf(EventScript);
     expect(b.getEventScript()).toBe(b.getEventScript());
-    BaseItem.library = null;
+    setLayoutLibrary(null);
   });
 });

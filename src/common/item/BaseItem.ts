@@ -8,15 +8,12 @@ import { getEngine } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
 import { LayoutBuilder } from "../../engine/layout/LayoutBuilder";
 import type { LayoutNode } from "../../engine/layout/layoutData";
-import { getLayoutLibrary, type LayoutLibrary } from "../../engine/layout/LayoutLibrary";
+import { getLayoutLibrary } from "../../engine/layout/LayoutLibrary";
 import { Box } from "../../engine/ui/Box";
 import { Logger } from "../../framework/Logger";
 import { EventScript } from "../../scripts/EventScript";
 
 export class BaseItem extends Box {
-  /** Where `loadScene` finds scene files (the page's layout library by default). */
-  static library: LayoutLibrary | null = null;
-
   private layoutBuilt = false;
   private itemData: unknown = undefined;
   private earlyData = false;
@@ -40,7 +37,7 @@ export class BaseItem extends Box {
   /** Builds the layout of a scene file: `name`, or `name` + ".scene" when it has no extension. */
   loadScene(name: string): void {
     const url = name.includes(".") ? name : name + ".scene";
-    const lib = BaseItem.library ?? getLayoutLibrary();
+    const lib = getLayoutLibrary();
     const have = lib.get(url);
     if (have) {
       this.createView(have);
@@ -58,7 +55,7 @@ export class BaseItem extends Box {
 
   /** Builds the layout of a scene of the layout map at once; a missing scene is reported by name. */
   buildScene(name: string): void {
-    const data = (BaseItem.library ?? getLayoutLibrary()).get(name);
+    const data = getLayoutLibrary().get(name);
     if (data) this.createView(data);
     else Logger.error(`no layout ${name}`);
   }

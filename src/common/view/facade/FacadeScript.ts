@@ -21,9 +21,9 @@ import { UIComponent } from "../../../engine/ui/UIComponent";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
-import { GlobalData } from "../../../framework/GlobalData";
 import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
+import { screenAdapter } from "../../layer/LayerMgr";
 import { ToastMgr } from "../../toast/ToastMgr";
 import { findNode } from "../../utils/findNode";
 import { FacadeAniScript } from "./FacadeAniScript";
@@ -49,12 +49,6 @@ export interface FacadeView extends BaseView {
 function findPart(root: Node, name: string): Sprite | null {
   const node = findNode(root, name);
   return node instanceof Sprite ? node : null;
-}
-
-/** The design points available for views (the login's screen adapter, or the stage). */
-function viewHeight(): number {
-  const adapter = (globalThis as { DeviceAdapter?: { viewHeight?: number } }).DeviceAdapter;
-  return adapter?.viewHeight ?? getStage().height;
 }
 
 /** Selects `index` in `row`, or runs the selection again when it is selected already. */
@@ -286,7 +280,7 @@ export class FacadeScript extends Component {
   private keepTab(tab: FacadeTab): boolean {
     if (tab.id === undefined || tab.id === null) return true;
     if (SystemOpenConfig.Inst().getOpenStateByViewId(tab.id) !== 1) return true;
-    return GlobalData.systemOpen ? GlobalData.systemOpen.canOpen(tab.id, false) : true;
+    return tabCanOpen(tab);
   }
 
   private showHelp(on: boolean): void {
@@ -374,7 +368,7 @@ export class FacadeScript extends Component {
     }
     if (options.contentW !== undefined && options.contentH !== undefined && content) {
       content.size(options.contentW, options.contentH);
-      const ref = dialog ? 1280 : viewHeight();
+      const ref = dialog ? 1280 : screenAdapter().viewHeight;
       const tabY = (ref + options.contentH) / 2 + (options.tabOffsetY ?? 0);
       if (view.pTab) view.pTab.y = tabY;
       if (parts["backBtn"]) parts["backBtn"].y = tabY + 70 + (options.backBtnYOffset ?? 0);
@@ -405,7 +399,7 @@ export class FacadeScript extends Component {
     if (this.url !== PrefabPath.NormalFacade) return;
     const content = this.view?.parts["container"];
     if (!(content instanceof UIComponent)) return;
-    const h = viewHeight() - TOP_FREE - BOTTOM_FREE;
+    const h = screenAdapter().viewHeight - TOP_FREE - BOTTOM_FREE;
     content.anchorY = 0.5;
     content.height = h;
     content.y = TOP_FREE + h / 2;
