@@ -9,10 +9,10 @@ import { ARMATURE_STOPPED } from "../../../engine/skeleton/Armature";
 import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../../engine/ui/Box";
 import { Logger } from "../../../framework/Logger";
-import { FightTweenGroup } from "../../../game/enums/sharedEnums";
 import { FightConfig, type Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
+import { fightTween } from "../fightTween";
 import { num, numbersOf, type SkillCfg } from "../vo/fightRows";
 import { dropModel, requestModel, skinFrameInterval } from "./skinModels";
 
@@ -71,8 +71,7 @@ export class FightSkillEffItem extends Box {
     const row = FightModel.Inst().getBallisticCfg(this.itemData.skillCfg);
     const [mode, seconds] = numbersOf(row?.bulletrotate);
     if (mode === undefined || !(seconds !== undefined && seconds > 0)) return;
-    const group = FightTweenGroup.FIGHT;
-    MoxTween.get(this.contBox, { group, loop: true, timeScale: FightModel.Inst().getFightTweenTimeScale(group) })
+    fightTween(this.contBox, { loop: true })
       .call(() => {
         this.contBox.rotation = 0;
       })

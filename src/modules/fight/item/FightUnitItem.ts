@@ -27,12 +27,13 @@ import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../../engine/ui/Box";
 import { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { UnitAction } from "../../../game/enums/sharedEnums";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { FightConfig } from "../FightConfig";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
+import { fightTween } from "../fightTween";
 import { num, numbersOf } from "../vo/fightRows";
 import { FightBuffEffItem } from "./FightBuffEffItem";
 import { playSafely } from "./skinModels";
@@ -495,13 +496,8 @@ export class FightUnitItem extends Sprite {
     if (this.shimmerStamp !== undefined && now - this.shimmerStamp < minIntervalMs) return;
     this.shimmerStamp = now;
     this.setShimmerValue(1);
-    const group = FightTweenGroup.FIGHT;
     MoxTween.removeTweens(this.shimmerTweenObj);
-    MoxTween.get(this.shimmerTweenObj, {
-      group,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(group),
-      onChange: () => this.setShimmerValue(this.shimmerTweenObj.channelVal),
-    })
+    fightTween(this.shimmerTweenObj, { onChange: () => this.setShimmerValue(this.shimmerTweenObj.channelVal) })
       .to({ channelVal: 0 }, this.shimmerDuration)
       .call(() => this.setShimmerValue(0));
   }
@@ -587,10 +583,7 @@ export class FightUnitItem extends Sprite {
     timer.once(FLING_HIDE_MS, this, this.hideHpAndShadowImg);
     this.hasAvatarDieAnim = true;
     MoxTween.removeTweens(box);
-    const group = FightTweenGroup.FIGHT;
-    const tw = MoxTween.get(box, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) }).wait(
-      FLING_HOLD,
-    );
+    const tw = fightTween(box).wait(FLING_HOLD);
     for (const [ms, dx, dy, rotation] of FLINGS[v]!) tw.to({ x: x0 + dx, y: y0 + dy, rotation }, ms);
     tw.call(() => {
       this.hasAvatarDieAnim = false;
@@ -657,8 +650,7 @@ export class FightUnitItem extends Sprite {
     const box = this.contBox;
     box.scale(0.22, 0.22);
     box.alpha = 0;
-    const group = FightTweenGroup.FIGHT;
-    MoxTween.get(box, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) })
+    fightTween(box)
       .to({ scaleX: 1, scaleY: 1, alpha: 1 }, 360, EaseUtils.easeOutCubic)
       .call(() => onDone?.());
   }

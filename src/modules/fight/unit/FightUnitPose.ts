@@ -8,13 +8,14 @@
 import { MathUtils } from "../../../core/utils/MathUtils";
 import { EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { UnitAction } from "../../../game/enums/sharedEnums";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import { NullFightDisplay } from "../display/NullFightDisplay";
 import { FightConfig, type Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
+import { fightTween } from "../fightTween";
 import { curvePoint, drawnEntry, drawnStartRotation, flightCurve, flightDuration } from "../skill/ballisticFlight";
 import type { SkillBallisticCfg } from "../vo/fightRows";
 import { FightPose } from "./FightPose";
@@ -43,10 +44,6 @@ const LOOPING: ReadonlySet<string> = new Set([
 ]);
 
 type Done = (() => void) | null | undefined;
-
-function tween(target: object, group: string = FightTweenGroup.FIGHT): MoxTween {
-  return MoxTween.get(target, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) });
-}
 
 export class FightUnitPose extends FightPose {
   /** How far a knock-up lifts the body; the display keeps the shadow on the ground under it. */
@@ -292,12 +289,10 @@ export class FightUnitPose extends FightPose {
     MoxTween.removeTweens(this.shimmer);
     this.shimmer.channelVal = 1;
     this.display.setShimmer(this.uid, 1);
-    const t = MoxTween.get(this.shimmer, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
-      onChange: () => this.display.setShimmer(this.uid, this.shimmer.channelVal),
-    });
-    t.to({ channelVal: 0 }, SHIMMER_MS);
+    fightTween(this.shimmer, { onChange: () => this.display.setShimmer(this.uid, this.shimmer.channelVal) }).to(
+      { channelVal: 0 },
+      SHIMMER_MS,
+    );
   }
 
   setMethysisFilter(on: boolean): void {
@@ -328,7 +323,7 @@ export class FightUnitPose extends FightPose {
     this.display.playDeath(this.uid, "avatar", variant);
     getFightTimer().once(1000, this, this.hideHpAndShadowImg);
     this.hasAvatarDieAnim = true;
-    const fling = tween(this.waits).wait(FLING_HOLD_MS);
+    const fling = fightTween(this.waits).wait(FLING_HOLD_MS);
     for (const ms of FLING_STEPS_MS[variant]!) fling.wait(ms);
     fling.call(() => {
       this.hasAvatarDieAnim = false;
@@ -368,21 +363,16 @@ export class FightUnitPose extends FightPose {
   /** A straight slide to `targetX` at `speed` px per second. */
   playHitBackTween(targetX: number, speed: number, onDone?: Done, onChange?: Done): void {
     const ms = speed > 0 ? Math.floor((Math.abs(this.x - targetX) / speed) * 1000) : 0;
-    const t = MoxTween.get(this, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
-      onChange: () => onChange?.(),
-    });
-    t.to({ x: targetX }, ms).call(() => onDone?.());
+    fightTween(this, { onChange: () => onChange?.() })
+      .to({ x: targetX }, ms)
+      .call(() => onDone?.());
   }
 
   /** Up to `targetY` with a cubic ease-out and back down with a cubic ease-in, each leg distance ÷ speed. */
   playHitFlyTween(targetY: number, speed: number, onDone?: Done, onChange?: Done): void {
     const y0 = this.y;
     const ms = speed > 0 ? Math.floor((Math.abs(y0 - targetY) / speed) * 1000) : 0;
-    const t = MoxTween.get(this, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
+    const t = fightTween(this, {
       onChange: () => {
         onChange?.();
         this.lift = y0 - this.y;
@@ -502,25 +492,22 @@ export class FightUnitPose extends FightPose {
       onChange?.();
     });
     const life = num(cfg?.life);
-    if (life > 0 && life < w && onLife) tween(this).wait(life).call(onLife);
+    if (life > 0 && life < w && onLife) fightTween(this).wait(life).call(onLife);
   }
 
   /** The thrown-in entrance of a materia monster: 360 ms. */
   materiaTossDebut(onDone?: Done): void {
     this.display.playTossDebut(this.uid);
-    tween(this.waits)
+    fightTween(this.waits)
       .wait(360)
       .call(() => onDone?.());
   }
 
   /** `bezierPercent` from 0 to 1 over `ms`, stepping `onStep`, then `onDone`. */
   private follow(ms: number, onDone: Done, onStep: () => void): void {
-    const t = MoxTween.get(this, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
-      onChange: onStep,
-    });
-    t.to({ bezierPercent: 1 }, ms).call(() => onDone?.());
+    fightTween(this, { onChange: onStep })
+      .to({ bezierPercent: 1 }, ms)
+      .call(() => onDone?.());
   }
 
   // ---- release ----
