@@ -9,9 +9,9 @@
 // port the outcome.
 //
 // The timings that belong to the picture alone stay on the display side: a
-// number rising, a bubble popping in and out, a death puff, a coin's hop
-// path, a one-shot action going back to the unit's default one. Nothing of
-// the fight waits for them.
+// number rising, a bubble popping in and out, a death puff, a hurt face, a
+// coin's hop path, a one-shot action going back to the unit's default one.
+// Nothing of the fight waits for them.
 
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
@@ -195,7 +195,10 @@ export interface FightDisplayPort {
   playBuffEffectGone(uid: number, skinId: number, floor: 0 | 1): void;
   /** The thrown-in entrance of a materia monster (360 ms, timed by the core). */
   playTossDebut(uid: number): void;
-  /** The hurt face of a hero or an enemy. */
+  /**
+   * A hit on a hero or an enemy, told each time: the display times the hurt
+   * face and keeps an enemy's from coming again within its hurt-light interval.
+   */
   showHurt(uid: number, kind: "avatar" | "enemy"): void;
   /** The white flash of a hit, 0 to 1. */
   setShimmer(uid: number, value: number): void;

@@ -473,13 +473,16 @@ export class FightUnitItem extends Sprite {
     this.isPlayAvatarHurtAnim = false;
   }
 
-  /** A monster's hurt face, at most once per the monsters' hurt-light interval of fight time. */
+  /**
+   * A monster's hurt face, at most once per the monsters' hurt-light interval
+   * of fight time; the fight tells of every hit and this is the one throttle.
+   */
   playEnemyHurtAnim(): void {
-    this.isPlayEnemyHurtAnim = true;
     const now = FightModel.Inst().getFightNowTime();
     const gap = num(AvatarConfig.Inst().npcHurtLight);
     if (this.enemyHurtStamp !== undefined && now - this.enemyHurtStamp < gap) return;
     this.enemyHurtStamp = now;
+    this.isPlayEnemyHurtAnim = true;
     if (!this.unitSk?.slotNames.includes(HURT_SLOT)) return;
     this.unitSk.showSlotAttachment(HURT_SLOT, HURT_SLOT);
     getFightTimer().once(ENEMY_HURT_MS, this, this.endEnemyHurt);

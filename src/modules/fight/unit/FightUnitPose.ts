@@ -9,7 +9,6 @@ import { MathUtils } from "../../../core/utils/MathUtils";
 import { EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { UnitAction } from "../../../game/enums/sharedEnums";
-import { AvatarConfig } from "../../avatar/AvatarConfig";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import { NullFightDisplay } from "../display/NullFightDisplay";
 import { FightConfig, type Pos } from "../FightConfig";
@@ -25,8 +24,6 @@ import { num } from "../vo/fightRows";
 export const ACTION_HOLD_MS = 500;
 /** Ms of the generic death puff. */
 export const DIE_ANIM_MS = 500;
-const AVATAR_HURT_MS = 500;
-const ENEMY_HURT_MS = 300;
 const SHIMMER_MS = 200;
 /** The hero's death fling: a 1000 ms hold, then its key frames (ms each). */
 const FLING_HOLD_MS = 1000;
@@ -69,9 +66,6 @@ export class FightUnitPose extends FightPose {
   private looping = true;
   isEnable = true;
 
-  isPlayAvatarHurtAnim = false;
-  isPlayEnemyHurtAnim = false;
-  private enemyHurtStamp: number | undefined = undefined;
   private shimmerStamp: number | undefined = undefined;
   private readonly shimmer = { channelVal: 0 };
   /** The target of the fling's and the toss's timed waits. */
@@ -154,9 +148,6 @@ export class FightUnitPose extends FightPose {
     MoxTween.removeTweens(this.shimmer);
     this.shimmer.channelVal = 0;
     this.shimmerStamp = undefined;
-    this.enemyHurtStamp = undefined;
-    this.isPlayAvatarHurtAnim = false;
-    this.isPlayEnemyHurtAnim = false;
     this.hasAvatarDieAnim = false;
     this.setMethysisFilter(false);
     this.setBurnFilter(false);
@@ -255,30 +246,17 @@ export class FightUnitPose extends FightPose {
 
   // ---- hurt and flashes ----
 
-  /** The hero's hurt face for 500 ms; a new hit restarts it. */
+  // The hurt faces belong to the picture alone: how long one shows and how
+  // often a monster's may come again is the display's to time.
+
+  /** The hero's hurt face. */
   playAvatarHurtAnim(): void {
-    this.isPlayAvatarHurtAnim = true;
     this.display.showHurt(this.uid, "avatar");
-    getFightTimer().once(AVATAR_HURT_MS, this, this.endAvatarHurt);
   }
 
-  /** An enemy's hurt face for 300 ms, at most once per `npcHurtLight` ms. */
+  /** An enemy's hurt face. */
   playEnemyHurtAnim(): void {
-    this.isPlayEnemyHurtAnim = true;
-    const now = FightModel.Inst().getFightNowTime();
-    const gap = num(AvatarConfig.Inst().npcHurtLight);
-    if (this.enemyHurtStamp !== undefined && now - this.enemyHurtStamp < gap) return;
-    this.enemyHurtStamp = now;
     this.display.showHurt(this.uid, "enemy");
-    getFightTimer().once(ENEMY_HURT_MS, this, this.endEnemyHurt);
-  }
-
-  private endAvatarHurt(): void {
-    this.isPlayAvatarHurtAnim = false;
-  }
-
-  private endEnemyHurt(): void {
-    this.isPlayEnemyHurtAnim = false;
   }
 
   /** A white flash fading over 200 ms, at most once per `minIntervalMs`. */
@@ -529,9 +507,9 @@ export class FightUnitPose extends FightPose {
     this.callBack = null;
     this.playing = false;
     this.isEnable = true;
-    this.hasAvatarDieAnim = this.isPlayAvatarHurtAnim = this.isPlayEnemyHurtAnim = false;
+    this.hasAvatarDieAnim = false;
     this.hasMethysisFilter = this.hasBurnFilter = false;
-    this.enemyHurtStamp = this.shimmerStamp = undefined;
+    this.shimmerStamp = undefined;
     this.bodyVisible = true;
   }
 }
