@@ -38,13 +38,11 @@ export interface UnitPose {
   rotation?: number;
   /** How far a knock-up lifts the body above its ground line; the shadow stays on the ground. 0 when absent. */
   lift?: number;
-  /** The 0-to-1 progress of the move or flight running on the pose, kept by the flight code. */
-  bezierPercent?: number;
 }
 
 /** A pose at a point, standing, shown. */
 export function createUnitPose(x = 0, y = 0): UnitPose {
-  return { x, y, scaleX: 1, scaleY: 1, alpha: 1, zOrder: y, visible: true, rotation: 0, lift: 0, bezierPercent: 0 };
+  return { x, y, scaleX: 1, scaleY: 1, alpha: 1, zOrder: y, visible: true, rotation: 0, lift: 0 };
 }
 
 /** Kinds of floating damage numbers: 1 normal attack, 2 skill, 3 buff. */

@@ -1,7 +1,7 @@
 // The skill effect item: a bullet in flight, a hit or a hurt effect of a
 // skill, drawn from a `skin_base` skin as a frame animation or a skeleton of
-// either format. Its owner (the skill executor) creates, places, pools and
-// disposes it; a bullet's flight runs as fight tweens on the item itself.
+// either format. The fight display pools it and places it each frame at the
+// pose the fight core moves; a bullet's turn alone is its own.
 
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { FrameAnimation, ANIMATION_COMPLETE } from "../../../engine/anim/FrameAnimation";
@@ -26,8 +26,6 @@ export class FightSkillEffItem extends Box {
   readonly contBox = new Box();
   readonly frameAnim = new FrameAnimation();
   readonly skBox = new Box();
-  /** The 0-to-1 progress of the flight. */
-  bezierPercent = 0;
 
   private itemData: FightSkillEffItemData | null = null;
   private wantedPicture = "";
@@ -179,6 +177,5 @@ export class FightSkillEffItem extends Box {
     this.contBox.rotation = 0;
     this.contBox.scale(1, 1);
     this.contBox.pivot(0, 0);
-    this.bezierPercent = 0;
   }
 }

@@ -93,13 +93,8 @@ export class FightUnitItem extends Sprite {
   readonly dieAnimBox = new Box();
   readonly dieAnim = new FrameAnimation();
 
-  // Identity.
-  fightStyle: number | undefined = undefined;
-  camp: number | undefined = undefined;
+  /** The fight unit shown; none in a character viewer. */
   uid: number | undefined = undefined;
-  private position: number | undefined = undefined;
-  originalPos: number | undefined = undefined;
-  unitType: number | undefined = undefined;
 
   // Skin.
   skinId: number | undefined = undefined;
@@ -112,7 +107,6 @@ export class FightUnitItem extends Sprite {
   action: string | undefined = undefined;
   defaultAction: string | undefined = undefined;
   callBack: (() => void) | null = null;
-  isEnable = true;
 
   // Flashes.
   isPlayAvatarHurtAnim = false;
@@ -130,8 +124,6 @@ export class FightUnitItem extends Sprite {
   dieAnimCb: (() => void) | null = null;
 
   readonly buffEffItems: FightBuffEffItem[] = [];
-  /** The 0-to-1 progress of the current move or flight. */
-  bezierPercent = 0;
   private liftY = 0;
 
   constructor() {
@@ -181,44 +173,8 @@ export class FightUnitItem extends Sprite {
 
   // ---- identity ----
 
-  setFightStyle(style: number | undefined): void {
-    this.fightStyle = style;
-  }
-
-  setCamp(camp: number | undefined): void {
-    this.camp = camp;
-  }
-
   setUid(uid: number | undefined): void {
     this.uid = uid;
-  }
-
-  setPos(pos: number | undefined): void {
-    this.position = pos;
-  }
-
-  getPos(): number | undefined {
-    return this.position;
-  }
-
-  setOriginalPos(pos: number | undefined): void {
-    this.originalPos = pos;
-  }
-
-  getOriginalPos(): number | undefined {
-    return this.originalPos;
-  }
-
-  setUnitType(type: number | undefined): void {
-    this.unitType = type;
-  }
-
-  getUnitType(): number | undefined {
-    return this.unitType;
-  }
-
-  getUid(): number | undefined {
-    return this.uid;
   }
 
   getSkin(): number | undefined {
@@ -408,7 +364,6 @@ export class FightUnitItem extends Sprite {
     const fast = this.uid !== undefined ? FightModel.Inst().getFightFastScale() : 1;
     sk.playbackRate = speedScale * fast;
     playSafely(sk, action, looping);
-    if (!this.isEnable) sk.pause();
   }
 
   /** Starts an action at an exact playback rate (the fight core decided both). */
@@ -419,7 +374,6 @@ export class FightUnitItem extends Sprite {
     if (!sk) return;
     sk.playbackRate = rate;
     playSafely(sk, action, loop);
-    if (!this.isEnable) sk.pause();
   }
 
   /** The end of a one-shot action: back to the rest action, then the caller's callback. */
@@ -429,23 +383,12 @@ export class FightUnitItem extends Sprite {
     cb?.();
   }
 
-  playFirstFrameAction(action: string): void {
-    this._playAction(action, false);
-    this.unitSk?.pause();
-  }
-
   pauseAction(): void {
     this.unitSk?.pause();
   }
 
   resumeAction(): void {
     this.unitSk?.resume();
-  }
-
-  /** False freezes the model on the first frame of "idle". */
-  setEnable(enabled: boolean): void {
-    this.isEnable = enabled;
-    if (!enabled) this.playFirstFrameAction(UnitAction.IDLE);
   }
 
   setUnitVisible(visible: boolean): void {
@@ -565,12 +508,11 @@ export class FightUnitItem extends Sprite {
   }
 
   /**
-   * The hero's death fling; the variant comes from the fight's generator
-   * unless the caller drew it. Ignored while a fling runs.
+   * The hero's death fling in the variant the fight drew (the display never
+   * draws from the fight's generator). Ignored while a fling runs.
    */
-  playAvatarDieAnim(onDone?: (() => void) | null, variant?: 0 | 1): void {
+  playAvatarDieAnim(onDone: (() => void) | null, v: 0 | 1): void {
     if (this.hasAvatarDieAnim) return;
-    const v = variant ?? (FightModel.Inst().getRandom() < 0.5 ? 0 : 1);
     this.playAction(v === 0 ? UnitAction.DIE1 : UnitAction.DIE2, false, null, false);
     const row = this.skinRow(this.skinId);
     const ax = num(row?.anchorx);
@@ -602,11 +544,6 @@ export class FightUnitItem extends Sprite {
 
   // ---- buff effects ----
 
-  addBuffEff(buffId: number): void {
-    const buff = FightModel.Inst().getSkillBuffCfg(buffId);
-    this.addBuffEffSkin(num(buff?.effect), num(buff?.effectfloor) === 1 ? 1 : 0);
-  }
-
   /** A buff effect skin on floor 0 or 1; a skin already on the item is not added twice. */
   addBuffEffSkin(skin: number, floor: 0 | 1): void {
     if (!(skin > 0) || this.buffEffItems.some((b) => b.skinId === skin)) return;
@@ -624,13 +561,7 @@ export class FightUnitItem extends Sprite {
     Pool.recoverByClass(item);
   }
 
-  /** A one-shot vanishing effect of a buff that ended. */
-  playBuffEffectGone(buffId: number, goneSkinId?: number): void {
-    if (!goneSkinId) return;
-    const buff = FightModel.Inst().getSkillBuffCfg(buffId);
-    this.playBuffGoneSkin(goneSkinId, num(buff?.effectfloor) === 1 ? 1 : 0);
-  }
-
+  /** A one-shot vanishing effect of a buff that ended, on floor 0 or 1. */
   playBuffGoneSkin(goneSkinId: number, floor: 0 | 1): void {
     const gone = new CommSpineOrFrameItem();
     (floor === 1 ? this.buffEffBox2 : this.buffEffBox).addChild(gone);
@@ -686,12 +617,7 @@ export class FightUnitItem extends Sprite {
     this.dieAnimBox.visible = false;
     this.shadowImg.visible = true;
     this.removeSelf();
-    this.fightStyle = undefined;
-    this.camp = undefined;
     this.uid = undefined;
-    this.position = undefined;
-    this.originalPos = undefined;
-    this.unitType = undefined;
     this.skinId = undefined;
     this.wingId = undefined;
     this.action = undefined;
@@ -705,9 +631,7 @@ export class FightUnitItem extends Sprite {
     this.hasBurnFilter = false;
     this.hasAvatarDieAnim = false;
     this.dieAnimCb = null;
-    this.bezierPercent = 0;
     this.lift = 0;
-    this.isEnable = true;
   }
 }
 
