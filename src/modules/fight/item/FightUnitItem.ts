@@ -38,13 +38,6 @@ import { num, numbersOf } from "../vo/fightRows";
 import { FightBuffEffItem } from "./FightBuffEffItem";
 import { playSafely } from "./skinModels";
 
-/** Actions that loop unless the caller says otherwise (besides the item's default one). */
-const LOOPING: ReadonlySet<string> = new Set([
-  UnitAction.IDLE,
-  UnitAction.WALK,
-  UnitAction.SLEEP,
-  UnitAction.SKILL_LOOP,
-]);
 const HURT_SLOT = "bq";
 const AVATAR_HURT_MS = 500;
 const ENEMY_HURT_MS = 300;
@@ -360,7 +353,7 @@ export class FightUnitItem extends Sprite {
     this.action = action;
     const sk = this.unitSk;
     if (!sk) return;
-    const looping = loop ?? (action === this.restAction || LOOPING.has(action));
+    const looping = loop ?? FightConfig.Inst().actionLoops(action, this.restAction);
     const fast = this.uid !== undefined ? FightModel.Inst().getFightFastScale() : 1;
     sk.playbackRate = speedScale * fast;
     playSafely(sk, action, looping);

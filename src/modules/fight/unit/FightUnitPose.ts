@@ -32,14 +32,6 @@ const FLING_STEPS_MS: readonly (readonly number[])[] = [
   [200, 100, 200],
 ];
 
-/** Actions that loop unless the caller says otherwise (besides the default action). */
-const LOOPING: ReadonlySet<string> = new Set([
-  UnitAction.IDLE,
-  UnitAction.WALK,
-  UnitAction.SLEEP,
-  UnitAction.SKILL_LOOP,
-]);
-
 type Done = (() => void) | null | undefined;
 
 export class FightUnitPose extends FightPose {
@@ -185,7 +177,7 @@ export class FightUnitPose extends FightPose {
 
   _playAction(action: string, loop?: boolean, speedScale = 1): void {
     this.action = action;
-    this.looping = loop ?? (action === this.defaultAction || LOOPING.has(action));
+    this.looping = loop ?? FightConfig.Inst().actionLoops(action, this.defaultAction);
     const rate = this.uid ? speedScale * FightModel.Inst().getFightFastScale() : speedScale;
     this.display.playAction(this.uid, action, this.looping, rate);
     getFightTimer().clear(this, this.onActionEnd);
