@@ -204,15 +204,14 @@ export interface FightDisplayPort {
   setTint(uid: number, tint: "poison" | "burn" | "freeze" | null): void;
   /**
    * The death animation; the core removes the unit when its own wait ends.
-   * A hero's fling comes in the variant the core drew (0 "die", 1 "die2").
+   * A hero's fling comes in the variant the core drew (0 "die", 1 "die2");
+   * its hp bar and shadow go 1000 ms in, while the unit stays.
    */
   playDeath(uid: number, kind: "avatar" | "unit", variant?: number): void;
 
   // ---- bars, numbers, bubbles ----
   /** The unit's hp bar at a share of its hp (hidden for units without one); null or below 0 takes it down. */
   setHpBar(uid: number, percent: number | null): void;
-  /** Takes the unit's hp bar (and its shadow) away while the unit stays (a hero's death fling). */
-  removeHpBar(uid: number): void;
   showDamage(data: FightDamageItemData): void;
   /** A speech bubble the core chose to show, or none to take it down. */
   setBubble(uid: number, text: string | null, look?: FightBubbleLook): void;

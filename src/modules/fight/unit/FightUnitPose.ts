@@ -136,7 +136,6 @@ export class FightUnitPose extends FightPose {
 
   /** Back to the resting look (no flashes, filters, effects or death state), then the skin. */
   initSkin(skinId: number, _delayFrames?: number, wingId?: number | null): void {
-    getFightTimer().clear(this, this.hideHpAndShadowImg);
     MoxTween.removeTweens(this.shimmer);
     this.shimmer.channelVal = 0;
     this.shimmerStamp = undefined;
@@ -285,13 +284,15 @@ export class FightUnitPose extends FightPose {
     getFightTimer().once(DIE_ANIM_MS, this, () => onDone?.(), null, false);
   }
 
-  /** The hero's death fling in a drawn variant; the hp bar goes 1000 ms in. Ignored while a fling runs. */
+  /**
+   * The hero's death fling in a drawn variant (the display takes its hp bar
+   * and shadow away 1000 ms in). Ignored while a fling runs.
+   */
   playAvatarDieAnim(onDone?: Done): void {
     if (this.hasAvatarDieAnim) return;
     const variant = FightModel.Inst().getRandom() < 0.5 ? 0 : 1;
     this.playAction(variant === 0 ? UnitAction.DIE1 : UnitAction.DIE2);
     this.display.playDeath(this.uid, "avatar", variant);
-    getFightTimer().once(1000, this, this.hideHpAndShadowImg);
     this.hasAvatarDieAnim = true;
     const fling = fightTween(this.waits).wait(FLING_HOLD_MS);
     for (const ms of FLING_STEPS_MS[variant]!) fling.wait(ms);
@@ -299,10 +300,6 @@ export class FightUnitPose extends FightPose {
       this.hasAvatarDieAnim = false;
       onDone?.();
     });
-  }
-
-  hideHpAndShadowImg(): void {
-    this.display.removeHpBar(this.uid);
   }
 
   // ---- buff effects ----

@@ -345,13 +345,6 @@ export class FightViewDisplay implements FightDisplayPort {
     admin.updateHpItemHp(vo, percent);
   }
 
-  /** A fallen hero's bar and shadow go while its fling plays. */
-  removeHpBar(uid: number): void {
-    const item = this.units.get(uid)?.item;
-    if (item) item.hideHpAndShadowImg();
-    else FightHpAdmin.Inst().removeHpItem(uid);
-  }
-
   showDamage(data: FightDamageItemData): void {
     const vo = this.units.get(data.uid)?.vo;
     FightDamageAdmin.Inst().addDamageItem(this.style, {
