@@ -95,6 +95,14 @@ const ACTION_WEIGHT: Readonly<Record<string, number>> = {
   [UnitAction.SKILL]: 0,
 };
 
+/** Actions that loop unless the caller says otherwise, besides a unit's rest action. */
+const LOOPING_ACTIONS: ReadonlySet<string> = new Set([
+  UnitAction.IDLE,
+  UnitAction.WALK,
+  UnitAction.SLEEP,
+  UnitAction.SKILL_LOOP,
+]);
+
 export class FightConfig extends Singleton {
   declare readonly fight_init: InitTable | undefined;
   declare readonly skill_init: InitTable | undefined;
@@ -319,6 +327,11 @@ export class FightConfig extends Singleton {
     const now = this.getFightActionWeight(playing);
     const weight = this.getFightActionWeight(next);
     return weight > now || (weight === now && next !== playing);
+  }
+
+  /** Whether an action started without a loop choice loops: a unit's rest action and the looping kinds do. */
+  actionLoops(action: string, restAction: string): boolean {
+    return action === restAction || LOOPING_ACTIONS.has(action);
   }
 
   /** Start point of zombie place `index` (1 to 12), mirrored for camp 2. */

@@ -25,6 +25,7 @@ import type { FightViewSurface } from "./FightImplLifecycle";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
+import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
 import { num } from "./vo/fightRows";
@@ -119,7 +120,7 @@ export class FightImpl extends FightImplDamage {
       const image: DropImage = { x: x + path.start.dx, y: y + path.start.dy, scale: path.start.scale };
       this.dropItems.push(image);
       shown.push({ itemId: Number(itemId), count: 1, from: [x, y] as const, path: pick + 1 });
-      let tw = MoxTween.get(image, this.tweenParam(group));
+      let tw = fightTween(image, { group });
       for (const step of path.steps) {
         const props: Record<string, number> = { x: x + step.dx, y: y + step.dy };
         if (step.scale !== undefined) props.scale = step.scale;
@@ -384,10 +385,7 @@ export class FightImpl extends FightImplDamage {
     const ms = Math.floor(Math.hypot(spot[0] - item.x, spot[1] - item.y) / (PET_STEP_UP_SPEED / 1000));
     const pool = this.unitAdmin;
     MoxTween.removeTweens(item);
-    MoxTween.get(
-      item,
-      this.tweenParam(FightTweenGroup.FIGHT, () => pool.applyFightUnitZOrder(item)),
-    )
+    fightTween(item, { onChange: () => pool.applyFightUnitZOrder(item) })
       .to({ x: spot[0], y: spot[1] }, ms)
       .call(() => {
         vo.isFightAble = true;
@@ -496,7 +494,7 @@ export class FightImpl extends FightImplDamage {
       return;
     }
     let from = item.x;
-    let tw = MoxTween.get(item, this.tweenParam(group, step));
+    let tw = fightTween(item, { group, onChange: step ?? null });
     for (const [to, speed] of legs) {
       tw = tw.to({ x: to }, Math.floor((Math.abs(to - from) / speed) * 1000));
       from = to;

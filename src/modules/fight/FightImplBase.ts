@@ -11,7 +11,7 @@ import { i18n } from "../../core/i18n";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { RandomUtils } from "../../core/utils/RandomUtils";
 import type { Decimal } from "../../engine/math/Decimal";
-import { FightTweenGroup, UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../game/enums/sharedEnums";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { FightConfig } from "./FightConfig";
 import { fightBattleEvents } from "./FightEvent";
@@ -511,15 +511,6 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   resetVarnSkills(): void {
     this.services.skillAdmin.resetVarnSkills();
-  }
-
-  /** Tweens of the fight's groups take the group's speed when they are made. */
-  protected tweenParam(group: string, onChange?: (() => void) | null) {
-    return { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group), onChange: onChange ?? null };
-  }
-
-  protected get fightTweenGroup(): string {
-    return FightTweenGroup.FIGHT;
   }
 }
 

@@ -24,13 +24,13 @@ import type { FightViewSurface } from "./FightImplLifecycle";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
+import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
 import { num } from "./vo/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import { getEngine } from "../../engine/core/runtime";
 import { MoxTween } from "../../common/tween/MoxTween";
-import { FightTweenGroup } from "../../game/enums/sharedEnums";
 import { Logger } from "../../framework/Logger";
 
 /** Fight ms between my main avatar's death and what follows it. */
@@ -556,8 +556,7 @@ export abstract class FightImplEnter extends FightImplBase {
     if (!item) return;
     this.spliceFightUnit(item);
     item.alpha = 1;
-    const group = FightTweenGroup.FIGHT;
-    MoxTween.get(item, { ...this.tweenParam(group), onEnd: () => (item.alpha = 1) })
+    fightTween(item, { onEnd: () => (item.alpha = 1) })
       .to({ alpha: 0 }, BOARD_PET_FADE_MS)
       .call(() => {
         item.alpha = 1;

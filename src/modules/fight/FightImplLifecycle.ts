@@ -8,7 +8,6 @@ import { MoxTween } from "../../common/tween/MoxTween";
 import type { Decimal } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
 import { globalEvents } from "../../game/events/gameEvents";
-import { FightTweenGroup } from "../../game/enums/sharedEnums";
 import { getEngine } from "../../engine/core/runtime";
 import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
 import { MainChapterConfig } from "../hangup/MainChapterConfig";
@@ -20,6 +19,7 @@ import { fightImplGlobalEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
 import { type FightServices, fightServices } from "./fightServices";
 import { getFightTimer } from "./fightTimer";
+import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
 import { num } from "./vo/fightRows";
@@ -277,12 +277,7 @@ export abstract class FightImplLifecycle {
   private fadeShade(from: number, to: number, ms: number, onDone?: () => void): void {
     MoxTween.removeTweens(this.darkBox);
     this.setShade(from);
-    const group = FightTweenGroup.FIGHT;
-    MoxTween.get(this.darkBox, {
-      group,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(group),
-      onChange: () => this.display.setShade(this.darkBox.alpha),
-    })
+    fightTween(this.darkBox, { onChange: () => this.display.setShade(this.darkBox.alpha) })
       .to({ alpha: to }, ms)
       .call(() => onDone?.());
   }

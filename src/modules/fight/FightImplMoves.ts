@@ -15,6 +15,7 @@ import { FightUnitType } from "./fightEnums";
 import { fightPlayer } from "./FightPlayerSource";
 import type { FollowPassMoveData } from "./skill/FightSkillAdminBase";
 import { getFightTimer } from "./fightTimer";
+import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import { num, numbersOf } from "./vo/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
@@ -299,10 +300,7 @@ export abstract class FightImplMoves extends FightImplRounds {
       return;
     }
     const ms = Math.floor((Math.hypot(x - item.x, ty - item.y) / v) * 1000);
-    MoxTween.get(
-      item,
-      this.tweenParam(tweenGroup, () => this.onMoveUnitUpdate(item)),
-    )
+    fightTween(item, { group: tweenGroup, onChange: () => this.onMoveUnitUpdate(item) })
       .to({ x, y: ty }, ms)
       .call(finish);
     if (moveAction) item.playAction(moveAction);
@@ -507,7 +505,7 @@ export abstract class FightImplMoves extends FightImplRounds {
     const eff = this.moveEff;
     eff.alpha = 0;
     eff.id = this.display.playEffect({ animUrl: MOVE_EFF_ANIM, x: 0, y: 0, floor: "top" });
-    MoxTween.get(eff, this.tweenParam(FightTweenGroup.FIGHT))
+    fightTween(eff)
       .to({ alpha: 1 }, 0)
       .wait(Math.max(0, ms - MOVE_EFF_FADE))
       .to({ alpha: 0 }, MOVE_EFF_FADE)

@@ -9,9 +9,9 @@
 // port the outcome.
 //
 // The timings that belong to the picture alone stay on the display side: a
-// number rising, a bubble popping in and out, a death puff, a coin's hop
-// path, a one-shot action going back to the unit's default one. Nothing of
-// the fight waits for them.
+// number rising, a bubble popping in and out, a death puff, a hurt face, a
+// coin's hop path, a one-shot action going back to the unit's default one.
+// Nothing of the fight waits for them.
 
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
@@ -38,13 +38,11 @@ export interface UnitPose {
   rotation?: number;
   /** How far a knock-up lifts the body above its ground line; the shadow stays on the ground. 0 when absent. */
   lift?: number;
-  /** The 0-to-1 progress of the move or flight running on the pose, kept by the flight code. */
-  bezierPercent?: number;
 }
 
 /** A pose at a point, standing, shown. */
 export function createUnitPose(x = 0, y = 0): UnitPose {
-  return { x, y, scaleX: 1, scaleY: 1, alpha: 1, zOrder: y, visible: true, rotation: 0, lift: 0, bezierPercent: 0 };
+  return { x, y, scaleX: 1, scaleY: 1, alpha: 1, zOrder: y, visible: true, rotation: 0, lift: 0 };
 }
 
 /** Kinds of floating damage numbers: 1 normal attack, 2 skill, 3 buff. */
@@ -195,7 +193,10 @@ export interface FightDisplayPort {
   playBuffEffectGone(uid: number, skinId: number, floor: 0 | 1): void;
   /** The thrown-in entrance of a materia monster (360 ms, timed by the core). */
   playTossDebut(uid: number): void;
-  /** The hurt face of a hero or an enemy. */
+  /**
+   * A hit on a hero or an enemy, told each time: the display times the hurt
+   * face and keeps an enemy's from coming again within its hurt-light interval.
+   */
   showHurt(uid: number, kind: "avatar" | "enemy"): void;
   /** The white flash of a hit, 0 to 1. */
   setShimmer(uid: number, value: number): void;
@@ -203,15 +204,14 @@ export interface FightDisplayPort {
   setTint(uid: number, tint: "poison" | "burn" | "freeze" | null): void;
   /**
    * The death animation; the core removes the unit when its own wait ends.
-   * A hero's fling comes in the variant the core drew (0 "die", 1 "die2").
+   * A hero's fling comes in the variant the core drew (0 "die", 1 "die2");
+   * its hp bar and shadow go 1000 ms in, while the unit stays.
    */
   playDeath(uid: number, kind: "avatar" | "unit", variant?: number): void;
 
   // ---- bars, numbers, bubbles ----
   /** The unit's hp bar at a share of its hp (hidden for units without one); null or below 0 takes it down. */
   setHpBar(uid: number, percent: number | null): void;
-  /** Takes the unit's hp bar (and its shadow) away while the unit stays (a hero's death fling). */
-  removeHpBar(uid: number): void;
   showDamage(data: FightDamageItemData): void;
   /** A speech bubble the core chose to show, or none to take it down. */
   setBubble(uid: number, text: string | null, look?: FightBubbleLook): void;

@@ -36,7 +36,6 @@ export class NullFightDisplay implements FightDisplayPort {
   setTint(_uid: number, _tint: "poison" | "burn" | "freeze" | null): void {}
   playDeath(_uid: number, _kind: "avatar" | "unit", _variant?: number): void {}
   setHpBar(_uid: number, _percent: number | null): void {}
-  removeHpBar(_uid: number): void {}
   showDamage(_data: FightDamageItemData): void {}
   setBubble(_uid: number, _text: string | null, _look?: FightBubbleLook): void {}
 

@@ -8,9 +8,8 @@ import { PoolUtils } from "../../../common/utils/PoolUtils";
 import { Event } from "../../../engine/display/Event";
 import { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
-import { FightTweenGroup } from "../../../game/enums/sharedEnums";
-import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
+import { fightTween } from "../fightTween";
 import type { FightSkillEffItemData } from "./FightSkillEffItem";
 
 export const CLOVER_IMAGE = "ani/skill/zd_mc_sycxh.png";
@@ -77,14 +76,9 @@ export class FightCloverAnimItem extends Box {
     MoxTween.removeTweens(this.animBox);
     this.spawned = 0;
     this.spawn();
-    const tw = this.tween(this.animBox);
+    const tw = fightTween(this.animBox);
     for (let i = 1; i < LEAVES; i++) tw.wait(LEAF_MS).call(() => this.spawn());
     if (onComplete) getFightTimer().once(CLOVER_MS, this, onComplete);
-  }
-
-  private tween(target: object) {
-    const group = FightTweenGroup.FIGHT;
-    return MoxTween.get(target, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) });
   }
 
   private spawn(): void {
@@ -99,7 +93,7 @@ export class FightCloverAnimItem extends Box {
     img.rotation = rotation;
     this.animBox.addChild(img);
     this.leaves.push(img);
-    const tw = this.tween(img);
+    const tw = fightTween(img);
     for (const [x, y, alpha, rot] of legs) tw.to({ x, y, alpha, rotation: rot }, LEG_MS);
     tw.call(() => this.giveBack(img));
   }

@@ -1,7 +1,7 @@
 // The skill effect item: a bullet in flight, a hit or a hurt effect of a
 // skill, drawn from a `skin_base` skin as a frame animation or a skeleton of
-// either format. Its owner (the skill executor) creates, places, pools and
-// disposes it; a bullet's flight runs as fight tweens on the item itself.
+// either format. The fight display pools it and places it each frame at the
+// pose the fight core moves; a bullet's turn alone is its own.
 
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { FrameAnimation, ANIMATION_COMPLETE } from "../../../engine/anim/FrameAnimation";
@@ -9,10 +9,10 @@ import { ARMATURE_STOPPED } from "../../../engine/skeleton/Armature";
 import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../../engine/ui/Box";
 import { Logger } from "../../../framework/Logger";
-import { FightTweenGroup } from "../../../game/enums/sharedEnums";
 import { FightConfig, type Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
+import { fightTween } from "../fightTween";
 import { num, numbersOf, type SkillCfg } from "../vo/fightRows";
 import { dropModel, requestModel, skinFrameInterval } from "./skinModels";
 
@@ -26,8 +26,6 @@ export class FightSkillEffItem extends Box {
   readonly contBox = new Box();
   readonly frameAnim = new FrameAnimation();
   readonly skBox = new Box();
-  /** The 0-to-1 progress of the flight. */
-  bezierPercent = 0;
 
   private itemData: FightSkillEffItemData | null = null;
   private wantedPicture = "";
@@ -71,8 +69,7 @@ export class FightSkillEffItem extends Box {
     const row = FightModel.Inst().getBallisticCfg(this.itemData.skillCfg);
     const [mode, seconds] = numbersOf(row?.bulletrotate);
     if (mode === undefined || !(seconds !== undefined && seconds > 0)) return;
-    const group = FightTweenGroup.FIGHT;
-    MoxTween.get(this.contBox, { group, loop: true, timeScale: FightModel.Inst().getFightTweenTimeScale(group) })
+    fightTween(this.contBox, { loop: true })
       .call(() => {
         this.contBox.rotation = 0;
       })
@@ -180,6 +177,5 @@ export class FightSkillEffItem extends Box {
     this.contBox.rotation = 0;
     this.contBox.scale(1, 1);
     this.contBox.pivot(0, 0);
-    this.bezierPercent = 0;
   }
 }

@@ -27,23 +27,17 @@ import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../../engine/ui/Box";
 import { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { UnitAction } from "../../../game/enums/sharedEnums";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { FightConfig } from "../FightConfig";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
+import { fightTween } from "../fightTween";
 import { num, numbersOf } from "../vo/fightRows";
 import { FightBuffEffItem } from "./FightBuffEffItem";
 import { playSafely } from "./skinModels";
 
-/** Actions that loop unless the caller says otherwise (besides the item's default one). */
-const LOOPING: ReadonlySet<string> = new Set([
-  UnitAction.IDLE,
-  UnitAction.WALK,
-  UnitAction.SLEEP,
-  UnitAction.SKILL_LOOP,
-]);
 const HURT_SLOT = "bq";
 const AVATAR_HURT_MS = 500;
 const ENEMY_HURT_MS = 300;
@@ -92,13 +86,8 @@ export class FightUnitItem extends Sprite {
   readonly dieAnimBox = new Box();
   readonly dieAnim = new FrameAnimation();
 
-  // Identity.
-  fightStyle: number | undefined = undefined;
-  camp: number | undefined = undefined;
+  /** The fight unit shown; none in a character viewer. */
   uid: number | undefined = undefined;
-  private position: number | undefined = undefined;
-  originalPos: number | undefined = undefined;
-  unitType: number | undefined = undefined;
 
   // Skin.
   skinId: number | undefined = undefined;
@@ -111,7 +100,6 @@ export class FightUnitItem extends Sprite {
   action: string | undefined = undefined;
   defaultAction: string | undefined = undefined;
   callBack: (() => void) | null = null;
-  isEnable = true;
 
   // Flashes.
   isPlayAvatarHurtAnim = false;
@@ -129,8 +117,6 @@ export class FightUnitItem extends Sprite {
   dieAnimCb: (() => void) | null = null;
 
   readonly buffEffItems: FightBuffEffItem[] = [];
-  /** The 0-to-1 progress of the current move or flight. */
-  bezierPercent = 0;
   private liftY = 0;
 
   constructor() {
@@ -180,44 +166,8 @@ export class FightUnitItem extends Sprite {
 
   // ---- identity ----
 
-  setFightStyle(style: number | undefined): void {
-    this.fightStyle = style;
-  }
-
-  setCamp(camp: number | undefined): void {
-    this.camp = camp;
-  }
-
   setUid(uid: number | undefined): void {
     this.uid = uid;
-  }
-
-  setPos(pos: number | undefined): void {
-    this.position = pos;
-  }
-
-  getPos(): number | undefined {
-    return this.position;
-  }
-
-  setOriginalPos(pos: number | undefined): void {
-    this.originalPos = pos;
-  }
-
-  getOriginalPos(): number | undefined {
-    return this.originalPos;
-  }
-
-  setUnitType(type: number | undefined): void {
-    this.unitType = type;
-  }
-
-  getUnitType(): number | undefined {
-    return this.unitType;
-  }
-
-  getUid(): number | undefined {
-    return this.uid;
   }
 
   getSkin(): number | undefined {
@@ -403,11 +353,10 @@ export class FightUnitItem extends Sprite {
     this.action = action;
     const sk = this.unitSk;
     if (!sk) return;
-    const looping = loop ?? (action === this.restAction || LOOPING.has(action));
+    const looping = loop ?? FightConfig.Inst().actionLoops(action, this.restAction);
     const fast = this.uid !== undefined ? FightModel.Inst().getFightFastScale() : 1;
     sk.playbackRate = speedScale * fast;
     playSafely(sk, action, looping);
-    if (!this.isEnable) sk.pause();
   }
 
   /** Starts an action at an exact playback rate (the fight core decided both). */
@@ -418,7 +367,6 @@ export class FightUnitItem extends Sprite {
     if (!sk) return;
     sk.playbackRate = rate;
     playSafely(sk, action, loop);
-    if (!this.isEnable) sk.pause();
   }
 
   /** The end of a one-shot action: back to the rest action, then the caller's callback. */
@@ -428,23 +376,12 @@ export class FightUnitItem extends Sprite {
     cb?.();
   }
 
-  playFirstFrameAction(action: string): void {
-    this._playAction(action, false);
-    this.unitSk?.pause();
-  }
-
   pauseAction(): void {
     this.unitSk?.pause();
   }
 
   resumeAction(): void {
     this.unitSk?.resume();
-  }
-
-  /** False freezes the model on the first frame of "idle". */
-  setEnable(enabled: boolean): void {
-    this.isEnable = enabled;
-    if (!enabled) this.playFirstFrameAction(UnitAction.IDLE);
   }
 
   setUnitVisible(visible: boolean): void {
@@ -472,13 +409,16 @@ export class FightUnitItem extends Sprite {
     this.isPlayAvatarHurtAnim = false;
   }
 
-  /** A monster's hurt face, at most once per the monsters' hurt-light interval of fight time. */
+  /**
+   * A monster's hurt face, at most once per the monsters' hurt-light interval
+   * of fight time; the fight tells of every hit and this is the one throttle.
+   */
   playEnemyHurtAnim(): void {
-    this.isPlayEnemyHurtAnim = true;
     const now = FightModel.Inst().getFightNowTime();
     const gap = num(AvatarConfig.Inst().npcHurtLight);
     if (this.enemyHurtStamp !== undefined && now - this.enemyHurtStamp < gap) return;
     this.enemyHurtStamp = now;
+    this.isPlayEnemyHurtAnim = true;
     if (!this.unitSk?.slotNames.includes(HURT_SLOT)) return;
     this.unitSk.showSlotAttachment(HURT_SLOT, HURT_SLOT);
     getFightTimer().once(ENEMY_HURT_MS, this, this.endEnemyHurt);
@@ -495,13 +435,8 @@ export class FightUnitItem extends Sprite {
     if (this.shimmerStamp !== undefined && now - this.shimmerStamp < minIntervalMs) return;
     this.shimmerStamp = now;
     this.setShimmerValue(1);
-    const group = FightTweenGroup.FIGHT;
     MoxTween.removeTweens(this.shimmerTweenObj);
-    MoxTween.get(this.shimmerTweenObj, {
-      group,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(group),
-      onChange: () => this.setShimmerValue(this.shimmerTweenObj.channelVal),
-    })
+    fightTween(this.shimmerTweenObj, { onChange: () => this.setShimmerValue(this.shimmerTweenObj.channelVal) })
       .to({ channelVal: 0 }, this.shimmerDuration)
       .call(() => this.setShimmerValue(0));
   }
@@ -566,12 +501,11 @@ export class FightUnitItem extends Sprite {
   }
 
   /**
-   * The hero's death fling; the variant comes from the fight's generator
-   * unless the caller drew it. Ignored while a fling runs.
+   * The hero's death fling in the variant the fight drew (the display never
+   * draws from the fight's generator). Ignored while a fling runs.
    */
-  playAvatarDieAnim(onDone?: (() => void) | null, variant?: 0 | 1): void {
+  playAvatarDieAnim(onDone: (() => void) | null, v: 0 | 1): void {
     if (this.hasAvatarDieAnim) return;
-    const v = variant ?? (FightModel.Inst().getRandom() < 0.5 ? 0 : 1);
     this.playAction(v === 0 ? UnitAction.DIE1 : UnitAction.DIE2, false, null, false);
     const row = this.skinRow(this.skinId);
     const ax = num(row?.anchorx);
@@ -587,10 +521,7 @@ export class FightUnitItem extends Sprite {
     timer.once(FLING_HIDE_MS, this, this.hideHpAndShadowImg);
     this.hasAvatarDieAnim = true;
     MoxTween.removeTweens(box);
-    const group = FightTweenGroup.FIGHT;
-    const tw = MoxTween.get(box, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) }).wait(
-      FLING_HOLD,
-    );
+    const tw = fightTween(box).wait(FLING_HOLD);
     for (const [ms, dx, dy, rotation] of FLINGS[v]!) tw.to({ x: x0 + dx, y: y0 + dy, rotation }, ms);
     tw.call(() => {
       this.hasAvatarDieAnim = false;
@@ -605,11 +536,6 @@ export class FightUnitItem extends Sprite {
   }
 
   // ---- buff effects ----
-
-  addBuffEff(buffId: number): void {
-    const buff = FightModel.Inst().getSkillBuffCfg(buffId);
-    this.addBuffEffSkin(num(buff?.effect), num(buff?.effectfloor) === 1 ? 1 : 0);
-  }
 
   /** A buff effect skin on floor 0 or 1; a skin already on the item is not added twice. */
   addBuffEffSkin(skin: number, floor: 0 | 1): void {
@@ -628,13 +554,7 @@ export class FightUnitItem extends Sprite {
     Pool.recoverByClass(item);
   }
 
-  /** A one-shot vanishing effect of a buff that ended. */
-  playBuffEffectGone(buffId: number, goneSkinId?: number): void {
-    if (!goneSkinId) return;
-    const buff = FightModel.Inst().getSkillBuffCfg(buffId);
-    this.playBuffGoneSkin(goneSkinId, num(buff?.effectfloor) === 1 ? 1 : 0);
-  }
-
+  /** A one-shot vanishing effect of a buff that ended, on floor 0 or 1. */
   playBuffGoneSkin(goneSkinId: number, floor: 0 | 1): void {
     const gone = new CommSpineOrFrameItem();
     (floor === 1 ? this.buffEffBox2 : this.buffEffBox).addChild(gone);
@@ -657,8 +577,7 @@ export class FightUnitItem extends Sprite {
     const box = this.contBox;
     box.scale(0.22, 0.22);
     box.alpha = 0;
-    const group = FightTweenGroup.FIGHT;
-    MoxTween.get(box, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) })
+    fightTween(box)
       .to({ scaleX: 1, scaleY: 1, alpha: 1 }, 360, EaseUtils.easeOutCubic)
       .call(() => onDone?.());
   }
@@ -691,12 +610,7 @@ export class FightUnitItem extends Sprite {
     this.dieAnimBox.visible = false;
     this.shadowImg.visible = true;
     this.removeSelf();
-    this.fightStyle = undefined;
-    this.camp = undefined;
     this.uid = undefined;
-    this.position = undefined;
-    this.originalPos = undefined;
-    this.unitType = undefined;
     this.skinId = undefined;
     this.wingId = undefined;
     this.action = undefined;
@@ -710,9 +624,7 @@ export class FightUnitItem extends Sprite {
     this.hasBurnFilter = false;
     this.hasAvatarDieAnim = false;
     this.dieAnimCb = null;
-    this.bezierPercent = 0;
     this.lift = 0;
-    this.isEnable = true;
   }
 }
 

@@ -7,11 +7,12 @@
 import { RandomUtils } from "../../../core/utils/RandomUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { Logger } from "../../../framework/Logger";
-import { FightTweenGroup, SettingType, UnitAction } from "../../../game/enums/sharedEnums";
+import { SettingType, UnitAction } from "../../../game/enums/sharedEnums";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { FightConfig } from "../FightConfig";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
+import { fightTween } from "../fightTween";
 import { getFightTimer } from "../fightTimer";
 import type { SkillCfg } from "../vo/fightRows";
 import { listOf, num } from "../vo/fightRows";
@@ -56,15 +57,6 @@ const ZOMBIE_STEP_PX = 100;
 const ZOMBIE_PAUSE_MS = 100;
 
 type Done = (() => void) | null | undefined;
-
-function fightTween(target: object, onChange?: () => void): MoxTween {
-  const group = FightTweenGroup.FIGHT;
-  return MoxTween.get(target, {
-    group,
-    timeScale: FightModel.Inst().getFightTweenTimeScale(group),
-    onChange: onChange ?? null,
-  });
-}
 
 function shakeOn(): boolean {
   return AvatarModel.Inst().getSetting(SettingType.Shake) === 1;
@@ -227,7 +219,7 @@ export abstract class FightCSkills extends FightSummonSkills {
       const hitList: FightUnitVo[] = [];
       const hits = HITTING_ZOMBIES.includes(pos);
       z.scaleX = dir;
-      const t = fightTween(z, hits ? () => this.onZombieSkillUpdate(z, copy, hitList) : undefined);
+      const t = fightTween(z, { onChange: hits ? () => this.onZombieSkillUpdate(z, copy, hitList) : null });
       const delay = k === 0 ? 0 : FightConfig.Inst().getZombieVisibleDelayTime(k);
       if (delay > 0) {
         z.visible = false;
@@ -339,7 +331,7 @@ export abstract class FightCSkills extends FightSummonSkills {
     o.x = 0;
     o.y = 0;
     this.fightImpl.display.setShakeOffset(0, 0);
-    const t = fightTween(o, () => this.fightImpl.display.setShakeOffset(o.x, o.y));
+    const t = fightTween(o, { onChange: () => this.fightImpl.display.setShakeOffset(o.x, o.y) });
     for (const [x, y, ms] of frames) t.to(x === undefined ? { y } : { x, y }, ms);
     t.call(() => onDone?.());
   }

@@ -14,6 +14,7 @@ import { FightConfig, type Pos } from "../FightConfig";
 import { SkillType } from "../fightEnums";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
+import { fightTween } from "../fightTween";
 import { getFightTimer } from "../fightTimer";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
@@ -56,8 +57,7 @@ const PEAR_FLIGHT_MS = 200;
 const NUT_DRIVER_MS = Number.MAX_SAFE_INTEGER;
 
 function skillTween(target: object): MoxTween {
-  const group = FightTweenGroup.FIGHT_SKILL;
-  return MoxTween.get(target, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) });
+  return fightTween(target, { group: FightTweenGroup.FIGHT_SKILL });
 }
 
 /** Plays a sound of the fight through the game's sound player. */
@@ -157,10 +157,8 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
           hitedUnitVos: [],
         }
       : null;
-    const group = FightTweenGroup.FIGHT_SKILL;
-    MoxTween.get(item, {
-      group,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(group),
+    fightTween(item, {
+      group: FightTweenGroup.FIGHT_SKILL,
       onChange: data ? () => this.onMowerBallisticSkillEffItemUpdate(item, data) : null,
     })
       .to({ x: to[0], y: to[1] }, ms)
@@ -289,10 +287,8 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
       this.disposeSkillEffItem(item);
       onDone?.();
     };
-    const group = FightTweenGroup.FIGHT_SKILL;
-    MoxTween.get(item, {
-      group,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(group),
+    fightTween(item, {
+      group: FightTweenGroup.FIGHT_SKILL,
       onFrame: () => {
         if (!finished) this.onNutAtkSkillEffItemUpdate(item, data, finish);
       },

@@ -9,10 +9,11 @@
 import { MathUtils } from "../../../core/utils/MathUtils";
 import { type EaseFn, EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { UnitAction } from "../../../game/enums/sharedEnums";
 import type { FightDisplayPort, FightSkillEffectData, SkillEffectLayer } from "../display/FightDisplayPort";
 import type { Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";
+import { fightTween } from "../fightTween";
 import { getFightTimer } from "../fightTimer";
 import type { SkillBallisticCfg, SkillCfg } from "../vo/fightRows";
 import { listOf, num } from "../vo/fightRows";
@@ -102,9 +103,7 @@ export class FightSkillEffPose extends FightPose {
         : (drawnStartRotation(cfg?.startrotate) ?? 0);
     this.rotation = begin;
     const ms = flightDuration(start, end, num(cfg?.speed));
-    const fly = MoxTween.get(this, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
+    const fly = fightTween(this, {
       onChange: () => {
         const p = this.bezierPercent;
         const [nx, ny] = curvePoint(curve, p);
@@ -118,12 +117,7 @@ export class FightSkillEffPose extends FightPose {
     fly.to({ bezierPercent: 1 }, ms, easeByName(cfg?.speedcurve)).call(() => onArrive?.());
     const life = num(cfg?.life);
     if (life > 0 && life < ms && onLifeEnd) {
-      MoxTween.get(this, {
-        group: FightTweenGroup.FIGHT,
-        timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
-      })
-        .wait(life)
-        .call(onLifeEnd);
+      fightTween(this).wait(life).call(onLifeEnd);
     }
   }
 

@@ -9,6 +9,7 @@ import type { Pos } from "../FightConfig";
 import { FightUnitType } from "../fightEnums";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
+import { fightTween } from "../fightTween";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import { listOf, num } from "../vo/fightRows";
@@ -23,14 +24,6 @@ const CLIMB_STEPS: readonly (readonly [number, number, number, number])[] = [
   [211, 297, 0.95, 300],
   [284, 306, 1, 200],
 ];
-
-function fightTween(target: object, group: string = FightTweenGroup.FIGHT, onChange?: () => void): MoxTween {
-  return MoxTween.get(target, {
-    group,
-    timeScale: FightModel.Inst().getFightTweenTimeScale(group),
-    onChange: onChange ?? null,
-  });
-}
 
 export abstract class FightSummonSkills extends FightProjectileSkills {
   readonly summonUnits: FightUnitPose[] = [];
@@ -131,7 +124,7 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
       vo.y = vo.ty = item.y;
       if (moved) item.zOrder = item.y;
     };
-    const t = fightTween(item, FightTweenGroup.FIGHT, follow);
+    const t = fightTween(item, { onChange: follow });
     for (const [x, y, s, ms] of CLIMB_STEPS) t.to({ x: m(x), y, scaleX: s * fs * side, scaleY: s * fs }, ms);
     t.call(() => {
       vo.isFightAble = true;
@@ -164,11 +157,7 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
     fightTween(item).to({ scaleX: fs, scaleY: fs }, ms);
     const spin = listOf(row?.bulletrotate).map((v) => num(v));
     if (spin.length >= 2 && spin[1]! > 0) {
-      MoxTween.get(item, {
-        group: FightTweenGroup.FIGHT,
-        timeScale: model.getFightTweenTimeScale(FightTweenGroup.FIGHT),
-        loop: true,
-      })
+      fightTween(item, { loop: true })
         .to({ rotation: spin[0] === 1 ? 360 : -360 }, spin[1]! * 1000)
         .call(() => {
           item.rotation = 0;

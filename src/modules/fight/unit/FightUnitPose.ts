@@ -8,13 +8,13 @@
 import { MathUtils } from "../../../core/utils/MathUtils";
 import { EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
-import { AvatarConfig } from "../../avatar/AvatarConfig";
+import { UnitAction } from "../../../game/enums/sharedEnums";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import { NullFightDisplay } from "../display/NullFightDisplay";
 import { FightConfig, type Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
+import { fightTween } from "../fightTween";
 import { curvePoint, drawnEntry, drawnStartRotation, flightCurve, flightDuration } from "../skill/ballisticFlight";
 import type { SkillBallisticCfg } from "../vo/fightRows";
 import { FightPose } from "./FightPose";
@@ -24,8 +24,6 @@ import { num } from "../vo/fightRows";
 export const ACTION_HOLD_MS = 500;
 /** Ms of the generic death puff. */
 export const DIE_ANIM_MS = 500;
-const AVATAR_HURT_MS = 500;
-const ENEMY_HURT_MS = 300;
 const SHIMMER_MS = 200;
 /** The hero's death fling: a 1000 ms hold, then its key frames (ms each). */
 const FLING_HOLD_MS = 1000;
@@ -34,19 +32,7 @@ const FLING_STEPS_MS: readonly (readonly number[])[] = [
   [200, 100, 200],
 ];
 
-/** Actions that loop unless the caller says otherwise (besides the default action). */
-const LOOPING: ReadonlySet<string> = new Set([
-  UnitAction.IDLE,
-  UnitAction.WALK,
-  UnitAction.SLEEP,
-  UnitAction.SKILL_LOOP,
-]);
-
 type Done = (() => void) | null | undefined;
-
-function tween(target: object, group: string = FightTweenGroup.FIGHT): MoxTween {
-  return MoxTween.get(target, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) });
-}
 
 export class FightUnitPose extends FightPose {
   /** How far a knock-up lifts the body; the display keeps the shadow on the ground under it. */
@@ -72,9 +58,6 @@ export class FightUnitPose extends FightPose {
   private looping = true;
   isEnable = true;
 
-  isPlayAvatarHurtAnim = false;
-  isPlayEnemyHurtAnim = false;
-  private enemyHurtStamp: number | undefined = undefined;
   private shimmerStamp: number | undefined = undefined;
   private readonly shimmer = { channelVal: 0 };
   /** The target of the fling's and the toss's timed waits. */
@@ -153,13 +136,9 @@ export class FightUnitPose extends FightPose {
 
   /** Back to the resting look (no flashes, filters, effects or death state), then the skin. */
   initSkin(skinId: number, _delayFrames?: number, wingId?: number | null): void {
-    getFightTimer().clear(this, this.hideHpAndShadowImg);
     MoxTween.removeTweens(this.shimmer);
     this.shimmer.channelVal = 0;
     this.shimmerStamp = undefined;
-    this.enemyHurtStamp = undefined;
-    this.isPlayAvatarHurtAnim = false;
-    this.isPlayEnemyHurtAnim = false;
     this.hasAvatarDieAnim = false;
     this.setMethysisFilter(false);
     this.setBurnFilter(false);
@@ -197,7 +176,7 @@ export class FightUnitPose extends FightPose {
 
   _playAction(action: string, loop?: boolean, speedScale = 1): void {
     this.action = action;
-    this.looping = loop ?? (action === this.defaultAction || LOOPING.has(action));
+    this.looping = loop ?? FightConfig.Inst().actionLoops(action, this.defaultAction);
     const rate = this.uid ? speedScale * FightModel.Inst().getFightFastScale() : speedScale;
     this.display.playAction(this.uid, action, this.looping, rate);
     getFightTimer().clear(this, this.onActionEnd);
@@ -258,30 +237,17 @@ export class FightUnitPose extends FightPose {
 
   // ---- hurt and flashes ----
 
-  /** The hero's hurt face for 500 ms; a new hit restarts it. */
+  // The hurt faces belong to the picture alone: how long one shows and how
+  // often a monster's may come again is the display's to time.
+
+  /** The hero's hurt face. */
   playAvatarHurtAnim(): void {
-    this.isPlayAvatarHurtAnim = true;
     this.display.showHurt(this.uid, "avatar");
-    getFightTimer().once(AVATAR_HURT_MS, this, this.endAvatarHurt);
   }
 
-  /** An enemy's hurt face for 300 ms, at most once per `npcHurtLight` ms. */
+  /** An enemy's hurt face. */
   playEnemyHurtAnim(): void {
-    this.isPlayEnemyHurtAnim = true;
-    const now = FightModel.Inst().getFightNowTime();
-    const gap = num(AvatarConfig.Inst().npcHurtLight);
-    if (this.enemyHurtStamp !== undefined && now - this.enemyHurtStamp < gap) return;
-    this.enemyHurtStamp = now;
     this.display.showHurt(this.uid, "enemy");
-    getFightTimer().once(ENEMY_HURT_MS, this, this.endEnemyHurt);
-  }
-
-  private endAvatarHurt(): void {
-    this.isPlayAvatarHurtAnim = false;
-  }
-
-  private endEnemyHurt(): void {
-    this.isPlayEnemyHurtAnim = false;
   }
 
   /** A white flash fading over 200 ms, at most once per `minIntervalMs`. */
@@ -292,12 +258,10 @@ export class FightUnitPose extends FightPose {
     MoxTween.removeTweens(this.shimmer);
     this.shimmer.channelVal = 1;
     this.display.setShimmer(this.uid, 1);
-    const t = MoxTween.get(this.shimmer, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
-      onChange: () => this.display.setShimmer(this.uid, this.shimmer.channelVal),
-    });
-    t.to({ channelVal: 0 }, SHIMMER_MS);
+    fightTween(this.shimmer, { onChange: () => this.display.setShimmer(this.uid, this.shimmer.channelVal) }).to(
+      { channelVal: 0 },
+      SHIMMER_MS,
+    );
   }
 
   setMethysisFilter(on: boolean): void {
@@ -320,24 +284,22 @@ export class FightUnitPose extends FightPose {
     getFightTimer().once(DIE_ANIM_MS, this, () => onDone?.(), null, false);
   }
 
-  /** The hero's death fling in a drawn variant; the hp bar goes 1000 ms in. Ignored while a fling runs. */
+  /**
+   * The hero's death fling in a drawn variant (the display takes its hp bar
+   * and shadow away 1000 ms in). Ignored while a fling runs.
+   */
   playAvatarDieAnim(onDone?: Done): void {
     if (this.hasAvatarDieAnim) return;
     const variant = FightModel.Inst().getRandom() < 0.5 ? 0 : 1;
     this.playAction(variant === 0 ? UnitAction.DIE1 : UnitAction.DIE2);
     this.display.playDeath(this.uid, "avatar", variant);
-    getFightTimer().once(1000, this, this.hideHpAndShadowImg);
     this.hasAvatarDieAnim = true;
-    const fling = tween(this.waits).wait(FLING_HOLD_MS);
+    const fling = fightTween(this.waits).wait(FLING_HOLD_MS);
     for (const ms of FLING_STEPS_MS[variant]!) fling.wait(ms);
     fling.call(() => {
       this.hasAvatarDieAnim = false;
       onDone?.();
     });
-  }
-
-  hideHpAndShadowImg(): void {
-    this.display.removeHpBar(this.uid);
   }
 
   // ---- buff effects ----
@@ -368,21 +330,16 @@ export class FightUnitPose extends FightPose {
   /** A straight slide to `targetX` at `speed` px per second. */
   playHitBackTween(targetX: number, speed: number, onDone?: Done, onChange?: Done): void {
     const ms = speed > 0 ? Math.floor((Math.abs(this.x - targetX) / speed) * 1000) : 0;
-    const t = MoxTween.get(this, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
-      onChange: () => onChange?.(),
-    });
-    t.to({ x: targetX }, ms).call(() => onDone?.());
+    fightTween(this, { onChange: () => onChange?.() })
+      .to({ x: targetX }, ms)
+      .call(() => onDone?.());
   }
 
   /** Up to `targetY` with a cubic ease-out and back down with a cubic ease-in, each leg distance ÷ speed. */
   playHitFlyTween(targetY: number, speed: number, onDone?: Done, onChange?: Done): void {
     const y0 = this.y;
     const ms = speed > 0 ? Math.floor((Math.abs(y0 - targetY) / speed) * 1000) : 0;
-    const t = MoxTween.get(this, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
+    const t = fightTween(this, {
       onChange: () => {
         onChange?.();
         this.lift = y0 - this.y;
@@ -502,25 +459,22 @@ export class FightUnitPose extends FightPose {
       onChange?.();
     });
     const life = num(cfg?.life);
-    if (life > 0 && life < w && onLife) tween(this).wait(life).call(onLife);
+    if (life > 0 && life < w && onLife) fightTween(this).wait(life).call(onLife);
   }
 
   /** The thrown-in entrance of a materia monster: 360 ms. */
   materiaTossDebut(onDone?: Done): void {
     this.display.playTossDebut(this.uid);
-    tween(this.waits)
+    fightTween(this.waits)
       .wait(360)
       .call(() => onDone?.());
   }
 
   /** `bezierPercent` from 0 to 1 over `ms`, stepping `onStep`, then `onDone`. */
   private follow(ms: number, onDone: Done, onStep: () => void): void {
-    const t = MoxTween.get(this, {
-      group: FightTweenGroup.FIGHT,
-      timeScale: FightModel.Inst().getFightTweenTimeScale(FightTweenGroup.FIGHT),
-      onChange: onStep,
-    });
-    t.to({ bezierPercent: 1 }, ms).call(() => onDone?.());
+    fightTween(this, { onChange: onStep })
+      .to({ bezierPercent: 1 }, ms)
+      .call(() => onDone?.());
   }
 
   // ---- release ----
@@ -542,9 +496,9 @@ export class FightUnitPose extends FightPose {
     this.callBack = null;
     this.playing = false;
     this.isEnable = true;
-    this.hasAvatarDieAnim = this.isPlayAvatarHurtAnim = this.isPlayEnemyHurtAnim = false;
+    this.hasAvatarDieAnim = false;
     this.hasMethysisFilter = this.hasBurnFilter = false;
-    this.enemyHurtStamp = this.shimmerStamp = undefined;
+    this.shimmerStamp = undefined;
     this.bodyVisible = true;
   }
 }

@@ -224,12 +224,7 @@ export class FightViewDisplay implements FightDisplayPort {
   addUnit(vo: FightUnitVo, pose: UnitPose): void {
     this.removeUnit(vo.uid);
     const item = this.freeItems.pop() ?? new FightUnitItem();
-    item.setFightStyle(this.style);
-    item.setCamp(vo.camp);
     item.setUid(vo.uid);
-    item.setPos(vo.pos);
-    item.setOriginalPos(vo.originalPos);
-    item.setUnitType(vo.type);
     item.pivot(item.width / 2, item.height);
     item.setDefaultAction(this.defaultAction(vo));
     this.layers.layerunit.addChild(item);
@@ -348,13 +343,6 @@ export class FightViewDisplay implements FightDisplayPort {
       return;
     }
     admin.updateHpItemHp(vo, percent);
-  }
-
-  /** A fallen hero's bar and shadow go while its fling plays. */
-  removeHpBar(uid: number): void {
-    const item = this.units.get(uid)?.item;
-    if (item) item.hideHpAndShadowImg();
-    else FightHpAdmin.Inst().removeHpItem(uid);
   }
 
   showDamage(data: FightDamageItemData): void {

@@ -19,6 +19,7 @@ import { GuideModel } from "../../guide/GuideModel";
 import { DungeonConfig } from "../../hangup/DungeonConfig";
 import type { FightVsData } from "../display/FightDisplayPort";
 import { FightModel } from "../FightModel";
+import { fightTween } from "../fightTween";
 import { FightUnitItem } from "../item/FightUnitItem";
 import { EventHub } from "../../../core/EventHub";
 import { FIGHT_HIDE_VS, FIGHT_SHOW_VS } from "./FightViewDisplay";
@@ -181,8 +182,7 @@ export class FightVsView extends LayoutView {
   }
 
   private tween(target: object) {
-    const group = FightTweenGroup.FIGHT_VS;
-    return MoxTween.get(target, { group, timeScale: FightModel.Inst().getFightTweenTimeScale(group) });
+    return fightTween(target, { group: FightTweenGroup.FIGHT_VS });
   }
 
   private steps(target: object, steps: readonly Step[]): void {
