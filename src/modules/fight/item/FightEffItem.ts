@@ -3,7 +3,7 @@
 // The item does not remove itself: its owner counts the parts it asked for
 // and disposes it when all of them ended.
 
-import { ANIMATION_COMPLETE, FrameAnimation } from "../../../engine/anim/FrameAnimation";
+import { ANIMATION_COMPLETE, ANIMATION_ERROR, FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../../engine/ui/Box";
 import { FightModel } from "../FightModel";
@@ -86,6 +86,10 @@ export class FightEffItem extends Box {
       const anim = this.frameAnim;
       anim.interval = (data.animInterval ?? 50) / s;
       anim.once(ANIMATION_COMPLETE, this, () => data.onAnimComplete?.());
+      // Frames that cannot be loaded end this part at once, so the effect is not kept on the field.
+      anim.once(ANIMATION_ERROR, this, () => {
+        if (this.effData === data) data.onAnimComplete?.();
+      });
       anim.loadAtlas(animUrl, () => {
         if (this.effData?.animUrl === animUrl) anim.play(0, false);
       });
@@ -101,6 +105,7 @@ export class FightEffItem extends Box {
     this.skBox.removeChildren();
     this.skBox.visible = false;
     this.frameAnim.offAll(ANIMATION_COMPLETE);
+    this.frameAnim.offAll(ANIMATION_ERROR);
     this.frameAnim.stop();
     this.animBox.visible = false;
   }

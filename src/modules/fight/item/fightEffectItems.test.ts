@@ -172,6 +172,15 @@ describe("clover, fight effect and buff effect items", () => {
     expect(eff.frameAnim.interval).toBe(50);
   });
 
+  it("ends the frame part at once when its frames cannot be loaded", async () => {
+    const eff = new FightEffItem();
+    t.root.addChild(eff);
+    let ended = 0;
+    eff.setData({ animUrl: "fx/missing.atlas", onAnimComplete: () => ended++ });
+    await t.h.settle(5);
+    expect(ended).toBe(1);
+  });
+
   it("loads a buff's skin once and keeps it on a second load", () => {
     const buff = new FightBuffEffItem();
     t.root.addChild(buff);
