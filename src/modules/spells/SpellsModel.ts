@@ -10,6 +10,7 @@ import type { ConfigRow } from "../../core/ConfigTable";
 import { ItemConfig, type ItemPair } from "../../core/ItemConfig";
 import { i18n } from "../../core/i18n";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
+import { isMap } from "../../core/utils/isMap";
 import { dec } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
 import type { SocketMsg } from "../../framework/SocketMsg";
@@ -477,10 +478,6 @@ export class SpellsModel extends BaseModel {
 function arenaSpells(): Record<string, { k: number; v: number } | null | undefined> {
   const sps = ArenaModel.Inst().getChallengePlayerStartData(1)?.sps;
   return sps && typeof sps === "object" ? sps : {};
-}
-
-function isMap<T>(v: Record<string, T> | null | undefined): v is Record<string, T> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 function isWorn(id: unknown): boolean {
