@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { rowsTable, valuesTable as init, writeConfigPack } from "../../tools/pack/configPack";
+import { rowsTable, valuesTable as init } from "../../tools/pack/configPack";
 import { ConfigStore } from "../core/ConfigStore";
 import { EventHub } from "../core/EventHub";
 import { setServerTime } from "../core/serverTime";
+import { loadTables } from "../core/testing/modelTestKit";
 import { RecordingSoundBackend } from "../engine/platform/RecordingSoundBackend";
 import { SoundManager } from "../engine/platform/SoundManager";
 import { Loader } from "../engine/res/Loader";
@@ -26,22 +27,19 @@ let played: string[];
 let isOpen: Set<number>;
 
 function tables(avatar: Record<string, number>, openSystem = true): void {
-  ConfigStore.reset();
-  ConfigStore.loadConfigBytes(
-    writeConfigPack([
-      init("avatar_init", avatar),
-      rowsTable(
-        "fight_style",
-        ["id", "music"],
-        [
-          [1, "main.mp3"],
-          [3, "boss.mp3"],
-        ],
-      ),
-      init("open_init", {}),
-      rowsTable("open_open", ["id", "condition", "or"], openSystem ? [[35, "", 0]] : [[35, "1:99", 0]]),
-    ]),
-  );
+  loadTables([
+    init("avatar_init", avatar),
+    rowsTable(
+      "fight_style",
+      ["id", "music"],
+      [
+        [1, "main.mp3"],
+        [3, "boss.mp3"],
+      ],
+    ),
+    init("open_init", {}),
+    rowsTable("open_open", ["id", "condition", "or"], openSystem ? [[35, "", 0]] : [[35, "1:99", 0]]),
+  ]);
 }
 
 function avatar(data: Record<string, unknown>): void {

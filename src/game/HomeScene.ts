@@ -42,12 +42,6 @@ const POWER_SAVE_SYSTEM = 35;
 /** Frames per frame-rate sample. */
 const SAMPLE_FRAMES = 30;
 
-/** What the scene reads of the avatar record (the player module's readings where it has them). */
-interface AvatarFlags {
-  needOpenAnim?: boolean;
-  hadPt?: number;
-}
-
 /** An activity model that can tell the server who invited the player. */
 interface InviteReporter {
   postAccountDataReq?(uid: string, aid: number): unknown;
@@ -108,9 +102,9 @@ export class HomeScene implements Scene {
     stage.off(Event.CLICK, this, this.onStageTap);
     stage.on(Event.CLICK, this, this.onStageTap);
     this.lastClickTime = getServerTime();
-    (FightModel.Inst() as FightModel & { isSceneEnterFlag?: boolean }).isSceneEnterFlag = true;
+    FightModel.Inst().isSceneEnterFlag = true;
 
-    const openAnim = this.needOpenAnim;
+    const openAnim = AvatarModel.Inst().needOpenAnim;
     const open = this.open;
     if (openAnim) open(OPEN_ANIMATION_VIEW);
     open(62);
@@ -129,7 +123,7 @@ export class HomeScene implements Scene {
     ServerLoginMgr.Inst().reSelectServer = false;
     engine.frameRate = this.setting(SettingType.HighFps) === 1 ? "fast" : "slow";
     this.reportInviter();
-    if (this.hadPt < this.initValue("PushTimes")) engine.timer.frameLoop(1, this, this.rafLoop);
+    if (AvatarModel.Inst().hadPt < this.initValue("PushTimes")) engine.timer.frameLoop(1, this, this.rafLoop);
   }
 
   exit(): void {
@@ -177,7 +171,7 @@ export class HomeScene implements Scene {
       this.lastClickTime = now;
     }
     if (
-      this.hadPt < this.initValue("PushTimes") &&
+      AvatarModel.Inst().hadPt < this.initValue("PushTimes") &&
       this.setting(SettingType.HighFps) === 1 &&
       !this.isOpened(FRAME_RATE_TIP_VIEW)
     ) {
@@ -208,19 +202,6 @@ export class HomeScene implements Scene {
     for (const model of [Act10018Model.Inst(), Act10021Model.Inst()] as InviteReporter[]) {
       model.postAccountDataReq?.(String(share.vquid), Number(share.vqaid));
     }
-  }
-
-  private get needOpenAnim(): boolean {
-    const avatar = AvatarModel.Inst();
-    const own = (avatar as AvatarModel & AvatarFlags).needOpenAnim;
-    if (typeof own === "boolean") return own;
-    return Number(avatar.data.fcr) === 1 && avatar.data.oam === 1;
-  }
-
-  private get hadPt(): number {
-    const avatar = AvatarModel.Inst();
-    const own = (avatar as AvatarModel & AvatarFlags).hadPt;
-    return typeof own === "number" ? own : Number(avatar.data.pt ?? 0) || 0;
   }
 
   private setting(type: SettingType): number {

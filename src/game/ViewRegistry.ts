@@ -11,9 +11,8 @@ import { BaseView } from "../framework/view/BaseView";
 import { RouteConfig, type ViewClass } from "../framework/view/RouteConfig";
 import { router } from "../framework/view/router";
 import { PlaceholderView } from "./PlaceholderView";
+import { ShellEvent } from "./shellEvents";
 import { FACADE_ROWS, type FacadeRow, VIEW_ROWS, type ViewRow } from "./viewRows";
-
-const ENTER_HOME_SCENE = "ENTER_HOME_SCENE";
 
 /** The class name a placeholder tab container shows. */
 const FACADE_CLASS = "BasicFacade";
@@ -78,7 +77,7 @@ export class ViewRegistry {
    * shop's own registration on that same event runs before the fill.
    */
   static fillMissingFacadesOnHomeEntry(): void {
-    getStage().once(ENTER_HOME_SCENE, ViewRegistry, ViewRegistry.registerMissingFacades);
+    getStage().once(ShellEvent.ENTER_HOME_SCENE, ViewRegistry, ViewRegistry.registerMissingFacades);
   }
 
   /** Whether an id opens a placeholder. */

@@ -3,6 +3,7 @@
 // have run by then): the view registry, the main object, the handler of
 // unhandled rejections, the engine behaviours and the framework's start.
 
+// The modules' screens register their classes as they load, before the view ids are registered.
 import "./moduleViews";
 import { ItemConfig } from "../core/ItemConfig";
 import { setItemRowSource } from "../core/itemRows";
@@ -21,8 +22,6 @@ import { applyEnginePatches } from "./applyEnginePatches";
 import { setFacadeRegistrar } from "./startup/StartupRegistrar";
 import { GameMain, type GameMainOptions } from "./GameMain";
 import { GameViewStrategy } from "./GameViewStrategy";
-// The modules' screens register their classes as they load, before the view ids are registered.
-import "./moduleViews";
 import { reportRejection } from "./rejections";
 import { ViewRegistry } from "./ViewRegistry";
 

@@ -1,17 +1,12 @@
-import { rowsTable, valuesTable, writeConfigPack } from "../../../tools/pack/configPack";
+import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { ConfigStore } from "../../core/ConfigStore";
 import { setI18nTable } from "../../core/i18n";
 import type { HtmlTextLike } from "../../core/parseHtml";
+import { loadTables } from "../../core/testing/modelTestKit";
 
 import { AvatarConfig, OWN_FRAGMENT } from "./AvatarConfig";
-
-/** Replaces the table store's file with one holding `tables`. */
-function loadTables(tables: Parameters<typeof writeConfigPack>[0]): void {
-  ConfigStore.reset();
-  ConfigStore.loadConfigBytes(writeConfigPack(tables));
-}
 
 const SKILL = ["id", "name", "desc", "unlock", "label", "skillid"];
 

@@ -14,6 +14,7 @@ import { type ItemCount, ItemConfig, type ItemLoader, ItemRange } from "../../co
 import { advanceServerTime, getServerTime, setServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
+import { isMap } from "../../core/utils/isMap";
 import { getEngine } from "../../engine/core/runtime";
 import { Logger } from "../../framework/Logger";
 import type { SocketMsg } from "../../framework/SocketMsg";
@@ -413,7 +414,7 @@ export class AvatarModel extends BaseModel {
   updateAvatar(incoming: AvatarData | null | undefined): void {
     if (!incoming || typeof incoming !== "object") return;
     const before = this.level;
-    const rises = isHeroMap(incoming.rs) && before !== 0 && before < sumOf(incoming.rs, "lv");
+    const rises = isMap(incoming.rs) && before !== 0 && before < sumOf(incoming.rs, "lv");
     updateProp(this.data, incoming);
     // Reported after the merge, so the report carries the new level.
     if (rises) this.reportWithTask("LEVELUP");
@@ -486,7 +487,7 @@ export class AvatarModel extends BaseModel {
   /** Heroes gained or changed: copied into the hero map one by one. */
   private onPush2018(msg: SocketMsg<Push2018>): void {
     const ulm = msg.body?.ulm;
-    if (!isHeroMap(ulm)) return;
+    if (!isMap(ulm)) return;
     const heroes = (this.data.rs ??= {});
     for (const [id, vo] of Object.entries(ulm)) if (vo && typeof vo === "object") heroes[id] = vo;
     modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
@@ -511,12 +512,8 @@ export class AvatarModel extends BaseModel {
 
 RedDotReadings.install("AvatarModel.roleUpRed", () => AvatarModel.Inst().roleUpRed);
 
-function isHeroMap(v: unknown): v is Record<string, RoleVo> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
-}
-
 function sumOf(heroes: Record<string, RoleVo> | null | undefined, field: "lv" | "start"): number {
-  if (!isHeroMap(heroes)) return 0;
+  if (!isMap(heroes)) return 0;
   let sum = 0;
   for (const vo of Object.values(heroes)) sum += Number(vo?.[field]) || 0;
   return sum;

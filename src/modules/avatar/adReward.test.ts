@@ -1,11 +1,11 @@
-import { rowsTable, valuesTable, writeConfigPack } from "../../../tools/pack/configPack";
+import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastMgr } from "../../common/toast/ToastMgr";
-import { ConfigStore } from "../../core/ConfigStore";
 import { EventHub } from "../../core/EventHub";
 import { setI18nTable } from "../../core/i18n";
 import { configureAdUnits, RETURN_GAME } from "../../core/platformUtils";
 import type { Handler } from "../../engine/core/Handler";
+import { loadTables } from "../../core/testing/modelTestKit";
 import { flushSockets, type MemorySocketServer } from "../../engine/net/MemorySocket";
 import { Events } from "../../framework/constants";
 import { decodeFrameBytes, writeFrame } from "../../framework/frameCodec";
@@ -43,21 +43,18 @@ const shown: string[] = [];
 const opened: [number, unknown][] = [];
 
 beforeAll(() => {
-  ConfigStore.reset();
-  ConfigStore.loadConfigBytes(
-    writeConfigPack([
-      rowsTable(
-        "adevent_base",
-        ["id", "noadscost"],
-        [
-          [1, 3],
-          [2, ""],
-        ],
-      ),
-      valuesTable("adevent_init", { noAds: "7,9", item: AD_VOUCHER }),
-      rowsTable("item_base", ["id", "name", "type", "itemicon"], [[AD_VOUCHER, "Ad Voucher", 1, "adq.png"]]),
-    ]),
-  );
+  loadTables([
+    rowsTable(
+      "adevent_base",
+      ["id", "noadscost"],
+      [
+        [1, 3],
+        [2, ""],
+      ],
+    ),
+    valuesTable("adevent_init", { noAds: "7,9", item: AD_VOUCHER }),
+    rowsTable("item_base", ["id", "name", "type", "itemicon"], [[AD_VOUCHER, "Ad Voucher", 1, "adq.png"]]),
+  ]);
   setI18nTable({ "103": "Not enough {0}.", "234": "No video.", "6007": "Pay <img src='{0}'/> x{1}?" });
   configureAdUnits({ 15: "unit-15", 30: "unit-30", 60: "unit-60" });
 });

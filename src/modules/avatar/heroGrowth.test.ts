@@ -1,9 +1,9 @@
-import { rowsTable, valuesTable, writeConfigPack } from "../../../tools/pack/configPack";
+import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastMgr } from "../../common/toast/ToastMgr";
-import { ConfigStore } from "../../core/ConfigStore";
 import { EventHub } from "../../core/EventHub";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
+import { loadTables } from "../../core/testing/modelTestKit";
 import { flushSockets, type MemorySocketServer } from "../../engine/net/MemorySocket";
 import { decodeFrameBytes, writeFrame } from "../../framework/frameCodec";
 import { Logger } from "../../framework/Logger";
@@ -43,53 +43,50 @@ const opened: [number, unknown][] = [];
 const events: string[] = [];
 
 beforeAll(() => {
-  ConfigStore.reset();
-  ConfigStore.loadConfigBytes(
-    writeConfigPack([
-      rowsTable(
-        "avatar_hero",
-        ["id", "name", "cskill", "cskill2", "pskill", "fragments", "synthetic"],
-        [
-          [GARDENER, "Gardener", "11;12;13", "14", "21,22", 501, -1],
-          [SAGE, "Sage", "15", "", "", 502, 10],
-        ],
-      ),
-      rowsTable(
-        "avatar_heroskill",
-        ["id", "name", "unlock"],
-        [
-          [11, "Pea", "1,1"],
-          [12, "Pea II", "1,20"],
-          [13, "Pea III", "2,3"],
-          [14, "Sun", "1,1"],
-          [15, "Glow", "1,1"],
-          [21, "Roots", "1,20"],
-          [22, "Thumb", "2,1"],
-        ],
-      ),
-      rowsTable(
-        "avatar_herostar",
-        ["id", "lv", "lvmax", "cost", "rolecost", "attr"],
-        [
-          [0, 0, 20, "1:100", 5, ""],
-          [1, 1, 30, "1:200", "", "101:10"],
-          [2, 2, 40, "", "", "101:20"],
-          [3, 3, 50, "", "", "101:30"],
-        ],
-      ),
-      valuesTable("avatar_init", { expItem: 3 }),
-      rowsTable(
-        "item_base",
-        ["id", "name", "type"],
-        [
-          [1, "Gold", 1],
-          [3, "Hero EXP", 1],
-          [501, "Gardener Fragment", 1],
-          [502, "Sage Fragment", 1],
-        ],
-      ),
-    ]),
-  );
+  loadTables([
+    rowsTable(
+      "avatar_hero",
+      ["id", "name", "cskill", "cskill2", "pskill", "fragments", "synthetic"],
+      [
+        [GARDENER, "Gardener", "11;12;13", "14", "21,22", 501, -1],
+        [SAGE, "Sage", "15", "", "", 502, 10],
+      ],
+    ),
+    rowsTable(
+      "avatar_heroskill",
+      ["id", "name", "unlock"],
+      [
+        [11, "Pea", "1,1"],
+        [12, "Pea II", "1,20"],
+        [13, "Pea III", "2,3"],
+        [14, "Sun", "1,1"],
+        [15, "Glow", "1,1"],
+        [21, "Roots", "1,20"],
+        [22, "Thumb", "2,1"],
+      ],
+    ),
+    rowsTable(
+      "avatar_herostar",
+      ["id", "lv", "lvmax", "cost", "rolecost", "attr"],
+      [
+        [0, 0, 20, "1:100", 5, ""],
+        [1, 1, 30, "1:200", "", "101:10"],
+        [2, 2, 40, "", "", "101:20"],
+        [3, 3, 50, "", "", "101:30"],
+      ],
+    ),
+    valuesTable("avatar_init", { expItem: 3 }),
+    rowsTable(
+      "item_base",
+      ["id", "name", "type"],
+      [
+        [1, "Gold", 1],
+        [3, "Hero EXP", 1],
+        [501, "Gardener Fragment", 1],
+        [502, "Sage Fragment", 1],
+      ],
+    ),
+  ]);
 });
 
 beforeEach(async () => {

@@ -1,10 +1,10 @@
-import { rowsTable, writeConfigPack } from "../../../tools/pack/configPack";
+import { rowsTable } from "../../../tools/pack/configPack";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AwardData, ItemUtils } from "../../common/item/ItemUtils";
-import { ConfigStore } from "../../core/ConfigStore";
 import { EventHub } from "../../core/EventHub";
 import { type ItemPair, ItemConfig } from "../../core/ItemConfig";
 import { UnlockRegistry } from "../../core/open/UnlockRegistry";
+import { loadTables } from "../../core/testing/modelTestKit";
 
 import { flushSockets, type MemorySocketServer } from "../../engine/net/MemorySocket";
 import { decodeFrameBytes, writeFrame } from "../../framework/frameCodec";
@@ -18,12 +18,6 @@ import { ShopModel } from "../shop/ShopModel";
 import type { BagItemVo } from "./bagProtocol";
 import { BagModel } from "./BagModel";
 import { BagPushRegistry } from "./BagPushRegistry";
-
-/** Replaces the table store's file with one holding `tables`. */
-function loadTables(tables: Parameters<typeof writeConfigPack>[0]): void {
-  ConfigStore.reset();
-  ConfigStore.loadConfigBytes(writeConfigPack(tables));
-}
 
 const BOX = 10001;
 const CHOICE = 10002;

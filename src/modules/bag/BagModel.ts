@@ -17,6 +17,7 @@ import { BagEvent } from "../../game/events/playerEvents";
 import { RedDotReadings } from "../../game/startup/RedDotReadings";
 import { ShopModel } from "../shop/ShopModel";
 import { isNoneCount } from "./bagCounts";
+import { isArrivalGift, showsInBag } from "./bagOrder";
 import type { BagData, BagItemVo, Push3001, Reply3003, Reply3004, ReplyGiftOpen } from "./bagProtocol";
 import { BagPushRegistry } from "./BagPushRegistry";
 import { tellBagItemUpdate } from "./itemUpdateFanOut";
@@ -25,8 +26,6 @@ export type { BagData, BagItemVo } from "./bagProtocol";
 
 /** The bag system: its red dot stays off while the bag is closed. */
 const BAG_SYSTEM = 67;
-/** Item types that light the bag's red dot when they arrive: gift boxes and choose-one gifts. */
-const GIFT_TYPES: ReadonlySet<number> = new Set([2, 15]);
 
 export class BagModel extends BaseModel {
   static instance: BagModel | null = null;
@@ -80,7 +79,7 @@ export class BagModel extends BaseModel {
     return this.itemVos.some((v) => {
       if (!v.new) return false;
       const row = this.rowOf(v.id);
-      return !!row && truthy(row.ifshowbag) && isGift(row);
+      return !!row && showsInBag(row) && isArrivalGift(row);
     });
   }
 
@@ -178,21 +177,12 @@ export class BagModel extends BaseModel {
   }
 
   private isGiftItem(id: number): boolean {
-    const row = this.rowOf(id);
-    return !!row && isGift(row);
+    return isArrivalGift(this.rowOf(id));
   }
 }
 
 function isEntry(v: unknown): v is BagItemVo {
   return !!v && typeof v === "object" && Number.isFinite(Number((v as BagItemVo).id));
-}
-
-function isGift(row: ConfigRow): boolean {
-  return GIFT_TYPES.has(Number(row.type));
-}
-
-function truthy(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0" && v !== false;
 }
 
 function has(v: unknown): boolean {

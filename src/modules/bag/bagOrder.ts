@@ -1,5 +1,6 @@
 // Which bag entries the bag screen shows, in its order: items whose row asks
-// to be shown, by `sort` (absent counts 0), then higher quality, then lower id.
+// to be shown, by `sort` (absent counts 0), then higher quality, then lower id;
+// and which arrivals light the bag's red dot.
 
 import type { ConfigRow } from "../../core/ConfigTable";
 import type { BagItemVo } from "./bagProtocol";
@@ -9,8 +10,18 @@ export interface ShownBagEntry {
   row: ConfigRow;
 }
 
-function truthy(v: unknown): boolean {
+/** Item types that light the bag's red dot when they arrive: gift boxes and choose-one gifts. */
+const ARRIVAL_GIFT_TYPES: ReadonlySet<number> = new Set([2, 15]);
+
+/** The item's row asks the bag to show it (`ifshowbag` set). */
+export function showsInBag(row: ConfigRow): boolean {
+  const v = row.ifshowbag;
   return v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0" && v !== false;
+}
+
+/** A gift whose arrival lights the bag's red dot; no row is no gift. */
+export function isArrivalGift(row: ConfigRow | undefined): boolean {
+  return ARRIVAL_GIFT_TYPES.has(Number(row?.type));
 }
 
 export function shownBagEntries(
@@ -20,7 +31,7 @@ export function shownBagEntries(
   const shown: ShownBagEntry[] = [];
   for (const vo of vos) {
     const row = rowOf(Number(vo.id));
-    if (row && truthy(row.ifshowbag)) shown.push({ vo, row });
+    if (row && showsInBag(row)) shown.push({ vo, row });
   }
   return shown.sort(
     (a, b) =>

@@ -3,6 +3,7 @@
 // its members; the server decides, the client writes what it answers.
 
 import { BaseModel } from "../../core/BaseModel";
+import { isMap } from "../../core/utils/isMap";
 import { modelEvents } from "../../game/events/gameEvents";
 import { CollectionEvent } from "../../game/events/playerEvents";
 import type { CollectionLevels, Reply3621, Reply3622 } from "./collectionProtocol";
@@ -32,8 +33,4 @@ export class CollectionModel extends BaseModel {
   getCollectionLv(id: number): number {
     return Number(this.cLv[String(id)] ?? 0) || 0;
   }
-}
-
-function isMap<T>(v: Record<string, T> | null | undefined): v is Record<string, T> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }

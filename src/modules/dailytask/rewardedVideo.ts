@@ -1,7 +1,6 @@
 // A claim behind a rewarded video: with the ad-free privilege the claim goes
 // out at once; otherwise the player model plays the video of the ad event and
-// the claim follows once it counts as watched. Until the player model offers
-// the video, the claim waits (nothing is sent).
+// the claim follows once it counts as watched.
 
 import { Logger } from "../../framework/Logger";
 import { AvatarModel } from "../avatar/AvatarModel";
@@ -10,22 +9,13 @@ import { ShopModel } from "../shop/ShopModel";
 /** Ad events of the home screen's claims. */
 export const AdEvent = { IDLE_EXTRA: 2, FLY_BOX: 3, DAILY_TASK: 7 } as const;
 
-interface VideoGrant {
-  req4231?(adEventId: number, onDone: () => void): Promise<void> | void;
-}
-
 /** Runs `claim` after the video of `adEventId` (at once under the ad-free privilege). */
 export function afterRewardedVideo(adEventId: number, claim: () => void): void {
   if (ShopModel.Inst().hasAdFreePrivilege()) {
     claim();
     return;
   }
-  const player = AvatarModel.Inst() as unknown as VideoGrant;
-  if (!player.req4231) {
-    Logger.warn("no rewarded video to play for ad event " + adEventId);
-    return;
-  }
-  Promise.resolve(player.req4231(adEventId, () => claim())).catch((err: unknown) =>
-    Logger.warn("rewarded video of ad event " + adEventId + " failed: " + String(err)),
-  );
+  AvatarModel.Inst()
+    .req4231(adEventId, () => claim())
+    .catch((err: unknown) => Logger.warn("rewarded video of ad event " + adEventId + " failed: " + String(err)));
 }

@@ -7,6 +7,7 @@ import { BaseModel } from "../../core/BaseModel";
 import { ItemConfig, type ItemPair } from "../../core/ItemConfig";
 import { i18n } from "../../core/i18n";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
+import { isMap } from "../../core/utils/isMap";
 import { dec } from "../../engine/math/Decimal";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { NavigationLinks } from "../../common/NavigationLinks";
@@ -268,8 +269,8 @@ export class EquipModel extends BaseModel {
 
   private copy(data: EquipData | null | undefined): void {
     if (!data) return;
-    if (isRecord(data.ps)) this.ps = { ...data.ps };
-    if (isRecord(data.es)) this.es = { ...data.es };
+    if (isMap(data.ps)) this.ps = { ...data.ps };
+    if (isMap(data.es)) this.es = { ...data.es };
   }
 }
 
@@ -280,10 +281,6 @@ function frameOf(id: number): string {
 
 function isVo(v: unknown): v is EquipVo {
   return !!v && typeof v === "object" && Number.isFinite(Number((v as EquipVo).id)) && Number((v as EquipVo).lv) > 0;
-}
-
-function isRecord<T>(v: Record<string, T> | null | undefined): v is Record<string, T> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 // The equipment node of the hero page (node 30) reads the model, and the

@@ -1,26 +1,15 @@
 // What an equipment upgrade ends with: the reply and the lists the compose
 // and strengthen dialogs show. Told to the screens with EQUIP_BATCH_HANDLE.
 
+import type { ComposeCell, IntensifyCell } from "../common/upgradeResults";
 import type { EquipAttr } from "./EquipConfig";
 import type { Reply3705 } from "./equipProtocol";
 
 /** One level-up cell of the strengthen result. */
-export interface EquipIntensifyData {
-  id: number;
-  olv: number;
-  nlv: number;
-  frame: string;
-  icon: string;
-}
+export type EquipIntensifyData = IntensifyCell;
 
 /** One cell of the compose result. */
-export interface EquipComposeData {
-  id: number;
-  showPro: boolean;
-  lv: string | number;
-  frame: string;
-  icon: string;
-}
+export type EquipComposeData = ComposeCell;
 
 /** What an upgrade request ends with: the reply and the lists the result dialogs show. */
 export interface EquipBatchResult {

@@ -12,6 +12,7 @@ import { modelEvents } from "../../game/events/gameEvents";
 import { HangupEvent, MainLineTaskEvent } from "../../game/events/homeEvents";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 import { fightModelEvents } from "../fight/FightEvent";
+import { type AvatarStatsConf, lockOf } from "./attrUpgradeRules";
 import { GiftTriggerMgr } from "../shop/GiftTriggerMgr";
 
 export const AvatarStatsProto = { LOAD: 3651, LEVEL_UP: 3652, LONG_TIP: 3653 } as const;
@@ -91,10 +92,9 @@ export class AvatarStatsModel extends BaseModel {
 
   /** A stat is open when its `open` is empty, or the stat it names has the level it names. */
   isAttrUnlock(statId: number): boolean {
-    const open = String(AvatarConfig.Inst().avatar_stats?.get(statId)?.open ?? "").trim();
-    if (open === "" || open === "0") return true;
-    const [need, lv] = open.split(":").map(Number);
-    return this.getAttrLv(need ?? 0) >= (lv ?? 0);
+    const row = AvatarConfig.Inst().avatar_stats?.get(statId) as AvatarStatsConf | undefined;
+    const lock = row && lockOf(row);
+    return !lock || this.getAttrLv(lock.statId) >= lock.level;
   }
 
   /** One level up; a long-press repeat is marked `fast`. Repeats do not wait for each other's replies. */

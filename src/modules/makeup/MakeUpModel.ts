@@ -10,6 +10,7 @@ import { BaseModel } from "../../core/BaseModel";
 import type { ConfigRow } from "../../core/ConfigTable";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { getServerTime } from "../../core/serverTime";
+import { isMap } from "../../core/utils/isMap";
 import { getEngine } from "../../engine/core/runtime";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { MakeUpActType } from "../../game/enums/sharedEnums";
@@ -209,10 +210,6 @@ export class MakeUpModel extends BaseModel {
     if (isMap(data.d)) this.d = { ...data.d };
     if (isMap(data.dvo)) this.dvo = { ...data.dvo };
   }
-}
-
-function isMap<T>(v: Record<string, T> | null | undefined): v is Record<string, T> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 // The make-up entry of the account menu (node 600) reads the model.

@@ -1,10 +1,10 @@
-import { rowsTable, valuesTable, writeConfigPack } from "../../../tools/pack/configPack";
+import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ToastMgr } from "../../common/toast/ToastMgr";
-import { ConfigStore } from "../../core/ConfigStore";
 import { EventHub } from "../../core/EventHub";
 import { UnlockRegistry } from "../../core/open/UnlockRegistry";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
+import { loadTables } from "../../core/testing/modelTestKit";
 
 import { flushSockets, type MemorySocketServer } from "../../engine/net/MemorySocket";
 import { decodeFrameBytes, writeFrame } from "../../framework/frameCodec";
@@ -23,11 +23,6 @@ import { SpellsMgr, SpellsRedNode } from "./SpellsMgr";
 import { SpellsModel } from "./SpellsModel";
 
 // Spells 1 (best), 2 and 3 (worst) by quality; spell 4 has no fight skill rows.
-/** Replaces the table store's file with one holding `tables`. */
-function loadTables(tables: Parameters<typeof writeConfigPack>[0]): void {
-  ConfigStore.reset();
-  ConfigStore.loadConfigBytes(writeConfigPack(tables));
-}
 
 const [S1, S2, S3, S4] = [20001, 20002, 20003, 20004];
 const SHARD = 21001;

@@ -10,6 +10,7 @@ import type { ConfigRow } from "../../core/ConfigTable";
 import { ItemConfig, type ItemPair } from "../../core/ItemConfig";
 import { i18n } from "../../core/i18n";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
+import { isMap } from "../../core/utils/isMap";
 import { dec } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
 import type { SocketMsg } from "../../framework/SocketMsg";
@@ -20,7 +21,13 @@ import { SpellsEvent } from "../../game/events/playerEvents";
 import { ArenaModel } from "../arena/ArenaModel";
 import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
 import { FightModel } from "../fight/FightModel";
-import { FightConfig } from "../fight/FightConfig";
+import {
+  type ComposeCell,
+  INTENSIFY_VIEW,
+  type IntensifyCell,
+  intensifyRecord,
+  openComposeResult,
+} from "../common/upgradeResults";
 import { SpellsConfig } from "./SpellsConfig";
 import type {
   Push3062,
@@ -38,11 +45,6 @@ const CHICK_STYLES: ReadonlySet<number> = new Set([13, 14]);
 const ARENA_STYLE = 11;
 /** The spells system: the spell red dots stay off while it is closed. */
 const SPELLS_SYSTEM = 3;
-/** The result dialogs and their cells. */
-const COMPOSE_VIEW = 48;
-const INTENSIFY_VIEW = 49;
-const COMPOSE_CELL = "modules/equip/item/EquipComposeItem";
-const INTENSIFY_CELL = "modules/spells/item/EquipIntensifyItem";
 /** The level text of a composed spell's cell. */
 const TEXT_COMPOSE_LV = 18;
 
@@ -52,24 +54,6 @@ export interface WearSpellItemData {
   /** The worn spell, 0 for an empty grid. */
   spellsId: number;
   gridId: number;
-}
-
-/** One cell of the strengthen result. */
-export interface SpellIntensifyCell {
-  id: number;
-  olv: number;
-  nlv: number;
-  frame: string;
-  icon: string;
-}
-
-/** One cell of the compose result. */
-export interface SpellComposeCell {
-  id: number;
-  showPro: boolean;
-  lv: string | number;
-  frame: string;
-  icon: string;
 }
 
 export class SpellsModel extends BaseModel {
@@ -375,7 +359,7 @@ export class SpellsModel extends BaseModel {
   openIntensifyView(old: SpellLevels, now: SpellLevels, oldTotal: number, newTotal: number): void {
     const config = SpellsConfig.Inst();
     const items = ItemConfig.Inst();
-    const datas: SpellIntensifyCell[] = [];
+    const datas: IntensifyCell[] = [];
     for (const [sid, lv] of Object.entries(now)) {
       const olv = Number(old[sid] ?? 0);
       const nlv = Number(lv);
@@ -390,22 +374,14 @@ export class SpellsModel extends BaseModel {
       });
     }
     if (datas.length === 0) return;
-    const attr = config.ownAttrId;
-    const fight = FightConfig.Inst();
-    const oldText = fight.getAttributeDesc({ k: attr ?? 0, v: oldTotal });
-    const newText = fight.getAttributeDesc({ k: attr ?? 0, v: newTotal });
-    viewOpen(INTENSIFY_VIEW, {
-      item: INTENSIFY_CELL,
-      datas,
-      oldAttrVal: `${oldText.k}: ${oldText.v}`,
-      newAttrVal: newText.v,
-    });
+    const attr = config.ownAttrId ?? 0;
+    viewOpen(INTENSIFY_VIEW, intensifyRecord(datas, { k: attr, v: oldTotal }, { k: attr, v: newTotal }));
   }
 
   /** The compose result: the composed spells above, the gained items below; `then` runs once when it closes. */
   openComposeView(spellIds: readonly number[], gained: readonly ItemPair[], then?: () => void): void {
     const items = ItemConfig.Inst();
-    const beforeDatas: SpellComposeCell[] = spellIds.map((id) => {
+    const beforeDatas: ComposeCell[] = spellIds.map((id) => {
       const row = items.getData(id);
       return {
         id: Number(id),
@@ -415,28 +391,14 @@ export class SpellsModel extends BaseModel {
         icon: items.getIconUrl(id),
       };
     });
-    const laterDatas: SpellComposeCell[] = gained.map((p) => ({
+    const laterDatas: ComposeCell[] = gained.map((p) => ({
       id: Number(p.k),
       showPro: false,
       lv: typeof p.v === "object" ? p.v.toString() : p.v,
       frame: items.getFrameByQuality(Number(items.getData(p.k)?.quality) || 0),
       icon: items.getIconUrl(p.k),
     }));
-    let done = false;
-    const affirm = then
-      ? () => {
-          if (done) return;
-          done = true;
-          then();
-        }
-      : undefined;
-    viewOpen(COMPOSE_VIEW, {
-      beforeItem: COMPOSE_CELL,
-      laterItem: COMPOSE_CELL,
-      beforeDatas,
-      laterDatas,
-      affirm,
-    });
+    openComposeResult(beforeDatas, laterDatas, then);
   }
 
   // ---- helpers ----
@@ -477,10 +439,6 @@ export class SpellsModel extends BaseModel {
 function arenaSpells(): Record<string, { k: number; v: number } | null | undefined> {
   const sps = ArenaModel.Inst().getChallengePlayerStartData(1)?.sps;
   return sps && typeof sps === "object" ? sps : {};
-}
-
-function isMap<T>(v: Record<string, T> | null | undefined): v is Record<string, T> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 function isWorn(id: unknown): boolean {

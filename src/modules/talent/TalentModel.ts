@@ -8,6 +8,7 @@ import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
 import { ItemConfig } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
+import { isMap } from "../../core/utils/isMap";
 import { dec } from "../../engine/math/Decimal";
 import { modelEvents } from "../../game/events/gameEvents";
 import { TalentEvent } from "../../game/events/playerEvents";
@@ -129,10 +130,6 @@ export class TalentModel extends BaseModel {
     if (second !== -1) text += TEXT_GAP + part(row.des2, second, row.showtype2);
     return text;
   }
-}
-
-function isMap<T>(v: Record<string, T> | null | undefined): v is Record<string, T> {
-  return !!v && typeof v === "object" && !Array.isArray(v);
 }
 
 function isSet(v: unknown): boolean {

@@ -7,10 +7,9 @@ import { BaseItem } from "../../../common/item/BaseItem";
 import { CommonItem } from "../../../common/item/CommonItem";
 import { ItemClickMgr } from "../../../core/ItemClickMgr";
 import { BagModel } from "../BagModel";
+import { isArrivalGift } from "../bagOrder";
 import type { BagItemVo } from "../bagProtocol";
 
-/** Item types whose arrival lights the cell: gift boxes and choose-one gifts. */
-const GIFT_TYPES: ReadonlySet<number> = new Set([2, 15]);
 const CELL = 116;
 
 export class BackpackItem extends BaseItem {
@@ -37,7 +36,7 @@ export class BackpackItem extends BaseItem {
     d.showName = true;
     d.countSize = 28;
     d.extra = { look: false };
-    d.setRedDot(!!vo.new && GIFT_TYPES.has(Number(d.config?.type)));
+    d.setRedDot(!!vo.new && isArrivalGift(d.config));
     d.setClickHandler((tapped) => {
       BagModel.Inst().cancelItemNew(Number(vo.id));
       if (!tapped.config) return;
