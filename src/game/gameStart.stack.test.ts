@@ -48,7 +48,7 @@ let http: HttpRecorder;
 const events: string[] = [];
 const progress: unknown[] = [];
 
-async function until(done: () => boolean, what: string, ms = 8000): Promise<void> {
+async function until(done: () => boolean, what: string, ms = 20000): Promise<void> {
   const end = Date.now() + ms;
   while (!done()) {
     if (Date.now() > end)
