@@ -2,7 +2,7 @@
 // local servers share. A missing or unreadable file becomes a fault naming the
 // file, so one run reports every broken source at once.
 
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 
 /** A JSON object (not null, not a list). */
@@ -33,4 +33,41 @@ export async function readContentJson(dir: string, rel: string, problems: string
     problems.push(`${rel}: not valid JSON (${(err as Error).message})`);
     return undefined;
   }
+}
+
+/**
+ * The text table: every `i18n/*.json` file (text id → text) merged into one.
+ * Each area keeps its texts in a file of its own; an id held by two files, or
+ * a file that is not a text record, is a fault naming the files.
+ */
+export async function readTexts(dir: string, problems: string[]): Promise<Record<string, string> | undefined> {
+  let names: string[];
+  try {
+    names = (await readdir(path.join(dir, "i18n"))).filter((n) => n.endsWith(".json")).sort();
+  } catch {
+    problems.push("i18n/: missing");
+    return undefined;
+  }
+  const texts: Record<string, string> = {};
+  const owner = new Map<string, string>();
+  const before = problems.length;
+  for (const name of names) {
+    const rel = `i18n/${name}`;
+    const part = await readContentJson(dir, rel, problems);
+    if (part === undefined) continue;
+    if (!isTextRecord(part)) {
+      problems.push(`${rel}: an object of text id → text`);
+      continue;
+    }
+    for (const [id, text] of Object.entries(part)) {
+      const first = owner.get(id);
+      if (first !== undefined) {
+        problems.push(`${rel}: text ${id} is already held by ${first}`);
+        continue;
+      }
+      owner.set(id, rel);
+      texts[id] = text;
+    }
+  }
+  return problems.length === before ? texts : undefined;
 }

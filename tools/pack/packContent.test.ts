@@ -166,6 +166,25 @@ describe("packContent", () => {
     }
   });
 
+  it("merges every text file of the text folder, and refuses an id that two files hold", async () => {
+    const broken = await mkdtemp(path.join(tmpdir(), "content-"));
+    try {
+      await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
+      await writeFile(path.join(broken, "i18n", "zz_extra.json"), JSON.stringify({ "990001": "Extra text" }));
+      const out = path.join(broken, "out");
+      await packContent({ contentDir: broken, outDir: out });
+      ConfigStore.loadConfigBytes(await readFile(path.join(out, "config/config.bz")));
+      expect(ConfigStore.geti18n()?.["990001"]).toBe("Extra text");
+      expect(ConfigStore.geti18n()?.["2201"]).toMatch(/Defeated/);
+      await writeFile(path.join(broken, "i18n", "zz_extra.json"), JSON.stringify({ "2201": "Again" }));
+      await expect(packContent({ contentDir: broken, outDir: out })).rejects.toThrow(
+        "i18n/zz_extra.json: text 2201 is already held by i18n/i18n_local.json",
+      );
+    } finally {
+      await rm(broken, { recursive: true, force: true });
+    }
+  });
+
   it("fails on a malformed table with the table, row and column, and keeps the previous pack", async () => {
     const broken = await mkdtemp(path.join(tmpdir(), "content-"));
     try {

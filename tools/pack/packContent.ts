@@ -11,7 +11,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseFrameAtlas } from "../../src/engine/anim/frameAtlas";
 import { textTable, writeConfigPack } from "./configPack";
-import { isRecord, isTextRecord, readContentJson } from "./contentJson";
+import { isRecord, readContentJson, readTexts } from "./contentJson";
 import { writeFileTable } from "./fileTable";
 import { layoutProblems } from "./layoutNodes";
 import { placeholderGif } from "./placeholderGif";
@@ -51,10 +51,9 @@ export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
   const tables = await readTables(path.join(contentDir, "tables"));
   validateTables(tables);
   const readJson = (rel: string) => readContentJson(contentDir, rel, problems);
-  const texts = await readJson("i18n/i18n_local.json");
-  if (texts !== undefined && !isTextRecord(texts)) problems.push("i18n/i18n_local.json: an object of text id → text");
+  const texts = await readTexts(contentDir, problems);
   const packed = [...tables.values()];
-  if (isTextRecord(texts)) packed.push(textTable("i18n_local", texts));
+  if (texts) packed.push(textTable("i18n_local", texts));
   files.set("config/config.bz", writeConfigPack(packed));
 
   const login = await readJson("start/login.json");

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { vi } from "vitest";
 import { textTable, writeConfigPack } from "../../../../tools/pack/configPack";
+import { readTexts } from "../../../../tools/pack/contentJson";
 import { DEFAULT_CONTENT_DIR } from "../../../../tools/pack/packContent";
 import { readTables } from "../../../../tools/pack/tableSource";
 import { installUiKit, type UiKitHarness } from "../../../common/testing/uiKitHarness";
@@ -44,7 +45,7 @@ export interface HeroScreens extends UiKitHarness {
 
 const LEVEL_UP_RED = 371;
 let tables: Uint8Array | null = null;
-let texts: Record<string, string> | null = null;
+let texts: Record<string, string> | undefined;
 let layouts: Record<string, unknown> | null = null;
 
 function readLayouts(dir: string, prefix = ""): Record<string, unknown> {
@@ -60,8 +61,10 @@ function readLayouts(dir: string, prefix = ""): Record<string, unknown> {
 async function content(): Promise<void> {
   if (tables) return;
   const all = [...(await readTables(path.join(DEFAULT_CONTENT_DIR, "tables"))).values()];
-  texts = JSON.parse(readFileSync(path.join(DEFAULT_CONTENT_DIR, "i18n/i18n_local.json"), "utf8"));
-  all.push(textTable("i18n_local", texts!));
+  const problems: string[] = [];
+  texts = await readTexts(DEFAULT_CONTENT_DIR, problems);
+  if (!texts) throw new Error(problems.join("\n"));
+  all.push(textTable("i18n_local", texts));
   tables = writeConfigPack(all);
   layouts = readLayouts(path.join(DEFAULT_CONTENT_DIR, "layouts"));
 }
