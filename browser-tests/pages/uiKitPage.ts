@@ -18,7 +18,7 @@ import { initGlobalData } from "../../src/framework/GlobalData";
 import { BaseView } from "../../src/framework/view/BaseView";
 import { router } from "../../src/framework/view/router";
 import { viewMgr } from "../../src/framework/view/ViewManager";
-import { GameViewStrategy } from "../../src/game/GameViewStrategy";
+import { GameViewStrategy } from "../../src/framework/view/GameViewStrategy";
 import { runPage } from "./pageKit";
 
 /** The dialog and its three tab pages. */

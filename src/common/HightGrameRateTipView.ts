@@ -11,7 +11,7 @@ import type { HtmlText } from "../engine/text/html/HtmlText";
 import type { Button } from "../engine/ui/Button";
 import type { Label } from "../engine/ui/Label";
 import { Logger } from "../framework/Logger";
-import { SettingType } from "../game/enums/sharedEnums";
+import { SettingType } from "../core/enums/sharedEnums";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { ListUtils } from "./utils/ListUtils";
 import { LayoutView } from "./view/LayoutView";

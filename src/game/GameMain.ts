@@ -20,10 +20,10 @@ import { GameLoginFlow } from "./GameLoginFlow";
 import { HomeScene } from "./HomeScene";
 import { ServerLoginMgr } from "./ServerLoginMgr";
 import { LoginTip, ShellEvent } from "./shellEvents";
-import { SoundPlayer } from "./SoundPlayer";
+import { SoundPlayer } from "../core/sound/SoundPlayer";
 import { runStartupRegistrations, type StartupRegistration } from "./startup/startupRegistrations";
 import { ViewRegistry } from "./ViewRegistry";
-import { unlockProviderPairs } from "./unlock/unlockProviders";
+import { unlockProviderPairs } from "../modules/systemopen/unlockProviders";
 
 export const CONFIG_FILE = "config/config.bz";
 

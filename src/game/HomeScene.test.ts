@@ -18,7 +18,7 @@ import { MainData } from "../login/records/MainData";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { HomeScene } from "./HomeScene";
 import { ShellEvent } from "./shellEvents";
-import { SoundPlayer } from "./SoundPlayer";
+import { SoundPlayer } from "../core/sound/SoundPlayer";
 
 let h: HeadlessEngine;
 let scene: HomeScene;

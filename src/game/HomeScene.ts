@@ -27,10 +27,10 @@ import { Act10021Model } from "../modules/activity/package/act10021/Act10021Mode
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { FightConfig } from "../modules/fight/FightConfig";
 import { FightModel } from "../modules/fight/FightModel";
-import { SettingType } from "./enums/sharedEnums";
+import { SettingType } from "../core/enums/sharedEnums";
 import { ServerLoginMgr } from "./ServerLoginMgr";
 import { ShellEvent } from "./shellEvents";
-import { SoundPlayer } from "./SoundPlayer";
+import { SoundPlayer } from "../core/sound/SoundPlayer";
 
 /** Every screen layer. */
 const HOME_LAYERS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

@@ -19,9 +19,9 @@ import "../modules/home/homeViews";
 import { RegisterFacade } from "../common/view/facade/RegisterFacade";
 import type { FacadeOptions } from "../common/view/facade/facadeTypes";
 import { applyEnginePatches } from "./applyEnginePatches";
-import { setFacadeRegistrar } from "./startup/StartupRegistrar";
+import { setFacadeRegistrar } from "../core/startup/StartupRegistrar";
 import { GameMain, type GameMainOptions } from "./GameMain";
-import { GameViewStrategy } from "./GameViewStrategy";
+import { GameViewStrategy } from "../framework/view/GameViewStrategy";
 import { reportRejection } from "./rejections";
 import { ViewRegistry } from "./ViewRegistry";
 

@@ -11,7 +11,7 @@ import { getEngine } from "../engine/core/runtime";
 import { Component } from "../engine/display/Component";
 import { Event } from "../engine/display/Event";
 import { ConfigStore } from "../core/ConfigStore";
-import { HoldRepeatType } from "../game/enums/sharedEnums";
+import { HoldRepeatType } from "../core/enums/sharedEnums";
 
 /** How a hold repeats: None 0, Fixed 1, Acc 2. */
 export const HoldMode = HoldRepeatType;

@@ -18,7 +18,7 @@ import type { ArmatureSprite } from "../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../engine/ui/Box";
 import { Label } from "../../engine/ui/Label";
 import { Logger } from "../../framework/Logger";
-import { SkinLayer } from "../../game/enums/sharedEnums";
+import { SkinLayer } from "../../core/enums/sharedEnums";
 import { FrameAnimMgr } from "../anim/FrameAnimMgr";
 import { SkUtils } from "../anim/SkUtils";
 import { SpineEffectUtils } from "../anim/SpineEffectUtils";

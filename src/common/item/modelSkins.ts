@@ -6,7 +6,7 @@
 
 import type { ConfigTable } from "../../core/ConfigTable";
 import { ConfigStore } from "../../core/ConfigStore";
-import { SkinResType } from "../../game/enums/sharedEnums";
+import { SkinResType } from "../../core/enums/sharedEnums";
 
 /** How a skin is drawn (column `type` of `skin_base`): Frame 1, Keel (".sk") 2, Spine 3. */
 export const SkinType = SkinResType;

@@ -9,7 +9,7 @@ import { type ModelSession, openModelSession } from "../../../devserver/testing/
 import { ItemConfig } from "../../core/ItemConfig";
 import { initGlobalData } from "../../framework/GlobalData";
 import { viewMgr } from "../../framework/view/ViewManager";
-import { GameViewStrategy } from "../../game/GameViewStrategy";
+import { GameViewStrategy } from "../../framework/view/GameViewStrategy";
 import { setLayoutLibrary } from "../../engine/layout/LayoutLibrary";
 import { AvatarModel } from "../../modules/avatar/AvatarModel";
 import { BagModel } from "../../modules/bag/BagModel";

@@ -3,7 +3,7 @@ import type { Stage } from "../../engine/display/Stage";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { modelMgr } from "../../framework/ModelManager";
 import { RouteConfig } from "../../framework/view/RouteConfig";
-import { unlockProviderPairs } from "../../game/unlock/unlockProviders";
+import { unlockProviderPairs } from "../../modules/systemopen/unlockProviders";
 import { AvatarModel } from "../../modules/avatar/AvatarModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
 import { MainChapterModel } from "../../modules/hangup/MainChapterModel";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameViewStrategy } from "../../game/GameViewStrategy";
+import { GameViewStrategy } from "./GameViewStrategy";
 import { RouteConfig } from "./RouteConfig";
 import { router, subRouter } from "./router";
 import { SimpleViewStrategy } from "./SimpleViewStrategy";

@@ -6,8 +6,8 @@
 
 import { litOnTrue } from "../../core/reddot/RedDotNode";
 import { PrefabPath } from "../../core/PrefabMgr";
-import { RedDotReadings } from "./RedDotReadings";
-import { type FacadeDef, type RedDotNodeDef, StartupRegistrar } from "./StartupRegistrar";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
+import { type FacadeDef, type RedDotNodeDef, StartupRegistrar } from "../../core/startup/StartupRegistrar";
 
 const read = RedDotReadings.compute;
 const notZero = RedDotReadings.notZero;

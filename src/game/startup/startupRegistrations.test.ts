@@ -4,9 +4,9 @@ import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { EventDispatcher } from "../../engine/core/EventDispatcher";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
-import { RedDotReadings } from "./RedDotReadings";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { AvatarMgr } from "./shellRegistrars";
-import { type FacadeOptions, setFacadeRegistrar } from "./StartupRegistrar";
+import { type FacadeOptions, setFacadeRegistrar } from "../../core/startup/StartupRegistrar";
 import { runStartupRegistrations, STARTUP_REGISTRATIONS } from "./startupRegistrations";
 
 let h: HeadlessEngine;

@@ -7,7 +7,7 @@
 import { BaseModel } from "../../core/BaseModel";
 import { Logger } from "../../framework/Logger";
 import { modelMgr } from "../../framework/ModelManager";
-import { ActivityRegistry } from "../../game/ActivityRegistry";
+import { ActivityRegistry } from "./ActivityRegistry";
 import type { ActivityModelBase } from "./ActivityModelBase";
 import type { ActivityRecord } from "./ActivityVo";
 

@@ -14,7 +14,7 @@ import type { HtmlTextLike } from "../../core/parseHtml";
 import { Singleton } from "../../core/Singleton";
 import { GameUtils } from "../../core/utils/GameUtils";
 import { StringUtils } from "../../core/utils/StringUtils";
-import { CskillType } from "../../game/enums/sharedEnums";
+import { CskillType } from "../../core/enums/sharedEnums";
 import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
 import { SpellsConfig } from "../spells/SpellsConfig";
 import {

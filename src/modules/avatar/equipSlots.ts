@@ -4,7 +4,7 @@
 // does, its slots show nothing worn and no red dot.
 
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
-import { EquipType } from "../../game/enums/sharedEnums";
+import { EquipType } from "../../core/enums/sharedEnums";
 
 /** The data of a gear slot cell. */
 export interface EquipSlotData {

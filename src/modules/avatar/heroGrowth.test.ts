@@ -11,7 +11,7 @@ import { modelMgr } from "../../framework/ModelManager";
 import { connectModelChain, type NetChain } from "../../framework/testing/netChain";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { viewMgr } from "../../framework/view/ViewManager";
-import { RedDotReadings } from "../../game/startup/RedDotReadings";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { PlatformBase } from "../../login/platform/PlatformBase";
 import type { RoleReport } from "../../login/platform/platformRecords";
 import { MainData } from "../../login/records/MainData";

@@ -2,7 +2,7 @@
 // level, the unlocked entry of an active slot, and the walk between levels
 // and accumulated experience.
 
-import type { CskillType } from "../../game/enums/sharedEnums";
+import type { CskillType } from "../../core/enums/sharedEnums";
 
 /** Unlock kinds of a skill entry: 1 by hero level, 2 by star. */
 export const UnlockKind = { Level: 1, Star: 2 } as const;

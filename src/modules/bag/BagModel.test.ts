@@ -12,7 +12,7 @@ import { Logger } from "../../framework/Logger";
 import { modelMgr } from "../../framework/ModelManager";
 import { connectModelChain, type NetChain } from "../../framework/testing/netChain";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
-import { unlockProviderPairs } from "../../game/unlock/unlockProviders";
+import { unlockProviderPairs } from "../systemopen/unlockProviders";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { ShopModel } from "../shop/ShopModel";
 import type { BagItemVo } from "./bagProtocol";

@@ -6,7 +6,7 @@ import type { ConfigRow } from "../../core/ConfigTable";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { Singleton } from "../../core/Singleton";
-import { BagEvent, CollectionEvent, EquipEvent, SpellsEvent } from "../../game/events/playerEvents";
+import { BagEvent, CollectionEvent, EquipEvent, SpellsEvent } from "../../core/events/playerEvents";
 import { EquipModel, EquipState } from "../equip/EquipModel";
 import { PLANT_EVENT_ONE, PlantModel } from "../plant/PlantModel";
 import { SpellsModel } from "../spells/SpellsModel";

@@ -4,8 +4,8 @@
 
 import { BaseModel } from "../../core/BaseModel";
 import { isMap } from "../../core/utils/isMap";
-import { modelEvents } from "../../game/events/gameEvents";
-import { CollectionEvent } from "../../game/events/playerEvents";
+import { modelEvents } from "../../core/events/gameEvents";
+import { CollectionEvent } from "../../core/events/playerEvents";
 import type { CollectionLevels, Reply3621, Reply3622 } from "./collectionProtocol";
 
 export class CollectionModel extends BaseModel {

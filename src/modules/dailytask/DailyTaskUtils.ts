@@ -4,7 +4,7 @@
 import { EventHub } from "../../core/EventHub";
 import { getEngine } from "../../engine/core/runtime";
 import { viewOpen } from "../../framework/view/viewOpen";
-import { ActivityViewRegistry } from "../../game/ActivityRegistry";
+import { ActivityViewRegistry } from "../activity/ActivityRegistry";
 import { ActivityMgr } from "../activity/ActivityMgr";
 import type { ActMissionVo } from "./taskProtocol";
 

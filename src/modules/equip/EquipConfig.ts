@@ -8,7 +8,7 @@ import type { ConfigRow, ConfigTable } from "../../core/ConfigTable";
 import { i18n } from "../../core/i18n";
 import { Singleton } from "../../core/Singleton";
 import { ArrayUtils } from "../../core/utils/ArrayUtils";
-import { EquipType } from "../../game/enums/sharedEnums";
+import { EquipType } from "../../core/enums/sharedEnums";
 
 /** An attribute id and its value. */
 export interface EquipAttr {

@@ -5,7 +5,7 @@
 
 import { Singleton } from "../../core/Singleton";
 import { Logger } from "../../framework/Logger";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { BuffType } from "./fightEnums";
 import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";

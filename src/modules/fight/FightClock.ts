@@ -10,7 +10,7 @@ import { getServerTime } from "../../core/serverTime";
 import { type Draw, RandomUtils } from "../../core/utils/RandomUtils";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { Logger } from "../../framework/Logger";
-import { FightTweenGroup, FightTweenGroups } from "../../game/enums/sharedEnums";
+import { FightTweenGroup, FightTweenGroups } from "../../core/enums/sharedEnums";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { MAX_SAFE_COUNTER } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";

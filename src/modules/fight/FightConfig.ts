@@ -13,7 +13,7 @@ import { MathUtils } from "../../core/utils/MathUtils";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { dec } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import type {
   FightAttributeCfg,
   FightStyleCfg,

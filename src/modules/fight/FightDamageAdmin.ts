@@ -13,7 +13,7 @@ import { getEngine } from "../../engine/core/runtime";
 import type { Node } from "../../engine/display/Node";
 import type { Sprite } from "../../engine/display/Sprite";
 import { Box } from "../../engine/ui/Box";
-import { FightTweenGroup } from "../../game/enums/sharedEnums";
+import { FightTweenGroup } from "../../core/enums/sharedEnums";
 import type { FightDamageItemData } from "./display/FightDisplayPort";
 import { FightConfig } from "./FightConfig";
 import { FightMgr } from "./FightMgr";

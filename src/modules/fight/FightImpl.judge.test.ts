@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { DevContent } from "../../../devserver/devContent";
 import { findRow } from "../../../tools/pack/tableSource";
 import { EventHub } from "../../core/EventHub";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { FightConfig } from "./FightConfig";
 import { PveFightHarness } from "./testing/pveFightHarness";
 import type { FightEndRes } from "./vo/fightWire";

@@ -12,7 +12,7 @@ import type { ItemPair } from "../../core/ItemConfig";
 import { dec } from "../../engine/math/Decimal";
 import { RouteConfig } from "../../framework/view/RouteConfig";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
-import { FightTweenGroup, UnitAction } from "../../game/enums/sharedEnums";
+import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
 import { CoalitionConfig } from "../coalition/CoalitionConfig";
 import { DungeonConfig } from "../hangup/DungeonConfig";

@@ -12,7 +12,7 @@ import { FightCamp, FightUnitType } from "./fightEnums";
 import { FIGHT_DROP_PATHS } from "./fightDropPaths";
 import { unit } from "./testing/fightUnits";
 import { PveFightHarness } from "./testing/pveFightHarness";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 
 let h: PveFightHarness | null = null;
 

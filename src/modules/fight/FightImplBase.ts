@@ -11,7 +11,7 @@ import { i18n } from "../../core/i18n";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { RandomUtils } from "../../core/utils/RandomUtils";
 import type { Decimal } from "../../engine/math/Decimal";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { FightConfig } from "./FightConfig";
 import { fightBattleEvents } from "./FightEvent";

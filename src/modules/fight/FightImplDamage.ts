@@ -7,7 +7,7 @@
 import { MoxTween } from "../../common/tween/MoxTween";
 import { judeIsBanhao } from "../../core/platformUtils";
 import { type Decimal, dec } from "../../engine/math/Decimal";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { Act10008Model } from "../activity/package/act10008/Act10008Model";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 import { MainChapterConfig } from "../hangup/MainChapterConfig";
@@ -20,7 +20,7 @@ import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { ItemPair } from "../../core/ItemConfig";
-import { FightTweenGroup } from "../../game/enums/sharedEnums";
+import { FightTweenGroup } from "../../core/enums/sharedEnums";
 import { num, numbersOf } from "./vo/fightRows";
 import { createFightDamageBatchVo, type FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";

@@ -7,7 +7,7 @@
 import { getStage } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
 import { type Decimal, dec } from "../../engine/math/Decimal";
-import { modelEvents } from "../../game/events/gameEvents";
+import { modelEvents } from "../../core/events/gameEvents";
 import { ActGamePlayModel } from "../actgameplay/ActGamePlayModel";
 import { Act10008Model } from "../activity/package/act10008/Act10008Model";
 import { Act10027Model } from "../activity/package/act10027/Act10027Model";

@@ -7,7 +7,7 @@
 import { MoxTween } from "../../common/tween/MoxTween";
 import type { Decimal } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
-import { globalEvents } from "../../game/events/gameEvents";
+import { globalEvents } from "../../core/events/gameEvents";
 import { getEngine } from "../../engine/core/runtime";
 import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
 import { MainChapterConfig } from "../hangup/MainChapterConfig";

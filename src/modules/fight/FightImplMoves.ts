@@ -6,7 +6,7 @@
 // so pausing or speeding the fight acts on it too.
 
 import { MoxTween } from "../../common/tween/MoxTween";
-import { FightTweenGroup, UnitAction } from "../../game/enums/sharedEnums";
+import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { MainChapterConfig } from "../hangup/MainChapterConfig";
 import { FightConfig } from "./FightConfig";
 import { FightImplRounds } from "./FightImplRounds";

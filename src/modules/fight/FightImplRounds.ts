@@ -8,7 +8,7 @@
 import { getServerTime } from "../../core/serverTime";
 import { getEngine } from "../../engine/core/runtime";
 import { dec } from "../../engine/math/Decimal";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
 import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
 import { DungeonConfig, type DungeonStageCfg } from "../hangup/DungeonConfig";

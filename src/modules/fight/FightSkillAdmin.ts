@@ -10,7 +10,7 @@
 
 import { getServerTime } from "../../core/serverTime";
 import { uniform } from "../../core/utils/uniformSource";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { Logger } from "../../framework/Logger";
 import { FightConfig, type Pos } from "./FightConfig";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";

@@ -9,7 +9,7 @@ import { Singleton } from "../../core/Singleton";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { Logger } from "../../framework/Logger";
-import { UnitAction } from "../../game/enums/sharedEnums";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { CoalitionConfig } from "../coalition/CoalitionConfig";
 import { CoalitionTimingModel } from "../coalitiontiming/CoalitionTimingModel";
 import { MainChapterConfig } from "../hangup/MainChapterConfig";

@@ -3,7 +3,7 @@
 // the groups as the fight speed changes.
 
 import { MoxTween, type TweenParam } from "../../common/tween/MoxTween";
-import { FightTweenGroup } from "../../game/enums/sharedEnums";
+import { FightTweenGroup } from "../../core/enums/sharedEnums";
 import { FightModel } from "./FightModel";
 
 /** A tween chain on `target` in `param.group` (the FIGHT group when absent), at that group's speed. */

@@ -6,7 +6,7 @@
 import { ItemConfig } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { viewMgr } from "../../framework/view/ViewManager";
-import { ActivityRegistry } from "../../game/ActivityRegistry";
+import { ActivityRegistry } from "../activity/ActivityRegistry";
 import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
 import { ExploreModel } from "../explore/ExploreModel";
 import { MainChapterModel } from "../hangup/MainChapterModel";

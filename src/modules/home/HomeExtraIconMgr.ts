@@ -3,7 +3,7 @@
 // node 620 (the fight speed-up: red while fast-forward is open, none runs and
 // an item for it is held); the home module adds the icons themselves.
 
-import { StartupRegistrar } from "../../game/startup/StartupRegistrar";
+import { StartupRegistrar } from "../../core/startup/StartupRegistrar";
 import { FightModel } from "../fight/FightModel";
 
 export const HomeExtraIconMgr = new StartupRegistrar("HomeExtraIconMgr", [

@@ -6,7 +6,7 @@ import { ConfigStore } from "../../core/ConfigStore";
 import type { ConfigRow, ConfigTable } from "../../core/ConfigTable";
 import { ItemConfig } from "../../core/ItemConfig";
 import { Singleton } from "../../core/Singleton";
-import { MakeUpType } from "../../game/enums/sharedEnums";
+import { MakeUpType } from "../../core/enums/sharedEnums";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 
 const ICON_DIR = "makeup/icon/";

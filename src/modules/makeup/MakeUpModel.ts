@@ -13,10 +13,10 @@ import { getServerTime } from "../../core/serverTime";
 import { isMap } from "../../core/utils/isMap";
 import { getEngine } from "../../engine/core/runtime";
 import type { SocketMsg } from "../../framework/SocketMsg";
-import { MakeUpActType } from "../../game/enums/sharedEnums";
-import { modelEvents } from "../../game/events/gameEvents";
-import { MakeUpEvent } from "../../game/events/playerEvents";
-import { RedDotReadings } from "../../game/startup/RedDotReadings";
+import { MakeUpActType } from "../../core/enums/sharedEnums";
+import { modelEvents } from "../../core/events/gameEvents";
+import { MakeUpEvent } from "../../core/events/playerEvents";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { MakeUpConfig } from "./MakeUpConfig";
 import type { MakeUpData, MakeUpVo, OwnedMakeUps, WornMakeUps } from "./makeupProtocol";
 

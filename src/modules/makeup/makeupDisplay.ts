@@ -3,7 +3,7 @@
 
 import type { ConfigRow } from "../../core/ConfigTable";
 import { i18n } from "../../core/i18n";
-import { MakeUpActType, MakeUpType } from "../../game/enums/sharedEnums";
+import { MakeUpActType, MakeUpType } from "../../core/enums/sharedEnums";
 import { MakeUpModel, MakeUpState } from "./MakeUpModel";
 
 /** The action button's looks: State1 to State6. */

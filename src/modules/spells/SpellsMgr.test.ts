@@ -4,7 +4,7 @@ import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import { UnlockRegistry } from "../../core/open/UnlockRegistry";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
-import { unlockProviderPairs } from "../../game/unlock/unlockProviders";
+import { unlockProviderPairs } from "../systemopen/unlockProviders";
 import { SpellsMgr } from "./SpellsMgr";
 import { SpellsModel } from "./SpellsModel";
 import { skillDescText } from "./spellsText";

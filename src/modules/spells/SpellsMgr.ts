@@ -6,8 +6,8 @@
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { Singleton } from "../../core/Singleton";
-import { globalEvents } from "../../game/events/gameEvents";
-import { AvatarEvent, BagEvent, SpellsEvent } from "../../game/events/playerEvents";
+import { globalEvents } from "../../core/events/gameEvents";
+import { AvatarEvent, BagEvent, SpellsEvent } from "../../core/events/playerEvents";
 import { SpellsModel } from "./SpellsModel";
 
 /** A stage point. */

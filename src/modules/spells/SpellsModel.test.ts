@@ -13,7 +13,7 @@ import { modelMgr } from "../../framework/ModelManager";
 import { connectModelChain, type NetChain } from "../../framework/testing/netChain";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { viewMgr } from "../../framework/view/ViewManager";
-import { unlockProviderPairs } from "../../game/unlock/unlockProviders";
+import { unlockProviderPairs } from "../systemopen/unlockProviders";
 import { ArenaModel } from "../arena/ArenaModel";
 import { BagModel } from "../bag/BagModel";
 import { ChickLegendModel } from "../chicklegend/ChickLegendModel";

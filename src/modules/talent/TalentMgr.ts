@@ -4,8 +4,8 @@
 
 import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { Singleton } from "../../core/Singleton";
-import { globalEvents } from "../../game/events/gameEvents";
-import { BagEvent, TalentEvent } from "../../game/events/playerEvents";
+import { globalEvents } from "../../core/events/gameEvents";
+import { BagEvent, TalentEvent } from "../../core/events/playerEvents";
 import { TalentConfig, TalentType } from "./TalentConfig";
 import { TalentModel } from "./TalentModel";
 

@@ -18,7 +18,7 @@ import type { FacadeTab } from "./facadeTypes";
 import { MainUISupport } from "./MainUISupport";
 import { RegisterFacade } from "./RegisterFacade";
 import type { FacadeOptions } from "./facadeTypes";
-import { setFacadeRegistrar, StartupRegistrar } from "../../../game/startup/StartupRegistrar";
+import { setFacadeRegistrar, StartupRegistrar } from "../../../core/startup/StartupRegistrar";
 
 const prefabDir = path.resolve(__dirname, "../../../../content/prefabs");
 const prefabFiles: Record<string, Uint8Array> = {};

@@ -10,7 +10,7 @@ import type { Engine } from "../../../engine/core/Engine";
 import { Sprite } from "../../../engine/display/Sprite";
 import type { Stage } from "../../../engine/display/Stage";
 import { HeadlessEngine } from "../../../engine/testing/HeadlessEngine";
-import { GameViewStrategy } from "../../../game/GameViewStrategy";
+import { GameViewStrategy } from "../GameViewStrategy";
 import { type LayerManagerLike, type SystemOpenGate, type ViewStrategy, initGlobalData } from "../../GlobalData";
 import { type LogSink, Logger } from "../../Logger";
 import { RecordingSink } from "../../testing/RecordingSink";

@@ -10,7 +10,7 @@ import { Event } from "../../../engine/display/Event";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { EquipType } from "../../../game/enums/sharedEnums";
+import { EquipType } from "../../../core/enums/sharedEnums";
 import { AvatarModel } from "../AvatarModel";
 import { type EquipSlotData, equipSlotReadings } from "../equipSlots";
 import { SceneItem } from "./SceneItem";

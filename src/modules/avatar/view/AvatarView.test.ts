@@ -3,7 +3,7 @@ import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { List } from "../../../engine/ui/List";
-import { modelEvents } from "../../../game/events/gameEvents";
+import { modelEvents } from "../../../core/events/gameEvents";
 import type { PassiveSkillCell } from "../heroSkillCells";
 import type { RoleEquipItem } from "../item/RoleEquipItem";
 import { type HeroScreens, installHeroScreens } from "../testing/heroScreens";

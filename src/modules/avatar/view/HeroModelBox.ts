@@ -6,7 +6,7 @@
 import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import { getEngine } from "../../../engine/core/runtime";
 import type { Box } from "../../../engine/ui/Box";
-import { UnitAction } from "../../../game/enums/sharedEnums";
+import { UnitAction } from "../../../core/enums/sharedEnums";
 import { AvatarConfig } from "../AvatarConfig";
 
 const CYCLE = [UnitAction.IDLE, UnitAction.ATK, UnitAction.WALK] as const;

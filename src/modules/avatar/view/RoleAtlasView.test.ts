@@ -3,7 +3,7 @@ import { Event } from "../../../engine/display/Event";
 import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
 import type { List } from "../../../engine/ui/List";
-import { modelEvents } from "../../../game/events/gameEvents";
+import { modelEvents } from "../../../core/events/gameEvents";
 import { AvatarModel } from "../AvatarModel";
 import { type HeroScreens, installHeroScreens } from "../testing/heroScreens";
 import { part } from "./layoutParts";

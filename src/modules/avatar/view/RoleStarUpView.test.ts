@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Box } from "../../../engine/ui/Box";
-import { modelEvents } from "../../../game/events/gameEvents";
+import { modelEvents } from "../../../core/events/gameEvents";
 import { BagModel } from "../../bag/BagModel";
 import { ShopModel } from "../../shop/ShopModel";
 import { AvatarModel } from "../AvatarModel";

@@ -4,8 +4,8 @@
 
 import { ListUtils } from "../../../common/utils/ListUtils";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { modelEvents } from "../../../game/events/gameEvents";
-import { BagEvent } from "../../../game/events/playerEvents";
+import { modelEvents } from "../../../core/events/gameEvents";
+import { BagEvent } from "../../../core/events/playerEvents";
 import { BagModel } from "../BagModel";
 import { giftDropId } from "../bagOrder";
 import type { Reply3003 } from "../bagProtocol";

@@ -10,7 +10,7 @@ import { Event } from "../../../engine/display/Event";
 import { HtmlText } from "../../../engine/text/html/HtmlText";
 import { Box } from "../../../engine/ui/Box";
 import { Image } from "../../../engine/ui/Image";
-import { FightTweenGroup } from "../../../game/enums/sharedEnums";
+import { FightTweenGroup } from "../../../core/enums/sharedEnums";
 import { DialogueConfig } from "../DialogueConfig";
 import { FightModel } from "../FightModel";
 import { listOf, num } from "../vo/fightRows";

@@ -27,7 +27,7 @@ import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../../engine/ui/Box";
 import { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";
-import { UnitAction } from "../../../game/enums/sharedEnums";
+import { UnitAction } from "../../../core/enums/sharedEnums";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { FightConfig } from "../FightConfig";
 import { FightHpAdmin } from "../FightHpAdmin";

@@ -7,7 +7,7 @@
 import { RandomUtils } from "../../../core/utils/RandomUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { Logger } from "../../../framework/Logger";
-import { SettingType, UnitAction } from "../../../game/enums/sharedEnums";
+import { SettingType, UnitAction } from "../../../core/enums/sharedEnums";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { FightConfig } from "../FightConfig";
 import { FightMgr } from "../FightMgr";

@@ -7,7 +7,7 @@ import { MathUtils } from "../../../core/utils/MathUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { soundMgr } from "../../../framework/SoundManager";
 import { Logger } from "../../../framework/Logger";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
 import { CoalitionConfig } from "../../coalition/CoalitionConfig";
 import type { SkillEffectLayer } from "../display/FightDisplayPort";
 import { FightConfig, type Pos } from "../FightConfig";

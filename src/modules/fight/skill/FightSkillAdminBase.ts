@@ -7,7 +7,7 @@
 import { Singleton } from "../../../core/Singleton";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { Logger } from "../../../framework/Logger";
-import { FightTweenGroup } from "../../../game/enums/sharedEnums";
+import { FightTweenGroup } from "../../../core/enums/sharedEnums";
 import { CoalitionConfig } from "../../coalition/CoalitionConfig";
 import type { SkillEffectLayer } from "../display/FightDisplayPort";
 import { NullFightDisplay } from "../display/NullFightDisplay";

@@ -9,7 +9,7 @@
 import { MathUtils } from "../../../core/utils/MathUtils";
 import { type EaseFn, EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { UnitAction } from "../../../game/enums/sharedEnums";
+import { UnitAction } from "../../../core/enums/sharedEnums";
 import type { FightDisplayPort, FightSkillEffectData, SkillEffectLayer } from "../display/FightDisplayPort";
 import type { Pos } from "../FightConfig";
 import { FightModel } from "../FightModel";

@@ -4,7 +4,7 @@
 
 import { MathUtils } from "../../../core/utils/MathUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
 import type { Pos } from "../FightConfig";
 import { FightUnitType } from "../fightEnums";
 import { FightMgr } from "../FightMgr";

@@ -6,7 +6,7 @@
 
 import { type Decimal, dec } from "../../../engine/math/Decimal";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
 import { FightBuffAdmin } from "../FightBuffAdmin";
 import { NORMAL_ATTACK_BELONG, SkillType } from "../fightEnums";
 import { FightMgr } from "../FightMgr";

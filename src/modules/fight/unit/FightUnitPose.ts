@@ -8,7 +8,7 @@
 import { MathUtils } from "../../../core/utils/MathUtils";
 import { EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { UnitAction } from "../../../game/enums/sharedEnums";
+import { UnitAction } from "../../../core/enums/sharedEnums";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import { NullFightDisplay } from "../display/NullFightDisplay";
 import { FightConfig, type Pos } from "../FightConfig";

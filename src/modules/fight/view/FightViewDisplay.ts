@@ -20,7 +20,7 @@ import { Rectangle } from "../../../engine/display/geom/Rectangle";
 import type { Sprite } from "../../../engine/display/Sprite";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
-import { FightTweenGroup, UnitAction } from "../../../game/enums/sharedEnums";
+import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
 import { MainChapterConfig } from "../../hangup/MainChapterConfig";
 import type {
   EffectPose,

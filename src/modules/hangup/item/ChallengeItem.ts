@@ -19,7 +19,7 @@ import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { Logger } from "../../../framework/Logger";
-import { AttrUpgradeEvent } from "../../../game/events/growthEvents";
+import { AttrUpgradeEvent } from "../../../core/events/growthEvents";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { FightConfig } from "../../fight/FightConfig";
 import { FightModel } from "../../fight/FightModel";

@@ -14,7 +14,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { FightTweenGroup } from "../../../game/enums/sharedEnums";
+import { FightTweenGroup } from "../../../core/enums/sharedEnums";
 import { fightBattleEvents } from "../../fight/FightEvent";
 import { FightModel } from "../../fight/FightModel";
 import { getFightTimer } from "../../fight/fightTimer";

@@ -28,7 +28,7 @@ import { Label } from "../../../engine/ui/Label";
 import type { List } from "../../../engine/ui/List";
 import { viewMgr } from "../../../framework/view/ViewManager";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import type { SideGuideRecord } from "../../../game/events/homeEvents";
+import type { SideGuideRecord } from "../../../core/events/homeEvents";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { ChatModel } from "../../chat/ChatModel";
 import { MissionConfig, type MissionMainConf } from "../../dailytask/MissionConfig";

@@ -20,7 +20,7 @@ import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { MakeUpType, SettingType } from "../../../game/enums/sharedEnums";
+import { MakeUpType, SettingType } from "../../../core/enums/sharedEnums";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { FightConfig } from "../../fight/FightConfig";
 import { fightModelEvents } from "../../fight/FightEvent";

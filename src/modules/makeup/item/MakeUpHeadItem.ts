@@ -6,7 +6,7 @@ import { makeImage } from "../../../common/view/viewParts";
 import { Event } from "../../../engine/display/Event";
 import { IMAGE_LOADED, type Image } from "../../../engine/ui/Image";
 import { Box } from "../../../engine/ui/Box";
-import { MakeUpType } from "../../../game/enums/sharedEnums";
+import { MakeUpType } from "../../../core/enums/sharedEnums";
 import { MakeUpConfig } from "../MakeUpConfig";
 
 export interface MakeUpHeadData {

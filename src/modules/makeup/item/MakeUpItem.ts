@@ -11,7 +11,7 @@ import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
-import { MakeUpType } from "../../../game/enums/sharedEnums";
+import { MakeUpType } from "../../../core/enums/sharedEnums";
 import { MakeUpConfig } from "../MakeUpConfig";
 import { MakeUpState } from "../MakeUpModel";
 import type { MakeUpVo } from "../makeupProtocol";

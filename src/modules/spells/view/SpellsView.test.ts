@@ -7,7 +7,7 @@ import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../../cor
 import { getStage } from "../../../engine/core/runtime";
 import { Point } from "../../../engine/display/geom/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
-import { unlockProviderPairs } from "../../../game/unlock/unlockProviders";
+import { unlockProviderPairs } from "../../systemopen/unlockProviders";
 import { SpellsMgr, SpellsRedNode } from "../SpellsMgr";
 import { SpellsModel } from "../SpellsModel";
 import { SpellsView } from "./SpellsView";

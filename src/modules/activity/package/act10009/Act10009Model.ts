@@ -3,8 +3,8 @@
 // of its template) and tells of their count changes; the activity's own
 // module fills in its data and requests.
 
-import { modelEvents } from "../../../../game/events/gameEvents";
-import { Act10009Event } from "../../../../game/events/activityEvents";
+import { modelEvents } from "../../../../core/events/gameEvents";
+import { Act10009Event } from "../../../../core/events/activityEvents";
 import { changedAny, type ItemUpdateListener } from "../../../bag/itemUpdate";
 import { ActivityModelBase } from "../../ActivityModelBase";
 

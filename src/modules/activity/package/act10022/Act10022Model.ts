@@ -3,8 +3,8 @@
 // item and count joined by ",") and tells of its count changes; the
 // activity's own module fills in its data and requests.
 
-import { Act10022Event } from "../../../../game/events/activityEvents";
-import { modelEvents } from "../../../../game/events/gameEvents";
+import { Act10022Event } from "../../../../core/events/activityEvents";
+import { modelEvents } from "../../../../core/events/gameEvents";
 import { changedAny, type ItemUpdateListener } from "../../../bag/itemUpdate";
 import { ActivityModelBase } from "../../ActivityModelBase";
 

@@ -4,16 +4,16 @@
 // `unlockProviderPairs()` to the unlock registry once at start.
 
 import type { UnlockProvider } from "../../core/open/UnlockRegistry";
-import { AvatarModel } from "../../modules/avatar/AvatarModel";
-import { MissionConfig } from "../../modules/dailytask/MissionConfig";
-import { ExploreModel } from "../../modules/explore/ExploreModel";
-import { MainChapterConfig } from "../../modules/hangup/MainChapterConfig";
-import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
-import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
-import { ReformModel } from "../../modules/reform/ReformModel";
-import { VipModel } from "../../modules/vip/VipModel";
-import { WingModel } from "../../modules/wing/WingModel";
-import { RingModel } from "../../modules/ring/RingModel";
+import { AvatarModel } from "../avatar/AvatarModel";
+import { MissionConfig } from "../dailytask/MissionConfig";
+import { ExploreModel } from "../explore/ExploreModel";
+import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { MainChapterModel } from "../hangup/MainChapterModel";
+import { MainLineTaskModel } from "../hangup/MainLineTaskModel";
+import { ReformModel } from "../reform/ReformModel";
+import { VipModel } from "../vip/VipModel";
+import { WingModel } from "../wing/WingModel";
+import { RingModel } from "../ring/RingModel";
 
 /** A provider whose kind is open once the current value reaches the needed one. */
 function atLeast(getValue: () => number, getUnlockTip?: (value: number) => string): UnlockProvider {

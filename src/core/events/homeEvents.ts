@@ -3,7 +3,7 @@
 // screen's two stage events travel on the global dispatcher, the rest on the
 // model dispatcher.
 
-import type { ConfigRow } from "../../core/ConfigTable";
+import type { ConfigRow } from "../ConfigTable";
 
 /** A side task as the jump of its row tells the hang-up screen about it. */
 export interface SideGuideRecord {

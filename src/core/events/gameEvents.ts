@@ -4,8 +4,8 @@
 // model dispatcher, and each of their listeners hears every module that
 // fires them.
 
-import { EventChannel, type MergePayloads } from "../../core/EventChannel";
-import { EventHub } from "../../core/EventHub";
+import { EventChannel, type MergePayloads } from "../EventChannel";
+import { EventHub } from "../EventHub";
 import type {
   Act10002EventPayloads,
   Act10009EventPayloads,

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, expectTypeOf, it } from "vitest";
-import { EventHub } from "../../core/EventHub";
+import { EventHub } from "../EventHub";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import * as activity from "./activityEvents";
 import { type GlobalEventPayloads, globalEvents, type ModelEventPayloads, modelEvents } from "./gameEvents";

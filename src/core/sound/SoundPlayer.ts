@@ -7,22 +7,22 @@
 // and stopping go through the platform adapter, so a host with audio of its
 // own can take them over.
 
-import type { Clock } from "../engine/core/Clock";
-import type { Timer } from "../engine/core/Timer";
-import { getEngine, getStage } from "../engine/core/runtime";
-import { Event } from "../engine/display/Event";
-import type { Stage } from "../engine/display/Stage";
-import type { SoundManager as EngineSound } from "../engine/platform/SoundManager";
-import type { Loader } from "../engine/res/Loader";
-import { type SoundPlayerLike, soundMgr } from "../framework/SoundManager";
-import { getPlatform } from "../core/gameData";
-import { RETURN_GAME } from "../core/platformUtils";
-import type { PlatformBase } from "../login/platform/PlatformBase";
-import { AvatarConfig } from "../modules/avatar/AvatarConfig";
-import { AvatarModel } from "../modules/avatar/AvatarModel";
-import { FightModel } from "../modules/fight/FightModel";
-import { MainChapterModel } from "../modules/hangup/MainChapterModel";
-import { SettingType } from "./enums/sharedEnums";
+import type { Clock } from "../../engine/core/Clock";
+import type { Timer } from "../../engine/core/Timer";
+import { getEngine, getStage } from "../../engine/core/runtime";
+import { Event } from "../../engine/display/Event";
+import type { Stage } from "../../engine/display/Stage";
+import type { SoundManager as EngineSound } from "../../engine/platform/SoundManager";
+import type { Loader } from "../../engine/res/Loader";
+import { type SoundPlayerLike, soundMgr } from "../../framework/SoundManager";
+import { getPlatform } from "../gameData";
+import { RETURN_GAME } from "../platformUtils";
+import type { PlatformBase } from "../../login/platform/PlatformBase";
+import { AvatarConfig } from "../../modules/avatar/AvatarConfig";
+import { AvatarModel } from "../../modules/avatar/AvatarModel";
+import { FightModel } from "../../modules/fight/FightModel";
+import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
+import { SettingType } from "../enums/sharedEnums";
 
 export const SOUND_DIR = "sound/";
 /** An effect asked for again within this many ms of the last time is dropped. */

@@ -4,9 +4,9 @@
 // so a parent always comes before its children; a node whose parent another
 // registration makes needs that registration to have run first.
 
-import { i18n } from "../../core/i18n";
-import type { RedDotCompute } from "../../core/reddot/RedDotNode";
-import { RedDotTree } from "../../core/reddot/RedDotTree";
+import { i18n } from "../i18n";
+import type { RedDotCompute } from "../reddot/RedDotNode";
+import { RedDotTree } from "../reddot/RedDotTree";
 
 /** One red-dot node: a root (`parent` null) or a child, with its computes and trigger events. */
 export interface RedDotNodeDef {

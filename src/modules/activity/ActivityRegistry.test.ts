@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flushSockets, type MemorySocketServer } from "../engine/net/MemorySocket";
-import { writeFrame } from "../framework/frameCodec";
-import { Logger } from "../framework/Logger";
-import { modelMgr } from "../framework/ModelManager";
-import { connectModelChain, type NetChain } from "../framework/testing/netChain";
-import { RecordingSink } from "../framework/testing/RecordingSink";
-import { ActivityMgr } from "../modules/activity/ActivityMgr";
-import { ActivityVo } from "../modules/activity/ActivityVo";
-import { Act10001Model } from "../modules/activity/package/act10001/Act10001Model";
-import { Act10001Vo } from "../modules/activity/package/act10001/Act10001Vo";
-import { Act10002Model } from "../modules/activity/package/act10002/Act10002Model";
-import { Act10023Model } from "../modules/activity/package/act10023/Act10023Model";
-import { Act10039Model } from "../modules/activity/package/act10039/Act10039Model";
+import { flushSockets, type MemorySocketServer } from "../../engine/net/MemorySocket";
+import { writeFrame } from "../../framework/frameCodec";
+import { Logger } from "../../framework/Logger";
+import { modelMgr } from "../../framework/ModelManager";
+import { connectModelChain, type NetChain } from "../../framework/testing/netChain";
+import { RecordingSink } from "../../framework/testing/RecordingSink";
+import { ActivityMgr } from "./ActivityMgr";
+import { ActivityVo } from "./ActivityVo";
+import { Act10001Model } from "./package/act10001/Act10001Model";
+import { Act10001Vo } from "./package/act10001/Act10001Vo";
+import { Act10002Model } from "./package/act10002/Act10002Model";
+import { Act10023Model } from "./package/act10023/Act10023Model";
+import { Act10039Model } from "./package/act10039/Act10039Model";
 import { ActivityRegistry, ActivityViewRegistry } from "./ActivityRegistry";
 
 describe("activity registry", () => {

@@ -4,7 +4,7 @@
 // readings of its model when it is built. A reading nobody installed answers
 // that nothing waits for the player, so its node stays dark.
 
-import type { RedDotCompute } from "../../core/reddot/RedDotNode";
+import type { RedDotCompute } from "./RedDotNode";
 
 export type RedDotReading = (...args: unknown[]) => unknown;
 

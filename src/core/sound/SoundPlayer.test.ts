@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AnyFn } from "../engine/core/Handler";
-import { Event } from "../engine/display/Event";
-import { RecordingSoundBackend } from "../engine/platform/RecordingSoundBackend";
-import { SoundManager } from "../engine/platform/SoundManager";
-import { Loader } from "../engine/res/Loader";
-import { MemoryFetcher } from "../engine/res/MemoryFetcher";
-import { HeadlessEngine } from "../engine/testing/HeadlessEngine";
-import { soundMgr } from "../framework/SoundManager";
-import { PlatformBase } from "../login/platform/PlatformBase";
-import { RETURN_GAME } from "../core/platformUtils";
+import type { AnyFn } from "../../engine/core/Handler";
+import { Event } from "../../engine/display/Event";
+import { RecordingSoundBackend } from "../../engine/platform/RecordingSoundBackend";
+import { SoundManager } from "../../engine/platform/SoundManager";
+import { Loader } from "../../engine/res/Loader";
+import { MemoryFetcher } from "../../engine/res/MemoryFetcher";
+import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
+import { soundMgr } from "../../framework/SoundManager";
+import { PlatformBase } from "../../login/platform/PlatformBase";
+import { RETURN_GAME } from "../platformUtils";
 import { SoundPlayer } from "./SoundPlayer";
 
 /** A host that plays audio itself: it records what it was asked and plays nothing. */

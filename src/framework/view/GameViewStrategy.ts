@@ -3,7 +3,7 @@
 // It never looks at red dots; containers that want the first red tab ask for
 // it themselves.
 
-import type { TabRecord, ViewStrategy } from "../framework/GlobalData";
+import type { TabRecord, ViewStrategy } from "../GlobalData";
 
 export class GameViewStrategy implements ViewStrategy {
   defaultSubviewGoto(tabs: readonly TabRecord[] | null | undefined, param?: unknown): number | undefined {
