@@ -58,6 +58,8 @@ export interface FightRun {
   id: number;
   startedAt: number;
   kills: number;
+  /** When the kill allowance began: this run's start, or that of the open run it replaced. */
+  creditFrom?: number;
 }
 
 /** What an end request was answered with. */

@@ -58,11 +58,29 @@ describe("fight booking on the local game server", () => {
     expect((await endStage(2, 1, 3)).body).toEqual({ ver: 3, sta: ReplyState.FIGHT_NOT_STARTED });
   });
 
-  it("refuses a win claimed sooner than the stage's waves can be born", async () => {
-    await startStage(1);
-    now += 1000;
-    expect((await endStage(1, 1)).body.sta).toBe(ReplyState.FIGHT_UNCONFIRMED);
-    expect(player.chapter.nf).toBe(1);
+  it("refuses a win sooner than the stage's least time, at normal speed unless fast-forward runs", async () => {
+    // Stage 1: five monsters born 2.5 s apart; stage 5: a boss placed at once that walks in with the debut.
+    const cases: [stage: number, ms: number, fastForward: boolean, won: boolean][] = [
+      [1, 1000, false, false],
+      [1, 4100, false, false],
+      [1, 3500, true, false],
+      [1, 4100, true, true],
+      [1, 9000, false, true],
+      [5, 9, false, false],
+      [5, 3000, false, false],
+      [5, 5000, false, true],
+    ];
+    for (const [stage, ms, fastForward, won] of cases) {
+      h.reset();
+      player = h.player;
+      player.chapter = stage === 5 ? { nf: 5, mid: 4, hc: 0, ls: "0" } : { nf: 1, mid: 0, hc: 0, ls: "0" };
+      player.fight.sfe = fastForward ? now + 3_600_000 : 0;
+      const style = stage === 5 ? 2 : 1;
+      await startStage(stage, 1, style);
+      now += ms;
+      const reply = await endStage(stage, 1, 2, {}, style);
+      expect(reply.body.sta === undefined, `stage ${stage} after ${ms} ms`).toBe(won);
+    }
   });
 
   it("moves back on a loss and nowhere when the fight was left for another", async () => {
@@ -73,18 +91,63 @@ describe("fight booking on the local game server", () => {
     expect((await endStage(4, 0, 2, { fail: 0 })).body).toMatchObject({ fail: 0, mbr: { nf: 4 } });
   });
 
-  it("credits kills up to the stage's monster count, each dropping the stage's kill item", async () => {
+  it("credits kills no faster than the waves are born, up to the stage's monster count", async () => {
     await startStage(1);
     await call(3255, { num: 3, dcv: null });
+    now += 2700; // the first two monsters are born and can be dead by now
+    await call(3255, { num: 3, dcv: null });
+    expect(player.resources["1"]).toBe(String(100 + 2 * 3));
+    now += 60_000;
     await call(3255, { num: 9, dcv: "1:0" });
     expect(player.resources["1"]).toBe(String(100 + 5 * 3));
     const bag = pushes.filter((p) => p.id === 3001).map((p) => p.body);
-    expect(bag).toEqual([{ ur: [{ id: 1, c: "109" }] }, { ur: [{ id: 1, c: "115" }] }]);
+    expect(bag).toEqual([{ ur: [{ id: 1, c: "106" }] }, { ur: [{ id: 1, c: "115" }] }]);
     expect((await call(3255, { num: -1 })).state).toBe(ReplyState.BAD_REQUEST);
+  });
+
+  it("opens no fresh kills when a fight nobody ended is started again", async () => {
+    // Starting and reporting five kills over and over paid every start anew.
+    for (let i = 0; i < 200; i++) {
+      await startStage(1, i + 1);
+      await call(3255, { num: 5, dcv: null });
+      now += 7;
+    }
+    // 1.4 s in, one monster can have been born and killed: it alone is paid.
+    expect(player.resources["1"]).toBe("103");
+    // Starting the boss of a circulate stage and back again does not either.
+    player.chapter = { nf: 4, mid: 3, hc: 0, ls: "0" };
+    await startStage(4, 1000);
+    now += 3000;
+    await call(3255, { num: 5, dcv: null });
+    const paid = player.resources["1"];
+    for (let i = 0; i < 50; i++) {
+      await startStage(i % 2 ? 4 : 5, 1001 + i, i % 2 ? 1 : 2);
+      await call(3255, { num: 1, dcv: null });
+      now += 7;
+    }
+    expect(player.resources["1"]).toBe(paid);
+  });
+
+  it("reads an end's check samples whole before booking it, refusing one that nests or runs too deep", async () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    await startStage(1);
+    now += 60_000;
+    const sample = { skid: 1001, td: deep, dmg: [100], at: [3], cd: 0 };
+    const tooMany = Array.from({ length: 201 }, () => ({ skid: 1001 }));
+    for (const acd of [{ fsd: [sample] }, { fsd: tooMany }, { fsd: [1] }, "x"]) {
+      const reply = await call(3254, { type: 1, id: 1, win: 1, ckv: ckv(1), acd });
+      expect(reply.state === ReplyState.BAD_REQUEST || reply.body.bad === 1).toBe(true);
+    }
+    // A deep value is a disagreeing sample, never a failure; the end is booked once.
+    expect(player.chapter).toMatchObject({ nf: 2, mid: 1 });
+    expect((await call(3259, { acd: { fsd: [sample] } })).body).toEqual({ bad: 1 });
+    expect((await call(3259, { acd: { fsd: tooMany } })).state).toBe(ReplyState.BAD_REQUEST);
   });
 
   it("makes up at the end for kill reports lost on the way, never crediting a kill twice", async () => {
     await startStage(1);
+    now += 3000;
     await call(3255, { num: 2, dcv: null });
     now += 60_000;
     await endStage(1, 1, 1, { km: 5 });

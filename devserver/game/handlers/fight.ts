@@ -6,19 +6,21 @@
 // server keeps its own record of the fight it started and answers an end
 // only for that fight; a win moves the main line on from the server's copy
 // of that stage, by the main line's own rule, and only when the fight lasted
-// as long as the stage takes at the least (its waves are born over time);
-// kills are credited up to the stage's monster count, by the kill reports
-// and at the end by the end's kill count, never twice; the rewards come from
-// the server's tables, never from values the client sends.
+// as long as the stage takes at the least (`fightPace`); kills are credited
+// up to what the stage's waves can have produced since the run began, by the
+// kill reports and at the end by the end's kill count, never twice; the
+// rewards come from the server's tables, never from values the client sends.
+// A body is read and bounded whole before anything changes.
 
 import type { DevContent } from "../../devContent";
 import type { FightOutcome, FightRun, PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, ownedCount } from "./counts";
+import { fightClockMs, killableBy, leastWinClockMs, stageMonsterCount } from "./fightPace";
 import { pushIdleStage } from "./idle";
 import { nextStage } from "./mainChapterProgress";
-import { numberOf, rowOf, rowsOf, settingOf } from "./tables";
+import { numberOf, rowOf, settingOf } from "./tables";
 import { countTask, refreshStateTasks, TaskType } from "./taskState";
 
 export const FIGHT_PUSH_ID = 3252;
@@ -27,8 +29,10 @@ export const FIGHT_PUSH_ID = 3252;
 const MAX_CKV = 4096;
 /** Most kills one report may claim. */
 const MAX_KILLS_PER_REPORT = 1000;
-/** A won fight may take no less than this share of the least time its waves need to be born. */
-const SPAWN_SLACK = 0.8;
+/** Most samples of each kind one check record may hold (the client sends a record at 100). */
+export const MAX_CHECK_SAMPLES = 200;
+/** How deep a sample's table value may nest (a cell is a value, a list, or a list of lists). */
+const MAX_CELL_DEPTH = 3;
 
 /** Power weights of the attributes (the development server's own power formula). */
 const POWER_WEIGHTS: Readonly<Record<string, number>> = {
@@ -74,26 +78,6 @@ function startableStages(content: DevContent, player: PlayerRecord): number[] {
   return numberOf(row?.type) === 2 && numberOf(row?.next) > 0 ? [nf, numberOf(row?.next)] : [nf];
 }
 
-/** The waves of a main-line stage: its npc group. */
-function stageGroups(content: DevContent, stageId: number) {
-  const stage = rowOf(content, "dungeon_main", stageId);
-  const group = stage ? rowOf(content, "npc_group", numberOf(stage.npc)) : undefined;
-  return group ? [group] : [];
-}
-
-function stageMonsterCount(content: DevContent, stageId: number): number {
-  return stageGroups(content, stageId).reduce((n, g) => n + Math.max(0, numberOf(g.quantity)), 0);
-}
-
-/** The least ms a stage's waves take to be born, at the fastest fight speed. */
-function leastWinMs(content: DevContent, stageId: number): number {
-  const fastest = Math.max(1, ...rowsOf(content, "fight_style").map((r) => numberOf(r.shifting)));
-  let ms = 0;
-  for (const g of stageGroups(content, stageId))
-    ms += Math.max(0, numberOf(g.quantity) - 1) * Math.max(0, numberOf(g.cd));
-  return (ms / fastest) * SPAWN_SLACK;
-}
-
 /** Copies changed fight data into the player record and pushes 3252 with what changed and the new power. */
 export function updateFightData(
   ctx: Pick<RequestContext, "player" | "push" | "changed">,
@@ -124,19 +108,24 @@ function start({ body, player, content, now, changed }: RequestContext): Handler
   if (!stage || numberOf(stage.style) !== type || !startableStages(content, player).includes(id)) {
     return { body: { ver, sta: ReplyState.FIGHT_REFUSED } };
   }
-  player.fight.run = { type, id, startedAt: now, kills: 0 };
+  const open = player.fight.run;
+  if (open && open.type === type && open.id === id) {
+    // A later try of the same start, or the same fight entered again: the run goes on as it was.
+    return { body: { type, id, ver, attr: player.fight.attr } };
+  }
+  // A start that replaces a run nobody ended carries that run's kill allowance on, spent as it was,
+  // so starting again and again never opens fresh kills.
+  const creditFrom = open ? (open.creditFrom ?? open.startedAt) : now;
+  player.fight.run = { type, id, startedAt: now, kills: open ? open.kills : 0, creditFrom };
   changed();
   return { body: { type, id, ver, attr: player.fight.attr } };
 }
 
-function end(ctx: RequestContext): HandlerReply {
+function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply {
   const { body, player, content, now, changed } = ctx;
-  const check = readCheck(body.ckv);
   const type = wholeNumber(body.type);
   const id = wholeNumber(body.id);
-  if (!check || type === null || id === null || (body.win !== 0 && body.win !== 1)) {
-    return { state: ReplyState.BAD_REQUEST };
-  }
+  if (type === null || id === null || (body.win !== 0 && body.win !== 1)) return { state: ReplyState.BAD_REQUEST };
   const ver = check.ver as number;
   const fight = player.fight;
   const run: FightRun | null | undefined = fight.run;
@@ -152,7 +141,7 @@ function end(ctx: RequestContext): HandlerReply {
   fight.run = null;
   changed();
   const won = body.win === 1;
-  if (won && now - run.startedAt < leastWinMs(content, id)) {
+  if (won && fightClockMs(content, player, run, run.startedAt, now) < leastWinClockMs(content, player, id)) {
     return { body: { ver, sta: ReplyState.FIGHT_UNCONFIRMED } };
   }
   const claimed = wholeNumber(check.fail);
@@ -174,17 +163,22 @@ function end(ctx: RequestContext): HandlerReply {
   return { body: { ...outcome, ver, attr: fight.attr } };
 }
 
-/** Credits kills of a main-line fight, up to its stage's monsters, each dropping the stage's kill item. */
+/**
+ * Credits kills of a main-line fight, each dropping the stage's kill item:
+ * no more than the stage's waves can have produced and killed since the run
+ * (or the runs it replaced) began, and never more than the stage holds.
+ */
 function creditKills(ctx: RequestContext, run: FightRun, num: number): void {
-  const { content, changed } = ctx;
+  const { content, player, now, changed } = ctx;
   if (!isMainLine(run.type) || !(num > 0)) return;
-  const credit = Math.min(num, Math.max(0, stageMonsterCount(content, run.id) - run.kills));
+  const clock = fightClockMs(content, player, run, run.creditFrom ?? run.startedAt, now);
+  const most = Math.min(stageMonsterCount(content, player, run.id), killableBy(content, player, run.id, clock));
+  const credit = Math.min(num, Math.max(0, most - run.kills));
+  if (credit <= 0) return;
   run.kills += credit;
   const item = Number(settingOf(content, "dungeon_init", "mainItem"));
   const each = numberOf(rowOf(content, "dungeon_main", run.id)?.npccash);
-  if (credit > 0 && item > 0 && each > 0) {
-    changeCounts(ctx, [{ id: item, delta: BigInt(Math.round(credit * each)) }]);
-  }
+  if (item > 0 && each > 0) changeCounts(ctx, [{ id: item, delta: BigInt(Math.round(credit * each)) }]);
   changed();
   countTask(ctx, TaskType.KILLS, credit);
 }
@@ -212,26 +206,63 @@ function fastForwardItem(ctx: RequestContext): HandlerReply {
   return { body: { sfe } };
 }
 
-/** Compares check samples with the server's own skill and buff rows; answers how many disagree. */
-function attrCheck({ body, content }: RequestContext): HandlerReply {
-  const acd = body.acd as { fsd?: unknown; fbb?: unknown } | undefined;
-  if (!acd || typeof acd !== "object") return { state: ReplyState.BAD_REQUEST };
-  return { body: { bad: sampleFaults(content, acd) } };
+/**
+ * The samples of a check record, read whole: null when the record is not one,
+ * holds lists longer than a record ever is, or samples that are not records.
+ */
+function readSamples(acd: unknown): { fsd: Record<string, unknown>[]; fbb: Record<string, unknown>[] } | null {
+  if (!acd || typeof acd !== "object" || Array.isArray(acd)) return null;
+  const { fsd, fbb } = acd as { fsd?: unknown; fbb?: unknown };
+  const list = (v: unknown): Record<string, unknown>[] | null => {
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v) || v.length > MAX_CHECK_SAMPLES) return null;
+    return v.every((s) => s && typeof s === "object" && !Array.isArray(s)) ? (v as Record<string, unknown>[]) : null;
+  };
+  const skills = list(fsd);
+  const buffs = list(fbb);
+  return skills && buffs ? { fsd: skills, fbb: buffs } : null;
 }
 
-function sampleFaults(content: DevContent, acd: { fsd?: unknown; fbb?: unknown }): number {
-  const same = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
-  let bad = 0;
-  for (const s of Array.isArray(acd.fsd) ? acd.fsd : []) {
-    const row = rowOf(content, "skill_skill", Number(s?.skid));
-    if (!row || !same(s.td, row.typedata) || !same(s.dmg, row.dmg) || !same(s.at, row.atktype) || !same(s.cd, row.cd))
-      bad++;
+/** Whether a sampled value is the table's cell: equal values, or equal lists, no deeper than a cell nests. */
+function sameCell(sampled: unknown, cell: unknown, depth = 0): boolean {
+  if (Array.isArray(cell)) {
+    if (depth >= MAX_CELL_DEPTH || !Array.isArray(sampled) || sampled.length !== cell.length) return false;
+    return cell.every((c, i) => sameCell(sampled[i], c, depth + 1));
   }
-  for (const b of Array.isArray(acd.fbb) ? acd.fbb : []) {
-    const row = rowOf(content, "skill_buff", Number(b?.bid));
-    if (!row || !same(b.td, row.typedata) || !same(b.dmg, row.dmg) || !same(b.t, row.time)) bad++;
+  return (sampled ?? null) === (cell ?? null);
+}
+
+/** How many samples disagree with the server's own skill and buff rows (looked up by id). */
+function sampleFaults(content: DevContent, samples: NonNullable<ReturnType<typeof readSamples>>): number {
+  let bad = 0;
+  for (const s of samples.fsd) {
+    const row = rowOf(content, "skill_skill", Number(s.skid));
+    if (!row || !sameCell(s.td, row.typedata) || !sameCell(s.dmg, row.dmg)) bad++;
+    else if (!sameCell(s.at, row.atktype) || !sameCell(s.cd, row.cd)) bad++;
+  }
+  for (const b of samples.fbb) {
+    const row = rowOf(content, "skill_buff", Number(b.bid));
+    if (!row || !sameCell(b.td, row.typedata) || !sameCell(b.dmg, row.dmg) || !sameCell(b.t, row.time)) bad++;
   }
   return bad;
+}
+
+/** Compares check samples with the server's own rows; answers how many disagree. */
+function attrCheck({ body, content }: RequestContext): HandlerReply {
+  const samples = readSamples(body.acd);
+  if (!samples) return { state: ReplyState.BAD_REQUEST };
+  return { body: { bad: sampleFaults(content, samples) } };
+}
+
+/** A fight end: its check record and samples are read first, so a bad body changes nothing. */
+function endWithSamples(ctx: RequestContext): HandlerReply {
+  const check = readCheck(ctx.body.ckv);
+  const hasSamples = ctx.body.acd !== undefined && ctx.body.acd !== null;
+  const samples = hasSamples ? readSamples(ctx.body.acd) : null;
+  if (!check || (hasSamples && !samples)) return { state: ReplyState.BAD_REQUEST };
+  const reply = end(ctx, check);
+  if (samples && reply.body) return { ...reply, body: { ...reply.body, bad: sampleFaults(ctx.content, samples) } };
+  return reply;
 }
 
 export const fightModule: GameModule = {
@@ -246,14 +277,7 @@ export const fightModule: GameModule = {
       return { body: { attr, s, eff, sfe } };
     },
     3253: start,
-    3254: (ctx) => {
-      const reply = end(ctx);
-      const acd = ctx.body.acd;
-      if (acd && typeof acd === "object" && reply.body) {
-        return { ...reply, body: { ...reply.body, bad: sampleFaults(ctx.content, acd as object) } };
-      }
-      return reply;
-    },
+    3254: endWithSamples,
     3255: killDrop,
     3257: fastForwardItem,
     3259: attrCheck,

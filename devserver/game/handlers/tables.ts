@@ -2,25 +2,49 @@
 // name, settings of the "_init" tables by key, cells as numbers.
 
 import type { DevContent } from "../../devContent";
-import { type Cell, findRow, type SourceTable } from "../../../tools/pack/tableSource";
+import type { Cell, SourceTable } from "../../../tools/pack/tableSource";
 
 export type TableRow = Readonly<Record<string, Cell>>;
 
 function asRecord(table: SourceTable, row: readonly Cell[]): TableRow {
-  return Object.fromEntries(table.columns.map((c, i) => [c, row[i]!]));
+  return Object.freeze(Object.fromEntries(table.columns.map((c, i) => [c, row[i]!])));
+}
+
+interface TableIndex {
+  /** The rows the index was made from (a test may put other rows in a table). */
+  source: readonly (readonly Cell[])[];
+  rows: readonly TableRow[];
+  byId: ReadonlyMap<string, TableRow>;
+}
+
+/** Each table's rows as records and by id, made once: a request looks a row up without scanning the table. */
+const indexes = new WeakMap<SourceTable, TableIndex>();
+
+function indexOf(table: SourceTable): TableIndex {
+  let index = indexes.get(table);
+  if (!index || index.source !== table.rows || index.rows.length !== table.rows.length) {
+    const rows = Object.freeze(table.rows.map((r) => asRecord(table, r)));
+    const byId = new Map<string, TableRow>();
+    rows.forEach((row, i) => {
+      const key = String(table.rows[i]![table.idColumn]);
+      if (!byId.has(key)) byId.set(key, row);
+    });
+    index = { source: table.rows, rows, byId };
+    indexes.set(table, index);
+  }
+  return index;
 }
 
 /** The row of `id` in a table, or nothing. */
 export function rowOf(content: DevContent, name: string, id: number | string): TableRow | undefined {
   const table = content.tables.get(name);
-  const row = table && findRow(table, id);
-  return table && row ? asRecord(table, row) : undefined;
+  return table ? indexOf(table).byId.get(String(id)) : undefined;
 }
 
 /** Every row of a table in table order. */
-export function rowsOf(content: DevContent, name: string): TableRow[] {
+export function rowsOf(content: DevContent, name: string): readonly TableRow[] {
   const table = content.tables.get(name);
-  return table ? table.rows.map((r) => asRecord(table, r)) : [];
+  return table ? indexOf(table).rows : [];
 }
 
 /** A setting of an "_init" table, or nothing. */

@@ -40,6 +40,7 @@ describe("tasks on the local game server", () => {
   it("counts the kills it credits and the fights it books as won, pushing the changed tasks", async () => {
     await h.call(3611);
     await h.call(3253, { type: 1, id: 1, isAd: 0, ckv: ckv(1) });
+    h.now += 60_000;
     await h.call(3255, { num: 4, dcv: null });
     const udm = h.pushed(3613).flatMap((p) => (p.udm as { id: number; p: number }[]) ?? []);
     expect(task(udm, 102)?.p).toBe(4);

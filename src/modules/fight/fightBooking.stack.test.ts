@@ -20,9 +20,11 @@ const caller = {};
 const entered: FightParams[] = [];
 const ended: FightEndRes[] = [];
 const tips: SocketMsg[] = [];
+/** The server's clock: the test moves it on as a fight's time passes. */
+let serverNow = Date.now();
 
 beforeAll(async () => {
-  session = await openModelSession({ acc: "fighter" });
+  session = await openModelSession({ acc: "fighter", now: () => serverNow });
   ToastMgr.readyNotify = true;
   EventHub.Inst().battle.on("FIGHT_ENTER_COMMAND", caller, (p: FightParams) => entered.push(p));
   EventHub.Inst().model.on("FIGHT_END", caller, (res: FightEndRes) => ended.push(res));
@@ -61,6 +63,7 @@ describe("main-line fights against the local game server", () => {
     model.startFightReq(1, 1);
     await until(() => model.lastFightStyle === 1, "the start reply");
     expect(model.lastDungeonId).toBe(1);
+    serverNow += 3000; // two monsters born and killed
     model.killDropReq(2, null);
     await until(() => savedPlayer().resources["1"] === "106", "the kill credit");
     model.endFightReq(1, 1, false, { fail: 2, km: 2 });
