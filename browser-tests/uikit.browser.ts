@@ -103,9 +103,10 @@ await runChecks(
       "a tabbed dialog pops in from 0.6, shows its first tab's page with its character",
       async () => {
         await page.evaluate(() => window.uiKitTest.openDialog());
-        await page.waitForFunction(() => window.uiKitTest.dialog().open && window.uiKitTest.dialog().scale > 0);
-        const early = await dialog();
-        assert(early.scale < 1, `the dialog started at scale ${early.scale}, not popping in`);
+        // The pop-in's start as the page recorded it, not a sample taken some frames later.
+        await page.waitForFunction(() => window.uiKitTest.effects.some((e) => e.kind === "in"));
+        const popIn = (await page.evaluate(() => window.uiKitTest.effects)).find((e) => e.kind === "in")!;
+        assert(popIn.open && Math.abs(popIn.scale - 0.6) < 1e-6, `the pop-in started at ${JSON.stringify(popIn)}`);
         await page.waitForFunction(() => window.uiKitTest.dialog().modelLoaded, null, { timeout: 5000 });
         // The pop-in runs on the engine's clock: wait for it to end rather than for a fixed real time.
         await page
@@ -147,8 +148,9 @@ await runChecks(
       async () => {
         const { x, y } = await page.evaluate(() => window.uiKitTest.centreOf("close"));
         await page.mouse.click(x, y);
-        const during = await dialog();
-        assert(during.open, "the dialog closed before its pop-out");
+        await page.waitForFunction(() => window.uiKitTest.effects.some((e) => e.kind === "out"));
+        const popOut = (await page.evaluate(() => window.uiKitTest.effects)).find((e) => e.kind === "out")!;
+        assert(popOut.open, "the dialog closed before its pop-out");
         await page.waitForFunction(() => !window.uiKitTest.dialog().open, null, { timeout: 2000 });
       },
     ],

@@ -19,6 +19,7 @@ import { BaseView } from "../../src/framework/view/BaseView";
 import { router } from "../../src/framework/view/router";
 import { viewMgr } from "../../src/framework/view/ViewManager";
 import { GameViewStrategy } from "../../src/framework/view/GameViewStrategy";
+import { ViewOpenEffect } from "../../src/modules/common/ViewOpenEffect";
 import { runPage } from "./pageKit";
 
 /** The dialog and its three tab pages. */
@@ -33,6 +34,13 @@ export interface UiKitTestInfo {
   openDialog(): void;
   /** The dialog's state: open, its scale, the selected tab, the page shown and whether its model is loaded. */
   dialog(): { open: boolean; scale: number; tab: number; page: number; modelLoaded: boolean };
+  /**
+   * The dialog's pop-in and pop-out as the page saw them start, oldest first:
+   * the scale right after each began and whether the dialog was open then.
+   * Read in place of sampling the animation from outside, which a slow
+   * machine samples late.
+   */
+  effects: { kind: "in" | "out"; scale: number; open: boolean }[];
   /** Page pixel centre of a node: a tab cell by index, or the close button. */
   centreOf(what: "close" | number): { x: number; y: number };
 }
@@ -48,6 +56,7 @@ const info: UiKitTestInfo = {
   error: "",
   openDialog: () => {},
   dialog: () => ({ open: false, scale: 0, tab: -1, page: 0, modelLoaded: false }),
+  effects: [],
   centreOf: () => ({ x: 0, y: 0 }),
 };
 window.uiKitTest = info;
@@ -126,6 +135,21 @@ async function main(): Promise<void> {
   });
 
   const facade = () => viewMgr.getView(DIALOG) as BasicFacade | undefined;
+  // The open effect's own start, recorded as it happens.
+  const { playOpenAni, playCloseAni } = ViewOpenEffect.prototype;
+  const record = (effect: ViewOpenEffect, kind: "in" | "out") => {
+    if (effect.owner === facade()) {
+      info.effects.push({ kind, scale: facade()?.scaleX ?? 0, open: viewMgr.isOpened(DIALOG) });
+    }
+  };
+  ViewOpenEffect.prototype.playOpenAni = function (this: ViewOpenEffect) {
+    playOpenAni.call(this);
+    record(this, "in");
+  };
+  ViewOpenEffect.prototype.playCloseAni = function (this: ViewOpenEffect) {
+    playCloseAni.call(this);
+    record(this, "out");
+  };
   info.openDialog = () => viewMgr.open(DIALOG);
   info.dialog = () => {
     const f = facade();
