@@ -44,11 +44,14 @@ async function editTable(contentDir: string, name: string, edit: (t: SourceTable
 }
 
 /** The sample content with the bench stage first on the main line, in `dir`. */
-async function benchContent(dir: string): Promise<void> {
+async function benchContent(dir: string, monsters: number): Promise<void> {
   await cp(DEFAULT_CONTENT_DIR, dir, { recursive: true });
-  // Four rows of five spots on the monsters' side of the field, one left empty.
+  // Rows of five spots on the monsters' side of the field, 70 points apart while four rows or fewer fill
+  // it, else spread over the same height; the last row may have empty spots.
+  const rows = Math.ceil(monsters / 5);
+  const rowGap = rows > 4 ? 210 / (rows - 1) : 70;
   const location: number[][] = [];
-  for (let i = 0; i < BENCH_MONSTERS; i++) location.push([500 + (i % 5) * 50, 250 + Math.floor(i / 5) * 70]);
+  for (let i = 0; i < monsters; i++) location.push([500 + (i % 5) * 50, 250 + Math.round(Math.floor(i / 5) * rowGap)]);
   await editTable(dir, "npc_group", (t) =>
     put(t, {
       id: BENCH_GROUP,
@@ -60,7 +63,7 @@ async function benchContent(dir: string): Promise<void> {
         [60, 4],
         [40, 5],
       ],
-      quantity: BENCH_MONSTERS,
+      quantity: monsters,
       location,
       loadtype: 1,
       cd: -1,
@@ -97,13 +100,21 @@ export interface IdleFightFrames {
 /** The longest the recording may take, even on a slow software renderer. */
 const RECORD_LIMIT_MS = 600_000;
 
+export interface IdleFightOptions {
+  /** Monsters on the field besides the hero (`BENCH_MONSTERS` by default). */
+  monsters?: number;
+  /** Where to keep a CPU profile of the page while the frames are taken (a ".cpuprofile" file). */
+  cpuProfile?: string;
+}
+
 /** Signs a new player in on the bench content and times `count` drawn frames of the fight on Home. */
-export async function idleFightFrames(count: number): Promise<IdleFightFrames> {
+export async function idleFightFrames(count: number, opts: IdleFightOptions = {}): Promise<IdleFightFrames> {
+  const monsters = opts.monsters ?? BENCH_MONSTERS;
   const tmp = await mkdtemp(path.join(tmpdir(), "render-bench-"));
   let game: GamePage | null = null;
   try {
     const contentDir = path.join(tmp, "content");
-    await benchContent(contentDir);
+    await benchContent(contentDir, monsters);
     game = await GamePage.open("render-bench", { contentDir });
     const hook = await bundlePage(path.join(root, "bench/pages/fightFrameHook.ts"), "iife");
     await game.page.addInitScript({ content: hook });
@@ -112,13 +123,22 @@ export async function idleFightFrames(count: number): Promise<IdleFightFrames> {
     await until(
       "the bench stage's monsters on the field",
       () => page.evaluate(() => window.fightFrames.scene()) as Promise<FightScene>,
-      (s) => s.open && s.enemies >= BENCH_MONSTERS && !s.walking && s.units > BENCH_MONSTERS,
+      (s) => s.open && s.enemies >= monsters && !s.walking && s.units > monsters,
       120_000,
     );
+    const cdp = opts.cpuProfile ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.start");
+    }
     const result = await page.evaluate(([n, ms]) => window.fightFrames.record(n, ms), [
       count,
       RECORD_LIMIT_MS,
     ] as const);
+    if (cdp && opts.cpuProfile) {
+      const { profile } = await cdp.send("Profiler.stop");
+      await writeFile(opts.cpuProfile, JSON.stringify(profile));
+    }
     // A look at the scene measured.
     saveArtifact("render-bench-fight.png", await page.screenshot());
     game.assertNoErrors();

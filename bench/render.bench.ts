@@ -1,23 +1,33 @@
 // Browser frame cost, in headless Chromium (software GL, as the machine has
-// no GPU), of two scenes drawn by the pixi renderer: a synthetic one (500
+// no GPU), of three scenes drawn by the pixi renderer: a synthetic one (500
 // pictures, 50 labels and one Spine skeleton, all moving) and the real idle
-// fight on `npm start`'s page (20 units fighting, with their effects, numbers
-// and hp bars; `idleFightScene.ts`). A frame is timed from the engine's frame
-// start until the GPU has drawn it (`pages/gpuWait.ts`). Prints the median
-// and 90th-percentile frame time as a fraction of one 16.7 ms frame, and what
-// the fight showed per frame on average.
+// fight on `npm start`'s page with 20 and with 60 units on the field (with
+// their effects, numbers and hp bars; `idleFightScene.ts`).
+//
+// Each frame gets two times: the main thread's own (the engine's frame: the
+// game's update, tweens, fight logic and the renderer's command submission,
+// without waiting for the GPU) and the time until the GPU has drawn it
+// (`pages/gpuWait.ts`). Software GL makes the second mostly a figure of this
+// machine's fill rate; the first, the draw calls and the texture switches
+// mean the same on any machine. Prints medians and 90th percentiles (times
+// as fractions of one 16.7 ms frame), what each fight frame showed, and the
+// goals beside them, never pass or fail.
 // Run: npm run bench render
 
 import { readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import path from "node:path";
 import { openTestPage, root } from "../browser-tests/harness";
 import { encodePng, paintImage } from "../tools/png";
-import { idleFightFrames } from "./idleFightScene";
-import type { BenchResult } from "./pages/renderBenchPage";
+import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
+import type { FightFrame } from "./pages/fightFrameHook";
+import type { BenchFrame, BenchResult } from "./pages/renderBenchPage";
 
 const WARM_FRAMES = 60;
 const FRAMES = 300;
 const BUDGET_MS = 16.7;
+/** Monsters of the scale row: with the hero, 60 units. */
+const SCALE_MONSTERS = 59;
 
 const fixtures = path.join(root, "src/engine/skeleton/fixtures");
 const files = {
@@ -27,24 +37,69 @@ const files = {
   "/res/hero.png": encodePng(paintImage(64, 32, (x) => (x < 32 ? [220, 60, 60, 255] : [60, 60, 220, 255]))),
 };
 
-function quantile(sorted: number[], q: number): number {
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
 }
 
-/** The table row of one scene's frame times, warm-up frames dropped. */
-function row(scene: string, frameMs: readonly number[]) {
-  const times = frameMs.slice(WARM_FRAMES).sort((a, b) => a - b);
-  const median = quantile(times, 0.5);
-  const p90 = quantile(times, 0.9);
+const frac = (ms: number) => (ms / BUDGET_MS).toFixed(3);
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(" / ");
+
+interface SceneFrames {
+  scene: string;
+  goal: string;
+  frames: readonly BenchFrame[];
+}
+
+function timeRow({ scene, goal, frames }: SceneFrames) {
+  const main = frames.map((f) => f.mainMs);
+  const drawn = frames.map((f) => f.ms);
   return {
     scene,
-    frames: times.length,
-    "median ms": median.toFixed(2),
-    "median / 16.7 ms": (median / BUDGET_MS).toFixed(3),
-    "p90 / 16.7 ms": (p90 / BUDGET_MS).toFixed(3),
+    frames: frames.length,
+    "main median ms": quantile(main, 0.5).toFixed(2),
+    "main median": frac(quantile(main, 0.5)),
+    "main p90": frac(quantile(main, 0.9)),
+    "drawn median": frac(quantile(drawn, 0.5)),
+    "drawn p90": frac(quantile(drawn, 0.9)),
+    goal,
   };
 }
 
+function countRow({ scene, frames }: SceneFrames) {
+  const draws = frames.map((f) => f.draws);
+  const switches = frames.map((f) => f.textureSwitches);
+  const shown = frames as readonly Partial<FightFrame>[];
+  const mean = (key: "units" | "effects" | "numbers" | "bars") =>
+    shown[0]?.[key] === undefined ? "" : (shown.reduce((s, f) => s + f[key]!, 0) / shown.length).toFixed(1);
+  return {
+    scene,
+    "draws median": quantile(draws, 0.5),
+    "draws p90": quantile(draws, 0.9),
+    "texture switches median": quantile(switches, 0.5),
+    "texture switches p90": quantile(switches, 0.9),
+    units: mean("units"),
+    effects: mean("effects"),
+    numbers: mean("numbers"),
+    "hp bars": mean("bars"),
+  };
+}
+
+/**
+ * A figure of a fight that did not show its whole field is no figure: every
+ * frame kept must have drawn, with every unit and its bar on the field.
+ */
+function checkedFight(frames: readonly FightFrame[], units: number): FightFrame[] {
+  const kept = frames.slice(WARM_FRAMES);
+  const bad = kept.find((f) => f.draws === 0 || f.units < units || f.bars < units);
+  if (bad) throw new Error(`a fight frame did not show the field of ${units} units: ${JSON.stringify(bad)}`);
+  return kept;
+}
+
+console.log(`load average (1 / 5 / 15 min) at the start: ${load()}`);
 const t = await openTestPage({ entry: path.join(root, "bench/pages/renderBenchPage.ts"), files });
 let synthetic: BenchResult;
 try {
@@ -55,17 +110,32 @@ try {
   await t.close();
 }
 
-const fight = await idleFightFrames(WARM_FRAMES + FRAMES);
-const shown = fight.frames.slice(WARM_FRAMES);
-const mean = (key: "units" | "effects" | "numbers" | "bars" | "draws") =>
-  (shown.reduce((s, f) => s + f[key], 0) / shown.length).toFixed(1);
+const small = await idleFightFrames(WARM_FRAMES + FRAMES, { monsters: BENCH_MONSTERS });
+const large = await idleFightFrames(WARM_FRAMES + FRAMES, { monsters: SCALE_MONSTERS });
+const scenes: SceneFrames[] = [
+  {
+    scene: "500 sprites, 50 labels, 1 skeleton, all moving",
+    goal: "",
+    frames: synthetic.frames.slice(WARM_FRAMES),
+  },
+  {
+    scene: `idle fight on Home, ${BENCH_MONSTERS + 1} units`,
+    goal: "main median ≤ 0.25, ≤ 30 draws",
+    frames: checkedFight(small.frames, BENCH_MONSTERS + 1),
+  },
+  {
+    scene: `idle fight on Home, ${SCALE_MONSTERS + 1} units`,
+    goal: "main median ≤ 0.50, ≤ 40 draws",
+    frames: checkedFight(large.frames, SCALE_MONSTERS + 1),
+  },
+];
 
-console.log(`renderer: ${synthetic.renderer}${fight.renderer === synthetic.renderer ? "" : ` / ${fight.renderer}`}`);
-console.table([
-  row("500 sprites, 50 labels, 1 skeleton, all moving", synthetic.frameMs),
-  row(
-    `idle fight on Home, mean per frame: ${mean("units")} units, ${mean("effects")} effects, ` +
-      `${mean("numbers")} numbers, ${mean("bars")} hp bars, ${mean("draws")} draw calls`,
-    fight.frames.map((f) => f.ms),
-  ),
-]);
+const renderers = new Set([synthetic.renderer, small.renderer, large.renderer]);
+console.log(`renderer: ${[...renderers].join(" / ")}`);
+console.log(
+  "time per frame, as fractions of one 16.7 ms frame (main: the main thread's own; drawn: until the GPU drew it)",
+);
+console.table(scenes.map(timeRow));
+console.log("per frame: draw calls and texture switches, and what the fight showed (means)");
+console.table(scenes.map(countRow));
+console.log(`load average (1 / 5 / 15 min) at the end: ${load()}`);

@@ -1,12 +1,15 @@
 // Script the render benchmark adds to `npm start`'s page, run before the
 // page's own scripts. It leaves the game as it is and only watches: once
 // armed, each animation frame in which the engine drew is timed from the
-// start of its callback (the engine's frame) to the end of the GPU's work on
-// it, as the synthetic page times its frames, and what the fight view shows
-// in that frame is counted: units, live effects, floating numbers and hp bars.
+// start of its callback (the engine's frame) to the end of its main-thread
+// work and to the end of the GPU's work on it, as the synthetic page times
+// its frames; its draw calls and texture switches are counted, and so is
+// what the fight view shows in that frame: units, live effects, floating
+// numbers and hp bars.
 
 import type { Vq } from "../../src/framework/vq";
 import type { FightView } from "../../src/modules/fight/view/FightView";
+import { glCounts, watchWebGl } from "./glCounters";
 import { waitForGpu } from "./gpuWait";
 
 /** What the fight view shows. */
@@ -27,16 +30,20 @@ export interface FightScene {
 }
 
 export interface FightFrame extends FightScene {
+  /** From the engine's frame start until the GPU has drawn it. */
   ms: number;
+  /** The main thread's own part: the engine's frame up to the renderer's last command, no GPU wait. */
+  mainMs: number;
   /** Draw calls of the frame. */
   draws: number;
+  /** Binds that changed the picture of a texture unit. */
+  textureSwitches: number;
 }
 
 declare global {
   interface Window {
     fightFrames: {
       scene(): FightScene;
-      /** Times the next `count` drawn frames. */
       /** Times the next `count` drawn frames; rejects when they have not all come within `limitMs`. */
       record(count: number, limitMs: number): Promise<{ frames: FightFrame[]; renderer: string }>;
     };
@@ -44,34 +51,10 @@ declare global {
 }
 
 const FIGHT_VIEW = 1;
-const DRAWS = ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"];
 
 type Gl = WebGLRenderingContext | WebGL2RenderingContext;
-const hooked = new WeakSet<Gl>();
-let draws = 0;
-/** The context drawn on in the running animation frame. */
-let drawnOn: Gl | null = null;
 
-// Draw calls are counted on every WebGL context the page makes, so that a frame the engine did not draw
-// (an animation frame it skips) is told apart from one it did.
-const getContext = HTMLCanvasElement.prototype.getContext;
-HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
-  const ctx = (getContext as (...a: unknown[]) => RenderingContext | null).apply(this, args);
-  if ((ctx instanceof WebGLRenderingContext || ctx instanceof WebGL2RenderingContext) && !hooked.has(ctx)) {
-    hooked.add(ctx);
-    const calls = ctx as unknown as Record<string, (...a: unknown[]) => unknown>;
-    for (const name of DRAWS) {
-      const draw = calls[name];
-      if (typeof draw !== "function") continue;
-      calls[name] = (...a: unknown[]) => {
-        draws++;
-        drawnOn = ctx;
-        return draw.apply(ctx, a);
-      };
-    }
-  }
-  return ctx;
-} as typeof getContext;
+watchWebGl();
 
 function scene(): FightScene {
   const vq = (window as unknown as { vq?: Vq }).vq;
@@ -105,16 +88,25 @@ let recording: { count: number; frames: FightFrame[]; done: (gl: Gl) => void } |
 const requestFrame = window.requestAnimationFrame.bind(window);
 window.requestAnimationFrame = (callback) =>
   requestFrame((time) => {
-    const before = draws;
-    drawnOn = null;
+    const draws = glCounts.draws;
+    const switches = glCounts.textureSwitches;
+    glCounts.drawnOn = null;
     const t0 = performance.now();
     callback(time);
-    const gl = drawnOn as Gl | null;
+    const t1 = performance.now();
+    const gl = glCounts.drawnOn as Gl | null;
     if (!recording || !gl) return;
-    // Wait for the GPU (software GL here) to finish the frame, so its cost is counted.
+    // Wait for the GPU (software GL here) to finish the frame, so its cost is counted; the next frame then
+    // starts on an idle GPU and its main-thread figure holds none of this one's drawing.
     waitForGpu(gl);
     const ms = performance.now() - t0;
-    recording.frames.push({ ms, draws: draws - before, ...scene() });
+    recording.frames.push({
+      ms,
+      mainMs: t1 - t0,
+      draws: glCounts.draws - draws,
+      textureSwitches: glCounts.textureSwitches - switches,
+      ...scene(),
+    });
     if (recording.frames.length >= recording.count) recording.done(gl);
   });
 

@@ -1,8 +1,9 @@
 // Page of the browser frame benchmark: 500 pictures, 50 labels and one
 // Spine skeleton, all moving every frame. Frames are stepped here rather
 // than by animation frames, each timed from the engine's frame start to the
-// end of the GPU's work on it, so the figure is the real cost of a frame
-// and not the display's pace.
+// end of its main-thread work and to the end of the GPU's work on it, so the
+// figures are the real cost of a frame and not the display's pace; its draw
+// calls and texture switches are counted too.
 
 import { ManualClock } from "../../src/engine/core/Clock";
 import { Sprite } from "../../src/engine/display/Sprite";
@@ -12,10 +13,21 @@ import { SpineTemplate } from "../../src/engine/skeleton/SpineTemplate";
 import { Image } from "../../src/engine/ui/Image";
 import { Label } from "../../src/engine/ui/Label";
 import { loadTemplate } from "../../browser-tests/pages/pageKit";
+import { glCounts, watchWebGl } from "./glCounters";
 import { waitForGpu } from "./gpuWait";
 
+/** One stepped frame of the page. */
+export interface BenchFrame {
+  /** From the engine's frame start until the GPU has drawn it. */
+  ms: number;
+  /** The main thread's own part, without waiting for the GPU. */
+  mainMs: number;
+  draws: number;
+  textureSwitches: number;
+}
+
 export interface BenchResult {
-  frameMs: number[];
+  frames: BenchFrame[];
   renderer: string;
 }
 
@@ -26,6 +38,8 @@ declare global {
 }
 
 const FRAME_MS = 1000 / 60;
+
+watchWebGl();
 
 window.runBench = async (frames: number): Promise<BenchResult> => {
   const clock = new ManualClock();
@@ -59,7 +73,7 @@ window.runBench = async (frames: number): Promise<BenchResult> => {
   hero.play("idle", true);
 
   const gl = (renderer.pixi as unknown as { gl?: WebGLRenderingContext }).gl ?? null;
-  const times: number[] = [];
+  const times: BenchFrame[] = [];
   for (let f = 0; f < frames; f++) {
     const t = f / 10;
     for (let i = 0; i < sprites.length; i++) {
@@ -69,11 +83,19 @@ window.runBench = async (frames: number): Promise<BenchResult> => {
     }
     for (let i = 0; i < labels.length; i++) labels[i]!.pos(20 + ((f * 2 + i * 37) % 600), 20 + i * 24);
     clock.advance(FRAME_MS);
+    const draws = glCounts.draws;
+    const switches = glCounts.textureSwitches;
     const t0 = performance.now();
     engine.frame();
+    const t1 = performance.now();
     // Wait for the GPU (software GL here) to finish the frame, so its cost is counted.
     if (gl) waitForGpu(gl);
-    times.push(performance.now() - t0);
+    times.push({
+      ms: performance.now() - t0,
+      mainMs: t1 - t0,
+      draws: glCounts.draws - draws,
+      textureSwitches: glCounts.textureSwitches - switches,
+    });
   }
-  return { frameMs: times, renderer: gl ? String(gl.getParameter(gl.VERSION)) : "unknown" };
+  return { frames: times, renderer: gl ? String(gl.getParameter(gl.VERSION)) : "unknown" };
 };
