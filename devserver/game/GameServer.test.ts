@@ -220,4 +220,42 @@ describe("game server", () => {
     expect(logLines.join("\n")).not.toContain(token.slice(0, 8));
     expect((await exchange([encodeRequest(102, login102(uid, token))])).map(stateOf)).toEqual([200]);
   });
+
+  it("refuses a body that inflates too far, nests too deep or lists too much before parsing it, and serves on", async () => {
+    const { uid, token } = await accountLogin("jon");
+    const nested = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+    const bomb = JSON.stringify({ ...login102(uid, token), pad: JSON.parse(nested(10)) }).replace(
+      "[[[[[[[[[[]]]]]]]]]]",
+      nested(2_000_000),
+    );
+    const cases: [what: string, bytes: Uint8Array, reason: string][] = [
+      ["a small frame inflating to 4 MB of brackets", frame(102, 5, encodeBody(5, bomb)), "oversize"],
+      ["a plain 1 MB frame", frame(102, 1, new TextEncoder().encode(nested(500_000))), "oversize"],
+      ["brackets 40 deep", encodeRequest(102, { ...login102(uid, token), pad: JSON.parse(nested(40)) }), "nesting"],
+      ["a list of 300", encodeRequest(102, { ...login102(uid, token), pad: Array(300).fill(0) }), "list"],
+    ];
+    for (const [what, bytes, reason] of cases) {
+      expect((await exchange([bytes, encodeRequest(102, login102(uid, token))])).map(stateOf), what).toEqual([
+        ReplyState.BAD_REQUEST,
+        200,
+      ]);
+      expect(
+        logLines.some((l) => l.includes(`(${reason},`)),
+        what,
+      ).toBe(true);
+    }
+  });
+
+  it("queues a bounded number of frames per connection, refusing the rest at once and in order", async () => {
+    const { uid, token } = await accountLogin("kim");
+    const frames = [encodeRequest(102, login102(uid, token))];
+    for (let i = 0; i < 400; i++) frames.push(encodeRequest(3661, {}));
+    const states = (await exchange(frames)).map(stateOf);
+    expect(states[0]).toBe(200);
+    expect(states.filter((s) => s === ReplyState.BUSY).length).toBeGreaterThan(0);
+    expect(new Set(states.slice(1))).toEqual(new Set([200, ReplyState.BUSY]));
+    // Another connection is served meanwhile and afterwards.
+    await enter("kim");
+    expect((await client.request(3661)).head.state).toBe(200);
+  });
 });

@@ -6,12 +6,18 @@
 // session key is that key followed by the uid) and kicks any older connection
 // of the same account with push 101. Everything else goes to the handler of
 // its protocol id; an id nobody serves is refused at once.
+//
+// One connection cannot hold up the others: a request body is bounded in
+// size, nesting and list lengths before any handler sees it (`requestBounds`),
+// each connection queues a bounded number of frames (the rest are refused at
+// once from their header), and the server takes its turn among connections
+// between two frames of one.
 
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { isSocketEventId } from "../../src/framework/constants";
-import { DEFAULT_MAX_BODY, decodeFrameBytes, encodeBody, peekHead, writeFrame } from "../../src/framework/frameCodec";
+import { decodeBody, encodeBody, peekHead, writeFrame } from "../../src/framework/frameCodec";
 import { isRecord } from "../../tools/pack/contentJson";
 import type { DevContent } from "../devContent";
 import type { DevLog } from "../devLog";
@@ -20,13 +26,25 @@ import { randomHex, tokenMatches } from "../secrets";
 import type { DevServerEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
 import type { HandlerReply, ProtocolRegistry } from "./ProtocolRegistry";
+import {
+  DEFAULT_MAX_LIST,
+  DEFAULT_MAX_REQUEST_BYTES,
+  listsWithin,
+  MAX_REQUEST_DEPTH,
+  nestsWithin,
+} from "./requestBounds";
 import { KICK_ID, LOGIN_ID, ReplyState } from "./replyStates";
 
 /** Body form of replies and pushes after the login: 1 plain, 5 zlib, 6 under the session key. */
 export type BodyVersion = 1 | 5 | 6;
 
-/** Largest frame accepted, bytes. */
+/** Largest message taken off the socket, bytes; a larger one closes the connection. */
 const MAX_FRAME = 1 << 20;
+/** Frames, and their bytes, one connection may have waiting; more are refused at once. */
+const MAX_QUEUED_FRAMES = 256;
+const MAX_QUEUED_BYTES = 4 << 20;
+/** Header bytes of a frame. */
+const HEAD_BYTES = 15;
 
 export interface GameServerOptions {
   store: StateStore;
@@ -35,7 +53,7 @@ export interface GameServerOptions {
   servers: readonly DevServerEntry[];
   log: DevLog;
   bodyVersion?: BodyVersion;
-  /** The most bytes a compressed request body may inflate to (4 MiB by default). */
+  /** The most bytes a request body may take, plain or inflated (64 KiB by default). */
   maxBodyBytes?: number;
   /** Account uids that may run GM commands; none by default. */
   operators?: readonly number[];
@@ -96,9 +114,14 @@ export class GameServer {
   }
 }
 
+/** Lets the server's other connections take their turn (their frames wait in the event loop). */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 class GameConnection {
   private session: Session | null = null;
   private queue: Promise<void> = Promise.resolve();
+  private queued = 0;
+  private queuedBytes = 0;
   private closed = false;
 
   constructor(
@@ -108,7 +131,23 @@ class GameConnection {
     ws.on("message", (data, isBinary) => {
       if (!isBinary) return; // frames are binary messages only
       const bytes = toBytes(data);
-      this.queue = this.queue.then(() => this.handleFrame(bytes));
+      if (this.queued >= MAX_QUEUED_FRAMES || this.queuedBytes + bytes.length > MAX_QUEUED_BYTES) {
+        // Answered from the header alone, in order behind the frames already waiting.
+        const head = peekHead(bytes);
+        if (head && !isSocketEventId(Math.abs(head.protoType))) {
+          this.queue = this.queue.then(() => this.reply(head.protoType, ReplyState.BUSY, {}));
+        }
+        return;
+      }
+      this.queued++;
+      this.queuedBytes += bytes.length;
+      this.queue = this.queue
+        .then(nextTurn)
+        .then(() => this.handleFrame(bytes))
+        .finally(() => {
+          this.queued--;
+          this.queuedBytes -= bytes.length;
+        });
     });
     ws.on("close", () => {
       this.closed = true;
@@ -144,23 +183,54 @@ class GameConnection {
       this.reply(head.protoType, ReplyState.NOT_LOGGED_IN, {});
       return;
     }
-    const frame = decodeFrameBytes(bytes, null, this.opts.maxBodyBytes ?? DEFAULT_MAX_BODY);
-    if (!frame.ok) {
+    const body = this.readBody(head, bytes);
+    if (!body.ok) {
       // The body's own text is never logged: it may hold anything, secrets included.
       this.opts.log(
-        `dropped a malformed frame of protocol ${head.protoType} (${frame.reason}, version ${head.ver}, ${head.len} bytes)`,
+        `dropped a malformed frame of protocol ${head.protoType} (${body.reason}, version ${head.ver}, ${head.len} bytes)`,
       );
       // Answer what can be answered, so the client's request ends now rather than at its time-out.
       this.reply(head.protoType, ReplyState.BAD_REQUEST, {});
       return;
     }
-    const id = frame.msg.head.protoType;
+    const id = head.protoType;
     try {
-      await this.handle(id, frame.msg.body);
+      await this.handle(id, body.value);
     } catch (err) {
       this.opts.log(`protocol ${id} failed: ${(err as Error).stack ?? err}`);
       this.reply(id, ReplyState.SERVER_FAULT, {}, 1);
     }
+  }
+
+  /**
+   * A request body, read within the server's bounds: its bytes (plain or
+   * inflated), the nesting of its text, checked before it is parsed, and the
+   * length of its lists, by the handler's own bound when it declares one.
+   */
+  private readBody(
+    head: { protoType: number; len: number; ver: number },
+    bytes: Uint8Array,
+  ): { ok: true; value: unknown } | { ok: false; reason: string } {
+    const max = this.opts.maxBodyBytes ?? DEFAULT_MAX_REQUEST_BYTES;
+    if (head.len < 0 || head.len > bytes.length - HEAD_BYTES) return { ok: false, reason: "length" };
+    if (head.len > max) return { ok: false, reason: "oversize" };
+    let text: string;
+    try {
+      text = decodeBody(head.ver, bytes.subarray(HEAD_BYTES, HEAD_BYTES + head.len), null, max);
+    } catch (error) {
+      return { ok: false, reason: error instanceof RangeError ? "oversize" : "body" };
+    }
+    if (text.length > max) return { ok: false, reason: "oversize" };
+    if (!nestsWithin(text, MAX_REQUEST_DEPTH)) return { ok: false, reason: "nesting" };
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return { ok: false, reason: "body" };
+    }
+    const maxList = this.opts.registry.boundsFor(head.protoType)?.maxList ?? DEFAULT_MAX_LIST;
+    if (!listsWithin(value, maxList)) return { ok: false, reason: "list" };
+    return { ok: true, value };
   }
 
   private async handle(id: number, body: unknown): Promise<void> {

@@ -6,6 +6,7 @@ import type { DevContent } from "../devContent";
 import type { AccountRecord, PlayerRecord } from "../devState";
 import { isSocketEventId } from "../../src/framework/constants";
 import { KICK_ID, LOGIN_ID } from "./replyStates";
+import type { BodyBounds } from "./requestBounds";
 
 /** What a handler sees of one request. */
 export interface RequestContext {
@@ -46,10 +47,12 @@ export interface GameModule {
   /** Fills this model's part of a new player record. */
   initPlayer?(player: PlayerRecord, content: DevContent, now: number): void;
   readonly requests: Readonly<Record<number, RequestHandler>>;
+  /** Bounds of request bodies beyond the server's defaults, by protocol id (a request whose lists run longer). */
+  readonly bodyBounds?: Readonly<Record<number, BodyBounds>>;
 }
 
 export class ProtocolRegistry {
-  private readonly handlers = new Map<number, { model: string; handler: RequestHandler }>();
+  private readonly handlers = new Map<number, { model: string; handler: RequestHandler; bounds?: BodyBounds }>();
   private readonly modules: GameModule[] = [];
 
   constructor(modules: readonly GameModule[] = []) {
@@ -67,13 +70,18 @@ export class ProtocolRegistry {
       }
       const taken = this.handlers.get(id);
       if (taken) throw new Error(`protocol ${id} is served by both ${taken.model} and ${module.model}`);
-      this.handlers.set(id, { model: module.model, handler: module.requests[id]! });
+      this.handlers.set(id, { model: module.model, handler: module.requests[id]!, bounds: module.bodyBounds?.[id] });
     }
     this.modules.push(module);
   }
 
   handlerFor(id: number): RequestHandler | undefined {
     return this.handlers.get(id)?.handler;
+  }
+
+  /** The body bounds a handler declares for its request, if any. */
+  boundsFor(id: number): BodyBounds | undefined {
+    return this.handlers.get(id)?.bounds;
   }
 
   /** A new player record, each model filling its own part. */

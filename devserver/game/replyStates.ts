@@ -30,6 +30,8 @@ export const ReplyState = {
   GM_REFUSED: 9010,
   /** A reward claimed before it can be: a task not finished or already taken, income not yet collected. */
   NOT_READY: 9011,
+  /** More requests waiting on one connection than the server queues; the request was not read. */
+  BUSY: 9012,
   /** A fight start for a stage the player cannot fight now, or a fight kind the server does not run. */
   FIGHT_REFUSED: 9101,
   /** A fight end for a fight the server did not start. */

@@ -52,9 +52,24 @@ const SERVED_IDS = [LOGIN_ID, ...GAME_MODULES.flatMap((m) => Object.keys(m.reque
 /**
  * Pushes a request can bring before its reply (a fuzzed body that happens to
  * be a proper request: opening the gifts a new player owns, say); they are
- * not answers, so they are passed over.
+ * not answers, so they are passed over. A push is always state 200: a
+ * refusal under one of these ids is the answer to a fuzzed request of it.
  */
 const PUSH_IDS: ReadonlySet<number> = new Set([2002, 2018, 2024, 3001, 3062, 3703, 4175]);
+
+/** Whether a frame from the server is a push passed over rather than an answer. */
+export function isPassedPush(bytes: Uint8Array): boolean {
+  const head = peekHead(bytes);
+  return !!head && PUSH_IDS.has(head.protoType) && head.state === ReplyState.OK;
+}
+
+/** The next fuzz case from `make`, never one under the end marker's id (its answer would end the connection's check). */
+export function caseBesideMarker<T extends { bytes: Uint8Array }>(make: () => T): T {
+  for (;;) {
+    const c = make();
+    if (Math.abs(peekHead(c.bytes)?.protoType ?? 0) !== SENTINEL_ID) return c;
+  }
+}
 
 interface Account {
   uid: number;
@@ -126,8 +141,7 @@ async function fuzzConnection(
   let wake: () => void = () => {};
   ws.on("message", (d: Buffer) => {
     const bytes = new Uint8Array(d);
-    const head = peekHead(bytes);
-    if (!head || !PUSH_IDS.has(head.protoType)) answers.push(bytes);
+    if (!isPassedPush(bytes)) answers.push(bytes);
     wake();
   });
   ws.on("close", () => wake());
@@ -156,7 +170,9 @@ async function fuzzConnection(
   const expected: { index: number; kind: string; id: number; bytes: Uint8Array }[] = [];
   for (let i = 0; i < n; i++) {
     const kind = r.pick(FRAME_KINDS);
-    const c = makeFrameCase(r, kind, { key: "no-key-before-102", maxBody: MAX_BODY, ids: SERVED_IDS });
+    const c = caseBesideMarker(() =>
+      makeFrameCase(r, kind, { key: "no-key-before-102", maxBody: MAX_BODY, ids: SERVED_IDS }),
+    );
     report.counts[kind]!.cases++;
     report.cases++;
     const head = peekHead(c.bytes);
@@ -189,7 +205,7 @@ async function fuzzConnection(
     else count.dropped++;
     if (!answer.ok || skipped.some((b) => !isPush(b, loggedIn))) {
       addFailure(report, e.index, e.kind, "answered under another id, or unreadably", e.bytes);
-    } else if (!loggedIn && e.id !== LOGIN_ID && state !== ReplyState.NOT_LOGGED_IN) {
+    } else if (!loggedIn && e.id !== LOGIN_ID && state !== ReplyState.NOT_LOGGED_IN && state !== ReplyState.BUSY) {
       addFailure(report, e.index, e.kind, `answered ${state} before the login`, e.bytes);
     } else if (state === ReplyState.SERVER_FAULT) {
       addFailure(report, e.index, e.kind, "a handler failed on it", e.bytes);
