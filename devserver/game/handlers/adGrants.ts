@@ -5,7 +5,13 @@
 // only thing a reward request paid by an ad is granted against: it hands the
 // grant back and `redeemAdGrant` accepts it once. On a channel without video
 // ads the client sends no 4231; there the reward request pays the event's
-// voucher price instead.
+// voucher price instead. A player who owns the ad-free privilege is rewarded
+// without either.
+//
+// Every reward behind an advert calls `redeemAdGrant` once, after its own
+// checks have passed and before it grants anything:
+//
+//   if (!redeemAdGrant(ctx, AdEvent.IDLE_EXTRA, ctx.body.gid)) return { state: ReplyState.NOT_READY };
 
 import { randomBytes } from "node:crypto";
 import type { PlayerRecord } from "../../devState";
@@ -18,6 +24,9 @@ import { initValue, rowOf } from "./tables";
 export const AD_VOUCHER = 10158;
 /** Length class of the videos this server asks for, seconds. */
 const VIDEO_SECONDS = 30;
+/** The ad events of the rewards this server pays behind an advert (rows of `adevent_base`). */
+export const AdEvent = { IDLE_EXTRA: 2, FLY_BOX: 3, DAILY_TASK: 7 } as const;
+
 /** Grants a player may hold unredeemed, per ad event and in all. */
 const PER_EVENT = 3;
 const HELD_MAX = 30;
@@ -62,12 +71,22 @@ function noAdsPrice(ctx: RequestContext, id: number): bigint {
 }
 
 /**
- * Whether a reward request paid by ad event `adEventId` may be granted: its
- * grant `gid` was issued for that event and is spent now; on a channel
- * without video ads, the event's voucher price is taken instead. False when
- * neither holds, and nothing is spent.
+ * Whether the player owns the ad-free privilege, by the server's own record.
+ * No privilege is sold on this server yet: the shop's privileges answer here
+ * once they are kept.
+ */
+export function ownsAdFree(_ctx: RequestContext): boolean {
+  return false;
+}
+
+/**
+ * Whether a reward request paid by ad event `adEventId` may be granted: the
+ * player owns the ad-free privilege; or its grant `gid` was issued for that
+ * event and is spent now; or, on a channel without video ads, the event's
+ * voucher price is taken. False when none holds, and nothing is spent.
  */
 export function redeemAdGrant(ctx: RequestContext, adEventId: number, gid: unknown): boolean {
+  if (ownsAdFree(ctx)) return true;
   const list = heldGrants(ctx.player);
   const i = typeof gid === "string" ? list.findIndex((g) => g.gid === gid && g.id === adEventId) : -1;
   if (i >= 0) {

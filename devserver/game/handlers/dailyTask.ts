@@ -5,11 +5,13 @@
 // reset pushes 3615 with the old tasks out and the new ones in.
 //
 // A claim is granted only for a task the server has as finished and not yet
-// taken; a claim of all leaves out the tasks whose reward sits behind a
-// rewarded video, which are claimed one by one.
+// taken; a task whose reward sits behind an advert is claimed one by one,
+// redeeming the grant of its advert (a claim of all leaves it out, unless the
+// player owns the ad-free privilege).
 
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { AdEvent, ownsAdFree, redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
 import { checkDailyReset, countTask, sideRow, type TaskVo, TaskType } from "./taskState";
 
@@ -17,6 +19,7 @@ import { checkDailyReset, countTask, sideRow, type TaskVo, TaskType } from "./ta
 const SHARED = 13;
 
 const claimable = (vo: TaskVo) => vo.f === 1 && vo.r !== 1;
+const isAdTask = (ctx: RequestContext, vo: TaskVo) => Number(sideRow(ctx.content, vo.id)?.isad) === 1;
 
 function claim(ctx: RequestContext): HandlerReply {
   const { type, id } = ctx.body;
@@ -26,10 +29,14 @@ function claim(ctx: RequestContext): HandlerReply {
   const list = type === 0 ? state.dm : state.am;
   let picked: TaskVo[];
   if (id === undefined) {
-    picked = list.filter((vo) => claimable(vo) && Number(sideRow(ctx.content, vo.id)?.isad) !== 1);
+    const adFree = ownsAdFree(ctx);
+    picked = list.filter((vo) => claimable(vo) && (adFree || !isAdTask(ctx, vo)));
   } else {
     const vo = list.find((v) => v.id === id);
     if (!vo || !claimable(vo)) return { state: ReplyState.NOT_READY };
+    if (isAdTask(ctx, vo) && !redeemAdGrant(ctx, AdEvent.DAILY_TASK, ctx.body.gid)) {
+      return { state: ReplyState.NOT_READY };
+    }
     picked = [vo];
   }
   const gains: CountPair[] = [];

@@ -83,7 +83,8 @@ describe("idle income on the local game server", () => {
     expect((await h.call(3633, { isAd: 0 })).state).toBe(ReplyState.NOT_READY);
     h.now += 6 * MIN;
     expect((await h.call(3633, { isAd: 0 })).state).toBe(ReplyState.NOT_READY);
-    expect((await h.call(3633, { isAd: 1 })).body).toMatchObject({ ein: 2 });
+    const gid = (await h.call(4231, { id: 2 })).body.gid;
+    expect((await h.call(3633, { isAd: 1, gid })).body).toMatchObject({ ein: 2 });
     expect((await h.call(3633, { isAd: "1" })).state).toBe(ReplyState.BAD_REQUEST);
     h.now = Math.ceil(T0 / 86_400_000) * 86_400_000 + MIN;
     h.pushes.length = 0;

@@ -3,8 +3,9 @@
 // up to `earningTime` minutes (plus the VIP hours `l`), at the `idlecash`
 // per minute of the main-line stage the player has passed, in the dungeon
 // settings' `mainItem`. A claim needs `earningShow` minutes. Extra claims,
-// `giftTimes` a day (the first `giftAdTimes` free, the rest after a video),
-// each give `giftTotal` minutes of income, one every few minutes. The day's
+// `giftTimes` a day (the first `giftAdTimes` free, the rest behind an advert),
+// each give `giftTotal` minutes of income, one every few minutes; a claim past
+// the free ones redeems the grant of its advert. The day's
 // extra claims reset at midnight (push 3636); a stage passed changes the
 // rate (push 3634).
 
@@ -12,6 +13,7 @@ import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { AdEvent, redeemAdGrant } from "./adGrants";
 import { grantPairs } from "./counts";
 import { initValue, numberOf, rowOf } from "./tables";
 import { countTask, nextReset, TaskType } from "./taskState";
@@ -115,8 +117,10 @@ function extraClaim(ctx: RequestContext): HandlerReply {
   const state = checkReset(ctx);
   const { content } = ctx;
   if (state.ein >= setting(content, "giftTimes") || ctx.now < state.nei) return { state: ReplyState.NOT_READY };
-  // Past the free claims a claim comes after a video.
-  if (state.ein >= setting(content, "giftAdTimes") && isAd !== 1) return { state: ReplyState.NOT_READY };
+  // Past the free claims a claim redeems the grant of its advert (or the ad-free privilege, or the no-ads price).
+  if (state.ein >= setting(content, "giftAdTimes") && !redeemAdGrant(ctx, AdEvent.IDLE_EXTRA, ctx.body.gid)) {
+    return { state: ReplyState.NOT_READY };
+  }
   const ob = grantPairs(ctx, income(content, ctx.player, setting(content, "giftTotal")));
   state.ein += 1;
   state.nei = ctx.now + EXTRA_GAP_MS;

@@ -63,7 +63,8 @@ describe("tasks on the local game server", () => {
     expect(all.body.id).toBeUndefined();
     expect(all.body.ob).toEqual([{ k: 2, v: "10" }]);
     expect(task(all.body.dm as { id: number }[], 105)).toMatchObject({ f: 1, r: 0 });
-    expect((await h.call(3612, { type: 0, id: 105 })).body.ob).toEqual([
+    const gid = (await h.call(4231, { id: 7 })).body.gid;
+    expect((await h.call(3612, { type: 0, id: 105, gid })).body.ob).toEqual([
       { k: 2, v: "30" },
       { k: 1, v: "200" },
     ]);

@@ -23,6 +23,7 @@ import {
   type Reply3611,
   type Reply3612,
 } from "./taskProtocol";
+import type { AdGrant } from "../avatar/adReward";
 
 /** The daily tasks' system. */
 export const DAILY_TASK_SYSTEM = 13;
@@ -75,8 +76,10 @@ export class DailyTaskModel extends BaseModel {
    * one of the list when no id is given. A named task's cell flies its
    * reward; a claim of all opens the award pop-up.
    */
-  async takeRewardReq(type: 0 | 1, id?: number): Promise<Reply3612> {
-    const body = id === undefined ? { type } : { type, id };
+  /** Claims a task's reward (every finished one without an id); an ad task hands back its advert's grant. */
+  async takeRewardReq(type: 0 | 1, id?: number, grant?: AdGrant): Promise<Reply3612> {
+    const body: { type: 0 | 1; id?: number; gid?: string } = id === undefined ? { type } : { type, id };
+    if (grant?.gid) body.gid = grant.gid;
     const reply = (await this.fetch<Reply3612>(DailyTaskProto.TAKE_REWARD, body)) ?? {};
     this.updateData(reply);
     return reply;

@@ -2,7 +2,8 @@
 // level up moves the power and the main-line task on, whose claim brings the
 // next task; the daily list starts with the login task done and claims it;
 // the guide keeps a step done; the idle record accrues by the server's clock
-// and an extra claim pays its block.
+// and an extra claim pays its block, the next one behind an advert against
+// the grant the server issued for it.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ModelSession, openModelSession } from "../../../devserver/testing/modelSession";
@@ -15,11 +16,14 @@ import { AvatarStatsModel } from "../hangup/AvatarStatsModel";
 import { MainLineTaskModel } from "../hangup/MainLineTaskModel";
 import { IdleModel } from "../idle/IdleModel";
 import { DailyTaskModel } from "./DailyTaskModel";
+import { AdEvent, afterRewardedVideo } from "./rewardedVideo";
 
 let s: ModelSession;
+/** The server's clock: the test moves it on past the wait between extra claims. */
+let serverNow = Date.now();
 
 beforeAll(async () => {
-  s = await openModelSession({ acc: "home" });
+  s = await openModelSession({ acc: "home", now: () => serverNow });
   vi.spyOn(viewMgr, "open").mockImplementation(() => {});
   vi.spyOn(AvatarModel.Inst(), "uploadInfo").mockImplementation(() => {});
   const models: { loadData(): Promise<unknown> }[] = [
@@ -83,6 +87,23 @@ describe("home models against the local game server", () => {
     pause();
     await s.settle(idle.getExtraReward(0), "the extra claim");
     expect(idle.ein).toBe(1);
+    await s.client.until(() => Number(AvatarModel.Inst().getCount(1)) === gold + 1200, "the gold push");
+  });
+
+  it("claim the next block behind an advert, handing back the grant the server issued for it", async () => {
+    const idle = IdleModel.Inst();
+    const gold = Number(AvatarModel.Inst().getCount(1));
+    serverNow += 10 * 60_000;
+    // An ad voucher stands in for the video: the server takes it and issues the grant at once.
+    Object.values(s.stack.store.state.players)[0]!.bag["10158"] = "1";
+    let claimed: Promise<unknown> | null = null;
+    pause();
+    afterRewardedVideo(AdEvent.IDLE_EXTRA, (grant) => {
+      claimed = idle.getExtraReward(1, grant);
+    });
+    await s.client.until(() => claimed !== null, "the grant");
+    await s.settle(claimed!, "the claim behind the advert");
+    expect(idle.ein).toBe(2);
     await s.client.until(() => Number(AvatarModel.Inst().getCount(1)) === gold + 1200, "the gold push");
   });
 });

@@ -23,6 +23,7 @@ import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { DungeonConfig } from "../hangup/DungeonConfig";
 import { PrivilegeMgr } from "../shop/PrivilegeMgr";
 import { SubscriptionModel, SubscriptionType } from "../subscription/SubscriptionModel";
+import type { AdGrant } from "../avatar/adReward";
 
 export const IdleProto = {
   LOAD: 3631,
@@ -222,13 +223,15 @@ export class IdleModel extends BaseModel {
   }
 
   /**
-   * Claims a block of extra income (isAd 1 after a watched video). The check
+   * Claims a block of extra income (isAd 1 after a watched video, with the
+   * grant the server issued for it). The check
    * loop starts again afterwards too: the red dot of an extra claim rested it,
    * and without it the minutes would no longer light the red dot.
    */
-  async getExtraReward(isAd: 0 | 1): Promise<IdleClaimReply> {
+  async getExtraReward(isAd: 0 | 1, grant?: AdGrant): Promise<IdleClaimReply> {
     try {
-      const reply = (await this.fetch<IdleClaimReply>(IdleProto.EXTRA_CLAIM, { isAd })) ?? {};
+      const body = grant?.gid ? { isAd, gid: grant.gid } : { isAd };
+      const reply = (await this.fetch<IdleClaimReply>(IdleProto.EXTRA_CLAIM, body)) ?? {};
       this.updateData(reply);
       this.showAwards(reply);
       return reply;

@@ -186,7 +186,9 @@ export class DailyTaskItem extends BaseItem {
         });
         break;
       case "video":
-        afterRewardedVideo(AdEvent.DAILY_TASK, () => model.takeRewardReq(tap.claimType, tap.id).catch(fail));
+        afterRewardedVideo(AdEvent.DAILY_TASK, (grant) =>
+          model.takeRewardReq(tap.claimType, tap.id, grant).catch(fail),
+        );
         break;
       case "claim":
         model.takeRewardReq(tap.claimType, tap.id).catch(fail);

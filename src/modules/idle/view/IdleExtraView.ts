@@ -24,6 +24,7 @@ import { AdEvent, afterRewardedVideo } from "../../dailytask/rewardedVideo";
 import { ShopModel } from "../../shop/ShopModel";
 import { extraViewState } from "../idleRules";
 import { IdleModel, idleSetting } from "../IdleModel";
+import type { AdGrant } from "../../avatar/adReward";
 
 export const IDLE_EXTRA_SCENE = "idle/view/IdleExtraView";
 
@@ -78,14 +79,14 @@ export class IdleExtraView extends LayoutView {
   }
 
   private onClaim(): void {
-    const claim = (isAd: 0 | 1) =>
+    const claim = (isAd: 0 | 1, grant?: AdGrant) =>
       IdleModel.Inst()
-        .getExtraReward(isAd)
+        .getExtraReward(isAd, grant)
         .then(
           () => this.close("close"),
           (err: unknown) => Logger.logView("extra idle claim refused: " + JSON.stringify(err)),
         );
-    if (this.claimState === "video") afterRewardedVideo(AdEvent.IDLE_EXTRA, () => claim(1));
+    if (this.claimState === "video") afterRewardedVideo(AdEvent.IDLE_EXTRA, (grant) => claim(1, grant));
     else claim(0);
   }
 }

@@ -91,6 +91,6 @@ describe("idle income screen", () => {
     expect([extra.claimState, extra.btnClaim.getComponent(Button)?.state]).toEqual(["free", "free"]);
     const claim = vi.spyOn(IdleModel.Inst(), "getExtraReward").mockResolvedValue({});
     h.tap(extra.btnClaim);
-    expect(claim).toHaveBeenCalledWith(0);
+    expect(claim).toHaveBeenCalledWith(0, undefined);
   });
 });
