@@ -1,6 +1,6 @@
 // Drawing effects in a real browser, one cell each at a known place on a
-// 720 × 1280 window (one screen pixel per stage point): a drawn mask and a
-// picture mask, clip rectangle with scroll offset, additive blending, erasing
+// 720 × 1280 window (one screen pixel per stage point): a drawn mask, a
+// picture mask and a picture cut by a rectangle mask, clip rectangle with scroll offset, additive blending, erasing
 // inside a cached bitmap, colour-matrix, glow and blur filters, a pie, an
 // HTML text, frame clips and animations (also after their picture was
 // released and loaded again), a ".sk" skeleton and a playing Spine skeleton.
@@ -74,6 +74,11 @@ await runChecks(
           ["masked box outside the mask", 170, 70, BLACK],
           ["picture mask, its opaque half", 45, 850, [255, 0, 0]],
           ["picture mask, its transparent half", 95, 850, BLACK],
+          ["rectangle-masked picture, left of the mask", 50, 1000, BLACK],
+          ["rectangle-masked picture, its green cell in the mask", 80, 1000, [0, 255, 0]],
+          ["rectangle-masked picture, far end of the mask (not the mask's own colour)", 115, 1000, [0, 255, 0]],
+          ["rectangle-masked picture, its white cell in the mask", 80, 1040, [255, 255, 255]],
+          ["rectangle-masked picture, below the mask", 80, 1070, BLACK],
           ["clip window, content from x 50 (blue part)", 265, 70, [0, 0, 255]],
           ["clip window, green part", 315, 70, [0, 255, 0]],
           ["beyond the clip window", 365, 70, BLACK],

@@ -1,4 +1,5 @@
-// Test page of the drawing effects: a mask, a picture mask, a clip rectangle
+// Test page of the drawing effects: a mask, a picture mask, a picture cut by a
+// rectangle mask, a clip rectangle
 // with a scroll offset, additive blending, erasing inside a cached bitmap,
 // colour-matrix, glow and blur filters, a pie, an HTML text, frame clips and
 // animations, a ".sk" skeleton and a Spine skeleton, each in a cell of its
@@ -62,6 +63,17 @@ async function main(): Promise<void> {
   // a picture as a mask masks by its alpha: a 100 × 100 red box under a picture opaque only on its left half
   const pictureMasked = box(20, 800, 100, 100, "#ff0000", stage);
   pictureMasked.mask = new Image("res/halfmask.png");
+
+  // a picture under a scaled rectangle mask, as a bar's fill is cut to its share (drawn by cutting the
+  // picture rather than by a stencil): the 2 × 2 cells stretched over 100 × 100, and a mask at (40, 10)
+  // scaled 2 × 1 over a 30 × 60 rectangle, so x 40..100 and y 10..70 of the picture show
+  const cut = new Image("res/cells.png");
+  cut.pos(20, 980).size(100, 100);
+  stage.addChild(cut);
+  const cutMask = new Sprite();
+  cutMask.pos(40, 10).scale(2, 1);
+  cutMask.graphics.drawRect(0, 0, 30, 60, "#000000");
+  cut.mask = cutMask;
 
   // clip: content blue (0..100) then green (100..200), shown from x 50 through a 100 × 100 window
   const clip = new Sprite();

@@ -6,6 +6,7 @@
 
 import type { Container, Renderer } from "pixi.js";
 import type { Node } from "../../display/Node";
+import type { MaskRect } from "../rectMask";
 import type { TextureStore } from "./TextureStore";
 
 /** What a drawer may use besides its node. */
@@ -28,4 +29,9 @@ export interface ContentDrawer<T extends Container = Container> {
   destroy?(obj: T): void;
   /** The object to use as an alpha mask when this node masks another (a picture), else none. */
   alphaMaskOf?(obj: T): Container | null;
+  /**
+   * Cuts the content to a rectangle of the node, in place of a rectangle
+   * mask (null stops cutting); false when the content cannot be cut so.
+   */
+  crop?(obj: T, rect: MaskRect | null): boolean;
 }

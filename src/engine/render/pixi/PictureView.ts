@@ -1,9 +1,12 @@
 // One node's picture: a texture stretched over a rectangle, cut by a
 // nine-slice grid, or, when the picture cannot be had, a placeholder that
 // shows the rectangle's outline and the picture's name, so a missing file is
-// seen on screen rather than silently leaving a hole.
+// seen on screen rather than silently leaving a hole. A plain picture may be
+// cut to a rectangle of its own (what a rectangle mask over it leaves
+// showing), drawn as the matching part of its texture.
 
-import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Text, type Texture } from "pixi.js";
+import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Rectangle, Text, Texture } from "pixi.js";
+import type { MaskRect } from "../rectMask";
 import type { TextureLookup } from "./TextureStore";
 
 export interface NineSlice {
@@ -18,6 +21,10 @@ const PLACEHOLDER_SIZE = 100;
 /** Colour of the placeholders of pictures that cannot be had. */
 export const PLACEHOLDER_COLOR = 0xff00ff;
 
+function sameRect(a: Rectangle, b: Rectangle): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
 export class PictureView extends Container {
   /** True while the picture is still on its way (the drawer asks again next frame). */
   waiting = false;
@@ -26,6 +33,10 @@ export class PictureView extends Container {
   private holder: Graphics | null = null;
   private holderName: Text | null = null;
   private holderKey = "";
+  private cut: MaskRect | null = null;
+  /** The part of the shown texture that the cut leaves, made for the cut in force. */
+  private cutTexture: Texture | null = null;
+  private shown: { texture: Texture; width: number; height: number } | null = null;
 
   constructor() {
     super({ label: "picture" });
@@ -74,9 +85,78 @@ export class PictureView extends Container {
       if (this.sliced) this.sliced.visible = false;
       const s = this.plain ?? this.addChild((this.plain = new PixiSprite()));
       s.visible = true;
-      if (s.texture !== texture) s.texture = texture;
-      s.setSize(w, h);
+      this.shown = { texture, width: w, height: h };
+      this.showPlain(s);
     }
+  }
+
+  /**
+   * Cuts the picture to `rect` (its own coordinates), or stops cutting with
+   * null. True when the cut holds: the picture is plain, not trimmed or
+   * turned in its atlas, or there is no picture. False leaves the picture
+   * whole, for the caller to mask otherwise.
+   */
+  crop(rect: MaskRect | null): boolean {
+    if (rect && (this.sliced?.visible || this.holder?.visible)) rect = null;
+    const t = this.plain?.visible ? this.shown?.texture : null;
+    if (rect && t && (t.rotate !== 0 || t.trim)) rect = null;
+    const same =
+      rect === this.cut ||
+      (rect !== null &&
+        this.cut !== null &&
+        rect.x === this.cut.x &&
+        rect.y === this.cut.y &&
+        rect.width === this.cut.width &&
+        rect.height === this.cut.height);
+    if (!same) {
+      this.cut = rect;
+      if (this.plain?.visible) this.showPlain(this.plain);
+    }
+    return rect !== null;
+  }
+
+  /** Draws the shown texture over its rectangle, or the part of it the cut leaves. */
+  private showPlain(s: PixiSprite): void {
+    const shown = this.shown!;
+    const cut = this.cut;
+    if (!cut) {
+      this.dropCutTexture();
+      if (s.texture !== shown.texture) s.texture = shown.texture;
+      s.position.set(0, 0);
+      s.setSize(shown.width, shown.height);
+      return;
+    }
+    const x0 = Math.max(0, cut.x);
+    const y0 = Math.max(0, cut.y);
+    const x1 = Math.min(shown.width, cut.x + cut.width);
+    const y1 = Math.min(shown.height, cut.y + cut.height);
+    if (x1 <= x0 || y1 <= y0 || shown.width <= 0 || shown.height <= 0) {
+      s.texture = Texture.EMPTY;
+      this.dropCutTexture();
+      s.setSize(0, 0);
+      return;
+    }
+    const f = shown.texture.frame;
+    const kx = f.width / shown.width;
+    const ky = f.height / shown.height;
+    const frame = new Rectangle(f.x + x0 * kx, f.y + y0 * ky, (x1 - x0) * kx, (y1 - y0) * ky);
+    const had = this.cutTexture;
+    if (!had || had.source !== shown.texture.source || !sameRect(had.frame, frame)) {
+      const part = new Texture({ source: shown.texture.source, frame });
+      s.texture = part;
+      this.dropCutTexture();
+      this.cutTexture = part;
+    } else if (s.texture !== had) {
+      s.texture = had;
+    }
+    s.position.set(x0, y0);
+    s.setSize(x1 - x0, y1 - y0);
+  }
+
+  private dropCutTexture(): void {
+    // Only the cut's own texture object goes; its picture belongs to the texture store.
+    this.cutTexture?.destroy(false);
+    this.cutTexture = null;
   }
 
   /** Shows the outline and name of a picture that cannot be had. */
@@ -136,6 +216,8 @@ export class PictureView extends Container {
   }
 
   override destroy(): void {
+    if (this.plain && this.plain.texture === this.cutTexture) this.plain.texture = Texture.EMPTY;
+    this.dropCutTexture();
     super.destroy({ children: true });
   }
 }

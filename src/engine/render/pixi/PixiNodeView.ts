@@ -6,11 +6,14 @@
 // only when what it shows changed.
 //
 // A clip rectangle needs a container of its own (the node's mask may also be
-// set), so the parts move into a clip box the first time one is set.
+// set), so the parts move into a clip box the first time one is set. A mask
+// that is one plain rectangle over a node that shows only a picture is drawn
+// by cutting the picture (`rectMask.ts`), so it costs no stencil.
 
 import { type BLEND_MODES, Container, Graphics, Matrix as PixiMatrix, type Filter as PixiFilter } from "pixi.js";
 import type { Node } from "../../display/Node";
 import { Sprite } from "../../display/Sprite";
+import { rectMaskOf } from "../rectMask";
 import { renderWarn } from "../renderLog";
 import { parseColor } from "./colors";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
@@ -152,8 +155,20 @@ export class PixiNodeView {
    */
   private aimMask(): void {
     const mask = this.maskView;
-    const target = mask ? (mask.alphaMask() ?? mask.root) : null;
+    const cut = mask !== null && this.cropBy(mask);
+    if (!cut && this.content && this.drawer?.crop) this.drawer.crop(this.content, null);
+    // A mask drawn by the cut is not drawn itself; a stencil or alpha mask must be seen by pixi.
+    if (mask) mask.root.renderable = !cut;
+    const target = mask && !cut ? (mask.alphaMask() ?? mask.root) : null;
     if (this.root.mask !== target) this.root.mask = target;
+  }
+
+  /** Cuts this node's picture to the mask, when the mask is one rectangle and the node shows only its picture. */
+  private cropBy(mask: PixiNodeView): boolean {
+    if (!this.content || !this.drawer?.crop || !(mask.node instanceof Sprite)) return false;
+    if (this.kids?.children.length || this.gfxVersion !== -1 || this.bgKey || this.clip?.visible) return false;
+    const rect = rectMaskOf(mask.node);
+    return rect !== null && this.drawer.crop(this.content, rect);
   }
 
   private localMatrix(node: Sprite): PixiMatrix {

@@ -83,6 +83,7 @@ function pictureDrawer<T extends Sprite>(
       if (view.waiting) draw(node as T, view, ctx);
     },
     alphaMaskOf: (view) => view.plainSprite,
+    crop: (view, rect) => view.crop(rect),
   };
 }
 
