@@ -14,6 +14,8 @@ export default defineConfig({
     exclude: ["node_modules/**", "browser-tests/**", "dist/**"],
     environment: "node",
     testTimeout: 20000,
+    // The shell's ports, installed as at start-up (src/game/installPorts.ts).
+    setupFiles: ["src/game/testing/installPorts.setup.ts"],
     projects: [
       {
         extends: true,

@@ -1,7 +1,8 @@
-// Keeps the layering honest: only the renderer draws or imports the drawing
-// library; the engine never imports game code; game code reaches the browser
-// only through the engine's facades (entry pages and channel adapters speak to
-// their host page themselves).
+// Game code reaches the browser only through the engine's facades (entry
+// pages and channel adapters speak to their host page themselves). The import
+// rules (the layers, the module levels, the renderer alone drawing, the engine
+// knowing no game code) are held by .dependency-cruiser.cjs, which `npm test`
+// runs.
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
@@ -23,7 +24,6 @@ const files = walk(src).map((f) => ({
   rel: path.relative(src, f).split(path.sep).join("/"),
   text: readFileSync(f, "utf8"),
 }));
-const importsOf = (text: string) => [...text.matchAll(/from\s+["']([^"']+)["']/g)].map((m) => m[1]!);
 
 /** Code allowed to speak to the host page directly. */
 const hostSpeakers = (rel: string) =>
@@ -34,28 +34,7 @@ const hostSpeakers = (rel: string) =>
   rel.startsWith("login/pages/") ||
   rel.startsWith("login/platform/adapters/");
 
-describe("layering", () => {
-  it("only the renderer imports the drawing library", () => {
-    const bad = files.filter(
-      (f) => !f.rel.startsWith("engine/render/") && importsOf(f.text).some((i) => i.startsWith("pixi")),
-    );
-    expect(bad.map((f) => f.rel)).toEqual([]);
-  });
-
-  it("the engine imports no game code", () => {
-    const game = /^(framework|core|login|game|common|scripts|prefab|modules)\//;
-    const bad = files.filter(
-      (f) =>
-        f.rel.startsWith("engine/") &&
-        importsOf(f.text).some(
-          (i) =>
-            i.startsWith(".") &&
-            game.test(path.posix.join(path.posix.dirname(`src/${f.rel}`), i).replace(/^src\//, "")),
-        ),
-    );
-    expect(bad.map((f) => f.rel)).toEqual([]);
-  });
-
+describe("host page", () => {
   it("game code reaches the browser only through the engine's facades", () => {
     const hostApi =
       /\b(window|document|localStorage|sessionStorage|navigator|XMLHttpRequest)\s*[.[]|\bnew\s+WebSocket\b|\bfetch\s*\(/;

@@ -24,6 +24,7 @@ import { SoundPlayer } from "../core/sound/SoundPlayer";
 import { runStartupRegistrations, type StartupRegistration } from "./startup/startupRegistrations";
 import { ViewRegistry } from "./ViewRegistry";
 import { unlockProviderPairs } from "../modules/systemopen/unlockProviders";
+import { gameSoundReadings, installPorts } from "./installPorts";
 
 export const CONFIG_FILE = "config/config.bz";
 
@@ -47,7 +48,8 @@ export class GameMain {
     this.registrations = opts.registrations;
     const global = EventHub.Inst().global;
     global.event(ShellEvent.LOGIN_PROGRESS, "game script loaded");
-    soundMgr.setPlayer(new SoundPlayer({ sound: opts.sound, loader: opts.loader }));
+    installPorts();
+    soundMgr.setPlayer(new SoundPlayer({ sound: opts.sound, loader: opts.loader, ...gameSoundReadings }));
     UnlockRegistry.Inst().init(unlockProviderPairs());
     ToastMgr.init();
     global.on(ShellEvent.DO_SOCKET_CLOSE, this, this.onSocketClose);

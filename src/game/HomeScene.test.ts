@@ -18,6 +18,7 @@ import { MainData } from "../login/records/MainData";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { HomeScene } from "./HomeScene";
 import { ShellEvent } from "./shellEvents";
+import { gameSoundReadings } from "./installPorts";
 import { SoundPlayer } from "../core/sound/SoundPlayer";
 
 let h: HeadlessEngine;
@@ -57,7 +58,7 @@ beforeEach(() => {
   } as never as PlatformBase;
   const loader = new Loader(new MemoryFetcher({ "sound/main.mp3": "m", "sound/boss.mp3": "b" }));
   const sound = new SoundManager({ clock: h.clock, backend: new RecordingSoundBackend() });
-  soundMgr.setPlayer(new SoundPlayer({ sound, loader, getSetting: () => 1 }));
+  soundMgr.setPlayer(new SoundPlayer({ sound, loader, ...gameSoundReadings, getSetting: () => 1 }));
   played = [];
   const player = SoundPlayer.fromFacade()!;
   player.playFightMusic = (url: string) => {

@@ -25,7 +25,7 @@ import { viewOpen } from "../framework/view/viewOpen";
 import { Act10018Model } from "../modules/activity/package/act10018/Act10018Model";
 import { Act10021Model } from "../modules/activity/package/act10021/Act10021Model";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
-import { FightConfig } from "../modules/fight/FightConfig";
+import { FightConfig } from "../tables/FightConfig";
 import { FightModel } from "../modules/fight/FightModel";
 import { SettingType } from "../core/enums/sharedEnums";
 import { ServerLoginMgr } from "./ServerLoginMgr";

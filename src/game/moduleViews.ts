@@ -4,16 +4,16 @@
 // find their cells by script path.
 
 import "../modules/avatar/avatarViews";
-import "../modules/bag/view/AvatarPropDetailView";
+import "../modules/avatar/view/AvatarPropDetailView";
 import "../modules/bag/view/BackpackView";
 import "../modules/bag/view/BagOptionalView";
 import "../modules/bag/view/CommonAwardView";
-import "../modules/bag/view/EquipPropDetailView";
+import "../modules/equip/view/EquipPropDetailView";
 import "../modules/bag/view/GiftPropDetailView";
 import "../modules/bag/view/MuseumPropDetailView";
 import "../modules/bag/view/NormalPropDetailView";
 import "../modules/bag/view/PlantPropDetailView";
-import "../modules/bag/view/SkillPropDetailView";
+import "../modules/spells/view/SkillPropDetailView";
 import "../modules/collection/view/CollectionView";
 import "../modules/equip/item/EquipComposeItem";
 import "../modules/equip/view/EquipView";

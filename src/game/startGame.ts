@@ -14,6 +14,7 @@ import { Game } from "../framework/Game";
 import { ItemUtils } from "../common/item/ItemUtils";
 import { LayerMgr } from "../common/layer/LayerMgr";
 import "../common/uiKitViews";
+import "../modules/common/commonViews";
 import "../modules/fight/fightViews";
 import "../modules/home/homeViews";
 import { RegisterFacade } from "../common/view/facade/RegisterFacade";

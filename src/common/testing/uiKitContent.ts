@@ -13,6 +13,7 @@ import { MemoryFetcher } from "../../engine/res/MemoryFetcher";
 import type { ViewClass } from "../../framework/view/RouteConfig";
 import { router } from "../../framework/view/router";
 import "../uiKitViews";
+import "../../modules/common/commonViews";
 
 const content = path.resolve(__dirname, "../../../content");
 

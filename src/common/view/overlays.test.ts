@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { getEngine } from "../../engine/core/runtime";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { AvatarModel } from "../../modules/avatar/AvatarModel";
-import type { HightGrameRateTipView } from "../HightGrameRateTipView";
+import type { HightGrameRateTipView } from "../../modules/common/HightGrameRateTipView";
 import { type DialogHarness, makeDialogHarness } from "../testing/dialogHarness";
 import type { CommonFingerView } from "./CommonFingerView";
 

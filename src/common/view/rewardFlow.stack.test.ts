@@ -17,8 +17,8 @@ import { SpellsModel } from "../../modules/spells/SpellsModel";
 import { ItemUtils } from "../item/ItemUtils";
 import { LayerMgr } from "../layer/LayerMgr";
 import { contentLayouts, routeDialogs } from "../testing/uiKitContent";
-import type { TipResourceView } from "../TipResourceView";
-import type { CommonAwardObtainedView } from "./CommonAwardObtainedView";
+import type { TipResourceView } from "../../modules/common/TipResourceView";
+import type { CommonAwardObtainedView } from "../../modules/common/CommonAwardObtainedView";
 import type { FlyItemView } from "./FlyItemView";
 
 let s: ModelSession;

@@ -1,12 +1,15 @@
 // Event names of the player model, hero screens, settings, the bag, spells,
 // equipment and make-up, with what each carries. Every text equals its key.
 
-import type { CskillChange } from "../../modules/avatar/AvatarConfig";
-import type { Reply2015 } from "../../modules/avatar/avatarProtocol";
-import type { Reply3003 } from "../../modules/bag/bagProtocol";
-import type { EquipBatchResult } from "../../modules/equip/equipBatch";
-import type { SpellGrids } from "../../modules/spells/spellsProtocol";
+import type { ModuleEventTypes } from "./moduleEventTypes";
 import type { SettingType } from "../enums/sharedEnums";
+
+// The payload types the player's modules define (see moduleEventTypes).
+type CskillChange = ModuleEventTypes["CskillChange"];
+type Reply2015 = ModuleEventTypes["Reply2015"];
+type Reply3003 = ModuleEventTypes["Reply3003"];
+type EquipBatchResult = ModuleEventTypes["EquipBatchResult"];
+type SpellGrids = ModuleEventTypes["SpellGrids"];
 
 /** Fired by the player model. */
 export const AvatarEvent = {

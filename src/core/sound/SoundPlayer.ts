@@ -18,10 +18,6 @@ import { type SoundPlayerLike, soundMgr } from "../../framework/SoundManager";
 import { getPlatform } from "../gameData";
 import { RETURN_GAME } from "../platformUtils";
 import type { PlatformBase } from "../../login/platform/PlatformBase";
-import { AvatarConfig } from "../../modules/avatar/AvatarConfig";
-import { AvatarModel } from "../../modules/avatar/AvatarModel";
-import { FightModel } from "../../modules/fight/FightModel";
-import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
 import { SettingType } from "../enums/sharedEnums";
 
 export const SOUND_DIR = "sound/";
@@ -37,12 +33,12 @@ export interface SoundPlayerOptions {
   loader: Loader;
   /** The adapter that may take playing over (default: the hand-over record's). */
   platform?: () => PlatformBase;
-  /** The player's value of a setting, 0 off (default: the avatar model's). */
-  getSetting?: (key: SettingType) => number;
-  /** The file name of a named sound, "" when it has none (default: the `sound_init` table). */
-  soundName?: (key: string) => string;
-  /** Whether a fight is on screen (default: a dungeon fight, or the hang-up tab selected). */
-  inFight?: () => boolean;
+  /** The player's value of a setting, 0 off (the game shell gives the player record's). */
+  getSetting: (key: SettingType) => number;
+  /** The file name of a named sound, "" when it has none (the game shell gives the `sound_init` table's). */
+  soundName: (key: string) => string;
+  /** Whether a fight is on screen (the game shell gives: a dungeon fight, or the hang-up tab selected). */
+  inFight: () => boolean;
   stage?: Stage;
   clock?: Clock;
   timer?: Timer;
@@ -68,9 +64,9 @@ export class SoundPlayer implements SoundPlayerLike {
     this.sound = opts.sound;
     this.loader = opts.loader;
     this.platform = opts.platform ?? getPlatform;
-    this.setting = opts.getSetting ?? ((key) => AvatarModel.Inst().getSetting(key));
-    this.soundName = opts.soundName ?? ((key) => AvatarConfig.Inst().getSoundInitValue(key));
-    this.inFight = opts.inFight ?? (() => FightModel.Inst().isInDungeon || MainChapterModel.Inst().curSelIsHangup);
+    this.setting = opts.getSetting;
+    this.soundName = opts.soundName;
+    this.inFight = opts.inFight;
     this.stage = opts.stage ?? getStage();
     this.clock = opts.clock ?? getEngine().clock;
     this.timer = opts.timer ?? getEngine().timer;

@@ -3,22 +3,18 @@
 // until the play-ground module loads, and its fight listener; the
 // play-ground module fills in its sub-games and requests.
 
+import type { ActGamePlayFight, TowerFightParams } from "../fight/fightModes";
 import { BaseModel } from "../../core/BaseModel";
 import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
-import type { FightListener } from "../fight/vo/FightListener";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
-import type { DungeonStageCfg } from "../hangup/DungeonConfig";
-import { ActGamePlayConfig } from "./ActGamePlayConfig";
+import type { DungeonStageCfg } from "../../tables/DungeonConfig";
+import { ActGamePlayConfig } from "../../tables/ActGamePlayConfig";
+
+export type { TowerFightParams } from "../fight/fightModes";
 
 export const ACT_GAME_LUCK_RED_PROP_UPDATE = "ACT_GAME_LUCK_RED_PROP_UPDATE";
 
-/** The tower fight parameters of the running fight. */
-export interface TowerFightParams {
-  /** Hero id → its active skills. */
-  skills?: Record<string, { skillId: number; lv: number }[]>;
-}
-
-export class ActGamePlayModel extends BaseModel implements ItemUpdateListener, FightListener {
+export class ActGamePlayModel extends BaseModel implements ItemUpdateListener, ActGamePlayFight {
   static instance: ActGamePlayModel | null = null;
 
   /** The tower slot counter the fight keeps. */

@@ -4,44 +4,14 @@
 // arena style, all neutral while no challenge was taken; the arena module
 // fills in its requests, lineups, records and result screens.
 
+import type { ArenaChallengeData, ArenaFight, ArenaStartData } from "../fight/fightModes";
 import { BaseModel } from "../../core/BaseModel";
 import type { Decimal } from "../../engine/math/Decimal";
-import type { FightListener } from "../fight/vo/FightListener";
-import type { AttrPair, FightEndRes, FightStartRes } from "../fight/vo/fightWire";
+import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 
-/** An item pair of the start data: {k id, v level}. */
-export interface LevelPair {
-  k: number;
-  v: number;
-}
+export type { LevelPair, ArenaStartData, ArenaChallengeData } from "../fight/fightModes";
 
-/** One side's start data in a challenge: what the fight reads of it. */
-export interface ArenaStartData {
-  attr?: AttrPair[];
-  /** Hero passive effect ids. */
-  eff?: number[];
-  /** Museum effect ids. */
-  eft?: number[];
-  /** Worn spells: grid id → {k: spell id, v: level}. */
-  sps?: Record<string, LevelPair> | null;
-  /** Pet slot → {k plant id, v level}. */
-  ps?: Record<string, LevelPair>;
-  pAttr1?: unknown;
-  /** Lineup slot → hero id (1 to 3 main, 4 to 6 assist). */
-  slot?: Record<string, number>;
-  /** Hero id → its active skills. */
-  skills?: Record<string, { skillId: number; lv: number }[]>;
-  [field: string]: unknown;
-}
-
-/** The challenge reply: my side (`lsd`) and the opponent (`rsd`). */
-export interface ArenaChallengeData {
-  lsd?: ArenaStartData | null;
-  rsd?: ArenaStartData | null;
-  [field: string]: unknown;
-}
-
-export class ArenaModel extends BaseModel implements FightListener {
+export class ArenaModel extends BaseModel implements ArenaFight {
   static instance: ArenaModel | null = null;
 
   /** The challenge reply of the latest arena fight; unset before one. */

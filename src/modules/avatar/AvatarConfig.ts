@@ -15,8 +15,8 @@ import { Singleton } from "../../core/Singleton";
 import { GameUtils } from "../../core/utils/GameUtils";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { CskillType } from "../../core/enums/sharedEnums";
-import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
-import { SpellsConfig } from "../spells/SpellsConfig";
+import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
+import { SpellsConfig } from "../../tables/SpellsConfig";
 import {
   type ExpRecord,
   type HeroCskillLv,
@@ -509,4 +509,10 @@ function idList(text: unknown, separator: string): number[] {
     .split(separator)
     .map((p) => Number(p.trim()))
     .filter((n) => Number.isFinite(n) && n !== 0);
+}
+
+declare module "../../core/events/moduleEventTypes" {
+  interface ModuleEventTypes {
+    CskillChange: CskillChange;
+  }
 }

@@ -6,6 +6,9 @@
 // reads, and the role reports handed to the platform adapter. It is the
 // first model loaded after the game-server login.
 
+import { fightState } from "../../core/ports/fightState";
+import { mainLine } from "../../core/ports/mainLine";
+import { giftTriggers } from "../../core/ports/shopPorts";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
 import type { ConfigRow } from "../../core/ConfigTable";
@@ -28,10 +31,7 @@ import type { RoleReport, RoleUpdateType } from "../../login/platform/platformRe
 import { BagPushRegistry } from "../bag/BagPushRegistry";
 import { isNoneCount } from "../bag/bagCounts";
 import { tellResourceUpdate } from "../bag/itemUpdateFanOut";
-import { MissionConfig } from "../dailytask/MissionConfig";
-import { FightModel } from "../fight/FightModel";
-import { MainLineTaskModel } from "../hangup/MainLineTaskModel";
-import { GiftTriggerMgr } from "../shop/GiftTriggerMgr";
+import { MissionConfig } from "../../tables/MissionConfig";
 import { type AdGrantAction, runAdGrant } from "./adReward";
 import { AvatarConfig } from "./AvatarConfig";
 import type {
@@ -361,7 +361,7 @@ export class AvatarModel extends BaseModel {
         viewOpen(NOTICE_VIEW, notices);
       }
       const state = this.getRoleState(id);
-      const triggers = GiftTriggerMgr.Inst();
+      const triggers = giftTriggers.get();
       triggers.triggerUnlock(TRIGGER_STATE, state);
       triggers.triggerUnlock(TRIGGER_STAR, id, state, Number(vo.start));
     }
@@ -379,7 +379,7 @@ export class AvatarModel extends BaseModel {
     modelEvents.fire(AvatarEvent.AVATAR_STAR, changes);
     modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
     modelEvents.fire(SpellsEvent.FIGHT_UPDATE_ROLE_SKILL);
-    GiftTriggerMgr.Inst().triggerUnlock(TRIGGER_STATE, this.getRoleState(id));
+    giftTriggers.get().triggerUnlock(TRIGGER_STATE, this.getRoleState(id));
   }
 
   /** Makes a hero the main hero (the request keeps its established spelling). */
@@ -457,7 +457,7 @@ export class AvatarModel extends BaseModel {
       serverName: lastServer?.ne ?? "",
       vipLevel: this.vip,
       userMoney: 0,
-      fighting: FightModel.Inst().score,
+      fighting: fightState.get().score,
       create_time: getEngine().clock.dateNow(),
       online_minute: Math.max(0, Math.floor((getServerTime() - this.loginServerTime) / 60000)),
       roleCTime: this.data.ct ?? 0,
@@ -474,7 +474,7 @@ export class AvatarModel extends BaseModel {
 
   /** A role report with the current main-line task. */
   private reportWithTask(type: RoleUpdateType): void {
-    this.uploadInfo(type, MainLineTaskModel.Inst().m?.id);
+    this.uploadInfo(type, mainLine.get().mainTaskId);
   }
 
   // ---- pushes and frames ----

@@ -5,8 +5,8 @@
 
 import { transformNumberToShow } from "../../core/utils/numberDisplay";
 import { dec } from "../../engine/math/Decimal";
-import { FightConfig } from "../fight/FightConfig";
-import { FightModel } from "../fight/FightModel";
+import { FightConfig } from "../../tables/FightConfig";
+import { fightState } from "../../core/ports/fightState";
 
 /** One attribute of the page. */
 export interface AttrLine {
@@ -17,7 +17,7 @@ export interface AttrLine {
 
 /** [the first group, the second group]. */
 export function attrGroups(): [AttrLine[], AttrLine[]] {
-  const fight = FightModel.Inst();
+  const fight = fightState.get();
   const rows = FightConfig.Inst()
     .getAttributeCfgs()
     .filter((r) => Number(r.isshow) === 1)

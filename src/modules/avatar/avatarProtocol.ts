@@ -2,7 +2,8 @@
 // record of the login load and its pushes, and the bodies of the player
 // requests. Shared by the client model and the local game server.
 
-import type { ItemCount, ItemPair } from "../../core/ItemConfig";
+import type { ItemPair } from "../../core/ItemConfig";
+import type { ResourceEntry } from "../bag/bagProtocol";
 
 /** One owned hero; `start` is the star count (spelled so on the wire). */
 export interface RoleVo {
@@ -12,11 +13,8 @@ export interface RoleVo {
   start: number;
 }
 
-/** One player resource (ids 1 to 999); an absent, 0, "" or "0" count means none. */
-export interface ResourceEntry {
-  id: number;
-  c?: ItemCount | null;
-}
+/** One player resource; the bag's protocol defines it, with the bag pushes that carry it. */
+export type { ResourceEntry } from "../bag/bagProtocol";
 
 /** The player record (reply 2001, push 2002 and the replies that carry parts of it). Absent fields stay absent. */
 export interface AvatarData {
@@ -158,4 +156,10 @@ export interface Reply4231 {
   fi?: number;
   at?: number;
   gid?: string;
+}
+
+declare module "../../core/events/moduleEventTypes" {
+  interface ModuleEventTypes {
+    Reply2015: Reply2015;
+  }
 }

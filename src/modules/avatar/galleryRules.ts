@@ -5,7 +5,7 @@
 
 import type { ConfigRow } from "../../core/ConfigTable";
 import { i18n } from "../../core/i18n";
-import { FightConfig } from "../fight/FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { AvatarConfig } from "./AvatarConfig";
 import type { AvatarModel, RoleState } from "./AvatarModel";
 

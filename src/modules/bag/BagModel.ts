@@ -15,7 +15,7 @@ import type { SocketMsg } from "../../framework/SocketMsg";
 import { modelEvents } from "../../core/events/gameEvents";
 import { BagEvent } from "../../core/events/playerEvents";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
-import { ShopModel } from "../shop/ShopModel";
+import { shopOffers } from "../../core/ports/shopPorts";
 import { isNoneCount } from "./bagCounts";
 import { isArrivalGift, showsInBag } from "./bagOrder";
 import type { BagData, BagItemVo, Push3001, Reply3003, Reply3004, ReplyGiftOpen } from "./bagProtocol";
@@ -145,7 +145,7 @@ export class BagModel extends BaseModel {
       const firstKey = tob && typeof tob === "object" ? Object.keys(tob)[0] : undefined;
       const gained = firstKey === undefined ? undefined : tob![firstKey];
       if (Array.isArray(gained) && gained.length > 0) ItemUtils.showAwards({ datas: gained });
-      if (reply && (has(reply.sem) || has(reply.slm))) ShopModel.Inst().updateSummonData(reply);
+      if (reply && (has(reply.sem) || has(reply.slm))) shopOffers.get().updateSummonData(reply);
     });
   }
 

@@ -3,7 +3,12 @@
 // local game server.
 
 import type { ItemCount, ItemPair } from "../../core/ItemConfig";
-import type { ResourceEntry } from "../avatar/avatarProtocol";
+
+/** One player resource (ids 1 to 999); an absent, 0, "" or "0" count means none. */
+export interface ResourceEntry {
+  id: number;
+  c?: ItemCount | null;
+}
 
 /** One bag entry (ids 10000 to 79999); `c` is the absolute count; absent, 0, "" and "0" mean none. */
 export interface BagItemVo {
@@ -59,4 +64,10 @@ export interface Req4281 {
 /** Reply 4281 and 4282: what the gifts gave. */
 export interface ReplyGiftOpen {
   ob?: ItemPair[] | null;
+}
+
+declare module "../../core/events/moduleEventTypes" {
+  interface ModuleEventTypes {
+    Reply3003: Reply3003;
+  }
 }

@@ -5,7 +5,7 @@ import type { ConfigRow } from "../../core/ConfigTable";
 import type { InitTable } from "../../core/configPack";
 import { ConfigStore } from "../../core/ConfigStore";
 import { Singleton } from "../../core/Singleton";
-import type { RowTable } from "../fight/vo/fightRows";
+import type { RowTable } from "../../tables/fightRows";
 
 export class ChatConfig extends Singleton {
   declare readonly chat_base: RowTable<ConfigRow> | undefined;

@@ -5,16 +5,16 @@
 // styles 13 and 14, and the readings the task texts and the guide ask of
 // it; the chick legend module fills in its load, hero, dungeons and shop.
 
+import type { ChickLegendFight } from "../fight/fightModes";
 import { BaseModel } from "../../core/BaseModel";
 import type { ConfigRow } from "../../core/ConfigTable";
 import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
-import type { FightListener } from "../fight/vo/FightListener";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 import type { SpellGrids, SpellLevels } from "../spells/spellsProtocol";
 
 export const CHICK_ITEM_UPDATE = "CHICK_ITEM_UPDATE";
 
-export class ChickLegendModel extends BaseModel implements ItemUpdateListener, FightListener {
+export class ChickLegendModel extends BaseModel implements ItemUpdateListener, ChickLegendFight {
   static instance: ChickLegendModel | null = null;
 
   /** The mode's spell levels, spell id → level. */

@@ -7,7 +7,7 @@ import { BaseModel } from "../../core/BaseModel";
 import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
 import type { FightListener } from "../fight/vo/FightListener";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
-import { CoalitionConfig } from "./CoalitionConfig";
+import { CoalitionConfig } from "../../tables/CoalitionConfig";
 
 export const CoalitionEvent_ITEM_UPDATE = "CoalitionEvent_ITEM_UPDATE";
 

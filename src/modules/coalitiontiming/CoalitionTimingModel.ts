@@ -2,24 +2,14 @@
 // reads of the boss and the members (none until the module loads them) and
 // its fight listener of style 15.
 
+import type { BossMemberVo, CoalitionTimingFight } from "../fight/fightModes";
 import { BaseModel } from "../../core/BaseModel";
-import type { FightListener } from "../fight/vo/FightListener";
-import type { SkillCfg } from "../fight/vo/fightRows";
+import type { SkillCfg } from "../../tables/fightRows";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 
-/** A member of the fight. */
-export interface BossMemberVo {
-  aid: number;
-  pos: number;
-  rid: number;
-  /** Maximum and current hit points, decimal texts. */
-  hp: string;
-  nhp: string;
-  /** Attack speed. */
-  sp: number;
-}
+export type { BossMemberVo } from "../fight/fightModes";
 
-export class CoalitionTimingModel extends BaseModel implements FightListener {
+export class CoalitionTimingModel extends BaseModel implements CoalitionTimingFight {
   static instance: CoalitionTimingModel | null = null;
 
   getHpmPlayVo(_pos: number): BossMemberVo | null {

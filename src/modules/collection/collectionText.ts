@@ -2,7 +2,7 @@
 // (with the next level's gain while it can rise).
 
 import { i18n } from "../../core/i18n";
-import { FightConfig } from "../fight/FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { attrValueText } from "../talent/attrValueText";
 import { CollectionConfig } from "./CollectionConfig";
 import { CollectionMgr } from "./CollectionMgr";

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { NavigationLinks } from "../../common/NavigationLinks";
 import { type DialogHarness, makeDialogHarness } from "../../common/testing/dialogHarness";
-import type { TipResourceView } from "../../common/TipResourceView";
+import type { TipResourceView } from "./TipResourceView";
 import { Pool } from "../../engine/core/Pool";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { burstIconCount, type CommonGetPropFlyView, FLY_IMG_SIGN } from "./CommonGetPropFlyView";

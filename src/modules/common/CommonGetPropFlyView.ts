@@ -19,7 +19,7 @@ import { dec } from "../../engine/math/Decimal";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { uniform } from "../../core/utils/uniformSource";
 import { ItemUtils } from "../../common/item/ItemUtils";
-import type { TipResourceView } from "../../common/TipResourceView";
+import type { TipResourceView } from "./TipResourceView";
 import { LayoutView } from "../../common/view/LayoutView";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 

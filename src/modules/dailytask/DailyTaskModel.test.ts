@@ -20,8 +20,8 @@ import {
   taskButtonState,
   taskTap,
 } from "./dailyTaskRules";
-import { MissionConfig, type MissionSideConf } from "./MissionConfig";
-import type { ActMissionVo } from "./taskProtocol";
+import { MissionConfig, type MissionSideConf } from "../../tables/MissionConfig";
+import type { ActMissionVo } from "../hangup/taskProtocol";
 
 // Side tasks: 1 plain, 2 ad, 3 share, 4 with a jump link, 5 plain, 6 unlisted in dayTask.
 beforeAll(() => {

@@ -13,7 +13,7 @@ import { DailyTaskEvent } from "../../core/events/homeEvents";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { i18n } from "../../core/i18n";
 import { DailyTaskUtils } from "./DailyTaskUtils";
-import { MissionConfig } from "./MissionConfig";
+import { MissionConfig } from "../../tables/MissionConfig";
 import { getTaskDesc } from "./taskDesc";
 import {
   type ActMissionVo,
@@ -22,7 +22,7 @@ import {
   type Push3615,
   type Reply3611,
   type Reply3612,
-} from "./taskProtocol";
+} from "../hangup/taskProtocol";
 import type { AdGrant } from "../avatar/adReward";
 
 /** The daily tasks' system. */

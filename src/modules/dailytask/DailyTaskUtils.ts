@@ -6,7 +6,7 @@ import { getEngine } from "../../engine/core/runtime";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { ActivityViewRegistry } from "../activity/ActivityRegistry";
 import { ActivityMgr } from "../activity/ActivityMgr";
-import type { ActMissionVo } from "./taskProtocol";
+import type { ActMissionVo } from "../hangup/taskProtocol";
 
 /** What the daily list needs of an activity with tasks of its own. */
 interface ExclusiveTaskSource {

@@ -2,8 +2,8 @@
 // the daily and achievement lists, the state of a cell's button, and what a
 // tap on it does.
 
-import { MissionConfig, type MissionSideConf } from "./MissionConfig";
-import type { ActMissionVo } from "./taskProtocol";
+import { MissionConfig, type MissionSideConf } from "../../tables/MissionConfig";
+import type { ActMissionVo } from "../hangup/taskProtocol";
 
 /** A cell of a task list: 1 daily, 2 achievement. */
 export interface TaskCellData {

@@ -9,13 +9,13 @@ import { getItemRow } from "../../core/itemRows";
 import { toHtmlStr } from "../../core/utils/textHtml";
 import { ActivityMgr } from "../activity/ActivityMgr";
 import { AvatarConfig } from "../avatar/AvatarConfig";
-import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
+import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
 import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
-import { FightConfig } from "../fight/FightConfig";
-import { DungeonConfig } from "../hangup/DungeonConfig";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { FightConfig } from "../../tables/FightConfig";
+import { DungeonConfig } from "../../tables/DungeonConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { ShopConfig } from "../shop/ShopConfig";
-import { MissionConfig } from "./MissionConfig";
+import { MissionConfig } from "../../tables/MissionConfig";
 
 type Value = number | string;
 

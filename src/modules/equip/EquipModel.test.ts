@@ -9,7 +9,7 @@ import { type EquipBatchResult, EquipModel, EquipState } from "./EquipModel";
 import { showEquipResult } from "./equipResult";
 import { equipEntries } from "./equipList";
 import { upgradeProgress } from "../bag/view/BasePropDetailView";
-import { wearDifference } from "../bag/view/EquipPropDetailView";
+import { wearDifference } from "./view/EquipPropDetailView";
 import { equipSlotReadings } from "../avatar/equipSlots";
 
 // Weapons 1, 2, 3 and armour 11; weapon 3 cannot be composed. Each has its own shard.

@@ -1,7 +1,7 @@
 // What an equipment upgrade ends with: the reply and the lists the compose
 // and strengthen dialogs show. Told to the screens with EQUIP_BATCH_HANDLE.
 
-import type { ComposeCell, IntensifyCell } from "../common/upgradeResults";
+import type { ComposeCell, IntensifyCell } from "../bag/upgradeResults";
 import type { EquipAttr } from "./EquipConfig";
 import type { Reply3705 } from "./equipProtocol";
 
@@ -22,4 +22,10 @@ export interface EquipBatchResult {
   /** Present only when the request composed something. */
   wDatas?: EquipComposeData[];
   cDatas?: EquipComposeData[];
+}
+
+declare module "../../core/events/moduleEventTypes" {
+  interface ModuleEventTypes {
+    EquipBatchResult: EquipBatchResult;
+  }
 }

@@ -4,7 +4,7 @@
 // compose result is closed.
 
 import { viewOpen } from "../../framework/view/viewOpen";
-import { INTENSIFY_VIEW, intensifyRecord, type OpenView, openComposeResult } from "../common/upgradeResults";
+import { INTENSIFY_VIEW, intensifyRecord, type OpenView, openComposeResult } from "../bag/upgradeResults";
 import type { EquipBatchResult } from "./EquipModel";
 
 export function showEquipResult(result: EquipBatchResult, open: OpenView = viewOpen): void {

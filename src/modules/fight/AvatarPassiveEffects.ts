@@ -3,13 +3,10 @@
 // counters and timers of the types that have state. The rules themselves run
 // where their trigger is (damage, buffs, skill use).
 
-import { ArenaModel } from "../arena/ArenaModel";
-import { ActGamePlayModel } from "../actgameplay/ActGamePlayModel";
-import { Act10027Model } from "../activity/package/act10027/Act10027Model";
-import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
+import { fightModes } from "./fightModes";
 import { fightBattleEvents } from "./FightEvent";
 import { fightPlayer, type HeroSkillEffectCfg } from "./FightPlayerSource";
-import { listOf, num } from "./vo/fightRows";
+import { listOf, num } from "../../tables/fightRows";
 
 /** What the passive state reads of the rest of the fight model. */
 export interface PassiveEffectsHost {
@@ -58,7 +55,7 @@ export class AvatarPassiveEffects {
   getAvatarPassiveEff(style = this.host.lastFightStyle, camp = 1): number[] {
     if (this.isIgnoreAvatarPassiveStyle(style)) return [];
     let ids: readonly number[];
-    if (style === 11) ids = ArenaModel.Inst().getChallengePlayerStartData(camp)?.eff ?? [];
+    if (style === 11) ids = fightModes.get().arena.getChallengePlayerStartData(camp)?.eff ?? [];
     else ids = camp === 1 ? this.host.eff : [];
     if (ids.length === 0) return [];
     let roles: number[] | null = null;
@@ -74,22 +71,24 @@ export class AvatarPassiveEffects {
   /** The heroes fighting for a side in a style. */
   getFightStyleRoleIds(style = this.host.lastFightStyle, camp = 1): number[] {
     if (style === 11) {
-      const arena = ArenaModel.Inst();
+      const arena = fightModes.get().arena;
       const slot = camp === 1 ? arena.leftSlotPos : arena.rightSlotPos;
       return [arena.getSlotRoleIdWithCamp(camp, slot), ...arena.getAssistSlotRoleIdsWithCamp(camp)].filter((r) => r);
     }
     if (camp !== 1) return [];
     if (style === 16) {
-      const tower = ActGamePlayModel.Inst();
+      const tower = fightModes.get().actGamePlay;
       return [tower.getSlotRoleId(tower.leftSlotPos), ...tower.getAssistSlotRoleIds()].filter((r) => r);
     }
     if (style === 12)
-      return Act10027Model.Inst()
-        .getSlotRoleIds()
+      return fightModes
+        .get()
+        .act10027.getSlotRoleIds()
         .filter((r) => r);
     if (style === 9)
-      return RingDungeonModel.Inst()
-        .getSlotRoleIds()
+      return fightModes
+        .get()
+        .ringDungeon.getSlotRoleIds()
         .filter((r) => r);
     return [fightPlayer().rid];
   }

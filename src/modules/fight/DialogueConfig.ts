@@ -3,7 +3,7 @@
 
 import { ConfigStore } from "../../core/ConfigStore";
 import { Singleton } from "../../core/Singleton";
-import type { RowTable } from "./vo/fightRows";
+import type { RowTable } from "../../tables/fightRows";
 
 /** A `dialogue_base` row: one line some unit of a side may say in fights of one style. */
 export type DialogueCfg = Readonly<Record<string, unknown>> & {

@@ -10,7 +10,7 @@ import { MuseumModel } from "../museum/MuseumModel";
 import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import { FightModel } from "./FightModel";
 import { ATTRIBUTE_ROWS, installTables } from "./testing/fightTables";
-import type { SkillBuffCfg } from "./vo/fightRows";
+import type { SkillBuffCfg } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 beforeAll(() => {

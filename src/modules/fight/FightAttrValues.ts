@@ -7,18 +7,15 @@
 // the per-unit attribute cache and the bleed levels of each side. Finished
 // values are decimals, never below 0.
 
+import { fightModes } from "./fightModes";
 import { type Decimal, dec } from "../../engine/math/Decimal";
-import { Act10010Model } from "../activity/package/act10010/Act10010Model";
-import { Act10027Model } from "../activity/package/act10027/Act10027Model";
-import { ArenaModel } from "../arena/ArenaModel";
 import { MuseumModel } from "../museum/MuseumModel";
 import { PlantConfig } from "../plant/PlantConfig";
-import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import type { AvatarPassiveEffects } from "./AvatarPassiveEffects";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightUnitType, NORMAL_ATTACK_BELONG } from "./fightEnums";
-import type { SkillCfg } from "./vo/fightRows";
-import { num, numbersOf } from "./vo/fightRows";
+import type { SkillCfg } from "../../tables/fightRows";
+import { num, numbersOf } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { AttrPair } from "./vo/fightWire";
 
@@ -68,7 +65,7 @@ export class FightAttrValues {
   }
 
   getAvatarAttrs(camp = 1, style = this.host.lastFightStyle): readonly AttrPair[] {
-    if (style === 11) return ArenaModel.Inst().getChallengePlayerStartData(camp)?.attr ?? [];
+    if (style === 11) return fightModes.get().arena.getChallengePlayerStartData(camp)?.attr ?? [];
     return camp === 1 ? (this.host.attr ?? []) : [];
   }
 
@@ -132,7 +129,7 @@ export class FightAttrValues {
   /** The museum effect ids that act for a side in a style. */
   getFightMuseumEft(style = this.host.lastFightStyle, camp = 1): number[] {
     if (this.isIgnoreMuseumStyle(style)) return [];
-    if (style === 11) return [...(ArenaModel.Inst().getChallengePlayerStartData(camp)?.eft ?? [])];
+    if (style === 11) return [...(fightModes.get().arena.getChallengePlayerStartData(camp)?.eft ?? [])];
     return camp === 1 ? MuseumModel.Inst().getEft() : [];
   }
 
@@ -164,7 +161,7 @@ export class FightAttrValues {
     const pair = noAddOn();
     if (this.host.lastFightStyle !== 9 || unit.camp !== 1 || unit.type !== FightUnitType.AVATAR) return pair;
     if (!inTable(attrId)) return pair;
-    for (const [, attr, kind, value] of RingDungeonModel.Inst().blessEffType3) {
+    for (const [, attr, kind, value] of fightModes.get().ringDungeon.blessEffType3) {
       if (String(attr) === attrId) addKind(pair, kind, value);
     }
     return pair;
@@ -173,15 +170,15 @@ export class FightAttrValues {
   getRingDungeonTalentAddAttrVals(_unit: FightUnitVo, attrId: string): AttrAddOn {
     const pair = noAddOn();
     if (this.host.lastFightStyle !== 9) return pair;
-    if (attrId === "101") pair[0] += RingDungeonModel.Inst().getTalentAtkPercentAdd();
-    else if (attrId === "102") pair[0] += RingDungeonModel.Inst().getTalentHpPercentAdd();
+    if (attrId === "101") pair[0] += fightModes.get().ringDungeon.getTalentAtkPercentAdd();
+    else if (attrId === "102") pair[0] += fightModes.get().ringDungeon.getTalentHpPercentAdd();
     return pair;
   }
 
   getHunterAddAttr(unit: FightUnitVo, attrId: string): AttrAddOn {
     const pair = noAddOn();
     if (this.host.lastFightStyle !== 12) return pair;
-    const hunt = Act10027Model.Inst();
+    const hunt = fightModes.get().act10027;
     if (!hunt.isFightAllBountyRidUp()) return pair;
     const bid = hunt.getFightBountyVo()?.bid;
     const attr = hunt.temp1.find((r) => r.wid === bid)?.attr;
@@ -225,7 +222,7 @@ export class FightAttrValues {
   /** Merge-board effect 1 on a unit: the picked board skills whose target covers it. */
   getAct10010Effect1AddAttrVals(unit: FightUnitVo, attrId: string): AttrAddOn {
     const pair = noAddOn();
-    for (const t of Act10010Model.Inst().skillTemp3Vos) {
+    for (const t of fightModes.get().act10010.skillTemp3Vos) {
       if (num(t.effect) !== 1 || !boardTargetCovers(String(t.target ?? ""), unit)) continue;
       const [attr, value] = String(t.effectArgs ?? "").split(":");
       if (attr !== attrId) continue;

@@ -11,8 +11,8 @@ import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
 import { immunityTypes } from "./rules/FightBuffRules";
 import type { FightUnitPose } from "./unit/FightUnitPose";
-import type { SkillBuffCfg, SkillCfg } from "./vo/fightRows";
-import { listOf, num } from "./vo/fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
+import { listOf, num } from "../../tables/fightRows";
 import type { FightBuffVo, FightUnitVo } from "./vo/FightUnitVo";
 
 type Item = FightUnitPose | null | undefined;

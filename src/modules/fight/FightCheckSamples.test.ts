@@ -5,7 +5,7 @@ import { modelMgr } from "../../framework/ModelManager";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { FightModel } from "./FightModel";
 import { FakeGameServer } from "./testing/FakeGameServer";
-import type { SkillBuffCfg, SkillCfg } from "./vo/fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
 
 let server: FakeGameServer;
 let model: FightModel;

@@ -5,7 +5,7 @@
 
 import { dec } from "../../engine/math/Decimal";
 import { PlantModel } from "../plant/PlantModel";
-import type { SkillBuffCfg, SkillCfg } from "./vo/fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
 import type { AttrPair, BuffCheckSample, FightAttrCheckData, SkillCheckSample } from "./vo/fightWire";
 
 /** Samples of one kind per record before it is sent. */

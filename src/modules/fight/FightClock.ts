@@ -14,8 +14,8 @@ import { FightTweenGroup, FightTweenGroups } from "../../core/enums/sharedEnums"
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { MAX_SAFE_COUNTER } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
-import type { FightStyleCfg } from "./vo/fightRows";
-import { num } from "./vo/fightRows";
+import type { FightStyleCfg } from "../../tables/fightRows";
+import { num } from "../../tables/fightRows";
 
 /** What the clock reads of the rest of the fight model. */
 export interface FightClockHost {

@@ -15,11 +15,11 @@ import type { Sprite } from "../../engine/display/Sprite";
 import { Box } from "../../engine/ui/Box";
 import { FightTweenGroup } from "../../core/enums/sharedEnums";
 import type { FightDamageItemData } from "./display/FightDisplayPort";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
 import { FightDamageItem } from "./item/FightDamageItem";
-import { num, numbersOf } from "./vo/fightRows";
+import { num, numbersOf } from "../../tables/fightRows";
 
 /** A number to show: the fight's record of it, and where it is drawn. */
 export interface FightDamageShowData extends FightDamageItemData {

@@ -13,7 +13,7 @@ import { FightModel } from "./FightModel";
 import { FightDialogueItem } from "./item/FightDialogueItem";
 import { FakeGameServer } from "./testing/FakeGameServer";
 import { installTables } from "./testing/fightTables";
-import type { SkillCfg } from "./vo/fightRows";
+import type { SkillCfg } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 const COLS = [

@@ -19,10 +19,10 @@ import { Logger } from "../../framework/Logger";
 import type { FightDisplayPort } from "./display/FightDisplayPort";
 import { type DialogueCfg, DialogueConfig } from "./DialogueConfig";
 import { DialogueModel } from "./DialogueModel";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightModel } from "./FightModel";
 import { FightUnitType, NORMAL_ATTACK_BELONG } from "./fightEnums";
-import { listOf, num, numbersOf, type SkillCfg } from "./vo/fightRows";
+import { listOf, num, numbersOf, type SkillCfg } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 type UnitMap = ReadonlyMap<number, FightUnitVo>;

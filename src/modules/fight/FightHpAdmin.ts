@@ -10,10 +10,10 @@ import { getEngine } from "../../engine/core/runtime";
 import type { Sprite } from "../../engine/display/Sprite";
 import type { Decimal } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightCamp } from "./fightEnums";
 import { FightHpItem } from "./item/FightHpItem";
-import { num } from "./vo/fightRows";
+import { num } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 const REFRESH_MS = 100;

@@ -8,7 +8,7 @@ import type { DevContent } from "../../../devserver/devContent";
 import { findRow } from "../../../tools/pack/tableSource";
 import { EventHub } from "../../core/EventHub";
 import { UnitAction } from "../../core/enums/sharedEnums";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { PveFightHarness } from "./testing/pveFightHarness";
 import type { FightEndRes } from "./vo/fightWire";
 

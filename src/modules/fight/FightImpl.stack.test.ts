@@ -11,7 +11,7 @@ import { type ModelSession, openModelSession } from "../../../devserver/testing/
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import { AvatarModel } from "../avatar/AvatarModel";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { MainChapterModel } from "../hangup/MainChapterModel";
 import { SpellsModel } from "../spells/SpellsModel";
 import { NullFightDisplay } from "./display/NullFightDisplay";

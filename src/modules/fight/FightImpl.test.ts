@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventHub } from "../../core/EventHub";
 import { findRow } from "../../../tools/pack/tableSource";
 import { MainChapterModel } from "../hangup/MainChapterModel";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightModel } from "./FightModel";
 import { FightUnitAdmin } from "./FightUnitAdmin";
 import { PveFightHarness } from "./testing/pveFightHarness";

@@ -13,11 +13,11 @@ import { dec } from "../../engine/math/Decimal";
 import { RouteConfig } from "../../framework/view/RouteConfig";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
 import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
-import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
-import { CoalitionConfig } from "../coalition/CoalitionConfig";
-import { DungeonConfig } from "../hangup/DungeonConfig";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
-import { FightConfig } from "./FightConfig";
+import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
+import { CoalitionConfig } from "../../tables/CoalitionConfig";
+import { DungeonConfig } from "../../tables/DungeonConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FIGHT_DROP_PATHS, DROP_FLY_MS } from "./fightDropPaths";
 import { FightImplDamage } from "./FightImplDamage";
 import { fightImplBattleEvents } from "./fightImplEvents";
@@ -28,7 +28,7 @@ import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
-import { num } from "./vo/fightRows";
+import { num } from "../../tables/fightRows";
 import type { FightEndCheckVo, FightStartCheckVo } from "./vo/fightWire";
 
 /** Most coins one death shows. */

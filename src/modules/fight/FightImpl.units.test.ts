@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MoxTween } from "../../common/tween/MoxTween";
 import type { FightDropData } from "./display/FightDisplayPort";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightModel } from "./FightModel";
 import { FightCamp, FightUnitType } from "./fightEnums";
 import { FIGHT_DROP_PATHS } from "./fightDropPaths";

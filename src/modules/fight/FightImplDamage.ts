@@ -4,15 +4,15 @@
 // what a batch of kills leads to (round counts, kill drops, the end of the
 // fight, the next wave), the monster train's push-back, and knock-backs.
 
+import { fightModes } from "./fightModes";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { judeIsBanhao } from "../../core/platformUtils";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { UnitAction } from "../../core/enums/sharedEnums";
-import { Act10008Model } from "../activity/package/act10008/Act10008Model";
 import { AvatarConfig } from "../avatar/AvatarConfig";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { MuseumModel } from "../museum/MuseumModel";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import { FightImplMoves } from "./FightImplMoves";
 import { FightModel } from "./FightModel";
@@ -21,7 +21,7 @@ import { getFightTimer } from "./fightTimer";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { ItemPair } from "../../core/ItemConfig";
 import { FightTweenGroup } from "../../core/enums/sharedEnums";
-import { num, numbersOf } from "./vo/fightRows";
+import { num, numbersOf } from "../../tables/fightRows";
 import { createFightDamageBatchVo, type FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
@@ -394,7 +394,7 @@ export abstract class FightImplDamage extends FightImplMoves {
 
   /** Each half percent of hp the train boss loses owes one step right; one step at once, one more 100 ms later. */
   private pushTrainBack(target: FightUnitVo, hpBefore: Decimal, loss: Decimal): void {
-    const train = Act10008Model.Inst();
+    const train = fightModes.get().act10008;
     const thp = target.thp ?? ZERO;
     const step = thp.times(TRAIN_STEP_SHARE).ceil();
     if (!step.gt(0)) return;
@@ -405,7 +405,7 @@ export abstract class FightImplDamage extends FightImplMoves {
   }
 
   private stepTrainBack(target: FightUnitVo, delayed = false): void {
-    const train = Act10008Model.Inst();
+    const train = fightModes.get().act10008;
     const now = FightModel.Inst().getFightNowTime();
     if (train.backNum <= 0 || (train.isGoingBack && !delayed)) return;
     if (!delayed && train.backTime !== undefined && now - train.backTime < train.backTimeCd) return;

@@ -4,19 +4,14 @@
 // and walks, damage and deaths, drops, requests and results follow in the
 // classes built on this one.
 
+import { fightModes } from "./fightModes";
 import { getStage } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { modelEvents } from "../../core/events/gameEvents";
-import { ActGamePlayModel } from "../actgameplay/ActGamePlayModel";
-import { Act10008Model } from "../activity/package/act10008/Act10008Model";
-import { Act10027Model } from "../activity/package/act10027/Act10027Model";
-import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
-import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
-import { MainChapterModel } from "../hangup/MainChapterModel";
-import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
+import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
 import { AvatarModel } from "../avatar/AvatarModel";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { FightImplBase } from "./FightImplBase";
 import { fightImplBattleEvents, fightImplModelEvents, type Act10010FightPetData } from "./fightImplEvents";
@@ -27,7 +22,7 @@ import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
-import { num } from "./vo/fightRows";
+import { num } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import { getEngine } from "../../engine/core/runtime";
 import { MoxTween } from "../../common/tween/MoxTween";
@@ -80,11 +75,11 @@ export abstract class FightImplEnter extends FightImplBase {
 
   /** Style 16: the hero slot now fighting, kept by the tower's model. */
   get leftSlotPos(): number {
-    return ActGamePlayModel.Inst().leftSlotPos;
+    return fightModes.get().actGamePlay.leftSlotPos;
   }
 
   set leftSlotPos(v: number) {
-    ActGamePlayModel.Inst().leftSlotPos = v;
+    fightModes.get().actGamePlay.leftSlotPos = v;
   }
 
   // ---- what the later parts of the controller supply ----
@@ -199,7 +194,7 @@ export abstract class FightImplEnter extends FightImplBase {
   /** Fades out, then commands that fight (the current main chapter stage without a style). */
   enterFightCommand(style: number | undefined, dungeonId: number | undefined): void {
     if (style === undefined) {
-      const row = MainChapterModel.Inst().getCurChapterCfg();
+      const row = fightModes.get().mainLine.getCurChapterCfg();
       dungeonId = row?.id;
       style = num(row?.style);
     }
@@ -293,15 +288,15 @@ export abstract class FightImplEnter extends FightImplBase {
   private prepareStyle(style: number, dungeonId: number): void {
     const cfg = FightConfig.Inst();
     if (cfg.isMainChapterDungeon(style)) {
-      const chapter = MainChapterModel.Inst();
+      const chapter = fightModes.get().mainLine;
       const row = chapter.getCurChapterCfg();
       if (num(row?.type) === 2 && dungeonId === num(row?.next)) chapter.setChapterId(dungeonId);
     } else if (cfg.isChickChapterDungeon(style)) {
-      const chick = ChickLegendModel.Inst();
+      const chick = fightModes.get().chickLegend;
       const row = ChickLegendConfig.Inst().getDungeon(chick.curChapterId);
       if (num(row?.type) === 2 && dungeonId === num(row?.next)) chick.curChapterId = dungeonId;
     } else if (style === 7) {
-      const train = Act10008Model.Inst();
+      const train = fightModes.get().act10008;
       train.backNum = 0;
       train.backTime = undefined;
       train.isGoingBack = false;
@@ -365,12 +360,12 @@ export abstract class FightImplEnter extends FightImplBase {
     let vos: FightUnitVo[];
     if (style === 8 || style === 9) vos = [mgr.createMyAvatarUnitVo(style, isReset, carried)];
     else if (style === 16) {
-      vos = mgr.createMyUnitVos(style, isReset, null, ActGamePlayModel.Inst().getSlotRoleId(1));
+      vos = mgr.createMyUnitVos(style, isReset, null, fightModes.get().actGamePlay.getSlotRoleId(1));
       const avatar = vos.find((v) => v.pos === FightConfig.Inst().avatarPos);
       if (avatar) avatar.arenaSlotPos = 1;
     } else if (style === 12) {
       vos = [mgr.createMyAvatarUnitVo(style, isReset, carried)];
-      const slots = Act10027Model.Inst().getSlotRoleIds();
+      const slots = fightModes.get().act10027.getSlotRoleIds();
       slots.forEach((rid, i) => {
         if (rid > 0) vos.push(mgr.createMyHunterAvatarUnitVo(rid, i + 1));
       });
@@ -403,7 +398,7 @@ export abstract class FightImplEnter extends FightImplBase {
       this.services.skillAdmin.initMuseumSkillCdMap(now);
       this.services.skillAdmin.initPassiveEffSkillCdMap(now);
       mgr.resetPetDie();
-      const bless = RingDungeonModel.Inst().blessSkillCdMap;
+      const bless = fightModes.get().ringDungeon.blessSkillCdMap;
       for (const key of Object.keys(bless)) bless[key] = now;
     }
   }

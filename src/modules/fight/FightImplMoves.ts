@@ -7,8 +7,8 @@
 
 import { MoxTween } from "../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
-import { FightConfig } from "./FightConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightImplRounds } from "./FightImplRounds";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
@@ -17,7 +17,7 @@ import type { FollowPassMoveData } from "./skill/FightSkillAdminBase";
 import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
-import { num, numbersOf } from "./vo/fightRows";
+import { num, numbersOf } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 /** The speed-line animation of the sprint and the line effects that streak through it. */

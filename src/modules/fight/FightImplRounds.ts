@@ -5,22 +5,21 @@
 // any other wave is born one monster every `cd` ms. The start and end
 // replies, the choice of the next dungeon and the time limit are here.
 
+import { fightModes } from "./fightModes";
 import { getServerTime } from "../../core/serverTime";
 import { getEngine } from "../../engine/core/runtime";
 import { dec } from "../../engine/math/Decimal";
 import { UnitAction } from "../../core/enums/sharedEnums";
-import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
-import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
-import { DungeonConfig, type DungeonStageCfg } from "../hangup/DungeonConfig";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
-import { MainChapterModel } from "../hangup/MainChapterModel";
-import { FightConfig } from "./FightConfig";
+import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../tables/DungeonConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightImplEnter } from "./FightImplEnter";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
 import { getFightTimer } from "./fightTimer";
 import type { FightUnitPose } from "./unit/FightUnitPose";
-import { num } from "./vo/fightRows";
+import { num } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndRes } from "./vo/fightWire";
 
@@ -151,7 +150,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     const cfg = FightConfig.Inst();
     if (cfg.isMainChapterDungeon(style)) {
       const chapters = MainChapterConfig.Inst();
-      const chapter = MainChapterModel.Inst();
+      const chapter = fightModes.get().mainLine;
       const row = chapters.getDungeon(dungeonId);
       const last = chapters.getDungeon(chapters.maxChapterId);
       if (num(row?.type) !== 2) return false;
@@ -159,7 +158,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     }
     if (cfg.isChickChapterDungeon(style)) {
       const row = ChickLegendConfig.Inst().getDungeon(dungeonId);
-      const chick = ChickLegendModel.Inst() as ChickLegendModel & { hc?: number; mid?: number };
+      const chick = fightModes.get().chickLegend;
       return num(row?.type) === 2 && chick.hc === 1;
     }
     return false;
@@ -201,11 +200,11 @@ export abstract class FightImplRounds extends FightImplEnter {
     const pick = (row: DungeonStageCfg | undefined, key: string, same: (r: DungeonStageCfg) => boolean) =>
       row && same(row) ? ([num(row[key]), num(row.id)] as [number, number]) : null;
     if (cfg.isMainChapterDungeon(style)) {
-      const row = MainChapterModel.Inst().getCurChapterCfg();
+      const row = fightModes.get().mainLine.getCurChapterCfg();
       return row ? [num(row.style), row.id] : null;
     }
     if (cfg.isChickChapterDungeon(style)) {
-      const chick = ChickLegendModel.Inst();
+      const chick = fightModes.get().chickLegend;
       const row = ChickLegendConfig.Inst().getDungeon(chick.curChapterId);
       return row ? [num(row.style), num(row.id)] : null;
     }
@@ -238,7 +237,7 @@ export abstract class FightImplRounds extends FightImplEnter {
         return;
       }
       if (style === 13 && nextStyle === 14) {
-        const chick = ChickLegendModel.Inst() as ChickLegendModel & { judeCanFightCurNf?: () => boolean };
+        const chick = fightModes.get().chickLegend;
         if (chick.judeCanFightCurNf?.()) this.enterFightCommand(nextStyle, nextId);
         return;
       }

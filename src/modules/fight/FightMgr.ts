@@ -6,21 +6,18 @@
 // The rules themselves come in layers by concern, each a base of the next:
 // targeting, damage, buffs, then skill use and readiness (rules/).
 
+import { fightModes } from "./fightModes";
 import type { Decimal } from "../../engine/math/Decimal";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { Logger } from "../../framework/Logger";
-import { Act10010Model } from "../activity/package/act10010/Act10010Model";
-import { ActGamePlayModel } from "../actgameplay/ActGamePlayModel";
-import { ChickLegendConfig } from "../chicklegend/ChickLegendConfig";
-import { CoalitionConfig } from "../coalition/CoalitionConfig";
-import { DungeonConfig, type DungeonStageCfg } from "../hangup/DungeonConfig";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
-import { MainChapterModel } from "../hangup/MainChapterModel";
+import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
+import { CoalitionConfig } from "../../tables/CoalitionConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../tables/DungeonConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { MuseumModel } from "../museum/MuseumModel";
 import { PlantConfig } from "../plant/PlantConfig";
-import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
-import { FightConfig, type Pos } from "./FightConfig";
+import { FightConfig, type Pos } from "../../tables/FightConfig";
 import { type FightCamp, FightUnitType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
 import { bindDefaultFightServices } from "./defaultFightServices";
@@ -31,8 +28,8 @@ import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
 import { FightUnitMgr } from "./FightUnitMgr";
 import { PVPArenaFightImpl } from "./PVPArenaFightImpl";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
-import type { NpcGroupCfg, SkillCfg } from "./vo/fightRows";
-import { num, numbersOf } from "./vo/fightRows";
+import type { NpcGroupCfg, SkillCfg } from "../../tables/fightRows";
+import { num, numbersOf } from "../../tables/fightRows";
 import type { Act10010Temp2Vo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 import { FightSkillUseRules } from "./rules/FightSkillUseRules";
 
@@ -57,7 +54,7 @@ export class FightMgr extends FightSkillUseRules {
     if (params.isDebut === undefined || params.isDebut === null) params.isDebut = true;
     if (params.hasFadeEff === undefined || params.hasFadeEff === null) params.hasFadeEff = true;
     if (params.style === undefined || params.style === null) {
-      const row = MainChapterModel.Inst().getCurChapterCfg();
+      const row = fightModes.get().mainLine.getCurChapterCfg();
       params.dungeonId = row?.id;
       params.style = num(row?.style);
     }
@@ -101,7 +98,7 @@ export class FightMgr extends FightSkillUseRules {
     if (style === 6) return [d.kingNpc];
     if (style === 3 || style === 4 || style === 5) return every(row(d.dungeon_daily, "dungeon_daily"));
     if (style === 16) {
-      const floor = ActGamePlayModel.Inst().getDungeonConfById(dungeonId);
+      const floor = fightModes.get().actGamePlay.getDungeonConfById(dungeonId);
       if (!floor) Logger.error("***FightMgr.createFightRoundVo no tower floor: " + dungeonId);
       return every(floor);
     }
@@ -111,8 +108,9 @@ export class FightMgr extends FightSkillUseRules {
       const ring = row(d.dungeon_ring, "dungeon_ring");
       if (!ring) return null;
       const level = num(ring.level);
-      const extra = RingDungeonModel.Inst()
-        .blessEffType11.filter(([, lv]) => lv === -1 || lv === level)
+      const extra = fightModes
+        .get()
+        .ringDungeon.blessEffType11.filter(([, lv]) => lv === -1 || lv === level)
         .map(([, , groupId]) => groupId);
       return [...groupIds(ring.npcgroup), ...extra];
     }
@@ -126,7 +124,7 @@ export class FightMgr extends FightSkillUseRules {
 
   /** Display scale of units and effects: the merge-board battle's own, else 1. */
   getFightScale(style: number | undefined): number {
-    return style === 8 ? Act10010Model.Inst().getFightScale() : 1;
+    return style === 8 ? fightModes.get().act10010.getFightScale() : 1;
   }
 
   /** The style's skill effect zoom. */

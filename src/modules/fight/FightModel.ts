@@ -6,6 +6,7 @@
 // cache, the hero passive effects, the check samples and the replays; this
 // class composes them and offers their operations under one name.
 
+import { fightModes } from "./fightModes";
 import { BaseModel } from "../../core/BaseModel";
 import { getServerTime } from "../../core/serverTime";
 import { StringUtils } from "../../core/utils/StringUtils";
@@ -20,32 +21,20 @@ import { socket } from "../../framework/Socket";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { soundMgr } from "../../framework/SoundManager";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
-import { ActEntranceMgr } from "../activity/ActEntranceMgr";
-import { Act10008Model } from "../activity/package/act10008/Act10008Model";
-import { Act10010Model } from "../activity/package/act10010/Act10010Model";
-import { Act10027Model } from "../activity/package/act10027/Act10027Model";
-import { ActGamePlayModel } from "../actgameplay/ActGamePlayModel";
-import { ArenaModel } from "../arena/ArenaModel";
 import { AvatarConfig } from "../avatar/AvatarConfig";
-import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
-import { CoalitionModel } from "../coalition/CoalitionModel";
-import { CoalitionTimingModel } from "../coalitiontiming/CoalitionTimingModel";
-import { DailyDungeonModel } from "../dailydungeon/DailyDungeonModel";
 import { EquipModel } from "../equip/EquipModel";
 import { FlyboxModel } from "../flybox/FlyboxModel";
-import { GuideConfig, type FailTipConf } from "../guide/GuideConfig";
-import { GuideModel } from "../guide/GuideModel";
-import { MainChapterModel } from "../hangup/MainChapterModel";
+import { GuideConfig, type FailTipConf } from "../../tables/GuideConfig";
+import { guideState } from "../../core/ports/guideState";
 import type { MuseumEffectCfg } from "../museum/MuseumConfig";
 import { MuseumModel } from "../museum/MuseumModel";
 import { ReportFightUtils } from "../reportfight/ReportFightUtils";
-import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import { AvatarPassiveEffects } from "./AvatarPassiveEffects";
 import { FightAttrValues } from "./FightAttrValues";
 import { END_FIGHT_ID, FightBooking, START_FIGHT_ID } from "./FightBooking";
 import { FightCheckSamples } from "./FightCheckSamples";
 import { FightClock } from "./FightClock";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents, fightGlobalEvents, fightModelEvents } from "./FightEvent";
 import { fightPlayer, type SpellsBaseCfg } from "./FightPlayerSource";
 import { FightReplayRecords } from "./FightReplayRecords";
@@ -61,8 +50,8 @@ import type {
   SkillBuffCfg,
   SkillCfg,
   SkillSummonCfg,
-} from "./vo/fightRows";
-import { num } from "./vo/fightRows";
+} from "../../tables/fightRows";
+import { num } from "../../tables/fightRows";
 import type {
   AttrPair,
   FightAttrCheckData,
@@ -196,11 +185,9 @@ export class FightModel extends BaseModel {
 
   override init(): void {
     this.clock.init();
-    MainChapterModel.fight = this;
   }
 
   override destroy(): void {
-    if (MainChapterModel.fight === this) MainChapterModel.fight = null;
     if (this.listening) {
       socket.removeServerMsg(FIGHT_PUSH_ID, this.onFightPushMsg, this);
       socket.removeServerMsg(FIGHT_REPORT_PUSH_ID, this.onFightReportMsg, this);
@@ -356,7 +343,7 @@ export class FightModel extends BaseModel {
     }
     const last = this.lastFightStyle;
     if (FightConfig.Inst().isChickChapterDungeon(last)) {
-      const chick = ChickLegendModel.Inst();
+      const chick = fightModes.get().chickLegend;
       this.booking.cancelAll();
       this.reEnterFight(chick.curStyle, chick.curChapterId);
       return;
@@ -382,31 +369,31 @@ export class FightModel extends BaseModel {
     switch (style) {
       case 1:
       case 2:
-        return MainChapterModel.Inst();
+        return fightModes.get().mainLine;
       case 3:
       case 4:
       case 5:
       case 6:
-        return DailyDungeonModel.Inst();
+        return fightModes.get().dailyDungeon;
       case 7:
-        return Act10008Model.Inst();
+        return fightModes.get().act10008;
       case 8:
-        return Act10010Model.Inst();
+        return fightModes.get().act10010;
       case 9:
-        return RingDungeonModel.Inst();
+        return fightModes.get().ringDungeon;
       case 10:
-        return CoalitionModel.Inst();
+        return fightModes.get().coalition;
       case 11:
-        return ArenaModel.Inst();
+        return fightModes.get().arena;
       case 12:
-        return Act10027Model.Inst();
+        return fightModes.get().act10027;
       case 13:
       case 14:
-        return ChickLegendModel.Inst();
+        return fightModes.get().chickLegend;
       case 15:
-        return CoalitionTimingModel.Inst();
+        return fightModes.get().coalitionTiming;
       case 16:
-        return ActGamePlayModel.Inst();
+        return fightModes.get().actGamePlay;
       default:
         Logger.error("***FightModel.getFightListener unmatch fightStyle:" + style);
         return undefined;
@@ -420,7 +407,7 @@ export class FightModel extends BaseModel {
 
   getReEnterFightFightParams(style?: number, dungeonId?: number): FightParams {
     if (style === undefined) {
-      const chapter = MainChapterModel.Inst();
+      const chapter = fightModes.get().mainLine;
       const row = chapter.getCurChapterCfg();
       return { style: num(row?.style), dungeonId: chapter.curChapterId, isDebut: true, hasFadeEff: true };
     }
@@ -429,7 +416,7 @@ export class FightModel extends BaseModel {
 
   /** What the fight view opens with: the current main chapter stage, without a fade. */
   getDefaultFightParams(): FightParams {
-    const row = MainChapterModel.Inst().getCurChapterCfg();
+    const row = fightModes.get().mainLine.getCurChapterCfg();
     return { style: num(row?.style), dungeonId: row?.id, isDebut: true, hasFadeEff: false };
   }
 
@@ -439,7 +426,7 @@ export class FightModel extends BaseModel {
     const link = num(cfg?.link);
     if (link <= 0) return;
     const activity = num(cfg?.activityid);
-    if (activity > 0 && !ActEntranceMgr.Inst().isOpenAct(activity)) return;
+    if (activity > 0 && !fightModes.get().isOpenAct(activity)) return;
     viewOpen(link);
   }
 
@@ -462,7 +449,7 @@ export class FightModel extends BaseModel {
       r: res.dd?.r,
       ob: res.dd?.ob ?? [],
       closeCb: () => {
-        if (!GuideModel.Inst().isGuideIng) viewOpen(RING_CHALLENGE_VIEW, { fightStyle: 9 });
+        if (!guideState.get().isGuideIng) viewOpen(RING_CHALLENGE_VIEW, { fightStyle: 9 });
       },
     });
   }
@@ -526,7 +513,7 @@ export class FightModel extends BaseModel {
   }
 
   isFightVisibility(): boolean {
-    return MainChapterModel.Inst().curSelIsHangup || this.isInDungeon;
+    return fightModes.get().mainLine.curSelIsHangup || this.isInDungeon;
   }
 
   getHideMainAvatarStyles(): number[] {

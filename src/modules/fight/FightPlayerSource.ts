@@ -6,9 +6,9 @@
 import type { ConfigRow } from "../../core/ConfigTable";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 import { AvatarModel } from "../avatar/AvatarModel";
-import { SpellsConfig } from "../spells/SpellsConfig";
+import { SpellsConfig } from "../../tables/SpellsConfig";
 import { SpellsModel } from "../spells/SpellsModel";
-import type { RowTable, SkillCfg } from "./vo/fightRows";
+import type { RowTable, SkillCfg } from "../../tables/fightRows";
 
 /** An `avatar_hero` row as the battle reads it. */
 export type HeroCfg = Readonly<Record<string, unknown>> & {

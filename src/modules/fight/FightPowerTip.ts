@@ -10,7 +10,7 @@ import { viewMgr } from "../../framework/view/ViewManager";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { fightModelEvents } from "./FightEvent";
 import { fightPlayer } from "./FightPlayerSource";
-import { num } from "./vo/fightRows";
+import { num } from "../../tables/fightRows";
 
 const POWER_VIEW = 201;
 

@@ -5,7 +5,7 @@
 
 import type { ConfigRow } from "../../core/ConfigTable";
 import { MuseumConfig, type MuseumEffectCfg } from "../museum/MuseumConfig";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { fightPlayer, type SpellsBaseCfg } from "./FightPlayerSource";
 import {
   type ReplayReportInputVo,
@@ -24,8 +24,8 @@ import type {
   SkillBuffCfg,
   SkillCfg,
   SkillSummonCfg,
-} from "./vo/fightRows";
-import { listOf, num } from "./vo/fightRows";
+} from "../../tables/fightRows";
+import { listOf, num } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 /** Skill types that shoot a projectile, and which `typedata` field names it. */

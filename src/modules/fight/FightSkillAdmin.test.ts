@@ -16,7 +16,7 @@ import {
   unit,
 } from "./testing/fightUnits";
 import { TestFightHost } from "./testing/TestFightHost";
-import type { SkillCfg } from "./vo/fightRows";
+import type { SkillCfg } from "../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
 beforeAll(() => {

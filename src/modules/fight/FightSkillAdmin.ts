@@ -12,7 +12,7 @@ import { getServerTime } from "../../core/serverTime";
 import { uniform } from "../../core/utils/uniformSource";
 import { UnitAction } from "../../core/enums/sharedEnums";
 import { Logger } from "../../framework/Logger";
-import { FightConfig, type Pos } from "./FightConfig";
+import { FightConfig, type Pos } from "../../tables/FightConfig";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
 import { FightMgr } from "./FightMgr";
@@ -30,7 +30,7 @@ import type {
   WaitTriggerComboSkillData,
   WaitTriggerSkillData,
 } from "./vo/FightSkillData";
-import { listOf, num } from "./vo/fightRows";
+import { listOf, num } from "../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
 /** Pre-action and action codes of `skill_skillanima`. */

@@ -5,23 +5,23 @@
 // model computes the main avatars' attribute values on. It also sets an item
 // up from a record and wears shields down as damage arrives.
 
+import { fightModes } from "./fightModes";
 import { Singleton } from "../../core/Singleton";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { Logger } from "../../framework/Logger";
 import { UnitAction } from "../../core/enums/sharedEnums";
-import { CoalitionConfig } from "../coalition/CoalitionConfig";
-import { CoalitionTimingModel } from "../coalitiontiming/CoalitionTimingModel";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { CoalitionConfig } from "../../tables/CoalitionConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import type { FightDisplayPort } from "./display/FightDisplayPort";
 import { FightBuffAdmin } from "./FightBuffAdmin";
-import { FightConfig } from "./FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { BuffType, FightUnitType } from "./fightEnums";
 import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
 import { getFightTimer } from "./fightTimer";
 import { FightUnitPose } from "./unit/FightUnitPose";
-import { listOf, num } from "./vo/fightRows";
+import { listOf, num } from "../../tables/fightRows";
 import type { FightBuffVo, FightUnitVo } from "./vo/FightUnitVo";
 
 /** What the registry asks of the skill executor (which registers itself): hurt times and shield breaks. */
@@ -197,7 +197,7 @@ export class FightUnitAdmin extends Singleton {
   private defaultActionOf(style: number | undefined, vo: FightUnitVo): string {
     if (style === 4 && (vo.type === FightUnitType.AVATAR || vo.type === FightUnitType.PET)) return UnitAction.WALK;
     if (style === 15 && vo.type === FightUnitType.MONSTER) {
-      const stage = CoalitionTimingModel.Inst().getBossStage(this.getHpPercent(vo.hp, vo.thp));
+      const stage = fightModes.get().coalitionTiming.getBossStage(this.getHpPercent(vo.hp, vo.thp));
       return stage === 1 ? UnitAction.IDLE : UnitAction.IDLE2;
     }
     return UnitAction.IDLE;

@@ -7,13 +7,13 @@
 import { Singleton } from "../../core/Singleton";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
-import { CoalitionConfig } from "../coalition/CoalitionConfig";
-import { DungeonConfig } from "../hangup/DungeonConfig";
+import { CoalitionConfig } from "../../tables/CoalitionConfig";
+import { DungeonConfig } from "../../tables/DungeonConfig";
 import { PlantModel } from "../plant/PlantModel";
 import type { AttrAddOn } from "./FightAttrValues";
 import { FightUnitType } from "./fightEnums";
 import { FightModel } from "./FightModel";
-import { num } from "./vo/fightRows";
+import { num } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 /** The second-pass companion of an attribute. */

@@ -7,7 +7,7 @@ import { Logger } from "../../framework/Logger";
 import { modelMgr } from "../../framework/ModelManager";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { AvatarModel } from "../avatar/AvatarModel";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { MuseumModel } from "../museum/MuseumModel";
 import { PlantModel } from "../plant/PlantModel";
 import { FightMgr } from "./FightMgr";

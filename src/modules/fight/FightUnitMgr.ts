@@ -5,10 +5,10 @@
 // of my plants outlive each fight. The fight rules reach it through the
 // fight manager's forwards of the same names.
 
+import { fightModes } from "./fightModes";
 import { Singleton } from "../../core/Singleton";
 import { MuseumModel } from "../museum/MuseumModel";
-import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
-import type { Pos } from "./FightConfig";
+import type { Pos } from "../../tables/FightConfig";
 import { type FightCamp, FightUnitType, MAX_SAFE_COUNTER, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
 import { FightModel } from "./FightModel";
@@ -34,8 +34,8 @@ import {
 } from "./unit/spawnUnitVos";
 import type { UnitFactory } from "./unit/unitFactory";
 import type { FightRoundVo } from "./vo/FightParams";
-import type { SkillCfg } from "./vo/fightRows";
-import { listOf, num } from "./vo/fightRows";
+import type { SkillCfg } from "../../tables/fightRows";
+import { listOf, num } from "../../tables/fightRows";
 import type { Act10010Temp2Vo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
 /** The first uid is one above this. */
@@ -205,7 +205,7 @@ export class FightUnitMgr extends Singleton implements UnitFactory {
       }
     }
     if (unitVo.camp === 1 && model.lastFightStyle === 9) {
-      for (const [, id, extra] of RingDungeonModel.Inst().blessEffType7) if (id === skillId) repeat += extra;
+      for (const [, id, extra] of fightModes.get().ringDungeon.blessEffType7) if (id === skillId) repeat += extra;
     }
     return repeat;
   }
@@ -221,7 +221,7 @@ export class FightUnitMgr extends Singleton implements UnitFactory {
     } else if (skillVo.passiveEffId !== undefined) {
       model.passives.passiveEffSkillCdMaps[side].set(skillVo.passiveEffId, time);
     } else if (skillVo.ringBlessEffUId !== undefined) {
-      RingDungeonModel.Inst().blessSkillCdMap[skillVo.ringBlessEffUId] = time;
+      fightModes.get().ringDungeon.blessSkillCdMap[skillVo.ringBlessEffUId] = time;
     } else {
       const skillId = num(skillVo.skillCfg.skillid);
       if (num(skillVo.skillCfg.type) === SkillType.VARN) model.passives.varnSkillUseTimeMap.set(skillId, time);

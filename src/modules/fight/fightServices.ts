@@ -8,7 +8,7 @@ import type { FightBuffAdmin } from "./FightBuffAdmin";
 import type { FightMgr } from "./FightMgr";
 import type { FightSkillAdmin } from "./FightSkillAdmin";
 import type { FightUnitAdmin } from "./FightUnitAdmin";
-import type { SkillCfg } from "./vo/fightRows";
+import type { SkillCfg } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 /** Speech bubbles over units, by time since the wave began and by hit points left. */

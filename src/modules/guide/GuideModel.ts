@@ -18,10 +18,10 @@ import { modelEvents } from "../../core/events/gameEvents";
 import { GuideEvent } from "../../core/events/homeEvents";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { DailyDungeonModel } from "../dailydungeon/DailyDungeonModel";
-import { FightConfig } from "../fight/FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 import { FightModel } from "../fight/FightModel";
 import { MainChapterModel } from "../hangup/MainChapterModel";
-import { GuideConfig, type GuideConf, type GuideStepConf } from "./GuideConfig";
+import { GuideConfig, type GuideConf, type GuideStepConf } from "../../tables/GuideConfig";
 import { type GuideScanArgs, holdsChick, holdsMain } from "./guideConditions";
 
 export const GuideProto = { LOAD: 3871, STEP_DONE: 3872, ABORT: 3873, SCAN_PUSH: 3874, SET_PUSH: 3875 } as const;

@@ -5,6 +5,8 @@
 // styles: after a loss it offers the fail advice (at most once per cool-down)
 // or a toast and fights again. It keeps which home bottom tab is selected.
 
+import { modelMgr } from "../../framework/ModelManager";
+import { FightModel } from "../fight/FightModel";
 import { BaseModel } from "../../core/BaseModel";
 import { getServerTime } from "../../core/serverTime";
 import { GameUtils } from "../../core/utils/GameUtils";
@@ -12,12 +14,12 @@ import { updateProp } from "../../core/updateProp";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { dec } from "../../engine/math/Decimal";
 import { viewOpen } from "../../framework/view/viewOpen";
-import { GuideConfig } from "../guide/GuideConfig";
-import { GuideModel } from "../guide/GuideModel";
-import type { FightListener } from "../fight/vo/FightListener";
+import { GuideConfig } from "../../tables/GuideConfig";
+import { guideState } from "../../core/ports/guideState";
+import type { MainChapterData, MainLineFight } from "../fight/fightModes";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
-import { DungeonConfig } from "./DungeonConfig";
-import { MainChapterConfig, MainChapterType, type MainDungeonConf } from "./MainChapterConfig";
+import { DungeonConfig } from "../../tables/DungeonConfig";
+import { MainChapterConfig, MainChapterType, type MainDungeonConf } from "../../tables/MainChapterConfig";
 
 export const MAIN_CHAPTER_LOAD_ID = 3661;
 /** The fail advice view. */
@@ -32,16 +34,7 @@ export const MainChapterEvent = {
 } as const;
 
 /** The progress record of reply 3661 and of `mbr` in the end reply of a main-line fight. */
-export interface MainChapterData {
-  /** Current stage id. */
-  nf?: number;
-  /** Highest passed stage id. */
-  mid?: number;
-  /** 1: a win on a circulate stage leads on to the boss only by the automatic-boss rule. */
-  hc?: number;
-  /** A power score kept by the server, decimal text. */
-  ls?: string;
-}
+export type { MainChapterData } from "../fight/fightModes";
 
 /** What the main line uses of the fight model. */
 interface FightBridge {
@@ -53,14 +46,13 @@ interface FightBridge {
   reEnterFight(): void;
 }
 
-export class MainChapterModel extends BaseModel implements FightListener {
+export class MainChapterModel extends BaseModel implements MainLineFight {
   static instance: MainChapterModel | null = null;
 
-  /**
-   * The fight model's operations the results use; the fight model installs
-   * itself here, so the main line needs no import of it.
-   */
-  static fight: FightBridge | null = null;
+  /** The fight model's operations the results use, while the fight model is made (the main line stands above the fight). */
+  static get fight(): FightBridge | null {
+    return modelMgr.findModel(FightModel) ?? null;
+  }
 
   data: MainChapterData = {};
   /** The system id of the selected home bottom tab (written by the bottom bar); unset before any. */
@@ -201,7 +193,7 @@ export class MainChapterModel extends BaseModel implements FightListener {
     if (this.curSelIsHangup) {
       const now = getServerTime();
       if ((now - this.lastOpenFailViewTime) / 1000 > 60 * GuideConfig.Inst().failTipsCD) {
-        if (!GuideModel.Inst().isGuideIng && !GameUtils.judeIsBanhao() && allowed) {
+        if (!guideState.get().isGuideIng && !GameUtils.judeIsBanhao() && allowed) {
           viewOpen(HANG_UP_FAIL_VIEW, { closeCb: () => {}, fightType: res.type });
         }
         this.lastOpenFailViewTime = now;

@@ -17,10 +17,10 @@ import { modelEvents } from "../../core/events/gameEvents";
 import { MainLineTaskEvent } from "../../core/events/homeEvents";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { AvatarModel } from "../avatar/AvatarModel";
-import { MissionConfig, type MissionMainConf } from "../dailytask/MissionConfig";
-import { type MainTaskData, type MainTaskRecord, MainLineTaskProto } from "../dailytask/taskProtocol";
+import { MissionConfig, type MissionMainConf } from "../../tables/MissionConfig";
+import { type MainTaskData, type MainTaskRecord, MainLineTaskProto } from "./taskProtocol";
 
-export type { MainTaskRecord } from "../dailytask/taskProtocol";
+export type { MainTaskRecord } from "./taskProtocol";
 
 /** The main-line task's system. */
 export const MAIN_TASK_SYSTEM = 27;

@@ -4,7 +4,7 @@ import { ChatModel } from "../chat/ChatModel";
 import { installTables } from "../fight/testing/fightTables";
 import { cooldownPie, fightCountdown, isBossStage, sectionProgress, slotPhase } from "./fightInfoRules";
 import { hangupChatLine } from "./hangupChatLine";
-import { MainChapterConfig } from "./MainChapterConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
 
 beforeAll(() => {
   installTables({

@@ -3,7 +3,7 @@
 // challenged from it, the countdown of a timed fight, and the phase a spell
 // slot is in since its last use.
 
-import { MainChapterConfig, MainChapterType, type MainDungeonConf } from "./MainChapterConfig";
+import { MainChapterConfig, MainChapterType, type MainDungeonConf } from "../../tables/MainChapterConfig";
 
 /** The section bar of a stage of `level` (1, 2, 3 …): 0.1, 0.3, 0.5 …, with its arrow's x. */
 export function sectionProgress(level: number): { value: number; arrowX: number } {

@@ -5,7 +5,7 @@
 // view registry opens them and layouts name them. The game script imports
 // this once at start.
 
-import "../../common/item/CommonSkillBoxItem";
+import "../hangup/item/CommonSkillBoxItem";
 import "../dailytask/item/DailyTaskItem";
 import "../dailytask/view/DailyTaskAchieveView";
 import "../dailytask/view/DailyTaskView";

@@ -20,7 +20,7 @@ import { viewClose, viewOpen } from "../../framework/view/viewOpen";
 import { modelEvents } from "../../core/events/gameEvents";
 import { IdleEvent } from "../../core/events/homeEvents";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
-import { DungeonConfig } from "../hangup/DungeonConfig";
+import { DungeonConfig } from "../../tables/DungeonConfig";
 import { PrivilegeMgr } from "../shop/PrivilegeMgr";
 import { SubscriptionModel, SubscriptionType } from "../subscription/SubscriptionModel";
 import type { AdGrant } from "../avatar/adReward";

@@ -2,7 +2,7 @@
 // plant slot stands in, the queue of lanes that get the next monsters, how
 // many hits a monster takes, and which monster comes.
 
-import type { MainDungeonConf } from "../hangup/MainChapterConfig";
+import type { MainDungeonConf } from "../../tables/MainChapterConfig";
 
 /** Slot → [lane, x in the lane box]; slot 6 holds the reward box. */
 export const IDLE_SLOTS: Readonly<Record<number, readonly [lane: number, x: number]>> = {

@@ -6,7 +6,7 @@
 import { ConfigStore } from "../../core/ConfigStore";
 import type { ConfigRow } from "../../core/ConfigTable";
 import { Singleton } from "../../core/Singleton";
-import type { RowTable } from "../fight/vo/fightRows";
+import type { RowTable } from "../../tables/fightRows";
 
 /** A `museum_effect` row. */
 export type MuseumEffectCfg = Readonly<Record<string, unknown>> & {

@@ -5,7 +5,7 @@
 import { ConfigStore } from "../../core/ConfigStore";
 import type { ConfigTable } from "../../core/ConfigTable";
 import { Singleton } from "../../core/Singleton";
-import type { RowTable } from "../fight/vo/fightRows";
+import type { RowTable } from "../../tables/fightRows";
 
 /** A `pet_base` row. */
 export type PetBaseCfg = Readonly<Record<string, unknown>> & {

@@ -3,11 +3,11 @@
 // cooldowns), all empty until the ring module fills them, and its fight
 // listener of style 9.
 
+import type { RingDungeonFight } from "../fight/fightModes";
 import { BaseModel } from "../../core/BaseModel";
-import type { FightListener } from "../fight/vo/FightListener";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 
-export class RingDungeonModel extends BaseModel implements FightListener {
+export class RingDungeonModel extends BaseModel implements RingDungeonFight {
   static instance: RingDungeonModel | null = null;
 
   /** [key, skill family id, damage fraction] per bless of effect type 2. */

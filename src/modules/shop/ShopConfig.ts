@@ -4,7 +4,7 @@
 import type { ConfigRow } from "../../core/ConfigTable";
 import { ConfigStore } from "../../core/ConfigStore";
 import { Singleton } from "../../core/Singleton";
-import type { RowTable } from "../fight/vo/fightRows";
+import type { RowTable } from "../../tables/fightRows";
 
 export class ShopConfig extends Singleton {
   /** Summon kinds by id, with their `name`. */

@@ -4,33 +4,11 @@
 // loads its goods and privileges).
 
 import { BaseModel } from "../../core/BaseModel";
+import type { AdShopItemData, SummonData } from "../../core/ports/shopPorts";
 
 export const ShopEvent_One = "ShopEvent_One";
 
-/** The part of a reply that carries summon data. */
-export interface SummonData {
-  /** Summon levels by summon type. */
-  slm?: unknown;
-  /** Summon experience. */
-  sem?: unknown;
-}
-
-/** An ad-shop row as the buttons that offer it read it. */
-export interface AdShopConf {
-  id: number;
-  /** "item id:count" of what the entry gives. */
-  item: string;
-  [column: string]: unknown;
-}
-
-/** One ad-shop entry open to the player. */
-export interface AdShopItemData {
-  /** Times taken. */
-  adbn: number;
-  /** Server time the cool-down ends, ms. */
-  adcd: number;
-  adshopConf: AdShopConf;
-}
+export type { AdShopConf, AdShopItemData, SummonData } from "../../core/ports/shopPorts";
 
 export class ShopModel extends BaseModel {
   static instance: ShopModel | null = null;

@@ -8,7 +8,7 @@ import { unlockProviderPairs } from "../systemopen/unlockProviders";
 import { SpellsMgr } from "./SpellsMgr";
 import { SpellsModel } from "./SpellsModel";
 import { skillDescText } from "./spellsText";
-import { cooldownText } from "../bag/view/SkillPropDetailView";
+import { cooldownText } from "./view/SkillPropDetailView";
 
 const [S1, S2, S3] = [20001, 20002, 20003];
 const listener = {};

@@ -18,7 +18,7 @@ import { ArenaModel } from "../arena/ArenaModel";
 import { BagModel } from "../bag/BagModel";
 import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
 import { FightModel } from "../fight/FightModel";
-import { SpellsConfig } from "./SpellsConfig";
+import { SpellsConfig } from "../../tables/SpellsConfig";
 import { SpellsMgr, SpellsRedNode } from "./SpellsMgr";
 import { SpellsModel } from "./SpellsModel";
 

@@ -5,6 +5,7 @@
 // requests, answers the red-dot questions, and opens the strengthen and
 // compose results.
 
+import { modeSpells } from "./modeSpells";
 import { BaseModel } from "../../core/BaseModel";
 import type { ConfigRow } from "../../core/ConfigTable";
 import { ItemConfig, type ItemPair } from "../../core/ItemConfig";
@@ -18,17 +19,15 @@ import { viewOpen } from "../../framework/view/viewOpen";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { modelEvents } from "../../core/events/gameEvents";
 import { SpellsEvent } from "../../core/events/playerEvents";
-import { ArenaModel } from "../arena/ArenaModel";
-import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
-import { FightModel } from "../fight/FightModel";
+import { fightState } from "../../core/ports/fightState";
 import {
   type ComposeCell,
   INTENSIFY_VIEW,
   type IntensifyCell,
   intensifyRecord,
   openComposeResult,
-} from "../common/upgradeResults";
-import { SpellsConfig } from "./SpellsConfig";
+} from "../bag/upgradeResults";
+import { SpellsConfig } from "../../tables/SpellsConfig";
 import type {
   Push3062,
   Reply3061,
@@ -66,8 +65,8 @@ export class SpellsModel extends BaseModel {
 
   /** Spell id → level; in the chick legend styles and the arena, that fight side's levels. */
   get lvm(): SpellLevels {
-    const style = FightModel.Inst().lastFightStyle;
-    if (style !== undefined && CHICK_STYLES.has(style)) return ChickLegendModel.Inst().slvm;
+    const style = fightState.get().lastFightStyle;
+    if (style !== undefined && CHICK_STYLES.has(style)) return modeSpells.get().chickLegend.slvm;
     if (style === ARENA_STYLE) {
       const out: SpellLevels = {};
       for (const e of Object.values(arenaSpells())) if (e) out[String(e.k)] = Number(e.v);
@@ -81,8 +80,8 @@ export class SpellsModel extends BaseModel {
 
   /** Grid id → worn spell id; in the chick legend styles and the arena, that fight side's grids. */
   get pim(): SpellGrids {
-    const style = FightModel.Inst().lastFightStyle;
-    if (style !== undefined && CHICK_STYLES.has(style)) return ChickLegendModel.Inst().spim;
+    const style = fightState.get().lastFightStyle;
+    if (style !== undefined && CHICK_STYLES.has(style)) return modeSpells.get().chickLegend.spim;
     if (style === ARENA_STYLE) {
       const out: SpellGrids = {};
       for (const [grid, e] of Object.entries(arenaSpells())) if (e) out[grid] = Number(e.k);
@@ -190,7 +189,7 @@ export class SpellsModel extends BaseModel {
     }
     modelEvents.fire(SpellsEvent.FIGHT_UPDATE_ROLE_SKILL, added);
     // One worn spell again: the skill bar starts it in automatic mode.
-    if (this.skillCount === 1) FightModel.Inst().autoUseSkill = undefined;
+    if (this.skillCount === 1) fightState.get().autoUseSkill = undefined;
   }
 
   // ---- queries ----
@@ -436,8 +435,8 @@ export class SpellsModel extends BaseModel {
 }
 
 /** My side's worn spells in the arena challenge: grid → {k spell, v level}. */
-function arenaSpells(): Record<string, { k: number; v: number } | null | undefined> {
-  const sps = ArenaModel.Inst().getChallengePlayerStartData(1)?.sps;
+function arenaSpells(): Readonly<Record<string, { k: number; v: number } | null | undefined>> {
+  const sps = modeSpells.get().arenaSpells();
   return sps && typeof sps === "object" ? sps : {};
 }
 

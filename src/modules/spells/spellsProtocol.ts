@@ -59,3 +59,9 @@ export interface Reply3066 {
 export interface ReqGrid {
   pos: number;
 }
+
+declare module "../../core/events/moduleEventTypes" {
+  interface ModuleEventTypes {
+    SpellGrids: SpellGrids;
+  }
+}

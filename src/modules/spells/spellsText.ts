@@ -4,7 +4,7 @@
 
 import { transformNumberToShow } from "../../core/utils/numberDisplay";
 import { AvatarConfig } from "../avatar/AvatarConfig";
-import { FightConfig } from "../fight/FightConfig";
+import { FightConfig } from "../../tables/FightConfig";
 
 export function spellAttrValueText(attrId: number | undefined, value: number): string {
   const row = attrId === undefined ? undefined : FightConfig.Inst().fight_attribute?.get(Number(attrId));

@@ -5,9 +5,9 @@
 
 import type { UnlockProvider } from "../../core/open/UnlockRegistry";
 import { AvatarModel } from "../avatar/AvatarModel";
-import { MissionConfig } from "../dailytask/MissionConfig";
+import { MissionConfig } from "../../tables/MissionConfig";
 import { ExploreModel } from "../explore/ExploreModel";
-import { MainChapterConfig } from "../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { MainChapterModel } from "../hangup/MainChapterModel";
 import { MainLineTaskModel } from "../hangup/MainLineTaskModel";
 import { ReformModel } from "../reform/ReformModel";

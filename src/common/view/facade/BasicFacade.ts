@@ -9,7 +9,7 @@ import type { List } from "../../../engine/ui/List";
 import { Logger } from "../../../framework/Logger";
 import { BaseView, type TabList } from "../../../framework/view/BaseView";
 import { SubviewScript } from "../../../framework/view/SubviewScript";
-import { ViewOpenEffect } from "../../../modules/common/ViewOpenEffect";
+import { ViewOpenEffect } from "../ViewOpenEffect";
 import { PrefabPath, getTabRedDots } from "./facadeServices";
 import type { FacadeOptions, FacadeTab } from "./facadeTypes";
 import { type FacadeView, FacadeScript } from "./FacadeScript";

@@ -12,7 +12,7 @@ import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
-import { FightConfig } from "../../fight/FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { placeEffectBubble } from "../effectBubble";
 import { unlockPairOf } from "../heroRules";
 import { PassiveCellType } from "../heroSkillCells";

@@ -4,6 +4,8 @@
 // compose from fragments (or go where they are found), make it the main
 // hero, and the daily ad reward. While it is open the hero page hides.
 
+import { guideState } from "../../../core/ports/guideState";
+import { type AdShopItemData, giftTriggers, shopOffers } from "../../../core/ports/shopPorts";
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { Reddot } from "../../../common/reddot/Reddot";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
@@ -31,11 +33,7 @@ import { type AvatarExpChange, AvatarEvent, BagEvent, RoleEvent } from "../../..
 import { WingEvent } from "../../../core/events/growthEvents";
 import { getButtonSounds } from "../../../scripts/buttonSounds";
 import { HoldButton } from "../../../scripts/HoldButton";
-import { GuideModel } from "../../guide/GuideModel";
-import { DungeonConfig } from "../../hangup/DungeonConfig";
-import { GiftTriggerMgr } from "../../shop/GiftTriggerMgr";
-import { PrivilegeMgr } from "../../shop/PrivilegeMgr";
-import { type AdShopItemData, ShopModel } from "../../shop/ShopModel";
+import { DungeonConfig } from "../../../tables/DungeonConfig";
 import { WingModel } from "../../wing/WingModel";
 import { AvatarConfig } from "../AvatarConfig";
 import { AvatarModel } from "../AvatarModel";
@@ -310,14 +308,15 @@ export class RoleAtlasView extends SceneView {
 
   private drawAd(): void {
     const id = AvatarModel.Inst().getAdshopId();
-    const entry = ShopModel.Inst()
+    const entry = shopOffers
+      .get()
       .getAdBuyPageData()
       .find((e) => Number(e.adshopConf.id) === id);
     this.adEntry = entry ?? null;
     const btn = this.part<Button>("adBtn");
     btn.visible = !!entry && Number(entry.adbn) === 0;
     if (!btn.visible || !entry) return;
-    const free = PrivilegeMgr.Inst().hasAdFree();
+    const free = shopOffers.get().hasAdFree();
     btn.skin = free ? "com/btn_js_bf1.png" : "com/btn_js_bf.png";
     btn.label = free ? i18n(12) : "";
     const [item, count] = String(entry.adshopConf.item ?? "").split(":");
@@ -352,7 +351,7 @@ export class RoleAtlasView extends SceneView {
     const model = AvatarModel.Inst();
     const state = model.getRoleState(card.id);
     const config = AvatarConfig.Inst();
-    const action = levelTapAction(state, GuideModel.Inst().isGuideIng, config.hasExpProp());
+    const action = levelTapAction(state, guideState.get().isGuideIng, config.hasExpProp());
     const sounds = getButtonSounds();
     switch (action) {
       case "guide":
@@ -363,7 +362,7 @@ export class RoleAtlasView extends SceneView {
         return false;
       case "lacking":
         config.hasExpProp(true);
-        GiftTriggerMgr.Inst().triggerUnlock(TRIGGER_NO_EXP);
+        giftTriggers.get().triggerUnlock(TRIGGER_NO_EXP);
         sounds.fail();
         return true;
       case "starUp":

@@ -18,7 +18,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { viewClose } from "../../../framework/view/viewOpen";
 import { CommonShowUI } from "../../../scripts/CommonShowUI";
-import { FightConfig } from "../../fight/FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { AvatarConfig, type HeroCskillLv } from "../AvatarConfig";
 import { type HeroGrowthNotice, NoticeType } from "../heroGrowth";
 import type { RoleCskillItem } from "../item/RoleCskillItem";

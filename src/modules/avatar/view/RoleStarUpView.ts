@@ -4,6 +4,7 @@
 // star unlocks, if any. When the star-up succeeds a spotlight plays over the
 // hero and the growth notices follow.
 
+import { giftTriggers } from "../../../core/ports/shopPorts";
 import { CommonItem } from "../../../common/item/CommonItem";
 import { ItemUtils } from "../../../common/item/ItemUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
@@ -21,8 +22,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { AvatarEvent, BagEvent } from "../../../core/events/playerEvents";
-import { FightConfig } from "../../fight/FightConfig";
-import { GiftTriggerMgr } from "../../shop/GiftTriggerMgr";
+import { FightConfig } from "../../../tables/FightConfig";
 import { AvatarConfig, type CskillChange } from "../AvatarConfig";
 import { AvatarModel } from "../AvatarModel";
 import { ownsCost, type StarUpCost, starUpCostItems, starUpNotices } from "../heroGrowth";
@@ -187,7 +187,7 @@ export class RoleStarUpView extends SceneView {
         .catch(() => {});
       return;
     }
-    GiftTriggerMgr.Inst().triggerUnlock(TRIGGER_STAR_TAP);
+    giftTriggers.get().triggerUnlock(TRIGGER_STAR_TAP);
     ItemUtils.showItemNotEnough(lacking.id);
   }
 

@@ -25,8 +25,8 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { BaseView } from "../../../framework/view/BaseView";
-import { FightConfig } from "../../fight/FightConfig";
-import { FightModel } from "../../fight/FightModel";
+import { FightConfig } from "../../../tables/FightConfig";
+import { fightState } from "../../../core/ports/fightState";
 
 export interface PropDetailCommon {
   itemData: ItemClickEvent;
@@ -154,7 +154,7 @@ export abstract class BasePropDetailView extends BaseView {
    * owned count against the need, or 0/1 in a chick-legend chapter fight.
    */
   protected updateRaised(itemData: ItemClickEvent, lv: number, need: number, itemId: unknown): void {
-    const chick = CHICK_CHAPTER_STYLES.has(Number(FightModel.Inst().lastFightStyle));
+    const chick = CHICK_CHAPTER_STYLES.has(Number(fightState.get().lastFightStyle));
     const owned = Number(ItemConfig.Inst().getCount(Number(itemId ?? 0))) || 0;
     this.updateCommon({ itemData, lv, maxPro: chick ? 1 : need, curPro: chick ? 0 : owned });
   }

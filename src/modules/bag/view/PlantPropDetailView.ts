@@ -9,7 +9,7 @@ import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { dec } from "../../../engine/math/Decimal";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { FightModel } from "../../fight/FightModel";
+import { fightState } from "../../../core/ports/fightState";
 import { PlantConfig } from "../../plant/PlantConfig";
 import { PlantModel } from "../../plant/PlantModel";
 import { attrLine, BasePropDetailView } from "./BasePropDetailView";
@@ -19,7 +19,7 @@ const TAG_GAP = 12;
 
 /** The avatar's attack ("101"). */
 function avatarAttack(): string {
-  return FightModel.Inst().getAvatarAttrVal("101");
+  return fightState.get().getAvatarAttrVal("101");
 }
 
 /** A plant's attack ratio: its own factor when it has one, else its base and growth at the level. */

@@ -12,7 +12,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { EquipConfig } from "../../equip/EquipConfig";
 import { PlantConfig } from "../../plant/PlantConfig";
-import { SpellsConfig } from "../../spells/SpellsConfig";
+import { SpellsConfig } from "../../../tables/SpellsConfig";
 import { CollectionConfig, CollectionType } from "../CollectionConfig";
 import { CollectionMgr } from "../CollectionMgr";
 import { CollectionModel } from "../CollectionModel";

@@ -9,7 +9,7 @@ import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
-import { UpArrowPulse } from "../../equip/item/upArrowPulse";
+import { UpArrowPulse } from "../../../common/anim/upArrowPulse";
 import { CollectionConfig } from "../CollectionConfig";
 import { CollectionMgr } from "../CollectionMgr";
 import { CollectionModel } from "../CollectionModel";

@@ -25,7 +25,7 @@ import { Button } from "../../../scripts/Button";
 import { ShopModel } from "../../shop/ShopModel";
 import { DailyTaskModel } from "../DailyTaskModel";
 import { DISABLED_TASK_STATES, progressWidth, type TaskCellData, taskButtonState, taskTap } from "../dailyTaskRules";
-import { MissionConfig } from "../MissionConfig";
+import { MissionConfig } from "../../../tables/MissionConfig";
 import { AdEvent, afterRewardedVideo } from "../rewardedVideo";
 
 export const DAILY_TASK_ITEM_SCENE = "dailytask/item/DailyTaskItem";

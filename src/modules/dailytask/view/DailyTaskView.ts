@@ -26,7 +26,7 @@ import { DailyTaskModel } from "../DailyTaskModel";
 import { DailyTaskUtils } from "../DailyTaskUtils";
 import { SHARE_TASK_TYPE, sortDailyCells, type TaskCellData } from "../dailyTaskRules";
 import { DailyTaskItem } from "../item/DailyTaskItem";
-import { MissionConfig, type MissionSideConf } from "../MissionConfig";
+import { MissionConfig, type MissionSideConf } from "../../../tables/MissionConfig";
 
 export const DAILY_TASK_SCENE = "dailytask/view/DailyTaskView";
 const TASK_WINDOW = 12;

@@ -14,7 +14,7 @@ import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { EquipConfig } from "../EquipConfig";
 import type { EquipEntry } from "../equipList";
 import { EquipModel } from "../EquipModel";
-import { UpArrowPulse } from "./upArrowPulse";
+import { UpArrowPulse } from "../../../common/anim/upArrowPulse";
 
 const FULL_BAR = "progress/progress_jn_dih.png";
 const BAR = "progress/progress_jn_dil.png";

@@ -6,9 +6,9 @@ import { ANIMATION_COMPLETE, FrameAnimation } from "../../../engine/anim/FrameAn
 import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Box } from "../../../engine/ui/Box";
-import { FightConfig } from "../FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightModel } from "../FightModel";
-import { num } from "../vo/fightRows";
+import { num } from "../../../tables/fightRows";
 import { dropModel, requestModel, skinFrameInterval } from "./skinModels";
 
 // A plain sprite: the UI components' own skin loading must not meet the buff's `loadSkin`.

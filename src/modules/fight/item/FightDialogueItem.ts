@@ -13,7 +13,7 @@ import { Image } from "../../../engine/ui/Image";
 import { FightTweenGroup } from "../../../core/enums/sharedEnums";
 import { DialogueConfig } from "../DialogueConfig";
 import { FightModel } from "../FightModel";
-import { listOf, num } from "../vo/fightRows";
+import { listOf, num } from "../../../tables/fightRows";
 
 export interface FightDialogueItemData {
   /** The `dialogue_base` line; its side, lifetime and texts fill what is not given here. */

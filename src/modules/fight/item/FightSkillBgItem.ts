@@ -10,7 +10,7 @@ import { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
-import { num, numbersOf } from "../vo/fightRows";
+import { num, numbersOf } from "../../../tables/fightRows";
 
 export interface FightSkillBgPlayData {
   skillBgId: number;

@@ -9,11 +9,11 @@ import { ARMATURE_STOPPED } from "../../../engine/skeleton/Armature";
 import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Box } from "../../../engine/ui/Box";
 import { Logger } from "../../../framework/Logger";
-import { FightConfig, type Pos } from "../FightConfig";
+import { FightConfig, type Pos } from "../../../tables/FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
-import { num, numbersOf, type SkillCfg } from "../vo/fightRows";
+import { num, numbersOf, type SkillCfg } from "../../../tables/fightRows";
 import { dropModel, requestModel, skinFrameInterval } from "./skinModels";
 
 export interface FightSkillEffItemData {

@@ -29,12 +29,12 @@ import { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";
 import { UnitAction } from "../../../core/enums/sharedEnums";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
-import { FightConfig } from "../FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
-import { num, numbersOf } from "../vo/fightRows";
+import { num, numbersOf } from "../../../tables/fightRows";
 import { FightBuffEffItem } from "./FightBuffEffItem";
 import { playSafely } from "./skinModels";
 

@@ -16,9 +16,9 @@ import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { viewMgr } from "../../../framework/view/ViewManager";
-import type { FailTipConf } from "../../guide/GuideConfig";
+import type { FailTipConf } from "../../../tables/GuideConfig";
 import { FightModel } from "../FightModel";
-import { num } from "../vo/fightRows";
+import { num } from "../../../tables/fightRows";
 
 export const HANG_UP_FAIL_ITEM_SCENE = "fight/item/HangUpFailItem";
 const DIALOG_LAYER = 7;

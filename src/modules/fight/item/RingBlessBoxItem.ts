@@ -8,7 +8,7 @@ import { Event } from "../../../engine/display/Event";
 import { Point } from "../../../engine/display/geom/Point";
 import { Box } from "../../../engine/ui/Box";
 import { Image } from "../../../engine/ui/Image";
-import { DungeonConfig } from "../../hangup/DungeonConfig";
+import { DungeonConfig } from "../../../tables/DungeonConfig";
 
 export const FIGHT_RING_CLICK_FIGHT_BLESS_BOX = "FIGHT_RING_CLICK_FIGHT_BLESS_BOX";
 

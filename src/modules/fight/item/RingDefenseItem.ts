@@ -10,7 +10,7 @@ import { Point } from "../../../engine/display/geom/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { Box } from "../../../engine/ui/Box";
 import { EventScript } from "../../../scripts/EventScript";
-import { DungeonConfig } from "../../hangup/DungeonConfig";
+import { DungeonConfig } from "../../../tables/DungeonConfig";
 
 export const RING_DUNGEON_BLESS_UPDATE_TARGET_POS = "RING_DUNGEON_BLESS_UPDATE_TARGET_POS";
 export const DAILY_DUNGEON_UPDATE = "DAILY_DUNGEON_UPDATE";

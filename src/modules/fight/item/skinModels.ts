@@ -10,7 +10,7 @@ import type { Node } from "../../../engine/display/Node";
 import { ARMATURE_STOPPED } from "../../../engine/skeleton/Armature";
 import type { ArmatureSprite } from "../../../engine/skeleton/ArmatureSprite";
 import { Logger } from "../../../framework/Logger";
-import { num } from "../vo/fightRows";
+import { num } from "../../../tables/fightRows";
 
 export interface ModelRequest {
   url: string;

@@ -4,7 +4,7 @@ import { FightModel } from "../FightModel";
 import { emptyReplayReportVo } from "../ReplayReportMgr";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
 import { buff, logged, fightHarness, startFight, unit } from "../testing/fightUnits";
-import type { SkillBuffCfg } from "../vo/fightRows";
+import type { SkillBuffCfg } from "../../../tables/fightRows";
 import type { FightBuffVo } from "../vo/FightUnitVo";
 
 const BUFF = ["id", "group", "level", "type", "typedata", "cover", "atktype", "dmgtype", "dmg", "time"];

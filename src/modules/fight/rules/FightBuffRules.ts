@@ -7,11 +7,11 @@
 
 import { dec } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
-import { FightConfig } from "../FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { BuffCover, BuffType } from "../fightEnums";
 import { FightModel } from "../FightModel";
-import type { SkillBuffCfg } from "../vo/fightRows";
-import { num } from "../vo/fightRows";
+import type { SkillBuffCfg } from "../../../tables/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightUnitVo } from "../vo/FightUnitVo";
 import { FightDamageRules } from "./FightDamageRules";
 

@@ -5,22 +5,21 @@
 // at the end of a formula; chances are plain numbers and draw from the
 // fight's seeded generator only when strictly between 0 and 1.
 
+import { fightModes } from "../fightModes";
 import { Decimal, dec } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
-import { ArenaConfig } from "../../arena/ArenaConfig";
-import { ArenaModel } from "../../arena/ArenaModel";
+import { ArenaConfig } from "../../../tables/ArenaConfig";
 import { AvatarModel } from "../../avatar/AvatarModel";
-import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MuseumModel } from "../../museum/MuseumModel";
 import { PlantModel } from "../../plant/PlantModel";
 import { RingModel } from "../../ring/RingModel";
-import { RingDungeonModel } from "../../ringdungeon/RingDungeonModel";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "../fightEnums";
 import { FightModel } from "../FightModel";
 import { FightUnitAttrAdmin } from "../FightUnitAttrAdmin";
 import type { SkillHitDamageVo } from "../vo/FightSkillData";
-import type { SkillCfg } from "../vo/fightRows";
-import { listOf, num } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
+import { listOf, num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { FightTargetRules } from "./FightTargetRules";
 
@@ -231,7 +230,7 @@ export abstract class FightDamageRules extends FightTargetRules {
   getRingDungeonSkillDamagePercentAdd(skillId: number): number {
     if (this.ruleStyle !== 9) return 0;
     let sum = 0;
-    for (const [, id, v] of RingDungeonModel.Inst().blessEffType2) if (id === skillId) sum += v;
+    for (const [, id, v] of fightModes.get().ringDungeon.blessEffType2) if (id === skillId) sum += v;
     return sum;
   }
 
@@ -410,7 +409,7 @@ export abstract class FightDamageRules extends FightTargetRules {
       if (rb > 0) d = d.times(onePlus(rb));
     }
     d = this.getApplyBuffHitDamage(this.ruleStyle, caster, target, d, skill);
-    if (this.ruleStyle === 11) d = ArenaModel.Inst().applySuppressHitDamage(d);
+    if (this.ruleStyle === 11) d = fightModes.get().arena.applySuppressHitDamage(d);
     return { hitDamage: d.floor(), isCritHit: crit };
   }
 
@@ -422,7 +421,7 @@ export abstract class FightDamageRules extends FightTargetRules {
     d = this.getApplyBuffHitDamage(this.ruleStyle, caster, target, d, skill);
     if (skill.damagePercentLimit !== undefined && skill.damagePercentLimit !== null)
       d = d.times(skill.damagePercentLimit);
-    if (this.ruleStyle === 11) d = ArenaModel.Inst().applySuppressHitDamage(d);
+    if (this.ruleStyle === 11) d = fightModes.get().arena.applySuppressHitDamage(d);
     return d;
   }
 
@@ -509,7 +508,7 @@ export abstract class FightDamageRules extends FightTargetRules {
     const base = this.getBuffBaseValue(target, buff);
     if (raw) return base;
     let d = this.getApplyBuffHitDamage(this.ruleStyle, buff.sourceUnitVo, target, base, null, buff);
-    if (this.ruleStyle === 11) d = ArenaModel.Inst().applySuppressHitDamage(d);
+    if (this.ruleStyle === 11) d = fightModes.get().arena.applySuppressHitDamage(d);
     return d;
   }
 

@@ -5,7 +5,7 @@
 // delay. The cooldown rules themselves live in the unit factory.
 
 import { AvatarConfig } from "../../avatar/AvatarConfig";
-import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { PlantConfig } from "../../plant/PlantConfig";
 import { FightUnitType, NORMAL_ATTACK_BELONG } from "../fightEnums";
 import { FightModel } from "../FightModel";
@@ -13,8 +13,8 @@ import { getFightTimer } from "../fightTimer";
 import { FightUnitAttrAdmin } from "../FightUnitAttrAdmin";
 import { FightUnitMgr } from "../FightUnitMgr";
 import type { ComboRepeatData } from "../vo/FightSkillData";
-import type { SkillCfg } from "../vo/fightRows";
-import { num } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { FightBuffRules } from "./FightBuffRules";
 

@@ -7,13 +7,13 @@
 
 import { Singleton } from "../../../core/Singleton";
 import { Logger } from "../../../framework/Logger";
-import { FightConfig } from "../FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightUnitType } from "../fightEnums";
 import { FightModel } from "../FightModel";
 import { FightUnitAttrAdmin } from "../FightUnitAttrAdmin";
 import type { AimPoint, SkillTargetPosQueryData } from "../vo/FightSkillData";
-import type { SkillCfg } from "../vo/fightRows";
-import { num } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 /** Units a query visits: the unit map (in ascending uid order) or a list in its order. */

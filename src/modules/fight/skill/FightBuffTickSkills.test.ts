@@ -5,7 +5,7 @@ import { FightModel } from "../FightModel";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
 import { buff, fightHarness, unit } from "../testing/fightUnits";
 import { TestFightHost } from "../testing/TestFightHost";
-import type { SkillBuffCfg } from "../vo/fightRows";
+import type { SkillBuffCfg } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
 beforeAll(() => {

@@ -10,7 +10,7 @@ import { FightMgr } from "../FightMgr";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import { createFightDamageBatchVo, type FightDamageBatchVo } from "../vo/FightSkillData";
-import { listOf, num } from "../vo/fightRows";
+import { listOf, num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightUnitVo } from "../vo/FightUnitVo";
 import { FightCSkills } from "./FightCSkills";
 

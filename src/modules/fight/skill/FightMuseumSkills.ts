@@ -9,15 +9,15 @@ import { Logger } from "../../../framework/Logger";
 import { MuseumModel } from "../../museum/MuseumModel";
 import { PlantConfig } from "../../plant/PlantConfig";
 import { FightBuffAdmin } from "../FightBuffAdmin";
-import { FightConfig } from "../FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightUnitType } from "../fightEnums";
 import { fightBattleEvents } from "../FightEvent";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
-import type { SkillCfg } from "../vo/fightRows";
-import { num, numbersOf } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
+import { num, numbersOf } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { FightBuffTickSkills } from "./FightBuffTickSkills";
 

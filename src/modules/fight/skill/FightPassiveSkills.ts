@@ -4,11 +4,11 @@
 // Casts go back through the skill use; chances draw from the fight's seeded
 // generator only when a roll is due. Nothing acts in style 8.
 
+import { fightModes } from "../fightModes";
 import { Logger } from "../../../framework/Logger";
-import { ArenaModel } from "../../arena/ArenaModel";
 import { PlantModel } from "../../plant/PlantModel";
 import { FightBuffAdmin } from "../FightBuffAdmin";
-import { FightConfig } from "../FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightUnitType } from "../fightEnums";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
@@ -17,8 +17,8 @@ import { getFightTimer } from "../fightTimer";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
-import type { SkillBuffCfg, SkillCfg } from "../vo/fightRows";
-import { num } from "../vo/fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../../tables/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { FightMuseumSkills, sideOf } from "./FightMuseumSkills";
 
@@ -222,7 +222,7 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
     const camp = deadPetVo.camp;
     const worn =
       this.style === 11
-        ? Object.values(ArenaModel.Inst().getChallengePlayerStartData(camp)?.ps ?? {}).filter((p) => p?.k).length
+        ? Object.values(fightModes.get().arena.getChallengePlayerStartData(camp)?.ps ?? {}).filter((p) => p?.k).length
         : Object.values(PlantModel.Inst().pim ?? {}).filter((id) => id).length;
     let live = 0;
     for (const u of FightUnitAdmin.Inst().getUnitVoMap().values())

@@ -6,7 +6,7 @@ import { FightUnitAdmin } from "../FightUnitAdmin";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
 import { fightHarness, HIT, skill, unit } from "../testing/fightUnits";
 import { TestFightHost } from "../testing/TestFightHost";
-import type { SkillCfg } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
 beforeAll(() => {

@@ -8,8 +8,8 @@ import type { FightDisplayPort } from "../display/FightDisplayPort";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
 import { ACTION_HOLD_MS } from "../unit/FightUnitPose";
-import type { SkillBgCfg } from "../vo/fightRows";
-import { num } from "../vo/fightRows";
+import type { SkillBgCfg } from "../../../tables/fightRows";
+import { num } from "../../../tables/fightRows";
 
 export interface SkillBgPlayData {
   skillBgId: number;

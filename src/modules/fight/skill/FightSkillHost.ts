@@ -8,7 +8,7 @@ import type { Decimal } from "../../../engine/math/Decimal";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
-import type { SkillCfg } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 /** Damage kinds of `onTargetUnitTakeDamage`: 1 a skill hit, 2 buff damage, 3 a ring bless's direct damage. */

@@ -5,14 +5,14 @@
 import { MathUtils } from "../../../core/utils/MathUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
-import type { Pos } from "../FightConfig";
+import type { Pos } from "../../../tables/FightConfig";
 import { FightUnitType } from "../fightEnums";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { fightTween } from "../fightTween";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
-import { listOf, num } from "../vo/fightRows";
+import { listOf, num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { FightProjectileSkills } from "./FightProjectileSkills";
 

@@ -5,7 +5,7 @@ import { modelMgr } from "../../../framework/ModelManager";
 import { FightModel } from "../FightModel";
 import { installTables } from "../testing/fightTables";
 import { FightUnitPose } from "../unit/FightUnitPose";
-import type { SkillBallisticCfg } from "../vo/fightRows";
+import type { SkillBallisticCfg } from "../../../tables/fightRows";
 import { flightCurve } from "./ballisticFlight";
 import { FightSkillEffPose } from "./FightSkillEffPose";
 

@@ -5,10 +5,10 @@
 
 import { Bezier } from "../../../core/utils/Bezier";
 import { MathUtils } from "../../../core/utils/MathUtils";
-import { FightConfig, type Pos } from "../FightConfig";
+import { FightConfig, type Pos } from "../../../tables/FightConfig";
 import { FightModel } from "../FightModel";
-import type { SkillBallisticCfg } from "../vo/fightRows";
-import { num } from "../vo/fightRows";
+import type { SkillBallisticCfg } from "../../../tables/fightRows";
+import { num } from "../../../tables/fightRows";
 
 /** The curve of one flight: start, two control points, end. */
 export type FlightCurve = [start: Pos, c1: Pos, c2: Pos, end: Pos];

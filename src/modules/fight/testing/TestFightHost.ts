@@ -17,8 +17,8 @@ import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightDamageKind, FightSkillHost } from "../skill/FightSkillHost";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import { createFightDamageBatchVo, type FightDamageBatchVo } from "../vo/FightSkillData";
-import type { SkillCfg } from "../vo/fightRows";
-import { num } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { RecordingFightDisplay } from "./RecordingFightDisplay";
 

@@ -13,7 +13,7 @@ import { FightModel } from "../FightModel";
 import { FightSkillAdmin } from "../FightSkillAdmin";
 import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightCamp, FightUnitType } from "../fightEnums";
-import type { SkillBuffCfg, SkillCfg } from "../vo/fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../../tables/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 let nextUid = 5000;

@@ -11,14 +11,14 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { UnitAction } from "../../../core/enums/sharedEnums";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import { NullFightDisplay } from "../display/NullFightDisplay";
-import { FightConfig, type Pos } from "../FightConfig";
+import { FightConfig, type Pos } from "../../../tables/FightConfig";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import { curvePoint, drawnEntry, drawnStartRotation, flightCurve, flightDuration } from "../skill/ballisticFlight";
-import type { SkillBallisticCfg } from "../vo/fightRows";
+import type { SkillBallisticCfg } from "../../../tables/fightRows";
 import { FightPose } from "./FightPose";
-import { num } from "../vo/fightRows";
+import { num } from "../../../tables/fightRows";
 
 /** Ms the core counts a one-shot action as playing (the display plays its real length). */
 export const ACTION_HOLD_MS = 500;

@@ -3,20 +3,18 @@
 // arena enemy's heroes and the assists of the arena and the tower, and the
 // skill list of a hero of mine.
 
+import { fightModes } from "../fightModes";
 import { dec } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
-import { ActGamePlayConfig } from "../../actgameplay/ActGamePlayConfig";
-import { ActGamePlayModel } from "../../actgameplay/ActGamePlayModel";
-import { ArenaConfig } from "../../arena/ArenaConfig";
-import { ArenaModel } from "../../arena/ArenaModel";
-import { CoalitionConfig } from "../../coalition/CoalitionConfig";
-import { CoalitionTimingModel } from "../../coalitiontiming/CoalitionTimingModel";
-import { FightConfig, type Pos } from "../FightConfig";
+import { ActGamePlayConfig } from "../../../tables/ActGamePlayConfig";
+import { ArenaConfig } from "../../../tables/ArenaConfig";
+import { CoalitionConfig } from "../../../tables/CoalitionConfig";
+import { FightConfig, type Pos } from "../../../tables/FightConfig";
 import { FightCamp, FightUnitType, NORMAL_ATTACK_BELONG } from "../fightEnums";
 import { fightBattleEvents } from "../FightEvent";
 import { FightModel } from "../FightModel";
 import { fightPlayer } from "../FightPlayerSource";
-import { num } from "../vo/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { newUnitVo, pushSkills, rawAttr, skillVoOf, sortSkillVos, type UnitFactory } from "./unitFactory";
 
@@ -96,7 +94,7 @@ export function createMyAvatarSkillVos(
   const heroSkillId = num(player.getHeroCfg(rid)?.skillid);
   pushSkills(own, heroSkillId > 0 ? skillVoOf(model.getSkillCfg(heroSkillId, 1), recorded(heroSkillId)) : null);
   if (style === 11) {
-    const skills = ArenaModel.Inst().getChallengePlayerStartData(1)?.skills?.[String(rid)];
+    const skills = fightModes.get().arena.getChallengePlayerStartData(1)?.skills?.[String(rid)];
     own.push(...levelSkills(skills, "***FightUnitMgr.createMyAvatarSkillVos cSkillVos skillCfg is null:", true));
   } else {
     const cSkillId = num(player.getActiveRoleCSkill(rid)?.skillid);
@@ -159,7 +157,7 @@ export function createMyHunterAvatarUnitVo(f: UnitFactory, rid: number, slot: nu
 
 /** Another member's hero in the timed alliance boss fight; nothing without that member. */
 export function createCoalitionTimingMemberAvatarUnitVo(f: UnitFactory, rid: number, memberPos: number) {
-  const member = CoalitionTimingModel.Inst().getHpmPlayVo(memberPos);
+  const member = fightModes.get().coalitionTiming.getHpmPlayVo(memberPos);
   if (!member) {
     Logger.error("***FightUnitMgr.createCoalitionTimingMemberAvatarUnitVo no member at: " + memberPos);
     return null;
@@ -180,7 +178,7 @@ export function createCoalitionTimingMemberAvatarUnitVo(f: UnitFactory, rid: num
 
 /** The arena enemy's hero of a lineup slot, with its worn spells and hero skills; nothing without a challenge. */
 export function createArenaEnemyAvatarUnitVo(f: UnitFactory, slotPos: number): FightUnitVo | null {
-  const data = ArenaModel.Inst().getChallengeRes()?.rsd;
+  const data = fightModes.get().arena.getChallengeRes()?.rsd;
   if (!data) return null;
   const model = FightModel.Inst();
   const rid = num(data.slot?.[String(slotPos)]);
@@ -215,7 +213,7 @@ export function createArenaEnemyAvatarUnitVo(f: UnitFactory, slotPos: number): F
 
 /** One assist hero per filled assist slot (4 to 6) of a camp in the arena. */
 export function createArenaAssistAvatarUnitVos(f: UnitFactory, camp: FightCamp): FightUnitVo[] {
-  const arena = ArenaModel.Inst();
+  const arena = fightModes.get().arena;
   const cfg = ArenaConfig.Inst();
   const skills = arena.getChallengePlayerStartData(camp)?.skills;
   const out: FightUnitVo[] = [];
@@ -231,7 +229,7 @@ export function createArenaAssistAvatarUnitVos(f: UnitFactory, camp: FightCamp):
 
 /** My assist heroes in the tower (style 16). */
 export function createTower10030AssistAvatarUnitVos(f: UnitFactory): FightUnitVo[] {
-  const tower = ActGamePlayModel.Inst();
+  const tower = fightModes.get().actGamePlay;
   const cfg = ActGamePlayConfig.Inst();
   const out: FightUnitVo[] = [];
   for (let n = cfg.maxMainSlotPos + 1; n <= cfg.maxAssistSlotPos; n++) {

@@ -3,20 +3,19 @@
 // dungeon's ratios, and where each stands, a spawn point drawn with the same
 // generator (each on its own point for a group placed before its wave).
 
+import { fightModes } from "../fightModes";
 import { dec, type Decimal } from "../../../engine/math/Decimal";
 import { RandomUtils } from "../../../core/utils/RandomUtils";
 import { Logger } from "../../../framework/Logger";
-import { ActGamePlayModel } from "../../actgameplay/ActGamePlayModel";
-import { CoalitionConfig } from "../../coalition/CoalitionConfig";
-import { CoalitionTimingModel } from "../../coalitiontiming/CoalitionTimingModel";
-import { DungeonConfig, type DungeonStageCfg } from "../../hangup/DungeonConfig";
-import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import { CoalitionConfig } from "../../../tables/CoalitionConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { FightCamp, FightUnitType } from "../fightEnums";
 import { FightModel } from "../FightModel";
 import { fightPlayer } from "../FightPlayerSource";
 import type { FightRoundVo } from "../vo/FightParams";
-import type { NpcBaseCfg, NpcGroupCfg } from "../vo/fightRows";
-import { num, numbersOf } from "../vo/fightRows";
+import type { NpcBaseCfg, NpcGroupCfg } from "../../../tables/fightRows";
+import { num, numbersOf } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { newUnitVo, pushSkills, skillVoOf, sortSkillVos, type UnitFactory } from "./unitFactory";
 
@@ -87,7 +86,7 @@ function ratioRow(roundVo: FightRoundVo): DungeonStageCfg | undefined {
     case 15:
       return d.dungeon_coalitiongroupsboss?.get(id);
     case 16:
-      return ActGamePlayModel.Inst().getDungeonConfById(id);
+      return fightModes.get().actGamePlay.getDungeonConfById(id);
     default:
       return undefined;
   }
@@ -141,7 +140,7 @@ export function createMonsterUnitVos(f: UnitFactory, roundVo: FightRoundVo, wave
     let hp = thp;
     if (style === 6) hp = thp = DungeonConfig.Inst().kingBossTotalHp;
     else if (style === 10) hp = thp = CoalitionConfig.Inst().bossTotalHp;
-    else if (style === 15) hp = dec(CoalitionTimingModel.Inst().getBossHp());
+    else if (style === 15) hp = dec(fightModes.get().coalitionTiming.getBossHp());
     let index = Math.floor(model.getRandom() * spots.length);
     if (distinct) {
       while (taken.has(index)) index = Math.floor(model.getRandom() * spots.length);
@@ -150,9 +149,10 @@ export function createMonsterUnitVos(f: UnitFactory, roundVo: FightRoundVo, wave
     let spot = spots[index] as readonly [number, number] | undefined;
     if (style === 15) {
       const p = thp.isZero() ? 0 : Math.floor(hp.times(100).div(thp).toNumber()) / 100;
-      spot = CoalitionTimingModel.Inst().getBossInitPos(p) ?? spot;
-      skillVos = CoalitionTimingModel.Inst()
-        .getBossSkillCfgs(p)
+      spot = fightModes.get().coalitionTiming.getBossInitPos(p) ?? spot;
+      skillVos = fightModes
+        .get()
+        .coalitionTiming.getBossSkillCfgs(p)
         .map((skillCfg) => ({ skillCfg, useTime: null }));
     }
     const vo = newUnitVo(f, FightUnitType.MONSTER, FightCamp.ENEMY, spot, {

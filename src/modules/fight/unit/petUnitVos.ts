@@ -3,14 +3,14 @@
 // the arena enemy's from its start data. A lineup with gaps closes up toward
 // the front slots.
 
+import { fightModes } from "../fightModes";
 import type { Decimal } from "../../../engine/math/Decimal";
-import { ArenaModel } from "../../arena/ArenaModel";
 import { PlantConfig } from "../../plant/PlantConfig";
 import { PlantModel } from "../../plant/PlantModel";
-import { FightConfig, type Pos } from "../FightConfig";
+import { FightConfig, type Pos } from "../../../tables/FightConfig";
 import { FightCamp, FightUnitType } from "../fightEnums";
 import { FightModel } from "../FightModel";
-import { num } from "../vo/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { newUnitVo, pushSkills, skillVoOf, sortSkillVos, type UnitFactory } from "./unitFactory";
 
@@ -105,7 +105,7 @@ export function createMyPetUnitVos(
 
 /** The arena enemy's plants from its lineup; none without a challenge. */
 export function createArenaEnemyPetUnitVos(f: UnitFactory, masterVo: FightUnitVo | null): FightUnitVo[] {
-  const lineup = ArenaModel.Inst().getChallengeRes()?.rsd?.ps;
+  const lineup = fightModes.get().arena.getChallengeRes()?.rsd?.ps;
   if (!lineup) return [];
   const cfg = FightConfig.Inst();
   const hp0 = FightModel.Inst().getFightAvatarAttrVal("107", 2, 11);

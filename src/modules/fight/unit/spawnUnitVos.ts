@@ -3,20 +3,20 @@
 // never hurt), the merge-board battle's board pets and the ring dungeon's
 // defences.
 
+import { fightModes } from "../fightModes";
 import { dec } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
-import { DungeonConfig } from "../../hangup/DungeonConfig";
-import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MuseumModel } from "../../museum/MuseumModel";
-import { RingDungeonModel } from "../../ringdungeon/RingDungeonModel";
-import type { Pos } from "../FightConfig";
-import { FightConfig } from "../FightConfig";
+import type { Pos } from "../../../tables/FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightCamp, FightUnitType, SkillType } from "../fightEnums";
 import { FightModel } from "../FightModel";
 import { fightPlayer } from "../FightPlayerSource";
 import type { FightRoundVo } from "../vo/FightParams";
-import type { SkillCfg } from "../vo/fightRows";
-import { listOf, num, numbersOf } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
+import { listOf, num, numbersOf } from "../../../tables/fightRows";
 import type { Act10010Temp2Vo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { newUnitVo, pushSkills, rawAttr, skillVoOf, sortSkillVos, type UnitFactory } from "./unitFactory";
 
@@ -32,7 +32,7 @@ export function getSkillSummonLifeTime(sourceVo: FightUnitVo, skillCfg: SkillCfg
     for (const [, id, ms] of MuseumModel.Inst().getMuseumEffTypeEighteen(museum)) if (id === skillId) life += ms;
   }
   if (sourceVo.camp === 1 && sourceVo.pos === FightConfig.Inst().avatarPos && model.lastFightStyle === 9) {
-    for (const [, id, ms] of RingDungeonModel.Inst().blessEffType8) if (id === skillId) life += ms;
+    for (const [, id, ms] of fightModes.get().ringDungeon.blessEffType8) if (id === skillId) life += ms;
   }
   return life;
 }

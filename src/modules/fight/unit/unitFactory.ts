@@ -4,11 +4,11 @@
 
 import { dec, type Decimal } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
-import type { Pos } from "../FightConfig";
+import type { Pos } from "../../../tables/FightConfig";
 import { type FightCamp, type FightUnitType, NORMAL_ATTACK_BELONG } from "../fightEnums";
 import { FightModel } from "../FightModel";
-import type { SkillCfg } from "../vo/fightRows";
-import { num } from "../vo/fightRows";
+import type { SkillCfg } from "../../../tables/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 /** What the builders ask of the unit factory. */

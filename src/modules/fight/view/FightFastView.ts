@@ -19,7 +19,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { ShopModel } from "../../shop/ShopModel";
 import { fightModelEvents } from "../FightEvent";
-import { FightConfig } from "../FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightModel } from "../FightModel";
 import { EventHub } from "../../../core/EventHub";
 

@@ -21,7 +21,7 @@ import type { Sprite } from "../../../engine/display/Sprite";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
-import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import type {
   EffectPose,
   FightBubbleLook,
@@ -34,7 +34,7 @@ import type {
   FightVsData,
   UnitPose,
 } from "../display/FightDisplayPort";
-import { FightConfig } from "../FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightDamageAdmin } from "../FightDamageAdmin";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { DROP_FLY_MS, FIGHT_DROP_PATHS } from "../fightDropPaths";
@@ -47,7 +47,7 @@ import { FightSkillBgItem } from "../item/FightSkillBgItem";
 import { FightSkillEffItem } from "../item/FightSkillEffItem";
 import { FightUnitItem } from "../item/FightUnitItem";
 import { FightZombieItem } from "../item/FightZombieItem";
-import { num } from "../vo/fightRows";
+import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
 /** The named parts of the fight view the display draws on. */

@@ -15,8 +15,8 @@ import type { Image } from "../../../engine/ui/Image";
 import { Label } from "../../../engine/ui/Label";
 import { FightTweenGroup } from "../../../core/enums/sharedEnums";
 import { SoundPlayer } from "../../../core/sound/SoundPlayer";
-import { GuideModel } from "../../guide/GuideModel";
-import { DungeonConfig } from "../../hangup/DungeonConfig";
+import { guideState } from "../../../core/ports/guideState";
+import { AvatarConfig } from "../../avatar/AvatarConfig";
 import type { FightVsData } from "../display/FightDisplayPort";
 import { FightModel } from "../FightModel";
 import { fightTween } from "../fightTween";
@@ -96,7 +96,7 @@ export class FightVsView extends LayoutView {
   }
 
   private resumeFight(): void {
-    if (!GuideModel.Inst().isGuideIng) FightModel.Inst().setFightPause(false);
+    if (!guideState.get().isGuideIng) FightModel.Inst().setFightPause(false);
   }
 
   onShowFightVs(data: FightVsData): void {
@@ -124,7 +124,8 @@ export class FightVsView extends LayoutView {
       });
     this.playOpenTween();
     if (!FightModel.Inst().isInDungeon) {
-      SoundPlayer.fromFacade()?.playEffectMusic2(DungeonConfig.Inst().bossSound);
+      // The boss music the VS view plays outside dungeons.
+      SoundPlayer.fromFacade()?.playEffectMusic2(AvatarConfig.Inst().getSoundInitValue("bossSound"));
     }
   }
 

@@ -2,6 +2,7 @@
 // holds, each leading to a screen where the player grows stronger, entering
 // one after another, and a close hint once the last row is in.
 
+import { fightModes } from "../fightModes";
 import { i18n } from "../../../core/i18n";
 import { ConfigStore } from "../../../core/ConfigStore";
 import type { ConfigTable } from "../../../core/ConfigTable";
@@ -12,9 +13,8 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import type { Panel } from "../../../engine/ui/Panel";
-import { ChickLegendModel } from "../../chicklegend/ChickLegendModel";
-import { type FailTipConf, GuideConfig } from "../../guide/GuideConfig";
-import { GuideModel } from "../../guide/GuideModel";
+import { type FailTipConf, GuideConfig } from "../../../tables/GuideConfig";
+import { guideState } from "../../../core/ports/guideState";
 import { FightModel } from "../FightModel";
 import { HangUpFailItem } from "../item/HangUpFailItem";
 
@@ -30,13 +30,6 @@ export interface HangUpFailParam {
 }
 
 /** What the fail view asks of the chick-legend model and the guide, where they have it. */
-interface ChickFailTips {
-  chickHangupFailListDatas?: FailTipConf[];
-}
-interface GuideStarter {
-  getCanGoGuideId?(...args: unknown[]): unknown;
-}
-
 function isChickStyle(): boolean {
   const style = FightModel.Inst().lastFightStyle;
   return style === 13 || style === 14;
@@ -66,19 +59,12 @@ export class HangUpFailView extends LayoutView {
     this.updateView();
     this.playOpenTween();
     // A guide that starts on the fail view (its fifth argument is the fail view's flag).
-    (GuideModel.Inst() as GuideModel & GuideStarter).getCanGoGuideId?.(
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      this.param.fightType === 2,
-    );
+    guideState.get().getCanGoGuideId?.(undefined, undefined, undefined, undefined, this.param.fightType === 2);
   }
 
   /** The advice rows shown. */
   get rows(): FailTipConf[] {
-    if (isChickStyle())
-      return (ChickLegendModel.Inst() as ChickLegendModel & ChickFailTips).chickHangupFailListDatas ?? [];
+    if (isChickStyle()) return fightModes.get().chickLegend.chickHangupFailListDatas ?? [];
     return FightModel.Inst().hangupFailListDatas;
   }
 

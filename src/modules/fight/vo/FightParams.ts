@@ -1,7 +1,7 @@
 // What a fight command carries: the style and dungeon of the fight to enter
 // and how to enter it; style extras pass through to the controller untouched.
 
-import type { NpcGroupCfg } from "./fightRows";
+import type { NpcGroupCfg } from "../../../tables/fightRows";
 
 export interface FightParams {
   style?: number;

@@ -6,7 +6,7 @@
 import type { Decimal } from "../../../engine/math/Decimal";
 import type { FightCamp, FightUnitType } from "../fightEnums";
 import type { MuseumEffectCfg } from "../../museum/MuseumConfig";
-import type { SkillBuffCfg, SkillCfg } from "./fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../../tables/fightRows";
 
 /** One skill of a unit. */
 export interface FightSkillVo {

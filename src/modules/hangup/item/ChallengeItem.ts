@@ -21,9 +21,9 @@ import type { Label } from "../../../engine/ui/Label";
 import { Logger } from "../../../framework/Logger";
 import { AttrUpgradeEvent } from "../../../core/events/growthEvents";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
-import { FightConfig } from "../../fight/FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightModel } from "../../fight/FightModel";
-import { GuideModel } from "../../guide/GuideModel";
+import { guideState } from "../../../core/ports/guideState";
 import { GiftTriggerMgr } from "../../shop/GiftTriggerMgr";
 import { type AvatarStatsConf, lockOf, upgradeButtonLook } from "../attrUpgradeRules";
 import { AvatarStatsModel, PRESSED_SHORT_TRIGGER } from "../AvatarStatsModel";
@@ -154,7 +154,7 @@ export class ChallengeItem extends BaseItem {
   }
 
   private onPress(): void {
-    if (!this.conf || GuideModel.Inst().isGuideIng) return;
+    if (!this.conf || guideState.get().isGuideIng) return;
     this.imgBg.skin = BG_PRESSED;
     this.repeater.press();
   }
@@ -165,7 +165,7 @@ export class ChallengeItem extends BaseItem {
 
   /** While a guide runs a tap is the only way up: one level. */
   private onTap(): void {
-    if (this.conf && GuideModel.Inst().isGuideIng) this.upgradeLevelReq(false);
+    if (this.conf && guideState.get().isGuideIng) this.upgradeLevelReq(false);
   }
 
   stopRepeat(): void {

@@ -20,10 +20,10 @@ import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Logger } from "../../../framework/Logger";
 import { FightMgr } from "../../fight/FightMgr";
 import { FightModel } from "../../fight/FightModel";
-import { GuideModel } from "../../guide/GuideModel";
-import { DungeonConfig } from "../DungeonConfig";
+import { guideState } from "../../../core/ports/guideState";
+import { DungeonConfig } from "../../../tables/DungeonConfig";
 import { fightCountdown, isBossStage, sectionProgress } from "../fightInfoRules";
-import { MainChapterConfig, MainChapterType } from "../MainChapterConfig";
+import { MainChapterConfig, MainChapterType } from "../../../tables/MainChapterConfig";
 import { MainChapterModel } from "../MainChapterModel";
 
 export const FIGHT_INFO_SCENE = "hangup/view/HangupFightInfoView";
@@ -176,7 +176,7 @@ export class HangupFightInfoView extends LayoutView {
 
   /** The boss reminder, pulsing, unless a guide runs. */
   showTips(): void {
-    if (GuideModel.Inst().isGuideIng) return;
+    if (guideState.get().isGuideIng) return;
     const tips = this.imgtips;
     tips.visible = true;
     tips.scale(0.96, 0.96);

@@ -7,7 +7,7 @@ import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
 import { FINGER_KEYS } from "../../../common/view/CommonFingerView";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import type { Image } from "../../../engine/ui/Image";
-import { GuideModel } from "../../guide/GuideModel";
+import { guideState } from "../../../core/ports/guideState";
 
 /** One tapping finger; a call at a new place restarts the tap there, at the same place it goes on. */
 export class TapFinger {
@@ -27,7 +27,7 @@ export class TapFinger {
   }
 
   show(x: number, y: number): void {
-    if (GuideModel.Inst().isGuideIng) return;
+    if (guideState.get().isGuideIng) return;
     this.img.visible = true;
     if (this.tl && this.at && this.at[0] === x && this.at[1] === y) {
       this.tl.resume();
@@ -97,7 +97,7 @@ export class SlideHint {
   }
 
   private start(dir: Dir, x: number, y: number): void {
-    if (GuideModel.Inst().isGuideIng) return;
+    if (guideState.get().isGuideIng) return;
     if (this.dir === dir) return;
     this.stop();
     this.dir = dir;

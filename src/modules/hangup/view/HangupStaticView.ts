@@ -11,7 +11,7 @@ import { ItemConfig } from "../../../core/ItemConfig";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { CommonDescBgItem } from "../../../common/item/CommonDescBgItem";
 // The screen's layout holds the fight skill bar.
-import "../../../common/item/CommonSkillBoxItem";
+import "../item/CommonSkillBoxItem";
 import { LayoutView } from "../../../common/view/LayoutView";
 import { Handler } from "../../../engine/core/Handler";
 import { regClass } from "../../../engine/core/ClassRegistry";
@@ -31,14 +31,14 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import type { SideGuideRecord } from "../../../core/events/homeEvents";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { ChatModel } from "../../chat/ChatModel";
-import { MissionConfig, type MissionMainConf } from "../../dailytask/MissionConfig";
+import { MissionConfig, type MissionMainConf } from "../../../tables/MissionConfig";
 import { FightModel } from "../../fight/FightModel";
-import { GuideModel } from "../../guide/GuideModel";
+import { guideState } from "../../../core/ports/guideState";
 import { type AvatarStatsConf, attrSort, canUpAttrIdx } from "../attrUpgradeRules";
 import { AvatarStatsModel } from "../AvatarStatsModel";
 import { hangupChatLine } from "../hangupChatLine";
 import { ChallengeItem } from "../item/ChallengeItem";
-import { MainChapterConfig } from "../MainChapterConfig";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MainChapterModel } from "../MainChapterModel";
 import { MainLineTaskModel } from "../MainLineTaskModel";
 import { SlideHint, TapFinger } from "./HangupHandHints";
@@ -230,7 +230,7 @@ export class HangupStaticView extends LayoutView {
   }
 
   private hintsAllowed(): boolean {
-    return SystemOpenConfig.Inst().isOpen(TASK_SYSTEM) && !GuideModel.Inst().isGuideIng;
+    return SystemOpenConfig.Inst().isOpen(TASK_SYSTEM) && !guideState.get().isGuideIng;
   }
 
   private linkKind(conf: MissionMainConf): number {
@@ -275,7 +275,7 @@ export class HangupStaticView extends LayoutView {
 
   /** A side task's jump: point at its attribute when it is an unfinished attribute task. */
   manualSideShowHand(record?: SideGuideRecord): void {
-    if (GuideModel.Inst().isGuideIng || this.isAuto) return;
+    if (guideState.get().isGuideIng || this.isAuto) return;
     if (record && Number(record.cfg.type) === ATTR_TASK && Number(record.missionVo.f) !== 1) {
       this.isAuto = false;
       this.setFinger(record.cfg as MissionMainConf, false);

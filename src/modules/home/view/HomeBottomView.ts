@@ -21,11 +21,11 @@ import type { Button } from "../../../engine/ui/Button";
 import { Image } from "../../../engine/ui/Image";
 import { viewMgr } from "../../../framework/view/ViewManager";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { FightConfig } from "../../fight/FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { fightModelEvents } from "../../fight/FightEvent";
 import { FightModel } from "../../fight/FightModel";
 import { HOME_BOTTOM_SEL_TAB } from "../../fight/view/FightView";
-import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MainChapterModel } from "../../hangup/MainChapterModel";
 import { bindBadge } from "./HomeHeadView";
 

@@ -22,7 +22,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { MakeUpType, SettingType } from "../../../core/enums/sharedEnums";
 import { AvatarModel } from "../../avatar/AvatarModel";
-import { FightConfig } from "../../fight/FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { fightModelEvents } from "../../fight/FightEvent";
 import { FightModel } from "../../fight/FightModel";
 import { fastTimeText } from "../../fight/view/FightFastView";

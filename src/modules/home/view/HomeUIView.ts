@@ -10,7 +10,7 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { GuideModel } from "../../guide/GuideModel";
-import { MainChapterConfig } from "../../hangup/MainChapterConfig";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MainLineTaskBox } from "./MainLineTaskBox";
 
 export const HOME_UI_SCENE = "home/view/HomeUIView";

@@ -21,7 +21,7 @@ import { BaseView } from "../../../framework/view/BaseView";
 import { MakeUpType } from "../../../core/enums/sharedEnums";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { BagEvent, MakeUpEvent } from "../../../core/events/playerEvents";
-import { FightConfig } from "../../fight/FightConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { type MakeUpEntry, MakeUpBigItem, MakeUpSmallItem } from "../item/MakeUpItem";
 import { MakeUpConfig } from "../MakeUpConfig";
 import { MakeUpModel } from "../MakeUpModel";

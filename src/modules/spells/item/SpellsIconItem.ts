@@ -16,8 +16,8 @@ import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { BagEvent, SpellsEvent } from "../../../core/events/playerEvents";
-import { UpArrowPulse } from "../../equip/item/upArrowPulse";
-import { SpellsConfig } from "../SpellsConfig";
+import { UpArrowPulse } from "../../../common/anim/upArrowPulse";
+import { SpellsConfig } from "../../../tables/SpellsConfig";
 import { SpellsMgr } from "../SpellsMgr";
 import { SpellsModel } from "../SpellsModel";
 

@@ -32,7 +32,7 @@ import { BaseView } from "../../../framework/view/BaseView";
 import { globalEvents, modelEvents } from "../../../core/events/gameEvents";
 import { BagEvent, SpellsEvent } from "../../../core/events/playerEvents";
 import { type SpellsIconData, SpellsIconItem } from "../item/SpellsIconItem";
-import { SpellsConfig } from "../SpellsConfig";
+import { SpellsConfig } from "../../../tables/SpellsConfig";
 import { SpellsMgr, SpellsRedNode, type StagePoint } from "../SpellsMgr";
 import { SpellsModel } from "../SpellsModel";
 import { attrName, spellAttrValueText } from "../spellsText";

@@ -2,13 +2,13 @@
 // `Act10008Vo`, and the fight listener of its monster train (style 7) with the
 // train's push-back state the fight keeps. The activity's own module fills in its data and requests.
 
-import type { FightListener } from "../../../fight/vo/FightListener";
+import type { Act10008Fight } from "../../../fight/fightModes";
 import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import { Act10008Vo } from "./Act10008Vo";
 
-export class Act10008Model extends ActivityModelBase implements FightListener {
+export class Act10008Model extends ActivityModelBase implements Act10008Fight {
   /** The monster train's push-back: steps still owed, fight ms of the last step, a delayed step pending. */
   backNum = 0;
   backTime: number | undefined = undefined;

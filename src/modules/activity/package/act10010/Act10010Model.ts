@@ -3,23 +3,15 @@
 // display scale and the picked board skills, none yet) and its fight
 // listener. The activity's own module fills in its data and requests.
 
-import type { FightListener } from "../../../fight/vo/FightListener";
+import type { Act10010Fight, Act10010SkillTemp3Vo } from "../../../fight/fightModes";
 import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import { Act10010Vo } from "./Act10010Vo";
 
-/** A picked board skill: its effect kind, target text and effect arguments. */
-export interface Act10010SkillTemp3Vo {
-  effect?: number;
-  /** Kind and ids joined by "-". */
-  target?: string;
-  /** Attribute id and value joined by ":". */
-  effectArgs?: string;
-  [field: string]: unknown;
-}
+export type { Act10010SkillTemp3Vo } from "../../../fight/fightModes";
 
-export class Act10010Model extends ActivityModelBase implements FightListener {
+export class Act10010Model extends ActivityModelBase implements Act10010Fight {
   skillTemp3Vos: Act10010SkillTemp3Vo[] = [];
 
   override customInit(record: ActivityRecord): Act10010Vo {

@@ -5,22 +5,18 @@
 // loads) and its fight listener; the activity's own module fills in its data
 // and requests.
 
+import type { Act10027Fight, Act10027Temp1Vo } from "../../../fight/fightModes";
 import { changedAny, type ItemUpdateListener } from "../../../bag/itemUpdate";
-import type { FightListener } from "../../../fight/vo/FightListener";
 import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import { Act10027Vo } from "./Act10027Vo";
 
+export type { Act10027Temp1Vo } from "../../../fight/fightModes";
+
 export const ACT10027_ITEM_UPDATE = "ACT10027_ITEM_UPDATE";
 
-/** A bounty row of the activity's data: its id and the attribute it raises. */
-export interface Act10027Temp1Vo {
-  wid?: number;
-  attr?: { k: string | number; v: number };
-}
-
-export class Act10027Model extends ActivityModelBase implements ItemUpdateListener, FightListener {
+export class Act10027Model extends ActivityModelBase implements ItemUpdateListener, Act10027Fight {
   override customInit(record: ActivityRecord): Act10027Vo {
     return new Act10027Vo(record);
   }

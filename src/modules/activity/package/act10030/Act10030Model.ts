@@ -2,7 +2,7 @@
 // sub-games. So far this tells of count changes of the plant tree's water;
 // the activity's own module fills in its entries and red dots.
 
-import { ActGamePlayConfig } from "../../../actgameplay/ActGamePlayConfig";
+import { ActGamePlayConfig } from "../../../../tables/ActGamePlayConfig";
 import { changedAny, type ItemUpdateListener } from "../../../bag/itemUpdate";
 import { ActivityModelBase } from "../../ActivityModelBase";
 

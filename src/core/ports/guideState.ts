@@ -1,0 +1,16 @@
+// What the screens under the guide read of it: whether a guide step runs,
+// which one, and the fail view's guide start. Installed by the game shell
+// with the guide model.
+
+import { Port } from "./Port";
+
+export interface GuideState {
+  /** A guide step runs now. */
+  readonly isGuideIng: boolean;
+  /** The id of the step that runs, or nothing. */
+  readonly curDoingStepId: number | undefined;
+  /** Starts a guide that waits on a screen, when the guide has one (the fail view's flag is its fifth argument). */
+  getCanGoGuideId?(...args: unknown[]): unknown;
+}
+
+export const guideState = new Port<GuideState>("guide state");

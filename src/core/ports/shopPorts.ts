@@ -1,0 +1,50 @@
+// What the player's own screens under the shop tell it and read of it: the
+// gift triggers of hero states, the ad shop's entries and ad-free privilege on
+// the hero gallery, and the summon data that an item use can carry. The
+// shop's types of those live here, so both sides read one definition; the
+// game shell installs the shop's models.
+
+import { Port } from "./Port";
+
+/** One row of the ad shop table. */
+export interface AdShopConf {
+  id: number;
+  /** "item id:count" of what the entry gives. */
+  item: string;
+  [column: string]: unknown;
+}
+
+/** One entry of the ad shop page. */
+export interface AdShopItemData {
+  /** Times taken. */
+  adbn: number;
+  /** Server time the cool-down ends, ms. */
+  adcd: number;
+  adshopConf: AdShopConf;
+}
+
+/** The summon levels and experience a reply may carry. */
+export interface SummonData {
+  /** Summon levels by summon type. */
+  slm?: unknown;
+  /** Summon experience. */
+  sem?: unknown;
+}
+
+/** The shop's gift triggers: each type checks its shortage and reports it to the server when it holds. */
+export interface GiftTriggers {
+  triggerUnlock(type: number, ...args: unknown[]): void;
+}
+
+/** What the hero gallery reads of the shop. */
+export interface ShopOffers {
+  /** The ad shop page's entries. */
+  getAdBuyPageData(): AdShopItemData[];
+  /** Whether an ad-free privilege is held. */
+  hasAdFree(): boolean;
+  /** Takes the summon data of a reply that carries it. */
+  updateSummonData(reply: SummonData | null | undefined): void;
+}
+
+export const giftTriggers = new Port<GiftTriggers>("gift triggers");
+export const shopOffers = new Port<ShopOffers>("shop offers");

@@ -1,0 +1,113 @@
+// The composition root's wiring of the ports: every place where a lower
+// module reads or tells a higher one gets the higher module's model here,
+// once, at start-up. Each port is installed as a getter, so it reaches the
+// model of the current login after a re-login too.
+
+import { fightState } from "../core/ports/fightState";
+import type { SoundPlayerOptions } from "../core/sound/SoundPlayer";
+import { guideState } from "../core/ports/guideState";
+import { mainLine } from "../core/ports/mainLine";
+import { giftTriggers, shopOffers } from "../core/ports/shopPorts";
+import { ActGamePlayModel } from "../modules/actgameplay/ActGamePlayModel";
+import { Act10009Model } from "../modules/activity/package/act10009/Act10009Model";
+import { Act10022Model } from "../modules/activity/package/act10022/Act10022Model";
+import { Act10026Model } from "../modules/activity/package/act10026/Act10026Model";
+import { Act10027Model } from "../modules/activity/package/act10027/Act10027Model";
+import { Act10029Model } from "../modules/activity/package/act10029/Act10029Model";
+import { Act10030Model } from "../modules/activity/package/act10030/Act10030Model";
+import { ActEntranceMgr } from "../modules/activity/ActEntranceMgr";
+import { Act10008Model } from "../modules/activity/package/act10008/Act10008Model";
+import { Act10010Model } from "../modules/activity/package/act10010/Act10010Model";
+import { ArenaModel } from "../modules/arena/ArenaModel";
+import { AvatarConfig } from "../modules/avatar/AvatarConfig";
+import { AvatarModel } from "../modules/avatar/AvatarModel";
+import { setItemUpdateListeners } from "../modules/bag/itemUpdateFanOut";
+import { ChickLegendModel } from "../modules/chicklegend/ChickLegendModel";
+import { CoalitionModel } from "../modules/coalition/CoalitionModel";
+import { CoalitionTimingModel } from "../modules/coalitiontiming/CoalitionTimingModel";
+import { DailyDungeonModel } from "../modules/dailydungeon/DailyDungeonModel";
+import { type FightModes, fightModes } from "../modules/fight/fightModes";
+import { FightModel } from "../modules/fight/FightModel";
+import { GuideModel } from "../modules/guide/GuideModel";
+import { MainChapterModel } from "../modules/hangup/MainChapterModel";
+import { MainLineTaskModel } from "../modules/hangup/MainLineTaskModel";
+import { GiftTriggerMgr } from "../modules/shop/GiftTriggerMgr";
+import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
+import { PrivilegeMgr } from "../modules/shop/PrivilegeMgr";
+import { ShopModel } from "../modules/shop/ShopModel";
+import { modeSpells } from "../modules/spells/modeSpells";
+
+/** The modes over the fight, each read afresh, so a re-login's models answer. */
+const gameFightModes: FightModes = {
+  get mainLine() {
+    return MainChapterModel.Inst();
+  },
+  get dailyDungeon() {
+    return DailyDungeonModel.Inst();
+  },
+  get act10008() {
+    return Act10008Model.Inst();
+  },
+  get act10010() {
+    return Act10010Model.Inst();
+  },
+  get ringDungeon() {
+    return RingDungeonModel.Inst();
+  },
+  get coalition() {
+    return CoalitionModel.Inst();
+  },
+  get arena() {
+    return ArenaModel.Inst();
+  },
+  get act10027() {
+    return Act10027Model.Inst();
+  },
+  get chickLegend() {
+    return ChickLegendModel.Inst();
+  },
+  get coalitionTiming() {
+    return CoalitionTimingModel.Inst();
+  },
+  get actGamePlay() {
+    return ActGamePlayModel.Inst();
+  },
+  isOpenAct: (activityId) => ActEntranceMgr.Inst().isOpenAct(activityId),
+};
+
+/** Installs every port; running it again installs the same. */
+export function installPorts(): void {
+  fightModes.install(() => gameFightModes);
+  fightState.install(() => FightModel.Inst());
+  guideState.install(() => GuideModel.Inst());
+  mainLine.install(() => ({ mainTaskId: MainLineTaskModel.Inst().m?.id }));
+  giftTriggers.install(() => GiftTriggerMgr.Inst());
+  shopOffers.install(() => ({
+    getAdBuyPageData: () => ShopModel.Inst().getAdBuyPageData(),
+    hasAdFree: () => PrivilegeMgr.Inst().hasAdFree(),
+    updateSummonData: (reply) => ShopModel.Inst().updateSummonData(reply),
+  }));
+  modeSpells.install(() => ({
+    chickLegend: ChickLegendModel.Inst(),
+    arenaSpells: () => ArenaModel.Inst().getChallengePlayerStartData(1)?.sps,
+  }));
+  // The models that hold items of their own, in the order they are told.
+  const resources = [
+    Act10009Model,
+    Act10022Model,
+    ChickLegendModel,
+    Act10027Model,
+    Act10026Model,
+    Act10029Model,
+    Act10030Model,
+    CoalitionModel,
+  ];
+  setItemUpdateListeners({ resources, bagItems: [...resources, ActGamePlayModel] });
+}
+
+/** What the sound player reads of the game: the player's settings, the named sounds, whether a fight is on screen. */
+export const gameSoundReadings: Pick<SoundPlayerOptions, "getSetting" | "soundName" | "inFight"> = {
+  getSetting: (key) => AvatarModel.Inst().getSetting(key),
+  soundName: (key) => AvatarConfig.Inst().getSoundInitValue(key),
+  inFight: () => FightModel.Inst().isInDungeon || MainChapterModel.Inst().curSelIsHangup,
+};

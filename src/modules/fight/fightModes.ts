@@ -1,0 +1,193 @@
+// The game modes over the fight, as the fight reads them: the listener of
+// each fight style (told of its fights' starts, ends and results) and what
+// their fights read of them (the arena's challenge data, the ring dungeon's
+// blessings, the chick legend's stage, the alliance boss, the play-ground
+// slots, the activities' fights). The modes stand above the fight, so the
+// game shell installs their models here at start-up; the records the fight
+// reads of them are defined here, and the modes take them from here.
+
+import type { ConfigRow } from "../../core/ConfigTable";
+import { Port } from "../../core/ports/Port";
+import type { Decimal } from "../../engine/math/Decimal";
+import type { DungeonStageCfg } from "../../tables/DungeonConfig";
+import type { SkillCfg } from "../../tables/fightRows";
+import type { FailTipConf } from "../../tables/GuideConfig";
+import type { MainDungeonConf } from "../../tables/MainChapterConfig";
+import type { FightListener } from "./vo/FightListener";
+import type { AttrPair } from "./vo/fightWire";
+
+/** The main line's record (reply 3661 and the replies that carry it). */
+export interface MainChapterData {
+  /** Current stage id. */
+  nf?: number;
+  /** Highest passed stage id. */
+  mid?: number;
+  /** 1: a win on a circulate stage leads on to the boss only by the automatic-boss rule. */
+  hc?: number;
+  /** A power score kept by the server, decimal text. */
+  ls?: string;
+}
+
+/** A spell or plant with its level. */
+export interface LevelPair {
+  k: number;
+  v: number;
+}
+
+/** One side's start data of an arena challenge. */
+export interface ArenaStartData {
+  attr?: AttrPair[];
+  eff?: number[];
+  eft?: number[];
+  sps?: Record<string, LevelPair> | null;
+  ps?: Record<string, LevelPair>;
+  pAttr1?: unknown;
+  slot?: Record<string, number>;
+  skills?: Record<string, { skillId: number; lv: number }[]>;
+  [field: string]: unknown;
+}
+
+/** The arena challenge reply: both sides' start data. */
+export interface ArenaChallengeData {
+  lsd?: ArenaStartData | null;
+  rsd?: ArenaStartData | null;
+  [field: string]: unknown;
+}
+
+/** One member's place against the timed alliance boss. */
+export interface BossMemberVo {
+  aid: number;
+  pos: number;
+  rid: number;
+  hp: string;
+  nhp: string;
+  sp: number;
+}
+
+/** The play-ground tower's fight parameters. */
+export interface TowerFightParams {
+  skills?: Record<string, { skillId: number; lv: number }[]>;
+}
+
+/** One skill template of activity 10010's fights. */
+export interface Act10010SkillTemp3Vo {
+  effect?: number;
+  target?: string;
+  effectArgs?: string;
+  [field: string]: unknown;
+}
+
+/** One bounty template row of activity 10027. */
+export interface Act10027Temp1Vo {
+  wid?: number;
+  attr?: { k: string | number; v: number };
+}
+
+/** The main line (styles 1 and 2). */
+export interface MainLineFight extends FightListener {
+  data: MainChapterData;
+  readonly curSelSystemId: number | undefined;
+  readonly curSelIsHangup: boolean;
+  readonly curChapterId: number;
+  readonly mid: number;
+  readonly hc: number;
+  getCurChapterCfg(): MainDungeonConf | undefined;
+  setChapterId(id: number): void;
+  updateData(record: MainChapterData | null | undefined): void;
+  loadData(): Promise<unknown>;
+}
+
+/** The arena (style 11). */
+export interface ArenaFight extends FightListener {
+  leftSlotPos: number;
+  rightSlotPos: number;
+  getChallengeRes(): ArenaChallengeData | undefined;
+  getChallengePlayerStartData(camp: number): ArenaStartData | undefined;
+  getSlotRoleIdWithCamp(camp: number, slot: number): number;
+  getAssistSlotRoleIdsWithCamp(camp: number): number[];
+  applySuppressHitDamage(damage: Decimal): Decimal;
+}
+
+/** The ring dungeon (style 9): its blessings' effects. */
+export interface RingDungeonFight extends FightListener {
+  blessEffType2: [key: string, skillId: number, fraction: number][];
+  blessEffType3: [key: string, attrId: string, kind: number, value: number][];
+  blessEffType7: [key: string, skillId: number, extra: number][];
+  blessEffType8: [key: string, skillId: number, ms: number][];
+  blessEffType11: [key: string, level: number, groupId: number][];
+  blessSkillCdMap: Record<string, number>;
+  getSlotRoleIds(): number[];
+  getTalentAtkPercentAdd(): number;
+  getTalentHpPercentAdd(): number;
+}
+
+/** The chick legend (styles 13 and 14). */
+export interface ChickLegendFight extends FightListener {
+  curStyle: number;
+  curChapterId: number;
+  m: { id: number; f?: number; r?: number } | undefined;
+  readonly judeIsOpen: boolean;
+  getCurDiffConf(diff: number): (ConfigRow & { name?: string }) | undefined;
+  hc?: number;
+  mid?: number;
+  judeCanFightCurNf?(): boolean;
+  chickHangupFailListDatas?: FailTipConf[];
+}
+
+/** The timed alliance boss (style 15). */
+export interface CoalitionTimingFight extends FightListener {
+  getHpmPlayVo(pos: number): BossMemberVo | null;
+  getBossHp(): string;
+  getBossStage(ratio: number): number;
+  getBossInitPos(ratio: number): [number, number] | undefined;
+  getBossSkillCfgs(ratio: number): SkillCfg[];
+}
+
+/** The play-ground tower (style 16). */
+export interface ActGamePlayFight extends FightListener {
+  leftSlotPos: number;
+  p: TowerFightParams | undefined;
+  getSlotRoleId(slot: number): number;
+  getAssistSlotRoleIds(): number[];
+  getDungeonConfById(missionId: number): DungeonStageCfg | undefined;
+}
+
+/** Activity 10008's training fight (style 7): the hero's walk back. */
+export interface Act10008Fight extends FightListener {
+  backNum: number;
+  backTime: number | undefined;
+  isGoingBack: boolean;
+  readonly backTimeCd: number;
+}
+
+/** Activity 10010's fight (style 8). */
+export interface Act10010Fight extends FightListener {
+  skillTemp3Vos: Act10010SkillTemp3Vo[];
+  getFightScale(): number;
+}
+
+/** Activity 10027's bounty fight (style 12). */
+export interface Act10027Fight extends FightListener {
+  readonly temp1: Act10027Temp1Vo[];
+  isFightAllBountyRidUp(): boolean;
+  getFightBountyVo(): { bid: number } | undefined;
+  getSlotRoleIds(): number[];
+}
+
+export interface FightModes {
+  readonly mainLine: MainLineFight;
+  readonly dailyDungeon: FightListener;
+  readonly act10008: Act10008Fight;
+  readonly act10010: Act10010Fight;
+  readonly ringDungeon: RingDungeonFight;
+  readonly coalition: FightListener;
+  readonly arena: ArenaFight;
+  readonly act10027: Act10027Fight;
+  readonly chickLegend: ChickLegendFight;
+  readonly coalitionTiming: CoalitionTimingFight;
+  readonly actGamePlay: ActGamePlayFight;
+  /** Whether an activity is open now. */
+  isOpenAct(activityId: number): boolean;
+}
+
+export const fightModes = new Port<FightModes>("fight modes");
