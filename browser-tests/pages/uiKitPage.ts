@@ -19,7 +19,7 @@ import { BaseView } from "../../src/framework/view/BaseView";
 import { router } from "../../src/framework/view/router";
 import { viewMgr } from "../../src/framework/view/ViewManager";
 import { GameViewStrategy } from "../../src/framework/view/GameViewStrategy";
-import { ViewOpenEffect } from "../../src/modules/common/ViewOpenEffect";
+import { ViewOpenEffect } from "../../src/common/view/ViewOpenEffect";
 import { runPage } from "./pageKit";
 
 /** The dialog and its three tab pages. */
