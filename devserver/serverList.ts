@@ -1,6 +1,8 @@
 // The game servers the local account server offers. Every entry is served by
-// the one local game server; they differ in name and labels only, so the
-// server picker and the label rules can be tried.
+// the one local game server, which keeps a player of its own per account and
+// server, so a server switch lands on another player of the same account;
+// they differ in name, partition and labels, so the server picker and the
+// label rules can be tried.
 
 export interface DevServerEntry {
   id: number;
@@ -19,10 +21,14 @@ export interface Partition {
   name: string;
 }
 
-export const DEFAULT_PARTITIONS: readonly Partition[] = [{ id: 1, name: "Development" }];
+export const DEFAULT_PARTITIONS: readonly Partition[] = [
+  { id: 1, name: "Development" },
+  { id: 2, name: "Second garden" },
+];
 
 export const DEFAULT_SERVERS: readonly DevServerEntry[] = [
   { id: 1, ne: "Dev 1", label: "1_4", tips: "", partition: 1 },
+  { id: 2, ne: "Dev 2", label: "1", tips: "", partition: 2 },
 ];
 
 /** The entry as the client reads it, with the game server's WebSocket address. */

@@ -48,9 +48,21 @@ describe("account server", () => {
   it("logs an account in, keeps its uid and issues a new token each time", async () => {
     const first = await login("ann");
     const again = await login("ann");
-    expect(first).toMatchObject({ uid: 100001, rl: [], protocol: 0, pl: [{ id: 1, name: "Development" }] });
-    expect(first.gsl).toEqual([{ id: 1, ne: "Dev 1", label: "1_4", ad: stack.wsUrl, tips: "" }]);
-    expect(first.newServer).toEqual((first.gsl as unknown[])[0]);
+    expect(first).toMatchObject({
+      uid: 100001,
+      rl: [],
+      protocol: 0,
+      pl: [
+        { id: 1, name: "Development" },
+        { id: 2, name: "Second garden" },
+      ],
+    });
+    expect(first.gsl).toEqual([
+      { id: 1, ne: "Dev 1", label: "1_4", ad: stack.wsUrl, tips: "" },
+      { id: 2, ne: "Dev 2", label: "1", ad: stack.wsUrl, tips: "" },
+    ]);
+    // A new account is offered the newest server.
+    expect(first.newServer).toEqual((first.gsl as unknown[])[1]);
     expect(again.uid).toBe(first.uid);
     expect(first.key).toMatch(/^[0-9a-f]{32}$/);
     expect(again.key).not.toBe(first.key);
@@ -118,10 +130,24 @@ describe("account server", () => {
   });
 
   it("lists the servers of a partition, and of -1 only those where the account has a role", async () => {
-    const { uid } = await login("cat");
-    expect((await call("/action/user/serverList", { uid, partitionId: 1 })).r).toHaveLength(1);
-    expect((await call("/action/user/serverList", { uid, partitionId: -1 })).r).toEqual([]);
-    expect((await call("/action/avatar/getInfo", { uid })).r).toEqual([]);
+    const { uid, key: token } = await login("cat");
+    const names = async (partitionId: number) =>
+      ((await call("/action/user/serverList", { uid, token, partitionId })).r as { ne: string }[]).map((e) => e.ne);
+    expect([await names(1), await names(2), await names(-1)]).toEqual([["Dev 1"], ["Dev 2"], []]);
+    expect((await call("/action/avatar/getInfo", { uid, token })).r).toEqual([]);
+  });
+
+  it("answers the role and server lists only with the token of the account's latest login", async () => {
+    const { uid, key: old } = await login("eve");
+    const { key: token } = await login("eve");
+    const other = await login("fay");
+    for (const uri of ["/action/user/serverList", "/action/avatar/getInfo"]) {
+      for (const asked of [{}, { token: old }, { token: other.key }, { token: "" }]) {
+        const reply = await call(uri, { uid, ...asked, partitionId: -1 });
+        expect([uri, reply.s, typeof reply.r]).toEqual([uri, 1, "string"]);
+      }
+      expect((await call(uri, { uid, token, partitionId: -1 })).s).toBe(0);
+    }
   });
 
   it("answers channel texts under the login script's and the game script's field names", async () => {

@@ -3,6 +3,9 @@
 // roles, each answered as `{s, r}` (s 0 on success), plus the debug page's
 // inner sign-in script. Requests arrive in the plain form or the encrypted
 // form (one field `p` under the request key of this run's configuration).
+// The server lists and the roles tell what roles an account has where, so
+// they are answered only to a request that carries the token of the named
+// account's latest login.
 
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DevContent } from "../devContent";
@@ -10,7 +13,7 @@ import type { DevLog } from "../devLog";
 import { readBoundedBody } from "../requestBody";
 import { requestPath } from "../requestPath";
 import type { AccountRecord } from "../devState";
-import { hashPassword, passwordMatches, randomHex, tokenDigest } from "../secrets";
+import { hashPassword, passwordMatches, randomHex, tokenDigest, tokenMatches } from "../secrets";
 import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
 import { ChannelSignIn } from "./ChannelSignIn";
@@ -40,6 +43,8 @@ interface Reply {
   s: number;
   r?: unknown;
 }
+
+const NOT_SIGNED_IN: Reply = { s: 1, r: "Please sign in again." };
 
 type Endpoint = (fields: FormFields) => Reply | Promise<Reply>;
 
@@ -238,13 +243,27 @@ export class AccountServer {
     return passwordMatches(pwd, { pwdSalt: account.pwdSalt, pwdHash: account.pwdHash });
   }
 
+  /**
+   * The account a request names by `uid`, when it carries that account's
+   * token of its latest login; the role and server lists tell an account's
+   * roles, so nobody else may read them by naming its uid.
+   */
+  private signedIn(f: FormFields): AccountRecord | null {
+    const uid = Number(field(f, "uid"));
+    const account = Number.isInteger(uid) ? this.opts.store.state.accounts[String(uid)] : undefined;
+    if (!account || !tokenMatches(field(f, "token"), account.tokenDigest)) return null;
+    return account;
+  }
+
   private serverGroup(f: FormFields): Reply {
+    const account = this.signedIn(f);
+    if (!account) return NOT_SIGNED_IN;
     const partition = Number(field(f, "partitionId"));
     if (!Number.isInteger(partition)) return { s: 1, r: "partitionId is missing" };
     const { servers, wsUrl } = this.opts;
     let list: readonly DevServerEntry[];
     if (partition === -1) {
-      const sids = new Set(this.roleEntries(Number(field(f, "uid"))).map((r) => r.sid));
+      const sids = new Set(this.roleEntries(account.uid).map((r) => r.sid));
       list = servers.filter((s) => sids.has(s.id));
     } else {
       list = servers.filter((s) => s.partition === partition);
@@ -270,7 +289,8 @@ export class AccountServer {
   }
 
   private roles(f: FormFields): Reply {
-    return { s: 0, r: this.roleEntries(Number(field(f, "uid"))) };
+    const account = this.signedIn(f);
+    return account ? { s: 0, r: this.roleEntries(account.uid) } : NOT_SIGNED_IN;
   }
 
   /** One role entry per server where the account has a player. */

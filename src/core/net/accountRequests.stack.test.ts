@@ -11,6 +11,8 @@ import { clearGameConfig, encryptedCall, useGameConfig } from "../../../devserve
 import { HttpRecorder } from "../../../devserver/testing/HttpRecorder";
 import { setHttpBackend } from "../../engine/net/Http";
 import type { AccountReplyRecord, Http1Callback, Http1Result } from "../../login/net/Http1";
+import { toAccountData } from "../../login/records/AccountData";
+import { MainData } from "../../login/records/MainData";
 import { recordData } from "../platformUtils";
 import { requestAccountRoles, requestChannelText, requestServerGroup } from "./accountRequests";
 
@@ -18,6 +20,7 @@ let stack: Stack;
 let dataDir: string;
 let http: HttpRecorder;
 let uid: number;
+let token: string;
 
 beforeAll(async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), "game-acc-"));
@@ -25,13 +28,15 @@ beforeAll(async () => {
   useGameConfig(stack.account.gameConfig(), "F9");
   const login = await encryptedCall(`${stack.url}/action/user/login`, { acc: "gamer", pwd: "secret-1" });
   expect(login.s).toBe(0);
-  uid = (login.r as { uid: number }).uid;
+  ({ uid, key: token } = login.r as { uid: number; key: string });
+  MainData.setAccountData(toAccountData({ uid, key: token }, 1));
   http = new HttpRecorder();
   setHttpBackend(http);
 });
 
 afterAll(async () => {
   setHttpBackend(undefined);
+  MainData.accountData = null;
   clearGameConfig();
   await stack.close();
   await rm(dataDir, { recursive: true, force: true });
@@ -52,13 +57,20 @@ describe("the game script's account requests", () => {
     expect((reply.r as { ne: string }[]).map((s) => s.ne)).toContain("Dev 1");
     const { fields, encrypted } = fieldsOf("/action/user/serverList");
     expect(encrypted).toBe(true);
-    expect(Object.keys(fields)).toEqual(["uid", "partitionId", "channel", "version", "faid", "ts"]);
-    expect(fields).toMatchObject({ uid: String(uid), partitionId: "1", channel: "1", faid: "F9" });
+    expect(Object.keys(fields)).toEqual(["uid", "token", "partitionId", "channel", "version", "faid", "ts"]);
+    expect(fields).toMatchObject({ uid: String(uid), token, partitionId: "1", channel: "1", faid: "F9" });
   });
 
   it("ask for the account's roles and for an agreement text under the key field bbb", async () => {
     expect((await ask((cb) => requestAccountRoles(uid, cb))).s).toBe(0);
-    expect(Object.keys(fieldsOf("/action/avatar/getInfo").fields)).toEqual(["uid", "faid", "channel", "version", "ts"]);
+    expect(Object.keys(fieldsOf("/action/avatar/getInfo").fields)).toEqual([
+      "uid",
+      "token",
+      "faid",
+      "channel",
+      "version",
+      "ts",
+    ]);
     const text = await ask((cb) => requestChannelText("privacy_policy", cb));
     expect(String((text.r as Record<string, string>).privacy_policy)).toContain("Privacy Policy");
     expect(Object.keys(fieldsOf("/action/user/getChannelExpand").fields)).toEqual([

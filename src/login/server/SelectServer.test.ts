@@ -60,8 +60,14 @@ describe("SelectServer", () => {
       { id: 1, name: "P1" },
     ]);
     const ask = r.server.to(SERVERS_PATH)[0]!;
-    expect(ask.fields.map(([k]) => k)).toEqual(["uid", "partitionId", "channel", "version", "faid", "ts"]);
-    expect(Object.fromEntries(ask.fields)).toMatchObject({ uid: "7", partitionId: "-1", channel: "3", faid: "F1" });
+    expect(ask.fields.map(([k]) => k)).toEqual(["uid", "token", "partitionId", "channel", "version", "faid", "ts"]);
+    expect(Object.fromEntries(ask.fields)).toMatchObject({
+      uid: "7",
+      token: "k-secret",
+      partitionId: "-1",
+      channel: "3",
+      faid: "F1",
+    });
     expect(servers.array).toEqual(LISTS["-1"]);
     const cell = servers.getCell(0) as ServerCell;
     expect([cell.lb.text, cell.box.visible, cell.lb4.visible, cell.lb3.text]).toEqual(["S1", true, false, "1.5A"]);

@@ -98,6 +98,8 @@ export class SelectServer extends LoginDialog {
       `${cfg.accURL ?? ""}${cfg.serverGroupURI ?? ""}`,
       {
         uid: this.account?.uid,
+        // The list tells the account's roles: the account server answers it for the account's own session only.
+        token: this.account?.token,
         partitionId: asked,
         channel: cfg.channel,
         version: cfg.version,
