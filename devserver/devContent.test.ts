@@ -58,6 +58,25 @@ describe("loadDevContent", () => {
       "player/newPlayer.json, fight:",
     ],
     ["channel texts that are not an object", "account/channelTexts.json", () => ["no"], "account/channelTexts.json:"],
+    [
+      "a customer-service picture outside the page's folder",
+      "server/accountMenu.json",
+      (m) => {
+        (m.customerService as Record<string, unknown>).code = "../../index.html";
+      },
+      "server/accountMenu.json, customerService.code: a bare file name",
+    ],
+    [
+      "two announcements under one id",
+      "server/accountMenu.json",
+      (m) => {
+        m.notices = [
+          { id: 1, title: "a", context: "" },
+          { id: 1, title: "b", context: "" },
+        ];
+      },
+      "server/accountMenu.json, notices 1: id 1 is used twice",
+    ],
   ])("refuses %s with a content error naming the file", async (_what, rel, change, message) => {
     await editJson(rel, change);
     const failure = loadDevContent(dir);

@@ -1,12 +1,14 @@
 // The parts of the sample content the local servers read themselves: the
 // tables (checked as the packer checks them), the new player's starting
-// record and the channel texts of the account server.
+// record, the channel texts of the account server and what the account
+// menu's announcements, customer service and game circle hand out.
 
 import path from "node:path";
 import { isRecord, isTextRecord, readContentJson } from "../tools/pack/contentJson";
 import { validateTables } from "../tools/pack/validateTables";
 import { ContentError, findRow, readTables, type SourceTable } from "../tools/pack/tableSource";
 import type { RoleVo } from "./devState";
+import { ACCOUNT_MENU, checkMenuContent, type MenuContent } from "./menuContent";
 
 export interface NewPlayerTemplate {
   name: string;
@@ -39,6 +41,8 @@ export interface DevContent {
   drops: Readonly<Record<string, readonly ContentPair[]>>;
   /** What each gift code gives, by code (upper case). */
   giftCodes: Readonly<Record<string, readonly ContentPair[]>>;
+  /** The announcements, the customer-service page and the game circle's visit reward. */
+  menu: MenuContent;
 }
 
 const NEW_PLAYER = "player/newPlayer.json";
@@ -62,6 +66,8 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
     const value = await readContentJson(contentDir, file, problems);
     if (value !== undefined) lists[file] = checkPairLists(file, value, tables, problems);
   }
+  const menuValue = await readContentJson(contentDir, ACCOUNT_MENU, problems);
+  const menu = checkMenuContent(menuValue, tables, problems);
   if (problems.length) throw new ContentError(problems);
   const stages = tables.get("dungeon_main")!;
   const giftCodes = Object.fromEntries(Object.entries(lists[GIFT_CODES]!).map(([c, l]) => [c.toUpperCase(), l]));
@@ -72,6 +78,7 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
     firstStage: stages.rows[0]![stages.idColumn] as number,
     drops: lists[DROPS]!,
     giftCodes,
+    menu,
   };
 }
 

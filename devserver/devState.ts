@@ -27,6 +27,8 @@ export interface AccountRecord {
   /** The game server the account entered last. */
   preSid?: number;
   createdAt: number;
+  /** Server ms of the account's latest gift-code tries, on any of its servers, oldest first. */
+  codeTries?: number[];
 }
 
 export interface ChapterProgress {

@@ -26,6 +26,8 @@ export const ReplyState = {
   GIFT_CODE_UNKNOWN: 9008,
   /** A gift code this player has redeemed already. */
   GIFT_CODE_USED: 9009,
+  /** Too many gift codes tried by the account in a short while. */
+  GIFT_CODE_TOO_OFTEN: 9460,
   /** A GM command from an account that is not on the server's operator list. */
   GM_REFUSED: 9010,
   /** A reward claimed before it can be: a task not finished or already taken, income not yet collected. */

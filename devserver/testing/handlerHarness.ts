@@ -4,7 +4,7 @@
 
 import { DEFAULT_CONTENT_DIR } from "../../tools/pack/packContent";
 import { type DevContent, loadDevContent } from "../devContent";
-import type { PlayerRecord } from "../devState";
+import type { AccountRecord, PlayerRecord } from "../devState";
 import { GAME_MODULES } from "../game/handlers/index";
 import { ProtocolRegistry, type RequestContext } from "../game/ProtocolRegistry";
 
@@ -17,6 +17,8 @@ export interface HandlerHarness {
   content: DevContent;
   registry: ProtocolRegistry;
   player: PlayerRecord;
+  /** The player's account, the same record for every call until `reset`. */
+  account: AccountRecord;
   /** Pushes queued by the calls, oldest first. */
   pushes: { id: number; body: Record<string, unknown> }[];
   /** Server ms of the next call. */
@@ -24,10 +26,14 @@ export interface HandlerHarness {
   /** Whether the account is an operator. */
   operator: boolean;
   call(id: number, body?: Record<string, unknown>): Promise<HandlerReplyRecord>;
-  /** A fresh player made at the current time; the pushes are emptied. */
+  /** A fresh player and account made at the current time; the pushes are emptied. */
   reset(): void;
   /** The pushes of one id. */
   pushed(id: number): Record<string, unknown>[];
+}
+
+function newAccount(now: number): AccountRecord {
+  return { uid: 100001, acc: "a", tokenDigest: "", protocol: 1, createdAt: now };
 }
 
 export async function handlerHarness(start = 1_700_000_000_000): Promise<HandlerHarness> {
@@ -37,6 +43,7 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
     content,
     registry,
     player: registry.createPlayer(100001, 1, content, start),
+    account: newAccount(start),
     pushes: [],
     now: start,
     operator: false,
@@ -44,7 +51,7 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
       const ctx: RequestContext = {
         body,
         player: h.player,
-        account: { uid: 100001, acc: "a", tokenDigest: "", protocol: 1, createdAt: h.now },
+        account: h.account,
         now: h.now,
         content,
         createdNow: false,
@@ -62,6 +69,7 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
     },
     reset() {
       h.player = registry.createPlayer(100001, 1, content, h.now);
+      h.account = newAccount(h.now);
       h.pushes = [];
     },
     pushed(id) {

@@ -3,6 +3,7 @@
 // then yields nothing, which surfaces much later as a broken screen), the
 // columns and settings it reads, their kinds, and the ids they point at.
 
+import { MENU_SCHEMAS } from "./menuSchemas";
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
@@ -144,13 +145,14 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       type: { kind: "int", ref: "mission_type" },
       isad: { kind: "int", oneOf: [0, 1] },
       ...cols(any, "param", "target", "firstname", "golink", "reward"),
+      // The task's name as HTML, for the lists that name their tasks (the game circle's).
+      name: any,
     },
   },
   mission_ach: {
     columns: { id: { kind: "int", ref: "mission_side" }, sort: num, icon: text, txt: text },
   },
   mission_type: { columns: { id: int, des: text } },
-  mission_gamecircle: { columns: { id: int } },
   levelreward_base: { columns: { id: int } },
   fight_init: {
     columns: {
@@ -281,7 +283,6 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   open_tips: { columns: { id: int } },
   open_sys_entrance: { columns: { id: int } },
   open_linkpush: { columns: { id: int } },
-  open_init: { columns: {} },
   guide_init: { columns: { failTipsCD: num } },
   guide_guide: { columns: { id: int, condition: any } },
   guide_step: {
@@ -303,6 +304,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     },
   },
   ...PROGRESSION_SCHEMAS,
+  ...MENU_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

@@ -2,7 +2,8 @@
 // with the owned heroes, the resources and the settings; hero growth 2015,
 // 2016, 2017 and 2022 (`heroGrowth.ts`); ad grants 4231 (`adGrants.ts`); settings 2014,
 // renames 2003 (free at first, then for `expendRename`), gift codes 2004
-// (each once per player), opening-animation points 2025, the low-frame-rate
+// (each once per player, a few tries a minute per account, so codes cannot be
+// guessed by trying many), opening-animation points 2025, the low-frame-rate
 // prompt count 2026, and the GM command 2020, which runs only for accounts on
 // the server's operator list and is logged either way. Heroes a GM command
 // grants go out as push 2018, raised levels as push 2002, invited friends as
@@ -12,8 +13,11 @@ import type { PlayerRecord, RoleVo } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { adGrantRequests } from "./adGrants";
+import { tellServiceLevel } from "./customerService";
+import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
 import { heroGrowthRequests } from "./heroGrowth";
+import { unreadNotices } from "./notice";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
 import { pushSpellLevels } from "./spellState";
 import { initValue, rowOf } from "./tables";
@@ -22,6 +26,9 @@ import { initValue, rowOf } from "./tables";
 const SETTING_TYPES = new Set([1, 2, 3, 4, 5, 6]);
 /** Longest GM command text taken. */
 const GM_MAX = 200;
+/** Gift-code tries an account may make within `CODE_WINDOW_MS`; the tries past them are refused uncounted. */
+export const CODE_TRIES = 5;
+export const CODE_WINDOW_MS = 60_000;
 
 const PUSH_RECORD = 2002;
 const PUSH_HEROES = 2018;
@@ -83,9 +90,24 @@ function rename(ctx: RequestContext): HandlerReply {
   return { body: { n: name, rn: e.rn } };
 }
 
+/** Counts a gift-code try of the account; false when it has made its tries of the window already. */
+function takeCodeTry(ctx: RequestContext): boolean {
+  const since = ctx.now - CODE_WINDOW_MS;
+  const tries = (ctx.account.codeTries ?? []).filter((t) => Number.isFinite(t) && t > since && t <= ctx.now);
+  if (tries.length >= CODE_TRIES) return false;
+  tries.push(ctx.now);
+  ctx.account.codeTries = tries;
+  ctx.changed();
+  return true;
+}
+
 function redeem(ctx: RequestContext): HandlerReply {
   const code = typeof ctx.body.cdkey === "string" ? ctx.body.cdkey.trim().toUpperCase() : "";
   if (code === "" || code.length > 64) return refused(ReplyState.BAD_REQUEST);
+  if (!takeCodeTry(ctx)) {
+    ctx.log("gift code refused: too many tries");
+    return refused(ReplyState.GIFT_CODE_TOO_OFTEN);
+  }
   const gains = Object.hasOwn(ctx.content.giftCodes, code) ? ctx.content.giftCodes[code] : undefined;
   if (!gains) return refused(ReplyState.GIFT_CODE_UNKNOWN);
   const e = extras(ctx.player);
@@ -100,7 +122,10 @@ function redeem(ctx: RequestContext): HandlerReply {
   return { body: { ob } };
 }
 
-/** GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv", "guide step". */
+/**
+ * GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv", "guide step",
+ * "notices" (every announcement unread again) and "club joined likes comments" (game-circle club values).
+ */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
   const n = (w: string | undefined) => (w !== undefined && /^\d{1,12}$/.test(w) ? Number(w) : Number.NaN);
@@ -114,6 +139,7 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       const vo: RoleVo = { id: n(a), lv: 1, exp: 0, start: 0 };
       player.heroes[String(vo.id)] = vo;
       ctx.push(PUSH_HEROES, { ulm: { [vo.id]: vo } });
+      tellServiceLevel(ctx);
       return true;
     }
     case "herolv": {
@@ -121,6 +147,7 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       if (!hero || !(n(b) > 0) || !rowOf(content, "avatar_herolv", n(b))) return false;
       hero.lv = n(b);
       ctx.push(PUSH_RECORD, { rs: player.heroes });
+      tellServiceLevel(ctx);
       return true;
     }
     case "nif": {
@@ -137,6 +164,14 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
     }
     case "guide":
       return n(a) > 0 && setGuideStep(ctx, content, n(a));
+    case "notices":
+      return unreadNotices(ctx);
+    case "club": {
+      const [jt, like, comm] = [n(a), n(b), n(words[3])];
+      if (![jt, like, comm].every((v) => v >= 0)) return false;
+      reportClub(ctx, { jt, like, comm });
+      return true;
+    }
     default:
       return false;
   }

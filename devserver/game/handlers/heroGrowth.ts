@@ -8,6 +8,7 @@
 
 import type { RoleVo } from "../../devState";
 import type { HandlerReply, RequestContext, RequestHandler } from "../ProtocolRegistry";
+import { tellServiceLevel } from "./customerService";
 import { ReplyState } from "../replyStates";
 import { type CountChange, changeCounts, toCount } from "./counts";
 import { initValue, rowOf, rowsOf, type TableRow } from "./tables";
@@ -78,6 +79,7 @@ const levelUp: RequestHandler = (ctx) => {
   vo.lv = lv;
   vo.exp = exp;
   ctx.changed();
+  tellServiceLevel(ctx);
   return roleReply(vo);
 };
 
@@ -115,6 +117,7 @@ const compose: RequestHandler = (ctx) => {
   const vo: RoleVo = { id, lv: 1, exp: 0, start: 0 };
   ctx.player.heroes[String(id)] = vo;
   ctx.push(PUSH_HEROES, { ulm: { [id]: vo } });
+  tellServiceLevel(ctx);
   return { body: { ob: [{ k: id, v: "1" }] } };
 };
 

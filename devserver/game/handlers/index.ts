@@ -7,15 +7,18 @@ import { avatarModule } from "./avatar";
 import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
 import { collectionModule } from "./collection";
+import { customerServiceModule } from "./customerService";
 import { dailyTaskModule } from "./dailyTask";
 import { dialogueModule } from "./dialogue";
 import { equipModule } from "./equip";
 import { fightModule } from "./fight";
+import { gameCircleModule } from "./gameCircle";
 import { guideModule } from "./guide";
 import { idleModule } from "./idle";
 import { mainChapterModule } from "./mainChapter";
 import { mainLineTaskModule } from "./mainLineTask";
 import { makeUpModule } from "./makeup";
+import { noticeModule } from "./notice";
 import { shopModule } from "./shop";
 import { spellsModule } from "./spells";
 import { talentModule } from "./talent";
@@ -38,4 +41,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   idleModule,
   shopModule,
   dialogueModule,
+  noticeModule,
+  customerServiceModule,
+  gameCircleModule,
 ];

@@ -48,7 +48,8 @@ export const DAILY_LIST_PUSH = 3615;
 export const MAIN_TASK_PUSH = 3643;
 const KEY = "TaskState";
 
-const isVo = (v: unknown): v is TaskVo =>
+/** A task record as a player record may hold it. */
+export const isVo = (v: unknown): v is TaskVo =>
   !!v && typeof v === "object" && Number.isInteger((v as TaskVo).id) && Number.isFinite((v as TaskVo).p);
 
 /** The next daily reset after `now` (midnight, server time). */
