@@ -69,9 +69,13 @@ export class GamePage {
   }
 
   /** Packs the content, builds the client, starts the stack and opens the page, not signed in yet. */
-  static async open(name: string, opts: Pick<GameStackOptions, "contentDir"> = {}): Promise<GamePage> {
+  static async open(
+    name: string,
+    opts: Pick<GameStackOptions, "contentDir" | "servers" | "partitions"> = {},
+  ): Promise<GamePage> {
     const game = await startGameStack(name, {
       servers: [{ id: 1, ne: "Dev 1", label: "1", tips: "", partition: 1 }],
+      partitions: [{ id: 1, name: "Development" }],
       ...opts,
     });
     const page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });

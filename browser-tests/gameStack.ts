@@ -8,7 +8,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import type { DevServerEntry } from "../devserver/serverList";
+import type { DevServerEntry, Partition } from "../devserver/serverList";
 import { type Stack, startStack } from "../devserver/startStack";
 import { buildClient } from "../tools/build";
 import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
@@ -23,6 +23,8 @@ export interface GameStack {
 export interface GameStackOptions {
   /** The game servers the stack offers (its defaults when absent). */
   servers?: readonly DevServerEntry[];
+  /** The partitions the server picker lists (its defaults when absent). */
+  partitions?: readonly Partition[];
   /** A development build. */
   dev?: boolean;
   /** Content sources packed and read by the servers in place of `content/` (a benchmark's own copy). */
@@ -42,6 +44,7 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
       staticDirs: [dist, packDir],
       contentDir: opts.contentDir,
       ...(opts.servers ? { servers: opts.servers } : {}),
+      ...(opts.partitions ? { partitions: opts.partitions } : {}),
       log: () => {},
     });
     const browser = await launchChromium();
