@@ -160,6 +160,17 @@ describe("AvatarModel resources", () => {
     expect(m.getCount(1)).toBe(0);
   });
 
+  it.each([["-5"], ["1e400"], ["NaN"], ["1.5"], [-5], [Number.NaN], [Number.POSITIVE_INFINITY], [2.5], [{}]])(
+    "refuses a pushed count of %s, keeping the last good one",
+    (c) => {
+      const m = AvatarModel.Inst();
+      m.data.rl = [{ id: 1, c: "100" }];
+      const updates = heard("ITEM_UPDATE");
+      m.updateResources([{ id: 1, c: c as string }]);
+      expect([m.getCount(1), updates]).toEqual(["100", []]);
+    },
+  );
+
   it("keeps a 20-digit count as its exact text and tells the item listeners, then ITEM_UPDATE", () => {
     const m = AvatarModel.Inst();
     const order: string[] = [];

@@ -30,6 +30,7 @@ import { AvatarEvent, BagEvent, RoleEvent, SettingEvent, SpellsEvent } from "../
 import type { RoleReport, RoleUpdateType } from "../../login/platform/platformRecords";
 import { BagPushRegistry } from "../bag/BagPushRegistry";
 import { isNoneCount } from "../bag/bagCounts";
+import { pushedCount } from "../../core/pushedCounts";
 import { tellResourceUpdate } from "../bag/itemUpdateFanOut";
 import { MissionConfig } from "../../tables/MissionConfig";
 import { type AdGrantAction, runAdGrant } from "./adReward";
@@ -420,7 +421,11 @@ export class AvatarModel extends BaseModel {
     if (rises) this.reportWithTask("LEVELUP");
   }
 
-  /** The "ur" key of the bag push: new absolute counts of resources; a none count removes the entry. */
+  /**
+   * The "ur" key of the bag push: new absolute counts of resources; a none
+   * count removes the entry, and a count that is no whole count is refused
+   * (the last good one stays).
+   */
   updateResources(entries: readonly ResourceEntry[] | null | undefined): void {
     if (!Array.isArray(entries) || entries.length === 0) return;
     const list = (this.data.rl ??= []);
@@ -428,14 +433,17 @@ export class AvatarModel extends BaseModel {
     for (const entry of entries) {
       if (!entry || typeof entry !== "object" || !Number.isFinite(Number(entry.id))) continue;
       const id = Number(entry.id);
+      const none = isNoneCount(entry.c);
+      const c = none ? undefined : pushedCount(entry.c, "resource " + id);
+      if (!none && c === undefined) continue;
       ids.push(id);
       const i = list.findIndex((r) => Number(r.id) === id);
-      if (isNoneCount(entry.c)) {
+      if (c === undefined) {
         if (i >= 0) list.splice(i, 1);
       } else if (i >= 0) {
-        list[i]!.c = entry.c;
+        list[i]!.c = c;
       } else {
-        list.push({ id, c: entry.c });
+        list.push({ id, c });
       }
     }
     if (ids.length === 0) return;

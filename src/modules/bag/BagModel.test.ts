@@ -96,6 +96,20 @@ async function answer(body: unknown, state = 200): Promise<{ id: number; body: u
 }
 
 describe("BagModel bag push merge", () => {
+  it("skips ids the item tables do not know and refuses counts that are no whole count", () => {
+    const got = events();
+    const bag = bagOf({ id: PLAIN, c: 4 });
+    const unknown = Array.from({ length: 16_000 }, (_, i) => ({ id: 50_000 + i, c: 1 }));
+    bag.updateBagItem([...unknown, { id: BOX, c: 2 }, { id: PLAIN, c: "-5" }]);
+    expect(bag.itemVos).toEqual([
+      { id: PLAIN, c: 4 },
+      { id: BOX, c: 2, new: true },
+    ]);
+    expect(got).toEqual([`ITEM_UPDATE ${BOX}`, "ITEM_RED_UPDATE"]);
+    for (const c of ["1e400", "NaN", 1.5, -1]) bag.updateBagItem([{ id: PLAIN, c: c as number }]);
+    expect(bag.getCount(PLAIN)).toBe(4);
+  });
+
   it("drops a pushed none count of an item not in the bag, still naming it in ITEM_UPDATE", () => {
     const got = events();
     const bag = bagOf({ id: PLAIN, c: 2 });

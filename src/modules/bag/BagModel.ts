@@ -10,6 +10,8 @@ import type { ConfigRow } from "../../core/ConfigTable";
 import { type ItemCount, ItemConfig, type ItemLoader, type ItemPair, ItemRange } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { updateProp } from "../../core/updateProp";
+import { pushedCount } from "../../core/pushedCounts";
+import { Logger } from "../../framework/Logger";
 import { dec, toPlain } from "../../engine/math/Decimal";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { modelEvents } from "../../core/events/gameEvents";
@@ -93,30 +95,53 @@ export class BagModel extends BaseModel {
 
   // ---- the bag push ----
 
-  /** The "ui" key of the bag push: new absolute counts; a none count removes the entry. */
+  /**
+   * The "ui" key of the bag push: new absolute counts; a none count removes
+   * the entry. An id the item tables do not know is skipped, and a count that
+   * is no whole count is refused (the last good one stays). Entries are found
+   * by id, so a long push costs one pass over it and the bag.
+   */
   updateBagItem(list: readonly BagItemVo[] | null | undefined): void {
     if (!Array.isArray(list) || list.length === 0) return;
-    const entries = list.filter(isEntry);
-    const ids = entries.map((v) => Number(v.id));
-    if (ids.length === 0) return;
-    const bag = this.itemVos;
+    const items = ItemConfig.Inst();
+    let unknown = 0;
+    const entries = list.filter((v) => {
+      if (!isEntry(v)) return false;
+      if (items.getBaseRow(Number(v.id))) return true;
+      unknown++;
+      return false;
+    });
+    if (unknown > 0) Logger.warn(`skipped ${unknown} bag push entries of items the tables do not know`);
+    const byId = new Map<number, BagItemVo>();
+    for (const vo of this.itemVos) if (!byId.has(Number(vo.id))) byId.set(Number(vo.id), vo);
+    const ids: number[] = [];
     const added: number[] = [];
     const removed: number[] = [];
     for (const pushed of entries) {
       const id = Number(pushed.id);
-      const i = bag.findIndex((v) => Number(v.id) === id);
-      const present = !isNoneCount(pushed.c);
-      if (i >= 0 && present) {
-        bag[i]!.c = pushed.c;
-      } else if (i >= 0) {
-        const [gone] = bag.splice(i, 1);
-        if (!isNoneCount(gone!.c)) removed.push(id);
-      } else if (present) {
-        pushed.new = true;
-        bag.push(pushed);
+      const none = isNoneCount(pushed.c);
+      const c = none ? undefined : pushedCount(pushed.c, "item " + id);
+      if (!none && c === undefined) continue;
+      ids.push(id);
+      const held = byId.get(id);
+      if (held && c !== undefined) {
+        held.c = c;
+      } else if (held) {
+        byId.delete(id);
+        if (!isNoneCount(held.c)) removed.push(id);
+      } else if (c !== undefined) {
+        const vo = { ...pushed, c, new: true };
+        byId.set(id, vo);
         added.push(id);
       }
     }
+    if (ids.length === 0) return;
+    // The bag keeps its order: entries stay where they were, new ones come last.
+    const bag = this.itemVos;
+    let at = 0;
+    for (const vo of bag) if (byId.get(Number(vo.id)) === vo) bag[at++] = vo;
+    bag.length = at;
+    for (const id of added) bag.push(byId.get(id)!);
     tellBagItemUpdate(ids);
     modelEvents.fire(BagEvent.ITEM_UPDATE, ids);
     if (added.some((id) => this.isGiftItem(id))) modelEvents.fire(BagEvent.ITEM_RED_UPDATE);

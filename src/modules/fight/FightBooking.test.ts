@@ -236,6 +236,23 @@ describe("fight pushes and kill reports", () => {
     EventHub.Inst().model.offAllCaller(caller);
   });
 
+  it("drops attribute entries that are not records and refuses a power that is no count, keeping the last good one", async () => {
+    await load({ attr: [{ k: "101", v: "30" }], s: "900", eff: [] });
+    server.push(3252, { attr: [null, 7, [1], { v: "1" }, { k: "101", v: "40" }] });
+    await server.run(50);
+    expect(model.attributes).toEqual([{ k: "101", v: "40" }]);
+    expect(model.getAvatarAttrVal("101")).toBe("40");
+    // A later sound push is read as usual.
+    server.push(3252, { attr: [{ k: "101", v: "45" }], s: "950" });
+    await server.run(50);
+    expect([model.getAvatarAttrVal("101"), model.score]).toEqual(["45", "950"]);
+    for (const s of ["-100", "1e400", "NaN", "12.5", -3, 1.5, {}]) {
+      server.push(3252, { s });
+      await server.run(50);
+      expect(model.score, String(s)).toBe("950");
+    }
+  });
+
   it("empties the attribute cache at the load and has my units drop theirs on every push", async () => {
     model.setUnitAttrCache(1001, "101", dec(5));
     await load({ attr: [{ k: "101", v: "30" }], s: "900", eff: [] });

@@ -52,6 +52,8 @@ import type {
   SkillSummonCfg,
 } from "../../tables/fightRows";
 import { num } from "../../tables/fightRows";
+import { attrPairsOf } from "./vo/fightWire";
+import { isWholeCount, pushedCount } from "../../core/pushedCounts";
 import type {
   AttrPair,
   FightAttrCheckData,
@@ -227,9 +229,12 @@ export class FightModel extends BaseModel {
     this.onFightReportPush(msg.body ?? {});
   }
 
+  /** Takes the fight data of a load or push; an attribute entry that is not one, or a power that is no count, is refused. */
   private copyFightData(data: FightDataRes, withAttr = true): void {
-    if (withAttr && Array.isArray(data.attr)) this.attr = data.attr;
-    if (data.s !== undefined && data.s !== null) this.s = String(data.s);
+    const attr = attrPairsOf(data.attr);
+    if (withAttr && attr) this.attr = attr;
+    const power = data.s === undefined || data.s === null ? undefined : pushedCount(data.s, "the combat power");
+    if (power !== undefined) this.s = String(power);
     if (Array.isArray(data.eff)) this.eff = data.eff.map(Number);
     if (data.sfe !== undefined && data.sfe !== null) this.sfe = Number(data.sfe) || 0;
   }
@@ -243,7 +248,7 @@ export class FightModel extends BaseModel {
    */
   private onFightPush(body: FightDataRes): void {
     const chick = FightConfig.Inst().isChickChapterDungeon(this.lastFightStyle);
-    const hasPower = body.s !== undefined && body.s !== null;
+    const hasPower = isWholeCount(body.s);
     if (!chick && hasPower) this.powerTip.beginPush(this.score);
     const oldHp = this.attrs.getAvatarAttrVal("102", 1);
     const oldEff = this.eff;
@@ -295,7 +300,8 @@ export class FightModel extends BaseModel {
 
   /** Takes a start reply: the style becomes the last style, its listener hears of it, FIGHT_START fires. */
   onStartFightResponse(res: FightStartRes): void {
-    if (Array.isArray(res.attr)) this.attr = res.attr;
+    const attr = attrPairsOf(res.attr);
+    if (attr) this.attr = attr;
     this.booking.cancelAll();
     const prev = this.lastFightStyle;
     this.lastFightStyle = Number(res.type);
@@ -309,7 +315,8 @@ export class FightModel extends BaseModel {
 
   /** Takes an end reply: the listener hears of it, FIGHT_END fires, the result follows after the style's delay. */
   onEndFightResponse(res: FightEndRes): void {
-    if (Array.isArray(res.attr)) this.attr = res.attr;
+    const attr = attrPairsOf(res.attr);
+    if (attr) this.attr = attr;
     const style = Number(res.type);
     const listener = this.getFightListener(style);
     listener?.onFightEnd(res);

@@ -8,6 +8,19 @@ export interface AttrPair {
   v: string | number;
 }
 
+/**
+ * The attribute pairs of a list the server sent, or nothing when it sent no
+ * list: entries that are not records with an attribute id are dropped, so
+ * one bad entry never breaks the readers of the list.
+ */
+export function attrPairsOf(list: unknown): AttrPair[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.filter(
+    (p): p is AttrPair =>
+      !!p && typeof p === "object" && !Array.isArray(p) && (typeof p.k === "string" || typeof p.k === "number"),
+  );
+}
+
 /** Reply 3251 and push 3252: the model's own fields. */
 export interface FightDataRes {
   attr?: AttrPair[];
