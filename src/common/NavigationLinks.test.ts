@@ -188,6 +188,16 @@ describe("view shortcuts", () => {
     setItemRowSource(null);
   });
 
+  it("takes gain labels from the shared label pool and gives them back to it", () => {
+    const parent = new Sprite();
+    h.stage.addChild(parent);
+    NavigationLinks.flyLabel001(parent, 0, 0, 1, 1);
+    const first = parent.getChildAt(0);
+    h.frames(60, 16);
+    NavigationLinks.flyLabel001(parent, 0, 0, 1, 1);
+    expect(parent.getChildAt(0)).toBe(first);
+  });
+
   it("plays effect sounds by file name and by the sound table's key", () => {
     ConfigStore.reset();
     ConfigStore.loadConfigBytes(

@@ -7,7 +7,8 @@
 // What the links read of modules (the equipment's weapon badge, the guide's
 // tap targets, the shared label pool) is reached through `services`, which
 // those modules fill in when they are built; until then the readings are
-// neutral (no weapon badge, no tap target, fresh labels).
+// neutral (no weapon badge, no tap target). Gain labels come from the shared
+// label pool and go back to it.
 
 import type { ConfigRow } from "../core/ConfigTable";
 import { ConfigStore } from "../core/ConfigStore";
@@ -17,7 +18,8 @@ import { getEngine } from "../engine/core/runtime";
 import type { Node } from "../engine/display/Node";
 import { fireClick } from "../engine/display/PointerInput";
 import type { Sprite } from "../engine/display/Sprite";
-import { Label } from "../engine/ui/Label";
+import type { Label } from "../engine/ui/Label";
+import { PoolUtils } from "./utils/PoolUtils";
 import { soundMgr } from "../framework/SoundManager";
 import { viewMgr } from "../framework/view/ViewManager";
 import { viewOpen } from "../framework/view/viewOpen";
@@ -94,8 +96,8 @@ export class NavigationLinks {
   static services: NavigationServices = {
     weaponRed: () => false,
     getTargeNodeByCompId: () => null,
-    createLabel: () => new Label(),
-    recoverLabel: (label) => label.destroy(),
+    createLabel: () => PoolUtils.createLabel(),
+    recoverLabel: (label) => PoolUtils.recoverLabel(label),
   };
 
   /** Follows a fight-failure tip link of a normal fight. */

@@ -164,6 +164,18 @@ describe("LoginView start", () => {
     expect(o.loads).toHaveLength(1);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("leaves the mini-game host from the agreement box's left button only with qq on (%s)", async (qq, closes) => {
+    const o = await openView({ reply: { protocol: 0 }, cfg: testGameCfg({ functionID: { autoBoxCheck: 0, qq } }) });
+    let closed = 0;
+    MainData.platform!.closeGame = () => void closed++;
+    o.view.enterGame();
+    o.r.h.tap(findNode(LoginLayerMgr.getOpen(LoginTips1)!, "btn_left"));
+    expect([closed, o.loads.length]).toEqual([closes, 0]);
+  });
+
   it("closes at the Home scene and hides the page layers", async () => {
     const o = await openView();
     let shown = "";

@@ -462,7 +462,10 @@ export class LoginView extends LoginBaseView {
   }
 
   /** The agreement box's back button; leaving a mini-game host is its adapter's matter. */
-  private onLeftCallback(): void {}
+  /** The agreement box's left button: on a mini-game host that asks for the agreement first, the host is left. */
+  private onLeftCallback(): void {
+    if (this.fid.qq) MainData.platform?.closeGame(() => {}, this);
+  }
 
   private confirmBack(): void {
     if (this.destroyed) return;

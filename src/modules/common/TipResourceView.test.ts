@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EventHub } from "../../core/EventHub";
+import { guideState } from "../../core/ports/guideState";
 import { Pool } from "../../engine/core/Pool";
 import { Point } from "../../engine/display/geom/Point";
 import { Sprite } from "../../engine/display/Sprite";
@@ -51,6 +52,23 @@ afterEach(() => {
 const shown = () => bar.currency.slice(0, 3).filter((_, i) => [bar.res1, bar.res2, bar.res3][i]!.visible);
 
 describe("the resource bar", () => {
+  it("asks the guide's main scan for a garden drop's and light's guide, after its two empty arguments", () => {
+    const scans: unknown[][] = [];
+    guideState.install(() => ({
+      isGuideIng: false,
+      curDoingStepId: undefined,
+      getCanGoGuideId: (...args: unknown[]) => scans.push(args),
+    }));
+    defaults.getCanGoGuideId(true, false);
+    defaults.getCanGoGuideId(false, true);
+    guideState.install(null);
+    defaults.getCanGoGuideId(true, false);
+    expect(scans).toEqual([
+      [null, null, true, false],
+      [null, null, false, true],
+    ]);
+  });
+
   it("shows the default currencies with their counts, and follows count changes", () => {
     expect(bar.currency).toEqual([1, 2]);
     expect([bar.res1.visible, bar.res2.visible, bar.res3.visible]).toEqual([true, true, false]);

@@ -13,6 +13,7 @@ import { ItemConfig } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { isOpenRecharShield } from "../../core/platformUtils";
 import { getGameCfg } from "../../core/gameData";
+import { guideState } from "../../core/ports/guideState";
 import { transformNumberToShow } from "../../core/utils/numberDisplay";
 import type { TimeLine } from "../../engine/anim/TimeLine";
 import { regClass } from "../../engine/core/ClassRegistry";
@@ -109,8 +110,10 @@ export class TipResourceView extends LayoutView {
       const row = (ChickLegendModel.Inst() as unknown as ChickReadings).curBaseConf;
       return row ? [Number(row.statscost), Number(row.storecost)] : [];
     },
-    // The guide module installs its trigger; until then no guide starts.
-    getCanGoGuideId: () => {},
+    // The guide's main scan, with a garden drop's and light's flags after its two empty arguments.
+    getCanGoGuideId: (drop, light) => {
+      if (guideState.installed) guideState.get().getCanGoGuideId?.(null, null, drop, light);
+    },
     isOpenShopToken: () => {
       const channel = String(getGameCfg().channel ?? "");
       return channel !== "" && listText(ConfigStore.getInit("recharge_init", "switch")).includes(Number(channel));

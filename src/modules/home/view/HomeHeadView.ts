@@ -27,6 +27,7 @@ import { fightModelEvents } from "../../fight/FightEvent";
 import { FightModel } from "../../fight/FightModel";
 import { fastTimeText } from "../../fight/view/FightFastView";
 import { GuideModel } from "../../guide/GuideModel";
+import { MakeUpModel } from "../../makeup/MakeUpModel";
 import { VipModel } from "../../vip/VipModel";
 
 export const HOME_HEAD_SCENE = "home/view/HomeHeadView";
@@ -47,11 +48,6 @@ export interface HeadRecord {
   vip: number;
 }
 
-/** The equipped make-up of a kind. */
-export interface MakeUpReader {
-  getEquipMakeUpVo?(kind: number): { id?: number } | null | undefined;
-}
-
 interface GuideFightStart {
   fightStart?(style: number): void;
 }
@@ -63,9 +59,6 @@ export function bindBadge(owner: Sprite, nodeId: number): void {
 }
 
 export class HomeHeadView extends LayoutView {
-  /** Where the equipped make-up is read; the make-up module installs its model. */
-  static makeUp: MakeUpReader | null = null;
-
   declare readonly contBox: Box;
   declare readonly box_head: Box;
   declare readonly headItem: Box;
@@ -103,9 +96,9 @@ export class HomeHeadView extends LayoutView {
 
   /** The head item's record: the equipped frame and picture, and the VIP level when shown. */
   get headRecord(): HeadRecord {
-    const reader = HomeHeadView.makeUp ?? {};
-    const frame = reader.getEquipMakeUpVo?.(MakeUpType.Frame)?.id ?? 0;
-    const avatar = reader.getEquipMakeUpVo?.(MakeUpType.Avatar)?.id ?? 0;
+    const makeUp = MakeUpModel.Inst();
+    const frame = makeUp.getEquipMakeUpVo(MakeUpType.Frame)?.id ?? 0;
+    const avatar = makeUp.getEquipMakeUpVo(MakeUpType.Avatar)?.id ?? 0;
     const showVip = SystemOpenConfig.Inst().isOpen(VIP_SYSTEM) && AvatarModel.Inst().getSetting(SettingType.Vip) === 1;
     return { frame, avatar, vip: showVip ? VipModel.Inst().vipLv : -1 };
   }

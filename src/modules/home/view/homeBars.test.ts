@@ -17,6 +17,8 @@ import { installTables } from "../../fight/testing/fightTables";
 import { MainChapterModel } from "../../hangup/MainChapterModel";
 import { btnXArr, btnXArr2, HOME_BOTTOM_SELECTED, HomeBottomView } from "./HomeBottomView";
 import { HomeHeadView } from "./HomeHeadView";
+import { MakeUpModel } from "../../makeup/MakeUpModel";
+import { MakeUpType } from "../../../core/enums/sharedEnums";
 
 beforeAll(() => {
   installTables({});
@@ -150,6 +152,18 @@ describe("home head bar", () => {
     closed.add(63);
     EventHub.Inst().model.event("SYSTEM_OPEN_DATA_UPDATE");
     expect(view.fastBtnBox.visible).toBe(false);
+    view.onClosed();
+  });
+
+  it("shows the worn frame and picture in the head, and follows a change of them", () => {
+    const makeUp = MakeUpModel.Inst();
+    makeUp.dvo = { 1002: { id: 1002, expired: -1 }, 2001: { id: 2001, expired: -1 }, 2003: { id: 2003, expired: -1 } };
+    makeUp.d = { [MakeUpType.Avatar]: 1002, [MakeUpType.Frame]: 2001 };
+    const view = openHead();
+    expect(view.headRecord).toMatchObject({ avatar: 1002, frame: 2001 });
+    makeUp.d[MakeUpType.Frame] = 2003;
+    EventHub.Inst().model.event("ON_UPDATE");
+    expect(view.headItem.dataSource).toMatchObject({ avatar: 1002, frame: 2003 });
     view.onClosed();
   });
 
