@@ -82,14 +82,42 @@ export function gridOpen(content: RequestContext["content"], player: PlayerRecor
 }
 
 /** Owned spells not worn, best first: higher quality, higher level, higher id. */
-function unwornBest(ctx: RequestContext): number[] {
+/** The owned spells, best first: higher quality, then higher level, then higher id (the client's rule of the best worn). */
+function ownedBest(ctx: RequestContext): number[] {
   const state = spellState(ctx.player);
-  const worn = new Set(Object.values(state.pim));
   const quality = (id: number) => Number(rowOf(ctx.content, "spells_base", id)?.quality) || 0;
   return Object.entries(state.lvm)
-    .filter(([id, lv]) => lv > 0 && !worn.has(Number(id)))
+    .filter(([, lv]) => lv > 0)
     .map(([id]) => Number(id))
     .sort((a, b) => quality(b) - quality(a) || (state.lvm[b] ?? 0) - (state.lvm[a] ?? 0) || b - a);
+}
+
+function unwornBest(ctx: RequestContext): number[] {
+  const worn = new Set(Object.values(spellState(ctx.player).pim));
+  return ownedBest(ctx).filter((id) => !worn.has(id));
+}
+
+/**
+ * Fills every open grid with the best spells in order, the best in the
+ * lowest grid, so that the worn grids read as the best worn and the equip
+ * button has nothing left to do.
+ */
+function wearBest(ctx: RequestContext): void {
+  const state = spellState(ctx.player);
+  const open = rowsOf(ctx.content, "spells_grid")
+    .map((r) => Number(r.id))
+    .filter((g) => gridOpen(ctx.content, ctx.player, g))
+    .sort((a, b) => a - b);
+  const best = ownedBest(ctx).slice(0, open.length);
+  const pim: Record<string, number> = {};
+  best.forEach((id, i) => {
+    pim[String(open[i])] = id;
+  });
+  const same = JSON.stringify(Object.entries(pim)) === JSON.stringify(Object.entries(state.pim));
+  if (!same) {
+    state.pim = pim;
+    ctx.changed();
+  }
 }
 
 export const spellsModule: GameModule = {
@@ -163,17 +191,17 @@ export const spellsModule: GameModule = {
       const pos = ctx.body.pos;
       if (!Number.isInteger(pos)) return refused(ReplyState.BAD_REQUEST);
       const state = spellState(ctx.player);
-      const grids =
-        pos === -1
-          ? rowsOf(ctx.content, "spells_grid").map((r) => Number(r.id))
-          : [pos as number].filter((g) => rowOf(ctx.content, "spells_grid", g));
-      if (grids.length === 0) return refused(ReplyState.BAD_REQUEST);
-      const free = grids.filter((g) => gridOpen(ctx.content, ctx.player, g) && !state.pim[String(g)]);
-      const best = unwornBest(ctx);
-      free.forEach((g, i) => {
-        if (best[i] !== undefined) state.pim[String(g)] = best[i]!;
-      });
-      if (free.length && best.length) ctx.changed();
+      if (pos === -1) {
+        wearBest(ctx);
+        return { body: { pim: { ...spellState(ctx.player).pim } } };
+      }
+      const grid = pos as number;
+      if (!rowOf(ctx.content, "spells_grid", grid)) return refused(ReplyState.BAD_REQUEST);
+      const best = unwornBest(ctx)[0];
+      if (gridOpen(ctx.content, ctx.player, grid) && !state.pim[String(grid)] && best !== undefined) {
+        state.pim[String(grid)] = best;
+        ctx.changed();
+      }
       return { body: { pim: { ...state.pim } } };
     },
   },
