@@ -209,6 +209,14 @@ describe("the main line's progress rule", () => {
 });
 
 describe("the sample main line", () => {
+  it("plays the new player's normal attack at its natural speed: the attack-speed row's base is the hero's own", () => {
+    const row = rowsOf(content, "avatar_stats").find((r) => numberOf(r.attributeid) === 104)!;
+    const max = numberOf(content.tables.get("avatar_init")!.rows.find((r) => r[0] === "MaxActRate")?.[1]);
+    // The animation speed of a normal attack is min(MaxActRate, the unit's "104" / the row's base).
+    const scale = Math.min(max || 3, Number(content.newPlayer.fight.attr["104"]) / numberOf(row.basevalue));
+    expect(scale).toBe(1);
+  });
+
   it("lets a new player's hero clear every stage in time before the monsters can wear it down", () => {
     const attr = content.newPlayer.fight.attr;
     const dps = Number(attr["101"]) * Number(attr["104"]);
