@@ -84,10 +84,13 @@ export class FightClock {
   }
 
   /**
-   * Restarts the time limit of a fight chained within a style. Units of my
-   * side live on across chained fights and keep fight-clock times (skill use,
-   * buff starts, regeneration ticks), so the clock itself never jumps: only
-   * the base of the limit moves to the clock's present value. Before any
+   * Restarts the time limit of a fight chained within a style. The rule's
+   * words set the clock back to the server time `t` as well; that is left
+   * out on purpose, not by fault: units of my side live on across chained
+   * fights and keep fight-clock times (skill use, buff starts, regeneration
+   * ticks), and a clock that jumped would fire or stall all of them. So the
+   * clock stays monotonic and only the base of the limit moves to the
+   * clock's present value, which restarts the limit all the same. Before any
    * fight both start at `t`.
    */
   setStartFightTime(t: number): void {

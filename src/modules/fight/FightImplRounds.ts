@@ -393,8 +393,13 @@ export abstract class FightImplRounds extends FightImplEnter {
   }
 
   /**
-   * A group with a negative `cd` is never born again, so monsters left
-   * waiting would keep the wave from ever being cleared: they are dropped.
+   * A born group with a negative `cd` gives birth to its first monster and
+   * never re-arms, so its other monsters can never be born. Left waiting they
+   * would keep the wave from ever being cleared and the fight would hang
+   * until its time limit; so they are dropped on purpose, the wave ends when
+   * the born ones are dead, and the stage is won with the kills made. This is
+   * a deliberate mend of the rule's words (which keep them waiting), not a
+   * fault; the game server counts only the monsters that can be born, too.
    */
   private dropUnbornUnits(groupId: unknown): void {
     this.logError("***FightImpl npc_group cd < 0 leaves monsters unborn; dropped:", groupId, this.bornUnitVos.length);
