@@ -8,8 +8,9 @@
 const fs = require("node:fs");
 const path = require("node:path");
 
-const levelsFile = path.join(__dirname, "src/modules/levels.md");
-const modulesDir = path.join(__dirname, "src/modules");
+// Read from the folder the check runs in (the project's root under npm), so a test can run the rules on a fixture tree.
+const levelsFile = path.join(process.cwd(), "src/modules/levels.md");
+const modulesDir = path.join(process.cwd(), "src/modules");
 
 /** The levels file: a "## N. title" line opens level N, a "- `folder`: why" line places a folder on it. */
 function readLevels() {

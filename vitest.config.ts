@@ -14,21 +14,31 @@ export default defineConfig({
     exclude: ["node_modules/**", "browser-tests/**", "dist/**"],
     environment: "node",
     testTimeout: 20000,
-    // The shell's ports, installed as at start-up (src/game/installPorts.ts).
-    setupFiles: ["src/game/testing/installPorts.setup.ts"],
     projects: [
       {
         extends: true,
         test: {
           name: "unit",
           include: [
-            "src/**/*.test.ts",
+            "src/*.test.ts",
+            "src/{engine,framework,login}/**/*.test.ts",
             "devserver/**/*.test.ts",
             "devhosts/**/*.test.ts",
             "tools/**/*.test.ts",
             "bench/**/*.test.ts",
           ],
           exclude: ["node_modules/**", "browser-tests/**", "dist/**", ...ZONED],
+          pool: "threads",
+        },
+      },
+      {
+        // The game's code runs as after start-up: with the shell's ports installed (src/game/installPorts.ts).
+        extends: true,
+        test: {
+          name: "game",
+          include: ["src/{core,common,scripts,prefab,tables,modules,game}/**/*.test.ts"],
+          exclude: ["node_modules/**", "browser-tests/**", "dist/**", ...ZONED],
+          setupFiles: ["src/game/testing/installPorts.setup.ts"],
           pool: "threads",
         },
       },

@@ -21,6 +21,7 @@ import { Act10010Model } from "../modules/activity/package/act10010/Act10010Mode
 import { ArenaModel } from "../modules/arena/ArenaModel";
 import { AvatarConfig } from "../modules/avatar/AvatarConfig";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
+import { heroWings } from "../modules/avatar/heroWings";
 import { setItemUpdateListeners } from "../modules/bag/itemUpdateFanOut";
 import { ChickLegendModel } from "../modules/chicklegend/ChickLegendModel";
 import { CoalitionModel } from "../modules/coalition/CoalitionModel";
@@ -36,6 +37,7 @@ import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
 import { PrivilegeMgr } from "../modules/shop/PrivilegeMgr";
 import { ShopModel } from "../modules/shop/ShopModel";
 import { modeSpells } from "../modules/spells/modeSpells";
+import { WingModel } from "../modules/wing/WingModel";
 
 /** The modes over the fight, each read afresh, so a re-login's models answer. */
 const gameFightModes: FightModes = {
@@ -80,6 +82,7 @@ export function installPorts(): void {
   fightModes.install(() => gameFightModes);
   fightState.install(() => FightModel.Inst());
   guideState.install(() => GuideModel.Inst());
+  heroWings.install(() => WingModel.Inst());
   mainLine.install(() => ({ mainTaskId: MainLineTaskModel.Inst().m?.id }));
   giftTriggers.install(() => GiftTriggerMgr.Inst());
   shopOffers.install(() => ({

@@ -13,7 +13,7 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { WingModel } from "../../wing/WingModel";
+import { heroWings } from "../heroWings";
 import { AvatarConfig } from "../AvatarConfig";
 import { AvatarModel } from "../AvatarModel";
 import type { HeroCard } from "../galleryRules";
@@ -114,7 +114,7 @@ export class RoleItem extends SceneItem<HeroCard> {
   }
 
   private drawWing(card: HeroCard): void {
-    const wings = WingModel.Inst();
+    const wings = heroWings.get();
     const box = this.part("wingBox");
     box.visible = wings.isOpen;
     if (!wings.isOpen) return;

@@ -25,7 +25,7 @@ import { AvatarEvent, EquipEvent, RoleEvent } from "../../../core/events/playerE
 import { RingEvent, WingEvent } from "../../../core/events/growthEvents";
 import { Reddot } from "../../../common/reddot/Reddot";
 import { EventHub } from "../../../core/EventHub";
-import { WingModel } from "../../wing/WingModel";
+import { heroWings } from "../heroWings";
 import { AvatarConfig } from "../AvatarConfig";
 import { AvatarModel } from "../AvatarModel";
 import { attrGroups, type AttrLine } from "../attrPage";
@@ -170,7 +170,7 @@ export class AvatarView extends SceneView {
 
   private buildModel(): void {
     const rid = AvatarModel.Inst().rid;
-    this.hero.show(rid, WingModel.Inst().getRoleWingId(rid));
+    this.hero.show(rid, heroWings.get().getRoleWingId(rid));
   }
 
   private drawSkills(): void {

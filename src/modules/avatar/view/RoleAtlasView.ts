@@ -34,7 +34,7 @@ import { WingEvent } from "../../../core/events/growthEvents";
 import { getButtonSounds } from "../../../scripts/buttonSounds";
 import { HoldButton } from "../../../scripts/HoldButton";
 import { DungeonConfig } from "../../../tables/DungeonConfig";
-import { WingModel } from "../../wing/WingModel";
+import { heroWings } from "../heroWings";
 import { AvatarConfig } from "../AvatarConfig";
 import { AvatarModel } from "../AvatarModel";
 import { buildHeroCards, type HeroCard, levelButtonLook, levelTapAction, starBonusText } from "../galleryRules";
@@ -197,7 +197,7 @@ export class RoleAtlasView extends SceneView {
   }
 
   private showModel(card: HeroCard): void {
-    const wing = WingModel.Inst().getRoleWingId(card.id);
+    const wing = heroWings.get().getRoleWingId(card.id);
     const model = this.hero.show(card.id, wing);
     if (!model) return;
     if (this.firstPlay) {

@@ -10,9 +10,9 @@ import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
-import { MuseumConfig } from "../../museum/MuseumConfig";
-import { MuseumModel } from "../../museum/MuseumModel";
-import { attrLine } from "./BasePropDetailView";
+import { MuseumConfig } from "../MuseumConfig";
+import { MuseumModel } from "../MuseumModel";
+import { attrLine } from "../../bag/view/BasePropDetailView";
 
 const W = 560;
 const H = 520;

@@ -10,9 +10,9 @@ import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { dec } from "../../../engine/math/Decimal";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { fightState } from "../../../core/ports/fightState";
-import { PlantConfig } from "../../plant/PlantConfig";
-import { PlantModel } from "../../plant/PlantModel";
-import { attrLine, BasePropDetailView } from "./BasePropDetailView";
+import { PlantConfig } from "../PlantConfig";
+import { PlantModel } from "../PlantModel";
+import { attrLine, BasePropDetailView } from "../../bag/view/BasePropDetailView";
 
 const BOND_VIEW = 35;
 const TAG_GAP = 12;
