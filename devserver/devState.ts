@@ -48,6 +48,8 @@ export interface FightData {
   eff: number[];
   /** Fast-forward end, server ms. */
   sfe: number;
+  /** The attributes no source moves (see `playerAttributes`); made once, before the first change. */
+  base?: Record<string, string>;
   /** The fight the server started last and has not ended; the client's claims are checked against it. */
   run?: FightRun | null;
   /** The outcome of the last ended fight, answered again to the end tries that follow it. */

@@ -254,7 +254,7 @@ class GameConnection {
     }
     const pushes: { id: number; state: number; body: object }[] = [];
     let changed = false;
-    const result: HandlerReply = await handler({
+    const result: HandlerReply = await this.opts.registry.dispatch(handler, {
       body,
       player: session.player,
       account: session.account,

@@ -47,6 +47,10 @@ export interface GameModule {
   /** Fills this model's part of a new player record. */
   initPlayer?(player: PlayerRecord, content: DevContent, now: number): void;
   readonly requests: Readonly<Record<number, RequestHandler>>;
+  /** Runs before every request, before anything changes (what must be read of the record as it was). */
+  beforeRequest?(ctx: RequestContext): void;
+  /** Runs after any request that changed the player record (what depends on many models, such as the attributes). */
+  afterChange?(ctx: RequestContext): void;
   /** Bounds of request bodies beyond the server's defaults, by protocol id (a request whose lists run longer). */
   readonly bodyBounds?: Readonly<Record<number, BodyBounds>>;
 }
@@ -77,6 +81,26 @@ export class ProtocolRegistry {
 
   handlerFor(id: number): RequestHandler | undefined {
     return this.handlers.get(id)?.handler;
+  }
+
+  /**
+   * Answers a request with `handler`: every model's `beforeRequest` runs
+   * first, and when the handler changed the player record, every model's
+   * `afterChange` runs before the reply goes out.
+   */
+  async dispatch(handler: RequestHandler, ctx: RequestContext): Promise<HandlerReply> {
+    let changed = false;
+    const tracked: RequestContext = {
+      ...ctx,
+      changed: () => {
+        changed = true;
+        ctx.changed();
+      },
+    };
+    for (const m of this.modules) m.beforeRequest?.(tracked);
+    const reply = await handler(tracked);
+    if (changed) for (const m of this.modules) m.afterChange?.(tracked);
+    return reply;
   }
 
   /** The body bounds a handler declares for its request, if any. */

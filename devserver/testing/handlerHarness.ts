@@ -64,7 +64,7 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
       };
       const handler = registry.handlerFor(id);
       if (!handler) throw new Error(`no handler serves ${id}`);
-      const reply = await handler(ctx);
+      const reply = await registry.dispatch(handler, ctx);
       return { state: reply.state ?? 200, body: (reply.body ?? {}) as Record<string, unknown> };
     },
     reset() {

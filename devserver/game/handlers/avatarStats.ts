@@ -10,7 +10,6 @@ import type { PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts } from "./counts";
-import { updateFightData } from "./fight";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 import { refreshStateTasks } from "./taskState";
 
@@ -59,16 +58,6 @@ function load(content: DevContent, player: PlayerRecord) {
   return { aud, nl, fac: state.fac };
 }
 
-/** The fight attribute list with `add` more of `attrId`. */
-function raisedAttr(player: PlayerRecord, attrId: string, add: number): { k: string; v: string }[] {
-  const attr = player.fight.attr.map((p) => ({ ...p }));
-  const at = attr.find((p) => p.k === attrId);
-  const value = (x: number) => String(Math.round(x * 1e6) / 1e6);
-  if (at) at.v = value(numberOf(at.v) + add);
-  else attr.push({ k: attrId, v: value(add) });
-  return attr;
-}
-
 function levelUp(ctx: RequestContext): HandlerReply {
   const id = ctx.body.id;
   if (!Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
@@ -83,8 +72,7 @@ function levelUp(ctx: RequestContext): HandlerReply {
     return { state: ReplyState.NOT_ENOUGH };
   }
   state.lv[String(id)] = lv + 1;
-  ctx.changed();
-  updateFightData(ctx, { attr: raisedAttr(ctx.player, String(row.attributeid), numberOf(row.addvalue)) });
+  ctx.changed(); // the new attributes and power go out with the change (`playerAttributes`)
   refreshStateTasks(ctx);
   const body: Record<string, unknown> = { id, lv: lv + 1 };
   if (lv + 1 < numberOf(row.maxlv)) body.nlc = nextCost(row, lv + 1).toString();

@@ -19,6 +19,7 @@ import { ReplyState } from "../replyStates";
 import { changeCounts, ownedCount } from "./counts";
 import { fightClockMs, killableBy, leastWinClockMs, stageMonsterCount } from "./fightPace";
 import { pushIdleStage } from "./idle";
+import { attributeBase, refreshAttributes } from "./playerAttributes";
 import { nextStage } from "./mainChapterProgress";
 import { numberOf, rowOf, settingOf } from "./tables";
 import { countTask, refreshStateTasks, TaskType } from "./taskState";
@@ -267,9 +268,16 @@ function endWithSamples(ctx: RequestContext): HandlerReply {
 
 export const fightModule: GameModule = {
   model: "FightModel",
-  initPlayer(player, content) {
+  // Equipment, spells, talents, heroes, make-ups, collections and attribute rows all move the attributes.
+  beforeRequest: (ctx) => {
+    attributeBase(ctx);
+  },
+  afterChange: (ctx) => refreshAttributes(ctx, (attr) => updateFightData(ctx, { attr })),
+  initPlayer(player, content, now) {
     const f = content.newPlayer.fight;
     player.fight = { attr: Object.entries(f.attr).map(([k, v]) => ({ k, v })), s: f.s, eff: [], sfe: 0 };
+    // The new player's attributes include what its starting records give; the rest is the base.
+    attributeBase({ content, player, now });
   },
   requests: {
     3251: ({ player }) => {

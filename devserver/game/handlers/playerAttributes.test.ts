@@ -1,0 +1,58 @@
+// The player's attributes on the local game server: every source of them
+// moves the attributes and the power the server holds and pushes (3252).
+
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
+import { FIGHT_PUSH_ID } from "./fight";
+
+let h: HandlerHarness;
+
+beforeAll(async () => {
+  h = await handlerHarness();
+});
+beforeEach(() => {
+  h.reset();
+});
+
+const attr = (id: string) => Number(h.player.fight.attr.find((p) => p.k === id)?.v ?? 0);
+
+describe("the player's attributes", () => {
+  it("start as the new player's, whatever its starting equipment and spells give", async () => {
+    expect(h.player.fight.attr).toEqual(
+      Object.entries(h.content.newPlayer.fight.attr).map(([k, v]) => ({ k, v: String(v) })),
+    );
+    expect(h.player.fight.s).toBe(h.content.newPlayer.fight.s);
+  });
+
+  // Power weights: attack 20, hp 1, critical rate 500.
+  it.each([
+    ["wearing a weapon", () => h.call(3702, { st: 1, eid: 40001 }), "101", 10, 200],
+    ["raising a spell", () => h.call(3063, { id: 20001 }), "101", 5, 100],
+    ["raising a talent", () => h.call(3272, { tid: 1 }), "101", 10, 200],
+    ["raising a collection set", () => h.call(3622, { id: 3 }), "201", 0.01, 5],
+    [
+      "a hero level that unlocks a passive skill",
+      () => {
+        h.player.heroes["1"]!.exp = 10_000;
+        h.player.resources["3"] = "1";
+        return h.call(2015, { rid: 1, fast: 0 });
+      },
+      "102",
+      100,
+      100,
+    ],
+  ])("move with %s, and the power with them", async (_what, act, id, gain, power) => {
+    const before = { value: attr(id), s: Number(h.player.fight.s) };
+    expect((await act()).state).toBe(200);
+    expect(attr(id)).toBeCloseTo(before.value + gain, 9);
+    expect(Number(h.player.fight.s)).toBe(before.s + power);
+    expect(h.pushed(FIGHT_PUSH_ID).at(-1)).toEqual({ attr: h.player.fight.attr, s: h.player.fight.s });
+  });
+
+  it("come back from a saved record that keeps no base, as they stood", async () => {
+    delete h.player.fight.base;
+    const saved = h.player.fight.attr.map((p) => ({ ...p }));
+    await h.call(3702, { st: 1, eid: 40001 });
+    expect(attr("101")).toBe(Number(saved.find((p) => p.k === "101")!.v) + 10);
+  });
+});
