@@ -52,25 +52,83 @@ export function where(table: SourceTable | string, rowIndex?: number, column?: s
 
 const TABLE_NAME = /^[a-z][a-z0-9_]*$/;
 
-/** Reads every `<name>.json` of `dir` as a table; throws a `ContentError` listing every shape fault. */
+/**
+ * Reads every `<name>.json` of `dir` as a table; throws a `ContentError` listing every shape fault.
+ *
+ * A table may also be kept in parts, `<name>.<area>.json` beside (or instead of) `<name>.json`, so that
+ * each area of the game adds its rows to a shared table (texts of refusals, items, settings) in a file of
+ * its own. The parts of a table have the same columns; their rows are merged and put in id order, and
+ * an id (or a setting) that two files hold is a fault naming both.
+ */
 export async function readTables(dir: string): Promise<Map<string, SourceTable>> {
-  const names = (await readdir(dir)).filter((f) => f.endsWith(".json")).sort();
+  const files = (await readdir(dir)).filter((f) => f.endsWith(".json")).sort();
+  const groups = new Map<string, string[]>();
+  for (const file of files) {
+    const name = file.slice(0, file.indexOf("."));
+    const group = groups.get(name) ?? [];
+    // The table's own file first, then its parts by name.
+    if (file === `${name}.json`) group.unshift(file);
+    else group.push(file);
+    groups.set(name, group);
+  }
   const tables = new Map<string, SourceTable>();
   const problems: string[] = [];
-  for (const file of names) {
-    const name = file.slice(0, -".json".length);
-    let json: unknown;
-    try {
-      json = JSON.parse(await readFile(path.join(dir, file), "utf8"));
-    } catch (err) {
-      problems.push(`table ${name}: ${file} is not valid JSON (${(err as Error).message})`);
-      continue;
+  for (const [name, group] of groups) {
+    const parts: { file: string; table: SourceTable }[] = [];
+    for (const file of group) {
+      let json: unknown;
+      try {
+        json = JSON.parse(await readFile(path.join(dir, file), "utf8"));
+      } catch (err) {
+        problems.push(`table ${name}: ${file} is not valid JSON (${(err as Error).message})`);
+        continue;
+      }
+      const before = problems.length;
+      const table = tableFromJson(name, json, problems);
+      if (group.length > 1) {
+        for (let i = before; i < problems.length; i++) problems[i] = `${file}: ${problems[i]}`;
+      }
+      if (table) parts.push({ file, table });
     }
-    const table = tableFromJson(name, json, problems);
-    if (table) tables.set(name, table);
+    const merged = mergeParts(name, parts, problems);
+    if (merged) tables.set(name, merged);
   }
   if (problems.length) throw new ContentError(problems);
   return tables;
+}
+
+/** One table from its parts: rows (or settings) of all of them, in id order when the ids are numbers. */
+function mergeParts(
+  name: string,
+  parts: readonly { file: string; table: SourceTable }[],
+  problems: string[],
+): SourceTable | null {
+  const [first, ...rest] = parts;
+  if (!first) return null;
+  if (rest.length === 0) return first.table;
+  const table: SourceTable = { ...first.table, rows: [...first.table.rows] };
+  const owner = new Map<string, string>();
+  for (const row of first.table.rows) owner.set(String(row[table.idColumn]), first.file);
+  for (const { file, table: part } of rest) {
+    if (part.isInit !== table.isInit || part.columns.join() !== table.columns.join()) {
+      problems.push(`table ${name}: ${file} has other columns than ${first.file} (${table.columns.join(", ")})`);
+      continue;
+    }
+    for (const row of part.rows) {
+      const key = String(row[part.idColumn]);
+      const held = owner.get(key);
+      if (held !== undefined) {
+        problems.push(`table ${name}: ${file} holds id ${key}, which ${held} holds too`);
+        continue;
+      }
+      owner.set(key, file);
+      table.rows.push(row);
+    }
+  }
+  if (!table.isInit && table.rows.every((r) => typeof r[table.idColumn] === "number")) {
+    table.rows.sort((a, b) => (a[table.idColumn] as number) - (b[table.idColumn] as number));
+  }
+  return table;
 }
 
 /** Builds a table from its parsed source; shape faults go to `problems`. */
