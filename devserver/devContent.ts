@@ -9,6 +9,7 @@ import { validateTables } from "../tools/pack/validateTables";
 import { ContentError, findRow, readTables, type SourceTable } from "../tools/pack/tableSource";
 import type { RoleVo } from "./devState";
 import { ACCOUNT_MENU, checkMenuContent, type MenuContent } from "./menuContent";
+import { loadShopContent, type ShopContent } from "./shopContent";
 
 export interface NewPlayerTemplate {
   name: string;
@@ -30,7 +31,7 @@ export interface ContentPair {
   v: string;
 }
 
-export interface DevContent {
+export interface DevContent extends ShopContent {
   tables: ReadonlyMap<string, SourceTable>;
   newPlayer: NewPlayerTemplate;
   /** Account-server texts by key ("user_agreement", "privacy_policy", "age_tips"). */
@@ -68,6 +69,7 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
   }
   const menuValue = await readContentJson(contentDir, ACCOUNT_MENU, problems);
   const menu = checkMenuContent(menuValue, tables, problems);
+  const shop = await loadShopContent(contentDir, tables, problems);
   if (problems.length) throw new ContentError(problems);
   const stages = tables.get("dungeon_main")!;
   const giftCodes = Object.fromEntries(Object.entries(lists[GIFT_CODES]!).map(([c, l]) => [c.toUpperCase(), l]));
@@ -79,6 +81,7 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
     drops: lists[DROPS]!,
     giftCodes,
     menu,
+    ...shop,
   };
 }
 

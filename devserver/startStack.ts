@@ -15,6 +15,9 @@ import { type DevContent, loadDevContent } from "./devContent";
 import { createDevLog, type DevLog } from "./devLog";
 import { type BodyVersion, GameServer } from "./game/GameServer";
 import { GAME_MODULES } from "./game/handlers";
+import { PaymentNotify } from "./pay/PaymentNotify";
+import { PaymentPage } from "./pay/PaymentPage";
+import { randomHex } from "./secrets";
 import { ProtocolRegistry } from "./game/ProtocolRegistry";
 import { checkListenHost } from "./listenHost";
 import { DEFAULT_PARTITIONS, DEFAULT_SERVERS, type DevServerEntry, type Partition } from "./serverList";
@@ -51,6 +54,12 @@ export interface StackOptions {
   log?: DevLog;
   /** The game server's clock, ms (the machine's clock by default). */
   now?: () => number;
+  /**
+   * The secret the payment stand-in signs its notifications with and the
+   * game server checks them against; drawn at random for each start when
+   * not given.
+   */
+  paySecret?: string;
 }
 
 export interface Stack {
@@ -63,6 +72,8 @@ export interface Stack {
   store: StateStore;
   content: DevContent;
   game: GameServer;
+  /** The game server's payment notifications and the channel's payment page that sends them. */
+  payments: { notify: PaymentNotify; page: PaymentPage; secret: string };
   /** Stops listening, closes the game connections and waits for the last save. */
   close(): Promise<void>;
 }
@@ -105,6 +116,9 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     operators: opts.operators ?? [],
     now: opts.now,
   });
+  const paySecret = opts.paySecret || randomHex(32);
+  const notify = new PaymentNotify({ store, game, secret: paySecret, log });
+  const payPage = new PaymentPage({ notify, secret: paySecret, now: opts.now });
   const staticDirs = opts.staticDirs ?? [];
 
   http.on("request", (req, res) => {
@@ -116,6 +130,9 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     void (async () => {
       if (await account.handle(req, res)) return;
       if (await standIns.handle(req, res)) return;
+      const target = new URL(req.url ?? "/", url);
+      if (await notify.handle(req, res, target.pathname)) return;
+      if (await payPage.handle(req, res, target)) return;
       for (const dir of staticDirs) if (await serveStatic(dir, req, res)) return;
       res.writeHead(404, { "Content-Type": "text/plain" });
       res.end("not found");
@@ -148,6 +165,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     store,
     content,
     game,
+    payments: { notify, page: payPage, secret: paySecret },
     async close() {
       await game.close();
       await new Promise<void>((resolve) => {

@@ -45,6 +45,8 @@ try {
     dataDir,
     staticDirs: [dist, DEFAULT_PACK_DIR],
     operators,
+    // The payment stand-in's signing secret; a fresh random one each start unless set.
+    paySecret: process.env.PAY_SECRET || undefined,
   });
   if (allowPublic) console.warn("warning: listening on every address; anyone who can reach this machine can play");
   console.log(`state in ${stack.store.file}`);

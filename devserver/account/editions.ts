@@ -19,7 +19,8 @@ export const EDITIONS: Readonly<Record<string, EditionConfig>> = {
   "000000000000000000000002": {
     name: "h5",
     page: "/h5.html",
-    overrides: { platform: "h5", h5Channelid: "dev-h5", h5AppKey: "dev-h5-key", callbackURL: "" },
+    // Channel 2 has the token shop in the sample content: its purchases ask before they spend tokens.
+    overrides: { platform: "h5", channel: 2, h5Channelid: "dev-h5", h5AppKey: "dev-h5-key", callbackURL: "" },
   },
   "000000000000000000000003": {
     name: "plqh5",

@@ -25,7 +25,7 @@ import { type AccountRecord, type PlayerRecord, playerKey } from "../devState";
 import { randomHex, tokenMatches } from "../secrets";
 import type { DevServerEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
-import type { HandlerReply, ProtocolRegistry } from "./ProtocolRegistry";
+import type { HandlerReply, ProtocolRegistry, RequestHandler } from "./ProtocolRegistry";
 import {
   DEFAULT_MAX_LIST,
   DEFAULT_MAX_REQUEST_BYTES,
@@ -100,6 +100,25 @@ export class GameServer {
   dropConnections(): void {
     for (const c of this.connections) c.ws.terminate();
     this.connections.clear();
+  }
+
+  /**
+   * Runs work of the server's own (a delivery the payment notification asks
+   * for) on a player's record as a request of its own would run: after the
+   * requests its live connection has queued, with its pushes going to that
+   * connection; without one, on the saved record alone (the pushes are
+   * dropped: the next login loads the new state). Null when the player has
+   * no record on that server.
+   */
+  async runForPlayer(uid: number, sid: number, work: RequestHandler): Promise<HandlerReply | null> {
+    for (const c of this.connections) if (c.isPlayer(uid, sid)) return c.runOwn(work);
+    const { store, servers } = this.opts;
+    const player = store.state.players[playerKey(uid, sid)];
+    const account = store.state.accounts[String(uid)];
+    const server = servers.find((s) => s.id === sid);
+    if (!player || !account || !server) return null;
+    const run = await runHandler(this.opts, { account, player, server, createdNow: false, channel: 0 }, work, {});
+    return run.result;
   }
 
   /** Sends push 101 to every other connection of the account and closes them. */
@@ -252,28 +271,29 @@ class GameConnection {
       this.reply(id, ReplyState.UNKNOWN_PROTOCOL, {});
       return;
     }
-    const pushes: { id: number; state: number; body: object }[] = [];
-    let changed = false;
-    const result: HandlerReply = await this.opts.registry.dispatch(handler, {
-      body,
-      player: session.player,
-      account: session.account,
-      now: this.opts.now?.() ?? Date.now(),
-      content: this.opts.content,
-      createdNow: session.createdNow,
-      channel: session.channel,
-      isOperator: this.opts.operators?.includes(session.account.uid) ?? false,
-      serverName: session.server.ne,
-      log: (line) => this.opts.log(`uid ${session.account.uid}: ${line}`),
-      push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
-      changed: () => {
-        changed = true;
-      },
+    const run = await runHandler(this.opts, session, handler, body);
+    for (const p of run.pushes) this.reply(p.id, p.state, p.body);
+    this.reply(id, run.result.state ?? ReplyState.OK, run.result.body ?? {});
+  }
+
+  /** Runs work of the server's own on this connection's player, after its queued requests; pushes go to it. */
+  runOwn(work: RequestHandler): Promise<HandlerReply | null> {
+    const done = this.queue.then(async () => {
+      const session = this.session;
+      if (this.closed || !session) return null;
+      const run = await runHandler(this.opts, session, work, {});
+      for (const p of run.pushes) this.reply(p.id, p.state, p.body);
+      return run.result;
     });
-    // Saved before the reply goes out, so a reply means the change is on disk.
-    if (changed) await this.opts.store.save();
-    for (const p of pushes) this.reply(p.id, p.state, p.body);
-    this.reply(id, result.state ?? ReplyState.OK, result.body ?? {});
+    this.queue = done.then(
+      () => {},
+      () => {},
+    );
+    return done;
+  }
+
+  isPlayer(uid: number, sid: number): boolean {
+    return !this.closed && this.session?.account.uid === uid && this.session.server.id === sid;
   }
 
   private async login(body: Record<string, unknown>): Promise<void> {
@@ -327,6 +347,48 @@ class GameConnection {
     const bytes = encodeBody(bodyVer, JSON.stringify(body), key);
     this.ws.send(writeFrame({ protoType: id, pid: 0, ver: bodyVer, state }, bytes));
   }
+}
+
+interface QueuedPush {
+  id: number;
+  state: number;
+  body: object;
+}
+
+/** What a handler asked for beside its reply: the pushes to send. The record is saved before they go out. */
+interface HandlerRun {
+  result: HandlerReply;
+  pushes: QueuedPush[];
+}
+
+/** Runs a handler on a player's record; a changed record is on disk before this settles. */
+async function runHandler(
+  opts: GameServerOptions,
+  session: Pick<Session, "account" | "player" | "server" | "createdNow" | "channel">,
+  handler: RequestHandler,
+  body: Readonly<Record<string, unknown>>,
+): Promise<HandlerRun> {
+  const pushes: QueuedPush[] = [];
+  let changed = false;
+  const result: HandlerReply = await opts.registry.dispatch(handler, {
+    body,
+    player: session.player,
+    account: session.account,
+    now: opts.now?.() ?? Date.now(),
+    content: opts.content,
+    createdNow: session.createdNow,
+    channel: session.channel,
+    isOperator: opts.operators?.includes(session.account.uid) ?? false,
+    serverName: session.server.ne,
+    log: (line) => opts.log(`uid ${session.account.uid}: ${line}`),
+    push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
+    changed: () => {
+      changed = true;
+    },
+  });
+  // Saved before the reply goes out, so a reply means the change is on disk.
+  if (changed) await opts.store.save();
+  return { result, pushes };
 }
 
 function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {

@@ -34,6 +34,12 @@ export const ReplyState = {
   NOT_READY: 9011,
   /** More requests waiting on one connection than the server queues; the request was not read. */
   BUSY: 9012,
+  /** A shop entry, ad-shop entry or recharge product whose purchases are used up. */
+  SOLD_OUT: 9391,
+  /** A reward behind an ad asked for without a redeemed grant of its ad event (or the ad-free privilege). */
+  AD_NOT_WATCHED: 9392,
+  /** A voucher payment while vouchers are not in use, or for a product they may not pay. */
+  VOUCHER_REFUSED: 9393,
   /** A fight start for a stage the player cannot fight now, or a fight kind the server does not run. */
   FIGHT_REFUSED: 9101,
   /** A fight end for a fight the server did not start. */

@@ -30,6 +30,8 @@ export interface ModelSessionOptions {
   now?: () => number;
   /** A state folder to use (and keep) instead of a fresh one, to see what an earlier session saved. */
   dataDir?: string;
+  /** Where the stack's log lines go (nowhere by default). */
+  log?: (line: string) => void;
 }
 
 export interface ModelSession {
@@ -56,7 +58,7 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
   const stack = await startStack({
     port: 0,
     dataDir,
-    log: () => {},
+    log: opts.log ?? (() => {}),
     operators: opts.operator ? [FIRST_UID] : [],
     now: opts.now,
   });

@@ -117,6 +117,14 @@ describe("redactSecrets", () => {
     expect(safe).toContain("***");
   });
 
+  it("masks a payment order and a gift code in bodies and in the Net channel's texts", () => {
+    const body = { s: 0, od: { orderId: "1-1-abc", money: 6 }, r: "" };
+    expect(redactSecrets(body)).toEqual({ s: 0, od: "***", r: "" });
+    expect(redactSecrets({ cdkey: "WELCOME" })).toEqual({ cdkey: "***" });
+    const line = String(redactSecrets('RECEIVE: {"s":0,"od":{"orderId":"1-1-abc"},"cdkey":"WELCOME"}'));
+    expect(line).not.toMatch(/1-1-abc|WELCOME/);
+  });
+
   it("keeps texts without secrets and the member order of records", () => {
     const text = '{"name":"a \\"key\\": b","n":1}';
     expect(redactSecrets(text)).toBe(text);

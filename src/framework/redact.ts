@@ -7,7 +7,17 @@
 // cut or malformed text cannot carry the next secret past the mask.
 
 /** Field names whose values are never printed. */
-export const SECRET_FIELDS: readonly string[] = ["token", "key", "pwd", "tokenid", "sign", "access_token"];
+export const SECRET_FIELDS: readonly string[] = [
+  "token",
+  "key",
+  "pwd",
+  "tokenid",
+  "sign",
+  "access_token",
+  // A payment order as the channel receives it, and a gift code as typed.
+  "od",
+  "cdkey",
+];
 
 export const REDACTED = "***";
 

@@ -38,6 +38,7 @@ import { PrivilegeMgr } from "../modules/shop/PrivilegeMgr";
 import { ShopModel } from "../modules/shop/ShopModel";
 import { modeSpells } from "../modules/spells/modeSpells";
 import { WingModel } from "../modules/wing/WingModel";
+import { installShopPorts } from "./startup/shopPorts";
 
 /** The modes over the fight, each read afresh, so a re-login's models answer. */
 const gameFightModes: FightModes = {
@@ -85,6 +86,7 @@ export function installPorts(): void {
   heroWings.install(() => WingModel.Inst());
   mainLine.install(() => ({ mainTaskId: MainLineTaskModel.Inst().m?.id }));
   giftTriggers.install(() => GiftTriggerMgr.Inst());
+  installShopPorts();
   shopOffers.install(() => ({
     getAdBuyPageData: () => ShopModel.Inst().getAdBuyPageData(),
     hasAdFree: () => PrivilegeMgr.Inst().hasAdFree(),

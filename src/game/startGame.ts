@@ -13,6 +13,7 @@ import { listenUnhandledRejections } from "../engine/platform/BrowserRejections"
 import { Game } from "../framework/Game";
 import { ItemUtils } from "../common/item/ItemUtils";
 import { LayerMgr } from "../common/layer/LayerMgr";
+import { RechargeUtils } from "../modules/shop/RechargeUtils";
 import "../common/uiKitViews";
 import "../modules/common/commonViews";
 import "../modules/fight/fightViews";
@@ -40,8 +41,9 @@ export function startGame(opts: StartGameOptions): GameMain {
   if (opts.layouts) setLayoutLibrary(opts.layouts);
   ViewRegistry.registerViews();
   setItemRowSource((id) => ItemConfig.Inst().getData(id));
-  // Published for looking at items from the console.
+  // Published for looking at items from the console, and for starting a purchase there as a buy button would.
   (globalThis as Record<string, unknown>).ItemUtils = ItemUtils;
+  (globalThis as Record<string, unknown>).RechargeUtils = RechargeUtils;
   const main = new GameMain(opts);
   if (opts.listenRejections !== false) listenUnhandledRejections(reportRejection);
   applyEnginePatches();

@@ -5,6 +5,7 @@
 
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
+import { SHOP_SCHEMAS } from "./shopSchemas";
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
 
@@ -54,6 +55,8 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       costItem: { kind: "int", ref: "item_base" },
       nameLength: text,
       ...cols(any, "freeRename", "expendRename", "AdReward", "getMin", "getMax", "powerUpMax"),
+      // 1: recharge products that tokens may pay are paid with voucher tokens.
+      voucherOpen: { kind: "int", oneOf: [0, 1] },
       ...PROGRESSION_INIT_SETTINGS,
     },
   },
@@ -305,6 +308,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   ...PROGRESSION_SCHEMAS,
   ...MENU_SCHEMAS,
+  ...SHOP_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

@@ -19,6 +19,7 @@ import { mainChapterModule } from "./mainChapter";
 import { mainLineTaskModule } from "./mainLineTask";
 import { makeUpModule } from "./makeup";
 import { noticeModule } from "./notice";
+import { rechargeModule } from "./recharge";
 import { shopModule } from "./shop";
 import { spellsModule } from "./spells";
 import { talentModule } from "./talent";
@@ -40,6 +41,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   avatarStatsModule,
   idleModule,
   shopModule,
+  rechargeModule,
   dialogueModule,
   noticeModule,
   customerServiceModule,

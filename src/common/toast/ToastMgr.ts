@@ -9,6 +9,7 @@
 import { EventHub } from "../../core/EventHub";
 import { i18n } from "../../core/i18n";
 import { TipsConfig } from "../../core/TipsConfig";
+import { escapeMarkup } from "../../core/utils/textHtml";
 import { getEngine } from "../../engine/core/runtime";
 import { Logger } from "../../framework/Logger";
 import { TOAST_HEIGHT, TOAST_WIDTH, ToastItem } from "../../prefab/ToastItem";
@@ -62,6 +63,14 @@ export class ToastMgr {
     if (!ToastMgr.readyNotify) return;
     if (warn) Logger.raw("warn", text);
     ToastMgr.addItem(text);
+  }
+
+  /**
+   * Queues a toast of a text that is not markup (a channel's or a server's
+   * message): it is shown as it reads, never interpreted as HTML.
+   */
+  static showPlainText(text: unknown): void {
+    ToastMgr.showTipsDownToUp(escapeMarkup(text));
   }
 
   static addItem(text: string): void {

@@ -26,6 +26,7 @@ import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { VipModel } from "../../modules/vip/VipModel";
+import { RechargeModel } from "../../modules/shop/RechargeModel";
 import { ShopModel } from "../../modules/shop/ShopModel";
 import { SpellsModel } from "../../modules/spells/SpellsModel";
 import { TalentModel } from "../../modules/talent/TalentModel";
@@ -60,7 +61,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("FightModel", 3251, FightModel),
   entry("SupplyModel", 3721),
   entry("EquipModel", 3701, EquipModel),
-  entry("RechargeModel", 2092),
+  entry("RechargeModel", 2092, RechargeModel),
   entry("ExploreModel", 3751, ExploreModel),
   entry("ReformModel", 3681, ReformModel),
   entry("FlyboxModel", 3801),

@@ -3,6 +3,8 @@
 // stack's stand-ins.
 
 export const PLATFORM_SETTINGS = {
+  /** The payment page the debug edition hands its orders to: the local stack's stand-in for a channel's payment. */
+  debugPayPage: "dev/pay/",
   /** The publisher's payment page for this game (Vietnamese edition). */
   vietnamPayPage: "dev/mrp/pay",
   /** Origin of the page that hosts the plq edition in a frame; "" is the page's own origin. */

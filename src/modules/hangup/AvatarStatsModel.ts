@@ -5,7 +5,6 @@
 
 import { BaseModel } from "../../core/BaseModel";
 import { EventHub } from "../../core/EventHub";
-import { ItemConfig } from "../../core/ItemConfig";
 import { updateProp } from "../../core/updateProp";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { modelEvents } from "../../core/events/gameEvents";
@@ -44,20 +43,6 @@ export interface Reply3652 {
 const COST_SHORT_TRIGGER = 211;
 /** The trigger of a press on a row the cost item cannot pay for. */
 export const PRESSED_SHORT_TRIGGER = 311;
-
-/** The attribute cost item does not cover a cost. */
-function costShort(cost: unknown): boolean {
-  const item = Number(AvatarConfig.Inst().getInitValue("costItem"));
-  if (!(item > 0)) return false;
-  try {
-    return dec(ItemConfig.Inst().getCount(item)).lt(dec(cost as string | number));
-  } catch {
-    return false;
-  }
-}
-
-GiftTriggerMgr.Inst().regTrigger(COST_SHORT_TRIGGER, costShort);
-GiftTriggerMgr.Inst().regTrigger(PRESSED_SHORT_TRIGGER, () => true);
 
 export class AvatarStatsModel extends BaseModel {
   static instance: AvatarStatsModel | null = null;

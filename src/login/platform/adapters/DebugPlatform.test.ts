@@ -3,6 +3,7 @@ import { Logger } from "../../../framework/Logger";
 import { RecordingSink } from "../../../framework/testing/RecordingSink";
 import { FakePageHost } from "../../testing/FakePageHost";
 import { PAGE_LAYERS } from "../PlatformBase";
+import type { PayOrderVo } from "../platformRecords";
 import { DebugPlatform } from "./DebugPlatform";
 
 describe("DebugPlatform", () => {
@@ -13,6 +14,13 @@ describe("DebugPlatform", () => {
     const page = new FakePageHost(PAGE_LAYERS);
     new DebugPlatform({ functionID }, page).browserDeal("none");
     expect(page.calls).toEqual(calls);
+  });
+
+  it("pays on the stack's payment page, opened with the order's id beside the page", () => {
+    const page = new FakePageHost([], { address: "http://127.0.0.1:8100/debug.html?acc=a" });
+    new DebugPlatform({ platform: "debug" }, page).pay({ orderId: "1-1-a&b" } as PayOrderVo);
+    expect(page.opened).toEqual(["http://127.0.0.1:8100/dev/pay/?od=1-1-a%26b"]);
+    new DebugPlatform({ platform: "debug" }, null).pay({ orderId: "x" } as PayOrderVo);
   });
 
   it("grants a video reward and a share at once, and leaves other buttons alone", () => {

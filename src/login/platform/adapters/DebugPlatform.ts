@@ -1,13 +1,22 @@
 // The adapter of the debug entry page: the base behaviour, with rewards and
-// shares granted at once and the page variant of the background handling.
+// shares granted at once, the page variant of the background handling, and
+// payment on the local stack's payment page, where the player pays or
+// cancels; the game server learns of the payment from there, never from here.
 
 import { Logger } from "../../../framework/Logger";
-import type { BtnClickParam, RoleReport } from "../platformRecords";
+import { PLATFORM_SETTINGS } from "../platformSettings";
+import type { BtnClickParam, PayOrderVo, RoleReport } from "../platformRecords";
+import { openPayPage } from "./adapterHelpers";
 import { PagePlatform } from "./PagePlatform";
 
 export class DebugPlatform extends PagePlatform {
   override updateRole(role: RoleReport): void {
     Logger.raw("log", "updateRole", role);
+  }
+
+  /** Opens the payment page of the order in a window of its own; nothing comes back from it. */
+  override pay(order: PayOrderVo): void {
+    openPayPage(this.page, PLATFORM_SETTINGS.debugPayPage, "od", order.orderId);
   }
 
   override btnClick(param: BtnClickParam): void {

@@ -6,9 +6,9 @@ import { Logger } from "../../../framework/Logger";
 import type { GameCfg } from "../../records/GameCfg";
 import type { MrpAuthApi } from "../channelApis";
 import { type PageHost, pageOriginPath } from "../PageHost";
-import { PLATFORM_SETTINGS, resolveAddress } from "../platformSettings";
+import { PLATFORM_SETTINGS } from "../platformSettings";
 import type { PayOrderVo } from "../platformRecords";
-import { hostCall } from "./adapterHelpers";
+import { hostCall, openPayPage } from "./adapterHelpers";
 import { PagePlatform } from "./PagePlatform";
 
 export class VietnamH5Platform extends PagePlatform {
@@ -23,13 +23,7 @@ export class VietnamH5Platform extends PagePlatform {
 
   /** Opens the publisher's payment page with the order id; completion reaches the game server from there. */
   override pay(order: PayOrderVo): void {
-    const page = this.page;
-    if (!page) return;
-    const base = resolveAddress(PLATFORM_SETTINGS.vietnamPayPage, page.address());
-    if (!base) return;
-    const url = new URL(base);
-    url.searchParams.set("ext", String(order.orderId));
-    page.openWindow(url.href);
+    openPayPage(this.page, PLATFORM_SETTINGS.vietnamPayPage, "ext", order.orderId);
   }
 
   override logout(): void {

@@ -9,6 +9,8 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { Logger } from "../../../framework/Logger";
 import type { GameCfg } from "../../records/GameCfg";
 import type { HostSystemInfo, MiniGameHost } from "../hostApis";
+import type { PageHost } from "../PageHost";
+import { resolveAddress } from "../platformSettings";
 import { PlatformBase } from "../PlatformBase";
 import type { RoleReport } from "../platformRecords";
 
@@ -19,6 +21,20 @@ import type { RoleReport } from "../platformRecords";
 export function toCents(money: unknown): number {
   const n = Number(money);
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
+}
+
+/**
+ * Opens a payment page in a window of its own, with the order id under
+ * `key` in its query; its address is taken from the page's when relative.
+ * Nothing comes back from it: the payment reaches the game server from there.
+ */
+export function openPayPage(page: PageHost | null, address: string, key: string, orderId: unknown): void {
+  if (!page) return;
+  const base = resolveAddress(address, page.address());
+  if (!base) return;
+  const url = new URL(base);
+  url.searchParams.set(key, String(orderId));
+  page.openWindow(url.href);
 }
 
 /**

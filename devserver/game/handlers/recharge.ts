@@ -1,0 +1,260 @@
+// Recharge model (`RechargeModel`): the order templates 2092, a real-money
+// order 2093 then 2094, voucher payments 2095, and the delivery of what was
+// paid: a shop gift arrives as push 3164, anything else (token packs, plain
+// recharges) as push 2091.
+//
+// An order is the server's own record: product, price, role and server are
+// taken from the session and the content, never from the client's `gameId`
+// and `sid`. It is paid only by a signed notification of the payment
+// (`devserver/pay/`), which is checked against this record and delivers once
+// however many times it comes.
+
+import type { DevContent } from "../../devContent";
+import type { PlayerRecord } from "../../devState";
+import { randomHex } from "../../secrets";
+import type { RechargeProduct } from "../../shopContent";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { changeCounts, type CountPair, toCount } from "./counts";
+import { modelRecord } from "./modelRecords";
+import { buyRefusal, deliverGift, giftOf, giveItems, refreshShop, shopRecord } from "./shopState";
+import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
+
+export const RECHARGE_PUSH = 2091;
+const SHOP_DELIVERED = 3164;
+/** The voucher token that pays products while vouchers are in use. */
+export const VOUCHER_TOKEN = 19999;
+/** Open orders a player may hold; a newer one cancels the oldest. */
+const OPEN_ORDERS = 20;
+/** Orders kept once settled, newest last. */
+const SETTLED_ORDERS = 50;
+
+export type OrderState = "open" | "paid" | "cancelled";
+
+/** An order as the server keeps it. */
+export interface OrderRecord {
+  orderId: string;
+  pid: number;
+  /** Price in the currency's main unit. */
+  money: number;
+  name: string;
+  /** The shop entry a gift's order buys; none for other products. */
+  shopId?: number;
+  createdAt: number;
+  state: OrderState;
+  /** A random text the payment page must hand back, so that knowing an order's id is not enough to settle it. */
+  ticket: string;
+  settledAt?: number;
+}
+
+interface RechargeRecord {
+  orders: Record<string, OrderRecord>;
+}
+
+export function rechargeRecord(player: PlayerRecord): RechargeRecord {
+  return modelRecord<RechargeRecord>(player, "RechargeModel", ["orders"], () => ({ orders: {} }));
+}
+
+/** What a product sells. */
+type Offer =
+  | { kind: "gift"; shop: TableRow; gift: TableRow }
+  | { kind: "tokens"; pack: TableRow }
+  | { kind: "plain"; ob: CountPair[] };
+
+const refused = (state: number): HandlerReply => ({ state });
+
+function productOf(content: DevContent, pid: unknown): RechargeProduct | undefined {
+  if (!Number.isInteger(pid) && !(typeof pid === "string" && /^\d{1,9}$/.test(pid))) return undefined;
+  const key = String(Number(pid));
+  return Object.hasOwn(content.recharge, key) ? content.recharge[key] : undefined;
+}
+
+/**
+ * What the product sells to this player now, or the state of the refusal: a
+ * gift needs a shop entry selling it that the player can buy, a token pack to
+ * be on sale.
+ */
+function offerOf(ctx: RequestContext, pid: number, product: RechargeProduct): Offer | number {
+  const gifts = rowsOf(ctx.content, "shop_gift").filter(
+    (g) => String(g.recharge ?? "").trim() !== "" && numberOf(g.recharge) === pid,
+  );
+  if (gifts.length > 0) {
+    refreshShop(ctx);
+    const r = shopRecord(ctx.player);
+    const ids = new Set(gifts.map((g) => numberOf(g.id)));
+    let refusal: number = ReplyState.LOCKED;
+    for (const shop of rowsOf(ctx.content, "shop_shop")) {
+      if (!ids.has(numberOf(shop.giftid))) continue;
+      const why = buyRefusal(r, shop, ctx.now);
+      if (!why) return { kind: "gift", shop, gift: giftOf(ctx.content, shop)! };
+      if (why === "sold out") refusal = ReplyState.SOLD_OUT;
+    }
+    return refusal;
+  }
+  const pack = rowsOf(ctx.content, "recharge_voucher").find((v) => numberOf(v.rechargeid) === pid);
+  if (pack) return product.ty === 2 && product.s === 1 ? { kind: "tokens", pack } : ReplyState.SOLD_OUT;
+  if (product.ob && product.ob.length > 0) return { kind: "plain", ob: product.ob.map((p) => ({ k: p.k, v: p.v })) };
+  return ReplyState.LOCKED;
+}
+
+/** Gives what was paid for and tells the client: 3164 for a gift, 2091 for the rest. */
+function deliver(ctx: RequestContext, offer: Offer): void {
+  if (offer.kind === "gift") {
+    const d = deliverGift(ctx, offer.shop, offer.gift);
+    const r = shopRecord(ctx.player);
+    ctx.push(SHOP_DELIVERED, { uhb: d.uhb, ob: d.ob, met: r.met, lmet: r.lmet });
+    return;
+  }
+  const pairs = offer.kind === "plain" ? offer.ob : packItems(offer.pack);
+  const ob = giveItems(ctx, pairs);
+  ctx.push(RECHARGE_PUSH, { ob });
+}
+
+/** A token pack's item cell ([item id, count]) as pairs. */
+function packItems(pack: TableRow): CountPair[] {
+  const cell = pack.item;
+  if (!Array.isArray(cell) || cell.length < 2) return [];
+  const v = toCount(cell[1]);
+  return v > 0n ? [{ k: Number(cell[0]), v: v.toString() }] : [];
+}
+
+function templates(ctx: RequestContext): HandlerReply {
+  const rs = Object.entries(ctx.content.recharge).map(([pid, p]) => ({
+    pid: Number(pid),
+    p: p.price,
+    ty: p.ty,
+    ...(p.s === undefined ? {} : { s: p.s }),
+  }));
+  return { body: { rs } };
+}
+
+function checkOrder(ctx: RequestContext): HandlerReply {
+  const product = productOf(ctx.content, ctx.body.pid);
+  if (!product) return refused(ReplyState.BAD_REQUEST);
+  const pid = Number(ctx.body.pid);
+  const offer = offerOf(ctx, pid, product);
+  return typeof offer === "number" ? refused(offer) : { body: { pid } };
+}
+
+/** The texts of an order refused in its 2094 reply. */
+const ORDER_REFUSALS: Readonly<Record<number, string>> = {
+  [ReplyState.SOLD_OUT]: "This offer is sold out.",
+  [ReplyState.LOCKED]: "This offer is not available now.",
+};
+
+function createOrder(ctx: RequestContext): HandlerReply {
+  const { pid: raw, gameId, sid } = ctx.body;
+  const product = productOf(ctx.content, raw);
+  if (!product) return refused(ReplyState.BAD_REQUEST);
+  const pid = Number(raw);
+  // The order's role and server are the session's: what the client names is only compared and logged.
+  if (sid !== undefined && String(sid) !== String(ctx.player.sid)) {
+    ctx.log(
+      `order of product ${pid} names server ${JSON.stringify(sid).slice(0, 20)}; the session's ${ctx.player.sid} is used`,
+    );
+  }
+  if (gameId !== undefined && typeof gameId !== "number" && typeof gameId !== "string") {
+    return refused(ReplyState.BAD_REQUEST);
+  }
+  const offer = offerOf(ctx, pid, product);
+  if (typeof offer === "number")
+    return { body: { s: 1, r: ORDER_REFUSALS[offer] ?? ORDER_REFUSALS[ReplyState.LOCKED] } };
+  const orders = rechargeRecord(ctx.player).orders;
+  pruneOrders(orders);
+  const order: OrderRecord = {
+    orderId: `${ctx.player.uid}-${ctx.player.sid}-${randomHex(8)}`,
+    pid,
+    money: product.price,
+    name: product.name,
+    ...(offer.kind === "gift" ? { shopId: numberOf(offer.shop.id) } : {}),
+    createdAt: ctx.now,
+    state: "open",
+    ticket: randomHex(16),
+  };
+  orders[order.orderId] = order;
+  ctx.changed();
+  ctx.log(`order ${order.orderId} of product ${pid} (${product.price}) created`);
+  const od = {
+    money: product.price,
+    orderId: order.orderId,
+    roleId: String(ctx.player.uid),
+    roleName: ctx.player.name,
+    roleLevel: Object.values(ctx.player.heroes).reduce((n, h) => n + h.lv, 0),
+    productId: String(pid),
+    orderName: product.name,
+    serid: ctx.player.sid,
+    serverName: ctx.serverName,
+    gold: 0,
+    vipLv: 0,
+  };
+  return { body: { s: 0, od, r: "" } };
+}
+
+/** Keeps the open orders under their cap (the oldest cancelled) and the settled ones under theirs (the oldest dropped). */
+function pruneOrders(orders: Record<string, OrderRecord>): void {
+  const all = Object.values(orders).sort((a, b) => a.createdAt - b.createdAt);
+  const open = all.filter((o) => o.state === "open");
+  for (const o of open.slice(0, Math.max(0, open.length - OPEN_ORDERS + 1))) o.state = "cancelled";
+  const settled = all.filter((o) => o.state !== "open");
+  for (const o of settled.slice(0, Math.max(0, settled.length - SETTLED_ORDERS))) delete orders[o.orderId];
+}
+
+function payWithVouchers(ctx: RequestContext): HandlerReply {
+  const product = productOf(ctx.content, ctx.body.pid);
+  if (!product) return refused(ReplyState.BAD_REQUEST);
+  if (Number(initValue(ctx.content, "avatar_init", "voucherOpen")) !== 1 || (product.ty !== 0 && product.ty !== 1)) {
+    return refused(ReplyState.VOUCHER_REFUSED);
+  }
+  const pid = Number(ctx.body.pid);
+  const offer = offerOf(ctx, pid, product);
+  if (typeof offer === "number") return refused(offer);
+  const rate = Number(initValue(ctx.content, "recharge_init", "itemRate"));
+  const tokens = Math.floor(product.price * rate);
+  if (!(tokens > 0)) return refused(ReplyState.VOUCHER_REFUSED);
+  if (!changeCounts(ctx, [{ id: VOUCHER_TOKEN, delta: -BigInt(tokens) }])) return refused(ReplyState.NOT_ENOUGH);
+  deliver(ctx, offer);
+  ctx.log(`product ${pid} paid with ${tokens} vouchers`);
+  return { body: {} };
+}
+
+/** How a settlement of an order ended. */
+export type Settlement = "delivered" | "already paid" | "cancelled" | "not open" | "unknown order";
+
+/** Settles an open order as paid (delivering once) or cancelled, on the player whose order it is. */
+export function settleOrder(ctx: RequestContext, orderId: string, paid: boolean): Settlement {
+  const order = rechargeRecord(ctx.player).orders[orderId];
+  if (!order) return "unknown order";
+  if (order.state === "paid") return paid ? "already paid" : "not open";
+  if (order.state === "cancelled") return "not open";
+  order.settledAt = ctx.now;
+  ctx.changed();
+  if (!paid) {
+    order.state = "cancelled";
+    return "cancelled";
+  }
+  order.state = "paid";
+  const product = productOf(ctx.content, order.pid);
+  // Paid for, so delivered even if the entry sold out meanwhile: the gift of the entry the order was for.
+  const shop = order.shopId === undefined ? undefined : rowOf(ctx.content, "shop_shop", order.shopId);
+  const gift = giftOf(ctx.content, shop);
+  if (shop && gift) {
+    deliver(ctx, { kind: "gift", shop, gift });
+  } else if (product) {
+    const offer = offerOf(ctx, order.pid, product);
+    if (typeof offer !== "number") deliver(ctx, offer);
+    else if (product.ob) deliver(ctx, { kind: "plain", ob: product.ob.map((p) => ({ k: p.k, v: p.v })) });
+    else ctx.log(`order ${orderId} paid, but product ${order.pid} has nothing to deliver now`);
+  }
+  ctx.log(`order ${orderId} paid and delivered`);
+  return "delivered";
+}
+
+export const rechargeModule: GameModule = {
+  model: "RechargeModel",
+  requests: {
+    2092: templates,
+    2093: checkOrder,
+    2094: createOrder,
+    2095: payWithVouchers,
+  },
+};

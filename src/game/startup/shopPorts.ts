@@ -1,0 +1,47 @@
+// The shop's seams, installed by the shell at start-up: what the shop reads of
+// the guide and the activities above it, and what the UI kit below it asks of
+// the shop (the ad-free privilege of the red-dot badge, the ad-free card link
+// of the tip dialog, the gift sources of the item-source view, whether this
+// channel has the token shop).
+
+import { ItemUtils } from "../../common/item/ItemUtils";
+import { Reddot } from "../../common/reddot/Reddot";
+import { TipResourceView } from "../../common/TipResourceView";
+import { CommonTipView } from "../../common/view/CommonTipView";
+import { ActEntranceMgr } from "../../modules/activity/ActEntranceMgr";
+import { ActivityMgr } from "../../modules/activity/ActivityMgr";
+import { GuideModel } from "../../modules/guide/GuideModel";
+import { ShopConfig } from "../../modules/shop/ShopConfig";
+import { ShopModel } from "../../modules/shop/ShopModel";
+import { setShopOuterReadings } from "../../modules/shop/shopPorts";
+
+/** The lottery draw-count activity. */
+const LOTTERY_COUNT_ACT = 10028;
+
+const shop = () => ShopModel.Inst();
+
+export function installShopPorts(): void {
+  setShopOuterReadings({
+    isGuideIng: () => GuideModel.Inst().isGuideIng,
+    isLotteryCountVisible: () => ActivityMgr.Inst().getModel(LOTTERY_COUNT_ACT)?.isActVisible() ?? false,
+    lotteryCountRedNum: () => ActivityMgr.Inst().getModel(LOTTERY_COUNT_ACT)?.reddotNum ?? 0,
+    isOpenAct: (id) => ActEntranceMgr.Inst().isOpenAct(id),
+  });
+  Reddot.hasAdFreePrivilege = () => shop().hasAdFreePrivilege();
+  CommonTipView.shop = {
+    hasAdFree: () => shop().hasAdFreePrivilege(),
+    isUnlock: (id) => shop().isUnlock(id),
+    adFreeShopId: () => shop().adFreeShopId ?? 0,
+    gotoCommendShop: (id, queued) => {
+      shop().gotoCommendShop(id, queued);
+    },
+  };
+  ItemUtils.shop = {
+    getShopGiftItemData: (id) => {
+      const data = shop().getShopGiftItemData(id);
+      return data ? { ...data } : undefined;
+    },
+    hasBuyTimes: (id) => shop().hasBuyTimes(id),
+  };
+  TipResourceView.services = { ...TipResourceView.services, isOpenShopToken: () => ShopConfig.Inst().isOpenShopToken };
+}
