@@ -111,7 +111,12 @@ export class GameServer {
    * no record on that server.
    */
   async runForPlayer(uid: number, sid: number, work: RequestHandler): Promise<HandlerReply | null> {
-    for (const c of this.connections) if (c.isPlayer(uid, sid)) return c.runOwn(work);
+    for (const c of this.connections) {
+      if (!c.isPlayer(uid, sid)) continue;
+      const done = await c.runOwn(work);
+      // A connection that closed before the work's turn leaves it to the saved record.
+      if (done) return done;
+    }
     const { store, servers } = this.opts;
     const player = store.state.players[playerKey(uid, sid)];
     const account = store.state.accounts[String(uid)];

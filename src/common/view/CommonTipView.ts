@@ -5,6 +5,7 @@
 // only closes it.
 
 import { i18n } from "../../core/i18n";
+import { adFreeCardLink } from "../../core/ports/shopPorts";
 import { sanitizeMarkup } from "../../core/utils/textHtml";
 import { regClass } from "../../engine/core/ClassRegistry";
 import { Event } from "../../engine/display/Event";
@@ -79,9 +80,11 @@ export function tipLayout(h: number, offsetY = 0): { frameHeight: number; bodyY:
 export class CommonTipView extends LayoutView {
   static shop: AdFreeShopServices = {
     hasAdFree: () => Reddot.hasAdFreePrivilege(),
-    isUnlock: () => false,
-    adFreeShopId: () => 0,
-    gotoCommendShop: () => {},
+    isUnlock: (id) => adFreeCardLink.installed && adFreeCardLink.get().isUnlock(id),
+    adFreeShopId: () => (adFreeCardLink.installed ? adFreeCardLink.get().adFreeShopId() : 0),
+    gotoCommendShop: (id, queued) => {
+      if (adFreeCardLink.installed) adFreeCardLink.get().gotoCommendShop(id, queued);
+    },
   };
 
   declare readonly commonbg: Box;

@@ -46,5 +46,16 @@ export interface ShopOffers {
   updateSummonData(reply: SummonData | null | undefined): void;
 }
 
+/** What the tip dialog's ad-free card link needs of the shop. */
+export interface AdFreeCardLink {
+  /** Whether a shop entry is unlocked for the player. */
+  isUnlock(shopId: number): boolean;
+  /** The first ad-free card still on offer, 0 when none is. */
+  adFreeShopId(): number;
+  /** Opens the offer of a shop entry, queued on the home pop-ups or at once. */
+  gotoCommendShop(shopId: number, queued: boolean): void;
+}
+
 export const giftTriggers = new Port<GiftTriggers>("gift triggers");
+export const adFreeCardLink = new Port<AdFreeCardLink>("ad-free card link");
 export const shopOffers = new Port<ShopOffers>("shop offers");

@@ -1,17 +1,14 @@
 // The shop's seams, installed by the shell at start-up: what the shop reads of
 // the guide and the activities above it, and what the UI kit below it asks of
 // the shop (the ad-free privilege of the red-dot badge, the ad-free card link
-// of the tip dialog, the gift sources of the item-source view, whether this
-// channel has the token shop).
+// of the tip dialog, the gift sources of the item-source view).
 
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { Reddot } from "../../common/reddot/Reddot";
-import { TipResourceView } from "../../common/TipResourceView";
-import { CommonTipView } from "../../common/view/CommonTipView";
+import { adFreeCardLink } from "../../core/ports/shopPorts";
 import { ActEntranceMgr } from "../../modules/activity/ActEntranceMgr";
 import { ActivityMgr } from "../../modules/activity/ActivityMgr";
 import { GuideModel } from "../../modules/guide/GuideModel";
-import { ShopConfig } from "../../modules/shop/ShopConfig";
 import { ShopModel } from "../../modules/shop/ShopModel";
 import { setShopOuterReadings } from "../../modules/shop/shopPorts";
 
@@ -28,14 +25,13 @@ export function installShopPorts(): void {
     isOpenAct: (id) => ActEntranceMgr.Inst().isOpenAct(id),
   });
   Reddot.hasAdFreePrivilege = () => shop().hasAdFreePrivilege();
-  CommonTipView.shop = {
-    hasAdFree: () => shop().hasAdFreePrivilege(),
+  adFreeCardLink.install(() => ({
     isUnlock: (id) => shop().isUnlock(id),
     adFreeShopId: () => shop().adFreeShopId ?? 0,
     gotoCommendShop: (id, queued) => {
       shop().gotoCommendShop(id, queued);
     },
-  };
+  }));
   ItemUtils.shop = {
     getShopGiftItemData: (id) => {
       const data = shop().getShopGiftItemData(id);
@@ -43,5 +39,4 @@ export function installShopPorts(): void {
     },
     hasBuyTimes: (id) => shop().hasBuyTimes(id),
   };
-  TipResourceView.services = { ...TipResourceView.services, isOpenShopToken: () => ShopConfig.Inst().isOpenShopToken };
 }

@@ -12,7 +12,6 @@ import { EventHub } from "../../core/EventHub";
 import { ItemConfig } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { isOpenRecharShield } from "../../core/platformUtils";
-import { getGameCfg } from "../../core/gameData";
 import { guideState } from "../../core/ports/guideState";
 import { transformNumberToShow } from "../../core/utils/numberDisplay";
 import type { TimeLine } from "../../engine/anim/TimeLine";
@@ -29,6 +28,7 @@ import { viewOpen } from "../../framework/view/viewOpen";
 import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
 import { FightConfig } from "../../tables/FightConfig";
 import { FightModel } from "../fight/FightModel";
+import { ShopConfig } from "../shop/ShopConfig";
 import { NavigationLinks } from "../../common/NavigationLinks";
 import { EaseUtils } from "../../common/tween/EaseUtils";
 import { MoxTween } from "../../common/tween/MoxTween";
@@ -114,10 +114,7 @@ export class TipResourceView extends LayoutView {
     getCanGoGuideId: (drop, light) => {
       if (guideState.installed) guideState.get().getCanGoGuideId?.(null, null, drop, light);
     },
-    isOpenShopToken: () => {
-      const channel = String(getGameCfg().channel ?? "");
-      return channel !== "" && listText(ConfigStore.getInit("recharge_init", "switch")).includes(Number(channel));
-    },
+    isOpenShopToken: () => ShopConfig.Inst().isOpenShopToken,
   };
 
   declare readonly contBox: Box;
