@@ -39,8 +39,8 @@ export interface ShopContent {
   shopOffers: ShopOffers;
 }
 
-const RECHARGE = "player/recharge.json";
-const OFFERS = "player/shopOffers.json";
+const RECHARGE = "server/recharge.json";
+const OFFERS = "server/shopOffers.json";
 
 /** Reads and checks both files; faults go to `problems`. */
 export async function loadShopContent(
