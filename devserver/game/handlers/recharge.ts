@@ -17,7 +17,7 @@ import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegist
 import { ReplyState } from "../replyStates";
 import { changeCounts, type CountPair, toCount } from "./counts";
 import { modelRecord } from "./modelRecords";
-import { buyRefusal, deliverGift, giftOf, giveItems, refreshShop, shopRecord } from "./shopState";
+import { buyRefusal, deliverGift, giftOf, giveItems, refreshAndTell, shopRecord } from "./shopState";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 export const RECHARGE_PUSH = 2091;
@@ -79,7 +79,7 @@ function offerOf(ctx: RequestContext, pid: number, product: RechargeProduct): Of
     (g) => String(g.recharge ?? "").trim() !== "" && numberOf(g.recharge) === pid,
   );
   if (gifts.length > 0) {
-    refreshShop(ctx);
+    refreshAndTell(ctx);
     const r = shopRecord(ctx.player);
     const ids = new Set(gifts.map((g) => numberOf(g.id)));
     let refusal: number = ReplyState.LOCKED;

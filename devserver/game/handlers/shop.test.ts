@@ -63,8 +63,11 @@ describe("shop on the local game server", () => {
     await h.call(3161);
     await h.call(3163, { page: 4, shopId: 4001 });
     h.now = T0 + DAY;
-    expect((await svo())["4"]!.hb["4001"]).toBeUndefined();
+    // The first request of the new day tells the client of the refresh.
     expect((await h.call(3163, { page: 4, shopId: 4001 })).state).toBe(200);
+    expect(h.pushed(3168)).toEqual([expect.objectContaining({ ndr: T0 + DAY - (T0 % DAY) + DAY })]);
+    expect((h.pushed(3168)[0]!.svo as Svo)["4"]!.hb["4001"]).toBe(1);
+    expect((await svo())["4"]!.hb["4001"]).toBe(1);
   });
 
   it("offers a trigger's entries: a timed one unlocked for its time, each counted, told with 3162 and 3167", async () => {

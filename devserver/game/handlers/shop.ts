@@ -21,6 +21,7 @@ import {
   giftOf,
   giveItems,
   hasPrivilege,
+  refreshAndTell,
   refreshShop,
   SHOP_PUSH,
   shopRecord,
@@ -110,7 +111,7 @@ function buy(ctx: RequestContext): HandlerReply {
   const gift = giftOf(ctx.content, row);
   // Real-money gifts are bought through an order, never here.
   if (!gift || String(gift.recharge ?? "").trim() !== "") return refused(ReplyState.BAD_REQUEST);
-  refreshShop(ctx);
+  refreshAndTell(ctx);
   const r = shopRecord(ctx.player);
   const why = buyRefusal(r, row, ctx.now);
   if (why) return refused(why === "locked" ? ReplyState.LOCKED : ReplyState.SOLD_OUT);
@@ -264,7 +265,7 @@ function trigger(ctx: RequestContext): HandlerReply {
   if (!Number.isSafeInteger(type)) return refused(ReplyState.BAD_REQUEST);
   const ids = ctx.content.shopOffers.triggers[String(type)] ?? [];
   ctx.log(`gift trigger ${type}`);
-  refreshShop(ctx);
+  refreshAndTell(ctx);
   offer(ctx, ids, true);
   return { body: {} };
 }

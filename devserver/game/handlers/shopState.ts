@@ -173,6 +173,16 @@ export function refreshShop(ctx: Pick<RequestContext, "content" | "player" | "no
   return changed;
 }
 
+/**
+ * Brings the record up to date before a request reads it, telling the client
+ * of a refresh (push 3168 with the page states) when one happened.
+ */
+export function refreshAndTell(ctx: RequestContext): void {
+  if (!refreshShop(ctx)) return;
+  ctx.changed();
+  ctx.push(SHOP_PUSH.REFRESH, { svo: shopRecord(ctx.player).svo, ...nextRefresh(ctx.now) });
+}
+
 /** The state fields as the client loads them (every map, a page state for every page). */
 export function shopStateBody(r: ShopRecord, now: number): Record<string, unknown> {
   return {
