@@ -14,6 +14,8 @@ export default defineConfig({
     exclude: ["node_modules/**", "browser-tests/**", "dist/**"],
     environment: "node",
     testTimeout: 20000,
+    // Set-ups that pack the whole sample content or start a local stack take seconds on a busy machine.
+    hookTimeout: 30000,
     projects: [
       {
         extends: true,
