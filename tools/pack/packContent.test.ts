@@ -18,11 +18,13 @@ let outDir: string;
 let packed: PackResult;
 let sources: Map<string, SourceTable>;
 
+// Packing the whole sample content takes seconds, more on a loaded machine: the hook's bound is wide, and it ends
+// as soon as the pack does.
 beforeAll(async () => {
   outDir = path.join(await mkdtemp(path.join(tmpdir(), "pack-")), "www");
   packed = await packContent({ outDir });
   sources = await readTables(path.join(DEFAULT_CONTENT_DIR, "tables"));
-});
+}, 60_000);
 afterAll(async () => {
   await rm(path.dirname(outDir), { recursive: true, force: true });
 });
