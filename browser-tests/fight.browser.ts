@@ -86,27 +86,34 @@ await runChecks(
           const m = window.vq.viewMgr;
           for (const [id, v] of [...m.getViewMap()]) if (v.info && v.title && m.isOpened(id)) m.close(id);
         })()`);
-        // A few seconds of real time with the fight running.
-        await page.waitForTimeout(3000);
-        const now = (await page.evaluate(FIGHT_STATE)) as FightState;
-        assert(now.units.length > 0, `units now: ${JSON.stringify(now.units)}`);
-        const bytes = await page.screenshot();
-        saveArtifact("fight-home.png", bytes);
-        const shot = decodePng(bytes);
+        // The page draws on its own frames, which a loaded machine runs late: a screenshot may show a frame
+        // older than the state read beside it. So the check looks again, from the page's state, until a
+        // unit is drawn where the page says it stands (or the bound passes).
         const { x, y, k } = await canvasRect();
-        const drawn = now.units.filter((u) => {
-          for (const [dx, dy] of [
-            [0, 0],
-            [0, -15],
-            [0, 15],
-            [-10, 0],
-            [10, 0],
-          ]) {
-            const px = pixelAt(shot, x + (u.x + dx!) * k, y + (u.y + dy!) * k);
-            if (!isBackdrop(px) && px[3]! > 0) return true;
-          }
-          return false;
-        });
+        const drawnUnits = (shot: ReturnType<typeof decodePng>, units: FightState["units"]) =>
+          units.filter((u) =>
+            [
+              [0, 0],
+              [0, -15],
+              [0, 15],
+              [-10, 0],
+              [10, 0],
+            ].some(([dx, dy]) => {
+              const px = pixelAt(shot, x + (u.x + dx!) * k, y + (u.y + dy!) * k);
+              return !isBackdrop(px) && px[3]! > 0;
+            }),
+          );
+        let now: FightState = { open: false, dungeonId: 0, units: [] };
+        let shot: ReturnType<typeof decodePng> | null = null;
+        let drawn: FightState["units"] = [];
+        for (const end = Date.now() + 20_000; drawn.length === 0 && (shot === null || Date.now() < end); ) {
+          const bytes = await page.screenshot();
+          now = (await page.evaluate(FIGHT_STATE)) as FightState;
+          assert(now.units.length > 0, `units now: ${JSON.stringify(now.units)}`);
+          saveArtifact("fight-home.png", bytes);
+          shot = decodePng(bytes);
+          drawn = drawnUnits(shot, now.units);
+        }
         assert(drawn.length > 0, `no unit drawn over the backdrop at ${JSON.stringify(now.units)}`);
         assert(state.dungeonId > 0, `the fight's stage: ${state.dungeonId}`);
         // The head picture in the head bar.
@@ -119,7 +126,7 @@ await runChecks(
           return { x: p.x, y: p.y };
         })()`)) as { x: number; y: number } | null;
         assert(head !== null, "no head picture in the head bar");
-        const hp = pixelAt(shot, x + head.x * k, y + head.y * k);
+        const hp = pixelAt(shot!, x + head.x * k, y + head.y * k);
         assert(Math.abs(hp[0] - 0xe6) < 20 && Math.abs(hp[1] - 0x7e) < 20, `head bar pixel: ${hp}`);
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
