@@ -72,7 +72,7 @@ function hangUpCostShort(cost: unknown): boolean {
 export class GiftTriggerMgr extends Singleton {
   /** Sends the report of a trigger: the shop model's 3171 once the shop model is loaded. */
   static report: (type: number) => void = (type) => {
-    BaseModel.fetch<unknown>(ShopProto.TRIGGER, { type }, { tips: false }).catch(() => {});
+    BaseModel.fetch<unknown>(ShopProto.TRIGGER, { type }).catch(() => {});
   };
 
   /** The readings of the reporting modules; each module installs its own part. */

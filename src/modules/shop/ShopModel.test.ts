@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventHub } from "../../core/EventHub";
+import { getStage } from "../../engine/core/runtime";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { setServerTime } from "../../core/serverTime";
 import { Logger } from "../../framework/Logger";
@@ -368,6 +369,22 @@ describe("shop model: summons, lotteries and privileges", () => {
     role.closeHandler();
     const award = views.opened.at(-1)![1] as { datas: { need: boolean }[]; closeNeedFly: boolean };
     expect([award.datas.map((d) => d.need), award.closeNeedFly]).toEqual([[false, false], false]);
+  });
+
+  it("reports a trigger without waiting: a refusal shows its toast and changes nothing", async () => {
+    const m = await loaded();
+    const tips: unknown[] = [];
+    getStage().on("SHOW_TIPS", caller, (msg: unknown) => tips.push(msg));
+    server.answer(3171, () => ({ state: 9003, body: {} }));
+    const before = JSON.stringify(m.data);
+    m.req3171(201);
+    await server.run(50);
+    getStage().offAllCaller(caller);
+    expect([server.sent(3171).map((r) => r.body), tips.length, JSON.stringify(m.data)]).toEqual([
+      [{ type: 201 }],
+      1,
+      before,
+    ]);
   });
 
   it("mirrors the privileges the server pushes, and the ad-free behaviour ends with them", async () => {

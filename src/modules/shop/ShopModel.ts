@@ -246,9 +246,9 @@ export class ShopModel extends ShopQueries implements OfferReadings {
     return reply;
   }
 
-  /** Tells the server that an offer trigger held; nobody waits for the reply and a refusal shows nothing. */
+  /** Tells the server that an offer trigger held; nobody waits for the reply, and a refusal has only its toast. */
   req3171(type: number): void {
-    this.fetch<unknown>(ShopProto.TRIGGER, { type }, { tips: false }).catch(() => {});
+    this.fetch<unknown>(ShopProto.TRIGGER, { type }).catch(() => {});
   }
 
   /** A lottery draw: the flash at once, the awards a second later, then the draw-count screen while it is shown. */
