@@ -23,6 +23,8 @@ export interface NewPlayerTemplate {
   spells?: { levels: Record<string, number>; grids: Record<string, number> };
   /** Owned equipment (id → level) and worn equipment (slot type → id). */
   equip?: { owned: Record<string, number>; worn: Record<string, number> };
+  /** Rings in the bag, none worn: ring id, ring level and the attack, HP and skill-damage rolls. */
+  rings?: { id: number; lv: number; r: number[]; attrs?: { caid: number; dd: number; r: number }[] }[];
 }
 
 /** An item and a count text, as drops and gift codes list them. */
@@ -117,6 +119,27 @@ function checkNewPlayer(template: unknown, tables: ReadonlyMap<string, SourceTab
   }
   if (p?.spells !== undefined) checkNewSpells(p.spells, tables, problems);
   if (p?.equip !== undefined) checkNewEquip(p.equip, tables, problems);
+  if (p?.rings !== undefined) checkNewRings(p.rings, tables, problems);
+}
+
+/** Starting rings name ring rows at existing ring levels, with three finite rolls each. */
+function checkNewRings(rings: unknown, tables: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const at = `${NEW_PLAYER}, rings`;
+  if (!Array.isArray(rings)) {
+    problems.push(`${at}: a list of {id, lv, r: [attack, HP, skill rolls]}`);
+    return;
+  }
+  rings.forEach((ring: { id?: unknown; lv?: unknown; r?: unknown } | null, i) => {
+    const base = tables.get("ring_base");
+    const levels = tables.get("ring_level");
+    if (!base || !findRow(base, Number(ring?.id))) problems.push(`${at} ${i}: ring_base ${ring?.id} does not exist`);
+    if (!levels || !findRow(levels, Number(ring?.lv)))
+      problems.push(`${at} ${i}: ring_level ${ring?.lv} does not exist`);
+    const rolls = ring?.r;
+    if (!Array.isArray(rolls) || rolls.length !== 3 || !rolls.every((v) => Number.isFinite(v))) {
+      problems.push(`${at} ${i}: r must be three numbers`);
+    }
+  });
 }
 
 /** Owned equipment names equipment rows at existing levels; worn equipment is owned and of its slot's type. */

@@ -33,6 +33,7 @@ import { GuideModel } from "../modules/guide/GuideModel";
 import { MainChapterModel } from "../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../modules/hangup/MainLineTaskModel";
 import { GiftTriggerMgr } from "../modules/shop/GiftTriggerMgr";
+import { museumTriggerReadings } from "../modules/museum/MuseumModel";
 import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
 import { PrivilegeMgr } from "../modules/shop/PrivilegeMgr";
 import { ShopModel } from "../modules/shop/ShopModel";
@@ -86,6 +87,7 @@ export function installPorts(): void {
   heroWings.install(() => WingModel.Inst());
   mainLine.install(() => ({ mainTaskId: MainLineTaskModel.Inst().m?.id }));
   giftTriggers.install(() => GiftTriggerMgr.Inst());
+  GiftTriggerMgr.readings = { ...GiftTriggerMgr.readings, ...museumTriggerReadings };
   installShopPorts();
   shopOffers.install(() => ({
     getAdBuyPageData: () => ShopModel.Inst().getAdBuyPageData(),

@@ -4,7 +4,9 @@
 // columns and settings it reads, their kinds, and the ids they point at.
 
 import { MENU_SCHEMAS } from "./menuSchemas";
+import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
+import { RING_SCHEMAS } from "./ringSchemas";
 import { SHOP_SCHEMAS } from "./shopSchemas";
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
@@ -279,7 +281,6 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   dungeon_coalitiongroupsboss: { columns: { id: int } },
   dungeon_10027: { columns: { id: int } },
   dungeon_legend: { columns: { id: int } },
-  museum_effect: { columns: { id: int } },
   pet_base: { columns: { id: int, skinid: { kind: "int", ref: "skin_base" }, ...cols(any, "skillid", "bond") } },
   open_open: { columns: { id: int } },
   open_link: { columns: { id: int, money: text } },
@@ -308,6 +309,8 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   ...PROGRESSION_SCHEMAS,
   ...MENU_SCHEMAS,
+  ...MUSEUM_SCHEMAS,
+  ...RING_SCHEMAS,
   ...SHOP_SCHEMAS,
 };
 

@@ -19,6 +19,8 @@ import { setGuideStep } from "./guide";
 import { heroGrowthRequests } from "./heroGrowth";
 import { unreadNotices } from "./notice";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
+import { setRelic } from "./museum";
+import { gmRing } from "./ring";
 import { pushSpellLevels } from "./spellState";
 import { initValue, rowOf } from "./tables";
 
@@ -124,7 +126,8 @@ function redeem(ctx: RequestContext): HandlerReply {
 
 /**
  * GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv", "guide step",
- * "notices" (every announcement unread again) and "club joined likes comments" (game-circle club values).
+ * "notices" (every announcement unread again), "club joined likes comments" (game-circle club values),
+ * "relic id lv star" (a relic owned at that level and star) and "ring id lv [rolls]" (a ring in the bag).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -166,6 +169,10 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return n(a) > 0 && setGuideStep(ctx, content, n(a));
     case "notices":
       return unreadNotices(ctx);
+    case "relic":
+      return setRelic(ctx, n(a), n(b), n(words[3]));
+    case "ring":
+      return gmRing(ctx, words.slice(1));
     case "club": {
       const [jt, like, comm] = [n(a), n(b), n(words[3])];
       if (![jt, like, comm].every((v) => v >= 0)) return false;

@@ -18,8 +18,10 @@ import { idleModule } from "./idle";
 import { mainChapterModule } from "./mainChapter";
 import { mainLineTaskModule } from "./mainLineTask";
 import { makeUpModule } from "./makeup";
+import { museumModule } from "./museum";
 import { noticeModule } from "./notice";
 import { rechargeModule } from "./recharge";
+import { ringModule } from "./ring";
 import { shopModule } from "./shop";
 import { spellsModule } from "./spells";
 import { talentModule } from "./talent";
@@ -32,6 +34,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   talentModule,
   collectionModule,
   makeUpModule,
+  museumModule,
+  ringModule,
   mainChapterModule,
   fightModule,
   activityModule,

@@ -2,7 +2,8 @@
 // of every source: the attribute rows, the worn and owned equipment, the
 // owned spells, the talents (their first attribute is the server-read column
 // `attr`), the main hero's star bonus and unlocked passive skills, the owned
-// make-ups and the collection sets, on top of a base that no source moves
+// make-ups, the collection sets, the owned relics and the worn ring, on top of
+// a base that no source moves
 // (the new player's values less what the new player's own records give).
 // Whenever a request changes any of them, the list is computed again and,
 // when it moved, the new attributes and power go out as push 3252.
@@ -12,6 +13,8 @@ import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 import { equipState } from "./equipState";
 import { modelRecord } from "./modelRecords";
+import { relicAttributes } from "./museumState";
+import { ringAttributes } from "./ringState";
 import { spellState } from "./spellState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
@@ -132,6 +135,8 @@ export function attributeSources(content: DevContent, player: PlayerRecord, now:
   addMainHero(sums, content, player);
   addMakeUps(sums, content, player, now);
   addCollections(sums, content, player);
+  relicAttributes(content, player, (attr, v) => add(sums, attr, v));
+  ringAttributes(content, player, (attr, v) => add(sums, attr, v));
   return sums;
 }
 

@@ -23,6 +23,7 @@ import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
 import { IdleModel } from "../../modules/idle/IdleModel";
 import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
+import { MuseumModel } from "../../modules/museum/MuseumModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { VipModel } from "../../modules/vip/VipModel";
@@ -65,7 +66,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("ExploreModel", 3751, ExploreModel),
   entry("ReformModel", 3681, ReformModel),
   entry("FlyboxModel", 3801),
-  entry("MuseumModel", 3781),
+  entry("MuseumModel", 3781, MuseumModel),
   entry("ShopModel", 3161, ShopModel),
   { ...entry("ResearchModel", 3771), notAwaited: true },
   entry("DailyDungeonModel", 3662),
