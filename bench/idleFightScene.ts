@@ -97,6 +97,9 @@ export interface IdleFightFrames {
   renderer: string;
 }
 
+/** Floating numbers on the field that show the fight in full swing. */
+const SWING_NUMBERS = 10;
+
 /** The longest the recording may take, even on a slow software renderer. */
 const RECORD_LIMIT_MS = 600_000;
 
@@ -124,6 +127,13 @@ export async function idleFightFrames(count: number, opts: IdleFightOptions = {}
       "the bench stage's monsters on the field",
       () => page.evaluate(() => window.fightFrames.scene()) as Promise<FightScene>,
       (s) => s.open && s.enemies >= monsters && !s.walking && s.units > monsters,
+      120_000,
+    );
+    // The frames are taken once the fight is in full swing: the monsters at the hero, biting.
+    await until(
+      "the monsters biting the hero",
+      () => page.evaluate(() => window.fightFrames.scene()) as Promise<FightScene>,
+      (s) => s.numbers >= SWING_NUMBERS,
       120_000,
     );
     const cdp = opts.cpuProfile ? await page.context().newCDPSession(page) : null;

@@ -1,11 +1,13 @@
 // Script the render benchmark adds to `npm start`'s page, run before the
-// page's own scripts. It leaves the game as it is and only watches: once
-// armed, each animation frame in which the engine drew is timed from the
-// start of its callback (the engine's frame) to the end of its main-thread
-// work and to the end of the GPU's work on it, as the synthetic page times
-// its frames; its draw calls and texture switches are counted, and so is
-// what the fight view shows in that frame: units, live effects, floating
-// numbers and hp bars.
+// page's own scripts. It leaves the game as it is and only watches, apart
+// from pacing the page's clocks while it records: once armed, each
+// animation frame in which the engine drew is timed from the start of its
+// callback (the engine's frame) to the end of its main-thread work and to
+// the end of the GPU's work on it, as the synthetic page times its frames
+// (on a clock that moves one 60 Hz frame per frame, as the synthetic page's
+// does); its draw calls and texture switches are counted, and so is what the
+// fight view shows in that frame: units, live effects, floating numbers and
+// hp bars.
 
 import type { Vq } from "../../src/framework/vq";
 import type { FightView } from "../../src/modules/fight/view/FightView";
@@ -85,21 +87,43 @@ function scene(): FightScene {
 
 let recording: { count: number; frames: FightFrame[]; done: (gl: Gl) => void } | null = null;
 
+// While frames are taken the page's clocks move on by one 60 Hz frame per animation frame, whatever the
+// wall clock did: this machine's software GL draws a few frames a second, and on real time each frame would
+// carry a dozen frames' worth of game (hits, numbers, countdowns), more work than a frame of a phone drawing
+// at 60 Hz has. The times taken here read the real clock.
+const FRAME_MS = 1000 / 60;
+const realNow = performance.now.bind(performance);
+const realDate = Date.now.bind(Date);
+let paced: { now: number; date: number; lastFrame: number } | null = null;
+performance.now = () => paced?.now ?? realNow();
+Date.now = () => paced?.date ?? realDate();
+
+function pace(frameTime: number): void {
+  if (!paced) paced = { now: realNow(), date: realDate(), lastFrame: frameTime };
+  else if (frameTime !== paced.lastFrame) {
+    // Every callback of one animation frame gets the same time; the clocks move once per frame.
+    paced.lastFrame = frameTime;
+    paced.now += FRAME_MS;
+    paced.date += FRAME_MS;
+  }
+}
+
 const requestFrame = window.requestAnimationFrame.bind(window);
 window.requestAnimationFrame = (callback) =>
   requestFrame((time) => {
+    if (recording) pace(time);
     const draws = glCounts.draws;
     const switches = glCounts.textureSwitches;
     glCounts.drawnOn = null;
-    const t0 = performance.now();
-    callback(time);
-    const t1 = performance.now();
+    const t0 = realNow();
+    callback(paced?.now ?? time);
+    const t1 = realNow();
     const gl = glCounts.drawnOn as Gl | null;
     if (!recording || !gl) return;
     // Wait for the GPU (software GL here) to finish the frame, so its cost is counted; the next frame then
     // starts on an idle GPU and its main-thread figure holds none of this one's drawing.
     waitForGpu(gl);
-    const ms = performance.now() - t0;
+    const ms = realNow() - t0;
     recording.frames.push({
       ms,
       mainMs: t1 - t0,

@@ -47,6 +47,12 @@ export class Node extends EventDispatcher {
   tag: unknown = null;
   /** Bumped on every change a renderer must pick up (properties, children, order). */
   renderVersion = 0;
+  /**
+   * Something below this node changed since the renderer last walked its
+   * children: set on every ancestor of a changed node, cleared by the
+   * renderer's walk (`TreeMirror`), so it can pass over unchanged subtrees.
+   */
+  renderBelowChanged = false;
 
   private parentNode: Node | null = null;
   private readonly childList: Node[] = [];
@@ -306,6 +312,8 @@ export class Node extends EventDispatcher {
   /** Notes a visual change for the renderer. */
   protected markDirty(): void {
     this.renderVersion++;
+    // An ancestor already marked has its own ancestors marked (or is about to be walked by the renderer).
+    for (let p = this.parentNode; p !== null && !p.renderBelowChanged; p = p.parentNode) p.renderBelowChanged = true;
   }
 
   private checkNewChild(child: Node): void {

@@ -50,6 +50,7 @@ export class Sprite extends Node {
   private maskSprite: Sprite | null = null;
   private scroll: Rectangle | null = null;
   private cache: CacheAs = "none";
+  private group = false;
   private bg: string | null = null;
   private tex: unknown = null;
   private gfx: Graphics | null = null;
@@ -204,6 +205,22 @@ export class Sprite extends Node {
   set cacheAs(v: CacheAs) {
     if (this.cache === v) return;
     this.cache = v;
+    this.markDirty();
+  }
+
+  /**
+   * Prepared for drawing apart from the rest of the tree: changes under this
+   * sprite (children coming and going, re-ordering, drawings redrawn) make
+   * the renderer prepare only this part again, and changes elsewhere leave
+   * it alone. The part draws in batches of its own, so this is for layers
+   * whose content changes nearly every frame (a fight's units and numbers).
+   */
+  get renderGroup(): boolean {
+    return this.group;
+  }
+  set renderGroup(v: boolean) {
+    if (this.group === v) return;
+    this.group = v;
     this.markDirty();
   }
 

@@ -25,16 +25,40 @@ function setup() {
 }
 
 describe("NullRenderer mirror", () => {
-  it("builds the tree once and then only redoes what changed", () => {
+  it("builds the tree once and then only redoes what changed, walking only down to it", () => {
     const { r, a1 } = setup();
     expect(r.stats).toMatchObject({ created: 5, updated: 5 });
     expect(names(r.snapshot())).toEqual(["a", "b"]);
     r.render();
-    expect(r.stats).toMatchObject({ visited: 5, created: 0, updated: 0, reordered: 0, destroyed: 0 });
+    expect(r.stats).toMatchObject({ visited: 0, skipped: 1, created: 0, updated: 0, reordered: 0, destroyed: 0 });
     a1.x = 40;
     r.render();
-    expect(r.stats).toMatchObject({ created: 0, updated: 1, reordered: 0 });
+    // stage, a and a1 are walked; b and a2 (unchanged) are passed over
+    expect(r.stats).toMatchObject({ visited: 3, skipped: 2, created: 0, updated: 1, reordered: 0 });
     expect(r.viewOf(a1)?.x).toBe(40);
+    r.render();
+    expect(r.stats).toMatchObject({ visited: 0, updated: 0 });
+  });
+
+  it("picks up changes deep in a subtree that was moved or taken off the tree meanwhile", () => {
+    const { r, stage, a, a1, b } = setup();
+    const deep = named("deep", a1);
+    r.render();
+    a.removeSelf();
+    deep.x = 3;
+    r.render();
+    expect(r.viewOf(deep)?.x).toBe(0);
+    b.addChild(a);
+    r.render();
+    expect(r.viewOf(deep)?.x).toBe(3);
+    expect(names(r.viewOf(b))).toEqual(["a"]);
+    // a change made while the frame is being mirrored is picked up by the next one
+    stage.removeChild(b);
+    stage.addChild(b);
+    r.render();
+    deep.y = 9;
+    r.render();
+    expect(r.viewOf(deep)?.y).toBe(9);
   });
 
   it("follows z order, moves and removals, keeping the views of nodes that live on", () => {
@@ -126,6 +150,10 @@ describe("NullRenderer mirror", () => {
     m.x = 12;
     r.render();
     expect(r.viewOf(a)?.mask?.x).toBe(12);
+    // a mask has no parent to mark: the masked node's mask is looked at every frame
+    m.x = 20;
+    r.render();
+    expect(r.viewOf(a)?.mask?.x).toBe(20);
     a.mask = null;
     m.destroy();
     r.render();

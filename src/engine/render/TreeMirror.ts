@@ -12,6 +12,13 @@
 // its views are destroyed at the start of the next `sync` (drawing objects
 // are only ever touched while the renderer draws).
 //
+// The walk passes over a subtree in which nothing changed (its root's
+// version is as mirrored and no node below it changed since, as the nodes'
+// `renderBelowChanged` marks tell) unless something in it asked to be seen
+// every frame (a picture still loading, live filter values, a mask to aim):
+// a screen full of still views costs nothing to walk. A tree is walked by
+// one mirror at a time, which clears those marks as it goes.
+//
 // The walk is back-end neutral so the null renderer and the browser renderer
 // share it, and headless tests can watch how much work a frame did.
 
@@ -27,8 +34,12 @@ export interface MirrorBackend<V> {
   /** Sets (or clears) the view that masks `view`. */
   setMask(view: V, mask: V | null): void;
   destroy(view: V): void;
-  /** Runs every frame for a visible view (content that moves without the node changing, such as skeletons). */
-  frameUpdate?(node: Node, view: V): void;
+  /**
+   * Runs every frame the view is walked while visible (content that moves
+   * without the node changing); true asks for the next frame too even if
+   * nothing changes, else the view is walked again only once it changed.
+   */
+  frameUpdate?(node: Node, view: V): boolean;
   /** Runs after the subtree of a visible node was synced; `changed` says whether anything in it changed. */
   subtreeSynced?(node: Node, view: V, changed: boolean): void;
 }
@@ -36,6 +47,8 @@ export interface MirrorBackend<V> {
 /** Work done by the last `sync`. */
 export interface MirrorStats {
   visited: number;
+  /** Subtrees passed over unchanged (their roots). */
+  skipped: number;
   created: number;
   updated: number;
   reordered: number;
@@ -47,10 +60,16 @@ interface Entry<V> {
   version: number;
   children: Node[];
   mask: Node | null;
+  /** The view or one below it asked to be walked next frame. */
+  live: boolean;
 }
 
+/** What a walk of one subtree found (bits). */
+const CHANGED = 1;
+const LIVE = 2;
+
 export class TreeMirror<V> {
-  readonly stats: MirrorStats = { visited: 0, created: 0, updated: 0, reordered: 0, destroyed: 0 };
+  readonly stats: MirrorStats = { visited: 0, skipped: 0, created: 0, updated: 0, reordered: 0, destroyed: 0 };
   private entries = new WeakMap<Node, Entry<V>>();
   /** Destroyed nodes that still have views, in the order they were destroyed. */
   private doomed: Node[] = [];
@@ -63,15 +82,19 @@ export class TreeMirror<V> {
     return this.entries.get(node)?.view;
   }
 
-  /** Brings the views under `root` up to date and returns the root's view. */
-  sync(root: Node): V {
+  /**
+   * Brings the views under `root` up to date and returns the root's view;
+   * `full` walks every shown node, changed or not (the screen's scale
+   * changed, and content drawn at the old one must be drawn again).
+   */
+  sync(root: Node, full = false): V {
     const s = this.stats;
-    s.visited = s.created = s.updated = s.reordered = s.destroyed = 0;
+    s.visited = s.skipped = s.created = s.updated = s.reordered = s.destroyed = 0;
     this.unwatch ??= Node.watchDestroy((node) => {
       if (this.entries.has(node)) this.doomed.push(node);
     });
     this.dropDoomed();
-    this.visit(root);
+    this.visit(root, full);
     return this.entryOf(root).view;
   }
 
@@ -93,16 +116,20 @@ export class TreeMirror<V> {
   private entryOf(node: Node): Entry<V> {
     let e = this.entries.get(node);
     if (!e) {
-      e = { view: this.backend.create(node), version: Number.NaN, children: [], mask: null };
+      e = { view: this.backend.create(node), version: Number.NaN, children: [], mask: null, live: true };
       this.entries.set(node, e);
       this.stats.created++;
     }
     return e;
   }
 
-  /** Syncs `node` and what lies under it; true when anything there changed. */
-  private visit(node: Node): boolean {
+  /** Syncs `node` and what lies under it; the bits say whether anything there changed and whether it is live. */
+  private visit(node: Node, full: boolean): number {
     const e = this.entryOf(node);
+    if (!full && !e.live && e.version === node.renderVersion && !node.renderBelowChanged) {
+      this.stats.skipped++;
+      return 0;
+    }
     this.stats.visited++;
     let changed = false;
     if (e.version !== node.renderVersion) {
@@ -113,8 +140,19 @@ export class TreeMirror<V> {
       changed = true;
       if (this.childrenDiffer(e.children, node.children)) this.reorder(node, e);
     }
-    if (!node.visible) return changed;
-    for (const child of node.children) if (this.visit(child)) changed = true;
+    // Under a hidden node nothing is walked, so what changed there stays marked for when it shows.
+    if (!node.visible) {
+      e.live = false;
+      return changed ? CHANGED : 0;
+    }
+    // Cleared before the children are walked: a change made meanwhile marks it again for the next frame.
+    node.renderBelowChanged = false;
+    let live = false;
+    for (const child of node.children) {
+      const r = this.visit(child, full);
+      if (r & CHANGED) changed = true;
+      if (r & LIVE) live = true;
+    }
     // A destroyed mask has lost its views; it masks nothing any more.
     const mask = node instanceof Sprite && node.mask && !node.mask.destroyed ? node.mask : null;
     if (mask !== e.mask) {
@@ -123,10 +161,16 @@ export class TreeMirror<V> {
       this.backend.setMask(e.view, mask ? this.entryOf(mask).view : null);
       changed = true;
     }
-    if (mask && this.visit(mask)) changed = true;
-    this.backend.frameUpdate?.(node, e.view);
+    if (mask) {
+      // A mask has no parent to tell of its changes: a masked node is walked every frame.
+      const r = this.visit(mask, true);
+      if (r & CHANGED) changed = true;
+      live = true;
+    }
+    if (this.backend.frameUpdate?.(node, e.view)) live = true;
     this.backend.subtreeSynced?.(node, e.view, changed);
-    return changed;
+    e.live = live;
+    return (changed ? CHANGED : 0) | (live ? LIVE : 0);
   }
 
   private childrenDiffer(had: readonly Node[], now: readonly Node[]): boolean {

@@ -24,8 +24,12 @@ export interface ContentDrawer<T extends Container = Container> {
   create(node: Node, ctx: DrawContext): T;
   /** The node changed: copy what it shows. */
   update(node: Node, obj: T, ctx: DrawContext): void;
-  /** Runs every frame the node is drawn, for content that moves without the node changing. */
-  frame?(node: Node, obj: T, ctx: DrawContext): void;
+  /**
+   * Runs each frame the node is walked, for content that moves without the
+   * node changing (a picture that arrives); true asks for the next frame
+   * too, else it runs again only after the node changed.
+   */
+  frame?(node: Node, obj: T, ctx: DrawContext): boolean;
   destroy?(obj: T): void;
   /** The object to use as an alpha mask when this node masks another (a picture), else none. */
   alphaMaskOf?(obj: T): Container | null;

@@ -6,20 +6,21 @@ import { Container, Graphics, Sprite as PixiSprite } from "pixi.js";
 import type { Node } from "../../display/Node";
 import { HtmlText } from "../../text/html/HtmlText";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
-import { drawUnderlines } from "./drawGraphics";
+import { syncUnderlines } from "./drawGraphics";
 import { PLACEHOLDER_COLOR } from "./PictureView";
 import { TextRuns } from "./TextRuns";
 
 class HtmlView extends Container {
-  readonly lines = new Graphics({ label: "underlines" });
+  lines: Graphics | null = null;
   readonly words = new TextRuns({ label: "words" });
   readonly pictures = new Container({ label: "pictures" });
   readonly placeholders = new Graphics({ label: "missing pictures" });
+  placeholderKey = "";
   pixelScale = 0;
 
   constructor() {
     super({ label: "html" });
-    this.addChild(this.pictures, this.placeholders, this.lines, this.words);
+    this.addChild(this.pictures, this.placeholders, this.words);
   }
 }
 
@@ -33,6 +34,7 @@ export const htmlTextDrawer: ContentDrawer<HtmlView> = {
   frame(node, view, ctx) {
     // Rasters follow the screen's scale after a resize.
     if (view.pixelScale !== ctx.pixelScale) draw(node as HtmlText, view, ctx);
+    return false;
   },
 };
 
@@ -53,9 +55,9 @@ function draw(html: HtmlText, view: HtmlView, ctx: DrawContext): void {
     })),
     ctx.pixelScale,
   );
-  drawUnderlines(view.lines, html.underlines);
+  view.lines = syncUnderlines(view, view.lines, html.underlines, view.words);
   const pics = html.pictures;
-  const holders = view.placeholders.clear();
+  const holders: [number, number, number, number][] = [];
   const kids = view.pictures.children as PixiSprite[];
   for (let i = 0; i < pics.length; i++) {
     const p = pics[i]!;
@@ -73,9 +75,16 @@ function draw(html: HtmlText, view: HtmlView, ctx: DrawContext): void {
     } else {
       s.visible = false;
       if (tex === "missing" && p.width > 0 && p.height > 0) {
-        holders.rect(p.x, p.y, p.width, p.height).stroke({ color: PLACEHOLDER_COLOR, width: 1 });
+        holders.push([p.x, p.y, p.width, p.height]);
       }
     }
   }
   for (let i = pics.length; i < kids.length; i++) kids[i]!.visible = false;
+  // Outlines as already drawn are left alone: a drawing cleared or drawn again makes pixi rebuild its group's draw list.
+  const key = holders.join(";");
+  if (key !== view.placeholderKey) {
+    view.placeholderKey = key;
+    const g = view.placeholders.clear();
+    for (const [x, y, w, h] of holders) g.rect(x, y, w, h).stroke({ color: PLACEHOLDER_COLOR, width: 1 });
+  }
 }

@@ -3,25 +3,25 @@
 // bars. A text input shows what it displays (its prompt while empty, dots
 // for a password) over its skin.
 
-import { Container, Graphics } from "pixi.js";
+import { Container, type Graphics } from "pixi.js";
 import type { Node } from "../../display/Node";
 import { Label } from "../../ui/Label";
 import { TextInput } from "../../ui/TextInput";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
-import { drawUnderlines } from "./drawGraphics";
+import { syncUnderlines } from "./drawGraphics";
 import { PictureView } from "./PictureView";
 import { skinRef } from "./pictureDrawers";
 import { TextRuns } from "./TextRuns";
 
 class LabelView extends Container {
   readonly runs = new TextRuns({ label: "lines" });
-  readonly lines = new Graphics({ label: "underlines" });
+  lines: Graphics | null = null;
   skin: PictureView | null = null;
   pixelScale = 0;
 
   constructor() {
     super({ label: "label" });
-    this.addChild(this.runs, this.lines);
+    this.addChild(this.runs);
   }
 }
 
@@ -62,7 +62,7 @@ function draw(label: Label, view: LabelView, ctx: DrawContext): void {
     })),
     ctx.pixelScale,
   );
-  drawUnderlines(view.lines, label.underlines);
+  view.lines = syncUnderlines(view, view.lines, label.underlines);
 }
 
 export const labelDrawer: ContentDrawer<LabelView> = {
@@ -73,5 +73,6 @@ export const labelDrawer: ContentDrawer<LabelView> = {
   frame: (node, view, ctx) => {
     // Rasters follow the screen's scale after a resize; a skin on its way is asked for again.
     if (view.pixelScale !== ctx.pixelScale || view.skin?.waiting) draw(node as Label, view, ctx);
+    return view.skin?.waiting === true;
   },
 };

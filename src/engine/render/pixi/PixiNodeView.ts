@@ -1,6 +1,6 @@
 // The retained pixi objects of one display node. The root container takes
-// the node's transform, alpha, visibility, blend mode, filters, mask and
-// bitmap caching; inside it lie, bottom to top, the background colour, the
+// the node's transform, alpha, visibility, blend mode, filters, mask, bitmap
+// caching and render group; inside it lie, bottom to top, the background colour, the
 // node's own content (from its drawer), its vector drawing and the container
 // of its children's views. Each part is made when first needed and redrawn
 // only when what it shows changed.
@@ -37,6 +37,7 @@ const BLEND: Record<string, BLEND_MODES> = {
 };
 
 const scratch = new PixiMatrix();
+const DEG = Math.PI / 180;
 
 export class PixiNodeView {
   readonly root = new Container();
@@ -53,6 +54,8 @@ export class PixiNodeView {
   private maskView: PixiNodeView | null = null;
   private filterList: PixiFilter[] | null = null;
   private cached = false;
+  /** This view masks another. */
+  private masking = false;
 
   constructor(
     readonly node: Node,
@@ -79,7 +82,7 @@ export class PixiNodeView {
       this.drawer = this.fallback;
       this.place((this.content = this.fallback.create(node, ctx)), Rank.Content);
     }
-    root.setFromMatrix(this.localMatrix(node));
+    this.syncTransform(node);
     root.alpha = node.alpha;
     const blend = node.blendMode ? BLEND[node.blendMode] : "normal";
     if (!blend) renderWarn(`blend mode "${node.blendMode}" is drawn as normal`);
@@ -94,14 +97,25 @@ export class PixiNodeView {
       this.cached = cache;
       root.cacheAsTexture(cache);
     }
+    // A cached bitmap is a group of its own in pixi; ending the cache ends the group unless one is asked for.
+    const group = node.renderGroup || cache;
+    if (root.isRenderGroup !== group) root.isRenderGroup = group;
   }
 
-  /** Runs every frame the node is drawn. */
-  frame(ctx: DrawContext): void {
-    if (this.content && this.drawer?.frame) this.drawer.frame(this.node, this.content, ctx);
+  /** Runs each frame the node is walked; true while it must be walked every frame. */
+  frame(ctx: DrawContext): boolean {
+    let live = false;
+    if (this.content && this.drawer?.frame) live = this.drawer.frame(this.node, this.content, ctx);
     // Filter parameters are live values; read them every frame.
-    if (this.node instanceof Sprite && this.node.filters) this.syncFilters(this.node, ctx);
-    if (this.maskView) this.aimMask();
+    if (this.node instanceof Sprite && this.node.filters) {
+      this.syncFilters(this.node, ctx);
+      live = true;
+    }
+    if (this.maskView) {
+      this.aimMask();
+      live = true;
+    }
+    return live;
   }
 
   /** After the subtree synced: a cached bitmap is redrawn when anything in it changed. */
@@ -123,6 +137,8 @@ export class PixiNodeView {
   setMask(mask: PixiNodeView | null): void {
     if (this.maskView === mask) return;
     if (this.maskView && this.maskView.root.parent === this.root) this.root.removeChild(this.maskView.root);
+    this.maskView?.setMasking(false);
+    mask?.setMasking(true);
     this.maskView = mask;
     // The mask lies in this node's coordinates; pixi keeps a mask out of normal drawing.
     if (mask) this.root.addChild(mask.root);
@@ -171,9 +187,24 @@ export class PixiNodeView {
     return rect !== null && this.drawer.crop(this.content, rect);
   }
 
-  private localMatrix(node: Sprite): PixiMatrix {
-    const m = node.getLocalMatrix();
-    return scratch.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  /**
+   * Position, scale, rotation and pivot carry over as they are (pixi builds
+   * its matrix from them as the node does; the scroll offset joins the
+   * pivot); only a full transform matrix is taken apart into them.
+   */
+  private syncTransform(node: Sprite): void {
+    const root = this.root;
+    if (node.transform) {
+      const m = node.getLocalMatrix();
+      root.setFromMatrix(scratch.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      return;
+    }
+    if (root.skew.x !== 0 || root.skew.y !== 0) root.skew.set(0, 0);
+    root.position.set(node.x, node.y);
+    root.scale.set(node.scaleX, node.scaleY);
+    root.rotation = node.rotation * DEG;
+    const scroll = node.scrollRect;
+    root.pivot.set(node.pivotX + (scroll?.x ?? 0), node.pivotY + (scroll?.y ?? 0));
   }
 
   /** Puts a part into the body below the parts of higher rank (clip and mask objects stay last). */
@@ -202,6 +233,17 @@ export class PixiNodeView {
     g.clear().rect(0, 0, node.width, node.height).fill({ color: c.color, alpha: c.alpha });
   }
 
+  /**
+   * A mask's drawing is drawn on its own in any case (into the stencil), so
+   * it is kept out of pixi's batching: a batched drawing that changes (a
+   * cooldown pie redrawn every frame) makes pixi rebuild the draw list of
+   * its whole group, an unbatched one does not.
+   */
+  private setMasking(on: boolean): void {
+    this.masking = on;
+    if (this.gfx) this.gfx.context.batchMode = on ? "no-batch" : "auto";
+  }
+
   private syncDrawing(node: Sprite): void {
     if (!node.hasGraphics) {
       if (this.gfx && this.gfxVersion !== -1) {
@@ -213,7 +255,11 @@ export class PixiNodeView {
     const g = node.graphics;
     if (g.version === this.gfxVersion && this.gfx) return;
     this.gfxVersion = g.version;
-    drawCommands(this.gfx ?? this.place((this.gfx = new Graphics({ label: "graphics" })), Rank.Drawing), g.commands);
+    if (!this.gfx) {
+      this.gfx = this.place(new Graphics({ label: "graphics" }), Rank.Drawing);
+      this.setMasking(this.masking);
+    }
+    drawCommands(this.gfx, g.commands);
   }
 
   private syncClip(node: Sprite): void {

@@ -137,8 +137,7 @@ export class PixiRenderer implements StageRenderer {
     const stage = this.stage;
     if (!stage || this.destroyed) return;
     try {
-      this.fit(stage);
-      const view = this.mirror.sync(stage);
+      const view = this.mirror.sync(stage, this.fit(stage));
       if (view.root.parent !== this.screen) this.screen.addChild(view.root);
       this.pixi.render(this.screen);
     } catch (err) {
@@ -166,15 +165,16 @@ export class PixiRenderer implements StageRenderer {
     this.pixi.destroy();
   }
 
-  /** Sizes the canvas to the screen and places the stage by its fitting. */
-  private fit(stage: Stage): void {
+  /** Sizes the canvas to the screen and places the stage by its fitting; true when that changed. */
+  private fit(stage: Stage): boolean {
     const f = stageFit(stage);
     const key = `${f.screenWidth}|${f.screenHeight}|${f.scale}|${f.offsetX}|${f.offsetY}`;
-    if (key === this.fitKey) return;
+    if (key === this.fitKey) return false;
     this.fitKey = key;
     this.pixi.resize(f.screenWidth, f.screenHeight);
     this.screen.scale.set(f.scale);
     this.pixelScale = f.scale * this.pixi.resolution;
     this.screen.position.set(f.offsetX, f.offsetY);
+    return true;
   }
 }

@@ -3,7 +3,7 @@
 // clockwise from the x axis, as pixi's arcs are in radians on a y-down
 // plane, so they carry over unchanged apart from the unit.
 
-import type { Graphics as PixiGraphics } from "pixi.js";
+import { type Container, Graphics as PixiGraphics } from "pixi.js";
 import type { GraphicsCommand } from "../../display/Graphics";
 import type { UnderlineRect } from "../../text/labelLayout";
 import { parseColor } from "./colors";
@@ -42,11 +42,36 @@ export function drawCommands(g: PixiGraphics, commands: readonly GraphicsCommand
   }
 }
 
-/** Draws a text's underline bars, each filled and outlined in its own colours. */
-export function drawUnderlines(g: PixiGraphics, bars: readonly UnderlineRect[]): void {
+/** What each underline drawing shows, so that unchanged bars are not drawn again. */
+const drawnBars = new WeakMap<PixiGraphics, string>();
+
+/**
+ * Draws a text's underline bars, each filled and outlined in its own
+ * colours, into `g`, which is made under `parent` (below `below`, else on
+ * top) the first time there are bars; returns the drawing, or null while
+ * there never were bars. Bars as already drawn are left alone: a drawing
+ * cleared or drawn again makes pixi rebuild the draw list of its group.
+ */
+export function syncUnderlines(
+  parent: Container,
+  g: PixiGraphics | null,
+  bars: readonly UnderlineRect[],
+  below: Container | null = null,
+): PixiGraphics | null {
+  if (!g && bars.length === 0) return null;
+  const key = bars.map((b) => `${b.x},${b.y},${b.width},${b.height},${b.fill},${b.stroke},${b.lineWidth}`).join(";");
+  if (g && drawnBars.get(g) === key) return g;
+  if (!g) {
+    g = new PixiGraphics({ label: "underlines" });
+    const at = below ? parent.getChildIndex(below) : -1;
+    if (at >= 0) parent.addChildAt(g, at);
+    else parent.addChild(g);
+  }
+  drawnBars.set(g, key);
   g.clear();
   for (const b of bars) {
     g.rect(b.x, b.y, b.width, b.height);
     fillAndStroke(g, b.fill, b.stroke, b.lineWidth);
   }
+  return g;
 }

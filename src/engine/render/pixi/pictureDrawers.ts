@@ -81,6 +81,7 @@ function pictureDrawer<T extends Sprite>(
     // A picture still loading is asked for again each frame until it is there.
     frame: (node, view, ctx) => {
       if (view.waiting) draw(node as T, view, ctx);
+      return view.waiting;
     },
     alphaMaskOf: (view) => view.plainSprite,
     crop: (view, rect) => view.crop(rect),
@@ -134,5 +135,6 @@ export const fontClipDrawer: ContentDrawer<GlyphView> = {
   update: (node, view, ctx) => drawFontClip(node as FontClip, view, ctx),
   frame: (node, view, ctx) => {
     if (view.waiting) drawFontClip(node as FontClip, view, ctx);
+    return view.waiting;
   },
 };

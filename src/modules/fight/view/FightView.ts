@@ -53,6 +53,14 @@ const LAYER_NAMES: readonly (keyof FightLayers)[] = [
   "goldposbox",
 ];
 
+/**
+ * Parts of the fight drawn as groups of their own: the field changes nearly
+ * every frame (units re-sorted as they move, numbers and shots coming and
+ * going), and a group keeps each change from making the renderer prepare
+ * the Home screen around the fight, or the rest of the field, again.
+ */
+const RENDER_GROUPS: readonly (keyof FightLayers)[] = ["shakeBox", "layerunit", "layertoast"];
+
 export class FightView extends LayoutView implements FightLayers {
   declare readonly outbox: Box;
   declare readonly shakeBox: Box;
@@ -103,6 +111,7 @@ export class FightView extends LayoutView implements FightLayers {
     this.zOrder = -1;
     setFightFastScaleSource(() => FightModel.Inst().getFightFastScale());
     this.outbox.scrollRect = new Rectangle(0, 0, this.outbox.width, this.outbox.height);
+    for (const name of RENDER_GROUPS) this[name].renderGroup = true;
     if (this.outbox.height === 0) Logger.raw("error", "***FightImplBase outboxH is 0");
     FightDialogueAdmin.Inst().bindDisplay(this.display);
     fightBattleEvents.on("FIGHT_SWITCH_IMPL_TYPE", this, this.switchFightImpl);

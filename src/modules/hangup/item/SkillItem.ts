@@ -63,6 +63,9 @@ export class SkillItem extends BaseItem {
     super();
     this.buildScene(SKILL_ITEM_SCENE);
     if (this.imgCd) this.imgCd.mask = this.pieMask;
+    // The cooldown pie is drawn anew every frame: as a group of its own it does not make the renderer
+    // prepare the whole Home screen around it again.
+    if (this.cdPanel) this.cdPanel.renderGroup = true;
     this.on(Event.CLICK, this, this.onClick);
     this.on(Event.UNDISPLAY, this, this.onLeaveStage);
   }
