@@ -11,10 +11,10 @@ afterAll(async () => {
   for (const d of dirs) await rm(d, { recursive: true, force: true });
 });
 
-async function built(dev: boolean): Promise<string> {
+async function built(dev: boolean, minify = false): Promise<string> {
   const dir = await mkdtemp(path.join(tmpdir(), "build-"));
   dirs.push(dir);
-  return buildClient({ outDir: path.join(dir, "dist"), dev });
+  return buildClient({ outDir: path.join(dir, "dist"), dev, minify });
 }
 
 describe("client build", () => {
@@ -36,6 +36,16 @@ describe("client build", () => {
       expect(existsSync(path.join(out, f)), f).toBe(true);
     }
     for (const f of ["start/devconsole.js", "dev"]) expect(existsSync(path.join(out, f)), f).toBe(false);
+  });
+
+  it("minifies a release build and keeps each script's source map beside it", async () => {
+    const out = await built(false, true);
+    const main = await readFile(path.join(out, "js/main.js"), "utf8");
+    expect(main.trimEnd().endsWith("//# sourceMappingURL=main.js.map")).toBe(true);
+    // Minified code keeps no comment and hardly a line break.
+    expect(main.split("\n").length).toBeLessThan(main.length / 1000);
+    const map = JSON.parse(await readFile(path.join(out, "js/main.js.map"), "utf8")) as { sources: string[] };
+    expect(map.sources.some((s) => s.endsWith("src/game/main.ts"))).toBe(true);
   });
 
   it("adds the debug console, the channel stand-ins and the development pages to a development build", async () => {

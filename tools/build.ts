@@ -8,7 +8,8 @@
 // A development build (`dev`, as `npm start` makes it) adds the on-screen
 // debug console, our stand-ins for the channel SDKs, and the development
 // pages of the mini-game and native editions with an index of every edition
-// under dev/. A release build has none of them.
+// under dev/. A release build has none of them. `npm run build` makes a
+// release build minified, each script with its source map beside it.
 
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -24,6 +25,7 @@ const devPages = path.join(root, "devhosts/pages");
 
 export interface BuildOptions {
   outDir?: string;
+  /** Minified scripts (their source maps lie beside them either way). */
   minify?: boolean;
   /** A development build: debug console, channel stand-ins and development pages. */
   dev?: boolean;
@@ -148,6 +150,7 @@ async function writeDevPages(outDir: string): Promise<void> {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dev = process.argv.includes("--dev");
-  const out = await buildClient({ minify: process.argv.includes("--minify"), dev });
-  console.log(`built ${path.relative(root, out)}/${dev ? " (development)" : ""}`);
+  // A release build ships minified; a development build stays readable.
+  const out = await buildClient({ minify: !dev, dev });
+  console.log(`built ${path.relative(root, out)}/${dev ? " (development)" : " (release, minified)"}`);
 }
