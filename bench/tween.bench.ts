@@ -1,6 +1,7 @@
 // Tween engine cost per frame with 1,000 and 10,000 live tweens, printed as a
-// fraction of one 16.7 ms frame. The tweens loop over a move, a fade and a
-// wait, as a busy fight screen's do, so every frame walks the whole list.
+// fraction of one 16.7 ms frame (the median frame, and the 90th percentile).
+// The tweens loop over a move, a fade and a wait, as a busy fight screen's
+// do, so every frame walks the whole list.
 // Run: npm run bench tween
 
 import { EaseUtils } from "../src/common/tween/EaseUtils";
@@ -13,7 +14,7 @@ const FRAME_MS = 1000 / 60;
 const WARM_FRAMES = 60;
 const FRAMES = 600;
 
-function measure(count: number): number {
+function measure(count: number): { median: number; p90: number } {
   const clock = new ManualClock();
   const engine = new Engine(clock);
   setEngine(engine);
@@ -26,26 +27,32 @@ function measure(count: number): number {
       .wait(100)
       .to({ x: 0, y: 0, alpha: 1, scaleX: 1 }, 300, EaseUtils.easeInOutQuad);
   }
-  const run = (n: number): number => {
-    let spent = 0;
+  const run = (n: number): number[] => {
+    const times: number[] = [];
     for (let f = 0; f < n; f++) {
       clock.advance(FRAME_MS);
       const t0 = performance.now();
       engine.frame();
-      spent += performance.now() - t0;
+      times.push(performance.now() - t0);
     }
-    return spent / n;
+    return times.sort((a, b) => a - b);
   };
   run(WARM_FRAMES);
-  const perFrame = run(FRAMES);
+  const times = run(FRAMES);
   if (MoxTween.tweenArr.length !== count) throw new Error(`expected ${count} live tweens`);
   MoxTween.removeAllTweens();
   setEngine(null);
-  return perFrame;
+  return { median: times[times.length >> 1]!, p90: times[Math.floor(times.length * 0.9)]! };
 }
 
 const rows = [1000, 10000].map((n) => {
-  const ms = measure(n);
-  return { "live tweens": n, "ms per frame": ms.toFixed(3), "fraction of 16.7 ms frame": (ms / 16.7).toFixed(4) };
+  const { median, p90 } = measure(n);
+  return {
+    "live tweens": n,
+    "median ms per frame": median.toFixed(3),
+    "median / 16.7 ms": (median / 16.7).toFixed(4),
+    "p90 / 16.7 ms": (p90 / 16.7).toFixed(4),
+    goal: n === 10000 ? "median ≤ 0.10" : "",
+  };
 });
 console.table(rows);

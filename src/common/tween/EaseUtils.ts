@@ -4,14 +4,15 @@
 // `easeLine` answers exactly c at t = 1, before computing anything, so a
 // finished step never lands a rounding error away from its end.
 
-import { type EaseName, easeCurves } from "../../engine/anim/Ease";
+import { curveFormulas, type EaseName, easeCurves } from "../../engine/anim/Ease";
 
 /** An easing function in the (start, end, progress) form. */
 export type EaseFn = (b: number, c: number, t: number) => number;
 
 /** The (start, end, progress) form of an engine curve, exactly `c` at t = 1. */
 function over(name: EaseName): EaseFn {
-  const f = easeCurves[name];
+  // The bare formula: this form answers t = 1 itself.
+  const f = curveFormulas[name];
   return (b, c, t) => (t === 1 ? c : b + (c - b) * f(t));
 }
 

@@ -134,6 +134,23 @@ describe("MoxTween steps and timing", () => {
     expect(label.alpha).toBe(0);
   });
 
+  it("eases the numbers of a mixed step and jumps the rest, judging each pass by its own start values", () => {
+    const box: { x: unknown; text: string } = { x: 0, text: "a" };
+    MoxTween.get(box, { loop: true }).to({ x: 100, text: "b" }, 100);
+    frame(50);
+    expect(box).toEqual({ x: 50, text: "a" });
+    frame(50);
+    expect(box).toEqual({ x: 100, text: "b" });
+    // the next pass starts from a value that is no number: it jumps at the end, as a text does
+    box.x = "far";
+    frame(50);
+    expect(box.x).toBe("far");
+    frame(50);
+    expect(box.x).toBe(100);
+    frame(50);
+    expect(box.x).toBe(100);
+  });
+
   it("uses the step's easing, linear by default", () => {
     const a = { x: 0 };
     const b = { x: 0 };

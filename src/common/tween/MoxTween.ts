@@ -28,24 +28,101 @@ export interface TweenParam {
 
 type Props = Record<string, unknown>;
 
-/** A `to` step: the names it moves, their end values and, once it ran, their start values. */
-interface ToAction {
-  kind: "to";
-  props: Props;
-  keys: string[];
-  ends: unknown[];
-  /** Start values, captured when the step is first handled; null until then and after it completed. */
-  initProps: unknown[] | null;
-  dt: number;
-  ease: EaseFn | null;
+// What a step does: `to` moves, `wait` waits a time, `waitTween`/`waitCheck` wait for a condition, `call` calls.
+const TO = 0;
+const WAIT = 1;
+const WAIT_TWEEN = 2;
+const WAIT_CHECK = 3;
+const CALL = 4;
+type StepKind = typeof TO | typeof WAIT | typeof WAIT_TWEEN | typeof WAIT_CHECK | typeof CALL;
+
+const NONE: readonly string[] = [];
+
+/** One list of names per set of names: the many tweens that move the same properties share it. */
+const keyLists = new Map<string, readonly string[]>();
+
+function keyListOf(props: Props): readonly string[] {
+  const keys = Object.keys(props);
+  const id = keys.join("\u0000");
+  let list = keyLists.get(id);
+  if (!list) {
+    // Bounded: a caller that makes up names would otherwise grow it for ever.
+    if (keyLists.size > 1000) keyLists.clear();
+    keyLists.set(id, (list = Object.freeze(keys)));
+  }
+  return list;
 }
 
-type TweenAction =
-  | ToAction
-  | { kind: "wait"; dt: number }
-  | { kind: "waitTween"; tw: MoxTween }
-  | { kind: "waitCheck"; onCheck: () => boolean }
-  | { kind: "call"; callback: () => void };
+/**
+ * One step of a tween. Every kind is the same class with the same fields,
+ * so the frame loop reads them through one shape; a `to` step keeps its
+ * start and end values unboxed side by side in one array, and knows once its
+ * start values are taken whether all of them are numbers, so its frames run
+ * without per-property type checks. A frame of a busy screen walks
+ * thousands of tweens: the fewer objects each touches, the less it waits
+ * on memory.
+ */
+class TweenAction {
+  /** The names a `to` moves (shared by the steps that move the same names) and their end values, as given. */
+  readonly keys: readonly string[];
+  readonly ends: readonly unknown[];
+  /**
+   * Per name, its start value (taken when the step is first handled;
+   * `captured` says whether they are this pass's) and its numeric end value
+   * (NaN where the end is not a number): [start0, end0, start1, end1, …].
+   */
+  readonly initProps: number[];
+  captured = false;
+  /** Per name: whether both its start and its end are numbers (eased), else it is set at the end. */
+  readonly eased: boolean[];
+  /** Whether every name of this pass is eased. */
+  allEased = true;
+  readonly dt: number;
+  readonly ease: EaseFn | null;
+  readonly tw: MoxTween | null;
+  readonly onCheck: (() => boolean) | null;
+  readonly callback: (() => void) | null;
+
+  constructor(
+    readonly kind: StepKind,
+    what: {
+      dt?: number;
+      props?: Props;
+      ease?: EaseFn | null;
+      tw?: MoxTween;
+      onCheck?: () => boolean;
+      callback?: () => void;
+    },
+  ) {
+    this.dt = what.dt ?? 0;
+    this.ease = what.ease ?? null;
+    this.tw = what.tw ?? null;
+    this.onCheck = what.onCheck ?? null;
+    this.callback = what.callback ?? null;
+    const props = what.props;
+    this.keys = props ? keyListOf(props) : NONE;
+    this.ends = this.keys.map((k) => props![k]);
+    // A plain array of numbers keeps them unboxed (made of fractions from the start, so it never changes
+    // kind) and costs less memory than a typed array this small.
+    this.initProps = [];
+    for (const end of this.ends) this.initProps.push(0.5, typeof end === "number" ? end : Number.NaN);
+    this.eased = this.keys.map(() => false);
+  }
+
+  /** Takes the target's current values as this pass's start values. */
+  capture(target: Props): void {
+    this.captured = true;
+    let all = true;
+    for (let k = 0; k < this.keys.length; k++) {
+      const start = target[this.keys[k]!];
+      const eased = typeof start === "number" && typeof this.ends[k] === "number";
+      this.eased[k] = eased;
+      this.initProps[2 * k] = eased ? start : 0.5;
+      if (!eased) all = false;
+    }
+    this.allEased = all;
+  }
+}
 
 /** Tween status: running, paused or ended. */
 export const TWEEN_RUNNING = 1;
@@ -169,31 +246,29 @@ export class MoxTween {
 
   /** Appends a step that moves the target to `props` in `duration` ms. */
   to(props: Props, duration: number, ease?: EaseFn | null): this {
-    const keys = Object.keys(props);
-    const ends = keys.map((k) => props[k]);
-    this.actionArr.push({ kind: "to", props, keys, ends, initProps: null, dt: duration, ease: ease ?? null });
+    this.actionArr.push(new TweenAction(TO, { dt: duration, props, ease }));
     return this;
   }
 
   wait(duration: number): this {
-    this.actionArr.push({ kind: "wait", dt: duration });
+    this.actionArr.push(new TweenAction(WAIT, { dt: duration }));
     return this;
   }
 
   /** Appends a step that waits until `tween` has ended. */
   waitTween(tween: MoxTween): this {
-    this.actionArr.push({ kind: "waitTween", tw: tween });
+    this.actionArr.push(new TweenAction(WAIT_TWEEN, { tw: tween }));
     return this;
   }
 
   /** Appends a step that waits until `fn` returns true. */
   waitCheck(fn: () => boolean): this {
-    this.actionArr.push({ kind: "waitCheck", onCheck: fn });
+    this.actionArr.push(new TweenAction(WAIT_CHECK, { onCheck: fn }));
     return this;
   }
 
   call(fn: () => void): this {
-    this.actionArr.push({ kind: "call", callback: fn });
+    this.actionArr.push(new TweenAction(CALL, { callback: fn }));
     return this;
   }
 
@@ -224,17 +299,18 @@ export class MoxTween {
       const actions = this.actionArr;
       while (this.actionIndex < actions.length && this.status === TWEEN_RUNNING) {
         const act = actions[this.actionIndex]!;
-        if (act.kind === "call") {
-          act.callback();
+        const kind = act.kind;
+        if (kind === CALL) {
+          act.callback!();
           this.nextStep();
           continue;
         }
-        if (act.kind === "to") this.runTo(act);
-        else if (act.kind === "wait") {
+        if (kind === TO) this.runTo(act);
+        else if (kind === WAIT) {
           if (this.totalTime >= act.dt) this.nextStep();
-        } else if (act.kind === "waitTween") {
-          if (act.tw.status === TWEEN_ENDED) this.nextStep();
-        } else if (act.onCheck()) this.nextStep();
+        } else if (kind === WAIT_TWEEN) {
+          if (act.tw!.status === TWEEN_ENDED) this.nextStep();
+        } else if (act.onCheck!()) this.nextStep();
         break;
       }
     }
@@ -249,31 +325,29 @@ export class MoxTween {
     }
   }
 
-  private runTo(act: ToAction): void {
+  private runTo(act: TweenAction): void {
     const p = act.dt <= 0 ? 1 : Math.min(1, this.totalTime / act.dt);
     const target = this.obj as Props;
     const ease = act.ease ?? EaseUtils.easeLine;
-    const { keys, ends } = act;
-    let starts = act.initProps;
-    if (starts === null) {
-      starts = act.initProps = new Array<unknown>(keys.length);
-      for (let k = 0; k < keys.length; k++) starts[k] = target[keys[k]!];
-    }
+    if (!act.captured) act.capture(target);
+    const { keys, initProps: nums } = act;
     let written = false;
-    for (let k = 0; k < keys.length; k++) {
-      const start = starts[k];
-      const end = ends[k];
-      if (typeof start === "number" && typeof end === "number") {
-        target[keys[k]!] = ease(start, end, p);
-        written = true;
-      } else if (p === 1) {
-        target[keys[k]!] = end;
+    if (act.allEased) {
+      for (let k = 0; k < keys.length; k++) target[keys[k]!] = ease(nums[2 * k]!, nums[2 * k + 1]!, p);
+      written = keys.length > 0;
+    } else {
+      // Values that are not numbers (texts, flags, skins) jump to their end when the step completes.
+      for (let k = 0; k < keys.length; k++) {
+        if (act.eased[k]) target[keys[k]!] = ease(nums[2 * k]!, nums[2 * k + 1]!, p);
+        else if (p === 1) target[keys[k]!] = act.ends[k];
+        else continue;
         written = true;
       }
     }
     if (written) this.param.onChange?.();
     if (this.totalTime >= act.dt) {
-      act.initProps = null;
+      // Forgotten, so that a looping tween's next pass starts from the target's values of that moment.
+      act.captured = false;
       this.nextStep();
     }
   }

@@ -22,6 +22,12 @@ function bounceOut(x: number): number {
   return n * (x -= 2.625 / d) * x + 0.984375;
 }
 
+// Small whole powers are products: `**` compiles to a general power call, and tweens ease every frame.
+const p2 = (x: number) => x * x;
+const p3 = (x: number) => x * x * x;
+const p4 = (x: number) => p2(x) * p2(x);
+const p5 = (x: number) => p4(x) * x;
+
 const raw = {
   linearNone: (t: number) => t,
   sineIn: (t: number) => 1 - Math.cos((t * PI) / 2),
@@ -29,29 +35,28 @@ const raw = {
   sineInOut: (t: number) => (1 - Math.cos(PI * t)) / 2,
   quadIn: (t: number) => t * t,
   quadOut: (t: number) => 1 - (1 - t) * (1 - t),
-  quadInOut: (t: number) => (t < 0.5 ? 2 * t * t : 1 - (2 - 2 * t) ** 2 / 2),
-  cubicIn: (t: number) => t ** 3,
-  cubicOut: (t: number) => 1 - (1 - t) ** 3,
-  cubicInOut: (t: number) => (t < 0.5 ? 4 * t ** 3 : 1 - (2 - 2 * t) ** 3 / 2),
-  quartIn: (t: number) => t ** 4,
-  quartOut: (t: number) => 1 - (1 - t) ** 4,
-  quartInOut: (t: number) => (t < 0.5 ? 8 * t ** 4 : 1 - (2 - 2 * t) ** 4 / 2),
-  quintIn: (t: number) => t ** 5,
-  quintOut: (t: number) => 1 - (1 - t) ** 5,
-  quintInOut: (t: number) => (t < 0.5 ? 16 * t ** 5 : 1 - (2 - 2 * t) ** 5 / 2),
+  quadInOut: (t: number) => (t < 0.5 ? 2 * t * t : 1 - p2(2 - 2 * t) / 2),
+  cubicIn: (t: number) => p3(t),
+  cubicOut: (t: number) => 1 - p3(1 - t),
+  cubicInOut: (t: number) => (t < 0.5 ? 4 * p3(t) : 1 - p3(2 - 2 * t) / 2),
+  quartIn: (t: number) => p4(t),
+  quartOut: (t: number) => 1 - p4(1 - t),
+  quartInOut: (t: number) => (t < 0.5 ? 8 * p4(t) : 1 - p4(2 - 2 * t) / 2),
+  quintIn: (t: number) => p5(t),
+  quintOut: (t: number) => 1 - p5(1 - t),
+  quintInOut: (t: number) => (t < 0.5 ? 16 * p5(t) : 1 - p5(2 - 2 * t) / 2),
   expoIn: (t: number) => (t === 0 ? 0 : 2 ** (10 * t - 10)),
   expoOut: (t: number) => 1 - 2 ** (-10 * t),
   expoInOut: (t: number) => (t === 0 ? 0 : t < 0.5 ? 2 ** (20 * t - 10) / 2 : (2 - 2 ** (10 - 20 * t)) / 2),
   circIn: (t: number) => 1 - Math.sqrt(1 - t * t),
-  circOut: (t: number) => Math.sqrt(1 - (t - 1) ** 2),
-  circInOut: (t: number) =>
-    t < 0.5 ? (1 - Math.sqrt(1 - (2 * t) ** 2)) / 2 : (Math.sqrt(1 - (2 - 2 * t) ** 2) + 1) / 2,
-  backIn: (t: number) => BACK1 * t ** 3 - BACK * t * t,
-  backOut: (t: number) => 1 + BACK1 * (t - 1) ** 3 + BACK * (t - 1) ** 2,
+  circOut: (t: number) => Math.sqrt(1 - p2(t - 1)),
+  circInOut: (t: number) => (t < 0.5 ? (1 - Math.sqrt(1 - p2(2 * t))) / 2 : (Math.sqrt(1 - p2(2 - 2 * t)) + 1) / 2),
+  backIn: (t: number) => BACK1 * p3(t) - BACK * t * t,
+  backOut: (t: number) => 1 + BACK1 * p3(t - 1) + BACK * p2(t - 1),
   backInOut: (t: number) =>
     t < 0.5
-      ? ((2 * t) ** 2 * (2 * (BACK_IO + 1) * t - BACK_IO)) / 2
-      : ((2 * t - 2) ** 2 * ((BACK_IO + 1) * (2 * t - 2) + BACK_IO) + 2) / 2,
+      ? (p2(2 * t) * (2 * (BACK_IO + 1) * t - BACK_IO)) / 2
+      : (p2(2 * t - 2) * ((BACK_IO + 1) * (2 * t - 2) + BACK_IO) + 2) / 2,
   elasticIn: (t: number) => (t === 0 ? 0 : -(2 ** (10 * t - 10)) * Math.sin((10 * t - 10.75) * ((2 * PI) / 3))),
   elasticOut: (t: number) => (t === 0 ? 0 : 2 ** (-10 * t) * Math.sin((10 * t - 0.75) * ((2 * PI) / 3)) + 1),
   elasticInOut: (t: number) => {
@@ -66,6 +71,13 @@ const raw = {
 };
 
 export type EaseName = keyof typeof raw;
+
+/**
+ * The curves' bare formulas, without the guard that makes them end exactly
+ * at 1: for callers that answer t = 1 themselves and call a curve every
+ * frame (the tween engine), so the guard is not paid twice.
+ */
+export const curveFormulas: Readonly<Record<EaseName, EaseCurve>> = raw;
 
 /** The curves by name; all but `linearNone` end exactly at 1. */
 export const easeCurves: Readonly<Record<EaseName, EaseCurve>> = Object.fromEntries(
