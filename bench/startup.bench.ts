@@ -1,0 +1,101 @@
+// Start-up time on the page `npm start` serves (a development build and the
+// local stack with the sample content, in this process on a free port), in
+// headless Chromium: from the page's navigation to the login view shown, and
+// from pressing Start to the Home scene shown with its fight running, for a
+// fresh player (a new account in a new browser profile) and for a returning
+// one (the same account signing in again from the same profile). Each
+// figure is the median of several runs; the page notes its own times
+// (`pages/startupHook.ts`), so the bench's own polling adds nothing to them.
+// Run: npm run bench startup
+
+import { loadavg } from "node:os";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { pressStart, until } from "../browser-tests/gamePage";
+import { startGameStack } from "../browser-tests/gameStack";
+import { bundlePage, root } from "../browser-tests/harness";
+import type { StartupMarks } from "./pages/startupHook";
+
+const RUNS = 5;
+/** The longest one sign-in may take, even on a loaded machine. */
+const STEP_LIMIT_MS = 120_000;
+
+interface Run {
+  pageToLogin: number;
+  startToHome: number;
+}
+
+const marksOf = (page: Page) => page.evaluate(() => window.startupMarks) as Promise<StartupMarks>;
+
+/** Opens `url` in `page`, waits for the login view, presses Start and waits for the fight on Home. */
+async function signIn(page: Page, url: string): Promise<Run> {
+  await page.goto(url);
+  const login = await until(
+    "the login view",
+    () => marksOf(page),
+    (m) => m.loginShown !== null,
+    STEP_LIMIT_MS,
+  );
+  await pressStart(page, STEP_LIMIT_MS);
+  const home = await until(
+    "the fight running on Home",
+    () => marksOf(page),
+    (m) => m.homeFighting !== null,
+    STEP_LIMIT_MS,
+  );
+  return { pageToLogin: login.loginShown!, startToHome: home.homeFighting! - home.pressed! };
+}
+
+/** One fresh player and the same player returning, in a browser profile of their own. */
+async function freshAndReturning(browser: Browser, url: string, hook: string, acc: string): Promise<[Run, Run]> {
+  const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
+  try {
+    await context.addInitScript({ content: hook });
+    const first = await context.newPage();
+    const fresh = await signIn(first, `${url}/?acc=${acc}`);
+    // The first session ends before the player comes back, as a closed tab's does.
+    await first.close();
+    const returning = await signIn(await context.newPage(), `${url}/?acc=${acc}`);
+    return [fresh, returning];
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+const seconds = (ms: number) => (ms / 1000).toFixed(3);
+
+console.log(
+  `load average (1 / 5 / 15 min) at the start: ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(" / ")}`,
+);
+const hook = await bundlePage(path.join(root, "bench/pages/startupHook.ts"), "iife");
+const game = await startGameStack("startup-bench", { dev: true });
+const fresh: Run[] = [];
+const returning: Run[] = [];
+try {
+  const stamp = Date.now().toString(36);
+  for (let i = 0; i < RUNS; i++) {
+    const [f, r] = await freshAndReturning(game.browser, game.stack.url, hook, `startup_${stamp}_${i}`);
+    fresh.push(f);
+    returning.push(r);
+  }
+} finally {
+  await game.close();
+}
+
+const row = (player: string, runs: Run[], goals: [string, string]) => ({
+  player,
+  runs: runs.length,
+  "page → login view, s": seconds(median(runs.map((r) => r.pageToLogin))),
+  "Start → Home with the fight running, s": seconds(median(runs.map((r) => r.startToHome))),
+  "goals, s": goals.join(" / "),
+});
+console.log("medians of the runs");
+console.table([row("fresh", fresh, ["≤ 0.4", ""]), row("returning", returning, ["≤ 0.4", "≤ 1.5"])]);
+console.log(
+  `load average (1 / 5 / 15 min) at the end: ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(" / ")}`,
+);
