@@ -21,6 +21,8 @@ export interface NewPlayerTemplate {
   fight: { attr: Record<string, string>; s: string };
   /** Spell levels by spell id and worn spells by grid id. */
   spells?: { levels: Record<string, number>; grids: Record<string, number> };
+  /** Plant levels by plant id and battle positions by position id (present: open; 0: empty). */
+  plants?: { levels: Record<string, number>; positions: Record<string, number> };
   /** Owned equipment (id → level) and worn equipment (slot type → id). */
   equip?: { owned: Record<string, number>; worn: Record<string, number> };
   /** Rings in the bag, none worn: ring id, ring level and the attack, HP and skill-damage rolls. */
@@ -117,7 +119,12 @@ function checkNewPlayer(template: unknown, tables: ReadonlyMap<string, SourceTab
   if (!isTextRecord(p?.fight?.attr) || typeof p.fight.s !== "string") {
     problems.push(`${at}, fight: {attr: {attribute id → value text}, s: power text}`);
   }
-  if (p?.spells !== undefined) checkNewSpells(p.spells, tables, problems);
+  if (p?.spells !== undefined) {
+    checkLevelsAndSlots(p.spells, ["spells", "levels", "grids"], ["spells_base", "spells_grid"], tables, problems);
+  }
+  if (p?.plants !== undefined) {
+    checkLevelsAndSlots(p.plants, ["plants", "levels", "positions"], ["pet_base", "pet_grid"], tables, problems, true);
+  }
   if (p?.equip !== undefined) checkNewEquip(p.equip, tables, problems);
   if (p?.rings !== undefined) checkNewRings(p.rings, tables, problems);
 }
@@ -164,22 +171,39 @@ function checkNewEquip(equip: unknown, tables: ReadonlyMap<string, SourceTable>,
   }
 }
 
-/** Spell levels name spell rows at levels 1 to their highest; worn spells sit in existing grids and are owned. */
-function checkNewSpells(spells: unknown, tables: ReadonlyMap<string, SourceTable>, problems: string[]): void {
-  const at = `${NEW_PLAYER}, spells`;
-  const base = tables.get("spells_base");
-  const grids = tables.get("spells_grid");
-  if (!isRecord(spells) || !isRecord(spells.levels) || !isRecord(spells.grids)) {
-    problems.push(`${at}: {levels: {spell id → level}, grids: {grid id → spell id}}`);
+/**
+ * Levels name rows of their table at levels from 1; slots (spell grids,
+ * plant positions) are rows of theirs and hold owned things (or 0 for an
+ * open, empty slot where `emptyOk`).
+ */
+function checkLevelsAndSlots(
+  value: unknown,
+  [field, levelsKey, slotsKey]: readonly [string, string, string],
+  [baseName, slotName]: readonly [string, string],
+  tables: ReadonlyMap<string, SourceTable>,
+  problems: string[],
+  emptyOk = false,
+): void {
+  const at = `${NEW_PLAYER}, ${field}`;
+  const base = tables.get(baseName);
+  const slotTable = tables.get(slotName);
+  const v = value as Record<string, unknown> | null;
+  const levels = v?.[levelsKey];
+  const slots = v?.[slotsKey];
+  if (!isRecord(v) || !isRecord(levels) || !isRecord(slots)) {
+    problems.push(`${at}: {${levelsKey}: {id → level}, ${slotsKey}: {slot id → id}}`);
     return;
   }
-  for (const [id, lv] of Object.entries(spells.levels)) {
-    if (!base || !findRow(base, Number(id))) problems.push(`${at}, levels: spells_base ${id} does not exist`);
-    else if (!Number.isInteger(lv) || (lv as number) < 1) problems.push(`${at}, levels ${id}: a level from 1`);
+  for (const [id, lv] of Object.entries(levels)) {
+    if (!base || !findRow(base, Number(id))) problems.push(`${at}, ${levelsKey}: ${baseName} ${id} does not exist`);
+    else if (!Number.isInteger(lv) || (lv as number) < 1) problems.push(`${at}, ${levelsKey} ${id}: a level from 1`);
   }
-  for (const [grid, id] of Object.entries(spells.grids)) {
-    if (!grids || !findRow(grids, Number(grid))) problems.push(`${at}, grids: spells_grid ${grid} does not exist`);
-    if (!Object.hasOwn(spells.levels, String(id))) problems.push(`${at}, grids ${grid}: spell ${id} is not owned`);
+  for (const [slot, id] of Object.entries(slots)) {
+    if (!slotTable || !findRow(slotTable, Number(slot))) {
+      problems.push(`${at}, ${slotsKey}: ${slotName} ${slot} does not exist`);
+    }
+    if (emptyOk && id === 0) continue;
+    if (!Object.hasOwn(levels, String(id))) problems.push(`${at}, ${slotsKey} ${slot}: ${id} is not owned`);
   }
 }
 

@@ -18,6 +18,8 @@ export const NEW_PLAYER_BAG = {
     { id: 17001, c: "30" },
     { id: 17002, c: "3" },
     { id: 21001, c: "5" },
+    { id: 30001, c: "3" },
+    { id: 30003, c: "2" },
     { id: 38001, c: "20" },
     { id: 41001, c: "6" },
     { id: 42001, c: "4" },
@@ -27,3 +29,6 @@ export const NEW_PLAYER_BAG = {
 
 /** The spell load 3061. */
 export const NEW_PLAYER_SPELLS = { lvm: { 20001: 1 }, pim: { 1: 20001 } };
+
+/** The plant load 3731. */
+export const NEW_PLAYER_PLANTS = { lvm: { 30001: 1, 30002: 1 }, pim: { 1: 30001, 2: 0 } };

@@ -32,6 +32,7 @@ import { FightModel } from "../modules/fight/FightModel";
 import { GuideModel } from "../modules/guide/GuideModel";
 import { MainChapterModel } from "../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../modules/hangup/MainLineTaskModel";
+import { plantSources } from "../modules/plant/plantSources";
 import { GiftTriggerMgr } from "../modules/shop/GiftTriggerMgr";
 import { museumTriggerReadings } from "../modules/museum/MuseumModel";
 import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
@@ -93,6 +94,17 @@ export function installPorts(): void {
     getAdBuyPageData: () => ShopModel.Inst().getAdBuyPageData(),
     hasAdFree: () => PrivilegeMgr.Inst().hasAdFree(),
     updateSummonData: (reply) => ShopModel.Inst().updateSummonData(reply),
+  }));
+  plantSources.install(() => ({
+    get lastFightStyle() {
+      return FightModel.Inst().lastFightStyle;
+    },
+    getAvatarAttrVal: (attrId, camp, style) => FightModel.Inst().getAvatarAttrVal(attrId, camp, style),
+    getFightAvatarAttrVal: (attrId, camp, style) => FightModel.Inst().getFightAvatarAttrVal(attrId, camp, style),
+    arenaStartData: (camp) => ArenaModel.Inst().getChallengePlayerStartData(camp),
+    get chickLegend() {
+      return ChickLegendModel.Inst().chickData;
+    },
   }));
   modeSpells.install(() => ({
     chickLegend: ChickLegendModel.Inst(),

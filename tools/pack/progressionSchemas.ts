@@ -42,8 +42,6 @@ export const PROGRESSION_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     },
     check: checkCollections,
   },
-  // The plant pop-up's cost per level (the plant module reads the rest of the plant tables).
-  pet_level: { columns: { id: int, need: int } },
   avatar_makeup: {
     columns: {
       ...{ id: int, type: { kind: "int", oneOf: [1, 2, 3, 4] }, sort: int, quality: int, name: text, icon: text },

@@ -5,6 +5,8 @@
 
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
+import { checkLevelRows } from "./levelRows";
+import { PLANT_SCHEMAS } from "./plantSchemas";
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
 import { RING_SCHEMAS } from "./ringSchemas";
 import { SHOP_SCHEMAS } from "./shopSchemas";
@@ -281,7 +283,6 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   dungeon_coalitiongroupsboss: { columns: { id: int } },
   dungeon_10027: { columns: { id: int } },
   dungeon_legend: { columns: { id: int } },
-  pet_base: { columns: { id: int, skinid: { kind: "int", ref: "skin_base" }, ...cols(any, "skillid", "bond") } },
   open_open: { columns: { id: int } },
   open_link: { columns: { id: int, money: text } },
   open_tips: { columns: { id: int } },
@@ -312,6 +313,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...MUSEUM_SCHEMAS,
   ...RING_SCHEMAS,
   ...SHOP_SCHEMAS,
+  ...PLANT_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {
@@ -465,19 +467,6 @@ function checkGroupMonsters(table: SourceTable, all: ReadonlyMap<string, SourceT
       }
     }
   });
-}
-
-/** Rows of levels counted up from `first` without a gap, each row's id equal to its level column. */
-function checkLevelRows(first: number, column: string): TableSchema["check"] {
-  return (table, _all, problems) => {
-    const i = table.columns.indexOf(column);
-    if (i < 0) return;
-    table.rows.forEach((row, r) => {
-      if (row[table.idColumn] !== first + r || row[i] !== first + r) {
-        problems.push(`${where(table, r, column)}: levels count up from ${first} without a gap, id equal to ${column}`);
-      }
-    });
-  };
 }
 
 /** The skill entry ids of a hero's slots (";") and passives (",") name `avatar_heroskill` rows. */

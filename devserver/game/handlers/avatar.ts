@@ -21,6 +21,7 @@ import { unreadNotices } from "./notice";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
 import { setRelic } from "./museum";
 import { gmRing } from "./ring";
+import { plantTopLevel, pushPlantLevels } from "./plantState";
 import { pushSpellLevels } from "./spellState";
 import { initValue, rowOf } from "./tables";
 
@@ -125,8 +126,8 @@ function redeem(ctx: RequestContext): HandlerReply {
 }
 
 /**
- * GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv", "guide step",
- * "notices" (every announcement unread again), "club joined likes comments" (game-circle club values),
+ * GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv", "plantlv id lv",
+ * "guide step", "notices" (every announcement unread again), "club joined likes comments" (game-circle club values),
  * "relic id lv star" (a relic owned at that level and star) and "ring id lv [rolls]" (a ring in the bag).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
@@ -163,6 +164,11 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       const row = rowOf(content, "spells_base", n(a));
       if (!row || !(n(b) > 0) || n(b) > Number(row.lvmax)) return false;
       pushSpellLevels(ctx, { [String(n(a))]: n(b) });
+      return true;
+    }
+    case "plantlv": {
+      if (!rowOf(content, "pet_base", n(a)) || !(n(b) > 0) || n(b) > plantTopLevel(content)) return false;
+      pushPlantLevels(ctx, { [String(n(a))]: n(b) });
       return true;
     }
     case "guide":

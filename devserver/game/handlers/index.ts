@@ -23,6 +23,7 @@ import { noticeModule } from "./notice";
 import { rechargeModule } from "./recharge";
 import { ringModule } from "./ring";
 import { shopModule } from "./shop";
+import { plantModule } from "./plant";
 import { spellsModule } from "./spells";
 import { talentModule } from "./talent";
 
@@ -30,6 +31,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
   bagModule,
   spellsModule,
+  plantModule,
   equipModule,
   talentModule,
   collectionModule,

@@ -3,12 +3,13 @@
 // composing (3066) and taking off (3067). A spell is raised with its own
 // item, `need` of `spells_level` per level; a compose spends `composeNum`
 // items of a spell at its highest level for gems. Grids open by their
-// condition: kind 1 the highest stage passed, kind 4 the number of heroes.
+// condition (`openConditions.ts`).
 
 import type { PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, type CountPair, mergePairs } from "./counts";
+import { conditionHolds } from "./openConditions";
 import { spellState } from "./spellState";
 import { initValue, rowOf, rowsOf, type TableRow } from "./tables";
 
@@ -66,19 +67,7 @@ function composeOnce(ctx: RequestContext, row: TableRow): CountPair | undefined 
 /** Whether a grid is open for this player. */
 export function gridOpen(content: RequestContext["content"], player: PlayerRecord, grid: number): boolean {
   const row = rowOf(content, "spells_grid", grid);
-  if (!row) return false;
-  const condition = String(row.condition ?? "");
-  if (condition === "" || condition === "0") return true;
-  const results = condition
-    .split(";")
-    .filter((p) => p !== "")
-    .map((pair) => {
-      const [kind, value] = pair.split(":").map(Number);
-      if (kind === 1) return player.chapter.mid >= value!;
-      if (kind === 4) return Object.keys(player.heroes).length >= value!;
-      return false;
-    });
-  return Number(row.or) === 0 ? results.every(Boolean) : results.some(Boolean);
+  return !!row && conditionHolds(player, row.condition, row.or);
 }
 
 /** Owned spells not worn, best first: higher quality, higher level, higher id. */

@@ -62,3 +62,6 @@ export function plantSoilPictures(color: unknown): PlantSoilPictures {
   const c = Number(color);
   return c === 1 || c === 2 || c === 3 ? SOIL_PICTURES[c] : SOIL_PICTURES[PlantSoilColor.Yellow];
 }
+
+/** The plants' battle positions, always walked in this order. */
+export const PlantConst = { posIdxArr: [1, 2, 3, 4, 5] } as const;

@@ -25,6 +25,7 @@ import type {
   AttrUpgradeEventPayloads,
   JourneyEventPayloads,
   MuseumEventPayloads,
+  PlantEventPayloads,
   PlantSoilEventPayloads,
   ReformEventPayloads,
   ResearchEventPayloads,
@@ -66,6 +67,9 @@ type GlobalNames =
   | "ON_UPDATE_HEIGHT"
   | "ON_GAME_OVER"
   | "ON_ATTACK_MONSTER"
+  | "PlantEvent_Two"
+  | "PlantEvent_Four"
+  | "Plant_Replace_Update"
   | keyof HangupEventPayloads;
 
 type AllPayloads =
@@ -84,6 +88,7 @@ type AllPayloads =
   | MuseumEventPayloads
   | ResearchEventPayloads
   | WingEventPayloads
+  | PlantEventPayloads
   | PlantSoilEventPayloads
   | VipEventPayloads
   | MagicHatEventPayloads

@@ -1,6 +1,6 @@
 // Event names of the attribute level-up buttons, the seven-day journey,
-// rings, reform, museum relics, research, wings and the plant soil, with what
-// each carries. Every text equals its key.
+// rings, reform, museum relics, research, wings, the plants and the plant
+// soil, with what each carries. Every text equals its key.
 
 import type { Sprite } from "../../engine/display/Sprite";
 
@@ -113,4 +113,36 @@ export interface PlantSoilEventPayloads {
   /** The reply's multi-remove value. */
   ON_UNIT_REMOVE: [multiRemove: unknown];
   ON_UPDATE_RED: [];
+}
+
+/**
+ * The plants: "PlantEvent_One" and "Plant_Unlocking_Update" on the model
+ * dispatcher, "FIGHT_UPDATE_PET" too (the running fight takes the new
+ * plants); replace mode's three on the global dispatcher.
+ */
+export const PlantEvent = {
+  PlantEvent_One: "PlantEvent_One",
+  PlantEvent_Two: "PlantEvent_Two",
+  PlantEvent_Four: "PlantEvent_Four",
+  Plant_Replace_Update: "Plant_Replace_Update",
+  Plant_Unlocking_Update: "Plant_Unlocking_Update",
+  FIGHT_UPDATE_PET: "FIGHT_UPDATE_PET",
+  STORE_EVENT_HIDE_RES: "STORE_EVENT_HIDE_RES",
+  STORE_EVENT_SHOW_RES: "STORE_EVENT_SHOW_RES",
+} as const;
+export interface PlantEventPayloads {
+  /** Levels, positions or own values changed. */
+  PlantEvent_One: [];
+  /** Replace mode started. */
+  PlantEvent_Two: [];
+  /** A replacement was made: replace mode ends. */
+  PlantEvent_Four: [];
+  /** With a stage point the chosen plant flies in from there; without, the overlay shows or hides. */
+  Plant_Replace_Update: [] | [x: number, y: number];
+  /** Positions were opened. */
+  Plant_Unlocking_Update: [];
+  FIGHT_UPDATE_PET: [];
+  /** The top resource bar hides (a full screen opened) and shows again. */
+  STORE_EVENT_HIDE_RES: [];
+  STORE_EVENT_SHOW_RES: [];
 }

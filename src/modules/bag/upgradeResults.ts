@@ -4,10 +4,11 @@
 // with the composed entries above and the gained items below, whose confirm
 // may lead on, once, to what follows it.
 
+import { COMPOSE_VIEW, type OpenView, openComposeDialog } from "../../common/view/composeResult";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { FightConfig } from "../../tables/FightConfig";
 
-export const COMPOSE_VIEW = 48;
+export { COMPOSE_VIEW, type OpenView };
 export const INTENSIFY_VIEW = 49;
 /** The cells of the two dialogs, by script path. */
 export const COMPOSE_CELL = "modules/equip/item/EquipComposeItem";
@@ -37,8 +38,6 @@ export interface AttrValue {
   v: number;
 }
 
-export type OpenView = typeof viewOpen;
-
 /** The strengthen result's record: the raised cells, the attribute's name and value before, its value after. */
 export function intensifyRecord(datas: readonly IntensifyCell[], oldAttr: AttrValue, newAttr: AttrValue) {
   const fight = FightConfig.Inst();
@@ -58,13 +57,5 @@ export function openComposeResult(
   then?: () => void,
   open: OpenView = viewOpen,
 ): void {
-  let done = false;
-  const affirm = then
-    ? () => {
-        if (done) return;
-        done = true;
-        then();
-      }
-    : undefined;
-  open(COMPOSE_VIEW, { beforeItem: COMPOSE_CELL, laterItem: COMPOSE_CELL, beforeDatas, laterDatas, affirm });
+  openComposeDialog({ beforeItem: COMPOSE_CELL, laterItem: COMPOSE_CELL, beforeDatas, laterDatas }, then, open);
 }

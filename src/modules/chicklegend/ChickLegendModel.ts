@@ -1,6 +1,6 @@
 // The chick legend mode. So far this holds the mode's own spell levels and
-// worn grids, which the spells model answers with in the mode's fight
-// styles, tells of count changes of the mode's currencies, and holds the
+// worn grids, and its record's plant levels and positions, which the spells
+// and plant models answer with in the mode's fight styles, tells of count changes of the mode's currencies, and holds the
 // chapter fight that a refused booking re-enters and its fight listener of
 // styles 13 and 14, and the readings the task texts and the guide ask of
 // it; the chick legend module fills in its load, hero, dungeons and shop.
@@ -10,13 +10,25 @@ import { BaseModel } from "../../core/BaseModel";
 import type { ConfigRow } from "../../core/ConfigTable";
 import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
+import type { PlantLevels, PlantPositions } from "../plant/plantProtocol";
 import type { SpellGrids, SpellLevels } from "../spells/spellsProtocol";
+
+/** The mode's record, as far as it is read so far. */
+export interface ChickLegendData {
+  /** The mode's plant levels, plant id → level. */
+  lvm?: PlantLevels;
+  /** The mode's plant positions, position → plant id. */
+  pim?: PlantPositions;
+  [field: string]: unknown;
+}
 
 export const CHICK_ITEM_UPDATE = "CHICK_ITEM_UPDATE";
 
 export class ChickLegendModel extends BaseModel implements ItemUpdateListener, ChickLegendFight {
   static instance: ChickLegendModel | null = null;
 
+  /** The mode's record. */
+  chickData: ChickLegendData = {};
   /** The mode's spell levels, spell id → level. */
   slvm: SpellLevels = {};
   /** The mode's worn spells, grid id → spell id. */

@@ -87,7 +87,7 @@ describe("CollectionMgr level rule", () => {
       false,
     ]);
     SpellsModel.Inst().lvm = { [S1]: 2, [S2]: 3 };
-    PlantModel.Inst().lvm = { [P1]: 1 };
+    PlantModel.Inst().updateData({ lvm: { [P1]: 1 } });
     expect([mgr.getCollectionComposeItemLvs(3), mgr.checkUpgradeCollection(3), mgr.checkUpgradeCollection(4)]).toEqual([
       [2, 3],
       true,

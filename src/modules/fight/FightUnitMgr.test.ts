@@ -388,6 +388,29 @@ describe("unit attribute lookup", () => {
     expect(attrs.getUnitAttrVal(slowed, "104").toString()).toBe("0");
   });
 
+  it("gives placed plants the hero's attack times their ratio, their speeds from their tuples, and the total to plant-sourced damage", () => {
+    // The hero: attack 1000, attack speed bonus 0.2. Plant 11 stands in position 1, plant 12 in 3,
+    // plant 13 is owned but not placed.
+    model.attr = [...(model.attr ?? []), { k: "205", v: "0.2" }];
+    PlantModel.Inst().updateData({
+      lvm: { 11: 2, 12: 1, 13: 1 },
+      pim: { 1: 11, 2: 0, 3: 12 },
+      attr: { 11: [0.45, 1.5, 120], 12: [0.3, 1, 100], 13: [0.25, 1, 100] },
+    });
+    const attrs = FightUnitAttrAdmin.Inst();
+    const hero = mgr().createMyAvatarUnitVo(1, true);
+    const pets = mgr().createMyPetUnitVos(1, hero, true);
+    expect(pets.map((p) => [p.petId, p.pos])).toEqual([
+      [11, 1],
+      [12, 3],
+    ]);
+    const [pea] = pets;
+    // 1000 × 0.45; 1.5 × (1 + 0.2); the tuple's 120.
+    expect(["101", "104", "105"].map((k) => attrs.getUnitAttrVal(pea!, k).toString())).toEqual(["450", "1.8", "120"]);
+    // Every plant of the tuple map, placed or not: 1000 × (0.45 + 0.3 + 0.25).
+    expect(PlantModel.Inst().getPlantTotalAtkAttrVal(1).toString()).toBe("1000");
+  });
+
   it("gives a summon its share of its creator's attack, and board pets their companion pass", () => {
     const attrs = FightUnitAttrAdmin.Inst();
     const hero = mgr().createMyAvatarUnitVo(1, true);

@@ -149,13 +149,7 @@ describe("guide conditions", () => {
     ["12,10001,3", () => vi.spyOn(ItemConfig.Inst(), "getCount").mockReturnValue(2), {}, false],
     ["13", () => {}, { failType2: true }, true],
     ["14", () => vi.spyOn(SpellsModel.Inst(), "isUnlockGrid").mockImplementation((g) => g === 2), {}, true],
-    [
-      "15,2",
-      () =>
-        vi.spyOn(PlantModel.Inst(), "plantPosDatas", "get").mockReturnValue([{ posIdx: 2, isLock: true, plantId: 0 }]),
-      {},
-      true,
-    ],
+    ["15,2", () => PlantModel.Inst().updateData({ pim: { 2: 0 } }), {}, true],
     ["15,2", () => {}, {}, false],
     ["16", () => {}, { soilFix: true }, true],
     ["17,3", () => (ExploreModel.Inst().de = 4), { exploreFlag: true }, true],

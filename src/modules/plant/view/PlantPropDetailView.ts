@@ -5,30 +5,15 @@
 import { TagItem } from "../../../common/item/TagItem";
 import type { ItemClickEvent } from "../../../core/ItemClickMgr";
 import { i18n } from "../../../core/i18n";
-import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { dec } from "../../../engine/math/Decimal";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { fightState } from "../../../core/ports/fightState";
 import { PlantConfig } from "../PlantConfig";
 import { PlantModel } from "../PlantModel";
+import { plantCombatLine } from "../plantTexts";
 import { attrLine, BasePropDetailView } from "../../bag/view/BasePropDetailView";
 
 const BOND_VIEW = 35;
 const TAG_GAP = 12;
-
-/** The avatar's attack ("101"). */
-function avatarAttack(): string {
-  return fightState.get().getAvatarAttrVal("101");
-}
-
-/** A plant's attack ratio: its own factor when it has one, else its base and growth at the level. */
-export function plantAttackRatio(id: number, lv: number): number {
-  const own = Number(PlantModel.Inst().attr[String(id)]?.[0]);
-  if (Number.isFinite(own) && own !== 0) return own;
-  const row = PlantConfig.Inst().getPlantCfg(id);
-  return (Number(row?.baseatk) || 0) + (lv - 1) * (Number(row?.growatk) || 0);
-}
 
 export class PlantPropDetailView extends BasePropDetailView {
   private readonly tags: TagItem[] = [];
@@ -48,9 +33,7 @@ export class PlantPropDetailView extends BasePropDetailView {
     const row = config.getPlantCfg(id);
     const lv = model.getPlantLvById(id) || 1;
     this.updateRaised(event, lv, config.getLevelNeed(lv), row?.item);
-    const attack = dec(plantAttackRatio(id, lv)).times(dec(avatarAttack())).toFixed(2);
-    const speed = dec(Number(row?.baseatkspd) || 0).toFixed(2);
-    this.wearLb.text = i18n(1463, transformNumberToShow(attack), transformNumberToShow(speed));
+    this.wearLb.text = plantCombatLine(id, lv);
     this.showDiff(0, 0);
     this.ownLb.text = attrLine(Number(row?.ownattr), model.getPattrById(id));
     this.showBonds(String(row?.bond ?? ""));
@@ -68,7 +51,7 @@ export class PlantPropDetailView extends BasePropDetailView {
       const tag = new TagItem();
       tag.name = "tag" + id;
       tag.dataSource = {
-        tag: PlantConfig.Inst().getNameByCombinaId(Number(id)),
+        tag: PlantConfig.Inst().getNameByCombinaId(Number(id)) ?? "",
         onClick: () => viewOpen(BOND_VIEW, Number(id)),
       };
       tag.pos(x, 0);
