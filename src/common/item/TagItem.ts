@@ -1,6 +1,6 @@
 // A tag that can be tapped: its text on a plain face as wide as the text
-// plus 30 px; a tap runs its handler, which is let go when the tag is
-// destroyed.
+// plus a padding (30 px unless the tag says otherwise); a tap runs its
+// handler, which is let go when the tag is destroyed.
 
 import { Event } from "../../engine/display/Event";
 import { Box } from "../../engine/ui/Box";
@@ -18,12 +18,12 @@ export class TagItem extends Box {
   private readonly label = new Label();
   private onTap: (() => void) | null = null;
 
-  constructor() {
+  constructor(private readonly pad = PAD) {
     super();
     this.label.name = "tagLb";
     this.label.fontSize = 22;
     this.label.color = "#FFFFFF";
-    this.label.pos(PAD / 2, 8);
+    this.label.pos(pad / 2, 8);
     this.label.mouseEnabled = false;
     this.addChild(this.label);
     this.mouseEnabled = true;
@@ -34,7 +34,7 @@ export class TagItem extends Box {
     const d = v as TagData | null;
     this.label.text = d?.tag ?? "";
     this.onTap = d?.onClick ?? null;
-    const w = this.label.textWidth + PAD;
+    const w = this.label.textWidth + this.pad;
     this.size(w, HEIGHT);
     this.graphics.clear();
     this.graphics.drawRect(0, 0, w, HEIGHT, "#7a4f23", "#E6B36A", 2);

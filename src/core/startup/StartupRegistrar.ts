@@ -17,14 +17,14 @@ export interface RedDotNodeDef {
   events?: readonly string[];
 }
 
-/** One tab of a start-up tab container; texts are text ids, read at registration. */
+/** One tab of a start-up tab container; texts are text ids, read at registration, or the system's own words. */
 export interface FacadeTabDef {
   id: number;
   skin: string;
   width?: number;
   height?: number;
-  title?: number;
-  label?: number;
+  title?: number | string;
+  label?: number | string;
   reddot?: number;
   statePaddings?: readonly string[];
   systemId?: number;
@@ -68,8 +68,8 @@ export function setFacadeRegistrar(fn: FacadeRegistrar | null): void {
 export function facadeOptions(def: FacadeDef): FacadeOptions {
   const tabArray = def.tabs.map(({ title, label, ...tab }) => {
     const out: FacadeTabOptions = { ...tab };
-    if (title !== undefined) out.title = i18n(title);
-    if (label !== undefined) out.label = i18n(label);
+    if (title !== undefined) out.title = typeof title === "string" ? title : i18n(title);
+    if (label !== undefined) out.label = typeof label === "string" ? label : i18n(label);
     return out;
   });
   return { ...def.options, tabArray };

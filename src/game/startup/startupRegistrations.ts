@@ -8,6 +8,7 @@ import type { RedDotTree } from "../../core/reddot/RedDotTree";
 import { CollectionMgr } from "../../modules/collection/CollectionMgr";
 import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
+import { PlantMgr } from "../../modules/plant/PlantMgr";
 import { SpellsMgr } from "../../modules/spells/SpellsMgr";
 import { TalentMgr } from "../../modules/talent/TalentMgr";
 import {
@@ -52,7 +53,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
   reg("CollectionMgr", { init: (tree) => CollectionMgr.Inst().init(tree) }),
   reg("SpellsMgr", { init: (tree) => SpellsMgr.Inst().init(tree) }),
   reg("TalentMgr", { init: (tree) => TalentMgr.Inst().init(tree) }),
-  reg("PlantMgr"),
+  reg("PlantMgr", { init: (tree) => PlantMgr.Inst().init(tree) }),
   reg("SupplyRedMgr", SupplyRedMgr),
   reg("ReformRedMgr", ReformRedMgr),
   reg("MuseumRedMgr", MuseumRedMgr),
