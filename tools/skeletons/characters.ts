@@ -200,7 +200,7 @@ function walker(name: string, body: string, head: string, limb: string, height: 
   };
 }
 
-/** A plant: a stem, a head that bobs, two leaves, and a shot that flashes on "atk". */
+/** A plant: a stem, a head that bobs, two leaves, a hop on "walk" (it follows the hero) and a shot that flashes on "atk". */
 function plant(name: string): Rig {
   return {
     name,
@@ -251,6 +251,32 @@ function plant(name: string): Rig {
               [0, 0],
               [600, 10],
               [1200, 0],
+            ],
+          },
+        },
+      },
+      walk: {
+        duration: 500,
+        bones: {
+          root: {
+            translate: [
+              [0, 0, 0],
+              [250, 0, -14],
+              [500, 0, 0],
+            ],
+          },
+          leafL: {
+            rotate: [
+              [0, 0],
+              [250, -20],
+              [500, 0],
+            ],
+          },
+          leafR: {
+            rotate: [
+              [0, 0],
+              [250, 20],
+              [500, 0],
             ],
           },
         },

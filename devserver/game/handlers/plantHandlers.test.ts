@@ -40,13 +40,15 @@ describe("plant requests", () => {
     expect((await h.call(3733, { pos: 2, type: -1, id: SUN })).body).toEqual({ pim: { 1: 0, 2: 0 } });
   });
 
-  it("raise one plant with its items and push the new tuples", async () => {
+  it("raise one plant with its items and push the new tuples, and the hero's attributes with the higher bonus", async () => {
     const r = await h.call(3734, { id: PEA });
     expect([r.body, bag(PEA), h.pushed(3737)]).toEqual([
       { ulvm: { [PEA]: 2 }, pAttr: { [PEA]: { v: 0.02 }, [SUN]: { v: 0.01 } } },
       "1",
       [{ attr: { [PEA]: [0.33, 1, 100], [SUN]: [0.25, 0.8, 100] } }],
     ]);
+    const attr = h.pushed(3252).at(-1)?.attr as { k: string; v: string }[];
+    expect(attr.find((a) => a.k === "211")).toEqual({ k: "211", v: "0.03" });
   });
 
   it("strengthen-all takes an unowned plant with its first level's items and raises what it can", async () => {

@@ -15,6 +15,7 @@ import { equipState } from "./equipState";
 import { modelRecord } from "./modelRecords";
 import { relicAttributes } from "./museumState";
 import { ringAttributes } from "./ringState";
+import { plantOwnValues } from "./plantState";
 import { spellState } from "./spellState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
@@ -66,6 +67,12 @@ function addSpells(sums: Sums, content: DevContent, player: PlayerRecord): void 
   for (const [id, lv] of Object.entries(spellState(player).lvm)) {
     const row = rowOf(content, "spells_base", id);
     if (row) add(sums, row.ownattr, grown(row.ownattrbase, row.ownattrgrow, numberOf(lv)));
+  }
+}
+
+function addPlants(sums: Sums, content: DevContent, player: PlayerRecord): void {
+  for (const [id, { v }] of Object.entries(plantOwnValues({ content, player }))) {
+    add(sums, rowOf(content, "pet_base", id)?.ownattr, v);
   }
 }
 
@@ -131,6 +138,7 @@ export function attributeSources(content: DevContent, player: PlayerRecord, now:
   addStats(sums, content, player);
   addEquipment(sums, content, player);
   addSpells(sums, content, player);
+  addPlants(sums, content, player);
   addTalents(sums, content, player);
   addMainHero(sums, content, player);
   addMakeUps(sums, content, player, now);

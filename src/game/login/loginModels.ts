@@ -24,6 +24,7 @@ import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
 import { IdleModel } from "../../modules/idle/IdleModel";
 import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
 import { MuseumModel } from "../../modules/museum/MuseumModel";
+import { PlantModel } from "../../modules/plant/PlantModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { VipModel } from "../../modules/vip/VipModel";
@@ -58,7 +59,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("SpellsModel", 3061, SpellsModel),
   entry("TalentModel", 3271, TalentModel),
   entry("AvatarStatsModel", 3651, AvatarStatsModel),
-  entry("PlantModel", 3731),
+  entry("PlantModel", 3731, PlantModel),
   entry("FightModel", 3251, FightModel),
   entry("SupplyModel", 3721),
   entry("EquipModel", 3701, EquipModel),

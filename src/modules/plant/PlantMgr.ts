@@ -69,7 +69,7 @@ function nodes(): RedDotNodeDef[] {
       red: RedDotReadings.compute("PlantSoilModel.red"),
       events: ["ON_UPDATE_RED", ITEM],
     },
-  ].map((n) => ({ ad: () => false, ...n }));
+  ].map((n) => (n.red ? { ad: () => false, ...n } : n));
 }
 
 export class PlantMgr extends Singleton {

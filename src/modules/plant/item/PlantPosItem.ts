@@ -70,7 +70,12 @@ export class PlantPosItem extends BaseItem {
   }
 
   override dataChanged(data: unknown): void {
-    this.rec = data as PlantPosData;
+    this.setPosData(data as PlantPosData);
+  }
+
+  /** Shows a position at once (the screen's positions are not list cells, so they need not wait a frame). */
+  setPosData(data: PlantPosData): void {
+    this.rec = data;
     if (this.needRefresh) this.redraw();
   }
 

@@ -55,7 +55,7 @@ export class PlantSelectItem extends BaseItem {
     this.frameImg = makeImage(this, "frameImg", "", [0, 0, ICON, ICON]);
     this.iconImg = makeImage(this, "iconImg", "", [8, 8, ICON - 16, ICON - 16]);
     this.lockImg = makeImage(this, "lockImg", "com/img_suo.png", [44, 40, 28, 34]);
-    this.lvLb = makeLabel(this, "lvLb", [4, 86, ICON - 8, 24], { size: 20, align: "right", stroke: 2 });
+    this.lvLb = makeLabel(this, "lvLb", [6, 88, 66, 24], { size: 20, stroke: 2 });
     this.battleLb = makeLabel(this, "battleLb", [4, 4, 90, 24], { size: 18, color: "#9DF96A", stroke: 2 });
     this.battleLb.text = i18n(TEXT_DEPLOYED);
     this.arrowImg = makeImage(this, "arrowImg", "com/btn_xjt.png", [88, 4, 24, 24]);

@@ -56,11 +56,11 @@ const TEXT_SOIL_SOON = 310000;
 
 /** The centres of positions 1 to 5. */
 const POS_CENTRES: readonly (readonly [number, number])[] = [
-  [130, 200],
-  [360, 175],
-  [590, 200],
-  [245, 290],
-  [475, 290],
+  [130, 170],
+  [360, 145],
+  [590, 170],
+  [245, 255],
+  [475, 255],
 ];
 const BOARD_Y = 355;
 const SWITCH_Y = 385;
@@ -146,18 +146,19 @@ export class PlantView extends BaseView {
     // The fingers show over the positions and let the taps through to them.
     fingerBox.mouseEnabled = false;
 
-    this.boardBox = makeBox(this.plantGroup, "boardBox", [0, BOARD_Y, 720, 656], "rgba(60,38,20,0.92)", "#d9a35f");
-    this.attrDiv = makeHtml(this.boardBox, "attrDiv", 100, 16, 520, { size: 24, color: "#FFFFFF", align: "center" });
+    this.boardBox = makeBox(this.plantGroup, "boardBox", [0, BOARD_Y, 720, 656], "#3c2614", "#d9a35f");
+    this.attrDiv = makeHtml(this.boardBox, "attrDiv", 40, 16, 520, { size: 24, color: "#FFFFFF", align: "center" });
     this.listSel.name = "listSel";
-    this.listSel.pos(30, 70);
-    this.listSel.size(660, 3 * (SEL_H + 14));
+    // Below the page switch, which stands on the board's top right.
+    this.listSel.pos(30, 190);
+    this.listSel.size(660, 2 * (SEL_H + 14));
     this.listSel.repeatX = 5;
     this.listSel.spaceX = (660 - 5 * SEL_W) / 4;
     this.listSel.spaceY = 14;
     this.listSel.itemRender = PlantSelectItem;
     this.listSel.vScrollBarSkin = "";
     this.boardBox.addChild(this.listSel);
-    this.btnBox = makeBox(this.boardBox, "btnBox", [0, 630 - 104, 720, 90]);
+    this.btnBox = makeBox(this.boardBox, "btnBox", [0, 560, 720, 90]);
     this.btnOneKey = makeButton(this.btnBox, "btnOneKey", [110, 0, 220, 76], this, this.onOneKey, {
       label: i18n(TEXT_ONE_KEY),
       fill: "#3f8f2f",
@@ -169,7 +170,7 @@ export class PlantView extends BaseView {
     });
     bindRedDot(this.btnStrengthen, PlantRedNode.STRENGTHEN);
 
-    this.changeBox = makeBox(this.plantGroup, "changeBox", [60, BOARD_Y + 100, 600, 200]);
+    this.changeBox = makeBox(this.plantGroup, "changeBox", [60, BOARD_Y + 190, 600, 200]);
     this.changeBox.mouseEnabled = true;
     this.changeBox.on(Event.CLICK, this, this.onOverlayTap);
     this.changeIconBox = makeBox(this.changeBox, "changeIconBox", [0, 0, 116, 116]);
@@ -271,8 +272,7 @@ export class PlantView extends BaseView {
 
   private refreshPositions(): void {
     PlantModel.Inst().plantPosDatas.forEach((d, k) => {
-      const item = this.posItems[k];
-      if (item) item.dataSource = d;
+      this.posItems[k]?.setPosData(d);
     });
   }
 
