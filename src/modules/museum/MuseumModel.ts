@@ -338,7 +338,7 @@ export class MuseumModel extends BaseModel {
   getParamsDesc(params: readonly EffectParam[], links: boolean): string[] {
     return params.map(({ k, v }) => {
       let name: string;
-      if (k === LINK_BOND) name = PlantConfig.Inst().getNameByCombinaId(Number(v));
+      if (k === LINK_BOND) name = PlantConfig.Inst().getNameByCombinaId(Number(v)) ?? "";
       else if (k === LINK_SPELL) name = String(SpellsConfig.Inst().spells_base?.get(Number(v))?.name ?? "");
       else return v;
       return links ? `<font href='${k}|${Number(v)}'>${name}</font>` : name;
