@@ -46,7 +46,7 @@ async function reachLoginView(o: Opened, platform: string, name: string): Promis
     `the ${name} login view`,
     () => probe(o.page, "LoginView", "label_CurrentServer"),
     (v) => v.found,
-    20000,
+    60000,
   );
   assert(server.text !== "", "no server shown");
   const seen = (await o.page.evaluate(

@@ -72,13 +72,31 @@ export async function probe(page: Page, view: string, name: string, cell = -1): 
   return page.evaluate(`(${PROBE})(${JSON.stringify({ view, name, cell })})`) as Promise<NodeInfo>;
 }
 
+/** Whether a page read failed only because the page was navigating (a redirect or reload under way). */
+function duringNavigation(err: unknown): boolean {
+  return err instanceof Error && /Execution context was destroyed|navigat/i.test(err.message);
+}
+
+/**
+ * Reads the page until `ok` holds, every 100 ms, for at most `ms`. A read that
+ * meets the page in the middle of a navigation (a sign-in redirect, a reload)
+ * is read again, since the page it asked no longer exists.
+ */
 export async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean, ms = 15000): Promise<T> {
   const end = Date.now() + ms;
-  let last: T = await read();
-  while (!ok(last)) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(last)}`);
+  const attempt = async (): Promise<{ value: T } | null> => {
+    try {
+      return { value: await read() };
+    } catch (err) {
+      if (duringNavigation(err) && Date.now() <= end) return null;
+      throw err;
+    }
+  };
+  let last = await attempt();
+  while (!last || !ok(last.value)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(last?.value)}`);
     await new Promise((r) => setTimeout(r, 100));
-    last = await read();
+    last = await attempt();
   }
-  return last;
+  return last.value;
 }
