@@ -80,9 +80,16 @@ await runChecks(
     [
       "character models of every skin kind are drawn and move",
       async () => {
-        await page.waitForTimeout(300);
+        // The models load their skeletons and atlases first: look until every area shows one (a busy machine
+        // takes a while), rather than for a fixed time.
+        const end = Date.now() + 30000;
+        let first = await screenshot(page, "uikit-models.png");
+        while (Date.now() < end && AREAS.some(([, area]) => drawn(first, area) <= 300)) {
+          await page.waitForTimeout(200);
+          first = await screenshot(page, "uikit-models.png");
+        }
         // Several samples at uneven gaps, so that none keeps in step with an animation's own cycle.
-        const shots = [await screenshot(page, "uikit-models.png")];
+        const shots = [first];
         const gaps = [170, 290, 410];
         const stillAreas = () =>
           AREAS.filter(([, area]) => Math.max(...shots.slice(1).map((s, i) => changed(shots[i]!, s, area))) <= 40);
