@@ -18,6 +18,7 @@ import type { PlayerRecord } from "../../devState";
 import type { HandlerReply, RequestContext, RequestHandler } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, ownedCount, toCount } from "./counts";
+import { hasPrivilege } from "./shopState";
 import { initValue, rowOf } from "./tables";
 
 /** The ad voucher item. */
@@ -70,13 +71,12 @@ function noAdsPrice(ctx: RequestContext, id: number): bigint {
   return cost > 1n ? cost : 1n;
 }
 
-/**
- * Whether the player owns the ad-free privilege, by the server's own record.
- * No privilege is sold on this server yet: the shop's privileges answer here
- * once they are kept.
- */
-export function ownsAdFree(_ctx: RequestContext): boolean {
-  return false;
+/** The shop's ad-free privilege. */
+export const AD_FREE_PRIVILEGE = 1;
+
+/** Whether the player owns the ad-free privilege, by the shop's own record of the player's privileges. */
+export function ownsAdFree(ctx: RequestContext): boolean {
+  return hasPrivilege(ctx.player, AD_FREE_PRIVILEGE);
 }
 
 /**

@@ -4,6 +4,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
+import { AD_FREE_PRIVILEGE } from "./adGrants";
+import { shopRecord } from "./shopState";
 import type { TaskVo } from "./taskState";
 
 let h: HandlerHarness;
@@ -59,5 +61,18 @@ describe("rewards behind an advert", () => {
     expect(task.r).not.toBe(1);
     const reply = await h.call(3612, { type: 0, id: 105, gid: await grant(7) });
     expect([reply.state, reply.body.id, task.r]).toEqual([200, 105, 1]);
+  });
+
+  it("pays without a grant to a player who owns the shop's ad-free privilege", async () => {
+    await h.call(3633, { isAd: 0 }); // the free claim
+    h.now += 10 * 60_000;
+    expect((await h.call(3633, { isAd: 0 })).state).toBe(ReplyState.NOT_READY);
+    shopRecord(h.player).pri[String(AD_FREE_PRIVILEGE)] = [];
+    expect((await h.call(3633, { isAd: 0 })).state).toBe(200);
+    await h.call(3611);
+    const task = (h.player.models.TaskState as { dm: TaskVo[] }).dm.find((vo) => vo.id === 105)!;
+    task.f = 1;
+    await h.call(3612, { type: 0 });
+    expect(task.r).toBe(1);
   });
 });

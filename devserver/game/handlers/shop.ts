@@ -13,7 +13,7 @@
 import { randomInt } from "node:crypto";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { redeemAdGrant } from "./adGrants";
+import { AD_FREE_PRIVILEGE as AD_FREE, redeemAdGrant } from "./adGrants";
 import { type CountChange, changeCounts, type CountPair, toCount } from "./counts";
 import {
   buyRefusal,
@@ -31,7 +31,6 @@ import {
 } from "./shopState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
-const AD_FREE = 1;
 const WING_SUMMON = 4;
 /** The item type each summon type draws (equipment and spell cards in the sample content). */
 const SUMMON_ITEM_TYPE: Readonly<Record<number, number>> = { 1: 4, 2: 5 };
