@@ -3,6 +3,7 @@
 // checks that keep a plant screen from pointing at rows that do not exist.
 
 import { checkLevelRows } from "./levelRows";
+import { PLANT_SOIL_INIT } from "./plantSoilSchemas";
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { findRow, type SourceTable, where } from "./tableSource";
 
@@ -15,7 +16,7 @@ const any: ColumnRule = { kind: "any" };
 const PLANT_ITEM = 6;
 
 export const PLANT_SCHEMAS: Readonly<Record<string, TableSchema>> = {
-  pet_init: { columns: { composeNum: int, bondName: text } },
+  pet_init: { columns: { composeNum: int, bondName: text, ...PLANT_SOIL_INIT } },
   pet_base: {
     columns: {
       ...{ id: int, name: text, icon: text, quality: { kind: "int", ref: "item_quality" } },

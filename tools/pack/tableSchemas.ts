@@ -7,6 +7,7 @@ import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
 import { PLANT_SCHEMAS } from "./plantSchemas";
+import { PLANT_SOIL_SCHEMAS } from "./plantSoilSchemas";
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
 import { RING_SCHEMAS } from "./ringSchemas";
 import { SHOP_SCHEMAS } from "./shopSchemas";
@@ -314,6 +315,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...RING_SCHEMAS,
   ...SHOP_SCHEMAS,
   ...PLANT_SCHEMAS,
+  ...PLANT_SOIL_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

@@ -21,6 +21,7 @@ import { unreadNotices } from "./notice";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
 import { setRelic } from "./museum";
 import { gmRing } from "./ring";
+import { gmSoilScore } from "./plantSoil";
 import { plantTopLevel, pushPlantLevels } from "./plantState";
 import { pushSpellLevels } from "./spellState";
 import { initValue, rowOf } from "./tables";
@@ -128,7 +129,8 @@ function redeem(ctx: RequestContext): HandlerReply {
 /**
  * GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv", "plantlv id lv",
  * "guide step", "notices" (every announcement unread again), "club joined likes comments" (game-circle club values),
- * "relic id lv star" (a relic owned at that level and star) and "ring id lv [rolls]" (a ring in the bag).
+ * "relic id lv star" (a relic owned at that level and star), "ring id lv [rolls]" (a ring in the bag) and
+ * "soilscore colour score" (a plant soil attribute's score).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -171,6 +173,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       pushPlantLevels(ctx, { [String(n(a))]: n(b) });
       return true;
     }
+    case "soilscore":
+      return gmSoilScore(ctx, n(a), n(b));
     case "guide":
       return n(a) > 0 && setGuideStep(ctx, content, n(a));
     case "notices":

@@ -24,6 +24,7 @@ import { rechargeModule } from "./recharge";
 import { ringModule } from "./ring";
 import { shopModule } from "./shop";
 import { plantModule } from "./plant";
+import { plantSoilModule } from "./plantSoil";
 import { spellsModule } from "./spells";
 import { talentModule } from "./talent";
 
@@ -32,6 +33,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   bagModule,
   spellsModule,
   plantModule,
+  plantSoilModule,
   equipModule,
   talentModule,
   collectionModule,

@@ -14,6 +14,7 @@ import type { RequestContext } from "../ProtocolRegistry";
 import { equipState } from "./equipState";
 import { modelRecord } from "./modelRecords";
 import { relicAttributes } from "./museumState";
+import { soilAttributes } from "./plantSoil";
 import { ringAttributes } from "./ringState";
 import { plantOwnValues } from "./plantState";
 import { spellState } from "./spellState";
@@ -145,6 +146,7 @@ export function attributeSources(content: DevContent, player: PlayerRecord, now:
   addCollections(sums, content, player);
   relicAttributes(content, player, (attr, v) => add(sums, attr, v));
   ringAttributes(content, player, (attr, v) => add(sums, attr, v));
+  soilAttributes(content, player, (attr, v) => add(sums, attr, v));
   return sums;
 }
 

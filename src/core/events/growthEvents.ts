@@ -106,8 +106,8 @@ export const PlantSoilEvent = {
 export interface PlantSoilEventPayloads {
   /** False for a refresh without animation. */
   ON_UPDATE: [] | [animate: false];
-  /** The cleared cells, as one value. */
-  ON_CLEAR: [cells: unknown[]];
+  /** What the reply did to the board (the soil model's clear record). */
+  ON_CLEAR: [record: object];
   ON_REFRESH_BLOCK: [];
   ON_STAR_UP: [star: number];
   /** The reply's multi-remove value. */

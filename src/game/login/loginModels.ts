@@ -25,6 +25,7 @@ import { IdleModel } from "../../modules/idle/IdleModel";
 import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
 import { MuseumModel } from "../../modules/museum/MuseumModel";
 import { PlantModel } from "../../modules/plant/PlantModel";
+import { PlantSoilModel } from "../../modules/plantsoil/PlantSoilModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { VipModel } from "../../modules/vip/VipModel";
@@ -87,7 +88,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("ArenaModel", 4041, ArenaModel),
   entry("MagicHatModel", 4101),
   entry("DailyRewardModel", 4071),
-  entry("PlantSoilModel", 4081),
+  entry("PlantSoilModel", 4081, PlantSoilModel),
   entry("ChickLegendModel", 4113, ChickLegendModel),
   entry("RankModel", 3371),
   entry("CoalitionTimingModel", 4151),
