@@ -112,6 +112,16 @@ export class GamePage {
     })()`);
   }
 
+  /** Stops the local servers under the open page (their state is kept). */
+  stopStack(): Promise<void> {
+    return this.game.stop();
+  }
+
+  /** Starts the stopped servers again on the same port with the kept state and a new request key. */
+  startStack(): Promise<void> {
+    return this.game.start();
+  }
+
   /** Opens a view by id, as a button of the game would. */
   async openView(viewId: number, param: unknown = null): Promise<void> {
     await this.page.evaluate(`window.vq.viewOpen(${viewId}, ${JSON.stringify(param)})`);

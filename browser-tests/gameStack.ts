@@ -15,8 +15,13 @@ import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
 import { launchChromium } from "./harness";
 
 export interface GameStack {
+  /** The running stack; a new one after `restart`. */
   stack: Stack;
   browser: Browser;
+  /** Stops the servers; their state folder is kept for `start`. */
+  stop(): Promise<void>;
+  /** Starts the stopped servers again on the same port with the same state, as a restarted machine would. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -38,26 +43,39 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
     const packDir = opts.contentDir ? path.join(tmp, "content") : DEFAULT_PACK_DIR;
     await packContent({ contentDir: opts.contentDir, outDir: packDir });
     const dist = await buildClient({ outDir: path.join(tmp, "dist"), ...(opts.dev ? { dev: true } : {}) });
-    stack = await startStack({
-      port: 0,
-      dataDir: path.join(tmp, "data"),
-      staticDirs: [dist, packDir],
-      contentDir: opts.contentDir,
-      ...(opts.servers ? { servers: opts.servers } : {}),
-      ...(opts.partitions ? { partitions: opts.partitions } : {}),
-      log: () => {},
-    });
+    const start = (port: number) =>
+      startStack({
+        port,
+        dataDir: path.join(tmp, "data"),
+        staticDirs: [dist, packDir],
+        contentDir: opts.contentDir,
+        ...(opts.servers ? { servers: opts.servers } : {}),
+        ...(opts.partitions ? { partitions: opts.partitions } : {}),
+        log: () => {},
+      });
+    stack = await start(0);
     const browser = await launchChromium();
-    const running = stack;
-    return {
-      stack: running,
+    let running = true;
+    const game: GameStack = {
+      stack,
       browser,
+      async stop() {
+        if (!running) return;
+        running = false;
+        await game.stack.close();
+      },
+      async start() {
+        if (running) return;
+        game.stack = await start(game.stack.port);
+        running = true;
+      },
       async close() {
         await browser.close();
-        await running.close();
+        await game.stop();
         await rm(tmp, { recursive: true, force: true });
       },
     };
+    return game;
   } catch (err) {
     await stack?.close();
     await rm(tmp, { recursive: true, force: true });

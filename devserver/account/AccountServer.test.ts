@@ -6,7 +6,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Stack, startStack } from "../startStack";
 import type { AccountReplyRecord } from "../../src/login/net/Http1";
-import { clearGameConfig, encryptedCall, plainCall, useGameConfig } from "../testing/accountClient";
+import { clearGameConfig, encryptedBody, encryptedCall, plainCall, useGameConfig } from "../testing/accountClient";
 
 let stack: Stack;
 let dataDir: string;
@@ -112,21 +112,27 @@ describe("account server", () => {
     expect((await call("/action/user/login", { acc: "legacy", pwd: "first" })).s).toBe(1);
   });
 
-  it("answers a body past its bound with a refusal, and goes on serving", async () => {
-    const reply = await plainCall(`${stack.url}/action/user/login`, `acc=big&pwd=${"x".repeat(70 * 1024)}`);
-    expect(reply).toEqual({ s: 1, r: "bad request: body too large" });
-    expect(Object.values(stack.store.state.accounts).map((a) => a.acc)).not.toContain("big");
-    expect((await login("afterbig")).uid).toEqual(expect.any(Number));
-  });
-
-  it("refuses a body not encrypted under this run's key", async () => {
+  it("answers a body it cannot read with status 400 and says why, changes nothing and goes on serving", async () => {
     useGameConfig({ ...stack.account.gameConfig(), xxkey: "not-this-run-key" });
-    try {
-      const reply = await call("/action/user/login", { acc: "ann" });
-      expect(reply).toEqual({ s: 1, r: expect.stringContaining("does not decrypt") });
-    } finally {
-      useGameConfig(stack.account.gameConfig());
+    const undecryptable = encryptedBody({ acc: "undecrypted", pwd: "u-secret" });
+    useGameConfig(stack.account.gameConfig());
+    for (const [body, why] of [
+      [`acc=big&pwd=${"x".repeat(70 * 1024)}`, "body too large"],
+      [undecryptable, "does not decrypt"],
+      ["p=%%%", "not Base64"],
+    ] as const) {
+      const res = await fetch(`${stack.url}/action/user/login`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body,
+      });
+      expect(res.status, why).toBe(400);
+      expect(await res.json()).toEqual({ s: 1, r: expect.stringContaining(why) });
     }
+    const names = Object.values(stack.store.state.accounts).map((a) => a.acc);
+    expect(names).not.toContain("big");
+    expect(names).not.toContain("undecrypted");
+    expect((await login("afterbig")).uid).toEqual(expect.any(Number));
   });
 
   it("lists the servers of a partition, and of -1 only those where the account has a role", async () => {

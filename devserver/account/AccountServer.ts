@@ -86,6 +86,10 @@ export class AccountServer {
       return true;
     }
     let reply: Reply;
+    // A request this server cannot read, or its own failure, is not a refusal the player could act on:
+    // it goes out with an HTTP error status, which the client counts as a failed send (its connection
+    // tip), while the body still says what went wrong to whoever reads the traffic.
+    let status = 200;
     try {
       const fields = decodeRequestBody(await readBody(req), this.xxkey).fields;
       reply = await endpoint(fields);
@@ -93,12 +97,14 @@ export class AccountServer {
       if (!(err instanceof BadRequest)) {
         this.opts.log(`${pathname} failed: ${(err as Error).stack ?? err}`);
         reply = { s: 1, r: "The development account server failed; see its log." };
+        status = 500;
       } else {
         reply = { s: 1, r: err.message };
+        status = 400;
       }
     }
     const text = JSON.stringify(reply);
-    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+    res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
     res.end(text);
     return true;
   }

@@ -166,6 +166,21 @@ describe("a lost connection", () => {
     expect(server.connections).toHaveLength(2);
   });
 
+  it("reports a refused reconnection once: its watch stays silent when the scene is left for a new login", async () => {
+    await loggedInHome();
+    server.last.close();
+    await frames();
+    server.last.refuse();
+    await frames();
+    expect(tips()).toEqual([{ local: 22 }]);
+    // The player signs in again: the login script clears the scene before the new login starts.
+    sceneMgr.changeSceneTo("None");
+    chain.step(5000);
+    await frames();
+    expect(tips()).toEqual([{ local: 22 }]);
+    expect(fired.filter(([e]) => e === ShellEvent.DO_SOCKET_CLOSE)).toHaveLength(2);
+  });
+
   it("hears a kick on the reconnected connection and starts no reconnection after it", async () => {
     await loggedInHome();
     server.last.close();

@@ -157,6 +157,10 @@ export class ServerLoginMgr extends Singleton {
   }
 
   private onSocketClose(): void {
+    // The loss is reported: the running attempt's watch must not report it a second time later, when a
+    // new login may already be under way (it would show the failed-login tip over it).
+    getEngine().timer.clear(this, this.watch);
+    this.dropConnectWait();
     if (this.reSelectServer) return;
     const account = getAccountData();
     if (sceneMgr.getCurScene()) {

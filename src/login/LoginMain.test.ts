@@ -21,6 +21,7 @@ import {
   ACCOUNT_LOGIN_FIELDS,
   accountReply,
   FakeAccountServer,
+  GAME_CONFIG_PATH,
   LOGIN_PATH,
   type LoginRun,
   startLoginRun,
@@ -246,6 +247,67 @@ describe("LoginMain stage events", () => {
     await signIn(r, { acc: "player2" });
     expect(r.server.to(LOGIN_PATH)).toHaveLength(2);
     expect(Object.fromEntries(r.server.to(LOGIN_PATH)[1]!.fields).acc).toBe("player2");
+  });
+
+  it("asks for the game configuration again before a new login and seals the login under the key it gives", async () => {
+    const r = await started({ globals: { id: "cfg7" } });
+    await signIn(r);
+    expect(r.server.to(GAME_CONFIG_PATH)).toHaveLength(0);
+    // The account server restarted and drew a new request key.
+    r.server.xxkey = "restartkey";
+    r.h.stage.event(LoginEvent.RELOGIN);
+    await r.pump(20);
+    const asked = Object.fromEntries(r.server.to(GAME_CONFIG_PATH)[0]!.fields);
+    expect(asked).toMatchObject({ id: "cfg7", faid: "F1" });
+    expect(MainData.gameCfg!.xxkey).toBe("restartkey");
+    const again = r.server.to(LOGIN_PATH)[1]!;
+    expect(Object.fromEntries(again.fields).acc).toBe("player1");
+    expect(LoginLayerMgr.getOpen(LoginView)).not.toBeNull();
+    expect(tipsText()).toBeNull();
+  });
+
+  it.each([
+    ["cannot be reached", null],
+    ["is refused", '{"s":1,"r":"bad request: whatever"}'],
+    ["comes without a key", '{"s":0,"r":{"platform":"debug"}}'],
+  ])(
+    "shows the connection tip and sends no login when the configuration %s; its button tries again",
+    async (_n, body) => {
+      let config: string | null = body;
+      const server = new FakeAccountServer(TEST_KEY).on(GAME_CONFIG_PATH, () => config);
+      const r = await started({ server });
+      await signIn(r);
+      r.h.stage.event(LoginEvent.RELOGIN);
+      await r.pump(20);
+      expect(tipsText()).toBe("network lost");
+      expect(r.server.to(LOGIN_PATH)).toHaveLength(1);
+      config = JSON.stringify({ s: 0, r: { xxkey: TEST_KEY } });
+      r.h.tap(LoginLayerMgr.getOpen(LoginTips)!.getChildByName("panel")!.getChildByName("btn_left") as never);
+      await r.pump(20);
+      expect(r.server.to(LOGIN_PATH)).toHaveLength(2);
+      expect(tipsText()).toBeNull();
+    },
+  );
+
+  it.each([
+    ["a player who had started the game goes straight back into it", true, 1],
+    ["a player who had not started the game chooses again", false, 0],
+  ])("the tip's button: %s", async (_n, inGame, entries) => {
+    const r = await started();
+    await signIn(r);
+    const account = MainData.accountData!;
+    account.lastServer = account.gsl![0]!;
+    MainData.loadMainEnd = inGame;
+    let entered = 0;
+    r.h.stage.on(LoginEvent.ENTER_GAME, null, () => entered++);
+    r.h.stage.event(LoginEvent.LOGIN_TIPS, { local: 22 });
+    r.h.tap(LoginLayerMgr.getOpen(LoginTips)!.getChildByName("panel")!.getChildByName("btn_left") as never);
+    await r.pump(3000);
+    expect(entered).toBe(entries);
+    expect(MainData.reloginSelectServer).toBeNull();
+    // The fresh account record's entry of the server played on, not the old record's.
+    if (inGame) expect(MainData.accountData!.lastServer).toMatchObject({ id: 1, ne: "S1" });
+    expect(MainData.accountData).not.toBe(account);
   });
 
   it("opens one login tip at a time; its button logs out and logs in again", async () => {

@@ -17,6 +17,7 @@ import { LoginTips } from "./dialogs/LoginTips";
 import { WeakNetTips } from "./dialogs/WeakNetTips";
 import { getLoginPage, type LoginPage } from "./LoginPage";
 import { LoginEvent, type LoginTipsArg, type StepRecordArg } from "./loginEvents";
+import { formBody } from "./net/formBody";
 import { Http1, type Http1Result, isSuccess } from "./net/Http1";
 import { getPageHost } from "./platform/PageHost";
 import type { PlatformBase } from "./platform/PlatformBase";
@@ -38,6 +39,8 @@ import { LoginView } from "./view/LoginView";
 export const LOGIN_TEXTS = "start/login.json";
 export const LOGIN_FONT = "start/resrounded.ttf";
 export const ATLAS_INFO = "fileconfig.json";
+/** Where the account server hands out the game configuration with its request key. */
+export const GAME_CONFIG_URI = "/action/user/getGameConfig";
 /** How often the sign-in data is looked for. */
 export const SIGN_IN_POLL_MS = 20;
 /** How often the network state is read where the native shell gives one. */
@@ -71,6 +74,11 @@ export class LoginMain {
   private dialogTips: Image | null = null;
   private dialogMask: Image | null = null;
   private networkCheck = false;
+  /**
+   * The server a player in the game asked to sign in again to, by its id: the next login view logs
+   * straight into it, so one tap on the tip's button takes the player back into the game.
+   */
+  private resumeServerId: unknown = null;
   readonly adapter = new DeviceAdapter(LoginStageConfig.width, LoginStageConfig.height);
 
   private readonly loader: Loader;
@@ -277,6 +285,13 @@ export class LoginMain {
     Logger.raw("log", "createLoginUI...");
     this.page?.callGlobal("removeLoading");
     getStage().event(LoginEvent.CLEAR_SCENE);
+    const resume = this.resumeServerId;
+    this.resumeServerId = null;
+    if (resume !== null) {
+      // The fresh record's entry: the server's address may have changed with the restart.
+      const entry = MainData.accountData.gsl?.find((e) => String(e.id) === String(resume));
+      if (entry) MainData.reloginSelectServer = entry;
+    }
     LoginLayerMgr.open(LoginView);
     MainData.platform?.browserDeal("inline");
     this.onNetwork();
@@ -289,17 +304,47 @@ export class LoginMain {
     getEngine().timer.loop(NETWORK_CHECK_MS, this, this.checkNetwork);
   }
 
-  /** RELOGIN: forced, or before any account record, a new sign-in; else the account login again. */
+  /**
+   * RELOGIN: forced, or before any account record, a new sign-in; else the account login again.
+   * Either way the game configuration is asked for afresh first: a restarted account server draws a
+   * new request key, and a login sealed under the key this page was given would be refused for good.
+   */
   restart(force?: unknown): void {
-    if (force === true || !MainData.accountData) {
-      if (force === true) {
-        this.page?.setGlobal("loginData", null);
-        this.page?.callGlobal("sdkLogin");
+    this.refreshGameCfg(() => {
+      if (force === true || !MainData.accountData) {
+        if (force === true) {
+          this.page?.setGlobal("loginData", null);
+          this.page?.callGlobal("sdkLogin");
+        }
+        this.start();
+        return;
       }
-      this.start();
-      return;
-    }
-    this.accountReq();
+      this.accountReq();
+    });
+  }
+
+  /**
+   * Asks the account server for the game configuration again and takes its request key; the rest of
+   * the record stays as the adapter normalised it. An account server that cannot be reached (or gives
+   * no key) shows the connection tip, whose button tries again.
+   */
+  refreshGameCfg(then: () => void): void {
+    const cfg = MainData.gameCfg ?? {};
+    const pageUrl = this.page?.getGlobal("accountUrl");
+    const base = typeof pageUrl === "string" && pageUrl ? pageUrl : String(cfg.accURL ?? "");
+    const id = this.page?.getGlobal("id");
+    const text = typeof id === "string" || typeof id === "number" ? formBody([["id", id]]) : "";
+    Http1.normalRequest(`${base}${GAME_CONFIG_URI}`, text, (reply: Http1Result) => {
+      const r = isSuccess(reply) ? reply.r : undefined;
+      const key = isPlainObject(r) ? r.xxkey : undefined;
+      if (typeof key !== "string" || key === "") {
+        Logger.raw("log", "the game configuration could not be had again");
+        this.showLoginTips({ local: 22 });
+        return;
+      }
+      cfg.xxkey = key;
+      then();
+    });
   }
 
   showLoginTips(arg: LoginTipsArg): void {
@@ -311,6 +356,9 @@ export class LoginMain {
       tips: text,
       leftlabel: locals.tr(49),
       leftCallback: () => {
+        // A player who had started the game goes back into it on the server they played on.
+        const server = MainData.loadMainEnd ? MainData.accountData?.lastServer : null;
+        if (server) this.resumeServerId = server.id;
         MainData.platform?.logout();
         getStage().event(LoginEvent.RELOGIN);
       },

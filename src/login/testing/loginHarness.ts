@@ -49,7 +49,8 @@ export class FakeAccountServer implements HttpBackend {
   readonly held: { path: string; go: () => void }[] = [];
   holdPaths = new Set<string>();
 
-  constructor(readonly xxkey: string) {}
+  /** The request key this server opens the encrypted form with; a restart draws a new one. */
+  constructor(public xxkey: string) {}
 
   on(path: string, route: Route): this {
     this.routes.set(path, route);
@@ -79,7 +80,9 @@ export class FakeAccountServer implements HttpBackend {
     }
     const req: SeenRequest = { path, fields, encrypted: p !== null, body };
     this.seen.push(req);
-    const route = this.routes.get(path) ?? (() => '{"s":0,"r":""}');
+    const route =
+      this.routes.get(path) ??
+      (path === GAME_CONFIG_PATH ? () => JSON.stringify({ s: 0, r: { xxkey: this.xxkey } }) : () => '{"s":0,"r":""}');
     const answer = () => {
       const out = route(Object.fromEntries(fields), req);
       if (out === null) throw new Error(`transport error on ${path}`);
@@ -141,6 +144,7 @@ export class FakeLoginPage extends FakePageHost implements LoginPage {
 export const TEST_KEY = "testkey";
 export const LOGIN_PATH = "/action/user/login";
 export const SERVERS_PATH = "/action/user/serverList";
+export const GAME_CONFIG_PATH = "/action/user/getGameConfig";
 
 /** The account login's fields, in the order the account server reads them. */
 export const ACCOUNT_LOGIN_FIELDS: readonly string[] = [
