@@ -1,4 +1,8 @@
 // Serves files from a folder over HTTP, refusing any path that escapes it.
+// Every answer carries validators (an entity tag and the file's modification
+// time) and must be revalidated: a browser that still holds the same file is
+// answered "not modified" without the file, so a returning player's page
+// starts from its cache while a rebuilt file is always fetched anew.
 
 import { constants, type Stats } from "node:fs";
 import { type FileHandle, open } from "node:fs/promises";
@@ -66,17 +70,27 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     await file.close();
     return false;
   }
+  const tag = entityTag(st);
+  const fresh = isNotModified(req, tag, st);
   try {
-    res.writeHead(200, {
-      "Content-Type": TYPES[path.extname(name)] ?? "application/octet-stream",
-      "Content-Length": st.size,
+    const headers = {
       "Cache-Control": "no-cache",
-    });
+      ETag: tag,
+      "Last-Modified": new Date(st.mtimeMs).toUTCString(),
+    };
+    if (fresh) res.writeHead(304, headers);
+    else {
+      res.writeHead(200, {
+        ...headers,
+        "Content-Type": TYPES[path.extname(name)] ?? "application/octet-stream",
+        "Content-Length": st.size,
+      });
+    }
   } catch (err) {
     await file.close();
     throw err;
   }
-  if (req.method === "HEAD") {
+  if (req.method === "HEAD" || fresh) {
     await file.close();
     res.end();
     return true;
@@ -84,6 +98,27 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   // A read that fails half-way cuts the answer short; the stream closes the file.
   pipeline(file.createReadStream(), res, () => {});
   return true;
+}
+
+/** The file's entity tag: its size and modification time, which a rebuild changes. */
+export function entityTag(st: Pick<Stats, "size" | "mtimeMs">): string {
+  return `"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+}
+
+/**
+ * Whether the browser's copy is the file's current one: its entity tag is
+ * among those the request names or, when it names none, the file has not
+ * changed since the time it gives (a time has whole seconds only).
+ */
+export function isNotModified(req: Pick<IncomingMessage, "headers">, tag: string, st: Pick<Stats, "mtimeMs">): boolean {
+  const match = req.headers["if-none-match"];
+  if (match !== undefined) {
+    return match.trim() === "*" || match.split(",").some((t) => t.trim().replace(/^W\//, "") === tag);
+  }
+  const since = req.headers["if-modified-since"];
+  if (since === undefined) return false;
+  const at = Date.parse(since);
+  return !Number.isNaN(at) && Math.floor(st.mtimeMs / 1000) * 1000 <= at;
 }
 
 /**

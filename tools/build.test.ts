@@ -38,6 +38,27 @@ describe("client build", () => {
     for (const f of ["start/devconsole.js", "dev"]) expect(existsSync(path.join(out, f)), f).toBe(false);
   });
 
+  it("names in each entry page every module the boot scripts import, and the game script's to fetch ahead", async () => {
+    const out = await built(false);
+    const html = await readFile(path.join(out, "h5.html"), "utf8");
+    const links = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]!);
+    for (const f of ["index.js", "libs/min/vq.js", "start/native.js", "js/login.js"]) expect(links).toContain(f);
+    // Every import of a named module is named too, so none waits to be found.
+    let imports = 0;
+    for (const f of links) {
+      const code = await readFile(path.join(out, f), "utf8");
+      for (const m of code.matchAll(/^(?:import|\}) [^"\n]*"(\.\.?\/[^"]+\.js)";$/gm)) {
+        const dep = path.posix.normalize(path.posix.join(path.posix.dirname(f), m[1]!));
+        expect(links, `${dep}, imported by ${f}`).toContain(dep);
+        imports++;
+      }
+    }
+    expect(imports).toBeGreaterThan(0);
+    const ahead = JSON.parse(html.match(/<script type="application\/json" id="libPreloads">(.*?)<\/script>/)![1]!);
+    expect(ahead["js/main"][0]).toBe("js/main.js");
+    for (const f of ahead["js/main"]) expect(existsSync(path.join(out, f)), f).toBe(true);
+  });
+
   it("minifies a release build and keeps each script's source map beside it", async () => {
     const out = await built(false, true);
     const main = await readFile(path.join(out, "js/main.js"), "utf8");

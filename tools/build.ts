@@ -10,11 +10,16 @@
 // pages of the mini-game and native editions with an index of every edition
 // under dev/. A release build has none of them. `npm run build` makes a
 // release build minified, each script with its source map beside it.
+//
+// The entry pages name every module the boot loader's scripts import, so
+// the browser fetches and compiles them at once instead of finding them one
+// import at a time, and list the game script's own modules, which the page
+// fetches ahead (`preloadLib`) while the player is on the login view.
 
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
+import { build, type Metafile } from "esbuild";
 import { removeLeftovers } from "../devserver/leftovers";
 import { EDITIONS } from "../devserver/account/editions";
 import { escapeHtml } from "../devserver/account/ChannelStandIns";
@@ -73,6 +78,51 @@ const DEV_PAGES: readonly [string, string, string, string][] = [
   ["dev/ios.html", "iOS shell (development shell)", 'data-os="ios"', "dev/nativeShell.js"],
 ];
 
+/** The scripts the boot loader runs, whose modules the entry pages fetch from the start. */
+const BOOT_ENTRIES = ["index", "libs/min/vq", "start/native", "js/login"] as const;
+/** The game script, whose own modules the page fetches ahead while the login view shows. */
+const GAME_ENTRY = "js/main";
+
+/**
+ * Each output script with every module it imports, directly or through
+ * others (statically: a module loaded on demand is left to its importer),
+ * as paths from the build folder, the script first.
+ */
+export function staticClosure(meta: Metafile, outDir: string, script: string): string[] {
+  const rel = (p: string) => path.relative(outDir, path.resolve(p)).split(path.sep).join("/");
+  const byRel = new Map(Object.entries(meta.outputs).map(([p, o]) => [rel(p), o]));
+  const seen: string[] = [];
+  const visit = (file: string) => {
+    if (seen.includes(file)) return;
+    const out = byRel.get(file);
+    if (!out) return;
+    seen.push(file);
+    for (const i of out.imports) if (i.kind === "import-statement" && !i.external) visit(rel(i.path));
+  };
+  visit(`${script}.js`);
+  return seen;
+}
+
+/** The modules the entry pages fetch at once, and those of the game script fetched ahead, by script path. */
+export interface ModulePreloads {
+  boot: string[];
+  ahead: Record<string, string[]>;
+}
+
+export function modulePreloads(meta: Metafile, outDir: string): ModulePreloads {
+  const boot = [...new Set(BOOT_ENTRIES.flatMap((s) => staticClosure(meta, outDir, s)))];
+  const game = staticClosure(meta, outDir, GAME_ENTRY).filter((f) => !boot.includes(f));
+  return { boot, ahead: { [GAME_ENTRY]: game } };
+}
+
+/** The entry pages' head lines that name the preloaded modules. */
+export function preloadTags(p: ModulePreloads): string {
+  const links = p.boot.map((f) => `<link rel="modulepreload" href="${escapeHtml(f)}" />`);
+  // A JSON text inside a script element: "<" is escaped so no text can end the element.
+  const ahead = JSON.stringify(p.ahead).replace(/</g, "\\u003c");
+  return [...links, `<script type="application/json" id="libPreloads">${ahead}</script>`].join("\n    ");
+}
+
 function fill(template: string, values: Record<string, string>): string {
   return template.replace(/__([A-Z]+)__/g, (all, key: string) => values[key] ?? all);
 }
@@ -105,14 +155,16 @@ export async function buildClient(opts: BuildOptions = {}): Promise<string> {
     logLevel: "warning" as const,
     define: { __DEV_TOOLS__: dev ? "true" : "false" },
   };
-  await build({
+  const modules = await build({
     ...common,
     entryPoints: { ...CLIENT_SCRIPTS, ...(dev ? { "start/devconsole": path.join(pages, "devConsole.ts") } : {}) },
     outdir: outDir,
     format: "esm",
     splitting: true,
     chunkNames: "libs/min/chunks/[name]-[hash]",
+    metafile: true,
   });
+  const preload = preloadTags(modulePreloads(modules.metafile, outDir));
   // The page scripts are classic scripts: they run before the page goes on.
   await build({
     ...common,
@@ -122,7 +174,10 @@ export async function buildClient(opts: BuildOptions = {}): Promise<string> {
   });
   const entry = await readFile(path.join(pages, "entryPage.html"), "utf8");
   for (const [file, title, lang, script] of ENTRY_PAGES) {
-    const html = fill(entry, { TITLE: title, SCRIPT: script }).replace('<html lang="zh-CN">', `<html lang="${lang}">`);
+    const html = fill(entry, { TITLE: title, SCRIPT: script, PRELOAD: preload }).replace(
+      '<html lang="zh-CN">',
+      `<html lang="${lang}">`,
+    );
     await writeFile(path.join(outDir, file), html);
   }
   if (dev) await writeDevPages(outDir);

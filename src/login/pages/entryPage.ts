@@ -3,7 +3,7 @@
 // configuration, shows the loading cover and the background pictures, starts
 // the boot loader and signs the player in with its channel. It leaves the
 // page globals the login script reads: `$gameCfg`, `loginData`, `sdkLogin`,
-// `setloadtxt`, `removeLoading`, `loadLib`, `urlParam`, `version`. Each page
+// `setloadtxt`, `removeLoading`, `loadLib`, `preloadLib`, `urlParam`, `version`. Each page
 // script gives its settings, its look and its channel sign-in.
 
 import { Logger } from "../../framework/Logger";
@@ -11,7 +11,7 @@ import { formBody } from "../net/formBody";
 import type { MrpAuthApi } from "../platform/channelApis";
 import { CLIENT_VERSION } from "./clientVersion";
 import { DEV_TOOLS } from "./buildFlags";
-import { createLoadLib } from "./libLoader";
+import { aheadModules, createLoadLib } from "./libLoader";
 import {
   allowedScriptUrl,
   debugRemPx,
@@ -63,6 +63,18 @@ export function startEntryPage(edition: PageEdition): void {
     },
   );
   g.loadLib = loadLib;
+  // Fetches and compiles a script and its modules ahead of `loadLib`, without running them.
+  const fetchedAhead = new Set<string>();
+  g.preloadLib = (path: string) => {
+    for (const href of aheadModules(byId("libPreloads")?.textContent, path)) {
+      if (fetchedAhead.has(href)) continue;
+      fetchedAhead.add(href);
+      const link = document.createElement("link");
+      link.rel = "modulepreload";
+      link.href = new URL(href, document.baseURI).href;
+      document.head.appendChild(link);
+    }
+  };
 
   // ---- script 3: address, account server, configuration request ----
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createLoadLib } from "./libLoader";
+import { aheadModules, createLoadLib } from "./libLoader";
 
 describe("loadLib", () => {
   it("runs scripts in call order, each after the one before has run", async () => {
@@ -37,5 +37,19 @@ describe("loadLib", () => {
     expect(failed).toEqual(["libs/min/vq"]);
     expect(await loadLib("js/main")).toBe(false);
     expect(failed).toHaveLength(1);
+  });
+});
+
+describe("aheadModules", () => {
+  it.each([
+    ['{"js/main":["js/main.js","libs/min/chunks/a.js"]}', ["js/main.js", "libs/min/chunks/a.js"]],
+    ['{"js/main":["js/main.js",3,""]}', ["js/main.js"]],
+    ['{"js/other":["x.js"]}', ["js/main.js"]],
+    ['{"js/main":"js/main.js"}', ["js/main.js"]],
+    ["not json", ["js/main.js"]],
+    ["null", ["js/main.js"]],
+    [null, ["js/main.js"]],
+  ])("reads %s as the modules of js/main", (text, expected) => {
+    expect(aheadModules(text, "js/main")).toEqual(expected);
   });
 });

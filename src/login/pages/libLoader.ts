@@ -28,3 +28,19 @@ export function createLoadLib(run: ScriptRunner, onFail: (path: string, err: unk
     return step;
   };
 }
+
+/**
+ * The modules to fetch ahead for the script at `path`: the build's list for
+ * it (`preloads`, the JSON text the entry page carries), else the script
+ * alone. A list that is missing or malformed only costs the head start.
+ */
+export function aheadModules(preloads: string | null | undefined, path: string): string[] {
+  let list: unknown;
+  try {
+    list = preloads ? (JSON.parse(preloads) as Record<string, unknown>)?.[path] : undefined;
+  } catch {
+    list = undefined;
+  }
+  const files = Array.isArray(list) ? list.filter((f): f is string => typeof f === "string" && f !== "") : [];
+  return files.length > 0 ? files : [`${path}.js`];
+}

@@ -57,8 +57,13 @@ describe("PlatformBase", () => {
     p.btnClick({ type: "videoAd", data: { adUnitId: "x" }, callback: () => (called = true) });
     expect(called).toBe(false);
     p.copyToClipboard("id 7");
+    p.preloadSubpackage();
     p.loadSubpackage();
-    expect(page.calls).toEqual(["copy id 7", `loadLib(${PlatformBase.gameScriptPath})`]);
+    expect(page.calls).toEqual([
+      "copy id 7",
+      `preloadLib(${PlatformBase.gameScriptPath})`,
+      `loadLib(${PlatformBase.gameScriptPath})`,
+    ]);
   });
 
   it("keeps local data in the engine's storage", () => {

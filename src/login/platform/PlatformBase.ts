@@ -105,6 +105,15 @@ export class PlatformBase {
     this.page?.callGlobal("loadLib", PlatformBase.gameScriptPath);
   }
 
+  /**
+   * Lets the page fetch the game script ahead while the player is still on
+   * the login view, without running it; `loadSubpackage` then finds it
+   * ready. A page or host without the means does nothing.
+   */
+  preloadSubpackage(): void {
+    this.page?.callGlobal("preloadLib", PlatformBase.gameScriptPath);
+  }
+
   logout(): void {}
 
   /** A type the adapter does not handle does nothing, and its callback is never called. */

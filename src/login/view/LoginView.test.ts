@@ -33,6 +33,8 @@ interface Opened {
   r: LoginRun;
   view: LoginView;
   loads: number[];
+  /** Asks to fetch the game script ahead. */
+  ahead: { count: number };
   node: <T = Sprite>(name: string) => T;
 }
 
@@ -45,10 +47,12 @@ async function openView(
   const r = run;
   const realInit = MainData.platform!;
   realInit.loadSubpackage = () => void loads.push(r.h.clock.now());
+  const ahead = { count: 0 };
+  realInit.preloadSubpackage = () => void ahead.count++;
   await r.pump(80);
   const view = LoginLayerMgr.getOpen(LoginView)!;
   expect(view).not.toBeNull();
-  return { r, view, loads, node: <T = Sprite>(name: string) => findNode<T>(view, name) };
+  return { r, view, loads, ahead, node: <T = Sprite>(name: string) => findNode<T>(view, name) };
 }
 
 const protipsText = (o: Opened) => o.node<HtmlText>("label_protips").innerHTML;
@@ -64,6 +68,8 @@ describe("LoginView opening", () => {
     expect(o.node<{ selected: boolean }>("check_btn").selected).toBe(true);
     expect(o.node("pro_load").visible).toBe(false);
     expect(MainData.accountData!.lastServer!.id).toBe(1);
+    // The game script is fetched ahead while the player chooses; it is loaded only on Start.
+    expect([o.ahead.count, o.loads.length]).toEqual([1, 0]);
   });
 
   it("sends a new player with the default switches straight into loading", async () => {

@@ -197,6 +197,8 @@ export class LoginView extends LoginBaseView {
     this.version.visible = !this.fid.banhao;
     this.vehicleAni.loadAtlas("start/effect/dljm_mc_gcj.atlas", () => this.vehicleAni.play(0, true));
     getLoginPage()?.callGlobal("plqFloatIcon");
+    // The player's tap on Start then loads a game script already fetched.
+    MainData.platform?.preloadSubpackage();
   }
 
   protected override layout(): void {
