@@ -134,7 +134,16 @@ export class AccountServer {
       bgrw: "",
       bgrwpc: "",
       logo: "",
-      functionID: { jumpChoose: 0, protShow: 1, autoBoxCheck: 1 },
+      // The account menu offers customer service, the agreement and privacy texts and the account-deletion note.
+      functionID: {
+        jumpChoose: 0,
+        protShow: 1,
+        autoBoxCheck: 1,
+        ttBtn: 1,
+        userbutton: 1,
+        privacybutton: 1,
+        accountLogout: 1,
+      },
       functionDATA: {},
     };
     const over = editionOf(id).overrides;

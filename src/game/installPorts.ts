@@ -4,6 +4,7 @@
 // model of the current login after a re-login too.
 
 import { fightState } from "../core/ports/fightState";
+import { gameSession } from "../core/ports/gameSession";
 import type { SoundPlayerOptions } from "../core/sound/SoundPlayer";
 import { guideState } from "../core/ports/guideState";
 import { mainLine } from "../core/ports/mainLine";
@@ -40,6 +41,7 @@ import { PrivilegeMgr } from "../modules/shop/PrivilegeMgr";
 import { ShopModel } from "../modules/shop/ShopModel";
 import { modeSpells } from "../modules/spells/modeSpells";
 import { WingModel } from "../modules/wing/WingModel";
+import { ServerLoginMgr } from "./ServerLoginMgr";
 import { installShopPorts } from "./startup/shopPorts";
 
 /** The modes over the fight, each read afresh, so a re-login's models answer. */
@@ -85,6 +87,7 @@ export function installPorts(): void {
   fightModes.install(() => gameFightModes);
   fightState.install(() => FightModel.Inst());
   guideState.install(() => GuideModel.Inst());
+  gameSession.install(() => ServerLoginMgr.Inst());
   heroWings.install(() => WingModel.Inst());
   mainLine.install(() => ({ mainTaskId: MainLineTaskModel.Inst().m?.id }));
   giftTriggers.install(() => GiftTriggerMgr.Inst());

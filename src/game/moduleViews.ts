@@ -25,6 +25,7 @@ import "../modules/equip/item/EquipComposeItem";
 import "../modules/equip/view/EquipView";
 import "../modules/makeup/item/MakeUpTitleItem";
 import "../modules/makeup/view/MakeUpView";
+import "../modules/menu/menuViews";
 import "../modules/spells/item/EquipIntensifyItem";
 import "../modules/spells/view/SpellsDetailsView";
 import "../modules/spells/view/SpellsView";

@@ -11,6 +11,7 @@ import { Button } from "../../engine/ui/Button";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { TextInput } from "../../engine/ui/TextInput";
 import { Button as ButtonScript } from "../../scripts/Button";
 import { CommonDialog } from "../../scripts/CommonDialog";
 import { Reddot } from "../reddot/Reddot";
@@ -88,6 +89,19 @@ export function makeHtml(
   if (o.align) h.style.align = o.align;
   h.mouseEnabled = false;
   return h;
+}
+
+/** A one-line text input on a plain dark field, 30 px text; `maxChars` 0 takes any length. */
+export function makeTextInput(parent: Sprite, name: string, rect: Rect, maxChars = 0): TextInput {
+  const input = place(parent, new TextInput(), name, rect);
+  input.fontSize = 30;
+  input.color = "#FFFFFF";
+  input.valign = "middle";
+  input.padding = "0,12,0,12";
+  input.maxChars = maxChars;
+  input.graphics.drawRect(0, 0, rect[2], rect[3], "#2a1c0e", "#d9a35f", 2);
+  input.mouseEnabled = true;
+  return input;
 }
 
 /** A progress bar drawn with a plain track under its skin, so it shows before its art has loaded. */

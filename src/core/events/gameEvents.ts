@@ -51,8 +51,11 @@ import type {
   MainLineTaskEventPayloads,
 } from "./homeEvents";
 import type {
+  AccountMenuEventPayloads,
   ChatEventPayloads,
+  CustomerServiceEventPayloads,
   MagicHatEventPayloads,
+  NoticeEventPayloads,
   VipEventPayloads,
   WeeklyGatePassEventPayloads,
 } from "./shopSocialEvents";
@@ -94,6 +97,9 @@ type AllPayloads =
   | MagicHatEventPayloads
   | WeeklyGatePassEventPayloads
   | ChatEventPayloads
+  | NoticeEventPayloads
+  | AccountMenuEventPayloads
+  | CustomerServiceEventPayloads
   | Act10002EventPayloads
   | Act10009EventPayloads
   | Act10017EventPayloads

@@ -61,3 +61,21 @@ export interface ChatEventPayloads {
   CHAT_AT_PLAYER: [];
   CHAT_SELECT_EXPRESSION: [expressionId: number];
 }
+
+/** Fired by the announcements' model. */
+export const NoticeEvent = { NOTICE_EVENT_UPDATE_DATA: "NOTICE_EVENT_UPDATE_DATA" } as const;
+export interface NoticeEventPayloads {
+  NOTICE_EVENT_UPDATE_DATA: [];
+}
+
+/** Fired by the customer-service page's model. */
+export const CustomerServiceEvent = { CustomerServiceEvent_One: "CustomerServiceEvent_One" } as const;
+export interface CustomerServiceEventPayloads {
+  CustomerServiceEvent_One: [];
+}
+
+/** Fired by the account menu when a role refresh changed the account's roles. */
+export const AccountMenuEvent = { MENU_ROLES_UPDATE: "MENU_ROLES_UPDATE" } as const;
+export interface AccountMenuEventPayloads {
+  MENU_ROLES_UPDATE: [];
+}

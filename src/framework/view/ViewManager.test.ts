@@ -232,6 +232,26 @@ describe("ViewManager close and disposal", () => {
   });
 });
 
+describe("ViewManager destroying every view", () => {
+  it("destroys open, queued and closed views alike, and the next open builds a fresh view", () => {
+    h.views.open(10);
+    h.views.open(11);
+    h.frames(2);
+    h.views.close(11);
+    h.views.open(12);
+    const [a, b] = [view(10), view(11)];
+    h.views.destroyAll();
+    expect([a.destroyed, b.destroyed, h.views.getViewMap().size]).toEqual([true, true, 0]);
+    expect([10, 11, 12].map((id) => h.views.isOpened(id))).toEqual([false, false, false]);
+    h.frames(2);
+    expect(opensOf()).toEqual([10, 11]);
+    h.views.open(10);
+    h.step();
+    expect(view(10)).not.toBe(a);
+    expect(h.views.isOpened(10)).toBe(true);
+  });
+});
+
 describe("ViewManager failure handling", () => {
   it("does not leave a view whose layer add threw recorded as open: the next open tries again", () => {
     h.views.open(30);

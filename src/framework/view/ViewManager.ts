@@ -138,6 +138,24 @@ export class ViewManager {
     }
   }
 
+  /**
+   * Destroys every created view at once and forgets it, open or waiting for
+   * disposal: leaving the game for the login, nothing of this session's
+   * screens may outlive it.
+   */
+  destroyAll(): void {
+    for (const [id, view] of [...this.viewMap]) {
+      if (this.opens.has(id)) this.doClose(id);
+      this.viewMap.delete(id);
+      view.destroy(true);
+    }
+    this.opens.clear();
+    this.closes.clear();
+    this.openQueue = [];
+    this.shownSubviews.length = 0;
+    this.cleanCache();
+  }
+
   /** The bookkeeping of a close: the view waits for destruction and leaves the open queue. */
   doClose(viewId: number): void {
     const entry = this.opens.get(viewId);

@@ -23,6 +23,9 @@ import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
 import { IdleModel } from "../../modules/idle/IdleModel";
 import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
+import { CustomerServiceModel } from "../../modules/menu/CustomerServiceModel";
+import { GameCircleModel } from "../../modules/menu/GameCircleModel";
+import { NoticeModel } from "../../modules/menu/NoticeModel";
 import { MuseumModel } from "../../modules/museum/MuseumModel";
 import { PlantModel } from "../../modules/plant/PlantModel";
 import { PlantSoilModel } from "../../modules/plantsoil/PlantSoilModel";
@@ -76,7 +79,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("GardenModel", 3831),
   entry("StoreModel", 3861),
   entry("GuideModel", 3871, GuideModel),
-  entry("NoticeModel", 3181),
+  entry("NoticeModel", 3181, NoticeModel),
   entry("RingModel", 3881, RingModel),
   entry("RingDungeonModel", 3901),
   entry("WingModel", 3921, WingModel),
@@ -93,7 +96,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("RankModel", 3371),
   entry("CoalitionTimingModel", 4151),
   entry("MakeUpModel", 4171, MakeUpModel),
-  entry("GameCircleModel", 4211),
+  entry("GameCircleModel", 4211, GameCircleModel),
   entry("EntranceBenefitsModel", 3081),
   entry("PrivilFreeModel", 4201),
   entry("ActGamePlayModel", 4181, ActGamePlayModel),
@@ -101,7 +104,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("VipModel", 3401, VipModel),
   entry("TenthousandDrawsModel", 4291),
   entry("WeeklyPassModel", 4301),
-  entry("CustomerServiceModel", 4311),
+  entry("CustomerServiceModel", 4311, CustomerServiceModel),
   // The speech-bubble counts: loaded here so that lines limited by day or for
   // good stay limited from a session's first fight.
   entry("DialogueModel", 4261, DialogueModel),

@@ -23,12 +23,15 @@ import { createResourceKit, type ResourceKit, setResourceKit } from "../../res/r
 import { Fonts } from "../../text/Fonts";
 import { setTextMetrics } from "../../text/TextMetrics";
 import { setPictureSource } from "../../text/html/pictureSource";
+import { Device } from "../../platform/Device";
+import { TextInput } from "../../ui/TextInput";
 import { setSkinSource } from "../../ui/skinSource";
 import { PixiRenderer, type PixiRendererOptions } from "../pixi/PixiRenderer";
 import { TextureStore } from "../pixi/TextureStore";
 import { BrowserFontBackend } from "./BrowserFontBackend";
 import { BrowserPictureSource, BrowserSkinSource } from "./BrowserPictures";
 import { BrowserStageHost } from "./BrowserStageHost";
+import { BrowserTextInputHost } from "./BrowserTextInput";
 import { CanvasTextMetrics } from "./CanvasTextMetrics";
 import { WebAudioSoundBackend } from "./WebAudioSoundBackend";
 
@@ -82,6 +85,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
   renderer.attach(stage);
   engine.renderer = renderer;
   const host = new BrowserStageHost(stage, renderer.canvas);
+  const inputs = new BrowserTextInputHost(stage, renderer.canvas, Device.onMobile);
+  TextInput.host = inputs;
 
   const audio = new WebAudioSoundBackend({ fetchBytes: (url) => loader.load(url, "bytes") });
   const sound = new SoundManager({ clock, backend: audio });
@@ -103,6 +108,8 @@ export async function startBrowserEngine(opts: BrowserEngineOptions): Promise<Br
     stop() {
       driver.stop();
       host.destroy();
+      inputs.destroy();
+      if (TextInput.host === inputs) TextInput.host = null;
       stage.off(Event.BLUR, sound, sound.onBlur);
       renderer.destroy();
       engine.renderer = null;
