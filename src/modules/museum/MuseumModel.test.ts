@@ -6,15 +6,12 @@ import { setI18nTable } from "../../core/i18n";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
 import { viewMgr } from "../../framework/view/ViewManager";
-import { BagModel } from "../bag/BagModel";
 import { FightModel } from "../fight/FightModel";
 import { GiftTriggerMgr } from "../shop/GiftTriggerMgr";
 import { MuseumConfig, MuseumState } from "./MuseumConfig";
 import { MuseumModel } from "./MuseumModel";
-import type { MuseumVo } from "./museumProtocol";
+import { DIG, DUST, loadedMuseum, owns, relic } from "./testing/museumKit";
 
-const DIG = 17001;
-const DUST = 17002;
 const listener = {};
 const server = fakeServerPerTest(listener);
 let fake: FakeGameServer;
@@ -127,22 +124,7 @@ beforeEach(() => {
   owns(0, 0);
 });
 
-function owns(dig: number, dust: number): void {
-  BagModel.Inst().data.ivs = [
-    { id: DIG, c: dig },
-    { id: DUST, c: dust },
-  ];
-}
-
-const relic = (id: number, lv = 1, blv = 0): MuseumVo => ({ id, lv, blv });
-
-async function loaded(reply: object): Promise<MuseumModel> {
-  const m = MuseumModel.Inst();
-  const load = m.loadData();
-  await fake.answer(reply);
-  await load;
-  return m;
-}
+const loaded = (reply: object): Promise<MuseumModel> => loadedMuseum(fake, reply);
 
 function heard(...names: string[]): string[] {
   const got: string[] = [];
