@@ -73,6 +73,8 @@ export interface FightOutcome {
   win: number;
   fail?: number;
   mbr?: ChapterProgress;
+  /** What the fight's booking model added to the reply (a dungeon's record and rewards). */
+  booked?: Record<string, unknown>;
 }
 
 export interface PlayerRecord {

@@ -28,6 +28,7 @@ import { ChickLegendModel } from "../modules/chicklegend/ChickLegendModel";
 import { CoalitionModel } from "../modules/coalition/CoalitionModel";
 import { CoalitionTimingModel } from "../modules/coalitiontiming/CoalitionTimingModel";
 import { DailyDungeonModel } from "../modules/dailydungeon/DailyDungeonModel";
+import { type DungeonNeighbours, dungeonNeighbours } from "../modules/dailydungeon/dungeonNeighbours";
 import { type FightModes, fightModes } from "../modules/fight/fightModes";
 import { FightModel } from "../modules/fight/FightModel";
 import { GuideModel } from "../modules/guide/GuideModel";
@@ -43,6 +44,26 @@ import { modeSpells } from "../modules/spells/modeSpells";
 import { WingModel } from "../modules/wing/WingModel";
 import { ServerLoginMgr } from "./ServerLoginMgr";
 import { installShopPorts } from "./startup/shopPorts";
+
+/** Optional parts of the models the dungeons reach, until their modules give them. */
+interface RingRunParts {
+  getRdid?(): number;
+  exitCalRewardReq?(): void;
+  clearFightReq?(isAd: boolean, dungeonId: number, kind: number): void;
+}
+interface WordFightParts {
+  onFightStart?(res: unknown): void;
+  onFightEnd?(res: unknown): void;
+}
+
+/** The ring dungeon's run and the word-collection activity, as the daily dungeons reach them. */
+const gameDungeonNeighbours: DungeonNeighbours = {
+  getRdid: () => (RingDungeonModel.Inst() as RingRunParts).getRdid?.() ?? 0,
+  exitCalRewardReq: () => (RingDungeonModel.Inst() as RingRunParts).exitCalRewardReq?.(),
+  clearFightReq: (isAd, id, kind) => (RingDungeonModel.Inst() as RingRunParts).clearFightReq?.(isAd, id, kind),
+  onWordFightStart: (res) => (Act10009Model.Inst() as WordFightParts).onFightStart?.(res),
+  onWordFightEnd: (res) => (Act10009Model.Inst() as WordFightParts).onFightEnd?.(res),
+};
 
 /** The modes over the fight, each read afresh, so a re-login's models answer. */
 const gameFightModes: FightModes = {
@@ -84,6 +105,7 @@ const gameFightModes: FightModes = {
 
 /** Installs every port; running it again installs the same. */
 export function installPorts(): void {
+  dungeonNeighbours.install(() => gameDungeonNeighbours);
   fightModes.install(() => gameFightModes);
   fightState.install(() => FightModel.Inst());
   guideState.install(() => GuideModel.Inst());

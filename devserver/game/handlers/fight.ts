@@ -72,6 +72,41 @@ function wholeNumber(v: unknown): number | null {
 
 const isMainLine = (type: number) => type === 1 || type === 2;
 
+/**
+ * A fight kind another model books (a dungeon): which starts it allows and
+ * what its ends change. The fight module keeps the run, its repeats and the
+ * `ver` echo; the book decides from its own record and tables.
+ */
+export interface FightBook {
+  /** A refusal state for a fresh start (not a repeat of the open run), or null when it may go out. */
+  refuseStart(ctx: RequestContext, type: number, id: number): number | null;
+  /** What a start that went out changes (a key spent); runs after `refuseStart` let it. */
+  started(ctx: RequestContext, type: number, id: number): void;
+  /** Whether an end naming `id` ends the open run (a boss fight's end names the stage it reached). */
+  endsRun(run: FightRun, id: number): boolean;
+  /**
+   * Books an end of the run: the fields it adds to the reply, or a refusal
+   * state when the claim is more than the run can have done (nothing changes
+   * then but the run's end).
+   */
+  ended(ctx: RequestContext, run: FightRun, end: BookedEnd): Record<string, unknown> | number;
+}
+
+/** An end as the fight module has read it. */
+export interface BookedEnd {
+  id: number;
+  won: boolean;
+  fail: number | undefined;
+  check: Readonly<Record<string, unknown>>;
+}
+
+const fightBooks = new Map<number, FightBook>();
+
+/** Books the fights of `types` with `book`. */
+export function registerFightBook(types: readonly number[], book: FightBook): void {
+  for (const type of types) fightBooks.set(type, book);
+}
+
 /** The stages a main-line start may name: the current one, and its boss when it is a circulate stage. */
 function startableStages(content: DevContent, player: PlayerRecord): number[] {
   const nf = player.chapter.nf;
@@ -99,25 +134,33 @@ export function updateFightData(
   ctx.push(FIGHT_PUSH_ID, body);
 }
 
-function start({ body, player, content, now, changed }: RequestContext): HandlerReply {
+function start(ctx: RequestContext): HandlerReply {
+  const { body, player, content, now, changed } = ctx;
   const check = readCheck(body.ckv);
   const type = wholeNumber(body.type);
   const id = wholeNumber(body.id);
   if (!check || type === null || id === null) return { state: ReplyState.BAD_REQUEST };
   const ver = check.ver as number;
-  const stage = isMainLine(type) ? rowOf(content, "dungeon_main", id) : undefined;
-  if (!stage || numberOf(stage.style) !== type || !startableStages(content, player).includes(id)) {
-    return { body: { ver, sta: ReplyState.FIGHT_REFUSED } };
-  }
   const open = player.fight.run;
   if (open && open.type === type && open.id === id) {
     // A later try of the same start, or the same fight entered again: the run goes on as it was.
     return { body: { type, id, ver, attr: player.fight.attr } };
   }
+  const book = fightBooks.get(type);
+  if (book) {
+    const refused = book.refuseStart(ctx, type, id);
+    if (refused !== null) return { body: { ver, sta: refused } };
+  } else {
+    const stage = isMainLine(type) ? rowOf(content, "dungeon_main", id) : undefined;
+    if (!stage || numberOf(stage.style) !== type || !startableStages(content, player).includes(id)) {
+      return { body: { ver, sta: ReplyState.FIGHT_REFUSED } };
+    }
+  }
   // A start that replaces a run nobody ended carries that run's kill allowance on, spent as it was,
   // so starting again and again never opens fresh kills.
   const creditFrom = open ? (open.creditFrom ?? open.startedAt) : now;
   player.fight.run = { type, id, startedAt: now, kills: open ? open.kills : 0, creditFrom };
+  book?.started(ctx, type, id);
   changed();
   return { body: { type, id, ver, attr: player.fight.attr } };
 }
@@ -130,10 +173,15 @@ function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply 
   const ver = check.ver as number;
   const fight = player.fight;
   const run: FightRun | null | undefined = fight.run;
-  if (!run || run.type !== type || run.id !== id) {
+  const book = fightBooks.get(type);
+  const endsRun = (r: FightRun) => r.type === type && (book ? book.endsRun(r, id) : r.id === id);
+  if (!run || !endsRun(run)) {
     // A later try of an end already answered gets the same outcome.
     const last = fight.lastEnd;
-    if (last && last.type === type && last.id === id) return { body: { ...last, ver, attr: fight.attr } };
+    if (last && last.type === type && last.id === id) {
+      const { booked, ...outcome } = last;
+      return { body: { ...booked, ...outcome, ver, attr: fight.attr } };
+    }
     return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } };
   }
   // The end's kill count makes up for kill reports lost with a connection; nothing is credited twice.
@@ -142,11 +190,19 @@ function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply 
   fight.run = null;
   changed();
   const won = body.win === 1;
+  const claimed = wholeNumber(check.fail);
+  const fail = won ? undefined : claimed !== null && claimed >= 0 && claimed <= 3 ? claimed : 2;
+  if (book) {
+    const booked = book.ended(ctx, run, { id, won, fail, check });
+    if (typeof booked === "number") return { body: { ver, sta: booked } };
+    const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
+    if (won) countTask(ctx, TaskType.WIN_FIGHTS, 1, type);
+    fight.lastEnd = { ...outcome, booked };
+    return { body: { ...booked, ...outcome, ver, attr: fight.attr } };
+  }
   if (won && fightClockMs(content, player, run, run.startedAt, now) < leastWinClockMs(content, player, id)) {
     return { body: { ver, sta: ReplyState.FIGHT_UNCONFIRMED } };
   }
-  const claimed = wholeNumber(check.fail);
-  const fail = won ? undefined : claimed !== null && claimed >= 0 && claimed <= 3 ? claimed : 2;
   const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
   if (isMainLine(type)) {
     const chapter = player.chapter;

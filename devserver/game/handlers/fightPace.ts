@@ -11,7 +11,7 @@ import type { FightRun, PlayerRecord } from "../../devState";
 import { numberOf, rowOf, type TableRow } from "./tables";
 
 /** A won fight may take no less than this share of its least time. */
-const WIN_SLACK = 0.8;
+export const WIN_SLACK = 0.8;
 /**
  * How many times the hero's own normal attacks the player's side may deal in
  * a second at the most (crits aside): spells, pets and effects on top of the
@@ -50,14 +50,14 @@ export function fightClockMs(
 }
 
 /** The most damage per fight-clock second the player's side can deal. */
-function maxDamagePerSecond(player: PlayerRecord): number {
+export function maxDamagePerSecond(player: PlayerRecord): number {
   const attack = Math.max(0, attrOf(player, "101"));
   const speed = Math.max(1, attrOf(player, "104"));
   const crit = Math.max(1, attrOf(player, "202"));
   return attack * speed * crit * DAMAGE_HEADROOM;
 }
 
-interface Wave {
+export interface Wave {
   /** Monsters of the wave that are ever on the field. */
   count: number;
   /** Fight-clock ms between two births; 0 for a group placed at once. */
@@ -76,33 +76,46 @@ interface Wave {
  */
 function stageWaves(content: DevContent, player: PlayerRecord, stageId: number): Wave[] {
   const stage = rowOf(content, "dungeon_main", stageId);
-  const group = stage ? rowOf(content, "npc_group", numberOf(stage.npc)) : undefined;
-  if (!stage || !group) return [];
-  const quantity = Math.max(0, Math.floor(numberOf(group.quantity)));
-  const cd = numberOf(group.cd);
-  const preGenerated = numberOf(group.loadtype) === 1;
-  const hpRatio = numberOf(stage.hpratio) > 0 ? numberOf(stage.hpratio) : 1;
-  const npcs = Array.isArray(group.npcid) ? (group.npcid as unknown[]) : [];
-  const hps = npcs
-    .map((pair) => (Array.isArray(pair) ? rowOf(content, "npc_base", numberOf(pair[1])) : undefined))
-    .filter((row): row is TableRow => row !== undefined)
-    .map((row) => Math.max(0, numberOf(row.hp)) * hpRatio);
-  const style = styleRow(content, numberOf(stage.style));
+  if (!stage) return [];
+  return groupWaves(content, player, [numberOf(stage.npc)], numberOf(stage.hpratio), numberOf(stage.style));
+}
+
+/** The waves of npc groups fought in a style, their monsters' hit points times `hpRatio` (1 when not above 0). */
+export function groupWaves(
+  content: DevContent,
+  player: PlayerRecord,
+  groupIds: readonly number[],
+  hpRatio: number,
+  styleId: number,
+): Wave[] {
+  const style = styleRow(content, styleId);
   const walks = numberOf(style?.move) === 1 && numberOf(style?.passmove) > 0;
   const walkSpeed = attrOf(player, "105") * FRONT_RATE * (numberOf(style?.speed) > 0 ? numberOf(style?.speed) : 1);
-  const entry = preGenerated && walks && walkSpeed > 0 ? (DEBUT_WALK / walkSpeed) * 1000 : 0;
-  return [
-    {
+  const ratio = hpRatio > 0 ? hpRatio : 1;
+  const waves: Wave[] = [];
+  for (const id of groupIds) {
+    const group = rowOf(content, "npc_group", id);
+    if (!group) continue;
+    const quantity = Math.max(0, Math.floor(numberOf(group.quantity)));
+    const cd = numberOf(group.cd);
+    const preGenerated = numberOf(group.loadtype) === 1;
+    const npcs = Array.isArray(group.npcid) ? (group.npcid as unknown[]) : [];
+    const hps = npcs
+      .map((pair) => (Array.isArray(pair) ? rowOf(content, "npc_base", numberOf(pair[1])) : undefined))
+      .filter((row): row is TableRow => row !== undefined)
+      .map((row) => Math.max(0, numberOf(row.hp)) * ratio);
+    waves.push({
       count: preGenerated || cd >= 0 ? quantity : Math.min(quantity, 1),
       cd: preGenerated ? 0 : Math.max(0, cd),
-      entry,
+      entry: preGenerated && walks && walkSpeed > 0 ? (DEBUT_WALK / walkSpeed) * 1000 : 0,
       leastHp: hps.length ? Math.min(...hps) : 0,
-    },
-  ];
+    });
+  }
+  return waves;
 }
 
 /** The least fight-clock ms from a monster's birth to its death. */
-function leastKillMs(wave: Wave, player: PlayerRecord): number {
+export function leastKillMs(wave: Wave, player: PlayerRecord): number {
   const dps = maxDamagePerSecond(player);
   return wave.entry + (dps > 0 ? (wave.leastHp / dps) * 1000 : 0);
 }
@@ -132,8 +145,13 @@ export function killableBy(content: DevContent, player: PlayerRecord, stageId: n
 
 /** The least fight-clock ms a won fight of a stage takes: every wave born and its last monster killed. */
 export function leastWinClockMs(content: DevContent, player: PlayerRecord, stageId: number): number {
+  return leastClearClockMs(stageWaves(content, player, stageId), player);
+}
+
+/** The least fight-clock ms that clearing `waves` takes, with the slack a won fight is allowed. */
+export function leastClearClockMs(waves: readonly Wave[], player: PlayerRecord): number {
   let ms = 0;
-  for (const wave of stageWaves(content, player, stageId)) {
+  for (const wave of waves) {
     if (wave.count === 0) continue;
     ms += (wave.count - 1) * wave.cd + leastKillMs(wave, player);
   }

@@ -8,6 +8,7 @@ import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
 import { collectionModule } from "./collection";
 import { customerServiceModule } from "./customerService";
+import { dailyDungeonModule } from "./dailyDungeon";
 import { dailyTaskModule } from "./dailyTask";
 import { dialogueModule } from "./dialogue";
 import { equipModule } from "./equip";
@@ -42,6 +43,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   ringModule,
   mainChapterModule,
   fightModule,
+  dailyDungeonModule,
   activityModule,
   dailyTaskModule,
   mainLineTaskModule,

@@ -43,6 +43,7 @@ import type {
   SpellsEventPayloads,
   TalentEventPayloads,
 } from "./playerEvents";
+import type { DailyDungeonEventPayloads } from "./dungeonEvents";
 import type {
   DailyTaskEventPayloads,
   GuideEventPayloads,
@@ -114,6 +115,7 @@ type AllPayloads =
   | Act10022EventPayloads
   | AdventureGuideEventPayloads
   | DailyTaskEventPayloads
+  | DailyDungeonEventPayloads
   | MainLineTaskEventPayloads
   | GuideEventPayloads
   | IdleEventPayloads

@@ -12,6 +12,7 @@ import { BagModel } from "../../modules/bag/BagModel";
 import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
 import { CollectionModel } from "../../modules/collection/CollectionModel";
 import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
+import { DailyDungeonModel } from "../../modules/dailydungeon/DailyDungeonModel";
 import { DailyTaskModel } from "../../modules/dailytask/DailyTaskModel";
 import { EquipModel } from "../../modules/equip/EquipModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
@@ -74,7 +75,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("MuseumModel", 3781, MuseumModel),
   entry("ShopModel", 3161, ShopModel),
   { ...entry("ResearchModel", 3771), notAwaited: true },
-  entry("DailyDungeonModel", 3662),
+  entry("DailyDungeonModel", 3662, DailyDungeonModel),
   entry("RouletteModel", 3821),
   entry("GardenModel", 3831),
   entry("StoreModel", 3861),

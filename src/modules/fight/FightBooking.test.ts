@@ -150,6 +150,7 @@ describe("fight end booking and results", () => {
 
   it("takes a king boss's end reported under another dungeon, but not a daily dungeon's", async () => {
     const ended = vi.spyOn(DailyDungeonModel.Inst(), "onFightEnd");
+    vi.spyOn(DailyDungeonModel.Inst(), "onFightResult").mockImplementation(() => {});
     await startedFight(6, 601);
     model.endFightReq(6, 601, true, { dm: "100" });
     server.reply(3254, { type: 6, id: 603, win: 1, ver: model.lastEndReqVersion });
@@ -165,7 +166,7 @@ describe("fight end booking and results", () => {
   });
 
   it("delays results by the style's settle delays and gives none after a switch", async () => {
-    const result = vi.spyOn(DailyDungeonModel.Inst(), "onFightResult");
+    const result = vi.spyOn(DailyDungeonModel.Inst(), "onFightResult").mockImplementation(() => {});
     const ends: unknown[] = [];
     EventHub.Inst().model.on("FIGHT_END", caller, (r: unknown) => ends.push(r));
     await startedFight(3, 301);
@@ -194,7 +195,7 @@ describe("fight end booking and results", () => {
   });
 
   it("never delivers an old result once a new start begins", async () => {
-    const result = vi.spyOn(DailyDungeonModel.Inst(), "onFightResult");
+    const result = vi.spyOn(DailyDungeonModel.Inst(), "onFightResult").mockImplementation(() => {});
     await startedFight(3, 301);
     model.onEndFightResponse({ type: 3, id: 301, win: 0, fail: 2 });
     model.startFightReq(3, 301);

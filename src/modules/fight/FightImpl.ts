@@ -52,7 +52,11 @@ interface DropImage {
 const INFO_VIEWS: readonly { id: number; styles: readonly number[]; param: (impl: FightImpl) => unknown }[] = [
   { id: 203, styles: [1, 2], param: (f) => f.dungeonId },
   { id: 753, styles: [13, 14], param: (f) => f.dungeonId },
-  { id: 125, styles: [3, 4, 5, 6], param: (f) => ({ dailyId: f.dungeonId }) },
+  {
+    id: 125,
+    styles: [3, 4, 5, 6],
+    param: (f) => ({ dailyId: f.dungeonId, getKingDailyCfg: () => f.getKingBossShowHpInfos()?.[2] }),
+  },
   { id: 10412, styles: [16], param: (f) => ({ missionId: f.dungeonId }) },
   { id: 10044, styles: [7], param: () => null },
   { id: 10107, styles: [8], param: () => null },

@@ -28,6 +28,9 @@ import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 /** The death effect of an enemy, and how long it stays. */
 const ENEMY_DIE_EFFECT = "ani/zdxt_sp_kldl.sk";
 const ENEMY_DIE_EFFECT_MS = 800;
+/** The materia building's collapse and how long it shows. */
+const MATERIA_FALL_SKIN = 6007;
+const MATERIA_FALL_MS = 1200;
 /** Fight ms after a loss of hp before the hp-ratio speech bubbles are looked at. */
 const LOSE_HP_DIALOGUE_DELAY = 100;
 /** The train boss is pushed back one step per half percent of its hp lost, 2 % of the layer wide. */
@@ -181,7 +184,8 @@ export abstract class FightImplDamage extends FightImplMoves {
   private onTargetHpChanged(target: FightUnitVo): void {
     const style = this.fightStyle;
     if (target.camp === 2 && (style === 4 || style === 7)) this.fireBossHpUpdate(target);
-    else if (target.camp === 2 && (style === 6 || style === 10)) {
+    else if (target.camp === 2 && style === 6) this.fireKingBossHpUpdate();
+    else if (target.camp === 2 && style === 10) {
       fightImplBattleEvents.fire(
         "FIGHT_KING_BOSS_HP_UPDATE",
         target.hp?.toFixed(0) ?? "0",
@@ -385,6 +389,11 @@ export abstract class FightImplDamage extends FightImplMoves {
       MoxTween.removeTweens(item);
       this.removeFightUnitHpItem(item.getUid());
       this.unitAdmin.addHideUnitItem(item);
+      // The building collapses in its own skeleton in place of a death animation.
+      const cfg = FightConfig.Inst();
+      if (cfg.skin_base?.get(MATERIA_FALL_SKIN)) {
+        this.addFightEffItem({ skUrl: cfg.getSkinResUrl(MATERIA_FALL_SKIN), x, y, layer: "unit" }, MATERIA_FALL_MS);
+      }
       return;
     }
     this.playDeathAndPool(item);

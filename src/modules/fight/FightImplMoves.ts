@@ -9,7 +9,7 @@ import { MoxTween } from "../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { FightConfig } from "../../tables/FightConfig";
-import { FightImplRounds } from "./FightImplRounds";
+import { FightImplBosses } from "./FightImplBosses";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { fightPlayer } from "./FightPlayerSource";
@@ -30,7 +30,7 @@ const MOVE_LINE_LEFT = 396;
 const MOVE_LINE_GAP = 120;
 const MOVE_EFF_FADE = 200;
 
-export abstract class FightImplMoves extends FightImplRounds {
+export abstract class FightImplMoves extends FightImplBosses {
   /** Per monster kind, the skill row whose reach sets where it stops walking. */
   private readonly reachSkillByNpc = new Map<number, number>();
   /** The speed-line animation: its effect id while it shows, and the alpha its tween moves. */
@@ -52,7 +52,7 @@ export abstract class FightImplMoves extends FightImplRounds {
     done?: () => void,
   ): void;
 
-  override enterFight(params: Parameters<FightImplRounds["enterFight"]>[0]): void {
+  override enterFight(params: Parameters<FightImplBosses["enterFight"]>[0]): void {
     this.reachSkillByNpc.clear();
     this.clearRunNextAnimEff();
     super.enterFight(params);

@@ -31,7 +31,7 @@ export abstract class FightImplRounds extends FightImplEnter {
   abstract playWinResultMoveTween(done: () => void): void;
   abstract hasSwitchFadeTween(style: number, dungeonId: number): boolean;
   abstract resetMyPetState(): void;
-  abstract addFightUnitDebutMoveTween(item: FightUnitPose, group?: string): void;
+  abstract addFightUnitDebutMoveTween(item: FightUnitPose, group?: string, step?: () => void, done?: () => void): void;
   abstract addFightUnitPassMoveTween(item: FightUnitPose, x: number, group?: string): void;
   abstract onPlayWinResultMoveTweenComplete(): void;
 
@@ -430,7 +430,11 @@ export abstract class FightImplRounds extends FightImplEnter {
     this.fireBossHpUpdate(vo);
     if (style === 4) this.playCastBossEntry(unit);
     else if (style === 5 && !vo.isMateriaBuild) this.playMateriaToss(unit);
-    else if (isPreGenerate && this.isFirstRoundFight) this.addFightUnitDebutMoveTween(unit);
+    else if (isPreGenerate && this.isFirstRoundFight) {
+      // The king boss's entry starts when its walk-in ends.
+      const walked = style === 6 ? () => this.playEnemyEntryAction(unit) : undefined;
+      this.addFightUnitDebutMoveTween(unit, undefined, undefined, walked);
+    } else if (isPreGenerate && style === 6) this.playEnemyEntryAction(unit);
     else if (isPreGenerate && this.walksOn()) {
       const passmove = num(FightModel.Inst().getFightStyleCfg(num(style))?.passmove);
       this.addFightUnitPassMoveTween(unit, vo.x + passmove + 2 * this.runNextTweenOffsetX);
@@ -446,6 +450,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     const hp = vo.hp?.toFixed(0) ?? "0";
     const thp = vo.thp?.toFixed(0) ?? "0";
     if (this.fightStyle === 4) fightImplBattleEvents.fire("FIGHT_CAST_BOSS_HP_UPDATE", hp, thp);
+    else if (this.fightStyle === 6) this.fireKingBossHpUpdate();
     else if (this.fightStyle === 7) fightImplBattleEvents.fire("FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE", hp, thp);
   }
 
@@ -460,6 +465,8 @@ export abstract class FightImplRounds extends FightImplEnter {
   protected playCastBossEntry(_item: FightUnitPose): void {}
   protected playMateriaToss(_item: FightUnitPose): void {}
   protected playEnemyEntryAction(_item: FightUnitPose): void {}
+  /** The king boss's stage hp, told to the overlay. */
+  protected fireKingBossHpUpdate(): void {}
 
   // ---- the time limit ----
 

@@ -23,6 +23,7 @@ export const FightImplEvent = {
   FIGHT_ENTERED: "FIGHT_ENTERED",
   FIGHT_FLY_ITEM_COMPLETE: "FIGHT_FLY_ITEM_COMPLETE",
   FIGHT_CAST_BOSS_HP_UPDATE: "FIGHT_CAST_BOSS_HP_UPDATE",
+  FIGHT_CAST_BOSS_POS_UPDATE: "FIGHT_CAST_BOSS_POS_UPDATE",
   FIGHT_KING_BOSS_HP_UPDATE: "FIGHT_KING_BOSS_HP_UPDATE",
   FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE: "FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE",
   FIGHT_ACT10010_ENEMY_DIE: "FIGHT_ACT10010_ENEMY_DIE",
@@ -50,6 +51,8 @@ export interface FightImplBattlePayloads {
   FIGHT_FLY_ITEM_COMPLETE: [pair: ItemPair];
   /** Hp and max hp as decimal text. */
   FIGHT_CAST_BOSS_HP_UPDATE: [hp: string, thp: string];
+  /** The cash boss's stage position. */
+  FIGHT_CAST_BOSS_POS_UPDATE: [x: number, y: number];
   FIGHT_KING_BOSS_HP_UPDATE: [hp: string, thp: string];
   FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE: [hp: string, thp: string];
   FIGHT_ACT10010_ENEMY_DIE: [npcId: number];

@@ -21,4 +21,9 @@ export class VipModel extends BaseModel {
   getExtraIncomeTimes(): number {
     return 0;
   }
+
+  /** Extra daily dungeon keys the VIP level grants a style; none until the VIP effects load. */
+  getExtraCopyTimes(_style: number): number {
+    return 0;
+  }
 }

@@ -191,6 +191,8 @@ export interface FightDisplayPort {
   removeBuffEffect(uid: number, skinId: number): void;
   /** The one-shot effect of a buff that ended. */
   playBuffEffectGone(uid: number, skinId: number, floor: 0 | 1): void;
+  /** A point of the unit layer on the stage; a display that draws nowhere leaves it as it is. */
+  toStagePos?(x: number, y: number): [number, number];
   /** The thrown-in entrance of a materia monster (360 ms, timed by the core). */
   playTossDebut(uid: number): void;
   /**

@@ -1,0 +1,242 @@
+// The boss rules of the daily dungeons on top of the PvE rounds: the cash
+// boss (style 4) that walks in, wanders for ever and never strikes back,
+// announcing its hit points and stage position; the materia building (style
+// 5) that swings before each batch of monsters it tosses onto the field; and
+// the king boss (style 6), one unit whose hit points are cut into the
+// difficulty stages, with its timed entry. The building's fall and the
+// stage display on each hit are in the damage step.
+
+import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
+import { type Decimal, dec } from "../../engine/math/Decimal";
+import { DungeonConfig, type DungeonStageCfg } from "../../tables/DungeonConfig";
+import { num } from "../../tables/fightRows";
+import { FightImplRounds } from "./FightImplRounds";
+import { fightImplBattleEvents } from "./fightImplEvents";
+import { getFightTimer } from "./fightTimer";
+import { fightTween } from "./fightTween";
+import type { FightUnitPose } from "./unit/FightUnitPose";
+import type { FightUnitVo } from "./vo/FightUnitVo";
+
+/** Where the cash boss enters, where it stops, and how long its walk takes. */
+const CAST_ENTRY_FROM: readonly [number, number] = [920, 501];
+const CAST_ENTRY_TO: readonly [number, number] = [510, 410];
+const CAST_ENTRY_MS = 3000;
+/** Its second action comes this long after the entry starts (600 ms before it arrives). */
+const CAST_ENTRY_ACTION2_MS = 2400;
+/** The points it wanders through after its entry, one leg each. */
+const CAST_WANDER: readonly (readonly [number, number])[] = [
+  [559, 479],
+  [510, 470],
+  [513, 357],
+  [510, 376],
+];
+const CAST_WANDER_LEG_MS = 5000;
+
+/** A tossed materia monster's flight to its point. */
+const MATERIA_TOSS_MS = 360;
+
+/** The king boss's entry: its show, then its idle, its attack and its attack loop. */
+const KING_SHOW_MS = 5100;
+const KING_ATK_AFTER_IDLE_MS = 1460;
+const KING_ATK2_AFTER_ATK_MS = 400;
+
+export abstract class FightImplBosses extends FightImplRounds {
+  // ---- the cash boss ----
+
+  /** State 2 once the boss is below the `cashPar2` share of its hit points, else 1. */
+  getCastBossState(vo: FightUnitVo | null | undefined): 1 | 2 {
+    if (!vo?.hp || !vo.thp) return 1;
+    const ratio = DungeonConfig.Inst().settings.cashPar2;
+    return vo.hp.lt(vo.thp.times(ratio)) ? 2 : 1;
+  }
+
+  /** Action 1: a living boss idles in the look of its state. */
+  playCastBossAction1(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo || vo.isDie) return;
+    const idle = this.getCastBossState(vo) === 2 ? UnitAction.IDLE2 : UnitAction.IDLE;
+    item.setDefaultAction(idle);
+    item.playAction(idle, true, null, true);
+  }
+
+  /** Action 2: a living boss shakes once in the look of its state, then idles again. */
+  playCastBossAction2(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo || vo.isDie) return;
+    const shake = this.getCastBossState(vo) === 2 ? UnitAction.IDLE4 : UnitAction.IDLE3;
+    item.playAction(shake, true, () => this.playCastBossAction1(item), false);
+  }
+
+  /** The boss's stage position, told to the dungeon's overlay. */
+  protected fireCastBossPos(item: FightUnitPose): void {
+    const [x, y] = this.display.toStagePos?.(item.x, item.y) ?? [item.x, item.y];
+    fightImplBattleEvents.fire("FIGHT_CAST_BOSS_POS_UPDATE", x, y);
+  }
+
+  /** The entry: the walk from the right edge to the middle; it can be hit after `cashPar3` ms. */
+  protected override playCastBossEntry(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo) return;
+    const [fx, fy] = CAST_ENTRY_FROM;
+    const [tx, ty] = CAST_ENTRY_TO;
+    item.x = vo.x = vo.tx = fx;
+    item.y = vo.y = vo.ty = fy;
+    this.unitAdmin.applyFightUnitZOrder(item);
+    this.fireCastBossPos(item);
+    this.playCastBossAction1(item);
+    const onChange = () => {
+      this.onMoveUnitUpdate(item);
+      vo.tx = vo.x;
+      vo.ty = vo.y;
+      this.fireCastBossPos(item);
+    };
+    fightTween(item, { group: FightTweenGroup.FIGHT, onChange })
+      .to({ x: tx, y: ty }, CAST_ENTRY_MS)
+      .call(() => this.castMoveUnit(item));
+    getFightTimer().once(CAST_ENTRY_ACTION2_MS, this, this.playCastBossAction2, [item]);
+    getFightTimer().once(DungeonConfig.Inst().settings.cashPar3, this, this.releaseCastBoss, [item]);
+  }
+
+  private releaseCastBoss(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (vo && !vo.isDie) vo.isDebut = false;
+  }
+
+  /** After its entry: action 2 every `cashPar1` ms, and a wander through four points for ever. */
+  castMoveUnit(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo || vo.isDie) return;
+    const every = DungeonConfig.Inst().settings.cashPar1;
+    if (every > 0) {
+      fightTween(item, { group: FightTweenGroup.FIGHT, loop: true })
+        .wait(every)
+        .call(() => this.playCastBossAction2(item));
+    }
+    const onChange = () => {
+      this.onMoveUnitUpdate(item);
+      vo.tx = vo.x;
+      vo.ty = vo.y;
+      this.fireCastBossPos(item);
+    };
+    let wander = fightTween(item, { group: FightTweenGroup.FIGHT_UNIT_MOVE, loop: true, onChange });
+    for (const [x, y] of CAST_WANDER) wander = wander.to({ x, y }, CAST_WANDER_LEG_MS);
+  }
+
+  // ---- the materia building ----
+
+  /** The building swings before a batch lands. */
+  protected override playMateriaBuildAtkAction(): void {
+    for (const item of this.enemyUnits) {
+      const vo = this.getFightUnitVo(item.getUid());
+      if (vo?.isMateriaBuild && !vo.isDie) item.playAction(UnitAction.ATK, true);
+    }
+  }
+
+  /** A tossed monster flies from the toss point to its own and is released on landing. */
+  protected override playMateriaToss(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo) return;
+    const [tx, ty] = [vo.x, vo.y];
+    const [fx, fy] = DungeonConfig.Inst().settings.material1;
+    item.x = num(fx);
+    item.y = num(fy);
+    this.display.playTossDebut(item.getUid());
+    fightTween(item, { group: FightTweenGroup.FIGHT })
+      .to({ x: tx, y: ty }, MATERIA_TOSS_MS)
+      .call(() => {
+        vo.x = vo.tx = tx;
+        vo.y = vo.ty = ty;
+        this.unitAdmin.applyFightUnitZOrder(item);
+        if (!vo.isDie) vo.isDebut = false;
+      });
+  }
+
+  // ---- the king boss ----
+
+  /** A king boss born without a walk starts its entry at once. */
+  protected override playEnemyEntryAction(item: FightUnitPose): void {
+    if (this.fightStyle === 6) this.playKingBossEntry(item);
+  }
+
+  /**
+   * Once its entry walk is over: the show, then its idle and attack on the
+   * fight timer; it can be hit after `kingPar1` ms and attacks after its
+   * show, its standby and its first attack.
+   */
+  playKingBossEntry(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (!vo || vo.isDie) return;
+    const s = DungeonConfig.Inst().settings;
+    const timer = getFightTimer();
+    item.playAction(UnitAction.IDLE3, true, null, false);
+    timer.once(KING_SHOW_MS, this, this.playKingBossIdle, [item]);
+    timer.once(s.kingPar1, this, this.releaseKingBossHit, [item]);
+    timer.once(KING_SHOW_MS + s.kingStandby + KING_ATK2_AFTER_ATK_MS, this, this.releaseKingBossAttack, [item]);
+  }
+
+  private playKingBossIdle(item: FightUnitPose): void {
+    if (this.getFightUnitVo(item.getUid())?.isDie !== false) return;
+    item.setDefaultAction(UnitAction.IDLE2);
+    item.playAction(UnitAction.IDLE2, true, null, true);
+    getFightTimer().once(KING_ATK_AFTER_IDLE_MS, this, this.playKingBossAtk, [item]);
+  }
+
+  private playKingBossAtk(item: FightUnitPose): void {
+    if (this.getFightUnitVo(item.getUid())?.isDie !== false) return;
+    item.playAction(UnitAction.ATK, true, null, false);
+    getFightTimer().once(KING_ATK2_AFTER_ATK_MS, this, this.playKingBossAtk2, [item]);
+  }
+
+  private playKingBossAtk2(item: FightUnitPose): void {
+    if (this.getFightUnitVo(item.getUid())?.isDie !== false) return;
+    item.setDefaultAction(UnitAction.ATK2);
+    item.playAction(UnitAction.ATK2, true, null, true);
+  }
+
+  private releaseKingBossHit(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (vo && !vo.isDie) vo.isDebut = false;
+  }
+
+  private releaseKingBossAttack(item: FightUnitPose): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    if (vo && !vo.isDie) vo.isReady = true;
+  }
+
+  /**
+   * The king boss's stage as the overlay shows it: [hp left in the stage,
+   * the stage's hp, the stage row], or null unless the one enemy is the king.
+   */
+  getKingBossShowHpInfos(): [Decimal, Decimal, DungeonStageCfg] | null {
+    if (this.enemyUnits.length !== 1) return null;
+    const vo = this.getFightUnitVo(this.enemyUnits[0]!.getUid());
+    if (!vo?.isKingBoss) return null;
+    const d = DungeonConfig.Inst();
+    const hp = vo.hp ?? dec(0);
+    const row = d.getKingDailyCfgByHp(hp);
+    if (!row) return null;
+    const diff = num(row.diff);
+    const stageHp = d.getKingBossAttrVal(diff, "102");
+    let before = dec(0);
+    for (let k = 1; k < diff; k++) before = before.plus(d.getKingBossAttrVal(k, "102"));
+    const lost = d.kingBossTotalHp.minus(hp).minus(before);
+    if (lost.lt(0) || stageHp.lt(lost)) {
+      this.logError(
+        "***getKingBossShowHpInfos hp.lessThan(0) || diffThp.lessThan(hp):",
+        lost.toFixed(0),
+        stageHp.toFixed(0),
+        diff,
+      );
+    }
+    return [stageHp.minus(lost), stageHp, row];
+  }
+
+  /** The stage shown at the boss's birth and after each hit: the overlay's bar, and the fight's dungeon. */
+  protected override fireKingBossHpUpdate(): void {
+    const infos = this.getKingBossShowHpInfos();
+    if (!infos) return;
+    const [left, stageHp, row] = infos;
+    this.dungeonId = row.id;
+    fightImplBattleEvents.fire("FIGHT_KING_BOSS_HP_UPDATE", left.toFixed(0), stageHp.toFixed(0));
+  }
+}
