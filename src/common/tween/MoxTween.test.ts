@@ -106,6 +106,22 @@ describe("MoxTween steps and timing", () => {
     expect(tw.isComplete()).toBe(false);
   });
 
+  it("runs steps added while the tween runs: by its own call step, and while its last step runs", () => {
+    const box = { x: 0, alpha: 1 };
+    const tw = MoxTween.get(box).to({ x: 10 }, 32);
+    tw.call(() => tw.to({ alpha: 0 }, 16));
+    frame();
+    frame(); // the move ends
+    expect([box.x, box.alpha]).toEqual([10, 1]);
+    frame(); // the call adds the fade, which is handled in the same frame, at progress 0
+    expect(box.alpha).toBe(1);
+    tw.wait(16); // added while the fade, then the last step, runs
+    frame();
+    expect([box.alpha, tw.isComplete()]).toEqual([0, false]);
+    frame(); // the wait follows the fade
+    expect(tw.isComplete()).toBe(true);
+  });
+
   it("swings a looping two-step tween between 10 and 0 for ever without calling onEnd", () => {
     const box = { y: 0 };
     let ended = 0;

@@ -77,6 +77,14 @@ class TweenAction {
   readonly eased: boolean[];
   /** Whether every name of this pass is eased. */
   allEased = true;
+  /** One or two names, all eased: their names, starts and ends are also kept as fields of their own. */
+  pair = false;
+  k0: string | null = null;
+  k1: string | null = null;
+  s0 = 0.5;
+  e0 = 0.5;
+  s1 = 0.5;
+  e1 = 0.5;
   readonly dt: number;
   readonly ease: EaseFn | null;
   readonly tw: MoxTween | null;
@@ -121,6 +129,16 @@ class TweenAction {
       if (!eased) all = false;
     }
     this.allEased = all;
+    const n = this.keys.length;
+    this.pair = all && n > 0 && n <= 2;
+    if (this.pair) {
+      this.k0 = this.keys[0]!;
+      this.s0 = this.initProps[0]!;
+      this.e0 = this.initProps[1]!;
+      this.k1 = n === 2 ? this.keys[1]! : null;
+      this.s1 = n === 2 ? this.initProps[2]! : 0.5;
+      this.e1 = n === 2 ? this.initProps[3]! : 0.5;
+    }
   }
 }
 
@@ -148,6 +166,8 @@ export class MoxTween {
   status = TWEEN_RUNNING;
   readonly actionArr: TweenAction[] = [];
   actionIndex = 0;
+  /** The step at `actionIndex`, null past the last one (read every frame without the list). */
+  private current: TweenAction | null = null;
 
   private constructor(obj: object, param: TweenParam) {
     this.obj = obj;
@@ -246,30 +266,25 @@ export class MoxTween {
 
   /** Appends a step that moves the target to `props` in `duration` ms. */
   to(props: Props, duration: number, ease?: EaseFn | null): this {
-    this.actionArr.push(new TweenAction(TO, { dt: duration, props, ease }));
-    return this;
+    return this.add(new TweenAction(TO, { dt: duration, props, ease }));
   }
 
   wait(duration: number): this {
-    this.actionArr.push(new TweenAction(WAIT, { dt: duration }));
-    return this;
+    return this.add(new TweenAction(WAIT, { dt: duration }));
   }
 
   /** Appends a step that waits until `tween` has ended. */
   waitTween(tween: MoxTween): this {
-    this.actionArr.push(new TweenAction(WAIT_TWEEN, { tw: tween }));
-    return this;
+    return this.add(new TweenAction(WAIT_TWEEN, { tw: tween }));
   }
 
   /** Appends a step that waits until `fn` returns true. */
   waitCheck(fn: () => boolean): this {
-    this.actionArr.push(new TweenAction(WAIT_CHECK, { onCheck: fn }));
-    return this;
+    return this.add(new TweenAction(WAIT_CHECK, { onCheck: fn }));
   }
 
   call(fn: () => void): this {
-    this.actionArr.push(new TweenAction(CALL, { callback: fn }));
-    return this;
+    return this.add(new TweenAction(CALL, { callback: fn }));
   }
 
   isComplete(): boolean {
@@ -296,9 +311,8 @@ export class MoxTween {
     }
     if (this.status === TWEEN_RUNNING) {
       this.totalTime += d * param.timeScale;
-      const actions = this.actionArr;
-      while (this.actionIndex < actions.length && this.status === TWEEN_RUNNING) {
-        const act = actions[this.actionIndex]!;
+      let act: TweenAction | null;
+      while ((act = this.current) !== null && this.status === TWEEN_RUNNING) {
         const kind = act.kind;
         if (kind === CALL) {
           act.callback!();
@@ -315,9 +329,10 @@ export class MoxTween {
       }
     }
     param.onFrame?.();
-    if (this.actionIndex >= this.actionArr.length) {
+    if (this.current === null) {
       if (param.loop) {
         this.actionIndex = 0;
+        this.current = this.actionArr[0] ?? null;
         this.totalTime = 0;
       } else {
         MoxTween.doEnd(this);
@@ -332,7 +347,12 @@ export class MoxTween {
     if (!act.captured) act.capture(target);
     const { keys, initProps: nums } = act;
     let written = false;
-    if (act.allEased) {
+    if (act.pair) {
+      // One or two eased names, from the step's own fields: no list to reach.
+      target[act.k0!] = ease(act.s0, act.e0, p);
+      if (act.k1 !== null) target[act.k1] = ease(act.s1, act.e1, p);
+      written = true;
+    } else if (act.allEased) {
       for (let k = 0; k < keys.length; k++) target[keys[k]!] = ease(nums[2 * k]!, nums[2 * k + 1]!, p);
       written = keys.length > 0;
     } else {
@@ -354,7 +374,14 @@ export class MoxTween {
 
   private nextStep(): void {
     this.totalTime = 0;
-    this.actionIndex++;
+    this.current = this.actionArr[++this.actionIndex] ?? null;
+  }
+
+  /** Appends a step; the first step, or one added after the last was handled, is the current one. */
+  private add(act: TweenAction): this {
+    this.actionArr.push(act);
+    if (this.current === null && this.actionIndex === this.actionArr.length - 1) this.current = act;
+    return this;
   }
 }
 
