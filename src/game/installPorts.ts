@@ -34,7 +34,10 @@ import { FightModel } from "../modules/fight/FightModel";
 import { GuideModel } from "../modules/guide/GuideModel";
 import { MainChapterModel } from "../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../modules/hangup/MainLineTaskModel";
+import { plantSoil } from "../modules/plant/plantSoil";
 import { plantSources } from "../modules/plant/plantSources";
+import { PlantSoilItem } from "../modules/plantsoil/item/PlantSoilItem";
+import { PlantSoilModel } from "../modules/plantsoil/PlantSoilModel";
 import { GiftTriggerMgr } from "../modules/shop/GiftTriggerMgr";
 import { museumTriggerReadings } from "../modules/museum/MuseumModel";
 import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
@@ -130,6 +133,10 @@ export function installPorts(): void {
     get chickLegend() {
       return ChickLegendModel.Inst().chickData;
     },
+  }));
+  plantSoil.install(() => ({
+    createPage: () => new PlantSoilItem(),
+    getSoilSkin: () => PlantSoilModel.Inst().getSoilSkin(),
   }));
   modeSpells.install(() => ({
     chickLegend: ChickLegendModel.Inst(),

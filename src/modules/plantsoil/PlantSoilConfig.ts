@@ -131,6 +131,13 @@ export class PlantSoilConfig extends Singleton {
     return num(row[column]);
   }
 
+  /** The scores [start, end] of a level: its row's `exp` and the next level's (the start again at the last). */
+  getLvSpan(level: number): [number, number] {
+    const start = num(this.getAttrLvBase(level)?.exp);
+    const next = this.getAttrLvBase(level + 1);
+    return [start, next ? num(next.exp) : start];
+  }
+
   /** The level a score reaches, not capped at an attribute's `lvmax`. */
   getAttrLv(score: number): number {
     const rows = this.soillvs;
