@@ -10,8 +10,9 @@
 // (`pages/gpuWait.ts`). Software GL makes the second mostly a figure of this
 // machine's fill rate; the first, the draw calls and the texture switches
 // mean the same on any machine. Prints medians and 90th percentiles (times
-// as fractions of one 16.7 ms frame), what each fight frame showed, and the
-// goals beside them, never pass or fail.
+// as fractions of one 16.7 ms frame, and each scene's main-thread median as
+// a multiple of the synthetic scene's, which a busy machine slows alike),
+// what each fight frame showed, and the goals beside them, never pass or fail.
 // Run: npm run bench render
 
 import { readFileSync } from "node:fs";
@@ -54,7 +55,7 @@ interface SceneFrames {
   frames: readonly BenchFrame[];
 }
 
-function timeRow({ scene, goal, frames }: SceneFrames) {
+function timeRow({ scene, goal, frames }: SceneFrames, reference: number) {
   const main = frames.map((f) => f.mainMs);
   const drawn = frames.map((f) => f.ms);
   return {
@@ -62,6 +63,7 @@ function timeRow({ scene, goal, frames }: SceneFrames) {
     frames: frames.length,
     "main median ms": quantile(main, 0.5).toFixed(2),
     "main median": frac(quantile(main, 0.5)),
+    "main median / synthetic's": (quantile(main, 0.5) / reference).toFixed(2),
     "main p90": frac(quantile(main, 0.9)),
     "drawn median": frac(quantile(drawn, 0.5)),
     "drawn p90": frac(quantile(drawn, 0.9)),
@@ -135,7 +137,13 @@ console.log(`renderer: ${[...renderers].join(" / ")}`);
 console.log(
   "time per frame, as fractions of one 16.7 ms frame (main: the main thread's own; drawn: until the GPU drew it)",
 );
-console.table(scenes.map(timeRow));
+// The synthetic scene's main-thread median, taken on the same machine in the same run, is the yardstick
+// that tells a slower fight from a busier machine.
+const reference = quantile(
+  scenes[0]!.frames.map((f) => f.mainMs),
+  0.5,
+);
+console.table(scenes.map((s) => timeRow(s, reference)));
 console.log("per frame: draw calls and texture switches, and what the fight showed (means)");
 console.table(scenes.map(countRow));
 console.log(`load average (1 / 5 / 15 min) at the end: ${load()}`);
