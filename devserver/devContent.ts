@@ -27,6 +27,8 @@ export interface NewPlayerTemplate {
   equip?: { owned: Record<string, number>; worn: Record<string, number> };
   /** Rings in the bag, none worn: ring id, ring level and the attack, HP and skill-damage rolls. */
   rings?: { id: number; lv: number; r: number[]; attrs?: { caid: number; dd: number; r: number }[] }[];
+  /** Wings in the bag, none worn: wing kind and level. */
+  wings?: { wid: number; lv: number }[];
 }
 
 /** An item and a count text, as drops and gift codes list them. */
@@ -127,6 +129,24 @@ function checkNewPlayer(template: unknown, tables: ReadonlyMap<string, SourceTab
   }
   if (p?.equip !== undefined) checkNewEquip(p.equip, tables, problems);
   if (p?.rings !== undefined) checkNewRings(p.rings, tables, problems);
+  if (p?.wings !== undefined) checkNewWings(p.wings, tables, problems);
+}
+
+/** Starting wings name wing kinds at levels from 1 to the kind's highest. */
+function checkNewWings(wings: unknown, tables: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const at = `${NEW_PLAYER}, wings`;
+  if (!Array.isArray(wings)) {
+    problems.push(`${at}: a list of {wid, lv}`);
+    return;
+  }
+  const base = tables.get("wing_base");
+  const maxAt = base ? base.columns.indexOf("lvmax") : -1;
+  wings.forEach((w: { wid?: unknown; lv?: unknown } | null, i) => {
+    const row = base && findRow(base, Number(w?.wid));
+    if (!row) problems.push(`${at} ${i}: wing_base ${w?.wid} does not exist`);
+    else if (!Number.isSafeInteger(w?.lv) || Number(w?.lv) < 1 || Number(w?.lv) > Number(row[maxAt]))
+      problems.push(`${at} ${i}: lv must be a whole number from 1 to the kind's lvmax`);
+  });
 }
 
 /** Starting rings name ring rows at existing ring levels, with three finite rolls each. */

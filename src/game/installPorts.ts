@@ -46,6 +46,9 @@ import { ShopModel } from "../modules/shop/ShopModel";
 import { modeSpells } from "../modules/spells/modeSpells";
 import { WingModel } from "../modules/wing/WingModel";
 import { ServerLoginMgr } from "./ServerLoginMgr";
+import { makeWingSkin } from "../modules/wing/wingViews";
+import { FightUnitItem } from "../modules/fight/item/FightUnitItem";
+import { CommSpineOrFrameItem } from "../common/item/CommSpineOrFrameItem";
 import { installShopPorts } from "./startup/shopPorts";
 
 /** Optional parts of the models the dungeons reach, until their modules give them. */
@@ -114,6 +117,8 @@ export function installPorts(): void {
   guideState.install(() => GuideModel.Inst());
   gameSession.install(() => ServerLoginMgr.Inst());
   heroWings.install(() => WingModel.Inst());
+  FightUnitItem.wingMaker = makeWingSkin;
+  CommSpineOrFrameItem.setAttachmentMakers({ ...CommSpineOrFrameItem.attachmentMakers, wing: makeWingSkin });
   mainLine.install(() => ({ mainTaskId: MainLineTaskModel.Inst().m?.id }));
   giftTriggers.install(() => GiftTriggerMgr.Inst());
   GiftTriggerMgr.readings = { ...GiftTriggerMgr.readings, ...museumTriggerReadings };

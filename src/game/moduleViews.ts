@@ -38,3 +38,4 @@ import "../modules/spells/item/EquipIntensifyItem";
 import "../modules/spells/view/SpellsDetailsView";
 import "../modules/spells/view/SpellsView";
 import "../modules/talent/view/TalentView";
+import "../modules/wing/wingViews";

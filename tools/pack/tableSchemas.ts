@@ -10,6 +10,7 @@ import { PLANT_SCHEMAS } from "./plantSchemas";
 import { PLANT_SOIL_SCHEMAS } from "./plantSoilSchemas";
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
 import { RING_SCHEMAS } from "./ringSchemas";
+import { WING_SCHEMAS } from "./wingSchemas";
 import { SHOP_SCHEMAS } from "./shopSchemas";
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
@@ -316,6 +317,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...SHOP_SCHEMAS,
   ...PLANT_SCHEMAS,
   ...PLANT_SOIL_SCHEMAS,
+  ...WING_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

@@ -22,6 +22,7 @@ import { changeCounts, countList, mergePairs, toCount } from "./counts";
 import { setRelic } from "./museum";
 import { gmRing } from "./ring";
 import { gmSoilScore } from "./plantSoil";
+import { gmWing } from "./wing";
 import { plantTopLevel, pushPlantLevels } from "./plantState";
 import { pushSpellLevels } from "./spellState";
 import { initValue, rowOf } from "./tables";
@@ -183,6 +184,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return setRelic(ctx, n(a), n(b), n(words[3]));
     case "ring":
       return gmRing(ctx, words.slice(1));
+    case "wing":
+      return gmWing(ctx, words.slice(1));
     case "club": {
       const [jt, like, comm] = [n(a), n(b), n(words[3])];
       if (![jt, like, comm].every((v) => v >= 0)) return false;

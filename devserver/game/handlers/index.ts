@@ -28,6 +28,7 @@ import { plantModule } from "./plant";
 import { plantSoilModule } from "./plantSoil";
 import { spellsModule } from "./spells";
 import { talentModule } from "./talent";
+import { wingModule } from "./wing";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -41,6 +42,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   makeUpModule,
   museumModule,
   ringModule,
+  wingModule,
   mainChapterModule,
   fightModule,
   dailyDungeonModule,

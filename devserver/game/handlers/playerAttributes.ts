@@ -2,7 +2,8 @@
 // of every source: the attribute rows, the worn and owned equipment, the
 // owned spells, the talents (their first attribute is the server-read column
 // `attr`), the main hero's star bonus and unlocked passive skills, the owned
-// make-ups, the collection sets, the owned relics and the worn ring, on top of
+// make-ups, the collection sets, the owned relics, the worn ring and the worn
+// wings, on top of
 // a base that no source moves
 // (the new player's values less what the new player's own records give).
 // Whenever a request changes any of them, the list is computed again and,
@@ -18,6 +19,7 @@ import { soilAttributes } from "./plantSoil";
 import { ringAttributes } from "./ringState";
 import { plantOwnValues } from "./plantState";
 import { spellState } from "./spellState";
+import { wingAttributes } from "./wingState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 type Sums = Map<string, number>;
@@ -147,6 +149,7 @@ export function attributeSources(content: DevContent, player: PlayerRecord, now:
   relicAttributes(content, player, (attr, v) => add(sums, attr, v));
   ringAttributes(content, player, (attr, v) => add(sums, attr, v));
   soilAttributes(content, player, (attr, v) => add(sums, attr, v));
+  wingAttributes(content, player, (attr, v) => add(sums, attr, v));
   return sums;
 }
 

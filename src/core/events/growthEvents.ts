@@ -85,11 +85,11 @@ export interface WingEventPayloads {
   WING_UPGRADE: [];
   WING_LOCK_SWITCH: [];
   WING_SORT: [];
-  /** The new wing's id, or -1 when the reply named none. */
-  WING_COMPOUND: [wingId: number];
+  /** The new wing's uuid when it can be compounded again, else -1. */
+  WING_COMPOUND: [uuid: number];
   WING_COMPOUND_BATCH: [];
-  /** The reply's preview list, as one value. */
-  WING_COMPOUND_BATCH_PRE: [preview: unknown[]];
+  /** Quality → compounds available at it (none when a listener runs at registration). */
+  WING_COMPOUND_BATCH_PRE: [] | [preview: Readonly<Record<string, number>>];
   WING_UPDATE_PUSH: [];
   WING_ATTR_UPDATE: [];
   WING_UPDATE_RED: [];

@@ -95,7 +95,7 @@ describe("unlock kinds", () => {
     ExploreModel.Inst().de = 12;
     AvatarModel.Inst().data = { rs: { "1": hero(1), "2": hero(2) }, od: 9, crd: 4 };
     RingModel.Inst().rn = 3;
-    WingModel.Inst().wings = [{}];
+    WingModel.Inst().mergeWings([{ id: 1, wid: 1 }]);
     ReformModel.Inst().reform1.t = 6;
     VipModel.Inst().data.lv = 2;
     expect([1, 2, 3, 4, 7, 9, 10, 11, 12, 13].map((k) => reg.getValue(k))).toEqual([31, 5, 12, 2, 3, 1, 9, 4, 6, 2]);

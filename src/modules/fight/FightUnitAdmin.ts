@@ -22,6 +22,8 @@ import { FightModel } from "./FightModel";
 import { getFightTimer } from "./fightTimer";
 import { FightUnitPose } from "./unit/FightUnitPose";
 import { listOf, num } from "../../tables/fightRows";
+import { AvatarModel } from "../avatar/AvatarModel";
+import { WingModel } from "../wing/WingModel";
 import type { FightBuffVo, FightUnitVo } from "./vo/FightUnitVo";
 
 /** What the registry asks of the skill executor (which registers itself): hurt times and shield breaks. */
@@ -186,12 +188,18 @@ export class FightUnitAdmin extends Singleton {
     item.visible = !(vo.isVisible === false || vo.isInvisibleMainAvatar);
     item.setDefaultAction(this.defaultActionOf(style, vo));
     [item.scaleX, item.scaleY] = this.getUnitScales(style, vo);
-    item.initSkin(num(vo.skinId), 0, null);
+    item.initSkin(num(vo.skinId), 0, this.wingOf(vo));
     item.display.addUnit(vo, item);
     item.playAction(UnitAction.IDLE, true);
     if (isFightUnitHpVisible(style, vo)) item.display.setHpBar(vo.uid, this.getHpPercent(vo.hp, vo.thp));
     if (vo.npcId) this.addInnateBuffs(item, vo);
     this.applyFightUnitZOrder(item);
+  }
+
+  /** A hero of my side shows the wing the battle hero wears; no other unit has one. */
+  private wingOf(vo: FightUnitVo): number | null {
+    if (vo.type !== FightUnitType.AVATAR || vo.camp !== 1) return null;
+    return WingModel.Inst().getRoleWingId(AvatarModel.Inst().rid);
   }
 
   private defaultActionOf(style: number | undefined, vo: FightUnitVo): string {

@@ -4,6 +4,7 @@
 // of the recharge path. It holds no server state (that is the shop and
 // recharge models'); what it derives is built on first use and kept.
 
+import { qualityEffect } from "../../tables/qualityEffects";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import type { InitTable } from "../../core/configPack";
 import { ItemConfig } from "../../core/ItemConfig";
@@ -47,15 +48,6 @@ const QUALITY_FRAMES: Readonly<Record<number, string>> = {
   7: "shop/sc_mc_cgdj_ss.png",
 };
 // Not parallel to the frames from quality 6 on: 6 pairs "_s" with "_ss", 7 "_ss" with "_sss".
-const QUALITY_EFFECTS: Readonly<Record<number, string>> = {
-  1: "ani/sc_mc_cgdj_es.atlas",
-  2: "ani/sc_mc_cgdj_ds.atlas",
-  3: "ani/sc_mc_cgdj_cs.atlas",
-  4: "ani/sc_mc_cgdj_bs.atlas",
-  5: "ani/sc_mc_cgdj_as.atlas",
-  6: "ani/sc_mc_cgdj_ss.atlas",
-  7: "ani/sc_mc_cgdj_sss.atlas",
-};
 const SUMMON_FRAMES: Readonly<Record<number, string>> = {
   1: "shop/img_sc_zbd.png",
   2: "shop/img_sc_jnd.png",
@@ -352,7 +344,7 @@ export class ShopConfig extends Singleton {
   }
 
   getQualityEffect(quality: number): string {
-    return QUALITY_EFFECTS[quality] ?? "";
+    return qualityEffect(quality);
   }
 
   // ---- privilege texts ----

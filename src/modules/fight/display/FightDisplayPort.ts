@@ -38,6 +38,8 @@ export interface UnitPose {
   rotation?: number;
   /** How far a knock-up lifts the body above its ground line; the shadow stays on the ground. 0 when absent. */
   lift?: number;
+  /** The kind of the wing a hero wears, or null; absent for poses without one. */
+  getWingId?(): number | null;
 }
 
 /** A pose at a point, standing, shown. */

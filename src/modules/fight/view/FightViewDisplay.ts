@@ -230,7 +230,7 @@ export class FightViewDisplay implements FightDisplayPort {
     this.layers.layerunit.addChild(item);
     this.units.set(vo.uid, { vo, pose, item });
     this.place({ vo, pose, item });
-    if (vo.skinId) item.initSkin(vo.skinId);
+    if (vo.skinId) item.initSkin(vo.skinId, undefined, pose.getWingId?.() ?? undefined);
     item.playAction(UnitAction.IDLE, true);
   }
 
