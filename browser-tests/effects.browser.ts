@@ -1,9 +1,10 @@
 // Drawing effects in a real browser, one cell each at a known place on a
 // 720 × 1280 window (one screen pixel per stage point): a drawn mask, a
 // picture mask and a picture cut by a rectangle mask, clip rectangle with scroll offset, additive blending, erasing
-// inside a cached bitmap, colour-matrix, glow and blur filters, a pie, an
-// HTML text, frame clips and animations (also after their picture was
-// released and loaded again), a ".sk" skeleton and a playing Spine skeleton.
+// inside a cached bitmap, colour-matrix filters (over a box and a picture),
+// glow and blur filters, a pie, an HTML text, frame clips and animations
+// (also after their picture was released and loaded again), a ".sk"
+// skeleton and a playing Spine skeleton.
 
 import { readFileSync } from "node:fs";
 import path from "node:path";
@@ -94,6 +95,9 @@ await runChecks(
       () => {
         expectPixels(img, [
           ["grey look of a red box (0.3 × 255)", 50, 330, [77, 77, 77]],
+          ["grey look of a picture's red cell", 395, 315, [77, 77, 77]],
+          ["grey look of its green cell (0.59 × 255)", 425, 315, [150, 150, 150]],
+          ["grey look of its blue cell (0.11 × 255)", 395, 345, [28, 28, 28]],
           ["glowing box itself", 170, 330, [255, 255, 255]],
           ["far from the glow", 170, 420, BLACK],
           ["centre of the blurred box", 290, 330, [255, 255, 255]],

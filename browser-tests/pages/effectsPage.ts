@@ -1,7 +1,7 @@
 // Test page of the drawing effects: a mask, a picture mask, a picture cut by a
 // rectangle mask, a clip rectangle
 // with a scroll offset, additive blending, erasing inside a cached bitmap,
-// colour-matrix, glow and blur filters, a pie, an HTML text, frame clips and
+// colour-matrix filters over a box and a picture, glow and blur filters, a pie, an HTML text, frame clips and
 // animations, a ".sk" skeleton and a Spine skeleton, each in a cell of its
 // own at a fixed place, so the check can sample known pixels.
 
@@ -103,6 +103,11 @@ async function main(): Promise<void> {
   box(20, 300, 60, 60, "#ff0000", stage).filters = [ColorMatrixFilter.gray()];
   box(140, 300, 60, 60, "#ffffff", stage).filters = [new GlowFilter("#FFdc00", 10)];
   box(260, 300, 60, 60, "#ffffff", stage).filters = [new BlurFilter(8)];
+  // the grey look over a plain picture (drawn by a recoloured copy of it): the 2 × 2 cells over 60 × 60
+  const grey = new Image("res/cells.png");
+  grey.pos(380, 300).size(60, 60);
+  grey.filters = [ColorMatrixFilter.gray()];
+  stage.addChild(grey);
 
   // a pie from -90 to 180 degrees: all but the top-left quarter
   const pie = new Sprite();

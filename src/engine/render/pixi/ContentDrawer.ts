@@ -6,6 +6,7 @@
 
 import type { Container, Renderer } from "pixi.js";
 import type { Node } from "../../display/Node";
+import type { ColourRows } from "../recolor";
 import type { MaskRect } from "../rectMask";
 import type { TextureStore } from "./TextureStore";
 
@@ -38,4 +39,9 @@ export interface ContentDrawer<T extends Container = Container> {
    * mask (null stops cutting); false when the content cannot be cut so.
    */
   crop?(obj: T, rect: MaskRect | null): boolean;
+  /**
+   * Shows the content recoloured by a colour matrix's colour rows, in place
+   * of the filter (null shows it as it is); false when it cannot be shown so.
+   */
+  recolor?(obj: T, rows: ColourRows | null): boolean;
 }

@@ -3,10 +3,13 @@
 // shows the rectangle's outline and the picture's name, so a missing file is
 // seen on screen rather than silently leaving a hole. A plain picture may be
 // cut to a rectangle of its own (what a rectangle mask over it leaves
-// showing), drawn as the matching part of its texture.
+// showing), drawn as the matching part of its texture, and shown in a
+// recoloured copy in place of a colour matrix over it (`../recolor.ts`).
 
 import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Rectangle, Text, Texture } from "pixi.js";
+import { type ColourRows, sameRows } from "../recolor";
 import type { MaskRect } from "../rectMask";
+import { recoloredTexture } from "./recoloredTexture";
 import type { TextureLookup } from "./TextureStore";
 
 export interface NineSlice {
@@ -37,6 +40,8 @@ export class PictureView extends Container {
   /** The part of the shown texture that the cut leaves, made for the cut in force. */
   private cutTexture: Texture | null = null;
   private shown: { texture: Texture; width: number; height: number } | null = null;
+  /** The colour rows the picture is shown recoloured by, or null. */
+  private rows: ColourRows | null = null;
 
   constructor() {
     super({ label: "picture" });
@@ -115,13 +120,35 @@ export class PictureView extends Container {
     return rect !== null;
   }
 
+  /**
+   * Shows the picture recoloured by `rows` (null shows it as it is). True
+   * when it is: a plain picture that can be copied, or no picture at all;
+   * false leaves it as it is, for the caller to filter.
+   */
+  recolor(rows: ColourRows | null): boolean {
+    if (rows && (this.sliced?.visible || this.holder?.visible)) rows = null;
+    const t = this.plain?.visible ? this.shown?.texture : null;
+    if (rows && t && !recoloredTexture(t, rows)) rows = null;
+    if (!sameRows(rows, this.rows)) {
+      this.rows = rows;
+      if (this.plain?.visible) this.showPlain(this.plain);
+    }
+    return rows !== null;
+  }
+
+  /** The texture the picture shows: the shown one, or its recoloured copy. */
+  private painted(t: Texture): Texture {
+    return (this.rows && recoloredTexture(t, this.rows)) || t;
+  }
+
   /** Draws the shown texture over its rectangle, or the part of it the cut leaves. */
   private showPlain(s: PixiSprite): void {
     const shown = this.shown!;
+    const texture = this.painted(shown.texture);
     const cut = this.cut;
     if (!cut) {
       this.dropCutTexture();
-      if (s.texture !== shown.texture) s.texture = shown.texture;
+      if (s.texture !== texture) s.texture = texture;
       s.position.set(0, 0);
       s.setSize(shown.width, shown.height);
       return;
@@ -136,13 +163,13 @@ export class PictureView extends Container {
       s.setSize(0, 0);
       return;
     }
-    const f = shown.texture.frame;
+    const f = texture.frame;
     const kx = f.width / shown.width;
     const ky = f.height / shown.height;
     const frame = new Rectangle(f.x + x0 * kx, f.y + y0 * ky, (x1 - x0) * kx, (y1 - y0) * ky);
     const had = this.cutTexture;
-    if (!had || had.source !== shown.texture.source || !sameRect(had.frame, frame)) {
-      const part = new Texture({ source: shown.texture.source, frame });
+    if (!had || had.source !== texture.source || !sameRect(had.frame, frame)) {
+      const part = new Texture({ source: texture.source, frame });
       s.texture = part;
       this.dropCutTexture();
       this.cutTexture = part;

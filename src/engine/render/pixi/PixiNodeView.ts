@@ -8,11 +8,14 @@
 // A clip rectangle needs a container of its own (the node's mask may also be
 // set), so the parts move into a clip box the first time one is set. A mask
 // that is one plain rectangle over a node that shows only a picture is drawn
-// by cutting the picture (`rectMask.ts`), so it costs no stencil.
+// by cutting the picture (`rectMask.ts`), so it costs no stencil; a colour
+// matrix over such a node that only mixes its colours is drawn by a
+// recoloured copy of the picture (`recolor.ts`), so it costs no filter pass.
 
 import { type BLEND_MODES, Container, Graphics, Matrix as PixiMatrix, type Filter as PixiFilter } from "pixi.js";
 import type { Node } from "../../display/Node";
 import { Sprite } from "../../display/Sprite";
+import { recolorRowsOf } from "../recolor";
 import { rectMaskOf } from "../rectMask";
 import { renderWarn } from "../renderLog";
 import { parseColor } from "./colors";
@@ -244,6 +247,14 @@ export class PixiNodeView {
     if (this.gfx) this.gfx.context.batchMode = on ? "no-batch" : "auto";
   }
 
+  /** Shows the picture recoloured in place of the filters when they allow it; true when it is. */
+  private recolorBy(filters: readonly unknown[] | null): boolean {
+    if (!this.content || !this.drawer?.recolor) return false;
+    const alone = !this.kids?.children.length && this.gfxVersion === -1 && !this.bgKey && !this.clip?.visible;
+    const rows = alone ? recolorRowsOf(filters) : null;
+    return this.drawer.recolor(this.content, rows) && rows !== null;
+  }
+
   private syncDrawing(node: Sprite): void {
     if (!node.hasGraphics) {
       if (this.gfx && this.gfxVersion !== -1) {
@@ -289,7 +300,8 @@ export class PixiNodeView {
   }
 
   private syncFilters(node: Sprite, ctx: DrawContext): void {
-    const list = pixiFiltersFor(node.filters, ctx.pixelScale);
+    const recolored = this.recolorBy(node.filters);
+    const list = recolored ? null : pixiFiltersFor(node.filters, ctx.pixelScale);
     if (sameFilters(list, this.filterList)) return;
     this.filterList = list;
     this.root.filters = list ?? [];

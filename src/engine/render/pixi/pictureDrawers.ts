@@ -85,6 +85,7 @@ function pictureDrawer<T extends Sprite>(
     },
     alphaMaskOf: (view) => view.plainSprite,
     crop: (view, rect) => view.crop(rect),
+    recolor: (view, rows) => view.recolor(rows),
   };
 }
 
