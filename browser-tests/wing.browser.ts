@@ -34,9 +34,29 @@ function savedWings(): { wins: Record<string, { wid: number; lv: number }>; wear
   return (player?.models.WingModel ?? { wins: {}, wear: {} }) as ReturnType<typeof savedWings>;
 }
 
+/**
+ * Taps a node until the view it opens is open: a tap that lands while the
+ * screen under it is still popping in can miss, and a player taps again.
+ */
+async function tapUntilOpen(viewId: number, name: string, opens: number): Promise<void> {
+  for (let i = 0; i < 3 && !(await g.isOpen(opens)); i++) {
+    await g.tap(viewId, name);
+    try {
+      await until(
+        `view ${opens} to open`,
+        () => g.isOpen(opens),
+        (open) => open,
+        8000,
+      );
+    } catch {
+      // Tapped too early: tap again.
+    }
+  }
+}
+
 async function openWings(): Promise<void> {
   await g.tap(BOTTOM_BAR, "btnzj");
-  await g.tap(HERO_PAGE, "equip3");
+  await tapUntilOpen(HERO_PAGE, "equip3", WINGS);
   await until(
     "the wing list",
     () => g.probe(WINGS, "list_wing"),
