@@ -88,6 +88,11 @@ export class GamePage {
   async enterHome(acc: string): Promise<void> {
     await this.page.goto(`${this.stack.url}/?acc=${acc}`);
     await pressStart(this.page, 30000);
+    await this.awaitHome();
+  }
+
+  /** Waits for the Home scene the game enters (after a login, or a switch of server), ready for taps. */
+  async awaitHome(): Promise<void> {
     await until(
       "the Home scene",
       () =>
@@ -140,6 +145,21 @@ export class GamePage {
     );
     await this.page.mouse.click(n.x, n.y);
     return n;
+  }
+
+  /** Whether a toast on the stage shows `text`: its HTML text node, found from the resource bar up to the stage. */
+  toastShows(text: string): Promise<boolean> {
+    return this.page.evaluate(`(() => {
+      let n = window.vq.viewMgr.getView(61);
+      while (n && n.parent) n = n.parent;
+      const seen = [n];
+      while (seen.length) {
+        const c = seen.pop();
+        if (c.name === "html_show" && String(c.innerHTML).includes(${JSON.stringify(text)})) return true;
+        if (c.children) seen.push(...c.children);
+      }
+      return false;
+    })()`) as Promise<boolean>;
   }
 
   /** Whether a view is open (a tab page: shown in its container). */

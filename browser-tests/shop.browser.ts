@@ -50,21 +50,6 @@ async function awarded(): Promise<[number, string][]> {
   return items;
 }
 
-/** Whether a toast on the stage shows `text`: its HTML text node, found from the resource bar up to the stage. */
-function toastShows(text: string): Promise<boolean> {
-  return page.evaluate(`(() => {
-    let n = window.vq.viewMgr.getView(${RESOURCE_BAR});
-    while (n && n.parent) n = n.parent;
-    const seen = [n];
-    while (seen.length) {
-      const c = seen.pop();
-      if (c.name === "html_show" && String(c.innerHTML).includes(${JSON.stringify(text)})) return true;
-      if (c.children) seen.push(...c.children);
-    }
-    return false;
-  })()`) as Promise<boolean>;
-}
-
 /** Starts a purchase as a buy button does, and gives the payment page the debug page opens for it. */
 async function buy(pid: number): Promise<Page> {
   const opened = page.context().waitForEvent("page", { timeout: 15000 });
@@ -159,7 +144,7 @@ await runChecks(
         await page.evaluate(`window.RechargeUtils.itemOrorder(${STARTER})`);
         await until(
           "the refusal's toast",
-          () => toastShows("That is sold out."),
+          () => g.toastShows("That is sold out."),
           (v) => v,
         );
         assert(page.context().pages().length === pages, "a payment page opened for a used-up offer");

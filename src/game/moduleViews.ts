@@ -32,6 +32,7 @@ import "../modules/collection/view/CollectionView";
 import "../modules/equip/item/EquipComposeItem";
 import "../modules/equip/view/EquipView";
 import "../modules/makeup/item/MakeUpTitleItem";
+import "../modules/desc/view/CommonDesView";
 import "../modules/makeup/view/MakeUpView";
 import "../modules/menu/menuViews";
 import "../modules/spells/item/EquipIntensifyItem";

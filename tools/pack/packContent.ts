@@ -111,7 +111,15 @@ function addPlaceholders(
     return;
   }
   art.forEach((entry: unknown, i) => {
-    const e = entry as { path?: unknown; width?: unknown; height?: unknown; colour?: unknown; regions?: unknown };
+    const e = entry as {
+      path?: unknown;
+      width?: unknown;
+      height?: unknown;
+      colour?: unknown;
+      regions?: unknown;
+      text?: unknown;
+      textColour?: unknown;
+    };
     const at = `${source}, entry ${i + 1}`;
     // "$" stands in the fill pictures of progress bars ("<skin>$bar.png").
     if (typeof e?.path !== "string" || !/^[\w\- ./$]+\.(png|gif)$/.test(e.path) || e.path.split("/").includes("..")) {
@@ -126,8 +134,11 @@ function addPlaceholders(
     try {
       if (e.regions !== undefined && !e.path.endsWith(".png")) throw new Error("only a PNG may have regions");
       const regions = e.regions === undefined ? [] : readRegions(e.regions);
+      if (e.text !== undefined && (typeof e.text !== "string" || !e.path.endsWith(".png")))
+        throw new Error("text must be a text, and only a PNG may have one");
+      const label = typeof e.text === "string" ? { text: e.text, colour: String(e.textColour ?? "#ffffff") } : null;
       const paint = e.path.endsWith(".gif") ? placeholderGif : placeholderPng;
-      files.set(e.path, paint(width, height, colour, regions));
+      files.set(e.path, paint(width, height, colour, regions, label));
       sizes.set(e.path, [width, height]);
     } catch (err) {
       problems.push(`${at} (${e.path}): ${(err as Error).message}`);

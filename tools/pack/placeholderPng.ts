@@ -1,7 +1,9 @@
 // Makes the placeholder pictures of the sample content: a solid colour with a
-// darker one-pixel frame, written as an 8-bit RGBA PNG.
+// darker one-pixel frame, coloured regions and a label that names what the
+// picture stands for, written as an 8-bit RGBA PNG.
 
 import { encodePng, paintImage } from "../png";
+import { labelMask } from "./placeholderText";
 
 /** Colour as "#rrggbb" or "#rrggbbaa". */
 export function parseColour(text: string): [number, number, number, number] {
@@ -22,11 +24,18 @@ export interface PlaceholderRegion {
   colour: string;
 }
 
+/** A label painted over the picture, in its own colour. */
+export interface PlaceholderLabel {
+  text: string;
+  colour: string;
+}
+
 export function placeholderPng(
   width: number,
   height: number,
   colour: string,
   regions: readonly PlaceholderRegion[] = [],
+  label: PlaceholderLabel | null = null,
 ): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1 || width * height > 1 << 24) {
     throw new Error(`picture size ${width} × ${height} is not a positive size up to 16 M pixels`);
@@ -40,8 +49,11 @@ export function placeholderPng(
     const [rr, rg, rb, ra] = parseColour(reg.colour);
     return { x0, y0, w, h, fill: [rr, rg, rb, ra] as const, edge: [rr >> 1, rg >> 1, rb >> 1, ra] as const };
   });
+  const onLabel = label ? labelMask(label.text, width, height) : null;
+  const ink = label ? parseColour(label.colour) : null;
   return encodePng(
     paintImage(width, height, (x, y) => {
+      if (onLabel?.(x, y)) return ink!;
       // The last region listed that holds the pixel paints it.
       for (let i = painted.length - 1; i >= 0; i--) {
         const p = painted[i]!;

@@ -52,6 +52,7 @@ export class MenuEnterView extends BaseView {
     this.rebuild();
     this.step = 0;
     this.unfold();
+    getEngine().timer.loop(UNFOLD_MS, this, this.unfold);
     for (const name of ["SYSTEM_OPEN_DATA_UPDATE", "ACT10021_UPDATE"])
       EventHub.Inst().model.on(name, this, this.rebuild);
     getEngine().timer.once(NOTICE_DELAY, this, () => modelEvents.fire(NoticeEvent.NOTICE_EVENT_UPDATE_DATA));
@@ -86,12 +87,12 @@ export class MenuEnterView extends BaseView {
     this.menuBox.graphics.drawRect(0, 0, CELL + 2 * PAD, h + 2 * PAD, "#3b2815cc", "#d9a35f", 2);
   }
 
+  /** One step of the unfolding; the last one stops it. */
   private unfold(): void {
     const scale = UNFOLD_STEPS[this.step];
-    if (scale === undefined) return;
-    this.menuBox.scaleY = scale;
+    if (scale !== undefined) this.menuBox.scaleY = scale;
     this.step += 1;
-    if (this.step < UNFOLD_STEPS.length) getEngine().timer.once(UNFOLD_MS, this, this.unfold);
+    if (this.step >= UNFOLD_STEPS.length) getEngine().timer.clear(this, this.unfold);
   }
 
   private onEntry(e: MenuEntry): void {

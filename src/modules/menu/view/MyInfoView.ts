@@ -53,8 +53,10 @@ const TEXT_RECORD = 460009;
 const DAMAGE_STYLE = 6;
 const MODEL_SCALE = 0.45;
 const TITLE_ABOVE_FEET = 160;
-const W = 713;
-const BUTTONS_Y = 700;
+/** The tab page's room inside the player menu. */
+const W = 600;
+const BUTTONS_Y = 560;
+const BUTTON_W = 170;
 
 interface DamageRecord {
   getHistoryMaxDamage?(style: number): number | string;
@@ -78,36 +80,36 @@ export class MyInfoView extends BaseView {
   constructor() {
     super();
     this.showMask = false;
-    const head = makeBox(this, "headBox", [40, 20, W - 80, 170], "#3b2815");
+    const head = makeBox(this, "headBox", [20, 10, W - 40, 170], "#3b2815");
     this.nameLb = makeLabel(head, "nameLb", [20, 14, 380, 40], { size: 32, stroke: 2 });
-    this.renameBtn = makeButton(head, "renameBtn", [420, 12, 130, 46], this, this.onRename, {
+    this.renameBtn = makeButton(head, "renameBtn", [400, 12, 130, 46], this, this.onRename, {
       label: i18n(TEXT_RENAME),
       fill: "#3f8f2f",
       size: 22,
     });
-    this.serverLb = makeLabel(head, "serverLb", [20, 62, 560, 30], { size: 24 });
+    this.serverLb = makeLabel(head, "serverLb", [20, 62, 520, 30], { size: 24 });
     this.idLb = makeLabel(head, "idLb", [20, 96, 380, 30], { size: 24 });
-    this.copyBtn = makeButton(head, "copyBtn", [420, 90, 130, 42], this, this.onCopy, {
+    this.copyBtn = makeButton(head, "copyBtn", [400, 90, 130, 42], this, this.onCopy, {
       label: i18n(TEXT_COPY),
       fill: "#3d7ab8",
       size: 22,
     });
-    this.levelLb = makeLabel(head, "levelLb", [20, 132, 260, 30], { size: 24, color: "#FFE066" });
-    this.powerLb = makeLabel(head, "powerLb", [280, 132, 300, 30], { size: 24, color: "#FFE066" });
-    this.modelBox = makeTapBox(this, "modelBox", [40, 200, 260, 330], this, this.onModelTap);
-    this.modelBox.graphics.drawRect(0, 0, 260, 330, "#24365c");
+    this.levelLb = makeLabel(head, "levelLb", [20, 132, 240, 30], { size: 24, color: "#FFE066" });
+    this.powerLb = makeLabel(head, "powerLb", [260, 132, 280, 30], { size: 24, color: "#FFE066" });
+    this.modelBox = makeTapBox(this, "modelBox", [20, 190, 260, 340], this, this.onModelTap);
+    this.modelBox.graphics.drawRect(0, 0, 260, 340, "#24365c");
     RECORD_TEXTS.forEach((_t, i) => {
-      this.records.push(makeHtml(this, "record" + i, 320, 230 + i * 70, W - 360, { size: 24 }));
+      this.records.push(makeHtml(this, "record" + i, 300, 210 + i * 80, W - 310, { size: 24 }));
     });
-    this.switchBtn = makeButton(this, "switchBtn", [0, BUTTONS_Y, 190, 70], this, this.onSwitch, {
+    this.switchBtn = makeButton(this, "switchBtn", [0, BUTTONS_Y, BUTTON_W, 70], this, this.onSwitch, {
       label: i18n(TEXT_SWITCH),
       fill: "#3d7ab8",
     });
-    this.noticeBtn = makeButton(this, "noticeBtn", [0, BUTTONS_Y, 190, 70], this, () => viewOpen(NOTICE_VIEW), {
+    this.noticeBtn = makeButton(this, "noticeBtn", [0, BUTTONS_Y, BUTTON_W, 70], this, () => viewOpen(NOTICE_VIEW), {
       label: i18n(TEXT_NOTICES),
       fill: "#3f8f2f",
     });
-    this.deleteBtn = makeButton(this, "deleteBtn", [0, BUTTONS_Y, 190, 70], this, this.onDeleteInfo, {
+    this.deleteBtn = makeButton(this, "deleteBtn", [0, BUTTONS_Y, BUTTON_W, 70], this, this.onDeleteInfo, {
       label: i18n(TEXT_DELETE),
       fill: "#8f3f2f",
     });

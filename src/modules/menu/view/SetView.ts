@@ -64,8 +64,9 @@ interface SwitchRow {
   state: Label;
 }
 
-const ROW_H = 84;
-const W = 713;
+const ROW_H = 72;
+/** The tab page's room inside the player menu. */
+const W = 600;
 const TOGGLE_W = 120;
 
 const switchOn = (name: string, exactlyOne = false): boolean => {
@@ -85,31 +86,34 @@ export class SetView extends BaseView {
     super();
     this.showMask = false;
     SWITCH_ROWS.forEach((r, i) => {
-      const row = makeBox(this, "row" + r.key, [60, 30 + i * ROW_H, W - 120, ROW_H - 10], "#3b2815");
-      makeLabel(row, "nameLb", [20, 0, 300, ROW_H - 10], { size: 28, valign: "middle", text: i18n(r.text) });
-      const toggle = makeTapBox(row, "switch" + r.key, [W - 120 - TOGGLE_W - 140, 12, TOGGLE_W, 50], this, () =>
+      const row = makeBox(this, "row" + r.key, [30, 10 + i * ROW_H, W - 60, ROW_H - 8], "#3b2815");
+      makeLabel(row, "nameLb", [20, 0, 260, ROW_H - 8], { size: 26, valign: "middle", text: i18n(r.text) });
+      const toggle = makeTapBox(row, "switch" + r.key, [W - 60 - TOGGLE_W - 120, 7, TOGGLE_W, 50], this, () =>
         this.onToggle(r.key),
       );
       const skin = makeImage(toggle, "skin", SKIN_ON, [0, 0, TOGGLE_W, 50]);
       const knob = makeImage(toggle, "knob", "menu/img_yxcd_an.png", [0, 0, 50, 50]);
-      const state = makeLabel(row, "stateLb", [W - 120 - 130, 0, 110, ROW_H - 10], { size: 26, valign: "middle" });
+      const state = makeLabel(row, "state" + r.key, [W - 120 - 130, 0, 110, ROW_H - 10], {
+        size: 26,
+        valign: "middle",
+      });
       this.rows.set(r.key, { row, toggle, skin, knob, state });
     });
-    const y = 30 + SWITCH_ROWS.length * ROW_H + 20;
+    const y = 10 + SWITCH_ROWS.length * ROW_H + 12;
     const button = (name: string, x: number, yy: number, text: number, fn: () => void, fill: string) =>
-      makeButton(this, name, [x, yy, 280, 70], this, fn, { label: i18n(text), fill });
-    this.exitBtn = button("exitBtn", 60, y, TEXT_EXIT, () => closeGameAndReLogin(), "#8f3f2f");
-    this.accountBtn = button("accountBtn", W - 340, y, TEXT_ACCOUNT, () => closeGameAndReLogin(), "#8f6a2f");
-    this.privacyBtn = button("privacyBtn", 60, y + 90, TEXT_PRIVACY, () => this.askText("privacy_policy"), "#3d7ab8");
+      makeButton(this, name, [x, yy, 260, 64], this, fn, { label: i18n(text), fill, size: 24 });
+    this.exitBtn = button("exitBtn", 30, y, TEXT_EXIT, () => closeGameAndReLogin(), "#8f3f2f");
+    this.accountBtn = button("accountBtn", W - 290, y, TEXT_ACCOUNT, () => closeGameAndReLogin(), "#8f6a2f");
+    this.privacyBtn = button("privacyBtn", 30, y + 76, TEXT_PRIVACY, () => this.askText("privacy_policy"), "#3d7ab8");
     this.agreementBtn = button(
       "agreementBtn",
-      W - 340,
-      y + 90,
+      W - 290,
+      y + 76,
       TEXT_AGREEMENT,
       () => this.askText("user_agreement"),
       "#3d7ab8",
     );
-    this.contactBtn = button("contactBtn", (W - 280) / 2, y + 180, TEXT_CONTACT, this.onContact, "#3f8f2f");
+    this.contactBtn = button("contactBtn", (W - 260) / 2, y + 152, TEXT_CONTACT, this.onContact, "#3f8f2f");
     this.markCreated();
   }
 
