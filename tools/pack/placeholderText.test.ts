@@ -30,7 +30,7 @@ describe("the placeholder label", () => {
     expect(on(5, 8 + 3)).toBe(true);
   });
 
-  it("refuses a character its font lacks, naming it", () => {
-    expect(() => labelMask("Café", 40, 20)).toThrow(/"É"/);
+  it("draws a character its font lacks as a hollow box", () => {
+    expect(rows("é", 5, 7)).toEqual([31, 17, 17, 17, 17, 17, 31]);
   });
 });

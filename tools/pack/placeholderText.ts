@@ -1,6 +1,7 @@
 // A label painted on a placeholder picture, so that a sample picture says
 // what it stands for: capital letters, digits and a few signs of a 5 × 7
-// pixel font, scaled by a whole factor to fit the picture and centred on it.
+// pixel font (a character it lacks shows as a hollow box), scaled by a whole
+// factor to fit the picture and centred on it.
 
 /** Rows of each glyph, top to bottom; bit 4 is the leftmost column. */
 const GLYPHS: Readonly<Record<string, readonly number[]>> = {
@@ -45,16 +46,19 @@ const GLYPHS: Readonly<Record<string, readonly number[]>> = {
   ".": [0, 0, 0, 0, 0, 12, 12],
   "+": [0, 4, 4, 31, 4, 4, 0],
   "/": [1, 1, 2, 4, 8, 16, 16],
+  _: [0, 0, 0, 0, 0, 0, 31],
+  "%": [25, 25, 2, 4, 8, 19, 19],
+  ":": [0, 12, 12, 0, 12, 12, 0],
 };
+/** What a character the font lacks is drawn as: a hollow box. */
+const MISSING: readonly number[] = [31, 17, 17, 17, 17, 17, 31];
 const GLYPH_W = 5;
 const GLYPH_H = 7;
 const GAP = 1;
 
-/** The label's lines as the font can draw them; a character it lacks is a fault naming it. */
+/** The label's lines, in capitals. */
 export function labelLines(text: string): string[] {
-  const lines = text.toUpperCase().split("\n");
-  for (const ch of lines.join("")) if (!GLYPHS[ch]) throw new Error(`the label's font has no ${JSON.stringify(ch)}`);
-  return lines;
+  return text.toUpperCase().split("\n");
 }
 
 /**
@@ -80,7 +84,7 @@ export function labelMask(text: string, width: number, height: number): (x: numb
     if (row >= GLYPH_H || lx < 0 || lx >= lineCols) return false;
     const col = lx % (GLYPH_W + GAP);
     if (col >= GLYPH_W) return false;
-    const glyph = GLYPHS[line[Math.floor(lx / (GLYPH_W + GAP))]!]!;
+    const glyph = GLYPHS[line[Math.floor(lx / (GLYPH_W + GAP))]!] ?? MISSING;
     return ((glyph[row]! >> (GLYPH_W - 1 - col)) & 1) === 1;
   };
 }
