@@ -1,6 +1,7 @@
 import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { EventHub } from "../../core/EventHub";
+import { guideState } from "../../core/ports/guideState";
 import { fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { PlantSoilConfig } from "./PlantSoilConfig";
@@ -164,6 +165,8 @@ describe("the soil model", () => {
     ];
     const m = await load({ star: 0, data: [{ r: 6, c: 1, cr: 2 }], bck: { 1: block }, sc: { 1: 0, 2: 0, 3: 0 } });
     const got = heard("ON_UPDATE", "ON_UNIT_REMOVE");
+    const scan = vi.fn();
+    guideState.install(() => ({ isGuideIng: false, curDoingStepId: undefined, getCanGoGuideId: scan }));
     const done = m.req4083(1, 3, 4);
     const fix = [{ r: 3, c: 4, cr: 1 }];
     const afix = [
@@ -193,6 +196,9 @@ describe("the soil model", () => {
       [],
       null,
     ]);
+    // Guides waiting on removed cells are started.
+    expect(scan.mock.calls).toEqual([[null, undefined, false, false, false, true]]);
+    guideState.install(null);
   });
 
   it("resolves a placement answered without a board with null and changes nothing", async () => {

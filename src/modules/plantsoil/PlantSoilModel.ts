@@ -29,8 +29,6 @@ import {
 export const SOIL_SYSTEM = 50;
 /** The star-up result view. */
 export const STAR_UP_VIEW = 10302;
-/** The guide condition kind of removed cells. */
-const GUIDE_REMOVED_CELLS = 16;
 
 export type ScoreMap = Record<string, number>;
 
@@ -220,7 +218,9 @@ export class PlantSoilModel extends BaseModel {
     modelEvents.fire(PlantSoilEvent.ON_UPDATE, false);
     modelEvents.fire(PlantSoilEvent.ON_UPDATE_RED);
     if (reply.mul !== undefined) modelEvents.fire(PlantSoilEvent.ON_UNIT_REMOVE, reply.mul);
-    if (reply.fix && guideState.installed) guideState.get().getCanGoGuideId?.(GUIDE_REMOVED_CELLS);
+    // The guide's scan takes the removed-cells flag as its sixth argument.
+    if (reply.fix && guideState.installed)
+      guideState.get().getCanGoGuideId?.(null, undefined, false, false, false, true);
     return record;
   }
 
