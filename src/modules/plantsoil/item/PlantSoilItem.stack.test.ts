@@ -63,8 +63,19 @@ async function drag(ix: number, row: number, col: number, dx = 0, dy = 0): Promi
   const anchor = item.localToGlobal(item.getMinPos(new Point()));
   const target = page.cellBox.localToGlobal(new Point((col - 1) * 90 + 43.5 + dx, (row - 1) * 90 + 43.5 + dy));
   const to = [from.x + target.x - anchor.x, from.y - 40 + target.y - anchor.y] as const;
+  const model = PlantSoilModel.Inst();
+  const place = model.req4083.bind(model);
+  const sent: Promise<unknown>[] = [];
+  const spy = vi.spyOn(model, "req4083").mockImplementation((...args) => {
+    const p = place(...args);
+    sent.push(p);
+    return p;
+  });
   stage.pointerMove(...to);
   stage.pointerUp(...to);
+  spy.mockRestore();
+  // The answer comes over a real connection: frames run until it is in, then the animation's 2.5 s.
+  for (const p of sent) await s.settle(p, "the placement").catch(() => {});
   await frames(2500);
 }
 
