@@ -13,8 +13,7 @@ describe("the local stack under fuzzed frames and requests", () => {
     const report = await runStackFuzz({ seed: 20_611, frames: 1500, requests: 400 });
     expect(report.failures, formatReport(report)).toEqual([]);
     expect(report.cases).toBe(1900);
-    // 1,900 cases against a real stack: a few seconds alone, many more on a machine busy with other work.
-  }, 90_000);
+  });
 });
 
 describe("the stack fuzz's reading of answers", () => {

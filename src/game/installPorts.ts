@@ -40,6 +40,8 @@ import { PlantSoilItem } from "../modules/plantsoil/item/PlantSoilItem";
 import { PlantSoilModel } from "../modules/plantsoil/PlantSoilModel";
 import { GiftTriggerMgr } from "../modules/shop/GiftTriggerMgr";
 import { museumTriggerReadings } from "../modules/museum/MuseumModel";
+import { reformTriggerReadings } from "../modules/reform/ReformModel";
+import { researchTriggerReadings } from "../modules/research/ResearchModel";
 import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
 import { PrivilegeMgr } from "../modules/shop/PrivilegeMgr";
 import { ShopModel } from "../modules/shop/ShopModel";
@@ -121,7 +123,12 @@ export function installPorts(): void {
   CommSpineOrFrameItem.setAttachmentMakers({ ...CommSpineOrFrameItem.attachmentMakers, wing: makeWingSkin });
   mainLine.install(() => ({ mainTaskId: MainLineTaskModel.Inst().m?.id }));
   giftTriggers.install(() => GiftTriggerMgr.Inst());
-  GiftTriggerMgr.readings = { ...GiftTriggerMgr.readings, ...museumTriggerReadings };
+  GiftTriggerMgr.readings = {
+    ...GiftTriggerMgr.readings,
+    ...museumTriggerReadings,
+    ...reformTriggerReadings,
+    ...researchTriggerReadings,
+  };
   installShopPorts();
   shopOffers.install(() => ({
     getAdBuyPageData: () => ShopModel.Inst().getAdBuyPageData(),

@@ -38,5 +38,7 @@ import "../modules/menu/menuViews";
 import "../modules/spells/item/EquipIntensifyItem";
 import "../modules/spells/view/SpellsDetailsView";
 import "../modules/spells/view/SpellsView";
+import "../modules/reform/reformViews";
+import "../modules/research/researchViews";
 import "../modules/talent/view/TalentView";
 import "../modules/wing/wingViews";

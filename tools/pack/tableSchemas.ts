@@ -9,6 +9,8 @@ import { checkLevelRows } from "./levelRows";
 import { PLANT_SCHEMAS } from "./plantSchemas";
 import { PLANT_SOIL_SCHEMAS } from "./plantSoilSchemas";
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
+import { REFORM_SCHEMAS } from "./reformSchemas";
+import { RESEARCH_SCHEMAS } from "./researchSchemas";
 import { RING_SCHEMAS } from "./ringSchemas";
 import { WING_SCHEMAS } from "./wingSchemas";
 import { SHOP_SCHEMAS } from "./shopSchemas";
@@ -314,6 +316,8 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...MENU_SCHEMAS,
   ...MUSEUM_SCHEMAS,
   ...RING_SCHEMAS,
+  ...REFORM_SCHEMAS,
+  ...RESEARCH_SCHEMAS,
   ...SHOP_SCHEMAS,
   ...PLANT_SCHEMAS,
   ...PLANT_SOIL_SCHEMAS,

@@ -20,6 +20,7 @@ import { heroGrowthRequests } from "./heroGrowth";
 import { unreadNotices } from "./notice";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
 import { setRelic } from "./museum";
+import { gmReform } from "./reform";
 import { gmRing } from "./ring";
 import { gmSoilScore } from "./plantSoil";
 import { gmWing } from "./wing";
@@ -186,6 +187,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmRing(ctx, words.slice(1));
     case "wing":
       return gmWing(ctx, words.slice(1));
+    case "reform":
+      return gmReform(ctx, words.slice(1));
     case "club": {
       const [jt, like, comm] = [n(a), n(b), n(words[3])];
       if (![jt, like, comm].every((v) => v >= 0)) return false;

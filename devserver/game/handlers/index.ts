@@ -22,6 +22,8 @@ import { makeUpModule } from "./makeup";
 import { museumModule } from "./museum";
 import { noticeModule } from "./notice";
 import { rechargeModule } from "./recharge";
+import { reformModule } from "./reform";
+import { researchModule } from "./research";
 import { ringModule } from "./ring";
 import { shopModule } from "./shop";
 import { plantModule } from "./plant";
@@ -43,6 +45,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   museumModule,
   ringModule,
   wingModule,
+  reformModule,
+  researchModule,
   mainChapterModule,
   fightModule,
   dailyDungeonModule,

@@ -139,7 +139,7 @@ describe("unlock kinds", () => {
 
   it("counts only reforms of kind One for kind 12 and falls back to the lowest VIP level for kind 13", () => {
     const reg = UnlockRegistry.Inst();
-    ReformModel.Inst().data = { reform1: { t: 1, info: {} } };
+    ReformModel.Inst().data = { 1: { t: 1, info: {} } };
     expect(reg.isUnlock(12, 2)).toBe(false);
     VipModel.Inst().lowestLevel = 1;
     expect(reg.getValue(13)).toBe(1);

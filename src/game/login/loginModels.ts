@@ -31,6 +31,7 @@ import { MuseumModel } from "../../modules/museum/MuseumModel";
 import { PlantModel } from "../../modules/plant/PlantModel";
 import { PlantSoilModel } from "../../modules/plantsoil/PlantSoilModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
+import { ResearchModel } from "../../modules/research/ResearchModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { VipModel } from "../../modules/vip/VipModel";
 import { RechargeModel } from "../../modules/shop/RechargeModel";
@@ -74,7 +75,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("FlyboxModel", 3801),
   entry("MuseumModel", 3781, MuseumModel),
   entry("ShopModel", 3161, ShopModel),
-  { ...entry("ResearchModel", 3771), notAwaited: true },
+  { ...entry("ResearchModel", 3771, ResearchModel), notAwaited: true },
   entry("DailyDungeonModel", 3662, DailyDungeonModel),
   entry("RouletteModel", 3821),
   entry("GardenModel", 3831),
