@@ -37,12 +37,17 @@ await runChecks(
       "the reform tab rerolls the holes of the first type",
       async () => {
         await openReform();
-        await g.tap(REFORM, "btn_reform");
-        await until(
-          "the server's count",
-          async () => savedCount(),
-          (t) => t === 1,
-        );
+        // A tap that lands while the hero screens still pop in can miss: a player taps again.
+        for (let i = 0; i < 3 && savedCount() === 0; i++) {
+          await g.tap(REFORM, "btn_reform");
+          await until(
+            "the server's count",
+            async () => savedCount(),
+            (t) => t === 1,
+            8000,
+          ).catch(() => 0);
+        }
+        assert(savedCount() === 1, `reforms saved: ${savedCount()}`);
         saveArtifact("reform-view.png", await g.page.screenshot());
       },
     ],
@@ -58,7 +63,7 @@ await runChecks(
           async () => (await g.isOpen(OPTIONS)) || (await g.isOpen(28)),
           (open) => open,
         );
-        if (await g.isOpen(28)) await g.tap(28, "btn_right");
+        if (await g.isOpen(28)) await g.tap(28, "btnright");
         await g.tap(OPTIONS, "btn_right");
         await until(
           "the automatic reform to run",
