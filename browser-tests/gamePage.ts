@@ -62,6 +62,8 @@ export class GamePage {
     private readonly game: GameStack,
     readonly page: Page,
     readonly errors: string[],
+    /** A second player's page closes its own browser context only; the first closes the stack. */
+    private readonly closeOwn: (() => Promise<void>) | null = null,
   ) {}
 
   get stack(): Stack {
@@ -82,6 +84,18 @@ export class GamePage {
     const errors: string[] = [];
     watchPageErrors(page, errors);
     return new GamePage(game, page, errors);
+  }
+
+  /**
+   * A second player on the same stack: a page of a browser context of its
+   * own (its own storage, so its own account's password), not signed in yet.
+   */
+  async secondPlayer(): Promise<GamePage> {
+    const context = await this.game.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    watchPageErrors(page, errors);
+    return new GamePage(this.game, page, errors, () => context.close());
   }
 
   /** Signs `acc` in on the debug page and waits for the Home scene. */
@@ -173,7 +187,7 @@ export class GamePage {
   }
 
   close(): Promise<void> {
-    return this.game.close();
+    return this.closeOwn ? this.closeOwn() : this.game.close();
   }
 }
 

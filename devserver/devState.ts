@@ -105,6 +105,12 @@ export interface DevState {
   accounts: Record<string, AccountRecord>;
   /** By `playerKey(uid, sid)`. */
   players: Record<string, PlayerRecord>;
+  /**
+   * What the players of one game server share (chat channels, first-pass
+   * records), by server id, then by the model that owns it. Kept from the
+   * first request that needs it; older state files have none.
+   */
+  shared?: Record<string, Record<string, unknown>>;
 }
 
 export const FIRST_UID = 100001;

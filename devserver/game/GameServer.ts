@@ -34,6 +34,7 @@ import {
   nestsWithin,
 } from "./requestBounds";
 import { KICK_ID, LOGIN_ID, ReplyState } from "./replyStates";
+import { type Broadcast, stateWorld } from "./sharedWorld";
 
 /** Body form of replies and pushes after the login: 1 plain, 5 zlib, 6 under the session key. */
 export type BodyVersion = 1 | 5 | 6;
@@ -123,7 +124,18 @@ export class GameServer {
     const server = servers.find((s) => s.id === sid);
     if (!player || !account || !server) return null;
     const run = await runHandler(this.opts, { account, player, server, createdNow: false, channel: 0 }, work, {});
+    this.deliver(sid, run.broadcasts);
     return run.result;
+  }
+
+  /** Sends a request's broadcasts to the players of server `sid` online now. */
+  deliver(sid: number, broadcasts: readonly Broadcast[]): void {
+    if (!broadcasts.length) return;
+    for (const c of this.connections) {
+      const uid = c.playerOn(sid);
+      if (uid === undefined) continue;
+      for (const b of broadcasts) if (!b.to || b.to(uid)) c.pushOut(b.id, b.body);
+    }
   }
 
   /** Sends push 101 to every other connection of the account and closes them. */
@@ -279,6 +291,17 @@ class GameConnection {
     const run = await runHandler(this.opts, session, handler, body);
     for (const p of run.pushes) this.reply(p.id, p.state, p.body);
     this.reply(id, run.result.state ?? ReplyState.OK, run.result.body ?? {});
+    this.server.deliver(session.server.id, run.broadcasts);
+  }
+
+  /** The uid of this connection's player when it is logged in to server `sid`. */
+  playerOn(sid: number): number | undefined {
+    return !this.closed && this.session?.server.id === sid ? this.session.account.uid : undefined;
+  }
+
+  /** A push of another player's request (a chat message). */
+  pushOut(id: number, body: object): void {
+    this.reply(id, ReplyState.OK, body);
   }
 
   /** Runs work of the server's own on this connection's player, after its queued requests; pushes go to it. */
@@ -288,6 +311,7 @@ class GameConnection {
       if (this.closed || !session) return null;
       const run = await runHandler(this.opts, session, work, {});
       for (const p of run.pushes) this.reply(p.id, p.state, p.body);
+      this.server.deliver(session.server.id, run.broadcasts);
       return run.result;
     });
     this.queue = done.then(
@@ -364,6 +388,8 @@ interface QueuedPush {
 interface HandlerRun {
   result: HandlerReply;
   pushes: QueuedPush[];
+  /** Pushes to the server's players online, sent after the reply. */
+  broadcasts: Broadcast[];
 }
 
 /** Runs a handler on a player's record; a changed record is on disk before this settles. */
@@ -374,6 +400,7 @@ async function runHandler(
   body: Readonly<Record<string, unknown>>,
 ): Promise<HandlerRun> {
   const pushes: QueuedPush[] = [];
+  const broadcasts: Broadcast[] = [];
   let changed = false;
   const result: HandlerReply = await opts.registry.dispatch(handler, {
     body,
@@ -385,6 +412,7 @@ async function runHandler(
     channel: session.channel,
     isOperator: opts.operators?.includes(session.account.uid) ?? false,
     serverName: session.server.ne,
+    world: stateWorld(opts.store.state, session.server.id, broadcasts),
     log: (line) => opts.log(`uid ${session.account.uid}: ${line}`),
     push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
     changed: () => {
@@ -393,7 +421,7 @@ async function runHandler(
   });
   // Saved before the reply goes out, so a reply means the change is on disk.
   if (changed) await opts.store.save();
-  return { result, pushes };
+  return { result, pushes, broadcasts };
 }
 
 function toBytes(data: Buffer | ArrayBuffer | Buffer[]): Uint8Array {

@@ -8,6 +8,16 @@ import { isSocketEventId } from "../../src/framework/constants";
 import { KICK_ID, LOGIN_ID } from "./replyStates";
 import type { BodyBounds } from "./requestBounds";
 
+/** What the players of one game server share, as a handler sees it. */
+export interface SharedWorld {
+  /** The server's shared records, by the model that owns each; saved with the players' records. */
+  readonly shared: Record<string, unknown>;
+  /** Every player record of this game server. */
+  players(): readonly PlayerRecord[];
+  /** Queues a push to every player of this server online now whose uid `to` accepts (all without); sent after the reply. */
+  broadcast(protoType: number, body: object, to?: (uid: number) => boolean): void;
+}
+
 /** What a handler sees of one request. */
 export interface RequestContext {
   /** The request's JSON body (an object; "{}" when the client sent none). */
@@ -24,6 +34,8 @@ export interface RequestContext {
   /** The account is on the server's operator list (may run GM commands). */
   readonly isOperator: boolean;
   readonly serverName: string;
+  /** The records this game server's players share, and pushes to the players online. */
+  readonly world: SharedWorld;
   /** Queues a push; pushes go out before the reply. */
   push(protoType: number, body: object, state?: number): void;
   /** Marks the player record changed, so it is saved before the reply goes out. */

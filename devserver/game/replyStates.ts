@@ -48,6 +48,18 @@ export const ReplyState = {
   FIGHT_UNCONFIRMED: 9103,
   /** More fast-forward than may be stacked. */
   FAST_FORWARD_FULL: 9104,
+  /** A chat message to a channel the player may not write in (the system channel, an alliance channel without one). */
+  CHAT_CHANNEL_CLOSED: 9470,
+  /** A chat message holding a word the server does not let through. */
+  CHAT_BLOCKED: 9471,
+  /** A chat message sent before the cool-down ended, or past the messages a minute allows. */
+  CHAT_TOO_OFTEN: 9472,
+  /** A player card asked for a player this server does not know. */
+  PLAYER_UNKNOWN: 9473,
+  /** A mail that is not in the player's mailbox (claimed and deleted, expired, or never sent). */
+  MAIL_UNKNOWN: 9474,
+  /** A mail whose attachments were claimed already, or that has none. */
+  MAIL_CLAIMED: 9475,
 } as const;
 
 /** Protocol ids the session itself owns. */

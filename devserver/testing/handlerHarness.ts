@@ -6,7 +6,8 @@ import { DEFAULT_CONTENT_DIR } from "../../tools/pack/packContent";
 import { type DevContent, loadDevContent } from "../devContent";
 import type { AccountRecord, PlayerRecord } from "../devState";
 import { GAME_MODULES } from "../game/handlers/index";
-import { ProtocolRegistry, type RequestContext } from "../game/ProtocolRegistry";
+import { ProtocolRegistry, type RequestContext, type SharedWorld } from "../game/ProtocolRegistry";
+import { type Broadcast, testWorld } from "../game/sharedWorld";
 
 export interface HandlerReplyRecord {
   state: number;
@@ -25,6 +26,16 @@ export interface HandlerHarness {
   now: number;
   /** Whether the account is an operator. */
   operator: boolean;
+  /** Other players of the server (the world's records besides `player`). */
+  others: PlayerRecord[];
+  /** The server's shared records and the pushes to its players online, fresh at `reset`. */
+  world: SharedWorld;
+  /** Pushes queued for the players online, oldest first. */
+  broadcasts: Broadcast[];
+  /** Makes another player of the server, made now; `as` turns the calls to it. */
+  addPlayer(uid: number): PlayerRecord;
+  /** The calls that follow are the requests of this player (one of `player` and `others`). */
+  as(player: PlayerRecord): void;
   call(id: number, body?: Record<string, unknown>): Promise<HandlerReplyRecord>;
   /** A fresh player and account made at the current time; the pushes are emptied. */
   reset(): void;
@@ -32,8 +43,8 @@ export interface HandlerHarness {
   pushed(id: number): Record<string, unknown>[];
 }
 
-function newAccount(now: number): AccountRecord {
-  return { uid: 100001, acc: "a", tokenDigest: "", protocol: 1, createdAt: now };
+function newAccount(now: number, uid = 100001): AccountRecord {
+  return { uid, acc: `a${uid}`, tokenDigest: "", protocol: 1, createdAt: now };
 }
 
 export async function handlerHarness(start = 1_700_000_000_000): Promise<HandlerHarness> {
@@ -47,6 +58,21 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
     pushes: [],
     now: start,
     operator: false,
+    others: [],
+    broadcasts: [],
+    world: testWorld(() => []),
+    addPlayer(uid) {
+      const p = registry.createPlayer(uid, 1, content, h.now);
+      h.others.push(p);
+      return p;
+    },
+    as(player) {
+      if (player === h.player) return;
+      const all = [h.player, ...h.others];
+      h.others = all.filter((p) => p !== player);
+      h.player = player;
+      h.account = newAccount(h.now, player.uid);
+    },
     async call(id, body = {}) {
       const ctx: RequestContext = {
         body,
@@ -57,6 +83,7 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
         createdNow: false,
         channel: 1,
         serverName: "s1",
+        world: h.world,
         isOperator: h.operator,
         log: () => {},
         push: (pushId, pushBody) => h.pushes.push({ id: pushId, body: pushBody as Record<string, unknown> }),
@@ -71,10 +98,14 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
       h.player = registry.createPlayer(100001, 1, content, h.now);
       h.account = newAccount(h.now);
       h.pushes = [];
+      h.others = [];
+      h.broadcasts = [];
+      h.world = testWorld(() => [h.player, ...h.others], h.broadcasts);
     },
     pushed(id) {
       return h.pushes.filter((p) => p.id === id).map((p) => p.body);
     },
   };
+  h.world = testWorld(() => [h.player, ...h.others], h.broadcasts);
   return h;
 }

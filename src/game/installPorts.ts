@@ -24,6 +24,7 @@ import { AvatarConfig } from "../modules/avatar/AvatarConfig";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { heroWings } from "../modules/avatar/heroWings";
 import { setItemUpdateListeners } from "../modules/bag/itemUpdateFanOut";
+import { chatAlliance } from "../modules/chat/chatPorts";
 import { ChickLegendModel } from "../modules/chicklegend/ChickLegendModel";
 import { CoalitionModel } from "../modules/coalition/CoalitionModel";
 import { CoalitionTimingModel } from "../modules/coalitiontiming/CoalitionTimingModel";
@@ -115,6 +116,7 @@ const gameFightModes: FightModes = {
 export function installPorts(): void {
   dungeonNeighbours.install(() => gameDungeonNeighbours);
   fightModes.install(() => gameFightModes);
+  chatAlliance.install(() => CoalitionModel.Inst());
   fightState.install(() => FightModel.Inst());
   guideState.install(() => GuideModel.Inst());
   gameSession.install(() => ServerLoginMgr.Inst());

@@ -28,6 +28,19 @@ export class CoalitionConfig extends Singleton {
     return v === undefined || v === null || v === "" ? undefined : Number(v);
   }
 
+  /**
+   * The picture of an alliance flag: "coalition/flag/" and the file the
+   * `flag` setting names for it ("id,file" entries joined by ";"); "" for a
+   * flag without an entry.
+   */
+  getColationFlagById(id: number): string {
+    for (const entry of String(this.coalition_init?.flag ?? "").split(";")) {
+      const [flag, file] = entry.split(",");
+      if (file && Number(flag) === Number(id)) return "coalition/flag/" + file.trim();
+    }
+    return "";
+  }
+
   /** The alliance boss's total hit points over every difficulty. */
   get bossTotalHp(): Decimal {
     return dec(0);

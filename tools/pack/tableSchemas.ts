@@ -8,6 +8,7 @@ import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
 import { PLANT_SCHEMAS } from "./plantSchemas";
 import { PLANT_SOIL_SCHEMAS } from "./plantSoilSchemas";
+import { SOCIAL_SCHEMAS } from "./socialSchemas";
 import { PROGRESSION_INIT_SETTINGS, PROGRESSION_SCHEMAS } from "./progressionSchemas";
 import { REFORM_SCHEMAS } from "./reformSchemas";
 import { RESEARCH_SCHEMAS } from "./researchSchemas";
@@ -322,6 +323,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...PLANT_SCHEMAS,
   ...PLANT_SOIL_SCHEMAS,
   ...WING_SCHEMAS,
+  ...SOCIAL_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

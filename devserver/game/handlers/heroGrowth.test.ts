@@ -7,6 +7,7 @@ import { playerKey } from "../../devState";
 import { type ModelSession, openModelSession } from "../../testing/modelSession";
 import type { RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { testWorld } from "../sharedWorld";
 import { AD_VOUCHER, redeemAdGrant } from "./adGrants";
 
 const { BAD_REQUEST, NOT_ENOUGH, LOCKED } = ReplyState;
@@ -32,6 +33,7 @@ function context(channel = 1): RequestContext {
     channel,
     isOperator: false,
     serverName: "Dev 1",
+    world: testWorld(() => [player()]),
     push() {},
     changed() {},
     log() {},

@@ -6,6 +6,7 @@ import { activityModule } from "./activity";
 import { avatarModule } from "./avatar";
 import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
+import { chatModule } from "./chat";
 import { collectionModule } from "./collection";
 import { customerServiceModule } from "./customerService";
 import { dailyDungeonModule } from "./dailyDungeon";
@@ -62,4 +63,5 @@ export const GAME_MODULES: readonly GameModule[] = [
   noticeModule,
   customerServiceModule,
   gameCircleModule,
+  chatModule,
 ];

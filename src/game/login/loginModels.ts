@@ -9,6 +9,7 @@ import type { ModelClass } from "../../framework/ModelManager";
 import { ActGamePlayModel } from "../../modules/actgameplay/ActGamePlayModel";
 import { ArenaModel } from "../../modules/arena/ArenaModel";
 import { BagModel } from "../../modules/bag/BagModel";
+import { ChatModel } from "../../modules/chat/ChatModel";
 import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
 import { CollectionModel } from "../../modules/collection/CollectionModel";
 import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
@@ -89,7 +90,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("AdventureModel", 3961),
   entry("CoalitionModel", 3981, CoalitionModel),
   entry("SubscriptionModel", 3601),
-  entry("ChatModel", 3201),
+  entry("ChatModel", 3201, ChatModel),
   entry("ArenaModel", 4041, ArenaModel),
   entry("MagicHatModel", 4101),
   entry("DailyRewardModel", 4071),

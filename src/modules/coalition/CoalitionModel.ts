@@ -14,6 +14,9 @@ export const CoalitionEvent_ITEM_UPDATE = "CoalitionEvent_ITEM_UPDATE";
 export class CoalitionModel extends BaseModel implements ItemUpdateListener, FightListener {
   static instance: CoalitionModel | null = null;
 
+  /** The player's alliance; "" without one (the alliance's own load sets it once it is built). */
+  coalitionId = "";
+
   /** A changed science cost item fires CoalitionEvent_ITEM_UPDATE once. */
   itemUpdateEvent(ids: readonly number[]): void {
     if (changedAny(ids, [CoalitionConfig.Inst().scienceItem])) this.event(CoalitionEvent_ITEM_UPDATE);

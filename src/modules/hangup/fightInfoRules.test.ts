@@ -78,7 +78,7 @@ describe("spell slot phases", () => {
 
 describe("hang-up chat line", () => {
   it("shows the channel, the sender's name escaped and the message cut to the line's length", () => {
-    const line = hangupChatLine({ c: 1, msg: "hello there friend", sAct: { n: "<b>Bo</b>" } });
+    const line = hangupChatLine({ c: 1, s: 7, msg: "hello there friend", sAct: { aid: 7, sid: 1, n: "<b>Bo</b>" } });
     expect(line).toContain('<font color="#FF9E35">【World】</font>');
     expect(line).toContain('<font color="#73DDFF">&lt;b&gt;Bo&lt;/b&gt;:&nbsp;</font>');
     expect(line).not.toContain("<b>");
@@ -86,7 +86,7 @@ describe("hang-up chat line", () => {
   });
 
   it("shows only the channel and the text for a message without a sender, and nothing without a message", () => {
-    expect(hangupChatLine({ c: 1, msg: "hi" })).toBe('<font color="#FF9E35">【World】</font>hi');
+    expect(hangupChatLine({ c: 1, s: 7, msg: "hi" })).toBe('<font color="#FF9E35">【World】</font>hi');
     expect(hangupChatLine(ChatModel.Inst().newMsg)).toBe("");
   });
 });

@@ -12,6 +12,8 @@ export class HtmlImageElement extends HtmlElement {
   /** Declared size (0: take the texture's). */
   declaredWidth = 0;
   declaredHeight = 0;
+  /** The markup's `emoji` attribute: which expression a room-only picture stands for ("" without). */
+  emoji = "";
   private _src = "";
   private _texture: PictureTexture | null = null;
 
@@ -60,6 +62,7 @@ export class HtmlImageElement extends HtmlElement {
     this._src = "";
     this.declaredWidth = 0;
     this.declaredHeight = 0;
+    this.emoji = "";
     this.tag = "img";
   }
 

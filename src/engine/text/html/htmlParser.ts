@@ -105,6 +105,8 @@ function makeElement(tag: string, attrs: Map<string, string>): HtmlElement {
     if (!img.declaredWidth && img.style.width) img.declaredWidth = img.style.width;
     if (!img.declaredHeight && img.style.height) img.declaredHeight = img.style.height;
     img.src = attrs.get("src") ?? "";
+    // A mark the game reads back from the laid-out picture (the expression an image stands for).
+    img.emoji = attrs.get("emoji") ?? "";
     return img;
   }
   const el = takeElement(HtmlElement);

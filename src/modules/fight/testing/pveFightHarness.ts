@@ -9,6 +9,7 @@ import { type DevContent, loadDevContent } from "../../../../devserver/devConten
 import type { PlayerRecord } from "../../../../devserver/devState";
 import { GAME_MODULES } from "../../../../devserver/game/handlers/index";
 import { ProtocolRegistry } from "../../../../devserver/game/ProtocolRegistry";
+import { testWorld } from "../../../../devserver/game/sharedWorld";
 import { writeConfigPack } from "../../../../tools/pack/configPack";
 import type { SourceTable } from "../../../../tools/pack/tableSource";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
@@ -133,6 +134,7 @@ export class PveFightHarness {
           content: this.devContent,
           createdNow: false,
           serverName: "s1",
+          world: testWorld(() => [this.player]),
           channel: 1,
           isOperator: false,
           log: () => {},

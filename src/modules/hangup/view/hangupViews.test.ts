@@ -181,7 +181,7 @@ describe("hang-up screen", () => {
 
   it("shows the chat line with the sender's name escaped", () => {
     vi.spyOn(SystemOpenConfig.Inst(), "isOpen").mockReturnValue(true);
-    ChatModel.Inst().newMsg = { c: 1, msg: "hi", sAct: { n: "<img src=x>" } };
+    ChatModel.Inst().newMsg = { c: 1, s: 7, msg: "hi", sAct: { aid: 7, sid: 1, n: "<img src=x>" } };
     const v = h.open<HangupStaticView>(4);
     h.run(2);
     expect(v.htmlChat.innerHTML).toContain("&lt;img");

@@ -1,0 +1,273 @@
+// Chat (`ChatModel`): the channels the players of one game server share. The
+// load 3201 sends the newest messages of every channel the player may read,
+// 3202 sends one (push 3203 takes it to every player online who may read the
+// channel, the sender included), and 2006 answers another player's card from
+// that player's record. The server decides who may write where and how much:
+// the system channel takes no typing, the alliance channel only members of an
+// alliance (and only they read it), typing opens with the main line as the
+// chat's settings say, a text is bounded and checked against the server's
+// blocked words, an expression must be one the player owns, and a sender
+// waits out the cool-down between two messages and a cap per minute.
+
+import type { PlayerRecord } from "../../devState";
+import type { AvatarLookVo, ChatMsgVo, ChatSender } from "../../../src/modules/chat/chatProtocol";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { conditionHolds } from "./openConditions";
+import { equipState } from "./equipState";
+import { plantState } from "./plantState";
+import { spellState } from "./spellState";
+import { initValue, rowOf, settingOf } from "./tables";
+
+export const CHAT_PUSH = 3203;
+export const CHAT_SYSTEM_CHANNEL = 2;
+export const CHAT_ALLIANCE_CHANNEL = 3;
+/** Messages the server keeps per channel. */
+export const CHAT_KEEP = 100;
+/** Messages one player may send in a minute. */
+export const CHAT_PER_MINUTE = 10;
+const MINUTE = 60_000;
+/** Cool-down between two messages, seconds, when the chat settings name none. */
+const DEFAULT_CD = 3;
+/** Most characters of a message when the chat settings name none. */
+const DEFAULT_MAX_CHARS = 50;
+/** Expressions of this type go into a text; only the others are sent alone. */
+const SMALL_EXPRESSION = 1;
+const KEY = "ChatModel";
+
+/** What the server's players share of the chat: the next message id and the messages of each channel. */
+interface ChatShared {
+  next: number;
+  /** Channel key → messages, oldest first (an alliance channel is keyed by its alliance too). */
+  channels: Record<string, ChatMsgVo[]>;
+}
+
+/** What the server keeps of one sender: the times of the messages sent in the last minute. */
+interface ChatSenderState {
+  sent: number[];
+  /** 1 once the system channel told the server of this new player. */
+  told?: number;
+}
+
+function chatShared(ctx: RequestContext): ChatShared {
+  const held = ctx.world.shared.chat as Partial<ChatShared> | undefined;
+  if (held && Number.isSafeInteger(held.next) && held.channels && typeof held.channels === "object") {
+    return held as ChatShared;
+  }
+  const made: ChatShared = { next: 1, channels: {} };
+  ctx.world.shared.chat = made;
+  return made;
+}
+
+function senderState(player: PlayerRecord): ChatSenderState {
+  const held = player.models[KEY] as Partial<ChatSenderState> | undefined;
+  if (held && Array.isArray(held.sent) && held.sent.every(Number.isFinite)) return held as ChatSenderState;
+  const made: ChatSenderState = { sent: [] };
+  player.models[KEY] = made;
+  return made;
+}
+
+/**
+ * The alliance the player belongs to; "" without one. The alliance is not
+ * kept by this server yet, so nobody writes or reads the alliance channel
+ * until it is.
+ */
+export function allianceOf(player: PlayerRecord): string {
+  const held = player.models.CoalitionModel as { cid?: unknown } | undefined;
+  return typeof held?.cid === "string" ? held.cid : "";
+}
+
+/** The key a channel's messages are kept under for this player; null for a channel the player may not read. */
+function channelKey(ctx: RequestContext, player: PlayerRecord, channel: number): string | null {
+  if (!rowOf(ctx.content, "chat_base", channel)) return null;
+  if (channel !== CHAT_ALLIANCE_CHANNEL) return String(channel);
+  const alliance = allianceOf(player);
+  return alliance ? `${channel}:${alliance}` : null;
+}
+
+function worn(player: PlayerRecord, kind: number): number | undefined {
+  const d = (player.models.MakeUpModel as { d?: Record<string, unknown> } | undefined)?.d;
+  const id = d?.[String(kind)];
+  return Number.isInteger(id) ? (id as number) : undefined;
+}
+
+/** The sender record of a message, from the sender's own record at the time of sending. */
+function senderOf(player: PlayerRecord): ChatSender {
+  const s: ChatSender = { aid: player.uid, sid: player.sid, n: player.name, v: 0 };
+  const [mh, mhf, mcb, mp] = [worn(player, 1), worn(player, 2), worn(player, 3), worn(player, 4)];
+  if (mh !== undefined) s.mh = mh;
+  if (mhf !== undefined) s.mhf = mhf;
+  if (mcb !== undefined) s.mcb = mcb;
+  if (mp !== undefined) s.mp = mp;
+  return s;
+}
+
+/** Characters that never go into a message: controls, and the marks that turn text around. */
+const UNSHOWN_MARKS = new Set([0x200e, 0x200f, 0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069]);
+
+function holdsUnshown(text: string): boolean {
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    if (c < 0x20 || (c >= 0x7f && c <= 0x9f) || UNSHOWN_MARKS.has(c)) return true;
+  }
+  return false;
+}
+
+/** The server's blocked words, lower case. */
+function blockedWords(ctx: RequestContext): string[] {
+  return settingOf(ctx.content, "chat_init", "blockedWords")
+    .split(",")
+    .map((w) => w.trim().toLowerCase())
+    .filter((w) => w !== "");
+}
+
+function chatNumber(ctx: RequestContext, key: string, fallback: number): number {
+  const n = Number(initValue(ctx.content, "chat_init", key));
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
+/** Whether the player owns an expression: condition -1 always, 1 with the hero `value` owned. */
+function ownsExpression(ctx: RequestContext, id: number): boolean {
+  const row = rowOf(ctx.content, "chat_expression", id);
+  if (!row) return false;
+  const condition = Number(row.condition);
+  if (condition === -1) return true;
+  if (condition === 1) return !!ctx.player.heroes[String(row.value)];
+  return false;
+}
+
+/** The system channel's notice of a new player, its name an argument the client escapes. */
+const NEW_PLAYER_NOTICE = 1;
+const NAME_QUALITY = 4;
+
+/** Adds a message to a channel's kept messages and pushes it to the players who read the channel. */
+function post(ctx: RequestContext, key: string, msg: ChatMsgVo): void {
+  const shared = chatShared(ctx);
+  msg.id = shared.next++;
+  const list = (shared.channels[key] ??= []);
+  list.push(msg);
+  if (list.length > CHAT_KEEP) list.splice(0, list.length - CHAT_KEEP);
+  ctx.changed();
+  const readers = new Set(
+    ctx.world
+      .players()
+      .filter((p) => channelKey(ctx, p, msg.c) === key)
+      .map((p) => p.uid),
+  );
+  ctx.world.broadcast(CHAT_PUSH, { add: [msg] }, (uid) => readers.has(uid));
+}
+
+function tellNewPlayer(ctx: RequestContext): void {
+  const state = senderState(ctx.player);
+  if (!ctx.createdNow || state.told || !rowOf(ctx.content, "chat_notice", NEW_PLAYER_NOTICE)) return;
+  state.told = 1;
+  const c = CHAT_SYSTEM_CHANNEL;
+  post(ctx, String(c), {
+    id: 0,
+    c,
+    t: 5,
+    st: ctx.now,
+    temp: NEW_PLAYER_NOTICE,
+    f: [ctx.player.name],
+    q: [NAME_QUALITY],
+  });
+}
+
+function load(ctx: RequestContext): HandlerReply {
+  tellNewPlayer(ctx);
+  const shared = chatShared(ctx);
+  const msgs: ChatMsgVo[] = [];
+  for (const row of ctx.content.tables.get("chat_base")?.rows ?? []) {
+    const key = channelKey(ctx, ctx.player, Number(row[0]));
+    if (key) msgs.push(...(shared.channels[key] ?? []));
+  }
+  msgs.sort((a, b) => a.st - b.st || a.id - b.id);
+  return { body: { msgs } };
+}
+
+function send(ctx: RequestContext): HandlerReply {
+  const { cid, dto } = ctx.body as { cid?: unknown; dto?: { tp?: unknown; msg?: unknown; emoId?: unknown } };
+  if (!Number.isInteger(cid) || !dto || typeof dto !== "object") return { state: ReplyState.BAD_REQUEST };
+  const channel = cid as number;
+  const key = channelKey(ctx, ctx.player, channel);
+  if (!rowOf(ctx.content, "chat_base", channel)) return { state: ReplyState.BAD_REQUEST };
+  if (channel === CHAT_SYSTEM_CHANNEL || !key) return { state: ReplyState.CHAT_CHANNEL_CLOSED };
+  if (!conditionHolds(ctx.player, `1:${chatNumber(ctx, "chatOpen", 0)}`, 0)) return { state: ReplyState.LOCKED };
+
+  const emoId = dto.emoId;
+  const text = typeof dto.msg === "string" ? dto.msg : "";
+  const msg: ChatMsgVo = { id: 0, c: channel, t: 1, st: ctx.now, s: ctx.player.uid, sAct: senderOf(ctx.player) };
+  if (emoId !== undefined && emoId !== null) {
+    if (!Number.isInteger(emoId) || text !== "") return { state: ReplyState.BAD_REQUEST };
+    const row = rowOf(ctx.content, "chat_expression", emoId as number);
+    if (!row || Number(row.type) === SMALL_EXPRESSION) return { state: ReplyState.BAD_REQUEST };
+    if (!ownsExpression(ctx, emoId as number)) return { state: ReplyState.LOCKED };
+    msg.emoj = emoId as number;
+    msg.msg = "";
+  } else {
+    const max = chatNumber(ctx, "wordlimitmax", DEFAULT_MAX_CHARS);
+    if (text.trim() === "" || [...text].length > max || holdsUnshown(text)) return { state: ReplyState.BAD_REQUEST };
+    const lower = text.toLowerCase();
+    if (blockedWords(ctx).some((w) => lower.includes(w))) return { state: ReplyState.CHAT_BLOCKED };
+    msg.msg = text;
+  }
+
+  const state = senderState(ctx.player);
+  const cd = chatNumber(ctx, "sendCd", DEFAULT_CD);
+  state.sent = state.sent.filter((t) => t > ctx.now - MINUTE && t <= ctx.now);
+  const last = state.sent[state.sent.length - 1];
+  if ((last !== undefined && ctx.now < last + cd * 1000) || state.sent.length >= CHAT_PER_MINUTE) {
+    return { state: ReplyState.CHAT_TOO_OFTEN };
+  }
+  state.sent.push(ctx.now);
+  post(ctx, key, msg);
+  return { body: { cd } };
+}
+
+const pairs = (map: Record<string, number>) =>
+  Object.entries(map)
+    .filter(([, v]) => v > 0)
+    .map(([k, v]) => ({ k: Number(k), v }));
+
+/** Another player's card, from that player's own record on this server. */
+export function lookOf(ctx: RequestContext, p: PlayerRecord): AvatarLookVo {
+  const equip = equipState(p).es;
+  return {
+    aid: p.uid,
+    n: p.name,
+    s: p.fight.s,
+    sn: ctx.serverName,
+    lv: p.heroes[String(p.rid)]?.lv ?? 1,
+    pid: Math.max(1, p.chapter.mid),
+    dep: 0,
+    rn: Object.keys(p.heroes).length,
+    bmx: "0",
+    fr: p.rid,
+    ...(worn(p, 4) !== undefined ? { mp: worn(p, 4) } : {}),
+    es: Object.values(equip).map((e) => ({ k: e.id, v: e.lv })),
+    ps: pairs(plantState(p).lvm),
+    sps: pairs(spellState(p).lvm),
+    attr: p.fight.attr.map((a) => ({ k: a.k, v: a.v })),
+  };
+}
+
+function look(ctx: RequestContext): HandlerReply {
+  const { tid, tsid, sysId } = ctx.body;
+  if (!Number.isSafeInteger(tid) || !Number.isSafeInteger(tsid) || !Number.isSafeInteger(sysId)) {
+    return { state: ReplyState.BAD_REQUEST };
+  }
+  const p = tsid === ctx.player.sid ? ctx.world.players().find((q) => q.uid === tid) : undefined;
+  if (!p) return { state: ReplyState.PLAYER_UNKNOWN };
+  return { body: lookOf(ctx, p) };
+}
+
+export const chatModule: GameModule = {
+  model: KEY,
+  requests: { 3201: load, 3202: send, 2006: look },
+};
+
+/** For tests: the messages kept under a channel key. */
+export function keptMessages(ctx: Pick<RequestContext, "world">, key: string): readonly ChatMsgVo[] {
+  const chat = ctx.world.shared.chat as ChatShared | undefined;
+  return chat?.channels[key] ?? [];
+}
