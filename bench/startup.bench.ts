@@ -1,7 +1,8 @@
 // Start-up time on the page `npm start` serves (a development build and the
 // local stack with the sample content, in this process on a free port), in
 // headless Chromium: from the page's navigation to the login view shown, and
-// from pressing Start to the Home scene shown with its fight running, for a
+// from pressing Start to the Home scene shown with its fight running and to
+// the first frame with the hero and a monster drawn, for a
 // fresh player (a new account in a new browser profile) and for a returning
 // one (the same account signing in again from the same profile). Each
 // figure is the median of several runs; the page notes its own times
@@ -16,13 +17,17 @@ import { startGameStack } from "../browser-tests/gameStack";
 import { bundlePage, root } from "../browser-tests/harness";
 import type { StartupMarks } from "./pages/startupHook";
 
-const RUNS = 5;
+const RUNS = Number(process.env.STARTUP_RUNS) || 5;
 /** The longest one sign-in may take, even on a loaded machine. */
 const STEP_LIMIT_MS = 120_000;
 
 interface Run {
   pageToLogin: number;
   startToHome: number;
+  startToHero: number;
+  /** From a monster's birth to its first frame drawn: what loading adds to the fight's own schedule. */
+  bornToDrawn: number;
+  startToUnits: number;
 }
 
 const marksOf = (page: Page) => page.evaluate(() => window.startupMarks) as Promise<StartupMarks>;
@@ -43,7 +48,19 @@ async function signIn(page: Page, url: string): Promise<Run> {
     (m) => m.homeFighting !== null,
     STEP_LIMIT_MS,
   );
-  return { pageToLogin: login.loginShown!, startToHome: home.homeFighting! - home.pressed! };
+  const units = await until(
+    "the hero and a monster drawn",
+    () => marksOf(page),
+    (m) => m.unitsDrawn !== null,
+    STEP_LIMIT_MS,
+  );
+  return {
+    pageToLogin: login.loginShown!,
+    startToHome: home.homeFighting! - home.pressed!,
+    startToHero: units.heroDrawn! - units.pressed!,
+    bornToDrawn: units.unitsDrawn! - Math.max(units.monsterBorn!, units.heroDrawn!),
+    startToUnits: units.unitsDrawn! - units.pressed!,
+  };
 }
 
 /** One fresh player and the same player returning, in a browser profile of their own. */
@@ -85,15 +102,25 @@ try {
   await game.close();
 }
 
-const row = (player: string, runs: Run[], goals: [string, string]) => ({
+const row = (player: string, runs: Run[], goals: [string, string, string, string, string]) => ({
   player,
   runs: runs.length,
   "page → login view, s": seconds(median(runs.map((r) => r.pageToLogin))),
   "Start → Home with the fight running, s": seconds(median(runs.map((r) => r.startToHome))),
+  "Start → hero drawn, s": seconds(median(runs.map((r) => r.startToHero))),
+  "monster born → drawn, s": seconds(median(runs.map((r) => r.bornToDrawn))),
+  "Start → hero and a monster drawn, s": seconds(median(runs.map((r) => r.startToUnits))),
   "goals, s": goals.join(" / "),
 });
 console.log("medians of the runs");
-console.table([row("fresh", fresh, ["≤ 0.4", ""]), row("returning", returning, ["≤ 0.4", "≤ 1.5"])]);
+console.table([
+  row("fresh", fresh, ["≤ 0.4", "", "", "", ""]),
+  row("returning", returning, ["≤ 0.4", "≤ 1.5", "≤ 2", "one frame", "≤ 2"]),
+]);
+console.log(
+  "The first monster is born on the fight's own schedule, after the walk-in and the round's first beat; " +
+    "the last figure holds that wait, the one before it what loading adds to it.",
+);
 console.log(
   `load average (1 / 5 / 15 min) at the end: ${loadavg()
     .map((l) => l.toFixed(1))

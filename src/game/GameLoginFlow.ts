@@ -21,6 +21,7 @@ import { sceneMgr } from "../framework/scene/SceneManager";
 import { ToastMgr } from "../common/toast/ToastMgr";
 import { ActivityMgr } from "../modules/activity/ActivityMgr";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
+import { FightMgr } from "../modules/fight/FightMgr";
 import { reportRejection } from "./rejections";
 import { LOGIN_MODELS, type LoginModel } from "./login/loginModels";
 import { LOAD_COMPLETE, LoginTip, ShellEvent } from "./shellEvents";
@@ -101,6 +102,8 @@ export class GameLoginFlow extends Singleton {
     this.progress("load prototype 2001...");
     await AvatarModel.Inst().loadData();
     this.progress("load prototype 2001 success!");
+    // The hero's model loads beside the other login loads, so the first fight draws it at once.
+    FightMgr.Inst().preloadFirstFight(false);
     // Once through the event hub and once through the stage: the same listeners hear both.
     global.event(ShellEvent.BURIED_POINT, 90400);
     getStage().event(ShellEvent.BURIED_POINT, 90400);
@@ -110,6 +113,7 @@ export class GameLoginFlow extends Singleton {
       ActivityMgr.Inst().loadData(),
     ]);
     this.progress("all prototype load success!");
+    FightMgr.Inst().preloadFirstFight(true);
     tree.resume();
     EventHub.Inst().model.event(LOAD_COMPLETE);
     tree.computeAll();

@@ -10,10 +10,16 @@
 // target was destroyed are dropped. A request that cannot be built (a bad
 // action name, a throwing callback) is logged and skipped, so the requests
 // after it are still built and the loading hold is always given back.
+//
+// A file can be loaded ahead of its first copy (`preload`): its template and
+// the pictures it is drawn from are loaded and kept until the purge check
+// finds them unused, so the copy asked for later is built at once.
 
 import { getEngine } from "../../engine/core/runtime";
 import type { Timer } from "../../engine/core/Timer";
 import type { Node } from "../../engine/display/Node";
+import { PICTURE_KIND } from "../../engine/res/Loader";
+import { getResourceKit } from "../../engine/res/resourceKit";
 import { type SkeletonTemplate, TEMPLATE_COMPLETE, TEMPLATE_ERROR } from "../../engine/skeleton/SkeletonTemplate";
 import { Logger } from "../../framework/Logger";
 import { getServerTime } from "../../core/serverTime";
@@ -40,6 +46,8 @@ export interface TemplateEntry<T extends SkeletonTemplate, R extends TemplateReq
   refTime: number;
   /** A load of the file has failed at least once. */
   failed: boolean;
+  /** Loaded ahead of its first copy. */
+  preloaded?: boolean;
 }
 
 export abstract class TemplateFactory<T extends SkeletonTemplate, R extends TemplateRequest> {
@@ -63,6 +71,17 @@ export abstract class TemplateFactory<T extends SkeletonTemplate, R extends Temp
 
   /** Builds one request from a ready template; `queued` is true inside the completion loop. */
   protected abstract build(entry: TemplateEntry<T, R>, request: R, queued: boolean): void;
+
+  /**
+   * Loads the file at `url` (and the pictures it is drawn from) before any copy is asked for; the
+   * template then stays until the purge check finds it unused. A file already known is left alone.
+   */
+  preload(url: string): void {
+    if (!url) return;
+    this.init();
+    if (this.lookUp(url)) return;
+    this.startEntry(url, null);
+  }
 
   /** Whether the purge check has not been started yet (on the running engine). */
   get first(): boolean {
@@ -132,17 +151,19 @@ export abstract class TemplateFactory<T extends SkeletonTemplate, R extends Temp
     entry.refTime = this.now();
   }
 
-  private startEntry(url: string, req: R): void {
+  /** A new entry for `url`, loading; `req` null for a preload, whose template outlives a load with no copy. */
+  private startEntry(url: string, req: R | null): void {
     const template = this.makeTemplate(url);
     this.lock(template);
     const entry: TemplateEntry<T, R> = {
       url,
       template,
       ready: false,
-      queue: [req],
+      queue: req ? [req] : [],
       refCount: 1,
       refTime: this.now(),
       failed: false,
+      preloaded: req === null,
     };
     this.map.set(url, entry);
     template.once(TEMPLATE_COMPLETE, this, this.onComplete, [entry]);
@@ -165,6 +186,7 @@ export abstract class TemplateFactory<T extends SkeletonTemplate, R extends Temp
     // Its textures exist now.
     this.lock(template);
     entry.ready = true;
+    if (entry.preloaded) this.loadPictures(template);
     const queue = entry.queue;
     entry.queue = [];
     try {
@@ -177,13 +199,27 @@ export abstract class TemplateFactory<T extends SkeletonTemplate, R extends Temp
       }
     } finally {
       entry.refCount--;
-      if (entry.refCount <= 0 && this.map.get(entry.url) === entry) this.destroyFactory(entry.url);
+      // A preloaded template waits for its first copy; the purge check frees it if none comes.
+      if (entry.refCount <= 0 && !entry.preloaded && this.map.get(entry.url) === entry) this.destroyFactory(entry.url);
     }
+  }
+
+  /** Loads a preloaded template's pictures into the loader, where the renderer finds them when it draws. */
+  private loadPictures(template: T): void {
+    const loader = getResourceKit().loader;
+    // Headless there is no picture decoder: the pictures are the renderer's business only.
+    if (!loader.hasKind(PICTURE_KIND)) return;
+    for (const key of template.textureKeys) void loader.load(key, PICTURE_KIND, null, true);
   }
 
   private onError(entry: TemplateEntry<T, R>, what?: string, why?: string): void {
     if (this.map.get(entry.url) !== entry) return;
     Logger.error(`${this.errorTag}${entry.url}${what ? ` (${what}${why ? `: ${why}` : ""})` : ""}`);
+    if (entry.preloaded && entry.queue.length === 0) {
+      // Nobody waits for a file loaded ahead: it is forgotten, and the first real request tries again.
+      this.destroyFactory(entry.url);
+      return;
+    }
     if (!entry.failed) {
       entry.failed = true;
       // Bounded from now on: one waiting request per live target, the newest.
@@ -240,6 +276,11 @@ export function factoryStatics<T extends SkeletonTemplate, R extends TemplateReq
 
     static init(): void {
       factory.init();
+    }
+
+    /** Loads a file ahead of its first copy. */
+    static preload(url: string): void {
+      factory.preload(url);
     }
 
     static onCheck(): void {

@@ -106,6 +106,39 @@ describe("skeleton factories", () => {
     },
   );
 
+  it.each([
+    ["SkUtils", "knight.sk", 60000],
+    ["SpineEffectUtils", "hero.json", 30000],
+  ])(
+    "%s: a file loaded ahead is purged when no copy comes, and kept for a copy asked later, built at once",
+    async (which, url, wait) => {
+      const utils = which === "SkUtils" ? SkUtils : SpineEffectUtils;
+      const loads = () => t.fetcher.requests.filter((r) => r === url).length;
+      utils.preload(url);
+      utils.preload(url);
+      await t.h.settle(5);
+      expect([loads(), utils.map.get(url)?.ready]).toEqual([1, true]);
+      t.h.run(wait * 2);
+      expect(utils.map.has(url)).toBe(false);
+
+      utils.preload(url);
+      await t.h.settle(5);
+      let built = false;
+      if (which === "SkUtils") SkUtils.create(url, box(), () => (built = true));
+      else spine(box(), { onCreate: () => (built = true) });
+      expect(built).toBe(true);
+      expect(loads()).toBe(2);
+    },
+  );
+
+  it("forgets a file loaded ahead that fails, without retrying it", async () => {
+    SkUtils.preload("missing.sk");
+    await t.h.settle(5);
+    expect(SkUtils.map.has("missing.sk")).toBe(false);
+    t.h.run(10000);
+    expect(t.fetcher.requests.filter((r) => r === "missing.sk")).toHaveLength(1);
+  });
+
   it("a non-looping spine effect calls back, then removes and destroys itself when it stops", async () => {
     const parent = box();
     const events: string[] = [];

@@ -27,6 +27,45 @@ describe("Loader", () => {
     expect(loader.loading).toBe(0);
   });
 
+  it.each([
+    ["asked first", (l: Loader) => void l.load("sk.json", "text", null, true)],
+    [
+      "asked again first while it waits",
+      (l: Loader) => {
+        void l.load("sk.json", "text");
+        void l.load("sk.json", "text", null, true);
+      },
+    ],
+    [
+      "preferred while it waits",
+      (l: Loader) => {
+        void l.load("sk.json", "text");
+        l.prefer("sk.json");
+      },
+    ],
+    [
+      "preferred before it is asked",
+      (l: Loader) => {
+        l.prefer("sk.json");
+        void l.load("sk.json", "text");
+      },
+    ],
+  ])("takes the next free slot for a load %s, ahead of those waiting", async (_n, ask) => {
+    const files: Record<string, string> = { "sk.json": "sk" };
+    for (let i = 0; i < 14; i++) files[`p${i}.png`] = `p${i}`;
+    const fetcher = new MemoryFetcher(files);
+    fetcher.hold = true;
+    const loader = new Loader(fetcher);
+    for (let i = 0; i < 14; i++) void loader.load(`p${i}.png`, "text");
+    ask(loader);
+    expect(fetcher.requests).not.toContain("sk.json");
+    fetcher.release("p0.png");
+    await settle();
+    expect(fetcher.held).toContain("sk.json");
+    expect(fetcher.requests).not.toContain("p10.png");
+    fetcher.releaseAll();
+  });
+
   it("passes the caller's URL to the hook before the base path is added", async () => {
     const fetcher = new MemoryFetcher({ "https://cdn/res/start/login.json?t=1049": '{"a":1}' });
     const loader = new Loader(fetcher);

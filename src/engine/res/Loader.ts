@@ -10,6 +10,10 @@
 // result gets the base path in front. Absolute URLs (a scheme, or "//") pass
 // unchanged.
 //
+// Order: loads wait in the order asked, but a load asked "first" (what must be
+// on screen at once, such as the fight's units) goes to the front, and so does
+// a URL marked with `prefer` (a skeleton's pictures, known once its data is in).
+//
 // Completion: the returned promise resolves with the content, or with null on
 // failure (never rejects), and the optional handler runs with the same value
 // as its one argument. Both happen asynchronously, even for a cached URL.
@@ -34,6 +38,9 @@ export type LoadResult<K extends string> = K extends keyof LoadKinds ? LoadKinds
 
 /** Turns fetched bytes into the content of a kind; throwing fails the load. */
 export type KindDecoder = (bytes: Uint8Array, url: string) => unknown;
+
+/** The kind of decoded pictures, registered by the renderer (none headless). */
+export const PICTURE_KIND = "bitmap";
 
 export const LoaderEvent = {
   ERROR: "error",
@@ -74,6 +81,8 @@ export class Loader extends EventDispatcher {
   private readonly cache = new Map<string, { kind: string; content: unknown }>();
   private readonly jobs = new Map<string, Job>();
   private readonly queue: Job[] = [];
+  /** URLs whose load, when asked, goes to the front of the queue. */
+  private readonly preferred = new Set<string>();
   private active = 0;
 
   constructor(fetcher: Fetcher = new HttpFetcher()) {
@@ -89,6 +98,11 @@ export class Loader extends EventDispatcher {
     this.decoders.set(kind, decode);
   }
 
+  /** Whether a kind can be loaded. */
+  hasKind(kind: string): boolean {
+    return this.decoders.has(kind);
+  }
+
   /** The path the fetcher is given for `url`. */
   formatURL(url: string): string {
     const hooked = this.urlFormatter ? this.urlFormatter(url) : url;
@@ -97,7 +111,13 @@ export class Loader extends EventDispatcher {
     return base + hooked.replace(/^\/+/, "");
   }
 
-  load<K extends LoadKind>(url: string, kind: K, complete: Handler | null = null): Promise<LoadResult<K> | null> {
+  /** Loads `url` as `kind`; `first` puts it (or its waiting load) in front of the loads waiting. */
+  load<K extends LoadKind>(
+    url: string,
+    kind: K,
+    complete: Handler | null = null,
+    first = false,
+  ): Promise<LoadResult<K> | null> {
     return new Promise<unknown>((resolve) => {
       const waiter: Waiter = { resolve, complete };
       const hit = this.cache.get(url);
@@ -105,16 +125,37 @@ export class Loader extends EventDispatcher {
         queueMicrotask(() => this.settle([waiter], hit.content));
         return;
       }
+      const ahead = this.preferred.delete(url) || first;
       const running = this.jobs.get(url);
       if (running && running.kind === kind) {
         running.waiters.push(waiter);
+        if (ahead) this.toFront(running);
         return;
       }
       const job: Job = { url, kind, waiters: [waiter], keep: true };
       this.jobs.set(url, job);
-      this.queue.push(job);
+      if (ahead) this.queue.unshift(job);
+      else this.queue.push(job);
       this.pump();
     }) as Promise<LoadResult<K> | null>;
+  }
+
+  /**
+   * Marks `url` as wanted before the loads waiting: its load moves to the front now if it waits,
+   * or goes to the front when it is asked. A URL already in the cache or running needs nothing.
+   */
+  prefer(url: string): void {
+    if (this.cache.has(url)) return;
+    const job = this.jobs.get(url);
+    if (job) this.toFront(job);
+    else this.preferred.add(url);
+  }
+
+  private toFront(job: Job): void {
+    const at = this.queue.indexOf(job);
+    if (at <= 0) return;
+    this.queue.splice(at, 1);
+    this.queue.unshift(job);
   }
 
   /**

@@ -34,7 +34,7 @@ export class SkTemplate extends SkeletonTemplate {
   }
 
   protected async fetchAndParse(): Promise<string | null> {
-    const json = await this.loader.load(this.url, "json");
+    const json = await this.loader.load(this.url, "json", null, true);
     if (this.destroyed) return null;
     this.loader.clearRes(this.url);
     if (json === null || json === undefined) return "missing skeleton data";
@@ -46,7 +46,7 @@ export class SkTemplate extends SkeletonTemplate {
     }
     let frames: FrameAtlas | null = null;
     if (data.atlas) {
-      const atlasJson = await this.loader.load(data.atlas, "json");
+      const atlasJson = await this.loader.load(data.atlas, "json", null, true);
       if (this.destroyed) return null;
       if (atlasJson === null || atlasJson === undefined) return `missing frame atlas ${data.atlas}`;
       try {

@@ -6,6 +6,8 @@
 // one reference, and `lock()` keeps it (and its textures) from the periodic
 // purge of unused resources. A purge, or `destroy()`, destroys it; a template
 // destroyed while loading finishes its destruction when the load comes back.
+// Its files load before the pictures waiting, so a unit is drawn as soon as
+// it stands on the field rather than after the screen's every icon.
 
 import { EventDispatcher } from "../core/EventDispatcher";
 import type { Loader } from "../res/Loader";
@@ -138,6 +140,8 @@ export abstract class SkeletonTemplate extends EventDispatcher implements Armatu
       return;
     }
     this.phase = "ready";
+    // Armatures are drawn from these pictures next: they go before the pictures waiting to load.
+    for (const key of this.textureKeys) this.loader.prefer(key);
     this.event(TEMPLATE_COMPLETE, [this]);
   }
 }

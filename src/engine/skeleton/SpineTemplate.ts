@@ -52,8 +52,8 @@ export class SpineTemplate extends SkeletonTemplate {
 
   protected async fetchAndParse(): Promise<string | null> {
     const [skel, atlasText] = await Promise.all([
-      this.loader.load(this.url, this.isBinary ? "bytes" : "text"),
-      this.loader.load(this.atlasUrl, "text"),
+      this.loader.load(this.url, this.isBinary ? "bytes" : "text", null, true),
+      this.loader.load(this.atlasUrl, "text", null, true),
     ]);
     if (this.destroyed) return null;
     // Parsed data is all the template keeps; the raw files need not stay cached.

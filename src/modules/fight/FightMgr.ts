@@ -7,6 +7,9 @@
 // targeting, damage, buffs, then skill use and readiness (rules/).
 
 import { fightModes } from "./fightModes";
+import { SkUtils } from "../../common/anim/SkUtils";
+import { SpineEffectUtils } from "../../common/anim/SpineEffectUtils";
+import { fightPlayer } from "./FightPlayerSource";
 import type { Decimal } from "../../engine/math/Decimal";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { viewOpen } from "../../framework/view/viewOpen";
@@ -60,6 +63,32 @@ export class FightMgr extends FightSkillUseRules {
     }
     if (viewMgr.isOpened(FIGHT_VIEW)) fightBattleEvents.fire("FIGHT_SWITCH_COMMAND", params);
     else viewOpen(FIGHT_VIEW, params);
+  }
+
+  /**
+   * Loads the models the first fight of a login draws before it starts: the main hero's at once,
+   * and with `stage` also the monsters of the current main-line stage (known once the chapter is in).
+   * A model is loaded once and kept for the unit that asks for it, so units are drawn as they appear.
+   */
+  preloadFirstFight(stage: boolean): void {
+    const skins = [num(fightPlayer().getHeroCfg(fightPlayer().rid)?.skin)];
+    const row = stage ? fightModes.get().mainLine.getCurChapterCfg() : undefined;
+    if (row) {
+      const groups = MainChapterConfig.Inst().npc_group;
+      const npcs = MainChapterConfig.Inst().npc_base;
+      for (const id of groupIds(row.npc).slice(0, 1)) {
+        const pairs = groups?.get(id)?.npcid;
+        // Every npc the group may field: a drawn group's draw is the fight's, not made here.
+        for (const pair of Array.isArray(pairs) ? pairs : []) skins.push(num(npcs?.get(num(pair[1]))?.skin));
+      }
+    }
+    const config = FightConfig.Inst();
+    for (const skin of new Set(skins)) {
+      if (skin <= 0) continue;
+      const url = config.getSkinResUrl(skin);
+      if (url.endsWith(".sk")) SkUtils.preload(url);
+      else if (url.endsWith(".skel")) SpineEffectUtils.preload(url);
+    }
   }
 
   /** A new controller for a style: the arena's for style 11, the PvE one for every other; the fight's services are bound. */

@@ -5,11 +5,11 @@
 // atlas (a rectangle of a picture, maybe trimmed) or a pixi texture.
 
 import { ImageSource, Rectangle, Texture } from "pixi.js";
-import type { Loader } from "../../res/Loader";
+import { type Loader, PICTURE_KIND } from "../../res/Loader";
 import { renderWarn } from "../renderLog";
 
-/** Loader kind of decoded pictures. */
-export const BITMAP_KIND = "bitmap";
+/** Loader kind of decoded pictures (the kind other parts of the engine ask pictures ahead under). */
+export const BITMAP_KIND = PICTURE_KIND;
 
 export type TextureState = "none" | "loading" | "ready" | "failed";
 
