@@ -50,7 +50,7 @@ interface DropImage {
 
 /** The overlay view of each style while its fight runs, with what it is opened with. */
 const INFO_VIEWS: readonly { id: number; styles: readonly number[]; param: (impl: FightImpl) => unknown }[] = [
-  { id: 203, styles: [1, 2], param: (f) => f.dungeonId },
+  { id: 203, styles: [1, 2], param: (f) => ({ dungeonId: f.dungeonId }) },
   { id: 753, styles: [13, 14], param: (f) => f.dungeonId },
   {
     id: 125,
