@@ -57,6 +57,23 @@ const VIEW_PROBE = `({ viewId, name, cell }) => {
   return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count };
 }`;
 
+/** A node reached by a path of names from a view (see `probePath`). */
+const PATH_PROBE = `({ viewId, path }) => {
+  const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
+  const vq = window.vq;
+  const view = vq && vq.viewMgr.getView(viewId);
+  if (!view || !view.displayedInStage) return none;
+  let node = view;
+  for (const step of path) {
+    const [name, cell] = Array.isArray(step) ? step : [step, -1];
+    node = node && (${FIND_NODE})(node, name);
+    if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  }
+  if (!node) return none;
+  const text = typeof node.text === "string" ? node.text : "";
+  return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count: 0 };
+}`;
+
 export class GamePage {
   private constructor(
     private readonly game: GameStack,
@@ -148,6 +165,24 @@ export class GamePage {
 
   probe(viewId: number, name: string, cell = -1): Promise<ViewNodeInfo> {
     return this.page.evaluate(`(${VIEW_PROBE})(${JSON.stringify({ viewId, name, cell })})`) as Promise<ViewNodeInfo>;
+  }
+
+  /**
+   * A node reached by a path of names from the view, each step the first
+   * node so named below the last; a [list, index] step takes that cell.
+   */
+  probePath(viewId: number, path: readonly (string | readonly [list: string, cell: number])[]): Promise<ViewNodeInfo> {
+    return this.page.evaluate(`(${PATH_PROBE})(${JSON.stringify({ viewId, path })})`) as Promise<ViewNodeInfo>;
+  }
+
+  /** Waits for the node of a path to show and taps its middle. */
+  async tapPath(viewId: number, path: readonly (string | readonly [list: string, cell: number])[]): Promise<void> {
+    const n = await until(
+      `view ${viewId} ${JSON.stringify(path)} to show`,
+      () => this.probePath(viewId, path),
+      (v) => v.found && v.visible,
+    );
+    await this.page.mouse.click(n.x, n.y);
   }
 
   /** Waits for a node to show and taps its middle. */

@@ -49,7 +49,7 @@ describe("packContent", () => {
       });
     }
     expect(ConfigStore.geti18n()?.["2201"]).toMatch(/Defeated/);
-    expect(ConfigStore.getInit("dungeon_init", "kingNpc")).toBe(12);
+    expect(ConfigStore.getInit("dungeon_init", "kingNpc")).toBe(3661);
   });
 
   it("versions every packed file in update/filetable.bin by the CRC of its path", async () => {

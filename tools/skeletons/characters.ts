@@ -311,6 +311,15 @@ function gardener(name: string): Rig {
   return rig;
 }
 
+/** A rig whose extra actions play copies of its own (a boss's second idles and attacks). */
+function withActions(rig: Rig, copies: Record<string, string>): Rig {
+  for (const [name, of] of Object.entries(copies)) {
+    const action = rig.actions[of];
+    if (action) rig.actions[name] = action;
+  }
+  return rig;
+}
+
 export const CHARACTERS: readonly Rig[] = [
   gardener("hero_gardener"),
   walker("npc_sprout", "#9acd32", "#6b8e23", "#556b2f", 150),
@@ -322,6 +331,25 @@ export const CHARACTERS: readonly Rig[] = [
   ]),
 
   plant("pet_peashooter_sk"),
+  // The daily dungeons' bosses: the gold cash boss, the purple materia house and the crowned king.
+  withActions(
+    walker("npc_cash_boss", "#d4a017", "#ffd700", "#8b6914", 190, [
+      { name: "coin", bone: "body", x: -20, y: -60, w: 40, h: 40, colour: "#fff176" },
+    ]),
+    { idle2: "idle", idle3: "atk", idle4: "atk" },
+  ),
+  withActions(
+    walker("npc_materia_build", "#6a1b9a", "#ce93d8", "#4a148c", 200, [
+      { name: "roof", bone: "head", x: -50, y: -90, w: 100, h: 36, colour: "#e1bee7" },
+    ]),
+    {},
+  ),
+  withActions(
+    walker("npc_king_boss", "#8b0000", "#cd5c5c", "#4a0000", 230, [
+      { name: "crown", bone: "head", x: -35, y: -110, w: 70, h: 30, colour: "#ffd700" },
+    ]),
+    { idle2: "idle", idle3: "idle", atk2: "atk" },
+  ),
 ];
 
 /** Characters written as Spine data. */

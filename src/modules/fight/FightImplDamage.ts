@@ -28,7 +28,7 @@ import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 /** The death effect of an enemy, and how long it stays. */
 const ENEMY_DIE_EFFECT = "ani/zdxt_sp_kldl.sk";
 const ENEMY_DIE_EFFECT_MS = 800;
-/** The materia building's collapse and how long it shows. */
+/** The materia building's collapse (a skeleton skin, played through its die action) and how long it shows. */
 const MATERIA_FALL_SKIN = 6007;
 const MATERIA_FALL_MS = 1200;
 /** Fight ms after a loss of hp before the hp-ratio speech bubbles are looked at. */
@@ -392,7 +392,8 @@ export abstract class FightImplDamage extends FightImplMoves {
       // The building collapses in its own skeleton in place of a death animation.
       const cfg = FightConfig.Inst();
       if (cfg.skin_base?.get(MATERIA_FALL_SKIN)) {
-        this.addFightEffItem({ skUrl: cfg.getSkinResUrl(MATERIA_FALL_SKIN), x, y, layer: "unit" }, MATERIA_FALL_MS);
+        const skUrl = cfg.getSkinResUrl(MATERIA_FALL_SKIN);
+        this.addFightEffItem({ skUrl, skAction: UnitAction.DIE1, x, y, layer: "unit" }, MATERIA_FALL_MS);
       }
       return;
     }

@@ -288,6 +288,11 @@ export class FightViewDisplay implements FightDisplayPort {
     this.units.get(uid)?.item.playBuffGoneSkin(skinId, floor);
   }
 
+  toStagePos(x: number, y: number): [number, number] {
+    const p = this.layers.layerunit.localToGlobal(new Point(x, y));
+    return [p.x, p.y];
+  }
+
   playTossDebut(uid: number): void {
     this.units.get(uid)?.item.materiaTossDebut();
   }
