@@ -55,15 +55,15 @@ export class DailyDungeonResultView extends BaseView {
     const b = this.box_content;
     this.titleLb = makeLabel(b, "titleLb", [0, 20, BIG[0], 44], { size: 34, align: "center", stroke: 3 });
     this.titleLb.text = i18n(TEXT.title);
-    this.iconImg = makeImage(b, "iconImg", "", [0, 80, 116, 116]);
-    this.numLb = makeLabel(b, "numLb", [0, 200, BIG[0], 40], { size: 32, align: "center", stroke: 2 });
-    this.tipLb1 = makeLabel(b, "tipLb1", [20, 244, BIG[0] - 40, 28], { size: 20, align: "center", color: "#E6D3B3" });
+    this.iconImg = makeImage(b, "iconImg", "", [0, 70, 100, 100]);
+    this.numLb = makeLabel(b, "numLb", [0, 172, BIG[0], 36], { size: 32, align: "center", stroke: 2 });
+    this.tipLb1 = makeLabel(b, "tipLb1", [20, 210, BIG[0] - 40, 24], { size: 17, align: "center", color: "#E6D3B3" });
     this.tipLb1.text = i18n(TEXT.tip);
-    this.img_drops = makeImage(b, "img_drops", "dailydungeon/img_fb_drops.png", [0, 280, 240, 36]);
+    this.img_drops = makeImage(b, "img_drops", "dailydungeon/img_fb_drops.png", [0, 242, 240, 36]);
     this.dropsList.name = "dropsList";
     this.dropsList.hScrollBarSkin = "";
     b.addChild(this.dropsList);
-    this.descLb = makeLabel(b, "descLb", [0, 0, BIG[0], 28], { size: 20, align: "center", color: "#E6D3B3" });
+    this.descLb = makeLabel(b, "descLb", [0, 0, BIG[0], 24], { size: 18, align: "center", color: "#E6D3B3" });
     this.descLb.text = i18n(TEXT.desc);
     this.backButton = makeButton(b, "backBtn", [0, 0, 200, 66], this, null, {
       label: i18n(TEXT.back),
@@ -107,16 +107,17 @@ export class DailyDungeonResultView extends BaseView {
     this.titleLb.width = w;
     this.numLb.width = w;
     this.descLb.width = w;
-    this.iconImg.x = (w - 116) / 2;
+    this.tipLb1.width = w - 40;
+    this.iconImg.x = (w - 100) / 2;
     this.img_drops.visible = n > 0;
     this.img_drops.x = (w - 240) / 2;
     const listW = dropsListWidth(n);
     this.dropsList.visible = n > 0;
     this.dropsList.size(Math.max(0, listW), DROP_CELL);
-    this.dropsList.pos((w - Math.max(0, listW)) / 2, 324);
+    this.dropsList.pos((w - Math.max(0, listW)) / 2, 284);
     this.dropsList.scrollTo(0, 0);
-    this.descLb.y = h - 126;
-    this.backButton.pos(w / 2, h - 56);
+    this.descLb.y = h - 104;
+    this.backButton.pos(w / 2, h - 46);
   }
 
   override onClosed(reason?: string): void {
