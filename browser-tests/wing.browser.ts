@@ -38,9 +38,9 @@ function savedWings(): { wins: Record<string, { wid: number; lv: number }>; wear
  * Taps a node until the view it opens is open: a tap that lands while the
  * screen under it is still popping in can miss, and a player taps again.
  */
-async function tapUntilOpen(viewId: number, name: string, opens: number): Promise<void> {
+async function tapUntilOpen(viewId: number, name: string, opens: number, cell = -1): Promise<void> {
   for (let i = 0; i < 3 && !(await g.isOpen(opens)); i++) {
-    await g.tap(viewId, name);
+    await g.tap(viewId, name, cell);
     try {
       await until(
         `view ${opens} to open`,
@@ -109,7 +109,7 @@ await runChecks(
     [
       "the compound view makes the next wing of three leaf-quality wings",
       async () => {
-        await g.tap(WINGS, "btn_comp");
+        await tapUntilOpen(WINGS, "btn_comp", COMPOUND);
         await until(
           "the compound list",
           () => g.probe(COMPOUND, "list_wing"),
@@ -118,7 +118,7 @@ await runChecks(
         // A free quality-1 wing as the main wing, through the info pop-up's add button.
         const row = await onView<number>(COMPOUND, "v.records.findIndex((r) => r.wingVo.wid === 18101 && !r.role)");
         assert(row >= 0, "no free leaf wing in the compound list");
-        await g.tap(COMPOUND, "list_wing", row);
+        await tapUntilOpen(COMPOUND, "list_wing", INFO, row);
         await g.tap(INFO, "btn_confirm");
         await until(
           "the main slot",
@@ -154,14 +154,14 @@ await runChecks(
     [
       "the batch compound previews, ticks a quality and makes its wings",
       async () => {
-        await g.tap(COMPOUND, "btn_comps");
+        await tapUntilOpen(COMPOUND, "btn_comps", BATCH);
         const count = await until(
           "the preview",
           () => onView<number>(BATCH, "Number(v.counts['1']) || 0"),
           (v) => v > 0,
         );
         await g.tap(BATCH, "row1");
-        await g.tap(BATCH, "btn_batch");
+        await tapUntilOpen(BATCH, "btn_batch", AFFIRM);
         await until(
           "the confirmation",
           () => g.isOpen(AFFIRM),
