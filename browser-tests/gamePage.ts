@@ -24,14 +24,17 @@ export interface ViewNodeInfo {
   y: number;
   /** Records of a list. */
   count: number;
+  /** The engine's hit test at the node's middle lands on it. */
+  reachable?: boolean;
 }
 
 /**
  * Looks a node up in the open game view `viewId` (a tab page in its
- * container): a child named `name`, or cell `cell` of that list. Written as
- * page source, as the login probe is.
+ * container): a child named `name`, or cell `cell` of that list, or the
+ * child named `inner` of that cell. Written as page source, as the login
+ * probe is.
  */
-const VIEW_PROBE = `({ viewId, name, cell }) => {
+const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
   const vq = window.vq;
   if (!vq) return none;
@@ -50,11 +53,18 @@ const VIEW_PROBE = `({ viewId, name, cell }) => {
   if (!node) return none;
   const count = Array.isArray(node.array) ? node.array.length : 0;
   if (cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  if (node && inner) node = (${FIND_NODE})(node, inner);
   if (!node) return { ...none, count };
+  // Whether the engine's own hit test at the node's middle lands on it (nothing covers it).
+  const stage = window.vq.stage || (() => { let s = node; while (s.parent) s = s.parent; return s; })();
+  const mid = node.localToGlobal({ x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } });
+  let hit = stage.input ? stage.input.hitTest(mid.x, mid.y) : node;
+  while (hit && hit !== node) hit = hit.parent;
+  const reachable = !!hit;
   const text = typeof node.text === "string" ? node.text
     : typeof node.label === "string" ? node.label
     : typeof node.innerHTML === "string" ? node.innerHTML : "";
-  return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count };
+  return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count, reachable };
 }`;
 
 /** A node reached by a path of names from a view (see `probePath`). */
@@ -185,6 +195,13 @@ export class GamePage {
     await this.page.mouse.click(n.x, n.y);
   }
 
+  /** A named node inside cell `cell` of the list `list` of an open view (a tab page: shown in its container). */
+  probeCell(viewId: number, list: string, cell: number, name: string): Promise<ViewNodeInfo> {
+    return this.page.evaluate(
+      `(${VIEW_PROBE})(${JSON.stringify({ viewId, name: list, cell, inner: name })})`,
+    ) as Promise<ViewNodeInfo>;
+  }
+
   /** Waits for a node to show and taps its middle. */
   async tap(viewId: number, name: string, cell = -1): Promise<ViewNodeInfo> {
     const n = await until(
@@ -209,6 +226,21 @@ export class GamePage {
       }
       return false;
     })()`) as Promise<boolean>;
+  }
+
+  /**
+   * Waits until a node shows and a finger at its middle reaches it (a pop-up
+   * that closes by itself, as the power pop-up after a change of gear, may
+   * lie over it for a moment), then taps it.
+   */
+  async tapReachable(viewId: number, name: string): Promise<ViewNodeInfo> {
+    const n = await until(
+      `view ${viewId} ${name} to be reachable`,
+      () => this.probe(viewId, name),
+      (v) => v.found && v.visible && v.reachable === true,
+    );
+    await this.page.mouse.click(n.x, n.y);
+    return n;
   }
 
   /** Whether a view is open (a tab page: shown in its container). */

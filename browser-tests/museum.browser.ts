@@ -9,7 +9,6 @@
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
-import { FIND_NODE } from "./loginProbe";
 
 const BOTTOM_BAR = 2;
 const HEROES = 24;
@@ -29,27 +28,9 @@ function textOf(viewId: number, name: string): Promise<string> {
   return g.probe(viewId, name).then((v) => v.text);
 }
 
-/** A named node's text inside cell `cell` of a list of an open view (a tab page found in its container). */
-function cellText(viewId: number, list: string, cell: number, name: string): Promise<string> {
-  return g.page.evaluate(`(() => {
-    const vq = window.vq;
-    const find = ${FIND_NODE};
-    const pageOf = (n) => {
-      for (const c of n.children) {
-        if (c.viewId === ${viewId}) return c;
-        const hit = pageOf(c);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    let view = vq.viewMgr.getView(${viewId});
-    if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
-    const cells = view && find(view, ${JSON.stringify(list)});
-    const c = cells && cells.getCell(${cell});
-    const node = c && find(c, ${JSON.stringify(name)});
-    return node ? String(node.text) : "";
-  })()`) as Promise<string>;
-}
+/** A named node's text inside cell `cell` of a list of an open view. */
+const cellText = (viewId: number, list: string, cell: number, name: string) =>
+  g.probeCell(viewId, list, cell, name).then((v) => v.text);
 
 interface SavedMuseum {
   ilm: Record<string, { lv: number; blv: number }>;
@@ -141,7 +122,7 @@ await runChecks(
         for (let lv = 2; lv <= 5; lv++) {
           const tokens = await owned(INFO);
           const price = Number(await textOf(INFO, "priceLb"));
-          await g.tap(INFO, "btnUp");
+          await g.tapReachable(INFO, "btnUp");
           await until(
             `the relic at level ${lv}`,
             () => textOf(INFO, "lvLb"),
@@ -155,7 +136,7 @@ await runChecks(
         }
         assert((await textOf(INFO, "btnUp")) === "Break through", "the break look at the cap");
         saveArtifact("museum-info.png", await g.page.screenshot());
-        await g.tap(INFO, "btnUp");
+        await g.tapReachable(INFO, "btnUp");
         const cost = await until(
           "the break-through's price",
           () => textOf(BREAK, "costLb"),
@@ -163,7 +144,7 @@ await runChecks(
         );
         assert(cost === "3/2", `star dust held/needed: ${cost}`);
         saveArtifact("museum-break.png", await g.page.screenshot());
-        await g.tap(BREAK, "btnBreak");
+        await g.tapReachable(BREAK, "btnBreak");
         await until(
           "the break-through's result",
           () => g.probe(SHOW, "newCapLb"),

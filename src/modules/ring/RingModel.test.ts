@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { rowsTable, textTable, valuesTable } from "../../../tools/pack/configPack";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { ConfigStore } from "../../core/ConfigStore";
 import { EventHub } from "../../core/EventHub";
@@ -8,71 +7,15 @@ import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/t
 import { equipSlotReadings } from "../avatar/equipSlots";
 import { RingConfig } from "./RingConfig";
 import { RingModel } from "./RingModel";
-import type { RingVo } from "./ringProtocol";
+import { loadedRings, POLISH, ring, ringTables } from "./testing/ringKit";
 
-const POLISH = 38001;
 const listener = {};
 const server = fakeServerPerTest(listener);
 let fake: FakeGameServer;
 let toasts: string[];
 
 beforeAll(() => {
-  loadTables([
-    valuesTable("ring_init", {
-      ringItem: `${POLISH}`,
-      ringAttrID: "101,102",
-      ringRecycle: "2,4,0,10",
-      ringMax: 3,
-      ringLoss: 0.5,
-    }),
-    rowsTable(
-      "ring_base",
-      ["id", "name", "icon", "quality", "skilid", "enhlvmax", "enhcostpar", "enhattrpar"],
-      [
-        [1, "Copper", "c.png", 1, 1001, 3, 1.5, 1.2],
-        [2, "Gold", "g.png", 3, 3001, 2, 1.1, 1],
-        [3, "Sun", "s.png", 6, 3001, 2, 1, 1],
-      ],
-    ),
-    rowsTable(
-      "ring_level",
-      ["id", "actvalue", "hpvalue", "enhactvalue", "enhhpvalue", "dmgvalue"],
-      [
-        [1, 20, 200, 4, 40, 0.1],
-        [2, 40, 400, 8, 80, 0.2],
-      ],
-    ),
-    rowsTable(
-      "ring_enhlv",
-      ["id", "enhlv", "need"],
-      [
-        [1, 0, -1],
-        [2, 1, 3],
-        [3, 2, 10],
-      ],
-    ),
-    rowsTable("ring_craftattr", ["id", "attr", "value", "lvvalue"], [[1, 101, 10, 2]]),
-    rowsTable(
-      "ring_talents",
-      ["id", "type", "parm", "txt"],
-      [
-        [1, 1, "211:0.055", "{0} +{1}"],
-        [2, 1, "101:1234", "{0} +{1}"],
-        [3, 2, "7", "Seven: {0}"],
-        [4, 5, "", "Plain {0}"],
-      ],
-    ),
-    rowsTable(
-      "fight_attribute",
-      ["id", "name", "show"],
-      [
-        [101, "Attack", 0],
-        [211, "Attack Bonus", 1],
-      ],
-    ),
-    rowsTable("item_quality", ["id", "icon"], [[1, "img_pzk1.png"]]),
-    textTable("i18n_local", { 4521: "Ring worn." }),
-  ]);
+  loadTables(ringTables());
   setI18nTable(ConfigStore.geti18n());
 });
 
@@ -84,17 +27,7 @@ beforeEach(() => {
   });
 });
 
-function ring(i: number, id: number, lv = 1, slv = 0, r = [1, 1, 1], ic = 0): RingVo {
-  return { i, id, lv, slv, r, ic };
-}
-
-async function loaded(reply: object): Promise<RingModel> {
-  const m = RingModel.Inst();
-  const load = m.loadData();
-  await fake.answer(reply);
-  await load;
-  return m;
-}
+const loaded = (reply: object): Promise<RingModel> => loadedRings(fake, reply);
 
 function heard(): string[] {
   const got: string[] = [];
