@@ -1,7 +1,7 @@
 // The rings on `npm start`'s page, reached by taps from Home: the hero
 // page's ring slot opens the ring screen on the bag of three a new player
-// has; the wear button wears the best ring, the strengthen button raises it
-// twice for the prices it shows, and with two free copper rings the
+// has; the strengthen button raises the best ring twice for the prices it
+// shows, the wear button wears it, and with two free copper rings the
 // decompose button leads to the batch decompose, whose select-all and
 // confirmation decompose both for the return the button shows. After a new
 // login the server's bag is as it was left.
@@ -15,6 +15,7 @@ const RINGS = 501;
 const BATCH = 503;
 const TIP = 504;
 const AWARD = 230;
+const POWER_TIP = 201;
 const POLISH = "38001";
 let g: GamePage;
 
@@ -47,26 +48,13 @@ await runChecks(
   "rings",
   [
     [
-      "the hero page's ring slot opens the bag, and the wear button wears the best ring",
+      "the hero page's ring slot opens the bag, and the strengthen button raises the best ring twice for the prices it shows",
       async () => {
         await g.enterHome("jeweller");
         await openRings();
         assert((await text(RINGS, "lb_icon1")) === "3/10", "bag count");
         assert((await text(RINGS, "lb_name")) === "Silver Band", "the best ring first");
         saveArtifact("ring-view.png", await g.page.screenshot());
-        await g.tap(RINGS, "btn_equip");
-        await until(
-          "the worn mark on the first row",
-          () => g.probeCell(RINGS, "list", 0, "lb_equip"),
-          (v) => v.visible,
-        );
-        const s = saved();
-        assert(s.rings?.rm[String(s.rings.ei)]?.id === 2, `worn: ${JSON.stringify(s.rings)}`);
-      },
-    ],
-    [
-      "the strengthen button raises the worn ring twice for the prices it shows",
-      async () => {
         for (const level of [1, 2]) {
           const held = await polish();
           const cost = Number(await text(RINGS, "strengthenCount"));
@@ -83,6 +71,30 @@ await runChecks(
           );
         }
         assert(saved().polish === "17", `saved polish: ${saved().polish}`);
+      },
+    ],
+    [
+      "the wear button wears it, and the power it adds is shown",
+      async () => {
+        await g.tapReachable(RINGS, "btn_equip");
+        await until(
+          "the worn mark on the first row",
+          () => g.probeCell(RINGS, "list", 0, "lb_equip"),
+          (v) => v.visible,
+        );
+        const s = saved();
+        assert(s.rings?.rm[String(s.rings.ei)]?.id === 2, `worn: ${JSON.stringify(s.rings)}`);
+        // The power tip comes a moment after the server's new attributes and goes by itself.
+        await until(
+          "the power tip",
+          () => g.isOpen(POWER_TIP),
+          (open) => open,
+        );
+        await until(
+          "the power tip to go",
+          () => g.isOpen(POWER_TIP),
+          (open) => !open,
+        );
       },
     ],
     [
