@@ -40,7 +40,9 @@ const FIGHT_STATE = `(() => {
     .map((c) => {
       const p = c.localToGlobal({ x: c.width / 2, y: c.height - 40, setTo(x, y) { this.x = x; this.y = y; return this; } });
       return { x: p.x, y: p.y };
-    });
+    })
+    // A unit still walking in from beyond the stage's edge is drawn but cannot be seen yet.
+    .filter((p) => p.x >= 20 && p.x <= 700 && p.y >= 20 && p.y <= 1260);
   return { open: vq.viewMgr.isOpened(${FIGHT_VIEW}), dungeonId: view.fightImpl.dungeonId || 0, units };
 })()`;
 

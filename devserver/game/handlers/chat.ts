@@ -216,7 +216,10 @@ function send(ctx: RequestContext): HandlerReply {
   const cd = chatNumber(ctx, "sendCd", DEFAULT_CD);
   state.sent = state.sent.filter((t) => t > ctx.now - MINUTE && t <= ctx.now);
   const last = state.sent[state.sent.length - 1];
-  if ((last !== undefined && ctx.now < last + cd * 1000) || state.sent.length >= CHAT_PER_MINUTE) {
+  // An expression sent alone may follow a text within its cool-down, as the chat window lets it; it still
+  // counts toward the messages a minute allows.
+  const waiting = msg.emoj === undefined && last !== undefined && ctx.now < last + cd * 1000;
+  if (waiting || state.sent.length >= CHAT_PER_MINUTE) {
     return { state: ReplyState.CHAT_TOO_OFTEN };
   }
   state.sent.push(ctx.now);
