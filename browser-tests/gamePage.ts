@@ -243,6 +243,18 @@ export class GamePage {
     return n;
   }
 
+  /**
+   * Taps a node until `done` holds, at most three times: a tap that lands
+   * while the screen under it still pops in on a busy machine can miss, and a
+   * player taps again. `done` must tell a tap that took from one that missed.
+   */
+  async tapUntil(viewId: number, name: string, done: () => Promise<boolean>, cell = -1): Promise<void> {
+    for (let i = 0; i < 3 && !(await done()); i++) {
+      await this.tap(viewId, name, cell);
+      await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok, 8000).catch(() => false);
+    }
+  }
+
   /** Whether a view is open (a tab page: shown in its container). */
   isOpen(viewId: number): Promise<boolean> {
     return isOpen(this.page, viewId);

@@ -136,13 +136,8 @@ async function openSoil(): Promise<Board> {
     () => g.probe(PLANTS, "listSel"),
     (v) => v.visible,
   );
-  // A tap that lands while the plant screen still pops in can miss: a player taps the switch again, but
-  // only while no soil page exists (a second tap on a switch that took would turn back to the plants).
-  for (let i = 0; i < 3; i++) {
-    await g.tap(PLANTS, "box_switch");
-    const made = await until("the soil page", board, (b) => !!b, 8000).catch(() => null);
-    if (made) break;
-  }
+  // Only while no soil page exists: a second tap on a switch that took would turn back to the plants.
+  await g.tapUntil(PLANTS, "box_switch", async () => !!(await board()));
   return untilBoard("the soil board with its blocks", (b) => b.shown && b.blocks.some((x) => x !== null));
 }
 

@@ -37,16 +37,7 @@ await runChecks(
       "the reform tab rerolls the holes of the first type",
       async () => {
         await openReform();
-        // A tap that lands while the hero screens still pop in can miss: a player taps again.
-        for (let i = 0; i < 3 && savedCount() === 0; i++) {
-          await g.tap(REFORM, "btn_reform");
-          await until(
-            "the server's count",
-            async () => savedCount(),
-            (t) => t === 1,
-            8000,
-          ).catch(() => 0);
-        }
+        await g.tapUntil(REFORM, "btn_reform", async () => savedCount() === 1);
         assert(savedCount() === 1, `reforms saved: ${savedCount()}`);
         saveArtifact("reform-view.png", await g.page.screenshot());
       },

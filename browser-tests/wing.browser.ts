@@ -34,29 +34,9 @@ function savedWings(): { wins: Record<string, { wid: number; lv: number }>; wear
   return (player?.models.WingModel ?? { wins: {}, wear: {} }) as ReturnType<typeof savedWings>;
 }
 
-/**
- * Taps a node until the view it opens is open: a tap that lands while the
- * screen under it is still popping in can miss, and a player taps again.
- */
-async function tapUntilOpen(viewId: number, name: string, opens: number, cell = -1): Promise<void> {
-  for (let i = 0; i < 3 && !(await g.isOpen(opens)); i++) {
-    await g.tap(viewId, name, cell);
-    try {
-      await until(
-        `view ${opens} to open`,
-        () => g.isOpen(opens),
-        (open) => open,
-        8000,
-      );
-    } catch {
-      // Tapped too early: tap again.
-    }
-  }
-}
-
 async function openWings(): Promise<void> {
   await g.tap(BOTTOM_BAR, "btnzj");
-  await tapUntilOpen(HERO_PAGE, "equip3", WINGS);
+  await g.tapUntil(HERO_PAGE, "equip3", () => g.isOpen(WINGS));
   await until(
     "the wing list",
     () => g.probe(WINGS, "list_wing"),
@@ -109,7 +89,7 @@ await runChecks(
     [
       "the compound view makes the next wing of three leaf-quality wings",
       async () => {
-        await tapUntilOpen(WINGS, "btn_comp", COMPOUND);
+        await g.tapUntil(WINGS, "btn_comp", () => g.isOpen(COMPOUND));
         await until(
           "the compound list",
           () => g.probe(COMPOUND, "list_wing"),
@@ -118,7 +98,7 @@ await runChecks(
         // A free quality-1 wing as the main wing, through the info pop-up's add button.
         const row = await onView<number>(COMPOUND, "v.records.findIndex((r) => r.wingVo.wid === 18101 && !r.role)");
         assert(row >= 0, "no free leaf wing in the compound list");
-        await tapUntilOpen(COMPOUND, "list_wing", INFO, row);
+        await g.tapUntil(COMPOUND, "list_wing", () => g.isOpen(INFO), row);
         await g.tap(INFO, "btn_confirm");
         await until(
           "the main slot",
@@ -154,14 +134,14 @@ await runChecks(
     [
       "the batch compound previews, ticks a quality and makes its wings",
       async () => {
-        await tapUntilOpen(COMPOUND, "btn_comps", BATCH);
+        await g.tapUntil(COMPOUND, "btn_comps", () => g.isOpen(BATCH));
         const count = await until(
           "the preview",
           () => onView<number>(BATCH, "Number(v.counts['1']) || 0"),
           (v) => v > 0,
         );
         await g.tap(BATCH, "row1");
-        await tapUntilOpen(BATCH, "btn_batch", AFFIRM);
+        await g.tapUntil(BATCH, "btn_batch", () => g.isOpen(AFFIRM));
         await until(
           "the confirmation",
           () => g.isOpen(AFFIRM),

@@ -270,22 +270,30 @@ export class WingModel extends BaseModel {
     return WingConfig.Inst().getQuality(wingId);
   }
 
-  /** The wings sorted in place for a viewing hero: its own wing first, then by the sort type. */
-  getWings(heroId: number): WingVo[] {
-    const wins = this.wings;
+  /**
+   * The order of the wing lists for a viewing hero: its own wing first, then
+   * by the sort type (level then quality, or quality then level), then the
+   * higher kind, then the higher `gd`. Null for a sort type that orders nothing.
+   */
+  wingOrder(heroId: number): ((a: WingVo, b: WingVo) => number) | null {
     const type = this.sortType;
-    if (type !== WingSortType.Level && type !== WingSortType.Quality) return wins;
+    if (type !== WingSortType.Level && type !== WingSortType.Quality) return null;
     const mine = this.getRoleWing(heroId);
     const qua = (w: WingVo) => this.getWingQua(w.wid);
-    wins.sort((a, b) => {
+    return (a, b) => {
       if ((a.id === mine) !== (b.id === mine)) return a.id === mine ? -1 : 1;
       const byLv = num(b.lv) - num(a.lv);
       const byQua = qua(b) - qua(a);
       const first = type === WingSortType.Level ? byLv : byQua;
       const second = type === WingSortType.Level ? byQua : byLv;
       return first || second || b.wid - a.wid || num(b.gd) - num(a.gd);
-    });
-    return wins;
+    };
+  }
+
+  /** The wings sorted in place for a viewing hero (see `wingOrder`). */
+  getWings(heroId: number): WingVo[] {
+    const order = this.wingOrder(heroId);
+    return order ? this.wings.sort(order) : this.wings;
   }
 
   /** The owned wings whose kind compounds, in the order of the list. */

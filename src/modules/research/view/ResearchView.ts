@@ -31,7 +31,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { NODE_SIZE, ResearchItem } from "../item/ResearchItem";
 import { ResearchConfig, type ResearchNode } from "../ResearchConfig";
-import { ResearchModel, type ResearchNodeVo, SKIP_ADVERT, SKIP_PAY } from "../ResearchModel";
+import { ResearchModel, SKIP_ADVERT, SKIP_PAY } from "../ResearchModel";
 import { allianceHelp } from "../researchHelp";
 
 export const STEP_X = NODE_SIZE - 23.6;
@@ -433,11 +433,6 @@ export class ResearchView extends BaseView {
 
   private onHelp(): void {
     allianceHelp()?.askHelp();
-  }
-
-  /** The record of a node, for tests. */
-  nodeVo(id: number): ResearchNodeVo | undefined {
-    return ResearchModel.Inst().getNodeVo(id);
   }
 }
 

@@ -30,7 +30,7 @@ import { AvatarModel } from "../../avatar/AvatarModel";
 import { WING_BIG_CELL, WING_CELL, WingItem, type WingItemData } from "../item/WingItem";
 import { WingConfig } from "../WingConfig";
 import { WingModel } from "../WingModel";
-import { WingSortType, type WingVo } from "../wingProtocol";
+import type { WingVo } from "../wingProtocol";
 
 const VIEW_INFO = 562;
 const VIEW_BATCH = 563;
@@ -222,24 +222,14 @@ export class WingCompoundView extends BaseView {
     this.drawTarget();
   }
 
-  /** The order of the list: the viewed hero's wing first, then by the player's sort type, kind and `gd`. */
-  private compare(a: WingVo, b: WingVo): number {
-    const model = WingModel.Inst();
-    const mine = model.getRoleWing(this.heroId);
-    if ((a.id === mine) !== (b.id === mine)) return a.id === mine ? -1 : 1;
-    const byLv = num(b.lv) - num(a.lv);
-    const byQua = model.getWingQua(b.wid) - model.getWingQua(a.wid);
-    const level = model.sortType === WingSortType.Level;
-    return (level ? byLv || byQua : byQua || byLv) || b.wid - a.wid || num(b.gd) - num(a.gd);
-  }
-
   drawList(): void {
     const model = WingModel.Inst();
     const main = this.mainVo;
     const masked = (w: WingVo) => !!main && w.id !== main.id && !isValidMaterial(main, w);
+    const order = model.wingOrder(this.heroId);
     const rows = model.getCompWings().sort((a, b) => {
       if (main && masked(a) !== masked(b)) return masked(a) ? 1 : -1;
-      return this.compare(a, b);
+      return order ? order(a, b) : 0;
     });
     this.records.length = rows.length;
     rows.forEach((vo, i) => {
