@@ -7,6 +7,7 @@ import "../modules/avatar/avatarViews";
 import "../modules/avatar/view/AvatarPropDetailView";
 import "../modules/bag/view/BackpackView";
 import "../modules/chat/chatViews";
+import "../modules/mail/mailViews";
 import "../modules/bag/view/BagOptionalView";
 import "../modules/bag/view/CommonAwardView";
 import "../modules/equip/view/EquipPropDetailView";

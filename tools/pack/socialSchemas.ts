@@ -17,6 +17,14 @@ export const SOCIAL_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...{ expressionSort: text, GMIcon: text, showMax: num, sendCd: num, blockedWords: text },
     },
   },
+  mail_init: { columns: { welcomeMail: int } },
+  // `reward` ("id:count" joined by ";") and `days` (how long a mail lasts) are read by the game server only.
+  mail_base: {
+    columns: {
+      ...{ id: int, name: text, des: text, isad: { kind: "int", oneOf: [0, 1] }, read: { kind: "int", oneOf: [0, 1] } },
+      ...{ time: num, reward: text, days: num },
+    },
+  },
   chat_notice: { columns: { id: int, notice: text } },
   chat_expression: {
     columns: {

@@ -21,6 +21,7 @@ import { unreadNotices } from "./notice";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
 import { setRelic } from "./museum";
 import { gmReform } from "./reform";
+import { gmMail } from "./mail";
 import { gmRing } from "./ring";
 import { gmSoilScore } from "./plantSoil";
 import { gmWing } from "./wing";
@@ -179,6 +180,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmSoilScore(ctx, n(a), n(b));
     case "guide":
       return n(a) > 0 && setGuideStep(ctx, content, n(a));
+    case "mail":
+      return gmMail(ctx, n(a));
     case "notices":
       return unreadNotices(ctx);
     case "relic":

@@ -19,6 +19,7 @@ import { guideModule } from "./guide";
 import { idleModule } from "./idle";
 import { mainChapterModule } from "./mainChapter";
 import { mainLineTaskModule } from "./mainLineTask";
+import { mailModule } from "./mail";
 import { makeUpModule } from "./makeup";
 import { museumModule } from "./museum";
 import { noticeModule } from "./notice";
@@ -64,4 +65,5 @@ export const GAME_MODULES: readonly GameModule[] = [
   customerServiceModule,
   gameCircleModule,
   chatModule,
+  mailModule,
 ];

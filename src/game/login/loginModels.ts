@@ -24,6 +24,7 @@ import { AvatarStatsModel } from "../../modules/hangup/AvatarStatsModel";
 import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
 import { IdleModel } from "../../modules/idle/IdleModel";
+import { MailModel } from "../../modules/mail/MailModel";
 import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
 import { CustomerServiceModel } from "../../modules/menu/CustomerServiceModel";
 import { GameCircleModel } from "../../modules/menu/GameCircleModel";
@@ -60,7 +61,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("MainChapterModel", 3661, MainChapterModel),
   entry("MainLineTaskModel", 3641, MainLineTaskModel),
   entry("IdleModel", 3631, IdleModel),
-  entry("MailModel", 3102),
+  entry("MailModel", 3102, MailModel),
   entry("DailyTaskModel", 3611, DailyTaskModel),
   entry("CollectionModel", 3621, CollectionModel),
   entry("SpellsModel", 3061, SpellsModel),

@@ -1,0 +1,4 @@
+// The mail screens, registered under their script paths.
+
+import "./view/MailDetailView";
+import "./view/MailView";
