@@ -255,6 +255,21 @@ export class GamePage {
     }
   }
 
+  /**
+   * Opens a view from the account menu as a player does: the head on Home's
+   * head bar drops the menu, and once it has unfolded (its entries stand
+   * still) the entry named after its icon ("btn_yj") is tapped.
+   */
+  async openFromMenu(entry: string, viewId: number): Promise<void> {
+    await this.tapUntil(3, "box_head", () => this.isOpen(5));
+    await until(
+      "the account menu to unfold",
+      () => this.page.evaluate("window.vq.viewMgr.getView(5)?.menuBox?.scaleY ?? 0") as Promise<number>,
+      (v) => v === 1,
+    );
+    await this.tapUntil(5, entry, () => this.isOpen(viewId));
+  }
+
   /** Whether a view is open (a tab page: shown in its container). */
   isOpen(viewId: number): Promise<boolean> {
     return isOpen(this.page, viewId);

@@ -7,8 +7,6 @@
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
-const HEAD = 3;
-const MENU = 5;
 const MAIL = 10;
 const DETAIL = 11;
 let g: GamePage;
@@ -29,8 +27,7 @@ interface Row {
 }
 
 async function openMailbox(): Promise<Row> {
-  await g.tap(HEAD, "box_head");
-  await g.tap(MENU, "btn_yj");
+  await g.openFromMenu("btn_yj", MAIL);
   return until(
     "the welcome mail",
     () => g.page.evaluate(FIRST_ROW) as Promise<Row | null>,
@@ -48,18 +45,18 @@ await runChecks(
         const row = await openMailbox();
         assert(!row.claimed && !row.claimAllGrey, `before the claim: ${JSON.stringify(row)}`);
         saveArtifact("mail-list.png", await g.page.screenshot());
-        await g.tap(MAIL, "btnAction");
+        await g.tapUntil(MAIL, "btnAction", () => g.isOpen(DETAIL));
         await until(
           "the mail's detail",
           () => g.probe(DETAIL, "htmlText"),
           (v) => v.visible && v.text.includes("garden"),
         );
-        await g.tap(DETAIL, "reward0");
-        await until(
-          "the claim in the row",
-          () => g.page.evaluate(FIRST_ROW) as Promise<Row | null>,
-          (r) => !!r && r.claimed && r.claimAllGrey,
-        );
+        const claimed = async () => {
+          const r = (await g.page.evaluate(FIRST_ROW)) as Row | null;
+          return !!r && r.claimed && r.claimAllGrey;
+        };
+        await g.tapUntil(DETAIL, "reward0", claimed);
+        await until("the claim in the row", claimed, (ok) => ok);
         saveArtifact("mail-claimed.png", await g.page.screenshot());
         g.assertNoErrors();
       },
