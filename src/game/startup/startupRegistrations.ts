@@ -43,7 +43,7 @@ const reg = (name: string, registrar: StartupRegistration["registrar"] = null): 
 });
 
 export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
-  reg("HomeExtraIconMgr", HomeExtraIconMgr),
+  reg("HomeExtraIconMgr", { init: (tree) => HomeExtraIconMgr.Inst().init(tree) }),
   reg("AvatarMgr", AvatarMgr),
   reg("PropDetailMgr", { init: () => PropDetailMgr.Inst().init() }),
   reg("MainLineRedMgr", MainLineRedMgr),

@@ -7,6 +7,7 @@ import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { EventHub } from "../../../core/EventHub";
 import { BaseItem } from "../../../common/item/BaseItem";
 import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { starKey } from "./entranceStars";
 import { ANIMATION_COMPLETE, type FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { regClass } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
@@ -18,8 +19,7 @@ export const IDLE_ENTRANCE_SCENE = "home/entrance/IdleEntrance";
 const BOX_ATLAS = "ani/idle_mc_bx.atlas";
 const REST_MS = 1000;
 
-const key = (time: number, scale: number | undefined, rotation: number): TimeLineKeyframe =>
-  scale === undefined ? { time, rotation } : { time, scale, rotation };
+const key = starKey;
 
 /** The stars' keyframes over one 2500 ms loop: scale (both axes, kept when absent) and rotation. */
 export const STAR_KEYS: readonly (readonly TimeLineKeyframe[])[] = [
