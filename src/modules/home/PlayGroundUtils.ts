@@ -7,7 +7,7 @@ import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { DailyRewardModel } from "../dailyreward/DailyRewardModel";
 
-/** One tab of the play-ground window. */
+/** One tab of the play-ground window, as its list shows it. */
 export interface PlayGroundTab {
   /** The tab shows unless this answers false (or 0). */
   openCheck: () => unknown;
@@ -19,7 +19,7 @@ export interface PlayGroundTab {
   sort?: number;
   type?: number;
   bgStr: string;
-  /** Place in the window's list, set by the window. */
+  /** Place in the window's list, which the window sets. */
   idx: number | null;
   select?: boolean;
 }
