@@ -8,6 +8,7 @@ import { isRecord, isTextRecord, readContentJson } from "../tools/pack/contentJs
 import { validateTables } from "../tools/pack/validateTables";
 import { ContentError, findRow, readTables, type SourceTable } from "../tools/pack/tableSource";
 import type { RoleVo } from "./devState";
+import { ARENA_GROUP, type ArenaSamplePlayer, checkArenaGroup } from "./arenaContent";
 import { ACCOUNT_MENU, checkMenuContent, type MenuContent } from "./menuContent";
 import { loadShopContent, type ShopContent } from "./shopContent";
 
@@ -50,6 +51,8 @@ export interface DevContent extends ShopContent {
   giftCodes: Readonly<Record<string, readonly ContentPair[]>>;
   /** The announcements, the customer-service page and the game circle's visit reward. */
   menu: MenuContent;
+  /** The arena group's sample players. */
+  arenaGroup?: readonly ArenaSamplePlayer[];
 }
 
 const NEW_PLAYER = "player/newPlayer.json";
@@ -76,6 +79,7 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
   const menuValue = await readContentJson(contentDir, ACCOUNT_MENU, problems);
   const menu = checkMenuContent(menuValue, tables, problems);
   const shop = await loadShopContent(contentDir, tables, problems);
+  const arenaGroup = checkArenaGroup(await readContentJson(contentDir, ARENA_GROUP, problems), tables, problems);
   if (problems.length) throw new ContentError(problems);
   const stages = tables.get("dungeon_main")!;
   const giftCodes = Object.fromEntries(Object.entries(lists[GIFT_CODES]!).map(([c, l]) => [c.toUpperCase(), l]));
@@ -87,6 +91,7 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
     drops: lists[DROPS]!,
     giftCodes,
     menu,
+    arenaGroup,
     ...shop,
   };
 }

@@ -54,6 +54,8 @@ export interface StackOptions {
   log?: DevLog;
   /** The game server's clock, ms (the machine's clock by default). */
   now?: () => number;
+  /** Ms the game server waits before it answers each request after the login (a slow connection; none by default). */
+  replyDelayMs?: number;
   /**
    * The secret the payment stand-in signs its notifications with and the
    * game server checks them against; drawn at random for each start when
@@ -115,6 +117,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     maxBodyBytes: opts.maxBodyBytes,
     operators: opts.operators ?? [],
     now: opts.now,
+    replyDelayMs: opts.replyDelayMs,
   });
   const paySecret = opts.paySecret || randomHex(32);
   const notify = new PaymentNotify({ store, game, secret: paySecret, log });

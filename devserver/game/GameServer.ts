@@ -60,6 +60,8 @@ export interface GameServerOptions {
   operators?: readonly number[];
   /** The server's clock, ms (the machine's clock by default; tests run a fight's time faster). */
   now?: () => number;
+  /** Ms to wait before answering each request after the login (tests of a slow connection). */
+  replyDelayMs?: number;
 }
 
 interface Session {
@@ -289,6 +291,8 @@ class GameConnection {
       return;
     }
     const run = await runHandler(this.opts, session, handler, body);
+    const delay = this.opts.replyDelayMs ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     for (const p of run.pushes) this.reply(p.id, p.state, p.body);
     this.reply(id, run.result.state ?? ReplyState.OK, run.result.body ?? {});
     this.server.deliver(session.server.id, run.broadcasts);

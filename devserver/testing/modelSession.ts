@@ -32,6 +32,8 @@ export interface ModelSessionOptions {
   dataDir?: string;
   /** Where the stack's log lines go (nowhere by default). */
   log?: (line: string) => void;
+  /** Ms the game server waits before each reply (a slow connection). */
+  replyDelayMs?: number;
 }
 
 export interface ModelSession {
@@ -61,6 +63,7 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
     log: opts.log ?? (() => {}),
     operators: opts.operator ? [FIRST_UID] : [],
     now: opts.now,
+    replyDelayMs: opts.replyDelayMs,
   });
   useGameConfig(stack.account.gameConfig(), "f");
   ConfigStore.reset();

@@ -3,6 +3,7 @@
 // then yields nothing, which surfaces much later as a broken screen), the
 // columns and settings it reads, their kinds, and the ids they point at.
 
+import { ARENA_SCHEMAS } from "./arenaSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
@@ -324,6 +325,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...PLANT_SOIL_SCHEMAS,
   ...WING_SCHEMAS,
   ...SOCIAL_SCHEMAS,
+  ...ARENA_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

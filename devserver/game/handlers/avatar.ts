@@ -13,6 +13,7 @@ import type { PlayerRecord, RoleVo } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { adGrantRequests } from "./adGrants";
+import { gmArena } from "./arena";
 import { tellServiceLevel } from "./customerService";
 import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
@@ -192,6 +193,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmWing(ctx, words.slice(1));
     case "reform":
       return gmReform(ctx, words.slice(1));
+    case "arena":
+      return gmArena(ctx, words.slice(1));
     case "club": {
       const [jt, like, comm] = [n(a), n(b), n(words[3])];
       if (![jt, like, comm].every((v) => v >= 0)) return false;

@@ -47,7 +47,8 @@ const POWER_WEIGHTS: Readonly<Record<string, number>> = {
   "203": 500,
 };
 
-function fightPower(attr: readonly { k: string; v: string }[]): number {
+/** The development server's power of a set of attributes. */
+export function fightPower(attr: readonly { k: string; v: string }[]): number {
   let sum = 0;
   for (const { k, v } of attr) sum += (POWER_WEIGHTS[k] ?? 0) * (Number(v) || 0);
   return sum;

@@ -3,6 +3,7 @@
 
 import type { GameModule } from "../ProtocolRegistry";
 import { activityModule } from "./activity";
+import { arenaModule } from "./arena";
 import { avatarModule } from "./avatar";
 import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
@@ -52,6 +53,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   mainChapterModule,
   fightModule,
   dailyDungeonModule,
+  arenaModule,
   activityModule,
   dailyTaskModule,
   mainLineTaskModule,

@@ -8,3 +8,20 @@ export const DailyDungeonEvent = {
 export interface DailyDungeonEventPayloads {
   DAILY_DUNGEON_UPDATE: [];
 }
+
+/**
+ * The arena's events: "ARENA_UPDATE" (model dispatcher) after every change
+ * of the arena record or a challenge; "ARENA_BATTLE" (global) after a local
+ * change of the lineup being edited; "ARENA_GRADE_SEL" (global) with the
+ * grade chosen on the rank award screen.
+ */
+export const ArenaEvent = {
+  ARENA_UPDATE: "ARENA_UPDATE",
+  ARENA_BATTLE: "ARENA_BATTLE",
+  ARENA_GRADE_SEL: "ARENA_GRADE_SEL",
+} as const;
+export interface ArenaEventPayloads {
+  ARENA_UPDATE: [];
+  ARENA_BATTLE: [];
+  ARENA_GRADE_SEL: [level: number];
+}

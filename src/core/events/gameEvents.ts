@@ -43,7 +43,7 @@ import type {
   SpellsEventPayloads,
   TalentEventPayloads,
 } from "./playerEvents";
-import type { DailyDungeonEventPayloads } from "./dungeonEvents";
+import type { ArenaEventPayloads, DailyDungeonEventPayloads } from "./dungeonEvents";
 import type {
   DailyTaskEventPayloads,
   GuideEventPayloads,
@@ -74,6 +74,8 @@ type GlobalNames =
   | "PlantEvent_Two"
   | "PlantEvent_Four"
   | "Plant_Replace_Update"
+  | "ARENA_BATTLE"
+  | "ARENA_GRADE_SEL"
   | keyof HangupEventPayloads;
 
 type AllPayloads =
@@ -116,6 +118,7 @@ type AllPayloads =
   | AdventureGuideEventPayloads
   | DailyTaskEventPayloads
   | DailyDungeonEventPayloads
+  | ArenaEventPayloads
   | MainLineTaskEventPayloads
   | GuideEventPayloads
   | IdleEventPayloads

@@ -243,6 +243,16 @@ export const GardenHubRedMgr = new StartupRegistrar("GardenHubRedMgr", [
   node(410, 38, litOnTrue(read("CoalitionModel.sumRed")), never, [COALITION, ITEM, COALITION_TIMING, OPEN]),
 ]);
 
+/** The activity entrances' badges; so far the arena's: node 460 and its four parts. */
+const ARENA = "ARENA_UPDATE";
+export const ActivityRedDotMgr = new StartupRegistrar("ActivityRedDotMgr", [
+  sum(460, null),
+  node(461, 460, read("ArenaModel.freeChallengeRed"), never, [ARENA]),
+  node(462, 460, read("ArenaModel.dailyAwardRed"), never, [ARENA]),
+  node(463, 460, read("ArenaModel.seasonAwardRed"), never, [ARENA]),
+  node(464, 460, read("ArenaModel.museumRed"), never, [ARENA]),
+]);
+
 export const IdleRedMgr = new StartupRegistrar("IdleRedMgr", [
   sum(160, null),
   node(161, 160, read("IdleModel.checkLdleRd"), never, ["IDLE_INFO_UPDATE"]),

@@ -12,6 +12,7 @@ import { PlantMgr } from "../../modules/plant/PlantMgr";
 import { SpellsMgr } from "../../modules/spells/SpellsMgr";
 import { TalentMgr } from "../../modules/talent/TalentMgr";
 import {
+  ActivityRedDotMgr,
   AvatarMgr,
   CoalitionRedMgr,
   DailyRewardRedMgr,
@@ -69,7 +70,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
   reg("DailyRewardRedMgr", DailyRewardRedMgr),
   reg("PlantTreeMgr", PlantTreeMgr),
   reg("ActEntranceMgr"),
-  reg("ActivityRedDotMgr"),
+  reg("ActivityRedDotMgr", ActivityRedDotMgr),
 ];
 
 /** Runs every existing registration in order, into the game's red-dot tree unless another is given. */

@@ -44,13 +44,18 @@ export interface ArenaStartData {
   pAttr1?: unknown;
   slot?: Record<string, number>;
   skills?: Record<string, { skillId: number; lv: number }[]>;
+  aid?: number;
+  stn?: string;
+  roleLv?: Record<string, number>;
   [field: string]: unknown;
 }
 
 /** The arena challenge reply: both sides' start data. */
 export interface ArenaChallengeData {
+  aAid?: number;
   lsd?: ArenaStartData | null;
   rsd?: ArenaStartData | null;
+  rpid?: number;
   [field: string]: unknown;
 }
 
@@ -106,6 +111,45 @@ export interface ArenaFight extends FightListener {
   getSlotRoleIdWithCamp(camp: number, slot: number): number;
   getAssistSlotRoleIdsWithCamp(camp: number): number[];
   applySuppressHitDamage(damage: Decimal): Decimal;
+  /** The highest main slot holding a hero in a camp's start data; 0 when none. */
+  getMainAvatarMaxSlotPos(camp: number): number;
+  /** A camp's hit-point limit (its plants' share of the time-limit rule and the overlay's bars). */
+  getAvatarHpLimit(camp: number): Decimal;
+  addDamageRecord(camp: number, slot: number, damage: Decimal): void;
+  addTd(skillId: number): void;
+  /** The camp's damage records by slot, ascending. */
+  getDamageRecordMap(camp: number): ReadonlyMap<number, { slotPos: number; roleId: number; damage: Decimal }>;
+  /** Starts the start loop of a challenge (or of a replay with its id). */
+  req4044(targetAid: number, check?: Record<string, unknown>, replayId?: number): void;
+  /** Starts the end loop of the decided fight. */
+  req4052(targetAid: number, win: boolean, check: ArenaEndCheck, lineup: ArenaEndLineup): void;
+}
+
+/** The lineups an arena fight's end carries (`cko`): the skills used, the opponent's data and some of mine. */
+export interface ArenaEndLineup {
+  tds: unknown[];
+  pim?: unknown;
+  ilm?: unknown;
+  eft?: unknown;
+  roleLv?: unknown;
+  ps?: unknown;
+  sps?: unknown;
+  pAttr1?: unknown;
+  pAttr2?: unknown;
+  attr?: unknown;
+  skills?: unknown;
+  sroleLv?: unknown;
+  cattr?: unknown;
+  cskills?: unknown;
+}
+
+/** The check record of an arena fight's end, as the fight builds it. */
+export interface ArenaEndCheck {
+  msd: string;
+  osd: string;
+  rp?: unknown;
+  cres?: string;
+  ver?: number;
 }
 
 /** The ring dungeon (style 9): its blessings' effects. */

@@ -167,7 +167,7 @@ describe("SpellsConfig", () => {
 describe("SpellsModel levels and grids", () => {
   it("answers with the arena side's spells in the arena and the chick legend's in its styles", () => {
     const m = spells({ [S1]: 2 }, { "1": S1 });
-    ArenaModel.Inst().challengeData = {
+    ArenaModel.Inst().challengeRes = {
       lsd: { sps: { "2": { k: S3, v: 2 } } },
       rsd: { sps: { "1": { k: S1, v: 3 } } },
     };

@@ -1,0 +1,535 @@
+// Arena model (`ArenaModel`): the arena record load 4041 and refresh 4042,
+// tickets 4043, the challenge start 4044 (also a replay of a recorded fight),
+// fight records 4045, the lineup 4046, daily and season rewards 4047 and
+// 4048, the arena's relic holes 4049, the challenge end 4052 and a fight's
+// damage breakdown 4053; pushes 4050 (a season starts), 4051 (the day's
+// reset), 4055 (the season's settlement) and 4056 (the player was challenged).
+//
+// The fight is computed by the client, so its end is a claim. The server keeps
+// its own copy of every challenge it issued (both sides' start data, taken
+// from its own records and sample players) and answers an end only for that
+// challenge; the echoed challenge reply, win flag and damage records are never
+// taken as truth: a win must have lasted as long as the challenger can have
+// needed to win it, points and rewards come from the server's tables, and the
+// replay it hands out later is built from its own copy of the challenge and
+// its own table rows, taking only row ids and the start time from the upload.
+
+import { ArenaProto } from "../../../src/modules/arena/arenaProtocol";
+import type { DevContent } from "../../devContent";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import {
+  type ArenaFightRecord,
+  type ArenaRecord,
+  arenaNumber,
+  arenaRecord,
+  arenaRelics,
+  arenaSetting,
+  firstGrade,
+  gradeRow,
+  groupOf,
+  type GroupEntry,
+  inChallengeWindow,
+  lastDayStart,
+  MAX_RECORDS,
+  nextGrade,
+  playerStartData,
+  rankRewards,
+  rankVo,
+  seasonIndex,
+  seasonTimes,
+  type StartData,
+  startDataOf,
+  ticketPrices,
+} from "./arenaState";
+import { changeCounts, grantPairs, ownedCount, rewardPairs, toCount } from "./counts";
+import { WIN_SLACK } from "./fightPace";
+import { holeOf } from "./museumState";
+import { numberOf, rowOf } from "./tables";
+
+/** Refusals of the arena's own, each with its `tips_base` row. */
+export const ArenaState = { CLOSED: 9801, NOT_IN_GROUP: 9802, EMPTY_LINEUP: 9803 } as const;
+
+const ARENA_STYLE = 11;
+/** Longest check text of an end: the replay's row ids and the echoed reply fit well inside. */
+const MAX_CKV = 60_000;
+/** Most row ids of one table a replay keeps. */
+const MAX_ROW_IDS = 400;
+/** Longest damage text a record keeps. */
+const MAX_DAMAGE_DIGITS = 30;
+/** An issued challenge left unsettled this long expires; a new start is charged again. */
+const CHALLENGE_LIFE_MS = 30 * 60_000;
+/** How far the fight's start time may lie from the issue of its challenge. */
+const START_SLACK_MS = 10 * 60_000;
+/** Attack rate headroom of a side: the hero's attacks, its plants, assists, spells and effects on top. */
+const DAMAGE_HEADROOM = 8;
+/** The tables a replay carries rows of, in their wire order. */
+const REPLAY_TABLES = [
+  "fight_style",
+  "skill_skill",
+  "skill_buff",
+  "skill_summon",
+  "skill_skillanima",
+  "skill_ballistic",
+  "skill_skillbg",
+  "spells_base",
+  "museum_effect",
+] as const;
+
+const refused = (state: number): HandlerReply => ({ state });
+const wholeNumber = (v: unknown): number | null => (typeof v === "number" && Number.isSafeInteger(v) ? v : null);
+
+// ---- the record as the client merges it ----
+
+function entered(ctx: RequestContext): ArenaRecord {
+  const r = arenaRecord(ctx.player);
+  if (r.lv > 0) return r;
+  r.lv = firstGrade(ctx.content);
+  r.season = seasonIndex(ctx.content, ctx.now);
+  r.resetAt = lastDayStart(ctx.now);
+  ctx.changed();
+  return r;
+}
+
+function ownRank(ctx: RequestContext, group: readonly GroupEntry[]): number {
+  return group.findIndex((e) => e.player === ctx.player) + 1;
+}
+
+function dataBody(ctx: RequestContext): Record<string, unknown> {
+  const r = entered(ctx);
+  const group = groupOf(ctx, r.lv);
+  const ranks = group.map((e, i) => rankVo(e, i + 1));
+  const own = ranks.find((v) => v.aid === ctx.player.uid);
+  const { et, ect } = seasonTimes(ctx.content, seasonIndex(ctx.content, ctx.now));
+  const ticket = arenaNumber(ctx.content, "challengeItem");
+  return {
+    lv: r.lv,
+    fnum: r.fnum,
+    num: ticket > 0 ? Number(ownedCount(ctx.player, ticket)) : 0,
+    bn: r.bn,
+    dr: r.dr,
+    cr: r.cr,
+    sr: r.sr,
+    cl: r.cl,
+    ect,
+    et,
+    sl: 0,
+    stg: 0,
+    slot: { ...r.slot },
+    ranks,
+    rank: own,
+    ilm: arenaRelics(ctx.content, ctx.player),
+    pim: { ...r.pim },
+    bm: [],
+  };
+}
+
+// ---- the day's reset and the season's settlement ----
+
+function settleDay(ctx: RequestContext, r: ArenaRecord): void {
+  const rank = ownRank(ctx, groupOf(ctx, r.lv));
+  r.dr = rank > 0 ? rankRewards(gradeRow(ctx.content, r.lv), "dailyrewards", rank) : [];
+  r.cr = rank;
+  r.fnum = 0;
+  r.bn = 0;
+  r.resetAt = lastDayStart(ctx.now);
+  ctx.changed();
+  ctx.push(ArenaProto.DAY_PUSH, { fnum: 0, bn: 0, dr: r.dr, cr: r.cr });
+}
+
+function settleSeason(ctx: RequestContext, r: ArenaRecord): void {
+  const group = groupOf(ctx, r.lv);
+  const rank = ownRank(ctx, group);
+  r.sr = rank > 0 ? rankRewards(gradeRow(ctx.content, r.lv), "seasonrewards", rank) : [];
+  r.cl = rank > 0 ? nextGrade(ctx.content, r.lv, rank, group.length) : r.lv;
+  r.lv = r.cl;
+  r.p = 0;
+  r.issued = null;
+  r.season = seasonIndex(ctx.content, ctx.now);
+  ctx.changed();
+  const { et, ect } = seasonTimes(ctx.content, r.season);
+  ctx.push(ArenaProto.SETTLE_PUSH, { cl: r.cl, sr: r.sr, p: 0 });
+  ctx.push(ArenaProto.SEASON_START_PUSH, { sl: 0, et, ect });
+}
+
+function settleWhenDue(ctx: RequestContext): void {
+  // A player who never entered the arena has nothing to settle (and gets no record from a request of another model).
+  const held = ctx.player.models.ArenaModel as Partial<ArenaRecord> | undefined;
+  if (!held || !(Number(held.lv) > 0)) return;
+  const r = arenaRecord(ctx.player);
+  if (r.season < seasonIndex(ctx.content, ctx.now)) settleSeason(ctx, r);
+  if (r.resetAt < lastDayStart(ctx.now)) settleDay(ctx, r);
+}
+
+/** GM: "arena day" runs the day's reset now, "arena season" the season's settlement, "arena points n" sets points. */
+export function gmArena(ctx: RequestContext, words: readonly string[]): boolean {
+  const r = entered(ctx);
+  switch (words[0]) {
+    case "day":
+      settleDay(ctx, r);
+      return true;
+    case "season":
+      settleSeason(ctx, r);
+      return true;
+    case "points": {
+      const n = Number(words[1]);
+      if (!Number.isSafeInteger(n) || n < 0) return false;
+      r.p = n;
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+// ---- tickets, lineup, relics, rewards ----
+
+function buyTicket(ctx: RequestContext): HandlerReply {
+  const r = entered(ctx);
+  const { limit, costs } = ticketPrices(ctx.content);
+  const item = arenaNumber(ctx.content, "challengeItem");
+  const count = Math.max(0, Math.floor(arenaNumber(ctx.content, "number")));
+  if (r.bn >= limit || item <= 0 || count <= 0) return refused(ReplyState.SOLD_OUT);
+  const cost = costs[Math.min(r.bn, costs.length - 1)];
+  if (cost && !changeCounts(ctx, [{ id: cost.k, delta: -toCount(cost.v) }])) return refused(ReplyState.NOT_ENOUGH);
+  r.bn++;
+  const ob = grantPairs(ctx, [{ k: item, v: String(count) }]);
+  ctx.changed();
+  return { body: { ...dataBody(ctx), ob } };
+}
+
+function saveLineup(ctx: RequestContext): HandlerReply {
+  const r = entered(ctx);
+  const text = ctx.body.list;
+  if (typeof text !== "string" || text.length > 80) return refused(ReplyState.BAD_REQUEST);
+  const ids = text.split(",").map(Number);
+  if (ids.length !== 6 || !ids.every((n) => Number.isSafeInteger(n) && n >= 0)) return refused(ReplyState.BAD_REQUEST);
+  const open = 3 + Math.max(0, Math.min(3, numberOf(gradeRow(ctx.content, r.lv)?.quantity)));
+  const seen = new Set<number>();
+  const slot: Record<string, number> = {};
+  for (let i = 0; i < 6; i++) {
+    const rid = ids[i]!;
+    if (rid === 0) continue;
+    if (i + 1 > open || seen.has(rid) || !ctx.player.heroes[String(rid)]) return refused(ReplyState.BAD_REQUEST);
+    seen.add(rid);
+    slot[String(i + 1)] = rid;
+  }
+  // A lineup without a hero cannot fight: the saved one stays.
+  if (seen.size === 0) return refused(ArenaState.EMPTY_LINEUP);
+  r.slot = slot;
+  ctx.changed();
+  return { body: dataBody(ctx) };
+}
+
+function placeRelic(ctx: RequestContext): HandlerReply {
+  const r = entered(ctx);
+  const hole = wholeNumber(ctx.body.slot);
+  const id = wholeNumber(ctx.body.id);
+  if (hole === null || id === null) return refused(ReplyState.BAD_REQUEST);
+  const relics = arenaRelics(ctx.content, ctx.player);
+  if (!relics[String(id)] || holeOf(ctx.content, id) !== hole) return refused(ReplyState.NOT_ENOUGH);
+  r.pim[String(hole)] = id;
+  ctx.changed();
+  return { body: dataBody(ctx) };
+}
+
+function claim(ctx: RequestContext, field: "dr" | "sr"): HandlerReply {
+  const r = entered(ctx);
+  if (r[field].length === 0) return refused(ReplyState.NOT_READY);
+  const ob = grantPairs(ctx, r[field]);
+  r[field] = [];
+  ctx.changed();
+  return { body: { ...dataBody(ctx), ob } };
+}
+
+// ---- challenges ----
+
+function readCheck(ckv: unknown, max: number): Record<string, unknown> | null {
+  if (typeof ckv !== "string" || ckv.length > max) return null;
+  try {
+    const v: unknown = JSON.parse(ckv);
+    if (!v || typeof v !== "object" || Array.isArray(v)) return null;
+    const check = v as Record<string, unknown>;
+    return Number.isSafeInteger(check.ver) ? check : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The opponent a start names: the player ranked just above (below for the first) for -1, else that group member. */
+function pickOpponent(ctx: RequestContext, group: readonly GroupEntry[], target: number): GroupEntry | undefined {
+  const mine = group.findIndex((e) => e.player === ctx.player);
+  if (target !== -1) return group.find((e, i) => e.aid === target && i !== mine);
+  if (group.length < 2) return undefined;
+  return group[mine > 0 ? mine - 1 : 1];
+}
+
+function startChallenge(ctx: RequestContext): HandlerReply {
+  const check = readCheck(ctx.body.ckv, 1000);
+  const target = wholeNumber(ctx.body.target);
+  if (!check || target === null) return refused(ReplyState.BAD_REQUEST);
+  const ver = check.ver as number;
+  if (ctx.body.rid !== undefined && ctx.body.rid !== null) return replay(ctx, ver);
+  const r = entered(ctx);
+  const { content, now, player } = ctx;
+  const { ect } = seasonTimes(content, seasonIndex(content, now));
+  if (now >= ect || !inChallengeWindow(content, now)) return refused(ArenaState.CLOSED);
+  const open = r.issued;
+  if (open && now - open.at < CHALLENGE_LIFE_MS && (target === -1 || open.target === target)) {
+    // A later try of the same start: the challenge goes on as it was issued, charged once.
+    return { body: { ver, aAid: player.uid, lsd: open.lsd, rsd: open.rsd } };
+  }
+  const group = groupOf(ctx, r.lv);
+  const foe = pickOpponent(ctx, group, target);
+  if (!foe) return refused(ArenaState.NOT_IN_GROUP);
+  const free = Math.max(0, arenaNumber(content, "free"));
+  const ticket = arenaNumber(content, "challengeItem");
+  if (r.fnum < free) r.fnum++;
+  else if (!(ticket > 0 && changeCounts(ctx, [{ id: ticket, delta: -1n }]))) return refused(ReplyState.NOT_ENOUGH);
+  const lsd = playerStartData(content, player);
+  const rsd = startDataOf(content, foe);
+  r.issued = { cid: r.nextId++, target: foe.aid, at: now, lsd, rsd };
+  ctx.changed();
+  return { body: { ver, aAid: player.uid, lsd, rsd } };
+}
+
+/** Attack power a second a side can have at the most, by its own start data. */
+function maxDamagePerSecond(side: StartData): number {
+  const attr = (id: string) => numberOf(side.attr.find((a) => a.k === id)?.v);
+  const units = 1 + Object.keys(side.ps).length + Object.keys(side.slot).filter((s) => Number(s) > 3).length;
+  return Math.max(0, attr("101")) * Math.max(1, attr("104")) * Math.max(1, attr("202")) * DAMAGE_HEADROOM * units;
+}
+
+/** Every hit point the defender's main slots hold: each hero's plants, then the hero. */
+function hpPool(side: StartData): number {
+  const attr = (id: string) => numberOf(side.attr.find((a) => a.k === id)?.v);
+  const pets = Object.keys(side.ps).length;
+  let heroes = 0;
+  for (const s of ["1", "2", "3"]) if (Number(side.slot[s]) > 0) heroes++;
+  return heroes * (pets * Math.max(0, attr("107")) + Math.max(0, attr("102")));
+}
+
+/**
+ * The least real ms a won challenge takes: the defender's hit points at the
+ * challenger's best rate, or the time limit's share rule, whichever is sooner,
+ * with the fight sped up by skipping all the way.
+ */
+function leastWinMs(content: DevContent, lsd: StartData, rsd: StartData): number {
+  const dps = maxDamagePerSecond(lsd);
+  const kill = dps > 0 ? (hpPool(rsd) / dps) * 1000 : Number.POSITIVE_INFINITY;
+  const style = rowOf(content, "fight_style", ARENA_STYLE);
+  const limit = numberOf(style?.timetype) && numberOf(style?.tem) > 0 ? numberOf(style?.tem) * 1000 : kill;
+  const speed = Math.max(1, Number(arenaSetting(content, "fightQuicken").split(",")[1]) || 1);
+  return (Math.min(kill, limit) * WIN_SLACK) / speed;
+}
+
+/** A side's damage records as shown: slots 1-6, a hero of the server's copy and a whole damage each, or empty. */
+function damageRows(text: unknown, side: StartData): ({ k: number; v: string } | null)[] {
+  const out: ({ k: number; v: string } | null)[] = [null, null, null, null, null, null];
+  if (typeof text !== "string" || text.length > 2000) return out;
+  for (const part of text.split(";")) {
+    const [slot, rid, dmg] = part.split(",");
+    const s = Number(slot);
+    if (!(s >= 1 && s <= 6) || Number(side.slot[String(s)]) !== Number(rid)) continue;
+    const whole = String(dmg ?? "").split(".")[0]!;
+    if (new RegExp(`^\\d{1,${MAX_DAMAGE_DIGITS}}$`).test(whole)) out[s - 1] = { k: Number(rid), v: whole };
+  }
+  return out;
+}
+
+/** The rows a replay keeps: ids of the uploaded record that the server's own tables hold. */
+function replayRows(content: DevContent, rp: unknown): Record<string, number[]> {
+  const out: Record<string, number[]> = {};
+  const rec = rp && typeof rp === "object" && !Array.isArray(rp) ? (rp as Record<string, unknown>) : {};
+  for (const t of REPLAY_TABLES) {
+    const ids = Array.isArray(rec[t]) ? (rec[t] as unknown[]) : [];
+    out[t] = [
+      ...new Set(ids.filter((id): id is number => Number.isSafeInteger(id) && !!rowOf(content, t, id as number))),
+    ]
+      .slice(0, MAX_ROW_IDS)
+      .sort((a, b) => a - b);
+  }
+  return out;
+}
+
+function endChallenge(ctx: RequestContext): HandlerReply {
+  const check = readCheck(ctx.body.ckv, MAX_CKV);
+  const targetAid = wholeNumber(ctx.body.targetAid);
+  const win = ctx.body.win;
+  if (!check || targetAid === null || (win !== 0 && win !== 1)) return refused(ReplyState.BAD_REQUEST);
+  const ver = check.ver as number;
+  const r = entered(ctx);
+  const { content, now, player } = ctx;
+  const open = r.issued;
+  if (!open || open.target !== targetAid) {
+    // A later try of an end already answered gets the same outcome.
+    if (r.lastEnd && r.lastEnd.target === targetAid && !open) return { body: { ...r.lastEnd.reply, ver } };
+    return refused(ReplyState.FIGHT_NOT_STARTED);
+  }
+  const won = win === 1;
+  if (won && now - open.at < leastWinMs(content, open.lsd, open.rsd)) return refused(ReplyState.FIGHT_UNCONFIRMED);
+
+  const gain = Math.max(0, Math.floor(arenaNumber(content, "winPoint")));
+  const loss = Math.max(0, Math.floor(arenaNumber(content, "losePoint")));
+  const before = r.p;
+  r.p = won ? r.p + gain : Math.max(0, r.p - loss);
+  const ascore = r.p - before;
+  const rp = check.rp && typeof check.rp === "object" ? (check.rp as Record<string, unknown>) : {};
+  const fst = Number(rp.fst);
+  const record: ArenaFightRecord = {
+    id: r.nextId++,
+    aid: open.rsd.aid,
+    name: open.rsd.stn,
+    score: open.rsd.sc,
+    mh: 0,
+    mhf: 0,
+    win: won ? 1 : 0,
+    c: 0,
+    p: Math.abs(ascore),
+    at: now,
+    cres: { aAid: player.uid, lsd: open.lsd, rsd: open.rsd },
+    fst: Number.isSafeInteger(fst) && Math.abs(fst - open.at) <= START_SLACK_MS && fst <= now ? fst : open.at,
+    rows: replayRows(content, rp),
+    rdm: damageRows(check.msd, open.lsd),
+    trdm: damageRows(check.osd, open.rsd),
+  };
+  r.records = [record, ...r.records].slice(0, MAX_RECORDS);
+  tellDefender(ctx, record, won, gain, loss);
+  r.issued = null;
+  const ob = grantPairs(ctx, rewardPairs(arenaSetting(content, "fightReward")));
+  ctx.changed();
+  const reply = {
+    ...dataBody(ctx),
+    win: won ? 1 : 0,
+    ascore,
+    led: { n: player.name, mh: 0, mhf: 0, aid: player.uid },
+    red: { n: open.rsd.stn, mh: 0, mhf: 0, aid: open.rsd.aid },
+    ob,
+    rpid: record.id,
+  };
+  r.lastEnd = { cid: open.cid, target: targetAid, reply };
+  return { body: { ...reply, ver } };
+}
+
+/** A real defender gets the fight in its records (a revenge waits there) and its points move the other way. */
+function tellDefender(ctx: RequestContext, mine: ArenaFightRecord, won: boolean, gain: number, loss: number): void {
+  const other = ctx.world.players().find((p) => p.uid === mine.aid && p !== ctx.player);
+  if (!other) return;
+  const r = arenaRecord(other);
+  if (r.lv <= 0) return;
+  const before = r.p;
+  r.p = won ? Math.max(0, r.p - loss) : r.p + gain;
+  const record: ArenaFightRecord = {
+    ...mine,
+    id: r.nextId++,
+    aid: ctx.player.uid,
+    name: ctx.player.name,
+    score: mine.cres.lsd.sc,
+    win: won ? 0 : 1,
+    c: 1,
+    p: Math.abs(r.p - before),
+  };
+  r.records = [record, ...r.records].slice(0, MAX_RECORDS);
+  const uid = other.uid;
+  ctx.world.broadcast(ArenaProto.CHALLENGED_PUSH, { p: r.p }, (to) => to === uid);
+}
+
+/** The stored fight of a record, played again: the server's copy of the challenge and its own rows. */
+function replay(ctx: RequestContext, ver: number): HandlerReply {
+  const rid = wholeNumber(ctx.body.rid);
+  const rec = rid === null ? undefined : arenaRecord(ctx.player).records.find((x) => x.id === rid);
+  if (!rec) return refused(ReplyState.NOT_READY);
+  const { aAid, lsd, rsd } = rec.cres;
+  return { body: { ver, aAid, lsd, rsd, rpid: rec.id, replayData: JSON.stringify(replayText(ctx.content, rec)) } };
+}
+
+function replayText(content: DevContent, rec: ArenaFightRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    fs: ARENA_STYLE,
+    did: 0,
+    fst: rec.fst,
+    sts: [],
+    skill_init: initValues(content, "skill_init"),
+    arenaInitData: arenaInitData(content),
+  };
+  const keyMap: Record<string, string[]> = {};
+  for (const t of REPLAY_TABLES) {
+    const table = content.tables.get(t);
+    const ids = rec.rows[t] ?? [];
+    if (!table || ids.length === 0) continue;
+    keyMap[t] = [...table.columns];
+    const rows: Record<string, unknown[]> = {};
+    for (const id of ids) {
+      const row = table.rows.find((cells) => cells[table.idColumn] === id);
+      if (row) rows[String(id)] = [...row];
+    }
+    out[t] = rows;
+  }
+  out.key_map = keyMap;
+  return out;
+}
+
+function initValues(content: DevContent, name: string): Record<string, string> {
+  const table = content.tables.get(name);
+  const out: Record<string, string> = {};
+  for (const row of table?.rows ?? []) out[String(row[0])] = String(row[1] ?? "");
+  return out;
+}
+
+/** The arena settings a replay plays with, from the server's own table. */
+function arenaInitData(content: DevContent): Record<string, unknown> {
+  const skillAttFactor: Record<string, number> = {};
+  for (const part of arenaSetting(content, "skillAttFactor").split(";")) {
+    const [q, f] = part.split("-");
+    if (q && Number.isFinite(Number(f))) skillAttFactor[q] = Number(f);
+  }
+  return {
+    skillUsageTime: arenaSetting(content, "skillUsageTime")
+      .split(",")
+      .filter((s) => s !== "")
+      .map(Number),
+    skillAttFactor,
+    heroSkillAttFactor: arenaNumber(content, "HeroSkillAttFactor"),
+  };
+}
+
+function records(ctx: RequestContext): HandlerReply {
+  const rp = arenaRecord(ctx.player).records.map(({ id, aid, name, score, win, c, p, mh, mhf }) => ({
+    ...{ id, aid, name, score, win, c, p, mh, mhf },
+  }));
+  return { body: { rp } };
+}
+
+function detail(ctx: RequestContext): HandlerReply {
+  const id = wholeNumber(ctx.body.id);
+  const rec = id === null ? undefined : arenaRecord(ctx.player).records.find((x) => x.id === id);
+  if (!rec) return refused(ReplyState.NOT_READY);
+  const attacker = rec.cres.lsd;
+  const defender = rec.cres.rsd;
+  return {
+    body: {
+      rp2: { c: rec.c, win: rec.win, mh: 0, mhf: 0, sname: attacker.stn, smh: 0, smhf: 0, name: defender.stn },
+      rdm: rec.rdm,
+      trdm: rec.trdm,
+    },
+  };
+}
+
+export const arenaModule: GameModule = {
+  model: "ArenaModel",
+  beforeRequest: settleWhenDue,
+  requests: {
+    [ArenaProto.LOAD]: (ctx) => ({ body: dataBody(ctx) }),
+    [ArenaProto.REFRESH]: (ctx) => ({ body: dataBody(ctx) }),
+    [ArenaProto.BUY]: buyTicket,
+    [ArenaProto.START]: startChallenge,
+    [ArenaProto.RECORDS]: records,
+    [ArenaProto.LINEUP]: saveLineup,
+    [ArenaProto.DAILY_CLAIM]: (ctx) => claim(ctx, "dr"),
+    [ArenaProto.SEASON_CLAIM]: (ctx) => claim(ctx, "sr"),
+    [ArenaProto.RELIC]: placeRelic,
+    [ArenaProto.END]: endChallenge,
+    [ArenaProto.DETAIL]: detail,
+  },
+  bodyBounds: { [ArenaProto.END]: { maxList: 2000 } },
+};
