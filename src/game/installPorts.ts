@@ -55,11 +55,6 @@ import { CommSpineOrFrameItem } from "../common/item/CommSpineOrFrameItem";
 import { installShopPorts } from "./startup/shopPorts";
 
 /** Optional parts of the models the dungeons reach, until their modules give them. */
-interface RingRunParts {
-  getRdid?(): number;
-  exitCalRewardReq?(): void;
-  clearFightReq?(isAd: boolean, dungeonId: number, kind: number): void;
-}
 interface WordFightParts {
   onFightStart?(res: unknown): void;
   onFightEnd?(res: unknown): void;
@@ -67,9 +62,16 @@ interface WordFightParts {
 
 /** The ring dungeon's run and the word-collection activity, as the daily dungeons reach them. */
 const gameDungeonNeighbours: DungeonNeighbours = {
-  getRdid: () => (RingDungeonModel.Inst() as RingRunParts).getRdid?.() ?? 0,
-  exitCalRewardReq: () => (RingDungeonModel.Inst() as RingRunParts).exitCalRewardReq?.(),
-  clearFightReq: (isAd, id, kind) => (RingDungeonModel.Inst() as RingRunParts).clearFightReq?.(isAd, id, kind),
+  getRdid: () => RingDungeonModel.Inst().getRdid(),
+  // A refused settle or sweep has had its toast from the framework.
+  exitCalRewardReq: () =>
+    void RingDungeonModel.Inst()
+      .exitCalRewardReq()
+      .catch(() => {}),
+  clearFightReq: (isAd, id, kind) =>
+    void RingDungeonModel.Inst()
+      .clearFightReq(isAd, id, kind)
+      .catch(() => {}),
   onWordFightStart: (res) => (Act10009Model.Inst() as WordFightParts).onFightStart?.(res),
   onWordFightEnd: (res) => (Act10009Model.Inst() as WordFightParts).onFightEnd?.(res),
 };

@@ -350,6 +350,19 @@ export const CHARACTERS: readonly Rig[] = [
     ]),
     { idle2: "idle", idle3: "idle", atk2: "atk" },
   ),
+  // The ring dungeon: the brick wall that guards the lineup, and the raiders that march on it.
+  walker("npc_ring_wall", "#7f8c8d", "#95a5a6", "#4d5656", 170, [
+    { name: "bricks", bone: "body", x: -60, y: -80, w: 120, h: 100, colour: "#a04000" },
+  ]),
+  walker("npc_ring_raider", "#2e86c1", "#aed6f1", "#1b4f72", 150, [
+    { name: "ring", bone: "head", x: -14, y: -70, w: 28, h: 14, colour: "#f4d03f" },
+  ]),
+  walker("npc_ring_brute", "#1f618d", "#85c1e9", "#154360", 175, [
+    { name: "ring", bone: "head", x: -18, y: -80, w: 36, h: 16, colour: "#f4d03f" },
+  ]),
+  walker("npc_ring_warden", "#4a235a", "#d2b4de", "#2c1338", 220, [
+    { name: "crown", bone: "head", x: -34, y: -100, w: 68, h: 26, colour: "#f4d03f" },
+  ]),
 ];
 
 /** Characters written as Spine data. */

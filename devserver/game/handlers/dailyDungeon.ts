@@ -106,7 +106,7 @@ function resetWhenDue(ctx: Pick<RequestContext, "content" | "player" | "now">): 
 }
 
 /** The record as the client merges it. */
-function dataBody(r: DailyDungeonRecord): Record<string, unknown> {
+export function dataBody(r: DailyDungeonRecord): Record<string, unknown> {
   return { plm: r.plm, lsm: r.lsm, rmd: r.rmd, dm: r.dm, tkm: r.tkm, cp: r.cp };
 }
 
@@ -115,14 +115,14 @@ function keyItem(content: DevContent, style: number): number {
   return setting ? numberOf(settingOf(content, "dungeon_init", setting)) : 0;
 }
 
-function keysLeft(ctx: RequestContext, style: number): number {
+export function keysLeft(ctx: RequestContext, style: number): number {
   const held = Math.max(0, numberOf(dungeonRecord(ctx.player).tkm[style]));
   const item = keyItem(ctx.content, style);
   return held + (item > 0 ? Number(ownedCount(ctx.player, item)) : 0);
 }
 
 /** Takes one key: a free key of the day first, else one key item. False when there is none. */
-function spendKey(ctx: RequestContext, style: number): boolean {
+export function spendKey(ctx: RequestContext, style: number): boolean {
   const r = dungeonRecord(ctx.player);
   const held = numberOf(r.tkm[style]);
   if (held > 0) {
@@ -235,10 +235,11 @@ function refuseStart(ctx: RequestContext, type: number, id: number): number | nu
   return keysLeft(ctx, type) > 0 ? null : ReplyState.NOT_ENOUGH;
 }
 
-function started(ctx: RequestContext, type: number, id: number): void {
+function started(ctx: RequestContext, type: number, id: number): undefined {
   const r = dungeonRecord(ctx.player);
   r.chain = null;
   if (numberOf(dailyRow(ctx.content, id)?.level) === 1) spendKey(ctx, type);
+  return undefined;
 }
 
 function endsRun(run: FightRun, id: number): boolean {

@@ -81,8 +81,8 @@ const isMainLine = (type: number) => type === 1 || type === 2;
 export interface FightBook {
   /** A refusal state for a fresh start (not a repeat of the open run), or null when it may go out. */
   refuseStart(ctx: RequestContext, type: number, id: number): number | null;
-  /** What a start that went out changes (a key spent); runs after `refuseStart` let it. */
-  started(ctx: RequestContext, type: number, id: number): void;
+  /** What a start that went out changes (a key spent), and the fields it adds to the reply; runs after `refuseStart` let it. */
+  started(ctx: RequestContext, type: number, id: number): Record<string, unknown> | undefined;
   /** Whether an end naming `id` ends the open run (a boss fight's end names the stage it reached). */
   endsRun(run: FightRun, id: number): boolean;
   /**
@@ -161,9 +161,9 @@ function start(ctx: RequestContext): HandlerReply {
   // so starting again and again never opens fresh kills.
   const creditFrom = open ? (open.creditFrom ?? open.startedAt) : now;
   player.fight.run = { type, id, startedAt: now, kills: open ? open.kills : 0, creditFrom };
-  book?.started(ctx, type, id);
+  const extra = book?.started(ctx, type, id);
   changed();
-  return { body: { type, id, ver, attr: player.fight.attr } };
+  return { body: { ...extra, type, id, ver, attr: player.fight.attr } };
 }
 
 function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply {

@@ -28,6 +28,7 @@ import { rechargeModule } from "./recharge";
 import { reformModule } from "./reform";
 import { researchModule } from "./research";
 import { ringModule } from "./ring";
+import { ringDungeonModule } from "./ringDungeon";
 import { shopModule } from "./shop";
 import { plantModule } from "./plant";
 import { plantSoilModule } from "./plantSoil";
@@ -53,6 +54,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   mainChapterModule,
   fightModule,
   dailyDungeonModule,
+  ringDungeonModule,
   arenaModule,
   activityModule,
   dailyTaskModule,

@@ -35,6 +35,7 @@ import { PlantSoilModel } from "../../modules/plantsoil/PlantSoilModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { ResearchModel } from "../../modules/research/ResearchModel";
 import { RingModel } from "../../modules/ring/RingModel";
+import { RingDungeonModel } from "../../modules/ringdungeon/RingDungeonModel";
 import { VipModel } from "../../modules/vip/VipModel";
 import { RechargeModel } from "../../modules/shop/RechargeModel";
 import { ShopModel } from "../../modules/shop/ShopModel";
@@ -85,7 +86,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("GuideModel", 3871, GuideModel),
   entry("NoticeModel", 3181, NoticeModel),
   entry("RingModel", 3881, RingModel),
-  entry("RingDungeonModel", 3901),
+  entry("RingDungeonModel", 3901, RingDungeonModel),
   entry("WingModel", 3921, WingModel),
   entry("AdventureGuideModel", 3941),
   entry("AdventureModel", 3961),

@@ -140,7 +140,7 @@ describe("main avatar attribute values", () => {
   it("raises a ring fight's attack by the talents for pets too, and blessings for my heroes only", () => {
     fight(9);
     vi.spyOn(RingDungeonModel.Inst(), "getTalentAtkPercentAdd").mockReturnValue(0.5);
-    RingDungeonModel.Inst().blessEffType3 = [["k", "101", 2, 7]];
+    vi.spyOn(RingDungeonModel.prototype, "blessEffType3", "get").mockReturnValue([["k", "101", 2, 7]]);
     const pet: FightUnitVo = { type: 2, camp: 1, uid: 1002, indexId: 2, x: 0, y: 0, tx: 0, ty: 0, skillVos: [] };
     expect(model.attrs.getRingDungeonTalentAddAttrVals(pet, "101")[0]).toBe(0.5);
     expect(model.attrs.getRingDungeonBlessAddAttrVals(pet, "101")[1].toString()).toBe("0");

@@ -19,7 +19,8 @@ import { DungeonConfig } from "../../tables/DungeonConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { FightConfig } from "../../tables/FightConfig";
 import { FIGHT_DROP_PATHS, DROP_FLY_MS } from "./fightDropPaths";
-import { FightImplDamage } from "./FightImplDamage";
+import { FightImplRing } from "./FightImplRing";
+import { fightModes } from "./fightModes";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import type { FightViewSurface } from "./FightImplLifecycle";
 import { FightModel } from "./FightModel";
@@ -70,7 +71,7 @@ const INFO_VIEWS: readonly { id: number; styles: readonly number[]; param: (impl
   },
 ];
 
-export class FightImpl extends FightImplDamage {
+export class FightImpl extends FightImplRing {
   /** Coins in flight. */
   dropItems: DropImage[] = [];
   private goldPos: readonly [number, number] = DEFAULT_GOLD_POS;
@@ -174,14 +175,15 @@ export class FightImpl extends FightImplDamage {
       else {
         const vo = this.myRingUnits
           .map((item) => this.getFightUnitVo(item.getUid()))
-          .find((v) => v && !v.isDie && v.ringOriginalDefenseIndex === index);
+          .find((v) => v && !v.isDie && v.ringOriginalDefenseIndex === i);
         hp = vo?.hp?.toFixed(0) ?? "0";
       }
       parts.push(index + "-" + hp);
     });
     check.fh = parts.join("|");
-    check.rlevel = 0;
-    check.rexp = 0;
+    const ring = fightModes.get().ringDungeon;
+    check.rlevel = ring.getLevel();
+    check.rexp = ring.getExp();
   }
 
   /** The end request of the running fight, sent once: a second call before its reply sends nothing. */

@@ -13,6 +13,7 @@ import { AvatarConfig } from "../avatar/AvatarConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { MuseumModel } from "../museum/MuseumModel";
 import { FightConfig } from "../../tables/FightConfig";
+import { DungeonConfig } from "../../tables/DungeonConfig";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import { FightImplMoves } from "./FightImplMoves";
 import { FightModel } from "./FightModel";
@@ -173,6 +174,9 @@ export abstract class FightImplDamage extends FightImplMoves {
       if (item) this.playHurtShimmer(item, target);
     }
     if (target.camp === 1 && target.type === FightUnitType.PET) this.applyMuseumEffTypeSix(target, hpBefore);
+    if (target.camp === 1 && target.type === FightUnitType.RingDefense && this.fightStyle === 9) {
+      this.applyRingDungeonEffType5(target, hpBefore);
+    }
     if (source) {
       this.doAddFightCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
       this.doAddFightAttrCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
@@ -242,7 +246,18 @@ export abstract class FightImplDamage extends FightImplMoves {
       if (skillVo && source) this.resetVarnSkillOnKill(source, skillVo);
       if (this.getDieDropItemPair()) FightModel.Inst().killDropReq(batch.killEnemyNum, this.getSkillRecordText());
     }
+    if (this.fightStyle === 9 && batch.ringEnemyDieUnitVos?.length)
+      this.doKillGenerateBlessBox(batch.ringEnemyDieUnitVos);
     this.doEndTests(batch);
+  }
+
+  // ---- the ring dungeon's steps; the ring rules fill them in ----
+
+  protected applyRingDungeonEffType5(_defense: FightUnitVo, _hpBefore: Decimal): void {}
+  protected doKillGenerateBlessBox(_dead: readonly FightUnitVo[]): void {}
+  /** A ring defence fell: its heroes fall with it and the others close up. */
+  protected onRingDefenseDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
+    this.buryUnit(target, item);
   }
 
   /** A kill lets a VARN skill in cooldown be ready again, a limited number of times a round. */
@@ -294,7 +309,17 @@ export abstract class FightImplDamage extends FightImplMoves {
       return;
     }
     if (style !== 15 && batch.killEnemyNum > 0 && this.isWaveEnemyAllDie() && !this.isAvatarUnitDie()) {
-      this.nextWaveFight();
+      // The ring's groups come on a timer: the next one sooner once the field is cleared.
+      if (style === 9 && this.npcGpIndex < (this.roundVo?.npcGpCfgs.length ?? 0)) {
+        const timer = getFightTimer();
+        timer.clear(this, this.generateRingBornFightUnitsTimeout);
+        timer.once(
+          DungeonConfig.Inst().settings.ringNewGroupTime[1] ?? 0,
+          this,
+          this.generateRingBornFightUnitsTimeout,
+        );
+      } else if (style === 9) this.endFightReq(this.getFightResult() === 1);
+      else this.nextWaveFight();
     }
   }
 
@@ -316,6 +341,10 @@ export abstract class FightImplDamage extends FightImplMoves {
   private onMyUnitDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
     if (target === this.avatarUnitVo && this.fightStyle !== 15) {
       target.isDie = true;
+      return;
+    }
+    if (target.type === FightUnitType.RingDefense && this.fightStyle === 9) {
+      this.onRingDefenseDie(target, item);
       return;
     }
     if (target.type === FightUnitType.PET) {
@@ -345,7 +374,7 @@ export abstract class FightImplDamage extends FightImplMoves {
   }
 
   /** A unit of mine falls: off the lists, body hidden, the death puff, then the item waits for reuse. */
-  private buryUnit(target: FightUnitVo, item: FightUnitPose | undefined): void {
+  protected buryUnit(target: FightUnitVo, item: FightUnitPose | undefined): void {
     target.isDie = true;
     if (!item) {
       this.setFightUnitVo(target.uid, null);

@@ -393,6 +393,7 @@ export abstract class FightImplEnter extends FightImplBase {
       }
       this.rules.resetFightUnitAllTrig2Counter(vo);
     }
+    if (style === 9) this.initMyRingUnits();
     if (isReset) {
       const now = FightModel.Inst().getFightNowTime();
       this.services.skillAdmin.initMuseumSkillCdMap(now);
@@ -402,6 +403,9 @@ export abstract class FightImplEnter extends FightImplBase {
       for (const key of Object.keys(bless)) bless[key] = now;
     }
   }
+
+  /** The ring dungeon's defences and lineup heroes; the ring rules fill it in. */
+  protected initMyRingUnits(): void {}
 
   /** Puts a unit of my side on the field, reusing the item of the same original slot. */
   addMyUnit(vo: FightUnitVo): FightUnitPose {

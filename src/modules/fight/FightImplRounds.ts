@@ -190,7 +190,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     }
     if (res.win !== 1) return;
     const next = this.getNextDungeon(type, id);
-    if (next) this.goNextDungeon(type, next[0], next[1]);
+    if (next) this.goNextDungeon(type, next[0], next[1], res);
   }
 
   /** The dungeon a win leads on to in the same controller, with its style; none for styles that never chain. */
@@ -230,7 +230,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     return null;
   }
 
-  private goNextDungeon(style: number, nextStyle: number, nextId: number): void {
+  private goNextDungeon(style: number, nextStyle: number, nextId: number, res: FightEndRes): void {
     if (nextStyle !== style) {
       if (style === 2 && nextStyle === 1) {
         this.playWinResultMoveTween(() => this.enterFightCommand(nextStyle, nextId));
@@ -254,6 +254,20 @@ export abstract class FightImplRounds extends FightImplEnter {
       });
       return;
     }
+    const cs = (res.dd as { cs?: unknown } | undefined)?.cs;
+    if (style === 9 && Array.isArray(cs) && cs.length > 0) {
+      // The level's craft cards are picked first; the next level starts when the pick closes.
+      const noted = this.fightParams;
+      fightModes.get().ringDungeon.openBlessCraftView({
+        type: 2,
+        blessCraftVos: cs,
+        closeCb: () => {
+          if (this.fightParams === noted) this.startFightReq();
+          else this.logError("***onFightEnd.doNextFight FightStyle.Ring t.fightParams != fightParams");
+        },
+      });
+      return;
+    }
     this.startFightReq();
   }
 
@@ -268,8 +282,10 @@ export abstract class FightImplRounds extends FightImplEnter {
     else if (cfg.isChickChapterDungeon(style)) rowStyle = num(ChickLegendConfig.Inst().getDungeon(id)?.style);
     else if (style >= 3 && style <= 6) rowStyle = num(d.dungeon_daily?.get(id)?.type);
     else if (style === 8) rowStyle = num(d.dungeon_10010?.get(id)?.type);
-    else if (style === 9) rowStyle = num(d.dungeon_ring?.get(id)?.type);
-    else if (style === 12) rowStyle = num(d.dungeon_10027?.get(id)?.type);
+    else if (style === 9) {
+      rowStyle = num(d.dungeon_ring?.get(id)?.type);
+      fightModes.get().ringDungeon.setDungeonId(id);
+    } else if (style === 12) rowStyle = num(d.dungeon_10027?.get(id)?.type);
     else {
       this.logError("***nextRoundFight unmatch style:", style);
       return;
@@ -292,6 +308,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     model.setFightRoundStartTime(model.getFightNowTime());
     model.passives.clearPassiveEffSkills();
     skillAdmin.resetMuseumSkills();
+    if (this.fightStyle === 9) this.resetRingDungeonSkills();
     this.resetVarnSkills();
     this.resetMyShovelUnitsAtkTime();
     skillAdmin.clearEffectHurtTimeMap();
@@ -442,6 +459,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     if (!isPreGenerate) this.playEnemyEntryAction(unit);
     const avatar = this.avatarUnitVo;
     if (avatar) this.applyUnitMuseumEffTypeSixteen(avatar, [unit]);
+    if (style === 9) this.applyUnitRingDungeonEffType6([unit]);
     return unit;
   }
 
@@ -456,9 +474,11 @@ export abstract class FightImplRounds extends FightImplEnter {
 
   // ---- the style rules' own steps; until those rules are part of the fight they do nothing ----
 
-  /** The ring dungeon's timed groups. */
+  /** The ring dungeon's timed groups, its type-5 counters and its type-6 debuff on the born. */
   protected generateRingBornFightUnits(): void {}
   protected generateRingBornFightUnitsTimeout(): void {}
+  protected resetRingDungeonSkills(): void {}
+  protected applyUnitRingDungeonEffType6(_units: readonly FightUnitPose[]): void {}
   /** The materia building's attack before each batch. */
   protected playMateriaBuildAtkAction(): void {}
   /** The cast boss's entry, the materia toss, and the action a born boss starts with. */

@@ -88,11 +88,11 @@ describe("waves of a dungeon fight", () => {
       ?.npcGpCfgs.map((g) => g.id);
 
   it("come from the style's dungeon row, ring blessings adding waves of their level", () => {
-    RingDungeonModel.Inst().blessEffType11 = [
+    vi.spyOn(RingDungeonModel.prototype, "blessEffType11", "get").mockReturnValue([
       ["a", -1, 91],
       ["b", 3, 92],
       ["c", 4, 93],
-    ];
+    ]);
     expect(waves(2, 105)).toEqual([11]);
     expect(waves(3, 301)).toEqual([11, 12]);
     expect(waves(9, 901)).toEqual([11, 12, 91, 92]);

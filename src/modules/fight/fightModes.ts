@@ -152,17 +152,51 @@ export interface ArenaEndCheck {
   ver?: number;
 }
 
-/** The ring dungeon (style 9): its blessings' effects. */
+/** A bless box lying on the ring dungeon's field. */
+export interface RingBlessBox {
+  id: number;
+  x: number;
+  y: number;
+}
+
+/** A pick the ring dungeon queues for its pick screen, as the fight hands one over. */
+export interface RingPick {
+  type: 1 | 2;
+  blessCraftVos: unknown[];
+  closeCb?: () => void;
+}
+
+/** The ring dungeon (style 9): its run (lineup, defences, morale, boxes) and its blessings' effects. */
 export interface RingDungeonFight extends FightListener {
-  blessEffType2: [key: string, skillId: number, fraction: number][];
-  blessEffType3: [key: string, attrId: string, kind: number, value: number][];
-  blessEffType7: [key: string, skillId: number, extra: number][];
-  blessEffType8: [key: string, skillId: number, ms: number][];
-  blessEffType11: [key: string, level: number, groupId: number][];
+  readonly blessEffType1: [key: string, interval: number, skillId: number][];
+  readonly blessEffType2: [key: string, skillId: number, fraction: number][];
+  readonly blessEffType3: [key: string, attrId: string, kind: number, value: number][];
+  readonly blessEffType4: [key: string, trigger: number, skillId: number][];
+  readonly blessEffType5: [key: string, times: number, step: number][];
+  readonly blessEffType6: [key: string, buffId: number][];
+  readonly blessEffType7: [key: string, skillId: number, extra: number][];
+  readonly blessEffType8: [key: string, skillId: number, ms: number][];
+  readonly blessEffType11: [key: string, level: number, groupId: number][];
+  /** The type-9 rows of one bless: [defence number, ratio]. */
+  getBlessEffType9(bid: number): [index: number, ratio: number][];
   blessSkillCdMap: Record<string, number>;
+  bless5TriggerNumMap: Record<string, number>;
+  readonly embattleRoleLimit: number;
   getSlotRoleIds(): number[];
+  getDefenseLevelNum(): number;
+  getFh(): Record<string, string> | null | undefined;
+  getLevel(): number;
+  getExp(): number;
   getTalentAtkPercentAdd(): number;
   getTalentHpPercentAdd(): number;
+  isGenerateBlessBoxAble(): boolean;
+  getLeftGenBlessBoxNum(): number;
+  getLeftRoundGenBlessBoxNum(): number;
+  getFightBlessBoxVos(): RingBlessBox[];
+  blessBoxGenerateReq(diff: number, points: readonly { x: number; y: number }[]): Promise<unknown>;
+  blessBoxUseReq(boxId: number, stageX: number, stageY: number): Promise<unknown>;
+  setDungeonId(id: number): void;
+  openBlessCraftView(data: RingPick): void;
 }
 
 /** The chick legend (styles 13 and 14). */

@@ -240,6 +240,14 @@ export interface FightDisplayPort {
   /** The rising text of a fight toast. */
   showToast(text: string): void;
 
+  // ---- the ring dungeon ----
+  /** The ring defence display behind the column, showing defence `index` (the defences left less one). */
+  showRingDefense?(index: number): void;
+  hideRingDefense?(): void;
+  /** A bless box lying at a point of the unit layer, tapped to be opened. */
+  addRingBlessBox?(id: number, x: number, y: number): void;
+  removeRingBlessBox?(id: number): void;
+
   /** Takes everything off (the fight ends or the view closes). */
   clear(): void;
 }
