@@ -1,7 +1,7 @@
 // The mailbox on `npm start`'s page, reached by taps from Home: the head
 // opens the account menu, whose mail entry opens the mailbox with the
 // welcome mail; its button reads it and opens the detail, whose attachment
-// claims it (the award shows). After a new login the server's record keeps
+// claims it, and the award shows. After a new login the server's record keeps
 // the mail claimed: its attachment is darkened and claim-all stays grey.
 
 import { assert, runChecks, saveArtifact } from "./harness";
@@ -9,6 +9,7 @@ import { GamePage, until } from "./gamePage";
 
 const MAIL = 10;
 const DETAIL = 11;
+const AWARD = 230;
 let g: GamePage;
 
 /** The first mail row as the page draws it. */
@@ -57,6 +58,11 @@ await runChecks(
         };
         await g.tapUntil(DETAIL, "reward0", claimed);
         await until("the claim in the row", claimed, (ok) => ok);
+        await until(
+          "the award of the claim",
+          () => g.isOpen(AWARD),
+          (open) => open,
+        );
         saveArtifact("mail-claimed.png", await g.page.screenshot());
         g.assertNoErrors();
       },

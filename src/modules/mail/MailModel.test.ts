@@ -82,7 +82,7 @@ describe("MailModel", () => {
     expect((await fake.answer({ ids: [1], ob: [{ k: 1, v: "5" }] })).body).toEqual({ mid: 1 });
     await claim;
     expect(m.checkFetchReward(1)).toBe(false);
-    expect(ItemUtils.showAwards).toHaveBeenCalledTimes(1);
+    expect(ItemUtils.showAwards).toHaveBeenCalledWith({ datas: [{ k: 1, v: "5" }] });
     fake.chain.step(1000);
     const again = m.obtainReq(1).catch((e: unknown) => e);
     await fake.answer({}, 9475);

@@ -78,7 +78,7 @@ export class MailModel extends BaseModel {
     this.remove(r.rm);
     this.mark(r.ids, "io");
     this.takeCounts(r);
-    if (Array.isArray(r.ob) && r.ob.length) ItemUtils.showAwards({ list: r.ob } as never);
+    if (Array.isArray(r.ob) && r.ob.length) ItemUtils.showAwards({ datas: r.ob });
     this.event(MAIL_DATA_UPDATE);
   }
 

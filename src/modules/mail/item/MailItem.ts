@@ -23,6 +23,8 @@ import { mailButtonLook, mailText, mailTitleHtml } from "../mailRules";
 export const MAIL_ITEM_W = 620;
 export const MAIL_ITEM_H = 130;
 const MAIL_DETAIL = 11;
+/** The tick over a claimed attachment. */
+export const CLAIMED_TICK = "com/img_dg.png";
 const LOOKS: Readonly<Record<number, { skin: string; text: number }>> = {
   1: { skin: "com/btn_lan.png", text: 12 },
   2: { skin: "com/btn_lv.png", text: 12 },
@@ -83,9 +85,10 @@ export class MailItem extends Box {
         this.iconBox.addChild(this.cell);
       }
       const d = this.cell.getData();
+      const claimed = m.io === 1;
       d.setId(Number(first.k)).setCount(first.v).setScale(0.85).setClick(true);
+      d.setDarkBox(claimed).setTick(claimed ? CLAIMED_TICK : undefined);
       d.apply();
-      this.cell.gray = m.io === 1;
     }
     this.tick();
   }
