@@ -14,6 +14,8 @@ export interface SharedWorld {
   readonly shared: Record<string, unknown>;
   /** Every player record of this game server. */
   players(): readonly PlayerRecord[];
+  /** Every player record of every game server of the stack (the cross-server rankings); this server's alone when absent. */
+  allServers?(): readonly PlayerRecord[];
   /** Queues a push to every player of this server online now whose uid `to` accepts (all without); sent after the reply. */
   broadcast(protoType: number, body: object, to?: (uid: number) => boolean): void;
 }

@@ -60,6 +60,8 @@ export const ReplyState = {
   MAIL_UNKNOWN: 9474,
   /** A mail whose attachments were claimed already, or that has none. */
   MAIL_CLAIMED: 9475,
+  /** A first-pass reward the player has claimed already. */
+  RANK_CLAIMED: 9476,
 } as const;
 
 /** Protocol ids the session itself owns. */

@@ -29,6 +29,7 @@ export function stateWorld(state: DevState, sid: number, out: Broadcast[]): Shar
   return {
     shared: sharedOf(state, sid),
     players: () => Object.values(state.players).filter((p) => p.sid === sid),
+    allServers: () => Object.values(state.players),
     broadcast: (id, body, to) => out.push({ id, body, to }),
   };
 }

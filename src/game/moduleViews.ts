@@ -8,6 +8,7 @@ import "../modules/avatar/view/AvatarPropDetailView";
 import "../modules/bag/view/BackpackView";
 import "../modules/chat/chatViews";
 import "../modules/mail/mailViews";
+import "../modules/rank/rankViews";
 import "../modules/bag/view/BagOptionalView";
 import "../modules/bag/view/CommonAwardView";
 import "../modules/equip/view/EquipPropDetailView";

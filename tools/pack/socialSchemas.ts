@@ -17,6 +17,21 @@ export const SOCIAL_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...{ expressionSort: text, GMIcon: text, showMax: num, sendCd: num, blockedWords: text },
     },
   },
+  rank_init: { columns: { showTab: num } },
+  rank_rank: { columns: { id: int, rankingnum: int } },
+  // `reward` is a pair: [item id, count].
+  rank_rankreward: {
+    columns: { id: int, tasktype: { kind: "int", oneOf: [1, 2, 3] }, target: num, reward: any },
+    check(table, _all, problems) {
+      const at = table.columns.indexOf("reward");
+      table.rows.forEach((row, i) => {
+        const r = row[at];
+        if (!Array.isArray(r) || r.length !== 2 || !r.every((v) => Number.isInteger(Number(v)) && Number(v) > 0)) {
+          problems.push(`rank_rankreward row ${i + 1}: reward must be [item id, count], found ${JSON.stringify(r)}`);
+        }
+      });
+    },
+  },
   mail_init: { columns: { welcomeMail: int } },
   // `reward` ("id:count" joined by ";") and `days` (how long a mail lasts) are read by the game server only.
   mail_base: {

@@ -22,8 +22,10 @@ describe("chat on the local game server", () => {
     other.name = "Rosa";
     const sent = await say("<b>hi</b> #1#");
     expect(sent).toEqual({ state: 200, body: { cd: 3 } });
-    expect(h.broadcasts).toHaveLength(1);
-    const [push] = h.broadcasts;
+    // A sender's first change of record may also tell the others of a first pass; the chat's own push is one.
+    const chat = h.broadcasts.filter((b) => b.id === CHAT_PUSH);
+    expect(chat).toHaveLength(1);
+    const [push] = chat;
     expect(push?.id).toBe(CHAT_PUSH);
     expect(push?.to?.(100002)).toBe(true);
     const msg = (push!.body as { add: Record<string, unknown>[] }).add[0];

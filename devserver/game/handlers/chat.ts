@@ -85,7 +85,8 @@ function channelKey(ctx: RequestContext, player: PlayerRecord, channel: number):
   return alliance ? `${channel}:${alliance}` : null;
 }
 
-function worn(player: PlayerRecord, kind: number): number | undefined {
+/** The make-up a player wears of a kind (1 head, 2 frame, 3 bubble, 4 title). */
+export function worn(player: PlayerRecord, kind: number): number | undefined {
   const d = (player.models.MakeUpModel as { d?: Record<string, unknown> } | undefined)?.d;
   const id = d?.[String(kind)];
   return Number.isInteger(id) ? (id as number) : undefined;

@@ -24,6 +24,7 @@ import { mailModule } from "./mail";
 import { makeUpModule } from "./makeup";
 import { museumModule } from "./museum";
 import { noticeModule } from "./notice";
+import { rankModule } from "./rank";
 import { rechargeModule } from "./recharge";
 import { reformModule } from "./reform";
 import { researchModule } from "./research";
@@ -70,4 +71,6 @@ export const GAME_MODULES: readonly GameModule[] = [
   gameCircleModule,
   chatModule,
   mailModule,
+  // Last: first passes are judged on the record every other model has brought up to date.
+  rankModule,
 ];

@@ -31,6 +31,7 @@ import { GameCircleModel } from "../../modules/menu/GameCircleModel";
 import { NoticeModel } from "../../modules/menu/NoticeModel";
 import { MuseumModel } from "../../modules/museum/MuseumModel";
 import { PlantModel } from "../../modules/plant/PlantModel";
+import { RankModel } from "../../modules/rank/RankModel";
 import { PlantSoilModel } from "../../modules/plantsoil/PlantSoilModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
 import { ResearchModel } from "../../modules/research/ResearchModel";
@@ -98,7 +99,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("DailyRewardModel", 4071),
   entry("PlantSoilModel", 4081, PlantSoilModel),
   entry("ChickLegendModel", 4113, ChickLegendModel),
-  entry("RankModel", 3371),
+  entry("RankModel", 3371, RankModel),
   entry("CoalitionTimingModel", 4151),
   entry("MakeUpModel", 4171, MakeUpModel),
   entry("GameCircleModel", 4211, GameCircleModel),
