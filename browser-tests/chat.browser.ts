@@ -65,22 +65,16 @@ const FOCUSED = `(() => {
 const entries = (g: GamePage) => g.page.evaluate(ENTRIES) as Promise<Entry[]>;
 
 async function openChat(g: GamePage): Promise<void> {
-  await g.tap(HANGUP, "chatBox");
-  await until(
-    "the chat window",
-    () => g.probe(CHAT, "btnSend"),
-    (v) => v.visible,
-  );
+  const shown = async () => (await g.probe(CHAT, "btnSend")).visible;
+  await g.tapUntil(HANGUP, "chatBox", shown);
+  await until("the chat window", shown, (v) => v);
 }
 
 /** Types into the chat input with the device's keyboard and sends. */
 async function say(g: GamePage, text: string): Promise<void> {
-  await g.tap(CHAT, "input");
-  await until(
-    "the input to take the keyboard",
-    () => g.page.evaluate(FOCUSED) as Promise<boolean>,
-    (v) => v,
-  );
+  const focused = () => g.page.evaluate(FOCUSED) as Promise<boolean>;
+  await g.tapUntil(CHAT, "input", focused);
+  await until("the input to take the keyboard", focused, (v) => v);
   await g.page.keyboard.type(text);
   await until(
     "the send button to enable",
