@@ -45,6 +45,11 @@ await runChecks(
         await g.enterHome("mailer");
         const row = await openMailbox();
         assert(!row.claimed && !row.claimAllGrey, `before the claim: ${JSON.stringify(row)}`);
+        await until(
+          "the mailbox's opening shine",
+          () => g.page.evaluate(`window.vq.viewMgr.getView(${MAIL}).openAnim?.currentAnimation ?? null`),
+          (name) => name === "open",
+        );
         saveArtifact("mail-list.png", await g.page.screenshot());
         await g.tapUntil(MAIL, "btnAction", () => g.isOpen(DETAIL));
         await until(

@@ -2,10 +2,13 @@
 // note, and the buttons that delete the finished mails and claim every mail
 // that may be claimed; it follows the mailbox while open.
 
-import { makeButton, makeCloseHint, makeDialogFrame, makeLabel } from "../../../common/view/viewParts";
+import { SkUtils } from "../../../common/anim/SkUtils";
+import { makeBox, makeButton, makeCloseHint, makeDialogFrame, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import type { SkArmature } from "../../../engine/skeleton/SkArmature";
+import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
 import { Panel } from "../../../engine/ui/Panel";
@@ -18,6 +21,10 @@ import { mailOrder } from "../mailRules";
 const W = 660;
 const H = 960;
 const GAP = 10;
+/** The opening shine over the mailbox, played once, 20 to the right at scale 0.63. */
+export const OPEN_ANIM = "ani/jiemian.sk";
+const OPEN_ANIM_X = 20;
+const OPEN_ANIM_SCALE = 0.63;
 
 export class MailView extends BaseView {
   readonly list: Panel;
@@ -25,10 +32,13 @@ export class MailView extends BaseView {
   readonly btnDelete: Button;
   readonly btnClaimAll: Button;
   readonly rows: MailItem[] = [];
+  readonly aniBox: Box;
+  openAnim: SkArmature | null = null;
 
   constructor() {
     super();
     const f = makeDialogFrame(this, W, H, { back: true, title: i18n(1001) });
+    this.aniBox = makeBox(f, "aniBox", [W / 2, 30, 0, 0]);
     this.list = new Panel();
     this.list.name = "mailList";
     this.list.pos(20, 80);
@@ -50,12 +60,16 @@ export class MailView extends BaseView {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    SkUtils.create(OPEN_ANIM, this.aniBox, (arm) => this.onOpenAnim(arm));
     EventHub.Inst().model.on(MAIL_DATA_UPDATE, this, this.refresh);
     EventHub.Inst().model.on("GAME_FRAME_UPDATE", this, this.tick);
     this.refresh();
   }
 
   override onClosed(reason?: string): void {
+    this.openAnim?.stop();
+    this.openAnim?.removeSelf();
+    this.openAnim = null;
     EventHub.Inst().model.offAllCaller(this);
     super.onClosed(reason);
   }
@@ -82,6 +96,18 @@ export class MailView extends BaseView {
     this.list.visible = mails.length > 0;
     this.btnDelete.gray = !model.hasDeleteMail();
     this.btnClaimAll.gray = !model.hasRewardMail();
+  }
+
+  /** The shine plays once; a second copy that arrives while one is shown goes. */
+  private onOpenAnim(arm: SkArmature): void {
+    if (this.openAnim && !this.openAnim.destroyed) {
+      arm.removeSelf();
+      return;
+    }
+    arm.pos(OPEN_ANIM_X, 0);
+    arm.scale(OPEN_ANIM_SCALE, OPEN_ANIM_SCALE);
+    arm.play(0, false);
+    this.openAnim = arm;
   }
 
   private tick(): void {
