@@ -1,0 +1,388 @@
+// The account menu on `npm start`'s page, reached by taps from Home: the
+// head picture opens the menu and its profile; a name too short is refused,
+// the first rename is free; a gift code gives its diamonds once; the next
+// rename pays them; the shake switch turns off; the server switch logs into
+// the other server's own player and back. After a new login the server has
+// kept the name, the setting and the used code.
+
+import type { Page } from "playwright-core";
+import { assert, runChecks, saveArtifact } from "./harness";
+import { GamePage, until } from "./gamePage";
+import { probeView } from "./gameProbe";
+import { FIND_NODE } from "./loginProbe";
+
+const HEAD_BAR = 3;
+const MENU = 5;
+const WINDOW = 6;
+const PROFILE = 7;
+const SETTINGS = 8;
+const RENAME = 9;
+const TIP = 28;
+const AWARD = 230;
+const GIFT_CODES = 250;
+const SERVERS = 360;
+const RESOURCE_BAR = 61;
+const FIGHT_LOSS = 70;
+const ACC = "menuwalker";
+/** How long a check waits for the page: a loaded machine draws few frames a second. */
+const BOUND_MS = 60_000;
+let g: GamePage;
+let page: Page;
+
+function wait<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
+  return until(what, read, ok, BOUND_MS);
+}
+
+/**
+ * Whether a node of a view (a cell of a list with `cell`) stands still: it
+ * and everything above it at full scale and opacity, so a menu that unfolds
+ * or a dialog that pops in has reached its place.
+ */
+const SETTLED = `({ viewId, name, cell }) => {
+  const vq = window.vq;
+  const pageOf = (n) => {
+    for (const c of n.children) {
+      if (c.viewId === viewId) return c;
+      const hit = pageOf(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let view = vq.viewMgr.getView(viewId);
+  if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
+  let node = view && (${FIND_NODE})(view, name);
+  if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  if (!node || !node.displayedInStage) return "not shown";
+  for (let n = node; n; n = n.parent)
+    if (n.scaleX !== 1 || n.scaleY !== 1 || n.alpha < 1) return (n.name || "?") + " " + [n.scaleX, n.scaleY, n.alpha];
+  return true;
+}`;
+
+/**
+ * Closes the lost idle fight's pop-up the way a player does, when the fight
+ * on Home behind the menu was lost meanwhile: it opens over the dialogs.
+ */
+async function dismissFightLoss(): Promise<void> {
+  if (!(await g.isOpen(FIGHT_LOSS))) return;
+  // "Tap anywhere to close", once it shows: the middle of the pop-up holds its advice rows.
+  await until(
+    "the lost fight's close hint",
+    () => page.evaluate(`window.vq.viewMgr.getView(${FIGHT_LOSS}).labCloseTip.alpha`) as Promise<number>,
+    (a) => a === 1,
+    BOUND_MS,
+  );
+  const hint = await g.probe(FIGHT_LOSS, "labCloseTip");
+  const path = await hitPath([hint.x, hint.y]);
+  assert(path.includes("closeBtn"), `the lost fight's close hint meets ${path}`);
+  await page.mouse.click(hint.x, hint.y);
+  await until(
+    "the lost fight's pop-up to close",
+    () => g.isOpen(FIGHT_LOSS),
+    (open) => !open,
+    BOUND_MS,
+  );
+}
+
+/**
+ * Taps a node once it shows, stands still and is what the engine's hit test
+ * meets at its centre (a lost fight's pop-up over it closed first).
+ */
+async function tap(viewId: number, name: string, cell = -1): Promise<void> {
+  const probe = `(${SETTLED})(${JSON.stringify({ viewId, name, cell })})`;
+  let at: [number, number] = [0, 0];
+  try {
+    await until(
+      `view ${viewId} ${name}[${cell}] to settle under the finger`,
+      async () => {
+        if (viewId !== FIGHT_LOSS) await dismissFightLoss();
+        const settled = await page.evaluate(probe);
+        if (settled !== true) return settled;
+        const n = await g.probe(viewId, name, cell);
+        at = [n.x, n.y];
+        const path = await hitPath(at);
+        return path.split(" < ").includes(name) || `covered: ${path}`;
+      },
+      (v) => v === true,
+      BOUND_MS,
+    );
+  } catch (err) {
+    saveArtifact(`menu-unsettled-${viewId}-${name}.png`, await page.screenshot());
+    throw err;
+  }
+  await page.mouse.click(at[0], at[1]);
+  lastTap = at;
+}
+
+/** The head picture opens the menu, whose entry is tapped; a lost fight's pop-up closing the menu is closed and the head tapped again. */
+async function menuEntry(entry: string): Promise<void> {
+  const probe = `(${SETTLED})(${JSON.stringify({ viewId: MENU, name: entry, cell: -1 })})`;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await tap(HEAD_BAR, "box_head");
+    const shown = await wait(
+      "the menu",
+      async () => ((await g.isOpen(MENU)) ? "menu" : (await g.isOpen(FIGHT_LOSS)) ? "loss" : ""),
+      (v) => v !== "",
+    );
+    if (shown === "loss") continue;
+    const state = await wait(
+      `the menu's ${entry}`,
+      async () => ((await g.isOpen(MENU)) ? page.evaluate(probe) : "closed"),
+      (v) => v === true || v === "closed",
+    );
+    if (state === true) {
+      await tap(MENU, entry);
+      return;
+    }
+  }
+  throw new Error(`the menu closed three times before its ${entry} could be tapped`);
+}
+
+let lastTap: [number, number] = [0, 0];
+
+/** What the engine's hit test finds at a point of the page, from the hit node up. */
+function hitPath([x, y]: [number, number]): Promise<string> {
+  return page.evaluate(`(() => {
+    let s = window.vq.viewMgr.getView(${RESOURCE_BAR});
+    while (s && s.parent) s = s.parent;
+    const path = [];
+    for (let n = s.input.hitTest(${x}, ${y}); n; n = n.parent) path.push(n.name || n.constructor.name);
+    return path.join(" < ");
+  })()`) as Promise<string>;
+}
+
+async function gems(): Promise<number> {
+  return Number((await probeView(page, RESOURCE_BAR, "lb2")).text);
+}
+
+/** Waits for a view to open (or close); one that does not leaves a screenshot of the page behind. */
+async function opened(id: number, open = true): Promise<void> {
+  try {
+    await wait(
+      `view ${id} ${open ? "open" : "closed"}`,
+      () => g.isOpen(id),
+      (v) => v === open,
+    );
+  } catch (err) {
+    saveArtifact(`menu-view-${id}-${open ? "not-open" : "not-closed"}.png`, await page.screenshot());
+    throw new Error(`${(err as Error).message}; the last tap at ${lastTap} meets ${await hitPath(lastTap)}`);
+  }
+}
+
+/** Types into a text input as a player does: a tap on it, then the keys. */
+async function typeInto(viewId: number, name: string, text: string): Promise<void> {
+  await tap(viewId, name);
+  const box = page.locator(`input[data-game-input="${name}"]`);
+  await box.waitFor({ state: "visible", timeout: BOUND_MS });
+  await box.press("Control+A");
+  await page.keyboard.type(text);
+  await wait(
+    `${name} to hold the text`,
+    () => g.probe(viewId, name),
+    (v) => v.text === text,
+  );
+}
+
+/** The head picture, then the profile entry: the profile tab shows the player's name. */
+async function openProfile(): Promise<void> {
+  await menuEntry("btn_sz");
+  await wait(
+    "the profile",
+    () => g.probe(PROFILE, "nameLb"),
+    (v) => v.visible && v.text !== "",
+  );
+  await opened(MENU, false);
+}
+
+async function closeWindow(): Promise<void> {
+  await tap(WINDOW, "closeBtn");
+  await opened(WINDOW, false);
+}
+
+async function rename(name: string, expectPaid: boolean): Promise<void> {
+  await tap(PROFILE, "renameBtn");
+  const confirm = await wait(
+    "the rename's confirm button",
+    () => g.probe(RENAME, "confirmBtn"),
+    (v) => v.visible,
+  );
+  assert(confirm.text === (expectPaid ? "Rename" : "Free rename"), `confirm button: ${confirm.text}`);
+  await typeInto(RENAME, "nameInput", name);
+  await tap(RENAME, "confirmBtn");
+  await opened(TIP);
+  await tap(TIP, "btnright");
+  await opened(RENAME, false);
+  await wait(
+    "the new name on the profile",
+    () => g.probe(PROFILE, "nameLb"),
+    (v) => v.text === name,
+  );
+}
+
+/** The server switch from the profile: a partition, then a server; the game logs into it and lands on Home. */
+async function switchTo(partitionCell: number, serverName: string): Promise<void> {
+  await tap(PROFILE, "switchBtn");
+  await opened(SERVERS);
+  await tap(SERVERS, "partitionList", partitionCell);
+  const cell = await wait(
+    `${serverName} listed`,
+    () =>
+      page.evaluate(`(() => {
+        const list = window.vq.viewMgr.getView(${SERVERS}).serverList;
+        return list.array.findIndex((d) => d.server.ne === ${JSON.stringify(serverName)});
+      })()`) as Promise<number>,
+    (i) => i >= 0,
+  );
+  saveArtifact(`menu-servers-${partitionCell}.png`, await page.screenshot());
+  await tap(SERVERS, "serverList", cell);
+  await g.awaitHome();
+}
+
+/** The settings tab's text of a switch, once the tab shows. */
+async function settingState(key: number): Promise<string> {
+  await tap(WINDOW, "pTab", 2);
+  const state = await wait(
+    "the settings",
+    () => g.probe(SETTINGS, `state${key}`),
+    (v) => v.visible,
+  );
+  return state.text;
+}
+
+await runChecks(
+  "account menu",
+  [
+    [
+      "the head picture opens the menu, and its profile shows the server's player",
+      async () => {
+        await g.enterHome(ACC);
+        await openProfile();
+        const server = await g.probe(PROFILE, "serverLb");
+        // A new account starts on the newest server.
+        assert(server.text === "Server: Dev 2", `server line: ${server.text}`);
+        saveArtifact("menu-profile.png", await page.screenshot());
+      },
+    ],
+    [
+      "a one-letter name is refused, and the first rename is free",
+      async () => {
+        await tap(PROFILE, "renameBtn");
+        await opened(RENAME);
+        await typeInto(RENAME, "nameInput", "A");
+        await tap(RENAME, "confirmBtn");
+        await wait(
+          "the length toast",
+          () => g.toastShows("That name is too short or too long."),
+          (v) => v,
+        );
+        assert(await g.isOpen(RENAME), "the rename closed on a refused name");
+        await tap(RENAME, "cancelBtn");
+        await opened(RENAME, false);
+        await rename("Rosa", false);
+        assert((await gems()) === 0, "a free rename cost gems");
+      },
+    ],
+    [
+      "a gift code gives its gifts once, and the next rename pays with them",
+      async () => {
+        await closeWindow();
+        await menuEntry("btn_dhm");
+        await opened(GIFT_CODES);
+        await typeInto(GIFT_CODES, "codeInput", " welcome ");
+        await tap(GIFT_CODES, "exchangeBtn");
+        await opened(AWARD);
+        await wait(
+          "the award's reveal",
+          () => page.evaluate(`!!window.vq.viewMgr.getView(${AWARD}).openClick`) as Promise<boolean>,
+          (v) => v,
+        );
+        await tap(AWARD, "btn_affirm");
+        await opened(AWARD, false);
+        await wait("the code's gems", gems, (n) => n === 100);
+        await tap(GIFT_CODES, "exchangeBtn");
+        await wait(
+          "the used code's toast",
+          () => g.toastShows("You have already redeemed that gift code."),
+          (v) => v,
+        );
+        await tap(GIFT_CODES, "btn_close");
+        await opened(GIFT_CODES, false);
+        await openProfile();
+        await rename("Rosie", true);
+        await wait("the rename's price paid", gems, (n) => n === 0);
+      },
+    ],
+    [
+      "the shake switch turns off when the server answers",
+      async () => {
+        assert((await settingState(3)) === "On", "shake starts off");
+        await tap(SETTINGS, "switch3");
+        await wait(
+          "the switch off",
+          () => settingState(3),
+          (v) => v === "Off",
+        );
+        saveArtifact("menu-settings.png", await page.screenshot());
+        await tap(WINDOW, "pTab", 0);
+        await wait(
+          "the profile again",
+          () => g.probe(PROFILE, "nameLb"),
+          (v) => v.visible,
+        );
+      },
+    ],
+    [
+      "the server switch logs into the other server's own player, and back",
+      async () => {
+        await switchTo(1, "Dev 1");
+        await openProfile();
+        const [name, server] = await Promise.all([g.probe(PROFILE, "nameLb"), g.probe(PROFILE, "serverLb")]);
+        assert(name.text === "Gardener" && server.text === "Server: Dev 1", `on Dev 1: ${name.text}, ${server.text}`);
+        await switchTo(0, "Dev 2");
+        await openProfile();
+        const back = await g.probe(PROFILE, "nameLb");
+        assert(back.text === "Rosie", `back on Dev 2: ${back.text}`);
+        await closeWindow();
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the server has kept the name, the setting and the used code",
+      async () => {
+        await g.enterHome(ACC);
+        await openProfile();
+        assert((await g.probe(PROFILE, "nameLb")).text === "Rosie", "the name after a new login");
+        assert((await settingState(3)) === "Off", "the shake setting after a new login");
+        await closeWindow();
+        await menuEntry("btn_dhm");
+        await typeInto(GIFT_CODES, "codeInput", "WELCOME");
+        await tap(GIFT_CODES, "exchangeBtn");
+        await wait(
+          "the used code's toast",
+          () => g.toastShows("You have already redeemed that gift code."),
+          (v) => v,
+        );
+        assert((await gems()) === 0, "the used code gave gems again");
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("menu", {
+        servers: [
+          { id: 1, ne: "Dev 1", label: "1", tips: "", partition: 1 },
+          { id: 2, ne: "Dev 2", label: "1", tips: "", partition: 2 },
+        ],
+        partitions: [
+          { id: 1, name: "Development" },
+          { id: 2, name: "Second garden" },
+        ],
+      });
+      page = g.page;
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 420_000,
+  },
+);
