@@ -126,14 +126,14 @@ export class GamePage {
   }
 
   /** Signs `acc` in on the debug page and waits for the Home scene. */
-  async enterHome(acc: string): Promise<void> {
+  async enterHome(acc: string, ms = 30000): Promise<void> {
     await this.page.goto(`${this.stack.url}/?acc=${acc}`);
-    await pressStart(this.page, 30000);
-    await this.awaitHome();
+    await pressStart(this.page, ms);
+    await this.awaitHome(ms);
   }
 
   /** Waits for the Home scene the game enters (after a login, or a switch of server), ready for taps. */
-  async awaitHome(): Promise<void> {
+  async awaitHome(ms = 30000): Promise<void> {
     await until(
       "the Home scene",
       () =>
@@ -141,7 +141,7 @@ export class GamePage {
           `(() => { const s = window.vq && window.vq.sceneMgr.getCurScene(); return s ? s.getType() : ""; })()`,
         ) as Promise<string>,
       (v) => v === "Home",
-      30000,
+      ms,
     );
     // The bottom bar opens the hang-up screen as its first choice once its layout is in; a screen of its
     // layer opened before that screen is on the stage would be put away by it.
@@ -149,7 +149,7 @@ export class GamePage {
       "the hang-up screen",
       () => this.page.evaluate("!!window.vq.viewMgr.getView(4)?.displayedInStage") as Promise<boolean>,
       (v) => v,
-      30000,
+      ms,
     );
     // Standing views of the Home scene that later issues build are placeholders over the middle of the
     // screen (the fly-item layer's among them, above the dialogs): they are put away so taps reach the screens.
@@ -247,10 +247,18 @@ export class GamePage {
    * Taps a node until `done` holds, at most three times: a tap that lands
    * while the screen under it still pops in on a busy machine can miss, and a
    * player taps again. `done` must tell a tap that took from one that missed.
+   * A check with a finger of its own (one that waits for the node to stand
+   * still, say) hands it in as `tapOnce`.
    */
-  async tapUntil(viewId: number, name: string, done: () => Promise<boolean>, cell = -1): Promise<void> {
+  async tapUntil(
+    viewId: number,
+    name: string,
+    done: () => Promise<boolean>,
+    cell = -1,
+    tapOnce: () => Promise<unknown> = () => this.tap(viewId, name, cell),
+  ): Promise<void> {
     for (let i = 0; i < 3 && !(await done()); i++) {
-      await this.tap(viewId, name, cell);
+      await tapOnce();
       await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok, 8000).catch(() => false);
     }
   }

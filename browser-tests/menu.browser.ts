@@ -85,15 +85,22 @@ async function dismissFightLoss(): Promise<void> {
 
 /**
  * Taps a node once it shows, stands still and is what the engine's hit test
- * meets at its centre (a lost fight's pop-up over it closed first).
+ * meets at its centre (a lost fight's pop-up over it closed first). When
+ * `taken` comes to hold meanwhile (a former tap took after all, and its
+ * screen now covers the node), it does not tap.
  */
-async function tap(viewId: number, name: string, cell = -1): Promise<void> {
+async function tap(viewId: number, name: string, cell = -1, taken?: () => Promise<boolean>): Promise<void> {
   const probe = `(${SETTLED})(${JSON.stringify({ viewId, name, cell })})`;
   let at: [number, number] = [0, 0];
+  let skip = false;
   try {
     await until(
       `view ${viewId} ${name}[${cell}] to settle under the finger`,
       async () => {
+        if (taken && (await taken())) {
+          skip = true;
+          return true;
+        }
         if (viewId !== FIGHT_LOSS) await dismissFightLoss();
         const settled = await page.evaluate(probe);
         if (settled !== true) return settled;
@@ -109,30 +116,57 @@ async function tap(viewId: number, name: string, cell = -1): Promise<void> {
     saveArtifact(`menu-unsettled-${viewId}-${name}.png`, await page.screenshot());
     throw err;
   }
+  if (skip) return;
   await page.mouse.click(at[0], at[1]);
   lastTap = at;
 }
 
-/** The head picture opens the menu, whose entry is tapped; a lost fight's pop-up closing the menu is closed and the head tapped again. */
-async function menuEntry(entry: string): Promise<void> {
+/**
+ * Taps a node until what it opens (or does) shows, as a player taps again
+ * when a tap landed while the screen under it still popped in; then waits
+ * the full bound for it, leaving a screenshot behind when it never comes.
+ */
+async function tapUntil(viewId: number, name: string, what: string, done: () => Promise<boolean>, cell = -1) {
+  await g.tapUntil(viewId, name, done, cell, () => tap(viewId, name, cell, done));
+  try {
+    await wait(what, done, (v) => v);
+  } catch (err) {
+    saveArtifact(`menu-no-${viewId}-${name}.png`, await page.screenshot());
+    throw new Error(`${(err as Error).message}; the last tap at ${lastTap} meets ${await hitPath(lastTap)}`);
+  }
+}
+
+/** Taps a node until the view `id` opens (or closes). */
+function tapOpen(viewId: number, name: string, id: number, open = true, cell = -1): Promise<void> {
+  return tapUntil(
+    viewId,
+    name,
+    `view ${id} ${open ? "open" : "closed"}`,
+    async () => (await g.isOpen(id)) === open,
+    cell,
+  );
+}
+
+/**
+ * The head picture opens the menu, whose entry is tapped until `done` holds;
+ * a lost fight's pop-up closing the menu is closed and the head tapped again.
+ */
+async function menuEntry(entry: string, what: string, done: () => Promise<boolean>): Promise<void> {
   const probe = `(${SETTLED})(${JSON.stringify({ viewId: MENU, name: entry, cell: -1 })})`;
+  const menuOpen = () => g.isOpen(MENU);
   for (let attempt = 0; attempt < 3; attempt++) {
-    await tap(HEAD_BAR, "box_head");
-    const shown = await wait(
-      "the menu",
-      async () => ((await g.isOpen(MENU)) ? "menu" : (await g.isOpen(FIGHT_LOSS)) ? "loss" : ""),
-      (v) => v !== "",
-    );
-    if (shown === "loss") continue;
+    await dismissFightLoss();
+    await tapUntil(HEAD_BAR, "box_head", "the menu", async () => (await menuOpen()) || (await g.isOpen(FIGHT_LOSS)));
+    if (!(await menuOpen())) continue;
     const state = await wait(
       `the menu's ${entry}`,
-      async () => ((await g.isOpen(MENU)) ? page.evaluate(probe) : "closed"),
+      async () => ((await menuOpen()) ? page.evaluate(probe) : "closed"),
       (v) => v === true || v === "closed",
     );
-    if (state === true) {
-      await tap(MENU, entry);
-      return;
-    }
+    if (state !== true) continue;
+    // The entry's screen, or the menu put away by a lost fight's pop-up before the tap took.
+    await tapUntil(MENU, entry, what, async () => (await done()) || !(await menuOpen()));
+    if (await done()) return;
   }
   throw new Error(`the menu closed three times before its ${entry} could be tapped`);
 }
@@ -184,22 +218,19 @@ async function typeInto(viewId: number, name: string, text: string): Promise<voi
 
 /** The head picture, then the profile entry: the profile tab shows the player's name. */
 async function openProfile(): Promise<void> {
-  await menuEntry("btn_sz");
-  await wait(
-    "the profile",
-    () => g.probe(PROFILE, "nameLb"),
-    (v) => v.visible && v.text !== "",
-  );
+  await menuEntry("btn_sz", "the profile", async () => {
+    const v = await g.probe(PROFILE, "nameLb");
+    return v.visible && v.text !== "";
+  });
   await opened(MENU, false);
 }
 
-async function closeWindow(): Promise<void> {
-  await tap(WINDOW, "closeBtn");
-  await opened(WINDOW, false);
+function closeWindow(): Promise<void> {
+  return tapOpen(WINDOW, "closeBtn", WINDOW, false);
 }
 
 async function rename(name: string, expectPaid: boolean): Promise<void> {
-  await tap(PROFILE, "renameBtn");
+  await tapOpen(PROFILE, "renameBtn", RENAME);
   const confirm = await wait(
     "the rename's confirm button",
     () => g.probe(RENAME, "confirmBtn"),
@@ -207,10 +238,8 @@ async function rename(name: string, expectPaid: boolean): Promise<void> {
   );
   assert(confirm.text === (expectPaid ? "Rename" : "Free rename"), `confirm button: ${confirm.text}`);
   await typeInto(RENAME, "nameInput", name);
-  await tap(RENAME, "confirmBtn");
-  await opened(TIP);
-  await tap(TIP, "btnright");
-  await opened(RENAME, false);
+  await tapOpen(RENAME, "confirmBtn", TIP);
+  await tapOpen(TIP, "btnright", RENAME, false);
   await wait(
     "the new name on the profile",
     () => g.probe(PROFILE, "nameLb"),
@@ -220,8 +249,7 @@ async function rename(name: string, expectPaid: boolean): Promise<void> {
 
 /** The server switch from the profile: a partition, then a server; the game logs into it and lands on Home. */
 async function switchTo(partitionCell: number, serverName: string): Promise<void> {
-  await tap(PROFILE, "switchBtn");
-  await opened(SERVERS);
+  await tapOpen(PROFILE, "switchBtn", SERVERS);
   await tap(SERVERS, "partitionList", partitionCell);
   const cell = await wait(
     `${serverName} listed`,
@@ -233,19 +261,16 @@ async function switchTo(partitionCell: number, serverName: string): Promise<void
     (i) => i >= 0,
   );
   saveArtifact(`menu-servers-${partitionCell}.png`, await page.screenshot());
-  await tap(SERVERS, "serverList", cell);
-  await g.awaitHome();
+  // The tap takes once the server list goes with the scene it stands in.
+  await tapOpen(SERVERS, "serverList", SERVERS, false, cell);
+  await g.awaitHome(BOUND_MS);
 }
 
 /** The settings tab's text of a switch, once the tab shows. */
 async function settingState(key: number): Promise<string> {
-  await tap(WINDOW, "pTab", 2);
-  const state = await wait(
-    "the settings",
-    () => g.probe(SETTINGS, `state${key}`),
-    (v) => v.visible,
-  );
-  return state.text;
+  const state = () => g.probe(SETTINGS, `state${key}`);
+  await tapUntil(WINDOW, "pTab", "the settings", async () => (await state()).visible, 2);
+  return (await state()).text;
 }
 
 await runChecks(
@@ -254,7 +279,7 @@ await runChecks(
     [
       "the head picture opens the menu, and its profile shows the server's player",
       async () => {
-        await g.enterHome(ACC);
+        await g.enterHome(ACC, BOUND_MS);
         await openProfile();
         const server = await g.probe(PROFILE, "serverLb");
         // A new account starts on the newest server.
@@ -265,18 +290,13 @@ await runChecks(
     [
       "a one-letter name is refused, and the first rename is free",
       async () => {
-        await tap(PROFILE, "renameBtn");
-        await opened(RENAME);
+        await tapOpen(PROFILE, "renameBtn", RENAME);
         await typeInto(RENAME, "nameInput", "A");
-        await tap(RENAME, "confirmBtn");
-        await wait(
-          "the length toast",
-          () => g.toastShows("That name is too short or too long."),
-          (v) => v,
+        await tapUntil(RENAME, "confirmBtn", "the length toast", () =>
+          g.toastShows("That name is too short or too long."),
         );
         assert(await g.isOpen(RENAME), "the rename closed on a refused name");
-        await tap(RENAME, "cancelBtn");
-        await opened(RENAME, false);
+        await tapOpen(RENAME, "cancelBtn", RENAME, false);
         await rename("Rosa", false);
         assert((await gems()) === 0, "a free rename cost gems");
       },
@@ -285,27 +305,20 @@ await runChecks(
       "a gift code gives its gifts once, and the next rename pays with them",
       async () => {
         await closeWindow();
-        await menuEntry("btn_dhm");
-        await opened(GIFT_CODES);
+        await menuEntry("btn_dhm", "the gift codes", () => g.isOpen(GIFT_CODES));
         await typeInto(GIFT_CODES, "codeInput", " welcome ");
-        await tap(GIFT_CODES, "exchangeBtn");
-        await opened(AWARD);
+        await tapOpen(GIFT_CODES, "exchangeBtn", AWARD);
         await wait(
           "the award's reveal",
           () => page.evaluate(`!!window.vq.viewMgr.getView(${AWARD}).openClick`) as Promise<boolean>,
           (v) => v,
         );
-        await tap(AWARD, "btn_affirm");
-        await opened(AWARD, false);
+        await tapOpen(AWARD, "btn_affirm", AWARD, false);
         await wait("the code's gems", gems, (n) => n === 100);
-        await tap(GIFT_CODES, "exchangeBtn");
-        await wait(
-          "the used code's toast",
-          () => g.toastShows("You have already redeemed that gift code."),
-          (v) => v,
+        await tapUntil(GIFT_CODES, "exchangeBtn", "the used code's toast", () =>
+          g.toastShows("You have already redeemed that gift code."),
         );
-        await tap(GIFT_CODES, "btn_close");
-        await opened(GIFT_CODES, false);
+        await tapOpen(GIFT_CODES, "btn_close", GIFT_CODES, false);
         await openProfile();
         await rename("Rosie", true);
         await wait("the rename's price paid", gems, (n) => n === 0);
@@ -322,12 +335,7 @@ await runChecks(
           (v) => v === "Off",
         );
         saveArtifact("menu-settings.png", await page.screenshot());
-        await tap(WINDOW, "pTab", 0);
-        await wait(
-          "the profile again",
-          () => g.probe(PROFILE, "nameLb"),
-          (v) => v.visible,
-        );
+        await tapUntil(WINDOW, "pTab", "the profile again", async () => (await g.probe(PROFILE, "nameLb")).visible, 0);
       },
     ],
     [
@@ -348,18 +356,15 @@ await runChecks(
     [
       "after a new login the server has kept the name, the setting and the used code",
       async () => {
-        await g.enterHome(ACC);
+        await g.enterHome(ACC, BOUND_MS);
         await openProfile();
         assert((await g.probe(PROFILE, "nameLb")).text === "Rosie", "the name after a new login");
         assert((await settingState(3)) === "Off", "the shake setting after a new login");
         await closeWindow();
-        await menuEntry("btn_dhm");
+        await menuEntry("btn_dhm", "the gift codes", () => g.isOpen(GIFT_CODES));
         await typeInto(GIFT_CODES, "codeInput", "WELCOME");
-        await tap(GIFT_CODES, "exchangeBtn");
-        await wait(
-          "the used code's toast",
-          () => g.toastShows("You have already redeemed that gift code."),
-          (v) => v,
+        await tapUntil(GIFT_CODES, "exchangeBtn", "the used code's toast", () =>
+          g.toastShows("You have already redeemed that gift code."),
         );
         assert((await gems()) === 0, "the used code gave gems again");
         g.assertNoErrors();
@@ -383,6 +388,6 @@ await runChecks(
     async after() {
       await g?.close();
     },
-    timeoutMs: 420_000,
+    timeoutMs: 900_000,
   },
 );

@@ -4,6 +4,7 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { setI18nTable } from "../../../core/i18n";
 import { ItemConfig, type ItemLoader } from "../../../core/ItemConfig";
+import { Point } from "../../../engine/display/geom/Point";
 import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
 import { Logger } from "../../../framework/Logger";
 import { modelMgr } from "../../../framework/ModelManager";
@@ -90,6 +91,18 @@ describe("fail advice", () => {
     expect([view.boxList.height, view.panel.height]).toEqual([1001, 559]);
     view.onClosed();
     expect(calls).toEqual(["open", "close"]);
+  });
+
+  it("lets a tap on the hint or the pictures through to its close button", () => {
+    vi.spyOn(FightModel.prototype, "hangupFailListDatas", "get").mockReturnValue([]);
+    const view = new HangUpFailView();
+    t.root.addChild(view);
+    view.onOpened({ fightType: 1 });
+    for (const n of [view.labCloseTip, view.titleImg, view.failImg]) {
+      const mid = n.localToGlobal(new Point(n.width / 2, n.height / 2));
+      expect(t.h.stage.input.hitTest(mid.x, mid.y).name).toBe("closeBtn");
+    }
+    view.onClosed();
   });
 });
 

@@ -50,6 +50,8 @@ export class HangUpFailView extends LayoutView {
   protected override onAwake(): void {
     super.onAwake();
     this.labCloseTip.text = i18n(1907);
+    // "Tap anywhere to close": the pictures and the hint itself let a tap through to the close button under them.
+    for (const n of [this.titleImg, this.failImg, this.labCloseTip]) n.mouseEnabled = false;
   }
 
   override onOpened(param?: unknown): void {
