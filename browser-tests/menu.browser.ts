@@ -123,16 +123,18 @@ async function tap(viewId: number, name: string, cell = -1, taken?: () => Promis
 
 /**
  * Taps a node until what it opens (or does) shows, as a player taps again
- * when a tap landed while the screen under it still popped in; then waits
- * the full bound for it, leaving a screenshot behind when it never comes.
+ * when a tap landed while the screen under it still popped in, or on the
+ * lost idle fight's pop-up that came over it meanwhile (closed before each
+ * tap); gives up after the full bound, leaving a screenshot behind.
  */
 async function tapUntil(viewId: number, name: string, what: string, done: () => Promise<boolean>, cell = -1) {
-  await g.tapUntil(viewId, name, done, cell, () => tap(viewId, name, cell, done));
-  try {
-    await wait(what, done, (v) => v);
-  } catch (err) {
-    saveArtifact(`menu-no-${viewId}-${name}.png`, await page.screenshot());
-    throw new Error(`${(err as Error).message}; the last tap at ${lastTap} meets ${await hitPath(lastTap)}`);
+  const end = Date.now() + BOUND_MS;
+  while (!(await done())) {
+    if (Date.now() > end) {
+      saveArtifact(`menu-no-${viewId}-${name}.png`, await page.screenshot());
+      throw new Error(`timed out waiting for ${what}; the last tap at ${lastTap} meets ${await hitPath(lastTap)}`);
+    }
+    await g.tapUntil(viewId, name, done, cell, () => tap(viewId, name, cell, done));
   }
 }
 
