@@ -368,6 +368,8 @@ export class FacadeScript extends Component {
     }
     if (options.contentW !== undefined && options.contentH !== undefined && content) {
       content.size(options.contentW, options.contentH);
+      // Its own size does not move it: it is centred again for the new size.
+      if (content instanceof UIComponent) content.refreshLayout();
       const ref = dialog ? 1280 : screenAdapter().viewHeight;
       const tabY = (ref + options.contentH) / 2 + (options.tabOffsetY ?? 0);
       if (view.pTab) view.pTab.y = tabY;

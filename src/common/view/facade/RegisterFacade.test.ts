@@ -204,6 +204,16 @@ describe("tabbed containers", () => {
     expect(shownPage(f).viewId).toBe(c.pages[0]);
   });
 
+  it("centre a dialog's content box of a given size across the frame, at the given height or the middle", () => {
+    const placed = (extra: object) => {
+      const f = open(declare(PrefabPath.DialogFacade, [{}], { contentW: 711, contentH: 1011, ...extra }).id);
+      const box = f.parts["container"]!;
+      return [box.x, box.y, box.width, box.height];
+    };
+    expect(placed({ contentY: 115 })).toEqual([4.5, 115, 711, 1011]);
+    expect(placed({})).toEqual([4.5, 134.5, 711, 1011]);
+  });
+
   it("lay the standard facade's content box out between 115 and 154 points of free space", () => {
     (globalThis as { DeviceAdapter?: unknown }).DeviceAdapter = {
       viewHeight: 1400,
