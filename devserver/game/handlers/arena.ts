@@ -388,7 +388,7 @@ function endChallenge(ctx: RequestContext): HandlerReply {
     p: Math.abs(ascore),
     at: now,
     cres: { aAid: player.uid, lsd: open.lsd, rsd: open.rsd },
-    fst: Number.isSafeInteger(fst) && Math.abs(fst - open.at) <= START_SLACK_MS && fst <= now ? fst : open.at,
+    fst: Number.isFinite(fst) && Math.abs(fst - open.at) <= START_SLACK_MS && fst <= now ? fst : open.at,
     rows: replayRows(content, rp),
     rdm: damageRows(check.msd, open.lsd),
     trdm: damageRows(check.osd, open.rsd),

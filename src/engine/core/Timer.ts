@@ -74,6 +74,18 @@ export class Timer {
     return e.due - (e.useFrame ? this.currFrame : this.currTimer);
   }
 
+  /**
+   * Counts this timer's time from 0 again, every pending entry keeping the
+   * time it has left. Two runs that rebase at the same moment and then
+   * advance by the same steps run their entries on the same frames, whatever
+   * the timer had counted before (a fight and its replay).
+   */
+  rebase(): void {
+    const shift = this.currTimer;
+    for (const e of this.entries) if (!e.useFrame) e.due -= shift;
+    this.currTimer = 0;
+  }
+
   /** Number of live entries (for leak checks in tests). */
   get count(): number {
     return this.entries.reduce((n, e) => n + (e.removed ? 0 : 1), 0);

@@ -334,7 +334,7 @@ export abstract class ArenaChallenge extends BaseModel implements ArenaFight {
    * client does not know are dropped, so the live tables serve in their place.
    */
   private checkReplay(vo: ReplayReportVo): boolean {
-    if (vo.fightStyle !== STYLE || !Number.isSafeInteger(vo.fightStartTime) || num(vo.fightStartTime) <= 0) {
+    if (vo.fightStyle !== STYLE || !Number.isFinite(vo.fightStartTime) || num(vo.fightStartTime) <= 0) {
       return false;
     }
     const stepsOk = vo.stepGroupVos.every(

@@ -109,16 +109,4 @@ export function avatarHpLimit(positions: number, attr: (id: string) => string): 
   return positions > 0 ? dec(attr("107") || "0").times(positions) : dec(attr("102") || "0");
 }
 
-/**
- * The share of a side's hit points it has lost, for the time limit's rule:
- * (L − P + (S − 1) × L) / (M × L). A side without a limit (no plants and no
- * "102") counts as having lost everything, rather than dividing by zero.
- */
-export function lostShare(limit: Decimal, petHp: Decimal, slot: number, maxSlot: number): number {
-  if (!limit.gt(0) || maxSlot <= 0) return 1;
-  return limit
-    .minus(petHp)
-    .plus(limit.times(slot - 1))
-    .div(limit.times(maxSlot))
-    .toNumber();
-}
+export { lostShare } from "../fight/PVPArenaFightImpl";

@@ -11,7 +11,7 @@ import { i18n } from "../../core/i18n";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { RandomUtils } from "../../core/utils/RandomUtils";
 import type { Decimal } from "../../engine/math/Decimal";
-import { UnitAction } from "../../core/enums/sharedEnums";
+import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents } from "./FightEvent";
@@ -19,6 +19,8 @@ import { FightImplLifecycle } from "./FightImplLifecycle";
 import { FightModel } from "./FightModel";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
+import { fightTween } from "./fightTween";
+import { MuseumModel } from "../museum/MuseumModel";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { DamageKind } from "./display/FightDisplayPort";
 import type { SkillCfg } from "../../tables/fightRows";
@@ -41,16 +43,6 @@ export abstract class FightImplBase extends FightImplLifecycle {
   // ---- what the subclasses supply ----
 
   abstract spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
-  abstract moveUnit(
-    item: FightUnitPose,
-    x: number,
-    onComplete?: () => void,
-    moveAction?: string,
-    endAction?: string,
-    y?: number,
-    speed?: number,
-    tweenGroup?: string,
-  ): void;
   abstract doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void;
   abstract onTargetUnitTakeDamage(
     source: FightUnitVo | null | undefined,
@@ -80,6 +72,106 @@ export abstract class FightImplBase extends FightImplLifecycle {
     const vo = this.avatarUnitVo;
     if (!vo) return null;
     return this.myUnits.find((item) => item.getUid() === vo.uid) ?? null;
+  }
+
+  /**
+   * A straight move of one unit. A unit that cannot move (speed 0 or less)
+   * is placed at its target at once and the move finishes, so no walk that
+   * a fight waits for can hang.
+   */
+  moveUnit(
+    item: FightUnitPose,
+    x: number,
+    onComplete?: () => void,
+    moveAction: string = UnitAction.WALK,
+    endAction: string = UnitAction.IDLE,
+    y?: number,
+    speed?: number,
+    tweenGroup: string = FightTweenGroup.FIGHT_UNIT_MOVE,
+  ): void {
+    const vo = this.getFightUnitVo(item.getUid());
+    const ty = y ?? vo?.ty ?? item.y;
+    const v = speed ?? (vo ? this.attrNumber(this.rules.getUnitAttrVal(vo, "105")) : 0);
+    if (vo) {
+      vo.x = item.x;
+      vo.y = item.y;
+      vo.tx = x;
+      vo.ty = ty;
+    }
+    MoxTween.removeTweens(item);
+    const finish = () => {
+      if (endAction) item.playAction(endAction);
+      onComplete?.();
+    };
+    if (!(v > 0)) {
+      this.logError("***moveUnit moveSpeed <= 0: placed at its target", item.getUid(), v);
+      item.x = x;
+      item.y = ty;
+      this.onMoveUnitUpdate(item);
+      finish();
+      return;
+    }
+    const ms = Math.floor((Math.hypot(x - item.x, ty - item.y) / v) * 1000);
+    fightTween(item, { group: tweenGroup, onChange: () => this.onMoveUnitUpdate(item) })
+      .to({ x, y: ty }, ms)
+      .call(finish);
+    if (moveAction) item.playAction(moveAction);
+  }
+
+  /** Puts a unit of my side on the field, reusing the item of the same original slot. */
+  addMyUnit(vo: FightUnitVo): FightUnitPose {
+    if (vo.camp !== 1) throw new Error("unitVo.camp != 1 :" + vo.camp);
+    this.setFightUnitVo(vo.uid, vo);
+    let item =
+      vo.originalPos !== undefined ? this.myUnits.find((i) => i.getOriginalPos() === vo.originalPos) : undefined;
+    if (!item) {
+      item = this.createFightUnit(vo.skinId);
+      this.myUnits.push(item);
+    }
+    this.initFightUnitData(item, vo);
+    return item;
+  }
+
+  // ---- knock-back and knock-up ----
+
+  /** A surviving enemy may be knocked back along x and up into the air; it cannot act until it lands. */
+  protected knockTarget(
+    source: FightUnitVo,
+    target: FightUnitVo,
+    item: FightUnitPose,
+    skillVo: FightSkillVo,
+    now: number,
+  ): void {
+    const rules = this.rules;
+    const admin = this.services.skillAdmin;
+    const museum = MuseumModel.Inst();
+    const side = Math.max(0, source.camp - 1);
+    const family = String(num(skillVo.skillCfg.skillid));
+    const land = (flag: "isHitBack" | "isHitFly") => () => {
+      target[flag] = false;
+      if (!target.isDie) item.playAction(UnitAction.IDLE);
+    };
+    if (!target.isHitBack) {
+      const d = rules.getHitBackDistance(source, target, skillVo);
+      if (d > 0) {
+        target.isHitBack = true;
+        if (museum.museumTwentyOneHitBackTimeMaps[side]) museum.museumTwentyOneHitBackTimeMaps[side]![family] = now;
+        item.pauseAction();
+        item.playHitBackTween(item.x + d, admin.hitBackSpeed, land("isHitBack"), () => this.onMoveUnitUpdate(item));
+      }
+    }
+    if (!target.isHitFly) {
+      const d = rules.getHitFlyDistance(source, target, skillVo);
+      if (d > 0) {
+        target.isHitFly = true;
+        if (museum.museumTwentyHitFlyTimeMaps[side]) museum.museumTwentyHitFlyTimeMaps[side]![family] = now;
+        item.pauseAction();
+        const step = () => {
+          target.x = item.x;
+        };
+        item.playHitFlyTween(item.y - d, admin.hitFlySpeed, land("isHitFly"), step);
+      }
+    }
   }
 
   // ---- per-unit steps ----

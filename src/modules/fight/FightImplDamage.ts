@@ -11,7 +11,6 @@ import { type Decimal, dec } from "../../engine/math/Decimal";
 import { UnitAction } from "../../core/enums/sharedEnums";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
-import { MuseumModel } from "../museum/MuseumModel";
 import { FightConfig } from "../../tables/FightConfig";
 import { DungeonConfig } from "../../tables/DungeonConfig";
 import { fightImplBattleEvents } from "./fightImplEvents";
@@ -459,48 +458,6 @@ export abstract class FightImplDamage extends FightImplMoves {
     if (!delayed && train.backNum > 1) {
       train.isGoingBack = true;
       getFightTimer().once(train.backTimeCd, this, this.stepTrainBack, [target, true]);
-    }
-  }
-
-  // ---- knock-back and knock-up ----
-
-  /** A surviving enemy may be knocked back along x and up into the air; it cannot act until it lands. */
-  private knockTarget(
-    source: FightUnitVo,
-    target: FightUnitVo,
-    item: FightUnitPose,
-    skillVo: FightSkillVo,
-    now: number,
-  ): void {
-    const rules = this.rules;
-    const admin = this.services.skillAdmin;
-    const museum = MuseumModel.Inst();
-    const side = Math.max(0, source.camp - 1);
-    const family = String(num(skillVo.skillCfg.skillid));
-    const land = (flag: "isHitBack" | "isHitFly") => () => {
-      target[flag] = false;
-      if (!target.isDie) item.playAction(UnitAction.IDLE);
-    };
-    if (!target.isHitBack) {
-      const d = rules.getHitBackDistance(source, target, skillVo);
-      if (d > 0) {
-        target.isHitBack = true;
-        if (museum.museumTwentyOneHitBackTimeMaps[side]) museum.museumTwentyOneHitBackTimeMaps[side]![family] = now;
-        item.pauseAction();
-        item.playHitBackTween(item.x + d, admin.hitBackSpeed, land("isHitBack"), () => this.onMoveUnitUpdate(item));
-      }
-    }
-    if (!target.isHitFly) {
-      const d = rules.getHitFlyDistance(source, target, skillVo);
-      if (d > 0) {
-        target.isHitFly = true;
-        if (museum.museumTwentyHitFlyTimeMaps[side]) museum.museumTwentyHitFlyTimeMaps[side]![family] = now;
-        item.pauseAction();
-        const step = () => {
-          target.x = item.x;
-        };
-        item.playHitFlyTween(item.y - d, admin.hitFlySpeed, land("isHitFly"), step);
-      }
     }
   }
 }

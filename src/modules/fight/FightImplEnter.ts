@@ -407,20 +407,6 @@ export abstract class FightImplEnter extends FightImplBase {
   /** The ring dungeon's defences and lineup heroes; the ring rules fill it in. */
   protected initMyRingUnits(): void {}
 
-  /** Puts a unit of my side on the field, reusing the item of the same original slot. */
-  addMyUnit(vo: FightUnitVo): FightUnitPose {
-    if (vo.camp !== 1) throw new Error("unitVo.camp != 1 :" + vo.camp);
-    this.setFightUnitVo(vo.uid, vo);
-    let item =
-      vo.originalPos !== undefined ? this.myUnits.find((i) => i.getOriginalPos() === vo.originalPos) : undefined;
-    if (!item) {
-      item = this.createFightUnit(vo.skinId);
-      this.myUnits.push(item);
-    }
-    this.initFightUnitData(item, vo);
-    return item;
-  }
-
   addMyAct10010PetUnit(vo: FightUnitVo): FightUnitPose {
     if (vo.camp !== 1 || vo.type !== FightUnitType.ACT10010_PET) {
       throw new Error("unitVo.camp != 1 || unitVo.type != FightUnitType.ACT10010_PET:" + vo.camp + " : " + vo.type);

@@ -262,50 +262,6 @@ export abstract class FightImplMoves extends FightImplBosses {
 
   // ---- moves ----
 
-  /**
-   * A straight move of one unit. A unit that cannot move (speed 0 or less)
-   * is placed at its target at once and the move finishes, so no walk that
-   * a fight waits for can hang.
-   */
-  override moveUnit(
-    item: FightUnitPose,
-    x: number,
-    onComplete?: () => void,
-    moveAction: string = UnitAction.WALK,
-    endAction: string = UnitAction.IDLE,
-    y?: number,
-    speed?: number,
-    tweenGroup: string = FightTweenGroup.FIGHT_UNIT_MOVE,
-  ): void {
-    const vo = this.getFightUnitVo(item.getUid());
-    const ty = y ?? vo?.ty ?? item.y;
-    const v = speed ?? (vo ? this.attrNumber(this.rules.getUnitAttrVal(vo, "105")) : 0);
-    if (vo) {
-      vo.x = item.x;
-      vo.y = item.y;
-      vo.tx = x;
-      vo.ty = ty;
-    }
-    MoxTween.removeTweens(item);
-    const finish = () => {
-      if (endAction) item.playAction(endAction);
-      onComplete?.();
-    };
-    if (!(v > 0)) {
-      this.logError("***moveUnit moveSpeed <= 0: placed at its target", item.getUid(), v);
-      item.x = x;
-      item.y = ty;
-      this.onMoveUnitUpdate(item);
-      finish();
-      return;
-    }
-    const ms = Math.floor((Math.hypot(x - item.x, ty - item.y) / v) * 1000);
-    fightTween(item, { group: tweenGroup, onChange: () => this.onMoveUnitUpdate(item) })
-      .to({ x, y: ty }, ms)
-      .call(finish);
-    if (moveAction) item.playAction(moveAction);
-  }
-
   /** My side's slot x for an item. */
   private slotX(item: FightUnitPose): number {
     return FightConfig.Inst().getMyUnitPos(num(this.fightStyle), item.getPos())?.[0] ?? item.x;

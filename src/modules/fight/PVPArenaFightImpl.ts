@@ -1,44 +1,1006 @@
-// The arena's fight controller. So far it holds the lifecycle of the fight
-// controllers and the answers of an arena that fights nothing: it opens,
-// closes and gives its result code; the arena fight fills it in.
+// The arena's fight controller (style 11): two players' lineups fight on
+// their own, each side one main hero at a time (slots 1 to 3, lowest first,
+// with all the lineup's plants, which shield the hero while any stands) and
+// up to three assists that stay for the whole fight and only cast. The
+// opponent and the fight's seed come from the arena model's challenge reply;
+// the attacker acts first in every frame, so when both sides fall together
+// the attacker loses. The result goes back to the arena model's end request
+// with the per-slot damage, the skills used and (unless a stored fight is
+// being watched again) the replay record of this fight.
 
-import type { Decimal } from "../../engine/math/Decimal";
+import { fightModes } from "./fightModes";
+import { MoxTween } from "../../common/tween/MoxTween";
+import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
+import { getStage } from "../../engine/core/runtime";
+import { Event } from "../../engine/display/Event";
+import { type Decimal, dec } from "../../engine/math/Decimal";
+import { RouteConfig } from "../../framework/view/RouteConfig";
+import { viewClose, viewOpen } from "../../framework/view/viewOpen";
+import { AvatarConfig } from "../avatar/AvatarConfig";
+import { ArenaConfig } from "../../tables/ArenaConfig";
+import { FightConfig } from "../../tables/FightConfig";
+import { num } from "../../tables/fightRows";
 import { FightImplBase } from "./FightImplBase";
+import { fightBattleEvents } from "./FightEvent";
+import { fightImplBattleEvents, fightImplModelEvents } from "./fightImplEvents";
+import { FightModel } from "./FightModel";
+import { BuffType, FightCamp, FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
+import { getFightTimer } from "./fightTimer";
+import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
-import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import type { FightParams } from "./vo/FightParams";
+import { createFightDamageBatchVo, type FightDamageBatchVo } from "./vo/FightSkillData";
+import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndRes } from "./vo/fightWire";
 
-export class PVPArenaFightImpl extends FightImplBase {
-  onFightStart(_style: number, _dungeonId: number): void {}
-  onFightEnd(_res: FightEndRes): void {}
+const STYLE = 11;
+/** Fight ms between a main hero's death and the next wave. */
+const AVATAR_DIE_DELAY = 1500;
+const DIALOGUE_TICK = 100;
+const LOSE_HP_DIALOGUE_DELAY = 100;
+/** The overlay, and the main-line overlay it replaces. */
+const FIGHT_INFO_VIEW = 651;
+const MAIN_LINE_INFO_VIEW = 203;
+const ZERO = dec(0);
 
+/**
+ * The share of a side's hit points it has lost, for the time limit's rule:
+ * (L − P + (S − 1) × L) / (M × L). A side without a limit (no plants and no
+ * "102") counts as having lost everything, rather than dividing by zero.
+ */
+export function lostShare(limit: Decimal, petHp: Decimal, slot: number, maxSlot: number): number {
+  if (!limit.gt(0) || maxSlot <= 0) return 1;
+  return limit
+    .minus(petHp)
+    .plus(limit.times(slot - 1))
+    .div(limit.times(maxSlot))
+    .toNumber();
+}
+
+/** What the overlay reads of the running fight, per camp. */
+export interface ArenaFightInfoData {
+  getHpPercent(camp: number): number;
+  getHpNum(camp: number): number;
+  getCampCurrentRoleId(camp: number): number;
+}
+
+export class PVPArenaFightImpl extends FightImplBase {
+  /** Both camps' assists. */
+  assistUnits: FightUnitPose[] = [];
+  /** The time limit has been acted on. */
+  isFightTimeOut = false;
+  /** From the VS card's end on, the fight pauses while the page is hidden. */
+  private pausesWhenHidden = false;
+
+  private get arena() {
+    return fightModes.get().arena;
+  }
+
+  /** The main slot fighting now on my side; kept by the arena model, which the battle's passives read. */
+  get leftSlotPos(): number {
+    return this.arena.leftSlotPos;
+  }
+
+  set leftSlotPos(v: number) {
+    this.arena.leftSlotPos = v;
+  }
+
+  get rightSlotPos(): number {
+    return this.arena.rightSlotPos;
+  }
+
+  set rightSlotPos(v: number) {
+    this.arena.rightSlotPos = v;
+  }
+
+  // ---- opening and closing ----
+
+  override onOpened(surface: Parameters<FightImplBase["onOpened"]>[0], params?: FightParams | null): void {
+    const p = params ?? FightModel.Inst().getDefaultFightParams();
+    super.onOpened(surface, p);
+    this.fightParams = p;
+    getStage().on(Event.VISIBILITY_CHANGE, this, this.onVisibilityChange);
+    this.startFightReq();
+  }
+
+  override onClosed(reason?: string): void {
+    getStage().off(Event.VISIBILITY_CHANGE, this, this.onVisibilityChange);
+    this.releaseUnits(this.assistUnits);
+    this.assistUnits = [];
+    this.isFightTimeOut = false;
+    this.pausesWhenHidden = false;
+    this.leftSlotPos = 0;
+    this.rightSlotPos = 0;
+    FightModel.Inst().setFightPause(false);
+    super.onClosed(reason);
+  }
+
+  startFightReq(): void {
+    const p = this.fightParams;
+    const target = p?.arenaTargetAid ?? -1;
+    this.arena.req4044(num(target, -1), undefined, p?.replayId ?? undefined);
+  }
+
+  /** The accepted challenge reply: the fight is entered. */
+  override onFightStart(): void {
+    const p = this.fightParams;
+    if (p) this.enterFight(p);
+  }
+
+  override onFightEnd(_res: FightEndRes): void {}
+
+  // ---- entering ----
+
+  enterFight(params: FightParams): void {
+    const model = FightModel.Inst();
+    fightImplBattleEvents.fire("FIGHT_HIDE_VS");
+    model.samples.clearCheckDatas();
+    model.clearUnitAttrCaches();
+    model.attrs.clearCampBleedLvs();
+    model.passives.clearPassiveEff17Num();
+    model.passives.clearPassiveEffSkills();
+    model.passives.clearPassiveEff20Map();
+    model.initStartFight(STYLE);
+    this.services.dialogueAdmin?.clearDialogueFightState();
+    this.clearField();
+    // The fight's delays count from its start, so a replay runs each on the frame the fight did.
+    getFightTimer().rebase();
+
+    this.fightStyle = STYLE;
+    this.myUnits = [];
+    this.enemyUnits = [];
+    this.assistUnits = [];
+    this.effItems = [];
+    this.isFightTimeOut = false;
+    this.isPassMoving = false;
+    this.leftSlotPos = 1;
+    this.rightSlotPos = 1;
+    this.setShade(0);
+
+    this.createMyUnits(1);
+    this.createEnemyUnits(1);
+    this.createAssistUnits(FightCamp.MY);
+    this.createAssistUnits(FightCamp.ENEMY);
+    this.crossMuseumSixteen(true, true);
+
+    this.updateFightVisibility();
+    this.posResetBgLayers();
+    this.updateBgLayers(STYLE, 0);
+
+    if (params.isDebut) {
+      this.playMyUnitDebutTween(() => this.startRoundFight());
+      this.playEnemyUnitDebutTween();
+    } else this.startRoundFight();
+
+    if (params.hasFadeEff) {
+      if (num(model.getFightStyleCfg(STYLE)?.view)) {
+        this.clearFadeInTween();
+        this.openSwitchView();
+      } else this.playFadeOutTween();
+    } else this.clearFadeInTween();
+    this.openFightInfoView();
+    getFightTimer().frameLoop(1, this, this.onFrameUpdate);
+    fightImplModelEvents.fire("FIGHT_ENTERED", STYLE, 0);
+    fightBattleEvents.fire("FIGHT_AVATAR_RESET_STATUS");
+  }
+
+  /** Every unit, effect, timer and per-fight cache of the field goes. */
+  private clearField(): void {
+    const { skillAdmin, dialogueAdmin } = this.services;
+    getFightTimer().clearAll(this);
+    getFightTimer().clearAll(skillAdmin);
+    this.stopBgLayers();
+    skillAdmin.stopShakeEff();
+    dialogueAdmin?.clearDialogueItems();
+    this.releaseUnits(this.myUnits);
+    this.releaseUnits(this.enemyUnits);
+    this.releaseUnits(this.assistUnits);
+    this.releaseDyingItems();
+    this.clearWaveState();
+    this.display.clear();
+    this.unitAdmin.clearUnitVoMap();
+  }
+
+  /** What a wave starts without: summons, shovels, stars, effects, waits and the records of skill use. */
+  private clearWaveState(): void {
+    const { skillAdmin } = this.services;
+    skillAdmin.clearSummonUnits();
+    skillAdmin.clearShovelUnits();
+    skillAdmin.clearStarUnits();
+    skillAdmin.clearSkillEffItems();
+    this.clearEffItems();
+    skillAdmin.clearZombieItems();
+    skillAdmin.clearFollowPassMoveDatas();
+    skillAdmin.clearSkillbg();
+    skillAdmin.terminationDraconicCSkill();
+    skillAdmin.clearEffectHurtTimeMap();
+    skillAdmin.clearWaitTriggerSkillDatas();
+    skillAdmin.clearWaitTriggerComboSkillDatas();
+    skillAdmin.clearSkillRecordDatas();
+    skillAdmin.clearCloverAnimItems();
+  }
+
+  // ---- the sides ----
+
+  /** My hero of a main slot with all my plants, at full state; nothing (with an error) for an empty slot. */
+  createMyUnits(slot: number): void {
+    const rid = this.arena.getSlotRoleIdWithCamp(1, slot);
+    if (!rid) {
+      this.logError(
+        "***PVPArenaFightImpl.createMyUnits !roleId:",
+        slot,
+        rid,
+        JSON.stringify(this.arena.getChallengePlayerStartData(1)),
+      );
+      return;
+    }
+    const vos = this.rules.createMyUnitVos(STYLE, true, null, rid);
+    const pets = vos.filter((v) => v.type === FightUnitType.PET).length;
+    for (const vo of vos) {
+      if (vo.type === FightUnitType.AVATAR && vo.pos === FightConfig.Inst().avatarPos) {
+        vo.arenaSlotPos = slot;
+        vo.isUnrivaled = pets > 0;
+      }
+      const item = this.addMyUnit(vo);
+      this.rules.clearFightUnitBuff(vo);
+      item.clearBuffEff();
+      this.rules.resetFightUnitAllTrig2Counter(vo);
+    }
+    const now = FightModel.Inst().getFightNowTime();
+    this.services.skillAdmin.initMuseumSkillCdMap(now);
+    this.services.skillAdmin.initPassiveEffSkillCdMap(now);
+    this.rules.resetPetDie();
+  }
+
+  /** The opponent's hero of a main slot with its plants, standing at their places. */
+  createEnemyUnits(slot: number): void {
+    if (!this.arena.getSlotRoleIdWithCamp(2, slot)) {
+      this.logError("***PVPArenaFightImpl.createEnemyUnits !roleId:", slot);
+      return;
+    }
+    const avatar = this.rules.createArenaEnemyAvatarUnitVo(slot);
+    if (!avatar) return;
+    const pets = this.rules.createArenaEnemyPetUnitVos(avatar);
+    avatar.isUnrivaled = pets.length > 0;
+    for (const vo of [avatar, ...pets]) this.addBornFightUnit(vo);
+  }
+
+  /** A camp's assists, held back for their debut time before they may cast. */
+  createAssistUnits(camp: FightCamp): void {
+    const waits = this.assistWaits();
+    for (const vo of this.rules.createArenaAssistAvatarUnitVos(camp)) {
+      this.addAssistUnit(vo);
+      const wait = waits[num(vo.arenaSlotPos) - 4] ?? 0;
+      if (wait > 0) {
+        vo.isDebut = true;
+        getFightTimer().once(wait * 1000, this, this.releaseAssist, [vo], false);
+      }
+    }
+  }
+
+  /** The assists' debut seconds: the played replay's, else the arena's settings. */
+  private assistWaits(): readonly number[] {
+    const played = FightModel.Inst().replays.getReplayReportVo()?.arenaInitData.skillUsageTime;
+    if (Array.isArray(played)) return played.map((v) => num(v));
+    return ArenaConfig.Inst().skillUsageTime;
+  }
+
+  private releaseAssist(vo: FightUnitVo): void {
+    vo.isDebut = false;
+  }
+
+  addAssistUnit(vo: FightUnitVo): FightUnitPose {
+    if (vo.type !== FightUnitType.AVATAR || !vo.isAssist) {
+      throw new Error("unitVo.type != FightUnitType.AVATAR || !unitVo.isAssist:" + vo.type + " : " + vo.isAssist);
+    }
+    this.setFightUnitVo(vo.uid, vo);
+    const item = this.createFightUnit(vo.skinId);
+    this.assistUnits.push(item);
+    this.initFightUnitData(item, vo);
+    return item;
+  }
+
+  /** Puts an opponent's unit at its place, on a parked item of its skin when there is one. */
+  addBornFightUnit(vo: FightUnitVo, reuse?: FightUnitPose): FightUnitPose {
+    this.setFightUnitVo(vo.uid, vo);
+    const item = reuse ?? this.unitAdmin.getHideUnitItemBySkinId(num(vo.skinId)) ?? this.createFightUnit(vo.skinId);
+    this.enemyUnits.push(item);
+    this.initFightUnitData(item, vo);
+    item.x = vo.x;
+    item.y = vo.y;
+    item.playAction(UnitAction.IDLE);
+    return item;
+  }
+
+  /** Each side's main hero's museum type 16 effect goes onto the other side's units. */
+  private crossMuseumSixteen(toEnemy: boolean, toMine: boolean): void {
+    const mine = this.avatarUnitVo;
+    const theirs = this.getEnemyMainAvatarUnitVo();
+    if (toEnemy && mine) this.applyUnitMuseumEffTypeSixteen(mine, this.enemyUnits);
+    if (toMine && theirs) this.applyUnitMuseumEffTypeSixteen(theirs, this.myUnits);
+  }
+
+  // ---- rounds and waves ----
+
+  startRoundFight(): void {
+    const model = FightModel.Inst();
+    const { skillAdmin } = this.services;
+    model.setFightRoundStartTime(model.getFightNowTime());
+    model.passives.clearPassiveEffSkills();
+    skillAdmin.resetMuseumSkills();
+    this.resetVarnSkills();
+    this.resetMyShovelUnitsAtkTime();
+    this.updateBgLayers(STYLE, 0);
+    this.startWaveFight();
+    getFightTimer().frameLoop(1, this, this.onFrameUpdate);
+    // A side without any hero to fight is decided before a blow.
+    if (this.getFightResult() !== 0) this.endFightReq(this.getFightResult() === 1);
+  }
+
+  /** An arena fight has one round. */
+  nextRoundFight(): void {}
+
+  startWaveFight(): void {
+    const model = FightModel.Inst();
+    this.isPassMoving = false;
+    model.clearUnitAttrCaches();
+    getFightTimer().clearAll(this.services.skillAdmin);
+    this.services.skillAdmin.stopShakeEff();
+    this.clearWaveState();
+    model.setFightWaveStartTime(model.getFightNowTime());
+    let rebuiltMine = false;
+    let rebuiltTheirs = false;
+    if (this.isAvatarUnitDie()) {
+      this.createMyUnits(this.leftSlotPos);
+      this.playMyUnitDebutTween(() => {});
+      rebuiltMine = true;
+    }
+    if (this.isEnemyAvatarUnitDie()) {
+      this.createEnemyUnits(this.rightSlotPos);
+      this.playEnemyUnitDebutTween();
+      rebuiltTheirs = true;
+    }
+    if ((rebuiltMine || rebuiltTheirs) && !this.isAvatarUnitDie() && !this.isEnemyAvatarUnitDie()) {
+      this.crossMuseumSixteen(rebuiltTheirs, rebuiltMine);
+    }
+    fightImplBattleEvents.fire("ARENA_FIGHT_HP_UPDATE");
+    getFightTimer().loop(DIALOGUE_TICK, this, this.onDialogueAdminTimeUpdate);
+  }
+
+  /** After a main hero's death: the next heroes step in, or the fight is decided. */
+  nextWaveFight(): void {
+    const myMax = this.arena.getMainAvatarMaxSlotPos(1);
+    const theirMax = this.arena.getMainAvatarMaxSlotPos(2);
+    if (this.leftSlotPos > myMax || this.rightSlotPos > theirMax) return;
+    if (this.isAvatarUnitAllDie() || this.isEnemyAllDie()) {
+      this.endFightReq(this.getFightResult() === 1);
+      return;
+    }
+    if (this.isAvatarUnitDie()) this.leftSlotPos++;
+    if (this.isEnemyAvatarUnitDie()) this.rightSlotPos++;
+    this.startWaveFight();
+  }
+
+  // ---- debut walks ----
+
+  /** My side walks in from 250 px to the left; the callback runs when my main hero arrives. */
+  playMyUnitDebutTween(done: () => void): void {
+    this.isPassMoving = true;
+    const avatar = this.getAvatarUnit();
+    this.walkIn(this.myUnits, -this.debutTweenOffsetX, avatar, () => {
+      this.isPassMoving = false;
+      done();
+    });
+  }
+
+  /** The opponent walks in from 250 px to the right, standing still for the walk's length. */
+  playEnemyUnitDebutTween(): void {
+    const avatar = this.getEnemyMainAvatarUnit();
+    const walking = this.enemyUnits.map((item) => this.getFightUnitVo(item.getUid())).filter((v) => !!v);
+    for (const vo of walking) vo.isWalkable = false;
+    this.walkIn(this.enemyUnits, this.debutTweenOffsetX, avatar, () => {
+      for (const vo of walking) vo.isWalkable = true;
+      this.isPassMoving = false;
+    });
+  }
+
+  /** Each item walks along x from `offset` away to where it stands, at my side's front speed. */
+  private walkIn(items: readonly FightUnitPose[], offset: number, lead: FightUnitPose | null, done: () => void): void {
+    const speed = this.getFightAvatarPassFrontMoveSpeed();
+    const ms = speed > 0 ? Math.floor((Math.abs(offset) / speed) * 1000) : 0;
+    let leadSeen = false;
+    for (const item of [...items]) {
+      const vo = this.getFightUnitVo(item.getUid());
+      const to = vo?.x ?? item.x;
+      if (vo) vo.tx = to;
+      item.x = to + offset;
+      this.onMoveUnitUpdate(item);
+      MoxTween.removeTweens(item);
+      item.playAction(UnitAction.WALK);
+      const isLead = item === lead;
+      if (isLead) leadSeen = true;
+      fightTween(item, { group: FightTweenGroup.FIGHT_DEBUT_MOVE, onChange: () => this.onMoveUnitUpdate(item) })
+        .to({ x: to }, ms)
+        .call(() => {
+          item.playAction(UnitAction.IDLE);
+          if (isLead) done();
+        });
+    }
+    if (!leadSeen) done();
+  }
+
+  /** The arena's background never scrolls. */
+  override moveBgLayers(_speed: number): void {}
+
+  /** An enemy walks back only to its own place. */
+  override getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined {
+    return FightConfig.Inst().getEnemyUnitPos(STYLE, num(vo.originalPos ?? vo.pos))?.[0];
+  }
+
+  // ---- the frame ----
+
+  onFrameUpdate(): void {
+    const model = FightModel.Inst();
+    if (model.isFightPause()) return;
+    const now = model.getFightNowTime();
+    const delta = getFightTimer().delta;
+    const map = this.unitVoMap;
+    const admin = this.services.skillAdmin;
+    const side = (camp: number, unitsFirst: boolean) => {
+      const lists = [
+        this.getCampAssistUnits(camp),
+        admin.getCampSummonUnits(camp),
+        admin.getCampShovelUnits(camp),
+        admin.getCampStarUnits(camp),
+      ];
+      const units = camp === 1 ? this.myUnits : this.enemyUnits;
+      for (const list of unitsFirst ? [units, ...lists] : [...lists, units]) this.updateUnits(list, map, now, delta);
+    };
+    // The attacker acts first in every frame.
+    if (this.isMyAttack()) {
+      side(1, true);
+      side(2, false);
+    } else {
+      side(2, false);
+      side(1, true);
+    }
+    this.onSkillTriggerWaitUpdate();
+    if (this.getFightResult() === 0) {
+      this.doMainAvatarSkills(now);
+      this.doPassiveEffTypeType15(now);
+    }
+    this.doAvatarPassiveEffTypeType19(this.avatarUnitVo, now);
+    this.doAvatarPassiveEffTypeType19(this.getEnemyMainAvatarUnitVo(), now);
+    this.doFightTimeOut();
+  }
+
+  /** Units of one list, from the last to the first; a unit that left the field meanwhile is passed over. */
+  private updateUnits(items: readonly FightUnitPose[], map: ReadonlyMap<number, FightUnitVo>, now: number, dt: number) {
+    if (items.length === 0) return;
+    const list = [...items];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const item = list[i]!;
+      const vo = map.get(item.getUid());
+      if (!vo || vo.isDie || vo.isVisible === false) continue;
+      if (vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
+        this.services.skillAdmin.onSummonUnitExit(item);
+        continue;
+      }
+      if (vo.type === FightUnitType.PET) {
+        const scale = this.getFightScale() * this.rules.getPetScale(vo);
+        item.scaleX = item.scaleY = scale;
+      }
+      this.doFightUnitBuffUpdate(item, now);
+      if (vo.isDie) continue;
+      this.doFightUnitAttrsUpdate(item, now);
+      if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, dt);
+      this.doFightUnitMoveUpdate(item, dt);
+      this.doFightUnitUseSkillUpdate(item, map, now);
+    }
+  }
+
+  /** Timed museum casts (types 1 and 24) and passive type 16 of each living main hero. */
+  private doMainAvatarSkills(now: number): void {
+    const model = FightModel.Inst();
+    const admin = this.services.skillAdmin;
+    const museum = !model.attrs.isIgnoreMuseumStyle(STYLE);
+    const passive = !model.passives.isIgnoreAvatarPassiveStyle(STYLE);
+    for (const [item, vo] of [
+      [this.getAvatarUnit(), this.avatarUnitVo],
+      [this.getEnemyMainAvatarUnit(), this.getEnemyMainAvatarUnitVo()],
+    ] as const) {
+      if (!item || !vo || vo.isDie) continue;
+      if (museum) {
+        admin.doMuseumEffTypeOne(item, vo, now);
+        admin.doMuseumEffTypeTwentyFour(item, vo, now);
+      }
+      if (passive) admin.doAvatarPassiveEffTypeType16(item, vo, now);
+    }
+  }
+
+  /** Passive 15 of both main heroes while both live: each interval their grown attribute is read again. */
+  doPassiveEffTypeType15(now: number): void {
+    const model = FightModel.Inst();
+    const start = model.clock.fightRoundStartTime;
+    const mine = this.avatarUnitVo;
+    const theirs = this.getEnemyMainAvatarUnitVo();
+    if (start === undefined || !mine || mine.isDie || !theirs || theirs.isDie) return;
+    for (const vo of [mine, theirs]) {
+      const entries = model.passives.getPassiveEffTypeType15_2(model.getAvatarPassiveEff(STYLE, vo.camp));
+      if (entries.length === 0) continue;
+      vo.passiveEff15TimeMap ??= {};
+      for (const [, interval, attrId] of entries) {
+        if (now - (vo.passiveEff15TimeMap[attrId] ?? start) < interval) continue;
+        vo.passiveEff15TimeMap[attrId] = now;
+        model.clearUnitAttrCache(vo.uid, attrId);
+      }
+    }
+  }
+
+  /** The time limit: the share rule decides once the fight's time is up. */
+  doFightTimeOut(): void {
+    if (this.isFightTimeOut || this.isAvatarUnitAllDie() || this.isEnemyAllDie()) return;
+    if (!this.isTimeUp()) return;
+    this.isFightTimeOut = true;
+    this.stopAllFightUnits();
+    this.endFightReq(this.getFightResult() === 1);
+  }
+
+  private isTimeUp(): boolean {
+    const model = FightModel.Inst();
+    const row = model.getFightStyleCfg(STYLE);
+    return !!num(row?.timetype) && num(row?.tem) > 0 && model.getFightLeftCd(STYLE) <= 0;
+  }
+
+  // ---- one hit of a skill ----
+
+  override doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
+    const type = num(skillVo.skillCfg.type);
+    if (targets.length === 0 || source.isDie || (this.isPassMoving && type !== SkillType.BUFF)) return;
+    const now = FightModel.Inst().getFightNowTime();
+    if (this.rules.isDamageSkill(type)) this.doSkillDamage(source, skillVo, targets, now);
+    else if (type === SkillType.BUFF) {
+      for (const target of targets) {
+        const item = target.isDie ? undefined : this.getFightUnit(target.uid);
+        if (item) this.addFightItemSkillBuff(source, item, skillVo.skillCfg, now);
+      }
+    }
+    // Skills that restore hit points do nothing in the arena.
+    this.arena.addTd(num(skillVo.skillCfg.id));
+  }
+
+  private doSkillDamage(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[], now: number) {
+    const rules = this.rules;
+    const admin = this.services.skillAdmin;
+    const model = FightModel.Inst();
+    const row = skillVo.skillCfg;
+    const batch = createFightDamageBatchVo(STYLE);
+    const hurtable = targets.filter((t) => rules.checkHurtUnit(source, t));
+    const isNormal = num(row.belong) === NORMAL_ATTACK_BELONG;
+    const passiveSeven =
+      source.type === FightUnitType.AVATAR
+        ? model.passives.getPassiveEffTypeSeven(num(row.skillid), model.getAvatarPassiveEff(STYLE, source.camp))
+        : 0;
+    for (const target of hurtable) {
+      if (rules.isDodgeAtk(source, target, skillVo)) {
+        this.onFightUnitDodgeAtk(target, this.mainAvatarVoOf(target.camp));
+        this.addUnitDamageItem(target, ZERO, false, true, isNormal ? 1 : 2);
+        continue;
+      }
+      if (source.type === FightUnitType.PET && !source.isDie && isNormal && skillVo.museumEffectId === undefined) {
+        this._doMuseumEffTypeSeven(source);
+        this._doMuseumEffTypeTwelve(source, now);
+      }
+      const hit = rules.getSkillHitDamage(source, target, skillVo);
+      let damage = hit?.hitDamage ?? ZERO;
+      const crit = hit?.isCritHit ?? false;
+      if (passiveSeven) damage = damage.plus(damage.times(hurtable.length * passiveSeven));
+      const item = this.getFightUnit(target.uid);
+      if (!damage.gt(0)) {
+        if (item) this.addFightItemSkillBuff(source, item, row, now);
+        continue;
+      }
+      if (crit) source.critTime = now;
+      this.onTargetUnitTakeDamage(source, target, damage, crit, 1, batch, skillVo);
+      if (target.isDie || !item) continue;
+      if (source.type === FightUnitType.AVATAR) admin.doAvatarPassiveEffTypeSix(source, item, skillVo, batch);
+      if (target.isDie) continue;
+      this.addFightItemSkillBuff(source, item, row, now);
+      this.knockTarget(source, target, item, skillVo, now);
+      admin.doAvatarPassiveEffTypeThree(source, item, row, now);
+    }
+    this.doTargetUnitDieComplete(source, batch, skillVo);
+  }
+
+  // ---- damage taken ----
+
+  override onTargetUnitTakeDamage(
+    source: FightUnitVo | null | undefined,
+    target: FightUnitVo,
+    damage: Decimal,
+    isCrit: boolean,
+    kind: number,
+    batch?: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+    buffVo?: FightBuffVo | null,
+  ): boolean {
+    const rules = this.rules;
+    if (!damage.gt(0)) return false;
+    if (source) {
+      if (!rules.checkHurtUnit(source, target)) return false;
+      // Nothing lands from a side whose main hero has fallen (the rule holds for both sides).
+      const own = this.mainAvatarVoOf(source.camp);
+      if (!own || own.isDie) return false;
+    } else if (target.isDie || !target.thp) return false;
+    if (batch && target.camp === 2) batch.totalDamageNum = batch.totalDamageNum.plus(damage);
+    const item = this.getFightUnit(target.uid);
+    if (item && target.type === FightUnitType.AVATAR) item.playAvatarHurtAnim();
+    else if (item && target.type === FightUnitType.MONSTER) item.playEnemyHurtAnim();
+    const hpBefore = target.hp ?? ZERO;
+    const shown = kind === 2 ? 3 : kind === 1 && num(skillVo?.skillCfg.belong) === NORMAL_ATTACK_BELONG ? 1 : 2;
+    this.addUnitDamageItem(target, damage, isCrit, false, shown);
+
+    const shield = rules.getFightUnitShieldVal(target);
+    const loss = damage.gt(shield) ? damage.minus(shield) : ZERO;
+    if (item && shield.gt(0)) this.unitAdmin.reduceFightUnitShieldVal(item, damage, this.myUnits, this.enemyUnits);
+    if (loss.gt(0)) {
+      const left = hpBefore.minus(loss);
+      target.hp = left.isNegative() ? ZERO : left;
+      if (target.type === FightUnitType.PET && target.hp.isZero()) this.doAvatarPassiveEffTypeType17(target);
+      rules.addFightUnitDamageLimitRecord(target, loss);
+      getFightTimer().once(LOSE_HP_DIALOGUE_DELAY, this, this.onDialogueAdminLoseHp);
+    }
+    this.delayUpdateHpItemHp(target);
+
+    if (!(target.hp ?? ZERO).gt(0)) {
+      this.onTargetUnitDie(source, target);
+      if (batch) {
+        if (target === this.avatarUnitVo) batch.isAvatarDie = true;
+        else if (target.camp === 2) batch.killEnemyNum++;
+      }
+    } else if (item) this.playHurtShimmer(item, target);
+    if (target.camp === 1 && target.type === FightUnitType.PET) this.applyMuseumEffTypeSix(target, hpBefore);
+    if (source) {
+      const slot = source.arenaSlotPos ?? this.mainAvatarVoOf(source.camp)?.arenaSlotPos;
+      if (slot !== undefined) this.arena.addDamageRecord(source.camp, slot, damage);
+      this.doAddFightCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
+      this.doAddFightAttrCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
+    }
+    fightImplBattleEvents.fire("ARENA_FIGHT_HP_UPDATE");
+    return true;
+  }
+
+  private playHurtShimmer(item: FightUnitPose, target: FightUnitVo): void {
+    const cfg = AvatarConfig.Inst();
+    if (target.type === FightUnitType.AVATAR) item.playShimmer(Number(cfg.avartarHurtLight) || 0);
+    else if (target.type === FightUnitType.PET) item.playShimmer(Number(cfg.petHurtLight) || 0);
+  }
+
+  // ---- deaths ----
+
+  onTargetUnitDie(_source: FightUnitVo | null | undefined, target: FightUnitVo): void {
+    const admin = this.services.skillAdmin;
+    const item = this.getFightUnit(target.uid);
+    if (target.type === FightUnitType.AVATAR) {
+      admin.terminationDraconicCSkill();
+      // No skill starts until the next wave's walk-in ends.
+      this.isPassMoving = true;
+    }
+    this.clearFightItemBuff(item);
+    this.removeDialogueItem(target.uid);
+    if (target.pos !== FightConfig.Inst().avatarPos) this.breakShields(target);
+    if (target.type === FightUnitType.AVATAR && target === this.mainAvatarVoOf(target.camp)) {
+      this.onMainAvatarDie(target, item);
+      return;
+    }
+    target.isDie = true;
+    if (!item) {
+      this.setFightUnitVo(target.uid, null);
+      return;
+    }
+    this.spliceFightUnit(item);
+    MoxTween.removeTweens(item);
+    item.setUnitVisible(false);
+    this.removeFightUnitHpItem(item.getUid());
+    this.dyingItems.add(item);
+    item.playDieAnim(() => {
+      this.dyingItems.delete(item);
+      this.unitAdmin.addHideUnitItem(item);
+    });
+    if (target.type !== FightUnitType.PET) return;
+    const avatar = this.mainAvatarVoOf(target.camp);
+    if (avatar) avatar.isUnrivaled = this.campPetCount(target.camp) > 0;
+    const avatarItem = avatar ? this.getFightUnit(avatar.uid) : undefined;
+    if (avatar && !avatar.isDie && avatarItem) admin.doAvatarPassiveEffTypeType14(avatarItem, avatar, target);
+  }
+
+  /** Each shield a fallen unit still carries breaks. */
+  private breakShields(target: FightUnitVo): void {
+    for (const buff of [...(target.buffVos ?? [])]) {
+      if (num(buff.buffCfg.type) === BuffType.SHIELD) {
+        this.services.skillAdmin.doBuffShieldBreak(buff, this.myUnits, this.enemyUnits);
+      }
+    }
+  }
+
+  /** A main hero falls; 1500 ms later its item goes and the next wave follows, once every fallen side is cleared. */
+  private onMainAvatarDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
+    target.isDie = true;
+    if (item) MoxTween.removeTweens(item);
+    this.services.skillAdmin.stopShakeEff();
+    this.clearFightItemBuff(item);
+    item?.playAvatarDieAnim();
+    getFightTimer().once(AVATAR_DIE_DELAY, this, this.afterMainAvatarDie, [target, item], false);
+  }
+
+  private afterMainAvatarDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
+    if (item) {
+      this.spliceFightUnit(item);
+      this.services.skillAdmin.removeFollowPassMoveData(item);
+      this.removeFightUnitHpItem(item.getUid());
+      this.unitAdmin.addHideUnitItem(item);
+    } else this.setFightUnitVo(target.uid, null);
+    const waiting = [1, 2].some((camp) => {
+      const avatar = this.mainAvatarVoOf(camp);
+      const list = camp === 1 ? this.myUnits : this.enemyUnits;
+      return !!avatar && avatar.isDie && list.length > 0;
+    });
+    if (!waiting) this.nextWaveFight();
+  }
+
+  /** A batch that killed somebody may let a VARN skill be used again. */
+  override doTargetUnitDieComplete(
+    source: FightUnitVo | null | undefined,
+    batch: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+  ): void {
+    if (batch.killEnemyNum <= 0 && !batch.isAvatarDie) return;
+    if (!skillVo || !source || num(skillVo.skillCfg.type) !== SkillType.VARN || source.isDie) return;
+    const own = source.skillVos.find((s) => num(s.skillCfg.skillid) === num(skillVo.skillCfg.skillid));
+    if (!own || !this.rules.isInSkillCd(source, own)) return;
+    const model = FightModel.Inst();
+    const map = model.passives.varnSkillResetNumMap;
+    const family = num(skillVo.skillCfg.skillid);
+    const used = map.get(family) ?? 0;
+    const allowed =
+      (num(String(skillVo.skillCfg.typedata ?? "").split(",")[0]) || 0) +
+      model.passives.getPassiveEffTypeTen(model.getAvatarPassiveEff(STYLE, source.camp));
+    if (used >= allowed) return;
+    map.set(family, used + 1);
+    this.rules.resetUnitSkillCd(source, [own]);
+  }
+
+  // ---- the result ----
+
+  /** My side attacks when my player is the challenger. */
+  isMyAttack(): boolean {
+    const res = this.arena.getChallengeRes();
+    return num(res?.lsd?.aid) === num(res?.aAid);
+  }
+
+  /** 0 running, 1 won, 2 lost; when both sides fall together the attacker loses. */
   getFightResult(): number {
+    if (this.isMyAttack()) {
+      if (this.isAvatarUnitAllDie()) return 2;
+      if (this.isEnemyAllDie()) return 1;
+    } else {
+      if (this.isEnemyAllDie()) return 1;
+      if (this.isAvatarUnitAllDie()) return 2;
+    }
+    if (this.isTimeUp()) return this.campLostShare(1) < this.campLostShare(2) ? 1 : 2;
     return 0;
   }
 
-  getFightUnit(uid: number): FightUnitPose | undefined {
-    return [...this.myUnits, ...this.enemyUnits].find((item) => item.getUid() === uid);
+  /** A camp's share of its hit points lost, for the time limit; a tie loses. */
+  campLostShare(camp: number): number {
+    const slot = camp === 1 ? this.leftSlotPos : this.rightSlotPos;
+    const pets = this.getUnitsSumHp(this.campVos(camp), FightUnitType.PET);
+    return lostShare(this.arena.getAvatarHpLimit(camp), pets, slot, this.arena.getMainAvatarMaxSlotPos(camp));
   }
 
-  spliceFightUnit(item: FightUnitPose): void {
-    for (const list of [this.myUnits, this.enemyUnits]) {
+  isAvatarUnitDie(): boolean {
+    const vo = this.avatarUnitVo;
+    return !vo || !!vo.isDie;
+  }
+
+  isEnemyAvatarUnitDie(): boolean {
+    const vo = this.getEnemyMainAvatarUnitVo();
+    return !vo || !!vo.isDie;
+  }
+
+  isAvatarUnitAllDie(): boolean {
+    return this.leftSlotPos >= this.arena.getMainAvatarMaxSlotPos(1) && this.isAvatarUnitDie();
+  }
+
+  isEnemyAllDie(): boolean {
+    return this.rightSlotPos >= this.arena.getMainAvatarMaxSlotPos(2) && this.isEnemyAvatarUnitDie();
+  }
+
+  // ---- the end request ----
+
+  endFightReq(win: boolean): void {
+    const arena = this.arena;
+    const records = (camp: number) =>
+      [...arena.getDamageRecordMap(camp).values()]
+        .map((r) => r.slotPos + "," + r.roleId + "," + r.damage.toFixed())
+        .join(";");
+    const res = arena.getChallengeRes();
+    const check: { msd: string; osd: string; rp?: unknown; cres?: string } = { msd: records(1), osd: records(2) };
+    if (res?.rpid === undefined || res.rpid === null) {
+      check.rp = FightModel.Inst().replays.getRecordReplayReportInputVo();
+      check.cres = JSON.stringify(res ?? {});
+    }
+    const mine = res?.lsd ?? {};
+    const theirs = res?.rsd ?? {};
+    const lineup = {
+      tds: [...arena.tds],
+      pim: theirs.pim,
+      ilm: theirs.ilm,
+      eft: theirs.eft,
+      roleLv: theirs.roleLv,
+      ps: theirs.ps,
+      sps: theirs.sps,
+      pAttr1: theirs.pAttr1,
+      pAttr2: theirs.pAttr2,
+      attr: theirs.attr,
+      skills: theirs.skills,
+      sroleLv: mine.roleLv,
+      cattr: mine.attr,
+      cskills: mine.skills,
+    };
+    arena.req4052(num(theirs.aid), win, check, lineup);
+  }
+
+  // ---- the VS card and the overlay ----
+
+  openSwitchView(): void {
+    const model = FightModel.Inst();
+    const view = num(model.getFightStyleCfg(STYLE)?.view);
+    if (view !== 1) {
+      this.logError("***openSwitchView unmatch styleCfg.view:", view);
+      return;
+    }
+    model.setFightPause(true);
+    const res = this.arena.getChallengeRes();
+    fightImplBattleEvents.fire("FIGHT_SHOW_VS", {
+      skinId1: num(this.avatarUnitVo?.skinId),
+      skinId2: num(this.getEnemyMainAvatarUnitVo()?.skinId),
+      name1Str: String(res?.lsd?.stn ?? ""),
+      name2Str: String(res?.rsd?.stn ?? ""),
+      completeCb: () => {
+        model.setFightPause(false);
+        this.pausesWhenHidden = true;
+      },
+    });
+  }
+
+  /** After the VS card the fight stands still while the page is hidden. */
+  onVisibilityChange(): void {
+    if (this.pausesWhenHidden) FightModel.Inst().setFightPause(!getStage().isVisibility);
+  }
+
+  /** The arena overlay replaces the main line's, with live readings of both camps. */
+  openFightInfoView(): void {
+    viewClose(MAIN_LINE_INFO_VIEW);
+    if (!RouteConfig.getViewDesc(FIGHT_INFO_VIEW)) return;
+    const data: ArenaFightInfoData = {
+      getHpPercent: (camp) => this.getHpShare(camp),
+      getHpNum: (camp) =>
+        this.arena.getMainAvatarMaxSlotPos(camp) - (camp === 1 ? this.leftSlotPos : this.rightSlotPos) + 1,
+      getCampCurrentRoleId: (camp) => num(this.mainAvatarVoOf(camp)?.rid),
+    };
+    viewOpen(FIGHT_INFO_VIEW, data);
+  }
+
+  /** A camp's plants' hit points over its limit, floored to a hundredth; 0 without a main hero or a limit. */
+  getHpShare(camp: number): number {
+    if (!this.mainAvatarVoOf(camp)) return 0;
+    const limit = this.arena.getAvatarHpLimit(camp);
+    if (!limit.gt(0)) return 0;
+    const ratio = this.getUnitsSumHp(this.campVos(camp), FightUnitType.PET).div(limit).toNumber();
+    return Math.floor(100 * Math.min(1, Math.max(0, ratio))) / 100;
+  }
+
+  // ---- lookups ----
+
+  getEnemyMainAvatarUnit(): FightUnitPose | null {
+    const vo = this.getEnemyMainAvatarUnitVo();
+    return vo ? (this.enemyUnits.find((i) => i.getUid() === vo.uid) ?? null) : null;
+  }
+
+  getEnemyMainAvatarUnitVo(): FightUnitVo | null {
+    const pos = FightConfig.Inst().avatarPos;
+    for (const item of this.enemyUnits) {
+      const vo = this.getFightUnitVo(item.getUid());
+      if (vo?.type === FightUnitType.AVATAR && vo.pos === pos) return vo;
+    }
+    return null;
+  }
+
+  private mainAvatarVoOf(camp: number): FightUnitVo | null {
+    return camp === 1 ? this.avatarUnitVo : this.getEnemyMainAvatarUnitVo();
+  }
+
+  private campVos(camp: number): FightUnitVo[] {
+    const list = camp === 1 ? this.myUnits : this.enemyUnits;
+    const out: FightUnitVo[] = [];
+    for (const item of list) {
+      const vo = this.getFightUnitVo(item.getUid());
+      if (vo) out.push(vo);
+    }
+    return out;
+  }
+
+  private campPetCount(camp: number): number {
+    return this.campVos(camp).filter((v) => v.type === FightUnitType.PET && !v.isDie).length;
+  }
+
+  getCampAssistUnits(camp: number): FightUnitPose[] {
+    return this.assistUnits.filter((item) => this.getFightUnitVo(item.getUid())?.camp === camp);
+  }
+
+  /** The hit points of the living units given (of one type when named). */
+  getUnitsSumHp(vos: readonly FightUnitVo[], type?: number): Decimal {
+    let sum = ZERO;
+    for (const vo of vos) if (!vo.isDie && (type === undefined || vo.type === type)) sum = sum.plus(vo.hp ?? ZERO);
+    return sum;
+  }
+
+  override getFightUnit(uid: number): FightUnitPose | undefined {
+    const admin = this.services.skillAdmin;
+    for (const list of [
+      this.myUnits,
+      this.enemyUnits,
+      this.assistUnits,
+      admin.getSummonUnits(),
+      admin.getShovelUnits(),
+      admin.getStarUnits(),
+    ]) {
+      for (const item of list) if (item.getUid() === uid) return item;
+    }
+    return undefined;
+  }
+
+  override spliceFightUnit(item: FightUnitPose, remove?: boolean): void {
+    const admin = this.services.skillAdmin;
+    for (const list of [
+      this.enemyUnits,
+      this.myUnits,
+      this.assistUnits,
+      admin.getSummonUnits(),
+      admin.getShovelUnits(),
+      admin.getStarUnits(),
+    ]) {
       const i = list.indexOf(item);
-      if (i >= 0) list.splice(i, 1);
+      if (i < 0) continue;
+      list.splice(i, 1);
+      break;
     }
     this.setFightUnitVo(item.getUid(), null);
+    if (remove) {
+      this.removeFightUnitHpItem(item.getUid());
+      MoxTween.removeTweens(item);
+      this.unitAdmin.addHideUnitItem(item);
+    }
   }
 
-  moveUnit(): void {}
-  doSkillAffectSingle(_source: FightUnitVo, _skillVo: FightSkillVo, _targets: readonly FightUnitVo[]): void {}
-
-  onTargetUnitTakeDamage(_source: FightUnitVo, _target: FightUnitVo, _damage: Decimal): boolean {
-    return false;
-  }
-
-  doTargetUnitDieComplete(): void {}
-
-  /** Arena enemies stand at their slots. */
-  getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined {
-    return vo.x;
+  /** Every unit stops where it stands; a running draconic skill ends. */
+  stopAllFightUnits(): void {
+    const admin = this.services.skillAdmin;
+    admin.terminationDraconicCSkill();
+    for (const list of [
+      this.myUnits,
+      this.enemyUnits,
+      this.assistUnits,
+      admin.getSummonUnits(),
+      admin.getShovelUnits(),
+      admin.getStarUnits(),
+    ]) {
+      for (const item of list) {
+        const vo = this.getFightUnitVo(item.getUid());
+        if (vo) vo.isFreeze = true;
+        MoxTween.removeTweens(item);
+      }
+    }
   }
 }

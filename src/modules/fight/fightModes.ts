@@ -117,6 +117,8 @@ export interface ArenaFight extends FightListener {
   getAvatarHpLimit(camp: number): Decimal;
   addDamageRecord(camp: number, slot: number, damage: Decimal): void;
   addTd(skillId: number): void;
+  /** The skills this fight used, each once. */
+  readonly tds: readonly unknown[];
   /** The camp's damage records by slot, ascending. */
   getDamageRecordMap(camp: number): ReadonlyMap<number, { slotPos: number; roleId: number; damage: Decimal }>;
   /** Starts the start loop of a challenge (or of a replay with its id). */
