@@ -44,6 +44,8 @@ import { museumTriggerReadings } from "../modules/museum/MuseumModel";
 import { reformTriggerReadings } from "../modules/reform/ReformModel";
 import { researchTriggerReadings } from "../modules/research/ResearchModel";
 import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
+import { creatEffRingById } from "../modules/ringdungeon/item/ringEffItems";
+import { RingDefenseItem } from "../modules/fight/item/RingDefenseItem";
 import { PrivilegeMgr } from "../modules/shop/PrivilegeMgr";
 import { ShopModel } from "../modules/shop/ShopModel";
 import { modeSpells } from "../modules/spells/modeSpells";
@@ -117,6 +119,13 @@ const gameFightModes: FightModes = {
 /** Installs every port; running it again installs the same. */
 export function installPorts(): void {
   dungeonNeighbours.install(() => gameDungeonNeighbours);
+  RingDefenseItem.services = {
+    getRingQuality: () => DailyDungeonModel.Inst().getRingQuality(),
+    creatEffRingById,
+    setRingTargetPos: (x, y) => {
+      RingDungeonModel.Inst().ringTargetPos = [x, y];
+    },
+  };
   fightModes.install(() => gameFightModes);
   chatAlliance.install(() => CoalitionModel.Inst());
   fightState.install(() => FightModel.Inst());

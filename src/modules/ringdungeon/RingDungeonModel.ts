@@ -235,7 +235,7 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
         cancelCb: () => void this.clearFightReq(false, rid, 1).catch(() => {}),
       });
     }
-    if (reply.r || reply.ob) {
+    if (reply.r || list(reply.ob).length) {
       this.clearFightData();
       this.openResult(rid, reply.r, list(reply.ob));
     }
@@ -297,7 +297,8 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
     }
     fight.reEnterFight();
     fight.goStyleLink(RING_STYLE);
-    if (dd?.r || dd?.ob) this.openResult(num(res.id), dd.r, list(dd.ob));
+    // A run lost before it won anything has no result to show.
+    if (dd?.r || list(dd?.ob).length) this.openResult(num(res.id), dd?.r, list(dd?.ob));
   }
 
   private openResult(dungeonId: number, r: RingRunEndRes["r"], ob: ItemPair[]): void {

@@ -6,6 +6,8 @@
 // fight: the only outward news is the VS card, as battle events to view 62.
 // The fight times the coins' flight itself and tells of their arrival.
 
+import { RingBlessBoxItem } from "../item/RingBlessBoxItem";
+import { RingDefenseItem } from "../item/RingDefenseItem";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { FilterUtils } from "../../../common/utils/FilterUtils";
@@ -103,6 +105,9 @@ interface ShownEffect {
   dy: number;
 }
 
+/** Where the ring defence display stands on the units' background layer. */
+const RING_DEFENSE_POS: readonly [number, number] = [30, 150];
+
 export class FightViewDisplay implements FightDisplayPort {
   private style = 0;
   private readonly units = new Map<number, ShownUnit>();
@@ -114,6 +119,8 @@ export class FightViewDisplay implements FightDisplayPort {
   private readonly freeItems: FightUnitItem[] = [];
   private skillBg: FightSkillBgItem | null = null;
   private effectIds = 0;
+  private ringDefense: RingDefenseItem | null = null;
+  private readonly ringBoxes = new Map<number, RingBlessBoxItem>();
 
   constructor(readonly layers: FightLayers) {
     for (const name of BG_LAYERS) {
@@ -128,6 +135,7 @@ export class FightViewDisplay implements FightDisplayPort {
   /** Stops following the fight (the view closes). */
   destroy(): void {
     this.clear();
+    this.hideRingDefense();
     getEngine().timer.clearAll(this);
     for (const item of this.freeItems) item.destroy();
     this.freeItems.length = 0;
@@ -634,7 +642,43 @@ export class FightViewDisplay implements FightDisplayPort {
     for (const e of this.skillEffects.values()) if (e.pose) this.placeEffect(e);
   }
 
+  // ---- the ring dungeon ----
+
+  /** The ring defence display behind the column; the ring box shows where craft cards land. */
+  showRingDefense(index: number): void {
+    if (!this.ringDefense) {
+      this.ringDefense = new RingDefenseItem();
+      this.ringDefense.name = "ringDefenseBgItem";
+      this.ringDefense.pos(RING_DEFENSE_POS[0], RING_DEFENSE_POS[1]);
+      this.layers.layerunitbg.addChild(this.ringDefense);
+    }
+    this.ringDefense.show(index, true);
+  }
+
+  hideRingDefense(): void {
+    this.ringDefense?.destroy();
+    this.ringDefense = null;
+  }
+
+  addRingBlessBox(id: number, x: number, y: number): void {
+    if (this.ringBoxes.has(id)) return;
+    const box = new RingBlessBoxItem();
+    box.name = "ringBlessBox" + id;
+    box.pivot(box.width / 2, box.height / 2);
+    box.pos(x, y);
+    box.zOrder = y;
+    box.setData({ boxUid: id });
+    this.layers.layerunit.addChild(box);
+    this.ringBoxes.set(id, box);
+  }
+
+  removeRingBlessBox(id: number): void {
+    this.ringBoxes.get(id)?.dispose();
+    this.ringBoxes.delete(id);
+  }
+
   clear(): void {
+    for (const id of [...this.ringBoxes.keys()]) this.removeRingBlessBox(id);
     for (const uid of [...this.units.keys()]) this.removeUnit(uid);
     for (const uid of [...this.bubbles.keys()]) this.setBubble(uid, null);
     for (const id of [...this.effects.keys()]) this.stopEffect(id);
