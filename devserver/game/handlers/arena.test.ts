@@ -27,7 +27,7 @@ const end = (targetAid: number, win: 0 | 1, check: Record<string, unknown> = {},
 describe("the arena record", () => {
   it("puts a new player in the lowest grade among the sample players, ranked by points", async () => {
     const { body } = await h.call(ArenaProto.LOAD);
-    expect(body).toMatchObject({ lv: 1, fnum: 0, num: 0, bn: 0, dr: [], sr: [], sl: 0, stg: 0, slot: {} });
+    expect(body).toMatchObject({ lv: 1, fnum: 0, num: 0, bn: 0, dr: [], sr: [], sl: 0, stg: 0, slot: { 1: 1 } });
     const ranks = body.ranks as { aid: number; rank: number; p: number }[];
     expect(ranks.length).toBe(9);
     expect(ranks.map((r) => r.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);

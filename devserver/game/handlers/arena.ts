@@ -32,6 +32,7 @@ import {
   inChallengeWindow,
   lastDayStart,
   MAX_RECORDS,
+  lineupOf,
   nextGrade,
   playerStartData,
   rankRewards,
@@ -115,7 +116,8 @@ function dataBody(ctx: RequestContext): Record<string, unknown> {
     et,
     sl: 0,
     stg: 0,
-    slot: { ...r.slot },
+    // The lineup the player fights with: the saved one, or the main hero alone before one was saved.
+    slot: lineupOf(ctx.player),
     ranks,
     rank: own,
     ilm: arenaRelics(ctx.content, ctx.player),

@@ -1,0 +1,112 @@
+// The ticket purchase dialog (view 10103): what one purchase grants and what
+// it costs, the purchases left when they are limited, and the buy button,
+// which runs the opener's purchase while purchases are left and the cost is
+// held (else the item-shortage path, or the limit's toast). It refreshes as
+// the arena's record changes.
+
+import { ItemUtils } from "../../../../../common/item/ItemUtils";
+import { ToastMgr } from "../../../../../common/toast/ToastMgr";
+import { makeButton, makeImage, makeLabel, makePanel } from "../../../../../common/view/viewParts";
+import { modelEvents } from "../../../../../core/events/gameEvents";
+import { i18n } from "../../../../../core/i18n";
+import { ItemConfig } from "../../../../../core/ItemConfig";
+import { transformNumberToShow } from "../../../../../core/utils/numberDisplay";
+import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
+import type { Button } from "../../../../../engine/ui/Button";
+import type { Image } from "../../../../../engine/ui/Image";
+import type { Label } from "../../../../../engine/ui/Label";
+import { BaseView } from "../../../../../framework/view/BaseView";
+
+const TEXT = { title: 3854, left: 3855, limit: 3864, buy: 38013 } as const;
+const W = 520;
+const H = 460;
+
+interface Pair {
+  k: number;
+  v: number;
+}
+
+/** What the dialog reads of its opener's record. */
+export interface TicketSource {
+  readonly buy: Pair;
+  readonly cost: Pair | undefined;
+  /** -1: unlimited. */
+  readonly limitTimes: number;
+  readonly buyTimes: number;
+}
+
+export interface TicketAlertParam {
+  obj: TicketSource;
+  affirmHandler: () => unknown;
+  title?: string;
+}
+
+export class Act10010TickAlert extends BaseView {
+  readonly titleLb: Label;
+  private readonly buyIcon: Image;
+  readonly buyLb: Label;
+  private readonly costIcon: Image;
+  readonly costLb: Label;
+  readonly leftLb: Label;
+  readonly buyBtn: Button;
+  private param: TicketAlertParam | null = null;
+
+  constructor() {
+    super();
+    this.size(720, 1280);
+    const panel = makePanel(this, W, H);
+    this.titleLb = makeLabel(panel, "titleLb", [0, 24, W, 40], { size: 30, align: "center", stroke: 2 });
+    this.closeBtn = makeButton(panel, "closeBtn", [W - 60, -10, 64, 64], this, null, { skin: "com/btn_close.png" });
+    this.buyIcon = makeImage(panel, "buyIcon", "", [W / 2 - 120, 90, 100, 100]);
+    this.buyLb = makeLabel(panel, "buyLb", [W / 2 - 10, 120, 160, 40], { size: 30, stroke: 2 });
+    this.costIcon = makeImage(panel, "costIcon", "", [W / 2 - 90, 230, 50, 50]);
+    this.costLb = makeLabel(panel, "costLb", [W / 2 - 30, 238, 160, 36], { size: 28, stroke: 2 });
+    this.leftLb = makeLabel(panel, "leftLb", [0, 300, W, 30], { size: 22, align: "center", color: "#E6D3B3" });
+    this.buyBtn = makeButton(panel, "buyBtn", [(W - 220) / 2, H - 110, 220, 76], this, this.onBuy, {
+      skin: "com/btn_huang.png",
+      label: i18n(TEXT.buy),
+    });
+    this.markCreated();
+  }
+
+  override onOpened(param?: unknown): void {
+    super.onOpened(param);
+    this.param = (param as TicketAlertParam | null) ?? null;
+    this.refresh();
+    modelEvents.on("ARENA_UPDATE", this, this.refresh);
+  }
+
+  override onClosed(reason?: string): void {
+    modelEvents.off("ARENA_UPDATE", this, this.refresh);
+    this.param = null;
+    super.onClosed(reason);
+  }
+
+  private refresh(): void {
+    const p = this.param;
+    if (!p) return;
+    const items = ItemConfig.Inst();
+    const { buy, cost, limitTimes, buyTimes } = p.obj;
+    this.titleLb.text = p.title ?? i18n(TEXT.title);
+    this.buyIcon.skin = buy.k > 0 ? items.getIconUrl(buy.k) : "";
+    this.buyLb.text = "x" + buy.v;
+    this.costIcon.skin = cost ? items.getIconUrl(cost.k) : "";
+    this.costLb.text = cost ? transformNumberToShow(String(cost.v), cost.k) : "";
+    this.leftLb.visible = limitTimes !== -1;
+    this.leftLb.text = i18n(TEXT.left, Math.max(0, limitTimes - buyTimes), limitTimes);
+  }
+
+  private onBuy(): void {
+    const p = this.param;
+    if (!p) return;
+    const { cost, limitTimes, buyTimes } = p.obj;
+    if (limitTimes !== -1 && buyTimes >= limitTimes) {
+      ToastMgr.show(TEXT.limit);
+      return;
+    }
+    if (cost && !ItemUtils.computedGoods(cost.k, cost.v)) return;
+    Promise.resolve(p.affirmHandler()).catch(() => {});
+  }
+}
+
+ClassRegistry.regClass("modules/activity/package/act10010/view/Act10010TickAlert", Act10010TickAlert);
