@@ -59,5 +59,6 @@ import "../modules/spells/view/SpellsDetailsView";
 import "../modules/spells/view/SpellsView";
 import "../modules/reform/reformViews";
 import "../modules/research/researchViews";
+import "../modules/shop/shopViews";
 import "../modules/talent/view/TalentView";
 import "../modules/wing/wingViews";

@@ -16,6 +16,7 @@ import { RESEARCH_SCHEMAS } from "./researchSchemas";
 import { RING_SCHEMAS } from "./ringSchemas";
 import { WING_SCHEMAS } from "./wingSchemas";
 import { SHOP_SCHEMAS } from "./shopSchemas";
+import { SHOP_WINDOW_SCHEMAS } from "./shopWindowSchemas";
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 import { type Cell, findRow, type SourceTable, where } from "./tableSource";
 
@@ -126,8 +127,6 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "open", "name"),
     },
   },
-  avatar_supply: { columns: { id: int } },
-  avatar_vip: { columns: { id: int } },
   spells_init: { columns: { composeNum: int } },
   spells_base: {
     columns: {
@@ -326,6 +325,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...WING_SCHEMAS,
   ...SOCIAL_SCHEMAS,
   ...ARENA_SCHEMAS,
+  ...SHOP_WINDOW_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

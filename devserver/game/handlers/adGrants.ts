@@ -17,6 +17,7 @@ import { randomBytes } from "node:crypto";
 import type { PlayerRecord } from "../../devState";
 import type { HandlerReply, RequestContext, RequestHandler } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { countWatchedAd } from "./adVip";
 import { changeCounts, ownedCount, toCount } from "./counts";
 import { hasPrivilege } from "./shopState";
 import { initValue, rowOf } from "./tables";
@@ -92,7 +93,9 @@ export function redeemAdGrant(ctx: RequestContext, adEventId: number, gid: unkno
   if (i >= 0) {
     const [grant] = list.splice(i, 1);
     ctx.changed();
-    return ctx.now - grant!.at <= GRANT_LIFE;
+    const fresh = ctx.now - grant!.at <= GRANT_LIFE;
+    if (fresh) countWatchedAd(ctx);
+    return fresh;
   }
   if (!isNoAdsChannel(ctx) || !isAdEvent(ctx, adEventId)) return false;
   return changeCounts(ctx, [{ id: AD_VOUCHER, delta: -noAdsPrice(ctx, adEventId) }]);

@@ -29,6 +29,7 @@ import { gmWing } from "./wing";
 import { plantTopLevel, pushPlantLevels } from "./plantState";
 import { pushSpellLevels } from "./spellState";
 import { initValue, rowOf } from "./tables";
+import { adVipOf } from "./adVip";
 
 /** Setting types the client knows: Music 1 … Vip 6. */
 const SETTING_TYPES = new Set([1, 2, 3, 4, 5, 6]);
@@ -240,8 +241,8 @@ export const avatarModule: GameModule = {
           time: now,
           fcr: createdNow ? 1 : 0,
           n: player.name,
-          v: 0,
-          adc: 0,
+          v: adVipOf(player).vip,
+          adc: adVipOf(player).adc,
           rid: player.rid,
           rs: player.heroes,
           es: {},

@@ -34,6 +34,8 @@ import { shopModule } from "./shop";
 import { plantModule } from "./plant";
 import { plantSoilModule } from "./plantSoil";
 import { spellsModule } from "./spells";
+import { storeModule } from "./store";
+import { supplyModule } from "./supply";
 import { talentModule } from "./talent";
 import { wingModule } from "./wing";
 
@@ -64,6 +66,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   avatarStatsModule,
   idleModule,
   shopModule,
+  supplyModule,
+  storeModule,
   rechargeModule,
   dialogueModule,
   noticeModule,

@@ -273,6 +273,7 @@ function adShop(ctx: RequestContext): HandlerReply {
   const { id, num, gid } = ctx.body;
   const row = Number.isInteger(id) ? rowOf(ctx.content, "shop_adshop", id as number) : undefined;
   if (!row) return refused(ReplyState.BAD_REQUEST);
+  refreshAndTell(ctx);
   const r = shopRecord(ctx.player);
   const key = String(id);
   const bought = numberOf(r.adbn[key]);

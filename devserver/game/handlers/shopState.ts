@@ -166,6 +166,11 @@ export function refreshShop(ctx: Pick<RequestContext, "content" | "player" | "no
     if (r[field] >= start) continue;
     r[field] = start;
     changed = true;
+    // The ad shop's units and cool-downs are daily too.
+    if (kind === DAILY) {
+      r.adbn = {};
+      r.adcd = {};
+    }
     for (const row of rowsOf(ctx.content, "shop_shop")) {
       if (numberOf(row.limittype) === kind) delete page(r, numberOf(row.page)).hb[String(row.id)];
     }
@@ -180,7 +185,8 @@ export function refreshShop(ctx: Pick<RequestContext, "content" | "player" | "no
 export function refreshAndTell(ctx: RequestContext): void {
   if (!refreshShop(ctx)) return;
   ctx.changed();
-  ctx.push(SHOP_PUSH.REFRESH, { svo: shopRecord(ctx.player).svo, ...nextRefresh(ctx.now) });
+  const r = shopRecord(ctx.player);
+  ctx.push(SHOP_PUSH.REFRESH, { svo: r.svo, adbn: r.adbn, adcd: r.adcd, ...nextRefresh(ctx.now) });
 }
 
 /** The state fields as the client loads them (every map, a page state for every page). */

@@ -41,6 +41,7 @@ import { VipModel } from "../../modules/vip/VipModel";
 import { RechargeModel } from "../../modules/shop/RechargeModel";
 import { ShopModel } from "../../modules/shop/ShopModel";
 import { SpellsModel } from "../../modules/spells/SpellsModel";
+import { SupplyModel } from "../../modules/supply/SupplyModel";
 import { TalentModel } from "../../modules/talent/TalentModel";
 import { WingModel } from "../../modules/wing/WingModel";
 
@@ -71,7 +72,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("AvatarStatsModel", 3651, AvatarStatsModel),
   entry("PlantModel", 3731, PlantModel),
   entry("FightModel", 3251, FightModel),
-  entry("SupplyModel", 3721),
+  entry("SupplyModel", 3721, SupplyModel),
   entry("EquipModel", 3701, EquipModel),
   entry("RechargeModel", 2092, RechargeModel),
   entry("ExploreModel", 3751, ExploreModel),

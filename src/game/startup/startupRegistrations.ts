@@ -9,6 +9,7 @@ import { CollectionMgr } from "../../modules/collection/CollectionMgr";
 import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
 import { PlantMgr } from "../../modules/plant/PlantMgr";
+import { ShopMgr } from "../../modules/shop/ShopMgr";
 import { SpellsMgr } from "../../modules/spells/SpellsMgr";
 import { TalentMgr } from "../../modules/talent/TalentMgr";
 import {
@@ -58,7 +59,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
   reg("SupplyRedMgr", SupplyRedMgr),
   reg("ReformRedMgr", ReformRedMgr),
   reg("MuseumRedMgr", MuseumRedMgr),
-  reg("ShopMgr"),
+  reg("ShopMgr", { init: (tree) => ShopMgr.Inst().init(tree) }),
   reg("RouletteRedMgr", RouletteRedMgr),
   reg("DungeonRedMgr", DungeonRedMgr),
   reg("GardenHubRedMgr", GardenHubRedMgr),

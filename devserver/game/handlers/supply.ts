@@ -1,0 +1,118 @@
+// Supply model (`SupplyModel`): the load 3721, a supply's use 3723 (free
+// while uses are below its `free`, without an ad under the ad-free
+// privilege, or against a redeemed grant of the supply's ad event), the ad
+// VIP's daily reward 3724 and the use of every idle supply 3725. Today's
+// reward flag starts again each day. A refused request changes nothing.
+
+import type { PlayerRecord } from "../../devState";
+import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { ReplyState } from "../replyStates";
+import { adVipOf } from "./adVip";
+import { ownsAdFree, redeemAdGrant } from "./adGrants";
+import { modelRecord } from "./modelRecords";
+import { dayStart, giveItems } from "./shopState";
+import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
+
+/** The ad event of a supply's use. */
+export const SUPPLY_AD_EVENT = 4;
+const Cost = { FREE: -1, AD_FREE: 0, AD: 60 } as const;
+
+interface SupplyRecord {
+  etm: Record<string, number>;
+  inm: Record<string, number>;
+  act: number;
+  hg: number;
+  /** The day `hg` belongs to (ms of its midnight). */
+  hgDay: number;
+}
+
+export function supplyRecord(player: PlayerRecord): SupplyRecord {
+  const r = modelRecord<SupplyRecord>(player, "SupplyModel", ["etm", "inm"], () => ({
+    etm: {},
+    inm: {},
+    act: 0,
+    hg: 0,
+    hgDay: 0,
+  }));
+  for (const k of ["act", "hg", "hgDay"] as const) if (!Number.isFinite(r[k])) r[k] = 0;
+  return r;
+}
+
+/** Starts today's reward flag again on a new day. */
+function refresh(ctx: RequestContext, r: SupplyRecord): void {
+  const today = dayStart(ctx.now);
+  if (r.hgDay === today) return;
+  r.hgDay = today;
+  r.hg = 0;
+  ctx.changed();
+}
+
+const body = (r: SupplyRecord) => ({ etm: r.etm, inm: r.inm, act: r.act, hg: r.hg });
+
+function load(ctx: RequestContext): HandlerReply {
+  const r = supplyRecord(ctx.player);
+  refresh(ctx, r);
+  return { body: body(r) };
+}
+
+function running(r: SupplyRecord, id: number, now: number): boolean {
+  return r.act === 1 || numberOf(r.etm[String(id)]) > now;
+}
+
+/** Starts a supply's effect for its minutes and counts the use. */
+function start(ctx: RequestContext, r: SupplyRecord, row: TableRow): void {
+  const key = String(row.id);
+  r.inm[key] = numberOf(r.inm[key]) + 1;
+  r.etm[key] = ctx.now + numberOf(row.time) * 60_000;
+  ctx.changed();
+}
+
+function use(ctx: RequestContext): HandlerReply {
+  const { id, cost, gid } = ctx.body;
+  const row = Number.isInteger(id) ? rowOf(ctx.content, "avatar_supply", id as number) : undefined;
+  if (!row || (cost !== Cost.FREE && cost !== Cost.AD_FREE && cost !== Cost.AD)) {
+    return { state: ReplyState.BAD_REQUEST };
+  }
+  const r = supplyRecord(ctx.player);
+  if (running(r, id as number, ctx.now)) return { state: ReplyState.NOT_READY };
+  const uses = numberOf(r.inm[String(id)]);
+  if (cost === Cost.FREE && uses >= numberOf(row.free)) return { state: ReplyState.AD_NOT_WATCHED };
+  if (cost === Cost.AD_FREE && !ownsAdFree(ctx)) return { state: ReplyState.AD_NOT_WATCHED };
+  if (cost === Cost.AD && !redeemAdGrant(ctx, SUPPLY_AD_EVENT, gid)) return { state: ReplyState.AD_NOT_WATCHED };
+  start(ctx, r, row);
+  return { body: { etm: r.etm, inm: r.inm } };
+}
+
+function vipReward(ctx: RequestContext): HandlerReply {
+  const r = supplyRecord(ctx.player);
+  refresh(ctx, r);
+  const level = rowOf(ctx.content, "avatar_vip", adVipOf(ctx.player).vip);
+  const pairs = String(level?.reward ?? "")
+    .split(";")
+    .map((p) => p.split(":"))
+    .filter((p) => p.length === 2 && /^\d+$/.test(p[0]!.trim()) && /^\d+$/.test(p[1]!.trim()))
+    .map(([k, v]) => ({ k: Number(k), v: String(Number(v)) }));
+  if (r.hg === 1 || pairs.length === 0) return { state: ReplyState.NOT_READY };
+  r.hg = 1;
+  const ob = giveItems(ctx, pairs);
+  ctx.changed();
+  return { body: { hg: r.hg, ob } };
+}
+
+/** Every idle supply at once, without an ad: only under the ad-free privilege. */
+function useAll(ctx: RequestContext): HandlerReply {
+  if (ctx.body.cost !== Cost.AD_FREE || !ownsAdFree(ctx)) return { state: ReplyState.AD_NOT_WATCHED };
+  const r = supplyRecord(ctx.player);
+  const idle = rowsOf(ctx.content, "avatar_supply").filter((row) => !running(r, numberOf(row.id), ctx.now));
+  if (idle.length === 0) return { state: ReplyState.NOT_READY };
+  for (const row of idle) start(ctx, r, row);
+  return { body: { etm: r.etm, inm: r.inm } };
+}
+
+export const supplyModule: GameModule = {
+  model: "SupplyModel",
+  initPlayer(player) {
+    supplyRecord(player);
+  },
+  requests: { 3721: load, 3723: use, 3724: vipReward, 3725: useAll },
+};
