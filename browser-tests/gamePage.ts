@@ -71,7 +71,18 @@ const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
 const PATH_PROBE = `({ viewId, path }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
   const vq = window.vq;
-  const view = vq && vq.viewMgr.getView(viewId);
+  if (!vq) return none;
+  // A tab page is not in the view map: it is found inside its open container.
+  const pageOf = (n) => {
+    for (const c of n.children) {
+      if (c.viewId === viewId) return c;
+      const hit = pageOf(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let view = vq.viewMgr.getView(viewId);
+  if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
   if (!view || !view.displayedInStage) return none;
   let node = view;
   for (const step of path) {
@@ -80,7 +91,9 @@ const PATH_PROBE = `({ viewId, path }) => {
     if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
   }
   if (!node) return none;
-  const text = typeof node.text === "string" ? node.text : "";
+  const text = typeof node.text === "string" ? node.text
+    : typeof node.label === "string" ? node.label
+    : typeof node.innerHTML === "string" ? node.innerHTML : "";
   return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count: 0 };
 }`;
 

@@ -13,6 +13,7 @@ import { GameUtils } from "../../core/utils/GameUtils";
 import { getStage } from "../../engine/core/runtime";
 import type { Sprite } from "../../engine/display/Sprite";
 import { Panel } from "../../engine/ui/Panel";
+import { UIComponent } from "../../engine/ui/UIComponent";
 import { ShopFreeDaySunCardItem } from "./item/ShopFreeDaySunCardItem";
 import { ShopOtherCardItem } from "./item/ShopOtherCardItem";
 import { ShopPrivilegeCardItem } from "./item/ShopPrivilegeCardItem";
@@ -130,6 +131,7 @@ export function listShopItem(container: Sprite, entries: readonly ShopGiftItemDa
     used.add(card);
     if (!card.parent) box.addChild(card);
     card.zOrder = i;
+    card.name = `card${i}`;
     card.dataSource = entry;
     card.anchorX = ax;
     card.anchorY = ay;
@@ -165,6 +167,15 @@ function nodes(): RedDotNodeDef[] {
   ];
 }
 
+/** The height of Home's bottom bar, which stands over the lower edge of the screens of its layer. */
+const HOME_BAR_H = 130;
+
+/** The window's tab row stands on Home's bottom bar, where a finger reaches it. */
+function raiseTabRow(view: { parts: Record<string, Sprite | null> }): void {
+  const row = view.parts.pTabContainer;
+  if (row instanceof UIComponent) row.bottom = HOME_BAR_H;
+}
+
 export class ShopMgr extends Singleton {
   /** Whether the shop window was registered (once per run of the client). */
   hadRegister = false;
@@ -182,7 +193,7 @@ export class ShopMgr extends Singleton {
     const facade: FacadeDef = {
       id: SHOP_WINDOW,
       layer: 3,
-      options: { uiPrefab: PrefabPath.NormalFullFacade, showMask: false },
+      options: { uiPrefab: PrefabPath.NormalFullFacade, showMask: false, injectAwake: raiseTabRow },
       tabs: openShop().map(({ order: _order, ...tab }) => tab),
     };
     new StartupRegistrar("ShopWindow", [], [facade]).init();

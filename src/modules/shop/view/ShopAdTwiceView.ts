@@ -108,7 +108,8 @@ export class ShopAdTwiceView extends BaseView {
     this.la_counts.text = unlimited ? i18n(ShopText.UNLIMITED) : `${Math.max(0, limit - e.adbn)}/${limit}`;
     const shop = ShopModel.Inst();
     this.btn_adFree.visible = !adFree && AD_FREE_CARDS.some((id) => shop.isUnlock(id));
-    this.btn_adFree.label = String(e.adshopConf.txt2 ?? "");
+    const txt2 = String(e.adshopConf.txt2 ?? "");
+    this.btn_adFree.label = txt2 !== "" ? txt2 : i18n(ShopText.AD_FREE_GO);
   }
 
   private onBought(): void {

@@ -44,11 +44,11 @@ export class ShopAdView extends ShopPageView {
   readonly box_goods: Box;
 
   constructor() {
-    super(PAGE, 410, 644);
-    this.box_vip = makeTapBox(this, "box_vip", [20, 210, 680, 190], this, () => viewOpen(VIP_VIEW));
+    super(PAGE, 430, 720);
+    this.box_vip = makeTapBox(this, "box_vip", [20, 230, 680, 190], this, () => viewOpen(VIP_VIEW));
     this.box_vip.graphics.drawRect(0, 0, 680, 190, "#2b3f5c", "#d9a35f", 2);
     this.la_vip = makeLabel(this.box_vip, "la_vip", [20, 12, 300, 34], { size: 28, stroke: 2 });
-    this.bar_vip = makeProgress(this.box_vip, "bar_vip", "com/img_jdt.png", [20, 56, 300, 24]);
+    this.bar_vip = makeProgress(this.box_vip, "bar_vip", "progress/progress_jn_dil.png", [20, 56, 300, 24]);
     this.la_progress = makeLabel(this.box_vip, "la_progress", [20, 56, 300, 24], { size: 20, align: "center" });
     this.la_attr0 = makeLabel(this.box_vip, "la_attr0", [20, 94, 300, 28], { size: 22, color: "#9DF96A" });
     this.la_attr1 = makeLabel(this.box_vip, "la_attr1", [20, 126, 300, 28], { size: 22, color: "#9DF96A" });
@@ -58,7 +58,7 @@ export class ShopAdView extends ShopPageView {
       label: "?",
       fill: "#345c8c",
     });
-    this.btn_adFree = makeButton(this, "btn_adFree", [600, 120, 100, 80], this, this.onAdFree, {
+    this.btn_adFree = makeButton(this.box_vip, "btn_adFree", [606, 120, 70, 60], this, this.onAdFree, {
       skin: "",
       fill: "#8e44ad",
       size: 20,

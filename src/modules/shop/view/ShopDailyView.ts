@@ -36,7 +36,7 @@ export class ShopDailyView extends ShopPageView {
   readonly la_extra: Label;
 
   constructor() {
-    super(PAGE, 210, 424);
+    super(PAGE, 230, 520);
     const c = this.panel.content;
     this.box_daily = makeBox(c, "box_daily", [0, 0, W, 60]);
     makeLabel(this.box_daily, "la_dailyTip", [30, 6, 400, 30], { size: 24, text: i18n(ShopText.DAILY_RESET) });

@@ -34,7 +34,9 @@ export abstract class ShopPageView extends BaseView {
   ) {
     super();
     this.showMask = false;
-    this.img_title = makeImage(this, "img_title", "", [110, 110, 500, 90]);
+    // The page covers the Home screen under the window.
+    makeBox(this, "img_bg", [0, 0, PAGE_W, 1280], "#241a10");
+    this.img_title = makeImage(this, "img_title", "", [160, 150, 400, 70]);
     this.panel.name = "panel";
     this.panel.pos(0, panelY);
     this.panel.size(PAGE_W, 600);
