@@ -2,9 +2,12 @@
 // button: its daily page claims the free daily gift, its ad page takes an ad
 // goods through its confirmation and a rewarded video (the debug page grants
 // the video at once; the server pays against the grant it issued) and buys
-// currency goods at their price through the batch dialog; after a new login
-// the server still has the gold, the counts and the limits, and the window
-// closes back to Home.
+// currency goods at their price through the batch dialog, its gift page
+// sells a gift for gold, and the ad page leads to the ad VIP screen and the
+// ad-free offer. An item pop-up of the bag leads through its get-more link
+// and the item source to the item store, which sells the item; the supply
+// screen switches a supply on. After a new login the server still has the
+// counts and limits, and the window closes back to Home.
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
@@ -16,11 +19,31 @@ const DAILY_PAGE = 67;
 const CONFIRM = 147;
 const BUY = 550;
 const AWARD = 230;
+const GIFT_PAGE = 66;
+const AD_VIP = 43;
+const PRIVILEGE_OFFER = 140;
+const BAG = 920;
+const ITEM_POPUP = 20;
+const SOURCE = 340;
+const STORE = 101;
+const SUPPLY = 42;
+const SCROLL = 10001;
 let g: GamePage;
 
 function saved(): { shop: { adbn: Record<string, number>; svo: Record<string, { hb: Record<string, number> }> } } {
   const player = Object.values(g.stack.store.state.players)[0]!;
   return { shop: player.models.ShopModel as never };
+}
+
+/** A count of the player's record on the game server. */
+function savedCount(id: string): number {
+  const player = Object.values(g.stack.store.state.players)[0]!;
+  return Number((Number(id) < 1000 ? player.resources : player.bag)[id] ?? 0);
+}
+
+function savedStore(): Record<string, { bn: Record<string, number> }> {
+  const player = Object.values(g.stack.store.state.players)[0]!;
+  return (player.models.StoreModel as { s: Record<string, { bn: Record<string, number> }> }).s;
 }
 
 /** Taps the tab of a page in the window's tab row and waits for the page. */
@@ -143,6 +166,124 @@ await runChecks(
       },
     ],
     [
+      "the gift page sells the scroll bundle for gold, and shows it sold out",
+      async () => {
+        await openTab(GIFT_PAGE);
+        const card = await until(
+          "the scroll bundle's card",
+          () => g.probePath(GIFT_PAGE, ["box_growth", "box_cards", "card0", "la_name"]),
+          (v) => v.visible && v.text === "Scroll Bundle",
+        );
+        assert(card.found, "no scroll bundle");
+        saveArtifact("shopwindow-gifts.png", await g.page.screenshot());
+        const scrolls = savedCount(String(SCROLL));
+        await g.tapPath(GIFT_PAGE, ["box_growth", "box_cards", "card0", "btn_buy"]);
+        const items = await takeAward();
+        assert(JSON.stringify(items) === JSON.stringify([[SCROLL, "2"]]), `awarded: ${JSON.stringify(items)}`);
+        assert(savedCount(String(SCROLL)) === scrolls + 2, `scrolls ${scrolls} → ${savedCount(String(SCROLL))}`);
+        // Bought once, the bundle stays on the page sold out, after the entries still on sale.
+        await until(
+          "the sold-out bundle",
+          () => g.probePath(GIFT_PAGE, ["box_growth", "box_cards", "card1", "btn_buy"]),
+          (v) => v.visible && v.text === "Sold out",
+        );
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "the ad page's ad VIP box opens the ad VIP screen, and its ad-free entrance the ad-free card's offer",
+      async () => {
+        await openTab(AD_PAGE);
+        await g.tapUntil(AD_PAGE, "la_vip", () => g.isOpen(AD_VIP));
+        await until(
+          "the ad VIP level",
+          () => g.probe(AD_VIP, "la_level"),
+          (v) => v.visible && v.text === "Level 0",
+        );
+        await g.tapUntil(AD_VIP, "btn_back", async () => !(await g.isOpen(AD_VIP)));
+        await g.tapUntil(AD_PAGE, "btn_adFree", () => g.isOpen(PRIVILEGE_OFFER));
+        await until(
+          "the offer's privilege",
+          () => g.probe(PRIVILEGE_OFFER, "privil0"),
+          (v) => v.visible,
+        );
+        saveArtifact("shopwindow-adfree-offer.png", await g.page.screenshot());
+        await g.tapUntil(PRIVILEGE_OFFER, "btn_back", async () => !(await g.isOpen(PRIVILEGE_OFFER)));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "an item pop-up's get-more link leads through the item source to the item store, which sells it",
+      async () => {
+        await g.tapUntil(SHOP, "backBtn", async () => !(await g.isOpen(SHOP)));
+        await g.openFromMenu("btn_bb", BAG);
+        const index = (await g.page.evaluate(`(() => {
+          const list = window.vq.viewMgr.getView(${BAG}).getChildByName("commonbg").getChildByName("itemList");
+          return list.array.findIndex((v) => Number(v.id) === ${SCROLL});
+        })()`)) as number;
+        assert(index >= 0, "no speed-up scroll in the bag");
+        await g.tapUntil(BAG, "itemList", () => g.isOpen(ITEM_POPUP), index);
+        assert(await g.isOpen(ITEM_POPUP), "the scroll's pop-up did not open");
+        await g.tapUntil(ITEM_POPUP, "btn_more", () => g.isOpen(SOURCE));
+        await until(
+          "the item store source",
+          () => g.probePath(SOURCE, ["jump0", "la_name"]),
+          (v) => v.visible && v.text === "Item Store",
+        );
+        saveArtifact("shopwindow-source.png", await g.page.screenshot());
+        await g.tapPath(SOURCE, ["jump0", "btn_go"]);
+        await until(
+          "the item store",
+          () => g.isOpen(STORE),
+          (v) => v,
+        );
+        // The store opens on its own layer, under the bag: the player puts the bag away.
+        await g.tapUntil(BAG, "closeLb", async () => !(await g.isOpen(BAG)));
+        const goods = await until(
+          "the scroll's goods",
+          () => g.probePath(STORE, ["0", ["list", 1], "la_limit"]),
+          (v) => v.visible && v.text === "Left 3",
+        );
+        assert(goods.found, "no goods");
+        await until(
+          "the daily countdown",
+          () => g.probePath(STORE, ["0", "la_time"]),
+          (v) => /^Refresh in /.test(v.text),
+        );
+        saveArtifact("shopwindow-store.png", await g.page.screenshot());
+        await g.tapPath(STORE, ["0", ["list", 1], "btn"]);
+        const items = await takeAward();
+        assert(JSON.stringify(items) === JSON.stringify([[SCROLL, "1"]]), `awarded: ${JSON.stringify(items)}`);
+        await until(
+          "the units left",
+          () => g.probePath(STORE, ["0", ["list", 1], "la_limit"]),
+          (v) => v.text === "Left 2",
+        );
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "the supply screen (opened by its id: its Home entrance comes with Home's icon columns) switches a supply on free",
+      async () => {
+        await g.openView(SUPPLY);
+        const cell = await until(
+          "the first supply's use button",
+          () => g.probePath(SUPPLY, [["list", 0], "btn_use"]),
+          (v) => v.visible && v.text === "Use",
+        );
+        assert(cell.found, "no supply");
+        saveArtifact("shopwindow-supply.png", await g.page.screenshot());
+        await g.tapPath(SUPPLY, [["list", 0], "btn_use"]);
+        await until(
+          "the running supply",
+          () => g.probePath(SUPPLY, [["list", 0], "la_time"]),
+          (v) => v.visible && v.text === "30 min",
+        );
+        await g.tapUntil(SUPPLY, "btn_back", async () => !(await g.isOpen(SUPPLY)));
+        g.assertNoErrors();
+      },
+    ],
+    [
       "after a new login the counts and limits read back, and the window closes back to Home",
       async () => {
         await g.enterHome("shopper");
@@ -164,8 +305,29 @@ await runChecks(
           () => g.probePath(DAILY_PAGE, ["box_dailyCards", "card1", "btn_buy"]),
           (v) => v.text === "Claimed",
         );
+        await openTab(GIFT_PAGE);
+        await until(
+          "the sold-out scroll bundle",
+          () => g.probePath(GIFT_PAGE, ["box_growth", "box_cards", "card1", "btn_buy"]),
+          (v) => v.visible && v.text === "Sold out",
+        );
         await g.tapUntil(SHOP, "backBtn", async () => !(await g.isOpen(SHOP)));
         assert(await g.isOpen(BOTTOM_BAR), "Home's bottom bar is gone");
+        assert(savedStore()["101"]?.bn["1"] === 1, `saved store: ${JSON.stringify(savedStore()["101"])}`);
+        await g.openView(STORE, { storeID: 1 });
+        await until(
+          "the store's units left",
+          () => g.probePath(STORE, ["0", ["list", 1], "la_limit"]),
+          (v) => v.text === "Left 2",
+        );
+        await g.tapUntil(STORE, "closeBtn", async () => !(await g.isOpen(STORE)));
+        await g.openView(SUPPLY);
+        await until(
+          "the supply still running",
+          () => g.probePath(SUPPLY, [["list", 0], "la_time"]),
+          (v) => v.visible && /^\d+ min$/.test(v.text),
+        );
+        await g.tapUntil(SUPPLY, "btn_back", async () => !(await g.isOpen(SUPPLY)));
         g.assertNoErrors();
       },
     ],

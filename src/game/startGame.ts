@@ -14,6 +14,7 @@ import { Game } from "../framework/Game";
 import { ItemUtils } from "../common/item/ItemUtils";
 import { LayerMgr } from "../common/layer/LayerMgr";
 import { RechargeUtils } from "../modules/shop/RechargeUtils";
+import { StoreModel } from "../modules/store/StoreModel";
 import "../common/uiKitViews";
 import "../modules/common/commonViews";
 import "../modules/fight/fightViews";
@@ -44,6 +45,7 @@ export function startGame(opts: StartGameOptions): GameMain {
   // Published for looking at items from the console, and for starting a purchase there as a buy button would.
   (globalThis as Record<string, unknown>).ItemUtils = ItemUtils;
   (globalThis as Record<string, unknown>).RechargeUtils = RechargeUtils;
+  (globalThis as Record<string, unknown>).StoreModel = StoreModel;
   const main = new GameMain(opts);
   if (opts.listenRejections !== false) listenUnhandledRejections(reportRejection);
   applyEnginePatches();

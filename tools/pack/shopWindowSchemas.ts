@@ -1,4 +1,4 @@
-// What the client reads from the supply, ad VIP and item store tables.
+// What the client reads from the supply, ad VIP, item source and item store tables.
 
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 
@@ -12,6 +12,20 @@ export const SHOP_WINDOW_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     columns: {
       ...{ id: int, name: text, icon: text, free: int, exp: int, lvmax: int, time: num },
       ...{ attr: { kind: "int", ref: "fight_attribute" }, attrgrow: num, attriint: num, text: text, stateicon: any },
+    },
+  },
+  item_itemsource: {
+    columns: {
+      id: int,
+      // 1 a jump to a screen, 2 a shop gift (whose shop item id is `name`).
+      type: { kind: "int", oneOf: [1, 2] },
+      show: int,
+      name: any,
+      weight: num,
+      icon: any,
+      txt: any,
+      // The source's action: "kind,target" (1 a screen to open, 2 the ad reward goods, 3 the hammer ad); empty for none.
+      golink: any,
     },
   },
   avatar_vip: { columns: { id: int, times: int, icon: text, attr: any, reward: any } },

@@ -42,16 +42,6 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     },
     check: checkItemSources,
   },
-  item_itemsource: {
-    columns: {
-      id: int,
-      // 1 a jump to a screen, 2 a shop gift (whose shop item id is `name`).
-      type: { kind: "int", oneOf: [1, 2] },
-      show: int,
-      name: any,
-      weight: num,
-    },
-  },
   item_quality: { columns: { id: int, ...cols(any, "icon", "wingicon", "badge", "littleicon", "color", "name") } },
   item_init: { columns: cols(any, "transItemType", "getEffectMax") },
   avatar_init: {

@@ -10,6 +10,7 @@
 // when it moved, the new attributes and power go out as push 3252.
 
 import type { DevContent } from "../../devContent";
+import { supplyAttributes } from "./supply";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 import { equipState } from "./equipState";
@@ -150,6 +151,7 @@ export function attributeSources(content: DevContent, player: PlayerRecord, now:
   ringAttributes(content, player, (attr, v) => add(sums, attr, v));
   soilAttributes(content, player, (attr, v) => add(sums, attr, v));
   wingAttributes(content, player, (attr, v) => add(sums, attr, v));
+  supplyAttributes(content, player, now, (attr, v) => add(sums, attr, v));
   return sums;
 }
 

@@ -29,6 +29,7 @@ import {
   shopSetting,
   shopStateBody,
 } from "./shopState";
+import { tellSupplyPrivilege } from "./supply";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 const WING_SUMMON = 4;
@@ -121,6 +122,7 @@ function buy(ctx: RequestContext): HandlerReply {
     if (!changeCounts(ctx, [{ id: pair.id, delta: -pair.count }])) return refused(ReplyState.NOT_ENOUGH);
   }
   const d = deliverGift(ctx, row, gift);
+  if (d.privileges) tellSupplyPrivilege(ctx);
   return { body: { uhb: d.uhb, ob: d.ob, pri: r.pri, met: r.met, lmet: r.lmet } };
 }
 

@@ -60,7 +60,7 @@ function periodStart(kind: number, now: number): number {
 }
 
 /** The ends of the current periods. */
-function periodEnds(now: number): { tz: number; wz: number; mz: number } {
+export function periodEnds(now: number): { tz: number; wz: number; mz: number } {
   return { tz: dayStart(now) + DAY_MS, wz: weekStart(now) + 7 * DAY_MS, mz: nextMonth(now) };
 }
 

@@ -9,10 +9,15 @@ import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegist
 import { ReplyState } from "../replyStates";
 import { adVipOf } from "./adVip";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
+import { hasPrivilege } from "./shopState";
 import { modelRecord } from "./modelRecords";
 import { dayStart, giveItems } from "./shopState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
+/** The privilege of the supply card, which keeps every supply on while it is held. */
+export const SUPPLY_PRIVILEGE = 2;
+/** The supply push. */
+const SUPPLY_PUSH = 3722;
 /** The ad event of a supply's use. */
 export const SUPPLY_AD_EVENT = 4;
 const Cost = { FREE: -1, AD_FREE: 0, AD: 60 } as const;
@@ -47,16 +52,26 @@ function refresh(ctx: RequestContext, r: SupplyRecord): void {
   ctx.changed();
 }
 
-const body = (r: SupplyRecord) => ({ etm: r.etm, inm: r.inm, act: r.act, hg: r.hg });
+/** Whether every supply is on: the record's flag or the supply card's privilege. */
+function allOn(player: PlayerRecord, r: SupplyRecord): number {
+  return r.act === 1 || hasPrivilege(player, SUPPLY_PRIVILEGE) ? 1 : 0;
+}
+
+const body = (player: PlayerRecord, r: SupplyRecord) => ({ etm: r.etm, inm: r.inm, act: allOn(player, r), hg: r.hg });
+
+/** Tells the client that the supply card now keeps every supply on (after a purchase granted it). */
+export function tellSupplyPrivilege(ctx: RequestContext): void {
+  if (hasPrivilege(ctx.player, SUPPLY_PRIVILEGE)) ctx.push(SUPPLY_PUSH, { act: 1 });
+}
 
 function load(ctx: RequestContext): HandlerReply {
   const r = supplyRecord(ctx.player);
   refresh(ctx, r);
-  return { body: body(r) };
+  return { body: body(ctx.player, r) };
 }
 
-function running(r: SupplyRecord, id: number, now: number): boolean {
-  return r.act === 1 || numberOf(r.etm[String(id)]) > now;
+function running(player: PlayerRecord, r: SupplyRecord, id: number, now: number): boolean {
+  return allOn(player, r) === 1 || numberOf(r.etm[String(id)]) > now;
 }
 
 /** Starts a supply's effect for its minutes and counts the use. */
@@ -74,7 +89,7 @@ function use(ctx: RequestContext): HandlerReply {
     return { state: ReplyState.BAD_REQUEST };
   }
   const r = supplyRecord(ctx.player);
-  if (running(r, id as number, ctx.now)) return { state: ReplyState.NOT_READY };
+  if (running(ctx.player, r, id as number, ctx.now)) return { state: ReplyState.NOT_READY };
   const uses = numberOf(r.inm[String(id)]);
   if (cost === Cost.FREE && uses >= numberOf(row.free)) return { state: ReplyState.AD_NOT_WATCHED };
   if (cost === Cost.AD_FREE && !ownsAdFree(ctx)) return { state: ReplyState.AD_NOT_WATCHED };
@@ -103,10 +118,30 @@ function vipReward(ctx: RequestContext): HandlerReply {
 function useAll(ctx: RequestContext): HandlerReply {
   if (ctx.body.cost !== Cost.AD_FREE || !ownsAdFree(ctx)) return { state: ReplyState.AD_NOT_WATCHED };
   const r = supplyRecord(ctx.player);
-  const idle = rowsOf(ctx.content, "avatar_supply").filter((row) => !running(r, numberOf(row.id), ctx.now));
+  const idle = rowsOf(ctx.content, "avatar_supply").filter((row) => !running(ctx.player, r, numberOf(row.id), ctx.now));
   if (idle.length === 0) return { state: ReplyState.NOT_READY };
   for (const row of idle) start(ctx, r, row);
   return { body: { etm: r.etm, inm: r.inm } };
+}
+
+/** What the running supplies and the ad VIP level give, attribute by attribute. */
+export function supplyAttributes(
+  content: RequestContext["content"],
+  player: PlayerRecord,
+  now: number,
+  add: (attr: unknown, value: number) => void,
+): void {
+  const r = supplyRecord(player);
+  for (const row of rowsOf(content, "avatar_supply")) {
+    const id = String(row.id);
+    if (allOn(player, r) !== 1 && !(numberOf(r.etm[id]) > now)) continue;
+    const level = Math.min(Math.floor(numberOf(r.inm[id]) / Math.max(1, numberOf(row.exp))), numberOf(row.lvmax));
+    add(row.attr, numberOf(row.attrgrow) * level + numberOf(row.attriint));
+  }
+  for (const pair of String(rowOf(content, "avatar_vip", adVipOf(player).vip)?.attr ?? "").split(";")) {
+    const [attr, value] = pair.split(":");
+    if (attr && value !== undefined && Number.isFinite(Number(value))) add(attr.trim(), Number(value));
+  }
 }
 
 export const supplyModule: GameModule = {

@@ -41,6 +41,7 @@ import { VipModel } from "../../modules/vip/VipModel";
 import { RechargeModel } from "../../modules/shop/RechargeModel";
 import { ShopModel } from "../../modules/shop/ShopModel";
 import { SpellsModel } from "../../modules/spells/SpellsModel";
+import { StoreModel } from "../../modules/store/StoreModel";
 import { SupplyModel } from "../../modules/supply/SupplyModel";
 import { TalentModel } from "../../modules/talent/TalentModel";
 import { WingModel } from "../../modules/wing/WingModel";
@@ -84,7 +85,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("DailyDungeonModel", 3662, DailyDungeonModel),
   entry("RouletteModel", 3821),
   entry("GardenModel", 3831),
-  entry("StoreModel", 3861),
+  entry("StoreModel", 3861, StoreModel),
   entry("GuideModel", 3871, GuideModel),
   entry("NoticeModel", 3181, NoticeModel),
   entry("RingModel", 3881, RingModel),

@@ -1,13 +1,26 @@
-// The shop window's pages, pop-ups and cells, registered under their script
-// paths when this is imported.
+// The shop window's pages, pop-ups and cells, the item store's and the
+// supplies' screens, registered under their script paths when this is imported.
 
 import "./item/ShopAdRechargeItem";
 import "./item/ShopDailyItem";
 import "./item/ShopFreeDaySunCardItem";
+import "./item/ShopFreeSunCardItem";
 import "./item/ShopOtherCardItem";
 import "./item/ShopPrivilegeCardItem";
+import "./item/ShopPrivilegeItem";
 import "./item/ShopRechargeItem";
 import "./item/ShopRewardItem";
+import "./view/ItemSourceView";
 import "./view/ShopAdTwiceView";
 import "./view/ShopAdView";
 import "./view/ShopDailyView";
+import "./view/ShopGiftView";
+import "./view/ShopLotteryCardPushView";
+import "./view/ShopNormalPushView";
+import "./view/ShopPrivilegePushView";
+import "../../scripts/animation/LevelUpAni";
+import "../store/item/StoreItem";
+import "../store/view/StoreView";
+import "../supply/view/SupplyItem";
+import "../supply/view/SupplyView";
+import "../supply/view/SupplyVipView";

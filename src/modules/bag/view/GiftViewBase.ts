@@ -29,6 +29,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { List } from "../../../engine/ui/List";
 import { BaseView } from "../../../framework/view/BaseView";
 import { type GiftMode, giftBatchTotal, giftMode } from "../bagOrder";
+import { GetMoreLink } from "./getMoreLink";
 
 const W = 560;
 const SPOTLIGHT = "shop/effect/sc_sp_bgdh.skel";
@@ -50,6 +51,7 @@ export abstract class GiftViewBase extends BaseView {
   readonly openBtn: Button;
   private readonly hint: Label;
   private readonly effBox: Box;
+  readonly more: GetMoreLink;
   protected tap: ItemClickEvent | null = null;
   protected row: ConfigRow | undefined = undefined;
   protected mode: GiftMode = "look";
@@ -79,6 +81,7 @@ export abstract class GiftViewBase extends BaseView {
       fill: "#3f8f2f",
     });
     this.hint = makeCloseHint(this.panel, i18n(1101));
+    this.more = new GetMoreLink(this.panel, [W - 160, 20, 140, 44], () => this.close("more"));
     this.markCreated();
   }
 
@@ -94,6 +97,7 @@ export abstract class GiftViewBase extends BaseView {
     this.ownLb.text = "x" + transformNumberToShow(items.getCount(id), id);
     this.icon.skin = items.getIconUrl(this.row ?? null);
     this.descDiv.innerHTML = String(this.row?.desc ?? "");
+    this.more.show(id);
     this.layoutMode();
     this.fillList();
     SpineEffectUtils.create({

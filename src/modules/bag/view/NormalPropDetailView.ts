@@ -1,6 +1,7 @@
 // The plain item bubble (view 18): the item's name, icon, owned count and
 // description in a bubble next to the tapped item, without the dialog mask.
-// A tap on the bubble is kept; a tap anywhere else closes it.
+// A tap on the bubble is kept; a tap anywhere else closes it. An item the
+// player can get somewhere carries a "get more" link to its sources.
 
 import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
 import { makeBox, makeHtml, makeImage, makeLabel } from "../../../common/view/viewParts";
@@ -21,6 +22,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
 import { bubbleHeights, placeBubble } from "./bubblePlace";
+import { GetMoreLink } from "./getMoreLink";
 
 const W = 540;
 const ARROW_W = 30;
@@ -40,6 +42,7 @@ export class NormalPropDetailView extends BaseView {
   readonly countLb: Label;
   private readonly descBg: Box;
   readonly descDiv: HtmlText;
+  readonly more: GetMoreLink;
   private timeline: TimeLine | null = null;
 
   constructor() {
@@ -51,7 +54,8 @@ export class NormalPropDetailView extends BaseView {
     this.panel.mouseEnabled = true;
     this.panel.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
     this.arrow = makeBox(this.bubble, "arrow", [0, 0, ARROW_W, ARROW_H]);
-    this.nameLb = makeLabel(this.panel, "nameLb", [20, 18, W - 40, 34], { size: 28, stroke: 2 });
+    this.nameLb = makeLabel(this.panel, "nameLb", [20, 18, W - 190, 34], { size: 28, stroke: 2 });
+    this.more = new GetMoreLink(this.panel, [W - 160, 14, 140, 44], () => this.close("more"));
     this.icon = makeImage(this.panel, "icon", "", [20, BG_Y, 116, 116]);
     this.countLb = makeLabel(this.panel, "countLb", [20, BG_Y + 124, 116, 26], { size: 20, align: "center" });
     this.descBg = makeBox(this.panel, "descBg", [DESC_X - 10, BG_Y, 383, 115]);
@@ -79,6 +83,7 @@ export class NormalPropDetailView extends BaseView {
     this.icon.skin = items.getIconUrl(row ?? null);
     this.countLb.text = i18n(236, transformNumberToShow(items.getCount(id), id));
     this.descDiv.innerHTML = String(row?.desc ?? "");
+    this.more.show(id);
     const h = bubbleHeights(this.descDiv.contentHeight, DESC_Y, BG_Y, ARROW_H);
     this.drawPanel(h.bg, h.panel);
     const top = this.globalToLocal(cell.localToGlobal(new Point(cell.width / 2, 0)));

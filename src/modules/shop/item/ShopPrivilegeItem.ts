@@ -1,0 +1,62 @@
+// One privilege of a privilege card's pop-up: its icon, name and long
+// description; `playSweep` plays its two sweeps after 400 and 1150 ms.
+
+import { BaseItem } from "../../../common/item/BaseItem";
+import { makeHtml, makeImage, makeLabel } from "../../../common/view/viewParts";
+import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
+import { Event } from "../../../engine/display/Event";
+import type { HtmlText } from "../../../engine/text/html/HtmlText";
+import type { Image } from "../../../engine/ui/Image";
+import type { Label } from "../../../engine/ui/Label";
+import { Tween } from "../../../engine/anim/Tween";
+import { ShopConfig } from "../ShopConfig";
+
+export interface PrivilegeEntry {
+  pid: number;
+  param: string;
+}
+
+export class ShopPrivilegeItem extends BaseItem {
+  readonly img_icon: Image;
+  readonly la_name: Label;
+  readonly html_desc: HtmlText;
+  readonly img_sweep: Image;
+
+  constructor() {
+    super();
+    this.size(560, 110);
+    this.graphics.drawRect(0, 0, 560, 110, "#F3E2C0", "#B07D3C", 2);
+    this.img_icon = makeImage(this, "img_icon", "", [12, 15, 80, 80]);
+    this.la_name = makeLabel(this, "la_name", [106, 10, 440, 30], { size: 26, color: "#4F220F", bold: true });
+    this.html_desc = makeHtml(this, "html_desc", 106, 44, 406, { size: 24, color: "#4F220F", leading: 12 });
+    this.img_sweep = makeImage(this, "img_sweep", "", [0, 0, 560, 110]);
+    this.img_sweep.alpha = 0;
+    this.on(Event.UNDISPLAY, this, () => getEngine().timer.clearAll(this));
+    this.markLayoutBuilt();
+  }
+
+  override dataChanged(data: unknown): void {
+    const e = data as PrivilegeEntry | null;
+    if (!e) return;
+    const config = ShopConfig.Inst();
+    const row = config.getPrivilege(e.pid);
+    this.la_name.text = String(row?.name ?? "");
+    this.img_icon.skin = "shop/privilege/" + String(row?.icon ?? "");
+    this.html_desc.innerHTML = config.getPrivilDescLong(e.pid, e.param);
+  }
+
+  /** The two sweeps over the cell. */
+  playSweep(): void {
+    const timer = getEngine().timer;
+    timer.clearAll(this);
+    const sweep = () => {
+      this.img_sweep.alpha = 0.6;
+      Tween.to(this.img_sweep, { alpha: 0 }, 400);
+    };
+    timer.once(400, this, sweep);
+    timer.once(1150, this, sweep);
+  }
+}
+
+ClassRegistry.regClass("modules/shop/item/ShopPrivilegeItem", ShopPrivilegeItem);

@@ -1,0 +1,93 @@
+// The offer list pop-up (view 141), opened with a list of shop entries: its
+// title, the gifts as shop cards that pop in one after another (the first
+// two), and the close tip. While the show runs the list takes no taps; once
+// it ends every card is at full size. It closes when a gift is bought.
+
+import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { makeBox, makeLabel, makeTapBox } from "../../../common/view/viewParts";
+import { EventHub } from "../../../core/EventHub";
+import { i18n } from "../../../core/i18n";
+import type { TimeLine } from "../../../engine/anim/TimeLine";
+import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
+import type { Sprite } from "../../../engine/display/Sprite";
+import type { Box } from "../../../engine/ui/Box";
+import { Panel } from "../../../engine/ui/Panel";
+import { BaseView } from "../../../framework/view/BaseView";
+import { offerShowEnd, POP_KEYS } from "../shopAnim";
+import { shopEvents } from "../ShopEvent";
+import type { ShopGiftItemData } from "../shopItemData";
+import { listShopItem } from "../ShopMgr";
+import { ShopText } from "../shopTexts";
+
+const W = 720;
+export const panelMaxHeight = 820;
+const POP_AT = [240, 360];
+
+export class ShopNormalPushView extends BaseView {
+  readonly panel = new Panel();
+  readonly box_mask: Box;
+  private timelines: TimeLine[] = [];
+  /** The show is running: the list takes no taps. */
+  showing = false;
+
+  constructor() {
+    super();
+    makeTapBox(this, "closeBox", [0, 0, W, 1280], this, () => {
+      if (!this.showing) this.close("mask");
+    });
+    makeLabel(this, "la_title", [0, 150, W, 50], { size: 40, align: "center", stroke: 3, text: i18n(ShopText.OFFER) });
+    this.panel.name = "panel";
+    this.panel.pos(0, 220);
+    this.panel.size(W, panelMaxHeight);
+    this.panel.vScrollBarSkin = "";
+    this.addChild(this.panel);
+    this.box_mask = makeBox(this, "box_mask", [0, 220, W, panelMaxHeight]);
+    makeLabel(this, "closeLb", [0, 1080, W, 30], { size: 24, align: "center", text: i18n(ShopText.CLOSE_TIP) });
+    this.markCreated();
+  }
+
+  override onOpened(param?: unknown): void {
+    super.onOpened(param);
+    const list = (Array.isArray(param) ? param : []) as ShopGiftItemData[];
+    this.panel.scrollTo(0, 0);
+    const h = listShopItem(this.panel, list, { spacing: 28, startY: 30, anchorX: 0.5, anchorY: 0.5 });
+    const cards = [...this.panel.content.children] as Sprite[];
+    for (const c of cards) c.scale(0, 0);
+    this.panel.height = Math.min(h + 30, panelMaxHeight);
+    this.panel.content.height = h + 30;
+    this.panel.refresh();
+    this.showing = true;
+    this.panel.mouseEnabled = false;
+    this.box_mask.mouseEnabled = true;
+    const timer = getEngine().timer;
+    cards.slice(0, 2).forEach((card, i) => {
+      timer.once(POP_AT[i]!, this, () => {
+        const tl = TimeLineUtils.Inst().createSpriteTl(
+          card,
+          POP_KEYS.map((k) => ({ ...k })),
+        );
+        this.timelines.push(tl);
+        tl.play(0, false);
+      });
+    });
+    timer.once(offerShowEnd(cards.length), this, () => {
+      for (const c of cards.slice(2)) if (!c.destroyed) c.scale(1, 1);
+      this.showing = false;
+      this.panel.mouseEnabled = true;
+      this.box_mask.mouseEnabled = false;
+    });
+    shopEvents.on("SHOP_BUY_GIFT_SUC", this, () => this.close("bought"));
+  }
+
+  override onClosed(reason?: string): void {
+    EventHub.Inst().model.offAllCaller(this);
+    getEngine().timer.clearAll(this);
+    this.panel.stopScroll();
+    for (const tl of this.timelines) tl.destroy();
+    this.timelines = [];
+    super.onClosed(reason);
+  }
+}
+
+ClassRegistry.regClass("modules/shop/view/ShopNormalPushView", ShopNormalPushView);
