@@ -43,6 +43,7 @@ import { GiftTriggerMgr } from "../modules/shop/GiftTriggerMgr";
 import { museumTriggerReadings } from "../modules/museum/MuseumModel";
 import { reformTriggerReadings } from "../modules/reform/ReformModel";
 import { researchTriggerReadings } from "../modules/research/ResearchModel";
+import { researchHelp } from "../modules/research/researchHelp";
 import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
 import { creatEffRingById } from "../modules/ringdungeon/item/ringEffItems";
 import { RingDefenseItem } from "../modules/fight/item/RingDefenseItem";
@@ -128,6 +129,15 @@ export function installPorts(): void {
   };
   fightModes.install(() => gameFightModes);
   chatAlliance.install(() => CoalitionModel.Inst());
+  researchHelp.install(() => {
+    const alliance = CoalitionModel.Inst();
+    return {
+      inAlliance: alliance.inAlliance,
+      hasAsked: () => alliance.helpList.some((h) => AvatarModel.Inst().isSelf(h.aid)),
+      loadHelps: () => void alliance.req4002().catch(() => {}),
+      askHelp: () => void alliance.req4000().catch(() => {}),
+    };
+  });
   fightState.install(() => FightModel.Inst());
   guideState.install(() => GuideModel.Inst());
   gameSession.install(() => ServerLoginMgr.Inst());

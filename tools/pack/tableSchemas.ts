@@ -4,6 +4,7 @@
 // columns and settings it reads, their kinds, and the ids they point at.
 
 import { ARENA_SCHEMAS } from "./arenaSchemas";
+import { COALITION_SCHEMAS } from "./coalitionSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
@@ -316,6 +317,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...SOCIAL_SCHEMAS,
   ...ARENA_SCHEMAS,
   ...SHOP_WINDOW_SCHEMAS,
+  ...COALITION_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

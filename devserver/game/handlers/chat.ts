@@ -67,11 +67,7 @@ function senderState(player: PlayerRecord): ChatSenderState {
   return made;
 }
 
-/**
- * The alliance the player belongs to; "" without one. The alliance is not
- * kept by this server yet, so nobody writes or reads the alliance channel
- * until it is.
- */
+/** The alliance the player belongs to (as the alliance's own record of the player keeps it); "" without one. */
 export function allianceOf(player: PlayerRecord): string {
   const held = player.models.CoalitionModel as { cid?: unknown } | undefined;
   return typeof held?.cid === "string" ? held.cid : "";
@@ -106,7 +102,7 @@ function senderOf(player: PlayerRecord): ChatSender {
 /** Characters that never go into a message: controls, and the marks that turn text around. */
 const UNSHOWN_MARKS = new Set([0x200e, 0x200f, 0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069]);
 
-function holdsUnshown(text: string): boolean {
+export function holdsUnshown(text: string): boolean {
   for (const ch of text) {
     const c = ch.codePointAt(0)!;
     if (c < 0x20 || (c >= 0x7f && c <= 0x9f) || UNSHOWN_MARKS.has(c)) return true;
@@ -125,6 +121,12 @@ function blockedWords(ctx: RequestContext): string[] {
 function chatNumber(ctx: RequestContext, key: string, fallback: number): number {
   const n = Number(initValue(ctx.content, "chat_init", key));
   return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
+/** Whether a text holds a word the server does not let through (any case); alliance names and notices are held to it too. */
+export function holdsBlockedWord(ctx: RequestContext, text: string): boolean {
+  const lower = text.toLowerCase();
+  return blockedWords(ctx).some((w) => lower.includes(w));
 }
 
 /** Whether the player owns an expression: condition -1 always, 1 with the hero `value` owned. */
@@ -208,8 +210,7 @@ function send(ctx: RequestContext): HandlerReply {
   } else {
     const max = chatNumber(ctx, "wordlimitmax", DEFAULT_MAX_CHARS);
     if (text.trim() === "" || [...text].length > max || holdsUnshown(text)) return { state: ReplyState.BAD_REQUEST };
-    const lower = text.toLowerCase();
-    if (blockedWords(ctx).some((w) => lower.includes(w))) return { state: ReplyState.CHAT_BLOCKED };
+    if (holdsBlockedWord(ctx, text)) return { state: ReplyState.CHAT_BLOCKED };
     msg.msg = text;
   }
 

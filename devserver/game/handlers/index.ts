@@ -8,6 +8,7 @@ import { avatarModule } from "./avatar";
 import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
 import { chatModule } from "./chat";
+import { coalitionModule } from "./coalition";
 import { collectionModule } from "./collection";
 import { customerServiceModule } from "./customerService";
 import { dailyDungeonModule } from "./dailyDungeon";
@@ -75,6 +76,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   gameCircleModule,
   chatModule,
   mailModule,
+  coalitionModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

@@ -2,8 +2,8 @@
 // of every source: the attribute rows, the worn and owned equipment, the
 // owned spells, the talents (their first attribute is the server-read column
 // `attr`), the main hero's star bonus and unlocked passive skills, the owned
-// make-ups, the collection sets, the owned relics, the worn ring and the worn
-// wings, on top of
+// make-ups, the collection sets, the owned relics, the worn ring, the worn
+// wings and the alliance science levels, on top of
 // a base that no source moves
 // (the new player's values less what the new player's own records give).
 // Whenever a request changes any of them, the list is computed again and,
@@ -13,6 +13,7 @@ import type { DevContent } from "../../devContent";
 import { supplyAttributes } from "./supply";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
+import { scienceAttributes } from "./coalitionState";
 import { equipState } from "./equipState";
 import { modelRecord } from "./modelRecords";
 import { relicAttributes } from "./museumState";
@@ -152,6 +153,7 @@ export function attributeSources(content: DevContent, player: PlayerRecord, now:
   soilAttributes(content, player, (attr, v) => add(sums, attr, v));
   wingAttributes(content, player, (attr, v) => add(sums, attr, v));
   supplyAttributes(content, player, now, (attr, v) => add(sums, attr, v));
+  scienceAttributes(content, player, (attr, v) => add(sums, attr, v));
   return sums;
 }
 

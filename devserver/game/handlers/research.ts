@@ -76,6 +76,24 @@ function researchState(content: DevContent, player: PlayerRecord): ResearchState
   return s;
 }
 
+/**
+ * An alliance member's help with the player's study under way: `ms` come
+ * off its time (it ends at the player's next research request once passed).
+ * False when no study runs.
+ */
+export function helpStudy(content: DevContent, player: PlayerRecord, now: number, ms: number): boolean {
+  const s = researchState(content, player);
+  if (!s.cid || now >= s.endAt) return false;
+  s.endAt = Math.max(now, s.endAt - ms);
+  return true;
+}
+
+/** Whether the player has a study under way now. */
+export function studyRunning(content: DevContent, player: PlayerRecord, now: number): boolean {
+  const s = researchState(content, player);
+  return !!s.cid && now < s.endAt;
+}
+
 /** Ends a study whose time has passed; true when one ended. */
 function settle(ctx: RequestContext, s: ResearchState): boolean {
   if (!s.cid || ctx.now < s.endAt) return false;
