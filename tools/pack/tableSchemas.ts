@@ -279,7 +279,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   dungeon_coalitiongroupsboss: { columns: { id: int } },
   dungeon_10027: { columns: { id: int } },
   dungeon_legend: { columns: { id: int } },
-  open_open: { columns: { id: int } },
+  open_open: { columns: { id: int, condition: any, or: any, icon: any, name: any } },
   open_link: { columns: { id: int, money: text } },
   open_tips: { columns: { id: int } },
   open_sys_entrance: { columns: { id: int } },

@@ -314,7 +314,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
 
   /** A node below its max with every prerequisite at max whose next level the player can pay. */
   canRaise(n: ScienceNodeData, showTip: boolean): boolean {
-    return !n.isMax && n.isLastMax && ItemUtils.computedGoods(n.cost.k, n.cost.v, showTip);
+    return !n.isMax && n.isLastMax && n.cost.k > 0 && ItemUtils.computedGoods(n.cost.k, n.cost.v, showTip);
   }
 
   // ----- operations -----

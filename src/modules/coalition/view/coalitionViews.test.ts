@@ -1,0 +1,100 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { rowsTable, valuesTable } from "../../../../tools/pack/configPack";
+import { setI18nTable } from "../../../core/i18n";
+import { fakeServerPerTest, loadTables } from "../../../core/testing/modelTestKit";
+import { CoalitionConfig } from "../../../tables/CoalitionConfig";
+import { AvatarModel } from "../../avatar/AvatarModel";
+import { CoalitionModel } from "../CoalitionModel";
+import { memberRights } from "../item/CoalitionManageItem";
+import { linkLine } from "../item/CoalitionScienceItem";
+import { pickSpots } from "./CoalitionMainView";
+import { noticeLockText } from "./CoalitionChangeNoticeView";
+import { typedText } from "./coalitionTextInput";
+import { logAgeText, logText, wrapIndex } from "./coalitionViewParts";
+
+const MIN = 60_000;
+// Models need the engine and the request layer a fake server brings.
+fakeServerPerTest({});
+
+beforeAll(() => {
+  loadTables([
+    valuesTable("coalition_init", { flag: "1-a.png" }),
+    rowsTable(
+      "coalition_position",
+      ["id", "name", "icon", "pass", "appoint", "dismiss", "dismissid"],
+      [
+        [1, "Leader", "l.png", 1, 1, 1, "2,3"],
+        [2, "Deputy", "d.png", 1, 0, 1, "3"],
+        [3, "<i>Member</i>", "m.png", 0, 0, 0, ""],
+      ],
+    ),
+  ]);
+  setI18nTable({
+    "5561": "{0} joined",
+    "5563": "{0} is now {1}",
+    "5564": "{0} min",
+    "5565": "{0} h",
+    "43000": "{0} d",
+    "43001": "long ago",
+  });
+});
+
+describe("the alliance screens' rules", () => {
+  it("places 12 members on 10 distinct spots of 10 whatever the random numbers", () => {
+    const spots = Array.from({ length: 10 }, (_, i) => ({ k: i, v: i }));
+    for (const r of [0, 0.5, 0.999999]) {
+      const picked = pickSpots(spots, 12, 10, () => r);
+      expect(new Set(picked.map((s) => s.k)).size).toBe(10);
+    }
+    // The last spot of those left is taken only when it is the only one.
+    expect(pickSpots(spots, 2, 10, () => 0.999999).map((s) => s.k)).toEqual([8, 7]);
+  });
+
+  it.each([
+    [59.5 * MIN, "60 min"],
+    [61 * MIN, "2 h"],
+    [1439 * MIN, "24 h"],
+    [1440 * MIN, "1 d"],
+    [29.5 * 1440 * MIN, "30 d"],
+    [30 * 1440 * MIN, "long ago"],
+  ])("words a log entry %i ms old as %s", (age, text) => {
+    expect(logAgeText(1_000_000_000, 1_000_000_000 + age)).toBe(text);
+  });
+
+  it("escapes the member's name and fills the placeholders in one pass", () => {
+    expect(logText({ type: 0, name: "<b>{1}</b>", time: 0 })).toBe("&lt;b&gt;{1}&lt;/b&gt; joined");
+    expect(logText({ type: 2, name: "{1}", posId: 3, time: 0 })).toBe("{1} is now &lt;i&gt;Member&lt;/i&gt;");
+  });
+
+  it("shows a deputy the expel button on members only, never on its own row, and no appoint", () => {
+    const m = CoalitionModel.Inst();
+    AvatarModel.Inst().data.id = 5;
+    m.coalitionData = { cid: "1", pos: 2, cvo: { id: "1" } };
+    const rights = (aid: number, pid: number) => memberRights(m, { aid, n: "x", pid });
+    expect([rights(9, 3), rights(9, 2), rights(9, 1), rights(5, 2)]).toEqual([
+      { appoint: false, expel: true },
+      { appoint: false, expel: false },
+      { appoint: false, expel: false },
+      { appoint: false, expel: false },
+    ]);
+    m.coalitionData.pos = 1;
+    // Found by account id: a member under the player's own name is still another member.
+    expect(rights(9, 2)).toEqual({ appoint: true, expel: true });
+    expect(CoalitionConfig.Inst().getPosition(2)?.name).toBe("Deputy");
+  });
+
+  it("hides the notice lock once it has passed and never sends an untyped or ';' notice", () => {
+    expect([noticeLockText(0, 100), noticeLockText(100, 100), noticeLockText(99, 100)]).toEqual([null, null, null]);
+    expect(noticeLockText(100 + 61_000, 100)).not.toBeNull();
+    expect([typedText(""), typedText(";"), typedText("hi;")]).toEqual([null, null, "hi;"]);
+  });
+
+  it("wraps the selectors and picks a link line by the prerequisite's column", () => {
+    expect([wrapIndex(0, -1, 3), wrapIndex(2, 1, 3), wrapIndex(1, 1, 3)]).toEqual([2, 0, 2]);
+    expect([linkLine(3, 3, true), linkLine(5, 3, false), linkLine(1, 3, true)]).toEqual([
+      { part: "line0", skin: "talent/img_tf_lin1.png" },
+      { part: "right2", skin: "talent/img_tf_lin3.png" },
+      { part: "left2", skin: "talent/img_tf_lin2.png" },
+    ]);
+  });
+});
