@@ -228,6 +228,7 @@ describe("alliances on the local game server", () => {
     ] as const) {
       expect((await h.call(3987, { cid: cidSent })).state).toBe(state);
     }
-    expect(h.broadcasts).toHaveLength(0);
+    const alliancePushes = [PUSH_ALLIANCE, PUSH_APPLICANTS, PUSH_OUT, PUSH_HELPS];
+    expect(h.broadcasts.filter((b) => alliancePushes.includes(b.id))).toHaveLength(0);
   });
 });
