@@ -164,11 +164,6 @@ export class GamePage {
       (v) => v,
       ms,
     );
-    // Standing views of the Home scene that later issues build are placeholders over the middle of the
-    // screen (the fly-item layer's among them, above the dialogs): they are put away so taps reach the screens.
-    await this.page.evaluate(`(() => {
-      for (const [id, view] of window.vq.viewMgr.getViewMap()) if (view.info && id !== 24) window.vq.viewClose(id);
-    })()`);
   }
 
   /** Stops the local servers under the open page (their state is kept). */

@@ -1,4 +1,4 @@
-// `npm run test:browser`: the browser suite. Each browser-tests/*.browser.ts
+// `npm run test:browser`: the browser suite. Each *.browser.ts under browser-tests/
 // exports nothing and runs its own checks; this runner executes them in turn,
 // adds up the "# checks: P passed, F failed" line each prints, and counts a
 // script that ends without one (a crash, a missing browser) as one failure.
@@ -13,7 +13,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dir = path.join(root, "browser-tests");
 const only = process.argv.slice(2);
 const files = existsSync(dir)
-  ? readdirSync(dir)
+  ? (readdirSync(dir, { recursive: true }) as string[])
       .filter((f) => f.endsWith(".browser.ts"))
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
       .sort()

@@ -23,6 +23,8 @@ export interface PlaceholderInfo {
 
 /** Layers from here up hold dialogs, which dim what is under them; screens below do not. */
 const DIALOG_LAYER = 7;
+/** The layer of the system screens the home bottom bar's tabs open. */
+const SCREEN_LAYER = 3;
 
 const PANEL_W = 600;
 const PANEL_H = 420;
@@ -49,6 +51,9 @@ export class PlaceholderView extends BaseView {
     // A stand-in of a screen on the home screen's own layers (the hang-up screen opened by the
     // bottom bar, say) must not darken the fight and the bars that go on under it.
     if (info.layer !== undefined && info.layer < DIALOG_LAYER) this.showMask = false;
+    // A stand-in of a system screen (the layer the bottom bar's tabs open on) gives way to the next one
+    // opened there, as the screens it stands in for do, so tab after tab never stacks them up.
+    if (info.layer === SCREEN_LAYER) this.closeByOther = true;
     const isPage = info.parent !== undefined;
     const panel = new Box();
     panel.name = "panel";

@@ -64,7 +64,9 @@ export class ViewRegistry {
     const filled: number[] = [];
     for (const row of FACADE_ROWS) {
       if (RouteConfig.getViewDesc(row.id)) continue;
-      router(row.id, { layer: row.layer })(PlaceholderView.forView({ id: row.id, clz: FACADE_CLASS }));
+      router(row.id, { layer: row.layer })(
+        PlaceholderView.forView({ id: row.id, clz: FACADE_CLASS, layer: row.layer }),
+      );
       ViewRegistry.placeholders.add(row.id);
       filled.push(row.id);
     }

@@ -4,7 +4,9 @@
 // main line's selected system and told with HOME_BOTTOM_SEL_TAB. The bar
 // has two layouts: wide while the hang-up tab is selected (its own button
 // pushed off the right edge), narrow for the others (the hang-up button at
-// the right end as the way back); it moves between them in 333 ms.
+// the right end as the way back); it moves between them in 333 ms. When the
+// screen of the chosen tab is closed by its own close or back button, the bar
+// goes back to the hang-up tab, so Home never stays without its lower half.
 
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { MoxTween } from "../../../common/tween/MoxTween";
@@ -13,12 +15,14 @@ import { EventHub } from "../../../core/EventHub";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { GameUtils } from "../../../core/utils/GameUtils";
 import { regClass } from "../../../engine/core/ClassRegistry";
-import { getEngine } from "../../../engine/core/runtime";
+import { getEngine, getStage } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
 import type { Sprite } from "../../../engine/display/Sprite";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import { Image } from "../../../engine/ui/Image";
+import { Events } from "../../../framework/constants";
+import { RouteConfig } from "../../../framework/view/RouteConfig";
 import { viewMgr } from "../../../framework/view/ViewManager";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { FightConfig } from "../../../tables/FightConfig";
@@ -152,6 +156,21 @@ export class HomeBottomView extends LayoutView {
     this.on(Event.RESIZE, this, this.onResize);
     this.onResize();
     fightModelEvents.on("FIGHT_START", this, this.onFightStart);
+    getStage().on(Events.VIEW_CLOSE, this, this.onViewClose);
+  }
+
+  /** A view closed: once this frame's opens and closes are done, see whether the chosen tab lost its screen. */
+  private onViewClose(): void {
+    getEngine().timer.frameOnce(1, this, this.backToHangupWhenLeft);
+  }
+
+  /** The chosen tab (other than hang-up) whose screen is no longer open gives way to the hang-up tab. */
+  private backToHangupWhenLeft(): void {
+    const sysid = this.curSysId;
+    if (sysid === undefined || sysid === HANGUP_SYSTEM) return;
+    const tab = BOTTOM_TABS.find((t) => t.sysid === sysid);
+    if (!tab || viewMgr.isOpened(RouteConfig.buildRoute(this.viewOf(tab)).root)) return;
+    this.clickBtn(this.button("btntz"));
   }
 
   private get curSysId(): number | undefined {
@@ -314,6 +333,7 @@ export class HomeBottomView extends LayoutView {
     model.off("MAIN_CHAPTER_UPDATE", this, this.updateBtn);
     this.off(Event.RESIZE, this, this.onResize);
     fightModelEvents.off("FIGHT_START", this, this.onFightStart);
+    getStage().off(Events.VIEW_CLOSE, this, this.onViewClose);
     super.onClosed(reason);
   }
 }

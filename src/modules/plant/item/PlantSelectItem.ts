@@ -56,7 +56,7 @@ export class PlantSelectItem extends BaseItem {
     this.iconImg = makeImage(this, "iconImg", "", [8, 8, ICON - 16, ICON - 16]);
     this.lockImg = makeImage(this, "lockImg", "com/img_suo.png", [44, 40, 28, 34]);
     this.lvLb = makeLabel(this, "lvLb", [6, 88, 66, 24], { size: 20, stroke: 2 });
-    this.battleLb = makeLabel(this, "battleLb", [4, 4, 90, 24], { size: 18, color: "#9DF96A", stroke: 2 });
+    this.battleLb = makeLabel(this, "battleLb", [4, 4, 110, 24], { size: 18, color: "#9DF96A", stroke: 2 });
     this.battleLb.text = i18n(TEXT_DEPLOYED);
     this.arrowImg = makeImage(this, "arrowImg", "com/btn_xjt.png", [88, 4, 24, 24]);
     this.arrowImg.pivot(12, 12);

@@ -27,7 +27,7 @@ export class PlantShowItem extends BaseItem {
     this.iconImg = makeImage(this, "iconImg", "", [8, 8, SHOW_SIZE - 16, SHOW_SIZE - 16]);
     this.lockImg = makeImage(this, "lockImg", "com/img_suo.png", [44, 40, 28, 34]);
     this.lvLb = makeLabel(this, "lvLb", [4, 86, SHOW_SIZE - 8, 24], { size: 20, align: "right", stroke: 2 });
-    this.battleLb = makeLabel(this, "battleLb", [4, 4, 90, 24], { size: 18, color: "#9DF96A", stroke: 2 });
+    this.battleLb = makeLabel(this, "battleLb", [4, 4, 110, 24], { size: 18, color: "#9DF96A", stroke: 2 });
     this.battleLb.text = i18n(1453);
     this.markLayoutBuilt();
   }

@@ -91,18 +91,18 @@ export class SpellsView extends BaseView {
     }
     this.spellsList.name = "spellsList";
     this.spellsList.pos(40, 310);
-    this.spellsList.size(640, 560);
+    this.spellsList.size(640, 520);
     this.spellsList.spaceX = 35;
     this.spellsList.spaceY = 20;
     this.spellsList.repeatX = 5;
     this.spellsList.itemRender = SpellsIconItem;
     this.spellsList.vScrollBarSkin = "";
     this.addChild(this.spellsList);
-    this.equBtn = makeButton(this, "equBtn", [100, 900, 220, 76], this, this.onEquip, {
+    this.equBtn = makeButton(this, "equBtn", [100, 850, 220, 76], this, this.onEquip, {
       label: i18n(1479),
       fill: "#3f8f2f",
     });
-    this.upBtn = makeButton(this, "upBtn", [400, 900, 220, 76], this, this.onUpgrade, {
+    this.upBtn = makeButton(this, "upBtn", [400, 850, 220, 76], this, this.onUpgrade, {
       label: i18n(1204),
       fill: "#c07a1a",
       sound: "upgrade",

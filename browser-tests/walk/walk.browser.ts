@@ -1,0 +1,104 @@
+// The player walk: every built screen reached from Home by taps (or by id
+// where its entrance is not built yet), every enabled control reached by the
+// engine's hit test at its centre, left again to Home as it was, with no raw
+// text id, no label running out of its box, no missing picture and no
+// unexpected page error. The rows are in rows.ts.
+
+import { FACADE_ROWS, VIEW_ROWS } from "../../src/game/viewRows";
+import { GamePage, pressStart, until } from "../gamePage";
+import { assert, type Check, runChecks } from "../harness";
+import { ART_TO_COME, ROWS, ROWS_TO_COME } from "./rows";
+import { type Findings, walkRow } from "./walker";
+import { BUILT_VIEWS } from "./walkProbe";
+import type { CheckName, WalkRow } from "./walkRow";
+
+const CHECKS: readonly CheckName[] = ["reach", "controls", "leave", "labels", "fit", "pictures", "errors"];
+
+/** Built views that are not screens a player walks to, with why. */
+const NOT_SCREENS: Readonly<Record<number, string>> = {
+  1: "the idle fight's own layer under Home",
+  62: "the fight's versus layer, shown by the fight itself",
+  420: "the fly-to-bag layer: pictures only, no controls",
+};
+
+const containers = new Map<number, number>();
+for (const r of VIEW_ROWS) if (r.parent !== undefined) containers.set(r.id, r.parent);
+const containerOf = (id: number): number => containers.get(id) ?? id;
+const facadeIds = new Set(FACADE_ROWS.map((f) => f.id));
+
+let stackPage: GamePage | null = null;
+let signedIn = "";
+let accounts = 0;
+
+/** Signs a fresh account of `group` in (a new page load), then waits for Home. */
+async function signIn(group: string): Promise<GamePage> {
+  const game = stackPage!;
+  accounts++;
+  await game.page.goto(`${game.stack.url}/?acc=walk${accounts}${group}`);
+  await pressStart(game.page, 30000);
+  await until(
+    "Home with its hang-up screen",
+    () => game.page.evaluate("!!window.vq && !!window.vq.viewMgr.getView(4)?.displayedInStage") as Promise<boolean>,
+    (v) => v,
+    45000,
+  );
+  signedIn = group;
+  return game;
+}
+
+function report(row: WalkRow, found: Findings): void {
+  const bad: string[] = [];
+  const notes: string[] = [];
+  for (const check of CHECKS) {
+    const list = found[check] ?? [];
+    const known = row.known?.[check];
+    if (list.length && !known) bad.push(`${check}:\n      ${list.join("\n      ")}`);
+    if (list.length && known) notes.push(`${check} (known: ${known})`);
+    if (!list.length && known) notes.push(`${check} passes now: drop its known mark`);
+  }
+  if (notes.length) console.log(`  # ${row.name}: ${notes.join("; ")}`);
+  assert(bad.length === 0, bad.join("\n    "));
+}
+
+const checks: Check[] = [
+  [
+    "every built screen has a row",
+    async () => {
+      if (!signedIn) await signIn("home");
+      const built = (await stackPage!.page.evaluate(BUILT_VIEWS)) as number[];
+      const walked = new Set(ROWS.map((r) => r.view));
+      const missing = built.filter(
+        (id) => !facadeIds.has(id) && !walked.has(id) && !(id in NOT_SCREENS) && !ROWS_TO_COME.has(id),
+      );
+      assert(missing.length === 0, `built views without a walk row: ${missing.join(", ")}`);
+    },
+  ],
+  ...ROWS.map(
+    (row): Check => [
+      `${row.group}: ${row.name} (view ${row.view})`,
+      async () => {
+        const game = signedIn === row.group ? stackPage! : await signIn(row.group);
+        let found: Findings;
+        try {
+          found = await walkRow(game, row, containerOf, ART_TO_COME);
+        } catch (e) {
+          signedIn = "";
+          throw e;
+        }
+        // A screen that was not left or reached spoils the page for the next row: sign in afresh.
+        if (found.reach || found.leave) signedIn = "";
+        report(row, found);
+      },
+    ],
+  ),
+];
+
+await runChecks("walk", checks, {
+  async before() {
+    stackPage = await GamePage.open("walk");
+  },
+  async after() {
+    await stackPage?.close();
+  },
+  timeoutMs: 20 * 60_000,
+});

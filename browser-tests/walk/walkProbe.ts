@@ -1,0 +1,234 @@
+// What the player walk reads on the page, written as page source (the
+// runner's transform would add helpers the page does not have): the view a
+// row walks to, its controls and labels as the engine sees them, the node a
+// tap at a stage point reaches by the engine's own hit test, and the state
+// of Home a walk must leave as it found it.
+
+/** A control of a view: a node that takes taps, with where its centre lies and what takes a tap there. */
+export interface ControlInfo {
+  /** The node's path of names below its view. */
+  path: string;
+  /** Its centre in stage points. */
+  x: number;
+  y: number;
+  /** Why a tap at its centre does not reach it; empty when it does. */
+  fault: string;
+}
+
+export interface LabelInfo {
+  path: string;
+  text: string;
+  /** The text is wider than a single-line label's box. */
+  overflow: boolean;
+  textWidth: number;
+  width: number;
+}
+
+export interface ViewAudit {
+  found: boolean;
+  /** The view is on the stage with its layout built. */
+  shown: boolean;
+  controls: ControlInfo[];
+  labels: LabelInfo[];
+}
+
+/** The state of Home a walk compares before and after a screen. */
+export interface HomeState {
+  /** Ids of the open views shown on the stage, in order. */
+  views: number[];
+  /** The chosen tab of the bottom bar (its button's name). */
+  tab: string;
+}
+
+/**
+ * Page source of a function (viewId): the open view of that id, a top view
+ * or a tab page shown in its container, or null.
+ */
+const FIND_VIEW = `(viewId) => {
+  const vq = window.vq;
+  if (!vq) return null;
+  const pageOf = (n) => {
+    for (const c of n.children) {
+      if (c.viewId === viewId) return c;
+      const hit = pageOf(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const top = vq.viewMgr.getView(viewId);
+  if (top) return top;
+  for (const v of vq.viewMgr.getViewMap().values()) {
+    const page = v.displayedInStage ? pageOf(v) : null;
+    if (page) return page;
+  }
+  return null;
+}`;
+
+/** Page source of a function (node): its path of names up to the view that holds it. */
+const PATH_OF = `(node) => {
+  const parts = [];
+  for (let n = node; n && n.parent; n = n.parent) {
+    const clz = String(n.constructor && n.constructor.name || "?").replace(/^_+|\\d+$/g, "");
+    if (n.viewId) { parts.unshift(clz + "(" + n.viewId + ")"); break; }
+    parts.unshift(n.name || clz);
+  }
+  return parts.join("/");
+}`;
+
+/**
+ * Audits the shown view `viewId`: each enabled control (a shown node with a
+ * tap listener, not disabled, inside every clip above it) and whether the
+ * engine's hit test at its centre reaches it; each shown label's text and
+ * whether a single-line label's text fits its box.
+ */
+export const AUDIT = `({ viewId, offstage }) => {
+  const none = { found: false, shown: false, controls: [], labels: [] };
+  const view = (${FIND_VIEW})(viewId);
+  if (!view) return none;
+  if (!view.displayedInStage) return { ...none, found: true };
+  const pathOf = ${PATH_OF};
+  let stage = view;
+  while (stage.parent) stage = stage.parent;
+  const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+  const controls = [];
+  const labels = [];
+  const inClips = (clips, g) => clips.every((c) => g.x >= c.x0 && g.x <= c.x1 && g.y >= c.y0 && g.y <= c.y1);
+  // A view's own tap listener (a tap anywhere on it) is no control of its own.
+  const visit = (n, takes, clips, blocker) => {
+    if (!n.visible || n.destroyed || (typeof n.alpha === "number" && n.alpha <= 0)) return;
+    let ownClips = clips;
+    const r = n.scrollRect;
+    if (r) {
+      const a = n.localToGlobal(pt(r.x, r.y));
+      const b = n.localToGlobal(pt(r.x + r.width, r.y + r.height));
+      ownClips = clips.concat([{ x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) }]);
+    }
+    // A control that turns its own input off is disabled; one under a parent that does is out of reach.
+    const isControl = !n.viewId && n.mouseEnabled !== false && typeof n.hasListener === "function" && n.hasListener("click") && !n.disabled;
+    const takesHere = takes && n.mouseEnabled !== false;
+    const block = blocker || (n.mouseEnabled === false ? n : null);
+    const w = n.width || 0;
+    const h = n.height || 0;
+    if (isControl && w > 0 && h > 0) {
+      const g = n.localToGlobal(pt(w / 2, h / 2));
+      const path = pathOf(n);
+      if (inClips(ownClips, g)) {
+        let fault = "";
+        const off = g.x < 0 || g.y < 0 || g.x >= stage.width || g.y >= stage.height;
+        if (off) {
+          if (!offstage.some((name) => path.endsWith(name))) fault = "its centre is off the stage";
+        } else if (!takesHere) {
+          fault = "it takes no taps (" + pathOf(block) + " has mouseEnabled off)";
+        } else {
+          const hit = stage.input.hitTest(g.x, g.y);
+          let reached = false;
+          for (let x = hit; x; x = x.parent) if (x === n) reached = true;
+          if (!reached) fault = "covered by " + pathOf(hit);
+        }
+        if (!off || fault) controls.push({ path, x: Math.round(g.x), y: Math.round(g.y), fault });
+      }
+    }
+    const text = typeof n.text === "string" ? n.text : typeof n.innerHTML === "string" ? n.innerHTML : null;
+    if (text !== null && text !== "") {
+      const g = n.localToGlobal(pt(w / 2, h / 2));
+      if (inClips(ownClips, g)) {
+        const single = n.wordWrap === false && n.hasExplicitWidth === true && typeof n.textWidth === "number";
+        const overflow = single && n.textWidth > n.width + 1;
+        labels.push({ path: pathOf(n), text, overflow, textWidth: single ? Math.round(n.textWidth) : 0, width: Math.round(w) });
+      }
+    }
+    for (const c of n.children) visit(c, takesHere, ownClips, block);
+  };
+  let takes = true;
+  let blocker = null;
+  for (let p = view.parent; p; p = p.parent) if (p.mouseEnabled === false) { takes = false; blocker = p; }
+  visit(view, takes, [], blocker);
+  return { found: true, shown: view.isCreated !== false, controls, labels };
+}`;
+
+/** Whether view `viewId` (a top view or a tab page) is shown on the stage. */
+export const SHOWN = `(viewId) => {
+  const view = (${FIND_VIEW})(viewId);
+  return !!view && !!view.displayedInStage && view.isCreated !== false;
+}`;
+
+/** Where a named node of a shown view lies ("@close": its close or back button) (stage points) and what the engine's hit test reaches there. */
+export const LOCATE = `({ viewId, name, cell }) => {
+  const none = { found: false, x: 0, y: 0, fault: "not found" };
+  const view = (${FIND_VIEW})(viewId);
+  if (!view || !view.displayedInStage) return none;
+  const find = (n) => {
+    for (const c of n.children) {
+      if (c.name === name && c.visible) return c;
+      const hit = find(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let node = name === "@close" ? view.closeBtn || view.backBtn : name ? find(view) : view;
+  if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  if (!node) return none;
+  let alpha = 1;
+  for (let n = node; n; n = n.parent) {
+    if (!n.visible) return { ...none, found: true, fault: "hidden" };
+    if (typeof n.alpha === "number") alpha *= n.alpha;
+  }
+  // Still fading in: a screen's buttons take no taps before its opening is over.
+  if (alpha < 1) return { ...none, found: true, fault: "fading in" };
+  const pt = { x: node.width / 2, y: node.height / 2, setTo(a, b) { this.x = a; this.y = b; return this; } };
+  const g = node.localToGlobal(pt);
+  let stage = node;
+  while (stage.parent) stage = stage.parent;
+  const hit = stage.input.hitTest(g.x, g.y);
+  let reached = false;
+  for (let x = hit; x; x = x.parent) if (x === node) reached = true;
+  return { found: true, x: g.x, y: g.y, fault: reached ? "" : "covered by " + (${PATH_OF})(hit) };
+}`;
+
+/** The page pixel of a stage point. */
+export const STAGE_TO_PAGE = `({ x, y }) => {
+  const stage = window.vq.viewMgr.getViewMap().values().next().value;
+  let s = stage;
+  while (s && s.parent) s = s.parent;
+  const k = s.screenScale || 1;
+  const ox = (s.screenWidth - s.width * k) / 2;
+  const oy = (s.screenHeight - s.height * k) / 2;
+  const canvas = document.querySelector("canvas").getBoundingClientRect();
+  return { x: canvas.left + ox + x * k, y: canvas.top + oy + y * k };
+}`;
+
+/** What the stage's hit test reaches at a stage point, as a path of names. */
+export const HIT_AT = `({ x, y }) => {
+  const v = window.vq.viewMgr.getViewMap().values().next().value;
+  let s = v;
+  while (s && s.parent) s = s.parent;
+  return (${PATH_OF})(s.input.hitTest(x, y));
+}`;
+
+/** The open views shown on the stage and the bottom bar's chosen tab. */
+export const HOME_STATE = `(() => {
+  const vq = window.vq;
+  const views = [];
+  for (const [id, v] of vq.viewMgr.getViewMap()) if (v.displayedInStage) views.push(id);
+  views.sort((a, b) => a - b);
+  const bar = vq.viewMgr.getView(2);
+  let tab = "";
+  const walk = (n) => {
+    for (const c of n.children) {
+      if (/^btn(tz|zj|cw|fb|ld|zh)$/.test(c.name) && c.selected) tab = c.name;
+      walk(c);
+    }
+  };
+  if (bar && bar.displayedInStage) walk(bar);
+  return { views, tab };
+})()`;
+
+/** The view ids the route table opens with a class of their own (not a placeholder). */
+export const BUILT_VIEWS = `(() => {
+  const out = [];
+  for (const [id, d] of window.vq.RouteConfig.ViewDescTable) {
+    const clz = d && (d.viewClass || d.clz || d.cls);
+    if (clz && typeof clz.forView !== "function") out.push(id);
+  }
+  return out.sort((a, b) => a - b);
+})()`;

@@ -1,0 +1,44 @@
+// The shape of a row of the player walk (see rows.ts).
+
+/** A tap on a named node of a shown view: [view id, node name, list cell]. */
+export type Tap = readonly [view: number, node: string, cell?: number];
+
+/** The checks the walk makes on every screen, by name. */
+export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pictures" | "errors";
+
+/**
+ * How the player leaves a screen:
+ * - "close" (the default): its own close or back button (a tab page: its container's);
+ * - "stays": a standing view of Home, which is not left;
+ * - { tap }: a tap on a named node;
+ * - { at }: a tap at a stage point (the Parts' tap-outside rule).
+ */
+export type Leave = "close" | "stays" | { tap: Tap } | { at: readonly [x: number, y: number] };
+
+export interface WalkRow {
+  /** What the player walks to, in a few words. */
+  name: string;
+  /** The view checked: a top view, or a tab page (its container's controls are checked with it). */
+  view: number;
+  /**
+   * The taps from Home that reach it, in order; or, where its entrance is a
+   * screen not built yet, the reason it is opened by id (with its open parameter).
+   */
+  reach: readonly Tap[] | { readonly byId: string; readonly param?: unknown };
+  leave?: Leave;
+  /** After leaving, the taps back to Home through the screens the walk came by ("@close": a view's close button). */
+  back?: readonly Tap[];
+  /**
+   * Rows of one group share a signed-in page (one account), walked in table
+   * order; a row whose walk fails leaves the page signed in afresh.
+   */
+  group: string;
+  /** Checks expected to fail for now, with the reason (what must change for them to pass). */
+  known?: Partial<Record<CheckName, string>>;
+  /** Page or console errors this screen is expected to raise (parts of their text). */
+  errors?: readonly string[];
+  /** Nodes (ends of their paths) whose single-line labels wrap or cut by their screen's rules. */
+  cut?: readonly string[];
+  /** Controls (ends of their paths) placed off the stage on purpose. */
+  offstage?: readonly string[];
+}

@@ -1,0 +1,172 @@
+// Walks one row of the player walk on a signed-in page: from Home by the
+// row's taps (each tap first asks the engine's hit test whether the finger
+// would reach the node), then the checks on the screen reached, then the way
+// out and the comparison with Home as it was.
+
+import type { Page } from "playwright-core";
+import { type GamePage, until } from "../gamePage";
+import type { CheckName, Tap, WalkRow } from "./walkRow";
+import { AUDIT, HIT_AT, HOME_STATE, type HomeState, LOCATE, SHOWN, STAGE_TO_PAGE, type ViewAudit } from "./walkProbe";
+
+/** Raw text ids ("{1701}"), unfilled places ("{0}") and values that never were set. */
+const RAW_TEXT = /\{\d+\}|\bundefined\b|\bNaN\b|\[object Object\]/;
+
+/** The top container of a tab page (the view itself for a top view). */
+export type ContainerOf = (viewId: number) => number;
+
+/** Findings of one row, by check. */
+export type Findings = Partial<Record<CheckName, string[]>>;
+
+async function stageToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return (await page.evaluate(`(${STAGE_TO_PAGE})(${JSON.stringify({ x, y })})`)) as { x: number; y: number };
+}
+
+export function viewShown(page: Page, viewId: number): Promise<boolean> {
+  return page.evaluate(`(${SHOWN})(${viewId})`) as Promise<boolean>;
+}
+
+export function homeState(page: Page): Promise<HomeState> {
+  return page.evaluate(HOME_STATE) as Promise<HomeState>;
+}
+
+interface Located {
+  found: boolean;
+  x: number;
+  y: number;
+  fault: string;
+}
+
+/** Taps a named node like a finger, once it stands still and the engine's hit test at its centre reaches it. */
+export async function tapNode(page: Page, [view, name, cell = -1]: Tap): Promise<void> {
+  const locate = () =>
+    page.evaluate(`(${LOCATE})(${JSON.stringify({ viewId: view, name, cell })})`) as Promise<Located>;
+  let last: Located | null = null;
+  const at = await until(
+    `${name} of view ${view} to be tappable`,
+    async () => {
+      const now = await locate();
+      const still = !!last && last.x === now.x && last.y === now.y;
+      last = now;
+      return { ...now, still };
+    },
+    (v) => v.found && v.fault === "" && v.still,
+    15000,
+  );
+  const p = await stageToPage(page, at.x, at.y);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Taps a stage point. */
+export async function tapAt(page: Page, x: number, y: number): Promise<string> {
+  const hit = (await page.evaluate(`(${HIT_AT})(${JSON.stringify({ x, y })})`)) as string;
+  const p = await stageToPage(page, x, y);
+  await page.mouse.click(p.x, p.y);
+  return hit;
+}
+
+/** Reads the audit until two reads in a row agree (the screen's opening tweens are over). */
+async function settledAudit(page: Page, viewId: number, offstage: readonly string[]): Promise<ViewAudit> {
+  const read = () => page.evaluate(`(${AUDIT})(${JSON.stringify({ viewId, offstage })})`) as Promise<ViewAudit>;
+  let last = JSON.stringify(await read());
+  return until(
+    `view ${viewId} to settle`,
+    async () => {
+      const now = await read();
+      const same = JSON.stringify(now) === last;
+      last = JSON.stringify(now);
+      return { now, same };
+    },
+    (v) => v.same && v.now.shown,
+    15000,
+  ).then((v) => v.now);
+}
+
+function sameHome(a: HomeState, b: HomeState): boolean {
+  return a.tab === b.tab && a.views.join(",") === b.views.join(",");
+}
+
+/**
+ * Walks `row` from Home and returns its findings by check. Throws only when
+ * the page itself fails (a lost page); a screen that cannot be reached or
+ * left is a finding.
+ */
+export async function walkRow(
+  game: GamePage,
+  row: WalkRow,
+  containerOf: ContainerOf,
+  artToCome: ReadonlySet<string>,
+): Promise<Findings> {
+  const page = game.page;
+  const found: Findings = {};
+  const add = (check: CheckName, what: string) => {
+    found[check] = [...(found[check] ?? []), what];
+  };
+  const home = await homeState(page);
+  const errorsBefore = game.errors.length;
+  const missing: string[] = [];
+  const onResponse = (r: { status(): number; url(): string }) => {
+    const url = new URL(r.url());
+    if (r.status() === 404 && /\.(png|jpg|jpeg|webp|atlas|json|sk)$/.test(url.pathname)) missing.push(url.pathname);
+  };
+  page.on("response", onResponse);
+  try {
+    // Reach.
+    try {
+      if ("byId" in row.reach) await game.openView(row.view, row.reach.param ?? null);
+      else for (const tap of row.reach) await tapNode(page, tap);
+      await until(
+        `view ${row.view} to show`,
+        () => viewShown(page, row.view),
+        (v) => v,
+        20000,
+      );
+    } catch (e) {
+      add("reach", e instanceof Error ? e.message : String(e));
+      return found;
+    }
+    // Controls and labels of the screen on top.
+    const top = containerOf(row.view);
+    const audit = await settledAudit(page, top, row.offstage ?? []);
+    for (const c of audit.controls) if (c.fault) add("controls", `${c.path} at (${c.x}, ${c.y}): ${c.fault}`);
+    for (const l of audit.labels) {
+      if (RAW_TEXT.test(l.text)) add("labels", `${l.path} shows "${l.text}"`);
+      if (l.overflow && !(row.cut ?? []).some((n) => l.path.endsWith(n)))
+        add("fit", `${l.path} "${l.text}" is ${l.textWidth} wide in a box of ${l.width}`);
+    }
+    // Leave.
+    const leave = row.leave ?? "close";
+    if (leave !== "stays") {
+      try {
+        if (leave === "close") await tapNode(page, [top, "@close"]);
+        else if ("tap" in leave) await tapNode(page, leave.tap);
+        else await tapAt(page, leave.at[0], leave.at[1]);
+        if (row.back?.length) {
+          await until(
+            `view ${row.view} to close`,
+            () => viewShown(page, row.view),
+            (v) => !v,
+          );
+          for (const tap of row.back) await tapNode(page, tap);
+        }
+        await until(
+          "Home as it was",
+          () => homeState(page),
+          (now) => sameHome(now, home),
+          15000,
+        );
+      } catch (e) {
+        const now = await homeState(page);
+        add(
+          "leave",
+          `${e instanceof Error ? e.message.split(":")[0] : String(e)}; Home had views ${home.views} (tab ${home.tab}), now ${now.views} (tab ${now.tab})`,
+        );
+      }
+    }
+  } finally {
+    page.off("response", onResponse);
+  }
+  for (const url of new Set(missing))
+    if (!artToCome.has(url)) add("pictures", `${url} is missing from the sample content`);
+  for (const e of game.errors.slice(errorsBefore)) if (!(row.errors ?? []).some((x) => e.includes(x))) add("errors", e);
+  return found;
+}
