@@ -60,6 +60,10 @@ function report(row: WalkRow, found: Findings): void {
   assert(bad.length === 0, bad.join("\n    "));
 }
 
+/** WALK_ONLY=hero,bag walks only those groups (while writing rows). */
+const only = (process.env.WALK_ONLY ?? "").split(",").filter(Boolean);
+const rowsWalked = only.length ? ROWS.filter((r) => only.includes(r.group)) : ROWS;
+
 const checks: Check[] = [
   [
     "every built screen has a row",
@@ -73,7 +77,7 @@ const checks: Check[] = [
       assert(missing.length === 0, `built views without a walk row: ${missing.join(", ")}`);
     },
   ],
-  ...ROWS.map(
+  ...rowsWalked.map(
     (row): Check => [
       `${row.group}: ${row.name} (view ${row.view})`,
       async () => {

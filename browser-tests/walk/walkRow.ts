@@ -10,10 +10,22 @@ export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pic
  * How the player leaves a screen:
  * - "close" (the default): its own close or back button (a tab page: its container's);
  * - "stays": a standing view of Home, which is not left;
+ * - "itself": a pop-up that closes by itself once it has played;
  * - { tap }: a tap on a named node;
  * - { at }: a tap at a stage point (the Parts' tap-outside rule).
  */
-export type Leave = "close" | "stays" | { tap: Tap } | { at: readonly [x: number, y: number] };
+export type Leave = "close" | "stays" | "itself" | { tap: Tap } | { at: readonly [x: number, y: number] };
+
+/**
+ * A screen opened by id: why, its open parameter, and, when the screen opened
+ * is the way to the row's screen, its id and the taps from there.
+ */
+export interface ById {
+  readonly byId: string;
+  readonly param?: unknown;
+  readonly open?: number;
+  readonly then?: readonly Tap[];
+}
 
 export interface WalkRow {
   /** What the player walks to, in a few words. */
@@ -24,7 +36,7 @@ export interface WalkRow {
    * The taps from Home that reach it, in order; or, where its entrance is a
    * screen not built yet, the reason it is opened by id (with its open parameter).
    */
-  reach: readonly Tap[] | { readonly byId: string; readonly param?: unknown };
+  reach: readonly Tap[] | ById;
   leave?: Leave;
   /** After leaving, the taps back to Home through the screens the walk came by ("@close": a view's close button). */
   back?: readonly Tap[];

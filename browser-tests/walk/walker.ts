@@ -112,8 +112,11 @@ export async function walkRow(
   try {
     // Reach.
     try {
-      if ("byId" in row.reach) await game.openView(row.view, row.reach.param ?? null);
-      else for (const tap of row.reach) await tapNode(page, tap);
+      if ("byId" in row.reach) {
+        const { open, param, then } = row.reach;
+        await game.openView(open ?? row.view, param ?? null);
+        for (const tap of then ?? []) await tapNode(page, tap);
+      } else for (const tap of row.reach) await tapNode(page, tap);
       await until(
         `view ${row.view} to show`,
         () => viewShown(page, row.view),
@@ -137,7 +140,9 @@ export async function walkRow(
     const leave = row.leave ?? "close";
     if (leave !== "stays") {
       try {
-        if (leave === "close") await tapNode(page, [top, "@close"]);
+        if (leave === "itself") {
+          // It plays and goes by itself.
+        } else if (leave === "close") await tapNode(page, [top, "@close"]);
         else if ("tap" in leave) await tapNode(page, leave.tap);
         else await tapAt(page, leave.at[0], leave.at[1]);
         if (row.back?.length) {

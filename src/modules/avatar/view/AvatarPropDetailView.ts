@@ -181,7 +181,7 @@ export class AvatarPropDetailView extends BaseView {
       const cell = makeBox(this.passiveBox, "passive" + i, [i * 120, 0, 110, 140]);
       makeImage(cell, "icon", "avatar/skill/" + String(entry.row.icon ?? ""), [10, 0, 90, 90]);
       const name = entry.star ? `${star}\u2605` : String(entry.row.name ?? "");
-      makeLabel(cell, "nameLb", [0, 96, 110, 26], { size: 18, align: "center", text: name });
+      makeLabel(cell, "nameLb", [-5, 96, 120, 26], { size: 15, align: "center", text: name });
       if (entry.locked) makeImage(cell, "lockImg", "com/img_suo.png", [40, 30, 30, 30]);
     });
   }

@@ -82,7 +82,7 @@ export class EquipView extends BaseView {
     this.wearLb = makeLabel(detail, "wearLb", [160, 132, 200, 28], { size: 22 });
     this.arrowImg = makeImage(detail, "arrowImg", UP_ARROW, [330, 132, 22, 26]);
     this.diffLb = makeLabel(detail, "diffLb", [356, 132, 100, 28], { size: 22 });
-    const ownCap = makeLabel(detail, "ownCaption", [160, 170, 200, 28], { size: 22, color: "#FFD27F" });
+    const ownCap = makeLabel(detail, "ownCaption", [160, 170, 300, 28], { size: 22, color: "#FFD27F" });
     ownCap.text = i18n(1207);
     this.ownLb = makeLabel(detail, "ownLb", [160, 202, 300, 28], { size: 22 });
     this.bar = makeProgress(detail, "bar", "progress/progress_jn_dil.png", [20, 250, 380, 28]);

@@ -28,6 +28,8 @@ import { FightModel } from "../../fight/FightModel";
 import { fastTimeText } from "../../fight/view/FightFastView";
 import { GuideModel } from "../../guide/GuideModel";
 import { MakeUpModel } from "../../makeup/MakeUpModel";
+// The layout's head picture is a make-up head item, showing the worn frame and picture.
+import "../../makeup/item/MakeUpHeadItem";
 import { VipModel } from "../../vip/VipModel";
 
 export const HOME_HEAD_SCENE = "home/view/HomeHeadView";

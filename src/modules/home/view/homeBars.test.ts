@@ -6,6 +6,8 @@ import { EventHub } from "../../../core/EventHub";
 import { setI18nTable } from "../../../core/i18n";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
+import { getStage } from "../../../engine/core/runtime";
+import { Events } from "../../../framework/constants";
 import { Logger } from "../../../framework/Logger";
 import { modelMgr } from "../../../framework/ModelManager";
 import { RecordingSink } from "../../../framework/testing/RecordingSink";
@@ -119,6 +121,29 @@ describe("home bottom bar", () => {
     view.clickBtn(view.button("btnzj"));
     view.clickBtn(view.button("btnld"));
     expect(opened).toEqual([4, 120, 24, 52]);
+    view.onClosed();
+  });
+
+  it("goes back to the hang-up tab once the chosen tab's screen is closed, not while it is open", () => {
+    const shown = new Set<number>();
+    vi.spyOn(viewMgr, "isOpened").mockImplementation((id) => shown.has(id));
+    const view = openBottom();
+    view.clickBtn(view.button("btnzj"));
+    shown.add(24);
+    getStage().event(Events.VIEW_CLOSE, view);
+    t.h.run(50);
+    expect([MainChapterModel.Inst().curSelSystemId, opened]).toEqual([2, [4, 24]]);
+    // The plants tab opens a page of a container: while it is shown the tab stays.
+    view.clickBtn(view.button("btncw"));
+    shown.delete(24);
+    shown.add(33);
+    getStage().event(Events.VIEW_CLOSE, view);
+    t.h.run(50);
+    expect(MainChapterModel.Inst().curSelSystemId).toBe(4);
+    shown.delete(33);
+    getStage().event(Events.VIEW_CLOSE, view);
+    t.h.run(50);
+    expect([MainChapterModel.Inst().curSelSystemId, opened]).toEqual([1, [4, 24, 33, 4]]);
     view.onClosed();
   });
 

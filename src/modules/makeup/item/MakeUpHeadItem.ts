@@ -8,6 +8,7 @@ import { IMAGE_LOADED, type Image } from "../../../engine/ui/Image";
 import { Box } from "../../../engine/ui/Box";
 import { MakeUpType } from "../../../core/enums/sharedEnums";
 import { MakeUpConfig } from "../MakeUpConfig";
+import { regClass } from "../../../engine/core/ClassRegistry";
 
 export interface MakeUpHeadData {
   avatar?: number;
@@ -72,3 +73,5 @@ export class MakeUpHeadItem extends Box {
     if (aid !== undefined && aid !== null) MakeUpHeadItem.lookPlayer?.(aid, sid, sysId);
   }
 }
+
+regClass("modules/makeup/item/MakeUpHeadItem", MakeUpHeadItem);
