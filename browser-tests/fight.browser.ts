@@ -9,7 +9,7 @@
 import type { Page } from "playwright-core";
 import { decodePng, pixelAt } from "../tools/png";
 import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
-import { assert, runChecks, saveArtifact } from "./harness";
+import { assert, colourDistance, runChecks, saveArtifact } from "./harness";
 import { probe as probeLogin, until } from "./loginProbe";
 
 let game: GameStack | null = null;
@@ -128,8 +128,10 @@ await runChecks(
           return { x: p.x, y: p.y };
         })()`)) as { x: number; y: number } | null;
         assert(head !== null, "no head picture in the head bar");
+        // The worn make-up's picture is drawn there, over the bar's own background beside it.
         const hp = pixelAt(shot!, x + head.x * k, y + head.y * k);
-        assert(Math.abs(hp[0] - 0xe6) < 20 && Math.abs(hp[1] - 0x7e) < 20, `head bar pixel: ${hp}`);
+        const bar = pixelAt(shot!, x + (head.x + 80) * k, y + head.y * k);
+        assert(hp[3]! > 0 && colourDistance(hp, bar) > 30, `head bar pixel: ${hp}, beside it: ${bar}`);
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
     ],
