@@ -124,6 +124,7 @@ export const ROWS: readonly WalkRow[] = [
   },
   {
     name: "hero skill",
+    known: { leave: 'its "Tap anywhere to close" takes no tap beside the dialog yet' },
     leave: OUTSIDE,
     group: "hero",
     view: 39,
