@@ -2,12 +2,12 @@
 // where its entrance is not built yet), every enabled control reached by the
 // engine's hit test at its centre, left again to Home as it was, with no raw
 // text id, no label running out of its box, no missing picture and no
-// unexpected page error. The rows are in rows.ts.
+// unexpected page error. The rows are in rows/, one file per area.
 
 import { FACADE_ROWS, VIEW_ROWS } from "../../src/game/viewRows";
 import { GamePage, pressStart, until } from "../gamePage";
 import { assert, type Check, runChecks } from "../harness";
-import { ART_TO_COME, ROWS, ROWS_TO_COME } from "./rows";
+import { ART_TO_COME, ROWS, ROWS_TO_COME } from "./rows/index";
 import { type Findings, walkRow } from "./walker";
 import { BUILT_VIEWS } from "./walkProbe";
 import type { CheckName, WalkRow } from "./walkRow";
@@ -75,6 +75,9 @@ const checks: Check[] = [
         (id) => !facadeIds.has(id) && !walked.has(id) && !(id in NOT_SCREENS) && !ROWS_TO_COME.has(id),
       );
       assert(missing.length === 0, `built views without a walk row: ${missing.join(", ")}`);
+      const rowed = [...ROWS_TO_COME.keys()].filter((id) => walked.has(id));
+      if (rowed.length)
+        console.log(`  # views with a row still listed as to come (drop them there): ${rowed.join(", ")}`);
     },
   ],
   ...rowsWalked.map(

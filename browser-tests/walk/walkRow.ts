@@ -1,4 +1,4 @@
-// The shape of a row of the player walk (see rows.ts).
+// The shape of a row of the player walk (see rows/index.ts).
 
 /** A tap on a named node of a shown view: [view id, node name, list cell]. */
 export type Tap = readonly [view: number, node: string, cell?: number];

@@ -36,15 +36,18 @@ interface Located {
   fault: string;
 }
 
+function locate(page: Page, [view, name, cell = -1]: Tap): Promise<Located> {
+  return page.evaluate(`(${LOCATE})(${JSON.stringify({ viewId: view, name, cell })})`) as Promise<Located>;
+}
+
 /** Taps a named node like a finger, once it stands still and the engine's hit test at its centre reaches it. */
-export async function tapNode(page: Page, [view, name, cell = -1]: Tap): Promise<void> {
-  const locate = () =>
-    page.evaluate(`(${LOCATE})(${JSON.stringify({ viewId: view, name, cell })})`) as Promise<Located>;
+export async function tapNode(page: Page, tap: Tap): Promise<void> {
+  const [view, name] = tap;
   let last: Located | null = null;
   const at = await until(
     `${name} of view ${view} to be tappable`,
     async () => {
-      const now = await locate();
+      const now = await locate(page, tap);
       const still = !!last && last.x === now.x && last.y === now.y;
       last = now;
       return { ...now, still };
@@ -54,6 +57,28 @@ export async function tapNode(page: Page, [view, name, cell = -1]: Tap): Promise
   );
   const p = await stageToPage(page, at.x, at.y);
   await page.mouse.click(p.x, p.y);
+}
+
+/**
+ * Taps the way to a screen: each tap is made again, as a player would, when
+ * nothing came of it after a while and its node still takes taps (a tap
+ * landing while a screen still pops in on a busy machine can miss).
+ */
+async function tapAlong(page: Page, taps: readonly Tap[], viewId: number): Promise<void> {
+  for (let i = 0; i < taps.length; i++) {
+    const next = taps[i + 1];
+    const arrived = () => (next ? locate(page, next).then((l) => l.found) : viewShown(page, viewId));
+    await tapNode(page, taps[i]);
+    for (let again = 0; again < 2; again++) {
+      const came = await until("the tap to take", arrived, (v) => v, 8000).then(
+        () => true,
+        () => false,
+      );
+      if (came) break;
+      const still = await locate(page, taps[i]);
+      if (still.found && still.fault === "") await tapNode(page, taps[i]);
+    }
+  }
 }
 
 /** Taps a stage point. */
@@ -115,8 +140,8 @@ export async function walkRow(
       if ("byId" in row.reach) {
         const { open, param, then } = row.reach;
         await game.openView(open ?? row.view, param ?? null);
-        for (const tap of then ?? []) await tapNode(page, tap);
-      } else for (const tap of row.reach) await tapNode(page, tap);
+        await tapAlong(page, then ?? [], row.view);
+      } else await tapAlong(page, row.reach, row.view);
       await until(
         `view ${row.view} to show`,
         () => viewShown(page, row.view),

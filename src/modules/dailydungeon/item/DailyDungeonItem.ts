@@ -63,7 +63,7 @@ export class DailyDungeonItem extends BaseItem {
     this.bgImg = makeImage(body, "bgImg", "", [0, 0, DUNGEON_ITEM_W, DUNGEON_ITEM_H]);
     this.bannerImg = makeImage(body, "bannerImg", "", [16, 16, 300, 178]);
     this.iconImg = makeImage(body, "iconImg", "", [336, 24, 96, 96]);
-    this.nameLb = makeLabel(body, "nameLb", [440, 30, 230, 40], { size: 30, stroke: 3 });
+    this.nameLb = makeLabel(body, "nameLb", [436, 32, 240, 40], { size: 25, stroke: 3 });
     this.goBtnBox = makeTapBox(body, "goBtnBox", [440, 120, 220, 74], this, this.onGo);
     this.goBtnImg = makeImage(this.goBtnBox, "goBtnImg", "com/btn_lv.png", [0, 0, 220, 74]);
     this.tipLb4 = makeLabel(this.goBtnBox, "tipLb4", [0, 4, 220, 34], { size: 28, align: "center", stroke: 2 });

@@ -143,15 +143,23 @@ export class WingCompoundView extends BaseView {
     );
     this.ir_subWing1 = this.slotItem(this.box_cost1, "ir_subWing1");
     this.img_subDel1 = this.removeMark(this.box_cost1, "img_subDel1", WING_CELL, 2);
-    this.la_tip1 = makeLabel(panel, "la_tip1", [40, sy + 170, 600, 30], {
-      size: 22,
+    this.la_tip1 = makeLabel(panel, "la_tip1", [40, sy + 158, 600, 50], {
+      size: 20,
       color: "#FFD27F",
       align: "center",
+      valign: "middle",
+      wrap: true,
     });
 
     const by = sy + 210;
-    this.btn_comp = makeButton(panel, "btn_comp", [100, by, 220, 70], this, this.onCompound, { fill: "#3f8f2f" });
-    this.btn_comps = makeButton(panel, "btn_comps", [360, by, 220, 70], this, this.onBatch, { fill: "#6b4aa0" });
+    this.btn_comp = makeButton(panel, "btn_comp", [100, by, 220, 70], this, this.onCompound, {
+      fill: "#3f8f2f",
+      size: 22,
+    });
+    this.btn_comps = makeButton(panel, "btn_comps", [360, by, 220, 70], this, this.onBatch, {
+      fill: "#6b4aa0",
+      size: 22,
+    });
 
     const ly = by + 90;
     this.list_wing = makeWingList(panel, ly, this, this.onRowTap);

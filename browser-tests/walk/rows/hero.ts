@@ -1,0 +1,90 @@
+// The hero screens behind the bottom bar's hero button, and their pop-ups.
+
+import { BAR, HERO, OUTSIDE, type WalkArea } from "./kit";
+
+export default {
+  rows: [
+    { name: "hero page", group: "hero", view: 25, reach: [[BAR, "btnzj"]] },
+    {
+      name: "spells page",
+      group: "hero",
+      view: 26,
+      reach: [
+        [BAR, "btnzj"],
+        [HERO, "pTab", 1],
+      ],
+    },
+    {
+      name: "talents page",
+      group: "hero",
+      view: 29,
+      reach: [
+        [BAR, "btnzj"],
+        [HERO, "pTab", 2],
+      ],
+    },
+    {
+      name: "gallery",
+      group: "hero",
+      view: 38,
+      reach: [
+        [BAR, "btnzj"],
+        [25, "lvUpBtn"],
+      ],
+      back: [[HERO, "@close"]],
+    },
+    {
+      name: "hero effect detail",
+      leave: OUTSIDE,
+      group: "hero",
+      view: 400,
+      reach: [
+        [BAR, "btnzj"],
+        [25, "pskillList", 0],
+      ],
+      back: [[HERO, "@close"]],
+    },
+    {
+      name: "hero skill",
+      known: { leave: 'its "Tap anywhere to close" takes no tap beside the dialog yet' },
+      leave: OUTSIDE,
+      group: "hero",
+      view: 39,
+      reach: { byId: "opened by the hero page's active skill slot, which a new hero does not fill yet" },
+    },
+    {
+      name: "spell detail",
+      leave: OUTSIDE,
+      group: "hero",
+      view: 27,
+      reach: [
+        [BAR, "btnzj"],
+        [HERO, "pTab", 1],
+        [26, "spellsList", 0],
+      ],
+      back: [[HERO, "@close"]],
+    },
+    {
+      name: "star-up preview",
+      group: "hero",
+      view: 41,
+      reach: {
+        byId: "opened by the gallery's star-up, which a new hero cannot reach yet",
+        param: { rid: 1, star: 1, lv: 1 },
+      },
+    },
+  ],
+  toCome: {
+    40: "the star-up result, shown after a star-up a new hero cannot make yet",
+    45: "the equipment screen of the hero page's gear slots",
+  },
+  artToCome: [
+    "/tabs/btn_jn_ejyq.png",
+    "/tabs/btn_yq.png",
+    "/tabs/btn_tj_xz2.png",
+    "/avatar/skill/sk_roots.png",
+    "/avatar/skill/sk_thumb.png",
+    "/avatar/skill/img_star5.png",
+    "/avatar/skill/sk_barrage.png",
+  ],
+} satisfies WalkArea;
