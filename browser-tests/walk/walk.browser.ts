@@ -8,7 +8,7 @@ import { FACADE_ROWS, VIEW_ROWS } from "../../src/game/viewRows";
 import { GamePage, pressStart, until } from "../gamePage";
 import { assert, type Check, runChecks } from "../harness";
 import { ART_TO_COME, ROWS, ROWS_TO_COME } from "./rows/index";
-import { type Findings, walkRow } from "./walker";
+import { type Findings, viewShown, walkRow } from "./walker";
 import { BUILT_VIEWS } from "./walkProbe";
 import type { CheckName, WalkRow } from "./walkRow";
 
@@ -20,6 +20,9 @@ const NOT_SCREENS: Readonly<Record<number, string>> = {
   62: "the fight's versus layer, shown by the fight itself",
   420: "the fly-to-bag layer: pictures only, no controls",
 };
+
+/** The fail advice the game opens by itself when the idle fight is lost. */
+const FAIL_ADVICE = 70;
 
 const containers = new Map<number, number>();
 for (const r of VIEW_ROWS) if (r.parent !== undefined) containers.set(r.id, r.parent);
@@ -88,6 +91,12 @@ const checks: Check[] = [
         let found: Findings;
         try {
           found = await walkRow(game, row, containerOf, ART_TO_COME);
+          // The game opens the fail advice by itself when the idle fight is lost, over whatever the walk
+          // was on: a player closes it and goes on, the walk walks the row again on a fresh sign-in.
+          if (Object.keys(found).length && row.view !== FAIL_ADVICE && (await viewShown(game.page, FAIL_ADVICE))) {
+            console.log(`  # ${row.name}: the idle fight was lost during the walk; walked again`);
+            found = await walkRow(await signIn(row.group), row, containerOf, ART_TO_COME);
+          }
         } catch (e) {
           signedIn = "";
           throw e;

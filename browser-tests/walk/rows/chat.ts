@@ -2,9 +2,9 @@
 
 import type { WalkArea } from "./kit";
 
-const TO_COME = "rowed with the chat and the player card";
+const TO_COME = "rowed with the chat, the player card and the mail";
 
 export default {
   rows: [],
-  toCome: { 640: TO_COME, 641: TO_COME, 642: TO_COME },
+  toCome: { 10: TO_COME, 11: TO_COME, 640: TO_COME, 641: TO_COME, 642: TO_COME },
 } satisfies WalkArea;
