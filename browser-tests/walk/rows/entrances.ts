@@ -19,14 +19,9 @@ export default {
       group: "entrances",
       view: 13,
       reach: { byId: DAILY_BUTTON },
-      known: {
-        controls: "the task list runs under the window's tab strip",
-        fit: "the tab labels are wider than the window's tabs",
-      },
     },
     {
       name: "achievements",
-      known: { fit: "the tab labels are wider than the window's tabs" },
       group: "entrances",
       view: 14,
       reach: { byId: DAILY_BUTTON },
@@ -36,5 +31,4 @@ export default {
     21: "the collection tab of the daily window, whose entrance is the daily button",
     31: "the idle income's extra claim, opened from the idle income screen",
   },
-  artToCome: ["/collection/img_rw_db.png", "/collection/img_rw_btd.png"],
 } satisfies WalkArea;

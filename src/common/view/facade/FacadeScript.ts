@@ -46,6 +46,30 @@ export interface FacadeView extends BaseView {
   parts: Record<string, Sprite | null>;
 }
 
+/** Room the dialog frame's picture keeps around its content, at the sides and above and below. */
+const FRAME_SIDE = 20;
+const FRAME_END = 30;
+/** The tab row's backing reaches this far above the tabs. */
+const TAB_BG_ABOVE = 7;
+
+/**
+ * A dialog whose content has a size of its own: the frame's picture is sized to hold it (no wider
+ * than the stage) and the tab row's backing follows the tabs, so nothing of the content hangs out.
+ */
+function fitDialogFrame(parts: Record<string, Sprite | null>, contentW: number, contentH: number, tabY: number): void {
+  const content = parts["container"];
+  const frame = parts["containerBg"];
+  if (frame instanceof UIComponent && content) {
+    const w = Math.min(720, contentW + 2 * FRAME_SIDE);
+    const top =
+      (content instanceof UIComponent && content.centerY === 0 ? (1280 - contentH) / 2 : content.y) - FRAME_END;
+    frame.pos((720 - w) / 2, top);
+    frame.size(w, contentH + 2 * FRAME_END);
+  }
+  const tabBg = parts["pTabBg"];
+  if (tabBg) tabBg.y = tabY - TAB_BG_ABOVE;
+}
+
 function findPart(root: Node, name: string): Sprite | null {
   const node = findNode(root, name);
   return node instanceof Sprite ? node : null;
@@ -374,6 +398,7 @@ export class FacadeScript extends Component {
       const tabY = (ref + options.contentH) / 2 + (options.tabOffsetY ?? 0);
       if (view.pTab) view.pTab.y = tabY;
       if (parts["backBtn"]) parts["backBtn"].y = tabY + 70 + (options.backBtnYOffset ?? 0);
+      if (dialog) fitDialogFrame(parts, options.contentW, options.contentH, tabY);
     }
     for (const row of [view.pTab, view.sTab]) if (row) MainUISupport.setTabRender(row);
     view.size(720, 1280);

@@ -39,6 +39,21 @@ export interface FrameParts {
   places: [part: Node, parent: Node, index: number][];
 }
 
+/** The label size each tab button was built with, which a narrower tab's label shrinks from. */
+const builtLabelSize = new WeakMap<UIButton, number>();
+/** The smallest a tab's label is made to fit its tab, and the room it keeps at the tab's sides. */
+const MIN_TAB_LABEL_SIZE = 14;
+const TAB_LABEL_MARGIN = 6;
+
+/** Sets a tab's label at its built size, smaller where it would run past the tab's sides into the next. */
+function fitTabLabel(btn: UIButton): void {
+  const built = builtLabelSize.get(btn) ?? btn.labelSize;
+  builtLabelSize.set(btn, built);
+  btn.labelSize = built;
+  const room = btn.width - 2 * TAB_LABEL_MARGIN;
+  while (btn.text.textWidth > room && btn.labelSize > MIN_TAB_LABEL_SIZE) btn.labelSize -= 1;
+}
+
 export class MainUISupport {
   /** Makes `list` draw its cells with the tab renderer. */
   static setTabRender(list: List): void {
@@ -55,6 +70,7 @@ export class MainUISupport {
       btn.label = tab.i18n !== undefined && tab.i18n !== null && tab.i18n !== "" ? i18n(tab.i18n) : (tab.label ?? "");
       btn.stateNum = tab.stateNum ?? 2;
       btn.size(tab.width ?? 138, tab.height ?? 81);
+      fitTabLabel(btn);
     }
     cell.tag = tab;
     const locked = !tabCanOpen(tab);
