@@ -119,11 +119,16 @@ function addPlaceholders(
       regions?: unknown;
       text?: unknown;
       textColour?: unknown;
+      glyphs?: unknown;
     };
     const at = `${source}, entry ${i + 1}`;
     // "$" stands in the fill pictures of progress bars ("<skin>$bar.png").
-    if (typeof e?.path !== "string" || !/^[\w\- ./$]+\.(png|gif)$/.test(e.path) || e.path.split("/").includes("..")) {
-      problems.push(`${at}: path must be a relative ".png" or ".gif" path, found ${JSON.stringify(e?.path)}`);
+    if (
+      typeof e?.path !== "string" ||
+      !/^[\w\- ./$]+\.(png|jpg|gif)$/.test(e.path) ||
+      e.path.split("/").includes("..")
+    ) {
+      problems.push(`${at}: path must be a relative ".png", ".jpg" or ".gif" path, found ${JSON.stringify(e?.path)}`);
       return;
     }
     if (files.has(e.path)) {
@@ -132,13 +137,18 @@ function addPlaceholders(
     }
     const [width, height, colour] = [Number(e.width), Number(e.height), String(e.colour ?? "#808080")];
     try {
-      if (e.regions !== undefined && !e.path.endsWith(".png")) throw new Error("only a PNG may have regions");
+      // A ".jpg" placeholder holds PNG data: browsers read a picture by its bytes, not its name.
+      const png = !e.path.endsWith(".gif");
+      if (e.regions !== undefined && !png) throw new Error("only a PNG may have regions");
       const regions = e.regions === undefined ? [] : readRegions(e.regions);
-      if (e.text !== undefined && (typeof e.text !== "string" || !e.path.endsWith(".png")))
-        throw new Error("text must be a text, and only a PNG may have one");
-      const label = typeof e.text === "string" ? { text: e.text, colour: String(e.textColour ?? "#ffffff") } : null;
-      const paint = e.path.endsWith(".gif") ? placeholderGif : placeholderPng;
-      files.set(e.path, paint(width, height, colour, regions, label));
+      for (const key of ["text", "glyphs"] as const)
+        if (e[key] !== undefined && (typeof e[key] !== "string" || !png))
+          throw new Error(`${key} must be a text, and only a PNG may have one`);
+      const ink = String(e.textColour ?? "#ffffff");
+      const label = typeof e.text === "string" ? { text: e.text, colour: ink } : null;
+      const sheet = typeof e.glyphs === "string" ? { glyphs: e.glyphs, colour: ink } : null;
+      const paint = png ? placeholderPng : placeholderGif;
+      files.set(e.path, paint(width, height, colour, regions, label, sheet));
       sizes.set(e.path, [width, height]);
     } catch (err) {
       problems.push(`${at} (${e.path}): ${(err as Error).message}`);

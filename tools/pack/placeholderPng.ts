@@ -1,9 +1,10 @@
 // Makes the placeholder pictures of the sample content: a solid colour with a
 // darker one-pixel frame, coloured regions and a label that names what the
-// picture stands for, written as an 8-bit RGBA PNG.
+// picture stands for, or the glyphs of a number sheet, written as an 8-bit
+// RGBA PNG.
 
 import { encodePng, paintImage } from "../png";
-import { labelMask } from "./placeholderText";
+import { labelMask, sheetMask } from "./placeholderText";
 
 /** Colour as "#rrggbb" or "#rrggbbaa". */
 export function parseColour(text: string): [number, number, number, number] {
@@ -30,12 +31,21 @@ export interface PlaceholderLabel {
   colour: string;
 }
 
+/** A number sheet's glyphs (see `sheetMask`), in their own colour with a dark edge, as drawn fonts have. */
+export interface PlaceholderSheet {
+  glyphs: string;
+  colour: string;
+}
+
+const SHEET_EDGE = [0, 0, 0, 255] as const;
+
 export function placeholderPng(
   width: number,
   height: number,
   colour: string,
   regions: readonly PlaceholderRegion[] = [],
   label: PlaceholderLabel | null = null,
+  sheet: PlaceholderSheet | null = null,
 ): Uint8Array {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1 || width * height > 1 << 24) {
     throw new Error(`picture size ${width} × ${height} is not a positive size up to 16 M pixels`);
@@ -51,9 +61,19 @@ export function placeholderPng(
   });
   const onLabel = label ? labelMask(label.text, width, height) : null;
   const ink = label ? parseColour(label.colour) : null;
+  const onSheet = sheet ? sheetMask(sheet.glyphs, width, height) : null;
+  const sheetInk = sheet ? parseColour(sheet.colour) : null;
+  const nearSheet = (x: number, y: number) => {
+    for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) if (onSheet!(x + dx, y + dy)) return true;
+    return false;
+  };
   return encodePng(
     paintImage(width, height, (x, y) => {
       if (onLabel?.(x, y)) return ink!;
+      if (onSheet) {
+        if (onSheet(x, y)) return sheetInk!;
+        if (nearSheet(x, y)) return SHEET_EDGE;
+      }
       // The last region listed that holds the pixel paints it.
       for (let i = painted.length - 1; i >= 0; i--) {
         const p = painted[i]!;

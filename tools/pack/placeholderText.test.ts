@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { labelLines, labelMask } from "./placeholderText";
+import { labelLines, labelMask, sheetMask } from "./placeholderText";
 
 /** The mask as rows of bits, leftmost pixel the highest bit. */
 function rows(text: string, w: number, h: number): number[] {
@@ -32,5 +32,23 @@ describe("the placeholder label", () => {
 
   it("draws a character its font lacks as a hollow box", () => {
     expect(rows("é", 5, 7)).toEqual([31, 17, 17, 17, 17, 17, 31]);
+  });
+});
+
+describe("the placeholder number sheet", () => {
+  it("sets one glyph to a cell, rows parted by spaces, as a clip font cuts the sheet", () => {
+    // Cells of 5 × 7: "1" and "I" on the first row, "i" (drawn as "I") and "1" on the second.
+    const on = sheetMask("1I i1", 10, 14);
+    // The top rows of "1" (00100) and "I" (01110) tell them apart at their second column.
+    expect([on(2, 0), on(1, 0), on(6, 0), on(1, 7), on(6, 7), on(7, 13)]).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+      true,
+    ]);
+    // Past the last cell of a short row there is nothing.
+    expect(sheetMask("12 3", 10, 14)(7, 13)).toBe(false);
   });
 });

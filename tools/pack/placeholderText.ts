@@ -88,3 +88,24 @@ export function labelMask(text: string, width: number, height: number): (x: numb
     return ((glyph[row]! >> (GLYPH_W - 1 - col)) & 1) === 1;
   };
 }
+
+/**
+ * Whether (x, y) of a width × height number sheet lies on a glyph: the
+ * sheet's glyphs row by row, rows parted by " ", each centred in its cell of
+ * (width / longest row) × (height / rows), as a clip font cuts the sheet.
+ */
+export function sheetMask(glyphs: string, width: number, height: number): (x: number, y: number) => boolean {
+  const rows = glyphs.split(" ").map((row) => [...row]);
+  const cw = Math.floor(width / Math.max(1, ...rows.map((row) => row.length)));
+  const ch = Math.floor(height / rows.length);
+  const masks = new Map<string, (x: number, y: number) => boolean>();
+  return (x, y) => {
+    const c = Math.floor(x / cw);
+    const r = Math.floor(y / ch);
+    const glyph = rows[r]?.[c];
+    if (!glyph) return false;
+    let mask = masks.get(glyph);
+    if (!mask) masks.set(glyph, (mask = labelMask(glyph, cw, ch)));
+    return mask(x - c * cw, y - r * ch);
+  };
+}

@@ -79,5 +79,5 @@ export default {
       ],
     },
   ],
-  artToCome: ["/item/tag/img_bqjz.png", "/item/tag/img_bqcb.png", "/item/icon/rg_polish.png"],
+  artToCome: ["/item/icon/rg_polish.png"],
 } satisfies WalkArea;

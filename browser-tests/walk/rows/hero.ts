@@ -46,7 +46,6 @@ export default {
     },
     {
       name: "hero skill",
-      known: { leave: 'its "Tap anywhere to close" takes no tap beside the dialog yet' },
       leave: OUTSIDE,
       group: "hero",
       view: 39,
@@ -79,9 +78,6 @@ export default {
     45: "the equipment screen of the hero page's gear slots",
   },
   artToCome: [
-    "/tabs/btn_jn_ejyq.png",
-    "/tabs/btn_yq.png",
-    "/tabs/btn_tj_xz2.png",
     "/avatar/skill/sk_roots.png",
     "/avatar/skill/sk_thumb.png",
     "/avatar/skill/img_star5.png",

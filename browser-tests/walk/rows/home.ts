@@ -12,5 +12,4 @@ export default {
     { name: "resource bar", group: "home", view: 61, reach: [], leave: "stays" },
     { name: "fight info", group: "home", view: 203, reach: [], leave: "stays" },
   ],
-  artToCome: ["/home/homebottom/img_zjm_xzd.jpg", "/ani/zjm_mc_jnzt_z.atlas", "/effcommon/gntb_djtb_zs.atlas"],
 } satisfies WalkArea;
