@@ -128,10 +128,19 @@ await runChecks(
           return { x: p.x, y: p.y };
         })()`)) as { x: number; y: number } | null;
         assert(head !== null, "no head picture in the head bar");
-        // The worn make-up's picture is drawn there, over the bar's own background beside it.
-        const hp = pixelAt(shot!, x + head.x * k, y + head.y * k);
-        const bar = pixelAt(shot!, x + (head.x + 80) * k, y + head.y * k);
-        assert(hp[3]! > 0 && colourDistance(hp, bar) > 30, `head bar pixel: ${hp}, beside it: ${bar}`);
+        // The worn make-up's picture is drawn there, over the bar's own background beside it, once it has loaded.
+        const headDrawn = (png: ReturnType<typeof decodePng>) => {
+          const hp = pixelAt(png, x + head.x * k, y + head.y * k);
+          const bar = pixelAt(png, x + (head.x + 80) * k, y + head.y * k);
+          return { hp, bar, ok: hp[3]! > 0 && colourDistance(hp, bar) > 30 };
+        };
+        const seen = await until(
+          "the head picture drawn in the head bar",
+          async () => headDrawn(decodePng(await page.screenshot())),
+          (v) => v.ok,
+          20000,
+        ).catch(() => headDrawn(shot!));
+        assert(seen.ok, `head bar pixel: ${seen.hp}, beside it: ${seen.bar}`);
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
     ],

@@ -153,20 +153,21 @@ export const SHOWN = `(viewId) => {
 }`;
 
 /** Where a named node of a shown view lies ("@close": its close or back button) (stage points) and what the engine's hit test reaches there. */
-export const LOCATE = `({ viewId, name, cell }) => {
+export const LOCATE = `({ viewId, name, cell, inCell }) => {
   const none = { found: false, x: 0, y: 0, fault: "not found" };
   const view = (${FIND_VIEW})(viewId);
   if (!view || !view.displayedInStage) return none;
-  const find = (n) => {
+  const find = (n, named) => {
     for (const c of n.children) {
-      if (c.name === name && c.visible) return c;
-      const hit = find(c);
+      if (c.name === named && c.visible) return c;
+      const hit = find(c, named);
       if (hit) return hit;
     }
     return null;
   };
-  let node = name === "@close" ? view.closeBtn || view.backBtn : name ? find(view) : view;
+  let node = name === "@close" ? view.closeBtn || view.backBtn : name ? find(view, name) : view;
   if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  if (node && inCell) node = find(node, inCell);
   if (!node) return none;
   let alpha = 1;
   for (let n = node; n; n = n.parent) {

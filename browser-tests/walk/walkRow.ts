@@ -1,7 +1,10 @@
 // The shape of a row of the player walk (see rows/index.ts).
 
-/** A tap on a named node of a shown view: [view id, node name, list cell]. */
-export type Tap = readonly [view: number, node: string, cell?: number];
+/**
+ * A tap on a named node of a shown view: [view id, node name, list cell,
+ * the name of a node within that cell (its centre otherwise)].
+ */
+export type Tap = readonly [view: number, node: string, cell?: number, inCell?: string];
 
 /** The checks the walk makes on every screen, by name. */
 export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pictures" | "errors";

@@ -36,8 +36,8 @@ interface Located {
   fault: string;
 }
 
-function locate(page: Page, [view, name, cell = -1]: Tap): Promise<Located> {
-  return page.evaluate(`(${LOCATE})(${JSON.stringify({ viewId: view, name, cell })})`) as Promise<Located>;
+function locate(page: Page, [view, name, cell = -1, inCell = ""]: Tap): Promise<Located> {
+  return page.evaluate(`(${LOCATE})(${JSON.stringify({ viewId: view, name, cell, inCell })})`) as Promise<Located>;
 }
 
 /** Taps a named node like a finger, once it stands still and the engine's hit test at its centre reaches it. */
@@ -67,7 +67,8 @@ export async function tapNode(page: Page, tap: Tap): Promise<void> {
 async function tapAlong(page: Page, taps: readonly Tap[], viewId: number): Promise<void> {
   for (let i = 0; i < taps.length; i++) {
     const next = taps[i + 1];
-    const arrived = () => (next ? locate(page, next).then((l) => l.found) : viewShown(page, viewId));
+    const arrived = () =>
+      next ? locate(page, next).then((l) => l.found && l.fault !== "hidden") : viewShown(page, viewId);
     await tapNode(page, taps[i]);
     for (let again = 0; again < 2; again++) {
       const came = await until("the tap to take", arrived, (v) => v, 8000).then(

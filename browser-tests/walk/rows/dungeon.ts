@@ -1,16 +1,42 @@
 // The daily dungeons behind the bottom bar's dungeon tab.
 
-import { BAR, type WalkArea } from "./kit";
+import { BAR, POPUP, type WalkArea } from "./kit";
+
+const HUB = 121;
+/** The hub closes when another main screen opens: the bar's hang-up button is the way back. */
+const BACK_TO_HANGUP = { tap: [BAR, "btntz"] } as const;
+/** The materia building's cell of the hub, open to a new player. */
+const MATERIA_CELL = 2;
 
 export default {
   rows: [
-    // The hub closes when another main screen opens: the bar's hang-up button is the way back.
-    { name: "daily dungeons", group: "dungeon", view: 121, reach: [[BAR, "btnfb"]], leave: { tap: [BAR, "btntz"] } },
+    { name: "daily dungeons", group: "dungeon", view: HUB, reach: [[BAR, "btnfb"]], leave: BACK_TO_HANGUP },
+    {
+      name: "dungeon challenge",
+      group: "dungeon",
+      view: 122,
+      reach: [
+        [BAR, "btnfb"],
+        [HUB, "dungeonList", MATERIA_CELL, "goBtnBox"],
+      ],
+      leave: { tap: [122, "btn_close"] },
+      back: [BACK_TO_HANGUP.tap],
+    },
+    {
+      name: "dungeon result",
+      group: "dungeon",
+      view: 123,
+      reach: { byId: POPUP, param: { itemPair: { k: 1, v: 100 }, drops: [{ k: 2, v: 5 }] } },
+    },
+    {
+      name: "king boss result",
+      group: "dungeon",
+      view: 124,
+      reach: { byId: POPUP, param: { datas: [{ k: 1, v: 100 }], lastDiff: 1, totalDamage: "12000" } },
+      leave: { tap: [124, "okBtn"] },
+    },
   ],
   toCome: {
-    122: "a dungeon's challenge screen",
-    123: "a dungeon's result",
-    124: "the king boss's result",
-    125: "the dungeon fight's overlay",
+    125: "the dungeon fight's overlay: its row plays a dungeon fight and leaves it by the escape and its confirmation",
   },
 } satisfies WalkArea;

@@ -1,6 +1,6 @@
-// The research screen.
+// The research screen and its announcement.
 
-import type { WalkArea } from "./kit";
+import { POPUP, type WalkArea } from "./kit";
 
 export default {
   rows: [
@@ -11,6 +11,12 @@ export default {
       reach: { byId: "its entrance is the garden hub's third entry, built with the alliance" },
       leave: { tap: [68, "btn_back"] },
     },
+    {
+      name: "finished study",
+      group: "research",
+      view: 69,
+      reach: { byId: POPUP, param: { id: 1, lv: 1 } },
+      leave: { tap: [69, "box_show"] },
+    },
   ],
-  toCome: { 69: "the finished-study announcement" },
 } satisfies WalkArea;

@@ -228,8 +228,10 @@ export function makeDialogFrame(parent: Sprite, w: number, h: number, o: DialogF
   bg.sizeGrid = "20,20,20,20";
   const bg2 = makeImage(frame, "bg2", "com/img_dbk.png", [24, 64, w - 48, h - 64 - (o.bg2Bottom ?? 121)]);
   bg2.sizeGrid = "20,20,20,20";
-  makeImage(frame, "titlebg", "com/img_dbbt.png", [(w - 320) / 2, 0, 320, 57]);
-  makeLabel(frame, "title", [(w - 320) / 2, 0, 320, 57], { size: 30, align: "center", valign: "middle", stroke: 2 });
+  // The title plate grows with a wide frame, so a longer title stays on it.
+  const tw = Math.max(320, Math.min(400, w - 140));
+  makeImage(frame, "titlebg", "com/img_dbbt.png", [(w - tw) / 2, 0, tw, 57]);
+  makeLabel(frame, "title", [(w - tw) / 2, 0, tw, 57], { size: 30, align: "center", valign: "middle", stroke: 2 });
   makeButton(frame, "btn_close", [w - 52, -12, 64, 64], frame, null, { skin: "com/btn_close.png" });
   makeButton(frame, "btn_back", [-20, -20, 80, 80], frame, null, { skin: "com/btn_back.png" });
   const script = new CommonDialog();

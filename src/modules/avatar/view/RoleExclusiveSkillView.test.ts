@@ -38,6 +38,20 @@ describe("the skill level view", () => {
       "com/img_tcdk.png",
     ]);
   });
+
+  it('takes a slot tap as a choice and any other tap, on the dialog or beside it, as "Tap anywhere to close"', () => {
+    for (const [x, y] of [
+      [360, 1200],
+      [360, 700],
+    ] as const) {
+      const view = s.open(RoleExclusiveSkillView, { star: 0, lv: 5, cskills: heroActiveSlots(2, 0, 5) });
+      s.h.tap(part(view, "slot1"));
+      expect([view.selectedSlot, view.displayedInStage]).toEqual([1, true]);
+      s.h.stage.pointerDown(x, y);
+      s.h.stage.pointerUp(x, y);
+      expect(view.displayedInStage).toBe(false);
+    }
+  });
 });
 
 describe("the effect bubble", () => {

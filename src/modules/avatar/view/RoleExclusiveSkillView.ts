@@ -6,6 +6,7 @@
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { Event } from "../../../engine/display/Event";
+import type { Node } from "../../../engine/display/Node";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
@@ -45,6 +46,15 @@ export class RoleExclusiveSkillView extends SceneView {
   constructor() {
     super(EXCLUSIVE_SKILL_SCENE);
     for (let i = 0; i < SLOT_CELLS; i++) this.part(`slot${i}`).on(Event.CLICK, this, this.select, [i]);
+    // "Tap anywhere to close": a tap on the dialog or beside it closes it, but one on a slot selects it.
+    this.mouseThrough = false;
+    this.on(Event.CLICK, this, this.onTap);
+  }
+
+  private onTap(e: Event): void {
+    for (let n: Node | null = e.target; n && n !== this; n = n.parent)
+      if (/^slot\d$/.test(n.name) && n.parent === this.part("slotBox")) return;
+    this.close("close");
   }
 
   override onOpened(param?: unknown): void {

@@ -156,7 +156,7 @@ export class DailyDungeonChallengeView extends BaseView {
     this.extraBox = makeBox(f, "extraBox", [230, 740, 200, 40]);
     this.extraImg = makeImage(this.extraBox, "extraImg", SUN_ICON, [0, 0, 40, 40]);
     this.extraLb = makeLabel(this.extraBox, "extraLb", [48, 4, 150, 32], { size: 24 });
-    this.tipLb2 = makeLabel(f, "tipLb2", [40, 784, 560, 30], { size: 20, align: "center", color: "#E6D3B3" });
+    this.tipLb2 = makeLabel(f, "tipLb2", [30, 784, 580, 30], { size: 20, align: "center", color: "#E6D3B3" });
     this.tipLb2.text = i18n(TEXT.rewardTip);
 
     this.sweepBtnBox = makeButton(f, "sweepBtnBox", [70, 830, 230, 110], this, this.onSweep);

@@ -77,9 +77,10 @@ export class WingCompoundBatchView extends BaseView {
     });
     const y = H - 110;
     this.backBtn = makeButton(frame, "backBtn", [80, y, 200, 70], this, null, { label: i18n(3), fill: "#6b4226" });
-    this.btn_batch = makeButton(frame, "btn_batch", [W - 280, y, 200, 70], this, this.onBatch, {
+    this.btn_batch = makeButton(frame, "btn_batch", [W - 300, y, 220, 70], this, this.onBatch, {
       label: i18n(4955),
       fill: "#3f8f2f",
+      size: 22,
     });
     this.markCreated();
   }

@@ -57,6 +57,9 @@ export class WingCompoundSucView extends BaseView {
     this.ir_item.pos((W - 150) / 2, 90);
     panel.addChild(this.ir_item);
     this.box_effects = makeBox(panel, "box_effects", [0, 0, W, H]);
+    // The quality effects play over the whole panel: they must not take the taps meant for the confirm button.
+    this.box_effects.mouseEnabled = false;
+    this.box_effects.mouseThrough = true;
     for (let i = 0; i < ROWS; i++) {
       const box = makeBox(panel, `box_qua${i}`, [W / 2, 290 + i * (ROW_H + 14) + ROW_H / 2, ROW_W, ROW_H], "#2b1d10");
       box.pivot(ROW_W / 2, ROW_H / 2);
