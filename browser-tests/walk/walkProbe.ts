@@ -95,7 +95,8 @@ export const AUDIT = `({ viewId, offstage }) => {
   const inClips = (clips, g) => clips.every((c) => g.x >= c.x0 && g.x <= c.x1 && g.y >= c.y0 && g.y <= c.y1);
   // A view's own tap listener (a tap anywhere on it) is no control of its own.
   const visit = (n, takes, clips, blocker) => {
-    if (!n.visible || n.destroyed || (typeof n.alpha === "number" && n.alpha <= 0)) return;
+    // A node scaled flat (one that pops in later by its scale) is not shown yet.
+    if (!n.visible || n.destroyed || (typeof n.alpha === "number" && n.alpha <= 0) || n.scaleX === 0 || n.scaleY === 0) return;
     let ownClips = clips;
     const r = n.scrollRect;
     if (r) {
