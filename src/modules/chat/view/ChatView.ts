@@ -41,6 +41,8 @@ const TOP = 76;
 const BOTTOM = 96;
 const SYSTEM_CHANNEL = 2;
 const PICKER = 642;
+/** The text input's width, beside the expression button. */
+const INPUT_W = 420;
 const TEXT_SEND = 5701;
 const TEXT_HINT = 5702;
 const TEXT_HINT_SYSTEM = 5703;
@@ -103,7 +105,7 @@ export class ChatView extends BaseView {
     this.input = new TextInput();
     this.input.name = "input";
     this.input.pos(100, 0);
-    this.input.size(420, 64);
+    this.input.size(INPUT_W, 64);
     this.input.fontSize = 24;
     this.input.color = "#3a2410";
     this.input.valign = "middle";
@@ -112,7 +114,7 @@ export class ChatView extends BaseView {
     this.input.on(INPUT, this, this.onInput);
     this.input.on(Event.FOCUS, this, this.onInputFocus);
     this.input.on(Event.BLUR, this, this.onInputBlur);
-    this.labHint = makeLabel(this.panel, "labHint", [100, 0, 165, 64], {
+    this.labHint = makeLabel(this.panel, "labHint", [100, 0, INPUT_W, 64], {
       size: 22,
       color: "#A9A9A9",
       valign: "middle",
@@ -229,7 +231,8 @@ export class ChatView extends BaseView {
     this.labHint.text = typing
       ? i18n(system ? TEXT_HINT_SYSTEM : TEXT_HINT)
       : SystemOpenConfig.Inst().getOpenTipByCondition(`1:${chatOpen}`);
-    this.labHint.width = system || !typing ? 520 : 165;
+    // Over the input the hint takes the input's width; without one, the row's.
+    this.labHint.width = system || !typing ? 520 : INPUT_W;
     this.labHint.visible = !this.input.text || !shown;
     this.updateNewCount();
     this.updateSend();
