@@ -2,9 +2,10 @@
 // deletion note, the user agreement and the privacy policy. The text is
 // shown as plain text, whatever it holds; a tap anywhere closes the view.
 
-import { makeLabel, makePanel, makeTapBox } from "../../../common/view/viewParts";
+import { makeLabel, makePanel } from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { Event } from "../../../engine/display/Event";
 import type { Label } from "../../../engine/ui/Label";
 import { Panel } from "../../../engine/ui/Panel";
 import { BaseView } from "../../../framework/view/BaseView";
@@ -27,9 +28,10 @@ export class CommonDesView extends BaseView {
 
   constructor() {
     super();
-    makeTapBox(this, "bgBox", [0, 0, 720, 1280], this, () => this.close());
+    // "Tap anywhere to close": the view itself takes the tap, on the text as beside it.
+    this.mouseThrough = false;
+    this.on(Event.CLICK, this, () => this.close());
     const panel = makePanel(this, W, H);
-    panel.on("click", this, () => this.close());
     this.labTitle = makeLabel(panel, "labTitle", [20, 20, W - 40, 44], {
       size: 32,
       align: "center",

@@ -28,6 +28,8 @@ const BACKGROUNDS = ["menu/MenuPyqView/img_pyq_bg1.png", "menu/MenuPyqView/img_p
 export const CLUB_BUTTON_DELAY = 280;
 const W = 660;
 const H = 1000;
+/** The game-club button's place, wide enough for its label. */
+const CLUB_W = 320;
 
 export class MenuPyqView extends BaseView {
   readonly tabs: Button[] = [];
@@ -49,9 +51,10 @@ export class MenuPyqView extends BaseView {
       );
     });
     this.bgImg = makeImage(panel, "bgImg", BACKGROUNDS[0], [30, 140, W - 60, 300]);
-    this.clubBtn = makeButton(panel, "clubBtn", [(W - 240) / 2, 380, 240, 64], this, null, {
+    this.clubBtn = makeButton(panel, "clubBtn", [(W - CLUB_W) / 2, 380, CLUB_W, 64], this, null, {
       label: i18n(TEXT_CLUB),
       fill: "#3d7ab8",
+      size: 24,
     });
     this.saveBtn = makeButton(panel, "saveBtn", [(W - 240) / 2, 460, 240, 64], this, this.onSave, {
       label: i18n(TEXT_SAVE),

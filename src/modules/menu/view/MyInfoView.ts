@@ -56,7 +56,9 @@ const TITLE_ABOVE_FEET = 160;
 /** The tab page's room inside the player menu. */
 const W = 600;
 const BUTTONS_Y = 560;
-const BUTTON_W = 170;
+const BUTTON_W = 190;
+/** The three buttons' label size: the longest label fits its button. */
+const BUTTON_LABEL = 22;
 
 interface DamageRecord {
   getHistoryMaxDamage?(style: number): number | string;
@@ -104,14 +106,17 @@ export class MyInfoView extends BaseView {
     this.switchBtn = makeButton(this, "switchBtn", [0, BUTTONS_Y, BUTTON_W, 70], this, this.onSwitch, {
       label: i18n(TEXT_SWITCH),
       fill: "#3d7ab8",
+      size: BUTTON_LABEL,
     });
     this.noticeBtn = makeButton(this, "noticeBtn", [0, BUTTONS_Y, BUTTON_W, 70], this, () => viewOpen(NOTICE_VIEW), {
       label: i18n(TEXT_NOTICES),
       fill: "#3f8f2f",
+      size: BUTTON_LABEL,
     });
     this.deleteBtn = makeButton(this, "deleteBtn", [0, BUTTONS_Y, BUTTON_W, 70], this, this.onDeleteInfo, {
       label: i18n(TEXT_DELETE),
       fill: "#8f3f2f",
+      size: BUTTON_LABEL,
     });
     this.markCreated();
   }
