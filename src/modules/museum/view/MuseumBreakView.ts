@@ -75,7 +75,7 @@ export class MuseumBreakView extends BaseView {
     this.btnBreak = makeButton(frame, "btnBreak", [W - 260, 650, 200, 80], this, this.onBreak, {
       skin: "com/btn_huang.png",
       label: i18n(TEXT_BREAK),
-      size: 28,
+      size: 24,
     });
     const tip = makeLabel(frame, "tipLb", [0, H - 60, W, 30], { size: 22, align: "center", color: "#E6D3B3" });
     tip.text = i18n(TEXT_TIP);
