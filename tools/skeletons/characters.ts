@@ -308,7 +308,8 @@ function gardener(name: string): Rig {
   const rig = walker(name, "#4169e1", "#ffdab9", "#8b4513", 170);
   // The slot a wing rides on, behind everything else.
   rig.parts.unshift({ name: "wing", bone: "body", x: -16, y: -70, w: 32, h: 40, colour: "#b0e0e6", hidden: true });
-  return rig;
+  // A hero felled in a fight of heroes falls in either of its two death actions.
+  return withActions(rig, { die2: "die" });
 }
 
 /** A rig whose extra actions play copies of its own (a boss's second idles and attacks). */
