@@ -34,13 +34,10 @@ export default {
       back: [CLOSE_CHAT.tap],
     },
     { name: "mailbox", group: "mail", view: MAIL, reach: TO_MAIL, leave: { tap: [MAIL, "btn_back"] } },
-    {
-      name: "mail detail",
-      group: "mail",
-      view: 11,
-      reach: [...TO_MAIL, [MAIL, "btnAction"]],
-      leave: { tap: [11, "btn_back"] },
-      back: [[MAIL, "btn_back"]],
-    },
   ],
+  toCome: {
+    // The detail's action claims a mail with gifts, and the award pop-up it opens stays over the mailbox
+    // when the walk goes back: the row has to close the award first.
+    11: "the mail detail's row must close the award its claim opens before it goes back",
+  },
 } satisfies WalkArea;
