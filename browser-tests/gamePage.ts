@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import type { Stack } from "../devserver/startStack";
 import { isOpen, probeView } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
-import { FIND_NODE, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
+import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
 
 export { until };
 
@@ -36,18 +36,7 @@ export interface ViewNodeInfo {
  */
 const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
-  const vq = window.vq;
-  if (!vq) return none;
-  const pageOf = (n) => {
-    for (const c of n.children) {
-      if (c.viewId === viewId) return c;
-      const hit = pageOf(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  let view = vq.viewMgr.getView(viewId);
-  if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
+  const view = (${FIND_VIEW})(viewId);
   if (!view || !view.displayedInStage) return none;
   let node = (${FIND_NODE})(view, name);
   if (!node) return none;
@@ -70,19 +59,7 @@ const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
 /** A node reached by a path of names from a view (see `probePath`). */
 const PATH_PROBE = `({ viewId, path }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
-  const vq = window.vq;
-  if (!vq) return none;
-  // A tab page is not in the view map: it is found inside its open container.
-  const pageOf = (n) => {
-    for (const c of n.children) {
-      if (c.viewId === viewId) return c;
-      const hit = pageOf(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  let view = vq.viewMgr.getView(viewId);
-  if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
+  const view = (${FIND_VIEW})(viewId);
   if (!view || !view.displayedInStage) return none;
   let node = view;
   for (const step of path) {

@@ -29,6 +29,27 @@ export const FIND_NODE = `(root, name) => {
   return find(root);
 }`;
 
+/**
+ * Page source of a function (viewId): the open game view `viewId`, or the tab
+ * page of that id inside an open container (a tab page is not in the view
+ * map), or null. Whether it is shown is left to the caller.
+ */
+export const FIND_VIEW = `(viewId) => {
+  const vq = window.vq;
+  if (!vq) return null;
+  const pageOf = (n) => {
+    for (const c of n.children) {
+      if (c.viewId === viewId) return c;
+      const hit = pageOf(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let view = vq.viewMgr.getView(viewId);
+  if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
+  return view || null;
+}`;
+
 /** Page source of a function (node): whether it and its parents are shown, and its centre in page pixels. */
 export const NODE_ON_PAGE = `(node) => {
   let shown = true;

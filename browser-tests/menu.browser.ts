@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import { probeView } from "./gameProbe";
-import { FIND_NODE } from "./loginProbe";
+import { FIND_NODE, FIND_VIEW } from "./loginProbe";
 
 const HEAD_BAR = 3;
 const MENU = 5;
@@ -39,17 +39,7 @@ function wait<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean): P
  * or a dialog that pops in has reached its place.
  */
 const SETTLED = `({ viewId, name, cell }) => {
-  const vq = window.vq;
-  const pageOf = (n) => {
-    for (const c of n.children) {
-      if (c.viewId === viewId) return c;
-      const hit = pageOf(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  let view = vq.viewMgr.getView(viewId);
-  if (!view) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
+  const view = (${FIND_VIEW})(viewId);
   let node = view && (${FIND_NODE})(view, name);
   if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
   if (!node || !node.displayedInStage) return "not shown";

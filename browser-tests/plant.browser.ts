@@ -9,7 +9,7 @@
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import type { GameNodeInfo } from "./gameProbe";
-import { FIND_NODE, NODE_ON_PAGE } from "./loginProbe";
+import { FIND_NODE, FIND_VIEW, NODE_ON_PAGE } from "./loginProbe";
 
 const BOTTOM_BAR = 2;
 const PLANTS = 33;
@@ -28,17 +28,7 @@ type Spot = GameNodeInfo;
  */
 const PATH_PROBE = `({ viewId, path }) => {
   const none = { found: false, visible: false, text: "", x: 0, y: 0 };
-  const vq = window.vq;
-  const pageOf = (n) => {
-    for (const c of n.children) {
-      if (c.viewId === viewId) return c;
-      const hit = pageOf(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  let view = vq && vq.viewMgr.getView(viewId);
-  if (!view && vq) for (const v of vq.viewMgr.getViewMap().values()) if (!view && v.displayedInStage) view = pageOf(v);
+  const view = (${FIND_VIEW})(viewId);
   if (!view || !view.displayedInStage) return none;
   let node = view;
   for (const step of path) {
