@@ -102,4 +102,23 @@ describe("the idle main chapter fight against the local game server", () => {
     expect(new Set(wins()).size).toBe(wins().length);
     impl.onClosed();
   }, 60_000);
+
+  it("wins stage after stage when the display throws at every death", async () => {
+    class BrokenDeaths extends NullFightDisplay {
+      deaths = 0;
+      override playDeath(): void {
+        this.deaths++;
+        throw new Error("no death puff");
+      }
+    }
+    const display = new BrokenDeaths();
+    const impl = FightMgr.Inst().createFightImpl(1) as FightImpl;
+    FightSkillAdmin.Inst().init(impl);
+    FightModel.Inst().setFightPause(false);
+    impl.onOpened({ display });
+    const before = wins().length;
+    await run(() => wins().length >= before + 2, "two stages won past broken deaths");
+    expect(display.deaths).toBeGreaterThan(0);
+    impl.onClosed();
+  }, 60_000);
 });

@@ -12,6 +12,7 @@ import { getEngine } from "../../engine/core/runtime";
 import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import type { FightDisplayPort, FightEffectData } from "./display/FightDisplayPort";
+import { guardFightDisplay } from "./display/guardFightDisplay";
 import { NullFightDisplay } from "./display/NullFightDisplay";
 import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
@@ -124,7 +125,7 @@ export abstract class FightImplLifecycle {
 
   /** Wires the fight to the rest of the client and lays out the background of `params`' fight. */
   onOpened(surface: FightViewSurface, params: FightParams): void {
-    this.display = surface.display;
+    this.display = guardFightDisplay(surface.display);
     this.opened = true;
     fightBattleEvents.on("FIGHT_CLICK_USE_SKILL", this, this.onClickUseSkill);
     fightBattleEvents.on("FIGHT_PAUSE_UPDATE", this, this.onFightPauseUpdate);
