@@ -88,7 +88,9 @@ await runChecks(
           () => nodeAt("posItem2", "addImg"),
           (v) => v.visible,
         );
-        await tapAt(["listSel", 1], "btnAdd");
+        // The screen may still pop in when the list shows: tap again if the first tap came to nothing.
+        const deployed = async () => (await cellNode(1, "battleLb")).visible;
+        await g.tapUntil(PLANTS, "btnAdd", deployed, 1, () => tapAt(["listSel", 1], "btnAdd"));
         await until(
           "the sunflower deployed",
           () => cellNode(1, "battleLb"),
