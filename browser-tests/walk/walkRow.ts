@@ -6,6 +6,18 @@
  */
 export type Tap = readonly [view: number, node: string, cell?: number, inCell?: string];
 
+/**
+ * Typing into a text input of a shown view: [view id, input name, text]. A
+ * "*" in the text stands for a few characters the walk makes up afresh each
+ * time (for names the server wants unique).
+ */
+export interface Typing {
+  readonly type: readonly [view: number, input: string, text: string];
+}
+
+/** One step of a way through the screens: a tap, or typing into an input. */
+export type Step = Tap | Typing;
+
 /** The checks the walk makes on every screen, by name. */
 export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pictures" | "errors";
 
@@ -39,7 +51,7 @@ export interface WalkRow {
    * The taps from Home that reach it, in order; or, where its entrance is a
    * screen not built yet, the reason it is opened by id (with its open parameter).
    */
-  reach: readonly Tap[] | ById;
+  reach: readonly Step[] | ById;
   leave?: Leave;
   /** After leaving, the taps back to Home through the screens the walk came by ("@close": a view's close button). */
   back?: readonly Tap[];

@@ -5,7 +5,7 @@
 
 import type { Page } from "playwright-core";
 import { type GamePage, until } from "../gamePage";
-import type { CheckName, Tap, WalkRow } from "./walkRow";
+import type { CheckName, Step, Tap, Typing, WalkRow } from "./walkRow";
 import { AUDIT, HIT_AT, HOME_STATE, type HomeState, LOCATE, SHOWN, STAGE_TO_PAGE, type ViewAudit } from "./walkProbe";
 
 /** Raw text ids ("{1701}"), unfilled places ("{0}") and values that never were set. */
@@ -59,25 +59,52 @@ export async function tapNode(page: Page, tap: Tap): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+const isTyping = (step: Step): step is Typing => !Array.isArray(step);
+
+let madeUp = 0;
+
+/** The text of a typing step, each "*" made up afresh. */
+function typedText(text: string): string {
+  return text.replace(/\*/g, () => (Date.now().toString(36).slice(-3) + (madeUp++ % 36).toString(36)).toUpperCase());
+}
+
+/** Taps a text input like a finger, waits until it takes the keyboard, and types. */
+async function typeInto(page: Page, [view, input, text]: Typing["type"]): Promise<void> {
+  await tapNode(page, [view, input]);
+  await until(
+    `${input} of view ${view} to take the keyboard`,
+    () => page.evaluate(`document.activeElement === document.querySelector('[data-game-input="${input}"]')`),
+    (v) => v === true,
+    15000,
+  );
+  await page.keyboard.type(typedText(text));
+}
+
 /**
- * Taps the way to a screen: each tap is made again, as a player would, when
+ * Walks the way to a screen: each tap is made again, as a player would, when
  * nothing came of it after a while and its node still takes taps (a tap
  * landing while a screen still pops in on a busy machine can miss).
  */
-async function tapAlong(page: Page, taps: readonly Tap[], viewId: number): Promise<void> {
-  for (let i = 0; i < taps.length; i++) {
-    const next = taps[i + 1];
+export async function tapAlong(page: Page, steps: readonly Step[], viewId: number): Promise<void> {
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i]!;
+    if (isTyping(step)) {
+      await typeInto(page, step.type);
+      continue;
+    }
+    const next = steps[i + 1];
+    const ahead = next && (isTyping(next) ? ([next.type[0], next.type[1]] as const) : next);
     const arrived = () =>
-      next ? locate(page, next).then((l) => l.found && l.fault !== "hidden") : viewShown(page, viewId);
-    await tapNode(page, taps[i]);
+      ahead ? locate(page, ahead).then((l) => l.found && l.fault !== "hidden") : viewShown(page, viewId);
+    await tapNode(page, step);
     for (let again = 0; again < 2; again++) {
       const came = await until("the tap to take", arrived, (v) => v, 8000).then(
         () => true,
         () => false,
       );
       if (came) break;
-      const still = await locate(page, taps[i]);
-      if (still.found && still.fault === "") await tapNode(page, taps[i]);
+      const still = await locate(page, step);
+      if (still.found && still.fault === "") await tapNode(page, step);
     }
   }
 }

@@ -3,6 +3,7 @@
 // once, at start-up. Each port is installed as a getter, so it reaches the
 // model of the current login after a re-login too.
 
+import { eggHunt } from "../core/ports/eggHunt";
 import { fightState } from "../core/ports/fightState";
 import { gameSession } from "../core/ports/gameSession";
 import type { SoundPlayerOptions } from "../core/sound/SoundPlayer";
@@ -44,6 +45,7 @@ import { museumTriggerReadings } from "../modules/museum/MuseumModel";
 import { reformTriggerReadings } from "../modules/reform/ReformModel";
 import { researchTriggerReadings } from "../modules/research/ResearchModel";
 import { researchHelp } from "../modules/research/researchHelp";
+import { PlantTreeEggUtils } from "../modules/actgameplay/PlantTreeEggUtils";
 import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
 import { creatEffRingById } from "../modules/ringdungeon/item/ringEffItems";
 import { RingDefenseItem } from "../modules/fight/item/RingDefenseItem";
@@ -129,6 +131,7 @@ export function installPorts(): void {
   };
   fightModes.install(() => gameFightModes);
   chatAlliance.install(() => CoalitionModel.Inst());
+  eggHunt.install(() => PlantTreeEggUtils);
   researchHelp.install(() => {
     const alliance = CoalitionModel.Inst();
     return {

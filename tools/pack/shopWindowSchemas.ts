@@ -31,7 +31,8 @@ export const SHOP_WINDOW_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   avatar_vip: { columns: { id: int, times: int, icon: text, attr: any, reward: any } },
   store_init: { columns: {} },
   store_store: { columns: { id: int, name: text, belongpage: text } },
-  store_page: { columns: { id: int, refresh: { kind: "int", oneOf: [1, 2, 3] }, reset: int, resetcost: any } },
+  // A page's period: 1 a day, 2 a week, 3 a month, 4 the alliance's own shop time (a day).
+  store_page: { columns: { id: int, refresh: { kind: "int", oneOf: [1, 2, 3, 4] }, reset: int, resetcost: any } },
   store_item: {
     columns: {
       ...{ id: int, page: { kind: "int", ref: "store_page" }, item: text, price: text },

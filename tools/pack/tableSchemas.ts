@@ -5,6 +5,7 @@
 
 import { ARENA_SCHEMAS } from "./arenaSchemas";
 import { COALITION_SCHEMAS } from "./coalitionSchemas";
+import { EXPLORE_SCHEMAS } from "./exploreSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
@@ -318,6 +319,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...ARENA_SCHEMAS,
   ...SHOP_WINDOW_SCHEMAS,
   ...COALITION_SCHEMAS,
+  ...EXPLORE_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

@@ -1,12 +1,211 @@
-// The garden hub and the alliance's screens behind it.
+// The garden hub and the alliance's screens behind it. A walk's player starts
+// without an alliance: the "alliance-new" group walks the hub, the browse and
+// the creation as such a player; the "alliance" group's player first creates
+// an alliance open to all by taps, and a second player of the stack joins it,
+// so the leader's screens have a member to appoint.
 
-import type { WalkArea } from "./kit";
+import { type GamePage, until } from "../../gamePage";
+import { tapAlong, tapNode, viewShown } from "../walker";
+import type { Step, Tap } from "../walkRow";
+import { BAR, type WalkArea } from "./kit";
 
-const TO_COME = "the alliance joined the game after the walk's rows were written; its rows are still to be walked";
+const HUB = 120;
+const [MAIN, BROWSE, CREATE, HALL, DONATE, HELP, MANAGE, APPOINT, SETTINGS] = [
+  620, 621, 622, 623, 624, 625, 626, 627, 628,
+];
+const [RENAME, NOTICE, FLAG, LOG, SCIENCE, SHOP] = [629, 630, 631, 632, 636, 638];
+/** The hub's first entry: the alliance (the main screen, or the browse without one). */
+const TO_ALLIANCE: readonly Tap[] = [
+  [BAR, "btnld"],
+  [HUB, "aniBox1", -1, "clickBox"],
+];
+/** The hub stays under the alliance's screens until another main screen opens: the bar's hang-up button. */
+const HANGUP: Tap = [BAR, "btntz"];
+const HALL_WAY: readonly Tap[] = [...TO_ALLIANCE, [MAIN, "btn_manage"]];
+const SETTINGS_WAY: readonly Tap[] = [...HALL_WAY, [HALL, "btn_set"]];
+/** The alliance's screens close by their frame's back button. */
+const back = (view: number) => ({ tap: [view, "btn_back"] as Tap });
+/** The taps back to Home from the hub, the main screen, the hall and the settings. */
+const HUB_TO_HOME: readonly Tap[] = [HANGUP];
+const MAIN_TO_HOME: readonly Tap[] = [[MAIN, "btn_back"], HANGUP];
+const HALL_TO_HOME: readonly Tap[] = [[HALL, "btn_back"], ...MAIN_TO_HOME];
+const SETTINGS_TO_HOME: readonly Tap[] = [[SETTINGS, "btn_back"], ...HALL_TO_HOME];
+
+let made = 0;
+
+/**
+ * The leader creates an alliance open to all (the join way's second entry)
+ * by taps; a second player of the stack finds it by its name and joins; the
+ * leader is back at Home.
+ */
+async function standInAlliance(game: GamePage): Promise<void> {
+  const name = `W${(Date.now() % 46656).toString(36)}${(made++ % 36).toString(36)}`.toUpperCase();
+  const create: Step[] = [
+    ...TO_ALLIANCE,
+    [BROWSE, "btn_create"],
+    { type: [CREATE, "nameInput", name] },
+    [CREATE, "wayRight"],
+    [CREATE, "btn_create"],
+  ];
+  await tapAlong(game.page, create, MAIN);
+  await until(
+    "the new alliance's main screen",
+    () => game.probe(MAIN, "nameLb"),
+    (v) => v.visible && v.text === name,
+    20000,
+  );
+  const mate = await game.secondPlayer();
+  try {
+    await mate.enterHome(`walkmate${made}x${Date.now() % 100000}`);
+    await tapAlong(
+      mate.page,
+      [...TO_ALLIANCE, { type: [BROWSE, "searchInput", name] }, [BROWSE, "btn_search"]],
+      BROWSE,
+    );
+    await until(
+      "the alliance found",
+      () => mate.probeCell(BROWSE, "list", 0, "nameLb"),
+      (v) => v.text === name,
+      20000,
+    );
+    await tapNode(mate.page, [BROWSE, "list", 0, "btn_join"]);
+    // Joined at once (the alliance is open to all): the browse gives way to the main screen.
+    await until(
+      "the second player a member",
+      () => viewShown(mate.page, MAIN),
+      (shown) => shown,
+      20000,
+    );
+  } finally {
+    await mate.close();
+  }
+  await tapNode(game.page, [MAIN, "btn_back"]);
+  await tapNode(game.page, HANGUP);
+  await until(
+    "Home again",
+    async () => (await viewShown(game.page, MAIN)) || (await viewShown(game.page, HUB)),
+    (shown) => !shown,
+    15000,
+  );
+}
 
 export default {
-  rows: [],
-  toCome: Object.fromEntries(
-    [120, 620, 621, 622, 623, 624, 625, 626, 627, 628, 629, 630, 631, 632, 636].map((id) => [id, TO_COME]),
-  ),
+  rows: [
+    { name: "garden hub", group: "alliance-new", view: HUB, reach: [[BAR, "btnld"]], leave: { tap: HANGUP } },
+    {
+      name: "alliance browse",
+      group: "alliance-new",
+      view: BROWSE,
+      leave: back(BROWSE),
+      reach: TO_ALLIANCE,
+      back: [HANGUP],
+    },
+    {
+      name: "alliance creation",
+      group: "alliance-new",
+      view: CREATE,
+      leave: back(CREATE),
+      reach: [...TO_ALLIANCE, [BROWSE, "btn_create"]],
+      back: [[BROWSE, "btn_back"], HANGUP],
+    },
+    {
+      name: "alliance main screen",
+      group: "alliance",
+      view: MAIN,
+      leave: back(MAIN),
+      reach: TO_ALLIANCE,
+      back: HUB_TO_HOME,
+    },
+    { name: "alliance hall", group: "alliance", view: HALL, leave: back(HALL), reach: HALL_WAY, back: MAIN_TO_HOME },
+    {
+      name: "alliance donation",
+      group: "alliance",
+      view: DONATE,
+      leave: back(DONATE),
+      reach: [...HALL_WAY, [HALL, "btn_donate"]],
+      back: HALL_TO_HOME,
+    },
+    {
+      name: "alliance research help",
+      group: "alliance",
+      view: HELP,
+      leave: back(HELP),
+      reach: [...HALL_WAY, [HALL, "btn_help"]],
+      back: HALL_TO_HOME,
+    },
+    {
+      name: "alliance members and applicants",
+      group: "alliance",
+      view: MANAGE,
+      leave: back(MANAGE),
+      reach: [...HALL_WAY, [HALL, "btn_manage"]],
+      back: HALL_TO_HOME,
+    },
+    {
+      name: "appointing a member",
+      group: "alliance",
+      view: APPOINT,
+      leave: back(APPOINT),
+      // The leader's own row comes first and has no appoint button; the member joined second.
+      reach: [...HALL_WAY, [HALL, "btn_manage"], [MANAGE, "memberList", 1, "btn_appoint"]],
+      back: [[MANAGE, "btn_back"], ...HALL_TO_HOME],
+    },
+    {
+      name: "alliance settings",
+      group: "alliance",
+      view: SETTINGS,
+      leave: back(SETTINGS),
+      reach: SETTINGS_WAY,
+      back: HALL_TO_HOME,
+    },
+    {
+      name: "alliance rename",
+      group: "alliance",
+      view: RENAME,
+      leave: back(RENAME),
+      reach: [...SETTINGS_WAY, [SETTINGS, "btn_rename"]],
+      back: SETTINGS_TO_HOME,
+    },
+    {
+      name: "alliance notice",
+      group: "alliance",
+      view: NOTICE,
+      leave: back(NOTICE),
+      reach: [...SETTINGS_WAY, [SETTINGS, "btn_notice"]],
+      back: SETTINGS_TO_HOME,
+    },
+    {
+      name: "alliance flag",
+      group: "alliance",
+      view: FLAG,
+      leave: back(FLAG),
+      reach: [...SETTINGS_WAY, [SETTINGS, "btn_flag"]],
+      back: SETTINGS_TO_HOME,
+    },
+    {
+      name: "alliance log",
+      group: "alliance",
+      view: LOG,
+      leave: back(LOG),
+      reach: [...HALL_WAY, [HALL, "btn_log"]],
+      back: HALL_TO_HOME,
+    },
+    {
+      name: "alliance science",
+      group: "alliance",
+      view: SCIENCE,
+      leave: back(SCIENCE),
+      reach: [...TO_ALLIANCE, [MAIN, "btn_science"]],
+      back: MAIN_TO_HOME,
+    },
+    {
+      name: "alliance shop",
+      group: "alliance",
+      view: SHOP,
+      leave: back(SHOP),
+      reach: [...TO_ALLIANCE, [MAIN, "btn_shop"]],
+      back: MAIN_TO_HOME,
+    },
+  ],
+  setup: { alliance: standInAlliance },
 } satisfies WalkArea;

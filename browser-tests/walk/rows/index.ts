@@ -13,6 +13,7 @@
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import type { GamePage } from "../../gamePage";
 import type { WalkRow } from "../walkRow";
 import type { WalkArea } from "./kit";
 
@@ -40,3 +41,8 @@ export const ROWS_TO_COME: ReadonlyMap<number, string> = new Map(
 
 /** Pictures the layouts name that the sample art does not have yet. */
 export const ART_TO_COME: ReadonlySet<string> = new Set(areas.flatMap(({ area }) => area.artToCome ?? []));
+
+/** What a group's player does first after each sign-in, by group. */
+export const SETUPS: ReadonlyMap<string, (game: GamePage) => Promise<void>> = new Map(
+  areas.flatMap(({ area }) => Object.entries(area.setup ?? {})),
+);

@@ -1,6 +1,7 @@
 // What the walk's row files share: the shape of an area's file, and the
 // taps and reasons several areas use.
 
+import type { GamePage } from "../../gamePage";
 import type { Tap, WalkRow } from "../walkRow";
 
 /**
@@ -21,6 +22,12 @@ export interface WalkArea {
    * the walk passes them over until they land (then delete them here).
    */
   readonly artToCome?: readonly string[];
+  /**
+   * What a group's player does first, by taps, each time the walk signs an
+   * account of that group in (an alliance to stand in, say), ending back at
+   * Home.
+   */
+  readonly setup?: Readonly<Record<string, (game: GamePage) => Promise<void>>>;
 }
 
 /** Home's bottom bar and its tabs. */

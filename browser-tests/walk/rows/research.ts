@@ -1,6 +1,6 @@
 // The research screen and its announcement.
 
-import { POPUP, type WalkArea } from "./kit";
+import { BAR, POPUP, type WalkArea } from "./kit";
 
 export default {
   rows: [
@@ -8,8 +8,13 @@ export default {
       name: "research",
       group: "research",
       view: 68,
-      reach: { byId: "its entrance is the garden hub's third entry, built with the alliance" },
+      // The garden hub's third entry; the hub stays under it until the bar's hang-up button.
+      reach: [
+        [BAR, "btnld"],
+        [120, "aniBox3", -1, "clickBox"],
+      ],
       leave: { tap: [68, "btn_back"] },
+      back: [[BAR, "btntz"]],
     },
     {
       name: "finished study",

@@ -234,10 +234,26 @@ const pairs = (map: Record<string, number>) =>
     .filter(([, v]) => v > 0)
     .map(([k, v]) => ({ k: Number(k), v }));
 
+interface HeldAlliance {
+  name?: unknown;
+  flag?: unknown;
+  members?: { aid?: unknown }[];
+}
+
+/** A card's alliance name and flag, from the alliance's own record of its members; none without one. */
+function allianceLook(ctx: RequestContext, p: PlayerRecord): Pick<AvatarLookVo, "cn" | "fg"> {
+  const cid = allianceOf(p);
+  const held = ctx.world.shared.coalition as { alliances?: Record<string, HeldAlliance> } | undefined;
+  const a = cid ? held?.alliances?.[cid] : undefined;
+  if (!a || !Array.isArray(a.members) || !a.members.some((m) => m?.aid === p.uid)) return {};
+  return { cn: String(a.name ?? ""), ...(Number.isInteger(a.flag) ? { fg: a.flag as number } : {}) };
+}
+
 /** Another player's card, from that player's own record on this server. */
 export function lookOf(ctx: RequestContext, p: PlayerRecord): AvatarLookVo {
   const equip = equipState(p).es;
   return {
+    ...allianceLook(ctx, p),
     aid: p.uid,
     n: p.name,
     s: p.fight.s,

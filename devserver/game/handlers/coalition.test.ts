@@ -206,6 +206,32 @@ describe("alliances on the local game server", () => {
     expect((await h.call(3201)).body.msgs).toMatchObject([{ c: 3, msg: "hello roses" }]);
   });
 
+  it("sells the alliance shop's goods to members only, for the alliance coins", async () => {
+    const buy = () => h.call(3863, { pageId: 301, goodId: 301, amount: 1 });
+    leader.bag["19401"] = "10";
+    expect((await buy()).state).toBe(CoalitionRefusal.NOT_MEMBER);
+    expect((await h.call(3862, { pageId: 301, cost: 0 })).state).toBe(CoalitionRefusal.NOT_MEMBER);
+    expect([leader.bag["19401"], leader.bag["19402"]]).toEqual(["10", undefined]);
+    await asLeaderCreate();
+    const bought = await buy();
+    expect(bought.state).toBe(200);
+    expect(bought.body).toMatchObject({ pid: 301, gid: 301, gbn: 1 });
+    expect([Number(leader.bag["19401"] ?? 0), Number(leader.bag["19402"])]).toEqual([0, 5]);
+    expect((await buy()).state).toBe(ReplyState.NOT_ENOUGH);
+  });
+
+  it("shows a member's alliance name and flag on the player card, and none once the member is out", async () => {
+    const cid = await asLeaderCreate({ flag: 3 });
+    const rosa = h.addPlayer(100002);
+    const card = () => h.call(2006, { tid: rosa.uid, tsid: 1, sysId: 42 }).then((r) => r.body);
+    expect(await card()).not.toHaveProperty("cn");
+    await joined(rosa, cid);
+    expect(await card()).toMatchObject({ cn: "Roses", fg: 3 });
+    expect((await h.call(3995, { target: rosa.uid })).state).toBe(200);
+    const after = await card();
+    expect([after.cn, after.fg]).toEqual([undefined, undefined]);
+  });
+
   it("locks the notice for its cool-down and refuses one past the limit", async () => {
     await asLeaderCreate();
     expect((await h.call(3988, { notice: "x".repeat(61) })).state).toBe(CoalitionRefusal.TEXT_REFUSED);

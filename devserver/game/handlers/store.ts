@@ -4,11 +4,14 @@
 // `store_page` holds every goods of its page in `store_item`; a new period
 // (a day, a week from Monday or a month, server time) starts its bought
 // counts and refreshes again. Prices, limits and goods are the tables'.
-// A refused request changes nothing.
+// The pages of the alliance's stores are bought and refreshed by members of
+// an alliance only. A refused request changes nothing.
 
 import type { PlayerRecord } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { CoalitionRefusal } from "./coalition";
+import { allianceOf, list, setting } from "./coalitionState";
 import { changeCounts, toCount } from "./counts";
 import { modelRecord } from "./modelRecords";
 import { dayStart, giveItems, weekStart } from "./shopState";
@@ -52,7 +55,7 @@ function nextMonth(now: number): number {
   return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1);
 }
 
-/** The start of the period of a page kind (1 day, 2 week, 3 month). */
+/** The start of the period of a page kind (1 day, 2 week, 3 month; the alliance's shop time, 4, runs by the day). */
 function periodStart(kind: number, now: number): number {
   if (kind === 2) return weekStart(now);
   if (kind === 3) return monthStart(now);
@@ -112,10 +115,26 @@ function pageRow(ctx: RequestContext, pageId: unknown): TableRow | undefined {
   return Number.isInteger(pageId) ? rowOf(ctx.content, "store_page", pageId as number) : undefined;
 }
 
+/** Whether a page belongs to one of the alliance's stores. */
+function alliancePage(ctx: RequestContext, pageId: number): boolean {
+  return list(setting(ctx, "storeId")).some((store) =>
+    String(rowOf(ctx.content, "store_store", store)?.belongpage ?? "")
+      .split(";")
+      .some((p) => Number(p) === pageId),
+  );
+}
+
+/** The refusal of a page the player may not use: an alliance page without an alliance. */
+function closedPage(ctx: RequestContext, pageId: number): HandlerReply | undefined {
+  return alliancePage(ctx, pageId) && !allianceOf(ctx, ctx.player) ? { state: CoalitionRefusal.NOT_MEMBER } : undefined;
+}
+
 function refreshPage(ctx: RequestContext): HandlerReply {
   const { pageId, cost } = ctx.body;
   const page = pageRow(ctx, pageId);
   if (!page || (cost !== 0 && cost !== 1)) return { state: ReplyState.BAD_REQUEST };
+  const closed = closedPage(ctx, pageId as number);
+  if (closed) return closed;
   refreshAndTell(ctx);
   const r = storeRecord(ctx.player);
   const key = String(pageId);
@@ -144,6 +163,8 @@ function buy(ctx: RequestContext): HandlerReply {
   if (!Number.isInteger(amount) || (amount as number) < 1 || (amount as number) > Math.min(most, MAX_UNITS)) {
     return { state: ReplyState.BAD_REQUEST };
   }
+  const closed = closedPage(ctx, pageId as number);
+  if (closed) return closed;
   refreshAndTell(ctx);
   const page = storeRecord(ctx.player).s[String(pageId)];
   if (!page?.g.includes(goodId as number)) return { state: ReplyState.LOCKED };

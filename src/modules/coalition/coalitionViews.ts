@@ -15,3 +15,4 @@ import "./view/CoalitionLogView";
 import "./view/CoalitionMainView";
 import "./view/CoalitionManageView";
 import "./view/CoalitionScienceView";
+import "./view/CoalitionShopView";

@@ -63,7 +63,7 @@ export class CoalitionDetailView extends CoalitionView {
       const b = makeButton(panel, name, [x, by, 110, 70], this, () => viewOpen(view), {
         label: text,
         fill: "#345c8c",
-        size: 22,
+        size: 20,
       });
       if (red) bindRedDot(b, red);
       return b;

@@ -2,10 +2,11 @@
 // members standing about as figures on random spots of the settings, a
 // looping portal animation, and the five entries (science, hall,
 // expedition, activities, shop) with their red dots, each shown while its
-// system is open.
+// system is open; the egg of the play-ground egg hunt when one is due here.
 
 import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
+import { PlantTreeEggsItem } from "../../../common/item/PlantTreeEggsItem";
 import { bindRedDot, makeBox, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
 import { makeDialogFrame } from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
@@ -18,7 +19,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { CoalitionConfig } from "../../../tables/CoalitionConfig";
 import { num } from "../../../tables/fightRows";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
-import { CoalitionEvent_One, CoalitionEvent_Three, CoalitionModel } from "../CoalitionModel";
+import { CoalitionEvent_One, CoalitionEvent_Three, CoalitionModel, VIEW_MAIN } from "../CoalitionModel";
 import type { CoalitionMemberVo } from "../coalitionVo";
 import { CoalitionView, flagSkin } from "./coalitionViewParts";
 
@@ -59,6 +60,7 @@ export class CoalitionMainView extends CoalitionView {
   readonly holders: Box[] = [];
   readonly figures: CommSpineOrFrameItem[] = [];
   readonly entries = new Map<string, Box>();
+  readonly eggs = new PlantTreeEggsItem();
 
   constructor() {
     super();
@@ -75,10 +77,12 @@ export class CoalitionMainView extends CoalitionView {
       const x = 30 + i * 130;
       const box = makeTapBox(panel, e.name, [x, H - 250, 120, 120], this, () => this.onEntry(e));
       makeImage(box, "icon", `coalition/img_lm_entry_${e.view}.png`, [10, 0, 100, 90]);
-      makeLabel(box, "lb", [0, 90, 120, 30], { size: 22, align: "center", stroke: 2, text: i18n(e.text) });
+      makeLabel(box, "lb", [-5, 90, 130, 30], { size: 20, align: "center", stroke: 2, text: i18n(e.text) });
       if (e.red) bindRedDot(box, e.red);
       this.entries.set(e.name, box);
     });
+    this.eggs.pos(W - 120, 180);
+    panel.addChild(this.eggs);
     this.markCreated();
   }
 
@@ -99,6 +103,7 @@ export class CoalitionMainView extends CoalitionView {
     CoalitionModel.Inst()
       .req3990()
       .catch(() => {});
+    this.eggs.dataSource = VIEW_MAIN;
   }
 
   override onClosed(reason?: string): void {

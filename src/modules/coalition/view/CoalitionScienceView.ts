@@ -77,7 +77,7 @@ export class CoalitionScienceView extends CoalitionView {
     panel.addChild(this.panel_content);
     this.nodeBox = makeBox(this.panel_content, "nodeBox", [TREE_LEFT, 0, 460, 0]);
     const info = 110 + PANEL_H + 10;
-    makeLabel(panel, "tipLb2", [40, info, W - 80, 28], { size: 20, color: "#E6D3B3", text: i18n(5587) });
+    makeLabel(panel, "tipLb2", [40, info, W - 80, 28], { size: 19, color: "#E6D3B3", text: i18n(5587) });
     this.bigCell.name = "bigCell";
     this.bigCell.pos(40, info + 40);
     panel.addChild(this.bigCell);

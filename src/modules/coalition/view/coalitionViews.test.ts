@@ -7,7 +7,9 @@ import { AvatarModel } from "../../avatar/AvatarModel";
 import { CoalitionModel } from "../CoalitionModel";
 import { memberRights } from "../item/CoalitionManageItem";
 import { linkLine } from "../item/CoalitionScienceItem";
+import { StoreModel } from "../../store/StoreModel";
 import { pickSpots } from "./CoalitionMainView";
+import { tabRefreshEnd } from "./CoalitionShopView";
 import { noticeLockText } from "./CoalitionChangeNoticeView";
 import { typedText } from "./coalitionTextInput";
 import { logAgeText, logText, wrapIndex } from "./coalitionViewParts";
@@ -26,6 +28,26 @@ beforeAll(() => {
         [1, "Leader", "l.png", 1, 1, 1, "2,3"],
         [2, "Deputy", "d.png", 1, 0, 1, "3"],
         [3, "<i>Member</i>", "m.png", 0, 0, 0, ""],
+      ],
+    ),
+    rowsTable(
+      "store_store",
+      ["id", "name", "belongpage"],
+      [
+        [1, "Daily", "101;102"],
+        [2, "Weekly", "102"],
+        [3, "Monthly", "103"],
+        [4, "Alliance", "104"],
+      ],
+    ),
+    rowsTable(
+      "store_page",
+      ["id", "refresh", "reset", "resetcost"],
+      [
+        [101, 1, 0, ""],
+        [102, 2, 0, ""],
+        [103, 3, 0, ""],
+        [104, 4, 0, ""],
       ],
     ),
   ]);
@@ -96,5 +118,15 @@ describe("the alliance screens' rules", () => {
       { part: "right2", skin: "talent/img_tf_lin3.png" },
       { part: "left2", skin: "talent/img_tf_lin2.png" },
     ]);
+  });
+
+  it.each([
+    [1, "the store's day end", 1000],
+    [2, "the store's week end", 2000],
+    [3, "the store's month end", 3000],
+    [4, "the alliance's own shop time", 4000],
+  ])("counts a shop tab of store %i down to %s by its first page", (shopId, _what, end) => {
+    Object.assign(StoreModel.Inst(), { tz: 1000, wz: 2000, mz: 3000 });
+    expect(tabRefreshEnd({ shopId, currency: 0, rms: 4000 })).toBe(end);
   });
 });

@@ -6,7 +6,6 @@
 
 import { makeBox, makeHtml, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
 import { bindRedDot } from "../../../common/view/viewParts";
-import { ConfigStore } from "../../../core/ConfigStore";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
@@ -21,6 +20,8 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { CoalitionEvent_One, CoalitionModel, VIEW_APPLY, VIEW_MAIN } from "../../coalition/CoalitionModel";
+import { ExploreConfig } from "../../explore/ExploreConfig";
+import { ExploreModel } from "../../explore/ExploreModel";
 import { GuideModel } from "../../guide/GuideModel";
 
 /** One entry: its id (the part names), kind (2 works, 1 only shows its picture), system, view and red node. */
@@ -73,6 +74,9 @@ export class HomeView extends BaseView {
 
   constructor() {
     super();
+    // It does not dim what lies behind it, and gives way to another main screen.
+    this.showMask = false;
+    this.closeByOther = true;
     this.size(720, 1280);
     this.img = makeBox(this, "img", [0, 0, 720, 1280]);
     makeImage(this.img, "bg", "garden/HomeView/img_bg.png", [0, 120, 720, 1040]);
@@ -188,11 +192,11 @@ export class HomeView extends BaseView {
     this.labCoalitionName.color = m.inAlliance ? "#FFEA73" : "#FFFFFF";
   }
 
-  /** The exploration hammers, while the exploration's settings name its hammer item. */
+  /** The exploration hammers owned, and the ad mark while a video can be watched for them. */
   private drawHammers(): void {
-    const hammer = Number(ConfigStore.getInit("explore_init", "itemHammer") ?? 0);
+    const hammer = ExploreConfig.Inst().itemHammer;
     this.lb401.visible = hammer > 0;
-    this.img401.visible = false;
+    this.img401.visible = hammer > 0 && ExploreModel.Inst().canLookAd;
     if (hammer > 0) this.lb401.text = "X" + transformNumberToShow(ItemConfig.Inst().getCount(hammer));
   }
 }

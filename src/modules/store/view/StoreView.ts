@@ -2,10 +2,8 @@
 // page of the store that the server offers ("0", "1", ...: a page the server
 // does not list leaves its sheet hidden, taking no height), each with its
 // header picture, the countdown to the end of its period (the server's) and
-// its goods three to a row in table order; a tap buys one unit after the
-// price check, or opens the batch dialog for goods sold in batches.
+// its goods three to a row in table order; a tap buys them (`buyStoreGoods`).
 
-import { ItemUtils } from "../../../common/item/ItemUtils";
 import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
@@ -16,17 +14,15 @@ import type { Box } from "../../../engine/ui/Box";
 import { List } from "../../../engine/ui/List";
 import { Panel } from "../../../engine/ui/Panel";
 import { BaseView } from "../../../framework/view/BaseView";
-import { Logger } from "../../../framework/Logger";
-import { viewOpen } from "../../../framework/view/viewOpen";
 import { type StoreGoods, StoreItem } from "../item/StoreItem";
-import { StoreConfig, type StoreItemRow, storePair } from "../StoreConfig";
+import { buyStoreGoods } from "../storeBuy";
+import { StoreConfig, type StoreItemRow } from "../StoreConfig";
 import { STORE_EVENT, StoreModel, type StorePageVo } from "../StoreModel";
 import { StoreText } from "../storeTexts";
 
 const W = 720;
 const SHEETS = 3;
 const ROW_H = 276;
-const BUY_VIEW = 550;
 
 /** The goods of a page sorted by their `order` (equal orders keep the server's order). */
 export function sortedGoods(page: StorePageVo): StoreItemRow[] {
@@ -122,7 +118,7 @@ export class StoreView extends BaseView {
       const rows = Math.ceil(goods.length / 3);
       sheet.list.size(3 * 210 + 2 * 15, Math.max(1, ROW_H * rows));
       sheet.list.array = goods.map(
-        (row): StoreGoods => ({ row, pageId, bought: model.boughtOf(pageId, row.id), onBuy: (g) => this.buy(g) }),
+        (row): StoreGoods => ({ row, pageId, bought: model.boughtOf(pageId, row.id), onBuy: buyStoreGoods }),
       );
       sheet.box.y = y;
       sheet.box.height = 60 + ROW_H * rows;
@@ -138,27 +134,6 @@ export class StoreView extends BaseView {
       sheet.time.text = "";
       if (sheet.pageId !== undefined) sheet.time.text = storeCountdownText(sheet.pageId);
     }
-  }
-
-  private buy(g: StoreGoods): void {
-    const item = storePair(g.row.item);
-    const price = storePair(g.row.price);
-    if (!item || !price) return;
-    const refused = (e: unknown) => Logger.logView("store purchase refused: " + JSON.stringify(e));
-    const batch = Number(g.row.batchnum);
-    if (batch > 1) {
-      const left = Number(g.row.limittype) === -1 ? batch : Number(g.row.limitnum) - g.bought;
-      viewOpen(BUY_VIEW, {
-        item: { k: item.k, v: item.v },
-        cost: { k: price.k, v: price.v },
-        total: Math.min(left, batch),
-        batch: batch < 1000 ? 10 : 100,
-        onBuy: (n: number) => StoreModel.Inst().req3863(g.pageId, g.row.id, n).catch(refused),
-      });
-      return;
-    }
-    if (!ItemUtils.computedGoods(price.k, price.v, true)) return;
-    StoreModel.Inst().req3863(g.pageId, g.row.id, 1).catch(refused);
   }
 }
 
