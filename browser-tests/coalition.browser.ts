@@ -3,8 +3,8 @@
 // alliance; the second finds it and applies; the first accepts from the
 // applicants tab and appoints the second deputy, who sees it by push; the
 // second donates and asks for help with a running study, and the first
-// helps it from the help list and raises a science node. After a new login
-// both read the alliance the server kept.
+// helps it from the help list, raises a science node and buys in the
+// alliance shop. After a new login both read the alliance the server kept.
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
@@ -13,6 +13,7 @@ const BOTTOM_BAR = 2;
 const HUB = 120;
 const [MAIN, APPLY, CREATE, HALL, DONATE, HELP, MANAGE, APPOINT] = [620, 621, 622, 623, 624, 625, 626, 627];
 const SCIENCE = 636;
+const SHOP = 638;
 const RESEARCH = 68;
 const AWARD = 230;
 const NAME = "Roses";
@@ -234,6 +235,26 @@ await runChecks(
           (v) => v.text === "1/3",
         );
         saveArtifact("coalition-science.png", await a.page.screenshot());
+        // The coins of the help and the donation buy the shop's first goods.
+        await a.tap(SCIENCE, "btn_back");
+        await a.tapUntil(MAIN, "btn_shop", () => a.isOpen(SHOP));
+        await until(
+          "the shop's first goods",
+          () => a.probeCell(SHOP, "list", 0, "la_limit"),
+          (v) => v.visible && v.text === "Left 5",
+        );
+        await a.tapPath(SHOP, [["list", 0], "btn"]);
+        await until(
+          "the goods bought",
+          () => a.isOpen(AWARD),
+          (o) => o,
+        );
+        await a.tap(AWARD, "btn_affirm");
+        await until(
+          "one unit fewer left",
+          () => a.probeCell(SHOP, "list", 0, "la_limit"),
+          (v) => v.text === "Left 4",
+        );
         a.assertNoErrors();
         b.assertNoErrors();
       },
@@ -248,6 +269,13 @@ await runChecks(
           () => a.probe(MAIN, "nameLb"),
           (v) => v.text === NAME,
         );
+        await a.tapUntil(MAIN, "btn_shop", () => a.isOpen(SHOP));
+        await until(
+          "the purchase the server kept",
+          () => a.probeCell(SHOP, "list", 0, "la_limit"),
+          (v) => v.text === "Left 4",
+        );
+        await a.tap(SHOP, "btn_back");
         await a.tapUntil(MAIN, "btn_manage", () => a.isOpen(HALL));
         await until(
           "two members",

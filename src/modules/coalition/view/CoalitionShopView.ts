@@ -117,8 +117,13 @@ export class CoalitionShopView extends CoalitionView {
     this.figure = CommSpineOrFrameItem.create({ skinId: KEEPER_SKIN, scale: 1 });
     this.figure.pos(140, 346);
     this.figureBox.addChild(this.figure);
+    // Each pass turns from -90 to 270 degrees.
     this.clockImg.rotation = -90;
-    MoxTween.get(this.clockImg, { loop: true }).to({ rotation: 270 }, CLOCK_MS);
+    MoxTween.get(this.clockImg, { loop: true })
+      .to({ rotation: 270 }, CLOCK_MS)
+      .call(() => {
+        this.clockImg.rotation = -90;
+      });
     this.buildTabs();
     this.listenModel(STORE_EVENT, this.drawGoods);
     this.listenModel("ITEM_UPDATE", this.drawCurrency);
