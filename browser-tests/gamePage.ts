@@ -90,7 +90,7 @@ export class GamePage {
   /** Packs the content, builds the client, starts the stack and opens the page, not signed in yet. */
   static async open(
     name: string,
-    opts: Pick<GameStackOptions, "contentDir" | "servers" | "partitions"> = {},
+    opts: Pick<GameStackOptions, "contentDir" | "servers" | "partitions" | "operators"> = {},
   ): Promise<GamePage> {
     const game = await startGameStack(name, {
       servers: [{ id: 1, ne: "Dev 1", label: "1", tips: "", partition: 1 }],

@@ -34,6 +34,8 @@ export interface GameStackOptions {
   dev?: boolean;
   /** Content sources packed and read by the servers in place of `content/` (a benchmark's own copy). */
   contentDir?: string;
+  /** Every account may run debug commands (a walk that makes states a player reaches only after a long while). */
+  operators?: "all";
 }
 
 export async function startGameStack(name: string, opts: GameStackOptions = {}): Promise<GameStack> {
@@ -49,6 +51,7 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
         dataDir: path.join(tmp, "data"),
         staticDirs: [dist, packDir],
         contentDir: opts.contentDir,
+        ...(opts.operators ? { operators: opts.operators } : {}),
         ...(opts.servers ? { servers: opts.servers } : {}),
         ...(opts.partitions ? { partitions: opts.partitions } : {}),
         log: () => {},

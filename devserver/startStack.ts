@@ -47,8 +47,8 @@ export interface StackOptions {
   partitions?: readonly Partition[];
   /** Body form of game replies after the login (1 by default). */
   bodyVersion?: BodyVersion;
-  /** Account uids that may run GM commands on the game server; none by default. */
-  operators?: readonly number[];
+  /** Account uids that may run GM commands on the game server ("all": every account); none by default. */
+  operators?: readonly number[] | "all";
   /** The most bytes a compressed request body may inflate to (4 MiB by default). */
   maxBodyBytes?: number;
   log?: DevLog;

@@ -112,7 +112,7 @@ const checks: Check[] = [
 
 await runChecks("walk", checks, {
   async before() {
-    stackPage = await GamePage.open("walk");
+    stackPage = await GamePage.open("walk", { operators: "all" });
   },
   async after() {
     await stackPage?.close();

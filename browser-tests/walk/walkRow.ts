@@ -38,6 +38,12 @@ export type Leave = "close" | "stays" | "itself" | { tap: Tap } | { at: readonly
 export interface ById {
   readonly byId: string;
   readonly param?: unknown;
+  /**
+   * Debug commands (request 2020) sent first, for a state the player reaches
+   * only after a long while (challenges spent, a day's reset): the server
+   * makes the state, the row then walks to the screen as a player would.
+   */
+  readonly gm?: readonly string[];
   readonly open?: number;
   readonly then?: readonly Tap[];
 }
@@ -53,6 +59,8 @@ export interface WalkRow {
    */
   reach: readonly Step[] | ById;
   leave?: Leave;
+  /** How long the screen may take to come and to go, ms (a fight that plays out); 20 s and 15 s by default. */
+  waitMs?: number;
   /** After leaving, the taps back to Home through the screens the walk came by ("@close": a view's close button). */
   back?: readonly Tap[];
   /**

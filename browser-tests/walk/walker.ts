@@ -109,6 +109,14 @@ export async function tapAlong(page: Page, steps: readonly Step[], viewId: numbe
   }
 }
 
+/** Sends a debug command through the game's own socket; throws when the server did not run it. */
+async function debugCommand(page: Page, args: string): Promise<void> {
+  const reply = (await page.evaluate(
+    `window.vq.socket.fetch(2020, ${JSON.stringify({ args })}).then((b) => b && b.r)`,
+  )) as unknown;
+  if (reply !== "ok") throw new Error(`the debug command "${args}" was not run (${String(reply)})`);
+}
+
 /** Taps a stage point. */
 export async function tapAt(page: Page, x: number, y: number): Promise<string> {
   const hit = (await page.evaluate(`(${HIT_AT})(${JSON.stringify({ x, y })})`)) as string;
@@ -117,16 +125,25 @@ export async function tapAt(page: Page, x: number, y: number): Promise<string> {
   return hit;
 }
 
+/**
+ * What must stay the same between two reads of a settled screen: where its
+ * controls are and what its labels are, but not their texts (a countdown
+ * ticks on a screen at rest).
+ */
+function layoutOf(a: ViewAudit): string {
+  return JSON.stringify({ ...a, labels: a.labels.map((l) => [l.path, l.width]) });
+}
+
 /** Reads the audit until two reads in a row agree (the screen's opening tweens are over). */
 async function settledAudit(page: Page, viewId: number, offstage: readonly string[]): Promise<ViewAudit> {
   const read = () => page.evaluate(`(${AUDIT})(${JSON.stringify({ viewId, offstage })})`) as Promise<ViewAudit>;
-  let last = JSON.stringify(await read());
+  let last = layoutOf(await read());
   return until(
     `view ${viewId} to settle`,
     async () => {
       const now = await read();
-      const same = JSON.stringify(now) === last;
-      last = JSON.stringify(now);
+      const same = layoutOf(now) === last;
+      last = layoutOf(now);
       return { now, same };
     },
     (v) => v.same && v.now.shown,
@@ -166,7 +183,8 @@ export async function walkRow(
     // Reach.
     try {
       if ("byId" in row.reach) {
-        const { open, param, then } = row.reach;
+        const { open, param, then, gm } = row.reach;
+        for (const command of gm ?? []) await debugCommand(page, command);
         await game.openView(open ?? row.view, param ?? null);
         await tapAlong(page, then ?? [], row.view);
       } else await tapAlong(page, row.reach, row.view);
@@ -174,7 +192,7 @@ export async function walkRow(
         `view ${row.view} to show`,
         () => viewShown(page, row.view),
         (v) => v,
-        20000,
+        row.waitMs ?? 20000,
       );
     } catch (e) {
       add("reach", e instanceof Error ? e.message : String(e));
@@ -203,6 +221,7 @@ export async function walkRow(
             `view ${row.view} to close`,
             () => viewShown(page, row.view),
             (v) => !v,
+            row.waitMs,
           );
           for (const tap of row.back) await tapNode(page, tap);
         }
@@ -210,7 +229,7 @@ export async function walkRow(
           "Home as it was",
           () => homeState(page),
           (now) => sameHome(now, home),
-          15000,
+          row.waitMs ?? 15000,
         );
       } catch (e) {
         const now = await homeState(page);

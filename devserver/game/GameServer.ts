@@ -56,8 +56,8 @@ export interface GameServerOptions {
   bodyVersion?: BodyVersion;
   /** The most bytes a request body may take, plain or inflated (64 KiB by default). */
   maxBodyBytes?: number;
-  /** Account uids that may run GM commands; none by default. */
-  operators?: readonly number[];
+  /** Account uids that may run GM commands ("all": every account, for a test stack); none by default. */
+  operators?: readonly number[] | "all";
   /** The server's clock, ms (the machine's clock by default; tests run a fight's time faster). */
   now?: () => number;
   /** Ms to wait before answering each request after the login (tests of a slow connection). */
@@ -414,7 +414,7 @@ async function runHandler(
     content: opts.content,
     createdNow: session.createdNow,
     channel: session.channel,
-    isOperator: opts.operators?.includes(session.account.uid) ?? false,
+    isOperator: opts.operators === "all" || (opts.operators?.includes(session.account.uid) ?? false),
     serverName: session.server.ne,
     world: stateWorld(opts.store.state, session.server.id, broadcasts),
     log: (line) => opts.log(`uid ${session.account.uid}: ${line}`),
