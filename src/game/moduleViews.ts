@@ -55,6 +55,7 @@ import "../modules/garden/view/HomeView";
 import "../modules/makeup/item/MakeUpHeadItem";
 import "../modules/makeup/item/MakeUpTitleItem";
 import "../modules/desc/view/CommonDesView";
+import "../modules/desc/view/DescView";
 import "../modules/makeup/view/MakeUpView";
 import "../modules/menu/menuViews";
 import "../modules/spells/item/EquipIntensifyItem";

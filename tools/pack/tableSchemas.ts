@@ -6,6 +6,7 @@
 import { ARENA_SCHEMAS } from "./arenaSchemas";
 import { COALITION_SCHEMAS } from "./coalitionSchemas";
 import { EXPLORE_SCHEMAS } from "./exploreSchemas";
+import { DESC_SCHEMAS } from "./descSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
@@ -320,6 +321,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...SHOP_WINDOW_SCHEMAS,
   ...COALITION_SCHEMAS,
   ...EXPLORE_SCHEMAS,
+  ...DESC_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {
