@@ -106,7 +106,7 @@ await runChecks(
           () => g.probe(EMBATTLE, "heroCard0"),
           (v) => v.visible,
         );
-        const slotModel = () => g.probePath(EMBATTLE, ["slot1", "modelImg"]);
+        const slotModel = () => g.probePath(EMBATTLE, ["slot1", "model"]);
         assert((await slotModel()).visible, "the main hero in slot 1");
         await g.tap(EMBATTLE, "heroCard0");
         await until("slot 1 empty", slotModel, (v) => !v.visible);

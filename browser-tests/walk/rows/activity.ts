@@ -4,5 +4,4 @@ import type { WalkArea } from "./kit";
 
 export default {
   rows: [],
-  toCome: { 10103: "rowed with the activities" },
 } satisfies WalkArea;

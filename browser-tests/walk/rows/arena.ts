@@ -1,10 +1,136 @@
-// The arena's screens.
+// The arena's screens. Its entrance, the activity entrance list, comes with
+// the activities: the main screen opens by its id as that entrance would, and
+// every other screen is reached by taps from it.
 
+import type { Tap, WalkRow } from "../walkRow";
 import type { WalkArea } from "./kit";
 
-const TO_COME = "rowed with the arena";
+const MAIN = 650;
+const HUD = 651;
+const SETTLEMENT = 656;
+const MUSEUM = 658;
+const LINEUP = 660;
+const RECORDS = 661;
+const SEASON_START = 654;
+const SEASON_AWARD = 655;
+/** The award pop-up a claim opens, taken. */
+const TAKE_AWARD: Tap = [230, "btn_affirm"];
+const BY_ENTRANCE = "the arena's entrance, the activity entrance list, comes with the activities";
+const CLOSE_MAIN: Tap = [MAIN, "@close"];
+/** The dialogs' back button. */
+const backOf = (view: number): Tap => [view, "btn_back"];
+
+/** The main screen opened as its entrance would, then the taps from it (after a debug command for a long-made state). */
+export function fromMain(then: readonly Tap[], ...gm: string[]): WalkRow["reach"] {
+  return { byId: BY_ENTRANCE, open: MAIN, then, gm };
+}
+/** A rank of the grade's rewards, where a new player's points would rank last. */
+const TOP_POINTS = "arena points 1000";
+
+const TO_LINEUP: readonly Tap[] = [[MAIN, "lineupBtn"]];
+const TO_MUSEUM: readonly Tap[] = [...TO_LINEUP, [LINEUP, "relicBtn"]];
+const TO_RECORDS: readonly Tap[] = [[MAIN, "recordBox"]];
 
 export default {
-  rows: [],
-  toCome: Object.fromEntries(Array.from({ length: 12 }, (_, i) => [650 + i, TO_COME])),
+  rows: [
+    { name: "arena", group: "arena", view: MAIN, reach: { byId: BY_ENTRANCE } },
+    {
+      name: "arena rank rewards",
+      group: "arena",
+      view: 652,
+      reach: fromMain([[MAIN, "rewardBtn"]]),
+      leave: { tap: backOf(652) },
+      back: [CLOSE_MAIN],
+    },
+    { name: "arena lineup", group: "arena", view: LINEUP, reach: fromMain(TO_LINEUP), back: [CLOSE_MAIN] },
+    {
+      name: "arena relic holes",
+      group: "arena",
+      view: MUSEUM,
+      reach: fromMain(TO_MUSEUM),
+      leave: { tap: backOf(MUSEUM) },
+      back: [[LINEUP, "@close"], CLOSE_MAIN],
+    },
+    {
+      name: "arena relic of a hole",
+      group: "arena",
+      view: 659,
+      // A hole opens once a relic of it is found in the museum: the account is given one.
+      reach: fromMain([...TO_MUSEUM, [MUSEUM, "hole0"]], "relic 101 1 0"),
+      leave: { tap: backOf(659) },
+      back: [backOf(MUSEUM), [LINEUP, "@close"], CLOSE_MAIN],
+    },
+    {
+      name: "arena fight",
+      group: "arena",
+      view: HUD,
+      reach: fromMain([[MAIN, "challengeBtn"]]),
+      // The fight plays out (the skip button speeds it up) and ends on its result over the main screen.
+      leave: { tap: [HUD, "skipBtn"] },
+      waitMs: 150_000,
+      back: [[SETTLEMENT, "okBtn"], CLOSE_MAIN],
+    },
+    {
+      name: "arena records",
+      group: "arena",
+      view: RECORDS,
+      reach: fromMain(TO_RECORDS),
+      leave: { tap: backOf(RECORDS) },
+      back: [CLOSE_MAIN],
+    },
+    {
+      name: "arena fight detail",
+      group: "arena",
+      view: 657,
+      // The fight of the row before is the first record.
+      reach: fromMain([...TO_RECORDS, [RECORDS, "recordRow0", -1, "detailBtn"]]),
+      leave: { tap: [657, "touchBox"] },
+      back: [backOf(RECORDS), CLOSE_MAIN],
+    },
+    {
+      name: "arena fight result",
+      group: "arena",
+      view: SETTLEMENT,
+      // The fight of the row before is the first record: its replay plays out and ends on its result.
+      reach: fromMain([...TO_RECORDS, [RECORDS, "recordRow0", -1, "playbackBtn"]]),
+      waitMs: 150_000,
+      leave: { tap: [SETTLEMENT, "okBtn"] },
+      back: [CLOSE_MAIN],
+    },
+    {
+      name: "arena day rewards",
+      group: "arena",
+      view: 653,
+      // The day's reset hands out the day's rank rewards, which the main screen shows on opening.
+      reach: fromMain([], TOP_POINTS, "arena day"),
+      leave: { tap: [653, "claimBtn"] },
+      back: [TAKE_AWARD, CLOSE_MAIN],
+    },
+    {
+      name: "arena ticket purchase",
+      group: "arena",
+      view: 10103,
+      // With the day's free challenges fought, the challenge button offers a ticket.
+      reach: fromMain([[MAIN, "challengeBtn"]], "arena fights 5"),
+      back: [CLOSE_MAIN],
+    },
+    {
+      name: "arena season rewards",
+      group: "arena",
+      view: SEASON_AWARD,
+      // The season's settlement starts the next one: opening, the main screen tells of both, the rewards on top.
+      reach: fromMain([], TOP_POINTS, "arena season"),
+      leave: { tap: [SEASON_AWARD, "claimBtn"] },
+      back: [TAKE_AWARD, [SEASON_START, "touchBox"], CLOSE_MAIN],
+    },
+    {
+      name: "arena season start",
+      group: "arena",
+      view: SEASON_START,
+      // Once the season's rewards are taken, the notice under them closes on a tap when its countdown is over.
+      reach: fromMain([[SEASON_AWARD, "claimBtn"], TAKE_AWARD], TOP_POINTS, "arena season"),
+      leave: { tap: [SEASON_START, "touchBox"] },
+      back: [CLOSE_MAIN],
+    },
+  ],
 } satisfies WalkArea;

@@ -10,7 +10,7 @@ import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarnes
 import { ReplyState } from "../replyStates";
 import { ArenaProto } from "../../../src/modules/arena/arenaProtocol";
 import { ArenaState } from "./arena";
-import { inChallengeWindow, nextGrade, ZONE_MS } from "./arenaState";
+import { inChallengeWindow, lineupSkills, nextGrade, ZONE_MS } from "./arenaState";
 
 let h: HandlerHarness;
 
@@ -162,5 +162,55 @@ describe("settlements", () => {
     expect(h.pushed(ArenaProto.SEASON_START_PUSH).length).toBe(1);
     expect((await h.call(ArenaProto.REFRESH)).body).toMatchObject({ lv: 2, cl: 2 });
     expect((await h.call(ArenaProto.SEASON_CLAIM)).body).toMatchObject({ sr: [] });
+  });
+
+  it("counts the day's free challenges as fought by a debug command, which the day's reset clears", async () => {
+    await h.call(ArenaProto.LOAD);
+    expect((await h.call(2020, { args: "arena fights 5" })).body).toEqual({ r: "ok" });
+    expect(h.pushed(ArenaProto.DAY_PUSH).at(-1)).toEqual({ fnum: 5 });
+    expect((await h.call(2020, { args: "arena fights -1" })).body).toEqual({ r: "failed" });
+    expect((await h.call(ArenaProto.REFRESH)).body).toMatchObject({ fnum: 5 });
+    await h.call(2020, { args: "arena day" });
+    expect((await h.call(ArenaProto.REFRESH)).body).toMatchObject({ fnum: 0 });
+  });
+});
+
+describe("the heroes' skills in a side's start data", () => {
+  // The sample heroes' active skill entries name no fight skill: a copy of the content whose first
+  // hero's entries do (101 at level 1, 102 from level 20, 103 from 3 stars naming none).
+  const withSkills = (skills: Record<number, unknown>) => {
+    const base = h.content.tables.get("avatar_heroskill")!;
+    const col = base.columns.indexOf("skillid");
+    const rows = base.rows.map((r) =>
+      Number(r[0]) in skills ? r.map((c, i) => (i === col ? skills[Number(r[0])] : c)) : r,
+    );
+    const tables = new Map(h.content.tables);
+    tables.set("avatar_heroskill", { ...base, rows } as typeof base);
+    return { ...h.content, tables };
+  };
+
+  it.each([
+    ["the first entry at level 1", 1, 0, [{ skillId: 1001, lv: 1 }]],
+    ["the second entry from level 20", 20, 0, [{ skillId: 2001, lv: 1 }]],
+    ["none when the unlocked entry names no skill", 20, 3, undefined],
+  ])("takes %s", (_, lv, star, skills) => {
+    const content = withSkills({ 101: 1001, 102: 2001, 103: "" });
+    expect(lineupSkills(content, [{ rid: 1, lv, star }])["1"]).toEqual(skills);
+  });
+
+  it("leaves out a hero without active skills and an entry naming a skill the tables lack", () => {
+    const content = withSkills({ 101: 987654 });
+    expect(
+      lineupSkills(content, [
+        { rid: 1, lv: 1, star: 0 },
+        { rid: 3, lv: 1, star: 0 },
+      ]),
+    ).toEqual({});
+  });
+
+  it("sends both sides' skills from its own records in the challenge", async () => {
+    const { body } = await start();
+    expect((body.lsd as { skills: unknown }).skills).toEqual(lineupSkills(h.content, [{ rid: 1, lv: 1, star: 0 }]));
+    expect((body.rsd as { skills: unknown }).skills).toBeDefined();
   });
 });

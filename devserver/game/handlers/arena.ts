@@ -163,7 +163,11 @@ function settleWhenDue(ctx: RequestContext): void {
   if (r.resetAt < lastDayStart(ctx.now)) settleDay(ctx, r);
 }
 
-/** GM: "arena day" runs the day's reset now, "arena season" the season's settlement, "arena points n" sets points. */
+/**
+ * GM: "arena day" runs the day's reset now, "arena season" the season's
+ * settlement, "arena points n" sets points, "arena fights n" counts n of the
+ * day's free challenges as fought.
+ */
 export function gmArena(ctx: RequestContext, words: readonly string[]): boolean {
   const r = entered(ctx);
   switch (words[0]) {
@@ -177,6 +181,13 @@ export function gmArena(ctx: RequestContext, words: readonly string[]): boolean 
       const n = Number(words[1]);
       if (!Number.isSafeInteger(n) || n < 0) return false;
       r.p = n;
+      return true;
+    }
+    case "fights": {
+      const n = Number(words[1]);
+      if (!Number.isSafeInteger(n) || n < 0) return false;
+      r.fnum = n;
+      ctx.push(ArenaProto.DAY_PUSH, { fnum: r.fnum });
       return true;
     }
     default:

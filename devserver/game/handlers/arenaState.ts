@@ -263,6 +263,49 @@ function arenaEffects(content: DevContent, pim: Record<string, number>, ilm: Sta
   return out;
 }
 
+/** An `avatar_heroskill` entry's "kind,value" unlock (1 a hero level, 2 a star count) holds. */
+function unlocked(unlock: unknown, star: number, lv: number): boolean {
+  const [kind, value] = String(unlock ?? "")
+    .split(",")
+    .map(Number);
+  if (kind === 1) return lv >= (value ?? 0);
+  if (kind === 2) return star >= (value ?? 0);
+  return false;
+}
+
+/**
+ * The active skill each hero of a lineup fights with, as its level and stars
+ * unlock it: of the hero's first active slot, the entry before the first
+ * locked one (the last when none is), when that entry names a skill. The
+ * skill fights at level 1, as the main line's does.
+ */
+export function lineupSkills(
+  content: DevContent,
+  heroes: readonly { rid: number; lv: number; star: number }[],
+): StartData["skills"] {
+  const out: StartData["skills"] = {};
+  for (const { rid, lv, star } of heroes) {
+    const ids = String(rowOf(content, "avatar_hero", rid)?.cskill ?? "")
+      .split(";")
+      .map((id) => id.trim())
+      .filter((id) => id !== "");
+    let entry: TableRow | undefined;
+    for (const id of ids) {
+      const row = rowOf(content, "avatar_heroskill", id);
+      if (!row || !unlocked(row.unlock, star, lv)) break;
+      entry = row;
+    }
+    const skillId = numberOf(entry?.skillid);
+    if (
+      skillId > 0 &&
+      rowsOf(content, "skill_skill").some((r) => numberOf(r.skillid) === skillId && numberOf(r.level) === 1)
+    ) {
+      out[String(rid)] = [{ skillId, lv: 1 }];
+    }
+  }
+  return out;
+}
+
 /** A real player's side, from the server's records of that player. */
 export function playerStartData(content: DevContent, player: PlayerRecord): StartData {
   const slot = lineupOf(player);
@@ -294,7 +337,14 @@ export function playerStartData(content: DevContent, player: PlayerRecord): Star
     pAttr1: plantTuples(view),
     pAttr2: plantOwnValues(view),
     sps,
-    skills: {},
+    skills: lineupSkills(
+      content,
+      Object.values(slot).map((rid) => ({
+        rid,
+        lv: roleLv[String(rid)] ?? 1,
+        star: numberOf(player.heroes[String(rid)]?.start),
+      })),
+    ),
     pim: { ...r.pim },
     ilm,
   };
@@ -328,7 +378,11 @@ export function sampleStartData(content: DevContent, s: ArenaSamplePlayer): Star
     pAttr1,
     pAttr2,
     sps,
-    skills: {},
+    // A sample player's heroes have no stars.
+    skills: lineupSkills(
+      content,
+      Object.values(s.slot).map((rid) => ({ rid, lv: numberOf(s.roleLv[String(rid)]) || 1, star: 0 })),
+    ),
     pim: {},
     ilm: {},
   };

@@ -16,6 +16,9 @@ import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
 import { dec } from "../../engine/math/Decimal";
 import { viewMgr } from "../../framework/view/ViewManager";
+import { HoldButton } from "../../scripts/HoldButton";
+import { MuseumModel } from "../museum/MuseumModel";
+import { GiftTriggerMgr } from "../shop/GiftTriggerMgr";
 import { ArenaModel } from "./ArenaModel";
 import { ArenaBattleDetailItem, detailBarWidth } from "./item/ArenaBattleDetailItem";
 import { ArenaEmbattleItem, freeSlotFor } from "./item/ArenaEmbattleItem";
@@ -24,7 +27,7 @@ import { damageBarWidth } from "./item/ArenaFightAvatarItem";
 import { ArenaPlayBackItem } from "./item/ArenaPlayBackItem";
 import { detailRows } from "./view/ArenaBattleDetailView";
 import { hpBarWidth } from "./view/ArenaFightInfoView";
-import { firstSelection } from "./view/ArenaMuseumInfoView";
+import { ArenaMuseumInfoView, firstSelection } from "./view/ArenaMuseumInfoView";
 import { seasonRewardsWidth } from "./view/ArenaSeasonAwardView";
 import { ArenaSettlementView } from "./view/ArenaSettlementView";
 import { ArenaView } from "./view/ArenaView";
@@ -160,5 +163,18 @@ describe("the relic screen of a hole", () => {
     expect(firstSelection([cell(1, false, false), cell(2, true, false)])).toBe(1);
     expect(firstSelection([cell(1, false, true), cell(2, false, false)])).toBe(1);
     expect(firstSelection([cell(1, false, true), cell(2, false, true)])).toBe(-1);
+  });
+
+  it("levels the chosen relic up by its held button, and a price not held tells so and reports the gift trigger", () => {
+    const reported: number[] = [];
+    vi.spyOn(GiftTriggerMgr, "report").mockImplementation((type: number) => void reported.push(type));
+    MuseumModel.Inst().ilm = { 101: { id: 101, lv: 1, blv: 0 } };
+    const view = new ArenaMuseumInfoView();
+    view.onOpened(1);
+    const step = view.upBtn.getComponent(HoldButton)?._clickHandler;
+    // The player holds none of the price: the hold stops at once.
+    expect(step?.()).toBe(true);
+    expect([toasts.at(-1), reported]).toEqual([[1804], [309]]);
+    view.onClosed();
   });
 });

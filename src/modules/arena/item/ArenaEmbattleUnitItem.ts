@@ -7,13 +7,15 @@ import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { makeImage, makeLabel } from "../../../common/view/viewParts";
 import { globalEvents } from "../../../core/events/gameEvents";
 import { i18n } from "../../../core/i18n";
+import { Event } from "../../../engine/display/Event";
 import { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { ArenaModel } from "../ArenaModel";
-import { heroModelSkin } from "../view/arenaLooks";
+import { heroSkinId, ModelSlot } from "../view/arenaLooks";
 
 const TEXT = { main: 6224, assist: 6223, locked: 6225 } as const;
+const MODEL_SCALE = 0.3;
 
 export interface ArenaEmbattleUnitData {
   main: boolean;
@@ -25,7 +27,8 @@ export interface ArenaEmbattleUnitData {
 export class ArenaEmbattleUnitItem extends Box {
   private readonly bgImg: Image;
   private readonly platImg: Image;
-  readonly modelImg: Image;
+  /** The hero's model, standing at the bottom centre of its box. */
+  readonly model: ModelSlot;
   readonly lockImg: Image;
   readonly slotLb: Label;
   private rec: ArenaEmbattleUnitData | null = null;
@@ -36,10 +39,17 @@ export class ArenaEmbattleUnitItem extends Box {
     this.mouseEnabled = true;
     this.bgImg = makeImage(this, "bgImg", "", [0, 0, 200, 230]);
     this.platImg = makeImage(this, "platImg", "", [20, 160, 160, 50]);
-    this.modelImg = makeImage(this, "modelImg", "", [40, 30, 120, 120]);
+    const modelBox = new Box();
+    modelBox.name = "modelBox";
+    modelBox.pos(40, 20);
+    modelBox.size(120, 160);
+    this.addChild(modelBox);
+    this.model = new ModelSlot(modelBox);
     this.lockImg = makeImage(this, "lockImg", "com/img_zjm_suo.png", [76, 70, 48, 56]);
     this.slotLb = makeLabel(this, "slotLb", [0, 200, 200, 28], { size: 22, align: "center", stroke: 2 });
     this.on("click", this, this.onTap);
+    // Off the display the item forgets its hero; its model cleans itself up, and the next hero gets a new one.
+    this.on(Event.UNDISPLAY, this, this.onLeave);
   }
 
   override set dataSource(v: unknown) {
@@ -53,8 +63,11 @@ export class ArenaEmbattleUnitItem extends Box {
         : "arena/img_jjc_gqan.png";
     this.lockImg.visible = !d.open;
     this.slotLb.text = d.main ? i18n(TEXT.main, d.p) : i18n(TEXT.assist, d.p - 3);
-    this.modelImg.skin = heroModelSkin(d.rid);
-    this.modelImg.visible = d.rid > 0;
+    this.model.show(d.rid > 0 ? heroSkinId(d.rid) : 0, MODEL_SCALE);
+  }
+
+  private onLeave(): void {
+    this.rec = null;
   }
 
   override get dataSource(): unknown {

@@ -24,7 +24,7 @@ export class ArenaGradeSelItem extends Box {
     this.selImg = makeImage(this, "selImg", "arena/img_jjc_xz.png", [0, 0, 140, 120]);
     this.iconImg = makeImage(this, "iconImg", "", [30, 10, 80, 80]);
     this.curImg = makeImage(this, "curImg", "arena/img_jjc_dq.png", [90, 0, 48, 30]);
-    this.nameLb = makeLabel(this, "nameLb", [0, 96, 140, 30], { size: 20, align: "center", stroke: 2 });
+    this.nameLb = makeLabel(this, "nameLb", [0, 96, 140, 30], { size: 16, align: "center", stroke: 2 });
     this.on("click", this, this.onTap);
   }
 

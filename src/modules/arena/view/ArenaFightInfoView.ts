@@ -88,7 +88,7 @@ export class ArenaFightInfoView extends BaseView {
     const box = makeBox(this, left ? "leftBox" : "rightBox", [x, 20, 280, 560]);
     const head = makeImage(box, "headImg", "", [left ? 0 : 200, 0, 80, 80]);
     const name = makeLabel(box, "nameLb", [left ? 90 : 0, 0, 190, 30], {
-      size: 22,
+      size: 20,
       stroke: 2,
       align: left ? "left" : "right",
     });

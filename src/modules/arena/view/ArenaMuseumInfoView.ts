@@ -16,11 +16,12 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { Panel } from "../../../engine/ui/Panel";
 import { BaseView } from "../../../framework/view/BaseView";
-import { viewOpen } from "../../../framework/view/viewOpen";
 import { num } from "../../../tables/fightRows";
 import { FightConfig } from "../../../tables/FightConfig";
 import { MuseumConfig, MuseumState } from "../../museum/MuseumConfig";
 import { MuseumModel } from "../../museum/MuseumModel";
+import { levelUpStep } from "../../museum/view/MuseumInfoView";
+import { HoldButton } from "../../../scripts/HoldButton";
 import { ArenaMuseumItem, type ArenaMuseumItemData } from "../item/ArenaMuseumItem";
 import { ArenaModel } from "../ArenaModel";
 
@@ -33,9 +34,7 @@ const TEXT = {
   brk: 120,
   max: 18,
   barred: 6236,
-  noCost: 1804,
 } as const;
-const BREAK_VIEW = 58;
 const W = 680;
 const H = 1060;
 
@@ -103,7 +102,11 @@ export class ArenaMuseumInfoView extends BaseView {
       skin: "com/btn_huang.png",
       label: i18n(TEXT.place),
     });
-    this.upBtn = makeButton(frame, "upBtn", [380, H - 130, 240, 80], this, this.onUp, { skin: "com/btn_lv.png" });
+    this.upBtn = makeButton(frame, "upBtn", [380, H - 130, 240, 80], this, null, {
+      skin: "com/btn_lv.png",
+      mute: true,
+    });
+    this.upBtn.addComponent(HoldButton).setParams({ clickHandler: () => this.onUp() });
     this.costLb = makeLabel(frame, "costLb", [380, H - 170, 240, 30], { size: 22, align: "center", stroke: 2 });
     this.markCreated();
   }
@@ -122,6 +125,7 @@ export class ArenaMuseumInfoView extends BaseView {
   override onClosed(reason?: string): void {
     modelEvents.off("ARENA_UPDATE", this, this.refresh);
     modelEvents.off("MUSEUM_UPDATE", this, this.refresh);
+    this.upBtn.getComponent(HoldButton)?.stop();
     super.onClosed(reason);
   }
 
@@ -242,29 +246,10 @@ export class ArenaMuseumInfoView extends BaseView {
     }
   }
 
-  private onUp(): void {
+  /** One step of the held level-up button, as the museum's own relic screen takes it; true stops the hold. */
+  private onUp(): boolean {
     const d = this.cellsData[this.selIndex];
-    const own = d ? MuseumModel.Inst().getMuseumVo(d.mid) : undefined;
-    if (!d || !own) return;
-    const conf = MuseumConfig.Inst();
-    const state = conf.getMuseumState(own.blv, own.lv);
-    if (state === MuseumState.Break) {
-      viewOpen(BREAK_VIEW, own);
-      return;
-    }
-    if (state === MuseumState.Max) {
-      ToastMgr.show(TEXT.max);
-      return;
-    }
-    if (Number(ItemConfig.Inst().getCount(conf.upCost)) < conf.getUpCost(d.hid, own.lv)) {
-      ToastMgr.show(TEXT.noCost);
-      return;
-    }
-    // One level-up at a time: a tap while one is unanswered sends nothing.
-    if (!MuseumModel.Inst().isLvUpPending(d.mid))
-      MuseumModel.Inst()
-        .reqLvUp(d.mid)
-        .catch(() => {});
+    return levelUpStep(MuseumModel.Inst(), d ? d.mid : null);
   }
 }
 

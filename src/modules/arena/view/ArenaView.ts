@@ -29,7 +29,7 @@ import { ArenaAvatarRankItem, RANK_ITEM_H, RANK_ITEM_W } from "../item/ArenaAvat
 import { ArenaGradeIconItem } from "../item/ArenaGradeIconItem";
 import { ArenaRankBigItem } from "../item/ArenaRankBigItem";
 import { ArenaModel, ArenaView as V } from "../ArenaModel";
-import { gradeIcon, heroModelSkin } from "./arenaLooks";
+import { gradeIcon, heroSkinId, ModelSlot } from "./arenaLooks";
 
 const TEXT = {
   season: 6200,
@@ -51,11 +51,19 @@ const LINEUP_RED = 464;
 const PANEL_Y = 470;
 const PANEL_H = 440;
 
+/** One of the top three places: the current hero's model, the head and the name. */
+interface TopPlace {
+  box: Box;
+  model: ModelSlot;
+  name: Label;
+  head: MakeUpHeadItem;
+}
+
 export class ArenaView extends BaseView {
   readonly gradeImg: Image;
   readonly gradeStrip: Box;
   private readonly gradeIcons: ArenaGradeIconItem[] = [];
-  private readonly topBoxes: { box: Box; model: Image; name: Label; head: MakeUpHeadItem }[] = [];
+  private readonly topBoxes: TopPlace[] = [];
   readonly rankPanel = new Panel();
   private bands: ArenaRankBigItem[] = [];
   readonly rewardIcon: Image;
@@ -83,7 +91,7 @@ export class ArenaView extends BaseView {
       label: i18n(TEXT.rules),
       size: 18,
     });
-    this.gradeImg = makeImage(this, "gradeImg", "", [20, 100, 120, 120]);
+    this.gradeImg = makeImage(this, "gradeImg", "", [20, 96, 100, 100]);
     this.gradeImg.mouseEnabled = true;
     this.gradeImg.on("click", this, this.onGradeTap);
     this.timeLb = makeLabel(this, "timeLb", [150, 100, 420, 32], { size: 24, align: "center", stroke: 2 });
@@ -104,8 +112,8 @@ export class ArenaView extends BaseView {
     this.rewardLb = makeLabel(this, "rewardLb", [116, bottom + 20, 120, 32], { size: 24, stroke: 2 });
     this.numLb = makeLabel(this, "numLb", [250, bottom + 4, 220, 32], { size: 26, align: "center", stroke: 2 });
     this.tipLb1 = makeLabel(this, "tipLb1", [210, bottom + 38, 300, 28], { size: 20, align: "center" });
-    makeLabel(this, "tipLb2", [60, bottom + 150, 600, 28], {
-      size: 20,
+    makeLabel(this, "tipLb2", [30, bottom + 150, 660, 28], {
+      size: 18,
       align: "center",
       color: "#E6D3B3",
       text: i18n(TEXT.tip2),
@@ -137,18 +145,18 @@ export class ArenaView extends BaseView {
     this.markCreated();
   }
 
-  private makeTop(i: number) {
-    // Second place on the left, first in the middle, third on the right.
+  private makeTop(i: number): TopPlace {
+    // Second place on the left, first in the middle, third on the right, under the grade picture.
     const x = [250, 30, 470][i]!;
-    const box = makeBox(this, "top" + (i + 1), [x, 150, 220, 300]);
-    const model = makeImage(box, "modelImg", "", [40, 20, 140, 140]);
+    const box = makeBox(this, "top" + (i + 1), [x, 200, 220, 266]);
+    const modelBox = makeBox(box, "modelBox", [40, 0, 140, 150]);
     const head = new MakeUpHeadItem();
     head.name = "headItem";
-    head.pos(70, 170);
+    head.pos(70, 150);
     head.scale(0.66, 0.66);
     box.addChild(head);
-    const name = makeLabel(box, "nameLb", [0, 256, 220, 32], { size: 24, align: "center", stroke: 2 });
-    return { box, model, name, head };
+    const name = makeLabel(box, "nameLb", [0, 232, 220, 32], { size: 24, align: "center", stroke: 2 });
+    return { box, model: new ModelSlot(modelBox), name, head };
   }
 
   override onOpened(param?: unknown): void {
@@ -171,7 +179,7 @@ export class ArenaView extends BaseView {
     getEngine().timer.clearAll(this);
     modelEvents.off("ARENA_UPDATE", this, this.refresh);
     fightModelEvents.off("FIGHT_START", this, this.onFightStart);
-    for (const t of this.topBoxes) t.model.skin = "";
+    for (const t of this.topBoxes) t.model.drop();
     super.onClosed(reason);
   }
 
@@ -195,8 +203,7 @@ export class ArenaView extends BaseView {
       const vo = ranks[i];
       t.box.visible = !!vo;
       if (!vo) return;
-      t.model.skin = heroModelSkin(num(vo.rid));
-      t.model.scale(conf.skinScale, conf.skinScale);
+      t.model.show(heroSkinId(num(vo.rid)), conf.skinScale);
       t.name.text = String(vo.name ?? "");
       t.head.dataSource = { frame: vo.mhf, avatar: vo.mh };
     });

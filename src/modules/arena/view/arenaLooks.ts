@@ -1,10 +1,13 @@
 // What several arena screens show alike: rows of reward cells, a grade's
 // picture and name, a player's head, the pictures of a won or lost fight, and
-// a hero's model in place (its head picture stands in for the model).
+// the skin of a hero's character model.
 
+import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import { CommonItem } from "../../../common/item/CommonItem";
+import { UnitAction } from "../../../core/enums/sharedEnums";
 import type { ItemPair } from "../../../core/ItemConfig";
 import type { Sprite } from "../../../engine/display/Sprite";
+import type { Box } from "../../../engine/ui/Box";
 import { ArenaConfig } from "../../../tables/ArenaConfig";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 
@@ -22,9 +25,10 @@ export function gradeName(lv: number): string {
   return String(ArenaConfig.Inst().getLevelConf(lv)?.name ?? "");
 }
 
-/** The picture a hero's model shows as. */
-export function heroModelSkin(rid: number): string {
-  return rid > 0 ? AvatarConfig.Inst().getAvatarIcon(rid) : "";
+/** The skin of a hero's character model, 0 for a hero without a row. */
+export function heroSkinId(rid: number): number {
+  const skin = rid > 0 ? Number(AvatarConfig.Inst().getHeroConfig(rid)?.skin) : 0;
+  return Number.isFinite(skin) && skin > 0 ? skin : 0;
 }
 
 /** A row of item cells: the old cells go back to the pool, new ones of `size` px are laid `gap` apart. */
@@ -62,5 +66,42 @@ export class CellRow {
   clear(): void {
     for (const cell of this.cells) CommonItem.recover(cell);
     this.cells = [];
+  }
+}
+
+/**
+ * A character model standing at the bottom centre of its box, made once and
+ * reused for the next skin; hidden while there is none. Off the display the
+ * model cleans itself up, and the slot makes a new one when next shown.
+ */
+export class ModelSlot {
+  private model: CommSpineOrFrameItem | null = null;
+
+  constructor(private readonly box: Box) {}
+
+  /** The model shown, null while there is none. */
+  get item(): CommSpineOrFrameItem | null {
+    return this.model && !this.model.destroyed && this.model.visible ? this.model : null;
+  }
+
+  show(skinId: number, scale: number): void {
+    if (this.model?.destroyed) this.model = null;
+    if (this.model) this.model.visible = skinId > 0;
+    if (skinId <= 0) return;
+    const data = { skinId, scale, actionParam: { actionName: UnitAction.IDLE } };
+    if (this.model) {
+      this.model.setData(data);
+      return;
+    }
+    this.model = CommSpineOrFrameItem.create(data);
+    this.model.name = "model";
+    this.model.pos(this.box.width / 2, this.box.height);
+    this.box.addChild(this.model);
+  }
+
+  /** Drops the model now. */
+  drop(): void {
+    this.model?.destroy();
+    this.model = null;
   }
 }
