@@ -10,7 +10,7 @@ import { ToastMgr } from "../../common/toast/ToastMgr";
 import { i18n } from "../../core/i18n";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { RandomUtils } from "../../core/utils/RandomUtils";
-import type { Decimal } from "../../engine/math/Decimal";
+import { type Decimal, dec } from "../../engine/math/Decimal";
 import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { FightConfig } from "../../tables/FightConfig";
@@ -25,7 +25,7 @@ import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { DamageKind } from "./display/FightDisplayPort";
 import type { SkillCfg } from "../../tables/fightRows";
 import { num, numbersOf } from "../../tables/fightRows";
-import type { FightDamageBatchVo } from "./vo/FightSkillData";
+import { createFightDamageBatchVo, type FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
 /** Text ids: the dodge word, and the tip that no enemy is within a spell's reach. */
@@ -35,6 +35,7 @@ const NO_TARGET_TEXT = 4630;
 const HP_BAR_DELAY = 100;
 /** Buff type that grants its own normal attacks. */
 const GRANT_SKILL_BUFF = 11;
+const ZERO = dec(0);
 
 export abstract class FightImplBase extends FightImplLifecycle {
   /** Uids whose hp bar waits for its delayed refresh. */
@@ -130,6 +131,81 @@ export abstract class FightImplBase extends FightImplLifecycle {
     }
     this.initFightUnitData(item, vo);
     return item;
+  }
+
+  // ---- one hit of a damage skill ----
+
+  /**
+   * One hit of a damage skill on its targets: a dodge, the museum effects of
+   * a plant's normal attack, the hit's damage (spread by hero passive 7),
+   * the buffs, knock-backs and passives that follow a hit, then the deaths
+   * of the batch.
+   */
+  protected doSkillDamage(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[], now: number) {
+    const rules = this.rules;
+    const admin = this.services.skillAdmin;
+    const model = FightModel.Inst();
+    const row = skillVo.skillCfg;
+    const batch = createFightDamageBatchVo(this.damageBatchStyle);
+    const hurtable = targets.filter((t) => rules.checkHurtUnit(source, t));
+    const isNormal = num(row.belong) === NORMAL_ATTACK_BELONG;
+    const passiveSeven =
+      source.type === FightUnitType.AVATAR
+        ? model.passives.getPassiveEffTypeSeven(
+            num(row.skillid),
+            model.getAvatarPassiveEff(this.damageBatchStyle, source.camp),
+          )
+        : 0;
+    for (const target of hurtable) {
+      if (this.hitsOutright(source, target, batch, skillVo)) continue;
+      if (rules.isDodgeAtk(source, target, skillVo)) {
+        this.onFightUnitDodgeAtk(target, this.dodgeWitness(target));
+        this.addUnitDamageItem(target, ZERO, false, true, isNormal ? 1 : 2);
+        continue;
+      }
+      if (source.type === FightUnitType.PET && !source.isDie && isNormal && skillVo.museumEffectId === undefined) {
+        this._doMuseumEffTypeSeven(source);
+        this._doMuseumEffTypeTwelve(source, now);
+      }
+      const hit = rules.getSkillHitDamage(source, target, skillVo);
+      let damage = hit?.hitDamage ?? ZERO;
+      const crit = hit?.isCritHit ?? false;
+      if (passiveSeven) damage = damage.plus(damage.times(hurtable.length * passiveSeven));
+      const item = this.getFightUnit(target.uid);
+      if (!damage.gt(0)) {
+        if (item) this.addFightItemSkillBuff(source, item, row, now);
+        continue;
+      }
+      if (crit) source.critTime = now;
+      this.onTargetUnitTakeDamage(source, target, damage, crit, 1, batch, skillVo);
+      if (target.isDie || !item) continue;
+      if (source.type === FightUnitType.AVATAR) admin.doAvatarPassiveEffTypeSix(source, item, skillVo, batch);
+      if (target.isDie) continue;
+      this.addFightItemSkillBuff(source, item, row, now);
+      this.knockTarget(source, target, item, skillVo, now);
+      admin.doAvatarPassiveEffTypeThree(source, item, row, now);
+    }
+    this.doTargetUnitDieComplete(source, batch, skillVo);
+  }
+
+  /** The style a hit's batch and passives are counted in. */
+  protected get damageBatchStyle(): number | undefined {
+    return this.fightStyle;
+  }
+
+  /** A hit the mode settles in a way of its own (true: settled); none by default. */
+  protected hitsOutright(
+    _source: FightUnitVo,
+    _target: FightUnitVo,
+    _batch: FightDamageBatchVo,
+    _skillVo: FightSkillVo,
+  ): boolean {
+    return false;
+  }
+
+  /** The unit that sees a dodge beside the dodger: my main hero by default. */
+  protected dodgeWitness(_target: FightUnitVo): FightUnitVo | null {
+    return this.avatarUnitVo;
   }
 
   // ---- knock-back and knock-up ----

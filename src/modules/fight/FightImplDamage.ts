@@ -22,7 +22,7 @@ import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { ItemPair } from "../../core/ItemConfig";
 import { FightTweenGroup } from "../../core/enums/sharedEnums";
 import { num, numbersOf } from "../../tables/fightRows";
-import { createFightDamageBatchVo, type FightDamageBatchVo } from "./vo/FightSkillData";
+import type { FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
 /** The death effect of an enemy, and how long it stays. */
@@ -69,59 +69,16 @@ export abstract class FightImplDamage extends FightImplMoves {
     }
   }
 
-  private doSkillDamage(
+  /** The monster train (style 7) fells a unit of my side outright. */
+  protected override hitsOutright(
     source: FightUnitVo,
+    target: FightUnitVo,
+    batch: FightDamageBatchVo,
     skillVo: FightSkillVo,
-    targets: readonly FightUnitVo[],
-    now: number,
-  ): void {
-    const rules = this.rules;
-    const admin = this.services.skillAdmin;
-    const model = FightModel.Inst();
-    const row = skillVo.skillCfg;
-    const batch = createFightDamageBatchVo(this.fightStyle);
-    const hurtable = targets.filter((t) => rules.checkHurtUnit(source, t));
-    const isNormal = num(row.belong) === NORMAL_ATTACK_BELONG;
-    const passiveSeven =
-      source.type === FightUnitType.AVATAR
-        ? model.passives.getPassiveEffTypeSeven(
-            num(row.skillid),
-            model.getAvatarPassiveEff(this.fightStyle, source.camp),
-          )
-        : 0;
-    for (const target of hurtable) {
-      if (this.fightStyle === 7 && target.camp === 1) {
-        this.onTargetUnitTakeDamage(source, target, rules.getKillFightUnitDamage(target), false, 1, batch, skillVo);
-        continue;
-      }
-      if (rules.isDodgeAtk(source, target, skillVo)) {
-        this.onFightUnitDodgeAtk(target, this.avatarUnitVo);
-        this.addUnitDamageItem(target, ZERO, false, true, isNormal ? 1 : 2);
-        continue;
-      }
-      if (source.type === FightUnitType.PET && !source.isDie && isNormal && skillVo.museumEffectId === undefined) {
-        this._doMuseumEffTypeSeven(source);
-        this._doMuseumEffTypeTwelve(source, now);
-      }
-      const hit = rules.getSkillHitDamage(source, target, skillVo);
-      let damage = hit?.hitDamage ?? ZERO;
-      const crit = hit?.isCritHit ?? false;
-      if (passiveSeven) damage = damage.plus(damage.times(hurtable.length * passiveSeven));
-      const item = this.getFightUnit(target.uid);
-      if (!damage.gt(0)) {
-        if (item) this.addFightItemSkillBuff(source, item, row, now);
-        continue;
-      }
-      if (crit) source.critTime = now;
-      this.onTargetUnitTakeDamage(source, target, damage, crit, 1, batch, skillVo);
-      if (target.isDie || !item) continue;
-      if (source.type === FightUnitType.AVATAR) admin.doAvatarPassiveEffTypeSix(source, item, skillVo, batch);
-      if (target.isDie) continue;
-      this.addFightItemSkillBuff(source, item, row, now);
-      this.knockTarget(source, target, item, skillVo, now);
-      admin.doAvatarPassiveEffTypeThree(source, item, row, now);
-    }
-    this.doTargetUnitDieComplete(source, batch, skillVo);
+  ): boolean {
+    if (this.fightStyle !== 7 || target.camp !== 1) return false;
+    this.onTargetUnitTakeDamage(source, target, this.rules.getKillFightUnitDamage(target), false, 1, batch, skillVo);
+    return true;
   }
 
   // ---- damage taken ----

@@ -29,7 +29,7 @@ import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
-import { createFightDamageBatchVo, type FightDamageBatchVo } from "./vo/FightSkillData";
+import type { FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndRes } from "./vo/fightWire";
 
@@ -569,47 +569,13 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.arena.addTd(num(skillVo.skillCfg.id));
   }
 
-  private doSkillDamage(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[], now: number) {
-    const rules = this.rules;
-    const admin = this.services.skillAdmin;
-    const model = FightModel.Inst();
-    const row = skillVo.skillCfg;
-    const batch = createFightDamageBatchVo(STYLE);
-    const hurtable = targets.filter((t) => rules.checkHurtUnit(source, t));
-    const isNormal = num(row.belong) === NORMAL_ATTACK_BELONG;
-    const passiveSeven =
-      source.type === FightUnitType.AVATAR
-        ? model.passives.getPassiveEffTypeSeven(num(row.skillid), model.getAvatarPassiveEff(STYLE, source.camp))
-        : 0;
-    for (const target of hurtable) {
-      if (rules.isDodgeAtk(source, target, skillVo)) {
-        this.onFightUnitDodgeAtk(target, this.mainAvatarVoOf(target.camp));
-        this.addUnitDamageItem(target, ZERO, false, true, isNormal ? 1 : 2);
-        continue;
-      }
-      if (source.type === FightUnitType.PET && !source.isDie && isNormal && skillVo.museumEffectId === undefined) {
-        this._doMuseumEffTypeSeven(source);
-        this._doMuseumEffTypeTwelve(source, now);
-      }
-      const hit = rules.getSkillHitDamage(source, target, skillVo);
-      let damage = hit?.hitDamage ?? ZERO;
-      const crit = hit?.isCritHit ?? false;
-      if (passiveSeven) damage = damage.plus(damage.times(hurtable.length * passiveSeven));
-      const item = this.getFightUnit(target.uid);
-      if (!damage.gt(0)) {
-        if (item) this.addFightItemSkillBuff(source, item, row, now);
-        continue;
-      }
-      if (crit) source.critTime = now;
-      this.onTargetUnitTakeDamage(source, target, damage, crit, 1, batch, skillVo);
-      if (target.isDie || !item) continue;
-      if (source.type === FightUnitType.AVATAR) admin.doAvatarPassiveEffTypeSix(source, item, skillVo, batch);
-      if (target.isDie) continue;
-      this.addFightItemSkillBuff(source, item, row, now);
-      this.knockTarget(source, target, item, skillVo, now);
-      admin.doAvatarPassiveEffTypeThree(source, item, row, now);
-    }
-    this.doTargetUnitDieComplete(source, batch, skillVo);
+  protected override get damageBatchStyle(): number {
+    return STYLE;
+  }
+
+  /** A dodge is seen by the dodger's own main hero, on either side. */
+  protected override dodgeWitness(target: FightUnitVo): FightUnitVo | null {
+    return this.mainAvatarVoOf(target.camp);
   }
 
   // ---- damage taken ----
