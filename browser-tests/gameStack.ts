@@ -34,8 +34,8 @@ export interface GameStackOptions {
   dev?: boolean;
   /** Content sources packed and read by the servers in place of `content/` (a benchmark's own copy). */
   contentDir?: string;
-  /** Every account may run debug commands (a walk that makes states a player reaches only after a long while). */
-  operators?: "all";
+  /** Accounts that may run debug commands: every one (a walk that makes states a player reaches only after a long while) or these uids (a fresh stack's first account is 100001). */
+  operators?: readonly number[] | "all";
 }
 
 export async function startGameStack(name: string, opts: GameStackOptions = {}): Promise<GameStack> {

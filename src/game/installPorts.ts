@@ -54,6 +54,8 @@ import { ShopModel } from "../modules/shop/ShopModel";
 import { modeSpells } from "../modules/spells/modeSpells";
 import { WingModel } from "../modules/wing/WingModel";
 import { ServerLoginMgr } from "./ServerLoginMgr";
+import { playGroundTabs } from "../modules/magichat/playGroundTabs";
+import { PlayGroundUtils } from "../modules/home/PlayGroundUtils";
 import { makeWingSkin } from "../modules/wing/wingViews";
 import { FightUnitItem } from "../modules/fight/item/FightUnitItem";
 import { CommSpineOrFrameItem } from "../common/item/CommSpineOrFrameItem";
@@ -143,6 +145,7 @@ export function installPorts(): void {
   });
   fightState.install(() => FightModel.Inst());
   guideState.install(() => GuideModel.Inst());
+  playGroundTabs.install(() => ({ getViewList: () => PlayGroundUtils.getViewList() }));
   gameSession.install(() => ServerLoginMgr.Inst());
   heroWings.install(() => WingModel.Inst());
   FightUnitItem.wingMaker = makeWingSkin;

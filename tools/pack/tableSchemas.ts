@@ -7,6 +7,7 @@ import { ARENA_SCHEMAS } from "./arenaSchemas";
 import { COALITION_SCHEMAS } from "./coalitionSchemas";
 import { EXPLORE_SCHEMAS } from "./exploreSchemas";
 import { DESC_SCHEMAS } from "./descSchemas";
+import { HOME_EDGE_SCHEMAS } from "./homeEdgeSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
@@ -322,6 +323,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...COALITION_SCHEMAS,
   ...EXPLORE_SCHEMAS,
   ...DESC_SCHEMAS,
+  ...HOME_EDGE_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

@@ -17,6 +17,8 @@ import { gmArena } from "./arena";
 import { tellServiceLevel } from "./customerService";
 import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
+import { gmOnline } from "./dailyReward";
+import { gmScene } from "./entranceBenefits";
 import { heroGrowthRequests } from "./heroGrowth";
 import { unreadNotices } from "./notice";
 import { changeCounts, countList, mergePairs, toCount } from "./counts";
@@ -180,6 +182,10 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
     }
     case "soilscore":
       return gmSoilScore(ctx, n(a), n(b));
+    case "online":
+      return gmOnline(ctx, n(a));
+    case "scene":
+      return gmScene(ctx, a);
     case "guide":
       return n(a) > 0 && setGuideStep(ctx, content, n(a));
     case "mail":

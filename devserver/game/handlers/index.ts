@@ -12,8 +12,10 @@ import { coalitionModule } from "./coalition";
 import { collectionModule } from "./collection";
 import { customerServiceModule } from "./customerService";
 import { dailyDungeonModule } from "./dailyDungeon";
+import { dailyRewardModule } from "./dailyReward";
 import { dailyTaskModule } from "./dailyTask";
 import { dialogueModule } from "./dialogue";
+import { entranceBenefitsModule } from "./entranceBenefits";
 import { equipModule } from "./equip";
 import { fightModule } from "./fight";
 import { gameCircleModule } from "./gameCircle";
@@ -37,6 +39,7 @@ import { plantSoilModule } from "./plantSoil";
 import { spellsModule } from "./spells";
 import { storeModule } from "./store";
 import { supplyModule } from "./supply";
+import { subscriptionModule } from "./subscription";
 import { talentModule } from "./talent";
 import { wingModule } from "./wing";
 
@@ -66,6 +69,9 @@ export const GAME_MODULES: readonly GameModule[] = [
   guideModule,
   avatarStatsModule,
   idleModule,
+  dailyRewardModule,
+  entranceBenefitsModule,
+  subscriptionModule,
   shopModule,
   supplyModule,
   storeModule,

@@ -14,7 +14,9 @@ import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
 import { CollectionModel } from "../../modules/collection/CollectionModel";
 import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
 import { DailyDungeonModel } from "../../modules/dailydungeon/DailyDungeonModel";
+import { DailyRewardModel } from "../../modules/dailyreward/DailyRewardModel";
 import { DailyTaskModel } from "../../modules/dailytask/DailyTaskModel";
+import { EntranceBenefitsModel } from "../../modules/entrancebenefits/EntranceBenefitsModel";
 import { EquipModel } from "../../modules/equip/EquipModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
 import { DialogueModel } from "../../modules/fight/DialogueModel";
@@ -43,6 +45,7 @@ import { ShopModel } from "../../modules/shop/ShopModel";
 import { SpellsModel } from "../../modules/spells/SpellsModel";
 import { StoreModel } from "../../modules/store/StoreModel";
 import { SupplyModel } from "../../modules/supply/SupplyModel";
+import { SubscriptionModel } from "../../modules/subscription/SubscriptionModel";
 import { TalentModel } from "../../modules/talent/TalentModel";
 import { WingModel } from "../../modules/wing/WingModel";
 
@@ -94,18 +97,18 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("AdventureGuideModel", 3941),
   entry("AdventureModel", 3961),
   entry("CoalitionModel", 3981, CoalitionModel),
-  entry("SubscriptionModel", 3601),
+  entry("SubscriptionModel", 3601, SubscriptionModel),
   entry("ChatModel", 3201, ChatModel),
   entry("ArenaModel", 4041, ArenaModel),
   entry("MagicHatModel", 4101),
-  entry("DailyRewardModel", 4071),
+  entry("DailyRewardModel", 4071, DailyRewardModel),
   entry("PlantSoilModel", 4081, PlantSoilModel),
   entry("ChickLegendModel", 4113, ChickLegendModel),
   entry("RankModel", 3371, RankModel),
   entry("CoalitionTimingModel", 4151),
   entry("MakeUpModel", 4171, MakeUpModel),
   entry("GameCircleModel", 4211, GameCircleModel),
-  entry("EntranceBenefitsModel", 3081),
+  entry("EntranceBenefitsModel", 3081, EntranceBenefitsModel),
   entry("PrivilFreeModel", 4201),
   entry("ActGamePlayModel", 4181, ActGamePlayModel),
   entry("JourneyModel", 4271),

@@ -40,6 +40,7 @@ beforeEach(() => {
   closed.clear();
   vi.spyOn(SystemOpenConfig.prototype, "isOpen").mockImplementation((id) => !closed.has(id));
   column = new Box();
+  column.size(100, 600);
   t.root.addChild(column);
   mgr = new ActivityIconMgr(column);
 });
@@ -97,9 +98,26 @@ describe("ActivityIconMgr", () => {
     expect(names()).toEqual(["act12", "stage", "own", "gift", "act11"]);
     const gift = mgr.extraBtns.get("gift")!;
     expect([gift.skin, gift.width, gift.anchorX, gift.tag]).toEqual(["home/homeui/btn_czlb.png", 95, 0.5, "extra"]);
-    // Placed one under the other on 95-point tiles with 5 points between.
-    expect(mgr.orderedIcons.map((i) => i.y - i.height * (Number((i as { anchorY?: number }).anchorY) || 0))).toEqual([
-      0, 100, 200, 300, 400,
+    // Placed one under the other on 95-point tiles with 5 points between, a new line beside once the box is full.
+    const corner = (i: { x: number; y: number; width: number; height: number; anchorX?: number; anchorY?: number }) => [
+      i.x - i.width * (Number(i.anchorX) || 0),
+      i.y - i.height * (Number(i.anchorY) || 0),
+    ];
+    expect(mgr.orderedIcons.map(corner)).toEqual([
+      [0, 0],
+      [0, 100],
+      [0, 200],
+      [0, 300],
+      [0, 400],
+    ]);
+    column.height = 250;
+    mgr.sort();
+    expect(mgr.orderedIcons.map(corner)).toEqual([
+      [0, 0],
+      [0, 100],
+      [110, 0],
+      [110, 100],
+      [220, 0],
     ]);
   });
 

@@ -5,6 +5,7 @@
 // rebuilt: its picture, countdown and badge keep their creation-time state.
 
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
+import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { PrefabMgr } from "../../core/PrefabMgr";
 import { Reddot } from "../../common/reddot/Reddot";
 import { Pool } from "../../engine/core/Pool";
@@ -33,15 +34,18 @@ export const ACT_POOL = "ActIcon";
 export const ACT_ICON_PREFAB = "prefab/ActIcon.json";
 export type { ActEntranceRow };
 
-/** Where the column's icons go: a grid of icon tiles. */
+/**
+ * Where the column's icons go: a grid of icon tiles filled down the column
+ * box, as many to a line as its height takes, the next line beside it.
+ */
 export interface ColumnLayout {
-  /** Tiles on one line (1: a plain column). */
-  perLine: number;
   gapX: number;
   gapY: number;
+  /** Further lines go to the left (the right column) rather than to the right. */
+  growLeft: boolean;
 }
 
-const DEFAULT_LAYOUT: ColumnLayout = { perLine: 1, gapX: 15, gapY: 5 };
+const DEFAULT_LAYOUT: ColumnLayout = { gapX: 15, gapY: 5, growLeft: false };
 
 /** Answers of the badge node of an activity entrance (numbered from 11000; 0 = none); the activity framework installs it. */
 export const actEntranceBadge: { get: (entranceId: number) => number } = { get: () => 0 };
@@ -105,14 +109,16 @@ export class ActivityIconMgr {
 
   /** Places the visible icons on the column's grid of icon tiles. */
   sort(): void {
-    const { perLine, gapX, gapY } = this.layout;
+    const { gapX, gapY, growLeft } = this.layout;
+    const perLine = Math.max(1, Math.floor((this.container.height + gapY) / (IconSize.H + gapY)));
+    const dir = growLeft ? -1 : 1;
     this.orderedIcons.forEach((icon, i) => {
-      const col = i % perLine;
       const line = Math.floor(i / perLine);
+      const row = i % perLine;
       const ax = anchorOf((icon as unknown as Partial<Image>).anchorX);
       const ay = anchorOf((icon as unknown as Partial<Image>).anchorY);
       // Anchored icons are placed by their anchor point, so the tile's corner stays put.
-      icon.pos(col * (IconSize.W + gapX) + ax * icon.width, line * (IconSize.H + gapY) + ay * icon.height);
+      icon.pos(dir * line * (IconSize.W + gapX) + ax * icon.width, row * (IconSize.H + gapY) + ay * icon.height);
     });
   }
 
@@ -137,7 +143,8 @@ export class ActivityIconMgr {
     btn.mouseEnabled = true;
     if (!CustomEntranceFactory.Inst().customExtra(btn, rule)) btn.skin = HomeIconUtils.Inst().getRuleIcon(rule);
     const badge = btn.getComponent(Reddot);
-    if (rule.redDotDefine) {
+    // A badge node whose area is not built yet has no node in the tree: the icon goes without.
+    if (rule.redDotDefine && RedDotTree.Inst().getNodeType(rule.redDotDefine)) {
       const dot = badge ?? btn.addComponent(Reddot);
       dot.right = 0;
       dot.setRedDot(rule.redDotDefine);
@@ -182,8 +189,9 @@ export class ActivityIconMgr {
     icon.tag = "icon";
     icon.name = row.name ?? "";
     icon.visible = true;
-    const badge = icon.getComponent(Reddot) ?? icon.addComponent(Reddot);
-    badge.setRedDot(actEntranceBadge.get(row.id));
+    const node = actEntranceBadge.get(row.id);
+    if (node && RedDotTree.Inst().getNodeType(node))
+      (icon.getComponent(Reddot) ?? icon.addComponent(Reddot)).setRedDot(node);
     this.activitiesIcons.set(row, icon);
     this.container.addChild(icon);
   }

@@ -14,6 +14,8 @@ import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
 import type { Image } from "../../../engine/ui/Image";
 import { IdleModel } from "../../idle/IdleModel";
+import { HomeIconUtils } from "../HomeIconUtils";
+import type { ExtraIconRule } from "../homeIconRules";
 
 export const IDLE_ENTRANCE_SCENE = "home/entrance/IdleEntrance";
 const BOX_ATLAS = "ani/idle_mc_bx.atlas";
@@ -45,6 +47,7 @@ export const STAR_KEYS: readonly (readonly TimeLineKeyframe[])[] = [
 ];
 
 export class IdleEntrance extends BaseItem {
+  declare readonly img_icon: Image;
   declare readonly aniBox: FrameAnimation;
   declare readonly star0: Image;
   declare readonly star1: Image;
@@ -63,6 +66,10 @@ export class IdleEntrance extends BaseItem {
     this.aniBox?.loadAtlas(BOX_ATLAS);
     this.on(Event.DISPLAY, this, this.onEnable);
     this.on(Event.UNDISPLAY, this, this.onDisable);
+  }
+
+  override dataChanged(data: unknown): void {
+    if (data && this.img_icon) this.img_icon.skin = HomeIconUtils.Inst().getRuleIcon(data as ExtraIconRule);
   }
 
   private get starImages(): Image[] {

@@ -18,7 +18,7 @@ import type { ExtraIconRule } from "../homeIconRules";
 import { playStars, stopStars } from "./entranceStars";
 
 export const PLAY_GROUND_ENTRANCE_SCENE = "home/entrance/PlayGroundEntrance";
-const BOX_ATLAS = "ani/idle_mc_bx.atlas";
+const BOX_ATLAS = "ani/home_mc_box.atlas";
 const EVENTS = [
   "Draw_Update",
   "Cooling_Event",

@@ -12,7 +12,7 @@ import type { Image } from "../../../engine/ui/Image";
 import { playStars, stopStars } from "./entranceStars";
 
 export const RECHARGE_ENTRANCE_SCENE = "home/entrance/RechargeEntrance";
-const BOX_ATLAS = "ani/idle_mc_bx.atlas";
+const BOX_ATLAS = "ani/home_mc_box.atlas";
 const TURN_MS = 5000;
 
 export class RechargeEntrance extends BaseItem {

@@ -31,6 +31,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { NODE_SIZE, ResearchItem } from "../item/ResearchItem";
 import { ResearchConfig, type ResearchNode } from "../ResearchConfig";
+import { SubscriptionModel, SubscriptionType } from "../../subscription/SubscriptionModel";
 import { ResearchModel, SKIP_ADVERT, SKIP_PAY } from "../ResearchModel";
 import { allianceHelp } from "../researchHelp";
 
@@ -416,6 +417,7 @@ export class ResearchView extends BaseView {
       giftTriggers.get().triggerUnlock(TRIGGER_SHORT, vo);
       return;
     }
+    SubscriptionModel.Inst().triggerPush(SubscriptionType.Research);
     model.reqStart(id).catch(() => {});
   }
 

@@ -1,0 +1,122 @@
+// Home's icon columns on `npm start`'s page: the sample content's systems
+// show in both columns; once an operator's command has moved the player's
+// online minutes on the server, the play-ground icon lights, the online
+// rewards tab (reached through the play-ground window) claims the reward
+// due and the icon goes dark again; after a new login the server's record
+// shows the reward taken. The side-bar gift dialog opens from its icon.
+
+import { playerKey } from "../devserver/devState";
+import { assert, runChecks, saveArtifact } from "./harness";
+import { GamePage, until } from "./gamePage";
+
+const HOME_UI = 22;
+const WINDOW = 685;
+const ONLINE = 700;
+const SIDE_BAR = 950;
+let g: GamePage;
+
+function savedTaken(): number[] {
+  const players = Object.values(g.stack.store.state.players);
+  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  return ((player?.models.DailyRewardModel as { ag?: number[] } | undefined)?.ag ?? []).slice();
+}
+
+/** Whether the play-ground icon's entrance shows something waiting (its box plays). */
+function playGroundReady(): Promise<boolean> {
+  return g.page.evaluate(`(() => {
+    const home = window.vq.viewMgr.getView(${HOME_UI});
+    const find = (n) => { for (const c of n.children) { if (c.name === "PlayGround") return c; const f = find(c); if (f) return f; } return null; };
+    const icon = home && find(home);
+    const entrance = icon && icon.children.find((c) => c.__customEntrance__);
+    return !!(entrance && entrance.ready);
+  })()`) as Promise<boolean>;
+}
+
+async function cellState(i: number): Promise<number> {
+  return (await g.page.evaluate(`(() => {
+    const page = window.vq.viewMgr.getView(${WINDOW});
+    const find = (n, name) => { for (const c of n.children) { if (c.name === name) return c; const f = find(c, name); if (f) return f; } return null; };
+    const cell = page && find(page, "item_${i}");
+    return cell && cell.dataSource ? cell.dataSource.state : -9;
+  })()`)) as number;
+}
+
+async function openOnlineTab(): Promise<void> {
+  await g.tapUntil(HOME_UI, "PlayGround", () => g.isOpen(WINDOW));
+  await g.tapUntil(WINDOW, "tab" + ONLINE, () => g.isOpen(ONLINE));
+  await until(
+    "the reward cells",
+    () => cellState(0),
+    (s) => s !== -9,
+  );
+}
+
+await runChecks(
+  "home edges",
+  [
+    [
+      "Home shows the sample systems in its two icon columns",
+      async () => {
+        await g.enterHome("onliner");
+        for (const name of ["idle", "PlayGround", "rechargeGift", "entranceBenefits", "dailyBtn"]) {
+          await until(
+            `the ${name} icon`,
+            () => g.probe(HOME_UI, name),
+            (v) => v.found && v.visible,
+          );
+        }
+        const [left, right] = [await g.probe(HOME_UI, "idle"), await g.probe(HOME_UI, "dailyBtn")];
+        assert(left.x < 360 && right.x > 360, `columns at ${left.x} and ${right.x}`);
+        assert(!(await playGroundReady()), "the play-ground icon lit before any minute passed");
+        saveArtifact("home-edges-columns.png", await g.page.screenshot());
+      },
+    ],
+    [
+      "an online reward is claimed once the server's clock has its minutes, and the icon follows",
+      async () => {
+        await g.page.evaluate(`window.vq.socket.send(2020, { args: "online 5" })`);
+        await until("the play-ground icon to light", playGroundReady, (v) => v);
+        await openOnlineTab();
+        assert((await cellState(0)) === 0, "the first reward is not claimable");
+        saveArtifact("home-edges-online.png", await g.page.screenshot());
+        await g.tap(ONLINE, "btnRece");
+        await until(
+          "the reward taken",
+          () => cellState(0),
+          (s) => s === 1,
+        );
+        assert(JSON.stringify(savedTaken()) === "[1]", `the server holds ${JSON.stringify(savedTaken())}`);
+        await g.page.evaluate("window.vq.viewClose(23)");
+        await g.tapUntil(WINDOW, "closeBtn", async () => !(await g.isOpen(WINDOW)));
+        await until("the play-ground icon to go dark", playGroundReady, (v) => !v);
+      },
+    ],
+    [
+      "after a new login the reward is still taken, and the side-bar gift dialog opens from its icon",
+      async () => {
+        await g.enterHome("onliner");
+        await openOnlineTab();
+        assert((await cellState(0)) === 1, "the reward is not taken after a new login");
+        await g.tapUntil(WINDOW, "closeBtn", async () => !(await g.isOpen(WINDOW)));
+        await g.tapUntil(HOME_UI, "entranceBenefits", () => g.isOpen(SIDE_BAR));
+        const btn = await until(
+          "the gift button",
+          () => g.probe(SIDE_BAR, "btnRece"),
+          (v) => v.visible,
+        );
+        assert(btn.text === "Go", `the gift button reads ${btn.text}`);
+        await g.tapUntil(SIDE_BAR, "backBtn", async () => !(await g.isOpen(SIDE_BAR)));
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("home-edges", { operators: [100001] });
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 240_000,
+  },
+);
