@@ -3,7 +3,8 @@
 // online minutes on the server, the play-ground icon lights, the online
 // rewards tab (reached through the play-ground window) claims the reward
 // due and the icon goes dark again; after a new login the server's record
-// shows the reward taken. The side-bar gift dialog opens from its icon.
+// shows the reward taken. The side-bar gift dialog and the supply screen
+// open from their icons.
 
 import { playerKey } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
@@ -13,6 +14,7 @@ const HOME_UI = 22;
 const WINDOW = 685;
 const ONLINE = 700;
 const SIDE_BAR = 950;
+const SUPPLY = 42;
 let g: GamePage;
 
 function savedTaken(): number[] {
@@ -58,7 +60,7 @@ await runChecks(
       "Home shows the sample systems in its two icon columns",
       async () => {
         await g.enterHome("onliner");
-        for (const name of ["idle", "PlayGround", "rechargeGift", "entranceBenefits", "dailyBtn"]) {
+        for (const name of ["idle", "PlayGround", "rechargeGift", "entranceBenefits", "dailyBtn", "supply", "adVip"]) {
           await until(
             `the ${name} icon`,
             () => g.probe(HOME_UI, name),
@@ -69,6 +71,16 @@ await runChecks(
         assert(left.x < 360 && right.x > 360, `columns at ${left.x} and ${right.x}`);
         assert(!(await playGroundReady()), "the play-ground icon lit before any minute passed");
         saveArtifact("home-edges-columns.png", await g.page.screenshot());
+        // The supply icon's lights are all off while no supply runs; a tap opens the supply screen.
+        const lit = await g.page.evaluate(`(() => {
+          const home = window.vq.viewMgr.getView(${HOME_UI});
+          const find = (n) => { for (const c of n.children) { if (c.name === "supply") return c; const f = find(c); if (f) return f; } return null; };
+          const entrance = find(home).children.find((c) => c.__customEntrance__);
+          return entrance ? entrance.lit : null;
+        })()`);
+        assert(JSON.stringify(lit) === "[false,false,false]", `the supply lights read ${JSON.stringify(lit)}`);
+        await g.tapUntil(HOME_UI, "supply", () => g.isOpen(SUPPLY));
+        await g.tapUntil(SUPPLY, "btn_back", async () => !(await g.isOpen(SUPPLY)));
       },
     ],
     [

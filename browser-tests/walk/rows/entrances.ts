@@ -3,7 +3,8 @@
 
 import type { WalkArea } from "./kit";
 
-const DAILY_BUTTON = "its entrance is the home icon column's daily button, not built yet";
+const HOME_UI = 22;
+const DAILY = 12;
 
 export default {
   rows: [
@@ -12,19 +13,22 @@ export default {
       name: "idle income",
       group: "entrances",
       view: 30,
-      reach: { byId: "its entrance is the home icon column's idle icon, not built yet" },
+      reach: [[HOME_UI, "idle"]],
     },
     {
       name: "daily tasks",
       group: "entrances",
       view: 13,
-      reach: { byId: DAILY_BUTTON },
+      reach: [[HOME_UI, "dailyBtn"]],
     },
     {
       name: "achievements",
       group: "entrances",
       view: 14,
-      reach: { byId: DAILY_BUTTON },
+      reach: [
+        [HOME_UI, "dailyBtn"],
+        [DAILY, "pTab", 1],
+      ],
     },
   ],
   toCome: {

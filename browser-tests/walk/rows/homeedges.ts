@@ -2,10 +2,20 @@
 
 import type { WalkArea } from "./kit";
 
-const TO_COME =
-  "Home's icon columns joined the game after the walk's rows were written; their screens' rows are still to be walked";
+const HOME_UI = 22;
+const WINDOW = 685;
+const TO_WINDOW = [[HOME_UI, "PlayGround"]] as const;
 
 export default {
-  rows: [],
-  toCome: { 685: TO_COME, 700: TO_COME, 950: TO_COME },
+  rows: [
+    { name: "play-ground window", group: "homeedges", view: WINDOW, reach: TO_WINDOW },
+    { name: "online rewards", group: "homeedges", view: 700, reach: [...TO_WINDOW, [WINDOW, "tab700"]] },
+    {
+      name: "side-bar gift",
+      group: "homeedges",
+      view: 950,
+      reach: [[HOME_UI, "entranceBenefits"]],
+      leave: { tap: [950, "backBtn"] },
+    },
+  ],
 } satisfies WalkArea;

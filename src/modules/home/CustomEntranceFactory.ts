@@ -1,8 +1,9 @@
 // Swaps the plain picture of a home icon for an animated entrance when the
 // icon needs more than a picture: the idle income and play-ground icons by
-// rule name, a rule with time left by its countdown, and the recharge
-// activities' entrances by activity id. The entrance is a child of the icon
-// node, marked so it can be found and destroyed with the icon.
+// rule name, a rule that names its own entrance by it, a rule with time left
+// by its countdown, and the recharge activities' entrances by activity id.
+// The entrance is a child of the icon node, marked so it can be found and
+// destroyed with the icon.
 
 import { Singleton } from "../../core/Singleton";
 import type { Node } from "../../engine/display/Node";
@@ -29,7 +30,7 @@ export class CustomEntranceFactory extends Singleton {
 
   /** Puts the rule's entrance into the icon; true when it did (the icon then shows no picture of its own). */
   customExtra(node: Sprite, rule: ExtraIconRule): boolean {
-    let clz: EntranceClass | undefined = this.entrances[rule.name];
+    let clz: EntranceClass | undefined = this.entrances[rule.name] ?? rule.entrance;
     if (!clz && rule.countdown && rule.countdown.getCd() > 0) clz = CountDownEntrance;
     return clz ? this.attach(node, clz, rule) : false;
   }

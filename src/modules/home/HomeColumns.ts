@@ -1,6 +1,7 @@
 // The two icon columns of the home screen's middle layer: the left one with
 // the Left1 rules and the shop's commend and gift-group icons, the right one
-// with the Right rules; both with the activity entrances of their kind.
+// with the Right rules (the registry's fixed rules and Home's own supply and
+// ad VIP icons); both with the activity entrances of their kind.
 
 import { EventHub } from "../../core/EventHub";
 import type { Sprite } from "../../engine/display/Sprite";
@@ -10,6 +11,7 @@ import { ShopModel } from "../shop/ShopModel";
 import type { ShopGoodsRow } from "../shop/shopRows";
 import { ActivityIconMgr } from "./ActivityIconMgr";
 import { HomeExtraIconMgr } from "./HomeExtraIconMgr";
+import { homeEntranceRules } from "./homeEntrances";
 import { type ActEntranceRow, EntranceType, type ExtraIconRule } from "./homeIconRules";
 
 const ACTIVITY_UPDATA_MAINVIEW = "ACTIVITY_UPDATA_MAINVIEW";
@@ -37,8 +39,10 @@ export class HomeColumns {
     const extras = HomeExtraIconMgr.Inst();
     this.left = new ActivityIconMgr(leftBox);
     this.right = new ActivityIconMgr(rightBox, { growLeft: true });
-    this.left.setExtraIcon(extras.getActivityExtras(EntranceType.Left1));
-    this.right.setExtraIcon(extras.getActivityExtras(EntranceType.Right));
+    const own = homeEntranceRules();
+    const of = (type: EntranceType) => [...extras.getActivityExtras(type), ...own.filter((r) => r.type === type)];
+    this.left.setExtraIcon(of(EntranceType.Left1));
+    this.right.setExtraIcon(of(EntranceType.Right));
   }
 
   /** Brings both columns in line with the available activities and the rules' checks. */

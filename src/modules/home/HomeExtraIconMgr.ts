@@ -47,6 +47,12 @@ export function channelListed(list: unknown, channel: unknown = safeCfg()?.chann
     .some((c) => c.trim() !== "" && Number(c) === mine);
 }
 
+/** The column and place a system's entrance row gives its icon (the left column, unplaced, without a row). */
+export function entranceAt(systemId: number): Pick<ExtraIconRule, "sort" | "type"> {
+  const row = SystemOpenConfig.Inst().open_sys_entrance?.get(systemId);
+  return { sort: Number(row?.sort) || 0, type: (Number(row?.type) || EntranceType.Left1) as EntranceType };
+}
+
 function safeCfg(): ReturnType<typeof getGameCfg> | undefined {
   try {
     return getGameCfg();
@@ -71,11 +77,7 @@ export class HomeExtraIconMgr extends Singleton {
 
   private buildRules(): ExtraIconRule[] {
     const open = SystemOpenConfig.Inst();
-    /** The column and place of a system's entrance row. */
-    const at = (systemId: number): Pick<ExtraIconRule, "sort" | "type"> => {
-      const row = open.open_sys_entrance?.get(systemId);
-      return { sort: Number(row?.sort) || 0, type: (Number(row?.type) || EntranceType.Left1) as EntranceType };
-    };
+    const at = entranceAt;
     return [
       {
         name: EntranceName.Idle,

@@ -3,6 +3,7 @@
 // place in the column, and the order of a column's icons. Plain functions,
 // so the column manager's choices can be checked without a screen.
 
+import type { BaseItem } from "../../common/item/BaseItem";
 import { HomeExtraColumn } from "../../core/enums/shopHomeEnums";
 
 /** The column of an entrance row or an icon rule; only Left1 and Right have a column on Home. */
@@ -49,6 +50,8 @@ export interface ExtraIconRule {
   sort?: number;
   type: EntranceType;
   countdown?: IconCountdown;
+  /** The entrance that draws the icon, for a rule that picks its own rather than by its name. */
+  entrance?: new () => BaseItem;
   anchorX?: number;
   anchorY?: number;
   sizeW?: number;

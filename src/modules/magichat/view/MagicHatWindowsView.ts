@@ -72,7 +72,7 @@ export class MagicHatWindowsView extends LayoutView {
     if (same) {
       this.tabs.forEach((t) => {
         const btn = this.tabBox.getChildByName("tab" + t.id) as Button | null;
-        if (btn) btn.alpha = t.select ? 1 : 0.6;
+        if (btn) btn.gray = !t.select;
       });
       return;
     }
@@ -82,7 +82,8 @@ export class MagicHatWindowsView extends LayoutView {
       btn.name = "tab" + t.id;
       btn.size(TAB_W, TAB_H);
       btn.pos(i * (TAB_W + TAB_GAP), 0);
-      btn.alpha = t.select ? 1 : 0.6;
+      // The tabs not chosen are greyed, at full opacity: a faded button reads as one still coming in.
+      btn.gray = !t.select;
       btn.on(Event.CLICK, this, this.choose, [i]);
       if (RedDotTree.Inst().getNodeType(t.redDotDefine)) btn.addComponent(Reddot).setRedDot(t.redDotDefine);
       this.tabBox.addChild(btn);
