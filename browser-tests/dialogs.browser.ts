@@ -6,7 +6,7 @@
 // reply gave and flies the items away when it is dismissed.
 
 import type { Page } from "playwright-core";
-import { type GamePage, openGamePage, pressStart, tapGameNode } from "./gamePage";
+import { type GamePage, openGamePage, pressStart, putAwayHomeOffers, tapGameNode } from "./gamePage";
 import { pixelAt } from "../tools/png";
 import { decodePng } from "../tools/png";
 import { isOpen, probeView } from "./gameProbe";
@@ -57,6 +57,7 @@ await runChecks(
           30000,
         );
         await page.evaluate(`window.vq.viewMgr.close(${FIGHT_VIEW})`);
+        await putAwayHomeOffers(page);
         const gold = await until(
           "the resource bar on Home",
           () => probeView(page, RESOURCE_BAR, "lb1"),

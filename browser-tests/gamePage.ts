@@ -115,15 +115,15 @@ export class GamePage {
     return new GamePage(this.game, page, errors, () => context.close());
   }
 
-  /** Signs `acc` in on the debug page and waits for the Home scene. */
-  async enterHome(acc: string, ms = 30000): Promise<void> {
+  /** Signs `acc` in on the debug page and waits for the Home scene; answers the offers put away on the way. */
+  async enterHome(acc: string, ms = 30000): Promise<number> {
     await this.page.goto(`${this.stack.url}/?acc=${acc}`);
     await pressStart(this.page, ms);
-    await this.awaitHome(ms);
+    return this.awaitHome(ms);
   }
 
   /** Waits for the Home scene the game enters (after a login, or a switch of server), ready for taps. */
-  async awaitHome(ms = 30000): Promise<void> {
+  async awaitHome(ms = 30000): Promise<number> {
     await until(
       "the Home scene",
       () =>
@@ -141,6 +141,7 @@ export class GamePage {
       (v) => v,
       ms,
     );
+    return putAwayHomeOffers(this.page, ms);
   }
 
   /** Stops the local servers under the open page (their state is kept). */
@@ -293,6 +294,50 @@ export async function tapGameNode(page: Page, viewId: number, name: string): Pro
     (v) => v.found && v.visible,
   );
   await page.mouse.click(n.x, n.y);
+}
+
+/** The shop's offer pop-up of plain gifts, which a tap beside its cards puts away. */
+const GIFT_OFFER = 141;
+/** A point beside the offer's cards and under its close tip. */
+const BESIDE_OFFER = [360, 1200] as const;
+
+/**
+ * Waits until Home's pop-up queue has served what it held at entry (a new
+ * player's first Home brings the shop's welcome offer), then puts the gift
+ * offers away as a player does, by a tap beside the cards once their show
+ * has played, and answers how many it put away. Any other pop-up is left
+ * for the check to meet.
+ */
+export async function putAwayHomeOffers(page: Page, ms = 30000): Promise<number> {
+  const state = () =>
+    page.evaluate(`(() => {
+      const home = window.vq.viewMgr.getView(22);
+      const ids = (home && home.queue && home.queue.viewIds) || [];
+      const top = ids.length ? ids[ids.length - 1] : 0;
+      const view = top ? window.vq.viewMgr.getView(top) : null;
+      return {
+        ready: !!(home && home.displayedInStage),
+        offered: ids.includes(${GIFT_OFFER}),
+        top,
+        shown: !!(view && view.displayedInStage),
+      };
+    })()`) as Promise<{ ready: boolean; offered: boolean; top: number; shown: boolean }>;
+  for (let round = 0; round < 5; round++) {
+    const s = await until("Home's pop-ups at its entry", state, (v) => v.ready && (!v.offered || v.shown), ms);
+    if (!s.offered || s.top !== GIFT_OFFER) return round;
+    for (let i = 0; i < 10 && (await isOpen(page, GIFT_OFFER)); i++) {
+      await page.mouse.click(...BESIDE_OFFER);
+      await until(
+        "the offer to close",
+        () => isOpen(page, GIFT_OFFER),
+        (open) => !open,
+        3000,
+      ).catch(() => true);
+    }
+    if (await isOpen(page, GIFT_OFFER))
+      throw new Error("the shop's gift offer on Home does not close beside its cards");
+  }
+  throw new Error("Home's pop-up queue keeps bringing gift offers");
 }
 
 /** Presses the login view's start button once it shows: the game logs in and enters Home. */

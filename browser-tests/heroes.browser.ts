@@ -9,7 +9,7 @@ import { playerKey } from "../devserver/devState";
 import type { Stack } from "../devserver/startStack";
 import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { pressStart } from "./gamePage";
+import { pressStart, putAwayHomeOffers } from "./gamePage";
 import { FIND_NODE, NODE_ON_PAGE, until } from "./loginProbe";
 
 let game: GameStack | null = null;
@@ -74,6 +74,7 @@ async function toHome(): Promise<void> {
     (v) => v === true,
     30000,
   );
+  await putAwayHomeOffers(page);
 }
 
 /**

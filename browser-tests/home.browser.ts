@@ -6,7 +6,7 @@
 // income, which the award pop-up shows and the gold follows.
 
 import type { Page } from "playwright-core";
-import { type GamePage, openGamePage, pressStart, tapGameNode } from "./gamePage";
+import { type GamePage, openGamePage, pressStart, putAwayHomeOffers, tapGameNode } from "./gamePage";
 import { isOpen, probeView } from "./gameProbe";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { until } from "./loginProbe";
@@ -36,6 +36,7 @@ await runChecks(
       "on Home the task box shows the current main-line task with its worded progress",
       async () => {
         await pressStart(page);
+        await putAwayHomeOffers(page);
         const name = await until(
           "the task box on Home",
           () => probeView(page, HOME_UI, "tasklb1"),

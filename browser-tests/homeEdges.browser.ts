@@ -1,5 +1,6 @@
-// Home's icon columns on `npm start`'s page: the sample content's systems
-// show in both columns; once an operator's command has moved the player's
+// Home's icon columns on `npm start`'s page: a new player's first Home
+// brings the shop's welcome offer through its pop-up queue, once; the sample
+// content's systems show in both columns; once an operator's command has moved the player's
 // online minutes on the server, the play-ground icon lights, the online
 // rewards tab (reached through the play-ground window) claims the reward
 // due and the icon goes dark again; after a new login the server's record
@@ -59,7 +60,9 @@ await runChecks(
     [
       "Home shows the sample systems in its two icon columns",
       async () => {
-        await g.enterHome("onliner");
+        // A new player's first Home serves the shop's welcome offer through its pop-up queue.
+        const offers = await g.enterHome("onliner");
+        assert(offers === 1, `${offers} gift offers came over Home at the first entry`);
         for (const name of ["idle", "PlayGround", "rechargeGift", "entranceBenefits", "dailyBtn", "supply", "adVip"]) {
           await until(
             `the ${name} icon`,
@@ -106,7 +109,7 @@ await runChecks(
     [
       "after a new login the reward is still taken, and the side-bar gift dialog opens from its icon",
       async () => {
-        await g.enterHome("onliner");
+        assert((await g.enterHome("onliner")) === 0, "the welcome offer came again after a new login");
         await openOnlineTab();
         assert((await cellState(0)) === 1, "the reward is not taken after a new login");
         await g.tapUntil(WINDOW, "closeBtn", async () => !(await g.isOpen(WINDOW)));

@@ -5,7 +5,7 @@
 // raised attribute, and no server's raw text is shown on the way.
 
 import type { Page } from "playwright-core";
-import { type GamePage, openGamePage, pressStart, tapGameNode } from "./gamePage";
+import { type GamePage, openGamePage, pressStart, putAwayHomeOffers, tapGameNode } from "./gamePage";
 import { probeView } from "./gameProbe";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { probe, until } from "./loginProbe";
@@ -47,6 +47,7 @@ await runChecks(
       async () => {
         await pressStart(page, 30000);
         await until("the Home scene", sceneType, (v) => v === "Home", 30000);
+        await putAwayHomeOffers(page);
         const value = await until(
           "the attack row",
           () => probeView(page, HANG_UP, "labValue"),

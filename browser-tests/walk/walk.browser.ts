@@ -5,7 +5,7 @@
 // unexpected page error. The rows are in rows/, one file per area.
 
 import { FACADE_ROWS, VIEW_ROWS } from "../../src/game/viewRows";
-import { GamePage, pressStart, until } from "../gamePage";
+import { GamePage, pressStart, putAwayHomeOffers, until } from "../gamePage";
 import { assert, type Check, runChecks } from "../harness";
 import { ART_TO_COME, ROWS, ROWS_TO_COME, SETUPS } from "./rows/index";
 import { type Findings, viewShown, walkRow } from "./walker";
@@ -45,6 +45,7 @@ async function signIn(group: string): Promise<GamePage> {
     (v) => v,
     45000,
   );
+  await putAwayHomeOffers(game.page, 45000);
   await SETUPS.get(group)?.(game);
   signedIn = group;
   return game;

@@ -1,12 +1,12 @@
 // The pop-ups Home queues by itself when it opens: the lucky-bag activity's
-// pop-up, the idle income screen and the daily activity's pop-up. The shop's
-// pending gift offers are not among them yet: the offer screens are still
-// stand-ins, and one served over Home at every entry stands in the player's
-// way; they join once the shop's offer screens are built.
+// pop-up, the idle income screen, the daily activity's pop-up and the shop's
+// pending gift offers (taken from the shop without its queueing them itself,
+// so each is asked for once).
 
 import { ActEntranceMgr } from "../../activity/ActEntranceMgr";
 import { ActivityMgr } from "../../activity/ActivityMgr";
 import { IdleModel } from "../../idle/IdleModel";
+import { ShopModel } from "../../shop/ShopModel";
 import type { QueueViewItem } from "../PopupQueue";
 
 /** What Home reads of the two activities' models; their modules give these once built. */
@@ -39,5 +39,6 @@ export function autoViews(): QueueViewItem[] {
   if (IdleModel.Inst().checkAutoOpen()) out.push({ viewId: 30 });
   const daily = activity(DAILY_ACT);
   if (daily && Number(daily.isf) === 0 && daily.allObtained === false) out.push({ viewId: 10260 });
+  out.push(...ShopModel.Inst().shopPop(false));
   return out;
 }
