@@ -5,6 +5,8 @@ import type { WalkArea } from "./kit";
 const CHAT = 640;
 const PICKER = 642;
 const MAIL = 10;
+const DETAIL = 11;
+const AWARD = 230;
 const CLOSE_CHAT = { tap: [CHAT, "btnClose"] } as const;
 const TO_CHAT = [[4, "chatBox"]] as const;
 const TO_PICKER = [...TO_CHAT, [CHAT, "btnExpression"]] as const;
@@ -34,10 +36,18 @@ export default {
       back: [CLOSE_CHAT.tap],
     },
     { name: "mailbox", group: "mail", view: MAIL, reach: TO_MAIL, leave: { tap: [MAIL, "btn_back"] } },
+    {
+      name: "mail detail",
+      group: "mail",
+      view: DETAIL,
+      reach: [...TO_MAIL, [MAIL, "btnAction"]],
+      leave: { tap: [DETAIL, "btn_back"] },
+      // Leaving the welcome mail's detail claims its gifts: the award comes over the mailbox and the
+      // player takes it before going back.
+      back: [
+        [AWARD, "btn_affirm"],
+        [MAIL, "btn_back"],
+      ],
+    },
   ],
-  toCome: {
-    // The detail's action claims a mail with gifts, and the award pop-up it opens stays over the mailbox
-    // when the walk goes back: the row has to close the award first.
-    11: "the mail detail's row must close the award its claim opens before it goes back",
-  },
 } satisfies WalkArea;

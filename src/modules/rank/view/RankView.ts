@@ -93,11 +93,13 @@ export class RankView extends BaseView {
     this.addChild(this.list);
     this.ownBox = makeBox(this, "ownBox", [30, h - BAR_H - OWN_H - GAP, RANK_ITEM_W, OWN_H], "#7a5530", "#ffd27f");
     this.ownRankImg = makeImage(this.ownBox, "rankImg", "", [20, 30, 90, 70]);
+    // "Not ranked" takes two lines on the plate.
     this.ownRankLb = makeLabel(this.ownBox, "rankLb", [20, 30, 90, 70], {
       align: "center",
       valign: "middle",
       size: 36,
       stroke: 2,
+      wrap: true,
     });
     this.ownHead = new MakeUpHeadItem();
     this.ownHead.name = "ownHead";
