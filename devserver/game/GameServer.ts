@@ -416,7 +416,7 @@ async function runHandler(
     channel: session.channel,
     isOperator: opts.operators === "all" || (opts.operators?.includes(session.account.uid) ?? false),
     serverName: session.server.ne,
-    world: stateWorld(opts.store.state, session.server.id, broadcasts),
+    world: stateWorld(opts.store.state, session.server.id, broadcasts, opts.servers),
     log: (line) => opts.log(`uid ${session.account.uid}: ${line}`),
     push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
     changed: () => {

@@ -16,6 +16,8 @@ export interface SharedWorld {
   players(): readonly PlayerRecord[];
   /** Every player record of every game server of the stack (the cross-server rankings); this server's alone when absent. */
   allServers?(): readonly PlayerRecord[];
+  /** The display name of game server `sid` of the stack (none for a server the stack does not know). */
+  serverName?(sid: number): string | undefined;
   /** Queues a push to every player of this server online now whose uid `to` accepts (all without); sent after the reply. */
   broadcast(protoType: number, body: object, to?: (uid: number) => boolean): void;
 }

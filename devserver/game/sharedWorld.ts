@@ -24,12 +24,21 @@ export function sharedOf(state: DevState, sid: number): Record<string, unknown> 
   return made;
 }
 
-/** The world of server `sid` over the stack's state; broadcasts are collected into `out`. */
-export function stateWorld(state: DevState, sid: number, out: Broadcast[]): SharedWorld {
+/**
+ * The world of server `sid` over the stack's state; broadcasts are collected
+ * into `out`; `servers` are the stack's game servers, for their names.
+ */
+export function stateWorld(
+  state: DevState,
+  sid: number,
+  out: Broadcast[],
+  servers: readonly { id: number; ne: string }[] = [],
+): SharedWorld {
   return {
     shared: sharedOf(state, sid),
     players: () => Object.values(state.players).filter((p) => p.sid === sid),
     allServers: () => Object.values(state.players),
+    serverName: (id) => servers.find((s) => s.id === id)?.ne,
     broadcast: (id, body, to) => out.push({ id, body, to }),
   };
 }

@@ -101,4 +101,17 @@ describe("chat on the local game server", () => {
     expect((await h.call(2006, { tid: 100002, tsid: 2, sysId: 48 })).state).toBe(ReplyState.PLAYER_UNKNOWN);
     expect((await h.call(2006, { tid: "100002", tsid: 1, sysId: 48 })).state).toBe(ReplyState.BAD_REQUEST);
   });
+
+  it("answers the card of a player of another server of the stack, under that server's name", async () => {
+    const far = h.addPlayer(100003);
+    far.sid = 2;
+    far.name = "Ivo";
+    h.others = h.others.filter((p) => p !== far);
+    h.world = { ...h.world, allServers: () => [h.player, far], serverName: (sid) => (sid === 2 ? "Dev 2" : undefined) };
+    const card = await h.call(2006, { tid: 100003, tsid: 2, sysId: 55 });
+    expect(card.body).toMatchObject({ aid: 100003, n: "Ivo", sn: "Dev 2" });
+    // The same id on a server where it holds no role is still unknown, and this server's list has no such player.
+    expect((await h.call(2006, { tid: 100003, tsid: 3, sysId: 55 })).state).toBe(ReplyState.PLAYER_UNKNOWN);
+    expect((await h.call(2006, { tid: 100003, tsid: 1, sysId: 55 })).state).toBe(ReplyState.PLAYER_UNKNOWN);
+  });
 });

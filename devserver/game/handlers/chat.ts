@@ -2,12 +2,13 @@
 // load 3201 sends the newest messages of every channel the player may read,
 // 3202 sends one (push 3203 takes it to every player online who may read the
 // channel, the sender included), and 2006 answers another player's card from
-// that player's record. The server decides who may write where and how much:
-// the system channel takes no typing, the alliance channel only members of an
-// alliance (and only they read it), typing opens with the main line as the
-// chat's settings say, a text is bounded and checked against the server's
-// blocked words, an expression must be one the player owns, and a sender
-// waits out the cool-down between two messages and a cap per minute.
+// that player's record (one of another server of the stack too, as the
+// rankings across servers list them). The server decides who may write where
+// and how much: the system channel takes no typing, the alliance channel only
+// members of an alliance (and only they read it), typing opens with the main
+// line as the chat's settings say, a text is bounded and checked against the
+// server's blocked words, an expression must be one the player owns, and a
+// sender waits out the cool-down between two messages and a cap per minute.
 
 import type { PlayerRecord } from "../../devState";
 import type { AvatarLookVo, ChatMsgVo, ChatSender } from "../../../src/modules/chat/chatProtocol";
@@ -249,15 +250,17 @@ function allianceLook(ctx: RequestContext, p: PlayerRecord): Pick<AvatarLookVo, 
   return { cn: String(a.name ?? ""), ...(Number.isInteger(a.flag) ? { fg: a.flag as number } : {}) };
 }
 
-/** Another player's card, from that player's own record on this server. */
+/** Another player's card, from that player's own record (on this server or another of the stack). */
 export function lookOf(ctx: RequestContext, p: PlayerRecord): AvatarLookVo {
   const equip = equipState(p).es;
+  const sn = p.sid === ctx.player.sid ? ctx.serverName : (ctx.world.serverName?.(p.sid) ?? String(p.sid));
   return {
-    ...allianceLook(ctx, p),
+    // The alliance records are this server's own: a player of another server shows none.
+    ...(p.sid === ctx.player.sid ? allianceLook(ctx, p) : {}),
     aid: p.uid,
     n: p.name,
     s: p.fight.s,
-    sn: ctx.serverName,
+    sn,
     lv: p.heroes[String(p.rid)]?.lv ?? 1,
     pid: Math.max(1, p.chapter.mid),
     dep: 0,
@@ -277,7 +280,10 @@ function look(ctx: RequestContext): HandlerReply {
   if (!Number.isSafeInteger(tid) || !Number.isSafeInteger(tsid) || !Number.isSafeInteger(sysId)) {
     return { state: ReplyState.BAD_REQUEST };
   }
-  const p = tsid === ctx.player.sid ? ctx.world.players().find((q) => q.uid === tid) : undefined;
+  // The rankings across servers list players of the stack's other servers: their cards come from their
+  // own records, which the stack holds too.
+  const pool = tsid === ctx.player.sid ? ctx.world.players() : (ctx.world.allServers?.() ?? []);
+  const p = pool.find((q) => q.uid === tid && q.sid === tsid);
   if (!p) return { state: ReplyState.PLAYER_UNKNOWN };
   return { body: lookOf(ctx, p) };
 }
