@@ -91,6 +91,15 @@ describe("the item cell", () => {
     CommonItem.recover(item);
   });
 
+  it("draws the count in the size and place asked, and a reused cell in the default again", () => {
+    const big = cell(10001, (d) => d.setCount(5).setCountSize(30).setCountY(4));
+    expect([label(big, "ct").fontSize, label(big, "ct").bottom]).toEqual([30, 4]);
+    CommonItem.recover(big);
+    const plain = cell(10001, (d) => d.setCount(5));
+    expect([label(plain, "ct").fontSize, label(plain, "ct").bottom]).toEqual([24, 9]);
+    CommonItem.recover(plain);
+  });
+
   it("draws frame, icon, corner tag and names by quality and length", () => {
     const seed = cell(10001, (d) => (d.showName = true));
     expect([image(seed, "bg").skin, image(seed, "icon").skin, image(seed, "ltTag").skin]).toEqual([

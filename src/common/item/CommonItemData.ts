@@ -62,6 +62,12 @@ export class CommonItemData {
     return this;
   }
 
+  /** The count's font size (24 otherwise). */
+  setCountSize(size: number): this {
+    this.countSize = size;
+    return this;
+  }
+
   setScale(scale: number): this {
     this.scale = scale;
     return this;

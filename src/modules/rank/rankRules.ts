@@ -36,10 +36,18 @@ export function rankTag(r: number): { skin: string; text: string } {
 /** Only decimal texts go into a value line; anything else counts as 0. */
 const numeric = (v: unknown): string => (/^\d+(\.\d+)?(e\+?\d+)?$/i.test(String(v ?? "")) ? String(v) : "0");
 
-/** The value line: a progress ranking's stage (difficulty, chapter, section), else the value in short form. */
+/** The stage a player who passed none yet stands on, as the player card shows it. */
+const FIRST_STAGE = 1;
+
+/**
+ * The value line: a progress ranking's stage (difficulty, chapter, section),
+ * else the value in short form. A player who passed no stage yet (`p` 0 or
+ * absent) is on the first one.
+ */
 export function rankValueText(key: number, p: unknown): string {
   if (!isLevelKey(key)) return i18n(TEXT.value, transformNumberToShow(numeric(p)));
-  const id = Math.trunc(Number(p)) || 0;
+  const passed = Math.trunc(Number(p)) || 0;
+  const id = passed >= 1 ? passed : FIRST_STAGE;
   const chapter = MainChapterConfig.Inst();
   const d = chapter.getDungeon(id);
   return i18n(TEXT.stage, chapter.getShowObj(id)?.diffne ?? "", Number(d?.chapter) || 0, Number(d?.section) || 0);

@@ -22,6 +22,8 @@ export const FIRST_PASS_ITEM_W = 600;
 export const FIRST_PASS_ITEM_H = 150;
 const NOBODY_HEAD = "item/avatar/img_zqls_txk.png";
 const TEXT = { nobody: 6983, claim: 12, notYet: 232, claimed: 10 } as const;
+/** The reward's count is drawn larger than a cell's default, to read at the cell's small scale. */
+const REWARD_COUNT_SIZE = 30;
 
 /** The claim button's picture and label of a state: 0 claimable, 1 not met, 2 claimed. */
 export function firstPassButton(state: number): { skin: string; text: number } {
@@ -96,7 +98,12 @@ export class RankFirstPassItem extends Box {
     this.cell.visible = reward.length >= 2;
     if (reward.length >= 2) {
       const d = this.cell.getData();
-      d.setId(Number(reward[0])).setCount(String(reward[1])).setScale(0.7).setCountY(4).setClick(true);
+      d.setId(Number(reward[0]))
+        .setCount(String(reward[1]))
+        .setScale(0.7)
+        .setCountSize(REWARD_COUNT_SIZE)
+        .setCountY(4)
+        .setClick(true);
       d.apply();
     }
     this.head.dataSource = firstPassHead(row);
