@@ -4,7 +4,8 @@
 // the avatar (which starts the server clock), then together the shared
 // prefabs, the data of every built model and the activity list, then brings
 // the red dots up to date and enters the Home scene — or, after an automatic
-// reconnection, leaves the player where they are with fresh data.
+// reconnection, leaves the player where they are with fresh data. Pictures
+// that failed to load before a login are asked for again.
 
 import { BaseModel } from "../core/BaseModel";
 import { getAccountData } from "../core/gameData";
@@ -14,6 +15,7 @@ import { RedDotTree } from "../core/reddot/RedDotTree";
 import { Singleton } from "../core/Singleton";
 import { getStage } from "../engine/core/runtime";
 import { getLayoutLibrary } from "../engine/layout/LayoutLibrary";
+import { getSkinSource } from "../engine/ui/skinSource";
 import type { Loader } from "../engine/res/Loader";
 import { Logger } from "../framework/Logger";
 import { modelMgr } from "../framework/ModelManager";
@@ -97,6 +99,8 @@ export class GameLoginFlow extends Singleton {
     global.event(ShellEvent.CLOSE_NETWORK);
     tree.stop();
     this.progress("account login success!");
+    // The servers answer again: pictures that failed while they were away are asked for anew.
+    getSkinSource()?.retryFailed?.();
     global.event(ShellEvent.STEP_RECORD, { step: 170 });
     global.event(ShellEvent.BURIED_POINT, 90200);
     this.progress("load prototype 2001...");

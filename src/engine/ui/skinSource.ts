@@ -14,8 +14,14 @@ export interface SkinTexture {
 export interface SkinSource {
   /** The texture when it is loaded already, else null. */
   getCached(url: string): SkinTexture | null;
-  /** Loads it and calls `done` once with the texture, or null when it cannot be loaded. */
+  /**
+   * Loads it and calls `done` with the texture, or with null when it cannot
+   * be loaded; after a null, a source that tries again may call it once
+   * more with the texture when a later try brings it.
+   */
   load(url: string, done: (texture: SkinTexture | null) => void): void;
+  /** Asks the pictures that failed to load again now (the servers may be back). */
+  retryFailed?(): void;
 }
 
 let source: SkinSource | null = null;

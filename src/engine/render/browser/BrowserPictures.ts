@@ -2,7 +2,8 @@
 // pictures are loaded through the renderer's texture store, so a component
 // learns its texture's size once the bitmap is decoded and the renderer
 // draws the same bitmap. Skin pictures are registered with the engine's
-// resources, so a purge frees those no component holds any more.
+// resources, so a purge frees those no component holds any more. A picture
+// that failed comes to whoever asked for it once a later try brings it.
 
 import { EventDispatcher } from "../../core/EventDispatcher";
 import { getEngine, hasEngine } from "../../core/runtime";
@@ -10,10 +11,24 @@ import type { PictureSource, PictureTexture } from "../../text/html/pictureSourc
 import type { SkinSource, SkinTexture } from "../../ui/skinSource";
 import type { TextureStore } from "../pixi/TextureStore";
 
+/** Components told of a failed skin that are still waited on, per path, at most (the oldest go first). */
+const MOST_WAITING = 64;
+
 export class BrowserSkinSource implements SkinSource {
   private readonly skins = new Map<string, SkinTexture>();
+  /** Components told that their skin failed: they take it when a later try brings it. */
+  private readonly waiting = new Map<string, ((texture: SkinTexture | null) => void)[]>();
 
-  constructor(private readonly store: TextureStore) {}
+  constructor(private readonly store: TextureStore) {
+    store.onReady((url) => {
+      const waiters = this.waiting.get(url);
+      if (!waiters) return;
+      this.waiting.delete(url);
+      this.arrived(url);
+      const skin = this.skinOf(url);
+      for (const done of waiters) done(skin);
+    });
+  }
 
   getCached(url: string): SkinTexture | null {
     return this.store.state(url) === "ready" ? this.skinOf(url) : null;
@@ -21,14 +36,29 @@ export class BrowserSkinSource implements SkinSource {
 
   load(url: string, done: (texture: SkinTexture | null) => void): void {
     void this.store.load(url).then((t) => {
-      // A loaded skin picture is freed by a purge once no component shows it.
-      if (t && hasEngine()) {
-        getEngine().resources.add(url, () => {
-          this.skins.delete(url);
-          this.store.release(url);
-        });
+      if (t) {
+        this.arrived(url);
+        done(this.skinOf(url));
+        return;
       }
-      done(t ? this.skinOf(url) : null);
+      const waiters = this.waiting.get(url) ?? [];
+      waiters.push(done);
+      if (waiters.length > MOST_WAITING) waiters.shift();
+      this.waiting.set(url, waiters);
+      done(null);
+    });
+  }
+
+  retryFailed(): void {
+    this.store.retryFailed();
+  }
+
+  /** A loaded skin picture is freed by a purge once no component shows it. */
+  private arrived(url: string): void {
+    if (!hasEngine()) return;
+    getEngine().resources.add(url, () => {
+      this.skins.delete(url);
+      this.store.release(url);
     });
   }
 
@@ -59,25 +89,29 @@ export class BrowserPicture extends EventDispatcher implements PictureTexture {
 export class BrowserPictureSource implements PictureSource {
   private readonly pictures = new Map<string, BrowserPicture>();
 
-  constructor(private readonly store: TextureStore) {}
+  constructor(private readonly store: TextureStore) {
+    // A picture comes on its first load or on a later try after a failure.
+    store.onReady((url) => {
+      const pic = this.pictures.get(url);
+      const t = store.get(url);
+      if (!pic || pic.ready || !t || t === "missing") return;
+      pic.width = t.width;
+      pic.height = t.height;
+      pic.ready = true;
+      pic.event("ready");
+      pic.event("loaded");
+    });
+  }
 
   getPicture(path: string): PictureTexture | null {
     let p = this.pictures.get(path);
     if (!p) {
-      const pic = new BrowserPicture(path);
-      p = pic;
-      this.pictures.set(path, pic);
+      p = new BrowserPicture(path);
+      this.pictures.set(path, p);
       // HTML texts keep their pictures for the whole run; a purge never frees one, skin or not.
       if (hasEngine()) getEngine().resources.lock(path);
-      void this.store.load(path).then((t) => {
-        if (!t) return;
-        pic.width = t.width;
-        pic.height = t.height;
-        pic.ready = true;
-        pic.event("ready");
-        pic.event("loaded");
-      });
     }
+    if (!p.ready) void this.store.load(path);
     return p;
   }
 }

@@ -2,25 +2,21 @@
 // engine's loader (so URL versioning and the base path apply) and decoded to
 // bitmaps by the browser. It also turns what nodes carry as their picture
 // into a texture: a component skin ({url, width, height}), a frame of a frame
-// atlas (a rectangle of a picture, maybe trimmed) or a pixi texture.
+// atlas (a rectangle of a picture, maybe trimmed) or a pixi texture. A
+// picture that failed to load is asked again later (see RetryingLoads).
 
 import { ImageSource, Rectangle, Texture } from "pixi.js";
 import { type Loader, PICTURE_KIND } from "../../res/Loader";
 import { renderWarn } from "../renderLog";
+import { type LoadState, RetryingLoads } from "../RetryingLoads";
 
 /** Loader kind of decoded pictures (the kind other parts of the engine ask pictures ahead under). */
 export const BITMAP_KIND = PICTURE_KIND;
 
-export type TextureState = "none" | "loading" | "ready" | "failed";
+export type TextureState = LoadState;
 
 /** A texture, null while its picture loads, or "missing" when the picture cannot be had. */
 export type TextureLookup = Texture | null | "missing";
-
-interface Entry {
-  state: TextureState;
-  texture: Texture | null;
-  promise: Promise<Texture | null>;
-}
 
 interface FrameRef {
   imageUrl: string;
@@ -45,49 +41,58 @@ export function decodeBitmap(bytes: Uint8Array): Promise<ImageBitmap> {
 }
 
 export class TextureStore {
-  private readonly entries = new Map<string, Entry>();
+  private readonly pictures: RetryingLoads<Texture>;
   private readonly frames = new WeakMap<object, Texture>();
   private readonly rects = new Map<string, Texture>();
 
   constructor(private readonly loader: Loader) {
     loader.registerKind(BITMAP_KIND, (bytes) => decodeBitmap(bytes));
+    this.pictures = new RetryingLoads(
+      (url) =>
+        loader
+          .load(url, BITMAP_KIND)
+          .then((bitmap) =>
+            bitmap
+              ? new Texture({ source: new ImageSource({ resource: bitmap as ImageBitmap, label: url }), label: url })
+              : null,
+          ),
+      {
+        onFail: (url, failures) => failures === 1 && renderWarn(`picture ${url} could not be loaded`),
+        discard: (texture) => texture.destroy(true),
+      },
+    );
   }
 
   state(url: string): TextureState {
-    return this.entries.get(url)?.state ?? "none";
+    return this.pictures.state(url);
   }
 
-  /** Loads the picture at `url` once; resolves with its texture, or null when it cannot be had. */
+  /**
+   * Loads the picture at `url` once; resolves with its texture, or null when
+   * it cannot be had. A picture that failed is asked again after a while.
+   */
   load(url: string): Promise<Texture | null> {
-    const had = this.entries.get(url);
-    if (had) return had.promise;
-    const entry: Entry = { state: "loading", texture: null, promise: Promise.resolve(null) };
-    entry.promise = this.loader.load(url, BITMAP_KIND).then((bitmap) => {
-      if (this.entries.get(url) !== entry) return null;
-      if (!bitmap) {
-        entry.state = "failed";
-        renderWarn(`picture ${url} could not be loaded`);
-        return null;
-      }
-      entry.texture = new Texture({
-        source: new ImageSource({ resource: bitmap as ImageBitmap, label: url }),
-        label: url,
-      });
-      entry.state = "ready";
-      return entry.texture;
-    });
-    this.entries.set(url, entry);
-    return entry.promise;
+    return this.pictures.load(url);
   }
 
   /** The texture of `url`: null while it loads (a load is started), "missing" when it failed. */
   get(url: string): TextureLookup {
-    const e = this.entries.get(url);
-    if (!e) {
-      void this.load(url);
+    const state = this.pictures.state(url);
+    if (state === "none" || this.pictures.due(url)) {
+      void this.pictures.load(url);
       return null;
     }
-    return e.state === "ready" ? e.texture : e.state === "failed" ? "missing" : null;
+    return state === "ready" ? this.pictures.value(url) : state === "failed" ? "missing" : null;
+  }
+
+  /** Asks every picture that failed again now (the servers may be back). */
+  retryFailed(): void {
+    this.pictures.retryFailed();
+  }
+
+  /** Calls `fn` with each picture that arrived from now on, a late one after a failure too. */
+  onReady(fn: (url: string) => void): void {
+    this.pictures.onReady((url) => fn(url));
   }
 
   /** A rectangle of the picture at `url`, shared by every user of the same rectangle. */
@@ -117,16 +122,15 @@ export class TextureStore {
 
   /** Forgets the picture at `url` and frees its texture. */
   release(url: string): void {
-    const e = this.entries.get(url);
-    if (!e) return;
-    this.entries.delete(url);
+    if (!this.pictures.has(url)) return;
+    const texture = this.pictures.forget(url);
     for (const [key, t] of this.rects) {
       if (key.startsWith(`${url}|`)) {
         if (t !== Texture.EMPTY) t.destroy(false);
         this.rects.delete(key);
       }
     }
-    e.texture?.destroy(true);
+    texture?.destroy(true);
     this.loader.clearRes(url);
   }
 
