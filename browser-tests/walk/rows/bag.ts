@@ -79,5 +79,4 @@ export default {
       ],
     },
   ],
-  artToCome: ["/item/icon/rg_polish.png"],
 } satisfies WalkArea;

@@ -77,10 +77,4 @@ export default {
     40: "the star-up result, shown after a star-up a new hero cannot make yet",
     45: "the equipment screen of the hero page's gear slots",
   },
-  artToCome: [
-    "/avatar/skill/sk_roots.png",
-    "/avatar/skill/sk_thumb.png",
-    "/avatar/skill/img_star5.png",
-    "/avatar/skill/sk_barrage.png",
-  ],
 } satisfies WalkArea;

@@ -81,5 +81,4 @@ export default {
       leave: { tap: [810, "btn_close"] },
     },
   ],
-  artToCome: ["/ani/sc_mc_cgdj_es.atlas"],
 } satisfies WalkArea;

@@ -62,6 +62,11 @@ export function heroPassiveEntries(heroId: number, star: number, lv: number): Pa
   return out;
 }
 
+/** A skill's or a star's icon, among the item icons as the hero pages show it. */
+function skillIcon(icon: unknown): string {
+  return icon ? ItemConfig.Inst().formatIconUrl(String(icon)) : "";
+}
+
 export class AvatarPropDetailView extends BaseView {
   private readonly panel: Box;
   private readonly glow: Image;
@@ -179,7 +184,7 @@ export class AvatarPropDetailView extends BaseView {
   private showPassives(star: number, lv: number): void {
     heroPassiveEntries(this.heroId, star, lv).forEach((entry, i) => {
       const cell = makeBox(this.passiveBox, "passive" + i, [i * 120, 0, 110, 140]);
-      makeImage(cell, "icon", "avatar/skill/" + String(entry.row.icon ?? ""), [10, 0, 90, 90]);
+      makeImage(cell, "icon", skillIcon(entry.row.icon), [10, 0, 90, 90]);
       const name = entry.star ? `${star}\u2605` : String(entry.row.name ?? "");
       makeLabel(cell, "nameLb", [-5, 96, 120, 26], { size: 15, align: "center", text: name });
       if (entry.locked) makeImage(cell, "lockImg", "com/img_suo.png", [40, 30, 30, 30]);
@@ -196,12 +201,7 @@ export class AvatarPropDetailView extends BaseView {
     this.slots.forEach((slot, i) => {
       const shown = config.getUnlockMaxLvCskill(star, lv, slot) ?? slot[0]!;
       const cell = makeBox(this.slotBox, "slot" + i, [i * (SLOT + 16), 0, SLOT, SLOT], "#3b2815");
-      makeImage(
-        cell,
-        "icon",
-        "avatar/skill/" + String(config.avatar_heroskill?.get(shown.skillId)?.icon ?? ""),
-        [10, 10, 90, 90],
-      );
+      makeImage(cell, "icon", skillIcon(config.avatar_heroskill?.get(shown.skillId)?.icon), [10, 10, 90, 90]);
       cell.mouseEnabled = true;
       cell.on(Event.CLICK, this, () => this.selectSlot(i, star, lv));
     });
