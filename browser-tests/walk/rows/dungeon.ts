@@ -35,8 +35,19 @@ export default {
       reach: { byId: POPUP, param: { datas: [{ k: 1, v: 100 }], lastDiff: 1, totalDamage: "12000" } },
       leave: { tap: [124, "okBtn"] },
     },
+    {
+      name: "dungeon fight",
+      // A fight of its own: it spends one of the day's keys.
+      group: "dungeonfight",
+      view: 125,
+      reach: [
+        [BAR, "btnfb"],
+        [HUB, "dungeonList", MATERIA_CELL, "goBtnBox"],
+        [122, "goBtnBox"],
+      ],
+      // The escape gives the fight up and the dungeon's challenge screen comes back over Home.
+      leave: { tap: [125, "escapeBtn"] },
+      back: [[122, "btn_close"]],
+    },
   ],
-  toCome: {
-    125: "the dungeon fight's overlay: its row plays a dungeon fight and leaves it by the escape and its confirmation",
-  },
 } satisfies WalkArea;

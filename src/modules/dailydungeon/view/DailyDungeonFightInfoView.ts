@@ -90,7 +90,8 @@ export class DailyDungeonFightInfoView extends BaseView {
     top.mouseThrough = true;
     this.fbNameLb = makeLabel(top, "fbNameLb", [20, 0, 400, 40], { size: 30, stroke: 3 });
     this.powerLb = makeLabel(top, "powerLb", [440, 0, 260, 40], { size: 26, align: "right", stroke: 2 });
-    this.descLb = makeLabel(top, "descLb", [20, 44, 680, 30], { size: 20, color: "#FFF3C4", stroke: 2 });
+    // A dungeon's description takes two lines above the time and counters.
+    this.descLb = makeLabel(top, "descLb", [20, 42, 680, 42], { size: 18, color: "#FFF3C4", stroke: 2, wrap: true });
     this.timeBox = makeBox(top, "timeBox", [20, 84, 300, 50]);
     this.ringImg = makeImage(this.timeBox, "ringImg", "dailydungeon/img_fb_ring.png", [20, 20, 40, 40]);
     this.ringImg.anchorX = 0.5;
@@ -133,7 +134,7 @@ export class DailyDungeonFightInfoView extends BaseView {
       label: i18n(TEXT.escape),
       skin: "com/btn_huang.png",
     });
-    this.tipLb2 = makeLabel(this.bottomBox, "tipLb2", [300, 86, 400, 26], { size: 18, align: "right" });
+    this.tipLb2 = makeLabel(this.bottomBox, "tipLb2", [200, 86, 500, 26], { size: 18, align: "right" });
     this.tipLb2.text = i18n(TEXT.escapeTip);
     this.flyBox = makeBox(this, "flyBox", [0, 0, 720, 1280]);
     this.flyBox.mouseEnabled = false;
