@@ -1,5 +1,5 @@
 // Screens Home opens by its own entrances: the fast-forward, the idle
-// income, the daily tasks and their tabs.
+// income with its extra claim, the daily tasks and their tabs.
 
 import type { WalkArea } from "./kit";
 
@@ -30,9 +30,24 @@ export default {
         [DAILY, "pTab", 1],
       ],
     },
+    {
+      name: "collection",
+      group: "entrances",
+      view: 21,
+      reach: [
+        [HOME_UI, "dailyBtn"],
+        [DAILY, "pTab", 2],
+      ],
+    },
+    {
+      name: "idle income's extra claim",
+      group: "idleextra",
+      view: 31,
+      reach: [
+        [HOME_UI, "idle"],
+        [30, "btnExtra"],
+      ],
+      back: [[30, "@close"]],
+    },
   ],
-  toCome: {
-    21: "the collection tab of the daily window, whose entrance is the daily button",
-    31: "the idle income's extra claim, opened from the idle income screen",
-  },
 } satisfies WalkArea;

@@ -72,9 +72,19 @@ export default {
         param: { rid: 1, star: 1, lv: 1 },
       },
     },
+    {
+      name: "equipment",
+      group: "heroequip",
+      view: 45,
+      reach: [
+        [BAR, "btnzj"],
+        [HERO, "equip0"],
+      ],
+      leave: { tap: [45, "btn_back"] },
+      back: [[HERO, "@close"]],
+    },
   ],
   toCome: {
     40: "the star-up result, shown after a star-up a new hero cannot make yet",
-    45: "the equipment screen of the hero page's gear slots",
   },
 } satisfies WalkArea;

@@ -34,7 +34,7 @@ export class CollectionItem extends BaseItem {
     this.size(W, H);
     this.graphics.drawRect(0, 0, W, H - 10, "#3b2815", "#8a6a3a", 2);
     this.titleDiv = makeHtml(this, "titleDiv", 20, 14, 600);
-    this.attrLb = makeLabel(this, "attrLb", [20, 50, 420, 28], { size: 22, color: "#9DF96A" });
+    this.attrLb = makeLabel(this, "attrLb", [20, 50, 600, 28], { size: 22, color: "#9DF96A" });
     this.memberBox = makeBox(this, "memberBox", [20, 90, 440, 130]);
     this.upBtn = makeButton(this, "upBtn", [470, 140, 150, 64], this, this.onUp, {
       label: i18n(1150),
