@@ -102,7 +102,7 @@ function deliver(ctx: RequestContext, offer: Offer): void {
   if (offer.kind === "gift") {
     const d = deliverGift(ctx, offer.shop, offer.gift);
     const r = shopRecord(ctx.player);
-    ctx.push(SHOP_DELIVERED, { uhb: d.uhb, ob: d.ob, met: r.met, lmet: r.lmet });
+    ctx.push(SHOP_DELIVERED, { uhb: d.uhb, ob: d.ob, met: r.met, lmet: r.lmet, ret: r.ret });
     return;
   }
   const pairs = offer.kind === "plain" ? offer.ob : packItems(offer.pack);

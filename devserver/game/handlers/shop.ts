@@ -123,7 +123,7 @@ function buy(ctx: RequestContext): HandlerReply {
   }
   const d = deliverGift(ctx, row, gift);
   if (d.privileges) tellSupplyPrivilege(ctx);
-  return { body: { uhb: d.uhb, ob: d.ob, pri: r.pri, met: r.met, lmet: r.lmet } };
+  return { body: { uhb: d.uhb, ob: d.ob, pri: r.pri, met: r.met, lmet: r.lmet, ret: r.ret } };
 }
 
 // ---- summons ----

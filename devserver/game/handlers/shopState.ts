@@ -25,6 +25,9 @@ const DAY_MS = 86_400_000;
 const MONTH_CARD_DAYS = 30;
 const MONTH_CARD = 3;
 const LOTTERY_CARD = 8;
+/** The daily page's sun list, whose packs give an extra while the player has extra gives left. */
+const SUN_PAGE = 4;
+const SUN_GROUP = 3;
 /** Limit kinds by `limittype`: 1 a day, 2 a week, 3 a month; others never reset. */
 const DAILY = 1;
 const WEEKLY = 2;
@@ -273,7 +276,7 @@ export function deliverGift(ctx: RequestContext, shop: TableRow, gift: TableRow)
   const state = page(r, numberOf(shop.page));
   const id = String(shop.id);
   state.hb[id] = numberOf(state.hb[id]) + 1;
-  const ob = giveItems(ctx, [...rewardList(gift.reward), ...rewardList(gift.otherreward)]);
+  const ob = giveItems(ctx, [...rewardsOf(ctx, r, shop, gift), ...rewardList(gift.otherreward)]);
   const privileges = grantPrivileges(r, gift);
   const type = numberOf(gift.type);
   if (type === MONTH_CARD) r.met = Math.max(r.met, ctx.now) + MONTH_CARD_DAYS * DAY_MS;
@@ -281,6 +284,26 @@ export function deliverGift(ctx: RequestContext, shop: TableRow, gift: TableRow)
   ctx.changed();
   if (privileges) ctx.push(SHOP_PUSH.PRIVILEGES, { pri: r.pri });
   return { uhb: { [String(shop.page)]: { [id]: state.hb[id]! } }, ob, privileges };
+}
+
+/**
+ * What a bought gift's `reward` gives. A lottery month card gives its
+ * rewards `param` times over, as its offer shows them. A sun pack (an entry
+ * of the daily page's sun list) gives its second pair, the extra, only while
+ * the player's extra gives (`shop_init` "rechargeExTimes") are not used up,
+ * and each extra given counts one more in `ret`.
+ */
+function rewardsOf(ctx: RequestContext, r: ShopRecord, shop: TableRow, gift: TableRow): CountPair[] {
+  const cell = Array.isArray(gift.reward) ? gift.reward : [];
+  const times = numberOf(gift.param);
+  if (numberOf(gift.type) === LOTTERY_CARD && Number.isInteger(times) && times > 1) {
+    return rewardList(cell).map((p) => ({ k: p.k, v: (BigInt(p.v) * BigInt(times)).toString() }));
+  }
+  const sunPack = numberOf(shop.page) === SUN_PAGE && numberOf(shop.group) === SUN_GROUP && cell.length >= 2;
+  if (!sunPack) return rewardList(cell);
+  const extra = r.ret < numberOf(shopSetting(ctx.content, "rechargeExTimes"));
+  if (extra) r.ret += 1;
+  return rewardList(extra ? cell : cell.filter((_, i) => i !== 1));
 }
 
 /** Grants the privileges a gift lists, each with its parameters; true when `pri` changed. */

@@ -2,7 +2,9 @@
 // the item store: the ad shop's units start again each day, a supply use is
 // free, ad-free or paid by a redeemed grant of its own ad event, each watched
 // ad raises the ad VIP, whose daily reward is taken once a day, and the item
-// store sells within its limits, refreshes and starts its periods again.
+// store sells within its limits, refreshes and starts its periods again; a
+// sun pack gives its extra while the extra gives last, and the lottery month
+// card gives what its offer shows.
 
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
@@ -141,5 +143,44 @@ describe("item store", () => {
     expect(pushed.ff).toEqual({});
     // The weekly page keeps its count until Monday.
     expect(pushed.s["102"]!.bn).toEqual({ 4: 1 });
+  });
+});
+
+describe("sun packs", () => {
+  it("give their extra only while the extra gives last, counting each one given", async () => {
+    await h.call(3161);
+    h.player.bag["19999"] = "1000";
+    const gems = () => Number(h.player.resources["2"] ?? 0);
+    // Three extra gives, and three packs a day.
+    for (const ret of [1, 2, 3]) {
+      const before = gems();
+      expect((await h.call(2095, { pid: 302 })).state).toBe(200);
+      expect(h.pushed(3164).at(-1)).toMatchObject({ ret, ob: [{ k: 2, v: "90" }] });
+      expect(gems()).toBe(before + 90);
+    }
+    expect((await h.call(2095, { pid: 302 })).state).toBe(ReplyState.SOLD_OUT);
+    h.now += DAY;
+    const before = gems();
+    expect((await h.call(2095, { pid: 302 })).state).toBe(200);
+    expect(h.pushed(3164).at(-1)).toMatchObject({ ret: 3, ob: [{ k: 2, v: "60" }] });
+    expect(gems()).toBe(before + 60);
+    expect((await h.call(3161)).body).toMatchObject({ ret: 3 });
+  });
+});
+
+describe("the lottery month card", () => {
+  it("gives its rewards as many times over as its offer shows, and runs thirty days more with each purchase", async () => {
+    await h.call(3161);
+    h.player.bag["19999"] = "1000";
+    expect((await h.call(2095, { pid: 110 })).state).toBe(200);
+    expect(h.pushed(3164).at(-1)).toMatchObject({
+      lmet: T0 + 30 * DAY,
+      ob: [
+        { k: 2, v: "300" },
+        { k: 10001, v: "1" },
+      ],
+    });
+    expect((await h.call(2095, { pid: 110 })).state).toBe(200);
+    expect((await h.call(3161)).body).toMatchObject({ lmet: T0 + 60 * DAY });
   });
 });
