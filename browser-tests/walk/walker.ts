@@ -200,9 +200,13 @@ export async function walkRow(
     }
     // Controls and labels of the screen on top.
     const top = containerOf(row.view);
-    const audit = await settledAudit(page, top, row.offstage ?? []);
-    for (const c of audit.controls) if (c.fault) add("controls", `${c.path} at (${c.x}, ${c.y}): ${c.fault}`);
-    for (const l of audit.labels) {
+    // A screen that never stands still (something keeps moving over it) is a finding, and the walk goes on to leave it.
+    const audit = await settledAudit(page, top, row.offstage ?? []).catch((e: unknown) => {
+      add("controls", `view ${top} never settled: ${e instanceof Error ? e.message.slice(0, 300) : String(e)}`);
+      return null;
+    });
+    for (const c of audit?.controls ?? []) if (c.fault) add("controls", `${c.path} at (${c.x}, ${c.y}): ${c.fault}`);
+    for (const l of audit?.labels ?? []) {
       if (RAW_TEXT.test(l.text)) add("labels", `${l.path} shows "${l.text}"`);
       if (l.overflow && !(row.cut ?? []).some((n) => l.path.endsWith(n)))
         add("fit", `${l.path} "${l.text}" is ${l.textWidth} wide in a box of ${l.width}`);

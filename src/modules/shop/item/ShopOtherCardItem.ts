@@ -83,8 +83,8 @@ export class ShopOtherCardItem extends ShopCard {
     this.la_name = makeLabel(this, "la_name", [24, 16, 460, 36], { size: 28, stroke: 2 });
     this.img_new = makeImage(this, "img_new", "shop/img_sc_new.png", [590, 6, 60, 30]);
     this.la_limit = makeLabel(this, "la_limit", [24, 130, 300, 30], { size: 22, color: "#FFEA73" });
-    this.box_tip = makeBox(this, "box_tip", [520, 60, 120, 50], "#C0392B");
-    this.la_tip = makeLabel(this.box_tip, "la_tip", [0, 10, 120, 30], { size: 22, align: "center" });
+    this.box_tip = makeBox(this, "box_tip", [480, 60, 160, 50], "#C0392B");
+    this.la_tip = makeLabel(this.box_tip, "la_tip", [0, 10, 160, 30], { size: 22, align: "center" });
     this.box_reward = makeBox(this, "box_reward", [24, 170, 440, 116]);
     this.la_time = makeLabel(this, "la_time", [24, 310, 300, 30], { size: 22, color: "#9DF96A" });
     this.btn_buy = makeButton(this, "btn_buy", [470, 260, 170, 80], this, this.onBuy, { fill: "#3f8f2f" });

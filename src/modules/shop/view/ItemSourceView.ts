@@ -75,10 +75,11 @@ export class ItemSourceView extends BaseView {
     this.la_title = makeLabel(panel, "la_title", [0, 130, W, 36], { size: 28, align: "center", stroke: 2 });
     this.box_jumps = makeBox(panel, "box_jumps", [20, 180, W - 40, 1]);
     this.box_gifts = makeBox(panel, "box_gifts", [0, 180, W, 1]);
-    this.btn_close = makeButton(this, "btn_close", [260, 1140, 200, 70], this, () => this.close("close"), {
+    this.btn_close = makeButton(this, "btn_close", [260, 1140, 200, 70], this, null, {
       label: i18n(ShopText.CONFIRM),
       fill: "#6b4226",
     });
+    this.closeBtn = this.btn_close;
     this.markCreated();
   }
 

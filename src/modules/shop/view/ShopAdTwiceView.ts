@@ -3,13 +3,14 @@
 // (the video, or at once under the ad-free privilege) and the way to the
 // ad-free offer. It closes once no unit is left or a cooldown starts.
 
-import { makeButton, makeHtml, makeImage, makeLabel, makePanel, makeTapBox } from "../../../common/view/viewParts";
+import { makeButton, makeHtml, makeImage, makeLabel, makePanel } from "../../../common/view/viewParts";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { getServerTime } from "../../../core/serverTime";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { Event } from "../../../engine/display/Event";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
@@ -42,8 +43,11 @@ export class ShopAdTwiceView extends BaseView {
 
   constructor() {
     super();
-    makeTapBox(this, "closeBox", [0, 0, 720, 1280], this, () => this.close("mask"));
+    // A tap beside the panel closes the dialog; the panel keeps its own taps.
+    this.mouseThrough = false;
+    this.on(Event.CLICK, this, () => this.close("mask"));
     const panel = makePanel(this, W, H);
+    panel.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
     this.la_name = makeLabel(panel, "la_name", [0, 20, W, 36], { size: 30, align: "center", stroke: 2 });
     this.img_icon = makeImage(panel, "img_icon", "", [W / 2 - 60, 70, 120, 120]);
     this.la_owned = makeLabel(panel, "la_owned", [0, 196, W, 30], { size: 22, align: "center" });

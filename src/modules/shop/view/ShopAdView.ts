@@ -58,11 +58,13 @@ export class ShopAdView extends ShopPageView {
       label: "?",
       fill: "#345c8c",
     });
-    this.btn_adFree = makeButton(this.box_vip, "btn_adFree", [606, 120, 70, 60], this, this.onAdFree, {
+    this.btn_adFree = makeButton(this.box_vip, "btn_adFree", [600, 116, 76, 66], this, this.onAdFree, {
       skin: "",
       fill: "#8e44ad",
-      size: 20,
+      size: 16,
     });
+    // The buttons on the detail box keep their taps: the ad-free offer must not open the ad VIP screen over it.
+    for (const b of [this.btn_rule, this.btn_adFree]) b.on("click", this, (e: Event) => e.stopPropagation());
     this.box_goods = makeBox(this.panel.content, "box_goods", [30, 0, 660, 1]);
     this.markCreated();
   }

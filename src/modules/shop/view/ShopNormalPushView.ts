@@ -4,12 +4,13 @@
 // it ends every card is at full size. It closes when a gift is bought.
 
 import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
-import { makeBox, makeLabel, makeTapBox } from "../../../common/view/viewParts";
+import { makeBox, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
+import { Event } from "../../../engine/display/Event";
 import type { Sprite } from "../../../engine/display/Sprite";
 import type { Box } from "../../../engine/ui/Box";
 import { Panel } from "../../../engine/ui/Panel";
@@ -33,15 +34,16 @@ export class ShopNormalPushView extends BaseView {
 
   constructor() {
     super();
-    makeTapBox(this, "closeBox", [0, 0, W, 1280], this, () => {
-      if (!this.showing) this.close("mask");
-    });
+    // A tap beside the list closes the pop-up; while the show runs the mask over the list closes it too.
+    this.mouseThrough = false;
+    this.on(Event.CLICK, this, () => this.close("mask"));
     makeLabel(this, "la_title", [0, 150, W, 50], { size: 40, align: "center", stroke: 3, text: i18n(ShopText.OFFER) });
     this.panel.name = "panel";
     this.panel.pos(0, 220);
     this.panel.size(W, panelMaxHeight);
     this.panel.vScrollBarSkin = "";
     this.addChild(this.panel);
+    this.panel.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
     this.box_mask = makeBox(this, "box_mask", [0, 220, W, panelMaxHeight]);
     makeLabel(this, "closeLb", [0, 1080, W, 30], { size: 24, align: "center", text: i18n(ShopText.CLOSE_TIP) });
     this.markCreated();

@@ -51,7 +51,7 @@ export class StoreItem extends BaseItem {
     this.size(210, 266);
     makeBox(this, "bg", [0, 0, 210, 256], "#3b2a1a", "#d9a35f");
     this.box_item = makeBox(this, "box_item", [47, 10, 116, 116]);
-    this.la_name = makeLabel(this, "la_name", [0, 130, 210, 28], { size: 22, align: "center" });
+    this.la_name = makeLabel(this, "la_name", [0, 130, 210, 28], { size: 20, align: "center" });
     this.box_limit = makeBox(this, "box_limit", [30, 160, 150, 26]);
     this.la_limit = makeLabel(this.box_limit, "la_limit", [0, 0, 150, 26], { size: 20, align: "center" });
     this.btn = makeButton(this, "btn", [25, 190, 160, 56], this, this.onTap, { fill: "#3f8f2f" });
