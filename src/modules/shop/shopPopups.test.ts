@@ -4,6 +4,7 @@
 // gift that offered the item was bought (and staying while others are left).
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SpineEffectUtils } from "../../common/anim/SpineEffectUtils";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { EventHub } from "../../core/EventHub";
 import { setI18nTable } from "../../core/i18n";
@@ -67,6 +68,8 @@ describe("the item-source view", () => {
     const gift = data({ recharge: "", cost: "" }, 2202);
     let gifts = [gift, { ...gift, shopConf: { ...gift.shopConf, id: 2207 } }];
     vi.spyOn(ItemUtils, "getItemSource").mockImplementation(() => ({ arr1: [], arr2: gifts }));
+    // The opening glow is art the test does not load.
+    vi.spyOn(SpineEffectUtils, "create").mockImplementation(() => {});
     const view = new ItemSourceView();
     const close = vi.spyOn(view, "close").mockImplementation(() => {});
     view.onOpened({ itemID: 10001 });

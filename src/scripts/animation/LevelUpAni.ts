@@ -2,15 +2,18 @@
 // on a box whose first child holds the parts): the light, band, horns, star
 // and titles pop in by their keyframes, and 160 ms after the start the two
 // ribbons follow. It plays whenever it is enabled and stops when disabled;
-// `setTitle` writes both title labels.
+// `setTitle` writes both title labels. `createLevelUpRibbon` lays the parts
+// out as the ribbon's prefab does and puts the script on.
 
 import { type TimeLineKeyframe, TimeLineUtils } from "../../common/utils/TimeLineUtils";
 import { findNode } from "../../common/utils/findNode";
+import { makeBox, makeImage, makeLabel } from "../../common/view/viewParts";
 import type { TimeLine } from "../../engine/anim/TimeLine";
 import { regClass } from "../../engine/core/ClassRegistry";
 import { getEngine } from "../../engine/core/runtime";
 import { Component } from "../../engine/display/Component";
 import type { Node } from "../../engine/display/Node";
+import type { Sprite } from "../../engine/display/Sprite";
 import type { Label } from "../../engine/ui/Label";
 
 const HORN: readonly TimeLineKeyframe[] = [
@@ -67,9 +70,14 @@ export const LEVEL_UP_KEYS: Readonly<Record<string, readonly TimeLineKeyframe[]>
 
 const RIBBONS = ["ani_ribbonL", "ani_ribbonR"];
 const RIBBON_DELAY = 160;
+const RIBBON_KEYS: readonly TimeLineKeyframe[] = [
+  { time: 0, scale: 0 },
+  { time: 200, scale: 1 },
+];
 
 export class LevelUpAni extends Component {
   private timelines: TimeLine[] = [];
+  private ribbons: TimeLine[] = [];
 
   private part<T extends Node>(name: string): T | null {
     const root = this.owner?.getChildAt(0) ?? null;
@@ -79,11 +87,13 @@ export class LevelUpAni extends Component {
   play(): void {
     if (this.timelines.length === 0) this.build();
     for (const tl of this.timelines) tl.play(0, false);
+    // The ribbons wait folded for their turn.
+    for (const name of RIBBONS) this.part<Sprite>(name)?.scale(0, 0);
     getEngine().timer.once(RIBBON_DELAY, this, this.playRibbons);
   }
 
   stop(): void {
-    for (const tl of this.timelines) tl.pause();
+    for (const tl of [...this.timelines, ...this.ribbons]) tl.pause();
     getEngine().timer.clearAll(this);
   }
 
@@ -104,8 +114,9 @@ export class LevelUpAni extends Component {
 
   protected override onDestroy(): void {
     getEngine().timer.clearAll(this);
-    for (const tl of this.timelines) tl.destroy();
+    for (const tl of [...this.timelines, ...this.ribbons]) tl.destroy();
     this.timelines = [];
+    this.ribbons = [];
   }
 
   private build(): void {
@@ -123,19 +134,58 @@ export class LevelUpAni extends Component {
   }
 
   private playRibbons(): void {
-    for (const name of RIBBONS) {
-      const node = this.part(name);
-      if (node)
-        utils()
-          .createSpriteTl(node, [
-            { time: 0, scale: 0 },
-            { time: 200, scale: 1 },
-          ])
-          .play(0, false);
+    if (this.ribbons.length === 0) {
+      for (const name of RIBBONS) {
+        const node = this.part(name);
+        if (node)
+          this.ribbons.push(
+            TimeLineUtils.Inst().createSpriteTl(
+              node,
+              RIBBON_KEYS.map((k) => ({ ...k })),
+            ),
+          );
+      }
     }
+    for (const tl of this.ribbons) tl.play(0, false);
   }
 }
 
-const utils = () => TimeLineUtils.Inst();
-
 regClass("scripts/animation/LevelUpAni", LevelUpAni);
+
+/** The ribbon's height, and the art of its parts. */
+export const RIBBON_H = 200;
+const ART = {
+  light: "animation/lvup_light.png",
+  band: "animation/lvup_band.png",
+  horn: "animation/lvup_horn.png",
+  star: "animation/lvup_star.png",
+  ribbon: "animation/lvup_ribbon.png",
+} as const;
+
+/**
+ * The title ribbon as its prefab lays it out, its script on: a box `w` wide
+ * at (x, y) in `parent`, whose first child holds the parts, each centred so
+ * that it pops about its middle. It plays each time it goes on the stage.
+ */
+export function createLevelUpRibbon(parent: Sprite, name: string, x: number, y: number, w: number): LevelUpAni {
+  const box = makeBox(parent, name, [x, y, w, RIBBON_H]);
+  const parts = makeBox(box, "parts", [0, 0, w, RIBBON_H]);
+  const cx = w / 2;
+  const cy = RIBBON_H / 2;
+  const place = <T extends Sprite & { anchorX: number; anchorY: number }>(node: T, px: number, py: number): T => {
+    node.anchorX = node.anchorY = 0.5;
+    node.pos(px, py);
+    return node;
+  };
+  place(makeImage(parts, "ani_light", ART.light, [0, 0, 440, 220]), cx, cy);
+  place(makeImage(parts, "ani_ribbonL", ART.ribbon, [0, 0, 120, 70]), cx - 190, cy + 34);
+  place(makeImage(parts, "ani_ribbonR", ART.ribbon, [0, 0, 120, 70]), cx + 190, cy + 34);
+  place(makeImage(parts, "sp_band", ART.band, [0, 0, 440, 90]), cx, cy);
+  place(makeImage(parts, "sp_labaL", ART.horn, [0, 0, 90, 90]), cx - 250, cy);
+  place(makeImage(parts, "sp_labaR", ART.horn, [0, 0, 90, 90]), cx + 250, cy);
+  place(makeImage(parts, "sp_star", ART.star, [0, 0, 70, 70]), cx, cy - 62);
+  for (const title of ["la_title1", "la_title2"]) {
+    place(makeLabel(parts, title, [0, 0, 400, 44], { size: 34, align: "center", stroke: 3 }), cx, cy);
+  }
+  return box.addComponent(LevelUpAni);
+}

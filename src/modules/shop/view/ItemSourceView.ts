@@ -4,16 +4,21 @@
 // shop gifts that hold it as buyable shop cards. It closes once the player
 // bought the last gift that offered the item.
 
+import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
 import { ItemUtils } from "../../../common/item/ItemUtils";
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
 import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { ConfigStore } from "../../../core/ConfigStore";
 import type { ConfigTable } from "../../../core/ConfigTable";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
+import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { Tween } from "../../../engine/anim/Tween";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
+import { Sprite } from "../../../engine/display/Sprite";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
@@ -25,6 +30,7 @@ import { takeAdGoods } from "../adShopActions";
 import { ShopOtherCardItem } from "../item/ShopOtherCardItem";
 import { shopEvents } from "../ShopEvent";
 import type { ShopGiftItemData } from "../shopItemData";
+import { POP_KEYS } from "../shopAnim";
 import { listShopItem } from "../ShopMgr";
 import { ShopModel } from "../ShopModel";
 import { ShopText } from "../shopTexts";
@@ -35,6 +41,44 @@ const ROW_GAP = 39;
 const CONFIRM_VIEW = 147;
 /** The exploration hammer's ad goods. */
 const HAMMER_GOODS = 1009;
+
+/** The opening show. */
+const SHOW_GROUP = "itemSourceViewGroup";
+const GLOW = "shop/effect/sc_sp_bgdh.skel";
+const ICON_AT = 200;
+/** The item's bob: its offsets from its place, each reached over the time since the last. */
+const BOB: readonly TimeLineKeyframe[] = [
+  { time: 0, y: 0 },
+  { time: 200, y: -2.3 },
+  { time: 766, y: -14.5 },
+  { time: 1000, y: -17 },
+  { time: 1230, y: -14.7 },
+  { time: 1800, y: -2 },
+  { time: 2000, y: 0 },
+];
+const ROLE: readonly TimeLineKeyframe[] = [
+  { time: 0, x: 120, y: 153, alpha: 0 },
+  { time: 320, x: 120, y: 161, alpha: 1 },
+];
+const TEAR: readonly TimeLineKeyframe[] = [
+  { time: 0, x: 158, y: 158, scaleX: 0.45, scaleY: 0.208, alpha: 0 },
+  { time: 120, x: 158, y: 158, scaleX: 0.45, scaleY: 0.208, alpha: 0 },
+  { time: 360, x: 169, y: 164, scale: 0.75, alpha: 1 },
+];
+const TITLE_FADE: readonly TimeLineKeyframe[] = [
+  { time: 0, alpha: 0 },
+  { time: 200, alpha: 0 },
+  { time: 560, alpha: 1 },
+];
+const CLOSE_AT = 720;
+const CLOSE_Y = 1140;
+const ROWS_AT = 400;
+const ROW_STEP = 50;
+const FADE_MS = 240;
+const DROP = 10;
+const SHOWN_JUMPS = 5;
+const SHOWN_GIFTS = 3;
+const TIPS_AFTER = 220;
 
 /** A source's action: the kind (first field of `golink`) and its target. */
 export function sourceLink(golink: unknown): { kind: number | undefined; target: number | undefined } {
@@ -57,6 +101,10 @@ interface JumpRow {
 }
 
 export class ItemSourceView extends BaseView {
+  readonly img_role: Image;
+  readonly img_tear: Image;
+  readonly box_icon: Box;
+  readonly box_effect: Box;
   readonly img_item: Image;
   readonly la_title: Label;
   readonly box_jumps: Box;
@@ -66,20 +114,31 @@ export class ItemSourceView extends BaseView {
   param: { itemID: number | string } | null = null;
   /** A gift was bought while the view is open. */
   purchased = false;
+  private timelines: TimeLine[] = [];
+  /** Where the close button stands once it has come down. */
+  private readonly closeY: number;
 
   constructor() {
     super();
     const panel = makeBox(this, "panel", [30, 160, W, 960], "#5a3d22", "#d9a35f");
     panel.mouseEnabled = true;
-    this.img_item = makeImage(panel, "img_item", "", [W / 2 - 50, 20, 100, 100]);
+    this.box_effect = makeBox(panel, "box_effect", [W / 2 - 60, 10, 120, 120]);
+    this.box_icon = makeBox(panel, "box_icon", [W / 2 - 60, 10, 120, 120]);
+    this.box_icon.anchorX = this.box_icon.anchorY = 0.5;
+    this.box_icon.pos(W / 2, 70);
+    this.img_item = makeImage(this.box_icon, "img_item", "", [10, 10, 100, 100]);
     this.la_title = makeLabel(panel, "la_title", [0, 130, W, 36], { size: 28, align: "center", stroke: 2 });
     this.box_jumps = makeBox(panel, "box_jumps", [20, 180, W - 40, 1]);
     this.box_gifts = makeBox(panel, "box_gifts", [0, 180, W, 1]);
-    this.btn_close = makeButton(this, "btn_close", [260, 1140, 200, 70], this, null, {
+    this.btn_close = makeButton(this, "btn_close", [260, CLOSE_Y, 200, 70], this, null, {
       label: i18n(ShopText.CONFIRM),
       fill: "#6b4226",
     });
     this.closeBtn = this.btn_close;
+    this.closeY = this.btn_close.y;
+    this.img_role = makeImage(this, "img_role", "shop/img_source_role.png", [0, 0, 120, 120]);
+    this.img_tear = makeImage(this, "img_tear", "shop/img_source_tear.png", [0, 0, 40, 40]);
+    for (const img of [this.img_role, this.img_tear]) img.anchorX = img.anchorY = 0.5;
     this.markCreated();
   }
 
@@ -93,13 +152,78 @@ export class ItemSourceView extends BaseView {
       this.updateView();
     });
     this.updateView();
+    this.playShow();
   }
 
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
     getEngine().timer.clearAll(this);
     for (const r of this.rows) Tween.clearAll(r.bubble);
+    // A show cut short leaves nothing half faded for the next opening.
+    MoxTween.removeTweens(null, SHOW_GROUP);
+    for (const node of [this.btn_close, ...this.rows.map((r) => r.box), ...this.box_gifts.children]) {
+      if (node instanceof Sprite) node.alpha = 1;
+    }
+    this.btn_close.y = this.closeY;
+    for (const tl of this.timelines) tl.destroy();
+    this.timelines = [];
+    for (const c of [...this.box_effect.children]) c.destroy();
     super.onClosed(reason);
+  }
+
+  /** A timeline of the opening show, destroyed when the view closes. */
+  private timeline(node: object, keys: readonly TimeLineKeyframe[], loop = false, dy = 0): void {
+    const tl = TimeLineUtils.Inst().createSpriteTl(
+      node,
+      keys.map((k) => ({ ...k })),
+      0,
+      dy,
+    );
+    this.timelines.push(tl);
+    tl.play(0, loop);
+  }
+
+  /** The opening show (at each opening). */
+  private playShow(): void {
+    const timer = getEngine().timer;
+    this.box_icon.visible = this.box_effect.visible = false;
+    for (const c of [...this.box_effect.children]) c.destroy();
+    SpineEffectUtils.create({
+      url: GLOW,
+      name: "glow",
+      actionName: 0,
+      loop: true,
+      parent: this.box_effect,
+      onCreate: (sk) => sk.pos(60, 60),
+    });
+    this.timeline(this.img_role, ROLE);
+    this.timeline(this.img_tear, TEAR);
+    this.timeline(this.la_title, TITLE_FADE);
+    this.timeline(this.img_item, BOB, true, this.img_item.y);
+    this.box_icon.scale(0, 0);
+    timer.once(ICON_AT, this, () => {
+      this.box_icon.visible = this.box_effect.visible = true;
+      this.timeline(this.box_icon, POP_KEYS);
+    });
+    this.dropIn(this.btn_close, CLOSE_AT, this.closeY);
+    const jumps = this.rows.filter((r) => r.box.visible).slice(0, SHOWN_JUMPS);
+    const cards = this.box_gifts.children.filter((c) => c instanceof ShopOtherCardItem).slice(0, SHOWN_GIFTS);
+    const fading = [...jumps.map((r) => r.box), ...cards];
+    fading.forEach((node, k) => {
+      this.dropIn(node, ROWS_AT + ROW_STEP * k, node.y);
+    });
+    if (cards.length > 0) {
+      timer.once(ROWS_AT + ROW_STEP * (fading.length - 1) + TIPS_AFTER, this, () => {
+        for (const c of this.box_gifts.children) if (c instanceof ShopOtherCardItem) c.playTipAni();
+      });
+    }
+  }
+
+  /** Transparent until `at` ms, then down into its place `y` while fading in. */
+  private dropIn(node: Box | Button | ShopOtherCardItem, at: number, y: number): void {
+    node.alpha = 0;
+    node.y = y - DROP;
+    MoxTween.get(node, { group: SHOW_GROUP }).wait(at).to({ alpha: 1, y }, FADE_MS);
   }
 
   updateView(): void {
@@ -117,9 +241,6 @@ export class ItemSourceView extends BaseView {
     const jumpH = Math.max(ROW_H * source.arr1.length - ROW_GAP, 1);
     this.box_gifts.y = this.box_jumps.y + jumpH + 20;
     listShopItem(this.box_gifts, gifts, { spacing: 44, startY: 39 });
-    getEngine().timer.once(400, this, () => {
-      for (const c of this.box_gifts.children) if (c instanceof ShopOtherCardItem) c.playTipAni();
-    });
   }
 
   private drawJumps(ids: readonly number[]): void {

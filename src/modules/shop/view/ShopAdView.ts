@@ -1,8 +1,10 @@
 // The ad shop page, tab view 65 of the shop window: the ad goods (taken for
 // a rewarded video, at once under the ad-free privilege, or bought with
 // currency at a rising price), the ad VIP box with its level, progress,
-// attributes and daily reward, and the entrance of the ad-free offer.
+// attributes and daily reward, and the entrance of the ad-free offer, over
+// a looping glow.
 
+import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
 import { CommonItem } from "../../../common/item/CommonItem";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { makeBox, makeButton, makeLabel, makeProgress, makeTapBox, showRedDot } from "../../../common/view/viewParts";
@@ -29,8 +31,10 @@ import { ShopPageView } from "./ShopPageView";
 const PAGE = 2;
 const ROW_GAP = 14;
 const VIP_VIEW = 43;
+const GLOW = "shop/effect/sc_sp_bgdh.skel";
 
 export class ShopAdView extends ShopPageView {
+  readonly box_bg: Box;
   readonly box_vip: Box;
   readonly la_vip: Label;
   readonly bar_vip: ProgressBar;
@@ -45,6 +49,9 @@ export class ShopAdView extends ShopPageView {
 
   constructor() {
     super(PAGE, 430, 720);
+    // The glow stands over the page's background, behind everything else.
+    this.box_bg = makeBox(this, "box_bg", [0, 60, 720, 240]);
+    this.addChildAt(this.box_bg, 1);
     this.box_vip = makeTapBox(this, "box_vip", [20, 230, 680, 190], this, () => viewOpen(VIP_VIEW));
     this.box_vip.graphics.drawRect(0, 0, 680, 190, "#2b3f5c", "#d9a35f", 2);
     this.la_vip = makeLabel(this.box_vip, "la_vip", [20, 12, 300, 34], { size: 28, stroke: 2 });
@@ -79,6 +86,7 @@ export class ShopAdView extends ShopPageView {
   }
 
   refresh(): void {
+    this.drawGlow();
     this.drawGoods();
     this.drawVip();
     const adFree = ShopModel.Inst().adFreeShopId;
@@ -87,6 +95,22 @@ export class ShopAdView extends ShopPageView {
       this.btn_adFree.label = i18n(ShopText.AD_FREE_GO);
       this.btn_adFree.skin = "home/homeui/" + String(ShopConfig.Inst().getShop(adFree)?.entranceicon ?? "");
     }
+  }
+
+  /** The looping glow behind the page's title: once a new one is built, the older ones go, so one copy remains. */
+  private drawGlow(): void {
+    const box = this.box_bg;
+    SpineEffectUtils.create({
+      url: GLOW,
+      name: "glow",
+      actionName: 0,
+      loop: true,
+      parent: box,
+      onCreate: (sk) => {
+        for (const c of [...box.children]) if (c !== sk) c.destroy();
+        sk.pos(box.width / 2, box.height / 2);
+      },
+    });
   }
 
   private drawGoods(): void {

@@ -1,7 +1,7 @@
 // The pop-up of a lottery month card (view 146), opened with one shop entry:
 // its rewards (the card's own multiplied by its `param`, then the others),
-// and the price, or the days left while the card runs. It closes when a gift
-// is bought.
+// and the price, or the days left while the card runs, under the card's
+// name. It closes when a gift is bought.
 
 import { makeBox, makeButton, makeImage, makeLabel, makePanel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
@@ -31,6 +31,7 @@ export function lotteryCardRewards(data: ShopGiftItemData): [number, number | st
 }
 
 export class ShopLotteryCardPushView extends BaseView {
+  readonly la_name: Label;
   readonly box_reward: Box;
   readonly btn_buy: Button;
   readonly la_days: Label;
@@ -39,6 +40,7 @@ export class ShopLotteryCardPushView extends BaseView {
   constructor() {
     super();
     const panel = makePanel(this, W, H);
+    this.la_name = makeLabel(panel, "la_name", [0, 30, W, 44], { size: 34, align: "center", stroke: 3 });
     this.box_reward = makeBox(panel, "box_reward", [30, 120, W - 60, 100]);
     makeLabel(panel, "la_tip", [30, 260, W - 60, 30], { size: 22, align: "center", text: i18n(ShopText.AD_TIP) });
     this.btn_buy = makeButton(panel, "btn_buy", [W / 2 - 110, 330, 220, 90], this, this.onBuy, { fill: "#3f8f2f" });
@@ -58,8 +60,10 @@ export class ShopLotteryCardPushView extends BaseView {
     if (!d) return;
     const shop = ShopModel.Inst();
     const rewards = lotteryCardRewards(d);
+    this.la_name.text = String(d.giftConf.name ?? "");
     fillRewardRow(this.box_reward, rewards, { scale: 0.7, step: 87 });
     this.box_reward.width = 87 * rewards.length - 5;
+    this.box_reward.x = (W - this.box_reward.width) / 2;
     this.btn_buy.label = String(shop.getShopPrice(d.shopConf.id));
     const cd = shop.lotteryMonthCd;
     this.btn_buy.visible = cd < 0;
