@@ -68,7 +68,7 @@ export default {
       name: "supply",
       group: "shop",
       view: 42,
-      reach: { byId: "its Home entrance comes with Home's icon columns" },
+      reach: [[22, "supply"]],
     },
     {
       name: "offer list",
