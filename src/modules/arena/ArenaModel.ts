@@ -15,6 +15,7 @@ import { getServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
 import type { ItemPair } from "../../core/ItemConfig";
 import type { SocketMsg } from "../../framework/SocketMsg";
+import { viewMgr } from "../../framework/view/ViewManager";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { ArenaConfig, type ArenaLevelCfg, type ArenaPair } from "../../tables/ArenaConfig";
 import { num } from "../../tables/fightRows";
@@ -130,7 +131,9 @@ export class ArenaModel extends ArenaChallenge {
       this.flagStart = false;
       viewOpen(ArenaView.SEASON_START);
     }
-    if (Array.isArray(reply.sr) && reply.sr.length > 0) viewOpen(ArenaView.SEASON_AWARD);
+    // The settle push may have brought the rewards up on Home already, under the main screen opened since: bring them up.
+    if (Array.isArray(reply.sr) && reply.sr.length > 0 && !raiseOpenView(ArenaView.SEASON_AWARD))
+      viewOpen(ArenaView.SEASON_AWARD);
     return reply;
   }
 
@@ -417,4 +420,13 @@ export class ArenaModel extends ArenaChallenge {
 
 for (const name of ["freeChallengeRed", "dailyAwardRed", "seasonAwardRed", "museumRed"] as const) {
   RedDotReadings.install("ArenaModel." + name, () => ArenaModel.Inst()[name]);
+}
+
+/** Puts an open view on top of its layer; false when it is not open. */
+function raiseOpenView(viewId: number): boolean {
+  const view = viewMgr.getView(viewId);
+  const layer = view?.parent;
+  if (!view || !layer || !viewMgr.isOpened(viewId)) return false;
+  layer.setChildIndex(view, layer.numChildren - 1);
+  return true;
 }

@@ -11,8 +11,9 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
+import { viewMgr } from "../../../framework/view/ViewManager";
 import { num } from "../../../tables/fightRows";
-import { ArenaModel } from "../ArenaModel";
+import { ArenaModel, ArenaView } from "../ArenaModel";
 import { gradeIcon, gradeName } from "./arenaLooks";
 
 const TEXT = { title: 6210, grade: 6209, wait: 6239, tap: 6211 } as const;
@@ -39,8 +40,22 @@ export class ArenaSeasonStartView extends BaseView {
     this.markCreated();
   }
 
+  /**
+   * The season's rewards may be up already (the settle push queues them on
+   * Home at once): the notice of the new season lies under them, as it does
+   * when the main screen opens both.
+   */
+  private lieUnderSeasonAward(): void {
+    const award = viewMgr.getView(ArenaView.SEASON_AWARD);
+    const layer = this.parent;
+    if (!award || !layer || award.parent !== layer || !viewMgr.isOpened(ArenaView.SEASON_AWARD)) return;
+    const at = layer.getChildIndex(award);
+    if (at >= 0 && layer.getChildIndex(this) > at) layer.setChildIndex(this, at);
+  }
+
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    this.lieUnderSeasonAward();
     const lv = num(ArenaModel.Inst().arenaData.lv);
     this.gradeDiv.innerHTML = escapeMarkup(i18n(TEXT.grade) + gradeName(lv));
     this.gradeImg.skin = gradeIcon(lv);
