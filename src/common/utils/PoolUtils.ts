@@ -30,9 +30,16 @@ function resetCommon(c: UIComponent): void {
   c.pos(0, 0);
 }
 
+/** A pooled node of the class that is not destroyed: one destroyed while it waited in the pool is dropped. */
+function takeLive<T extends { readonly destroyed: boolean }>(Class: new () => T): T {
+  let node = Pool.getByClass(Class);
+  while (node.destroyed) node = Pool.getByClass(Class);
+  return node;
+}
+
 export class PoolUtils {
   static createImage(): Image {
-    const img = Pool.getByClass(Image);
+    const img = takeLive(Image);
     resetCommon(img);
     img.skin = "";
     img.resetSize();
@@ -40,7 +47,7 @@ export class PoolUtils {
   }
 
   static createLabel(): Label {
-    const label = Pool.getByClass(Label);
+    const label = takeLive(Label);
     resetCommon(label);
     label.text = "";
     label.color = "";
