@@ -4,6 +4,8 @@
 // tap at a stage point reaches by the engine's own hit test, and the state
 // of Home a walk must leave as it found it.
 
+import { FIND_VIEW } from "../loginProbe";
+
 /** A control of a view: a node that takes taps, with where its centre lies and what takes a tap there. */
 export interface ControlInfo {
   /** The node's path of names below its view. */
@@ -39,30 +41,6 @@ export interface HomeState {
   /** The chosen tab of the bottom bar (its button's name). */
   tab: string;
 }
-
-/**
- * Page source of a function (viewId): the open view of that id, a top view
- * or a tab page shown in its container, or null.
- */
-const FIND_VIEW = `(viewId) => {
-  const vq = window.vq;
-  if (!vq) return null;
-  const pageOf = (n) => {
-    for (const c of n.children) {
-      if (c.viewId === viewId) return c;
-      const hit = pageOf(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  const top = vq.viewMgr.getView(viewId);
-  if (top) return top;
-  for (const v of vq.viewMgr.getViewMap().values()) {
-    const page = v.displayedInStage ? pageOf(v) : null;
-    if (page) return page;
-  }
-  return null;
-}`;
 
 /** Page source of a function (node): its path of names up to the view that holds it. */
 const PATH_OF = `(node) => {
