@@ -37,7 +37,23 @@ await runChecks(
       "the reform tab rerolls the holes of the first type",
       async () => {
         await openReform();
-        await g.tapUntil(REFORM, "btn_reform", async () => savedCount() === 1);
+        // The holes are rolled at random: when one already shows a stop quality, the plain confirmation comes first.
+        await g.tapUntil(
+          REFORM,
+          "btn_reform",
+          async () => savedCount() === 1,
+          -1,
+          async () => {
+            await g.tap(REFORM, "btn_reform");
+            const asked = await until(
+              "the reform or its confirmation",
+              async () => savedCount() === 1 || (await g.isOpen(28)),
+              (v) => v,
+              8000,
+            ).catch(() => false);
+            if (asked && savedCount() === 0) await g.tap(28, "btnright");
+          },
+        );
         assert(savedCount() === 1, `reforms saved: ${savedCount()}`);
         saveArtifact("reform-view.png", await g.page.screenshot());
       },
