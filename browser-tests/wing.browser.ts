@@ -99,12 +99,10 @@ await runChecks(
         const row = await onView<number>(COMPOUND, "v.records.findIndex((r) => r.wingVo.wid === 18101 && !r.role)");
         assert(row >= 0, "no free leaf wing in the compound list");
         await g.tapUntil(COMPOUND, "list_wing", () => g.isOpen(INFO), row);
-        await g.tap(INFO, "btn_confirm");
-        await until(
-          "the main slot",
-          () => onView<number>(COMPOUND, "v.slots[0]"),
-          (v) => v !== -1,
-        );
+        // The add button is tapped again when the first tap came while the pop-up still popped in.
+        const mainSlot = async () => (await onView<number>(COMPOUND, "v.slots[0]")) !== -1;
+        await g.tapUntil(INFO, "btn_confirm", mainSlot);
+        assert(await mainSlot(), "the main slot stayed empty");
         await g.tap(COMPOUND, "box_cost0");
         await g.tap(COMPOUND, "box_cost1");
         const button = await until(
