@@ -8,6 +8,7 @@
 
 import type { Page } from "playwright-core";
 import { decodePng, pixelAt } from "../tools/png";
+import { putAwayHomeOffers } from "./gamePage";
 import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
 import { assert, colourDistance, runChecks, saveArtifact } from "./harness";
 import { probe as probeLogin, until } from "./loginProbe";
@@ -83,6 +84,8 @@ await runChecks(
           (v) => v.open && v.units.length >= 2,
           30000,
         );
+        // A new player's first Home brings the shop's welcome offer over the fight: put away as a player does.
+        await putAwayHomeOffers(page);
         // The stand-ins of screens not built yet would hide the fight behind their panels.
         await page.evaluate(`(() => {
           const m = window.vq.viewMgr;
