@@ -11,6 +11,7 @@ import { HOME_EDGE_SCHEMAS } from "./homeEdgeSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
+import { PERIPHERY_SCHEMAS } from "./peripherySchemas";
 import { PLANT_SCHEMAS } from "./plantSchemas";
 import { PLANT_SOIL_SCHEMAS } from "./plantSoilSchemas";
 import { SOCIAL_SCHEMAS } from "./socialSchemas";
@@ -324,6 +325,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...EXPLORE_SCHEMAS,
   ...DESC_SCHEMAS,
   ...HOME_EDGE_SCHEMAS,
+  ...PERIPHERY_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {
