@@ -48,6 +48,19 @@ export interface ById {
   readonly then?: readonly Tap[];
 }
 
+/**
+ * A screen reached by taps from Home once debug commands (request 2020) made
+ * the state it needs, one a player reaches only after a long while (a hero
+ * ready to star up): the server makes the state, the taps then walk there.
+ */
+export interface AfterGm {
+  readonly gm: readonly string[];
+  readonly taps: readonly Step[];
+}
+
+/** A tap on a named node, or at a stage point (the Parts' tap-outside rule). */
+export type BackTap = Tap | { at: readonly [x: number, y: number] };
+
 export interface WalkRow {
   /** What the player walks to, in a few words. */
   name: string;
@@ -55,14 +68,18 @@ export interface WalkRow {
   view: number;
   /**
    * The taps from Home that reach it, in order; or, where its entrance is a
-   * screen not built yet, the reason it is opened by id (with its open parameter).
+   * screen not built yet, the reason it is opened by id (with its open parameter);
+   * or debug commands that make a long-made state, then the taps from Home.
    */
-  reach: readonly Step[] | ById;
+  reach: readonly Step[] | ById | AfterGm;
   leave?: Leave;
   /** How long the screen may take to come and to go, ms (a fight that plays out); 20 s and 15 s by default. */
   waitMs?: number;
-  /** After leaving, the taps back to Home through the screens the walk came by ("@close": a view's close button). */
-  back?: readonly Tap[];
+  /**
+   * After leaving, the taps back to Home through the screens the walk came by
+   * ("@close": a view's close button; { at }: a tap beside a pop-up that closes so).
+   */
+  back?: readonly BackTap[];
   /**
    * Rows of one group share a signed-in page (one account), walked in table
    * order; a row whose walk fails leaves the page signed in afresh.

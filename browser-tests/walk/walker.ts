@@ -5,7 +5,7 @@
 
 import type { Page } from "playwright-core";
 import { type GamePage, until } from "../gamePage";
-import type { CheckName, Step, Tap, Typing, WalkRow } from "./walkRow";
+import type { BackTap, CheckName, Step, Tap, Typing, WalkRow } from "./walkRow";
 import { AUDIT, HIT_AT, HOME_STATE, type HomeState, LOCATE, SHOWN, STAGE_TO_PAGE, type ViewAudit } from "./walkProbe";
 
 /** Raw text ids ("{1701}"), unfilled places ("{0}") and values that never were set. */
@@ -125,6 +125,19 @@ export async function tapAt(page: Page, x: number, y: number): Promise<string> {
   return hit;
 }
 
+/** A tap of the way back: on a named node, or beside a pop-up once a dimming mask takes taps there. */
+async function tapBack(page: Page, tap: BackTap): Promise<void> {
+  if (Array.isArray(tap)) return tapNode(page, tap as Tap);
+  const [x, y] = (tap as { at: readonly [number, number] }).at;
+  await until(
+    `a pop-up's mask at (${x}, ${y})`,
+    () => page.evaluate(`(${HIT_AT})(${JSON.stringify({ x, y })})`) as Promise<string>,
+    (hit) => hit.endsWith("masklayer"),
+    15000,
+  );
+  await tapAt(page, x, y);
+}
+
 /**
  * What must stay the same between two reads of a settled screen: where its
  * controls are and what its labels are, but not their texts (a countdown
@@ -187,6 +200,9 @@ export async function walkRow(
         for (const command of gm ?? []) await debugCommand(page, command);
         await game.openView(open ?? row.view, param ?? null);
         await tapAlong(page, then ?? [], row.view);
+      } else if ("gm" in row.reach) {
+        for (const command of row.reach.gm) await debugCommand(page, command);
+        await tapAlong(page, row.reach.taps, row.view);
       } else await tapAlong(page, row.reach, row.view);
       await until(
         `view ${row.view} to show`,
@@ -227,7 +243,7 @@ export async function walkRow(
             (v) => !v,
             row.waitMs,
           );
-          for (const tap of row.back) await tapNode(page, tap);
+          for (const tap of row.back) await tapBack(page, tap);
         }
         await until(
           "Home as it was",
