@@ -1,6 +1,22 @@
 // The hero screens behind the bottom bar's hero button, and their pop-ups.
 
+import type { Tap } from "../walkRow";
 import { BAR, HERO, OUTSIDE, type WalkArea } from "./kit";
+
+const GALLERY = 38;
+const STAR_UP = 41;
+const TO_GALLERY: readonly Tap[] = [
+  [BAR, "btnzj"],
+  [25, "lvUpBtn"],
+];
+const BACK_FROM_GALLERY: readonly Tap[] = [
+  [GALLERY, "@close"],
+  [HERO, "@close"],
+];
+/** The new player's hero at its first star's top level, where the gallery's level button stars it up. */
+const READY_TO_STAR_UP = "herolv 1 20";
+/** What the first star-up takes beyond a new player's bag: gold and the hero's fragments. */
+const STAR_UP_COSTS = ["additem 1 200", "additem 21101 5"];
 
 export default {
   rows: [
@@ -26,11 +42,8 @@ export default {
     {
       name: "gallery",
       group: "hero",
-      view: 38,
-      reach: [
-        [BAR, "btnzj"],
-        [25, "lvUpBtn"],
-      ],
+      view: GALLERY,
+      reach: TO_GALLERY,
       back: [[HERO, "@close"]],
     },
     {
@@ -49,7 +62,8 @@ export default {
       leave: OUTSIDE,
       group: "hero",
       view: 39,
-      reach: { byId: "opened by the hero page's active skill slot, which a new hero does not fill yet" },
+      reach: [...TO_GALLERY, [GALLERY, "look1Btn"]],
+      back: BACK_FROM_GALLERY,
     },
     {
       name: "spell detail",
@@ -65,12 +79,22 @@ export default {
     },
     {
       name: "star-up preview",
-      group: "hero",
-      view: 41,
+      group: "herostar",
+      view: STAR_UP,
+      reach: { gm: [READY_TO_STAR_UP], taps: [...TO_GALLERY, [GALLERY, "lvBtn"]] },
+      back: BACK_FROM_GALLERY,
+    },
+    {
+      name: "star-up result",
+      group: "herostar",
+      view: 40,
       reach: {
-        byId: "opened by the gallery's star-up, which a new hero cannot reach yet",
-        param: { rid: 1, star: 1, lv: 1 },
+        gm: [READY_TO_STAR_UP, ...STAR_UP_COSTS],
+        taps: [...TO_GALLERY, [GALLERY, "lvBtn"], [STAR_UP, "upBtn"]],
       },
+      // Its one notice confirmed, it closes the star-up dialog with it.
+      leave: { tap: [40, "confirmBtn"] },
+      back: BACK_FROM_GALLERY,
     },
     {
       name: "equipment",
@@ -84,7 +108,4 @@ export default {
       back: [[HERO, "@close"]],
     },
   ],
-  toCome: {
-    40: "the star-up result, shown after a star-up a new hero cannot make yet",
-  },
 } satisfies WalkArea;
