@@ -94,8 +94,12 @@ const checks: Check[] = [
         try {
           found = await walkRow(game, row, containerOf, ART_TO_COME);
           // The game opens the fail advice by itself when the idle fight is lost, over whatever the walk
-          // was on: a player closes it and goes on, the walk walks the row again on a fresh sign-in.
-          if (Object.keys(found).length && row.view !== FAIL_ADVICE && (await viewShown(game.page, FAIL_ADVICE))) {
+          // was on: a player closes it and goes on, the walk walks the row again on a fresh sign-in. The
+          // advice may have been shut again by the walk's own way out, so a finding of a control it covered
+          // counts as well.
+          const adviceCame = async () =>
+            (await viewShown(game.page, FAIL_ADVICE)) || JSON.stringify(found).includes(`(${FAIL_ADVICE})/`);
+          if (Object.keys(found).length && row.view !== FAIL_ADVICE && (await adviceCame())) {
             console.log(`  # ${row.name}: the idle fight was lost during the walk; walked again`);
             found = await walkRow(await signIn(row.group), row, containerOf, ART_TO_COME);
           }
