@@ -40,6 +40,8 @@ export const ReplyState = {
   AD_NOT_WATCHED: 9392,
   /** A voucher payment while vouchers are not in use, or for a product they may not pay. */
   VOUCHER_REFUSED: 9393,
+  /** A wing summon whose draws the wing bag has no room for. */
+  WING_BAG_FULL: 9394,
   /** A fight start for a stage the player cannot fight now, or a fight kind the server does not run. */
   FIGHT_REFUSED: 9101,
   /** A fight end for a fight the server did not start. */

@@ -77,6 +77,8 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       "clickTab",
       "mission",
       "statsSound",
+      "caigou",
+      "caigouHigh",
     ),
   },
   adevent_init: { columns: cols(any, "noAds", "item") },

@@ -88,15 +88,16 @@ describe("shop on the local game server", () => {
   });
 
   it("summons with the common cost or replacement tickets first, rising a level with the progress", async () => {
-    give(1, "40");
+    give(2, "40");
+    // The small summon takes its small amount of the normal price's item, as its button shows.
     const small = await h.call(3165, { type: 1, ten: null, min: 1 });
     expect(small.body).toMatchObject({ ty: 1, lv: 1, nd: 1 });
     expect((small.body.ob as unknown[]).length).toBe(1);
-    expect(h.player.resources["1"]).toBe("20");
+    expect(h.player.resources["2"]).toBe("20");
     give(19001, "25");
     // Ten draws paid by ten tickets.
     expect((await h.call(3165, { type: 1, ten: null, min: 0 })).body).toMatchObject({ ty: 1, lv: 1, nd: 11 });
-    expect([h.player.bag["19001"], h.player.resources["1"]]).toEqual(["15", "20"]);
+    expect([h.player.bag["19001"], h.player.resources["2"]]).toEqual(["15", "20"]);
     // Ten-fold summons open at level 2, which 21 progress reaches (the first level needs 20).
     expect((await h.call(3165, { type: 1, ten: 1, min: 0 })).state).toBe(ReplyState.LOCKED);
     expect((await h.call(3165, { type: 1, ten: null, min: 0 })).body).toMatchObject({ lv: 2, nd: 1 });
@@ -105,6 +106,32 @@ describe("shop on the local game server", () => {
     expect(h.player.bag["19001"]).toBeUndefined();
     expect((await h.call(3165, { type: 1, ten: null, min: 0 })).state).toBe(ReplyState.NOT_ENOUGH);
     expect((await h.call(3165, { type: 9, ten: null, min: 0 })).state).toBe(ReplyState.BAD_REQUEST);
+  });
+
+  it("draws wings into the wing bag, as many single draws as the gems afford, never past the bag", async () => {
+    const wings = () => (h.player.models.WingModel as { wins: Record<string, { wid: number }> }).wins;
+    await h.call(3921);
+    const before = Object.keys(wings()).length;
+    // 100 gems for 10 draws; 35 gems afford 3 draws at 10 each.
+    give(2, "35");
+    const part = await h.call(3165, { type: 4, ten: null, min: 0 });
+    expect(part.body).toMatchObject({ ty: 4, lv: 1, nd: 3 });
+    expect(h.player.resources["2"]).toBe("5");
+    const drawn = part.body.ob as { k: number; v: string }[];
+    expect(drawn).toHaveLength(3);
+    // One push names the three new wings' own uuids.
+    const push = h.pushed(3928).at(-1) as { ids: number[]; uwins: { id: number; wid: number }[] };
+    expect(push.ids).toHaveLength(3);
+    expect(push.uwins.map((w) => w.wid)).toEqual(drawn.map((p) => p.k));
+    expect(Object.keys(wings()).length).toBe(before + 3);
+    expect((await h.call(3165, { type: 4, ten: null, min: 0 })).state).toBe(ReplyState.NOT_ENOUGH);
+    // A summon the bag has no room for takes nothing.
+    give(2, "1000");
+    const room = 30 - Object.keys(wings()).length;
+    for (let i = 0; i < Math.floor(room / 10); i++) await h.call(3165, { type: 4, ten: null, min: 0 });
+    const gems = h.player.resources["2"];
+    expect((await h.call(3165, { type: 4, ten: null, min: 0 })).state).toBe(ReplyState.WING_BAG_FULL);
+    expect(h.player.resources["2"]).toBe(gems);
   });
 
   it("pays an ad summon and an ad-shop entry only against a redeemed grant of their ad event", async () => {

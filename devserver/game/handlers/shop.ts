@@ -10,11 +10,10 @@
 // against a redeemed grant of that ad event or the ad-free privilege the
 // record holds. A refused request changes nothing.
 
-import { randomInt } from "node:crypto";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { AD_FREE_PRIVILEGE as AD_FREE, redeemAdGrant } from "./adGrants";
-import { type CountChange, changeCounts, type CountPair, toCount } from "./counts";
+import { type CountChange, changeCounts, toCount } from "./counts";
 import {
   buyRefusal,
   deliverGift,
@@ -29,14 +28,11 @@ import {
   shopSetting,
   shopStateBody,
 } from "./shopState";
+import { adSummon, costPair, summon } from "./summon";
 import { tellSupplyPrivilege } from "./supply";
-import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
+import { numberOf, rowOf } from "./tables";
 
-const WING_SUMMON = 4;
-/** The item type each summon type draws (equipment and spell cards in the sample content). */
-const SUMMON_ITEM_TYPE: Readonly<Record<number, number>> = { 1: 4, 2: 5 };
-/** The ad events of an ad summon and of the ad shop. */
-const AD_SUMMON_EVENT = 12;
+/** The ad event of the ad shop. */
 const AD_SHOP_EVENT = 25;
 const AD_ENTRY = 1;
 const CURRENCY_ENTRY = 2;
@@ -44,12 +40,6 @@ const CURRENCY_ENTRY = 2;
 const MAX_UNITS = 999;
 
 const refused = (state: number): HandlerReply => ({ state });
-
-/** "item id:count" as a pair of whole numbers; none when it is not one. */
-function costPair(text: unknown): { id: number; count: bigint } | undefined {
-  const m = /^\s*(\d{1,9})\s*:\s*(\d{1,20})\s*$/.exec(String(text ?? ""));
-  return m ? { id: Number(m[1]), count: toCount(m[2]) } : undefined;
-}
 
 function load(ctx: RequestContext): HandlerReply {
   const r = shopRecord(ctx.player);
@@ -124,130 +114,6 @@ function buy(ctx: RequestContext): HandlerReply {
   const d = deliverGift(ctx, row, gift);
   if (d.privileges) tellSupplyPrivilege(ctx);
   return { body: { uhb: d.uhb, ob: d.ob, pri: r.pri, met: r.met, lmet: r.lmet, ret: r.ret } };
-}
-
-// ---- summons ----
-
-function summonKey(type: number, common: string, wing: string): unknown {
-  return type === WING_SUMMON ? wing : common;
-}
-
-/** Draws `n` items of a summon type at its level's odds. */
-function drawItems(ctx: RequestContext, type: number, lv: number, n: number): CountPair[] {
-  const level = rowsOf(ctx.content, "shop_level").find((r) => numberOf(r.type) === type && numberOf(r.lv) === lv);
-  const itemType = SUMMON_ITEM_TYPE[type];
-  const pool = rowsOf(ctx.content, "item_base").filter((r) => numberOf(r.type) === itemType);
-  const qualities = rowsOf(ctx.content, "item_quality").map((q) => numberOf(q.id));
-  if (!level || pool.length === 0) return [];
-  const odds = qualities.map((_, i) => Math.max(0, numberOf(level[`odds${i + 1}`])));
-  const total = odds.reduce((a, b) => a + b, 0);
-  const out: CountPair[] = [];
-  for (let k = 0; k < n; k++) {
-    let roll = total > 0 ? randomInt(0, Math.max(1, Math.round(total * 100))) / 100 : 0;
-    let quality = qualities[0] ?? 1;
-    for (let i = 0; i < odds.length; i++) {
-      if (roll < odds[i]!) {
-        quality = qualities[i]!;
-        break;
-      }
-      roll -= odds[i]!;
-    }
-    // The pool's items of that quality, else of the nearest quality it has.
-    const byDistance = [...pool].sort(
-      (a, b) => Math.abs(numberOf(a.quality) - quality) - Math.abs(numberOf(b.quality) - quality),
-    );
-    const best = Math.abs(numberOf(byDistance[0]!.quality) - quality);
-    const fits = byDistance.filter((r) => Math.abs(numberOf(r.quality) - quality) === best);
-    out.push({ k: numberOf(fits[randomInt(0, fits.length)]!.id), v: "1" });
-  }
-  return out;
-}
-
-/** Adds summon progress, leaving levels whose `need` it reaches (-1 is the top). */
-function addProgress(ctx: RequestContext, type: number, draws: number): { lv: number; nd: number } {
-  const r = shopRecord(ctx.player);
-  let lv = numberOf(r.slm[String(type)]) || 1;
-  let nd = numberOf(r.sem[String(type)]) + draws;
-  for (;;) {
-    const row = rowsOf(ctx.content, "shop_level").find((x) => numberOf(x.type) === type && numberOf(x.lv) === lv);
-    const need = row ? numberOf(row.need) : -1;
-    if (need <= 0 || nd < need) break;
-    nd -= need;
-    lv += 1;
-  }
-  r.slm[String(type)] = lv;
-  r.sem[String(type)] = nd;
-  return { lv, nd };
-}
-
-function summonRow(ctx: RequestContext, type: unknown): TableRow | undefined {
-  return Number.isInteger(type) ? rowsOf(ctx.content, "shop_summon").find((r) => numberOf(r.type) === type) : undefined;
-}
-
-function summon(ctx: RequestContext): HandlerReply {
-  const { type, ten, min } = ctx.body;
-  const row = summonRow(ctx, type);
-  if (!row || SUMMON_ITEM_TYPE[type as number] === undefined) return refused(ReplyState.BAD_REQUEST);
-  if ((ten !== 1 && ten !== null && ten !== undefined) || (min !== 0 && min !== 1 && min !== undefined)) {
-    return refused(ReplyState.BAD_REQUEST);
-  }
-  const t = type as number;
-  const r = shopRecord(ctx.player);
-  const lv = numberOf(r.slm[String(t)]) || 1;
-  const setting = (common: string, wing: string) => shopSetting(ctx.content, String(summonKey(t, common, wing)));
-  const small = min === 1 && t !== WING_SUMMON;
-  if (ten === 1 && lv < numberOf(shopSetting(ctx.content, "TenSummonUnlock"))) return refused(ReplyState.LOCKED);
-  const times = numberOf(
-    small ? setting("summonTimesMin", "wingSummonTimes") : setting("summonTimes", "wingSummonTimes"),
-  );
-  const n = (ten === 1 ? 10 : 1) * times;
-  const cost = costPair(small ? setting("summonNeedMin", "wingSummonNeed") : setting("summonNeed", "wingSummonNeed"));
-  if (!(n > 0) || !cost) return refused(ReplyState.SERVER_FAULT);
-  // Replacement items pay first, one a draw: as many draws as are owned, up to the summon's.
-  const replace = Array.isArray(row.cost) ? Number(row.cost[0]) : Number.NaN;
-  const ownedReplace = Number.isInteger(replace) ? Number(toCount(ctx.player.bag[String(replace)])) : 0;
-  let draws: number;
-  let spend: CountChange;
-  if (ownedReplace > 0) {
-    draws = Math.min(ownedReplace, n);
-    spend = { id: replace, delta: -BigInt(draws) };
-  } else {
-    draws = n;
-    spend = { id: cost.id, delta: -cost.count * BigInt(ten === 1 ? 10 : 1) };
-  }
-  if (!changeCounts(ctx, [spend])) return refused(ReplyState.NOT_ENOUGH);
-  const ob = giveItems(ctx, drawItems(ctx, t, lv, draws));
-  const progress = addProgress(ctx, t, draws);
-  ctx.changed();
-  return { body: { ty: t, ...progress, ob } };
-}
-
-function adSummon(ctx: RequestContext): HandlerReply {
-  const { type, gid } = ctx.body;
-  const row = summonRow(ctx, type);
-  if (!row || SUMMON_ITEM_TYPE[type as number] === undefined) return refused(ReplyState.BAD_REQUEST);
-  const t = type as number;
-  const key = String(t);
-  const r = shopRecord(ctx.player);
-  const setting = (common: string, wing: string) =>
-    numberOf(shopSetting(ctx.content, String(summonKey(t, common, wing))));
-  const made = numberOf(r.acm[key]);
-  if (made >= setting("adsTime", "wingAdsTime") || numberOf(r.ntm[key]) > ctx.now) return refused(ReplyState.NOT_READY);
-  if (!hasPrivilege(ctx.player, AD_FREE) && !redeemAdGrant(ctx, AD_SUMMON_EVENT, gid)) {
-    return refused(ReplyState.AD_NOT_WATCHED);
-  }
-  const first = setting("adsSummon", "wingAdsSummon");
-  const draws = numberOf(r.asm[key]) || first;
-  const lv = numberOf(r.slm[key]) || 1;
-  const ob = giveItems(ctx, drawItems(ctx, t, lv, draws));
-  const progress = addProgress(ctx, t, draws);
-  r.acm[key] = made + 1;
-  r.asm[key] = r.asm[key]
-    ? Math.min(setting("adsLimit", "wingAdsLimit"), r.asm[key]! + setting("adsGrow", "wingAdsGrow"))
-    : first + 1;
-  r.ntm[key] = ctx.now;
-  ctx.changed();
-  return { body: { ty: t, ...progress, nt: r.ntm[key], ob } };
 }
 
 // ---- the rest ----

@@ -23,6 +23,7 @@ export function installShopPorts(): void {
     isLotteryCountVisible: () => ActivityMgr.Inst().getModel(LOTTERY_COUNT_ACT)?.isActVisible() ?? false,
     lotteryCountRedNum: () => ActivityMgr.Inst().getModel(LOTTERY_COUNT_ACT)?.reddotNum ?? 0,
     isOpenAct: (id) => ActEntranceMgr.Inst().isOpenAct(id),
+    extraAdvSummonTimes: () => 0,
   });
   Reddot.hasAdFreePrivilege = () => shop().hasAdFreePrivilege();
   adFreeCardLink.install(() => ({

@@ -227,6 +227,7 @@ describe("shop model: pushes, commends and offers", () => {
       isLotteryCountVisible: () => false,
       lotteryCountRedNum: () => 0,
       isOpenAct: () => false,
+      extraAdvSummonTimes: () => 0,
     });
     await push(3167, { pop: [3001] });
     expect([events("GO_QUEUE_VIEW"), m.data.pop]).toEqual([[], []]);
@@ -339,6 +340,7 @@ describe("shop model: summons, lotteries and privileges", () => {
       isLotteryCountVisible: () => true,
       lotteryCountRedNum: () => 1,
       isOpenAct: () => false,
+      extraAdvSummonTimes: () => 0,
     });
     const m = await loaded();
     server.answer(3172, () => ({

@@ -12,6 +12,8 @@ export interface ShopOuterReadings {
   lotteryCountRedNum(): number;
   /** The activity is among the open, visible activities of the entrance list. */
   isOpenAct(activityId: number): boolean;
+  /** The extra ad summons a day the VIP level grants a summon kind. */
+  extraAdvSummonTimes(type: number): number;
 }
 
 const NONE: ShopOuterReadings = {
@@ -19,6 +21,7 @@ const NONE: ShopOuterReadings = {
   isLotteryCountVisible: () => false,
   lotteryCountRedNum: () => 0,
   isOpenAct: () => false,
+  extraAdvSummonTimes: () => 0,
 };
 
 let outer: ShopOuterReadings = NONE;

@@ -4,7 +4,6 @@
 // attributes and daily reward, and the entrance of the ad-free offer, over
 // a looping glow.
 
-import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
 import { CommonItem } from "../../../common/item/CommonItem";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { makeBox, makeButton, makeLabel, makeProgress, makeTapBox, showRedDot } from "../../../common/view/viewParts";
@@ -25,13 +24,13 @@ import { ShopAdRechargeItem } from "../item/ShopAdRechargeItem";
 import { ShopConfig } from "../ShopConfig";
 import { shopEvents } from "../ShopEvent";
 import { ShopModel } from "../ShopModel";
+import { loopGlow } from "../shopAnim";
 import { ShopText } from "../shopTexts";
 import { ShopPageView } from "./ShopPageView";
 
 const PAGE = 2;
 const ROW_GAP = 14;
 const VIP_VIEW = 43;
-const GLOW = "shop/effect/sc_sp_bgdh.skel";
 
 export class ShopAdView extends ShopPageView {
   readonly box_bg: Box;
@@ -86,7 +85,7 @@ export class ShopAdView extends ShopPageView {
   }
 
   refresh(): void {
-    this.drawGlow();
+    loopGlow(this.box_bg);
     this.drawGoods();
     this.drawVip();
     const adFree = ShopModel.Inst().adFreeShopId;
@@ -95,22 +94,6 @@ export class ShopAdView extends ShopPageView {
       this.btn_adFree.label = i18n(ShopText.AD_FREE_GO);
       this.btn_adFree.skin = "home/homeui/" + String(ShopConfig.Inst().getShop(adFree)?.entranceicon ?? "");
     }
-  }
-
-  /** The looping glow behind the page's title: once a new one is built, the older ones go, so one copy remains. */
-  private drawGlow(): void {
-    const box = this.box_bg;
-    SpineEffectUtils.create({
-      url: GLOW,
-      name: "glow",
-      actionName: 0,
-      loop: true,
-      parent: box,
-      onCreate: (sk) => {
-        for (const c of [...box.children]) if (c !== sk) c.destroy();
-        sk.pos(box.width / 2, box.height / 2);
-      },
-    });
   }
 
   private drawGoods(): void {

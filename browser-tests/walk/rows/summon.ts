@@ -1,0 +1,36 @@
+// The summon page of the shop window and the result show a summon opens.
+
+import type { GamePage } from "../../gamePage";
+import type { Tap } from "../walkRow";
+import { BAR, type WalkArea } from "./kit";
+
+const SHOP = 63;
+const SUMMON = 64;
+const TO_SUMMON: readonly Tap[] = [
+  [BAR, "btnzh"],
+  [SHOP, "pTab", 0],
+];
+
+/** Gems for a summon, which a new player has none of (a debug command, as a long while of play would). */
+async function gemsForSummons(game: GamePage): Promise<void> {
+  const reply = await game.page.evaluate(
+    `window.vq.socket.fetch(2020, ${JSON.stringify({ args: "additem 2 1000" })}).then((b) => b && b.r)`,
+  );
+  if (reply !== "ok") throw new Error(`no gems for the summon walk (${String(reply)})`);
+}
+
+export default {
+  rows: [
+    { name: "summon page", group: "summon", view: SUMMON, reach: TO_SUMMON },
+    {
+      name: "summon results",
+      group: "summon",
+      view: 145,
+      // The skill summon asks before it spends gems; its results replay in the show.
+      reach: [...TO_SUMMON, [SUMMON, "list_item", 1, "btn_nor"], [200, "rightBtn"]],
+      waitMs: 30000,
+      back: [[SHOP, "@close"]],
+    },
+  ],
+  setup: { summon: gemsForSummons },
+} satisfies WalkArea;
