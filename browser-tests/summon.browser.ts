@@ -105,7 +105,8 @@ await runChecks(
         await g.tapUntil(ASK, "rightBtn", () => g.isOpen(SHOW));
         const results = await revealed();
         saveArtifact("summon-show.png", await g.page.screenshot());
-        assert(results.reduce((n, [, v]) => n + v, 0) === 10, `drawn: ${JSON.stringify(results)}`);
+        // One result a draw, in the order drawn.
+        assert(results.length === 10 && results.every(([, v]) => v === 1), `drawn: ${JSON.stringify(results)}`);
         assert(
           results.every(([k]) => k >= 20000 && k < 21000),
           `a skill summon drew something else: ${JSON.stringify(results)}`,

@@ -141,8 +141,8 @@ describe("shop on the local game server", () => {
     const gid = (await h.call(4231, { id: 12 })).body.gid;
     const ad = await h.call(3166, { type: 1, gid });
     expect(ad.body).toMatchObject({ ty: 1, nt: T0 });
-    // The first ad summon draws `adsSummon` items (the same item twice comes as one pair).
-    expect((ad.body.ob as { v: string }[]).reduce((n, p) => n + Number(p.v), 0)).toBe(2);
+    // The first ad summon draws `adsSummon` items, one result a draw.
+    expect((ad.body.ob as { v: string }[]).map((p) => p.v)).toEqual(["1", "1"]);
     expect((await h.call(3166, { type: 1, gid })).state).toBe(ReplyState.AD_NOT_WATCHED);
     const exp = await h.call(3175, { id: 2001, gid: wrong });
     expect(exp.body).toMatchObject({ adbn: { 2001: 1 }, ob: [{ k: 3, v: "100" }] });

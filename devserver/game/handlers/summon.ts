@@ -102,13 +102,17 @@ function wingsFit(ctx: RequestContext, draws: number): boolean {
   return !(max > 0) || Object.keys(wingState(ctx.player).wins).length + draws <= max;
 }
 
-/** Gives the drawn items: wings into the wing bag (one push naming their uuids), the rest as counts. */
+/**
+ * Gives the drawn items: wings into the wing bag (one push naming their
+ * uuids), the rest as counts. The results go back one a draw, in the order
+ * drawn, as the show reveals them.
+ */
 function grant(ctx: RequestContext, type: number, ids: readonly number[]): CountPair[] {
-  if (type !== WING_SUMMON)
-    return giveItems(
-      ctx,
-      ids.map((k) => ({ k, v: "1" })),
-    );
+  const each = ids.map((k) => ({ k, v: "1" }));
+  if (type !== WING_SUMMON) {
+    giveItems(ctx, each);
+    return each;
+  }
   const made = ids.map((wid) => addWing(ctx.content, ctx.player, wid)).filter((w) => w !== undefined);
   if (made.length > 0) {
     ctx.push(WING_SUMMON_PUSH, { ids: made.map((w) => w.id), uwins: made.map((w) => wingVo(ctx.content, w)) });

@@ -37,7 +37,7 @@ import { SummonText, tapAdSummon, tapNormalSummon, tapSmallSummon } from "../sum
 import { normalSummonPrice, priceColour, type SummonPrice, smallSummonPrice, WING_SUMMON } from "../summonPrices";
 
 export const CARD_W = 660;
-export const CARD_H = 330;
+export const CARD_H = 270;
 const ODDS_VIEW = 142;
 const AD_SKIN = "com/btn_lan.png";
 const AD_ICON = "com/img_bf.png";
@@ -144,9 +144,9 @@ export class ShopSummonItem extends BaseItem {
     this.img_frame = makeImage(this, "img_frame", "", [0, 0, CARD_W, CARD_H - 10]);
     this.img_frame.sizeGrid = "20,20,20,20";
     this.graphics.drawRect(0, 0, CARD_W, CARD_H - 10, "#3b2815", "#8a6a3a", 2);
-    this.box = makeBox(this, "box", [0, 0, CARD_W, 200]);
+    this.box = makeBox(this, "box", [0, 0, CARD_W, 150]);
     for (let i = 0; i < 3; i++) {
-      const img = makeImage(this, `img${i + 1}`, "", [40 + i * 200, 50, 180, 130]);
+      const img = makeImage(this, `img${i + 1}`, "", [70 + i * 180, 44, 160, 100]);
       this.pictures.push(img);
       floatPicture(img, i, img.y);
     }
@@ -157,26 +157,26 @@ export class ShopSummonItem extends BaseItem {
       label: "?",
       fill: "#345c8c",
     });
-    this.btn_nor11 = makeButton(this, "btn_nor11", [20, 200, 200, 110], this, this.onSmall, { fill: "#3f8f2f" });
-    this.img_cost11 = makeImage(this.btn_nor11, "img_cost11", "", [30, 62, 36, 36]);
-    this.la_cost11 = makeLabel(this.btn_nor11, "la_cost11", [70, 66, 120, 30], { size: 22 });
-    this.btn_nor = makeButton(this, "btn_nor", [230, 200, 200, 110], this, this.onNormal, { fill: "#c77d1a" });
-    this.img_cost = makeImage(this.btn_nor, "img_cost", "", [30, 62, 36, 36]);
-    this.la_cost = makeLabel(this.btn_nor, "la_cost", [70, 66, 120, 30], { size: 22 });
-    this.btn_adv = makeButton(this, "btn_adv", [440, 200, 200, 110], this, this.onAdv, {
+    this.btn_nor11 = makeButton(this, "btn_nor11", [20, 152, 200, 100], this, this.onSmall, { fill: "#3f8f2f" });
+    this.img_cost11 = makeImage(this.btn_nor11, "img_cost11", "", [30, 56, 36, 36]);
+    this.la_cost11 = makeLabel(this.btn_nor11, "la_cost11", [70, 60, 120, 30], { size: 22 });
+    this.btn_nor = makeButton(this, "btn_nor", [230, 152, 200, 100], this, this.onNormal, { fill: "#c77d1a" });
+    this.img_cost = makeImage(this.btn_nor, "img_cost", "", [30, 56, 36, 36]);
+    this.la_cost = makeLabel(this.btn_nor, "la_cost", [70, 60, 120, 30], { size: 22 });
+    this.btn_adv = makeButton(this, "btn_adv", [440, 152, 200, 100], this, this.onAdv, {
       skin: AD_SKIN,
       fill: "#345c8c",
       size: 28,
     });
     this.img_advIcon = makeImage(this.btn_adv, "img_advIcon", AD_ICON, [14, 14, 36, 34]);
     this.img_advIcon.scale(0.7, 0.7);
-    this.lb_num = makeLabel(this.btn_adv, "lb_num", [0, 70, 200, 30], { size: 22, align: "center" });
+    this.lb_num = makeLabel(this.btn_adv, "lb_num", [0, 62, 200, 30], { size: 22, align: "center" });
     for (const b of [this.btn_nor11, this.btn_nor, this.btn_adv]) {
       b.labelAlign = "center";
       b.labelPadding = "-30,0,0,0";
     }
     this.img_lock = makeBox(this, "img_lock", [0, 0, CARD_W, CARD_H - 10], "#000000aa");
-    this.html_lock = makeHtml(this.img_lock, "html_lock", 40, 140, CARD_W - 80, { size: 24, align: "center" });
+    this.html_lock = makeHtml(this.img_lock, "html_lock", 40, 110, CARD_W - 80, { size: 24, align: "center" });
     // A card taken off the list stops its countdown.
     this.on(Event.UNDISPLAY, this, () => getEngine().timer.clearAll(this));
     this.markLayoutBuilt();
