@@ -239,20 +239,30 @@ export type Check = [name: string, run: () => Promise<void> | void];
 /**
  * Runs checks in order and prints one line each, then the count line the
  * runner adds up. A failed setup (`before`) fails every check. Sets the exit
- * code; a whole-script guard stops a hung browser from hanging the suite.
+ * code; a guard stops a hung browser from hanging the suite: a bound on the
+ * whole script (`timeoutMs`), or, for a long script of many checks, a bound
+ * on the time from one finished check to the next (`stallMs`).
  */
 export async function runChecks(
   title: string,
   checks: Check[],
-  hooks: { before?: () => Promise<void>; after?: () => Promise<void>; timeoutMs?: number } = {},
+  hooks: { before?: () => Promise<void>; after?: () => Promise<void>; timeoutMs?: number; stallMs?: number } = {},
 ): Promise<void> {
-  const guard = setTimeout(() => {
-    console.log(`not ok - ${title}: timed out`);
-    console.log(`# checks: 0 passed, ${checks.length} failed`);
-    process.exit(1);
-  }, hooks.timeoutMs ?? 90_000);
   let passed = 0;
   let failed = 0;
+  const bound = hooks.stallMs ?? hooks.timeoutMs ?? 90_000;
+  const timedOut = () => {
+    const what = hooks.stallMs ? `no check finished within ${Math.round(bound / 1000)} s` : "timed out";
+    console.log(`not ok - ${title}: ${what}`);
+    console.log(`# checks: ${passed} passed, ${checks.length - passed} failed`);
+    process.exit(1);
+  };
+  let guard = setTimeout(timedOut, bound);
+  const rearm = () => {
+    if (!hooks.stallMs) return;
+    clearTimeout(guard);
+    guard = setTimeout(timedOut, bound);
+  };
   let setupError: unknown = null;
   try {
     await hooks.before?.();
@@ -260,6 +270,7 @@ export async function runChecks(
     setupError = e;
   }
   for (const [name, run] of checks) {
+    rearm();
     try {
       if (setupError) throw setupError;
       await run();

@@ -122,5 +122,6 @@ await runChecks("walk", checks, {
   async after() {
     await stackPage?.close();
   },
-  timeoutMs: 20 * 60_000,
+  // Rows that play a whole fight take minutes each: the bound is on the time from one row to the next.
+  stallMs: 10 * 60_000,
 });
