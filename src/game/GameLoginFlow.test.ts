@@ -36,7 +36,8 @@ const prefabs = [
   "ActIcon",
 ];
 
-async function pump(frames = 6): Promise<void> {
+/** The message centre hands on at most 10 replies a frame: the login's loads take a frame per ten. */
+async function pump(frames = 12): Promise<void> {
   for (let i = 0; i < frames; i++) {
     await flushSockets();
     chain.step(16);

@@ -56,6 +56,8 @@ import "../modules/makeup/item/MakeUpHeadItem";
 import "../modules/makeup/item/MakeUpTitleItem";
 import "../modules/desc/view/CommonDesView";
 import "../modules/desc/view/DescView";
+import "../modules/flybox/view/FlyboxFlyView";
+import "../modules/flybox/view/FlyboxView";
 import "../modules/gm/view/GmView";
 import "../modules/makeup/view/MakeUpView";
 import "../modules/menu/menuViews";

@@ -321,6 +321,85 @@ function withActions(rig: Rig, copies: Record<string, string>): Rig {
   return rig;
 }
 
+/** The flying reward box: a gold-banded crate on two flapping wings; "idle2" is its dip as it falls. */
+function lootBox(name: string): Rig {
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "crate", parent: "root", x: 0, y: -50 },
+      { name: "wingL", parent: "crate", x: -40, y: -20 },
+      { name: "wingR", parent: "crate", x: 40, y: -20 },
+    ],
+    parts: [
+      { name: "wingL", bone: "wingL", x: -50, y: -30, w: 50, h: 30, colour: "#f5f5f5" },
+      { name: "wingR", bone: "wingR", x: 0, y: -30, w: 50, h: 30, colour: "#f5f5f5" },
+      { name: "crate", bone: "crate", x: -40, y: -34, w: 80, h: 68, colour: "#a0522d" },
+      { name: "band", bone: "crate", x: -8, y: -34, w: 16, h: 68, colour: "#ffd700" },
+      { name: "lid", bone: "crate", x: -44, y: -44, w: 88, h: 14, colour: "#8b4513" },
+    ],
+    actions: {
+      idle: {
+        duration: 600,
+        bones: {
+          wingL: {
+            rotate: [
+              [0, 0],
+              [300, -30],
+              [600, 0],
+            ],
+          },
+          wingR: {
+            rotate: [
+              [0, 0],
+              [300, 30],
+              [600, 0],
+            ],
+          },
+          crate: {
+            translate: [
+              [0, 0, 0],
+              [300, 0, -6],
+              [600, 0, 0],
+            ],
+          },
+        },
+      },
+      idle2: {
+        duration: 800,
+        bones: {
+          crate: {
+            rotate: [
+              [0, 0],
+              [400, -12],
+              [800, 0],
+            ],
+            translate: [
+              [0, 0, 0],
+              [400, 0, 14],
+              [800, 0, 0],
+            ],
+          },
+          wingL: {
+            rotate: [
+              [0, 0],
+              [400, -45],
+              [800, 0],
+            ],
+          },
+          wingR: {
+            rotate: [
+              [0, 0],
+              [400, 45],
+              [800, 0],
+            ],
+          },
+        },
+      },
+    },
+  };
+}
+
 export const CHARACTERS: readonly Rig[] = [
   gardener("hero_gardener"),
   walker("npc_sprout", "#9acd32", "#6b8e23", "#556b2f", 150),
@@ -364,6 +443,7 @@ export const CHARACTERS: readonly Rig[] = [
   walker("npc_ring_warden", "#4a235a", "#d2b4de", "#2c1338", 220, [
     { name: "crown", bone: "head", x: -34, y: -100, w: 68, h: 26, colour: "#f4d03f" },
   ]),
+  lootBox("box_lootbox"),
 ];
 
 /** Characters written as Spine data. */

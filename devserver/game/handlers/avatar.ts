@@ -18,6 +18,7 @@ import { tellServiceLevel } from "./customerService";
 import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
 import { gmOnline } from "./dailyReward";
+import { gmFlybox } from "./flybox";
 import { gmScene } from "./entranceBenefits";
 import { heroGrowthRequests } from "./heroGrowth";
 import { unreadNotices } from "./notice";
@@ -137,7 +138,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * GM commands: "additem id count", "addhero id", "herolv id lv", "nif n", "addspell id lv", "plantlv id lv",
  * "guide step", "notices" (every announcement unread again), "club joined likes comments" (game-circle club values),
  * "relic id lv star" (a relic owned at that level and star), "ring id lv [rolls]" (a ring in the bag) and
- * "soilscore colour score" (a plant soil attribute's score).
+ * "soilscore colour score" (a plant soil attribute's score), "flybox" (the flying box's shorter wait from now on) and
+ * "flybox make id" (a box of that `avatar_lootbox` row flying now).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -184,6 +186,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmSoilScore(ctx, n(a), n(b));
     case "online":
       return gmOnline(ctx, n(a));
+    case "flybox":
+      return gmFlybox(ctx, words.slice(1));
     case "scene":
       return gmScene(ctx, a);
     case "guide":

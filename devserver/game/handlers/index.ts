@@ -18,6 +18,7 @@ import { dialogueModule } from "./dialogue";
 import { entranceBenefitsModule } from "./entranceBenefits";
 import { equipModule } from "./equip";
 import { fightModule } from "./fight";
+import { flyboxModule } from "./flybox";
 import { gameCircleModule } from "./gameCircle";
 import { guideModule } from "./guide";
 import { idleModule } from "./idle";
@@ -69,6 +70,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   guideModule,
   avatarStatsModule,
   idleModule,
+  flyboxModule,
   dailyRewardModule,
   entranceBenefitsModule,
   subscriptionModule,

@@ -8,6 +8,7 @@ import type { BaseModel } from "../../core/BaseModel";
 import type { ModelClass } from "../../framework/ModelManager";
 import { ActGamePlayModel } from "../../modules/actgameplay/ActGamePlayModel";
 import { ArenaModel } from "../../modules/arena/ArenaModel";
+import { FlyboxModel } from "../../modules/flybox/FlyboxModel";
 import { BagModel } from "../../modules/bag/BagModel";
 import { ChatModel } from "../../modules/chat/ChatModel";
 import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
@@ -81,7 +82,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("RechargeModel", 2092, RechargeModel),
   entry("ExploreModel", 3751, ExploreModel),
   entry("ReformModel", 3681, ReformModel),
-  entry("FlyboxModel", 3801),
+  entry("FlyboxModel", 3801, FlyboxModel),
   entry("MuseumModel", 3781, MuseumModel),
   entry("ShopModel", 3161, ShopModel),
   { ...entry("ResearchModel", 3771, ResearchModel), notAwaited: true },

@@ -1,0 +1,126 @@
+// The flying reward box on `npm start`'s page, with the first box due at once
+// (the sample content makes a player wait an hour for it): the box flies in
+// over the idle fight, a tap on it opens its claim dialog, the claim closes
+// both and the server pays the box's gold once (a second claim sent by hand
+// is refused), and after a new login the server's record still counts the
+// box as given and none flies.
+
+import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { DEFAULT_CONTENT_DIR } from "../tools/pack/packContent";
+import { playerKey, type PlayerRecord } from "../devserver/devState";
+import { decodePng, pixelAt } from "../tools/png";
+import { assert, colourDistance, runChecks, saveArtifact } from "./harness";
+import { GamePage, until } from "./gamePage";
+
+const FLY = 55;
+const CLAIM = 54;
+/** The crate's colour in the sample art. */
+const CRATE = [0xa0, 0x52, 0x2d];
+let g: GamePage;
+let tmp = "";
+
+/** The sample content with the first box due at once, and only the free gold box. */
+async function boxContent(dir: string): Promise<void> {
+  await cp(DEFAULT_CONTENT_DIR, dir, { recursive: true });
+  const init = path.join(dir, "tables", "avatar_init.json");
+  const settings = JSON.parse(await readFile(init, "utf8")) as { values: Record<string, unknown> };
+  settings.values.lootBoxInit = 0;
+  await writeFile(init, JSON.stringify(settings));
+  const boxes = path.join(dir, "tables", "avatar_lootbox.json");
+  const t = JSON.parse(await readFile(boxes, "utf8")) as { columns: string[]; rows: unknown[][] };
+  t.rows = t.rows.filter((r) => r[0] === 1);
+  await writeFile(boxes, JSON.stringify(t));
+}
+
+function saved(): PlayerRecord | undefined {
+  const state = g.stack.store.state;
+  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+}
+const gold = () => BigInt(saved()?.resources["1"] ?? "0");
+const boxRecord = () => (saved()?.models.FlyboxModel ?? {}) as { tis?: number; bp?: unknown };
+
+/** The box's place on the stage, read twice a frame apart: it moves. */
+const boxX = () =>
+  g.page.evaluate(`(() => {
+    const v = window.vq.viewMgr.getView(${FLY});
+    return v && v.displayedInStage ? v.boxItem.x : null;
+  })()`) as Promise<number | null>;
+
+await runChecks(
+  "flying box",
+  [
+    [
+      "the box flies over the idle fight, a tap claims it and the server pays it once",
+      async () => {
+        await g.enterHome("boxer");
+        await until(
+          "the box to fly in",
+          () => g.isOpen(FLY),
+          (v) => v,
+          30000,
+        );
+        // Well in from the right, the crate is drawn over the fight (a screenshot takes a while, so the
+        // crate is looked for over the whole band it flies in).
+        await until("the box over the fight", boxX, (x) => x !== null && x < 600);
+        const shot = await g.page.screenshot();
+        saveArtifact("flybox-flying.png", shot);
+        const img = decodePng(shot);
+        let crate = 0;
+        for (let y = 150; y < 600; y += 2)
+          for (let x = 0; x < 720; x += 2) if (colourDistance(pixelAt(img, x, y), CRATE) < 12) crate++;
+        assert(crate > 300, `${crate} crate pixels over the fight`);
+        await g.tapUntil(FLY, "boxBtn", () => g.isOpen(CLAIM));
+        const title = (await g.page.evaluate(
+          `window.vq.viewMgr.getView(${CLAIM}).frame.getChildByName("title").text`,
+        )) as string;
+        assert(title === "Sunny Crate", `the claim dialog reads ${title}`);
+        const before = gold();
+        await g.tapUntil(CLAIM, "btnGet", async () => !(await g.isOpen(CLAIM)) && !(await g.isOpen(FLY)));
+        await until(
+          "the box paid",
+          async () => gold() - before,
+          (d) => d >= 5000n,
+        );
+        assert(boxRecord().tis === 1 && !boxRecord().bp, `the server holds ${JSON.stringify(boxRecord())}`);
+        // A second claim of the same box, sent by hand, is refused and pays nothing.
+        const paid = gold();
+        // State 101: the request layer holds back a repeat of a request sent a moment ago.
+        const state = await until(
+          "the server's answer to a second claim",
+          () =>
+            g.page.evaluate(`(async () => {
+              try { await window.vq.socket.fetch(3803, {}); return 200; }
+              catch (e) { return e && e.head ? e.head.state : -1; }
+            })()`) as Promise<number>,
+          (v) => v !== 101,
+        );
+        assert(state === 9011, `a second claim was answered with ${state}`);
+        assert(gold() - paid < 5000n, `a second claim paid ${gold() - paid}`);
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the box is still given and none flies",
+      async () => {
+        await g.enterHome("boxer");
+        assert(boxRecord().tis === 1, `the server holds ${JSON.stringify(boxRecord())}`);
+        assert(!(await g.isOpen(FLY)), "a box flies again at once");
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      tmp = await mkdtemp(path.join(tmpdir(), "flybox-content-"));
+      await boxContent(path.join(tmp, "content"));
+      g = await GamePage.open("flybox", { contentDir: path.join(tmp, "content") });
+    },
+    async after() {
+      await g?.close();
+      if (tmp) await rm(tmp, { recursive: true, force: true });
+    },
+    timeoutMs: 240_000,
+  },
+);
