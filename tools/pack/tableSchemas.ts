@@ -8,6 +8,7 @@ import { COALITION_SCHEMAS } from "./coalitionSchemas";
 import { EXPLORE_SCHEMAS } from "./exploreSchemas";
 import { DESC_SCHEMAS } from "./descSchemas";
 import { HOME_EDGE_SCHEMAS } from "./homeEdgeSchemas";
+import { PLAY_GROUND_SCHEMAS } from "./playGroundSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
@@ -328,6 +329,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...DESC_SCHEMAS,
   ...HOME_EDGE_SCHEMAS,
   ...PERIPHERY_SCHEMAS,
+  ...PLAY_GROUND_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

@@ -13,6 +13,7 @@ import type { PlayerRecord, RoleVo } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { adGrantRequests } from "./adGrants";
+import { gmRoulette } from "./roulette";
 import { gmArena } from "./arena";
 import { tellServiceLevel } from "./customerService";
 import { reportClub } from "./gameCircle";
@@ -188,6 +189,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmOnline(ctx, n(a));
     case "flybox":
       return gmFlybox(ctx, words.slice(1));
+    case "roulette":
+      return gmRoulette(ctx, words.slice(1));
     case "scene":
       return gmScene(ctx, a);
     case "guide":

@@ -30,6 +30,7 @@ import { museumModule } from "./museum";
 import { noticeModule } from "./notice";
 import { rankModule } from "./rank";
 import { rechargeModule } from "./recharge";
+import { rouletteModule } from "./roulette";
 import { reformModule } from "./reform";
 import { researchModule } from "./research";
 import { ringModule } from "./ring";
@@ -72,6 +73,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   idleModule,
   flyboxModule,
   dailyRewardModule,
+  rouletteModule,
   entranceBenefitsModule,
   subscriptionModule,
   shopModule,

@@ -37,6 +37,7 @@ import { PlantModel } from "../../modules/plant/PlantModel";
 import { RankModel } from "../../modules/rank/RankModel";
 import { PlantSoilModel } from "../../modules/plantsoil/PlantSoilModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
+import { RouletteModel } from "../../modules/roulette/RouletteModel";
 import { ResearchModel } from "../../modules/research/ResearchModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { RingDungeonModel } from "../../modules/ringdungeon/RingDungeonModel";
@@ -87,7 +88,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("ShopModel", 3161, ShopModel),
   { ...entry("ResearchModel", 3771, ResearchModel), notAwaited: true },
   entry("DailyDungeonModel", 3662, DailyDungeonModel),
-  entry("RouletteModel", 3821),
+  entry("RouletteModel", 3821, RouletteModel),
   entry("GardenModel", 3831),
   entry("StoreModel", 3861, StoreModel),
   entry("GuideModel", 3871, GuideModel),

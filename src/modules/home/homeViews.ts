@@ -18,6 +18,7 @@ import "../idle/view/IdleIncomeView";
 import "../dailyreward/view/DailyRewardView";
 import "../entrancebenefits/view/EntranceBenefitsView";
 import "../magichat/view/MagicHatWindowsView";
+import "../roulette/view/RouletteView";
 import "./ActivityIcon";
 import "./entrance/CountDownEntrance";
 import "./entrance/IdleEntrance";

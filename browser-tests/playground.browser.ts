@@ -1,0 +1,120 @@
+// The play-ground window's lucky wheel on `npm start`'s page, reached by
+// taps from Home: the window opens on the wheel, a spin stops on the cell
+// the server chose and its prize comes in the award view, the server counts
+// the draw; the leave button closes the window; after a new login the wheel
+// shows the draws the server has left.
+
+import { playerKey } from "../devserver/devState";
+import { assert, runChecks, saveArtifact } from "./harness";
+import { GamePage, until } from "./gamePage";
+
+const HOME_UI = 22;
+const WINDOW = 685;
+const WHEEL = 150;
+const AWARD = 230;
+let g: GamePage;
+
+function savedWheel(): { n?: number } {
+  const players = Object.values(g.stack.store.state.players);
+  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  return (player?.models.RouletteModel as { n?: number } | undefined) ?? {};
+}
+
+/** The wheel as the page shows it: the lit cell's reward and the show's state. */
+function wheel(): Promise<{ lit: number[]; playing: boolean; pos: number } | null> {
+  return g.page.evaluate(`(() => {
+    const w = window.vq.viewMgr.getView(${WINDOW});
+    const find = (n) => { for (const c of n.children) { if (c.viewId === ${WHEEL}) return c; const f = find(c); if (f) return f; } return null; };
+    const v = w && find(w);
+    if (!v || !v.displayedInStage) return null;
+    const lit = v.cells.map((c, i) => [c, i]).filter(([c]) => c.bgSkin === "roulette/img_xyzzj_xz.png").map(([, i]) => i);
+    return { lit, playing: v.aniPlaying, pos: v.model.drawRes ? v.model.drawRes.pos : 0 };
+  })()`) as Promise<{ lit: number[]; playing: boolean; pos: number } | null>;
+}
+
+async function openWheel(): Promise<void> {
+  await until(
+    "the play-ground icon",
+    () => g.probe(HOME_UI, "PlayGround"),
+    (v) => v.found && v.visible,
+  );
+  await g.tapUntil(HOME_UI, "PlayGround", () => g.isOpen(WINDOW));
+  // The wheel has the lowest system id of the window's tabs, so the window opens on it.
+  await until("the wheel", wheel, (w) => !!w);
+}
+
+await runChecks(
+  "play-ground",
+  [
+    [
+      "the wheel spins to the server's cell, its prize comes, and the server counts the draw",
+      async () => {
+        await g.enterHome("wheeler");
+        await openWheel();
+        const left = await until(
+          "the draws left",
+          () => g.probe(WHEEL, "l2"),
+          (v) => v.visible && v.text !== "",
+        );
+        assert(left.text === "Spins left today: 5", `the wheel reads ${left.text}`);
+        await g.tapUntil(WHEEL, "btn_draw", async () => savedWheel().n === 1);
+        await until("the spin", wheel, (w) => !!w && w.playing);
+        await until(
+          "the award of the spin",
+          () => g.isOpen(AWARD),
+          (open) => open,
+          // A spin that lights the last luck icon spins once more before its prize.
+          30_000,
+        );
+        const shown = await wheel();
+        assert(!!shown && shown.lit.length === 1 && shown.lit[0] === shown.pos - 1, `lit ${JSON.stringify(shown)}`);
+        const prize = (await g.page.evaluate(
+          `window.vq.viewMgr.getView(${AWARD}).page.datas.map((p) => [Number(p.k), String(p.v)])`,
+        )) as [number, string][];
+        const cell = (await g.page.evaluate(`(() => {
+          const w = window.vq.viewMgr.getView(${WINDOW});
+          const find = (n) => { for (const c of n.children) { if (c.viewId === ${WHEEL}) return c; const f = find(c); if (f) return f; } return null; };
+          const v = find(w);
+          const vo = v.cells[v.model.drawRes.pos - 1].vo;
+          return [vo.reward.k, String(vo.reward.v)];
+        })()`)) as [number, string];
+        assert(JSON.stringify(prize) === JSON.stringify([cell]), `prize ${JSON.stringify(prize)}, cell ${cell}`);
+        saveArtifact("playground-wheel.png", await g.page.screenshot());
+        await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
+        await until("the show to end", wheel, (w) => !!w && !w.playing);
+        const after = await until(
+          "the draws left after the spin",
+          () => g.probe(WHEEL, "l2"),
+          (v) => v.text === "Spins left today: 4",
+        );
+        assert(after.visible, "the draws left are hidden");
+        await g.tapUntil(WHEEL, "btn_go", async () => !(await g.isOpen(WINDOW)));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the wheel shows the draws the server left",
+      async () => {
+        await g.enterHome("wheeler");
+        await openWheel();
+        await until(
+          "the draws left",
+          () => g.probe(WHEEL, "l2"),
+          (v) => v.text === "Spins left today: 4",
+        );
+        assert(savedWheel().n === 1, `the server holds ${JSON.stringify(savedWheel())}`);
+        await g.tapUntil(WINDOW, "closeBtn", async () => !(await g.isOpen(WINDOW)));
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("playground");
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 240_000,
+  },
+);
