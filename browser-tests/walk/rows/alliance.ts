@@ -14,6 +14,7 @@ const [MAIN, BROWSE, CREATE, HALL, DONATE, HELP, MANAGE, APPOINT, SETTINGS] = [
   620, 621, 622, 623, 624, 625, 626, 627, 628,
 ];
 const [RENAME, NOTICE, FLAG, LOG, SCIENCE, SHOP] = [629, 630, 631, 632, 636, 638];
+const [BOSS, BOXES, BOSS_RANK, EVENTS, BOSS_FIGHT] = [633, 634, 635, 637, 639];
 /** The hub's first entry: the alliance (the main screen, or the browse without one). */
 const TO_ALLIANCE: readonly Tap[] = [
   [BAR, "btnld"],
@@ -23,6 +24,7 @@ const TO_ALLIANCE: readonly Tap[] = [
 const HANGUP: Tap = [BAR, "btntz"];
 const HALL_WAY: readonly Tap[] = [...TO_ALLIANCE, [MAIN, "btn_manage"]];
 const SETTINGS_WAY: readonly Tap[] = [...HALL_WAY, [HALL, "btn_set"]];
+const BOSS_WAY: readonly Tap[] = [...TO_ALLIANCE, [MAIN, "btn_boss"]];
 /** The alliance's screens close by their frame's back button. */
 const back = (view: number) => ({ tap: [view, "btn_back"] as Tap });
 /** The taps back to Home from the hub, the main screen, the hall and the settings. */
@@ -30,6 +32,7 @@ const HUB_TO_HOME: readonly Tap[] = [HANGUP];
 const MAIN_TO_HOME: readonly Tap[] = [[MAIN, "btn_back"], HANGUP];
 const HALL_TO_HOME: readonly Tap[] = [[HALL, "btn_back"], ...MAIN_TO_HOME];
 const SETTINGS_TO_HOME: readonly Tap[] = [[SETTINGS, "btn_back"], ...HALL_TO_HOME];
+const BOSS_TO_HOME: readonly Tap[] = [[BOSS, "btn_back"], ...MAIN_TO_HOME];
 
 let made = 0;
 
@@ -205,6 +208,42 @@ export default {
       leave: back(SHOP),
       reach: [...TO_ALLIANCE, [MAIN, "btn_shop"]],
       back: MAIN_TO_HOME,
+    },
+    {
+      name: "alliance events",
+      group: "alliance",
+      view: EVENTS,
+      leave: back(EVENTS),
+      reach: [...TO_ALLIANCE, [MAIN, "btn_activity"]],
+      back: MAIN_TO_HOME,
+    },
+    { name: "expedition boss", group: "alliance", view: BOSS, leave: back(BOSS), reach: BOSS_WAY, back: MAIN_TO_HOME },
+    {
+      name: "expedition boxes",
+      group: "alliance",
+      view: BOXES,
+      leave: back(BOXES),
+      reach: [...BOSS_WAY, [BOSS, "btn_box"]],
+      back: BOSS_TO_HOME,
+    },
+    {
+      name: "expedition damage rank",
+      group: "alliance",
+      view: BOSS_RANK,
+      leave: back(BOSS_RANK),
+      reach: [...BOSS_WAY, [BOSS, "btn_rank"]],
+      back: BOSS_TO_HOME,
+    },
+    {
+      name: "expedition boss fight",
+      // A fight of its own: it spends one of the player's challenges.
+      group: "alliance",
+      view: BOSS_FIGHT,
+      reach: [...BOSS_WAY, [BOSS, "btn_challenge"]],
+      // The escape gives the fight up; the hub comes back over Home.
+      leave: { tap: [BOSS_FIGHT, "escapeBtn"] },
+      waitMs: 40000,
+      back: HUB_TO_HOME,
     },
   ],
   setup: { alliance: standInAlliance },

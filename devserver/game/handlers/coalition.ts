@@ -4,7 +4,8 @@
 // accepting and refusing 3991, browsing 3992 and searching 3993; appointing
 // 3994, expelling 3995, renaming 3996, the flag 3997 and the join settings
 // 3998; donating 3999; research help 4000 to 4002; the log 4003; the boss
-// rank, boxes and box claims 4022 to 4024; science 4025 and its reset 4026.
+// rank, boxes and box claims 4022 to 4024 (with the boss's fights, in
+// `coalitionBoss`); science 4025 and its reset 4026.
 // Every request is checked against the alliance's own record: the rights of
 // the `coalition_position` row of the asker's position, the member cap of
 // the level, the join condition and cool-down, the daily counts, the costs
@@ -38,9 +39,10 @@ import {
   scienceRows,
   setting,
   shared,
-  stateOf,
+  baseStateOf,
   summaryOf,
 } from "./coalitionState";
+import { boxes as bossBoxes, bossState, claimBoxes as claimBossBoxes, rank as bossRank } from "./coalitionBoss";
 import { changeCounts, type CountChange, type CountPair, mergePairs, rewardPairs, toCount } from "./counts";
 import { helpStudy, studyRunning } from "./research";
 import { numberOf, rowOf } from "./tables";
@@ -77,6 +79,9 @@ const SEARCH_MAX = 32;
 const BROWSE_SHOWN = 20;
 
 const refused = (state: number): HandlerReply => ({ state });
+
+/** Everything the client holds of the player's alliance state. */
+const stateOf = (ctx: RequestContext, p: PlayerRecord) => ({ ...baseStateOf(ctx, p), ...bossState(ctx, p) });
 
 // ----- pushes -----
 
@@ -513,32 +518,6 @@ const logs = memberHandler((ctx, a) => {
   return { body: { cvo: cvoOf(ctx, a), lrlt } };
 });
 
-const rank = memberHandler((ctx) => ({
-  body: { as: [], me: { r: 0, name: ctx.player.name, aid: ctx.player.uid, sid: ctx.player.sid, p: "0" } },
-}));
-
-const boxes = memberHandler((ctx) => {
-  const s = own(ctx, ctx.player);
-  return { body: { bn: s.bn, tn: s.tn, blg: [] } };
-});
-
-const claimBoxes = memberHandler((ctx, a) => {
-  const kind = ctx.body.id;
-  if (kind !== 1 && kind !== 2) return refused(ReplyState.BAD_REQUEST);
-  const s = own(ctx, ctx.player);
-  const cap = numberOf(rowOf(ctx.content, "coalition_level", a.lv)?.[`max${kind}`]);
-  const k = String(kind);
-  const claimable = Math.min(cap, s.bn[k] ?? 0) - (s.tn[k] ?? 0);
-  if (claimable <= 0) return refused(CoalitionRefusal.NOTHING_TO_CLAIM);
-  const ob = mergePairs(
-    rewardPairs(setting(ctx, `boxReward${kind}`)).map((p) => ({ k: p.k, v: toCount(p.v) * BigInt(claimable) })),
-  );
-  changeCounts(ctx, gains(ob));
-  s.tn[k] = (s.tn[k] ?? 0) + claimable;
-  ctx.changed();
-  return { body: { bn: s.bn, tn: s.tn, ob } };
-});
-
 /** The price of each level step of a node (entry L: from L to L + 1). */
 const stepCosts = (row: { cost?: unknown }) => list(String(row.cost ?? ""), ";");
 
@@ -601,9 +580,9 @@ export const coalitionModule: GameModule = {
     4001: help,
     4002: loadHelps,
     4003: logs,
-    4022: rank,
-    4023: boxes,
-    4024: claimBoxes,
+    4022: bossRank,
+    4023: bossBoxes,
+    4024: claimBossBoxes,
     4025: raiseScience,
     4026: resetScience,
   },

@@ -218,8 +218,8 @@ export function helpsFor(a: Alliance | undefined, uid: number): Record<string, R
   return out;
 }
 
-/** Everything the client holds of the player's alliance state. */
-export function stateOf(ctx: RequestContext, player: PlayerRecord): Record<string, unknown> {
+/** What the client holds of the player's alliance state, but for the boss (`coalitionBoss`). */
+export function baseStateOf(ctx: RequestContext, player: PlayerRecord): Record<string, unknown> {
   const s = own(ctx, player);
   const a = allianceOf(ctx, player);
   const body: Record<string, unknown> = {
@@ -228,11 +228,6 @@ export function stateOf(ctx: RequestContext, player: PlayerRecord): Record<strin
     cn: s.cn,
     rhn: s.rhn,
     lvm: s.lvm,
-    bn: s.bn,
-    tn: s.tn,
-    bcn: 0,
-    nct: 0,
-    blg: [],
     tz: s.tz,
     researchHelpMap: helpsFor(a, player.uid),
   };

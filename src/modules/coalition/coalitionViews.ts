@@ -2,7 +2,11 @@
 // this is imported.
 
 import "./view/CoalitionApplyView";
+import "./view/CoalitionActivityView";
 import "./view/CoalitionAppointView";
+import "./view/CoalitionBossView";
+import "./view/CoalitionBossViewFight";
+import "./view/CoalitionBoxView";
 import "./view/CoalitionChangeHeadView";
 import "./view/CoalitionChangeNameView";
 import "./view/CoalitionChangeNoticeView";
@@ -14,5 +18,6 @@ import "./view/CoalitionInfoView";
 import "./view/CoalitionLogView";
 import "./view/CoalitionMainView";
 import "./view/CoalitionManageView";
+import "./view/CoalitionRankView";
 import "./view/CoalitionScienceView";
 import "./view/CoalitionShopView";

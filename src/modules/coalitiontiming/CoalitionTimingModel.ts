@@ -4,6 +4,7 @@
 
 import type { BossMemberVo, CoalitionTimingFight } from "../fight/fightModes";
 import { BaseModel } from "../../core/BaseModel";
+import { getServerTime } from "../../core/serverTime";
 import type { SkillCfg } from "../../tables/fightRows";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 
@@ -11,6 +12,19 @@ export type { BossMemberVo } from "../fight/fightModes";
 
 export class CoalitionTimingModel extends BaseModel implements CoalitionTimingFight {
   static instance: CoalitionTimingModel | null = null;
+
+  /** The event's next opening, server ms. */
+  time?: number;
+
+  /** The event's next opening, server ms; 0 when unknown. */
+  getNextOpenTime(): number {
+    return Number(this.time) || 0;
+  }
+
+  /** Ms left to the next opening, never below 0. */
+  getNextOpenLeftCd(): number {
+    return Math.max(0, this.getNextOpenTime() - getServerTime());
+  }
 
   getHpmPlayVo(_pos: number): BossMemberVo | null {
     return null;

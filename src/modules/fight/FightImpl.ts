@@ -62,7 +62,11 @@ const INFO_VIEWS: readonly { id: number; styles: readonly number[]; param: (impl
   { id: 10044, styles: [7], param: () => null },
   { id: 10107, styles: [8], param: () => null },
   { id: 531, styles: [9], param: (f) => ({ ringDungeonId: f.dungeonId, getDefenseNum: () => f.getDefenseNum() }) },
-  { id: 639, styles: [10], param: (f) => ({ dailyId: f.dungeonId }) },
+  {
+    id: 639,
+    styles: [10],
+    param: (f) => ({ dailyId: f.dungeonId, getCoalitionCfg: () => f.getCoalitionBossShowHpInfos()?.[2] }),
+  },
   { id: 784, styles: [15], param: (f) => ({ dungeonId: f.dungeonId }) },
   {
     id: 10385,

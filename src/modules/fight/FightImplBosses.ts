@@ -3,11 +3,13 @@
 // announcing its hit points and stage position; the materia building (style
 // 5) that swings before each batch of monsters it tosses onto the field; and
 // the king boss (style 6), one unit whose hit points are cut into the
-// difficulty stages, with its timed entry. The building's fall and the
+// difficulty stages, with its timed entry, and the alliance expedition boss
+// (style 10) cut into its bands the same way. The building's fall and the
 // stage display on each hit are in the damage step.
 
 import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { type Decimal, dec } from "../../engine/math/Decimal";
+import { CoalitionConfig } from "../../tables/CoalitionConfig";
 import { DungeonConfig, type DungeonStageCfg } from "../../tables/DungeonConfig";
 import { num } from "../../tables/fightRows";
 import { FightImplRounds } from "./FightImplRounds";
@@ -208,32 +210,49 @@ export abstract class FightImplBosses extends FightImplRounds {
    * the stage's hp, the stage row], or null unless the one enemy is the king.
    */
   getKingBossShowHpInfos(): [Decimal, Decimal, DungeonStageCfg] | null {
+    const d = DungeonConfig.Inst();
+    return this.stageShowHpInfos((vo) => !!vo.isKingBoss, "***getKingBossShowHpInfos", {
+      total: d.kingBossTotalHp,
+      rowOf: (hp) => d.getKingDailyCfgByHp(hp),
+      stageHp: (diff) => d.getKingBossAttrVal(diff, "102"),
+    });
+  }
+
+  /** The alliance expedition boss's band, the same way from the alliance's bands. */
+  getCoalitionBossShowHpInfos(): [Decimal, Decimal, DungeonStageCfg] | null {
+    const c = CoalitionConfig.Inst();
+    return this.stageShowHpInfos((vo) => !!vo.isCoalitionBoss, "***getCoalitionBossShowHpInfos", {
+      total: c.bossTotalHp,
+      rowOf: (hp) => c.getKingDailyCfgByHp(hp),
+      stageHp: (diff) => c.getKingBossAttrVal(diff, "102"),
+    });
+  }
+
+  private stageShowHpInfos(
+    isBoss: (vo: FightUnitVo) => boolean,
+    what: string,
+    stages: { total: Decimal; rowOf: (hp: Decimal) => DungeonStageCfg | undefined; stageHp: (diff: number) => Decimal },
+  ): [Decimal, Decimal, DungeonStageCfg] | null {
     if (this.enemyUnits.length !== 1) return null;
     const vo = this.getFightUnitVo(this.enemyUnits[0]!.getUid());
-    if (!vo?.isKingBoss) return null;
-    const d = DungeonConfig.Inst();
+    if (!vo || !isBoss(vo)) return null;
     const hp = vo.hp ?? dec(0);
-    const row = d.getKingDailyCfgByHp(hp);
+    const row = stages.rowOf(hp);
     if (!row) return null;
     const diff = num(row.diff);
-    const stageHp = d.getKingBossAttrVal(diff, "102");
+    const stageHp = stages.stageHp(diff);
     let before = dec(0);
-    for (let k = 1; k < diff; k++) before = before.plus(d.getKingBossAttrVal(k, "102"));
-    const lost = d.kingBossTotalHp.minus(hp).minus(before);
+    for (let k = 1; k < diff; k++) before = before.plus(stages.stageHp(k));
+    const lost = stages.total.minus(hp).minus(before);
     if (lost.lt(0) || stageHp.lt(lost)) {
-      this.logError(
-        "***getKingBossShowHpInfos hp.lessThan(0) || diffThp.lessThan(hp):",
-        lost.toFixed(0),
-        stageHp.toFixed(0),
-        diff,
-      );
+      this.logError(`${what} hp.lessThan(0) || diffThp.lessThan(hp):`, lost.toFixed(0), stageHp.toFixed(0), diff);
     }
     return [stageHp.minus(lost), stageHp, row];
   }
 
   /** The stage shown at the boss's birth and after each hit: the overlay's bar, and the fight's dungeon. */
   protected override fireKingBossHpUpdate(): void {
-    const infos = this.getKingBossShowHpInfos();
+    const infos = this.fightStyle === 10 ? this.getCoalitionBossShowHpInfos() : this.getKingBossShowHpInfos();
     if (!infos) return;
     const [left, stageHp, row] = infos;
     this.dungeonId = row.id;

@@ -144,14 +144,8 @@ export abstract class FightImplDamage extends FightImplMoves {
   private onTargetHpChanged(target: FightUnitVo): void {
     const style = this.fightStyle;
     if (target.camp === 2 && (style === 4 || style === 7)) this.fireBossHpUpdate(target);
-    else if (target.camp === 2 && style === 6) this.fireKingBossHpUpdate();
-    else if (target.camp === 2 && style === 10) {
-      fightImplBattleEvents.fire(
-        "FIGHT_KING_BOSS_HP_UPDATE",
-        target.hp?.toFixed(0) ?? "0",
-        target.thp?.toFixed(0) ?? "0",
-      );
-    } else this.delayUpdateHpItemHp(target);
+    else if (target.camp === 2 && (style === 6 || style === 10)) this.fireKingBossHpUpdate();
+    else this.delayUpdateHpItemHp(target);
   }
 
   private countDeath(batch: FightDamageBatchVo, target: FightUnitVo): void {

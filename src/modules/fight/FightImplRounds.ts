@@ -468,7 +468,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     const hp = vo.hp?.toFixed(0) ?? "0";
     const thp = vo.thp?.toFixed(0) ?? "0";
     if (this.fightStyle === 4) fightImplBattleEvents.fire("FIGHT_CAST_BOSS_HP_UPDATE", hp, thp);
-    else if (this.fightStyle === 6) this.fireKingBossHpUpdate();
+    else if (this.fightStyle === 6 || this.fightStyle === 10) this.fireKingBossHpUpdate();
     else if (this.fightStyle === 7) fightImplBattleEvents.fire("FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE", hp, thp);
   }
 
@@ -485,7 +485,7 @@ export abstract class FightImplRounds extends FightImplEnter {
   protected playCastBossEntry(_item: FightUnitPose): void {}
   protected playMateriaToss(_item: FightUnitPose): void {}
   protected playEnemyEntryAction(_item: FightUnitPose): void {}
-  /** The king boss's stage hp, told to the overlay. */
+  /** The king boss's (or the expedition boss's) stage hp, told to the overlay. */
   protected fireKingBossHpUpdate(): void {}
 
   // ---- the time limit ----

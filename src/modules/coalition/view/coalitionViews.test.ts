@@ -13,6 +13,11 @@ import { tabRefreshEnd } from "./CoalitionShopView";
 import { noticeLockText } from "./CoalitionChangeNoticeView";
 import { typedText } from "./coalitionTextInput";
 import { logAgeText, logText, wrapIndex } from "./coalitionViewParts";
+import { activityCountdown } from "../item/CoalitionActivityItem";
+import { rankShow } from "../item/CoalitionRankItem";
+import { regainText } from "./CoalitionBossView";
+import { bossBarWidth } from "./CoalitionBossViewFight";
+import { boxesText, boxLogHtml } from "./CoalitionBoxView";
 
 const MIN = 60_000;
 // Models need the engine and the request layer a fake server brings.
@@ -58,6 +63,10 @@ beforeAll(() => {
     "5565": "{0} h",
     "43000": "{0} d",
     "43001": "long ago",
+    "5580": "next {0}",
+    "5582": "not ranked",
+    "5585": "{0} dealt {1}: {2}",
+    "6826": "open now",
   });
 });
 
@@ -128,5 +137,39 @@ describe("the alliance screens' rules", () => {
   ])("counts a shop tab of store %i down to %s by its first page", (shopId, _what, end) => {
     Object.assign(StoreModel.Inst(), { tz: 1000, wz: 2000, mz: 3000 });
     expect(tabRefreshEnd({ shopId, currency: 0, rms: 4000 })).toBe(end);
+  });
+
+  it("lists a fight's boxes by kind and escapes the member's name in the box log", () => {
+    const names = ["Wooden box", "Golden box"];
+    expect(boxesText({ 2: 1, 1: 2 }, names)).toBe("Wooden boxx2,Golden boxx1");
+    expect(boxLogHtml([{ n: "<b>Eve</b>", dg: "1500", bn: { 1: 1 } }], names)).toBe(
+      "&lt;b&gt;Eve&lt;/b&gt; dealt 1.5A: Wooden boxx1<br/><br/>",
+    );
+  });
+
+  it.each([
+    ["600", "600", 444],
+    ["150", "600", 111],
+    ["0", "600", 1],
+    [undefined, "600", 1],
+    ["10", "0", 1],
+  ])("gives the boss's bar at %s of %s a width of %i, never under 1", (left, band, w) => {
+    expect(bossBarWidth(left, band)).toBe(w);
+  });
+
+  it("shows ranks, the regain line and an event's countdown by their rules", () => {
+    expect([rankShow(0, true).text, rankShow(2, false), rankShow(7, false).crown]).toEqual([
+      "not ranked",
+      { text: "2", crown: "com/rank/img_jczds_hg2.png", plate: false },
+      "",
+    ]);
+    expect([regainText(0, 5), regainText(-1, 5), regainText(61_000, 1_000)?.startsWith("next ")]).toEqual([
+      null,
+      null,
+      true,
+    ]);
+    // An event 500 ms away counts 0, and says it is open once its opening is due.
+    expect(activityCountdown(1500, 1000, false)).toBe(activityCountdown(0, 0, false));
+    expect(activityCountdown(1500, 1000, true)).toBe("open now");
   });
 });

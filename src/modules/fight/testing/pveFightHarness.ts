@@ -76,6 +76,8 @@ export class PveFightHarness {
   private previousSink: ReturnType<typeof Logger.setSink> | null = null;
   /** The engine clock when the harness started: the server's time counts from there. */
   private readonly clockAtStart: number;
+  /** The server's shared records (an alliance), kept from request to request. */
+  private readonly world = testWorld(() => [this.player]);
 
   private constructor(
     readonly server: FakeGameServer,
@@ -134,7 +136,7 @@ export class PveFightHarness {
           content: this.devContent,
           createdNow: false,
           serverName: "s1",
-          world: testWorld(() => [this.player]),
+          world: this.world,
           channel: 1,
           isOperator: false,
           log: () => {},

@@ -1,0 +1,167 @@
+// The alliance expedition boss on `npm start`'s page, reached by taps from
+// Home through the garden hub and the alliance's main screen: a player
+// creates an alliance, opens the expedition, challenges the boss and plays
+// the fight out; the band and hp bar show over the fight, the end pays the
+// band's reward, and the boxes and the damage rank show what the server
+// booked. After a new login the expedition reads the challenge spent and the
+// damage the server kept.
+
+import { assert, runChecks, saveArtifact } from "./harness";
+import { GamePage, until } from "./gamePage";
+
+const BOTTOM_BAR = 2;
+const HUB = 120;
+const [MAIN, APPLY, CREATE] = [620, 621, 622];
+const [BOSS, BOXES, RANK, FIGHT] = [633, 634, 635, 639];
+const AWARD = 230;
+let a: GamePage;
+
+async function type(g: GamePage, viewId: number, input: string, text: string): Promise<void> {
+  await g.tap(viewId, input);
+  await until(
+    "the input to take the keyboard",
+    () => g.page.evaluate(`document.activeElement === document.querySelector("[data-game-input=${input}]")`),
+    (v) => v === true,
+  );
+  await g.page.keyboard.type(text);
+}
+
+/** Home's bottom bar opens the garden hub; its first entry the alliance. */
+async function openAlliance(g: GamePage, expect: number): Promise<void> {
+  await g.tapUntil(BOTTOM_BAR, "btnld", () => g.isOpen(HUB));
+  for (let i = 0; i < 4 && !(await g.isOpen(expect)); i++) {
+    await g.tapPath(HUB, ["aniBox1", "clickBox"]);
+    await until(
+      `view ${expect}`,
+      () => g.isOpen(expect),
+      (o) => o,
+      8000,
+    ).catch(() => false);
+  }
+  assert(await g.isOpen(expect), `view ${expect} open`);
+}
+
+await runChecks(
+  "coalitionBoss",
+  [
+    [
+      "a new alliance's member challenges the expedition boss and sees the band and its hp bar",
+      async () => {
+        await a.enterHome("bosser1");
+        await openAlliance(a, APPLY);
+        await a.tapUntil(APPLY, "btn_create", () => a.isOpen(CREATE));
+        await type(a, CREATE, "nameInput", "Thorns");
+        await a.tap(CREATE, "btn_create");
+        await until(
+          "the main screen",
+          () => a.probe(MAIN, "nameLb"),
+          (v) => v.visible && v.text === "Thorns",
+        );
+        await a.tapUntil(MAIN, "btn_boss", () => a.isOpen(BOSS));
+        await until(
+          "three challenges",
+          () => a.probe(BOSS, "btn_challenge"),
+          (v) => v.text === "Challenge 3/3" && !v.disabled,
+        );
+        await until(
+          "the own rank line, not ranked yet",
+          () => a.probe(BOSS, "rankLb"),
+          (v) => v.visible && v.text === "Not ranked",
+        );
+        await a.tapUntil(BOSS, "btn_challenge", () => a.isOpen(FIGHT));
+        await until(
+          "the band over the fight",
+          () => a.probe(FIGHT, "lvLb"),
+          (v) => v.visible && v.text === "1",
+        );
+        assert(!(await a.isOpen(BOSS)) && !(await a.isOpen(MAIN)), "the boss and main screens closed for the fight");
+        saveArtifact("coalition-boss-fight.png", await a.page.screenshot());
+        // The fight is a damage race of its time: it ends as won, the band's reward on the award view.
+        await until(
+          "the band's reward",
+          () => a.isOpen(AWARD),
+          (o) => o,
+          90_000,
+        );
+        assert(!(await a.isOpen(FIGHT)), "the fight's overlay closed");
+        await a.tapUntil(AWARD, "btn_affirm", async () => !(await a.isOpen(AWARD)));
+        // Dismissing the reward brings the boss screen back.
+        await until(
+          "the boss screen again, a challenge spent",
+          () => a.probe(BOSS, "btn_challenge"),
+          (v) => v.visible && v.text === "Challenge 2/3",
+        );
+        await until(
+          "the regain line",
+          () => a.probe(BOSS, "regainLb"),
+          (v) => v.visible && v.text.startsWith("Next challenge in"),
+        );
+        await until(
+          "ranked first",
+          () => a.probe(BOSS, "rankLb"),
+          (v) => v.text === "1",
+        );
+        await a.tapUntil(BOSS, "btn_box", () => a.isOpen(BOXES));
+        await until(
+          "a wooden box earned, claimable",
+          () => a.probe(BOXES, "btn_claim1"),
+          (v) => v.visible && !v.disabled,
+        );
+        await a.tap(BOXES, "btn_claim1");
+        await until(
+          "the box's reward",
+          () => a.isOpen(AWARD),
+          (o) => o,
+        );
+        await a.tapUntil(AWARD, "btn_affirm", async () => !(await a.isOpen(AWARD)));
+        await until(
+          "the box claimed",
+          () => a.probe(BOXES, "btn_claim1"),
+          (v) => v.disabled,
+        );
+        await until(
+          "the box log's line",
+          () => a.probe(BOXES, "logHtml"),
+          (v) => v.text.includes("dealt"),
+        );
+        await a.tap(BOXES, "btn_back");
+        await a.tapUntil(BOSS, "btn_rank", () => a.isOpen(RANK));
+        await until(
+          "one ranked member",
+          () => a.probe(RANK, "list"),
+          (v) => v.count === 1,
+        );
+        await a.tap(RANK, "btn_back");
+        a.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the expedition reads the challenge spent and the damage kept",
+      async () => {
+        await a.enterHome("bosser1");
+        await openAlliance(a, MAIN);
+        await a.tapUntil(MAIN, "btn_boss", () => a.isOpen(BOSS));
+        await until(
+          "two challenges left",
+          () => a.probe(BOSS, "btn_challenge"),
+          (v) => v.text === "Challenge 2/3",
+        );
+        await until(
+          "still ranked first",
+          () => a.probe(BOSS, "rankLb"),
+          (v) => v.visible && v.text === "1",
+        );
+        a.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      a = await GamePage.open("coalitionBoss");
+    },
+    async after() {
+      await a?.close();
+    },
+    timeoutMs: 600_000,
+  },
+);
