@@ -66,7 +66,7 @@ await runChecks(
         await until(
           "the own rank line, not ranked yet",
           () => a.probe(BOSS, "rankLb"),
-          (v) => v.visible && v.text === "Not ranked",
+          (v) => v.visible && v.text === "Unranked",
         );
         await a.tapUntil(BOSS, "btn_challenge", () => a.isOpen(FIGHT));
         await until(
@@ -75,6 +75,12 @@ await runChecks(
           (v) => v.visible && v.text === "1",
         );
         assert(!(await a.isOpen(BOSS)) && !(await a.isOpen(MAIN)), "the boss and main screens closed for the fight");
+        await until(
+          "the fight's clock running",
+          () => a.probe(FIGHT, "timeLb"),
+          (v) => Number.parseFloat(v.text) < 20,
+          30_000,
+        );
         saveArtifact("coalition-boss-fight.png", await a.page.screenshot());
         // The fight is a damage race of its time: it ends as won, the band's reward on the award view.
         await until(

@@ -243,7 +243,8 @@ export default {
       // The escape gives the fight up; the hub comes back over Home.
       leave: { tap: [BOSS_FIGHT, "escapeBtn"] },
       waitMs: 40000,
-      back: HUB_TO_HOME,
+      // The hub opens once the fight has settled: its alliance name shows before the hang-up tab is tapped.
+      back: [[HUB, "labCoalitionName"], HANGUP],
     },
   ],
   setup: { alliance: standInAlliance },

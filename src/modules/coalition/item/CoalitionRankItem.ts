@@ -48,16 +48,16 @@ export class CoalitionRankItem extends BaseItem {
     super();
     this.size(RANK_ITEM_W, RANK_ITEM_H);
     this.bgImg = makeImage(this, "bgImg", BG, [0, 0, RANK_ITEM_W, RANK_ITEM_H]);
-    this.crownImg = makeImage(this, "crownImg", "", [10, 26, 68, 68]);
-    this.rankBg = makeImage(this, "rankBg", "com/rank/img_jczds_mc1.png", [8, 36, 80, 48]);
-    this.rankLb = makeLabel(this, "rankLb", [8, 36, 80, 48], { size: 36, align: "center", valign: "middle" });
+    this.crownImg = makeImage(this, "crownImg", "", [36, 26, 68, 68]);
+    this.rankBg = makeImage(this, "rankBg", "com/rank/img_jczds_mc1.png", [6, 36, 128, 48]);
+    this.rankLb = makeLabel(this, "rankLb", [6, 36, 128, 48], { size: 36, align: "center", valign: "middle" });
     this.head.name = "headItem";
-    this.head.pos(96, 10);
+    this.head.pos(140, 10);
     this.head.scale(0.83, 0.83);
     this.addChild(this.head);
-    this.nameLb = makeLabel(this, "nameLb", [206, 14, 260, 32], { size: 26, stroke: 2 });
-    this.powerLb = makeLabel(this, "powerLb", [206, 50, 260, 28], { size: 22, color: "#FFE08A" });
-    this.damageHtml = makeHtml(this, "damageHtml", 206, 82, 420, { size: 24, color: "#FFFFFF" });
+    this.nameLb = makeLabel(this, "nameLb", [250, 14, 260, 32], { size: 26, stroke: 2 });
+    this.powerLb = makeLabel(this, "powerLb", [250, 50, 260, 28], { size: 22, color: "#FFE08A" });
+    this.damageHtml = makeHtml(this, "damageHtml", 250, 82, 380, { size: 24, color: "#FFFFFF" });
     this.markLayoutBuilt();
   }
 
