@@ -243,8 +243,8 @@ export default {
       // The escape gives the fight up; the hub comes back over Home.
       leave: { tap: [BOSS_FIGHT, "escapeBtn"] },
       waitMs: 40000,
-      // The hub opens once the fight has settled: its alliance name shows before the hang-up tab is tapped.
-      back: [[HUB, "labCoalitionName"], HANGUP],
+      // The hub opens once the fight has settled; its alliance entry and the main screen's back lead Home.
+      back: [[HUB, "aniBox1", -1, "clickBox"], ...MAIN_TO_HOME],
     },
   ],
   setup: { alliance: standInAlliance },

@@ -48,16 +48,16 @@ export class CoalitionRankItem extends BaseItem {
     super();
     this.size(RANK_ITEM_W, RANK_ITEM_H);
     this.bgImg = makeImage(this, "bgImg", BG, [0, 0, RANK_ITEM_W, RANK_ITEM_H]);
-    this.crownImg = makeImage(this, "crownImg", "", [36, 26, 68, 68]);
-    this.rankBg = makeImage(this, "rankBg", "com/rank/img_jczds_mc1.png", [6, 36, 128, 48]);
-    this.rankLb = makeLabel(this, "rankLb", [6, 36, 128, 48], { size: 36, align: "center", valign: "middle" });
+    this.crownImg = makeImage(this, "crownImg", "", [50, 26, 68, 68]);
+    this.rankBg = makeImage(this, "rankBg", "com/rank/img_jczds_mc1.png", [0, 36, 170, 48]);
+    this.rankLb = makeLabel(this, "rankLb", [0, 36, 170, 48], { size: 36, align: "center", valign: "middle" });
     this.head.name = "headItem";
-    this.head.pos(140, 10);
+    this.head.pos(172, 10);
     this.head.scale(0.83, 0.83);
     this.addChild(this.head);
-    this.nameLb = makeLabel(this, "nameLb", [250, 14, 260, 32], { size: 26, stroke: 2 });
-    this.powerLb = makeLabel(this, "powerLb", [250, 50, 260, 28], { size: 22, color: "#FFE08A" });
-    this.damageHtml = makeHtml(this, "damageHtml", 250, 82, 380, { size: 24, color: "#FFFFFF" });
+    this.nameLb = makeLabel(this, "nameLb", [282, 14, 250, 32], { size: 26, stroke: 2 });
+    this.powerLb = makeLabel(this, "powerLb", [282, 50, 250, 28], { size: 22, color: "#FFE08A" });
+    this.damageHtml = makeHtml(this, "damageHtml", 282, 82, 340, { size: 24, color: "#FFFFFF" });
     this.markLayoutBuilt();
   }
 

@@ -81,16 +81,16 @@ export class CoalitionBossView extends CoalitionView {
     makeLabel(panel, "tipLb2", [40, 748, W - 80, 56], { size: 20, color: "#E6D3B3", wrap: true, text: i18n(5579) });
     this.rewardImg = makeImage(panel, "rewardImg", ItemConfig.Inst().getIconUrl(c.showReward), [W - 130, 130, 90, 90]);
     this.rankBox = makeBox(panel, "rankBox", [30, 810, W - 60, 120], "#00000055");
-    this.rankBg = makeImage(this.rankBox, "rankBg", "com/rank/img_jczds_mc1.png", [6, 36, 128, 48]);
-    this.crownImg = makeImage(this.rankBox, "crownImg", "", [36, 26, 68, 68]);
-    this.rankLb = makeLabel(this.rankBox, "rankLb", [6, 36, 128, 48], { size: 30, align: "center", valign: "middle" });
+    this.rankBg = makeImage(this.rankBox, "rankBg", "com/rank/img_jczds_mc1.png", [0, 36, 170, 48]);
+    this.crownImg = makeImage(this.rankBox, "crownImg", "", [50, 26, 68, 68]);
+    this.rankLb = makeLabel(this.rankBox, "rankLb", [0, 36, 170, 48], { size: 30, align: "center", valign: "middle" });
     this.head.name = "headItem";
-    this.head.pos(140, 10);
+    this.head.pos(172, 10);
     this.head.scale(0.83, 0.83);
     this.rankBox.addChild(this.head);
-    this.meNameLb = makeLabel(this.rankBox, "meNameLb", [250, 12, 260, 32], { size: 26, stroke: 2 });
-    this.powerLb = makeLabel(this.rankBox, "powerLb", [250, 48, 260, 28], { size: 22, color: "#FFE08A" });
-    this.damageHtml = makeHtml(this.rankBox, "damageHtml", 250, 80, 380, { size: 24, color: "#FFFFFF" });
+    this.meNameLb = makeLabel(this.rankBox, "meNameLb", [282, 12, 250, 32], { size: 26, stroke: 2 });
+    this.powerLb = makeLabel(this.rankBox, "powerLb", [282, 48, 250, 28], { size: 22, color: "#FFE08A" });
+    this.damageHtml = makeHtml(this.rankBox, "damageHtml", 282, 80, 340, { size: 24, color: "#FFFFFF" });
     this.regainLb = makeLabel(panel, "regainLb", [40, 944, W - 80, 30], { size: 22, align: "center" });
     this.btn_box = makeButton(panel, "btn_box", [40, H - 190, 140, 72], this, () => viewOpen(VIEW.box), {
       label: i18n(43023),
