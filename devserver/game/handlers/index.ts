@@ -9,6 +9,7 @@ import { avatarStatsModule } from "./avatarStats";
 import { bagModule } from "./bag";
 import { chatModule } from "./chat";
 import { coalitionModule } from "./coalition";
+import { coalitionTimingModule } from "./coalitionTiming";
 import { collectionModule } from "./collection";
 import { customerServiceModule } from "./customerService";
 import { dailyDungeonModule } from "./dailyDungeon";
@@ -87,6 +88,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   chatModule,
   mailModule,
   coalitionModule,
+  coalitionTimingModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];
