@@ -243,8 +243,9 @@ export default {
       // The escape gives the fight up; the hub comes back over Home.
       leave: { tap: [BOSS_FIGHT, "escapeBtn"] },
       waitMs: 40000,
-      // The hub opens once the fight has settled; its alliance entry and the main screen's back lead Home.
-      back: [[HUB, "aniBox1", -1, "clickBox"], ...MAIN_TO_HOME],
+      // The hub opens once the fight has settled, under the hang-up tab still selected: its alliance entry and
+      // the main screen's back come back to it, and the garden tab, then the hang-up tab, to Home.
+      back: [[HUB, "aniBox1", -1, "clickBox"], [MAIN, "btn_back"], [BAR, "btnld"], HANGUP],
     },
   ],
   setup: { alliance: standInAlliance },
