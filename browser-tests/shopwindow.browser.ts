@@ -231,14 +231,21 @@ await runChecks(
           (v) => v.visible && v.text === "Item Store",
         );
         saveArtifact("shopwindow-source.png", await g.page.screenshot());
-        await g.tapPath(SOURCE, ["jump0", "btn_go"]);
-        await until(
-          "the item store",
+        // A tap while the source still pops in may miss: tapped again until the store opens.
+        await g.tapUntil(
+          SOURCE,
+          "btn_go",
           () => g.isOpen(STORE),
-          (v) => v,
+          -1,
+          () => g.tapPath(SOURCE, ["jump0", "btn_go"]),
         );
-        // The store opens on its own layer, under the bag: the player puts the bag away.
-        await g.tapUntil(BAG, "closeLb", async () => !(await g.isOpen(BAG)));
+        assert(await g.isOpen(STORE), "the item store did not open");
+        // The go button put the bag away: nothing covers the store.
+        await until(
+          "the bag to give way to the store",
+          () => g.isOpen(BAG),
+          (v) => !v,
+        );
         const goods = await until(
           "the scroll's goods",
           () => g.probePath(STORE, ["0", ["list", 1], "la_limit"]),
@@ -251,7 +258,14 @@ await runChecks(
           (v) => /^Refresh in /.test(v.text),
         );
         saveArtifact("shopwindow-store.png", await g.page.screenshot());
-        await g.tapPath(STORE, ["0", ["list", 1], "btn"]);
+        // The store has only just come up: its buy button is tapped again until the award shows.
+        await g.tapUntil(
+          STORE,
+          "btn",
+          () => g.isOpen(AWARD),
+          -1,
+          () => g.tapPath(STORE, ["0", ["list", 1], "btn"]),
+        );
         const items = await takeAward();
         assert(JSON.stringify(items) === JSON.stringify([[SCROLL, "1"]]), `awarded: ${JSON.stringify(items)}`);
         await until(
@@ -273,7 +287,9 @@ await runChecks(
         );
         assert(cell.found, "no supply");
         saveArtifact("shopwindow-supply.png", await g.page.screenshot());
-        await g.tapPath(SUPPLY, [["list", 0], "btn_use"]);
+        // Opened by id just now, it may still pop in: its use button is tapped again until the supply runs.
+        const running = () => g.probePath(SUPPLY, [["list", 0], "la_time"]).then((v) => v.visible);
+        await g.tapUntil(SUPPLY, "btn_use", running, -1, () => g.tapPath(SUPPLY, [["list", 0], "btn_use"]));
         await until(
           "the running supply",
           () => g.probePath(SUPPLY, [["list", 0], "la_time"]),

@@ -92,6 +92,28 @@ describe("fight-failure links", () => {
     expect(heard).toEqual([["HangupEvent_One"]]);
   });
 
+  it("a dialog's go button closes the dialogs on screen for a screen under them, and opens a dialog over them", () => {
+    viewMgr.open(870);
+    viewMgr.open(3);
+    h.frames(3);
+    heard.length = 0;
+    NavigationLinks.goFromDialog(45);
+    h.frames(2);
+    expect([viewMgr.isOpened(870), viewMgr.isOpened(45)]).toEqual([true, true]);
+    NavigationLinks.goFromDialog(64);
+    h.frames(2);
+    expect([viewMgr.isOpened(870), viewMgr.isOpened(45), viewMgr.isOpened(64), viewMgr.isOpened(3)]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    expect(heard).toEqual([
+      ["open", 45, null],
+      ["open", 64, null],
+    ]);
+  });
+
   it("chick-legend links tap their bottom-bar button, or close the fail view when there is none", () => {
     viewMgr.open(70);
     h.frames(2);

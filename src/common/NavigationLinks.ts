@@ -21,6 +21,8 @@ import type { Sprite } from "../engine/display/Sprite";
 import type { Label } from "../engine/ui/Label";
 import { PoolUtils } from "./utils/PoolUtils";
 import { soundMgr } from "../framework/SoundManager";
+import { GlobalData } from "../framework/GlobalData";
+import { RouteConfig } from "../framework/view/RouteConfig";
 import { viewMgr } from "../framework/view/ViewManager";
 import { viewOpen } from "../framework/view/viewOpen";
 import { Logger } from "../framework/Logger";
@@ -110,11 +112,28 @@ export class NavigationLinks {
       viewOpen(EQUIP_VIEW, NavigationLinks.services.weaponRed() ? EQUIP_WEAPON : EQUIP_ARMOR);
     } else if (kind === 3) {
       // Every dialog on screen closes before the hang-up screens point at an upgrade.
-      for (const [viewId, view] of [...viewMgr.getViewMap()]) {
-        if (view.layer === DIALOG_LAYER && view.parent && viewMgr.isOpened(viewId)) viewMgr.close(viewId);
-      }
+      NavigationLinks.closeDialogs();
       EventHub.Inst().global.event("HangupEvent_One");
     }
+  }
+
+  /** Closes every dialog on screen (the open views of the dialog layer). */
+  static closeDialogs(): void {
+    for (const [viewId, view] of [...viewMgr.getViewMap()]) {
+      if (view.layer === DIALOG_LAYER && view.parent && viewMgr.isOpened(viewId)) viewMgr.close(viewId);
+    }
+  }
+
+  /**
+   * Opens the screen a dialog's "go" button leads to. A screen that opens on
+   * a layer under the dialogs would come up hidden behind the dialog the
+   * player came from (the bag behind an item's get-more link): the dialogs on
+   * screen close first. A screen that is itself a dialog opens over them.
+   */
+  static goFromDialog(viewId: number): void {
+    const layer = RouteConfig.getViewDesc(RouteConfig.findParent(viewId))?.layer ?? GlobalData.defaultUILayer;
+    if (layer < DIALOG_LAYER) NavigationLinks.closeDialogs();
+    openLinked(viewId);
   }
 
   /** Follows a fight-failure tip link of the chick-legend mode. */

@@ -57,13 +57,8 @@ export default {
       back: [[SHOP, "@close"]],
     },
     { name: "item source", group: "shop", view: 340, reach: TO_SOURCE, back: [[BAG, "btn_back"]] },
-    {
-      // The store opens on its own layer beneath the bag: the player puts the bag away to shop.
-      name: "item store",
-      group: "shop",
-      view: 101,
-      reach: [...TO_SOURCE, [340, "btn_go"], [BAG, "btn_back"]],
-    },
+    // The source's go button puts the bag away: the store comes up in its place.
+    { name: "item store", group: "shop", view: 101, reach: [...TO_SOURCE, [340, "btn_go"]] },
     {
       name: "supply",
       group: "shop",

@@ -15,13 +15,11 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
-import { viewMgr } from "../../../framework/view/ViewManager";
 import type { FailTipConf } from "../../../tables/GuideConfig";
 import { FightModel } from "../FightModel";
 import { num } from "../../../tables/fightRows";
 
 export const HANG_UP_FAIL_ITEM_SCENE = "fight/item/HangUpFailItem";
-const DIALOG_LAYER = 7;
 
 export class HangUpFailItem extends BaseItem {
   declare readonly contBox: Box;
@@ -91,9 +89,7 @@ export class HangUpFailItem extends BaseItem {
 
   /** Closes every dialog, then goes where the row leads. */
   onClick(): void {
-    for (const [viewId, view] of [...viewMgr.getViewMap()]) {
-      if (view.layer === DIALOG_LAYER && view.parent && viewMgr.isOpened(viewId)) viewMgr.close(viewId);
-    }
+    NavigationLinks.closeDialogs();
     const link = String(this.row?.golink ?? "");
     const style = FightModel.Inst().lastFightStyle;
     if (style === 13 || style === 14) NavigationLinks.chickGoByStr(link);

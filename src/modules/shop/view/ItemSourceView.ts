@@ -6,6 +6,7 @@
 
 import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
 import { ItemUtils } from "../../../common/item/ItemUtils";
+import { NavigationLinks } from "../../../common/NavigationLinks";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
 import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
@@ -273,8 +274,8 @@ export class ItemSourceView extends BaseView {
       if (link.kind === 1) {
         r.go.visible = true;
         r.go.on("click", this, () => {
-          if (link.target !== undefined) viewOpen(link.target);
           this.close("jump");
+          if (link.target !== undefined) NavigationLinks.goFromDialog(link.target);
         });
         return;
       }
