@@ -4,7 +4,7 @@
 // with the gems left the wing card offers fewer draws at a lower price and
 // draws wings without asking. After a new login the drawn spells and wings
 // are the player's, the summon progress is the server's, and the page shows
-// it.
+// it. The VIP screen, from the account menu, hands out its daily gift once.
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
@@ -14,6 +14,8 @@ const SHOP = 63;
 const SUMMON = 64;
 const ASK = 200;
 const SHOW = 145;
+const VIP = 890;
+const VIP_DAILY = 891;
 const SKILL_CARD = 1;
 const WING_CARD = 2;
 let g: GamePage;
@@ -185,6 +187,43 @@ await runChecks(
           (v) => v.visible && v.text === "3/20",
         );
         await g.tapUntil(SHOP, "backBtn", async () => !(await g.isOpen(SHOP)));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "the VIP screen from the account menu hands out the daily gift once, and after a new login shows it taken",
+      async () => {
+        await g.openFromMenu("btn_dhy", VIP);
+        await until(
+          "the VIP level",
+          () => g.probePath(VIP, ["commonbg", "la_lv"]),
+          (v) => v.visible && v.text === "VIP 0",
+        );
+        await g.tapUntil(VIP, "box_daily", () => g.isOpen(VIP_DAILY));
+        await until(
+          "the daily gift's claim button",
+          () => g.probe(VIP_DAILY, "btn_get"),
+          (v) => v.visible && v.text === "Claim" && !v.gray,
+        );
+        saveArtifact("summon-vip.png", await g.page.screenshot());
+        await g.tapUntil(VIP_DAILY, "btn_get", async () => !(await g.isOpen(VIP_DAILY)));
+        await until(
+          "the points of the first login day",
+          () => g.probePath(VIP, ["commonbg", "la_exp"]),
+          (v) => v.text === "10/20",
+        );
+        const saved = player().models.VipModel as { vp: number; dgDay: number };
+        assert(saved.vp === 10 && saved.dgDay >= 0, `saved ${JSON.stringify(saved)}`);
+        await g.enterHome("summoner");
+        await g.openFromMenu("btn_dhy", VIP);
+        await g.tapUntil(VIP, "box_daily", () => g.isOpen(VIP_DAILY));
+        await until(
+          "the taken daily gift",
+          () => g.probe(VIP_DAILY, "btn_get"),
+          (v) => v.visible && v.text === "Claimed" && v.gray,
+        );
+        await g.tapUntil(VIP_DAILY, "btn_get", async () => !(await g.isOpen(VIP_DAILY)));
+        assert((player().models.VipModel as { vp: number }).vp === 10, "a taken gift was given again");
         g.assertNoErrors();
       },
     ],

@@ -68,4 +68,5 @@ import "../modules/reform/reformViews";
 import "../modules/research/researchViews";
 import "../modules/shop/shopViews";
 import "../modules/talent/view/TalentView";
+import "../modules/vip/vipViews";
 import "../modules/wing/wingViews";

@@ -10,6 +10,7 @@ import { DESC_SCHEMAS } from "./descSchemas";
 import { HOME_EDGE_SCHEMAS } from "./homeEdgeSchemas";
 import { PLAY_GROUND_SCHEMAS } from "./playGroundSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
+import { VIP_SCHEMAS } from "./vipSchemas";
 import { MUSEUM_SCHEMAS } from "./museumSchemas";
 import { checkLevelRows } from "./levelRows";
 import { PERIPHERY_SCHEMAS } from "./peripherySchemas";
@@ -313,6 +314,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   ...PROGRESSION_SCHEMAS,
   ...MENU_SCHEMAS,
+  ...VIP_SCHEMAS,
   ...MUSEUM_SCHEMAS,
   ...RING_SCHEMAS,
   ...REFORM_SCHEMAS,

@@ -41,6 +41,7 @@ import { plantModule } from "./plant";
 import { plantSoilModule } from "./plantSoil";
 import { spellsModule } from "./spells";
 import { storeModule } from "./store";
+import { vipModule } from "./vip";
 import { supplyModule } from "./supply";
 import { subscriptionModule } from "./subscription";
 import { talentModule } from "./talent";
@@ -80,6 +81,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   shopModule,
   supplyModule,
   storeModule,
+  vipModule,
   rechargeModule,
   dialogueModule,
   noticeModule,

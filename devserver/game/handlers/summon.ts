@@ -18,12 +18,15 @@ import { AD_FREE_PRIVILEGE as AD_FREE, redeemAdGrant } from "./adGrants";
 import { type CountChange, changeCounts, type CountPair, ownedCount, toCount } from "./counts";
 import { giveItems, hasPrivilege, shopRecord, shopSetting } from "./shopState";
 import { numberOf, rowsOf, type TableRow } from "./tables";
+import { vipExtra } from "./vip";
 import { addWing, bagLimit, WING_SUMMON_PUSH, wingState, wingVo } from "./wingState";
 
 export const WING_SUMMON = 4;
 /** The item type each summon kind draws: equipment, spells and wings in the sample content. */
 const SUMMON_ITEM_TYPE: Readonly<Record<number, number>> = { 1: 4, 2: 5, 4: 10 };
 const AD_SUMMON_EVENT = 12;
+/** The VIP effect kind of extra ad summons. */
+const VIP_AD_SUMMONS = 4;
 
 const refused = (state: number): HandlerReply => ({ state });
 
@@ -184,7 +187,9 @@ export function adSummon(ctx: RequestContext): HandlerReply {
   const r = shopRecord(ctx.player);
   const value = (common: string, wing: string) => numberOf(setting(ctx, t, common, wing));
   const made = numberOf(r.acm[key]);
-  if (made >= value("adsTime", "wingAdsTime") || numberOf(r.ntm[key]) > ctx.now) return refused(ReplyState.NOT_READY);
+  // The VIP level's extra ad summons of the kind add to the day's.
+  const most = value("adsTime", "wingAdsTime") + vipExtra(ctx.content, ctx.player, VIP_AD_SUMMONS, t);
+  if (made >= most || numberOf(r.ntm[key]) > ctx.now) return refused(ReplyState.NOT_READY);
   const first = value("adsSummon", "wingAdsSummon");
   const draws = numberOf(r.asm[key]) || first;
   if (t === WING_SUMMON && !wingsFit(ctx, draws)) return refused(ReplyState.WING_BAG_FULL);

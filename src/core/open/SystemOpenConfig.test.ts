@@ -97,7 +97,7 @@ describe("unlock kinds", () => {
     RingModel.Inst().rn = 3;
     WingModel.Inst().mergeWings([{ id: 1, wid: 1 }]);
     ReformModel.Inst().reform1.t = 6;
-    VipModel.Inst().data.lv = 2;
+    VipModel.Inst().data.vip = 2;
     expect([1, 2, 3, 4, 7, 9, 10, 11, 12, 13].map((k) => reg.getValue(k))).toEqual([31, 5, 12, 2, 3, 1, 9, 4, 6, 2]);
     expect(reg.isUnlock(4, 2)).toBe(true);
     expect(reg.isUnlock(4, 3)).toBe(false);
@@ -141,8 +141,8 @@ describe("unlock kinds", () => {
     const reg = UnlockRegistry.Inst();
     ReformModel.Inst().data = { 1: { t: 1, info: {} } };
     expect(reg.isUnlock(12, 2)).toBe(false);
-    VipModel.Inst().lowestLevel = 1;
-    expect(reg.getValue(13)).toBe(1);
+    // Without a VIP table the lowest level is 0.
+    expect(reg.getValue(13)).toBe(VipModel.Inst().lowestLevel);
   });
 });
 

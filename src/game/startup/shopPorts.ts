@@ -11,6 +11,7 @@ import { ActivityMgr } from "../../modules/activity/ActivityMgr";
 import { GuideModel } from "../../modules/guide/GuideModel";
 import { ShopModel } from "../../modules/shop/ShopModel";
 import { setShopOuterReadings } from "../../modules/shop/shopPorts";
+import { VipModel } from "../../modules/vip/VipModel";
 
 /** The lottery draw-count activity. */
 const LOTTERY_COUNT_ACT = 10028;
@@ -23,7 +24,7 @@ export function installShopPorts(): void {
     isLotteryCountVisible: () => ActivityMgr.Inst().getModel(LOTTERY_COUNT_ACT)?.isActVisible() ?? false,
     lotteryCountRedNum: () => ActivityMgr.Inst().getModel(LOTTERY_COUNT_ACT)?.reddotNum ?? 0,
     isOpenAct: (id) => ActEntranceMgr.Inst().isOpenAct(id),
-    extraAdvSummonTimes: () => 0,
+    extraAdvSummonTimes: (type) => VipModel.Inst().getExtraAdvSummonTimes(type),
   });
   Reddot.hasAdFreePrivilege = () => shop().hasAdFreePrivilege();
   adFreeCardLink.install(() => ({
