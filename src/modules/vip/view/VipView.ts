@@ -90,9 +90,9 @@ export class VipView extends BaseView {
     makeLabel(this.btn_add, "la_plus", [0, 0, 40, 40], { size: 32, align: "center", valign: "middle", text: "+" });
     this.la_next = makeLabel(f, "la_next", [40, 186, 460, 28], { size: 22, color: "#E6D3B3" });
     this.html_login = makeHtml(f, "html_login", 40, 218, 460, { size: 20 });
-    this.box_daily = makeTapBox(f, "box_daily", [530, 70, 120, 140], this, this.onDaily);
-    this.img_daily = makeImage(this.box_daily, "img_daily", "vip/img_dhy_mrlb.png", [10, 0, 100, 100]);
-    this.la_dailyTime = makeLabel(this.box_daily, "la_dailyTime", [0, 106, 120, 26], { size: 18, align: "center" });
+    this.box_daily = makeTapBox(f, "box_daily", [565, 70, 110, 140], this, this.onDaily);
+    this.img_daily = makeImage(this.box_daily, "img_daily", "vip/img_dhy_mrlb.png", [5, 0, 100, 100]);
+    this.la_dailyTime = makeLabel(this.box_daily, "la_dailyTime", [0, 106, 110, 26], { size: 18, align: "center" });
     this.la_showLv = makeLabel(f, "la_showLv", [0, 270, W, 36], { size: 30, align: "center", stroke: 2 });
     for (let i = 0; i < 3; i++) {
       this.decorations.push(makeImage(f, `img_decorate${i}`, "", [190 + i * 110, 310, 100, 80]));
