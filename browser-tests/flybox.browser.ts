@@ -5,10 +5,9 @@
 // is refused), and after a new login the server's record still counts the
 // box as given and none flies.
 
-import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { DEFAULT_CONTENT_DIR } from "../tools/pack/packContent";
+import { type ContentCopy, contentWith } from "./contentCopy";
 import { playerKey, type PlayerRecord } from "../devserver/devState";
 import { decodePng, pixelAt } from "../tools/png";
 import { assert, colourDistance, runChecks, saveArtifact } from "./harness";
@@ -19,16 +18,11 @@ const CLAIM = 54;
 /** The crate's colour in the sample art. */
 const CRATE = [0xa0, 0x52, 0x2d];
 let g: GamePage;
-let tmp = "";
+let content: ContentCopy | null = null;
 
-/** The sample content with the first box due at once, and only the free gold box. */
-async function boxContent(dir: string): Promise<void> {
-  await cp(DEFAULT_CONTENT_DIR, dir, { recursive: true });
-  const init = path.join(dir, "tables", "avatar_init.json");
-  const settings = JSON.parse(await readFile(init, "utf8")) as { values: Record<string, unknown> };
-  settings.values.lootBoxInit = 0;
-  await writeFile(init, JSON.stringify(settings));
-  const boxes = path.join(dir, "tables", "avatar_lootbox.json");
+/** Only the free gold box. */
+async function onlyGoldBox(tables: string): Promise<void> {
+  const boxes = path.join(tables, "avatar_lootbox.json");
   const t = JSON.parse(await readFile(boxes, "utf8")) as { columns: string[]; rows: unknown[][] };
   t.rows = t.rows.filter((r) => r[0] === 1);
   await writeFile(boxes, JSON.stringify(t));
@@ -113,13 +107,12 @@ await runChecks(
   ],
   {
     async before() {
-      tmp = await mkdtemp(path.join(tmpdir(), "flybox-content-"));
-      await boxContent(path.join(tmp, "content"));
-      g = await GamePage.open("flybox", { contentDir: path.join(tmp, "content") });
+      content = await contentWith("flybox", { lootBoxInit: 0 }, onlyGoldBox);
+      g = await GamePage.open("flybox", { contentDir: content.dir });
     },
     async after() {
       await g?.close();
-      if (tmp) await rm(tmp, { recursive: true, force: true });
+      await content?.remove();
     },
     timeoutMs: 240_000,
   },

@@ -400,6 +400,64 @@ function lootBox(name: string): Rig {
   };
 }
 
+/** The power-save screen's pieces: the arrows that point along the slide bar, and the pea its hero shoots. */
+function powerSaveArrow(name: string): Rig {
+  const chevron = (i: number): RigPart => ({
+    name: `arrow${i}`,
+    bone: "arrows",
+    x: i * 40 - 60,
+    y: -12,
+    w: 24,
+    h: 24,
+    colour: i === 1 ? "#c8e6c9" : "#81c784",
+  });
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "arrows", parent: "root", x: 0, y: 0 },
+    ],
+    parts: [0, 1, 2].map(chevron),
+    actions: {
+      animation: {
+        duration: 900,
+        bones: {
+          arrows: {
+            translate: [
+              [0, -20, 0],
+              [900, 20, 0],
+            ],
+          },
+        },
+      },
+    },
+  };
+}
+
+function powerSavePea(name: string): Rig {
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "pea", parent: "root", x: 0, y: 0 },
+    ],
+    parts: [{ name: "pea", bone: "pea", x: -10, y: -10, w: 20, h: 20, colour: "#adff2f" }],
+    actions: {
+      animation: {
+        duration: 300,
+        bones: {
+          pea: {
+            rotate: [
+              [0, 0],
+              [300, 360],
+            ],
+          },
+        },
+      },
+    },
+  };
+}
+
 export const CHARACTERS: readonly Rig[] = [
   gardener("hero_gardener"),
   walker("npc_sprout", "#9acd32", "#6b8e23", "#556b2f", 150),
@@ -444,6 +502,8 @@ export const CHARACTERS: readonly Rig[] = [
     { name: "crown", bone: "head", x: -34, y: -100, w: 68, h: 26, colour: "#f4d03f" },
   ]),
   lootBox("box_lootbox"),
+  withActions(powerSaveArrow("eff_powersave_arrow"), { idle: "animation" }),
+  withActions(powerSavePea("eff_powersave_pea"), { idle: "animation" }),
 ];
 
 /** Characters written as Spine data. */

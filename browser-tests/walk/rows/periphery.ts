@@ -1,6 +1,6 @@
 // Home's peripheral screens: the debug console of the debug edition, from
 // the head bar's GM button, on each of its two tabs; the flying reward box
-// over the idle fight and its claim dialog.
+// over the idle fight and its claim dialog; the power-save screen.
 
 import type { WalkArea } from "./kit";
 
@@ -13,6 +13,7 @@ const CLAIM = 54;
 const BOX_WHY = "the first box flies in after an hour of the idle fight; a debug command makes one fly now";
 /** The box's view opened as its fall would. */
 const BOX_NOW = { byId: BOX_WHY, gm: ["flybox make 1"], open: FLY } as const;
+const POWER_SAVE = 231;
 
 export default {
   rows: [
@@ -44,6 +45,15 @@ export default {
       reach: { byId: `${BOX_WHY}, and the box flies without rest`, gm: ["flybox make 1"], open: CLAIM },
       // Its back button leaves the box flying as it was (the flybox check claims one).
       leave: { tap: [CLAIM, "btn_back"] },
+    },
+    // Last of the group: it covers Home until its knob is slid to the bar's end, which the walk's taps
+    // cannot do (the powersave check slides it), so it stays.
+    {
+      name: "power save",
+      group: "periphery",
+      view: POWER_SAVE,
+      reach: { byId: "Home opens it after the stage has been left untouched for half an hour (powerSaveTime)" },
+      leave: "stays",
     },
   ],
 } satisfies WalkArea;
