@@ -4,8 +4,8 @@
 // online minutes on the server, the play-ground icon lights, the online
 // rewards tab (reached through the play-ground window) claims the reward
 // due and the icon goes dark again; after a new login the server's record
-// shows the reward taken (the lucky wheel, which lights the same icon, is
-// taken away first by an operator's command). The side-bar gift dialog and the supply screen
+// shows the reward taken (the lucky wheel and the magic hat, which light the
+// same icon, are put out first by an operator's commands). The side-bar gift dialog and the supply screen
 // open from their icons.
 
 import { playerKey } from "../devserver/devState";
@@ -73,8 +73,11 @@ await runChecks(
         }
         const [left, right] = [await g.probe(HOME_UI, "idle"), await g.probe(HOME_UI, "dailyBtn")];
         assert(left.x < 360 && right.x > 360, `columns at ${left.x} and ${right.x}`);
-        // The lucky wheel's draws light the icon too: the wheel is taken away, so the icon tells the online rewards alone.
-        await g.page.evaluate(`window.vq.socket.send(2020, { args: "roulette ver 0" })`);
+        // The lucky wheel's draws and the magic hat's attempts light the icon too: the wheel is taken away and the
+        // attempts spent, so the icon tells the online rewards alone.
+        for (const args of ["roulette ver 0", "magichat 0"]) {
+          await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "${args}" }, { throttle: -1 })`);
+        }
         await until("the play-ground icon without the wheel", playGroundReady, (v) => !v);
         saveArtifact("home-edges-columns.png", await g.page.screenshot());
         // The supply icon's lights are all off while no supply runs; a tap opens the supply screen.

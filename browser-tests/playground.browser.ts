@@ -2,7 +2,9 @@
 // taps from Home: the window opens on the wheel, a spin stops on the cell
 // the server chose and its prize comes in the award view, the server counts
 // the draw; the leave button closes the window; after a new login the wheel
-// shows the draws the server has left.
+// shows the draws the server has left. The magic hat starts a run, a pick
+// on a prize deals the next level, and after a new login the board resumes
+// the server's run.
 
 import { playerKey } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
@@ -12,7 +14,25 @@ const HOME_UI = 22;
 const WINDOW = 685;
 const WHEEL = 150;
 const AWARD = 230;
+const HAT = 686;
 let g: GamePage;
+
+function saved<T>(model: string): T {
+  const players = Object.values(g.stack.store.state.players);
+  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  return (player?.models[model] ?? {}) as T;
+}
+
+/** The magic hat board as the page shows it. */
+function board(): Promise<{ run: boolean; locked: boolean; hats: number[] } | null> {
+  return g.page.evaluate(`(() => {
+    const w = window.vq.viewMgr.getView(${WINDOW});
+    const find = (n) => { for (const c of n.children) { if (c.viewId === ${HAT}) return c; const f = find(c); if (f) return f; } return null; };
+    const v = w && find(w);
+    if (!v || !v.displayedInStage) return null;
+    return { run: v.isOpenGame, locked: v.locked, hats: v.hats.map((h) => h.contentId) };
+  })()`) as Promise<{ run: boolean; locked: boolean; hats: number[] } | null>;
+}
 
 function savedWheel(): { n?: number } {
   const players = Object.values(g.stack.store.state.players);
@@ -93,6 +113,28 @@ await runChecks(
       },
     ],
     [
+      "the magic hat starts a run on the server and a pick follows the server's answer",
+      async () => {
+        await openWheel();
+        await g.tapUntil(WINDOW, "tab" + HAT, async () => !!(await board()));
+        await g.tapUntil(HAT, "btn", async () => !!(await board())?.run);
+        const started = saved<{ num: number; hs: number[] }>("MagicHatModel");
+        assert(started.num === 2 && started.hs.length === 4, `the server holds ${JSON.stringify(started)}`);
+        const b = await until(
+          "the hats dealt and free",
+          board,
+          (v) => !!v && !v.locked && v.hats.join() === started.hs.join(),
+        );
+        // A hat that hides a prize: the run goes on to level 2 on the server.
+        const idx = b!.hats.findIndex((id) => id !== 4);
+        await g.tapUntil(HAT, "hat" + idx, async () => saved<{ lv: number }>("MagicHatModel").lv === 2);
+        await until("the next level dealt", board, (v) => !!v && v.run && !v.locked, 30_000);
+        saveArtifact("playground-hat.png", await g.page.screenshot());
+        await g.tapUntil(HAT, "close_Btn", async () => !(await g.isOpen(WINDOW)));
+        g.assertNoErrors();
+      },
+    ],
+    [
       "after a new login the wheel shows the draws the server left",
       async () => {
         await g.enterHome("wheeler");
@@ -103,6 +145,11 @@ await runChecks(
           (v) => v.text === "Spins left today: 4",
         );
         assert(savedWheel().n === 1, `the server holds ${JSON.stringify(savedWheel())}`);
+        // The run in progress is the server's: the board stands at its level at once.
+        await g.tapUntil(WINDOW, "tab" + HAT, async () => !!(await board())?.run);
+        const held = saved<{ hs: number[]; lv: number }>("MagicHatModel");
+        await until("the resumed board", board, (v) => !!v && !v.locked && v.hats.join() === held.hs.join());
+        assert(held.lv === 2, `the server's run stands at level ${held.lv}`);
         await g.tapUntil(WINDOW, "closeBtn", async () => !(await g.isOpen(WINDOW)));
         g.assertNoErrors();
       },

@@ -1,6 +1,6 @@
-// The play-ground window with its lucky wheel and online rewards and the side-bar gift on Home's icon columns.
+// The play-ground window with its lucky wheel, magic hat and online rewards and the side-bar gift on Home's icon columns.
 
-import type { WalkArea } from "./kit";
+import { POPUP, type WalkArea } from "./kit";
 
 const HOME_UI = 22;
 const WINDOW = 685;
@@ -10,6 +10,14 @@ export default {
   rows: [
     { name: "play-ground window", group: "homeedges", view: WINDOW, reach: TO_WINDOW },
     { name: "lucky wheel", group: "homeedges", view: 150, reach: [...TO_WINDOW, [WINDOW, "tab150"]] },
+    { name: "magic hat", group: "homeedges", view: 686, reach: [...TO_WINDOW, [WINDOW, "tab686"]] },
+    {
+      name: "magic hat cash-out dialog",
+      group: "homeedges",
+      view: 687,
+      reach: { byId: POPUP, param: true },
+      leave: { tap: [687, "btn_cancel"] },
+    },
     { name: "online rewards", group: "homeedges", view: 700, reach: [...TO_WINDOW, [WINDOW, "tab700"]] },
     {
       name: "side-bar gift",

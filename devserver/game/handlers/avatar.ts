@@ -13,6 +13,7 @@ import type { PlayerRecord, RoleVo } from "../../devState";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { adGrantRequests } from "./adGrants";
+import { gmMagicHat } from "./magicHat";
 import { gmRoulette } from "./roulette";
 import { gmArena } from "./arena";
 import { tellServiceLevel } from "./customerService";
@@ -189,6 +190,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmOnline(ctx, n(a));
     case "flybox":
       return gmFlybox(ctx, words.slice(1));
+    case "magichat":
+      return gmMagicHat(ctx, n(a));
     case "roulette":
       return gmRoulette(ctx, words.slice(1));
     case "scene":

@@ -25,6 +25,7 @@ import { guideModule } from "./guide";
 import { idleModule } from "./idle";
 import { mainChapterModule } from "./mainChapter";
 import { mainLineTaskModule } from "./mainLineTask";
+import { magicHatModule } from "./magicHat";
 import { mailModule } from "./mail";
 import { makeUpModule } from "./makeup";
 import { museumModule } from "./museum";
@@ -76,6 +77,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   flyboxModule,
   dailyRewardModule,
   rouletteModule,
+  magicHatModule,
   entranceBenefitsModule,
   subscriptionModule,
   shopModule,

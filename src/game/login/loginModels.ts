@@ -27,6 +27,7 @@ import { AvatarStatsModel } from "../../modules/hangup/AvatarStatsModel";
 import { MainChapterModel } from "../../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../../modules/hangup/MainLineTaskModel";
 import { IdleModel } from "../../modules/idle/IdleModel";
+import { MagicHatModel } from "../../modules/magichat/MagicHatModel";
 import { MailModel } from "../../modules/mail/MailModel";
 import { MakeUpModel } from "../../modules/makeup/MakeUpModel";
 import { CustomerServiceModel } from "../../modules/menu/CustomerServiceModel";
@@ -102,7 +103,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("SubscriptionModel", 3601, SubscriptionModel),
   entry("ChatModel", 3201, ChatModel),
   entry("ArenaModel", 4041, ArenaModel),
-  entry("MagicHatModel", 4101),
+  entry("MagicHatModel", 4101, MagicHatModel),
   entry("DailyRewardModel", 4071, DailyRewardModel),
   entry("PlantSoilModel", 4081, PlantSoilModel),
   entry("ChickLegendModel", 4113, ChickLegendModel),

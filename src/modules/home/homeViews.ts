@@ -17,6 +17,8 @@ import "../idle/view/IdleExtraView";
 import "../idle/view/IdleIncomeView";
 import "../dailyreward/view/DailyRewardView";
 import "../entrancebenefits/view/EntranceBenefitsView";
+import "../magichat/view/MagicHatMainView";
+import "../magichat/view/MagicHatTipView";
 import "../magichat/view/MagicHatWindowsView";
 import "../roulette/view/RouletteView";
 import "./ActivityIcon";

@@ -1,0 +1,121 @@
+// The magic hat board headless on a manual clock: a resumed run stands at
+// once, a pick takes the lock and a refused pick gives it back, a lost pick
+// brings the lost dialog once its show ends, a winning pick the rewards, and
+// the recovery request goes out once for its time.
+
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
+import { COMMON_ITEM_SCENE } from "../../common/item/CommonItem";
+import { ItemUtils } from "../../common/item/ItemUtils";
+import { EventHub } from "../../core/EventHub";
+import { setServerTime } from "../../core/serverTime";
+import { fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
+import { LayoutLibrary, setLayoutLibrary } from "../../engine/layout/LayoutLibrary";
+import { Loader } from "../../engine/res/Loader";
+import { MemoryFetcher } from "../../engine/res/MemoryFetcher";
+import { viewMgr } from "../../framework/view/ViewManager";
+import { MagicHatModel } from "./MagicHatModel";
+import { MagicHatMainView, PICK_END_MS } from "./view/MagicHatMainView";
+
+const listener = {};
+const fake = fakeServerPerTest(listener);
+const T = 1_800_000_000_000;
+
+beforeAll(() => {
+  const library = new LayoutLibrary(new Loader(new MemoryFetcher({})));
+  const cell = readFileSync(path.join(__dirname, "../../../content/layouts/common/CommonItem.json"), "utf8");
+  library.setLayoutMap({ [COMMON_ITEM_SCENE]: JSON.parse(cell) });
+  setLayoutLibrary(library);
+  loadTables([
+    valuesTable("magichat_init", { leaveCondition: 3 }),
+    rowsTable(
+      "magichat_item",
+      ["id", "type", "item", "param"],
+      [
+        [1, 1, [1, 100], "0"],
+        [4, 2, [], "1:0"],
+      ],
+    ),
+    rowsTable("magichat_level", ["id"], [[1], [2], [3]]),
+  ]);
+});
+
+beforeEach(() => setServerTime(T));
+
+const run = async (ms: number) => {
+  for (let t = 0; t < ms; t += 50) fake().chain.step(50);
+  await fake().flush();
+};
+const sent = async (id: number) => (await fake().requests()).filter((r) => r.id === id).length;
+
+async function openOn(state: object): Promise<MagicHatMainView> {
+  const m = MagicHatModel.Inst();
+  const load = m.loadData();
+  await fake().answer(state);
+  await load;
+  const view = new MagicHatMainView();
+  fake().chain.stage.addChild(view);
+  view.onOpened();
+  return view;
+}
+
+const RUN = { num: 2, nrt: 0, lv: 1, hs: [1, 4, 1, 1], rw: [], itm: { 1: { k: 1, v: 100 } } };
+
+describe("the magic hat board", () => {
+  it("stands a resumed run at once, and a refused pick leaves the board usable", async () => {
+    const view = await openOn(RUN);
+    expect([view.isOpenGame, view.locked, view.hats.map((h) => h.contentId)]).toEqual([true, false, [1, 4, 1, 1]]);
+    EventHub.Inst().model.event("MAGIC_HAT_SELECT", 0);
+    expect(view.locked).toBe(true);
+    // A second pick while the first is out is not taken.
+    EventHub.Inst().model.event("MAGIC_HAT_SELECT", 2);
+    expect(await sent(4103)).toBe(1);
+    await fake().answer({}, 9006);
+    expect(view.locked).toBe(false);
+    await run(300);
+    EventHub.Inst().model.event("MAGIC_HAT_SELECT", 2);
+    expect([await sent(4103), view.locked]).toEqual([2, true]);
+    view.onClosed();
+  });
+
+  it("opens the lost dialog when the thief's show ends, and keeps the lock", async () => {
+    const opens = vi.spyOn(viewMgr, "open").mockImplementation(() => {});
+    const view = await openOn(RUN);
+    EventHub.Inst().model.event("MAGIC_HAT_SELECT", 1);
+    await fake().answer({ ...RUN, fa: 1 });
+    await run(PICK_END_MS.thief - 100);
+    expect(opens).not.toHaveBeenCalled();
+    await run(200);
+    expect(opens).toHaveBeenCalledWith(687, false);
+    expect(view.locked).toBe(true);
+    view.onClosed();
+  });
+
+  it("shows a won run's rewards once the item's show ends, then goes idle", async () => {
+    const shown = vi.spyOn(ItemUtils, "showAwards").mockImplementation(() => {});
+    vi.spyOn(viewMgr, "open").mockImplementation(() => {});
+    const view = await openOn({ ...RUN, lv: 3 });
+    EventHub.Inst().model.event("MAGIC_HAT_SELECT", 0);
+    await fake().answer({ num: 2, lv: 0, hs: [], rw: [], ob: [{ k: 1, v: 300 }] });
+    await run(PICK_END_MS.item + 100);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(view.locked).toBe(false);
+    (shown.mock.calls[0]![0].callBack as () => void)();
+    expect(view.isOpenGame).toBe(false);
+    view.onClosed();
+  });
+
+  it("asks for a recovered attempt once for its time, also when the server refuses", async () => {
+    const view = await openOn({ num: 0, nrt: T + 1500, lv: 0, hs: [], rw: [] });
+    expect([view.btn.disabled, view.timeLb.innerHTML]).toEqual([true, "{6603}"]);
+    setServerTime(T + 2000);
+    await run(3000);
+    expect(await sent(4106)).toBe(1);
+    await fake().answer({}, 9006);
+    await run(3000);
+    expect(await sent(4106)).toBe(1);
+    view.onClosed();
+  });
+});
