@@ -131,19 +131,25 @@ export const SHOWN = `(viewId) => {
   return !!view && !!view.displayedInStage && view.isCreated !== false;
 }`;
 
+/** Page source of a function (node, name): the first shown node of that name below the node, depth first. */
+const FIND_NAMED = `(n, named) => {
+  const find = (at) => {
+    for (const c of at.children) {
+      if (c.name === named && c.visible) return c;
+      const hit = find(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  return find(n);
+}`;
+
 /** Where a named node of a shown view lies ("@close": its close or back button) (stage points) and what the engine's hit test reaches there. */
 export const LOCATE = `({ viewId, name, cell, inCell }) => {
   const none = { found: false, x: 0, y: 0, fault: "not found" };
   const view = (${FIND_VIEW})(viewId);
   if (!view || !view.displayedInStage) return none;
-  const find = (n, named) => {
-    for (const c of n.children) {
-      if (c.name === named && c.visible) return c;
-      const hit = find(c, named);
-      if (hit) return hit;
-    }
-    return null;
-  };
+  const find = ${FIND_NAMED};
   let node = name === "@close" ? view.closeBtn || view.backBtn : name ? find(view, name) : view;
   if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
   if (node && inCell) node = find(node, inCell);
@@ -163,6 +169,25 @@ export const LOCATE = `({ viewId, name, cell, inCell }) => {
   let reached = false;
   for (let x = hit; x; x = x.parent) if (x === node) reached = true;
   return { found: true, x: g.x, y: g.y, fault: reached ? "" : "covered by " + (${PATH_OF})(hit) };
+}`;
+
+/**
+ * Where a list cell (or a named node in it) of a shown view lies against the
+ * list's box, in stage points: null without such a list; `at` null while the
+ * cell is not in view (a list makes only the cells in view).
+ */
+export const CELL_SIGHT = `({ viewId, name, cell, inCell }) => {
+  const view = (${FIND_VIEW})(viewId);
+  const find = ${FIND_NAMED};
+  const list = view && view.displayedInStage ? find(view, name) : null;
+  if (!list || !list.getCell) return null;
+  const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+  const a = list.localToGlobal(pt(0, 0));
+  const b = list.localToGlobal(pt(list.width, list.height));
+  let node = list.getCell(cell);
+  if (node && inCell) node = find(node, inCell);
+  const c = node ? node.localToGlobal(pt(node.width / 2, node.height / 2)) : null;
+  return { x0: a.x, y0: a.y, x1: b.x, y1: b.y, vertical: list.isVertical !== false, at: c && { x: c.x, y: c.y } };
 }`;
 
 /** The page pixel of a stage point. */

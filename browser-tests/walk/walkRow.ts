@@ -15,8 +15,18 @@ export interface Typing {
   readonly type: readonly [view: number, input: string, text: string];
 }
 
-/** One step of a way through the screens: a tap, or typing into an input. */
-export type Step = Tap | Typing;
+/**
+ * Playing on (a fight that plays out) until `until` shows: a view by its id,
+ * or a named node of a shown view. Meanwhile each tap of `taking` is made
+ * whenever its node takes taps (the picks a run asks for on its way), but
+ * not once `until` is on the way in. Within `withinMs`, 180 s by default.
+ */
+export interface Playing {
+  readonly play: { readonly until: number | Tap; readonly taking?: readonly Tap[]; readonly withinMs?: number };
+}
+
+/** One step of a way through the screens: a tap, typing into an input, or playing on. */
+export type Step = Tap | Typing | Playing;
 
 /** The checks the walk makes on every screen, by name. */
 export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pictures" | "errors";
@@ -27,9 +37,11 @@ export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pic
  * - "stays": a standing view of Home, which is not left;
  * - "itself": a pop-up that closes by itself once it has played;
  * - { tap }: a tap on a named node;
+ * - { taps }: taps on named nodes in turn (a confirmation on the way out);
  * - { at }: a tap at a stage point (the Parts' tap-outside rule).
  */
-export type Leave = "close" | "stays" | "itself" | { tap: Tap } | { at: readonly [x: number, y: number] };
+export type Leave =
+  "close" | "stays" | "itself" | { tap: Tap } | { taps: readonly Tap[] } | { at: readonly [x: number, y: number] };
 
 /**
  * A screen opened by id: why, its open parameter, and, when the screen opened

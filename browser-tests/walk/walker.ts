@@ -5,8 +5,18 @@
 
 import type { Page } from "playwright-core";
 import { type GamePage, until } from "../gamePage";
-import type { BackTap, CheckName, Step, Tap, Typing, WalkRow } from "./walkRow";
-import { AUDIT, HIT_AT, HOME_STATE, type HomeState, LOCATE, SHOWN, STAGE_TO_PAGE, type ViewAudit } from "./walkProbe";
+import type { BackTap, CheckName, Playing, Step, Tap, Typing, WalkRow } from "./walkRow";
+import {
+  AUDIT,
+  CELL_SIGHT,
+  HIT_AT,
+  HOME_STATE,
+  type HomeState,
+  LOCATE,
+  SHOWN,
+  STAGE_TO_PAGE,
+  type ViewAudit,
+} from "./walkProbe";
 
 /** Raw text ids ("{1701}"), unfilled places ("{0}") and values that never were set. */
 const RAW_TEXT = /\{\d+\}|\bundefined\b|\bNaN\b|\[object Object\]/;
@@ -40,9 +50,65 @@ function locate(page: Page, [view, name, cell = -1, inCell = ""]: Tap): Promise<
   return page.evaluate(`(${LOCATE})(${JSON.stringify({ viewId: view, name, cell, inCell })})`) as Promise<Located>;
 }
 
-/** Taps a named node like a finger, once it stands still and the engine's hit test at its centre reaches it. */
+interface CellSight {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  vertical: boolean;
+  at: { x: number; y: number } | null;
+}
+
+/**
+ * Drags a list like a finger until the tapped cell's node lies well inside
+ * the list's box (a cell below the fold, or not made yet, comes up from
+ * below); a tap without a cell, or a list that is not shown, is left alone.
+ */
+async function dragIntoSight(page: Page, [view, name, cell, inCell = ""]: Tap): Promise<void> {
+  if (cell === undefined || cell < 0) return;
+  const sight = () =>
+    page.evaluate(
+      `(${CELL_SIGHT})(${JSON.stringify({ viewId: view, name, cell, inCell })})`,
+    ) as Promise<CellSight | null>;
+  for (let drag = 0; drag < 8; drag++) {
+    const s = await sight();
+    if (!s) return;
+    const [lo, hi, at] = s.vertical ? [s.y0, s.y1, s.at?.y] : [s.x0, s.x1, s.at?.x];
+    const margin = (hi - lo) / 8;
+    if (at !== undefined && at >= lo + margin && at <= hi - margin) return;
+    // Content below (or not made yet) comes up with a drag towards the start, content above with one away from it.
+    const sign = at !== undefined && at < lo + margin ? 1 : -1;
+    const mid = { x: (s.x0 + s.x1) / 2, y: (s.y0 + s.y1) / 2 };
+    const reach = ((hi - lo) / 3) * sign;
+    const from = await stageToPage(page, mid.x, mid.y);
+    const to = await stageToPage(page, mid.x + (s.vertical ? 0 : reach), mid.y + (s.vertical ? reach : 0));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.mouse.up();
+    // Let the list come to rest before looking again.
+    let last = "";
+    await until(
+      "the list to come to rest",
+      async () => {
+        const now = JSON.stringify(await sight());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      (v) => v,
+      5000,
+    ).catch(() => undefined);
+  }
+}
+
+/**
+ * Taps a named node like a finger, once it stands still and the engine's hit
+ * test at its centre reaches it; a list cell is first dragged into sight.
+ */
 export async function tapNode(page: Page, tap: Tap): Promise<void> {
   const [view, name] = tap;
+  await dragIntoSight(page, tap);
   let last: Located | null = null;
   const at = await until(
     `${name} of view ${view} to be tappable`,
@@ -59,7 +125,36 @@ export async function tapNode(page: Page, tap: Tap): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-const isTyping = (step: Step): step is Typing => !Array.isArray(step);
+const isTyping = (step: Step): step is Typing => !Array.isArray(step) && "type" in step;
+const isPlaying = (step: Step): step is Playing => !Array.isArray(step) && "play" in step;
+
+/** Whether a view, or a named node of a shown view, is there (a node: shown, though perhaps still coming in). */
+async function isThere(page: Page, what: number | Tap): Promise<boolean> {
+  if (typeof what === "number") return viewShown(page, what);
+  const l = await locate(page, what);
+  return l.found && l.fault !== "hidden";
+}
+
+/** Plays on until the step's goal is there, making its taking taps as their nodes take taps meanwhile. */
+async function playOn(page: Page, { play }: Playing): Promise<void> {
+  const { until: goal, taking = [], withinMs = 180_000 } = play;
+  const madeAt = new Map<Tap, number>();
+  const end = Date.now() + withinMs;
+  while (!(await isThere(page, goal))) {
+    if (Date.now() > end) throw new Error(`playing on: ${JSON.stringify(goal)} did not come within ${withinMs} ms`);
+    for (const tap of taking) {
+      // A tap just made is given time to take before it is made again.
+      if (Date.now() - (madeAt.get(tap) ?? 0) < 2000) continue;
+      const l = await locate(page, tap);
+      if (!l.found || l.fault !== "") continue;
+      if (await isThere(page, goal)) break;
+      const p = await stageToPage(page, l.x, l.y);
+      await page.mouse.click(p.x, p.y);
+      madeAt.set(tap, Date.now());
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
 
 let madeUp = 0;
 
@@ -92,10 +187,19 @@ export async function tapAlong(page: Page, steps: readonly Step[], viewId: numbe
       await typeInto(page, step.type);
       continue;
     }
+    if (isPlaying(step)) {
+      await playOn(page, step);
+      continue;
+    }
     const next = steps[i + 1];
-    const ahead = next && (isTyping(next) ? ([next.type[0], next.type[1]] as const) : next);
-    const arrived = () =>
-      ahead ? locate(page, ahead).then((l) => l.found && l.fault !== "hidden") : viewShown(page, viewId);
+    // A tap before playing on has taken when its node has gone (the screen it started closed) or the goal is there.
+    const ahead: number | Tap | undefined =
+      next && (isTyping(next) ? ([next.type[0], next.type[1]] as const) : isPlaying(next) ? next.play.until : next);
+    const arrived = async () =>
+      ahead === undefined
+        ? viewShown(page, viewId)
+        : (await isThere(page, ahead)) ||
+          (!!next && isPlaying(next) && !(await locate(page, step).then((l) => l.found && l.fault !== "hidden")));
     await tapNode(page, step);
     for (let again = 0; again < 2; again++) {
       const came = await until("the tap to take", arrived, (v) => v, 8000).then(
@@ -235,6 +339,7 @@ export async function walkRow(
           // It plays and goes by itself.
         } else if (leave === "close") await tapNode(page, [top, "@close"]);
         else if ("tap" in leave) await tapNode(page, leave.tap);
+        else if ("taps" in leave) for (const tap of leave.taps) await tapNode(page, tap);
         else await tapAt(page, leave.at[0], leave.at[1]);
         if (row.back?.length) {
           await until(

@@ -1,10 +1,120 @@
-// The ring dungeon's screens, reached from the daily dungeon hub.
+// The ring dungeon's screens, reached from the daily dungeon hub: its cell
+// (the last of the hub's list, dragged into sight) opens the challenge
+// screen, whose fight button opens the lineup in its place. The fight screens come in a
+// ring fight: the HUD at its start, the pick at the first morale level-up,
+// the crafted attributes from the craft pick after a won level, the result
+// at the end of a run. Each group's player first puts a hero in the lineup;
+// an account has two keys a day, so the fights are shared out over two
+// groups of two fights each.
 
-import type { WalkArea } from "./kit";
+import { type GamePage, until } from "../../gamePage";
+import { tapAlong, tapNode } from "../walker";
+import type { Tap } from "../walkRow";
+import { BAR, type WalkArea } from "./kit";
 
-const TO_COME = "rowed with the ring dungeon";
+const HUB = 121;
+const CHALLENGE = 122;
+const LINEUP = 530;
+const HUD = 531;
+const PICK = 532;
+const CRAFT_ATTRS = 533;
+const RESULT = 534;
+const DIALOG = 28;
+/** The hub's cells in their sort order: sun, cash, materia, king, ring. */
+const RING_CELL = 4;
+
+const TO_LINEUP: readonly Tap[] = [
+  [BAR, "btnfb"],
+  [HUB, "dungeonList", RING_CELL, "goBtnBox"],
+  [CHALLENGE, "goBtnBox"],
+];
+const START: readonly Tap[] = [...TO_LINEUP, [LINEUP, "startBtn"]];
+/** The escape gives the run up: the HUD's button, then the dialog's right button. */
+const ESCAPE: readonly Tap[] = [
+  [HUD, "escapeBtn"],
+  [DIALOG, "btnright"],
+];
+/** Every pick on the way is taken by its first card. */
+const TAKE_PICKS: readonly Tap[] = [[PICK, "card1"]];
+/** The hang-up tab again, where the bottom bar was left on the dungeon tab. */
+const HANGUP: Tap = [BAR, "btntz"];
+/** A fight of the ring dungeon: up to its first pick, or its whole run. */
+const FIGHT_MS = 120_000;
+const RUN_MS = 240_000;
+
+/** A hero joins the lineup from the first hero card, and the player goes back to Home. */
+async function heroInLineup(game: GamePage): Promise<void> {
+  await tapAlong(game.page, [...TO_LINEUP, [LINEUP, "roleCardList", 0]], LINEUP);
+  await until(
+    "a hero in the ring lineup",
+    () => game.probe(LINEUP, "countLb"),
+    (v) => v.visible && v.text === "Lineup 1/6",
+    20_000,
+  );
+  for (const tap of [[LINEUP, "btn_close"], HANGUP] as const) await tapNode(game.page, tap);
+  await until(
+    "Home after the lineup",
+    () => game.isOpen(HUB),
+    (open) => !open,
+    15_000,
+  );
+}
 
 export default {
-  rows: [],
-  toCome: { 530: TO_COME, 531: TO_COME, 532: TO_COME, 533: TO_COME, 534: TO_COME },
+  rows: [
+    {
+      name: "ring dungeon lineup",
+      group: "ringdungeon",
+      view: LINEUP,
+      reach: TO_LINEUP,
+      // The challenge screen gave way to the lineup: the hub is under it.
+      back: [HANGUP],
+    },
+    {
+      name: "ring dungeon fight HUD",
+      group: "ringdungeon",
+      view: HUD,
+      reach: START,
+      waitMs: FIGHT_MS,
+      leave: { taps: ESCAPE },
+      back: [HANGUP],
+    },
+    {
+      name: "ring dungeon bless pick",
+      group: "ringdungeon",
+      view: PICK,
+      reach: START,
+      waitMs: FIGHT_MS,
+      // Leaving without a card, then giving the run up.
+      leave: { tap: [PICK, "cancelBtn"] },
+      back: [...ESCAPE, HANGUP],
+    },
+    {
+      name: "ring dungeon crafted attributes",
+      group: "ringrun",
+      view: CRAFT_ATTRS,
+      // The craft pick after the first level won shows the crafted attributes' tip.
+      reach: [...START, { play: { until: [PICK, "tipBtn"], taking: TAKE_PICKS } }, [PICK, "tipBtn"]],
+      waitMs: FIGHT_MS,
+      leave: { tap: [CRAFT_ATTRS, "bgBox"] },
+      // The craft card taken, the run is given up on the second level: its ring shows, then the challenge screen.
+      back: [[PICK, "card1"], ...ESCAPE, [RESULT, "okBtn2"], [CHALLENGE, "btn_close"], HANGUP],
+    },
+    {
+      name: "ring dungeon result",
+      group: "ringrun",
+      view: RESULT,
+      reach: [...START, { play: { until: RESULT, taking: TAKE_PICKS, withinMs: RUN_MS } }],
+      waitMs: FIGHT_MS,
+      // The cleared run's items follow its ring; OK brings the challenge screen back.
+      leave: {
+        taps: [
+          [RESULT, "nextBtnBox"],
+          [RESULT, "okBtn"],
+        ],
+      },
+      back: [[CHALLENGE, "btn_close"], HANGUP],
+    },
+  ],
+  setup: { ringdungeon: heroInLineup, ringrun: heroInLineup },
 } satisfies WalkArea;

@@ -27,6 +27,9 @@ export interface RingDungeonEmbattleCardData {
   heroCfg: ConfigRow;
 }
 
+/** Names longer than this take the smaller type. */
+const LONG_NAME = 11;
+
 export class RingDungeonEmbattleCardItem extends BaseItem {
   readonly contBox: Box;
   readonly bgImg: Image;
@@ -66,7 +69,10 @@ export class RingDungeonEmbattleCardItem extends BaseItem {
     const vo = avatar.getRoleVo(this.heroId);
     this.cardImg.skin = AvatarConfig.Inst().getRoleCardSkin(this.heroId);
     this.badgeImg.skin = ItemConfig.Inst().getBadgeByQuality(num(cfg?.quality));
-    this.nameLb.text = String(cfg?.name ?? "");
+    const name = String(cfg?.name ?? "");
+    // A long name takes a smaller type so it stays within the card.
+    this.nameLb.fontSize = name.length > LONG_NAME ? 16 : 20;
+    this.nameLb.text = name;
     this.levelLb.text = owned ? i18n(TEXT_LEVEL, vo.lv) : i18n(TEXT_NOT_OWNED);
     const stars = owned ? num(vo.start) : 0;
     this.starImg.visible = stars > 0;
