@@ -5,10 +5,12 @@
 // the model's reply.
 
 import { ToastMgr } from "../../../common/toast/ToastMgr";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
 import { makeBox, makeButton, makeImage, makeLabel, makeProgress, makeTapBox } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { guideState } from "../../../core/ports/guideState";
 import { i18n } from "../../../core/i18n";
+import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { regClass } from "../../../engine/core/ClassRegistry";
 import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
@@ -27,12 +29,15 @@ import { RingDungeonEmbattleCardItem } from "../item/RingDungeonEmbattleCardItem
 import { RingDungeonEmbattleSlotItem, SLOT_H, SLOT_W } from "../item/RingDungeonEmbattleSlotItem";
 import { RingDungeonEmbattleTalentItem, TALENT_SIZE } from "../item/RingDungeonEmbattleTalentItem";
 import { shownDefences, sortedHeroes, tapStart, ticketLook } from "../lineupRules";
+import { lineupEntryFrames, restingValue } from "../ringDungeonAnims";
 import { RingDungeonModel, RingDungeonView } from "../RingDungeonModel";
 
 const TEXT = { count: 4600, lineup: 4601, heroes: 4602, talents: 4603, start: 37000, close: 93 } as const;
 const HUB = 121;
 const TALENTS = 8;
 const SLOTS = 6;
+/** Where the animated boxes rest in the content box. */
+const REST = { cardY: 640, modelX: 20, slotX: 170, talentX: 470 } as const;
 
 export class RingDungeonEmbattleView extends BaseView {
   readonly contentBox: Box;
@@ -54,6 +59,7 @@ export class RingDungeonEmbattleView extends BaseView {
   readonly links: ProgressBar[] = [];
   private defense: RingDefenseItem | null = null;
   private fightParam: FightParams | null = null;
+  private entry: TimeLine[] = [];
 
   constructor() {
     super();
@@ -65,8 +71,8 @@ export class RingDungeonEmbattleView extends BaseView {
     makeLabel(c, "lineupLb", [30, 24, 300, 36], { size: 28, stroke: 3, text: i18n(TEXT.lineup) });
     makeLabel(c, "talentLb", [440, 24, 260, 36], { size: 28, stroke: 3, align: "center", text: i18n(TEXT.talents) });
     this.countLb = makeLabel(c, "countLb", [30, 62, 380, 30], { size: 22, stroke: 2 });
-    this.modelBox = makeBox(c, "modelBox", [20, 110, 140, 420]);
-    this.slotBox = makeBox(c, "slotBox", [170, 110, 260, 450]);
+    this.modelBox = makeBox(c, "modelBox", [REST.modelX, 110, 140, 420]);
+    this.slotBox = makeBox(c, "slotBox", [REST.slotX, 110, 260, 450]);
     for (let i = 0; i < SLOTS; i++) {
       const slot = new RingDungeonEmbattleSlotItem();
       slot.name = "roleSlot" + (i + 1);
@@ -75,7 +81,7 @@ export class RingDungeonEmbattleView extends BaseView {
       this.slotBox.addChild(slot);
       this.slots.push(slot);
     }
-    this.talentBox = makeBox(c, "talentBox", [470, 70, 200, 560]);
+    this.talentBox = makeBox(c, "talentBox", [REST.talentX, 70, 200, 560]);
     for (let i = 0; i < TALENTS; i++) {
       const node = new RingDungeonEmbattleTalentItem();
       node.name = "talentItem" + (i + 1);
@@ -94,7 +100,7 @@ export class RingDungeonEmbattleView extends BaseView {
       }
     }
     this.heroNumLb = makeLabel(c, "heroNumLb", [30, 600, 660, 30], { size: 22, stroke: 2 });
-    this.cardBox = makeBox(c, "cardBox", [30, 640, 660, 400]);
+    this.cardBox = makeBox(c, "cardBox", [30, REST.cardY, 660, 400]);
     this.roleCardList.name = "roleCardList";
     this.roleCardList.size(660, 400);
     this.roleCardList.itemRender = RingDungeonEmbattleCardItem;
@@ -131,6 +137,7 @@ export class RingDungeonEmbattleView extends BaseView {
     this.roleCardList.scrollTo(0);
     this.talentTip.visible = false;
     this.updateView();
+    this.playEntry();
     const model = EventHub.Inst().model;
     model.on("RING_DUNGEON_UPDATE", this, this.updateView);
     model.on("AVATAR_UPDATE", this, this.onAvatarUpdate);
@@ -140,11 +147,42 @@ export class RingDungeonEmbattleView extends BaseView {
 
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
+    this.stopEntry();
     this.defense?.destroy();
     this.defense = null;
     this.fightParam = null;
     this.roleCardList.array = [];
     super.onClosed(reason);
+  }
+
+  /** The entry: the hero cards spring up, the defences, the slots and the talents slide in from the sides. */
+  private playEntry(): void {
+    this.stopEntry();
+    const f = lineupEntryFrames();
+    const tl = TimeLineUtils.Inst();
+    const dx = (rest: number, frames: TimeLineKeyframe[]) => rest - restingValue(frames, "x");
+    this.entry = [
+      tl.createSpriteTl(this.cardBox, f.cards, 0, REST.cardY - restingValue(f.cards, "y")),
+      tl.createSpriteTl(this.modelBox, f.defence, dx(REST.modelX, f.defence)),
+      tl.createSpriteTl(this.slotBox, f.slots, dx(REST.slotX, f.slots)),
+      tl.createSpriteTl(this.talentBox, f.talents, dx(REST.talentX, f.talents)),
+    ];
+    for (const line of this.entry) line.play(0, false);
+  }
+
+  /** Stops the entry where it is and puts the boxes at rest. */
+  private stopEntry(): void {
+    for (const line of this.entry) line.destroy();
+    this.entry = [];
+    this.cardBox.y = REST.cardY;
+    this.modelBox.x = REST.modelX;
+    this.slotBox.x = REST.slotX;
+    this.talentBox.x = REST.talentX;
+    for (const box of [this.modelBox, this.slotBox, this.talentBox]) box.alpha = 1;
+  }
+
+  get entryPlaying(): boolean {
+    return this.entry.some((line) => line.isPlaying);
   }
 
   updateView(): void {
