@@ -3,25 +3,36 @@
 // screen closed mid-way leaves nothing running.
 
 import { afterEach, describe, expect, it } from "vitest";
+import { COMMON_ITEM_SCENE } from "../../../common/item/CommonItem";
+import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
+import { installContentLayouts } from "../../fight/testing/contentLayouts";
 import { RingDungeonModel } from "../RingDungeonModel";
 import { ringDungeonEvents } from "../ringDungeonEvents";
-import type { BlessCraftViewData } from "../ringDungeonProtocol";
-import { beginRingRun, endRingRun, type RingRun } from "../testing/ringRun";
+import type { BlessCraftViewData, RingDungeonResultParam } from "../ringDungeonProtocol";
+import { beginRingRun, endRingRun, type RingRun, type RingRunOptions } from "../testing/ringRun";
 import { RingDungeonBlessCraftView } from "./RingDungeonBlessCraftView";
 import { RingDungeonEmbattleView } from "./RingDungeonEmbattleView";
+import { RingDungeonResultView } from "./RingDungeonResultView";
 
 let run: RingRun | null = null;
 
 afterEach(async () => {
+  setLayoutLibrary(null);
   await endRingRun(run);
   run = null;
 });
+
+/** The table wrappers keep the tables first read in a file: every test here adds a tenth level for the full bar. */
+const TABLES: RingRunOptions["tables"] = (content) => {
+  const t = content.tables.get("dungeon_ring")!;
+  t.rows.splice(3, 0, [3910, 9, 1, 10, "3901;3902", 6, [0.35, 3902], 0.5, 0.6, 3, 100]);
+};
 
 const FIGHT_PARAM = { style: 9, dungeonId: 3901, isDebut: false, hasFadeEff: false, isAd: 0 };
 
 describe("the ring lineup's entry", () => {
   it("springs the hero cards up and slides the panels in on the game clock, ending at rest", async () => {
-    const r = (run = await beginRingRun());
+    const r = (run = await beginRingRun({ tables: TABLES }));
     const view = new RingDungeonEmbattleView();
     view.onOpened({ fightParam: FIGHT_PARAM });
     const at = () => [view.cardBox.y, view.slotBox.x, view.slotBox.alpha, view.talentBox.x];
@@ -53,7 +64,7 @@ describe("the ring pick's animations", () => {
   });
 
   async function opened(pick: BlessCraftViewData): Promise<{ r: RingRun; view: RingDungeonBlessCraftView }> {
-    const r = (run = await beginRingRun());
+    const r = (run = await beginRingRun({ tables: TABLES }));
     RingDungeonModel.Inst().blessCraftViewDatas.push(pick);
     const view = new RingDungeonBlessCraftView();
     view.onOpened();
@@ -128,6 +139,69 @@ describe("the ring pick's animations", () => {
     expect(shownIds(view)).toEqual([21, 22]);
     await r.h.run(400);
     expect([view.cards[0]!.scaleX, view.btnBox.scaleY, view.btnBox.alpha, view.descLb.alpha]).toEqual([1, 1, 1, 1]);
+    view.onClosed();
+    view.destroy();
+  }, 60_000);
+});
+
+describe("the ring result's animations", () => {
+  const ring = { i: 0, id: 1, lv: 1, slv: 0, r: [1, 1, 1], ic: [], attrs: [{ caid: 1, dd: 0, r: 1 }] };
+
+  async function shown(dungeonId: number, over: Partial<RingDungeonResultParam> = {}) {
+    const r = (run = await beginRingRun({ tables: TABLES }));
+    installContentLayouts(COMMON_ITEM_SCENE);
+    const view = new RingDungeonResultView();
+    view.onOpened({ dungeonId, r: ring, ob: [{ k: 1, v: 5 }], closeCb: () => {}, ...over });
+    return { r, view };
+  }
+
+  it.each([
+    // level reached, bar width, flashes, burst, boss head greyed
+    [1, 3901, 18, 0, true, false],
+    [3, 3903, 94, 1, true, false],
+    [10, 3910, 438, 8, false, true],
+  ])(
+    "steps the level bar up to level %i with its flashes, then bursts or greys the boss head",
+    async (_l, id, width, flashes, burst, grey) => {
+      const { r, view } = await shown(id);
+      expect([view.bannerImg.visible, view.barBox.alpha, view.barImg.width]).toEqual([false, 0, 0.1]);
+      await r.h.run(4000);
+      expect([view.barImg.width, view.flashes, view.burstImg.visible, view.bossImg.gray]).toEqual([
+        width,
+        flashes,
+        burst,
+        grey,
+      ]);
+      expect([view.bannerImg.visible, view.titleLb.alpha, view.nextBtnBox.scaleX, view.nextClickBox.scaleX]).toEqual([
+        true,
+        1,
+        1,
+        1,
+      ]);
+      expect(view.descLb.visible && view.descLb.text !== "").toBe(true);
+      view.onClosed();
+      view.destroy();
+    },
+    60_000,
+  );
+
+  it("turns to the items, adding them one by one before the OK pops in; a result without a ring opens there", async () => {
+    const { r, view } = await shown(3903, {
+      ob: [
+        { k: 1, v: 5 },
+        { k: 2, v: 3 },
+        { k: 3, v: 1 },
+      ],
+    });
+    await r.h.run(3500);
+    view.turnToItems();
+    await r.h.run(200);
+    expect([view.itemsPage.visible, view.rewardList.numChildren < 3, view.okBtn.alpha]).toEqual([true, true, 0]);
+    await r.h.run(800);
+    expect([view.rewardList.numChildren, view.okBtn.alpha, view.okBtn.scaleX]).toEqual([3, 1, 1]);
+    view.onClosed();
+    view.onOpened({ dungeonId: 3901, ob: [{ k: 1, v: 5 }], closeCb: () => {} });
+    expect([view.ringPage.visible, view.itemsPage.visible]).toEqual([false, true]);
     view.onClosed();
     view.destroy();
   }, 60_000);
