@@ -1,15 +1,16 @@
 // The ring dungeon's screens, reached from the daily dungeon hub: its cell
 // (the last of the hub's list, dragged into sight) opens the challenge
-// screen, whose fight button opens the lineup in its place. The fight screens come in a
-// ring fight: the HUD at its start, the pick at the first morale level-up,
-// the crafted attributes from the craft pick after a won level, the result
-// at the end of a run. Each group's player first puts a hero in the lineup;
-// an account has two keys a day, so the fights are shared out over two
-// groups of two fights each.
+// screen, whose fight button opens the lineup in its place. The fight
+// screens come in a ring fight: the HUD at its start, the pick at the first
+// morale level-up, the crafted attributes from the craft pick after the
+// first level won, the result when the run is given up after that level.
+// Each group's player first puts a hero in the lineup; an account has two
+// keys a day, so the fights are shared out over two groups of two fights
+// each (the lineup has none).
 
 import { type GamePage, until } from "../../gamePage";
 import { tapAlong, tapNode } from "../walker";
-import type { Tap } from "../walkRow";
+import type { Step, Tap } from "../walkRow";
 import { BAR, type WalkArea } from "./kit";
 
 const HUB = 121;
@@ -36,11 +37,12 @@ const ESCAPE: readonly Tap[] = [
 ];
 /** Every pick on the way is taken by its first card. */
 const TAKE_PICKS: readonly Tap[] = [[PICK, "card1"]];
+/** Playing the first level on, taking its bless picks, until its craft pick shows its crafted attributes' tip. */
+const TO_CRAFT_PICK: readonly Step[] = [{ play: { until: [PICK, "tipBtn"], taking: TAKE_PICKS } }];
 /** The hang-up tab again, where the bottom bar was left on the dungeon tab. */
 const HANGUP: Tap = [BAR, "btntz"];
-/** A fight of the ring dungeon: up to its first pick, or its whole run. */
+/** A fight of the ring dungeon up to its first pick, or its first level won. */
 const FIGHT_MS = 120_000;
-const RUN_MS = 240_000;
 
 /** A hero joins the lineup from the first hero card, and the player goes back to Home. */
 async function heroInLineup(game: GamePage): Promise<void> {
@@ -94,7 +96,7 @@ export default {
       group: "ringrun",
       view: CRAFT_ATTRS,
       // The craft pick after the first level won shows the crafted attributes' tip.
-      reach: [...START, { play: { until: [PICK, "tipBtn"], taking: TAKE_PICKS } }, [PICK, "tipBtn"]],
+      reach: [...START, ...TO_CRAFT_PICK, [PICK, "tipBtn"]],
       waitMs: FIGHT_MS,
       leave: { tap: [CRAFT_ATTRS, "bgBox"] },
       // The craft card taken, the run is given up on the second level: its ring shows, then the challenge screen.
@@ -104,15 +106,11 @@ export default {
       name: "ring dungeon result",
       group: "ringrun",
       view: RESULT,
-      reach: [...START, { play: { until: RESULT, taking: TAKE_PICKS, withinMs: RUN_MS } }],
+      // Given up on the second level after the first level's craft card: the ring of the level passed shows.
+      // (A whole run may end lost or cleared, with or without items: the walk takes the way that is sure.)
+      reach: [...START, ...TO_CRAFT_PICK, [PICK, "card1"], ...ESCAPE],
       waitMs: FIGHT_MS,
-      // The cleared run's items follow its ring; OK brings the challenge screen back.
-      leave: {
-        taps: [
-          [RESULT, "nextBtnBox"],
-          [RESULT, "okBtn"],
-        ],
-      },
+      leave: { tap: [RESULT, "okBtn2"] },
       back: [[CHALLENGE, "btn_close"], HANGUP],
     },
   ],

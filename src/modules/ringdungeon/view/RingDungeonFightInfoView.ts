@@ -3,10 +3,12 @@
 // its text on a tap) and the escape button. It also turns enemy deaths into
 // morale and morale level-ups into bless picks while it is open.
 
+import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
 import { makeBox, makeButton, makeImage, makeLabel, makeProgress } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { regClass } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
 import { Point } from "../../../engine/display/geom/Point";
 import type { Box } from "../../../engine/ui/Box";
@@ -40,6 +42,15 @@ function challengeRow() {
   return id ? DungeonConfig.Inst().dungeon_ring?.get(id) : undefined;
 }
 
+interface MoraleEffect {
+  name: string;
+  interval: number;
+  /** Its frames: how long one pass lasts. */
+  frames: number;
+}
+const LEVEL_UP_EFFECT: MoraleEffect = { name: "zddjts_mc_jdt_sg", interval: 100, frames: 4 };
+const GROW_EFFECT: MoraleEffect = { name: "zddjts_mc_jdt", interval: 100, frames: 4 };
+
 export class RingDungeonFightInfoView extends BaseView {
   readonly topBox: Box;
   readonly nameLb: Label;
@@ -49,6 +60,10 @@ export class RingDungeonFightInfoView extends BaseView {
   readonly markerImg: Image;
   readonly moraleBar: ProgressBar;
   readonly moraleLvLb: Label;
+  readonly growImg: Image;
+  readonly effectBox: Box;
+  /** The morale level drawn last: a change plays the level-up effect. */
+  drawnLevel = 0;
   readonly blessBox: Box;
   readonly escapeBtn: Button;
   readonly tipBox: Box;
@@ -74,6 +89,10 @@ export class RingDungeonFightInfoView extends BaseView {
     this.markerImg = makeImage(this.barBox, "markerImg", "ringdungeon/img_jzfb_lvmark.png", [116, 0, 24, 30]);
     makeLabel(t, "moraleLb", [20, 88, 120, 30], { size: 22, stroke: 2, text: i18n(TEXT.morale) });
     this.moraleBar = makeProgress(t, "moraleBar", "ringdungeon/img_jzfb_morale.png", [140, 94, 380, 20]);
+    this.growImg = makeImage(t, "growImg", "ringdungeon/img_jzfb_morale_grow.png", [140, 94, 380, 20]);
+    this.growImg.scaleX = 0;
+    this.effectBox = makeBox(t, "effectBox", [130, 84, 400, 40]);
+    this.effectBox.mouseEnabled = false;
     this.moraleLvLb = makeLabel(t, "moraleLvLb", [530, 88, 80, 30], { size: 24, stroke: 2 });
     this.escapeBtn = makeButton(t, "escapeBtn", [600, 84, 110, 52], this, this.onEscape, {
       label: i18n(TEXT.escape),
@@ -101,8 +120,10 @@ export class RingDungeonFightInfoView extends BaseView {
     super.onOpened(param);
     this.ringDungeonId = num((param as { ringDungeonId?: number } | null)?.ringDungeonId);
     this.tipBox.visible = false;
+    this.drawnLevel = 0;
     this.drawName();
     this.drawMorale();
+    this.playMoraleEffect(GROW_EFFECT);
     this.drawBlesses();
     this.morale.start();
     EventHub.Inst().model.on("FIGHT_START", this, this.drawName);
@@ -112,6 +133,8 @@ export class RingDungeonFightInfoView extends BaseView {
 
   override onClosed(reason?: string): void {
     this.morale.stop();
+    getEngine().timer.clearAll(this);
+    FrameAnimMgr.Inst().removeAllAnimation(this.effectBox);
     EventHub.Inst().model.offAllCaller(this);
     EventHub.Inst().global.off(RING_DUNGEON_BLESS_UPDATE_TARGET_POS, this, this.onTargetPos);
     this.ringDungeonId = 0;
@@ -130,11 +153,44 @@ export class RingDungeonFightInfoView extends BaseView {
     this.levelLb.text = i18n(TEXT.level, level);
   }
 
+  /**
+   * The morale bar; a new level plays the level-up effect and shows the
+   * level once it has played, else the grow strip stretches to the exp and
+   * the grow effect plays again.
+   */
   drawMorale(): void {
     const m = RingDungeonModel.Inst();
     const limit = m.getExpLimit();
-    this.moraleBar.value = limit > 0 ? Math.min(1, m.getExp() / limit) : 1;
-    this.moraleLvLb.text = String(m.getLevel());
+    const share = limit > 0 ? Math.min(1, m.getExp() / limit) : 1;
+    this.moraleBar.value = share;
+    const level = m.getLevel();
+    if (level !== this.drawnLevel) {
+      this.drawnLevel = level;
+      this.playMoraleEffect(LEVEL_UP_EFFECT);
+      const timer = getEngine().timer;
+      timer.clear(this, this.showLevel);
+      timer.once(LEVEL_UP_EFFECT.frames * LEVEL_UP_EFFECT.interval, this, this.showLevel);
+      return;
+    }
+    this.growImg.scaleX = share;
+    this.playMoraleEffect(GROW_EFFECT);
+    this.showLevel();
+  }
+
+  private showLevel(): void {
+    this.moraleLvLb.text = String(this.drawnLevel);
+  }
+
+  /** Plays a morale effect once from its start. */
+  private playMoraleEffect(effect: MoraleEffect): void {
+    const anims = FrameAnimMgr.Inst();
+    anims.removeAnimation(effect.name, this.effectBox);
+    anims.setEffect(this.effectBox, true, {
+      name: effect.name,
+      atlasUrl: `ani/${effect.name}.atlas`,
+      interval: effect.interval,
+      playTime: 1,
+    });
   }
 
   private drawBlesses(): void {
@@ -157,8 +213,10 @@ export class RingDungeonFightInfoView extends BaseView {
 
   /** Where a chosen bless card flies: the next bless cell's place. */
   private onTargetPos(): void {
+    // The taken bless is already the last cell (its reply drew the list before the card flies).
     const n = this.cells.length;
-    const i = n;
+    if (n === 0) return;
+    const i = n - 1;
     const row = Math.floor(i / ICONS_A_ROW);
     const x = BLESS_ICON_SIZE / 2 + (BLESS_ICON_SIZE + ICON_SPACE) * (i % ICONS_A_ROW);
     const y = row === 0 ? BLESS_ICON_SIZE / 2 : this.blessBox.height - BLESS_ICON_SIZE / 2;

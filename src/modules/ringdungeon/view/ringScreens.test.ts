@@ -6,12 +6,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { COMMON_ITEM_SCENE } from "../../../common/item/CommonItem";
 import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
 import { installContentLayouts } from "../../fight/testing/contentLayouts";
+import { EventHub } from "../../../core/EventHub";
+import { Point } from "../../../engine/display/geom/Point";
 import { RingDungeonModel } from "../RingDungeonModel";
+import { RING_DUNGEON_BLESS_UPDATE_TARGET_POS } from "../ringDungeonEvents";
 import { ringDungeonEvents } from "../ringDungeonEvents";
 import type { BlessCraftViewData, RingDungeonResultParam } from "../ringDungeonProtocol";
 import { beginRingRun, endRingRun, type RingRun, type RingRunOptions } from "../testing/ringRun";
 import { RingDungeonBlessCraftView } from "./RingDungeonBlessCraftView";
 import { RingDungeonEmbattleView } from "./RingDungeonEmbattleView";
+import { RingDungeonFightInfoView } from "./RingDungeonFightInfoView";
 import { RingDungeonResultView } from "./RingDungeonResultView";
 
 let run: RingRun | null = null;
@@ -202,6 +206,51 @@ describe("the ring result's animations", () => {
     view.onClosed();
     view.onOpened({ dungeonId: 3901, ob: [{ k: 1, v: 5 }], closeCb: () => {} });
     expect([view.ringPage.visible, view.itemsPage.visible]).toEqual([false, true]);
+    view.onClosed();
+    view.destroy();
+  }, 60_000);
+});
+
+describe("the ring fight HUD", () => {
+  it("stretches the grow strip on a gain and shows a new morale level once its effect has played", async () => {
+    const r = (run = await beginRingRun({ tables: TABLES }));
+    const view = new RingDungeonFightInfoView();
+    view.onOpened({ ringDungeonId: 3901 });
+    const m = RingDungeonModel.Inst();
+    m.addExp(6);
+    view.drawMorale();
+    expect([view.growImg.scaleX, view.moraleLvLb.text]).toEqual([0.6, "0"]);
+    m.addExp(10);
+    view.drawMorale();
+    expect([view.drawnLevel, view.moraleLvLb.text]).toEqual([1, "0"]);
+    await r.h.run(450);
+    expect(view.moraleLvLb.text).toBe("1");
+    view.onClosed();
+    view.destroy();
+  }, 60_000);
+
+  it("sends a taken bless card to the newest cell: the seventh lies on the second row at the bottom", async () => {
+    const r = (run = await beginRingRun({ tables: TABLES }));
+    const view = new RingDungeonFightInfoView();
+    view.onOpened({ ringDungeonId: 3901 });
+    const m = RingDungeonModel.Inst();
+    const sent = (n: number) => {
+      m.rb = Array.from({ length: n }, (_, i) => ({ uuid: "b" + i, bid: 1 }));
+      EventHub.Inst().model.event("RING_DUNGEON_BLESS_UPDATE");
+      m.blessTargetPos = [-1, -1];
+      EventHub.Inst().global.event(RING_DUNGEON_BLESS_UPDATE_TARGET_POS);
+      return m.blessTargetPos;
+    };
+    const local = ([x, y]: [number, number]) => {
+      const p = view.blessBox.globalToLocal(new Point(x, y));
+      return [Math.round(p.x), Math.round(p.y)];
+    };
+    // No bless yet: nothing to fly to.
+    expect(sent(0)).toEqual([-1, -1]);
+    expect(local(sent(1))).toEqual([43, 43]);
+    expect(local(sent(2))).toEqual([43 + 85 + 10, 43]);
+    expect(local(sent(7))).toEqual([43, Math.round(view.blessBox.height - 42.5)]);
+    await r.h.run(100);
     view.onClosed();
     view.destroy();
   }, 60_000);
