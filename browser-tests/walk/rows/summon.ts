@@ -2,7 +2,7 @@
 
 import type { GamePage } from "../../gamePage";
 import type { Tap } from "../walkRow";
-import { BAR, type WalkArea } from "./kit";
+import { BAR, OUTSIDE, POPUP, type WalkArea } from "./kit";
 
 const SHOP = 63;
 const SUMMON = 64;
@@ -30,6 +30,29 @@ export default {
       reach: [...TO_SUMMON, [SUMMON, "list_item", 1, "btn_nor"], [200, "rightBtn"]],
       waitMs: 30000,
       back: [[SHOP, "@close"]],
+    },
+    {
+      name: "summon odds",
+      group: "summon",
+      view: 142,
+      reach: [...TO_SUMMON, [SUMMON, "list_item", 0, "btn_explain"]],
+      leave: OUTSIDE,
+      back: [[SHOP, "@close"]],
+    },
+    {
+      name: "ad summon",
+      group: "summon",
+      view: 143,
+      reach: [...TO_SUMMON, [SUMMON, "list_item", 0, "btn_adv"]],
+      leave: OUTSIDE,
+      back: [[SHOP, "@close"]],
+    },
+    {
+      name: "summon level up",
+      group: "summon",
+      view: 144,
+      reach: { byId: POPUP, param: { summonType: 1, oldLv: 1, newLv: 3 } },
+      leave: OUTSIDE,
     },
   ],
   setup: { summon: gemsForSummons },
