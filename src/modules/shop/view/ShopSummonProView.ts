@@ -81,7 +81,7 @@ export class ShopSummonProView extends BaseView {
       makeImage(cell, "img_little", "", [10, 0, 60, 60]);
       makeImage(cell, "img_badge", "", [10, 62, 60, 30]);
       makeLabel(cell, "la_value", [0, 110, CELL_W - 4, 30], { size: 22, align: "center" });
-      makeLabel(cell, "la_name", [0, 70, CELL_W - 4, 24], { size: 16, align: "center" });
+      makeLabel(cell, "la_name", [0, 70, CELL_W - 4, 24], { size: 12, align: "center" });
     }
     this.box_push = makeTapBox(p, "box_push", [W - 120, 10, 110, 90], this, this.onPush);
     this.img_icon = makeImage(this.box_push, "img_icon", "", [15, 5, 80, 80]);
