@@ -21,7 +21,14 @@ async function gemsForSummons(game: GamePage): Promise<void> {
 
 export default {
   rows: [
-    { name: "summon page", group: "summon", view: SUMMON, reach: TO_SUMMON },
+    {
+      name: "summon page",
+      group: "summon",
+      view: SUMMON,
+      reach: TO_SUMMON,
+      // The tab strip's arrow to the tabs further right stands half over the stage's right edge, as its layout places it.
+      offstage: ["arrow"],
+    },
     {
       name: "summon results",
       group: "summon",
