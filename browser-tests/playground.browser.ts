@@ -127,7 +127,18 @@ await runChecks(
         );
         // A hat that hides a prize: the run goes on to level 2 on the server.
         const idx = b!.hats.findIndex((id) => id !== 4);
-        await g.tapUntil(HAT, "hat" + idx, async () => saved<{ lv: number }>("MagicHatModel").lv === 2);
+        // A pick takes the board's lock at once, so a tap is not repeated once one was taken: a second
+        // tap after the next deal would pick again on level 2.
+        await g.tapUntil(
+          HAT,
+          "hat" + idx,
+          async () => saved<{ lv: number }>("MagicHatModel").lv === 2 || !!(await board())?.locked,
+        );
+        await until(
+          "the pick on the server",
+          async () => saved<{ lv: number }>("MagicHatModel").lv,
+          (lv) => lv === 2,
+        );
         await until("the next level dealt", board, (v) => !!v && v.run && !v.locked, 30_000);
         saveArtifact("playground-hat.png", await g.page.screenshot());
         await g.tapUntil(HAT, "close_Btn", async () => !(await g.isOpen(WINDOW)));
