@@ -38,6 +38,9 @@ export interface GameStackOptions {
   operators?: readonly number[] | "all";
 }
 
+/** Sign-in names that meet the opening story and the guide on a check stack ("guided1", "walk3guided"). */
+export const isGuidedAccount = (acc: string): boolean => acc.includes("guided");
+
 export async function startGameStack(name: string, opts: GameStackOptions = {}): Promise<GameStack> {
   const tmp = await mkdtemp(path.join(tmpdir(), `${name}-browser-`));
   let stack: Stack | null = null;
@@ -55,6 +58,9 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
         ...(opts.servers ? { servers: opts.servers } : {}),
         ...(opts.partitions ? { partitions: opts.partitions } : {}),
         log: () => {},
+        // The checks tap through screens the guide would cover: only an account named for it meets the
+        // opening story and the guide.
+        guidedNewPlayers: isGuidedAccount,
       });
     stack = await start(0);
     const browser = await launchChromium();

@@ -62,6 +62,12 @@ export interface StackOptions {
    * not given.
    */
   paySecret?: string;
+  /**
+   * Whether a new role meets the opening story and the new-player guide, by
+   * its sign-in name: every one by default (the game as a player meets it);
+   * the others start with both behind them.
+   */
+  guidedNewPlayers?: boolean | ((acc: string) => boolean);
 }
 
 export interface Stack {
@@ -118,6 +124,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     operators: opts.operators ?? [],
     now: opts.now,
     replyDelayMs: opts.replyDelayMs,
+    guidedNewPlayers: opts.guidedNewPlayers,
   });
   const paySecret = opts.paySecret || randomHex(32);
   const notify = new PaymentNotify({ store, game, secret: paySecret, log });

@@ -124,6 +124,22 @@ describe("game server", () => {
     expect((await client.request(2001)).head.state).toBe(ReplyState.NOT_LOGGED_IN);
   });
 
+  it("starts a new role past the guide when its sign-in name is not one to guide, and keeps the rest guided", async () => {
+    client.close();
+    await stack.close();
+    await start({ guidedNewPlayers: (acc) => acc.startsWith("guided") });
+    client = new GameClient();
+    await enter("plain");
+    const done = (await client.request<{ fin: number[]; fst: number[]; sp?: number }>(3871)).body!;
+    expect(done.fin).toEqual(stack.content.tables.get("guide_guide")!.rows.map((r) => r[0]));
+    expect(done.fst).toHaveLength(stack.content.tables.get("guide_step")!.rows.length);
+    expect(done.sp).toBeUndefined();
+    client.close();
+    client = new GameClient();
+    await enter("guided1");
+    expect((await client.request(3871)).body).toEqual({ fin: [], fst: [] });
+  });
+
   it("answers a protocol id nobody serves at once, with an error state and a JSON body", async () => {
     await enter("cat");
     const sentAt = client.chain.clock.now();

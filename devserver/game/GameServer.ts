@@ -33,6 +33,7 @@ import {
   MAX_REQUEST_DEPTH,
   nestsWithin,
 } from "./requestBounds";
+import { skipStoryAndGuide } from "./handlers/newPlayerStory";
 import { KICK_ID, LOGIN_ID, ReplyState } from "./replyStates";
 import { type Broadcast, stateWorld } from "./sharedWorld";
 
@@ -62,6 +63,8 @@ export interface GameServerOptions {
   now?: () => number;
   /** Ms to wait before answering each request after the login (tests of a slow connection). */
   replyDelayMs?: number;
+  /** Whether a new role of this sign-in name meets the opening story and the guide (every one by default). */
+  guidedNewPlayers?: boolean | ((acc: string) => boolean);
 }
 
 interface Session {
@@ -355,6 +358,7 @@ class GameConnection {
     const createdNow = !player;
     if (!player) {
       player = registry.createPlayer(uid, sid, content, now);
+      if (!isGuided(this.opts.guidedNewPlayers, account.acc)) skipStoryAndGuide(player, content);
       store.state.players[pk] = player;
     }
     player.lastLoginAt = now;
@@ -380,6 +384,10 @@ class GameConnection {
     const bytes = encodeBody(bodyVer, JSON.stringify(body), key);
     this.ws.send(writeFrame({ protoType: id, pid: 0, ver: bodyVer, state }, bytes));
   }
+}
+
+function isGuided(guided: GameServerOptions["guidedNewPlayers"], acc: string): boolean {
+  return typeof guided === "function" ? guided(acc) : guided !== false;
 }
 
 interface QueuedPush {

@@ -75,6 +75,14 @@ function extras(player: PlayerRecord): AvatarExtras {
   return e;
 }
 
+/** The opening-story point of the tap that closes it after its end. */
+const STORY_CLOSED = 205;
+
+/** Marks the opening story closed, as for a player who watched it. */
+export function markStorySeen(player: PlayerRecord): void {
+  extras(player).op = STORY_CLOSED;
+}
+
 const refused = (state: number): HandlerReply => ({ state });
 
 /** Shortest and longest name, from `nameLength` ("min,max"). */

@@ -75,6 +75,14 @@ function abort(ctx: RequestContext): HandlerReply {
   return { body: { comp: gid, adds } };
 }
 
+/** Marks every guide and step finished, as for a player who went through them all. */
+export function finishEveryGuide(player: PlayerRecord, content: DevContent): void {
+  const state = guideState(player);
+  for (const r of rowsOf(content, "guide_guide")) addOnce(state.fin, Number(r.id));
+  for (const r of rowsOf(content, "guide_step")) addOnce(state.fst, Number(r.id));
+  state.sp = 0;
+}
+
 /** Sets the guide on a step (the debug console): its earlier steps count as not done. */
 export function setGuideStep(ctx: RequestContext, content: DevContent, step: number): boolean {
   const row = rowOf(content, "guide_step", step);
