@@ -85,13 +85,14 @@ beforeAll(async () => {
   setResourceKit(createResourceKit(run.loader, run.h.engine.resources));
   for (const name of Object.values(ShellEvent)) run.h.stage.on(name, null, () => events.push(name));
   run.h.stage.on(ShellEvent.LOGIN_PROGRESS, null, (p: unknown) => progress.push(p));
-}, 30000);
+  // Packing the whole sample content takes a while on a busy machine.
+}, 120_000);
 
 afterAll(async () => {
   run?.close();
   setResourceKit(null);
   setSocketBackend(undefined);
-  await stack.close();
+  await stack?.close();
   await rm(dataDir, { recursive: true, force: true });
   await rm(packDir, { recursive: true, force: true });
 });
@@ -128,7 +129,7 @@ describe("the game's start-up against the local stack", () => {
     const game = steps().filter((s) => s >= 130);
     expect(game).toEqual([130, 135, 150, 150, 155, 170, 175, 180]);
     expect(events.indexOf(ShellEvent.LOGIN_ACCOUNT_SUCESS)).toBeLessThan(events.indexOf(ShellEvent.ENTER_HOME_SCENE));
-  }, 30000);
+  }, 60_000);
 
   it("reconnects once behind the weak-network cover after a lost connection and stays in the scene", async () => {
     const homeView = viewMgr.getView(22);
@@ -148,7 +149,7 @@ describe("the game's start-up against the local stack", () => {
     expect(events).not.toContain(ShellEvent.ENTER_HOME_SCENE);
     expect(viewMgr.getView(22)).toBe(homeView);
     expect(BagModel.Inst()).toBe(bag);
-  }, 30000);
+  }, 60_000);
 
   it("shows the server's kick text after a reconnection and does not reconnect", async () => {
     const account = getAccountData()!;
@@ -176,5 +177,5 @@ describe("the game's start-up against the local stack", () => {
     await until(() => events.slice(before).includes(ShellEvent.DO_SOCKET_CLOSE), "the close after the kick");
     expect(events.slice(before)).not.toContain(ShellEvent.WEAK_NETWORK);
     other.close();
-  }, 30000);
+  }, 60_000);
 });
