@@ -12,6 +12,7 @@ import type { Page } from "playwright-core";
 import { GamePage, until } from "./gamePage";
 import { probeView } from "./gameProbe";
 import { assert, runChecks, saveArtifact } from "./harness";
+import { pressPay } from "./payPage";
 
 const AWARD = 230;
 const RESOURCE_BAR = 61;
@@ -59,16 +60,7 @@ async function buy(pid: number): Promise<Page> {
   return pay;
 }
 
-/** Taps a button of the payment page and waits for what the page says then. */
-async function press(pay: Page, button: "#pay" | "#cancel"): Promise<string> {
-  const box = await pay.locator(button).boundingBox();
-  assert(!!box, `the payment page has no ${button} button`);
-  await pay.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await pay.waitForURL(/\/dev\/pay\/(confirm|cancel)$/);
-  const state = (await pay.locator("#state").textContent()) ?? "";
-  await pay.close();
-  return state;
-}
+const press = pressPay;
 
 await runChecks(
   "shop",

@@ -70,4 +70,5 @@ import "../modules/research/researchViews";
 import "../modules/shop/shopViews";
 import "../modules/talent/view/TalentView";
 import "../modules/vip/vipViews";
+import "../modules/weeklygatepass/weeklyPassViews";
 import "../modules/wing/wingViews";

@@ -8,6 +8,7 @@ import { COALITION_SCHEMAS } from "./coalitionSchemas";
 import { EXPLORE_SCHEMAS } from "./exploreSchemas";
 import { DESC_SCHEMAS } from "./descSchemas";
 import { HOME_EDGE_SCHEMAS } from "./homeEdgeSchemas";
+import { PASS_SCHEMAS } from "./passSchemas";
 import { PLAY_GROUND_SCHEMAS } from "./playGroundSchemas";
 import { MENU_SCHEMAS } from "./menuSchemas";
 import { VIP_SCHEMAS } from "./vipSchemas";
@@ -332,6 +333,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...HOME_EDGE_SCHEMAS,
   ...PERIPHERY_SCHEMAS,
   ...PLAY_GROUND_SCHEMAS,
+  ...PASS_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

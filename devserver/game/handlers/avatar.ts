@@ -15,6 +15,7 @@ import { ReplyState } from "../replyStates";
 import { adGrantRequests } from "./adGrants";
 import { gmMagicHat } from "./magicHat";
 import { gmRoulette } from "./roulette";
+import { gmWeeklyPass } from "./weeklyPass";
 import { gmArena } from "./arena";
 import { tellServiceLevel } from "./customerService";
 import { reportClub } from "./gameCircle";
@@ -202,6 +203,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmMagicHat(ctx, n(a));
     case "roulette":
       return gmRoulette(ctx, words.slice(1));
+    case "weeklypass":
+      return gmWeeklyPass(ctx, n(a));
     case "scene":
       return gmScene(ctx, a);
     case "guide":

@@ -14,6 +14,7 @@ import { ReplyState } from "../replyStates";
 import { AdEvent, ownsAdFree, redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
 import { checkDailyReset, countTask, sideRow, type TaskVo, TaskType } from "./taskState";
+import { addWeeklyPassProgress } from "./weeklyPass";
 
 /** Report 3614 types that count: 13 the game was shared. */
 const SHARED = 13;
@@ -46,6 +47,8 @@ function claim(ctx: RequestContext): HandlerReply {
   }
   const ob = grantPairs(ctx, gains);
   if (picked.length) ctx.changed();
+  // Each daily task claimed counts toward the weekly pass.
+  if (type === 0) addWeeklyPassProgress(ctx, picked.length);
   const body: Record<string, unknown> = type === 0 ? { dm: state.dm } : { am: state.am };
   if (id !== undefined) body.id = id;
   body.ob = ob;

@@ -33,6 +33,7 @@ import { noticeModule } from "./notice";
 import { rankModule } from "./rank";
 import { rechargeModule } from "./recharge";
 import { rouletteModule } from "./roulette";
+import { weeklyPassModule } from "./weeklyPass";
 import { reformModule } from "./reform";
 import { researchModule } from "./research";
 import { ringModule } from "./ring";
@@ -77,6 +78,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   flyboxModule,
   dailyRewardModule,
   rouletteModule,
+  weeklyPassModule,
   magicHatModule,
   entranceBenefitsModule,
   subscriptionModule,

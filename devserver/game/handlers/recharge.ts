@@ -19,6 +19,7 @@ import { changeCounts, type CountPair, toCount } from "./counts";
 import { modelRecord } from "./modelRecords";
 import { buyRefusal, deliverGift, giftOf, giveItems, refreshAndTell, shopRecord } from "./shopState";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
+import { deliverWeeklyPass, isWeeklyPassProduct, weeklyPassOnSale } from "./weeklyPass";
 
 export const RECHARGE_PUSH = 2091;
 const SHOP_DELIVERED = 3164;
@@ -59,7 +60,8 @@ export function rechargeRecord(player: PlayerRecord): RechargeRecord {
 type Offer =
   | { kind: "gift"; shop: TableRow; gift: TableRow }
   | { kind: "tokens"; pack: TableRow }
-  | { kind: "plain"; ob: CountPair[] };
+  | { kind: "plain"; ob: CountPair[] }
+  | { kind: "weeklyPass" };
 
 const refused = (state: number): HandlerReply => ({ state });
 
@@ -75,6 +77,8 @@ function productOf(content: DevContent, pid: unknown): RechargeProduct | undefin
  * be on sale.
  */
 function offerOf(ctx: RequestContext, pid: number, product: RechargeProduct): Offer | number {
+  if (isWeeklyPassProduct(ctx.content, pid))
+    return weeklyPassOnSale(ctx) ? { kind: "weeklyPass" } : ReplyState.SOLD_OUT;
   const gifts = rowsOf(ctx.content, "shop_gift").filter(
     (g) => String(g.recharge ?? "").trim() !== "" && numberOf(g.recharge) === pid,
   );
@@ -99,6 +103,10 @@ function offerOf(ctx: RequestContext, pid: number, product: RechargeProduct): Of
 
 /** Gives what was paid for and tells the client: 3164 for a gift, 2091 for the rest. */
 function deliver(ctx: RequestContext, offer: Offer): void {
+  if (offer.kind === "weeklyPass") {
+    deliverWeeklyPass(ctx);
+    return;
+  }
   if (offer.kind === "gift") {
     const d = deliverGift(ctx, offer.shop, offer.gift);
     const r = shopRecord(ctx.player);
@@ -241,7 +249,8 @@ export function settleOrder(ctx: RequestContext, orderId: string, paid: boolean)
     deliver(ctx, { kind: "gift", shop, gift });
   } else if (product) {
     const offer = offerOf(ctx, order.pid, product);
-    if (typeof offer !== "number") deliver(ctx, offer);
+    if (isWeeklyPassProduct(ctx.content, order.pid)) deliver(ctx, { kind: "weeklyPass" });
+    else if (typeof offer !== "number") deliver(ctx, offer);
     else if (product.ob) deliver(ctx, { kind: "plain", ob: product.ob.map((p) => ({ k: p.k, v: p.v })) });
     else ctx.log(`order ${orderId} paid, but product ${order.pid} has nothing to deliver now`);
   }

@@ -50,6 +50,7 @@ import { StoreModel } from "../../modules/store/StoreModel";
 import { SupplyModel } from "../../modules/supply/SupplyModel";
 import { SubscriptionModel } from "../../modules/subscription/SubscriptionModel";
 import { TalentModel } from "../../modules/talent/TalentModel";
+import { WeeklyPassModel } from "../../modules/weeklygatepass/WeeklyPassModel";
 import { WingModel } from "../../modules/wing/WingModel";
 
 export interface LoginModel {
@@ -117,7 +118,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("JourneyModel", 4271),
   entry("VipModel", 3401, VipModel),
   entry("TenthousandDrawsModel", 4291),
-  entry("WeeklyPassModel", 4301),
+  entry("WeeklyPassModel", 4301, WeeklyPassModel),
   entry("CustomerServiceModel", 4311, CustomerServiceModel),
   // The speech-bubble counts: loaded here so that lines limited by day or for
   // good stay limited from a session's first fight.

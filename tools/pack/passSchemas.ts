@@ -1,0 +1,15 @@
+// What the client reads from the tables of the passes: the weekly pass's
+// settings, the value shown for each version and the tasks of every version.
+
+import type { ColumnRule, TableSchema } from "./schemaTypes";
+
+const int: ColumnRule = { kind: "int" };
+const text: ColumnRule = { kind: "text" };
+
+export const PASS_SCHEMAS: Readonly<Record<string, TableSchema>> = {
+  // `recharge`: the product that buys the pass; `link`: the view its button opens once bought.
+  weeklypass_init: { columns: { recharge: int, link: int } },
+  weeklypass_base: { columns: { id: int, ver: int, showvalue: int } },
+  // `reward` and `recreward`: "item:count" pairs joined by ";".
+  weeklypass_task: { columns: { id: int, ver: int, condition: int, reward: text, recreward: text } },
+};
