@@ -22,7 +22,7 @@ import { clearGameConfig, encryptedCall, useGameConfig } from "./accountClient";
 import { GameClient } from "./gameClient";
 
 export interface ModelSessionOptions {
-  /** Account name (default "player"). */
+  /** Account name (default "player"); one holding "guided" meets the opening story and the guide. */
   acc?: string;
   /** Put the account on the game server's operator list. */
   operator?: boolean;
@@ -64,6 +64,8 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
     operators: opts.operator ? [FIRST_UID] : [],
     now: opts.now,
     replyDelayMs: opts.replyDelayMs,
+    // Sessions load the models past the opening story and the guide, unless the account is named for them.
+    guidedNewPlayers: (acc) => acc.includes("guided"),
   });
   useGameConfig(stack.account.gameConfig(), "f");
   ConfigStore.reset();

@@ -59,6 +59,7 @@ import "../modules/desc/view/DescView";
 import "../modules/flybox/view/FlyboxFlyView";
 import "../modules/flybox/view/FlyboxView";
 import "../modules/gm/view/GmView";
+import "../modules/guide/view/GuideView";
 import "../modules/powersavemode/PowerSaveModeView";
 import "../modules/makeup/view/MakeUpView";
 import "../modules/menu/menuViews";

@@ -308,8 +308,9 @@ function gardener(name: string): Rig {
   const rig = walker(name, "#4169e1", "#ffdab9", "#8b4513", 170);
   // The slot a wing rides on, behind everything else.
   rig.parts.unshift({ name: "wing", bone: "body", x: -16, y: -70, w: 32, h: 40, colour: "#b0e0e6", hidden: true });
-  // A hero felled in a fight of heroes falls in either of its two death actions.
-  return withActions(rig, { die2: "die" });
+  // A hero felled in a fight of heroes falls in either of its two death actions; as the guide's speaker
+  // it greets with its second idle.
+  return withActions(rig, { die2: "die", idle2: "idle" });
 }
 
 /** A rig whose extra actions play copies of its own (a boss's second idles and attacks). */
@@ -550,9 +551,59 @@ function spotlight(name: string): Rig {
   };
 }
 
+/**
+ * A page of the opening story: a panel that slides up, a sun that rises over
+ * it and a zombie that walks across, played once by its one action.
+ */
+function storyPage(name: string, action: string, sky: string, ms: number): Rig {
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "panel", parent: "root", x: 0, y: -200 },
+      { name: "sun", parent: "panel", x: 60, y: -50 },
+      { name: "walker", parent: "panel", x: -100, y: 60 },
+    ],
+    parts: [
+      { name: "panel", bone: "panel", x: -120, y: -90, w: 240, h: 180, colour: sky },
+      { name: "lawn", bone: "panel", x: -120, y: 50, w: 240, h: 40, colour: "#558b2f" },
+      { name: "sun", bone: "sun", x: -20, y: -20, w: 40, h: 40, colour: "#ffeb3b" },
+      { name: "walker", bone: "walker", x: -12, y: -40, w: 24, h: 40, colour: "#8d6e63" },
+    ],
+    actions: {
+      [action]: {
+        duration: ms,
+        bones: {
+          panel: {
+            translate: [
+              [0, 0, 200],
+              [ms / 4, 0, 0],
+              [ms, 0, 0],
+            ],
+          },
+          sun: {
+            translate: [
+              [0, 0, 50],
+              [ms, 0, 0],
+            ],
+          },
+          walker: {
+            translate: [
+              [0, 0, 0],
+              [ms, 200, 0],
+            ],
+          },
+        },
+      },
+    },
+  };
+}
+
 /** Spine effects outside the characters, each with the folder it is written to. */
 export const SPINE_EFFECTS: readonly { folder: string; rig: Rig }[] = [
   { folder: "shop/effect", rig: spotlight("sc_sp_bgdh") },
+  { folder: "openanimation", rig: storyPage("ccdh1", "show1", "#90caf9", 3000) },
+  { folder: "openanimation", rig: storyPage("ccdh2", "animation", "#ffcc80", 3000) },
 ];
 
 // ---- the page picture ----

@@ -21,10 +21,10 @@ describe("guide on the local game server", () => {
     expect((await h.call(3871)).body).toEqual({ fin: [], fst: [] });
     expect((await h.call(3872, { step: 101 })).body).toEqual({ adds: [101] });
     expect((await h.call(3871)).body).toEqual({ fin: [], fst: [101], sp: 101 });
-    expect((await h.call(3872, { step: 103 })).body).toEqual({ comp: 1, adds: [103] });
-    expect((await h.call(3871)).body).toEqual({ fin: [1], fst: [101, 103] });
+    expect((await h.call(3872, { step: 105 })).body).toEqual({ comp: 1, adds: [105] });
+    expect((await h.call(3871)).body).toEqual({ fin: [1], fst: [101, 105] });
     h.reset();
-    expect((await h.call(3873, { gid: 1 })).body).toEqual({ comp: 1, adds: [101, 102, 103] });
+    expect((await h.call(3873, { gid: 1 })).body).toEqual({ comp: 1, adds: [101, 102, 103, 104, 105] });
     expect((await h.call(3872, { step: 999 })).state).toBe(ReplyState.BAD_REQUEST);
     expect((await h.call(3873, { gid: "1" })).state).toBe(ReplyState.BAD_REQUEST);
   });

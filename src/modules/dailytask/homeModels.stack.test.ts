@@ -23,7 +23,7 @@ let s: ModelSession;
 let serverNow = Date.now();
 
 beforeAll(async () => {
-  s = await openModelSession({ acc: "home", now: () => serverNow });
+  s = await openModelSession({ acc: "guidedhome", now: () => serverNow });
   vi.spyOn(viewMgr, "open").mockImplementation(() => {});
   vi.spyOn(AvatarModel.Inst(), "uploadInfo").mockImplementation(() => {});
   const models: { loadData(): Promise<unknown> }[] = [

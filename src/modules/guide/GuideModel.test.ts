@@ -181,6 +181,16 @@ describe("guide conditions", () => {
 });
 
 describe("guide model", () => {
+  it("starts no guide on a scan before the server's record of finished guides has been read", async () => {
+    const g = GuideModel.Inst();
+    g.getCanGoGuideId();
+    g.getCanGoGuideId2(true);
+    expect(g.isGuideIng).toBe(false);
+    await loaded({ fin: [10, 20, 40], fst: [] });
+    g.getCanGoGuideId();
+    expect(g.curDoingStepId).toBe(3001);
+  });
+
   it("takes the lowest guide id that holds and starts at its first unfinished step, then opens two frames later", async () => {
     MainLineTaskModel.Inst().data.m = { id: 3 };
     dialog(45);

@@ -71,6 +71,11 @@ export class GuideModel extends BaseModel {
   lastStepId: number | undefined = undefined;
   /** Set by the opening animation when it closes. */
   isCloseOpenStory = false;
+  /**
+   * The server's record of finished guides has been read. Until then no
+   * scan starts a guide: one the player finished long ago would start again.
+   */
+  private loaded = false;
   /** Views that opening the guide leaves open. */
   readonly notCloseDialog: readonly number[] = [751, 230];
 
@@ -115,6 +120,7 @@ export class GuideModel extends BaseModel {
   override async loadData(): Promise<GuideData> {
     const reply = (await this.fetch<GuideData>(GuideProto.LOAD)) ?? {};
     this.copyData(reply);
+    this.loaded = true;
     const resume = this.comebackOf(reply.sp);
     if (resume !== undefined) {
       if (!judeIsBanhao()) this.curDoingStepId = resume;
@@ -187,13 +193,13 @@ export class GuideModel extends BaseModel {
   }
 
   private scan(args: GuideScanArgs): void {
-    if (this.isGuideIng || this.judeIsFinAllGuide || FightModel.Inst().isInDungeon) return;
+    if (!this.loaded || this.isGuideIng || this.judeIsFinAllGuide || FightModel.Inst().isInDungeon) return;
     this.startFirst((g) => holdsMain(g.condition, args, () => this.isXzGjAndNotPop));
   }
 
   /** The chick-legend scan, during chick chapter fights only. */
   getCanGoGuideId2(flag = false): void {
-    if (this.isGuideIng || this.judeIsFinAllGuide) return;
+    if (!this.loaded || this.isGuideIng || this.judeIsFinAllGuide) return;
     if (!FightConfig.Inst().isChickChapterDungeon(FightModel.Inst().lastFightStyle)) return;
     this.startFirst((g) => holdsChick(g.condition, flag));
   }

@@ -1,0 +1,143 @@
+// The new-player guide on `npm start`'s page, for an account the check stack
+// guides: the welcome talk shows over Home and a tap on its box moves on;
+// each target step frames its control (the frame's box holds the control's
+// middle), and a real tap there goes through to the control and is reported
+// to the server (3872). The third step's tap starts a daily dungeon fight,
+// which puts the guide away; back on the main line the guide comes back on
+// its closing talk, and a tap anywhere finishes it on the server.
+
+import { assert, runChecks, saveArtifact } from "./harness";
+import { GamePage, until } from "./gamePage";
+
+const GUIDE = 300;
+const BOTTOM_BAR = 2;
+const HUB = 121;
+const CHALLENGE = 122;
+const RESULT = 123;
+/** The hub's cells in their sort order: sun, cash, materia, king, ring. */
+const MATERIA_CELL = 2;
+let g: GamePage;
+
+interface GuideLook {
+  open: boolean;
+  step: number;
+  talk: boolean;
+  framed: boolean;
+  /** The frame's box on the stage holds the middle of the control the step names. */
+  holds: boolean;
+  target: string;
+}
+
+/** The guide view as the page shows it: its step, the talk, and its frame against its target. */
+const look = () =>
+  g.page.evaluate(`(() => {
+    const v = window.vq.viewMgr.getView(${GUIDE});
+    const open = !!(v && v.displayedInStage && window.vq.viewMgr.isOpened(${GUIDE}));
+    const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+    const f = v && v.ImgBorderDecora;
+    const t = v && v.targetNode;
+    let holds = false;
+    if (open && f && f.visible && t) {
+      const a = f.localToGlobal(pt(0, 0));
+      const b = f.localToGlobal(pt(f.width, f.height));
+      const c = t.localToGlobal(pt(t.width / 2, t.height / 2));
+      holds = c.x > a.x && c.x < b.x && c.y > a.y && c.y < b.y;
+    }
+    return {
+      open,
+      step: (v && v.step && v.step.id) || 0,
+      talk: !!(open && v.boxTalkContainer.visible),
+      framed: !!(open && f.visible && v.boxFingerMaskSprite.visible),
+      holds,
+      target: (t && t.name) || "",
+    };
+  })()`) as Promise<GuideLook>;
+
+const ACC = "guided1";
+
+/** The steps the server holds done for the player, and its finished guides. */
+function serverGuide(): { fin: number[]; fst: number[] } {
+  const state = g.stack.store.state;
+  const uid = Object.values(state.accounts).find((a) => a.acc === ACC)?.uid;
+  const me = Object.values(state.players).find((p) => p.uid === uid);
+  const held = (me?.models.GuideModel ?? { fin: [], fst: [] }) as { fin: number[]; fst: number[] };
+  return { fin: [...held.fin], fst: [...held.fst] };
+}
+
+/** Waits for a target step framed round its control, then taps the control's middle as a player would. */
+async function tapFramed(
+  step: number,
+  viewId: number,
+  path: readonly (string | readonly [string, number])[],
+  reportedNow = true,
+) {
+  const framed = await until(`step ${step} framed`, look, (l) => l.open && l.step === step && l.framed);
+  assert(framed.holds, `step ${step}: the frame does not hold the middle of ${framed.target}`);
+  const control = await until(
+    `step ${step}'s control`,
+    () => g.probePath(viewId, path),
+    (v) => v.found && v.visible,
+  );
+  await g.page.mouse.click(control.x, control.y);
+  if (!reportedNow) return;
+  await until(
+    `step ${step} reported to the server`,
+    async () => serverGuide().fst,
+    (fst) => fst.includes(step),
+  );
+}
+
+await runChecks(
+  "guide",
+  [
+    [
+      "a new player's guide frames its targets, moves on by real taps, and comes back after a dungeon fight",
+      async () => {
+        await g.enterHome(ACC);
+        const talk = await until("the welcome talk", look, (l) => l.open && l.step === 101 && l.talk);
+        assert(!talk.framed, "a talk step frames nothing");
+        saveArtifact("guide-talk.png", await g.page.screenshot());
+        await g.tapUntil(GUIDE, "boxBigTalk", async () => serverGuide().fst.includes(101));
+
+        await tapFramed(102, BOTTOM_BAR, ["btnfb"]);
+        saveArtifact("guide-frame.png", await g.page.screenshot());
+        await until(
+          "the dungeon hub",
+          () => g.isOpen(HUB),
+          (open) => open,
+        );
+        await tapFramed(103, HUB, [["dungeonList", MATERIA_CELL], "goBtnBox"]);
+        await until(
+          "the challenge screen",
+          () => g.isOpen(CHALLENGE),
+          (open) => open,
+        );
+        // The fight this tap starts puts the guide away; the return to the main line reports the step.
+        await tapFramed(104, CHALLENGE, ["goBtnBox"], false);
+        await until("the guide put away for the fight", look, (l) => !l.open);
+        const back = await until(
+          "the guide back on its closing talk, or the run's reward",
+          async () => ({ guide: await look(), result: await g.isOpen(RESULT) }),
+          (v) => (v.guide.open && v.guide.step === 105) || v.result,
+          180_000,
+        );
+        if (!back.guide.open) await g.tapUntil(RESULT, "backBtn", async () => (await look()).open);
+        await until("the closing talk", look, (l) => l.open && l.step === 105 && l.talk);
+        assert(serverGuide().fst.includes(104), "the step that started the fight is reported on the way back");
+        await g.tapUntil(GUIDE, "boxTouch", async () => serverGuide().fin.includes(1));
+        await until("the guide closed", look, (l) => !l.open);
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("guide");
+    },
+    async after() {
+      await g?.close();
+    },
+    // The dungeon run the guide leads to plays out in full.
+    timeoutMs: 300_000,
+  },
+);
