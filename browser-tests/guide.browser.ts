@@ -1,5 +1,8 @@
-// The new-player guide on `npm start`'s page, for an account the check stack
-// guides: the welcome talk shows over Home and a tap on its box moves on;
+// The opening story and the new-player guide on `npm start`'s page, for an
+// account the check stack guides: the story plays over Home (its first page
+// reported to the server), a tap shows its skip button and the skip closes
+// it (reported too), opening the fight; the welcome talk then shows over
+// Home and a tap on its box moves on;
 // each target step frames its control (the frame's box holds the control's
 // middle), and a real tap there goes through to the control and is reported
 // to the server (3872). The third step's tap starts a daily dungeon fight,
@@ -10,6 +13,8 @@ import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
 const GUIDE = 300;
+const STORY = 320;
+const FIGHT = 1;
 const BOTTOM_BAR = 2;
 const HUB = 121;
 const CHALLENGE = 122;
@@ -64,6 +69,14 @@ function serverGuide(): { fin: number[]; fst: number[] } {
   return { fin: [...held.fin], fst: [...held.fst] };
 }
 
+/** The last opening-story point the server holds for the player. */
+function storyPoint(): number {
+  const state = g.stack.store.state;
+  const uid = Object.values(state.accounts).find((a) => a.acc === ACC)?.uid;
+  const me = Object.values(state.players).find((p) => p.uid === uid);
+  return Number((me?.models.AvatarModel as { op?: number } | undefined)?.op ?? 0);
+}
+
 /** Waits for a target step framed round its control, then taps the control's middle as a player would. */
 async function tapFramed(
   step: number,
@@ -94,6 +107,30 @@ await runChecks(
       "a new player's guide frames its targets, moves on by real taps, and comes back after a dungeon fight",
       async () => {
         await g.enterHome(ACC);
+        await until(
+          "the opening story",
+          () => g.isOpen(STORY),
+          (open) => open,
+        );
+        assert(!(await g.isOpen(FIGHT)), "the fight waits for the story");
+        await until(
+          "the story's first page reported",
+          async () => storyPoint(),
+          (p) => p >= 190,
+        );
+        saveArtifact("guide-story.png", await g.page.screenshot());
+        await g.tapUntil(STORY, "box_tip", async () => (await g.probe(STORY, "btn_skip")).visible);
+        await g.tapUntil(STORY, "btn_skip", async () => !(await g.isOpen(STORY)));
+        await until(
+          "the skip reported",
+          async () => storyPoint(),
+          (p) => p === 200,
+        );
+        await until(
+          "the fight after the story",
+          () => g.isOpen(FIGHT),
+          (open) => open,
+        );
         const talk = await until("the welcome talk", look, (l) => l.open && l.step === 101 && l.talk);
         assert(!talk.framed, "a talk step frames nothing");
         saveArtifact("guide-talk.png", await g.page.screenshot());

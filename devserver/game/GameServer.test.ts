@@ -98,7 +98,7 @@ describe("game server", () => {
     expect(avatar.body).toMatchObject({
       id: uid,
       fcr: 1,
-      oam: 0,
+      oam: 1,
       rid: 1,
       sid: 1,
       sn: "Dev 1",
@@ -134,10 +134,15 @@ describe("game server", () => {
     expect(done.fin).toEqual(stack.content.tables.get("guide_guide")!.rows.map((r) => r[0]));
     expect(done.fst).toHaveLength(stack.content.tables.get("guide_step")!.rows.length);
     expect(done.sp).toBeUndefined();
+    expect((await client.request(2001)).body).toMatchObject({ fcr: 1, oam: 0 });
     client.close();
     client = new GameClient();
     await enter("guided1");
     expect((await client.request(3871)).body).toEqual({ fin: [], fst: [] });
+    expect((await client.request(2001)).body).toMatchObject({ fcr: 1, oam: 1 });
+    // The story skipped, the next login load no longer asks for it.
+    expect((await client.request(2025, { p: 200 })).head.state).toBe(200);
+    expect((await client.request(2001)).body).toMatchObject({ oam: 0 });
   });
 
   it("answers a protocol id nobody serves at once, with an error state and a JSON body", async () => {

@@ -71,7 +71,8 @@ beforeAll(async () => {
   dataDir = await mkdtemp(path.join(tmpdir(), "game-start-"));
   packDir = await mkdtemp(path.join(tmpdir(), "game-pack-"));
   const pack = await packContent({ outDir: packDir });
-  stack = await startStack({ port: 0, dataDir, log: () => {} });
+  // The account starts past the opening story, which would hold the fight view back until it closes.
+  stack = await startStack({ port: 0, dataDir, log: () => {}, guidedNewPlayers: false });
   setSocketBackend(nodeSocketBackend);
   http = new HttpRecorder();
   const cfg = stack.account.gameConfig();

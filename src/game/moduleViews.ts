@@ -60,6 +60,7 @@ import "../modules/flybox/view/FlyboxFlyView";
 import "../modules/flybox/view/FlyboxView";
 import "../modules/gm/view/GmView";
 import "../modules/guide/view/GuideView";
+import "../modules/openanimation/OpenAnimationView";
 import "../modules/powersavemode/PowerSaveModeView";
 import "../modules/makeup/view/MakeUpView";
 import "../modules/menu/menuViews";

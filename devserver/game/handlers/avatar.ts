@@ -76,7 +76,8 @@ function extras(player: PlayerRecord): AvatarExtras {
   return e;
 }
 
-/** The opening-story point of the tap that closes it after its end. */
+/** The opening-story points that close it: skipped, or tapped away after its end. */
+const STORY_SKIPPED = 200;
 const STORY_CLOSED = 205;
 
 /** Marks the opening story closed, as for a player who watched it. */
@@ -280,8 +281,8 @@ export const avatarModule: GameModule = {
           od: 1,
           crd: 0,
           nif: e.nif,
-          // The opening story is not part of the sample content.
-          oam: 0,
+          // The opening story plays until the player has skipped it or watched it to its end.
+          oam: e.op >= STORY_SKIPPED ? 0 : 1,
           rn: e.rn,
           st: player.settings,
           ct: player.createdAt,
