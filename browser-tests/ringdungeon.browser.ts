@@ -74,8 +74,11 @@ await runChecks(
           async () => (await g.probe(LINEUP, "countLb")).text === "Lineup 1/6",
           0,
         );
-        const model = await g.probe(LINEUP, "modelImg");
-        assert(model.visible, "the hero stands in slot 1");
+        await until(
+          "the hero's model in slot 1",
+          () => g.probePath(LINEUP, ["roleSlot1", "model"]),
+          (v) => v.visible,
+        );
         saveArtifact("ringdungeon-lineup.png", await g.page.screenshot());
         await g.tapUntil(LINEUP, "startBtn", () => g.isOpen(HUD));
         await until(

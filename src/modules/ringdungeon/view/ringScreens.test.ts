@@ -8,6 +8,14 @@ import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
 import { installContentLayouts } from "../../fight/testing/contentLayouts";
 import { EventHub } from "../../../core/EventHub";
 import { Point } from "../../../engine/display/geom/Point";
+import { getStage } from "../../../engine/core/runtime";
+import { Loader } from "../../../engine/res/Loader";
+import { MemoryFetcher } from "../../../engine/res/MemoryFetcher";
+import { createResourceKit, setResourceKit } from "../../../engine/res/resourceKit";
+import { AvatarConfig } from "../../avatar/AvatarConfig";
+import { WingModel } from "../../wing/WingModel";
+import type { WingVo } from "../../wing/wingProtocol";
+import type { RingDungeonEmbattleSlotItem } from "../item/RingDungeonEmbattleSlotItem";
 import { RingDungeonModel } from "../RingDungeonModel";
 import { RING_DUNGEON_BLESS_UPDATE_TARGET_POS } from "../ringDungeonEvents";
 import { ringDungeonEvents } from "../ringDungeonEvents";
@@ -54,6 +62,62 @@ describe("the ring lineup's entry", () => {
     view.onClosed();
     expect([...at(), view.entryPlaying]).toEqual([640, 170, 1, 470, false]);
     view.destroy();
+  }, 60_000);
+});
+
+describe("the ring lineup's slot model", () => {
+  it("shows the hero's fight model with its worn wing, struck once, kept while the hero stays, dropped off the display", async () => {
+    const r = (run = await beginRingRun({ tables: TABLES }));
+    // On the display the models ask for their files; here none are found.
+    setResourceKit(createResourceKit(new Loader(new MemoryFetcher({}))));
+    const wings = WingModel.Inst();
+    wings.wingMap.set(77, { id: 77, wid: 5601 } as WingVo);
+    wings.wearRev.set(1, 77);
+    const view = new RingDungeonEmbattleView();
+    getStage().addChild(view);
+    view.onOpened({ fightParam: FIGHT_PARAM });
+    await r.h.run(50);
+    const slot = view
+      .getChildByName("contentBox")!
+      .getChildByName("slotBox")!
+      .getChildByName("roleSlot1") as RingDungeonEmbattleSlotItem;
+    const show = async (roleId: number) => {
+      slot.dataSource = { slotId: 1, roleId };
+      await r.h.run(20);
+    };
+    const model = slot.model!;
+    const skin = Number(AvatarConfig.Inst().getHeroConfig(1)?.skin);
+    expect([model.getSkin(), model.wingId, model.action, model.shadowImg.visible, model.mouseEnabled]).toEqual([
+      skin,
+      5601,
+      "atk",
+      false,
+      false,
+    ]);
+    // The strike's end leaves it standing at ease; a redraw for the same hero does not strike again.
+    model.callBack?.();
+    expect(model.action).toBe("idle");
+    await show(1);
+    expect([slot.model, model.action]).toEqual([model, "idle"]);
+    // Another wing shows again with a strike; an empty slot hides the model.
+    wings.wearRev.delete(1);
+    await show(1);
+    expect([slot.model, model.wingId, model.action]).toEqual([model, undefined, "atk"]);
+    await show(0);
+    expect(model.visible).toBe(false);
+    await show(1);
+    expect([model.visible, model.action]).toEqual([true, "atk"]);
+    // Off the display the model is released; shown again, a new one is made.
+    view.removeSelf();
+    expect([slot.model, model.destroyed]).toEqual([null, true]);
+    getStage().addChild(view);
+    await show(1);
+    expect(slot.model).not.toBe(null);
+    view.onClosed();
+    view.destroy();
+    wings.wingMap.clear();
+    wings.wearRev.clear();
+    setResourceKit(null);
   }, 60_000);
 });
 
