@@ -3,10 +3,11 @@
 // screen, whose fight button opens the lineup in its place. The fight
 // screens come in a ring fight: the HUD at its start, the pick at the first
 // morale level-up, the crafted attributes from the craft pick after the
-// first level won, the result when the run is given up after that level.
+// first level won, the result when the run is given up after that level,
+// and the result's items after a run cleared by an attack raised for it.
 // Each group's player first puts a hero in the lineup; an account has two
 // keys a day, so the fights are shared out over two groups of two fights
-// each (the lineup has none).
+// each (the lineup has none); the cleared run takes a key item besides.
 
 import { type GamePage, until } from "../../gamePage";
 import { tapAlong, tapNode } from "../walker";
@@ -21,6 +22,8 @@ const PICK = 532;
 const CRAFT_ATTRS = 533;
 const RESULT = 534;
 const DIALOG = 28;
+/** The ring dungeon's key item. */
+const RING_KEY = 36105;
 /** The hub's cells in their sort order: sun, cash, materia, king, ring. */
 const RING_CELL = 4;
 
@@ -111,6 +114,19 @@ export default {
       reach: [...START, ...TO_CRAFT_PICK, [PICK, "card1"], ...ESCAPE],
       waitMs: FIGHT_MS,
       leave: { tap: [RESULT, "okBtn2"] },
+      back: [[CHALLENGE, "btn_close"], HANGUP],
+    },
+    {
+      name: "ring dungeon result items",
+      group: "ringrun",
+      view: RESULT,
+      // A third key, and an attack that clears the three levels: the cleared run's result has items.
+      reach: {
+        gm: [`additem ${RING_KEY} 1`, "attr 101 3000"],
+        taps: [...START, { play: { until: [RESULT, "nextClickBox"], taking: TAKE_PICKS } }, [RESULT, "nextClickBox"]],
+      },
+      waitMs: FIGHT_MS,
+      leave: { tap: [RESULT, "okBtn"] },
       back: [[CHALLENGE, "btn_close"], HANGUP],
     },
   ],

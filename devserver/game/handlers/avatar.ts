@@ -33,6 +33,7 @@ import { gmRing } from "./ring";
 import { gmSoilScore } from "./plantSoil";
 import { gmWing } from "./wing";
 import { plantTopLevel, pushPlantLevels } from "./plantState";
+import { raiseBaseAttribute } from "./playerAttributes";
 import { pushSpellLevels } from "./spellState";
 import { initValue, rowOf } from "./tables";
 import { adVipOf } from "./adVip";
@@ -151,7 +152,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "guide step", "notices" (every announcement unread again), "club joined likes comments" (game-circle club values),
  * "relic id lv star" (a relic owned at that level and star), "ring id lv [rolls]" (a ring in the bag) and
  * "soilscore colour score" (a plant soil attribute's score), "flybox" (the flying box's shorter wait from now on) and
- * "flybox make id" (a box of that `avatar_lootbox` row flying now).
+ * "flybox make id" (a box of that `avatar_lootbox` row flying now), "attr id by" (a fight attribute raised, for a
+ * lineup strong enough to clear a run).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -194,6 +196,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       pushPlantLevels(ctx, { [String(n(a))]: n(b) });
       return true;
     }
+    case "attr":
+      return raiseBaseAttribute(ctx, n(a), n(b));
     case "soilscore":
       return gmSoilScore(ctx, n(a), n(b));
     case "online":

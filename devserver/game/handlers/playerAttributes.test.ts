@@ -55,4 +55,19 @@ describe("the player's attributes", () => {
     await h.call(3702, { st: 1, eid: 40001 });
     expect(attr("101")).toBe(Number(saved.find((p) => p.k === "101")!.v) + 10);
   });
+
+  it("take a debug raise that later sources keep, and refuse an unknown attribute or a raise of nothing", async () => {
+    h.operator = true;
+    const before = attr("101");
+    expect((await h.call(2020, { args: "attr 101 3000" })).body).toEqual({ r: "ok" });
+    expect(attr("101")).toBe(before + 3000);
+    expect(h.pushed(FIGHT_PUSH_ID).at(-1)).toEqual({ attr: h.player.fight.attr, s: h.player.fight.s });
+    await h.call(3702, { st: 1, eid: 40001 });
+    expect(attr("101")).toBe(before + 3010);
+    for (const args of ["attr 999 5", "attr 101 0", "attr 101", "attr x 5"]) {
+      expect((await h.call(2020, { args })).body, args).toEqual({ r: "failed" });
+    }
+    expect(attr("101")).toBe(before + 3010);
+    h.operator = false;
+  });
 });

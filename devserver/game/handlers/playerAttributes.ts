@@ -173,6 +173,24 @@ export function attributeBase(ctx: Pick<RequestContext, "content" | "player" | "
   return base;
 }
 
+/**
+ * A debug raise of one fight attribute (a `fight_attribute` row) by `by`, kept
+ * in the base, so no source undoes it; the change goes out with the next
+ * computation of the attributes. False for an unknown attribute or a raise
+ * that is not a positive whole number.
+ */
+export function raiseBaseAttribute(
+  ctx: Pick<RequestContext, "content" | "player" | "now">,
+  id: number,
+  by: number,
+): boolean {
+  if (!rowOf(ctx.content, "fight_attribute", id) || !Number.isSafeInteger(by) || by <= 0) return false;
+  const base = attributeBase(ctx);
+  const k = String(id);
+  base[k] = shown(numberOf(base[k]) + by);
+  return true;
+}
+
 /** The player's fight attributes: the base and every source, in the base's order and then by id. */
 export function playerAttributes(ctx: Pick<RequestContext, "content" | "player" | "now">): { k: string; v: string }[] {
   const base = attributeBase(ctx);

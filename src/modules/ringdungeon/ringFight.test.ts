@@ -13,7 +13,7 @@ import { RingModel } from "../ring/RingModel";
 import { RingDungeonModel } from "./RingDungeonModel";
 import { RingMoraleListener } from "./ringFightHud";
 import type { RingDungeonResultParam } from "./ringDungeonProtocol";
-import { beginRingRun, endRingRun, openedWith, pendingRun, type RingRun, settled } from "./testing/ringRun";
+import { beginRingRun, endRingRun, openedWith, pendingRun, playUntil, type RingRun } from "./testing/ringRun";
 
 let run: RingRun | null = null;
 let hud: RingMoraleListener | null = null;
@@ -35,22 +35,6 @@ function ringUnits(r: RingRun): FightUnitVo[] {
 
 const defences = (r: RingRun) => ringUnits(r).filter((v) => v.type === 8);
 const heroes = (r: RingRun) => ringUnits(r).filter((v) => v.isRingSubAvatar);
-
-/** Plays on, taking the first card of every pick as the pick screen would, until `done`. */
-async function playUntil(r: RingRun, done: () => boolean, what: string, every = (): void => {}): Promise<void> {
-  for (let spent = 0; !done(); spent += 250) {
-    if (spent > 240_000) throw new Error("timed out waiting for " + what);
-    await r.h.run(250);
-    every();
-    const pick = m().shiftBlessCraftViewData();
-    if (!pick) continue;
-    const card = pick.blessCraftVos[0]!;
-    if (pick.type === 1) await settled(r.h, m().blessUseReq(card.id, pick.isBlessGenerateReq ? 2 : 1));
-    else await settled(r.h, m().craftUseReq(card.id, !!pick.isSweep, m().dungeonId ?? 0));
-    r.pickOpen.value = false;
-    pick.closeCb?.();
-  }
-}
 
 describe("ring dungeon fights headless", () => {
   it("plays a run of three levels: morale and blesses carry on, the defences fall and close up, the run ends", async () => {

@@ -113,3 +113,20 @@ export function pendingRun(over: Partial<RunRecord> = {}): RunRecord {
     ...over,
   };
 }
+
+/** Plays on, taking the first card of every pick as the pick screen would, until `done`. */
+export async function playUntil(r: RingRun, done: () => boolean, what: string, every = (): void => {}): Promise<void> {
+  const m = RingDungeonModel.Inst();
+  for (let spent = 0; !done(); spent += 250) {
+    if (spent > 240_000) throw new Error("timed out waiting for " + what);
+    await r.h.run(250);
+    every();
+    const pick = m.shiftBlessCraftViewData();
+    if (!pick) continue;
+    const card = pick.blessCraftVos[0]!;
+    if (pick.type === 1) await settled(r.h, m.blessUseReq(card.id, pick.isBlessGenerateReq ? 2 : 1));
+    else await settled(r.h, m.craftUseReq(card.id, !!pick.isSweep, m.dungeonId ?? 0));
+    r.pickOpen.value = false;
+    pick.closeCb?.();
+  }
+}
