@@ -5,6 +5,7 @@
 // one. The ring fight pauses while a pick shows and goes on `ringCarryOnTime`
 // ms after the last pick of the queue has closed.
 
+import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
@@ -55,6 +56,10 @@ const CARD_GAP = 18;
 const ROW_Y = 420;
 /** The header box's centre in the content box, where a box opened in the fight flies to. */
 const HEAD = { x: 360, y: 260, size: 200 } as const;
+/** The opening's frame animations about the header: the ribbon once, the particles from 50 ms on, looping. */
+export const PICK_RIBBON = { name: "zfcfdx_mc_cd", interval: 50, playTime: 1, pivot: { x: 225, y: 125 } } as const;
+export const PICK_PARTICLES = { name: "zfcfdx_mc_lz", interval: 50, playTime: 0, pivot: { x: 100, y: 100 } } as const;
+const PARTICLES_AFTER_MS = 50;
 /** The button box: its centre in the content box (it grows from its middle) and size. */
 const BUTTONS = { x: 360, y: 880, w: 600, h: 200 } as const;
 /** After a refresh the cards show their new faces this much later, as they flip back. */
@@ -88,6 +93,8 @@ export class RingDungeonBlessCraftView extends BaseView {
   readonly maskBox: Box;
   readonly contentBox: Box;
   readonly headBox: Box;
+  /** The ribbon and particles of the opening, behind the header's middle. */
+  readonly effBox: Box;
   readonly lightBox: Box;
   readonly lightImg: Image;
   readonly glowImg: Image;
@@ -123,6 +130,8 @@ export class RingDungeonBlessCraftView extends BaseView {
     const c = this.contentBox;
     const half = HEAD.size / 2;
     this.headBox = makeBox(c, "headBox", [HEAD.x - half, HEAD.y - half, HEAD.size, HEAD.size]);
+    this.effBox = makeBox(this.headBox, "effBox", [half, half, 0, 0]);
+    this.effBox.mouseEnabled = false;
     this.lightBox = makeBox(this.headBox, "lightBox", [0, 0, HEAD.size, HEAD.size]);
     this.lightBox.pivot(half, half).pos(half, half);
     this.lightImg = makeImage(this.lightBox, "lightImg", "ringdungeon/img_jzfb_light.png", [
@@ -331,6 +340,7 @@ export class RingDungeonBlessCraftView extends BaseView {
     for (const line of this.lines) line.destroy();
     this.lines = [];
     getEngine().timer.clearAll(this);
+    FrameAnimMgr.Inst().removeAllAnimation(this.effBox);
   }
 
   /** The opening: a box opened in the fight flies in first; then the box opens and the cards fly to their places. */
@@ -382,6 +392,8 @@ export class RingDungeonBlessCraftView extends BaseView {
     this.tween(this.btnBox).wait(350).to({ scaleY: 1.02, alpha: 1 }, 150).to({ scaleY: 1 }, 100);
     this.lightBox.rotation = 0;
     this.spin(this.lightBox, 4000);
+    this.playEffect(PICK_RIBBON);
+    getEngine().timer.once(PARTICLES_AFTER_MS, this, this.playEffect, [PICK_PARTICLES]);
     const start = { x: CARD_FLY_FROM.x - this.cardRow.x, y: CARD_FLY_FROM.y - this.cardRow.y };
     this.cards.forEach((card, i) => {
       const { times, scales, alphas } = cardFlyIn(i);
@@ -401,6 +413,18 @@ export class RingDungeonBlessCraftView extends BaseView {
       this.lines.push(line);
       line.play(0, true);
     });
+  }
+
+  /** A frame animation of the opening from its start, about the header's middle. */
+  private playEffect(effect: typeof PICK_RIBBON | typeof PICK_PARTICLES): void {
+    const anims = FrameAnimMgr.Inst();
+    anims.removeAnimation(effect.name, this.effBox);
+    anims.setEffect(
+      this.effBox,
+      true,
+      { name: effect.name, atlasUrl: `ani/${effect.name}.atlas`, interval: effect.interval, playTime: effect.playTime },
+      { pivot: effect.pivot },
+    );
   }
 
   /** Turns a node once every `ms`, without end. */

@@ -3,7 +3,9 @@
 // the only page without a ring). Closing runs the caller's callback (the
 // challenge screen again, unless a guide runs).
 
+import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
 import { CommonItem } from "../../../common/item/CommonItem";
+import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { makeBox, makeButton, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
@@ -33,6 +35,13 @@ export const RESULT_FLASH_X = [10, 55, 100, 146, 196, 244, 290, 336, 381, 428] a
 const BURST_X = [35, 81, 126, 172, 221, 268, 316, 362, 407, 460] as const;
 /** The bar and its marker stand this far right in the bar box (their x counts from the bar's start). */
 const BAR_X = 72;
+/** The banner's skin, its action played once. */
+const BANNER = { skinId: 6008, action: "animation2" } as const;
+/** The end of the level bar: the boss effect at the top level, else the burst where the bar stopped. */
+export const BOSS_DOWN = { name: "fbjljs_mc_dg", pivot: { x: 100, y: 100 } } as const;
+export const BAR_BURST = { name: "fbjljs_mc_baodian", pivot: { x: 50, y: 50 } } as const;
+/** The boss head's middle on the bar. */
+const BOSS_AT = { x: BAR_X + 480, y: 12 } as const;
 const MARKER_HALF = 12;
 const TOP_LEVEL = 10;
 const CELL = 110;
@@ -54,7 +63,11 @@ export class RingDungeonResultView extends BaseView {
   readonly barImg: Image;
   readonly markerImg: Image;
   readonly flashImg: Image;
-  readonly burstImg: Image;
+  /** Where the bar's end effects play. */
+  readonly barEffBox: Box;
+  readonly bannerBox: Box;
+  /** The banner's model while the result shows. */
+  banner: CommSpineOrFrameItem | null = null;
   readonly bossImg: Image;
   readonly attrTitleLb: Label;
   readonly itemsLb: Label;
@@ -85,6 +98,8 @@ export class RingDungeonResultView extends BaseView {
     this.panel = makeBox(this, "panel", [60, 240, 600, 800], "#2b2340", "#b39ddb");
     this.panel.mouseEnabled = true;
     const p = this.panel;
+    this.bannerBox = makeBox(p, "bannerBox", [300, -10, 0, 0]);
+    this.bannerBox.mouseEnabled = false;
     this.bannerImg = makeImage(p, "bannerImg", "ringdungeon/img_jzfb_win.png", [150, -60, 300, 100]);
     this.titleLb = makeLabel(p, "titleLb", [0, 50, 600, 40], {
       size: 30,
@@ -98,10 +113,10 @@ export class RingDungeonResultView extends BaseView {
     this.barImg = makeImage(bar, "barImg", "ringdungeon/img_jzfb_lvbar.png", [BAR_X, 8, 18, 14]);
     this.flashImg = makeImage(bar, "flashImg", "ringdungeon/img_jzfb_lvflash.png", [BAR_X, 0, 40, 30]);
     this.flashImg.blendMode = "lighter";
-    this.burstImg = makeImage(bar, "burstImg", "ringdungeon/img_jzfb_burst.png", [0, -10, 50, 50]);
-    this.burstImg.pivot(25, 25);
     this.markerImg = makeImage(bar, "markerImg", "ringdungeon/img_jzfb_lvmark.png", [78, 0, 24, 30]);
     this.bossImg = makeImage(bar, "bossImg", "ringdungeon/img_jzfb_boss.png", [BAR_X + 456, -12, 48, 48]);
+    this.barEffBox = makeBox(bar, "barEffBox", [0, 0, 0, 0]);
+    this.barEffBox.mouseEnabled = false;
     this.ringPage = makeBox(p, "ringPage", [0, 140, 600, 560]);
     this.ringIconBox = makeBox(this.ringPage, "ringIconBox", [300, 90, 0, 0]);
     this.badgeImg = makeImage(this.ringPage, "badgeImg", "", [200, 20, 56, 56]);
@@ -178,6 +193,7 @@ export class RingDungeonResultView extends BaseView {
   /** The banner, the fade-ins in turn, the level bar stepping up and the ring's lines one by one. */
   private playOpening(): void {
     const timer = getEngine().timer;
+    this.showBanner();
     this.bannerImg.visible = false;
     timer.once(1400, this, () => {
       this.bannerImg.visible = true;
@@ -195,7 +211,6 @@ export class RingDungeonResultView extends BaseView {
     // The level bar.
     this.flashes = 0;
     this.flashImg.visible = false;
-    this.burstImg.visible = false;
     this.bossImg.gray = false;
     this.barImg.width = 0.1;
     this.markerImg.x = MARKER_X[0] - MARKER_HALF - 56;
@@ -246,18 +261,45 @@ export class RingDungeonResultView extends BaseView {
   /** The top level greys the boss head; a lower one bursts where the bar stopped and the marker moves there. */
   private endBar(level: number): void {
     if (level >= TOP_LEVEL) {
+      this.playBarEffect(BOSS_DOWN, BOSS_AT);
       getEngine().timer.once(60, this, () => {
         this.bossImg.gray = true;
       });
       return;
     }
-    const burst = this.burstImg;
-    burst.pos(BURST_X[level - 1]! + BAR_X - 25, 5);
-    burst.visible = true;
-    burst.scale(0.5, 0.5);
-    burst.alpha = 1;
-    this.tween(burst).to({ scaleX: 1.3, scaleY: 1.3, alpha: 0 }, 300);
+    this.playBarEffect(BAR_BURST, { x: BURST_X[level - 1]! + BAR_X - 25, y: 5 });
     this.markerImg.x = MARKER_X[level - 1]! - MARKER_HALF - 56;
+  }
+
+  /** A bar end effect played once at a point of the bar. */
+  private playBarEffect(effect: typeof BOSS_DOWN | typeof BAR_BURST, at: { x: number; y: number }): void {
+    const anims = FrameAnimMgr.Inst();
+    anims.removeAnimation(effect.name, this.barEffBox);
+    anims.setEffect(
+      this.barEffBox,
+      true,
+      { name: effect.name, atlasUrl: `ani/${effect.name}.atlas`, interval: 50, playTime: 1 },
+      { pivot: effect.pivot, pos: at },
+    );
+  }
+
+  /** The banner's model, made afresh for each showing: it plays its action once. */
+  private showBanner(): void {
+    this.dropBanner();
+    const banner = CommSpineOrFrameItem.create({
+      skinId: BANNER.skinId,
+      loop: false,
+      actionParam: { actionName: BANNER.action },
+    });
+    banner.name = "banner";
+    banner.mouseEnabled = false;
+    this.bannerBox.addChild(banner);
+    this.banner = banner;
+  }
+
+  private dropBanner(): void {
+    this.banner?.destroy();
+    this.banner = null;
   }
 
   private fadeIn(node: Sprite, waitMs: number, ms: number): void {
@@ -281,6 +323,7 @@ export class RingDungeonResultView extends BaseView {
     for (const target of this.animated) MoxTween.removeTweens(target);
     this.animated = [];
     getEngine().timer.clearAll(this);
+    FrameAnimMgr.Inst().removeAllAnimation(this.barEffBox);
   }
 
   private ringLines(): string[] {
@@ -362,6 +405,7 @@ export class RingDungeonResultView extends BaseView {
     const p = this.param;
     this.param = null;
     this.stopAnims();
+    this.dropBanner();
     this.clearCells();
     p?.closeCb?.();
     super.onClosed(reason);

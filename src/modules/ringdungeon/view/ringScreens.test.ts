@@ -2,7 +2,8 @@
 // their keyframe animations step with the game clock, end at rest, and a
 // screen closed mid-way leaves nothing running.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
 import { COMMON_ITEM_SCENE } from "../../../common/item/CommonItem";
 import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
 import { installContentLayouts } from "../../fight/testing/contentLayouts";
@@ -21,10 +22,10 @@ import { RING_DUNGEON_BLESS_UPDATE_TARGET_POS } from "../ringDungeonEvents";
 import { ringDungeonEvents } from "../ringDungeonEvents";
 import type { BlessCraftViewData, RingDungeonResultParam } from "../ringDungeonProtocol";
 import { beginRingRun, endRingRun, type RingRun, type RingRunOptions } from "../testing/ringRun";
-import { RingDungeonBlessCraftView } from "./RingDungeonBlessCraftView";
+import { PICK_PARTICLES, PICK_RIBBON, RingDungeonBlessCraftView } from "./RingDungeonBlessCraftView";
 import { RingDungeonEmbattleView } from "./RingDungeonEmbattleView";
 import { RingDungeonFightInfoView } from "./RingDungeonFightInfoView";
-import { RingDungeonResultView } from "./RingDungeonResultView";
+import { BAR_BURST, BOSS_DOWN, RingDungeonResultView } from "./RingDungeonResultView";
 
 let run: RingRun | null = null;
 
@@ -146,13 +147,22 @@ describe("the ring pick's animations", () => {
     view.cards.slice(0, 2).map((c) => [Math.round(c.x), Math.round(c.y), c.scaleX, c.alpha]);
 
   it("flies the cards in from above, one after the other, and opens the buttons after the description", async () => {
+    const played = vi.spyOn(FrameAnimMgr.Inst(), "setEffect");
     const { r, view } = await opened(blessPick());
+    const effects = () =>
+      played.mock.calls.filter(([box]) => box === view.effBox).map(([, , p, t]) => [p?.name, p?.playTime, t?.pivot]);
+    // The ribbon at once, played once; the particles looping from 50 ms on.
+    expect(effects()).toEqual([[PICK_RIBBON.name, 1, { x: 225, y: 125 }]]);
     expect(view.cards.slice(0, 2).map((c) => [c.scaleX, c.alpha])).toEqual([
       [0, 0],
       [0, 0],
     ]);
     expect([view.btnBox.scaleY, view.btnBox.alpha, view.descLb.alpha]).toEqual([0.2, 0, 0]);
     await r.h.run(700);
+    expect(effects()).toEqual([
+      [PICK_RIBBON.name, 1, { x: 225, y: 125 }],
+      [PICK_PARTICLES.name, 0, { x: 100, y: 100 }],
+    ]);
     // Two cards in a row 454 wide, each about its middle.
     expect(placed(view)).toEqual([
       [109, 150, 1, 1],
@@ -171,7 +181,7 @@ describe("the ring pick's animations", () => {
     view.onClosed();
     const stopped = placed(view);
     await r.h.run(500);
-    expect(placed(view)).toEqual(stopped);
+    expect([placed(view), view.effBox.numChildren]).toEqual([stopped, 0]);
     view.destroy();
   }, 60_000);
 
@@ -224,22 +234,36 @@ describe("the ring result's animations", () => {
   }
 
   it.each([
-    // level reached, bar width, flashes, burst, boss head greyed
-    [1, 3901, 18, 0, true, false],
-    [3, 3903, 94, 1, true, false],
-    [10, 3910, 438, 8, false, true],
+    // level reached, bar width, flashes, the end effect and where it plays, boss head greyed
+    [1, 3901, 18, 0, [BAR_BURST.name, 82], false],
+    [3, 3903, 94, 1, [BAR_BURST.name, 173], false],
+    [10, 3910, 438, 8, [BOSS_DOWN.name, 552], true],
   ])(
     "steps the level bar up to level %i with its flashes, then bursts or greys the boss head",
-    async (_l, id, width, flashes, burst, grey) => {
+    async (_l, id, width, flashes, effect, grey) => {
+      const played = vi.spyOn(FrameAnimMgr.Inst(), "setEffect");
       const { r, view } = await shown(id);
+      // On the display the banner's model asks for its files; here none are found.
+      setResourceKit(createResourceKit(new Loader(new MemoryFetcher({}))));
+      getStage().addChild(view);
       expect([view.bannerImg.visible, view.barBox.alpha, view.barImg.width]).toEqual([false, 0, 0.1]);
+      // The banner's model plays its action once.
+      expect(view.banner?.parent).toBe(view.bannerBox);
       await r.h.run(4000);
-      expect([view.barImg.width, view.flashes, view.burstImg.visible, view.bossImg.gray]).toEqual([
+      const ends = played.mock.calls
+        .filter(([box]) => box === view.barEffBox)
+        .map(([, , p, t]) => [p?.name, t?.pos?.x, p?.playTime]);
+      expect([view.barImg.width, view.flashes, ends, view.bossImg.gray]).toEqual([
         width,
         flashes,
-        burst,
+        [[...effect, 1]],
         grey,
       ]);
+      expect(view.banner?.modelData).toMatchObject({
+        skinId: 6008,
+        loop: false,
+        actionParam: { actionName: "animation2" },
+      });
       expect([view.bannerImg.visible, view.titleLb.alpha, view.nextBtnBox.scaleX, view.nextClickBox.scaleX]).toEqual([
         true,
         1,
@@ -248,7 +272,9 @@ describe("the ring result's animations", () => {
       ]);
       expect(view.descLb.visible && view.descLb.text !== "").toBe(true);
       view.onClosed();
+      expect(view.banner).toBe(null);
       view.destroy();
+      setResourceKit(null);
     },
     60_000,
   );
