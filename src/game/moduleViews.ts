@@ -73,4 +73,6 @@ import "../modules/shop/shopViews";
 import "../modules/talent/view/TalentView";
 import "../modules/vip/vipViews";
 import "../modules/weeklygatepass/weeklyPassViews";
+import "../modules/privilfree/privilFreeViews";
+import "../modules/tenthousanddraws/view/TenthousandDrawsWindow";
 import "../modules/wing/wingViews";

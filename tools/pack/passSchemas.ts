@@ -1,10 +1,13 @@
 // What the client reads from the tables of the passes: the weekly pass's
-// settings, the value shown for each version and the tasks of every version.
+// settings, the value shown for each version and the tasks of every version;
+// the free privilege card's settings, privileges and daily rewards.
 
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 
 const int: ColumnRule = { kind: "int" };
 const text: ColumnRule = { kind: "text" };
+const num: ColumnRule = { kind: "number" };
+const any: ColumnRule = { kind: "any" };
 
 export const PASS_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   // `recharge`: the product that buys the pass; `link`: the view its button opens once bought.
@@ -12,4 +15,9 @@ export const PASS_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   weeklypass_base: { columns: { id: int, ver: int, showvalue: int } },
   // `reward` and `recreward`: "item:count" pairs joined by ";".
   weeklypass_task: { columns: { id: int, ver: int, condition: int, reward: text, recreward: text } },
+  // `condition`: the main-line stage to pass; `showItem`, `showNumstr`: the showcase (";" lists); `showFirst`: "item:count".
+  privilfree_init: { columns: { condition: int, showItem: text, showNumstr: text, showFirst: text } },
+  privilfree_privil: { columns: { id: int, privil: int, privilparam: num } },
+  // `item`: [item id, count], the reward of one day.
+  privilfree_base: { columns: { id: int, item: any } },
 };

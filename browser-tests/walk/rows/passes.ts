@@ -1,4 +1,6 @@
-// The weekly pass from the daily tasks' pass ring, and its purchase view.
+// The weekly pass from the daily tasks' pass ring, and its purchase view;
+// the free privilege card's activation tab in the ten-thousand-draws window
+// from Home, and its success view.
 
 import type { Tap } from "../walkRow";
 import type { WalkArea } from "./kit";
@@ -23,6 +25,20 @@ export default {
         [PASS, "@close"],
         [TASKS, "@close"],
       ],
+    },
+    {
+      name: "free privilege card",
+      group: "passes",
+      view: 441,
+      reach: [[HOME_UI, "TenthousandDrawsEnter"]],
+      leave: { tap: [441, "btn_close"] },
+    },
+    {
+      name: "free privilege card activated",
+      group: "passes",
+      view: 442,
+      reach: { byId: "the success view of the card's one activation, which a walk cannot repeat" },
+      leave: { tap: [442, "btn_ok"] },
     },
   ],
 } satisfies WalkArea;

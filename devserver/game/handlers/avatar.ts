@@ -16,6 +16,7 @@ import { adGrantRequests } from "./adGrants";
 import { gmMagicHat } from "./magicHat";
 import { gmRoulette } from "./roulette";
 import { gmWeeklyPass } from "./weeklyPass";
+import { gmMainLine } from "./mainChapter";
 import { gmArena } from "./arena";
 import { tellServiceLevel } from "./customerService";
 import { reportClub } from "./gameCircle";
@@ -210,6 +211,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmRoulette(ctx, words.slice(1));
     case "weeklypass":
       return gmWeeklyPass(ctx, n(a));
+    case "mainline":
+      return gmMainLine(ctx, n(a));
     case "scene":
       return gmScene(ctx, a);
     case "guide":

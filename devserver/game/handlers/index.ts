@@ -34,6 +34,7 @@ import { rankModule } from "./rank";
 import { rechargeModule } from "./recharge";
 import { rouletteModule } from "./roulette";
 import { weeklyPassModule } from "./weeklyPass";
+import { privilFreeModule } from "./privilFree";
 import { reformModule } from "./reform";
 import { researchModule } from "./research";
 import { ringModule } from "./ring";
@@ -79,6 +80,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   dailyRewardModule,
   rouletteModule,
   weeklyPassModule,
+  privilFreeModule,
   magicHatModule,
   entranceBenefitsModule,
   subscriptionModule,

@@ -1,7 +1,9 @@
 // Main chapter progress (`MainChapterModel`): the progress load 3661. A new
-// player starts on the first stage with nothing passed.
+// player starts on the first stage with nothing passed. GM command
+// "mainline <id>" sets the highest stage passed (read at the next login).
 
-import type { GameModule } from "../ProtocolRegistry";
+import type { GameModule, RequestContext } from "../ProtocolRegistry";
+import { numberOf, rowOf } from "./tables";
 
 export const mainChapterModule: GameModule = {
   model: "MainChapterModel",
@@ -12,3 +14,14 @@ export const mainChapterModule: GameModule = {
     3661: ({ player }) => ({ body: { ...player.chapter } }),
   },
 };
+
+/** GM "mainline <id>": the highest passed main-line stage becomes `id` (a stage of the table), the next one to fight after it. */
+export function gmMainLine(ctx: RequestContext, id: number): boolean {
+  const row = rowOf(ctx.content, "dungeon_main", id);
+  if (!row) return false;
+  const chapter = ctx.player.chapter;
+  chapter.mid = id;
+  const next = numberOf(row.next);
+  if (chapter.nf <= id && next > 0) chapter.nf = next;
+  return true;
+}

@@ -35,6 +35,7 @@ import { GameCircleModel } from "../../modules/menu/GameCircleModel";
 import { NoticeModel } from "../../modules/menu/NoticeModel";
 import { MuseumModel } from "../../modules/museum/MuseumModel";
 import { PlantModel } from "../../modules/plant/PlantModel";
+import { PrivilFreeModel } from "../../modules/privilfree/PrivilFreeModel";
 import { RankModel } from "../../modules/rank/RankModel";
 import { PlantSoilModel } from "../../modules/plantsoil/PlantSoilModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
@@ -113,7 +114,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("MakeUpModel", 4171, MakeUpModel),
   entry("GameCircleModel", 4211, GameCircleModel),
   entry("EntranceBenefitsModel", 3081, EntranceBenefitsModel),
-  entry("PrivilFreeModel", 4201),
+  entry("PrivilFreeModel", 4201, PrivilFreeModel),
   entry("ActGamePlayModel", 4181, ActGamePlayModel),
   entry("JourneyModel", 4271),
   entry("VipModel", 3401, VipModel),

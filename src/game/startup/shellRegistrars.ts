@@ -218,6 +218,14 @@ export const RouletteRedMgr = new StartupRegistrar("RouletteRedMgr", [
   ]),
 ]);
 
+/** The ten-thousand-draws icon's badge: the milestone board and the free privilege card. */
+export const RechargeGiftMgr = new StartupRegistrar("RechargeGiftMgr", [
+  sum(711, null),
+  node(710, 711, read("TenthousandDrawsModel.sumRed"), never, ["TenthousandDrawsEvent_One"]),
+  // Also on the card's own updates, so its badge goes off once it is activated or today's reward taken.
+  node(150, 711, read("PrivilFreeModel.red"), never, [OPEN, "MAIN_CHAPTER_UPDATE", "DATA_UPDATA"]),
+]);
+
 export const DungeonRedMgr = new StartupRegistrar("DungeonRedMgr", [
   node(37, null, read("DailyDungeonModel.hasChallengeRed"), never, [
     ITEM,

@@ -5,22 +5,17 @@
 // through `MAGIC_HAT_CLOSE`.
 
 import { EventHub } from "../../../core/EventHub";
-import { RedDotTree } from "../../../core/reddot/RedDotTree";
-import { Reddot } from "../../../common/reddot/Reddot";
 import { LayoutView } from "../../../common/view/LayoutView";
 import { regClass } from "../../../engine/core/ClassRegistry";
-import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
-import { Button } from "../../../engine/ui/Button";
 import type { TabList } from "../../../framework/view/BaseView";
 import { ViewTabList } from "../../../framework/view/ViewTabList";
+import { MagicHatBtnItem, TAB_W } from "../item/MagicHatBtnItem";
 import { type PlayGroundTabRecord, playGroundTabs } from "../playGroundTabs";
 
 export const MAGIC_HAT_WINDOW_SCENE = "magichat/MagicHatWindowsView";
 const MAGIC_HAT_CLOSE = "MAGIC_HAT_CLOSE";
 const MAGIC_HAT_MAINSELECT = "MAGIC_HAT_MAINSELECT";
-const TAB_W = 200;
-const TAB_H = 90;
 const TAB_GAP = 10;
 
 export class MagicHatWindowsView extends LayoutView {
@@ -69,29 +64,17 @@ export class MagicHatWindowsView extends LayoutView {
       t.select = i === selected;
     });
     this.tabList.array = this.tabs.map((t) => ({ id: t.id }));
-    if (same) {
-      this.tabs.forEach((t) => {
-        const btn = this.tabBox.getChildByName("tab" + t.id) as Button | null;
-        if (btn) btn.gray = !t.select;
+    if (!same) {
+      for (const c of [...this.tabBox.children]) c.destroy(true);
+      this.tabs.forEach((_, i) => {
+        const btn = new MagicHatBtnItem();
+        btn.pos(i * (TAB_W + TAB_GAP), 0);
+        this.tabBox.addChild(btn);
       });
-      return;
     }
-    for (const c of [...this.tabBox.children]) c.destroy(true);
     this.tabs.forEach((t, i) => {
-      const btn = new Button(t.bgStr, "");
-      btn.name = "tab" + t.id;
-      btn.size(TAB_W, TAB_H);
-      btn.pos(i * (TAB_W + TAB_GAP), 0);
-      // The tabs not chosen are greyed, at full opacity: a faded button reads as one still coming in.
-      btn.gray = !t.select;
-      btn.on(Event.CLICK, this, this.choose, [i]);
-      if (RedDotTree.Inst().getNodeType(t.redDotDefine)) btn.addComponent(Reddot).setRedDot(t.redDotDefine);
-      this.tabBox.addChild(btn);
+      (this.tabBox.getChildAt(i) as MagicHatBtnItem).setTab(t);
     });
-  }
-
-  private choose(index: number): void {
-    this.tabList.selectedIndex = index;
   }
 
   private onMainSelect(index: number): void {
