@@ -27,6 +27,13 @@ export default {
       ],
     },
     {
+      name: "ten-thousand-draws window",
+      group: "passes",
+      view: 901,
+      reach: [[HOME_UI, "TenthousandDrawsEnter"]],
+      leave: { tap: [441, "btn_close"] },
+    },
+    {
       name: "free privilege card",
       group: "passes",
       view: 441,

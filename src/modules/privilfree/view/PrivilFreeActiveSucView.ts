@@ -48,6 +48,9 @@ export class PrivilFreeActiveSucView extends BaseView {
     this.img_light = makeImage(this, "img_light", "privilfree/img_light.png", [160, 440, 400, 400]);
     this.img_card = makeImage(this, "img_card", "privilfree/img_card.png", [356, 647, 300, 190]);
     this.img_card.pivot(150, 95);
+    // Taps on the card and its light reach the show box under them.
+    this.img_card.mouseEnabled = false;
+    this.img_light.mouseEnabled = false;
     this.html_desc = makeHtml(this, "html_desc", 210, 800, 300, { size: 24, leading: 16 });
     styleDesc(this.html_desc);
     this.btn_ok = makeButton(this, "btn_ok", [220, 1000, 280, 90], this, () => this.leave(), {
