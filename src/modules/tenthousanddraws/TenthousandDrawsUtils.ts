@@ -4,7 +4,7 @@
 
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 
-/** One tab of the window. */
+/** One of its tabs. */
 export interface TenthousandDrawsTab {
   id: number;
   openCheck: () => boolean;
