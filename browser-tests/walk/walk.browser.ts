@@ -8,7 +8,7 @@ import { FACADE_ROWS, VIEW_ROWS } from "../../src/game/viewRows";
 import { GamePage, pressStart, putAwayHomeOffers, until } from "../gamePage";
 import { assert, type Check, runChecks } from "../harness";
 import { ART_TO_COME, ROWS, ROWS_TO_COME, SETUPS } from "./rows/index";
-import { type Findings, viewShown, walkRow } from "./walker";
+import { type Findings, tapAt, viewShown, walkRow } from "./walker";
 import { BUILT_VIEWS } from "./walkProbe";
 import type { CheckName, WalkRow } from "./walkRow";
 
@@ -48,6 +48,38 @@ async function signIn(group: string): Promise<GamePage> {
   await putAwayHomeOffers(game.page, 45000);
   await SETUPS.get(group)?.(game);
   signedIn = group;
+  return game;
+}
+
+/**
+ * Signs a fresh account of `group` in and lets its idle fight play until its first loss (four minutes at
+ * most), whose fail advice it closes as a player does: the game then keeps the advice away for its
+ * cool-down, which is longer than a row takes.
+ */
+async function signInPastFirstLoss(group: string): Promise<GamePage> {
+  const game = await signIn(group);
+  const from = Date.now();
+  const came = await until(
+    "the first fail advice",
+    () => viewShown(game.page, FAIL_ADVICE),
+    (v) => v,
+    240_000,
+  ).catch(() => false);
+  console.log(
+    `  # the first fail advice ${came ? `came after ${Math.round((Date.now() - from) / 1000)} s` : "did not come"}`,
+  );
+  if (came) {
+    for (let i = 0; i < 5 && (await viewShown(game.page, FAIL_ADVICE)); i++) {
+      // "Tap anywhere to close": below its list of advice.
+      await tapAt(game.page, 360, 1200);
+      await until(
+        "the fail advice to close",
+        () => viewShown(game.page, FAIL_ADVICE),
+        (v) => !v,
+        5000,
+      ).catch(() => false);
+    }
+  }
   return game;
 }
 
@@ -94,14 +126,15 @@ const checks: Check[] = [
         try {
           found = await walkRow(game, row, containerOf, ART_TO_COME);
           // The game opens the fail advice by itself when the idle fight is lost, over whatever the walk
-          // was on: a player closes it and goes on, the walk walks the row again on a fresh sign-in. The
+          // was on: a player closes it and goes on, the walk walks the row again on a fresh sign-in, past
+          // that account's first loss (a new account's first loss would bring the advice at once). The
           // advice may have been shut again by the walk's own way out, so a finding of a control it covered
           // counts as well.
           const adviceCame = async () =>
             (await viewShown(game.page, FAIL_ADVICE)) || JSON.stringify(found).includes(`(${FAIL_ADVICE})/`);
           if (Object.keys(found).length && row.view !== FAIL_ADVICE && (await adviceCame())) {
             console.log(`  # ${row.name}: the idle fight was lost during the walk; walked again`);
-            found = await walkRow(await signIn(row.group), row, containerOf, ART_TO_COME);
+            found = await walkRow(await signInPastFirstLoss(row.group), row, containerOf, ART_TO_COME);
           }
         } catch (e) {
           signedIn = "";
@@ -122,6 +155,7 @@ await runChecks("walk", checks, {
   async after() {
     await stackPage?.close();
   },
-  // Rows that play a whole fight take minutes each: the bound is on the time from one row to the next.
-  stallMs: 10 * 60_000,
+  // Rows that play a whole fight take minutes each, and a row walked again waits for its account's first
+  // loss: the bound is on the time from one row to the next.
+  stallMs: 15 * 60_000,
 });
