@@ -9,7 +9,7 @@ import { gameSession } from "../core/ports/gameSession";
 import type { SoundPlayerOptions } from "../core/sound/SoundPlayer";
 import { guideState } from "../core/ports/guideState";
 import { mainLine } from "../core/ports/mainLine";
-import { giftTriggers, shopOffers } from "../core/ports/shopPorts";
+import { flyBoxBonus, giftTriggers, shopOffers } from "../core/ports/shopPorts";
 import { ActGamePlayModel } from "../modules/actgameplay/ActGamePlayModel";
 import { Act10009Model } from "../modules/activity/package/act10009/Act10009Model";
 import { Act10022Model } from "../modules/activity/package/act10022/Act10022Model";
@@ -21,6 +21,8 @@ import { ActEntranceMgr } from "../modules/activity/ActEntranceMgr";
 import { Act10008Model } from "../modules/activity/package/act10008/Act10008Model";
 import { Act10010Model } from "../modules/activity/package/act10010/Act10010Model";
 import { ArenaModel } from "../modules/arena/ArenaModel";
+import { PrivilFreeConfig } from "../modules/privilfree/PrivilFreeConfig";
+import { PrivilFreeModel } from "../modules/privilfree/PrivilFreeModel";
 import { AvatarConfig } from "../modules/avatar/AvatarConfig";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { heroWings } from "../modules/avatar/heroWings";
@@ -144,6 +146,9 @@ export function installPorts(): void {
     };
   });
   fightState.install(() => FightModel.Inst());
+  flyBoxBonus.install(() => ({
+    flyBoxRevenueAdd: () => (PrivilFreeModel.Inst().notActive() ? 0 : PrivilFreeConfig.Inst().flyBoxRevenueAdd),
+  }));
   guideState.install(() => GuideModel.Inst());
   playGroundTabs.install(() => ({ getViewList: () => PlayGroundUtils.getViewList() }));
   gameSession.install(() => ServerLoginMgr.Inst());

@@ -14,6 +14,7 @@ import { ReplyState } from "../replyStates";
 import { AdEvent, redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
 import { modelRecord } from "./modelRecords";
+import { flyBoxBonus } from "./privilFree";
 import { conditionHolds } from "./openConditions";
 import { nextReset } from "./taskState";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
@@ -78,10 +79,17 @@ function claim(ctx: RequestContext): HandlerReply {
   if (numberOf(row.gettype) !== 1 && !redeemAdGrant(ctx, AdEvent.FLY_BOX, ctx.body.gid))
     return { state: ReplyState.AD_NOT_WATCHED };
   const reward = numberOf(row.type) === 2 ? (s.re ? [s.re] : []) : rewardPairs(row.param).slice(0, 1);
-  const ob = grantPairs(ctx, reward);
+  const ob = grantPairs(ctx, raisedBy(reward, flyBoxBonus(ctx.content, ctx.player)));
   Object.assign(s, { bp: null, re: null });
   ctx.changed();
   return { body: { ...record(s), ob } };
+}
+
+/** Counts raised by a share, rounded down, as the free privilege card raises a box's reward. */
+export function raisedBy(pairs: readonly CountPair[], share: number): CountPair[] {
+  if (!(share > 0)) return [...pairs];
+  const permille = BigInt(Math.round(share * 1000));
+  return pairs.map((p) => (/^\d+$/.test(p.v) ? { k: p.k, v: String((BigInt(p.v) * (1000n + permille)) / 1000n) } : p));
 }
 
 /** A box of `row` flying from now, as a make of the server's own would leave it. */

@@ -47,4 +47,17 @@ describe("the free privilege card on the local game server", () => {
     expect(h.pushed(4202).at(-1)).toEqual({ act: 1, dg: 0, dri: [DAY0 + 1, 2] });
     expect(((await h.call(4204)).body.ob as unknown[])[1]).toEqual({ k: 3, v: "2000" });
   });
+
+  it("raises a flying box's reward by its share while it is active, and only then", async () => {
+    h.operator = true;
+    const claimGold = async () => {
+      await h.call(2020, { args: "flybox make 1" });
+      return ((await h.call(3803)).body.ob as unknown[])[0];
+    };
+    expect(await claimGold()).toEqual({ k: 1, v: "5000" });
+    h.player.chapter.mid = 3;
+    await h.call(4203);
+    // 5000 and a fifth more.
+    expect(await claimGold()).toEqual({ k: 1, v: "6000" });
+  });
 });

@@ -36,6 +36,17 @@ function cardState(player: PlayerRecord): PrivilFreeState {
 
 const today = (now: number) => Math.floor(now / DAY_MS);
 
+/** The privilege of the card's table that raises the flying box's rewards. */
+const FLY_BOX_PRIVILEGE = 13;
+
+/** The share the player's active card adds to a flying box's reward (0.2: a fifth more); 0 without the card. */
+export function flyBoxBonus(content: DevContent, player: PlayerRecord): number {
+  if (cardState(player).act !== 1) return 0;
+  const row = rowsOf(content, "privilfree_privil").find((r) => numberOf(r.privil) === FLY_BOX_PRIVILEGE);
+  const add = numberOf(row?.privilparam);
+  return Number.isFinite(add) && add > 0 ? add : 0;
+}
+
 /** The `privilfree_base` row of a day: the rows in turn from the activation day. */
 function dayRow(content: DevContent, s: PrivilFreeState, now: number): number {
   const rows = rowsOf(content, "privilfree_base");

@@ -56,6 +56,13 @@ export interface AdFreeCardLink {
   gotoCommendShop(shopId: number, queued: boolean): void;
 }
 
+/** What the flying box's claim dialog reads of the free privilege card. */
+export interface FlyBoxBonus {
+  /** The share the active card adds to a box's reward (0.2: a fifth more); 0 without the card. */
+  flyBoxRevenueAdd(): number;
+}
+
 export const giftTriggers = new Port<GiftTriggers>("gift triggers");
+export const flyBoxBonus = new Port<FlyBoxBonus>("flying box bonus");
 export const adFreeCardLink = new Port<AdFreeCardLink>("ad-free card link");
 export const shopOffers = new Port<ShopOffers>("shop offers");

@@ -8,9 +8,11 @@ import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem"
 import { getButtonExtraIcon } from "../../../common/utils/buttonExtras";
 import { makeBox, makeButton, makeDialogFrame, makeLabel } from "../../../common/view/viewParts";
 import type { ItemPair } from "../../../core/ItemConfig";
+import { flyBoxBonus } from "../../../core/ports/shopPorts";
 import { i18n } from "../../../core/i18n";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { dec } from "../../../engine/math/Decimal";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button as UIButton } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
@@ -37,9 +39,20 @@ export function flyboxClaimState(gettype: number, adFree: boolean): string {
   return adFree ? FlyboxClaimState.AdFree : FlyboxClaimState.Video;
 }
 
-/** The reward a box shows: its row's for type 1, the server's for type 2. */
-export function flyboxReward(type: number, param: ItemPair | null, re: ItemPair | null): ItemPair | null {
-  return type === 2 ? re : param;
+/**
+ * The reward a box shows: its row's for type 1, the server's for type 2, its count raised by `bonus` (the free
+ * privilege card's share, rounded down as the server pays it).
+ */
+export function flyboxReward(type: number, param: ItemPair | null, re: ItemPair | null, bonus = 0): ItemPair | null {
+  const pair = type === 2 ? re : param;
+  if (!pair || !(bonus > 0)) return pair;
+  return {
+    k: pair.k,
+    v: dec(pair.v)
+      .mul(1 + bonus)
+      .floor()
+      .toFixed(),
+  };
 }
 
 export class FlyboxView extends BaseView {
@@ -95,7 +108,8 @@ export class FlyboxView extends BaseView {
     const conf = model.curBoxConf;
     this.frame.getComponent(CommonDialog)?.setTitle(conf?.name ?? "");
     this.frame.getComponent(CommonDialog)?.setBg2Bottom(239);
-    const reward = conf ? flyboxReward(conf.type, conf.param, model.re) : null;
+    const bonus = flyBoxBonus.installed ? flyBoxBonus.get().flyBoxRevenueAdd() : 0;
+    const reward = conf ? flyboxReward(conf.type, conf.param, model.re, bonus) : null;
     if (!this.item) {
       this.item = CommonItem.create();
       this.item.name = "item";
