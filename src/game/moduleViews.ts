@@ -61,6 +61,7 @@ import "../modules/flybox/view/FlyboxView";
 import "../modules/gm/view/GmView";
 import "../modules/guide/view/GuideView";
 import "../modules/openanimation/OpenAnimationView";
+import "../modules/journey/view/JourneyView";
 import "../modules/powersavemode/PowerSaveModeView";
 import "../modules/makeup/view/MakeUpView";
 import "../modules/menu/menuViews";

@@ -1,6 +1,6 @@
 // What the client reads from the tables of Home's peripheral screens: the
-// debug console's quick commands and reference texts, and the flying
-// reward boxes.
+// debug console's quick commands and reference texts, the flying reward
+// boxes, and the seven-day journey.
 
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 
@@ -26,4 +26,17 @@ export const PERIPHERY_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       gettype: int,
     },
   },
+  // The seven-day journey: a version (`mission` its task version, `ver` its stage version), its tasks by day, and
+  // its stage rewards at counts of tasks taken.
+  journey_init: { columns: {} },
+  journey_base: { columns: { id: int, time: int, mission: int, ver: int, icon: text, banner: text } },
+  journey_mission: {
+    columns: {
+      id: int,
+      ver: int,
+      day: { kind: "int", oneOf: [1, 2, 3, 4, 5, 6, 7] },
+      mission: { kind: "int", ref: "mission_side" },
+    },
+  },
+  journey_stage: { columns: { id: int, ver: int, condition: int, reward: text } },
 };

@@ -1,6 +1,7 @@
 // Home's peripheral screens: the debug console of the debug edition, from
 // the head bar's GM button, on each of its two tabs; the flying reward box
-// over the idle fight and its claim dialog; the power-save screen.
+// over the idle fight and its claim dialog; the seven-day journey; the
+// power-save screen.
 
 import type { WalkArea } from "./kit";
 
@@ -14,6 +15,7 @@ const BOX_WHY = "the first box flies in after an hour of the idle fight; a debug
 /** The box's view opened as its fall would. */
 const BOX_NOW = { byId: BOX_WHY, gm: ["flybox make 1"], open: FLY } as const;
 const POWER_SAVE = 231;
+const JOURNEY = 870;
 
 export default {
   rows: [
@@ -45,6 +47,13 @@ export default {
       reach: { byId: `${BOX_WHY}, and the box flies without rest`, gm: ["flybox make 1"], open: CLAIM },
       // Its back button leaves the box flying as it was (the flybox check claims one).
       leave: { tap: [CLAIM, "btn_back"] },
+    },
+    {
+      name: "seven-day journey",
+      group: "periphery",
+      view: JOURNEY,
+      reach: { byId: "its entry is in the activity entrance list, which is not built yet" },
+      leave: { tap: [JOURNEY, "btnBack"] },
     },
     // Last of the group: it covers Home until its knob is slid to the bar's end, which the walk's taps
     // cannot do (the powersave check slides it), so it stays.

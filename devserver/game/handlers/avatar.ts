@@ -23,6 +23,7 @@ import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
 import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
+import { gmJourney } from "./journey";
 import { gmScene } from "./entranceBenefits";
 import { heroGrowthRequests } from "./heroGrowth";
 import { unreadNotices } from "./notice";
@@ -154,7 +155,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "relic id lv star" (a relic owned at that level and star), "ring id lv [rolls]" (a ring in the bag) and
  * "soilscore colour score" (a plant soil attribute's score), "flybox" (the flying box's shorter wait from now on) and
  * "flybox make id" (a box of that `avatar_lootbox` row flying now), "attr id by" (a fight attribute raised, for a
- * lineup strong enough to clear a run).
+ * lineup strong enough to clear a run), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
+ * (a new journey from now).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -205,6 +207,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmOnline(ctx, n(a));
     case "flybox":
       return gmFlybox(ctx, words.slice(1));
+    case "journey":
+      return gmJourney(ctx, words.slice(1));
     case "magichat":
       return gmMagicHat(ctx, n(a));
     case "roulette":

@@ -23,6 +23,7 @@ import { flyboxModule } from "./flybox";
 import { gameCircleModule } from "./gameCircle";
 import { guideModule } from "./guide";
 import { idleModule } from "./idle";
+import { journeyModule } from "./journey";
 import { mainChapterModule } from "./mainChapter";
 import { mainLineTaskModule } from "./mainLineTask";
 import { magicHatModule } from "./magicHat";
@@ -77,6 +78,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   avatarStatsModule,
   idleModule,
   flyboxModule,
+  journeyModule,
   dailyRewardModule,
   rouletteModule,
   weeklyPassModule,

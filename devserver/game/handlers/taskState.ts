@@ -6,7 +6,8 @@
 // idle claims, shares reported); state types are read from the player
 // record (the highest stage passed, an attribute's level). Whatever changed
 // goes to the client at once: 3613 for the daily tasks and achievements,
-// 3643 for the main-line task.
+// 3643 for the main-line task, 4275 for the seven-day journey's tasks (which
+// count only while the journey runs).
 
 import type { PlayerRecord } from "../../devState";
 import type { DevContent } from "../../devContent";
@@ -168,6 +169,9 @@ function progress(ctx: RequestContext, apply: (row: TableRow, vo: TaskVo) => num
   const uam = state.am.filter((vo) => advance(vo, sideRow(content, vo.id), (row) => apply(row, vo)));
   const m = state.m;
   const mainChanged = !!m && advance(m, mainRow(content, m.id), (row) => apply(row, m));
+  const journey = runningJourney(ctx);
+  const ums = journey ? journey.ms.filter((vo) => advance(vo, sideRow(content, vo.id), (row) => apply(row, vo))) : [];
+  if (ums.length) ctx.push(JOURNEY_TASK_PUSH, { ums });
   if (udm.length || uam.length) {
     const body: { udm?: TaskVo[]; uam?: TaskVo[] } = {};
     if (udm.length) body.udm = udm;
@@ -175,7 +179,7 @@ function progress(ctx: RequestContext, apply: (row: TableRow, vo: TaskVo) => num
     ctx.push(DAILY_PUSH, body);
   }
   if (mainChanged) ctx.push(MAIN_TASK_PUSH, { m: mainTaskOut(content, m) });
-  if (udm.length || uam.length || mainChanged) ctx.changed();
+  if (udm.length || uam.length || mainChanged || ums.length) ctx.changed();
 }
 
 /** An event the server booked: tasks of `type` (whose param is 0 or `param`) go up by `amount`. */
@@ -197,4 +201,99 @@ export function refreshStateTasks(ctx: RequestContext): void {
 export function mainTaskFor(content: DevContent, player: PlayerRecord, id: number): TaskVo | null {
   const row = mainRow(content, id);
   return row ? freshVo(content, player, row) : null;
+}
+
+// The seven-day journey: a version of `journey_base` started at the player's
+// first load while system 66 is open, with a record for every task its
+// version lists over the seven days. The day moves on at each daily reset
+// (the client hears of it by push 4276); the journey ends `time` hours after
+// its start, or once every stage reward was taken.
+
+export const JOURNEY_TASK_PUSH = 4275;
+export const JOURNEY_DAY_PUSH = 4276;
+export const JOURNEY_NEW_PUSH = 4277;
+export const JOURNEY_SYSTEM = 66;
+export const JOURNEY_DAYS = 7;
+const JOURNEY_KEY = "JourneyModel";
+
+export interface JourneyState {
+  /** The `journey_base` id; 0 when the player has none. */
+  ver: number;
+  /** Server ms the journey started. */
+  vt: number;
+  day: number;
+  /** Stage rewards taken. */
+  sr: number[];
+  /** 1 once the player opened the journey screen. */
+  red: number;
+  ms: TaskVo[];
+}
+
+const journeyBase = (content: DevContent, ver: number) => rowOf(content, "journey_base", ver);
+
+/** The `mission_side` ids of a journey version's day (every day when `day` is absent). */
+export function journeyTaskIds(content: DevContent, ver: number, day?: number): number[] {
+  const version = numberOf(journeyBase(content, ver)?.mission);
+  return rowsOf(content, "journey_mission")
+    .filter((r) => numberOf(r.ver) === version && (day === undefined || numberOf(r.day) === day))
+    .map((r) => numberOf(r.mission))
+    .filter((id) => !!sideRow(content, id));
+}
+
+/** The journey day at `now` of a journey started at `vt`: 1 on the day it started, never past 7. */
+export function journeyDay(vt: number, now: number): number {
+  return Math.min(JOURNEY_DAYS, Math.max(1, Math.floor(now / DAY_MS) - Math.floor(vt / DAY_MS) + 1));
+}
+
+/** A journey of version `ver` starting at `now`. */
+export function newJourney(content: DevContent, player: PlayerRecord, ver: number, now: number): JourneyState {
+  const ms = journeyTaskIds(content, ver).map((id) => freshVo(content, player, sideRow(content, id)!));
+  const made: JourneyState = { ver, vt: now, day: 1, sr: [], red: 0, ms };
+  player.models[JOURNEY_KEY] = made;
+  return made;
+}
+
+function heldJourney(player: PlayerRecord): JourneyState | null {
+  const held = player.models[JOURNEY_KEY] as Partial<JourneyState> | undefined;
+  if (!held || !Number.isInteger(held.ver) || !Number.isFinite(held.vt) || !Array.isArray(held.ms)) return null;
+  held.ms = held.ms.filter(isVo);
+  held.sr = Array.isArray(held.sr) ? held.sr.filter(Number.isInteger) : [];
+  held.day = Number.isInteger(held.day) ? held.day : 1;
+  held.red = held.red === 1 ? 1 : 0;
+  return held as JourneyState;
+}
+
+/** The server ms the journey ends: its start plus `time` hours, or now once every stage reward was taken. */
+export function journeyEnd(content: DevContent, j: JourneyState, now: number): number {
+  if (!j.vt) return 0;
+  if (j.sr.length >= JOURNEY_DAYS) return now;
+  return j.vt + numberOf(journeyBase(content, j.ver)?.time) * 3_600_000;
+}
+
+/**
+ * The player's journey, started on the first call while system `66` is open
+ * and a journey version exists; its day brought up to date (told by 4276).
+ */
+export function journeyState(ctx: RequestContext, systemOpen: boolean): JourneyState | null {
+  let j = heldJourney(ctx.player);
+  if (!j) {
+    const first = rowsOf(ctx.content, "journey_base")[0];
+    if (!systemOpen || !first) return null;
+    j = newJourney(ctx.content, ctx.player, numberOf(first.id), ctx.now);
+    ctx.changed();
+  }
+  const day = journeyDay(j.vt, ctx.now);
+  if (j.vt && day !== j.day) {
+    j.day = day;
+    ctx.changed();
+    ctx.push(JOURNEY_DAY_PUSH, { day });
+  }
+  return j;
+}
+
+/** The journey whose tasks count now: started, not over. */
+function runningJourney(ctx: RequestContext): JourneyState | null {
+  const j = heldJourney(ctx.player);
+  if (!j?.vt || !journeyBase(ctx.content, j.ver)) return null;
+  return ctx.now < journeyEnd(ctx.content, j, ctx.now) ? j : null;
 }

@@ -8,6 +8,7 @@ import type { BaseModel } from "../../core/BaseModel";
 import type { ModelClass } from "../../framework/ModelManager";
 import { ActGamePlayModel } from "../../modules/actgameplay/ActGamePlayModel";
 import { ArenaModel } from "../../modules/arena/ArenaModel";
+import { JourneyModel } from "../../modules/journey/JourneyModel";
 import { FlyboxModel } from "../../modules/flybox/FlyboxModel";
 import { BagModel } from "../../modules/bag/BagModel";
 import { ChatModel } from "../../modules/chat/ChatModel";
@@ -116,7 +117,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("EntranceBenefitsModel", 3081, EntranceBenefitsModel),
   entry("PrivilFreeModel", 4201, PrivilFreeModel),
   entry("ActGamePlayModel", 4181, ActGamePlayModel),
-  entry("JourneyModel", 4271),
+  entry("JourneyModel", 4271, JourneyModel),
   entry("VipModel", 3401, VipModel),
   entry("TenthousandDrawsModel", 4291),
   entry("WeeklyPassModel", 4301, WeeklyPassModel),
