@@ -36,7 +36,8 @@ await runChecks(
         await g.enterHome("gmer");
         const before = gold();
         await g.tapUntil(HEAD, "btnGm", () => g.isOpen(GM));
-        await g.tapUntil(GM, "list1", async () => gold() > before, 0);
+        // The idle fight drops a little gold meanwhile: only the command's 100k tells that the tap took.
+        await g.tapUntil(GM, "list1", async () => gold() - before >= 100000n, 0);
         assert(gold() - before >= 100000n, `gold went from ${before} to ${gold()}`);
         await until(
           "the done toast",
