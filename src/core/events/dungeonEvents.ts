@@ -25,3 +25,22 @@ export interface ArenaEventPayloads {
   ARENA_BATTLE: [];
   ARENA_GRADE_SEL: [level: number];
 }
+
+/**
+ * The timed alliance boss's model events (model dispatcher): an update of
+ * any field, a change of the event's state, and the members who entered or
+ * left the shared fight (keyed by account).
+ */
+export const CoalitionTimingEvent = {
+  COALITION_TIMING_UPDATE: "COALITION_TIMING_UPDATE",
+  COALITION_TIMING_STATE_CHANGE: "COALITION_TIMING_STATE_CHANGE",
+  COALITION_TIMING_ENTER_AVATAR: "COALITION_TIMING_ENTER_AVATAR",
+  COALITION_TIMING_LEAVE_AVATAR: "COALITION_TIMING_LEAVE_AVATAR",
+} as const;
+type TimingMemberMap = Record<string, { aid: number; pos: number; rid: number; hp: string; nhp: string; sp: number }>;
+export interface CoalitionTimingEventPayloads {
+  COALITION_TIMING_UPDATE: [];
+  COALITION_TIMING_STATE_CHANGE: [];
+  COALITION_TIMING_ENTER_AVATAR: [members: TimingMemberMap];
+  COALITION_TIMING_LEAVE_AVATAR: [members: TimingMemberMap];
+}

@@ -43,7 +43,7 @@ import type {
   SpellsEventPayloads,
   TalentEventPayloads,
 } from "./playerEvents";
-import type { ArenaEventPayloads, DailyDungeonEventPayloads } from "./dungeonEvents";
+import type { ArenaEventPayloads, CoalitionTimingEventPayloads, DailyDungeonEventPayloads } from "./dungeonEvents";
 import type {
   DailyTaskEventPayloads,
   GuideEventPayloads,
@@ -119,6 +119,7 @@ type AllPayloads =
   | DailyTaskEventPayloads
   | DailyDungeonEventPayloads
   | ArenaEventPayloads
+  | CoalitionTimingEventPayloads
   | MainLineTaskEventPayloads
   | GuideEventPayloads
   | IdleEventPayloads

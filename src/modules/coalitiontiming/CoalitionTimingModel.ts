@@ -196,6 +196,12 @@ export class CoalitionTimingModel extends BaseModel implements CoalitionTimingFi
     return Object.values(this.hpm).find((m) => num(m.pos) === Number(pos)) ?? null;
   }
 
+  getMyHpmVo(): BossMemberVo | null {
+    if (!this.hpm) return null;
+    const avatar = AvatarModel.Inst();
+    return Object.values(this.hpm).find((m) => avatar.isSelf(m.aid)) ?? null;
+  }
+
   /** Whether the player may enter the fight now; with `showTip` a refusal says why. */
   checkEnterFight(showTip: boolean): boolean {
     const s = this.getState();

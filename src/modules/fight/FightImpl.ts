@@ -9,7 +9,7 @@
 
 import { MoxTween } from "../../common/tween/MoxTween";
 import type { ItemPair } from "../../core/ItemConfig";
-import { dec } from "../../engine/math/Decimal";
+import { type Decimal, dec } from "../../engine/math/Decimal";
 import { RouteConfig } from "../../framework/view/RouteConfig";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
 import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
@@ -20,6 +20,7 @@ import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { FightConfig } from "../../tables/FightConfig";
 import { FIGHT_DROP_PATHS, DROP_FLY_MS } from "./fightDropPaths";
 import { FightImplRing } from "./FightImplRing";
+import { TimingBossRules } from "./TimingBossRules";
 import { fightModes } from "./fightModes";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import type { FightViewSurface } from "./FightImplLifecycle";
@@ -29,6 +30,7 @@ import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
+import type { FightUnitVo } from "./vo/FightUnitVo";
 import { num } from "../../tables/fightRows";
 import type { FightEndCheckVo, FightStartCheckVo } from "./vo/fightWire";
 
@@ -83,12 +85,87 @@ export class FightImpl extends FightImplRing {
   private timeUpAt: number | undefined = undefined;
   private timeUp = false;
 
+  /** The timed alliance boss's rules (style 15), over this controller. */
+  readonly timing = ((impl: FightImpl) =>
+    new TimingBossRules({
+      get fightStyle() {
+        return impl.fightStyle;
+      },
+      get enemyUnits() {
+        return impl.enemyUnits;
+      },
+      get myUnits() {
+        return impl.myUnits;
+      },
+      get avatarUnitVo() {
+        return impl.avatarUnitVo;
+      },
+      getFightUnitVo: (uid) => impl.getFightUnitVo(uid),
+      getFightUnit: (uid) => impl.getFightUnit(uid),
+      addMyUnit: (vo) => impl.addMyUnit(vo),
+      spliceFightUnit: (item) => impl.spliceFightUnit(item),
+      hideUnit: (item) => impl.unitAdmin.addHideUnitItem(item),
+      dropFollowMove: (item) => impl.services.skillAdmin.removeFollowPassMoveData(item),
+      clearFightItemBuff: (item) => impl.clearFightItemBuff(item),
+      removeFightUnitHpItem: (uid) => impl.removeFightUnitHpItem(uid),
+      updateFightHpItemHp: (vo) => impl.updateFightHpItemHp(vo),
+      addFightEffItem: (data) => void impl.addFightEffItem(data),
+      createMemberVo: (rid, pos) => impl.rules.createCoalitionTimingMemberAvatarUnitVo(rid, pos),
+      startPreGenerateBornFightUnits: () => impl.startPreGenerateBornFightUnits(),
+      startRoundFight: () => impl.startRoundFight(),
+      stopAllFightUnits: () => impl.stopAllFightUnits(),
+      endFightReq: (win) => impl.endFightReq(win),
+    }))(this);
+
   override onOpened(
     surface: FightViewSurface & { goldPos?: readonly [number, number] },
     params?: FightParams | null,
   ): void {
     this.goldPos = surface.goldPos ?? DEFAULT_GOLD_POS;
+    this.timing.open();
     super.onOpened(surface, params);
+  }
+
+  override onClosed(reason?: string): void {
+    this.timing.close();
+    super.onClosed(reason);
+  }
+
+  override enterFight(params: FightParams): void {
+    this.timing.reset();
+    super.enterFight(params);
+  }
+
+  // ---- the timed alliance boss's steps ----
+
+  protected override isRoundStartHeld(): boolean {
+    return this.timing.isRoundStartHeld() || super.isRoundStartHeld();
+  }
+
+  protected override playEnemyEntryAction(item: FightUnitPose): void {
+    if (this.fightStyle === 15) this.timing.playEnemyEntryAction(item);
+    else super.playEnemyEntryAction(item);
+  }
+
+  protected override capHitOnMySide(target: FightUnitVo, damage: Decimal, now: number): Decimal {
+    return this.timing.capHit(target, damage, now);
+  }
+
+  protected override onHpLost(target: FightUnitVo, loss: Decimal): void {
+    this.timing.onHpLost(target, loss);
+  }
+
+  protected override isDeathHeldBack(_target: FightUnitVo): boolean {
+    return this.timing.isDeathHeldBack();
+  }
+
+  protected override onBatchDamage(source: FightUnitVo | null | undefined, total: Decimal): void {
+    this.timing.onBatchDamage(source, total);
+  }
+
+  /** The hero of my side standing for a member position of the timed boss fight. */
+  getFightUnitVoByCoalitionTimingPos(pos: number, camp = 1): FightUnitVo | undefined {
+    return this.timing.getFightUnitVoByCoalitionTimingPos(pos, camp);
   }
 
   // ---- drops ----

@@ -177,6 +177,8 @@ export abstract class FightImplBase extends FightImplLifecycle {
         continue;
       }
       if (crit) source.critTime = now;
+      damage = this.capHitOnMySide(target, damage, now);
+      if (!damage.gt(0)) continue;
       this.onTargetUnitTakeDamage(source, target, damage, crit, 1, batch, skillVo);
       if (target.isDie || !item) continue;
       if (source.type === FightUnitType.AVATAR) admin.doAvatarPassiveEffTypeSix(source, item, skillVo, batch);
@@ -186,6 +188,11 @@ export abstract class FightImplBase extends FightImplLifecycle {
       admin.doAvatarPassiveEffTypeThree(source, item, row, now);
     }
     this.doTargetUnitDieComplete(source, batch, skillVo);
+  }
+
+  /** What a hit on a unit may still do under the mode's own cap; the damage itself by default. */
+  protected capHitOnMySide(_target: FightUnitVo, damage: Decimal, _now: number): Decimal {
+    return damage;
   }
 
   /** The style a hit's batch and passives are counted in. */

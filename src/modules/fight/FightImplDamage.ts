@@ -118,11 +118,12 @@ export abstract class FightImplDamage extends FightImplMoves {
       target.hp = left.isNegative() ? ZERO : left;
       if (target.type === FightUnitType.PET && target.hp.isZero()) this.doAvatarPassiveEffTypeType17(target);
       rules.addFightUnitDamageLimitRecord(target, loss);
+      this.onHpLost(target, loss);
       getFightTimer().once(LOSE_HP_DIALOGUE_DELAY, this, this.onDialogueAdminLoseHp);
     }
     this.onTargetHpChanged(target);
 
-    if (!(target.hp ?? ZERO).gt(0)) {
+    if (!(target.hp ?? ZERO).gt(0) && !this.isDeathHeldBack(target)) {
       this.onTargetUnitDie(source, target);
       if (batch) this.countDeath(batch, target);
     } else {
@@ -139,6 +140,17 @@ export abstract class FightImplDamage extends FightImplMoves {
     }
     return true;
   }
+
+  /** Hp a unit actually lost; the timed boss's window records it. */
+  protected onHpLost(_target: FightUnitVo, _loss: Decimal): void {}
+
+  /** A unit at 0 hp whose death someone else decides (the timed boss's server); none by default. */
+  protected isDeathHeldBack(_target: FightUnitVo): boolean {
+    return false;
+  }
+
+  /** A batch that damaged enemies; the timed boss reports it. */
+  protected onBatchDamage(_source: FightUnitVo | null | undefined, _total: Decimal): void {}
 
   /** The boss hp of the styles that show one, else the unit's own bar a moment later. */
   private onTargetHpChanged(target: FightUnitVo): void {
@@ -180,7 +192,10 @@ export abstract class FightImplDamage extends FightImplMoves {
     batch: FightDamageBatchVo,
     skillVo?: FightSkillVo | null,
   ): void {
-    if (batch.totalDamageNum.gt(0)) this.roundDamageNum = this.roundDamageNum.plus(batch.totalDamageNum);
+    if (batch.totalDamageNum.gt(0)) {
+      this.roundDamageNum = this.roundDamageNum.plus(batch.totalDamageNum);
+      this.onBatchDamage(source, batch.totalDamageNum);
+    }
     if (batch.isMateriaBuildDie) {
       this.stopGenerateBornFightUnit();
       this.bornUnitVos = [];

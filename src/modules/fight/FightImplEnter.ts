@@ -10,6 +10,7 @@ import { Event } from "../../engine/display/Event";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { modelEvents } from "../../core/events/gameEvents";
 import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
+import { CoalitionConfig } from "../../tables/CoalitionConfig";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
@@ -359,6 +360,7 @@ export abstract class FightImplEnter extends FightImplBase {
     const mgr = this.rules;
     let vos: FightUnitVo[];
     if (style === 8 || style === 9) vos = [mgr.createMyAvatarUnitVo(style, isReset, carried)];
+    else if (style === 15) vos = this.createTimingMemberVos(isReset, carried);
     else if (style === 16) {
       vos = mgr.createMyUnitVos(style, isReset, null, fightModes.get().actGamePlay.getSlotRoleId(1));
       const avatar = vos.find((v) => v.pos === FightConfig.Inst().avatarPos);
@@ -402,6 +404,31 @@ export abstract class FightImplEnter extends FightImplBase {
       const bless = fightModes.get().ringDungeon.blessSkillCdMap;
       for (const key of Object.keys(bless)) bless[key] = now;
     }
+  }
+
+  /**
+   * The timed alliance boss's field: my hero from my own member entry at
+   * the self point, and a hero per other member at its member point.
+   */
+  private createTimingMemberVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
+    const timing = fightModes.get().coalitionTiming;
+    const me = timing.getMyHpmVo();
+    const [sx, sy] = CoalitionConfig.Inst().selfPos;
+    const mine = this.rules.createMyAvatarUnitVo(15, isReset, carried, me ? num(me.rid) : undefined);
+    if (me) {
+      mine.coalitionTimingPos = num(me.pos);
+      mine.hp = dec(me.nhp);
+      mine.thp = dec(me.hp);
+    }
+    mine.x = mine.tx = sx;
+    mine.y = mine.ty = sy;
+    const vos = [mine];
+    const others = Object.values(timing.getHpm() ?? {}).filter((m) => m !== me);
+    for (const m of others.sort((a, b) => num(a.pos) - num(b.pos))) {
+      const vo = this.rules.createCoalitionTimingMemberAvatarUnitVo(num(m.rid), num(m.pos));
+      if (vo) vos.push(vo);
+    }
+    return vos;
   }
 
   /** The ring dungeon's defences and lineup heroes; the ring rules fill it in. */

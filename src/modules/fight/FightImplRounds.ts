@@ -449,9 +449,9 @@ export abstract class FightImplRounds extends FightImplEnter {
     else if (style === 5 && !vo.isMateriaBuild) this.playMateriaToss(unit);
     else if (isPreGenerate && this.isFirstRoundFight) {
       // The king boss's entry starts when its walk-in ends.
-      const walked = style === 6 ? () => this.playEnemyEntryAction(unit) : undefined;
+      const walked = style === 6 || style === 15 ? () => this.playEnemyEntryAction(unit) : undefined;
       this.addFightUnitDebutMoveTween(unit, undefined, undefined, walked);
-    } else if (isPreGenerate && style === 6) this.playEnemyEntryAction(unit);
+    } else if (isPreGenerate && (style === 6 || style === 15)) this.playEnemyEntryAction(unit);
     else if (isPreGenerate && this.walksOn()) {
       const passmove = num(FightModel.Inst().getFightStyleCfg(num(style))?.passmove);
       this.addFightUnitPassMoveTween(unit, vo.x + passmove + 2 * this.runNextTweenOffsetX);

@@ -216,8 +216,20 @@ export interface ChickLegendFight extends FightListener {
 
 /** The timed alliance boss (style 15). */
 export interface CoalitionTimingFight extends FightListener {
+  /** -1 no event, 0 enrolment, 1 ready, 2 fighting. */
+  getState(): number;
+  getHpm(): Record<string, BossMemberVo> | undefined;
+  hasHpmPlayer(): boolean;
   getHpmPlayVo(pos: number): BossMemberVo | null;
+  /** My own entry of the member map, or null. */
+  getMyHpmVo(): BossMemberVo | null;
   getBossHp(): string;
+  getBossPrevHp(): string;
+  /** What a hit on a player-side hero at member position `pos` may still take in the current damage window, if anything. */
+  applyBossLimitHitDamage(damage: Decimal, pos: number, now: number): Decimal;
+  addTimeDamageRecord(damage: Decimal): void;
+  /** Reports my damage of a batch and my hero's hp, both as decimal text. */
+  reportReq(damage: string, hp: string): Promise<void>;
   getBossStage(ratio: number): number;
   getBossInitPos(ratio: number): [number, number] | undefined;
   getBossSkillCfgs(ratio: number): SkillCfg[];

@@ -77,7 +77,7 @@ export class PveFightHarness {
   /** The engine clock when the harness started: the server's time counts from there. */
   private readonly clockAtStart: number;
   /** The server's shared records (an alliance), kept from request to request. */
-  private readonly world = testWorld(() => [this.player]);
+  readonly world = testWorld(() => [this.player]);
 
   private constructor(
     readonly server: FakeGameServer,
