@@ -47,6 +47,8 @@ const MAX_QUEUED_FRAMES = 256;
 const MAX_QUEUED_BYTES = 4 << 20;
 /** Header bytes of a frame. */
 const HEAD_BYTES = 15;
+/** Ms between two runs of the server's own clock. */
+const TICK_MS = 1000;
 
 export interface GameServerOptions {
   store: StateStore;
@@ -81,9 +83,29 @@ interface Session {
 export class GameServer {
   private readonly wss: WebSocketServer;
   private readonly connections = new Set<GameConnection>();
+  private readonly clock: ReturnType<typeof setInterval>;
 
   constructor(readonly opts: GameServerOptions) {
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+    this.clock = setInterval(() => void this.tick(), TICK_MS);
+    this.clock.unref?.();
+  }
+
+  /**
+   * The server's own clock: for each game server with a player online, the
+   * modules' timed work runs on the shared records, which are saved when it
+   * changed them, and its pushes go out at once.
+   */
+  async tick(): Promise<void> {
+    const { store, servers, registry, content, log } = this.opts;
+    const now = this.opts.now?.() ?? Date.now();
+    for (const s of servers) {
+      if (![...this.connections].some((c) => c.playerOn(s.id) !== undefined)) continue;
+      const broadcasts: Broadcast[] = [];
+      const world = stateWorld(store.state, s.id, broadcasts, servers);
+      if (registry.tick({ now, content, world }, (line) => log(`server ${s.id}: ${line}`))) await store.save();
+      this.deliver(s.id, broadcasts);
+    }
   }
 
   /** Takes over an HTTP upgrade on the game server's path. */
@@ -97,6 +119,7 @@ export class GameServer {
 
   /** Closes every connection; their pending requests are dropped. */
   async close(): Promise<void> {
+    clearInterval(this.clock);
     for (const c of this.connections) c.ws.terminate();
     this.connections.clear();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));

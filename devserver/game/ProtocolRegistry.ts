@@ -69,7 +69,16 @@ export interface GameModule {
   afterChange?(ctx: RequestContext): void;
   /** Bounds of request bodies beyond the server's defaults, by protocol id (a request whose lists run longer). */
   readonly bodyBounds?: Readonly<Record<number, BodyBounds>>;
+  /**
+   * Work of the server's own clock (a timed event changing state), run about
+   * once a second for each game server with a player online; its broadcasts
+   * go out at once. True when it changed the shared records.
+   */
+  tick?(ctx: TickContext): boolean;
 }
+
+/** What the clock's work sees: the server's time, the content and the shared records. */
+export type TickContext = Pick<RequestContext, "now" | "content" | "world">;
 
 export class ProtocolRegistry {
   private readonly handlers = new Map<number, { model: string; handler: RequestHandler; bounds?: BodyBounds }>();
@@ -93,6 +102,19 @@ export class ProtocolRegistry {
       this.handlers.set(id, { model: module.model, handler: module.requests[id]!, bounds: module.bodyBounds?.[id] });
     }
     this.modules.push(module);
+  }
+
+  /** Runs every module's clock work; true when any changed the shared records. A failing module leaves the others to run. */
+  tick(ctx: TickContext, log: (line: string) => void = () => {}): boolean {
+    let changed = false;
+    for (const m of this.modules) {
+      try {
+        if (m.tick?.(ctx)) changed = true;
+      } catch (e) {
+        log(`clock work of ${m.model} failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return changed;
   }
 
   handlerFor(id: number): RequestHandler | undefined {

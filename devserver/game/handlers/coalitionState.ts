@@ -125,7 +125,8 @@ export function playerOf(ctx: RequestContext, uid: number): PlayerRecord | undef
   return ctx.world.players().find((p) => p.uid === uid);
 }
 
-export const init = (ctx: RequestContext, key: string) => numberOf(initValue(ctx.content, "coalition_init", key));
+export const init = (ctx: Pick<RequestContext, "content">, key: string) =>
+  numberOf(initValue(ctx.content, "coalition_init", key));
 export const setting = (ctx: RequestContext, key: string) => settingOf(ctx.content, "coalition_init", key);
 export const list = (text: string, sep = ","): number[] =>
   text

@@ -85,6 +85,34 @@ describe("the timed alliance boss on the local game server", () => {
     });
   });
 
+  it("pushes each state change to every member at its moment, once, with a waiting result's pop", async () => {
+    const tick = (at: number): (Record<string, unknown> | undefined)[] => {
+      h.now = at;
+      h.broadcasts.length = 0;
+      h.registry.tick({ now: at, content: h.content, world: h.world });
+      return [lily, rosa].map(
+        (p) =>
+          h.broadcasts.find((b) => b.id === PUSH_TIMING && b.to?.(p.uid))?.body as Record<string, unknown> | undefined,
+      );
+    };
+    h.as(lily);
+    await h.call(4152);
+    expect(tick(T0 + 1000).map((b) => b?.ste)).toEqual([0, 0]);
+    expect(tick(T0 + 2000)).toEqual([undefined, undefined]);
+    expect(tick(T0 + ENROL + 10).map((b) => b?.ste)).toEqual([1, 1]);
+    h.as(lily);
+    await enrolAndEnter(lily);
+    expect(tick(T0 + ENROL + READY + 10).map((b) => b?.ste)).toEqual([2, 2]);
+    // Lily leaves the fight before its end: her result waits, and the end of the event says so.
+    h.now = T0 + ENROL + READY + 2000;
+    await h.call(3254, { type: 15, id: 1501, win: 0, ckv: check() });
+    const over = tick(T0 + ENROL + READY + 200_000);
+    expect(over.map((b) => [b?.ste, b?.pop])).toEqual([
+      [-1, 1],
+      [-1, 0],
+    ]);
+  });
+
   it("refuses entering before enrolment, after an entry, and outside the ready and fight phases", async () => {
     h.as(lily);
     expect((await h.call(3253, { type: 15, id: 1501, ckv: check() })).body.sta).toBe(TimingRefusal.NOT_OPEN);

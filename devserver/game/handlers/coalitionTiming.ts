@@ -31,9 +31,9 @@
 import type { BossMemberVo } from "../../../src/modules/fight/fightModes";
 import type { DevContent } from "../../devContent";
 import type { FightRun, PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { GameModule, HandlerReply, RequestContext, TickContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { type Alliance, allianceOf, init, playerOf } from "./coalitionState";
+import { type Alliance, allianceOf, init, playerOf, shared } from "./coalitionState";
 import { type CountPair, grantPairs, mergePairs } from "./counts";
 import { type BookedEnd, registerFightBook } from "./fight";
 import { maxDamagePerSecond, WIN_SLACK } from "./fightPace";
@@ -80,6 +80,8 @@ export interface TimingEvent {
   killed: boolean;
   /** Members paid their result. */
   paid: number[];
+  /** The state last pushed to the members by the server's clock. */
+  told?: number;
 }
 
 interface TimingShared {
@@ -110,7 +112,7 @@ interface Phases {
   fight: number;
 }
 
-function phases(ctx: RequestContext): Phases {
+function phases(ctx: Pick<RequestContext, "content">): Phases {
   const tem = Math.max(1, numberOf(rowOf(ctx.content, "fight_style", TIMING_STYLE)?.tem));
   return {
     cycle: Math.max(60, init(ctx, "timingCycle")) * 1000,
@@ -147,7 +149,7 @@ function bossHp(content: DevContent, row: TableRow): bigint {
 }
 
 /** The alliance's event of the current cycle, made at its first sight. */
-function eventOf(ctx: RequestContext, a: Alliance): TimingEvent | undefined {
+function eventOf(ctx: TickContext, a: Alliance): TimingEvent | undefined {
   const s = timingShared(ctx);
   const { start } = clockState(phases(ctx), ctx.now);
   const held = s.events[a.id];
@@ -176,7 +178,7 @@ function eventOf(ctx: RequestContext, a: Alliance): TimingEvent | undefined {
   return made;
 }
 
-function stateOfEvent(ctx: RequestContext, e: TimingEvent): number {
+function stateOfEvent(ctx: TickContext, e: TimingEvent): number {
   if (e.killed) return -1;
   const c = clockState(phases(ctx), ctx.now);
   return c.start === e.start ? c.ste : -1;
@@ -189,7 +191,7 @@ function pairsOf(v: unknown): CountPair[] {
   return v.flatMap((p) => (Array.isArray(p) && p.length >= 2 ? [{ k: numberOf(p[0]), v: String(p[1]) }] : []));
 }
 
-function rankRewards(ctx: RequestContext, rank: number): CountPair[] {
+function rankRewards(ctx: Pick<RequestContext, "content">, rank: number): CountPair[] {
   const list = [...rowsOf(ctx.content, "coalition_coalitiongroupsbossrank")].sort(
     (a, b) => numberOf(a.ranking) - numberOf(b.ranking),
   );
@@ -211,7 +213,7 @@ function damageOrder(e: TimingEvent): string[] {
 }
 
 /** A member's result of an event that is over, the first alliance kill recorded; null when already paid. */
-function resultFor(ctx: RequestContext, a: Alliance, e: TimingEvent, uid: number): Record<string, unknown> | null {
+function resultFor(ctx: TickContext, a: Alliance, e: TimingEvent, uid: number): Record<string, unknown> | null {
   if (!e.entered.includes(uid) || e.paid.includes(uid)) return null;
   e.paid.push(uid);
   const row = rowOf(ctx.content, "dungeon_coalitiongroupsboss", e.rowId);
@@ -228,7 +230,7 @@ function resultFor(ctx: RequestContext, a: Alliance, e: TimingEvent, uid: number
 }
 
 /** An event over: every member who entered and left early gets the result waiting for them. */
-function settle(ctx: RequestContext, a: Alliance, e: TimingEvent): void {
+function settle(ctx: TickContext, a: Alliance, e: TimingEvent): void {
   const s = timingShared(ctx);
   for (const uid of e.entered) {
     if (e.hpm[String(uid)]) continue;
@@ -431,11 +433,45 @@ function ended(ctx: RequestContext, _run: FightRun, _end: BookedEnd): Record<str
 
 registerFightBook([TIMING_STYLE], { refuseStart, started, endsRun, ended });
 
+/**
+ * The server's clock: when an alliance's event moves to its next state (or a
+ * new event begins), every member hears it at that moment by push 4153,
+ * with whether a result waits for them; an event that ran out settles the
+ * results of the members no longer in the fight.
+ */
+function tick(ctx: TickContext): boolean {
+  let changed = false;
+  const pending = timingShared(ctx).pending;
+  for (const a of Object.values(shared(ctx).alliances)) {
+    const e = eventOf(ctx, a);
+    if (!e) continue;
+    const ste = stateOfEvent(ctx, e);
+    if (e.told === ste) continue;
+    e.told = ste;
+    changed = true;
+    if (ste === -1) settle(ctx, a, e);
+    const c = clockState(phases(ctx), ctx.now);
+    const body = {
+      ste,
+      cnt: c.cnt,
+      time: ste === 0 ? c.start : c.next,
+      dif: e.dif,
+      num: e.enrolled.length,
+      bhp: e.bhp,
+    };
+    for (const { aid } of a.members) {
+      ctx.world.broadcast(PUSH_TIMING, { ...body, pop: pending[String(aid)] ? 1 : 0 }, (to) => to === aid);
+    }
+  }
+  return changed;
+}
+
 /** Every alliance's event, for the stack's own checks. */
 export const timingEvents = (ctx: Pick<RequestContext, "world">) => timingShared(ctx).events;
 
 export const coalitionTimingModule: GameModule = {
   model: "CoalitionTimingModel",
+  tick,
   requests: {
     4151: load,
     4152: enrol,
