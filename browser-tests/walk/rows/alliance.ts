@@ -243,9 +243,9 @@ export default {
       // The escape gives the fight up; the hub comes back over Home.
       leave: { tap: [BOSS_FIGHT, "escapeBtn"] },
       waitMs: 40000,
-      // The hub opens once the fight has settled, under the hang-up tab still selected: its alliance entry and
-      // the main screen's back come back to it, and the garden tab, then the hang-up tab, to Home.
-      back: [[HUB, "aniBox1", -1, "clickBox"], [MAIN, "btn_back"], [BAR, "btnld"], HANGUP],
+      // The hub opens once the fight has settled, with the garden tab chosen: its alliance entry and the main
+      // screen's back come back to it, and the hang-up tab to Home.
+      back: [[HUB, "aniBox1", -1, "clickBox"], [MAIN, "btn_back"], HANGUP],
     },
   ],
   setup: { alliance: standInAlliance },

@@ -113,6 +113,8 @@ export class HomeBottomView extends LayoutView {
   /** The buttons by tab, in table order. */
   readonly tabs = new Map<Button, BottomTab>();
   private first = false;
+  /** A tap of the bar is opening its tab's view (that open is not a choice from outside). */
+  private clicking = false;
 
   constructor() {
     super(HOME_BOTTOM_SCENE, ["contBox", "btnbox", "box", "img100", "img101", "img200", "attrBox", "fingerImg"]);
@@ -157,6 +159,21 @@ export class HomeBottomView extends LayoutView {
     this.onResize();
     fightModelEvents.on("FIGHT_START", this, this.onFightStart);
     getStage().on(Events.VIEW_CLOSE, this, this.onViewClose);
+    getStage().on(Events.VIEW_OPEN, this, this.onViewOpen);
+  }
+
+  /**
+   * A tab's screen opened by another way than the bar (a fight's end going
+   * back to the garden hub): the bar selects that tab, so it shows where the
+   * player is and the hang-up tab leads back home.
+   */
+  private onViewOpen(view: { viewId?: number } | undefined): void {
+    if (this.clicking || view?.viewId === undefined) return;
+    for (const [btn, tab] of this.tabs) {
+      if (tab.sysid === HANGUP_SYSTEM || RouteConfig.buildRoute(this.viewOf(tab)).root !== view.viewId) continue;
+      if (this.curSysId !== tab.sysid) this.selectChange(btn);
+      return;
+    }
   }
 
   /** A view closed: once this frame's opens and closes are done, see whether the chosen tab lost its screen. */
@@ -191,7 +208,12 @@ export class HomeBottomView extends LayoutView {
       NavigationLinks.playSoundByKey("clickFail");
       return;
     }
-    viewOpen(this.viewOf(tab));
+    this.clicking = true;
+    try {
+      viewOpen(this.viewOf(tab));
+    } finally {
+      this.clicking = false;
+    }
     this.selectChange(btn);
   }
 
@@ -334,6 +356,7 @@ export class HomeBottomView extends LayoutView {
     this.off(Event.RESIZE, this, this.onResize);
     fightModelEvents.off("FIGHT_START", this, this.onFightStart);
     getStage().off(Events.VIEW_CLOSE, this, this.onViewClose);
+    getStage().off(Events.VIEW_OPEN, this, this.onViewOpen);
     super.onClosed(reason);
   }
 }

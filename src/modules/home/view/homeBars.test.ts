@@ -147,6 +147,19 @@ describe("home bottom bar", () => {
     view.onClosed();
   });
 
+  it("selects the tab whose screen another screen opened, so the hang-up tab then leads home", () => {
+    const view = openBottom();
+    sounds.length = 0;
+    getStage().event(Events.VIEW_OPEN, { viewId: 120 });
+    expect([MainChapterModel.Inst().curSelSystemId, opened, sounds]).toEqual([19, [4], []]);
+    // Another view than a tab's changes nothing; the hang-up tab now opens home again.
+    getStage().event(Events.VIEW_OPEN, { viewId: 633 });
+    expect(MainChapterModel.Inst().curSelSystemId).toBe(19);
+    view.clickBtn(view.button("btntz"));
+    expect([MainChapterModel.Inst().curSelSystemId, opened]).toEqual([1, [4, 4]]);
+    view.onClosed();
+  });
+
   it("follows a tab chosen from outside without opening its view or playing a sound", () => {
     const view = openBottom();
     sounds.length = 0;
