@@ -8,6 +8,7 @@ import "../modules/avatar/view/AvatarPropDetailView";
 import "../modules/bag/view/BackpackView";
 import "../modules/chat/chatViews";
 import "../modules/coalition/coalitionViews";
+import "../modules/coalitiontiming/coalitionTimingViews";
 import "../modules/mail/mailViews";
 import "../modules/rank/rankViews";
 import "../modules/bag/view/BagOptionalView";

@@ -15,6 +15,7 @@ const [MAIN, BROWSE, CREATE, HALL, DONATE, HELP, MANAGE, APPOINT, SETTINGS] = [
 ];
 const [RENAME, NOTICE, FLAG, LOG, SCIENCE, SHOP] = [629, 630, 631, 632, 636, 638];
 const [BOSS, BOXES, BOSS_RANK, EVENTS, BOSS_FIGHT] = [633, 634, 635, 637, 639];
+const TIMING_BOSS = 780;
 /** The hub's first entry: the alliance (the main screen, or the browse without one). */
 const TO_ALLIANCE: readonly Tap[] = [
   [BAR, "btnld"],
@@ -216,6 +217,15 @@ export default {
       leave: back(EVENTS),
       reach: [...TO_ALLIANCE, [MAIN, "btn_activity"]],
       back: MAIN_TO_HOME,
+    },
+    {
+      name: "timed alliance boss",
+      group: "alliance",
+      view: TIMING_BOSS,
+      leave: back(TIMING_BOSS),
+      reach: [...TO_ALLIANCE, [MAIN, "btn_activity"], [EVENTS, "list", 0, "btn_go"]],
+      // Leaving goes back to the event list the boss was opened from.
+      back: [[EVENTS, "btn_back"], ...MAIN_TO_HOME],
     },
     { name: "expedition boss", group: "alliance", view: BOSS, leave: back(BOSS), reach: BOSS_WAY, back: MAIN_TO_HOME },
     {

@@ -1,0 +1,4 @@
+// The timed alliance boss's screens, registered under their script paths
+// when this is imported.
+
+import "./view/CoalitionTimingBossView";
