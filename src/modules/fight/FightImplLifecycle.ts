@@ -378,6 +378,14 @@ export abstract class FightImplLifecycle {
     if (FightModel.Inst().isFightPause()) this.services.skillAdmin.stopShakeEff();
   }
 
+  /**
+   * Logs, as a warning, a start reply dropped because it names another fight than the one commanded: a reply
+   * that crossed a newer command (the idle fight's next stage while a challenge was asked for) is expected.
+   */
+  protected logStale(text: string, ...values: unknown[]): void {
+    Logger.warn(text + values.map((v) => " " + String(v)).join(""));
+  }
+
   /** Logs a programming error of the fight in the fight's own form. */
   protected logError(text: string, ...values: unknown[]): void {
     Logger.error(text + values.map((v) => " " + String(v)).join(""));

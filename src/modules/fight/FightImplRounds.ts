@@ -45,7 +45,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     const p = this.fightParams;
     if (this.isFightEnterReq) {
       if (style !== p?.style || dungeonId !== p?.dungeonId) {
-        this.logError(
+        this.logStale(
           "***FightImpl.onFightStart style != t.fightParams.style || dungeonId != t.fightParams.dungeonId:",
           style,
           p?.style,
@@ -55,7 +55,7 @@ export abstract class FightImplRounds extends FightImplEnter {
         return;
       }
     } else if (style !== this.fightStyle || dungeonId !== this.dungeonId) {
-      this.logError(
+      this.logStale(
         "***FightImpl.onFightStart style != t.fightStyle || dungeonId != t.dungeonId:",
         style,
         this.fightStyle,
@@ -79,7 +79,7 @@ export abstract class FightImplRounds extends FightImplEnter {
         this.isFightEnterReq = false;
         this.enterFight(p);
       } else {
-        this.logError(
+        this.logStale(
           "***FightImpl._doFightStart style != t.fightParams.style || dungeonId != t.fightParams.dungeonId:",
           style,
           p?.style,
@@ -90,7 +90,7 @@ export abstract class FightImplRounds extends FightImplEnter {
       return;
     }
     if (style !== this.fightStyle || dungeonId !== this.dungeonId) {
-      this.logError(
+      this.logStale(
         "***FightImpl._doFightStart style != t.fightStyle || dungeonId != t.dungeonId:",
         style,
         this.fightStyle,
