@@ -38,10 +38,17 @@ export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pic
  * - "itself": a pop-up that closes by itself once it has played;
  * - { tap }: a tap on a named node;
  * - { taps }: taps on named nodes in turn (a confirmation on the way out);
- * - { at }: a tap at a stage point (the Parts' tap-outside rule).
+ * - { at }: a tap at a stage point (the Parts' tap-outside rule); with
+ *   `once`, the name of a flag of the view that says it takes the tap yet (a
+ *   pop-up that takes no taps until its show has played).
  */
 export type Leave =
-  "close" | "stays" | "itself" | { tap: Tap } | { taps: readonly Tap[] } | { at: readonly [x: number, y: number] };
+  | "close"
+  | "stays"
+  | "itself"
+  | { tap: Tap }
+  | { taps: readonly Tap[] }
+  | { at: readonly [x: number, y: number]; once?: string };
 
 /**
  * A screen opened by id: why, its open parameter, and, when the screen opened

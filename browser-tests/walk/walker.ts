@@ -340,7 +340,17 @@ export async function walkRow(
         } else if (leave === "close") await tapNode(page, [top, "@close"]);
         else if ("tap" in leave) await tapNode(page, leave.tap);
         else if ("taps" in leave) for (const tap of leave.taps) await tapNode(page, tap);
-        else await tapAt(page, leave.at[0], leave.at[1]);
+        else {
+          const flag = leave.once;
+          if (flag)
+            await until(
+              `view ${top} to take the tap (${flag})`,
+              () => page.evaluate(`!!window.vq.viewMgr.getView(${top})?.[${JSON.stringify(flag)}]`) as Promise<boolean>,
+              (v) => v,
+              row.waitMs ?? 15000,
+            );
+          await tapAt(page, leave.at[0], leave.at[1]);
+        }
         if (row.back?.length) {
           await until(
             `view ${row.view} to close`,

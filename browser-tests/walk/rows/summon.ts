@@ -59,7 +59,8 @@ export default {
       group: "summon",
       view: 144,
       reach: { byId: POPUP, param: { summonType: 1, oldLv: 1, newLv: 3 } },
-      leave: OUTSIDE,
+      // It takes no tap until its rows have played.
+      leave: { ...OUTSIDE, once: "released" },
     },
   ],
   setup: { summon: gemsForSummons },
