@@ -72,6 +72,7 @@ import "../modules/spells/view/SpellsView";
 import "../modules/reform/reformViews";
 import "../modules/research/researchViews";
 import "../modules/shop/shopViews";
+import "../modules/lottery/lotteryViews";
 import "../modules/talent/view/TalentView";
 import "../modules/vip/vipViews";
 import "../modules/weeklygatepass/weeklyPassViews";

@@ -21,6 +21,8 @@ export const SHOP_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...{ wingAdsTime: int, wingAdsSummon: int, wingAdsLimit: int, wingAdsGrow: int },
       ...{ rechargeExTimes: int, infiniteADgoods: text, infiniteADgoodsMax: int, ADshopId: text },
       summonShowShopId: { kind: "int", ref: "shop_shop" },
+      // Read by the game server only: the draws of a lottery's guarantee and the fragments an owned hero's card gives.
+      ...{ lotteryPity: int, lotteryRepeatPieces: int },
     },
   },
   // `switch`: the channel numbers with a token shop, joined by ";".
@@ -69,6 +71,22 @@ export const SHOP_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   privil_privil: { columns: { id: int, name: text, icon: any, iconmini: any, introduce: text, desc: text } },
   recharge_voucher: { columns: { id: int, rechargeid: int, item: any } },
+  shop_lottery: {
+    columns: {
+      ...{ id: int, activityid: any, condition: any, isshow: any, sort: num, banner: text, linkid: int },
+      ...{ freecd: num, money: any, onecost: any, tencost: any, item: int, desc: int, storeicon: text },
+      ...{ storetype: int, storeparam: any, storeparam2: any },
+    },
+  },
+  shop_lotteryitem: {
+    columns: {
+      ...{ id: int, rewardid: int, rewardtype: { kind: "int", oneOf: [0, 1] }, isshow: int, item: any },
+      num: int,
+    },
+  },
+  shop_lotteryrand: {
+    columns: { id: int, lotteryid: { kind: "int", ref: "shop_lottery" }, typename: text, item: text },
+  },
 };
 
 /** A gift's privileges name rows of `privil_privil`, one parameter entry each. */

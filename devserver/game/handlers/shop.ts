@@ -1,7 +1,7 @@
 // Shop model (`ShopModel`): the shop load 3161, buying free and in-game
 // priced goods 3163, summons 3165 and ad summons 3166, timed entries' end
 // stamps 3169, offer triggers 3171 (which may push offers, 3162 and 3167),
-// lottery draws 3172 and records 3174, and the ad shop 3175. Real-money and
+// lottery draws 3172 and records 3174 (`lottery.ts`), and the ad shop 3175. Real-money and
 // voucher purchases are the recharge model's (`recharge.ts`); what they
 // deliver arrives here as push 3164 too.
 //
@@ -28,6 +28,7 @@ import {
   shopSetting,
   shopStateBody,
 } from "./shopState";
+import { lotteryRequests } from "./lottery";
 import { adSummon, costPair, summon } from "./summon";
 import { tellSupplyPrivilege } from "./supply";
 import { numberOf, rowOf } from "./tables";
@@ -190,14 +191,6 @@ function adShop(ctx: RequestContext): HandlerReply {
   return { body: { adbn: r.adbn, adcd: r.adcd, ob } };
 }
 
-/** A lottery the sample content has a row for; the draws themselves come with the lottery tables. */
-function lottery(ctx: RequestContext): HandlerReply {
-  const id = ctx.body.id;
-  if (!Number.isInteger(id) || !rowOf(ctx.content, "shop_lottery", id as number))
-    return refused(ReplyState.BAD_REQUEST);
-  return refused(ReplyState.LOCKED);
-}
-
 export const shopModule: GameModule = {
   model: "ShopModel",
   initPlayer(player, content, now) {
@@ -211,8 +204,7 @@ export const shopModule: GameModule = {
     3166: adSummon,
     3169: stamp,
     3171: trigger,
-    3172: lottery,
-    3174: lottery,
+    ...lotteryRequests,
     3175: adShop,
   },
 };

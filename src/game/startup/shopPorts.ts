@@ -23,6 +23,10 @@ export function installShopPorts(): void {
     isGuideIng: () => GuideModel.Inst().isGuideIng,
     isLotteryCountVisible: () => ActivityMgr.Inst().getModel(LOTTERY_COUNT_ACT)?.isActVisible() ?? false,
     lotteryCountRedNum: () => ActivityMgr.Inst().getModel(LOTTERY_COUNT_ACT)?.reddotNum ?? 0,
+    activityEnd: (id) => {
+      const data = ActivityMgr.Inst().getModel(id)?.data;
+      return data ? Number(data.rs) : undefined;
+    },
     isOpenAct: (id) => ActEntranceMgr.Inst().isOpenAct(id),
     extraAdvSummonTimes: (type) => VipModel.Inst().getExtraAdvSummonTimes(type),
   });

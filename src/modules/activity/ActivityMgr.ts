@@ -5,6 +5,7 @@
 // rule and the main activity list.
 
 import { BaseModel } from "../../core/BaseModel";
+import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { Logger } from "../../framework/Logger";
 import { modelMgr } from "../../framework/ModelManager";
 import { ActivityRegistry } from "./ActivityRegistry";
@@ -36,6 +37,18 @@ export class ActivityMgr extends BaseModel {
   /** The model of an activity, or nothing for an id the client does not know. */
   getModel(activityId: number): ActivityModelBase | undefined {
     return this.models.get(activityId);
+  }
+
+  /**
+   * The activity is open for the player: announced and with a model; then
+   * open when it has no data or no condition, else when its conditions hold.
+   */
+  isActOpen(activityId: number): boolean {
+    const model = this.models.get(activityId);
+    if (!model || !this.availableActs.includes(activityId)) return false;
+    const cond = model.data?.atmp?.cond;
+    if (!model.data || cond === undefined || cond === null || cond === "" || cond === "0") return true;
+    return SystemOpenConfig.Inst().judeisLockByCondi(cond);
   }
 
   /** The login load: every listed activity with a model gets its record; ids without one are ignored. */

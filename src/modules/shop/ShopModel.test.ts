@@ -226,6 +226,7 @@ describe("shop model: pushes, commends and offers", () => {
       isGuideIng: () => true,
       isLotteryCountVisible: () => false,
       lotteryCountRedNum: () => 0,
+      activityEnd: () => undefined,
       isOpenAct: () => false,
       extraAdvSummonTimes: () => 0,
     });
@@ -339,6 +340,7 @@ describe("shop model: summons, lotteries and privileges", () => {
       isGuideIng: () => false,
       isLotteryCountVisible: () => true,
       lotteryCountRedNum: () => 1,
+      activityEnd: () => undefined,
       isOpenAct: () => false,
       extraAdvSummonTimes: () => 0,
     });

@@ -14,7 +14,7 @@ import { updateProp } from "../../core/updateProp";
 import { getEngine } from "../../engine/core/runtime";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
-import { costItemOf, LotteryConfig } from "../lottery/LotteryConfig";
+import { costItemOf, LotteryConfig } from "./LotteryConfig";
 import { GiftTriggerMgr } from "./GiftTriggerMgr";
 import { ShopConfig } from "./ShopConfig";
 import { type ShopGroupMap, shopEvents } from "./ShopEvent";

@@ -43,6 +43,12 @@ const HERO_CARD = 7;
 
 const config = () => ShopConfig.Inst();
 
+/** The hero a hero card grants: the card's `param`, or the card's own id when it names none. */
+export function heroOfCard(id: unknown): number {
+  const param = Number(ItemConfig.Inst().getData(Number(id))?.param);
+  return param > 0 ? param : Number(id);
+}
+
 export class ShopQueries extends BaseModel {
   /** The server's shop state; empty until the load. */
   data: ShopState = {};
@@ -372,14 +378,14 @@ export class ShopQueries extends BaseModel {
     const roles = AvatarModel.Inst().roles;
     return ob.map((o, i) => {
       const p = pob[i];
-      const need = !!p && Number(o.k) !== Number(p.k) && Object.hasOwn(roles, String(p.k));
+      const need = !!p && Number(o.k) !== Number(p.k) && Object.hasOwn(roles, String(heroOfCard(p.k)));
       return { ob: o, pob: p, aniPlay: false, need };
     });
   }
 
   /** The hero cards among what arrived, in list order. */
   getNewlyObtainedRoles(ob: readonly ItemPair[]): number[] {
-    return ob.filter((p) => Number(ItemConfig.Inst().getData(p.k)?.type) === HERO_CARD).map((p) => Number(p.k));
+    return ob.filter((p) => Number(ItemConfig.Inst().getData(p.k)?.type) === HERO_CARD).map((p) => heroOfCard(p.k));
   }
 
   // ---- privileges ----

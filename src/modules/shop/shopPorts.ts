@@ -10,6 +10,8 @@ export interface ShopOuterReadings {
   isLotteryCountVisible(): boolean;
   /** The lottery draw-count activity's red-dot count. */
   lotteryCountRedNum(): number;
+  /** The end (server ms) of an activity with data; none without. */
+  activityEnd(activityId: number): number | undefined;
   /** The activity is among the open, visible activities of the entrance list. */
   isOpenAct(activityId: number): boolean;
   /** The extra ad summons a day the VIP level grants a summon kind. */
@@ -20,6 +22,7 @@ const NONE: ShopOuterReadings = {
   isGuideIng: () => false,
   isLotteryCountVisible: () => false,
   lotteryCountRedNum: () => 0,
+  activityEnd: () => undefined,
   isOpenAct: () => false,
   extraAdvSummonTimes: () => 0,
 };

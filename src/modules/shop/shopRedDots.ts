@@ -5,7 +5,7 @@
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { getServerTime } from "../../core/serverTime";
-import { LotteryConfig, type LotteryRow } from "../lottery/LotteryConfig";
+import { LotteryConfig, type LotteryRow } from "./LotteryConfig";
 import { ShopConfig } from "./ShopConfig";
 import { shopOuter } from "./shopPorts";
 
@@ -61,12 +61,20 @@ export function isCardFreeLotteryRed(m: ShopDotReadings, row: LotteryRow): boole
   return secondsLeft(m.freeCd(row.id)) === 0;
 }
 
-function lotteryAvailable(row: LotteryRow): boolean {
+/** A lottery is offered: a resident one whose condition holds, or one whose activity is open. */
+export function lotteryAvailable(row: LotteryRow): boolean {
   const act = Number(row.activityid);
   if (row.activityid === undefined || row.activityid === null || row.activityid === "" || !(act > 0)) {
     return SystemOpenConfig.Inst().judeisLockByCondi(row.condition);
   }
   return shopOuter().isOpenAct(act);
+}
+
+/** The recruit page's lotteries: the shown and offered rows by `sort`. */
+export function recruitLotteries(): LotteryRow[] {
+  return LotteryConfig.Inst()
+    .arrLottery.filter((row) => !!row.isshow && lotteryAvailable(row))
+    .sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0));
 }
 
 export function isFreeLotteryRed(m: ShopDotReadings): boolean {

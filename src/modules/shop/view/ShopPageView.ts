@@ -30,7 +30,7 @@ export abstract class ShopPageView extends BaseView {
   constructor(
     readonly page: number,
     panelY: number,
-    private readonly margin: number,
+    protected margin: number,
   ) {
     super();
     this.showMask = false;
@@ -69,7 +69,7 @@ export abstract class ShopPageView extends BaseView {
     super.onClosed(reason);
   }
 
-  private onResize(): void {
+  protected onResize(): void {
     const h = Math.max(200, screenAdapter().viewHeight - this.margin);
     this.panel.height = h;
     this.la_bottom.y = this.panel.y + h + 10;

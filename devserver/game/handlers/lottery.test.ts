@@ -1,0 +1,99 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
+import { ReplyState } from "../replyStates";
+
+let h: HandlerHarness;
+const T0 = 1_700_000_000_000;
+const TICKET = "31001";
+let oddsRows: unknown[][];
+
+beforeAll(async () => {
+  h = await handlerHarness(T0);
+  oddsRows = h.content.tables.get("shop_lotteryrand")!.rows as unknown[][];
+});
+
+beforeEach(() => {
+  h.now = T0;
+  h.reset();
+});
+
+afterEach(() => {
+  (h.content.tables.get("shop_lotteryrand") as { rows: unknown[][] }).rows = oddsRows;
+});
+
+/** Makes lottery 1 draw only these entries ("id:count:probability" joined by ";"). */
+function onlyOdds(entries: string): void {
+  (h.content.tables.get("shop_lotteryrand") as { rows: unknown[][] }).rows = [[1, 1, "Only", entries]];
+}
+
+const draw = (body: Record<string, unknown>) => h.call(3172, body);
+
+describe("hero lottery draws on the local game server", () => {
+  it("gives the free draw once per cool-down, charges the row's cost otherwise, and refuses without change", async () => {
+    const free = await draw({ id: 1, num: 1, free: 1 });
+    expect(free.state).toBe(200);
+    expect(free.body.nft).toBe(T0 + 86_400_000);
+    expect([(free.body.pob as unknown[]).length, (free.body.ob as unknown[]).length]).toEqual([1, 1]);
+    // Cooling down: a second free draw is refused, and so is a paid one without tickets.
+    expect((await draw({ id: 1, num: 1, free: 1 })).state).toBe(ReplyState.NOT_READY);
+    expect((await draw({ id: 1, num: 1, free: 0 })).state).toBe(ReplyState.NOT_ENOUGH);
+    h.player.bag[TICKET] = "11";
+    expect((await draw({ id: 1, num: 1, free: 0 })).state).toBe(200);
+    expect(h.player.bag[TICKET]).toBe("10");
+    const ten = await draw({ id: 1, num: 10, free: 0 });
+    expect([(ten.body.pob as unknown[]).length, h.player.bag[TICKET] ?? "0"]).toEqual([10, "0"]);
+    expect((await draw({ id: 1, num: 10, free: 0 })).state).toBe(ReplyState.NOT_ENOUGH);
+    h.now = T0 + 86_400_000;
+    expect((await draw({ id: 1, num: 1, free: 1 })).state).toBe(200);
+    // Every draw is on record, in draw order.
+    const records = (await h.call(3174, { id: 1 })).body.llg as { time: number; item: { k: number } }[];
+    expect(records.map((r) => r.time)).toEqual([T0, T0, ...Array(10).fill(T0), T0 + 86_400_000]);
+    expect(records[0]!.item).toEqual((free.body.pob as unknown[])[0]);
+  });
+
+  it.each([
+    ["an unknown lottery", { id: 99, num: 1, free: 0 }, ReplyState.BAD_REQUEST],
+    ["a count other than 1 or 10", { id: 1, num: 5, free: 0 }, ReplyState.BAD_REQUEST],
+    ["ten free draws", { id: 1, num: 10, free: 1 }, ReplyState.BAD_REQUEST],
+    ["a lottery whose condition does not hold", { id: 2, num: 1, free: 0 }, ReplyState.LOCKED],
+  ])("refuses %s", async (_name, body, state) => {
+    h.player.bag[TICKET] = "50";
+    expect((await draw(body)).state).toBe(state);
+    expect(h.player.bag[TICKET]).toBe("50");
+    expect((await h.call(3174, { id: 1 })).body.llg).toEqual([]);
+  });
+
+  it("grants a new hero by its card, and a card of a hero already owned as its fragments", async () => {
+    onlyOdds("30202:1:1");
+    const first = await draw({ id: 1, num: 1, free: 1 });
+    expect([first.body.pob, first.body.ob]).toEqual([[{ k: 30202, v: "1" }], [{ k: 30202, v: "1" }]]);
+    expect(h.player.heroes["2"]).toMatchObject({ id: 2, lv: 1 });
+    expect(h.pushed(2018).at(-1)).toEqual({ ulm: { 2: { id: 2, lv: 1, exp: 0, start: 0 } } });
+    onlyOdds("30201:1:1");
+    h.player.bag[TICKET] = "1";
+    const owned = await draw({ id: 1, num: 1, free: 0 });
+    expect([owned.body.pob, owned.body.ob]).toEqual([[{ k: 30201, v: "1" }], [{ k: 21101, v: "10" }]]);
+    expect(h.player.bag["21101"]).toBe("10");
+  });
+
+  it("draws a limited reward at most its number of times, counting the wins under the lottery", async () => {
+    // The Sunflower Sage card can be won once in this lottery.
+    onlyOdds("30202:1:0.5;1:100:0.5");
+    h.player.bag[TICKET] = "20";
+    const reply = await draw({ id: 1, num: 10, free: 0 });
+    const again = await draw({ id: 1, num: 10, free: 0 });
+    const cards = [...(reply.body.pob as { k: number }[]), ...(again.body.pob as { k: number }[])].filter(
+      (p) => p.k === 30202,
+    );
+    expect(cards.length).toBe(1);
+    expect(again.body.inc).toEqual({ 1: 1 });
+  });
+
+  it("makes the draw after a run of draws without a special reward a special one", async () => {
+    onlyOdds("30202:1:0.000001;1:100:0.999999");
+    h.player.bag[TICKET] = "30";
+    const pob = [] as { k: number }[];
+    for (let i = 0; i < 3; i++) pob.push(...((await draw({ id: 1, num: 10, free: 0 })).body.pob as { k: number }[]));
+    expect(pob.findIndex((p) => p.k === 30202)).toBeLessThanOrEqual(29);
+  });
+});

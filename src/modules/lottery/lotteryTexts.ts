@@ -1,0 +1,25 @@
+// The text ids of the lottery screens and their dialogs.
+
+export const LotteryText = {
+  COUNT: 6302,
+  DRAW_ONE: 6303,
+  DRAW_TEN: 6304,
+  FREE: 6305,
+  UNTIL_FREE: 6306,
+  ONE_LABEL: 6307,
+  TEN_LABEL: 6308,
+  LEFT: 6309,
+  LIMIT_HEROES: 6310,
+  LIMIT_REWARDS: 6311,
+  LIMIT_TIP: 6312,
+  PERCENT: 6315,
+  RECORDS_TITLE: 6316,
+  ODDS_TITLE: 6317,
+  RECORD_LINE: 6318,
+  NO_RECORDS: 6319,
+  NOT_AVAILABLE: 6330,
+  COUNT_TIP: 6843,
+  COUNT_BAR: 6844,
+  ODDS_CLOSE: 2807,
+  RECORDS_CLOSE: 5009,
+} as const;

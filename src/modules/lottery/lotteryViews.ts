@@ -1,0 +1,9 @@
+// The lottery screens, dialogs and cells, registered under their script
+// paths when this is imported.
+
+import "./item/LotteryRepeatRolePiecesItem";
+import "./item/ResidentLotteryItem";
+import "./view/LotteryAniView";
+import "./view/LotteryDescView";
+import "./view/LotteryRecordView";
+import "./view/ResidentLotteryView";

@@ -1,0 +1,141 @@
+// The resident lottery, view 680, opened with its lottery row: the owned
+// counts of the lottery's money, ten bobbing reward bubbles (six common, four
+// special), the single draw (free once its cool-down has passed, with the
+// countdown to the next) and ten draws, the shop link, the odds and the
+// records, and for an activity lottery the countdown to the activity's end,
+// which closes the screen when it runs out.
+
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { makeImage } from "../../../common/view/viewParts";
+import { modelEvents } from "../../../core/events/gameEvents";
+import { BagEvent } from "../../../core/events/playerEvents";
+import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
+import type { Image } from "../../../engine/ui/Image";
+import { BaseView } from "../../../framework/view/BaseView";
+import { viewOpen } from "../../../framework/view/viewOpen";
+import { LotteryConfig, type LotteryRow } from "../../shop/LotteryConfig";
+import { shopEvents } from "../../shop/ShopEvent";
+import { ResidentLotteryItem1, ResidentLotteryItem2 } from "../item/ResidentLotteryItem";
+import { activityEnd, drawOne, drawTen, openShopLink } from "../lotteryActions";
+import { bobBubble, buildLotteryFrame, type LotteryFrame, refreshLotteryFrame, slideIn } from "./lotteryFrame";
+
+const SPECIAL_SLOTS = 4;
+/** Each bubble's bobbing period (ms). */
+const BOB_MS = [2400, 2300, 2400, 4560, 2400, 2600, 2400, 3200, 2400, 2800];
+
+export class ResidentLotteryView extends BaseView {
+  readonly f: LotteryFrame;
+  readonly item1: ResidentLotteryItem1[] = [];
+  readonly item2: ResidentLotteryItem2[] = [];
+  readonly img3: Image;
+  row: LotteryRow | null = null;
+
+  constructor() {
+    super();
+    this.f = buildLotteryFrame(this, this);
+    this.img3 = makeImage(this, "img3", "lottery/img_resident_bg.png", [60, 300, 600, 560]);
+    this.setChildIndex(this.img3, 1);
+    const ring: [number, number][] = [
+      [80, 360],
+      [520, 360],
+      [40, 560],
+      [560, 560],
+      [100, 760],
+      [500, 760],
+    ];
+    ring.forEach(([x, y], i) => {
+      const cell = new ResidentLotteryItem1();
+      cell.name = `item1_${i}`;
+      cell.pos(x, y);
+      this.addChild(cell);
+      this.item1.push(cell);
+    });
+    for (let i = 0; i < SPECIAL_SLOTS; i++) {
+      const cell = new ResidentLotteryItem2();
+      cell.name = `item2_${i}`;
+      cell.pos(200 + (i % 2) * 200, 420 + Math.floor(i / 2) * 220);
+      this.addChild(cell);
+      this.item2.push(cell);
+    }
+    this.markCreated();
+  }
+
+  override onOpened(param?: unknown): void {
+    super.onOpened(param);
+    this.row = (param as LotteryRow | null) ?? null;
+    this.refresh();
+    const act = Number(this.row?.activityid) > 0;
+    this.f.timeBox.visible = act;
+    if (act) {
+      this.checkActivity();
+      getEngine().timer.loop(1000, this, this.checkActivity);
+    }
+    slideIn(this.f);
+    MoxTween.get(this.img3).to({ alpha: 0 }, 0).to({ alpha: 1 }, 250);
+    [...this.item1, ...this.item2].forEach((cell, i) => {
+      bobBubble(cell, BOB_MS[i] ?? 2400, i);
+    });
+    shopEvents.on("Lottery_Update", this, this.refresh);
+    modelEvents.on(BagEvent.ITEM_UPDATE, this, this.refresh);
+  }
+
+  override onClosed(reason?: string): void {
+    getEngine().timer.clearAll(this);
+    shopEvents.off("Lottery_Update", this, this.refresh);
+    modelEvents.off(BagEvent.ITEM_UPDATE, this, this.refresh);
+    for (const node of [this.f.resourceBox, this.f.time_records_box, this.f.bottomAniBox, this.img3]) {
+      MoxTween.removeTweens(node);
+    }
+    for (const cell of [...this.item1, ...this.item2]) MoxTween.removeTweens(cell);
+    super.onClosed(reason);
+  }
+
+  refresh(): void {
+    const row = this.row;
+    if (!row) return;
+    refreshLotteryFrame(this.f, row);
+    const config = LotteryConfig.Inst();
+    const special = config.getResidentSpecialVos(Number(row.item));
+    const common = config.getResidentCommVos(Number(row.item));
+    this.item2.forEach((cell, i) => {
+      const r = special[i];
+      cell.visible = !!r;
+      if (r) cell.dataSource = { id: r.item[0], count: r.item[1] };
+    });
+    this.item1.forEach((cell, i) => {
+      const r = common[i];
+      cell.visible = !!r;
+      if (r) cell.dataSource = { id: r.item[0], count: r.item[1] };
+    });
+  }
+
+  onOne(): void {
+    if (this.row) drawOne(this.row);
+  }
+
+  onTen(): void {
+    if (this.row) drawTen(this.row);
+  }
+
+  onShop(): void {
+    if (this.row) openShopLink(this.row, false);
+  }
+
+  onTips(): void {
+    if (this.row) viewOpen(682, this.row);
+  }
+
+  onRecords(): void {
+    if (this.row) viewOpen(683, this.row);
+  }
+
+  private checkActivity(): void {
+    if (!this.row) return;
+    const end = activityEnd(this.row);
+    if (end === undefined) return;
+    if (!this.f.showActivityEnd(end)) this.close("end");
+  }
+}
+
+ClassRegistry.regClass("modules/lottery/view/ResidentLotteryView", ResidentLotteryView);
