@@ -1,11 +1,13 @@
 // The resident lottery's reward bubbles: a common reward (its icon and count;
 // a tap shows the item's detail bubble) and a special reward (a pooled item
-// cell). Each pops in the first time it gets data after being shown.
+// cell). Each pops in the first time it gets data after being shown; its
+// picture bobs while the bubble, which takes the taps, stays in place.
 
 import { BaseItem } from "../../../common/item/BaseItem";
 import { CommonItem } from "../../../common/item/CommonItem";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
+import { ItemClickMgr } from "../../../core/ItemClickMgr";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
@@ -25,14 +27,18 @@ export interface BubbleData {
 const ITEM_DETAIL_VIEW = 18;
 
 abstract class BubbleBase extends BaseItem {
-  /** What pops in; the bubble itself bobs. */
+  /** What bobs; the bubble itself stays in place, where it takes the taps. */
+  readonly float: Box;
+  /** What pops in. */
   readonly box: Box;
   private popped = false;
 
   constructor(w: number, h: number) {
     super();
     this.size(w, h);
-    this.box = makeBox(this, "box", [0, 0, w, h]);
+    this.mouseEnabled = true;
+    this.float = makeBox(this, "float", [0, 0, w, h]);
+    this.box = makeBox(this.float, "box", [0, 0, w, h]);
     this.box.pivot(w / 2, h / 2);
     this.box.pos(w / 2, h / 2);
     this.on(Event.UNDISPLAY, this, () => {
@@ -64,7 +70,6 @@ export class ResidentLotteryItem1 extends BubbleBase {
     this.img_frame = makeImage(this.box, "img_frame", "", [5, 0, 100, 100]);
     this.img_icon = makeImage(this.box, "img_icon", "", [15, 10, 80, 80]);
     this.lb_count = makeLabel(this.box, "lb_count", [0, 100, 110, 28], { size: 22, align: "center", stroke: 2 });
-    this.mouseEnabled = true;
     this.on(Event.CLICK, this, this.onTap);
     this.markLayoutBuilt();
   }
@@ -85,25 +90,35 @@ export class ResidentLotteryItem1 extends BubbleBase {
   }
 }
 
-/** A special reward: a pooled item cell. */
+/** A special reward: a pooled item cell; a tap on the bubble shows the item as the cell's own tap would. */
 export class ResidentLotteryItem2 extends BubbleBase {
   cell: CommonItem | null = null;
+  private record: BubbleData | null = null;
 
   constructor() {
     super(130, 130);
     this.on(Event.UNDISPLAY, this, this.giveBack);
+    this.on(Event.CLICK, this, this.onTap);
     this.markLayoutBuilt();
   }
 
   override dataChanged(data: unknown): void {
     const d = data as BubbleData;
+    this.record = d;
     if (!this.cell) {
       this.cell = CommonItem.create();
       this.box.addChild(this.cell);
     }
-    this.cell.getData().setId(d.id).setCount(d.count).setClick(true).setScale(0.79).setCountY(4).setCountSize(28);
+    this.cell.getData().setId(d.id).setCount(d.count).setClick(false).setScale(0.79).setCountY(4).setCountSize(28);
     this.cell.apply();
     this.popIn();
+  }
+
+  private onTap(): void {
+    const d = this.record;
+    if (!d || !this.cell) return;
+    const config = ItemConfig.Inst().getData(d.id);
+    ItemClickMgr.Inst().onClick({ id: d.id, config, commItem: this.cell, count: d.count });
   }
 
   private giveBack(): void {

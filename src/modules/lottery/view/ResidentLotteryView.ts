@@ -74,7 +74,7 @@ export class ResidentLotteryView extends BaseView {
     slideIn(this.f);
     MoxTween.get(this.img3).to({ alpha: 0 }, 0).to({ alpha: 1 }, 250);
     [...this.item1, ...this.item2].forEach((cell, i) => {
-      bobBubble(cell, BOB_MS[i] ?? 2400, i);
+      bobBubble(cell.float, BOB_MS[i] ?? 2400, i);
     });
     shopEvents.on("Lottery_Update", this, this.refresh);
     modelEvents.on(BagEvent.ITEM_UPDATE, this, this.refresh);
@@ -87,7 +87,7 @@ export class ResidentLotteryView extends BaseView {
     for (const node of [this.f.resourceBox, this.f.time_records_box, this.f.bottomAniBox, this.img3]) {
       MoxTween.removeTweens(node);
     }
-    for (const cell of [...this.item1, ...this.item2]) MoxTween.removeTweens(cell);
+    for (const cell of [...this.item1, ...this.item2]) MoxTween.removeTweens(cell.float);
     super.onClosed(reason);
   }
 

@@ -11,7 +11,7 @@ export function makeLotteryDialog(view: BaseView, w: number, h: number, title: n
   const panel = makePanel(view, w, h);
   panel.on(Event.CLICK, view, (e: Event) => e.stopPropagation());
   makeLabel(panel, "txt_tittle1", [0, 20, w, 40], { size: 32, align: "center", stroke: 2, text: i18n(title) });
-  makeButton(panel, "txt_shut", [w / 2 - 100, h - 90, 200, 70], view, () => view.close("close"), {
+  view.closeBtn = makeButton(panel, "txt_shut", [w / 2 - 100, h - 90, 200, 70], view, null, {
     label: i18n(shut),
     fill: "#6d4c41",
   });

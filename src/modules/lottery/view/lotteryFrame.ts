@@ -112,10 +112,8 @@ export function buildLotteryFrame(view: BaseView, taps: LotteryTaps): LotteryFra
   const img_cost2 = makeImage(bottom, "img_cost2", "", [460, 152, 35, 35]);
   const la_cost2 = makeLabel(bottom, "la_cost2", [500, 156, 140, 30], { size: 24 });
   const freeTimeCounter = counter(bottom, "freeTimeCounter", [20, 196, 340, 34]);
-  const btn_close = makeButton(view, "btn_close", [630, 1150, 80, 80], view, () => view.close("close"), {
-    label: "X",
-    fill: "#6d4c41",
-  });
+  const btn_close = makeButton(view, "btn_close", [630, 1150, 80, 80], view, null, { label: "X", fill: "#6d4c41" });
+  view.closeBtn = btn_close;
 
   return {
     ...{ resourceBox, ic1, lb1, res2, ic2, lb2, time_records_box, timeBox, counterItem, img_shop, btnTips },

@@ -1,0 +1,147 @@
+// The hero lottery on `npm start`'s page, reached by taps from Home's shop
+// button and the recruit page: the free draw is offered and taken, ten draws
+// take exactly ten recruit tickets, and what the server drew is the player's
+// after a new login, where the records list every draw and the free draw is
+// cooling down.
+
+import { GamePage, until } from "./gamePage";
+import { assert, runChecks, saveArtifact } from "./harness";
+
+const BOTTOM_BAR = 2;
+const SHOP = 63;
+const RECRUIT = 679;
+const RESIDENT = 680;
+const RECORDS = 683;
+const AWARD = 230;
+const ROLE_AWARD = 270;
+const TICKET = "31001";
+const HERO_CARDS: Readonly<Record<number, number>> = { 30201: 1, 30202: 2 };
+let g: GamePage;
+
+type Pair = { k: number; v: string };
+type Player = {
+  bag: Record<string, string>;
+  resources: Record<string, string>;
+  heroes: Record<string, unknown>;
+  models: Record<string, unknown>;
+};
+const player = (): Player => Object.values(g.stack.store.state.players)[0]! as unknown as Player;
+const records = (): { time: number; item: Pair }[] =>
+  (player().models.Lottery as { llg?: Record<string, { time: number; item: Pair }[]> } | undefined)?.llg?.["1"] ?? [];
+
+async function openResident(): Promise<void> {
+  await g.tapUntil(BOTTOM_BAR, "btnzh", () => g.isOpen(SHOP));
+  await g.tapUntil(SHOP, "pTab", () => g.isOpen(RECRUIT), 4);
+  await g.tapUntil(RECRUIT, "btn_go", () => g.isOpen(RESIDENT));
+}
+
+/** The single draw's cost once it reads `text`. */
+const oneCost = (text: string) =>
+  until(
+    "the single draw's cost",
+    () => g.probe(RESIDENT, "la_cost1"),
+    (v) => v.visible && v.text === text,
+  );
+
+/** Confirms what a draw shows: the card of a new hero first, then the awards. */
+async function confirmDraw(): Promise<void> {
+  await until(
+    "the draw's hero card or awards",
+    async () => (await g.isOpen(ROLE_AWARD)) || (await g.isOpen(AWARD)),
+    (v) => v,
+  );
+  if (await g.isOpen(ROLE_AWARD)) await g.tapUntil(ROLE_AWARD, "btn_affirm", () => g.isOpen(AWARD));
+  await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
+}
+
+/** The count of an item the player owns, counting the record's resources and bag alike. */
+function owned(p: Player, id: number): number {
+  return Number(p.resources[String(id)] ?? p.bag[String(id)] ?? 0);
+}
+
+let before: Player;
+let granted: Pair[] = [];
+
+await runChecks(
+  "lottery",
+  [
+    [
+      "the recruit page's lottery offers its free draw, and ten draws take exactly ten tickets",
+      async () => {
+        await g.enterHome("recruiter");
+        player().bag[TICKET] = "10";
+        await g.enterHome("recruiter");
+        before = structuredClone(player());
+        await openResident();
+        await oneCost("Free");
+        saveArtifact("lottery-resident.png", await g.page.screenshot());
+        await g.tapUntil(RESIDENT, "btn_one", async () => records().length === 1);
+        await confirmDraw();
+        await oneCost("1");
+        await until(
+          "the free draw's countdown",
+          () => g.probe(RESIDENT, "freeTimeCounter"),
+          (v) => v.visible,
+        );
+        await g.tapUntil(RESIDENT, "btn_ten", async () => records().length === 11);
+        await confirmDraw();
+        assert((player().bag[TICKET] ?? "0") === "0", `tickets left: ${player().bag[TICKET]}`);
+        // What the server drew, one record a draw.
+        granted = records().map((r) => r.item);
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the drawn heroes and items are the player's, the records list every draw and the free draw cools down",
+      async () => {
+        await g.enterHome("recruiter");
+        const now = player();
+        const gains = new Map<number, number>();
+        for (const p of granted) {
+          const hero = HERO_CARDS[p.k];
+          if (hero !== undefined) continue;
+          gains.set(p.k, (gains.get(p.k) ?? 0) + Number(p.v));
+        }
+        for (const [id, n] of gains) {
+          // A card of a hero owned arrives as fragments, which may add to the same fragment item.
+          assert(
+            owned(now, id) >= owned(before, id) + n,
+            `item ${id}: ${owned(before, id)} + ${n} → ${owned(now, id)}`,
+          );
+        }
+        for (const [card, hero] of Object.entries(HERO_CARDS)) {
+          if (granted.some((p) => p.k === Number(card)))
+            assert(!!now.heroes[String(hero)], `hero ${hero} drawn but not the player's`);
+        }
+        await openResident();
+        await oneCost("1");
+        await g.tapUntil(RESIDENT, "recordsImg", () => g.isOpen(RECORDS));
+        const first = await until(
+          "the first record line",
+          () => g.probePath(RECORDS, ["list", "cell0", "l1"]),
+          (v) => v.visible && /^\d\d\/\d\d$/.test(v.text ?? ""),
+        );
+        assert(first.found, "no record line");
+        const last = await until(
+          "the eleventh record line",
+          () => g.probePath(RECORDS, ["list", "cell10", "l2"]),
+          (v) => v.found && /^ \d\d:\d\d$/.test(v.text ?? ""),
+        );
+        assert(last.found, "fewer than eleven records");
+        saveArtifact("lottery-records.png", await g.page.screenshot());
+        await g.tapUntil(RECORDS, "txt_shut", async () => !(await g.isOpen(RECORDS)));
+        await g.tapUntil(RESIDENT, "btn_close", async () => !(await g.isOpen(RESIDENT)));
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("lottery");
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 240_000,
+  },
+);

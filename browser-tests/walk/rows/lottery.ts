@@ -1,0 +1,59 @@
+// The shop window's recruit page and token shop, the resident lottery a
+// recruit banner opens, its odds, its records and the flash of a draw.
+
+import type { GamePage } from "../../gamePage";
+import type { Tap } from "../walkRow";
+import { BAR, type WalkArea } from "./kit";
+
+const SHOP = 63;
+const RECRUIT = 679;
+const RESIDENT = 680;
+const TO_SHOP: readonly Tap[] = [[BAR, "btnzh"]];
+const TO_RECRUIT: readonly Tap[] = [...TO_SHOP, [SHOP, "pTab", 4]];
+const TO_RESIDENT: readonly Tap[] = [...TO_RECRUIT, [RECRUIT, "btn_go"]];
+
+/** Recruit tickets for paid draws, which a new player has none of (a debug command, as a while of play would). */
+async function tickets(game: GamePage): Promise<void> {
+  const reply = await game.page.evaluate(
+    `window.vq.socket.fetch(2020, ${JSON.stringify({ args: "additem 31001 20" })}).then((b) => b && b.r)`,
+  );
+  if (reply !== "ok") throw new Error(`no recruit tickets for the lottery walk (${String(reply)})`);
+}
+
+export default {
+  rows: [
+    { name: "recruit page", group: "lottery", view: RECRUIT, reach: TO_RECRUIT, offstage: ["arrow"] },
+    { name: "resident lottery", group: "lottery", view: RESIDENT, reach: TO_RESIDENT, back: [[SHOP, "@close"]] },
+    {
+      name: "lottery odds",
+      group: "lottery",
+      view: 682,
+      reach: [...TO_RESIDENT, [RESIDENT, "btnTips"]],
+      back: [
+        [RESIDENT, "@close"],
+        [SHOP, "@close"],
+      ],
+    },
+    {
+      name: "lottery records",
+      group: "lottery",
+      view: 683,
+      reach: [...TO_RESIDENT, [RESIDENT, "recordsImg"]],
+      back: [
+        [RESIDENT, "@close"],
+        [SHOP, "@close"],
+      ],
+    },
+    {
+      name: "lottery draw flash",
+      group: "lottery",
+      view: 684,
+      reach: [...TO_RESIDENT, [RESIDENT, "btn_one"]],
+      leave: "itself",
+    },
+  ],
+  setup: { lottery: tickets },
+  toCome: {
+    970: "the token shop's tab shows only on a channel with the token shop switched on (channel 2 in the sample settings); the web edition is channel 1",
+  },
+} satisfies WalkArea;
