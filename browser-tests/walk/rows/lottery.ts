@@ -1,5 +1,5 @@
 // The shop window's recruit page and token shop, the resident lottery a
-// recruit banner opens, its odds, its records and the flash of a draw.
+// recruit banner opens, its odds and its records.
 
 import type { GamePage } from "../../gamePage";
 import type { Tap } from "../walkRow";
@@ -44,16 +44,10 @@ export default {
         [SHOP, "@close"],
       ],
     },
-    {
-      name: "lottery draw flash",
-      group: "lottery",
-      view: 684,
-      reach: [...TO_RESIDENT, [RESIDENT, "btn_one"]],
-      leave: "itself",
-    },
   ],
   setup: { lottery: tickets },
   toCome: {
+    684: "the draw's flash closes itself within a second, as the draw's awards open, before a screen can settle; the lottery browser check sees a draw through it",
     970: "the token shop's tab shows only on a channel with the token shop switched on (channel 2 in the sample settings); the web edition is channel 1",
   },
 } satisfies WalkArea;
