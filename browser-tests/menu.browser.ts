@@ -10,6 +10,7 @@ import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import { probeView } from "./gameProbe";
 import { FIND_NODE, FIND_VIEW } from "./loginProbe";
+import { tapNode } from "./walk/walker";
 
 const HEAD_BAR = 3;
 const MENU = 5;
@@ -23,6 +24,7 @@ const GIFT_CODES = 250;
 const SERVERS = 360;
 const RESOURCE_BAR = 61;
 const FIGHT_LOSS = 70;
+const IDLE_INCOME = 30;
 const ACC = "menuwalker";
 /** How long a check waits for the page: a loaded machine draws few frames a second. */
 const BOUND_MS = 60_000;
@@ -74,8 +76,25 @@ async function dismissFightLoss(): Promise<void> {
 }
 
 /**
+ * Closes Home's idle income screen by its back button, as a player does, when
+ * it opened by itself at an entry to Home: it does once the player was away
+ * five minutes, which the checks' run between two logins may reach on a busy
+ * machine.
+ */
+async function dismissIdleIncome(): Promise<void> {
+  if (!(await g.isOpen(IDLE_INCOME))) return;
+  await tapNode(page, [IDLE_INCOME, "@close"]);
+  await until(
+    "the idle income screen to close",
+    () => g.isOpen(IDLE_INCOME),
+    (open) => !open,
+    BOUND_MS,
+  );
+}
+
+/**
  * Taps a node once it shows, stands still and is what the engine's hit test
- * meets at its centre (a lost fight's pop-up over it closed first). When
+ * meets at its centre (a lost fight's pop-up or the idle income screen over it closed first). When
  * `taken` comes to hold meanwhile (a former tap took after all, and its
  * screen now covers the node), it does not tap.
  */
@@ -92,6 +111,7 @@ async function tap(viewId: number, name: string, cell = -1, taken?: () => Promis
           return true;
         }
         if (viewId !== FIGHT_LOSS) await dismissFightLoss();
+        if (viewId !== IDLE_INCOME) await dismissIdleIncome();
         const settled = await page.evaluate(probe);
         if (settled !== true) return settled;
         const n = await g.probe(viewId, name, cell);
