@@ -77,5 +77,6 @@ import "../modules/talent/view/TalentView";
 import "../modules/vip/vipViews";
 import "../modules/weeklygatepass/weeklyPassViews";
 import "../modules/privilfree/privilFreeViews";
+import "../modules/rechargegift/rechargeGiftViews";
 import "../modules/tenthousanddraws/view/TenthousandDrawsWindow";
 import "../modules/wing/wingViews";

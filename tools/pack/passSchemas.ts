@@ -1,6 +1,7 @@
 // What the client reads from the tables of the passes: the weekly pass's
 // settings, the value shown for each version and the tasks of every version;
-// the free privilege card's settings, privileges and daily rewards.
+// the free privilege card's settings, privileges and daily rewards; the
+// recharge-gift hub's offers.
 
 import type { ColumnRule, TableSchema } from "./schemaTypes";
 
@@ -20,4 +21,17 @@ export const PASS_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   privilfree_privil: { columns: { id: int, privil: int, privilparam: num } },
   // `item`: [item id, count], the reward of one day.
   privilfree_base: { columns: { id: int, item: any } },
+  // The recharge-gift hub: `groud` the page (1 privileges, 2 passes, 3 recharge activities), `param` a shop id on
+  // page 1, else an activity id or 68 (the weekly pass); `viewid` what a pass or activity cell opens.
+  giftlist_base: {
+    columns: {
+      id: int,
+      groud: { kind: "int", oneOf: [1, 2, 3] },
+      order: int,
+      param: int,
+      viewid: int,
+      banner: text,
+      icon: text,
+    },
+  },
 };

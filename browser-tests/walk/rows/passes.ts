@@ -1,6 +1,7 @@
 // The weekly pass from the daily tasks' pass ring, and its purchase view;
 // the free privilege card's activation tab in the ten-thousand-draws window
-// from Home, and its success view.
+// from Home, and its success view; the recharge-gift hub from Home's top-up
+// icon, on its privilege and pass tabs.
 
 import type { Tap } from "../walkRow";
 import type { WalkArea } from "./kit";
@@ -15,6 +16,16 @@ const TO_PASS: readonly Tap[] = [
 
 export default {
   rows: [
+    { name: "recharge-gift hub", group: "passes", view: 440, reach: [[HOME_UI, "rechargeGift"]] },
+    {
+      name: "recharge-gift hub, pass tab",
+      group: "passes",
+      view: 440,
+      reach: [
+        [HOME_UI, "rechargeGift"],
+        [440, "tab2"],
+      ],
+    },
     { name: "weekly pass", group: "passes", view: PASS, reach: TO_PASS, back: [[TASKS, "@close"]] },
     {
       name: "weekly pass purchase",

@@ -218,8 +218,23 @@ export const RouletteRedMgr = new StartupRegistrar("RouletteRedMgr", [
   ]),
 ]);
 
-/** The ten-thousand-draws icon's badge: the milestone board and the free privilege card. */
+/**
+ * The recharge-gift hub's badge (its three tabs' red dots together), and the
+ * ten-thousand-draws icon's: the milestone board and the free privilege card.
+ */
 export const RechargeGiftMgr = new StartupRegistrar("RechargeGiftMgr", [
+  node(260, null, read("RechargeGiftMgr.red"), never, [
+    "SHOP_BUY_GIFT_SUC",
+    "ACTIVITY_UPDATA_MAINVIEW",
+    "ACT10012_EVENT_UPDATE_DATA",
+    "Act10011_Update",
+    OPEN,
+    "ACT_10025_BUY_GIFT",
+    "DATA_UPDATA",
+    "ACT_10032_GET_DAILY_REWARD",
+    "ACT_10032_GET_TASK_REWARD",
+    "ON_UPDATE",
+  ]),
   sum(711, null),
   node(710, 711, read("TenthousandDrawsModel.sumRed"), never, ["TenthousandDrawsEvent_One"]),
   // Also on the card's own updates, so its badge goes off once it is activated or today's reward taken.

@@ -10,3 +10,10 @@ export class ActEntranceMgr extends Singleton {
     return ActivityMgr.Inst().getModel(activityId)?.isActVisible() ?? false;
   }
 }
+
+export const ActEntranceConfig = {
+  /** Where an activity banner's picture lies. */
+  getActivityBannerUrl(banner: string): string {
+    return "activity/act_entrance/" + banner;
+  },
+};

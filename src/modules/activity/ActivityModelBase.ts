@@ -23,6 +23,11 @@ export class ActivityModelBase extends BaseModel {
     return 0;
   }
 
+  /** The activity wants attention. */
+  get reddot(): boolean {
+    return !!this.reddotNum;
+  }
+
   /** Makes the record of the first server data; activities with a record type of their own make theirs. */
   customInit(record: ActivityRecord): ActivityVo {
     return new ActivityVo(record);

@@ -1,0 +1,94 @@
+// The recharge-gift hub on `npm start`'s page, from Home's top-up icon: the
+// privilege page's free gift is claimed once on the server and then goes to
+// the end of the page, sold out; the pass tab leads to the weekly pass.
+// After a new login the server still holds one claim and the page shows it.
+
+import { playerKey } from "../devserver/devState";
+import { GamePage, until } from "./gamePage";
+import { assert, runChecks, saveArtifact } from "./harness";
+
+const HOME_UI = 22;
+const HUB = 440;
+const PASS = 940;
+let g: GamePage;
+
+function freeGiftClaims(): number {
+  const players = Object.values(g.stack.store.state.players);
+  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const shop = (player?.models.ShopModel ?? {}) as { svo?: Record<string, { hb?: Record<string, number> }> };
+  return shop.svo?.["4"]?.hb?.["4001"] ?? 0;
+}
+
+async function openHub(): Promise<void> {
+  await until(
+    "the top-up icon",
+    () => g.probe(HOME_UI, "rechargeGift"),
+    (v) => v.found && v.visible,
+  );
+  await g.tapUntil(HOME_UI, "rechargeGift", () => g.isOpen(HUB));
+  await until(
+    "the free gift's cell",
+    () => g.probePath(HUB, ["cell101", "btn_buy"]),
+    (v) => v.found && v.visible,
+  );
+}
+
+/** The free gift's cell is last on the page, its button grey. */
+async function freeGiftSoldOut(): Promise<boolean> {
+  const [free, month, button] = [
+    await g.probe(HUB, "cell101"),
+    await g.probe(HUB, "cell102"),
+    await g.probePath(HUB, ["cell101", "btn_buy"]),
+  ];
+  return free.found && month.found && free.y > month.y && button.gray;
+}
+
+await runChecks(
+  "offers",
+  [
+    [
+      "the hub's free gift is claimed on the server once and goes to the end; the pass tab leads to the weekly pass",
+      async () => {
+        await g.enterHome("offerer");
+        await openHub();
+        const [free, month] = [await g.probe(HUB, "cell101"), await g.probe(HUB, "cell102")];
+        assert(free.y < month.y, `the free gift at ${free.y}, the month card at ${month.y}`);
+        await until(
+          "the claim on the server",
+          async () => {
+            if (freeGiftClaims() === 0) await g.tapPath(HUB, ["cell101", "btn_buy"]);
+            return freeGiftClaims();
+          },
+          (n) => n === 1,
+        );
+        await until("the free gift to go last", freeGiftSoldOut, (v) => v);
+        saveArtifact("offers-hub.png", await g.page.screenshot());
+        await g.tapUntil(HUB, "tab2", async () => (await g.probe(HUB, "cell202")).visible);
+        await g.tapUntil(HUB, "cell202", () => g.isOpen(PASS));
+        await g.tapUntil(PASS, "btn_close", async () => !(await g.isOpen(PASS)));
+        await g.tapUntil(HUB, "btn_close", async () => !(await g.isOpen(HUB)));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the free gift stays claimed and no second claim is given",
+      async () => {
+        await g.enterHome("offerer");
+        await openHub();
+        await until("the free gift to show as claimed", freeGiftSoldOut, (v) => v);
+        await g.tapPath(HUB, ["cell101", "btn_buy"]);
+        assert(freeGiftClaims() === 1, `the server holds ${freeGiftClaims()} claims`);
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("offers", { operators: [100001] });
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 240_000,
+  },
+);
