@@ -2,6 +2,9 @@
 // privilege page's free gift is claimed once on the server and then goes to
 // the end of the page, sold out; the pass tab leads to the weekly pass.
 // After a new login the server still holds one claim and the page shows it.
+// The ten-thousand-draws board, from Home's icon and the window's tab: a
+// stage passed on the server finishes its milestones, whose reward is then
+// taken once.
 
 import { playerKey } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
@@ -10,14 +13,22 @@ import { assert, runChecks, saveArtifact } from "./harness";
 const HOME_UI = 22;
 const HUB = 440;
 const PASS = 940;
+const DRAWS_WINDOW = 901;
+const BOARD = 900;
 let g: GamePage;
 
-function freeGiftClaims(): number {
+function savedModel(name: string): unknown {
   const players = Object.values(g.stack.store.state.players);
   const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
-  const shop = (player?.models.ShopModel ?? {}) as { svo?: Record<string, { hb?: Record<string, number> }> };
+  return player?.models[name] ?? {};
+}
+
+function freeGiftClaims(): number {
+  const shop = savedModel("ShopModel") as { svo?: Record<string, { hb?: Record<string, number> }> };
   return shop.svo?.["4"]?.hb?.["4001"] ?? 0;
 }
+
+const milestonesTaken = (): number[] => (savedModel("TenthousandDrawsModel") as { taken?: number[] }).taken ?? [];
 
 async function openHub(): Promise<void> {
   await until(
@@ -78,6 +89,33 @@ await runChecks(
         await until("the free gift to show as claimed", freeGiftSoldOut, (v) => v);
         await g.tapPath(HUB, ["cell101", "btn_buy"]);
         assert(freeGiftClaims() === 1, `the server holds ${freeGiftClaims()} claims`);
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "a stage passed on the server finishes its milestones on the board, first in the list; a reward is taken once",
+      async () => {
+        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "mainline 5" }, { throttle: -1 })`);
+        await g.enterHome("offerer");
+        await g.tapUntil(HOME_UI, "TenthousandDrawsEnter", () => g.isOpen(DRAWS_WINDOW));
+        await g.tapUntil(DRAWS_WINDOW, "tab900", async () => (await g.probePath(BOARD, ["mission0", "btn_get"])).found);
+        const [first, last] = [await g.probePath(BOARD, ["mission0", "btn_get"]), await g.probe(BOARD, "mission2")];
+        assert(first.visible && last.found, `first ${JSON.stringify(first)}, last ${last.found}`);
+        await until(
+          "the milestone's reward on the server",
+          async () => {
+            if (milestonesTaken().length === 0) await g.tapPath(BOARD, ["mission0", "btn_get"]);
+            return milestonesTaken();
+          },
+          (t) => t.length === 1,
+        );
+        await until(
+          "the taken milestone to go last",
+          () => g.probePath(BOARD, ["mission2", "btn_get"]),
+          (v) => v.disabled,
+        );
+        saveArtifact("offers-board.png", await g.page.screenshot());
+        assert(milestonesTaken().length === 1, `the server holds ${JSON.stringify(milestonesTaken())}`);
         g.assertNoErrors();
       },
     ],

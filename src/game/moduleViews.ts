@@ -78,5 +78,5 @@ import "../modules/vip/vipViews";
 import "../modules/weeklygatepass/weeklyPassViews";
 import "../modules/privilfree/privilFreeViews";
 import "../modules/rechargegift/rechargeGiftViews";
-import "../modules/tenthousanddraws/view/TenthousandDrawsWindow";
+import "../modules/tenthousanddraws/tenthousandDrawsViews";
 import "../modules/wing/wingViews";

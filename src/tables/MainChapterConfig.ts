@@ -92,6 +92,13 @@ export class MainChapterConfig extends Singleton {
     return undefined;
   }
 
+  /** The difficulty name, then chapter "-" section of a stage; "" without its row. */
+  stageLabel(id: number): string {
+    const row = this.getDungeon(id);
+    if (!row) return "";
+    return (this.getShowObj(id)?.diffne ?? "") + row.chapter + "-" + row.section;
+  }
+
   /** Extra bottom room in px on screens taller than the design: half the extra height, at most 120. */
   getChapterBottomOffsetY(viewHeight: number = screenAdapter().viewHeight): number {
     if (viewHeight <= DESIGN_HEIGHT) return 0;

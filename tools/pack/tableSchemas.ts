@@ -165,7 +165,8 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     columns: { id: { kind: "int", ref: "mission_side" }, sort: num, icon: text, txt: text },
   },
   mission_type: { columns: { id: int, des: text } },
-  levelreward_base: { columns: { id: int } },
+  // A milestone of the ten-thousand-draws board: its text ({0} the stage) and the `mission_side` row it stands for.
+  levelreward_base: { columns: { id: int, desc: text, mission: { kind: "int", ref: "mission_side" } } },
   fight_init: {
     columns: {
       ...cols(text, "positionPet1", "positionPet2", "positionPet3", "positionPet4", "positionPet5", "positionHero"),

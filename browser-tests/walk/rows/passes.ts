@@ -1,7 +1,7 @@
 // The weekly pass from the daily tasks' pass ring, and its purchase view;
 // the free privilege card's activation tab in the ten-thousand-draws window
 // from Home, and its success view; the recharge-gift hub from Home's top-up
-// icon, on its privilege and pass tabs.
+// icon, on its privilege and pass tabs; the milestone board, the window's other tab.
 
 import type { Tap } from "../walkRow";
 import type { WalkArea } from "./kit";
@@ -43,6 +43,16 @@ export default {
       view: 901,
       reach: [[HOME_UI, "TenthousandDrawsEnter"]],
       leave: { tap: [441, "btn_close"] },
+    },
+    {
+      name: "ten-thousand-draws board",
+      group: "passes",
+      view: 900,
+      reach: [
+        [HOME_UI, "TenthousandDrawsEnter"],
+        [901, "tab900"],
+      ],
+      leave: { tap: [900, "btn_close"] },
     },
     {
       name: "free privilege card",

@@ -36,6 +36,7 @@ import { rechargeModule } from "./recharge";
 import { rouletteModule } from "./roulette";
 import { weeklyPassModule } from "./weeklyPass";
 import { privilFreeModule } from "./privilFree";
+import { tenthousandDrawsModule } from "./tenthousandDraws";
 import { reformModule } from "./reform";
 import { researchModule } from "./research";
 import { ringModule } from "./ring";
@@ -83,6 +84,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   rouletteModule,
   weeklyPassModule,
   privilFreeModule,
+  tenthousandDrawsModule,
   magicHatModule,
   entranceBenefitsModule,
   subscriptionModule,

@@ -37,6 +37,7 @@ import { NoticeModel } from "../../modules/menu/NoticeModel";
 import { MuseumModel } from "../../modules/museum/MuseumModel";
 import { PlantModel } from "../../modules/plant/PlantModel";
 import { PrivilFreeModel } from "../../modules/privilfree/PrivilFreeModel";
+import { TenthousandDrawsModel } from "../../modules/tenthousanddraws/TenthousandDrawsModel";
 import { RankModel } from "../../modules/rank/RankModel";
 import { PlantSoilModel } from "../../modules/plantsoil/PlantSoilModel";
 import { ReformModel } from "../../modules/reform/ReformModel";
@@ -119,7 +120,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("ActGamePlayModel", 4181, ActGamePlayModel),
   entry("JourneyModel", 4271, JourneyModel),
   entry("VipModel", 3401, VipModel),
-  entry("TenthousandDrawsModel", 4291),
+  entry("TenthousandDrawsModel", 4291, TenthousandDrawsModel),
   entry("WeeklyPassModel", 4301, WeeklyPassModel),
   entry("CustomerServiceModel", 4311, CustomerServiceModel),
   // The speech-bubble counts: loaded here so that lines limited by day or for

@@ -24,8 +24,5 @@ export function fillRewardRow(row: Box, rewards: readonly PrivilFreeReward[], ce
 
 /** The difficulty name, then chapter "-" section of a main-line stage; "" without its row. */
 export function stageLabel(id: number): string {
-  const cfg = MainChapterConfig.Inst();
-  const row = cfg.getDungeon(id);
-  if (!row) return "";
-  return (cfg.getShowObj(id)?.diffne ?? "") + row.chapter + "-" + row.section;
+  return MainChapterConfig.Inst().stageLabel(id);
 }
