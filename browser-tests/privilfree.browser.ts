@@ -4,7 +4,7 @@
 // passed (a debug command, then a new login) the activate button shows, and
 // its tap activates the card on the server, closes the window and plays the
 // success view, which the confirm button ends. After a new login the card is
-// active and the icon no longer offers it.
+// active and the icon offers only the milestone board, without a tab strip.
 
 import { playerKey } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
@@ -14,6 +14,7 @@ const HOME_UI = 22;
 const WINDOW = 901;
 const CARD = 441;
 const SUCCESS = 442;
+const BOARD = 900;
 let g: GamePage;
 
 function savedCard(): { act?: number } {
@@ -69,14 +70,16 @@ await runChecks(
       },
     ],
     [
-      "after a new login the card is active and the icon no longer offers it",
+      "after a new login the card is active: the icon opens the milestone board alone, without the tab strip",
       async () => {
         await g.enterHome("carder");
+        await g.tapUntil(HOME_UI, "TenthousandDrawsEnter", () => g.isOpen(WINDOW));
         await until(
-          "the icon to go",
-          () => g.probe(HOME_UI, "TenthousandDrawsEnter"),
-          (v) => !v.found || !v.visible,
+          "the board without the card's tab",
+          async () => [await g.isOpen(BOARD), (await g.probe(WINDOW, "tabBox")).visible],
+          ([board, strip]) => board === true && strip === false,
         );
+        await g.tapUntil(BOARD, "btn_close", async () => !(await g.isOpen(WINDOW)));
         assert(savedCard().act === 1, `the server holds ${JSON.stringify(savedCard())}`);
         g.assertNoErrors();
       },
