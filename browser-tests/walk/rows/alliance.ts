@@ -15,7 +15,9 @@ const [MAIN, BROWSE, CREATE, HALL, DONATE, HELP, MANAGE, APPOINT, SETTINGS] = [
 ];
 const [RENAME, NOTICE, FLAG, LOG, SCIENCE, SHOP] = [629, 630, 631, 632, 636, 638];
 const [BOSS, BOXES, BOSS_RANK, EVENTS, BOSS_FIGHT] = [633, 634, 635, 637, 639];
-const TIMING_BOSS = 780;
+const [TIMING_BOSS, TIMING_PASSES, TIMING_RESULT, TIMING_RANK, TIMING_BAR] = [780, 781, 782, 783, 784];
+/** The common two-button dialog (the leave question over the timed boss's fight). */
+const DIALOG = 28;
 /** The hub's first entry: the alliance (the main screen, or the browse without one). */
 const TO_ALLIANCE: readonly Tap[] = [
   [BAR, "btnld"],
@@ -34,6 +36,9 @@ const MAIN_TO_HOME: readonly Tap[] = [[MAIN, "btn_back"], HANGUP];
 const HALL_TO_HOME: readonly Tap[] = [[HALL, "btn_back"], ...MAIN_TO_HOME];
 const SETTINGS_TO_HOME: readonly Tap[] = [[SETTINGS, "btn_back"], ...HALL_TO_HOME];
 const BOSS_TO_HOME: readonly Tap[] = [[BOSS, "btn_back"], ...MAIN_TO_HOME];
+const TIMING_WAY: readonly Tap[] = [...TO_ALLIANCE, [MAIN, "btn_activity"], [EVENTS, "list", 0, "btn_go"]];
+/** The timed boss goes back to the event list it was opened from. */
+const TIMING_TO_HOME: readonly Tap[] = [[TIMING_BOSS, "btn_back"], [EVENTS, "btn_back"], ...MAIN_TO_HOME];
 
 let made = 0;
 
@@ -223,9 +228,51 @@ export default {
       group: "alliance",
       view: TIMING_BOSS,
       leave: back(TIMING_BOSS),
-      reach: [...TO_ALLIANCE, [MAIN, "btn_activity"], [EVENTS, "list", 0, "btn_go"]],
+      reach: TIMING_WAY,
       // Leaving goes back to the event list the boss was opened from.
       back: [[EVENTS, "btn_back"], ...MAIN_TO_HOME],
+    },
+    {
+      name: "timed boss first passes",
+      group: "alliance",
+      view: TIMING_PASSES,
+      leave: back(TIMING_PASSES),
+      reach: [...TIMING_WAY, [TIMING_BOSS, "btn_reward"]],
+      back: TIMING_TO_HOME,
+    },
+    {
+      name: "timed boss rankings",
+      group: "alliance",
+      view: TIMING_RANK,
+      leave: back(TIMING_RANK),
+      reach: [...TIMING_WAY, [TIMING_BOSS, "btn_rank"]],
+      back: TIMING_TO_HOME,
+    },
+    {
+      name: "timed boss result",
+      group: "alliance",
+      view: TIMING_RESULT,
+      reach: {
+        byId: "the model opens it with a result of the server, after the boss's fight settles or on the next opening of the boss",
+        param: { ob: [{ k: 19401, v: 30 }], fob: [], dob: [{ k: 19401, v: 10 }], rank: 1, isKill: true, diff: 1 },
+      },
+      leave: { tap: [TIMING_RESULT, "btn_ok"] },
+    },
+    {
+      name: "timed boss fight bar",
+      // A fight of its own: the event at its ready state with the player enrolled; entering spends the event's entry.
+      group: "alliance",
+      view: TIMING_BAR,
+      reach: { gm: ["timing 1 enrol"], taps: [...TIMING_WAY, [TIMING_BOSS, "btn_main"]] },
+      // Before the boss attacks, leaving asks first; the fight ends lost and the boss's screen opens over the hub.
+      leave: {
+        taps: [
+          [TIMING_BAR, "btn_leave"],
+          [DIALOG, "btnleft"],
+        ],
+      },
+      waitMs: 40000,
+      back: [[TIMING_BOSS, "btn_back"], HANGUP],
     },
     { name: "expedition boss", group: "alliance", view: BOSS, leave: back(BOSS), reach: BOSS_WAY, back: MAIN_TO_HOME },
     {

@@ -37,6 +37,7 @@ import { gmWing } from "./wing";
 import { plantTopLevel, pushPlantLevels } from "./plantState";
 import { raiseBaseAttribute } from "./playerAttributes";
 import { pushSpellLevels } from "./spellState";
+import { gmTiming } from "./coalitionTiming";
 import { initValue, rowOf } from "./tables";
 import { adVipOf } from "./adVip";
 
@@ -156,7 +157,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "soilscore colour score" (a plant soil attribute's score), "flybox" (the flying box's shorter wait from now on) and
  * "flybox make id" (a box of that `avatar_lootbox` row flying now), "attr id by" (a fight attribute raised, for a
  * lineup strong enough to clear a run), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
- * (a new journey from now).
+ * (a new journey from now); "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
+ * player enrolled with "enrol").
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -235,6 +237,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmReform(ctx, words.slice(1));
     case "arena":
       return gmArena(ctx, words.slice(1));
+    case "timing":
+      return gmTiming(ctx, words.slice(1));
     case "club": {
       const [jt, like, comm] = [n(a), n(b), n(words[3])];
       if (![jt, like, comm].every((v) => v >= 0)) return false;

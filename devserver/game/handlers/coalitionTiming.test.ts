@@ -119,4 +119,50 @@ describe("the timed alliance boss on the local game server", () => {
     h.now = T0 + ENROL + 1000;
     expect((await h.call(3253, { type: 15, id: 1501, ckv: check() })).body.sta).toBe(TimingRefusal.NOT_ENROLLED);
   });
+
+  it("moves the event to a state by the debug command, keeping its enrolments, and ranks the alliances by damage", async () => {
+    h.operator = true;
+    h.as(lily);
+    await h.call(4152);
+    // Into the fight, Rosa enrolled by the command itself; Lily's enrolment kept.
+    h.as(rosa);
+    expect((await h.call(2020, { args: "timing 2 enrol" })).body).toEqual({ r: "ok" });
+    for (const p of [lily, rosa]) {
+      h.as(p);
+      expect((await h.call(4151)).body).toMatchObject({ ste: 2, iel: 1, num: 2 });
+    }
+    for (const bad of ["timing 3", "timing -1", "timing 1 twice", "timing"]) {
+      expect((await h.call(2020, { args: bad })).body).toEqual({ r: "failed" });
+    }
+    // Ready again, and back to the enrolment of the same event.
+    expect((await h.call(2020, { args: "timing 1" })).body).toEqual({ r: "ok" });
+    expect((await h.call(4151)).body).toMatchObject({ ste: 1, num: 2 });
+    await h.call(2020, { args: "timing 2" });
+    // A second alliance: Lily's alliance deals more than it, so it ranks first among all alliances.
+    const iris = h.addPlayer(100003);
+    h.as(iris);
+    await h.call(3984, { name: "Irises", flag: 2, autoAgree: 1, condition: 0 });
+    await h.call(2020, { args: "timing 2 enrol" });
+    h.now += 5000;
+    await enrolAndEnter(iris);
+    await enrolAndEnter(lily);
+    h.now += 5000;
+    h.as(iris);
+    expect((await h.call(4154, { dag: "20", hp: "600" })).state).toBe(200);
+    h.as(lily);
+    expect((await h.call(4154, { dag: "60", hp: "600" })).state).toBe(200);
+    const page = await h.call(3372, { key: 9, currPage: 1, size: 20 });
+    expect(page.body).toMatchObject({
+      as: [
+        { r: 1, name: "Roses", cf: 1, cAid: lily.uid, p: "60" },
+        { r: 2, name: "Irises", cf: 2, cAid: iris.uid, p: "20" },
+      ],
+      me: { r: 1, name: "Roses" },
+    });
+    // A player without an alliance is unranked, and the debug command needs an alliance.
+    const loner = h.addPlayer(100004);
+    h.as(loner);
+    expect((await h.call(3372, { key: 9, currPage: 1, size: 20 })).body).toMatchObject({ me: { r: 0 } });
+    expect((await h.call(2020, { args: "timing 0" })).body).toEqual({ r: "failed" });
+  });
 });

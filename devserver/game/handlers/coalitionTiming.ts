@@ -40,6 +40,8 @@ import { maxDamagePerSecond, WIN_SLACK } from "./fightPace";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 export const TIMING_STYLE = 15;
+/** The alliance position of its leader. */
+const LEADER_PID = 1;
 export const PUSH_TIMING = 4153;
 /** Most damage reports of one member a second. */
 export const REPORTS_PER_SECOND = 20;
@@ -93,12 +95,21 @@ interface TimingShared {
   info: Record<string, string>;
   /** Results waiting for members who left early: uid → result. */
   pending: Record<string, Record<string, unknown>>;
+  /** Each alliance's most damage in one event, decimal text: the ranking of all alliances. */
+  top: Record<string, string>;
+  /** Where the schedule's cycles begin, server ms (0: the epoch); the debug command moves it. */
+  origin: number;
 }
 
 function timingShared(ctx: Pick<RequestContext, "world">): TimingShared {
   const held = ctx.world.shared.coalitionTiming as TimingShared | undefined;
-  if (held?.events && held.best && held.info && held.pending) return held;
-  const made: TimingShared = { events: {}, best: {}, info: {}, pending: {} };
+  if (held?.events && held.best && held.info && held.pending) {
+    // Records saved before the ranking of all alliances and the schedule's origin were kept.
+    if (!held.top || typeof held.top !== "object") held.top = {};
+    if (!Number.isSafeInteger(held.origin)) held.origin = 0;
+    return held;
+  }
+  const made: TimingShared = { events: {}, best: {}, info: {}, pending: {}, top: {}, origin: 0 };
   ctx.world.shared.coalitionTiming = made;
   return made;
 }
@@ -110,21 +121,25 @@ interface Phases {
   enrol: number;
   ready: number;
   fight: number;
+  /** Where the cycles begin, server ms. */
+  origin?: number;
 }
 
-function phases(ctx: Pick<RequestContext, "content">): Phases {
+function phases(ctx: Pick<RequestContext, "content" | "world">): Phases {
   const tem = Math.max(1, numberOf(rowOf(ctx.content, "fight_style", TIMING_STYLE)?.tem));
   return {
     cycle: Math.max(60, init(ctx, "timingCycle")) * 1000,
     enrol: Math.max(1, init(ctx, "timingEnrol")) * 1000,
     ready: Math.max(1, init(ctx, "timingReady")) * 1000,
     fight: tem * 1000,
+    origin: timingShared(ctx).origin,
   };
 }
 
 /** The state of an event at `now` by the clock alone: its cycle start and phase. */
 export function clockState(p: Phases, now: number): { start: number; ste: number; cnt: number; next: number } {
-  const start = Math.floor(now / p.cycle) * p.cycle;
+  const origin = p.origin ?? 0;
+  const start = Math.floor((now - origin) / p.cycle) * p.cycle + origin;
   const t = now - start;
   const cnt = start + p.enrol + p.ready;
   const ste = t < p.enrol ? 0 : t < p.enrol + p.ready ? 1 : t < p.enrol + p.ready + p.fight ? 2 : -1;
@@ -330,9 +345,11 @@ function report(ctx: RequestContext): HandlerReply {
   // A member's own hp only ever goes down by a report.
   const nhp = BigInt(hp) < BigInt(me.nhp) ? BigInt(hp) : BigInt(me.nhp);
   me.nhp = nhp.toString();
+  const s = timingShared(ctx);
+  const dealt = Object.values(e.dmg).reduce((sum, d) => sum + BigInt(d), 0n);
+  if (dealt > BigInt(s.top[a.id] ?? "0")) s.top[a.id] = dealt.toString();
   if (e.bhp === "0" && !e.killed) {
     e.killed = true;
-    const s = timingShared(ctx);
     s.best[a.id] = Math.max(s.best[a.id] ?? 0, e.dif);
     s.info[String(e.dif)] ??= a.name;
   }
@@ -436,7 +453,7 @@ registerFightBook([TIMING_STYLE], { refuseStart, started, endsRun, ended });
 /**
  * The server's clock: when an alliance's event moves to its next state (or a
  * new event begins), every member hears it at that moment by push 4153,
- * with whether a result waits for them; an event that ran out settles the
+ * with their own enrolment and entry and whether a result waits for them; an event that ran out settles the
  * results of the members no longer in the fight.
  */
 function tick(ctx: TickContext): boolean {
@@ -460,10 +477,68 @@ function tick(ctx: TickContext): boolean {
       bhp: e.bhp,
     };
     for (const { aid } of a.members) {
-      ctx.world.broadcast(PUSH_TIMING, { ...body, pop: pending[String(aid)] ? 1 : 0 }, (to) => to === aid);
+      const own = {
+        pop: pending[String(aid)] ? 1 : 0,
+        iel: e.enrolled.includes(aid) ? 1 : 0,
+        in: e.entered.includes(aid) && !e.hpm[String(aid)] ? 1 : 0,
+      };
+      ctx.world.broadcast(PUSH_TIMING, { ...body, ...own }, (to) => to === aid);
     }
   }
   return changed;
+}
+
+/**
+ * The ranking of all alliances in the timed boss: by their most damage in
+ * one event, ties to the older alliance; each with its flag and the leader,
+ * whose card a tap on the flag opens.
+ */
+export function allAlliancesRanking(ctx: RequestContext): { a: Alliance; p: string; leader: number }[] {
+  const { top } = timingShared(ctx);
+  const alliances = shared(ctx).alliances;
+  return Object.entries(top)
+    .filter(([id, d]) => alliances[id] && BigInt(d) > 0n)
+    .sort(([x, dx], [y, dy]) => {
+      const [a, b] = [BigInt(dx), BigInt(dy)];
+      return a === b ? Number(x) - Number(y) : a > b ? -1 : 1;
+    })
+    .map(([id, p]) => {
+      const a = alliances[id]!;
+      const leader = (a.members.find((m) => m.pid === LEADER_PID) ?? a.members[0])?.aid ?? 0;
+      return { a, p, leader };
+    });
+}
+
+const TIMING_STATES = [0, 1, 2] as const;
+
+/**
+ * The debug command "timing <state> [enrol]": the schedule moves so that the
+ * current cycle is at the start of the state (0 enrolment, 1 ready, 2
+ * fighting); the alliance's event of the cycle keeps its enrolments, boss and
+ * damage; with "enrol" the player is enrolled. Every member hears the state
+ * by the server's clock.
+ */
+export function gmTiming(ctx: RequestContext, words: readonly string[]): boolean {
+  const ste = Number(words[0]);
+  if (!TIMING_STATES.includes(ste as 0 | 1 | 2) || (words[1] !== undefined && words[1] !== "enrol")) return false;
+  const a = allianceOf(ctx, ctx.player);
+  if (!a) return false;
+  const s = timingShared(ctx);
+  const p = phases(ctx);
+  const before = clockState(p, ctx.now).start;
+  const into = ste === 0 ? 0 : ste === 1 ? p.enrol : p.enrol + p.ready;
+  s.origin = (((ctx.now - into) % p.cycle) + p.cycle) % p.cycle;
+  const start = clockState(phases(ctx), ctx.now).start;
+  for (const e of Object.values(s.events)) {
+    if (e.start !== before || e.killed) continue;
+    e.start = start;
+    e.told = undefined;
+  }
+  const e = eventOf(ctx, a);
+  if (!e) return false;
+  if (words[1] === "enrol" && !e.enrolled.includes(ctx.player.uid)) e.enrolled.push(ctx.player.uid);
+  ctx.changed();
+  return true;
 }
 
 /** Every alliance's event, for the stack's own checks. */

@@ -17,6 +17,8 @@ import {
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { worn } from "./chat";
+import { allianceOf } from "./coalitionState";
+import { allAlliancesRanking } from "./coalitionTiming";
 import { type CountPair, grantPairs, toCount } from "./counts";
 import { rowOf, rowsOf } from "./tables";
 
@@ -131,6 +133,7 @@ function page(ctx: RequestContext): HandlerReply {
   const pageNo = currPage as number;
   const n = size as number;
   if (pageNo < 1 || n < 1 || n > MAX_PAGE_SIZE) return { state: ReplyState.BAD_REQUEST };
+  if (k === RankKey.TimedBossAlliances) return timedBossPage(ctx, pageNo, n);
   if (ALLIANCE_KEYS.includes(k)) return { body: { as: [], me: { r: -1, name: "", p: "0" }, currPage: pageNo } };
   if (!PLAYER_KEYS.includes(k)) return { state: ReplyState.BAD_REQUEST };
   const cross = k === RankKey.CrossLevel || k === RankKey.CrossPower;
@@ -143,6 +146,22 @@ function page(ctx: RequestContext): HandlerReply {
   const as = order.slice(from, from + n).map((p, i) => entryOf(p, from + i + 1, value(p)));
   const at = order.findIndex((p) => p.uid === ctx.player.uid && p.sid === ctx.player.sid);
   const me = entryOf(ctx.player, at >= 0 ? at + 1 : -1, value(ctx.player));
+  return { body: { as, me, currPage: pageNo } };
+}
+
+/** The alliances by their most damage to the timed boss in one event; `me` is the player's alliance. */
+function timedBossPage(ctx: RequestContext, pageNo: number, n: number): HandlerReply {
+  const order = allAlliancesRanking(ctx);
+  const entry = (i: number): RankMsg => {
+    const { a, p, leader } = order[i]!;
+    return { r: i + 1, name: a.name, cf: a.flag, cAid: leader, sid: ctx.player.sid, p };
+  };
+  const from = (pageNo - 1) * n;
+  const as = order.slice(from, from + n).map((_, i) => entry(from + i));
+  const mine = allianceOf(ctx, ctx.player);
+  const at = mine ? order.findIndex((x) => x.a.id === mine.id) : -1;
+  const me: RankMsg =
+    at >= 0 ? entry(at) : { r: 0, name: mine?.name ?? "", p: "0", ...(mine ? { cf: mine.flag } : {}) };
   return { body: { as, me, currPage: pageNo } };
 }
 

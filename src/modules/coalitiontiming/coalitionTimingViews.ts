@@ -2,3 +2,7 @@
 // when this is imported.
 
 import "./view/CoalitionTimingBossView";
+import "./view/CoalitionTimingBossRewardView";
+import "./view/CoalitionTimingBossResultView";
+import "./view/CoalitionTimingBossRankView";
+import "./view/CoalitionTimingBossFightInfoView";

@@ -69,7 +69,7 @@ const INFO_VIEWS: readonly { id: number; styles: readonly number[]; param: (impl
     styles: [10],
     param: (f) => ({ dailyId: f.dungeonId, getCoalitionCfg: () => f.getCoalitionBossShowHpInfos()?.[2] }),
   },
-  { id: 784, styles: [15], param: (f) => ({ dungeonId: f.dungeonId }) },
+  { id: 784, styles: [15], param: (f) => ({ dungeonId: f.dungeonId, getBossTHp: () => f.timing.getBossTHp() }) },
   {
     id: 10385,
     styles: [12],

@@ -163,6 +163,12 @@ export class TimingBossRules {
     if (!this.timingOver) this.updateCoalitionTimingAvatarUnits();
   }
 
+  /** The boss's maximum hit points as decimal text, "0" without a boss unit. */
+  getBossTHp(): string {
+    const thp = this.timingBoss?.vo.thp;
+    return thp ? thp.toFixed(0) : "0";
+  }
+
   private get timingBoss(): { item: FightUnitPose; vo: FightUnitVo } | null {
     const item = this.host.enemyUnits[0];
     const vo = item && this.host.getFightUnitVo(item.getUid());

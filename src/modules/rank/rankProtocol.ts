@@ -17,6 +17,8 @@ export const RankKey = {
   CrossLevel: 4,
   CrossPower: 5,
   CrossAlliance: 6,
+  /** The timed alliance boss, all alliances. */
+  TimedBossAlliances: 9,
 } as const;
 
 /** One entry of a ranking page. */
