@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { EventHub } from "../../core/EventHub";
+import { UnlockRegistry } from "../../core/open/UnlockRegistry";
 import { getServerTime, setServerTime } from "../../core/serverTime";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { modelMgr } from "../../framework/ModelManager";
@@ -8,8 +9,14 @@ import { AvatarModel } from "../avatar/AvatarModel";
 import { FightModel } from "./FightModel";
 import { getFightTimer } from "./fightTimer";
 import { installTables } from "./testing/fightTables";
+import { type FightPlayerSource, modelFightPlayerSource, setFightPlayerSource } from "./FightPlayerSource";
 
-beforeAll(() => {
+/** The test's own unlock kind: the timed boss's system 54 opens while it holds. */
+const BOSS_KIND = 999;
+let bossOpen = true;
+
+/** The fight tables, with the timed boss's screen (view 780) behind system 54. */
+function tables(): void {
   installTables({
     fight_style: {
       columns: ["id", "tem", "timetype", "shifting"],
@@ -17,10 +24,15 @@ beforeAll(() => {
         [1, 0, 0, 2],
         [3, 60, 2, 2],
         [11, 0, 0, 2],
+        [15, 180, 1, 2],
       ],
     },
+    open_link: { columns: ["id", "system_id"], rows: [[780, 54]] },
+    open_open: { columns: ["id", "condition"], rows: [[54, `${BOSS_KIND}:1`]] },
   });
-});
+}
+
+beforeAll(() => tables());
 
 let h: HeadlessEngine;
 let model: FightModel;
@@ -34,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setFightPlayerSource(null);
   EventHub.Inst().battle.offAllCaller(caller);
   EventHub.Inst().model.offAllCaller(caller);
   MoxTween.removeAllTweens();
@@ -159,5 +172,35 @@ describe("the fight clock", () => {
     model.setAvatarAutoUseSkill(false);
     expect(model.autoUseSkill).toBe(true);
     expect(model.isAvatarAutoUseSkill()).toBe(false);
+  });
+
+  it("in the timed boss uses spells by themselves while its screen may open and a spell is worn, whatever the toggle", () => {
+    const wearing = (n: number): FightPlayerSource =>
+      Object.create(modelFightPlayerSource, { skillCount: { get: () => n } });
+    running(1);
+    model.setAvatarAutoUseSkill(false);
+    running(15);
+    const cases: [open: boolean, worn: number, auto: boolean][] = [
+      [true, 1, true],
+      [true, 0, false],
+      [false, 1, false],
+    ];
+    UnlockRegistry.Inst().init([
+      [BOSS_KIND, { isSystemUnlock: () => bossOpen, getValue: () => (bossOpen ? 1 : 0) }],
+    ]);
+    try {
+      for (const [open, worn, auto] of cases) {
+        bossOpen = open;
+        setFightPlayerSource(wearing(worn));
+        expect([open, worn, model.isAvatarAutoUseSkill()]).toEqual([open, worn, auto]);
+      }
+      // The toggle is neither read nor changed in this style; back in the idle fight it is as it was.
+      model.setAvatarAutoUseSkill(true);
+      expect(model.autoUseSkill).toBe(false);
+      running(1);
+      expect(model.isAvatarAutoUseSkill()).toBe(false);
+    } finally {
+      UnlockRegistry.Inst().init([]);
+    }
   });
 });
