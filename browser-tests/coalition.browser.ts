@@ -7,9 +7,9 @@
 // alliance shop. After a new login both read the alliance the server kept.
 
 import { assert, runChecks, saveArtifact } from "./harness";
+import { openAlliance, typeInto } from "./alliancePage";
 import { GamePage, until } from "./gamePage";
 
-const BOTTOM_BAR = 2;
 const HUB = 120;
 const [MAIN, APPLY, CREATE, HALL, DONATE, HELP, MANAGE, APPOINT] = [620, 621, 622, 623, 624, 625, 626, 627];
 const SCIENCE = 636;
@@ -19,37 +19,6 @@ const AWARD = 230;
 const NAME = "Roses";
 let a: GamePage;
 let b: GamePage;
-
-/** The input of a view takes the keyboard and gets `text` typed. */
-async function type(g: GamePage, viewId: number, input: string, text: string): Promise<void> {
-  await g.tap(viewId, input);
-  await until(
-    "the input to take the keyboard",
-    () => g.page.evaluate(`document.activeElement === document.querySelector("[data-game-input=${input}]")`),
-    (v) => v === true,
-  );
-  await g.page.keyboard.type(text);
-}
-
-/** Home's bottom bar opens the garden hub; its first entry the alliance (main screen, or browsing without one). */
-async function openAlliance(g: GamePage, expect: number): Promise<void> {
-  await g.tapUntil(BOTTOM_BAR, "btnld", () => g.isOpen(HUB));
-  await until(
-    "the hub's alliance entry",
-    () => g.probePath(HUB, ["aniBox1", "clickBox"]),
-    (v) => v.visible,
-  );
-  for (let i = 0; i < 3 && !(await g.isOpen(expect)); i++) {
-    await g.tapPath(HUB, ["aniBox1", "clickBox"]);
-    await until(
-      `view ${expect}`,
-      () => g.isOpen(expect),
-      (o) => o,
-      8000,
-    ).catch(() => false);
-  }
-  assert(await g.isOpen(expect), `view ${expect} open`);
-}
 
 const cellText = (g: GamePage, viewId: number, list: string, cell: number, name: string) =>
   g.probeCell(viewId, list, cell, name).then((v) => v.text);
@@ -64,7 +33,7 @@ await runChecks(
         await b.enterHome("joiner1");
         await openAlliance(a, APPLY);
         await a.tapUntil(APPLY, "btn_create", () => a.isOpen(CREATE));
-        await type(a, CREATE, "nameInput", NAME);
+        await typeInto(a, CREATE, "nameInput", NAME);
         await a.tap(CREATE, "btn_create");
         await until(
           "the main screen",

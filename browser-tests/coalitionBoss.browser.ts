@@ -7,39 +7,13 @@
 // damage the server kept.
 
 import { assert, runChecks, saveArtifact } from "./harness";
+import { openAlliance, typeInto } from "./alliancePage";
 import { GamePage, until } from "./gamePage";
 
-const BOTTOM_BAR = 2;
-const HUB = 120;
 const [MAIN, APPLY, CREATE] = [620, 621, 622];
 const [BOSS, BOXES, RANK, FIGHT] = [633, 634, 635, 639];
 const AWARD = 230;
 let a: GamePage;
-
-async function type(g: GamePage, viewId: number, input: string, text: string): Promise<void> {
-  await g.tap(viewId, input);
-  await until(
-    "the input to take the keyboard",
-    () => g.page.evaluate(`document.activeElement === document.querySelector("[data-game-input=${input}]")`),
-    (v) => v === true,
-  );
-  await g.page.keyboard.type(text);
-}
-
-/** Home's bottom bar opens the garden hub; its first entry the alliance. */
-async function openAlliance(g: GamePage, expect: number): Promise<void> {
-  await g.tapUntil(BOTTOM_BAR, "btnld", () => g.isOpen(HUB));
-  for (let i = 0; i < 4 && !(await g.isOpen(expect)); i++) {
-    await g.tapPath(HUB, ["aniBox1", "clickBox"]);
-    await until(
-      `view ${expect}`,
-      () => g.isOpen(expect),
-      (o) => o,
-      8000,
-    ).catch(() => false);
-  }
-  assert(await g.isOpen(expect), `view ${expect} open`);
-}
 
 await runChecks(
   "coalitionBoss",
@@ -50,7 +24,7 @@ await runChecks(
         await a.enterHome("bosser1");
         await openAlliance(a, APPLY);
         await a.tapUntil(APPLY, "btn_create", () => a.isOpen(CREATE));
-        await type(a, CREATE, "nameInput", "Thorns");
+        await typeInto(a, CREATE, "nameInput", "Thorns");
         await a.tap(CREATE, "btn_create");
         await until(
           "the main screen",
