@@ -185,9 +185,7 @@ describe("the fight clock", () => {
       [true, 0, false],
       [false, 1, false],
     ];
-    UnlockRegistry.Inst().init([
-      [BOSS_KIND, { isSystemUnlock: () => bossOpen, getValue: () => (bossOpen ? 1 : 0) }],
-    ]);
+    UnlockRegistry.Inst().init([[BOSS_KIND, { isSystemUnlock: () => bossOpen, getValue: () => (bossOpen ? 1 : 0) }]]);
     try {
       for (const [open, worn, auto] of cases) {
         bossOpen = open;
