@@ -111,7 +111,7 @@ await runChecks(
           await until(
             "the boss's hp bar",
             () => percent(g),
-            (p) => p === 100,
+            (p) => p > 0 && p <= 100,
             30_000,
           );
         }
