@@ -15,6 +15,7 @@ import { ChatModel } from "../../modules/chat/ChatModel";
 import { ChickLegendModel } from "../../modules/chicklegend/ChickLegendModel";
 import { CollectionModel } from "../../modules/collection/CollectionModel";
 import { CoalitionModel } from "../../modules/coalition/CoalitionModel";
+import { CoalitionTimingModel } from "../../modules/coalitiontiming/CoalitionTimingModel";
 import { DailyDungeonModel } from "../../modules/dailydungeon/DailyDungeonModel";
 import { DailyRewardModel } from "../../modules/dailyreward/DailyRewardModel";
 import { DailyTaskModel } from "../../modules/dailytask/DailyTaskModel";
@@ -112,7 +113,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("PlantSoilModel", 4081, PlantSoilModel),
   entry("ChickLegendModel", 4113, ChickLegendModel),
   entry("RankModel", 3371, RankModel),
-  entry("CoalitionTimingModel", 4151),
+  entry("CoalitionTimingModel", 4151, CoalitionTimingModel),
   entry("MakeUpModel", 4171, MakeUpModel),
   entry("GameCircleModel", 4211, GameCircleModel),
   entry("EntranceBenefitsModel", 3081, EntranceBenefitsModel),
