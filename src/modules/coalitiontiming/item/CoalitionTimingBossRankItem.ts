@@ -73,7 +73,7 @@ export class CoalitionTimingBossRankItem extends BaseItem {
     this.crownImg.visible = !!plate.crown;
     this.plateImg.visible = !plate.crown;
     this.rankLb.text = plate.unranked ? i18n(TIMING_TEXT.unranked) : plate.number;
-    this.rankLb.fontSize = plate.unranked ? 22 : 34;
+    this.rankLb.fontSize = plate.unranked ? 18 : 34;
     const e = d.entry;
     const member = d.kind === 1;
     this.head.visible = member;

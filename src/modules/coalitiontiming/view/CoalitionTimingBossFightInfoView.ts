@@ -7,7 +7,7 @@
 // asks the player first.
 
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { makeBox, makeButton, makeImage, makeLabel, makeProgress } from "../../../common/view/viewParts";
+import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
@@ -17,7 +17,6 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
-import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { CoalitionConfig } from "../../../tables/CoalitionConfig";
@@ -48,7 +47,8 @@ export class CoalitionTimingBossFightInfoView extends BaseView {
   readonly timeBox: Box;
   readonly handImg: Image;
   readonly timeLb: Label;
-  readonly timeBar: ProgressBar;
+  /** The time bar: its width scaled to the share of the fight time left. */
+  readonly timeBar: Image;
   readonly readyLb: Label;
   readonly btn_chat: Button;
   readonly btn_leave: Button;
@@ -78,7 +78,7 @@ export class CoalitionTimingBossFightInfoView extends BaseView {
     this.handImg = makeImage(this.timeBox, "handImg", "dailydungeon/img_fb_clock.png", [20, 20, 8, 20]);
     this.handImg.anchorX = 0.5;
     this.handImg.anchorY = 1;
-    this.timeBar = makeProgress(this.timeBox, "timeBar", "dailydungeon/img_fb_timebar.png", [48, 14, 200, 14]);
+    this.timeBar = makeImage(this.timeBox, "timeBar", "dailydungeon/img_fb_timebar.png", [48, 14, 200, 14]);
     this.timeLb = makeLabel(this.timeBox, "timeLb", [256, 6, 100, 30], { size: 22, stroke: 2 });
     this.readyLb = makeLabel(top, "readyLb", [64, 60, 592, 44], { size: 30, align: "center", stroke: 3 });
     const bottom = makeBox(this, "bottomBox", [0, 700, 720, 120]);
@@ -150,7 +150,7 @@ export class CoalitionTimingBossFightInfoView extends BaseView {
     if (timed) {
       const show = fightTimeShow(m.getFightLeftCd(), timed.tem);
       this.timeLb.text = show.text;
-      this.timeBar.value = show.value;
+      this.timeBar.scaleX = show.value;
     }
     if (m.getState() === 1) {
       this.readyLb.text = i18n(READY_TEXT, TimeUtils.getFormatBySecond21(Math.ceil(m.getStartAtkBossLeftCd() / 1000)));

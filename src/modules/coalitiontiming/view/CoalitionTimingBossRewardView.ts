@@ -31,7 +31,7 @@ export class CoalitionTimingBossRewardView extends BaseView {
     this.tipHtml.innerHTML = i18n(TEXT.tip, CoalitionConfig.Inst().groupsBossName);
     const x = (W - REWARD_ITEM_W) / 2;
     const head = { size: 24, color: "#FFE08A", stroke: 2 } as const;
-    makeLabel(panel, "diffLb", [x, 150, 120, 32], { ...head, align: "center", text: i18n(TEXT.diff) });
+    makeLabel(panel, "diffLb", [x - 10, 150, 140, 32], { ...head, align: "center", text: i18n(TEXT.diff) });
     makeLabel(panel, "passerLb", [x + 130, 150, 200, 32], { ...head, text: i18n(TEXT.passer) });
     makeLabel(panel, "rewardsLb", [x + 336, 150, 290, 32], { ...head, text: i18n(TEXT.rewards) });
     this.list = makeTimingList(panel, "list", [x, 190, REWARD_ITEM_W, H - 190 - 140], CoalitionTimingBossRewardItem);
