@@ -2,7 +2,9 @@
 // button and the recruit page: the free draw is offered and taken, ten draws
 // take exactly ten recruit tickets, and what the server drew is the player's
 // after a new login, where the records list every draw and the free draw is
-// cooling down.
+// cooling down. The limited lottery, the recruit page's second banner, shows
+// what is left of each hero and reward as the server counts it, and after its
+// ten draws the draw-count progress shows the server's count.
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
@@ -11,7 +13,9 @@ const BOTTOM_BAR = 2;
 const SHOP = 63;
 const RECRUIT = 679;
 const RESIDENT = 680;
+const LIMITED = 681;
 const RECORDS = 683;
+const COUNT = 688;
 const AWARD = 230;
 const ROLE_AWARD = 270;
 const TICKET = "31001";
@@ -58,6 +62,11 @@ async function confirmDraw(): Promise<void> {
 function owned(p: Player, id: number): number {
   return Number(p.resources[String(id)] ?? p.bag[String(id)] ?? 0);
 }
+
+type ShopRecord = { lic?: Record<string, Record<string, number>> };
+const wins = (lottery: number): Record<string, number> =>
+  (player().models.ShopModel as ShopRecord | undefined)?.lic?.[String(lottery)] ?? {};
+const drawCount = (): number => Number((player().models.Act10028 as { ltc?: number } | undefined)?.ltc ?? 0);
 
 let before: Player;
 let granted: Pair[] = [];
@@ -131,6 +140,66 @@ await runChecks(
         saveArtifact("lottery-records.png", await g.page.screenshot());
         await g.tapUntil(RECORDS, "txt_shut", async () => !(await g.isOpen(RECORDS)));
         await g.tapUntil(RESIDENT, "btn_close", async () => !(await g.isOpen(RESIDENT)));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "the limited lottery shows what is left of each reward, and its ten draws show the draw-count progress",
+      async () => {
+        player().bag[TICKET] = "10";
+        await g.enterHome("recruiter");
+        await g.tapUntil(BOTTOM_BAR, "btnzh", () => g.isOpen(SHOP));
+        await g.tapUntil(SHOP, "pTab", () => g.isOpen(RECRUIT), 4);
+        // The draw-count activity's banner tops the list with its time left.
+        await until(
+          "the draw-count banner",
+          () => g.probe(RECRUIT, "lb_actTime"),
+          (v) => v.visible && /^Ends in \S/.test(v.text ?? ""),
+        );
+        await g.tapUntil(
+          RECRUIT,
+          "btn_go",
+          () => g.isOpen(LIMITED),
+          -1,
+          () => g.tapPath(RECRUIT, ["recruit1", "btn_go"]),
+        );
+        await until(
+          "the limited heroes",
+          () => g.probePath(LIMITED, ["item_0", "lb_left"]),
+          (v) => v.visible && v.text === "Left: 1",
+        );
+        const start = drawCount();
+        await g.tapUntil(LIMITED, "btn_ten", async () => drawCount() === start + 10);
+        // It shows beside the awards for five seconds.
+        const progress = await until(
+          "the draw-count progress",
+          () => g.probe(COUNT, "barLb"),
+          (v) => v.found && /^\d+\/\d+$/.test(v.text ?? ""),
+        );
+        // The sample tiers are reached at 5, 15 and 30 draws of each of three cycles.
+        const ltc = drawCount();
+        const inCycle = ltc - 30 * (Math.min(Math.floor(ltc / 30) + 1, 3) - 1);
+        const next = [5, 15, 30].find((c) => c > inCycle);
+        assert(progress.text === `${inCycle}/${next}`, `progress ${progress.text} after ${ltc} draws`);
+        await confirmDraw();
+        // Each reward's remaining count is the server's.
+        const won = wins(3);
+        for (const [cell, row, most] of [
+          [0, 16, 20],
+          [1, 17, 10],
+          [2, 18, 10],
+          [3, 19, 5],
+          [4, 20, 10],
+        ] as const) {
+          const left = most - (won[String(row)] ?? 0);
+          await until(
+            `reward ${row}'s remaining count`,
+            () => g.probePath(LIMITED, [`cell${cell}`, "lb"]),
+            (v) => v.visible && v.text === `Left: ${left}`,
+          );
+        }
+        saveArtifact("lottery-limited.png", await g.page.screenshot());
+        await g.tapUntil(LIMITED, "btn_close", async () => !(await g.isOpen(LIMITED)));
         g.assertNoErrors();
       },
     ],

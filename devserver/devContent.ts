@@ -8,6 +8,7 @@ import { isRecord, isTextRecord, readContentJson } from "../tools/pack/contentJs
 import { validateTables } from "../tools/pack/validateTables";
 import { ContentError, findRow, readTables, type SourceTable } from "../tools/pack/tableSource";
 import type { RoleVo } from "./devState";
+import { ACTIVITIES, type ActivityContent, checkActivities } from "./activityContent";
 import { ARENA_GROUP, type ArenaSamplePlayer, checkArenaGroup } from "./arenaContent";
 import { ACCOUNT_MENU, checkMenuContent, type MenuContent } from "./menuContent";
 import { loadShopContent, type ShopContent } from "./shopContent";
@@ -53,6 +54,8 @@ export interface DevContent extends ShopContent {
   menu: MenuContent;
   /** The arena group's sample players. */
   arenaGroup?: readonly ArenaSamplePlayer[];
+  /** The timed activities the game server runs. */
+  activities?: readonly ActivityContent[];
 }
 
 const NEW_PLAYER = "player/newPlayer.json";
@@ -80,6 +83,7 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
   const menu = checkMenuContent(menuValue, tables, problems);
   const shop = await loadShopContent(contentDir, tables, problems);
   const arenaGroup = checkArenaGroup(await readContentJson(contentDir, ARENA_GROUP, problems), tables, problems);
+  const activities = checkActivities(await readContentJson(contentDir, ACTIVITIES, problems), tables, problems);
   if (problems.length) throw new ContentError(problems);
   const stages = tables.get("dungeon_main")!;
   const giftCodes = Object.fromEntries(Object.entries(lists[GIFT_CODES]!).map(([c, l]) => [c.toUpperCase(), l]));
@@ -92,6 +96,7 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
     giftCodes,
     menu,
     arenaGroup,
+    activities,
     ...shop,
   };
 }

@@ -41,9 +41,11 @@ describe("login loads against the local game server", () => {
     expect(items.getFrameByQuality(Number(items.getData(10001)?.quality))).toBe("item/frame/img_pzk3.png");
   });
 
-  it("load the activity list of a player with no activity running", async () => {
+  it("load the activity list: the sample's limited recruit and draw-count activities, running and shown", async () => {
     const reply = await s.settle(ActivityMgr.Inst().loadData(), "the activities");
-    expect(reply.list).toEqual([]);
-    expect(ActivityMgr.Inst().availableActs).toEqual([]);
+    expect(reply.list?.map((a) => a.id)).toEqual([10023, 10028]);
+    expect(ActivityMgr.Inst().availableActs).toEqual([10023, 10028]);
+    const counting = ActivityMgr.Inst().getModel(10028)!;
+    expect([counting.isActVisible(), Number(counting.data?.rs) > getServerTime()]).toEqual([true, true]);
   });
 });

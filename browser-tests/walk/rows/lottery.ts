@@ -1,5 +1,5 @@
-// The shop window's recruit page and token shop, the resident lottery a
-// recruit banner opens, its odds and its records.
+// The shop window's recruit page and token shop, the resident and the limited
+// lottery the recruit banners open, the odds and the records.
 
 import type { GamePage } from "../../gamePage";
 import type { Tap } from "../walkRow";
@@ -8,6 +8,7 @@ import { BAR, type WalkArea } from "./kit";
 const SHOP = 63;
 const RECRUIT = 679;
 const RESIDENT = 680;
+const LIMITED = 681;
 const TO_SHOP: readonly Tap[] = [[BAR, "btnzh"]];
 const TO_RECRUIT: readonly Tap[] = [...TO_SHOP, [SHOP, "pTab", 4]];
 const TO_RESIDENT: readonly Tap[] = [...TO_RECRUIT, [RECRUIT, "btn_go"]];
@@ -24,6 +25,13 @@ export default {
   rows: [
     { name: "recruit page", group: "lottery", view: RECRUIT, reach: TO_RECRUIT, offstage: ["arrow"] },
     { name: "resident lottery", group: "lottery", view: RESIDENT, reach: TO_RESIDENT, back: [[SHOP, "@close"]] },
+    {
+      name: "limited lottery",
+      group: "lottery",
+      view: LIMITED,
+      reach: [...TO_RECRUIT, [RECRUIT, "recruit1", -1, "btn_go"]],
+      back: [[SHOP, "@close"]],
+    },
     {
       name: "lottery odds",
       group: "lottery",
@@ -48,6 +56,7 @@ export default {
   setup: { lottery: tickets },
   toCome: {
     684: "the draw's flash closes itself within a second, as the draw's awards open, before a screen can settle; the lottery browser check sees a draw through it",
+    688: "the draw-count progress shows for five seconds after a draw and takes no taps; the lottery browser check reads it after the limited lottery's ten draws",
     970: "the token shop's tab shows only on a channel with the token shop switched on (channel 2 in the sample settings); the web edition is channel 1",
   },
 } satisfies WalkArea;

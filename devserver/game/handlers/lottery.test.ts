@@ -97,3 +97,60 @@ describe("hero lottery draws on the local game server", () => {
     expect(pob.findIndex((p) => p.k === 30202)).toBeLessThanOrEqual(29);
   });
 });
+
+const WEEK = 7 * 86_400_000;
+/** Start of the activities' period holding T0, and a time well inside the next one. */
+const PERIOD = Math.floor(T0 / WEEK) * WEEK;
+
+/** Makes lottery `id` draw only these entries. */
+function oddsOf(id: number, entries: string): void {
+  (h.content.tables.get("shop_lotteryrand") as { rows: unknown[][] }).rows = [[1, id, "Only", entries]];
+}
+
+describe("activity lotteries and the draw-count activity on the local game server", () => {
+  it("draw a limited lottery only while its activity runs, each hero as often as its row allows, until the next period", async () => {
+    h.player.bag[TICKET] = "50";
+    oddsOf(3, "30202:1:1");
+    const first = await draw({ id: 3, num: 1, free: 0 });
+    // The card of the Sunflower Sage counts against the special row that names the hero.
+    expect([first.state, first.body.pob, first.body.inc]).toEqual([200, [{ k: 30202, v: "1" }], { 15: 1 }]);
+    // Nothing left to win: refused before the cost is taken.
+    expect((await draw({ id: 3, num: 1, free: 0 })).state).toBe(ReplyState.SOLD_OUT);
+    expect(h.player.bag[TICKET]).toBe("49");
+    // The activity's next period starts the counts over, at the shop load as at a draw.
+    h.now = PERIOD + WEEK + 1000;
+    expect((await h.call(3161, {})).body.lic).toEqual({});
+    const next = await draw({ id: 3, num: 1, free: 0 });
+    expect([next.state, next.body.ob, next.body.inc]).toEqual([200, [{ k: 21102, v: "10" }], { 15: 1 }]);
+    const activities = h.content.activities;
+    try {
+      (h.content as { activities?: unknown }).activities = [];
+      expect((await draw({ id: 3, num: 1, free: 0 })).state).toBe(ReplyState.LOCKED);
+      expect(h.player.bag[TICKET]).toBe("48");
+    } finally {
+      (h.content as { activities?: unknown }).activities = activities;
+    }
+  });
+
+  it("count every draw in cycles of the largest tier, clearing the taken tiers with each new cycle", async () => {
+    const list = (await h.call(2101)).body.list as Record<string, unknown>[];
+    expect(list.map((a) => a.id)).toEqual([10023, 10028]);
+    expect(list[1]).toMatchObject({ rs: PERIOD + WEEK, rms: PERIOD + WEEK, ltc: 0, r: 1, hg: [] });
+    expect((list[1]!.tmp1 as { c: number }[]).map((t) => t.c)).toEqual([5, 15, 30]);
+    expect((list[1]!.atmp as { otherParam: string }).otherParam).toBe("3");
+    h.player.bag[TICKET] = "200";
+    await draw({ id: 1, num: 10, free: 0 });
+    expect(h.pushed(2107).at(-1)).toEqual({ id: 10028, ltc: 10, r: 1, hg: [] });
+    (h.player.models as { Act10028: { hg: number[] } }).Act10028.hg = [1];
+    await draw({ id: 1, num: 10, free: 0 });
+    expect(h.pushed(2107).at(-1)).toEqual({ id: 10028, ltc: 20, r: 1, hg: [1] });
+    await draw({ id: 3, num: 10, free: 0 });
+    expect(h.pushed(2107).at(-1)).toEqual({ id: 10028, ltc: 30, r: 2, hg: [] });
+    for (let i = 0; i < 7; i++) await draw({ id: 1, num: 10, free: 0 });
+    // Three cycles at most.
+    expect(h.pushed(2107).at(-1)).toMatchObject({ ltc: 100, r: 3 });
+    h.now = PERIOD + WEEK;
+    const renewed = (await h.call(2101)).body.list as Record<string, unknown>[];
+    expect(renewed[1]).toMatchObject({ rs: PERIOD + 2 * WEEK, ltc: 0, r: 1, hg: [] });
+  });
+});

@@ -6,8 +6,13 @@
 // the guarantee. The client names only the lottery, the number of draws and
 // whether it asks for the free one.
 //
+// A lottery tied to an activity (`activityid`) is drawn only while the server
+// runs that activity, and how often its rewards were won starts over with each
+// of the activity's periods. Every draw counts in the draw-count activity.
+//
 // A reward with a `num` limit in the lottery's reward group is no longer drawn
-// once won that often. A hero card (item type 7, its `param` the hero) grants
+// once won that often; a limited lottery's special row names the hero itself,
+// and counts the wins of that hero's card. A hero card (item type 7, its `param` the hero) grants
 // the hero; a hero the player owns arrives as that hero's fragments. After
 // `lotteryPity` draws without a special reward the next draw is one.
 
@@ -15,6 +20,7 @@ import { randomInt } from "node:crypto";
 import type { RoleVo } from "../../devState";
 import type { HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { countLotteryDraws, runningActivity } from "./activity";
 import { tellServiceLevel } from "./customerService";
 import { changeCounts, toCount } from "./counts";
 import { conditionHolds } from "./openConditions";
@@ -47,20 +53,41 @@ interface LotteryRecord {
   ltc: Record<string, number>;
   /** Lottery id → draws since the last special reward. */
   lpc: Record<string, number>;
+  /** Activity lottery id → start of the activity period its won counts belong to. */
+  lper: Record<string, number>;
 }
 
 function lotteryRecord(ctx: RequestContext): LotteryRecord {
   const models = ctx.player.models as Record<string, unknown>;
-  const r = (models.Lottery ??= { llg: {}, ltc: {}, lpc: {} }) as LotteryRecord;
+  const r = (models.Lottery ??= { llg: {}, ltc: {}, lpc: {}, lper: {} }) as LotteryRecord;
   r.llg ??= {};
   r.ltc ??= {};
   r.lpc ??= {};
+  r.lper ??= {};
   return r;
 }
 
-/** Every draw the player made in the lotteries (the draw-count activity reads it). */
-export function lotteryDrawCount(ctx: RequestContext): number {
-  return Object.values(lotteryRecord(ctx).ltc).reduce((a, b) => a + numberOf(b), 0);
+function activityOf(row: TableRow): number {
+  return Number(String(row.activityid ?? "").trim()) || 0;
+}
+
+/**
+ * Starts the won counts of every activity lottery over when its activity
+ * entered a new period; true when one was started over.
+ */
+export function renewActivityLotteries(ctx: RequestContext): boolean {
+  const rec = lotteryRecord(ctx);
+  const used = shopRecord(ctx.player).lic;
+  let renewed = false;
+  for (const row of rowsOf(ctx.content, "shop_lottery")) {
+    const run = runningActivity(ctx, activityOf(row));
+    const key = String(row.id);
+    if (!run || rec.lper[key] === run.start) continue;
+    rec.lper[key] = run.start;
+    delete used[key];
+    renewed = true;
+  }
+  return renewed;
 }
 
 function pairOf(cost: unknown): { id: number; count: bigint } | undefined {
@@ -72,9 +99,8 @@ function pairOf(cost: unknown): { id: number; count: bigint } | undefined {
 
 function available(ctx: RequestContext, row: TableRow): boolean {
   if (!row.isshow) return false;
-  const act = String(row.activityid ?? "").trim();
-  // No lottery activity runs on the local server.
-  if (act !== "" && act !== "0") return false;
+  const act = activityOf(row);
+  if (act > 0) return runningActivity(ctx, act) !== undefined;
   return conditionHolds(ctx.player, row.condition, 0);
 }
 
@@ -91,10 +117,14 @@ function poolOf(ctx: RequestContext, row: TableRow): Entry[] | undefined {
       const weight = Math.round(Number(p) * WEIGHT_SCALE);
       const count = toCount(v);
       if (!Number.isSafeInteger(id) || id <= 0 || count <= 0n || !(weight >= 0)) return undefined;
-      // The reward row of the same item and count is the one whose wins are counted.
-      const limitRow = rewards.find(
-        (r) => Array.isArray(r.item) && Number(r.item[0]) === id && toCount(r.item[1]) === count,
-      );
+      // The reward row of the same item and count is the one whose wins are counted;
+      // for a hero card, a special row naming its hero.
+      const hero = numberOf(heroOfCard(ctx, id)?.id);
+      const limitRow =
+        rewards.find((r) => Array.isArray(r.item) && Number(r.item[0]) === id && toCount(r.item[1]) === count) ??
+        rewards.find(
+          (r) => hero > 0 && numberOf(r.rewardtype) === 1 && Array.isArray(r.item) && Number(r.item[0]) === hero,
+        );
       out.push({ id, count, weight, limitRow, special: numberOf(limitRow?.rewardtype) === 1 });
     }
   }
@@ -118,6 +148,18 @@ function limitReached(e: Entry, used: Readonly<Record<string, number>>): boolean
   return !!e.limitRow && most > 0 && numberOf(used[String(e.limitRow.id)]) >= most;
 }
 
+/** How many more draws the pool can give; every limit used up leaves none. */
+function drawsLeft(pool: readonly Entry[], used: Readonly<Record<string, number>>): number {
+  const rows = new Map<string, number>();
+  for (const e of pool) {
+    if (e.weight <= 0) continue;
+    const most = numberOf(e.limitRow?.num);
+    if (!e.limitRow || most <= 0) return Number.POSITIVE_INFINITY;
+    rows.set(String(e.limitRow.id), Math.max(0, most - numberOf(used[String(e.limitRow.id)])));
+  }
+  return [...rows.values()].reduce((a, b) => a + b, 0);
+}
+
 function heroOfCard(ctx: RequestContext, id: number): TableRow | undefined {
   const item = rowOf(ctx.content, "item_base", id);
   if (numberOf(item?.type) !== HERO_CARD) return undefined;
@@ -131,11 +173,13 @@ function draw(ctx: RequestContext): HandlerReply {
     return refused(ReplyState.BAD_REQUEST);
   }
   if (!available(ctx, row)) return refused(ReplyState.LOCKED);
+  if (renewActivityLotteries(ctx)) ctx.changed();
   const pool = poolOf(ctx, row);
   if (!pool) return refused(ReplyState.SERVER_FAULT);
   const shop = shopRecord(ctx.player);
   const key = String(row.id);
   const freecd = numberOf(row.freecd);
+  if (drawsLeft(pool, shop.lic[key] ?? {}) < (num as number)) return refused(ReplyState.SOLD_OUT);
   if (free === 1) {
     if (!(freecd > 0) || numberOf(shop.lft[key]) > ctx.now) return refused(ReplyState.NOT_READY);
   } else {
@@ -188,6 +232,7 @@ function draw(ctx: RequestContext): HandlerReply {
     tellServiceLevel(ctx);
   }
   rec.ltc[key] = numberOf(rec.ltc[key]) + pob.length;
+  countLotteryDraws(ctx, pob.length);
   const log = (rec.llg[key] ??= []);
   for (const item of pob) log.push({ time: ctx.now, item });
   if (log.length > RECORDS_KEPT) log.splice(0, log.length - RECORDS_KEPT);

@@ -28,7 +28,7 @@ import {
   shopSetting,
   shopStateBody,
 } from "./shopState";
-import { lotteryRequests } from "./lottery";
+import { lotteryRequests, renewActivityLotteries } from "./lottery";
 import { adSummon, costPair, summon } from "./summon";
 import { tellSupplyPrivilege } from "./supply";
 import { numberOf, rowOf } from "./tables";
@@ -45,6 +45,7 @@ const refused = (state: number): HandlerReply => ({ state });
 function load(ctx: RequestContext): HandlerReply {
   const r = shopRecord(ctx.player);
   let changed = refreshShop(ctx);
+  if (renewActivityLotteries(ctx)) changed = true;
   if (!(ctx.player.models as Record<string, unknown>).ShopWelcome) {
     (ctx.player.models as Record<string, unknown>).ShopWelcome = 1;
     offer(ctx, ctx.content.shopOffers.welcome, false);

@@ -1,12 +1,14 @@
 // The activity manager: one model per activity the client knows, made when
 // the manager is made, and the server's activity list (request 2101) dealt to
-// them at login. So far this holds the models, the login load and the ids the
-// server announced; the activity framework fills in the pushes, the open
-// rule and the main activity list.
+// them at login, and the refreshed records the server pushes (2107). So far
+// this holds the models, the login load, the refresh push and the ids the
+// server announced; the activity framework fills in the other pushes and the
+// main activity list.
 
 import { BaseModel } from "../../core/BaseModel";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { Logger } from "../../framework/Logger";
+import type { SocketMsg } from "../../framework/SocketMsg";
 import { modelMgr } from "../../framework/ModelManager";
 import { ActivityRegistry } from "./ActivityRegistry";
 import type { ActivityModelBase } from "./ActivityModelBase";
@@ -17,6 +19,9 @@ export interface ActivityListReply {
   list?: ActivityRecord[] | null;
   ofi?: number[] | null;
 }
+
+/** Push: one activity's record refreshed. */
+const REFRESH_PUSH = 2107;
 
 export class ActivityMgr extends BaseModel {
   static instance: ActivityMgr | null = null;
@@ -65,6 +70,21 @@ export class ActivityMgr extends BaseModel {
       if (!this.availableActs.includes(id)) this.availableActs.push(id);
     }
     if (Array.isArray(reply.ofi)) this.ofi = reply.ofi.map(Number);
+    this.listenPush<ActivityRecord>(REFRESH_PUSH, this.onRefresh);
     return reply;
+  }
+
+  /** An announced activity's record refreshed; one the server never announced is ignored. */
+  private onRefresh(msg: SocketMsg<ActivityRecord>): void {
+    const record = msg.body;
+    const id = Number(record?.id);
+    if (!record || !this.availableActs.includes(id)) {
+      Logger.logModel("ActivityMgr: refresh of an activity not announced: " + String(record?.id));
+      return;
+    }
+    const model = this.models.get(id);
+    if (!model) return;
+    model.updateByServer(record);
+    if (record.rs !== undefined && Number(record.actState) === 2) this.event("ACTIVITY_UPDATA_MAINVIEW");
   }
 }

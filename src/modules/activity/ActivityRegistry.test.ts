@@ -102,5 +102,16 @@ describe("activity models", () => {
     expect(Act10039Model.Inst().isActVisible()).toBe(true);
     expect(Act10001Model.Inst().isActVisible()).toBe(false);
     expect([mgr.availableActs, mgr.ofi]).toEqual([[10020, 10039], [10039]]);
+    // A refreshed record merges into an announced activity's; one never announced is left alone.
+    const push = (body: object) =>
+      server.last.send(
+        writeFrame({ protoType: 2107, pid: 0, ver: 1, state: 200 }, new TextEncoder().encode(JSON.stringify(body))),
+      );
+    push({ id: 10039, rs: 9 });
+    push({ id: 10001, vos: [1] });
+    await flushSockets();
+    chain.step();
+    expect(Act10039Model.Inst().data).toMatchObject({ rs: 9, atmp: { otherParam: "1" } });
+    expect(Act10001Model.Inst().data).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import { COMMON_ITEM_SCENE } from "../../common/item/CommonItem";
 import { TIME_COUNTER_SCENE } from "../../common/item/TimeCounterItem";
 import { setI18nTable } from "../../core/i18n";
 import { setServerTime } from "../../core/serverTime";
+import { getStage } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
 import { LayoutLibrary, setLayoutLibrary } from "../../engine/layout/LayoutLibrary";
 import { Loader } from "../../engine/res/Loader";
@@ -24,6 +25,9 @@ import { ShopModel } from "../shop/ShopModel";
 import { recruitLotteries } from "../shop/shopRedDots";
 import { counts, installShop, recordViews } from "../shop/testing/shopFixture";
 import { countProgress, isFreeDraw, oddsEntry, recordStamp } from "./lotteryRules";
+import { Act10028Model } from "../activity/package/act10028/Act10028Model";
+import { LimitLotteryView } from "./view/LimitLotteryView";
+import { LotteryFcView } from "./view/LotteryFcView";
 import { ResidentLotteryView } from "./view/ResidentLotteryView";
 
 const T = 1_800_000_000_000;
@@ -61,13 +65,20 @@ function install(): void {
       columns: ["id", "rewardid", "rewardtype", "isshow", "item", "num"],
       rows: [
         // Eight common and six special rows, out of id order, one of each not shown.
-        ...[9, 2, 3, 4, 5, 6, 7, 8].map((id) => [id, 1, 0, id === 4 ? 0 : 1, [1, id], 0]),
+        ...[9, 2, 3, 4, 5, 6, 7, 8].map((id) => [id, 1, 0, id === 4 ? 0 : 1, [1, id], 3]),
         ...[20, 15, 16, 17, 18, 19].map((id) => [id, 1, 1, id === 16 ? 2 : 1, [2, id], 1]),
         [30, 2, 0, 1, [1, 30], 0],
       ],
     },
   });
-  setI18nTable({ "6302": "x{0}", "6305": "Free", "6330": "No" });
+  setI18nTable({
+    "6302": "x{0}",
+    "6305": "Free",
+    "6309": "Left {0}",
+    "6330": "No",
+    "6843": "Draw {0}",
+    "6844": "{0}/{1}",
+  });
 }
 
 describe("lottery tables", () => {
@@ -168,6 +179,107 @@ describe("resident lottery screen", () => {
     view.destroy();
     modelMgr.destroy();
     Logger.setSink(previous);
+  });
+});
+
+describe("limited lottery screen", () => {
+  it("shows each hero and reward with what is left of it, covering a hero none is left of, and counts down after each draw", async () => {
+    install();
+    layouts();
+    const previous = Logger.setSink(new RecordingSink());
+    const fake = await FakeGameServer.start();
+    const views = recordViews();
+    setServerTime(T);
+    const view = new LimitLotteryView();
+    const row = LotteryConfig.Inst().getLottery(4) as LotteryRow;
+    getStage().addChild(view);
+    view.onOpened(row);
+    await fake.run(50);
+    expect(view.heroes.map((c) => [c.visible, c.lb_left.text, c.img_dark.visible])).toEqual(
+      Array(4).fill([true, "Left 1", false]),
+    );
+    expect(view.cells.map((c) => [c.visible, c.lb.text])).toEqual(Array(5).fill([true, "Left 3"]));
+    // The first hero (row 15) is won, and the first common reward (row 2) twice.
+    fake.answer(3172, () => ({ nft: 0, inc: { 15: 1, 2: 2 }, ob: [], pob: [] }));
+    counts.set(31001, 10);
+    view.f.btn_ten.event(Event.CLICK);
+    await fake.run(100);
+    expect(fake.sent(3172).map((r) => r.body)).toEqual([{ id: 4, num: 10, free: 0 }]);
+    expect([view.heroes[0]!.lb_left.text, view.heroes[0]!.img_dark.visible, view.heroes[1]!.img_dark.visible]).toEqual([
+      "Left 0",
+      true,
+      false,
+    ]);
+    expect(view.cells.map((c) => c.lb.text)).toEqual(["Left 1", "Left 3", "Left 3", "Left 3", "Left 3"]);
+    // The flash at once and the awards after a second; no draw-count progress while that activity is not shown.
+    await fake.run(1100);
+    expect(views.opened.map(([id]) => id)).toEqual([684, 230]);
+    view.onClosed();
+    view.destroy();
+    modelMgr.destroy();
+    Logger.setSink(previous);
+  });
+});
+
+describe("draw-count progress", () => {
+  const tiers = [
+    { id: 3, c: 50 },
+    { id: 1, c: 10 },
+    { id: 2, c: 30 },
+  ];
+
+  it("shows the next untaken tier of the cycle, hides itself once every tier of the last cycle is reached, and starts over when opened again", async () => {
+    install();
+    const previous = Logger.setSink(new RecordingSink());
+    const fake = await FakeGameServer.start();
+    const act = Act10028Model.Inst();
+    const view = new LotteryFcView();
+    const closed = vi.spyOn(view, "close").mockImplementation(() => {});
+    // Not shown: nothing to walk.
+    expect(act.getRewardArrInfo()).toEqual([]);
+    act.initData({ id: 10028, tmp1: tiers, hg: [1], ltc: 50, r: 2, atmp: { otherParam: "2" } });
+    // Taken tiers last, the others by id; the second cycle starts at 0 with a bar of at least 1 point.
+    expect(act.getRewardArrInfo().map((t) => [t.tmp1.id, t.hg])).toEqual([
+      [2, 0],
+      [3, 0],
+      [1, 1],
+    ]);
+    view.onOpened();
+    expect([view.fcBox.visible, view.tip_lable.text, view.barLb.text, view.barMaskBox.width]).toEqual([
+      true,
+      "Draw 30",
+      "0/30",
+      1,
+    ]);
+    await fake.run(3000);
+    // Two draws in a row: the bar slides in again with the new count, and the five seconds start over.
+    act.updateByServer({ id: 10028, ltc: 65 });
+    view.onOpened();
+    expect([view.fcBox.x, view.barLb.text, view.barMaskBox.width]).toEqual([-316, "15/30", 135.5]);
+    await fake.run(4500);
+    expect(closed).not.toHaveBeenCalled();
+    await fake.run(1000);
+    expect(closed).toHaveBeenCalledTimes(1);
+    act.updateByServer({ id: 10028, ltc: 100 });
+    view.onOpened();
+    expect(view.fcBox.visible).toBe(false);
+    view.onClosed();
+    view.destroy();
+    modelMgr.destroy();
+    Logger.setSink(previous);
+  });
+
+  it.each([
+    ["nothing reached", 4, [], 0],
+    ["a tier reached and not taken", 12, [], 1],
+    ["every reached tier taken", 12, [1], 0],
+    ["a tier of the second cycle reached", 62, [], 1],
+  ])("lights the recruit banner's badge: %s", (_name, ltc, hg, red) => {
+    install();
+    const act = Act10028Model.Inst();
+    act.initData({ id: 10028, tmp1: tiers, hg, ltc, r: ltc >= 50 ? 2 : 1, atmp: { otherParam: "2" } });
+    expect(act.reddotNum).toBe(red);
+    modelMgr.destroy();
   });
 });
 

@@ -7,3 +7,6 @@ import "./view/LotteryAniView";
 import "./view/LotteryDescView";
 import "./view/LotteryRecordView";
 import "./view/ResidentLotteryView";
+import "./view/LotteryFcView";
+import "./view/LimitLotteryView";
+import "./item/LimitLotteryItem";

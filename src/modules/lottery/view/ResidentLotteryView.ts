@@ -7,33 +7,25 @@
 
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { makeImage } from "../../../common/view/viewParts";
-import { modelEvents } from "../../../core/events/gameEvents";
-import { BagEvent } from "../../../core/events/playerEvents";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { getEngine } from "../../../engine/core/runtime";
 import type { Image } from "../../../engine/ui/Image";
-import { BaseView } from "../../../framework/view/BaseView";
-import { viewOpen } from "../../../framework/view/viewOpen";
+import type { Sprite } from "../../../engine/display/Sprite";
 import { LotteryConfig, type LotteryRow } from "../../shop/LotteryConfig";
-import { shopEvents } from "../../shop/ShopEvent";
 import { ResidentLotteryItem1, ResidentLotteryItem2 } from "../item/ResidentLotteryItem";
-import { activityEnd, drawOne, drawTen, openShopLink } from "../lotteryActions";
-import { bobBubble, buildLotteryFrame, type LotteryFrame, refreshLotteryFrame, slideIn } from "./lotteryFrame";
+import { LotteryScreen } from "./LotteryScreen";
+import { bobBubble, slideIn } from "./lotteryFrame";
 
 const SPECIAL_SLOTS = 4;
 /** Each bubble's bobbing period (ms). */
 const BOB_MS = [2400, 2300, 2400, 4560, 2400, 2600, 2400, 3200, 2400, 2800];
 
-export class ResidentLotteryView extends BaseView {
-  readonly f: LotteryFrame;
+export class ResidentLotteryView extends LotteryScreen {
   readonly item1: ResidentLotteryItem1[] = [];
   readonly item2: ResidentLotteryItem2[] = [];
   readonly img3: Image;
-  row: LotteryRow | null = null;
 
   constructor() {
-    super();
-    this.f = buildLotteryFrame(this, this);
+    super(false);
     this.img3 = makeImage(this, "img3", "lottery/img_resident_bg.png", [60, 300, 600, 560]);
     this.setChildIndex(this.img3, 1);
     const ring: [number, number][] = [
@@ -61,40 +53,21 @@ export class ResidentLotteryView extends BaseView {
     this.markCreated();
   }
 
-  override onOpened(param?: unknown): void {
-    super.onOpened(param);
-    this.row = (param as LotteryRow | null) ?? null;
-    this.refresh();
-    const act = Number(this.row?.activityid) > 0;
-    this.f.timeBox.visible = act;
-    if (act) {
-      this.checkActivity();
-      getEngine().timer.loop(1000, this, this.checkActivity);
-    }
+  protected playOpening(): void {
     slideIn(this.f);
     MoxTween.get(this.img3).to({ alpha: 0 }, 0).to({ alpha: 1 }, 250);
     [...this.item1, ...this.item2].forEach((cell, i) => {
       bobBubble(cell.float, BOB_MS[i] ?? 2400, i);
     });
-    shopEvents.on("Lottery_Update", this, this.refresh);
-    modelEvents.on(BagEvent.ITEM_UPDATE, this, this.refresh);
   }
 
-  override onClosed(reason?: string): void {
-    getEngine().timer.clearAll(this);
-    shopEvents.off("Lottery_Update", this, this.refresh);
-    modelEvents.off(BagEvent.ITEM_UPDATE, this, this.refresh);
-    for (const node of [this.f.resourceBox, this.f.time_records_box, this.f.bottomAniBox, this.img3]) {
-      MoxTween.removeTweens(node);
-    }
-    for (const cell of [...this.item1, ...this.item2]) MoxTween.removeTweens(cell.float);
-    super.onClosed(reason);
+  protected animated(): Sprite[] {
+    const f = this.f;
+    const floats = [...this.item1, ...this.item2].map((cell) => cell.float);
+    return [f.resourceBox, f.time_records_box, f.bottomAniBox, this.img3, ...floats];
   }
 
-  refresh(): void {
-    const row = this.row;
-    if (!row) return;
-    refreshLotteryFrame(this.f, row);
+  protected refreshRewards(row: LotteryRow): void {
     const config = LotteryConfig.Inst();
     const special = config.getResidentSpecialVos(Number(row.item));
     const common = config.getResidentCommVos(Number(row.item));
@@ -108,33 +81,6 @@ export class ResidentLotteryView extends BaseView {
       cell.visible = !!r;
       if (r) cell.dataSource = { id: r.item[0], count: r.item[1] };
     });
-  }
-
-  onOne(): void {
-    if (this.row) drawOne(this.row);
-  }
-
-  onTen(): void {
-    if (this.row) drawTen(this.row);
-  }
-
-  onShop(): void {
-    if (this.row) openShopLink(this.row, false);
-  }
-
-  onTips(): void {
-    if (this.row) viewOpen(682, this.row);
-  }
-
-  onRecords(): void {
-    if (this.row) viewOpen(683, this.row);
-  }
-
-  private checkActivity(): void {
-    if (!this.row) return;
-    const end = activityEnd(this.row);
-    if (end === undefined) return;
-    if (!this.f.showActivityEnd(end)) this.close("end");
   }
 }
 

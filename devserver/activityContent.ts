@@ -1,0 +1,73 @@
+// The timed activities the local game server runs (`server/activities.json`),
+// which only the game server reads: each activity with the length of its
+// period in days and its template; the draw-count activity also with its
+// tiers. An activity runs in back-to-back periods counted from the epoch, so
+// one is always running; what a player did in it starts over with each period.
+
+import { isRecord } from "../tools/pack/contentJson";
+import { findRow, type SourceTable } from "../tools/pack/tableSource";
+
+export const ACTIVITIES = "server/activities.json";
+
+/** A draw-count tier: its id, the draws needed within a cycle and its rewards. */
+export interface ActivityTier {
+  id: number;
+  c: number;
+  i: { k: number; v: string }[];
+}
+
+/** One activity the server runs. */
+export interface ActivityContent {
+  id: number;
+  /** Length of one period, days. */
+  days: number;
+  /** The template sent with the record. */
+  atmp: Record<string, unknown>;
+  /** Draw-count tiers (activity 10028). */
+  tiers?: ActivityTier[];
+}
+
+const isWhole = (v: unknown, min = 0): v is number => Number.isSafeInteger(v) && (v as number) >= min;
+
+/** Checks the file; every fault goes to `problems`, naming the activity and field. */
+export function checkActivities(
+  value: unknown,
+  tables: ReadonlyMap<string, SourceTable>,
+  problems: string[],
+): ActivityContent[] {
+  if (value === undefined) return [];
+  const list = isRecord(value) ? value.activities : undefined;
+  if (!Array.isArray(list)) {
+    problems.push(`${ACTIVITIES}: {activities: [{id, days, atmp, tiers?}]}`);
+    return [];
+  }
+  const items = tables.get("item_base");
+  const out: ActivityContent[] = [];
+  for (const a of list) {
+    const at = `${ACTIVITIES}, activity ${isRecord(a) ? JSON.stringify(a.id) : "?"}`;
+    if (!isRecord(a) || !isWhole(a.id, 1) || !isWhole(a.days, 1) || !isRecord(a.atmp)) {
+      problems.push(`${at}: {id: activity id, days: a whole number above 0, atmp: the template}`);
+      continue;
+    }
+    if (out.some((o) => o.id === a.id)) problems.push(`${at}: listed twice`);
+    if (a.tiers !== undefined) {
+      const tiers = Array.isArray(a.tiers) ? a.tiers : [];
+      if (tiers.length === 0) problems.push(`${at}, tiers: a non-empty list of {id, c, i}`);
+      for (const t of tiers) {
+        if (!isRecord(t) || !isWhole(t.id, 1) || !isWhole(t.c, 1) || !Array.isArray(t.i)) {
+          problems.push(`${at}, tiers: ${JSON.stringify(t)} is not {id, c: draws above 0, i: [{k, v}]}`);
+          continue;
+        }
+        for (const e of t.i) {
+          if (!isRecord(e) || !isWhole(e.k, 1) || typeof e.v !== "string" || !/^[1-9]\d*$/.test(e.v)) {
+            problems.push(`${at}, tier ${t.id}: ${JSON.stringify(e)} is not {k: item id, v: count text}`);
+          } else if (!items || !findRow(items, e.k)) {
+            problems.push(`${at}, tier ${t.id}: item_base ${e.k} does not exist`);
+          }
+        }
+      }
+    }
+    out.push(a as unknown as ActivityContent);
+  }
+  return out;
+}
