@@ -47,7 +47,7 @@ export class LimitLotteryItem extends BaseItem {
     makeBox(this, "img_bg", [0, 0, 150, 230], "#2b3f5c");
     this.box_figure = makeBox(this, "box_figure", [75, 170, 1, 1]);
     this.img_badge = makeImage(this, "img_badge", "", [4, 4, 44, 44]);
-    this.lb_name = makeLabel(this, "lb_name", [0, 176, 150, 26], { size: 20, align: "center", stroke: 2 });
+    this.lb_name = makeLabel(this, "lb_name", [0, 176, 150, 26], { size: 16, align: "center", stroke: 2 });
     this.lb_left = makeLabel(this, "lb_left", [0, 202, 150, 24], { size: 18, align: "center", color: "#FFD54F" });
     this.img_dark = makeBox(this, "img_dark", [0, 0, 150, 230], "#000000AA");
     this.on(Event.CLICK, this, this.onTap);
