@@ -2,14 +2,17 @@
 // build (as `npm start` serves, without its development tools) and the
 // release build (`npm run build`, minified) of the same tree, each script
 // raw and gzip'd at the level a web server uses by default, with the release
-// build's gzip size as a fraction of the readable one's.
+// build's gzip size as a fraction of the readable one's. Then what the game
+// script brings to start-up: js/main.js with the shared modules it imports
+// beyond the login script's, against the screens it loads on demand.
 // Run: npm run bench clientSize
 
 import { mkdtemp, readdir, readFile, rm, stat } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { buildClient, CLIENT_SCRIPTS } from "../tools/build";
+import type { Metafile } from "esbuild";
+import { buildClient, CLIENT_SCRIPTS, clientModules } from "../tools/build";
 
 const CHUNKS = "libs/min/chunks";
 
@@ -41,11 +44,27 @@ async function scriptSizes(out: string): Promise<Map<string, Sizes>> {
   return sizes;
 }
 
+/** The gzip size of js/main.js when the game script was first measured (370 KB, unminified, in one file). */
+const FIRST_MAIN_GZIP_KB = 370;
+
+async function groupSizes(out: string, files: readonly string[]): Promise<Sizes> {
+  const sum: Sizes = { files: files.length, raw: 0, gzip: 0 };
+  for (const f of files) {
+    const s = await sizesOf(path.join(out, f));
+    sum.raw += s.raw;
+    sum.gzip += s.gzip;
+  }
+  return sum;
+}
+
 const kb = (n: number) => (n / 1024).toFixed(1);
 const tmp = await mkdtemp(path.join(tmpdir(), "client-size-"));
 try {
-  const readable = await scriptSizes(await buildClient({ outDir: path.join(tmp, "readable") }));
-  const releaseDir = await buildClient({ outDir: path.join(tmp, "release"), minify: true });
+  const metas: Metafile[] = [];
+  const onMetafile = (m: Metafile) => metas.push(m);
+  const readableDir = await buildClient({ outDir: path.join(tmp, "readable"), onMetafile });
+  const readable = await scriptSizes(readableDir);
+  const releaseDir = await buildClient({ outDir: path.join(tmp, "release"), minify: true, onMetafile });
   const release = await scriptSizes(releaseDir);
   const maps = (await stat(path.join(releaseDir, "js/main.js.map"))).size;
   console.table(
@@ -61,8 +80,29 @@ try {
       };
     }),
   );
+  console.log(`release js/main.js.map beside it: ${kb(maps)} KB`);
+  const rows = [];
+  for (const [label, dir, meta] of [
+    ["readable", readableDir, metas[0]!],
+    ["release", releaseDir, metas[1]!],
+  ] as const) {
+    const { game, onDemand } = clientModules(meta, dir);
+    const start = await groupSizes(dir, game);
+    const later = await groupSizes(dir, onDemand);
+    rows.push({
+      build: label,
+      "at start: files": start.files,
+      "at start KB": kb(start.raw),
+      "at start gzip KB": kb(start.gzip),
+      [`at start gzip / ${FIRST_MAIN_GZIP_KB} KB`]: (start.gzip / 1024 / FIRST_MAIN_GZIP_KB).toFixed(3),
+      "on demand: files": later.files,
+      "on demand KB": kb(later.raw),
+      "on demand gzip KB": kb(later.gzip),
+    });
+  }
+  console.table(rows);
   console.log(
-    `release js/main.js.map beside it: ${kb(maps)} KB; goal: release js/main.js gzip ≤ 0.45 of the readable one`,
+    `goal: the release js/main.js, with the modules it needs at start beyond the login's, gzip ≤ 0.45 of ${FIRST_MAIN_GZIP_KB} KB`,
   );
 } finally {
   await rm(tmp, { recursive: true, force: true });

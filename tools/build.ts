@@ -34,6 +34,8 @@ export interface BuildOptions {
   minify?: boolean;
   /** A development build: debug console, channel stand-ins and development pages. */
   dev?: boolean;
+  /** Gets the module build's record of outputs and their imports. */
+  onMetafile?: (meta: Metafile) => void;
 }
 
 /** The client's scripts by output path (without ".js"). */
@@ -85,10 +87,10 @@ const GAME_ENTRY = "js/main";
 
 /**
  * Each output script with every module it imports, directly or through
- * others (statically: a module loaded on demand is left to its importer),
- * as paths from the build folder, the script first.
+ * others (statically: a module loaded on demand is left to its importer,
+ * unless `onDemand` is set), as paths from the build folder, the script first.
  */
-export function staticClosure(meta: Metafile, outDir: string, script: string): string[] {
+export function staticClosure(meta: Metafile, outDir: string, script: string, onDemand = false): string[] {
   const rel = (p: string) => path.relative(outDir, path.resolve(p)).split(path.sep).join("/");
   const byRel = new Map(Object.entries(meta.outputs).map(([p, o]) => [rel(p), o]));
   const seen: string[] = [];
@@ -97,7 +99,10 @@ export function staticClosure(meta: Metafile, outDir: string, script: string): s
     const out = byRel.get(file);
     if (!out) return;
     seen.push(file);
-    for (const i of out.imports) if (i.kind === "import-statement" && !i.external) visit(rel(i.path));
+    for (const i of out.imports) {
+      if (i.external) continue;
+      if (i.kind === "import-statement" || (onDemand && i.kind === "dynamic-import")) visit(rel(i.path));
+    }
   };
   visit(`${script}.js`);
   return seen;
@@ -109,10 +114,28 @@ export interface ModulePreloads {
   ahead: Record<string, string[]>;
 }
 
-export function modulePreloads(meta: Metafile, outDir: string): ModulePreloads {
+/** The client's modules by when they load: with the boot scripts, with the game script, or when first needed. */
+export interface ClientModules {
+  boot: string[];
+  game: string[];
+  onDemand: string[];
+}
+
+export function clientModules(meta: Metafile, outDir: string): ClientModules {
   const boot = [...new Set(BOOT_ENTRIES.flatMap((s) => staticClosure(meta, outDir, s)))];
   const game = staticClosure(meta, outDir, GAME_ENTRY).filter((f) => !boot.includes(f));
-  return { boot, ahead: { [GAME_ENTRY]: game } };
+  const onDemand = staticClosure(meta, outDir, GAME_ENTRY, true).filter((f) => !boot.includes(f) && !game.includes(f));
+  return { boot, game, onDemand };
+}
+
+/**
+ * The game script's modules are fetched ahead while the login view shows,
+ * its own first and then those of the screens it loads on demand, so a
+ * screen's first open does not wait for the network.
+ */
+export function modulePreloads(meta: Metafile, outDir: string): ModulePreloads {
+  const { boot, game, onDemand } = clientModules(meta, outDir);
+  return { boot, ahead: { [GAME_ENTRY]: [...game, ...onDemand] } };
 }
 
 /** The entry pages' head lines that name the preloaded modules. */
@@ -164,6 +187,7 @@ export async function buildClient(opts: BuildOptions = {}): Promise<string> {
     chunkNames: "libs/min/chunks/[name]-[hash]",
     metafile: true,
   });
+  opts.onMetafile?.(modules.metafile);
   const preload = preloadTags(modulePreloads(modules.metafile, outDir));
   // The page scripts are classic scripts: they run before the page goes on.
   await build({

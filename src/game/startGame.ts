@@ -1,16 +1,17 @@
 // The game script's start statements, run once when the script has loaded
-// (every view's registration and every class registration of the modules
-// have run by then): the view registry, the main object, the handler of
-// unhandled rejections, the engine behaviours and the framework's start.
+// (the registrations of the shell's, Home's and the fight's views have run
+// by then; the other modules' screens come on demand): the view registry,
+// the main object, the handler of unhandled rejections, the engine
+// behaviours and the framework's start.
 
-// The modules' screens register their classes as they load, before the view ids are registered.
-import "./moduleViews";
 import { ItemConfig } from "../core/ItemConfig";
 import { setItemRowSource } from "../core/itemRows";
 import { SystemOpenConfig } from "../core/open/SystemOpenConfig";
 import { type LayoutLibrary, setLayoutLibrary } from "../engine/layout/LayoutLibrary";
 import { listenUnhandledRejections } from "../engine/platform/BrowserRejections";
+import { getEngine, getStage } from "../engine/core/runtime";
 import { Game } from "../framework/Game";
+import { Logger } from "../framework/Logger";
 import { ItemUtils } from "../common/item/ItemUtils";
 import { LayerMgr } from "../common/layer/LayerMgr";
 import { RechargeUtils } from "../modules/shop/RechargeUtils";
@@ -25,7 +26,9 @@ import { applyEnginePatches } from "./applyEnginePatches";
 import { setFacadeRegistrar } from "../core/startup/StartupRegistrar";
 import { GameMain, type GameMainOptions } from "./GameMain";
 import { GameViewStrategy } from "../framework/view/GameViewStrategy";
+import { MODULE_SCREENS } from "./moduleScreens";
 import { reportRejection } from "./rejections";
+import { ShellEvent } from "./shellEvents";
 import { ViewRegistry } from "./ViewRegistry";
 
 export interface StartGameOptions extends GameMainOptions {
@@ -38,9 +41,22 @@ export interface StartGameOptions extends GameMainOptions {
 /** The default screen layer of views. */
 export const DEFAULT_UI_LAYER = 3;
 
+/** How long after Home is entered the on-demand screens load in the background, so Home's first frames come first. */
+export const SCREENS_PRELOAD_DELAY = 1000;
+
+function preloadScreens(): void {
+  ViewRegistry.preloadOnDemand().catch((err: unknown) => {
+    Logger.warn(`the module screens did not load ahead: ${err instanceof Error ? err.message : String(err)}`);
+  });
+}
+
 export function startGame(opts: StartGameOptions): GameMain {
   if (opts.layouts) setLayoutLibrary(opts.layouts);
-  ViewRegistry.registerViews();
+  // The modules' own screens load on demand, and in the background once Home shows.
+  ViewRegistry.registerViews(MODULE_SCREENS);
+  getStage().on(ShellEvent.ENTER_HOME_SCENE, null, () =>
+    getEngine().timer.once(SCREENS_PRELOAD_DELAY, null, preloadScreens),
+  );
   setItemRowSource((id) => ItemConfig.Inst().getData(id));
   // Published for looking at items from the console, and for starting a purchase there as a buy button would.
   (globalThis as Record<string, unknown>).ItemUtils = ItemUtils;

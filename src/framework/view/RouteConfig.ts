@@ -13,6 +13,11 @@ export interface ViewDesc {
   id: number;
   clz: ViewClass;
   layer?: number;
+  /**
+   * Present while the view's class lives in a script not loaded yet: loads
+   * it, after which `clz` is the view's own class and `load` is gone.
+   */
+  load?: () => Promise<void>;
 }
 
 /** One entry of the routing table: the parent container and the ordered child ids. */
@@ -53,6 +58,32 @@ export class RouteConfig {
       RouteConfig.RoutingTable.set(viewId, node);
     }
     return node;
+  }
+
+  /** Marks a registered view as one whose class comes with a script that `load` loads. */
+  static setLoader(viewId: number, load: () => Promise<void>): void {
+    const desc = RouteConfig.ViewDescTable.get(viewId);
+    if (!desc) throw new Error("viewId:" + viewId + " is not registered.");
+    desc.load = load;
+  }
+
+  /**
+   * What must load before a view can be built: the loads of the view and of
+   * every tab page below it, or nothing when all their classes are here.
+   */
+  static pendingLoad(viewId: number): Promise<void> | undefined {
+    const loads = new Set<() => Promise<void>>();
+    const seen = new Set<number>();
+    const visit = (id: number) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      const load = RouteConfig.ViewDescTable.get(id)?.load;
+      if (load) loads.add(load);
+      for (const c of RouteConfig.RoutingTable.get(id)?.c ?? []) visit(c);
+    };
+    visit(viewId);
+    if (loads.size === 0) return undefined;
+    return Promise.all([...loads].map((l) => l())).then(() => undefined);
   }
 
   static getViewDesc(viewId: number): ViewDesc | undefined {

@@ -278,3 +278,96 @@ describe("ViewManager failure handling", () => {
     expect(view(32).parent).toBeNull();
   });
 });
+
+describe("ViewManager views whose class loads on demand", () => {
+  class NotLoaded {
+    constructor() {
+      throw new Error("built before its script loaded");
+    }
+  }
+  class Lazy500 extends TestView {}
+  class Tab601 extends TestView {}
+  router(500, { layer: 3 })(NotLoaded);
+  router(600, { layer: 3 })(containerClass([601]));
+  router(601, 600)(NotLoaded);
+
+  /** A script load the test finishes (or fails) by hand; it gives each id its class when it succeeds. */
+  function deferLoad(classes: Record<number, new () => object>) {
+    const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const load = () =>
+      new Promise<void>((resolve, reject) => {
+        calls.push({
+          resolve: () => {
+            for (const [id, clz] of Object.entries(classes)) {
+              const desc = RouteConfig.getViewDesc(Number(id))!;
+              desc.clz = clz;
+              delete desc.load;
+            }
+            resolve();
+          },
+          reject,
+        });
+      });
+    for (const id of Object.keys(classes)) RouteConfig.setLoader(Number(id), load);
+    return calls;
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  afterEach(() => {
+    for (const id of [500, 601]) {
+      const desc = RouteConfig.getViewDesc(id)!;
+      desc.clz = NotLoaded;
+      delete desc.load;
+    }
+  });
+
+  it("counts the view as open while its script loads, then builds it with the last open's parameter", async () => {
+    const calls = deferLoad({ 500: Lazy500 });
+    h.views.open(500, "first");
+    h.views.open(500, "second");
+    expect(h.views.isOpened(500)).toBe(true);
+    expect(h.views.getView(500)).toBeUndefined();
+    expect(calls).toHaveLength(1);
+    calls[0]!.resolve();
+    await settle();
+    h.frames(3);
+    expect(view(500)).toBeInstanceOf(Lazy500);
+    expect(view(500).opened).toEqual(["second"]);
+    expect(opensOf()).toEqual([500]);
+  });
+
+  it("waits for the tab pages' script before building their container", async () => {
+    const calls = deferLoad({ 601: Tab601 });
+    h.views.open(601);
+    expect(h.views.getView(600)).toBeUndefined();
+    calls[0]!.resolve();
+    await settle();
+    h.frames(3);
+    expect(opensOf()).toEqual([600, 601]);
+    expect(view(600).container?.children[0]).toBeInstanceOf(Tab601);
+  });
+
+  it("opens nothing when closed while loading, and lets a failed load be tried again", async () => {
+    const first = deferLoad({ 500: Lazy500 });
+    h.views.open(500);
+    h.views.close(500);
+    expect(h.views.isOpened(500)).toBe(false);
+    first[0]!.resolve();
+    await settle();
+    h.frames(3);
+    expect(h.views.getView(500)).toBeUndefined();
+
+    RouteConfig.getViewDesc(500)!.clz = NotLoaded;
+    const failing = deferLoad({ 500: Lazy500 });
+    h.views.open(500);
+    failing[0]!.reject(new Error("chunk fetch failed"));
+    await settle();
+    expect(logged("error", "could not load its script: chunk fetch failed")).toHaveLength(1);
+    expect(h.views.isOpened(500)).toBe(false);
+    h.views.open(500);
+    failing[1]!.resolve();
+    await settle();
+    h.frames(3);
+    expect(opensOf()).toEqual([500]);
+  });
+});

@@ -5,6 +5,9 @@
 // closes the other views of its layer that agreed to be closed by others. A
 // closed view is kept 15 to 20 seconds, so reopening it soon reuses the same
 // object, and then destroyed. Every open first passes the system-open rules.
+// A view whose class comes with a script loaded on demand counts as open
+// while that script loads, and is built once it has (the last open's
+// parameter wins; a close meanwhile cancels it).
 
 import { getEngine, getStage } from "../../engine/core/runtime";
 import { Events } from "../constants";
@@ -53,6 +56,8 @@ export class ViewManager {
   private readonly opens = new Map<number, ViewEntry>();
   private readonly closes = new Map<number, ViewEntry>();
   private openQueue: OpenQueueEntry[] = [];
+  /** Root views whose class is loading: the id and parameter to open them with once it has. */
+  private readonly loading = new Map<number, { viewId: number; param: unknown }>();
   private readonly shownSubviews: number[] = [];
   private locked = false;
   private started = false;
@@ -71,6 +76,10 @@ export class ViewManager {
 
   /** Opens a view by id (a tab page id opens its container on that tab). */
   open(viewId: number, param: unknown = null): void {
+    this.openView(viewId, param, false);
+  }
+
+  private openView(viewId: number, param: unknown, loaded: boolean): void {
     Logger.logView("try open viewId:" + viewId);
     if (this.locked) {
       Logger.warn("open " + viewId + " is locked.");
@@ -86,6 +95,18 @@ export class ViewManager {
     const queued = this.openQueue.find((e) => e.id === root);
     if (queued) {
       queued.param = param;
+      return;
+    }
+    const waiting = this.loading.get(root);
+    if (waiting) {
+      waiting.viewId = viewId;
+      waiting.param = param;
+      return;
+    }
+    const pending = RouteConfig.pendingLoad(root);
+    if (pending) {
+      if (loaded) throw new Error("viewId " + root + " is still not loaded after its script loaded");
+      this.openAfterLoad(root, viewId, param, pending);
       return;
     }
     if (this.isOpened(root)) {
@@ -116,6 +137,27 @@ export class ViewManager {
     else view.once(VIEW_CREATED, this, this.enqueue, [entry]);
   }
 
+  private openAfterLoad(root: number, viewId: number, param: unknown, pending: Promise<void>): void {
+    const waiting = { viewId, param };
+    this.loading.set(root, waiting);
+    pending.then(
+      () => {
+        // Closed, or every view forgotten, while the script loaded.
+        if (this.loading.get(root) !== waiting) return;
+        this.loading.delete(root);
+        try {
+          this.openView(waiting.viewId, waiting.param, true);
+        } catch (err) {
+          Logger.error(err);
+        }
+      },
+      (err: unknown) => {
+        if (this.loading.get(root) === waiting) this.loading.delete(root);
+        Logger.error(`view ${root} could not load its script: ${err instanceof Error ? err.message : String(err)}`);
+      },
+    );
+  }
+
   /** Closes the root of a view id (a tab page id closes its whole container). */
   close(viewId: number): void {
     const root = viewId ? RouteConfig.findParent(viewId) : viewId;
@@ -132,7 +174,7 @@ export class ViewManager {
   closeAll(): void {
     this.locked = true;
     try {
-      for (const id of [...this.opens.keys()]) this.close(id);
+      for (const id of [...this.opens.keys(), ...this.loading.keys()]) this.close(id);
     } finally {
       this.locked = false;
     }
@@ -151,6 +193,7 @@ export class ViewManager {
     }
     this.opens.clear();
     this.closes.clear();
+    this.loading.clear();
     this.openQueue = [];
     this.shownSubviews.length = 0;
     this.cleanCache();
@@ -158,6 +201,7 @@ export class ViewManager {
 
   /** The bookkeeping of a close: the view waits for destruction and leaves the open queue. */
   doClose(viewId: number): void {
+    this.loading.delete(viewId);
     const entry = this.opens.get(viewId);
     if (entry) {
       entry.timeout = getEngine().clock.now() + this.getDisposeDelay();
@@ -171,7 +215,7 @@ export class ViewManager {
 
   /** Whether the id is an open root or a tab page now shown. */
   isOpened(viewId: number): boolean {
-    return this.opens.has(viewId) || this.shownSubviews.includes(viewId);
+    return this.opens.has(viewId) || this.loading.has(viewId) || this.shownSubviews.includes(viewId);
   }
 
   getView(viewId: number): BaseView | undefined {
