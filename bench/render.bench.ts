@@ -13,6 +13,8 @@
 // as fractions of one 16.7 ms frame, and each scene's main-thread median as
 // a multiple of the synthetic scene's, which a busy machine slows alike),
 // what each fight frame showed, and the goals beside them, never pass or fail.
+// A scene that did not draw (or, for a fight, did not show its whole field)
+// gives "not measured" and why, never a figure.
 // Run: npm run bench render
 
 import { readFileSync } from "node:fs";
@@ -49,13 +51,34 @@ const load = () =>
     .map((l) => l.toFixed(1))
     .join(" / ");
 
+/** A scene's kept frames, or why it has no figures. */
+type Measured = { frames: readonly BenchFrame[] } | { missing: string };
+
 interface SceneFrames {
   scene: string;
   goal: string;
-  frames: readonly BenchFrame[];
+  measured: Measured;
 }
 
-function timeRow({ scene, goal, frames }: SceneFrames, reference: number) {
+const NOT_MEASURED = "not measured";
+
+/** A row of `keys` all saying the scene was not measured (the first with the reason). */
+function notMeasured(keys: readonly string[], why: string): Record<string, string> {
+  return Object.fromEntries(keys.map((k, i) => [k, i === 0 ? `${NOT_MEASURED}: ${why}` : NOT_MEASURED]));
+}
+
+const TIME_KEYS = [
+  "main median ms",
+  "main median",
+  "main median / synthetic's",
+  "main p90",
+  "drawn median",
+  "drawn p90",
+];
+
+function timeRow({ scene, goal, measured }: SceneFrames, reference: number | null) {
+  if (!("frames" in measured)) return { scene, frames: 0, ...notMeasured(TIME_KEYS, measured.missing), goal };
+  const { frames } = measured;
   const main = frames.map((f) => f.mainMs);
   const drawn = frames.map((f) => f.ms);
   return {
@@ -63,7 +86,7 @@ function timeRow({ scene, goal, frames }: SceneFrames, reference: number) {
     frames: frames.length,
     "main median ms": quantile(main, 0.5).toFixed(2),
     "main median": frac(quantile(main, 0.5)),
-    "main median / synthetic's": (quantile(main, 0.5) / reference).toFixed(2),
+    "main median / synthetic's": reference === null ? NOT_MEASURED : (quantile(main, 0.5) / reference).toFixed(2),
     "main p90": frac(quantile(main, 0.9)),
     "drawn median": frac(quantile(drawn, 0.5)),
     "drawn p90": frac(quantile(drawn, 0.9)),
@@ -71,7 +94,11 @@ function timeRow({ scene, goal, frames }: SceneFrames, reference: number) {
   };
 }
 
-function countRow({ scene, frames }: SceneFrames) {
+const COUNT_KEYS = ["draws median", "draws p90", "texture switches median", "texture switches p90"];
+
+function countRow({ scene, measured }: SceneFrames) {
+  if (!("frames" in measured)) return { scene, ...notMeasured(COUNT_KEYS, measured.missing) };
+  const { frames } = measured;
   const draws = frames.map((f) => f.draws);
   const switches = frames.map((f) => f.textureSwitches);
   const shown = frames as readonly Partial<FightFrame>[];
@@ -90,59 +117,86 @@ function countRow({ scene, frames }: SceneFrames) {
   };
 }
 
+const whyOf = (err: unknown) => (err instanceof Error ? err.message : String(err)).split("\n")[0]!;
+
+/** The frames after the warm-up, when every one of them drew something. */
+function checkedScene(frames: readonly BenchFrame[]): Measured {
+  const kept = frames.slice(WARM_FRAMES);
+  if (kept.length === 0) return { missing: "no frames" };
+  const blank = kept.findIndex((f) => f.draws === 0);
+  if (blank >= 0) return { missing: `frame ${WARM_FRAMES + blank} drew nothing` };
+  return { frames: kept };
+}
+
 /**
  * A figure of a fight that did not show its whole field is no figure: every
  * frame kept must have drawn, with every unit and its bar on the field.
  */
-function checkedFight(frames: readonly FightFrame[], units: number): FightFrame[] {
-  const kept = frames.slice(WARM_FRAMES);
-  const bad = kept.find((f) => f.draws === 0 || f.units < units || f.bars < units);
-  if (bad) throw new Error(`a fight frame did not show the field of ${units} units: ${JSON.stringify(bad)}`);
-  return kept;
+function checkedFight(frames: readonly FightFrame[], units: number): Measured {
+  const drawn = checkedScene(frames);
+  if (!("frames" in drawn)) return drawn;
+  const bad = (drawn.frames as readonly FightFrame[]).findIndex((f) => f.units < units || f.bars < units);
+  if (bad >= 0) return { missing: `frame ${WARM_FRAMES + bad} did not show the field of ${units} units` };
+  return drawn;
+}
+
+/** The fight's frames with `monsters` monsters, or why there are none. */
+async function fightScene(monsters: number): Promise<{ measured: Measured; renderer?: string }> {
+  try {
+    const run = await idleFightFrames(WARM_FRAMES + FRAMES, { monsters });
+    return { measured: checkedFight(run.frames, monsters + 1), renderer: run.renderer };
+  } catch (err) {
+    return { measured: { missing: whyOf(err) } };
+  }
 }
 
 console.log(`load average (1 / 5 / 15 min) at the start: ${load()}`);
-const t = await openTestPage({ entry: path.join(root, "bench/pages/renderBenchPage.ts"), files });
-let synthetic: BenchResult;
-try {
-  await t.page.waitForFunction(() => typeof window.runBench === "function");
-  synthetic = await t.page.evaluate((n) => window.runBench(n), WARM_FRAMES + FRAMES);
-  if (t.pageErrors.length) throw new Error(t.pageErrors.join("\n"));
-} finally {
-  await t.close();
+async function syntheticScene(): Promise<{ measured: Measured; renderer?: string }> {
+  const t = await openTestPage({ entry: path.join(root, "bench/pages/renderBenchPage.ts"), files });
+  try {
+    await t.page.waitForFunction(() => typeof window.runBench === "function");
+    const run: BenchResult = await t.page.evaluate((n) => window.runBench(n), WARM_FRAMES + FRAMES);
+    if (t.pageErrors.length) return { measured: { missing: whyOf(t.pageErrors.join("\n")) } };
+    return { measured: checkedScene(run.frames), renderer: run.renderer };
+  } catch (err) {
+    return { measured: { missing: whyOf(err) } };
+  } finally {
+    await t.close();
+  }
 }
 
-const small = await idleFightFrames(WARM_FRAMES + FRAMES, { monsters: BENCH_MONSTERS });
-const large = await idleFightFrames(WARM_FRAMES + FRAMES, { monsters: SCALE_MONSTERS });
+const synthetic = await syntheticScene();
+const small = await fightScene(BENCH_MONSTERS);
+const large = await fightScene(SCALE_MONSTERS);
 const scenes: SceneFrames[] = [
-  {
-    scene: "500 sprites, 50 labels, 1 skeleton, all moving",
-    goal: "",
-    frames: synthetic.frames.slice(WARM_FRAMES),
-  },
+  { scene: "500 sprites, 50 labels, 1 skeleton, all moving", goal: "", measured: synthetic.measured },
   {
     scene: `idle fight on Home, ${BENCH_MONSTERS + 1} units`,
     goal: "main median ≤ 0.25, ≤ 30 draws",
-    frames: checkedFight(small.frames, BENCH_MONSTERS + 1),
+    measured: small.measured,
   },
   {
     scene: `idle fight on Home, ${SCALE_MONSTERS + 1} units`,
     goal: "main median ≤ 0.50, ≤ 40 draws",
-    frames: checkedFight(large.frames, SCALE_MONSTERS + 1),
+    measured: large.measured,
   },
 ];
 
-const renderers = new Set([synthetic.renderer, small.renderer, large.renderer]);
+const renderers = new Set([synthetic.renderer, small.renderer, large.renderer].filter((r) => r !== undefined));
 console.log(`renderer: ${[...renderers].join(" / ")}`);
 console.log(
   "time per frame, as fractions of one 16.7 ms frame (main: the main thread's own; drawn: until the GPU drew it)",
 );
 // The synthetic scene's main-thread median, taken on the same machine in the same run, is the yardstick
 // that tells a slower fight from a busier machine.
-const reference = quantile(
-  scenes[0]!.frames.map((f) => f.mainMs),
-  0.5,
-);
+const yardstick = scenes[0]!.measured;
+const reference =
+  "frames" in yardstick
+    ? quantile(
+        yardstick.frames.map((f) => f.mainMs),
+        0.5,
+      )
+    : null;
 console.table(scenes.map((s) => timeRow(s, reference)));
 console.log("per frame: draw calls and texture switches, and what the fight showed (means)");
 console.table(scenes.map(countRow));

@@ -7,6 +7,8 @@
 // one (the same account signing in again from the same profile). Each
 // figure is the median of several runs; the page notes its own times
 // (`pages/startupHook.ts`), so the bench's own polling adds nothing to them.
+// A sign-in that did not get through gives no figures, and a figure no run
+// reached says "not measured".
 // Run: npm run bench startup
 
 import { loadavg } from "node:os";
@@ -54,33 +56,58 @@ async function signIn(page: Page, url: string): Promise<Run> {
     (m) => m.unitsDrawn !== null,
     STEP_LIMIT_MS,
   );
+  // A mark the page never noted makes that figure not measured, never a time from zero.
+  const since = (from: number | null, to: number | null) => (from === null || to === null ? Number.NaN : to - from);
   return {
-    pageToLogin: login.loginShown!,
-    startToHome: home.homeFighting! - home.pressed!,
-    startToHero: units.heroDrawn! - units.pressed!,
-    bornToDrawn: units.unitsDrawn! - Math.max(units.monsterBorn!, units.heroDrawn!),
-    startToUnits: units.unitsDrawn! - units.pressed!,
+    pageToLogin: since(0, login.loginShown),
+    startToHome: since(home.pressed, home.homeFighting),
+    startToHero: since(units.pressed, units.heroDrawn),
+    bornToDrawn: since(
+      units.monsterBorn === null || units.heroDrawn === null ? null : Math.max(units.monsterBorn, units.heroDrawn),
+      units.unitsDrawn,
+    ),
+    startToUnits: since(units.pressed, units.unitsDrawn),
   };
 }
 
+/** A sign-in that failed gives no figures; why is printed. */
+async function measured(who: string, run: Promise<Run>): Promise<Run | null> {
+  try {
+    return await run;
+  } catch (err) {
+    console.log(`${who}: not measured: ${(err instanceof Error ? err.message : String(err)).split("\n")[0]}`);
+    return null;
+  }
+}
+
 /** One fresh player and the same player returning, in a browser profile of their own. */
-async function freshAndReturning(browser: Browser, url: string, hook: string, acc: string): Promise<[Run, Run]> {
+async function freshAndReturning(
+  browser: Browser,
+  url: string,
+  hook: string,
+  acc: string,
+): Promise<[Run | null, Run | null]> {
   const context = await browser.newContext({ viewport: { width: 720, height: 1280 } });
   try {
     await context.addInitScript({ content: hook });
     const first = await context.newPage();
-    const fresh = await signIn(first, `${url}/?acc=${acc}`);
+    const fresh = await measured(`${acc}, fresh`, signIn(first, `${url}/?acc=${acc}`));
+    // A player whose first sign-in failed has no account to come back to.
+    if (!fresh) return [null, null];
     // The first session ends before the player comes back, as a closed tab's does.
     await first.close();
-    const returning = await signIn(await context.newPage(), `${url}/?acc=${acc}`);
+    const returning = await measured(`${acc}, returning`, signIn(await context.newPage(), `${url}/?acc=${acc}`));
     return [fresh, returning];
   } finally {
     await context.close();
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
-const seconds = (ms: number) => (ms / 1000).toFixed(3);
+/** The median in seconds of the figures the runs reached, or "not measured" when none did. */
+function medianSeconds(xs: readonly number[]): string {
+  const got = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return got.length === 0 ? "not measured" : (got[got.length >> 1]! / 1000).toFixed(3);
+}
 
 console.log(
   `load average (1 / 5 / 15 min) at the start: ${loadavg()
@@ -95,8 +122,8 @@ try {
   const stamp = Date.now().toString(36);
   for (let i = 0; i < RUNS; i++) {
     const [f, r] = await freshAndReturning(game.browser, game.stack.url, hook, `startup_${stamp}_${i}`);
-    fresh.push(f);
-    returning.push(r);
+    if (f) fresh.push(f);
+    if (r) returning.push(r);
   }
 } finally {
   await game.close();
@@ -105,11 +132,11 @@ try {
 const row = (player: string, runs: Run[], goals: [string, string, string, string, string]) => ({
   player,
   runs: runs.length,
-  "page → login view, s": seconds(median(runs.map((r) => r.pageToLogin))),
-  "Start → Home with the fight running, s": seconds(median(runs.map((r) => r.startToHome))),
-  "Start → hero drawn, s": seconds(median(runs.map((r) => r.startToHero))),
-  "monster born → drawn, s": seconds(median(runs.map((r) => r.bornToDrawn))),
-  "Start → hero and a monster drawn, s": seconds(median(runs.map((r) => r.startToUnits))),
+  "page → login view, s": medianSeconds(runs.map((r) => r.pageToLogin)),
+  "Start → Home with the fight running, s": medianSeconds(runs.map((r) => r.startToHome)),
+  "Start → hero drawn, s": medianSeconds(runs.map((r) => r.startToHero)),
+  "monster born → drawn, s": medianSeconds(runs.map((r) => r.bornToDrawn)),
+  "Start → hero and a monster drawn, s": medianSeconds(runs.map((r) => r.startToUnits)),
   "goals, s": goals.join(" / "),
 });
 console.log("medians of the runs");
