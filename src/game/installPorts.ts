@@ -58,7 +58,7 @@ import { WingModel } from "../modules/wing/WingModel";
 import { ServerLoginMgr } from "./ServerLoginMgr";
 import { playGroundTabs } from "../modules/magichat/playGroundTabs";
 import { PlayGroundUtils } from "../modules/home/PlayGroundUtils";
-import { makeWingSkin } from "../modules/wing/wingViews";
+import { makeWingSkin } from "../modules/wing/wingSkin";
 import { FightUnitItem } from "../modules/fight/item/FightUnitItem";
 import { CommSpineOrFrameItem } from "../common/item/CommSpineOrFrameItem";
 import { installShopPorts } from "./startup/shopPorts";

@@ -80,3 +80,14 @@ import "../modules/privilfree/privilFreeViews";
 import "../modules/rechargegift/rechargeGiftViews";
 import "../modules/tenthousanddraws/tenthousandDrawsViews";
 import "../modules/wing/wingViews";
+// The windows Home opens on a tap: the task window, the idle income screens and the play-ground window's tabs.
+import "../modules/dailytask/view/DailyTaskAchieveView";
+import "../modules/dailytask/view/DailyTaskView";
+import "../modules/idle/view/IdleExtraView";
+import "../modules/idle/view/IdleIncomeView";
+import "../modules/dailyreward/view/DailyRewardView";
+import "../modules/entrancebenefits/view/EntranceBenefitsView";
+import "../modules/magichat/view/MagicHatMainView";
+import "../modules/magichat/view/MagicHatTipView";
+import "../modules/magichat/view/MagicHatWindowsView";
+import "../modules/roulette/view/RouletteView";
