@@ -60,8 +60,6 @@ import "../modules/desc/view/DescView";
 import "../modules/flybox/view/FlyboxFlyView";
 import "../modules/flybox/view/FlyboxView";
 import "../modules/gm/view/GmView";
-import "../modules/guide/view/GuideView";
-import "../modules/openanimation/OpenAnimationView";
 import "../modules/journey/view/JourneyView";
 import "../modules/powersavemode/PowerSaveModeView";
 import "../modules/makeup/view/MakeUpView";

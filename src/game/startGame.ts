@@ -20,6 +20,9 @@ import "../common/uiKitViews";
 import "../modules/common/commonViews";
 import "../modules/fight/fightViews";
 import "../modules/home/homeViews";
+// The guide and the opening story can come up on Home's first screen.
+import "../modules/guide/view/GuideView";
+import "../modules/openanimation/OpenAnimationView";
 import { RegisterFacade } from "../common/view/facade/RegisterFacade";
 import type { FacadeOptions } from "../common/view/facade/facadeTypes";
 import { applyEnginePatches } from "./applyEnginePatches";
