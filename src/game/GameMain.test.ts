@@ -54,8 +54,10 @@ afterAll(() => {
 const steps = () => fired.filter(([e]) => e === ShellEvent.STEP_RECORD).map(([, d]) => (d as { step: number }).step);
 
 describe("the game's entry", () => {
-  it("hands the layouts over and lets the login view go on", () => {
+  it("hands the layouts over and lets the login view go on; a table file that fails ahead tells nobody yet", () => {
     expect(fired.map(([e]) => e)).toContain(ShellEvent.LOAD_GAME_BUNDLE_FINISH);
+    expect(fetcher.requests).toContain(CONFIG_FILE);
+    expect(fired.map(([e]) => e)).not.toContain(ShellEvent.LOGIN_TIPS);
   });
 
   it("shows the relogin tip when the table file does not load, and starts no login", async () => {

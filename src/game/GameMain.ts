@@ -1,9 +1,10 @@
 // The game script's main object. Built once by the start statements, it sets
 // up what must exist before the player enters — the sound player, the unlock
-// kinds, the toasts, the Home scene and the layout data load — and, every
-// time the login view fires ENTER_GAME, drops all models, loads the
-// configuration tables and runs the start-up registrations the first time,
-// and starts the game-server login.
+// kinds, the toasts, the Home scene and the layout data load, then the
+// table file's load while the login view fills its bar — and, every time the
+// login view fires ENTER_GAME, drops all models, waits for the configuration
+// tables and runs the start-up registrations the first time, and starts the
+// game-server login.
 
 import { ConfigStore } from "../core/ConfigStore";
 import { EventHub } from "../core/EventHub";
@@ -59,7 +60,22 @@ export class GameMain {
     ConfigStore.useLoader(opts.loader);
     const flow = GameLoginFlow.Inst();
     flow.setLoader(opts.loader);
+    global.once(ShellEvent.LOAD_GAME_BUNDLE_FINISH, this, this.loadTablesAhead);
     flow.loadGameInitAssets();
+  }
+
+  /**
+   * Once the layouts are in, the login view fills its bar for a second before
+   * it fires ENTER_GAME: in that time the table file loads and its text table
+   * is read, so the entry finds both ready. A failure here is left to the
+   * entry, which loads again and tells the player.
+   */
+  private loadTablesAhead(): void {
+    if (this.inited) return;
+    ConfigStore.loadConfig(CONFIG_FILE).then(
+      () => ConfigStore.geti18n(),
+      () => undefined,
+    );
   }
 
   /** Every ENTER_GAME: the first entry and every entry after a re-login. */
