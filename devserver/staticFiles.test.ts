@@ -1,4 +1,4 @@
-import { mkdtemp, rm, utimes, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, utimes, writeFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -82,5 +82,18 @@ describe("serveStatic revalidation", () => {
       headers: { "if-none-match": '"other"', "if-modified-since": new Date().toUTCString() },
     });
     expect(other.status).toBe(200);
+  });
+
+  it("lets a browser keep a content-named chunk unasked, and nothing else", async () => {
+    const url = await serve();
+    await mkdir(path.join(dir, "libs/min/chunks"), { recursive: true });
+    const files = ["libs/min/chunks/chunk-AB12CD34.js", "libs/min/chunks/chunk-AB12CD34.js.map", "js/main.js"];
+    await mkdir(path.join(dir, "js"));
+    for (const f of files) await writeFile(path.join(dir, f), "x");
+    const policy = async (p: string) => (await fetch(`${url}/${p}`)).headers.get("cache-control");
+    expect(await policy(files[0]!)).toBe("public, max-age=31536000, immutable");
+    expect(await policy(`${files[0]}?t=1`)).toBe("public, max-age=31536000, immutable");
+    expect(await policy(files[1]!)).toBe("public, max-age=31536000, immutable");
+    expect(await policy(files[2]!)).toBe("no-cache");
   });
 });

@@ -2,7 +2,10 @@
 // Every answer carries validators (an entity tag and the file's modification
 // time) and must be revalidated: a browser that still holds the same file is
 // answered "not modified" without the file, so a returning player's page
-// starts from its cache while a rebuilt file is always fetched anew.
+// starts from its cache while a rebuilt file is always fetched anew. The
+// client build's shared chunks are the exception: their names carry a hash
+// of their content, so a browser may keep them without asking again, and a
+// returning player's page does not wait for a round of revalidations.
 
 import { constants, type Stats } from "node:fs";
 import { type FileHandle, open } from "node:fs/promises";
@@ -25,6 +28,14 @@ const TYPES: Record<string, string> = {
   ".bin": "application/octet-stream",
   ".bz": "application/octet-stream",
 };
+
+/** The client build's shared chunks (and their source maps), named with a hash of their content. */
+const HASHED_CHUNK = /^\/libs\/min\/chunks\/[^/]+-[A-Z0-9]{8}\.js(\.map)?$/;
+
+/** Whether a URL path names a file whose name changes whenever its content does. */
+export function isContentNamed(urlPath: string): boolean {
+  return HASHED_CHUNK.test(urlPath.split("?")[0]!.split("#")[0]!);
+}
 
 /** Resolves a URL path inside `root`; null when it would leave the folder. */
 export function resolveInside(root: string, urlPath: string): string | null {
@@ -74,7 +85,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   const fresh = isNotModified(req, tag, st);
   try {
     const headers = {
-      "Cache-Control": "no-cache",
+      "Cache-Control": isContentNamed(req.url ?? "/") ? "public, max-age=31536000, immutable" : "no-cache",
       ETag: tag,
       "Last-Modified": new Date(st.mtimeMs).toUTCString(),
     };

@@ -4,6 +4,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { isContentNamed } from "../devserver/staticFiles";
 import { buildClient, stackBuildDir } from "./build";
 
 const dirs: string[] = [];
@@ -36,6 +37,12 @@ describe("client build", () => {
       expect(existsSync(path.join(out, f)), f).toBe(true);
     }
     for (const f of ["start/devconsole.js", "dev"]) expect(existsSync(path.join(out, f)), f).toBe(false);
+    // The server lets browsers keep the shared chunks unasked, as their names carry their content's hash.
+    const files = (await readdir(out, { recursive: true })).map((f) => `/${f.split(path.sep).join("/")}`);
+    const chunks = files.filter((f) => f.startsWith("/libs/min/chunks/") && /\.js(\.map)?$/.test(f));
+    expect(chunks.length).toBeGreaterThan(0);
+    expect(chunks.filter((f) => !isContentNamed(f))).toEqual([]);
+    expect(files.filter((f) => !f.startsWith("/libs/min/chunks/") && isContentNamed(f))).toEqual([]);
   });
 
   it("names in each entry page every module the boot scripts import, and the game script's to fetch ahead", async () => {
