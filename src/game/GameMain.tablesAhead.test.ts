@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from "vitest";
-import { writeConfigPack } from "../../tools/pack/configPack";
+import { valuesTable, writeConfigPack } from "../../tools/pack/configPack";
 import { ConfigStore } from "../core/ConfigStore";
 import { LayoutLibrary, setLayoutLibrary } from "../engine/layout/LayoutLibrary";
 import { RecordingSoundBackend } from "../engine/platform/RecordingSoundBackend";
@@ -17,10 +17,13 @@ afterAll(() => {
   Logger.setSink(console);
 });
 
-it("has the table file in before the entry and does not fetch it again there", async () => {
+it("has the table file in and its tables read before the entry, and does not fetch it again there", async () => {
   Logger.setSink(new RecordingSink());
   const h = HeadlessEngine.install();
-  const fetcher = new MemoryFetcher({ "ui.json": "{}", [CONFIG_FILE]: writeConfigPack([]) });
+  const fetcher = new MemoryFetcher({
+    "ui.json": "{}",
+    [CONFIG_FILE]: writeConfigPack([valuesTable("alpha_init", { a: 1 }), valuesTable("beta_init", { b: 2 })]),
+  });
   const loader = new Loader(fetcher);
   setLayoutLibrary(new LayoutLibrary(loader));
   const steps: number[] = [];
@@ -38,8 +41,11 @@ it("has the table file in before the entry and does not fetch it again there", a
     }
   };
   await settle();
-  // Loaded while the bar fills; the registrations still wait for the entry.
+  // Loaded and read while the bar fills: the tables no longer need the file's bytes.
   expect(ConfigStore.loaded).toBe(true);
+  ConfigStore.dataBuff = new Uint8Array(0);
+  expect([ConfigStore.getInit("alpha_init", "a"), ConfigStore.getInit("beta_init", "b")]).toEqual([1, 2]);
+  // The registrations still wait for the entry.
   expect(registered).toBe(0);
   h.stage.event(ShellEvent.ENTER_GAME);
   await settle();

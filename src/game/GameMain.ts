@@ -1,13 +1,14 @@
 // The game script's main object. Built once by the start statements, it sets
 // up what must exist before the player enters — the sound player, the unlock
-// kinds, the toasts, the Home scene and the layout data load, then the
-// table file's load while the login view fills its bar — and, every time the
-// login view fires ENTER_GAME, drops all models, waits for the configuration
-// tables and runs the start-up registrations the first time, and starts the
-// game-server login.
+// kinds, the toasts, the Home scene and the layout data load, then the table
+// file's load and the reading of its tables while the login view fills its
+// bar — and, every time the login view fires ENTER_GAME, drops all models,
+// waits for the configuration tables and runs the start-up registrations the
+// first time, and starts the game-server login.
 
 import { ConfigStore } from "../core/ConfigStore";
 import { EventHub } from "../core/EventHub";
+import { getEngine } from "../engine/core/runtime";
 import { setI18nTable } from "../core/i18n";
 import { UnlockRegistry } from "../core/open/UnlockRegistry";
 import type { SoundManager as EngineSound } from "../engine/platform/SoundManager";
@@ -28,6 +29,8 @@ import { unlockProviderPairs } from "../modules/systemopen/unlockProviders";
 import { gameSoundReadings, installPorts } from "./installPorts";
 
 export const CONFIG_FILE = "config/config.bz";
+/** How long each frame may spend reading tables ahead. */
+const TABLES_AHEAD_MS_PER_FRAME = 6;
 
 export interface GameMainOptions {
   /** The page's resource loader: layouts, tables and sounds. */
@@ -42,6 +45,8 @@ export class GameMain {
   /** Whether the table file was loaded and the registrations ran. */
   inited = false;
   private readonly registrations: readonly StartupRegistration[] | undefined;
+  /** The tables still to read ahead while the login view fills its bar. */
+  private unread: string[] = [];
   /** The first entry's table load and registrations, while they run. */
   private preparing: Promise<boolean> | null = null;
 
@@ -73,14 +78,36 @@ export class GameMain {
   private loadTablesAhead(): void {
     if (this.inited) return;
     ConfigStore.loadConfig(CONFIG_FILE).then(
-      () => ConfigStore.geti18n(),
+      () => {
+        ConfigStore.geti18n();
+        if (this.inited) return;
+        this.unread = [...ConfigStore.idxPos.keys()].reverse();
+        getEngine().timer.frameLoop(1, this, this.readTablesAhead);
+      },
       () => undefined,
     );
+  }
+
+  /**
+   * One frame's share of the tables read ahead, a few milliseconds' worth so
+   * the bar stays smooth; the tables are read once and kept, so the logins'
+   * loads find them ready. Stops at the entry: what is left is read when used.
+   */
+  private readTablesAhead(): void {
+    const until = performance.now() + TABLES_AHEAD_MS_PER_FRAME;
+    while (this.unread.length > 0 && performance.now() < until) ConfigStore.getConfig(this.unread.pop()!);
+    if (this.unread.length === 0) this.stopReadingAhead();
+  }
+
+  private stopReadingAhead(): void {
+    this.unread = [];
+    getEngine().timer.clear(this, this.readTablesAhead);
   }
 
   /** Every ENTER_GAME: the first entry and every entry after a re-login. */
   async enterGame(): Promise<void> {
     Logger.raw("log", "GameMain enterGame");
+    this.stopReadingAhead();
     modelMgr.destroy();
     const global = EventHub.Inst().global;
     global.event(ShellEvent.STEP_RECORD, { step: 130 });
