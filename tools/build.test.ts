@@ -50,6 +50,12 @@ describe("client build", () => {
     const html = await readFile(path.join(out, "h5.html"), "utf8");
     const links = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]!);
     for (const f of ["index.js", "libs/min/vq.js", "start/native.js", "js/login.js"]) expect(links).toContain(f);
+    // So are the renderer and the browser environment the engine imports as it starts.
+    for (const m of [/\/WebGLRenderer-\w+\.js$/, /\/browserAll-\w+\.js$/])
+      expect(
+        links.some((f) => m.test(f)),
+        String(m),
+      ).toBe(true);
     // Every import of a named module is named too, so none waits to be found.
     let imports = 0;
     for (const f of links) {

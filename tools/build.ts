@@ -11,9 +11,10 @@
 // under dev/. A release build has none of them. `npm run build` makes a
 // release build minified, each script with its source map beside it.
 //
-// The entry pages name every module the boot loader's scripts import, so
-// the browser fetches and compiles them at once instead of finding them one
-// import at a time, and list the game script's own modules, which the page
+// The entry pages name every module the boot loader's scripts import (and
+// the renderer modules the engine imports as it starts), so the browser
+// fetches and compiles them at once instead of finding them one import at a
+// time, and list the game script's own modules, which the page
 // fetches ahead (`preloadLib`) while the player is on the login view.
 
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
@@ -84,6 +85,12 @@ const DEV_PAGES: readonly [string, string, string, string][] = [
 const BOOT_ENTRIES = ["index", "libs/min/vq", "start/native", "js/login"] as const;
 /** The game script, whose own modules the page fetches ahead while the login view shows. */
 const GAME_ENTRY = "js/main";
+/**
+ * The modules the engine imports on demand while it starts on the page (the
+ * WebGL renderer and the browser's environment): fetched with the boot
+ * scripts, so the start does not wait for them one after another.
+ */
+const ENGINE_START_MODULES: readonly RegExp[] = [/\/WebGLRenderer\.mjs$/, /\/browserAll\.mjs$/];
 
 /**
  * Each output script with every module it imports, directly or through
@@ -122,7 +129,10 @@ export interface ClientModules {
 }
 
 export function clientModules(meta: Metafile, outDir: string): ClientModules {
-  const boot = [...new Set(BOOT_ENTRIES.flatMap((s) => staticClosure(meta, outDir, s)))];
+  const engineStart = Object.entries(meta.outputs)
+    .filter(([, o]) => o.entryPoint !== undefined && ENGINE_START_MODULES.some((m) => m.test(o.entryPoint!)))
+    .map(([p]) => path.relative(outDir, path.resolve(p)).split(path.sep).join("/").replace(/\.js$/, ""));
+  const boot = [...new Set([...BOOT_ENTRIES, ...engineStart].flatMap((s) => staticClosure(meta, outDir, s)))];
   const game = staticClosure(meta, outDir, GAME_ENTRY).filter((f) => !boot.includes(f));
   const onDemand = staticClosure(meta, outDir, GAME_ENTRY, true).filter((f) => !boot.includes(f) && !game.includes(f));
   return { boot, game, onDemand };
