@@ -56,14 +56,24 @@ await runChecks(
           30000,
         );
         // Well in from the right, the crate is drawn over the fight (a screenshot takes a while, so the
-        // crate is looked for over the whole band it flies in).
+        // crate is looked for over the whole band it flies in). Its picture may come late on a busy
+        // machine: the page is looked at again while the box is over the fight, for a while.
+        const cratePixels = async (): Promise<number> => {
+          const shot = await g.page.screenshot();
+          saveArtifact("flybox-flying.png", shot);
+          const img = decodePng(shot);
+          let n = 0;
+          for (let y = 150; y < 600; y += 2)
+            for (let x = 0; x < 720; x += 2) if (colourDistance(pixelAt(img, x, y), CRATE) < 12) n++;
+          return n;
+        };
         await until("the box over the fight", boxX, (x) => x !== null && x < 600);
-        const shot = await g.page.screenshot();
-        saveArtifact("flybox-flying.png", shot);
-        const img = decodePng(shot);
-        let crate = 0;
-        for (let y = 150; y < 600; y += 2)
-          for (let x = 0; x < 720; x += 2) if (colourDistance(pixelAt(img, x, y), CRATE) < 12) crate++;
+        const crate = await until(
+          "the crate drawn over the fight",
+          async () => ((await boxX()) === null ? 0 : cratePixels()),
+          (n) => n > 300,
+          30000,
+        ).catch(() => cratePixels());
         assert(crate > 300, `${crate} crate pixels over the fight`);
         await g.tapUntil(FLY, "boxBtn", () => g.isOpen(CLAIM));
         const title = (await g.page.evaluate(
