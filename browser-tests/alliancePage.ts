@@ -38,3 +38,23 @@ export async function openAlliance(g: GamePage, expect: number): Promise<void> {
   }
   assert(await g.isOpen(expect), `view ${expect} open`);
 }
+
+const [MAIN, BROWSE, CREATE] = [620, 621, 622];
+
+/**
+ * From Home, a player without an alliance creates one named `name` by taps
+ * (open to all when `openToAll`, so others join at once) and sees its main
+ * screen.
+ */
+export async function createAlliance(g: GamePage, name: string, openToAll = false): Promise<void> {
+  await openAlliance(g, BROWSE);
+  await g.tapUntil(BROWSE, "btn_create", () => g.isOpen(CREATE));
+  await typeInto(g, CREATE, "nameInput", name);
+  if (openToAll) await g.tap(CREATE, "wayRight");
+  await g.tap(CREATE, "btn_create");
+  await until(
+    "the alliance's main screen",
+    () => g.probe(MAIN, "nameLb"),
+    (v) => v.visible && v.text === name,
+  );
+}

@@ -7,7 +7,7 @@
 // alliance shop. After a new login both read the alliance the server kept.
 
 import { assert, runChecks, saveArtifact } from "./harness";
-import { openAlliance, typeInto } from "./alliancePage";
+import { createAlliance, openAlliance } from "./alliancePage";
 import { GamePage, until } from "./gamePage";
 
 const HUB = 120;
@@ -31,15 +31,7 @@ await runChecks(
       async () => {
         await a.enterHome("leader1");
         await b.enterHome("joiner1");
-        await openAlliance(a, APPLY);
-        await a.tapUntil(APPLY, "btn_create", () => a.isOpen(CREATE));
-        await typeInto(a, CREATE, "nameInput", NAME);
-        await a.tap(CREATE, "btn_create");
-        await until(
-          "the main screen",
-          () => a.probe(MAIN, "nameLb"),
-          (v) => v.visible && v.text === NAME,
-        );
+        await createAlliance(a, NAME);
         assert(!(await a.isOpen(APPLY)) && !(await a.isOpen(CREATE)), "browse and create closed");
         saveArtifact("coalition-main.png", await a.page.screenshot());
       },

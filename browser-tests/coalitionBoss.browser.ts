@@ -7,10 +7,10 @@
 // damage the server kept.
 
 import { assert, runChecks, saveArtifact } from "./harness";
-import { openAlliance, typeInto } from "./alliancePage";
+import { createAlliance, openAlliance } from "./alliancePage";
 import { GamePage, until } from "./gamePage";
 
-const [MAIN, APPLY, CREATE] = [620, 621, 622];
+const MAIN = 620;
 const [BOSS, BOXES, RANK, FIGHT] = [633, 634, 635, 639];
 const AWARD = 230;
 let a: GamePage;
@@ -22,15 +22,7 @@ await runChecks(
       "a new alliance's member challenges the expedition boss and sees the band and its hp bar",
       async () => {
         await a.enterHome("bosser1");
-        await openAlliance(a, APPLY);
-        await a.tapUntil(APPLY, "btn_create", () => a.isOpen(CREATE));
-        await typeInto(a, CREATE, "nameInput", "Thorns");
-        await a.tap(CREATE, "btn_create");
-        await until(
-          "the main screen",
-          () => a.probe(MAIN, "nameLb"),
-          (v) => v.visible && v.text === "Thorns",
-        );
+        await createAlliance(a, "Thorns");
         await a.tapUntil(MAIN, "btn_boss", () => a.isOpen(BOSS));
         await until(
           "three challenges",

@@ -313,6 +313,44 @@ function gardener(name: string): Rig {
   return withActions(rig, { die2: "die", idle2: "idle" });
 }
 
+/** The timed alliance boss: a walker with horns and a cape; "show" and "show2" raise both arms in a roar. */
+function overlord(name: string): Rig {
+  const rig = walker(name, "#37474f", "#8d6e63", "#263238", 210, [
+    { name: "hornL", bone: "head", x: -40, y: -100, w: 16, h: 34, colour: "#eceff1" },
+    { name: "hornR", bone: "head", x: 24, y: -100, w: 16, h: 34, colour: "#eceff1" },
+  ]);
+  rig.parts.unshift({ name: "cape", bone: "body", x: -46, y: -86, w: 92, h: 110, colour: "#b71c1c" });
+  const roar = (duration: number): RigAction => ({
+    duration,
+    bones: {
+      armL: {
+        rotate: [
+          [0, 0],
+          [duration * 0.4, 150],
+          [duration, 0],
+        ],
+      },
+      armR: {
+        rotate: [
+          [0, 0],
+          [duration * 0.4, -150],
+          [duration, 0],
+        ],
+      },
+      head: {
+        rotate: [
+          [0, 0],
+          [duration * 0.4, -12],
+          [duration, 0],
+        ],
+      },
+    },
+  });
+  rig.actions.show = roar(1500);
+  rig.actions.show2 = roar(900);
+  return withActions(rig, { idle2: "idle", die2: "die", atk2: "atk" });
+}
+
 /** A rig whose extra actions play copies of its own (a boss's second idles and attacks). */
 function withActions(rig: Rig, copies: Record<string, string>): Rig {
   for (const [name, of] of Object.entries(copies)) {
@@ -489,6 +527,9 @@ export const CHARACTERS: readonly Rig[] = [
     ]),
     { idle2: "idle", idle3: "idle", atk2: "atk" },
   ),
+  // The alliance's timed boss: a horned overlord that roars as it shows itself and again at its second
+  // stage, and falls either to its first stage's end or to its death.
+  overlord("npc_overlord_boss"),
   // The ring dungeon: the brick wall that guards the lineup, and the raiders that march on it.
   walker("npc_ring_wall", "#7f8c8d", "#95a5a6", "#4d5656", 170, [
     { name: "bricks", bone: "body", x: -60, y: -80, w: 120, h: 100, colour: "#a04000" },

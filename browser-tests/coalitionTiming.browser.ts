@@ -1,0 +1,181 @@
+// The timed alliance boss on `npm start`'s page with two players of one
+// alliance on one stack: both reach the boss by taps from Home through the
+// garden hub, the alliance and its event list, and enter the shared fight
+// (a debug command puts the event at its ready state with both enrolled, and
+// then at its fight); each page hears the other's damage to the one boss,
+// and a damage claim above the player's power is refused without touching
+// the boss. After a new login the rank reads both members' damage the
+// server kept.
+
+import { assert, runChecks, saveArtifact } from "./harness";
+import { createAlliance, openAlliance, typeInto } from "./alliancePage";
+import { GamePage, until } from "./gamePage";
+
+const [MAIN, BROWSE, EVENTS] = [620, 621, 637];
+const [BOSS, RANK, BAR] = [780, 783, 784];
+const NAME = "Horde";
+/** The refusal of a damage claim above what the player's power deals in the fight time so far. */
+const TOO_MUCH_DAMAGE = 43935;
+let a: GamePage;
+let b: GamePage;
+
+/** The alliance's event list, then the timed boss's screen. */
+async function openBoss(g: GamePage): Promise<void> {
+  await openAlliance(g, MAIN);
+  await g.tapUntil(MAIN, "btn_activity", () => g.isOpen(EVENTS));
+  await until(
+    "the timed boss in the event list",
+    () => g.probeCell(EVENTS, "list", 0, "btn_go"),
+    (v) => v.visible,
+  );
+  await g.tapPath(EVENTS, [["list", 0], "btn_go"]);
+  await until(
+    "the timed boss's screen",
+    () => g.isOpen(BOSS),
+    (o) => o,
+  );
+}
+
+async function gm(g: GamePage, args: string): Promise<void> {
+  const r = await g.page.evaluate(
+    `window.vq.socket.fetch(2020, { args: "${args}" }, { throttle: -1 }).then((b) => b.r)`,
+  );
+  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
+}
+
+/**
+ * Wraps the timed boss model's own handler of push 4153 on the page: every push
+ * that carries the boss's hp without a state is another member's damage, kept
+ * as the hp the model held before it and the hp the model holds after it.
+ */
+const HEAR_OTHERS = `(() => {
+  const m = window.vq.modelMgr.models.find(
+    (x) => typeof x.onPush === "function" && typeof x.getBossHp === "function" && typeof x.applyBossLimitHitDamage === "function",
+  );
+  if (!m) throw new Error("the timed boss's model is not made");
+  window.__othersBhp = [];
+  const own = m.onPush;
+  m.onPush = function (body) {
+    const before = this.getBossHp();
+    own.call(this, body);
+    if (body && body.bhp !== undefined && body.ste === undefined) window.__othersBhp.push([before, this.getBossHp()]);
+  };
+})()`;
+const heard = (g: GamePage) => g.page.evaluate("window.__othersBhp.slice()") as Promise<[string, string][]>;
+/** Whether one of the other member's pushes lowered the boss's hp the model holds. */
+const lowered = (list: [string, string][]) => list.some(([before, after]) => BigInt(after) < BigInt(before));
+const percent = (g: GamePage) => g.probe(BAR, "percentLb").then((v) => (v.visible ? Number.parseFloat(v.text) : NaN));
+
+await runChecks(
+  "coalitionTiming",
+  [
+    [
+      "two members enter the shared timed boss fight, each hears the other's damage, and an over-power claim is refused",
+      async () => {
+        await a.enterHome("timeboss1");
+        await b.enterHome("timeboss2");
+        // Open to all: the second player joins at once.
+        await createAlliance(a, NAME, true);
+        await openAlliance(b, BROWSE);
+        await typeInto(b, BROWSE, "searchInput", NAME);
+        await b.tap(BROWSE, "btn_search");
+        await until(
+          "the alliance found",
+          () => b.probeCell(BROWSE, "list", 0, "nameLb"),
+          (v) => v.text === NAME,
+        );
+        await b.tapPath(BROWSE, [["list", 0], "btn_join"]);
+        await until(
+          "the second player a member",
+          () => b.isOpen(MAIN),
+          (o) => o,
+        );
+        await a.tap(MAIN, "btn_back");
+        await b.tap(MAIN, "btn_back");
+        for (const g of [a, b]) await gm(g, "timing 1 enrol");
+        for (const g of [a, b]) {
+          await openBoss(g);
+          await until(
+            "the fight button",
+            () => g.probe(BOSS, "btn_main"),
+            (v) => v.text === "Fight" && !v.disabled,
+          );
+          await g.tapUntil(BOSS, "btn_main", () => g.isOpen(BAR));
+          await until(
+            "the countdown to the boss's first blow",
+            () => g.probe(BAR, "readyLb"),
+            (v) => v.visible && v.text.startsWith("The overlord attacks in"),
+          );
+          await g.page.evaluate(HEAR_OTHERS);
+        }
+        assert(!(await a.isOpen(BOSS)) && !(await a.isOpen(MAIN)), "the boss and main screens closed for the fight");
+        await gm(a, "timing 2");
+        for (const g of [a, b]) {
+          await until(
+            "the boss's hp bar",
+            () => percent(g),
+            (p) => p > 0 && p <= 100,
+            30_000,
+          );
+        }
+        // A claim far above what the power deals in a few seconds: refused, the boss untouched by it.
+        const state = await a.page.evaluate(
+          `window.vq.socket.fetch(4154, { dag: "${"9".repeat(30)}", hp: "1" }, { throttle: -1 }).then(() => 200, (m) => m.head.state)`,
+        );
+        assert(state === TOO_MUCH_DAMAGE, `the over-power claim refused (${String(state)})`);
+        const load = (await a.page.evaluate("window.vq.socket.fetch(4151, {}, { throttle: -1 })")) as { bhp?: string };
+        assert(load.bhp !== "0", "the boss kept its hp");
+        // Each page hears the other's damage, and both bars come down.
+        for (const [g, who] of [
+          [a, "the first"],
+          [b, "the second"],
+        ] as const) {
+          await until(`${who} player hearing the other's damage`, () => heard(g), lowered, 90_000);
+          await until(
+            `${who} player's bar coming down`,
+            () => percent(g),
+            (p) => p < 100,
+            30_000,
+          );
+        }
+        saveArtifact("coalition-timing-fight.png", await a.page.screenshot());
+        a.assertNoErrors();
+        b.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the alliance's damage rank lists both members' damage",
+      async () => {
+        await a.enterHome("timeboss1");
+        await openBoss(a);
+        await a.tapUntil(BOSS, "btn_rank", () => a.isOpen(RANK));
+        for (const cell of [0, 1]) {
+          await until(
+            `the member ranked ${cell + 1}`,
+            () => a.probeCell(RANK, "list", cell, "damageHtml"),
+            (v) => v.text.startsWith("Damage"),
+          );
+        }
+        await a.tapUntil(RANK, "tab2", async () => (await a.probe(RANK, "tipLb")).visible);
+        await until(
+          "the alliance ranked first of all alliances",
+          () => a.probeCell(RANK, "list", 0, "nameLb"),
+          (v) => v.text === NAME,
+        );
+        await a.tap(RANK, "btn_back");
+        a.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      a = await GamePage.open("coalitionTiming", { operators: [100001, 100002] });
+      b = await a.secondPlayer();
+    },
+    async after() {
+      await b?.close();
+      await a?.close();
+    },
+    timeoutMs: 600_000,
+  },
+);
