@@ -85,6 +85,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/idle/view/IdleExtraView",
   "modules/idle/view/IdleIncomeView",
   "modules/journey/view/JourneyView",
+  "modules/limitgift/view/LimitGiftView",
   "modules/lottery/view/LimitLotteryView",
   "modules/lottery/view/LotteryAniView",
   "modules/lottery/view/LotteryDescView",

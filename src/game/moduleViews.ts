@@ -77,6 +77,7 @@ import "../modules/weeklygatepass/weeklyPassViews";
 import "../modules/privilfree/privilFreeViews";
 import "../modules/rechargegift/rechargeGiftViews";
 import "../modules/tenthousanddraws/tenthousandDrawsViews";
+import "../modules/limitgift/limitGiftViews";
 import "../modules/wing/wingViews";
 // The windows Home opens on a tap: the task window, the idle income screens and the play-ground window's tabs.
 import "../modules/dailytask/view/DailyTaskAchieveView";

@@ -1,7 +1,8 @@
 // The weekly pass from the daily tasks' pass ring, and its purchase view;
 // the free privilege card's activation tab in the ten-thousand-draws window
 // from Home, and its success view; the recharge-gift hub from Home's top-up
-// icon, on its privilege and pass tabs; the milestone board, the window's other tab.
+// icon, on its privilege and pass tabs; the milestone board, the window's other tab;
+// the limit-gift window from Home's limited-gift icon, once its gifts are on offer.
 
 import type { Tap } from "../walkRow";
 import type { WalkArea } from "./kit";
@@ -60,6 +61,13 @@ export default {
       view: 441,
       reach: [[HOME_UI, "TenthousandDrawsEnter"]],
       leave: { tap: [441, "btn_close"] },
+    },
+    {
+      name: "limit gift",
+      group: "passes",
+      view: 460,
+      // The gifts come on offer by a trigger's pop-up; the debug command puts them on offer without it.
+      reach: { gm: ["limitgift"], taps: [[HOME_UI, "limitGift"]] },
     },
     {
       name: "free privilege card activated",

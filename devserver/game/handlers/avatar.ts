@@ -16,6 +16,7 @@ import { adGrantRequests } from "./adGrants";
 import { gmMagicHat } from "./magicHat";
 import { gmRoulette } from "./roulette";
 import { gmWeeklyPass } from "./weeklyPass";
+import { gmLimitGift } from "./shop";
 import { gmMainLine } from "./mainChapter";
 import { gmArena } from "./arena";
 import { tellServiceLevel } from "./customerService";
@@ -215,6 +216,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmMagicHat(ctx, n(a));
     case "roulette":
       return gmRoulette(ctx, words.slice(1));
+    case "limitgift":
+      return gmLimitGift(ctx);
     case "weeklypass":
       return gmWeeklyPass(ctx, n(a));
     case "mainline":

@@ -87,6 +87,30 @@ describe("shop on the local game server", () => {
     expect((await h.call(3171, { type: "201" })).state).toBe(ReplyState.BAD_REQUEST);
   });
 
+  it("opens the limited gift group by the debug command, each gift sold once however it is paid", async () => {
+    await h.call(3161);
+    h.operator = true;
+    expect((await h.call(2020, { args: "limitgift" })).body).toEqual({ r: "ok" });
+    const stamp = T0 + 2 * HOUR;
+    expect(h.pushed(3162)).toEqual([{ add: { 3: { 3101: stamp, 3102: stamp } } }]);
+    expect(h.pushed(3167)).toEqual([]);
+    // Running already: nothing more to open.
+    expect((await h.call(2020, { args: "limitgift" })).body).toEqual({ r: "failed" });
+    expect((await h.call(3163, { page: 3, shopId: 3102 })).body).toMatchObject({ uhb: { 3: { 3102: 1 } } });
+    expect((await h.call(3163, { page: 3, shopId: 3102 })).state).toBe(ReplyState.SOLD_OUT);
+    expect(h.player.resources["1"]).toBe("20");
+    give(19999, "500");
+    expect((await h.call(2095, { pid: 108 })).state).toBe(200);
+    expect((await h.call(2095, { pid: 108 })).state).toBe(ReplyState.SOLD_OUT);
+    expect(h.pushed(3164).map((p) => p.uhb)).toEqual([{ 3: { 3101: 1 } }]);
+    expect((await h.call(3169, { page: 3, id: 3101 })).body).toEqual({ page: 3, id: 3101, et: stamp });
+    // Once the time is over the gift is not on offer at all.
+    h.now = stamp;
+    expect((await h.call(2093, { pid: 108 })).state).toBe(ReplyState.LOCKED);
+    h.operator = false;
+    expect((await h.call(2020, { args: "limitgift" })).state).toBe(ReplyState.GM_REFUSED);
+  });
+
   it("summons with the common cost or replacement tickets first, rising a level with the progress", async () => {
     give(2, "40");
     // The small summon takes its small amount of the normal price's item, as its button shows.

@@ -31,7 +31,7 @@ import {
 import { lotteryRequests, renewActivityLotteries } from "./lottery";
 import { adSummon, costPair, summon } from "./summon";
 import { tellSupplyPrivilege } from "./supply";
-import { numberOf, rowOf } from "./tables";
+import { numberOf, rowOf, rowsOf } from "./tables";
 
 /** The ad event of the ad shop. */
 const AD_SHOP_EVENT = 25;
@@ -72,16 +72,7 @@ function offer(ctx: RequestContext, ids: readonly number[], tell: boolean): void
   const add: Record<string, Record<string, number>> = {};
   const offered: number[] = [];
   for (const id of ids) {
-    const row = shopRow(ctx.content, id);
-    if (!row) continue;
-    const timed = numberOf(row.time) > 0;
-    const why = buyRefusal(r, row, ctx.now);
-    if (why === "sold out" || (timed && why === undefined) || (!timed && why === "locked")) continue;
-    if (timed) {
-      const stamp = ctx.now + numberOf(row.time) * 1000;
-      r.svo[String(row.page)]!.pem[String(id)] = stamp;
-      (add[String(row.page)] ??= {})[String(id)] = stamp;
-    }
+    if (!unlockForOffer(ctx, id, add)) continue;
     r.spc[String(id)] = numberOf(r.spc[String(id)]) + 1;
     if (!r.pop.includes(id)) r.pop.push(id);
     offered.push(id);
@@ -94,6 +85,52 @@ function offer(ctx: RequestContext, ids: readonly number[], tell: boolean): void
   ctx.push(SHOP_PUSH.OFFERS, { pop: r.pop, pspc });
   // The client consumes the offers it was told of.
   r.pop = [];
+}
+
+/**
+ * Readies one entry to be offered: false when it is not on offer (sold out,
+ * a timed one already running, one that is not timed and locked); a timed
+ * one is unlocked anew for its time, its stamp noted in `add`.
+ */
+function unlockForOffer(ctx: RequestContext, id: number, add: Record<string, Record<string, number>>): boolean {
+  const r = shopRecord(ctx.player);
+  const row = shopRow(ctx.content, id);
+  if (!row) return false;
+  const timed = numberOf(row.time) > 0;
+  const why = buyRefusal(r, row, ctx.now);
+  if (why === "sold out" || (timed && why === undefined) || (!timed && why === "locked")) return false;
+  if (timed) {
+    const stamp = ctx.now + numberOf(row.time) * 1000;
+    r.svo[String(row.page)]!.pem[String(id)] = stamp;
+    (add[String(row.page)] ??= {})[String(id)] = stamp;
+  }
+  return true;
+}
+
+/**
+ * The debug command "limitgift": unlocks the timed entries of every limited
+ * gift group for their time, as an offer would, but without the offer
+ * pop-up; the client hears of the new stamps (3162). False when none was
+ * unlocked.
+ */
+export function gmLimitGift(ctx: RequestContext): boolean {
+  refreshAndTell(ctx);
+  const add: Record<string, Record<string, number>> = {};
+  for (const group of rowsOf(ctx.content, "shop_giftshow")) {
+    for (const id of idList(group.shopid)) unlockForOffer(ctx, id, add);
+  }
+  if (Object.keys(add).length === 0) return false;
+  ctx.changed();
+  ctx.push(SHOP_PUSH.STATE, { add });
+  return true;
+}
+
+function idList(cell: unknown): number[] {
+  return String(cell ?? "")
+    .split(";")
+    .map((p) => p.trim())
+    .filter((p) => /^\d{1,9}$/.test(p))
+    .map(Number);
 }
 
 function buy(ctx: RequestContext): HandlerReply {

@@ -359,8 +359,11 @@ export class ShopModel extends ShopQueries implements OfferReadings {
       ?.shops.filter((id) => this.isShow(id));
   }
 
+  /** The group's shop ids that can be bought now, shown on this platform or not. */
   getGroupIsCanBuyIds(groupId: number): number[] | undefined {
-    return this.getGroupShowShopIds(groupId)?.filter((id) => this.isCanBuy(id));
+    return config()
+      .giftGroup.get(Number(groupId))
+      ?.shops.filter((id) => this.isCanBuy(id));
   }
 
   openCheckLimitGift(): boolean {
