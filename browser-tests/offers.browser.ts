@@ -4,7 +4,9 @@
 // After a new login the server still holds one claim and the page shows it.
 // The ten-thousand-draws board, from Home's icon and the window's tab: a
 // stage passed on the server finishes its milestones, whose reward is then
-// taken once.
+// taken once. The limit-gift window, from Home's limited-gift icon once its
+// gifts are on offer: the in-game priced gift is bought once on the server
+// and, after a new login, has left the window, which keeps the other gift.
 
 import { playerKey } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
@@ -15,6 +17,9 @@ const HUB = 440;
 const PASS = 940;
 const DRAWS_WINDOW = 901;
 const BOARD = 900;
+const LIMIT_GIFT = 460;
+/** The weekend group's gift with an in-game price: its button is the group's second. */
+const SEEDS_GIFT = 3102;
 let g: GamePage;
 
 function savedModel(name: string): unknown {
@@ -26,6 +31,20 @@ function savedModel(name: string): unknown {
 function freeGiftClaims(): number {
   const shop = savedModel("ShopModel") as { svo?: Record<string, { hb?: Record<string, number> }> };
   return shop.svo?.["4"]?.hb?.["4001"] ?? 0;
+}
+
+function seedsBought(): number {
+  const shop = savedModel("ShopModel") as { svo?: Record<string, { hb?: Record<string, number> }> };
+  return shop.svo?.["3"]?.hb?.[String(SEEDS_GIFT)] ?? 0;
+}
+
+async function openLimitGift(): Promise<void> {
+  await until(
+    "the limited-gift icon",
+    () => g.probe(HOME_UI, "limitGift"),
+    (v) => v.found && v.visible,
+  );
+  await g.tapUntil(HOME_UI, "limitGift", () => g.isOpen(LIMIT_GIFT));
 }
 
 const milestonesTaken = (): number[] => (savedModel("TenthousandDrawsModel") as { taken?: number[] }).taken ?? [];
@@ -116,6 +135,36 @@ await runChecks(
         );
         saveArtifact("offers-board.png", await g.page.screenshot());
         assert(milestonesTaken().length === 1, `the server holds ${JSON.stringify(milestonesTaken())}`);
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "the limit gift's in-game priced gift is bought once on the server and is gone after a new login",
+      async () => {
+        await g.enterHome("offerer");
+        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "limitgift" }, { throttle: -1 })`);
+        await openLimitGift();
+        await g.tapUntil(LIMIT_GIFT, "gift1", async () => (await g.probe(LIMIT_GIFT, "la_price")).text === "80");
+        await until(
+          "the purchase on the server",
+          async () => {
+            if (seedsBought() === 0 && (await g.isOpen(LIMIT_GIFT))) await g.tap(LIMIT_GIFT, "btn_buy");
+            return seedsBought();
+          },
+          (n) => n === 1,
+        );
+        // A new login: the server's record still holds one purchase, and the sold-out gift, hidden once sold out,
+        // has left the window, which keeps the group's other gift.
+        await g.enterHome("offerer");
+        await openLimitGift();
+        await until(
+          "the window with the other gift alone",
+          async () => [await g.probe(LIMIT_GIFT, "gift0"), await g.probe(LIMIT_GIFT, "gift1")],
+          ([other, sold]) => other!.visible && other!.text === "$12" && !sold!.visible,
+        );
+        saveArtifact("offers-limitgift.png", await g.page.screenshot());
+        assert(seedsBought() === 1, `the server holds ${seedsBought()} purchases`);
+        await g.tapUntil(LIMIT_GIFT, "btn_close", async () => !(await g.isOpen(LIMIT_GIFT)));
         g.assertNoErrors();
       },
     ],
