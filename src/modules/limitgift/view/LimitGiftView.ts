@@ -147,7 +147,7 @@ export class LimitGiftView extends BaseView {
     super.onClosed(reason);
   }
 
-  /** Derives the groups again; none left closes the window. */
+  /** Derives the groups again; with none left the view closes. */
   redraw(): void {
     if (this.destroyed) return;
     const shop = ShopModel.Inst();
