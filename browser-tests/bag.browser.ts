@@ -12,10 +12,16 @@ const GIFT = 20;
 const CHEST = 10004;
 let g: GamePage;
 
-/** The index of an item among the bag's shown entries, and its count there. */
+/**
+ * The index of an item among the bag's shown entries, and its count there;
+ * null while the bag is not built yet (its screen's script may still be
+ * loading right after a login).
+ */
 async function bagEntry(id: number): Promise<{ index: number; count: string } | null> {
   return (await g.page.evaluate(`(() => {
-    const list = window.vq.viewMgr.getView(${BAG}).getChildByName("commonbg").getChildByName("itemList");
+    const bg = window.vq.viewMgr.getView(${BAG})?.getChildByName("commonbg");
+    const list = bg && bg.getChildByName("itemList");
+    if (!list || !list.array) return null;
     const i = list.array.findIndex((v) => Number(v.id) === ${id});
     return i < 0 ? null : { index: i, count: String(list.array[i].c) };
   })()`)) as { index: number; count: string } | null;
