@@ -1,7 +1,7 @@
 // The lottery screens, dialogs and cells, registered under their script
 // paths when this is imported.
 
-import "./item/LotteryRepeatRolePiecesItem";
+import "./item/LotteryRepeatRoleCell";
 import "./item/ResidentLotteryItem";
 import "./view/LotteryAniView";
 import "./view/LotteryDescView";

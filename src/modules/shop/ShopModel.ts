@@ -66,7 +66,7 @@ const AWARD_VIEW = 230;
 const ROLE_AWARD_VIEW = 270;
 const LOTTERY_DRAW_TRIGGER = 212;
 const LOTTERY_AWARD_DELAY = 1000;
-const LOTTERY_AWARD_CELL = "modules/lottery/item/LotteryRepeatRolePiecesItem";
+const LOTTERY_AWARD_CELL = "modules/lottery/item/LotteryRepeatRoleCell";
 
 const config = () => ShopConfig.Inst();
 

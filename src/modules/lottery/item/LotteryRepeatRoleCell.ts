@@ -128,4 +128,4 @@ export class LotteryRepeatRolePiecesItem extends BaseItem {
   }
 }
 
-ClassRegistry.regClass("modules/lottery/item/LotteryRepeatRolePiecesItem", LotteryRepeatRolePiecesItem);
+ClassRegistry.regClass("modules/lottery/item/LotteryRepeatRoleCell", LotteryRepeatRolePiecesItem);
