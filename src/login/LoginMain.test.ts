@@ -91,6 +91,14 @@ describe("LoginMain start-up", () => {
     expect(r.page.calls).toContain("removeLoading()");
   });
 
+  it("tests the sign-in at once: one held already sends the account login with no poll wait", async () => {
+    run = await startLoginRun({ loginData: SIGN_IN });
+    const started = run.h.clock.now();
+    for (let i = 0; i < 5 && run.server.to(LOGIN_PATH).length === 0; i++) await run.pump(0);
+    expect(run.server.to(LOGIN_PATH)).toHaveLength(1);
+    expect(run.h.clock.now()).toBe(started);
+  });
+
   it("never writes the channel's secrets or the account token into the log", async () => {
     const r = await started();
     await signIn(r);

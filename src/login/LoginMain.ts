@@ -211,7 +211,9 @@ export class LoginMain {
   }
 
   sdkPromise(): void {
+    // The first test is at once: a sign-in already held (a returning player's) goes on without a wait.
     getEngine().timer.loop(SIGN_IN_POLL_MS, this, this.pollSignIn);
+    this.pollSignIn();
   }
 
   /** Sends the account login with the sign-in data held. */

@@ -12,6 +12,7 @@ import type { MrpAuthApi } from "../platform/channelApis";
 import { CLIENT_VERSION } from "./clientVersion";
 import { DEV_TOOLS } from "./buildFlags";
 import { aheadModules, createLoadLib } from "./libLoader";
+import { callWhenDefined } from "./pageWait";
 import {
   allowedScriptUrl,
   debugRemPx,
@@ -114,14 +115,12 @@ export function startEntryPage(edition: PageEdition): void {
         cfg.faid = faid;
         if (edition.debug) cfg.accURL = accountUrl;
         g.$gameCfg = cfg;
-        const wait = setInterval(() => {
-          if (typeof g.setBgStr !== "function") {
-            Logger.raw("log", "setBgStr not load...");
-            return;
-          }
-          clearInterval(wait);
-          (g.setBgStr as () => void)();
-        }, SET_BG_WAIT_MS);
+        // Script 4 has defined it by now unless the reply came first; then the wait covers that.
+        callWhenDefined(
+          () => g.setBgStr,
+          SET_BG_WAIT_MS,
+          () => Logger.raw("log", "setBgStr not load..."),
+        );
         startDevConsole(cfg.vconsole);
         if (settings.channelScript) channelReady = loadScript(settings.channelScript, settings.allowedScriptOrigins);
       })

@@ -9,6 +9,7 @@ import type { Node } from "../../display/Node";
 import type { Stage } from "../../display/Stage";
 import { Loader } from "../../res/Loader";
 import type { StageRenderer } from "../Renderer";
+import { EmptyFrameSkip } from "../emptyFrames";
 import { renderWarn } from "../renderLog";
 import { stageFit } from "../stageFit";
 import { type MirrorStats, TreeMirror } from "../TreeMirror";
@@ -64,6 +65,7 @@ export class PixiRenderer implements StageRenderer {
   private fitKey = "";
   private pixelScale = 1;
   private destroyed = false;
+  private readonly emptyFrames = new EmptyFrameSkip();
 
   private constructor(
     readonly pixi: Renderer,
@@ -137,9 +139,10 @@ export class PixiRenderer implements StageRenderer {
     const stage = this.stage;
     if (!stage || this.destroyed) return;
     try {
-      const view = this.mirror.sync(stage, this.fit(stage));
+      const resized = this.fit(stage);
+      const view = this.mirror.sync(stage, resized);
       if (view.root.parent !== this.screen) this.screen.addChild(view.root);
-      this.pixi.render(this.screen);
+      if (this.emptyFrames.shouldDraw(this.screen, resized)) this.pixi.render(this.screen);
     } catch (err) {
       // A frame that cannot be drawn must not stop the game's frame loop; the next frame tries again.
       renderWarn(`frame not drawn: ${err instanceof Error ? err.message : String(err)}`);
