@@ -2,10 +2,11 @@
 // alliance on one stack: both reach the boss by taps from Home through the
 // garden hub, the alliance and its event list, and enter the shared fight
 // (a debug command puts the event at its ready state with both enrolled, and
-// then at its fight); each page hears the other's damage to the one boss,
-// and a damage claim above the player's power is refused without touching
-// the boss. After a new login the rank reads both members' damage the
-// server kept.
+// then at its fight), where the boss and both members stand on the stage
+// between the boss's bars and the hang-up panel; each page hears the other's
+// damage to the one boss, and a damage claim above the player's power is
+// refused without touching the boss. After a new login the rank reads both
+// members' damage the server kept.
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { createAlliance, openAlliance, typeInto } from "./alliancePage";
@@ -64,6 +65,39 @@ const HEAR_OTHERS = `(() => {
 const heard = (g: GamePage) => g.page.evaluate("window.__othersBhp.slice()") as Promise<[string, string][]>;
 /** Whether one of the other member's pushes lowered the boss's hp the model holds. */
 const lowered = (list: [string, string][]) => list.some(([before, after]) => BigInt(after) < BigInt(before));
+
+interface Field {
+  /** Each unit shown on the fight's unit layer: its camp and its feet in stage points. */
+  units: { camp: number; x: number; y: number }[];
+  /** The stage's free band: below the boss's bars, above the hang-up panel (when it shows). */
+  top: number;
+  bottom: number;
+}
+
+const FIELD = `(() => {
+  const vq = window.vq;
+  const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+  const fight = vq.viewMgr.getView(1);
+  const vos = fight.fightImpl.unitVoMap;
+  const units = fight.layerunit.children
+    .filter((c) => c.visible && c.skBox && c.skBox.numChildren > 0 && vos.has(c.uid))
+    .map((c) => {
+      const p = fight.layerunit.localToGlobal(pt(c.x, c.y));
+      return { camp: vos.get(c.uid).camp, x: p.x, y: p.y };
+    });
+  const bar = vq.viewMgr.getView(${BAR}).timeBox;
+  const panel = vq.viewMgr.getView(4);
+  return {
+    units,
+    top: bar.localToGlobal(pt(0, bar.height)).y,
+    bottom: panel && panel.visible ? panel.skillBox.localToGlobal(pt(0, 0)).y : 1280,
+  };
+})()`;
+/** The boss and both members stand where the player sees them. */
+const fieldShown = (f: Field) =>
+  f.units.filter((u) => u.camp === 2).length === 1 &&
+  f.units.filter((u) => u.camp === 1).length >= 2 &&
+  f.units.every((u) => u.x >= 0 && u.x <= 720 && u.y > f.top && u.y <= f.bottom);
 const percent = (g: GamePage) => g.probe(BAR, "percentLb").then((v) => (v.visible ? Number.parseFloat(v.text) : NaN));
 
 await runChecks(
@@ -138,6 +172,7 @@ await runChecks(
             30_000,
           );
         }
+        await until("the boss and both members on screen", () => a.page.evaluate(FIELD) as Promise<Field>, fieldShown);
         saveArtifact("coalition-timing-fight.png", await a.page.screenshot());
         a.assertNoErrors();
         b.assertNoErrors();

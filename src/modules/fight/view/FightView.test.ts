@@ -5,6 +5,7 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { EventHub } from "../../../core/EventHub";
 import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
 import { dec } from "../../../engine/math/Decimal";
+import { Point } from "../../../engine/display/geom/Point";
 import type { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";
 import { modelMgr } from "../../../framework/ModelManager";
@@ -33,6 +34,7 @@ beforeAll(() => {
         [1, 3, 0, 0],
         [2, 3, 0, 1],
         [3, 3, 0, 0],
+        [15, 3, 0, 0],
       ],
     },
     dungeon_main: { columns: ["id", "type", "style", "map"], rows: [[7, 1, 1, 1]] },
@@ -162,6 +164,31 @@ describe("fight display", () => {
     // A new unit reuses the item.
     d.addUnit(unit(1002), createUnitPose());
     expect(d.getUnitItem(1002)).toBe(item);
+    view.onClosed();
+  });
+
+  it("stands the timed boss's field on the units' bottom line with the design stage's height, and gives other styles the scene's field back", () => {
+    const view = openFightView({ style: 1, dungeonId: 7 });
+    const d = view.display;
+    const onStage = (x: number, y: number) => {
+      const p = view.layerunit.localToGlobal(new Point(x, y));
+      return [p.x, p.y];
+    };
+    d.showScene(1, 1);
+    // The main line's hero spot.
+    const ground = onStage(110, 420)[1]!;
+    expect(ground).toBe(1280 - 489 - 600 + 420);
+    d.showScene(15, 1);
+    // The timed boss's fixed spot stands on the same ground line, every battle layer with it.
+    expect(onStage(340, 1100)).toEqual([340, ground]);
+    for (const layer of [view.layerhpbar, view.layerskill2, view.layertoast, view.layerdialogue]) {
+      expect([layer.y, layer.height]).toEqual([view.layerunit.y, 1280]);
+    }
+    // Its pictures stand on the stage's bottom edge instead.
+    const sky = view.layerbg.getChildAt(0) as Image;
+    expect(sky.localToGlobal(new Point(0, 0)).y + sky.height).toBe(1280);
+    d.showScene(1, 1);
+    expect([onStage(110, 420)[1], view.layerunit.height]).toEqual([ground, 600]);
     view.onClosed();
   });
 

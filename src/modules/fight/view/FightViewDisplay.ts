@@ -105,6 +105,13 @@ interface ShownEffect {
   dy: number;
 }
 
+/**
+ * The height of the timed boss's field: the design stage's, so that its fixed spots (the boss
+ * at y 1100) stand 1100 points below the top of a stage-high field whose bottom is the units'
+ * bottom line.
+ */
+export const TIMING_FIELD_HEIGHT = 1280;
+
 /** Where the ring defence display stands on the units' background layer. */
 const RING_DEFENSE_POS: readonly [number, number] = [30, 150];
 
@@ -122,7 +129,11 @@ export class FightViewDisplay implements FightDisplayPort {
   private ringDefense: RingDefenseItem | null = null;
   private readonly ringBoxes = new Map<number, RingBlessBoxItem>();
 
+  /** The height the scene gives the unit layers. */
+  private readonly sceneFieldHeight: number;
+
   constructor(readonly layers: FightLayers) {
+    this.sceneFieldHeight = layers.layerunit.height;
     for (const name of BG_LAYERS) {
       const layer = layers[name];
       if (!layer.getComponent(FightBgScrollScript)) layer.addComponent(FightBgScrollScript);
@@ -200,7 +211,21 @@ export class FightViewDisplay implements FightDisplayPort {
         img.y = l[name].height - bgBottom;
       }
     }
-    for (const layer of [
+    for (const layer of this.fieldLayers) {
+      // The timed boss's spots are counted on a field of the whole design stage standing on the
+      // same bottom line, so its boss meets the other styles' ground line; every other style keeps
+      // the scene's field.
+      layer.height = this.style === 15 ? TIMING_FIELD_HEIGHT : this.sceneFieldHeight;
+      layer.bottom = 489 + offset;
+      layer.refreshLayout();
+    }
+    l.moveEffBox.bottom = 510 + offset;
+  }
+
+  /** The layers units, their effects, bars, numbers and bubbles share the coordinates of. */
+  private get fieldLayers(): Box[] {
+    const l = this.layers;
+    return [
       l.layerunitbg,
       l.layerunit,
       l.layerdrop,
@@ -215,10 +240,7 @@ export class FightViewDisplay implements FightDisplayPort {
       l.layerskillbg2,
       l.layerskillbg3,
       l.layerskillbg4,
-    ]) {
-      layer.bottom = 489 + offset;
-    }
-    l.moveEffBox.bottom = 510 + offset;
+    ];
   }
 
   setShade(alpha: number): void {
