@@ -530,6 +530,15 @@ export const CHARACTERS: readonly Rig[] = [
   // The alliance's timed boss: a horned overlord that roars as it shows itself and again at its second
   // stage, and falls either to its first stage's end or to its death.
   overlord("npc_overlord_boss"),
+  // The alliance's expedition boss: a giant zombie king in a spiked iron helm, dragging a club.
+  withActions(
+    walker("npc_expedition_boss", "#4e342e", "#9ccc65", "#3e2723", 220, [
+      { name: "helm", bone: "head", x: -36, y: -96, w: 72, h: 30, colour: "#78909c" },
+      { name: "spike", bone: "head", x: -6, y: -118, w: 12, h: 24, colour: "#cfd8dc" },
+      { name: "club", bone: "armR", x: -10, y: 50, w: 20, h: 70, colour: "#795548" },
+    ]),
+    { idle2: "idle", atk2: "atk", die2: "die" },
+  ),
   // The ring dungeon: the brick wall that guards the lineup, and the raiders that march on it.
   walker("npc_ring_wall", "#7f8c8d", "#95a5a6", "#4d5656", 170, [
     { name: "bricks", bone: "body", x: -60, y: -80, w: 120, h: 100, colour: "#a04000" },

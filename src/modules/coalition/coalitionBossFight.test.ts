@@ -7,6 +7,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DevContent } from "../../../devserver/devContent";
+import { initValue, numberOf, rowOf } from "../../../devserver/game/handlers/tables";
 import { findRow } from "../../../tools/pack/tableSource";
 import { EventHub } from "../../core/EventHub";
 import { dec } from "../../engine/math/Decimal";
@@ -28,10 +29,12 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/** Bands of 100, 200 and 300 hp: the boss monster's hp 100 at ratios 1, 2 and 3. */
+/** Bands of 100, 200 and 300 hp: the boss monster (the first of the alliance boss's npc group) at hp 100, ratios 1, 2 and 3. */
 function bands(content: DevContent): void {
+  const group = rowOf(content, "npc_group", numberOf(initValue(content, "coalition_init", "coalitionNpc")));
+  const boss = numberOf((group?.npcid as number[][] | undefined)?.[0]?.[1]);
   const npcs = content.tables.get("npc_base")!;
-  findRow(npcs, 3)![npcs.columns.indexOf("hp")] = 100;
+  findRow(npcs, boss)![npcs.columns.indexOf("hp")] = 100;
   const rows = content.tables.get("dungeon_coalition")!;
   const ratio = rows.columns.indexOf("hpratio");
   [1, 2, 3].forEach((id) => {
