@@ -4,10 +4,12 @@
 // looking into the open game views (a named node of a view by its id, or a
 // cell of a named list) and tapping them like a finger.
 
+import path from "node:path";
 import type { Page } from "playwright-core";
 import type { Stack } from "../devserver/startStack";
 import { isOpen, probeView } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
+import { bundlePage, root } from "./harness";
 import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
 
 export { until };
@@ -56,6 +58,17 @@ const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
   return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count, reachable };
 }`;
 
+/**
+ * The channel pages a check may sign in on besides the debug page, each with
+ * its channel's SDK script and our stand-in for it. The checks' client is a
+ * release build, which carries no stand-ins (the channel serves its own SDK):
+ * the page kit serves the stand-in in its place, as `npm start`'s
+ * development build does.
+ */
+const CHANNEL_PAGES: Readonly<Record<string, { script: string; standIn: string }>> = {
+  "/h5.html": { script: "/dev/hosts/hzn5.js", standIn: "devhosts/pages/hzn5Script.ts" },
+};
+
 /** A node reached by a path of names from a view (see `probePath`). */
 const PATH_PROBE = `({ viewId, path }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
@@ -75,6 +88,9 @@ const PATH_PROBE = `({ viewId, path }) => {
 }`;
 
 export class GamePage {
+  /** The channel pages whose stand-in this page is served. */
+  private readonly channels = new Set<string>();
+
   private constructor(
     private readonly game: GameStack,
     readonly page: Page,
@@ -115,9 +131,27 @@ export class GamePage {
     return new GamePage(this.game, page, errors, () => context.close());
   }
 
-  /** Signs `acc` in on the debug page and waits for the Home scene; answers the offers put away on the way. */
-  async enterHome(acc: string, ms = 30000): Promise<number> {
-    await this.page.goto(`${this.stack.url}/?acc=${acc}`);
+  /**
+   * Opens the sign-in of `acc` on the entry page `entry`: the debug page, or
+   * a channel page of `CHANNEL_PAGES` with its channel's stand-in.
+   */
+  async openEntry(acc: string, entry = "/"): Promise<void> {
+    const channel = CHANNEL_PAGES[entry];
+    if (entry !== "/" && !channel) throw new Error(`no channel stand-in for the entry page ${entry}`);
+    if (channel && !this.channels.has(entry)) {
+      const body = await bundlePage(path.join(root, channel.standIn), "iife");
+      await this.page.route(`**${channel.script}`, (r) => r.fulfill({ contentType: "text/javascript", body }));
+      this.channels.add(entry);
+    }
+    await this.page.goto(`${this.stack.url}${entry}?acc=${encodeURIComponent(acc)}`);
+  }
+
+  /**
+   * Signs `acc` in on the debug page (or the channel page `entry`) and waits
+   * for the Home scene; answers the offers put away on the way.
+   */
+  async enterHome(acc: string, ms = 30000, entry = "/"): Promise<number> {
+    await this.openEntry(acc, entry);
     await pressStart(this.page, ms);
     return this.awaitHome(ms);
   }

@@ -2,7 +2,8 @@
 // and `login` the h5 entry page uses, and the pay, report, logout and
 // pay-state calls of the h5 adapter. Signing in asks `signIn` for the channel
 // user (the local stack's channel sign-in on the development page, a fixed
-// user in tests).
+// user in tests); paying hands the order to `checkout`, the channel's own
+// payment (the local stack's payment page on the development page).
 
 import type { Answer, Hzn5LoginAnswer, Hzn5PayRecord, Hzn5RoleKind, Hzn5Sdk } from "../src/login/platform/channelApis";
 import type { RoleReport } from "../src/login/platform/platformRecords";
@@ -16,6 +17,9 @@ export interface ChannelUser {
 
 export type SignIn = () => Promise<ChannelUser>;
 
+/** The channel's payment of an order: where the player pays, and the channel's server then notifies the game's. */
+export type Checkout = (record: Hzn5PayRecord) => void;
+
 type CallbackName = "init" | "login" | "pay" | "alert" | "report" | "logout" | "reportLoad" | "download";
 
 export class FakeHzn5 implements Hzn5Sdk {
@@ -25,7 +29,10 @@ export class FakeHzn5 implements Hzn5Sdk {
   /** The answer of the next pay-state check. */
   payStateCode: unknown = 0;
 
-  constructor(private readonly signIn: SignIn) {}
+  constructor(
+    private readonly signIn: SignIn,
+    private readonly checkout: Checkout = () => {},
+  ) {}
 
   setInitCallBack(cb: Answer<unknown>): void {
     this.callbacks.set("init", cb);
@@ -70,6 +77,7 @@ export class FakeHzn5 implements Hzn5Sdk {
 
   pay(record: Hzn5PayRecord): void {
     this.script.record("pay", record);
+    this.checkout(record);
     this.script.answer("pay", () => this.fire("pay", { code: 0, orderid: record.orderid }));
   }
 

@@ -7,7 +7,7 @@
 import { FACADE_ROWS, VIEW_ROWS } from "../../src/game/viewRows";
 import { GamePage, pressStart, putAwayHomeOffers, until } from "../gamePage";
 import { assert, type Check, runChecks } from "../harness";
-import { ART_TO_COME, ROWS, ROWS_TO_COME, SETUPS } from "./rows/index";
+import { ART_TO_COME, ENTRIES, ROWS, ROWS_TO_COME, SETUPS } from "./rows/index";
 import { type Findings, tapAt, viewShown, walkRow } from "./walker";
 import { BUILT_VIEWS } from "./walkProbe";
 import type { CheckName, WalkRow } from "./walkRow";
@@ -33,11 +33,11 @@ let stackPage: GamePage | null = null;
 let signedIn = "";
 let accounts = 0;
 
-/** Signs a fresh account of `group` in (a new page load), then waits for Home. */
+/** Signs a fresh account of `group` in (a new page load of its entry page), then waits for Home. */
 async function signIn(group: string): Promise<GamePage> {
   const game = stackPage!;
   accounts++;
-  await game.page.goto(`${game.stack.url}/?acc=walk${accounts}${group}`);
+  await game.openEntry(`walk${accounts}${group}`, ENTRIES.get(group));
   await pressStart(game.page, 30000);
   await until(
     "Home with its hang-up screen",

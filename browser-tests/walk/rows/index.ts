@@ -46,3 +46,8 @@ export const ART_TO_COME: ReadonlySet<string> = new Set(areas.flatMap(({ area })
 export const SETUPS: ReadonlyMap<string, (game: GamePage) => Promise<void>> = new Map(
   areas.flatMap(({ area }) => Object.entries(area.setup ?? {})),
 );
+
+/** The entry page a group signs in on, by group (the debug page when absent). */
+export const ENTRIES: ReadonlyMap<string, string> = new Map(
+  areas.flatMap(({ area }) => Object.entries(area.entry ?? {})),
+);

@@ -28,6 +28,12 @@ export interface WalkArea {
    * Home.
    */
   readonly setup?: Readonly<Record<string, (game: GamePage) => Promise<void>>>;
+  /**
+   * The entry page a group's player signs in on, by group: a channel page
+   * the page kit stands the channel in for ("/h5.html"), for screens only
+   * that channel has; the debug page otherwise.
+   */
+  readonly entry?: Readonly<Record<string, string>>;
 }
 
 /** Home's bottom bar and its tabs. */

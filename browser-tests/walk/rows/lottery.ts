@@ -1,5 +1,6 @@
 // The shop window's recruit page and token shop, the resident and the limited
-// lottery the recruit banners open, the odds and the records.
+// lottery the recruit banners open, the odds and the records. The token shop
+// is a tab only where the channel has it: its group signs in on the h5 page.
 
 import type { GamePage } from "../../gamePage";
 import type { Tap } from "../walkRow";
@@ -12,6 +13,8 @@ const LIMITED = 681;
 const TO_SHOP: readonly Tap[] = [[BAR, "btnzh"]];
 const TO_RECRUIT: readonly Tap[] = [...TO_SHOP, [SHOP, "pTab", 4]];
 const TO_RESIDENT: readonly Tap[] = [...TO_RECRUIT, [RECRUIT, "btn_go"]];
+/** The token shop's tab, the last of six on a channel that has it. */
+const TOKEN_TAB = 5;
 
 /** Recruit tickets for paid draws, which a new player has none of (a debug command, as a while of play would). */
 async function tickets(game: GamePage): Promise<void> {
@@ -52,11 +55,12 @@ export default {
         [SHOP, "@close"],
       ],
     },
+    { name: "token shop", group: "tokenshop", view: 970, reach: [...TO_SHOP, [SHOP, "pTab", TOKEN_TAB]] },
   ],
   setup: { lottery: tickets },
+  entry: { tokenshop: "/h5.html" },
   toCome: {
     684: "the draw's flash closes itself within a second, as the draw's awards open, before a screen can settle; the lottery browser check sees a draw through it",
     688: "the draw-count progress shows for five seconds after a draw and takes no taps; the lottery browser check reads it after the limited lottery's ten draws",
-    970: "the token shop's tab shows only on a channel with the token shop switched on (channel 2 in the sample settings); the web edition is channel 1",
   },
 } satisfies WalkArea;
