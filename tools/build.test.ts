@@ -24,6 +24,8 @@ describe("client build", () => {
     const titles = await Promise.all(
       ["debug.html", "h5.html", "plqh5.html", "vietnamh5.html"].map(async (f) => {
         const html = await readFile(path.join(out, f), "utf8");
+        // The page script is asked for ahead of the modules the page preloads: its configuration request starts the rest.
+        expect(html, f).toMatch(/<script src="[^"]+" fetchpriority="high"><\/script>/);
         return [html.match(/<title>(.*)<\/title>/)?.[1], html.match(/<script src="([^"]+)"/)?.[1]];
       }),
     );

@@ -99,6 +99,24 @@ describe("LoginMain start-up", () => {
     expect(run.h.clock.now()).toBe(started);
   });
 
+  it("fetches the atlas information while the login texts load, and reads it after them from that one fetch", async () => {
+    run = await startLoginRun({ before: (fetcher) => (fetcher.hold = true) });
+    const { fetcher } = run;
+    await run.pump(0);
+    fetcher.release("update/filetable.bin?t=1049");
+    await run.pump(0);
+    expect(fetcher.held).toEqual(["start/login.json?t=1049", "fileconfig.json?t=1049"]);
+    // The texts come first: the atlas information is still only fetched, the sign-in not yet waited for.
+    fetcher.release("start/login.json?t=1049");
+    await run.pump(0);
+    expect(run.server.steps).not.toContain(40);
+    fetcher.releaseAll();
+    await run.pump(50);
+    expect(run.server.steps).toContain(40);
+    expect(fetcher.requests.filter((r) => r.startsWith("fileconfig.json"))).toHaveLength(1);
+    expect(run.loader.hasRes("fileconfig.json")).toBe(false);
+  });
+
   it("never writes the channel's secrets or the account token into the log", async () => {
     const r = await started();
     await signIn(r);
@@ -174,8 +192,9 @@ describe("LoginMain font and atlas information", () => {
     expect(run0.fetcher.requests).toEqual([
       "update/filetable.bin?t=1049",
       "start/login.json?t=1049",
-      FONT,
+      // Fetched with the texts; read after the font.
       "fileconfig.json?t=1049",
+      FONT,
     ]);
     expect((Fonts.getBackend() as RecordingFontBackend).added).toEqual([{ family: "resrounded", size: 4 }]);
     expect(Fonts.defaultFamily).toBe("resrounded");

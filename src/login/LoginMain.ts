@@ -161,7 +161,11 @@ export class LoginMain {
   /** The file table is in: load the login texts. */
   onVersionLoaded(): void {
     LoginUtils.recordData(35);
-    void this.loader.load(LOGIN_TEXTS, "json").then((json) => {
+    const texts = this.loader.load(LOGIN_TEXTS, "json");
+    // The atlas information is read after the texts and the font, but its file comes in meanwhile: the read
+    // joins this load, or takes it from the loader, and releases it.
+    void this.loader.load(ATLAS_INFO, "json");
+    void texts.then((json) => {
       this.loader.clearRes(LOGIN_TEXTS);
       if (json) locals.seti18nJson(json);
       else Logger.warn(`${LOGIN_TEXTS} could not be loaded; texts show their ids`);

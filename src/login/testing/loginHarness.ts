@@ -269,8 +269,8 @@ export interface LoginRunOptions {
   /** A transport of its own in place of the scripted server (a real local server). */
   http?: HttpBackend;
   options?: Partial<LoginMainOptions>;
-  /** Runs after the page-wide state is reset, right before the login main is built. */
-  before?: () => void;
+  /** Runs after the page-wide state is reset, right before the login main is built (with its fetcher). */
+  before?: (fetcher: MemoryFetcher) => void;
 }
 
 /** Resets the page-wide state of the login script. */
@@ -313,7 +313,7 @@ export async function startLoginRun(o: LoginRunOptions = {}): Promise<LoginRun> 
   });
   setLoginPage(page);
   setPageHost(page);
-  o.before?.();
+  o.before?.(fetcher);
   const main = new LoginMain({ loader, page, ...o.options });
   const pump = async (ms = 0) => {
     let left = ms;
