@@ -115,14 +115,15 @@ export function startEntryPage(edition: PageEdition): void {
         cfg.faid = faid;
         if (edition.debug) cfg.accURL = accountUrl;
         g.$gameCfg = cfg;
-        // Script 4 has defined it by now unless the reply came first; then the wait covers that.
+        startDevConsole(cfg.vconsole);
+        if (settings.channelScript) channelReady = loadScript(settings.channelScript, settings.allowedScriptOrigins);
+        // Last: its sign-in waits for the channel script just asked for. Script 4 has defined it by now
+        // unless the reply came first; then the wait covers that.
         callWhenDefined(
           () => g.setBgStr,
           SET_BG_WAIT_MS,
           () => Logger.raw("log", "setBgStr not load..."),
         );
-        startDevConsole(cfg.vconsole);
-        if (settings.channelScript) channelReady = loadScript(settings.channelScript, settings.allowedScriptOrigins);
       })
       .catch((err: unknown) => Logger.error(`getGameConfig failed: ${String(err)}`));
   }
