@@ -23,19 +23,21 @@ describe("drawsNothing", () => {
 });
 
 describe("EmptyFrameSkip", () => {
-  it("draws an empty scene once, then only when it has content, is resized or was showing content", () => {
-    const skip = new EmptyFrameSkip();
-    const layers = box([box()]);
-    const shown = [
-      skip.shouldDraw(layers, true), // the first frame clears the canvas
-      skip.shouldDraw(layers, false),
-      skip.shouldDraw(layers, false),
-      skip.shouldDraw(layers, true), // a new size: drawn again
-    ];
-    expect(shown).toEqual([true, false, false, true]);
-    const view = box([box([picture()])]);
-    expect([skip.shouldDraw(view, false), skip.shouldDraw(view, false)]).toEqual([true, true]);
-    // The view closes: one frame clears what it showed, then drawing stops again.
-    expect([skip.shouldDraw(layers, false), skip.shouldDraw(layers, false)]).toEqual([true, false]);
+  const layers = box([box()]);
+  const view = box([box([picture()])]);
+  type Frame = [SceneNode, boolean];
+  const E: Frame = [layers, false];
+  const ER: Frame = [layers, true];
+  const V: Frame = [view, false];
+
+  it.each<[string, boolean, Frame[], boolean[]]>([
+    // A canvas without a background is clear when made: the empty scene is never drawn, only the
+    // frame that clears what a closed view left.
+    ["without a background", true, [ER, E, V, V, E, E, ER], [false, false, true, true, true, false, false]],
+    // One with a background is filled by the first frame and after each resize.
+    ["with a background", false, [ER, E, ER, V, E, E], [true, false, true, true, true, false]],
+  ])("draws only what changes the canvas, %s", (_name, transparent, frames, drawn) => {
+    const skip = new EmptyFrameSkip(transparent);
+    expect(frames.map(([root, resized]) => skip.shouldDraw(root, resized))).toEqual(drawn);
   });
 });

@@ -1,8 +1,9 @@
 // A scene with nothing to draw (before the first view opens, between a
-// scene's exit and the next one's first view) is drawn once, which leaves
-// the canvas clear, and not again until something is there to draw: each
-// drawn frame costs the page a canvas hand-over, even an empty one, and
-// the start-up's loads wait behind those frames.
+// scene's exit and the next one's first view) is not drawn again once the
+// canvas shows it: each drawn frame costs the page a canvas hand-over, even
+// an empty one, and the start-up's loads wait behind those frames. A canvas
+// without a background is clear when made; one with a background gets a
+// frame drawn to show it.
 
 /** A node of the drawn scene as this check reads it. */
 export interface SceneNode {
@@ -30,14 +31,27 @@ export function drawsNothing(root: SceneNode): boolean {
 
 /** Decides, frame by frame, whether the scene needs drawing. */
 export class EmptyFrameSkip {
-  /** Whether the last frame drawn showed nothing (the canvas is clear). */
-  private clear = false;
+  /** Whether the canvas shows nothing now (nothing drawn on it since it was made or last cleared). */
+  private clear: boolean;
 
-  /** True when the frame must be drawn: something is there, the canvas still shows something, or its size changed. */
+  /**
+   * `transparent`: the canvas has no background of its own, so a new one
+   * already shows an empty scene rightly; one with a background needs a
+   * frame drawn to show it, and another after each resize.
+   */
+  constructor(private readonly transparent: boolean) {
+    this.clear = transparent;
+  }
+
+  /** True when the frame must be drawn: something is there to draw, or the canvas must be cleared or filled. */
   shouldDraw(root: SceneNode, resized: boolean): boolean {
-    const empty = drawsNothing(root);
-    if (empty && this.clear && !resized) return false;
-    this.clear = empty;
+    if (!drawsNothing(root)) {
+      this.clear = false;
+      return true;
+    }
+    // A clear canvas without a background stays clear when resized; one with a background is filled again.
+    if (this.clear && (this.transparent || !resized)) return false;
+    this.clear = true;
     return true;
   }
 }

@@ -65,13 +65,14 @@ export class PixiRenderer implements StageRenderer {
   private fitKey = "";
   private pixelScale = 1;
   private destroyed = false;
-  private readonly emptyFrames = new EmptyFrameSkip();
+  private readonly emptyFrames: EmptyFrameSkip;
 
   private constructor(
     readonly pixi: Renderer,
     opts: PixiRendererOptions,
   ) {
     this.drawers = [...(opts.drawers ?? []), ...BUILT_IN_DRAWERS];
+    this.emptyFrames = new EmptyFrameSkip(!opts.background);
     this.textures = opts.textures ?? new TextureStore(opts.loader ?? new Loader());
     const self = this;
     this.ctx = {
