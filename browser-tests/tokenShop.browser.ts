@@ -37,7 +37,7 @@ function owns(n: number): Promise<boolean> {
 /** The number a price text shows ("$6.00", "6 USD"). */
 const amount = (text: string): number => Number(/\d+(?:\.\d+)?/.exec(text)?.[0] ?? Number.NaN);
 
-/** Home → shop → its last tab, which lies past the row's end until the row is dragged along. */
+/** Home → shop → its last tab. */
 async function openTokenShop(): Promise<void> {
   await g.tapUntil(BOTTOM_BAR, "btnzh", () => g.isOpen(SHOP));
   const tabs = await until(

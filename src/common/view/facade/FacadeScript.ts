@@ -159,6 +159,14 @@ export class FacadeScript extends Component {
         tab.statePaddings ??= [pad, pad];
       }
     }
+    // The row steps its cells by its template's width: tabs of one other width get a template of theirs,
+    // or narrower tabs would stand apart and wider ones overlap.
+    const width = tabs[0]?.width;
+    if (template && tp && typeof width === "number" && tabs.every((t) => t.width === width)) {
+      const current = row.itemRender as LayoutNode | null;
+      if ((current?.props?.["width"] ?? tp["width"]) !== width)
+        row.itemRender = { ...template, props: { ...tp, width } };
+    }
     const rowProps = getPrefabNode(this.url, "pTab")?.props ?? {};
     row.spaceX = this.options?.spaceX ?? (typeof rowProps["spaceX"] === "number" ? rowProps["spaceX"] : 0);
     row.x = (this.options?.tabOffsetX ?? 0) + (typeof rowProps["x"] === "number" ? rowProps["x"] : 0);

@@ -196,6 +196,23 @@ describe("tabbed containers", () => {
     expect(shownPage(f).viewId).toBe(id + 1);
   });
 
+  it("step the tab cells by the tabs' own width, so six narrow tabs fit the row side by side", () => {
+    const steps = (width?: number) => {
+      const f = open(
+        declare(
+          PrefabPath.NormalFullFacade,
+          Array.from({ length: 6 }, () => (width ? { width } : {})),
+        ).id,
+      );
+      const row = f.pTab!;
+      const cells = [0, 1, 2].map((i) => row.getCell(i)!);
+      return { step: cells[1]!.x - cells[0]!.x - row.spaceX, widths: cells.map((c) => c.width) };
+    };
+    expect(steps(118)).toEqual({ step: 118, widths: [118, 118, 118] });
+    // The same pooled frame opened again for tabs of the template's width steps by that width.
+    expect(steps()).toEqual({ step: 138, widths: [138, 138, 138] });
+  });
+
   it("hide the tab row but still open the first page with hideTab", () => {
     const c = declare(PrefabPath.DialogFacade, [{}, {}], { hideTab: true });
     const f = open(c.id);
