@@ -142,6 +142,7 @@ await runChecks(
           (v) => v.text !== "",
         );
         saveArtifact("arena-fight.png", await g.page.screenshot());
+        assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
         await until(
           "the result",
           () => g.isOpen(SETTLEMENT),

@@ -47,6 +47,8 @@ await runChecks(
           (v) => Number.parseFloat(v.text) < 20,
           30_000,
         );
+        // Home's bar reopened the hang-up panel when the alliance's screens closed: it stays hidden over the fight.
+        assert(!(await a.hangupShown()), "the hang-up panel hidden during the fight");
         saveArtifact("coalition-boss-fight.png", await a.page.screenshot());
         // The fight is a damage race of its time: it ends as won, the band's reward on the award view.
         await until(
@@ -104,6 +106,10 @@ await runChecks(
           (v) => v.count === 1,
         );
         await a.tap(RANK, "btn_back");
+        // Back on Home the main line fights again under the hang-up panel.
+        await a.tapUntil(BOSS, "btn_back", async () => !(await a.isOpen(BOSS)));
+        await a.tapUntil(MAIN, "btn_back", async () => !(await a.isOpen(MAIN)));
+        await a.backToHangup();
         a.assertNoErrors();
       },
     ],

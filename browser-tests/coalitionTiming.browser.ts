@@ -15,6 +15,8 @@ import { GamePage, until } from "./gamePage";
 const [MAIN, BROWSE, EVENTS] = [620, 621, 637];
 const [BOSS, RANK, BAR] = [780, 783, 784];
 const NAME = "Horde";
+/** The common two-button dialog (the leave question). */
+const DIALOG = 28;
 /** The refusal of a damage claim above what the player's power deals in the fight time so far. */
 const TOO_MUCH_DAMAGE = 43935;
 let a: GamePage;
@@ -174,6 +176,18 @@ await runChecks(
         }
         await until("the boss and both members on screen", () => a.page.evaluate(FIELD) as Promise<Field>, fieldShown);
         saveArtifact("coalition-timing-fight.png", await a.page.screenshot());
+        // Home's bar reopened the hang-up panel when the alliance's screens closed: it stays hidden over the fight.
+        assert(!(await a.hangupShown()), "the hang-up panel hidden during the fight");
+        // The first player leaves (asked first unless the server lets it go at once) and is back on Home's main line.
+        await a.tap(BAR, "btn_leave");
+        const asked = await until(
+          "the leave question or the boss's screen",
+          async () => ((await a.isOpen(DIALOG)) ? "asked" : (await a.isOpen(BOSS)) ? "left" : ""),
+          (v) => v !== "",
+        );
+        if (asked === "asked") await a.tapUntil(DIALOG, "btnleft", () => a.isOpen(BOSS));
+        await a.tapUntil(BOSS, "btn_back", async () => !(await a.isOpen(BOSS)));
+        await a.backToHangup();
         a.assertNoErrors();
         b.assertNoErrors();
       },

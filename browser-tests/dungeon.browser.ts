@@ -55,6 +55,7 @@ await runChecks(
           (v) => v.visible && v.text === "Materia Building1",
         );
         assert(!(await g.isOpen(CHALLENGE)) && !(await g.isOpen(HUB)), "the fight closed the hub and challenge screen");
+        assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
         const reward = await until(
           "the run's reward",
           () => g.probe(RESULT, "numLb"),

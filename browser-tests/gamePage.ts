@@ -303,6 +303,26 @@ export class GamePage {
     return isOpen(this.page, viewId);
   }
 
+  /** Whether the hang-up panel (view 4) is on the stage and shown, itself and every parent. */
+  hangupShown(): Promise<boolean> {
+    return this.page.evaluate(`(() => {
+      let n = window.vq.viewMgr.getView(4);
+      if (!n || !n.displayedInStage) return false;
+      for (; n; n = n.parent) if (!n.visible) return false;
+      return true;
+    })()`) as Promise<boolean>;
+  }
+
+  /** Taps Home's hang-up tab (bottom bar, view 2) and waits for the hang-up panel shown over the main line. */
+  async backToHangup(): Promise<void> {
+    await this.tapUntil(2, "btntz", () => this.hangupShown());
+    await until(
+      "the hang-up panel shown on Home",
+      () => this.hangupShown(),
+      (v) => v,
+    );
+  }
+
   /** Fails when the page raised an error or logged one (missing art aside). */
   assertNoErrors(): void {
     if (this.errors.length) throw new Error(`page errors: ${this.errors.join(" | ")}`);

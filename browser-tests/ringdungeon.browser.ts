@@ -87,6 +87,7 @@ await runChecks(
           (v) => v.visible && v.text === "Ring Dungeon1",
         );
         assert(!(await g.isOpen(LINEUP)) && !(await g.isOpen(HUB)), "the fight closed the lineup and the hub");
+        assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
         let picks = 0;
         await until(
           "the run's result",

@@ -119,7 +119,10 @@ export class HangupStaticView extends LayoutView {
   }
 
   override onOpened(_param?: unknown): void {
-    this.visible = true;
+    // Reopened while a fight of another style runs (Home's tabs give way to
+    // the hang-up tab when a screen closes), it stays hidden like at that
+    // fight's start until the main line is back.
+    this.visible = FightModel.Inst().isInHangup;
     this.list.scrollTo(0);
     const model = EventHub.Inst().model;
     const stage = EventHub.Inst().global;

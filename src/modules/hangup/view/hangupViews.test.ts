@@ -99,6 +99,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  FightModel.Inst().lastFightStyle = undefined;
   viewMgr.close(4);
   viewMgr.close(203);
   h.step(1);
@@ -187,6 +188,28 @@ describe("hang-up screen", () => {
     expect(v.htmlChat.innerHTML).toContain("&lt;img");
     expect(v.htmlChat.innerHTML).not.toContain("<img");
     ChatModel.Inst().newMsg = undefined;
+  });
+
+  it("stays hidden while a fight of another style runs, even when reopened, and shows again with the main line", () => {
+    const fight = FightModel.Inst();
+    const start = (type: number, id: number) => fight.onStartFightResponse({ type, id } as never);
+    let v = h.open<HangupStaticView>(4);
+    for (const style of [15, 10]) {
+      start(style, 1);
+      expect(v.visible).toBe(false);
+      // Home's bottom bar gives way to the hang-up tab when the hub closes.
+      viewMgr.close(4);
+      h.step(1);
+      v = h.open<HangupStaticView>(4);
+      expect([style, v.visible]).toEqual([style, false]);
+      start(1, 2);
+      expect([style, v.visible]).toEqual([style, true]);
+    }
+    start(15, 1);
+    viewMgr.close(4);
+    h.step(1);
+    start(2, 3);
+    expect(h.open<HangupStaticView>(4).visible).toBe(true);
   });
 });
 
