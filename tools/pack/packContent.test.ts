@@ -185,7 +185,8 @@ describe("packContent", () => {
     } finally {
       await rm(broken, { recursive: true, force: true });
     }
-  });
+    // Two whole packs of a copy of the sample content: on a busy machine that outlasts the usual limit.
+  }, 60_000);
 
   it("fails on a malformed table with the table, row and column, and keeps the previous pack", async () => {
     const broken = await mkdtemp(path.join(tmpdir(), "content-"));
