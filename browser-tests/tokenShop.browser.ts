@@ -138,6 +138,7 @@ await runChecks(
     async after() {
       await g.close();
     },
-    timeoutMs: 240_000,
+    // Three sign-ins, two on a channel page with its stand-in bundled first, and a payment page.
+    timeoutMs: 600_000,
   },
 );
