@@ -1,6 +1,7 @@
 // Drawing effects in a real browser, one cell each at a known place on a
 // 720 × 1280 window (one screen pixel per stage point): a drawn mask, a
-// picture mask and a picture cut by a rectangle mask, clip rectangle with scroll offset, additive blending, erasing
+// picture mask and a picture cut by a rectangle mask, clip rectangles (with a scroll offset, in a clip,
+// under a scaled parent, inside and around filters, in and on cached bitmaps), additive blending, erasing
 // inside a cached bitmap, colour-matrix filters (over a box and a picture),
 // glow and blur filters, a pie, an HTML text, frame clips and animations
 // (also after their picture was released and loaded again), a ".sk"
@@ -83,6 +84,25 @@ await runChecks(
           ["clip window, content from x 50 (blue part)", 265, 70, [0, 0, 255]],
           ["clip window, green part", 315, 70, [0, 255, 0]],
           ["beyond the clip window", 365, 70, BLACK],
+          ["clip in a clip, where both show", 95, 1195, [255, 0, 0]],
+          ["clip in a clip, inside the inner only", 135, 1195, BLACK],
+          ["clip in a clip, inside the outer only", 50, 1150, BLACK],
+          ["clip in a clip, its first pixel", 70, 1170, [255, 0, 0]],
+          ["clip in a clip, the pixel before it", 69, 1170, BLACK],
+          ["clip in a clip, its last pixel", 119, 1219, [255, 0, 0]],
+          ["clip in a clip, the pixel after it", 120, 1219, BLACK],
+          ["clip under a scaled parent", 190, 1150, [0, 255, 0]],
+          ["beyond the scaled clip", 230, 1150, BLACK],
+          ["below the scaled clip", 190, 1195, BLACK],
+          ["clip inside a filter's pass", 285, 1170, [255, 255, 255]],
+          ["beyond the clip inside a filter's pass", 335, 1170, BLACK],
+          ["filtered box inside a clip", 410, 1170, [77, 77, 77]],
+          ["filtered box beyond its clip", 460, 1170, BLACK],
+          ["clip inside a cached bitmap", 520, 1140, [0, 0, 255]],
+          ["beyond the clip inside a cached bitmap", 570, 1140, BLACK],
+          ["below the clip inside a cached bitmap", 520, 1195, BLACK],
+          ["cached bitmap's own clip", 640, 1170, [255, 255, 0]],
+          ["beyond the cached bitmap's own clip", 690, 1170, BLACK],
           ["red alone", 45, 210, [255, 0, 0]],
           ["green added over red", 95, 210, [255, 255, 0]],
           ["green alone", 145, 210, [0, 255, 0]],

@@ -83,6 +83,57 @@ async function main(): Promise<void> {
   box(0, 0, 100, 100, "#0000ff", clip);
   box(100, 0, 100, 100, "#00ff00", clip);
 
+  // clip rectangles (drawn by the scissor test) in the row at y 1120, each cell 100 wide:
+  // a clip inside a clip shows only where both do: x 70..120, y 1170..1220
+  const outer = new Sprite();
+  outer.pos(20, 1120);
+  outer.scrollRect = new Rectangle(0, 0, 100, 100);
+  stage.addChild(outer);
+  const inner = new Sprite();
+  inner.pos(50, 50);
+  inner.scrollRect = new Rectangle(0, 0, 100, 100);
+  outer.addChild(inner);
+  box(0, 0, 100, 100, "#ff0000", inner);
+  // a 30 × 30 clip under a parent scaled 2 × 2: x 160..220, y 1120..1180
+  const scaled = new Sprite();
+  scaled.pos(160, 1120).scale(2, 2);
+  stage.addChild(scaled);
+  const small = new Sprite();
+  small.scrollRect = new Rectangle(0, 0, 30, 30);
+  scaled.addChild(small);
+  box(0, 0, 100, 100, "#00ff00", small);
+  // a clip inside a filtered container (drawn in the filter's own target): x 260..310
+  const filtered = new Sprite();
+  filtered.pos(260, 1120);
+  filtered.filters = [ColorMatrixFilter.gray()];
+  stage.addChild(filtered);
+  const inFilter = new Sprite();
+  inFilter.scrollRect = new Rectangle(0, 0, 50, 100);
+  filtered.addChild(inFilter);
+  box(0, 0, 100, 100, "#ffffff", inFilter);
+  // a filtered box inside a clip: the filter's pass is whole, the clip cuts its result at x 440
+  const around = new Sprite();
+  around.pos(380, 1120);
+  around.scrollRect = new Rectangle(0, 0, 60, 100);
+  stage.addChild(around);
+  box(0, 0, 100, 100, "#ff0000", around).filters = [ColorMatrixFilter.gray()];
+  // a clip inside a cached bitmap: x 500..550, y 1120..1170
+  const cachedHost = new Sprite();
+  cachedHost.pos(500, 1120).size(100, 100);
+  cachedHost.cacheAs = "bitmap";
+  stage.addChild(cachedHost);
+  const inCache = new Sprite();
+  inCache.scrollRect = new Rectangle(0, 0, 50, 50);
+  cachedHost.addChild(inCache);
+  box(0, 0, 100, 100, "#0000ff", inCache);
+  // a cached bitmap with a clip of its own: x 620..670
+  const cachedClip = new Sprite();
+  cachedClip.pos(620, 1120).size(100, 100);
+  cachedClip.cacheAs = "bitmap";
+  cachedClip.scrollRect = new Rectangle(0, 0, 50, 100);
+  stage.addChild(cachedClip);
+  box(0, 0, 100, 100, "#ffff00", cachedClip);
+
   // additive: green over red adds up to yellow
   box(20, 160, 100, 100, "#ff0000", stage);
   box(70, 160, 100, 100, "#00ff00", stage).blendMode = BlendMode.ADD;

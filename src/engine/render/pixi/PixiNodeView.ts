@@ -8,7 +8,8 @@
 // A clip rectangle needs a container of its own (the node's mask may also be
 // set), so the parts move into a clip box the first time one is set. A mask
 // that is one plain rectangle over a node that shows only a picture is drawn
-// by cutting the picture (`rectMask.ts`), so it costs no stencil; a colour
+// by cutting the picture (`rectMask.ts`), so it costs no stencil, and a clip
+// rectangle by the scissor test (`scissorClip.ts`); a colour
 // matrix over such a node that only mixes its colours is drawn by a
 // recoloured copy of the picture (`recolor.ts`), so it costs no filter pass.
 
@@ -22,6 +23,7 @@ import { parseColor } from "./colors";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
 import { drawCommands } from "./drawGraphics";
 import { pixiFiltersFor, sameFilters } from "./pixiFilters";
+import { ClipRectGraphics, supportsScissorClips } from "./scissorClip";
 
 /** Where a part lies in the body, bottom first. */
 enum Rank {
@@ -93,7 +95,7 @@ export class PixiNodeView {
     this.syncBackground(node);
     if (this.content && this.drawer) this.drawer.update(node, this.content, ctx);
     this.syncDrawing(node);
-    this.syncClip(node);
+    this.syncClip(node, ctx);
     this.syncFilters(node, ctx);
     const cache = node.cacheAs === "bitmap";
     if (cache !== this.cached) {
@@ -273,7 +275,7 @@ export class PixiNodeView {
     drawCommands(this.gfx, g.commands);
   }
 
-  private syncClip(node: Sprite): void {
+  private syncClip(node: Sprite, ctx: DrawContext): void {
     const r = node.scrollRect;
     const key = r ? `${r.x}|${r.y}|${r.width}|${r.height}` : "";
     if (key === this.clipKey) return;
@@ -291,11 +293,12 @@ export class PixiNodeView {
       for (const c of this.root.children.slice()) if (this.ranks.has(c)) box.addChild(c);
       this.root.addChildAt(box, 0);
       this.body = box;
-      this.clip = new Graphics({ label: "clip rect" });
+      this.clip = supportsScissorClips(ctx.renderer) ? new ClipRectGraphics() : new Graphics({ label: "clip rect" });
       this.root.addChild(this.clip);
     }
     this.clip!.visible = true;
-    this.clip!.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+    if (this.clip instanceof ClipRectGraphics) this.clip.setRect(r.x, r.y, r.width, r.height);
+    else this.clip!.clear().rect(r.x, r.y, r.width, r.height).fill(0xffffff);
     this.body.mask = this.clip;
   }
 

@@ -15,6 +15,7 @@ import { stageFit } from "../stageFit";
 import { type MirrorStats, TreeMirror } from "../TreeMirror";
 import type { ContentDrawer, DrawContext } from "./ContentDrawer";
 import { PixiNodeView } from "./PixiNodeView";
+import { resetScissorClips } from "./scissorClip";
 import { TextureStore } from "./TextureStore";
 import { htmlTextDrawer } from "./HtmlTextDrawer";
 import { labelDrawer } from "./LabelDrawer";
@@ -143,7 +144,10 @@ export class PixiRenderer implements StageRenderer {
       const resized = this.fit(stage);
       const view = this.mirror.sync(stage, resized);
       if (view.root.parent !== this.screen) this.screen.addChild(view.root);
-      if (this.emptyFrames.shouldDraw(this.screen, resized)) this.pixi.render(this.screen);
+      if (this.emptyFrames.shouldDraw(this.screen, resized)) {
+        resetScissorClips(this.pixi);
+        this.pixi.render(this.screen);
+      }
     } catch (err) {
       // A frame that cannot be drawn must not stop the game's frame loop; the next frame tries again.
       renderWarn(`frame not drawn: ${err instanceof Error ? err.message : String(err)}`);
