@@ -19,8 +19,11 @@ import { DailyTaskModel } from "./DailyTaskModel";
 import { AdEvent, afterRewardedVideo } from "./rewardedVideo";
 
 let s: ModelSession;
-/** The server's clock: the test moves it on past the wait between extra claims. */
-let serverNow = Date.now();
+/**
+ * The server's clock: the test moves it on past the wait between extra claims. It starts at today's noon,
+ * so that the ten minutes it moves on never cross the day's reset of the claim count.
+ */
+let serverNow = new Date().setHours(12, 0, 0, 0);
 
 beforeAll(async () => {
   s = await openModelSession({ acc: "guidedhome", now: () => serverNow });
