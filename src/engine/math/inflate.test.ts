@@ -1,4 +1,4 @@
-import { deflateSync, zlibSync } from "fflate";
+import { deflateSync, gzipSync, zlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { adler32, crc32 } from "./checksum";
 import { gunzip, gzip, inflate, ReusableInflater, zlibDeflate } from "./inflate";
@@ -65,6 +65,38 @@ describe("inflate", () => {
     const small = zlibDeflate(raw);
     expect(decode(inflate(small, raw.length))).toBe(text);
     expect(() => inflate(small, raw.length - 1)).toThrow(/bound/);
+  });
+
+  it("takes a gzip stream's stated size as its one output buffer, and refuses a wrong one as corrupt, not as too long", () => {
+    const withSize = (g: Uint8Array, size: number) => {
+      const out = g.slice();
+      new DataView(out.buffer).setUint32(out.length - 4, size >>> 0, true);
+      return out;
+    };
+    const big = new TextEncoder().encode(text.repeat(400));
+    expect(decode(inflate(gzip(big)))).toBe(text.repeat(400));
+    expect(decode(gunzip(gzip(big)))).toBe(text.repeat(400));
+    const stored = gzipSync(big, { level: 0 });
+    expect(decode(inflate(stored))).toBe(text.repeat(400));
+    for (const [g, size] of [
+      [gzip(big), big.length - 1],
+      [gzip(big), big.length + 100],
+      [stored, big.length - 10],
+      [gzip(big), 0xffffffff],
+      [gzip(big), 0],
+    ] as const) {
+      for (const read of [() => inflate(withSize(g, size)), () => gunzip(withSize(g, size))]) {
+        let thrown: unknown = null;
+        try {
+          read();
+        } catch (err) {
+          thrown = err;
+        }
+        expect(thrown).toBeInstanceOf(Error);
+        expect(thrown).not.toBeInstanceOf(RangeError);
+        expect(String(thrown)).toMatch(/failed: gzip (size|CRC-32) mismatch/);
+      }
+    }
   });
 
   it("reads the optional gzip header fields", () => {

@@ -80,7 +80,18 @@ function zlibDataStart(b: Uint8Array): number {
  * cannot grow past the bound is inflated in one go; longer data in steps,
  * stopping as soon as the output passes the bound.
  */
-function inflateRaw(data: Uint8Array, maxOut: number): Uint8Array {
+function inflateRaw(data: Uint8Array, maxOut: number, expected?: number): Uint8Array {
+  // A size the stream states and could reach: one buffer of it, where growing one from a guess copied the
+  // output again at every doubling. A stated size that is wrong fails the trailer's check.
+  if (expected !== undefined && expected > 0 && expected <= maxOut && expected <= data.length * MAX_RATIO) {
+    try {
+      return inflateSync(data, { out: new Uint8Array(expected) });
+    } catch (err) {
+      // A stored block past the stated end: the stated size was wrong, not the output over the bound.
+      if (err instanceof RangeError) throw new Error("gzip size mismatch");
+      throw err;
+    }
+  }
   if (data.length * MAX_RATIO <= maxOut) return inflateSync(data);
   const parts: Uint8Array[] = [];
   let total = 0;
@@ -105,6 +116,8 @@ function inflateRaw(data: Uint8Array, maxOut: number): Uint8Array {
 /** A wrapped stream: its deflate data, and the check of its trailer against the inflated output. */
 interface OpenedStream {
   data: Uint8Array;
+  /** The output's length the trailer states, when it states one. */
+  size?: number;
   check(out: Uint8Array): void;
 }
 
@@ -113,6 +126,7 @@ function openGzip(src: Uint8Array): OpenedStream {
   const n = src.length;
   return {
     data: src.subarray(start, n - 8),
+    size: readU32(src, n - 4, true),
     check(out) {
       if (readU32(src, n - 8, true) !== crc32(out)) throw new Error("gzip CRC-32 mismatch");
       if (readU32(src, n - 4, true) !== out.length >>> 0) throw new Error("gzip size mismatch");
@@ -146,7 +160,7 @@ function openStream(src: Uint8Array): OpenedStream {
 export function inflate(bytes: Uint8Array | ArrayBuffer, maxOut = Number.POSITIVE_INFINITY): Uint8Array {
   try {
     const stream = openStream(asBytes(bytes));
-    const out = inflateRaw(stream.data, maxOut);
+    const out = inflateRaw(stream.data, maxOut, stream.size);
     stream.check(out);
     return out;
   } catch (err) {
@@ -213,7 +227,7 @@ export function gunzip(bytes: Uint8Array | ArrayBuffer): Uint8Array {
   try {
     if (!isGzip(src)) throw new Error("not a gzip stream");
     const stream = openGzip(src);
-    const out = inflateRaw(stream.data, Number.POSITIVE_INFINITY);
+    const out = inflateRaw(stream.data, Number.POSITIVE_INFINITY, stream.size);
     stream.check(out);
     return out;
   } catch (err) {
