@@ -12,7 +12,8 @@ import { connectModelChain, type NetChain } from "../framework/testing/netChain"
 import { RecordingSink } from "../framework/testing/RecordingSink";
 import { MainData } from "../login/records/MainData";
 import { RedDotTree } from "../core/reddot/RedDotTree";
-import { GameLoginFlow } from "./GameLoginFlow";
+import { GAME_LAYOUTS } from "../login/LoginMain";
+import { GameLoginFlow, UI_JSON } from "./GameLoginFlow";
 import type { LoginModel } from "./login/loginModels";
 import { LOGIN_MODELS } from "./login/loginModels";
 import { ShellEvent } from "./shellEvents";
@@ -83,6 +84,10 @@ beforeEach(() => {
 });
 
 describe("the login flow", () => {
+  it("loads the layouts under the name the login script fetches them ahead by", () => {
+    expect(UI_JSON).toBe(GAME_LAYOUTS);
+  });
+
   it("loads only the models whose modules are built, each with a load of its own", () => {
     const names = flow.models.map((m) => m.name);
     expect(names).toContain("BagModel");

@@ -117,6 +117,21 @@ describe("LoginMain start-up", () => {
     expect(run.loader.hasRes("fileconfig.json")).toBe(false);
   });
 
+  it("fetches the game's layouts once the login view is up, once a page, and not after the game has loaded", async () => {
+    const r = await started({ before: (fetcher) => fetcher.set("ui.json?t=1049", '{"HomeView":{}}') });
+    expect(r.fetcher.requests.filter((q) => q.startsWith("ui.json"))).toHaveLength(0);
+    await signIn(r);
+    expect(r.fetcher.requests.filter((q) => q.startsWith("ui.json"))).toEqual(["ui.json?t=1049"]);
+    // The game script's own load takes that one fetch from the loader.
+    await r.pump(10);
+    expect(r.loader.getRes("ui.json")).toEqual({ HomeView: {} });
+    r.loader.clearRes("ui.json");
+    r.main.createLoginUI();
+    MainData.loadMainEnd = true;
+    r.main.createLoginUI();
+    expect(r.fetcher.requests.filter((q) => q.startsWith("ui.json"))).toHaveLength(1);
+  });
+
   it("never writes the channel's secrets or the account token into the log", async () => {
     const r = await started();
     await signIn(r);

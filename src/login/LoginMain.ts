@@ -39,6 +39,11 @@ import { LoginView } from "./view/LoginView";
 export const LOGIN_TEXTS = "start/login.json";
 export const LOGIN_FONT = "start/resrounded.ttf";
 export const ATLAS_INFO = "fileconfig.json";
+/**
+ * The game's layout data, which the game script loads first: fetched and read
+ * while the login view is up, its first load takes it from the page's loader.
+ */
+export const GAME_LAYOUTS = "ui.json";
 /** Where the account server hands out the game configuration with its request key. */
 export const GAME_CONFIG_URI = "/action/user/getGameConfig";
 /** How often the sign-in data is looked for. */
@@ -82,6 +87,8 @@ export class LoginMain {
   readonly adapter = new DeviceAdapter(LoginStageConfig.width, LoginStageConfig.height);
 
   private readonly loader: Loader;
+  /** The game's layouts were asked for ahead. */
+  private layoutsAhead = false;
   private readonly page: LoginPage | null;
   private readonly fonts: LoginFonts;
 
@@ -299,6 +306,11 @@ export class LoginMain {
       if (entry) MainData.reloginSelectServer = entry;
     }
     LoginLayerMgr.open(LoginView);
+    // Once per page, as the game script loads the layouts once (and releases them when read).
+    if (!MainData.loadMainEnd && !this.layoutsAhead) {
+      this.layoutsAhead = true;
+      void this.loader.load(GAME_LAYOUTS, "json");
+    }
     MainData.platform?.browserDeal("inline");
     this.onNetwork();
   }
