@@ -103,6 +103,7 @@ await runChecks(
           ["below the clip inside a cached bitmap", 520, 1195, BLACK],
           ["cached bitmap's own clip", 640, 1170, [255, 255, 0]],
           ["beyond the cached bitmap's own clip", 690, 1170, BLACK],
+          ["the drawing warm-up leaves the stage's corner as it was", 0, 0, BLACK],
           ["red alone", 45, 210, [255, 0, 0]],
           ["green added over red", 95, 210, [255, 255, 0]],
           ["green alone", 145, 210, [0, 255, 0]],

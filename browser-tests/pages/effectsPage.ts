@@ -235,6 +235,8 @@ async function main(): Promise<void> {
       be.renderer.textures.load(u),
     ),
   );
+  // The GPU's warm-up for screens to come draws nothing that shows (checked at the stage's corner).
+  be.engine.prepareDrawing();
   await nextFrames();
   info.ready = true;
 }

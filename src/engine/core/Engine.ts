@@ -21,6 +21,11 @@ export interface FrameUpdatable {
 
 export interface Renderer {
   render(): void;
+  /**
+   * Readies the GPU for the drawing soon to come (the programs and states the
+   * game's screens draw with), within the next frame; nothing of it shows.
+   */
+  prepare?(): void;
 }
 
 export type FrameRateMode = "fast" | "slow";
@@ -72,6 +77,11 @@ export class Engine {
   removeTimer(timer: Timer): void {
     const i = this.childTimers.indexOf(timer);
     if (i >= 0) this.childTimers.splice(i, 1);
+  }
+
+  /** Asks the renderer to ready the GPU for the screens about to be drawn (see `Renderer.prepare`). */
+  prepareDrawing(): void {
+    this.renderer?.prepare?.();
   }
 
   addUpdatable(u: FrameUpdatable): void {

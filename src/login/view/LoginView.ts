@@ -5,7 +5,7 @@
 // ENTER_GAME starts the game-server login. It closes at the Home scene.
 
 import { Handler } from "../../engine/core/Handler";
-import { getStage } from "../../engine/core/runtime";
+import { getEngine, getStage } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
 import type { Sprite } from "../../engine/display/Sprite";
 import { FrameAnimation } from "../../engine/anim/FrameAnimation";
@@ -358,6 +358,8 @@ export class LoginView extends LoginBaseView {
     LoginUtils.recordData(115);
     MainData.loadMainEnd = true;
     this.loading.complete();
+    // The GPU readies what Home draws with while the bar fills.
+    getEngine().prepareDrawing();
   }
 
   /** ENTER_HOME_SCENE: the game has taken over. */

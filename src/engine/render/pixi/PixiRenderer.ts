@@ -4,7 +4,14 @@
 // neither the game's input nor its frame loop: its own pointer handling is
 // switched off and it has no ticker here.
 
-import { autoDetectRenderer, Container, type Renderer } from "pixi.js";
+import {
+  autoDetectRenderer,
+  Container,
+  ColorMatrixFilter as PixiColorMatrixFilter,
+  Sprite as PixiSprite,
+  type Renderer,
+  Texture,
+} from "pixi.js";
 import type { Node } from "../../display/Node";
 import type { Stage } from "../../display/Stage";
 import { Loader } from "../../res/Loader";
@@ -66,6 +73,7 @@ export class PixiRenderer implements StageRenderer {
   private fitKey = "";
   private pixelScale = 1;
   private destroyed = false;
+  private warmUp = false;
   private readonly emptyFrames: EmptyFrameSkip;
 
   private constructor(
@@ -146,12 +154,39 @@ export class PixiRenderer implements StageRenderer {
       if (view.root.parent !== this.screen) this.screen.addChild(view.root);
       if (this.emptyFrames.shouldDraw(this.screen, resized)) {
         resetScissorClips(this.pixi);
-        this.pixi.render(this.screen);
+        const warm = this.warmUp ? this.takeWarmUp() : null;
+        try {
+          this.pixi.render(this.screen);
+        } finally {
+          warm?.destroy({ children: true });
+        }
       }
     } catch (err) {
       // A frame that cannot be drawn must not stop the game's frame loop; the next frame tries again.
       renderWarn(`frame not drawn: ${err instanceof Error ? err.message : String(err)}`);
     }
+  }
+
+  /**
+   * The next frame drawn also draws, unseen, a picture through the colour
+   * matrix filter: a software GL builds the code of each new drawing state (a
+   * filter's pass into its texture, its program onto the screen) at the first
+   * draw that uses it, which held Home's first frames for tens of
+   * milliseconds. Asked for while the login view's bar fills, it is built then.
+   */
+  prepare(): void {
+    this.warmUp = true;
+  }
+
+  private takeWarmUp(): Container {
+    this.warmUp = false;
+    const warm = new Container({ label: "warm-up" });
+    // Nearly transparent: its pixels round to nothing.
+    const picture = new PixiSprite({ texture: Texture.WHITE, width: 1, height: 1, alpha: 0.001 });
+    picture.filters = [new PixiColorMatrixFilter()];
+    warm.addChild(picture);
+    this.screen.addChild(warm);
+    return warm;
   }
 
   /** Work done by the last frame's mirroring. */
