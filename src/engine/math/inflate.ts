@@ -124,12 +124,13 @@ interface OpenedStream {
 function openGzip(src: Uint8Array): OpenedStream {
   const start = gzipDataStart(src);
   const n = src.length;
+  const size = readU32(src, n - 4, true);
   return {
     data: src.subarray(start, n - 8),
-    size: readU32(src, n - 4, true),
+    size,
     check(out) {
       if (readU32(src, n - 8, true) !== crc32(out)) throw new Error("gzip CRC-32 mismatch");
-      if (readU32(src, n - 4, true) !== out.length >>> 0) throw new Error("gzip size mismatch");
+      if (size !== out.length >>> 0) throw new Error("gzip size mismatch");
     },
   };
 }

@@ -153,7 +153,6 @@ export class PixiRenderer implements StageRenderer {
       const view = this.mirror.sync(stage, resized);
       if (view.root.parent !== this.screen) this.screen.addChild(view.root);
       if (this.emptyFrames.shouldDraw(this.screen, resized)) {
-        resetScissorClips(this.pixi);
         const warm = this.warmUp ? this.takeWarmUp() : null;
         try {
           this.pixi.render(this.screen);
@@ -162,7 +161,9 @@ export class PixiRenderer implements StageRenderer {
         }
       }
     } catch (err) {
-      // A frame that cannot be drawn must not stop the game's frame loop; the next frame tries again.
+      // A frame that cannot be drawn must not stop the game's frame loop; the next frame tries again,
+      // without the clips it left open.
+      resetScissorClips(this.pixi);
       renderWarn(`frame not drawn: ${err instanceof Error ? err.message : String(err)}`);
     }
   }
