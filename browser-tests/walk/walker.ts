@@ -214,9 +214,11 @@ export async function tapAlong(page: Page, steps: readonly Step[], viewId: numbe
 }
 
 /** Sends a debug command through the game's own socket; throws when the server did not run it. */
-async function debugCommand(page: Page, args: string): Promise<void> {
+export async function debugCommand(page: Page, args: string): Promise<void> {
+  // Commands go out one after the other, sooner than the request layer's repeat window: never throttled.
+  // A refused request rejects with the client's message, whose head says why.
   const reply = (await page.evaluate(
-    `window.vq.socket.fetch(2020, ${JSON.stringify({ args })}).then((b) => b && b.r)`,
+    `window.vq.socket.fetch(2020, ${JSON.stringify({ args })}, { throttle: -1 }).then((b) => b && b.r, (m) => "refused " + JSON.stringify(m && m.head))`,
   )) as unknown;
   if (reply !== "ok") throw new Error(`the debug command "${args}" was not run (${String(reply)})`);
 }

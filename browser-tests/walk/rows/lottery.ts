@@ -4,6 +4,7 @@
 
 import type { GamePage } from "../../gamePage";
 import type { Tap } from "../walkRow";
+import { debugCommand } from "../walker";
 import { BAR, type WalkArea } from "./kit";
 
 const SHOP = 63;
@@ -18,10 +19,7 @@ const TOKEN_TAB = 5;
 
 /** Recruit tickets for paid draws, which a new player has none of (a debug command, as a while of play would). */
 async function tickets(game: GamePage): Promise<void> {
-  const reply = await game.page.evaluate(
-    `window.vq.socket.fetch(2020, ${JSON.stringify({ args: "additem 31001 20" })}).then((b) => b && b.r)`,
-  );
-  if (reply !== "ok") throw new Error(`no recruit tickets for the lottery walk (${String(reply)})`);
+  await debugCommand(game.page, "additem 31001 20");
 }
 
 export default {

@@ -2,6 +2,7 @@
 
 import type { GamePage } from "../../gamePage";
 import type { Tap } from "../walkRow";
+import { debugCommand } from "../walker";
 import { BAR, OUTSIDE, POPUP, type WalkArea } from "./kit";
 
 const SHOP = 63;
@@ -13,10 +14,7 @@ const TO_SUMMON: readonly Tap[] = [
 
 /** Gems for a summon, which a new player has none of (a debug command, as a long while of play would). */
 async function gemsForSummons(game: GamePage): Promise<void> {
-  const reply = await game.page.evaluate(
-    `window.vq.socket.fetch(2020, ${JSON.stringify({ args: "additem 2 1000" })}).then((b) => b && b.r)`,
-  );
-  if (reply !== "ok") throw new Error(`no gems for the summon walk (${String(reply)})`);
+  await debugCommand(game.page, "additem 2 1000");
 }
 
 export default {

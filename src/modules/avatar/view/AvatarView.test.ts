@@ -3,10 +3,12 @@ import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { List } from "../../../engine/ui/List";
+import type { Sprite } from "../../../engine/display/Sprite";
 import { modelEvents } from "../../../core/events/gameEvents";
 import type { PassiveSkillCell } from "../heroSkillCells";
 import type { RoleEquipItem } from "../item/RoleEquipItem";
 import { type HeroScreens, installHeroScreens } from "../testing/heroScreens";
+import { AvatarModel } from "../AvatarModel";
 import { AvatarView } from "./AvatarView";
 import { part } from "./layoutParts";
 
@@ -71,6 +73,24 @@ describe("the hero page", () => {
     expect([tip.mock.calls, s.opened]).toEqual([[[41]], []]);
     part(view, "equip0").event("click");
     expect(s.opened).toEqual([[45, 1]]);
+  });
+
+  it("takes no level-up tap until its open animation has shown the button, which starts hidden", () => {
+    s.player([{ id: 1, lv: 5, exp: 0, start: 0 }]);
+    (AvatarModel.Inst() as unknown as { viewAni: boolean }).viewAni = true;
+    const view = s.open(AvatarView);
+    const button = part<Sprite>(view, "lvUpBtn");
+    // Before the first frame of the animation the button already shows its starting look.
+    expect(button.alpha).toBe(0);
+    button.event("click");
+    expect(s.opened).toEqual([]);
+    for (let t = 0; t < 300; t += 16) s.h.step(16);
+    button.event("click");
+    expect([button.alpha > 0 && button.alpha < 1, s.opened]).toEqual([true, []]);
+    for (let t = 300; t < 500; t += 16) s.h.step(16);
+    expect(button.alpha).toBe(1);
+    button.event("click");
+    expect(s.opened).toEqual([[38, null]]);
   });
 
   it("switches to the attributes, two to a row, the last row of an odd group half empty", () => {

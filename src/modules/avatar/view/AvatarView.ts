@@ -66,7 +66,6 @@ export class AvatarView extends SceneView {
   private readonly hero: HeroModelBox;
   private readonly skills: SkillCellRow;
   private readonly attrLabels: Label[] = [];
-  private lvUpReady = true;
   private dragY: number | null = null;
 
   constructor() {
@@ -296,7 +295,8 @@ export class AvatarView extends SceneView {
 
   /** The gallery, once hero growth is open (else its lock is explained). */
   private onLevelUp(): void {
-    if (!this.lvUpReady) return;
+    // The button takes no taps until its fade-in has brought it fully in (the step that ends it).
+    if (this.part<Sprite>("lvUpBtn").alpha < 1) return;
     const open = SystemOpenConfig.Inst();
     if (!open.isOpen(HERO_GROWTH_SYSTEM)) {
       open.showSystemTip(HERO_GROWTH_SYSTEM);
@@ -332,15 +332,11 @@ export class AvatarView extends SceneView {
       [200, scaleTo(0.98)],
       [400, scaleTo(1)],
     ]);
-    const lvUp = this.part<Sprite>("lvUpBtn");
-    this.lvUpReady = false;
-    playKeyframes(lvUp, [
+    playKeyframes(this.part("lvUpBtn"), [
       [0, { alpha: 0 }],
       [150, { alpha: 0 }],
       [400, { alpha: 1 }],
-    ]).call(() => {
-      this.lvUpReady = true;
-    });
+    ]);
   }
 
   private stopOpen(): void {
@@ -350,7 +346,6 @@ export class AvatarView extends SceneView {
       n.alpha = 1;
       n.scale(1, 1);
     }
-    this.lvUpReady = true;
   }
 }
 
