@@ -4,6 +4,7 @@
 // the main object, the handler of unhandled rejections, the engine
 // behaviours and the framework's start.
 
+import { EventHub } from "../core/EventHub";
 import { ItemConfig } from "../core/ItemConfig";
 import { setItemRowSource } from "../core/itemRows";
 import { SystemOpenConfig } from "../core/open/SystemOpenConfig";
@@ -44,8 +45,15 @@ export interface StartGameOptions extends GameMainOptions {
 /** The default screen layer of views. */
 export const DEFAULT_UI_LAYER = 3;
 
-/** How long after Home is entered the on-demand screens load in the background, so Home's first frames come first. */
-export const SCREENS_PRELOAD_DELAY = 1000;
+/**
+ * How long after the layouts are in the on-demand screens load in the background: the login view then
+ * fills its bar for a second, in which the page has time to spare (past the first frames, which read the
+ * table file), where Home's first frames have none; a pop-up Home opens at its entry then finds its
+ * screen ready.
+ */
+export const SCREENS_PRELOAD_DELAY = 300;
+/** A load that failed in the fill is tried again this long after Home is entered, once its first frames are out. */
+export const SCREENS_RETRY_DELAY = 1000;
 
 function preloadScreens(): void {
   ViewRegistry.preloadOnDemand().catch((err: unknown) => {
@@ -55,11 +63,11 @@ function preloadScreens(): void {
 
 export function startGame(opts: StartGameOptions): GameMain {
   if (opts.layouts) setLayoutLibrary(opts.layouts);
-  // The modules' own screens load on demand, and in the background once Home shows.
+  // The modules' own screens load on demand, and in the background while the login bar fills.
   ViewRegistry.registerViews(MODULE_SCREENS);
-  getStage().on(ShellEvent.ENTER_HOME_SCENE, null, () =>
-    getEngine().timer.once(SCREENS_PRELOAD_DELAY, null, preloadScreens),
-  );
+  const preloadIn = (ms: number) => () => getEngine().timer.once(ms, null, preloadScreens);
+  EventHub.Inst().global.once(ShellEvent.LOAD_GAME_BUNDLE_FINISH, null, preloadIn(SCREENS_PRELOAD_DELAY));
+  getStage().on(ShellEvent.ENTER_HOME_SCENE, null, preloadIn(SCREENS_RETRY_DELAY));
   setItemRowSource((id) => ItemConfig.Inst().getData(id));
   // Published for looking at items from the console, and for starting a purchase there as a buy button would.
   (globalThis as Record<string, unknown>).ItemUtils = ItemUtils;
