@@ -158,7 +158,20 @@ await runChecks(
           (v) => (v.guide.open && v.guide.step === 105) || v.result,
           180_000,
         );
-        if (!back.guide.open) await g.tapUntil(RESULT, "backBtn", async () => (await look()).open);
+        // The run's reward is put away by its back button; the tap goes only to a button on screen, and the
+        // wait ends when the guide is back, however the reward went.
+        if (!back.guide.open)
+          await until(
+            "the guide back after the run's reward",
+            async () => {
+              if ((await look()).open) return true;
+              const button = await g.probe(RESULT, "backBtn");
+              if (button.found && button.visible) await g.page.mouse.click(button.x, button.y);
+              return false;
+            },
+            (guideBack) => guideBack,
+            60_000,
+          );
         await until("the closing talk", look, (l) => l.open && l.step === 105 && l.talk);
         assert(serverGuide().fst.includes(104), "the step that started the fight is reported on the way back");
         await g.tapUntil(GUIDE, "boxTouch", async () => serverGuide().fin.includes(1));

@@ -171,6 +171,10 @@ describe("the player model against the local game server", () => {
     await s.settle(m.req2026(), "the prompt count");
     await s.settle(m.req2025(190), "an opening-animation point");
     expect(m.hadPt).toBe(1);
+    // The second page and a skip straight after it: each point reaches the server, none is refused as a repeat.
+    await s.settle(Promise.all([m.req2025(195), m.req2025(200)]), "two points at once");
+    const player = Object.values(s.stack.store.state.players).find((p) => p.uid === s.uid);
+    expect((player?.models.AvatarModel as { op?: number } | undefined)?.op).toBe(200);
   });
 
   it("refuses a GM command of an account the server does not list as an operator", async () => {

@@ -332,7 +332,8 @@ export class AvatarModel extends BaseModel {
 
   /** An opening-animation progress point. */
   req2025(p: number): Promise<void> {
-    return this.fetch<unknown>(2025, { p }).then(() => undefined);
+    // Each point is a step of its own: a skip moments after the second page's point is not a repeat to refuse.
+    return this.fetch<unknown>(2025, { p }, { throttle: -1 }).then(() => undefined);
   }
 
   /** Sent when the low-frame-rate prompt closes. */
