@@ -14,11 +14,12 @@ export function playKeyframes(target: object, frames: readonly Keyframe[], delay
   if (delay > 0) tw.wait(delay);
   let last = 0;
   for (const [at, props] of frames) {
-    // A new tween first moves at the next frame: the starting keyframe is put on now, so that a
-    // button fading in does not stand at its old look (and take taps) for that frame.
-    if (at <= 0 && delay <= 0) Object.assign(target, props);
-    if (at <= 0) tw.to({ ...props }, 0);
-    else tw.to({ ...props }, at - last);
+    if (at <= 0) {
+      // A new tween first moves at the next frame: the starting keyframe is put on now, so that a
+      // button fading in does not stand at its old look (and take taps) for that frame.
+      if (delay <= 0) Object.assign(target, props);
+      tw.to({ ...props }, 0);
+    } else tw.to({ ...props }, at - last);
     last = Math.max(last, at);
   }
   return tw;
