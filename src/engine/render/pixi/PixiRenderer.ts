@@ -11,6 +11,7 @@ import {
   Sprite as PixiSprite,
   type Renderer,
   Texture,
+  WebGLRenderer,
 } from "pixi.js";
 import type { Node } from "../../display/Node";
 import type { Stage } from "../../display/Stage";
@@ -62,6 +63,30 @@ export interface PixiRendererOptions {
   loader?: Loader;
 }
 
+type PixiOptions = NonNullable<Parameters<typeof autoDetectRenderer>[0]>;
+
+/**
+ * A WebGL renderer on the canvas, made straight away: pixi's own detection first makes a
+ * throw-away WebGL context to test for one, which costs as much as the real one on a
+ * software GL. Where WebGL cannot start, the other renderers pixi has are tried as its
+ * detection would.
+ */
+async function startPixi(options: PixiOptions): Promise<Renderer> {
+  const gl = new WebGLRenderer();
+  try {
+    await gl.init(options);
+    return gl;
+  } catch (err) {
+    try {
+      gl.destroy();
+    } catch {
+      // A renderer that never started may have nothing to let go of.
+    }
+    renderWarn(`WebGL did not start (${err instanceof Error ? err.message : String(err)}); trying the others`);
+    return autoDetectRenderer({ ...options, preference: ["webgpu", "canvas"] });
+  }
+}
+
 export class PixiRenderer implements StageRenderer {
   /** pixi's own root: the stage's view scaled and placed on the screen. */
   readonly screen = new Container({ label: "screen" });
@@ -107,8 +132,7 @@ export class PixiRenderer implements StageRenderer {
   /** Starts pixi on a canvas (WebGL preferred). */
   static async create(opts: PixiRendererOptions = {}): Promise<PixiRenderer> {
     const canvas = opts.canvas ?? document.createElement("canvas");
-    const pixi = await autoDetectRenderer({
-      preference: "webgl",
+    const pixi = await startPixi({
       canvas,
       width: canvas.clientWidth || 720,
       height: canvas.clientHeight || 1280,
