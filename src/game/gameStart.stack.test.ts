@@ -7,7 +7,7 @@
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { decodeRequestBody } from "../../devserver/account/formCodec";
 import { type Stack, startStack } from "../../devserver/startStack";
 import { HttpRecorder } from "../../devserver/testing/HttpRecorder";
@@ -35,6 +35,7 @@ import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { BagModel } from "../modules/bag/BagModel";
 import { ShellEvent } from "./shellEvents";
 import { startGame } from "./startGame";
+import { ViewRegistry } from "./ViewRegistry";
 
 const VERSION_SUFFIX = "?t=1049";
 /** The Home scene's standing views of a returning player, in the order they open. */
@@ -86,10 +87,16 @@ beforeAll(async () => {
   setResourceKit(createResourceKit(run.loader, run.h.engine.resources));
   for (const name of Object.values(ShellEvent)) run.h.stage.on(name, null, () => events.push(name));
   run.h.stage.on(ShellEvent.LOGIN_PROGRESS, null, (p: unknown) => progress.push(p));
+  const preload = ViewRegistry.preloadOnDemand.bind(ViewRegistry);
+  vi.spyOn(ViewRegistry, "preloadOnDemand").mockImplementation(() => {
+    events.push("screens preload");
+    return preload();
+  });
   // Packing the whole sample content takes a while on a busy machine.
 }, 120_000);
 
 afterAll(async () => {
+  vi.restoreAllMocks();
   run?.close();
   setResourceKit(null);
   setSocketBackend(undefined);
@@ -130,6 +137,9 @@ describe("the game's start-up against the local stack", () => {
     const game = steps().filter((s) => s >= 130);
     expect(game).toEqual([130, 135, 150, 150, 155, 170, 175, 180]);
     expect(events.indexOf(ShellEvent.LOGIN_ACCOUNT_SUCESS)).toBeLessThan(events.indexOf(ShellEvent.ENTER_HOME_SCENE));
+    // The on-demand screens load while the login bar fills, before the game server is even reached.
+    expect(events.indexOf("screens preload")).toBeGreaterThan(events.indexOf(ShellEvent.LOAD_GAME_BUNDLE_FINISH));
+    expect(events.indexOf("screens preload")).toBeLessThan(events.indexOf(ShellEvent.LOGIN_ACCOUNT_SUCESS));
   }, 60_000);
 
   it("reconnects once behind the weak-network cover after a lost connection and stays in the scene", async () => {
