@@ -10,8 +10,9 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import type { DevServerEntry, Partition } from "../devserver/serverList";
 import { type Stack, startStack } from "../devserver/startStack";
+import { checkClock } from "../devserver/testing/checkClock";
 import { buildClient } from "../tools/build";
-import { DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import { DEFAULT_CONTENT_DIR, DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
 import { launchChromium } from "./harness";
 
 export interface GameStack {
@@ -48,8 +49,11 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
     const packDir = opts.contentDir ? path.join(tmp, "content") : DEFAULT_PACK_DIR;
     await packContent({ contentDir: opts.contentDir, outDir: packDir });
     const dist = await buildClient({ outDir: path.join(tmp, "dist"), ...(opts.dev ? { dev: true } : {}) });
+    // The clock is decided once, so a restarted stack keeps the time its player saw.
+    const now = await checkClock(opts.contentDir ?? DEFAULT_CONTENT_DIR);
     const start = (port: number) =>
       startStack({
+        now,
         port,
         dataDir: path.join(tmp, "data"),
         staticDirs: [dist, packDir],

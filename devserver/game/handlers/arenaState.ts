@@ -14,7 +14,7 @@ import { modelRecord } from "./modelRecords";
 import { effectRow, holeOf, isHoleShown, museumState } from "./museumState";
 import { plantOwnValues, plantState, plantTuples } from "./plantState";
 import { spellState } from "./spellState";
-import { numberOf, rowOf, rowsOf, settingOf, type TableRow } from "./tables";
+import { numberOf, rowOf, rowsOf, settingOf, type TableContent, type TableRow } from "./tables";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -112,11 +112,11 @@ export interface GroupEntry {
 
 // ---- settings ----
 
-export function arenaSetting(content: DevContent, key: string): string {
+export function arenaSetting(content: TableContent, key: string): string {
   return settingOf(content, "arena_init", key);
 }
 
-export function arenaNumber(content: DevContent, key: string): number {
+export function arenaNumber(content: TableContent, key: string): number {
   return numberOf(arenaSetting(content, key));
 }
 
@@ -158,17 +158,17 @@ export function inChallengeWindow(content: DevContent, now: number): boolean {
 
 // ---- clocks ----
 
-function seasonMs(content: DevContent): number {
+function seasonMs(content: TableContent): number {
   return Math.max(1, arenaNumber(content, "seasonDays") || 7) * DAY_MS;
 }
 
 /** The season running at `now`, counted from the epoch in the server's zone. */
-export function seasonIndex(content: DevContent, now: number): number {
+export function seasonIndex(content: TableContent, now: number): number {
   return Math.floor((now + ZONE_MS) / seasonMs(content));
 }
 
 /** The end of a season, and the end of its challenge phase (the settle hours before it). */
-export function seasonTimes(content: DevContent, index: number): { et: number; ect: number } {
+export function seasonTimes(content: TableContent, index: number): { et: number; ect: number } {
   const et = (index + 1) * seasonMs(content) - ZONE_MS;
   return { et, ect: et - Math.max(0, arenaNumber(content, "settleHours")) * HOUR_MS };
 }

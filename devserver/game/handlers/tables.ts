@@ -35,25 +35,28 @@ function indexOf(table: SourceTable): TableIndex {
   return index;
 }
 
+/** What the table readers need of the content: its tables. */
+export type TableContent = Pick<DevContent, "tables">;
+
 /** The row of `id` in a table, or nothing. */
-export function rowOf(content: DevContent, name: string, id: number | string): TableRow | undefined {
+export function rowOf(content: TableContent, name: string, id: number | string): TableRow | undefined {
   const table = content.tables.get(name);
   return table ? indexOf(table).byId.get(String(id)) : undefined;
 }
 
 /** Every row of a table in table order. */
-export function rowsOf(content: DevContent, name: string): readonly TableRow[] {
+export function rowsOf(content: TableContent, name: string): readonly TableRow[] {
   const table = content.tables.get(name);
   return table ? indexOf(table).rows : [];
 }
 
 /** A setting of an "_init" table, or nothing. */
-export function initValue(content: DevContent, name: string, key: string): Cell | undefined {
+export function initValue(content: TableContent, name: string, key: string): Cell | undefined {
   return rowOf(content, name, key)?.value;
 }
 
 /** A setting of an "_init" table as text ("" when absent). */
-export function settingOf(content: DevContent, name: string, key: string): string {
+export function settingOf(content: TableContent, name: string, key: string): string {
   const cell = initValue(content, name, key);
   return cell === undefined || cell === null ? "" : String(cell);
 }

@@ -6,7 +6,9 @@
 // that ends in the result after the settle delay.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { checkClock } from "../../../devserver/testing/checkClock";
 import { type ModelSession, openModelSession } from "../../../devserver/testing/modelSession";
+import { DEFAULT_CONTENT_DIR } from "../../../tools/pack/packContent";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import type { SocketMsg } from "../../framework/SocketMsg";
@@ -28,7 +30,8 @@ const closed: number[] = [];
 let updates = 0;
 
 beforeAll(async () => {
-  session = await openModelSession({ acc: "arena", operator: true });
+  // Clear of the season's settle hours, whenever the tests run.
+  session = await openModelSession({ acc: "arena", operator: true, now: await checkClock(DEFAULT_CONTENT_DIR) });
   // The views this model opens are recorded, not built.
   vi.spyOn(RouteConfig, "getViewDesc").mockReturnValue({} as ReturnType<typeof RouteConfig.getViewDesc>);
   vi.spyOn(viewMgr, "open").mockImplementation((view, param) => void opened.push([Number(view), param]));
