@@ -36,7 +36,9 @@ export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pic
  * - "close" (the default): its own close or back button (a tab page: its container's);
  * - "stays": a standing view of Home, which is not left;
  * - "itself": a pop-up that closes by itself once it has played;
- * - { tap }: a tap on a named node;
+ * - { tap }: a tap on a named node; with `once`, the name of a flag of the
+ *   tapped node's view that says it takes the tap yet (a notice that closes
+ *   only once its countdown has run out);
  * - { taps }: taps on named nodes in turn (a confirmation on the way out);
  * - { at }: a tap at a stage point (the Parts' tap-outside rule); with
  *   `once`, the name of a flag of the view that says it takes the tap yet (a
@@ -46,7 +48,7 @@ export type Leave =
   | "close"
   | "stays"
   | "itself"
-  | { tap: Tap }
+  | { tap: Tap; once?: string }
   | { taps: readonly Tap[] }
   | { at: readonly [x: number, y: number]; once?: string };
 
@@ -77,8 +79,11 @@ export interface AfterGm {
   readonly taps: readonly Step[];
 }
 
-/** A tap on a named node, or at a stage point (the Parts' tap-outside rule). */
-export type BackTap = Tap | { at: readonly [x: number, y: number] };
+/**
+ * A tap on a named node (with `once`, when its view's flag says it takes the
+ * tap yet, as in a leave), or at a stage point (the Parts' tap-outside rule).
+ */
+export type BackTap = Tap | { tap: Tap; once: string } | { at: readonly [x: number, y: number] };
 
 export interface WalkRow {
   /** What the player walks to, in a few words. */

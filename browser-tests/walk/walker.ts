@@ -232,8 +232,22 @@ export async function tapAt(page: Page, x: number, y: number): Promise<string> {
 }
 
 /** A tap of the way back: on a named node, or beside a pop-up once a dimming mask takes taps there. */
+/** Waits until the view's flag says it takes a tap. */
+async function takesTap(page: Page, view: number, flag: string, ms = 15000): Promise<void> {
+  await until(
+    `view ${view} to take the tap (${flag})`,
+    () => page.evaluate(`!!window.vq.viewMgr.getView(${view})?.[${JSON.stringify(flag)}]`) as Promise<boolean>,
+    (v) => v,
+    ms,
+  );
+}
+
 async function tapBack(page: Page, tap: BackTap): Promise<void> {
   if (Array.isArray(tap)) return tapNode(page, tap as Tap);
+  if ("tap" in tap) {
+    await takesTap(page, tap.tap[0], tap.once);
+    return tapNode(page, tap.tap);
+  }
   const [x, y] = (tap as { at: readonly [number, number] }).at;
   await until(
     `a pop-up's mask at (${x}, ${y})`,
@@ -340,17 +354,12 @@ export async function walkRow(
         if (leave === "itself") {
           // It plays and goes by itself.
         } else if (leave === "close") await tapNode(page, [top, "@close"]);
-        else if ("tap" in leave) await tapNode(page, leave.tap);
-        else if ("taps" in leave) for (const tap of leave.taps) await tapNode(page, tap);
+        else if ("tap" in leave) {
+          if (leave.once) await takesTap(page, leave.tap[0], leave.once, row.waitMs);
+          await tapNode(page, leave.tap);
+        } else if ("taps" in leave) for (const tap of leave.taps) await tapNode(page, tap);
         else {
-          const flag = leave.once;
-          if (flag)
-            await until(
-              `view ${top} to take the tap (${flag})`,
-              () => page.evaluate(`!!window.vq.viewMgr.getView(${top})?.[${JSON.stringify(flag)}]`) as Promise<boolean>,
-              (v) => v,
-              row.waitMs ?? 15000,
-            );
+          if (leave.once) await takesTap(page, top, leave.once, row.waitMs);
           await tapAt(page, leave.at[0], leave.at[1]);
         }
         if (row.back?.length) {

@@ -13,6 +13,8 @@ const LINEUP = 660;
 const RECORDS = 661;
 const SEASON_START = 654;
 const SEASON_AWARD = 655;
+/** The season-start notice closes on a tap only once its countdown has run out. */
+const CLOSE_SEASON_START = { tap: [SEASON_START, "touchBox"], once: "canClose" } as const;
 /** The award pop-up a claim opens, taken. */
 const TAKE_AWARD: Tap = [230, "btn_affirm"];
 const BY_ENTRANCE = "the arena's entrance, the activity entrance list, comes with the activities";
@@ -121,7 +123,7 @@ export default {
       // The season's settlement starts the next one: opening, the main screen tells of both, the rewards on top.
       reach: fromMain([], TOP_POINTS, "arena season"),
       leave: { tap: [SEASON_AWARD, "claimBtn"] },
-      back: [TAKE_AWARD, [SEASON_START, "touchBox"], CLOSE_MAIN],
+      back: [TAKE_AWARD, CLOSE_SEASON_START, CLOSE_MAIN],
     },
     {
       name: "arena season start",
@@ -129,7 +131,7 @@ export default {
       view: SEASON_START,
       // Once the season's rewards are taken, the notice under them closes on a tap when its countdown is over.
       reach: fromMain([[SEASON_AWARD, "claimBtn"], TAKE_AWARD], TOP_POINTS, "arena season"),
-      leave: { tap: [SEASON_START, "touchBox"] },
+      leave: CLOSE_SEASON_START,
       back: [CLOSE_MAIN],
     },
   ],
