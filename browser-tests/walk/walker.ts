@@ -231,7 +231,6 @@ export async function tapAt(page: Page, x: number, y: number): Promise<string> {
   return hit;
 }
 
-/** A tap of the way back: on a named node, or beside a pop-up once a dimming mask takes taps there. */
 /** Waits until the view's flag says it takes a tap. */
 async function takesTap(page: Page, view: number, flag: string, ms = 15000): Promise<void> {
   await until(
@@ -242,6 +241,11 @@ async function takesTap(page: Page, view: number, flag: string, ms = 15000): Pro
   );
 }
 
+/**
+ * A tap of the way back: on a named node (once its view's flag says it takes
+ * the tap, where one is named), or beside a pop-up once a dimming mask takes
+ * taps there.
+ */
 async function tapBack(page: Page, tap: BackTap): Promise<void> {
   if (Array.isArray(tap)) return tapNode(page, tap as Tap);
   if ("tap" in tap) {
