@@ -46,7 +46,12 @@ await runChecks(
         const owned = await g.probe(TALENTS, "itemLb");
         assert(owned.text === "0" && cost.text === "1", `seeds ${owned.text}, cost ${cost.text}`);
         await g.tap(TALENTS, "upBtn");
-        await g.page.waitForTimeout(500);
+        // The view refuses it itself: the toast says so, and no request goes out.
+        await until(
+          "the seeds' shortage told",
+          () => g.toastShows("Not enough"),
+          (v) => v,
+        );
         const still = await g.probe(TALENTS, "lvLb");
         assert(still.text === "4/5", `level after running out: ${still.text}`);
         const next = await g.probe(TALENTS, "nextDiv");
@@ -58,7 +63,11 @@ await runChecks(
       "the break tree stays shut below its star",
       async () => {
         await g.tap(TALENTS, "breakTab");
-        await g.page.waitForTimeout(300);
+        await until(
+          "the break tree's star told",
+          () => g.toastShows("The break tree opens at hero star 1."),
+          (v) => v,
+        );
         const root = await g.probe(TALENTS, "talent1");
         assert(root.found && root.visible, "the normal tree was left");
         g.assertNoErrors();

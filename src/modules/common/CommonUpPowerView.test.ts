@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EventHub } from "../../core/EventHub";
+import { Sprite } from "../../engine/display/Sprite";
+import { Point } from "../../engine/display/geom/Point";
 import { dec } from "../../engine/math/Decimal";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { type DialogHarness, makeDialogHarness } from "../../common/testing/dialogHarness";
@@ -80,5 +82,20 @@ describe("the combat power pop-up", () => {
     expect(second.v).toBe(first.v);
     expect(second.closedAt).toBe(1120);
     expect(second.v.box2.visible).toBe(false);
+  });
+
+  it("lets taps through to the screen below while it plays, burst and all", () => {
+    const below = new Sprite();
+    below.name = "below";
+    below.size(720, 1280);
+    h.stage.addChildAt(below, 0);
+    power = "1200";
+    const v = h.open<CommonUpPowerView>(201, "1000");
+    h.run(200);
+    for (const n of [v.imgPower, v.labNowPower, v.box2, v.imgLight]) {
+      const mid = n.localToGlobal(new Point(n.width / 2, n.height / 2));
+      expect(h.stage.input.hitTest(mid.x, mid.y).name).toBe("below");
+    }
+    below.destroy();
   });
 });

@@ -88,6 +88,8 @@ export class CommonUpPowerView extends LayoutView {
   constructor() {
     super(UP_POWER_SCENE, ["imgPower", "labNowPower", "imgType", "labPhasePower", "numBox", "aniBox", "imgLight"]);
     this.showMask = false;
+    // A notice without a control: taps go through it to the screen below, which stays in use while it plays.
+    this.mouseEnabled = false;
     for (let i = 1; i <= 18; i++) {
       const img = this.part(`bz_img${i}`);
       if (img && (i === 2 || i === 12 || i === 14)) img.blendMode = ADDITIVE;
