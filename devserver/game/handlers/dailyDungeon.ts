@@ -23,7 +23,7 @@ import { type BookedEnd, registerFightBook } from "./fight";
 import { fightClockMs, groupWaves, leastClearClockMs, maxDamagePerSecond, WIN_SLACK } from "./fightPace";
 import { modelRecord } from "./modelRecords";
 import { hasPrivilege } from "./shopState";
-import { numberOf, rowOf, rowsOf, settingOf, type TableRow } from "./tables";
+import { numberOf, rowOf, rowsOf, settingOf, type TableContent, type TableRow } from "./tables";
 
 export const DailyDungeonProto = { LOAD: 3662, SWEEP: 3664, RESET_PUSH: 3665, PRIVILEGE_PUSH: 3666 } as const;
 
@@ -81,7 +81,7 @@ export function dungeonRecord(player: PlayerRecord): DailyDungeonRecord {
 }
 
 /** The latest daily reset at or before `now`: midnight of the home zone plus `dailyRefresh` hours. */
-export function lastResetAt(content: DevContent, now: number): number {
+export function lastResetAt(content: TableContent, now: number): number {
   const refresh = numberOf(settingOf(content, "dungeon_init", "dailyRefresh")) * HOUR_MS;
   return Math.floor((now + ZONE_MS - refresh) / DAY_MS) * DAY_MS - ZONE_MS + refresh;
 }
