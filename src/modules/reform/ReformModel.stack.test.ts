@@ -68,8 +68,10 @@ describe("the reforms against the local game server", () => {
     const before = m.reform1.t;
     const held = stones();
     view.startAuto();
-    for (let i = 0; i < 200 && m.isAuto; i++) {
-      await s.settle(Promise.resolve(), "a reply");
+    // Each reform's reply before the next tick: the run's length follows the rolls, not the machine's speed.
+    for (let i = 0; i <= held / 2 && m.isAuto; i++) {
+      const t = m.reform1.t;
+      await s.client.until(() => !m.isAuto || m.reform1.t !== t, "the next automatic reform");
       s.client.chain.step(700);
     }
     const done = m.reform1.t - before;
