@@ -144,7 +144,11 @@ await runChecks(
           );
           await g.page.evaluate(HEAR_OTHERS);
         }
-        assert(!(await a.isOpen(BOSS)) && !(await a.isOpen(MAIN)), "the boss and main screens closed for the fight");
+        await until(
+          "the boss and main screens closed for the fight",
+          async () => !(await a.isOpen(BOSS)) && !(await a.isOpen(MAIN)),
+          (closed) => closed,
+        );
         await gm(a, "timing 2");
         for (const g of [a, b]) {
           await until(
