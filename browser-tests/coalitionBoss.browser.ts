@@ -40,7 +40,11 @@ await runChecks(
           () => a.probe(FIGHT, "lvLb"),
           (v) => v.visible && v.text === "1",
         );
-        assert(!(await a.isOpen(BOSS)) && !(await a.isOpen(MAIN)), "the boss and main screens closed for the fight");
+        await until(
+          "the boss and main screens closed for the fight",
+          async () => !(await a.isOpen(BOSS)) && !(await a.isOpen(MAIN)),
+          (closed) => closed,
+        );
         await until(
           "the fight's clock running",
           () => a.probe(FIGHT, "timeLb"),
@@ -57,7 +61,11 @@ await runChecks(
           (o) => o,
           90_000,
         );
-        assert(!(await a.isOpen(FIGHT)), "the fight's overlay closed");
+        await until(
+          "the fight's overlay closed",
+          async () => !(await a.isOpen(FIGHT)),
+          (closed) => closed,
+        );
         await a.tapUntil(AWARD, "btn_affirm", async () => !(await a.isOpen(AWARD)));
         // Dismissing the reward brings the boss screen back.
         await until(

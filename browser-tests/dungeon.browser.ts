@@ -54,7 +54,11 @@ await runChecks(
           () => g.probe(FIGHT_INFO, "fbNameLb"),
           (v) => v.visible && v.text === "Materia Building1",
         );
-        assert(!(await g.isOpen(CHALLENGE)) && !(await g.isOpen(HUB)), "the fight closed the hub and challenge screen");
+        await until(
+          "the hub and challenge screen closed for the fight",
+          async () => !(await g.isOpen(CHALLENGE)) && !(await g.isOpen(HUB)),
+          (closed) => closed,
+        );
         assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
         const reward = await until(
           "the run's reward",

@@ -86,7 +86,11 @@ await runChecks(
           () => g.probe(HUD, "nameLb"),
           (v) => v.visible && v.text === "Ring Dungeon1",
         );
-        assert(!(await g.isOpen(LINEUP)) && !(await g.isOpen(HUB)), "the fight closed the lineup and the hub");
+        await until(
+          "the lineup and the hub closed for the fight",
+          async () => !(await g.isOpen(LINEUP)) && !(await g.isOpen(HUB)),
+          (closed) => closed,
+        );
         assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
         let picks = 0;
         await until(

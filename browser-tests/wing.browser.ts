@@ -152,7 +152,11 @@ await runChecks(
           () => g.isOpen(COMPOSE),
           (open) => open,
         );
-        assert(!(await g.isOpen(BATCH)) && !(await g.isOpen(AFFIRM)), "the batch views stayed open");
+        await until(
+          "the batch views closed",
+          async () => !(await g.isOpen(BATCH)) && !(await g.isOpen(AFFIRM)),
+          (closed) => closed,
+        );
         await until(
           "the compose result's button",
           () => g.probe(COMPOSE, "btn_affirm"),
