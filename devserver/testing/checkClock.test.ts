@@ -1,7 +1,8 @@
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_CONTENT_DIR } from "../../tools/pack/packContent";
-import { readTables } from "../../tools/pack/tableSource";
+import { readTables, tableFromJson } from "../../tools/pack/tableSource";
 import type { TableContent } from "../game/handlers/tables";
 import { CLEAR_MS, checkClockLag, PAST_MS, SETTLE_CLEAR_MS } from "./checkClock";
 
@@ -54,5 +55,17 @@ describe("the check stacks' clock", () => {
       expect(resetWithin(start - PAST_MS, start + CLEAR_MS), at).toBe(false);
       expect(inSettle(start) || inSettle(start + SETTLE_CLEAR_MS - 1), at).toBe(false);
     }
+  });
+
+  it("gives up with an error, not a hang, on seasons whose settle hours leave no clear start", () => {
+    const file = path.join(DEFAULT_CONTENT_DIR, "tables", "arena_init.json");
+    const source = JSON.parse(readFileSync(file, "utf8"));
+    source.values = { ...source.values, seasonDays: 1, settleHours: 2 };
+    const problems: string[] = [];
+    const daily = tableFromJson("arena_init", source, problems);
+    expect(problems).toEqual([]);
+    const tables = new Map(content.tables);
+    tables.set("arena_init", daily!);
+    expect(() => checkClockLag({ tables }, monday(12))).toThrow(/no start clear/);
   });
 });

@@ -48,14 +48,18 @@ function nearReset(content: TableContent, start: number): boolean {
   return nextResets(content, start - PAST_MS).some((at) => at - start < CLEAR_MS);
 }
 
+/** The furthest back a stack's clock is moved: a season's settings that leave no clear start within it are an error. */
+export const MAX_LAG_MS = 60 * DAY_MS;
+
 /** How far behind the machine's clock a stack started at `now` runs, on the tables of `content`. */
 export function checkClockLag(content: TableContent, now: number): number {
-  // Each step moves the start back, and a week has room for one clear of both.
-  for (let lag = 0; ; ) {
+  // Each step moves the start back; the sample's week has room for one clear of both.
+  for (let lag = 0; lag <= MAX_LAG_MS; ) {
     if (nearSettle(content, now - lag)) lag += DAY_MS;
     else if (nearReset(content, now - lag)) lag += HOUR_MS;
     else return lag;
   }
+  throw new Error("the check clock: no start clear of the settle hours and the daily resets in 60 days");
 }
 
 /** The clock for a check stack on the content in `contentDir`, decided when the stack starts. */
