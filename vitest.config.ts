@@ -1,7 +1,8 @@
 import { defineConfig } from "vitest/config";
 
 // Headless tests sit beside the code they test; the browser suite lives apart
-// in browser-tests/ and runs through `npm run test:browser`.
+// in browser-tests/ and runs through `npm run test:browser` (the headless
+// tests of its own helpers run with the unit tests).
 //
 // Tests named `*.tz.test.ts` read calendar fields in the device's time zone:
 // they run once per zone below, each in a process of its own (a time zone is
@@ -11,7 +12,7 @@ const ZONES = ["UTC", "Asia/Kolkata"];
 
 export default defineConfig({
   test: {
-    exclude: ["node_modules/**", "browser-tests/**", "dist/**"],
+    exclude: ["node_modules/**", "browser-tests/**/*.browser.ts", "dist/**"],
     environment: "node",
     testTimeout: 20000,
     // Set-ups that pack the whole sample content or start a local stack take seconds on a busy machine.
@@ -28,8 +29,9 @@ export default defineConfig({
             "devhosts/**/*.test.ts",
             "tools/**/*.test.ts",
             "bench/**/*.test.ts",
+            "browser-tests/**/*.test.ts",
           ],
-          exclude: ["node_modules/**", "browser-tests/**", "dist/**", ...ZONED],
+          exclude: ["node_modules/**", "dist/**", ...ZONED],
           pool: "threads",
         },
       },

@@ -34,7 +34,7 @@ interface GameNode {
 
 /**
  * Looks a node up in the game's view `viewId` through the framework's
- * global: the child named `name` (depth first), its text, whether it and
+ * global: the nearest node named `name` below it, its text, whether it and
  * its parents are shown, and its centre in page pixels. Written as page
  * source, as the login probe is.
  */

@@ -16,17 +16,19 @@ export interface NodeInfo {
   count: number;
 }
 
-/** Page source of a function (root, name): the first node named `name` below `root`, depth first, or null. */
+/**
+ * Page source of a function (root, name): the nearest node named `name` below
+ * `root`, breadth first, or null. A view's own button is found before a list
+ * cell's of the same name, however the cells came to be made before it.
+ */
 export const FIND_NODE = `(root, name) => {
-  const find = (n) => {
-    for (const c of n.children) {
-      if (c.name === name) return c;
-      const hit = find(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  return find(root);
+  const queue = [...root.children];
+  for (let i = 0; i < queue.length; i++) {
+    const c = queue[i];
+    if (c.name === name) return c;
+    if (c.children) queue.push(...c.children);
+  }
+  return null;
 }`;
 
 /**

@@ -85,7 +85,7 @@ await runChecks(
           "(() => { for (const v of window.vq.viewMgr.getViewMap().values()) if (v.viewId === 68) return v.getChildByName('panel').getChildByName('panel_content') ? 'ok' : ''; return ''; })()",
         )) as string;
         assert(label === "ok", "no research panel");
-        const text = await g.probe(RESEARCH, "la_lv");
+        const text = await g.probePath(RESEARCH, ["node1", "la_lv"]);
         assert(text.text.startsWith("1/"), `level shown: ${text.text}`);
         await g.tap(RESEARCH, "btn_back");
         await until(

@@ -131,17 +131,22 @@ export const SHOWN = `(viewId) => {
   return !!view && !!view.displayedInStage && view.isCreated !== false;
 }`;
 
-/** Page source of a function (node, name): the first shown node of that name below the node, depth first. */
-const FIND_NAMED = `(n, named) => {
-  const find = (at) => {
-    for (const c of at.children) {
-      if (c.name === named && c.visible) return c;
-      const hit = find(c);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  return find(n);
+/**
+ * Page source of a function (node, name): the nearest shown node of that name
+ * below the node, breadth first, past hidden branches. A view's own button is
+ * found before a list cell's of the same name (the arena's challenge button
+ * and its ranking rows' challenge buttons), however the cells came to be
+ * made before it.
+ */
+export const FIND_NAMED = `(n, named) => {
+  const queue = [...n.children];
+  for (let i = 0; i < queue.length; i++) {
+    const c = queue[i];
+    if (!c.visible) continue;
+    if (c.name === named) return c;
+    if (c.children) queue.push(...c.children);
+  }
+  return null;
 }`;
 
 /** Where a named node of a shown view lies ("@close": its close or back button) (stage points) and what the engine's hit test reaches there. */
@@ -236,4 +241,29 @@ export const BUILT_VIEWS = `(() => {
     if (clz && typeof clz.forView !== "function") out.push(id);
   }
   return out.sort((a, b) => a - b);
+})()`;
+
+/** What the page shows at a glance: the views on the stage and the texts of the toasts up (markup dropped). */
+export interface Glance {
+  views: number[];
+  toasts: string[];
+}
+
+/** Page source: the page at a glance, for telling what came of a walk's taps when the screen it went for never showed. */
+export const GLANCE = `(() => {
+  const vq = window.vq;
+  const views = [];
+  for (const [id, v] of vq.viewMgr.getViewMap()) if (v.displayedInStage) views.push(id);
+  views.sort((a, b) => a - b);
+  const toasts = [];
+  // The toasts' layer hangs from the stage, found from a shown view up.
+  let n = views.length ? vq.viewMgr.getView(views[0]) : null;
+  while (n && n.parent) n = n.parent;
+  const seen = n ? [n] : [];
+  while (seen.length) {
+    const c = seen.pop();
+    if (c.name === "html_show" && c.displayedInStage) toasts.push(String(c.innerHTML).replace(/<[^>]*>/g, ""));
+    if (c.children) seen.push(...c.children);
+  }
+  return { views, toasts };
 })()`;

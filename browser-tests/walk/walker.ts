@@ -9,6 +9,8 @@ import type { BackTap, CheckName, Playing, Step, Tap, Typing, WalkRow } from "./
 import {
   AUDIT,
   CELL_SIGHT,
+  GLANCE,
+  type Glance,
   HIT_AT,
   HOME_STATE,
   type HomeState,
@@ -293,6 +295,34 @@ function sameHome(a: HomeState, b: HomeState): boolean {
 }
 
 /**
+ * Looks at the page every 250 ms until stopped and keeps each change of what
+ * it shows (its views and toasts), the last dozen of which `stop` returns:
+ * what came of a row's taps when the screen it went for never showed.
+ */
+function watchPage(page: Page): { stop(): Promise<string> } {
+  const trail: string[] = [];
+  const t0 = Date.now();
+  let watching = true;
+  let last = "";
+  const looking = (async () => {
+    while (watching) {
+      const g = (await page.evaluate(GLANCE).catch(() => null)) as Glance | null;
+      const line = g ? `views ${g.views.join(",")}${g.toasts.length ? ` toasts ${JSON.stringify(g.toasts)}` : ""}` : "";
+      if (line && line !== last) trail.push(`${((Date.now() - t0) / 1000).toFixed(1)} s: ${line}`);
+      if (line) last = line;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  })();
+  return {
+    async stop() {
+      watching = false;
+      await looking;
+      return trail.slice(-12).join("; ");
+    },
+  };
+}
+
+/**
  * Walks `row` from Home and returns its findings by check. Throws only when
  * the page itself fails (a lost page); a screen that cannot be reached or
  * left is a finding.
@@ -316,6 +346,7 @@ export async function walkRow(
     if (r.status() === 404 && /\.(png|jpg|jpeg|webp|atlas|json|sk)$/.test(url.pathname)) missing.push(url.pathname);
   };
   page.on("response", onResponse);
+  const watch = watchPage(page);
   try {
     // Reach.
     try {
@@ -335,9 +366,10 @@ export async function walkRow(
         row.waitMs ?? 20000,
       );
     } catch (e) {
-      add("reach", e instanceof Error ? e.message : String(e));
+      add("reach", `${e instanceof Error ? e.message : String(e)} (the page showed: ${await watch.stop()})`);
       return found;
     }
+    await watch.stop();
     // Controls and labels of the screen on top.
     const top = containerOf(row.view);
     // A screen that never stands still (something keeps moving over it) is a finding, and the walk goes on to leave it.
@@ -391,6 +423,7 @@ export async function walkRow(
     }
   } finally {
     page.off("response", onResponse);
+    await watch.stop();
   }
   for (const url of new Set(missing))
     if (!artToCome.has(url)) add("pictures", `${url} is missing from the sample content`);
