@@ -215,12 +215,17 @@ export const HIT_AT = `({ x, y }) => {
   return (${PATH_OF})(s.input.hitTest(x, y));
 }`;
 
+/** Page source of a function (): the ids of the views shown on the stage, in order. */
+const SHOWN_VIEW_IDS = `() => {
+  const views = [];
+  for (const [id, v] of window.vq.viewMgr.getViewMap()) if (v.displayedInStage) views.push(id);
+  return views.sort((a, b) => a - b);
+}`;
+
 /** The open views shown on the stage and the bottom bar's chosen tab. */
 export const HOME_STATE = `(() => {
   const vq = window.vq;
-  const views = [];
-  for (const [id, v] of vq.viewMgr.getViewMap()) if (v.displayedInStage) views.push(id);
-  views.sort((a, b) => a - b);
+  const views = (${SHOWN_VIEW_IDS})();
   const bar = vq.viewMgr.getView(2);
   let tab = "";
   const walk = (n) => {
@@ -252,9 +257,7 @@ export interface Glance {
 /** Page source: the page at a glance, for telling what came of a walk's taps when the screen it went for never showed. */
 export const GLANCE = `(() => {
   const vq = window.vq;
-  const views = [];
-  for (const [id, v] of vq.viewMgr.getViewMap()) if (v.displayedInStage) views.push(id);
-  views.sort((a, b) => a - b);
+  const views = (${SHOWN_VIEW_IDS})();
   const toasts = [];
   // The toasts' layer hangs from the stage, found from a shown view up.
   let n = views.length ? vq.viewMgr.getView(views[0]) : null;
