@@ -12,7 +12,7 @@ import type { DevServerEntry, Partition } from "../devserver/serverList";
 import { type Stack, startStack } from "../devserver/startStack";
 import { checkClock } from "../devserver/testing/checkClock";
 import { buildClient } from "../tools/build";
-import { DEFAULT_CONTENT_DIR, DEFAULT_PACK_DIR, packContent } from "../tools/pack/packContent";
+import { DEFAULT_CONTENT_DIR, packContent } from "../tools/pack/packContent";
 import { launchChromium } from "./harness";
 
 export interface GameStack {
@@ -39,6 +39,9 @@ export interface GameStackOptions {
   operators?: readonly number[] | "all";
 }
 
+/** Names a folder holding the sample content already packed, shared by every stack of a suite run. */
+export const PACK_DIR_VARIABLE = "BROWSER_PACK_DIR";
+
 /** Sign-in names that meet the opening story and the guide on a check stack ("guided1", "walk3guided"). */
 export const isGuidedAccount = (acc: string): boolean => acc.includes("guided");
 
@@ -46,8 +49,12 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
   const tmp = await mkdtemp(path.join(tmpdir(), `${name}-browser-`));
   let stack: Stack | null = null;
   try {
-    const packDir = opts.contentDir ? path.join(tmp, "content") : DEFAULT_PACK_DIR;
-    await packContent({ contentDir: opts.contentDir, outDir: packDir });
+    // The suite runner packs the sample content once for all its files; a file run by itself, or one
+    // with its own content, packs into its own folder (never the shared build folder, which another
+    // file running beside it may be serving from).
+    const shared = opts.contentDir ? undefined : process.env[PACK_DIR_VARIABLE];
+    const packDir = shared || path.join(tmp, "content");
+    if (!shared) await packContent({ contentDir: opts.contentDir, outDir: packDir });
     const dist = await buildClient({ outDir: path.join(tmp, "dist"), ...(opts.dev ? { dev: true } : {}) });
     // The clock is decided once, so a restarted stack keeps the time its player saw.
     const now = await checkClock(opts.contentDir ?? DEFAULT_CONTENT_DIR);

@@ -97,26 +97,34 @@ function report(row: WalkRow, found: Findings): void {
   assert(bad.length === 0, bad.join("\n    "));
 }
 
-/** WALK_ONLY=hero,bag walks only those groups (while writing rows). */
+/**
+ * WALK_ONLY=hero,bag walks only those groups (while writing rows, and the suite runner's batches); the
+ * check that every built screen has a row is the group "coverage".
+ */
 const only = (process.env.WALK_ONLY ?? "").split(",").filter(Boolean);
+const unknown = only.filter((g) => g !== "coverage" && !ROWS.some((r) => r.group === g));
+if (unknown.length) throw new Error(`WALK_ONLY names no walk group: ${unknown.join(", ")}`);
 const rowsWalked = only.length ? ROWS.filter((r) => only.includes(r.group)) : ROWS;
+const coverage = only.length === 0 || only.includes("coverage");
+
+const coverageCheck: Check = [
+  "every built screen has a row",
+  async () => {
+    if (!signedIn) await signIn("home");
+    const built = (await stackPage!.page.evaluate(BUILT_VIEWS)) as number[];
+    const walked = new Set(ROWS.map((r) => r.view));
+    const missing = built.filter(
+      (id) => !facadeIds.has(id) && !walked.has(id) && !(id in NOT_SCREENS) && !ROWS_TO_COME.has(id),
+    );
+    assert(missing.length === 0, `built views without a walk row: ${missing.join(", ")}`);
+    const rowed = [...ROWS_TO_COME.keys()].filter((id) => walked.has(id));
+    if (rowed.length)
+      console.log(`  # views with a row still listed as to come (drop them there): ${rowed.join(", ")}`);
+  },
+];
 
 const checks: Check[] = [
-  [
-    "every built screen has a row",
-    async () => {
-      if (!signedIn) await signIn("home");
-      const built = (await stackPage!.page.evaluate(BUILT_VIEWS)) as number[];
-      const walked = new Set(ROWS.map((r) => r.view));
-      const missing = built.filter(
-        (id) => !facadeIds.has(id) && !walked.has(id) && !(id in NOT_SCREENS) && !ROWS_TO_COME.has(id),
-      );
-      assert(missing.length === 0, `built views without a walk row: ${missing.join(", ")}`);
-      const rowed = [...ROWS_TO_COME.keys()].filter((id) => walked.has(id));
-      if (rowed.length)
-        console.log(`  # views with a row still listed as to come (drop them there): ${rowed.join(", ")}`);
-    },
-  ],
+  ...(coverage ? [coverageCheck] : []),
   ...rowsWalked.map(
     (row): Check => [
       `${row.group}: ${row.name} (view ${row.view})`,
