@@ -264,21 +264,26 @@ export async function runChecks(
     guard = setTimeout(timedOut, bound);
   };
   let setupError: unknown = null;
+  // Each line carries its time, so a slow check can be found in the suite's output.
+  const took = (from: number) => `(${((Date.now() - from) / 1000).toFixed(1)} s)`;
+  const setupFrom = Date.now();
   try {
     await hooks.before?.();
   } catch (e) {
     setupError = e;
   }
+  if (hooks.before) console.log(`  # ${title}: set up ${took(setupFrom)}`);
   for (const [name, run] of checks) {
     rearm();
+    const from = Date.now();
     try {
       if (setupError) throw setupError;
       await run();
       passed++;
-      console.log(`ok - ${title}: ${name}`);
+      console.log(`ok - ${title}: ${name} ${took(from)}`);
     } catch (e) {
       failed++;
-      console.log(`not ok - ${title}: ${name}\n    ${e instanceof Error ? e.message : String(e)}`);
+      console.log(`not ok - ${title}: ${name} ${took(from)}\n    ${e instanceof Error ? e.message : String(e)}`);
     }
   }
   try {

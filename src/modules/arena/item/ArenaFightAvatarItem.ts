@@ -40,7 +40,8 @@ export class ArenaFightAvatarItem extends Box {
     this.size(280, 70);
     this.boxBg = makeImage(this, "boxBg", "", [0, 0, 280, 68]);
     this.headImg = makeImage(this, "headImg", "", [4, 4, 60, 60]);
-    this.nameLb = makeLabel(this, "nameLb", [72, 4, 200, 24], { size: 18, stroke: 2 });
+    // The longest hero name with a three-digit level fits the row.
+    this.nameLb = makeLabel(this, "nameLb", [72, 4, 208, 24], { size: 16, stroke: 2 });
     this.damageLb = makeLabel(this, "damageLb", [72, 26, 200, 20], { size: 16, color: "#FFE08A" });
     this.barBox = makeBox(this, "barBox", [72, 50, 1, 10], "#FF9C2B");
   }
