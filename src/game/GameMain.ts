@@ -23,7 +23,7 @@ import { HomeScene } from "./HomeScene";
 import { ServerLoginMgr } from "./ServerLoginMgr";
 import { LoginTip, ShellEvent } from "./shellEvents";
 import { SoundPlayer } from "../core/sound/SoundPlayer";
-import { runStartupRegistrations, type StartupRegistration } from "./startup/startupRegistrations";
+import { checkRedDotReadings, runStartupRegistrations, type StartupRegistration } from "./startup/startupRegistrations";
 import { ViewRegistry } from "./ViewRegistry";
 import { unlockProviderPairs } from "../modules/systemopen/unlockProviders";
 import { gameSoundReadings, installPorts } from "./installPorts";
@@ -136,9 +136,19 @@ export class GameMain {
     }
     setI18nTable(ConfigStore.geti18n());
     runStartupRegistrations(this.registrations);
+    if (!this.registrations) this.checkReadings();
     ViewRegistry.fillMissingFacadesOnHomeEntry();
     this.inited = true;
     return true;
+  }
+
+  /** A badge whose reading no model provides would never light; the player goes on, the log says which. */
+  private checkReadings(): void {
+    try {
+      checkRedDotReadings();
+    } catch (err) {
+      Logger.error(err instanceof Error ? err.message : err);
+    }
   }
 
   private onEnterGame(): void {

@@ -5,6 +5,7 @@
 
 import "../modules/avatar/avatarViews";
 import "../modules/avatar/view/AvatarPropDetailView";
+import "../modules/bag/item/SkillEffectItem";
 import "../modules/bag/view/BackpackView";
 import "../modules/chat/chatViews";
 import "../modules/coalition/coalitionViews";

@@ -16,6 +16,16 @@ describe("filter utilities", () => {
     );
   });
 
+  it("keep each shared filter in its cache under its key: colours and glows by key, blurs by strength", () => {
+    const glow = FilterUtils.getColorGlowFilter("#00ff00", 7);
+    expect(FilterUtils._colorMap["#00ff00_7"]).toBe(glow);
+    expect(FilterUtils.getColorGlowFilter("#00ff00", 8)).not.toBe(glow);
+    const gray = FilterUtils.GetGrayFilter();
+    expect(FilterUtils._colorMap.gray).toBe(gray);
+    const blur = FilterUtils.getBlurFilter(3);
+    expect([FilterUtils._blurMap[3], FilterUtils.getBlurFilter(5) === blur]).toEqual([blur, false]);
+  });
+
   it.each([
     ["red", FilterUtils.getRedFilter(), [100, 100, 100, 255], [100, 30, 30, 255]],
     ["green", FilterUtils.getGreenFilter(), [10, 10, 10, 100], [10, 110, 10, 100.1]],

@@ -29,20 +29,21 @@ function highLight(diagonal: number): ColorMatrixFilter {
   return rgbRows([diagonal, 0.6, 0, 0, o], [0.6, diagonal, 0, 0, o], [0.1, 0.2, diagonal, 0, o]);
 }
 
-const shared = new Map<string, Filter>();
-const glows = new Map<string, GlowFilter>();
-const blurs = new Map<number, BlurFilter>();
-
-function once<T extends Filter>(name: string, make: () => T): T {
-  let f = shared.get(name) as T | undefined;
+function once<T extends Filter>(key: string, make: () => T): T {
+  let f = FilterUtils._colorMap[key] as T | undefined;
   if (!f) {
     f = make();
-    shared.set(name, f);
+    FilterUtils._colorMap[key] = f;
   }
   return f;
 }
 
 export class FilterUtils {
+  /** The shared colour filters by key: the named ones ("red", "gray", ...) and the glows by colour and blur. */
+  static readonly _colorMap: Record<string, Filter> = {};
+  /** The shared blur filters by strength. */
+  static readonly _blurMap: Record<number, BlurFilter> = {};
+
   /** Appends `filter` unless the sprite already wears it, and sets the list again so the sprite redraws. */
   static addFilter(sprite: Sprite, filter: Filter | null | undefined): void {
     if (!filter) return;
@@ -121,20 +122,14 @@ export class FilterUtils {
 
   /** The shared glow of that colour and blur (no offset). */
   static getColorGlowFilter(colour: string, blur = 10): GlowFilter {
-    const key = `${colour}_${blur}`;
-    let f = glows.get(key);
-    if (!f) {
-      f = new GlowFilter(colour, blur);
-      glows.set(key, f);
-    }
-    return f;
+    return once(`${colour}_${blur}`, () => new GlowFilter(colour, blur));
   }
 
   static getBlurFilter(strength: number): BlurFilter {
-    let f = blurs.get(strength);
+    let f = FilterUtils._blurMap[strength];
     if (!f) {
       f = new BlurFilter(strength);
-      blurs.set(strength, f);
+      FilterUtils._blurMap[strength] = f;
     }
     return f;
   }

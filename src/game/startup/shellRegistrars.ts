@@ -18,7 +18,13 @@ const always = (): boolean => true;
 function either(a: string, b: string): NonNullable<RedDotNodeDef["red"]> {
   const ra = read(a);
   const rb = read(b);
-  return () => ra() === true || rb() === true;
+  return RedDotReadings.derive(() => ra() === true || rb() === true, ra, rb);
+}
+
+/** Lit only when the reading answers true (see `litOnTrue`). */
+function onTrue(name: string): NonNullable<RedDotNodeDef["red"]> {
+  const r = read(name);
+  return RedDotReadings.derive(litOnTrue(r), r);
 }
 
 function node(
@@ -263,7 +269,7 @@ export const GardenHubRedMgr = new StartupRegistrar("GardenHubRedMgr", [
   node(390, 360, read("AdventureGuideModel.red"), never, [ITEM, "ADVENTURE_GUIDE_UPDATE"]),
   // The alliance's sum answers with a count, and nothing (not false) for a player without an
   // alliance: only a true answer lights the garden hub.
-  node(410, 38, litOnTrue(read("CoalitionModel.sumRed")), never, [COALITION, ITEM, COALITION_TIMING, OPEN]),
+  node(410, 38, onTrue("CoalitionModel.sumRed"), never, [COALITION, ITEM, COALITION_TIMING, OPEN]),
 ]);
 
 /** The activity entrances' badges; so far the arena's: node 460 and its four parts. */

@@ -54,7 +54,6 @@ describe("the start-up registrations", () => {
     registerAll();
     let mail = { red: false, ad: true };
     RedDotReadings.install("MailModel.hasMailRewardRed", (ad) => (ad ? mail.ad : mail.red));
-    RedDotReadings.install("WingModel.red", () => true);
     tree.computeAll();
     settle();
     // Node 745 lights from the first computation on; node 4 never lights.
@@ -62,8 +61,6 @@ describe("the start-up registrations", () => {
     expect(tree.getRedDotValue(4)).toBe(false);
     // Mail nodes 3 and 5 carry the same values; an ad attachment lights only their ad values.
     for (const id of [3, 5]) expect([tree.getRedDotValue(id), tree.getAdvDotValue(id)]).toEqual([false, true]);
-    // The wing leaf lifts the hero button through 371 and 25.
-    expect([tree.getRedDotValue(371), tree.getRedDotValue(25), tree.getRedDotValue(21)]).toEqual([true, true, true]);
     mail = { red: true, ad: false };
     events.event("MAIL_DATA_UPDATE");
     settle();

@@ -4,11 +4,15 @@
 // play-ground). A registration whose module is not built yet has nothing
 // here and is passed over.
 
-import type { RedDotTree } from "../../core/reddot/RedDotTree";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
+import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { CollectionMgr } from "../../modules/collection/CollectionMgr";
 import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
 import { PlantMgr } from "../../modules/plant/PlantMgr";
+// The recharge-gift hub's badge reading lives with the hub's rules, whose screens load on demand:
+// loaded here, node 260 computes from the first entry on.
+import "../../modules/rechargegift/rechargeGiftRules";
 import { ShopMgr } from "../../modules/shop/ShopMgr";
 import { SpellsMgr } from "../../modules/spells/SpellsMgr";
 import { TalentMgr } from "../../modules/talent/TalentMgr";
@@ -81,4 +85,44 @@ export function runStartupRegistrations(
   tree?: RedDotTree,
 ): void {
   for (const r of list) r.registrar?.init(tree);
+}
+
+/**
+ * The readings whose models belong to modules not built yet (the play-ground's
+ * plant tree, the invitation activity, the garden, exploration and adventure):
+ * their nodes stay dark until those modules install them. A reading listed
+ * here that a model does install fails the check, so the list only shrinks.
+ */
+export const READINGS_AWAITING_MODULES: ReadonlySet<string> = new Set([
+  "ActGamePlayModel.stageRed",
+  "ActGamePlayModel.wateringRed",
+  "ActGamePlayModel.taskRed",
+  "ActGamePlayModel.easterEggsRed",
+  "ActGamePlayModel.estEggsRed",
+  "Act10021Model.reddotNum",
+  "GardenModel.red",
+  "GardenModel.orderRed",
+  "ExploreModel.red",
+  "AdventureModel.red",
+  "AdventureGuideModel.red",
+]);
+
+/**
+ * The start-up check of the registered red dots: throws, naming every node
+ * and reading, when a registered node reads a name that no model installed
+ * (its badge could never light) or an awaited reading has been installed.
+ */
+export function checkRedDotReadings(
+  tree: RedDotTree = RedDotTree.Inst(),
+  awaiting: ReadonlySet<string> = READINGS_AWAITING_MODULES,
+): void {
+  const faults = [
+    ...RedDotReadings.unprovided(tree.nodeMap.values())
+      .filter((u) => !awaiting.has(u.name))
+      .map((u) => `node ${u.node} reads ${u.name}, which no model provides`),
+    ...[...awaiting]
+      .filter((name) => RedDotReadings.has(name))
+      .map((name) => `${name} is installed but still listed as awaiting its module`),
+  ];
+  if (faults.length > 0) throw new Error("red-dot readings: " + faults.join("; "));
 }

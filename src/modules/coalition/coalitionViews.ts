@@ -1,6 +1,7 @@
 // The alliance screens and cells, registered under their script paths when
 // this is imported.
 
+import "./item/CoalitionHeadItem";
 import "./view/CoalitionApplyView";
 import "./view/CoalitionActivityView";
 import "./view/CoalitionAppointView";

@@ -40,13 +40,13 @@ export const RESOURCE_TWEEN_GROUP = "TipResourceViewTwGroup";
 export const HOME_BOTTOM_SELECTED = "HOME_BOTTOM_SELECTED";
 
 /** While one of these is open the hang-up fail pop-up waits. */
-export const ACTIVITY_VIEWS: ReadonlySet<number> = new Set([
+export const FailViewBlockViews: ReadonlySet<number> = new Set([
   650, 10060, 10020, 10001, 10040, 10080, 10100, 10107, 10220, 10228, 10260, 10280, 10340, 10400, 10380, 10390, 10413,
   10411,
 ]);
 
 /** View id -> the guide component id of its home bottom-bar button. */
-export const BOTTOM_SECTIONS: ReadonlyMap<number, number> = new Map([
+export const ViewBottomTabMap: ReadonlyMap<number, number> = new Map([
   ...[25, 26, 29, 50, 56].map((id): [number, number] => [id, 9]),
   [33, 18],
   [121, 21],
@@ -237,11 +237,11 @@ export class TipResourceView extends LayoutView {
     const id = view?.viewId;
     if (typeof id !== "number") return;
     const s = TipResourceView.services;
-    if (ACTIVITY_VIEWS.has(id)) {
+    if (FailViewBlockViews.has(id)) {
       this.openedActViews.add(id);
       s.setCanOpenFailView(false);
     }
-    const compId = BOTTOM_SECTIONS.get(id);
+    const compId = ViewBottomTabMap.get(id);
     if (compId !== undefined) {
       const button = NavigationLinks.services.getTargeNodeByCompId(compId)?.target;
       button?.event(HOME_BOTTOM_SELECTED, button);
@@ -254,7 +254,7 @@ export class TipResourceView extends LayoutView {
   private onViewClose(view: BaseView): void {
     const id = view?.viewId;
     if (typeof id !== "number") return;
-    if (ACTIVITY_VIEWS.has(id)) {
+    if (FailViewBlockViews.has(id)) {
       this.openedActViews.delete(id);
       TipResourceView.services.setCanOpenFailView(this.openedActViews.size === 0);
     }

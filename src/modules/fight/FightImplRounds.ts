@@ -281,8 +281,11 @@ export abstract class FightImplRounds extends FightImplEnter {
     if (cfg.isMainChapterDungeon(style)) rowStyle = num(MainChapterConfig.Inst().getDungeon(id)?.style);
     else if (cfg.isChickChapterDungeon(style)) rowStyle = num(ChickLegendConfig.Inst().getDungeon(id)?.style);
     else if (style >= 3 && style <= 6) rowStyle = num(d.dungeon_daily?.get(id)?.type);
-    else if (style === 8) rowStyle = num(d.dungeon_10010?.get(id)?.type);
-    else if (style === 9) {
+    else if (style === 8) {
+      const row = d.dungeon_10010?.get(id);
+      rowStyle = num(row?.type);
+      this.beginBoardSteps(num(row?.level), num(row?.dungeonid));
+    } else if (style === 9) {
       rowStyle = num(d.dungeon_ring?.get(id)?.type);
       fightModes.get().ringDungeon.setDungeonId(id);
     } else if (style === 12) rowStyle = num(d.dungeon_10027?.get(id)?.type);
@@ -292,6 +295,22 @@ export abstract class FightImplRounds extends FightImplEnter {
     }
     if (rowStyle !== style) this.enterFightCommand(rowStyle, id);
     else this.startRoundFight();
+  }
+
+  /**
+   * A chained merge-board round begins with the board's step phase: the round
+   * level is the row's, the stage's `roundSteps` are added to the steps left
+   * and the steps used start again from 0.
+   */
+  private beginBoardSteps(level: number, stage: number): void {
+    const board = fightModes.get().act10010;
+    board.setStepPhase(true);
+    board.setRoundLv(level);
+    const roundSteps = num(board.getTemp1VoById(stage)?.roundSteps);
+    if (roundSteps > 0) board.setStepNum(board.stepNum + roundSteps);
+    else this.logError("***FightImpl.nextRoundFight temp1Vo.roundSteps <= 0", stage, roundSteps);
+    board.setStepNumCounter(0);
+    fightImplBattleEvents.fire("FIGHT_ACT10010_ROUND_NEXT");
   }
 
   // ---- rounds and waves ----

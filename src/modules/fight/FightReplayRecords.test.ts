@@ -10,6 +10,7 @@ import {
   REPLAY_COLUMNS,
   REPLAY_TABLES,
   ReplayReportMgr,
+  type ReplayReportData,
   type ReplayReportVo,
 } from "./ReplayReportMgr";
 import { installTables } from "./testing/fightTables";
@@ -191,10 +192,10 @@ describe("a replay's round trip", () => {
   /** The server's form of a recorded fight: the record's steps and the live rows it names, under declared columns. */
   function serverForm(record: ReplayReportVo): string {
     const input = ReplayReportMgr.Inst().getRecordReplayReportInputVo(record);
-    const data: Record<string, unknown> = {
+    const data: ReplayReportData = {
       fs: input.fs,
       did: input.did,
-      fst: input.fst,
+      fst: input.fst ?? 0,
       skill_init: input.skill_init,
       arenaInitData: input.arenaInitData,
       sts: record.stepGroupVos.map((g) => [g.pt, g.svos.map((v) => v.iId + "_" + v.scId).join(",")]),
@@ -203,7 +204,7 @@ describe("a replay's round trip", () => {
     for (const t of REPLAY_TABLES) {
       if (input[t].length === 0) continue;
       const columns = REPLAY_COLUMNS[t];
-      (data.key_map as Record<string, readonly string[]>)[t] = columns;
+      data.key_map[t] = [...columns];
       data[t] = Object.fromEntries(
         input[t].map((id) => [id, columns.map((c) => record.tables[t].get(id)?.[c] ?? null)]),
       );

@@ -241,6 +241,21 @@ export type ReplayReportInputVo = {
   arenaInitData: ArenaInitData;
 } & Record<ReplayTable, number[]>;
 
+/**
+ * A replay as the server sends it, the record of its JSON text: the steps as
+ * [pt, "iId_scId,iId_scId"] pairs, and each copied table as row id -> the
+ * row's values in the order of that table's `key_map` columns.
+ */
+export type ReplayReportData = {
+  fs: number;
+  did: number;
+  fst: number;
+  sts: [number, string][];
+  skill_init: Record<string, string>;
+  arenaInitData: ArenaInitData;
+  key_map: Partial<Record<ReplayTable, string[]>>;
+} & Partial<Record<ReplayTable, Record<string, unknown[]>>>;
+
 /** An empty record of a fight. */
 export function emptyReplayReportVo(fightStyle: number, dungeonId: number): ReplayReportVo {
   const tables = {} as Record<ReplayTable, Map<number, ConfigRow>>;
@@ -275,10 +290,11 @@ export class ReplayReportMgr extends Singleton {
     return out;
   }
 
-  /** A replay from the server's text; nothing (with an error logged) when it cannot be read. */
+  /** A replay from the server's text (a `ReplayReportData`); nothing (with an error logged) when it cannot be read. */
   parseReplayReportVo(text: string): ReplayReportVo | null {
     let data: unknown;
     try {
+      // Every field of the server's text is checked before use.
       data = JSON.parse(text);
     } catch {
       Logger.error("***ReplayReportMgr.parseReplayReportVo: the replay is not JSON");

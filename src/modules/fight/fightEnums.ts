@@ -37,6 +37,23 @@ export const FightUnitType = {
 } as const;
 export type FightUnitType = (typeof FightUnitType)[keyof typeof FightUnitType];
 
+/** Whom a skill may touch (column `object` of `skill_skill`): the caster, pets of either side, or the other side. */
+export const SkillObjType = { SELF: 1, PET: 2, OTHER_CAMP: 3 } as const;
+export type SkillObjType = (typeof SkillObjType)[keyof typeof SkillObjType];
+
+/** Where a skill aims (column `target` of `skill_skill`). */
+export const SkillTargetType = {
+  SELF: 1,
+  PETS: 2,
+  NEAREST_ENEMIES: 3,
+  RANDOM_ENEMIES_IN_RANGE: 4,
+  LAYER_CENTER: 5,
+  ENEMY_SIDE_POINT: 6,
+  NEAREST_ENEMY_LEADERS: 7,
+  FRONT_PET: 8,
+} as const;
+export type SkillTargetType = (typeof SkillTargetType)[keyof typeof SkillTargetType];
+
 /** Sides of a fight: the player's (left) and the enemy's. */
 export const FightCamp = { MY: 1, ENEMY: 2 } as const;
 export type FightCamp = (typeof FightCamp)[keyof typeof FightCamp];

@@ -27,6 +27,7 @@ export const FightImplEvent = {
   FIGHT_KING_BOSS_HP_UPDATE: "FIGHT_KING_BOSS_HP_UPDATE",
   FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE: "FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE",
   FIGHT_ACT10010_ENEMY_DIE: "FIGHT_ACT10010_ENEMY_DIE",
+  FIGHT_ACT10010_ROUND_NEXT: "FIGHT_ACT10010_ROUND_NEXT",
   FIGHT_RING_ENEMY_DIE: "FIGHT_RING_ENEMY_DIE",
   ARENA_FIGHT_HP_UPDATE: "ARENA_FIGHT_HP_UPDATE",
   ACT10010_FIGHT_ADD_FIGHT_UNIT: "ACT10010_FIGHT_ADD_FIGHT_UNIT",
@@ -57,6 +58,8 @@ export interface FightImplBattlePayloads {
   FIGHT_KING_BOSS_HP_UPDATE: [hp: string, thp: string];
   FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE: [hp: string, thp: string];
   FIGHT_ACT10010_ENEMY_DIE: [npcId: number];
+  /** A won merge-board round chained the next one: its step phase has begun. */
+  FIGHT_ACT10010_ROUND_NEXT: [];
   FIGHT_RING_ENEMY_DIE: [npcId: number];
   /** The arena overlay refreshes its hit points and damage rows. */
   ARENA_FIGHT_HP_UPDATE: [];

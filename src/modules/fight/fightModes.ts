@@ -82,6 +82,14 @@ export interface Act10010SkillTemp3Vo {
   [field: string]: unknown;
 }
 
+/** One stage of activity 10010's board: the steps of its first round and those added at every later round. */
+export interface Act10010Temp1Vo {
+  dungeonId: number;
+  initStep?: number;
+  roundSteps?: number;
+  [field: string]: unknown;
+}
+
 /** One bounty template row of activity 10027. */
 export interface Act10027Temp1Vo {
   wid?: number;
@@ -256,6 +264,17 @@ export interface Act10008Fight extends FightListener {
 export interface Act10010Fight extends FightListener {
   skillTemp3Vos: Act10010SkillTemp3Vo[];
   getFightScale(): number;
+  /** The board's step phase runs: the round waits for it. */
+  readonly isStepPhase: boolean;
+  /** Steps left. */
+  readonly stepNum: number;
+  setStepPhase(on: boolean): void;
+  setStepNum(steps: number): void;
+  setStepNumCounter(steps: number): void;
+  /** The `dungeon_10010` level of the running round. */
+  setRoundLv(level: number): void;
+  /** The board stage of a `dungeon_10010` row's `dungeonid`. */
+  getTemp1VoById(dungeonId: number): Act10010Temp1Vo | undefined;
 }
 
 /** Activity 10027's bounty fight (style 12). */

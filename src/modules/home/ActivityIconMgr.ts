@@ -4,6 +4,7 @@
 // to them cleaned when their rule or entrance goes. An icon that stays is not
 // rebuilt: its picture, countdown and badge keep their creation-time state.
 
+import { ActIconSize } from "../../core/enums/shopHomeEnums";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { PrefabMgr } from "../../core/PrefabMgr";
@@ -22,7 +23,6 @@ import {
   type ActEntranceRow,
   compareIcons,
   type ExtraIconRule,
-  IconSize,
   isRuleShown,
   mergeRules,
   removeRules,
@@ -110,7 +110,7 @@ export class ActivityIconMgr {
   /** Places the visible icons on the column's grid of icon tiles. */
   sort(): void {
     const { gapX, gapY, growLeft } = this.layout;
-    const perLine = Math.max(1, Math.floor((this.container.height + gapY) / (IconSize.H + gapY)));
+    const perLine = Math.max(1, Math.floor((this.container.height + gapY) / (ActIconSize.H + gapY)));
     const dir = growLeft ? -1 : 1;
     this.orderedIcons.forEach((icon, i) => {
       const line = Math.floor(i / perLine);
@@ -118,7 +118,7 @@ export class ActivityIconMgr {
       const ax = anchorOf((icon as unknown as Partial<Image>).anchorX);
       const ay = anchorOf((icon as unknown as Partial<Image>).anchorY);
       // Anchored icons are placed by their anchor point, so the tile's corner stays put.
-      icon.pos(dir * line * (IconSize.W + gapX) + ax * icon.width, row * (IconSize.H + gapY) + ay * icon.height);
+      icon.pos(dir * line * (ActIconSize.W + gapX) + ax * icon.width, row * (ActIconSize.H + gapY) + ay * icon.height);
     });
   }
 
@@ -135,7 +135,7 @@ export class ActivityIconMgr {
     btn.name = rule.name;
     if (!btn.getComponent(Button)) btn.addComponent(Button);
     btn.zOrder = ruleSort(rule, (id) => SystemOpenConfig.Inst().getSystemExtraSort(id));
-    btn.size(rule.sizeW ?? IconSize.W, rule.sizeH ?? IconSize.H);
+    btn.size(rule.sizeW ?? ActIconSize.W, rule.sizeH ?? ActIconSize.H);
     btn.anchorX = rule.anchorX ?? 0.5;
     btn.anchorY = rule.anchorY ?? 0.5;
     btn.tag = "extra";
@@ -169,7 +169,7 @@ export class ActivityIconMgr {
     btn.anchorY = 0;
     btn.skin = "";
     btn.visible = true;
-    btn.size(IconSize.W, IconSize.H);
+    btn.size(ActIconSize.W, ActIconSize.H);
     btn.off(Event.CLICK, this, this.onclick);
     // The badge goes with its picture box; a new rule gets a fresh one.
     btn.getComponent(Reddot)?.destroy();
@@ -179,7 +179,7 @@ export class ActivityIconMgr {
 
   private createActIcon(row: ActEntranceRow): void {
     const icon = (Pool.getItem<Sprite>(ACT_POOL) ?? this.makeActIcon()) as Sprite;
-    icon.size(IconSize.W, IconSize.H);
+    icon.size(ActIconSize.W, ActIconSize.H);
     const script = icon.getComponent(ActivityIcon) ?? icon.addComponent(ActivityIcon);
     script.eid = row.id;
     if (!CustomEntranceFactory.Inst().customActivity(icon, row)) {
@@ -207,7 +207,7 @@ export class ActivityIconMgr {
       if (!icon) continue;
       CustomEntranceFactory.Inst().destroyEntrance(icon);
       icon.removeSelf();
-      icon.size(IconSize.W, IconSize.H);
+      icon.size(ActIconSize.W, ActIconSize.H);
       pictureOf(icon).skin = "";
       icon.zOrder = 0;
       icon.tag = null;

@@ -5,6 +5,7 @@
 // The entrance is a child of the icon node, marked so it can be found and
 // destroyed with the icon.
 
+import { HomeExtraIconName } from "../../core/enums/shopHomeEnums";
 import { Singleton } from "../../core/Singleton";
 import type { Node } from "../../engine/display/Node";
 import type { Sprite } from "../../engine/display/Sprite";
@@ -13,15 +14,15 @@ import { CountDownEntrance } from "./entrance/CountDownEntrance";
 import { IdleEntrance } from "./entrance/IdleEntrance";
 import { PlayGroundEntrance } from "./entrance/PlayGroundEntrance";
 import { RechargeEntrance } from "./entrance/RechargeEntrance";
-import { type ActEntranceRow, EntranceName, type ExtraIconRule } from "./homeIconRules";
+import type { ActEntranceRow, ExtraIconRule } from "./homeIconRules";
 
 type EntranceClass = new () => BaseItem;
 
 export class CustomEntranceFactory extends Singleton {
   readonly customKey = "__customEntrance__";
   readonly entrances: Readonly<Record<string, EntranceClass>> = {
-    [EntranceName.Idle]: IdleEntrance,
-    [EntranceName.PlayGround]: PlayGroundEntrance,
+    [HomeExtraIconName.Idle]: IdleEntrance,
+    [HomeExtraIconName.PlayGround]: PlayGroundEntrance,
     "10000": RechargeEntrance,
     "10015": RechargeEntrance,
     "10016": RechargeEntrance,

@@ -7,6 +7,7 @@
 // node 21 (the hero button) and node 620 (the fight speed-up: red while
 // fast-forward is open, none runs and an item for it is held).
 
+import { HomeExtraIconName } from "../../core/enums/shopHomeEnums";
 import { getGameCfg, getPlatform } from "../../core/gameData";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
@@ -19,7 +20,7 @@ import { FightModel } from "../fight/FightModel";
 import { IdleModel } from "../idle/IdleModel";
 import { ShopConfig } from "../shop/ShopConfig";
 import { ShopModel } from "../shop/ShopModel";
-import { EntranceName, EntranceType, type ExtraIconRule } from "./homeIconRules";
+import { EntranceType, type ExtraIconRule } from "./homeIconRules";
 import { PLAY_GROUND_WINDOW, PlayGroundUtils } from "./PlayGroundUtils";
 
 const RED_DOT_ROOTS = new StartupRegistrar("HomeExtraIconMgr", [
@@ -80,7 +81,7 @@ export class HomeExtraIconMgr extends Singleton {
     const at = entranceAt;
     return [
       {
-        name: EntranceName.Idle,
+        name: HomeExtraIconName.Idle,
         openCheck: () => IdleModel.Inst().checkOpen(),
         systemId: 24,
         redDotDefine: 160,
@@ -88,7 +89,7 @@ export class HomeExtraIconMgr extends Singleton {
         ...at(24),
       },
       {
-        name: EntranceName.PlayGround,
+        name: HomeExtraIconName.PlayGround,
         icon: "hd_btn_ylc.png",
         openCheck: () => PlayGroundUtils.getViewList().length > 0,
         redDotDefine: 471,
@@ -97,7 +98,7 @@ export class HomeExtraIconMgr extends Singleton {
       },
       { name: "rechargeGift", openCheck: () => true, systemId: 36, redDotDefine: 260, viewid: 440, ...at(36) },
       {
-        name: EntranceName.LimitGift,
+        name: HomeExtraIconName.LimitGift,
         openCheck: () => ShopModel.Inst().openCheckLimitGift(),
         systemId: 37,
         viewid: 460,
@@ -106,7 +107,7 @@ export class HomeExtraIconMgr extends Singleton {
         ...at(37),
       },
       {
-        name: EntranceName.entranceBenefits,
+        name: HomeExtraIconName.entranceBenefits,
         openCheck: () => !EntranceBenefitsModel.Inst().rewardTaken && channelListed(open.getInitValue("entranceIcon")),
         systemId: 72,
         redDotDefine: 745,

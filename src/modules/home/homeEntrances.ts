@@ -3,11 +3,12 @@
 // system alone. Each takes its column and place from its system's entrance
 // row, as the fixed rules do.
 
+import { HomeExtraIconName } from "../../core/enums/shopHomeEnums";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { NormalEntrance } from "./entrance/NormalEntrance";
 import { SupplyEntrance } from "./entrance/SupplyEntrance";
 import { entranceAt } from "./HomeExtraIconMgr";
-import { EntranceName, type ExtraIconRule } from "./homeIconRules";
+import type { ExtraIconRule } from "./homeIconRules";
 
 const SUPPLY_SYSTEM = 29;
 const AD_VIP_SYSTEM = 59;
@@ -18,7 +19,7 @@ const AD_VIP_BADGE = 28;
 export function homeEntranceRules(): ExtraIconRule[] {
   return [
     {
-      name: EntranceName.Supply,
+      name: HomeExtraIconName.Supply,
       openCheck: () => true,
       systemId: SUPPLY_SYSTEM,
       entrance: SupplyEntrance,

@@ -10,19 +10,6 @@ import { HomeExtraColumn } from "../../core/enums/shopHomeEnums";
 export const EntranceType = HomeExtraColumn;
 export type EntranceType = HomeExtraColumn;
 
-/** Names of the rules that get an animated entrance or a fixed name. */
-export const EntranceName = {
-  Idle: "idle",
-  Roulette: "roulette",
-  PlayGround: "PlayGround",
-  Supply: "supply",
-  LimitGift: "limitGift",
-  entranceBenefits: "entranceBenefits",
-} as const;
-
-/** The tile of every icon, and the size a recycled icon returns to. */
-export const IconSize = { W: 95, H: 95 } as const;
-
 /** A countdown an icon shows: the time left now, and what to do when it runs out. */
 export interface IconCountdown {
   getCd(): number;

@@ -15,10 +15,13 @@ import type { RoleEntry, ServerEntry } from "../../login/records/AccountData";
 export const ROLE_PARTITION = -1;
 const MAINTENANCE = "3";
 
-export const SERVER_STATE_ICONS: Readonly<Record<1 | 3 | 4, string>> = {
+/** The state picture of a server in the in-game server list, by state. */
+export const ServerStateSkins: Readonly<Record<1 | 2 | 3 | 4 | 5, string>> = {
   1: "menu/SelectServerView/img_fwq_lc.png",
+  2: "start/img_dl_yj.png",
   3: "menu/SelectServerView/img_fwq_bm_.png",
   4: "menu/SelectServerView/img_fwq_wh.png",
+  5: "start/img_dl_csf.png",
 };
 
 const codesOf = (label: unknown): string[] => String(label ?? "").split("_");

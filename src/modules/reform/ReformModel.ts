@@ -5,6 +5,7 @@
 
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { modelEvents } from "../../core/events/gameEvents";
 import { ReformEvent } from "../../core/events/growthEvents";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
@@ -221,3 +222,6 @@ function normal(vo: ReformVo | null | undefined): ReformVo {
 export const reformTriggerReadings = {
   isCanReform: (type: number): boolean => ReformModel.Inst().isCanReform(type),
 };
+
+RedDotReadings.install("ReformModel.loginRed", () => ReformModel.Inst().loginRed);
+RedDotReadings.install("ReformModel.costEnough", () => ReformModel.Inst().costEnough);

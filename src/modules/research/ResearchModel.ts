@@ -6,6 +6,7 @@
 
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { modelEvents } from "../../core/events/gameEvents";
 import { ResearchEvent } from "../../core/events/growthEvents";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
@@ -199,3 +200,5 @@ export const researchTriggerReadings = {
     return ItemUtils.computedGoods(config.studyItem, config.computeStudyCost(vo.id, vo.lv), false);
   },
 };
+
+RedDotReadings.install("ResearchModel.red", () => ResearchModel.Inst().red);

@@ -7,6 +7,7 @@
 
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { BaseModel } from "../../core/BaseModel";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { updateProp } from "../../core/updateProp";
 import { VIP_EFFECT_KEYS, VipConfig, VipEffectKey, VipEffectType } from "./VipConfig";
@@ -182,3 +183,5 @@ export class VipModel extends BaseModel {
     return this.completeExtraTimes(VipEffectType.Effect4, type);
   }
 }
+
+RedDotReadings.install("VipModel.reddot", () => VipModel.Inst().reddot);

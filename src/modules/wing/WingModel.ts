@@ -6,6 +6,7 @@
 // across updates, so screens may hold on to it.
 
 import { BaseModel } from "../../core/BaseModel";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { modelEvents } from "../../core/events/gameEvents";
 import { WingEvent } from "../../core/events/growthEvents";
 import type { ItemPair } from "../../core/ItemConfig";
@@ -352,3 +353,5 @@ setEquipSlotReadings({
   },
   canWearWing: (heroId) => WingModel.Inst().canWear(heroId),
 });
+
+RedDotReadings.install("WingModel.red", () => WingModel.Inst().red);

@@ -14,16 +14,20 @@ export interface PlayerInfoLine {
 
 const W = 620;
 const VALUE_W = 360;
+/** The value ends this far from the line's right edge. */
+const RIGHT_GAP = 32;
 
 export class PlayerInfoItem extends Box {
   readonly nameLb: Label;
   readonly htmlDesc: HtmlText;
 
-  constructor() {
+  /** A line of `width` points: the value takes up to 360 of them, right-aligned, the name what is left. */
+  constructor(width = W) {
     super();
-    this.size(W, 40);
-    this.nameLb = makeLabel(this, "nameLb", [0, 6, 260, 30], { size: 24, color: "#E6D3B3" });
-    this.htmlDesc = makeHtml(this, "htmlDesc", W - 32 - VALUE_W, 4, VALUE_W, { size: 26, align: "right" });
+    this.size(width, 40);
+    const valueW = Math.min(VALUE_W, Math.floor(width / 2));
+    this.nameLb = makeLabel(this, "nameLb", [0, 6, width - RIGHT_GAP - valueW, 30], { size: 24, color: "#E6D3B3" });
+    this.htmlDesc = makeHtml(this, "htmlDesc", width - RIGHT_GAP - valueW, 4, valueW, { size: 26, align: "right" });
   }
 
   setData(line: PlayerInfoLine): void {

@@ -4,7 +4,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { HeadlessEngine } from "../../../engine/testing/HeadlessEngine";
 import { Box } from "../../../engine/ui/Box";
 import { installTables } from "../testing/fightTables";
-import { FightBgScrollScript } from "./FightBgScrollScript";
+import { FightBgMoveScript } from "./FightBgMoveScript";
 import { FIGHT_RING_CLICK_FIGHT_BLESS_BOX, RingBlessBoxItem } from "./RingBlessBoxItem";
 import { DAILY_DUNGEON_UPDATE, RingDefenseItem } from "./RingDefenseItem";
 
@@ -24,12 +24,12 @@ afterEach(() => {
   h.uninstall();
 });
 
-function layer(): { box: Box; script: FightBgScrollScript; pics: Sprite[] } {
+function layer(): { box: Box; script: FightBgMoveScript; pics: Sprite[] } {
   const box = new Box();
   const pics = [new Sprite(), new Sprite()];
   for (const p of pics) box.addChild(p);
   h.stage.addChild(box);
-  const script = box.addComponent(FightBgScrollScript);
+  const script = box.addComponent(FightBgMoveScript);
   return { box, script, pics };
 }
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { SkillObjType, SkillTargetType } from "../fightEnums";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
@@ -71,7 +72,13 @@ describe("who may be touched", () => {
       mgr()
         .getSkillFilterUnitVos(caster, t, units)
         .map((u) => u.type);
-    expect([kinds(0), kinds(1), kinds(2), kinds(3), kinds(9)]).toEqual([[], [1], [2, 7, 2], [3, 2], []]);
+    expect([
+      kinds(0),
+      kinds(SkillObjType.SELF),
+      kinds(SkillObjType.PET),
+      kinds(SkillObjType.OTHER_CAMP),
+      kinds(9),
+    ]).toEqual([[], [1], [2, 7, 2], [3, 2], []]);
     expect(logged(fx.sink)).toContain("***isSkillFilterUnitVo unmatch skillObjType:9");
     expect(
       mgr()
@@ -95,22 +102,31 @@ describe("aim of one use", () => {
     const aim = (target: number, extra = {}) =>
       mgr().getSkillTargetPosQueryData(avatar, skill({ ...base, target, ...extra }), units);
     const uids = (target: number, extra = {}) => aim(target, extra)?.posUnitVos.map((u) => u.uid);
-    expect(uids(1)).toEqual([avatar.uid]);
-    expect(uids(2)).toEqual([pet1.uid, pet2.uid, enemyPet.uid]);
-    expect(uids(3)).toEqual([enemyPet.uid, boss.uid]);
-    expect(uids(7)).toEqual([boss.uid]);
-    expect(uids(8)).toEqual([pet2.uid]);
-    expect(aim(5)).toEqual({ posArr: [[360, 300]], posUnitVos: [] });
-    expect(aim(6)?.posArr).toEqual([[540, 450]]);
-    expect(aim(3)?.posArr).toEqual([
+    expect(uids(SkillTargetType.SELF)).toEqual([avatar.uid]);
+    expect(uids(SkillTargetType.PETS)).toEqual([pet1.uid, pet2.uid, enemyPet.uid]);
+    expect(uids(SkillTargetType.NEAREST_ENEMIES)).toEqual([enemyPet.uid, boss.uid]);
+    expect(uids(SkillTargetType.NEAREST_ENEMY_LEADERS)).toEqual([boss.uid]);
+    expect(uids(SkillTargetType.FRONT_PET)).toEqual([pet2.uid]);
+    expect(aim(SkillTargetType.LAYER_CENTER)).toEqual({ posArr: [[360, 300]], posUnitVos: [] });
+    expect(aim(SkillTargetType.ENEMY_SIDE_POINT)?.posArr).toEqual([[540, 450]]);
+    expect(aim(SkillTargetType.NEAREST_ENEMIES)?.posArr).toEqual([
       [450, 300],
       [500, 250],
     ]);
     expect(aim(99)).toBeNull();
     expect(logged(fx.sink)).toContain("***getSkillTargetPosArr unmatch target type:99");
-    for (const t of [3, 5, 7]) expect(aim(t, { targetdata: 0 })).toBeNull();
+    for (const t of [
+      SkillTargetType.NEAREST_ENEMIES,
+      SkillTargetType.LAYER_CENTER,
+      SkillTargetType.NEAREST_ENEMY_LEADERS,
+    ])
+      expect(aim(t, { targetdata: 0 })).toBeNull();
     const enemy = unit(3, 2, 500);
-    const fromEnemy = mgr().getSkillTargetPosQueryData(enemy, skill({ ...base, target: 6 }), mapOf(avatar, enemy));
+    const fromEnemy = mgr().getSkillTargetPosQueryData(
+      enemy,
+      skill({ ...base, target: SkillTargetType.ENEMY_SIDE_POINT }),
+      mapOf(avatar, enemy),
+    );
     expect(fromEnemy?.posArr).toEqual([[180, 150]]);
   });
 

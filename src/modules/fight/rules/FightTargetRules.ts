@@ -8,7 +8,7 @@
 import { Singleton } from "../../../core/Singleton";
 import { Logger } from "../../../framework/Logger";
 import { FightConfig } from "../../../tables/FightConfig";
-import { FightUnitType } from "../fightEnums";
+import { FightUnitType, SkillObjType, SkillTargetType } from "../fightEnums";
 import { FightModel } from "../FightModel";
 import { FightUnitAttrAdmin } from "../FightUnitAttrAdmin";
 import type { AimPoint, SkillTargetPosQueryData } from "../vo/FightSkillData";
@@ -134,11 +134,11 @@ export abstract class FightTargetRules extends Singleton {
       case undefined:
       case 0:
         return false;
-      case 1:
+      case SkillObjType.SELF:
         return unit.uid === caster.uid;
-      case 2:
+      case SkillObjType.PET:
         return PET_TYPES.includes(unit.type);
-      case 3:
+      case SkillObjType.OTHER_CAMP:
         return unit.camp !== caster.camp;
       default:
         Logger.error("***isSkillFilterUnitVo unmatch skillObjType:" + objectType);
@@ -225,24 +225,24 @@ export abstract class FightTargetRules extends Singleton {
     const at = (list: FightUnitVo[]): SkillTargetPosQueryData => ({ posArr: list.map(pointOf), posUnitVos: list });
     const fc = FightConfig.Inst();
     switch (num(cfg.target)) {
-      case 1:
+      case SkillTargetType.SELF:
         if (num(cfg.dmgrange) > 0 && !this.getNearestUnitVo(caster, units, skill)) return null;
         return at([caster]);
-      case 2:
-        return at(this.getSkillFilterUnitVos(caster, 2, units, (u) => PET_TYPES.includes(u.type)));
-      case 3:
+      case SkillTargetType.PETS:
+        return at(this.getSkillFilterUnitVos(caster, SkillObjType.PET, units, (u) => PET_TYPES.includes(u.type)));
+      case SkillTargetType.NEAREST_ENEMIES:
         return at(this.getNearestUnitVos(caster, units, skill, other(NEAREST_TYPES)));
-      case 4:
+      case SkillTargetType.RANDOM_ENEMIES_IN_RANGE:
         return at(this.getSkillRangeRandomEnemyUnitVos(caster, skill, units));
-      case 5:
-      case 6: {
+      case SkillTargetType.LAYER_CENTER:
+      case SkillTargetType.ENEMY_SIDE_POINT: {
         if (!this.getNearestUnitVo(caster, units, skill, (u) => u.camp !== caster.camp)) return null;
-        const p = num(cfg.target) === 5 ? 0.5 : caster.camp === 1 ? 0.75 : 0.25;
+        const p = num(cfg.target) === SkillTargetType.LAYER_CENTER ? 0.5 : caster.camp === 1 ? 0.75 : 0.25;
         return { posArr: [[fc.getWidthPercentX(p), fc.getHeightPercentY(p)]], posUnitVos: [] };
       }
-      case 7:
+      case SkillTargetType.NEAREST_ENEMY_LEADERS:
         return at(this.getNearestUnitVos(caster, units, skill, other(LEADER_TYPES)));
-      case 8: {
+      case SkillTargetType.FRONT_PET: {
         let front: FightUnitVo | null = null;
         for (const u of unitsOf(units)) {
           if (u.camp !== caster.camp || !PET_TYPES.includes(u.type) || !this.checkUnitTargetAble(caster, u)) continue;

@@ -11,7 +11,7 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import type { Partition, RoleEntry, ServerEntry } from "../../../login/records/AccountData";
-import { SERVER_STATE_ICONS, serverStateOf } from "../serverSwitch";
+import { ServerStateSkins, serverStateOf } from "../serverSwitch";
 
 export const PARTITION_W = 200;
 export const PARTITION_H = 80;
@@ -98,7 +98,7 @@ export class ServerItem extends BaseItem {
     this.frame.skin = d.current
       ? "menu/SelectServerView/img_fwq_xzdk_.png"
       : "menu/SelectServerView/img_fwq_xzdk 1.png";
-    this.stateImg.skin = SERVER_STATE_ICONS[serverStateOf(d.server.label)];
+    this.stateImg.skin = ServerStateSkins[serverStateOf(d.server.label)];
     this.nameLb.text = String(d.server.ne ?? "");
     const role = d.role;
     this.roleBox.visible = !!role;

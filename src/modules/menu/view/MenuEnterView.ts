@@ -3,23 +3,22 @@
 // by its height, is rebuilt when unlocks or the invitation activity change,
 // and closes on a tap beside it or when another view opens on its layer.
 
-import { bindRedDot, makeBox, makeButton, makeTapBox } from "../../../common/view/viewParts";
+import { makeBox, makeTapBox } from "../../../common/view/viewParts";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { NoticeEvent } from "../../../core/events/shopSocialEvents";
-import { RedDotTree } from "../../../core/reddot/RedDotTree";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import type { Box } from "../../../engine/ui/Box";
-import type { Button } from "../../../engine/ui/Button";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewClose, viewOpen } from "../../../framework/view/viewOpen";
 import { EventHub } from "../../../core/EventHub";
 import { type MenuEntry, MENU_VIEW, menuEntries } from "../menuEntries";
+import { MENU_ENTRY_SIZE, MenuEnterItem } from "./MenuEnterItem";
 
 /** The column's place under the head, its cell size and the gap between cells. */
 const COLUMN_X = 20;
 const COLUMN_Y = 128;
-const CELL = 100;
+const CELL = MENU_ENTRY_SIZE;
 const GAP = 8;
 const PAD = 8;
 /** The column's height scale, one step every 40 ms. */
@@ -33,7 +32,7 @@ export const entryName = (e: MenuEntry): string => e.iconSkin.replace(/^.*\//, "
 export class MenuEnterView extends BaseView {
   readonly menuBox: Box;
   private readonly column: Box;
-  private buttons: Button[] = [];
+  private buttons: MenuEnterItem[] = [];
   private step = 0;
 
   constructor() {
@@ -64,7 +63,7 @@ export class MenuEnterView extends BaseView {
     super.onClosed(reason);
   }
 
-  get entries(): readonly Button[] {
+  get entries(): readonly MenuEnterItem[] {
     return this.buttons;
   }
 
@@ -74,11 +73,12 @@ export class MenuEnterView extends BaseView {
     this.buttons = [];
     const entries = menuEntries();
     entries.forEach((e, i) => {
-      const b = makeButton(this.column, entryName(e), [0, i * (CELL + GAP), CELL, CELL], this, () => this.onEntry(e), {
-        skin: e.iconSkin,
-      });
-      if (RedDotTree.Inst().getNodeType(e.redDefine)) bindRedDot(b, e.redDefine);
-      this.buttons.push(b);
+      const item = new MenuEnterItem();
+      item.name = entryName(e);
+      item.pos(0, i * (CELL + GAP));
+      this.column.addChild(item);
+      item.dataSource = { iconSkin: e.iconSkin, redDefine: e.redDefine, clickCb: () => this.onEntry(e) };
+      this.buttons.push(item);
     });
     const h = Math.max(0, entries.length * (CELL + GAP) - GAP);
     this.column.height = h;

@@ -5,7 +5,7 @@
 // delete the account.
 
 import { ToastMgr } from "../../../common/toast/ToastMgr";
-import { makeBox, makeButton, makeHtml, makeLabel, makeTapBox, showRedDot } from "../../../common/view/viewParts";
+import { makeBox, makeButton, makeLabel, makeTapBox, showRedDot } from "../../../common/view/viewParts";
 import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import { MakeUpType, UnitAction } from "../../../core/enums/sharedEnums";
 import { EventHub } from "../../../core/EventHub";
@@ -15,7 +15,6 @@ import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { escapeMarkup } from "../../../core/utils/textHtml";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Label } from "../../../engine/ui/Label";
@@ -30,6 +29,7 @@ import { MainChapterModel } from "../../hangup/MainChapterModel";
 import { MakeUpModel } from "../../makeup/MakeUpModel";
 import { WingModel } from "../../wing/WingModel";
 import { NOTICE_SYSTEM, NoticeModel } from "../NoticeModel";
+import { MyInfoHonourItem } from "./MyInfoHonourItem";
 import { refreshRoles } from "../serverSwitch";
 
 const RENAME_VIEW = 9;
@@ -49,6 +49,8 @@ const TEXT_LEVEL = 460003;
 const TEXT_POWER = 460004;
 const RECORD_TEXTS = [460005, 460006, 460007, 460008] as const;
 const TEXT_RECORD = 460009;
+/** Where the record lines start, right of the hero model. */
+const RECORDS_X = 290;
 /** The daily dungeon whose best damage the profile shows. */
 const DAMAGE_STYLE = 6;
 const MODEL_SCALE = 0.45;
@@ -76,7 +78,7 @@ export class MyInfoView extends BaseView {
   readonly noticeBtn: Button;
   readonly deleteBtn: Button;
   private readonly modelBox: Box;
-  private readonly records: HtmlText[] = [];
+  private readonly records: MyInfoHonourItem[] = [];
   private model: CommSpineOrFrameItem | null = null;
 
   constructor() {
@@ -101,7 +103,11 @@ export class MyInfoView extends BaseView {
     this.modelBox = makeTapBox(this, "modelBox", [20, 190, 260, 340], this, this.onModelTap);
     this.modelBox.graphics.drawRect(0, 0, 260, 340, "#24365c");
     RECORD_TEXTS.forEach((_t, i) => {
-      this.records.push(makeHtml(this, "record" + i, 300, 210 + i * 80, W - 310, { size: 24 }));
+      const line = new MyInfoHonourItem(W - RECORDS_X);
+      line.name = "record" + i;
+      line.pos(RECORDS_X, 210 + i * 80);
+      this.addChild(line);
+      this.records.push(line);
     });
     this.switchBtn = makeButton(this, "switchBtn", [0, BUTTONS_Y, BUTTON_W, 70], this, this.onSwitch, {
       label: i18n(TEXT_SWITCH),
@@ -163,8 +169,8 @@ export class MyInfoView extends BaseView {
     const notices = SystemOpenConfig.Inst().isOpen(NOTICE_SYSTEM);
     this.noticeBtn.disabled = !notices;
     showRedDot(this.noticeBtn, NoticeModel.Inst().red);
-    this.records.forEach((h, i) => {
-      h.innerHTML = `<font color='#FFE066'>${escapeMarkup(i18n(RECORD_TEXTS[i]!))}</font> ${escapeMarkup(this.recordValue(i))}`;
+    this.records.forEach((line, i) => {
+      line.setData({ name: i18n(RECORD_TEXTS[i]!), desc: escapeMarkup(this.recordValue(i)) });
     });
   }
 

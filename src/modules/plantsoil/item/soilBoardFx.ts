@@ -7,6 +7,7 @@
 
 import { FrameAnimMgr, type FrameAnimTransform } from "../../../common/anim/FrameAnimMgr";
 import { MoxTween } from "../../../common/tween/MoxTween";
+import { DropArcPaths } from "../../../core/coreConstants";
 import { ItemConfig } from "../../../core/ItemConfig";
 import type { Point } from "../../../engine/display/geom/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
@@ -30,26 +31,8 @@ export const FxGroup = {
 const FLASH = { name: "fkxcdh_mc_gz", atlasUrl: "ani/fkxcdh_mc_gz.atlas", interval: 40, playTime: 1 };
 const FLASH_PIVOT = { x: 225, y: 50 };
 
-/** Three arcs of gift icons: keyframes [time s, dx, dy] from the cell's centre. */
-export const DROP_ARCS: readonly (readonly (readonly [number, number, number])[])[] = [
-  [
-    [0.15, -30, -70],
-    [0.35, -60, -40],
-    [0.55, -80, 20],
-  ],
-  [
-    [0.15, 0, -90],
-    [0.35, 10, -60],
-    [0.55, 20, 10],
-  ],
-  [
-    [0.15, 30, -70],
-    [0.35, 60, -40],
-    [0.55, 80, 20],
-  ],
-];
 /** Part k of a gift follows this arc. */
-const ARC_OF_PART = [2, 0, 1] as const;
+const ARC_OF_PART = [3, 1, 2] as const;
 
 /** The centre of a board cell in board points. */
 export function cellCentre(r: number, c: number): [number, number] {
@@ -220,7 +203,7 @@ export class SoilBoardFx {
         img.skin = items.getIconUrl(item);
         img.scale(0.8, 0.8);
         img.pos(x, y);
-        const arc = DROP_ARCS[ARC_OF_PART[k]!]!;
+        const arc = DropArcPaths[ARC_OF_PART[k]!];
         const tween = MoxTween.get(img, { group: FxGroup.DROP });
         let last = 0;
         for (const [t, dx, dy] of arc) {

@@ -57,42 +57,44 @@ export interface ShopSummonItemData {
   noAdv: boolean;
 }
 
-/** The bobbing of the three pictures: (time in s, y offset) steps over a 2 s loop. */
-const FLOATS: readonly (readonly [number, number][])[] = [
-  [
-    [0, -12.5],
-    [0.466, -1.9],
-    [0.666, 0],
-    [0.866, -2.3],
-    [1.433, -14.5],
-    [1.666, -17],
-    [1.9, -14.7],
-    [2, -12.5],
-  ],
-  [
-    [0, -12.4],
-    [0.1, -14.5],
-    [0.333, -17],
-    [0.566, -14.7],
-    [1.133, -1.9],
-    [1.333, 0],
-    [1.533, -2.3],
-    [2, -12.4],
-  ],
-  [
-    [0, 0],
-    [0.2, -2.3],
-    [0.766, -14.5],
-    [1, -17],
-    [1.23, -14.7],
-    [1.8, -2],
-    [2, 0],
-  ],
+/** The looping bob of a summon card's three pictures: (time in s, y offset) steps over 2 s, added to the resting y. */
+type FloatCurve = readonly (readonly [number, number])[];
+
+export const SummonFloatCurve1: FloatCurve = [
+  [0, -12.5],
+  [0.466, -1.9],
+  [0.666, 0],
+  [0.866, -2.3],
+  [1.433, -14.5],
+  [1.666, -17],
+  [1.9, -14.7],
+  [2, -12.5],
 ];
+export const SummonFloatCurve2: FloatCurve = [
+  [0, -12.4],
+  [0.1, -14.5],
+  [0.333, -17],
+  [0.566, -14.7],
+  [1.133, -1.9],
+  [1.333, 0],
+  [1.533, -2.3],
+  [2, -12.4],
+];
+export const SummonFloatCurve3: FloatCurve = [
+  [0, 0],
+  [0.2, -2.3],
+  [0.766, -14.5],
+  [1, -17],
+  [1.23, -14.7],
+  [1.8, -2],
+  [2, 0],
+];
+
+const FLOAT_CURVES: readonly FloatCurve[] = [SummonFloatCurve1, SummonFloatCurve2, SummonFloatCurve3];
 
 /** Starts a picture's endless bob around `baseY`. */
 export function floatPicture(img: Image, index: number, baseY: number): void {
-  const steps = FLOATS[index] ?? FLOATS[0]!;
+  const steps = FLOAT_CURVES[index] ?? SummonFloatCurve1;
   const tw = MoxTween.get(img, { loop: true });
   let last = 0;
   for (const [t, dy] of steps) {

@@ -58,7 +58,7 @@ import {
   introKeys,
   ITEM_INTRO,
   LAYER_NAMES,
-  QUALITY_TEMPLATES,
+  QualityEffectTemplate,
   SHAKE,
 } from "./summonShowEffects";
 
@@ -67,7 +67,7 @@ const PARKED_X = 10000;
 const WING_ITEM_TYPES = new Set([5, 6]);
 
 /** One grid cell, kept for the view's lifetime and reused. */
-interface ResultCell {
+export interface ShopSummonResultCell {
   node: CommonItem;
   blank: Image;
   qualityAni: Map<string, { img: Image; tl: TimeLine | null }>;
@@ -97,8 +97,8 @@ export class ShopSummonShowView extends BaseView {
   oldLv = 1;
   showIx = 0;
   startIx = 0;
-  readonly items: (ResultCell | null)[] = [];
-  readonly itemCache: ResultCell[] = [];
+  readonly items: (ShopSummonResultCell | null)[] = [];
+  readonly itemCache: ShopSummonResultCell[] = [];
   private reveal: RevealState = startReveal();
   private qualities: number[] = [];
   private intro: TimeLine[] = [];
@@ -248,7 +248,7 @@ export class ShopSummonShowView extends BaseView {
     this.itemCache.push(cell);
   }
 
-  private cell(): ResultCell {
+  private cell(): ShopSummonResultCell {
     const cached = this.itemCache.pop();
     if (cached) return cached;
     const node = CommonItem.create();
@@ -298,13 +298,13 @@ export class ShopSummonShowView extends BaseView {
     this.items[i] = cell;
   }
 
-  private playQuality(cell: ResultCell, quality: number, at: { x: number; y: number }): void {
+  private playQuality(cell: ShopSummonResultCell, quality: number, at: { x: number; y: number }): void {
     for (const l of cell.qualityAni.values()) {
       l.tl?.destroy();
       l.tl = null;
       l.img.x = PARKED_X;
     }
-    const template = QUALITY_TEMPLATES[quality];
+    const template = QualityEffectTemplate[quality];
     if (!template) return;
     for (const layer of template.layers) {
       let held = cell.qualityAni.get(layer.name);

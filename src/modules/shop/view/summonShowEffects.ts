@@ -40,7 +40,7 @@ const layer = (name: EffectLayer["name"], skin: string, keys: () => Keys, additi
 
 const S = "shop/sc_mc_djtc_";
 
-export const QUALITY_TEMPLATES: Readonly<Record<number, QualityTemplate>> = {
+export const QualityEffectTemplate: Readonly<Record<number, QualityTemplate>> = {
   2: { layers: [layer("layer1", `${S}lv.png`, () => burst(1, 1, false))] },
   3: {
     layers: [

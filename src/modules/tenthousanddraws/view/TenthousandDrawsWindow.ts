@@ -3,21 +3,15 @@
 // strip shows only with more than one tab; the window closes itself when no
 // tab is left, and on `TenthousandDrawsEvent_Close` from a page.
 
-import { Reddot } from "../../../common/reddot/Reddot";
 import { makeBox } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
-import { RedDotTree } from "../../../core/reddot/RedDotTree";
 import { regClass } from "../../../engine/core/ClassRegistry";
-import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
-import { Button } from "../../../engine/ui/Button";
-import { Image } from "../../../engine/ui/Image";
 import { BaseView, type TabList } from "../../../framework/view/BaseView";
 import { ViewTabList } from "../../../framework/view/ViewTabList";
+import { TAB_H, TAB_W, TenthousandDrawsWindowItem } from "../item/TenthousandDrawsWindowItem";
 import { TenthousandDrawsEvent, type TenthousandDrawsTab, TenthousandDrawsUtils } from "../TenthousandDrawsUtils";
 
-const TAB_W = 188;
-const TAB_H = 90;
 const TAB_GAP = 12;
 
 export class TenthousandDrawsWindow extends BaseView {
@@ -95,19 +89,11 @@ export class TenthousandDrawsWindow extends BaseView {
     const w = this.tabs.length * TAB_W + (this.tabs.length - 1) * TAB_GAP;
     this.tabs.forEach((t, i) => {
       t.select = t.id === this.openView;
-      const btn = new Button(t.bgStr, "");
-      btn.name = "tab" + t.id;
-      btn.size(TAB_W, TAB_H);
-      btn.pos((720 - w) / 2 + i * (TAB_W + TAB_GAP), 0);
-      btn.on(Event.CLICK, this, () => EventHub.Inst().model.event(TenthousandDrawsEvent.SelTap, t.id));
-      if (t.select) {
-        const sel = new Image("tenthousanddraws/img_tab_sel.png");
-        sel.name = "img_select";
-        sel.size(TAB_W, TAB_H);
-        btn.addChild(sel);
-      }
-      if (RedDotTree.Inst().getNodeType(t.redDotDefine)) btn.addComponent(Reddot).setRedDot(t.redDotDefine);
-      this.tabBox.addChild(btn);
+      const item = new TenthousandDrawsWindowItem();
+      item.name = "tab" + t.id;
+      item.pos((720 - w) / 2 + i * (TAB_W + TAB_GAP), 0);
+      this.tabBox.addChild(item);
+      item.dataSource = t;
     });
   }
 

@@ -7,7 +7,7 @@ import { getEngine } from "../../../engine/core/runtime";
 import { Component } from "../../../engine/display/Component";
 import type { Sprite } from "../../../engine/display/Sprite";
 
-export class FightBgScrollScript extends Component {
+export class FightBgMoveScript extends Component {
   /** Width of one picture of the layer, and the distance they are laid out and wrapped by. */
   readonly BG_WIDTH = 1440;
   /** Points per second; unset: the layer stands. */
