@@ -164,11 +164,20 @@ describe("account server", () => {
     expect((await call("/action/user/getChannelExpand", { keys: "__proto__" })).s).toBe(1);
   });
 
-  it("stores the agreement status, which the next login reports", async () => {
-    const { uid } = await login("dan");
-    expect((await call("/action/user/updateProtocolStatus", { uid, value: "true" })).s).toBe(0);
+  it("stores the agreement status from the account's own session only, which the next login reports", async () => {
+    const { uid, key: old } = await login("dan");
+    const { key: token } = await login("dan");
+    const other = await login("dot");
+    const status = (asked: Record<string, unknown>) =>
+      call("/action/user/updateProtocolStatus", { uid, value: "true", ...asked });
+    const before = JSON.stringify(stack.store.state.accounts);
+    for (const asked of [{}, { token: "" }, { token: old }, { token: other.key }, { uid: other.uid, token }]) {
+      expect((await status(asked)).s, JSON.stringify(asked)).toBe(1);
+    }
+    expect((await status({ token, value: "maybe" })).s).toBe(1);
+    expect(JSON.stringify(stack.store.state.accounts)).toBe(before);
+    expect((await status({ token })).s).toBe(0);
     expect((await login("dan")).protocol).toBe(1);
-    expect((await call("/action/user/updateProtocolStatus", { uid, value: "maybe" })).s).toBe(1);
   });
 
   it("serves the inner sign-in script and refuses other methods on the endpoints", async () => {

@@ -3,9 +3,9 @@
 // roles, each answered as `{s, r}` (s 0 on success), plus the debug page's
 // inner sign-in script. Requests arrive in the plain form or the encrypted
 // form (one field `p` under the request key of this run's configuration).
-// The server lists and the roles tell what roles an account has where, so
-// they are answered only to a request that carries the token of the named
-// account's latest login.
+// The server lists and the roles tell what roles an account has where, and
+// the agreement status is the account's own word, so these are answered only
+// to a request that carries the token of the named account's latest login.
 
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { DevContent } from "../devContent";
@@ -294,10 +294,12 @@ export class AccountServer {
     return { s: 0, r: { [key]: texts[key] } };
   }
 
+  /** The agreement status, set only by the account's own session. */
   private async protocolStatus(f: FormFields): Promise<Reply> {
-    const account = this.opts.store.state.accounts[String(Number(field(f, "uid")))];
+    const account = this.signedIn(f);
+    if (!account) return NOT_SIGNED_IN;
     const value = field(f, "value");
-    if (!account || (value !== "true" && value !== "false")) return { s: 1, r: "unknown account or value" };
+    if (value !== "true" && value !== "false") return { s: 1, r: 'the value is "true" or "false"' };
     account.protocol = value === "true" ? 1 : 0;
     await this.opts.store.save();
     return { s: 0, r: "" };
