@@ -98,7 +98,8 @@ export function redeemAdGrant(ctx: RequestContext, adEventId: number, gid: unkno
   const i = typeof gid === "string" ? list.findIndex((g) => g.gid === gid && g.id === adEventId) : -1;
   if (i >= 0) {
     const grant = list[i]!;
-    if (ctx.now < (grant.ready ?? grant.at) || ctx.now - grant.at > GRANT_LIFE) return false;
+    const ready = typeof grant.ready === "number" && Number.isFinite(grant.ready) ? grant.ready : grant.at;
+    if (ctx.now < ready || ctx.now - grant.at > GRANT_LIFE) return false;
     list.splice(i, 1);
     ctx.changed();
     countWatchedAd(ctx);
