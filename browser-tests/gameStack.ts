@@ -8,6 +8,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { CHECK_STACK_LIMITS } from "../devserver/abuseLimits";
 import type { DevServerEntry, Partition } from "../devserver/serverList";
 import { type Stack, startStack } from "../devserver/startStack";
 import { checkClock } from "../devserver/testing/checkClock";
@@ -38,6 +39,9 @@ export interface GameStackOptions {
   /** Accounts that may run debug commands: every one (a walk that makes states a player reaches only after a long while) or these uids (a fresh stack's first account is 100001). */
   operators?: readonly number[] | "all";
 }
+
+/** The length of the rewarded videos on a check stack, seconds. */
+export const CHECK_AD_VIDEO_SECONDS = 1;
 
 /** Names a folder holding the sample content already packed, shared by every stack of a suite run. */
 export const PACK_DIR_VARIABLE = "BROWSER_PACK_DIR";
@@ -72,6 +76,10 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
         // The checks tap through screens the guide would cover: only an account named for it meets the
         // opening story and the guide.
         guidedNewPlayers: isGuidedAccount,
+        // Every check signs in new accounts from 127.0.0.1, more than one address may make for real.
+        limits: CHECK_STACK_LIMITS,
+        // The debug page stands in for a video by waiting its length: a short one keeps the checks quick.
+        adVideoSeconds: CHECK_AD_VIDEO_SECONDS,
       });
     stack = await start(0);
     const browser = await launchChromium();

@@ -1,7 +1,8 @@
 // The shop window on `npm start`'s page, reached by taps from Home's shop
 // button: its daily page claims the free daily gift, its ad page takes an ad
-// goods through its confirmation and a rewarded video (the debug page grants
-// the video at once; the server pays against the grant it issued) and buys
+// goods through its confirmation and a rewarded video (the debug page waits
+// out the video's length; the server pays against the grant it issued once
+// that has passed) and buys
 // currency goods at their price through the batch dialog, its gift page
 // sells a gift for gold, and the ad page leads to the ad VIP screen and the
 // ad-free offer. An item pop-up of the bag leads through its get-more link

@@ -9,6 +9,7 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import type { Duplex } from "node:stream";
 import { fileURLToPath } from "node:url";
+import type { AbuseLimits } from "./abuseLimits";
 import { AccountServer } from "./account/AccountServer";
 import { ChannelStandIns } from "./account/ChannelStandIns";
 import { type DevContent, loadDevContent } from "./devContent";
@@ -68,6 +69,14 @@ export interface StackOptions {
    * the others start with both behind them.
    */
   guidedNewPlayers?: boolean | ((acc: string) => boolean);
+  /**
+   * The limits of wrong passwords, new accounts and gift-code tries, per
+   * account and per address (`DEFAULT_LIMITS` where not given). A stack whose
+   * checks make many accounts from one address raises the per-address ones.
+   */
+  limits?: Partial<AbuseLimits>;
+  /** Length of the rewarded videos the game server asks for, seconds (30 by default). */
+  adVideoSeconds?: number;
 }
 
 export interface Stack {
@@ -111,6 +120,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     origin: url,
     wsUrl,
     log,
+    limits: opts.limits,
+    now: opts.now,
   });
   const standIns = new ChannelStandIns(account.channels, url);
   const game = new GameServer({
@@ -125,6 +136,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     now: opts.now,
     replyDelayMs: opts.replyDelayMs,
     guidedNewPlayers: opts.guidedNewPlayers,
+    limits: opts.limits,
+    adVideoSeconds: opts.adVideoSeconds,
   });
   const paySecret = opts.paySecret || randomHex(32);
   const notify = new PaymentNotify({ store, game, secret: paySecret, log });

@@ -5,7 +5,9 @@
 // .data/ in the project), so two stacks can run side by side; each builds
 // the client into a folder of its own. Listening beyond loopback needs
 // --public. GM_UIDS lists the account uids (joined by ",") that may run GM
-// commands on the game server; nobody may by default.
+// commands on the game server; nobody may by default. AD_VIDEO_SECONDS sets
+// the length of the rewarded videos the game server asks for (30 by
+// default): the debug page waits that long in place of a video.
 
 import { rm } from "node:fs/promises";
 import path from "node:path";
@@ -29,6 +31,14 @@ if (operators.some((uid) => !Number.isInteger(uid))) {
   process.exit(1);
 }
 
+const adVideoSeconds = process.env.AD_VIDEO_SECONDS ? Number(process.env.AD_VIDEO_SECONDS) : undefined;
+if (adVideoSeconds !== undefined && !(Number.isInteger(adVideoSeconds) && adVideoSeconds >= 0)) {
+  console.error(
+    `AD_VIDEO_SECONDS must be a whole number of seconds, not ${JSON.stringify(process.env.AD_VIDEO_SECONDS)}`,
+  );
+  process.exit(1);
+}
+
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not ${JSON.stringify(process.env.PORT)}`);
   process.exit(1);
@@ -47,6 +57,7 @@ try {
     operators,
     // The payment stand-in's signing secret; a fresh random one each start unless set.
     paySecret: process.env.PAY_SECRET || undefined,
+    adVideoSeconds,
   });
   if (allowPublic) console.warn("warning: listening on every address; anyone who can reach this machine can play");
   console.log(`state in ${stack.store.file}`);

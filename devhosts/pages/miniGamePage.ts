@@ -10,7 +10,8 @@ import { FakePlqSdk } from "../FakePlqSdk";
 import { devChannelSignIn } from "./devSignIn";
 import { cover, deviceId, editionConfig, g, pageLoadLib } from "./devPageKit";
 
-const VIDEO_MS = 500;
+/** A stand-in video lasts as long as the local game server's videos (by default), whose grants are redeemable no sooner. */
+const VIDEO_MS = 30_000;
 const edition = document.documentElement.dataset.edition === "zpm" ? "zpm" : "wxgame";
 const loadLib = pageLoadLib();
 g.loadLib = loadLib;
@@ -30,7 +31,7 @@ const host = new FakeMiniGameHost({
   fontFamily: null,
   onSubpackage: () => void loadLib("js/main"),
 });
-// Videos "play" for half a second and are watched to the end.
+// Videos "play" for their length and are watched to the end.
 const createVideo = host.createRewardedVideoAd.bind(host);
 host.createRewardedVideoAd = (opts) => {
   const video = createVideo(opts) as FakeRewardedVideo;

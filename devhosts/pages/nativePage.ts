@@ -9,7 +9,8 @@ import { FakeNativeRuntime } from "../FakeNativeShell";
 import { devChannelSignIn } from "./devSignIn";
 import { cover, deviceId, editionConfig, g, pageLoadLib } from "./devPageKit";
 
-const VIDEO_MS = 500;
+/** A stand-in video lasts as long as the local game server's videos (by default), whose grants are redeemable no sooner. */
+const VIDEO_MS = 30_000;
 const os = document.documentElement.dataset.os === "ios" ? "ios" : "android";
 const noNetwork = new URLSearchParams(location.search).get("nonet") === "1";
 const n = (name: string) => (os === "ios" ? `${name}:` : name);

@@ -1,9 +1,11 @@
-// The account endpoints over loopback, called as the client calls them.
+// The account endpoints over loopback, called as the client calls them, and
+// the limits of wrong passwords and new accounts.
 
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AbuseLimits, DEFAULT_LIMITS } from "../abuseLimits";
 import { type Stack, startStack } from "../startStack";
 import type { AccountReplyRecord } from "../../src/login/net/Http1";
 import { clearGameConfig, encryptedBody, encryptedCall, plainCall, useGameConfig } from "../testing/accountClient";
@@ -164,11 +166,20 @@ describe("account server", () => {
     expect((await call("/action/user/getChannelExpand", { keys: "__proto__" })).s).toBe(1);
   });
 
-  it("stores the agreement status, which the next login reports", async () => {
-    const { uid } = await login("dan");
-    expect((await call("/action/user/updateProtocolStatus", { uid, value: "true" })).s).toBe(0);
+  it("stores the agreement status from the account's own session only, which the next login reports", async () => {
+    const { uid, key: old } = await login("dan");
+    const { key: token } = await login("dan");
+    const other = await login("dot");
+    const status = (asked: Record<string, unknown>) =>
+      call("/action/user/updateProtocolStatus", { uid, value: "true", ...asked });
+    const before = JSON.stringify(stack.store.state.accounts);
+    for (const asked of [{}, { token: "" }, { token: old }, { token: other.key }, { uid: other.uid, token }]) {
+      expect((await status(asked)).s, JSON.stringify(asked)).toBe(1);
+    }
+    expect((await status({ token, value: "maybe" })).s).toBe(1);
+    expect(JSON.stringify(stack.store.state.accounts)).toBe(before);
+    expect((await status({ token })).s).toBe(0);
     expect((await login("dan")).protocol).toBe(1);
-    expect((await call("/action/user/updateProtocolStatus", { uid, value: "maybe" })).s).toBe(1);
   });
 
   it("serves the inner sign-in script and refuses other methods on the endpoints", async () => {
@@ -176,5 +187,86 @@ describe("account server", () => {
     expect(script.headers.get("content-type")).toContain("javascript");
     expect(await script.text()).toContain("window.InnerSdk");
     expect((await fetch(`${stack.url}/action/user/login`)).status).toBe(405);
+  });
+});
+
+describe("account server limits, on a clock the test moves", () => {
+  let t = 1_700_000_000_000;
+  const opened: { stack: Stack; dir: string }[] = [];
+  afterAll(async () => {
+    for (const o of opened) {
+      await o.stack.close();
+      await rm(o.dir, { recursive: true, force: true });
+    }
+  });
+
+  /** A stack of its own with these limits; the default ones elsewhere. */
+  async function limited(limits: Partial<AbuseLimits> = {}) {
+    const dir = await mkdtemp(path.join(tmpdir(), "acc-limits-"));
+    const own = await startStack({ port: 0, dataDir: dir, log: () => {}, now: () => t, limits });
+    opened.push({ stack: own, dir });
+    useGameConfig(own.account.gameConfig());
+    const signIn = async (acc: string, pwd: string) => {
+      const reply = await encryptedCall(`${own.url}/action/user/login`, { acc, pwd });
+      // A wrong password says so; a try that was not weighed says why not.
+      return reply.s === 0 ? "in" : /does not match/.test(String(reply.r)) ? "wrong" : String(reply.r);
+    };
+    return { stack: own, signIn };
+  }
+
+  it("slows an account's sign-ins after wrong passwords, then locks it, even to its own password", async () => {
+    const { signIn } = await limited();
+    const d = DEFAULT_LIMITS;
+    expect(await signIn("victim", "right")).toBe("in");
+    for (let i = 0; i < d.signInFailuresBeforeWait; i++) expect(await signIn("victim", `guess${i}`)).toBe("wrong");
+    // Each further try waits, twice as long after each wrong one; the right password waits too.
+    expect(await signIn("victim", "right")).toMatch(/try again in 2 s/);
+    t += d.signInWaitMs - 1;
+    expect(await signIn("victim", "guess")).toMatch(/try again in 1 s/);
+    t += 1;
+    expect(await signIn("victim", "guess")).toBe("wrong");
+    expect(await signIn("victim", "guess")).toMatch(/try again in 4 s/);
+    for (let n = d.signInFailuresBeforeWait + 1; n < d.signInFailuresBeforeLock; n++) {
+      t += Math.min(d.signInLockMs, d.signInWaitMs * 2 ** (n - d.signInFailuresBeforeWait));
+      expect(await signIn("victim", "guess"), `wrong password ${n + 1}`).toBe("wrong");
+    }
+    // Locked: the right password is refused until the lock is over.
+    expect(await signIn("victim", "right")).toMatch(/locked/);
+    t += d.signInLockMs - 1;
+    expect(await signIn("victim", "right")).toMatch(/locked/);
+    t += 1;
+    expect(await signIn("victim", "right")).toBe("in");
+    // A right password forgets the wrong ones before it.
+    for (let i = 0; i < d.signInFailuresBeforeWait; i++) expect(await signIn("victim", "guess")).toBe("wrong");
+    t += d.signInWaitMs;
+    expect(await signIn("victim", "right")).toBe("in");
+    expect(await signIn("victim", "guess")).toBe("wrong");
+  });
+
+  it("counts wrong passwords sent side by side, so no more are weighed than one at a time", async () => {
+    const { signIn } = await limited({ signInFailuresPerAddress: 5, accountsPerAddress: 30 });
+    expect(await signIn("target", "right")).toBe("in");
+    const tries = await Promise.all(Array.from({ length: 40 }, (_, i) => signIn("target", `guess${i}`)));
+    expect(tries.filter((r) => r === "wrong")).toHaveLength(DEFAULT_LIMITS.signInFailuresBeforeWait);
+    expect(await signIn("target", "right")).toMatch(/try again/);
+    // Over many accounts at once the address's limit holds the same way.
+    for (let i = 0; i < 20; i++) expect(await signIn(`spread${i}`, "right")).toBe("in");
+    t += DEFAULT_LIMITS.addressWindowMs;
+    const spread = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(`spread${i}`, "guess")));
+    expect(spread.filter((r) => r === "wrong")).toHaveLength(5);
+  });
+
+  it("limits wrong passwords and new accounts per address, and a refused new account is not made", async () => {
+    const { stack: own, signIn } = await limited({ signInFailuresPerAddress: 4, accountsPerAddress: 3 });
+    for (const acc of ["a1", "a2", "a3"]) expect(await signIn(acc, "right")).toBe("in");
+    const before = JSON.stringify(own.store.state.accounts);
+    expect(await signIn("a4", "right")).toMatch(/Too many new accounts/);
+    expect(JSON.stringify(own.store.state.accounts)).toBe(before);
+    // Wrong passwords spread over the address's accounts, each below its own wait.
+    for (const acc of ["a1", "a1", "a2", "a3"]) expect(await signIn(acc, "guess")).toBe("wrong");
+    expect(await signIn("a2", "right")).toMatch(/Too many wrong passwords: try again later/);
+    t += DEFAULT_LIMITS.addressWindowMs;
+    expect(await signIn("a2", "right")).toBe("in");
+    expect(await signIn("a4", "right")).toBe("in");
   });
 });

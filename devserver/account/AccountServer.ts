@@ -3,17 +3,20 @@
 // roles, each answered as `{s, r}` (s 0 on success), plus the debug page's
 // inner sign-in script. Requests arrive in the plain form or the encrypted
 // form (one field `p` under the request key of this run's configuration).
-// The server lists and the roles tell what roles an account has where, so
-// they are answered only to a request that carries the token of the named
-// account's latest login.
+// The server lists and the roles tell what roles an account has where, and
+// the agreement status is the account's own word, so these are answered only
+// to a request that carries the token of the named account's latest login.
+// Wrong passwords slow an account's sign-ins down and then lock it for a
+// while, and they and new accounts are limited per address (`abuseLimits`).
 
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { type AbuseLimits, AttemptLog, abuseLimits } from "../abuseLimits";
 import type { DevContent } from "../devContent";
 import type { DevLog } from "../devLog";
 import { readBoundedBody } from "../requestBody";
 import { requestPath } from "../requestPath";
 import type { AccountRecord } from "../devState";
-import { hashPassword, passwordMatches, randomHex, tokenDigest, tokenMatches } from "../secrets";
+import { hashPassword, type PasswordHash, passwordMatches, randomHex, tokenDigest, tokenMatches } from "../secrets";
 import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
 import { ChannelSignIn } from "./ChannelSignIn";
@@ -37,6 +40,10 @@ export interface AccountServerOptions {
   /** The game server's WebSocket address. */
   wsUrl: string;
   log: DevLog;
+  /** The limits of sign-ins and new accounts (the defaults where not given). */
+  limits?: Partial<AbuseLimits>;
+  /** The clock the limits run on, ms (the machine's by default). */
+  now?: () => number;
 }
 
 interface Reply {
@@ -46,7 +53,8 @@ interface Reply {
 
 const NOT_SIGNED_IN: Reply = { s: 1, r: "Please sign in again." };
 
-type Endpoint = (fields: FormFields) => Reply | Promise<Reply>;
+/** An endpoint, given the request's fields and the peer's address. */
+type Endpoint = (fields: FormFields, from: string) => Reply | Promise<Reply>;
 
 export class AccountServer {
   /** This run's request key; every start draws a new one. */
@@ -55,13 +63,25 @@ export class AccountServer {
   readonly channels = new ChannelSignIn();
   private readonly endpoints: ReadonlyMap<string, Endpoint>;
   private readonly byName = new Map<string, AccountRecord>();
+  private readonly limits: AbuseLimits;
+  /** Wrong passwords by account name, and by address. */
+  private readonly failures: AttemptLog;
+  private readonly addressFailures: AttemptLog;
+  /** Accounts made by address. */
+  private readonly made: AttemptLog;
+  /** Until when an account takes no password, by name. */
+  private readonly lockedUntil = new Map<string, number>();
 
   constructor(private readonly opts: AccountServerOptions) {
+    const limits = (this.limits = abuseLimits(opts.limits));
+    this.failures = new AttemptLog(() => limits.signInFailureWindowMs);
+    this.addressFailures = new AttemptLog(() => limits.addressWindowMs);
+    this.made = new AttemptLog(() => limits.addressWindowMs);
     for (const a of Object.values(opts.store.state.accounts)) this.byName.set(a.acc, a);
     this.endpoints = new Map<string, Endpoint>([
       ["/action/user/getGameConfig", (f) => ({ s: 0, r: this.gameConfig(field(f, "id")) })],
       ["/action/user/deviceStep", () => ({ s: 0, r: "" })],
-      [LOGIN_URI, (f) => this.login(f)],
+      [LOGIN_URI, (f, from) => this.login(f, from)],
       [SERVER_GROUP_URI, (f) => this.serverGroup(f)],
       ["/action/user/getChannelExpand", (f) => this.channelText(f)],
       ["/action/user/updateProtocolStatus", (f) => this.protocolStatus(f)],
@@ -92,7 +112,7 @@ export class AccountServer {
     let status = 200;
     try {
       const fields = decodeRequestBody(await readBody(req), this.xxkey).fields;
-      reply = await endpoint(fields);
+      reply = await endpoint(fields, req.socket.remoteAddress ?? "");
     } catch (err) {
       if (!(err instanceof BadRequest)) {
         this.opts.log(`${pathname} failed: ${(err as Error).stack ?? err}`);
@@ -161,9 +181,9 @@ export class AccountServer {
    * changes nothing: no account is made, no token replaced, nothing saved.
    * A login that carries a channel's token instead of a name is the channel's.
    */
-  private async login(f: FormFields): Promise<Reply> {
+  private async login(f: FormFields, from: string): Promise<Reply> {
     const channelToken = field(f, "tokenid") ?? field(f, "access_token");
-    if (field(f, "acc") === undefined && channelToken !== undefined) return this.channelLogin(f, channelToken);
+    if (field(f, "acc") === undefined && channelToken !== undefined) return this.channelLogin(f, channelToken, from);
     const acc = field(f, "acc");
     if (!acc || !ACCOUNT_NAME.test(acc)) {
       return { s: 1, r: "The account name is 1 to 32 letters, digits or _." };
@@ -171,37 +191,109 @@ export class AccountServer {
     const pwd = field(f, "pwd");
     if (!pwd || pwd.length > MAX_PASSWORD)
       return { s: 1, r: `A password of 1 to ${MAX_PASSWORD} characters is needed.` };
-    const account = await this.accountFor(acc, pwd);
-    if (!account) {
-      this.opts.log(`account login refused: ${acc} (wrong password)`);
-      return {
-        s: 1,
-        r: "The password does not match this account (each browser keeps its own: sign in with ?acc=another_name).",
-      };
+    const known = this.byName.get(acc);
+    if (known) return this.passwordLogin(known, pwd, from);
+    if (!this.made.take(from, this.now(), this.limits.accountsPerAddress)) {
+      this.opts.log(`account login refused: ${acc} (too many new accounts from one address)`);
+      return { s: 1, r: "Too many new accounts from this address: try again later." };
     }
-    return this.loggedIn(account);
+    const kept = await hashPassword(pwd);
+    // Another login may have made the account while the hash was worked out: this one is a sign-in to it.
+    const raced = this.byName.get(acc);
+    if (raced) {
+      this.made.takeBack(from);
+      return this.passwordLogin(raced, pwd, from);
+    }
+    return this.loggedIn(this.newAccount(acc, kept));
+  }
+
+  /**
+   * A password sign-in to an existing account, held to the limits of wrong
+   * passwords. A try is counted as wrong before its hash is worked out, so
+   * tries sent side by side are all counted; a right one takes it back.
+   */
+  private async passwordLogin(account: AccountRecord, pwd: string, from: string): Promise<Reply> {
+    const acc = account.acc;
+    const now = this.now();
+    const held = this.heldBack(acc, from, now);
+    if (held) {
+      this.opts.log(`account login refused: ${acc} (${held.why})`);
+      return { s: 1, r: held.text };
+    }
+    this.failures.add(acc, now);
+    this.addressFailures.add(from, now);
+    if (await this.passwordFits(account, pwd)) {
+      this.failures.forget(acc);
+      this.addressFailures.takeBack(from);
+      return this.loggedIn(account);
+    }
+    if (this.failures.count(acc, now) >= this.limits.signInFailuresBeforeLock) {
+      this.lockedUntil.set(acc, now + this.limits.signInLockMs);
+      this.failures.forget(acc);
+      this.opts.log(`account ${acc} locked after too many wrong passwords`);
+    }
+    this.opts.log(`account login refused: ${acc} (wrong password)`);
+    return {
+      s: 1,
+      r: "The password does not match this account (each browser keeps its own: sign in with ?acc=another_name).",
+    };
+  }
+
+  /** Why a password may not be tried on the account now (locked, waiting, its address over its limit); none when it may. */
+  private heldBack(acc: string, from: string, now: number): { why: string; text: string } | null {
+    const limits = this.limits;
+    const until = this.lockedUntil.get(acc);
+    if (until !== undefined && now < until) {
+      return { why: "locked", text: "This account is locked for a while after too many wrong passwords." };
+    }
+    if (until !== undefined) this.lockedUntil.delete(acc);
+    if (this.addressFailures.count(from, now) >= limits.signInFailuresPerAddress) {
+      return { why: "too many wrong passwords from one address", text: "Too many wrong passwords: try again later." };
+    }
+    const wrong = this.failures.recent(acc, now);
+    const past = wrong.length - limits.signInFailuresBeforeWait;
+    if (past < 0) return null;
+    const wait = Math.min(limits.signInLockMs, limits.signInWaitMs * 2 ** past);
+    const left = wrong[wrong.length - 1]! + wait - now;
+    if (left <= 0) return null;
+    return {
+      why: "waiting after wrong passwords",
+      text: `Too many wrong passwords: try again in ${Math.ceil(left / 1000)} s.`,
+    };
+  }
+
+  private now(): number {
+    return this.opts.now?.() ?? Date.now();
+  }
+
+  /** Makes the account of a new name, with its password kept as given (none for a channel's account). */
+  private newAccount(acc: string, kept?: PasswordHash): AccountRecord {
+    const { store } = this.opts;
+    const uid = store.state.nextUid++;
+    const account: AccountRecord = { uid, acc, tokenDigest: "", protocol: 0, createdAt: Date.now(), ...kept };
+    store.state.accounts[String(uid)] = account;
+    this.byName.set(acc, account);
+    this.opts.log(`new account ${acc} (uid ${uid})`);
+    return account;
   }
 
   /**
    * A login with a channel's token: the channel vouches for its user, whose account is made on first use.
    * Channel account names carry the channel's prefix, which a plain name login cannot reach.
    */
-  private async channelLogin(f: FormFields, token: string): Promise<Reply> {
+  private async channelLogin(f: FormFields, token: string, from: string): Promise<Reply> {
     const user = this.channels.userOf(token);
     const userId = field(f, "userId");
     if (!user || (userId !== undefined && userId !== user.userId)) {
       return { s: 1, r: "The channel sign-in is not valid any more: please log in again." };
     }
-    let account = this.byName.get(user.userId);
-    if (!account) {
-      const { store } = this.opts;
-      const uid = store.state.nextUid++;
-      account = { uid, acc: user.userId, tokenDigest: "", protocol: 0, createdAt: Date.now() };
-      store.state.accounts[String(uid)] = account;
-      this.byName.set(user.userId, account);
-      this.opts.log(`new account ${user.userId} (uid ${uid})`);
+    const known = this.byName.get(user.userId);
+    if (known) return this.loggedIn(known);
+    if (!this.made.take(from, this.now(), this.limits.accountsPerAddress)) {
+      this.opts.log(`channel login refused: ${user.userId} (too many new accounts from one address)`);
+      return { s: 1, r: "Too many new accounts from this address: try again later." };
     }
-    return this.loggedIn(account);
+    return this.loggedIn(this.newAccount(user.userId));
   }
 
   /** Issues a fresh token to an account that passed its login and answers with the account record. */
@@ -227,23 +319,6 @@ export class AccountServer {
         serverNullTip: "No server is open at the moment.",
       },
     };
-  }
-
-  /** The account `acc` when `pwd` is its password, made anew when the name is new; null when the password is wrong. */
-  private async accountFor(acc: string, pwd: string): Promise<AccountRecord | null> {
-    const known = this.byName.get(acc);
-    if (known) return (await this.passwordFits(known, pwd)) ? known : null;
-    const kept = await hashPassword(pwd);
-    // Another login may have made the account while the hash was worked out.
-    const raced = this.byName.get(acc);
-    if (raced) return (await this.passwordFits(raced, pwd)) ? raced : null;
-    const { store } = this.opts;
-    const uid = store.state.nextUid++;
-    const account: AccountRecord = { uid, acc, tokenDigest: "", protocol: 0, createdAt: Date.now(), ...kept };
-    store.state.accounts[String(uid)] = account;
-    this.byName.set(acc, account);
-    this.opts.log(`new account ${acc} (uid ${uid})`);
-    return account;
   }
 
   /** Whether `pwd` is the account's password; an account kept from before passwords takes the first one given. */
@@ -294,10 +369,12 @@ export class AccountServer {
     return { s: 0, r: { [key]: texts[key] } };
   }
 
+  /** The agreement status, set only by the account's own session. */
   private async protocolStatus(f: FormFields): Promise<Reply> {
-    const account = this.opts.store.state.accounts[String(Number(field(f, "uid")))];
+    const account = this.signedIn(f);
+    if (!account) return NOT_SIGNED_IN;
     const value = field(f, "value");
-    if (!account || (value !== "true" && value !== "false")) return { s: 1, r: "unknown account or value" };
+    if (value !== "true" && value !== "false") return { s: 1, r: 'the value is "true" or "false"' };
     account.protocol = value === "true" ? 1 : 0;
     await this.opts.store.save();
     return { s: 0, r: "" };

@@ -19,13 +19,15 @@ import { type WebSocket, WebSocketServer } from "ws";
 import { isSocketEventId } from "../../src/framework/constants";
 import { decodeBody, encodeBody, peekHead, writeFrame } from "../../src/framework/frameCodec";
 import { isRecord } from "../../tools/pack/contentJson";
+import { type AbuseLimits, AttemptLog, abuseLimits } from "../abuseLimits";
 import type { DevContent } from "../devContent";
 import type { DevLog } from "../devLog";
 import { type AccountRecord, type PlayerRecord, playerKey } from "../devState";
 import { randomHex, tokenMatches } from "../secrets";
 import type { DevServerEntry } from "../serverList";
 import type { StateStore } from "../StateStore";
-import type { HandlerReply, ProtocolRegistry, RequestHandler } from "./ProtocolRegistry";
+import type { AddressTry, HandlerReply, ProtocolRegistry, RequestHandler } from "./ProtocolRegistry";
+import { DEFAULT_AD_VIDEO_SECONDS } from "./handlers/adGrants";
 import {
   DEFAULT_MAX_LIST,
   DEFAULT_MAX_REQUEST_BYTES,
@@ -67,6 +69,10 @@ export interface GameServerOptions {
   replyDelayMs?: number;
   /** Whether a new role of this sign-in name meets the opening story and the guide (every one by default). */
   guidedNewPlayers?: boolean | ((acc: string) => boolean);
+  /** The limits of guessable tries per address (the defaults where not given). */
+  limits?: Partial<AbuseLimits>;
+  /** Length of the rewarded videos the server asks for, seconds (30 by default): a grant is redeemable once it has passed. */
+  adVideoSeconds?: number;
 }
 
 interface Session {
@@ -78,14 +84,21 @@ interface Session {
   createdNow: boolean;
   /** The channel the client named at login; 0 when it named none. */
   channel: number;
+  /** The connection's peer address; "" for the server's own work. */
+  address: string;
 }
 
 export class GameServer {
   private readonly wss: WebSocketServer;
   private readonly connections = new Set<GameConnection>();
   private readonly clock: ReturnType<typeof setInterval>;
+  readonly limits: AbuseLimits;
+  /** Gift-code tries by address. */
+  private readonly codeTries: AttemptLog;
 
   constructor(readonly opts: GameServerOptions) {
+    const limits = (this.limits = abuseLimits(opts.limits));
+    this.codeTries = new AttemptLog(() => limits.addressWindowMs);
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
     this.clock = setInterval(() => void this.tick(), TICK_MS);
     this.clock.unref?.();
@@ -111,7 +124,7 @@ export class GameServer {
   /** Takes over an HTTP upgrade on the game server's path. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const conn = new GameConnection(this, ws);
+      const conn = new GameConnection(this, ws, req.socket.remoteAddress ?? "");
       this.connections.add(conn);
       ws.on("close", () => this.connections.delete(conn));
     });
@@ -151,9 +164,15 @@ export class GameServer {
     const account = store.state.accounts[String(uid)];
     const server = servers.find((s) => s.id === sid);
     if (!player || !account || !server) return null;
-    const run = await runHandler(this.opts, { account, player, server, createdNow: false, channel: 0 }, work, {});
+    const session = { account, player, server, createdNow: false, channel: 0, address: "" };
+    const run = await runHandler(this, session, work, {});
     this.deliver(sid, run.broadcasts);
     return run.result;
+  }
+
+  /** Counts a try of `kind` from `address`; false when the address has made its tries of the window. */
+  takeAddressTry(kind: AddressTry, address: string, now: number): boolean {
+    return this.codeTries.take(`${kind} ${address}`, now, this.limits.giftCodeTriesPerAddress);
   }
 
   /** Sends a request's broadcasts to the players of server `sid` online now. */
@@ -191,6 +210,7 @@ class GameConnection {
   constructor(
     private readonly server: GameServer,
     readonly ws: WebSocket,
+    private readonly address: string,
   ) {
     ws.on("message", (data, isBinary) => {
       if (!isBinary) return; // frames are binary messages only
@@ -316,7 +336,7 @@ class GameConnection {
       this.reply(id, ReplyState.UNKNOWN_PROTOCOL, {});
       return;
     }
-    const run = await runHandler(this.opts, session, handler, body);
+    const run = await runHandler(this.server, session, handler, body);
     const delay = this.opts.replyDelayMs ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     for (const p of run.pushes) this.reply(p.id, p.state, p.body);
@@ -339,7 +359,7 @@ class GameConnection {
     const done = this.queue.then(async () => {
       const session = this.session;
       if (this.closed || !session) return null;
-      const run = await runHandler(this.opts, session, work, {});
+      const run = await runHandler(this.server, session, work, {});
       for (const p of run.pushes) this.reply(p.id, p.state, p.body);
       this.server.deliver(session.server.id, run.broadcasts);
       return run.result;
@@ -389,7 +409,7 @@ class GameConnection {
     await store.save();
     if (this.closed) return;
     const channel = Number.isSafeInteger(body.channel) ? (body.channel as number) : 0;
-    this.session = { account, player, server, key: randomHex(8), createdNow, channel };
+    this.session = { account, player, server, key: randomHex(8), createdNow, channel, address: this.address };
     this.server.kickOthers(uid, this);
     log(`uid ${uid} logged in to server ${sid}${createdNow ? " (new role)" : ""}`);
     // Reply 102 is always plain: the client has no session key until it reads it.
@@ -429,11 +449,13 @@ interface HandlerRun {
 
 /** Runs a handler on a player's record; a changed record is on disk before this settles. */
 async function runHandler(
-  opts: GameServerOptions,
-  session: Pick<Session, "account" | "player" | "server" | "createdNow" | "channel">,
+  game: GameServer,
+  session: Pick<Session, "account" | "player" | "server" | "createdNow" | "channel" | "address">,
   handler: RequestHandler,
   body: Readonly<Record<string, unknown>>,
 ): Promise<HandlerRun> {
+  const opts = game.opts;
+  const now = opts.now?.() ?? Date.now();
   const pushes: QueuedPush[] = [];
   const broadcasts: Broadcast[] = [];
   let changed = false;
@@ -441,11 +463,13 @@ async function runHandler(
     body,
     player: session.player,
     account: session.account,
-    now: opts.now?.() ?? Date.now(),
+    now,
     content: opts.content,
     createdNow: session.createdNow,
     channel: session.channel,
     isOperator: opts.operators === "all" || (opts.operators?.includes(session.account.uid) ?? false),
+    adVideoSeconds: opts.adVideoSeconds ?? DEFAULT_AD_VIDEO_SECONDS,
+    takeAddressTry: (kind) => game.takeAddressTry(kind, session.address, now),
     serverName: session.server.ne,
     world: stateWorld(opts.store.state, session.server.id, broadcasts, opts.servers),
     log: (line) => opts.log(`uid ${session.account.uid}: ${line}`),

@@ -37,6 +37,14 @@ export interface RequestContext {
   readonly channel: number;
   /** The account is on the server's operator list (may run GM commands). */
   readonly isOperator: boolean;
+  /** Length of the rewarded videos this server asks for, seconds (a setting of the server). */
+  readonly adVideoSeconds: number;
+  /**
+   * Counts a try of a guessable kind from the request's network address,
+   * over all its accounts; false when the address has made its tries of the
+   * window already (nothing is counted then).
+   */
+  takeAddressTry(kind: AddressTry): boolean;
   readonly serverName: string;
   /** The records this game server's players share, and pushes to the players online. */
   readonly world: SharedWorld;
@@ -47,6 +55,9 @@ export interface RequestContext {
   /** Writes a line to the server's log. */
   log(line: string): void;
 }
+
+/** The tries the server counts per address: gift codes. */
+export type AddressTry = "giftCode";
 
 export interface HandlerReply {
   /** Head state; 200 when absent. */

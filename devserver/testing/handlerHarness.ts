@@ -1,8 +1,10 @@
 // Test-side calls into the game server's handlers without a connection: one
-// fresh player of the sample content, a server clock the test moves, and the
-// pushes each call queued.
+// fresh player of the sample content, a server clock the test moves, the
+// pushes each call queued, and the server's settings and per-address counts.
 
 import { DEFAULT_CONTENT_DIR } from "../../tools/pack/packContent";
+import { type AbuseLimits, AttemptLog, DEFAULT_LIMITS } from "../abuseLimits";
+import { DEFAULT_AD_VIDEO_SECONDS } from "../game/handlers/adGrants";
 import { type DevContent, loadDevContent } from "../devContent";
 import type { AccountRecord, PlayerRecord } from "../devState";
 import { GAME_MODULES } from "../game/handlers/index";
@@ -26,6 +28,12 @@ export interface HandlerHarness {
   now: number;
   /** Whether the account is an operator. */
   operator: boolean;
+  /** The length of the server's rewarded videos, seconds (the server's default). */
+  adVideoSeconds: number;
+  /** The address the calls come from; the server counts gift-code tries by it. */
+  address: string;
+  /** The server's limits (the defaults until a test changes one; `reset` restores them). */
+  limits: AbuseLimits;
   /** Other players of the server (the world's records besides `player`). */
   others: PlayerRecord[];
   /** The server's shared records and the pushes to its players online, fresh at `reset`. */
@@ -37,7 +45,9 @@ export interface HandlerHarness {
   /** The calls that follow are the requests of this player (one of `player` and `others`). */
   as(player: PlayerRecord): void;
   call(id: number, body?: Record<string, unknown>): Promise<HandlerReplyRecord>;
-  /** A fresh player and account made at the current time; the pushes are emptied. */
+  /** The context a call with `body` runs in now, for the rules handlers share. */
+  context(body?: Record<string, unknown>): RequestContext;
+  /** A fresh player and account made at the current time; the pushes, the per-address counts and the limits start anew. */
   reset(): void;
   /** The pushes of one id. */
   pushed(id: number): Record<string, unknown>[];
@@ -50,6 +60,7 @@ function newAccount(now: number, uid = 100001): AccountRecord {
 export async function handlerHarness(start = 1_700_000_000_000): Promise<HandlerHarness> {
   const content = await loadDevContent(DEFAULT_CONTENT_DIR);
   const registry = new ProtocolRegistry(GAME_MODULES);
+  let codeTries = new AttemptLog(() => h.limits.addressWindowMs);
   const h: HandlerHarness = {
     content,
     registry,
@@ -58,6 +69,9 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
     pushes: [],
     now: start,
     operator: false,
+    adVideoSeconds: DEFAULT_AD_VIDEO_SECONDS,
+    address: "127.0.0.1",
+    limits: { ...DEFAULT_LIMITS },
     others: [],
     broadcasts: [],
     world: testWorld(() => []),
@@ -73,8 +87,8 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
       h.player = player;
       h.account = newAccount(h.now, player.uid);
     },
-    async call(id, body = {}) {
-      const ctx: RequestContext = {
+    context(body = {}) {
+      return {
         body,
         player: h.player,
         account: h.account,
@@ -85,16 +99,24 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
         serverName: "s1",
         world: h.world,
         isOperator: h.operator,
+        adVideoSeconds: h.adVideoSeconds,
+        takeAddressTry: (kind) => codeTries.take(`${kind} ${h.address}`, h.now, h.limits.giftCodeTriesPerAddress),
         log: () => {},
         push: (pushId, pushBody) => h.pushes.push({ id: pushId, body: pushBody as Record<string, unknown> }),
         changed: () => {},
       };
+    },
+    async call(id, body = {}) {
+      const ctx = h.context(body);
       const handler = registry.handlerFor(id);
       if (!handler) throw new Error(`no handler serves ${id}`);
       const reply = await registry.dispatch(handler, ctx);
       return { state: reply.state ?? 200, body: (reply.body ?? {}) as Record<string, unknown> };
     },
     reset() {
+      codeTries = new AttemptLog(() => h.limits.addressWindowMs);
+      h.limits = { ...DEFAULT_LIMITS };
+      h.address = "127.0.0.1";
       h.player = registry.createPlayer(100001, 1, content, h.now);
       h.account = newAccount(h.now);
       h.pushes = [];

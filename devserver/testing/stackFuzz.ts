@@ -26,6 +26,7 @@ import {
 import { RecordingSink } from "../../src/framework/testing/RecordingSink";
 import { GAME_MODULES } from "../game/handlers";
 import { LOGIN_ID, ReplyState } from "../game/replyStates";
+import type { AbuseLimits } from "../abuseLimits";
 import { type Stack, startStack } from "../startStack";
 import { clearGameConfig, encryptedCall, useGameConfig } from "./accountClient";
 import { GameClient } from "./gameClient";
@@ -41,6 +42,15 @@ export interface StackFuzzOptions {
   /** Raw HTTP requests. */
   requests: number;
 }
+
+/** Limits no fuzz run reaches. */
+const UNLIMITED: Partial<AbuseLimits> = {
+  signInFailuresBeforeWait: 1e9,
+  signInFailuresBeforeLock: 1e9,
+  signInFailuresPerAddress: 1e9,
+  accountsPerAddress: 1e9,
+  giftCodeTriesPerAddress: 1e9,
+};
 
 const MAX_BODY = 16 * 1024;
 const FRAMES_PER_CONNECTION = 250;
@@ -83,7 +93,15 @@ export async function runStackFuzz(opts: StackFuzzOptions): Promise<FuzzReport> 
   const previousSink = Logger.setSink(new RecordingSink());
   let stack: Stack | null = null;
   try {
-    stack = await startStack({ port: 0, dataDir: path.join(dir, "data"), maxBodyBytes: MAX_BODY, log: () => {} });
+    stack = await startStack({
+      port: 0,
+      dataDir: path.join(dir, "data"),
+      maxBodyBytes: MAX_BODY,
+      log: () => {},
+      // The fuzzed requests guess the owner's password and make accounts from this one address; the limits would
+      // hold back the proper login that closes the run (their own tests are the account server's).
+      limits: UNLIMITED,
+    });
     useGameConfig(stack.account.gameConfig(), "fuzz-faid");
     const owner = await accountLogin(stack, OWNER.acc, OWNER.pwd);
     let index = 0;

@@ -11,6 +11,7 @@ import { PlatformBase } from "../login/platform/PlatformBase";
 import type { BtnClickParam } from "../login/platform/platformRecords";
 import type { GameCfg } from "../login/records/GameCfg";
 import { MainData } from "../login/records/MainData";
+import { nowMs } from "../login/utils/loginTime";
 import { EventHub } from "./EventHub";
 import { setI18nTable } from "./i18n";
 import {
@@ -95,9 +96,12 @@ describe("rewarded video", () => {
     expect(events).toEqual([]);
   });
 
-  it("grants at once on the debug page even with an empty ad unit, and never for a platform standing in", () => {
+  it("grants on the debug page once the video's length has passed, even with an empty ad unit, and never for a platform standing in", () => {
     MainData.platform = new DebugPlatform(MainData.gameCfg!, null);
     advFun(45, () => events.push("granted"));
+    h.step(44_999);
+    expect(events).toEqual([]);
+    h.step(1);
     expect(events).toEqual(["granted", "RETURN_GAME"]);
     events = [];
     const sink = new RecordingSink();
@@ -156,7 +160,7 @@ describe("step reports", () => {
       ["cid", "12"],
       ["faid", "A"],
       ["step", "205"],
-      ["ts", "1700000000000"],
+      ["ts", String(nowMs())],
       ["channel", "12"],
       ["version", "1049"],
     ]);

@@ -67,7 +67,8 @@ export function advFun(seconds: number, completion: () => void): void {
   const adUnitId = seconds === 60 || seconds === 30 || seconds === 15 ? adUnits[seconds] : "";
   getPlatform().btnClick({
     type: "videoAd",
-    data: { adUnitId },
+    // The length goes along for an adapter that stands in for the video (the debug page's).
+    data: { adUnitId, seconds },
     callback: (watched?: unknown, _second?: unknown, errorCode?: unknown) => {
       if (watched === true) completion();
       if (errorCode !== undefined && errorCode !== null && errorCode !== 0) {

@@ -3,7 +3,9 @@
 // taken in place of the video (`fi` 1); otherwise the client plays a video
 // of `at` seconds. Either way the reply carries a one-time grant `gid`, the
 // only thing a reward request paid by an ad is granted against: it hands the
-// grant back and `redeemAdGrant` accepts it once. On a channel without video
+// grant back and `redeemAdGrant` accepts it once, by the server's clock no
+// sooner than the video can have been watched (at once for a voucher) and
+// within a day of its issue. On a channel without video
 // ads the client sends no 4231; there the reward request pays the event's
 // voucher price instead. A player who owns the ad-free privilege is rewarded
 // without either.
@@ -24,8 +26,8 @@ import { initValue, rowOf } from "./tables";
 
 /** The ad voucher item. */
 export const AD_VOUCHER = 10158;
-/** Length class of the videos this server asks for, seconds. */
-const VIDEO_SECONDS = 30;
+/** Length of the videos this server asks for by default, seconds. */
+export const DEFAULT_AD_VIDEO_SECONDS = 30;
 /** The ad events of the rewards this server pays behind an advert (rows of `adevent_base`). */
 export const AdEvent = { IDLE_EXTRA: 2, FLY_BOX: 3, DAILY_TASK: 7 } as const;
 
@@ -41,6 +43,8 @@ interface AdGrantRecord {
   id: number;
   /** Server time it was issued, ms. */
   at: number;
+  /** Server time from which it may be redeemed, ms: when its video can have ended (`at` for a voucher). */
+  ready?: number;
 }
 
 function heldGrants(player: PlayerRecord): AdGrantRecord[] {
@@ -83,19 +87,23 @@ export function ownsAdFree(ctx: RequestContext): boolean {
 /**
  * Whether a reward request paid by ad event `adEventId` may be granted: the
  * player owns the ad-free privilege; or its grant `gid` was issued for that
- * event and is spent now; or, on a channel without video ads, the event's
- * voucher price is taken. False when none holds, and nothing is spent.
+ * event, its video can have ended and it has not lapsed, and it is spent now;
+ * or, on a channel without video ads, the event's voucher price is taken.
+ * False when none holds, and nothing is spent: a grant redeemed too early
+ * is still there once its video can have ended.
  */
 export function redeemAdGrant(ctx: RequestContext, adEventId: number, gid: unknown): boolean {
   if (ownsAdFree(ctx)) return true;
   const list = heldGrants(ctx.player);
   const i = typeof gid === "string" ? list.findIndex((g) => g.gid === gid && g.id === adEventId) : -1;
   if (i >= 0) {
-    const [grant] = list.splice(i, 1);
+    const grant = list[i]!;
+    const ready = typeof grant.ready === "number" && Number.isFinite(grant.ready) ? grant.ready : grant.at;
+    if (ctx.now < ready || ctx.now - grant.at > GRANT_LIFE) return false;
+    list.splice(i, 1);
     ctx.changed();
-    const fresh = ctx.now - grant!.at <= GRANT_LIFE;
-    if (fresh) countWatchedAd(ctx);
-    return fresh;
+    countWatchedAd(ctx);
+    return true;
   }
   if (!isNoAdsChannel(ctx) || !isAdEvent(ctx, adEventId)) return false;
   return changeCounts(ctx, [{ id: AD_VOUCHER, delta: -noAdsPrice(ctx, adEventId) }]);
@@ -110,10 +118,16 @@ const issue: RequestHandler = (ctx): HandlerReply => {
   // The oldest unredeemed grants of the event, and then of all, make room.
   const dropped = new Set(sameEvent.slice(0, Math.max(0, sameEvent.length - PER_EVENT + 1)));
   const kept = fresh.filter((g) => !dropped.has(g));
-  const grant: AdGrantRecord = { gid: randomBytes(12).toString("hex"), id, at: ctx.now };
+  const seconds = voucher ? 0 : ctx.adVideoSeconds;
+  const grant: AdGrantRecord = {
+    gid: randomBytes(12).toString("hex"),
+    id,
+    at: ctx.now,
+    ready: ctx.now + seconds * 1000,
+  };
   (ctx.player.models as Record<string, unknown>).AdGrants = [...kept.slice(-(HELD_MAX - 1)), grant];
   ctx.changed();
-  return { body: voucher ? { fi: 1, gid: grant.gid } : { fi: 0, at: VIDEO_SECONDS, gid: grant.gid } };
+  return { body: voucher ? { fi: 1, gid: grant.gid } : { fi: 0, at: seconds, gid: grant.gid } };
 };
 
 export const adGrantRequests: Readonly<Record<number, RequestHandler>> = { 4231: issue };

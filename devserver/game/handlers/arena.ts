@@ -8,11 +8,16 @@
 // The fight is computed by the client, so its end is a claim. The server keeps
 // its own copy of every challenge it issued (both sides' start data, taken
 // from its own records and sample players) and answers an end only for that
-// challenge; the echoed challenge reply, win flag and damage records are never
-// taken as truth: a win must have lasted as long as the challenger can have
-// needed to win it, points and rewards come from the server's tables, and the
-// replay it hands out later is built from its own copy of the challenge and
-// its own table rows, taking only row ids and the start time from the upload.
+// challenge, once. It does not play the fight again: the win flag is taken
+// as the client says, bounded only by time (a win is refused until as long
+// has passed since the challenge was issued as the challenger can have needed
+// to win it, by its own start data at its best rate or the time limit; a loss
+// is taken at once). The echoed challenge reply is not read; points and
+// rewards come from the server's tables; the damage records are kept only for
+// the slots of the server's copy, as whole numbers; and the replay it hands
+// out later is built from its own copy of the challenge and its own table
+// rows, taking only row ids and the start time (within ten minutes of the
+// issue) from the upload.
 
 import { ArenaProto } from "../../../src/modules/arena/arenaProtocol";
 import type { DevContent } from "../../devContent";

@@ -2,8 +2,9 @@
 // with the owned heroes, the resources and the settings; hero growth 2015,
 // 2016, 2017 and 2022 (`heroGrowth.ts`); ad grants 4231 (`adGrants.ts`); settings 2014,
 // renames 2003 (free at first, then for `expendRename`), gift codes 2004
-// (each once per player, a few tries a minute per account, so codes cannot be
-// guessed by trying many), opening-animation points 2025, the low-frame-rate
+// (each once per player, a few tries a minute per account and a few an hour
+// per address over all its accounts, so codes cannot be guessed by trying
+// many, nor by making accounts to try them), opening-animation points 2025, the low-frame-rate
 // prompt count 2026, and the GM command 2020, which runs only for accounts on
 // the server's operator list and is logged either way. Heroes a GM command
 // grants go out as push 2018, raised levels as push 2002, invited friends as
@@ -119,11 +120,14 @@ function rename(ctx: RequestContext): HandlerReply {
   return { body: { n: name, rn: e.rn } };
 }
 
-/** Counts a gift-code try of the account; false when it has made its tries of the window already. */
+/**
+ * Counts a gift-code try of the account and of its address; false when
+ * either has made its tries of the window already (nothing is counted then).
+ */
 function takeCodeTry(ctx: RequestContext): boolean {
   const since = ctx.now - CODE_WINDOW_MS;
   const tries = (ctx.account.codeTries ?? []).filter((t) => Number.isFinite(t) && t > since && t <= ctx.now);
-  if (tries.length >= CODE_TRIES) return false;
+  if (tries.length >= CODE_TRIES || !ctx.takeAddressTry("giftCode")) return false;
   tries.push(ctx.now);
   ctx.account.codeTries = tries;
   ctx.changed();

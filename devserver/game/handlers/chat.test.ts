@@ -52,6 +52,21 @@ describe("chat on the local game server", () => {
     ["a text past the limit", { cid: 1, dto: { tp: 1, msg: "x".repeat(51) } }, ReplyState.BAD_REQUEST],
     ["a control character", { cid: 1, dto: { tp: 1, msg: "a\u0007b" } }, ReplyState.BAD_REQUEST],
     ["a blocked word in any case", { cid: 1, dto: { tp: 1, msg: "get FreeGems now" } }, ReplyState.CHAT_BLOCKED],
+    [
+      "a blocked word split by a zero-width space",
+      { cid: 1, dto: { tp: 1, msg: "free\u200bgems" } },
+      ReplyState.CHAT_BLOCKED,
+    ],
+    [
+      "a blocked word split by a soft hyphen",
+      { cid: 1, dto: { tp: 1, msg: "bad\u00adword" } },
+      ReplyState.CHAT_BLOCKED,
+    ],
+    [
+      "a blocked word in full-width letters",
+      { cid: 1, dto: { tp: 1, msg: "ＦＲＥＥＧＥＭＳ!" } },
+      ReplyState.CHAT_BLOCKED,
+    ],
     ["a small expression alone", { cid: 1, dto: { tp: 1, msg: "", emoId: 1 } }, ReplyState.BAD_REQUEST],
     ["an expression without a row", { cid: 1, dto: { tp: 1, msg: "", emoId: 999 } }, ReplyState.BAD_REQUEST],
     ["an expression of a hero not owned", { cid: 1, dto: { tp: 1, msg: "", emoId: 202 } }, ReplyState.LOCKED],

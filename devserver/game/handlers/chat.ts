@@ -111,11 +111,24 @@ export function holdsUnshown(text: string): boolean {
   return false;
 }
 
-/** The server's blocked words, lower case. */
+/**
+ * A text as blocked words are matched against it: its compatibility form
+ * (full-width letters become plain ones), format characters (a zero-width
+ * space, a soft hyphen) left out, lower case. What is kept and shown is the
+ * text as sent.
+ */
+function matchForm(text: string): string {
+  return text
+    .normalize("NFKC")
+    .replace(/\p{Cf}/gu, "")
+    .toLowerCase();
+}
+
+/** The server's blocked words, in the form they are matched in. */
 function blockedWords(ctx: RequestContext): string[] {
   return settingOf(ctx.content, "chat_init", "blockedWords")
     .split(",")
-    .map((w) => w.trim().toLowerCase())
+    .map((w) => matchForm(w.trim()))
     .filter((w) => w !== "");
 }
 
@@ -124,10 +137,14 @@ function chatNumber(ctx: RequestContext, key: string, fallback: number): number 
   return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
-/** Whether a text holds a word the server does not let through (any case); alliance names and notices are held to it too. */
+/**
+ * Whether a text holds a word the server does not let through, in any case
+ * and however it is written (see `matchForm`); alliance names and notices
+ * are held to it too.
+ */
 export function holdsBlockedWord(ctx: RequestContext, text: string): boolean {
-  const lower = text.toLowerCase();
-  return blockedWords(ctx).some((w) => lower.includes(w));
+  const form = matchForm(text);
+  return blockedWords(ctx).some((w) => form.includes(w));
 }
 
 /** Whether the player owns an expression: condition -1 always, 1 with the hero `value` owned. */

@@ -21,17 +21,22 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-/** A request context on the signed-in player, as a reward handler would see it. */
-function context(channel = 1): RequestContext {
+/** The server's videos (its default length). */
+const VIDEO_MS = 30_000;
+
+/** A request context on the signed-in player, as a reward handler would see it, by default once a video has ended. */
+function context(channel = 1, now = Date.now() + VIDEO_MS): RequestContext {
   return {
     body: {},
     player: player(),
     account: s.stack.store.state.accounts[String(s.uid)]!,
-    now: Date.now(),
+    now,
     content: s.stack.content,
     createdNow: false,
     channel,
     isOperator: false,
+    adVideoSeconds: VIDEO_MS / 1000,
+    takeAddressTry: () => true,
     serverName: "Dev 1",
     world: testWorld(() => [player()]),
     push() {},

@@ -8,6 +8,8 @@ const MIN = 60_000;
 
 beforeAll(async () => {
   h = await handlerHarness(T0);
+  // Grants are redeemable as soon as issued here: when one may be redeemed is the ad grants' own test.
+  h.adVideoSeconds = 0;
 });
 
 beforeEach(() => {

@@ -7,6 +7,8 @@ const T0 = Date.UTC(2026, 11, 28, 8);
 
 beforeAll(async () => {
   h = await handlerHarness(T0);
+  // Grants are redeemable as soon as issued here: when one may be redeemed is the ad grants' own test.
+  h.adVideoSeconds = 0;
 });
 
 beforeEach(() => {

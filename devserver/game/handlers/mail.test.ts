@@ -9,6 +9,8 @@ const gold = () => h.player.resources["1"];
 
 beforeAll(async () => {
   h = await handlerHarness(T0);
+  // Grants are redeemable as soon as issued here: when one may be redeemed is the ad grants' own test.
+  h.adVideoSeconds = 0;
 });
 
 beforeEach(() => {

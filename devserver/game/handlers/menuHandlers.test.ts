@@ -152,4 +152,27 @@ describe("gift codes", () => {
     h.now += CODE_WINDOW_MS;
     expect((await h.call(2004, { cdkey: "SPELLBOOK" })).body).toMatchObject({ ob: [{ k: 20003, v: "1" }] });
   });
+
+  it("takes a few tries an hour from one address over all its accounts, which new accounts do not lift", async () => {
+    h.limits.giftCodeTriesPerAddress = 7;
+    let uid = 100001;
+    const tryAs = async (next: boolean) => {
+      if (next) h.as(h.addPlayer(++uid));
+      return (await h.call(2004, { cdkey: `NOPE${uid}` })).state;
+    };
+    // Two accounts' tries, then a fresh account's, all from one address.
+    const states = [];
+    for (let i = 0; i < 9; i++) states.push(await tryAs(i % 3 === 0));
+    expect(states).toEqual([
+      ...Array(7).fill(ReplyState.GIFT_CODE_UNKNOWN),
+      ...Array(2).fill(ReplyState.GIFT_CODE_TOO_OFTEN),
+    ]);
+    // The refused tries change nothing of the account; another address tries on.
+    expect(h.account.codeTries).toHaveLength(1);
+    h.address = "192.0.2.7";
+    expect(await tryAs(false)).toBe(ReplyState.GIFT_CODE_UNKNOWN);
+    h.address = "127.0.0.1";
+    h.now += h.limits.addressWindowMs;
+    expect(await tryAs(true)).toBe(ReplyState.GIFT_CODE_UNKNOWN);
+  });
 });

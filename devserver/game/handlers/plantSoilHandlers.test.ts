@@ -16,6 +16,8 @@ const DAY = 24 * 3600 * 1000;
 let h: HandlerHarness;
 beforeEach(async () => {
   h ??= await handlerHarness();
+  // Grants are redeemable as soon as issued here: when one may be redeemed is the ad grants' own test.
+  h.adVideoSeconds = 0;
   h.reset();
   h.operator = true;
 });

@@ -7,7 +7,10 @@
 // taken from the session and the content, never from the client's `gameId`
 // and `sid`. It is paid only by a signed notification of the payment
 // (`devserver/pay/`), which is checked against this record and delivers once
-// however many times it comes.
+// however many times it comes. An open order stays payable until the channel
+// reports it paid or cancelled: the server never cancels one itself, since
+// the channel may have taken the money already, so a player who holds many
+// open orders is refused a new one instead.
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
@@ -25,8 +28,8 @@ export const RECHARGE_PUSH = 2091;
 const SHOP_DELIVERED = 3164;
 /** The voucher token that pays products while vouchers are in use. */
 export const VOUCHER_TOKEN = 19999;
-/** Open orders a player may hold; a newer one cancels the oldest. */
-const OPEN_ORDERS = 20;
+/** Open orders a player may hold; past them a new order is refused. */
+export const OPEN_ORDERS = 100;
 /** Orders kept once settled, newest last. */
 const SETTLED_ORDERS = 50;
 
@@ -149,6 +152,7 @@ const ORDER_REFUSALS: Readonly<Record<number, string>> = {
   [ReplyState.SOLD_OUT]: "This offer is sold out.",
   [ReplyState.LOCKED]: "This offer is not available now.",
 };
+const TOO_MANY_OPEN = "Too many payments are still open: pay or cancel one before starting another.";
 
 function createOrder(ctx: RequestContext): HandlerReply {
   const { pid: raw, gameId, sid } = ctx.body;
@@ -168,6 +172,10 @@ function createOrder(ctx: RequestContext): HandlerReply {
   if (typeof offer === "number")
     return { body: { s: 1, r: ORDER_REFUSALS[offer] ?? ORDER_REFUSALS[ReplyState.LOCKED] } };
   const orders = rechargeRecord(ctx.player).orders;
+  if (Object.values(orders).filter((o) => o.state === "open").length >= OPEN_ORDERS) {
+    ctx.log(`order of product ${pid} refused: ${OPEN_ORDERS} orders open`);
+    return { body: { s: 1, r: TOO_MANY_OPEN } };
+  }
   pruneOrders(orders);
   const order: OrderRecord = {
     orderId: `${ctx.player.uid}-${ctx.player.sid}-${randomHex(8)}`,
@@ -198,11 +206,9 @@ function createOrder(ctx: RequestContext): HandlerReply {
   return { body: { s: 0, od, r: "" } };
 }
 
-/** Keeps the open orders under their cap (the oldest cancelled) and the settled ones under theirs (the oldest dropped). */
+/** Keeps the settled orders under their cap (the oldest dropped); open ones are kept until the channel settles them. */
 function pruneOrders(orders: Record<string, OrderRecord>): void {
   const all = Object.values(orders).sort((a, b) => a.createdAt - b.createdAt);
-  const open = all.filter((o) => o.state === "open");
-  for (const o of open.slice(0, Math.max(0, open.length - OPEN_ORDERS + 1))) o.state = "cancelled";
   const settled = all.filter((o) => o.state !== "open");
   for (const o of settled.slice(0, Math.max(0, settled.length - SETTLED_ORDERS))) delete orders[o.orderId];
 }

@@ -18,6 +18,8 @@ const DAY = 24 * 60 * MIN;
 
 beforeAll(async () => {
   h = await handlerHarness(T0);
+  // Grants are redeemable as soon as issued here: when one may be redeemed is the ad grants' own test.
+  h.adVideoSeconds = 0;
 });
 
 beforeEach(() => {

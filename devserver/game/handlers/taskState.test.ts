@@ -8,6 +8,8 @@ const T0 = 1_700_000_000_000;
 
 beforeAll(async () => {
   h = await handlerHarness(T0);
+  // Grants are redeemable as soon as issued here: when one may be redeemed is the ad grants' own test.
+  h.adVideoSeconds = 0;
 });
 
 beforeEach(() => {

@@ -72,7 +72,8 @@ export function setProtocol(accepted: boolean): void {
   const cfg = MainData.gameCfg ?? {};
   Http1.encryptRequest(
     `${cfg.accURL ?? ""}${PROTOCOL_STATUS_URI}`,
-    { uid: account?.uid, value: accepted ? "true" : "false" },
+    // The account server takes the status only from the account's own session.
+    { uid: account?.uid, token: account?.token, value: accepted ? "true" : "false" },
     null,
     () => {},
   );

@@ -30,7 +30,7 @@ beforeEach(() => {
   setHttpBackend(server);
   MainData.gameCfg = testGameCfg({ functionID: { checkBool: 1 } });
   MainData.platform = new DebugPlatform(MainData.gameCfg, null);
-  MainData.accountData = { uid: 7, protocol: 0, reconnect: false, reconnectNum: 0, reconnectMax: 1 };
+  MainData.accountData = { uid: 7, token: "tok-7", protocol: 0, reconnect: false, reconnectNum: 0, reconnectMax: 1 };
   locals.seti18nJson(testTextsJson());
   new DeviceAdapter().init();
 });
@@ -95,8 +95,12 @@ describe("LoginTips1", () => {
     h.tap(check);
     h.tap(check);
     await settle();
-    const sent = server.to("/action/user/updateProtocolStatus").map((r) => Object.fromEntries(r.fields).value);
-    expect(sent).toEqual(["true", "false"]);
+    // Each carries the session's token: the account server takes the status from the account's own session only.
+    const sent = server.to("/action/user/updateProtocolStatus").map((r) => Object.fromEntries(r.fields));
+    expect(sent.map((f) => [f.uid, f.token, f.value])).toEqual([
+      ["7", "tok-7", "true"],
+      ["7", "tok-7", "false"],
+    ]);
     expect(MainData.accountData!.protocol).toBe(0);
     expect(changes).toEqual([1, 0]);
     expect(MainData.platform!.getLocalDataByKey("checkBool")).toBe("false");

@@ -165,7 +165,7 @@ describe("the ad grant elsewhere", () => {
     const done = AvatarModel.Inst().req4231(25, grant);
     await answer4231({ fi: 0, at, gid: "g2" });
     await done;
-    expect(adapter.clicks.map((c) => [c.type, c.data])).toEqual([["videoAd", { adUnitId: unit }]]);
+    expect(adapter.clicks.map((c) => [c.type, c.data])).toEqual([["videoAd", { adUnitId: unit, seconds: at }]]);
     expect([shown, grants]).toEqual([toasts, granted ? [{ id: 25, gid: "g2" }] : []]);
   });
 

@@ -16,7 +16,7 @@ import { DungeonConfig } from "../../tables/DungeonConfig";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import { FightImplMoves } from "./FightImplMoves";
 import { FightModel } from "./FightModel";
-import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
+import { FightUnitType, NORMAL_ATTACK_BELONG, RING_BLESS_DAMAGE, SkillType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { ItemPair } from "../../core/ItemConfig";
@@ -97,7 +97,9 @@ export abstract class FightImplDamage extends FightImplMoves {
     const rules = this.rules;
     if (!damage.gt(0)) return false;
     if (source) {
-      if (!rules.checkHurtUnit(source, target) || source.isCoalitionTimingMember) return false;
+      // A ring bless that hurts my own defences is my main avatar's doing: no camp keeps it from its target.
+      const hurtable = kind === RING_BLESS_DAMAGE ? !target.isDie && !!target.thp : rules.checkHurtUnit(source, target);
+      if (!hurtable || source.isCoalitionTimingMember) return false;
       const avatar = this.avatarUnitVo;
       if (avatar?.isDie && source.camp === avatar.camp) return false;
       // A buff whose giver has left the field still ticks on a living unit.

@@ -17,7 +17,7 @@ import { fightBattleEvents } from "./FightEvent";
 import { FightImplDamage } from "./FightImplDamage";
 import type { FightViewSurface } from "./FightImplLifecycle";
 import { FightModel } from "./FightModel";
-import { FightUnitType } from "./fightEnums";
+import { FightUnitType, RING_BLESS_DAMAGE } from "./fightEnums";
 import { fightModes, type RingBlessBox, type RingDungeonFight } from "./fightModes";
 import { getFightTimer } from "./fightTimer";
 import type { FightUnitPose } from "./unit/FightUnitPose";
@@ -370,13 +370,14 @@ export abstract class FightImplRing extends FightImplDamage {
   _doRingDungeonEffType9(index: number, ratio: number): void {
     if (ratio < 0) {
       const batch = createFightDamageBatchVo(STYLE);
+      const source = this.avatarUnitVo;
       // The targets are chosen first: a fallen defence closes the column up under the loop.
       const targets = this.getMyRingDefenseFightUnits().filter((v) => index <= 0 || v.ringDefenseIndex === index - 1);
       for (const vo of targets) {
         const damage = (vo.thp ?? dec(0)).times(-ratio);
-        this.onTargetUnitTakeDamage(null, vo, damage, false, 3, batch);
+        this.onTargetUnitTakeDamage(source, vo, damage, false, RING_BLESS_DAMAGE, batch);
       }
-      if (batch.ringDefenseDieNum > 0) this.doTargetUnitDieComplete(this.avatarUnitVo, batch);
+      if (batch.ringDefenseDieNum > 0) this.doTargetUnitDieComplete(source, batch);
       return;
     }
     if (ratio === 0) return;

@@ -123,6 +123,9 @@ export type BuffCover = (typeof BuffCover)[keyof typeof BuffCover];
 /** The `belong` of a skill row that makes it a normal attack. */
 export const NORMAL_ATTACK_BELONG = 1;
 
+/** The source kind of damage taken (1 a skill hit, 2 a buff) that a ring bless deals my own defences. */
+export const RING_BLESS_DAMAGE = 3;
+
 /** Styles whose main avatar is hidden and only casts spells. */
 export const HIDE_MAIN_AVATAR_STYLES: readonly number[] = Object.freeze([9, 12]);
 

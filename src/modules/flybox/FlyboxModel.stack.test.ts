@@ -132,9 +132,10 @@ describe("the flying box against the local game server", () => {
     await expect(s.settle(m().req3803(), "a claim without the video")).rejects.toBeTruthy();
     expect(m().curBoxId).toBeGreaterThan(0);
     s.client.chain.step(300);
-    const grant = await s.client.request(4231, { id: 3 });
+    const grant = await s.client.request<{ at: number; gid: string }>(4231, { id: 3 });
+    seconds(grant.body!.at); // the video plays to its end
     s.client.chain.step(300);
-    await s.settle(m().req3803(String((grant.body as { gid?: string }).gid)), "the claim after the video");
+    await s.settle(m().req3803(grant.body!.gid), "the claim after the video");
     expect([m().bp, savedGold() - before]).toEqual([null, 0n]);
     expect(awards.at(-1)).toEqual([{ k: 2, v: "50" }]);
     while (m().tis < max) {

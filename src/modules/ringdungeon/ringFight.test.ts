@@ -130,7 +130,10 @@ describe("ring bless rules in a fight", () => {
 
   it("a wall bless fells the front defence with its heroes, and another raises it at half its hit points", async () => {
     const r = await fighting();
+    const hurt = vi.spyOn(r.h.impl, "onTargetUnitTakeDamage");
     r.h.impl._doRingDungeonEffType9(1, -1);
+    // The wall's damage comes from my main avatar, as damage of the bless kind.
+    expect(hurt.mock.calls.map(([source, , , , kind]) => [source, kind])).toEqual([[r.h.impl.avatarUnitVo, 3]]);
     expect(defences(r).map((v) => [v.ringOriginalDefenseIndex, v.ringDefenseIndex])).toEqual([[1, 0]]);
     expect(heroes(r).map((v) => v.ringRoleSlotId)).toEqual([3]);
     r.h.impl._doRingDungeonEffType9(1, 0.5);
@@ -148,16 +151,28 @@ describe("ring bless rules in a fight", () => {
 
   it("a defence losing a quarter step by step makes the spells ready at most as often as the bless says", async () => {
     const r = await fighting();
-    vi.spyOn(RingDungeonModel.prototype, "blessEffType5", "get").mockReturnValue([["k", 2, 0.25]]);
     const front = defences(r).find((v) => v.ringDefenseIndex === 0)!;
-    const hit = (share: number) => {
-      const before = front.hp!;
-      front.hp = before.minus(front.thp!.times(share));
-      r.h.impl.applyRingDungeonEffType5(front, before);
-      return m().bless5TriggerNumMap.k ?? 0;
-    };
-    // 30 % counts once; on to 55 % counts again; no more after the second.
-    expect([hit(0.3), hit(0.25), hit(0.3)]).toEqual([1, 2, 2]);
+    const full = front.hp!;
+    const cases: [what: string, triggers: number, hits: number[], counts: number[]][] = [
+      // 30 % counts once; on to 55 % counts again; no more after the second.
+      ["two triggers allowed", 2, [0.3, 0.25, 0.3], [1, 2, 2]],
+      // A hit counts only when the total loss crosses a quarter: 60 % crosses none after 55 %.
+      ["three triggers allowed", 3, [0.3, 0.25, 0.05], [1, 2, 2]],
+      // Two small hits count once, on the one that crosses the step.
+      ["hits below the step", 3, [0.2, 0.1, 0.1], [0, 1, 1]],
+    ];
+    for (const [what, triggers, hits, counts] of cases) {
+      vi.spyOn(RingDungeonModel.prototype, "blessEffType5", "get").mockReturnValue([["k", triggers, 0.25]]);
+      delete m().bless5TriggerNumMap.k;
+      front.hp = full;
+      const hit = (share: number) => {
+        const before = front.hp!;
+        front.hp = before.minus(front.thp!.times(share));
+        r.h.impl.applyRingDungeonEffType5(front, before);
+        return m().bless5TriggerNumMap.k ?? 0;
+      };
+      expect(hits.map(hit), what).toEqual(counts);
+    }
   }, 60_000);
 
   it("boxes lie no further right than 670, and none are asked once the level's boxes are out", async () => {

@@ -139,6 +139,9 @@ export class PveFightHarness {
           world: this.world,
           channel: 1,
           isOperator: false,
+          // The harness's platform plays no video: its grants are redeemable at once.
+          adVideoSeconds: 0,
+          takeAddressTry: () => true,
           log: () => {},
           push: (pushId, pushBody) => this.server.push(pushId, pushBody),
           changed: () => {},
