@@ -14,20 +14,27 @@ import v8 from "node:v8";
 import type { DevContent } from "../devserver/devContent";
 import type { PlayerRecord } from "../devserver/devState";
 import { Decimal } from "../src/engine/math/Decimal";
+import { installPorts } from "../src/game/installPorts";
 import { flushSockets } from "../src/engine/net/MemorySocket";
 import { MainChapterModel } from "../src/modules/hangup/MainChapterModel";
 import { FightModel } from "../src/modules/fight/FightModel";
 import { countDraws, fightStateHash } from "../src/modules/fight/testing/fightStateHash";
 import { FRAME_MS, PveFightHarness } from "../src/modules/fight/testing/pveFightHarness";
+import { sized } from "./benchSize";
 import { put, set } from "./benchTables";
 import { sideBySide } from "./sideBySide";
 
+// The fight reaches the modes' own models through the ports the game shell installs at start-up.
+installPorts();
 v8.setFlagsFromString("--expose_gc");
 const gc = runInNewContext("gc") as () => void;
 
-const SIZES = [5, 20, 50, 200];
-const WARM_FRAMES = 300;
-const FRAMES = 1800;
+const SIZES = sized([5, 20, 50, 200], [5, 20]);
+const WARM_FRAMES = sized(300, 10);
+const FRAMES = sized(1800, 30);
+/** The chained rounds, and after which of them the heap is taken. */
+const ROUNDS = sized(1000, 4);
+const HEAP_AT = sized([100, 550, 1000], [2, 3, 4]);
 const BUDGET_MS = 16.7;
 /** A monster that walks in, bites for 1 and cannot die in a bench. */
 const BENCH_NPC = 901;
@@ -149,13 +156,13 @@ async function chainedRounds() {
   let rounds = 0;
   const heaps: number[] = [];
   const t0 = performance.now();
-  while (rounds < 1000) {
+  while (rounds < ROUNDS) {
     await h.until(() => h.sent(3254).length > 0, "the next round's end", 600_000);
     // The test server's record of requests and the log's record are the bench's own memory, not the fight's.
     h.server.forget();
     h.sink.lines.length = 0;
     rounds++;
-    if (rounds === 100 || rounds === 550 || rounds === 1000) {
+    if (HEAP_AT.includes(rounds)) {
       gc();
       // Code the engine compiles as it warms up is no memory the fight holds.
       const code = v8.getHeapSpaceStatistics().find((sp) => sp.space_name === "code_space")?.space_used_size ?? 0;
@@ -192,12 +199,14 @@ console.log(
 );
 
 const chain = await chainedRounds();
-const [h100, h550, h1000] = chain.heaps as [number, number, number];
+const [first, middle, last] = chain.heaps as [number, number, number];
+const [atFirst, atMiddle, atLast] = HEAP_AT.map((n) => n.toLocaleString("en")) as [string, string, string];
+const mib = (bytes: number) => (bytes / 1048576).toFixed(1);
 console.log(
-  `1,000 chained main-chapter rounds in ${(chain.wall / 1000).toFixed(1)} s wall, now on stage ${chain.stage}: ` +
-    `heap without compiled code ${(h100 / 1048576).toFixed(1)} MiB after 100 rounds, ${(h550 / 1048576).toFixed(1)} MiB after 550, ` +
-    `${(h1000 / 1048576).toFixed(1)} MiB after 1,000 ` +
-    `(growth ${(((h1000 - h100) / h100) * 100).toFixed(1)} %)`,
+  `${ROUNDS.toLocaleString("en")} chained main-chapter rounds in ${(chain.wall / 1000).toFixed(1)} s wall, now on stage ${chain.stage}: ` +
+    `heap without compiled code ${mib(first)} MiB after ${atFirst} rounds, ${mib(middle)} MiB after ${atMiddle}, ` +
+    `${mib(last)} MiB after ${atLast} ` +
+    `(growth ${(((last - first) / first) * 100).toFixed(1)} %)`,
 );
 
 const x = new Decimal("123456.789");
@@ -210,7 +219,7 @@ const [dec, flt] = sideBySide(
     fx = fx * 1.0001 + 42;
     return fx;
   },
-  1000,
+  sized(1000, 10),
 );
 console.log(
   `a decimal multiply-add costs ${(dec / flt).toFixed(1)}× a float one (${dec.toFixed(0)} ns against ${flt.toFixed(1)} ns)`,

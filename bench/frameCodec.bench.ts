@@ -10,6 +10,7 @@ import { inflateSync } from "node:zlib";
 import { zlibDeflate } from "../src/engine/math/inflate";
 import { decodeFrameBytes, encodeBody, writeFrame } from "../src/framework/frameCodec";
 import { sideBySide } from "./sideBySide";
+import { sized } from "./benchSize";
 
 const KEY = "bench-session-key7";
 const encoder = new TextEncoder();
@@ -45,7 +46,7 @@ for (const [label, size] of sizes) {
   const compressed = zlibDeflate(encoder.encode(text));
   const baseline = () => inflateSync(compressed);
   const nativePair = () => JSON.parse(inflateSync(compressed).toString("utf8"));
-  const budget = size > 100000 ? 1500 : 600;
+  const budget = sized(size > 100000 ? 1500 : 600, 5);
   for (const ver of versions) {
     const body = encodeBody(ver, text, KEY);
     const frame = writeFrame({ protoType: -2001, pid: 0, ver, state: 200 }, body);

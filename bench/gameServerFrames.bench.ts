@@ -9,11 +9,14 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { WebSocket } from "ws";
 import { startStack } from "../devserver/startStack";
-import { clearGameConfig, encryptedCall, useGameConfig } from "../devserver/testing/accountClient";
-import { encodeBody, encodeRequest, writeFrame } from "../src/framework/frameCodec";
+import { accountLogin, clearGameConfig, useGameConfig } from "../devserver/testing/accountClient";
+import { encodeBody, encodeRequest, peekHead, writeFrame } from "../src/framework/frameCodec";
+import { sized } from "./benchSize";
 
 const BUDGET_MS = 50;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
+/** Frames one connection pipelines while another player asks. */
+const FLOOD = sized(150, 5);
 
 const nested = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
 const frame = (id: number, ver: number, text: string) =>
@@ -29,12 +32,14 @@ const kinds: [string, Uint8Array][] = [
   ["a plain request (3661)", encodeRequest(3661, {})],
 ];
 
+/** A connection logged in with `login`; fails when the login is refused. */
 async function connect(url: string, login: Uint8Array): Promise<WebSocket> {
   const ws = new WebSocket(url);
   await new Promise((r) => ws.once("open", r));
-  const answered = new Promise((r) => ws.once("message", r));
+  const answered = new Promise<Buffer>((r) => ws.once("message", r));
   ws.send(login);
-  await answered;
+  const state = peekHead(new Uint8Array(await answered))?.state;
+  if (state !== 200) throw new Error(`login 102 refused with ${state}`);
   return ws;
 }
 
@@ -59,11 +64,8 @@ const stack = await startStack({ port: 0, dataDir: path.join(dir, "data"), log: 
 try {
   useGameConfig(stack.account.gameConfig(), "bench");
   const logins: Uint8Array[] = [];
-  for (const acc of ["bench-a", "bench-b"]) {
-    const r = (await encryptedCall(`${stack.url}/action/user/login`, { acc, pwd: `${acc}-pw` })).r as {
-      uid: number;
-      key: string;
-    };
+  for (const acc of ["bench_a", "bench_b"]) {
+    const r = await accountLogin(stack.url, acc, `${acc}-pw`);
     logins.push(encodeRequest(102, { uid: r.uid, token: r.key, channel: 1, os: 1, sid: 1, ver: 0 }));
   }
   const [a, b] = [await connect(stack.wsUrl, logins[0]!), await connect(stack.wsUrl, logins[1]!)];
@@ -71,15 +73,15 @@ try {
   for (const [label, bytes] of kinds) {
     let worst = 0;
     for (let i = 0; i < ROUNDS; i++) worst = Math.max(worst, await exchange(a, [bytes]));
-    // Another player's request while this connection pipelines 150 of them.
-    const flood = exchange(a, Array(150).fill(bytes));
+    // Another player's request while this connection pipelines its flood of them.
+    const flood = exchange(a, Array(FLOOD).fill(bytes));
     const other = await exchange(b, [encodeRequest(3661, {})]);
     await flood;
     rows.push([label, String(bytes.length), (worst / BUDGET_MS).toFixed(3), (other / BUDGET_MS).toFixed(3)]);
   }
   a.close();
   b.close();
-  const head = ["frame", "bytes", "worst answer / 50 ms", "other player's answer during 150 / 50 ms"];
+  const head = ["frame", "bytes", "worst answer / 50 ms", `other player's answer during ${FLOOD} / 50 ms`];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i]!)).join("  ");
   console.log(

@@ -11,10 +11,11 @@ import { EventDispatcher } from "../src/engine/core/EventDispatcher";
 import { setEngine } from "../src/engine/core/runtime";
 import { RedDotTree } from "../src/core/reddot/RedDotTree";
 import type { RedDotNode } from "../src/core/reddot/RedDotNode";
+import { sized } from "./benchSize";
 
 const NODES = 500;
 const GROUPS = 25;
-const ROUNDS = 200;
+const ROUNDS = sized(200, 5);
 const FRAME_MS = 1000 / 60;
 
 /** Model state the computes read: item counts, flipped between rounds so values really change. */
@@ -68,7 +69,7 @@ function direct(ctx: ReturnType<typeof build>, round: number): number {
 }
 
 const ctx = build();
-for (let r = 0; r < 50; r++) {
+for (let r = 0; r < sized(50, 2); r++) {
   throughTree(ctx, r);
   direct(ctx, r + 1);
 }

@@ -25,12 +25,13 @@ import { encodePng, paintImage } from "../tools/png";
 import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
 import type { FightFrame } from "./pages/fightFrameHook";
 import type { BenchFrame, BenchResult } from "./pages/renderBenchPage";
+import { sized } from "./benchSize";
 
-const WARM_FRAMES = 60;
-const FRAMES = 300;
+const WARM_FRAMES = sized(60, 5);
+const FRAMES = sized(300, 10);
 const BUDGET_MS = 16.7;
 /** Monsters of the scale row: with the hero, 60 units. */
-const SCALE_MONSTERS = 59;
+const SCALE_MONSTERS = sized(59, 29);
 
 const fixtures = path.join(root, "src/engine/skeleton/fixtures");
 const files = {

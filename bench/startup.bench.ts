@@ -18,8 +18,9 @@ import { pressStart, until } from "../browser-tests/gamePage";
 import { startGameStack } from "../browser-tests/gameStack";
 import { bundlePage, root } from "../browser-tests/harness";
 import type { StartupMarks } from "./pages/startupHook";
+import { sized } from "./benchSize";
 
-const RUNS = Number(process.env.STARTUP_RUNS) || 5;
+const RUNS = Number(process.env.STARTUP_RUNS) || sized(5, 1);
 /** The longest one sign-in may take, even on a loaded machine. */
 const STEP_LIMIT_MS = 120_000;
 

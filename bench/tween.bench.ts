@@ -11,10 +11,11 @@ import { MoxTween } from "../src/common/tween/MoxTween";
 import { ManualClock } from "../src/engine/core/Clock";
 import { Engine } from "../src/engine/core/Engine";
 import { setEngine } from "../src/engine/core/runtime";
+import { sized } from "./benchSize";
 
 const FRAME_MS = 1000 / 60;
-const WARM_FRAMES = 60;
-const FRAMES = 600;
+const WARM_FRAMES = sized(60, 5);
+const FRAMES = sized(600, 10);
 
 function measure(count: number): { median: number; p90: number } {
   const clock = new ManualClock();

@@ -7,8 +7,9 @@ import { Decimal } from "../src/engine/math/Decimal";
 import { RandomUtils } from "../src/core/utils/RandomUtils";
 import { transformNumberToShow } from "../src/core/utils/numberDisplay";
 import { sideBySide } from "./sideBySide";
+import { sized } from "./benchSize";
 
-const COUNT = 10000;
+const COUNT = sized(10000, 100);
 
 /** `COUNT` decimal texts of 20 to 200 digits, some with a fraction, from a fixed seed. */
 function decimalTexts(exponentShift: number | null = null): string[] {
@@ -37,14 +38,14 @@ const [display, toFixed] = sideBySide(
   () => {
     for (const v of values) v.toFixed();
   },
-  1500,
+  sized(1500, 5),
 );
 const [, parseToFixed] = sideBySide(
   displayAll(texts),
   () => {
     for (const t of texts) new Decimal(t).toFixed();
   },
-  1000,
+  sized(1000, 5),
 );
 const [displayDecimals, toFixed2] = sideBySide(
   () => {
@@ -53,14 +54,14 @@ const [displayDecimals, toFixed2] = sideBySide(
   () => {
     for (const v of values) v.toFixed();
   },
-  1000,
+  sized(1000, 5),
 );
 // The same digits in exponent form, near the top of the decimal range and at
 // exponent 0: the unit count comes from the exponent, not from a division
 // per power, so both take about as long.
-const [near, far] = sideBySide(displayAll(decimalTexts(0)), displayAll(decimalTexts(8999999999999000)), 1000);
+const [near, far] = sideBySide(displayAll(decimalTexts(0)), displayAll(decimalTexts(8999999999999000)), sized(1000, 5));
 
-const draws = 100000;
+const draws = sized(100000, 1000);
 const generator = RandomUtils.createRandomGenerator(1700000000000);
 const [seeded, platform] = sideBySide(
   () => {
@@ -69,7 +70,7 @@ const [seeded, platform] = sideBySide(
   () => {
     for (let i = 0; i < draws; i++) Math.random();
   },
-  1000,
+  sized(1000, 5),
 );
 
 const perMs = (nsPerBatch: number) => (draws / (nsPerBatch / 1e6)).toFixed(0);

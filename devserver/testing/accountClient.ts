@@ -39,3 +39,13 @@ export function plainCall(url: string, text: string): Promise<AccountReplyRecord
 export function encryptedBody(params: Record<string, unknown>): string {
   return new Http1().encrypParams(params);
 }
+
+/** Signs `acc` in to the account server at `url` with `pwd` (made anew when the name is new); fails when refused. */
+export async function accountLogin(url: string, acc: string, pwd: string): Promise<{ uid: number; key: string }> {
+  const reply = await encryptedCall(`${url}/action/user/login`, { acc, pwd });
+  const r = reply.r as { uid?: unknown; key?: unknown } | null;
+  if (reply.s !== 0 || typeof r?.uid !== "number" || typeof r.key !== "string") {
+    throw new Error(`the account login of ${acc} was refused: ${JSON.stringify(reply.r)}`);
+  }
+  return { uid: r.uid, key: r.key };
+}
