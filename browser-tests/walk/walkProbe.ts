@@ -192,7 +192,13 @@ export const CELL_SIGHT = `({ viewId, name, cell, inCell }) => {
   let node = list.getCell(cell);
   if (node && inCell) node = find(node, inCell);
   const c = node ? node.localToGlobal(pt(node.width / 2, node.height / 2)) : null;
-  return { x0: a.x, y0: a.y, x1: b.x, y1: b.y, vertical: list.isVertical !== false, at: c && { x: c.x, y: c.y } };
+  const c0 = node ? node.localToGlobal(pt(0, 0)) : null;
+  const c1 = node ? node.localToGlobal(pt(node.width, node.height)) : null;
+  return {
+    x0: a.x, y0: a.y, x1: b.x, y1: b.y, vertical: list.isVertical !== false,
+    at: c && { x: c.x, y: c.y },
+    box: c0 && c1 && { x0: c0.x, y0: c0.y, x1: c1.x, y1: c1.y },
+  };
 }`;
 
 /** The page pixel of a stage point. */

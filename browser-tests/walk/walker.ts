@@ -59,12 +59,16 @@ interface CellSight {
   y1: number;
   vertical: boolean;
   at: { x: number; y: number } | null;
+  /** The cell node's own box, where the cell is made. */
+  box: { x0: number; y0: number; x1: number; y1: number } | null;
 }
 
 /**
- * Drags a list like a finger until the tapped cell's node lies well inside
- * the list's box (a cell below the fold, or not made yet, comes up from
- * below); a tap without a cell, or a list that is not shown, is left alone.
+ * Drags a list like a finger until the tapped cell's node lies wholly or well
+ * inside the list's box (a cell below the fold, or not made yet, comes up
+ * from below); a tap without a cell, or a list that is not shown, is left
+ * alone, and so is a cell a drag no longer moves (the list is at its end: a
+ * first tab half the margin from the strip's start is as far in as it goes).
  */
 async function dragIntoSight(page: Page, [view, name, cell, inCell = ""]: Tap): Promise<void> {
   if (cell === undefined || cell < 0) return;
@@ -72,12 +76,17 @@ async function dragIntoSight(page: Page, [view, name, cell, inCell = ""]: Tap): 
     page.evaluate(
       `(${CELL_SIGHT})(${JSON.stringify({ viewId: view, name, cell, inCell })})`,
     ) as Promise<CellSight | null>;
+  let before: number | undefined;
   for (let drag = 0; drag < 8; drag++) {
     const s = await sight();
     if (!s) return;
     const [lo, hi, at] = s.vertical ? [s.y0, s.y1, s.at?.y] : [s.x0, s.x1, s.at?.x];
     const margin = (hi - lo) / 8;
     if (at !== undefined && at >= lo + margin && at <= hi - margin) return;
+    const [from0, to0] = s.box ? (s.vertical ? [s.box.y0, s.box.y1] : [s.box.x0, s.box.x1]) : [];
+    if (from0 !== undefined && to0 !== undefined && from0 >= lo - 0.5 && to0 <= hi + 0.5) return;
+    if (at !== undefined && before !== undefined && Math.abs(at - before) < 1) return;
+    before = at;
     // Content below (or not made yet) comes up with a drag towards the start, content above with one away from it.
     const sign = at !== undefined && at < lo + margin ? 1 : -1;
     const mid = { x: (s.x0 + s.x1) / 2, y: (s.y0 + s.y1) / 2 };

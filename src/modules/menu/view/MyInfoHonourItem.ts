@@ -1,9 +1,23 @@
-// One record line of the profile: its name on the left and its value, white
-// HTML text, on the right, drawn as the player card's record line is.
+// One record line of the profile, drawn as the player card's record line is:
+// its name and its value, white HTML text, right-aligned. Beside the hero
+// model the profile has too little width for both side by side ("Exploration
+// depth:" alone takes most of it), so the value stands under its name.
 
 import { regClass } from "../../../engine/core/ClassRegistry";
 import { PlayerInfoItem } from "../../chat/item/PlayerInfoItem";
 
-export class MyInfoHonourItem extends PlayerInfoItem {}
+/** The value's row, under the name's. */
+const VALUE_Y = 34;
+
+export class MyInfoHonourItem extends PlayerInfoItem {
+  constructor(width: number) {
+    super(width);
+    this.size(width, VALUE_Y + 36);
+    this.nameLb.pos(0, 0);
+    this.nameLb.width = width;
+    this.htmlDesc.pos(0, VALUE_Y);
+    this.htmlDesc.style.width = width;
+  }
+}
 
 regClass("modules/menu/view/MyInfoHonourItem", MyInfoHonourItem);

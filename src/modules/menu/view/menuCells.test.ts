@@ -64,12 +64,13 @@ describe("the account menu's entry", () => {
 });
 
 describe("the profile's record line", () => {
-  it("fits its width: the name on the left, the value right-aligned 32 points from the right edge", () => {
+  it("gives its name the whole width and puts the value under it, right-aligned", () => {
     const line = new MyInfoHonourItem(310);
-    line.setData({ name: "Stage", desc: "12" });
-    expect([line.nameLb.text, line.htmlDesc.innerHTML]).toEqual(["Stage", "12"]);
-    expect(line.htmlDesc.x + line.htmlDesc.width).toBe(310 - 32);
-    expect(line.nameLb.x + line.nameLb.width).toBeLessThanOrEqual(line.htmlDesc.x);
+    line.setData({ name: "Exploration depth:", desc: "12" });
+    expect([line.nameLb.text, line.htmlDesc.innerHTML]).toEqual(["Exploration depth:", "12"]);
+    expect([line.nameLb.x, line.nameLb.width]).toEqual([0, 310]);
+    expect(line.htmlDesc.x + line.htmlDesc.width).toBe(310);
+    expect(line.htmlDesc.y).toBeGreaterThanOrEqual(line.nameLb.y + line.nameLb.height);
   });
 });
 
