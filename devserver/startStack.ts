@@ -40,6 +40,8 @@ export interface StackOptions {
   allowPublic?: boolean;
   /** State folder. Default `.data/` in the project. */
   dataDir?: string;
+  /** Journal bytes past which the state folder's snapshot is written anew (see `StateStore`). */
+  journalLimitBytes?: number;
   /** Content sources the servers read. Default `content/`. */
   contentDir?: string;
   /** Folders served as static files, first match wins (the built client, the packed content). */
@@ -91,7 +93,7 @@ export interface Stack {
   game: GameServer;
   /** The game server's payment notifications and the channel's payment page that sends them. */
   payments: { notify: PaymentNotify; page: PaymentPage; secret: string };
-  /** Stops listening, closes the game connections and waits for the last save. */
+  /** Stops listening, closes the game connections, waits for the last save and closes the state store. */
   close(): Promise<void>;
 }
 
@@ -100,7 +102,10 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   checkListenHost(host, opts.allowPublic ?? false);
   const log = opts.log ?? createDevLog();
   const content = await loadDevContent(opts.contentDir ?? path.join(root, "content"));
-  const store = await StateStore.open(opts.dataDir ?? DEFAULT_DATA_DIR);
+  const store = await StateStore.open(opts.dataDir ?? DEFAULT_DATA_DIR, {
+    journalLimitBytes: opts.journalLimitBytes,
+    log,
+  });
   const servers = opts.servers ?? DEFAULT_SERVERS;
   if (servers.length === 0) throw new Error("the stack needs at least one game server entry");
   const registry = new ProtocolRegistry(GAME_MODULES);
@@ -195,7 +200,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
         http.close(() => resolve());
         http.closeAllConnections();
       });
-      await store.flush();
+      await store.close();
     },
   };
 }

@@ -18,7 +18,7 @@ import { requestPath } from "../requestPath";
 import type { AccountRecord } from "../devState";
 import { hashPassword, type PasswordHash, passwordMatches, randomHex, tokenDigest, tokenMatches } from "../secrets";
 import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
-import type { StateStore } from "../StateStore";
+import { type StateStore, statePart } from "../StateStore";
 import { ChannelSignIn } from "./ChannelSignIn";
 import { editionOf } from "./editions";
 import { BadRequest, decodeRequestBody, type FormFields, field } from "./formCodec";
@@ -301,7 +301,8 @@ export class AccountServer {
     // A fresh token at every login; only its digest is kept.
     const token = randomHex(16);
     account.tokenDigest = tokenDigest(token);
-    await this.opts.store.save();
+    // A new account was made on the way here, with the next uid.
+    await this.opts.store.save([statePart.nextUid, statePart.account(account.uid)]);
     this.opts.log(`account login: ${account.acc} (uid ${account.uid})`);
     const { servers, partitions, wsUrl } = this.opts;
     return {
@@ -376,7 +377,7 @@ export class AccountServer {
     const value = field(f, "value");
     if (value !== "true" && value !== "false") return { s: 1, r: 'the value is "true" or "false"' };
     account.protocol = value === "true" ? 1 : 0;
-    await this.opts.store.save();
+    await this.opts.store.save([statePart.account(account.uid)]);
     return { s: 0, r: "" };
   }
 

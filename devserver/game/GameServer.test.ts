@@ -18,6 +18,7 @@ import { MsgCodec } from "../../src/framework/MsgCodec";
 import type { SocketMsg } from "../../src/framework/SocketMsg";
 import { RecordingSink } from "../../src/framework/testing/RecordingSink";
 import { type Stack, type StackOptions, startStack } from "../startStack";
+import { readState } from "../StateStore";
 import { clearGameConfig, encryptedCall, useGameConfig } from "../testing/accountClient";
 import { NEW_PLAYER_BAG, NEW_PLAYER_RESOURCES, NEW_PLAYER_SPELLS } from "../testing/newPlayerLoads";
 import { GameClient } from "../testing/gameClient";
@@ -43,10 +44,14 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   client.close();
+  await stack.store.flush();
+  // Every change a request made was saved under its name: a crash now would lose none.
+  const unnamed = stack.store.unnamedChanges();
   await stack.close();
   await rm(dataDir, { recursive: true, force: true });
   clearGameConfig();
   Logger.setSink(previousSink);
+  expect(unnamed, "changed without a save naming them").toEqual([]);
 });
 
 /** Account login as the login script sends it; gives the uid and token for 102. */
@@ -191,6 +196,16 @@ describe("game server", () => {
     const avatar = await client.request(2001);
     expect(avatar.body).toMatchObject({ id: uid, fcr: 0, st: { 1: 0 } });
     expect((await client.request(3661)).body).toMatchObject({ nf: 1 });
+  });
+
+  it("has a change on disk when its reply arrives, the server's shared records' too", async () => {
+    const { uid } = await enter("kim");
+    expect((await client.request(2014, { key: 1, state: 0 })).head.state).toBe(200);
+    expect((await client.request(3202, { cid: 1, dto: { tp: 1, msg: "hello all" } })).head.state).toBe(200);
+    // What a start after a crash right now would load: the stack is still running and never closed.
+    const disk = await readState(dataDir);
+    expect(disk.players[`${uid}:1`]!.settings["1"]).toBe(0);
+    expect(JSON.stringify(disk.shared?.["1"])).toContain("hello all");
   });
 
   it("answers with a fault state when a change cannot be saved, instead of leaving the request waiting", async () => {

@@ -25,7 +25,7 @@ import type { DevLog } from "../devLog";
 import { type AccountRecord, type PlayerRecord, playerKey } from "../devState";
 import { randomHex, tokenMatches } from "../secrets";
 import type { DevServerEntry } from "../serverList";
-import type { StateStore } from "../StateStore";
+import { type StateStore, statePart } from "../StateStore";
 import type { AddressTry, HandlerReply, ProtocolRegistry, RequestHandler } from "./ProtocolRegistry";
 import { DEFAULT_AD_VIDEO_SECONDS } from "./handlers/adGrants";
 import {
@@ -106,8 +106,8 @@ export class GameServer {
 
   /**
    * The server's own clock: for each game server with a player online, the
-   * modules' timed work runs on the shared records, which are saved when it
-   * changed them, and its pushes go out at once.
+   * modules' timed work runs on the shared records, which are saved after
+   * it, and its pushes go out at once.
    */
   async tick(): Promise<void> {
     const { store, servers, registry, content, log } = this.opts;
@@ -115,8 +115,16 @@ export class GameServer {
     for (const s of servers) {
       if (![...this.connections].some((c) => c.playerOn(s.id) !== undefined)) continue;
       const broadcasts: Broadcast[] = [];
-      const world = stateWorld(store.state, s.id, broadcasts, servers);
-      if (registry.tick({ now, content, world }, (line) => log(`server ${s.id}: ${line}`))) await store.save();
+      const reached = new Set<string>();
+      const world = stateWorld(store.state, s.id, broadcasts, servers, reached);
+      const changed = registry.tick({ now, content, world }, (line) => log(`server ${s.id}: ${line}`));
+      try {
+        // The shared records a module makes on first use are kept too (a save that changes nothing writes nothing).
+        await store.save(changed ? reached : [statePart.shared(s.id)]);
+      } catch (err) {
+        // The store keeps what it could not write for its next save; the clock goes on.
+        log(`server ${s.id}: saving the timed work failed: ${(err as Error).message}`);
+      }
       this.deliver(s.id, broadcasts);
     }
   }
@@ -406,7 +414,7 @@ class GameConnection {
     }
     player.lastLoginAt = now;
     account.preSid = sid;
-    await store.save();
+    await store.save([statePart.player(pk), statePart.account(uid)]);
     if (this.closed) return;
     const channel = Number.isSafeInteger(body.channel) ? (body.channel as number) : 0;
     this.session = { account, player, server, key: randomHex(8), createdNow, channel, address: this.address };
@@ -458,28 +466,31 @@ async function runHandler(
   const now = opts.now?.() ?? Date.now();
   const pushes: QueuedPush[] = [];
   const broadcasts: Broadcast[] = [];
+  // The parts a run may change: the player's record and account, and what the world handed out.
+  const { account, player, server } = session;
+  const reached = new Set([statePart.player(playerKey(account.uid, server.id)), statePart.account(account.uid)]);
   let changed = false;
   const result: HandlerReply = await opts.registry.dispatch(handler, {
     body,
-    player: session.player,
-    account: session.account,
+    player,
+    account,
     now,
     content: opts.content,
     createdNow: session.createdNow,
     channel: session.channel,
-    isOperator: opts.operators === "all" || (opts.operators?.includes(session.account.uid) ?? false),
+    isOperator: opts.operators === "all" || (opts.operators?.includes(account.uid) ?? false),
     adVideoSeconds: opts.adVideoSeconds ?? DEFAULT_AD_VIDEO_SECONDS,
     takeAddressTry: (kind) => game.takeAddressTry(kind, session.address, now),
-    serverName: session.server.ne,
-    world: stateWorld(opts.store.state, session.server.id, broadcasts, opts.servers),
-    log: (line) => opts.log(`uid ${session.account.uid}: ${line}`),
+    serverName: server.ne,
+    world: stateWorld(opts.store.state, server.id, broadcasts, opts.servers, reached),
+    log: (line) => opts.log(`uid ${account.uid}: ${line}`),
     push: (pushId, pushBody, state = ReplyState.OK) => pushes.push({ id: pushId, state, body: pushBody }),
     changed: () => {
       changed = true;
     },
   });
   // Saved before the reply goes out, so a reply means the change is on disk.
-  if (changed) await opts.store.save();
+  if (changed) await opts.store.save(reached);
   return { result, pushes, broadcasts };
 }
 

@@ -4,6 +4,7 @@
 // online. A test builds a world of its own over a few player records.
 
 import type { DevState, PlayerRecord } from "../devState";
+import { statePart } from "../StateStore";
 import type { SharedWorld } from "./ProtocolRegistry";
 
 /** A push a request queued for the players online. */
@@ -26,18 +27,33 @@ export function sharedOf(state: DevState, sid: number): Record<string, unknown> 
 
 /**
  * The world of server `sid` over the stack's state; broadcasts are collected
- * into `out`; `servers` are the stack's game servers, for their names.
+ * into `out`; `servers` are the stack's game servers, for their names. The
+ * parts of the state the world hands out (the shared records, other players'
+ * records) are added to `reached`, for the save that follows.
  */
 export function stateWorld(
   state: DevState,
   sid: number,
   out: Broadcast[],
   servers: readonly { id: number; ne: string }[] = [],
+  reached?: Set<string>,
 ): SharedWorld {
+  const handOut = (onServer: boolean) => {
+    const list: PlayerRecord[] = [];
+    for (const [key, p] of Object.entries(state.players)) {
+      if (onServer && p.sid !== sid) continue;
+      reached?.add(statePart.player(key));
+      list.push(p);
+    }
+    return list;
+  };
   return {
-    shared: sharedOf(state, sid),
-    players: () => Object.values(state.players).filter((p) => p.sid === sid),
-    allServers: () => Object.values(state.players),
+    get shared() {
+      reached?.add(statePart.shared(sid));
+      return sharedOf(state, sid);
+    },
+    players: () => handOut(true),
+    allServers: () => handOut(false),
     serverName: (id) => servers.find((s) => s.id === id)?.ne,
     broadcast: (id, body, to) => out.push({ id, body, to }),
   };

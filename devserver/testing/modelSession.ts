@@ -110,12 +110,18 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
     async close() {
       modelMgr.destroy();
       client.close();
+      // Every change the session's requests made was saved under its name: a crash now would lose none.
+      await stack.store.flush();
+      const unnamed = stack.store.unnamedChanges();
       await stack.close();
       if (!opts.dataDir) await rm(dataDir, { recursive: true, force: true });
       clearGameConfig();
       ConfigStore.reset();
       setI18nTable(null);
       Logger.setSink(previousSink);
+      if (unnamed.length > 0) {
+        throw new Error(`the game server changed ${unnamed.join(", ")} without a save naming them`);
+      }
     },
   };
 }

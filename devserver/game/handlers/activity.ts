@@ -41,12 +41,17 @@ interface DrawCountRecord {
   hg: number[];
 }
 
-function drawCountRecord(ctx: RequestContext, run: RunningActivity): DrawCountRecord {
+/**
+ * The player's counts in the period `run`, fresh ones when they belong to an
+ * earlier period or there are none. Only a change keeps fresh counts in the
+ * record: a read leaves it as it is.
+ */
+function drawCountRecord(ctx: RequestContext, run: RunningActivity, keep: boolean): DrawCountRecord {
   const models = ctx.player.models as Record<string, unknown>;
   let rec = models.Act10028 as DrawCountRecord | undefined;
   if (!rec || rec.p !== run.start) {
     rec = { p: run.start, ltc: 0, r: 1, hg: [] };
-    models.Act10028 = rec;
+    if (keep) models.Act10028 = rec;
   }
   return rec;
 }
@@ -68,7 +73,7 @@ function recordOf(ctx: RequestContext, run: RunningActivity): Record<string, unk
     rms: run.end,
   };
   if (run.content.id !== DRAW_COUNT_ACT) return base;
-  const rec = drawCountRecord(ctx, run);
+  const rec = drawCountRecord(ctx, run, false);
   return { ...base, tmp1: run.content.tiers ?? [], tmp2: [], hb: {}, ltc: rec.ltc, r: rec.r, hg: rec.hg };
 }
 
@@ -76,7 +81,7 @@ function recordOf(ctx: RequestContext, run: RunningActivity): Record<string, unk
 export function countLotteryDraws(ctx: RequestContext, draws: number): void {
   const run = runningActivity(ctx, DRAW_COUNT_ACT);
   if (!run || draws <= 0) return;
-  const rec = drawCountRecord(ctx, run);
+  const rec = drawCountRecord(ctx, run, true);
   rec.ltc += draws;
   const length = cycleLength(run);
   const r = length > 0 ? Math.min(Math.floor(rec.ltc / length) + 1, cyclesOf(run)) : 1;

@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { playerKey } from "../../devState";
+import { statePart } from "../../StateStore";
 import { type ModelSession, openModelSession } from "../../testing/modelSession";
 import type { RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
@@ -40,7 +41,8 @@ function context(channel = 1, now = Date.now() + VIDEO_MS): RequestContext {
     serverName: "Dev 1",
     world: testWorld(() => [player()]),
     push() {},
-    changed() {},
+    // Saved as the server saves a request's change.
+    changed: () => void s.stack.store.save([statePart.player(playerKey(s.uid, 1))]),
     log() {},
   };
 }

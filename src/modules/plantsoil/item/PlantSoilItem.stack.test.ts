@@ -134,6 +134,7 @@ describe("the soil board against the local game server", () => {
     const withCounts = async (fre: number, ad: number) => {
       const soil = serverSoil() as unknown as { fre: number; ad: number; day: number };
       Object.assign(soil, { fre, ad });
+      await s.stack.store.save();
       s.client.chain.step(300);
       await s.settle(model.loadData(), "the soil");
       page.updateView();
