@@ -6,10 +6,8 @@
 // new login the server's record stands: difficulty 1 passed, the screen on
 // difficulty 2, one key of the day left.
 
-import { decodePng, pixelAt } from "../tools/png";
-import { assert, runChecks, saveArtifact } from "./harness";
+import { assert, nearColour, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
-import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
 const BOTTOM_BAR = 2;
 const HUB = 121;
@@ -33,19 +31,6 @@ const UNDER_FIGHT: readonly (readonly [number, number])[] = [
   [680, 1150],
   [360, 1240],
 ];
-
-const near = (p: readonly number[], c: readonly number[], by = 24) => c.every((v, i) => Math.abs(p[i]! - v) <= by);
-
-/** The pixels at `UNDER_FIGHT` on a screenshot now. */
-async function lowerPixels(): Promise<number[][]> {
-  const shot = decodePng(await g.page.screenshot());
-  const out: number[][] = [];
-  for (const [x, y] of UNDER_FIGHT) {
-    const p = (await g.page.evaluate(`(${STAGE_TO_PAGE})(${JSON.stringify({ x, y })})`)) as { x: number; y: number };
-    out.push(pixelAt(shot, p.x, p.y).slice(0, 3));
-  }
-  return out;
-}
 
 async function openMateria(): Promise<void> {
   await g.tap(BOTTOM_BAR, "btnfb");
@@ -90,12 +75,12 @@ await runChecks(
         );
         assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
         // Where Home keeps its hang-up panel, the fight shows the run's: its panel, name, power and escape.
-        await until("the run's panel under the fight", lowerPixels, (px) =>
-          px.every((p) => near(p, PANEL_RIM) || near(p, PANEL_PLATE)),
+        await until(
+          "the run's panel under the fight",
+          () => g.stagePixels(UNDER_FIGHT),
+          (px) => px.every((p) => nearColour(p, PANEL_RIM) || nearColour(p, PANEL_PLATE)),
         ).finally(async () => saveArtifact("dungeon-fight.png", await g.page.screenshot()));
-        const lower = (await g.page.evaluate(`(${STAGE_TO_PAGE})(${JSON.stringify({ x: 0, y: LOWER_PART })})`)) as {
-          y: number;
-        };
+        const lower = await g.stageToPage(0, LOWER_PART);
         for (const name of ["fbNameLb", "powerLb", "escapeBtn"]) {
           const at = await g.probe(FIGHT_INFO, name);
           assert(at.visible && at.y > lower.y, `${name} is not in the lower part: ${JSON.stringify(at)}`);

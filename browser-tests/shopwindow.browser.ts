@@ -10,10 +10,9 @@
 // counts and limits, and the window closes back to Home.
 
 import { decodePng, pixelAt } from "../tools/png";
-import { assert, runChecks, saveArtifact } from "./harness";
+import { assert, nearColour, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import { FIND_NODE, FIND_VIEW } from "./loginProbe";
-import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
 const BOTTOM_BAR = 2;
 const SHOP = 63;
@@ -100,8 +99,6 @@ const ON_PLATE: readonly (readonly [number, number])[] = [
   [650, 1000],
 ];
 
-const near = (p: readonly number[], c: readonly number[], by = 30) => c.every((v, i) => Math.abs(p[i]! - v) <= by);
-
 interface AwardLook {
   plate: number[][];
   titleSkin: string;
@@ -121,8 +118,7 @@ async function awardLook(): Promise<AwardLook> {
     const a = t.localToGlobal({ x: 0, y: 0, setTo(x, y) { this.x = x; this.y = y; return this; } });
     return { skin: t.skin, x: a.x, y: a.y, w: t.width * t.scaleX, h: t.height * t.scaleY };
   })()`)) as { skin: string; x: number; y: number; w: number; h: number };
-  const toPage = (x: number, y: number) =>
-    page.evaluate(`(${STAGE_TO_PAGE})(${JSON.stringify({ x, y })})`) as Promise<{ x: number; y: number }>;
+  const toPage = (x: number, y: number) => g.stageToPage(x, y);
   const shot = decodePng(await page.screenshot());
   const plate: number[][] = [];
   for (const [x, y] of ON_PLATE) {
@@ -136,8 +132,8 @@ async function awardLook(): Promise<AwardLook> {
   for (let y = a.y + 2; y < b.y - 2; y += 3)
     for (let x = a.x + 2; x < b.x - 2; x += 3) {
       const p = pixelAt(shot, x, y);
-      if (near(p, TITLE_PAPER)) paper++;
-      else if (near(p, TITLE_INK)) ink++;
+      if (nearColour(p, TITLE_PAPER)) paper++;
+      else if (nearColour(p, TITLE_INK)) ink++;
     }
   return { plate, titleSkin: title.skin, paper, ink };
 }
@@ -244,7 +240,7 @@ await runChecks(
         const look = await until(
           "the award pop-up drawn",
           awardLook,
-          (v) => v.plate.every((p) => near(p, PLATE)) && v.paper > 50 && v.ink > 20,
+          (v) => v.plate.every((p) => nearColour(p, PLATE)) && v.paper > 50 && v.ink > 20,
           20_000,
         ).finally(async () => saveArtifact("shopwindow-award.png", await g.page.screenshot()));
         assert(look.titleSkin === "com/img_fz_gxhd1.png", `the ribbon's title: ${look.titleSkin}`);
