@@ -6,7 +6,7 @@
 // new login the server's record stands: difficulty 1 passed, the screen on
 // difficulty 2, one key of the day left.
 
-import { assert, runChecks, saveArtifact } from "./harness";
+import { assert, nearColour, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
 const BOTTOM_BAR = 2;
@@ -17,6 +17,20 @@ const FIGHT_INFO = 125;
 /** The hub's cells in their sort order: sun, cash, materia, king, ring. */
 const MATERIA_CELL = 2;
 let g: GamePage;
+
+/** The lower 40 % of the stage, under the fight, starts here. */
+const LOWER_PART = 768;
+/** The run's panel picture: its rim and its inner plate. */
+const PANEL_RIM: readonly number[] = [0x3b, 0x2a, 0x1a];
+const PANEL_PLATE: readonly number[] = [0x2e, 0x20, 0x14];
+/** Stage points of the lower part that no label or button of the panel covers. */
+const UNDER_FIGHT: readonly (readonly [number, number])[] = [
+  [4, 900],
+  [716, 1100],
+  [40, 1000],
+  [680, 1150],
+  [360, 1240],
+];
 
 async function openMateria(): Promise<void> {
   await g.tap(BOTTOM_BAR, "btnfb");
@@ -60,6 +74,17 @@ await runChecks(
           (closed) => closed,
         );
         assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
+        // Where Home keeps its hang-up panel, the fight shows the run's: its panel, name, power and escape.
+        await until(
+          "the run's panel under the fight",
+          () => g.stagePixels(UNDER_FIGHT),
+          (px) => px.every((p) => nearColour(p, PANEL_RIM) || nearColour(p, PANEL_PLATE)),
+        ).finally(async () => saveArtifact("dungeon-fight.png", await g.page.screenshot()));
+        const lower = await g.stageToPage(0, LOWER_PART);
+        for (const name of ["fbNameLb", "powerLb", "escapeBtn"]) {
+          const at = await g.probe(FIGHT_INFO, name);
+          assert(at.visible && at.y > lower.y, `${name} is not in the lower part: ${JSON.stringify(at)}`);
+        }
         const reward = await until(
           "the run's reward",
           () => g.probe(RESULT, "numLb"),

@@ -7,10 +7,12 @@
 import path from "node:path";
 import type { Page } from "playwright-core";
 import type { Stack } from "../devserver/startStack";
+import { decodePng, pixelAt } from "../tools/png";
 import { isOpen, probeView } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { bundlePage, root } from "./harness";
 import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
+import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
 export { until };
 
@@ -191,6 +193,22 @@ export class GamePage {
   /** Opens a view by id, as a button of the game would. */
   async openView(viewId: number, param: unknown = null): Promise<void> {
     await this.page.evaluate(`window.vq.viewOpen(${viewId}, ${JSON.stringify(param)})`);
+  }
+
+  /** Where a stage point is on the page, in page pixels. */
+  stageToPage(x: number, y: number): Promise<{ x: number; y: number }> {
+    return this.page.evaluate(`(${STAGE_TO_PAGE})(${JSON.stringify({ x, y })})`) as Promise<{ x: number; y: number }>;
+  }
+
+  /** The colours (red, green, blue) at stage points on a screenshot taken now. */
+  async stagePixels(points: readonly (readonly [number, number])[]): Promise<number[][]> {
+    const shot = decodePng(await this.page.screenshot());
+    const out: number[][] = [];
+    for (const [x, y] of points) {
+      const p = await this.stageToPage(x, y);
+      out.push(pixelAt(shot, p.x, p.y).slice(0, 3));
+    }
+    return out;
   }
 
   probe(viewId: number, name: string, cell = -1): Promise<ViewNodeInfo> {

@@ -210,6 +210,10 @@ export function expectPixels(img: RgbaImage, rows: readonly PixelRow[], toleranc
 }
 
 /** Pixels that pass `test` in the area from (x0, y0) up to, not including, (x1, y1). */
+/** Whether a pixel's colour is within `by` of colour `c` on each of red, green and blue. */
+export const nearColour = (p: readonly number[], c: readonly number[], by = 24): boolean =>
+  c.every((v, i) => Math.abs(p[i]! - v) <= by);
+
 export function countPixels(
   img: RgbaImage,
   [x0, y0, x1, y1]: readonly [number, number, number, number],

@@ -142,6 +142,8 @@ async function openSoil(): Promise<Board> {
 }
 
 let left: Board | null = null;
+/** What the renderer warned of: a frame it could not draw, a colour it could not read. */
+const renderWarnings: string[] = [];
 
 await runChecks(
   "plant soil",
@@ -152,6 +154,9 @@ await runChecks(
         await g.enterHome("soiler");
         let b = await openSoil();
         saveArtifact("plantsoil-board.png", await g.page.screenshot());
+        // The board's frames are drawn whole once it shows.
+        await g.page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+        assert(renderWarnings.length === 0, `the renderer warned: ${renderWarnings.join(" | ")}`);
         for (let moves = 0; moves < 12; moves++) {
           const move = bestMove(b);
           assert(move !== null, `no stored block fits: ${JSON.stringify(b)}`);
@@ -232,6 +237,9 @@ await runChecks(
   {
     async before() {
       g = await GamePage.open("plantsoil");
+      g.page.on("console", (m) => {
+        if (m.type() === "warning" && m.text().includes("[render]")) renderWarnings.push(m.text());
+      });
     },
     async after() {
       await g?.close();

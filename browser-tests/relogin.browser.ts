@@ -7,13 +7,23 @@
 import type { Page } from "playwright-core";
 import { type GamePage, openGamePage, pressStart, putAwayHomeOffers, tapGameNode } from "./gamePage";
 import { probeView } from "./gameProbe";
-import { assert, runChecks, saveArtifact } from "./harness";
+import { decodePng } from "../tools/png";
+import { assert, countPixels, runChecks, saveArtifact } from "./harness";
 import { probe, until } from "./loginProbe";
 
 let game: GamePage | null = null;
 let page: Page;
 
 const HANG_UP = 4;
+
+/** The renderer's marker of a picture that cannot be had is magenta. */
+const magenta = (p: number[]) => p[0]! > p[1]! + 80 && p[2]! > p[1]! + 80 && Math.abs(p[0]! - p[2]!) < 40;
+
+/** How many pixels of the page show the missing-picture marker now. */
+async function markerPixels(): Promise<number> {
+  const shot = decodePng(await page.screenshot());
+  return countPixels(shot, [0, 0, shot.width, shot.height], magenta);
+}
 
 /** The current scene's type, or "" between scenes. */
 const sceneType = () =>
@@ -61,6 +71,7 @@ await runChecks(
           (v) => v.text !== value.text,
         );
         const level = await probeView(page, HANG_UP, "labLv");
+        const markersBefore = await markerPixels();
 
         await game!.stopStack();
         // One reconnection behind the weak-network cover fails, then the tip offers a new login.
@@ -69,6 +80,15 @@ await runChecks(
           () => probe(page, "LoginTips", "btn_left"),
           (v) => v.found && v.visible,
           30000,
+        );
+        // With the server gone the tip, its cover and Home behind them still draw their pictures: no marker of a
+        // picture that cannot be had is added.
+        await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
+        const markersDown = await markerPixels();
+        saveArtifact("relogin-lost.png", await page.screenshot());
+        assert(
+          markersDown <= markersBefore,
+          `missing-picture markers: ${markersBefore} on Home, ${markersDown} with the server gone`,
         );
         await game!.startStack();
         const text = (await probe(page, "LoginTips", "tips")).text;

@@ -10,8 +10,10 @@
 // screen switches a supply on. After a new login the server still has the
 // counts and limits, and the window closes back to Home.
 
-import { assert, runChecks, saveArtifact } from "./harness";
+import { decodePng, pixelAt } from "../tools/png";
+import { assert, nearColour, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { FIND_NODE, FIND_VIEW } from "./loginProbe";
 
 const BOTTOM_BAR = 2;
 const SHOP = 63;
@@ -84,6 +86,57 @@ async function takeAward(): Promise<[number, string][]> {
   )) as [number, string][];
   await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
   return items;
+}
+
+/** The award pop-up's panel plate (the sample picture's colour) and its ribbon title's picture and lettering. */
+const PLATE: readonly number[] = [0x2b, 0x1d, 0x12];
+const TITLE_PAPER: readonly number[] = [0xff, 0xcc, 0x33];
+const TITLE_INK: readonly number[] = [0x7a, 0x3b, 0x00];
+/** Stage points on the plate beside the grid, its description and its button. */
+const ON_PLATE: readonly (readonly [number, number])[] = [
+  [70, 430],
+  [650, 430],
+  [70, 1000],
+  [650, 1000],
+];
+
+interface AwardLook {
+  plate: number[][];
+  titleSkin: string;
+  paper: number;
+  ink: number;
+}
+
+/**
+ * How the award pop-up is drawn once its cells are revealed: the pixels at
+ * points of its panel beside the grid, and the ribbon title's picture with
+ * how many of its sampled pixels show the picture's paper and lettering.
+ */
+async function awardLook(): Promise<AwardLook> {
+  const page = g.page;
+  const title = (await page.evaluate(`(() => {
+    const t = (${FIND_NODE})((${FIND_VIEW})(${AWARD}), "img_title");
+    const a = t.localToGlobal({ x: 0, y: 0, setTo(x, y) { this.x = x; this.y = y; return this; } });
+    return { skin: t.skin, x: a.x, y: a.y, w: t.width * t.scaleX, h: t.height * t.scaleY };
+  })()`)) as { skin: string; x: number; y: number; w: number; h: number };
+  const toPage = (x: number, y: number) => g.stageToPage(x, y);
+  const shot = decodePng(await page.screenshot());
+  const plate: number[][] = [];
+  for (const [x, y] of ON_PLATE) {
+    const p = await toPage(x, y);
+    plate.push(pixelAt(shot, p.x, p.y).slice(0, 3));
+  }
+  let paper = 0;
+  let ink = 0;
+  const a = await toPage(title.x, title.y);
+  const b = await toPage(title.x + title.w, title.y + title.h);
+  for (let y = a.y + 2; y < b.y - 2; y += 3)
+    for (let x = a.x + 2; x < b.x - 2; x += 3) {
+      const p = pixelAt(shot, x, y);
+      if (nearColour(p, TITLE_PAPER)) paper++;
+      else if (nearColour(p, TITLE_INK)) ink++;
+    }
+  return { plate, titleSkin: title.skin, paper, ink };
 }
 
 await runChecks(
@@ -179,6 +232,19 @@ await runChecks(
         saveArtifact("shopwindow-gifts.png", await g.page.screenshot());
         const scrolls = savedCount(String(SCROLL));
         await g.tapPath(GIFT_PAGE, ["box_growth", "box_cards", "card0", "btn_buy"]);
+        // Over the shop the award's panel is a plate of its own, under the ribbon's title.
+        await until(
+          "the award's cells revealed",
+          () => g.page.evaluate(`!!window.vq.viewMgr.getView(${AWARD})?.openClick`) as Promise<boolean>,
+          (v) => v,
+        );
+        const look = await until(
+          "the award pop-up drawn",
+          awardLook,
+          (v) => v.plate.every((p) => nearColour(p, PLATE)) && v.paper > 50 && v.ink > 20,
+          20_000,
+        ).finally(async () => saveArtifact("shopwindow-award.png", await g.page.screenshot()));
+        assert(look.titleSkin === "com/img_fz_gxhd1.png", `the ribbon's title: ${look.titleSkin}`);
         const items = await takeAward();
         assert(JSON.stringify(items) === JSON.stringify([[SCROLL, "2"]]), `awarded: ${JSON.stringify(items)}`);
         assert(savedCount(String(SCROLL)) === scrolls + 2, `scrolls ${scrolls} → ${savedCount(String(SCROLL))}`);

@@ -151,6 +151,26 @@ describe("game server", () => {
     expect((await client.request(2001)).body).toMatchObject({ oam: 0 });
   });
 
+  it("sends a model's pushes only once its load has been answered, none of the load's own, then each one", async () => {
+    const { uid } = await enter("cora");
+    const pushed: number[] = [];
+    for (const id of [4027, 3203]) client.chain.socket.addListener(id, (m: SocketMsg) => pushed.push(m.head.protoType));
+    const tell = (id: number) =>
+      stack.game.runForPlayer(uid, 1, (ctx) => {
+        ctx.push(id, {});
+        return {};
+      });
+    await tell(4027);
+    // The alliance load renews the shop's time and the chat load posts the new player's notice: both in the replies.
+    expect((await client.request(3981)).head.state).toBe(200);
+    expect((await client.request(3201)).head.state).toBe(200);
+    expect(pushed).toEqual([]);
+    await tell(4027);
+    await tell(3203);
+    await client.until(() => pushed.length === 2, "the pushes after the loads");
+    expect(pushed).toEqual([4027, 3203]);
+  });
+
   it("answers a protocol id nobody serves at once, with an error state and a JSON body", async () => {
     await enter("cat");
     const sentAt = client.chain.clock.now();

@@ -214,6 +214,8 @@ class GameConnection {
   private queued = 0;
   private queuedBytes = 0;
   private closed = false;
+  /** The login loads this connection has had answered, with their pushes and broadcasts sent. */
+  private readonly loaded = new Set<number>();
 
   constructor(
     private readonly server: GameServer,
@@ -347,9 +349,12 @@ class GameConnection {
     const run = await runHandler(this.server, session, handler, body);
     const delay = this.opts.replyDelayMs ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    for (const p of run.pushes) this.reply(p.id, p.state, p.body);
-    this.reply(id, run.result.state ?? ReplyState.OK, run.result.body ?? {});
+    for (const p of run.pushes) this.pushOut(p.id, p.body, p.state);
+    const state = run.result.state ?? ReplyState.OK;
+    this.reply(id, state, run.result.body ?? {});
     this.server.deliver(session.server.id, run.broadcasts);
+    // Only now: what the load itself pushed is in its reply.
+    if (state === ReplyState.OK) this.loaded.add(id);
   }
 
   /** The uid of this connection's player when it is logged in to server `sid`. */
@@ -357,9 +362,16 @@ class GameConnection {
     return !this.closed && this.session?.server.id === sid ? this.session.account.uid : undefined;
   }
 
-  /** A push of another player's request (a chat message). */
-  pushOut(id: number, body: object): void {
-    this.reply(id, ReplyState.OK, body);
+  /**
+   * A push (of this player's request, another player's or the server's own
+   * work); one whose model the client has not loaded yet in this connection
+   * is dropped, as the client has no handler for it until then and its load
+   * tells the same.
+   */
+  pushOut(id: number, body: object, state: number = ReplyState.OK): void {
+    const load = this.opts.registry.loadBefore(id);
+    if (load !== undefined && !this.loaded.has(load)) return;
+    this.reply(id, state, body);
   }
 
   /** Runs work of the server's own on this connection's player, after its queued requests; pushes go to it. */
@@ -368,7 +380,7 @@ class GameConnection {
       const session = this.session;
       if (this.closed || !session) return null;
       const run = await runHandler(this.server, session, work, {});
-      for (const p of run.pushes) this.reply(p.id, p.state, p.body);
+      for (const p of run.pushes) this.pushOut(p.id, p.body, p.state);
       this.server.deliver(session.server.id, run.broadcasts);
       return run.result;
     });

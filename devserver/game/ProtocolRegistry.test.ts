@@ -28,6 +28,19 @@ describe("ProtocolRegistry", () => {
       [{ model: "A", requests: { 10: ok } }],
       "A: protocol 10 belongs to the session or the socket",
     ],
+    [
+      "a load that is not the model's request",
+      [{ model: "A", requests: { 3002: ok }, pushesAfterLoad: { load: 3001, pushes: [3003] } }],
+      "A: its load 3001 is not one of its requests",
+    ],
+    [
+      "a push two loads wait for",
+      [
+        { model: "A", requests: { 3002: ok }, pushesAfterLoad: { load: 3002, pushes: [3003] } },
+        { model: "B", requests: { 3004: ok }, pushesAfterLoad: { load: 3004, pushes: [3003] } },
+      ],
+      "B: push 3003 already waits for a load",
+    ],
   ])("refuses %s", (_what, modules, message) => {
     expect(() => new ProtocolRegistry(modules)).toThrow(message);
   });

@@ -81,6 +81,12 @@ export interface GameModule {
   /** Bounds of request bodies beyond the server's defaults, by protocol id (a request whose lists run longer). */
   readonly bodyBounds?: Readonly<Record<number, BodyBounds>>;
   /**
+   * The model's login load and the pushes its client listens for only once
+   * that load has been answered: a connection is sent none of them before,
+   * nor those of the load itself (its reply already tells what they would).
+   */
+  readonly pushesAfterLoad?: { readonly load: number; readonly pushes: readonly number[] };
+  /**
    * Work of the server's own clock (a timed event changing state), run about
    * once a second for each game server with a player online; its broadcasts
    * go out at once. True when it changed the shared records.
@@ -94,6 +100,8 @@ export type TickContext = Pick<RequestContext, "now" | "content" | "world">;
 export class ProtocolRegistry {
   private readonly handlers = new Map<number, { model: string; handler: RequestHandler; bounds?: BodyBounds }>();
   private readonly modules: GameModule[] = [];
+  /** Push id → the load request a connection must have had answered before it is sent that push. */
+  private readonly loadsBefore = new Map<number, number>();
 
   constructor(modules: readonly GameModule[] = []) {
     for (const m of modules) this.register(m);
@@ -111,6 +119,15 @@ export class ProtocolRegistry {
       const taken = this.handlers.get(id);
       if (taken) throw new Error(`protocol ${id} is served by both ${taken.model} and ${module.model}`);
       this.handlers.set(id, { model: module.model, handler: module.requests[id]!, bounds: module.bodyBounds?.[id] });
+    }
+    const after = module.pushesAfterLoad;
+    if (after) {
+      if (!module.requests[after.load])
+        throw new Error(`${module.model}: its load ${after.load} is not one of its requests`);
+      for (const push of after.pushes) {
+        if (this.loadsBefore.has(push)) throw new Error(`${module.model}: push ${push} already waits for a load`);
+        this.loadsBefore.set(push, after.load);
+      }
     }
     this.modules.push(module);
   }
@@ -150,6 +167,11 @@ export class ProtocolRegistry {
     const reply = await handler(tracked);
     if (changed) for (const m of this.modules) m.afterChange?.(tracked);
     return reply;
+  }
+
+  /** The load request a connection must have had answered before it is sent push `id`; none when it may go any time. */
+  loadBefore(id: number): number | undefined {
+    return this.loadsBefore.get(id);
   }
 
   /** The body bounds a handler declares for its request, if any. */

@@ -23,6 +23,7 @@ import { createResourceKit, setResourceKit } from "../engine/res/resourceKit";
 import { RecordingSoundBackend } from "../engine/platform/RecordingSoundBackend";
 import { SoundManager } from "../engine/platform/SoundManager";
 import { Game } from "../framework/Game";
+import { socket } from "../framework/Socket";
 import { sceneMgr } from "../framework/scene/SceneManager";
 import { viewMgr } from "../framework/view/ViewManager";
 import { LoginTips } from "../login/dialogs/LoginTips";
@@ -141,6 +142,17 @@ describe("the game's start-up against the local stack", () => {
     expect(events.indexOf("screens preload")).toBeGreaterThan(events.indexOf(ShellEvent.LOAD_GAME_BUNDLE_FINISH));
     expect(events.indexOf("screens preload")).toBeLessThan(events.indexOf(ShellEvent.LOGIN_ACCOUNT_SUCESS));
   }, 60_000);
+
+  it("logs no table it cannot find and no message nobody handles, at the entry and as the counts change", async () => {
+    // Opening a gift box changes the counts, which the models that watch items read their settings on.
+    let state = 0;
+    void socket.send(4281, { tid: 10001, num: 1 }).then((m) => (state = m.head.state));
+    await until(() => state !== 0, "the gift box's reply");
+    expect(state).toBe(200);
+    run.h.step(100);
+    const noise = run.logs.filter((l) => l.includes("can not find") || l.includes("未找到消息"));
+    expect(noise).toEqual([]);
+  });
 
   it("reconnects once behind the weak-network cover after a lost connection and stays in the scene", async () => {
     const homeView = viewMgr.getView(22);

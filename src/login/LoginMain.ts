@@ -12,6 +12,7 @@ import type { Loader } from "../engine/res/Loader";
 import { Fonts } from "../engine/text/Fonts";
 import { Image } from "../engine/ui/Image";
 import { Logger } from "../framework/Logger";
+import { holdLostServerPictures } from "./dialogs/dialogPictures";
 import { LoginNotice } from "./dialogs/LoginNotice";
 import { LoginTips } from "./dialogs/LoginTips";
 import { WeakNetTips } from "./dialogs/WeakNetTips";
@@ -210,6 +211,7 @@ export class LoginMain {
 
   onConfigLoaded(): void {
     this.page?.replaceGameDiv();
+    holdLostServerPictures();
     LoginUtils.dataPlacement(25000);
     LoginUtils.recordData(40);
     this.start();

@@ -308,6 +308,7 @@ function look(ctx: RequestContext): HandlerReply {
 export const chatModule: GameModule = {
   model: KEY,
   requests: { 3201: load, 3202: send, 2006: look },
+  pushesAfterLoad: { load: 3201, pushes: [CHAT_PUSH] },
 };
 
 /** For tests: the messages kept under a channel key. */

@@ -586,4 +586,5 @@ export const coalitionModule: GameModule = {
     4025: raiseScience,
     4026: resetScience,
   },
+  pushesAfterLoad: { load: 3981, pushes: [PUSH_ALLIANCE, PUSH_APPLICANTS, PUSH_OUT, PUSH_HELPS, PUSH_SHOP_TIME] },
 };

@@ -185,6 +185,7 @@ function claim(ctx: RequestContext): HandlerReply {
 export const rankModule: GameModule = {
   model: KEY,
   requests: { 3371: load, 3372: page, 3376: claim },
+  pushesAfterLoad: { load: 3371, pushes: [RANK_PUSH] },
   afterChange(ctx) {
     const fresh = recordFirstPasses(ctx);
     if (Object.keys(fresh).length) ctx.world.broadcast(RANK_PUSH, { urv: fresh });

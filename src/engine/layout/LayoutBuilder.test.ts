@@ -82,6 +82,17 @@ describe("layout builder", () => {
     expect(item.icon?.width).toBe(50);
   });
 
+  it("never binds a part to the engine's own state of its owner, however it is named", () => {
+    // "bg", "tex" and "data" are where a node keeps its background colour, picture and cell data.
+    const item = LayoutBuilder.build({
+      type: "Box",
+      props: { runtime: "test/ItemScene", width: 100, height: 100 },
+      child: ["bg", "tex", "data", "icon"].map((name) => ({ type: "Box", props: { name } })),
+    }) as ItemScene;
+    expect([item.bgColor, item.texture, item.dataSource]).toEqual([null, null, null]);
+    expect(item.icon).toBe(item.getChildByName("icon"));
+  });
+
   it("configures scripts before they wake and lays out anchored parts against their parent", () => {
     const v = new DemoView();
     v.createView(viewData);

@@ -10,8 +10,8 @@
 // Named nodes are bound to their owner: the view being built, or the nearest
 // node above made from a runtime class (an item scene). A name is bound only
 // where the owner has no such member or holds an empty (null or undefined)
-// field, so a name never hides a method, a setting or an earlier node of that
-// name.
+// field of its own class, so a name never hides a method, a setting, an
+// earlier node of that name or the engine's own state of the node.
 
 import { ClassRegistry } from "../core/ClassRegistry";
 import { Component } from "../display/Component";
@@ -60,6 +60,9 @@ function isAssignable(obj: object, key: string): boolean {
   return false;
 }
 
+/** The fields the engine's own node classes keep on their instances, by class. */
+const engineFieldsOf = new Map<NodeClass, ReadonlySet<string>>();
+
 export class LayoutBuilder {
   private static readonly types = new Map<string, NodeClass>([
     ["Node", Node],
@@ -89,6 +92,9 @@ export class LayoutBuilder {
     ["HtmlText", HtmlText],
     ["Animation", FrameAnimation],
   ]);
+
+  /** The engine's own node classes (types registered later are the game's). */
+  private static readonly builtIns: ReadonlySet<NodeClass> = new Set(LayoutBuilder.types.values());
 
   /** Adds (or replaces) a node type that layout data may name. */
   static registerType(type: string, cls: NodeClass): void {
@@ -161,10 +167,31 @@ export class LayoutBuilder {
     node.addComponentInstance(comp);
   }
 
+  /**
+   * The fields that the engine's node class nearest above `owner` keeps on
+   * its instances (a picture, a background colour, a cell's data): never
+   * bound, even while empty, or a part named "bg" would take the place of
+   * the node's own background colour.
+   */
+  private static engineFields(owner: object): ReadonlySet<string> {
+    for (let p: object | null = Object.getPrototypeOf(owner); p; p = Object.getPrototypeOf(p)) {
+      const cls = (p as { constructor: NodeClass }).constructor;
+      if (!LayoutBuilder.builtIns.has(cls)) continue;
+      let fields = engineFieldsOf.get(cls);
+      if (!fields) {
+        fields = new Set(Object.keys(new cls()));
+        engineFieldsOf.set(cls, fields);
+      }
+      return fields;
+    }
+    return new Set();
+  }
+
   private static bind(owner: object, data: LayoutNode, child: Node): void {
     const name = data.props?.["var"] ?? data.props?.["name"];
     if (typeof name !== "string" || !name || RESERVED.has(name)) return;
     const o = owner as Record<string, unknown>;
+    if (LayoutBuilder.engineFields(owner).has(name)) return;
     if (name in o) {
       const own = Object.getOwnPropertyDescriptor(o, name);
       if (!own || !("value" in own) || !own.writable) return;

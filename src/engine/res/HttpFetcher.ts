@@ -1,7 +1,8 @@
 // A fetcher over the network with the host's `fetch`. Statuses outside
-// 200–299 reject, so an error page is never taken for the file.
+// 200–299 reject, so an error page is never taken for the file; a request
+// that gets no answer rejects with `UnansweredError`.
 
-import type { Fetcher } from "./Fetcher";
+import { type Fetcher, UnansweredError } from "./Fetcher";
 
 export class HttpFetcher implements Fetcher {
   private readonly fetchFn: typeof fetch | null;
@@ -13,7 +14,14 @@ export class HttpFetcher implements Fetcher {
 
   async read(url: string): Promise<Uint8Array> {
     if (!this.fetchFn) throw new Error("HttpFetcher: no fetch on this host");
-    const res = await this.fetchFn(url);
+    let res: Response;
+    try {
+      res = await this.fetchFn(url);
+    } catch (err) {
+      throw new UnansweredError(
+        `HttpFetcher: no answer for ${url}: ${err instanceof Error ? err.message : String(err)}`,
+      );
+    }
     if (!res.ok) throw new Error(`HttpFetcher: HTTP ${res.status} for ${url}`);
     return new Uint8Array(await res.arrayBuffer());
   }

@@ -17,13 +17,14 @@
 // Completion: the returned promise resolves with the content, or with null on
 // failure (never rejects), and the optional handler runs with the same value
 // as its one argument. Both happen asynchronously, even for a cached URL.
-// Failures are also fired as "error" (url, message) for logging.
+// Failures are also fired as "error" (url, message) for logging; the loader
+// remembers which URLs last failed for want of any answer (`wasUnanswered`).
 
 import { EventDispatcher } from "../core/EventDispatcher";
 import { guarded } from "../core/guarded";
 import type { Handler } from "../core/Handler";
 import { AtlasInfo } from "./AtlasInfo";
-import type { Fetcher } from "./Fetcher";
+import { type Fetcher, UnansweredError } from "./Fetcher";
 import { HttpFetcher } from "./HttpFetcher";
 
 /** Contents of the built-in kinds. */
@@ -80,6 +81,8 @@ export class Loader extends EventDispatcher {
   private readonly decoders = new Map<string, KindDecoder>();
   private readonly cache = new Map<string, { kind: string; content: unknown }>();
   private readonly jobs = new Map<string, Job>();
+  /** URLs whose last load got no answer from their server. */
+  private readonly unanswered = new Set<string>();
   private readonly queue: Job[] = [];
   /** URLs whose load, when asked, goes to the front of the queue. */
   private readonly preferred = new Set<string>();
@@ -181,6 +184,14 @@ export class Loader extends EventDispatcher {
     return this.cache.has(url);
   }
 
+  /**
+   * Whether the last load of `url` failed for want of an answer (the server
+   * could not be reached) rather than being refused: it may be had later.
+   */
+  wasUnanswered(url: string): boolean {
+    return this.unanswered.has(url);
+  }
+
   /** Releases the cached copy of `url`; a load of it under way is handed out but not kept. */
   clearRes(url: string): void {
     this.cache.delete(url);
@@ -210,6 +221,7 @@ export class Loader extends EventDispatcher {
   private async run(job: Job): Promise<void> {
     let content: unknown = null;
     let failure: string | null = null;
+    this.unanswered.delete(job.url);
     try {
       const decode = this.decoders.get(job.kind);
       if (!decode) throw new Error(`unknown load kind "${job.kind}"`);
@@ -218,6 +230,7 @@ export class Loader extends EventDispatcher {
     } catch (err) {
       content = null;
       failure = err instanceof Error ? err.message : String(err);
+      if (err instanceof UnansweredError) this.unanswered.add(job.url);
     }
     this.active--;
     if (this.jobs.get(job.url) === job) this.jobs.delete(job.url);

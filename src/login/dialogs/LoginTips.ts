@@ -7,6 +7,7 @@ import type { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
 import { getLoginPage } from "../LoginPage";
 import { makeButton, makeLabel } from "../screen/loginWidgets";
+import { TIP_LEFT_SKIN, TIP_RIGHT_SKIN } from "./dialogPictures";
 import { LoginDialog, TITLE_HEIGHT } from "./LoginDialog";
 
 // biome-ignore lint/suspicious/noExplicitAny: a box callback runs on whatever target its opener gives
@@ -73,9 +74,9 @@ export class LoginTips extends LoginDialog {
     const p = (param ?? {}) as LoginTipsParam;
     this.param = p;
     this.title.text = p.title ?? locals.tr(52);
-    this.btnLeft.skin = p.leftskin ?? "start/btn_red.png";
+    this.btnLeft.skin = p.leftskin ?? TIP_LEFT_SKIN;
     this.btnLeft.label = p.leftlabel ?? locals.tr(48);
-    this.btnRight.skin = p.rightskin ?? "start/btn_lv.png";
+    this.btnRight.skin = p.rightskin ?? TIP_RIGHT_SKIN;
     this.btnRight.label = p.rightlabel ?? locals.tr(49);
     this.btnRight.visible = !!p.showRight;
     this.setTips(this.messageText(p));

@@ -11,6 +11,10 @@ import { TalentConfig } from "./TalentConfig";
 import { TalentMgr, TalentRedNode } from "./TalentMgr";
 import { TalentModel } from "./TalentModel";
 import { openingTree } from "./view/TalentView";
+import { TalentIconItem } from "./item/TalentIconItem";
+import { findNode } from "../../common/utils/findNode";
+import { getStage } from "../../engine/core/runtime";
+import type { Image } from "../../engine/ui/Image";
 
 const SEED = 42001;
 const STAR_SEED = 42002;
@@ -200,5 +204,18 @@ describe("the talent screen", () => {
     expect(openingTree(talents({}, 1, 1))).toBe(1);
     expect(openingTree(talents({ 1: 2 }, 0, 1))).toBe(2);
     expect(openingTree(talents({ 1: 2 }, 0, 0))).toBe(1);
+  });
+
+  it("shows a node's icon once it knows its talent, and asks for no picture before", () => {
+    talents({});
+    const node = getStage().addChild(new TalentIconItem());
+    // The screen redraws its nodes as soon as they are on the stage, before their data has come.
+    node.redraw();
+    const icon = findNode(node, "iconImg") as Image;
+    expect(icon.skin).toBe("");
+    node.dataSource = { talentId: 1 };
+    fake.chain.step(20);
+    expect(icon.skin).toBe("item/icon/a.png");
+    node.destroy();
   });
 });

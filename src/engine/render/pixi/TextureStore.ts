@@ -3,7 +3,9 @@
 // bitmaps by the browser. It also turns what nodes carry as their picture
 // into a texture: a component skin ({url, width, height}), a frame of a frame
 // atlas (a rectangle of a picture, maybe trimmed) or a pixi texture. A
-// picture that failed to load is asked again later (see RetryingLoads).
+// picture that failed to load is asked again later (see RetryingLoads); one
+// whose server could not be reached is drawn as nothing meanwhile, not as
+// missing.
 
 import { ImageSource, Rectangle, Texture } from "pixi.js";
 import { type Loader, PICTURE_KIND } from "../../res/Loader";
@@ -15,7 +17,7 @@ export const BITMAP_KIND = PICTURE_KIND;
 
 export type TextureState = LoadState;
 
-/** A texture, null while its picture loads, or "missing" when the picture cannot be had. */
+/** A texture, null while its picture loads (or waits for its server), or "missing" when it cannot be had. */
 export type TextureLookup = Texture | null | "missing";
 
 interface FrameRef {
@@ -75,14 +77,17 @@ export class TextureStore {
     return this.pictures.load(url);
   }
 
-  /** The texture of `url`: null while it loads (a load is started), "missing" when it failed. */
+  /** The texture of `url`: null while it loads (a load is started) or waits for its server, "missing" when refused. */
   get(url: string): TextureLookup {
     const state = this.pictures.state(url);
     if (state === "none" || this.pictures.due(url)) {
       void this.pictures.load(url);
       return null;
     }
-    return state === "ready" ? this.pictures.value(url) : state === "failed" ? "missing" : null;
+    if (state === "ready") return this.pictures.value(url);
+    // A picture its server gave no answer for (the server went away) is not missing: it shows when a later
+    // try brings it, and nothing meanwhile.
+    return state === "failed" && !this.loader.wasUnanswered(url) ? "missing" : null;
   }
 
   /** Asks every picture that failed again now (the servers may be back). */

@@ -2,8 +2,10 @@
 // {dailyId, getKingDailyCfg}): the dungeon's name and difficulty, the time
 // left, the player's power, the level counter (sun and materia), the coins
 // shaken off the cash boss flying to their counter, the king boss's stage
-// and its hp bar, and the escape button. It keeps its counters for the whole
-// run of a difficulty and clears them when it closes.
+// and its hp bar, and the escape button. The king boss's bar stands over the
+// fight; the rest is a panel below it, on the part of the screen that the
+// hang-up screen takes on Home. It keeps its counters for the whole run of a
+// difficulty and clears them when it closes.
 
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
@@ -35,6 +37,9 @@ import { showInfos } from "../dungeonRules";
 const TEXT = { ring: 2001, escapeTip: 2003, drop: 2004, escape: 2002 } as const;
 export const HP_BAR_W = 444;
 const BOTTOM_H = 593;
+/** Where the run's panel starts in the bottom box: the fight's ground ends there. */
+const PANEL_TOP = 103;
+const BOTTOM_BG = "dailydungeon/img_fb_bottom.png";
 const COIN_FLY_MS = 800;
 const COIN_STEP_MS = 30;
 const ICON_SUN = "dailydungeon/img_fb_gw.png";
@@ -68,6 +73,7 @@ export class DailyDungeonFightInfoView extends BaseView {
   readonly hpPanel1: Image;
   readonly hpPanel2: Image;
   readonly bottomBox: Box;
+  readonly bottomBg: Image;
   readonly tipLb2: Label;
   readonly escapeBtn: Button;
   readonly flyBox: Box;
@@ -86,13 +92,20 @@ export class DailyDungeonFightInfoView extends BaseView {
     this.showMask = false;
     this.size(720, 1280);
     this.mouseThrough = true;
+    // Over the fight only the king boss's stage and hp bar, which belong to the boss; the run's
+    // panel fills the screen below the fight, where Home keeps its hang-up screen.
     const top = makeBox(this, "topBox", [0, 150, 720, 260]);
     top.mouseThrough = true;
-    this.fbNameLb = makeLabel(top, "fbNameLb", [20, 0, 400, 40], { size: 30, stroke: 3 });
-    this.powerLb = makeLabel(top, "powerLb", [440, 0, 260, 40], { size: 26, align: "right", stroke: 2 });
+    this.bottomBox = makeBox(this, "bottomBox", [0, 1280 - BOTTOM_H, 720, BOTTOM_H]);
+    this.bottomBox.mouseThrough = true;
+    this.bottomBg = makeImage(this.bottomBox, "bottomBg", BOTTOM_BG, [0, PANEL_TOP, 720, BOTTOM_H - PANEL_TOP]);
+    const panel = makeBox(this.bottomBox, "infoBox", [0, PANEL_TOP, 720, BOTTOM_H - PANEL_TOP]);
+    panel.mouseThrough = true;
+    this.fbNameLb = makeLabel(panel, "fbNameLb", [20, 30, 420, 40], { size: 30, stroke: 3 });
+    this.powerLb = makeLabel(panel, "powerLb", [440, 30, 260, 40], { size: 26, align: "right", stroke: 2 });
     // A dungeon's description takes two lines above the time and counters.
-    this.descLb = makeLabel(top, "descLb", [20, 42, 680, 42], { size: 18, color: "#FFF3C4", stroke: 2, wrap: true });
-    this.timeBox = makeBox(top, "timeBox", [20, 84, 300, 50]);
+    this.descLb = makeLabel(panel, "descLb", [20, 80, 680, 42], { size: 18, color: "#FFF3C4", stroke: 2, wrap: true });
+    this.timeBox = makeBox(panel, "timeBox", [20, 150, 300, 50]);
     this.ringImg = makeImage(this.timeBox, "ringImg", "dailydungeon/img_fb_ring.png", [20, 20, 40, 40]);
     this.ringImg.anchorX = 0.5;
     this.ringImg.anchorY = 0.5;
@@ -104,7 +117,7 @@ export class DailyDungeonFightInfoView extends BaseView {
     this.timeBar = makeImage(this.timeBox, "timeBar", "dailydungeon/img_fb_timebar.png", [48, 26, 160, 14]);
     this.timeLb = makeLabel(this.timeBox, "timeLb", [214, 18, 86, 28], { size: 22, stroke: 2 });
 
-    this.dropBox = makeBox(top, "dropBox", [440, 84, 260, 60]);
+    this.dropBox = makeBox(panel, "dropBox", [440, 150, 260, 60]);
     this.dropIconImg = makeImage(this.dropBox, "dropIconImg", "", [0, 0, 58, 58]);
     this.dropIconLighter = makeImage(
       this.dropBox,
@@ -118,7 +131,7 @@ export class DailyDungeonFightInfoView extends BaseView {
     this.dropLb.text = i18n(TEXT.drop);
     this.dropNumLb = makeLabel(this.dropBox, "dropNumLb", [66, 26, 190, 30], { size: 26, stroke: 2 });
 
-    this.iconBox = makeBox(top, "iconBox", [440, 84, 260, 60]);
+    this.iconBox = makeBox(panel, "iconBox", [440, 150, 260, 60]);
     this.iconImg = makeImage(this.iconBox, "iconImg", ICON_SUN, [0, 0, 58, 58]);
     this.iconNumLb = makeLabel(this.iconBox, "iconNumLb", [66, 14, 190, 30], { size: 28, stroke: 2 });
 
@@ -128,13 +141,11 @@ export class DailyDungeonFightInfoView extends BaseView {
     this.hpPanel1 = makeImage(this.bossBox, "hpPanel1", "dailydungeon/img_fb_hp1.png", [0, 40, HP_BAR_W, 24]);
     this.hpPanel2 = makeImage(this.bossBox, "hpPanel2", "dailydungeon/img_fb_hp2.png", [0, 40, HP_BAR_W, 24]);
 
-    this.bottomBox = makeBox(this, "bottomBox", [0, 1280 - BOTTOM_H, 720, BOTTOM_H]);
-    this.bottomBox.mouseThrough = true;
-    this.escapeBtn = makeButton(this.bottomBox, "escapeBtn", [560, 20, 140, 60], this, this.onEscape, {
+    this.escapeBtn = makeButton(panel, "escapeBtn", [290, 260, 140, 60], this, this.onEscape, {
       label: i18n(TEXT.escape),
       skin: "com/btn_huang.png",
     });
-    this.tipLb2 = makeLabel(this.bottomBox, "tipLb2", [200, 86, 500, 26], { size: 18, align: "right" });
+    this.tipLb2 = makeLabel(panel, "tipLb2", [20, 330, 680, 26], { size: 18, align: "center" });
     this.tipLb2.text = i18n(TEXT.escapeTip);
     this.flyBox = makeBox(this, "flyBox", [0, 0, 720, 1280]);
     this.flyBox.mouseEnabled = false;
@@ -214,6 +225,7 @@ export class DailyDungeonFightInfoView extends BaseView {
     const h = BOTTOM_H + MainChapterConfig.Inst().getChapterBottomOffsetY();
     this.bottomBox.height = h;
     this.bottomBox.y = 1280 - BOTTOM_H;
+    this.bottomBg.height = h - PANEL_TOP;
   }
 
   updateView(): void {

@@ -75,7 +75,8 @@ export class TalentIconItem extends BaseItem {
     const lv = model.getTalentLevel(id);
     this.bgImg.skin = full ? FULL_BG : BG;
     this.bgImg.gray = this.iconImg.gray = !unlocked;
-    this.iconImg.skin = ItemConfig.Inst().formatIconUrl(String(row?.icon ?? ""));
+    // A node the screen redraws before its data came has no icon yet: no picture is asked for.
+    this.iconImg.skin = row?.icon ? ItemConfig.Inst().formatIconUrl(String(row.icon)) : "";
     this.infinityLb.visible = limit <= 0;
     this.lvLb.text = limit > 0 ? `${lv}/${limit}` : String(lv);
     this.fullBox.visible = full;

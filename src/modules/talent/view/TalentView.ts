@@ -250,7 +250,7 @@ export class TalentView extends BaseView {
     const limit = Number(row?.limit) || 0;
     const unlocked = model.isTalentUnlock(id);
     const full = model.isTalentFullLevel(id);
-    this.headIcon.skin = ItemConfig.Inst().formatIconUrl(String(row?.icon ?? ""));
+    this.headIcon.skin = row?.icon ? ItemConfig.Inst().formatIconUrl(String(row.icon)) : "";
     this.attrDiv.innerHTML = model.getTalentAttrText(id, lv);
     const next = limit > 0 && lv < limit;
     this.nextArrow.visible = next;
