@@ -156,16 +156,22 @@ function addPlaceholders(
   });
 }
 
-/** The coloured rectangles of a placeholder: [{rect: [x, y, w, h], colour}]. */
+/** The coloured rectangles of a placeholder: [{rect: [x, y, w, h], colour, text?, textColour?}]. */
 function readRegions(list: unknown): PlaceholderRegion[] {
   if (!Array.isArray(list)) throw new Error("regions must be a list of {rect, colour}");
   return list.map((r: unknown, i) => {
-    const e = r as { rect?: unknown; colour?: unknown };
+    const e = r as { rect?: unknown; colour?: unknown; text?: unknown; textColour?: unknown };
     const rect = e?.rect;
     if (!Array.isArray(rect) || rect.length !== 4 || !rect.every((v) => Number.isInteger(v) && v >= 0)) {
       throw new Error(`region ${i + 1}: rect must be [x, y, w, h] in whole pixels`);
     }
-    return { rect: rect as [number, number, number, number], colour: String(e.colour ?? "#808080") };
+    if (e.text !== undefined && typeof e.text !== "string") throw new Error(`region ${i + 1}: text must be a text`);
+    const region: PlaceholderRegion = {
+      rect: rect as [number, number, number, number],
+      colour: String(e.colour ?? "#808080"),
+    };
+    if (typeof e.text === "string") region.label = { text: e.text, colour: String(e.textColour ?? "#ffffff") };
+    return region;
   });
 }
 
