@@ -66,7 +66,7 @@ await runChecks(
         await until(
           "the dungeon overlay over the fight",
           () => g.probe(FIGHT_INFO, "fbNameLb"),
-          (v) => v.visible && v.text === "Materia Building1",
+          (v) => v.visible && v.text === "Materia Building 1",
         );
         await until(
           "the hub and challenge screen closed for the fight",

@@ -46,8 +46,9 @@ export const CHECK_AD_VIDEO_SECONDS = 1;
 /** Names a folder holding the sample content already packed, shared by every stack of a suite run. */
 export const PACK_DIR_VARIABLE = "BROWSER_PACK_DIR";
 
-/** Sign-in names that meet the opening story and the guide on a check stack ("guided1", "walk3guided"). */
-export const isGuidedAccount = (acc: string): boolean => acc.includes("guided");
+/** What a sign-in name holds to meet the opening story and the guide on a check stack ("guided1", "walk3guided"). */
+export const GUIDED_NAME = "guided";
+export const isGuidedAccount = (acc: string): boolean => acc.includes(GUIDED_NAME);
 
 export async function startGameStack(name: string, opts: GameStackOptions = {}): Promise<GameStack> {
   const tmp = await mkdtemp(path.join(tmpdir(), `${name}-browser-`));

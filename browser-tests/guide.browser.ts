@@ -1,6 +1,7 @@
 // The opening story and the new-player guide on `npm start`'s page, for an
 // account the check stack guides: the story plays over Home (its first page
-// reported to the server), a tap shows its skip button and the skip closes
+// reported to the server, its picture over the stage and its line in words
+// below it), a tap shows its skip button and the skip closes
 // it (reported too), opening the fight; the welcome talk then shows over
 // Home and a tap on its box moves on;
 // each target step frames its control (the frame's box holds the control's
@@ -9,7 +10,8 @@
 // which puts the guide away; back on the main line the guide comes back on
 // its closing talk, and a tap anywhere finishes it on the server.
 
-import { assert, runChecks, saveArtifact } from "./harness";
+import { decodePng, pixelAt, type RgbaImage } from "../tools/png";
+import { assert, colourDistance, countPixels, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
 const GUIDE = 300;
@@ -59,6 +61,29 @@ const look = () =>
   })()`) as Promise<GuideLook>;
 
 const ACC = "guided1";
+
+/** The story view's own dark ground, which its pages cover. */
+const STORY_GROUND = [16, 16, 16];
+/** Where a page's line stands: a dark caption box low on the stage, its words light on it. */
+const CAPTION = { x0: 60, y0: 960, x1: 660, y1: 1064 } as const;
+
+/**
+ * How much of the stage a story page's picture covers (the share of pixels off the view's dark ground, on
+ * a grid) and how many light pixels of words stand in its caption box.
+ */
+function storyLook(img: RgbaImage): { picture: number; words: number } {
+  let covered = 0;
+  let all = 0;
+  for (let y = 20; y < img.height; y += 40)
+    for (let x = 20; x < img.width; x += 40, all++)
+      if (colourDistance(pixelAt(img, x, y), STORY_GROUND) > 24) covered++;
+  const words = countPixels(
+    img,
+    [CAPTION.x0, CAPTION.y0, CAPTION.x1, CAPTION.y1],
+    (p) => Math.min(p[0]!, p[1]!, p[2]!) > 200,
+  );
+  return { picture: covered / all, words };
+}
 
 /** The steps the server holds done for the player, and its finished guides. */
 function serverGuide(): { fin: number[]; fst: number[] } {
@@ -118,6 +143,16 @@ await runChecks(
           async () => storyPoint(),
           (p) => p >= 190,
         );
+        await until(
+          "the story's first page to tell its line over its picture",
+          async () => storyLook(decodePng(await g.page.screenshot())),
+          (l) => l.picture > 0.5 && l.words > 200,
+        ).catch(async (e: unknown) => {
+          const l = storyLook(decodePng(await g.page.screenshot()));
+          throw new Error(
+            `${e instanceof Error ? e.message.split(":")[0] : e}: its picture covers ${Math.round(l.picture * 100)}% of the stage, its line has ${l.words} light pixels`,
+          );
+        });
         saveArtifact("guide-story.png", await g.page.screenshot());
         await g.tapUntil(STORY, "box_tip", async () => (await g.probe(STORY, "btn_skip")).visible);
         await g.tapUntil(STORY, "btn_skip", async () => !(await g.isOpen(STORY)));

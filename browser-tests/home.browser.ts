@@ -23,6 +23,85 @@ const IDLE_EXTRA = 31;
 const AWARD = 230;
 const RESOURCE_BAR = 61;
 
+/** Room a label keeps from its button's edges, points. */
+const ROOM = 4;
+
+interface LayoutLook {
+  /** The power number's text on the stage, [x0, y0, x1, y1]; null until shown. */
+  power: number[] | null;
+  /** The spell bar's shown cells and its automatic-use button. */
+  cells: { name: string; rect: number[] }[];
+  /** The head bar's speed-up button and its label's text with its outline. */
+  fast: { button: number[]; text: number[] } | null;
+}
+
+/** Where Home's power number, spell bar and speed-up label stand on the stage. */
+const LAYOUT_LOOK = `(() => {
+  const vq = window.vq;
+  const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+  const rect = (n, w = n.width, h = n.height, x = 0) => {
+    const a = n.localToGlobal(pt(x, 0));
+    const b = n.localToGlobal(pt(x + w, h));
+    return [a.x, a.y, b.x, b.y].map(Math.round);
+  };
+  const shown = (n) => { for (let x = n; x; x = x.parent) if (!x.visible) return false; return n.displayedInStage; };
+  const find = (n, name) => { for (const c of n.children) { if (c.name === name) return c; const f = find(c, name); if (f) return f; } return null; };
+  const hang = vq.viewMgr.getView(${HANG_UP});
+  const head = vq.viewMgr.getView(3);
+  const power = hang && find(hang, "labPower");
+  const cells = [];
+  if (hang) for (const name of ["sk1", "sk2", "sk3", "sk4", "sk5", "sk6", "autoUseSkillBtn"]) {
+    const c = find(hang, name);
+    if (c && shown(c)) cells.push({ name, rect: rect(c) });
+  }
+  const btn = head && find(head, "fastBtnBox");
+  const lb = head && find(head, "fastLb");
+  let fast = null;
+  if (btn && lb && shown(lb)) {
+    const stroke = Number(lb.stroke) || 0;
+    // The text's ink within the label's box, by its alignment, with its outline on both sides.
+    const left = lb.align === "center" ? (lb.width - lb.textWidth) / 2 : lb.align === "right" ? lb.width - lb.textWidth : 0;
+    fast = { button: rect(btn), text: rect(lb, lb.textWidth + 2 * stroke, lb.height, left - stroke) };
+  }
+  return { power: power && shown(power) && power.text ? rect(power, power.textWidth) : null, cells, fast };
+})()`;
+
+const layoutLook = () => page.evaluate(LAYOUT_LOOK) as Promise<LayoutLook>;
+
+/** The words of the hang-up screen's chat line, "" while it is not shown. */
+const CHAT_LINE = `(() => {
+  const hang = window.vq.viewMgr.getView(${HANG_UP});
+  const find = (n, name) => { for (const c of n.children) { if (c.name === name) return c; const f = find(c, name); if (f) return f; } return null; };
+  const chat = hang && hang.displayedInStage && find(hang, "htmlChat");
+  return chat && chat.visible ? chat.words.map((w) => w.text).join(" ") : "";
+})()`;
+
+/**
+ * Whether each of the brackets "【" and "】" is drawn as a sign of its own in the family texts without a
+ * font of their own are drawn in (the fonts the page loaded, ahead of the built-in ones): a character no
+ * font has is drawn as the missing-character sign, the same as a private-use one.
+ */
+const BRACKET_LOOK = `(() => {
+  const loaded = [...document.fonts].filter((f) => f.status === "loaded").map((f) => '"' + f.family.replace(/"/g, "") + '"');
+  const family = [...new Set(loaded), "Arial", "Helvetica", "sans-serif"].join(", ");
+  const canvas = document.createElement("canvas");
+  canvas.width = 48;
+  canvas.height = 48;
+  const ctx = canvas.getContext("2d");
+  const draw = (c) => {
+    ctx.clearRect(0, 0, 48, 48);
+    ctx.font = "32px " + family;
+    ctx.fillStyle = "#000";
+    ctx.fillText(c, 4, 38);
+    return Array.from(ctx.getImageData(0, 0, 48, 48).data).join(",");
+  };
+  const missing = draw("\\ue000");
+  return { family, bracket: ["\\u3010", "\\u3011"].map((c) => draw(c) !== missing) };
+})()`;
+
+const overlap = (a: readonly number[], b: readonly number[]) =>
+  a[0]! < b[2]! && b[0]! < a[2]! && a[1]! < b[3]! && b[1]! < a[3]!;
+
 /** A count as the resource bar shows it ("90", "1.29A" for 1290). */
 function shownCount(text: string): number {
   const n = Number.parseFloat(text);
@@ -47,6 +126,51 @@ await runChecks(
         const desc = await probeView(page, HOME_UI, "tasklb2");
         assert(desc.text === "Raise Attack: level 0/2", `task text: ${desc.text}`);
         saveArtifact("home-task-box.png", await page.screenshot());
+      },
+    ],
+    [
+      "the power number stands clear of the spell bar",
+      async () => {
+        const l = await until(
+          "the power number and the spell bar on Home",
+          layoutLook,
+          (v) => v.power !== null && v.cells.length > 0,
+          30000,
+        );
+        const under = l.cells.filter((c) => overlap(l.power!, c.rect));
+        assert(
+          under.length === 0,
+          `the power number ${l.power} lies under ${under.map((c) => `${c.name} ${c.rect}`).join(", ")}`,
+        );
+      },
+    ],
+    [
+      "the speed-up's label stands inside its button",
+      async () => {
+        const { fast } = await until("the speed-up button on Home", layoutLook, (v) => v.fast !== null, 30000);
+        const [x0, , x1] = fast!.button;
+        const [t0, , t1] = fast!.text;
+        assert(
+          t0 - x0 >= ROOM && x1 - t1 >= ROOM,
+          `the speed-up's label spans ${Math.round(t0)} to ${Math.round(t1)} in its button from ${x0} to ${x1}`,
+        );
+      },
+    ],
+    [
+      "the chat line's brackets round its channel are drawn as brackets, not as empty boxes",
+      async () => {
+        const chat = await until(
+          "the chat line with its channel in brackets",
+          () => page.evaluate(CHAT_LINE) as Promise<string>,
+          (text) => text.includes("\u3010"),
+          30000,
+        );
+        saveArtifact("home-chat-line.png", await page.screenshot());
+        const drawn = (await page.evaluate(BRACKET_LOOK)) as { family: string; bracket: boolean[] };
+        assert(
+          drawn.bracket.every(Boolean),
+          `in ${drawn.family} the brackets of "${chat}" are drawn as the sign for a missing character`,
+        );
       },
     ],
     [
@@ -97,6 +221,25 @@ await runChecks(
           (v) => v.visible,
         );
         saveArtifact("home-idle-income.png", await page.screenshot());
+        // The rate's title, icon and amount stand side by side, none over another.
+        const rate = (await page.evaluate(`(() => {
+          const v = window.vq.viewMgr.getView(${IDLE_INCOME});
+          const find = (n, name) => { for (const c of n.children) { if (c.name === name) return c; const f = find(c, name); if (f) return f; } return null; };
+          const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+          return ["labRateTitle", "imgRateIcon", "labRate"].map((name) => {
+            const n = find(v, name);
+            const a = n.localToGlobal(pt(0, 0));
+            const b = n.localToGlobal(pt(typeof n.textWidth === "number" ? n.textWidth : n.width, n.height));
+            return { name, rect: [a.x, a.y, b.x, b.y].map(Math.round) };
+          });
+        })()`)) as { name: string; rect: number[] }[];
+        const crossed = rate.flatMap((a, i) =>
+          rate
+            .slice(i + 1)
+            .filter((b) => overlap(a.rect, b.rect))
+            .map((b) => `${a.name} ${a.rect} and ${b.name} ${b.rect}`),
+        );
+        assert(crossed.length === 0, `the income rate's parts overlap: ${crossed.join("; ")}`);
         await tapGameNode(page, IDLE_INCOME, "btnExtra");
         await until(
           "the extra-claim screen",

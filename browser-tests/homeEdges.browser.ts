@@ -36,6 +36,27 @@ function playGroundReady(): Promise<boolean> {
   })()`) as Promise<boolean>;
 }
 
+/** The icons of both columns whose box runs past an edge of the stage, with their boxes in stage points. */
+function iconsOffStage(): Promise<string[]> {
+  return g.page.evaluate(`(() => {
+    const home = window.vq.viewMgr.getView(${HOME_UI});
+    let stage = home;
+    while (stage.parent) stage = stage.parent;
+    const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+    const out = [];
+    for (const column of [home.actbox1, home.actbox4]) {
+      for (const icon of column.children) {
+        if (!icon.visible || (icon.tag !== "icon" && icon.tag !== "extra")) continue;
+        const a = icon.localToGlobal(pt(0, 0));
+        const b = icon.localToGlobal(pt(icon.width, icon.height));
+        if (a.x < 0 || a.y < 0 || b.x > stage.width || b.y > stage.height)
+          out.push(icon.name + " at " + [a.x, a.y, b.x, b.y].map(Math.round).join(","));
+      }
+    }
+    return out;
+  })()`) as Promise<string[]>;
+}
+
 async function cellState(i: number): Promise<number> {
   return (await g.page.evaluate(`(() => {
     const page = window.vq.viewMgr.getView(${WINDOW});
@@ -64,7 +85,8 @@ await runChecks(
         // A new player's first Home serves the shop's welcome offer through its pop-up queue.
         const offers = await g.enterHome("onliner");
         assert(offers === 1, `${offers} gift offers came over Home at the first entry`);
-        for (const name of ["idle", "PlayGround", "rechargeGift", "entranceBenefits", "dailyBtn", "supply", "adVip"]) {
+        const icons = ["idle", "PlayGround", "rechargeGift", "entranceBenefits", "dailyBtn", "supply", "adVip"];
+        for (const name of [...icons, "TenthousandDrawsEnter"]) {
           await until(
             `the ${name} icon`,
             () => g.probe(HOME_UI, name),
@@ -73,6 +95,9 @@ await runChecks(
         }
         const [left, right] = [await g.probe(HOME_UI, "idle"), await g.probe(HOME_UI, "dailyBtn")];
         assert(left.x < 360 && right.x > 360, `columns at ${left.x} and ${right.x}`);
+        // Every icon, the wide ones too, stands whole on the stage.
+        const off = await iconsOffStage();
+        assert(off.length === 0, `icons past the stage's edges: ${off.join("; ")}`);
         // The lucky wheel's draws and the magic hat's attempts light the icon too: the wheel is taken away and the
         // attempts spent, so the icon tells the online rewards alone.
         for (const args of ["roulette ver 0", "magichat 0"]) {

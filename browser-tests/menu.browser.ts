@@ -1,6 +1,6 @@
 // The account menu on `npm start`'s page, reached by taps from Home: the
 // head picture opens the menu and its profile; a name too short is refused,
-// the first rename is free; a gift code gives its diamonds once; the next
+// the first rename is free; a gift code gives its gems once; the next
 // rename pays them; the shake switch turns off; the server switch logs into
 // the other server's own player and back. After a new login the server has
 // kept the name, the setting and the used code.
@@ -303,6 +303,9 @@ await runChecks(
       "a one-letter name is refused, and the first rename is free",
       async () => {
         await tapOpen(PROFILE, "renameBtn", RENAME);
+        // The price of later renames is named as the game names the currency everywhere else.
+        const desc = (await g.probe(RENAME, "descLb")).text;
+        assert(/\bgems\b/i.test(desc) && !/diamond/i.test(desc), `the rename's text names its price: ${desc}`);
         await typeInto(RENAME, "nameInput", "A");
         await tapUntil(RENAME, "confirmBtn", "the length toast", () =>
           g.toastShows("That name is too short or too long."),

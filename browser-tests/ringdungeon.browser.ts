@@ -84,7 +84,7 @@ await runChecks(
         await until(
           "the ring HUD over the fight",
           () => g.probe(HUD, "nameLb"),
-          (v) => v.visible && v.text === "Ring Dungeon1",
+          (v) => v.visible && v.text === "Ring Dungeon 1",
         );
         await until(
           "the lineup and the hub closed for the fight",

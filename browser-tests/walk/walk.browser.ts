@@ -6,13 +6,14 @@
 
 import { FACADE_ROWS, VIEW_ROWS } from "../../src/game/viewRows";
 import { GamePage, pressStart, putAwayHomeOffers, until } from "../gamePage";
+import { GUIDED_NAME, isGuidedAccount } from "../gameStack";
 import { assert, type Check, runChecks } from "../harness";
-import { ART_TO_COME, ENTRIES, ROWS, ROWS_TO_COME, SETUPS } from "./rows/index";
+import { ART_TO_COME, ENTRIES, GUIDED, ROWS, ROWS_TO_COME, SETUPS } from "./rows/index";
 import { type Findings, tapAt, viewShown, walkRow } from "./walker";
 import { BUILT_VIEWS } from "./walkProbe";
 import type { CheckName, WalkRow } from "./walkRow";
 
-const CHECKS: readonly CheckName[] = ["reach", "controls", "leave", "labels", "fit", "pictures", "errors"];
+const CHECKS: readonly CheckName[] = ["reach", "controls", "leave", "labels", "fit", "pictures", "errors", "guide"];
 
 /** Built views that are not screens a player walks to, with why. */
 const NOT_SCREENS: Readonly<Record<number, string>> = {
@@ -33,11 +34,16 @@ let stackPage: GamePage | null = null;
 let signedIn = "";
 let accounts = 0;
 
-/** Signs a fresh account of `group` in (a new page load of its entry page), then waits for Home. */
+/**
+ * Signs a fresh account of `group` in (a new page load of its entry page), then waits for Home. The
+ * account of a guided group is named for the guide, so it meets the opening story and the guide.
+ */
 async function signIn(group: string): Promise<GamePage> {
   const game = stackPage!;
   accounts++;
-  await game.openEntry(`walk${accounts}${group}`, ENTRIES.get(group));
+  const name = `walk${accounts}${GUIDED.has(group) ? GUIDED_NAME : ""}${group}`;
+  assert(isGuidedAccount(name) === GUIDED.has(group), `the account ${name} of group ${group} is named for the guide`);
+  await game.openEntry(name, ENTRIES.get(group));
   await pressStart(game.page, 30000);
   await until(
     "Home with its hang-up screen",

@@ -201,10 +201,18 @@ export const CELL_SIGHT = `({ viewId, name, cell, inCell }) => {
   };
 }`;
 
+/**
+ * Page source of a function (): a view on the stage, to climb to the stage from (a closed view, such as
+ * the opening story a new player has seen, stays in the view table but hangs from nothing).
+ */
+const ON_STAGE = `() => {
+  for (const v of window.vq.viewMgr.getViewMap().values()) if (v.displayedInStage) return v;
+  return null;
+}`;
+
 /** The page pixel of a stage point. */
 export const STAGE_TO_PAGE = `({ x, y }) => {
-  const stage = window.vq.viewMgr.getViewMap().values().next().value;
-  let s = stage;
+  let s = (${ON_STAGE})();
   while (s && s.parent) s = s.parent;
   const k = s.screenScale || 1;
   const ox = (s.screenWidth - s.width * k) / 2;
@@ -215,8 +223,7 @@ export const STAGE_TO_PAGE = `({ x, y }) => {
 
 /** What the stage's hit test reaches at a stage point, as a path of names. */
 export const HIT_AT = `({ x, y }) => {
-  const v = window.vq.viewMgr.getViewMap().values().next().value;
-  let s = v;
+  let s = (${ON_STAGE})();
   while (s && s.parent) s = s.parent;
   return (${PATH_OF})(s.input.hitTest(x, y));
 }`;
@@ -275,4 +282,125 @@ export const GLANCE = `(() => {
     if (c.children) seen.push(...c.children);
   }
   return { views, toasts };
+})()`;
+
+/** Page source of a function (n, x, w): the stage rectangle [x0, y0, x1, y1] of n's strip from x, w wide. */
+const STAGE_RECT = `(n, x = 0, w = n.width) => {
+  const pt = (px, py) => ({ x: px, y: py, setTo(a, b) { this.x = a; this.y = b; return this; } });
+  const a = n.localToGlobal(pt(x, 0));
+  const b = n.localToGlobal(pt(x + w, n.height));
+  return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)];
+}`;
+
+/** Page source of a function (stage) => (n): whether n is shown on the stage, none of its parents hidden or clear. */
+const SHOWN_ON = `(stage) => (n) => {
+  for (let x = n; x; x = x.parent) {
+    if (!x.visible || (typeof x.alpha === "number" && x.alpha <= 0)) return false;
+    if (x === stage) return true;
+  }
+  return false;
+}`;
+
+/** The new-player guide as the page shows it, for a walk that follows it. */
+export interface GuideLook {
+  /** The guide view is open on the stage. */
+  open: boolean;
+  /** The guide model holds a current step. */
+  guiding: boolean;
+  /** Every guide is finished. */
+  finished: boolean;
+  /** The current step's id, type and `complete` (0 when none). */
+  step: number;
+  type: number;
+  complete: number;
+  /** The step's control is framed: the hole, its frame and the dim are up, no cover over them. */
+  framed: boolean;
+  /** The frame (the hole with its padding) and the framed control, in stage points: [x0, y0, x1, y1]. */
+  frame: number[];
+  target: number[];
+  targetName: string;
+  /** The talk box's middle, while a talk shows; null otherwise. */
+  talk: { x: number; y: number } | null;
+  /** The guide takes no tap just now (its bubble pops in, or its talk closes). */
+  busy: boolean;
+  /** Paths of the guide's fingers shown on the stage. */
+  fingers: string[];
+}
+
+/** Reads the guide view and model (the model found by its step reports). */
+export const GUIDE_LOOK = `(() => {
+  const vq = window.vq;
+  const pathOf = ${PATH_OF};
+  const model = vq.modelMgr.models.find((m) => typeof m.req3872 === "function" && Array.isArray(m.fst));
+  const v = vq.viewMgr.getView(300);
+  const open = !!(v && v.displayedInStage && vq.viewMgr.isOpened(300));
+  const conf = model && model.curStepConf;
+  const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+  const rect = ${STAGE_RECT};
+  let stage = v || null;
+  while (stage && stage.parent) stage = stage.parent;
+  const shown = (${SHOWN_ON})(stage);
+  const fingers = [];
+  const seen = stage ? [stage] : [];
+  while (seen.length) {
+    const n = seen.pop();
+    if ((n.name === "imgStepFinger" || n.name === "imgTalkFinger") && shown(n)) fingers.push(pathOf(n));
+    if (n.children) seen.push(...n.children);
+  }
+  const f = open ? v.ImgBorderDecora : null;
+  const t = open ? v.targetNode : null;
+  const framed = !!(f && f.visible && v.boxFingerMaskSprite.visible && !v.boxTem.visible && t && !t.destroyed);
+  const talkShown = open && v.boxTalkContainer.visible;
+  const box = talkShown ? v.boxBigTalk.localToGlobal(pt(v.boxBigTalk.width / 2, v.boxBigTalk.height / 2)) : null;
+  return {
+    open,
+    guiding: !!conf,
+    finished: !!(model && model.judeIsFinAllGuide),
+    step: Number(conf && conf.id) || 0,
+    type: Number(conf && conf.steptype) || 0,
+    complete: Number(conf && conf.complete) || 0,
+    framed,
+    frame: framed ? rect(f) : [],
+    target: framed ? rect(t) : [],
+    targetName: (t && t.name) || "",
+    talk: box && { x: box.x, y: box.y },
+    busy: !!(open && (v.firstCx || v.closeAniLoad)),
+    fingers,
+  };
+})()`;
+
+/**
+ * The shown fingers (images of the finger picture) on the stage that lie over the words of a shown label,
+ * each with the label: a finger that points at a control must leave what the control says to be read.
+ */
+export const FINGERS_OVER_WORDS = `(() => {
+  const vq = window.vq;
+  const pathOf = ${PATH_OF};
+  let stage = null;
+  for (const v of vq.viewMgr.getViewMap().values()) if (v.displayedInStage) { stage = v; break; }
+  while (stage && stage.parent) stage = stage.parent;
+  if (!stage) return [];
+  const rect = ${STAGE_RECT};
+  const shown = (${SHOWN_ON})(stage);
+  const fingers = [];
+  const labels = [];
+  const seen = [stage];
+  while (seen.length) {
+    const n = seen.pop();
+    if (n.skin === "com/img_sz.png" && shown(n)) fingers.push(n);
+    else if (typeof n.text === "string" && n.text.trim() && typeof n.textWidth === "number" && shown(n)) labels.push(n);
+    if (n.children) seen.push(...n.children);
+  }
+  const out = [];
+  for (const f of fingers) {
+    const r = rect(f, 0, f.width);
+    for (const l of labels) {
+      const w = Math.min(l.textWidth, l.width || l.textWidth);
+      const x = l.align === "center" ? (l.width - w) / 2 : l.align === "right" ? l.width - w : 0;
+      const t = rect(l, x, w);
+      if (r[0] < t[2] && t[0] < r[2] && r[1] < t[3] && t[1] < r[3])
+        out.push(pathOf(f) + " at " + r.map(Math.round) + " over " + pathOf(l) + ' "' + l.text + '" at ' + t.map(Math.round));
+    }
+  }
+  return out;
 })()`;

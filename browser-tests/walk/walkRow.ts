@@ -25,11 +25,25 @@ export interface Playing {
   readonly play: { readonly until: number | Tap; readonly taking?: readonly Tap[]; readonly withinMs?: number };
 }
 
-/** One step of a way through the screens: a tap, typing into an input, or playing on. */
-export type Step = Tap | Typing | Playing;
+/**
+ * Following the new-player guide as a player does: each tap where it points
+ * (the middle of the frame round its control, its talk box, or anywhere for
+ * a step that ends so), read from the guide view, until `until` shows: a
+ * guide step by its id, or "end" (the guide closed and did not come back).
+ * While the guide is away (the fight a step starts), each tap of `taking` is
+ * made whenever its node takes taps, as in playing on. Within `withinMs`,
+ * 240 s by default. Each framed step met is checked: its hole lets the
+ * control show, and the guide's fingers go with the guide.
+ */
+export interface Guided {
+  readonly guide: { readonly until: number | "end"; readonly taking?: readonly Tap[]; readonly withinMs?: number };
+}
 
-/** The checks the walk makes on every screen, by name. */
-export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pictures" | "errors";
+/** One step of a way through the screens: a tap, typing into an input, playing on, or following the guide. */
+export type Step = Tap | Typing | Playing | Guided;
+
+/** The checks the walk makes on every screen, by name ("guide": what the guide shows, where a row follows it). */
+export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pictures" | "errors" | "guide";
 
 /**
  * How the player leaves a screen:
@@ -97,6 +111,12 @@ export interface WalkRow {
    */
   reach: readonly Step[] | ById | AfterGm;
   leave?: Leave;
+  /**
+   * Views the way out opens or closes by design, against Home as it was
+   * before the row (the opening story closes, and the fight and the guide
+   * come): Home is then expected with these changes.
+   */
+  changes?: { readonly opened?: readonly number[]; readonly closed?: readonly number[] };
   /** How long the screen may take to come and to go, ms (a fight that plays out); 20 s and 15 s by default. */
   waitMs?: number;
   /**

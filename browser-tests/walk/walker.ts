@@ -4,13 +4,18 @@
 // out and the comparison with Home as it was.
 
 import type { Page } from "playwright-core";
+import { decodePng, type RgbaImage } from "../../tools/png";
 import { type GamePage, until } from "../gamePage";
-import type { BackTap, CheckName, Playing, Step, Tap, Typing, WalkRow } from "./walkRow";
+import { saveArtifact } from "../harness";
+import type { BackTap, CheckName, Guided, Playing, Step, Tap, Typing, WalkRow } from "./walkRow";
 import {
   AUDIT,
   CELL_SIGHT,
+  FINGERS_OVER_WORDS,
   GLANCE,
+  GUIDE_LOOK,
   type Glance,
+  type GuideLook,
   HIT_AT,
   HOME_STATE,
   type HomeState,
@@ -138,12 +143,35 @@ export async function tapNode(page: Page, tap: Tap): Promise<void> {
 
 const isTyping = (step: Step): step is Typing => !Array.isArray(step) && "type" in step;
 const isPlaying = (step: Step): step is Playing => !Array.isArray(step) && "play" in step;
+const isGuided = (step: Step): step is Guided => !Array.isArray(step) && "guide" in step;
 
 /** Whether a view, or a named node of a shown view, is there (a node: shown, though perhaps still coming in). */
 async function isThere(page: Page, what: number | Tap): Promise<boolean> {
   if (typeof what === "number") return viewShown(page, what);
   const l = await locate(page, what);
   return l.found && l.fault !== "hidden";
+}
+
+/**
+ * Makes each of `taking` whose node takes taps now, unless it was just made
+ * (a tap is given time to take before it is made again) or `done` says the
+ * way is over.
+ */
+async function takeTaps(
+  page: Page,
+  taking: readonly Tap[],
+  madeAt: Map<Tap, number>,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  for (const tap of taking) {
+    if (Date.now() - (madeAt.get(tap) ?? 0) < 2000) continue;
+    const l = await locate(page, tap);
+    if (!l.found || l.fault !== "") continue;
+    if (await done()) break;
+    const p = await stageToPage(page, l.x, l.y);
+    await page.mouse.click(p.x, p.y);
+    madeAt.set(tap, Date.now());
+  }
 }
 
 /** Plays on until the step's goal is there, making its taking taps as their nodes take taps meanwhile. */
@@ -153,15 +181,117 @@ async function playOn(page: Page, { play }: Playing): Promise<void> {
   const end = Date.now() + withinMs;
   while (!(await isThere(page, goal))) {
     if (Date.now() > end) throw new Error(`playing on: ${JSON.stringify(goal)} did not come within ${withinMs} ms`);
-    for (const tap of taking) {
-      // A tap just made is given time to take before it is made again.
-      if (Date.now() - (madeAt.get(tap) ?? 0) < 2000) continue;
-      const l = await locate(page, tap);
-      if (!l.found || l.fault !== "") continue;
-      if (await isThere(page, goal)) break;
-      const p = await stageToPage(page, l.x, l.y);
-      await page.mouse.click(p.x, p.y);
-      madeAt.set(tap, Date.now());
+    await takeTaps(page, taking, madeAt, () => isThere(page, goal));
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+export function guideLook(page: Page): Promise<GuideLook> {
+  return page.evaluate(GUIDE_LOOK) as Promise<GuideLook>;
+}
+
+/** Screen pixels at least this light in every channel count as white. */
+const WHITE = 230;
+/** A hole this white all over is an opaque box over the control, not a window onto it. */
+const OPAQUE_SHARE = 0.9;
+
+/** The share of near-white pixels on a grid over a stage rectangle of the screenshot. */
+async function whiteShare(page: Page, img: RgbaImage, [x0, y0, x1, y1]: readonly number[]): Promise<number> {
+  const a = await stageToPage(page, x0!, y0!);
+  const b = await stageToPage(page, x1!, y1!);
+  let white = 0;
+  let all = 0;
+  const n = 12;
+  for (let i = 1; i < n; i++) {
+    for (let j = 1; j < n; j++) {
+      const x = Math.floor(a.x + ((b.x - a.x) * i) / n);
+      const y = Math.floor(a.y + ((b.y - a.y) * j) / n);
+      if (x < 0 || y < 0 || x >= img.width || y >= img.height) continue;
+      const k = (y * img.width + x) * 4;
+      all++;
+      if (img.data[k]! >= WHITE && img.data[k + 1]! >= WHITE && img.data[k + 2]! >= WHITE) white++;
+    }
+  }
+  return all ? white / all : 0;
+}
+
+/** What a followed guide showed amiss: a hole that hides its control, a finger left behind. */
+export type GuideFinding = (what: string) => void;
+
+/** The framed steps whose hole a page's walk has checked (a row that ends on a step leaves it to the next). */
+const holesChecked = new WeakMap<Page, Set<number>>();
+
+/** The guide's frame stands still (its control has stopped moving) across two reads. */
+async function settledFrame(page: Page): Promise<GuideLook | null> {
+  const a = await guideLook(page);
+  if (!a.open || !a.framed || a.busy) return null;
+  const b = await guideLook(page);
+  return b.framed && b.step === a.step && JSON.stringify(b.frame) === JSON.stringify(a.frame) ? b : null;
+}
+
+/** Checks that the framed step's hole shows its control: the pixels over the control are not one white box. */
+async function checkHole(page: Page, g: GuideLook, finding: GuideFinding): Promise<void> {
+  const shot = await page.screenshot();
+  saveArtifact(`walk-guide-step-${g.step}.png`, shot);
+  const img = decodePng(shot);
+  const share = await whiteShare(page, img, g.target);
+  if (share >= OPAQUE_SHARE)
+    finding(
+      `step ${g.step}: the highlight over ${g.targetName} is an opaque white box (${Math.round(share * 100)}% white)`,
+    );
+}
+
+/**
+ * Follows the guide as a player does, tapping where it points, until its
+ * step `until` shows (its frame settled, or its talk ready for a tap) or,
+ * for "end", until every guide is finished and the guide view is gone; then
+ * no finger of the guide may be left on the stage.
+ */
+async function followGuide(page: Page, { guide }: Guided, finding: GuideFinding): Promise<void> {
+  const { until: goal, taking = [], withinMs = 240_000 } = guide;
+  const end = Date.now() + withinMs;
+  const checked = holesChecked.get(page) ?? new Set<number>();
+  holesChecked.set(page, checked);
+  const madeAt = new Map<Tap, number>();
+  let tapped = { step: 0, at: 0 };
+  for (;;) {
+    if (Date.now() > end)
+      throw new Error(
+        `following the guide: ${goal === "end" ? "its end" : `step ${goal}`} did not come within ${withinMs} ms`,
+      );
+    const g = await guideLook(page);
+    if (goal === "end" && g.finished && !g.guiding && !g.open) {
+      saveArtifact("walk-guide-end.png", await page.screenshot());
+      for (const f of g.fingers) finding(`the guide has ended, and its finger ${f} is still shown`);
+      return;
+    }
+    if (!g.open) {
+      await takeTaps(page, taking, madeAt, async () => (await guideLook(page)).open);
+    } else if (g.type === 2) {
+      const settled = await settledFrame(page);
+      if (settled && !checked.has(settled.step)) {
+        checked.add(settled.step);
+        await checkHole(page, settled, finding);
+      }
+      if (settled && settled.step === goal) return;
+      // A tap that has not taken yet is made again after a while, as a player would.
+      if (settled && (tapped.step !== settled.step || Date.now() - tapped.at > 4000)) {
+        const [x0, y0, x1, y1] = settled.frame as [number, number, number, number];
+        // A step that ends on a tap anywhere takes it beside the frame; one that ends on its control, on the frame.
+        const at =
+          settled.complete === 0 ? { x: 360, y: y0 > 640 ? 200 : 1000 } : { x: (x0 + x1) / 2, y: (y0 + y1) / 2 };
+        const p = await stageToPage(page, at.x, Math.min(at.y, 1279));
+        await page.mouse.click(p.x, p.y);
+        tapped = { step: settled.step, at: Date.now() };
+      }
+    } else if (g.type === 1 && g.talk && !g.busy) {
+      if (g.step === goal) return;
+      if (tapped.step !== g.step || Date.now() - tapped.at > 4000) {
+        // The talk box takes the tap of a talk that ends on it; the tap area above it takes that of one that ends anywhere.
+        const p = await stageToPage(page, g.talk.x, g.talk.y);
+        await page.mouse.click(p.x, p.y);
+        tapped = { step: g.step, at: Date.now() };
+      }
     }
     await new Promise((r) => setTimeout(r, 250));
   }
@@ -191,9 +321,18 @@ async function typeInto(page: Page, [view, input, text]: Typing["type"]): Promis
  * nothing came of it after a while and its node still takes taps (a tap
  * landing while a screen still pops in on a busy machine can miss).
  */
-export async function tapAlong(page: Page, steps: readonly Step[], viewId: number): Promise<void> {
+export async function tapAlong(
+  page: Page,
+  steps: readonly Step[],
+  viewId: number,
+  finding: GuideFinding = () => {},
+): Promise<void> {
   for (let i = 0; i < steps.length; i++) {
     const step = steps[i]!;
+    if (isGuided(step)) {
+      await followGuide(page, step, finding);
+      continue;
+    }
     if (isTyping(step)) {
       await typeInto(page, step.type);
       continue;
@@ -205,7 +344,14 @@ export async function tapAlong(page: Page, steps: readonly Step[], viewId: numbe
     const next = steps[i + 1];
     // A tap before playing on has taken when its node has gone (the screen it started closed) or the goal is there.
     const ahead: number | Tap | undefined =
-      next && (isTyping(next) ? ([next.type[0], next.type[1]] as const) : isPlaying(next) ? next.play.until : next);
+      next &&
+      (isTyping(next)
+        ? ([next.type[0], next.type[1]] as const)
+        : isPlaying(next)
+          ? next.play.until
+          : isGuided(next)
+            ? 300
+            : next);
     const arrived = async () =>
       ahead === undefined
         ? viewShown(page, viewId)
@@ -299,6 +445,21 @@ async function settledAudit(page: Page, viewId: number, offstage: readonly strin
   ).then((v) => v.now);
 }
 
+/** Whether the row's way to its screen follows the guide to its end. */
+function followsGuideToItsEnd(row: WalkRow): boolean {
+  const r = row.reach;
+  const steps = Array.isArray(r) ? r : "taps" in r ? r.taps : [];
+  return steps.some((s) => isGuided(s) && s.guide.until === "end");
+}
+
+/** Home as a row's way out is to leave it: as it was, with the views the row opens or closes by design. */
+function expectedHome(home: HomeState, changes: WalkRow["changes"]): HomeState {
+  if (!changes) return home;
+  const closed = new Set(changes.closed ?? []);
+  const views = [...new Set([...home.views.filter((v) => !closed.has(v)), ...(changes.opened ?? [])])];
+  return { ...home, views: views.sort((a, b) => a - b) };
+}
+
 function sameHome(a: HomeState, b: HomeState): boolean {
   return a.tab === b.tab && a.views.join(",") === b.views.join(",");
 }
@@ -347,7 +508,8 @@ export async function walkRow(
   const add = (check: CheckName, what: string) => {
     found[check] = [...(found[check] ?? []), what];
   };
-  const home = await homeState(page);
+  const guideFinding = (what: string) => add("guide", what);
+  const home = expectedHome(await homeState(page), row.changes);
   const errorsBefore = game.errors.length;
   const missing: string[] = [];
   const onResponse = (r: { status(): number; url(): string }) => {
@@ -363,11 +525,11 @@ export async function walkRow(
         const { open, param, then, gm } = row.reach;
         for (const command of gm ?? []) await debugCommand(page, command);
         await game.openView(open ?? row.view, param ?? null);
-        await tapAlong(page, then ?? [], row.view);
+        await tapAlong(page, then ?? [], row.view, guideFinding);
       } else if ("gm" in row.reach) {
         for (const command of row.reach.gm) await debugCommand(page, command);
-        await tapAlong(page, row.reach.taps, row.view);
-      } else await tapAlong(page, row.reach, row.view);
+        await tapAlong(page, row.reach.taps, row.view, guideFinding);
+      } else await tapAlong(page, row.reach, row.view, guideFinding);
       await until(
         `view ${row.view} to show`,
         () => viewShown(page, row.view),
@@ -392,6 +554,10 @@ export async function walkRow(
       if (l.overflow && !(row.cut ?? []).some((n) => l.path.endsWith(n)))
         add("fit", `${l.path} "${l.text}" is ${l.textWidth} wide in a box of ${l.width}`);
     }
+    // Once the guide has ended, the hints it hands over to point at their controls without hiding what those
+    // say (the guide's own finger stands over its control's middle while it runs).
+    if (followsGuideToItsEnd(row))
+      for (const f of (await page.evaluate(FINGERS_OVER_WORDS)) as string[]) add("guide", `a finger hides words: ${f}`);
     // Leave.
     const leave = row.leave ?? "close";
     if (leave !== "stays") {

@@ -146,7 +146,8 @@ export class AccountServer {
       status: 0,
       noticeVer: "1",
       content: "",
-      closeSpecialTTF: 1,
+      // The sample content's login font carries the signs a machine's fonts may lack.
+      closeSpecialTTF: 0,
       healthNotice: 0,
       vconsole: "",
       bgdt: "",

@@ -5,6 +5,7 @@
 
 import { ConfigStore } from "../core/ConfigStore";
 import { Singleton } from "../core/Singleton";
+import { joinWords } from "../core/utils/textHtml";
 import { screenAdapter } from "../common/layer/LayerMgr";
 import type { NpcBaseCfg, NpcGroupCfg, RowTable } from "./fightRows";
 import { DungeonConfig } from "./DungeonConfig";
@@ -92,11 +93,11 @@ export class MainChapterConfig extends Singleton {
     return undefined;
   }
 
-  /** The difficulty name, then chapter "-" section of a stage; "" without its row. */
+  /** The difficulty name, then chapter "-" section of a stage, as two words ("Normal 3-2"); "" without its row. */
   stageLabel(id: number): string {
     const row = this.getDungeon(id);
     if (!row) return "";
-    return (this.getShowObj(id)?.diffne ?? "") + row.chapter + "-" + row.section;
+    return joinWords(this.getShowObj(id)?.diffne, `${row.chapter}-${row.section}`);
   }
 
   /** Extra bottom room in px on screens taller than the design: half the extra height, at most 120. */

@@ -11,7 +11,8 @@ import { parseFrameAtlas } from "../../src/engine/anim/frameAtlas";
 import { parseSk } from "../../src/engine/skeleton/skFormat";
 import { decodePng } from "../png";
 import { urlCrc } from "./fileTable";
-import { DEFAULT_CONTENT_DIR, FILE_TABLE, packContent, type PackResult } from "./packContent";
+import { LOGIN_FONT } from "../../src/login/LoginMain";
+import { DEFAULT_CONTENT_DIR, FILE_TABLE, LOGIN_FONT_FILE, packContent, type PackResult } from "./packContent";
 import { ContentError, readTables, type SourceTable } from "./tableSource";
 
 let outDir: string;
@@ -90,6 +91,14 @@ describe("packContent", () => {
     expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join("")).toBe("PNG");
     const gif = await bytesOf("start/loading.gif");
     expect(String.fromCharCode(...gif.subarray(0, 6))).toBe("GIF89a");
+    // The login's font, where the login asks for it: a TrueType font whose character map holds the brackets.
+    expect(LOGIN_FONT_FILE).toBe(LOGIN_FONT);
+    const ttf = await bytesOf(LOGIN_FONT_FILE);
+    expect(new DataView(ttf.buffer, ttf.byteOffset).getUint32(0)).toBe(0x00010000);
+    expect(String.fromCharCode(...ttf)).toMatch(/cmap/);
+    const words = new DataView(ttf.buffer, ttf.byteOffset);
+    const codes = Array.from({ length: (ttf.length >> 1) - 1 }, (_, i) => words.getUint16(2 * i));
+    expect(codes).toEqual(expect.arrayContaining([0x3010, 0x3011]));
   });
 
   it("writes each frame atlas as the client reads it, beside a picture of its size", async () => {

@@ -1,6 +1,6 @@
 // The content packer: reads the sample content sources under content/,
 // checks them, and writes the files the client loads — config/config.bz,
-// start/login.json, ui.json, fileconfig.json, prefab/*.json, the placeholder
+// start/login.json, the login's font, ui.json, fileconfig.json, prefab/*.json, the placeholder
 // pictures, the frame atlases and, last, update/filetable.bin with the
 // versions of all of them.
 // Run directly: `tsx tools/pack/packContent.ts [contentDir] [outDir]`.
@@ -17,6 +17,7 @@ import { layoutProblems } from "./layoutNodes";
 import { placeholderGif } from "./placeholderGif";
 import { type PlaceholderRegion, placeholderPng } from "./placeholderPng";
 import { addSkeletons } from "./skeletonSources";
+import { makeSymbolFont } from "./symbolFont";
 import { ContentError, readTables } from "./tableSource";
 import { validateTables } from "./validateTables";
 
@@ -25,6 +26,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..")
 export const DEFAULT_CONTENT_DIR = path.join(root, "content");
 export const DEFAULT_PACK_DIR = path.join(root, "build", "content");
 export { FILE_TABLE };
+
+/** The font file the login loads and makes the default family (the login's `LOGIN_FONT`). */
+export const LOGIN_FONT_FILE = "start/resrounded.ttf";
 
 /** Login text ids the login script shows. */
 export const LOGIN_TEXT_IDS: readonly number[] = [...range(1, 18), ...range(22, 57), ...range(1001, 1005), 1010];
@@ -58,6 +62,9 @@ export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
 
   const login = await readJson("start/login.json");
   if (login !== undefined && checkLoginTexts(login, problems)) files.set("start/login.json", json(login));
+  // The login makes this font the default family, ahead of the built-in ones: it holds only the signs that a
+  // machine's own fonts may lack, so every other character is still drawn in those.
+  files.set(LOGIN_FONT_FILE, makeSymbolFont());
 
   const layouts: Record<string, unknown> = {};
   for (const file of await listFiles(path.join(contentDir, "layouts"), ".json")) {
@@ -156,16 +163,22 @@ function addPlaceholders(
   });
 }
 
-/** The coloured rectangles of a placeholder: [{rect: [x, y, w, h], colour}]. */
+/** The coloured rectangles of a placeholder: [{rect: [x, y, w, h], colour, text?, textColour?}]. */
 function readRegions(list: unknown): PlaceholderRegion[] {
   if (!Array.isArray(list)) throw new Error("regions must be a list of {rect, colour}");
   return list.map((r: unknown, i) => {
-    const e = r as { rect?: unknown; colour?: unknown };
+    const e = r as { rect?: unknown; colour?: unknown; text?: unknown; textColour?: unknown };
     const rect = e?.rect;
     if (!Array.isArray(rect) || rect.length !== 4 || !rect.every((v) => Number.isInteger(v) && v >= 0)) {
       throw new Error(`region ${i + 1}: rect must be [x, y, w, h] in whole pixels`);
     }
-    return { rect: rect as [number, number, number, number], colour: String(e.colour ?? "#808080") };
+    if (e.text !== undefined && typeof e.text !== "string") throw new Error(`region ${i + 1}: text must be a text`);
+    const region: PlaceholderRegion = {
+      rect: rect as [number, number, number, number],
+      colour: String(e.colour ?? "#808080"),
+    };
+    if (typeof e.text === "string") region.label = { text: e.text, colour: String(e.textColour ?? "#ffffff") };
+    return region;
   });
 }
 

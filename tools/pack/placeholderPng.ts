@@ -19,16 +19,20 @@ export function onFrame(x: number, y: number, width: number, height: number): bo
   return x === 0 || y === 0 || x === width - 1 || y === height - 1;
 }
 
-/** A rectangle of another colour on the picture (a frame or a skeleton part), with its own darker frame. */
-export interface PlaceholderRegion {
-  rect: [number, number, number, number];
-  colour: string;
-}
-
 /** A label painted over the picture, in its own colour. */
 export interface PlaceholderLabel {
   text: string;
   colour: string;
+}
+
+/**
+ * A rectangle of another colour on the picture (a frame or a skeleton part), with its own darker frame
+ * and, where it has one, a label centred on it (the words of a story's caption).
+ */
+export interface PlaceholderRegion {
+  rect: [number, number, number, number];
+  colour: string;
+  label?: PlaceholderLabel;
 }
 
 /** A number sheet's glyphs (see `sheetMask`), in their own colour with a dark edge, as drawn fonts have. */
@@ -57,7 +61,8 @@ export function placeholderPng(
     const [x0, y0, w, h] = reg.rect;
     if (x0 + w > width || y0 + h > height) throw new Error(`region ${reg.rect.join(",")} lies outside the picture`);
     const [rr, rg, rb, ra] = parseColour(reg.colour);
-    return { x0, y0, w, h, fill: [rr, rg, rb, ra] as const, edge: [rr >> 1, rg >> 1, rb >> 1, ra] as const };
+    const words = reg.label ? { on: labelMask(reg.label.text, w, h), ink: parseColour(reg.label.colour) } : null;
+    return { x0, y0, w, h, fill: [rr, rg, rb, ra] as const, edge: [rr >> 1, rg >> 1, rb >> 1, ra] as const, words };
   });
   const onLabel = label ? labelMask(label.text, width, height) : null;
   const ink = label ? parseColour(label.colour) : null;
@@ -79,7 +84,10 @@ export function placeholderPng(
         const p = painted[i]!;
         const lx = x - p.x0;
         const ly = y - p.y0;
-        if (lx >= 0 && ly >= 0 && lx < p.w && ly < p.h) return onFrame(lx, ly, p.w, p.h) ? p.edge : p.fill;
+        if (lx >= 0 && ly >= 0 && lx < p.w && ly < p.h) {
+          if (p.words?.on(lx, ly)) return p.words.ink;
+          return onFrame(lx, ly, p.w, p.h) ? p.edge : p.fill;
+        }
       }
       return onFrame(x, y, width, height) ? edge : fill;
     }),

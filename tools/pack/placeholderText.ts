@@ -1,7 +1,8 @@
 // A label painted on a placeholder picture, so that a sample picture says
-// what it stands for: capital letters, digits and a few signs of a 5 × 7
-// pixel font (a character it lacks shows as a hollow box), scaled by a whole
-// factor to fit the picture and centred on it.
+// what it stands for (or a story's caption its words): capital letters,
+// digits and a few signs of a 5 × 7 pixel font (a character it lacks shows
+// as a hollow box), scaled by a whole factor to fit the picture and centred
+// on it.
 
 /** Rows of each glyph, top to bottom; bit 4 is the leftmost column. */
 const GLYPHS: Readonly<Record<string, readonly number[]>> = {
@@ -49,6 +50,10 @@ const GLYPHS: Readonly<Record<string, readonly number[]>> = {
   _: [0, 0, 0, 0, 0, 0, 31],
   "%": [25, 25, 2, 4, 8, 19, 19],
   ":": [0, 12, 12, 0, 12, 12, 0],
+  "!": [4, 4, 4, 4, 4, 0, 4],
+  "?": [14, 17, 1, 2, 4, 0, 4],
+  ",": [0, 0, 0, 0, 12, 4, 8],
+  "'": [4, 4, 8, 0, 0, 0, 0],
 };
 /** What a character the font lacks is drawn as: a hollow box. */
 const MISSING: readonly number[] = [31, 17, 17, 17, 17, 17, 31];

@@ -22,6 +22,9 @@ export interface RigPart {
   w: number;
   h: number;
   colour: string;
+  /** Words painted on the part's picture (capitals of the placeholder font), in `textColour`. */
+  text?: string;
+  textColour?: string;
   /** Not shown in the setup pose (switched on by an action). */
   hidden?: boolean;
 }
@@ -601,59 +604,169 @@ function spotlight(name: string): Rig {
   };
 }
 
+/** A zombie of the story: head, body and arms on one bone, walking in from `fromX` to `toX`. */
+function storyZombie(name: string, parent: string, y: number): { bone: RigBone; parts: RigPart[] } {
+  return {
+    bone: { name, parent, x: 0, y },
+    parts: [
+      { name: `${name}Legs`, bone: name, x: -18, y: -50, w: 36, h: 50, colour: "#4e342e" },
+      { name: `${name}Body`, bone: name, x: -26, y: -120, w: 52, h: 72, colour: "#78909c" },
+      { name: `${name}Arms`, bone: name, x: -66, y: -112, w: 44, h: 14, colour: "#9ccc65" },
+      { name: `${name}Head`, bone: name, x: -22, y: -166, w: 44, h: 46, colour: "#9ccc65" },
+    ],
+  };
+}
+
+/** A plant of the story: a stem with its leaf and a head of its own colour. */
+function storyPlant(name: string, bone: string, head: string): RigPart[] {
+  return [
+    { name: `${name}Stem`, bone, x: -6, y: -70, w: 12, h: 70, colour: "#2e7d32" },
+    { name: `${name}Leaf`, bone, x: 6, y: -40, w: 28, h: 14, colour: "#43a047" },
+    { name: `${name}Head`, bone, x: -28, y: -126, w: 56, h: 56, colour: head },
+  ];
+}
+
+/** A line of the story: a caption box over the picture with its words painted on it. */
+function storyLine(name: string, text: string): RigPart {
+  return {
+    name,
+    bone: "caption",
+    x: -320,
+    y: -60,
+    w: 640,
+    h: 120,
+    colour: "#3e2723",
+    text,
+    textColour: "#fff8e1",
+    hidden: true,
+  };
+}
+
+/** The lines of a page switch over at its middle: the first shows at once, the second takes its place. */
+function storyLines(ms: number): Record<string, [number, boolean][]> {
+  return {
+    line1: [
+      [0, true],
+      [ms / 2, false],
+    ],
+    line2: [
+      [0, false],
+      [ms / 2, true],
+    ],
+  };
+}
+
 /**
- * A page of the opening story: a panel that slides up, a sun that rises over
- * it and a zombie that walks across, played once by its one action.
+ * A page of the opening story, drawn over the whole stage from its foot (the
+ * view places it at the bottom middle): a picture of the garden under its
+ * sky, the plants, the gardener and the zombies that come, and two lines that
+ * tell what happens, one after the other, played once by its one action.
  */
-function storyPage(name: string, action: string, sky: string, ms: number): Rig {
+function storyPage(
+  name: string,
+  action: string,
+  look: { sky: string; lines: [string, string]; gardener: boolean },
+  ms: number,
+): Rig {
+  const z1 = storyZombie("zombieA", "lawn", 0);
+  const z2 = storyZombie("zombieB", "lawn", 20);
   return {
     name,
     bones: [
       { name: "root", x: 0, y: 0 },
-      { name: "panel", parent: "root", x: 0, y: -200 },
-      { name: "sun", parent: "panel", x: 60, y: -50 },
-      { name: "walker", parent: "panel", x: -100, y: 60 },
+      { name: "scene", parent: "root", x: 0, y: -420 },
+      { name: "sun", parent: "scene", x: 200, y: -640 },
+      { name: "lawn", parent: "scene", x: 0, y: 0 },
+      { name: "house", parent: "lawn", x: -230, y: -40 },
+      { name: "plantA", parent: "lawn", x: -60, y: 30 },
+      { name: "plantB", parent: "lawn", x: 40, y: 40 },
+      { name: "gardener", parent: "lawn", x: -150, y: 60 },
+      z1.bone,
+      z2.bone,
+      { name: "caption", parent: "root", x: 0, y: -260 },
     ],
     parts: [
-      { name: "panel", bone: "panel", x: -120, y: -90, w: 240, h: 180, colour: sky },
-      { name: "lawn", bone: "panel", x: -120, y: 50, w: 240, h: 40, colour: "#558b2f" },
-      { name: "sun", bone: "sun", x: -20, y: -20, w: 40, h: 40, colour: "#ffeb3b" },
-      { name: "walker", bone: "walker", x: -12, y: -40, w: 24, h: 40, colour: "#8d6e63" },
+      { name: "sky", bone: "scene", x: -360, y: -860, w: 720, h: 800, colour: look.sky },
+      { name: "sun", bone: "sun", x: -50, y: -50, w: 100, h: 100, colour: "#ffeb3b" },
+      { name: "ground", bone: "scene", x: -360, y: -60, w: 720, h: 160, colour: "#558b2f" },
+      { name: "houseWall", bone: "house", x: -80, y: -140, w: 160, h: 140, colour: "#bcaaa4" },
+      { name: "houseRoof", bone: "house", x: -100, y: -200, w: 200, h: 60, colour: "#8d6e63" },
+      { name: "houseDoor", bone: "house", x: -22, y: -70, w: 44, h: 70, colour: "#5d4037" },
+      ...storyPlant("sunflower", "plantA", "#ffc107"),
+      ...storyPlant("pea", "plantB", "#7cb342"),
+      ...(look.gardener
+        ? [
+            { name: "gardenerLegs", bone: "gardener", x: -18, y: -56, w: 36, h: 56, colour: "#5d4037" },
+            { name: "gardenerBody", bone: "gardener", x: -28, y: -136, w: 56, h: 82, colour: "#1e88e5" },
+            { name: "gardenerHead", bone: "gardener", x: -24, y: -186, w: 48, h: 50, colour: "#ffcc80" },
+            { name: "gardenerHat", bone: "gardener", x: -34, y: -200, w: 68, h: 18, colour: "#6d4c41" },
+          ]
+        : []),
+      ...z1.parts,
+      ...z2.parts,
+      storyLine("line1", look.lines[0]),
+      storyLine("line2", look.lines[1]),
     ],
     actions: {
       [action]: {
         duration: ms,
         bones: {
-          panel: {
+          scene: {
             translate: [
-              [0, 0, 200],
-              [ms / 4, 0, 0],
+              [0, 0, 120],
+              [ms / 6, 0, 0],
               [ms, 0, 0],
             ],
           },
           sun: {
             translate: [
-              [0, 0, 50],
+              [0, 0, 80],
               [ms, 0, 0],
             ],
           },
-          walker: {
+          // The zombies shamble in from beyond the right edge once the first line has been read.
+          zombieA: {
             translate: [
-              [0, 0, 0],
-              [ms, 200, 0],
+              [0, 480, 0],
+              [ms / 2, 420, 0],
+              [ms, 190, 0],
+            ],
+          },
+          zombieB: {
+            translate: [
+              [0, 560, 0],
+              [ms / 2, 520, 0],
+              [ms, 300, 0],
             ],
           },
         },
+        parts: storyLines(ms),
       },
     },
   };
 }
 
+/** The two pages of the opening story, with their lines. */
+const STORY_MS = 6000;
+export const STORY_PAGES: readonly Rig[] = [
+  storyPage(
+    "ccdh1",
+    "show1",
+    { sky: "#90caf9", lines: ["A SUNNY MORNING\nIN THE GARDEN.", "BUT ZOMBIES\nARE COMING!"], gardener: false },
+    STORY_MS,
+  ),
+  storyPage(
+    "ccdh2",
+    "animation",
+    { sky: "#ffcc80", lines: ["PLANT YOUR SEEDS,\nGARDENER!", "DEFEND THE LAWN!"], gardener: true },
+    STORY_MS,
+  ),
+];
+
 /** Spine effects outside the characters, each with the folder it is written to. */
 export const SPINE_EFFECTS: readonly { folder: string; rig: Rig }[] = [
   { folder: "shop/effect", rig: spotlight("sc_sp_bgdh") },
-  { folder: "openanimation", rig: storyPage("ccdh1", "show1", "#90caf9", 3000) },
-  { folder: "openanimation", rig: storyPage("ccdh2", "animation", "#ffcc80", 3000) },
+  ...STORY_PAGES.map((rig) => ({ folder: "openanimation", rig })),
 ];
 
 // ---- the page picture ----
@@ -665,6 +778,8 @@ export interface PageRegion {
   w: number;
   h: number;
   colour: string;
+  text?: string;
+  textColour?: string;
 }
 
 export interface Page {
@@ -673,10 +788,11 @@ export interface Page {
   regions: PageRegion[];
 }
 
-/** Packs the parts on one page, in rows, 2 px apart. */
+/** Packs the parts on one page, in rows, 2 px apart; the page is 256 wide, or the power of two its widest part needs. */
 export function packPage(parts: readonly RigPart[]): Page {
   const regions: PageRegion[] = [];
-  const width = 256;
+  const widest = Math.max(0, ...parts.map((p) => Math.ceil(p.w) + 4));
+  const width = Math.max(256, 2 ** Math.ceil(Math.log2(widest)));
   let x = 2;
   let y = 2;
   let row = 0;
@@ -688,7 +804,15 @@ export function packPage(parts: readonly RigPart[]): Page {
       y += row + 2;
       row = 0;
     }
-    regions.push({ name: p.name, x, y, w, h, colour: p.colour });
+    regions.push({
+      name: p.name,
+      x,
+      y,
+      w,
+      h,
+      colour: p.colour,
+      ...(p.text ? { text: p.text, textColour: p.textColour ?? "#ffffff" } : {}),
+    });
     x += w + 2;
     row = Math.max(row, h);
   }

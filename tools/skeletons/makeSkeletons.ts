@@ -28,7 +28,7 @@ interface Placeholder {
   width: number;
   height: number;
   colour: string;
-  regions: { rect: [number, number, number, number]; colour: string }[];
+  regions: { rect: [number, number, number, number]; colour: string; text?: string; textColour?: string }[];
 }
 
 /** The frame-animated character: a sunflower whose face turns through four colours. */
@@ -50,7 +50,11 @@ export async function makeSkeletons(contentDir = path.join(root, "content")): Pr
       width: page.width,
       height: page.height,
       colour: "#00000000",
-      regions: page.regions.map((r) => ({ rect: [r.x, r.y, r.w, r.h], colour: r.colour })),
+      regions: page.regions.map((r) => ({
+        rect: [r.x, r.y, r.w, r.h],
+        colour: r.colour,
+        ...(r.text ? { text: r.text, textColour: r.textColour } : {}),
+      })),
     });
 
   for (const rig of CHARACTERS) {

@@ -51,3 +51,6 @@ export const SETUPS: ReadonlyMap<string, (game: GamePage) => Promise<void>> = ne
 export const ENTRIES: ReadonlyMap<string, string> = new Map(
   areas.flatMap(({ area }) => Object.entries(area.entry ?? {})),
 );
+
+/** Groups whose accounts the game guides as new players. */
+export const GUIDED: ReadonlySet<string> = new Set(areas.flatMap(({ area }) => area.guided ?? []));

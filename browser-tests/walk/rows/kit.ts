@@ -34,6 +34,11 @@ export interface WalkArea {
    * that channel has; the debug page otherwise.
    */
   readonly entry?: Readonly<Record<string, string>>;
+  /**
+   * Groups whose accounts are new players the game guides: they meet the
+   * opening story and the guide (every other walk account starts past both).
+   */
+  readonly guided?: readonly string[];
 }
 
 /** Home's bottom bar and its tabs. */

@@ -46,6 +46,17 @@ export function trimReSpace(text: string): string {
 }
 
 /**
+ * The parts that are not empty, joined by one space: a name and the number
+ * of its level or stage ("Materia Building 1", "Normal 3-2") read as words.
+ */
+export function joinWords(...parts: readonly unknown[]): string {
+  return parts
+    .map((p) => (p === null || p === undefined ? "" : String(p).trim()))
+    .filter((p) => p !== "")
+    .join(" ");
+}
+
+/**
  * For i = 0, 1, ...: the first "{i}" replaced by argument i. A placeholder
  * that an argument brings in is replaced in turn by a later argument.
  */

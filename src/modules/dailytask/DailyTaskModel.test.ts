@@ -180,7 +180,7 @@ describe("daily task model", () => {
   it.each([
     [1, 0, 3, 10, undefined, "Plain 3 of 10"],
     [2, 7, 0, 1, undefined, "Clear Easy 2-3 now {0}"],
-    [4, 301, 0, 1, undefined, "Dungeon Cast Boss4"],
+    [4, 301, 0, 1, undefined, "Dungeon Cast Boss 4"],
     [5, 1, 2, 9, "[D] ", "[D] Win Main 2/9 {0}"],
     [6, 101, 1, 5, undefined, "Raise Attack 1/5"],
     [12, 0, 4, 30, undefined, "Kill 30 ({0})"],

@@ -6,7 +6,7 @@
 
 import { format } from "../../core/i18n";
 import { getItemRow } from "../../core/itemRows";
-import { toHtmlStr } from "../../core/utils/textHtml";
+import { joinWords, toHtmlStr } from "../../core/utils/textHtml";
 import { ActivityMgr } from "../activity/ActivityMgr";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
@@ -38,10 +38,7 @@ const every = (text: string, mark: string, value: unknown): string => text.split
 
 /** The difficulty name, then chapter "-" section of a main-line stage; "" without a row. */
 export function dungeonLabel(id: Value): string {
-  const cfg = MainChapterConfig.Inst();
-  const row = cfg.getDungeon(Number(id));
-  if (!row) return "";
-  return (cfg.getShowObj(Number(id))?.diffne ?? "") + row.chapter + "-" + row.section;
+  return MainChapterConfig.Inst().stageLabel(Number(id));
 }
 
 function styleName(style: unknown): string {
@@ -76,7 +73,7 @@ function fill(f: Fill): string {
       return first(des, "{0}", dungeonLabel(P));
     case 4: {
       const row = DungeonConfig.Inst().dungeon_daily?.get(Number(P));
-      return first(des, "{0}", row ? styleName(row.type) + String(row.diff ?? "") : "");
+      return first(des, "{0}", row ? joinWords(styleName(row.type), row.diff) : "");
     }
     case 5:
       return first(first(first(des, "{0}", styleName(P)), "{1}", G), "{2}", T);

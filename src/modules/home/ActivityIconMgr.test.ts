@@ -121,6 +121,24 @@ describe("ActivityIconMgr", () => {
     ]);
   });
 
+  it("lets a wide icon of the right column grow round its tile's middle by its anchors, inside the column's edge", () => {
+    const right = new ActivityIconMgr(column, { growLeft: true });
+    right.setExtraIcon([rule("tasks", { sort: 1 }), rule("draws", { sort: 2, anchorX: 0.8, sizeW: 202, sizeH: 114 })]);
+    right.updateExtraIcon();
+    right.sort();
+    const box = (i: { x: number; y: number; width: number; height: number; anchorX?: number; anchorY?: number }) =>
+      [i.x - i.width * (Number(i.anchorX) || 0), i.x + i.width * (1 - (Number(i.anchorX) || 0))].map((v) =>
+        Math.round(v),
+      );
+    // The tile spans 0 to 95: the plain icon fills it, the wide one reaches left of it and stops short of its right edge.
+    expect(right.orderedIcons.map(box)).toEqual([
+      [0, 95],
+      [-114, 88],
+    ]);
+    expect(right.extraBtns.get("draws")!.y).toBe(100 + 95 / 2);
+    right.destroy();
+  });
+
   it("keeps a rule added twice by name, and replaces it only once removed", () => {
     mgr.setExtraIcon([rule("shop", { sort: 4, icon: "old.png" })]);
     mgr.updateExtraRules([rule("shop", { sort: 9, icon: "new.png" })]);

@@ -107,7 +107,13 @@ export class ActivityIconMgr {
       .sort(compareIcons);
   }
 
-  /** Places the visible icons on the column's grid of icon tiles. */
+  /**
+   * Places the visible icons on the column's grid of icon tiles. An icon
+   * without anchors lies on its tile by its corner; an anchored one has its
+   * anchor point on the tile's middle, so an icon larger than a tile grows
+   * round it by its anchors (the ten-thousand draws' wide icon, anchored
+   * near its right end, reaches in from the right column's edge).
+   */
   sort(): void {
     const { gapX, gapY, growLeft } = this.layout;
     const perLine = Math.max(1, Math.floor((this.container.height + gapY) / (ActIconSize.H + gapY)));
@@ -117,8 +123,10 @@ export class ActivityIconMgr {
       const row = i % perLine;
       const ax = anchorOf((icon as unknown as Partial<Image>).anchorX);
       const ay = anchorOf((icon as unknown as Partial<Image>).anchorY);
-      // Anchored icons are placed by their anchor point, so the tile's corner stays put.
-      icon.pos(dir * line * (ActIconSize.W + gapX) + ax * icon.width, row * (ActIconSize.H + gapY) + ay * icon.height);
+      icon.pos(
+        dir * line * (ActIconSize.W + gapX) + (ax ? ActIconSize.W / 2 : 0),
+        row * (ActIconSize.H + gapY) + (ay ? ActIconSize.H / 2 : 0),
+      );
     });
   }
 

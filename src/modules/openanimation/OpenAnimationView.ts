@@ -68,7 +68,7 @@ export class OpenAnimationView extends BaseView {
     this.la_tip.anchorY = 0.5;
     this.la_tip.pos(360, 1105);
     this.la_tip.mouseEnabled = false;
-    this.btn_skip = makeButton(this, "btn_skip", [540, 60, 150, 64], this, this.onSkip, { fill: "#5d4037" });
+    this.btn_skip = makeButton(this, "btn_skip", [520, 60, 180, 64], this, this.onSkip, { fill: "#5d4037" });
     this.markCreated();
   }
 

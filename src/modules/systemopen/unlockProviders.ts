@@ -27,9 +27,7 @@ export const MainChapterUnlock = atLeast(
   () => MainChapterModel.Inst().mid,
   (v) => {
     const cfg = MainChapterConfig.Inst();
-    const row = cfg.getDungeon(v);
-    if (!row) return String(v);
-    return `${cfg.getShowObj(v)?.diffne ?? ""}${row.chapter ?? ""}-${row.section ?? ""}`;
+    return cfg.getDungeon(v) ? cfg.stageLabel(v) : String(v);
   },
 );
 

@@ -89,7 +89,9 @@ export class PixiNodeView {
     }
     this.syncTransform(node);
     root.alpha = node.alpha;
-    const blend = node.blendMode ? BLEND[node.blendMode] : "normal";
+    // A node without a blend mode of its own is drawn with its parent's, as the display tree has it: the
+    // cut-out of a dim erases with its whole content, not with its own box alone.
+    const blend = node.blendMode ? BLEND[node.blendMode] : "inherit";
     if (!blend) renderWarn(`blend mode "${node.blendMode}" is drawn as normal`);
     root.blendMode = blend ?? "normal";
     this.syncBackground(node);

@@ -14,6 +14,7 @@ import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { MathUtils } from "../../../core/utils/MathUtils";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
+import { joinWords } from "../../../core/utils/textHtml";
 import { regClass } from "../../../engine/core/ClassRegistry";
 import { getStage } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
@@ -232,7 +233,7 @@ export class DailyDungeonFightInfoView extends BaseView {
     const row = DungeonConfig.Inst().dungeon_daily?.get(num(this.param?.dailyId));
     const style = this.style;
     const name = String(this.styleCfg?.name ?? "");
-    this.fbNameLb.text = style === KING_STYLE ? name : name + num(row?.diff);
+    this.fbNameLb.text = style === KING_STYLE ? name : joinWords(name, num(row?.diff));
     this.timeBox.visible = this.timed;
     this.descLb.text = describe(showInfos(style).desc);
     this.dropBox.visible = style === 4;

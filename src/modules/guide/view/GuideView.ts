@@ -170,12 +170,15 @@ export class GuideView extends BaseView {
     this.imgArrow = makeBox(this, "imgArrow", [0, 0, 24, 0]);
     this.imgArrow.anchorX = 0.5;
     this.imgArrow.mouseEnabled = false;
+    // The finger's picture points up to the left: centred on its rest point, its tip lies on the box's origin.
     this.imgStepFinger = makeImage(this.boxStepFinger, "imgStepFinger", "com/img_sz.png", [
       FINGER_REST.x,
       FINGER_REST.y,
-      70,
-      90,
+      2 * FINGER_REST.x,
+      2 * FINGER_REST.y,
     ]);
+    this.imgStepFinger.anchorX = 0.5;
+    this.imgStepFinger.anchorY = 0.5;
 
     this.darkBox = makeBox(new Sprite(), "darkBox", [0, 0, 0, 0]);
     this.darkBox.bgColor = "#000000";
@@ -283,6 +286,8 @@ export class GuideView extends BaseView {
     else if (type === 2) this.showTarget(step);
     else if (type === 3) this.showWait(step);
     this.boxTouch.visible = Number(step.complete) === 0 || Number(step.id) === GuideConst.specialStepId1;
+    // Where the tap area lies over the talk box, the talk box takes no taps of its own.
+    this.boxBigTalk.mouseEnabled = !this.boxTouch.visible;
     if (!byEvent) this.removeDarkBox();
   }
 
@@ -480,8 +485,9 @@ export class GuideView extends BaseView {
     frame.anchorX = ax;
     frame.anchorY = ay;
     frame.pos(x, y);
+    // The frame is a border round the hole: the control shows through it, and it takes the control's taps.
     frame.graphics.clear();
-    frame.graphics.drawRect(0, 0, w, h, "#ffffff", "#ffd54f", 6);
+    frame.graphics.drawRect(0, 0, w, h, null, "#ffd54f", 6);
     // The dim is redrawn once for the new hole.
     this.boxFingerMaskSprite.cacheAs = "none";
     this.boxFingerMaskSprite.cacheAs = "bitmap";

@@ -53,6 +53,11 @@ const LONG_TIP_TEXT = 2205;
 /** Rows closer than this to the list's edge count as out of sight. */
 const EDGE = 45;
 const ARROW_Y = 238;
+/**
+ * How far in from a level-up button's right end its hint finger taps: the finger's hand hangs down to the
+ * right of its tip, so there it leaves the button's title and cost to be read.
+ */
+const FINGER_INSET = 18;
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && Number(v) !== 0;
 
@@ -313,9 +318,14 @@ export class HangupStaticView extends LayoutView {
     this.slide.stop();
     this.handDir = 0;
     const btn = cell.btnUp;
-    const p = this.attrBox.globalToLocal(btn.localToGlobal(new Point(btn.width / 2, btn.height / 2)));
+    const p = this.fingerPoint(btn);
     this.finger1.show(p.x, p.y);
     if (request) this.hitFlag = true;
+  }
+
+  /** Where a hint finger taps a row's level-up button, in the attribute box. */
+  private fingerPoint(btn: Sprite): Point {
+    return this.attrBox.globalToLocal(btn.localToGlobal(new Point(btn.width - FINGER_INSET, btn.height / 2)));
   }
 
   private hideTaskHint(): void {
@@ -354,7 +364,7 @@ export class HangupStaticView extends LayoutView {
     const cell = this.cellOf(index);
     if (!cell) return;
     const btn = cell.btnUp;
-    const p = this.attrBox.globalToLocal(btn.localToGlobal(new Point(btn.width / 2, btn.height / 2)));
+    const p = this.fingerPoint(btn);
     this.finger2.show(p.x, p.y);
   }
 

@@ -42,6 +42,8 @@ export const IDLE_INCOME_SCENE = "idle/view/IdleIncomeView";
 const EXTRA_VIEW = 31;
 const NONE_LEFT_TEXT = 1299;
 const AD_ICON = "com/img_bf.png";
+/** Room between the rate's title, its icon and its amount. */
+const RATE_GAP = 10;
 
 export class IdleIncomeView extends LayoutView {
   declare readonly htmlTime: HtmlText;
@@ -112,6 +114,9 @@ export class IdleIncomeView extends LayoutView {
     const parent = this.htmlTime.parent as Box | null;
     if (parent) this.htmlTime.x = (parent.width - this.htmlTime.contentWidth) / 2;
     this.labRate.text = String(StringUtils.transformNumberToShow(idle.data.icps ?? 0));
+    // The rate's title, icon and amount read as one line, centred, however long the title's text is.
+    if (this.labRateTitle && this.imgRateIcon)
+      ListUtils.alignHInParent([this.labRateTitle, this.imgRateIcon, this.labRate], RATE_GAP);
     const rewards = ItemUtils.itemsSort([...(idle.data.nd ?? [])]);
     this.list.array = GameUtils.getCommItemList(rewards, { click: true, scale: 0.9 });
     this.btnConfirm.gray = idle.curTime < earning.earningShow;
@@ -163,8 +168,7 @@ export class IdleIncomeView extends LayoutView {
   showRecord(): void {
     const mid = MainChapterModel.Inst().mid;
     const cfg = MainChapterConfig.Inst();
-    const row = cfg.getDungeon(mid);
-    const label = row ? (cfg.getShowObj(mid)?.diffne ?? "") + row.chapter + "-" + row.section : i18n(26);
+    const label = cfg.getDungeon(mid) ? cfg.stageLabel(mid) : i18n(26);
     if (this.labRecord) this.labRecord.text = i18n(1309, label);
   }
 

@@ -7,6 +7,7 @@ import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
 import { makeBox, makeButton, makeImage, makeLabel, makeProgress } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
+import { joinWords } from "../../../core/utils/textHtml";
 import { regClass } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
@@ -144,7 +145,7 @@ export class RingDungeonFightInfoView extends BaseView {
 
   private drawName(): void {
     const row = DungeonConfig.Inst().dungeon_ring?.get(this.ringDungeonId);
-    this.nameLb.text = String(FightModel.Inst().getFightStyleCfg(9)?.name ?? "") + String(row?.diff ?? "");
+    this.nameLb.text = joinWords(FightModel.Inst().getFightStyleCfg(9)?.name, row?.diff);
     const challenge = challengeRow();
     if (!challenge) return;
     const level = Math.max(1, Math.min(10, num(challenge.level)));

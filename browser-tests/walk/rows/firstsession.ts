@@ -1,0 +1,68 @@
+// A new player's first session: the account is one the game guides, so Home
+// opens the opening story by itself; the player watches it to its end and
+// taps it away, then follows the guide by tapping where it points (read from
+// the guide view), through the daily dungeon it leads to and back to Home.
+// Each framed step's hole must let its control show, and once the guide has
+// ended none of its fingers may be left on the screen.
+
+import type { WalkArea } from "./kit";
+
+const GROUP = "firstsession";
+const FIGHT = 1;
+const HANGUP = 4;
+const RESULT = 123;
+const GUIDE = 300;
+const STORY = 320;
+
+export default {
+  guided: [GROUP],
+  rows: [
+    {
+      name: "opening story, watched to its end",
+      group: GROUP,
+      view: STORY,
+      reach: [],
+      // Once the story has played, a tap closes it; the fight and the guide's welcome talk come after it.
+      leave: { tap: [STORY, "box_tip"], once: "complete" },
+      changes: { closed: [STORY], opened: [FIGHT, GUIDE] },
+      waitMs: 60_000,
+    },
+    { name: "guide, welcome talk", group: GROUP, view: GUIDE, reach: [{ guide: { until: 101 } }], leave: "stays" },
+    {
+      name: "guide, the dungeons tab framed",
+      group: GROUP,
+      view: GUIDE,
+      reach: [{ guide: { until: 102 } }],
+      leave: "stays",
+    },
+    {
+      name: "guide, a dungeon of the hub framed",
+      group: GROUP,
+      view: GUIDE,
+      reach: [{ guide: { until: 103 } }],
+      leave: "stays",
+    },
+    {
+      name: "guide, the dungeon's start framed",
+      group: GROUP,
+      view: GUIDE,
+      reach: [{ guide: { until: 104 } }],
+      leave: "stays",
+    },
+    {
+      name: "guide, closing talk after the dungeon run",
+      group: GROUP,
+      view: GUIDE,
+      // The tap on the start begins the run, which puts the guide away; the run's reward goes by its back button.
+      reach: [{ guide: { until: 105, taking: [[RESULT, "backBtn"]] } }],
+      leave: "stays",
+    },
+    {
+      name: "Home after the guide",
+      group: GROUP,
+      view: HANGUP,
+      reach: [{ guide: { until: "end" } }],
+      leave: "stays",
+    },
+  ],
+} satisfies WalkArea;
