@@ -122,7 +122,7 @@ describe("unlock kinds", () => {
 
   it("words the needed value: the stage's difficulty, chapter and section for kind 1, the task name for 2, the number otherwise", () => {
     const reg = UnlockRegistry.Inst();
-    expect(reg.getUnlockTip(1, 30)).toBe("Hard3-4");
+    expect(reg.getUnlockTip(1, 30)).toBe("Hard 3-4");
     expect(reg.getUnlockTip(2, 7)).toBe("Clear the garden");
     expect(reg.getUnlockTip(4, 3)).toBe("3");
   });
@@ -179,8 +179,8 @@ describe("system-open rules", () => {
     progress(30, 1);
     expect(cfg().getOpenTip(3)).toBe("Own 2 heroes ({0})");
     progress(0, 5);
-    expect(cfg().getOpenTip(3)).toBe("Pass stage Hard3-4 first");
-    expect(cfg().getOpenTip(3, true)).toBe("Pass <font color='#ff0'>Hard3-4</font>");
+    expect(cfg().getOpenTip(3)).toBe("Pass stage Hard 3-4 first");
+    expect(cfg().getOpenTip(3, true)).toBe("Pass <font color='#ff0'>Hard 3-4</font>");
     expect(cfg().getOpenTipByCondition("9:1")).toBe("");
     progress(30, 2);
     expect(cfg().getOpenTip(3)).toBe("");
@@ -191,7 +191,7 @@ describe("system-open rules", () => {
   it("refuses a view of a locked system with the lock toast, silently when asked", () => {
     progress(0, 0);
     expect(cfg().canOpen(100)).toBe(false);
-    expect(tips).toEqual(["Pass stage Hard3-4 first"]);
+    expect(tips).toEqual(["Pass stage Hard 3-4 first"]);
     expect(cfg().canOpen(100, false)).toBe(false);
     expect(cfg().canOpen(101)).toBe(true);
     expect(cfg().canOpen(555)).toBe(true);

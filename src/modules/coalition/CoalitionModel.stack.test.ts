@@ -29,6 +29,8 @@ async function signInRosa(): Promise<void> {
   await rosa.connect(s.stack.wsUrl);
   const login = await rosa.request(102, { uid: rosaUid, token: rosaToken, channel: 1, os: 1, sid: 1, ver: 0 });
   expect(login.head.state).toBe(200);
+  // As the alliance model does at login: the server sends the alliance's pushes only after this load.
+  expect((await rosa.request(3981, {})).head.state).toBe(200);
   for (const id of [3982, 3983, 4004, 4005]) {
     rosa.chain.socket.addListener(id, (msg) => heard.push({ id, body: msg.body as Record<string, unknown> }));
   }
