@@ -6,6 +6,7 @@
 // kept the name, the setting and the used code.
 
 import type { Page } from "playwright-core";
+import { SocketConst } from "../src/framework/constants";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import { probeView } from "./gameProbe";
@@ -26,10 +27,13 @@ const RESOURCE_BAR = 61;
 const FIGHT_LOSS = 70;
 const IDLE_INCOME = 30;
 const ACC = "menuwalker";
+const SOCKET_ERROR = SocketConst.SOCKET_ERROR;
 /** How long a check waits for the page: a loaded machine draws few frames a second. */
 const BOUND_MS = 60_000;
 let g: GamePage;
 let page: Page;
+/** The socket errors the page reported (the message centre warns of each, having no handler for them). */
+const socketErrors: string[] = [];
 
 function wait<T>(what: string, read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
   return until(what, read, ok, BOUND_MS);
@@ -366,6 +370,8 @@ await runChecks(
         assert(back.text === "Rosie", `back on Dev 2: ${back.text}`);
         await closeWindow();
         g.assertNoErrors();
+        // The game closes its own socket before it logs into the other server: a clean close, no socket error.
+        assert(socketErrors.length === 0, `socket errors: ${socketErrors.join(" | ")}`);
       },
     ],
     [
@@ -399,6 +405,9 @@ await runChecks(
         ],
       });
       page = g.page;
+      page.on("console", (m) => {
+        if (m.text().includes(`[${SOCKET_ERROR}]`)) socketErrors.push(m.text());
+      });
     },
     async after() {
       await g?.close();

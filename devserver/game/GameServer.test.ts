@@ -1,6 +1,8 @@
 // The local game server over loopback, driven by the client's own socket layer.
 
+import { randomBytes } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
+import net from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -22,6 +24,7 @@ import { readState } from "../StateStore";
 import { clearGameConfig, encryptedCall, useGameConfig } from "../testing/accountClient";
 import { NEW_PLAYER_BAG, NEW_PLAYER_RESOURCES, NEW_PLAYER_SPELLS } from "../testing/newPlayerLoads";
 import { GameClient } from "../testing/gameClient";
+import { GOING_AWAY } from "./GameServer";
 import { ReplyState } from "./replyStates";
 
 let dataDir: string;
@@ -199,6 +202,34 @@ describe("game server", () => {
     expect(kicks[0]!.head.state).toBe(ReplyState.KICKED);
     expect(client.chain.socket.isConnected()).toBe(false);
     other.close();
+  });
+
+  it("closes each client cleanly when it shuts down, and drops one that never answers the close within its bound", async () => {
+    const player = new WebSocket(stack.wsUrl);
+    const errors: Error[] = [];
+    player.on("error", (e) => errors.push(e));
+    await new Promise((r) => player.once("open", r));
+    const closed = new Promise<number>((r) => player.once("close", (code) => r(code)));
+    // A peer that upgrades and then never answers anything.
+    const mute = net.connect(stack.port, "127.0.0.1");
+    const mutedGone = new Promise<void>((r) => mute.once("close", () => r()));
+    mute.on("error", () => {});
+    const upgraded = new Promise<void>((r) => mute.once("data", () => r()));
+    mute.write(
+      `GET /ws HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString("base64")}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+    );
+    await upgraded;
+    mute.on("data", () => {});
+
+    const started = Date.now();
+    await stack.game.close(300);
+    const took = Date.now() - started;
+    expect(await closed).toBe(GOING_AWAY);
+    expect(errors).toEqual([]);
+    await mutedGone;
+    expect(took).toBeGreaterThanOrEqual(250);
+    expect(took).toBeLessThan(2000);
   });
 
   it("keeps a player's state across a restart of the stack", async () => {

@@ -51,6 +51,10 @@ const MAX_QUEUED_BYTES = 4 << 20;
 const HEAD_BYTES = 15;
 /** Ms between two runs of the server's own clock. */
 const TICK_MS = 1000;
+/** Close code a shutdown sends: the server is going away. */
+export const GOING_AWAY = 1001;
+/** Ms a shutdown waits for the clients to answer its close frame before it drops the connections left. */
+const CLOSE_WAIT_MS = 1000;
 
 export interface GameServerOptions {
   store: StateStore;
@@ -138,11 +142,17 @@ export class GameServer {
     });
   }
 
-  /** Closes every connection; their pending requests are dropped. */
-  async close(): Promise<void> {
+  /**
+   * Closes every connection as a server going away does, so each client
+   * sees a clean close rather than a network fault; their pending requests
+   * are dropped. A client that has not answered the close within `waitMs`
+   * is dropped, so a shutdown never waits on one.
+   */
+  async close(waitMs = CLOSE_WAIT_MS): Promise<void> {
     clearInterval(this.clock);
-    for (const c of this.connections) c.ws.terminate();
+    const open = [...this.connections];
     this.connections.clear();
+    await Promise.all(open.map((c) => c.goAway(waitMs)));
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
   }
 
@@ -257,6 +267,24 @@ class GameConnection {
     this.send(KICK_ID, ReplyState.KICKED, {}, 1);
     this.closed = true;
     this.ws.close(4001, "signed in elsewhere");
+  }
+
+  /** Closes with "going away"; resolves once the connection is closed, dropping it after `waitMs` at the latest. */
+  goAway(waitMs: number): Promise<void> {
+    this.closed = true;
+    const ws = this.ws;
+    if (ws.readyState === ws.CLOSED) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        ws.terminate();
+        resolve();
+      }, waitMs);
+      ws.once("close", () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      ws.close(GOING_AWAY, "server shutting down");
+    });
   }
 
   private get opts(): GameServerOptions {
