@@ -89,16 +89,19 @@ const TASK_FACADE: FacadeDef = {
   ],
 };
 
+/** The hero screens' five tabs share the 680-point row: 128 points each with the row's spacing of 10. */
+const heroTab = { skin: HERO_TAB, width: 128 } as const;
+
 const HERO_FACADE: FacadeDef = {
   id: 24,
   layer: 3,
   options: { uiPrefab: PrefabPath.NormalFacade, showMask: false },
   tabs: [
-    { id: 25, skin: HERO_TAB, title: 1567, label: 1567, reddot: 25 },
-    { id: 26, skin: HERO_TAB, title: 1200, label: 1200, reddot: 15 },
-    { id: 29, skin: HERO_TAB, title: 1250, label: 1250, reddot: 18 },
-    { id: 50, skin: HERO_TAB, title: 1701, label: 1701, reddot: 31 },
-    { id: 56, skin: HERO_TAB, title: 1801, label: 1801, reddot: 33, showTitle: false },
+    { id: 25, ...heroTab, title: 1567, label: 1567, reddot: 25 },
+    { id: 26, ...heroTab, title: 1200, label: 1200, reddot: 15 },
+    { id: 29, ...heroTab, title: 1250, label: 1250, reddot: 18 },
+    { id: 50, ...heroTab, title: 1701, label: 1701, reddot: 31 },
+    { id: 56, ...heroTab, title: 1801, label: 1801, reddot: 33, showTitle: false },
   ],
 };
 
