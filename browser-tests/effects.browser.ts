@@ -4,7 +4,7 @@
 // under a scaled parent, inside and around filters, in and on cached bitmaps), additive blending, erasing
 // inside a cached bitmap, colour-matrix filters (over a box and a picture),
 // glow and blur filters, a pie, an HTML text, frame clips and animations
-// (also after their picture was released and loaded again), a ".sk"
+// (also after their picture was released and loaded again), pictures released while still shown, a ".sk"
 // skeleton and a playing Spine skeleton.
 
 import { readFileSync } from "node:fs";
@@ -41,6 +41,8 @@ const files = {
   // the atlas regions: body (0,0 32×32) red, bq (32,0 16×16) green, wing (48,0 16×16) blue
   // four 20 × 20 cells: red, green / blue, white
   "/res/cells.png": encodePng(paintImage(40, 40, (x, y) => CELLS[(y < 20 ? 0 : 2) + (x < 20 ? 0 : 1)]!)),
+  // a button's two looks, 40 × 20 each: red over blue
+  "/res/rows.png": encodePng(paintImage(40, 40, (_x, y) => (y < 20 ? [255, 0, 0, 255] : [0, 0, 255, 255]))),
   // two 20 × 20 frames: red (shown trimmed at 10, 10 of a 40 × 40 frame) and green (untrimmed)
   "/res/anim.png": encodePng(paintImage(40, 20, (x) => (x < 20 ? [255, 0, 0, 255] : [0, 255, 0, 255]))),
   "/res/anim.atlas": JSON.stringify({
@@ -214,6 +216,18 @@ await runChecks(
         expectPixels(img, [
           ["trimmed frame inside its trim", 20 + 20, 620 + 20, [255, 0, 0]],
           ["trimmed frame outside its trim", 20 + 5, 620 + 5, BLACK],
+        ]);
+      },
+    ],
+    [
+      "a picture released while a button and an image still show it goes on being drawn",
+      async () => {
+        const warnings = await page.evaluate(() => window.effectsTest.releaseShownPicture());
+        img = await screenshot(page, "effects-released.png");
+        assert(warnings.length === 0, `the renderer warned: ${warnings.join(" | ")}`);
+        expectPixels(img, [
+          ["the button's look of the released picture", 600 + 20, 820 + 10, [255, 0, 0]],
+          ["the image of the released picture", 660 + 30, 820 + 30, [255, 255, 255]],
         ]);
       },
     ],

@@ -17,6 +17,7 @@ import { ResourceManager } from "../../src/engine/res/ResourceManager";
 import { SkTemplate } from "../../src/engine/skeleton/SkTemplate";
 import { SpineTemplate } from "../../src/engine/skeleton/SpineTemplate";
 import { HtmlText } from "../../src/engine/text/html/HtmlText";
+import { Button } from "../../src/engine/ui/Button";
 import { Clip } from "../../src/engine/ui/Clip";
 import { FontClip } from "../../src/engine/ui/FontClip";
 import { Image } from "../../src/engine/ui/Image";
@@ -27,6 +28,8 @@ export interface EffectsTestInfo {
   error: string;
   /** Destroys the frame animations, frees their picture, and shows their first frame again in a new one. */
   showFramesAfterRelease(): Promise<void>;
+  /** Releases a picture a button and an image still show, as a purge that missed them would; the renderer's warnings meanwhile. */
+  releaseShownPicture(): Promise<string[]>;
 }
 
 declare global {
@@ -39,6 +42,7 @@ const info: EffectsTestInfo = {
   ready: false,
   error: "",
   showFramesAfterRelease: () => Promise.reject(new Error("the page is not ready")),
+  releaseShownPicture: () => Promise.reject(new Error("the page is not ready")),
 };
 window.effectsTest = info;
 
@@ -228,6 +232,34 @@ async function main(): Promise<void> {
     stage.addChild(again);
     await be.renderer.textures.load("res/anim.png");
     await nextFrames();
+  };
+
+  info.releaseShownPicture = async () => {
+    // A button shows a row of its skin (a rectangle of the picture); an image shows its picture whole.
+    const button = new Button("res/rows.png");
+    button.stateNum = 2;
+    button.pos(600, 820).size(40, 20);
+    const image = new Image("res/cells.png");
+    image.pos(660, 820).size(40, 40);
+    stage.addChild(button);
+    stage.addChild(image);
+    await be.renderer.textures.load("res/rows.png");
+    await nextFrames();
+    const warnings: string[] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => {
+      warnings.push(String(args[0]));
+      warn.apply(console, args);
+    };
+    try {
+      for (const url of ["res/rows.png", "res/cells.png"]) {
+        be.renderer.textures.release(url);
+        await nextFrames();
+      }
+    } finally {
+      console.warn = warn;
+    }
+    return warnings;
   };
 
   await Promise.all(

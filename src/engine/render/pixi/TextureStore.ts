@@ -125,17 +125,20 @@ export class TextureStore {
     return "missing";
   }
 
-  /** Forgets the picture at `url` and frees its texture. */
+  /**
+   * Forgets the picture at `url` and frees its copy on the GPU. Its textures
+   * (the picture's, its rectangles' and frames') are left whole: a view may
+   * still show one until its node is drawn again (a purge knows only the
+   * components that hold a picture), and a texture whose picture was
+   * destroyed stops every frame from being drawn. Such a view uploads the
+   * bitmap again; the bitmap goes once nothing shows it, and the next ask
+   * loads the picture anew.
+   */
   release(url: string): void {
     if (!this.pictures.has(url)) return;
     const texture = this.pictures.forget(url);
-    for (const [key, t] of this.rects) {
-      if (key.startsWith(`${url}|`)) {
-        if (t !== Texture.EMPTY) t.destroy(false);
-        this.rects.delete(key);
-      }
-    }
-    texture?.destroy(true);
+    for (const key of [...this.rects.keys()]) if (key.startsWith(`${url}|`)) this.rects.delete(key);
+    texture?.source.unload();
     this.loader.clearRes(url);
   }
 
