@@ -136,7 +136,15 @@ await runChecks(
             () => g.probe(BOSS, "btn_main"),
             (v) => v.text === "Fight" && !v.disabled,
           );
-          await g.tapUntil(BOSS, "btn_main", () => g.isOpen(BAR));
+          // One tap: a second one while the fight is still being switched to starts the switch over,
+          // and on a busy machine that can take longer than a repeat's wait.
+          await g.tap(BOSS, "btn_main");
+          await until(
+            "the timed boss fight's bar",
+            () => g.isOpen(BAR),
+            (open) => open,
+            60_000,
+          );
           await until(
             "the countdown to the boss's first blow",
             () => g.probe(BAR, "readyLb"),
