@@ -54,7 +54,7 @@ export type CheckName = "reach" | "controls" | "leave" | "labels" | "fit" | "pic
  *   tapped node's view that says it takes the tap yet (a notice that closes
  *   only once its countdown has run out);
  * - { taps }: taps on named nodes in turn (a confirmation on the way out);
- * - { at }: a tap at a stage point (the Parts' tap-outside rule); with
+ * - { at }: a tap at a stage point (the game's tap-outside rule for pop-ups); with
  *   `once`, the name of a flag of the view that says it takes the tap yet (a
  *   pop-up that takes no taps until its show has played).
  */
@@ -95,7 +95,7 @@ export interface AfterGm {
 
 /**
  * A tap on a named node (with `once`, when its view's flag says it takes the
- * tap yet, as in a leave), or at a stage point (the Parts' tap-outside rule).
+ * tap yet, as in a leave), or at a stage point (the game's tap-outside rule for pop-ups).
  */
 export type BackTap = Tap | { tap: Tap; once: string } | { at: readonly [x: number, y: number] };
 

@@ -39,8 +39,8 @@ describe("a file's count lines", () => {
   });
 });
 
-const rows = (spec: Record<string, number>) =>
-  Object.entries(spec).flatMap(([group, n]) => Array.from({ length: n }, () => ({ group })));
+const rows = (sizes: Record<string, number>) =>
+  Object.entries(sizes).flatMap(([group, n]) => Array.from({ length: n }, () => ({ group })));
 
 describe("the walk in batches", () => {
   it("keeps groups whole, gives a big one a batch of its own, merges small ones in order and puts the coverage check with Home", () => {
