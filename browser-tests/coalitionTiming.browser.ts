@@ -156,6 +156,8 @@ await runChecks(
           "the boss and main screens closed for the fight",
           async () => !(await a.isOpen(BOSS)) && !(await a.isOpen(MAIN)),
           (closed) => closed,
+          // They close when the fight starts, after both members' fight scenes have loaded: on a busy machine a while.
+          60_000,
         );
         await gm(a, "timing 2");
         for (const g of [a, b]) {

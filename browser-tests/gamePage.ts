@@ -296,7 +296,22 @@ export class GamePage {
     tapOnce: () => Promise<unknown> = () => this.tap(viewId, name, cell),
   ): Promise<void> {
     for (let i = 0; i < 3 && !(await done()); i++) {
-      await tapOnce();
+      if (i > 0) {
+        // A tap that took can be slow to show what it does: once its node has gone (the view closing on its
+        // own), there is nothing to tap again, and what the tap began is waited for.
+        const n = await this.probe(viewId, name, cell);
+        if (!n.found || !n.visible) {
+          await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok);
+          return;
+        }
+      }
+      try {
+        await tapOnce();
+      } catch (e) {
+        // The node went while the repeat waited for it, because the tap before took after all.
+        if (i > 0 && (await done())) return;
+        throw e;
+      }
       await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok, 8000).catch(() => false);
     }
   }
