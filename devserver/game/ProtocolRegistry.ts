@@ -145,6 +145,11 @@ export class ProtocolRegistry {
     return changed;
   }
 
+  /** Every request id a handler answers, with the model whose handler it is. */
+  servedIds(): ReadonlyMap<number, string> {
+    return new Map([...this.handlers].map(([id, h]) => [id, h.model]));
+  }
+
   handlerFor(id: number): RequestHandler | undefined {
     return this.handlers.get(id)?.handler;
   }
