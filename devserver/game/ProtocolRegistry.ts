@@ -66,6 +66,12 @@ export interface HandlerReply {
   body?: object;
 }
 
+/**
+ * A request body as the client claims it: the keys its protocol file
+ * declares, every value still to be checked by the handler.
+ */
+export type Claimed<T> = { readonly [K in keyof T]?: unknown };
+
 export type RequestHandler = (ctx: RequestContext) => HandlerReply | Promise<HandlerReply>;
 
 export interface GameModule {
