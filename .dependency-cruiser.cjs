@@ -109,6 +109,14 @@ module.exports = {
       from: { path: "^src/", pathNot: "^src/engine/render/" },
       to: { path: "node_modules/pixi\\.js/" },
     },
+    {
+      name: "client-imports-no-server",
+      comment:
+        "the client never imports the local servers (they import its protocol files); tests and test kits may drive them",
+      severity: "error",
+      from: { path: "^src/", pathNot: notTest },
+      to: { path: "^devserver/" },
+    },
     ...layerRules,
     ...moduleLevelRules,
     {

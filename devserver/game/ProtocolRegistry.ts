@@ -66,6 +66,12 @@ export interface HandlerReply {
   body?: object;
 }
 
+/**
+ * A request body as the client claims it: the keys its protocol file
+ * declares, every value still to be checked by the handler.
+ */
+export type Claimed<T> = { readonly [K in keyof T]?: unknown };
+
 export type RequestHandler = (ctx: RequestContext) => HandlerReply | Promise<HandlerReply>;
 
 export interface GameModule {
@@ -143,6 +149,11 @@ export class ProtocolRegistry {
       }
     }
     return changed;
+  }
+
+  /** Every request id a handler answers, with the model whose handler it is. */
+  servedIds(): ReadonlyMap<number, string> {
+    return new Map([...this.handlers].map(([id, h]) => [id, h.model]));
   }
 
   handlerFor(id: number): RequestHandler | undefined {

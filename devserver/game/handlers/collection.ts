@@ -3,8 +3,14 @@
 // level of its members: equipment (0 when not owned), spells (0 when not
 // owned) and plants (none are kept by this server yet, so 0).
 
+import {
+  CollectionProto,
+  type Reply3621,
+  type Reply3622,
+  type Req3622,
+} from "../../../src/modules/collection/collectionProtocol";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { equipState } from "./equipState";
 import { modelRecord } from "./modelRecords";
@@ -28,7 +34,7 @@ function memberLevel(player: PlayerRecord, type: number, id: number): number {
 }
 
 function levelUp(ctx: RequestContext): HandlerReply {
-  const id = ctx.body.id;
+  const { id }: Claimed<Req3622> = ctx.body;
   const row = Number.isInteger(id) ? rowOf(ctx.content, "collection_base", id as number) : undefined;
   if (!row) return { state: ReplyState.BAD_REQUEST };
   const type = Number(row.type);
@@ -40,7 +46,7 @@ function levelUp(ctx: RequestContext): HandlerReply {
   if (lv >= (Number(row.lvmax) || 0) || lowest <= lv) return { state: ReplyState.NOT_ENOUGH };
   state.cLv[String(id)] = lv + 1;
   ctx.changed();
-  return { body: { ucLv: { [String(id)]: lv + 1 } } };
+  return { body: { ucLv: { [String(id)]: lv + 1 } } satisfies Reply3622 };
 }
 
 export const collectionModule: GameModule = {
@@ -49,7 +55,7 @@ export const collectionModule: GameModule = {
     collectionState(player);
   },
   requests: {
-    3621: ({ player }) => ({ body: { cLv: { ...collectionState(player).cLv } } }),
-    3622: levelUp,
+    [CollectionProto.LOAD]: ({ player }) => ({ body: { cLv: { ...collectionState(player).cLv } } satisfies Reply3621 }),
+    [CollectionProto.LEVEL_UP]: levelUp,
   },
 };

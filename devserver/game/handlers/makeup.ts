@@ -5,8 +5,9 @@
 // make-ups are dropped whenever the record is read, and an ended worn one
 // falls back to its kind's default.
 
+import { type MakeUpData, MakeUpProto, type Req4172, type Req4174 } from "../../../src/modules/makeup/makeupProtocol";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, toCount } from "./counts";
 import { modelRecord } from "./modelRecords";
@@ -38,11 +39,11 @@ function current(ctx: RequestContext): HandlerReply {
     for (const [type, worn] of Object.entries(state.d)) if (String(worn) === id) delete state.d[type];
     ctx.changed();
   }
-  return { body: { d: { ...state.d }, dvo: { ...state.dvo } } };
+  return { body: { d: { ...state.d }, dvo: { ...state.dvo } } satisfies MakeUpData };
 }
 
 function wear(ctx: RequestContext): HandlerReply {
-  const { type, id } = ctx.body;
+  const { type, id }: Claimed<Req4172> = ctx.body;
   if (!Number.isInteger(type) || !Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
   const state = makeUpState(ctx.player);
   if (type === TITLE && id === 0) {
@@ -61,7 +62,7 @@ function wear(ctx: RequestContext): HandlerReply {
 }
 
 function activate(ctx: RequestContext): HandlerReply {
-  const id = ctx.body.id;
+  const { id }: Claimed<Req4174> = ctx.body;
   const row = Number.isInteger(id) ? rowOf(ctx.content, "avatar_makeup", id as number) : undefined;
   if (!row || Number(row.actvtype) !== BY_ITEMS) return { state: ReplyState.BAD_REQUEST };
   const state = makeUpState(ctx.player);
@@ -81,9 +82,9 @@ export const makeUpModule: GameModule = {
     makeUpState(player);
   },
   requests: {
-    4171: current,
-    4172: wear,
-    4173: current,
-    4174: activate,
+    [MakeUpProto.LOAD]: current,
+    [MakeUpProto.WEAR]: wear,
+    [MakeUpProto.REFRESH]: current,
+    [MakeUpProto.ACTIVATE]: activate,
   },
 };

@@ -5,8 +5,17 @@
 // star `talentStar` on. A reset costs `talentIniti`, takes the talent and
 // every talent that depends on it back to level 0 and gives their items back.
 
+import {
+  type Reply3271,
+  type Reply3272,
+  type Reply3273,
+  type Req3272,
+  type Req3273,
+  type Req3274,
+  TalentProto,
+} from "../../../src/modules/talent/talentProtocol";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, type CountChange, mergePairs, toCount } from "./counts";
 import { modelRecord } from "./modelRecords";
@@ -49,7 +58,8 @@ function avatarStar(player: PlayerRecord): number {
 }
 
 function levelUp(ctx: RequestContext): HandlerReply {
-  const row = talentRow(ctx, ctx.body.tid);
+  const { tid }: Claimed<Req3272> = ctx.body;
+  const row = talentRow(ctx, tid);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   const id = Number(row.id);
   const type = Number(row.type);
@@ -65,7 +75,7 @@ function levelUp(ctx: RequestContext): HandlerReply {
   const lv = (state.tm[String(id)] ?? 0) + 1;
   state.tm[String(id)] = lv;
   ctx.changed();
-  return { body: { tid: id, lv } };
+  return { body: { tid: id, lv } satisfies Reply3272 };
 }
 
 /** The talent and every talent below it in its tree. */
@@ -79,7 +89,8 @@ function withDependants(ctx: RequestContext, id: number): number[] {
 }
 
 function reset(ctx: RequestContext): HandlerReply {
-  const row = talentRow(ctx, ctx.body.tid);
+  const { tid }: Claimed<Req3273> = ctx.body;
+  const row = talentRow(ctx, tid);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   const state = talentState(ctx.player);
   if (!((state.tm[String(row.id)] ?? 0) > 0)) return refused(ReplyState.BAD_REQUEST);
@@ -100,11 +111,11 @@ function reset(ctx: RequestContext): HandlerReply {
   }
   for (const id of cleared) delete state.tm[String(id)];
   ctx.changed();
-  return { body: { tm: { ...state.tm }, ob } };
+  return { body: { tm: { ...state.tm }, ob } satisfies Reply3273 };
 }
 
 function remember(ctx: RequestContext): HandlerReply {
-  const { nor, bre } = ctx.body;
+  const { nor, bre }: Claimed<Req3274> = ctx.body;
   const ok = (v: unknown) => v === 0 || !!talentRow(ctx, v);
   if (!ok(nor) || !ok(bre)) return refused(ReplyState.BAD_REQUEST);
   const state = talentState(ctx.player);
@@ -119,12 +130,12 @@ export const talentModule: GameModule = {
     talentState(player);
   },
   requests: {
-    3271: ({ player }) => {
+    [TalentProto.LOAD]: ({ player }) => {
       const state = talentState(player);
-      return { body: { tm: { ...state.tm }, sle: { ...state.sle } } };
+      return { body: { tm: { ...state.tm }, sle: { ...state.sle } } satisfies Reply3271 };
     },
-    3272: levelUp,
-    3273: reset,
-    3274: remember,
+    [TalentProto.LEVEL_UP]: levelUp,
+    [TalentProto.RESET]: reset,
+    [TalentProto.REMEMBER]: remember,
   },
 };

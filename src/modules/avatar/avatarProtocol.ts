@@ -1,6 +1,7 @@
 // What the player model and the game server say to each other: the player
 // record of the login load and its pushes, and the bodies of the player
-// requests. Shared by the client model and the local game server.
+// requests. The local game server's handler (devserver/game/handlers/avatar.ts)
+// does not read this file yet: it writes the same shapes by hand.
 
 import type { ItemPair } from "../../core/ItemConfig";
 import type { ResourceEntry } from "../bag/bagProtocol";

@@ -1,6 +1,7 @@
 // What the bag model and the game server say to each other: the bag load,
-// the bag push and the item-use requests. Shared by the client model and the
-// local game server.
+// the bag push and the item-use requests. The local game server's handler
+// (devserver/game/handlers/bag.ts) does not read this file yet: it writes
+// the same shapes by hand.
 
 import type { ItemCount, ItemPair } from "../../core/ItemConfig";
 

@@ -6,7 +6,13 @@ import { BaseModel } from "../../core/BaseModel";
 import { isMap } from "../../core/utils/isMap";
 import { modelEvents } from "../../core/events/gameEvents";
 import { CollectionEvent } from "../../core/events/playerEvents";
-import type { CollectionLevels, Reply3621, Reply3622 } from "./collectionProtocol";
+import {
+  type CollectionLevels,
+  CollectionProto,
+  type Reply3621,
+  type Reply3622,
+  type Req3622,
+} from "./collectionProtocol";
 
 export class CollectionModel extends BaseModel {
   static instance: CollectionModel | null = null;
@@ -14,16 +20,16 @@ export class CollectionModel extends BaseModel {
   /** Set id → level. */
   cLv: CollectionLevels = {};
 
-  /** The login load: 3621. */
+  /** The login load. */
   override async loadData(): Promise<Reply3621> {
-    const reply = (await this.fetch<Reply3621>(3621)) ?? {};
+    const reply = (await this.fetch<Reply3621>(CollectionProto.LOAD)) ?? {};
     if (isMap(reply.cLv)) this.cLv = { ...reply.cLv };
     return reply;
   }
 
   /** Raises a set by one level. */
   upReq(id: number): Promise<void> {
-    return this.fetch<Reply3622>(3622, { id }).then((reply) => {
+    return this.fetch<Reply3622>(CollectionProto.LEVEL_UP, { id } satisfies Req3622).then((reply) => {
       const up = reply?.ucLv;
       if (isMap(up)) for (const [sid, lv] of Object.entries(up)) this.cLv[sid] = Number(lv) || 0;
       modelEvents.fire(CollectionEvent.COLLECTION_UPDATE);

@@ -1,6 +1,7 @@
 // What the equipment model and the game server say to each other: worn slots
 // by slot type, owned equipment by id, and the level-up and compose replies.
-// Shared by the client model and the local game server.
+// The local game server's handler (devserver/game/handlers/equip.ts) does not
+// read this file yet: it writes the same shapes by hand.
 
 import type { ItemPair } from "../../core/ItemConfig";
 

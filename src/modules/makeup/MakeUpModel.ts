@@ -18,7 +18,15 @@ import { modelEvents } from "../../core/events/gameEvents";
 import { MakeUpEvent } from "../../core/events/playerEvents";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { MakeUpConfig } from "./MakeUpConfig";
-import type { MakeUpData, MakeUpVo, OwnedMakeUps, WornMakeUps } from "./makeupProtocol";
+import {
+  type MakeUpData,
+  MakeUpProto,
+  type MakeUpVo,
+  type OwnedMakeUps,
+  type Req4172,
+  type Req4174,
+  type WornMakeUps,
+} from "./makeupProtocol";
 
 /** The make-up system: its red dot stays off while it is closed. */
 const MAKEUP_SYSTEM = 28;
@@ -45,10 +53,10 @@ export class MakeUpModel extends BaseModel {
 
   /** The login load: 4171; then push 4175 is heard. */
   override async loadData(): Promise<MakeUpData> {
-    const reply = (await this.fetch<MakeUpData>(4171)) ?? {};
+    const reply = (await this.fetch<MakeUpData>(MakeUpProto.LOAD)) ?? {};
     this.copy(reply);
     this.launchTimer();
-    this.listenPush(4175, this.onPush4175);
+    this.listenPush(MakeUpProto.GRANTED_PUSH, this.onPush4175);
     return reply;
   }
 
@@ -70,7 +78,7 @@ export class MakeUpModel extends BaseModel {
 
   /** Wears a make-up of a kind; id 0 takes the title off (without a toast). */
   req4172(type: number, id: number): Promise<void> {
-    return this.fetch<MakeUpData>(4172, { type, id }).then((reply) => {
+    return this.fetch<MakeUpData>(MakeUpProto.WEAR, { type, id } satisfies Req4172).then((reply) => {
       this.onReply(reply);
       modelEvents.fire(MakeUpEvent.ON_EQUIP);
       if (id !== 0) ToastMgr.show(TEXT_EQUIPPED);
@@ -80,7 +88,7 @@ export class MakeUpModel extends BaseModel {
   /** Asks for the make-ups again after one ended. */
   req4173(): Promise<void> {
     this.refreshing = true;
-    return this.fetch<MakeUpData>(4173)
+    return this.fetch<MakeUpData>(MakeUpProto.REFRESH)
       .then((reply) => this.onReply(reply))
       .finally(() => {
         this.refreshing = false;
@@ -89,7 +97,7 @@ export class MakeUpModel extends BaseModel {
 
   /** Activates a make-up with its items. */
   req4174(id: number): Promise<void> {
-    return this.fetch<MakeUpData>(4174, { id }).then((reply) => {
+    return this.fetch<MakeUpData>(MakeUpProto.ACTIVATE, { id } satisfies Req4174).then((reply) => {
       this.onReply(reply);
       modelEvents.fire(MakeUpEvent.ON_ACTIVATE);
     });

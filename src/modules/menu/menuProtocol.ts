@@ -1,6 +1,8 @@
 // What the account menu's models and the game server say to each other: the
-// announcements, the customer-service page and the game circle. Shared by the
-// client models and the local game server.
+// announcements, the customer-service page and the game circle. The local
+// game server's handlers (notice.ts, customerService.ts and gameCircle.ts in
+// devserver/game/handlers) do not read this file yet: they write the same
+// shapes by hand.
 
 import type { ItemPair } from "../../core/ItemConfig";
 

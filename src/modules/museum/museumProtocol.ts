@@ -1,6 +1,7 @@
 // What the museum model and the game server say to each other: the owned
 // relics, the relic worn in each hole, the finds done and the active relic
-// effects. Shared by the client model and the local game server.
+// effects. The local game server's handler (devserver/game/handlers/museum.ts)
+// does not read this file yet: it writes the same shapes by hand.
 
 /** One owned relic: its `museum_base` id, level and star (break-through level). */
 export interface MuseumVo {

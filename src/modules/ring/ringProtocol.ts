@@ -1,6 +1,7 @@
 // What the ring bag and the game server say to each other: the rings of the
 // bag by bag index, the worn ring's index and the server's ring counter.
-// Shared by the client model and the local game server.
+// The local game server's handler (devserver/game/handlers/ring.ts) does not
+// read this file yet: it writes the same shapes by hand.
 
 import type { ItemPair } from "../../core/ItemConfig";
 

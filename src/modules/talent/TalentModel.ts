@@ -15,7 +15,17 @@ import { TalentEvent } from "../../core/events/playerEvents";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { attrValueText } from "./attrValueText";
 import { TalentConfig, TalentType, talentDeps } from "./TalentConfig";
-import type { Reply3271, Reply3272, Reply3273, TalentLevels, TalentSelections } from "./talentProtocol";
+import {
+  type Reply3271,
+  type Reply3272,
+  type Reply3273,
+  type Req3272,
+  type Req3273,
+  type Req3274,
+  type TalentLevels,
+  TalentProto,
+  type TalentSelections,
+} from "./talentProtocol";
 
 /** The talent system: the talent red dots stay off while it is closed. */
 const TALENT_SYSTEM = 16;
@@ -32,9 +42,9 @@ export class TalentModel extends BaseModel {
   /** Tree type → the remembered selection. */
   sle: TalentSelections = {};
 
-  /** The login load: 3271. */
+  /** The login load. */
   override async loadData(): Promise<Reply3271> {
-    const reply = (await this.fetch<Reply3271>(3271)) ?? {};
+    const reply = (await this.fetch<Reply3271>(TalentProto.LOAD)) ?? {};
     if (isMap(reply.tm)) this.tm = { ...reply.tm };
     if (isMap(reply.sle)) this.sle = { ...reply.sle };
     return reply;
@@ -44,7 +54,7 @@ export class TalentModel extends BaseModel {
 
   /** One level of a talent. */
   levelUpReq(id: number): Promise<Reply3272> {
-    return this.fetch<Reply3272>(3272, { tid: id }).then((reply) => {
+    return this.fetch<Reply3272>(TalentProto.LEVEL_UP, { tid: id } satisfies Req3272).then((reply) => {
       if (isSet(reply?.tid) && isSet(reply?.lv)) this.tm[String(reply!.tid)] = Number(reply!.lv);
       modelEvents.fire(TalentEvent.TALENT_UPDATE);
       return reply ?? {};
@@ -53,7 +63,7 @@ export class TalentModel extends BaseModel {
 
   /** Resets a talent; the refund shows as item toasts. */
   resetReq(id: number): Promise<void> {
-    return this.fetch<Reply3273>(3273, { tid: id }).then((reply) => {
+    return this.fetch<Reply3273>(TalentProto.RESET, { tid: id } satisfies Req3273).then((reply) => {
       if (isMap(reply?.tm)) this.tm = { ...reply!.tm };
       const ob = reply?.ob;
       if (Array.isArray(ob) && ob.length > 0) ItemUtils.showItems(ob);
@@ -63,7 +73,7 @@ export class TalentModel extends BaseModel {
 
   /** Tells the server the selected talent of each tree; the reply is not read. */
   rememberReq(nor: number, bre: number): Promise<void> {
-    return this.fetch<unknown>(3274, { nor, bre }).then(() => undefined);
+    return this.fetch<unknown>(TalentProto.REMEMBER, { nor, bre } satisfies Req3274).then(() => undefined);
   }
 
   // ---- queries ----

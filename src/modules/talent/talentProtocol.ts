@@ -1,20 +1,24 @@
 // What the talent model and the game server say to each other: levels by
 // talent id and the remembered selection of each tree. Shared by the client
-// model and the local game server.
+// model and the local game server, whose handler
+// (devserver/game/handlers/talent.ts) answers these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
+
+export const TalentProto = { LOAD: 3271, LEVEL_UP: 3272, RESET: 3273, REMEMBER: 3274 } as const;
 
 /** Talent id → level (absent: 0). */
 export type TalentLevels = Record<string, number>;
 /** Tree type → the talent last selected in it. */
 export type TalentSelections = Record<string, number>;
 
-/** Reply 3271. */
+/** Reply 3271 (`LOAD`). */
 export interface Reply3271 {
   tm?: TalentLevels | null;
   sle?: TalentSelections | null;
 }
 
+/** Request 3272 (`LEVEL_UP`). */
 export interface Req3272 {
   tid: number;
 }
@@ -25,6 +29,7 @@ export interface Reply3272 {
   lv?: number;
 }
 
+/** Request 3273 (`RESET`). */
 export interface Req3273 {
   tid: number;
 }
@@ -35,7 +40,7 @@ export interface Reply3273 {
   ob?: ItemPair[] | null;
 }
 
-/** Request 3274: the selected talent of the normal and of the break tree. */
+/** Request 3274 (`REMEMBER`): the selected talent of the normal and of the break tree. */
 export interface Req3274 {
   nor: number;
   bre: number;
