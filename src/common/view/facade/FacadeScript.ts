@@ -25,7 +25,7 @@ import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
 import { screenAdapter } from "../../layer/LayerMgr";
 import { ToastMgr } from "../../toast/ToastMgr";
-import { findNode } from "../../utils/findNode";
+import { findNode } from "../../../scripts/utils/findNode";
 import { FacadeAniScript } from "./FacadeAniScript";
 import { getPrefabData, getPrefabNode, PrefabPath } from "./facadeServices";
 import type { FacadeOptions, FacadeTab } from "./facadeTypes";
