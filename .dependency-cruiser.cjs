@@ -1,9 +1,12 @@
-// The import rules of the client, checked by `npm test` (`npm run deps`):
-// the shell on top, the layers under it in one order, the feature modules in
-// the levels that src/modules/levels.md names, no import circles, only the
-// renderer drawing, the engine knowing no game code. A failure names the
-// rule, the importing file and the import. `npm run graph` draws the module
-// levels from the same file.
+// The import rules of the repository, checked by `npm test` (`npm run deps`,
+// over src, devserver, devhosts, tools, bench and browser-tests): in the
+// client, the shell on top, the layers under it in one order, the feature
+// modules in the levels that src/modules/levels.md names, only the renderer
+// drawing, the engine knowing no game code; around it, the folders in one
+// order (the client, the development hosts, the tools, the local servers,
+// the browser suite, the benches), with the tools' command files on top; no
+// import circles anywhere. A failure names the rule, the importing file and
+// the import. `npm run graph` draws the module levels from the same file.
 
 const fs = require("node:fs");
 const path = require("node:path");
@@ -68,26 +71,81 @@ const layers = [
   ["framework", "^src/framework/"],
   ["login", "^src/login/"],
   ["core", "^src/core/"],
-  ["kit", "^src/(common|scripts|prefab)/"],
+  ["kit-scripts", "^src/(scripts|prefab)/"],
+  ["kit-common", "^src/common/"],
   ["tables", "^src/tables/"],
   ["modules", "^src/modules/"],
 ];
-const layerRules = layers.slice(0, -1).map(([name, from], i) => ({
-  name: `layer-${name}`,
-  comment: `${name} imports only the layers under it (engine, framework, login, core, kit, tables, modules, shell)`,
-  severity: "error",
-  from: name === "engine" ? { path: from } : { path: from, pathNot: notTest },
-  to: {
-    path: layers
-      .slice(i + 1)
-      .map(([, p]) => p.slice(1))
-      .map((p) => `^${p}`)
-      .join("|"),
-  },
-}));
+
+/**
+ * One rule per entry of an order, lowest first: an entry imports nothing
+ * after it. `fromOf` gives the rule's importing side for an entry's name and
+ * path.
+ */
+function orderRules(kind, order, what, fromOf) {
+  return order.slice(0, -1).map(([name, from], i) => ({
+    name: `${kind}-${name}`,
+    comment: `${name} imports only ${what} under it (${order.map(([n]) => n).join(", ")})`,
+    severity: "error",
+    from: fromOf(name, from),
+    to: {
+      path: order
+        .slice(i + 1)
+        .map(([, p]) => p)
+        .join("|"),
+    },
+  }));
+}
+
+const layerRules = orderRules("layer", layers, "the layers", (name, from) =>
+  name === "engine" ? { path: from } : { path: from, pathNot: notTest },
+);
+
+/**
+ * The tools' command files (`npm start`, `npm run fuzz`, `npm run test:browser`,
+ * `npm run bench`): roots that start the servers and suites, importing any
+ * folder; nothing imports them.
+ */
+const commands = "^tools/(start|fuzz|browser-test|bench)\\.ts$";
+
+/** The folders around the client, lowest first; a folder imports only the client and the folders before it. */
+const folders = [
+  ["devhosts", "^devhosts/"],
+  ["tools", "^tools/"],
+  ["devserver", "^devserver/"],
+  ["browser-tests", "^browser-tests/"],
+  ["bench", "^bench/"],
+];
+// A tool's test may start what it checks (the build's test serves the build).
+const folderRules = orderRules("folder", folders, "the client and the folders", (name, from) =>
+  name === "tools" ? { path: from, pathNot: `${commands}|${notTest}` } : { path: from },
+);
 
 module.exports = {
   forbidden: [
+    {
+      name: "client-imports-no-servers",
+      comment:
+        "the client (src/) imports the local servers, development hosts and tools only from its tests and testing/ kits (the servers import its protocol files, never the other way)",
+      severity: "error",
+      from: { path: "^src/", pathNot: notTest },
+      to: { path: "^(devserver|devhosts|tools)/" },
+    },
+    {
+      name: "client-tests-import-no-suites",
+      comment: "the client's tests and kits never import the browser suite or the benches",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { path: "^(browser-tests|bench)/" },
+    },
+    ...folderRules,
+    {
+      name: "commands-on-top",
+      comment: "nothing imports the tools' command files (tools/start.ts, fuzz.ts, browser-test.ts, bench.ts)",
+      severity: "error",
+      from: {},
+      to: { path: commands },
+    },
     {
       name: "shell-on-top",
       comment: "the game shell (src/game) is the composition root: nothing under it imports it, tests included",
@@ -109,22 +167,14 @@ module.exports = {
       from: { path: "^src/", pathNot: "^src/engine/render/" },
       to: { path: "node_modules/pixi\\.js/" },
     },
-    {
-      name: "client-imports-no-server",
-      comment:
-        "the client never imports the local servers (they import its protocol files); tests and test kits may drive them",
-      severity: "error",
-      from: { path: "^src/", pathNot: notTest },
-      to: { path: "^devserver/" },
-    },
     ...layerRules,
     ...moduleLevelRules,
     {
       name: "no-circular",
       comment:
-        "no import circles (src/: known older circles inside one folder are listed in .dependency-cruiser-known-violations.json)",
+        "no import circles in any folder (known older circles inside one folder are listed in .dependency-cruiser-known-violations.json)",
       severity: "error",
-      from: { path: "^src/" },
+      from: {},
       to: { circular: true },
     },
   ],

@@ -9,7 +9,7 @@
 
 import { readFile } from "node:fs/promises";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { EDITIONS } from "../devserver/account/editions";
+import { EDITIONS } from "../devhosts/editions";
 import type { Stack } from "../devserver/startStack";
 import { type GameStack, startGameStack } from "./gameStack";
 import { assert, type Check, runChecks, saveArtifact } from "./harness";

@@ -29,7 +29,7 @@ import type { FileHandle } from "node:fs/promises";
 import path from "node:path";
 import { isRecord } from "../tools/pack/contentJson";
 import { type DevState, emptyState } from "./devState";
-import { removeLeftovers } from "./leftovers";
+import { removeLeftovers } from "../tools/leftovers";
 import { randomHex } from "./secrets";
 import { getPart, journalLine, partsOf, readJournal, setPart, splitPart } from "./stateJournal";
 

@@ -7,6 +7,7 @@ import path from "node:path";
 import { isRecord, isTextRecord, readContentJson } from "../tools/pack/contentJson";
 import { validateTables } from "../tools/pack/validateTables";
 import { ContentError, findRow, readTables, type SourceTable } from "../tools/pack/tableSource";
+import type { ContentPair } from "./contentPair";
 import type { RoleVo } from "./devState";
 import { ACTIVITIES, type ActivityContent, checkActivities } from "./activityContent";
 import { ARENA_GROUP, type ArenaSamplePlayer, checkArenaGroup } from "./arenaContent";
@@ -31,12 +32,6 @@ export interface NewPlayerTemplate {
   rings?: { id: number; lv: number; r: number[]; attrs?: { caid: number; dd: number; r: number }[] }[];
   /** Wings in the bag, none worn: wing kind and level. */
   wings?: { wid: number; lv: number }[];
-}
-
-/** An item and a count text, as drops and gift codes list them. */
-export interface ContentPair {
-  k: number;
-  v: string;
 }
 
 export interface DevContent extends ShopContent {

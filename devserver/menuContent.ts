@@ -4,7 +4,7 @@
 
 import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
-import type { ContentPair } from "./devContent";
+import type { ContentPair } from "./contentPair";
 
 export const ACCOUNT_MENU = "server/accountMenu.json";
 

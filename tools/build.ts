@@ -21,9 +21,9 @@ import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Metafile } from "esbuild";
-import { removeLeftovers } from "../devserver/leftovers";
-import { EDITIONS } from "../devserver/account/editions";
-import { escapeHtml } from "../devserver/account/ChannelStandIns";
+import { EDITIONS } from "../devhosts/editions";
+import { escapeHtml } from "./html";
+import { removeLeftovers } from "./leftovers";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const pages = path.join(root, "src/login/pages");

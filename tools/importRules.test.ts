@@ -1,6 +1,7 @@
 // The import rules of .dependency-cruiser.cjs, run by the dependency-cruiser
-// command over a small fixture tree: what they refuse, with the file and the
-// import named, and what they let through.
+// command over a small fixture tree (the client and the folders around it):
+// what they refuse, with the file and the import named, and what they let
+// through.
 
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -28,7 +29,7 @@ afterEach(() => {
   dir = "";
 });
 
-/** Lays out a fixture tree (path → text) and runs the rules over its src/. */
+/** Lays out a fixture tree (path → text) and runs the rules over its top folders. */
 function cruise(files: Record<string, string>): { status: number | null; out: string } {
   dir = mkdtempSync(path.join(tmpdir(), "import-rules-"));
   const all: Record<string, string> = {
@@ -40,13 +41,17 @@ function cruise(files: Record<string, string>): { status: number | null; out: st
     "src/modules/talent/TalentModel.ts": "export const talent = 1;\n",
     "src/modules/home/HomeView.ts": 'import { avatar } from "../avatar/AvatarModel";\nexport const home = avatar;\n',
     "src/game/GameMain.ts": 'import { home } from "../modules/home/HomeView";\nexport const main = home;\n',
+    "tools/pack/tableSource.ts": 'import { hub } from "../../src/core/EventHub";\nexport const tables = hub;\n',
+    "devserver/startStack.ts": 'import { tables } from "../tools/pack/tableSource";\nexport const stack = tables;\n',
+    "tools/start.ts": 'import { stack } from "../devserver/startStack";\nexport const start = stack;\n',
     ...files,
   };
   for (const [file, text] of Object.entries(all)) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), text);
   }
-  const run = spawnSync(process.execPath, [depcruise, "src", "--config", config, "--output-type", "err"], {
+  const folders = [...new Set(Object.keys(all).map((file) => file.split("/")[0]!))].filter((f) => !f.includes("."));
+  const run = spawnSync(process.execPath, [depcruise, ...folders, "--config", config, "--output-type", "err"], {
     cwd: dir,
     encoding: "utf8",
   });
@@ -54,9 +59,14 @@ function cruise(files: Record<string, string>): { status: number | null; out: st
 }
 
 describe("import rules", () => {
-  it("let imports run down the layers and the levels, and a test reach up the modules", () => {
+  it("let imports run down the layers, the levels and the folders, and a test reach up the modules and the servers", () => {
     const run = cruise({
       "src/modules/bag/BagModel.test.ts": 'import { home } from "../home/HomeView";\nexport const t = home;\n',
+      "src/core/EventHub.stack.test.ts":
+        'import { stack } from "../../devserver/startStack";\nexport const t = stack;\n',
+      "browser-tests/homePage.ts":
+        'import { stack } from "../devserver/startStack";\nimport { tables } from "../tools/pack/tableSource";\nexport const p = [stack, tables];\n',
+      "bench/home.bench.ts": 'import { p } from "../browser-tests/homePage";\nexport const b = p;\n',
     });
     expect(run.out).toContain("no dependency violations found");
     expect(run.status).toBe(0);
@@ -90,6 +100,54 @@ describe("import rules", () => {
       "the engine importing game code",
       { "src/engine/Clock.ts": 'import { hub } from "../core/EventHub";\nexport const clock = hub;\n' },
       "engine-imports-no-game: src/engine/Clock.ts → src/core/EventHub.ts",
+    ],
+    [
+      "the kit's scripts importing its common views",
+      {
+        "src/common/view/Parts.ts": "export const parts = 1;\n",
+        "src/scripts/Ribbon.ts": 'import { parts } from "../common/view/Parts";\nexport const ribbon = parts;\n',
+      },
+      "layer-kit-scripts: src/scripts/Ribbon.ts → src/common/view/Parts.ts",
+    ],
+    [
+      "the client importing the local server outside its tests",
+      { "src/core/Net.ts": 'import { stack } from "../../devserver/startStack";\nexport const net = stack;\n' },
+      "client-imports-no-servers: src/core/Net.ts → devserver/startStack.ts",
+    ],
+    [
+      "the packer importing the local server",
+      { "tools/pack/menu.ts": 'import { stack } from "../../devserver/startStack";\nexport const menu = stack;\n' },
+      "folder-tools: tools/pack/menu.ts → devserver/startStack.ts",
+    ],
+    [
+      "the local server importing the browser suite",
+      {
+        "browser-tests/gamePage.ts": "export const page = 1;\n",
+        "devserver/pages.ts": 'import { page } from "../browser-tests/gamePage";\nexport const pages = page;\n',
+      },
+      "folder-devserver: devserver/pages.ts → browser-tests/gamePage.ts",
+    ],
+    [
+      "the browser suite importing a bench",
+      {
+        "bench/sizes.ts": "export const sizes = 1;\n",
+        "browser-tests/sizes.ts": 'import { sizes } from "../bench/sizes";\nexport const s = sizes;\n',
+      },
+      "folder-browser-tests: browser-tests/sizes.ts → bench/sizes.ts",
+    ],
+    [
+      "a command file imported",
+      { "browser-tests/stack.ts": 'import { start } from "../tools/start";\nexport const s = start;\n' },
+      "commands-on-top: browser-tests/stack.ts → tools/start.ts",
+    ],
+    [
+      "a circle in the local server",
+      {
+        "devserver/menuContent.ts": 'import type { Pair } from "./devContent";\nexport type Menu = Pair[];\n',
+        "devserver/devContent.ts":
+          'import type { Menu } from "./menuContent";\nexport type Pair = number;\nexport type C = Menu;\n',
+      },
+      "no-circular: devserver/devContent.ts →",
     ],
   ])("refuse %s, naming the file and the import", (_what, files, line) => {
     const run = cruise(files);

@@ -20,7 +20,7 @@ import { hashPassword, type PasswordHash, passwordMatches, randomHex, tokenDiges
 import { type DevServerEntry, type Partition, serverEntry } from "../serverList";
 import { type StateStore, statePart } from "../StateStore";
 import { ChannelSignIn } from "./ChannelSignIn";
-import { editionOf } from "./editions";
+import { editionOf } from "../../devhosts/editions";
 import { BadRequest, decodeRequestBody, type FormFields, field } from "./formCodec";
 import { ACCOUNT_NAME, INNER_SDK_SCRIPT } from "./innerSdkScript";
 

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Stack, startStack } from "../startStack";
 import { clearGameConfig, encryptedCall, plainCall, useGameConfig } from "../testing/accountClient";
 import { MAX_TOKENS, ChannelSignIn } from "./ChannelSignIn";
-import { EDITIONS } from "./editions";
+import { EDITIONS } from "../../devhosts/editions";
 
 let stack: Stack;
 let dataDir: string;

@@ -9,6 +9,7 @@
 // Return addresses must lie on this stack's own origin.
 
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { escapeHtml } from "../../tools/html";
 import { type ChannelSignIn, isChannel } from "./ChannelSignIn";
 import { readBoundedBody } from "../requestBody";
 import { parseForm } from "./formCodec";
@@ -16,10 +17,6 @@ import { parseForm } from "./formCodec";
 export const CHANNEL_SIGNIN_PATH = "/dev/channel/signin";
 export const MRP_BASE = "/dev/mrp/";
 const MAX_BODY = 4096;
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 export class ChannelStandIns {
   constructor(

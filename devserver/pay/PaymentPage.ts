@@ -9,7 +9,7 @@
 
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { escapeHtml } from "../account/ChannelStandIns";
+import { escapeHtml } from "../../tools/html";
 import { parseForm } from "../account/formCodec";
 import { readBoundedBody } from "../requestBody";
 import { amountOf, type NotifyFields, type PaymentNotify, signNotification } from "./PaymentNotify";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ConfigStore } from "../core/ConfigStore";
-import { writeConfigPack } from "../core/configPackWriter";
+import { writeConfigPack } from "../../tools/pack/configPackWriter";
 import { EventHub } from "../core/EventHub";
 import { setItemRowSource } from "../core/itemRows";
 import { Event } from "../engine/display/Event";

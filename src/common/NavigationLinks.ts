@@ -11,7 +11,6 @@
 // label pool and go back to it.
 
 import type { ConfigRow } from "../core/ConfigTable";
-import { ConfigStore } from "../core/ConfigStore";
 import { EventHub } from "../core/EventHub";
 import { getItemRow } from "../core/itemRows";
 import { getEngine } from "../engine/core/runtime";
@@ -20,13 +19,13 @@ import { fireClick } from "../engine/display/PointerInput";
 import type { Sprite } from "../engine/display/Sprite";
 import type { Label } from "../engine/ui/Label";
 import { PoolUtils } from "./utils/PoolUtils";
-import { soundMgr } from "../framework/SoundManager";
 import { GlobalData } from "../framework/GlobalData";
 import { RouteConfig } from "../framework/view/RouteConfig";
 import { viewMgr } from "../framework/view/ViewManager";
 import { viewOpen } from "../framework/view/viewOpen";
 import { Logger } from "../framework/Logger";
 import { MoxTween } from "./tween/MoxTween";
+import { playEffectSound, playSoundByKey } from "../scripts/buttonSounds";
 
 /** What the guide resolves a component id to; `target` is absent while its view is not open. */
 export interface GuideTarget {
@@ -55,10 +54,6 @@ export interface SideTaskEntry {
 }
 
 /** The sound player's effect operation, when the installed player has it. */
-interface EffectPlayer {
-  playEffectMusic2?(name: string): void;
-}
-
 /** Guide component ids of the tap targets. */
 const HOME_HERO_BUTTON = 9;
 const CHICK_HERO_BUTTON = 81;
@@ -226,13 +221,12 @@ export class NavigationLinks {
 
   /** Plays "sound/" + name as an effect through the installed sound player. */
   static playSound(name: string): void {
-    (soundMgr.getPlayer() as EffectPlayer | null)?.playEffectMusic2?.(name);
+    playEffectSound(name);
   }
 
   /** Plays the effect sound the sound table names under `key`. */
   static playSoundByKey(key: string): void {
-    const name = ConfigStore.getInit("sound_init", key);
-    NavigationLinks.playSound(name === undefined || name === null ? "" : String(name));
+    playSoundByKey(key);
   }
 
   /** Taps a guide target as a finger would; false when its view is not open. */

@@ -6,7 +6,7 @@ import { RecordingSink } from "../framework/testing/RecordingSink";
 import { ConfigStore } from "./ConfigStore";
 import { CONFIG_READ_ONLY, type ConfigTable } from "./ConfigTable";
 import { ConfigPackError, type TableJson } from "./configPack";
-import { writeConfigPack } from "./configPackWriter";
+import { writeConfigPack } from "../../tools/pack/configPackWriter";
 
 const tables: Record<string, TableJson> = {
   adevent_init: { key: { id: 0, value: 1 }, fields: { max: ["max", 5], gone: null, name: ["name", "x"] } },

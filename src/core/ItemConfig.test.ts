@@ -6,7 +6,7 @@ import { RecordingSink } from "../framework/testing/RecordingSink";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { BagModel } from "../modules/bag/BagModel";
 import { ConfigStore } from "./ConfigStore";
-import { writeConfigPack } from "./configPackWriter";
+import { writeConfigPack } from "../../tools/pack/configPackWriter";
 import { ItemConfig, ItemRange } from "./ItemConfig";
 
 const items = ItemConfig.Inst();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { AccountData } from "../login/records/AccountData";
 import { MainData } from "../login/records/MainData";
 import { ConfigStore } from "./ConfigStore";
-import { writeConfigPack } from "./configPackWriter";
+import { writeConfigPack } from "../../tools/pack/configPackWriter";
 import { getAccountData, getGameCfg } from "./gameData";
 import { format, i18n, setI18nTable } from "./i18n";
 import { type HtmlTextLike, parseHtml } from "./parseHtml";

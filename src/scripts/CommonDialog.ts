@@ -14,7 +14,7 @@ import type { Label } from "../engine/ui/Label";
 import type { UIComponent } from "../engine/ui/UIComponent";
 import { Logger } from "../framework/Logger";
 import { BaseView } from "../framework/view/BaseView";
-import { findNode } from "../common/utils/findNode";
+import { findNode } from "./utils/findNode";
 
 export class CommonDialog extends Component {
   showBackBtn = false;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { findNode } from "../common/utils/findNode";
+import { findNode } from "./utils/findNode";
 import type { FrameAnimation } from "../engine/anim/FrameAnimation";
 import type { Sprite } from "../engine/display/Sprite";
 import { LayoutBuilder } from "../engine/layout/LayoutBuilder";

@@ -11,7 +11,7 @@ import { getEngine } from "../engine/core/runtime";
 import { Component } from "../engine/display/Component";
 import type { Node } from "../engine/display/Node";
 import type { Sprite } from "../engine/display/Sprite";
-import { findNode } from "../common/utils/findNode";
+import { findNode } from "./utils/findNode";
 import { RibbonAni } from "./RibbonAni";
 
 const TURN_MS = 3000;

@@ -11,8 +11,8 @@ import { getEngine } from "../engine/core/runtime";
 import { Component } from "../engine/display/Component";
 import type { Node } from "../engine/display/Node";
 import type { Image } from "../engine/ui/Image";
-import { type TimeLineKeyframe, TimeLineUtils } from "../common/utils/TimeLineUtils";
-import { findNode } from "../common/utils/findNode";
+import { type TimeLineKeyframe, TimeLineUtils } from "./utils/TimeLineUtils";
+import { findNode } from "./utils/findNode";
 
 /** The sparkle animation at the ribbon's ends. */
 export const RIBBON_END_ATLAS = "ani/jlzs_mc_lhp.atlas";

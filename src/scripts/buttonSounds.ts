@@ -3,7 +3,7 @@
 // the player's effect setting is off): the success, failure and tab sounds,
 // and a sound by its key in the sound table. Tests install their own.
 
-import { NavigationLinks } from "../common/NavigationLinks";
+import { ConfigStore } from "../core/ConfigStore";
 import { soundMgr } from "../framework/SoundManager";
 
 export interface ButtonSounds {
@@ -22,17 +22,29 @@ interface ClickSoundPlayer {
   playDefaultEff?(): void;
   playDefaultNotEff?(): void;
   playTabEff?(): void;
+  playEffectMusic2?(name: string): void;
 }
 
 function player(): ClickSoundPlayer | null {
   return soundMgr.getPlayer() as ClickSoundPlayer | null;
 }
 
+/** Plays "sound/" + name as an effect through the installed sound player. */
+export function playEffectSound(name: string): void {
+  player()?.playEffectMusic2?.(name);
+}
+
+/** Plays the effect sound the sound table ("sound_init") names under `key`. */
+export function playSoundByKey(key: string): void {
+  const name = ConfigStore.getInit("sound_init", key);
+  playEffectSound(name === undefined || name === null ? "" : String(name));
+}
+
 const throughSoundPlayer: ButtonSounds = {
   success: () => player()?.playDefaultEff?.(),
   fail: () => player()?.playDefaultNotEff?.(),
   tab: () => player()?.playTabEff?.(),
-  byKey: (key) => NavigationLinks.playSoundByKey(key),
+  byKey: (key) => playSoundByKey(key),
 };
 
 let sounds: ButtonSounds = throughSoundPlayer;

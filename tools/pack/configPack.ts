@@ -5,7 +5,7 @@
 // fields: {rowId: [values]}}`.
 
 import type { TableJson } from "../../src/core/configPack";
-import { writeConfigPack as writePackBytes } from "../../src/core/configPackWriter";
+import { writeConfigPack as writePackBytes } from "./configPackWriter";
 import type { Cell, SourceTable } from "./tableSource";
 
 /** The JSON a table is stored as. */

@@ -4,7 +4,7 @@
 // axes.
 
 import type { TimeLine } from "../../engine/anim/TimeLine";
-import { TimeLineUtils } from "../utils/TimeLineUtils";
+import { TimeLineUtils } from "../../scripts/utils/TimeLineUtils";
 
 /** Keyframes as [time from the start (ms), scale, alpha]. */
 export type ScaleKeys = readonly (readonly [number, number, number])[];

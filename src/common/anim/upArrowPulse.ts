@@ -2,7 +2,7 @@
 // collection cells: a squash and stretch looping once a second, running only
 // while the arrow shows.
 
-import { TimeLineUtils } from "../utils/TimeLineUtils";
+import { TimeLineUtils } from "../../scripts/utils/TimeLineUtils";
 import type { TimeLine } from "../../engine/anim/TimeLine";
 import type { Sprite } from "../../engine/display/Sprite";
 

@@ -14,7 +14,7 @@ import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import { Logger } from "../../framework/Logger";
 import { BaseView } from "../../framework/view/BaseView";
-import { TimeLineUtils } from "../utils/TimeLineUtils";
+import { TimeLineUtils } from "../../scripts/utils/TimeLineUtils";
 import { BaseItem } from "./BaseItem";
 
 export const DESC_BG_SCENE = "common/CommonDescBgItem";

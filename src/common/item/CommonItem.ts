@@ -19,7 +19,7 @@ import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { Logger } from "../../framework/Logger";
 import { Reddot } from "../reddot/Reddot";
-import { findNode } from "../utils/findNode";
+import { findNode } from "../../scripts/utils/findNode";
 import { BaseItem } from "./BaseItem";
 import { CommonItemData } from "./CommonItemData";
 import { QualityEffectMgr } from "./QualityEffectMgr";

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ConfigStore } from "../../core/ConfigStore";
-import { writeConfigPack } from "../../core/configPackWriter";
+import { writeConfigPack } from "../../../tools/pack/configPackWriter";
 import { setI18nTable } from "../../core/i18n";
 import type { Stage } from "../../engine/display/Stage";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";

@@ -10,7 +10,7 @@ import { Event } from "../../engine/display/Event";
 import { Point } from "../../engine/display/geom/Point";
 import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
-import { type TimeLineKeyframe, TimeLineUtils } from "../utils/TimeLineUtils";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../scripts/utils/TimeLineUtils";
 import { LayoutView } from "./LayoutView";
 
 export const FINGER_SCENE = "common/CommonFingerView";

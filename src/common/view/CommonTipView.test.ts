@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { findNode } from "../utils/findNode";
+import { findNode } from "../../scripts/utils/findNode";
 import type { Button } from "../../engine/ui/Button";
 import type { UIComponent } from "../../engine/ui/UIComponent";
 import { viewMgr } from "../../framework/view/ViewManager";

@@ -14,7 +14,7 @@ import { WingModel } from "../../modules/wing/WingModel";
 import { RingModel } from "../../modules/ring/RingModel";
 import { ConfigStore } from "../ConfigStore";
 import type { TableJson } from "../configPack";
-import { writeConfigPack } from "../configPackWriter";
+import { writeConfigPack } from "../../../tools/pack/configPackWriter";
 import { SystemOpenConfig } from "./SystemOpenConfig";
 import { UnlockRegistry } from "./UnlockRegistry";
 import { ViewInterceptors } from "./ViewInterceptors";

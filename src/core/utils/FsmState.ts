@@ -2,13 +2,18 @@
 // table (event name → target state name) once, at creation, in
 // `initTransition`, and overrides the enter, update and exit steps it needs.
 
-import type { Fsm } from "./Fsm";
+/** What a state asks of the machine that holds it (`Fsm`). */
+export interface StateMachine<Owner> {
+  readonly owner: Owner | null;
+  /** Switches by the current state's table. */
+  transition(event: string, ...args: unknown[]): void;
+}
 
 export class FsmState<Owner = unknown> {
   name: string;
   /** Event name → target state name. */
   protected transitions = new Map<string, string>();
-  protected fsm: Fsm<Owner> | null = null;
+  protected fsm: StateMachine<Owner> | null = null;
 
   constructor(name: string) {
     this.name = name;
@@ -39,7 +44,7 @@ export class FsmState<Owner = unknown> {
     this.fsm = null;
   }
 
-  setFsm(fsm: Fsm<Owner> | null): void {
+  setFsm(fsm: StateMachine<Owner> | null): void {
     this.fsm = fsm;
   }
 

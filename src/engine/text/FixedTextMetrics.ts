@@ -4,7 +4,7 @@
 // letters outside ASCII) the whole font size. Lines are one font size high.
 // Numbers in tests then follow from the text alone.
 
-import type { TextFont, TextMetrics } from "./TextMetrics";
+import type { TextFont, TextMetrics } from "./textMeasure";
 
 function isHalfWidthUnit(code: number): boolean {
   return (code >= 1 && code <= 126) || (code >= 0xff60 && code <= 0xff9f);

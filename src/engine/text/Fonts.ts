@@ -6,12 +6,10 @@
 // family, which a login or a host may set.
 
 import type { Loader } from "../res/Loader";
+import type { FontBackend } from "./FontBackend";
 import { RecordingFontBackend } from "./RecordingFontBackend";
 
-export interface FontBackend {
-  /** Makes the font in `bytes` usable under `family`; resolves false when the host cannot read it. */
-  add(family: string, bytes: Uint8Array): Promise<boolean>;
-}
+export type { FontBackend } from "./FontBackend";
 
 export class Fonts {
   private static backend: FontBackend = new RecordingFontBackend();

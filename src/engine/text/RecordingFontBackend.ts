@@ -1,7 +1,7 @@
 // The headless font back end: it keeps a record of every font it was given,
 // so a test can see which font files were loaded and under which family.
 
-import type { FontBackend } from "./Fonts";
+import type { FontBackend } from "./FontBackend";
 
 export interface RecordedFont {
   family: string;

@@ -4,23 +4,9 @@
 // through one seam.
 
 import { FixedTextMetrics } from "./FixedTextMetrics";
+import type { TextMetrics } from "./textMeasure";
 
-/** The parts of a text style that change how it measures. */
-export interface TextFont {
-  fontSize: number;
-  font?: string;
-  bold?: boolean;
-  italic?: boolean;
-  /** Extra px after every character. */
-  letterSpacing?: number;
-}
-
-export interface TextMetrics {
-  /** Advance width of `text` in px, letter spacing included. */
-  measureWidth(text: string, font: TextFont): number;
-  /** Height of one line of characters (the character height) in px. */
-  charHeight(font: TextFont): number;
-}
+export type { TextFont, TextMetrics } from "./textMeasure";
 
 let installed: TextMetrics = new FixedTextMetrics();
 

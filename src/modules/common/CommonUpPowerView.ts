@@ -16,7 +16,7 @@ import type { Box } from "../../engine/ui/Box";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/display/Sprite";
-import { type TimeLineKeyframe, TimeLineUtils } from "../../common/utils/TimeLineUtils";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../scripts/utils/TimeLineUtils";
 import { LayoutView } from "../../common/view/LayoutView";
 import { EventScript } from "../../scripts/EventScript";
 import { AvatarConfig } from "../avatar/AvatarConfig";

@@ -32,7 +32,7 @@ import { ShopConfig } from "../shop/ShopConfig";
 import { NavigationLinks } from "../../common/NavigationLinks";
 import { EaseUtils } from "../../common/tween/EaseUtils";
 import { MoxTween } from "../../common/tween/MoxTween";
-import { TimeLineUtils } from "../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../scripts/utils/TimeLineUtils";
 import { LayoutView } from "../../common/view/LayoutView";
 
 export const RESOURCE_BAR_SCENE = "common/TipResourceView";

@@ -1,7 +1,7 @@
 // The keyframes of the combat power pop-up's effects, cumulative ms from the
 // start of each track; a hold ("0 to 39: scale 0") is a keyframe at each end.
 
-import type { TimeLineKeyframe } from "../../common/utils/TimeLineUtils";
+import type { TimeLineKeyframe } from "../../scripts/utils/TimeLineUtils";
 
 type Keys = readonly TimeLineKeyframe[];
 

@@ -11,7 +11,7 @@
 // tap) a control of a screen the player already left.
 
 import { NavigationLinks } from "../../common/NavigationLinks";
-import { findNode } from "../../common/utils/findNode";
+import { findNode } from "../../scripts/utils/findNode";
 import { Node } from "../../engine/display/Node";
 import { fireClick } from "../../engine/display/PointerInput";
 import { List } from "../../engine/ui/List";

@@ -5,7 +5,7 @@
 // it), so the motion keeps its shape. Fresh lists on every call: the
 // timeline builder shifts the records it is given in place.
 
-import type { TimeLineKeyframe } from "../../common/utils/TimeLineUtils";
+import type { TimeLineKeyframe } from "../../scripts/utils/TimeLineUtils";
 
 /** The lineup's entry: the hero card area, the defence display, the slot box and the talent panel. */
 export function lineupEntryFrames(): {

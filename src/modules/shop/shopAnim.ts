@@ -4,7 +4,7 @@
 // cards.
 
 import { SpineEffectUtils } from "../../common/anim/SpineEffectUtils";
-import type { TimeLineKeyframe } from "../../common/utils/TimeLineUtils";
+import type { TimeLineKeyframe } from "../../scripts/utils/TimeLineUtils";
 import type { Box } from "../../engine/ui/Box";
 
 const GLOW = "shop/effect/sc_sp_bgdh.skel";

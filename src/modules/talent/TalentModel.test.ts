@@ -12,7 +12,7 @@ import { TalentMgr, TalentRedNode } from "./TalentMgr";
 import { TalentModel } from "./TalentModel";
 import { openingTree } from "./view/TalentView";
 import { TalentIconItem } from "./item/TalentIconItem";
-import { findNode } from "../../common/utils/findNode";
+import { findNode } from "../../scripts/utils/findNode";
 import { getStage } from "../../engine/core/runtime";
 import type { Image } from "../../engine/ui/Image";
 

@@ -3,11 +3,12 @@
 // mirrored, the ribbons 160 ms after the start), and writes both titles.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { findNode } from "../../common/utils/findNode";
+import { findNode } from "../utils/findNode";
 import { Sprite } from "../../engine/display/Sprite";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import type { Label } from "../../engine/ui/Label";
-import { createLevelUpRibbon, LEVEL_UP_KEYS } from "./LevelUpAni";
+import { createLevelUpRibbon } from "../../common/view/levelUpRibbon";
+import { LEVEL_UP_KEYS } from "./LevelUpAni";
 
 let h: HeadlessEngine;
 beforeEach(() => {

@@ -2,12 +2,12 @@
 // on a box whose first child holds the parts): the light, band, horns, star
 // and titles pop in by their keyframes, and 160 ms after the start the two
 // ribbons follow. It plays whenever it is enabled and stops when disabled;
-// `setTitle` writes both title labels. `createLevelUpRibbon` lays the parts
-// out as the ribbon's prefab does and puts the script on.
+// `setTitle` writes both title labels. `createLevelUpRibbon`
+// (common/view/levelUpRibbon.ts) lays the parts out as the ribbon's prefab
+// does and puts the script on.
 
-import { type TimeLineKeyframe, TimeLineUtils } from "../../common/utils/TimeLineUtils";
-import { findNode } from "../../common/utils/findNode";
-import { makeBox, makeImage, makeLabel } from "../../common/view/viewParts";
+import { type TimeLineKeyframe, TimeLineUtils } from "../utils/TimeLineUtils";
+import { findNode } from "../utils/findNode";
 import type { TimeLine } from "../../engine/anim/TimeLine";
 import { regClass } from "../../engine/core/ClassRegistry";
 import { getEngine } from "../../engine/core/runtime";
@@ -151,41 +151,3 @@ export class LevelUpAni extends Component {
 }
 
 regClass("scripts/animation/LevelUpAni", LevelUpAni);
-
-/** The ribbon's height, and the art of its parts. */
-export const RIBBON_H = 200;
-const ART = {
-  light: "animation/lvup_light.png",
-  band: "animation/lvup_band.png",
-  horn: "animation/lvup_horn.png",
-  star: "animation/lvup_star.png",
-  ribbon: "animation/lvup_ribbon.png",
-} as const;
-
-/**
- * The title ribbon as its prefab lays it out, its script on: a box `w` wide
- * at (x, y) in `parent`, whose first child holds the parts, each centred so
- * that it pops about its middle. It plays each time it goes on the stage.
- */
-export function createLevelUpRibbon(parent: Sprite, name: string, x: number, y: number, w: number): LevelUpAni {
-  const box = makeBox(parent, name, [x, y, w, RIBBON_H]);
-  const parts = makeBox(box, "parts", [0, 0, w, RIBBON_H]);
-  const cx = w / 2;
-  const cy = RIBBON_H / 2;
-  const place = <T extends Sprite & { anchorX: number; anchorY: number }>(node: T, px: number, py: number): T => {
-    node.anchorX = node.anchorY = 0.5;
-    node.pos(px, py);
-    return node;
-  };
-  place(makeImage(parts, "ani_light", ART.light, [0, 0, 440, 220]), cx, cy);
-  place(makeImage(parts, "ani_ribbonL", ART.ribbon, [0, 0, 120, 70]), cx - 190, cy + 34);
-  place(makeImage(parts, "ani_ribbonR", ART.ribbon, [0, 0, 120, 70]), cx + 190, cy + 34);
-  place(makeImage(parts, "sp_band", ART.band, [0, 0, 440, 90]), cx, cy);
-  place(makeImage(parts, "sp_labaL", ART.horn, [0, 0, 90, 90]), cx - 250, cy);
-  place(makeImage(parts, "sp_labaR", ART.horn, [0, 0, 90, 90]), cx + 250, cy);
-  place(makeImage(parts, "sp_star", ART.star, [0, 0, 70, 70]), cx, cy - 62);
-  for (const title of ["la_title1", "la_title2"]) {
-    place(makeLabel(parts, title, [0, 0, 400, 44], { size: 34, align: "center", stroke: 3 }), cx, cy);
-  }
-  return box.addComponent(LevelUpAni);
-}

@@ -11,8 +11,8 @@ import { BaseView, type TabList } from "../../../framework/view/BaseView";
 import { SubviewScript } from "../../../framework/view/SubviewScript";
 import { ViewOpenEffect } from "../ViewOpenEffect";
 import { PrefabPath, getTabRedDots } from "./facadeServices";
-import type { FacadeOptions, FacadeTab } from "./facadeTypes";
-import { type FacadeView, FacadeScript } from "./FacadeScript";
+import type { FacadeOptions, FacadeTab, FacadeView } from "./facadeTypes";
+import { FacadeScript } from "./FacadeScript";
 import { asTabList } from "./MainUISupport";
 import { NormalFacadeAni } from "./NormalFacadeAni";
 

@@ -25,10 +25,10 @@ import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
 import { screenAdapter } from "../../layer/LayerMgr";
 import { ToastMgr } from "../../toast/ToastMgr";
-import { findNode } from "../../utils/findNode";
+import { findNode } from "../../../scripts/utils/findNode";
 import { FacadeAniScript } from "./FacadeAniScript";
 import { getPrefabData, getPrefabNode, PrefabPath } from "./facadeServices";
-import type { FacadeOptions, FacadeTab } from "./facadeTypes";
+import type { FacadeOptions, FacadeTab, FacadeView } from "./facadeTypes";
 import { asTabList, type FrameParts, MainUISupport, tabCanOpen } from "./MainUISupport";
 
 export const FACADE_ONE_LIST_UPDATE = "FACADE_ONE_LIST_UPDATE";
@@ -38,13 +38,6 @@ const SYSTEM_OPEN_DATA_UPDATE = "SYSTEM_OPEN_DATA_UPDATE";
 /** Space kept free above and below a standard facade's content box. */
 const TOP_FREE = 115;
 const BOTTOM_FREE = 154;
-
-/** The view a facade script drives: the container's parts, as the script fills them. */
-export interface FacadeView extends BaseView {
-  pTab: List | null;
-  sTab: List | null;
-  parts: Record<string, Sprite | null>;
-}
 
 /** Room the dialog frame's picture keeps around its content, at the sides and above and below. */
 const FRAME_SIDE = 20;
@@ -250,7 +243,7 @@ export class FacadeScript extends Component {
   protected override onAwake(): void {
     const view = this.view;
     if (!view) return;
-    this.options?.injectAwake?.(view as never);
+    this.options?.injectAwake?.(view);
     if (view.pTab?.array.length) view.pTab.selectedIndex = 0;
   }
 
@@ -272,7 +265,7 @@ export class FacadeScript extends Component {
     getStage().offAllCaller(this);
     EventHub.Inst().model.offAllCaller(this);
     this.ani = undefined;
-    if (this.view) this.options?.injectClose?.(this.view as never);
+    if (this.view) this.options?.injectClose?.(this.view);
   }
 
   protected override onDestroy(): void {

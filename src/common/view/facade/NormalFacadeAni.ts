@@ -7,7 +7,7 @@ import { TimeLine } from "../../../engine/anim/TimeLine";
 import { EventHub } from "../../../core/EventHub";
 import { type ScaleKeys, scaleKeyTimeline } from "../../anim/scaleKeys";
 import { FacadeAniScript } from "./FacadeAniScript";
-import type { FacadeView } from "./FacadeScript";
+import type { FacadeView } from "./facadeTypes";
 
 const CONTENT: ScaleKeys = [
   [0, 0.9, 0],

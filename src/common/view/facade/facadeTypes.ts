@@ -1,6 +1,16 @@
-// The declaration of a tabbed container and of its tabs.
+// The declaration of a tabbed container and of its tabs, and the view that
+// its script drives.
 
-import type { BasicFacade } from "./BasicFacade";
+import type { Sprite } from "../../../engine/display/Sprite";
+import type { List } from "../../../engine/ui/List";
+import type { BaseView } from "../../../framework/view/BaseView";
+
+/** The view a facade script drives: the container's parts, as the script fills them. */
+export interface FacadeView extends BaseView {
+  pTab: List | null;
+  sTab: List | null;
+  parts: Record<string, Sprite | null>;
+}
 
 /** One tab; the record is also the tab cell's data. */
 export interface FacadeTab {
@@ -54,6 +64,6 @@ export interface FacadeOptions {
   labbgSrc?: string;
   onOpenedResetTabIndex?: boolean;
   defaultSelectedRedTab?: boolean;
-  injectAwake?: (view: BasicFacade) => void;
-  injectClose?: (view: BasicFacade) => void;
+  injectAwake?: (view: FacadeView) => void;
+  injectClose?: (view: FacadeView) => void;
 }

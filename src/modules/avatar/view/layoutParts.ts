@@ -1,7 +1,7 @@
 // Finding the named parts of a hero screen's layout, and building a screen
 // or a cell from its scene in the layout data.
 
-import { findNode } from "../../../common/utils/findNode";
+import { findNode } from "../../../scripts/utils/findNode";
 import type { Node } from "../../../engine/display/Node";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import { getLayoutLibrary } from "../../../engine/layout/LayoutLibrary";

@@ -3,7 +3,7 @@
 // A tap on the bubble is kept; a tap anywhere else closes it. An item the
 // player can get somewhere carries a "get more" link to its sources.
 
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeHtml, makeImage, makeLabel } from "../../../common/view/viewParts";
 import type { ConfigRow } from "../../../core/ConfigTable";
 import type { ItemClickEvent } from "../../../core/ItemClickMgr";

@@ -7,7 +7,7 @@
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { Reddot } from "../../../common/reddot/Reddot";
-import { findNode } from "../../../common/utils/findNode";
+import { findNode } from "../../../scripts/utils/findNode";
 import { LayoutView } from "../../../common/view/LayoutView";
 import { regClass } from "../../../engine/core/ClassRegistry";
 import { Event } from "../../../engine/display/Event";

@@ -5,7 +5,7 @@
 // the compose and strengthen dialogs.
 
 import { ToastMgr } from "../../../common/toast/ToastMgr";
-import { findNode } from "../../../common/utils/findNode";
+import { findNode } from "../../../scripts/utils/findNode";
 import {
   makeBox,
   makeButton,

@@ -3,7 +3,7 @@
 // the table file the configs read.
 
 import type { TableJson } from "../../../core/configPack";
-import { writeConfigPack } from "../../../core/configPackWriter";
+import { writeConfigPack } from "../../../../tools/pack/configPackWriter";
 import { ConfigStore } from "../../../core/ConfigStore";
 
 /** Rows under named columns (the first column is the id), or named values. */

@@ -10,7 +10,7 @@
 
 import { FINGER_KEYS } from "../../../common/view/CommonFingerView";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeButton, makeHtml, makeImage } from "../../../common/view/viewParts";
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { UnitAction } from "../../../core/enums/sharedEnums";

@@ -3,7 +3,7 @@
 // scrolled out of sight. Nothing shows while a guide runs.
 
 import type { TimeLine } from "../../../engine/anim/TimeLine";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { FINGER_KEYS } from "../../../common/view/CommonFingerView";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import type { Image } from "../../../engine/ui/Image";

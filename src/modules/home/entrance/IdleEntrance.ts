@@ -6,7 +6,7 @@
 import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { EventHub } from "../../../core/EventHub";
 import { BaseItem } from "../../../common/item/BaseItem";
-import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { starKey } from "./entranceStars";
 import { ANIMATION_COMPLETE, type FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { regClass } from "../../../engine/core/ClassRegistry";

@@ -3,7 +3,7 @@
 
 import type { TimeLine } from "../../../engine/anim/TimeLine";
 import type { Image } from "../../../engine/ui/Image";
-import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 
 /** A star keyframe: scale on both axes (kept when absent) and rotation. */
 export const starKey = (time: number, scale: number | undefined, rotation: number): TimeLineKeyframe =>

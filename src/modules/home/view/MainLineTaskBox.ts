@@ -9,7 +9,7 @@ import { ItemConfig } from "../../../core/ItemConfig";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { StringUtils } from "../../../core/utils/StringUtils";
 import { NavigationLinks } from "../../../common/NavigationLinks";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { FINGER_KEYS } from "../../../common/view/CommonFingerView";
 import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";

@@ -5,7 +5,7 @@
 // and the star bonus figures of a break-through.
 
 import { getButtonExtraIcon, getButtonExtraLabel } from "../../../common/utils/buttonExtras";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeImage, makeLabel, makeTapBox, type Rect } from "../../../common/view/viewParts";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";

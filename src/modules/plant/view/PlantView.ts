@@ -7,7 +7,7 @@
 // the mode. While the plant soil is open a switch turns to the soil page.
 
 import { ToastMgr } from "../../../common/toast/ToastMgr";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import {
   bindRedDot,
   makeBox,

@@ -5,7 +5,7 @@
 import { BaseItem } from "../../../common/item/BaseItem";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { ListUtils } from "../../../common/utils/ListUtils";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { ItemConfig } from "../../../core/ItemConfig";
 import type { TimeLine } from "../../../engine/anim/TimeLine";

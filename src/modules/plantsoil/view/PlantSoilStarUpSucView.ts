@@ -3,7 +3,7 @@
 // marks and the star's effect, played in as a short sequence of timelines;
 // the confirm button closes it.
 
-import { TimeLineUtils, type TimeLineKeyframe } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils, type TimeLineKeyframe } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeButton, makeHtml, makeImage, makeLabel, makePanel } from "../../../common/view/viewParts";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";

@@ -8,7 +8,7 @@
 import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeButton, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";

@@ -5,7 +5,7 @@
 // the model's reply.
 
 import { ToastMgr } from "../../../common/toast/ToastMgr";
-import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeButton, makeImage, makeLabel, makeProgress, makeTapBox } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { guideState } from "../../../core/ports/guideState";

@@ -5,7 +5,7 @@
 
 import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
 import { NavigationLinks } from "../../../common/NavigationLinks";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { ItemConfig } from "../../../core/ItemConfig";
 import type { TimeLine } from "../../../engine/anim/TimeLine";

@@ -8,7 +8,7 @@ import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
 import { ItemUtils } from "../../../common/item/ItemUtils";
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { ConfigStore } from "../../../core/ConfigStore";

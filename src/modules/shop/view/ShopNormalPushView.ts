@@ -5,8 +5,8 @@
 // the title with its echo) pops in at the opening, and the close tip fades in
 // once the first cards are in. It closes when a gift is bought.
 
-import { findNode } from "../../../common/utils/findNode";
-import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { findNode } from "../../../scripts/utils/findNode";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
@@ -19,7 +19,7 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Label } from "../../../engine/ui/Label";
 import { Panel } from "../../../engine/ui/Panel";
 import { BaseView } from "../../../framework/view/BaseView";
-import { createLevelUpRibbon } from "../../../scripts/animation/LevelUpAni";
+import { createLevelUpRibbon } from "../../../common/view/levelUpRibbon";
 import { offerShowEnd, POP_KEYS } from "../shopAnim";
 import { shopEvents } from "../ShopEvent";
 import type { ShopGiftItemData } from "../shopItemData";

@@ -6,7 +6,7 @@
 // the description fades in, and once the privileges have popped the buy box
 // pops, the back button rises into place and the rewards pop.
 
-import { type TimeLineKeyframe, TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeButton, makeHtml, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
@@ -20,7 +20,8 @@ import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
-import { createLevelUpRibbon, type LevelUpAni } from "../../../scripts/animation/LevelUpAni";
+import { createLevelUpRibbon } from "../../../common/view/levelUpRibbon";
+import type { LevelUpAni } from "../../../scripts/animation/LevelUpAni";
 import { buyGift, fillRewardRow, priceOf, rechargeOf, rewardPairs } from "../item/shopCardBase";
 import { type PrivilegeEntry, ShopPrivilegeItem } from "../item/ShopPrivilegeItem";
 import { POP_KEYS } from "../shopAnim";

@@ -9,7 +9,7 @@
 import { FrameAnimMgr } from "../../../common/anim/FrameAnimMgr";
 import { CommonItem } from "../../../common/item/CommonItem";
 import { NavigationLinks } from "../../../common/NavigationLinks";
-import { TimeLineUtils } from "../../../common/utils/TimeLineUtils";
+import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { BagEvent } from "../../../core/events/playerEvents";

@@ -2,7 +2,7 @@
 // intro, the repeat buttons' and back button's pop-in, the grid's shake, a
 // cell's intro, and the quality effect layers of each result quality.
 
-import type { TimeLineKeyframe } from "../../../common/utils/TimeLineUtils";
+import type { TimeLineKeyframe } from "../../../scripts/utils/TimeLineUtils";
 
 export type Keys = TimeLineKeyframe[];
 

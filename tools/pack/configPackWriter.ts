@@ -1,8 +1,8 @@
 // Writes a packed table file from table JSON records (the content packer and
-// test fixtures); the reader is `configPack.ts`.
+// test fixtures); the client's reader is `src/core/configPack.ts`.
 
-import { gzip } from "../engine/math/inflate";
-import type { TableJson } from "./configPack";
+import { gzip } from "../../src/engine/math/inflate";
+import type { TableJson } from "../../src/core/configPack";
 
 const encoder = new TextEncoder();
 
