@@ -29,7 +29,7 @@ function kingStages(content: DevContent): void {
 
 describe("the king boss fight headless", () => {
   it("runs the king boss as a damage race through its stages and books the stage reached", async () => {
-    const run = await beginDungeonFight(6, 3661, kingStages);
+    const run = await beginDungeonFight(6, 3661, { tables: kingStages });
     h = run.h;
     await h!.until(() => enemiesOf(h!).length === 1, "the king");
     const king = enemiesOf(h!)[0]!;

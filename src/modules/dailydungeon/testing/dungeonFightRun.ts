@@ -25,17 +25,23 @@ export interface DungeonRun {
 /** The listener of the recorded events; a test removes it after the run. */
 export const dungeonRunCaller = {};
 
+export interface DungeonRunOptions {
+  /** Changes to the sample tables (one set per test file). */
+  tables?: (content: DevContent) => void;
+  /** The harness's frame step (see `PveHarnessOptions`). */
+  frameMs?: number;
+  /** Called on the ready harness just before the fight opens (a recorder starts following it). */
+  beforeOpen?: (h: PveFightHarness) => void;
+}
+
 /**
  * Opens the dungeon row `id` of `style` on a loaded dungeon model, the
  * player's attack doubled so the sample dungeons are won.
  */
-export async function beginDungeonFight(
-  style: number,
-  id: number,
-  tables?: (content: DevContent) => void,
-): Promise<DungeonRun> {
+export async function beginDungeonFight(style: number, id: number, opts: DungeonRunOptions = {}): Promise<DungeonRun> {
   const h = await PveFightHarness.start({
-    tables,
+    tables: opts.tables,
+    frameMs: opts.frameMs,
     player: (p: PlayerRecord) => {
       p.fight.attr = p.fight.attr.map((a) => (a.k === "101" ? { k: a.k, v: "60" } : a));
     },
@@ -53,6 +59,7 @@ export async function beginDungeonFight(
   for (const name of ["FIGHT_CAST_BOSS_HP_UPDATE", "FIGHT_CAST_BOSS_POS_UPDATE", "FIGHT_KING_BOSS_HP_UPDATE"]) {
     EventHub.Inst().battle.on(name, caller, (...a: unknown[]) => run.events.push([name, ...a]));
   }
+  opts.beforeOpen?.(h);
   h.open({ style, dungeonId: id, isDebut: true, hasFadeEff: false });
   return run;
 }

@@ -32,6 +32,7 @@ import { bindFightServices, type FightServices } from "../fightServices";
 import { FightUnitMgr } from "../FightUnitMgr";
 import { FakeGameServer } from "./FakeGameServer";
 import { defaultFightServices } from "../defaultFightServices";
+import { FightDialogueAdmin } from "../FightDialogueAdmin";
 import type { FightParams } from "../vo/FightParams";
 
 /** The fixed frame step of the fight tests, ms. */
@@ -67,6 +68,23 @@ export interface PveHarnessOptions {
   player?: (player: PlayerRecord) => void;
   /** Ids the server leaves unanswered until told otherwise. */
   silent?: readonly number[];
+  /**
+   * The frame step of the harness's runs, ms (`FRAME_MS` by default). A whole
+   * number puts the clock on a whole ms first, so every frame's elapsed time
+   * is exact wherever an earlier harness left the clock: runs that must match
+   * to the last bit, whatever ran before them, use one.
+   */
+  frameMs?: number;
+}
+
+/**
+ * The fight's default services, but for a speech-bubble admin of its own: a
+ * fresh page's. The shared one keeps its chance generator while the fight's
+ * start time stays the same, and every harness starts its fights at the same
+ * time, so a harness would go on with the draws an earlier one left.
+ */
+function freshPageServices(): FightServices {
+  return { ...defaultFightServices(), dialogueAdmin: new FightDialogueAdmin() };
 }
 
 export class PveFightHarness {
@@ -85,35 +103,42 @@ export class PveFightHarness {
     readonly services: FightServices,
     private readonly registry: ProtocolRegistry,
     private readonly devContent: DevContent,
+    readonly frameMs: number,
   ) {
     this.clockAtStart = server.chain.clock.now();
   }
 
-  static async start(opts: PveHarnessOptions = {}, services: FightServices = defaultFightServices()) {
+  static async start(opts: PveHarnessOptions = {}, services: FightServices = freshPageServices()) {
     const base = await sampleContent();
     const devContent: DevContent = { ...base, tables: copyTables(base.tables) };
     opts.tables?.(devContent);
     ConfigStore.reset();
     ConfigStore.loadConfigBytes(writeConfigPack([...devContent.tables.values()]));
     const server = await FakeGameServer.start();
+    const frameMs = opts.frameMs ?? FRAME_MS;
+    if (Number.isInteger(frameMs)) server.chain.step(Math.ceil(server.chain.clock.now()) - server.chain.clock.now());
     const registry = new ProtocolRegistry(GAME_MODULES);
     const player = registry.createPlayer(100001, 1, devContent, START_TIME);
     opts.player?.(player);
-    const h = new PveFightHarness(server, player, services, registry, devContent);
+    const h = new PveFightHarness(server, player, services, registry, devContent, frameMs);
     h.previousSink = Logger.setSink(h.sink);
     for (const id of [2001, 3061, 3251, 3253, 3254, 3255, 3259, 3661]) {
       if (!opts.silent?.includes(id)) h.serve(id);
     }
     ToastMgr.readyNotify = true;
     MainData.gameCfg ??= { functionDATA: {} } as GameCfg;
-    FightUnitMgr.Inst().resetPetDie();
+    // A fresh page: no plant marked dead, no skill use recorded at a fight time of an earlier harness.
+    const units = FightUnitMgr.Inst();
+    units.resetPetDie();
+    units.avatarSkillTimeMap.clear();
+    units.petSkillTimeMap.clear();
     const loads = [
       AvatarModel.Inst().loadData(),
       SpellsModel.Inst().loadData(),
       FightModel.Inst().loadData(),
       MainChapterModel.Inst().loadData(),
     ];
-    await server.run(100, FRAME_MS);
+    await server.run(100, frameMs);
     await Promise.all(loads);
     setServerTime(START_TIME);
     bindFightServices(services);
@@ -159,7 +184,7 @@ export class PveFightHarness {
   }
 
   /** Runs fixed frames for `ms` of real time. */
-  async run(ms: number, frameMs = FRAME_MS): Promise<void> {
+  async run(ms: number, frameMs = this.frameMs): Promise<void> {
     const end = this.server.chain.clock.now() + ms;
     await this.until(() => this.server.chain.clock.now() >= end - 1e-6, "the end of the run", ms + frameMs, frameMs);
   }
@@ -168,7 +193,7 @@ export class PveFightHarness {
    * Runs frames until `done` holds, at most `limitMs`. The socket delivers
    * every six frames (a tenth of a second), the same way every run.
    */
-  async until(done: () => boolean, what: string, limitMs = 600_000, frameMs = FRAME_MS): Promise<void> {
+  async until(done: () => boolean, what: string, limitMs = 600_000, frameMs = this.frameMs): Promise<void> {
     let spent = 0;
     let frames = 0;
     while (!done()) {

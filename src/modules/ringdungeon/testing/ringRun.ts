@@ -31,12 +31,15 @@ export interface RingRunOptions {
   player?: (player: PlayerRecord) => void;
   /** Lineup of slots 1 to 6; heroes 1 to 3 by default. */
   slots?: number[];
+  /** The harness's frame step (see `PveHarnessOptions`). */
+  frameMs?: number;
 }
 
 export async function beginRingRun(opts: RingRunOptions = {}): Promise<RingRun> {
   const slots = opts.slots ?? [1, 2, 3, 0, 0, 0];
   const h = await PveFightHarness.start({
     tables: opts.tables,
+    frameMs: opts.frameMs,
     player: (p) => {
       for (const id of [2, 3]) p.heroes[String(id)] = { id, lv: 1, exp: 0, start: 0 };
       ringDungeonRecord(p).rs = Object.fromEntries(slots.map((id, i) => [String(i + 1), id]));
