@@ -125,7 +125,8 @@ describe("packContent", () => {
     } finally {
       await rm(broken, { recursive: true, force: true });
     }
-  });
+    // Each packs a copy of the whole sample content up to its broken atlas: as wide a bound as the whole pack's.
+  }, 60_000);
 
   it("writes every skin's skeleton or frame atlas where the skin table points, readable by the client's readers", async () => {
     ConfigStore.loadConfigBytes(await bytesOf("config/config.bz"));
