@@ -113,20 +113,24 @@ describe("packContent", () => {
     ["a picture that is not packed", { image: "nowhere.png" }, "its picture start/effect/nowhere.png is not in"],
     ["a size unlike its picture's", { size: [256, 64] }, "size 256 × 64 differs from its picture"],
     ["a frame outside the picture", { frames: [{ rect: [150, 0, 96, 64] }] }, "frame 0 lies outside the picture"],
-  ])("fails on a frame atlas with %s, naming the file", async (_what, change, message) => {
-    const broken = await mkdtemp(path.join(tmpdir(), "content-"));
-    try {
-      await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
-      const file = path.join(broken, "atlases", "start", "effect", "dljm_mc_gcj.atlas");
-      await writeFile(file, JSON.stringify({ ...JSON.parse(await readFile(file, "utf8")), ...change }));
-      const failure = packContent({ contentDir: broken, outDir: path.join(broken, "out") });
-      await expect(failure).rejects.toBeInstanceOf(ContentError);
-      await expect(failure).rejects.toThrow(`atlases/start/effect/dljm_mc_gcj.atlas: ${message}`);
-    } finally {
-      await rm(broken, { recursive: true, force: true });
-    }
-    // Each packs a copy of the whole sample content up to its broken atlas: as wide a bound as the whole pack's.
-  }, 60_000);
+  ])(
+    "fails on a frame atlas with %s, naming the file",
+    async (_what, change, message) => {
+      const broken = await mkdtemp(path.join(tmpdir(), "content-"));
+      try {
+        await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
+        const file = path.join(broken, "atlases", "start", "effect", "dljm_mc_gcj.atlas");
+        await writeFile(file, JSON.stringify({ ...JSON.parse(await readFile(file, "utf8")), ...change }));
+        const failure = packContent({ contentDir: broken, outDir: path.join(broken, "out") });
+        await expect(failure).rejects.toBeInstanceOf(ContentError);
+        await expect(failure).rejects.toThrow(`atlases/start/effect/dljm_mc_gcj.atlas: ${message}`);
+      } finally {
+        await rm(broken, { recursive: true, force: true });
+      }
+      // Each packs a copy of the whole sample content up to its broken atlas: as wide a bound as the whole pack's.
+    },
+    60_000,
+  );
 
   it("writes every skin's skeleton or frame atlas where the skin table points, readable by the client's readers", async () => {
     ConfigStore.loadConfigBytes(await bytesOf("config/config.bz"));
