@@ -131,6 +131,9 @@ await runChecks(
         for (const g of [a, b]) await gm(g, "timing 1 enrol");
         for (const g of [a, b]) {
           await openBoss(g);
+          // The ready phase runs on the server's clock (a minute): begun afresh just before each member's
+          // tap, so however long the way here took, the member enters while the boss still waits.
+          await gm(a, "timing 1");
           await until(
             "the fight button",
             () => g.probe(BOSS, "btn_main"),
@@ -165,7 +168,7 @@ await runChecks(
             "the boss's hp bar",
             () => percent(g),
             (p) => p > 0 && p <= 100,
-            30_000,
+            60_000,
           );
         }
         // A claim far above what the power deals in a few seconds: refused, the boss untouched by it.

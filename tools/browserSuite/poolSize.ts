@@ -1,14 +1,20 @@
 // How many browser-suite files run at once. Each runs a local stack and a
-// headless Chromium drawing with a software GL: about one core while its
-// game animates and more while it starts, and up to about a gigabyte and a
+// headless Chromium drawing with a software GL: two or three cores while
+// its game animates, more while it starts, and up to about a gigabyte and a
 // half of memory. So the machine's cores (those this process may run on, as
 // `taskset` leaves them) and its free memory both bound the pool, with room
 // kept for the runner and the system; BROWSER_JOBS sets it outright.
 
 import os from "node:os";
 
-/** Cores per running file. */
-export const CORES_PER_JOB = 2;
+/**
+ * Cores per running file. A Chromium drawing the game's idle fight in software
+ * keeps two or three busy; at two per file the pool asks more of the cores
+ * than there are, every page runs slow, and a check racing the server's own
+ * clock (a timed event's phase) loses. Three costs the suite little time,
+ * since the cores are busy either way.
+ */
+export const CORES_PER_JOB = 3;
 /** Memory per running file, and the memory kept free beside the pool. */
 export const BYTES_PER_JOB = 1.5 * 2 ** 30;
 export const BYTES_KEPT = 2 * 2 ** 30;
