@@ -12,13 +12,14 @@ describe("the pool's size", () => {
   it.each([
     // cores, free GiB, setting, jobs
     [15, 23, undefined, 5],
-    [8, 23, undefined, 2],
+    [8, 23, undefined, 3],
     [8, 5, undefined, 2],
+    [4, 23, undefined, 1],
     [1, 23, undefined, 1],
     [16, 1, undefined, 1],
     [15, 23, "1", 1],
     [2, 3, "12", 12],
-    [8, 23, " ", 2],
+    [8, 23, " ", 3],
   ])("%i cores, %i GiB free, BROWSER_JOBS=%s: %i", (cores, free, setting, jobs) => {
     expect(poolSize({ cores, freeBytes: free * GiB }, setting).jobs).toBe(jobs);
   });

@@ -10,8 +10,7 @@ import os from "node:os";
 /**
  * Cores per running file. A Chromium drawing the game's idle fight in software
  * keeps two or three busy; at two per file the pool asks more of the cores
- * than there are, every page runs slow, and a check racing the server's own
- * clock (a timed event's phase) loses. Three costs the suite little time,
+ * than there are and every page runs slow. Three costs the suite little time,
  * since the cores are busy either way.
  */
 export const CORES_PER_JOB = 3;
@@ -42,7 +41,8 @@ export function poolSize(machine: Machine, setting: string | undefined): { jobs:
       throw new Error(`BROWSER_JOBS must be a whole number of at least 1, not ${JSON.stringify(setting)}`);
     return { jobs, why: "BROWSER_JOBS" };
   }
-  const byCores = Math.max(1, Math.floor(machine.cores / CORES_PER_JOB));
+  // To the nearest whole file: eight cores run three files, fifteen five.
+  const byCores = Math.max(1, Math.round(machine.cores / CORES_PER_JOB));
   const byMemory = Math.max(1, Math.floor((machine.freeBytes - BYTES_KEPT) / BYTES_PER_JOB));
   const gib = (machine.freeBytes / 2 ** 30).toFixed(1);
   return {
