@@ -37,6 +37,11 @@ const BOARD_PET_FADE_MS = 280;
 export abstract class FightImplEnter extends FightImplBase {
   /** A new fight was commanded: its start request (or the end request of the old one) is out. */
   isFightEnterReq = false;
+  /**
+   * A switch command waits for the end of the fight it let go: its end
+   * request must be answered before the commanded fight's start goes out.
+   */
+  protected switchEndOwed = false;
   /** The waves of the dungeon now fought. */
   roundVo: FightRoundVo | null = null;
   npcGpIndex = 0;
@@ -136,6 +141,7 @@ export abstract class FightImplEnter extends FightImplBase {
     this.clearDropItems();
     this.clearAssistUnits();
     this.isFightEnterReq = false;
+    this.switchEndOwed = false;
     this.roundVo = null;
     this.npcGpIndex = 0;
     this.bornUnitVos = [];
@@ -160,6 +166,7 @@ export abstract class FightImplEnter extends FightImplBase {
     this.stopAllFightUnits();
     this.fightParams = params;
     this.isFightEnterReq = true;
+    this.switchEndOwed = false;
     this.sendCommandedStart(params);
   }
 
@@ -171,7 +178,8 @@ export abstract class FightImplEnter extends FightImplBase {
     this.isFightEnterReq = true;
     const running = this.fightStyle !== undefined && this.dungeonId !== undefined;
     const ended = this.fightStyle === this.endFightStyle && this.dungeonId === this.endFightDungeonId;
-    if (running && !ended) this.endFightReq(false, 0);
+    this.switchEndOwed = running && !ended;
+    if (this.switchEndOwed) this.endFightReq(false, 0);
     else this.sendCommandedStart(params);
   }
 

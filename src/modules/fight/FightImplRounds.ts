@@ -45,6 +45,13 @@ export abstract class FightImplRounds extends FightImplEnter {
     const p = this.fightParams;
     if (this.isFightEnterReq) {
       if (style !== p?.style || dungeonId !== p?.dungeonId) {
+        // The start of the chained stage the switch let go, answered only now: the server holds that
+        // stage as started, and the end the switch sent before could not be matched to it (and was
+        // cancelled with the start's tries). The switch's end goes out again, now for a booked fight.
+        if (this.switchEndOwed && style === this.fightStyle && dungeonId === this.dungeonId) {
+          this.endFightReq(false, 0);
+          return;
+        }
         this.logStale(
           "***FightImpl.onFightStart style != t.fightParams.style || dungeonId != t.fightParams.dungeonId:",
           style,
@@ -180,6 +187,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     this.endFightStyle = type;
     this.endFightDungeonId = id;
     if (this.isFightEnterReq) {
+      this.switchEndOwed = false;
       if (this.fightParams) this.sendCommandedStart(this.fightParams);
       return;
     }
