@@ -18,6 +18,7 @@ import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import {
   type BlessCardVo,
+  type CraftAttrVo,
   type CraftCardVo,
   type Req3904,
   type Req3905,
@@ -44,7 +45,7 @@ import { dataBody, dungeonRecord, keysLeft, SWEEP_PRIVILEGE, spendKey } from "./
 import { type BookedEnd, registerFightBook } from "./fight";
 import { fightClockMs, groupWaves, leastClearClockMs, WIN_SLACK } from "./fightPace";
 import { modelRecord } from "./modelRecords";
-import { addRing, type CraftAttr, isBagFull, type RingRecord } from "./ringState";
+import { addRing, isBagFull, type RingRecord } from "./ringState";
 import { hasPrivilege, shopRecord } from "./shopState";
 import { numberOf, rowOf, rowsOf, settingOf, type TableRow } from "./tables";
 
@@ -67,7 +68,7 @@ interface Offer {
   kind: Kind;
   /** The level the craft cards were won at. */
   rid: number;
-  cards: { id: number; bid?: number; cid?: number; a?: CraftAttr }[];
+  cards: { id: number; bid?: number; cid?: number; a?: CraftAttrVo }[];
 }
 
 export interface RunRecord {

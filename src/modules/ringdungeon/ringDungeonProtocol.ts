@@ -6,7 +6,9 @@
 
 import type { ItemPair } from "../../core/ItemConfig";
 import type { DailyDungeonData } from "../dailydungeon/dailyDungeonProtocol";
-import type { RingVo } from "../ring/ringProtocol";
+import type { CraftAttrVo, RingVo } from "../ring/ringProtocol";
+
+export type { CraftAttrVo };
 
 export const RingDungeonProto = {
   LOAD: 3901,
@@ -89,13 +91,6 @@ export interface RingTalentPush {
 export interface RingBlessVo {
   uuid: string;
   bid: number;
-}
-
-/** A crafted ring attribute: its value is (`value` + `dd` × `lvvalue`) × `r` of its row. */
-export interface CraftAttrVo {
-  caid: number;
-  dd: number;
-  r: number;
 }
 
 /** A craft card (offered, or taken in the run). */
