@@ -12,6 +12,7 @@
 // own, told in one wing push; a summon the bag has no room for is refused.
 
 import { randomInt } from "node:crypto";
+import { WingProto, type WingSummonPush } from "../../../src/modules/wing/wingProtocol";
 import type { HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { AD_FREE_PRIVILEGE as AD_FREE, redeemAdGrant } from "./adGrants";
@@ -19,7 +20,7 @@ import { type CountChange, changeCounts, type CountPair, ownedCount, toCount } f
 import { giveItems, hasPrivilege, shopRecord, shopSetting } from "./shopState";
 import { numberOf, rowsOf, type TableRow } from "./tables";
 import { vipExtra } from "./vip";
-import { addWing, bagLimit, WING_SUMMON_PUSH, wingState, wingVo } from "./wingState";
+import { addWing, bagLimit, wingState, wingVo } from "./wingState";
 
 export const WING_SUMMON = 4;
 /** The item type each summon kind draws: equipment, spells and wings in the sample content. */
@@ -118,7 +119,10 @@ function grant(ctx: RequestContext, type: number, ids: readonly number[]): Count
   }
   const made = ids.map((wid) => addWing(ctx.content, ctx.player, wid)).filter((w) => w !== undefined);
   if (made.length > 0) {
-    ctx.push(WING_SUMMON_PUSH, { ids: made.map((w) => w.id), uwins: made.map((w) => wingVo(ctx.content, w)) });
+    ctx.push(WingProto.SUMMON_PUSH, {
+      ids: made.map((w) => w.id),
+      uwins: made.map((w) => wingVo(ctx.content, w)),
+    } satisfies WingSummonPush);
   }
   return made.map((w) => ({ k: w.wid, v: "1" }));
 }
