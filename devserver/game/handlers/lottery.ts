@@ -17,7 +17,7 @@
 // `lotteryPity` draws without a special reward the next draw is one.
 
 import { randomInt } from "node:crypto";
-import type { RoleVo } from "../../devState";
+import { AvatarProto, type Push2018, type RoleVo } from "../../../src/modules/avatar/avatarProtocol";
 import type { HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { countLotteryDraws, runningActivity } from "./activity";
@@ -28,7 +28,6 @@ import { giveItems, shopRecord, shopSetting } from "./shopState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 const HERO_CARD = 7;
-const PUSH_HEROES = 2018;
 /** Records kept per lottery, the newest last. */
 const RECORDS_KEPT = 50;
 /** Probabilities are read to this many parts of one. */
@@ -228,7 +227,7 @@ function draw(ctx: RequestContext): HandlerReply {
   if (pob.length === 0) return refused(ReplyState.SERVER_FAULT);
   giveItems(ctx, grants);
   if (Object.keys(newHeroes).length > 0) {
-    ctx.push(PUSH_HEROES, { ulm: newHeroes });
+    ctx.push(AvatarProto.HEROES_PUSH, { ulm: newHeroes } satisfies Push2018);
     tellServiceLevel(ctx);
   }
   rec.ltc[key] = numberOf(rec.ltc[key]) + pob.length;
