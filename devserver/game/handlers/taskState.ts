@@ -9,6 +9,14 @@
 // 3643 for the main-line task, 4275 for the seven-day journey's tasks (which
 // count only while the journey runs).
 
+import {
+  DailyTaskProto,
+  type MainTaskRecord,
+  MainLineTaskProto,
+  type MainTaskData,
+  type Push3613,
+  type Push3615,
+} from "../../../src/modules/hangup/taskProtocol";
 import type { PlayerRecord } from "../../devState";
 import type { DevContent } from "../../devContent";
 import type { RequestContext } from "../ProtocolRegistry";
@@ -44,9 +52,6 @@ export const TaskType = {
 
 const STATE_TYPES: readonly number[] = [TaskType.STAGE, TaskType.ATTRIBUTE];
 const DAY_MS = 86_400_000;
-export const DAILY_PUSH = 3613;
-export const DAILY_LIST_PUSH = 3615;
-export const MAIN_TASK_PUSH = 3643;
 const KEY = "TaskState";
 
 /** A task record as a player record may hold it. */
@@ -137,8 +142,8 @@ export function checkDailyReset(ctx: RequestContext, quiet = false): TaskState {
   state.et = nextReset(ctx.now);
   ctx.changed();
   if (!quiet) {
-    ctx.push(DAILY_LIST_PUSH, { rms: removed, add: state.dm });
-    ctx.push(DAILY_PUSH, { et: state.et });
+    ctx.push(DailyTaskProto.LIST_PUSH, { rms: removed, add: state.dm } satisfies Push3615);
+    ctx.push(DailyTaskProto.PUSH, { et: state.et } satisfies Push3613);
   }
   return state;
 }
@@ -147,7 +152,7 @@ export const sideRow = (content: DevContent, id: number) => rowOf(content, "miss
 export const mainRow = (content: DevContent, id: number) => rowOf(content, "mission_main", id);
 
 /** The main-line task as the client reads it: with its type, its progress as text. */
-export function mainTaskOut(content: DevContent, m: TaskVo | null): object | null {
+export function mainTaskOut(content: DevContent, m: TaskVo | null): MainTaskRecord | null {
   if (!m) return null;
   return { id: m.id, f: m.f, r: m.r, t: numberOf(mainRow(content, m.id)?.type), p: String(m.p) };
 }
@@ -173,12 +178,12 @@ function progress(ctx: RequestContext, apply: (row: TableRow, vo: TaskVo) => num
   const ums = journey ? journey.ms.filter((vo) => advance(vo, sideRow(content, vo.id), (row) => apply(row, vo))) : [];
   if (ums.length) ctx.push(JOURNEY_TASK_PUSH, { ums });
   if (udm.length || uam.length) {
-    const body: { udm?: TaskVo[]; uam?: TaskVo[] } = {};
+    const body: Push3613 = {};
     if (udm.length) body.udm = udm;
     if (uam.length) body.uam = uam;
-    ctx.push(DAILY_PUSH, body);
+    ctx.push(DailyTaskProto.PUSH, body);
   }
-  if (mainChanged) ctx.push(MAIN_TASK_PUSH, { m: mainTaskOut(content, m) });
+  if (mainChanged) ctx.push(MainLineTaskProto.PUSH, { m: mainTaskOut(content, m) } satisfies MainTaskData);
   if (udm.length || uam.length || mainChanged || ums.length) ctx.changed();
 }
 
