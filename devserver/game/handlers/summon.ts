@@ -13,7 +13,8 @@
 
 import { randomInt } from "node:crypto";
 import { WingProto, type WingSummonPush } from "../../../src/modules/wing/wingProtocol";
-import type { HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Req3165, Req3166, SummonResult } from "../../../src/modules/shop/shopProtocol";
+import type { Claimed, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { AD_FREE_PRIVILEGE as AD_FREE, redeemAdGrant } from "./adGrants";
 import { type CountChange, changeCounts, type CountPair, ownedCount, toCount } from "./counts";
@@ -163,7 +164,7 @@ export function summonCharge(
 }
 
 export function summon(ctx: RequestContext): HandlerReply {
-  const { type, ten, min } = ctx.body;
+  const { type, ten, min }: Claimed<Req3165> = ctx.body;
   const row = summonRow(ctx, type);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   if ((ten !== 1 && ten !== null && ten !== undefined) || (min !== 0 && min !== 1 && min !== undefined)) {
@@ -180,11 +181,11 @@ export function summon(ctx: RequestContext): HandlerReply {
   const ob = grant(ctx, t, drawItems(ctx, t, lv, charge.draws));
   const progress = addProgress(ctx, t, charge.draws);
   ctx.changed();
-  return { body: { ty: t, ...progress, ob } };
+  return { body: { ty: t, ...progress, ob } satisfies SummonResult };
 }
 
 export function adSummon(ctx: RequestContext): HandlerReply {
-  const { type, gid } = ctx.body;
+  const { type, gid }: Claimed<Req3166> = ctx.body;
   if (!summonRow(ctx, type)) return refused(ReplyState.BAD_REQUEST);
   const t = type as number;
   const key = String(t);
@@ -209,5 +210,5 @@ export function adSummon(ctx: RequestContext): HandlerReply {
     : first + 1;
   r.ntm[key] = ctx.now;
   ctx.changed();
-  return { body: { ty: t, ...progress, nt: r.ntm[key], ob } };
+  return { body: { ty: t, ...progress, nt: r.ntm[key], ob } satisfies SummonResult };
 }
