@@ -17,6 +17,7 @@ import {
   type Push3613,
   type Push3615,
 } from "../../../src/modules/hangup/taskProtocol";
+import { type JourneyData, JourneyProto } from "../../../src/modules/journey/journeyProtocol";
 import type { PlayerRecord } from "../../devState";
 import type { DevContent } from "../../devContent";
 import type { RequestContext } from "../ProtocolRegistry";
@@ -176,7 +177,7 @@ function progress(ctx: RequestContext, apply: (row: TableRow, vo: TaskVo) => num
   const mainChanged = !!m && advance(m, mainRow(content, m.id), (row) => apply(row, m));
   const journey = runningJourney(ctx);
   const ums = journey ? journey.ms.filter((vo) => advance(vo, sideRow(content, vo.id), (row) => apply(row, vo))) : [];
-  if (ums.length) ctx.push(JOURNEY_TASK_PUSH, { ums });
+  if (ums.length) ctx.push(JourneyProto.PUSH, { ums } satisfies JourneyData);
   if (udm.length || uam.length) {
     const body: Push3613 = {};
     if (udm.length) body.udm = udm;
@@ -214,10 +215,6 @@ export function mainTaskFor(content: DevContent, player: PlayerRecord, id: numbe
 // (the client hears of it by push 4276); the journey ends `time` hours after
 // its start, or once every stage reward was taken.
 
-export const JOURNEY_TASK_PUSH = 4275;
-export const JOURNEY_DAY_PUSH = 4276;
-export const JOURNEY_NEW_PUSH = 4277;
-export const JOURNEY_SYSTEM = 66;
 export const JOURNEY_DAYS = 7;
 const JOURNEY_KEY = "JourneyModel";
 
@@ -291,7 +288,7 @@ export function journeyState(ctx: RequestContext, systemOpen: boolean): JourneyS
   if (j.vt && day !== j.day) {
     j.day = day;
     ctx.changed();
-    ctx.push(JOURNEY_DAY_PUSH, { day });
+    ctx.push(JourneyProto.PUSH_DAY, { day } satisfies JourneyData);
   }
   return j;
 }
