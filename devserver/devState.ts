@@ -2,13 +2,10 @@
 // server and one player record per account and game server. Everything else
 // (connections, session keys, queues) lives in memory only.
 
+import type { RoleVo } from "../src/modules/avatar/avatarProtocol";
+
 /** A hero the player owns, as the player record sends it (`start` is the star count). */
-export interface RoleVo {
-  id: number;
-  lv: number;
-  exp: number;
-  start: number;
-}
+export type { RoleVo };
 
 export interface AccountRecord {
   uid: number;

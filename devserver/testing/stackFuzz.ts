@@ -13,6 +13,11 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { WebSocket } from "ws";
 import { isSocketEventId } from "../../src/framework/constants";
+import { AvatarProto } from "../../src/modules/avatar/avatarProtocol";
+import { BagProto } from "../../src/modules/bag/bagProtocol";
+import { EquipProto } from "../../src/modules/equip/equipProtocol";
+import { MakeUpProto } from "../../src/modules/makeup/makeupProtocol";
+import { SpellsProto } from "../../src/modules/spells/spellsProtocol";
 import { decodeFrameBytes, encodeRequest, peekHead } from "../../src/framework/frameCodec";
 import { Logger } from "../../src/framework/Logger";
 import { FuzzRandom } from "../../src/framework/testing/FuzzRandom";
@@ -65,7 +70,15 @@ const SERVED_IDS = [LOGIN_ID, ...GAME_MODULES.flatMap((m) => Object.keys(m.reque
  * not answers, so they are passed over. A push is always state 200: a
  * refusal under one of these ids is the answer to a fuzzed request of it.
  */
-const PUSH_IDS: ReadonlySet<number> = new Set([2002, 2018, 2024, 3001, 3062, 3703, 4175]);
+const PUSH_IDS: ReadonlySet<number> = new Set([
+  AvatarProto.RECORD_PUSH,
+  AvatarProto.HEROES_PUSH,
+  AvatarProto.FRIENDS_PUSH,
+  BagProto.PUSH,
+  SpellsProto.GAINED_PUSH,
+  EquipProto.UNLOCK_PUSH,
+  MakeUpProto.GRANTED_PUSH,
+]);
 
 /** Whether a frame from the server is a push passed over rather than an answer. */
 export function isPassedPush(bytes: Uint8Array): boolean {

@@ -17,7 +17,8 @@
 
 import { randomBytes } from "node:crypto";
 import type { PlayerRecord } from "../../devState";
-import type { HandlerReply, RequestContext, RequestHandler } from "../ProtocolRegistry";
+import { AvatarProto, type Reply4231, type Req4231 } from "../../../src/modules/avatar/avatarProtocol";
+import type { Claimed, HandlerReply, RequestContext, RequestHandler } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { countWatchedAd } from "./adVip";
 import { changeCounts, ownedCount, toCount } from "./counts";
@@ -110,7 +111,7 @@ export function redeemAdGrant(ctx: RequestContext, adEventId: number, gid: unkno
 }
 
 const issue: RequestHandler = (ctx): HandlerReply => {
-  const id = ctx.body.id;
+  const { id }: Claimed<Req4231> = ctx.body;
   if (!isAdEvent(ctx, id)) return { state: ReplyState.BAD_REQUEST };
   const voucher = ownedCount(ctx.player, AD_VOUCHER) > 0n && changeCounts(ctx, [{ id: AD_VOUCHER, delta: -1n }]);
   const fresh = heldGrants(ctx.player).filter((g) => ctx.now - g.at <= GRANT_LIFE);
@@ -127,7 +128,7 @@ const issue: RequestHandler = (ctx): HandlerReply => {
   };
   (ctx.player.models as Record<string, unknown>).AdGrants = [...kept.slice(-(HELD_MAX - 1)), grant];
   ctx.changed();
-  return { body: voucher ? { fi: 1, gid: grant.gid } : { fi: 0, at: seconds, gid: grant.gid } };
+  return { body: (voucher ? { fi: 1, gid: grant.gid } : { fi: 0, at: seconds, gid: grant.gid }) satisfies Reply4231 };
 };
 
-export const adGrantRequests: Readonly<Record<number, RequestHandler>> = { 4231: issue };
+export const adGrantRequests: Readonly<Record<number, RequestHandler>> = { [AvatarProto.AD_GRANT]: issue };

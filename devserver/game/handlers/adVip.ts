@@ -3,12 +3,11 @@
 // (-1 at the top). Every redeemed ad grant counts one ad; the client hears of
 // it through the player push 2002.
 
+import { type AvatarData, AvatarProto } from "../../../src/modules/avatar/avatarProtocol";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 import { modelRecord } from "./modelRecords";
 import { numberOf, rowOf } from "./tables";
-
-const AVATAR_PUSH = 2002;
 
 export interface AdVipRecord {
   adc: number;
@@ -37,5 +36,5 @@ export function countWatchedAd(ctx: RequestContext): void {
     r.vip += 1;
   }
   ctx.changed();
-  ctx.push(AVATAR_PUSH, { v: r.vip, adc: r.adc });
+  ctx.push(AvatarProto.RECORD_PUSH, { v: r.vip, adc: r.adc } satisfies AvatarData);
 }

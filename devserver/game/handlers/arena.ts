@@ -19,9 +19,22 @@
 // rows, taking only row ids and the start time (within ten minutes of the
 // issue) from the upload.
 
-import { ArenaProto } from "../../../src/modules/arena/arenaProtocol";
+import {
+  type ArenaAwardRes,
+  type ArenaBattleDetailRes,
+  type ArenaChallengeRes,
+  type ArenaData,
+  type ArenaEndRes,
+  ArenaProto,
+  type Reply4045,
+  type Req4044,
+  type Req4046,
+  type Req4049,
+  type Req4052,
+  type Req4053,
+} from "../../../src/modules/arena/arenaProtocol";
 import type { DevContent } from "../../devContent";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import {
   type ArenaFightRecord,
@@ -101,7 +114,7 @@ function ownRank(ctx: RequestContext, group: readonly GroupEntry[]): number {
   return group.findIndex((e) => e.player === ctx.player) + 1;
 }
 
-function dataBody(ctx: RequestContext): Record<string, unknown> {
+function dataBody(ctx: RequestContext): ArenaData {
   const r = entered(ctx);
   const group = groupOf(ctx, r.lv);
   const ranks = group.map((e, i) => rankVo(e, i + 1));
@@ -141,7 +154,7 @@ function settleDay(ctx: RequestContext, r: ArenaRecord): void {
   r.bn = 0;
   r.resetAt = lastDayStart(ctx.now);
   ctx.changed();
-  ctx.push(ArenaProto.DAY_PUSH, { fnum: 0, bn: 0, dr: r.dr, cr: r.cr });
+  ctx.push(ArenaProto.DAY_PUSH, { fnum: 0, bn: 0, dr: r.dr, cr: r.cr } satisfies ArenaData);
 }
 
 function settleSeason(ctx: RequestContext, r: ArenaRecord): void {
@@ -155,8 +168,8 @@ function settleSeason(ctx: RequestContext, r: ArenaRecord): void {
   r.season = seasonIndex(ctx.content, ctx.now);
   ctx.changed();
   const { et, ect } = seasonTimes(ctx.content, r.season);
-  ctx.push(ArenaProto.SETTLE_PUSH, { cl: r.cl, sr: r.sr, p: 0 });
-  ctx.push(ArenaProto.SEASON_START_PUSH, { sl: 0, et, ect });
+  ctx.push(ArenaProto.SETTLE_PUSH, { cl: r.cl, sr: r.sr, p: 0 } satisfies ArenaData);
+  ctx.push(ArenaProto.SEASON_START_PUSH, { sl: 0, et, ect } satisfies ArenaData);
 }
 
 function settleWhenDue(ctx: RequestContext): void {
@@ -192,7 +205,7 @@ export function gmArena(ctx: RequestContext, words: readonly string[]): boolean 
       const n = Number(words[1]);
       if (!Number.isSafeInteger(n) || n < 0) return false;
       r.fnum = n;
-      ctx.push(ArenaProto.DAY_PUSH, { fnum: r.fnum });
+      ctx.push(ArenaProto.DAY_PUSH, { fnum: r.fnum } satisfies ArenaData);
       return true;
     }
     default:
@@ -213,12 +226,12 @@ function buyTicket(ctx: RequestContext): HandlerReply {
   r.bn++;
   const ob = grantPairs(ctx, [{ k: item, v: String(count) }]);
   ctx.changed();
-  return { body: { ...dataBody(ctx), ob } };
+  return { body: { ...dataBody(ctx), ob } satisfies ArenaAwardRes };
 }
 
 function saveLineup(ctx: RequestContext): HandlerReply {
   const r = entered(ctx);
-  const text = ctx.body.list;
+  const { list: text }: Claimed<Req4046> = ctx.body;
   if (typeof text !== "string" || text.length > 80) return refused(ReplyState.BAD_REQUEST);
   const ids = text.split(",").map(Number);
   if (ids.length !== 6 || !ids.every((n) => Number.isSafeInteger(n) && n >= 0)) return refused(ReplyState.BAD_REQUEST);
@@ -241,8 +254,9 @@ function saveLineup(ctx: RequestContext): HandlerReply {
 
 function placeRelic(ctx: RequestContext): HandlerReply {
   const r = entered(ctx);
-  const hole = wholeNumber(ctx.body.slot);
-  const id = wholeNumber(ctx.body.id);
+  const claim: Claimed<Req4049> = ctx.body;
+  const hole = wholeNumber(claim.slot);
+  const id = wholeNumber(claim.id);
   if (hole === null || id === null) return refused(ReplyState.BAD_REQUEST);
   const relics = arenaRelics(ctx.content, ctx.player);
   if (!relics[String(id)] || holeOf(ctx.content, id) !== hole) return refused(ReplyState.NOT_ENOUGH);
@@ -257,7 +271,7 @@ function claim(ctx: RequestContext, field: "dr" | "sr"): HandlerReply {
   const ob = grantPairs(ctx, r[field]);
   r[field] = [];
   ctx.changed();
-  return { body: { ...dataBody(ctx), ob } };
+  return { body: { ...dataBody(ctx), ob } satisfies ArenaAwardRes };
 }
 
 // ---- challenges ----
@@ -283,11 +297,12 @@ function pickOpponent(ctx: RequestContext, group: readonly GroupEntry[], target:
 }
 
 function startChallenge(ctx: RequestContext): HandlerReply {
-  const check = readCheck(ctx.body.ckv, 1000);
-  const target = wholeNumber(ctx.body.target);
+  const claim: Claimed<Req4044> = ctx.body;
+  const check = readCheck(claim.ckv, 1000);
+  const target = wholeNumber(claim.target);
   if (!check || target === null) return refused(ReplyState.BAD_REQUEST);
   const ver = check.ver as number;
-  if (ctx.body.rid !== undefined && ctx.body.rid !== null) return replay(ctx, ver);
+  if (claim.rid !== undefined && claim.rid !== null) return replay(ctx, ver, claim.rid);
   const r = entered(ctx);
   const { content, now, player } = ctx;
   const { ect } = seasonTimes(content, seasonIndex(content, now));
@@ -295,7 +310,7 @@ function startChallenge(ctx: RequestContext): HandlerReply {
   const open = r.issued;
   if (open && now - open.at < CHALLENGE_LIFE_MS && (target === -1 || open.target === target)) {
     // A later try of the same start: the challenge goes on as it was issued, charged once.
-    return { body: { ver, aAid: player.uid, lsd: open.lsd, rsd: open.rsd } };
+    return { body: { ver, aAid: player.uid, lsd: open.lsd, rsd: open.rsd } satisfies ArenaChallengeRes };
   }
   const group = groupOf(ctx, r.lv);
   const foe = pickOpponent(ctx, group, target);
@@ -308,7 +323,7 @@ function startChallenge(ctx: RequestContext): HandlerReply {
   const rsd = startDataOf(content, foe);
   r.issued = { cid: r.nextId++, target: foe.aid, at: now, lsd, rsd };
   ctx.changed();
-  return { body: { ver, aAid: player.uid, lsd, rsd } };
+  return { body: { ver, aAid: player.uid, lsd, rsd } satisfies ArenaChallengeRes };
 }
 
 /** Attack power a second a side can have at the most, by its own start data. */
@@ -371,9 +386,10 @@ function replayRows(content: DevContent, rp: unknown): Record<string, number[]> 
 }
 
 function endChallenge(ctx: RequestContext): HandlerReply {
-  const check = readCheck(ctx.body.ckv, MAX_CKV);
-  const targetAid = wholeNumber(ctx.body.targetAid);
-  const win = ctx.body.win;
+  const claim: Claimed<Req4052> = ctx.body;
+  const check = readCheck(claim.ckv, MAX_CKV);
+  const targetAid = wholeNumber(claim.targetAid);
+  const win = claim.win;
   if (!check || targetAid === null || (win !== 0 && win !== 1)) return refused(ReplyState.BAD_REQUEST);
   const ver = check.ver as number;
   const r = entered(ctx);
@@ -381,7 +397,8 @@ function endChallenge(ctx: RequestContext): HandlerReply {
   const open = r.issued;
   if (!open || open.target !== targetAid) {
     // A later try of an end already answered gets the same outcome.
-    if (r.lastEnd && r.lastEnd.target === targetAid && !open) return { body: { ...r.lastEnd.reply, ver } };
+    if (r.lastEnd && r.lastEnd.target === targetAid && !open)
+      return { body: { ...r.lastEnd.reply, ver } satisfies ArenaEndRes };
     return refused(ReplyState.FIGHT_NOT_STARTED);
   }
   const won = win === 1;
@@ -416,7 +433,7 @@ function endChallenge(ctx: RequestContext): HandlerReply {
   r.issued = null;
   const ob = grantPairs(ctx, rewardPairs(arenaSetting(content, "fightReward")));
   ctx.changed();
-  const reply = {
+  const reply: ArenaEndRes = {
     ...dataBody(ctx),
     win: won ? 1 : 0,
     ascore,
@@ -426,7 +443,7 @@ function endChallenge(ctx: RequestContext): HandlerReply {
     rpid: record.id,
   };
   r.lastEnd = { cid: open.cid, target: targetAid, reply };
-  return { body: { ...reply, ver } };
+  return { body: { ...reply, ver } satisfies ArenaEndRes };
 }
 
 /** A real defender gets the fight in its records (a revenge waits there) and its points move the other way. */
@@ -449,16 +466,25 @@ function tellDefender(ctx: RequestContext, mine: ArenaFightRecord, won: boolean,
   };
   r.records = [record, ...r.records].slice(0, MAX_RECORDS);
   const uid = other.uid;
-  ctx.world.broadcast(ArenaProto.CHALLENGED_PUSH, { p: r.p }, (to) => to === uid);
+  ctx.world.broadcast(ArenaProto.CHALLENGED_PUSH, { p: r.p } satisfies ArenaData, (to) => to === uid);
 }
 
 /** The stored fight of a record, played again: the server's copy of the challenge and its own rows. */
-function replay(ctx: RequestContext, ver: number): HandlerReply {
-  const rid = wholeNumber(ctx.body.rid);
+function replay(ctx: RequestContext, ver: number, claimed: unknown): HandlerReply {
+  const rid = wholeNumber(claimed);
   const rec = rid === null ? undefined : arenaRecord(ctx.player).records.find((x) => x.id === rid);
   if (!rec) return refused(ReplyState.NOT_READY);
   const { aAid, lsd, rsd } = rec.cres;
-  return { body: { ver, aAid, lsd, rsd, rpid: rec.id, replayData: JSON.stringify(replayText(ctx.content, rec)) } };
+  return {
+    body: {
+      ver,
+      aAid,
+      lsd,
+      rsd,
+      rpid: rec.id,
+      replayData: JSON.stringify(replayText(ctx.content, rec)),
+    } satisfies ArenaChallengeRes,
+  };
 }
 
 function replayText(content: DevContent, rec: ArenaFightRecord): Record<string, unknown> {
@@ -515,11 +541,12 @@ function records(ctx: RequestContext): HandlerReply {
   const rp = arenaRecord(ctx.player).records.map(({ id, aid, name, score, win, c, p, mh, mhf }) => ({
     ...{ id, aid, name, score, win, c, p, mh, mhf },
   }));
-  return { body: { rp } };
+  return { body: { rp } satisfies Reply4045 };
 }
 
 function detail(ctx: RequestContext): HandlerReply {
-  const id = wholeNumber(ctx.body.id);
+  const { id: claimed }: Claimed<Req4053> = ctx.body;
+  const id = wholeNumber(claimed);
   const rec = id === null ? undefined : arenaRecord(ctx.player).records.find((x) => x.id === id);
   if (!rec) return refused(ReplyState.NOT_READY);
   const attacker = rec.cres.lsd;
@@ -529,7 +556,7 @@ function detail(ctx: RequestContext): HandlerReply {
       rp2: { c: rec.c, win: rec.win, mh: 0, mhf: 0, sname: attacker.stn, smh: 0, smhf: 0, name: defender.stn },
       rdm: rec.rdm,
       trdm: rec.trdm,
-    },
+    } satisfies ArenaBattleDetailRes,
   };
 }
 

@@ -4,6 +4,7 @@
 // content beside the real players of the server) and the start data each
 // side of a challenge fights with, built from the server's records only.
 
+import type { ArenaEndRes } from "../../../src/modules/arena/arenaProtocol";
 import type { ArenaSamplePlayer } from "../../arenaContent";
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
@@ -72,13 +73,16 @@ export interface ArenaRecord {
   season: number;
   issued: IssuedChallenge | null;
   /** The reply of the last settled challenge, for a later try of the same end. */
-  lastEnd: { cid: number; target: number; reply: Record<string, unknown> } | null;
+  lastEnd: { cid: number; target: number; reply: ArenaEndRes } | null;
   records: ArenaFightRecord[];
   nextId: number;
 }
 
-/** One side's start data, as the challenge reply carries it. */
-export interface StartData {
+/**
+ * One side's start data, as the challenge reply carries it (a type, not an
+ * interface, so that it fits the reply's open start data record).
+ */
+export type StartData = {
   aid: number;
   sc: string;
   stn: string;
@@ -94,7 +98,7 @@ export interface StartData {
   skills: Record<string, { skillId: number; lv: number }[]>;
   pim: Record<string, number>;
   ilm: Record<string, { id: number; lv: number }>;
-}
+};
 
 /** A ranked entry of a group: a real player or a sample player. */
 export interface GroupEntry {

@@ -11,7 +11,20 @@
 // push 2024.
 
 import type { PlayerRecord, RoleVo } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type AvatarData,
+  AvatarProto,
+  type Push2018,
+  type Push2024,
+  type Reply2004,
+  type Reply2020,
+  type Req2003,
+  type Req2004,
+  type Req2014,
+  type Req2020,
+  type Req2025,
+} from "../../../src/modules/avatar/avatarProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { adGrantRequests } from "./adGrants";
 import { gmMagicHat } from "./magicHat";
@@ -50,10 +63,6 @@ const GM_MAX = 200;
 /** Gift-code tries an account may make within `CODE_WINDOW_MS`; the tries past them are refused uncounted. */
 export const CODE_TRIES = 5;
 export const CODE_WINDOW_MS = 60_000;
-
-const PUSH_RECORD = 2002;
-const PUSH_HEROES = 2018;
-const PUSH_FRIENDS = 2024;
 
 /** The parts of the player record only the player model reads. */
 interface AvatarExtras {
@@ -102,7 +111,7 @@ function nameBounds(ctx: RequestContext): [number, number] {
 }
 
 function rename(ctx: RequestContext): HandlerReply {
-  const raw = ctx.body.newName;
+  const { newName: raw }: Claimed<Req2003> = ctx.body;
   const name = typeof raw === "string" ? raw.trim() : "";
   const [min, max] = nameBounds(ctx);
   const length = [...name].length;
@@ -117,7 +126,7 @@ function rename(ctx: RequestContext): HandlerReply {
   ctx.player.name = name;
   e.rn += 1;
   ctx.changed();
-  return { body: { n: name, rn: e.rn } };
+  return { body: { n: name, rn: e.rn } satisfies AvatarData };
 }
 
 /**
@@ -135,7 +144,8 @@ function takeCodeTry(ctx: RequestContext): boolean {
 }
 
 function redeem(ctx: RequestContext): HandlerReply {
-  const code = typeof ctx.body.cdkey === "string" ? ctx.body.cdkey.trim().toUpperCase() : "";
+  const { cdkey }: Claimed<Req2004> = ctx.body;
+  const code = typeof cdkey === "string" ? cdkey.trim().toUpperCase() : "";
   if (code === "" || code.length > 64) return refused(ReplyState.BAD_REQUEST);
   if (!takeCodeTry(ctx)) {
     ctx.log("gift code refused: too many tries");
@@ -152,7 +162,7 @@ function redeem(ctx: RequestContext): HandlerReply {
   );
   e.codes.push(code);
   ctx.changed();
-  return { body: { ob } };
+  return { body: { ob } satisfies Reply2004 };
 }
 
 /**
@@ -177,7 +187,7 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       if (!rowOf(content, "avatar_hero", n(a)) || player.heroes[String(n(a))]) return false;
       const vo: RoleVo = { id: n(a), lv: 1, exp: 0, start: 0 };
       player.heroes[String(vo.id)] = vo;
-      ctx.push(PUSH_HEROES, { ulm: { [vo.id]: vo } });
+      ctx.push(AvatarProto.HEROES_PUSH, { ulm: { [vo.id]: vo } } satisfies Push2018);
       tellServiceLevel(ctx);
       return true;
     }
@@ -185,14 +195,14 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       const hero = player.heroes[String(n(a))];
       if (!hero || !(n(b) > 0) || !rowOf(content, "avatar_herolv", n(b))) return false;
       hero.lv = n(b);
-      ctx.push(PUSH_RECORD, { rs: player.heroes });
+      ctx.push(AvatarProto.RECORD_PUSH, { rs: player.heroes } satisfies AvatarData);
       tellServiceLevel(ctx);
       return true;
     }
     case "nif": {
       if (!(n(a) >= 0)) return false;
       extras(player).nif = n(a);
-      ctx.push(PUSH_FRIENDS, { nif: n(a) });
+      ctx.push(AvatarProto.FRIENDS_PUSH, { nif: n(a) } satisfies Push2024);
       return true;
     }
     case "addspell": {
@@ -258,7 +268,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
 }
 
 function gm(ctx: RequestContext): HandlerReply {
-  const args = typeof ctx.body.args === "string" ? ctx.body.args : "";
+  const { args: claimed }: Claimed<Req2020> = ctx.body;
+  const args = typeof claimed === "string" ? claimed : "";
   const shown = JSON.stringify(args.slice(0, 60));
   if (!ctx.isOperator) {
     ctx.log(`GM command refused (not an operator): ${shown}`);
@@ -268,7 +279,7 @@ function gm(ctx: RequestContext): HandlerReply {
   const ok = runGm(ctx, args.trim().split(/\s+/));
   if (ok) ctx.changed();
   ctx.log(`GM command ${ok ? "ran" : "failed"}: ${shown}`);
-  return { body: { r: ok ? "ok" : "failed" } };
+  return { body: { r: ok ? "ok" : "failed" } satisfies Reply2020 };
 }
 
 export const avatarModule: GameModule = {
@@ -283,7 +294,7 @@ export const avatarModule: GameModule = {
     extras(player);
   },
   requests: {
-    2001: ({ player, now, createdNow, serverName }) => {
+    [AvatarProto.LOAD]: ({ player, now, createdNow, serverName }) => {
       const e = extras(player);
       return {
         body: {
@@ -308,31 +319,33 @@ export const avatarModule: GameModule = {
           rn: e.rn,
           st: player.settings,
           ct: player.createdAt,
-        },
+        } satisfies AvatarData,
       };
     },
-    2003: rename,
-    2004: redeem,
-    2014: ({ body, player, changed }) => {
-      const key = Number(body.key);
-      const state = Number(body.state);
+    [AvatarProto.RENAME]: rename,
+    [AvatarProto.GIFT_CODE]: redeem,
+    [AvatarProto.SETTING]: ({ body, player, changed }) => {
+      const claim: Claimed<Req2014> = body;
+      const key = Number(claim.key);
+      const state = Number(claim.state);
       if (!SETTING_TYPES.has(key) || (state !== 0 && state !== 1)) return { state: ReplyState.BAD_REQUEST };
       player.settings[String(key)] = state;
       changed();
-      return { body: { st: player.settings } };
+      return { body: { st: player.settings } satisfies AvatarData };
     },
-    2020: gm,
-    2025: ({ body, player, changed }) => {
-      if (!Number.isInteger(body.p)) return { state: ReplyState.BAD_REQUEST };
-      extras(player).op = body.p as number;
+    [AvatarProto.GM]: gm,
+    [AvatarProto.OPENING]: ({ body, player, changed }) => {
+      const { p }: Claimed<Req2025> = body;
+      if (!Number.isInteger(p)) return { state: ReplyState.BAD_REQUEST };
+      extras(player).op = p as number;
       changed();
       return { body: {} };
     },
-    2026: ({ player, changed }) => {
+    [AvatarProto.LOW_FPS_PROMPT]: ({ player, changed }) => {
       const e = extras(player);
       e.pt += 1;
       changed();
-      return { body: { pt: e.pt } };
+      return { body: { pt: e.pt } satisfies AvatarData };
     },
     ...heroGrowthRequests,
     ...adGrantRequests,

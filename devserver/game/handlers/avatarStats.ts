@@ -7,7 +7,13 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type AvatarStatsData,
+  AvatarStatsProto,
+  type Reply3652,
+  type Req3652,
+} from "../../../src/modules/hangup/avatarStatsProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts } from "./counts";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
@@ -46,7 +52,7 @@ function unlocked(row: TableRow, state: StatsState): boolean {
   return levelOf(state, stat ?? 0) >= (lv ?? 0);
 }
 
-function load(content: DevContent, player: PlayerRecord) {
+function load(content: DevContent, player: PlayerRecord): AvatarStatsData {
   const state = statsState(player);
   const aud: Record<string, { lv: number }> = {};
   const nl: Record<string, string> = {};
@@ -59,7 +65,7 @@ function load(content: DevContent, player: PlayerRecord) {
 }
 
 function levelUp(ctx: RequestContext): HandlerReply {
-  const id = ctx.body.id;
+  const { id }: Claimed<Req3652> = ctx.body;
   if (!Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
   const row = rowOf(ctx.content, "avatar_stats", id as number);
   if (!row) return { state: ReplyState.BAD_REQUEST };
@@ -74,7 +80,7 @@ function levelUp(ctx: RequestContext): HandlerReply {
   state.lv[String(id)] = lv + 1;
   ctx.changed(); // the new attributes and power go out with the change (`playerAttributes`)
   refreshStateTasks(ctx);
-  const body: Record<string, unknown> = { id, lv: lv + 1 };
+  const body: Reply3652 = { id: id as number, lv: lv + 1 };
   if (lv + 1 < numberOf(row.maxlv)) body.nlc = nextCost(row, lv + 1).toString();
   return { body };
 }
@@ -82,13 +88,13 @@ function levelUp(ctx: RequestContext): HandlerReply {
 export const avatarStatsModule: GameModule = {
   model: "AvatarStatsModel",
   requests: {
-    3651: ({ content, player }) => ({ body: load(content, player) }),
-    3652: levelUp,
-    3653: ({ player, changed }) => {
+    [AvatarStatsProto.LOAD]: ({ content, player }) => ({ body: load(content, player) }),
+    [AvatarStatsProto.LEVEL_UP]: levelUp,
+    [AvatarStatsProto.LONG_TIP]: ({ player, changed }) => {
       const state = statsState(player);
       state.fac += 1;
       changed();
-      return { body: { fac: state.fac } };
+      return { body: { fac: state.fac } satisfies AvatarStatsData };
     },
   },
 };

@@ -6,7 +6,17 @@
 // push 3001, spells taught as push 3062; equipment a gift gives is unlocked
 // (push 3703) or, when owned already, turned into its upgrade items.
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type BagData,
+  BagProto,
+  type Reply3003,
+  type Reply3004,
+  type ReplyGiftOpen,
+  type Req3003,
+  type Req3004,
+  type Req4281,
+} from "../../../src/modules/bag/bagProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { type CountChange, changeCounts, countList, type CountPair, mergePairs, toCount } from "./counts";
 import { planGains, unlockEquipment } from "./equipState";
@@ -70,7 +80,8 @@ function giftGains(ctx: RequestContext, tid: number, num: bigint, select: unknow
 }
 
 function useItems(ctx: RequestContext): HandlerReply {
-  const uses = parseUse(ctx.body.items);
+  const { items }: Claimed<Req3004> = ctx.body;
+  const uses = parseUse(items);
   if (!uses) return refused(ReplyState.BAD_REQUEST);
   const types = transformTypes(ctx);
   const perCard = toCount(String(initValue(ctx.content, "spells_init", "composeNum") ?? ""));
@@ -97,11 +108,11 @@ function useItems(ctx: RequestContext): HandlerReply {
   if (!changeCounts(ctx, changes)) return refused(ReplyState.NOT_ENOUGH);
   pushSpellLevels(ctx, taught);
   // Spell cards are never listed as gains: the client would use them again.
-  return { body: { tob: { [SPELL_CARD]: mergePairs(gains) } } };
+  return { body: { tob: { [SPELL_CARD]: mergePairs(gains) } } satisfies Reply3004 };
 }
 
 function openGift(ctx: RequestContext): HandlerReply {
-  const { tid, num, select } = ctx.body;
+  const { tid, num, select }: Claimed<Req4281> = ctx.body;
   if (!Number.isInteger(tid) || !Number.isInteger(num) || (num as number) < 1) return refused(ReplyState.BAD_REQUEST);
   const row = rowOf(ctx.content, "item_base", tid as number);
   const limit = Math.max(1, Number(row?.uselimit) || 0);
@@ -113,7 +124,7 @@ function openGift(ctx: RequestContext): HandlerReply {
     return refused(ReplyState.NOT_ENOUGH);
   }
   unlockEquipment(ctx, plan.unlock);
-  return { body: { ob: mergePairs(gains) } };
+  return { body: { ob: mergePairs(gains) } satisfies ReplyGiftOpen };
 }
 
 function openAllBoxes(ctx: RequestContext): HandlerReply {
@@ -132,7 +143,7 @@ function openAllBoxes(ctx: RequestContext): HandlerReply {
   const plan = planGains(ctx, mergePairs(gains));
   if (!changeCounts(ctx, [...changes, ...plan.changes])) return refused(ReplyState.NOT_ENOUGH);
   unlockEquipment(ctx, plan.unlock);
-  return { body: { ob: mergePairs(gains) } };
+  return { body: { ob: mergePairs(gains) } satisfies ReplyGiftOpen };
 }
 
 export const bagModule: GameModule = {
@@ -141,14 +152,14 @@ export const bagModule: GameModule = {
     player.bag = { ...content.newPlayer.bag };
   },
   requests: {
-    3002: ({ player }) => ({ body: { ivs: countList(player.bag) } }),
-    3003: ({ body, content }) => {
-      const did = body.did;
+    [BagProto.LOAD]: ({ player }) => ({ body: { ivs: countList(player.bag) } satisfies BagData }),
+    [BagProto.DROP_INFO]: ({ body, content }) => {
+      const { did }: Claimed<Req3003> = body;
       const drop = Number.isInteger(did) && Object.hasOwn(content.drops, String(did)) ? content.drops[String(did)] : [];
-      return { body: { its: (drop ?? []).map((p) => ({ k: p.k, v: p.v })) } };
+      return { body: { its: (drop ?? []).map((p) => ({ k: p.k, v: p.v })) } satisfies Reply3003 };
     },
-    3004: useItems,
-    4281: openGift,
-    4282: openAllBoxes,
+    [BagProto.USE]: useItems,
+    [BagProto.OPEN_GIFT]: openGift,
+    [BagProto.OPEN_ALL_BOXES]: openAllBoxes,
   },
 };

@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
-import { CHAT_KEEP, CHAT_PER_MINUTE, CHAT_PUSH } from "./chat";
+import { ChatProto } from "../../../src/modules/chat/chatProtocol";
+import { CHAT_KEEP, CHAT_PER_MINUTE } from "./chat";
 
 let h: HandlerHarness;
 const T0 = 1_700_000_000_000;
@@ -23,10 +24,10 @@ describe("chat on the local game server", () => {
     const sent = await say("<b>hi</b> #1#");
     expect(sent).toEqual({ state: 200, body: { cd: 3 } });
     // A sender's first change of record may also tell the others of a first pass; the chat's own push is one.
-    const chat = h.broadcasts.filter((b) => b.id === CHAT_PUSH);
+    const chat = h.broadcasts.filter((b) => b.id === ChatProto.ADD_PUSH);
     expect(chat).toHaveLength(1);
     const [push] = chat;
-    expect(push?.id).toBe(CHAT_PUSH);
+    expect(push?.id).toBe(ChatProto.ADD_PUSH);
     expect(push?.to?.(100002)).toBe(true);
     const msg = (push!.body as { add: Record<string, unknown>[] }).add[0];
     // The text is kept as typed: the client escapes it when it shows it.

@@ -11,8 +11,18 @@
 // sender waits out the cool-down between two messages and a cap per minute.
 
 import type { PlayerRecord } from "../../devState";
-import type { AvatarLookVo, ChatMsgVo, ChatSender } from "../../../src/modules/chat/chatProtocol";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type AvatarLookVo,
+  type ChatLoadRes,
+  type ChatMsgVo,
+  ChatProto,
+  type ChatPush3203,
+  type ChatSender,
+  type ChatSendRes,
+  type Req2006,
+  type Req3202,
+} from "../../../src/modules/chat/chatProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { conditionHolds } from "./openConditions";
 import { equipState } from "./equipState";
@@ -20,7 +30,6 @@ import { plantState } from "./plantState";
 import { spellState } from "./spellState";
 import { initValue, rowOf, settingOf } from "./tables";
 
-export const CHAT_PUSH = 3203;
 export const CHAT_SYSTEM_CHANNEL = 2;
 export const CHAT_ALLIANCE_CHANNEL = 3;
 /** Messages the server keeps per channel. */
@@ -175,7 +184,7 @@ function post(ctx: RequestContext, key: string, msg: ChatMsgVo): void {
       .filter((p) => channelKey(ctx, p, msg.c) === key)
       .map((p) => p.uid),
   );
-  ctx.world.broadcast(CHAT_PUSH, { add: [msg] }, (uid) => readers.has(uid));
+  ctx.world.broadcast(ChatProto.ADD_PUSH, { add: [msg] } satisfies ChatPush3203, (uid) => readers.has(uid));
 }
 
 function tellNewPlayer(ctx: RequestContext): void {
@@ -203,12 +212,13 @@ function load(ctx: RequestContext): HandlerReply {
     if (key) msgs.push(...(shared.channels[key] ?? []));
   }
   msgs.sort((a, b) => a.st - b.st || a.id - b.id);
-  return { body: { msgs } };
+  return { body: { msgs } satisfies ChatLoadRes };
 }
 
 function send(ctx: RequestContext): HandlerReply {
-  const { cid, dto } = ctx.body as { cid?: unknown; dto?: { tp?: unknown; msg?: unknown; emoId?: unknown } };
-  if (!Number.isInteger(cid) || !dto || typeof dto !== "object") return { state: ReplyState.BAD_REQUEST };
+  const { cid, dto: claimed }: Claimed<Req3202> = ctx.body;
+  if (!Number.isInteger(cid) || !claimed || typeof claimed !== "object") return { state: ReplyState.BAD_REQUEST };
+  const dto: Claimed<Req3202["dto"]> = claimed;
   const channel = cid as number;
   const key = channelKey(ctx, ctx.player, channel);
   if (!rowOf(ctx.content, "chat_base", channel)) return { state: ReplyState.BAD_REQUEST };
@@ -244,7 +254,7 @@ function send(ctx: RequestContext): HandlerReply {
   }
   state.sent.push(ctx.now);
   post(ctx, key, msg);
-  return { body: { cd } };
+  return { body: { cd } satisfies ChatSendRes };
 }
 
 const pairs = (map: Record<string, number>) =>
@@ -293,7 +303,7 @@ export function lookOf(ctx: RequestContext, p: PlayerRecord): AvatarLookVo {
 }
 
 function look(ctx: RequestContext): HandlerReply {
-  const { tid, tsid, sysId } = ctx.body;
+  const { tid, tsid, sysId }: Claimed<Req2006> = ctx.body;
   if (!Number.isSafeInteger(tid) || !Number.isSafeInteger(tsid) || !Number.isSafeInteger(sysId)) {
     return { state: ReplyState.BAD_REQUEST };
   }
@@ -302,13 +312,13 @@ function look(ctx: RequestContext): HandlerReply {
   const pool = tsid === ctx.player.sid ? ctx.world.players() : (ctx.world.allServers?.() ?? []);
   const p = pool.find((q) => q.uid === tid && q.sid === tsid);
   if (!p) return { state: ReplyState.PLAYER_UNKNOWN };
-  return { body: lookOf(ctx, p) };
+  return { body: lookOf(ctx, p) satisfies AvatarLookVo };
 }
 
 export const chatModule: GameModule = {
   model: KEY,
-  requests: { 3201: load, 3202: send, 2006: look },
-  pushesAfterLoad: { load: 3201, pushes: [CHAT_PUSH] },
+  requests: { [ChatProto.LOAD]: load, [ChatProto.SEND]: send, [ChatProto.LOOK]: look },
+  pushesAfterLoad: { load: ChatProto.LOAD, pushes: [ChatProto.ADD_PUSH] },
 };
 
 /** For tests: the messages kept under a channel key. */

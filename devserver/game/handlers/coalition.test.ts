@@ -2,7 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { PlayerRecord } from "../../devState";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
-import { CoalitionRefusal, PUSH_ALLIANCE, PUSH_APPLICANTS, PUSH_HELPS, PUSH_OUT } from "./coalition";
+import { CoalitionProto } from "../../../src/modules/coalition/coalitionProtocol";
+import { CoalitionRefusal } from "./coalition";
 
 let h: HandlerHarness;
 const T0 = 1_700_000_000_000;
@@ -46,12 +47,12 @@ describe("alliances on the local game server", () => {
     h.as(rosa);
     const applied = await h.call(3987, { cid });
     expect(applied.body.cvos).toMatchObject([{ id: cid, list: [100002] }]);
-    expect(h.broadcasts.filter((b) => b.id === PUSH_APPLICANTS && b.to?.(leader.uid))).toHaveLength(1);
+    expect(h.broadcasts.filter((b) => b.id === CoalitionProto.APPLICANTS_PUSH && b.to?.(leader.uid))).toHaveLength(1);
     h.as(leader);
     const accepted = await h.call(3991, { targetAid: 100002, op: 1 });
     expect(accepted.body).toMatchObject({ list: [], ered: 0 });
     expect(cidOf(rosa)).toBe(cid);
-    const toRosa = h.broadcasts.filter((b) => b.id === PUSH_ALLIANCE && b.to?.(100002));
+    const toRosa = h.broadcasts.filter((b) => b.id === CoalitionProto.ALLIANCE_PUSH && b.to?.(100002));
     expect(toRosa.at(-1)?.body).toMatchObject({ cid, pos: 3, cvo: { id: cid, mbNum: 2 } });
     h.as(rosa);
     const load = await h.call(3981);
@@ -111,7 +112,7 @@ describe("alliances on the local game server", () => {
     expect((await h.call(3994, { target: ivy.uid, pid: 2 })).state).toBe(CoalitionRefusal.NO_RIGHT);
     expect((await h.call(3995, { target: ivy.uid })).state).toBe(200);
     expect(cidOf(ivy)).toBe("");
-    expect(h.broadcasts.some((b) => b.id === PUSH_OUT && b.to?.(ivy.uid))).toBe(true);
+    expect(h.broadcasts.some((b) => b.id === CoalitionProto.OUT_PUSH && b.to?.(ivy.uid))).toBe(true);
     // The expelled player waits out the join cool-down.
     h.as(ivy);
     expect((await h.call(3987, { cid })).body).toEqual({ jlt: 120 });
@@ -162,7 +163,7 @@ describe("alliances on the local game server", () => {
     // The asker's own request comes back too: the client leaves it out of the list it shows.
     expect((await h.call(4000)).body.researchHelpMap).toMatchObject({ "100002": { aid: 100002 } });
     expect((await h.call(4000)).state).toBe(CoalitionRefusal.HELP_REFUSED);
-    expect(h.broadcasts.some((b) => b.id === PUSH_HELPS && b.to?.(leader.uid))).toBe(true);
+    expect(h.broadcasts.some((b) => b.id === CoalitionProto.HELPS_PUSH && b.to?.(leader.uid))).toBe(true);
     h.as(leader);
     expect((await h.call(4002)).body.researchHelpMap).toMatchObject({ "100002": { aid: 100002, n: rosa.name } });
     const helped = await h.call(4001, { targetAid: -1 });
@@ -254,7 +255,12 @@ describe("alliances on the local game server", () => {
     ] as const) {
       expect((await h.call(3987, { cid: cidSent })).state).toBe(state);
     }
-    const alliancePushes = [PUSH_ALLIANCE, PUSH_APPLICANTS, PUSH_OUT, PUSH_HELPS];
+    const alliancePushes: readonly number[] = [
+      CoalitionProto.ALLIANCE_PUSH,
+      CoalitionProto.APPLICANTS_PUSH,
+      CoalitionProto.OUT_PUSH,
+      CoalitionProto.HELPS_PUSH,
+    ];
     expect(h.broadcasts.filter((b) => alliancePushes.includes(b.id))).toHaveLength(0);
   });
 });

@@ -15,7 +15,24 @@
 // of the alliance), 4005 (help requests), 4027 (the shop's refresh time).
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type CoalitionIdReq,
+  CoalitionProto,
+  type Req3984,
+  type Req3987,
+  type Req3988,
+  type Req3991,
+  type Req3992,
+  type Req3993,
+  type Req3994,
+  type Req3995,
+  type Req3996,
+  type Req3997,
+  type Req3998,
+  type Req4001,
+} from "../../../src/modules/coalition/coalitionProtocol";
+import type { CoalitionData, CoalitionModelFields } from "../../../src/modules/coalition/coalitionVo";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { holdsBlockedWord, holdsUnshown } from "./chat";
 import {
@@ -67,11 +84,6 @@ export const CoalitionRefusal = {
   NOTHING_TO_CLAIM: 43916,
 } as const;
 
-export const PUSH_ALLIANCE = 3982;
-export const PUSH_APPLICANTS = 3983;
-export const PUSH_OUT = 4004;
-export const PUSH_HELPS = 4005;
-export const PUSH_SHOP_TIME = 4027;
 const LEADER = 1;
 const MEMBER = 3;
 const NAME_MAX = 6;
@@ -81,7 +93,10 @@ const BROWSE_SHOWN = 20;
 const refused = (state: number): HandlerReply => ({ state });
 
 /** Everything the client holds of the player's alliance state. */
-const stateOf = (ctx: RequestContext, p: PlayerRecord) => ({ ...baseStateOf(ctx, p), ...bossState(ctx, p) });
+const stateOf = (ctx: RequestContext, p: PlayerRecord): CoalitionData & CoalitionModelFields => ({
+  ...baseStateOf(ctx, p),
+  ...bossState(ctx, p),
+});
 
 // ----- pushes -----
 
@@ -89,15 +104,19 @@ function tellMembers(ctx: RequestContext, a: Alliance, except = ctx.player.uid):
   const cvo = cvoOf(ctx, a);
   for (const m of a.members) {
     if (m.aid === except) continue;
-    ctx.world.broadcast(PUSH_ALLIANCE, { cid: a.id, pos: m.pid, cvo }, (uid) => uid === m.aid);
+    ctx.world.broadcast(
+      CoalitionProto.ALLIANCE_PUSH,
+      { cid: a.id, pos: m.pid, cvo } satisfies CoalitionData,
+      (uid) => uid === m.aid,
+    );
   }
 }
 
 function tellPassers(ctx: RequestContext, a: Alliance): void {
-  const body = { list: applicantsOf(ctx, a), ered: a.applicants.length > 0 ? 1 : 0 };
+  const body: CoalitionModelFields = { list: applicantsOf(ctx, a), ered: a.applicants.length > 0 ? 1 : 0 };
   for (const m of a.members) {
     if (m.aid !== ctx.player.uid && mayPass(ctx, m.pid)) {
-      ctx.world.broadcast(PUSH_APPLICANTS, body, (uid) => uid === m.aid);
+      ctx.world.broadcast(CoalitionProto.APPLICANTS_PUSH, body, (uid) => uid === m.aid);
     }
   }
 }
@@ -105,7 +124,11 @@ function tellPassers(ctx: RequestContext, a: Alliance): void {
 function tellHelps(ctx: RequestContext, a: Alliance): void {
   for (const m of a.members) {
     if (m.aid === ctx.player.uid) continue;
-    ctx.world.broadcast(PUSH_HELPS, { researchHelpMap: helpsFor(a, m.aid) }, (uid) => uid === m.aid);
+    ctx.world.broadcast(
+      CoalitionProto.HELPS_PUSH,
+      { researchHelpMap: helpsFor(a, m.aid) } satisfies CoalitionData,
+      (uid) => uid === m.aid,
+    );
   }
 }
 
@@ -117,7 +140,11 @@ function dropMember(ctx: RequestContext, a: Alliance, p: PlayerRecord, coolDown:
   s.cid = "";
   if (coolDown) s.joinAt = ctx.now + init(ctx, "joinCd") * 1000;
   if (p.uid !== ctx.player.uid) {
-    ctx.world.broadcast(PUSH_OUT, { cid: "", pos: 0, researchHelpMap: {} }, (uid) => uid === p.uid);
+    ctx.world.broadcast(
+      CoalitionProto.OUT_PUSH,
+      { cid: "", pos: 0, researchHelpMap: {} } satisfies CoalitionData,
+      (uid) => uid === p.uid,
+    );
   }
 }
 
@@ -190,7 +217,7 @@ function shopTime(ctx: RequestContext): void {
   if (ctx.now < s.tz) return;
   s.tz = nextDay(ctx.now);
   ctx.changed();
-  ctx.push(PUSH_SHOP_TIME, { tz: s.tz });
+  ctx.push(CoalitionProto.SHOP_TIME_PUSH, { tz: s.tz } satisfies CoalitionData);
 }
 
 /** Runs a request on the player's alliance state, after the shop time is renewed. */
@@ -232,9 +259,9 @@ const load = handler((ctx) => {
 });
 
 const create = handler((ctx) => {
-  const { flag, autoAgree, condition } = ctx.body;
+  const { flag, autoAgree, condition, name: claimed }: Claimed<Req3984> = ctx.body;
   if (allianceOf(ctx, ctx.player)) return refused(CoalitionRefusal.ALREADY_MEMBER);
-  const name = checkedText(ctx, ctx.body.name, NAME_MAX);
+  const name = checkedText(ctx, claimed, NAME_MAX);
   if (name === null) return refused(CoalitionRefusal.TEXT_REFUSED);
   if (!Number.isInteger(flag) || !flagIds(ctx).includes(flag as number)) return refused(ReplyState.BAD_REQUEST);
   if (!validWay(autoAgree) || !validCondition(ctx, condition)) return refused(ReplyState.BAD_REQUEST);
@@ -285,13 +312,13 @@ const disband = memberHandler((ctx, a, pid) => {
 });
 
 const join = handler((ctx) => {
-  const { cid } = ctx.body;
+  const { cid }: Claimed<Req3987> = ctx.body;
   if (typeof cid !== "string" || cid.length > SEARCH_MAX) return refused(ReplyState.BAD_REQUEST);
   if (allianceOf(ctx, ctx.player)) return refused(CoalitionRefusal.ALREADY_MEMBER);
   const a = shared(ctx).alliances[cid];
   if (!a || !Object.hasOwn(shared(ctx).alliances, cid)) return refused(CoalitionRefusal.ALLIANCE_UNKNOWN);
   const s = own(ctx, ctx.player);
-  if (ctx.now < s.joinAt) return { body: { jlt: Math.ceil((s.joinAt - ctx.now) / 1000) } };
+  if (ctx.now < s.joinAt) return { body: { jlt: Math.ceil((s.joinAt - ctx.now) / 1000) } satisfies CoalitionData };
   if (a.members.length >= memberCap(ctx, a)) return refused(CoalitionRefusal.FULL);
   if (!meetsCondition(ctx, ctx.player, a)) return refused(CoalitionRefusal.CONDITION);
   if (a.aa === 1) {
@@ -301,13 +328,14 @@ const join = handler((ctx) => {
   if (!a.applicants.includes(ctx.player.uid)) a.applicants.push(ctx.player.uid);
   ctx.changed();
   tellPassers(ctx, a);
-  return { body: { cvos: browseList(ctx) } };
+  return { body: { cvos: browseList(ctx) } satisfies CoalitionData };
 });
 
 const setNotice = memberHandler((ctx, a, pid) => {
   if (pid > 2) return refused(CoalitionRefusal.NO_RIGHT);
   if (ctx.now < a.nt) return refused(CoalitionRefusal.NOTICE_LOCKED);
-  const notice = checkedText(ctx, ctx.body.notice, init(ctx, "noticeLimit"));
+  const { notice: claimed }: Claimed<Req3988> = ctx.body;
+  const notice = checkedText(ctx, claimed, init(ctx, "noticeLimit"));
   if (notice === null) return refused(CoalitionRefusal.TEXT_REFUSED);
   a.notice = notice;
   a.nt = ctx.now + init(ctx, "noticeCd") * 1000;
@@ -315,13 +343,13 @@ const setNotice = memberHandler((ctx, a, pid) => {
 });
 
 const applicants = memberHandler((ctx, a) => ({
-  body: { list: applicantsOf(ctx, a), ered: a.applicants.length > 0 ? 1 : 0 },
+  body: { list: applicantsOf(ctx, a), ered: a.applicants.length > 0 ? 1 : 0 } satisfies CoalitionModelFields,
 }));
 
-const info = memberHandler((ctx, a) => ({ body: { cvo: cvoOf(ctx, a) } }));
+const info = memberHandler((ctx, a) => ({ body: { cvo: cvoOf(ctx, a) } satisfies CoalitionData }));
 
 const decide = memberHandler((ctx, a, pid) => {
-  const { targetAid, op } = ctx.body;
+  const { targetAid, op }: Claimed<Req3991> = ctx.body;
   if (!Number.isSafeInteger(targetAid) || (op !== 0 && op !== 1)) return refused(ReplyState.BAD_REQUEST);
   if (!mayPass(ctx, pid)) return refused(CoalitionRefusal.NO_RIGHT);
   const targets = targetAid === -1 ? [...a.applicants] : [targetAid as number];
@@ -332,12 +360,18 @@ const decide = memberHandler((ctx, a, pid) => {
     const p = playerOf(ctx, uid);
     if (op !== 1 || !p || allianceOf(ctx, p) || a.members.length >= memberCap(ctx, a)) continue;
     addMember(ctx, a, p);
-    ctx.world.broadcast(PUSH_ALLIANCE, stateOf(ctx, p), (to) => to === uid);
+    ctx.world.broadcast(CoalitionProto.ALLIANCE_PUSH, stateOf(ctx, p), (to) => to === uid);
   }
   ctx.changed();
   tellMembers(ctx, a);
   tellPassers(ctx, a);
-  return { body: { list: applicantsOf(ctx, a), ered: a.applicants.length > 0 ? 1 : 0, cvo: cvoOf(ctx, a) } };
+  return {
+    body: {
+      list: applicantsOf(ctx, a),
+      ered: a.applicants.length > 0 ? 1 : 0,
+      cvo: cvoOf(ctx, a),
+    } satisfies CoalitionData & CoalitionModelFields,
+  };
 });
 
 function browseList(ctx: RequestContext): ReturnType<typeof summaryOf>[] {
@@ -350,31 +384,33 @@ function browseList(ctx: RequestContext): ReturnType<typeof summaryOf>[] {
 }
 
 const browse = handler((ctx) => {
-  const { fresh } = ctx.body;
+  const { fresh }: Claimed<Req3992> = ctx.body;
   if (fresh !== 0 && fresh !== 1) return refused(ReplyState.BAD_REQUEST);
   const s = own(ctx, ctx.player);
   const wait = s.browseAt + init(ctx, "browseCd") * 1000 - ctx.now;
-  if (fresh === 1 && wait > 0) return { body: { cvos: browseList(ctx), flt: Math.ceil(wait / 1000) } };
+  if (fresh === 1 && wait > 0)
+    return { body: { cvos: browseList(ctx), flt: Math.ceil(wait / 1000) } satisfies CoalitionData };
   if (fresh === 1) {
     s.browseAt = ctx.now;
     ctx.changed();
   }
-  return { body: { cvos: browseList(ctx) } };
+  return { body: { cvos: browseList(ctx) } satisfies CoalitionData };
 });
 
 const search = handler((ctx) => {
-  const text = typeof ctx.body.cid === "string" ? ctx.body.cid.trim().toLowerCase() : "";
+  const { cid }: Claimed<Req3993> = ctx.body;
+  const text = typeof cid === "string" ? cid.trim().toLowerCase() : "";
   if (text === "" || text.length > SEARCH_MAX) return refused(ReplyState.BAD_REQUEST);
   const found = Object.values(shared(ctx).alliances)
     .filter((a) => a.id === text || a.name.toLowerCase().includes(text))
     .slice(0, BROWSE_SHOWN)
     .map(summaryOf);
-  return { body: { cvos: found } };
+  return { body: { cvos: found } satisfies CoalitionData };
 });
 
 /** The target of an appoint or expel: a member other than the asker. */
 function otherMember(ctx: RequestContext, a: Alliance): { p: PlayerRecord; pid: number } | null {
-  const target = ctx.body.target;
+  const { target }: Claimed<Req3994 | Req3995> = ctx.body;
   if (!Number.isSafeInteger(target) || target === ctx.player.uid) return null;
   const pid = pidOf(a, target as number);
   const p = pid ? playerOf(ctx, target as number) : undefined;
@@ -382,7 +418,7 @@ function otherMember(ctx: RequestContext, a: Alliance): { p: PlayerRecord; pid: 
 }
 
 const appoint = memberHandler((ctx, a, pid) => {
-  const newPid = ctx.body.pid;
+  const { pid: newPid }: Claimed<Req3994> = ctx.body;
   if (!Number.isInteger(newPid) || !positionRow(ctx, newPid as number)) return refused(ReplyState.BAD_REQUEST);
   if (!numberOf(positionRow(ctx, pid)?.appoint)) return refused(CoalitionRefusal.NO_RIGHT);
   // Only the leader hands on the lead; the old leader becomes a member.
@@ -412,7 +448,8 @@ const expel = memberHandler((ctx, a, pid) => {
 
 const rename = memberHandler((ctx, a, pid) => {
   if (pid > 2) return refused(CoalitionRefusal.NO_RIGHT);
-  const name = checkedText(ctx, ctx.body.name, NAME_MAX);
+  const { name: claimed }: Claimed<Req3996> = ctx.body;
+  const name = checkedText(ctx, claimed, NAME_MAX);
   if (name === null) return refused(CoalitionRefusal.TEXT_REFUSED);
   if (nameTaken(ctx, name, a)) return refused(CoalitionRefusal.NAME_TAKEN);
   if (!changeCounts(ctx, costOf(ctx, "consume"))) return refused(ReplyState.NOT_ENOUGH);
@@ -422,7 +459,7 @@ const rename = memberHandler((ctx, a, pid) => {
 
 const setFlag = memberHandler((ctx, a, pid) => {
   if (pid > 2) return refused(CoalitionRefusal.NO_RIGHT);
-  const { flagId } = ctx.body;
+  const { flagId }: Claimed<Req3997> = ctx.body;
   if (!Number.isInteger(flagId) || !flagIds(ctx).includes(flagId as number)) return refused(ReplyState.BAD_REQUEST);
   a.flag = flagId as number;
   return changedAlliance(ctx, a);
@@ -430,7 +467,7 @@ const setFlag = memberHandler((ctx, a, pid) => {
 
 const joinSettings = memberHandler((ctx, a, pid) => {
   if (pid > 2) return refused(CoalitionRefusal.NO_RIGHT);
-  const { way, condition } = ctx.body;
+  const { way, condition }: Claimed<Req3998> = ctx.body;
   if (!validWay(way) || !validCondition(ctx, condition)) return refused(ReplyState.BAD_REQUEST);
   a.aa = way;
   a.con = condition;
@@ -458,7 +495,7 @@ const donate = memberHandler((ctx, a) => {
   s.cn += 1;
   addExp(ctx, a, init(ctx, "donateExp"));
   const reply = changedAlliance(ctx, a);
-  return { body: { ...reply.body, ob } };
+  return { body: { ...reply.body, ob } satisfies CoalitionData };
 });
 
 /** Drops the help requests whose study has ended or whose member has left. */
@@ -476,11 +513,11 @@ const askHelp = memberHandler((ctx, a) => {
   a.helps[key] = helpVo(ctx.player);
   ctx.changed();
   tellHelps(ctx, a);
-  return { body: { researchHelpMap: helpsFor(a, ctx.player.uid) } };
+  return { body: { researchHelpMap: helpsFor(a, ctx.player.uid) } satisfies CoalitionData };
 });
 
 const help = memberHandler((ctx, a) => {
-  const { targetAid } = ctx.body;
+  const { targetAid }: Claimed<Req4001> = ctx.body;
   if (!Number.isSafeInteger(targetAid)) return refused(ReplyState.BAD_REQUEST);
   pruneHelps(ctx, a);
   const open = Object.values(a.helps).filter((h) => h.aid !== ctx.player.uid && !h.helpers.includes(ctx.player.uid));
@@ -502,12 +539,18 @@ const help = memberHandler((ctx, a) => {
   pruneHelps(ctx, a);
   ctx.changed();
   tellHelps(ctx, a);
-  return { body: { researchHelpMap: helpsFor(a, ctx.player.uid), rhn: s.rhn, ob } };
+  return { body: { researchHelpMap: helpsFor(a, ctx.player.uid), rhn: s.rhn, ob } satisfies CoalitionData };
 });
 
 const loadHelps = memberHandler((ctx, a) => {
   pruneHelps(ctx, a);
-  return { body: { researchHelpMap: helpsFor(a, ctx.player.uid), rhn: own(ctx, ctx.player).rhn, ob: [] } };
+  return {
+    body: {
+      researchHelpMap: helpsFor(a, ctx.player.uid),
+      rhn: own(ctx, ctx.player).rhn,
+      ob: [],
+    } satisfies CoalitionData,
+  };
 });
 
 const logs = memberHandler((ctx, a) => {
@@ -515,14 +558,14 @@ const logs = memberHandler((ctx, a) => {
   const lrlt = s.lrlt;
   s.lrlt = ctx.now;
   ctx.changed();
-  return { body: { cvo: cvoOf(ctx, a), lrlt } };
+  return { body: { cvo: cvoOf(ctx, a), lrlt } satisfies CoalitionData & CoalitionModelFields };
 });
 
 /** The price of each level step of a node (entry L: from L to L + 1). */
 const stepCosts = (row: { cost?: unknown }) => list(String(row.cost ?? ""), ";");
 
 const raiseScience = memberHandler((ctx) => {
-  const id = ctx.body.id;
+  const { id }: Claimed<CoalitionIdReq> = ctx.body;
   if (!Number.isInteger(id)) return refused(ReplyState.BAD_REQUEST);
   const rows = scienceRows(ctx);
   const row = rows.find((r) => numberOf(r.id) === id);
@@ -538,7 +581,7 @@ const raiseScience = memberHandler((ctx) => {
   if (!changeCounts(ctx, pay)) return refused(ReplyState.NOT_ENOUGH);
   s.lvm[String(id)] = lv + 1;
   ctx.changed();
-  return { body: { lvm: s.lvm } };
+  return { body: { lvm: s.lvm } satisfies CoalitionData };
 });
 
 const resetScience = memberHandler((ctx) => {
@@ -553,38 +596,47 @@ const resetScience = memberHandler((ctx) => {
   if (!changeCounts(ctx, [...costOf(ctx, "resItem"), ...gains(ob)])) return refused(ReplyState.NOT_ENOUGH);
   s.lvm = {};
   ctx.changed();
-  return { body: { lvm: s.lvm, ob } };
+  return { body: { lvm: s.lvm, ob } satisfies CoalitionData };
 });
 
 export const coalitionModule: GameModule = {
   model: KEY,
   requests: {
-    3981: load,
-    3984: create,
-    3985: leave,
-    3986: disband,
-    3987: join,
-    3988: setNotice,
-    3989: applicants,
-    3990: info,
-    3991: decide,
-    3992: browse,
-    3993: search,
-    3994: appoint,
-    3995: expel,
-    3996: rename,
-    3997: setFlag,
-    3998: joinSettings,
-    3999: donate,
-    4000: askHelp,
-    4001: help,
-    4002: loadHelps,
-    4003: logs,
-    4022: bossRank,
-    4023: bossBoxes,
-    4024: claimBossBoxes,
-    4025: raiseScience,
-    4026: resetScience,
+    [CoalitionProto.LOAD]: load,
+    [CoalitionProto.CREATE]: create,
+    [CoalitionProto.LEAVE]: leave,
+    [CoalitionProto.DISBAND]: disband,
+    [CoalitionProto.JOIN]: join,
+    [CoalitionProto.NOTICE]: setNotice,
+    [CoalitionProto.APPLICANTS]: applicants,
+    [CoalitionProto.INFO]: info,
+    [CoalitionProto.DECIDE]: decide,
+    [CoalitionProto.BROWSE]: browse,
+    [CoalitionProto.SEARCH]: search,
+    [CoalitionProto.APPOINT]: appoint,
+    [CoalitionProto.EXPEL]: expel,
+    [CoalitionProto.RENAME]: rename,
+    [CoalitionProto.FLAG]: setFlag,
+    [CoalitionProto.JOIN_SETTINGS]: joinSettings,
+    [CoalitionProto.DONATE]: donate,
+    [CoalitionProto.ASK_HELP]: askHelp,
+    [CoalitionProto.HELP]: help,
+    [CoalitionProto.HELPS]: loadHelps,
+    [CoalitionProto.LOGS]: logs,
+    [CoalitionProto.BOSS_RANK]: bossRank,
+    [CoalitionProto.BOSS_BOXES]: bossBoxes,
+    [CoalitionProto.CLAIM_BOXES]: claimBossBoxes,
+    [CoalitionProto.RAISE_SCIENCE]: raiseScience,
+    [CoalitionProto.RESET_SCIENCE]: resetScience,
   },
-  pushesAfterLoad: { load: 3981, pushes: [PUSH_ALLIANCE, PUSH_APPLICANTS, PUSH_OUT, PUSH_HELPS, PUSH_SHOP_TIME] },
+  pushesAfterLoad: {
+    load: CoalitionProto.LOAD,
+    pushes: [
+      CoalitionProto.ALLIANCE_PUSH,
+      CoalitionProto.APPLICANTS_PUSH,
+      CoalitionProto.OUT_PUSH,
+      CoalitionProto.HELPS_PUSH,
+      CoalitionProto.SHOP_TIME_PUSH,
+    ],
+  },
 };

@@ -14,9 +14,10 @@
 // the alliance one box of kind 1, and one of kind 2 when it reaches the last
 // band. The record starts afresh every day.
 
-import type { CoalitionBoxLogVo, CoalitionRankVo } from "../../../src/modules/coalition/coalitionVo";
+import { type CoalitionIdReq, CoalitionProto } from "../../../src/modules/coalition/coalitionProtocol";
+import type { CoalitionBoxLogVo, CoalitionData, CoalitionRankVo } from "../../../src/modules/coalition/coalitionVo";
 import type { FightRun, PlayerRecord } from "../../devState";
-import type { HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { type Alliance, allianceOf, init, own, playerOf, setting } from "./coalitionState";
 import { grantPairs, mergePairs, rewardPairs, toCount } from "./counts";
@@ -177,14 +178,18 @@ registerFightBook([BOSS_STYLE], { refuseStart, started, endsRun, ended });
 function tellBoxes(ctx: RequestContext, a: Alliance, rec: BossRecord): void {
   for (const m of a.members) {
     if (m.aid === ctx.player.uid) continue;
-    ctx.world.broadcast(3982, { bn: rec.bn, blg: rec.blg }, (uid) => uid === m.aid);
+    ctx.world.broadcast(
+      CoalitionProto.ALLIANCE_PUSH,
+      { bn: rec.bn, blg: rec.blg } satisfies CoalitionData,
+      (uid) => uid === m.aid,
+    );
   }
 }
 
 // ---- requests ----
 
 /** The boss fields of the player's alliance state. */
-export function bossState(ctx: RequestContext, player: PlayerRecord): Record<string, unknown> {
+export function bossState(ctx: RequestContext, player: PlayerRecord): CoalitionData {
   const a = allianceOf(ctx, player);
   const { bcn, nct } = challengesOf(ctx, player);
   if (!a) return { bcn, nct, bn: {}, tn: {}, blg: [] };
@@ -211,7 +216,7 @@ export function rank(ctx: RequestContext): HandlerReply {
     });
   const all = order.map(([uid, p], i) => rankEntry(ctx, Number(uid), i + 1, p));
   const mine = all.find((e) => e.aid === ctx.player.uid) ?? rankEntry(ctx, ctx.player.uid, -1, "0");
-  return { body: { as: all.slice(0, RANK_SHOWN), me: mine } };
+  return { body: { as: all.slice(0, RANK_SHOWN), me: mine } satisfies CoalitionData };
 }
 
 export function boxes(ctx: RequestContext): HandlerReply {
@@ -223,7 +228,7 @@ export function boxes(ctx: RequestContext): HandlerReply {
 export function claimBoxes(ctx: RequestContext): HandlerReply {
   const a = memberOf(ctx);
   if (!a) return { state: BossRefusal.NOT_MEMBER };
-  const kind = ctx.body.id;
+  const { id: kind }: Claimed<CoalitionIdReq> = ctx.body;
   if (kind !== 1 && kind !== 2) return { state: ReplyState.BAD_REQUEST };
   const rec = bossRecord(ctx, a);
   const k = String(kind);
@@ -239,5 +244,5 @@ export function claimBoxes(ctx: RequestContext): HandlerReply {
   );
   mine[k] = (mine[k] ?? 0) + claimable;
   ctx.changed();
-  return { body: { ...bossState(ctx, ctx.player), ob } };
+  return { body: { ...bossState(ctx, ctx.player), ob } satisfies CoalitionData };
 }

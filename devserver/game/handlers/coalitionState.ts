@@ -9,6 +9,7 @@
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import type {
+  CoalitionData,
   CoalitionLogVo,
   CoalitionMemberVo,
   CoalitionVo,
@@ -220,10 +221,10 @@ export function helpsFor(a: Alliance | undefined, uid: number): Record<string, R
 }
 
 /** What the client holds of the player's alliance state, but for the boss (`coalitionBoss`). */
-export function baseStateOf(ctx: RequestContext, player: PlayerRecord): Record<string, unknown> {
+export function baseStateOf(ctx: RequestContext, player: PlayerRecord): CoalitionData {
   const s = own(ctx, player);
   const a = allianceOf(ctx, player);
-  const body: Record<string, unknown> = {
+  const body: CoalitionData = {
     cid: a ? a.id : "",
     pos: a ? pidOf(a, player.uid) : 0,
     cn: s.cn,

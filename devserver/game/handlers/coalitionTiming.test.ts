@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { PlayerRecord } from "../../devState";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
-import { PUSH_TIMING, REPORTS_PER_SECOND, TimingRefusal } from "./coalitionTiming";
+import { CoalitionTimingProto } from "../../../src/modules/coalitiontiming/coalitionTimingProtocol";
+import { REPORTS_PER_SECOND, TimingRefusal } from "./coalitionTiming";
 
 let h: HandlerHarness;
 /** The start of an hour: an event's enrolment opens. */
@@ -54,7 +55,7 @@ describe("the timed alliance boss on the local game server", () => {
     h.broadcasts.length = 0;
     const b = await enrolAndEnter(rosa);
     expect(Object.keys((b.bsd as { hpm: object }).hpm)).toHaveLength(2);
-    expect(h.broadcasts.find((x) => x.id === PUSH_TIMING && x.to?.(lily.uid))?.body).toMatchObject({
+    expect(h.broadcasts.find((x) => x.id === CoalitionTimingProto.PUSH && x.to?.(lily.uid))?.body).toMatchObject({
       ehpm: { [String(rosa.uid)]: { aid: rosa.uid, pos: 2 } },
     });
     // No damage counts before the fight; in it, both lower the same hp and each hears of the other's.
@@ -92,7 +93,9 @@ describe("the timed alliance boss on the local game server", () => {
       h.registry.tick({ now: at, content: h.content, world: h.world });
       return [lily, rosa].map(
         (p) =>
-          h.broadcasts.find((b) => b.id === PUSH_TIMING && b.to?.(p.uid))?.body as Record<string, unknown> | undefined,
+          h.broadcasts.find((b) => b.id === CoalitionTimingProto.PUSH && b.to?.(p.uid))?.body as
+            | Record<string, unknown>
+            | undefined,
       );
     };
     h.as(lily);

@@ -31,7 +31,18 @@
 import type { BossMemberVo } from "../../../src/modules/fight/fightModes";
 import type { DevContent } from "../../devContent";
 import type { FightRun, PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext, TickContext } from "../ProtocolRegistry";
+import {
+  type CoalitionTimingData,
+  CoalitionTimingProto,
+  type Reply4154,
+  type Reply4155,
+  type Reply4159,
+  type Req4154,
+  type Req4159,
+  type TimingPush,
+  type TimingResult,
+} from "../../../src/modules/coalitiontiming/coalitionTimingProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext, TickContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { type Alliance, allianceOf, init, playerOf, shared } from "./coalitionState";
 import { type CountPair, grantPairs, mergePairs } from "./counts";
@@ -42,7 +53,6 @@ import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 export const TIMING_STYLE = 15;
 /** The alliance position of its leader. */
 const LEADER_PID = 1;
-export const PUSH_TIMING = 4153;
 /** Most damage reports of one member a second. */
 export const REPORTS_PER_SECOND = 20;
 /** The damage a report may claim beyond the power bound (the first hit of a fight comes before much clock). */
@@ -94,7 +104,7 @@ interface TimingShared {
   /** Difficulty → the name of the first alliance that killed it. */
   info: Record<string, string>;
   /** Results waiting for members who left early: uid → result. */
-  pending: Record<string, Record<string, unknown>>;
+  pending: Record<string, TimingResult>;
   /** Each alliance's most damage in one event, decimal text: the ranking of all alliances. */
   top: Record<string, string>;
   /** Where the schedule's cycles begin, server ms (0: the epoch); the debug command moves it. */
@@ -228,7 +238,7 @@ function damageOrder(e: TimingEvent): string[] {
 }
 
 /** A member's result of an event that is over, the first alliance kill recorded; null when already paid. */
-function resultFor(ctx: TickContext, a: Alliance, e: TimingEvent, uid: number): Record<string, unknown> | null {
+function resultFor(ctx: TickContext, a: Alliance, e: TimingEvent, uid: number): TimingResult | null {
   if (!e.entered.includes(uid) || e.paid.includes(uid)) return null;
   e.paid.push(uid);
   const row = rowOf(ctx.content, "dungeon_coalitiongroupsboss", e.rowId);
@@ -256,17 +266,17 @@ function settle(ctx: TickContext, a: Alliance, e: TimingEvent): void {
 
 // ---- pushes ----
 
-function tellFight(ctx: RequestContext, e: TimingEvent, body: Record<string, unknown>): void {
+function tellFight(ctx: RequestContext, e: TimingEvent, body: TimingPush): void {
   for (const key of Object.keys(e.hpm)) {
     const uid = Number(key);
     if (uid === ctx.player.uid) continue;
-    ctx.world.broadcast(PUSH_TIMING, body, (to) => to === uid);
+    ctx.world.broadcast(CoalitionTimingProto.PUSH, body, (to) => to === uid);
   }
 }
 
 // ---- what the client holds ----
 
-function loadBody(ctx: RequestContext): Record<string, unknown> {
+function loadBody(ctx: RequestContext): CoalitionTimingData {
   const p = phases(ctx);
   const c = clockState(p, ctx.now);
   const a = allianceOf(ctx, ctx.player);
@@ -322,8 +332,7 @@ function report(ctx: RequestContext): HandlerReply {
   const key = String(ctx.player.uid);
   const me = e.hpm[key];
   if (!me || stateOfEvent(ctx, e) !== 2) return { state: TimingRefusal.NOT_IN_FIGHT };
-  const dag = ctx.body.dag;
-  const hp = ctx.body.hp;
+  const { dag, hp }: Claimed<Req4154> = ctx.body;
   const digits = new RegExp(`^\\d{1,${MAX_DAMAGE_DIGITS}}$`);
   if (typeof dag !== "string" || !digits.test(dag) || typeof hp !== "string" || !digits.test(hp)) {
     return { state: ReplyState.BAD_REQUEST };
@@ -355,18 +364,18 @@ function report(ctx: RequestContext): HandlerReply {
   }
   ctx.changed();
   tellFight(ctx, e, e.killed ? { bhp: e.bhp, ste: -1 } : { bhp: e.bhp });
-  return { body: { bhp: e.bhp, uhpm: { [key]: me }, ...(e.killed ? { ste: -1 } : {}) } };
+  return { body: { bhp: e.bhp, uhpm: { [key]: me }, ...(e.killed ? { ste: -1 } : {}) } satisfies Reply4154 };
 }
 
 function pop(ctx: RequestContext): HandlerReply {
   const s = timingShared(ctx);
   const key = String(ctx.player.uid);
   const r = s.pending[key];
-  if (!r) return { body: { pop: 0 } };
+  if (!r) return { body: { pop: 0 } satisfies Reply4155 };
   delete s.pending[key];
   const paid = grantPairs(ctx, mergePairs([...pairsOf0(r.ob), ...pairsOf0(r.fob), ...pairsOf0(r.dob)]));
   ctx.changed();
-  return { body: { ...r, pop: 0, paid } };
+  return { body: { ...r, pop: 0, paid } satisfies Reply4155 };
 }
 
 const pairsOf0 = (v: unknown): CountPair[] => (Array.isArray(v) ? (v as CountPair[]) : []);
@@ -380,21 +389,21 @@ function rank(ctx: RequestContext): HandlerReply {
     return { r: i + 1, name: p?.name ?? "", aid: Number(uid), sid: p?.sid, rid: p?.rid, p: e.dmg[uid] };
   });
   const me = as.find((x) => x.aid === ctx.player.uid) ?? { r: 0, name: ctx.player.name, aid: ctx.player.uid, p: "0" };
-  return { body: { as, me } };
+  return { body: { as, me } satisfies CoalitionTimingData };
 }
 
 function pass(ctx: RequestContext): HandlerReply {
-  return { body: { info: { ...timingShared(ctx).info } } };
+  return { body: { info: { ...timingShared(ctx).info } } satisfies CoalitionTimingData };
 }
 
 /** Whether leaving keeps the result: a member who has dealt damage leaves at once. */
 function leaveAsk(ctx: RequestContext): HandlerReply {
-  const id = ctx.body.id;
+  const { id }: Claimed<Req4159> = ctx.body;
   if (!Number.isSafeInteger(id)) return { state: ReplyState.BAD_REQUEST };
   const a = allianceOf(ctx, ctx.player);
   const e = a ? timingShared(ctx).events[a.id] : undefined;
   const dealt = !!e && BigInt(e.dmg[String(ctx.player.uid)] ?? "0") > 0n;
-  return { body: { id, re: dealt ? 1 : 0 } };
+  return { body: { id: id as number, re: dealt ? 1 : 0 } satisfies Reply4159 };
 }
 
 // ---- the fight ----
@@ -482,7 +491,7 @@ function tick(ctx: TickContext): boolean {
         iel: e.enrolled.includes(aid) ? 1 : 0,
         in: e.entered.includes(aid) && !e.hpm[String(aid)] ? 1 : 0,
       };
-      ctx.world.broadcast(PUSH_TIMING, { ...body, ...own }, (to) => to === aid);
+      ctx.world.broadcast(CoalitionTimingProto.PUSH, { ...body, ...own } satisfies TimingPush, (to) => to === aid);
     }
   }
   return changed;
@@ -548,12 +557,12 @@ export const coalitionTimingModule: GameModule = {
   model: "CoalitionTimingModel",
   tick,
   requests: {
-    4151: load,
-    4152: enrol,
-    4154: report,
-    4155: pop,
-    4157: rank,
-    4158: pass,
-    4159: leaveAsk,
+    [CoalitionTimingProto.LOAD]: load,
+    [CoalitionTimingProto.ENROL]: enrol,
+    [CoalitionTimingProto.REPORT]: report,
+    [CoalitionTimingProto.RESULT]: pop,
+    [CoalitionTimingProto.RANK]: rank,
+    [CoalitionTimingProto.PASS]: pass,
+    [CoalitionTimingProto.LEAVE_ASK]: leaveAsk,
   },
 };

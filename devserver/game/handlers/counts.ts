@@ -3,11 +3,11 @@
 // has none of. Every change of counts goes through `changeCounts`, which
 // applies a whole set of changes or none and tells the client with push 3001.
 
+import { BagProto, type Push3001 } from "../../../src/modules/bag/bagProtocol";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 
 /** Push id of the bag and resource counts. */
-export const BAG_PUSH = 3001;
 
 /** Resource ids (kept in `resources`); every other item lives in the bag. */
 const RESOURCE_MAX = 999;
@@ -61,10 +61,10 @@ export function changeCounts(ctx: RequestContext, changes: readonly CountChange[
   }
   if (next.size > 0) {
     ctx.changed();
-    const body: { ur?: typeof ur; ui?: typeof ui } = {};
+    const body: Push3001 = {};
     if (ur.length) body.ur = ur;
     if (ui.length) body.ui = ui;
-    ctx.push(BAG_PUSH, body);
+    ctx.push(BagProto.PUSH, body);
   }
   return true;
 }

@@ -7,11 +7,11 @@
 
 import type { PlayerRecord } from "../../devState";
 import type { DevContent } from "../../devContent";
+import { type CustomerServiceData, CustomerServiceProto } from "../../../src/modules/menu/menuProtocol";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { grantPairs } from "./counts";
 
-export const SERVICE_PUSH = 4312;
 const DAY_MS = 86_400_000;
 
 interface ServiceState {
@@ -36,7 +36,7 @@ function levelOf(player: PlayerRecord): number {
   return Object.values(player.heroes).reduce((n, h) => n + (Number(h?.lv) || 0), 0);
 }
 
-function fields(content: DevContent, player: PlayerRecord, now: number): object {
+function fields(content: DevContent, player: PlayerRecord, now: number): CustomerServiceData {
   const { code, rec, aw } = content.menu.customerService;
   const state = serviceState(player);
   state.told = levelOf(player);
@@ -46,7 +46,7 @@ function fields(content: DevContent, player: PlayerRecord, now: number): object 
 /** After the player's level may have changed: the client hears the fields again when it did. */
 export function tellServiceLevel(ctx: RequestContext): void {
   if (levelOf(ctx.player) === serviceState(ctx.player).told) return;
-  ctx.push(SERVICE_PUSH, fields(ctx.content, ctx.player, ctx.now));
+  ctx.push(CustomerServiceProto.PUSH, fields(ctx.content, ctx.player, ctx.now));
   ctx.changed();
 }
 
@@ -59,7 +59,7 @@ function claim(ctx: RequestContext): HandlerReply {
   const ob = grantPairs(ctx, aw);
   state.day = today;
   ctx.changed();
-  return { body: { ...fields(ctx.content, ctx.player, ctx.now), ob } };
+  return { body: { ...fields(ctx.content, ctx.player, ctx.now), ob } satisfies CustomerServiceData };
 }
 
 export const customerServiceModule: GameModule = {
@@ -68,10 +68,10 @@ export const customerServiceModule: GameModule = {
     serviceState(player);
   },
   requests: {
-    4311: (ctx) => {
+    [CustomerServiceProto.LOAD]: (ctx) => {
       ctx.changed();
       return { body: fields(ctx.content, ctx.player, ctx.now) };
     },
-    4313: claim,
+    [CustomerServiceProto.CLAIM]: claim,
   },
 };

@@ -7,7 +7,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
-import { DailyDungeonProto, dungeonRecord, lastResetAt, SWEEP_PRIVILEGE } from "./dailyDungeon";
+import { DailyDungeonProto } from "../../../src/modules/dailydungeon/dailyDungeonProtocol";
+import { dungeonRecord, lastResetAt, SWEEP_PRIVILEGE } from "./dailyDungeon";
 import { shopRecord } from "./shopState";
 
 let h: HandlerHarness;

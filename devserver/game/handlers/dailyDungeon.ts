@@ -14,9 +14,15 @@
 // fight's time, and the stage it names to what that damage reaches. Rewards
 // come from the dungeon rows, never from the client.
 
+import {
+  type DailyDungeonData,
+  DailyDungeonProto,
+  type SweepReq,
+  type SweepRes,
+} from "../../../src/modules/dailydungeon/dailyDungeonProtocol";
 import type { DevContent } from "../../devContent";
 import type { FightRun, PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { type CountPair, changeCounts, grantPairs, ownedCount } from "./counts";
 import { type BookedEnd, registerFightBook } from "./fight";
@@ -24,8 +30,6 @@ import { fightClockMs, groupWaves, leastClearClockMs, maxDamagePerSecond, WIN_SL
 import { modelRecord } from "./modelRecords";
 import { hasPrivilege } from "./shopState";
 import { numberOf, rowOf, rowsOf, settingOf, type TableContent, type TableRow } from "./tables";
-
-export const DailyDungeonProto = { LOAD: 3662, SWEEP: 3664, RESET_PUSH: 3665, PRIVILEGE_PUSH: 3666 } as const;
 
 /** The fight styles of the daily dungeons; the ring dungeon's style 9 keeps its keys here too. */
 const DAILY_STYLES = [3, 4, 5, 6] as const;
@@ -106,7 +110,7 @@ function resetWhenDue(ctx: Pick<RequestContext, "content" | "player" | "now">): 
 }
 
 /** The record as the client merges it. */
-export function dataBody(r: DailyDungeonRecord): Record<string, unknown> {
+export function dataBody(r: DailyDungeonRecord): DailyDungeonData {
   return { plm: r.plm, lsm: r.lsm, rmd: r.rmd, dm: r.dm, tkm: r.tkm, cp: r.cp };
 }
 
@@ -304,14 +308,13 @@ function refused(state: number): HandlerReply {
 
 /** Sweeps a passed difficulty (the king boss: the last stage reached) for a key and its reward. */
 function sweep(ctx: RequestContext): HandlerReply {
-  const { body, content, player } = ctx;
-  const type = body.type;
-  const lv = body.lv;
+  const { content, player } = ctx;
+  const { type, lv, isAd }: Claimed<SweepReq> = ctx.body;
   if (typeof type !== "number" || !isDailyStyle(type) || !Number.isSafeInteger(lv) || (lv as number) < 1) {
     return refused(ReplyState.BAD_REQUEST);
   }
   // The screens spend ad tries by buying the style's ad-shop key first; a sweep itself is never paid by an ad.
-  if (body.isAd !== undefined && body.isAd !== 0) return refused(ReplyState.AD_NOT_WATCHED);
+  if (isAd !== undefined && isAd !== 0) return refused(ReplyState.AD_NOT_WATCHED);
   if (!hasPrivilege(player, SWEEP_PRIVILEGE)) return refused(ReplyState.LOCKED);
   const r = dungeonRecord(player);
   const diff = lv as number;
@@ -320,7 +323,7 @@ function sweep(ctx: RequestContext): HandlerReply {
   if (!row) return refused(ReplyState.BAD_REQUEST);
   if (keysLeft(ctx, type) <= 0 || !spendKey(ctx, type)) return refused(ReplyState.NOT_ENOUGH);
   const ob = grantPairs(ctx, rewardOf(row));
-  return { body: { ...dataBody(r), type, lv: diff, ob } };
+  return { body: { ...dataBody(r), type, lv: diff, ob } satisfies SweepRes };
 }
 
 export const dailyDungeonModule: GameModule = {
@@ -333,14 +336,14 @@ export const dailyDungeonModule: GameModule = {
   beforeRequest(ctx) {
     if (!resetWhenDue(ctx)) return;
     ctx.changed();
-    ctx.push(DailyDungeonProto.RESET_PUSH, { tkm: dungeonRecord(ctx.player).tkm });
+    ctx.push(DailyDungeonProto.RESET_PUSH, { tkm: dungeonRecord(ctx.player).tkm } satisfies DailyDungeonData);
   },
   afterChange(ctx) {
     const r = dungeonRecord(ctx.player);
     const cp = hasPrivilege(ctx.player, SWEEP_PRIVILEGE) ? 1 : 0;
     if (r.cp === cp) return;
     r.cp = cp;
-    ctx.push(DailyDungeonProto.PRIVILEGE_PUSH, { cp });
+    ctx.push(DailyDungeonProto.PRIVILEGE_PUSH, { cp } satisfies DailyDungeonData);
   },
   requests: {
     [DailyDungeonProto.LOAD]: ({ player }) => ({ body: dataBody(dungeonRecord(player)) }),

@@ -8,14 +8,19 @@
 // without waiting.
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type DailyRewardClaimReply,
+  type DailyRewardData,
+  DailyRewardProto,
+  type Req4072,
+} from "../../../src/modules/dailyreward/dailyRewardProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { grantPairs } from "./counts";
 import { modelRecord } from "./modelRecords";
 import { numberOf, rowsOf } from "./tables";
 import { nextReset } from "./taskState";
 
-export const DAILY_REWARD_PUSH = 4073;
 const KEY = "DailyRewardModel";
 const DAY_MS = 86_400_000;
 /** The most minutes one GM command adds. */
@@ -56,7 +61,7 @@ export function onlineSeconds(s: OnlineState, now: number): number {
   return s.acc + within(s, s.login, now);
 }
 
-function record(s: OnlineState, now: number) {
+function record(s: OnlineState, now: number): DailyRewardData {
   return { time: onlineSeconds(s, now), ag: [...s.ag] };
 }
 
@@ -78,7 +83,7 @@ function touch(ctx: RequestContext): OnlineState {
     s.acc = 0;
     s.ag = [];
     ctx.changed();
-    ctx.push(DAILY_REWARD_PUSH, record(s, now));
+    ctx.push(DailyRewardProto.PUSH, record(s, now));
   }
   lastSeen.set(player, now);
   return s;
@@ -99,7 +104,7 @@ function rewardRows(ctx: RequestContext): RewardRow[] {
 }
 
 function claim(ctx: RequestContext): HandlerReply {
-  const idx = ctx.body.idx;
+  const { idx }: Claimed<Req4072> = ctx.body;
   if (!Number.isInteger(idx) || (idx as number) < 0) return { state: ReplyState.BAD_REQUEST };
   const s = onlineState(ctx.player, ctx.now);
   const minutes = Math.floor(onlineSeconds(s, ctx.now) / 60);
@@ -120,7 +125,7 @@ function claim(ctx: RequestContext): HandlerReply {
     picked.flatMap((r) => (r.item ? [r.item] : [])),
   );
   ctx.changed();
-  return { body: { ob, ...record(s, ctx.now) } };
+  return { body: { ob, ...record(s, ctx.now) } satisfies DailyRewardClaimReply };
 }
 
 /** GM: adds online minutes today and tells the client. */
@@ -128,7 +133,7 @@ export function gmOnline(ctx: RequestContext, minutes: number): boolean {
   if (!Number.isInteger(minutes) || minutes <= 0 || minutes > GM_MAX_MINUTES) return false;
   const s = onlineState(ctx.player, ctx.now);
   s.acc += minutes * 60;
-  ctx.push(DAILY_REWARD_PUSH, record(s, ctx.now));
+  ctx.push(DailyRewardProto.PUSH, record(s, ctx.now));
   return true;
 }
 
@@ -140,7 +145,7 @@ export const dailyRewardModule: GameModule = {
   // Any request shows the player is online: the session's count runs to it.
   beforeRequest: touch,
   requests: {
-    4071: (ctx) => ({ body: record(onlineState(ctx.player, ctx.now), ctx.now) }),
-    4072: claim,
+    [DailyRewardProto.LOAD]: (ctx) => ({ body: record(onlineState(ctx.player, ctx.now), ctx.now) }),
+    [DailyRewardProto.CLAIM]: claim,
   },
 };

@@ -9,7 +9,14 @@
 // redeeming the grant of its advert (a claim of all leaves it out, unless the
 // player owns the ad-free privilege).
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  DailyTaskProto,
+  type Reply3611,
+  type Reply3612,
+  type Req3612,
+  type Req3614,
+} from "../../../src/modules/hangup/taskProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { AdEvent, ownsAdFree, redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
@@ -23,7 +30,7 @@ const claimable = (vo: TaskVo) => vo.f === 1 && vo.r !== 1;
 const isAdTask = (ctx: RequestContext, vo: TaskVo) => Number(sideRow(ctx.content, vo.id)?.isad) === 1;
 
 function claim(ctx: RequestContext): HandlerReply {
-  const { type, id } = ctx.body;
+  const { type, id, gid }: Claimed<Req3612> = ctx.body;
   if (type !== 0 && type !== 1) return { state: ReplyState.BAD_REQUEST };
   if (id !== undefined && !Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
   const state = checkDailyReset(ctx);
@@ -35,7 +42,7 @@ function claim(ctx: RequestContext): HandlerReply {
   } else {
     const vo = list.find((v) => v.id === id);
     if (!vo || !claimable(vo)) return { state: ReplyState.NOT_READY };
-    if (isAdTask(ctx, vo) && !redeemAdGrant(ctx, AdEvent.DAILY_TASK, ctx.body.gid)) {
+    if (isAdTask(ctx, vo) && !redeemAdGrant(ctx, AdEvent.DAILY_TASK, gid)) {
       return { state: ReplyState.NOT_READY };
     }
     picked = [vo];
@@ -49,8 +56,8 @@ function claim(ctx: RequestContext): HandlerReply {
   if (picked.length) ctx.changed();
   // Each daily task claimed counts toward the weekly pass.
   if (type === 0) addWeeklyPassProgress(ctx, picked.length);
-  const body: Record<string, unknown> = type === 0 ? { dm: state.dm } : { am: state.am };
-  if (id !== undefined) body.id = id;
+  const body: Reply3612 = type === 0 ? { dm: state.dm } : { am: state.am };
+  if (id !== undefined) body.id = id as number;
   body.ob = ob;
   return { body };
 }
@@ -58,13 +65,13 @@ function claim(ctx: RequestContext): HandlerReply {
 export const dailyTaskModule: GameModule = {
   model: "DailyTaskModel",
   requests: {
-    3611: (ctx) => {
+    [DailyTaskProto.LOAD]: (ctx) => {
       const state = checkDailyReset(ctx, true);
-      return { body: { dm: state.dm, am: state.am, et: state.et } };
+      return { body: { dm: state.dm, am: state.am, et: state.et } satisfies Reply3611 };
     },
-    3612: claim,
-    3614: (ctx) => {
-      const type = ctx.body.type;
+    [DailyTaskProto.TAKE_REWARD]: claim,
+    [DailyTaskProto.REPORT]: (ctx) => {
+      const { type }: Claimed<Req3614> = ctx.body;
       if (!Number.isInteger(type)) return { state: ReplyState.BAD_REQUEST };
       if (type === SHARED) countTask(ctx, TaskType.SHARE, 1);
       return { body: {} };

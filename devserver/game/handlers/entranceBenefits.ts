@@ -6,14 +6,20 @@
 // never from the client's word.
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type EntranceBenefitsChange,
+  type EntranceBenefitsData,
+  EntranceBenefitsProto,
+  type Req3082,
+  type Req3084,
+  SIDE_BAR_SCENE,
+} from "../../../src/modules/entrancebenefits/entranceBenefitsProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { grantPairs } from "./counts";
 import { modelRecord } from "./modelRecords";
 import { initValue, rowOf } from "./tables";
 
-export const ENTRANCE_PUSH = 3083;
-export const SIDE_BAR_SCENE = "021036";
 const KEY = "EntranceBenefitsModel";
 /** Tip types and flags taken: small whole numbers. */
 const MAX_TIP_TYPE = 1000;
@@ -44,22 +50,22 @@ function entranceRewards(ctx: RequestContext): { k: number; v: string }[] {
 const smallInt = (v: unknown, max: number) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
 
 function setTip(ctx: RequestContext): HandlerReply {
-  const { type, flag } = ctx.body;
+  const { type, flag }: Claimed<Req3082> = ctx.body;
   if (!smallInt(type, MAX_TIP_TYPE) || !smallInt(flag, 1)) return { state: ReplyState.BAD_REQUEST };
   flags(ctx.player).tm[String(type)] = flag as number;
   ctx.changed();
-  return { body: { utm: { [String(type)]: flag } } };
+  return { body: { utm: { [String(type)]: flag as number } } satisfies EntranceBenefitsChange };
 }
 
 function seen(ctx: RequestContext): HandlerReply {
-  const sysId = ctx.body.sysId;
+  const { sysId }: Claimed<Req3084> = ctx.body;
   if (!Number.isInteger(sysId) || !rowOf(ctx.content, "open_open", sysId as number)) {
     return { state: ReplyState.BAD_REQUEST };
   }
   const s = flags(ctx.player);
   if (!s.ca.includes(sysId as number)) s.ca.push(sysId as number);
   ctx.changed();
-  return { body: { ca: [...s.ca] } };
+  return { body: { ca: [...s.ca] } satisfies EntranceBenefitsChange };
 }
 
 function claim(ctx: RequestContext): HandlerReply {
@@ -68,7 +74,7 @@ function claim(ctx: RequestContext): HandlerReply {
   s.dyr = 1;
   const ob = grantPairs(ctx, entranceRewards(ctx));
   ctx.changed();
-  return { body: { dyr: 1, ob } };
+  return { body: { dyr: 1, ob } satisfies EntranceBenefitsChange };
 }
 
 /** GM: records the launch scene the channel would report ("scene 021036"), or clears the tip flags ("scene notips"). */
@@ -76,7 +82,7 @@ export function gmScene(ctx: RequestContext, word: string | undefined): boolean 
   const s = flags(ctx.player);
   if (word === "notips") {
     s.tm = {};
-    ctx.push(ENTRANCE_PUSH, { tm: {} });
+    ctx.push(EntranceBenefitsProto.PUSH, { tm: {} } satisfies EntranceBenefitsChange);
     return true;
   }
   if (!word || !/^\d{1,10}$/.test(word)) return false;
@@ -87,12 +93,12 @@ export function gmScene(ctx: RequestContext, word: string | undefined): boolean 
 export const entranceBenefitsModule: GameModule = {
   model: KEY,
   requests: {
-    3081: ({ player }) => {
+    [EntranceBenefitsProto.LOAD]: ({ player }) => {
       const s = flags(player);
-      return { body: { tm: { ...s.tm }, ca: [...s.ca], dyr: s.dyr } };
+      return { body: { tm: { ...s.tm }, ca: [...s.ca], dyr: s.dyr } satisfies EntranceBenefitsData };
     },
-    3082: setTip,
-    3084: seen,
-    3085: claim,
+    [EntranceBenefitsProto.SET_TIP]: setTip,
+    [EntranceBenefitsProto.SEEN]: seen,
+    [EntranceBenefitsProto.CLAIM]: claim,
   },
 };

@@ -5,7 +5,18 @@
 // the equipment its `compose` column names (-1: none), which is unlocked or,
 // when owned already, turns into upgrade items (push 3703 tells of unlocks).
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type EquipData,
+  EquipProto,
+  type Reply3704,
+  type Reply3705,
+  type Reply3706,
+  type Req3702,
+  type Req3704,
+  type Req3705,
+  type Req3706,
+} from "../../../src/modules/equip/equipProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, type CountPair, mergePairs } from "./counts";
 import { composeNum, equipState, levelBounds, planGains, unlockEquipment } from "./equipState";
@@ -53,25 +64,26 @@ function composeOnce(ctx: RequestContext, row: TableRow): CountPair | undefined 
 }
 
 function wear(ctx: RequestContext): HandlerReply {
-  const { st, eid } = ctx.body;
+  const { st, eid }: Claimed<Req3702> = ctx.body;
   const row = equipRow(ctx, eid);
   const state = equipState(ctx.player);
   if (!row || !SLOT_TYPES.has(st as number) || Number(row.type) !== st) return refused(ReplyState.BAD_REQUEST);
   if (!state.es[String(eid)]) return refused(ReplyState.NOT_ENOUGH);
   state.ps[String(st)] = { id: eid as number };
   ctx.changed();
-  return { body: { ps: { ...state.ps } } };
+  return { body: { ps: { ...state.ps } } satisfies EquipData };
 }
 
 function intensify(ctx: RequestContext): HandlerReply {
-  const row = equipRow(ctx, ctx.body.eid);
+  const { eid }: Claimed<Req3704> = ctx.body;
+  const row = equipRow(ctx, eid);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   if (!raiseOnce(ctx, row)) return refused(ReplyState.NOT_ENOUGH);
-  return { body: { edv: { ...equipState(ctx.player).es[String(row.id)]! } } };
+  return { body: { edv: { ...equipState(ctx.player).es[String(row.id)]! } } satisfies Reply3704 };
 }
 
 function batch(ctx: RequestContext): HandlerReply {
-  const type = ctx.body.type;
+  const { type }: Claimed<Req3705> = ctx.body;
   if (!SLOT_TYPES.has(type as number)) return refused(ReplyState.BAD_REQUEST);
   const state = equipState(ctx.player);
   const changed = new Set<string>();
@@ -83,15 +95,16 @@ function batch(ctx: RequestContext): HandlerReply {
     for (let gain = composeOnce(ctx, row); gain; gain = composeOnce(ctx, row)) gained.push(gain);
   }
   const edvl = [...changed].map((id) => ({ ...state.es[id]! }));
-  return { body: { edvl, ob: mergePairs(gained) } };
+  return { body: { edvl, ob: mergePairs(gained) } satisfies Reply3705 };
 }
 
 function compose(ctx: RequestContext): HandlerReply {
-  const row = equipRow(ctx, ctx.body.equipId);
+  const { equipId }: Claimed<Req3706> = ctx.body;
+  const row = equipRow(ctx, equipId);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   const gain = composeOnce(ctx, row);
   if (!gain) return refused(ReplyState.NOT_ENOUGH);
-  return { body: { ob: [gain] } };
+  return { body: { ob: [gain] } satisfies Reply3706 };
 }
 
 export const equipModule: GameModule = {
@@ -103,13 +116,13 @@ export const equipModule: GameModule = {
     for (const [type, id] of Object.entries(t?.worn ?? {})) state.ps[type] = { id };
   },
   requests: {
-    3701: ({ player }) => {
+    [EquipProto.LOAD]: ({ player }) => {
       const state = equipState(player);
-      return { body: { ps: { ...state.ps }, es: { ...state.es } } };
+      return { body: { ps: { ...state.ps }, es: { ...state.es } } satisfies EquipData };
     },
-    3702: wear,
-    3704: intensify,
-    3705: batch,
-    3706: compose,
+    [EquipProto.WEAR]: wear,
+    [EquipProto.LEVEL_UP]: intensify,
+    [EquipProto.BATCH]: batch,
+    [EquipProto.COMPOSE]: compose,
   },
 };

@@ -5,21 +5,26 @@
 // push 3703; a further copy of an owned one turns into `composeNum` of its
 // upgrade item, the price of one compose.
 
+import {
+  type EquipData,
+  EquipProto,
+  type EquipSlots,
+  type OwnedEquips,
+} from "../../../src/modules/equip/equipProtocol";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 import { type CountChange, toCount } from "./counts";
 import { modelRecord } from "./modelRecords";
 import { initValue, rowOf, rowsOf } from "./tables";
 
-export const EQUIP_PUSH = 3703;
 /** The item type of equipment. */
 const EQUIP_ITEM = 4;
 
 export interface EquipState {
   /** Slot type → {id} of the worn equipment. */
-  ps: Record<string, { id: number }>;
+  ps: EquipSlots;
   /** Equipment id → {id, lv}. */
-  es: Record<string, { id: number; lv: number }>;
+  es: OwnedEquips;
 }
 
 /** The player's equipment, made empty when the record has none yet. */
@@ -76,5 +81,5 @@ export function unlockEquipment(ctx: RequestContext, ids: readonly number[]): vo
   const { min } = levelBounds(ctx);
   for (const id of ids) state.es[String(id)] = { id, lv: min };
   ctx.changed();
-  ctx.push(EQUIP_PUSH, { es: { ...state.es } });
+  ctx.push(EquipProto.UNLOCK_PUSH, { es: { ...state.es } } satisfies EquipData);
 }

@@ -9,7 +9,14 @@
 // boxes afresh, so the next box comes after the shorter wait.
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type FlyboxBox,
+  type FlyboxData,
+  type FlyboxOpenReply,
+  FlyboxProto,
+  type Req3803,
+} from "../../../src/modules/flybox/flyboxProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { AdEvent, redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
@@ -19,7 +26,6 @@ import { conditionHolds } from "./openConditions";
 import { nextReset } from "./taskState";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
-export const FLYBOX_PUSH = 3804;
 const KEY = "FlyboxModel";
 const SYSTEM = 34;
 const DAY_MS = 86_400_000;
@@ -31,7 +37,7 @@ const SLACK_MS = 5_000;
 interface FlyboxState {
   tis: number;
   f: number;
-  bp: { k: number; v: { k: number } } | null;
+  bp: FlyboxBox | null;
   re: CountPair | null;
   /** Server ms of the start of the day counted. */
   day: number;
@@ -50,7 +56,7 @@ function boxState(player: PlayerRecord, now: number): FlyboxState {
   return s;
 }
 
-const record = (s: FlyboxState) => ({ tis: s.tis, f: s.f, bp: s.bp, re: s.re });
+const record = (s: FlyboxState): FlyboxData => ({ tis: s.tis, f: s.f, bp: s.bp, re: s.re });
 const setting = (ctx: RequestContext, key: string) => numberOf(initValue(ctx.content, "avatar_init", key));
 
 function systemOpen(ctx: RequestContext): boolean {
@@ -73,16 +79,17 @@ function make(ctx: RequestContext): HandlerReply {
 }
 
 function claim(ctx: RequestContext): HandlerReply {
+  const { gid }: Claimed<Req3803> = ctx.body;
   const s = boxState(ctx.player, ctx.now);
   const row = s.bp ? rowOf(ctx.content, "avatar_lootbox", s.bp.k) : undefined;
   if (!s.bp || !row) return { state: ReplyState.NOT_READY };
-  if (numberOf(row.gettype) !== 1 && !redeemAdGrant(ctx, AdEvent.FLY_BOX, ctx.body.gid))
+  if (numberOf(row.gettype) !== 1 && !redeemAdGrant(ctx, AdEvent.FLY_BOX, gid))
     return { state: ReplyState.AD_NOT_WATCHED };
   const reward = numberOf(row.type) === 2 ? (s.re ? [s.re] : []) : rewardPairs(row.param).slice(0, 1);
   const ob = grantPairs(ctx, raisedBy(reward, flyBoxBonus(ctx.content, ctx.player)));
   Object.assign(s, { bp: null, re: null });
   ctx.changed();
-  return { body: { ...record(s), ob } };
+  return { body: { ...record(s), ob } satisfies FlyboxOpenReply };
 }
 
 /** Counts raised by a share, rounded down, as the free privilege card raises a box's reward. */
@@ -119,19 +126,19 @@ export function gmFlybox(ctx: RequestContext, words: readonly string[]): boolean
     if (!row) return false;
     launch(ctx, s, row);
   }
-  ctx.push(FLYBOX_PUSH, record(s));
+  ctx.push(FlyboxProto.PUSH, record(s));
   return true;
 }
 
 export const flyboxModule: GameModule = {
   model: KEY,
   requests: {
-    3801: (ctx) => {
+    [FlyboxProto.LOAD]: (ctx) => {
       const s = boxState(ctx.player, ctx.now);
       ctx.changed();
       return { body: record(s) };
     },
-    3802: make,
-    3803: claim,
+    [FlyboxProto.CREATE]: make,
+    [FlyboxProto.OPEN]: claim,
   },
 };

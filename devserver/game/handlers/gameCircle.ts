@@ -10,14 +10,19 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type GameCircleData,
+  GameCircleProto,
+  type Push4212,
+  type Reply4214,
+  type Req4214,
+  type Req4216,
+} from "../../../src/modules/menu/menuProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { grantPairs, rewardPairs } from "./counts";
 import { numberOf, rowOf, rowsOf } from "./tables";
 import { isVo, nextReset, type TaskVo } from "./taskState";
-
-export const TASK_PUSH = 4212;
-export const FIELDS_PUSH = 4213;
 
 /** The club values a task type counts. */
 export const CircleTaskType = { JOINED: 4601, LIKES: 4602, COMMENTS: 4603 } as const;
@@ -79,7 +84,7 @@ function checkReset(ctx: RequestContext, quiet: boolean): CircleState {
   state.et = nextReset(ctx.now);
   ctx.changed();
   // A copy: the tasks may move later in the same request, after this push was queued.
-  if (!quiet) ctx.push(FIELDS_PUSH, { dm: state.dm.map((vo) => ({ ...vo })) });
+  if (!quiet) ctx.push(GameCircleProto.DAY_PUSH, { dm: state.dm.map((vo) => ({ ...vo })) } satisfies GameCircleData);
   return state;
 }
 
@@ -115,23 +120,24 @@ export function reportClub(ctx: RequestContext, values: ClubValues): void {
       return v === null ? null : v - (clubValue(state.base, t) ?? 0);
     }),
   );
-  if (uom.length || udm.length) ctx.push(TASK_PUSH, { udm, uom });
+  if (uom.length || udm.length) ctx.push(GameCircleProto.TASK_PUSH, { udm, uom } satisfies Push4212);
   ctx.changed();
 }
 
 function report(ctx: RequestContext): HandlerReply {
   const read = (v: unknown) =>
     Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_VALUE ? (v as number) : null;
-  const jt = read(ctx.body.jt);
-  const like = read(ctx.body.like);
-  const comm = read(ctx.body.comm);
+  const claim: Claimed<Req4216> = ctx.body;
+  const jt = read(claim.jt);
+  const like = read(claim.like);
+  const comm = read(claim.comm);
   if (jt === null || like === null || comm === null) return { state: ReplyState.BAD_REQUEST };
   reportClub(ctx, { jt, like, comm });
   return { body: {} };
 }
 
 function claimTask(ctx: RequestContext): HandlerReply {
-  const mid = ctx.body.mid;
+  const { mid }: Claimed<Req4214> = ctx.body;
   if (!Number.isInteger(mid)) return { state: ReplyState.BAD_REQUEST };
   const state = checkReset(ctx, false);
   const vo = [...state.om, ...state.dm].find((t) => t.id === mid);
@@ -140,16 +146,16 @@ function claimTask(ctx: RequestContext): HandlerReply {
   const ob = grantPairs(ctx, rewardPairs(rowOf(ctx.content, "mission_side", vo.id)?.reward));
   vo.r = 1;
   ctx.changed();
-  return { body: { umv: [vo], ob } };
+  return { body: { umv: [vo], ob } satisfies Reply4214 };
 }
 
 function visit(ctx: RequestContext): HandlerReply {
   const state = checkReset(ctx, false);
-  if (state.rp === 1) return { body: { rp: 1 } };
+  if (state.rp === 1) return { body: { rp: 1 } satisfies GameCircleData };
   state.rp = 1;
   const ob = grantPairs(ctx, ctx.content.menu.circleVisitReward);
   ctx.changed();
-  return { body: { rp: 1, ob } };
+  return { body: { rp: 1, ob } satisfies GameCircleData };
 }
 
 export const gameCircleModule: GameModule = {
@@ -158,12 +164,12 @@ export const gameCircleModule: GameModule = {
     circleState(content, player, now);
   },
   requests: {
-    4211: (ctx) => {
+    [GameCircleProto.LOAD]: (ctx) => {
       const { om, dm, rp } = checkReset(ctx, true);
-      return { body: { om, dm, rp } };
+      return { body: { om, dm, rp } satisfies GameCircleData };
     },
-    4214: claimTask,
-    4215: visit,
-    4216: report,
+    [GameCircleProto.CLAIM]: claimTask,
+    [GameCircleProto.VISIT]: visit,
+    [GameCircleProto.REPORT]: report,
   },
 };

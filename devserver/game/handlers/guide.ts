@@ -6,11 +6,17 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type GuideData,
+  GuideProto,
+  type GuideStepReply,
+  type Push3875,
+  type Req3872,
+  type Req3873,
+} from "../../../src/modules/guide/guideProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { rowOf, rowsOf } from "./tables";
-
-export const GUIDE_SET_PUSH = 3875;
 
 interface GuideState {
   fin: number[];
@@ -34,12 +40,12 @@ const addOnce = (list: number[], id: number) => {
   if (!list.includes(id)) list.push(id);
 };
 
-function loadBody(state: GuideState) {
+function loadBody(state: GuideState): GuideData {
   return state.sp > 0 ? { fin: state.fin, fst: state.fst, sp: state.sp } : { fin: state.fin, fst: state.fst };
 }
 
 function stepDone(ctx: RequestContext): HandlerReply {
-  const step = ctx.body.step;
+  const { step }: Claimed<Req3872> = ctx.body;
   if (!Number.isInteger(step)) return { state: ReplyState.BAD_REQUEST };
   const row = rowOf(ctx.content, "guide_step", step as number);
   if (!row) return { state: ReplyState.BAD_REQUEST };
@@ -47,7 +53,7 @@ function stepDone(ctx: RequestContext): HandlerReply {
   const guide = Number(row.guideid);
   const adds = state.fst.includes(step as number) ? [] : [step as number];
   addOnce(state.fst, step as number);
-  const body: { comp?: number; adds: number[] } = { adds };
+  const body: GuideStepReply = { adds };
   if (Number(row.next) === -1 && !state.fin.includes(guide)) {
     state.fin.push(guide);
     body.comp = guide;
@@ -60,7 +66,7 @@ function stepDone(ctx: RequestContext): HandlerReply {
 }
 
 function abort(ctx: RequestContext): HandlerReply {
-  const gid = ctx.body.gid;
+  const { gid }: Claimed<Req3873> = ctx.body;
   if (!Number.isInteger(gid) || !rowOf(ctx.content, "guide_guide", gid as number)) {
     return { state: ReplyState.BAD_REQUEST };
   }
@@ -72,7 +78,7 @@ function abort(ctx: RequestContext): HandlerReply {
   addOnce(state.fin, gid as number);
   state.sp = 0;
   ctx.changed();
-  return { body: { comp: gid, adds } };
+  return { body: { comp: gid as number, adds } satisfies GuideStepReply };
 }
 
 /** Marks every guide and step finished, as for a player who went through them all. */
@@ -97,15 +103,15 @@ export function setGuideStep(ctx: RequestContext, content: DevContent, step: num
   state.fin = state.fin.filter((g) => g !== guide);
   state.fst = state.fst.filter((s) => !ofGuide.has(s));
   state.sp = 0;
-  ctx.push(GUIDE_SET_PUSH, { ...loadBody(state), t: step });
+  ctx.push(GuideProto.SET_PUSH, { ...loadBody(state), t: step } satisfies Push3875);
   return true;
 }
 
 export const guideModule: GameModule = {
   model: "GuideModel",
   requests: {
-    3871: ({ player }) => ({ body: loadBody(guideState(player)) }),
-    3872: stepDone,
-    3873: abort,
+    [GuideProto.LOAD]: ({ player }) => ({ body: loadBody(guideState(player)) }),
+    [GuideProto.STEP_DONE]: stepDone,
+    [GuideProto.ABORT]: abort,
   },
 };

@@ -6,14 +6,24 @@
 // takes `synthetic` of the fragments of a hero not owned and grants the hero
 // by push 2018.
 
-import type { RoleVo } from "../../devState";
-import type { HandlerReply, RequestContext, RequestHandler } from "../ProtocolRegistry";
+import {
+  type AvatarData,
+  AvatarProto,
+  type Push2018,
+  type Reply2015,
+  type Reply2016,
+  type Reply2022,
+  type Req2015,
+  type Req2022,
+  type ReqRole,
+  type RoleVo,
+} from "../../../src/modules/avatar/avatarProtocol";
+import type { Claimed, HandlerReply, RequestContext, RequestHandler } from "../ProtocolRegistry";
 import { tellServiceLevel } from "./customerService";
 import { ReplyState } from "../replyStates";
 import { type CountChange, changeCounts, toCount } from "./counts";
 import { initValue, rowOf, rowsOf, type TableRow } from "./tables";
 
-const PUSH_HEROES = 2018;
 /** Exp one exp item gives when its row names none. */
 const DEFAULT_ITEM_EXP = 10;
 
@@ -56,12 +66,13 @@ function costChanges(text: unknown): CountChange[] | undefined {
 }
 
 function roleReply(vo: RoleVo): HandlerReply {
-  return { body: { rid: vo.id, id: vo.id, lv: vo.lv, exp: vo.exp, start: vo.start } };
+  return { body: { rid: vo.id, id: vo.id, lv: vo.lv, exp: vo.exp, start: vo.start } satisfies Reply2015 & Reply2016 };
 }
 
 const levelUp: RequestHandler = (ctx) => {
-  const vo = ownedHero(ctx, ctx.body.rid);
-  if (!vo || (ctx.body.fast !== 0 && ctx.body.fast !== 1)) return refused(ReplyState.BAD_REQUEST);
+  const { rid, fast }: Claimed<Req2015> = ctx.body;
+  const vo = ownedHero(ctx, rid);
+  if (!vo || (fast !== 0 && fast !== 1)) return refused(ReplyState.BAD_REQUEST);
   const cap = levelCap(ctx, vo.start);
   if (vo.lv >= cap) return refused(ReplyState.NOT_ENOUGH);
   const item = Number(initValue(ctx.content, "avatar_init", "expItem"));
@@ -84,7 +95,8 @@ const levelUp: RequestHandler = (ctx) => {
 };
 
 const starUp: RequestHandler = (ctx) => {
-  const vo = ownedHero(ctx, ctx.body.rid);
+  const { rid }: Claimed<ReqRole> = ctx.body;
+  const vo = ownedHero(ctx, rid);
   if (!vo) return refused(ReplyState.BAD_REQUEST);
   if (vo.start >= maxStar(ctx) || vo.lv < levelCap(ctx, vo.start)) return refused(ReplyState.NOT_ENOUGH);
   const row = starRow(ctx, vo.start);
@@ -100,15 +112,17 @@ const starUp: RequestHandler = (ctx) => {
 };
 
 const makeMain: RequestHandler = (ctx) => {
-  const vo = ownedHero(ctx, ctx.body.rid);
-  if (!vo) return refused(heroId(ctx.body.rid) === undefined ? ReplyState.BAD_REQUEST : ReplyState.LOCKED);
+  const { rid }: Claimed<ReqRole> = ctx.body;
+  const vo = ownedHero(ctx, rid);
+  if (!vo) return refused(heroId(rid) === undefined ? ReplyState.BAD_REQUEST : ReplyState.LOCKED);
   ctx.player.rid = vo.id;
   ctx.changed();
-  return { body: { rid: vo.id } };
+  return { body: { rid: vo.id } satisfies AvatarData };
 };
 
 const compose: RequestHandler = (ctx) => {
-  const id = heroId(ctx.body.roleId);
+  const { roleId }: Claimed<Req2022> = ctx.body;
+  const id = heroId(roleId);
   const row = id === undefined ? undefined : rowOf(ctx.content, "avatar_hero", id);
   if (id === undefined || !row || Number(row.istesthero) === 1) return refused(ReplyState.BAD_REQUEST);
   const need = toCount(row.synthetic);
@@ -116,14 +130,14 @@ const compose: RequestHandler = (ctx) => {
   if (!changeCounts(ctx, [{ id: Number(row.fragments), delta: -need }])) return refused(ReplyState.NOT_ENOUGH);
   const vo: RoleVo = { id, lv: 1, exp: 0, start: 0 };
   ctx.player.heroes[String(id)] = vo;
-  ctx.push(PUSH_HEROES, { ulm: { [id]: vo } });
+  ctx.push(AvatarProto.HEROES_PUSH, { ulm: { [id]: vo } } satisfies Push2018);
   tellServiceLevel(ctx);
-  return { body: { ob: [{ k: id, v: "1" }] } };
+  return { body: { ob: [{ k: id, v: "1" }] } satisfies Reply2022 };
 };
 
 export const heroGrowthRequests: Readonly<Record<number, RequestHandler>> = {
-  2015: levelUp,
-  2016: starUp,
-  2017: makeMain,
-  2022: compose,
+  [AvatarProto.LEVEL_UP]: levelUp,
+  [AvatarProto.STAR_UP]: starUp,
+  [AvatarProto.MAIN_HERO]: makeMain,
+  [AvatarProto.COMPOSE]: compose,
 };

@@ -11,15 +11,14 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { type IdleClaimReply, type IdleData, IdleProto, type Req3633 } from "../../../src/modules/idle/idleProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { AdEvent, redeemAdGrant } from "./adGrants";
 import { grantPairs } from "./counts";
 import { initValue, numberOf, rowOf } from "./tables";
 import { countTask, nextReset, TaskType } from "./taskState";
 
-export const IDLE_MAIN_LINE_PUSH = 3634;
-export const IDLE_RESET_PUSH = 3636;
 /** The least time between two extra claims. */
 const EXTRA_GAP_MS = 5 * 60_000;
 
@@ -66,7 +65,7 @@ function income(content: DevContent, player: PlayerRecord, mins: number) {
 }
 
 /** The idle record as the client reads it. */
-export function idleRecord(content: DevContent, player: PlayerRecord, now: number) {
+export function idleRecord(content: DevContent, player: PlayerRecord, now: number): IdleData {
   const state = idleState(player, now);
   const m = minutes(content, state, now);
   return {
@@ -89,7 +88,7 @@ function checkReset(ctx: RequestContext, quiet = false): IdleState {
     state.ein = 0;
     state.reset = nextReset(ctx.now);
     ctx.changed();
-    if (!quiet) ctx.push(IDLE_RESET_PUSH, { ein: 0 });
+    if (!quiet) ctx.push(IdleProto.RESET_PUSH, { ein: 0 } satisfies IdleData);
   }
   return state;
 }
@@ -108,17 +107,19 @@ function claim(ctx: RequestContext): HandlerReply {
   ctx.changed();
   countTask(ctx, TaskType.IDLE_CLAIMS, 1);
   const item = setting(ctx.content, "mainItem");
-  return { body: { ...idleRecord(ctx.content, ctx.player, ctx.now), ob, c: mainCurrency(ob, item) } };
+  return {
+    body: { ...idleRecord(ctx.content, ctx.player, ctx.now), ob, c: mainCurrency(ob, item) } satisfies IdleClaimReply,
+  };
 }
 
 function extraClaim(ctx: RequestContext): HandlerReply {
-  const isAd = ctx.body.isAd;
+  const { isAd, gid }: Claimed<Req3633> = ctx.body;
   if (isAd !== 0 && isAd !== 1) return { state: ReplyState.BAD_REQUEST };
   const state = checkReset(ctx);
   const { content } = ctx;
   if (state.ein >= setting(content, "giftTimes") || ctx.now < state.nei) return { state: ReplyState.NOT_READY };
   // Past the free claims a claim redeems the grant of its advert (or the ad-free privilege, or the no-ads price).
-  if (state.ein >= setting(content, "giftAdTimes") && !redeemAdGrant(ctx, AdEvent.IDLE_EXTRA, ctx.body.gid)) {
+  if (state.ein >= setting(content, "giftAdTimes") && !redeemAdGrant(ctx, AdEvent.IDLE_EXTRA, gid)) {
     return { state: ReplyState.NOT_READY };
   }
   const ob = grantPairs(ctx, income(content, ctx.player, setting(content, "giftTotal")));
@@ -126,12 +127,14 @@ function extraClaim(ctx: RequestContext): HandlerReply {
   state.nei = ctx.now + EXTRA_GAP_MS;
   ctx.changed();
   const item = setting(content, "mainItem");
-  return { body: { ...idleRecord(content, ctx.player, ctx.now), ob, c: mainCurrency(ob, item) } };
+  return {
+    body: { ...idleRecord(content, ctx.player, ctx.now), ob, c: mainCurrency(ob, item) } satisfies IdleClaimReply,
+  };
 }
 
 /** The main line moved on: the client hears of the new rate. */
 export function pushIdleStage(ctx: Pick<RequestContext, "content" | "player" | "now" | "push">): void {
-  ctx.push(IDLE_MAIN_LINE_PUSH, idleRecord(ctx.content, ctx.player, ctx.now));
+  ctx.push(IdleProto.MAIN_LINE_PUSH, idleRecord(ctx.content, ctx.player, ctx.now));
 }
 
 export const idleModule: GameModule = {
@@ -140,13 +143,13 @@ export const idleModule: GameModule = {
     player.models[KEY] = { pt: now, ein: 0, nei: 0, reset: nextReset(now) } satisfies IdleState;
   },
   requests: {
-    3631: (ctx) => {
+    [IdleProto.LOAD]: (ctx) => {
       checkReset(ctx, true);
       return { body: idleRecord(ctx.content, ctx.player, ctx.now) };
     },
-    3632: claim,
-    3633: extraClaim,
-    3635: (ctx) => {
+    [IdleProto.CLAIM]: claim,
+    [IdleProto.EXTRA_CLAIM]: extraClaim,
+    [IdleProto.REFRESH]: (ctx) => {
       checkReset(ctx);
       return { body: idleRecord(ctx.content, ctx.player, ctx.now) };
     },

@@ -9,16 +9,21 @@
 // Operator commands: "journey day n" (the journey as on its n-th day) and
 // "journey new" (a new journey from now).
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  JOURNEY_SYSTEM,
+  type JourneyData,
+  JourneyProto,
+  type JourneyReply,
+  type Req4272,
+  type Req4273,
+} from "../../../src/modules/journey/journeyProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { ownsAdFree } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
 import { conditionHolds } from "./openConditions";
 import {
   JOURNEY_DAYS,
-  JOURNEY_DAY_PUSH,
-  JOURNEY_NEW_PUSH,
-  JOURNEY_SYSTEM,
   type JourneyState,
   journeyDay,
   journeyEnd,
@@ -36,7 +41,7 @@ function systemOpen(ctx: RequestContext): boolean {
   return !row || conditionHolds(ctx.player, row.condition, row.or);
 }
 
-const record = (j: JourneyState | null) =>
+const record = (j: JourneyState | null): JourneyData =>
   j ? { ver: j.ver, vt: j.vt, day: j.day, sr: j.sr, red: j.red, ms: j.ms } : { ver: 0 };
 
 /** The journey a claim may change: present and not over. */
@@ -49,7 +54,8 @@ function running(ctx: RequestContext): JourneyState | null {
 export const completeCount = (j: JourneyState) => j.ms.filter((vo) => vo.r === 1).length;
 
 function takeDay(ctx: RequestContext): HandlerReply {
-  const day = ctx.body.day as number;
+  const { day: claimed }: Claimed<Req4272> = ctx.body;
+  const day = claimed as number;
   if (!Number.isInteger(day) || day < 1 || day > JOURNEY_DAYS) return { state: ReplyState.BAD_REQUEST };
   const j = running(ctx);
   if (!j || day > j.day) return { state: ReplyState.LOCKED };
@@ -65,11 +71,12 @@ function takeDay(ctx: RequestContext): HandlerReply {
     gains.push(...rewardPairs(sideRow(ctx.content, vo.id)?.reward));
   }
   ctx.changed();
-  return { body: { ums: picked, ob: grantPairs(ctx, gains) } };
+  return { body: { ums: picked, ob: grantPairs(ctx, gains) } satisfies JourneyReply };
 }
 
 function takeStage(ctx: RequestContext): HandlerReply {
-  const id = ctx.body.id as number;
+  const { id: claimed }: Claimed<Req4273> = ctx.body;
+  const id = claimed as number;
   if (!Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
   const j = running(ctx);
   if (!j) return { state: ReplyState.LOCKED };
@@ -80,7 +87,7 @@ function takeStage(ctx: RequestContext): HandlerReply {
   j.sr.push(id);
   const ob = grantPairs(ctx, rewardPairs(row.reward).slice(0, 1));
   ctx.changed();
-  return { body: { sr: j.sr, ob } };
+  return { body: { sr: j.sr, ob } satisfies JourneyReply };
 }
 
 /** "journey day n": the journey as on its n-th day; "journey new": a new journey from now. */
@@ -89,7 +96,7 @@ export function gmJourney(ctx: RequestContext, words: readonly string[]): boolea
   if (what === "new" && words.length === 1) {
     const first = rowsOf(ctx.content, "journey_base")[0];
     if (!first) return false;
-    ctx.push(JOURNEY_NEW_PUSH, record(newJourney(ctx.content, ctx.player, numberOf(first.id), ctx.now)));
+    ctx.push(JourneyProto.PUSH_NEW, record(newJourney(ctx.content, ctx.player, numberOf(first.id), ctx.now)));
     return true;
   }
   const day = /^\d$/.test(n ?? "") ? Number(n) : 0;
@@ -97,24 +104,24 @@ export function gmJourney(ctx: RequestContext, words: readonly string[]): boolea
   if (what !== "day" || words.length !== 2 || day < 1 || day > JOURNEY_DAYS || !j) return false;
   j.vt -= (day - journeyDay(j.vt, ctx.now)) * DAY_MS;
   j.day = day;
-  ctx.push(JOURNEY_DAY_PUSH, { vt: j.vt, day });
+  ctx.push(JourneyProto.PUSH_DAY, { vt: j.vt, day } satisfies JourneyData);
   return true;
 }
 
 export const journeyModule: GameModule = {
   model: "JourneyModel",
   requests: {
-    4271: (ctx) => ({ body: record(journeyState(ctx, systemOpen(ctx))) }),
-    4272: takeDay,
-    4273: takeStage,
-    4274: (ctx) => {
+    [JourneyProto.LOAD]: (ctx) => ({ body: record(journeyState(ctx, systemOpen(ctx))) }),
+    [JourneyProto.TAKE_DAY]: takeDay,
+    [JourneyProto.TAKE_STAGE]: takeStage,
+    [JourneyProto.SEEN]: (ctx) => {
       const j = journeyState(ctx, systemOpen(ctx));
       if (!j) return { state: ReplyState.LOCKED };
       if (j.red !== 1) {
         j.red = 1;
         ctx.changed();
       }
-      return { body: { red: 1 } };
+      return { body: { red: 1 } satisfies JourneyData };
     },
   },
 };

@@ -17,8 +17,15 @@
 // `lotteryPity` draws without a special reward the next draw is one.
 
 import { randomInt } from "node:crypto";
-import type { RoleVo } from "../../devState";
-import type { HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { AvatarProto, type Push2018, type RoleVo } from "../../../src/modules/avatar/avatarProtocol";
+import {
+  type Reply3172,
+  type Reply3174,
+  type Req3172,
+  type Req3174,
+  ShopProto,
+} from "../../../src/modules/shop/shopProtocol";
+import type { Claimed, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { countLotteryDraws, runningActivity } from "./activity";
 import { tellServiceLevel } from "./customerService";
@@ -28,7 +35,6 @@ import { giveItems, shopRecord, shopSetting } from "./shopState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 const HERO_CARD = 7;
-const PUSH_HEROES = 2018;
 /** Records kept per lottery, the newest last. */
 const RECORDS_KEPT = 50;
 /** Probabilities are read to this many parts of one. */
@@ -167,7 +173,7 @@ function heroOfCard(ctx: RequestContext, id: number): TableRow | undefined {
 }
 
 function draw(ctx: RequestContext): HandlerReply {
-  const { id, num, free } = ctx.body;
+  const { id, num, free }: Claimed<Req3172> = ctx.body;
   const row = Number.isInteger(id) ? rowOf(ctx.content, "shop_lottery", id as number) : undefined;
   if (!row || (num !== 1 && num !== 10) || (free !== 0 && free !== 1) || (free === 1 && num !== 1)) {
     return refused(ReplyState.BAD_REQUEST);
@@ -228,7 +234,7 @@ function draw(ctx: RequestContext): HandlerReply {
   if (pob.length === 0) return refused(ReplyState.SERVER_FAULT);
   giveItems(ctx, grants);
   if (Object.keys(newHeroes).length > 0) {
-    ctx.push(PUSH_HEROES, { ulm: newHeroes });
+    ctx.push(AvatarProto.HEROES_PUSH, { ulm: newHeroes } satisfies Push2018);
     tellServiceLevel(ctx);
   }
   rec.ltc[key] = numberOf(rec.ltc[key]) + pob.length;
@@ -237,15 +243,15 @@ function draw(ctx: RequestContext): HandlerReply {
   for (const item of pob) log.push({ time: ctx.now, item });
   if (log.length > RECORDS_KEPT) log.splice(0, log.length - RECORDS_KEPT);
   ctx.changed();
-  return { body: { id: row.id, nft: numberOf(shop.lft[key]), inc: used, ob, pob } };
+  return { body: { id: numberOf(row.id), nft: numberOf(shop.lft[key]), inc: used, ob, pob } satisfies Reply3172 };
 }
 
 function records(ctx: RequestContext): HandlerReply {
-  const id = ctx.body.id;
+  const { id }: Claimed<Req3174> = ctx.body;
   if (!Number.isInteger(id) || !rowOf(ctx.content, "shop_lottery", id as number)) {
     return refused(ReplyState.BAD_REQUEST);
   }
-  return { body: { id, llg: lotteryRecord(ctx).llg[String(id)] ?? [] } };
+  return { body: { id: id as number, llg: lotteryRecord(ctx).llg[String(id)] ?? [] } satisfies Reply3174 };
 }
 
-export const lotteryRequests = { 3172: draw, 3174: records } as const;
+export const lotteryRequests = { [ShopProto.LOTTERY]: draw, [ShopProto.LOTTERY_RECORDS]: records } as const;

@@ -11,7 +11,14 @@
 // the pot. GM "magichat <attempts>" sets the attempts.
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  MAGIC_HAT_AD_EVENT,
+  type MagicHatData,
+  MagicHatProto,
+  type Req4103,
+  type Req4104,
+} from "../../../src/modules/magichat/magicHatProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import { grantPairs } from "./counts";
@@ -19,8 +26,6 @@ import { modelRecord } from "./modelRecords";
 import { initValue, numberOf, rowsOf } from "./tables";
 
 const KEY = "MagicHatModel";
-const PUSH = 4107;
-const AD_EVENT = 6;
 const THIEF_KIND = 1;
 const HATS = 4;
 /** From this level on two thieves hide among the hats. */
@@ -133,7 +138,7 @@ function deal(ctx: RequestContext, s: HatState): void {
   s.hs = hs;
 }
 
-function record(ctx: RequestContext, s: HatState): Record<string, unknown> {
+function record(ctx: RequestContext, s: HatState): MagicHatData {
   const rows = new Map(hatRows(ctx).map((r) => [r.id, r]));
   const itm: Record<string, Pair> = {};
   for (const id of s.hs) {
@@ -141,7 +146,7 @@ function record(ctx: RequestContext, s: HatState): Record<string, unknown> {
     const pair = row && shown(row, s.lv);
     if (pair) itm[String(id)] = pair;
   }
-  const body: Record<string, unknown> = { num: s.num, nrt: s.nrt, lv: s.lv, hs: [...s.hs], rw: [...s.rw], itm };
+  const body: MagicHatData = { num: s.num, nrt: s.nrt, lv: s.lv, hs: [...s.hs], rw: [...s.rw], itm };
   if (s.lost) body.fa = 1;
   return body;
 }
@@ -177,7 +182,7 @@ function start(ctx: RequestContext): HandlerReply {
 
 function pick(ctx: RequestContext): HandlerReply {
   const s = hatState(ctx);
-  const idx = ctx.body.idx;
+  const { idx }: Claimed<Req4103> = ctx.body;
   if (!Number.isInteger(idx) || (idx as number) < 0 || (idx as number) >= HATS)
     return { state: ReplyState.BAD_REQUEST };
   if (!running(s) || s.lost) return { state: ReplyState.LOCKED };
@@ -191,7 +196,7 @@ function pick(ctx: RequestContext): HandlerReply {
   if (s.lv >= levelCount(ctx)) {
     const ob = grantPairs(ctx, s.rw);
     endRun(s);
-    return { body: { ...record(ctx, s), ob } };
+    return { body: { ...record(ctx, s), ob } satisfies MagicHatData };
   }
   s.lv += 1;
   deal(ctx, s);
@@ -199,15 +204,16 @@ function pick(ctx: RequestContext): HandlerReply {
 }
 
 function revive(ctx: RequestContext): HandlerReply {
+  const { gid }: Claimed<Req4104> = ctx.body;
   const s = hatState(ctx);
   if (!running(s) || !s.lost) return { state: ReplyState.LOCKED };
-  if (!redeemAdGrant(ctx, AD_EVENT, ctx.body.gid)) return { state: ReplyState.AD_NOT_WATCHED };
+  if (!redeemAdGrant(ctx, MAGIC_HAT_AD_EVENT, gid)) return { state: ReplyState.AD_NOT_WATCHED };
   s.lost = false;
   if (s.lv >= levelCount(ctx)) {
     const ob = grantPairs(ctx, s.rw);
     endRun(s);
     ctx.changed();
-    return { body: { ...record(ctx, s), ob } };
+    return { body: { ...record(ctx, s), ob } satisfies MagicHatData };
   }
   s.lv += 1;
   deal(ctx, s);
@@ -223,7 +229,7 @@ function end(ctx: RequestContext): HandlerReply {
   const ob = s.lost ? [] : grantPairs(ctx, s.rw);
   endRun(s);
   ctx.changed();
-  return { body: { ...record(ctx, s), ob } };
+  return { body: { ...record(ctx, s), ob } satisfies MagicHatData };
 }
 
 /** GM: sets the attempts (0 to 99) and tells the client. */
@@ -233,23 +239,23 @@ export function gmMagicHat(ctx: RequestContext, n: number): boolean {
   s.num = n;
   s.nrt = 0;
   recover(ctx, s);
-  ctx.push(PUSH, record(ctx, s));
+  ctx.push(MagicHatProto.PUSH, record(ctx, s));
   return true;
 }
 
 export const magicHatModule: GameModule = {
   model: KEY,
   requests: {
-    4101: (ctx) => {
+    [MagicHatProto.LOAD]: (ctx) => {
       const s = hatState(ctx);
       recover(ctx, s);
       return { body: record(ctx, s) };
     },
-    4102: start,
-    4103: pick,
-    4104: revive,
-    4105: end,
-    4106: (ctx) => {
+    [MagicHatProto.START]: start,
+    [MagicHatProto.PICK]: pick,
+    [MagicHatProto.REVIVE]: revive,
+    [MagicHatProto.END]: end,
+    [MagicHatProto.RECOVER]: (ctx) => {
       const s = hatState(ctx);
       recover(ctx, s);
       return { body: record(ctx, s) };

@@ -8,8 +8,16 @@
 // 3106 deletes the finished mails. Push 3101 tells of a mail that arrives.
 
 import type { PlayerRecord } from "../../devState";
-import { MAIL_AD_EVENT, MAIL_PUSH, type MailMsg } from "../../../src/modules/mail/mailProtocol";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  MAIL_AD_EVENT,
+  type MailChangeRes,
+  type MailLoadRes,
+  type MailMsg,
+  MailProto,
+  type Req3103,
+  type Req3104,
+} from "../../../src/modules/mail/mailProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
@@ -77,18 +85,19 @@ function mailOf(ctx: RequestContext, mid: unknown): MailMsg | undefined {
 }
 
 function read(ctx: RequestContext): HandlerReply {
-  if (!Number.isSafeInteger(ctx.body.mid)) return { state: ReplyState.BAD_REQUEST };
-  const mail = mailOf(ctx, ctx.body.mid);
+  const { mid }: Claimed<Req3103> = ctx.body;
+  if (!Number.isSafeInteger(mid)) return { state: ReplyState.BAD_REQUEST };
+  const mail = mailOf(ctx, mid);
   if (!mail) return { state: ReplyState.MAIL_UNKNOWN };
   if (mail.ir !== 1) {
     mail.ir = 1;
     ctx.changed();
   }
-  return { body: { ids: [mail.id], ...counts(liveMails(ctx)) } };
+  return { body: { ids: [mail.id], ...counts(liveMails(ctx)) } satisfies MailChangeRes };
 }
 
 function claim(ctx: RequestContext): HandlerReply {
-  const { mid } = ctx.body;
+  const { mid, gid }: Claimed<Req3104> = ctx.body;
   let chosen: MailMsg[];
   if (mid === undefined || mid === null) {
     const adFree = ownsAdFree(ctx);
@@ -99,7 +108,7 @@ function claim(ctx: RequestContext): HandlerReply {
     const mail = mailOf(ctx, mid);
     if (!mail) return { state: ReplyState.MAIL_UNKNOWN };
     if (!mail.att?.length || mail.io === 1) return { state: ReplyState.MAIL_CLAIMED };
-    if (needsVideo(ctx, mail) && !redeemAdGrant(ctx, MAIL_AD_EVENT, ctx.body.gid)) {
+    if (needsVideo(ctx, mail) && !redeemAdGrant(ctx, MAIL_AD_EVENT, gid)) {
       return { state: ReplyState.AD_NOT_WATCHED };
     }
     chosen = [mail];
@@ -112,7 +121,7 @@ function claim(ctx: RequestContext): HandlerReply {
   }
   const ob = grantPairs(ctx, pairs);
   ctx.changed();
-  return { body: { ids: chosen.map((m) => m.id), ob, ...counts(liveMails(ctx)) } };
+  return { body: { ids: chosen.map((m) => m.id), ob, ...counts(liveMails(ctx)) } satisfies MailChangeRes };
 }
 
 function quickDelete(ctx: RequestContext): HandlerReply {
@@ -125,7 +134,7 @@ function quickDelete(ctx: RequestContext): HandlerReply {
     mailBox(ctx.player).msgs = live.filter((m) => !done(m));
     ctx.changed();
   }
-  return { body: { rm, ...counts(liveMails(ctx)) } };
+  return { body: { rm, ...counts(liveMails(ctx)) } satisfies MailChangeRes };
 }
 
 /** GM: sends the player a template mail, pushed at once. */
@@ -133,7 +142,7 @@ export function gmMail(ctx: RequestContext, tid: number): boolean {
   const mail = sendTemplateMail(ctx.player, ctx.content, tid, ctx.now);
   if (!mail) return false;
   ctx.changed();
-  ctx.push(MAIL_PUSH, { msgs: [mail], ...counts(liveMails(ctx)) });
+  ctx.push(MailProto.PUSH, { msgs: [mail], ...counts(liveMails(ctx)) } satisfies MailChangeRes);
   return true;
 }
 
@@ -144,12 +153,12 @@ export const mailModule: GameModule = {
     if (welcome > 0) sendTemplateMail(player, content, welcome, now);
   },
   requests: {
-    3102: (ctx) => {
+    [MailProto.LOAD]: (ctx) => {
       const msgs = liveMails(ctx);
-      return { body: { msgs, ...counts(msgs) } };
+      return { body: { msgs, ...counts(msgs) } satisfies MailLoadRes };
     },
-    3103: read,
-    3104: claim,
-    3106: quickDelete,
+    [MailProto.READ]: read,
+    [MailProto.CLAIM]: claim,
+    [MailProto.QUICK_DELETE]: quickDelete,
   },
 };

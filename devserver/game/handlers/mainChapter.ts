@@ -2,6 +2,7 @@
 // player starts on the first stage with nothing passed. GM command
 // "mainline <id>" sets the highest stage passed (read at the next login).
 
+import { type MainChapterData, MainChapterProto } from "../../../src/modules/hangup/mainChapterProtocol";
 import type { GameModule, RequestContext } from "../ProtocolRegistry";
 import { numberOf, rowOf } from "./tables";
 
@@ -11,7 +12,7 @@ export const mainChapterModule: GameModule = {
     player.chapter = { nf: content.firstStage, mid: 0, hc: 0, ls: "0" };
   },
   requests: {
-    3661: ({ player }) => ({ body: { ...player.chapter } }),
+    [MainChapterProto.LOAD]: ({ player }) => ({ body: { ...player.chapter } satisfies MainChapterData }),
   },
 };
 

@@ -2,13 +2,14 @@
 // of the current task, which moves the player on to the task's `next` (the
 // last task stays, taken). Its progress is pushed as 3643 by `taskState`.
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { type MainTaskData, MainLineTaskProto, type Req3642 } from "../../../src/modules/hangup/taskProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { grantPairs, rewardPairs } from "./counts";
 import { checkDailyReset, mainRow, mainTaskFor, mainTaskOut } from "./taskState";
 
 function claim(ctx: RequestContext): HandlerReply {
-  const id = ctx.body.id;
+  const { id }: Claimed<Req3642> = ctx.body;
   if (!Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
   const state = checkDailyReset(ctx);
   const m = state.m;
@@ -20,13 +21,15 @@ function claim(ctx: RequestContext): HandlerReply {
   if (following) state.m = following;
   else m.r = 1;
   ctx.changed();
-  return { body: { m: mainTaskOut(ctx.content, state.m), ob } };
+  return { body: { m: mainTaskOut(ctx.content, state.m), ob } satisfies MainTaskData };
 }
 
 export const mainLineTaskModule: GameModule = {
   model: "MainLineTaskModel",
   requests: {
-    3641: (ctx) => ({ body: { m: mainTaskOut(ctx.content, checkDailyReset(ctx, true).m) } }),
-    3642: claim,
+    [MainLineTaskProto.LOAD]: (ctx) => ({
+      body: { m: mainTaskOut(ctx.content, checkDailyReset(ctx, true).m) } satisfies MainTaskData,
+    }),
+    [MainLineTaskProto.TAKE_REWARD]: claim,
   },
 };

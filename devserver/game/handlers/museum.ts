@@ -6,7 +6,14 @@
 // which stays as it is). The worn relics' effects are derived here; when a
 // request changes them, push 3786 tells the client the new list.
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type MuseumData,
+  MuseumProto,
+  type RelicReq,
+  type Reply3782,
+  type Req3783,
+} from "../../../src/modules/museum/museumProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts } from "./counts";
 import {
@@ -25,8 +32,6 @@ import {
 } from "./museumState";
 import { numberOf, rowOf, rowsOf } from "./tables";
 
-export const MUSEUM_EFFECTS_PUSH = 3786;
-
 /** Refusals of the museum requests, each with its `tips_base` row. */
 export const MuseumRefusal = {
   /** Every find is done, or the next find's hole is hidden. */
@@ -40,7 +45,7 @@ export const MuseumRefusal = {
 const refused = (state: number): HandlerReply => ({ state });
 
 function ownedRelic(ctx: RequestContext): RelicVo | undefined {
-  const id = ctx.body.id;
+  const { id }: Claimed<RelicReq> = ctx.body;
   return Number.isSafeInteger(id) ? museumState(ctx.player).ilm[String(id)] : undefined;
 }
 
@@ -50,7 +55,7 @@ function withEffects(ctx: RequestContext, change: () => HandlerReply): HandlerRe
   const reply = change();
   const after = activeEffects(ctx.content, ctx.player);
   if (before.length !== after.length || before.some((id, i) => id !== after[i])) {
-    ctx.push(MUSEUM_EFFECTS_PUSH, { eft: after });
+    ctx.push(MuseumProto.PUSH, { eft: after } satisfies MuseumData);
   }
   return reply;
 }
@@ -58,7 +63,7 @@ function withEffects(ctx: RequestContext, change: () => HandlerReply): HandlerRe
 function load(ctx: RequestContext): HandlerReply {
   const { ilm, pim, tm } = museumState(ctx.player);
   const hasUp = Object.values(ilm).some((vo) => canStepUp(ctx.content, ctx.player, vo));
-  return { body: { ilm, pim, tm, eft: activeEffects(ctx.content, ctx.player), hasUp } };
+  return { body: { ilm, pim, tm, eft: activeEffects(ctx.content, ctx.player), hasUp } satisfies MuseumData };
 }
 
 /** The relic a find draws. */
@@ -90,11 +95,11 @@ function find(ctx: RequestContext): HandlerReply {
   state.ilm[String(relic)] = vo;
   state.tm = next;
   ctx.changed();
-  return { body: { uilm: [vo], tm: next } };
+  return { body: { uilm: [vo], tm: next } satisfies Reply3782 };
 }
 
 function wear(ctx: RequestContext): HandlerReply {
-  const pos = ctx.body.pos;
+  const { pos }: Claimed<Req3783> = ctx.body;
   const vo = ownedRelic(ctx);
   if (!Number.isSafeInteger(pos) || !vo) return refused(ReplyState.BAD_REQUEST);
   const hole = pos as number;
@@ -104,7 +109,7 @@ function wear(ctx: RequestContext): HandlerReply {
   return withEffects(ctx, () => {
     state.pim[String(hole)] = vo.id;
     ctx.changed();
-    return { body: { pim: state.pim } };
+    return { body: { pim: state.pim } satisfies MuseumData };
   });
 }
 
@@ -120,7 +125,7 @@ function levelUp(ctx: RequestContext): HandlerReply {
     if (!changeCounts(ctx, [{ id: findItem(ctx.content), delta: -cost }])) return refused(ReplyState.NOT_ENOUGH);
     vo.lv += 1;
     ctx.changed();
-    return { body: { ilm: museumState(ctx.player).ilm } };
+    return { body: { ilm: museumState(ctx.player).ilm } satisfies MuseumData };
   });
 }
 
@@ -134,7 +139,7 @@ function breakThrough(ctx: RequestContext): HandlerReply {
     if (!changeCounts(ctx, [{ id: cost.id, delta: -cost.count }])) return refused(ReplyState.NOT_ENOUGH);
     vo.blv += 1;
     ctx.changed();
-    return { body: { ilm: museumState(ctx.player).ilm } };
+    return { body: { ilm: museumState(ctx.player).ilm } satisfies MuseumData };
   });
 }
 
@@ -144,7 +149,7 @@ export function setRelic(ctx: RequestContext, id: number, lv: number, star: numb
   if (!levelRow(ctx.content, holeOf(ctx.content, id), lv) || !rowOf(ctx.content, "museum_break", star)) return false;
   const state = museumState(ctx.player);
   state.ilm[String(id)] = { id, lv, blv: star };
-  ctx.push(MUSEUM_EFFECTS_PUSH, { ilm: state.ilm, eft: activeEffects(ctx.content, ctx.player) });
+  ctx.push(MuseumProto.PUSH, { ilm: state.ilm, eft: activeEffects(ctx.content, ctx.player) } satisfies MuseumData);
   return true;
 }
 
@@ -154,10 +159,10 @@ export const museumModule: GameModule = {
     museumState(player);
   },
   requests: {
-    3781: load,
-    3782: find,
-    3783: wear,
-    3784: levelUp,
-    3785: breakThrough,
+    [MuseumProto.LOAD]: load,
+    [MuseumProto.FIND]: find,
+    [MuseumProto.WEAR]: wear,
+    [MuseumProto.LEVEL_UP]: levelUp,
+    [MuseumProto.BREAK]: breakThrough,
   },
 };

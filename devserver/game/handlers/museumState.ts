@@ -3,17 +3,15 @@
 // fully grown), the prices of finds, levels and break-throughs, the active
 // effect rows of the worn relics and the attributes every owned relic gives.
 
+import type { MuseumVo } from "../../../src/modules/museum/museumProtocol";
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import { ownedCount } from "./counts";
 import { modelRecord } from "./modelRecords";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
-export interface RelicVo {
-  id: number;
-  lv: number;
-  blv: number;
-}
+/** An owned relic, as the museum's replies carry it. */
+export type RelicVo = MuseumVo;
 
 export interface MuseumState {
   /** Relic id → owned record. */

@@ -5,10 +5,16 @@
 
 import type { PlayerRecord } from "../../devState";
 import type { DevContent } from "../../devContent";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type NoticeData,
+  NoticeProto,
+  type NoticeVo,
+  type Reply3182,
+  type Req3182,
+} from "../../../src/modules/menu/menuProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 
-export const NOTICE_PUSH = 3183;
 /** The most ids one read mark takes. */
 const MAX_IDS = 50;
 
@@ -24,7 +30,7 @@ function noticeState(player: PlayerRecord): NoticeState {
   return state;
 }
 
-function noticeList(content: DevContent, player: PlayerRecord): object[] {
+function noticeList(content: DevContent, player: PlayerRecord): NoticeVo[] {
   const read = new Set(noticeState(player).read);
   return content.menu.notices.map((n) => ({
     id: n.id,
@@ -37,12 +43,12 @@ function noticeList(content: DevContent, player: PlayerRecord): object[] {
 /** Every announcement unread again, and the client told the list (GM). */
 export function unreadNotices(ctx: RequestContext): boolean {
   noticeState(ctx.player).read = [];
-  ctx.push(NOTICE_PUSH, { notices: noticeList(ctx.content, ctx.player) });
+  ctx.push(NoticeProto.PUSH, { notices: noticeList(ctx.content, ctx.player) } satisfies NoticeData);
   return true;
 }
 
 function markRead(ctx: RequestContext): HandlerReply {
-  const text = ctx.body.nid;
+  const { nid: text }: Claimed<Req3182> = ctx.body;
   if (typeof text !== "string" || text.length > 20 * MAX_IDS) return { state: ReplyState.BAD_REQUEST };
   const parts = text.split(",");
   const known = new Set(ctx.content.menu.notices.map((n) => n.id));
@@ -52,7 +58,7 @@ function markRead(ctx: RequestContext): HandlerReply {
   const unique = [...new Set(ids)];
   state.read = [...new Set([...state.read, ...unique])];
   ctx.changed();
-  return { body: { nid: unique, isRead: 1 } };
+  return { body: { nid: unique, isRead: 1 } satisfies Reply3182 };
 }
 
 export const noticeModule: GameModule = {
@@ -61,7 +67,9 @@ export const noticeModule: GameModule = {
     noticeState(player);
   },
   requests: {
-    3181: ({ content, player }) => ({ body: { notices: noticeList(content, player) } }),
-    3182: markRead,
+    [NoticeProto.LOAD]: ({ content, player }) => ({
+      body: { notices: noticeList(content, player) } satisfies NoticeData,
+    }),
+    [NoticeProto.READ]: markRead,
   },
 };

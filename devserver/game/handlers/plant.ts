@@ -8,7 +8,19 @@
 // column names (-1: never). Positions open by their `pet_grid` condition.
 // Every change of levels sends the new combat tuples as push 3737.
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type PlantData,
+  PlantProto,
+  type Reply3734,
+  type Reply3739,
+  type ReplyCompose,
+  type Req3733,
+  type Req3734,
+  type Req3736,
+  type Req3738,
+  type Req3739,
+} from "../../../src/modules/plant/plantProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, type CountPair, mergePairs } from "./counts";
 import { conditionHolds } from "./openConditions";
@@ -80,7 +92,7 @@ function openPositions(ctx: RequestContext): number[] {
 }
 
 function deploy(ctx: RequestContext): HandlerReply {
-  const { pos, type, id } = ctx.body;
+  const { pos, type, id }: Claimed<Req3733> = ctx.body;
   const state = plantState(ctx.player);
   if (!Number.isInteger(pos) || !rowOf(ctx.content, "pet_grid", pos as number) || !plantRow(ctx, id)) {
     return refused(ReplyState.BAD_REQUEST);
@@ -99,16 +111,17 @@ function deploy(ctx: RequestContext): HandlerReply {
     return refused(ReplyState.BAD_REQUEST);
   }
   ctx.changed();
-  return { body: { pim: { ...state.pim } } };
+  return { body: { pim: { ...state.pim } } satisfies PlantData };
 }
 
 function levelUp(ctx: RequestContext): HandlerReply {
-  const row = plantRow(ctx, ctx.body.id);
+  const { id }: Claimed<Req3734> = ctx.body;
+  const row = plantRow(ctx, id);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   if (levelOf(ctx, row.id) <= 0) return refused(ReplyState.LOCKED);
   if (!raiseOnce(ctx, row, false)) return refused(ReplyState.NOT_ENOUGH);
   pushPlantTuples(ctx);
-  return { body: { ulvm: { [String(row.id)]: levelOf(ctx, row.id) }, pAttr: plantOwnValues(ctx) } };
+  return { body: { ulvm: { [String(row.id)]: levelOf(ctx, row.id) }, pAttr: plantOwnValues(ctx) } satisfies Reply3734 };
 }
 
 function strengthenAll(ctx: RequestContext): HandlerReply {
@@ -122,7 +135,7 @@ function strengthenAll(ctx: RequestContext): HandlerReply {
     for (let gain = composeOnce(ctx, row); gain; gain = composeOnce(ctx, row)) gained.push(gain);
   }
   if (!raised && gained.length === 0) return refused(ReplyState.NOT_ENOUGH);
-  const body: { lvm?: Record<string, number>; pAttr?: object; ob?: CountPair[] } = {};
+  const body: ReplyCompose = {};
   if (raised) {
     body.lvm = { ...plantState(ctx.player).lvm };
     body.pAttr = plantOwnValues(ctx);
@@ -133,16 +146,17 @@ function strengthenAll(ctx: RequestContext): HandlerReply {
 }
 
 function compose(ctx: RequestContext): HandlerReply {
-  const row = plantRow(ctx, ctx.body.id);
+  const { id }: Claimed<Req3736> = ctx.body;
+  const row = plantRow(ctx, id);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   if (Number(row.compose) === -1 || levelOf(ctx, row.id) < topLevel(ctx)) return refused(ReplyState.LOCKED);
   const gain = composeOnce(ctx, row);
   if (!gain) return refused(ReplyState.NOT_ENOUGH);
-  return { body: { ob: [gain] } };
+  return { body: { ob: [gain] } satisfies ReplyCompose };
 }
 
 function autoDeploy(ctx: RequestContext): HandlerReply {
-  const pos = ctx.body.pos;
+  const { pos }: Claimed<Req3738> = ctx.body;
   if (!Number.isInteger(pos)) return refused(ReplyState.BAD_REQUEST);
   const state = plantState(ctx.player);
   const open = openPositions(ctx);
@@ -162,11 +176,11 @@ function autoDeploy(ctx: RequestContext): HandlerReply {
     state.pim[String(pos)] = idle;
   }
   ctx.changed();
-  return { body: { pim: { ...state.pim } } };
+  return { body: { pim: { ...state.pim } } satisfies PlantData };
 }
 
 function openReached(ctx: RequestContext): HandlerReply {
-  const text = ctx.body.posStr;
+  const { posStr: text }: Claimed<Req3739> = ctx.body;
   if (typeof text !== "string" || text.length > POS_STR_MAX) return refused(ReplyState.BAD_REQUEST);
   const asked = text.split(",").map((p) => Number(p.trim()));
   if (asked.some((p) => !Number.isInteger(p))) return refused(ReplyState.BAD_REQUEST);
@@ -180,7 +194,7 @@ function openReached(ctx: RequestContext): HandlerReply {
   }
   if (Object.keys(upim).length === 0) return refused(ReplyState.LOCKED);
   ctx.changed();
-  return { body: { upim } };
+  return { body: { upim } satisfies Reply3739 };
 }
 
 export const plantModule: GameModule = {
@@ -190,12 +204,12 @@ export const plantModule: GameModule = {
     player.models.PlantModel = { lvm: { ...(t?.levels ?? {}) }, pim: { ...(t?.positions ?? {}) } };
   },
   requests: {
-    3731: (ctx) => ({ body: plantRecord(ctx) }),
-    3733: deploy,
-    3734: levelUp,
-    3735: strengthenAll,
-    3736: compose,
-    3738: autoDeploy,
-    3739: openReached,
+    [PlantProto.LOAD]: (ctx) => ({ body: plantRecord(ctx) }),
+    [PlantProto.DEPLOY]: deploy,
+    [PlantProto.LEVEL_UP]: levelUp,
+    [PlantProto.STRENGTHEN_ALL]: strengthenAll,
+    [PlantProto.COMPOSE]: compose,
+    [PlantProto.AUTO_DEPLOY]: autoDeploy,
+    [PlantProto.OPEN_POSITIONS]: openReached,
   },
 };

@@ -15,7 +15,14 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  PlantSoilProto,
+  type PlantSoilReply,
+  type PlantSoilState,
+  type Req4082,
+  type Req4083,
+} from "../../../src/modules/plantsoil/plantSoilProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import { changeCounts, ownedCount } from "./counts";
@@ -36,7 +43,6 @@ import {
 import { dayStart } from "./shopState";
 import { initValue, numberOf, rowOf, rowsOf } from "./tables";
 
-export const SOIL_PUSH = 4085;
 /** The ad event of an advert refresh. */
 export const SOIL_AD_EVENT = 23;
 /** A placement on cells that are taken or off the board. */
@@ -155,7 +161,7 @@ function spendSoilItem(ctx: RequestContext): boolean {
 }
 
 /** The state the load and the pushes carry: every key, so later replies find each one held. */
-function loadBody(ctx: RequestContext, s: SoilRecord) {
+function loadBody(ctx: RequestContext, s: SoilRecord): PlantSoilState {
   const bck = Object.fromEntries(SLOTS.map((k) => [k, s.bck[k] ?? null]));
   const { star, data, fre, ad } = s;
   return { star, data, bck, lv: levels(ctx.content, s), sc: scores(s), fre, ad };
@@ -168,7 +174,7 @@ function load(ctx: RequestContext): HandlerReply {
 }
 
 function supplyOrRefresh(ctx: RequestContext): HandlerReply {
-  const { type, ad } = ctx.body;
+  const { type, ad, gid }: Claimed<Req4082> = ctx.body;
   if ((type !== 0 && type !== 1) || (ad !== 0 && ad !== 1) || (type === 0 && ad === 1)) {
     return { state: ReplyState.BAD_REQUEST };
   }
@@ -189,21 +195,21 @@ function supplyOrRefresh(ctx: RequestContext): HandlerReply {
     if (ad === 0 && s.fre >= setting(ctx.content, "freeFeset")) return { state: SOIL_NO_REFRESH };
     if (ad === 1 && s.ad >= setting(ctx.content, "ADFeset")) return { state: SOIL_NO_REFRESH };
     // The grant is spent last, once every other check has passed.
-    if (ad === 1 && !redeemAdGrant(ctx, SOIL_AD_EVENT, ctx.body.gid)) return { state: ReplyState.AD_NOT_WATCHED };
+    if (ad === 1 && !redeemAdGrant(ctx, SOIL_AD_EVENT, gid)) return { state: ReplyState.AD_NOT_WATCHED };
     if (ad === 0) s.fre++;
     else s.ad++;
     for (const slot of held) s.bck[slot] = upBck[slot] = deal(ctx, s);
   }
   const afix = wipeIfStuck(ctx, s);
   ctx.changed();
-  const body: Record<string, unknown> = { upBck, fre: s.fre, ad: s.ad, data: s.data, sc: scores(s) };
+  const body: PlantSoilReply = { upBck, fre: s.fre, ad: s.ad, data: s.data, sc: scores(s) };
   body.lv = levels(ctx.content, s);
   if (afix) body.afix = afix;
   return { body };
 }
 
 function place(ctx: RequestContext): HandlerReply {
-  const { pos, x: row, y: col } = ctx.body;
+  const { pos, x: row, y: col }: Claimed<Req4083> = ctx.body;
   if (![pos, row, col].every((n) => Number.isInteger(n))) return { state: ReplyState.BAD_REQUEST };
   const slot = String(pos) as Slot;
   if (!SLOTS.includes(slot)) return { state: ReplyState.BAD_REQUEST };
@@ -221,7 +227,7 @@ function place(ctx: RequestContext): HandlerReply {
   const afix = wipeIfStuck(ctx, s);
   ctx.changed();
 
-  const body: Record<string, unknown> = { data: s.data, upBck: { [slot]: s.bck[slot] }, sc: scores(s) };
+  const body: PlantSoilReply = { data: s.data, upBck: { [slot]: s.bck[slot] }, sc: scores(s) };
   body.lv = levels(ctx.content, s);
   if (removed.length) body.fix = removed;
   if (afix) body.afix = afix;
@@ -252,7 +258,7 @@ function starUp(ctx: RequestContext): HandlerReply {
   }
   s.star += 1;
   ctx.changed();
-  return { body: { star: s.star } };
+  return { body: { star: s.star } satisfies PlantSoilReply };
 }
 
 /** Sets a colour's score (the GM command "soilscore"), pushing the new state. */
@@ -260,7 +266,7 @@ export function gmSoilScore(ctx: RequestContext, colour: number, score: number):
   if (!COLOURS.includes(colour as 1 | 2 | 3) || !Number.isSafeInteger(score) || score < 0) return false;
   const s = soilState(ctx.player);
   s.sc[String(colour)] = score;
-  ctx.push(SOIL_PUSH, { sc: scores(s), lv: levels(ctx.content, s) });
+  ctx.push(PlantSoilProto.PUSH, { sc: scores(s), lv: levels(ctx.content, s) } satisfies PlantSoilState);
   return true;
 }
 
@@ -273,9 +279,9 @@ export const plantSoilModule: GameModule = {
     for (const slot of SLOTS) s.bck[slot] = deal({ content }, s);
   },
   requests: {
-    4081: load,
-    4082: supplyOrRefresh,
-    4083: place,
-    4084: starUp,
+    [PlantSoilProto.LOAD]: load,
+    [PlantSoilProto.SUPPLY]: supplyOrRefresh,
+    [PlantSoilProto.PLACE]: place,
+    [PlantSoilProto.STAR_UP]: starUp,
   },
 };

@@ -5,17 +5,10 @@
 // cells), and when no stored block fits anywhere the board is wiped. The
 // functions here are pure; the handlers keep the record and the counts.
 
-/** One cell: on the board in board rows and columns, in a block in the block's own. */
-export interface SoilCell {
-  r: number;
-  c: number;
-  /** Colour 1 red, 2 green, 3 yellow: the soil attribute the cell feeds. */
-  cr: number;
-  /** A gift (`pet_give` id), on a gift cell only. */
-  gid?: number;
-  /** How many times a gift cell pays its gift; shown on the cell when above 1. */
-  ts?: number;
-}
+import type { PlantSoilCell } from "../../../src/modules/plantsoil/plantSoilProtocol";
+
+/** One cell, as the board's messages carry it: its colour is the soil attribute it feeds. */
+export type SoilCell = PlantSoilCell;
 
 export const ROWS = 6;
 export const COLS = 7;

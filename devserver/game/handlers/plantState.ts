@@ -4,17 +4,22 @@
 // empty). The combat tuples and own-bonus values the client reads are
 // computed here from the tables and the levels, never stored.
 
+import {
+  type PlantData,
+  type PlantLevels,
+  type PlantPositions,
+  PlantProto,
+  type Push3732,
+  type Push3737,
+} from "../../../src/modules/plant/plantProtocol";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 import { modelRecord } from "./modelRecords";
 import { rowOf, rowsOf, type TableRow } from "./tables";
 
-export const PLANT_UNLOCK_PUSH = 3732;
-export const PLANT_ATTR_PUSH = 3737;
-
 export interface PlantState {
-  lvm: Record<string, number>;
-  pim: Record<string, number>;
+  lvm: PlantLevels;
+  pim: PlantPositions;
 }
 
 const KEY = "PlantModel";
@@ -68,14 +73,14 @@ export function plantOwnValues(ctx: Pick<RequestContext, "content" | "player">):
 }
 
 /** The whole state as the load and the replies that change levels send it. */
-export function plantRecord(ctx: Pick<RequestContext, "content" | "player">) {
+export function plantRecord(ctx: Pick<RequestContext, "content" | "player">): PlantData {
   const s = plantState(ctx.player);
   return { lvm: { ...s.lvm }, pim: { ...s.pim }, attr: plantTuples(ctx), pAttr: plantOwnValues(ctx) };
 }
 
 /** Tells the client of new combat tuples. */
 export function pushPlantTuples(ctx: RequestContext): void {
-  ctx.push(PLANT_ATTR_PUSH, { attr: plantTuples(ctx) });
+  ctx.push(PlantProto.ATTR_PUSH, { attr: plantTuples(ctx) } satisfies Push3737);
 }
 
 /** Sets plants to levels the server gave (not raised by the player) and pushes them, with their new tuples. */
@@ -83,7 +88,7 @@ export function pushPlantLevels(ctx: RequestContext, add: Readonly<Record<string
   if (Object.keys(add).length === 0) return;
   Object.assign(plantState(ctx.player).lvm, add);
   ctx.changed();
-  ctx.push(PLANT_UNLOCK_PUSH, { add: { ...add }, pAttr: plantOwnValues(ctx) });
+  ctx.push(PlantProto.AUTO_UNLOCK_PUSH, { add: { ...add }, pAttr: plantOwnValues(ctx) } satisfies Push3732);
   pushPlantTuples(ctx);
 }
 

@@ -8,6 +8,7 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
+import { type PrivilFreeData, PrivilFreeProto } from "../../../src/modules/privilfree/privilFreeProtocol";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { type CountPair, grantPairs, toCount } from "./counts";
@@ -15,7 +16,6 @@ import { modelRecord } from "./modelRecords";
 import { conditionHolds } from "./openConditions";
 import { initValue, numberOf, rowOf, rowsOf } from "./tables";
 
-export const PRIVIL_FREE_PUSH = 4202;
 const KEY = "PrivilFreeModel";
 const SYSTEM = 56;
 const DAY_MS = 86_400_000;
@@ -55,7 +55,7 @@ function dayRow(content: DevContent, s: PrivilFreeState, now: number): number {
   return numberOf(rows[n % rows.length]!.id);
 }
 
-function fields(ctx: RequestContext, s: PrivilFreeState) {
+function fields(ctx: RequestContext, s: PrivilFreeState): PrivilFreeData {
   return { act: s.act, dg: s.dgDay === today(ctx.now) ? 1 : 0, dri: [today(ctx.now), dayRow(ctx.content, s, ctx.now)] };
 }
 
@@ -76,7 +76,7 @@ function activate(ctx: RequestContext): HandlerReply {
   s.act = 1;
   s.actDay = today(ctx.now);
   ctx.changed();
-  return { body: { act: 1 } };
+  return { body: { act: 1 } satisfies PrivilFreeData };
 }
 
 function claim(ctx: RequestContext): HandlerReply {
@@ -93,7 +93,7 @@ function claim(ctx: RequestContext): HandlerReply {
   s.dgDay = today(ctx.now);
   const ob = grantPairs(ctx, gains);
   ctx.changed();
-  return { body: { dg: 1, ob } };
+  return { body: { dg: 1, ob } satisfies PrivilFreeData };
 }
 
 /** A new server day since the last request: the client hears the day's state. */
@@ -103,15 +103,15 @@ function touch(ctx: RequestContext): void {
   const first = held.seenDay === undefined;
   held.seenDay = today(ctx.now);
   ctx.changed();
-  if (!first && cardState(ctx.player).act === 1) ctx.push(PRIVIL_FREE_PUSH, fields(ctx, cardState(ctx.player)));
+  if (!first && cardState(ctx.player).act === 1) ctx.push(PrivilFreeProto.PUSH, fields(ctx, cardState(ctx.player)));
 }
 
 export const privilFreeModule: GameModule = {
   model: KEY,
   beforeRequest: touch,
   requests: {
-    4201: load,
-    4203: activate,
-    4204: claim,
+    [PrivilFreeProto.LOAD]: load,
+    [PrivilFreeProto.ACTIVATE]: activate,
+    [PrivilFreeProto.CLAIM]: claim,
   },
 };

@@ -9,12 +9,18 @@
 import type { PlayerRecord } from "../../devState";
 import {
   type FirstPassRecord,
-  RANK_PUSH,
+  type RankClaimRes,
   RankKey,
   type RankMsg,
+  type RankPageRes,
+  RankProto,
+  type RankPush,
+  type RankRes,
   RankTaskType,
+  type Req3372,
+  type Req3376,
 } from "../../../src/modules/rank/rankProtocol";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { worn } from "./chat";
 import { allianceOf } from "./coalitionState";
@@ -95,9 +101,9 @@ function load(ctx: RequestContext): HandlerReply {
   const fresh = recordFirstPasses(ctx);
   if (Object.keys(fresh).length) {
     ctx.changed();
-    ctx.world.broadcast(RANK_PUSH, { urv: fresh }, (uid) => uid !== ctx.player.uid);
+    ctx.world.broadcast(RankProto.PUSH, { urv: fresh } satisfies RankPush, (uid) => uid !== ctx.player.uid);
   }
-  return { body: { rvm: firstPassMap(ctx), hg: [...own(ctx.player).hg] } };
+  return { body: { rvm: firstPassMap(ctx), hg: [...own(ctx.player).hg] } satisfies RankRes };
 }
 
 function entryOf(p: PlayerRecord, r: number, value: number | string): RankMsg {
@@ -125,7 +131,7 @@ const PLAYER_KEYS: readonly number[] = [RankKey.Level, RankKey.Power, RankKey.Cr
 const ALLIANCE_KEYS: readonly number[] = [RankKey.Alliance, RankKey.CrossAlliance];
 
 function page(ctx: RequestContext): HandlerReply {
-  const { key, currPage, size } = ctx.body;
+  const { key, currPage, size }: Claimed<Req3372> = ctx.body;
   if (!Number.isSafeInteger(key) || !Number.isSafeInteger(currPage) || !Number.isSafeInteger(size)) {
     return { state: ReplyState.BAD_REQUEST };
   }
@@ -134,7 +140,8 @@ function page(ctx: RequestContext): HandlerReply {
   const n = size as number;
   if (pageNo < 1 || n < 1 || n > MAX_PAGE_SIZE) return { state: ReplyState.BAD_REQUEST };
   if (k === RankKey.TimedBossAlliances) return timedBossPage(ctx, pageNo, n);
-  if (ALLIANCE_KEYS.includes(k)) return { body: { as: [], me: { r: -1, name: "", p: "0" }, currPage: pageNo } };
+  if (ALLIANCE_KEYS.includes(k))
+    return { body: { as: [], me: { r: -1, name: "", p: "0" }, currPage: pageNo } satisfies RankPageRes };
   if (!PLAYER_KEYS.includes(k)) return { state: ReplyState.BAD_REQUEST };
   const cross = k === RankKey.CrossLevel || k === RankKey.CrossPower;
   const places = Number(rowOf(ctx.content, "rank_rank", k)?.rankingnum) || DEFAULT_PLACES;
@@ -146,7 +153,7 @@ function page(ctx: RequestContext): HandlerReply {
   const as = order.slice(from, from + n).map((p, i) => entryOf(p, from + i + 1, value(p)));
   const at = order.findIndex((p) => p.uid === ctx.player.uid && p.sid === ctx.player.sid);
   const me = entryOf(ctx.player, at >= 0 ? at + 1 : -1, value(ctx.player));
-  return { body: { as, me, currPage: pageNo } };
+  return { body: { as, me, currPage: pageNo } satisfies RankPageRes };
 }
 
 /** The alliances by their most damage to the timed boss in one event; `me` is the player's alliance. */
@@ -162,11 +169,11 @@ function timedBossPage(ctx: RequestContext, pageNo: number, n: number): HandlerR
   const at = mine ? order.findIndex((x) => x.a.id === mine.id) : -1;
   const me: RankMsg =
     at >= 0 ? entry(at) : { r: 0, name: mine?.name ?? "", p: "0", ...(mine ? { cf: mine.flag } : {}) };
-  return { body: { as, me, currPage: pageNo } };
+  return { body: { as, me, currPage: pageNo } satisfies RankPageRes };
 }
 
 function claim(ctx: RequestContext): HandlerReply {
-  const { id } = ctx.body;
+  const { id }: Claimed<Req3376> = ctx.body;
   if (!Number.isSafeInteger(id)) return { state: ReplyState.BAD_REQUEST };
   const row = rowOf(ctx.content, "rank_rankreward", id as number);
   if (!row) return { state: ReplyState.BAD_REQUEST };
@@ -179,15 +186,15 @@ function claim(ctx: RequestContext): HandlerReply {
   const ob = grantPairs(ctx, pairs);
   mine.hg.push(id as number);
   ctx.changed();
-  return { body: { id, ob } };
+  return { body: { id: id as number, ob } satisfies RankClaimRes };
 }
 
 export const rankModule: GameModule = {
   model: KEY,
-  requests: { 3371: load, 3372: page, 3376: claim },
-  pushesAfterLoad: { load: 3371, pushes: [RANK_PUSH] },
+  requests: { [RankProto.LOAD]: load, [RankProto.PAGE]: page, [RankProto.CLAIM]: claim },
+  pushesAfterLoad: { load: RankProto.LOAD, pushes: [RankProto.PUSH] },
   afterChange(ctx) {
     const fresh = recordFirstPasses(ctx);
-    if (Object.keys(fresh).length) ctx.world.broadcast(RANK_PUSH, { urv: fresh });
+    if (Object.keys(fresh).length) ctx.world.broadcast(RankProto.PUSH, { urv: fresh } satisfies RankPush);
   },
 };

@@ -16,7 +16,18 @@ import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import { randomHex } from "../../secrets";
 import type { RechargeProduct } from "../../shopContent";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type Push2091,
+  RechargeProto,
+  type Reply2092,
+  type Reply2093,
+  type Reply2094,
+  type Req2093,
+  type Req2094,
+  type Req2095,
+} from "../../../src/modules/shop/rechargeProtocol";
+import { type Push3164, ShopProto } from "../../../src/modules/shop/shopProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, type CountPair, toCount } from "./counts";
 import { modelRecord } from "./modelRecords";
@@ -24,8 +35,6 @@ import { buyRefusal, deliverGift, giftOf, giveItems, refreshAndTell, shopRecord 
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 import { deliverWeeklyPass, isWeeklyPassProduct, weeklyPassOnSale } from "./weeklyPass";
 
-export const RECHARGE_PUSH = 2091;
-const SHOP_DELIVERED = 3164;
 /** The voucher token that pays products while vouchers are in use. */
 export const VOUCHER_TOKEN = 19999;
 /** Open orders a player may hold; past them a new order is refused. */
@@ -113,12 +122,12 @@ function deliver(ctx: RequestContext, offer: Offer): void {
   if (offer.kind === "gift") {
     const d = deliverGift(ctx, offer.shop, offer.gift);
     const r = shopRecord(ctx.player);
-    ctx.push(SHOP_DELIVERED, { uhb: d.uhb, ob: d.ob, met: r.met, lmet: r.lmet, ret: r.ret });
+    ctx.push(ShopProto.DELIVERED, { uhb: d.uhb, ob: d.ob, met: r.met, lmet: r.lmet, ret: r.ret } satisfies Push3164);
     return;
   }
   const pairs = offer.kind === "plain" ? offer.ob : packItems(offer.pack);
   const ob = giveItems(ctx, pairs);
-  ctx.push(RECHARGE_PUSH, { ob });
+  ctx.push(RechargeProto.DELIVERED, { ob } satisfies Push2091);
 }
 
 /** A token pack's item cell ([item id, count]) as pairs. */
@@ -136,15 +145,16 @@ function templates(ctx: RequestContext): HandlerReply {
     ty: p.ty,
     ...(p.s === undefined ? {} : { s: p.s }),
   }));
-  return { body: { rs } };
+  return { body: { rs } satisfies Reply2092 };
 }
 
 function checkOrder(ctx: RequestContext): HandlerReply {
-  const product = productOf(ctx.content, ctx.body.pid);
+  const { pid: claimed }: Claimed<Req2093> = ctx.body;
+  const product = productOf(ctx.content, claimed);
   if (!product) return refused(ReplyState.BAD_REQUEST);
-  const pid = Number(ctx.body.pid);
+  const pid = Number(claimed);
   const offer = offerOf(ctx, pid, product);
-  return typeof offer === "number" ? refused(offer) : { body: { pid } };
+  return typeof offer === "number" ? refused(offer) : { body: { pid } satisfies Reply2093 };
 }
 
 /** The texts of an order refused in its 2094 reply. */
@@ -155,7 +165,7 @@ const ORDER_REFUSALS: Readonly<Record<number, string>> = {
 const TOO_MANY_OPEN = "Too many payments are still open: pay or cancel one before starting another.";
 
 function createOrder(ctx: RequestContext): HandlerReply {
-  const { pid: raw, gameId, sid } = ctx.body;
+  const { pid: raw, gameId, sid }: Claimed<Req2094> = ctx.body;
   const product = productOf(ctx.content, raw);
   if (!product) return refused(ReplyState.BAD_REQUEST);
   const pid = Number(raw);
@@ -170,11 +180,11 @@ function createOrder(ctx: RequestContext): HandlerReply {
   }
   const offer = offerOf(ctx, pid, product);
   if (typeof offer === "number")
-    return { body: { s: 1, r: ORDER_REFUSALS[offer] ?? ORDER_REFUSALS[ReplyState.LOCKED] } };
+    return { body: { s: 1, r: ORDER_REFUSALS[offer] ?? ORDER_REFUSALS[ReplyState.LOCKED] } satisfies Reply2094 };
   const orders = rechargeRecord(ctx.player).orders;
   if (Object.values(orders).filter((o) => o.state === "open").length >= OPEN_ORDERS) {
     ctx.log(`order of product ${pid} refused: ${OPEN_ORDERS} orders open`);
-    return { body: { s: 1, r: TOO_MANY_OPEN } };
+    return { body: { s: 1, r: TOO_MANY_OPEN } satisfies Reply2094 };
   }
   pruneOrders(orders);
   const order: OrderRecord = {
@@ -203,7 +213,7 @@ function createOrder(ctx: RequestContext): HandlerReply {
     gold: 0,
     vipLv: 0,
   };
-  return { body: { s: 0, od, r: "" } };
+  return { body: { s: 0, od, r: "" } satisfies Reply2094 };
 }
 
 /** Keeps the settled orders under their cap (the oldest dropped); open ones are kept until the channel settles them. */
@@ -214,12 +224,13 @@ function pruneOrders(orders: Record<string, OrderRecord>): void {
 }
 
 function payWithVouchers(ctx: RequestContext): HandlerReply {
-  const product = productOf(ctx.content, ctx.body.pid);
+  const { pid: claimed }: Claimed<Req2095> = ctx.body;
+  const product = productOf(ctx.content, claimed);
   if (!product) return refused(ReplyState.BAD_REQUEST);
   if (Number(initValue(ctx.content, "avatar_init", "voucherOpen")) !== 1 || (product.ty !== 0 && product.ty !== 1)) {
     return refused(ReplyState.VOUCHER_REFUSED);
   }
-  const pid = Number(ctx.body.pid);
+  const pid = Number(claimed);
   const offer = offerOf(ctx, pid, product);
   if (typeof offer === "number") return refused(offer);
   const rate = Number(initValue(ctx.content, "recharge_init", "itemRate"));
@@ -267,9 +278,9 @@ export function settleOrder(ctx: RequestContext, orderId: string, paid: boolean)
 export const rechargeModule: GameModule = {
   model: "RechargeModel",
   requests: {
-    2092: templates,
-    2093: checkOrder,
-    2094: createOrder,
-    2095: payWithVouchers,
+    [RechargeProto.LOAD]: templates,
+    [RechargeProto.ORDER]: checkOrder,
+    [RechargeProto.PAY_ORDER]: createOrder,
+    [RechargeProto.VOUCHER]: payWithVouchers,
   },
 };

@@ -9,7 +9,16 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  ReformProto,
+  type ReformVo,
+  type Reply4225,
+  type ReplyLock,
+  type Req4225,
+  type ReqLock,
+  type ReqReform,
+} from "../../../src/modules/reform/reformProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts } from "./counts";
 import { modelRecord } from "./modelRecords";
@@ -41,7 +50,7 @@ interface TypeState {
 type ReformState = Record<"1" | "2", TypeState>;
 
 const TYPES = [1, 2] as const;
-const PUSHES = { 1: 3684, 2: 4224 } as const;
+const PUSHES = { 1: ReformProto.PUSH, 2: ReformProto.PUSH_TWO } as const;
 const ONLY_CHANCE = 0.05;
 
 function reformState(player: PlayerRecord): ReformState {
@@ -117,7 +126,7 @@ function openHoles(content: DevContent, type: number, s: TypeState): void {
   }
 }
 
-const typeBody = (s: TypeState) => ({ t: s.t, info: s.info, gp: s.gp });
+const typeBody = (s: TypeState): ReformVo => ({ t: s.t, info: s.info, gp: s.gp });
 
 function load(type: 1 | 2) {
   return (ctx: RequestContext): HandlerReply => {
@@ -148,14 +157,14 @@ function reform(type: 1 | 2) {
     s.t += 1;
     openHoles(ctx.content, type, s);
     ctx.changed();
-    const echo = ctx.body.id === 1 ? 1 : 0;
-    return { body: { id: echo, ...typeBody(s) } };
+    const { id }: Claimed<ReqReform> = ctx.body;
+    return { body: { id: id === 1 ? 1 : 0, ...typeBody(s) } satisfies ReformVo };
   };
 }
 
 function lockHole(type: 1 | 2) {
   return (ctx: RequestContext): HandlerReply => {
-    const index = ctx.body.index;
+    const { index }: Claimed<ReqLock> = ctx.body;
     if (!Number.isSafeInteger(index)) return { state: ReplyState.BAD_REQUEST };
     const row = rowOf(ctx.content, "reform_hole", index as number);
     const s = reformState(ctx.player)[type];
@@ -166,16 +175,16 @@ function lockHole(type: 1 | 2) {
     }
     hole.lock = hole.lock === 1 ? 0 : 1;
     ctx.changed();
-    return { body: { upInfo: hole } };
+    return { body: { upInfo: hole } satisfies ReplyLock };
   };
 }
 
 function stopOptions(ctx: RequestContext): HandlerReply {
-  const group = ctx.body.group;
+  const { group }: Claimed<Req4225> = ctx.body;
   if (group !== 0 && group !== 1 && group !== 2 && group !== 3) return { state: ReplyState.BAD_REQUEST };
   reformState(ctx.player)[2].gp = group;
   ctx.changed();
-  return { body: { gp: group } };
+  return { body: { gp: group } satisfies Reply4225 };
 }
 
 /** GM "reform type count": sets a type's reform count, opening the holes it reaches. */
@@ -197,12 +206,12 @@ export const reformModule: GameModule = {
     for (const type of TYPES) openHoles(content, type, state[type]);
   },
   requests: {
-    3681: load(1),
-    3682: reform(1),
-    3683: lockHole(1),
-    4221: load(2),
-    4222: reform(2),
-    4223: lockHole(2),
-    4225: stopOptions,
+    [ReformProto.LOAD]: load(1),
+    [ReformProto.REFORM]: reform(1),
+    [ReformProto.LOCK]: lockHole(1),
+    [ReformProto.LOAD_TWO]: load(2),
+    [ReformProto.REFORM_TWO]: reform(2),
+    [ReformProto.LOCK_TWO]: lockHole(2),
+    [ReformProto.STOP_OPTIONS]: stopOptions,
   },
 };

@@ -11,7 +11,16 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  RESEARCH_AD_EVENT,
+  type ResearchData,
+  ResearchProto,
+  type Req3772,
+  type Req3773,
+  SKIP_ADVERT,
+  SKIP_PAY,
+} from "../../../src/modules/research/researchProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import { changeCounts } from "./counts";
@@ -30,9 +39,7 @@ export const ResearchRefusal = {
   NO_ADVERT: 350104,
 } as const;
 
-const AD_EVENT = 11;
 const AD_COOLDOWN_MS = 60_000;
-const STUDY_END_PUSH = 3774;
 
 interface Node {
   id: number;
@@ -111,7 +118,7 @@ function settle(ctx: RequestContext, s: ResearchState): boolean {
   return true;
 }
 
-function body(ctx: RequestContext, s: ResearchState) {
+function body(ctx: RequestContext, s: ResearchState): ResearchData {
   return {
     rdm: s.rdm,
     cid: s.cid,
@@ -125,7 +132,7 @@ function body(ctx: RequestContext, s: ResearchState) {
 function withSettled(work: (ctx: RequestContext, s: ResearchState) => HandlerReply) {
   return (ctx: RequestContext): HandlerReply => {
     const s = researchState(ctx.content, ctx.player);
-    if (settle(ctx, s)) ctx.push(STUDY_END_PUSH, body(ctx, s));
+    if (settle(ctx, s)) ctx.push(ResearchProto.END_PUSH, body(ctx, s));
     return work(ctx, s);
   };
 }
@@ -138,7 +145,7 @@ function studyTime(ctx: RequestContext, id: number, lv: number): number {
 const load = withSettled((ctx, s) => ({ body: body(ctx, s) }));
 
 const start = withSettled((ctx, s) => {
-  const id = ctx.body.id;
+  const { id }: Claimed<Req3772> = ctx.body;
   const row = Number.isSafeInteger(id) ? rowOf(ctx.content, "research_base", id as number) : undefined;
   const node = row ? s.rdm[String(id)] : undefined;
   if (!row || !node) return { state: ReplyState.BAD_REQUEST };
@@ -154,12 +161,12 @@ const start = withSettled((ctx, s) => {
 });
 
 const skip = withSettled((ctx, s) => {
-  const type = ctx.body.type;
-  if (type !== 1 && type !== 2) return { state: ReplyState.BAD_REQUEST };
+  const { type, gid }: Claimed<Req3773> = ctx.body;
+  if (type !== SKIP_ADVERT && type !== SKIP_PAY) return { state: ReplyState.BAD_REQUEST };
   if (!s.cid) return { state: ResearchRefusal.NOTHING_TO_SKIP };
-  if (type === 1) {
+  if (type === SKIP_ADVERT) {
     if (s.adn >= init(ctx.content, "adTimes") || ctx.now < s.adAt) return { state: ResearchRefusal.NO_ADVERT };
-    if (!redeemAdGrant(ctx, AD_EVENT, ctx.body.gid)) return { state: ReplyState.BAD_REQUEST };
+    if (!redeemAdGrant(ctx, RESEARCH_AD_EVENT, gid)) return { state: ReplyState.BAD_REQUEST };
     s.adn += 1;
     s.adAt = ctx.now + AD_COOLDOWN_MS;
     s.endAt -= init(ctx.content, "adTime") * 1000;
@@ -171,7 +178,7 @@ const skip = withSettled((ctx, s) => {
     s.endAt = ctx.now;
   }
   ctx.changed();
-  if (settle(ctx, s)) ctx.push(STUDY_END_PUSH, body(ctx, s));
+  if (settle(ctx, s)) ctx.push(ResearchProto.END_PUSH, body(ctx, s));
   return { body: body(ctx, s) };
 });
 
@@ -181,7 +188,7 @@ const unlockId = withSettled((ctx, s) => {
     s.uid = 0;
     ctx.changed();
   }
-  return { body: uid ? { uid } : {} };
+  return { body: (uid ? { uid } : {}) satisfies ResearchData };
 });
 
 export const researchModule: GameModule = {
@@ -190,9 +197,9 @@ export const researchModule: GameModule = {
     researchState(content, player);
   },
   requests: {
-    3771: load,
-    3772: start,
-    3773: skip,
-    3775: unlockId,
+    [ResearchProto.LOAD]: load,
+    [ResearchProto.START]: start,
+    [ResearchProto.SKIP]: skip,
+    [ResearchProto.UNLOCKED]: unlockId,
   },
 };

@@ -6,7 +6,15 @@
 // decomposed. Rings are added through `addRing` (ring state), which pushes
 // 3885.
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type Reply3883,
+  type Reply3884,
+  type Req3884,
+  type RingData,
+  type RingIndexReq,
+  RingProto,
+} from "../../../src/modules/ring/ringProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts } from "./counts";
 import { addRing, bagLimit, type NewRing, ringSetting, ringState } from "./ringState";
@@ -26,7 +34,7 @@ const refused = (state: number): HandlerReply => ({ state });
 const exact = (v: number) => Number(v.toPrecision(12));
 
 function ringAt(ctx: RequestContext) {
-  const index = ctx.body.index;
+  const { index }: Claimed<RingIndexReq> = ctx.body;
   return Number.isSafeInteger(index) ? ringState(ctx.player).rm[String(index)] : undefined;
 }
 
@@ -53,7 +61,7 @@ export function decomposeReturn(ctx: Pick<RequestContext, "content">, id: number
 
 function load(ctx: RequestContext): HandlerReply {
   const { rm, ei, rn } = ringState(ctx.player);
-  return { body: ei >= 0 && rm[String(ei)] ? { rm, ei, rn } : { rm, rn } };
+  return { body: (ei >= 0 && rm[String(ei)] ? { rm, ei, rn } : { rm, rn }) satisfies RingData };
 }
 
 function wear(ctx: RequestContext): HandlerReply {
@@ -62,7 +70,7 @@ function wear(ctx: RequestContext): HandlerReply {
   const state = ringState(ctx.player);
   state.ei = vo.i;
   ctx.changed();
-  return { body: { ei: vo.i } };
+  return { body: { ei: vo.i } satisfies RingData };
 }
 
 function strengthen(ctx: RequestContext): HandlerReply {
@@ -75,12 +83,12 @@ function strengthen(ctx: RequestContext): HandlerReply {
   vo.slv += 1;
   vo.ic += cost;
   ctx.changed();
-  return { body: { r: vo } };
+  return { body: { r: vo } satisfies Reply3883 };
 }
 
 /** The bag indexes of a decompose: distinct whole numbers joined by ",", at most a bag's worth. */
 function decomposeIndexes(ctx: RequestContext): number[] | undefined {
-  const text = ctx.body.indexs;
+  const { indexs: text }: Claimed<Req3884> = ctx.body;
   if (typeof text !== "string" || !/^\d{1,9}(,\d{1,9})*$/.test(text)) return undefined;
   const list = text.split(",").map(Number);
   const limit = Math.max(bagLimit(ctx.content), Object.keys(ringState(ctx.player).rm).length);
@@ -101,7 +109,7 @@ function decompose(ctx: RequestContext): HandlerReply {
   if (back > 0 && !changeCounts(ctx, [{ id: item, delta: BigInt(back) }])) return refused(ReplyState.SERVER_FAULT);
   for (const i of list) delete state.rm[String(i)];
   ctx.changed();
-  return { body: { rm: state.rm, ob: back > 0 ? [{ k: item, v: String(back) }] : [] } };
+  return { body: { rm: state.rm, ob: back > 0 ? [{ k: item, v: String(back) }] : [] } satisfies Reply3884 };
 }
 
 /** GM "ring id lv [attack HP skill rolls]": a ring in the bag (what the ring dungeon makes, a long way off). */
@@ -120,9 +128,9 @@ export const ringModule: GameModule = {
     for (const ring of content.newPlayer.rings ?? []) addRing(content, player, ring);
   },
   requests: {
-    3881: load,
-    3882: wear,
-    3883: strengthen,
-    3884: decompose,
+    [RingProto.LOAD]: load,
+    [RingProto.WEAR]: wear,
+    [RingProto.STRENGTHEN]: strengthen,
+    [RingProto.DECOMPOSE]: decompose,
   },
 };

@@ -16,8 +16,28 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
-import { RingDungeonProto } from "../../../src/modules/ringdungeon/ringDungeonProtocol";
+import {
+  type BlessCardVo,
+  type CraftAttrVo,
+  type CraftCardVo,
+  type Req3904,
+  type Req3905,
+  type Req3906,
+  type Req3907,
+  type Req3909,
+  type Req3910,
+  type Req3911,
+  type Req3912,
+  type Req3914,
+  type RingClearSettleRes,
+  type RingDungeonData,
+  RingDungeonProto,
+  type RingBlessVo,
+  type RingPickRes,
+  type RingRunEndRes,
+  type RingTalentPush,
+} from "../../../src/modules/ringdungeon/ringDungeonProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs } from "./counts";
@@ -25,7 +45,7 @@ import { dataBody, dungeonRecord, keysLeft, SWEEP_PRIVILEGE, spendKey } from "./
 import { type BookedEnd, registerFightBook } from "./fight";
 import { fightClockMs, groupWaves, leastClearClockMs, WIN_SLACK } from "./fightPace";
 import { modelRecord } from "./modelRecords";
-import { addRing, type CraftAttr, isBagFull, type RingRecord } from "./ringState";
+import { addRing, isBagFull, type RingRecord } from "./ringState";
 import { hasPrivilege, shopRecord } from "./shopState";
 import { numberOf, rowOf, rowsOf, settingOf, type TableRow } from "./tables";
 
@@ -44,22 +64,11 @@ const STAGE_HEIGHT = 1280;
 const Kind = { CRAFT: 0, BOX: 1, LEVEL_UP: 2 } as const;
 type Kind = (typeof Kind)[keyof typeof Kind];
 
-export interface BlessVo {
-  uuid: string;
-  bid: number;
-}
-
-export interface CraftCard {
-  id: number;
-  cid: number;
-  a?: CraftAttr;
-}
-
 interface Offer {
   kind: Kind;
   /** The level the craft cards were won at. */
   rid: number;
-  cards: { id: number; bid?: number; cid?: number; a?: CraftAttr }[];
+  cards: { id: number; bid?: number; cid?: number; a?: CraftAttrVo }[];
 }
 
 export interface RunRecord {
@@ -76,8 +85,8 @@ export interface RunRecord {
   fh: Record<string, string>;
   lv: number;
   exp: number;
-  rb: BlessVo[];
-  rca: CraftCard[];
+  rb: RingBlessVo[];
+  rca: CraftCardVo[];
   dbb: { id: number; x: number; y: number }[];
   dbbn: Record<string, number>;
   q: number;
@@ -214,9 +223,9 @@ function mostRunExp(ctx: RequestContext, run: RunRecord): number {
 
 // ---- cards ----
 
-function blessCards(ctx: RequestContext, r: RingDungeonRecord): Offer["cards"] {
+function blessCards(ctx: RequestContext, r: RingDungeonRecord): BlessCardVo[] {
   const ids = rowsOf(ctx.content, "ring_bless").map((row) => numberOf(row.id));
-  const cards: Offer["cards"] = [];
+  const cards: BlessCardVo[] = [];
   const left = [...ids];
   while (cards.length < CARDS && left.length) {
     const i = Math.floor(roll(r) * left.length);
@@ -226,13 +235,13 @@ function blessCards(ctx: RequestContext, r: RingDungeonRecord): Offer["cards"] {
   return cards;
 }
 
-function craftCards(ctx: RequestContext, r: RingDungeonRecord, diff: number): Offer["cards"] {
+function craftCards(ctx: RequestContext, r: RingDungeonRecord, diff: number): CraftCardVo[] {
   const crafts = rowsOf(ctx.content, "ring_craft");
   const attrs = rowsOf(ctx.content, "ring_craftattr");
-  const cards: Offer["cards"] = [];
+  const cards: CraftCardVo[] = [];
   for (let i = 0; i < CARDS && crafts.length; i++) {
     const row = pick(r, crafts)!;
-    const card: Offer["cards"][number] = { id: r.next++, cid: numberOf(row.id) };
+    const card: CraftCardVo = { id: r.next++, cid: numberOf(row.id) };
     const attr = numberOf(row.type) === 1 ? pick(r, attrs) : undefined;
     if (attr) card.a = { caid: numberOf(attr.id), dd: diff, r: Math.round((0.8 + roll(r) * 0.4) * 100) / 100 };
     cards.push(card);
@@ -240,7 +249,7 @@ function craftCards(ctx: RequestContext, r: RingDungeonRecord, diff: number): Of
   return cards;
 }
 
-function offer(run: RunRecord, kind: Kind, rid: number, cards: Offer["cards"]): Offer["cards"] {
+function offer<T extends Offer["cards"]>(run: RunRecord, kind: Kind, rid: number, cards: T): T {
   run.offers.push({ kind, rid, cards });
   return cards;
 }
@@ -263,10 +272,11 @@ function refreshLimit(ctx: RequestContext, kind: Kind): number {
 function takeRefresh(ctx: RequestContext, run: RunRecord, kind: Kind): boolean {
   if (numberOf(run.fn[kind]) >= refreshLimit(ctx, kind)) return false;
   const freeLeft = numberOf(setting(ctx.content, "ringAgainFree")) - run.ffn > 0;
-  if (ctx.body.isAd === 0 || ctx.body.isAd === undefined) {
+  const { isAd, gid }: Claimed<Req3905 | Req3907> = ctx.body;
+  if (isAd === 0 || isAd === undefined) {
     if (!freeLeft) return false;
     run.ffn++;
-  } else if (ctx.body.isAd !== 1 || !redeemAdGrant(ctx, RING_REFRESH_AD_EVENT, ctx.body.gid)) return false;
+  } else if (isAd !== 1 || !redeemAdGrant(ctx, RING_REFRESH_AD_EVENT, gid)) return false;
   run.fn[kind] = numberOf(run.fn[kind]) + 1;
   return true;
 }
@@ -299,7 +309,7 @@ function newRun(ctx: RequestContext, r: RingDungeonRecord, row: TableRow, sweep:
 }
 
 /** What the client merges of the run; an empty run without one. */
-function runBody(r: RingDungeonRecord): Record<string, unknown> {
+function runBody(r: RingDungeonRecord): RingDungeonData {
   const run = r.run;
   return {
     fh: run?.fh ?? {},
@@ -491,12 +501,12 @@ function load(ctx: RequestContext): HandlerReply {
   const run = r.run;
   // A fought run the server still holds is offered again (to resume or settle); a sweep is settled by its picks.
   const rdid = run && !run.sweep ? run.id : 0;
-  return { body: { rdid, rs: r.rs, t: r.t, ...runBody(r) } };
+  return { body: { rdid, rs: r.rs, t: r.t, ...runBody(r) } satisfies RingDungeonData };
 }
 
 function setSlots(ctx: RequestContext): HandlerReply {
   const r = ringDungeonRecord(ctx.player);
-  const list = ctx.body.list;
+  const { list }: Claimed<Req3912> = ctx.body;
   if (typeof list !== "string" || list.length > 80) return refused(ReplyState.BAD_REQUEST);
   const parts = list.split(",");
   if (parts.length !== SLOTS || !parts.every((p) => /^\d{1,9}$/.test(p))) return refused(ReplyState.BAD_REQUEST);
@@ -510,7 +520,7 @@ function setSlots(ctx: RequestContext): HandlerReply {
   if (r.run && !r.run.sweep) return refused(ReplyState.NOT_READY);
   r.rs = Object.fromEntries(ids.map((id, i) => [String(i + 1), id]));
   ctx.changed();
-  return { body: { rs: r.rs } };
+  return { body: { rs: r.rs } satisfies RingDungeonData };
 }
 
 /** The run a fight of style 9 is on now, else null. */
@@ -530,7 +540,7 @@ function blessGenerate(ctx: RequestContext): HandlerReply {
   run.lvOffers++;
   const bs = offer(run, Kind.LEVEL_UP, run.id, blessCards(ctx, r));
   ctx.changed();
-  return { body: { ...counters(run), bs } };
+  return { body: { ...counters(run), bs } satisfies RingPickRes };
 }
 
 function blessKind(type: unknown): Kind | null {
@@ -559,8 +569,8 @@ function applyWallBless(ctx: RequestContext, r: RingDungeonRecord, run: RunRecor
 function blessUse(ctx: RequestContext): HandlerReply {
   const r = ringDungeonRecord(ctx.player);
   const run = r.run;
-  const kind = blessKind(ctx.body.type);
-  const id = ctx.body.id;
+  const { type, id }: Claimed<Req3906> = ctx.body;
+  const kind = blessKind(type);
   if (kind === null || !Number.isSafeInteger(id)) return refused(ReplyState.BAD_REQUEST);
   const at = run ? offerOf(run, kind, id as number) : -1;
   if (!run || at < 0) return refused(ReplyState.NOT_READY);
@@ -570,13 +580,14 @@ function blessUse(ctx: RequestContext): HandlerReply {
   run.rb.push({ uuid: "b" + r.next++, bid });
   applyWallBless(ctx, r, run, bid);
   ctx.changed();
-  return { body: { rb: run.rb, ...counters(run), bid, id } };
+  return { body: { rb: run.rb, ...counters(run), bid, id: id as number } satisfies RingPickRes };
 }
 
 function blessFresh(ctx: RequestContext): HandlerReply {
   const r = ringDungeonRecord(ctx.player);
   const run = r.run;
-  const kind = blessKind(ctx.body.type);
+  const { type }: Claimed<Req3907> = ctx.body;
+  const kind = blessKind(type);
   if (kind === null) return refused(ReplyState.BAD_REQUEST);
   const at = run ? offerOf(run, kind) : -1;
   if (!run || at < 0) return refused(ReplyState.NOT_READY);
@@ -584,7 +595,7 @@ function blessFresh(ctx: RequestContext): HandlerReply {
   const bs = blessCards(ctx, r);
   run.offers[at]!.cards = bs;
   ctx.changed();
-  return { body: { ...counters(run), bs } };
+  return { body: { ...counters(run), bs } satisfies RingPickRes };
 }
 
 function craftFresh(ctx: RequestContext): HandlerReply {
@@ -596,14 +607,13 @@ function craftFresh(ctx: RequestContext): HandlerReply {
   const cs = craftCards(ctx, r, run.diff);
   run.offers[at]!.cards = cs;
   ctx.changed();
-  return { body: { ...counters(run), cs } };
+  return { body: { ...counters(run), cs } satisfies RingPickRes };
 }
 
 function craftUse(ctx: RequestContext): HandlerReply {
   const r = ringDungeonRecord(ctx.player);
   const run = r.run;
-  const id = ctx.body.id;
-  const clear = ctx.body.clear;
+  const { id, clear }: Claimed<Req3904> = ctx.body;
   if (!Number.isSafeInteger(id) || (clear !== 0 && clear !== 1)) return refused(ReplyState.BAD_REQUEST);
   const at = run ? offerOf(run, Kind.CRAFT, id as number) : -1;
   if (!run || at < 0 || run.sweep !== (clear === 1)) return refused(ReplyState.NOT_READY);
@@ -613,18 +623,28 @@ function craftUse(ctx: RequestContext): HandlerReply {
   run.rca.push({ id: card.id, cid: numberOf(card.cid), ...(card.a ? { a: card.a } : {}) });
   run.q = qualityOf(ctx, run);
   ctx.changed();
-  return { body: { rca: run.rca, ...counters(run), q: run.q, id, c: run.sweep ? 1 : 0, rid: taken.rid } };
+  return {
+    body: {
+      rca: run.rca,
+      ...counters(run),
+      q: run.q,
+      id: id as number,
+      c: run.sweep ? 1 : 0,
+      rid: taken.rid,
+    } satisfies RingPickRes,
+  };
 }
 
 function boxGenerate(ctx: RequestContext): HandlerReply {
   const r = ringDungeonRecord(ctx.player);
   const run = foughtRun(ctx);
-  if (!Number.isSafeInteger(ctx.body.diff) || typeof ctx.body.json !== "string" || ctx.body.json.length > 2000) {
+  const { diff, json }: Claimed<Req3909> = ctx.body;
+  if (!Number.isSafeInteger(diff) || typeof json !== "string" || json.length > 2000) {
     return refused(ReplyState.BAD_REQUEST);
   }
   let points: unknown;
   try {
-    points = JSON.parse(ctx.body.json);
+    points = JSON.parse(json);
   } catch {
     return refused(ReplyState.BAD_REQUEST);
   }
@@ -639,7 +659,7 @@ function boxGenerate(ctx: RequestContext): HandlerReply {
       Number.isFinite((p as { y: unknown }).y),
   );
   if (!valid) return refused(ReplyState.BAD_REQUEST);
-  if (!run || ctx.body.diff !== run.diff) return refused(ReplyState.NOT_READY);
+  if (!run || diff !== run.diff) return refused(ReplyState.NOT_READY);
   const key = String(run.passed);
   const all = Object.values(run.dbbn).reduce((n, v) => n + numberOf(v), 0);
   const left = Math.min(
@@ -654,20 +674,20 @@ function boxGenerate(ctx: RequestContext): HandlerReply {
   }
   run.dbbn[key] = numberOf(run.dbbn[key]) + points.length;
   ctx.changed();
-  return { body: { dbb: run.dbb, dbbn: run.dbbn } };
+  return { body: { dbb: run.dbb, dbbn: run.dbbn } satisfies RingPickRes };
 }
 
 function boxUse(ctx: RequestContext): HandlerReply {
   const r = ringDungeonRecord(ctx.player);
   const run = foughtRun(ctx);
-  const id = ctx.body.id;
+  const { id }: Claimed<Req3910> = ctx.body;
   if (!Number.isSafeInteger(id)) return refused(ReplyState.BAD_REQUEST);
   const at = run ? run.dbb.findIndex((b) => b.id === id) : -1;
   if (!run || at < 0) return refused(ReplyState.NOT_READY);
   run.dbb.splice(at, 1);
   const bs = offer(run, Kind.BOX, run.id, blessCards(ctx, r));
   ctx.changed();
-  return { body: { dbb: run.dbb, ...counters(run), bs } };
+  return { body: { dbb: run.dbb, ...counters(run), bs } satisfies RingPickRes };
 }
 
 /**
@@ -678,10 +698,10 @@ function boxUse(ctx: RequestContext): HandlerReply {
  */
 function sweep(ctx: RequestContext): HandlerReply {
   const r = ringDungeonRecord(ctx.player);
-  const { id, end } = ctx.body;
+  const { id, end, isAd }: Claimed<Req3911> = ctx.body;
   if (!Number.isSafeInteger(id) || (end !== 0 && end !== 1)) return refused(ReplyState.BAD_REQUEST);
   // Keys bought with an advert are what pays a sweep; a sweep itself is never paid by one.
-  if (ctx.body.isAd !== undefined && ctx.body.isAd !== 0) return refused(ReplyState.AD_NOT_WATCHED);
+  if (isAd !== undefined && isAd !== 0) return refused(ReplyState.AD_NOT_WATCHED);
   const row = ringRow(ctx.content, id as number);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   const run = r.run;
@@ -691,7 +711,13 @@ function sweep(ctx: RequestContext): HandlerReply {
     }
     const { ring, ob } = settle(ctx, r, row);
     return {
-      body: { ...dataBody(dungeonRecord(ctx.player)), ...runBody(r), rid: id, ...(ring ? { r: ring } : {}), ob },
+      body: {
+        ...dataBody(dungeonRecord(ctx.player)),
+        ...runBody(r),
+        rid: id as number,
+        ...(ring ? { r: ring } : {}),
+        ob,
+      } satisfies RingRunEndRes,
     };
   }
   if (numberOf(row.level) === 1) {
@@ -711,21 +737,29 @@ function sweep(ctx: RequestContext): HandlerReply {
   swept.sweepNext = next ? numberOf(next.id) : 0;
   const cs = offer(swept, Kind.CRAFT, id as number, craftCards(ctx, r, swept.diff));
   ctx.changed();
-  return { body: { ...dataBody(dungeonRecord(ctx.player)), ...runBody(r), rid: id, cs } };
+  return {
+    body: { ...dataBody(dungeonRecord(ctx.player)), ...runBody(r), rid: id as number, cs } satisfies RingRunEndRes,
+  };
 }
 
 /** The settle of a cleared run (`clear` 0) or of a sweep past its last level (`clear` 1). */
 function clearSettle(ctx: RequestContext): HandlerReply {
   const r = ringDungeonRecord(ctx.player);
   const run = r.run;
-  const clear = ctx.body.clear;
+  const { clear }: Claimed<Req3914> = ctx.body;
   if (clear !== 0 && clear !== 1) return refused(ReplyState.BAD_REQUEST);
   const done = clear === 1 ? run?.sweep && run.sweepNext === 0 : run && !run.sweep && run.state === "cleared";
   if (!run || !done) return refused(ReplyState.NOT_READY);
   const row = ringRowAt(ctx.content, run.diff, run.passed);
   passDifficulty(r, run.diff, run.passed);
   const { ring, ob } = settle(ctx, r, row);
-  return { body: { c: 0, id: numberOf(row?.id), dd: { ...dataBody(dungeonRecord(ctx.player)), r: ring, ob } } };
+  return {
+    body: {
+      c: 0,
+      id: numberOf(row?.id),
+      dd: { ...dataBody(dungeonRecord(ctx.player)), r: ring, ob },
+    } satisfies RingClearSettleRes,
+  };
 }
 
 /** Settles the pending run from the hub: its ring, and the items too when its last level was won. */
@@ -740,7 +774,9 @@ function exitSettle(ctx: RequestContext): HandlerReply {
   if (cleared) passDifficulty(r, run.diff, run.passed);
   const rid = run.id;
   const { ring, ob } = settle(ctx, r, row);
-  return { body: { ...dataBody(dungeonRecord(ctx.player)), rid, ...(ring ? { r: ring } : {}), ob } };
+  return {
+    body: { ...dataBody(dungeonRecord(ctx.player)), rid, ...(ring ? { r: ring } : {}), ob } satisfies RingRunEndRes,
+  };
 }
 
 export const ringDungeonModule: GameModule = {
@@ -753,7 +789,7 @@ export const ringDungeonModule: GameModule = {
     const t = talentIds(ctx.content, ctx.player);
     if (t.length === r.t.length && t.every((id, i) => r.t[i] === id)) return;
     r.t = t;
-    ctx.push(RingDungeonProto.TALENT_PUSH, { t });
+    ctx.push(RingDungeonProto.TALENT_PUSH, { t } satisfies RingTalentPush);
   },
   requests: {
     [RingDungeonProto.LOAD]: load,

@@ -5,28 +5,16 @@
 // has room, and the client hears of it by push 3885. The worn ring's attack,
 // HP and crafted attributes count among the player's attributes.
 
+import { type CraftAttrVo, type RingData, RingProto, type RingVo } from "../../../src/modules/ring/ringProtocol";
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 import { modelRecord } from "./modelRecords";
 import { initValue, numberOf, rowOf } from "./tables";
 
-export const RING_GOT_PUSH = 3885;
-
-export interface CraftAttr {
-  caid: number;
-  dd: number;
-  r: number;
-}
-
-export interface RingRecord {
-  i: number;
-  id: number;
-  lv: number;
-  slv: number;
-  r: number[];
-  ic: number;
-  attrs: CraftAttr[];
+/** A ring of the bag, as the replies carry it (always with its crafted attributes, maybe none). */
+export interface RingRecord extends RingVo {
+  attrs: CraftAttrVo[];
 }
 
 export interface RingState {
@@ -71,7 +59,7 @@ export interface NewRing {
   id: number;
   lv: number;
   r: readonly number[];
-  attrs?: readonly CraftAttr[];
+  attrs?: readonly CraftAttrVo[];
 }
 
 /** Whether a ring's rows exist (its base row and its level's row). */
@@ -100,7 +88,7 @@ export function addRing(
   state.rn += 1;
   if (ctx) {
     ctx.changed();
-    ctx.push(RING_GOT_PUSH, { rm: state.rm, rn: state.rn });
+    ctx.push(RingProto.PUSH, { rm: state.rm, rn: state.rn } satisfies RingData);
   }
   return vo;
 }

@@ -10,9 +10,15 @@
 // The day's draws start again at midnight (push 3824). GM commands
 // "roulette reset" and "roulette ver <n>" reset the draws and change the wheel.
 
-import { needsAdByRule, RouletteProto } from "../../../src/modules/roulette/rouletteProtocol";
+import {
+  needsAdByRule,
+  type Req3822,
+  type RouletteDrawRes,
+  RouletteProto,
+  type RouletteRes,
+} from "../../../src/modules/roulette/rouletteProtocol";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import { grantPairs } from "./counts";
@@ -21,8 +27,6 @@ import { shopRecord } from "./shopState";
 import { initValue, numberOf, rowsOf, settingOf } from "./tables";
 import { nextReset } from "./taskState";
 
-const ROULETTE_NEW_VERSION = RouletteProto.NEW_VERSION;
-const ROULETTE_RESET = RouletteProto.RESET;
 const KEY = "RouletteModel";
 const AD_EVENT = 5;
 const EXTRA_DRAWS_PRIVILEGE = 9;
@@ -86,7 +90,7 @@ function touch(ctx: RequestContext): void {
   s.day = dayStart(ctx.now);
   s.n = 0;
   ctx.changed();
-  ctx.push(ROULETTE_RESET, { n: 0 });
+  ctx.push(RouletteProto.RESET, { n: 0 } satisfies RouletteRes);
 }
 
 function refused(state: number): HandlerReply {
@@ -94,6 +98,7 @@ function refused(state: number): HandlerReply {
 }
 
 function draw(ctx: RequestContext): HandlerReply {
+  const { gid }: Claimed<Req3822> = ctx.body;
   const s = rouletteState(ctx.player, ctx.now);
   const cells = rowsOf(ctx.content, "roulette_base").filter((r) => numberOf(r.ver) === s.ver);
   if (cells.length === 0) return refused(ReplyState.LOCKED);
@@ -102,7 +107,7 @@ function draw(ctx: RequestContext): HandlerReply {
     if (s.n >= totalDraws(ctx)) return refused(ReplyState.SOLD_OUT);
     if (s.cd > ctx.now) return refused(ReplyState.NOT_READY);
     const rule = settingOf(ctx.content, "roulette_int", "ad");
-    if (needsAdByRule(rule, s.n + 1) && !redeemAdGrant(ctx, AD_EVENT, ctx.body.gid)) {
+    if (needsAdByRule(rule, s.n + 1) && !redeemAdGrant(ctx, AD_EVENT, gid)) {
       return refused(ReplyState.AD_NOT_WATCHED);
     }
   }
@@ -135,7 +140,7 @@ function draw(ctx: RequestContext): HandlerReply {
   const [k, v] = [Number(reward[0]), Number(reward[1])];
   const ob = Number.isInteger(k) && Number.isInteger(v) && v > 0 ? grantPairs(ctx, [{ k, v: String(v) }]) : [];
   ctx.changed();
-  return { body: { pos: numberOf(picked.pos), lpos, p, ob, ...state(s) } };
+  return { body: { pos: numberOf(picked.pos), lpos, p, ob, ...state(s) } satisfies RouletteDrawRes };
 }
 
 /** GM: "roulette reset" starts the day's draws again; "roulette ver <n>" offers wheel version n. */
@@ -144,14 +149,14 @@ export function gmRoulette(ctx: RequestContext, words: readonly string[]): boole
   if (words[0] === "reset") {
     s.n = 0;
     s.cd = 0;
-    ctx.push(ROULETTE_RESET, { n: 0 });
+    ctx.push(RouletteProto.RESET, { n: 0 } satisfies RouletteRes);
     return true;
   }
   const ver = Number(words[1]);
   if (words[0] === "ver" && Number.isInteger(ver) && ver >= 0 && ver < 1000) {
     s.ver = ver;
     s.a = 0;
-    ctx.push(ROULETTE_NEW_VERSION, { ver });
+    ctx.push(RouletteProto.NEW_VERSION, { ver } satisfies RouletteRes);
     return true;
   }
   return false;
@@ -164,7 +169,7 @@ export const rouletteModule: GameModule = {
   },
   beforeRequest: touch,
   requests: {
-    [RouletteProto.LOAD]: (ctx) => ({ body: state(rouletteState(ctx.player, ctx.now)) }),
+    [RouletteProto.LOAD]: (ctx) => ({ body: state(rouletteState(ctx.player, ctx.now)) satisfies RouletteRes }),
     [RouletteProto.DRAW]: draw,
   },
 };

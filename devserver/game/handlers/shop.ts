@@ -10,7 +10,19 @@
 // against a redeemed grant of that ad event or the ad-free privilege the
 // record holds. A refused request changes nothing.
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type Push3162,
+  type Push3164,
+  type Push3167,
+  type Reply3169,
+  type Reply3175,
+  type Req3163,
+  type Req3169,
+  type Req3171,
+  type Req3175,
+  ShopProto,
+} from "../../../src/modules/shop/shopProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { AD_FREE_PRIVILEGE as AD_FREE, redeemAdGrant } from "./adGrants";
 import { type CountChange, changeCounts, toCount } from "./counts";
@@ -22,7 +34,6 @@ import {
   hasPrivilege,
   refreshAndTell,
   refreshShop,
-  SHOP_PUSH,
   shopRecord,
   shopRow,
   shopSetting,
@@ -81,8 +92,8 @@ function offer(ctx: RequestContext, ids: readonly number[], tell: boolean): void
   ctx.changed();
   if (!tell) return;
   const pspc = Object.fromEntries(offered.map((id) => [String(id), r.spc[String(id)]!]));
-  if (Object.keys(add).length > 0) ctx.push(SHOP_PUSH.STATE, { add, pspc });
-  ctx.push(SHOP_PUSH.OFFERS, { pop: r.pop, pspc });
+  if (Object.keys(add).length > 0) ctx.push(ShopProto.STATE_PUSH, { add, pspc } satisfies Push3162);
+  ctx.push(ShopProto.OFFERS, { pop: r.pop, pspc } satisfies Push3167);
   // The client consumes the offers it was told of.
   r.pop = [];
 }
@@ -121,7 +132,7 @@ export function gmLimitGift(ctx: RequestContext): boolean {
   }
   if (Object.keys(add).length === 0) return false;
   ctx.changed();
-  ctx.push(SHOP_PUSH.STATE, { add });
+  ctx.push(ShopProto.STATE_PUSH, { add } satisfies Push3162);
   return true;
 }
 
@@ -134,7 +145,7 @@ function idList(cell: unknown): number[] {
 }
 
 function buy(ctx: RequestContext): HandlerReply {
-  const { page, shopId } = ctx.body;
+  const { page, shopId }: Claimed<Req3163> = ctx.body;
   const row = shopRow(ctx.content, shopId);
   if (!row || !Number.isInteger(page) || numberOf(row.page) !== page) return refused(ReplyState.BAD_REQUEST);
   const gift = giftOf(ctx.content, row);
@@ -152,22 +163,24 @@ function buy(ctx: RequestContext): HandlerReply {
   }
   const d = deliverGift(ctx, row, gift);
   if (d.privileges) tellSupplyPrivilege(ctx);
-  return { body: { uhb: d.uhb, ob: d.ob, pri: r.pri, met: r.met, lmet: r.lmet, ret: r.ret } };
+  return { body: { uhb: d.uhb, ob: d.ob, pri: r.pri, met: r.met, lmet: r.lmet, ret: r.ret } satisfies Push3164 };
 }
 
 // ---- the rest ----
 
 function stamp(ctx: RequestContext): HandlerReply {
-  const { page, id } = ctx.body;
+  const { page: claimed, id }: Claimed<Req3169> = ctx.body;
   const row = shopRow(ctx.content, id);
-  if (!row || numberOf(row.page) !== page) return refused(ReplyState.BAD_REQUEST);
+  if (!row || numberOf(row.page) !== claimed) return refused(ReplyState.BAD_REQUEST);
+  const page = claimed as number;
   const state = shopRecord(ctx.player).svo[String(page)];
   const et = state?.pem[String(id)];
-  return { body: et === undefined ? { page, id } : { page, id, et } };
+  const shopId = id as number;
+  return { body: (et === undefined ? { page, id: shopId } : { page, id: shopId, et }) satisfies Reply3169 };
 }
 
 function trigger(ctx: RequestContext): HandlerReply {
-  const type = ctx.body.type;
+  const { type }: Claimed<Req3171> = ctx.body;
   if (!Number.isSafeInteger(type)) return refused(ReplyState.BAD_REQUEST);
   const ids = ctx.content.shopOffers.triggers[String(type)] ?? [];
   ctx.log(`gift trigger ${type}`);
@@ -177,7 +190,7 @@ function trigger(ctx: RequestContext): HandlerReply {
 }
 
 function adShop(ctx: RequestContext): HandlerReply {
-  const { id, num, gid } = ctx.body;
+  const { id, num, gid }: Claimed<Req3175> = ctx.body;
   const row = Number.isInteger(id) ? rowOf(ctx.content, "shop_adshop", id as number) : undefined;
   if (!row) return refused(ReplyState.BAD_REQUEST);
   refreshAndTell(ctx);
@@ -226,7 +239,7 @@ function adShop(ctx: RequestContext): HandlerReply {
   const ob = giveItems(ctx, [{ k: item.id, v: (item.count * BigInt(units)).toString() }]);
   r.adbn[key] = bought + units;
   ctx.changed();
-  return { body: { adbn: r.adbn, adcd: r.adcd, ob } };
+  return { body: { adbn: r.adbn, adcd: r.adcd, ob } satisfies Reply3175 };
 }
 
 export const shopModule: GameModule = {
@@ -236,13 +249,13 @@ export const shopModule: GameModule = {
     refreshShop({ content, player, now });
   },
   requests: {
-    3161: load,
-    3163: buy,
-    3165: summon,
-    3166: adSummon,
-    3169: stamp,
-    3171: trigger,
+    [ShopProto.LOAD]: load,
+    [ShopProto.BUY]: buy,
+    [ShopProto.SUMMON]: summon,
+    [ShopProto.AD_SUMMON]: adSummon,
+    [ShopProto.STAMP]: stamp,
+    [ShopProto.TRIGGER]: trigger,
     ...lotteryRequests,
-    3175: adShop,
+    [ShopProto.AD_SHOP]: adShop,
   },
 };

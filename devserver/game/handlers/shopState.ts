@@ -5,6 +5,7 @@
 // counts. The rules over it are the server's own: which entries are on
 // offer, when limits reset, what a bought gift gives.
 
+import { ShopProto, type ShopState } from "../../../src/modules/shop/shopProtocol";
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
@@ -12,14 +13,6 @@ import { type CountPair, changeCounts, mergePairs, toCount } from "./counts";
 import { planGains, unlockEquipment } from "./equipState";
 import { modelRecord } from "./modelRecords";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
-
-export const SHOP_PUSH = {
-  STATE: 3162,
-  DELIVERED: 3164,
-  OFFERS: 3167,
-  REFRESH: 3168,
-  PRIVILEGES: 3170,
-} as const;
 
 const DAY_MS = 86_400_000;
 const MONTH_CARD_DAYS = 30;
@@ -189,11 +182,11 @@ export function refreshAndTell(ctx: RequestContext): void {
   if (!refreshShop(ctx)) return;
   ctx.changed();
   const r = shopRecord(ctx.player);
-  ctx.push(SHOP_PUSH.REFRESH, { svo: r.svo, adbn: r.adbn, adcd: r.adcd, ...nextRefresh(ctx.now) });
+  ctx.push(ShopProto.REFRESH, { svo: r.svo, adbn: r.adbn, adcd: r.adcd, ...nextRefresh(ctx.now) } satisfies ShopState);
 }
 
 /** The state fields as the client loads them (every map, a page state for every page). */
-export function shopStateBody(r: ShopRecord, now: number): Record<string, unknown> {
+export function shopStateBody(r: ShopRecord, now: number): ShopState {
   return {
     svo: r.svo,
     pri: r.pri,
@@ -282,7 +275,7 @@ export function deliverGift(ctx: RequestContext, shop: TableRow, gift: TableRow)
   if (type === MONTH_CARD) r.met = Math.max(r.met, ctx.now) + MONTH_CARD_DAYS * DAY_MS;
   if (type === LOTTERY_CARD) r.lmet = Math.max(r.lmet, ctx.now) + MONTH_CARD_DAYS * DAY_MS;
   ctx.changed();
-  if (privileges) ctx.push(SHOP_PUSH.PRIVILEGES, { pri: r.pri });
+  if (privileges) ctx.push(ShopProto.PRIVILEGES, { pri: r.pri } satisfies ShopState);
   return { uhb: { [String(shop.page)]: { [id]: state.hb[id]! } }, ob, privileges };
 }
 

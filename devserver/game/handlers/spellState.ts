@@ -3,15 +3,19 @@
 // spells by grid id. Push 3062 tells the client of spells gained or raised
 // outside its own requests.
 
+import {
+  type Push3062,
+  type SpellGrids,
+  type SpellLevels,
+  SpellsProto,
+} from "../../../src/modules/spells/spellsProtocol";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 import { modelRecord } from "./modelRecords";
 
-export const SPELLS_PUSH = 3062;
-
 export interface SpellState {
-  lvm: Record<string, number>;
-  pim: Record<string, number>;
+  lvm: SpellLevels;
+  pim: SpellGrids;
 }
 
 const KEY = "SpellsModel";
@@ -27,5 +31,5 @@ export function pushSpellLevels(ctx: RequestContext, add: Readonly<Record<string
   const state = spellState(ctx.player);
   Object.assign(state.lvm, add);
   ctx.changed();
-  ctx.push(SPELLS_PUSH, { add: { ...add } });
+  ctx.push(SpellsProto.GAINED_PUSH, { add: { ...add } } satisfies Push3062);
 }

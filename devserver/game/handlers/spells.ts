@@ -6,7 +6,19 @@
 // condition (`openConditions.ts`).
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type Reply3061,
+  type Reply3063,
+  type Reply3064,
+  type Reply3066,
+  type ReplyGrids,
+  type Req3063,
+  type Req3065,
+  type Req3066,
+  type ReqGrid,
+  SpellsProto,
+} from "../../../src/modules/spells/spellsProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, type CountPair, mergePairs } from "./counts";
 import { conditionHolds } from "./openConditions";
@@ -116,18 +128,19 @@ export const spellsModule: GameModule = {
     player.models.SpellsModel = { lvm: { ...(t?.levels ?? {}) }, pim: { ...(t?.grids ?? {}) } };
   },
   requests: {
-    3061: ({ player }) => {
+    [SpellsProto.LOAD]: ({ player }) => {
       const state = spellState(player);
-      return { body: { lvm: { ...state.lvm }, pim: { ...state.pim } } };
+      return { body: { lvm: { ...state.lvm }, pim: { ...state.pim } } satisfies Reply3061 };
     },
-    3063: (ctx) => {
-      const row = spellRow(ctx, ctx.body.id);
+    [SpellsProto.LEVEL_UP]: (ctx) => {
+      const { id: claimed }: Claimed<Req3063> = ctx.body;
+      const row = spellRow(ctx, claimed);
       if (!row) return refused(ReplyState.BAD_REQUEST);
       if (!raiseOnce(ctx, row)) return refused(ReplyState.NOT_ENOUGH);
       const id = String(row.id);
-      return { body: { ulvm: { [id]: spellState(ctx.player).lvm[id] } } };
+      return { body: { ulvm: { [id]: spellState(ctx.player).lvm[id]! } } satisfies Reply3063 };
     },
-    3064: (ctx) => {
+    [SpellsProto.BATCH]: (ctx) => {
       const state = spellState(ctx.player);
       let raised = false;
       const rm: number[] = [];
@@ -141,13 +154,13 @@ export const spellsModule: GameModule = {
         }
         if (composed) rm.push(Number(row.id));
       }
-      const body: { lvm?: Record<string, number>; rm?: number[]; ob?: CountPair[] } = {};
+      const body: Reply3064 = {};
       if (raised) body.lvm = { ...state.lvm };
       if (rm.length) Object.assign(body, { rm, ob: mergePairs(gained) });
       return { body };
     },
-    3065: (ctx) => {
-      const { pos, id } = ctx.body;
+    [SpellsProto.WEAR]: (ctx) => {
+      const { pos, id }: Claimed<Req3065> = ctx.body;
       const state = spellState(ctx.player);
       if (!Number.isInteger(pos) || !spellRow(ctx, id) || !(state.lvm[String(id)]! > 0)) {
         return refused(ReplyState.BAD_REQUEST);
@@ -157,32 +170,33 @@ export const spellsModule: GameModule = {
       for (const [grid, worn] of Object.entries(state.pim)) if (worn === id) delete state.pim[grid];
       state.pim[String(pos)] = id as number;
       ctx.changed();
-      return { body: { pim: { ...state.pim } } };
+      return { body: { pim: { ...state.pim } } satisfies ReplyGrids };
     },
-    3066: (ctx) => {
-      const row = spellRow(ctx, ctx.body.id);
+    [SpellsProto.COMPOSE]: (ctx) => {
+      const { id }: Claimed<Req3066> = ctx.body;
+      const row = spellRow(ctx, id);
       if (!row) return refused(ReplyState.BAD_REQUEST);
       const gain = composeOnce(ctx, row);
       if (!gain) return refused(ReplyState.NOT_ENOUGH);
-      return { body: { id: Number(row.id), ob: [gain] } };
+      return { body: { id: Number(row.id), ob: [gain] } satisfies Reply3066 };
     },
-    3067: (ctx) => {
-      const pos = ctx.body.pos;
+    [SpellsProto.TAKE_OFF]: (ctx) => {
+      const { pos }: Claimed<ReqGrid> = ctx.body;
       if (!Number.isInteger(pos)) return refused(ReplyState.BAD_REQUEST);
       const state = spellState(ctx.player);
       if (Object.hasOwn(state.pim, String(pos))) {
         delete state.pim[String(pos)];
         ctx.changed();
       }
-      return { body: { pim: { ...state.pim } } };
+      return { body: { pim: { ...state.pim } } satisfies ReplyGrids };
     },
-    3068: (ctx) => {
-      const pos = ctx.body.pos;
+    [SpellsProto.FILL]: (ctx) => {
+      const { pos }: Claimed<ReqGrid> = ctx.body;
       if (!Number.isInteger(pos)) return refused(ReplyState.BAD_REQUEST);
       const state = spellState(ctx.player);
       if (pos === -1) {
         wearBest(ctx);
-        return { body: { pim: { ...spellState(ctx.player).pim } } };
+        return { body: { pim: { ...spellState(ctx.player).pim } } satisfies ReplyGrids };
       }
       const grid = pos as number;
       if (!rowOf(ctx.content, "spells_grid", grid)) return refused(ReplyState.BAD_REQUEST);
@@ -191,7 +205,7 @@ export const spellsModule: GameModule = {
         state.pim[String(grid)] = best;
         ctx.changed();
       }
-      return { body: { pim: { ...state.pim } } };
+      return { body: { pim: { ...state.pim } } satisfies ReplyGrids };
     },
   },
 };

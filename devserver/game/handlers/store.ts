@@ -8,7 +8,15 @@
 // an alliance only. A refused request changes nothing.
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type Reply3863,
+  type Req3862,
+  type Req3863,
+  type StorePageVo,
+  StoreProto,
+  type StoreState,
+} from "../../../src/modules/store/storeProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { CoalitionRefusal } from "./coalition";
 import { allianceOf, list, setting } from "./coalitionState";
@@ -18,18 +26,11 @@ import { dayStart, giveItems, weekStart } from "./shopState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 const DAY_MS = 86_400_000;
-const STORE_PUSH = 3864;
 /** The most units of one purchase. */
 const MAX_UNITS = 9999;
 
-interface PageVo {
-  pid: number;
-  g: number[];
-  bn: Record<string, number>;
-}
-
 interface StoreRecord {
-  s: Record<string, PageVo>;
+  s: Record<string, StorePageVo>;
   ff: Record<string, number>;
   cf: Record<string, number>;
   /** Page id → the start of the period its state belongs to (ms). */
@@ -91,13 +92,13 @@ function refresh(ctx: Pick<RequestContext, "content" | "player" | "now">): numbe
   return started;
 }
 
-const state = (r: StoreRecord, now: number) => ({ s: r.s, ff: r.ff, cf: r.cf, ...periodEnds(now) });
+const state = (r: StoreRecord, now: number): StoreState => ({ s: r.s, ff: r.ff, cf: r.cf, ...periodEnds(now) });
 
 /** Brings the pages up to date before a request reads them, telling the client of a new period. */
 function refreshAndTell(ctx: RequestContext): void {
   if (refresh(ctx).length === 0) return;
   ctx.changed();
-  ctx.push(STORE_PUSH, structuredClone(state(storeRecord(ctx.player), ctx.now)));
+  ctx.push(StoreProto.PUSH, structuredClone(state(storeRecord(ctx.player), ctx.now)));
 }
 
 function load(ctx: RequestContext): HandlerReply {
@@ -130,7 +131,7 @@ function closedPage(ctx: RequestContext, pageId: number): HandlerReply | undefin
 }
 
 function refreshPage(ctx: RequestContext): HandlerReply {
-  const { pageId, cost } = ctx.body;
+  const { pageId, cost }: Claimed<Req3862> = ctx.body;
   const page = pageRow(ctx, pageId);
   if (!page || (cost !== 0 && cost !== 1)) return { state: ReplyState.BAD_REQUEST };
   const closed = closedPage(ctx, pageId as number);
@@ -152,11 +153,11 @@ function refreshPage(ctx: RequestContext): HandlerReply {
   }
   r.s[key] = { pid: pageId as number, g: goodsOf(ctx.content, pageId as number), bn: {} };
   ctx.changed();
-  return { body: { s: { [key]: r.s[key] }, ff: r.ff, cf: r.cf } };
+  return { body: { s: { [key]: r.s[key] }, ff: r.ff, cf: r.cf } satisfies StoreState };
 }
 
 function buy(ctx: RequestContext): HandlerReply {
-  const { pageId, goodId, amount } = ctx.body;
+  const { pageId, goodId, amount }: Claimed<Req3863> = ctx.body;
   const row = Number.isInteger(goodId) ? rowOf(ctx.content, "store_item", goodId as number) : undefined;
   if (!row || !pageRow(ctx, pageId) || numberOf(row.page) !== pageId) return { state: ReplyState.BAD_REQUEST };
   const most = Math.max(1, numberOf(row.batchnum));
@@ -182,7 +183,9 @@ function buy(ctx: RequestContext): HandlerReply {
   const ob = giveItems(ctx, [{ k: item.id, v: (item.count * BigInt(units)).toString() }]);
   page.bn[String(goodId)] = bought + units;
   ctx.changed();
-  return { body: { pid: pageId, gid: goodId, gbn: page.bn[String(goodId)], ob } };
+  return {
+    body: { pid: pageId as number, gid: goodId as number, gbn: page.bn[String(goodId)], ob } satisfies Reply3863,
+  };
 }
 
 export const storeModule: GameModule = {
@@ -190,5 +193,5 @@ export const storeModule: GameModule = {
   initPlayer(player, content, now) {
     refresh({ content, player, now });
   },
-  requests: { 3861: load, 3862: refreshPage, 3863: buy },
+  requests: { [StoreProto.LOAD]: load, [StoreProto.REFRESH]: refreshPage, [StoreProto.BUY]: buy },
 };

@@ -6,13 +6,18 @@
 // names.
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type Req3602,
+  type Req3603,
+  type SubscriptionData,
+  SubscriptionProto,
+} from "../../../src/modules/subscription/subscriptionProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { modelRecord } from "./modelRecords";
 import { numberOf, rowOf, rowsOf } from "./tables";
 import { nextReset } from "./taskState";
 
-export const SUBSCRIPTION_RESET_PUSH = 3604;
 const KEY = "SubscriptionModel";
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -60,13 +65,13 @@ function checkReset(ctx: RequestContext): SubState {
   }
   if (Object.keys(change).length > 0) {
     ctx.changed();
-    ctx.push(SUBSCRIPTION_RESET_PUSH, change);
+    ctx.push(SubscriptionProto.RESET_PUSH, change satisfies SubscriptionData);
   }
   return s;
 }
 
 function ask(ctx: RequestContext): HandlerReply {
-  const kind = ctx.body.typeId;
+  const { typeId: kind }: Claimed<Req3603> = ctx.body;
   const row = Number.isInteger(kind) ? rowOf(ctx.content, "subscription_subtype", kind as number) : undefined;
   if (!row) return { state: ReplyState.BAD_REQUEST };
   const s = checkReset(ctx);
@@ -77,11 +82,11 @@ function ask(ctx: RequestContext): HandlerReply {
   s.dpc[key] = today + 1;
   s.wpc[key] = week + 1;
   ctx.changed();
-  return { body: { dpc: { ...s.dpc }, wpc: { ...s.wpc } } };
+  return { body: { dpc: { ...s.dpc }, wpc: { ...s.wpc } } satisfies SubscriptionData };
 }
 
 function answer(ctx: RequestContext): HandlerReply {
-  const { subIds, opt } = ctx.body;
+  const { subIds, opt }: Claimed<Req3602> = ctx.body;
   const id = typeof subIds === "string" && /^\d{1,9}$/.test(subIds) ? Number(subIds) : Number.NaN;
   const known = rowsOf(ctx.content, "subscription_suboption").some((r) => numberOf(r.id) === id);
   if (!known || (opt !== 0 && opt !== 1)) return { state: ReplyState.BAD_REQUEST };
@@ -91,17 +96,17 @@ function answer(ctx: RequestContext): HandlerReply {
   if (opt === 1 && !held) s.subIds.push(id);
   if (opt === 0 && held) s.subIds = s.subIds.filter((x) => x !== id);
   ctx.changed();
-  return { body: { subIds: [...s.subIds] } };
+  return { body: { subIds: [...s.subIds] } satisfies SubscriptionData };
 }
 
 export const subscriptionModule: GameModule = {
   model: KEY,
   requests: {
-    3601: (ctx) => {
+    [SubscriptionProto.LOAD]: (ctx) => {
       const s = checkReset(ctx);
-      return { body: { subIds: [...s.subIds], dpc: { ...s.dpc }, wpc: { ...s.wpc } } };
+      return { body: { subIds: [...s.subIds], dpc: { ...s.dpc }, wpc: { ...s.wpc } } satisfies SubscriptionData };
     },
-    3602: answer,
-    3603: ask,
+    [SubscriptionProto.ANSWER]: answer,
+    [SubscriptionProto.ASK]: ask,
   },
 };

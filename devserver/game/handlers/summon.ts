@@ -12,14 +12,16 @@
 // own, told in one wing push; a summon the bag has no room for is refused.
 
 import { randomInt } from "node:crypto";
-import type { HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { WingProto, type WingSummonPush } from "../../../src/modules/wing/wingProtocol";
+import type { Req3165, Req3166, SummonResult } from "../../../src/modules/shop/shopProtocol";
+import type { Claimed, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { AD_FREE_PRIVILEGE as AD_FREE, redeemAdGrant } from "./adGrants";
 import { type CountChange, changeCounts, type CountPair, ownedCount, toCount } from "./counts";
 import { giveItems, hasPrivilege, shopRecord, shopSetting } from "./shopState";
 import { numberOf, rowsOf, type TableRow } from "./tables";
 import { vipExtra } from "./vip";
-import { addWing, bagLimit, WING_SUMMON_PUSH, wingState, wingVo } from "./wingState";
+import { addWing, bagLimit, wingState, wingVo } from "./wingState";
 
 export const WING_SUMMON = 4;
 /** The item type each summon kind draws: equipment, spells and wings in the sample content. */
@@ -118,7 +120,10 @@ function grant(ctx: RequestContext, type: number, ids: readonly number[]): Count
   }
   const made = ids.map((wid) => addWing(ctx.content, ctx.player, wid)).filter((w) => w !== undefined);
   if (made.length > 0) {
-    ctx.push(WING_SUMMON_PUSH, { ids: made.map((w) => w.id), uwins: made.map((w) => wingVo(ctx.content, w)) });
+    ctx.push(WingProto.SUMMON_PUSH, {
+      ids: made.map((w) => w.id),
+      uwins: made.map((w) => wingVo(ctx.content, w)),
+    } satisfies WingSummonPush);
   }
   return made.map((w) => ({ k: w.wid, v: "1" }));
 }
@@ -159,7 +164,7 @@ export function summonCharge(
 }
 
 export function summon(ctx: RequestContext): HandlerReply {
-  const { type, ten, min } = ctx.body;
+  const { type, ten, min }: Claimed<Req3165> = ctx.body;
   const row = summonRow(ctx, type);
   if (!row) return refused(ReplyState.BAD_REQUEST);
   if ((ten !== 1 && ten !== null && ten !== undefined) || (min !== 0 && min !== 1 && min !== undefined)) {
@@ -176,11 +181,11 @@ export function summon(ctx: RequestContext): HandlerReply {
   const ob = grant(ctx, t, drawItems(ctx, t, lv, charge.draws));
   const progress = addProgress(ctx, t, charge.draws);
   ctx.changed();
-  return { body: { ty: t, ...progress, ob } };
+  return { body: { ty: t, ...progress, ob } satisfies SummonResult };
 }
 
 export function adSummon(ctx: RequestContext): HandlerReply {
-  const { type, gid } = ctx.body;
+  const { type, gid }: Claimed<Req3166> = ctx.body;
   if (!summonRow(ctx, type)) return refused(ReplyState.BAD_REQUEST);
   const t = type as number;
   const key = String(t);
@@ -205,5 +210,5 @@ export function adSummon(ctx: RequestContext): HandlerReply {
     : first + 1;
   r.ntm[key] = ctx.now;
   ctx.changed();
-  return { body: { ty: t, ...progress, nt: r.ntm[key], ob } };
+  return { body: { ty: t, ...progress, nt: r.ntm[key], ob } satisfies SummonResult };
 }

@@ -5,7 +5,15 @@
 // reward flag starts again each day. A refused request changes nothing.
 
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type Req3723,
+  type Req3725,
+  SUPPLY_AD_EVENT,
+  SupplyCost as Cost,
+  SupplyProto,
+  type SupplyState,
+} from "../../../src/modules/supply/supplyProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { adVipOf } from "./adVip";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
@@ -16,11 +24,6 @@ import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 /** The privilege of the supply card, which keeps every supply on while it is held. */
 export const SUPPLY_PRIVILEGE = 2;
-/** The supply push. */
-const SUPPLY_PUSH = 3722;
-/** The ad event of a supply's use. */
-export const SUPPLY_AD_EVENT = 4;
-const Cost = { FREE: -1, AD_FREE: 0, AD: 60 } as const;
 
 interface SupplyRecord {
   etm: Record<string, number>;
@@ -57,11 +60,16 @@ function allOn(player: PlayerRecord, r: SupplyRecord): number {
   return r.act === 1 || hasPrivilege(player, SUPPLY_PRIVILEGE) ? 1 : 0;
 }
 
-const body = (player: PlayerRecord, r: SupplyRecord) => ({ etm: r.etm, inm: r.inm, act: allOn(player, r), hg: r.hg });
+const body = (player: PlayerRecord, r: SupplyRecord): SupplyState => ({
+  etm: r.etm,
+  inm: r.inm,
+  act: allOn(player, r),
+  hg: r.hg,
+});
 
 /** Tells the client that the supply card now keeps every supply on (after a purchase granted it). */
 export function tellSupplyPrivilege(ctx: RequestContext): void {
-  if (hasPrivilege(ctx.player, SUPPLY_PRIVILEGE)) ctx.push(SUPPLY_PUSH, { act: 1 });
+  if (hasPrivilege(ctx.player, SUPPLY_PRIVILEGE)) ctx.push(SupplyProto.PUSH, { act: 1 } satisfies SupplyState);
 }
 
 function load(ctx: RequestContext): HandlerReply {
@@ -83,7 +91,7 @@ function start(ctx: RequestContext, r: SupplyRecord, row: TableRow): void {
 }
 
 function use(ctx: RequestContext): HandlerReply {
-  const { id, cost, gid } = ctx.body;
+  const { id, cost, gid }: Claimed<Req3723> = ctx.body;
   const row = Number.isInteger(id) ? rowOf(ctx.content, "avatar_supply", id as number) : undefined;
   if (!row || (cost !== Cost.FREE && cost !== Cost.AD_FREE && cost !== Cost.AD)) {
     return { state: ReplyState.BAD_REQUEST };
@@ -95,7 +103,7 @@ function use(ctx: RequestContext): HandlerReply {
   if (cost === Cost.AD_FREE && !ownsAdFree(ctx)) return { state: ReplyState.AD_NOT_WATCHED };
   if (cost === Cost.AD && !redeemAdGrant(ctx, SUPPLY_AD_EVENT, gid)) return { state: ReplyState.AD_NOT_WATCHED };
   start(ctx, r, row);
-  return { body: { etm: r.etm, inm: r.inm } };
+  return { body: { etm: r.etm, inm: r.inm } satisfies SupplyState };
 }
 
 function vipReward(ctx: RequestContext): HandlerReply {
@@ -111,17 +119,18 @@ function vipReward(ctx: RequestContext): HandlerReply {
   r.hg = 1;
   const ob = giveItems(ctx, pairs);
   ctx.changed();
-  return { body: { hg: r.hg, ob } };
+  return { body: { hg: r.hg, ob } satisfies SupplyState };
 }
 
 /** Every idle supply at once, without an ad: only under the ad-free privilege. */
 function useAll(ctx: RequestContext): HandlerReply {
-  if (ctx.body.cost !== Cost.AD_FREE || !ownsAdFree(ctx)) return { state: ReplyState.AD_NOT_WATCHED };
+  const { cost }: Claimed<Req3725> = ctx.body;
+  if (cost !== Cost.AD_FREE || !ownsAdFree(ctx)) return { state: ReplyState.AD_NOT_WATCHED };
   const r = supplyRecord(ctx.player);
   const idle = rowsOf(ctx.content, "avatar_supply").filter((row) => !running(ctx.player, r, numberOf(row.id), ctx.now));
   if (idle.length === 0) return { state: ReplyState.NOT_READY };
   for (const row of idle) start(ctx, r, row);
-  return { body: { etm: r.etm, inm: r.inm } };
+  return { body: { etm: r.etm, inm: r.inm } satisfies SupplyState };
 }
 
 /** What the running supplies and the ad VIP level give, attribute by attribute. */
@@ -149,5 +158,10 @@ export const supplyModule: GameModule = {
   initPlayer(player) {
     supplyRecord(player);
   },
-  requests: { 3721: load, 3723: use, 3724: vipReward, 3725: useAll },
+  requests: {
+    [SupplyProto.LOAD]: load,
+    [SupplyProto.USE]: use,
+    [SupplyProto.VIP_REWARD]: vipReward,
+    [SupplyProto.USE_ALL]: useAll,
+  },
 };

@@ -9,6 +9,15 @@
 // 3643 for the main-line task, 4275 for the seven-day journey's tasks (which
 // count only while the journey runs).
 
+import {
+  DailyTaskProto,
+  type MainTaskRecord,
+  MainLineTaskProto,
+  type MainTaskData,
+  type Push3613,
+  type Push3615,
+} from "../../../src/modules/hangup/taskProtocol";
+import { type JourneyData, JourneyProto } from "../../../src/modules/journey/journeyProtocol";
 import type { PlayerRecord } from "../../devState";
 import type { DevContent } from "../../devContent";
 import type { RequestContext } from "../ProtocolRegistry";
@@ -44,9 +53,6 @@ export const TaskType = {
 
 const STATE_TYPES: readonly number[] = [TaskType.STAGE, TaskType.ATTRIBUTE];
 const DAY_MS = 86_400_000;
-export const DAILY_PUSH = 3613;
-export const DAILY_LIST_PUSH = 3615;
-export const MAIN_TASK_PUSH = 3643;
 const KEY = "TaskState";
 
 /** A task record as a player record may hold it. */
@@ -137,8 +143,8 @@ export function checkDailyReset(ctx: RequestContext, quiet = false): TaskState {
   state.et = nextReset(ctx.now);
   ctx.changed();
   if (!quiet) {
-    ctx.push(DAILY_LIST_PUSH, { rms: removed, add: state.dm });
-    ctx.push(DAILY_PUSH, { et: state.et });
+    ctx.push(DailyTaskProto.LIST_PUSH, { rms: removed, add: state.dm } satisfies Push3615);
+    ctx.push(DailyTaskProto.PUSH, { et: state.et } satisfies Push3613);
   }
   return state;
 }
@@ -147,7 +153,7 @@ export const sideRow = (content: DevContent, id: number) => rowOf(content, "miss
 export const mainRow = (content: DevContent, id: number) => rowOf(content, "mission_main", id);
 
 /** The main-line task as the client reads it: with its type, its progress as text. */
-export function mainTaskOut(content: DevContent, m: TaskVo | null): object | null {
+export function mainTaskOut(content: DevContent, m: TaskVo | null): MainTaskRecord | null {
   if (!m) return null;
   return { id: m.id, f: m.f, r: m.r, t: numberOf(mainRow(content, m.id)?.type), p: String(m.p) };
 }
@@ -171,14 +177,14 @@ function progress(ctx: RequestContext, apply: (row: TableRow, vo: TaskVo) => num
   const mainChanged = !!m && advance(m, mainRow(content, m.id), (row) => apply(row, m));
   const journey = runningJourney(ctx);
   const ums = journey ? journey.ms.filter((vo) => advance(vo, sideRow(content, vo.id), (row) => apply(row, vo))) : [];
-  if (ums.length) ctx.push(JOURNEY_TASK_PUSH, { ums });
+  if (ums.length) ctx.push(JourneyProto.PUSH, { ums } satisfies JourneyData);
   if (udm.length || uam.length) {
-    const body: { udm?: TaskVo[]; uam?: TaskVo[] } = {};
+    const body: Push3613 = {};
     if (udm.length) body.udm = udm;
     if (uam.length) body.uam = uam;
-    ctx.push(DAILY_PUSH, body);
+    ctx.push(DailyTaskProto.PUSH, body);
   }
-  if (mainChanged) ctx.push(MAIN_TASK_PUSH, { m: mainTaskOut(content, m) });
+  if (mainChanged) ctx.push(MainLineTaskProto.PUSH, { m: mainTaskOut(content, m) } satisfies MainTaskData);
   if (udm.length || uam.length || mainChanged || ums.length) ctx.changed();
 }
 
@@ -209,10 +215,6 @@ export function mainTaskFor(content: DevContent, player: PlayerRecord, id: numbe
 // (the client hears of it by push 4276); the journey ends `time` hours after
 // its start, or once every stage reward was taken.
 
-export const JOURNEY_TASK_PUSH = 4275;
-export const JOURNEY_DAY_PUSH = 4276;
-export const JOURNEY_NEW_PUSH = 4277;
-export const JOURNEY_SYSTEM = 66;
 export const JOURNEY_DAYS = 7;
 const JOURNEY_KEY = "JourneyModel";
 
@@ -286,7 +288,7 @@ export function journeyState(ctx: RequestContext, systemOpen: boolean): JourneyS
   if (j.vt && day !== j.day) {
     j.day = day;
     ctx.changed();
-    ctx.push(JOURNEY_DAY_PUSH, { day });
+    ctx.push(JourneyProto.PUSH_DAY, { day } satisfies JourneyData);
   }
   return j;
 }

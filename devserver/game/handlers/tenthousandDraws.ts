@@ -8,13 +8,18 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type MissionEntry,
+  type Req4293,
+  type TenthousandDrawsData,
+  TenthousandDrawsProto,
+} from "../../../src/modules/tenthousanddraws/tenthousandDrawsProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { grantPairs, rewardPairs } from "./counts";
 import { modelRecord } from "./modelRecords";
 import { numberOf, rowOf, rowsOf } from "./tables";
 
-export const TENTHOUSAND_DRAWS_PUSH = 4292;
 const KEY = "TenthousandDrawsModel";
 
 interface DrawsState {
@@ -22,13 +27,6 @@ interface DrawsState {
   taken: number[];
   /** The `tid`s the client was told are finished. */
   told: number[];
-}
-
-interface MissionEntry {
-  id: number;
-  tid: number;
-  f: number;
-  r: number;
 }
 
 function drawsState(player: PlayerRecord): DrawsState {
@@ -54,11 +52,11 @@ function load(ctx: RequestContext): HandlerReply {
   const s = drawsState(ctx.player);
   s.told = mvs.filter((m) => m.f === 1).map((m) => m.tid);
   ctx.changed();
-  return { body: { mvs } };
+  return { body: { mvs } satisfies TenthousandDrawsData };
 }
 
 function claim(ctx: RequestContext): HandlerReply {
-  const tid = ctx.body.id;
+  const { id: tid }: Claimed<Req4293> = ctx.body;
   const mission = board(ctx.content, ctx.player).find((m) => m.tid === tid);
   if (!mission) return { state: ReplyState.BAD_REQUEST };
   if (mission.r === 1) return { state: ReplyState.SOLD_OUT };
@@ -67,7 +65,7 @@ function claim(ctx: RequestContext): HandlerReply {
   s.taken.push(mission.tid);
   const ob = grantPairs(ctx, rewardPairs(rowOf(ctx.content, "mission_side", mission.id)?.reward));
   ctx.changed();
-  return { body: { umvs: [{ ...mission, r: 1 }], ob } };
+  return { body: { umvs: [{ ...mission, r: 1 }], ob } satisfies TenthousandDrawsData };
 }
 
 /** Missions finished since the client last heard: pushed before the request is answered. */
@@ -78,14 +76,14 @@ function touch(ctx: RequestContext): void {
   if (fresh.length === 0) return;
   s.told.push(...fresh.map((m) => m.tid));
   ctx.changed();
-  ctx.push(TENTHOUSAND_DRAWS_PUSH, { umvs: fresh });
+  ctx.push(TenthousandDrawsProto.PUSH, { umvs: fresh } satisfies TenthousandDrawsData);
 }
 
 export const tenthousandDrawsModule: GameModule = {
   model: KEY,
   beforeRequest: touch,
   requests: {
-    4291: load,
-    4293: claim,
+    [TenthousandDrawsProto.LOAD]: load,
+    [TenthousandDrawsProto.CLAIM]: claim,
   },
 };

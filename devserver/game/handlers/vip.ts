@@ -8,12 +8,12 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import { type VipData, type VipGiftReply, type VipLevelReq, VipProto } from "../../../src/modules/vip/vipProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, type CountPair, grantPairs, toCount } from "./counts";
 import { initValue, numberOf, rowsOf, type TableRow } from "./tables";
 
-export const VIP_PUSH = 3404;
 const DAY_MS = 86_400_000;
 
 export interface VipRecord {
@@ -70,7 +70,7 @@ export function loginDayPoints(content: DevContent, day: number): number {
   return numberOf((p === -1 ? rows[rows.length - 1] : rows[Math.max(0, p - 1)])!.vippoint);
 }
 
-function fields(r: VipRecord, now: number) {
+function fields(r: VipRecord, now: number): VipData {
   return { vip: r.vip, vp: r.vp, dg: r.dgDay === Math.floor(now / DAY_MS) ? 1 : 0, cld: r.cld, pgs: r.pgs, wg: r.wg };
 }
 
@@ -87,7 +87,7 @@ export function addVipPoints(ctx: RequestContext, points: number): void {
     r.vip += 1;
   }
   ctx.changed();
-  if (r.vip !== before) ctx.push(VIP_PUSH, fields(r, ctx.now));
+  if (r.vip !== before) ctx.push(VipProto.PUSH, fields(r, ctx.now));
 }
 
 function load(ctx: RequestContext): HandlerReply {
@@ -111,11 +111,11 @@ function dailyGift(ctx: RequestContext): HandlerReply {
   const ob = grantPairs(ctx, pairs(levelRow(ctx.content, r.vip)?.vipdailygift));
   r.dgDay = today;
   addVipPoints(ctx, points);
-  return { body: { ...fields(r, ctx.now), ob: [{ k: item, v: String(points) }, ...ob] } };
+  return { body: { ...fields(r, ctx.now), ob: [{ k: item, v: String(points) }, ...ob] } satisfies VipGiftReply };
 }
 
 function levelGift(ctx: RequestContext): HandlerReply {
-  const lv = ctx.body.lv;
+  const { lv }: Claimed<VipLevelReq> = ctx.body;
   const r = vipRecord(ctx.player);
   const row = Number.isSafeInteger(lv) ? levelRow(ctx.content, lv as number) : undefined;
   if (!row) return { state: ReplyState.BAD_REQUEST };
@@ -126,11 +126,11 @@ function levelGift(ctx: RequestContext): HandlerReply {
   const ob = grantPairs(ctx, pairs(row.vipdisposablegift));
   r.pgs.push(lv as number);
   ctx.changed();
-  return { body: { ...fields(r, ctx.now), ob } };
+  return { body: { ...fields(r, ctx.now), ob } satisfies VipGiftReply };
 }
 
 function dismiss(ctx: RequestContext): HandlerReply {
-  const lv = ctx.body.lv;
+  const { lv }: Claimed<VipLevelReq> = ctx.body;
   const r = vipRecord(ctx.player);
   if (!Number.isSafeInteger(lv) || !levelRow(ctx.content, lv as number)) return { state: ReplyState.BAD_REQUEST };
   if ((lv as number) > r.vip) return { state: ReplyState.LOCKED };
@@ -159,5 +159,10 @@ export const vipModule: GameModule = {
   initPlayer(player) {
     vipRecord(player);
   },
-  requests: { 3401: load, 3402: levelGift, 3403: dailyGift, 3405: dismiss },
+  requests: {
+    [VipProto.LOAD]: load,
+    [VipProto.LEVEL_GIFT]: levelGift,
+    [VipProto.DAILY_GIFT]: dailyGift,
+    [VipProto.DISMISS]: dismiss,
+  },
 };

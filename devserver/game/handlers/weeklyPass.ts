@@ -11,13 +11,13 @@
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
+import { WeeklyPassProto, type WeeklyPassRes } from "../../../src/modules/weeklygatepass/weeklyPassProtocol";
 import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
 import { modelRecord } from "./modelRecords";
 import { initValue, numberOf, rowsOf } from "./tables";
 
-export const WEEKLY_PASS_PUSH = 4302;
 const KEY = "WeeklyPassModel";
 const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -64,7 +64,7 @@ function passState(ctx: { player: PlayerRecord; content: DevContent; now: number
 }
 
 /** Every field, each list present, so the client's merges hold them all. */
-function fields(s: WeeklyPassState) {
+function fields(s: WeeklyPassState): WeeklyPassRes {
   return { ver: s.ver, fc: s.fc, hg: { [FREE]: [...s.hg[FREE]!], [BOUGHT]: [...s.hg[BOUGHT]!] }, ar: s.ar, rt: s.rt };
 }
 
@@ -96,7 +96,7 @@ function claim(ctx: RequestContext): HandlerReply {
   if (gains.length === 0) return { state: ReplyState.NOT_READY };
   const ob = grantPairs(ctx, gains);
   ctx.changed();
-  return { body: { ...fields(s), ob } };
+  return { body: { ...fields(s), ob } satisfies WeeklyPassRes };
 }
 
 /** Counts progress of the pass (a daily task claimed) and tells the client. */
@@ -105,7 +105,7 @@ export function addWeeklyPassProgress(ctx: RequestContext, amount: number): void
   const s = passState(ctx);
   s.fc += Math.trunc(amount);
   ctx.changed();
-  ctx.push(WEEKLY_PASS_PUSH, fields(s));
+  ctx.push(WeeklyPassProto.PUSH, fields(s));
 }
 
 /** Whether `pid` is the product that buys the pass. */
@@ -124,7 +124,7 @@ export function deliverWeeklyPass(ctx: RequestContext): void {
   const s = passState(ctx);
   s.ar = 1;
   ctx.changed();
-  ctx.push(WEEKLY_PASS_PUSH, fields(s));
+  ctx.push(WeeklyPassProto.PUSH, fields(s));
 }
 
 /** GM "weeklypass <n>": the period's progress becomes n. */
@@ -133,14 +133,14 @@ export function gmWeeklyPass(ctx: RequestContext, n: number): boolean {
   const s = passState(ctx);
   s.fc = n;
   ctx.changed();
-  ctx.push(WEEKLY_PASS_PUSH, fields(s));
+  ctx.push(WeeklyPassProto.PUSH, fields(s));
   return true;
 }
 
 export const weeklyPassModule: GameModule = {
   model: KEY,
   requests: {
-    4301: load,
-    4303: claim,
+    [WeeklyPassProto.LOAD]: load,
+    [WeeklyPassProto.CLAIM]: claim,
   },
 };

@@ -8,7 +8,21 @@
 // lock 3926 and the sort choice 3927. Wings are added through `addWing`
 // (wing state), which pushes 3928.
 
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import {
+  type Reply3927,
+  type Req3922,
+  type Req3924,
+  type Req3925,
+  type Req3927,
+  type WingBatchReply,
+  type WingCompoundReply,
+  type WingIdReq,
+  type WingLoad,
+  type WingOneReply,
+  WingProto,
+  type WingWearReply,
+} from "../../../src/modules/wing/wingProtocol";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts } from "./counts";
 import { numberOf, rowOf } from "./tables";
@@ -46,24 +60,29 @@ function invested(ctx: RequestContext, lv: number): number {
 function load(ctx: RequestContext): HandlerReply {
   const state = wingState(ctx.player);
   return {
-    body: { wins: Object.values(state.wins).map((w) => wingVo(ctx.content, w)), wear: state.wear, so: state.so },
+    body: {
+      wins: Object.values(state.wins).map((w) => wingVo(ctx.content, w)),
+      wear: state.wear,
+      so: state.so,
+    } satisfies WingLoad,
   };
 }
 
 function wear(ctx: RequestContext): HandlerReply {
   const state = wingState(ctx.player);
-  const w = wingAt(state, ctx.body.id);
-  const rid = ctx.body.rid;
+  const { id, rid }: Claimed<Req3922> = ctx.body;
+  const w = wingAt(state, id);
   if (!w || !Number.isSafeInteger(rid)) return refused(ReplyState.BAD_REQUEST);
   if (!ctx.player.heroes[String(rid)]) return refused(WingRefusal.NO_HERO);
   for (const [uuid, hero] of Object.entries(state.wear)) if (hero === rid) delete state.wear[uuid];
   state.wear[String(w.id)] = Number(rid);
   ctx.changed();
-  return { body: { wear: state.wear, upWins: [wingVo(ctx.content, w)] } };
+  return { body: { wear: state.wear, upWins: [wingVo(ctx.content, w)] } satisfies WingWearReply };
 }
 
 function levelUp(ctx: RequestContext): HandlerReply {
-  const w = wingAt(wingState(ctx.player), ctx.body.id);
+  const { id }: Claimed<WingIdReq> = ctx.body;
+  const w = wingAt(wingState(ctx.player), id);
   if (!w) return refused(ReplyState.BAD_REQUEST);
   const max = numberOf(rowOf(ctx.content, "wing_base", w.wid)?.lvmax);
   const need = numberOf(rowOf(ctx.content, "wing_level", w.lv)?.need);
@@ -72,7 +91,7 @@ function levelUp(ctx: RequestContext): HandlerReply {
   if (!changeCounts(ctx, [{ id: item, delta: -BigInt(Math.trunc(need)) }])) return refused(ReplyState.NOT_ENOUGH);
   w.lv += 1;
   ctx.changed();
-  return { body: { wg: wingVo(ctx.content, w) } };
+  return { body: { wg: wingVo(ctx.content, w) } satisfies WingOneReply };
 }
 
 /** Two distinct uuids joined by ",". */
@@ -104,8 +123,9 @@ function giveBack(ctx: RequestContext, amount: number): { k: number; v: string }
 
 function compound(ctx: RequestContext): HandlerReply {
   const state = wingState(ctx.player);
-  const main = wingAt(state, ctx.body.id);
-  const ids = materialIds(ctx.body.idStr);
+  const { id, idStr }: Claimed<Req3924> = ctx.body;
+  const main = wingAt(state, id);
+  const ids = materialIds(idStr);
   if (!main || !ids || ids.includes(main.id)) return refused(ReplyState.BAD_REQUEST);
   const materials = ids.map((id) => state.wins[String(id)]);
   if (materials.some((m) => !m)) return refused(ReplyState.BAD_REQUEST);
@@ -122,7 +142,9 @@ function compound(ctx: RequestContext): HandlerReply {
   for (const m of materials) delete state.wins[String(m!.id)];
   const made = compoundInto(ctx, state, main);
   ctx.changed();
-  return { body: { rm: [main.id, ...ids], wg: wingVo(ctx.content, made), wear: state.wear, ob } };
+  return {
+    body: { rm: [main.id, ...ids], wg: wingVo(ctx.content, made), wear: state.wear, ob } satisfies WingCompoundReply,
+  };
 }
 
 /** Distinct qualities 1 to 5 joined by ",". */
@@ -149,14 +171,15 @@ function batchPool(ctx: RequestContext, state: WingState, quality: number): Wing
 }
 
 function batch(ctx: RequestContext): HandlerReply {
-  const qualities = qualityList(ctx.body.quaStr);
+  const { quaStr, pre }: Claimed<Req3925> = ctx.body;
+  const qualities = qualityList(quaStr);
   if (!qualities) return refused(ReplyState.BAD_REQUEST);
   const state = wingState(ctx.player);
   const pools = new Map(qualities.map((q) => [q, batchPool(ctx, state, q)] as const));
-  if (ctx.body.pre === -1) {
+  if (pre === -1) {
     const prem: Record<string, number> = {};
     for (const [q, pool] of pools) prem[String(q)] = Math.floor(pool.length / 3);
-    return { body: { prem } };
+    return { body: { prem } satisfies WingBatchReply };
   }
   const groups = [...pools.entries()]
     .sort(([a], [b]) => a - b)
@@ -180,23 +203,24 @@ function batch(ctx: RequestContext): HandlerReply {
     tarw.push(wingVo(ctx.content, compoundInto(ctx, state, g[2]!)));
   }
   ctx.changed();
-  return { body: { orgw, tarw, ob } };
+  return { body: { orgw, tarw, ob } satisfies WingBatchReply };
 }
 
 function lock(ctx: RequestContext): HandlerReply {
-  const w = wingAt(wingState(ctx.player), ctx.body.id);
+  const { id }: Claimed<WingIdReq> = ctx.body;
+  const w = wingAt(wingState(ctx.player), id);
   if (!w) return refused(ReplyState.BAD_REQUEST);
   w.lc = w.lc === 1 ? 0 : 1;
   ctx.changed();
-  return { body: { wg: wingVo(ctx.content, w) } };
+  return { body: { wg: wingVo(ctx.content, w) } satisfies WingOneReply };
 }
 
 function sort(ctx: RequestContext): HandlerReply {
-  const type = ctx.body.type;
+  const { type }: Claimed<Req3927> = ctx.body;
   if (type !== 0 && type !== 1) return refused(ReplyState.BAD_REQUEST);
   wingState(ctx.player).so = type;
   ctx.changed();
-  return { body: { so: type } };
+  return { body: { so: type } satisfies Reply3927 };
 }
 
 /** GM "wing kind [level]": a wing in the bag (what the shop's wing summon gives). */
@@ -213,12 +237,12 @@ export const wingModule: GameModule = {
     for (const w of content.newPlayer.wings ?? []) addWing(content, player, w.wid, w.lv);
   },
   requests: {
-    3921: load,
-    3922: wear,
-    3923: levelUp,
-    3924: compound,
-    3925: batch,
-    3926: lock,
-    3927: sort,
+    [WingProto.LOAD]: load,
+    [WingProto.WEAR]: wear,
+    [WingProto.LEVEL_UP]: levelUp,
+    [WingProto.COMPOUND]: compound,
+    [WingProto.BATCH]: batch,
+    [WingProto.LOCK]: lock,
+    [WingProto.SORT]: sort,
   },
 };

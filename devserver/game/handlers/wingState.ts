@@ -7,31 +7,12 @@
 // attributes doubled on the kind's exclusive hero, their quality attributes
 // only on the hero in battle.
 
+import { type WingAttr, WingProto, type WingSummonPush, type WingVo } from "../../../src/modules/wing/wingProtocol";
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import type { RequestContext } from "../ProtocolRegistry";
 import { modelRecord } from "./modelRecords";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
-
-export const WING_SUMMON_PUSH = 3928;
-
-export interface WingAttr {
-  k: string;
-  v: number;
-}
-
-/** A wing as the client is told of it. */
-export interface WingVo {
-  id: number;
-  wid: number;
-  lv: number;
-  ats: WingAttr[];
-  quats: WingAttr[];
-  nats: WingAttr[];
-  nQuats: WingAttr[];
-  lc: number;
-  gd: number;
-}
 
 export interface WingRecord {
   id: number;
@@ -144,7 +125,7 @@ export function addWing(
   state.next += 1;
   if (ctx) {
     ctx.changed();
-    ctx.push(WING_SUMMON_PUSH, { ids: [w.id], uwins: [wingVo(content, w)] });
+    ctx.push(WingProto.SUMMON_PUSH, { ids: [w.id], uwins: [wingVo(content, w)] } satisfies WingSummonPush);
   }
   return w;
 }

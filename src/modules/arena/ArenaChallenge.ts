@@ -23,17 +23,19 @@ import { emptyReplayReportVo, REPLAY_TABLES, type ReplayReportVo } from "../figh
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 import { MuseumConfig } from "../museum/MuseumConfig";
 import { ArenaRetryLoop, nextVersion } from "./ArenaRetryLoop";
-import type {
-  ArenaChallengeRes,
-  ArenaDamageRecord,
-  ArenaData,
-  ArenaEndCheckVo,
-  ArenaEndLineupVo,
-  ArenaEndRes,
-  ArenaPlayerStartData,
-  ArenaSkillCheckVo,
+import {
+  type ArenaChallengeRes,
+  type ArenaDamageRecord,
+  type ArenaData,
+  type ArenaEndCheckVo,
+  type ArenaEndLineupVo,
+  type ArenaEndRes,
+  type ArenaPlayerStartData,
+  ArenaProto,
+  type ArenaSkillCheckVo,
+  type Req4044,
+  type Req4052,
 } from "./arenaProtocol";
-import { ArenaProto } from "./arenaProtocol";
 import { avatarHpLimit } from "./arenaRules";
 
 const STYLE = 11;
@@ -109,7 +111,7 @@ export abstract class ArenaChallenge extends BaseModel implements ArenaFight {
       takeVersion: () => (this.lastStartReqVersion = nextVersion(this.lastStartReqVersion)),
       body: (ver) => {
         check.ver = ver;
-        const body: Record<string, unknown> = { target: targetAid, ckv: JSON.stringify(check) };
+        const body: Req4044 = { target: targetAid, ckv: JSON.stringify(check) };
         if (replayId !== undefined && replayId !== null) body.rid = replayId;
         return body;
       },
@@ -132,7 +134,7 @@ export abstract class ArenaChallenge extends BaseModel implements ArenaFight {
       takeVersion: () => (this.lastEndReqVersion = nextVersion(this.lastEndReqVersion)),
       body: (ver) => {
         check.ver = ver;
-        return { targetAid, win: win ? 1 : 0, ckv: JSON.stringify(check), cko: lineup };
+        return { targetAid, win: win ? 1 : 0, ckv: JSON.stringify(check), cko: lineup } satisfies Req4052;
       },
       onAccept: (res) => {
         const { ver: _ver, ...fields } = res;

@@ -31,6 +31,10 @@ import {
   ArenaProto,
   type ArenaRecordVo,
   type ArenaRelicVo,
+  type Reply4045,
+  type Req4046,
+  type Req4049,
+  type Req4053,
 } from "./arenaProtocol";
 import {
   type ArenaRankAward,
@@ -143,7 +147,7 @@ export class ArenaModel extends ArenaChallenge {
   }
 
   async req4045(): Promise<ArenaRecordVo[]> {
-    const reply = (await this.fetch<{ rp?: ArenaRecordVo[] }>(ArenaProto.RECORDS)) ?? {};
+    const reply = (await this.fetch<Reply4045>(ArenaProto.RECORDS)) ?? {};
     const rp = Array.isArray(reply.rp) ? reply.rp : [];
     this.fireUpdate();
     viewOpen(ArenaView.PLAY_BACK, rp);
@@ -156,7 +160,7 @@ export class ArenaModel extends ArenaChallenge {
       ToastMgr.show(TEXT_EMPTY_LINEUP);
       return null;
     }
-    const reply = (await this.fetch<ArenaData>(ArenaProto.LINEUP, { list })) ?? {};
+    const reply = (await this.fetch<ArenaData>(ArenaProto.LINEUP, { list } satisfies Req4046)) ?? {};
     this.merge(reply);
     this.temPosData();
     this.fireUpdate();
@@ -173,14 +177,15 @@ export class ArenaModel extends ArenaChallenge {
   }
 
   async req4049(holeId: number, relicId: number): Promise<ArenaData> {
-    const reply = (await this.fetch<ArenaData>(ArenaProto.RELIC, { slot: holeId, id: relicId })) ?? {};
+    const reply =
+      (await this.fetch<ArenaData>(ArenaProto.RELIC, { slot: holeId, id: relicId } satisfies Req4049)) ?? {};
     this.merge(reply);
     this.fireUpdate();
     return reply;
   }
 
   async req4053(recordId: number): Promise<ArenaBattleDetailRes> {
-    const reply = (await this.fetch<ArenaBattleDetailRes>(ArenaProto.DETAIL, { id: recordId })) ?? {};
+    const reply = (await this.fetch<ArenaBattleDetailRes>(ArenaProto.DETAIL, { id: recordId } satisfies Req4053)) ?? {};
     this.fireUpdate();
     viewOpen(ArenaView.BATTLE_DETAIL, reply);
     return reply;

@@ -1,6 +1,9 @@
 // The arena's messages with the game server: its record, the challenge and
 // end replies, fight records and a fight's damage breakdown, and the check
-// records an end carries.
+// records an end carries. Shared by the client models and the local game
+// server, whose handler (devserver/game/handlers/arena.ts) answers these ids
+// with these shapes; push 4054 (a relic's change) comes from servers that
+// send it, the local one sends none.
 
 import type { ItemPair } from "../../core/ItemConfig";
 import type { Decimal } from "../../engine/math/Decimal";
@@ -26,6 +29,46 @@ export const ArenaProto = {
   CHALLENGED_PUSH: 4056,
   RECORD_PUSH: 4057,
 } as const;
+
+/** Request 4044 (`START`): a challenge, or with `rid` the replay of a past fight. */
+export interface Req4044 {
+  /** The opponent's player id; -1: the player ranked next to this one. */
+  target: number;
+  /** The check record as JSON text, with the attempt's `ver`. */
+  ckv: string;
+  rid?: number;
+}
+
+/** Reply 4045 (`RECORDS`). */
+export interface Reply4045 {
+  rp?: ArenaRecordVo[];
+}
+
+/** Request 4046 (`LINEUP`): six hero ids by slot, comma-separated, 0 for an empty slot. */
+export interface Req4046 {
+  list: string;
+}
+
+/** Request 4049 (`RELIC`): the relic placed in an arena hole. */
+export interface Req4049 {
+  slot: number;
+  id: number;
+}
+
+/** Request 4052 (`END`): the fought challenge's outcome. */
+export interface Req4052 {
+  targetAid: number;
+  /** 1: won. */
+  win: number;
+  /** The end's check record as JSON text, with the attempt's `ver`. */
+  ckv: string;
+  cko: ArenaEndLineupVo;
+}
+
+/** Request 4053 (`DETAIL`): the damage breakdown of a past fight. */
+export interface Req4053 {
+  id: number;
+}
 
 /** A relic the arena may use. */
 export interface ArenaRelicVo {

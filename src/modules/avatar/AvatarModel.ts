@@ -35,18 +35,28 @@ import { tellResourceUpdate } from "../bag/itemUpdateFanOut";
 import { MissionConfig } from "../../tables/MissionConfig";
 import { type AdGrantAction, runAdGrant } from "./adReward";
 import { AvatarConfig } from "./AvatarConfig";
-import type {
-  AvatarData,
-  Push2018,
-  Push2024,
-  Reply2004,
-  Reply2015,
-  Reply2016,
-  Reply2020,
-  Reply2022,
-  Reply4231,
-  ResourceEntry,
-  RoleVo,
+import {
+  type AvatarData,
+  AvatarProto,
+  type Push2018,
+  type Push2024,
+  type Reply2004,
+  type Reply2015,
+  type Reply2016,
+  type Reply2020,
+  type Reply2022,
+  type Reply4231,
+  type Req2001,
+  type Req2003,
+  type Req2004,
+  type Req2014,
+  type Req2015,
+  type Req2020,
+  type Req2022,
+  type Req2025,
+  type ReqRole,
+  type ResourceEntry,
+  type RoleVo,
 } from "./avatarProtocol";
 import { canCompound, canLevelUp, canStarUp, levelUpNotices, NOT_OWNED } from "./heroGrowth";
 
@@ -111,14 +121,15 @@ export class AvatarModel extends BaseModel {
   /** The login load: request 2001; its reply sets the server clock and becomes the record. */
   override async loadData(): Promise<AvatarData> {
     const appId = getGameCfg().functionDATA?.appid;
-    const reply = (await this.fetch<AvatarData>(2001, appId === undefined ? {} : { appId })) ?? {};
+    const reply =
+      (await this.fetch<AvatarData>(AvatarProto.LOAD, (appId === undefined ? {} : { appId }) satisfies Req2001)) ?? {};
     const time = Number(reply.time);
     setServerTime(time);
     // Without a usable time the clock keeps running and the login counts from now.
     this.loginServerTime = Number.isFinite(time) ? time : getServerTime();
-    this.listenPush(2002, this.onPush2002);
-    this.listenPush(2018, this.onPush2018);
-    this.listenPush(2024, this.onPush2024);
+    this.listenPush(AvatarProto.RECORD_PUSH, this.onPush2002);
+    this.listenPush(AvatarProto.HEROES_PUSH, this.onPush2018);
+    this.listenPush(AvatarProto.FRIENDS_PUSH, this.onPush2024);
     globalEvents.off(RoleEvent.PLAY_AVATAR_VIEW_ANI, this, this.onViewAni);
     globalEvents.on(RoleEvent.PLAY_AVATAR_VIEW_ANI, this, this.onViewAni);
     this.updateAvatar(reply);
@@ -296,7 +307,7 @@ export class AvatarModel extends BaseModel {
   // ---- requests ----
 
   reqSetting(key: SettingType, state: number): Promise<void> {
-    return this.fetch<AvatarData>(2014, { key, state }).then((reply) => {
+    return this.fetch<AvatarData>(AvatarProto.SETTING, { key, state } satisfies Req2014).then((reply) => {
       updateProp(this.data, reply);
       modelEvents.fire(SettingEvent.UPDATE_SETTING, key);
     });
@@ -304,7 +315,7 @@ export class AvatarModel extends BaseModel {
 
   /** Renames the player; the account's role entry of this server takes the new name too. */
   reqRename(newName: string): Promise<void> {
-    return this.fetch<AvatarData>(2003, { newName }).then((reply) => {
+    return this.fetch<AvatarData>(AvatarProto.RENAME, { newName } satisfies Req2003).then((reply) => {
       ToastMgr.show(TEXT_RENAMED);
       updateProp(this.data, reply);
       modelEvents.fire(AvatarEvent.AVATAR_RENAME);
@@ -316,7 +327,7 @@ export class AvatarModel extends BaseModel {
 
   /** Redeems a gift code: its items in the reward view, or a toast when it gave none. */
   req2004(cdkey: string): Promise<void> {
-    return this.fetch<Reply2004>(2004, { cdkey }).then((reply) => {
+    return this.fetch<Reply2004>(AvatarProto.GIFT_CODE, { cdkey } satisfies Req2004).then((reply) => {
       const ob = reply?.ob;
       if (Array.isArray(ob) && ob.length > 0) ItemUtils.showAwards({ datas: ob });
       else ToastMgr.show(TEXT_GIFT_CODE_EMPTY);
@@ -325,7 +336,7 @@ export class AvatarModel extends BaseModel {
 
   /** A GM command; the game server decides whether this account may use it. */
   req2020(args: string): Promise<void> {
-    return this.fetch<Reply2020>(2020, { args }).then((reply) => {
+    return this.fetch<Reply2020>(AvatarProto.GM, { args } satisfies Req2020).then((reply) => {
       ToastMgr.show(reply?.r === "ok" ? TEXT_GM_OK : TEXT_GM_FAILED);
     });
   }
@@ -333,12 +344,12 @@ export class AvatarModel extends BaseModel {
   /** An opening-animation progress point. */
   req2025(p: number): Promise<void> {
     // Each point is a step of its own: a skip moments after the second page's point is not a repeat to refuse.
-    return this.fetch<unknown>(2025, { p }, { throttle: -1 }).then(() => undefined);
+    return this.fetch<unknown>(AvatarProto.OPENING, { p } satisfies Req2025, { throttle: -1 }).then(() => undefined);
   }
 
   /** Sent when the low-frame-rate prompt closes. */
   req2026(): Promise<void> {
-    return this.fetch<AvatarData>(2026).then((reply) => updateProp(this.data, reply));
+    return this.fetch<AvatarData>(AvatarProto.LOW_FPS_PROMPT).then((reply) => updateProp(this.data, reply));
   }
 
   /**
@@ -348,7 +359,7 @@ export class AvatarModel extends BaseModel {
    */
   async reqRoleLvUp(heroId: number, fast: 0 | 1): Promise<void> {
     const before = this.level;
-    const reply = await this.fetch<Reply2015>(2015, { rid: Number(heroId), fast });
+    const reply = await this.fetch<Reply2015>(AvatarProto.LEVEL_UP, { rid: Number(heroId), fast } satisfies Req2015);
     const vo = reply ? this.roles[String(reply.rid)] : undefined;
     if (reply && vo) {
       const id = Number(vo.id);
@@ -372,7 +383,7 @@ export class AvatarModel extends BaseModel {
 
   /** One star-up of a hero; the star-up view announces it from AVATAR_STAR. */
   async reqRoleStarUp(heroId: number): Promise<void> {
-    const reply = await this.fetch<Reply2016>(2016, { rid: Number(heroId) });
+    const reply = await this.fetch<Reply2016>(AvatarProto.STAR_UP, { rid: Number(heroId) } satisfies ReqRole);
     const vo = reply ? this.roles[String(reply.rid)] : undefined;
     if (!reply || !vo) return;
     const id = Number(vo.id);
@@ -386,7 +397,7 @@ export class AvatarModel extends BaseModel {
 
   /** Makes a hero the main hero (the request keeps its established spelling). */
   async reqEuipRole(heroId: number): Promise<void> {
-    const reply = await this.fetch<AvatarData>(2017, { rid: Number(heroId) });
+    const reply = await this.fetch<AvatarData>(AvatarProto.MAIN_HERO, { rid: Number(heroId) } satisfies ReqRole);
     this.updateAvatar(reply);
     modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
     modelEvents.fire(AvatarEvent.AVATAR_EQUIP);
@@ -395,7 +406,7 @@ export class AvatarModel extends BaseModel {
 
   /** Composes a hero from its fragments; the hero itself arrives by push 2018, its card is shown. */
   async reqCompound(heroId: number): Promise<void> {
-    const reply = await this.fetch<Reply2022>(2022, { roleId: Number(heroId) });
+    const reply = await this.fetch<Reply2022>(AvatarProto.COMPOSE, { roleId: Number(heroId) } satisfies Req2022);
     modelEvents.fire(AvatarEvent.AVATAR_UPDATE);
     const first = Array.isArray(reply?.ob) ? reply.ob[0] : undefined;
     if (first) viewOpen(HERO_CARD_VIEW, { rids: [Number(first.k)] });
@@ -407,7 +418,7 @@ export class AvatarModel extends BaseModel {
    * ad-free privilege run their action without it.
    */
   req4231(adEventId: number, onDone: AdGrantAction): Promise<void> {
-    return runAdGrant((body) => this.fetch<Reply4231>(4231, body), Number(adEventId), onDone);
+    return runAdGrant((body) => this.fetch<Reply4231>(AvatarProto.AD_GRANT, body), Number(adEventId), onDone);
   }
 
   // ---- record and resources ----

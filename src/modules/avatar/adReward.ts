@@ -16,7 +16,7 @@ import { Handler } from "../../engine/core/Handler";
 import { dec } from "../../engine/math/Decimal";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { AvatarConfig } from "./AvatarConfig";
-import type { Reply4231 } from "./avatarProtocol";
+import type { Reply4231, Req4231 } from "./avatarProtocol";
 
 /** The ad voucher: its count decides the no-ads branch, its name is shown when it is lacking. */
 export const AD_VOUCHER = 10158;
@@ -37,7 +37,7 @@ export interface AdGrant {
 /** The caller's reward action, run once the ad counts as watched (or paid for). */
 export type AdGrantAction = (grant: AdGrant) => void;
 
-type Send4231 = (body: { id: number }) => Promise<Reply4231>;
+type Send4231 = (body: Req4231) => Promise<Reply4231>;
 
 function voucherName(): string {
   return String(ItemConfig.Inst().getData(AD_VOUCHER)?.name ?? "");

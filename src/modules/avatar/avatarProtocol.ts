@@ -1,10 +1,29 @@
 // What the player model and the game server say to each other: the player
 // record of the login load and its pushes, and the bodies of the player
-// requests. The local game server's handler (devserver/game/handlers/avatar.ts)
-// does not read this file yet: it writes the same shapes by hand.
+// requests. Shared by the client model and the local game server, whose
+// handlers (avatar.ts, heroGrowth.ts and adGrants.ts in
+// devserver/game/handlers) answer these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
 import type { ResourceEntry } from "../bag/bagProtocol";
+
+export const AvatarProto = {
+  LOAD: 2001,
+  RECORD_PUSH: 2002,
+  RENAME: 2003,
+  GIFT_CODE: 2004,
+  SETTING: 2014,
+  LEVEL_UP: 2015,
+  STAR_UP: 2016,
+  MAIN_HERO: 2017,
+  HEROES_PUSH: 2018,
+  GM: 2020,
+  COMPOSE: 2022,
+  FRIENDS_PUSH: 2024,
+  OPENING: 2025,
+  LOW_FPS_PROMPT: 2026,
+  AD_GRANT: 4231,
+} as const;
 
 /** One owned hero; `start` is the star count (spelled so on the wire). */
 export interface RoleVo {
@@ -61,6 +80,7 @@ export interface AvatarData {
   [field: string]: unknown;
 }
 
+/** Request 2001 (`LOAD`). */
 export interface Req2001 {
   appId?: unknown;
 }
@@ -75,10 +95,12 @@ export interface Push2024 {
   nif?: number | null;
 }
 
+/** Request 2003 (`RENAME`). */
 export interface Req2003 {
   newName: string;
 }
 
+/** Request 2004 (`GIFT_CODE`). */
 export interface Req2004 {
   cdkey: string;
 }
@@ -88,11 +110,13 @@ export interface Reply2004 {
   ob?: ItemPair[] | null;
 }
 
+/** Request 2014 (`SETTING`): a player setting on (1) or off (0). */
 export interface Req2014 {
   key: number;
   state: number;
 }
 
+/** Request 2020 (`GM`): a GM command's words. */
 export interface Req2020 {
   args: string;
 }
@@ -102,6 +126,7 @@ export interface Reply2020 {
   r?: string;
 }
 
+/** Request 2025 (`OPENING`): an opening-animation progress point. */
 export interface Req2025 {
   p: number;
 }

@@ -20,7 +20,18 @@ import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { shopOffers } from "../../core/ports/shopPorts";
 import { isNoneCount } from "./bagCounts";
 import { isArrivalGift, showsInBag } from "./bagOrder";
-import type { BagData, BagItemVo, Push3001, Reply3003, Reply3004, ReplyGiftOpen } from "./bagProtocol";
+import {
+  type BagData,
+  type BagItemVo,
+  BagProto,
+  type Push3001,
+  type Reply3003,
+  type Reply3004,
+  type ReplyGiftOpen,
+  type Req3003,
+  type Req3004,
+  type Req4281,
+} from "./bagProtocol";
 import { BagPushRegistry } from "./BagPushRegistry";
 import { tellBagItemUpdate } from "./itemUpdateFanOut";
 
@@ -55,11 +66,11 @@ export class BagModel extends BaseModel {
 
   /** The login load: request 3002, whose reply's `ivs` is the bag; then the bag push is heard. */
   override async loadData(): Promise<BagData> {
-    const reply = (await this.fetch<BagData>(3002)) ?? {};
+    const reply = (await this.fetch<BagData>(BagProto.LOAD)) ?? {};
     updateProp(this.data, reply);
     // An entry with no count is never kept.
     if (Array.isArray(this.data.ivs)) this.data.ivs = this.data.ivs.filter((v) => isEntry(v) && !isNoneCount(v.c));
-    this.listenPush(3001, this.onPush3001);
+    this.listenPush(BagProto.PUSH, this.onPush3001);
     return this.data;
   }
 
@@ -156,7 +167,7 @@ export class BagModel extends BaseModel {
 
   /** Asks what a drop can give; the answer comes as ITEM_DROP_INFO. */
   lookDrop(did: number): Promise<void> {
-    return this.fetch<Reply3003>(3003, { did }).then((reply) => {
+    return this.fetch<Reply3003>(BagProto.DROP_INFO, { did } satisfies Req3003).then((reply) => {
       modelEvents.fire(BagEvent.ITEM_DROP_INFO, reply ?? {});
     });
   }
@@ -165,7 +176,7 @@ export class BagModel extends BaseModel {
   req3004(items: readonly ItemPair[] | null | undefined): Promise<void> {
     if (!Array.isArray(items) || items.length === 0) return Promise.resolve();
     const text = items.map((p) => `${p.k}:${countText(p.v)}`).join(";");
-    return this.fetch<Reply3004>(3004, { items: text }).then((reply) => {
+    return this.fetch<Reply3004>(BagProto.USE, { items: text } satisfies Req3004).then((reply) => {
       const tob = reply?.tob;
       const firstKey = tob && typeof tob === "object" ? Object.keys(tob)[0] : undefined;
       const gained = firstKey === undefined ? undefined : tob![firstKey];
@@ -176,13 +187,13 @@ export class BagModel extends BaseModel {
 
   /** Opens a gift `num` times; `select` picks the entry of a choose-one gift. */
   req4281(tid: number, num: number, select?: number): Promise<void> {
-    const body = select === undefined || select === null ? { tid, num } : { tid, num, select };
-    return this.fetch<ReplyGiftOpen>(4281, body).then((reply) => this.showGains(reply));
+    const body: Req4281 = select === undefined || select === null ? { tid, num } : { tid, num, select };
+    return this.fetch<ReplyGiftOpen>(BagProto.OPEN_GIFT, body).then((reply) => this.showGains(reply));
   }
 
   /** Opens every gift box at once. */
   req4282(): Promise<void> {
-    return this.fetch<ReplyGiftOpen>(4282).then((reply) => this.showGains(reply));
+    return this.fetch<ReplyGiftOpen>(BagProto.OPEN_ALL_BOXES).then((reply) => this.showGains(reply));
   }
 
   private showGains(reply: ReplyGiftOpen | null | undefined): void {

@@ -1,9 +1,19 @@
 // What the bag model and the game server say to each other: the bag load,
-// the bag push and the item-use requests. The local game server's handler
-// (devserver/game/handlers/bag.ts) does not read this file yet: it writes
-// the same shapes by hand.
+// the bag push and the item-use requests. Shared by the client model and the
+// local game server, whose handler (devserver/game/handlers/bag.ts) answers
+// these ids with these shapes; every count change of the server goes out as
+// push 3001 (devserver/game/handlers/counts.ts).
 
 import type { ItemCount, ItemPair } from "../../core/ItemConfig";
+
+export const BagProto = {
+  PUSH: 3001,
+  LOAD: 3002,
+  DROP_INFO: 3003,
+  USE: 3004,
+  OPEN_GIFT: 4281,
+  OPEN_ALL_BOXES: 4282,
+} as const;
 
 /** One player resource (ids 1 to 999); an absent, 0, "" or "0" count means none. */
 export interface ResourceEntry {
@@ -33,6 +43,7 @@ export interface Push3001 {
   [key: string]: unknown;
 }
 
+/** Request 3003 (`DROP_INFO`). */
 export interface Req3003 {
   did: number;
 }
@@ -55,6 +66,7 @@ export interface Reply3004 {
   [field: string]: unknown;
 }
 
+/** Request 4281 (`OPEN_GIFT`): opens a gift `num` times. */
 export interface Req4281 {
   tid: number;
   num: number;

@@ -14,16 +14,14 @@ import { AvatarModel } from "../avatar/AvatarModel";
 import { ChatConfig } from "./ChatConfig";
 import {
   type AvatarLookVo,
-  CHAT_PUSH_ADD,
-  CHAT_PUSH_REMOVE,
-  CHAT_PUSH_UPDATE,
   type ChatLoadRes,
   type ChatMsgVo,
+  ChatProto,
   type ChatPush3203,
   type ChatPush3206,
   type ChatPush3207,
   type ChatSendRes,
-  LOOK_PUSH,
+  type Req2006,
   type Req3202,
 } from "./chatProtocol";
 
@@ -47,18 +45,18 @@ export class ChatModel extends BaseModel {
 
   /** The login load: 3201, then the pushes of new, removed and changed messages and of player cards. */
   override async loadData(): Promise<ChatLoadRes> {
-    const reply = (await this.fetch<ChatLoadRes>(3201)) ?? {};
+    const reply = (await this.fetch<ChatLoadRes>(ChatProto.LOAD)) ?? {};
     this.takeLoad(reply);
-    this.listenPush(CHAT_PUSH_ADD, this.onPush3203);
-    this.listenPush(CHAT_PUSH_REMOVE, this.onPush3206);
-    this.listenPush(LOOK_PUSH, this.onPush2013);
-    this.listenPush(CHAT_PUSH_UPDATE, this.onPush3207);
+    this.listenPush(ChatProto.ADD_PUSH, this.onPush3203);
+    this.listenPush(ChatProto.REMOVE_PUSH, this.onPush3206);
+    this.listenPush(ChatProto.LOOK_PUSH, this.onPush2013);
+    this.listenPush(ChatProto.UPDATE_PUSH, this.onPush3207);
     return reply;
   }
 
   /** Loads the messages again in place of those kept. */
   async req3201(): Promise<void> {
-    const reply = (await this.fetch<ChatLoadRes>(3201)) ?? {};
+    const reply = (await this.fetch<ChatLoadRes>(ChatProto.LOAD)) ?? {};
     this.localMsg = new Map();
     this.takeLoad(reply);
     this.event(ChatEvent.CHAT_LOAD);
@@ -74,14 +72,14 @@ export class ChatModel extends BaseModel {
   async sendMsg(channel: number, text: string, emoId?: number): Promise<void> {
     const dto: Req3202["dto"] = { tp: 1, msg: emoId ? "" : text };
     if (emoId) dto.emoId = emoId;
-    const reply = (await this.fetch<ChatSendRes>(3202, { cid: channel, dto } satisfies Req3202)) ?? {};
+    const reply = (await this.fetch<ChatSendRes>(ChatProto.SEND, { cid: channel, dto } satisfies Req3202)) ?? {};
     this.sendCD = getServerTime() + 1000 * (Number(reply.cd) || 0);
     this.event(ChatEvent.CHAT_MSG);
   }
 
   /** Asks for another player's card and opens it. */
   async avatarLook(aid: number, sid: number, sysId: number): Promise<void> {
-    const card = await this.fetch<AvatarLookVo>(2006, { tid: aid, tsid: sid, sysId });
+    const card = await this.fetch<AvatarLookVo>(ChatProto.LOOK, { tid: aid, tsid: sid, sysId } satisfies Req2006);
     viewOpen(PLAYER_CARD_VIEW, card ?? {});
   }
 

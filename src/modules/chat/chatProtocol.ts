@@ -1,7 +1,20 @@
 // What the chat model and the game server say to each other: the messages
 // of the channels, sending one, the pushes of new, removed and changed
 // messages, and another player's card. Shared by the client model and the
-// local game server.
+// local game server, whose handler (devserver/game/handlers/chat.ts) answers
+// these ids with these shapes; pushes 3206 and 3207 (messages taken back or
+// changed) and 2013 (a card sent unasked) come from servers that send them,
+// the local one sends none.
+
+export const ChatProto = {
+  LOOK: 2006,
+  LOOK_PUSH: 2013,
+  LOAD: 3201,
+  SEND: 3202,
+  ADD_PUSH: 3203,
+  REMOVE_PUSH: 3206,
+  UPDATE_PUSH: 3207,
+} as const;
 
 /** The sender of a message. */
 export interface ChatSender {
@@ -116,8 +129,3 @@ export interface AvatarLookVo {
   sps?: LookPair[];
   attr?: LookPair[];
 }
-
-export const CHAT_PUSH_ADD = 3203;
-export const CHAT_PUSH_REMOVE = 3206;
-export const CHAT_PUSH_UPDATE = 3207;
-export const LOOK_PUSH = 2013;

@@ -30,6 +30,22 @@ import type {
   CoalitionVo,
   ResearchHelpVo,
 } from "./coalitionVo";
+import {
+  type CoalitionIdReq,
+  CoalitionProto,
+  type Req3984,
+  type Req3987,
+  type Req3988,
+  type Req3991,
+  type Req3992,
+  type Req3993,
+  type Req3994,
+  type Req3995,
+  type Req3996,
+  type Req3997,
+  type Req3998,
+  type Req4001,
+} from "./coalitionProtocol";
 
 export const CoalitionEvent_One = "CoalitionEvent_One";
 export const CoalitionEvent_Two = "CoalitionEvent_Two";
@@ -321,21 +337,21 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
 
   override loadData(): Promise<unknown> {
     this.coalitionData = {};
-    return this.fetch<CoalitionData>(3981).then((reply) => {
+    return this.fetch<CoalitionData>(CoalitionProto.LOAD).then((reply) => {
       updateProp(this.coalitionData, reply);
       this.copyOntoModel(reply);
-      this.listenPush<CoalitionData>(3982, (msg) => this.takePush(msg.body));
-      this.listenPush<CoalitionModelFields>(3983, (msg) => {
+      this.listenPush<CoalitionData>(CoalitionProto.ALLIANCE_PUSH, (msg) => this.takePush(msg.body));
+      this.listenPush<CoalitionModelFields>(CoalitionProto.APPLICANTS_PUSH, (msg) => {
         this.copyOntoModel(msg.body);
         this.changed();
       });
-      this.listenPush<CoalitionData>(4004, (msg) => {
+      this.listenPush<CoalitionData>(CoalitionProto.OUT_PUSH, (msg) => {
         updateProp(this.coalitionData, msg.body);
         this.leftAlliance();
       });
-      this.listenPush<CoalitionData>(4005, (msg) => this.takePush(msg.body));
-      this.listenPush<CoalitionData>(4006, (msg) => this.takePush(msg.body));
-      this.listenPush<CoalitionData>(4027, (msg) => {
+      this.listenPush<CoalitionData>(CoalitionProto.HELPS_PUSH, (msg) => this.takePush(msg.body));
+      this.listenPush<CoalitionData>(CoalitionProto.DATA_PUSH, (msg) => this.takePush(msg.body));
+      this.listenPush<CoalitionData>(CoalitionProto.SHOP_TIME_PUSH, (msg) => {
         this.takePush(msg.body);
         this.event(CoalitionEvent_Five);
       });
@@ -396,7 +412,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3984(name: string, flag: number, autoAgree: number, condition: number): Promise<void> {
-    return this.request(3984, { name, flag, autoAgree, condition }).then((r) => {
+    return this.request(CoalitionProto.CREATE, { name, flag, autoAgree, condition } satisfies Req3984).then((r) => {
       this.copy(r);
       this.changed();
       ToastMgr.show(5571);
@@ -406,21 +422,21 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3985(): Promise<void> {
-    return this.request(3985).then((r) => {
+    return this.request(CoalitionProto.LEAVE).then((r) => {
       updateProp(this.coalitionData, r);
       this.leftAlliance();
     });
   }
 
   req3986(): Promise<void> {
-    return this.request(3986).then((r) => {
+    return this.request(CoalitionProto.DISBAND).then((r) => {
       updateProp(this.coalitionData, r);
       this.leftAlliance();
     });
   }
 
   req3987(cid: string): Promise<void> {
-    return this.request(3987, { cid }).then((r) => {
+    return this.request(CoalitionProto.JOIN, { cid } satisfies Req3987).then((r) => {
       this.copy(r);
       this.changed();
       if (this.inAlliance) {
@@ -437,7 +453,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3988(notice: string): Promise<void> {
-    return this.request(3988, { notice }).then((r) => {
+    return this.request(CoalitionProto.NOTICE, { notice } satisfies Req3988).then((r) => {
       this.copy(r);
       this.changed();
       ToastMgr.show(5560);
@@ -445,14 +461,14 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3989(): Promise<void> {
-    return this.request<CoalitionData & CoalitionModelFields>(3989).then((r) => {
+    return this.request<CoalitionData & CoalitionModelFields>(CoalitionProto.APPLICANTS).then((r) => {
       this.copyOntoModel(r);
       this.changed();
     });
   }
 
   req3990(): Promise<void> {
-    return this.request(3990).then((r) => {
+    return this.request(CoalitionProto.INFO).then((r) => {
       if (r.cvo) this.coalitionData.cvo = { ...this.cvo, ...r.cvo };
       this.copy({ ...r, cvo: undefined });
       this.changed();
@@ -461,7 +477,10 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3991(targetAid: number, op: number): Promise<void> {
-    return this.request<CoalitionData & CoalitionModelFields>(3991, { targetAid, op }).then((r) => {
+    return this.request<CoalitionData & CoalitionModelFields>(CoalitionProto.DECIDE, {
+      targetAid,
+      op,
+    } satisfies Req3991).then((r) => {
       this.copyOntoModel(r);
       if (r.cvo) this.coalitionData.cvo = r.cvo;
       this.changed();
@@ -469,7 +488,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3992(fresh: number): Promise<void> {
-    return this.request(3992, { fresh }).then((r) => {
+    return this.request(CoalitionProto.BROWSE, { fresh } satisfies Req3992).then((r) => {
       this.copy(r);
       this.changed();
       if (r.flt !== undefined && r.flt !== null) ToastMgr.show(5574, r.flt);
@@ -477,14 +496,14 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3993(text: string): Promise<void> {
-    return this.request(3993, { cid: text }).then((r) => {
+    return this.request(CoalitionProto.SEARCH, { cid: text } satisfies Req3993).then((r) => {
       this.copy(r);
       this.changed();
     });
   }
 
   req3994(target: number, pid: number): Promise<void> {
-    return this.request(3994, { target, pid }).then((r) => {
+    return this.request(CoalitionProto.APPOINT, { target, pid } satisfies Req3994).then((r) => {
       this.copy(r);
       this.changed();
       ToastMgr.show(5573);
@@ -492,14 +511,14 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3995(target: number): Promise<void> {
-    return this.request(3995, { target }).then((r) => {
+    return this.request(CoalitionProto.EXPEL, { target } satisfies Req3995).then((r) => {
       this.copy(r);
       this.changed();
     });
   }
 
   req3996(name: string): Promise<void> {
-    return this.request(3996, { name }).then((r) => {
+    return this.request(CoalitionProto.RENAME, { name } satisfies Req3996).then((r) => {
       this.copy(r);
       this.changed();
       ToastMgr.show(5560);
@@ -507,7 +526,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3997(flagId: number): Promise<void> {
-    return this.request(3997, { flagId }).then((r) => {
+    return this.request(CoalitionProto.FLAG, { flagId } satisfies Req3997).then((r) => {
       this.copy(r);
       this.changed();
       ToastMgr.show(5560);
@@ -515,14 +534,14 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req3998(way: number, condition: number): Promise<void> {
-    return this.request(3998, { way, condition }).then((r) => {
+    return this.request(CoalitionProto.JOIN_SETTINGS, { way, condition } satisfies Req3998).then((r) => {
       this.copy(r);
       this.changed();
     });
   }
 
   req3999(): Promise<void> {
-    return this.request(3999).then((r) => {
+    return this.request(CoalitionProto.DONATE).then((r) => {
       this.copy(r);
       this.changed();
       ItemUtils.showAwards({ datas: r.ob ?? [] });
@@ -530,7 +549,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req4000(): Promise<void> {
-    return this.request(4000).then((r) => {
+    return this.request(CoalitionProto.ASK_HELP).then((r) => {
       this.copy(r);
       this.changed();
       ToastMgr.show(5499);
@@ -538,7 +557,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req4001(targetAid: number): Promise<void> {
-    return this.request(4001, { targetAid }).then((r) => {
+    return this.request(CoalitionProto.HELP, { targetAid } satisfies Req4001).then((r) => {
       this.copy(r);
       this.changed();
       ItemUtils.showAwards({ datas: r.ob ?? [] });
@@ -546,7 +565,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req4002(): Promise<void> {
-    return this.request(4002).then((r) => {
+    return this.request(CoalitionProto.HELPS).then((r) => {
       this.copy(r);
       this.changed();
       ItemUtils.showAwards({ datas: r.ob ?? [] });
@@ -554,7 +573,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req4003(): Promise<void> {
-    return this.request<CoalitionData & CoalitionModelFields>(4003).then((r) => {
+    return this.request<CoalitionData & CoalitionModelFields>(CoalitionProto.LOGS).then((r) => {
       this.copyOntoModel(r);
       this.copy(r);
       this.changed();
@@ -562,21 +581,23 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req4022(): Promise<void> {
-    return this.request<CoalitionData & { as?: CoalitionRankVo[]; me?: CoalitionRankVo }>(4022).then((r) => {
+    return this.request<CoalitionData & { as?: CoalitionRankVo[]; me?: CoalitionRankVo }>(
+      CoalitionProto.BOSS_RANK,
+    ).then((r) => {
       updateProp(this.rankData, { as: r.as, me: r.me });
       this.changed();
     });
   }
 
   req4023(): Promise<void> {
-    return this.request(4023).then((r) => {
+    return this.request(CoalitionProto.BOSS_BOXES).then((r) => {
       this.copy(r);
       this.changed();
     });
   }
 
   req4024(kind: number): Promise<void> {
-    return this.request(4024, { id: kind }).then((r) => {
+    return this.request(CoalitionProto.CLAIM_BOXES, { id: kind } satisfies CoalitionIdReq).then((r) => {
       this.copy(r);
       this.changed();
       ItemUtils.showAwards({ datas: r.ob ?? [] });
@@ -584,7 +605,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req4025(nodeId: number): Promise<void> {
-    return this.request(4025, { id: nodeId }).then((r) => {
+    return this.request(CoalitionProto.RAISE_SCIENCE, { id: nodeId } satisfies CoalitionIdReq).then((r) => {
       this.copy(r);
       const row = this.config.scienceArr.find((s) => num(s.id) === nodeId);
       this.changed(!!row && this.getScienceLvById(nodeId) >= num(row.maxlv));
@@ -592,7 +613,7 @@ export class CoalitionModel extends BaseModel implements ItemUpdateListener, Fig
   }
 
   req4026(): Promise<void> {
-    return this.request(4026).then((r) => {
+    return this.request(CoalitionProto.RESET_SCIENCE).then((r) => {
       this.copy(r);
       this.changed(true);
       ItemUtils.showItems(r.ob ?? []);

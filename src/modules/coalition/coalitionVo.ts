@@ -1,7 +1,9 @@
 // The alliance's records as the game server sends them: the alliance, its
 // members and applicants, its log, the expedition boss's box log, the open
 // research-help requests, the boss damage rank, and the player's own
-// alliance state that every reply and push is copied into.
+// alliance state that every reply and push is copied into. Shared by the
+// client model and the local game server, whose alliance handlers build these
+// records; the ids and the request bodies are in coalitionProtocol.ts.
 
 /** An alliance: the player's own, or one of a browse or search. */
 export interface CoalitionVo {

@@ -26,8 +26,22 @@ import { fightBattleEvents } from "../fight/FightEvent";
 import { FightModel } from "../fight/FightModel";
 import type { BossMemberVo, CoalitionTimingFight } from "../fight/fightModes";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
+import {
+  type CoalitionTimingData,
+  CoalitionTimingProto,
+  type MemberMap,
+  type Reply4154,
+  type Reply4155,
+  type Reply4159,
+  type Req4154,
+  type Req4159,
+  type TimingPush,
+  type TimingRankMsg,
+  type TimingResult,
+} from "./coalitionTimingProtocol";
 
 export type { BossMemberVo } from "../fight/fightModes";
+export type { CoalitionTimingData, MemberMap, TimingRankMsg };
 
 export const COALITION_TIMING_UPDATE = "COALITION_TIMING_UPDATE";
 export const COALITION_TIMING_STATE_CHANGE = "COALITION_TIMING_STATE_CHANGE";
@@ -38,47 +52,6 @@ export const TIMING_SYSTEM = 54;
 export const TIMING_STYLE = 15;
 const VIEW = { boss: 780, result: 782, fightInfo: 784, hub: 120, confirm: 28 } as const;
 const TEXT = { notEnrolled: 6830, barred: 6831, leave: 6818, leaveBtn: 6820, stayBtn: 6819 } as const;
-
-export type MemberMap = Record<string, BossMemberVo>;
-type Pair = { k: number; v: string | number };
-
-/** A rank entry of the damage rankings. */
-export interface TimingRankMsg {
-  r: number;
-  name?: string;
-  aid?: number;
-  sid?: number;
-  rid?: number;
-  p?: string | number;
-  cf?: number;
-  cAid?: number;
-  wi?: number;
-}
-
-/** The server's fields of the event, as replies and pushes carry them. */
-export type CoalitionTimingData = Partial<
-  Pick<
-    CoalitionTimingModel,
-    "ste" | "dif" | "num" | "iel" | "in" | "pop" | "time" | "cnt" | "bhp" | "hpm" | "as" | "me" | "info"
-  >
->;
-
-/** Push 4153: who entered and left the fight, and any field of the event. */
-interface TimingPush extends CoalitionTimingData {
-  ehpm?: MemberMap;
-  rhpm?: MemberMap | string[];
-}
-
-/** The result of an event as the result view shows it. */
-interface TimingResult {
-  ob?: Pair[];
-  fob?: Pair[];
-  dob?: Pair[];
-  rank?: number;
-  kil?: number;
-  p?: number;
-  in?: number;
-}
 
 /** Whether a value is a plain record (a map of fields, not a list); the value keeps its own type. */
 const isMap = (v: unknown): boolean => !!v && typeof v === "object" && !Array.isArray(v);
@@ -278,16 +251,16 @@ export class CoalitionTimingModel extends BaseModel implements CoalitionTimingFi
   // ----- requests -----
 
   override loadData(): Promise<unknown> {
-    return this.fetch<CoalitionTimingData>(4151).then((r) => {
+    return this.fetch<CoalitionTimingData>(CoalitionTimingProto.LOAD).then((r) => {
       const before = this.ste;
       this.copy(r);
-      this.listenPush<TimingPush>(4153, (msg) => this.onPush(msg.body));
+      this.listenPush<TimingPush>(CoalitionTimingProto.PUSH, (msg) => this.onPush(msg.body));
       if (r?.ste !== undefined && before !== undefined && before !== r.ste) this.event(COALITION_TIMING_STATE_CHANGE);
     });
   }
 
   enrollReq(): Promise<void> {
-    return this.fetch<CoalitionTimingData>(4152).then((r) => {
+    return this.fetch<CoalitionTimingData>(CoalitionTimingProto.ENROL).then((r) => {
       this.copy(r);
       this.update();
     });
@@ -295,22 +268,21 @@ export class CoalitionTimingModel extends BaseModel implements CoalitionTimingFi
 
   /** A damage report; never throttled, so several may leave in one frame. */
   reportReq(damage: string, hp: string): Promise<void> {
-    return this.fetch<CoalitionTimingData & { uhpm?: MemberMap }>(4154, { dag: damage, hp }, { throttle: -1 }).then(
-      (r) => {
-        const { uhpm, ...rest } = r ?? {};
-        if (uhpm && isMap(uhpm) && this.hpm) {
-          this.verifyHpm(uhpm);
-          for (const [k, vo] of Object.entries(uhpm)) if (k in this.hpm) this.hpm[k] = vo;
-        }
-        this.takeBhp(rest);
-        this.copy(rest);
-        this.update();
-      },
-    );
+    const body: Req4154 = { dag: damage, hp };
+    return this.fetch<Reply4154>(CoalitionTimingProto.REPORT, body, { throttle: -1 }).then((r) => {
+      const { uhpm, ...rest } = r ?? {};
+      if (uhpm && isMap(uhpm) && this.hpm) {
+        this.verifyHpm(uhpm);
+        for (const [k, vo] of Object.entries(uhpm)) if (k in this.hpm) this.hpm[k] = vo;
+      }
+      this.takeBhp(rest);
+      this.copy(rest);
+      this.update();
+    });
   }
 
   popReq(): Promise<void> {
-    return this.fetch<TimingResult & { pop?: number }>(4155).then((r) => {
+    return this.fetch<Reply4155>(CoalitionTimingProto.RESULT).then((r) => {
       if (r?.pop !== undefined) this.pop = r.pop;
       if (r?.ob) viewOpen(VIEW.result, this.resultParam(r));
       this.update();
@@ -318,14 +290,14 @@ export class CoalitionTimingModel extends BaseModel implements CoalitionTimingFi
   }
 
   rankReq(): Promise<void> {
-    return this.fetch<CoalitionTimingData>(4157).then((r) => {
+    return this.fetch<CoalitionTimingData>(CoalitionTimingProto.RANK).then((r) => {
       this.copy({ as: r?.as, me: r?.me });
       this.update();
     });
   }
 
   passReq(): Promise<void> {
-    return this.fetch<CoalitionTimingData>(4158).then((r) => {
+    return this.fetch<CoalitionTimingData>(CoalitionTimingProto.PASS).then((r) => {
       this.copy({ info: r?.info });
       this.update();
     });
@@ -333,7 +305,7 @@ export class CoalitionTimingModel extends BaseModel implements CoalitionTimingFi
 
   /** Asks whether leaving keeps the rewards: leaves at once when it does, else asks first. */
   bossRewardReq(id: number): Promise<void> {
-    return this.fetch<{ id?: number; re?: number }>(4159, { id }).then((r) => {
+    return this.fetch<Reply4159>(CoalitionTimingProto.LEAVE_ASK, { id } satisfies Req4159).then((r) => {
       if (r?.id === undefined) return;
       if (num(r.re) === 1) this.leaveFight(id);
       else this.confirmLeave(id);

@@ -25,7 +25,7 @@ import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 import { RingModel } from "../ring/RingModel";
 import { ShopModel } from "../shop/ShopModel";
 import { VipModel } from "../vip/VipModel";
-import { type DailyDungeonData, DailyDungeonProto, type SweepRes } from "./dailyDungeonProtocol";
+import { type DailyDungeonData, DailyDungeonProto, type SweepReq, type SweepRes } from "./dailyDungeonProtocol";
 import { neighbours } from "./dungeonNeighbours";
 
 export const DAILY_DUNGEON_UPDATE = "DAILY_DUNGEON_UPDATE";
@@ -106,7 +106,12 @@ export class DailyDungeonModel extends BaseModel implements FightListener {
 
   /** The sweep of a passed difficulty; its reward opens the result view (no challenge screen follows). */
   async clearReq(style: number, lv: number, isAd: boolean): Promise<SweepRes> {
-    const reply = (await this.fetch<SweepRes>(DailyDungeonProto.SWEEP, { type: style, lv, isAd: isAd ? 1 : 0 })) ?? {};
+    const reply =
+      (await this.fetch<SweepRes>(DailyDungeonProto.SWEEP, {
+        type: style,
+        lv,
+        isAd: isAd ? 1 : 0,
+      } satisfies SweepReq)) ?? {};
     updateProp(this, reply);
     const drops = [...pairs(reply.wpre), ...pairs(reply.bcd), ...pairs(reply.eob)];
     if (Number(reply.type) === KING_STYLE) {

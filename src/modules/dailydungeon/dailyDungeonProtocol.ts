@@ -1,6 +1,8 @@
 // The daily dungeons' messages: the record load 3662, the sweep 3664 and the
 // two pushes that change the record, and the record itself as the server
-// sends it (every map keyed by fight style).
+// sends it (every map keyed by fight style). Shared by the client model and
+// the local game server, whose handler (devserver/game/handlers/dailyDungeon.ts)
+// answers these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
 

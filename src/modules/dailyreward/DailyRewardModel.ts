@@ -6,7 +6,6 @@
 // comes as exactly that.
 
 import { BaseModel } from "../../core/BaseModel";
-import type { ItemPair } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { ItemUtils } from "../../common/item/ItemUtils";
@@ -14,21 +13,16 @@ import { ToastMgr } from "../../common/toast/ToastMgr";
 import { getEngine } from "../../engine/core/runtime";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { DailyRewardConfig } from "./DailyRewardConfig";
+import {
+  type DailyRewardClaimReply,
+  type DailyRewardData,
+  DailyRewardProto,
+  type Req4072,
+} from "./dailyRewardProtocol";
 
-export const DailyRewardProto = { LOAD: 4071, CLAIM: 4072, PUSH: 4073 } as const;
 export const DAILY_REWARD_SYSTEM = 52;
 export const DAILYREWARD_UPDATE_DATA = "DAILYREWARD_UPDATE_DATA";
 const CHECK_MS = 30_000;
-
-/** The server's record: seconds online today and the ids of the rewards taken. */
-export interface DailyRewardData {
-  time?: number;
-  ag?: number[];
-}
-
-export interface DailyRewardClaimReply extends DailyRewardData {
-  ob?: ItemPair[] | null;
-}
 
 /** A reward's state: taken, claimable, or not reached yet. */
 export const DailyRewardState = { Taken: 1, Claimable: 0, NotYet: -1 } as const;
@@ -61,7 +55,7 @@ export class DailyRewardModel extends BaseModel {
 
   /** Claims a reward by id, or 0 for the claim button (the server takes every claimable one). */
   async req4072(idx: number): Promise<void> {
-    const reply = await this.fetch<DailyRewardClaimReply>(DailyRewardProto.CLAIM, { idx });
+    const reply = await this.fetch<DailyRewardClaimReply>(DailyRewardProto.CLAIM, { idx } satisfies Req4072);
     if (reply?.ob && reply.ob.length > 0) ItemUtils.showAwards({ datas: reply.ob });
     this.apply(reply);
     this.event(DAILYREWARD_UPDATE_DATA);

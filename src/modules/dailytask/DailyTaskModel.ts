@@ -22,6 +22,8 @@ import {
   type Push3615,
   type Reply3611,
   type Reply3612,
+  type Req3612,
+  type Req3614,
 } from "../hangup/taskProtocol";
 import type { AdGrant } from "../avatar/adReward";
 
@@ -78,7 +80,7 @@ export class DailyTaskModel extends BaseModel {
    */
   /** Claims a task's reward (every finished one without an id); an ad task hands back its advert's grant. */
   async takeRewardReq(type: 0 | 1, id?: number, grant?: AdGrant): Promise<Reply3612> {
-    const body: { type: 0 | 1; id?: number; gid?: string } = id === undefined ? { type } : { type, id };
+    const body: Req3612 = id === undefined ? { type } : { type, id };
     if (grant?.gid) body.gid = grant.gid;
     const reply = (await this.fetch<Reply3612>(DailyTaskProto.TAKE_REWARD, body)) ?? {};
     this.updateData(reply);
@@ -103,7 +105,7 @@ export class DailyTaskModel extends BaseModel {
 
   /** Reports a task event only the client sees (13: the game was shared). */
   req3614(type: number): Promise<unknown> {
-    return this.fetch<unknown>(DailyTaskProto.REPORT, { type });
+    return this.fetch<unknown>(DailyTaskProto.REPORT, { type } satisfies Req3614);
   }
 
   getDailyMissionVos(): ActMissionVo[] {

@@ -7,31 +7,20 @@
 
 import { BaseModel } from "../../core/BaseModel";
 import { getGameCfg } from "../../core/gameData";
-import type { ItemPair } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import type { SocketMsg } from "../../framework/SocketMsg";
+import {
+  type EntranceBenefitsChange,
+  type EntranceBenefitsData,
+  EntranceBenefitsProto,
+  type Req3082,
+  type Req3084,
+  SIDE_BAR_SCENE,
+} from "./entranceBenefitsProtocol";
 
-export const EntranceBenefitsProto = { LOAD: 3081, SET_TIP: 3082, PUSH: 3083, SEEN: 3084, CLAIM: 3085 } as const;
-export const SIDE_BAR_SCENE = "021036";
+export { SIDE_BAR_SCENE };
 export const RECE_ENTRANCE_FULI = "RECE_ENTRANCE_FULI";
-
-/** The server's record of the player's flags. */
-export interface EntranceBenefitsData {
-  /** Tip type → flag; 1 = do not show that tip again. */
-  tm?: Record<string, number>;
-  /** Systems already seen. */
-  ca?: number[];
-  /** 1 once the entrance reward is taken. */
-  dyr?: number;
-  [field: string]: unknown;
-}
-
-/** A reply or push: changed fields, `utm` entries of flags to write, and a claim's items gained. */
-export interface EntranceBenefitsChange extends EntranceBenefitsData {
-  utm?: Record<string, number>;
-  ob?: ItemPair[] | null;
-}
 
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -66,7 +55,9 @@ export class EntranceBenefitsModel extends BaseModel {
   }
 
   async setUpNotTip(type: number, flag: number): Promise<void> {
-    this.updateData(await this.fetch<EntranceBenefitsChange>(EntranceBenefitsProto.SET_TIP, { type, flag }));
+    this.updateData(
+      await this.fetch<EntranceBenefitsChange>(EntranceBenefitsProto.SET_TIP, { type, flag } satisfies Req3082),
+    );
   }
 
   getNotTip(type: number): number {
@@ -89,7 +80,7 @@ export class EntranceBenefitsModel extends BaseModel {
   }
 
   async cancelSysRed(sysId: number): Promise<void> {
-    this.updateData(await this.fetch<EntranceBenefitsChange>(EntranceBenefitsProto.SEEN, { sysId }));
+    this.updateData(await this.fetch<EntranceBenefitsChange>(EntranceBenefitsProto.SEEN, { sysId } satisfies Req3084));
   }
 
   get rewardTaken(): boolean {

@@ -19,7 +19,20 @@ import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { setEquipSlotReadings } from "../avatar/equipSlots";
 import type { EquipBatchResult } from "./equipBatch";
 import { type EquipAttr, EquipConfig } from "./EquipConfig";
-import type { EquipData, EquipSlots, EquipVo, OwnedEquips, Reply3704, Reply3705, Reply3706 } from "./equipProtocol";
+import {
+  type EquipData,
+  EquipProto,
+  type EquipSlots,
+  type EquipVo,
+  type OwnedEquips,
+  type Reply3704,
+  type Reply3705,
+  type Reply3706,
+  type Req3702,
+  type Req3704,
+  type Req3705,
+  type Req3706,
+} from "./equipProtocol";
 
 /** The equipment system: its red dot stays off while it is closed. */
 const EQUIP_SYSTEM = 2;
@@ -45,9 +58,9 @@ export class EquipModel extends BaseModel {
 
   /** The login load: 3701; then push 3703 is heard. */
   override async loadData(): Promise<EquipData> {
-    const reply = (await this.fetch<EquipData>(3701)) ?? {};
+    const reply = (await this.fetch<EquipData>(EquipProto.LOAD)) ?? {};
     this.copy(reply);
-    this.listenPush(3703, this.onPush3703);
+    this.listenPush(EquipProto.UNLOCK_PUSH, this.onPush3703);
     this.updateAdvEquip(EquipType.Weapon);
     this.updateAdvEquip(EquipType.Armor);
     return reply;
@@ -65,7 +78,7 @@ export class EquipModel extends BaseModel {
 
   /** Wears an equipment in its slot. */
   reqEquipWear(type: number, id: number): Promise<void> {
-    return this.fetch<EquipData>(3702, { st: type, eid: id }).then((reply) => {
+    return this.fetch<EquipData>(EquipProto.WEAR, { st: type, eid: id } satisfies Req3702).then((reply) => {
       this.copy(reply);
       modelEvents.fire(EquipEvent.EQUIP_UPDATE);
       ToastMgr.show(TEXT_WORN);
@@ -77,13 +90,15 @@ export class EquipModel extends BaseModel {
     const composable = this.ownedIdsOf(type).filter(
       (id) => this.getEquipState(id) === EquipState.MaxLevel && this.isEquipCanUp(id),
     );
-    return this.fetch<Reply3705>(3705, { type }).then((reply) => this.onUpgraded(type, reply ?? {}, composable));
+    return this.fetch<Reply3705>(EquipProto.BATCH, { type } satisfies Req3705).then((reply) =>
+      this.onUpgraded(type, reply ?? {}, composable),
+    );
   }
 
   /** One level-up of one equipment. */
   reqEquipIntensify(id: number): Promise<void> {
     const type = EquipConfig.Inst().getEquipTypeById(id);
-    return this.fetch<Reply3704>(3704, { eid: id }).then((reply) => {
+    return this.fetch<Reply3704>(EquipProto.LEVEL_UP, { eid: id } satisfies Req3704).then((reply) => {
       const edv = reply?.edv;
       this.onUpgraded(type, { ...reply, edvl: isVo(edv) ? [edv] : [] }, []);
     });
@@ -92,7 +107,7 @@ export class EquipModel extends BaseModel {
   /** One compose of one equipment. */
   reqEquipCompose(id: number): Promise<void> {
     const type = EquipConfig.Inst().getEquipTypeById(id);
-    return this.fetch<Reply3706>(3706, { equipId: id }).then((reply) =>
+    return this.fetch<Reply3706>(EquipProto.COMPOSE, { equipId: id } satisfies Req3706).then((reply) =>
       this.onUpgraded(type, { ...reply, edvl: [] }, [id]),
     );
   }

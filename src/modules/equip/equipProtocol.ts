@@ -1,9 +1,18 @@
 // What the equipment model and the game server say to each other: worn slots
 // by slot type, owned equipment by id, and the level-up and compose replies.
-// The local game server's handler (devserver/game/handlers/equip.ts) does not
-// read this file yet: it writes the same shapes by hand.
+// Shared by the client model and the local game server, whose handler
+// (devserver/game/handlers/equip.ts) answers these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
+
+export const EquipProto = {
+  LOAD: 3701,
+  WEAR: 3702,
+  UNLOCK_PUSH: 3703,
+  LEVEL_UP: 3704,
+  BATCH: 3705,
+  COMPOSE: 3706,
+} as const;
 
 /** One owned equipment. */
 export interface EquipVo {
@@ -28,12 +37,14 @@ export interface EquipData {
   es?: OwnedEquips | null;
 }
 
+/** Request 3702 (`WEAR`). */
 export interface Req3702 {
   /** Slot type. */
   st: number;
   eid: number;
 }
 
+/** Request 3704 (`LEVEL_UP`). */
 export interface Req3704 {
   eid: number;
 }
@@ -43,6 +54,7 @@ export interface Reply3704 extends EquipData {
   edv?: EquipVo | null;
 }
 
+/** Request 3705 (`BATCH`): every equipment of a slot type. */
 export interface Req3705 {
   type: number;
 }
@@ -54,6 +66,7 @@ export interface Reply3705 extends EquipData {
   [field: string]: unknown;
 }
 
+/** Request 3706 (`COMPOSE`). */
 export interface Req3706 {
   equipId: number;
 }

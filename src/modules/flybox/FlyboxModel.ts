@@ -18,8 +18,8 @@ import type { SocketMsg } from "../../framework/SocketMsg";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 import { type LootBoxConf, LootBoxConfig } from "./LootBoxConfig";
+import { type FlyboxBox, type FlyboxData, type FlyboxOpenReply, FlyboxProto, type Req3803 } from "./flyboxProtocol";
 
-export const FlyboxProto = { LOAD: 3801, CREATE: 3802, OPEN: 3803, PUSH: 3804 } as const;
 /** The system the boxes belong to. */
 export const FLYBOX_SYSTEM = 34;
 /** Model event: the box has `lootBoxAnim` ms or less left and should flee. */
@@ -29,23 +29,6 @@ export const CLAIM_VIEW = 54;
 const TICK_MS = 1000;
 /** `curState`: flying, or fleeing before its expiry. */
 export const FlyboxBoxState = { Normal: 1, Flee: 2 } as const;
-
-/** The current box: its `avatar_lootbox` id and, in `v.k`, the server ms at which it expires. */
-export interface FlyboxBox {
-  k: number;
-  v: { k: number };
-}
-
-export interface FlyboxData {
-  tis?: number;
-  f?: number;
-  bp?: FlyboxBox | null;
-  re?: ItemPair | null;
-}
-
-export interface FlyboxOpenReply extends FlyboxData {
-  ob?: ItemPair[] | null;
-}
 
 function boxOf(v: unknown): FlyboxBox | null {
   const b = v as FlyboxBox | null | undefined;
@@ -123,7 +106,7 @@ export class FlyboxModel extends BaseModel {
 
   /** Claims the box; `gid` is the advert's grant of a box claimed after a video. */
   async req3803(gid?: string): Promise<void> {
-    const reply = await this.fetch<FlyboxOpenReply>(FlyboxProto.OPEN, gid ? { gid } : {});
+    const reply = await this.fetch<FlyboxOpenReply>(FlyboxProto.OPEN, (gid ? { gid } : {}) satisfies Req3803);
     this.apply(reply);
     this.destoryBox();
     if (Array.isArray(reply?.ob) && reply.ob.length > 0) ItemUtils.showAwards({ datas: reply.ob });

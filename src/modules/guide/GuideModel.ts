@@ -23,21 +23,15 @@ import { FightModel } from "../fight/FightModel";
 import { MainChapterModel } from "../hangup/MainChapterModel";
 import { GuideConfig, type GuideConf, type GuideStepConf } from "../../tables/GuideConfig";
 import { type GuideScanArgs, holdsChick, holdsMain } from "./guideConditions";
-
-export const GuideProto = { LOAD: 3871, STEP_DONE: 3872, ABORT: 3873, SCAN_PUSH: 3874, SET_PUSH: 3875 } as const;
-
-/** Reply 3871, and the model data of push 3875. */
-export interface GuideData {
-  fin?: number[] | null;
-  fst?: number[] | null;
-  sp?: number | null;
-}
-
-/** Reply 3872 and 3873. */
-export interface GuideStepReply {
-  comp?: number | null;
-  adds?: number[] | null;
-}
+import {
+  type GuideData,
+  GuideProto,
+  type GuideStepReply,
+  type Push3874,
+  type Push3875,
+  type Req3872,
+  type Req3873,
+} from "./guideProtocol";
 
 const GUIDE_VIEW = 300;
 const GUIDE_LAYER = 9;
@@ -128,8 +122,8 @@ export class GuideModel extends BaseModel {
     } else {
       getEngine().timer.frameOnce(2, this, this.scanWithoutArgs);
     }
-    this.listenPush<{ ahoi?: unknown[] }>(GuideProto.SCAN_PUSH, this.onPush3874);
-    this.listenPush<GuideData & { t?: number }>(GuideProto.SET_PUSH, this.onPush3875);
+    this.listenPush<Push3874>(GuideProto.SCAN_PUSH, this.onPush3874);
+    this.listenPush<Push3875>(GuideProto.SET_PUSH, this.onPush3875);
     return reply;
   }
 
@@ -153,12 +147,12 @@ export class GuideModel extends BaseModel {
     return Number.isFinite(id) && GuideConfig.Inst().getStepConf(id) ? id : undefined;
   }
 
-  private onPush3874(msg: SocketMsg<{ ahoi?: unknown[] }>): void {
+  private onPush3874(msg: SocketMsg<Push3874>): void {
     this.getCanGoGuideId(Array.isArray(msg.body?.ahoi) ? msg.body.ahoi : null);
   }
 
   /** The debug console's guide setting: the model data, then step `t` shows (never in the review edition). */
-  private onPush3875(msg: SocketMsg<GuideData & { t?: number }>): void {
+  private onPush3875(msg: SocketMsg<Push3875>): void {
     const body = msg.body ?? {};
     this.copyData(body);
     const t = Number(body.t);
@@ -283,7 +277,7 @@ export class GuideModel extends BaseModel {
 
   /** Reports a step done; the guide moves to the next unfinished step after what the server added, or ends. */
   async req3872(step: number, continueScan = true): Promise<GuideStepReply> {
-    const reply = (await this.fetch<GuideStepReply>(GuideProto.STEP_DONE, { step })) ?? {};
+    const reply = (await this.fetch<GuideStepReply>(GuideProto.STEP_DONE, { step } satisfies Req3872)) ?? {};
     this.appendFinished(reply);
     const adds = ids(reply.adds);
     if (adds.length === 0) return reply;
@@ -307,7 +301,7 @@ export class GuideModel extends BaseModel {
 
   /** Aborts a guide: what the server finished is kept and the guide leaves the screen. */
   async req3873(gid: number): Promise<GuideStepReply> {
-    const reply = (await this.fetch<GuideStepReply>(GuideProto.ABORT, { gid })) ?? {};
+    const reply = (await this.fetch<GuideStepReply>(GuideProto.ABORT, { gid } satisfies Req3873)) ?? {};
     this.appendFinished(reply);
     this.setStepNull(true);
     return reply;

@@ -13,31 +13,7 @@ import { AvatarConfig } from "../avatar/AvatarConfig";
 import { fightModelEvents } from "../fight/FightEvent";
 import { type AvatarStatsConf, lockOf } from "./attrUpgradeRules";
 import { GiftTriggerMgr } from "../shop/GiftTriggerMgr";
-
-export const AvatarStatsProto = { LOAD: 3651, LEVEL_UP: 3652, LONG_TIP: 3653 } as const;
-
-/** Reply 3651 (and the fields of reply 3653). */
-export interface AvatarStatsData {
-  /** Stat id → its level. */
-  aud?: Record<string, { lv?: number }> | null;
-  /** Stat id → the next level's cost, decimal text. */
-  nl?: Record<string, string> | null;
-  /** Times the long-press tip was shown. */
-  fac?: number | null;
-}
-
-export interface Req3652 {
-  id: number;
-  fast?: 1;
-}
-
-/** Reply 3652. */
-export interface Reply3652 {
-  id?: number | null;
-  lv?: number | null;
-  /** The next level's cost. */
-  nlc?: string | null;
-}
+import { type AvatarStatsData, AvatarStatsProto, type Reply3652, type Req3652 } from "./avatarStatsProtocol";
 
 /** The trigger the shop hears when the cost item runs short of the next cost. */
 const COST_SHORT_TRIGGER = 211;

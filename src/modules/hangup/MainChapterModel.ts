@@ -20,8 +20,8 @@ import type { MainChapterData, MainLineFight } from "../fight/fightModes";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 import { DungeonConfig } from "../../tables/DungeonConfig";
 import { MainChapterConfig, MainChapterType, type MainDungeonConf } from "../../tables/MainChapterConfig";
+import { MainChapterProto } from "./mainChapterProtocol";
 
-export const MAIN_CHAPTER_LOAD_ID = 3661;
 /** The fail advice view. */
 export const HANG_UP_FAIL_VIEW = 70;
 /** "Defeated! Grow stronger and try again." */
@@ -62,7 +62,7 @@ export class MainChapterModel extends BaseModel implements MainLineFight {
 
   /** The login load. */
   override async loadData(): Promise<MainChapterData> {
-    const reply = (await this.fetch<MainChapterData>(MAIN_CHAPTER_LOAD_ID)) ?? {};
+    const reply = (await this.fetch<MainChapterData>(MainChapterProto.LOAD)) ?? {};
     this.updateData(reply);
     return this.data;
   }

@@ -18,7 +18,7 @@ import { MainLineTaskEvent } from "../../core/events/homeEvents";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { MissionConfig, type MissionMainConf } from "../../tables/MissionConfig";
-import { type MainTaskData, type MainTaskRecord, MainLineTaskProto } from "./taskProtocol";
+import { type MainTaskData, type MainTaskRecord, MainLineTaskProto, type Req3642 } from "./taskProtocol";
 
 export type { MainTaskRecord } from "./taskProtocol";
 
@@ -71,7 +71,7 @@ export class MainLineTaskModel extends BaseModel {
 
   /** Claims the reward of task `id`: the items fly from the home task box, and the platform hears of it. */
   async getReward(id: number): Promise<MainTaskData> {
-    const reply = (await this.fetch<MainTaskData>(MainLineTaskProto.TAKE_REWARD, { id })) ?? {};
+    const reply = (await this.fetch<MainTaskData>(MainLineTaskProto.TAKE_REWARD, { id } satisfies Req3642)) ?? {};
     this.updateData(reply);
     modelEvents.fire(MainLineTaskEvent.MAIN_LINE_TASK_UPDATE);
     if (reply.ob && reply.ob.length > 0) {

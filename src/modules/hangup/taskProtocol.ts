@@ -1,6 +1,9 @@
 // What the task models and the game server say to each other: the daily
 // tasks and achievements (3611 to 3615) and the main-line task (3641 to
-// 3643). Every task record names a task row by `id`.
+// 3643). Every task record names a task row by `id`. Shared by the client
+// models and the local game server, whose handlers (dailyTask.ts,
+// mainLineTask.ts and taskState.ts in devserver/game/handlers) answer and
+// push these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
 
@@ -38,10 +41,14 @@ export interface Reply3611 {
   et?: number | null;
 }
 
-/** Request 3612: 0 daily, 1 achievement; the id is left out to claim every finished task of the list. */
+/**
+ * Request 3612: 0 daily, 1 achievement; the id is left out to claim every
+ * finished task of the list. `gid`: the advert grant of a named advert task.
+ */
 export interface Req3612 {
   type: 0 | 1;
   id?: number;
+  gid?: string;
 }
 
 /** Reply 3612. */
@@ -93,6 +100,7 @@ export interface MainTaskData {
   ob?: ItemPair[] | null;
 }
 
+/** Request 3642 (`TAKE_REWARD`): the current main-line task. */
 export interface Req3642 {
   id: number;
 }

@@ -22,45 +22,9 @@ import { IdleEvent } from "../../core/events/homeEvents";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { DungeonConfig } from "../../tables/DungeonConfig";
 import { PrivilegeMgr } from "../shop/PrivilegeMgr";
+import { type IdleClaimReply, type IdleData, IdleProto, type Req3633 } from "./idleProtocol";
 import { SubscriptionModel, SubscriptionType } from "../subscription/SubscriptionModel";
 import type { AdGrant } from "../avatar/adReward";
-
-export const IdleProto = {
-  LOAD: 3631,
-  CLAIM: 3632,
-  EXTRA_CLAIM: 3633,
-  MAIN_LINE_PUSH: 3634,
-  REFRESH: 3635,
-  RESET_PUSH: 3636,
-} as const;
-
-/** The server's idle record. */
-export interface IdleData {
-  /** Minutes collected, as the server counted when it sent the record. */
-  m?: number;
-  /** Server ms from which the current accrual runs. */
-  pt?: number;
-  /** The main-line stage whose income applies. */
-  ml?: number;
-  /** Extra hours of accrual granted by VIP. */
-  l?: number;
-  /** Extra claims used in this period. */
-  ein?: number;
-  /** Server ms before which the next extra claim is refused. */
-  nei?: number;
-  /** The income waiting. */
-  nd?: ItemPair[];
-  /** What one extra claim gives. */
-  ned?: ItemPair[];
-  /** The income rate shown (a big number). */
-  icps?: number | string;
-}
-
-/** Reply of the two claims: the record's fields, the items gained and the main currency gained. */
-export interface IdleClaimReply extends IdleData {
-  ob?: ItemPair[] | null;
-  c?: ItemPair | null;
-}
 
 export const IDLE_SYSTEM = 24;
 const INCOME_VIEW = 30;
@@ -230,7 +194,7 @@ export class IdleModel extends BaseModel {
    */
   async getExtraReward(isAd: 0 | 1, grant?: AdGrant): Promise<IdleClaimReply> {
     try {
-      const body = grant?.gid ? { isAd, gid: grant.gid } : { isAd };
+      const body: Req3633 = grant?.gid ? { isAd, gid: grant.gid } : { isAd };
       const reply = (await this.fetch<IdleClaimReply>(IdleProto.EXTRA_CLAIM, body)) ?? {};
       this.updateData(reply);
       this.showAwards(reply);

@@ -11,41 +11,21 @@ import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { getServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
 import { ItemUtils } from "../../common/item/ItemUtils";
-import type { ItemPair } from "../../core/ItemConfig";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import type { ActMissionVo } from "../hangup/taskProtocol";
 import { type JourneyBaseConf, JourneyConfig, type JourneyMissionConf, type JourneyStageConf } from "./JourneyConfig";
+import {
+  JOURNEY_SYSTEM,
+  type JourneyData,
+  JourneyProto,
+  type JourneyReply,
+  type Req4272,
+  type Req4273,
+} from "./journeyProtocol";
 
-export const JourneyProto = {
-  LOAD: 4271,
-  TAKE_DAY: 4272,
-  TAKE_STAGE: 4273,
-  SEEN: 4274,
-  PUSH: 4275,
-  PUSH_DAY: 4276,
-  PUSH_NEW: 4277,
-} as const;
-
-/** The journey's system. */
-export const JOURNEY_SYSTEM = 66;
 const HOUR_MS = 3_600_000;
 /** Records whose task has no day in the current task version. */
 const NO_DAY = 0;
-
-/** The server's record of the journey. */
-export interface JourneyData {
-  ver?: number;
-  vt?: number;
-  day?: number;
-  sr?: number[];
-  red?: number;
-  ms?: ActMissionVo[];
-  ums?: ActMissionVo[];
-}
-
-interface JourneyReply extends JourneyData {
-  ob?: ItemPair[] | null;
-}
 
 const listOf = <T>(v: unknown): T[] | undefined => (Array.isArray(v) ? (v as T[]) : undefined);
 
@@ -75,7 +55,7 @@ export class JourneyModel extends BaseModel {
 
   /** Takes the rewards of a day's finished tasks. */
   async req4272(day: number): Promise<void> {
-    const reply = (await this.fetch<JourneyReply>(JourneyProto.TAKE_DAY, { day })) ?? {};
+    const reply = (await this.fetch<JourneyReply>(JourneyProto.TAKE_DAY, { day } satisfies Req4272)) ?? {};
     this.updateMissionVos(listOf(reply.ums));
     this.fire(JourneyEvent.UPDATE_VIEW);
     if (Array.isArray(reply.ob) && reply.ob.length > 0) {
@@ -86,7 +66,7 @@ export class JourneyModel extends BaseModel {
 
   /** Takes a stage reward. */
   async req4273(id: number): Promise<void> {
-    const reply = (await this.fetch<JourneyReply>(JourneyProto.TAKE_STAGE, { id })) ?? {};
+    const reply = (await this.fetch<JourneyReply>(JourneyProto.TAKE_STAGE, { id } satisfies Req4273)) ?? {};
     const sr = listOf<number>(reply.sr);
     if (sr) this.journeyData.sr = sr;
     this.fire(JourneyEvent.UPDATE_VIEW);

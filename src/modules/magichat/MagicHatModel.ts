@@ -15,32 +15,11 @@ import { getServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import type { AdGrant } from "../avatar/adReward";
+import { type MagicHatData, MagicHatProto, type Req4103, type Req4104 } from "./magicHatProtocol";
 
-export const MagicHatProto = {
-  LOAD: 4101,
-  START: 4102,
-  PICK: 4103,
-  REVIVE: 4104,
-  END: 4105,
-  RECOVER: 4106,
-  PUSH: 4107,
-} as const;
 export const MAGIC_HAT_SYSTEM = 51;
-/** The advert event of a revive. */
-export const MAGIC_HAT_AD_EVENT = 6;
 /** A pick, revive or end the server refused: the board gives its lock back. */
 export const MAGIC_HAT_REFUSED = "MAGIC_HAT_REFUSED";
-
-export interface MagicHatData {
-  num?: number;
-  nrt?: number;
-  lv?: number;
-  hs?: number[];
-  rw?: ItemPair[];
-  fa?: unknown;
-  ob?: ItemPair[];
-  itm?: Record<string, ItemPair>;
-}
 
 function sumOf(rw: readonly ItemPair[] | undefined, id: number): number {
   return (rw ?? []).filter((p) => Number(p.k) === id).reduce((n, p) => n + (Number(p.v) || 0), 0);
@@ -114,13 +93,14 @@ export class MagicHatModel extends BaseModel {
   reqSelectHat(idx: number): Promise<void> {
     this.fa = undefined;
     this.ob = [];
-    return this.send(MagicHatProto.PICK, { idx }, MagicHatEvent.MAGIC_HAT_SELECT_HAT);
+    return this.send(MagicHatProto.PICK, { idx } satisfies Req4103, MagicHatEvent.MAGIC_HAT_SELECT_HAT);
   }
 
   /** The revive; `grant` names the advert watched for it (none with the ad-free privilege). */
   reqAdReborn(grant?: AdGrant): Promise<void> {
     this.fa = undefined;
-    return this.send(MagicHatProto.REVIVE, grant?.gid ? { gid: grant.gid } : {}, MagicHatEvent.MAGIC_HAT_AD_REBORN);
+    const body: Req4104 = grant?.gid ? { gid: grant.gid } : {};
+    return this.send(MagicHatProto.REVIVE, body, MagicHatEvent.MAGIC_HAT_AD_REBORN);
   }
 
   reqEndGame(): Promise<void> {

@@ -13,7 +13,15 @@ import { getEngine } from "../../engine/core/runtime";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { ShopModel } from "../shop/ShopModel";
 import { MailConfig } from "./MailConfig";
-import { MAIL_PUSH, type MailChangeRes, type MailLoadRes, type MailMsg } from "./mailProtocol";
+import {
+  type MailChangeRes,
+  type MailLoadRes,
+  type MailMsg,
+  MailProto,
+  type Req3102,
+  type Req3103,
+  type Req3104,
+} from "./mailProtocol";
 
 export const MAIL_DATA_UPDATE = "MAIL_DATA_UPDATE";
 const MAIL_SYSTEM = 26;
@@ -28,10 +36,10 @@ export class MailModel extends BaseModel {
 
   /** The login load (count -1): the mailbox, the push of 3101 and the expiry loop. */
   override async loadData(count = -1): Promise<MailLoadRes> {
-    const reply = (await this.fetch<MailLoadRes>(3102, { count })) ?? {};
+    const reply = (await this.fetch<MailLoadRes>(MailProto.LOAD, { count } satisfies Req3102)) ?? {};
     this.msgs = Array.isArray(reply.msgs) ? reply.msgs : [];
     this.takeCounts(reply);
-    this.listenPush(MAIL_PUSH, this.onPush);
+    this.listenPush(MailProto.PUSH, this.onPush);
     const timer = getEngine().timer;
     timer.clear(this, this.expire);
     timer.loop(EXPIRY_STEP, this, this.expire);
@@ -62,7 +70,7 @@ export class MailModel extends BaseModel {
 
   /** Marks a mail read. */
   async readReq(mid: number): Promise<void> {
-    const r = (await this.fetch<MailChangeRes>(3103, { mid })) ?? {};
+    const r = (await this.fetch<MailChangeRes>(MailProto.READ, { mid } satisfies Req3103)) ?? {};
     this.remove(r.rm);
     this.mark(r.ids, "ir");
     this.takeCounts(r);
@@ -71,10 +79,10 @@ export class MailModel extends BaseModel {
 
   /** Claims a mail's attachments, or every claimable mail without an id; `gid` is a redeemed video grant. */
   async obtainReq(mid?: number, gid?: string): Promise<void> {
-    const body: Record<string, unknown> = {};
+    const body: Req3104 = {};
     if (mid !== undefined) body.mid = mid;
     if (gid) body.gid = gid;
-    const r = (await this.fetch<MailChangeRes>(3104, body)) ?? {};
+    const r = (await this.fetch<MailChangeRes>(MailProto.CLAIM, body)) ?? {};
     this.remove(r.rm);
     this.mark(r.ids, "io");
     this.takeCounts(r);
@@ -84,7 +92,7 @@ export class MailModel extends BaseModel {
 
   /** Deletes the finished mails. */
   async quickDeleteReq(): Promise<void> {
-    const r = (await this.fetch<MailChangeRes>(3106)) ?? {};
+    const r = (await this.fetch<MailChangeRes>(MailProto.QUICK_DELETE)) ?? {};
     if (r.rm) {
       this.remove(r.rm);
       this.event(MAIL_DATA_UPDATE);

@@ -1,6 +1,9 @@
 // What the mail model and the game server say to each other: the mailbox,
 // its pushes, and reading, claiming and deleting mails. Shared by the client
-// model and the local game server.
+// model and the local game server, whose handler
+// (devserver/game/handlers/mail.ts) answers these ids with these shapes.
+
+export const MailProto = { PUSH: 3101, LOAD: 3102, READ: 3103, CLAIM: 3104, QUICK_DELETE: 3106 } as const;
 
 /** An item and its count (a number, or a decimal text for big counts). */
 export interface MailPair {
@@ -28,6 +31,22 @@ export interface MailMsg {
   et?: number;
 }
 
+/** Request 3102 (`LOAD`): -1 for the whole mailbox. */
+export interface Req3102 {
+  count: number;
+}
+
+/** Request 3103 (`READ`). */
+export interface Req3103 {
+  mid: number;
+}
+
+/** Request 3104 (`CLAIM`): one mail, or every claimable mail without `mid`; `gid` an advert grant. */
+export interface Req3104 {
+  mid?: number;
+  gid?: string;
+}
+
 /** Reply 3102. */
 export interface MailLoadRes {
   msgs?: MailMsg[];
@@ -48,6 +67,5 @@ export interface MailChangeRes {
   uo?: number;
 }
 
-export const MAIL_PUSH = 3101;
 /** The ad event of a mail claimed after a rewarded video. */
 export const MAIL_AD_EVENT = 1;

@@ -14,7 +14,7 @@ import { updateProp } from "../../core/updateProp";
 import { isRelativeResourcePath } from "../../engine/text/html/pictureSource";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { AvatarModel } from "../avatar/AvatarModel";
-import type { CustomerServiceCfg, CustomerServiceData } from "./menuProtocol";
+import { type CustomerServiceCfg, type CustomerServiceData, CustomerServiceProto } from "./menuProtocol";
 
 /** The customer-service system. */
 export const SERVICE_SYSTEM = 74;
@@ -39,9 +39,9 @@ export class CustomerServiceModel extends BaseModel {
 
   /** The login load; then push 4312 is heard. */
   override async loadData(): Promise<CustomerServiceData> {
-    const reply = (await this.fetch<CustomerServiceData>(4311)) ?? {};
+    const reply = (await this.fetch<CustomerServiceData>(CustomerServiceProto.LOAD)) ?? {};
     this.take(reply);
-    this.listenPush(4312, this.onPush4312);
+    this.listenPush(CustomerServiceProto.PUSH, this.onPush4312);
     return reply;
   }
 
@@ -58,7 +58,7 @@ export class CustomerServiceModel extends BaseModel {
 
   /** Claims today's reward. */
   req4313(): Promise<void> {
-    return this.fetch<CustomerServiceData>(4313).then((reply) => {
+    return this.fetch<CustomerServiceData>(CustomerServiceProto.CLAIM).then((reply) => {
       this.take(reply ?? {});
       if (Array.isArray(reply?.ob) && reply.ob.length > 0) ItemUtils.showAwards({ datas: reply.ob });
       modelEvents.fire(CustomerServiceEvent.CustomerServiceEvent_One);

@@ -16,7 +16,15 @@ import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { MissionConfig } from "../../tables/MissionConfig";
-import type { CircleTaskVo, GameCircleData, Push4212, Reply4214, Req4216 } from "./menuProtocol";
+import {
+  type CircleTaskVo,
+  type GameCircleData,
+  GameCircleProto,
+  type Push4212,
+  type Reply4214,
+  type Req4214,
+  type Req4216,
+} from "./menuProtocol";
 
 export const CIRCLE_SYSTEM = 57;
 /** The channel that always has the game circle. */
@@ -72,12 +80,12 @@ export class GameCircleModel extends BaseModel {
 
   /** The login load; then pushes 4212 and 4213 are heard, the club values reported and their changes followed. */
   override async loadData(): Promise<GameCircleData> {
-    const reply = (await this.fetch<GameCircleData>(4211)) ?? {};
+    const reply = (await this.fetch<GameCircleData>(GameCircleProto.LOAD)) ?? {};
     this.data = { om: [], dm: [] };
     this.merge(reply);
     this.loaded = true;
-    this.listenPush(4212, this.onPush4212);
-    this.listenPush(4213, this.onPush4213);
+    this.listenPush(GameCircleProto.TASK_PUSH, this.onPush4212);
+    this.listenPush(GameCircleProto.DAY_PUSH, this.onPush4213);
     const global = EventHub.Inst().global;
     global.off(UP_GAME_CFG, this, this.getGameClubDataReq);
     global.on(UP_GAME_CFG, this, this.getGameClubDataReq);
@@ -137,12 +145,12 @@ export class GameCircleModel extends BaseModel {
       if (this.lastClub && !clubChanged(this.lastClub, record)) return;
       this.lastClub = record;
     }
-    this.fetch<unknown>(4216, clubReport(record)).catch(() => {});
+    this.fetch<unknown>(GameCircleProto.REPORT, clubReport(record)).catch(() => {});
   }
 
   /** The first visit of the page. */
   getGameCircleInfoReq(): Promise<void> {
-    return this.fetch<GameCircleData>(4215).then((reply) => {
+    return this.fetch<GameCircleData>(GameCircleProto.VISIT).then((reply) => {
       this.merge(reply ?? {});
       this.showAwards(reply?.ob);
       modelEvents.fire(DailyTaskEvent.DAILY_MISSION_UPDATE);
@@ -151,7 +159,7 @@ export class GameCircleModel extends BaseModel {
 
   /** Claims a task's reward. */
   req4214(mid: number): Promise<void> {
-    return this.fetch<Reply4214>(4214, { mid }).then((reply) => {
+    return this.fetch<Reply4214>(GameCircleProto.CLAIM, { mid } satisfies Req4214).then((reply) => {
       if (Array.isArray(reply?.umv)) for (const t of reply.umv) this.fileTask(t);
       this.showAwards(reply?.ob);
       modelEvents.fire(DailyTaskEvent.DAILY_MISSION_UPDATE);

@@ -8,7 +8,7 @@ import { NoticeEvent } from "../../core/events/shopSocialEvents";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import type { SocketMsg } from "../../framework/SocketMsg";
-import type { NoticeData, NoticeVo, Reply3182 } from "./menuProtocol";
+import { type NoticeData, NoticeProto, type NoticeVo, type Reply3182, type Req3182 } from "./menuProtocol";
 
 /** The notices system: without it the notices button is disabled and unlit. */
 export const NOTICE_SYSTEM = 32;
@@ -47,9 +47,9 @@ export class NoticeModel extends BaseModel {
 
   /** The login load; then push 3183 is heard. */
   override async loadData(): Promise<NoticeData> {
-    const reply = (await this.fetch<NoticeData>(3181)) ?? {};
+    const reply = (await this.fetch<NoticeData>(NoticeProto.LOAD)) ?? {};
     this.data = { notices: noticesOf(reply.notices) };
-    this.listenPush(3183, this.onPush3183);
+    this.listenPush(NoticeProto.PUSH, this.onPush3183);
     modelEvents.fire(NoticeEvent.NOTICE_EVENT_UPDATE_DATA);
     return reply;
   }
@@ -71,7 +71,7 @@ export class NoticeModel extends BaseModel {
 
   /** Marks notices read: `ids` joined by ","; each listed notice takes the reply's mark. */
   req3182(ids: string): Promise<void> {
-    return this.fetch<Reply3182>(3182, { nid: ids }).then((reply) => {
+    return this.fetch<Reply3182>(NoticeProto.READ, { nid: ids } satisfies Req3182).then((reply) => {
       const listed = new Set((Array.isArray(reply?.nid) ? reply.nid : []).map(Number));
       const mark = Number(reply?.isRead ?? 1);
       for (const n of this.data.notices) if (listed.has(n.id)) n.isRead = mark;

@@ -1,10 +1,21 @@
 // What the account menu's models and the game server say to each other: the
-// announcements, the customer-service page and the game circle. The local
-// game server's handlers (notice.ts, customerService.ts and gameCircle.ts in
-// devserver/game/handlers) do not read this file yet: they write the same
-// shapes by hand.
+// announcements, the customer-service page and the game circle. Shared by
+// the client models and the local game server, whose handlers (notice.ts,
+// customerService.ts and gameCircle.ts in devserver/game/handlers) answer
+// these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
+
+export const NoticeProto = { LOAD: 3181, READ: 3182, PUSH: 3183 } as const;
+export const CustomerServiceProto = { LOAD: 4311, PUSH: 4312, CLAIM: 4313 } as const;
+export const GameCircleProto = {
+  LOAD: 4211,
+  TASK_PUSH: 4212,
+  DAY_PUSH: 4213,
+  CLAIM: 4214,
+  VISIT: 4215,
+  REPORT: 4216,
+} as const;
 
 /** One announcement; `context` is HTML written by the server's operators. */
 export interface NoticeVo {

@@ -21,7 +21,16 @@ import { num } from "../../tables/fightRows";
 import { SpellsConfig } from "../../tables/SpellsConfig";
 import { PlantConfig } from "../plant/PlantConfig";
 import { type EffectParam, idsOf, MuseumConfig, type MuseumEffectCfg, MuseumState } from "./MuseumConfig";
-import type { MuseumData, MuseumVo, RelicMap, Reply3782, WornRelics } from "./museumProtocol";
+import {
+  type MuseumData,
+  MuseumProto,
+  type MuseumVo,
+  type RelicMap,
+  type RelicReq,
+  type Reply3782,
+  type Req3783,
+  type WornRelics,
+} from "./museumProtocol";
 
 /** [effect row id, its arguments as numbers ...]. */
 export type MuseumEffTuple = number[];
@@ -84,12 +93,12 @@ export class MuseumModel extends BaseModel {
 
   /** The login load: 3781; then push 3786 is heard. */
   override async loadData(): Promise<MuseumData> {
-    const reply = (await this.fetch<MuseumData>(3781)) ?? {};
+    const reply = (await this.fetch<MuseumData>(MuseumProto.LOAD)) ?? {};
     const before = this.eft;
     this.copy(reply);
     this.loginRed = reply.hasUp === true;
     if (Array.isArray(reply.eft)) this.activateEffects(before, this.eft);
-    this.listenPush<MuseumData>(3786, (msg) => this.onPush3786(msg.body));
+    this.listenPush<MuseumData>(MuseumProto.PUSH, (msg) => this.onPush3786(msg.body));
     return reply;
   }
 
@@ -103,7 +112,7 @@ export class MuseumModel extends BaseModel {
 
   /** A find: the found relic is stored, the result view opens. */
   async reqLottery(): Promise<MuseumVo | undefined> {
-    const { uilm, ...rest } = (await this.fetch<Reply3782 & MuseumData>(3782)) ?? {};
+    const { uilm, ...rest } = (await this.fetch<Reply3782 & MuseumData>(MuseumProto.FIND)) ?? {};
     const list = Array.isArray(uilm) ? uilm : isMap(uilm) ? Object.values(uilm) : [];
     const found = list.find(isRelic);
     this.copy(rest);
@@ -115,7 +124,7 @@ export class MuseumModel extends BaseModel {
   }
 
   reqWear(holeId: number, relicId: number): Promise<void> {
-    return this.fetch<MuseumData>(3783, { pos: holeId, id: relicId }).then((reply) => {
+    return this.fetch<MuseumData>(MuseumProto.WEAR, { pos: holeId, id: relicId } satisfies Req3783).then((reply) => {
       this.copy(reply);
       this.fireUpdate();
     });
@@ -131,7 +140,7 @@ export class MuseumModel extends BaseModel {
     const id = Number(relicId);
     this.lvUpPending.add(id);
     return socket
-      .send<MuseumData>(3784, { id }, true, 1)
+      .send<MuseumData>(MuseumProto.LEVEL_UP, { id } satisfies RelicReq, true, 1)
       .then((msg) => {
         this.copy(msg.body);
         this.fireUpdate();
@@ -148,7 +157,7 @@ export class MuseumModel extends BaseModel {
   /** A break-through: the break view closes and the result view shows the stars before and after. */
   reqBreak(relicId: number): Promise<void> {
     const id = Number(relicId);
-    return this.fetch<MuseumData>(3785, { id }).then((reply) => {
+    return this.fetch<MuseumData>(MuseumProto.BREAK, { id } satisfies RelicReq).then((reply) => {
       const before = this.getMuseumVo(id);
       const oldIncrease = this.getTotalIncrease();
       viewClose(MUSEUM_BREAK_VIEW);

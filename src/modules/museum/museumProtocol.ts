@@ -1,7 +1,17 @@
 // What the museum model and the game server say to each other: the owned
 // relics, the relic worn in each hole, the finds done and the active relic
-// effects. The local game server's handler (devserver/game/handlers/museum.ts)
-// does not read this file yet: it writes the same shapes by hand.
+// effects. Shared by the client model and the local game server, whose
+// handler (devserver/game/handlers/museum.ts) answers these ids with these
+// shapes.
+
+export const MuseumProto = {
+  LOAD: 3781,
+  FIND: 3782,
+  WEAR: 3783,
+  LEVEL_UP: 3784,
+  BREAK: 3785,
+  PUSH: 3786,
+} as const;
 
 /** One owned relic: its `museum_base` id, level and star (break-through level). */
 export interface MuseumVo {

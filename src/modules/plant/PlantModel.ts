@@ -32,6 +32,11 @@ import {
   type Reply3734,
   type Reply3739,
   type ReplyCompose,
+  type Req3733,
+  type Req3734,
+  type Req3736,
+  type Req3738,
+  type Req3739,
 } from "./plantProtocol";
 import { type OwnTotal, openPlantCompose, openPlantStrengthen, type StrengthenCell } from "./plantResults";
 import { plantSources } from "./plantSources";
@@ -363,7 +368,7 @@ export class PlantModel extends BaseModel {
 
   /** Deploys a plant into a position (replacing what stands there, 1) or takes it out (-1). */
   async req3733(pos: number, type: 1 | -1, id: number): Promise<void> {
-    const reply = await this.fetch<PlantData>(PlantProto.DEPLOY, { pos, type, id });
+    const reply = await this.fetch<PlantData>(PlantProto.DEPLOY, { pos, type, id } satisfies Req3733);
     const before = { ...this.ownPim };
     this.updateData(reply);
     modelEvents.fire(PlantEvent.PlantEvent_One);
@@ -374,7 +379,7 @@ export class PlantModel extends BaseModel {
 
   /** Raises one plant by one level. */
   async req3734(id: number): Promise<void> {
-    const reply = await this.fetch<Reply3734>(PlantProto.LEVEL_UP, { id });
+    const reply = await this.fetch<Reply3734>(PlantProto.LEVEL_UP, { id } satisfies Req3734);
     const before = this.sumPttr;
     const cells: StrengthenCell[] = [];
     const ulvm = reply?.ulvm;
@@ -415,7 +420,7 @@ export class PlantModel extends BaseModel {
 
   /** Composes one plant at the top level. */
   async req3736(id: number): Promise<void> {
-    const reply = await this.fetch<ReplyCompose>(PlantProto.COMPOSE, { id });
+    const reply = await this.fetch<ReplyCompose>(PlantProto.COMPOSE, { id } satisfies Req3736);
     this.updateData(reply);
     const gained = Array.isArray(reply?.ob) ? reply.ob : [];
     ItemUtils.showItems(gained);
@@ -426,7 +431,7 @@ export class PlantModel extends BaseModel {
 
   /** Automatic deploy: the server fills an open, empty position (or with -1 every one) with plants of its choice. */
   async req3738(pos: number): Promise<void> {
-    const reply = await this.fetch<PlantData>(PlantProto.AUTO_DEPLOY, { pos });
+    const reply = await this.fetch<PlantData>(PlantProto.AUTO_DEPLOY, { pos } satisfies Req3738);
     if (!isMap(reply?.pim)) return;
     const before = { ...this.ownPim };
     this.ownPim = positionsOf(reply.pim);
@@ -436,7 +441,7 @@ export class PlantModel extends BaseModel {
 
   /** Opens the positions whose condition is now met. */
   async req3739(posStr: string): Promise<void> {
-    const reply = await this.fetch<Reply3739>(PlantProto.OPEN_POSITIONS, { posStr });
+    const reply = await this.fetch<Reply3739>(PlantProto.OPEN_POSITIONS, { posStr } satisfies Req3739);
     const upim = reply?.upim;
     if (isMap(upim)) for (const [pos, id] of Object.entries(upim)) this.ownPim[pos] = Number(id) || 0;
     modelEvents.fire(PlantEvent.Plant_Unlocking_Update);

@@ -1,7 +1,9 @@
 // What the plant model and the game server say to each other. Levels are by
 // plant id, battle positions by position id (1 to 5); keys travel as texts.
 // A position present in the position map is open (0: open and empty), an
-// absent one is closed.
+// absent one is closed. Shared by the client model and the local game
+// server, whose handler (devserver/game/handlers/plant.ts) answers these ids
+// with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
 
@@ -30,12 +32,14 @@ export type Reply3731 = PlantData;
 /** Deploy (1) or withdraw (-1). */
 export type DeployType = 1 | -1;
 
+/** Request 3733 (`DEPLOY`): the plant `id` onto or off position `pos`. */
 export interface Req3733 {
   pos: number;
   type: DeployType;
   id: number;
 }
 
+/** Request 3734 (`LEVEL_UP`). */
 export interface Req3734 {
   id: number;
 }
@@ -50,6 +54,7 @@ export interface ReplyCompose extends PlantData {
   ob?: ItemPair[] | null;
 }
 
+/** Request 3736 (`COMPOSE`). */
 export interface Req3736 {
   id: number;
 }

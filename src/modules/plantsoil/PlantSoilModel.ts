@@ -23,6 +23,8 @@ import {
   PlantSoilProto,
   type PlantSoilReply,
   type PlantSoilState,
+  type Req4082,
+  type Req4083,
 } from "./plantSoilProtocol";
 
 /** The plant soil system. */
@@ -177,7 +179,7 @@ export class PlantSoilModel extends BaseModel {
 
   /** Supply (type 0) or refresh (type 1), a refresh paid by an advert with `ad` 1 and its grant. */
   async req4082(type: 0 | 1, ad: 0 | 1 = 0, gid?: string): Promise<void> {
-    const body: Record<string, unknown> = { type, ad: type === 0 ? 0 : ad };
+    const body: Req4082 = { type, ad: type === 0 ? 0 : ad };
     if (gid !== undefined) body.gid = gid;
     const reply = (await this.fetch<PlantSoilReply>(PlantSoilProto.SUPPLY, body)) ?? {};
     let record: PlantSoilClearRecord | null = null;
@@ -200,7 +202,11 @@ export class PlantSoilModel extends BaseModel {
   /** Places the block of a storage slot with its anchor cell at (row, col); null when the server refused it. */
   async req4083(slot: number, row: number, col: number): Promise<PlantSoilClearRecord | null> {
     const blocks = this.getBlock(slot) ?? [];
-    const reply = await this.fetch<PlantSoilReply>(PlantSoilProto.PLACE, { pos: slot, x: row, y: col });
+    const reply = await this.fetch<PlantSoilReply>(PlantSoilProto.PLACE, {
+      pos: slot,
+      x: row,
+      y: col,
+    } satisfies Req4083);
     if (!reply || !Array.isArray(reply.data)) return null;
     const record: PlantSoilClearRecord = {
       oldGrids: this.grids,

@@ -1,8 +1,10 @@
 // What the plant soil model and the game server say to each other: cells of
 // the board and of stored blocks, the soil state the load and push 4085
-// carry, and the keys only request replies carry.
+// carry, and the keys only request replies carry. Shared by the client model
+// and the local game server, whose handler (devserver/game/handlers/plantSoil.ts)
+// answers these ids with these shapes.
 
-/** One cell: on the board in board rows and columns, in a stored block in the block's own. */
+/** One cell: on the board in board rows and columns, in a stored block in the block's own (colour 1 red, 2 green, 3 yellow). */
 export interface PlantSoilCell {
   r: number;
   c: number;
@@ -45,6 +47,7 @@ export interface PlantSoilReply extends PlantSoilState {
   upBck?: Record<string, PlantSoilBlock | null>;
 }
 
+/** Request 4082 (`SUPPLY`). */
 export interface Req4082 {
   /** 0 supply, 1 refresh. */
   type: 0 | 1;
@@ -54,6 +57,7 @@ export interface Req4082 {
   gid?: string;
 }
 
+/** Request 4083 (`PLACE`): the block of a storage slot with its anchor cell at (x, y). */
 export interface Req4083 {
   /** Storage slot 1 to 3. */
   pos: number;

@@ -8,27 +8,19 @@ import { BaseModel } from "../../core/BaseModel";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { ItemUtils } from "../../common/item/ItemUtils";
-import type { ItemPair } from "../../core/ItemConfig";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { EntranceBenefitsModel } from "../entrancebenefits/EntranceBenefitsModel";
 import { MainChapterModel } from "../hangup/MainChapterModel";
 import { PrivilFreeConfig } from "./PrivilFreeConfig";
+import { type PrivilFreeData, PrivilFreeProto } from "./privilFreeProtocol";
+
+export type { PrivilFreeData };
 
 export const PRIVIL_FREE_SYSTEM = 56;
-export const PrivilFreeProto = { LOAD: 4201, PUSH: 4202, ACTIVATE: 4203, CLAIM: 4204 } as const;
 const SUCCESS_VIEW = 442;
 export const DATA_UPDATA = "DATA_UPDATA";
 const ACTIVITY_UPDATA_MAINVIEW = "ACTIVITY_UPDATA_MAINVIEW";
-
-/** The card's state as the server sends it. */
-export interface PrivilFreeData {
-  act?: number;
-  dg?: number;
-  /** The second element is the `privilfree_base` id of today's reward. */
-  dri?: unknown[];
-  ob?: ItemPair[];
-}
 
 /** One entry of the card's reward list, the data of an item cell. */
 export interface PrivilFreeReward {

@@ -11,12 +11,14 @@ import type { SocketMsg } from "../../framework/SocketMsg";
 import { RankConfig } from "./RankConfig";
 import {
   type FirstPassRecord,
-  RANK_PUSH,
   type RankClaimRes,
   type RankPageRes,
+  RankProto,
   type RankPush,
   type RankRes,
   RankTaskType,
+  type Req3372,
+  type Req3376,
 } from "./rankProtocol";
 
 export const RANK_FIRST_PASS_UPDATE = "RANK_FIRST_PASS_UPDATE";
@@ -32,22 +34,22 @@ export class RankModel extends BaseModel {
   rankRes: { rvm: Record<string, FirstPassRecord | "" | null>; hg: number[] } = { rvm: {}, hg: [] };
 
   override async loadData(): Promise<RankRes> {
-    const reply = (await this.fetch<RankRes>(3371)) ?? {};
+    const reply = (await this.fetch<RankRes>(RankProto.LOAD)) ?? {};
     const rvm = reply.rvm && typeof reply.rvm === "object" && !Array.isArray(reply.rvm) ? { ...reply.rvm } : {};
     const hg = Array.isArray(reply.hg) ? reply.hg.map(Number).filter(Number.isFinite) : [];
     this.rankRes = { rvm, hg };
-    this.listenPush(RANK_PUSH, this.onPush);
+    this.listenPush(RankProto.PUSH, this.onPush);
     return reply;
   }
 
   /** One page of a ranking; the reply belongs to the caller. */
   async req3372(key: number, page: number, size: number): Promise<RankPageRes> {
-    return (await this.fetch<RankPageRes>(3372, { key, currPage: page, size })) ?? {};
+    return (await this.fetch<RankPageRes>(RankProto.PAGE, { key, currPage: page, size } satisfies Req3372)) ?? {};
   }
 
   /** Claims a first-pass reward. */
   async req3376(id: number): Promise<RankClaimRes> {
-    const reply = (await this.fetch<RankClaimRes>(3376, { id })) ?? {};
+    const reply = (await this.fetch<RankClaimRes>(RankProto.CLAIM, { id } satisfies Req3376)) ?? {};
     if (reply.id !== undefined && reply.id !== null && !this.rankRes.hg.includes(Number(reply.id))) {
       this.rankRes.hg.push(Number(reply.id));
     }

@@ -1,10 +1,13 @@
 // What the rank model and the game server say to each other: the first-pass
 // records, ranking pages and first-pass claims. Shared by the client model
-// and the local game server.
+// and the local game server, whose handler (devserver/game/handlers/rank.ts)
+// answers these ids with these shapes.
 
 import { RankTab, RankType } from "../../core/enums/shopHomeEnums";
 
 export { RankTab };
+
+export const RankProto = { LOAD: 3371, PAGE: 3372, PUSH: 3374, CLAIM: 3376 } as const;
 /** What a first-pass target counts (`tasktype` of `rank_rankreward`). */
 export const RankTaskType = RankType;
 export type RankTaskType = RankType;
@@ -63,11 +66,23 @@ export interface RankRes {
   hg?: number[];
 }
 
+/** Request 3372 (`PAGE`): a page of the ranking `key` (a `RankKey`), from page 1. */
+export interface Req3372 {
+  key: number;
+  currPage: number;
+  size: number;
+}
+
 /** Reply 3372. */
 export interface RankPageRes {
   as?: RankMsg[];
   me?: RankMsg;
   currPage?: number;
+}
+
+/** Request 3376 (`CLAIM`): the reward of a first-pass target reached. */
+export interface Req3376 {
+  id: number;
 }
 
 /** Reply 3376. */
@@ -81,6 +96,5 @@ export interface RankPush {
   urv?: Record<string, FirstPassRecord>;
 }
 
-export const RANK_PUSH = 3374;
 /** Entries of a ranking page at every caller. */
 export const RANK_PAGE_SIZE = 20;

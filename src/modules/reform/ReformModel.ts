@@ -13,35 +13,23 @@ import { giftTriggers } from "../../core/ports/shopPorts";
 import { isMap } from "../../core/utils/isMap";
 import { EventHub } from "../../core/EventHub";
 import { ReformConfig, ReformStopFlag, ReformType } from "./ReformConfig";
+import {
+  type ReformHoleVo,
+  ReformProto,
+  type ReformVo,
+  type ReplyLock,
+  type Reply4225,
+  type Req4225,
+  type ReqLock,
+  type ReqReform,
+} from "./reformProtocol";
 
-/** One open hole. */
-export interface ReformHoleVo {
-  lock: number;
-  /** The rolled quality (a reform_base id). */
-  sc: number;
-  /** Attribute id. */
-  id: number | string;
-  /** The rolled value, a fraction shown as a percentage. */
-  val: number;
-  /** A percentage shown in brackets after the value. */
-  rnd: number;
-  /** Only-attribute flag. */
-  uq?: number | boolean;
-}
-
-/** The player's data of one reform type. */
-export interface ReformVo {
-  t: number;
-  info: Record<string, ReformHoleVo>;
-  gp?: number;
-  [key: string]: unknown;
-}
+export type { ReformHoleVo, ReformVo };
 
 const PROTOCOLS = {
-  [ReformType.One]: { load: 3681, reform: 3682, lock: 3683, push: 3684 },
-  [ReformType.Two]: { load: 4221, reform: 4222, lock: 4223, push: 4224 },
+  [ReformType.One]: { reform: ReformProto.REFORM, lock: ReformProto.LOCK, push: ReformProto.PUSH },
+  [ReformType.Two]: { reform: ReformProto.REFORM_TWO, lock: ReformProto.LOCK_TWO, push: ReformProto.PUSH_TWO },
 } as const;
-const STOP_OPTIONS = 4225;
 const SYSTEM_OPEN_DATA_UPDATE = "SYSTEM_OPEN_DATA_UPDATE";
 const TRIGGER_MANUAL = 203;
 const TRIGGER_AUTO = 204;
@@ -59,7 +47,10 @@ export class ReformModel extends BaseModel {
 
   /** The login load: 3681 and 4221 together; then the pushes 3684 and 4224 are heard. */
   override async loadData(): Promise<unknown> {
-    const [one, two] = await Promise.all([this.fetch<ReformVo>(3681), this.fetch<ReformVo>(4221)]);
+    const [one, two] = await Promise.all([
+      this.fetch<ReformVo>(ReformProto.LOAD),
+      this.fetch<ReformVo>(ReformProto.LOAD_TWO),
+    ]);
     this.data = { [ReformType.One]: normal(one), [ReformType.Two]: normal(two) };
     this.showRedTip = false;
     for (const type of [ReformType.One, ReformType.Two]) {
@@ -94,7 +85,7 @@ export class ReformModel extends BaseModel {
       this.inFlight = 1;
     }
     const sent = this.inFlight;
-    return this.fetch<ReformVo>(protocolsOf(type).reform, { id: sent }, { throttle: 1 }).then(
+    return this.fetch<ReformVo>(protocolsOf(type).reform, { id: sent } satisfies ReqReform, { throttle: 1 }).then(
       (reply) => {
         if (Number(reply?.id) === this.inFlight) this.inFlight = 0;
         this.copy(type, reply);
@@ -111,7 +102,7 @@ export class ReformModel extends BaseModel {
 
   /** Asks the server to toggle a hole's lock. */
   reqLock(holeId: number, type: number = ReformType.One): Promise<void> {
-    return this.fetch<{ upInfo?: ReformHoleVo }>(protocolsOf(type).lock, { index: Number(holeId) }).then((reply) => {
+    return this.fetch<ReplyLock>(protocolsOf(type).lock, { index: Number(holeId) } satisfies ReqLock).then((reply) => {
       const up = reply?.upInfo;
       if (up && typeof up === "object") {
         const info = this.getReform(type).info;
@@ -124,7 +115,7 @@ export class ReformModel extends BaseModel {
 
   /** Chooses type Two's stop bits. */
   reqSelectGroup(bits: number): Promise<void> {
-    return this.fetch<{ gp?: number }>(STOP_OPTIONS, { group: Number(bits) }).then((reply) => {
+    return this.fetch<Reply4225>(ReformProto.STOP_OPTIONS, { group: Number(bits) } satisfies Req4225).then((reply) => {
       const gp = Number(reply?.gp) || 0;
       this.getReform(ReformType.Two).gp = gp;
       modelEvents.fire(ReformEvent.STOP_OPTIONS_UPDATE, gp);

@@ -15,29 +15,21 @@ import { isMap } from "../../core/utils/isMap";
 import { getEngine } from "../../engine/core/runtime";
 import type { AdGrant } from "../avatar/adReward";
 import { ResearchConfig } from "./ResearchConfig";
+import {
+  type ResearchData,
+  type ResearchNodeVo,
+  ResearchProto,
+  type Req3772,
+  type Req3773,
+  SKIP_ADVERT,
+  SKIP_PAY,
+} from "./researchProtocol";
 
-/** One node's record. */
-export interface ResearchNodeVo {
-  id: number;
-  lv: number;
-  /** Non-zero when the node may be studied. */
-  u?: number;
-}
-
-/** What a reply or push carries. */
-export interface ResearchData {
-  rdm?: Record<string, ResearchNodeVo> | null;
-  cid?: number;
-  ccd?: number;
-  adc?: number;
-  adn?: number;
-  uid?: number;
-}
+export { SKIP_ADVERT, SKIP_PAY };
+export type { ResearchNodeVo };
 
 const RESEARCH_SYSTEM = 20;
 const TRIGGER_STUDY = 207;
-export const SKIP_ADVERT = 1;
-export const SKIP_PAY = 2;
 
 export class ResearchModel extends BaseModel {
   static instance: ResearchModel | null = null;
@@ -54,14 +46,14 @@ export class ResearchModel extends BaseModel {
 
   /** The login load: 3771 goes out without waiting; the pushes 3774 and 3776 are heard. */
   override loadData(): Promise<unknown> {
-    this.listenPush<ResearchData>(3774, (msg) => {
+    this.listenPush<ResearchData>(ResearchProto.END_PUSH, (msg) => {
       this.copy(msg.body);
       this.ccd = 0;
       this.applyCountdowns(msg.body);
       modelEvents.fire(ResearchEvent.DATA_UPDATE);
       modelEvents.fire(ResearchEvent.STUDY_SUC);
     });
-    this.listenPush<ResearchData>(3776, (msg) => {
+    this.listenPush<ResearchData>(ResearchProto.UPDATE_PUSH, (msg) => {
       this.copy(msg.body);
       this.applyCountdowns(msg.body);
       modelEvents.fire(ResearchEvent.DATA_UPDATE);
@@ -72,7 +64,7 @@ export class ResearchModel extends BaseModel {
   }
 
   reqLoadData(): Promise<void> {
-    return this.fetch<ResearchData>(3771).then((reply) => {
+    return this.fetch<ResearchData>(ResearchProto.LOAD).then((reply) => {
       this.copy(reply);
       this.applyCountdowns(reply);
       modelEvents.fire(ResearchEvent.DATA_UPDATE);
@@ -80,7 +72,7 @@ export class ResearchModel extends BaseModel {
   }
 
   reqStart(id: number): Promise<void> {
-    return this.fetch<ResearchData>(3772, { id: Number(id) }).then((reply) => {
+    return this.fetch<ResearchData>(ResearchProto.START, { id: Number(id) } satisfies Req3772).then((reply) => {
       this.copy(reply);
       this.cid = Number(id);
       this.applyCountdowns(reply);
@@ -91,9 +83,9 @@ export class ResearchModel extends BaseModel {
 
   /** Skips: 1 one advert (with its grant), 2 pays the skip price. */
   reqSkip(type: number, grant?: AdGrant): Promise<void> {
-    const body: Record<string, unknown> = { type: Number(type) };
+    const body: Req3773 = { type: Number(type) };
     if (grant?.gid) body.gid = grant.gid;
-    return this.fetch<ResearchData>(3773, body).then((reply) => {
+    return this.fetch<ResearchData>(ResearchProto.SKIP, body).then((reply) => {
       this.copy(reply);
       this.applyCountdowns(reply);
       modelEvents.fire(ResearchEvent.DATA_UPDATE);
@@ -102,7 +94,7 @@ export class ResearchModel extends BaseModel {
 
   /** Asks for a finished study not yet announced; its node comes back as "REQ_OPEN_STUDY_SUC". */
   reqUnlockId(): Promise<void> {
-    return this.fetch<ResearchData>(3775).then((reply) => {
+    return this.fetch<ResearchData>(ResearchProto.UNLOCKED).then((reply) => {
       const uid = Number(reply?.uid);
       if (!uid) return;
       const node = this.getNodeVo(uid) ?? { id: uid, lv: 0 };

@@ -15,7 +15,16 @@ import { isMap } from "../../core/utils/isMap";
 import { num } from "../../tables/fightRows";
 import { setEquipSlotReadings } from "../avatar/equipSlots";
 import { RingConfig } from "./RingConfig";
-import type { Reply3883, Reply3884, RingBag, RingData, RingVo } from "./ringProtocol";
+import {
+  type Reply3883,
+  type Reply3884,
+  type Req3884,
+  type RingBag,
+  type RingData,
+  type RingIndexReq,
+  RingProto,
+  type RingVo,
+} from "./ringProtocol";
 
 const TEXT_WORN = 4521;
 
@@ -32,10 +41,10 @@ export class RingModel extends BaseModel {
 
   /** The login load: 3881; then push 3885 is heard. */
   override async loadData(): Promise<RingData> {
-    const reply = (await this.fetch<RingData>(3881)) ?? {};
+    const reply = (await this.fetch<RingData>(RingProto.LOAD)) ?? {};
     this.copy(reply);
     this.loaded = true;
-    this.listenPush<RingData>(3885, (msg) => {
+    this.listenPush<RingData>(RingProto.PUSH, (msg) => {
       this.copy(msg.body);
       modelEvents.fire(RingEvent.RING_LIST_UPDATE);
     });
@@ -44,7 +53,7 @@ export class RingModel extends BaseModel {
 
   /** Wears the ring at a bag index. */
   req3882(index: number): Promise<void> {
-    return this.fetch<RingData>(3882, { index }).then((reply) => {
+    return this.fetch<RingData>(RingProto.WEAR, { index } satisfies RingIndexReq).then((reply) => {
       this.copy(reply);
       ToastMgr.showTipsDownToUp(i18n(TEXT_WORN));
       modelEvents.fire(RingEvent.RING_LIST_UPDATE);
@@ -53,7 +62,7 @@ export class RingModel extends BaseModel {
 
   /** Strengthens the ring at a bag index; a reply without the ring's record changes nothing. */
   req3883(index: number): Promise<void> {
-    return this.fetch<Reply3883>(3883, { index }).then((reply) => {
+    return this.fetch<Reply3883>(RingProto.STRENGTHEN, { index } satisfies RingIndexReq).then((reply) => {
       const got = reply?.r;
       if (!isRing(got)) return;
       const held = this.rm[String(index)];
@@ -66,7 +75,7 @@ export class RingModel extends BaseModel {
 
   /** Decomposes the rings at the bag indexes (joined by ","); resolves with the reply, whose `ob` the callers show. */
   req3884(indexs: string): Promise<Reply3884> {
-    return this.fetch<Reply3884>(3884, { indexs }).then((reply) => {
+    return this.fetch<Reply3884>(RingProto.DECOMPOSE, { indexs } satisfies Req3884).then((reply) => {
       this.copy(reply);
       modelEvents.fire(RingEvent.RING_DECOMPOSE_UPDATE);
       return reply ?? {};

@@ -1,9 +1,11 @@
 // What the ring bag and the game server say to each other: the rings of the
 // bag by bag index, the worn ring's index and the server's ring counter.
-// The local game server's handler (devserver/game/handlers/ring.ts) does not
-// read this file yet: it writes the same shapes by hand.
+// Shared by the client model and the local game server, whose handler
+// (devserver/game/handlers/ring.ts) answers these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
+
+export const RingProto = { LOAD: 3881, WEAR: 3882, STRENGTHEN: 3883, DECOMPOSE: 3884, PUSH: 3885 } as const;
 
 /** A crafted ring attribute: worth (`value` + `dd` × `lvvalue`) × `r` of its `ring_craftattr` row. */
 export interface CraftAttrVo {

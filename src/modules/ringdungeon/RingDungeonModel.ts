@@ -35,6 +35,16 @@ import {
   RingDungeonProto,
   type RingPickRes,
   type RingRunEndRes,
+  type RingTalentPush,
+  type Req3904,
+  type Req3905,
+  type Req3906,
+  type Req3907,
+  type Req3909,
+  type Req3910,
+  type Req3911,
+  type Req3912,
+  type Req3914,
 } from "./ringDungeonProtocol";
 import { ringDungeonBattleEvents, ringDungeonEvents } from "./ringDungeonEvents";
 
@@ -96,7 +106,7 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
     const old = this.rb;
     this.merge(reply);
     if (reply.rb) this.onUpdateRb(list(old), list(reply.rb));
-    this.listenPush<{ t?: number[] }>(RingDungeonProto.TALENT_PUSH, this.onTalentPush);
+    this.listenPush<RingTalentPush>(RingDungeonProto.TALENT_PUSH, this.onTalentPush);
     if (old && reply.rb) ringDungeonEvents.fire("RING_DUNGEON_BLESS_UPDATE");
     return reply;
   }
@@ -133,7 +143,7 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
   }
 
   async craftUseReq(cardId: number, clear: boolean, dungeonId: number): Promise<RingPickRes> {
-    const body = { id: cardId, clear: clear ? 1 : 0, rid: dungeonId };
+    const body: Req3904 = { id: cardId, clear: clear ? 1 : 0, rid: dungeonId };
     const reply = (await this.fetch<RingPickRes>(RingDungeonProto.CRAFT_USE, body)) ?? {};
     if (reply.rca !== undefined) this.rca = reply.rca;
     this.takeCounters(reply);
@@ -151,7 +161,7 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
   }
 
   async craftFreshReq(isAd: boolean, dungeonId: number, gid?: string): Promise<RingPickRes> {
-    const body = { isAd: isAd ? 1 : 0, id: dungeonId, ...(gid ? { gid } : {}) };
+    const body: Req3905 = { isAd: isAd ? 1 : 0, id: dungeonId, ...(gid ? { gid } : {}) };
     const reply = (await this.fetch<RingPickRes>(RingDungeonProto.CRAFT_FRESH, body)) ?? {};
     this.takeCounters(reply);
     ringDungeonEvents.fire("RING_DUNGEON_UPDATE");
@@ -160,7 +170,8 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
   }
 
   async blessUseReq(cardId: number, kind: 1 | 2): Promise<RingPickRes> {
-    const reply = (await this.fetch<RingPickRes>(RingDungeonProto.BLESS_USE, { id: cardId, type: kind })) ?? {};
+    const reply =
+      (await this.fetch<RingPickRes>(RingDungeonProto.BLESS_USE, { id: cardId, type: kind } satisfies Req3906)) ?? {};
     if (reply.rb !== undefined) {
       const old = list(this.rb);
       this.rb = reply.rb;
@@ -176,7 +187,7 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
   }
 
   async blessFreshReq(isAd: boolean, kind: 1 | 2, gid?: string): Promise<RingPickRes> {
-    const body = { isAd: isAd ? 1 : 0, type: kind, ...(gid ? { gid } : {}) };
+    const body: Req3907 = { isAd: isAd ? 1 : 0, type: kind, ...(gid ? { gid } : {}) };
     const reply = (await this.fetch<RingPickRes>(RingDungeonProto.BLESS_FRESH, body)) ?? {};
     this.takeCounters(reply);
     ringDungeonEvents.fire("RING_DUNGEON_UPDATE");
@@ -196,7 +207,8 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
   /** Boxes at the points where chosen monsters died. */
   async blessBoxGenerateReq(diff: number, points: readonly { x: number; y: number }[]): Promise<RingPickRes> {
     const json = JSON.stringify(points.map((p) => ({ x: p.x, y: p.y })));
-    const reply = (await this.fetch<RingPickRes>(RingDungeonProto.BOX_GENERATE, { diff, json }, { throttle: 0 })) ?? {};
+    const body: Req3909 = { diff, json };
+    const reply = (await this.fetch<RingPickRes>(RingDungeonProto.BOX_GENERATE, body, { throttle: 0 })) ?? {};
     const old = list(this.dbb);
     if (reply.dbb !== undefined) this.dbb = reply.dbb;
     const added = list(reply.dbb).filter((b) => !old.some((o) => o.id === b.id));
@@ -207,7 +219,7 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
   }
 
   async blessBoxUseReq(boxId: number, stageX: number, stageY: number): Promise<RingPickRes> {
-    const reply = (await this.fetch<RingPickRes>(RingDungeonProto.BOX_USE, { id: boxId })) ?? {};
+    const reply = (await this.fetch<RingPickRes>(RingDungeonProto.BOX_USE, { id: boxId } satisfies Req3910)) ?? {};
     const old = list(this.dbb);
     if (reply.dbb !== undefined) this.dbb = reply.dbb;
     const gone = reply.dbb !== undefined ? old.filter((o) => !list(reply.dbb).some((b) => b.id === o.id)) : [];
@@ -220,7 +232,7 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
 
   /** A sweep step; `end` 1 stops the sweep at this level and settles it. */
   async clearFightReq(isAd: boolean, dungeonId: number, end: number): Promise<RingRunEndRes> {
-    const body = { isAd: isAd ? 1 : 0, id: dungeonId, end };
+    const body: Req3911 = { isAd: isAd ? 1 : 0, id: dungeonId, end };
     const reply = (await this.fetch<RingRunEndRes>(RingDungeonProto.SWEEP, body)) ?? {};
     this.merge(reply);
     DailyDungeonModel.Inst().updateData(reply as DailyDungeonData);
@@ -245,8 +257,8 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
 
   /** The six lineup ids in slot order. */
   async setRoleSlotReq(ids: readonly number[]): Promise<RingDungeonData> {
-    const reply =
-      (await this.fetch<RingDungeonData>(RingDungeonProto.SET_SLOTS, { list: ids.slice(0, SLOTS).join(",") })) ?? {};
+    const body: Req3912 = { list: ids.slice(0, SLOTS).join(",") };
+    const reply = (await this.fetch<RingDungeonData>(RingDungeonProto.SET_SLOTS, body)) ?? {};
     if (reply.rs !== undefined) this.rs = reply.rs;
     ringDungeonEvents.fire("RING_DUNGEON_UPDATE");
     return reply;
@@ -254,7 +266,8 @@ export class RingDungeonModel extends BaseModel implements RingDungeonFight {
 
   /** Settles a cleared run (`clear` 0) or a finished sweep (`clear` 1). */
   async challengeCalRewardReq(clear: 0 | 1): Promise<RingClearSettleRes> {
-    const reply = (await this.fetch<RingClearSettleRes>(RingDungeonProto.CLEAR_SETTLE, { clear })) ?? {};
+    const reply =
+      (await this.fetch<RingClearSettleRes>(RingDungeonProto.CLEAR_SETTLE, { clear } satisfies Req3914)) ?? {};
     DailyDungeonModel.Inst().updateData(reply.dd);
     if (reply.c === 1) this.dungeonId = null;
     else this.clearFightData();

@@ -14,7 +14,7 @@ import { viewMgr } from "../../framework/view/ViewManager";
 import type { AdGrant } from "../avatar/adReward";
 import { PrivilegeMgr } from "../shop/PrivilegeMgr";
 import { RouletteConfig } from "./RouletteConfig";
-import { type RouletteDrawRes, RouletteProto, type RouletteRes } from "./rouletteProtocol";
+import { type Req3822, type RouletteDrawRes, RouletteProto, type RouletteRes } from "./rouletteProtocol";
 
 export type { RouletteDrawRes, RouletteRes };
 
@@ -69,7 +69,7 @@ export class RouletteModel extends BaseModel {
    * limit or in the cool-down: a refusal changes nothing.
    */
   async req3822(grant?: AdGrant): Promise<RouletteDrawRes> {
-    const body = grant?.gid ? { gid: grant.gid } : {};
+    const body: Req3822 = grant?.gid ? { gid: grant.gid } : {};
     const reply = (await this.fetch<RouletteDrawRes>(RouletteProto.DRAW, body)) ?? {};
     this.drawRes = reply;
     this.merge(reply);

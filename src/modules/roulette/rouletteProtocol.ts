@@ -1,10 +1,12 @@
 // The lucky wheel's messages, as the client model and the local game server
-// both read them: the protocol ids, the state and draw replies, and the
-// advert rule of the `roulette_int` setting `ad`, which both sides apply.
+// (devserver/game/handlers/roulette.ts) both read them: the protocol ids, the
+// state and draw replies, and the advert rule of the `roulette_int` setting
+// `ad`, which both sides apply.
 
 import type { ItemPair } from "../../core/ItemConfig";
 
 export const RouletteProto = { LOAD: 3821, DRAW: 3822, NEW_VERSION: 3823, RESET: 3824 } as const;
+
 /** The state record of the load, kept current by draws and pushes. */
 export interface RouletteRes {
   /** Draws used this period. */
@@ -15,6 +17,11 @@ export interface RouletteRes {
   a?: number;
   /** Wheel version; 0: no wheel offered. */
   ver?: number;
+}
+
+/** Request 3822 (`DRAW`): the advert grant that pays the draw, when one does. */
+export interface Req3822 {
+  gid?: string;
 }
 
 /** The reply of a draw. */

@@ -17,7 +17,7 @@ import { ItemConfig } from "../../core/ItemConfig";
 import { Singleton } from "../../core/Singleton";
 import { dec } from "../../engine/math/Decimal";
 import { AvatarConfig } from "../avatar/AvatarConfig";
-import { ShopProto } from "./shopProtocol";
+import { type Req3171, ShopProto } from "./shopProtocol";
 
 /** Whether a trigger's situation holds for its arguments. */
 export type GiftTriggerTest = (...args: readonly unknown[]) => boolean;
@@ -72,7 +72,7 @@ function hangUpCostShort(cost: unknown): boolean {
 export class GiftTriggerMgr extends Singleton {
   /** Sends the report of a trigger: the shop model's 3171 once the shop model is loaded. */
   static report: (type: number) => void = (type) => {
-    BaseModel.fetch<unknown>(ShopProto.TRIGGER, { type }).catch(() => {});
+    BaseModel.fetch<unknown>(ShopProto.TRIGGER, { type } satisfies Req3171).catch(() => {});
   };
 
   /** The readings of the reporting modules; each module installs its own part. */

@@ -20,6 +20,9 @@ import {
   type Reply2092,
   type Reply2093,
   type Reply2094,
+  type Req2093,
+  type Req2094,
+  type Req2095,
 } from "./rechargeProtocol";
 
 /** The toast of a purchase asked for while this edition hides real-money entries. */
@@ -87,8 +90,9 @@ export class RechargeModel extends BaseModel {
     }
     const gameId = MainData.gameCfg?.gameId;
     const sid = getAccountData()?.lastServer?.id;
-    const first = (await this.fetch<Reply2093>(RechargeProto.ORDER, { pid })) ?? {};
-    const reply = (await this.fetch<Reply2094>(RechargeProto.PAY_ORDER, { pid: first.pid, gameId, sid })) ?? {};
+    const first = (await this.fetch<Reply2093>(RechargeProto.ORDER, { pid } satisfies Req2093)) ?? {};
+    const order: Req2094 = { pid: first.pid, gameId, sid };
+    const reply = (await this.fetch<Reply2094>(RechargeProto.PAY_ORDER, order)) ?? {};
     if (reply.s !== 0 && reply.s !== "0") {
       // The server's refusal and the channel's messages are plain text, shown as they read.
       ToastMgr.showPlainText(reply.r ?? "");
@@ -101,7 +105,7 @@ export class RechargeModel extends BaseModel {
 
   /** Pays the product with voucher tokens; the delivery arrives as a push. */
   async req2095(pid: number | string): Promise<void> {
-    await this.fetch<unknown>(RechargeProto.VOUCHER, { pid });
+    await this.fetch<unknown>(RechargeProto.VOUCHER, { pid } satisfies Req2095);
   }
 
   private onPush2091(msg: SocketMsg<Push2091>): void {

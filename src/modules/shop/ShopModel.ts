@@ -38,7 +38,16 @@ import {
   type Push3173,
   type Reply3169,
   type Reply3172,
+  type Reply3174,
   type Reply3175,
+  type Req3163,
+  type Req3165,
+  type Req3166,
+  type Req3169,
+  type Req3171,
+  type Req3172,
+  type Req3174,
+  type Req3175,
   ShopProto,
   type ShopState,
   type SummonResult,
@@ -209,21 +218,25 @@ export class ShopModel extends ShopQueries implements OfferReadings {
 
   /** Buys a free or in-game priced entry; the reply is a delivery. */
   async req3163(page: number, shopId: number): Promise<Push3164> {
-    const reply = (await this.fetch<Push3164>(ShopProto.BUY, { page, shopId })) ?? {};
+    const reply = (await this.fetch<Push3164>(ShopProto.BUY, { page, shopId } satisfies Req3163)) ?? {};
     this.applyDelivery(reply);
     return reply;
   }
 
   /** A summon: `ten` a ten-fold one, `min` 1 the small summon. */
-  async req3165(type: number, ten: boolean, min = 0): Promise<SummonResult> {
-    const reply = await this.fetch<SummonResult>(ShopProto.SUMMON, { type, ten: ten ? 1 : null, min });
+  async req3165(type: number, ten: boolean, min: 0 | 1 = 0): Promise<SummonResult> {
+    const reply = await this.fetch<SummonResult>(ShopProto.SUMMON, {
+      type,
+      ten: ten ? 1 : null,
+      min,
+    } satisfies Req3165);
     this.updateSummon(reply);
     return reply;
   }
 
   /** An ad summon, with the ad grant of event 12 (or none under the ad-free privilege). */
   async req3166(type: number, grant: AdGrantRef = {}): Promise<SummonResult> {
-    const body = grant.gid === undefined ? { type } : { type, gid: grant.gid };
+    const body: Req3166 = grant.gid === undefined ? { type } : { type, gid: grant.gid };
     const reply = await this.fetch<SummonResult>(ShopProto.AD_SUMMON, body);
     this.updateSummon(reply);
     shopEvents.fire("ShopEvent_One");
@@ -233,7 +246,8 @@ export class ShopModel extends ShopQueries implements OfferReadings {
   /** Asks for the current end stamp of a timed entry whose countdown ran out. */
   async req3169(shopId: number): Promise<Reply3169> {
     const row = config().getShop(shopId);
-    const reply = (await this.fetch<Reply3169>(ShopProto.STAMP, { page: row?.page, id: shopId })) ?? {};
+    const reply =
+      (await this.fetch<Reply3169>(ShopProto.STAMP, { page: row?.page, id: shopId } satisfies Req3169)) ?? {};
     const et = finite(reply.et);
     if (et !== undefined && reply.page !== undefined && reply.id !== undefined) {
       const svo = (this.data.svo ??= {});
@@ -248,12 +262,13 @@ export class ShopModel extends ShopQueries implements OfferReadings {
 
   /** Tells the server that an offer trigger held; nobody waits for the reply, and a refusal has only its toast. */
   req3171(type: number): void {
-    this.fetch<unknown>(ShopProto.TRIGGER, { type }).catch(() => {});
+    this.fetch<unknown>(ShopProto.TRIGGER, { type } satisfies Req3171).catch(() => {});
   }
 
   /** A lottery draw: the flash at once, the awards a second later, then the draw-count screen while it is shown. */
   async req3172(id: number, num: number, free: boolean): Promise<Reply3172> {
-    const reply = (await this.fetch<Reply3172>(ShopProto.LOTTERY, { id, num, free: free ? 1 : 0 })) ?? {};
+    const reply =
+      (await this.fetch<Reply3172>(ShopProto.LOTTERY, { id, num, free: free ? 1 : 0 } satisfies Req3172)) ?? {};
     this.applyLotteryCounts(id, reply);
     const ob = Array.isArray(reply.ob) ? reply.ob : [];
     const pob = Array.isArray(reply.pob) ? reply.pob : [];
@@ -279,13 +294,13 @@ export class ShopModel extends ShopQueries implements OfferReadings {
   }
 
   /** A lottery's draw records, as they come. */
-  req3174(id: number): Promise<unknown> {
-    return this.fetch<unknown>(ShopProto.LOTTERY_RECORDS, { id });
+  req3174(id: number): Promise<Reply3174> {
+    return this.fetch<Reply3174>(ShopProto.LOTTERY_RECORDS, { id } satisfies Req3174);
   }
 
   /** An ad-shop purchase: `num` units of a currency entry, or an ad entry with its grant of ad event 25. */
   async req3175(id: number, num?: number, grant: AdGrantRef = {}): Promise<Reply3175> {
-    const body: Record<string, unknown> = { id };
+    const body: Req3175 = { id };
     if (num !== undefined) body.num = num;
     if (grant.gid !== undefined) body.gid = grant.gid;
     const reply = (await this.fetch<Reply3175>(ShopProto.AD_SHOP, body)) ?? {};

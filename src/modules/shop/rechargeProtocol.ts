@@ -1,6 +1,8 @@
 // What the recharge model and the game server say to each other (2091 to
 // 2095): the order templates, a real-money order, a voucher payment and the
-// delivery of a plain recharge.
+// delivery of a plain recharge. Shared by the client model and the local game
+// server, whose handler (devserver/game/handlers/recharge.ts) answers and
+// pushes these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
 import type { PayOrderVo } from "../../login/platform/platformRecords";
@@ -39,9 +41,13 @@ export interface Reply2093 {
   pid?: number | string;
 }
 
-/** Request 2094: the order itself; the server takes the role and server from the session. */
+/**
+ * Request 2094: the order itself, of the product the 2093 reply named (none
+ * when it named none, which the server refuses); the server takes the role
+ * and server from the session.
+ */
 export interface Req2094 {
-  pid: number | string;
+  pid: number | string | undefined;
   gameId: unknown;
   sid: unknown;
 }

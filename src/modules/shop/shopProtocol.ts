@@ -1,5 +1,9 @@
 // What the shop model and the game server say to each other (3161 to 3175).
-// Maps keyed by ids travel as JSON objects, so their keys are texts.
+// Maps keyed by ids travel as JSON objects, so their keys are texts. Shared
+// by the client model and the local game server, whose handlers (shop.ts,
+// shopState.ts, summon.ts and lottery.ts in devserver/game/handlers) answer
+// and push these ids with these shapes; push 3173 (a lottery's counts) comes
+// from servers that send it, the local one sends none.
 
 import type { ItemPair } from "../../core/ItemConfig";
 
@@ -110,6 +114,12 @@ export interface Req3165 {
   min: 0 | 1;
 }
 
+/** Request 3166: an ad summon, with the redeemed ad grant (none under the ad-free privilege). */
+export interface Req3166 {
+  type: number;
+  gid?: string;
+}
+
 /** The reply of a summon (3165, 3166). */
 export interface SummonResult {
   /** The summon type. */
@@ -124,11 +134,22 @@ export interface SummonResult {
   oldLv?: number;
 }
 
+/** Request 3169: the current end stamp of a timed entry. */
+export interface Req3169 {
+  page: number | undefined;
+  id: number;
+}
+
 /** Reply 3169: a timed entry's current end stamp. */
 export interface Reply3169 {
   page?: number;
   id?: number;
   et?: number;
+}
+
+/** Request 3171: an offer trigger that held. */
+export interface Req3171 {
+  type: number;
 }
 
 /** Request 3172: a lottery draw. */
@@ -140,6 +161,7 @@ export interface Req3172 {
 
 /** Reply 3172. */
 export interface Reply3172 {
+  id?: number;
   nft?: number;
   inc?: IdMap<number>;
   /** What the player receives. */
@@ -153,6 +175,23 @@ export interface Push3173 {
   id?: number;
   nft?: number;
   inc?: IdMap<number>;
+}
+
+/** Request 3174: a lottery's draw records. */
+export interface Req3174 {
+  id: number;
+}
+
+/** One draw record of a lottery. */
+export interface LotteryRecordVo {
+  time: number;
+  item: ItemPair;
+}
+
+/** Reply 3174. */
+export interface Reply3174 {
+  id?: number;
+  llg?: LotteryRecordVo[];
 }
 
 /** Request 3175: an ad-shop purchase (`num` for currency entries only; `gid` the redeemed ad grant). */

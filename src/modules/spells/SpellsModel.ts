@@ -28,15 +28,20 @@ import {
   openComposeResult,
 } from "../bag/upgradeResults";
 import { SpellsConfig } from "../../tables/SpellsConfig";
-import type {
-  Push3062,
-  Reply3061,
-  Reply3063,
-  Reply3064,
-  Reply3066,
-  ReplyGrids,
-  SpellGrids,
-  SpellLevels,
+import {
+  type Push3062,
+  type Reply3061,
+  type Reply3063,
+  type Reply3064,
+  type Reply3066,
+  type ReplyGrids,
+  type Req3063,
+  type Req3065,
+  type Req3066,
+  type ReqGrid,
+  type SpellGrids,
+  type SpellLevels,
+  SpellsProto,
 } from "./spellsProtocol";
 
 /** Fight styles whose levels and grids come from elsewhere: the chick legend mode and the arena. */
@@ -96,10 +101,10 @@ export class SpellsModel extends BaseModel {
   // ---- login and push ----
 
   override async loadData(): Promise<Reply3061> {
-    const reply = (await this.fetch<Reply3061>(3061)) ?? {};
+    const reply = (await this.fetch<Reply3061>(SpellsProto.LOAD)) ?? {};
     if (isMap(reply.lvm)) this.storedLvm = { ...reply.lvm };
     if (isMap(reply.pim)) this.storedPim = { ...reply.pim };
-    this.listenPush(3062, this.onPush3062);
+    this.listenPush(SpellsProto.GAINED_PUSH, this.onPush3062);
     return reply;
   }
 
@@ -115,7 +120,7 @@ export class SpellsModel extends BaseModel {
 
   /** Raises one spell; the changed levels show in the strengthen result. */
   levelUpReq(id: number): Promise<void> {
-    return this.fetch<Reply3063>(3063, { id }).then((reply) => {
+    return this.fetch<Reply3063>(SpellsProto.LEVEL_UP, { id } satisfies Req3063).then((reply) => {
       const ulvm = reply?.ulvm;
       if (isMap(ulvm)) {
         const old = { ...this.storedLvm };
@@ -129,7 +134,7 @@ export class SpellsModel extends BaseModel {
 
   /** Raises and composes every spell that can be; the compose result first, then the strengthen result. */
   batchLevelUpReq(): Promise<void> {
-    return this.fetch<Reply3064>(3064).then((reply) => {
+    return this.fetch<Reply3064>(SpellsProto.BATCH).then((reply) => {
       const old = { ...this.storedLvm };
       const oldTotal = this.totalOwnAttr(old);
       const raised = isMap(reply?.lvm);
@@ -150,17 +155,21 @@ export class SpellsModel extends BaseModel {
 
   /** Wears a spell in a grid. */
   useReq(grid: number, id: number): Promise<void> {
-    return this.fetch<ReplyGrids>(3065, { pos: grid, id }).then((reply) => this.onWorn(reply));
+    return this.fetch<ReplyGrids>(SpellsProto.WEAR, { pos: grid, id } satisfies Req3065).then((reply) =>
+      this.onWorn(reply),
+    );
   }
 
   /** Fills a grid, or every free grid with -1; the server picks the spells. */
   req3068(grid: number): Promise<void> {
-    return this.fetch<ReplyGrids>(3068, { pos: grid }).then((reply) => this.onWorn(reply));
+    return this.fetch<ReplyGrids>(SpellsProto.FILL, { pos: grid } satisfies ReqGrid).then((reply) =>
+      this.onWorn(reply),
+    );
   }
 
   /** Composes surplus items of a maxed spell. */
   composeReq(id: number): Promise<void> {
-    return this.fetch<Reply3066>(3066, { id }).then((reply) => {
+    return this.fetch<Reply3066>(SpellsProto.COMPOSE, { id } satisfies Req3066).then((reply) => {
       if (reply?.id !== undefined && reply.id !== null && Array.isArray(reply.ob)) {
         this.openComposeView([reply.id], reply.ob);
       }
@@ -169,7 +178,7 @@ export class SpellsModel extends BaseModel {
 
   /** Takes the spell off a grid. */
   removeReq(grid: number): Promise<void> {
-    return this.fetch<ReplyGrids>(3067, { pos: grid }).then((reply) => {
+    return this.fetch<ReplyGrids>(SpellsProto.TAKE_OFF, { pos: grid } satisfies ReqGrid).then((reply) => {
       if (!isMap(reply?.pim)) return;
       this.storedPim = { ...reply!.pim };
       modelEvents.fire(SpellsEvent.SPELLS_UPDATE);

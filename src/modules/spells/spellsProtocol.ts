@@ -1,7 +1,20 @@
 // What the spells model and the game server say to each other. Levels are
-// by spell id, worn spells by grid id; keys travel as texts.
+// by spell id, worn spells by grid id; keys travel as texts. Shared by the
+// client model and the local game server, whose handler
+// (devserver/game/handlers/spells.ts) answers these ids with these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
+
+export const SpellsProto = {
+  LOAD: 3061,
+  GAINED_PUSH: 3062,
+  LEVEL_UP: 3063,
+  BATCH: 3064,
+  WEAR: 3065,
+  COMPOSE: 3066,
+  TAKE_OFF: 3067,
+  FILL: 3068,
+} as const;
 
 /** Spell id → level. */
 export type SpellLevels = Record<string, number>;
@@ -19,6 +32,7 @@ export interface Push3062 {
   add?: SpellLevels | null;
 }
 
+/** Request 3063 (`LEVEL_UP`). */
 export interface Req3063 {
   id: number;
 }
@@ -35,6 +49,7 @@ export interface Reply3064 {
   ob?: ItemPair[] | null;
 }
 
+/** Request 3065 (`WEAR`): the spell `id` in grid `pos`. */
 export interface Req3065 {
   pos: number;
   id: number;
@@ -45,6 +60,7 @@ export interface ReplyGrids {
   pim?: SpellGrids | null;
 }
 
+/** Request 3066 (`COMPOSE`). */
 export interface Req3066 {
   id: number;
 }

@@ -13,34 +13,16 @@ import { updateProp } from "../../core/updateProp";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { Logger } from "../../framework/Logger";
 import { StoreConfig } from "./StoreConfig";
+import {
+  type Reply3863,
+  type Req3862,
+  type Req3863,
+  type StorePageVo,
+  StoreProto,
+  type StoreState,
+} from "./storeProtocol";
 
-export const StoreProto = { LOAD: 3861, REFRESH: 3862, BUY: 3863, PUSH: 3864 } as const;
 export const STORE_EVENT = "STORE_EVENT_UPDATE_DATA";
-
-/** One page's state. */
-export interface StorePageVo {
-  pid: number;
-  /** The goods on the page, in server order. */
-  g: number[];
-  /** Goods id → units bought in the period (absent = 0). */
-  bn: Record<string, number>;
-}
-
-export interface StoreState {
-  s?: Record<string, StorePageVo>;
-  tz?: number;
-  wz?: number;
-  mz?: number;
-  ff?: Record<string, number>;
-  cf?: Record<string, number>;
-}
-
-export interface Reply3863 {
-  pid?: number;
-  gid?: number;
-  gbn?: number;
-  ob?: { k: number; v: number | string }[];
-}
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === "object" && !Array.isArray(v);
 const finite = (v: unknown): number | undefined =>
@@ -125,7 +107,7 @@ export class StoreModel extends BaseModel {
 
   /** Refreshes a page: `cost` 0 a free refresh, 1 the next paid one. */
   async req3862(pageId: number, cost: 0 | 1): Promise<StoreState> {
-    const reply = (await this.fetch<StoreState>(StoreProto.REFRESH, { pageId, cost })) ?? {};
+    const reply = (await this.fetch<StoreState>(StoreProto.REFRESH, { pageId, cost } satisfies Req3862)) ?? {};
     this.copy(reply);
     this.fire();
     return reply;
@@ -133,7 +115,7 @@ export class StoreModel extends BaseModel {
 
   /** Buys `amount` units of a goods; the page's bought count is the server's. */
   async req3863(pageId: number, goodId: number, amount: number): Promise<Reply3863> {
-    const reply = (await this.fetch<Reply3863>(StoreProto.BUY, { pageId, goodId, amount })) ?? {};
+    const reply = (await this.fetch<Reply3863>(StoreProto.BUY, { pageId, goodId, amount } satisfies Req3863)) ?? {};
     const page = this.s[String(reply.pid)];
     const gbn = finite(reply.gbn);
     if (page && gbn !== undefined && reply.gid !== undefined) {

@@ -12,16 +12,9 @@ import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { updateProp } from "../../core/updateProp";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { SubscriptionConfig } from "./SubscriptionConfig";
+import { type Req3602, type Req3603, type SubscriptionData, SubscriptionProto } from "./subscriptionProtocol";
 
 export { SubscriptionType };
-
-export const SubscriptionProto = { LOAD: 3601, ANSWER: 3602, ASK: 3603, RESET_PUSH: 3604 } as const;
-
-export interface SubscriptionData {
-  subIds?: number[];
-  dpc?: Record<string, number>;
-  wpc?: Record<string, number>;
-}
 
 const isSet = (v: string): boolean => v !== "" && v !== "0";
 
@@ -71,17 +64,20 @@ export class SubscriptionModel extends BaseModel {
   }
 
   req3603(kind: number): Promise<void> {
-    return this.fetch<SubscriptionData>(SubscriptionProto.ASK, { typeId: kind }).then((r) => this.take(r));
+    return this.fetch<SubscriptionData>(SubscriptionProto.ASK, { typeId: kind } satisfies Req3603).then((r) =>
+      this.take(r),
+    );
   }
 
   req3602(kind: number, opt: number): Promise<void> {
     const subId = SubscriptionConfig.Inst().getSubOptionId(kind, this.channel);
-    return this.fetch<SubscriptionData>(SubscriptionProto.ANSWER, {
+    const body: Req3602 = {
       plqUid: getAccountData()?.uid,
       pkgCode: getGameCfg().gameId,
       subIds: String(subId ?? ""),
       opt,
-    }).then((r) => this.take(r));
+    };
+    return this.fetch<SubscriptionData>(SubscriptionProto.ANSWER, body).then((r) => this.take(r));
   }
 
   private dailyResetPush(msg: SocketMsg<SubscriptionData>): void {

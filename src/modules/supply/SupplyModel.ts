@@ -17,23 +17,12 @@ import { getEngine } from "../../engine/core/runtime";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { SupplyConfig, type SupplyRow } from "./SupplyConfig";
+import { type Req3723, type Req3725, SupplyProto, type SupplyState } from "./supplyProtocol";
 
-export const SupplyProto = { LOAD: 3721, PUSH: 3722, USE: 3723, VIP_REWARD: 3724, USE_ALL: 3725 } as const;
 export const SUPPLY_EVENT = "SupplyEvent_One";
-/** The cost of a use: free, under the ad-free privilege, or paid by the ad just watched. */
-export const SupplyCost = { FREE: -1, AD_FREE: 0, AD: 60 } as const;
 
 const SUPPLY_SYSTEM = 29;
 const AD_VIP_SYSTEM = 59;
-
-/** The supply state as the server sends it. */
-export interface SupplyState {
-  etm?: Record<string, number>;
-  inm?: Record<string, number>;
-  act?: number;
-  hg?: number;
-  ob?: { k: number; v: number | string }[];
-}
 
 /** One supply of the screen. */
 export interface SupplyEntry {
@@ -94,7 +83,7 @@ export class SupplyModel extends BaseModel {
 
   /** Uses a supply: `cost` -1 free, 0 under the ad-free privilege, 60 paid by an ad (its grant goes along). */
   async req3723(id: number, cost: number, gid?: string): Promise<SupplyState> {
-    const body = gid === undefined ? { id, cost } : { id, cost, gid };
+    const body: Req3723 = gid === undefined ? { id, cost } : { id, cost, gid };
     const reply = (await this.fetch<SupplyState>(SupplyProto.USE, body)) ?? {};
     this.copy(reply);
     this.launchTimer();
@@ -112,7 +101,7 @@ export class SupplyModel extends BaseModel {
   }
 
   async req3725(cost: number): Promise<SupplyState> {
-    const reply = (await this.fetch<SupplyState>(SupplyProto.USE_ALL, { cost })) ?? {};
+    const reply = (await this.fetch<SupplyState>(SupplyProto.USE_ALL, { cost } satisfies Req3725)) ?? {};
     this.copy(reply);
     this.launchTimer();
     this.fire();

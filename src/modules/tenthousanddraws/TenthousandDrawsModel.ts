@@ -5,30 +5,19 @@
 // (`umvs`, matched by `tid`; an entry not on the board is appended).
 
 import { BaseModel } from "../../core/BaseModel";
-import type { ItemPair } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { TenthousandDrawsEvent } from "./TenthousandDrawsUtils";
+import {
+  type MissionEntry,
+  type Req4293,
+  type TenthousandDrawsData,
+  TenthousandDrawsProto,
+} from "./tenthousandDrawsProtocol";
 
 export const TENTHOUSAND_DRAWS_SYSTEM = 69;
-export const TenthousandDrawsProto = { LOAD: 4291, PUSH: 4292, CLAIM: 4293 } as const;
-
-/** One mission: its `mission_side` row, its key (`levelreward_base` row), finished and taken flags. */
-export interface MissionEntry {
-  id: number;
-  tid: number;
-  f?: number;
-  r?: number;
-}
-
-export interface TenthousandDrawsData {
-  mvs?: MissionEntry[];
-  umvs?: MissionEntry[];
-  ob?: ItemPair[];
-  [field: string]: unknown;
-}
 
 const isEntry = (e: unknown): e is MissionEntry =>
   !!e && typeof e === "object" && Number.isFinite(Number((e as MissionEntry).tid));
@@ -81,7 +70,7 @@ export class TenthousandDrawsModel extends BaseModel {
 
   /** Takes a mission's reward; a refusal has shown the server's toast and changes nothing. */
   async req4293(tid: number): Promise<TenthousandDrawsData> {
-    const reply = await this.fetch<TenthousandDrawsData>(TenthousandDrawsProto.CLAIM, { id: tid });
+    const reply = await this.fetch<TenthousandDrawsData>(TenthousandDrawsProto.CLAIM, { id: tid } satisfies Req4293);
     if (!reply || typeof reply !== "object") return reply;
     this.apply(reply);
     if (Array.isArray(reply.ob) && reply.ob.length > 0) ItemUtils.showAwards({ datas: reply.ob });

@@ -11,35 +11,13 @@ import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { updateProp } from "../../core/updateProp";
 import { VIP_EFFECT_KEYS, VipConfig, VipEffectKey, VipEffectType } from "./VipConfig";
+import { type VipData, type VipGiftReply, type VipLevelReq, VipProto } from "./vipProtocol";
 
 export const VipEvent = {
   ON_VIP_UPDATE: "ON_VIP_UPDATE",
 } as const;
 
-export const VipProto = {
-  LOAD: 3401,
-  LEVEL_GIFT: 3402,
-  DAILY_GIFT: 3403,
-  PUSH: 3404,
-  DISMISS: 3405,
-} as const;
-
 const VIP_SYSTEM = 65;
-
-/** The VIP fields under their wire names. */
-export interface VipData {
-  vip?: number;
-  vp?: number;
-  dg?: unknown;
-  cld?: number;
-  pgs?: number[];
-  wg?: number[];
-}
-
-/** A gift request's reply: the changed fields and what it gave. */
-export interface VipGiftReply extends VipData {
-  ob?: { k: number; v: number | string }[];
-}
 
 const config = () => VipConfig.Inst();
 
@@ -85,7 +63,7 @@ export class VipModel extends BaseModel {
 
   /** Buys the gift of a reached level. */
   async req3402(level: number): Promise<void> {
-    this.take(await this.fetch<VipGiftReply>(VipProto.LEVEL_GIFT, { lv: Number(level) }), true);
+    this.take(await this.fetch<VipGiftReply>(VipProto.LEVEL_GIFT, { lv: Number(level) } satisfies VipLevelReq), true);
   }
 
   /** Takes today's daily gift. */
@@ -96,7 +74,7 @@ export class VipModel extends BaseModel {
   /** Dismisses a level's gift reminder; nothing is sent while it needs none. */
   async req3405(level: number): Promise<void> {
     if (!this.isLvNeedRemind(level)) return;
-    this.take(await this.fetch<VipGiftReply>(VipProto.DISMISS, { lv: Number(level) }), false);
+    this.take(await this.fetch<VipGiftReply>(VipProto.DISMISS, { lv: Number(level) } satisfies VipLevelReq), false);
   }
 
   /** The lowest level of the table, the level while the server has sent none. */

@@ -18,7 +18,8 @@ import { MemoryFetcher } from "../../engine/res/MemoryFetcher";
 import { passCellClaimable } from "./item/WeeklyGatePassItem";
 import { buyRows, WeeklyGatePassBuyView } from "./view/WeeklyGatePassBuyView";
 import { WeeklyGatePassView } from "./WeeklyGatePassView";
-import { WeeklyPassModel, type WeeklyPassRes } from "./WeeklyPassModel";
+import { WeeklyPassModel } from "./WeeklyPassModel";
+import type { WeeklyPassRes } from "./weeklyPassProtocol";
 
 const listener = {};
 const fake = fakeServerPerTest(listener);

@@ -11,24 +11,12 @@ import { WeeklyGatePassEvent } from "../../core/events/shopSocialEvents";
 import { getServerTime } from "../../core/serverTime";
 import { GameUtils } from "../../core/utils/GameUtils";
 import { ItemUtils } from "../../common/item/ItemUtils";
-import type { ItemPair } from "../../core/ItemConfig";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { WeeklyPassConfig, type WeeklyPassTaskVo } from "./WeeklyPassConfig";
+import { WeeklyPassProto, type WeeklyPassRes } from "./weeklyPassProtocol";
 
 export const WeeklyPassAwardType = WeeklyPassType;
 export type WeeklyPassAwardType = WeeklyPassType;
-
-export const WeeklyPassProto = { LOAD: 4301, PUSH: 4302, CLAIM: 4303 } as const;
-
-/** The pass's fields as the server sends them. */
-export interface WeeklyPassRes {
-  ver?: number;
-  fc?: number;
-  hg?: Record<string, number[]>;
-  ar?: number;
-  rt?: number;
-  ob?: ItemPair[];
-}
 
 const FIELDS = ["ver", "fc", "hg", "ar", "rt"] as const;
 /** The countdown shown while the server names no reset time. */

@@ -18,11 +18,17 @@ import { AvatarModel } from "../avatar/AvatarModel";
 import { setEquipSlotReadings } from "../avatar/equipSlots";
 import { WingConfig } from "./WingConfig";
 import {
-  WING_SUMMON_PUSH,
+  type Reply3927,
+  type Req3922,
+  type Req3924,
+  type Req3925,
+  type Req3927,
   type WingBatchReply,
   type WingCompoundReply,
+  type WingIdReq,
   type WingLoad,
   type WingOneReply,
+  WingProto,
   WingSortType,
   type WingSummonPush,
   type WingVo,
@@ -70,13 +76,13 @@ export class WingModel extends BaseModel {
 
   /** The login load: 3921; then push 3928 is heard. */
   override async loadData(): Promise<WingLoad> {
-    const reply = (await this.fetch<WingLoad>(3921)) ?? {};
+    const reply = (await this.fetch<WingLoad>(WingProto.LOAD)) ?? {};
     this.wins = [];
     this.wingMap.clear();
     this.mergeWings(reply.wins);
     this.takeWear(reply.wear);
     if (Number.isFinite(reply.so)) this.so = Number(reply.so);
-    this.listenPush<WingSummonPush>(WING_SUMMON_PUSH, (msg) => this.onSummon(msg.body));
+    this.listenPush<WingSummonPush>(WingProto.SUMMON_PUSH, (msg) => this.onSummon(msg.body));
     return reply;
   }
 
@@ -92,22 +98,26 @@ export class WingModel extends BaseModel {
 
   /** The hero wears the wing. */
   req3922(heroId: number, uuid: number): Promise<void> {
-    return this.fetch<WingWearReply>(3922, { rid: Number(heroId), id: Number(uuid) }).then((reply) => {
-      this.takeWear(reply?.wear);
-      this.mergeWings(reply?.upWins);
-      modelEvents.fire(WingEvent.WING_WEAR);
-      modelEvents.fire(WingEvent.WING_ATTR_UPDATE);
-      modelEvents.fire(WingEvent.WING_UPDATE_RED);
-    });
+    return this.fetch<WingWearReply>(WingProto.WEAR, { rid: Number(heroId), id: Number(uuid) } satisfies Req3922).then(
+      (reply) => {
+        this.takeWear(reply?.wear);
+        this.mergeWings(reply?.upWins);
+        modelEvents.fire(WingEvent.WING_WEAR);
+        modelEvents.fire(WingEvent.WING_ATTR_UPDATE);
+        modelEvents.fire(WingEvent.WING_UPDATE_RED);
+      },
+    );
   }
 
   /** One level up; sent with a 1 ms throttle, as a held button repeats it. */
   req3923(uuid: number): Promise<void> {
-    return this.fetch<WingOneReply>(3923, { id: Number(uuid) }, { throttle: 1 }).then((reply) => {
-      if (isWingVo(reply?.wg)) this.mergeWings([reply.wg]);
-      modelEvents.fire(WingEvent.WING_UPGRADE);
-      modelEvents.fire(WingEvent.WING_ATTR_UPDATE);
-    });
+    return this.fetch<WingOneReply>(WingProto.LEVEL_UP, { id: Number(uuid) } satisfies WingIdReq, { throttle: 1 }).then(
+      (reply) => {
+        if (isWingVo(reply?.wg)) this.mergeWings([reply.wg]);
+        modelEvents.fire(WingEvent.WING_UPGRADE);
+        modelEvents.fire(WingEvent.WING_ATTR_UPDATE);
+      },
+    );
   }
 
   /** Compounds the main wing with two materials. */
@@ -115,7 +125,8 @@ export class WingModel extends BaseModel {
     const main = this.wingMap.get(Number(uuid));
     const oldWid = main?.wid ?? 0;
     const oldQuats = main?.quats?.length ?? 0;
-    return this.fetch<WingCompoundReply>(3924, { id: Number(uuid), idStr: materials.join(",") }).then((reply) => {
+    const body: Req3924 = { id: Number(uuid), idStr: materials.join(",") };
+    return this.fetch<WingCompoundReply>(WingProto.COMPOUND, body).then((reply) => {
       this.removeWings(reply?.rm);
       const wg = isWingVo(reply?.wg) ? reply.wg : null;
       if (wg) this.mergeWings([wg]);
@@ -137,9 +148,9 @@ export class WingModel extends BaseModel {
 
   /** The batch compound of the qualities, or its preview when `preview` is set. */
   req3925(qualities: readonly number[], preview: boolean): Promise<void> {
-    const body: Record<string, unknown> = { quaStr: qualities.join(",") };
+    const body: Req3925 = { quaStr: qualities.join(",") };
     if (preview) body.pre = -1;
-    return this.fetch<WingBatchReply>(3925, body).then((reply) => {
+    return this.fetch<WingBatchReply>(WingProto.BATCH, body).then((reply) => {
       const orgw = uuidList(reply?.orgw);
       const consumed = orgw.map((id) => this.wingMap.get(id)).filter((w): w is WingVo => !!w);
       const before = consumed.map((w) => ({ wid: w.wid, lv: w.lv }));
@@ -170,7 +181,7 @@ export class WingModel extends BaseModel {
 
   /** Switches the wing's lock. */
   req3926(uuid: number): Promise<void> {
-    return this.fetch<WingOneReply>(3926, { id: Number(uuid) }).then((reply) => {
+    return this.fetch<WingOneReply>(WingProto.LOCK, { id: Number(uuid) } satisfies WingIdReq).then((reply) => {
       if (isWingVo(reply?.wg)) this.mergeWings([reply.wg]);
       modelEvents.fire(WingEvent.WING_LOCK_SWITCH);
     });
@@ -179,7 +190,7 @@ export class WingModel extends BaseModel {
   /** Chooses the sort type; the one in force sends nothing. */
   req3927(type: number): Promise<void> {
     if (Number(type) === this.sortType) return Promise.resolve();
-    return this.fetch<{ so?: number }>(3927, { type: Number(type) }).then((reply) => {
+    return this.fetch<Reply3927>(WingProto.SORT, { type: Number(type) } satisfies Req3927).then((reply) => {
       if (Number.isFinite(reply?.so)) this.so = Number(reply!.so);
       modelEvents.fire(WingEvent.WING_SORT);
     });

@@ -1,8 +1,21 @@
 // What the wing model and the game server say to each other: the owned
-// wings as the server reports them, the worn map and the replies of the
-// wing requests.
+// wings as the server reports them, the worn map and the bodies and replies
+// of the wing requests. Shared by the client model and the local game server,
+// whose handler (devserver/game/handlers/wing.ts) answers these ids with
+// these shapes.
 
 import type { ItemPair } from "../../core/ItemConfig";
+
+export const WingProto = {
+  LOAD: 3921,
+  WEAR: 3922,
+  LEVEL_UP: 3923,
+  COMPOUND: 3924,
+  BATCH: 3925,
+  LOCK: 3926,
+  SORT: 3927,
+  SUMMON_PUSH: 3928,
+} as const;
 
 /** An attribute id and its value (a number or a decimal text). */
 export interface WingAttr {
@@ -40,6 +53,39 @@ export interface WingLoad {
   so?: number | null;
 }
 
+/** Request 3922 (`WEAR`): the hero `rid` wears the wing `id`. */
+export interface Req3922 {
+  rid: number;
+  id: number;
+}
+
+/** Requests 3923 (`LEVEL_UP`) and 3926 (`LOCK`) name a wing by uuid. */
+export interface WingIdReq {
+  id: number;
+}
+
+/** Request 3924 (`COMPOUND`): the main wing and its two materials' uuids joined by ",". */
+export interface Req3924 {
+  id: number;
+  idStr: string;
+}
+
+/** Request 3925 (`BATCH`): the qualities joined by ","; `pre` -1 asks for the preview only. */
+export interface Req3925 {
+  quaStr: string;
+  pre?: number;
+}
+
+/** Request 3927 (`SORT`): a `WingSortType`. */
+export interface Req3927 {
+  type: number;
+}
+
+/** Reply 3927. */
+export interface Reply3927 {
+  so?: number;
+}
+
 /** Reply 3922. */
 export interface WingWearReply {
   wear?: WingWearMap | null;
@@ -75,5 +121,3 @@ export interface WingSummonPush {
 
 export const WingSortType = { Level: 0, Quality: 1 } as const;
 export type WingSortType = (typeof WingSortType)[keyof typeof WingSortType];
-
-export const WING_SUMMON_PUSH = 3928;

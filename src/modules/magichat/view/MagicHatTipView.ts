@@ -14,7 +14,8 @@ import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { PrivilegeMgr } from "../../shop/PrivilegeMgr";
-import { MAGIC_HAT_AD_EVENT, MagicHatModel } from "../MagicHatModel";
+import { MagicHatModel } from "../MagicHatModel";
+import { MAGIC_HAT_AD_EVENT } from "../magicHatProtocol";
 
 export const TipText = { cashOut: 6606, lost: 6607, end: 6608, cancel: 6609, sure: 6610, revive: 6611, pot: 6612 };
 const W = 560;

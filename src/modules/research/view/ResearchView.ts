@@ -32,7 +32,8 @@ import { AvatarModel } from "../../avatar/AvatarModel";
 import { NODE_SIZE, ResearchItem } from "../item/ResearchItem";
 import { ResearchConfig, type ResearchNode } from "../ResearchConfig";
 import { SubscriptionModel, SubscriptionType } from "../../subscription/SubscriptionModel";
-import { ResearchModel, SKIP_ADVERT, SKIP_PAY } from "../ResearchModel";
+import { ResearchModel } from "../ResearchModel";
+import { RESEARCH_AD_EVENT, SKIP_ADVERT, SKIP_PAY } from "../researchProtocol";
 import { allianceHelp } from "../researchHelp";
 
 export const STEP_X = NODE_SIZE - 23.6;
@@ -47,7 +48,6 @@ const IMAGE_SIGN = "ResearchImageSign";
 const VIEW_RESULT = 69;
 const VIEW_DESC = 155;
 const DESC_ID = 302;
-const AD_EVENT = 11;
 const TRIGGER_SHORT = 307;
 const SHORT = "#FF5949";
 
@@ -429,7 +429,7 @@ export class ResearchView extends BaseView {
       return;
     }
     AvatarModel.Inst()
-      .req4231(AD_EVENT, (grant) => model.reqSkip(SKIP_ADVERT, grant).catch(() => {}))
+      .req4231(RESEARCH_AD_EVENT, (grant) => model.reqSkip(SKIP_ADVERT, grant).catch(() => {}))
       .catch(() => {});
   }
 

@@ -17,7 +17,8 @@ import { BaseView } from "../../../framework/view/BaseView";
 import { type StoreGoods, StoreItem } from "../item/StoreItem";
 import { buyStoreGoods } from "../storeBuy";
 import { StoreConfig, type StoreItemRow } from "../StoreConfig";
-import { STORE_EVENT, StoreModel, type StorePageVo } from "../StoreModel";
+import { STORE_EVENT, StoreModel } from "../StoreModel";
+import type { StorePageVo } from "../storeProtocol";
 import { StoreText } from "../storeTexts";
 
 const W = 720;

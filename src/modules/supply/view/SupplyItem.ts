@@ -18,11 +18,11 @@ import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Logger } from "../../../framework/Logger";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { supplyLook } from "../supplyLook";
-import { SupplyCost, type SupplyEntry, SupplyModel } from "../SupplyModel";
+import { type SupplyEntry, SupplyModel } from "../SupplyModel";
+import { SUPPLY_AD_EVENT, SupplyCost } from "../supplyProtocol";
 import { SupplyText } from "../supplyTexts";
 
 /** The ad event of a supply's use. */
-export const SUPPLY_AD_EVENT = 4;
 
 const refused = (e: unknown) => Logger.logView("supply use refused: " + JSON.stringify(e));
 

@@ -14,7 +14,8 @@ import { Logger } from "../../../framework/Logger";
 import { viewClose, viewOpen } from "../../../framework/view/viewOpen";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MissionConfig } from "../../../tables/MissionConfig";
-import { type MissionEntry, TenthousandDrawsModel } from "../TenthousandDrawsModel";
+import { TenthousandDrawsModel } from "../TenthousandDrawsModel";
+import type { MissionEntry } from "../tenthousandDrawsProtocol";
 
 export const DRAWS_ITEM_W = 640;
 export const DRAWS_ITEM_H = 230;

@@ -10,7 +10,8 @@ import type { Button } from "../../../engine/ui/Button";
 import { Panel } from "../../../engine/ui/Panel";
 import { BaseView } from "../../../framework/view/BaseView";
 import { DRAWS_ITEM_H, DRAWS_ITEM_W, TenthousandDrawsItem } from "../item/TenthousandDrawsItem";
-import { type MissionEntry, TenthousandDrawsModel } from "../TenthousandDrawsModel";
+import { TenthousandDrawsModel } from "../TenthousandDrawsModel";
+import type { MissionEntry } from "../tenthousandDrawsProtocol";
 import { TenthousandDrawsEvent } from "../TenthousandDrawsUtils";
 
 const W = 680;
