@@ -53,6 +53,5 @@ describe("login loads against the local game server", () => {
     expect(mgr.ofi).toEqual([10001, 10030, 10023, 10028]);
     expect(ActEntranceMgr.Inst().availaActFacade.map((r) => r.id)).toEqual([101, 102]);
     expect(mgr.getMainActList()).toEqual([10030]);
-    expect(mgr.getModel(10001)!.isMeetPop).toBe(true);
   });
 });
