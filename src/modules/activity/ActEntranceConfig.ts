@@ -7,6 +7,7 @@ import { ConfigStore } from "../../core/ConfigStore";
 import type { ConfigRow, ConfigTable } from "../../core/ConfigTable";
 import { HomeExtraColumn } from "../../core/enums/shopHomeEnums";
 import { Singleton } from "../../core/Singleton";
+import { Logger } from "../../framework/Logger";
 
 export const ACTIVITY_ENTRANCE = "activity_entrance";
 
@@ -91,9 +92,15 @@ export class ActEntranceConfig extends Singleton {
     return this.table.filter((r) => Number(r.type) === Number(type));
   }
 
-  /** Where an entrance banner's picture lies. */
+  /**
+   * Where an entrance banner's picture lies. A banner comes from a server
+   * record or a table: only a plain file name is taken, never a path or an
+   * address, which gives no picture (and a log line).
+   */
   getActivityBannerUrl(banner: string): string {
-    return "activity/act_entrance/" + banner;
+    if (isPlainFileName(banner)) return "activity/act_entrance/" + banner;
+    if (banner !== "") Logger.raw("warn", "activity banner is not a plain file name:", banner);
+    return "";
   }
 }
 
