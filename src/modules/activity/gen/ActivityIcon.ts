@@ -1,12 +1,13 @@
 // The tap of an activity icon of a home column (on the "prefab/ActIcon.json"
-// icon, beside its badge): a tap asks the activity entrance router to open
-// the icon's entrance.
+// icon, beside its badge): a tap asks the activity router to open the icon's
+// entrance.
 
-import { regClass } from "../../engine/core/ClassRegistry";
-import { getStage } from "../../engine/core/runtime";
-import { Component } from "../../engine/display/Component";
-import { Event } from "../../engine/display/Event";
+import { ClassRegistry } from "../../../engine/core/ClassRegistry";
+import { getStage } from "../../../engine/core/runtime";
+import { Component } from "../../../engine/display/Component";
+import { Event } from "../../../engine/display/Event";
 
+/** The global event that asks the router to open an activity: {eid} an entrance, a number an activity id. */
 export const ACTIVITY_ENTER = "ACTIVITY_ENTER";
 
 export class ActivityIcon extends Component {
@@ -30,4 +31,4 @@ export class ActivityIcon extends Component {
   }
 }
 
-regClass("modules/home/ActivityIcon", ActivityIcon);
+ClassRegistry.regClass("modules/activity/gen/ActivityIcon", ActivityIcon);
