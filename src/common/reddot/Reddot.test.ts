@@ -77,4 +77,18 @@ describe("Reddot", () => {
     leaf.redValue = 1;
     expect(dot.badge).toBeNull();
   });
+
+  it("stays hidden for a node the tree does not hold, and follows a node once bound to one", () => {
+    const missing = nextId++;
+    expect(tree.getNodeType(missing)).toBe(false);
+    const { dot } = badgeOn(missing);
+    h.step();
+    expect([dot.getRedDot(), dot.badge!.visible]).toEqual([missing, false]);
+    dot.update();
+    const id = nextId++;
+    tree.addNode(id).redValue = 1;
+    dot.setRedDot(id);
+    h.step();
+    expect(dot.badge!.visible).toBe(true);
+  });
 });

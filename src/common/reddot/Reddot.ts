@@ -2,7 +2,8 @@
 // red-dot tree and shows the red badge while something waits for the player,
 // or the video badge while something can be had by watching an ad (the red
 // badge instead when the player owns the ad-free privilege). The badge
-// pulses while it exists.
+// pulses while it exists. A badge asked for a node the tree does not hold (an
+// activity whose summary node nobody builds) stays hidden.
 
 import { EventHub } from "../../core/EventHub";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
@@ -51,8 +52,8 @@ export class Reddot extends Component {
     if (nodeId !== this.dotid) {
       this.unbind();
       this.dotid = nodeId;
-      if (nodeId) {
-        const tree = RedDotTree.Inst();
+      const tree = RedDotTree.Inst();
+      if (nodeId && tree.getNodeType(nodeId)) {
         tree.registerRedCallback(nodeId, this.onValue);
         tree.registerAdvCallback(nodeId, this.onValue);
       }
@@ -121,6 +122,10 @@ export class Reddot extends Component {
   update(): void {
     if (!this.dotid) return;
     const tree = RedDotTree.Inst();
+    if (!tree.getNodeType(this.dotid)) {
+      this.setVisible(false);
+      return;
+    }
     const red = this.redCompute ? !!this.redCompute() : tree.getRedDotValue(this.dotid);
     const ad = this.advCompute ? !!this.advCompute() : tree.getAdvDotValue(this.dotid);
     let scale = this.scale;
