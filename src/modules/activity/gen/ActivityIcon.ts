@@ -2,13 +2,10 @@
 // icon, beside its badge): a tap asks the activity router to open the icon's
 // entrance.
 
+import { globalEvents } from "../../../core/events/gameEvents";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
 import { Component } from "../../../engine/display/Component";
 import { Event } from "../../../engine/display/Event";
-
-/** The global event that asks the router to open an activity: {eid} an entrance, a number an activity id. */
-export const ACTIVITY_ENTER = "ACTIVITY_ENTER";
 
 export class ActivityIcon extends Component {
   /** The entrance id; 0 when the icon is not in use. */
@@ -27,7 +24,7 @@ export class ActivityIcon extends Component {
   }
 
   private onTap(): void {
-    if (this.eid) getStage().event(ACTIVITY_ENTER, { eid: this.eid });
+    if (this.eid) globalEvents.fire("ACTIVITY_ENTER", { eid: this.eid });
   }
 }
 
