@@ -4,10 +4,17 @@
 // (the arena, the chick legend, the journey and the festival window). The
 // views read these rules through `liveEntranceReadings`.
 
+import {
+  type ActEntranceRow,
+  entranceActivityIds,
+  FESTIVAL_ENTRANCE,
+  isPlainFileName,
+} from "../activity/ActEntranceConfig";
+
 /** The systems the list shows beside the activities, by their system id. */
 export const EntranceSystem = { Arena: 49, ChickLegend: 53, Journey: 66 } as const;
 /** The festival window's entrance id, listed under that number. */
-export const FESTIVAL_NUMBER = 134;
+export const FESTIVAL_NUMBER = FESTIVAL_ENTRANCE;
 /** The play-ground hub, listed while the seven-day login or a sub-game lasts. */
 export const PLAY_GROUND_HUB = 10030;
 /** The list's own view, and the screens its rows open. */
@@ -25,35 +32,16 @@ const FIRST_ACTIVITY = 10000;
 const TEXT = { arenaSettling: 6229, noEntry: 2818 } as const;
 
 /** What the list reads of an `activity_entrance` row. */
-export interface EntranceRowLike {
-  readonly id: number;
-  readonly activity?: number | string;
-  readonly type?: number;
-  readonly sort?: number;
-  readonly icon?: string;
-  readonly banner?: string;
-  readonly istimeview?: number;
-}
-
-/** The ids an entrance's `activity` text names, in order. */
-export function rowActivityIds(row: EntranceRowLike | undefined): number[] {
-  const text = row?.activity;
-  if (text === undefined || text === null || text === "") return [];
-  return String(text)
-    .split(",")
-    .map((p) => p.trim())
-    .filter((p) => /^\d+$/.test(p))
-    .map(Number);
-}
+export type EntranceRowLike = ActEntranceRow;
 
 /** The first id an entrance names (a row listing two counts for the first only); NaN for none. */
 export function leadingNumber(row: EntranceRowLike | undefined): number {
-  return rowActivityIds(row)[0] ?? Number.NaN;
+  return entranceActivityIds(row)[0] ?? Number.NaN;
 }
 
 /** The first row, in table order, that names the id. */
 export function entranceByActId(rows: readonly EntranceRowLike[], id: number): EntranceRowLike | undefined {
-  return rows.find((r) => rowActivityIds(r).includes(id));
+  return rows.find((r) => entranceActivityIds(r).includes(id));
 }
 
 /** What deciding the list reads; every answer is read when the list is made. */
@@ -176,11 +164,6 @@ export const DEFAULT_ICON = ICON_DIR + "icon.png";
 export const DEFAULT_BANNER = BANNER_DIR + "banner.png";
 export const RUNNING_TIME_BG = "com/img_jczds_sjd.png";
 export const ENDED_TIME_BG = "com/img_jczds_sjd1.png";
-
-/** A picture name a record or a table may give: a plain file name, never a path, a parent step or an address. */
-export function isPlainFileName(name: unknown): name is string {
-  return typeof name === "string" && /^[A-Za-z0-9_.-]+$/.test(name) && !name.includes("..");
-}
 
 /** A picture under `dir`, or the default picture when the name is not a plain file name. */
 function pictureIn(dir: string, name: unknown, fallback: string, bad: (name: unknown) => void): string {
