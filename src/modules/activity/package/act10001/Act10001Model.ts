@@ -52,6 +52,15 @@ export class Act10001Model extends ActivityModelBase {
     modelEvents.fire(ACT10001_UPDATE);
   }
 
+  /**
+   * Never the framework's automatic pop-up: Home's own queue pops the view up
+   * once while a day waits (and reports it with 2117), whatever the template
+   * asks for.
+   */
+  override get isMeetPop(): boolean {
+    return false;
+  }
+
   override get redEvent(): readonly string[] {
     return [ACT10001_UPDATE];
   }

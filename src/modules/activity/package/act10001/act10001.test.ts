@@ -101,6 +101,12 @@ describe("the seven-day login's rules", () => {
     expect(listed(7, [7]).getCurShowRoleOb()?.k).toBe(SAGE_CARD);
   });
 
+  it("leaves its pop-up to Home's queue even when its template asks the framework for one", () => {
+    const m = listed(1, []);
+    m.data!.atmp = { id: 10001, cond: "", isPush: 1 };
+    expect(m.isMeetPop).toBe(false);
+  });
+
   it("counts nothing while the activity is not listed, and shows no hero without a record", () => {
     const m = Act10001Model.Inst();
     expect([m.reddotNum, m.getCurShowRoleOb(), m.getSixVos(), m.getSevenVo()]).toEqual([0, undefined, [], undefined]);
