@@ -78,17 +78,19 @@ describe("Reddot", () => {
     expect(dot.badge).toBeNull();
   });
 
-  it("stays hidden for a node the tree does not hold, and follows a node once bound to one", () => {
+  it("stays hidden for a node the tree does not hold, and follows that node once the tree holds it", () => {
     const missing = nextId++;
     expect(tree.getNodeType(missing)).toBe(false);
     const { dot } = badgeOn(missing);
     h.step();
     expect([dot.getRedDot(), dot.badge!.visible]).toEqual([missing, false]);
-    dot.update();
-    const id = nextId++;
-    tree.addNode(id).redValue = 1;
-    dot.setRedDot(id);
+    // Once the tree holds the node, binding the badge again follows it.
+    tree.addNode(missing).redValue = 1;
+    dot.setRedDot(missing);
     h.step();
     expect(dot.badge!.visible).toBe(true);
+    tree.getNode(missing).redValue = 0;
+    h.step();
+    expect(dot.badge!.visible).toBe(false);
   });
 });

@@ -52,12 +52,8 @@ export class Reddot extends Component {
     if (nodeId !== this.dotid) {
       this.unbind();
       this.dotid = nodeId;
-      const tree = RedDotTree.Inst();
-      if (nodeId && tree.getNodeType(nodeId)) {
-        tree.registerRedCallback(nodeId, this.onValue);
-        tree.registerAdvCallback(nodeId, this.onValue);
-      }
     }
+    this.bind();
     if (this.isLive) this.update();
   }
 
@@ -89,6 +85,7 @@ export class Reddot extends Component {
 
   protected override onEnable(): void {
     this.ensureBadge();
+    this.bind();
     this.update();
   }
 
@@ -169,6 +166,14 @@ export class Reddot extends Component {
       .to({ scaleX: 1, scaleY: 1 }, 0)
       .to({ scaleX: 0.76, scaleY: 0.76 }, 400)
       .to({ scaleX: 1, scaleY: 1 }, 800);
+  }
+
+  /** Follows the node, once the tree holds it (a node made after the badge is taken up when it shows again). */
+  private bind(): void {
+    const tree = RedDotTree.Inst();
+    if (!this.dotid || !tree.getNodeType(this.dotid)) return;
+    tree.registerRedCallback(this.dotid, this.onValue);
+    tree.registerAdvCallback(this.dotid, this.onValue);
   }
 
   private unbind(): void {

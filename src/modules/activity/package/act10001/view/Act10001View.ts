@@ -90,7 +90,7 @@ export class Act10001View extends BaseView {
       makeImage(box, "imgPlate", ART + "img_qtdl_plate.png", [0, 0, 340, 64]);
       const tag = makeImage(box, "imgTag", "", [PLATE_X, 12, 40, 40]);
       const name = makeLabel(box, "labName", [PLATE_X, 16, 180, 32], { size: 24, stroke: 2 });
-      tag.on(IMAGE_LOADED, this, () => this.layPlate(box, tag, name));
+      tag.on(IMAGE_LOADED, this, () => this.layPlate(tag, name));
       return { box, tag, name };
     });
 
@@ -207,12 +207,12 @@ export class Act10001View extends BaseView {
       if (!card) return;
       plate.name.text = String(AvatarConfig.Inst().getHeroConfig(heroOfCard(card.k))?.name ?? "");
       plate.tag.skin = ItemConfig.Inst().getLeftTopIconUrl(card.k);
-      this.layPlate(plate.box, plate.tag, plate.name);
+      this.layPlate(plate.tag, plate.name);
     });
   }
 
   /** The tag and the name in a row from the plate's start, once the tag's picture is in. */
-  private layPlate(_box: Box, tag: Image, name: Label): void {
+  private layPlate(tag: Image, name: Label): void {
     const tagW = tag.skin && tag.source ? tag.width : 0;
     tag.x = PLATE_X;
     name.x = PLATE_X + (tagW > 0 ? tagW + PLATE_GAP : 0);
