@@ -7,6 +7,7 @@
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { modelEvents } from "../../../../core/events/gameEvents";
 import { ItemConfig, type ItemPair } from "../../../../core/ItemConfig";
+import { Logger } from "../../../../framework/Logger";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import {
@@ -150,10 +151,16 @@ export class Act10001Model extends ActivityModelBase {
     return this.req2114(CLAIM_ALL);
   }
 
-  /** Tells the server the view popped up by itself. */
+  /**
+   * Tells the server the view popped up by itself. Home sends it and goes on:
+   * a refusal only shows the server's toast.
+   */
   async req2117(): Promise<Reply2117> {
-    const reply = (await this.fetch<Reply2117>(Act10001Proto.POP_SHOWN)) ?? {};
-    if (this.data && reply.pop !== undefined && reply.pop !== null) this.data.pop = Number(reply.pop);
-    return reply;
+    const reply = await this.fetch<Reply2117>(Act10001Proto.POP_SHOWN).catch((err: unknown) => {
+      Logger.logModel("seven-day pop-up report refused: " + JSON.stringify(err));
+      return {} as Reply2117;
+    });
+    if (this.data && reply && reply.pop !== undefined && reply.pop !== null) this.data.pop = Number(reply.pop);
+    return reply ?? {};
   }
 }

@@ -127,6 +127,13 @@ describe("the seven-day login's rules", () => {
     await expect(m.req2114(4)).rejects.toMatchObject({ head: { state: 9011 } });
     expect(m.take).toEqual([1, 2, 3]);
     EventHub.Inst().model.offAllCaller(updates);
+    // Home reports the pop-up and goes on: the reply's flag is kept, a refusal leaves it.
+    fetch.mockResolvedValueOnce({ pop: 1 });
+    await m.req2117();
+    expect(m.data!.pop).toBe(1);
+    fetch.mockRejectedValueOnce({ head: { state: 9480 } });
+    await expect(m.req2117()).resolves.toEqual({});
+    expect(m.data!.pop).toBe(1);
   });
 });
 
