@@ -52,7 +52,7 @@ describe("the activity list", () => {
     expect(ids).not.toContain(FESTIVAL);
     const login = all.find((r) => r.id === LOGIN)!;
     expect(login).toMatchObject({ actState: 1, rs: T0 + 7 * DAY, dred: 1, hasPush: 0, nt: 1, parVer: 1 });
-    expect(login.atmp).toMatchObject({ id: LOGIN, name: "Seven-Day Login", isPush: 1, daily: 1 });
+    expect(login.atmp).toMatchObject({ id: LOGIN, name: "Seven-Day Login", isPush: 0, daily: 1 });
     expect(login.rms).toBeLessThanOrEqual(T0 + DAY);
     // Everything running is new to the player.
     expect(ofi.sort()).toEqual([...ids].sort());
@@ -121,15 +121,21 @@ describe("the entrances' reports", () => {
 
   it("keeps new tags seen, a pop-up shown and openings announced for the window", async () => {
     expect((await h.call(ActivityProto.CLEAR_NEW, { act: "10001,10035,10030" })).body).toEqual({ ntm: [LOGIN, HUB] });
-    const pop = await h.call(ActivityProto.POP_SHOWN, { act: LOGIN });
-    expect(pop.body).toMatchObject({ id: LOGIN, hasPush: 1, nt: 0 });
-    const left = (await h.call(ActivityProto.REPORT_OPENED, { ids: "10001,10035" })).body.ofi as number[];
+    await gm(`act open ${FESTIVAL}`);
+    const pop = await h.call(ActivityProto.POP_SHOWN, { act: FESTIVAL });
+    expect(pop.body).toMatchObject({ id: FESTIVAL, hasPush: 1, nt: 1 });
+    const left = (await h.call(ActivityProto.REPORT_OPENED, { ids: "10001,10099" })).body.ofi as number[];
     expect(left).not.toContain(LOGIN);
-    expect(left).toContain(HUB);
+    expect(left).toEqual(expect.arrayContaining([HUB, FESTIVAL]));
     const { list: all, ofi } = await list();
     expect(ofi).toEqual(left);
-    expect(all.find((r) => r.id === LOGIN)).toMatchObject({ hasPush: 1, nt: 0 });
+    expect(all.find((r) => r.id === FESTIVAL)).toMatchObject({ hasPush: 1 });
     expect(all.find((r) => r.id === HUB)).toMatchObject({ hasPush: 0, nt: 0 });
+    // A new window of the festival is new again and may pop up again.
+    h.now = T0 + 1000;
+    await gm(`act open ${FESTIVAL}`);
+    expect(await listed(FESTIVAL)).toMatchObject({ hasPush: 0, nt: 1 });
+    expect((await list()).ofi).toContain(FESTIVAL);
   });
 });
 
@@ -151,11 +157,11 @@ describe('the debug command "act"', () => {
 
   it("moves the seven-day login to a day keeping what the player did in it, and makes it end soon", async () => {
     await list();
-    await h.call(ActivityProto.POP_SHOWN, { act: LOGIN });
+    await h.call(ActivityProto.CLEAR_NEW, { act: String(LOGIN) });
     h.now = T0 + 1000;
     await gm(`act day ${LOGIN} 3`);
     const moved = h.pushed(ActivityProto.REFRESHED).at(-1)!;
-    expect(moved).toMatchObject({ id: LOGIN, actState: 1, rs: T0 + 1000 - 2 * DAY + 7 * DAY, hasPush: 1 });
+    expect(moved).toMatchObject({ id: LOGIN, actState: 1, rs: T0 + 1000 - 2 * DAY + 7 * DAY, nt: 0 });
     await gm(`act endin ${LOGIN} 30`);
     expect(h.pushed(ActivityProto.REFRESHED).at(-1)).toMatchObject({ id: LOGIN, rs: T0 + 31_000 });
     expect(tickAt(T0 + 31_000).map((p) => p.body)).toEqual([{ id: LOGIN, actState: 2, rs: T0 + 31_000 }]);
