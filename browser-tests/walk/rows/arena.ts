@@ -123,17 +123,18 @@ export default {
       name: "arena season rewards",
       group: "arena",
       view: SEASON_AWARD,
-      // The season's settlement starts the next one: opening, the main screen tells of both, the rewards on top.
-      reach: fromMain([], TOP_POINTS, "arena season"),
+      // The season's settlement starts the next one, and the server's word of it brings the rewards over Home.
+      reach: { gm: [TOP_POINTS, "arena season"], taps: [] },
       leave: { tap: [SEASON_AWARD, "claimBtn"] },
-      back: [TAKE_AWARD, CLOSE_SEASON_START, CLOSE_MAIN, CLOSE_LIST],
+      back: [TAKE_AWARD],
     },
     {
       name: "arena season start",
       group: "arena",
       view: SEASON_START,
-      // Once the season's rewards are taken, the notice under them closes on a tap when its countdown is over.
-      reach: fromMain([[SEASON_AWARD, "claimBtn"], TAKE_AWARD], TOP_POINTS, "arena season"),
+      // Once the season's rewards are taken, the main screen tells of the new season on opening; the notice
+      // closes on a tap when its countdown is over.
+      reach: { gm: [TOP_POINTS, "arena season"], taps: [[SEASON_AWARD, "claimBtn"], TAKE_AWARD, ...TO_MAIN] },
       leave: CLOSE_SEASON_START,
       back: [CLOSE_MAIN, CLOSE_LIST],
     },
