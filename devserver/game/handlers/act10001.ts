@@ -81,11 +81,16 @@ function dayToday(s: SevenDayState | undefined, now: number): number {
  * first day in a window is day 1.
  */
 function countLoginDay(ctx: RequestContext): void {
+  if (seeToday(ctx)) ctx.changed();
+}
+
+/** Counts today for the player seen now, in the running window; true when that changed the record. */
+function seeToday(ctx: Parameters<ActivityFields>[0]): boolean {
   const run = runningActivity(ctx, SEVEN_DAY_ACT);
-  if (!run) return;
+  if (!run) return false;
   const today = serverDay(ctx.now);
   const held = heldState(ctx.player, run);
-  if (held && held.last >= today) return;
+  if (held && held.last >= today) return false;
   const day = dayToday(held, ctx.now);
   (ctx.player.models as Record<string, unknown>)[MODEL] = {
     k: run.key,
@@ -94,7 +99,7 @@ function countLoginDay(ctx: RequestContext): void {
     take: held?.take ?? [],
     pop: held?.pop ?? 0,
   } satisfies SevenDayState;
-  ctx.changed();
+  return true;
 }
 
 const loginsOf = (run: RunningActivity): readonly ActivityLogin[] => run.content.logins ?? [];
@@ -172,6 +177,10 @@ export function sevenDayState(player: PlayerRecord): Readonly<SevenDayState> | u
 
 export const act10001Module: GameModule = {
   model: MODEL,
+  // A new role is seen on the day it is made: that is its login day 1.
+  initPlayer(player, content, now) {
+    seeToday({ player, content, now });
+  },
   beforeRequest: countLoginDay,
   requests: {
     [Act10001Proto.CLAIM]: claim,
