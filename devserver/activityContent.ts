@@ -1,8 +1,12 @@
 // The timed activities the local game server runs (`server/activities.json`),
 // which only the game server reads: each activity with the length of its
-// period in days and its template; the draw-count activity also with its
-// tiers. An activity runs in back-to-back periods counted from the epoch, so
-// one is always running; what a player did in it starts over with each period.
+// period in days, how its windows open, how long it stays shown once ended,
+// and its template; the draw-count activity also with its tiers. A "cycle"
+// activity runs in back-to-back periods counted from the epoch (a period is
+// its running days and then its ended days), so one is always on; an
+// "account" activity opens once, when the player's role is made; a "gm" one
+// opens only by the debug command. What a player did in an activity starts
+// over with each window.
 
 import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
@@ -16,11 +20,21 @@ export interface ActivityTier {
   i: { k: number; v: string }[];
 }
 
+/** How an activity's windows open. */
+export type ActivityOpens = "cycle" | "account" | "gm";
+export const ACTIVITY_OPENS: readonly ActivityOpens[] = ["cycle", "account", "gm"];
+
 /** One activity the server runs. */
 export interface ActivityContent {
   id: number;
   /** Length of one period, days. */
   days: number;
+  /** How its windows open ("cycle" when absent). */
+  opens?: ActivityOpens;
+  /** Days it stays listed, ended, after it ran (0 when absent). */
+  ended?: number;
+  /** Version of its configuration (1 when absent). */
+  parVer?: number;
   /** The template sent with the record. */
   atmp: Record<string, unknown>;
   /** Draw-count tiers (activity 10028). */
@@ -50,6 +64,11 @@ export function checkActivities(
       continue;
     }
     if (out.some((o) => o.id === a.id)) problems.push(`${at}: listed twice`);
+    if (a.opens !== undefined && !ACTIVITY_OPENS.includes(a.opens as ActivityOpens)) {
+      problems.push(`${at}, opens: one of ${ACTIVITY_OPENS.join(", ")}`);
+    }
+    if (a.ended !== undefined && !isWhole(a.ended)) problems.push(`${at}, ended: a whole number of days`);
+    if (a.parVer !== undefined && !isWhole(a.parVer, 1)) problems.push(`${at}, parVer: a whole number above 0`);
     if (a.tiers !== undefined) {
       const tiers = Array.isArray(a.tiers) ? a.tiers : [];
       if (tiers.length === 0) problems.push(`${at}, tiers: a non-empty list of {id, c, i}`);

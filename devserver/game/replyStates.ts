@@ -64,6 +64,8 @@ export const ReplyState = {
   MAIL_CLAIMED: 9475,
   /** A first-pass reward the player has claimed already. */
   RANK_CLAIMED: 9476,
+  /** A request of an activity that does not run for the player now (or does not ask for what was reported). */
+  ACTIVITY_NOT_RUNNING: 9480,
 } as const;
 
 /** Protocol ids the session itself owns. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseModel } from "../core/BaseModel";
 import { Sprite } from "../engine/display/Sprite";
 import { LayoutLibrary, setLayoutLibrary } from "../engine/layout/LayoutLibrary";
@@ -13,6 +13,7 @@ import { RecordingSink } from "../framework/testing/RecordingSink";
 import { MainData } from "../login/records/MainData";
 import { RedDotTree } from "../core/reddot/RedDotTree";
 import { GAME_LAYOUTS } from "../login/LoginMain";
+import { ActivityRouter } from "../modules/activity/ActivityRouter";
 import { GameLoginFlow, UI_JSON } from "./GameLoginFlow";
 import type { LoginModel } from "./login/loginModels";
 import { LOGIN_MODELS } from "./login/loginModels";
@@ -97,10 +98,13 @@ describe("the login flow", () => {
     }
   });
 
-  it("enters the Home scene after the loads, with red dots running again and the progress from 90 to 94", async () => {
+  it("enters the Home scene after the loads, with red dots and the activity router running again and the progress from 90 to 94", async () => {
+    const router = vi.spyOn(ActivityRouter.Inst(), "registerActEvent");
     chain.stage.event(ShellEvent.LOGIN_ACCOUNT_SUCESS);
     await pump();
     expect(entered).toEqual(["Home"]);
+    expect(router).toHaveBeenCalledTimes(1);
+    router.mockRestore();
     expect(RedDotTree.Inst().isStop()).toBe(false);
     const names = fired.map(([e]) => e);
     expect(names.slice(0, 2)).toEqual([ShellEvent.LOGIN_ACCOUNT_SUCESS, ShellEvent.CLOSE_NETWORK]);
@@ -118,9 +122,12 @@ describe("the login flow", () => {
     ["the activity list", 2101],
   ])("stops with the relogin tip when %s does not load", async (_what, proto) => {
     states.set(proto, 500);
+    const router = vi.spyOn(ActivityRouter.Inst(), "registerActEvent");
     chain.stage.event(ShellEvent.LOGIN_ACCOUNT_SUCESS);
     await pump();
     expect(entered).toEqual([]);
+    expect(router).not.toHaveBeenCalled();
+    router.mockRestore();
     expect(RedDotTree.Inst().isStop()).toBe(true);
     expect(fired.filter(([e]) => e === ShellEvent.LOGIN_TIPS).map(([, d]) => d)).toEqual([{ local: 24 }]);
     expect(fired.map(([e]) => e)).not.toContain(ShellEvent.ENTER_HOME_SCENE);

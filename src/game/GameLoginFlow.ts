@@ -22,6 +22,7 @@ import { modelMgr } from "../framework/ModelManager";
 import { sceneMgr } from "../framework/scene/SceneManager";
 import { ToastMgr } from "../common/toast/ToastMgr";
 import { ActivityMgr } from "../modules/activity/ActivityMgr";
+import { ActivityRouter } from "../modules/activity/ActivityRouter";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { FightMgr } from "../modules/fight/FightMgr";
 import { reportRejection } from "./rejections";
@@ -121,6 +122,7 @@ export class GameLoginFlow extends Singleton {
     tree.resume();
     EventHub.Inst().model.event(LOAD_COMPLETE);
     tree.computeAll();
+    ActivityRouter.Inst().registerActEvent();
     global.event(ShellEvent.STEP_RECORD, { step: 175 });
     ToastMgr.readyNotify = true;
     if (getAccountData()?.reconnect) {

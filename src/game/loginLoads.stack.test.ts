@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ModelSession, openModelSession } from "../../devserver/testing/modelSession";
 import { ItemConfig } from "../core/ItemConfig";
 import { getServerTime } from "../core/serverTime";
+import { ActEntranceMgr } from "../modules/activity/ActEntranceMgr";
 import { ActivityMgr } from "../modules/activity/ActivityMgr";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { BagModel } from "../modules/bag/BagModel";
@@ -41,11 +42,16 @@ describe("login loads against the local game server", () => {
     expect(items.getFrameByQuality(Number(items.getData(10001)?.quality))).toBe("item/frame/img_pzk3.png");
   });
 
-  it("load the activity list: the sample's limited recruit and draw-count activities, running and shown", async () => {
+  it("load the activity list: the sample's seven-day login, play-ground hub, limited recruit and draw-count, running and shown", async () => {
     const reply = await s.settle(ActivityMgr.Inst().loadData(), "the activities");
-    expect(reply.list?.map((a) => a.id)).toEqual([10023, 10028]);
-    expect(ActivityMgr.Inst().availableActs).toEqual([10023, 10028]);
-    const counting = ActivityMgr.Inst().getModel(10028)!;
+    const mgr = ActivityMgr.Inst();
+    expect(reply.list?.map((a) => a.id)).toEqual([10001, 10030, 10023, 10028]);
+    expect(mgr.availableActs).toEqual([10001, 10030, 10023, 10028]);
+    const counting = mgr.getModel(10028)!;
     expect([counting.isActVisible(), Number(counting.data?.rs) > getServerTime()]).toEqual([true, true]);
+    // A new player: everything is new, the seven-day login stands in Home's left column, the hub on the main list.
+    expect(mgr.ofi).toEqual([10001, 10030, 10023, 10028]);
+    expect(ActEntranceMgr.Inst().availaActFacade.map((r) => r.id)).toEqual([101, 102]);
+    expect(mgr.getMainActList()).toEqual([10030]);
   });
 });

@@ -3,6 +3,7 @@
 // then yields nothing, which surfaces much later as a broken screen), the
 // columns and settings it reads, their kinds, and the ids they point at.
 
+import { ACTIVITY_SCHEMAS } from "./activitySchemas";
 import { ARENA_SCHEMAS } from "./arenaSchemas";
 import { COALITION_SCHEMAS } from "./coalitionSchemas";
 import { EXPLORE_SCHEMAS } from "./exploreSchemas";
@@ -335,6 +336,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...PERIPHERY_SCHEMAS,
   ...PLAY_GROUND_SCHEMAS,
   ...PASS_SCHEMAS,
+  ...ACTIVITY_SCHEMAS,
 };
 
 function failTipColumns(): Record<string, ColumnRule> {

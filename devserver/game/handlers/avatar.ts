@@ -40,6 +40,7 @@ import { plantTopLevel, pushPlantLevels } from "./plantState";
 import { raiseBaseAttribute } from "./playerAttributes";
 import { pushSpellLevels } from "./spellState";
 import { gmTiming } from "./coalitionTiming";
+import { gmActivity } from "./activity";
 import { initValue, rowOf } from "./tables";
 import { adVipOf } from "./adVip";
 
@@ -246,6 +247,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmArena(ctx, words.slice(1));
     case "timing":
       return gmTiming(ctx, words.slice(1));
+    case "act":
+      return gmActivity(ctx, words.slice(1));
     case "club": {
       const [jt, like, comm] = [n(a), n(b), n(words[3])];
       if (![jt, like, comm].every((v) => v >= 0)) return false;

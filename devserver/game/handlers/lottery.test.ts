@@ -134,10 +134,11 @@ describe("activity lotteries and the draw-count activity on the local game serve
 
   it("count every draw in cycles of the largest tier, clearing the taken tiers with each new cycle", async () => {
     const list = (await h.call(2101)).body.list as Record<string, unknown>[];
-    expect(list.map((a) => a.id)).toEqual([10023, 10028]);
-    expect(list[1]).toMatchObject({ rs: PERIOD + WEEK, rms: PERIOD + WEEK, ltc: 0, r: 1, hg: [] });
-    expect((list[1]!.tmp1 as { c: number }[]).map((t) => t.c)).toEqual([5, 15, 30]);
-    expect((list[1]!.atmp as { otherParam: string }).otherParam).toBe("3");
+    expect(list.map((a) => a.id)).toEqual(expect.arrayContaining([10023, 10028]));
+    const counts = list.find((a) => a.id === 10028)!;
+    expect(counts).toMatchObject({ rs: PERIOD + WEEK, actState: 1, ltc: 0, r: 1, hg: [] });
+    expect((counts.tmp1 as { c: number }[]).map((t) => t.c)).toEqual([5, 15, 30]);
+    expect((counts.atmp as { otherParam: string }).otherParam).toBe("3");
     h.player.bag[TICKET] = "200";
     await draw({ id: 1, num: 10, free: 0 });
     expect(h.pushed(2107).at(-1)).toEqual({ id: 10028, ltc: 10, r: 1, hg: [] });
@@ -151,6 +152,6 @@ describe("activity lotteries and the draw-count activity on the local game serve
     expect(h.pushed(2107).at(-1)).toMatchObject({ ltc: 100, r: 3 });
     h.now = PERIOD + WEEK;
     const renewed = (await h.call(2101)).body.list as Record<string, unknown>[];
-    expect(renewed[1]).toMatchObject({ rs: PERIOD + 2 * WEEK, ltc: 0, r: 1, hg: [] });
+    expect(renewed.find((a) => a.id === 10028)).toMatchObject({ rs: PERIOD + 2 * WEEK, ltc: 0, r: 1, hg: [] });
   });
 });

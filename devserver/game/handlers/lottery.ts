@@ -82,8 +82,8 @@ export function renewActivityLotteries(ctx: RequestContext): boolean {
   for (const row of rowsOf(ctx.content, "shop_lottery")) {
     const run = runningActivity(ctx, activityOf(row));
     const key = String(row.id);
-    if (!run || rec.lper[key] === run.start) continue;
-    rec.lper[key] = run.start;
+    if (!run || rec.lper[key] === run.key) continue;
+    rec.lper[key] = run.key;
     delete used[key];
     renewed = true;
   }

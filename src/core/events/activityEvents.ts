@@ -2,6 +2,44 @@
 // guide, with what each carries. Every text equals its key except
 // `ON_UPDATE_GOLD` of the jump game, whose event is "ON_GET_GOLD".
 
+/**
+ * The activity framework's events. The first four go on the model
+ * dispatcher; `ACTIVITY_ENTER`, `ACTIVITY_ENTER_PARAM` and the three
+ * `ON_ACTIVITY_*` on the global dispatcher (the stage), where the activity
+ * router hears them.
+ */
+export const ActivityEvent = {
+  /** The login's activity list is in: the entrance red dots can be built. */
+  ACTIVITY_ADD_RED: "ACTIVITY_ADD_RED",
+  /** The set of entrances may have changed. */
+  ACTIVITY_UPDATA_MAINVIEW: "ACTIVITY_UPDATA_MAINVIEW",
+  /** An activity opened by push. */
+  ACTIVITY_START_PUSH: "ACTIVITY_START_PUSH",
+  /** An activity's first-login red dot went off. */
+  ACTIVITY_ADD_DAY: "ACTIVITY_ADD_DAY",
+  /** Enter an activity: its id, or {eid} the entrance tapped. */
+  ACTIVITY_ENTER: "ACTIVITY_ENTER",
+  /** The parameter of the activity view just entered, two frames after `ACTIVITY_ENTER`. */
+  ACTIVITY_ENTER_PARAM: "ACTIVITY_ENTER_PARAM",
+  /** An activity ended (still shown). */
+  ON_ACTIVITY_CLOSE: "ON_ACTIVITY_CLOSE",
+  /** An activity was removed. */
+  ON_ACTIVITY_REMOVE: "ON_ACTIVITY_REMOVE",
+  /** An activity's view is being opened. */
+  ON_ACTIVITY_OPEN_VIEW: "ON_ACTIVITY_OPEN_VIEW",
+} as const;
+export interface ActivityEventPayloads {
+  ACTIVITY_ADD_RED: [];
+  ACTIVITY_UPDATA_MAINVIEW: [];
+  ACTIVITY_START_PUSH: [];
+  ACTIVITY_ADD_DAY: [];
+  ACTIVITY_ENTER: [target: number | { eid: number }];
+  ACTIVITY_ENTER_PARAM: [param: unknown];
+  ON_ACTIVITY_CLOSE: [activityId: number];
+  ON_ACTIVITY_REMOVE: [activityId: number];
+  ON_ACTIVITY_OPEN_VIEW: [activityId: number];
+}
+
 export const Act10002Event = { UPDATE_VIEW: "UPDATE_VIEW", GET_TASK_REWARD: "GET_TASK_REWARD" } as const;
 export interface Act10002EventPayloads {
   UPDATE_VIEW: [];

@@ -7,6 +7,7 @@
 import { EventChannel, type MergePayloads } from "../EventChannel";
 import { EventHub } from "../EventHub";
 import type {
+  ActivityEventPayloads,
   Act10002EventPayloads,
   Act10009EventPayloads,
   Act10013EventPayloads,
@@ -76,6 +77,11 @@ type GlobalNames =
   | "Plant_Replace_Update"
   | "ARENA_BATTLE"
   | "ARENA_GRADE_SEL"
+  | "ACTIVITY_ENTER"
+  | "ACTIVITY_ENTER_PARAM"
+  | "ON_ACTIVITY_CLOSE"
+  | "ON_ACTIVITY_REMOVE"
+  | "ON_ACTIVITY_OPEN_VIEW"
   | keyof HangupEventPayloads;
 
 type AllPayloads =
@@ -103,6 +109,7 @@ type AllPayloads =
   | NoticeEventPayloads
   | AccountMenuEventPayloads
   | CustomerServiceEventPayloads
+  | ActivityEventPayloads
   | Act10002EventPayloads
   | Act10009EventPayloads
   | Act10017EventPayloads

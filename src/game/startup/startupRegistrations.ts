@@ -6,6 +6,7 @@
 
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
+import { ActEntranceMgr } from "../../modules/activity/ActEntranceMgr";
 import { CollectionMgr } from "../../modules/collection/CollectionMgr";
 import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
@@ -75,7 +76,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
   reg("MagicHatRedMgr", MagicHatRedMgr),
   reg("DailyRewardRedMgr", DailyRewardRedMgr),
   reg("PlantTreeMgr", PlantTreeMgr),
-  reg("ActEntranceMgr"),
+  reg("ActEntranceMgr", { init: (tree) => ActEntranceMgr.Inst().init(tree) }),
   reg("ActivityRedDotMgr", ActivityRedDotMgr),
 ];
 

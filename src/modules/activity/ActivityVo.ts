@@ -1,51 +1,44 @@
 // The record of one activity as the server sends it: the activity's template
 // plus the player's state. A record is made from the first server data and
 // copies every field that data carries (an empty one too) and nothing else;
-// per-activity records are subclasses that add nothing.
+// per-activity records are subclasses that add nothing. Mission entries of
+// the mission activities are `ActMissionVo`s.
 
 import { updateProp } from "../../core/updateProp";
+import type { ActivityRecord, ActivityTemplateWire } from "./activityProtocol";
+
+export type { ActivityRecord } from "./activityProtocol";
+export type { ActMissionVo } from "../hangup/taskProtocol";
 
 /** The template part of a record (`atmp`). */
-export interface ActivityTemplateVo {
-  id?: number;
-  name?: string;
-  icon?: string;
-  banner?: string;
-  /** 1: the daily reset lights the first-login red dot. */
-  daily?: number;
-  /** 1: the main view pops up by itself once. */
-  isPush?: number;
-  /** Open condition: kind:value pairs joined by ";"; empty or "0" for none. */
-  cond?: string;
-  /** Per-activity parameter text. */
-  otherParam?: unknown;
-  /** 1 shown only on iOS, 2 only on Android. */
-  h?: number;
-  [field: string]: unknown;
-}
-
-/** What the server sends for one activity. */
-export interface ActivityRecord {
-  id?: number;
-  atmp?: ActivityTemplateVo | null;
-  /** 1 running, 2 ended but still shown. */
-  actState?: number;
-  /** End time, server ms. */
-  rs?: number;
-  /** 1: the first-login red dot of the day is on. */
-  dred?: number;
-  [field: string]: unknown;
-}
+export type ActivityTemplateVo = ActivityTemplateWire;
 
 export class ActivityVo implements ActivityRecord {
   declare id?: number;
   declare atmp?: ActivityTemplateVo | null;
   declare actState?: number;
   declare rs?: number;
+  declare rms?: number;
   declare dred?: number;
+  declare hasPush?: number;
+  declare parVer?: number;
+  declare nt?: number;
   [field: string]: unknown;
 
   constructor(record?: ActivityRecord | null) {
+    // Never `__proto__`, `constructor` or `prototype`: updateProp skips them.
     updateProp(this, record);
   }
+}
+
+/** What a mission activity knows of one of its missions from its template rows. */
+export interface ActMissionBaseVo {
+  /** The `mission_side` id. */
+  mission: number;
+  type: number;
+  /** The tab of the shared task dialog. */
+  tab: number;
+  /** Missions of one group form a chain of levels. */
+  group: number;
+  lv: number;
 }

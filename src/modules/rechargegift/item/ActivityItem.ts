@@ -14,7 +14,7 @@ import { Event } from "../../../engine/display/Event";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { ActEntranceConfig } from "../../activity/ActEntranceMgr";
+import { ActEntranceConfig } from "../../activity/ActEntranceConfig";
 import { ActivityMgr } from "../../activity/ActivityMgr";
 import { WeeklyPassModel } from "../../weeklygatepass/WeeklyPassModel";
 import { ACTIVITY_ID_FLOOR, type GiftListRow, WEEKLY_PASS_PARAM } from "../GiftListConfig";
@@ -46,7 +46,7 @@ export class ActivityItem extends BaseItem {
     this.row = data as GiftListRow;
     const act = this.activity();
     const banner = act ? String(act.data?.atmp?.banner ?? "") : this.row.banner;
-    this.img_bg.skin = ActEntranceConfig.getActivityBannerUrl(banner);
+    this.img_bg.skin = ActEntranceConfig.Inst().getActivityBannerUrl(banner);
     this.tick();
     getEngine().timer.loop(1000, this, this.tick);
   }

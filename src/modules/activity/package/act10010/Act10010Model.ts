@@ -5,7 +5,7 @@
 
 import type { Act10010Fight, Act10010SkillTemp3Vo, Act10010Temp1Vo } from "../../../fight/fightModes";
 import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
-import { ActivityModelBase } from "../../ActivityModelBase";
+import { MissionActivityModelBase } from "../../MissionActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import { Act10010Vo } from "./Act10010Vo";
 
@@ -13,7 +13,7 @@ export type { Act10010SkillTemp3Vo, Act10010Temp1Vo } from "../../../fight/fight
 
 export const ACT10010_STEP_UPDATE = "ACT10010_STEP_UPDATE";
 
-export class Act10010Model extends ActivityModelBase implements Act10010Fight {
+export class Act10010Model extends MissionActivityModelBase implements Act10010Fight {
   skillTemp3Vos: Act10010SkillTemp3Vo[] = [];
   /** The run state the board and the battle share. */
   isStepPhase = false;

@@ -1,6 +1,6 @@
 // The model of activity 10013 (main view 10220). The activity's own module
 // fills in its data and requests.
 
-import { ActivityModelBase } from "../../ActivityModelBase";
+import { MissionActivityModelBase } from "../../MissionActivityModelBase";
 
-export class Act10013Model extends ActivityModelBase {}
+export class Act10013Model extends MissionActivityModelBase {}

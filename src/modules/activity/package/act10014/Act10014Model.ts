@@ -1,6 +1,6 @@
 // The model of activity 10014 (main view 10228). The activity's own module
 // fills in its data and requests.
 
-import { ActivityModelBase } from "../../ActivityModelBase";
+import { MissionActivityModelBase } from "../../MissionActivityModelBase";
 
-export class Act10014Model extends ActivityModelBase {}
+export class Act10014Model extends MissionActivityModelBase {}

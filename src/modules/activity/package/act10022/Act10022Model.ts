@@ -6,9 +6,9 @@
 import { Act10022Event } from "../../../../core/events/activityEvents";
 import { modelEvents } from "../../../../core/events/gameEvents";
 import { changedAny, type ItemUpdateListener } from "../../../bag/itemUpdate";
-import { ActivityModelBase } from "../../ActivityModelBase";
+import { MissionActivityModelBase } from "../../MissionActivityModelBase";
 
-export class Act10022Model extends ActivityModelBase implements ItemUpdateListener {
+export class Act10022Model extends MissionActivityModelBase implements ItemUpdateListener {
   /** The item id of the throw price, or nothing before the template came. */
   get costItemId(): number | undefined {
     const field = this.otherParamFields("|")[0];

@@ -5,11 +5,11 @@
 // and requests.
 
 import { changedAny, type ItemUpdateListener } from "../../../bag/itemUpdate";
-import { ActivityModelBase } from "../../ActivityModelBase";
+import { MissionActivityModelBase } from "../../MissionActivityModelBase";
 
 export const ACT10026_ITEM_UPDATE = "ACT10026_ITEM_UPDATE";
 
-export class Act10026Model extends ActivityModelBase implements ItemUpdateListener {
+export class Act10026Model extends MissionActivityModelBase implements ItemUpdateListener {
   /** The ticket's item id. */
   get ticketItemId(): number {
     const head = this.otherParamFields("|")[0]?.split(",")[0]?.split(":")[0];
