@@ -385,15 +385,20 @@ export async function tapGameNode(page: Page, viewId: number, name: string): Pro
 
 /** The shop's offer pop-up of plain gifts, which a tap beside its cards puts away. */
 const GIFT_OFFER = 141;
-/** A point beside the offer's cards and under its close tip. */
-const BESIDE_OFFER = [360, 1200] as const;
+/** The seven-day login, which pops up on a new player's first Home; a tap beside its panel closes it. */
+const SEVEN_DAY_LOGIN = 10003;
+/** Where a player taps to put each of Home's entry pop-ups away: beside the offer's cards and under its close tip, below the login's panel. */
+const PUT_AWAY_AT: ReadonlyMap<number, readonly [number, number]> = new Map([
+  [GIFT_OFFER, [360, 1200]],
+  [SEVEN_DAY_LOGIN, [360, 1256]],
+]);
 
 /**
  * Waits until Home's pop-up queue has served what it held at entry (a new
- * player's first Home brings the shop's welcome offer), then puts the gift
- * offers away as a player does, by a tap beside the cards once their show
- * has played, and answers how many it put away. Any other pop-up is left
- * for the check to meet.
+ * player's first Home brings the seven-day login and the shop's welcome
+ * offer), then puts those away as a player does, by a tap beside them once
+ * they show, and answers how many it put away. Any other pop-up is left for
+ * the check to meet.
  */
 export async function putAwayHomeOffers(page: Page, ms = 30000): Promise<number> {
   const state = () =>
@@ -404,27 +409,27 @@ export async function putAwayHomeOffers(page: Page, ms = 30000): Promise<number>
       const view = top ? window.vq.viewMgr.getView(top) : null;
       return {
         ready: !!(home && home.displayedInStage),
-        offered: ids.includes(${GIFT_OFFER}),
+        offered: ids.some((id) => ${JSON.stringify([...PUT_AWAY_AT.keys()])}.includes(id)),
         top,
         shown: !!(view && view.displayedInStage),
       };
     })()`) as Promise<{ ready: boolean; offered: boolean; top: number; shown: boolean }>;
   for (let round = 0; round < 5; round++) {
     const s = await until("Home's pop-ups at its entry", state, (v) => v.ready && (!v.offered || v.shown), ms);
-    if (!s.offered || s.top !== GIFT_OFFER) return round;
-    for (let i = 0; i < 10 && (await isOpen(page, GIFT_OFFER)); i++) {
-      await page.mouse.click(...BESIDE_OFFER);
+    const at = PUT_AWAY_AT.get(s.top);
+    if (!s.offered || !at) return round;
+    for (let i = 0; i < 10 && (await isOpen(page, s.top)); i++) {
+      await page.mouse.click(...at);
       await until(
-        "the offer to close",
-        () => isOpen(page, GIFT_OFFER),
+        `the pop-up ${s.top} to close`,
+        () => isOpen(page, s.top),
         (open) => !open,
         3000,
       ).catch(() => true);
     }
-    if (await isOpen(page, GIFT_OFFER))
-      throw new Error("the shop's gift offer on Home does not close beside its cards");
+    if (await isOpen(page, s.top)) throw new Error(`Home's pop-up ${s.top} does not close by a tap beside it`);
   }
-  throw new Error("Home's pop-up queue keeps bringing gift offers");
+  throw new Error("Home's pop-up queue keeps bringing pop-ups");
 }
 
 /** Presses the login view's start button once it shows: the game logs in and enters Home. */

@@ -82,9 +82,9 @@ await runChecks(
     [
       "Home shows the sample systems in its two icon columns",
       async () => {
-        // A new player's first Home serves the shop's welcome offer through its pop-up queue.
+        // A new player's first Home serves the seven-day login and the shop's welcome offer through its pop-up queue.
         const offers = await g.enterHome("onliner");
-        assert(offers === 1, `${offers} gift offers came over Home at the first entry`);
+        assert(offers === 2, `${offers} pop-ups came over Home at the first entry`);
         const icons = ["idle", "PlayGround", "rechargeGift", "entranceBenefits", "dailyBtn", "supply", "adVip"];
         for (const name of [...icons, "TenthousandDrawsEnter"]) {
           await until(

@@ -1,7 +1,8 @@
 // The timed activities the local game server runs (`server/activities.json`),
 // which only the game server reads: each activity with the length of its
 // period in days, how its windows open, how long it stays shown once ended,
-// and its template; the draw-count activity also with its tiers. A "cycle"
+// and its template; the draw-count activity also with its tiers, the
+// seven-day login with its login days. A "cycle"
 // activity runs in back-to-back periods counted from the epoch (a period is
 // its running days and then its ended days), so one is always on; an
 // "account" activity opens once, when the player's role is made; a "gm" one
@@ -24,6 +25,14 @@ export interface ActivityTier {
 export type ActivityOpens = "cycle" | "account" | "gm";
 export const ACTIVITY_OPENS: readonly ActivityOpens[] = ["cycle", "account", "gm"];
 
+/** A day of the seven-day login: its reward id, the login day it needs, whether it is a hero day, its rewards. */
+export interface ActivityLogin {
+  id: number;
+  con: number;
+  ish?: number;
+  re: { k: number; v: string }[];
+}
+
 /** One activity the server runs. */
 export interface ActivityContent {
   id: number;
@@ -39,6 +48,8 @@ export interface ActivityContent {
   atmp: Record<string, unknown>;
   /** Draw-count tiers (activity 10028). */
   tiers?: ActivityTier[];
+  /** The login days (activity 10001), the seventh last. */
+  logins?: ActivityLogin[];
 }
 
 const isWhole = (v: unknown, min = 0): v is number => Number.isSafeInteger(v) && (v as number) >= min;
@@ -77,16 +88,42 @@ export function checkActivities(
           problems.push(`${at}, tiers: ${JSON.stringify(t)} is not {id, c: draws above 0, i: [{k, v}]}`);
           continue;
         }
-        for (const e of t.i) {
-          if (!isRecord(e) || !isWhole(e.k, 1) || typeof e.v !== "string" || !/^[1-9]\d*$/.test(e.v)) {
-            problems.push(`${at}, tier ${t.id}: ${JSON.stringify(e)} is not {k: item id, v: count text}`);
-          } else if (!items || !findRow(items, e.k)) {
-            problems.push(`${at}, tier ${t.id}: item_base ${e.k} does not exist`);
-          }
-        }
+        checkRewards(t.i, `${at}, tier ${t.id}`, items, problems);
       }
     }
+    if (a.logins !== undefined) checkLogins(a.logins, at, items, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;
+}
+
+/** Each reward is {k: an item of `item_base`, v: a count text above 0}. */
+function checkRewards(list: readonly unknown[], at: string, items: SourceTable | undefined, problems: string[]): void {
+  for (const e of list) {
+    if (!isRecord(e) || !isWhole(e.k, 1) || typeof e.v !== "string" || !/^[1-9]\d*$/.test(e.v)) {
+      problems.push(`${at}: ${JSON.stringify(e)} is not {k: item id, v: count text}`);
+    } else if (!items || !findRow(items, e.k)) {
+      problems.push(`${at}: item_base ${e.k} does not exist`);
+    }
+  }
+}
+
+/** The login days: distinct ids, login days rising from 1, rewards for each. */
+function checkLogins(value: unknown, at: string, items: SourceTable | undefined, problems: string[]): void {
+  const days = Array.isArray(value) ? value : [];
+  if (days.length === 0) problems.push(`${at}, logins: a non-empty list of {id, con, ish?, re}`);
+  const ids = new Set<number>();
+  let con = 0;
+  for (const d of days) {
+    if (!isRecord(d) || !isWhole(d.id, 1) || !isWhole(d.con, 1) || !Array.isArray(d.re) || d.re.length === 0) {
+      problems.push(`${at}, logins: ${JSON.stringify(d)} is not {id, con: a login day, ish?, re: [{k, v}]}`);
+      continue;
+    }
+    if (ids.has(d.id)) problems.push(`${at}, login ${d.id}: listed twice`);
+    if (d.con <= con) problems.push(`${at}, login ${d.id}: its day ${d.con} does not come after ${con}`);
+    if (d.ish !== undefined && d.ish !== 0 && d.ish !== 1) problems.push(`${at}, login ${d.id}: ish is 0 or 1`);
+    ids.add(d.id);
+    con = d.con;
+    checkRewards(d.re, `${at}, login ${d.id}`, items, problems);
+  }
 }

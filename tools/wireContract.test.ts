@@ -21,6 +21,7 @@ const root = path.resolve(__dirname, "..");
 const EXCEPTIONS: WireExceptions = {
   unanswered: {
     4184: { kind: "awaited", reason: "the play-ground's egg take comes with the play-ground's server side" },
+    4111: { kind: "awaited", reason: "the chick legend's entry comes with the chick legend's server side" },
   },
   unsent: {},
   unheard: {},

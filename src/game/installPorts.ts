@@ -57,6 +57,7 @@ import { modeSpells } from "../modules/spells/modeSpells";
 import { WingModel } from "../modules/wing/WingModel";
 import { ServerLoginMgr } from "./ServerLoginMgr";
 import { playGroundTabs } from "../modules/magichat/playGroundTabs";
+import { actEntranceBadge } from "../modules/home/ActivityIconMgr";
 import { PlayGroundUtils } from "../modules/home/PlayGroundUtils";
 import { makeWingSkin } from "../modules/wing/wingSkin";
 import { FightUnitItem } from "../modules/fight/item/FightUnitItem";
@@ -151,6 +152,8 @@ export function installPorts(): void {
   }));
   guideState.install(() => GuideModel.Inst());
   playGroundTabs.install(() => ({ getViewList: () => PlayGroundUtils.getViewList() }));
+  // Home's activity icons wear their entrance's red dot (the entrance nodes from 11000).
+  actEntranceBadge.get = (entranceId) => ActEntranceMgr.Inst().getOneRedId(entranceId);
   gameSession.install(() => ServerLoginMgr.Inst());
   heroWings.install(() => WingModel.Inst());
   FightUnitItem.wingMaker = makeWingSkin;

@@ -39,6 +39,7 @@ import "../modules/plantsoil/view/PlantSoilStarUpSucView";
 import "../modules/spells/view/SkillPropDetailView";
 import "../modules/collection/view/CollectionView";
 import "../modules/arena/arenaViews";
+import "../modules/activity/package/act10001/view/Act10001View";
 import "../modules/activity/package/act10010/view/Act10010TickAlert";
 import "../modules/dailydungeon/item/DailyDungeonItem";
 import "../modules/dailydungeon/view/DailyDungeonChallengeView";

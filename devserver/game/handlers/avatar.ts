@@ -25,6 +25,7 @@ import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
 import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
+import { gmSevenDay } from "./act10001";
 import { gmJourney } from "./journey";
 import { gmScene } from "./entranceBenefits";
 import { heroGrowthRequests } from "./heroGrowth";
@@ -163,7 +164,7 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "soilscore colour score" (a plant soil attribute's score), "flybox" (the flying box's shorter wait from now on) and
  * "flybox make id" (a box of that `avatar_lootbox` row flying now), "attr id by" (a fight attribute raised, for a
  * lineup strong enough to clear a run), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
- * (a new journey from now); "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
+ * (a new journey from now), "sevenday day n" (the seven-day login on login day n); "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
  * player enrolled with "enrol").
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
@@ -217,6 +218,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmFlybox(ctx, words.slice(1));
     case "journey":
       return gmJourney(ctx, words.slice(1));
+    case "sevenday":
+      return gmSevenDay(ctx, words.slice(1));
     case "magichat":
       return gmMagicHat(ctx, n(a));
     case "roulette":

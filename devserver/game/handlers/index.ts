@@ -2,6 +2,7 @@
 // that gains server messages adds its module here when its client code lands.
 
 import type { GameModule } from "../ProtocolRegistry";
+import { act10001Module } from "./act10001";
 import { activityModule } from "./activity";
 import { arenaModule } from "./arena";
 import { avatarModule } from "./avatar";
@@ -73,6 +74,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   ringDungeonModule,
   arenaModule,
   activityModule,
+  act10001Module,
   dailyTaskModule,
   mainLineTaskModule,
   guideModule,

@@ -17,18 +17,15 @@
 // `lotteryPity` draws without a special reward the next draw is one.
 
 import { randomInt } from "node:crypto";
-import type { RoleVo } from "../../devState";
 import type { HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { countLotteryDraws, runningActivity } from "./activity";
-import { tellServiceLevel } from "./customerService";
 import { changeCounts, toCount } from "./counts";
 import { conditionHolds } from "./openConditions";
-import { giveItems, shopRecord, shopSetting } from "./shopState";
+import { HeroCardGains, heroOfCard } from "./heroCards";
+import { shopRecord, shopSetting } from "./shopState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
-const HERO_CARD = 7;
-const PUSH_HEROES = 2018;
 /** Records kept per lottery, the newest last. */
 const RECORDS_KEPT = 50;
 /** Probabilities are read to this many parts of one. */
@@ -160,12 +157,6 @@ function drawsLeft(pool: readonly Entry[], used: Readonly<Record<string, number>
   return [...rows.values()].reduce((a, b) => a + b, 0);
 }
 
-function heroOfCard(ctx: RequestContext, id: number): TableRow | undefined {
-  const item = rowOf(ctx.content, "item_base", id);
-  if (numberOf(item?.type) !== HERO_CARD) return undefined;
-  return rowOf(ctx.content, "avatar_hero", numberOf(item?.param));
-}
-
 function draw(ctx: RequestContext): HandlerReply {
   const { id, num, free } = ctx.body;
   const row = Number.isInteger(id) ? rowOf(ctx.content, "shop_lottery", id as number) : undefined;
@@ -192,11 +183,8 @@ function draw(ctx: RequestContext): HandlerReply {
   const rec = lotteryRecord(ctx);
   const used = (shop.lic[key] ??= {});
   const pity = numberOf(shopSetting(ctx.content, "lotteryPity"));
-  const repeat = toCount(shopSetting(ctx.content, "lotteryRepeatPieces")) || 1n;
   const pob: { k: number; v: string }[] = [];
-  const ob: { k: number; v: string }[] = [];
-  const grants: { k: number; v: string }[] = [];
-  const newHeroes: Record<string, RoleVo> = {};
+  const gains = new HeroCardGains(ctx);
   for (let i = 0; i < (num as number); i++) {
     const open = pool.filter((e) => !limitReached(e, used));
     const specials = open.filter((e) => e.special);
@@ -207,37 +195,17 @@ function draw(ctx: RequestContext): HandlerReply {
     rec.lpc[key] = e.special ? 0 : numberOf(rec.lpc[key]) + 1;
     const drawn = { k: e.id, v: e.count.toString() };
     pob.push(drawn);
-    const hero = heroOfCard(ctx, e.id);
-    if (hero) {
-      const heroId = numberOf(hero.id);
-      if (Object.hasOwn(ctx.player.heroes, String(heroId))) {
-        const pieces = { k: numberOf(hero.fragments), v: (repeat * e.count).toString() };
-        ob.push(pieces);
-        grants.push(pieces);
-      } else {
-        const vo: RoleVo = { id: heroId, lv: 1, exp: 0, start: 0 };
-        ctx.player.heroes[String(heroId)] = vo;
-        newHeroes[String(heroId)] = vo;
-        ob.push(drawn);
-      }
-    } else {
-      ob.push(drawn);
-      grants.push(drawn);
-    }
+    gains.add(drawn);
   }
   if (pob.length === 0) return refused(ReplyState.SERVER_FAULT);
-  giveItems(ctx, grants);
-  if (Object.keys(newHeroes).length > 0) {
-    ctx.push(PUSH_HEROES, { ulm: newHeroes });
-    tellServiceLevel(ctx);
-  }
+  gains.give();
   rec.ltc[key] = numberOf(rec.ltc[key]) + pob.length;
   countLotteryDraws(ctx, pob.length);
   const log = (rec.llg[key] ??= []);
   for (const item of pob) log.push({ time: ctx.now, item });
   if (log.length > RECORDS_KEPT) log.splice(0, log.length - RECORDS_KEPT);
   ctx.changed();
-  return { body: { id: row.id, nft: numberOf(shop.lft[key]), inc: used, ob, pob } };
+  return { body: { id: row.id, nft: numberOf(shop.lft[key]), inc: used, ob: gains.ob, pob } };
 }
 
 function records(ctx: RequestContext): HandlerReply {

@@ -77,4 +77,20 @@ describe("Reddot", () => {
     leaf.redValue = 1;
     expect(dot.badge).toBeNull();
   });
+
+  it("stays hidden for a node the tree does not hold, and follows that node once the tree holds it", () => {
+    const missing = nextId++;
+    expect(tree.getNodeType(missing)).toBe(false);
+    const { dot } = badgeOn(missing);
+    h.step();
+    expect([dot.getRedDot(), dot.badge!.visible]).toEqual([missing, false]);
+    // Once the tree holds the node, binding the badge again follows it.
+    tree.addNode(missing).redValue = 1;
+    dot.setRedDot(missing);
+    h.step();
+    expect(dot.badge!.visible).toBe(true);
+    tree.getNode(missing).redValue = 0;
+    h.step();
+    expect(dot.badge!.visible).toBe(false);
+  });
 });

@@ -2,7 +2,8 @@
 // red-dot tree and shows the red badge while something waits for the player,
 // or the video badge while something can be had by watching an ad (the red
 // badge instead when the player owns the ad-free privilege). The badge
-// pulses while it exists.
+// pulses while it exists. A badge asked for a node the tree does not hold (an
+// activity whose summary node nobody builds) stays hidden.
 
 import { EventHub } from "../../core/EventHub";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
@@ -51,12 +52,8 @@ export class Reddot extends Component {
     if (nodeId !== this.dotid) {
       this.unbind();
       this.dotid = nodeId;
-      if (nodeId) {
-        const tree = RedDotTree.Inst();
-        tree.registerRedCallback(nodeId, this.onValue);
-        tree.registerAdvCallback(nodeId, this.onValue);
-      }
     }
+    this.bind();
     if (this.isLive) this.update();
   }
 
@@ -88,6 +85,7 @@ export class Reddot extends Component {
 
   protected override onEnable(): void {
     this.ensureBadge();
+    this.bind();
     this.update();
   }
 
@@ -121,6 +119,10 @@ export class Reddot extends Component {
   update(): void {
     if (!this.dotid) return;
     const tree = RedDotTree.Inst();
+    if (!tree.getNodeType(this.dotid)) {
+      this.setVisible(false);
+      return;
+    }
     const red = this.redCompute ? !!this.redCompute() : tree.getRedDotValue(this.dotid);
     const ad = this.advCompute ? !!this.advCompute() : tree.getAdvDotValue(this.dotid);
     let scale = this.scale;
@@ -164,6 +166,14 @@ export class Reddot extends Component {
       .to({ scaleX: 1, scaleY: 1 }, 0)
       .to({ scaleX: 0.76, scaleY: 0.76 }, 400)
       .to({ scaleX: 1, scaleY: 1 }, 800);
+  }
+
+  /** Follows the node, once the tree holds it (a node made after the badge is taken up when it shows again). */
+  private bind(): void {
+    const tree = RedDotTree.Inst();
+    if (!this.dotid || !tree.getNodeType(this.dotid)) return;
+    tree.registerRedCallback(this.dotid, this.onValue);
+    tree.registerAdvCallback(this.dotid, this.onValue);
   }
 
   private unbind(): void {

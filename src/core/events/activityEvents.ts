@@ -151,3 +151,9 @@ export const AdventureGuideEvent = { ADVENTURE_GUIDE_UPDATE: "ADVENTURE_GUIDE_UP
 export interface AdventureGuideEventPayloads {
   ADVENTURE_GUIDE_UPDATE: [];
 }
+
+/** The seven-day login's record or claims changed. */
+export const Act10001Event = { Act10001Event_Update: "Act10001Event_Update" } as const;
+export interface Act10001EventPayloads {
+  Act10001Event_Update: [];
+}

@@ -7,6 +7,7 @@
 import { EventChannel, type MergePayloads } from "../EventChannel";
 import { EventHub } from "../EventHub";
 import type {
+  Act10001EventPayloads,
   ActivityEventPayloads,
   Act10002EventPayloads,
   Act10009EventPayloads,
@@ -109,6 +110,7 @@ type AllPayloads =
   | NoticeEventPayloads
   | AccountMenuEventPayloads
   | CustomerServiceEventPayloads
+  | Act10001EventPayloads
   | ActivityEventPayloads
   | Act10002EventPayloads
   | Act10009EventPayloads

@@ -63,6 +63,17 @@ describe("RedDotTree values", () => {
     expect(() => root.addNode(2)).toThrow("RedDotTree: can't add the same node twice: 2");
     // The same id elsewhere in the tree would leave one node unreachable by id.
     expect(() => tree.addNode(9).addNode(2)).toThrow("RedDotTree: can't add the same node twice: 2");
+    // A leaf may carry the id of the inner node it stands under: the id names the leaf, and the
+    // inner node still carries the leaf's value (and its siblings') to its own parent.
+    const inner = root.addNode(5);
+    const own = inner.addNode(5);
+    const sibling = inner.addNode(6);
+    expect(tree.getNode(5)).toBe(own);
+    own.redValue = 1;
+    sibling.redValue = 1;
+    expect([inner.redValue, root.redValue, tree.getRedDotValue(5)]).toEqual([2, 2, true]);
+    expect(() => own.addNode(5)).toThrow("RedDotTree: can't add the same node twice: 5");
+    expect(() => tree.addNode(40).addNode(40)).toThrow("RedDotTree: can't add the same node twice: 40");
     expect(() => tree.getNode(77)).toThrow("RedDotTree: can't find node 77");
     expect(() => tree.registerRedCallback(77, () => {})).toThrow("RedDotTree: can't find node 77");
     expect(tree.getNodeType(2)).toBe(true);

@@ -71,8 +71,14 @@ export class RedDotTree extends Singleton implements RedDotOwner {
     eventNames?: readonly string[] | null,
   ): RedDotNode {
     // Two nodes of one id would leave one of them unreachable by id (its badges dead), so
-    // a repeat is refused wherever in the tree the first one sits.
-    if (this.nodeMap.has(id)) throw new Error("RedDotTree: can't add the same node twice: " + id);
+    // a repeat is refused wherever in the tree the first one sits. The one repeat allowed is
+    // a leaf under an inner node of its own id (an activity's own dot inside the sum of that
+    // activity's dots): the id then names the leaf, and the inner node counts only in its
+    // parent's sum.
+    const held = this.nodeMap.get(id);
+    if (held && !(parent === held && parent.parent !== null && parent.parent.id !== id)) {
+      throw new Error("RedDotTree: can't add the same node twice: " + id);
+    }
     const node = new RedDotNode(this, id, parent);
     this.nodeMap.set(id, node);
     this.regEvent(node, eventNames);

@@ -17,6 +17,22 @@ export interface RedDotNodeDef {
   events?: readonly string[];
 }
 
+/** A node with its computes and trigger events; a root when `parent` is null. */
+export function redDotNode(
+  id: number,
+  parent: number | null,
+  red: RedDotNodeDef["red"] = null,
+  ad: RedDotNodeDef["ad"] = null,
+  events: readonly string[] = [],
+): RedDotNodeDef {
+  return { id, parent, red, ad, events };
+}
+
+/** A node that only sums its children. */
+export function sumNode(id: number, parent: number | null): RedDotNodeDef {
+  return redDotNode(id, parent);
+}
+
 /** One tab of a start-up tab container; texts are text ids, read at registration, or the system's own words. */
 export interface FacadeTabDef {
   id: number;

@@ -7,7 +7,13 @@
 import { litOnTrue } from "../../core/reddot/RedDotNode";
 import { PrefabPath } from "../../core/PrefabMgr";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
-import { type FacadeDef, type RedDotNodeDef, StartupRegistrar } from "../../core/startup/StartupRegistrar";
+import {
+  type FacadeDef,
+  type RedDotNodeDef,
+  redDotNode,
+  StartupRegistrar,
+  sumNode,
+} from "../../core/startup/StartupRegistrar";
 
 const read = RedDotReadings.compute;
 const notZero = RedDotReadings.notZero;
@@ -27,20 +33,8 @@ function onTrue(name: string): NonNullable<RedDotNodeDef["red"]> {
   return RedDotReadings.derive(litOnTrue(r), r);
 }
 
-function node(
-  id: number,
-  parent: number | null,
-  red: RedDotNodeDef["red"] = null,
-  ad: RedDotNodeDef["ad"] = null,
-  events: readonly string[] = [],
-): RedDotNodeDef {
-  return { id, parent, red, ad, events };
-}
-
-/** A node that only sums its children. */
-function sum(id: number, parent: number | null): RedDotNodeDef {
-  return node(id, parent);
-}
+const node = redDotNode;
+const sum = sumNode;
 
 const ITEM = "ITEM_UPDATE";
 const OPEN = "SYSTEM_OPEN_DATA_UPDATE";
@@ -273,16 +267,6 @@ export const GardenHubRedMgr = new StartupRegistrar("GardenHubRedMgr", [
   // The alliance's sum answers with a count, and nothing (not false) for a player without an
   // alliance: only a true answer lights the garden hub.
   node(410, 38, onTrue("CoalitionModel.sumRed"), never, [COALITION, ITEM, COALITION_TIMING, OPEN]),
-]);
-
-/** The activity entrances' badges; so far the arena's: node 460 and its four parts. */
-const ARENA = "ARENA_UPDATE";
-export const ActivityRedDotMgr = new StartupRegistrar("ActivityRedDotMgr", [
-  sum(460, null),
-  node(461, 460, read("ArenaModel.freeChallengeRed"), never, [ARENA]),
-  node(462, 460, read("ArenaModel.dailyAwardRed"), never, [ARENA]),
-  node(463, 460, read("ArenaModel.seasonAwardRed"), never, [ARENA]),
-  node(464, 460, read("ArenaModel.museumRed"), never, [ARENA]),
 ]);
 
 export const IdleRedMgr = new StartupRegistrar("IdleRedMgr", [

@@ -7,6 +7,7 @@
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { ActEntranceMgr } from "../../modules/activity/ActEntranceMgr";
+import { ActivityRedDotMgr } from "../../modules/activity/ActivityRedDotMgr";
 import { CollectionMgr } from "../../modules/collection/CollectionMgr";
 import { HomeExtraIconMgr } from "../../modules/home/HomeExtraIconMgr";
 import { PropDetailMgr } from "../../modules/propdetail/PropDetailMgr";
@@ -18,7 +19,6 @@ import { ShopMgr } from "../../modules/shop/ShopMgr";
 import { SpellsMgr } from "../../modules/spells/SpellsMgr";
 import { TalentMgr } from "../../modules/talent/TalentMgr";
 import {
-  ActivityRedDotMgr,
   AvatarMgr,
   CoalitionRedMgr,
   DailyRewardRedMgr,
@@ -77,7 +77,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupRegistration[] = [
   reg("DailyRewardRedMgr", DailyRewardRedMgr),
   reg("PlantTreeMgr", PlantTreeMgr),
   reg("ActEntranceMgr", { init: (tree) => ActEntranceMgr.Inst().init(tree) }),
-  reg("ActivityRedDotMgr", ActivityRedDotMgr),
+  reg("ActivityRedDotMgr", { init: (tree) => ActivityRedDotMgr.Inst().init(tree) }),
 ];
 
 /** Runs every existing registration in order, into the game's red-dot tree unless another is given. */
@@ -90,9 +90,11 @@ export function runStartupRegistrations(
 
 /**
  * The readings whose models belong to modules not built yet (the play-ground's
- * plant tree, the invitation activity, the garden, exploration and adventure):
- * their nodes stay dark until those modules install them. A reading listed
- * here that a model does install fails the check, so the list only shrinks.
+ * sub-games, the invitation activity, the chick legend, the activities with
+ * dots of their own beside their summary, the garden, exploration and
+ * adventure): their nodes stay dark until those modules install them. A
+ * reading listed here that a model does install fails the check, so the list
+ * only shrinks.
  */
 export const READINGS_AWAITING_MODULES: ReadonlySet<string> = new Set([
   "ActGamePlayModel.stageRed",
@@ -100,6 +102,28 @@ export const READINGS_AWAITING_MODULES: ReadonlySet<string> = new Set([
   "ActGamePlayModel.taskRed",
   "ActGamePlayModel.easterEggsRed",
   "ActGamePlayModel.estEggsRed",
+  "ActGamePlayModel.LadderGiftReds",
+  "ActGamePlayModel.redRainChallengeRed",
+  "ActGamePlayModel.redRainPackageRed",
+  "ActGamePlayModel.judeReddRainHadEnterRed",
+  "ActGamePlayModel.judeTowerHadEnterRed",
+  "ActGamePlayModel.towerFreeGiftRed",
+  "ChickLegendModel.taskRed",
+  "ChickLegendModel.isRoleCanUpRed",
+  "ChickLegendModel.isRoleCanLearnRed",
+  "ChickLegendModel.isHasDailyRed",
+  "ChickLegendModel.isHasVerRed",
+  "ChickLegendModel.isHasPassportRed",
+  "ChickLegendModel.isHasShopRed",
+  "Act10026Model.hasDailyTaskRed",
+  "Act10026Model.collectionRed",
+  "Act10026Model.fishingRed",
+  "Act10027Model.red1",
+  "Act10027Model.red2",
+  "Act10031Model.getRed1",
+  "Act10031Model.getRed2",
+  "Act10033Model.getTaskRed",
+  "Act10033Model.getFreeGiftRed",
   "Act10021Model.reddotNum",
   "GardenModel.red",
   "GardenModel.orderRed",

@@ -2,8 +2,9 @@
 // worn grids, and its record's plant levels and positions, which the spells
 // and plant models answer with in the mode's fight styles, tells of count changes of the mode's currencies, and holds the
 // chapter fight that a refused booking re-enters and its fight listener of
-// styles 13 and 14, and the readings the task texts and the guide ask of
-// it; the chick legend module fills in its load, hero, dungeons and shop.
+// styles 13 and 14, the readings the task texts, the guide and the activity
+// list ask of it, and its entry request; the chick legend module fills in its
+// load, hero, dungeons and shop.
 
 import type { ChickLegendFight } from "../fight/fightModes";
 import { BaseModel } from "../../core/BaseModel";
@@ -19,6 +20,10 @@ export interface ChickLegendData {
   lvm?: PlantLevels;
   /** The mode's plant positions, position → plant id. */
   pim?: PlantPositions;
+  /** The difficulty reached; -1 before any. */
+  d?: number;
+  /** 1 once the player entered the mode. */
+  si?: number;
   [field: string]: unknown;
 }
 
@@ -38,6 +43,11 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
   /** The chick chapter dungeon to re-enter; 0 before the mode loads. */
   curChapterId = 0;
 
+  /** End of the running version, server ms; 0 until the mode's data came. */
+  et = 0;
+  /** The running version's base row (its entrance banner `imghd`); none until the mode's data came. */
+  curBaseConf: { imghd?: string } | undefined = undefined;
+
   /** The current chick-legend mission; none before the mode loads. */
   m: { id: number; f?: number; r?: number } | undefined = undefined;
 
@@ -49,6 +59,11 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
   /** The mode runs (a version is on and has not ended); off until the mode's data came. */
   get judeIsOpen(): boolean {
     return false;
+  }
+
+  /** Enters the mode (the activity list's row, once the mode was entered before). */
+  req4111(): Promise<unknown> {
+    return this.fetch(4111);
   }
 
   /** The level, star, learn and store cost items of the running version. */

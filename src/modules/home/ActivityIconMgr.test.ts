@@ -42,7 +42,7 @@ beforeEach(() => {
   column = new Box();
   column.size(100, 600);
   t.root.addChild(column);
-  mgr = new ActivityIconMgr(column);
+  mgr = new ActivityIconMgr(column, { column: 0, row: 5 });
 });
 
 afterEach(() => {
@@ -98,7 +98,7 @@ describe("ActivityIconMgr", () => {
     expect(names()).toEqual(["act12", "stage", "own", "gift", "act11"]);
     const gift = mgr.extraBtns.get("gift")!;
     expect([gift.skin, gift.width, gift.anchorX, gift.tag]).toEqual(["home/homeui/btn_czlb.png", 95, 0.5, "extra"]);
-    // Placed one under the other on 95-point tiles with 5 points between, a new line beside once the box is full.
+    // Placed one under the other on 95-point tiles with 5 points between, a new line beside once the column is full.
     const corner = (i: { x: number; y: number; width: number; height: number; anchorX?: number; anchorY?: number }) => [
       i.x - i.width * (Number(i.anchorX) || 0),
       i.y - i.height * (Number(i.anchorY) || 0),
@@ -110,7 +110,7 @@ describe("ActivityIconMgr", () => {
       [0, 300],
       [0, 400],
     ]);
-    column.height = 250;
+    mgr.layout.row = 2;
     mgr.sort();
     expect(mgr.orderedIcons.map(corner)).toEqual([
       [0, 0],
@@ -122,7 +122,9 @@ describe("ActivityIconMgr", () => {
   });
 
   it("lets a wide icon of the right column grow round its tile's middle by its anchors, inside the column's edge", () => {
-    const right = new ActivityIconMgr(column, { growLeft: true });
+    const rightBox = new Box();
+    t.root.addChild(rightBox);
+    const right = new ActivityIconMgr(rightBox, { column: 0, row: 5, anchorX: 1 });
     right.setExtraIcon([rule("tasks", { sort: 1 }), rule("draws", { sort: 2, anchorX: 0.8, sizeW: 202, sizeH: 114 })]);
     right.updateExtraIcon();
     right.sort();
@@ -130,10 +132,11 @@ describe("ActivityIconMgr", () => {
       [i.x - i.width * (Number(i.anchorX) || 0), i.x + i.width * (1 - (Number(i.anchorX) || 0))].map((v) =>
         Math.round(v),
       );
-    // The tile spans 0 to 95: the plain icon fills it, the wide one reaches left of it and stops short of its right edge.
+    // The tile spans -95 to 0, left of the column's origin: the plain icon fills it, the wide one reaches left
+    // of it and stops short of its right edge.
     expect(right.orderedIcons.map(box)).toEqual([
-      [0, 95],
-      [-114, 88],
+      [-95, 0],
+      [-209, -7],
     ]);
     expect(right.extraBtns.get("draws")!.y).toBe(100 + 95 / 2);
     right.destroy();

@@ -16,12 +16,12 @@ import type { Sprite } from "../../engine/display/Sprite";
 import { Image } from "../../engine/ui/Image";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { Button } from "../../scripts/Button";
-import { ActivityIcon } from "./ActivityIcon";
+import { ActivityIcon } from "../activity/gen/ActivityIcon";
+import { ActivityLayout, type GridSettings, gridIcons } from "../activity/gen/ActivityLayout";
 import { CustomEntranceFactory } from "./CustomEntranceFactory";
 import { HomeIconUtils } from "./HomeIconUtils";
 import {
   type ActEntranceRow,
-  compareIcons,
   type ExtraIconRule,
   isRuleShown,
   mergeRules,
@@ -34,19 +34,6 @@ export const ACT_POOL = "ActIcon";
 export const ACT_ICON_PREFAB = "prefab/ActIcon.json";
 export type { ActEntranceRow };
 
-/**
- * Where the column's icons go: a grid of icon tiles filled down the column
- * box, as many to a line as its height takes, the next line beside it.
- */
-export interface ColumnLayout {
-  gapX: number;
-  gapY: number;
-  /** Further lines go to the left (the right column) rather than to the right. */
-  growLeft: boolean;
-}
-
-const DEFAULT_LAYOUT: ColumnLayout = { gapX: 15, gapY: 5, growLeft: false };
-
 /** Answers of the badge node of an activity entrance (numbered from 11000; 0 = none); the activity framework installs it. */
 export const actEntranceBadge: { get: (entranceId: number) => number } = { get: () => 0 };
 
@@ -54,13 +41,15 @@ export class ActivityIconMgr {
   extraIconRules: ExtraIconRule[] = [];
   readonly extraBtns = new Map<string, Image>();
   private readonly activitiesIcons = new Map<ActEntranceRow, Sprite>();
-  private readonly layout: ColumnLayout;
+  /** The column box's grid: its layout data's, else one made with `layout`'s settings. */
+  readonly layout: ActivityLayout;
 
   constructor(
     readonly container: Sprite,
-    layout: Partial<ColumnLayout> = {},
+    layout: Partial<GridSettings> = {},
   ) {
-    this.layout = { ...DEFAULT_LAYOUT, ...layout };
+    this.layout = container.getComponent(ActivityLayout) ?? Object.assign(new ActivityLayout(), layout);
+    if (!this.layout.owner) container.addComponentInstance(this.layout);
   }
 
   /** Takes `rules` as the column's rules. */
@@ -102,32 +91,12 @@ export class ActivityIconMgr {
 
   /** The column's icons, in column order (what the layout places). */
   get orderedIcons(): Sprite[] {
-    return this.container.children
-      .filter((c): c is Sprite => (c.tag === "extra" || c.tag === "icon") && (c as Sprite).visible)
-      .sort(compareIcons);
+    return gridIcons<Sprite>(this.container);
   }
 
-  /**
-   * Places the visible icons on the column's grid of icon tiles. An icon
-   * without anchors lies on its tile by its corner; an anchored one has its
-   * anchor point on the tile's middle, so an icon larger than a tile grows
-   * round it by its anchors (the ten-thousand draws' wide icon, anchored
-   * near its right end, reaches in from the right column's edge).
-   */
+  /** Orders and places the column's visible icons on its grid. */
   sort(): void {
-    const { gapX, gapY, growLeft } = this.layout;
-    const perLine = Math.max(1, Math.floor((this.container.height + gapY) / (ActIconSize.H + gapY)));
-    const dir = growLeft ? -1 : 1;
-    this.orderedIcons.forEach((icon, i) => {
-      const line = Math.floor(i / perLine);
-      const row = i % perLine;
-      const ax = anchorOf((icon as unknown as Partial<Image>).anchorX);
-      const ay = anchorOf((icon as unknown as Partial<Image>).anchorY);
-      icon.pos(
-        dir * line * (ActIconSize.W + gapX) + (ax ? ActIconSize.W / 2 : 0),
-        row * (ActIconSize.H + gapY) + (ay ? ActIconSize.H / 2 : 0),
-      );
-    });
+    this.layout.sort();
   }
 
   /** Recycles every icon of the column (the home view is being destroyed). */
@@ -231,11 +200,6 @@ export class ActivityIconMgr {
     if (rule.viewid) viewOpen(rule.viewid, rule.viewParam?.() ?? null);
     else rule.onclick?.();
   }
-}
-
-/** An anchor as placing reads it: an unset one is the top-left corner. */
-function anchorOf(v: number | undefined): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : 0;
 }
 
 /** The picture of an activity icon: its "icon" child (the prefab's), or the node itself. */

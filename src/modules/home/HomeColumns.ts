@@ -1,7 +1,9 @@
 // The two icon columns of the home screen's middle layer: the left one with
 // the Left1 rules and the shop's commend and gift-group icons, the right one
 // with the Right rules (the registry's fixed rules and Home's own supply and
-// ad VIP icons); both with the activity entrances of their kind.
+// ad VIP icons); both with the activity entrances of their kind. How many
+// icons make a line of a column and which way it grows are the grid settings
+// of the column box's layout data.
 
 import { EventHub } from "../../core/EventHub";
 import type { Sprite } from "../../engine/display/Sprite";
@@ -38,7 +40,7 @@ export class HomeColumns {
   constructor(leftBox: Sprite, rightBox: Sprite) {
     const extras = HomeExtraIconMgr.Inst();
     this.left = new ActivityIconMgr(leftBox);
-    this.right = new ActivityIconMgr(rightBox, { growLeft: true });
+    this.right = new ActivityIconMgr(rightBox);
     const own = homeEntranceRules();
     const of = (type: EntranceType) => [...extras.getActivityExtras(type), ...own.filter((r) => r.type === type)];
     this.left.setExtraIcon(of(EntranceType.Left1));

@@ -95,15 +95,3 @@ export function ruleSort(rule: ExtraIconRule, systemSort: (systemId: number) => 
 
 /** The kind tag of an icon node: a rule's icon or an activity's. */
 export type IconTag = "extra" | "icon";
-
-/** What the column's layout reads of an icon. */
-export interface LaidIcon {
-  zOrder: number;
-  tag: unknown;
-}
-
-/** Column order: by place ascending, an extra icon before an activity icon of the same place. */
-export function compareIcons(a: LaidIcon, b: LaidIcon): number {
-  if (a.zOrder !== b.zOrder) return a.zOrder - b.zOrder;
-  return (a.tag === "extra" ? 0 : 1) - (b.tag === "extra" ? 0 : 1);
-}

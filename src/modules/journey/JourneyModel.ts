@@ -6,6 +6,7 @@
 
 import { BaseModel } from "../../core/BaseModel";
 import { modelEvents } from "../../core/events/gameEvents";
+import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { JourneyEvent } from "../../core/events/growthEvents";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { getServerTime } from "../../core/serverTime";
@@ -234,3 +235,6 @@ export class JourneyModel extends BaseModel {
     modelEvents.fire(name);
   }
 }
+
+// The journey's row on the main activity list badges itself with this reading.
+RedDotReadings.install("JourneyModel.reddot", () => JourneyModel.Inst().reddot);

@@ -30,6 +30,7 @@ import { JourneyModel } from "../JourneyModel";
 import { computeTaskPro, findDefaultDay, STAGE_MARKS, sortTasks, stageState } from "../journeyRules";
 
 const TEXT = { title: 3150, count: 3151 } as const;
+const ENTRANCE_BANNERS = "activity/act_entrance/";
 const W = 720;
 const BAR_X = 52;
 const BAR_W = 616;
@@ -110,7 +111,9 @@ export class JourneyView extends BaseView {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     const model = JourneyModel.Inst();
-    this.imgBanner.skin = model.curBaseConf?.banner ?? "";
+    // The journey's banner is its entrance's on the activity list.
+    const banner = model.curBaseConf?.banner;
+    this.imgBanner.skin = banner ? ENTRANCE_BANNERS + banner : "";
     this.updateTaskReward();
     this.selectDay = 0;
     this.selectDayOf(this.defaultDay());
