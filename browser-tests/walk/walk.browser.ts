@@ -10,7 +10,7 @@ import { GUIDED_NAME, isGuidedAccount } from "../gameStack";
 import { assert, type Check, runChecks } from "../harness";
 import { ART_TO_COME, ENTRIES, GUIDED, ROWS, ROWS_TO_COME, SETUPS } from "./rows/index";
 import { type Findings, tapAt, viewShown, walkRow } from "./walker";
-import { BUILT_VIEWS } from "./walkProbe";
+import { BUILT_VIEWS, SHOWN } from "./walkProbe";
 import type { CheckName, WalkRow } from "./walkRow";
 
 const CHECKS: readonly CheckName[] = ["reach", "controls", "leave", "labels", "fit", "pictures", "errors", "guide"];
@@ -24,6 +24,8 @@ const NOT_SCREENS: Readonly<Record<number, string>> = {
 
 /** The fail advice the game opens by itself when the idle fight is lost. */
 const FAIL_ADVICE = 70;
+/** The bubble that names newly opened activities beside Home's main-activity icon. */
+const NEW_ACTIVITY_BUBBLE = 10435;
 
 const containers = new Map<number, number>();
 for (const r of VIEW_ROWS) if (r.parent !== undefined) containers.set(r.id, r.parent);
@@ -52,6 +54,17 @@ async function signIn(group: string): Promise<GamePage> {
     45000,
   );
   await putAwayHomeOffers(game.page, 45000);
+  // A new account's first Home names the activities new to it in the bubble beside the main-activity icon,
+  // which goes by itself once it has named them all: a row begins from Home without it.
+  await until(
+    "the new-activity bubble to go by itself",
+    () =>
+      game.page.evaluate(
+        `(() => { const q = window.act && window.act.showPopArr; return (!q || q.length === 0) && !(${SHOWN})(${NEW_ACTIVITY_BUBBLE}); })()`,
+      ) as Promise<boolean>,
+    (gone) => gone,
+    45000,
+  );
   await SETUPS.get(group)?.(game);
   signedIn = group;
   return game;

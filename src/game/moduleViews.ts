@@ -38,6 +38,7 @@ import "../modules/plantsoil/view/PlantSoilEffectView";
 import "../modules/plantsoil/view/PlantSoilStarUpSucView";
 import "../modules/spells/view/SkillPropDetailView";
 import "../modules/collection/view/CollectionView";
+import "../modules/activityentrance/activityEntranceViews";
 import "../modules/arena/arenaViews";
 import "../modules/activity/package/act10001/view/Act10001View";
 import "../modules/activity/package/act10010/view/Act10010TickAlert";

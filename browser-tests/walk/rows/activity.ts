@@ -1,7 +1,32 @@
-// The activities' screens and pop-ups.
+// The activities' screens and pop-ups: the main activity list from Home's
+// main-activity icon, and the bubble that names a newly opened activity
+// beside that icon.
 
+import type { Tap } from "../walkRow";
 import type { WalkArea } from "./kit";
 
+const HOME_UI = 22;
+export const ACTIVITY_LIST = 210;
+const BUBBLE = 10435;
+
+/** Home's main-activity icon, which opens the main activity list. */
+export const TO_ACTIVITY_LIST: readonly Tap[] = [[HOME_UI, "actMainBtn"]];
+/** The list's row of a system or an activity, by its number (the arena 49, the journey 66, the festival 134). */
+export const listRow = (num: number): Tap => [ACTIVITY_LIST, "entrance" + num];
+/** The list's back button. */
+export const CLOSE_LIST: Tap = [ACTIVITY_LIST, "@close"];
+
 export default {
-  rows: [],
+  rows: [
+    // A festival tab opened now for the player is new to it: the bubble names it, then goes by itself.
+    {
+      name: "new-activity bubble",
+      group: "activity",
+      view: BUBBLE,
+      reach: { gm: ["act open 10035"], taps: [] },
+      leave: "itself",
+    },
+    // With the festival tab of the row before open, the list shows the festival's row beside the activities'.
+    { name: "activity list", group: "activity", view: ACTIVITY_LIST, reach: TO_ACTIVITY_LIST },
+  ],
 } satisfies WalkArea;

@@ -1,8 +1,9 @@
-// The arena's screens. Its entrance, the activity entrance list, comes with
-// the activities: the main screen opens by its id as that entrance would, and
-// every other screen is reached by taps from it.
+// The arena's screens: the main screen from its row on the main activity
+// list (Home's main-activity icon), which stays under it, and every other
+// screen by taps from the main screen.
 
 import type { Tap, WalkRow } from "../walkRow";
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
 const MAIN = 650;
@@ -17,14 +18,15 @@ const SEASON_AWARD = 655;
 const CLOSE_SEASON_START = { tap: [SEASON_START, "touchBox"], once: "canClose" } as const;
 /** The award pop-up a claim opens, taken. */
 const TAKE_AWARD: Tap = [230, "btn_affirm"];
-const BY_ENTRANCE = "the arena's entrance, the activity entrance list, comes with the activities";
+/** Closing the main screen comes back to the activity list, which closes too. */
 const CLOSE_MAIN: Tap = [MAIN, "@close"];
+const TO_MAIN: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(49)];
 /** The dialogs' back button. */
 const backOf = (view: number): Tap => [view, "btn_back"];
 
-/** The main screen opened as its entrance would, then the taps from it (after a debug command for a long-made state). */
+/** The main screen from its row on the activity list, then the taps from it (after debug commands for a long-made state). */
 export function fromMain(then: readonly Tap[], ...gm: string[]): WalkRow["reach"] {
-  return { byId: BY_ENTRANCE, open: MAIN, then, gm };
+  return gm.length ? { gm, taps: [...TO_MAIN, ...then] } : [...TO_MAIN, ...then];
 }
 /** A rank of the grade's rewards, where a new player's points would rank last. */
 const TOP_POINTS = "arena points 1000";
@@ -35,23 +37,23 @@ const TO_RECORDS: readonly Tap[] = [[MAIN, "recordBox"]];
 
 export default {
   rows: [
-    { name: "arena", group: "arena", view: MAIN, reach: { byId: BY_ENTRANCE } },
+    { name: "arena", group: "arena", view: MAIN, reach: TO_MAIN, back: [CLOSE_LIST] },
     {
       name: "arena rank rewards",
       group: "arena",
       view: 652,
       reach: fromMain([[MAIN, "rewardBtn"]]),
       leave: { tap: backOf(652) },
-      back: [CLOSE_MAIN],
+      back: [CLOSE_MAIN, CLOSE_LIST],
     },
-    { name: "arena lineup", group: "arena", view: LINEUP, reach: fromMain(TO_LINEUP), back: [CLOSE_MAIN] },
+    { name: "arena lineup", group: "arena", view: LINEUP, reach: fromMain(TO_LINEUP), back: [CLOSE_MAIN, CLOSE_LIST] },
     {
       name: "arena relic holes",
       group: "arena",
       view: MUSEUM,
       reach: fromMain(TO_MUSEUM),
       leave: { tap: backOf(MUSEUM) },
-      back: [[LINEUP, "@close"], CLOSE_MAIN],
+      back: [[LINEUP, "@close"], CLOSE_MAIN, CLOSE_LIST],
     },
     {
       name: "arena relic of a hole",
@@ -60,7 +62,7 @@ export default {
       // A hole opens once a relic of it is found in the museum: the account is given one.
       reach: fromMain([...TO_MUSEUM, [MUSEUM, "hole0"]], "relic 101 1 0"),
       leave: { tap: backOf(659) },
-      back: [backOf(MUSEUM), [LINEUP, "@close"], CLOSE_MAIN],
+      back: [backOf(MUSEUM), [LINEUP, "@close"], CLOSE_MAIN, CLOSE_LIST],
     },
     {
       name: "arena fight",
@@ -70,6 +72,7 @@ export default {
       // The fight plays out (the skip button speeds it up) and ends on its result over the main screen.
       leave: { tap: [HUD, "skipBtn"] },
       waitMs: 150_000,
+      // The fight's start closes the main screen and the list; its end brings the main screen back alone.
       back: [[SETTLEMENT, "okBtn"], CLOSE_MAIN],
     },
     {
@@ -78,7 +81,7 @@ export default {
       view: RECORDS,
       reach: fromMain(TO_RECORDS),
       leave: { tap: backOf(RECORDS) },
-      back: [CLOSE_MAIN],
+      back: [CLOSE_MAIN, CLOSE_LIST],
     },
     {
       name: "arena fight detail",
@@ -87,7 +90,7 @@ export default {
       // The fight of the row before is the first record.
       reach: fromMain([...TO_RECORDS, [RECORDS, "recordRow0", -1, "detailBtn"]]),
       leave: { tap: [657, "touchBox"] },
-      back: [backOf(RECORDS), CLOSE_MAIN],
+      back: [backOf(RECORDS), CLOSE_MAIN, CLOSE_LIST],
     },
     {
       name: "arena fight result",
@@ -106,7 +109,7 @@ export default {
       // The day's reset hands out the day's rank rewards, which the main screen shows on opening.
       reach: fromMain([], TOP_POINTS, "arena day"),
       leave: { tap: [653, "claimBtn"] },
-      back: [TAKE_AWARD, CLOSE_MAIN],
+      back: [TAKE_AWARD, CLOSE_MAIN, CLOSE_LIST],
     },
     {
       name: "arena ticket purchase",
@@ -114,7 +117,7 @@ export default {
       view: 10103,
       // With the day's free challenges fought, the challenge button offers a ticket.
       reach: fromMain([[MAIN, "challengeBtn"]], "arena fights 5"),
-      back: [CLOSE_MAIN],
+      back: [CLOSE_MAIN, CLOSE_LIST],
     },
     {
       name: "arena season rewards",
@@ -123,7 +126,7 @@ export default {
       // The season's settlement starts the next one: opening, the main screen tells of both, the rewards on top.
       reach: fromMain([], TOP_POINTS, "arena season"),
       leave: { tap: [SEASON_AWARD, "claimBtn"] },
-      back: [TAKE_AWARD, CLOSE_SEASON_START, CLOSE_MAIN],
+      back: [TAKE_AWARD, CLOSE_SEASON_START, CLOSE_MAIN, CLOSE_LIST],
     },
     {
       name: "arena season start",
@@ -132,7 +135,7 @@ export default {
       // Once the season's rewards are taken, the notice under them closes on a tap when its countdown is over.
       reach: fromMain([[SEASON_AWARD, "claimBtn"], TAKE_AWARD], TOP_POINTS, "arena season"),
       leave: CLOSE_SEASON_START,
-      back: [CLOSE_MAIN],
+      back: [CLOSE_MAIN, CLOSE_LIST],
     },
   ],
 } satisfies WalkArea;

@@ -2,6 +2,7 @@
 // have one: a series of picture and list pages, a titled list and a plain page.
 
 import type { Tap } from "../walkRow";
+import { CLOSE_LIST } from "./activity";
 import { fromMain } from "./arena";
 import { BAR, HERO, OUTSIDE, type WalkArea } from "./kit";
 
@@ -47,7 +48,7 @@ export default {
       view: DESC,
       reach: fromMain([[650, "rulesBtn"]]),
       leave: OUTSIDE,
-      back: [[650, "@close"]],
+      back: [[650, "@close"], CLOSE_LIST],
     },
   ],
 } satisfies WalkArea;

@@ -1,8 +1,9 @@
 // Home's peripheral screens: the debug console of the debug edition, from
 // the head bar's GM button, on each of its two tabs; the flying reward box
-// over the idle fight and its claim dialog; the seven-day journey; the
-// power-save screen.
+// over the idle fight and its claim dialog; the seven-day journey from its
+// row on the main activity list; the power-save screen.
 
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
 const HEAD = 3;
@@ -52,8 +53,10 @@ export default {
       name: "seven-day journey",
       group: "periphery",
       view: JOURNEY,
-      reach: { byId: "its entry is in the activity entrance list, which is not built yet" },
+      // Its row on the main activity list opens it in the list's place; its back button brings the list back.
+      reach: [...TO_ACTIVITY_LIST, listRow(66)],
       leave: { tap: [JOURNEY, "btnBack"] },
+      back: [CLOSE_LIST],
     },
     // Last of the group: it covers Home until its knob is slid to the bar's end, which the walk's taps
     // cannot do (the powersave check slides it), so it stays.
