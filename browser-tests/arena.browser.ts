@@ -1,6 +1,5 @@
-// The arena on `npm start`'s page. Its entrance, the activity entrance list,
-// comes with the activities, so the arena's main screen is opened by its id;
-// from there everything is reached by taps: the rank rewards and their
+// The arena on `npm start`'s page, from its row on the main activity list
+// (Home's main-activity icon); from there everything is reached by taps: the rank rewards and their
 // season tab, the lineup (a hero taken out and put back, saved), the arena's
 // relic holes, and a challenge fought to its result, whose damage breakdown
 // opens from the result. The main screen's records list the fight. After a
@@ -17,6 +16,9 @@ const DETAIL = 657;
 const MUSEUM = 658;
 const EMBATTLE = 660;
 const RECORDS = 661;
+/** The arena's row on the main activity list, which stays open under the arena. */
+const ARENA_ROW = 49;
+const ACTIVITY_LIST = 210;
 let g: GamePage;
 
 const textOf = (viewId: number, name: string) => g.probe(viewId, name).then((v) => v.text);
@@ -45,8 +47,7 @@ function saved(): SavedArena | undefined {
 }
 
 async function openArena(): Promise<void> {
-  // The activity entrance list (view 210) is not built yet: the arena opens by its id, as that entrance would.
-  await g.openView(MAIN);
+  await g.openFromActivityList(ARENA_ROW, MAIN);
   await until(
     "the ranking",
     () => g.probe(MAIN, "rankRow0"),
@@ -182,8 +183,10 @@ await runChecks(
         saveArtifact("arena-records.png", await g.page.screenshot());
         await g.tap(RECORDS, "btn_back");
         await closed(RECORDS);
+        // The fight closed the activity list with the main screen, and its end brought back the main screen alone.
         await g.tap(MAIN, "backBtn");
         await closed(MAIN);
+        assert(!(await g.isOpen(ACTIVITY_LIST)), "the activity list came back after the fight");
         g.assertNoErrors();
       },
     ],

@@ -38,6 +38,10 @@ export interface ViewNodeInfo {
  * child named `inner` of that cell. Written as page source, as the login
  * probe is.
  */
+/** Home's middle layer, with the main-activity icon, and the main activity list it opens. */
+const HOME_UI_VIEW = 22;
+const ACTIVITY_LIST_VIEW = 210;
+
 const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
   const view = (${FIND_VIEW})(viewId);
@@ -314,6 +318,16 @@ export class GamePage {
       }
       await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok, 8000).catch(() => false);
     }
+  }
+
+  /**
+   * Opens the screen of a row of the main activity list as a player does:
+   * Home's main-activity icon, then the row of the number (an activity id,
+   * or a system's: the arena 49, the journey 66), until `viewId` shows.
+   */
+  async openFromActivityList(num: number, viewId: number): Promise<void> {
+    await this.tapUntil(HOME_UI_VIEW, "actMainBtn", () => this.isOpen(ACTIVITY_LIST_VIEW));
+    await this.tapUntil(ACTIVITY_LIST_VIEW, "entrance" + num, () => this.isOpen(viewId));
   }
 
   /**

@@ -1,4 +1,5 @@
-// The seven-day journey on `npm start`'s page: the screen opens on the first
+// The seven-day journey on `npm start`'s page, from its row on the main
+// activity list (Home's main-activity icon): the screen opens on the first
 // day, whose login task is done; a tap on its claim button has the server pay
 // it, the day turns complete and the count of tasks taken moves the bar; after
 // a new login the task is still taken and the server pays it no second time.
@@ -8,6 +9,9 @@ import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
 const JOURNEY = 870;
+/** The journey's row on the main activity list, which the journey's back button brings back. */
+const JOURNEY_ROW = 66;
+const ACTIVITY_LIST = 210;
 const LOGIN_TASK = 7001;
 let g: GamePage;
 
@@ -55,7 +59,7 @@ await runChecks(
       "a tap on the first day's finished task has the server pay it once",
       async () => {
         await g.enterHome("traveller");
-        await g.openView(JOURNEY);
+        await g.openFromActivityList(JOURNEY_ROW, JOURNEY);
         const before = await until("the journey screen", shown, (s) => s !== null && s.first === LOGIN_TASK);
         assert(before?.day === 1 && before.count === "0" && !before.complete, `opened as ${JSON.stringify(before)}`);
         const gemsBefore = gems();
@@ -75,7 +79,7 @@ await runChecks(
       "after a new login the task is still taken and its day asks for nothing",
       async () => {
         await g.enterHome("traveller");
-        await g.openView(JOURNEY);
+        await g.openFromActivityList(JOURNEY_ROW, JOURNEY);
         const s = await until("the journey screen", shown, (v) => v !== null);
         assert(s?.count === "1" && loginTask()?.r === 1, `after a new login ${JSON.stringify(s)}`);
         const paid = gems();
@@ -90,6 +94,7 @@ await runChecks(
         );
         assert(state === 9011 && gems() === paid, `a second take was answered ${state}, paying ${gems() - paid}`);
         await g.tapUntil(JOURNEY, "btnBack", async () => !(await g.isOpen(JOURNEY)));
+        await g.tapUntil(ACTIVITY_LIST, "btn_back", async () => !(await g.isOpen(ACTIVITY_LIST)));
         g.assertNoErrors();
       },
     ],

@@ -10,6 +10,8 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10001/view/Act10001View",
   "modules/activity/package/act10030/view/Act10030View",
   "modules/activity/package/act10010/view/Act10010TickAlert",
+  "modules/activityentrance/view/ActEntranceMainView",
+  "modules/activityentrance/view/ActivityEntranPopView",
   "modules/arena/view/ArenaBattleDetailView",
   "modules/arena/view/ArenaDayAwardView",
   "modules/arena/view/ArenaEmbattleView",

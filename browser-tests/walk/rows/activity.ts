@@ -8,6 +8,7 @@ import type { WalkArea } from "./kit";
 const HOME_UI = 22;
 export const ACTIVITY_LIST = 210;
 const BUBBLE = 10435;
+const SEVEN_DAY = 10003;
 
 /** Home's main-activity icon, which opens the main activity list. */
 export const TO_ACTIVITY_LIST: readonly Tap[] = [[HOME_UI, "actMainBtn"]];
@@ -28,5 +29,13 @@ export default {
     },
     // With the festival tab of the row before open, the list shows the festival's row beside the activities'.
     { name: "activity list", group: "activity", view: ACTIVITY_LIST, reach: TO_ACTIVITY_LIST },
+    // The seven-day login from its icon in Home's left column; a tap below its panel closes it.
+    {
+      name: "seven-day login",
+      group: "activity",
+      view: SEVEN_DAY,
+      reach: [[HOME_UI, "act10001"]],
+      leave: { at: [360, 1256] },
+    },
   ],
 } satisfies WalkArea;

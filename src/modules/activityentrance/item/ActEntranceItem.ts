@@ -66,8 +66,8 @@ export class ActEntranceItem extends BaseItem {
     this.act_icon = makeImage(this, "act_icon", "", [16, 16, 95, 95]);
     this.bg_time = makeImage(this, "bg_time", "", [16, BANNER_H - 56, 290, 44]);
     this.bg_time.sizeGrid = "10,10,10,10";
-    this.clockImg = makeImage(this.bg_time, "clockImg", "com/img_clock.png", [6, 4, 36, 36]);
-    this.timeImg = makeImage(this.bg_time, "timeImg", "com/img_clock_hand.png", [24, 22, 36, 36]);
+    this.clockImg = makeImage(this.bg_time, "clockImg", "activityentrance/img_clock.png", [6, 4, 36, 36]);
+    this.timeImg = makeImage(this.bg_time, "timeImg", "activityentrance/img_clock_hand.png", [24, 22, 36, 36]);
     this.timeImg.anchorX = 0.5;
     this.timeImg.anchorY = 0.5;
     this.txt_time = makeLabel(this.bg_time, "txt_time", [48, 0, 236, 44], {
@@ -75,7 +75,7 @@ export class ActEntranceItem extends BaseItem {
       valign: "middle",
       stroke: 2,
     });
-    this.tag_new = makeImage(this, "tag_new", "com/img_new.png", [ENTRANCE_ITEM_W - 96, 8, 88, 44]);
+    this.tag_new = makeImage(this, "tag_new", "activityentrance/img_new.png", [ENTRANCE_ITEM_W - 130, 10, 88, 44]);
     this.boxTouch = makeBox(this, "boxTouch", [0, 0, ENTRANCE_ITEM_W, BANNER_H]);
     this.boxTouch.mouseEnabled = true;
     this.boxTouch.on(Event.CLICK, this, this.onTap);

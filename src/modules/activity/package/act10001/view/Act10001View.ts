@@ -49,7 +49,8 @@ const ROLE_SCALE = 0.5;
 /** Where a name plate's picture starts, and the gap before the name. */
 const PLATE_X = 146;
 const PLATE_GAP = 3;
-const LIST_Y = 400;
+const LIST_Y = 380;
+const SEVEN_H = 150;
 
 /** One hero day's name plate: the card's corner tag and the hero's name. */
 interface RolePlate {
@@ -84,7 +85,7 @@ export class Act10001View extends BaseView {
     this.panel = p;
     makeImage(p, "imgBg", ART + "img_qtdl_bg.png", [0, 0, W, H]);
     makeImage(p, "imgTitle", ART + "img_qtdl_title.png", [80, 16, 500, 80]);
-    this.role_box = makeBox(p, "role_box", [30, 110, 300, 280]);
+    this.role_box = makeBox(p, "role_box", [30, 110, 300, 260]);
     this.plates = [1, 2].map((n) => {
       const box = makeBox(p, "rolebox" + n, [300, 130 + (n - 1) * 80, 340, 64]);
       makeImage(box, "imgPlate", ART + "img_qtdl_plate.png", [0, 0, 340, 64]);
@@ -107,13 +108,13 @@ export class Act10001View extends BaseView {
     this.dayList.selectHandler = new Handler(this, this.onSelectDay);
     p.addChild(this.dayList);
 
-    const sevenY = LIST_Y + DAY_ITEM_H * 2 + 24;
-    this.box7 = makeTapBox(p, "box7", [22, sevenY, W - 44, 170], this, this.onTapSeven);
-    this.img7 = makeImage(this.box7, "img7", ART + "img_qtdl_d7.png", [0, 0, W - 44, 170]);
+    const sevenY = LIST_Y + DAY_ITEM_H * 2 + 28;
+    this.box7 = makeTapBox(p, "box7", [22, sevenY, W - 44, SEVEN_H], this, this.onTapSeven);
+    this.img7 = makeImage(this.box7, "img7", ART + "img_qtdl_d7.png", [0, 0, W - 44, SEVEN_H]);
     this.t_day = makeLabel(this.box7, "t_day", [20, 14, 200, 36], { size: 28, stroke: 2 });
     this.sevenBox = makeBox(this.box7, "sevenBox", [230, 30, 0, 0]);
 
-    this.btnSure = makeButton(p, "btnSure", [(W - 260) / 2, H - 110, 260, 84], this, this.onSure, {
+    this.btnSure = makeButton(p, "btnSure", [(W - 260) / 2, H - 92, 260, 84], this, this.onSure, {
       skin: "com/btn_lv.png",
       label: i18n(TEXT.sure),
     });

@@ -1,0 +1,163 @@
+// The seven-day login on `npm start`'s page: Home's seven-day icon wears its
+// badge while day 1 waits, opens the login's screen, and a tap on day 1 has
+// the server pay it, after which the day, the claim button and the icon lose
+// their badges. After a new login on the same page (the servers restarted
+// under it, the game signing in again) the badges read the new login's
+// models: the server has moved the player on to day 2, the icon's badge is
+// back, and the claim made on the new login puts it out.
+
+import { playerKey, type PlayerRecord } from "../devserver/devState";
+import { GamePage, until } from "./gamePage";
+import { assert, runChecks, saveArtifact } from "./harness";
+import { FIND_NODE, FIND_VIEW, probe } from "./loginProbe";
+
+const HOME_UI = 22;
+const SEVEN_DAY = 10003;
+const AWARD = 230;
+/** Home's left-column icon of the seven-day login's entrance. */
+const ICON = "act10001";
+/** The login's own dot, in the play-ground hub's sum. */
+const SEVEN_DAY_DOT = 300;
+/** A stage point beside the login's panel and every award pop-up over it: a tap there closes the top one. */
+const BESIDE = [360, 1256] as const;
+const ACC = "sevendayer";
+let g: GamePage;
+
+function saved(): PlayerRecord | undefined {
+  const state = g.stack.store.state;
+  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+}
+const taken = () => ((saved()?.models.Act10001Model as { take?: number[] } | undefined)?.take ?? []).join(",");
+
+interface Badges {
+  /** Home's seven-day icon: its node and whether its badge shows. */
+  icon: { node: number; lit: boolean } | null;
+  /** The login's own dot in the tree. */
+  dot: boolean;
+  /** The screen, while open: the days' [claimed, claimable] and the claim button's badge. */
+  screen: { days: [boolean, boolean][]; sure: boolean } | null;
+}
+
+const BADGES = `(() => {
+  const badgeOf = (node) => {
+    const dot = node && node.getComponents().find((c) => "dotid" in c);
+    return dot ? { node: dot.dotid, lit: !!(dot.badge && dot.badge.visible) } : { node: 0, lit: false };
+  };
+  const home = (${FIND_VIEW})(${HOME_UI});
+  const icon = home && home.displayedInStage ? (${FIND_NODE})(home, ${JSON.stringify(ICON)}) : null;
+  const v = window.vq.viewMgr.getView(${SEVEN_DAY});
+  const shown = !!(v && v.displayedInStage);
+  return {
+    icon: icon && icon.displayedInStage ? badgeOf(icon) : null,
+    dot: !!(window.root && window.root.get(${SEVEN_DAY_DOT}) && window.root.get(${SEVEN_DAY_DOT}).redValue > 0),
+    screen: shown
+      ? { days: v.dayList.cells.map((c) => (c.day ? [c.day.claimed, c.day.claimable] : [false, false])), sure: badgeOf(v.btnSure).lit }
+      : null,
+  };
+})()`;
+const badges = () => g.page.evaluate(BADGES) as Promise<Badges>;
+
+async function gm(args: string): Promise<void> {
+  const r = await g.page.evaluate(
+    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
+  );
+  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
+}
+
+/** Taps Home's seven-day icon, once its badge is lit, until the login's screen shows. */
+async function openFromHome(): Promise<void> {
+  const b = await until(
+    "the seven-day icon's badge",
+    badges,
+    (v) => !!v.icon && v.icon.node > 0 && v.icon.lit && v.dot,
+  );
+  assert(b.icon!.node >= 11000, `the icon wears its entrance's badge, node ${b.icon!.node}`);
+  await g.tapUntil(HOME_UI, ICON, () => g.isOpen(SEVEN_DAY));
+  await until("the login's days drawn", badges, (v) => (v.screen?.days.length ?? 0) === 6);
+}
+
+/** Closes the award pop-up and then the login's screen, each by a tap beside it. */
+async function closeAll(): Promise<void> {
+  for (const view of [AWARD, SEVEN_DAY]) {
+    for (let i = 0; i < 5 && (await g.isOpen(view)); i++) {
+      await g.page.mouse.click(...BESIDE);
+      await until(
+        `view ${view} to close`,
+        () => g.isOpen(view),
+        (open) => !open,
+        3000,
+      ).catch(() => true);
+    }
+    assert(!(await g.isOpen(view)), `view ${view} closes by a tap beside it`);
+  }
+}
+
+await runChecks(
+  "seven-day login",
+  [
+    [
+      "Home's icon opens the login on day 1, and a tap on the day has the server pay it: its badges go out",
+      async () => {
+        await g.enterHome(ACC);
+        await openFromHome();
+        const before = await badges();
+        assert(
+          JSON.stringify(before.screen?.days.slice(0, 2)) === "[[false,true],[false,false]]" && before.screen?.sure,
+          `day 1 claimable and day 2 locked: ${JSON.stringify(before.screen)}`,
+        );
+        saveArtifact("activity-sevenday.png", await g.page.screenshot());
+        await g.tapUntil(SEVEN_DAY, "dayList", async () => taken() === "1", 0);
+        const after = await until(
+          "the day paid and its badges out",
+          badges,
+          (v) => !!v.screen && v.screen.days[0]![0] && !v.screen.sure && !v.dot && v.icon?.lit === false,
+        );
+        assert(JSON.stringify(after.screen!.days[1]) === "[false,false]", `day 2 after: ${after.screen!.days[1]}`);
+        await closeAll();
+        saveArtifact("activity-sevenday-claimed.png", await g.page.screenshot());
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the badges read the new login's models: day 2 lights the icon, and its claim puts it out",
+      async () => {
+        await gm("sevenday day 2");
+        // The page's models are of the first login: nothing tells them of day 2.
+        assert((await badges()).icon?.lit === false, "the icon stays dark until the new login");
+        await g.stopStack();
+        const tip = await until(
+          "the login tip",
+          () => probe(g.page, "LoginTips", "btn_left"),
+          (v) => v.found && v.visible,
+          30000,
+        );
+        await g.startStack();
+        await g.page.mouse.click(tip.x, tip.y);
+        await g.awaitHome(60000);
+        await openFromHome();
+        const open = await badges();
+        assert(
+          JSON.stringify(open.screen?.days.slice(0, 2)) === "[[true,false],[false,true]]",
+          `on the new login: ${JSON.stringify(open.screen)}`,
+        );
+        await g.tapUntil(SEVEN_DAY, "btnSure", async () => taken() === "1,2");
+        await until(
+          "day 2 paid and the badges out",
+          badges,
+          (v) => !!v.screen && v.screen.days[1]![0] && !v.screen.sure && !v.dot && v.icon?.lit === false,
+        );
+        await closeAll();
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("activity", { operators: [100001] });
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 240_000,
+  },
+);
