@@ -301,7 +301,7 @@ export class ActGamePlayRecord extends BaseModel {
     this.data.pbp = writeCounts(this.data.pbp ?? {}, map);
   }
 
-  /** A free rung (or, with `isAdv`, a video rung) waits for the player inside the ladder's window. */
+  /** A free rung (or, with `isAdv`, a video rung) waits for the player while the ladder's window runs. */
   LadderGiftReds(isAdv: boolean): boolean {
     if (!this.judeIsInOpenTimeByType(ActGameId.Four)) return false;
     return ladderGiftReds(this.conf.actgame104Arr, this.verOf(ActGameId.Four), this.data.pbp, this.shield, isAdv);

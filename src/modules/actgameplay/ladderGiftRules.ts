@@ -44,7 +44,7 @@ export function giftBuyArrInfo(
  * Whether a rung waits: with `isAdv` false a free rung open to take (rung 1
  * counts as free whatever its kind), with `isAdv` true a video rung open to
  * take. A rung other than 1 is open once the rung whose id is one less was
- * bought; rungs without stock do not count. The caller checks the window.
+ * bought; rungs without stock do not count. The caller checks the play window first.
  */
 export function ladderGiftReds(
   rows: readonly LadderGiftConf[],
