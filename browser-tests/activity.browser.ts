@@ -18,7 +18,7 @@ const AWARD = 230;
 const ICON = "act10001";
 /** The login's own dot, in the play-ground hub's sum. */
 const SEVEN_DAY_DOT = 300;
-/** A stage point beside the login's panel and every award pop-up over it: a tap there closes the top one. */
+/** A stage point below the login's panel: a tap there closes it. */
 const BESIDE = [360, 1256] as const;
 const ACC = "sevendayer";
 let g: GamePage;
@@ -34,8 +34,8 @@ interface Badges {
   icon: { node: number; lit: boolean } | null;
   /** The login's own dot in the tree. */
   dot: boolean;
-  /** The screen, while open: the days' [claimed, claimable] and the claim button's badge. */
-  screen: { days: [boolean, boolean][]; sure: boolean } | null;
+  /** The screen, while open: the days' [claimed, claimable], the claim button's badge and whether its pictures are in. */
+  screen: { days: [boolean, boolean][]; sure: boolean; drawn: boolean } | null;
 }
 
 const BADGES = `(() => {
@@ -51,7 +51,11 @@ const BADGES = `(() => {
     icon: icon && icon.displayedInStage ? badgeOf(icon) : null,
     dot: !!(window.root && window.root.get(${SEVEN_DAY_DOT}) && window.root.get(${SEVEN_DAY_DOT}).redValue > 0),
     screen: shown
-      ? { days: v.dayList.cells.map((c) => (c.day ? [c.day.claimed, c.day.claimable] : [false, false])), sure: badgeOf(v.btnSure).lit }
+      ? {
+          days: v.dayList.cells.map((c) => (c.day ? [c.day.claimed, c.day.claimable] : [false, false])),
+          sure: badgeOf(v.btnSure).lit,
+          drawn: [v.img7, ...v.dayList.cells.map((c) => c.imgBg)].every((img) => !!img.source),
+        }
       : null,
   };
 })()`;
@@ -73,23 +77,22 @@ async function openFromHome(): Promise<void> {
   );
   assert(b.icon!.node >= 11000, `the icon wears its entrance's badge, node ${b.icon!.node}`);
   await g.tapUntil(HOME_UI, ICON, () => g.isOpen(SEVEN_DAY));
-  await until("the login's days drawn", badges, (v) => (v.screen?.days.length ?? 0) === 6);
+  await until("the login's days drawn", badges, (v) => (v.screen?.days.length ?? 0) === 6 && v.screen!.drawn);
 }
 
-/** Closes the award pop-up and then the login's screen, each by a tap beside it. */
+/** Takes the award pop-up's rewards with its button, then closes the login's screen by a tap beside its panel. */
 async function closeAll(): Promise<void> {
-  for (const view of [AWARD, SEVEN_DAY]) {
-    for (let i = 0; i < 5 && (await g.isOpen(view)); i++) {
-      await g.page.mouse.click(...BESIDE);
-      await until(
-        `view ${view} to close`,
-        () => g.isOpen(view),
-        (open) => !open,
-        3000,
-      ).catch(() => true);
-    }
-    assert(!(await g.isOpen(view)), `view ${view} closes by a tap beside it`);
+  await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
+  for (let i = 0; i < 5 && (await g.isOpen(SEVEN_DAY)); i++) {
+    await g.page.mouse.click(...BESIDE);
+    await until(
+      "the login's screen to close",
+      () => g.isOpen(SEVEN_DAY),
+      (open) => !open,
+      3000,
+    ).catch(() => true);
   }
+  assert(!(await g.isOpen(SEVEN_DAY)), "the login's screen closes by a tap beside its panel");
 }
 
 await runChecks(
@@ -134,6 +137,9 @@ await runChecks(
         await g.startStack();
         await g.page.mouse.click(tip.x, tip.y);
         await g.awaitHome(60000);
+        // The browser's own line for each try to reach the stopped servers is no fault of the page.
+        const kept = g.errors.filter((e) => !/WebSocket connection to .* failed/.test(e));
+        g.errors.splice(0, g.errors.length, ...kept);
         await openFromHome();
         const open = await badges();
         assert(

@@ -34,6 +34,19 @@ describe("UI component", () => {
     if ("centerX" in props) expect(child.x).toBe(400);
   });
 
+  it("keeps a component placed from the right or bottom edge, or centred, in place as its own size changes", () => {
+    const cell = h.stage.addChild(new Box().size(116, 116));
+    const count = new Box();
+    Object.assign(count, { right: 10, bottom: 9 });
+    const mid = new Box();
+    Object.assign(mid, { centerX: 0, top: 4 });
+    cell.addChild(count);
+    cell.addChild(mid);
+    count.size(58, 30);
+    mid.size(40, 20);
+    expect([count.x, count.y, mid.x, mid.y]).toEqual([48, 77, 38, 4]);
+  });
+
   it("turns grey and takes no input when disabled", () => {
     const b = new Box();
     b.disabled = true;

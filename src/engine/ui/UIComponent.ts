@@ -122,6 +122,17 @@ export class UIComponent extends Sprite {
     if (!Number.isNaN(this.ax)) this.pivotX = this.ax * w;
     if (!Number.isNaN(this.ay)) this.pivotY = this.ay * h;
     this.event(Event.RESIZE);
+    // A component placed by its own size (from the right or bottom edge, or centred) moves with it:
+    // a count label anchored to a cell's right edge stays there as its text grows.
+    if (this.placedByOwnSize) this.refreshLayout();
+  }
+
+  /** Whether the layout offsets place the component by its own width or height. */
+  private get placedByOwnSize(): boolean {
+    const o = this.offsets;
+    const byWidth = !Number.isNaN(o.centerX) || (Number.isNaN(o.left) && !Number.isNaN(o.right));
+    const byHeight = !Number.isNaN(o.centerY) || (Number.isNaN(o.top) && !Number.isNaN(o.bottom));
+    return byWidth || byHeight;
   }
 
   override hitTestSelf(x: number, y: number): boolean {

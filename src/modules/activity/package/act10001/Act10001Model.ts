@@ -83,6 +83,11 @@ export class Act10001Model extends ActivityModelBase {
     return Number(this.data?.day) || 0;
   }
 
+  /** 1 once the view's automatic pop-up was reported shown (Home pops it up while this is 0). */
+  get pop(): number {
+    return Number(this.data?.pop) || 0;
+  }
+
   /** Reward ids claimed. */
   get take(): number[] {
     return numberList(this.data?.take);

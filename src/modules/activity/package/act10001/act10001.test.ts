@@ -10,6 +10,9 @@ import { EventHub } from "../../../../core/EventHub";
 import { modelMgr } from "../../../../framework/ModelManager";
 import { router } from "../../../../framework/view/router";
 import { viewMgr } from "../../../../framework/view/ViewManager";
+import { autoViews } from "../../../home/view/autoViews";
+import { ShopModel } from "../../../shop/ShopModel";
+import { ActEntranceMgr } from "../../ActEntranceMgr";
 import { Act10001Model } from "./Act10001Model";
 import type { Act10001Day } from "./act10001Protocol";
 import type { Act10001Item } from "./item/Act10001Item";
@@ -101,10 +104,19 @@ describe("the seven-day login's rules", () => {
     expect(listed(7, [7]).getCurShowRoleOb()?.k).toBe(SAGE_CARD);
   });
 
-  it("leaves its pop-up to Home's queue even when its template asks the framework for one", () => {
+  it("pops up through Home's queue while a day waits and its pop-up was not reported, never the framework's", () => {
+    vi.spyOn(ActEntranceMgr.prototype, "isOpenAct").mockImplementation((id) => id === 10001);
+    vi.spyOn(ShopModel.prototype, "shopPop").mockReturnValue([]);
     const m = listed(1, []);
     m.data!.atmp = { id: 10001, cond: "", isPush: 1 };
-    expect(m.isMeetPop).toBe(false);
+    const report = vi.spyOn(m, "req2117").mockResolvedValue({ pop: 1 });
+    expect([m.isMeetPop, autoViews().map((e) => e.viewId)]).toEqual([false, [10003]]);
+    expect(report).toHaveBeenCalledTimes(1);
+    m.data!.pop = 1;
+    expect(autoViews().map((e) => e.viewId)).toEqual([]);
+    m.data!.pop = 0;
+    m.data!.take = [1];
+    expect(autoViews().map((e) => e.viewId)).toEqual([]);
   });
 
   it("counts nothing while the activity is not listed, and shows no hero without a record", () => {

@@ -48,6 +48,8 @@ const ROLE_Y = 190;
 const ROLE_SCALE = 0.5;
 /** Where a name plate's picture starts, and the gap before the name. */
 const PLATE_X = 146;
+const PLATE_LEFT = 236;
+const PLATE_W = 400;
 const PLATE_GAP = 3;
 const LIST_Y = 380;
 const SEVEN_H = 150;
@@ -87,10 +89,10 @@ export class Act10001View extends BaseView {
     makeImage(p, "imgTitle", ART + "img_qtdl_title.png", [80, 16, 500, 80]);
     this.role_box = makeBox(p, "role_box", [30, 110, 300, 260]);
     this.plates = [1, 2].map((n) => {
-      const box = makeBox(p, "rolebox" + n, [300, 130 + (n - 1) * 80, 340, 64]);
-      makeImage(box, "imgPlate", ART + "img_qtdl_plate.png", [0, 0, 340, 64]);
+      const box = makeBox(p, "rolebox" + n, [PLATE_LEFT, 130 + (n - 1) * 80, PLATE_W, 64]);
+      makeImage(box, "imgPlate", ART + "img_qtdl_plate.png", [0, 0, PLATE_W, 64]);
       const tag = makeImage(box, "imgTag", "", [PLATE_X, 12, 40, 40]);
-      const name = makeLabel(box, "labName", [PLATE_X, 16, 180, 32], { size: 24, stroke: 2 });
+      const name = makeLabel(box, "labName", [PLATE_X, 17, PLATE_W - PLATE_X - 40, 30], { size: 22, stroke: 2 });
       tag.on(IMAGE_LOADED, this, () => this.layPlate(tag, name));
       return { box, tag, name };
     });

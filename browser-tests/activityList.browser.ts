@@ -1,0 +1,197 @@
+// The main activity list and the new-activity bubble on `npm start`'s page:
+// Home's main-activity icon opens the list, which shows the play-ground hub
+// (with its "new" tag), the arena and the journey with their banners and
+// countdowns; seeing it has the server clear the hub's tag. An operator's
+// opening of a festival tab brings the bubble beside the icon, naming it,
+// and the list then shows the festival's row. The arena's row opens the
+// arena over the list, the journey's row opens the journey in its place
+// and the journey's back button brings the list back. After a new login
+// the server's record keeps the tag cleared.
+
+import { playerKey, type PlayerRecord } from "../devserver/devState";
+import { GamePage, until } from "./gamePage";
+import { assert, runChecks, saveArtifact } from "./harness";
+
+const HOME_UI = 22;
+const LIST = 210;
+const BUBBLE = 10435;
+const ARENA = 650;
+const JOURNEY = 870;
+const FESTIVAL_WINDOW = 10700;
+const HUB = 10030;
+const FESTIVAL_TAB = 10035;
+const ACC = "lister";
+/** A stage point beside a pop-up's panel: a tap there closes the pop-up. */
+const BESIDE_POPUP = [360, 1200] as const;
+let g: GamePage;
+
+function saved(): PlayerRecord | undefined {
+  const state = g.stack.store.state;
+  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+}
+/** The window key the server keeps the hub's "new" tag cleared for; none while the tag stands. */
+const hubTagCleared = () =>
+  (saved()?.models.ActivityMgr as { nt?: Record<string, unknown> } | undefined)?.nt?.[String(HUB)] !== undefined;
+
+interface ListLook {
+  numbers: number[];
+  /** By number: the row's "new" tag, countdown text (when its time box shows), banner and whether its pictures are in. */
+  rows: Record<string, { tagNew: boolean; time: string | null; banner: string; drawn: boolean }>;
+}
+
+const LIST_LOOK = `(() => {
+  const v = window.vq.viewMgr.getView(${LIST});
+  if (!v || !v.displayedInStage) return null;
+  const rows = {};
+  for (const c of v.list.cells) {
+    if (!c.visible || !c.look || !c.dataSource) continue;
+    rows[c.dataSource.num] = {
+      tagNew: c.tag_new.visible,
+      time: c.bg_time.visible ? c.txt_time.text : null,
+      banner: c.banner.skin,
+      drawn: !!(c.banner.source && c.act_icon.source),
+    };
+  }
+  return { numbers: v.numbers.slice(), rows };
+})()`;
+const listLook = () => g.page.evaluate(LIST_LOOK) as Promise<ListLook | null>;
+
+const bubbleName = () =>
+  g.page.evaluate(`(() => {
+    const v = window.vq.viewMgr.getView(${BUBBLE});
+    return v && v.displayedInStage ? v.txt_name.text : null;
+  })()`) as Promise<string | null>;
+
+async function gm(args: string): Promise<void> {
+  const r = await g.page.evaluate(
+    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
+  );
+  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
+}
+
+/** Home once the bubble of its entry has named what was new and gone by itself. */
+async function homeWithoutBubble(): Promise<void> {
+  await until(
+    "the entry's bubble to go by itself",
+    () =>
+      g.page.evaluate(
+        `(() => { const q = window.act && window.act.showPopArr; const v = window.vq.viewMgr.getView(${BUBBLE});
+          return (!q || q.length === 0) && !(v && v.displayedInStage); })()`,
+      ) as Promise<boolean>,
+    (gone) => gone,
+    30_000,
+  );
+}
+
+async function openList(): Promise<ListLook> {
+  await g.tapUntil(HOME_UI, "actMainBtn", () => g.isOpen(LIST));
+  return (await until(
+    "the list's rows drawn",
+    listLook,
+    (v) => !!v && v.numbers.every((n) => v.rows[n]?.drawn === true),
+  ))!;
+}
+
+async function closeList(): Promise<void> {
+  await g.tapUntil(LIST, "btn_back", async () => !(await g.isOpen(LIST)));
+}
+
+await runChecks(
+  "activity list",
+  [
+    [
+      "Home's main-activity icon opens the list of what runs, and seeing it clears the hub's new tag on the server",
+      async () => {
+        await g.enterHome(ACC);
+        await homeWithoutBubble();
+        saveArtifact("activity-home.png", await g.page.screenshot());
+        const look = await openList();
+        assert(
+          [HUB, 49, 66].every((n) => look.numbers.includes(n)) && !look.numbers.includes(FESTIVAL_TAB),
+          `the list holds ${look.numbers.join(",")}`,
+        );
+        const hub = look.rows[HUB]!;
+        assert(hub.tagNew && hub.time !== null && hub.banner.endsWith("banner_yly.png"), `hub ${JSON.stringify(hub)}`);
+        assert(look.rows[49]!.time !== null, "the arena's row counts down to its season's end");
+        await until(
+          "the server to clear the hub's new tag",
+          async () => hubTagCleared(),
+          (v) => v,
+        );
+        saveArtifact("activity-list.png", await g.page.screenshot());
+        await closeList();
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "a festival tab opened now is named in the bubble, and the list shows the festival's row",
+      async () => {
+        await gm(`act open ${FESTIVAL_TAB}`);
+        const name = await until("the bubble", bubbleName, (v) => v !== null);
+        assert(name === "Festival Draw", `the bubble names "${name}"`);
+        // The festival draw asks for its own pop-up too, over Home: put away by a tap beside it, the bubble stays.
+        await until(
+          "the festival's pop-up",
+          () => g.isOpen(FESTIVAL_WINDOW),
+          (open) => open,
+        );
+        const beside = await g.stageToPage(...BESIDE_POPUP);
+        for (let i = 0; i < 3 && (await g.isOpen(FESTIVAL_WINDOW)); i++) {
+          await g.page.mouse.click(beside.x, beside.y);
+          await until(
+            "the pop-up to close",
+            () => g.isOpen(FESTIVAL_WINDOW),
+            (open) => !open,
+            3000,
+          ).catch(() => true);
+        }
+        await until(
+          "the bubble grown",
+          () => g.page.evaluate(`window.vq.viewMgr.getView(${BUBBLE})?.bubble.scaleX ?? 0`) as Promise<number>,
+          (s) => s === 1,
+        );
+        saveArtifact("activity-bubble.png", await g.page.screenshot());
+        const look = await openList();
+        assert(
+          look.numbers.includes(134) && !look.numbers.includes(FESTIVAL_TAB),
+          `the list holds ${look.numbers.join(",")}`,
+        );
+        assert(!(await g.isOpen(BUBBLE)), "the bubble gave way to the list");
+        saveArtifact("activity-list-festival.png", await g.page.screenshot());
+      },
+    ],
+    [
+      "the arena's row opens the arena over the list; the journey's opens the journey in its place, and back",
+      async () => {
+        await g.tapUntil(LIST, "entrance49", () => g.isOpen(ARENA));
+        await g.tapUntil(ARENA, "backBtn", async () => !(await g.isOpen(ARENA)));
+        assert(await g.isOpen(LIST), "the list stays under the arena");
+        await g.tapUntil(LIST, "entrance66", () => g.isOpen(JOURNEY));
+        assert(!(await g.isOpen(LIST)), "the journey takes the list's place");
+        await g.tapUntil(JOURNEY, "btnBack", () => g.isOpen(LIST));
+        await closeList();
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the hub's row carries no new tag",
+      async () => {
+        await g.enterHome(ACC);
+        await homeWithoutBubble();
+        const look = await openList();
+        assert(look.rows[HUB]?.tagNew === false, `the hub's row ${JSON.stringify(look.rows[HUB])}`);
+        await closeList();
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("activityList", { operators: [100001] });
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 300_000,
+  },
+);
