@@ -2,7 +2,8 @@
 // which only the game server reads: each activity with the length of its
 // period in days, how its windows open, how long it stays shown once ended,
 // and its template; the draw-count activity also with its tiers, the
-// seven-day login with its login days. A "cycle"
+// seven-day login with its login days, the play-ground hub with its
+// sub-games. A "cycle"
 // activity runs in back-to-back periods counted from the epoch (a period is
 // its running days and then its ended days), so one is always on; an
 // "account" activity opens once, when the player's role is made; a "gm" one
@@ -33,6 +34,22 @@ export interface ActivityLogin {
   re: { k: number; v: string }[];
 }
 
+/**
+ * A sub-game of the play-ground hub (activity 10030): its game id, the
+ * version of its table rows, its entry's picture, and its play window:
+ * `from` days after the hub opens, for `days` days (never past the hub's end).
+ */
+export interface PlayGroundGame {
+  gid: number;
+  ver: number;
+  icon: string;
+  from: number;
+  days: number;
+}
+
+/** The play-ground's sub-game ids. */
+export const PLAY_GROUND_GAMES: readonly number[] = [101, 102, 103, 104];
+
 /** One activity the server runs. */
 export interface ActivityContent {
   id: number;
@@ -50,6 +67,8 @@ export interface ActivityContent {
   tiers?: ActivityTier[];
   /** The login days (activity 10001), the seventh last. */
   logins?: ActivityLogin[];
+  /** The sub-games (activity 10030), in the hub's order. */
+  games?: PlayGroundGame[];
 }
 
 const isWhole = (v: unknown, min = 0): v is number => Number.isSafeInteger(v) && (v as number) >= min;
@@ -92,6 +111,7 @@ export function checkActivities(
       }
     }
     if (a.logins !== undefined) checkLogins(a.logins, at, items, problems);
+    if (a.games !== undefined) checkGames(a.games, at, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;
@@ -125,5 +145,31 @@ function checkLogins(value: unknown, at: string, items: SourceTable | undefined,
     ids.add(d.id);
     con = d.con;
     checkRewards(d.re, `${at}, login ${d.id}`, items, problems);
+  }
+}
+
+/** The sub-games: each game id once, a version, a plain picture file name and a window of whole days. */
+function checkGames(value: unknown, at: string, problems: string[]): void {
+  const games = Array.isArray(value) ? value : [];
+  if (games.length === 0) problems.push(`${at}, games: a non-empty list of {gid, ver, icon, from, days}`);
+  const seen = new Set<number>();
+  for (const g of games) {
+    const ok =
+      isRecord(g) &&
+      PLAY_GROUND_GAMES.includes(g.gid as number) &&
+      isWhole(g.ver, 1) &&
+      typeof g.icon === "string" &&
+      /^[A-Za-z0-9_.-]+$/.test(g.icon) &&
+      !g.icon.includes("..") &&
+      isWhole(g.from) &&
+      isWhole(g.days, 1);
+    if (!ok) {
+      problems.push(
+        `${at}, games: ${JSON.stringify(g)} is not {gid: ${PLAY_GROUND_GAMES.join("|")}, ver, icon: a file name, from: days, days}`,
+      );
+      continue;
+    }
+    if (seen.has(g.gid as number)) problems.push(`${at}, game ${g.gid}: listed twice`);
+    seen.add(g.gid as number);
   }
 }

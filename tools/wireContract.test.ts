@@ -20,7 +20,6 @@ const root = path.resolve(__dirname, "..");
 /** The ids outside the contract, each with why. */
 const EXCEPTIONS: WireExceptions = {
   unanswered: {
-    4184: { kind: "awaited", reason: "the play-ground's egg take comes with the play-ground's server side" },
     4111: { kind: "awaited", reason: "the chick legend's entry comes with the chick legend's server side" },
   },
   unsent: {},

@@ -27,7 +27,7 @@ import { AvatarConfig } from "../modules/avatar/AvatarConfig";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { heroWings } from "../modules/avatar/heroWings";
 import { setItemUpdateListeners } from "../modules/bag/itemUpdateFanOut";
-import { chatAlliance } from "../modules/chat/chatPorts";
+import { chatAlliance, chatRedPackets } from "../modules/chat/chatPorts";
 import { ChickLegendModel } from "../modules/chicklegend/ChickLegendModel";
 import { CoalitionModel } from "../modules/coalition/CoalitionModel";
 import { CoalitionTimingModel } from "../modules/coalitiontiming/CoalitionTimingModel";
@@ -136,6 +136,16 @@ export function installPorts(): void {
   };
   fightModes.install(() => gameFightModes);
   chatAlliance.install(() => CoalitionModel.Inst());
+  chatRedPackets.install(() => ({
+    show: (rd, channel, aid, sid) =>
+      void ActGamePlayModel.Inst()
+        .req4199(rd, channel, aid, sid)
+        .catch(() => {}),
+    take: (rd, channel, aid, sid, msgId) =>
+      void ActGamePlayModel.Inst()
+        .req4190(rd, channel, aid, sid, msgId)
+        .catch(() => {}),
+  }));
   eggHunt.install(() => PlantTreeEggUtils);
   researchHelp.install(() => {
     const alliance = CoalitionModel.Inst();

@@ -39,6 +39,8 @@ import { setGuideStep } from "./guide";
 import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
 import { gmSevenDay } from "./act10001";
+import { gmPlayGround } from "./actGamePlay";
+import { towerRoles } from "./playGroundState";
 import { gmJourney } from "./journey";
 import { gmScene } from "./entranceBenefits";
 import { heroGrowthRequests } from "./heroGrowth";
@@ -175,7 +177,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "flybox make id" (a box of that `avatar_lootbox` row flying now), "attr id by" (a fight attribute raised, for a
  * lineup strong enough to clear a run), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
  * (a new journey from now), "sevenday day n" (the seven-day login on login day n); "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
- * player enrolled with "enrol").
+ * player enrolled with "enrol"); "playground floor n", "playground grow n", "playground rain" and "playground reset"
+ * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -230,6 +233,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmJourney(ctx, words.slice(1));
     case "sevenday":
       return gmSevenDay(ctx, words.slice(1));
+    case "playground":
+      return gmPlayGround(ctx, words.slice(1));
     case "magichat":
       return gmMagicHat(ctx, n(a));
     case "roulette":
@@ -312,7 +317,7 @@ export const avatarModule: GameModule = {
           adc: adVipOf(player).adc,
           rid: player.rid,
           rs: player.heroes,
-          es: {},
+          es: towerRoles(player),
           rl: countList(player.resources),
           pt: e.pt,
           sid: player.sid,

@@ -17,7 +17,9 @@ import {
   type ChatMsgVo,
   ChatProto,
   type ChatPush3203,
+  type ChatPush3207,
   type ChatSender,
+  type ChatShare,
   type ChatSendRes,
   type Req2006,
   type Req3202,
@@ -178,13 +180,18 @@ function post(ctx: RequestContext, key: string, msg: ChatMsgVo): void {
   list.push(msg);
   if (list.length > CHAT_KEEP) list.splice(0, list.length - CHAT_KEEP);
   ctx.changed();
-  const readers = new Set(
+  const readers = readersOf(ctx, msg.c, key);
+  ctx.world.broadcast(ChatProto.ADD_PUSH, { add: [msg] } satisfies ChatPush3203, (uid) => readers.has(uid));
+}
+
+/** The players who read a channel under its key. */
+function readersOf(ctx: RequestContext, channel: number, key: string): Set<number> {
+  return new Set(
     ctx.world
       .players()
-      .filter((p) => channelKey(ctx, p, msg.c) === key)
+      .filter((p) => channelKey(ctx, p, channel) === key)
       .map((p) => p.uid),
   );
-  ctx.world.broadcast(ChatProto.ADD_PUSH, { add: [msg] } satisfies ChatPush3203, (uid) => readers.has(uid));
 }
 
 function tellNewPlayer(ctx: RequestContext): void {
@@ -315,10 +322,35 @@ function look(ctx: RequestContext): HandlerReply {
   return { body: lookOf(ctx, p) satisfies AvatarLookVo };
 }
 
+/** A red-packet share of the player's, posted in a channel the player may write in; the message, or the refusal state. */
+export function postShare(ctx: RequestContext, channel: number, share: ChatShare): ChatMsgVo | number {
+  const key = channelKey(ctx, ctx.player, channel);
+  if (!rowOf(ctx.content, "chat_base", channel)) return ReplyState.BAD_REQUEST;
+  if (channel === CHAT_SYSTEM_CHANNEL || !key) return ReplyState.CHAT_CHANNEL_CLOSED;
+  const msg: ChatMsgVo = { id: 0, c: channel, t: 4, st: ctx.now, s: ctx.player.uid, sAct: senderOf(ctx.player), share };
+  post(ctx, key, msg);
+  return msg;
+}
+
+/** A kept message of a channel the player may read, by id. */
+export function keptMessage(ctx: RequestContext, channel: number, id: number): ChatMsgVo | undefined {
+  const key = channelKey(ctx, ctx.player, channel);
+  return key ? chatShared(ctx).channels[key]?.find((m) => m.id === id) : undefined;
+}
+
+/** A kept message changed (a share taken): its channel's readers get it again (3207). */
+export function tellChangedMessage(ctx: RequestContext, msg: ChatMsgVo): void {
+  const key = channelKey(ctx, ctx.player, msg.c);
+  if (!key) return;
+  ctx.changed();
+  const readers = readersOf(ctx, msg.c, key);
+  ctx.world.broadcast(ChatProto.UPDATE_PUSH, { update: msg } satisfies ChatPush3207, (uid) => readers.has(uid));
+}
+
 export const chatModule: GameModule = {
   model: KEY,
   requests: { [ChatProto.LOAD]: load, [ChatProto.SEND]: send, [ChatProto.LOOK]: look },
-  pushesAfterLoad: { load: ChatProto.LOAD, pushes: [ChatProto.ADD_PUSH] },
+  pushesAfterLoad: { load: ChatProto.LOAD, pushes: [ChatProto.ADD_PUSH, ChatProto.UPDATE_PUSH] },
 };
 
 /** For tests: the messages kept under a channel key. */

@@ -42,7 +42,10 @@ export interface CountChange {
  * Applies every change, or none when one would take a count below 0; the
  * new counts go to the client in one push 3001 ("ur" resources, "ui" bag).
  */
-export function changeCounts(ctx: RequestContext, changes: readonly CountChange[]): boolean {
+export function changeCounts(
+  ctx: Pick<RequestContext, "player" | "changed" | "push">,
+  changes: readonly CountChange[],
+): boolean {
   const totals = new Map<number, bigint>();
   for (const { id, delta } of changes) totals.set(id, (totals.get(id) ?? 0n) + delta);
   const next = new Map<number, bigint>();
@@ -94,7 +97,10 @@ export function rewardPairs(text: unknown): CountPair[] {
 }
 
 /** Gives the player every pair; the merged pairs that were given. */
-export function grantPairs(ctx: RequestContext, pairs: readonly CountPair[]): CountPair[] {
+export function grantPairs(
+  ctx: Pick<RequestContext, "player" | "changed" | "push">,
+  pairs: readonly CountPair[],
+): CountPair[] {
   const merged = mergePairs(pairs);
   changeCounts(
     ctx,

@@ -3,6 +3,7 @@
 
 import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
+import { actGamePlayModule } from "./actGamePlay";
 import { activityModule } from "./activity";
 import { arenaModule } from "./arena";
 import { avatarModule } from "./avatar";
@@ -75,6 +76,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   arenaModule,
   activityModule,
   act10001Module,
+  actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,
   guideModule,

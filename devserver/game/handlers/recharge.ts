@@ -53,6 +53,8 @@ export interface OrderRecord {
   name: string;
   /** The shop entry a gift's order buys; none for other products. */
   shopId?: number;
+  /** What another model's product sells: the seller and its reference. */
+  sale?: { by: string; ref: string };
   createdAt: number;
   state: OrderState;
   /** A random text the payment page must hand back, so that knowing an order's id is not enough to settle it. */
@@ -68,8 +70,29 @@ export function rechargeRecord(player: PlayerRecord): RechargeRecord {
   return modelRecord<RechargeRecord>(player, "RechargeModel", ["orders"], () => ({ orders: {} }));
 }
 
+/**
+ * Another model's products (the play-ground's paid packs and rungs): what a
+ * product sells the player now, by the model's own record, and its delivery
+ * once paid.
+ */
+export interface RechargeSeller {
+  /** A reference of what `pid` sells the player now, or a refusal state; none when `pid` is not this seller's. */
+  offer(ctx: RequestContext, pid: number): string | number | undefined;
+  /** Gives what the reference names and tells the client (its own push). */
+  deliver(ctx: RequestContext, ref: string): void;
+}
+
+const sellers = new Map<string, RechargeSeller>();
+
+/** Registers a model's products under its name; one seller per name. */
+export function registerRechargeSeller(name: string, seller: RechargeSeller): void {
+  if (sellers.has(name)) throw new Error(`recharge seller ${name} is registered twice`);
+  sellers.set(name, seller);
+}
+
 /** What a product sells. */
 type Offer =
+  | { kind: "sale"; by: string; ref: string }
   | { kind: "gift"; shop: TableRow; gift: TableRow }
   | { kind: "tokens"; pack: TableRow }
   | { kind: "plain"; ob: CountPair[] }
@@ -89,6 +112,11 @@ function productOf(content: DevContent, pid: unknown): RechargeProduct | undefin
  * be on sale.
  */
 function offerOf(ctx: RequestContext, pid: number, product: RechargeProduct): Offer | number {
+  for (const [by, seller] of sellers) {
+    const ref = seller.offer(ctx, pid);
+    if (typeof ref === "string") return { kind: "sale", by, ref };
+    if (typeof ref === "number") return ref;
+  }
   if (isWeeklyPassProduct(ctx.content, pid))
     return weeklyPassOnSale(ctx) ? { kind: "weeklyPass" } : ReplyState.SOLD_OUT;
   const gifts = rowsOf(ctx.content, "shop_gift").filter(
@@ -115,6 +143,10 @@ function offerOf(ctx: RequestContext, pid: number, product: RechargeProduct): Of
 
 /** Gives what was paid for and tells the client: 3164 for a gift, 2091 for the rest. */
 function deliver(ctx: RequestContext, offer: Offer): void {
+  if (offer.kind === "sale") {
+    sellers.get(offer.by)?.deliver(ctx, offer.ref);
+    return;
+  }
   if (offer.kind === "weeklyPass") {
     deliverWeeklyPass(ctx);
     return;
@@ -193,6 +225,7 @@ function createOrder(ctx: RequestContext): HandlerReply {
     money: product.price,
     name: product.name,
     ...(offer.kind === "gift" ? { shopId: numberOf(offer.shop.id) } : {}),
+    ...(offer.kind === "sale" ? { sale: { by: offer.by, ref: offer.ref } } : {}),
     createdAt: ctx.now,
     state: "open",
     ticket: randomHex(16),
@@ -262,7 +295,11 @@ export function settleOrder(ctx: RequestContext, orderId: string, paid: boolean)
   // Paid for, so delivered even if the entry sold out meanwhile: the gift of the entry the order was for.
   const shop = order.shopId === undefined ? undefined : rowOf(ctx.content, "shop_shop", order.shopId);
   const gift = giftOf(ctx.content, shop);
-  if (shop && gift) {
+  const sale = order.sale;
+  if (sale && typeof sale.by === "string" && typeof sale.ref === "string") {
+    // Paid for, so delivered even if the offer is gone meanwhile.
+    deliver(ctx, { kind: "sale", by: sale.by, ref: sale.ref });
+  } else if (shop && gift) {
     deliver(ctx, { kind: "gift", shop, gift });
   } else if (product) {
     const offer = offerOf(ctx, order.pid, product);

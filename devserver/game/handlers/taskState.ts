@@ -168,6 +168,23 @@ function advance(vo: TaskVo, row: TableRow | undefined, apply: (row: TableRow) =
   return true;
 }
 
+/**
+ * A task list of another model that counts the same events (the play-ground
+ * tree's daily tasks): its records now, or null while they do not count,
+ * and how its client hears of the records that changed.
+ */
+export interface CountedTaskList {
+  tasks(ctx: RequestContext): TaskVo[] | null;
+  tell(ctx: RequestContext, changed: readonly TaskVo[]): void;
+}
+
+const countedLists: CountedTaskList[] = [];
+
+/** Lets another model's task list count the task events. */
+export function registerTaskList(list: CountedTaskList): void {
+  countedLists.push(list);
+}
+
 function progress(ctx: RequestContext, apply: (row: TableRow, vo: TaskVo) => number | null): void {
   const state = checkDailyReset(ctx);
   const { content } = ctx;
@@ -185,7 +202,16 @@ function progress(ctx: RequestContext, apply: (row: TableRow, vo: TaskVo) => num
     ctx.push(DailyTaskProto.PUSH, body);
   }
   if (mainChanged) ctx.push(MainLineTaskProto.PUSH, { m: mainTaskOut(content, m) } satisfies MainTaskData);
-  if (udm.length || uam.length || mainChanged || ums.length) ctx.changed();
+  let others = false;
+  for (const list of countedLists) {
+    const changed = (list.tasks(ctx) ?? []).filter((vo) =>
+      advance(vo, sideRow(content, vo.id), (row) => apply(row, vo)),
+    );
+    if (changed.length === 0) continue;
+    list.tell(ctx, changed);
+    others = true;
+  }
+  if (udm.length || uam.length || mainChanged || ums.length || others) ctx.changed();
 }
 
 /** An event the server booked: tasks of `type` (whose param is 0 or `param`) go up by `amount`. */

@@ -89,25 +89,14 @@ export function runStartupRegistrations(
 }
 
 /**
- * The readings whose models belong to modules not built yet (the play-ground's
- * sub-games, the invitation activity, the chick legend, the activities with
- * dots of their own beside their summary, the garden, exploration and
- * adventure): their nodes stay dark until those modules install them. A
+ * The readings whose models belong to modules not built yet (the invitation
+ * activity, the chick legend, the activities with dots of their own beside
+ * their summary, the garden, exploration and adventure): their nodes stay
+ * dark until those modules install them. A
  * reading listed here that a model does install fails the check, so the list
  * only shrinks.
  */
 export const READINGS_AWAITING_MODULES: ReadonlySet<string> = new Set([
-  "ActGamePlayModel.stageRed",
-  "ActGamePlayModel.wateringRed",
-  "ActGamePlayModel.taskRed",
-  "ActGamePlayModel.easterEggsRed",
-  "ActGamePlayModel.estEggsRed",
-  "ActGamePlayModel.LadderGiftReds",
-  "ActGamePlayModel.redRainChallengeRed",
-  "ActGamePlayModel.redRainPackageRed",
-  "ActGamePlayModel.judeReddRainHadEnterRed",
-  "ActGamePlayModel.judeTowerHadEnterRed",
-  "ActGamePlayModel.towerFreeGiftRed",
   "ChickLegendModel.taskRed",
   "ChickLegendModel.isRoleCanUpRed",
   "ChickLegendModel.isRoleCanLearnRed",

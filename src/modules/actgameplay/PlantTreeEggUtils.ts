@@ -48,15 +48,15 @@ export const PlantTreeEggUtils: EggHunt = {
   isShow(viewId) {
     const m = ActGamePlayModel.Inst();
     if (!SystemOpenConfig.Inst().isOpen(PLAY_GROUND_SYSTEM) || !m.judeIsInOpenTimeByType(PLANT_TREE)) return false;
-    const start = Number(m.aco[String(PLANT_TREE)]?.k);
-    return eggDue(eggRowsOf(m.ver101, viewId), m.egs, start, getServerTime());
+    const start = Number(m.windowOf(PLANT_TREE)?.k);
+    return eggDue(eggRowsOf(m.plantVer, viewId), (m.data.egs ?? []).map(Number), start, getServerTime());
   },
   getIcon(viewId) {
-    const row = eggRowsOf(ActGamePlayModel.Inst().ver101, viewId)[0];
+    const row = eggRowsOf(ActGamePlayModel.Inst().plantVer, viewId)[0];
     return row ? "item/icon/" + String(row.img ?? "") : "";
   },
   getReward(viewId) {
-    const row = eggRowsOf(ActGamePlayModel.Inst().ver101, viewId)[0];
+    const row = eggRowsOf(ActGamePlayModel.Inst().plantVer, viewId)[0];
     if (!row) return;
     ActGamePlayModel.Inst()
       .req4184(Number(row.id))

@@ -17,7 +17,7 @@ describe("the play-ground hub's sub-games", () => {
     ["a window only for a sub-game the hub does not name", { 104: { k: NOW - HOUR, v: NOW + HOUR } }, true],
   ])("%s: all expired %s", (_what, aco, expired) => {
     setServerTime(NOW);
-    ActGamePlayModel.Inst().aco = aco;
+    ActGamePlayModel.Inst().data = Object.keys(aco).length ? { aco } : {};
     const hub = Act10030Model.Inst();
     hub.initData({ id: 10030, start: NOW - 24 * HOUR, temp: [{ gid: 101 }, { gid: 102 }] });
     expect(hub.isAllexpire).toBe(expired);
@@ -25,7 +25,7 @@ describe("the play-ground hub's sub-games", () => {
 
   it("counts nothing before the hub's own start", () => {
     setServerTime(NOW);
-    ActGamePlayModel.Inst().aco = { 101: { k: NOW - HOUR, v: NOW + HOUR } };
+    ActGamePlayModel.Inst().data = { aco: { 101: { k: NOW - HOUR, v: NOW + HOUR } } };
     Act10030Model.Inst().initData({ id: 10030, start: NOW + HOUR, temp: [{ gid: 101 }] });
     expect(Act10030Model.Inst().isAllexpire).toBe(true);
   });

@@ -1,0 +1,107 @@
+// The play-ground hub on `npm start`'s page: Home's main-activity icon and
+// the hub's row on the activity list open it, its entries say what the
+// server's windows make of each sub-game (the red rain opens a day after the
+// hub), the tower's entry leads into the tower and the tower's close brings
+// the hub back. After the hub's clock moves on a day and a new login, the
+// red rain's entry reads the server's new windows and opens.
+
+import { GamePage, until } from "./gamePage";
+import { assert, runChecks, saveArtifact } from "./harness";
+import { probe } from "./loginProbe";
+
+const HUB = 10410;
+const TOWER = 10411;
+const LIST = 210;
+const ACC = "playgrounder";
+let g: GamePage;
+
+interface HubCells {
+  /** Each shown entry's state (1 not open, 2 open, 3 over) and countdown text. */
+  cells: [number, string][];
+}
+
+const CELLS = `(() => {
+  const v = window.vq.viewMgr.getView(${HUB});
+  if (!v || !v.displayedInStage) return null;
+  return { cells: v.cells.filter((c) => c.visible).map((c) => [c.state, c.txtTime.text]) };
+})()`;
+const cells = () => g.page.evaluate(CELLS) as Promise<HubCells | null>;
+
+async function gm(args: string): Promise<void> {
+  const r = await g.page.evaluate(
+    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
+  );
+  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
+}
+
+const drawn = (v: HubCells | null) => !!v && v.cells.length === 4 && v.cells.every(([state]) => state > 0);
+
+await runChecks(
+  "play-ground hub",
+  [
+    [
+      "the activity list opens the hub, whose tower entry leads into the tower and back",
+      async () => {
+        await g.enterHome(ACC);
+        await g.openFromActivityList(10030, HUB);
+        const hub = await until("the hub's entries drawn", cells, drawn);
+        assert(
+          JSON.stringify(hub!.cells.map(([s]) => s)) === "[2,2,1,2]",
+          `tree, tower and ladder open, the red rain a day off: ${JSON.stringify(hub)}`,
+        );
+        assert(hub!.cells[2]![1] === "1 day(s)", `the red rain counts down its day: ${hub!.cells[2]![1]}`);
+        await until(
+          "the hub's pictures in",
+          () =>
+            g.page.evaluate(
+              `(() => { const v = window.vq.viewMgr.getView(${HUB}); return [v.getChildByName("imgBg"), ...v.cells.map((c) => c.imgBg)].map((i) => !!i.source); })()`,
+            ) as Promise<boolean[]>,
+          (v) => v.every(Boolean),
+        );
+        saveArtifact("playground-hub.png", await g.page.screenshot());
+        await g.tapUntil(HUB, "item2", async () => (await g.isOpen(TOWER)) && !(await g.isOpen(HUB)));
+        await g.tapUntil(TOWER, "closeBtn", () => g.isOpen(HUB));
+        // The hub's close comes back to the activity list.
+        await g.tapUntil(HUB, "btnClose", () => g.isOpen(LIST));
+        await g.tapUntil(LIST, "btn_back", async () => !(await g.isOpen(LIST)));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after the hub's clock moves a day and a new login, the red rain's entry is open",
+      async () => {
+        await gm("act day 10030 2");
+        await g.stopStack();
+        const tip = await until(
+          "the login tip",
+          () => probe(g.page, "LoginTips", "btn_left"),
+          (v) => v.found && v.visible,
+          30000,
+        );
+        await g.startStack();
+        // The page tried to reach the servers while they were down on purpose.
+        for (let i = g.errors.length - 1; i >= 0; i--) {
+          if (g.errors[i]!.includes("ERR_CONNECTION_REFUSED")) g.errors.splice(i, 1);
+        }
+        await g.page.mouse.click(tip.x, tip.y);
+        await g.awaitHome(60000);
+        await g.openFromActivityList(10030, HUB);
+        const hub = await until("the hub's entries drawn", cells, drawn);
+        assert(
+          JSON.stringify(hub!.cells.map(([s]) => s)) === "[2,2,2,2]",
+          `every sub-game open on the hub's second day: ${JSON.stringify(hub)}`,
+        );
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("playground", { operators: [100001] });
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 240_000,
+  },
+);

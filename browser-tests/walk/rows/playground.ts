@@ -1,0 +1,19 @@
+// The play-ground's screens: the hub from its row on the main activity list
+// (Home's main-activity icon); closing it comes back to the list.
+
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
+import type { WalkArea } from "./kit";
+
+const HUB = 10410;
+
+export default {
+  rows: [
+    {
+      name: "play-ground hub",
+      group: "playground",
+      view: HUB,
+      reach: [...TO_ACTIVITY_LIST, listRow(10030)],
+      back: [CLOSE_LIST],
+    },
+  ],
+} satisfies WalkArea;
