@@ -36,9 +36,11 @@ const hostSpeakers = (rel: string) =>
 
 describe("host page", () => {
   it("game code reaches the browser only through the engine's facades", () => {
+    // The browser's globals, not a member of that name (a model's own `fetch`); comments left out.
     const hostApi =
-      /\b(window|document|localStorage|sessionStorage|navigator|XMLHttpRequest)\s*[.[]|\bnew\s+WebSocket\b|\bfetch\s*\(/;
-    const bad = files.filter((f) => !hostSpeakers(f.rel) && hostApi.test(f.text.replace(/\/\/.*$/gm, "")));
+      /(?<![.\w])(window|document|localStorage|sessionStorage|navigator|XMLHttpRequest)\s*[.[]|\bnew\s+WebSocket\b|(?<![.\w])fetch\s*\(/;
+    const code = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/\/\/.*$/gm, "");
+    const bad = files.filter((f) => !hostSpeakers(f.rel) && hostApi.test(code(f.text)));
     expect(bad.map((f) => f.rel)).toEqual([]);
   });
 });
