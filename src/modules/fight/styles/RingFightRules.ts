@@ -22,8 +22,9 @@ import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightRoundVo } from "../vo/FightParams";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
+import type { FightSkillHost } from "../skill/FightSkillHost";
 import type { FightStyleRules } from "./FightStyleRules";
-import { createFightDamageBatchVo, type FightDamageBatchVo } from "../vo/FightSkillData";
+import { createFightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { SkillCfg } from "../../../tables/fightRows";
 
@@ -41,7 +42,8 @@ export const RING_FIGHT_EVENTS = {
 } as const;
 
 /** What the ring dungeon's rules use of the fight controller. */
-export interface RingFightHost {
+export interface RingFightHost
+  extends Pick<FightSkillHost, "onTargetUnitTakeDamage" | "doTargetUnitDieComplete" | "getFightResult"> {
   readonly fightStyle: number | undefined;
   readonly dungeonId: number | undefined;
   readonly display: FightDisplayPort;
@@ -62,17 +64,7 @@ export interface RingFightHost {
   preGenerateBornFightUnit(vos: readonly FightUnitVo[]): void;
   isEnemyAllDie(): boolean;
   isWaveEnemyAllDie(): boolean;
-  getFightResult(): number;
   endFightReq(win: boolean): void;
-  onTargetUnitTakeDamage(
-    source: FightUnitVo | null | undefined,
-    target: FightUnitVo,
-    damage: Decimal,
-    isCrit: boolean,
-    kind: number,
-    batch?: FightDamageBatchVo,
-  ): boolean;
-  doTargetUnitDieComplete(source: FightUnitVo | null | undefined, batch: FightDamageBatchVo): void;
   onUnitRestoreHp(item: FightUnitPose | null | undefined, amount: Decimal): void;
   delayUpdateHpItemHp(vo: FightUnitVo): void;
   logError(text: string, ...values: unknown[]): void;
