@@ -35,6 +35,7 @@ import { DailyDungeonModel } from "../modules/dailydungeon/DailyDungeonModel";
 import { type DungeonNeighbours, dungeonNeighbours } from "../modules/dailydungeon/dungeonNeighbours";
 import { type FightModes, fightModes } from "../modules/fight/fightModes";
 import { FightModel } from "../modules/fight/FightModel";
+import { installFightImpls } from "../modules/fight/installFightImpls";
 import { GuideModel } from "../modules/guide/GuideModel";
 import { MainChapterModel } from "../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../modules/hangup/MainLineTaskModel";
@@ -134,6 +135,7 @@ export function installPorts(): void {
     },
   };
   fightModes.install(() => gameFightModes);
+  installFightImpls();
   chatAlliance.install(() => CoalitionModel.Inst());
   eggHunt.install(() => PlantTreeEggUtils);
   researchHelp.install(() => {

@@ -23,13 +23,10 @@ import { PlantConfig } from "../plant/PlantConfig";
 import { FightConfig, type Pos } from "../../tables/FightConfig";
 import { type FightCamp, FightUnitType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
-import { bindDefaultFightServices } from "./defaultFightServices";
-import { FightImpl } from "./FightImpl";
-import type { FightImplBase } from "./FightImplBase";
+import { type FightImplOf, fightImpls } from "./fightImplPort";
 import { FightModel } from "./FightModel";
 import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
 import { FightUnitMgr } from "./FightUnitMgr";
-import { PVPArenaFightImpl } from "./PVPArenaFightImpl";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
 import type { NpcGroupCfg, SkillCfg } from "../../tables/fightRows";
 import { num, numbersOf } from "../../tables/fightRows";
@@ -91,10 +88,13 @@ export class FightMgr extends FightSkillUseRules {
     }
   }
 
-  /** A new controller for a style: the arena's for style 11, the PvE one for every other; the fight's services are bound. */
-  createFightImpl(style: number): FightImplBase {
-    bindDefaultFightServices();
-    return style === 11 ? new PVPArenaFightImpl() : new FightImpl();
+  /**
+   * A new controller for a style (the arena's for style 11, the PvE one for
+   * every other), with the fight's services bound: made by the maker the
+   * game shell installed.
+   */
+  createFightImpl(style: number): FightImplOf {
+    return fightImpls.get()(style);
   }
 
   /** The waves of a dungeon fight from its row; null for the arena, a style without waves or a missing row. */
