@@ -34,8 +34,9 @@ import { CoalitionTimingModel } from "../modules/coalitiontiming/CoalitionTiming
 import { DailyDungeonModel } from "../modules/dailydungeon/DailyDungeonModel";
 import { type DungeonNeighbours, dungeonNeighbours } from "../modules/dailydungeon/dungeonNeighbours";
 import { type FightModes, fightModes } from "../modules/fight/fightModes";
+import { createFightController } from "../modules/fight/createFightController";
+import { fightControllers } from "../modules/fight/fightControllers";
 import { FightModel } from "../modules/fight/FightModel";
-import { installFightImpls } from "../modules/fight/installFightImpls";
 import { GuideModel } from "../modules/guide/GuideModel";
 import { MainChapterModel } from "../modules/hangup/MainChapterModel";
 import { MainLineTaskModel } from "../modules/hangup/MainLineTaskModel";
@@ -135,7 +136,7 @@ export function installPorts(): void {
     },
   };
   fightModes.install(() => gameFightModes);
-  installFightImpls();
+  fightControllers.install(() => createFightController);
   chatAlliance.install(() => CoalitionModel.Inst());
   eggHunt.install(() => PlantTreeEggUtils);
   researchHelp.install(() => {

@@ -23,7 +23,7 @@ import { FightImplRing } from "./FightImplRing";
 import { TimingBossRules } from "./TimingBossRules";
 import { fightModes } from "./fightModes";
 import { fightImplBattleEvents } from "./fightImplEvents";
-import type { FightViewSurface } from "./FightImplLifecycle";
+import type { FightViewSurface } from "./fightControllers";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";

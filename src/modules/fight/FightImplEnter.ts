@@ -16,7 +16,7 @@ import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { FightImplBase } from "./FightImplBase";
 import { fightImplBattleEvents, fightImplModelEvents, type Act10010FightPetData } from "./fightImplEvents";
-import type { FightViewSurface } from "./FightImplLifecycle";
+import type { FightViewSurface } from "./fightControllers";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";

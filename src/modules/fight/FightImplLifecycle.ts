@@ -15,6 +15,7 @@ import type { FightDisplayPort, FightEffectData } from "./display/FightDisplayPo
 import { guardFightDisplay } from "./display/guardFightDisplay";
 import { NullFightDisplay } from "./display/NullFightDisplay";
 import { FightConfig } from "../../tables/FightConfig";
+import type { FightViewSurface } from "./fightControllers";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { fightImplGlobalEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
@@ -26,11 +27,6 @@ import type { FightParams } from "./vo/FightParams";
 import { num } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndRes } from "./vo/fightWire";
-
-/** What the fight view hands a controller: its drawing surface. */
-export interface FightViewSurface {
-  readonly display: FightDisplayPort;
-}
 
 /** The shade over the fight, the one pose the fades move. */
 interface ShadePose {

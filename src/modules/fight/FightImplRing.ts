@@ -15,7 +15,7 @@ import { num } from "../../tables/fightRows";
 import { RingConfig } from "../ring/RingConfig";
 import { fightBattleEvents } from "./FightEvent";
 import { FightImplDamage } from "./FightImplDamage";
-import type { FightViewSurface } from "./FightImplLifecycle";
+import type { FightViewSurface } from "./fightControllers";
 import { FightModel } from "./FightModel";
 import { FightUnitType, RING_BLESS_DAMAGE } from "./fightEnums";
 import { fightModes, type RingBlessBox, type RingDungeonFight } from "./fightModes";

@@ -25,7 +25,7 @@ import { PlantConfig } from "../plant/PlantConfig";
 import { FightConfig, type Pos } from "../../tables/FightConfig";
 import { type FightCamp, FightUnitType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
-import { type FightImplOf, fightImpls } from "./fightImplPort";
+import { type FightController, fightControllers } from "./fightControllers";
 import { FightModel } from "./FightModel";
 import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
 import { FightUnitMgr } from "./FightUnitMgr";
@@ -109,11 +109,11 @@ export class FightMgr extends Singleton {
 
   /**
    * A new controller for a style (the arena's for style 11, the PvE one for
-   * every other), with the fight's services bound: made by the maker the
+   * every other), with the fight's services bound: made by the factory the
    * game shell installed.
    */
-  createFightImpl(style: number): FightImplOf {
-    return fightImpls.get()(style);
+  createFightImpl(style: number): FightController {
+    return fightControllers.get()(style);
   }
 
   /** The waves of a dungeon fight from its row; null for the arena, a style without waves or a missing row. */
