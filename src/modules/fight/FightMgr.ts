@@ -3,10 +3,12 @@
 // serves a style, the waves of monsters a dungeon fight has, the display
 // scales of a style, and the unit record operations, forwarded unchanged to
 // the unit factory so that a controller needs only this one rules object.
-// The rules themselves come in layers by concern, each a base of the next:
-// targeting, damage, buffs, then skill use and readiness (rules/).
+// The rules themselves are four sets by concern (rules/): targeting, damage,
+// buffs, and skill use with readiness. The manager holds one of each, hands
+// each set the others it asks for, and answers for all of them.
 
 import { fightModes } from "./fightModes";
+import { Singleton } from "../../core/Singleton";
 import { SkUtils } from "../../common/anim/SkUtils";
 import { SpineEffectUtils } from "../../common/anim/SpineEffectUtils";
 import { fightPlayer } from "./FightPlayerSource";
@@ -23,16 +25,20 @@ import { PlantConfig } from "../plant/PlantConfig";
 import { FightConfig, type Pos } from "../../tables/FightConfig";
 import { type FightCamp, FightUnitType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
-import { bindDefaultFightServices } from "./defaultFightServices";
 import { type FightController, fightControllers } from "./fightControllers";
 import { FightModel } from "./FightModel";
 import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
 import { FightUnitMgr } from "./FightUnitMgr";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
-import type { NpcGroupCfg, SkillCfg } from "../../tables/fightRows";
+import type { NpcGroupCfg, SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
 import { num, numbersOf } from "../../tables/fightRows";
-import type { Act10010Temp2Vo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import type { ComboRepeatData, SkillHitDamageVo, SkillTargetPosQueryData } from "./vo/FightSkillData";
+import type { Act10010Temp2Vo, FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import { FightBuffRules } from "./rules/FightBuffRules";
+import { FightDamageRules } from "./rules/FightDamageRules";
+import type { FightRuleContext } from "./rules/fightRuleParts";
 import { FightSkillUseRules } from "./rules/FightSkillUseRules";
+import { FightTargetRules, type UnitFilter, type UnitSource } from "./rules/FightTargetRules";
 
 const FIGHT_VIEW = 1;
 
@@ -44,7 +50,19 @@ function groupIds(cell: unknown): number[] {
     .filter((n) => Number.isFinite(n) && n > 0);
 }
 
-export class FightMgr extends FightSkillUseRules {
+/** The rules apply the style of the last fight. */
+const lastFightStyle: FightRuleContext = {
+  get ruleStyle() {
+    return FightModel.Inst().lastFightStyle;
+  },
+};
+
+export class FightMgr extends Singleton {
+  readonly targeting = new FightTargetRules(lastFightStyle);
+  readonly damage = new FightDamageRules(lastFightStyle, this.targeting);
+  readonly buffs = new FightBuffRules(lastFightStyle, this.targeting, this.damage);
+  readonly skillUse = new FightSkillUseRules(this.damage);
+
   /**
    * Starts the fight `params` describe, from any screen: a running fight is
    * told to switch, else the fight view opens on it. Fills in the defaults
@@ -89,9 +107,12 @@ export class FightMgr extends FightSkillUseRules {
     }
   }
 
-  /** A new controller for a style: the arena's for style 11, the PvE one for every other; the fight's services are bound. */
+  /**
+   * A new controller for a style (the arena's for style 11, the PvE one for
+   * every other), with the fight's services bound: made by the factory the
+   * game shell installed.
+   */
   createFightImpl(style: number): FightController {
-    bindDefaultFightServices();
     return fightControllers.get()(style);
   }
 
@@ -304,5 +325,317 @@ export class FightMgr extends FightSkillUseRules {
 
   resetPetDie(petId?: number): void {
     FightUnitMgr.Inst().resetPetDie(petId);
+  }
+
+  // ---- the rule sets' answers, forwarded: targeting ----
+
+  getUnitSkillRange(caster: FightUnitVo, skill: FightSkillVo): number {
+    return this.targeting.getUnitSkillRange(caster, skill);
+  }
+
+  getSkillDmgRange(skillCfg: SkillCfg): number {
+    return this.targeting.getSkillDmgRange(skillCfg);
+  }
+
+  checkUnitSkillRange(caster: FightUnitVo, unitOrX: FightUnitVo | number, skill: FightSkillVo): boolean {
+    return this.targeting.checkUnitSkillRange(caster, unitOrX, skill);
+  }
+
+  checkSkillRangeAble(caster: FightUnitVo, skill: FightSkillVo, units: UnitSource): boolean {
+    return this.targeting.checkSkillRangeAble(caster, skill, units);
+  }
+
+  checkUnitTargetAble(caster: FightUnitVo, unit: FightUnitVo): boolean {
+    return this.targeting.checkUnitTargetAble(caster, unit);
+  }
+
+  checkHurtUnit(caster: FightUnitVo, unit: FightUnitVo): boolean {
+    return this.targeting.checkHurtUnit(caster, unit);
+  }
+
+  isSkillFilterUnitVo(caster: FightUnitVo, objectType: number | undefined, unit: FightUnitVo): boolean {
+    return this.targeting.isSkillFilterUnitVo(caster, objectType, unit);
+  }
+
+  getSkillFilterUnitVos(
+    caster: FightUnitVo,
+    objectType: number | undefined,
+    units: UnitSource,
+    filter?: UnitFilter,
+  ): FightUnitVo[] {
+    return this.targeting.getSkillFilterUnitVos(caster, objectType, units, filter);
+  }
+
+  getNearestUnitVo(
+    caster: FightUnitVo,
+    units: UnitSource,
+    skill: FightSkillVo,
+    filter?: UnitFilter,
+  ): FightUnitVo | null {
+    return this.targeting.getNearestUnitVo(caster, units, skill, filter);
+  }
+
+  getNearestUnitVos(caster: FightUnitVo, units: UnitSource, skill: FightSkillVo, filter?: UnitFilter): FightUnitVo[] {
+    return this.targeting.getNearestUnitVos(caster, units, skill, filter);
+  }
+
+  getSkillRangeRandomEnemyUnitVos(caster: FightUnitVo, skill: FightSkillVo, units: UnitSource): FightUnitVo[] {
+    return this.targeting.getSkillRangeRandomEnemyUnitVos(caster, skill, units);
+  }
+
+  getSkillTargetPosQueryData(
+    caster: FightUnitVo,
+    skill: FightSkillVo,
+    units: UnitSource,
+  ): SkillTargetPosQueryData | null {
+    return this.targeting.getSkillTargetPosQueryData(caster, skill, units);
+  }
+
+  getSkillDmgRangeUnitVos(
+    caster: FightUnitVo,
+    x: number,
+    y: number,
+    skill: FightSkillVo,
+    units: UnitSource,
+    filter?: UnitFilter,
+  ): FightUnitVo[] {
+    return this.targeting.getSkillDmgRangeUnitVos(caster, x, y, skill, units, filter);
+  }
+
+  // ---- damage ----
+
+  isRandomHit(chance: number): boolean {
+    return this.damage.isRandomHit(chance);
+  }
+
+  isCritHit(chance: number): boolean {
+    return this.damage.isCritHit(chance);
+  }
+
+  isDodgeHit(chance: number): boolean {
+    return this.damage.isDodgeHit(chance);
+  }
+
+  isCritHitAtk(casterOrChance: FightUnitVo | number | Decimal, target: FightUnitVo, skill?: FightSkillVo): boolean {
+    return this.damage.isCritHitAtk(casterOrChance, target, skill);
+  }
+
+  isDodgeAtk(caster: FightUnitVo, target: FightUnitVo, skill?: FightSkillVo): boolean {
+    return this.damage.isDodgeAtk(caster, target, skill);
+  }
+
+  getCritHitDmg(damage: Decimal, casterOrCrit: FightUnitVo | number | Decimal, target: FightUnitVo): Decimal {
+    return this.damage.getCritHitDmg(damage, casterOrCrit, target);
+  }
+
+  getSkillAtkTypeSource(caster: FightUnitVo, target: FightUnitVo, code: number): Decimal {
+    return this.damage.getSkillAtkTypeSource(caster, target, code);
+  }
+
+  getBuffAtkTypeSource(caster: FightUnitVo | null | undefined, target: FightUnitVo, code: number): Decimal {
+    return this.damage.getBuffAtkTypeSource(caster, target, code);
+  }
+
+  getSkillBaseDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): Decimal {
+    return this.damage.getSkillBaseDamage(caster, target, skill);
+  }
+
+  getSkillBaseValue(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): Decimal {
+    return this.damage.getSkillBaseValue(caster, target, skill);
+  }
+
+  getMuseumSkillDamagePercentAdd(camp: number, skillId: number): number {
+    return this.damage.getMuseumSkillDamagePercentAdd(camp, skillId);
+  }
+
+  getRingDungeonSkillDamagePercentAdd(skillId: number): number {
+    return this.damage.getRingDungeonSkillDamagePercentAdd(skillId);
+  }
+
+  getMuseumEffTypeNineteenAddDmg(caster: FightUnitVo, skillCfg: SkillCfg): number {
+    return this.damage.getMuseumEffTypeNineteenAddDmg(caster, skillCfg);
+  }
+
+  getStupidCSkillAddDmg(caster: FightUnitVo, skillCfg: SkillCfg): Decimal {
+    return this.damage.getStupidCSkillAddDmg(caster, skillCfg);
+  }
+
+  getSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo | null {
+    return this.damage.getSkillHitDamage(caster, target, skill);
+  }
+
+  getAvatarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getAvatarSkillHitDamage(caster, target, skill);
+  }
+
+  getSummonSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getSummonSkillHitDamage(caster, target, skill);
+  }
+
+  getShovelSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getShovelSkillHitDamage(caster, target, skill);
+  }
+
+  getStarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getStarSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyAvatarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo | null {
+    return this.damage.getEnemyAvatarSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemySummonSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo) {
+    return this.damage.getEnemySummonSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyShovelSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo) {
+    return this.damage.getEnemyShovelSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyStarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo) {
+    return this.damage.getEnemyStarSkillHitDamage(caster, target, skill);
+  }
+
+  getPetSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getPetSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyPetSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getEnemyPetSkillHitDamage(caster, target, skill);
+  }
+
+  getAct10010PetSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getAct10010PetSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyMonsterSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getEnemyMonsterSkillHitDamage(caster, target, skill);
+  }
+
+  getApplyBuffHitDamage(
+    style: number | undefined,
+    caster: FightUnitVo | null | undefined,
+    target: FightUnitVo,
+    damage: Decimal,
+    skill?: FightSkillVo | null,
+    buff?: FightBuffVo | null,
+  ): Decimal {
+    return this.damage.getApplyBuffHitDamage(style, caster, target, damage, skill, buff);
+  }
+
+  addFightUnitDamageLimitRecord(unit: FightUnitVo, damage: Decimal): void {
+    this.damage.addFightUnitDamageLimitRecord(unit, damage);
+  }
+
+  getBuffBaseValue(target: FightUnitVo, buff: FightBuffVo): Decimal {
+    return this.damage.getBuffBaseValue(target, buff);
+  }
+
+  getBuffHitDamage(target: FightUnitVo, buff: FightBuffVo, raw = false): Decimal {
+    return this.damage.getBuffHitDamage(target, buff, raw);
+  }
+
+  getFightUnitShieldVal(unit: FightUnitVo): Decimal {
+    return this.damage.getFightUnitShieldVal(unit);
+  }
+
+  getKillFightUnitDamage(unit: FightUnitVo): Decimal {
+    return this.damage.getKillFightUnitDamage(unit);
+  }
+
+  isDamageSkill(type: number | undefined): boolean {
+    return this.damage.isDamageSkill(type);
+  }
+
+  getMuseumEffTypeTwentyHitFlyData(caster: FightUnitVo, skillCfg: SkillCfg): [number, number] | null {
+    return this.damage.getMuseumEffTypeTwentyHitFlyData(caster, skillCfg);
+  }
+
+  getMuseumEffTypeTwentyOneHitBackData(caster: FightUnitVo, skillCfg: SkillCfg): [number, number] | null {
+    return this.damage.getMuseumEffTypeTwentyOneHitBackData(caster, skillCfg);
+  }
+
+  getHitFlyDistance(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): number {
+    return this.damage.getHitFlyDistance(caster, target, skill);
+  }
+
+  getHitBackDistance(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): number {
+    return this.damage.getHitBackDistance(caster, target, skill);
+  }
+
+  // ---- buffs ----
+
+  isFightUnitImmunityBuff(unit: FightUnitVo, buff: FightBuffVo): boolean {
+    return this.buffs.isFightUnitImmunityBuff(unit, buff);
+  }
+
+  addFightUnitBuff(unit: FightUnitVo, buff: FightBuffVo): boolean {
+    return this.buffs.addFightUnitBuff(unit, buff);
+  }
+
+  removeFightUnitBuff(unit: FightUnitVo, buff: FightBuffVo): void {
+    this.buffs.removeFightUnitBuff(unit, buff);
+  }
+
+  clearFightUnitBuff(unit: FightUnitVo): void {
+    this.buffs.clearFightUnitBuff(unit);
+  }
+
+  getBuffLifeTime(camp: number, buffCfg: SkillBuffCfg): number {
+    return this.buffs.getBuffLifeTime(camp, buffCfg);
+  }
+
+  // ---- skill use and readiness ----
+
+  isUnitFightAble(unit: FightUnitVo): boolean {
+    return this.skillUse.isUnitFightAble(unit);
+  }
+
+  isUnitMoveAble(unit: FightUnitVo): boolean {
+    return this.skillUse.isUnitMoveAble(unit);
+  }
+
+  moveUpdate(record: { x: number; y: number }, tx: number, ty: number, speed: number, dt?: number): boolean {
+    return this.skillUse.moveUpdate(record, tx, ty, speed, dt);
+  }
+
+  isInSkillCd(unit: FightUnitVo, skill: FightSkillVo): boolean {
+    return this.skillUse.isInSkillCd(unit, skill);
+  }
+
+  isInSkillContinue(unit: FightUnitVo, skill: FightSkillVo): boolean {
+    return this.skillUse.isInSkillContinue(unit, skill);
+  }
+
+  getComboRepeatData(unit: FightUnitVo, skill: FightSkillVo): ComboRepeatData | null {
+    return this.skillUse.getComboRepeatData(unit, skill);
+  }
+
+  isUnitDoubleHit(unit: FightUnitVo, skill: FightSkillVo): boolean {
+    return this.skillUse.isUnitDoubleHit(unit, skill);
+  }
+
+  isUnitTripleHit(unit: FightUnitVo, skill: FightSkillVo): boolean {
+    return this.skillUse.isUnitTripleHit(unit, skill);
+  }
+
+  addFightUnitTrig2Counter(unit: FightUnitVo, n = 1): void {
+    this.skillUse.addFightUnitTrig2Counter(unit, n);
+  }
+
+  resetFightUnitTrig2Counter(unit: FightUnitVo, skill: FightSkillVo): void {
+    this.skillUse.resetFightUnitTrig2Counter(unit, skill);
+  }
+
+  resetFightUnitAllTrig2Counter(unit: FightUnitVo): void {
+    this.skillUse.resetFightUnitAllTrig2Counter(unit);
+  }
+
+  getActionSpeedScale(unit: FightUnitVo, skillCfg: SkillCfg): number {
+    return this.skillUse.getActionSpeedScale(unit, skillCfg);
+  }
+
+  getBallisticDelay(unit: FightUnitVo, skillCfg: SkillCfg): number {
+    return this.skillUse.getBallisticDelay(unit, skillCfg);
   }
 }
