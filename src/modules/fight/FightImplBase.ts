@@ -16,6 +16,8 @@ import { MoxTween } from "../../common/tween/MoxTween";
 import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents } from "./FightEvent";
 import { FightImplLifecycle } from "./FightImplLifecycle";
+import { FightDamageStep } from "./impl/FightDamageStep";
+import type { FightStyleRules } from "./styles/FightStyleRules";
 import { FightModel } from "./FightModel";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
@@ -45,16 +47,6 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   abstract spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
   abstract doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void;
-  abstract onTargetUnitTakeDamage(
-    source: FightUnitVo | null | undefined,
-    target: FightUnitVo,
-    damage: Decimal,
-    isCrit: boolean,
-    kind: number,
-    batch?: FightDamageBatchVo,
-    skillVo?: FightSkillVo | null,
-    buffVo?: FightBuffVo | null,
-  ): boolean;
   abstract doTargetUnitDieComplete(
     source: FightUnitVo | null | undefined,
     batch: FightDamageBatchVo,
@@ -62,6 +54,14 @@ export abstract class FightImplBase extends FightImplLifecycle {
   ): void;
   /** Where an enemy stops walking; unset when it has nowhere to walk to. */
   abstract getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined;
+  /** The rules of the running style; none for a style that takes the common course. */
+  abstract styleRules(): FightStyleRules | undefined;
+  /** The hit points shown after a change: a boss's overlay, else the unit's own bar a moment later. */
+  abstract onTargetHpChanged(target: FightUnitVo): void;
+  abstract onTargetUnitDie(source: FightUnitVo | null | undefined, target: FightUnitVo): void;
+
+  /** Damage entering a unit: the same step in every fight, the style's rules answering on the way. */
+  protected readonly damageStep = new FightDamageStep(this);
 
   override onClosed(reason?: string): void {
     this.hpBarPending.clear();
@@ -190,9 +190,14 @@ export abstract class FightImplBase extends FightImplLifecycle {
     this.doTargetUnitDieComplete(source, batch, skillVo);
   }
 
-  /** What a hit on a unit may still do under the mode's own cap; the damage itself by default. */
-  protected capHitOnMySide(_target: FightUnitVo, damage: Decimal, _now: number): Decimal {
-    return damage;
+  /** Applies damage (shields first) and its records; false when it was refused. */
+  onTargetUnitTakeDamage(...hit: Parameters<FightDamageStep["takeDamage"]>): boolean {
+    return this.damageStep.takeDamage(...hit);
+  }
+
+  /** What a hit on a unit may still do under the style's own cap; the damage itself by default. */
+  protected capHitOnMySide(target: FightUnitVo, damage: Decimal, now: number): Decimal {
+    return this.styleRules()?.capHit?.(target, damage, now) ?? damage;
   }
 
   /** The style a hit's batch and passives are counted in. */
@@ -200,19 +205,20 @@ export abstract class FightImplBase extends FightImplLifecycle {
     return this.fightStyle;
   }
 
-  /** A hit the mode settles in a way of its own (true: settled); none by default. */
+  /** A hit the style settles in a way of its own (true: settled); none by default. */
   protected hitsOutright(
-    _source: FightUnitVo,
-    _target: FightUnitVo,
-    _batch: FightDamageBatchVo,
-    _skillVo: FightSkillVo,
+    source: FightUnitVo,
+    target: FightUnitVo,
+    batch: FightDamageBatchVo,
+    skillVo: FightSkillVo,
   ): boolean {
-    return false;
+    return this.styleRules()?.hitsOutright?.(source, target, batch, skillVo) ?? false;
   }
 
   /** The unit that sees a dodge beside the dodger: my main hero by default. */
-  protected dodgeWitness(_target: FightUnitVo): FightUnitVo | null {
-    return this.avatarUnitVo;
+  protected dodgeWitness(target: FightUnitVo): FightUnitVo | null {
+    const rules = this.styleRules();
+    return rules?.dodgeWitness ? rules.dodgeWitness(target) : this.avatarUnitVo;
   }
 
   // ---- knock-back and knock-up ----
