@@ -17,6 +17,7 @@ import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents } from "./FightEvent";
 import { FightImplLifecycle } from "./FightImplLifecycle";
 import { FightDamageStep } from "./impl/FightDamageStep";
+import { FightUnitWalk } from "./impl/FightUnitWalk";
 import type { FightStyleRules } from "./styles/FightStyleRules";
 import { FightModel } from "./FightModel";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
@@ -46,7 +47,6 @@ export abstract class FightImplBase extends FightImplLifecycle {
   // ---- what the subclasses supply ----
 
   abstract spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
-  abstract doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void;
   abstract doTargetUnitDieComplete(
     source: FightUnitVo | null | undefined,
     batch: FightDamageBatchVo,
@@ -62,6 +62,8 @@ export abstract class FightImplBase extends FightImplLifecycle {
 
   /** Damage entering a unit: the same step in every fight, the style's rules answering on the way. */
   protected readonly damageStep = new FightDamageStep(this);
+  /** One frame of a list of units: the same walk in every fight. */
+  protected readonly unitWalk = new FightUnitWalk(this);
 
   override onClosed(reason?: string): void {
     this.hpBarPending.clear();
@@ -133,7 +135,30 @@ export abstract class FightImplBase extends FightImplLifecycle {
     return item;
   }
 
-  // ---- one hit of a damage skill ----
+  // ---- one hit of a skill ----
+
+  /** One hit of a skill on its targets: damage, buffs or a heal (which does nothing where the style says so). */
+  doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
+    const type = num(skillVo.skillCfg.type);
+    if (targets.length === 0 || source.isDie || (this.isPassMoving && type !== SkillType.BUFF)) return;
+    const now = FightModel.Inst().getFightNowTime();
+    const rules = this.rules;
+    const style = this.styleRules();
+    if (rules.isDamageSkill(type)) this.doSkillDamage(source, skillVo, targets, now);
+    else if (type === SkillType.BUFF) {
+      for (const target of targets) {
+        const item = target.isDie ? undefined : this.getFightUnit(target.uid);
+        if (item) this.addFightItemSkillBuff(source, item, skillVo.skillCfg, now);
+      }
+    } else if (type === SkillType.HEAL && !style?.healsNothing) {
+      for (const target of targets) {
+        if (target.isDie) continue;
+        const value = rules.getSkillBaseValue(source, target, skillVo);
+        if (value.gt(0)) this.onUnitRestoreHp(this.getFightUnit(target.uid), value);
+      }
+    }
+    style?.onSkillLanded?.(skillVo);
+  }
 
   /**
    * One hit of a damage skill on its targets: a dodge, the museum effects of

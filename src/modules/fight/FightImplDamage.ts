@@ -11,7 +11,7 @@ import { FightConfig } from "../../tables/FightConfig";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import { FightImplMoves } from "./FightImplMoves";
 import { FightModel } from "./FightModel";
-import { FightUnitType, SkillType } from "./fightEnums";
+import { FightUnitType } from "./fightEnums";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { ItemPair } from "../../core/ItemConfig";
 import { FightTweenGroup } from "../../core/enums/sharedEnums";
@@ -30,31 +30,6 @@ export abstract class FightImplDamage extends FightImplMoves {
   abstract getDieDropItemPair(): ItemPair | null;
   abstract addDropItems(x: number, y: number, itemId: number, onDone: () => void, count?: number): void;
   abstract replaceUpdatePetPos(): void;
-
-  // ---- one hit of a skill ----
-
-  override doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
-    const type = num(skillVo.skillCfg.type);
-    if (targets.length === 0 || source.isDie || (this.isPassMoving && type !== SkillType.BUFF)) return;
-    const now = FightModel.Inst().getFightNowTime();
-    const rules = this.rules;
-    if (rules.isDamageSkill(type)) {
-      this.doSkillDamage(source, skillVo, targets, now);
-      return;
-    }
-    if (type === SkillType.BUFF) {
-      for (const target of targets) {
-        const item = target.isDie ? undefined : this.getFightUnit(target.uid);
-        if (item) this.addFightItemSkillBuff(source, item, skillVo.skillCfg, now);
-      }
-    } else if (type === SkillType.HEAL) {
-      for (const target of targets) {
-        if (target.isDie) continue;
-        const value = rules.getSkillBaseValue(source, target, skillVo);
-        if (value.gt(0)) this.onUnitRestoreHp(this.getFightUnit(target.uid), value);
-      }
-    }
-  }
 
   /** The boss hp of the styles that show one, else the unit's own bar a moment later. */
   onTargetHpChanged(target: FightUnitVo): void {

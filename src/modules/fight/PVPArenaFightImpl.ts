@@ -21,11 +21,12 @@ import { FightConfig } from "../../tables/FightConfig";
 import { num } from "../../tables/fightRows";
 import { FightImplBase } from "./FightImplBase";
 import { ArenaFightRules } from "./styles/ArenaFightRules";
+import { EVERY_STEP } from "./impl/FightUnitWalk";
 import type { FightStyleRules } from "./styles/FightStyleRules";
 import { fightBattleEvents } from "./FightEvent";
 import { fightImplBattleEvents, fightImplModelEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
-import { BuffType, FightCamp, FightUnitType, SkillType } from "./fightEnums";
+import { BuffType, FightCamp, FightUnitType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
@@ -456,7 +457,8 @@ export class PVPArenaFightImpl extends FightImplBase {
         admin.getCampStarUnits(camp),
       ];
       const units = camp === 1 ? this.myUnits : this.enemyUnits;
-      for (const list of unitsFirst ? [units, ...lists] : [...lists, units]) this.updateUnits(list, map, now, delta);
+      for (const list of unitsFirst ? [units, ...lists] : [...lists, units])
+        this.unitWalk.walk(list, map, now, delta, EVERY_STEP);
     };
     // The attacker acts first in every frame.
     if (this.isMyAttack()) {
@@ -474,31 +476,6 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.doAvatarPassiveEffTypeType19(this.avatarUnitVo, now);
     this.doAvatarPassiveEffTypeType19(this.getEnemyMainAvatarUnitVo(), now);
     this.doFightTimeOut();
-  }
-
-  /** Units of one list, from the last to the first; a unit that left the field meanwhile is passed over. */
-  private updateUnits(items: readonly FightUnitPose[], map: ReadonlyMap<number, FightUnitVo>, now: number, dt: number) {
-    if (items.length === 0) return;
-    const list = [...items];
-    for (let i = list.length - 1; i >= 0; i--) {
-      const item = list[i]!;
-      const vo = map.get(item.getUid());
-      if (!vo || vo.isDie || vo.isVisible === false) continue;
-      if (vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
-        this.services.skillAdmin.onSummonUnitExit(item);
-        continue;
-      }
-      if (vo.type === FightUnitType.PET) {
-        const scale = this.getFightScale() * this.rules.getPetScale(vo);
-        item.scaleX = item.scaleY = scale;
-      }
-      this.doFightUnitBuffUpdate(item, now);
-      if (vo.isDie) continue;
-      this.doFightUnitAttrsUpdate(item, now);
-      if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, dt);
-      this.doFightUnitMoveUpdate(item, dt);
-      this.doFightUnitUseSkillUpdate(item, map, now);
-    }
   }
 
   /** Timed museum casts (types 1 and 24) and passive type 16 of each living main hero. */
@@ -555,21 +532,6 @@ export class PVPArenaFightImpl extends FightImplBase {
   }
 
   // ---- one hit of a skill ----
-
-  override doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
-    const type = num(skillVo.skillCfg.type);
-    if (targets.length === 0 || source.isDie || (this.isPassMoving && type !== SkillType.BUFF)) return;
-    const now = FightModel.Inst().getFightNowTime();
-    if (this.rules.isDamageSkill(type)) this.doSkillDamage(source, skillVo, targets, now);
-    else if (type === SkillType.BUFF) {
-      for (const target of targets) {
-        const item = target.isDie ? undefined : this.getFightUnit(target.uid);
-        if (item) this.addFightItemSkillBuff(source, item, skillVo.skillCfg, now);
-      }
-    }
-    // Skills that restore hit points do nothing in the arena.
-    this.arena.addTd(num(skillVo.skillCfg.id));
-  }
 
   protected override get damageBatchStyle(): number {
     return STYLE;

@@ -7,7 +7,8 @@
 import { fightImplBattleEvents } from "../fightImplEvents";
 import { fightModes } from "../fightModes";
 import type { Decimal } from "../../../engine/math/Decimal";
-import type { FightUnitVo } from "../vo/FightUnitVo";
+import { num } from "../../../tables/fightRows";
+import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
 
 /** What the arena's rules use of the arena's controller. */
@@ -17,7 +18,15 @@ export interface ArenaFightHost {
 }
 
 export class ArenaFightRules implements FightStyleRules {
+  /** Skills that restore hit points do nothing in the arena. */
+  readonly healsNothing = true;
+
   constructor(private readonly host: ArenaFightHost) {}
+
+  /** Every skill that lands is in the arena's record of skills used. */
+  onSkillLanded(skillVo: FightSkillVo): void {
+    fightModes.get().arena.addTd(num(skillVo.skillCfg.id));
+  }
 
   /** Nothing lands from a side whose main hero has fallen (the rule holds for both sides). */
   canDealDamage(source: FightUnitVo): boolean {

@@ -50,6 +50,11 @@ export interface FightStyleRules {
 
   // ---- hits and deaths ----
 
+  /** Skills that restore hit points do nothing. */
+  readonly healsNothing?: boolean;
+  /** A skill's hit landed on its targets. */
+  onSkillLanded?(skillVo: FightSkillVo): void;
+
   /** Whether a unit's side may still deal damage (by default: not my side once my main avatar fell). */
   canDealDamage?(source: FightUnitVo): boolean;
   /** A hit the style settles in a way of its own (true: settled). */
