@@ -13,7 +13,7 @@ import { FightImplBosses } from "./FightImplBosses";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { fightPlayer } from "./FightPlayerSource";
-import type { FollowPassMoveData } from "./skill/FightSkillAdminBase";
+import type { FollowPassMoveData } from "./skill/fightSkillParts";
 import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
