@@ -19,7 +19,10 @@ import { DungeonConfig } from "../../tables/DungeonConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { FightConfig } from "../../tables/FightConfig";
 import { FIGHT_DROP_PATHS, DROP_FLY_MS } from "./fightDropPaths";
-import { FightImplRing } from "./FightImplRing";
+import { FightImplDamage } from "./FightImplDamage";
+import { BossFightRules } from "./styles/BossFightRules";
+import type { FightStyleRules } from "./styles/FightStyleRules";
+import { RingFightRules } from "./styles/RingFightRules";
 import { TimingBossRules } from "./TimingBossRules";
 import { fightModes } from "./fightModes";
 import { fightImplBattleEvents } from "./fightImplEvents";
@@ -31,6 +34,7 @@ import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
 import type { FightUnitVo } from "./vo/FightUnitVo";
+import type { SkillCfg } from "../../tables/fightRows";
 import { num } from "../../tables/fightRows";
 import type { FightEndCheckVo, FightStartCheckVo } from "./vo/fightWire";
 
@@ -77,7 +81,7 @@ const INFO_VIEWS: readonly { id: number; styles: readonly number[]; param: (impl
   },
 ];
 
-export class FightImpl extends FightImplRing {
+export class FightImpl extends FightImplDamage {
   /** Coins in flight. */
   dropItems: DropImage[] = [];
   private goldPos: readonly [number, number] = DEFAULT_GOLD_POS;
@@ -117,50 +121,81 @@ export class FightImpl extends FightImplRing {
       endFightReq: (win) => impl.endFightReq(win),
     }))(this);
 
+  /** The ring dungeon's rules (style 9). */
+  readonly ring = new RingFightRules(this);
+  /** The daily dungeons' bosses (styles 4, 5, 6) and the alliance expedition boss (style 10). */
+  readonly bosses = new BossFightRules(this);
+  /** The rules each style plugs in; a style not named takes the common course. */
+  private readonly rulesOfStyle = new Map<number, FightStyleRules>([
+    [4, this.bosses],
+    [5, this.bosses],
+    [6, this.bosses],
+    [10, this.bosses],
+    [9, this.ring],
+    [15, this.timing],
+  ]);
+  private readonly everyStyleRules: readonly FightStyleRules[] = [this.timing, this.ring, this.bosses];
+
+  styleRules(): FightStyleRules | undefined {
+    return this.fightStyle === undefined ? undefined : this.rulesOfStyle.get(this.fightStyle);
+  }
+
+  allStyleRules(): readonly FightStyleRules[] {
+    return this.everyStyleRules;
+  }
+
+  protected override timerOwners(): readonly object[] {
+    return [this.ring, this.bosses];
+  }
+
   override onOpened(
     surface: FightViewSurface & { goldPos?: readonly [number, number] },
     params?: FightParams | null,
   ): void {
     this.goldPos = surface.goldPos ?? DEFAULT_GOLD_POS;
-    this.timing.open();
+    for (const rules of this.everyStyleRules) rules.open?.();
     super.onOpened(surface, params);
   }
 
   override onClosed(reason?: string): void {
-    this.timing.close();
+    for (const rules of this.everyStyleRules) rules.close?.();
     super.onClosed(reason);
   }
 
   override enterFight(params: FightParams): void {
-    this.timing.reset();
+    for (const rules of this.everyStyleRules) rules.reset?.();
     super.enterFight(params);
   }
 
-  // ---- the timed alliance boss's steps ----
+  // ---- what the styles' rules answer for callers ----
 
-  protected override isRoundStartHeld(): boolean {
-    return this.timing.isRoundStartHeld() || super.isRoundStartHeld();
+  /** Ids of the ring dungeon's bless boxes drawn on the field. */
+  get ringBlessBoxItems(): readonly number[] {
+    return this.ring.ringBlessBoxItems;
   }
 
-  protected override playEnemyEntryAction(item: FightUnitPose): void {
-    if (this.fightStyle === 15) this.timing.playEnemyEntryAction(item);
-    else super.playEnemyEntryAction(item);
+  _doRingDungeonEffType4(avatarItem: FightUnitPose, avatarVo: FightUnitVo, skillCfg: SkillCfg): void {
+    this.ring._doRingDungeonEffType4(avatarItem, avatarVo, skillCfg);
   }
 
-  protected override capHitOnMySide(target: FightUnitVo, damage: Decimal, now: number): Decimal {
-    return this.timing.capHit(target, damage, now);
+  _doRingDungeonEffType9(index: number, ratio: number): void {
+    this.ring._doRingDungeonEffType9(index, ratio);
   }
 
-  protected override onHpLost(target: FightUnitVo, loss: Decimal): void {
-    this.timing.onHpLost(target, loss);
+  applyRingDungeonEffType5(defense: FightUnitVo, hpBefore: Decimal): void {
+    this.ring.applyRingDungeonEffType5(defense, hpBefore);
   }
 
-  protected override isDeathHeldBack(_target: FightUnitVo): boolean {
-    return this.timing.isDeathHeldBack();
+  doKillGenerateBlessBox(dead: readonly FightUnitVo[]): void {
+    this.ring.doKillGenerateBlessBox(dead);
   }
 
-  protected override onBatchDamage(source: FightUnitVo | null | undefined, total: Decimal): void {
-    this.timing.onBatchDamage(source, total);
+  getKingBossShowHpInfos(): ReturnType<BossFightRules["getKingBossShowHpInfos"]> {
+    return this.bosses.getKingBossShowHpInfos();
+  }
+
+  getCoalitionBossShowHpInfos(): ReturnType<BossFightRules["getCoalitionBossShowHpInfos"]> {
+    return this.bosses.getCoalitionBossShowHpInfos();
   }
 
   /** The hero of my side standing for a member position of the timed boss fight. */

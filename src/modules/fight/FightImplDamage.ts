@@ -12,7 +12,6 @@ import { UnitAction } from "../../core/enums/sharedEnums";
 import { AvatarConfig } from "../avatar/AvatarConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { FightConfig } from "../../tables/FightConfig";
-import { DungeonConfig } from "../../tables/DungeonConfig";
 import { fightImplBattleEvents } from "./fightImplEvents";
 import { FightImplMoves } from "./FightImplMoves";
 import { FightModel } from "./FightModel";
@@ -133,9 +132,7 @@ export abstract class FightImplDamage extends FightImplMoves {
       if (item) this.playHurtShimmer(item, target);
     }
     if (target.camp === 1 && target.type === FightUnitType.PET) this.applyMuseumEffTypeSix(target, hpBefore);
-    if (target.camp === 1 && target.type === FightUnitType.RingDefense && this.fightStyle === 9) {
-      this.applyRingDungeonEffType5(target, hpBefore);
-    }
+    if (target.camp === 1) this.styleRules()?.onMyUnitHit?.(target, hpBefore);
     if (source) {
       this.doAddFightCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
       this.doAddFightAttrCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
@@ -143,22 +140,30 @@ export abstract class FightImplDamage extends FightImplMoves {
     return true;
   }
 
-  /** Hp a unit actually lost; the timed boss's window records it. */
-  protected onHpLost(_target: FightUnitVo, _loss: Decimal): void {}
-
-  /** A unit at 0 hp whose death someone else decides (the timed boss's server); none by default. */
-  protected isDeathHeldBack(_target: FightUnitVo): boolean {
-    return false;
+  /** Hp a unit actually lost; the style may keep a record of it. */
+  private onHpLost(target: FightUnitVo, loss: Decimal): void {
+    this.styleRules()?.onHpLost?.(target, loss);
   }
 
-  /** A batch that damaged enemies; the timed boss reports it. */
-  protected onBatchDamage(_source: FightUnitVo | null | undefined, _total: Decimal): void {}
+  /** A unit at 0 hp whose death the style leaves to someone else. */
+  private isDeathHeldBack(target: FightUnitVo): boolean {
+    return this.styleRules()?.isDeathHeldBack?.(target) ?? false;
+  }
+
+  /** A batch that damaged enemies; the style may report it. */
+  private onBatchDamage(source: FightUnitVo | null | undefined, total: Decimal): void {
+    this.styleRules()?.onBatchDamage?.(source, total);
+  }
+
+  /** What a hit on a unit may still do under the style's cap. */
+  protected override capHitOnMySide(target: FightUnitVo, damage: Decimal, now: number): Decimal {
+    return this.styleRules()?.capHit?.(target, damage, now) ?? damage;
+  }
 
   /** The boss hp of the styles that show one, else the unit's own bar a moment later. */
   private onTargetHpChanged(target: FightUnitVo): void {
     const style = this.fightStyle;
-    if (target.camp === 2 && (style === 4 || style === 7)) this.fireBossHpUpdate(target);
-    else if (target.camp === 2 && (style === 6 || style === 10)) this.fireKingBossHpUpdate();
+    if (target.camp === 2 && (style === 4 || style === 7 || style === 6 || style === 10)) this.fireBossHpUpdate(target);
     else this.delayUpdateHpItemHp(target);
   }
 
@@ -213,18 +218,8 @@ export abstract class FightImplDamage extends FightImplMoves {
       if (skillVo && source) this.resetVarnSkillOnKill(source, skillVo);
       if (this.getDieDropItemPair()) FightModel.Inst().killDropReq(batch.killEnemyNum, this.getSkillRecordText());
     }
-    if (this.fightStyle === 9 && batch.ringEnemyDieUnitVos?.length)
-      this.doKillGenerateBlessBox(batch.ringEnemyDieUnitVos);
+    if (batch.ringEnemyDieUnitVos?.length) this.styleRules()?.onEnemiesKilled?.(batch.ringEnemyDieUnitVos);
     this.doEndTests(batch);
-  }
-
-  // ---- the ring dungeon's steps; the ring rules fill them in ----
-
-  protected applyRingDungeonEffType5(_defense: FightUnitVo, _hpBefore: Decimal): void {}
-  protected doKillGenerateBlessBox(_dead: readonly FightUnitVo[]): void {}
-  /** A ring defence fell: its heroes fall with it and the others close up. */
-  protected onRingDefenseDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
-    this.buryUnit(target, item);
   }
 
   /** A kill lets a VARN skill in cooldown be ready again, a limited number of times a round. */
@@ -276,16 +271,8 @@ export abstract class FightImplDamage extends FightImplMoves {
       return;
     }
     if (style !== 15 && batch.killEnemyNum > 0 && this.isWaveEnemyAllDie() && !this.isAvatarUnitDie()) {
-      // The ring's groups come on a timer: the next one sooner once the field is cleared.
-      if (style === 9 && this.npcGpIndex < (this.roundVo?.npcGpCfgs.length ?? 0)) {
-        const timer = getFightTimer();
-        timer.clear(this, this.generateRingBornFightUnitsTimeout);
-        timer.once(
-          DungeonConfig.Inst().settings.ringNewGroupTime[1] ?? 0,
-          this,
-          this.generateRingBornFightUnitsTimeout,
-        );
-      } else if (style === 9) this.endFightReq(this.getFightResult() === 1);
+      const own = this.styleRules();
+      if (own?.onWaveCleared) own.onWaveCleared();
       else this.nextWaveFight();
     }
   }
@@ -310,10 +297,7 @@ export abstract class FightImplDamage extends FightImplMoves {
       target.isDie = true;
       return;
     }
-    if (target.type === FightUnitType.RingDefense && this.fightStyle === 9) {
-      this.onRingDefenseDie(target, item);
-      return;
-    }
+    if (this.styleRules()?.onMyUnitDie?.(target, item)) return;
     if (target.type === FightUnitType.PET) {
       if (target.pos !== 1) this.logError("***onTargetUnitDie pet targetUnitVo.pos != 1", target.pos);
       this.buryUnit(target, item);
@@ -341,7 +325,7 @@ export abstract class FightImplDamage extends FightImplMoves {
   }
 
   /** A unit of mine falls: off the lists, body hidden, the death puff, then the item waits for reuse. */
-  protected buryUnit(target: FightUnitVo, item: FightUnitPose | undefined): void {
+  buryUnit(target: FightUnitVo, item: FightUnitPose | undefined): void {
     target.isDie = true;
     if (!item) {
       this.setFightUnitVo(target.uid, null);

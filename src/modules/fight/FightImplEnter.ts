@@ -15,6 +15,7 @@ import { AvatarModel } from "../avatar/AvatarModel";
 import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { FightImplBase } from "./FightImplBase";
+import type { FightStyleRules } from "./styles/FightStyleRules";
 import { fightImplBattleEvents, fightImplModelEvents, type Act10010FightPetData } from "./fightImplEvents";
 import type { FightViewSurface } from "./fightControllers";
 import { FightModel } from "./FightModel";
@@ -96,6 +97,10 @@ export abstract class FightImplEnter extends FightImplBase {
   abstract onFrameUpdate(): void;
   abstract clearDropItems(): void;
   abstract isAvatarUnitDie(): boolean;
+  /** The rules of the running style; none for a style that takes the common course. */
+  abstract styleRules(): FightStyleRules | undefined;
+  /** The rules of every style, for what each does whichever style runs. */
+  abstract allStyleRules(): readonly FightStyleRules[];
 
   // ---- opening and closing ----
 
@@ -316,7 +321,7 @@ export abstract class FightImplEnter extends FightImplBase {
   private clearField(): void {
     const { skillAdmin, dialogueAdmin } = this.services;
     getEngine().timer.clearAll(this);
-    getFightTimer().clearAll(this);
+    this.clearFightTimers();
     getFightTimer().clearAll(skillAdmin);
     this.stopBgLayers();
     skillAdmin.stopShakeEff();
@@ -395,7 +400,7 @@ export abstract class FightImplEnter extends FightImplBase {
       }
       this.rules.resetFightUnitAllTrig2Counter(vo);
     }
-    if (style === 9) this.initMyRingUnits();
+    this.styleRules()?.initMyUnits?.();
     if (isReset) {
       const now = FightModel.Inst().getFightNowTime();
       this.services.skillAdmin.initMuseumSkillCdMap(now);
@@ -430,9 +435,6 @@ export abstract class FightImplEnter extends FightImplBase {
     }
     return vos;
   }
-
-  /** The ring dungeon's defences and lineup heroes; the ring rules fill it in. */
-  protected initMyRingUnits(): void {}
 
   addMyAct10010PetUnit(vo: FightUnitVo): FightUnitPose {
     if (vo.camp !== 1 || vo.type !== FightUnitType.ACT10010_PET) {

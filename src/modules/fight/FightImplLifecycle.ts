@@ -84,17 +84,17 @@ export abstract class FightImplLifecycle {
   private opened = false;
 
   /** The services the fight runs on, bound by the fight view. */
-  protected get services(): FightServices {
+  get services(): FightServices {
     return fightServices();
   }
 
   /** The fight rules (the fight manager). */
-  protected get rules(): FightServices["rules"] {
+  get rules(): FightServices["rules"] {
     return fightServices().rules;
   }
 
   /** The unit registry and its pool of unit items. */
-  protected get unitAdmin(): FightServices["unitAdmin"] {
+  get unitAdmin(): FightServices["unitAdmin"] {
     return fightServices().unitAdmin;
   }
 
@@ -153,7 +153,7 @@ export abstract class FightImplLifecycle {
     globalEvents.off("ATTR_CLICK_UPGRADE", this, this.addAttrUpEffItem);
     globalEvents.off("ATTR_LONG_UPGRADE", this, this.addAttrUpEffItem);
     getEngine().timer.clearAll(this);
-    getFightTimer().clearAll(this);
+    this.clearFightTimers();
     MoxTween.removeTweens(this.darkBox);
     const { skillAdmin, unitAdmin, dialogueAdmin } = this.services;
     getFightTimer().clearAll(skillAdmin);
@@ -190,6 +190,18 @@ export abstract class FightImplLifecycle {
     this.effItems = [];
     this.bgSpeed = 0;
     dialogueAdmin?.clearDialogueFightState();
+  }
+
+  /** Every fight timer of the controller and of the parts it holds ends. */
+  protected clearFightTimers(): void {
+    const timer = getFightTimer();
+    timer.clearAll(this);
+    for (const part of this.timerOwners()) timer.clearAll(part);
+  }
+
+  /** The parts whose fight timers end with the controller's. */
+  protected timerOwners(): readonly object[] {
+    return [];
   }
 
   /** Units still playing their death go back to the pool at once; their death's end never runs. */
@@ -383,7 +395,7 @@ export abstract class FightImplLifecycle {
   }
 
   /** Logs a programming error of the fight in the fight's own form. */
-  protected logError(text: string, ...values: unknown[]): void {
+  logError(text: string, ...values: unknown[]): void {
     Logger.error(text + values.map((v) => " " + String(v)).join(""));
   }
 }

@@ -9,7 +9,7 @@ import { MoxTween } from "../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { FightConfig } from "../../tables/FightConfig";
-import { FightImplBosses } from "./FightImplBosses";
+import { FightImplRounds } from "./FightImplRounds";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { fightPlayer } from "./FightPlayerSource";
@@ -30,7 +30,7 @@ const MOVE_LINE_LEFT = 396;
 const MOVE_LINE_GAP = 120;
 const MOVE_EFF_FADE = 200;
 
-export abstract class FightImplMoves extends FightImplBosses {
+export abstract class FightImplMoves extends FightImplRounds {
   /** Per monster kind, the skill row whose reach sets where it stops walking. */
   private readonly reachSkillByNpc = new Map<number, number>();
   /** The speed-line animation: its effect id while it shows, and the alpha its tween moves. */
@@ -52,7 +52,7 @@ export abstract class FightImplMoves extends FightImplBosses {
     done?: () => void,
   ): void;
 
-  override enterFight(params: Parameters<FightImplBosses["enterFight"]>[0]): void {
+  override enterFight(params: Parameters<FightImplRounds["enterFight"]>[0]): void {
     this.reachSkillByNpc.clear();
     this.clearRunNextAnimEff();
     super.enterFight(params);
@@ -85,7 +85,7 @@ export abstract class FightImplMoves extends FightImplBosses {
     this.onSkillTriggerWaitUpdate();
     this.doMuseumSkill(now);
     this.doPassiveEffSkill(now);
-    this.doRingDungeonBlessSkill(now);
+    this.styleRules()?.onFrame?.(now);
     this.doPassiveEffTypeType15(now);
     this.doAvatarPassiveEffTypeType19(this.avatarUnitVo, now);
     this.doFightTimeOut();
@@ -168,9 +168,6 @@ export abstract class FightImplMoves extends FightImplBosses {
     const vo = this.avatarUnitVo;
     if (item && vo) this.services.skillAdmin.doAvatarPassiveEffTypeType16(item, vo, now);
   }
-
-  /** The ring dungeon's timed bless casts; the ring rules fill it in. */
-  protected doRingDungeonBlessSkill(_now: number): void {}
 
   /** Assists of a camp (the tower's heroes). */
   getCampAssistUnits(camp: number): FightUnitPose[] {

@@ -124,7 +124,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     const then = () => this.nextRoundFight();
     if (this.hasRoundFadeTween) {
       getEngine().timer.clearAll(this);
-      getFightTimer().clearAll(this);
+      this.clearFightTimers();
       getFightTimer().clearAll(skillAdmin);
       skillAdmin.stopShakeEff();
       skillAdmin.clearSummonUnits();
@@ -315,9 +315,9 @@ export abstract class FightImplRounds extends FightImplEnter {
 
   // ---- rounds and waves ----
 
-  /** Held while a style's own phase runs (the merge board's steps, the timed boss's wait). */
+  /** Held while a style's own phase runs (the timed boss's wait). */
   protected isRoundStartHeld(): boolean {
-    return false;
+    return this.styleRules()?.isRoundStartHeld?.() ?? false;
   }
 
   startRoundFight(): void {
@@ -327,7 +327,7 @@ export abstract class FightImplRounds extends FightImplEnter {
     model.setFightRoundStartTime(model.getFightNowTime());
     model.passives.clearPassiveEffSkills();
     skillAdmin.resetMuseumSkills();
-    if (this.fightStyle === 9) this.resetRingDungeonSkills();
+    this.styleRules()?.onRoundStart?.();
     this.resetVarnSkills();
     this.resetMyShovelUnitsAtkTime();
     skillAdmin.clearEffectHurtTimeMap();
@@ -351,7 +351,7 @@ export abstract class FightImplRounds extends FightImplEnter {
       if (this.fightStyle !== 5) this.startGenerateBornFightUnit();
       else if (cd >= 0) {
         getFightTimer().once(cd, this, this.startGenerateBornFightUnit);
-        getFightTimer().once(Math.max(0, cd - 300), this, this.playMateriaBuildAtkAction);
+        this.styleRules()?.onBatchDue?.(cd);
       } else this.dropUnbornUnits(group?.id);
     }
     getFightTimer().frameLoop(1, this, this.onFrameUpdate);
@@ -378,8 +378,9 @@ export abstract class FightImplRounds extends FightImplEnter {
   /** Places every group placed ahead of its wave that follows the current one; the index moves past them. */
   startPreGenerateBornFightUnits(): void {
     if (this.isRoundStartHeld()) return;
-    if (this.fightStyle === 9) {
-      if (this.isWaveEnemyAllDie()) this.generateRingBornFightUnits();
+    const own = this.styleRules();
+    if (own?.placeGroups) {
+      own.placeGroups();
       return;
     }
     const round = this.roundVo;
@@ -425,7 +426,7 @@ export abstract class FightImplRounds extends FightImplEnter {
       return;
     }
     getFightTimer().once(cd, this, this.startGenerateBornFightUnit);
-    if (this.fightStyle === 5) getFightTimer().once(Math.max(0, cd - 300), this, this.playMateriaBuildAtkAction);
+    this.styleRules()?.onBatchDue?.(cd);
   }
 
   /**
@@ -443,10 +444,8 @@ export abstract class FightImplRounds extends FightImplEnter {
   }
 
   stopGenerateBornFightUnit(): void {
-    const timer = getFightTimer();
-    timer.clear(this, this.startGenerateBornFightUnit);
-    timer.clear(this, this.playMateriaBuildAtkAction);
-    timer.clear(this, this.generateRingBornFightUnitsTimeout);
+    getFightTimer().clear(this, this.startGenerateBornFightUnit);
+    for (const rules of this.allStyleRules()) rules.stopBirths?.();
   }
 
   /** Puts one enemy on the field. */
@@ -464,9 +463,10 @@ export abstract class FightImplRounds extends FightImplEnter {
     unit.y = vo.y;
     unit.playAction(UnitAction.IDLE);
     this.fireBossHpUpdate(vo);
-    if (style === 4) this.playCastBossEntry(unit);
-    else if (style === 5 && !vo.isMateriaBuild) this.playMateriaToss(unit);
-    else if (isPreGenerate && this.isFirstRoundFight) {
+    const own = this.styleRules();
+    if (own?.playBornEntry?.(unit, vo)) {
+      // The style's own entry.
+    } else if (isPreGenerate && this.isFirstRoundFight) {
       // The king boss's entry starts when its walk-in ends.
       const walked = style === 6 || style === 15 ? () => this.playEnemyEntryAction(unit) : undefined;
       this.addFightUnitDebutMoveTween(unit, undefined, undefined, walked);
@@ -478,34 +478,27 @@ export abstract class FightImplRounds extends FightImplEnter {
     if (!isPreGenerate) this.playEnemyEntryAction(unit);
     const avatar = this.avatarUnitVo;
     if (avatar) this.applyUnitMuseumEffTypeSixteen(avatar, [unit]);
-    if (style === 9) this.applyUnitRingDungeonEffType6([unit]);
+    own?.onEnemyBorn?.(unit);
     return unit;
   }
 
   /** The boss hp shown by the styles that show one, as decimal text. */
   protected fireBossHpUpdate(vo: FightUnitVo): void {
-    const hp = vo.hp?.toFixed(0) ?? "0";
-    const thp = vo.thp?.toFixed(0) ?? "0";
-    if (this.fightStyle === 4) fightImplBattleEvents.fire("FIGHT_CAST_BOSS_HP_UPDATE", hp, thp);
-    else if (this.fightStyle === 6 || this.fightStyle === 10) this.fireKingBossHpUpdate();
-    else if (this.fightStyle === 7) fightImplBattleEvents.fire("FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE", hp, thp);
+    if (this.fightStyle !== 7) {
+      this.styleRules()?.fireBossHpUpdate?.(vo);
+      return;
+    }
+    fightImplBattleEvents.fire(
+      "FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE",
+      vo.hp?.toFixed(0) ?? "0",
+      vo.thp?.toFixed(0) ?? "0",
+    );
   }
 
-  // ---- the style rules' own steps; until those rules are part of the fight they do nothing ----
-
-  /** The ring dungeon's timed groups, its type-5 counters and its type-6 debuff on the born. */
-  protected generateRingBornFightUnits(): void {}
-  protected generateRingBornFightUnitsTimeout(): void {}
-  protected resetRingDungeonSkills(): void {}
-  protected applyUnitRingDungeonEffType6(_units: readonly FightUnitPose[]): void {}
-  /** The materia building's attack before each batch. */
-  protected playMateriaBuildAtkAction(): void {}
-  /** The cast boss's entry, the materia toss, and the action a born boss starts with. */
-  protected playCastBossEntry(_item: FightUnitPose): void {}
-  protected playMateriaToss(_item: FightUnitPose): void {}
-  protected playEnemyEntryAction(_item: FightUnitPose): void {}
-  /** The king boss's (or the expedition boss's) stage hp, told to the overlay. */
-  protected fireKingBossHpUpdate(): void {}
+  /** The entry action of a born enemy: the style's own, none by default. */
+  protected playEnemyEntryAction(item: FightUnitPose): void {
+    this.styleRules()?.playEnemyEntryAction?.(item);
+  }
 
   // ---- the time limit ----
 

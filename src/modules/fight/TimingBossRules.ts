@@ -23,6 +23,7 @@ import { getFightTimer } from "./fightTimer";
 import type { FightEffectData } from "./display/FightDisplayPort";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightUnitVo } from "./vo/FightUnitVo";
+import type { FightStyleRules } from "./styles/FightStyleRules";
 
 const STYLE = 15;
 const EVENTS = {
@@ -71,7 +72,7 @@ export interface TimingFightHost {
   endFightReq(win: boolean): void;
 }
 
-export class TimingBossRules {
+export class TimingBossRules implements FightStyleRules {
   /** The round is waiting for the fighting state. */
   private timingWaiting = false;
   /** The fight asked for its end; later updates change nothing. */
