@@ -23,6 +23,7 @@ import { FightImplDamage } from "./FightImplDamage";
 import { BossFightRules } from "./styles/BossFightRules";
 import type { FightStyleRules } from "./styles/FightStyleRules";
 import { RingFightRules } from "./styles/RingFightRules";
+import { TrainFightRules } from "./styles/TrainFightRules";
 import { TimingBossRules } from "./TimingBossRules";
 import { fightModes } from "./fightModes";
 import { fightImplBattleEvents } from "./fightImplEvents";
@@ -125,6 +126,8 @@ export class FightImpl extends FightImplDamage {
   readonly ring = new RingFightRules(this);
   /** The daily dungeons' bosses (styles 4, 5, 6) and the alliance expedition boss (style 10). */
   readonly bosses = new BossFightRules(this);
+  /** The monster train (style 7). */
+  readonly train = new TrainFightRules(this);
   /** The rules each style plugs in; a style not named takes the common course. */
   private readonly rulesOfStyle = new Map<number, FightStyleRules>([
     [4, this.bosses],
@@ -132,9 +135,10 @@ export class FightImpl extends FightImplDamage {
     [6, this.bosses],
     [10, this.bosses],
     [9, this.ring],
+    [7, this.train],
     [15, this.timing],
   ]);
-  private readonly everyStyleRules: readonly FightStyleRules[] = [this.timing, this.ring, this.bosses];
+  private readonly everyStyleRules: readonly FightStyleRules[] = [this.timing, this.ring, this.bosses, this.train];
 
   styleRules(): FightStyleRules | undefined {
     return this.fightStyle === undefined ? undefined : this.rulesOfStyle.get(this.fightStyle);
@@ -145,7 +149,7 @@ export class FightImpl extends FightImplDamage {
   }
 
   protected override timerOwners(): readonly object[] {
-    return [this.ring, this.bosses];
+    return [this.ring, this.bosses, this.train];
   }
 
   override onOpened(

@@ -16,6 +16,9 @@ import { MoxTween } from "../../common/tween/MoxTween";
 import { FightConfig } from "../../tables/FightConfig";
 import { fightBattleEvents } from "./FightEvent";
 import { FightImplLifecycle } from "./FightImplLifecycle";
+import { FightDamageStep } from "./impl/FightDamageStep";
+import { FightUnitWalk } from "./impl/FightUnitWalk";
+import type { FightStyleRules } from "./styles/FightStyleRules";
 import { FightModel } from "./FightModel";
 import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
@@ -44,17 +47,6 @@ export abstract class FightImplBase extends FightImplLifecycle {
   // ---- what the subclasses supply ----
 
   abstract spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
-  abstract doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void;
-  abstract onTargetUnitTakeDamage(
-    source: FightUnitVo | null | undefined,
-    target: FightUnitVo,
-    damage: Decimal,
-    isCrit: boolean,
-    kind: number,
-    batch?: FightDamageBatchVo,
-    skillVo?: FightSkillVo | null,
-    buffVo?: FightBuffVo | null,
-  ): boolean;
   abstract doTargetUnitDieComplete(
     source: FightUnitVo | null | undefined,
     batch: FightDamageBatchVo,
@@ -62,6 +54,16 @@ export abstract class FightImplBase extends FightImplLifecycle {
   ): void;
   /** Where an enemy stops walking; unset when it has nowhere to walk to. */
   abstract getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined;
+  /** The rules of the running style; none for a style that takes the common course. */
+  abstract styleRules(): FightStyleRules | undefined;
+  /** The hit points shown after a change: a boss's overlay, else the unit's own bar a moment later. */
+  abstract onTargetHpChanged(target: FightUnitVo): void;
+  abstract onTargetUnitDie(source: FightUnitVo | null | undefined, target: FightUnitVo): void;
+
+  /** Damage entering a unit: the same step in every fight, the style's rules answering on the way. */
+  protected readonly damageStep = new FightDamageStep(this);
+  /** One frame of a list of units: the same walk in every fight. */
+  protected readonly unitWalk = new FightUnitWalk(this);
 
   override onClosed(reason?: string): void {
     this.hpBarPending.clear();
@@ -133,7 +135,30 @@ export abstract class FightImplBase extends FightImplLifecycle {
     return item;
   }
 
-  // ---- one hit of a damage skill ----
+  // ---- one hit of a skill ----
+
+  /** One hit of a skill on its targets: damage, buffs or a heal (which does nothing where the style says so). */
+  doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
+    const type = num(skillVo.skillCfg.type);
+    if (targets.length === 0 || source.isDie || (this.isPassMoving && type !== SkillType.BUFF)) return;
+    const now = FightModel.Inst().getFightNowTime();
+    const rules = this.rules;
+    const style = this.styleRules();
+    if (rules.isDamageSkill(type)) this.doSkillDamage(source, skillVo, targets, now);
+    else if (type === SkillType.BUFF) {
+      for (const target of targets) {
+        const item = target.isDie ? undefined : this.getFightUnit(target.uid);
+        if (item) this.addFightItemSkillBuff(source, item, skillVo.skillCfg, now);
+      }
+    } else if (type === SkillType.HEAL && !style?.healsNothing) {
+      for (const target of targets) {
+        if (target.isDie) continue;
+        const value = rules.getSkillBaseValue(source, target, skillVo);
+        if (value.gt(0)) this.onUnitRestoreHp(this.getFightUnit(target.uid), value);
+      }
+    }
+    style?.onSkillLanded?.(skillVo);
+  }
 
   /**
    * One hit of a damage skill on its targets: a dodge, the museum effects of
@@ -190,9 +215,14 @@ export abstract class FightImplBase extends FightImplLifecycle {
     this.doTargetUnitDieComplete(source, batch, skillVo);
   }
 
-  /** What a hit on a unit may still do under the mode's own cap; the damage itself by default. */
-  protected capHitOnMySide(_target: FightUnitVo, damage: Decimal, _now: number): Decimal {
-    return damage;
+  /** Applies damage (shields first) and its records; false when it was refused. */
+  onTargetUnitTakeDamage(...hit: Parameters<FightDamageStep["takeDamage"]>): boolean {
+    return this.damageStep.takeDamage(...hit);
+  }
+
+  /** What a hit on a unit may still do under the style's own cap; the damage itself by default. */
+  protected capHitOnMySide(target: FightUnitVo, damage: Decimal, now: number): Decimal {
+    return this.styleRules()?.capHit?.(target, damage, now) ?? damage;
   }
 
   /** The style a hit's batch and passives are counted in. */
@@ -200,19 +230,20 @@ export abstract class FightImplBase extends FightImplLifecycle {
     return this.fightStyle;
   }
 
-  /** A hit the mode settles in a way of its own (true: settled); none by default. */
+  /** A hit the style settles in a way of its own (true: settled); none by default. */
   protected hitsOutright(
-    _source: FightUnitVo,
-    _target: FightUnitVo,
-    _batch: FightDamageBatchVo,
-    _skillVo: FightSkillVo,
+    source: FightUnitVo,
+    target: FightUnitVo,
+    batch: FightDamageBatchVo,
+    skillVo: FightSkillVo,
   ): boolean {
-    return false;
+    return this.styleRules()?.hitsOutright?.(source, target, batch, skillVo) ?? false;
   }
 
   /** The unit that sees a dodge beside the dodger: my main hero by default. */
-  protected dodgeWitness(_target: FightUnitVo): FightUnitVo | null {
-    return this.avatarUnitVo;
+  protected dodgeWitness(target: FightUnitVo): FightUnitVo | null {
+    const rules = this.styleRules();
+    return rules?.dodgeWitness ? rules.dodgeWitness(target) : this.avatarUnitVo;
   }
 
   // ---- knock-back and knock-up ----

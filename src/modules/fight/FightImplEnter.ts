@@ -97,8 +97,6 @@ export abstract class FightImplEnter extends FightImplBase {
   abstract onFrameUpdate(): void;
   abstract clearDropItems(): void;
   abstract isAvatarUnitDie(): boolean;
-  /** The rules of the running style; none for a style that takes the common course. */
-  abstract styleRules(): FightStyleRules | undefined;
   /** The rules of every style, for what each does whichever style runs. */
   abstract allStyleRules(): readonly FightStyleRules[];
 

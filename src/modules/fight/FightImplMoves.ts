@@ -15,6 +15,7 @@ import { FightUnitType } from "./fightEnums";
 import { fightPlayer } from "./FightPlayerSource";
 import type { FollowPassMoveData } from "./skill/fightSkillParts";
 import { getFightTimer } from "./fightTimer";
+import { ENEMY_STEPS, MY_SIDE_STEPS } from "./impl/FightUnitWalk";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import { num, numbersOf } from "../../tables/fightRows";
@@ -40,8 +41,6 @@ export abstract class FightImplMoves extends FightImplRounds {
   /** The anchor of the enemies' stop points, and the frame and size of my side it was found for. */
   private anchorKey = -1;
   private anchorX: number | undefined = undefined;
-  /** A copy of the list walked this frame: units may leave the list while they act. */
-  private readonly walkList: FightUnitPose[] = [];
 
   abstract doPassiveEffTypeType15(now: number): void;
   abstract addFollowPassMoveTween(
@@ -91,13 +90,6 @@ export abstract class FightImplMoves extends FightImplRounds {
     this.doFightTimeOut();
   }
 
-  private snapshot(items: readonly FightUnitPose[]): FightUnitPose[] {
-    const list = this.walkList;
-    list.length = 0;
-    for (const item of items) list.push(item);
-    return list;
-  }
-
   /** My side's units, from the last to the first; a unit that left the field meanwhile is passed over. */
   doMyUnitsUpdate(
     items: readonly FightUnitPose[],
@@ -105,7 +97,7 @@ export abstract class FightImplMoves extends FightImplRounds {
     now: number,
     delta: number,
   ): void {
-    this.walkUnits(items, map, now, delta, true);
+    this.unitWalk.walk(items, map, now, delta, MY_SIDE_STEPS);
   }
 
   /** The enemies, from the last to the first: buffs, regeneration, the walk and skill use. */
@@ -115,38 +107,7 @@ export abstract class FightImplMoves extends FightImplRounds {
     now: number,
     delta: number,
   ): void {
-    this.walkUnits(items, map, now, delta, false);
-  }
-
-  /** My side's units take the summon steps and never walk on their own; enemies walk and have no summon steps. */
-  private walkUnits(
-    items: readonly FightUnitPose[],
-    map: ReadonlyMap<number, FightUnitVo>,
-    now: number,
-    delta: number,
-    mySide: boolean,
-  ): void {
-    if (items.length === 0) return;
-    const list = this.snapshot(items);
-    for (let i = list.length - 1; i >= 0; i--) {
-      const item = list[i]!;
-      const vo = map.get(item.getUid());
-      if (!vo || vo.isDie || vo.isVisible === false) continue;
-      if (mySide && vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
-        this.services.skillAdmin.onSummonUnitExit(item);
-        continue;
-      }
-      if (mySide && vo.type === FightUnitType.PET) {
-        const scale = this.getFightScale() * this.rules.getPetScale(vo);
-        item.scaleX = item.scaleY = scale;
-      }
-      this.doFightUnitBuffUpdate(item, now);
-      if (vo.isDie) continue;
-      this.doFightUnitAttrsUpdate(item, now);
-      if (!mySide) this.doFightUnitMoveUpdate(item, delta);
-      else if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, delta);
-      this.doFightUnitUseSkillUpdate(item, map, now);
-    }
+    this.unitWalk.walk(items, map, now, delta, ENEMY_STEPS);
   }
 
   /** Timed museum casts of my avatar, outside the styles without museum effects and while the fight runs. */

@@ -484,15 +484,7 @@ export abstract class FightImplRounds extends FightImplEnter {
 
   /** The boss hp shown by the styles that show one, as decimal text. */
   protected fireBossHpUpdate(vo: FightUnitVo): void {
-    if (this.fightStyle !== 7) {
-      this.styleRules()?.fireBossHpUpdate?.(vo);
-      return;
-    }
-    fightImplBattleEvents.fire(
-      "FIGHT_MONSTER_TRAIN_BOSS_HP_UPDATE",
-      vo.hp?.toFixed(0) ?? "0",
-      vo.thp?.toFixed(0) ?? "0",
-    );
+    this.styleRules()?.fireBossHpUpdate?.(vo);
   }
 
   /** The entry action of a born enemy: the style's own, none by default. */

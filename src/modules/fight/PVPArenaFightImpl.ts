@@ -16,28 +16,29 @@ import { Event } from "../../engine/display/Event";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { RouteConfig } from "../../framework/view/RouteConfig";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
-import { AvatarConfig } from "../avatar/AvatarConfig";
 import { ArenaConfig } from "../../tables/ArenaConfig";
 import { FightConfig } from "../../tables/FightConfig";
 import { num } from "../../tables/fightRows";
 import { FightImplBase } from "./FightImplBase";
+import { ArenaFightRules } from "./styles/ArenaFightRules";
+import { EVERY_STEP } from "./impl/FightUnitWalk";
+import type { FightStyleRules } from "./styles/FightStyleRules";
 import { fightBattleEvents } from "./FightEvent";
 import { fightImplBattleEvents, fightImplModelEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
-import { BuffType, FightCamp, FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
+import { BuffType, FightCamp, FightUnitType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
 import type { FightDamageBatchVo } from "./vo/FightSkillData";
-import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndRes } from "./vo/fightWire";
 
 const STYLE = 11;
 /** Fight ms between a main hero's death and the next wave. */
 const AVATAR_DIE_DELAY = 1500;
 const DIALOGUE_TICK = 100;
-const LOSE_HP_DIALOGUE_DELAY = 100;
 /** The overlay, and the main-line overlay it replaces. */
 const FIGHT_INFO_VIEW = 651;
 const MAIN_LINE_INFO_VIEW = 203;
@@ -69,6 +70,8 @@ export class PVPArenaFightImpl extends FightImplBase {
   assistUnits: FightUnitPose[] = [];
   /** The time limit has been acted on. */
   isFightTimeOut = false;
+  /** The arena's own answers in the steps shared with the PvE fight. */
+  private readonly arenaRules = new ArenaFightRules(this);
   /** From the VS card's end on, the fight pauses while the page is hidden. */
   private pausesWhenHidden = false;
 
@@ -454,7 +457,8 @@ export class PVPArenaFightImpl extends FightImplBase {
         admin.getCampStarUnits(camp),
       ];
       const units = camp === 1 ? this.myUnits : this.enemyUnits;
-      for (const list of unitsFirst ? [units, ...lists] : [...lists, units]) this.updateUnits(list, map, now, delta);
+      for (const list of unitsFirst ? [units, ...lists] : [...lists, units])
+        this.unitWalk.walk(list, map, now, delta, EVERY_STEP);
     };
     // The attacker acts first in every frame.
     if (this.isMyAttack()) {
@@ -472,31 +476,6 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.doAvatarPassiveEffTypeType19(this.avatarUnitVo, now);
     this.doAvatarPassiveEffTypeType19(this.getEnemyMainAvatarUnitVo(), now);
     this.doFightTimeOut();
-  }
-
-  /** Units of one list, from the last to the first; a unit that left the field meanwhile is passed over. */
-  private updateUnits(items: readonly FightUnitPose[], map: ReadonlyMap<number, FightUnitVo>, now: number, dt: number) {
-    if (items.length === 0) return;
-    const list = [...items];
-    for (let i = list.length - 1; i >= 0; i--) {
-      const item = list[i]!;
-      const vo = map.get(item.getUid());
-      if (!vo || vo.isDie || vo.isVisible === false) continue;
-      if (vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
-        this.services.skillAdmin.onSummonUnitExit(item);
-        continue;
-      }
-      if (vo.type === FightUnitType.PET) {
-        const scale = this.getFightScale() * this.rules.getPetScale(vo);
-        item.scaleX = item.scaleY = scale;
-      }
-      this.doFightUnitBuffUpdate(item, now);
-      if (vo.isDie) continue;
-      this.doFightUnitAttrsUpdate(item, now);
-      if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, dt);
-      this.doFightUnitMoveUpdate(item, dt);
-      this.doFightUnitUseSkillUpdate(item, map, now);
-    }
   }
 
   /** Timed museum casts (types 1 and 24) and passive type 16 of each living main hero. */
@@ -554,92 +533,17 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   // ---- one hit of a skill ----
 
-  override doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
-    const type = num(skillVo.skillCfg.type);
-    if (targets.length === 0 || source.isDie || (this.isPassMoving && type !== SkillType.BUFF)) return;
-    const now = FightModel.Inst().getFightNowTime();
-    if (this.rules.isDamageSkill(type)) this.doSkillDamage(source, skillVo, targets, now);
-    else if (type === SkillType.BUFF) {
-      for (const target of targets) {
-        const item = target.isDie ? undefined : this.getFightUnit(target.uid);
-        if (item) this.addFightItemSkillBuff(source, item, skillVo.skillCfg, now);
-      }
-    }
-    // Skills that restore hit points do nothing in the arena.
-    this.arena.addTd(num(skillVo.skillCfg.id));
-  }
-
   protected override get damageBatchStyle(): number {
     return STYLE;
   }
 
-  /** A dodge is seen by the dodger's own main hero, on either side. */
-  protected override dodgeWitness(target: FightUnitVo): FightUnitVo | null {
-    return this.mainAvatarVoOf(target.camp);
+  /** The arena's own rules in the steps it shares with the PvE fight. */
+  styleRules(): FightStyleRules {
+    return this.arenaRules;
   }
 
-  // ---- damage taken ----
-
-  override onTargetUnitTakeDamage(
-    source: FightUnitVo | null | undefined,
-    target: FightUnitVo,
-    damage: Decimal,
-    isCrit: boolean,
-    kind: number,
-    batch?: FightDamageBatchVo,
-    skillVo?: FightSkillVo | null,
-    buffVo?: FightBuffVo | null,
-  ): boolean {
-    const rules = this.rules;
-    if (!damage.gt(0)) return false;
-    if (source) {
-      if (!rules.checkHurtUnit(source, target)) return false;
-      // Nothing lands from a side whose main hero has fallen (the rule holds for both sides).
-      const own = this.mainAvatarVoOf(source.camp);
-      if (!own || own.isDie) return false;
-    } else if (target.isDie || !target.thp) return false;
-    if (batch && target.camp === 2) batch.totalDamageNum = batch.totalDamageNum.plus(damage);
-    const item = this.getFightUnit(target.uid);
-    if (item && target.type === FightUnitType.AVATAR) item.playAvatarHurtAnim();
-    else if (item && target.type === FightUnitType.MONSTER) item.playEnemyHurtAnim();
-    const hpBefore = target.hp ?? ZERO;
-    const shown = kind === 2 ? 3 : kind === 1 && num(skillVo?.skillCfg.belong) === NORMAL_ATTACK_BELONG ? 1 : 2;
-    this.addUnitDamageItem(target, damage, isCrit, false, shown);
-
-    const shield = rules.getFightUnitShieldVal(target);
-    const loss = damage.gt(shield) ? damage.minus(shield) : ZERO;
-    if (item && shield.gt(0)) this.unitAdmin.reduceFightUnitShieldVal(item, damage, this.myUnits, this.enemyUnits);
-    if (loss.gt(0)) {
-      const left = hpBefore.minus(loss);
-      target.hp = left.isNegative() ? ZERO : left;
-      if (target.type === FightUnitType.PET && target.hp.isZero()) this.doAvatarPassiveEffTypeType17(target);
-      rules.addFightUnitDamageLimitRecord(target, loss);
-      getFightTimer().once(LOSE_HP_DIALOGUE_DELAY, this, this.onDialogueAdminLoseHp);
-    }
+  onTargetHpChanged(target: FightUnitVo): void {
     this.delayUpdateHpItemHp(target);
-
-    if (!(target.hp ?? ZERO).gt(0)) {
-      this.onTargetUnitDie(source, target);
-      if (batch) {
-        if (target === this.avatarUnitVo) batch.isAvatarDie = true;
-        else if (target.camp === 2) batch.killEnemyNum++;
-      }
-    } else if (item) this.playHurtShimmer(item, target);
-    if (target.camp === 1 && target.type === FightUnitType.PET) this.applyMuseumEffTypeSix(target, hpBefore);
-    if (source) {
-      const slot = source.arenaSlotPos ?? this.mainAvatarVoOf(source.camp)?.arenaSlotPos;
-      if (slot !== undefined) this.arena.addDamageRecord(source.camp, slot, damage);
-      this.doAddFightCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
-      this.doAddFightAttrCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
-    }
-    fightImplBattleEvents.fire("ARENA_FIGHT_HP_UPDATE");
-    return true;
-  }
-
-  private playHurtShimmer(item: FightUnitPose, target: FightUnitVo): void {
-    const cfg = AvatarConfig.Inst();
-    if (target.type === FightUnitType.AVATAR) item.playShimmer(Number(cfg.avartarHurtLight) || 0);
-    else if (target.type === FightUnitType.PET) item.playShimmer(Number(cfg.petHurtLight) || 0);
   }
 
   // ---- deaths ----
@@ -721,19 +625,7 @@ export class PVPArenaFightImpl extends FightImplBase {
     skillVo?: FightSkillVo | null,
   ): void {
     if (batch.killEnemyNum <= 0 && !batch.isAvatarDie) return;
-    if (!skillVo || !source || num(skillVo.skillCfg.type) !== SkillType.VARN || source.isDie) return;
-    const own = source.skillVos.find((s) => num(s.skillCfg.skillid) === num(skillVo.skillCfg.skillid));
-    if (!own || !this.rules.isInSkillCd(source, own)) return;
-    const model = FightModel.Inst();
-    const map = model.passives.varnSkillResetNumMap;
-    const family = num(skillVo.skillCfg.skillid);
-    const used = map.get(family) ?? 0;
-    const allowed =
-      (num(String(skillVo.skillCfg.typedata ?? "").split(",")[0]) || 0) +
-      model.passives.getPassiveEffTypeTen(model.getAvatarPassiveEff(STYLE, source.camp));
-    if (used >= allowed) return;
-    map.set(family, used + 1);
-    this.rules.resetUnitSkillCd(source, [own]);
+    if (skillVo && source) this.damageStep.resetVarnSkillOnKill(source, skillVo);
   }
 
   // ---- the result ----
@@ -883,7 +775,7 @@ export class PVPArenaFightImpl extends FightImplBase {
     return null;
   }
 
-  private mainAvatarVoOf(camp: number): FightUnitVo | null {
+  mainAvatarVoOf(camp: number): FightUnitVo | null {
     return camp === 1 ? this.avatarUnitVo : this.getEnemyMainAvatarUnitVo();
   }
 

@@ -6,7 +6,8 @@
 
 import type { Decimal } from "../../../engine/math/Decimal";
 import type { FightUnitPose } from "../unit/FightUnitPose";
-import type { FightUnitVo } from "../vo/FightUnitVo";
+import type { FightDamageBatchVo } from "../vo/FightSkillData";
+import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 export interface FightStyleRules {
   /** The controller opened: the rules start hearing the rest of the client. */
@@ -49,12 +50,30 @@ export interface FightStyleRules {
 
   // ---- hits and deaths ----
 
+  /** Skills that restore hit points do nothing. */
+  readonly healsNothing?: boolean;
+  /** A skill's hit landed on its targets. */
+  onSkillLanded?(skillVo: FightSkillVo): void;
+
+  /** Whether a unit's side may still deal damage (by default: not my side once my main avatar fell). */
+  canDealDamage?(source: FightUnitVo): boolean;
+  /** A hit the style settles in a way of its own (true: settled). */
+  hitsOutright?(source: FightUnitVo, target: FightUnitVo, batch: FightDamageBatchVo, skillVo: FightSkillVo): boolean;
+  /** The unit that sees a dodge beside the dodger (by default my main avatar). */
+  dodgeWitness?(target: FightUnitVo): FightUnitVo | null;
+
   /** What a hit on a unit may still do under the style's cap. */
   capHit?(target: FightUnitVo, damage: Decimal, now: number): Decimal;
   /** Hp a unit actually lost. */
   onHpLost?(target: FightUnitVo, loss: Decimal): void;
   /** A unit at 0 hp whose death someone else decides. */
   isDeathHeldBack?(target: FightUnitVo): boolean;
+  /** A unit lost hp and lived. */
+  onSurvivedHit?(target: FightUnitVo, hpBefore: Decimal, loss: Decimal): void;
+  /** Damage a unit dealt went in. */
+  onDamageDealt?(source: FightUnitVo, damage: Decimal): void;
+  /** The end of every hit that went in. */
+  onHitDone?(): void;
   /** A hit on a unit of my side went in, with its hp before. */
   onMyUnitHit?(target: FightUnitVo, hpBefore: Decimal): void;
   /** A unit of my side of the style's own kind fell; true when the rules buried it. */
