@@ -13,7 +13,7 @@ import { FightImplRounds } from "./FightImplRounds";
 import { FightModel } from "./FightModel";
 import { FightUnitType } from "./fightEnums";
 import { fightPlayer } from "./FightPlayerSource";
-import type { FollowPassMoveData } from "./skill/FightSkillAdminBase";
+import type { FollowPassMoveData } from "./skill/fightSkillParts";
 import { getFightTimer } from "./fightTimer";
 import { ENEMY_STEPS, MY_SIDE_STEPS } from "./impl/FightUnitWalk";
 import { fightTween } from "./fightTween";

@@ -11,13 +11,18 @@ import { FightConfig } from "../../../tables/FightConfig";
 import { BuffCover, BuffType } from "../fightEnums";
 import { FightModel } from "../FightModel";
 import type { SkillBuffCfg } from "../../../tables/fightRows";
-import { num } from "../../../tables/fightRows";
+import { listOf, num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { FightBuffValues, FightRuleContext, FightTargetAbility } from "./fightRuleParts";
 
 const typeOf = (b: FightBuffVo) => num(b.buffCfg.type);
 const groupOf = (b: FightBuffVo) => num(b.buffCfg.group);
 const levelOf = (b: FightBuffVo) => num(b.buffCfg.level);
+
+/** The tint kind of a poison or burn buff: `typedata` period and kind joined by ",". */
+export function methysisKind(cfg: SkillBuffCfg): number {
+  return num(listOf(cfg.typedata)[1]);
+}
 
 /** The buff types an immunity buff lists, −1 for all. */
 export function immunityTypes(cfg: SkillBuffCfg): number[] {
