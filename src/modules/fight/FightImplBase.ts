@@ -37,7 +37,7 @@ import { getEngine } from "../../engine/core/runtime";
 import { guardFightDisplay } from "./display/guardFightDisplay";
 import { NullFightDisplay } from "./display/NullFightDisplay";
 import type { FightViewSurface } from "./fightControllers";
-import { fightImplGlobalEvents } from "./fightImplEvents";
+import { fightImplBattleEvents, fightImplGlobalEvents } from "./fightImplEvents";
 import { type FightServices, fightServices } from "./fightServices";
 import type { FightParams } from "./vo/FightParams";
 import type { FightEndRes } from "./vo/fightWire";
@@ -78,7 +78,7 @@ export abstract class FightImplBase {
   /** The background, the shade, the effects and the walking speeds. */
   protected readonly stage = new FightStage(this);
   /** Items playing their death: they go back to the pool when it ends, or when the field is cleared. */
-  protected readonly dyingItems = new Set<FightUnitPose>();
+  readonly dyingItems = new Set<FightUnitPose>();
   private opened = false;
 
   /** The services the fight runs on, bound by the fight view. */
@@ -152,11 +152,7 @@ export abstract class FightImplBase {
     this.clearFightTimers();
     const { skillAdmin, unitAdmin, dialogueAdmin } = this.services;
     getFightTimer().clearAll(skillAdmin);
-    skillAdmin.clearEffectHurtTimeMap();
-    skillAdmin.clearWaitTriggerSkillDatas();
-    skillAdmin.clearWaitTriggerComboSkillDatas();
-    skillAdmin.clearSkillRecordDatas();
-    skillAdmin.clearCloverAnimItems();
+    this.clearSkillWaits();
     dialogueAdmin?.clearDialogueItems();
     skillAdmin.stopShakeEff();
     this.releaseUnits(this.myUnits);
@@ -178,8 +174,27 @@ export abstract class FightImplBase {
     dialogueAdmin?.clearDialogueFightState();
   }
 
+  /**
+   * A fight of `style` begins: the VS card goes, the fight model's records of
+   * the last fight (check samples, attribute caches, bleed levels, passive
+   * counts) are dropped, its clock starts and its generator is seeded, and
+   * the speech bubbles forget the last fight.
+   */
+  beginFightRecords(style: number): void {
+    const model = FightModel.Inst();
+    fightImplBattleEvents.fire("FIGHT_HIDE_VS");
+    model.samples.clearCheckDatas();
+    model.clearUnitAttrCaches();
+    model.attrs.clearCampBleedLvs();
+    model.passives.clearPassiveEff17Num();
+    model.passives.clearPassiveEffSkills();
+    model.passives.clearPassiveEff20Map();
+    model.initStartFight(style);
+    this.services.dialogueAdmin?.clearDialogueFightState();
+  }
+
   /** Every fight timer of the controller and of the parts it holds ends. */
-  protected clearFightTimers(): void {
+  clearFightTimers(): void {
     const timer = getFightTimer();
     timer.clearAll(this);
     timer.clearAll(this.stage);
@@ -189,6 +204,16 @@ export abstract class FightImplBase {
   /** The parts whose fight timers end with the controller's. */
   protected timerOwners(): readonly object[] {
     return [];
+  }
+
+  /** The skill executor's waiting hits and triggers, its records of skill use and its clover animations go. */
+  clearSkillWaits(): void {
+    const { skillAdmin } = this.services;
+    skillAdmin.clearEffectHurtTimeMap();
+    skillAdmin.clearWaitTriggerSkillDatas();
+    skillAdmin.clearWaitTriggerComboSkillDatas();
+    skillAdmin.clearSkillRecordDatas();
+    skillAdmin.clearCloverAnimItems();
   }
 
   /** What skills left on the field goes: summons, shovels, stars, skill effects, effects, zombies, follows, the skill backdrop. */
@@ -205,7 +230,7 @@ export abstract class FightImplBase {
   }
 
   /** Units still playing their death go back to the pool at once; their death's end never runs. */
-  protected releaseDyingItems(): void {
+  releaseDyingItems(): void {
     for (const item of this.dyingItems) {
       getFightTimer().clearAll(item);
       this.unitAdmin.addHideUnitItem(item);
@@ -214,7 +239,7 @@ export abstract class FightImplBase {
   }
 
   /** Each item's record dropped and the item hidden for reuse; the list emptied. */
-  protected releaseUnits(items: FightUnitPose[]): void {
+  releaseUnits(items: FightUnitPose[]): void {
     const admin = this.unitAdmin;
     for (const item of items) {
       admin.setFightUnitVo(item.getUid(), null);
@@ -268,7 +293,7 @@ export abstract class FightImplBase {
     this.stage.clearFadeInTween();
   }
 
-  protected setShade(alpha: number): void {
+  setShade(alpha: number): void {
     this.stage.setShade(alpha);
   }
 
@@ -322,7 +347,7 @@ export abstract class FightImplBase {
    * Logs, as a warning, a start reply dropped because it names another fight than the one commanded: a reply
    * that crossed a newer command (the idle fight's next stage while a challenge was asked for) is expected.
    */
-  protected logStale(text: string, ...values: unknown[]): void {
+  logStale(text: string, ...values: unknown[]): void {
     Logger.warn(text + values.map((v) => " " + String(v)).join(""));
   }
 
@@ -351,9 +376,9 @@ export abstract class FightImplBase {
   abstract onTargetUnitDie(source: FightUnitVo | null | undefined, target: FightUnitVo): void;
 
   /** Damage entering a unit: the same step in every fight, the style's rules answering on the way. */
-  protected readonly damageStep = new FightDamageStep(this);
+  readonly damageStep = new FightDamageStep(this);
   /** One frame of a list of units: the same walk in every fight. */
-  protected readonly unitWalk = new FightUnitWalk(this);
+  readonly unitWalk = new FightUnitWalk(this);
 
   /** The item of my main avatar; null without units or without a main avatar record. */
   getAvatarUnit(): FightUnitPose | null {

@@ -136,15 +136,7 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   enterFight(params: FightParams): void {
     const model = FightModel.Inst();
-    fightImplBattleEvents.fire("FIGHT_HIDE_VS");
-    model.samples.clearCheckDatas();
-    model.clearUnitAttrCaches();
-    model.attrs.clearCampBleedLvs();
-    model.passives.clearPassiveEff17Num();
-    model.passives.clearPassiveEffSkills();
-    model.passives.clearPassiveEff20Map();
-    model.initStartFight(STYLE);
-    this.services.dialogueAdmin?.clearDialogueFightState();
+    this.beginFightRecords(STYLE);
     this.clearField();
     // The fight's delays count from its start, so a replay runs each on the frame the fight did.
     getFightTimer().rebase();
@@ -208,11 +200,7 @@ export class PVPArenaFightImpl extends FightImplBase {
     const { skillAdmin } = this.services;
     this.clearSkillLeftovers();
     skillAdmin.terminationDraconicCSkill();
-    skillAdmin.clearEffectHurtTimeMap();
-    skillAdmin.clearWaitTriggerSkillDatas();
-    skillAdmin.clearWaitTriggerComboSkillDatas();
-    skillAdmin.clearSkillRecordDatas();
-    skillAdmin.clearCloverAnimItems();
+    this.clearSkillWaits();
   }
 
   // ---- the sides ----
