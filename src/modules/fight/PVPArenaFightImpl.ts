@@ -513,7 +513,7 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   // ---- one hit of a skill ----
 
-  protected override get damageBatchStyle(): number {
+  override get damageBatchStyle(): number {
     return STYLE;
   }
 
