@@ -35,7 +35,6 @@ export interface PveDeathsHost {
   addFightEffItem(data: FightEffectData, lifeMs?: number, onDone?: () => void): number;
   readonly avatarUnitVo: FightUnitVo | null;
   bornUnitVos: FightUnitVo[];
-  buryUnit(target: FightUnitVo, item: FightUnitPose | undefined): void;
   clearFightItemBuff(item: FightUnitPose | null | undefined): void;
   readonly damageStep: FightDamageStep;
   delayUpdateHpItemHp(vo: FightUnitVo): void;
@@ -56,7 +55,6 @@ export interface PveDeathsHost {
   myRingUnits: FightUnitPose[];
   myUnits: FightUnitPose[];
   nextWaveFight(): void;
-  onTargetUnitDie(source: FightUnitVo | null | undefined, target: FightUnitVo): void;
   removeDialogueItem(uid: number): void;
   removeFightUnitHpItem(uid: number): void;
   replaceUpdatePetPos(): void;
@@ -101,7 +99,7 @@ export class PveDeaths {
       for (const item of [...this.f.enemyUnits]) {
         const vo = this.f.getFightUnitVo(item.getUid());
         if (!vo || vo.isDie) continue;
-        this.f.onTargetUnitDie(source, vo);
+        this.onTargetUnitDie(source, vo);
         batch.killEnemyNum++;
       }
     }
@@ -173,7 +171,7 @@ export class PveDeaths {
     if (this.f.styleRules()?.onMyUnitDie?.(target, item)) return;
     if (target.type === FightUnitType.PET) {
       if (target.pos !== 1) this.f.logError("***onTargetUnitDie pet targetUnitVo.pos != 1", target.pos);
-      this.f.buryUnit(target, item);
+      this.buryUnit(target, item);
       this.f.rules.recordPetDie(num(target.petId));
       this.f.replaceUpdatePetPos();
       if (this.f.fightStyle === 10) this.unshieldFrontUnit();
@@ -184,7 +182,7 @@ export class PveDeaths {
       }
       return;
     }
-    this.f.buryUnit(target, item);
+    this.buryUnit(target, item);
   }
 
   /** In the alliance boss fight the front unit of my side becomes hittable once the one before fell. */

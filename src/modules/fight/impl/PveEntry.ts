@@ -40,22 +40,17 @@ const BOARD_PET_FADE_MS = 280;
 export interface PveEntryHost {
   clearSkillWaits(): void;
   beginFightRecords(style: number): void;
-  addMyAct10010PetUnit(vo: FightUnitVo): FightUnitPose;
   addMyUnit(vo: FightUnitVo): FightUnitPose;
   applyUnitMuseumEffTypeSixteen(avatar: FightUnitVo, targets: readonly FightUnitPose[], time?: number): void;
   assistUnits: FightUnitPose[];
   readonly avatarUnitVo: FightUnitVo | null;
   bornUnitVos: FightUnitVo[];
-  clearAssistUnits(): void;
   clearDropItems(): void;
   clearEffItems(): void;
   clearEmemyUnits(): void;
   clearFadeInTween(): void;
   clearFightItemBuff(item: FightUnitPose | null | undefined): void;
   clearFightTimers(): void;
-  clearMyAct10010PetUnits(): void;
-  clearMyPetUnits(): void;
-  clearMyRingUnits(): void;
   createFightUnit(skinId?: number): FightUnitPose;
   readonly display: FightDisplayPort;
   dungeonId: number | undefined;
@@ -71,9 +66,7 @@ export interface PveEntryHost {
   hasEndFightReq: boolean;
   hasRoundFadeTween: boolean;
   initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void;
-  initMyUnits(isReset: boolean, carried?: readonly FightUnitVo[]): void;
   isAvatarUnitDie(): boolean;
-  isChapterStyle(style?: number | undefined): boolean;
   isFightEnterReq: boolean;
   isFightTimeOut: boolean;
   isFirstRoundFight: boolean;
@@ -108,7 +101,6 @@ export interface PveEntryHost {
   roundKillEnemyNum: number;
   roundVo: FightRoundVo | null;
   readonly rules: FightServices["rules"];
-  sendCommandedStart(params: FightParams): void;
   readonly services: FightServices;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   setShade(alpha: number): void;
@@ -119,7 +111,6 @@ export interface PveEntryHost {
   stopAllFightUnits(): void;
   stopBgLayers(): void;
   styleRules(): FightStyleRules | undefined;
-  switchFightCommand(style: number | undefined, dungeonId: number | undefined, isReset: boolean): void;
   readonly unitAdmin: FightServices["unitAdmin"];
   updateBgLayers(style: number, dungeonId: number): void;
   updateFightVisibility(): void;
@@ -176,10 +167,10 @@ export class PveEntry {
     fightImplModelEvents.off("FIGHT_UPDATE_ROLE_SKILL", this.f, this.f.onUpdateMyRoleSkill);
     modelEvents.off("MUSEUM_UPDATE", this.f, this.f.onMuseumUpdate);
     getStage().off(Event.VISIBILITY_CHANGE, this.f, this.f.onVisibilityChange);
-    this.f.clearMyAct10010PetUnits();
-    this.f.clearMyRingUnits();
+    this.clearMyAct10010PetUnits();
+    this.clearMyRingUnits();
     this.f.clearDropItems();
-    this.f.clearAssistUnits();
+    this.clearAssistUnits();
     this.f.isFightEnterReq = false;
     this.f.roundVo = null;
     this.f.npcGpIndex = 0;
@@ -202,7 +193,7 @@ export class PveEntry {
     this.f.stopAllFightUnits();
     this.f.fightParams = params;
     this.f.isFightEnterReq = true;
-    this.f.sendCommandedStart(params);
+    this.sendCommandedStart(params);
   }
 
   /** Ends the running fight as left for another (fail 0), then starts that fight. */
@@ -214,7 +205,7 @@ export class PveEntry {
     const running = this.f.fightStyle !== undefined && this.f.dungeonId !== undefined;
     const ended = this.f.fightStyle === this.f.endFightStyle && this.f.dungeonId === this.f.endFightDungeonId;
     if (running && !ended) this.f.endFightReq(false, 0);
-    else this.f.sendCommandedStart(params);
+    else this.sendCommandedStart(params);
   }
 
   /** Ends the running fight as escaped (fail 3), unless the pair names the fight already ended. */
@@ -287,7 +278,7 @@ export class PveEntry {
     this.f.leftSlotPos = 1;
     this.f.setShade(0);
 
-    this.f.initMyUnits(isReset, carried);
+    this.initMyUnits(isReset, carried);
     this.f.updateFightVisibility();
     this.f.posResetBgLayers();
     this.f.updateBgLayers(style, dungeonId);
@@ -354,14 +345,14 @@ export class PveEntry {
     this.f.stopBgLayers();
     skillAdmin.stopShakeEff();
     dialogueAdmin?.clearDialogueItems();
-    this.f.clearMyPetUnits();
+    this.clearMyPetUnits();
     this.f.clearEmemyUnits();
     this.f.releaseDyingItems();
     skillAdmin.clearSummonUnits();
     skillAdmin.clearShovelUnits();
     skillAdmin.clearStarUnits();
-    this.f.clearMyAct10010PetUnits();
-    this.f.clearMyRingUnits();
+    this.clearMyAct10010PetUnits();
+    this.clearMyRingUnits();
     skillAdmin.clearSkillEffItems();
     this.f.display.clear();
     this.f.clearEffItems();
@@ -369,7 +360,7 @@ export class PveEntry {
     skillAdmin.clearZombieItems();
     skillAdmin.clearFollowPassMoveDatas();
     skillAdmin.clearSkillbg();
-    this.f.clearAssistUnits();
+    this.clearAssistUnits();
     skillAdmin.terminationDraconicCSkill();
     this.f.clearSkillWaits();
     this.forgetUnitRecords();
@@ -508,14 +499,14 @@ export class PveEntry {
 
   /** The worn pets changed: a chapter fight restarts behind a fade, other fights go on. */
   onUpdateMyPetUnit(): void {
-    if (this.f.myUnits.length > 0 && this.f.isChapterStyle())
-      this.f.switchFightCommand(this.f.fightStyle, this.f.dungeonId, true);
+    if (this.f.myUnits.length > 0 && this.isChapterStyle())
+      this.switchFightCommand(this.f.fightStyle, this.f.dungeonId, true);
   }
 
   /** The main hero changed: the fight restarts with it. */
   onUpdateMyRoleUnit(): void {
     const vo = this.f.avatarUnitVo;
-    if (vo && vo.rid !== AvatarModel.Inst().rid) this.f.switchFightCommand(this.f.fightStyle, this.f.dungeonId, true);
+    if (vo && vo.rid !== AvatarModel.Inst().rid) this.switchFightCommand(this.f.fightStyle, this.f.dungeonId, true);
   }
 
   /** The worn spells changed: my avatar takes the new list, the spells just worn in cooldown. */
@@ -540,9 +531,9 @@ export class PveEntry {
 
   /** The page became visible again: a chapter fight restarts rather than resume stale. */
   onVisibilityChange(): void {
-    if (!getStage().isVisibility || !this.f.avatarUnitVo || !this.f.isChapterStyle()) return;
+    if (!getStage().isVisibility || !this.f.avatarUnitVo || !this.isChapterStyle()) return;
     Logger.warn("***FightImpl.onVisibilityChange switchFightCommand: " + this.f.fightStyle + " " + this.f.dungeonId);
-    this.f.switchFightCommand(this.f.fightStyle, this.f.dungeonId, true);
+    this.switchFightCommand(this.f.fightStyle, this.f.dungeonId, true);
   }
 
   isChapterStyle(style = this.f.fightStyle): boolean {
@@ -560,7 +551,7 @@ export class PveEntry {
   onAct10010AddFightUnit(data: Act10010FightPetData): void {
     const item = this.boardItemAt(data.pos);
     if (!item) {
-      if (this.f.roundVo) this.f.addMyAct10010PetUnit(this.newBoardPetVo(data));
+      if (this.f.roundVo) this.addMyAct10010PetUnit(this.newBoardPetVo(data));
       return;
     }
     this.replaceBoardPet(item, data);

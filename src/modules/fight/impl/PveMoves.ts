@@ -38,36 +38,19 @@ const MOVE_EFF_FADE = 200;
 export interface PveMovesHost {
   addFightEffItem(data: FightEffectData, lifeMs?: number, onDone?: () => void): number;
   addFollowPassMoveTween(item: { x: number }, x: number, group: string, step?: () => void, done?: () => void): void;
-  addMoveLineAnim(): void;
   assistUnits: FightUnitPose[];
   readonly avatarUnitVo: FightUnitVo | null;
-  clearRunNextAnimEff(): void;
   readonly debutTweenOffsetX: number;
   delayAddMoveLineAnim(k: number, n: number): void;
   readonly display: FightDisplayPort;
   disposeFightUnit(item: FightUnitPose): void;
   doAvatarPassiveEffTypeType19(vo: FightUnitVo | null, now: number): void;
-  doEnemyUnitsUpdate(
-    items: readonly FightUnitPose[],
-    map: ReadonlyMap<number, FightUnitVo>,
-    now: number,
-    delta: number,
-  ): void;
   doFightTimeOut(): void;
-  doMuseumSkill(now: number): void;
-  doMyUnitsUpdate(
-    items: readonly FightUnitPose[],
-    map: ReadonlyMap<number, FightUnitVo>,
-    now: number,
-    delta: number,
-  ): void;
-  doPassiveEffSkill(now: number): void;
   doPassiveEffTypeType15(now: number): void;
   enemyUnits: FightUnitPose[];
   fieldUnitLists(assists: boolean): FightUnitPose[][];
   fightStyle: number | undefined;
   getAvatarUnit(): FightUnitPose | null;
-  getCampAssistUnits(camp: number): FightUnitPose[];
   getFightAvatarPassBackMoveSpeed(): number;
   getFightAvatarPassFrontMoveSpeed(): number;
   getFightAvatarPassSprintMoveSpeed(): number;
@@ -92,12 +75,6 @@ export interface PveMovesHost {
   onMoveUnitUpdate(item: FightUnitPose): void;
   onPassMoveComplete(then: () => void): void;
   onSkillTriggerWaitUpdate(): void;
-  playMoveOffsetXTween(mode: 1 | 2, offset: number, then: () => void): void;
-  playMoveOriginXTween(then: () => void, speed?: number): void;
-  playMySummonUnitMoveAwayTween(): void;
-  playMySummonUnitMoveOriginXTween(): void;
-  playMySummonUnitRunNextTween(offset: number): void;
-  playRunNextAnimEff(ms: number): void;
   removeFightUnitHpItem(uid: number): void;
   readonly rules: FightServices["rules"];
   readonly runNextTweenOffsetX: number;
@@ -128,11 +105,11 @@ export class PveMoves {
   /** A fight is about to be entered: the kept reaches and the speed lines go. */
   beforeEnter(): void {
     this.reachSkillByNpc.clear();
-    this.f.clearRunNextAnimEff();
+    this.clearRunNextAnimEff();
   }
 
   close(): void {
-    this.f.clearRunNextAnimEff();
+    this.clearRunNextAnimEff();
     this.reachSkillByNpc.clear();
   }
 
@@ -146,17 +123,17 @@ export class PveMoves {
     const delta = getFightTimer().delta;
     const map = this.f.unitVoMap;
     const admin = this.f.services.skillAdmin;
-    this.f.doMyUnitsUpdate(this.f.myUnits, map, now, delta);
-    this.f.doMyUnitsUpdate(admin.getCampSummonUnits(1), map, now, delta);
-    this.f.doMyUnitsUpdate(admin.getCampShovelUnits(1), map, now, delta);
-    this.f.doMyUnitsUpdate(admin.getCampStarUnits(1), map, now, delta);
-    this.f.doMyUnitsUpdate(this.f.myAct10010PetUnits, map, now, delta);
-    this.f.doMyUnitsUpdate(this.f.myRingUnits, map, now, delta);
-    this.f.doMyUnitsUpdate(this.f.getCampAssistUnits(1), map, now, delta);
-    this.f.doEnemyUnitsUpdate(this.f.enemyUnits, map, now, delta);
+    this.doMyUnitsUpdate(this.f.myUnits, map, now, delta);
+    this.doMyUnitsUpdate(admin.getCampSummonUnits(1), map, now, delta);
+    this.doMyUnitsUpdate(admin.getCampShovelUnits(1), map, now, delta);
+    this.doMyUnitsUpdate(admin.getCampStarUnits(1), map, now, delta);
+    this.doMyUnitsUpdate(this.f.myAct10010PetUnits, map, now, delta);
+    this.doMyUnitsUpdate(this.f.myRingUnits, map, now, delta);
+    this.doMyUnitsUpdate(this.getCampAssistUnits(1), map, now, delta);
+    this.doEnemyUnitsUpdate(this.f.enemyUnits, map, now, delta);
     this.f.onSkillTriggerWaitUpdate();
-    this.f.doMuseumSkill(now);
-    this.f.doPassiveEffSkill(now);
+    this.doMuseumSkill(now);
+    this.doPassiveEffSkill(now);
     this.f.styleRules()?.onFrame?.(now);
     this.f.doPassiveEffTypeType15(now);
     this.f.doAvatarPassiveEffTypeType19(this.f.avatarUnitVo, now);
@@ -340,7 +317,7 @@ export class PveMoves {
   /** My side walks in by the debut offset; no skill is used meanwhile. */
   playMyUnitDebutTween(then: () => void): void {
     this.f.isPassMoving = true;
-    this.f.playMoveOffsetXTween(1, this.f.debutTweenOffsetX, () => {
+    this.playMoveOffsetXTween(1, this.f.debutTweenOffsetX, () => {
       this.f.isPassMoving = false;
       then();
     });
@@ -398,8 +375,8 @@ export class PveMoves {
         this.endFollow(data),
       );
     }
-    if (p > 0) this.f.playRunNextAnimEff(sprintMs);
-    this.f.playMoveOffsetXTween(2, this.f.runNextTweenOffsetX, () => {
+    if (p > 0) this.playRunNextAnimEff(sprintMs);
+    this.playMoveOffsetXTween(2, this.f.runNextTweenOffsetX, () => {
       if (p <= 0) {
         this.f.onPassMoveComplete(then);
         return;
@@ -408,8 +385,8 @@ export class PveMoves {
       if (sprintMs > 0) getFightTimer().once(sprintMs, this.f, this.f.onPassMoveComplete, [then]);
       else this.f.onPassMoveComplete(then);
     });
-    this.f.playMySummonUnitRunNextTween(this.f.runNextTweenOffsetX);
-    this.f.playMySummonUnitMoveAwayTween();
+    this.playMySummonUnitRunNextTween(this.f.runNextTweenOffsetX);
+    this.playMySummonUnitMoveAwayTween();
   }
 
   private endFollow(data: FollowPassMoveData): void {
@@ -419,9 +396,9 @@ export class PveMoves {
 
   /** The second half of the pass move: the sprint ends and my side walks back to its slots. */
   onPassMoveComplete(then: () => void): void {
-    this.f.clearRunNextAnimEff();
-    this.f.playMoveOriginXTween(then);
-    this.f.playMySummonUnitMoveOriginXTween();
+    this.clearRunNextAnimEff();
+    this.playMoveOriginXTween(then);
+    this.playMySummonUnitMoveOriginXTween();
   }
 
   private followingSummons(following: boolean): [FightUnitPose, FightUnitVo][] {
@@ -490,7 +467,7 @@ export class PveMoves {
 
   /** The speed lines of a sprint of `ms` fight ms, with line effects every 120 ms. */
   playRunNextAnimEff(ms: number): void {
-    this.f.clearRunNextAnimEff();
+    this.clearRunNextAnimEff();
     const eff = this.moveEff;
     eff.alpha = 0;
     eff.id = this.f.display.playEffect({ animUrl: MOVE_EFF_ANIM, x: 0, y: 0, floor: "top" });
@@ -504,7 +481,7 @@ export class PveMoves {
   }
 
   delayAddMoveLineAnim(k: number, n: number): void {
-    this.f.addMoveLineAnim();
+    this.addMoveLineAnim();
     if (k < n) getFightTimer().once(MOVE_LINE_GAP, this.f, this.f.delayAddMoveLineAnim, [k + 1, n]);
   }
 

@@ -58,36 +58,29 @@ export interface PveRoundsHost {
   enterFightCommand(style: number | undefined, dungeonId: number | undefined): void;
   fightParams: FightParams | null;
   fightStyle: number | undefined;
-  fireBossHpUpdate(vo: FightUnitVo): void;
   getFightResult(): number;
   hasEndFightReq: boolean;
   hasRoundFadeTween: boolean;
   hasSwitchFadeTween(style: number, dungeonId: number): boolean;
   initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void;
   isAvatarUnitDie(): boolean;
-  isEnemyAllDie(): boolean;
   isFightEnterReq: boolean;
   isFightTimeOut: boolean;
   isFirstRoundFight: boolean;
-  isRoundStartHeld(): boolean;
-  isWaveEnemyAllDie(): boolean;
   logError(text: string, ...values: unknown[]): void;
   logStale(text: string, ...values: unknown[]): void;
   myUnits: FightUnitPose[];
-  nextRoundFight(): void;
   npcGpIndex: number;
   onDialogueAdminTimeUpdate(): void;
   onFrameUpdate(): void;
   onMyAvatarDie(then?: () => void): void;
   onPlayWinResultMoveTweenComplete(done?: () => void): void;
   openSwitchView(style: number, dungeonId: number): void;
-  playEnemyEntryAction(item: FightUnitPose): void;
   playFadeInTween(onDone?: () => void): void;
   playFadeOutTween(onDone?: () => void): void;
   playMyUnitDebutTween(then: () => void): void;
   playRunNextTween(then: () => void): void;
   playWinResultMoveTween(done: () => void): void;
-  preGenerateBornFightUnit(vos: readonly FightUnitVo[]): void;
   removeDialogueItem(uid: number): void;
   resetMyPetState(): void;
   resetMyShovelUnitsAtkTime(): void;
@@ -102,14 +95,11 @@ export interface PveRoundsHost {
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   startFightReq(): void;
   startGenerateBornFightUnit(): void;
-  startPreGenerateBornFightUnits(): void;
   startRoundFight(): void;
-  startWaveFight(): void;
   stopAllFightUnits(): void;
   styleRules(): FightStyleRules | undefined;
   readonly unitAdmin: FightServices["unitAdmin"];
   updateBgLayers(style: number, dungeonId: number): void;
-  walksOn(style?: number | undefined): boolean;
 }
 
 export class PveRounds {
@@ -199,9 +189,9 @@ export class PveRounds {
     this.f.isFirstRoundFight = false;
     skillAdmin.clearSkillRecordDatas();
     if (this.isChapterLoopRestart(style, dungeonId)) this.f.resetMyPetState();
-    this.f.startPreGenerateBornFightUnits();
+    this.startPreGenerateBornFightUnits();
 
-    const then = () => this.f.nextRoundFight();
+    const then = () => this.nextRoundFight();
     if (this.f.hasRoundFadeTween) {
       getEngine().timer.clearAll(this.f);
       this.f.clearFightTimers();
@@ -218,7 +208,7 @@ export class PveRounds {
       } else this.f.playFadeOutTween();
       return;
     }
-    if (style !== 6 && style !== 10 && this.f.walksOn(style)) {
+    if (style !== 6 && style !== 10 && this.walksOn(style)) {
       skillAdmin.clearBallisticSkillEffItem();
       for (const item of this.f.myUnits) this.f.removeDialogueItem(item.getUid());
       this.f.playRunNextTween(then);
@@ -401,7 +391,7 @@ export class PveRounds {
   }
 
   startRoundFight(): void {
-    if (this.f.isRoundStartHeld()) return;
+    if (this.isRoundStartHeld()) return;
     const model = FightModel.Inst();
     const { skillAdmin } = this.f.services;
     model.setFightRoundStartTime(model.getFightNowTime());
@@ -412,14 +402,14 @@ export class PveRounds {
     this.f.resetMyShovelUnitsAtkTime();
     skillAdmin.clearEffectHurtTimeMap();
     this.f.updateBgLayers(num(this.f.fightStyle), num(this.f.dungeonId));
-    this.f.startWaveFight();
+    this.startWaveFight();
     getFightTimer().frameLoop(1, this.f, this.f.onFrameUpdate);
   }
 
   startWaveFight(): void {
     const model = FightModel.Inst();
     model.setFightWaveStartTime(model.getFightNowTime());
-    this.f.startPreGenerateBornFightUnits();
+    this.startPreGenerateBornFightUnits();
     const groups = this.f.roundVo?.npcGpCfgs ?? [];
     const group = groups[this.f.npcGpIndex];
     this.f.bornUnitVos =
@@ -441,7 +431,7 @@ export class PveRounds {
   /** The next wave, or the end of the round after the last. */
   nextWaveFight(): void {
     this.f.npcGpIndex++;
-    if (this.f.npcGpIndex < (this.f.roundVo?.npcGpCfgs.length ?? 0)) this.f.startWaveFight();
+    if (this.f.npcGpIndex < (this.f.roundVo?.npcGpCfgs.length ?? 0)) this.startWaveFight();
     else this.f.endFightReq(this.f.getFightResult() === 1);
   }
 
@@ -450,14 +440,14 @@ export class PveRounds {
   }
 
   isEnemyAllDie(): boolean {
-    return !!this.f.roundVo && this.f.npcGpIndex >= this.f.roundVo.npcGpCfgs.length && this.f.isWaveEnemyAllDie();
+    return !!this.f.roundVo && this.f.npcGpIndex >= this.f.roundVo.npcGpCfgs.length && this.isWaveEnemyAllDie();
   }
 
   // ---- spawning ----
 
   /** Places every group placed ahead of its wave that follows the current one; the index moves past them. */
   startPreGenerateBornFightUnits(): void {
-    if (this.f.isRoundStartHeld()) return;
+    if (this.isRoundStartHeld()) return;
     const own = this.f.styleRules();
     if (own?.placeGroups) {
       own.placeGroups();
@@ -466,7 +456,7 @@ export class PveRounds {
     const round = this.f.roundVo;
     if (!round) return;
     while (this.f.npcGpIndex < round.npcGpCfgs.length && num(round.npcGpCfgs[this.f.npcGpIndex]!.loadtype) === 1) {
-      this.f.preGenerateBornFightUnit(this.f.rules.createMonsterUnitVos(round, this.f.npcGpIndex));
+      this.preGenerateBornFightUnit(this.f.rules.createMonsterUnitVos(round, this.f.npcGpIndex));
       this.f.npcGpIndex++;
     }
   }
@@ -546,20 +536,20 @@ export class PveRounds {
     unit.x = vo.x;
     unit.y = vo.y;
     unit.playAction(UnitAction.IDLE);
-    this.f.fireBossHpUpdate(vo);
+    this.fireBossHpUpdate(vo);
     const own = this.f.styleRules();
     if (own?.playBornEntry?.(unit, vo)) {
       // The style's own entry.
     } else if (isPreGenerate && this.f.isFirstRoundFight) {
       // The king boss's entry starts when its walk-in ends.
-      const walked = style === 6 || style === 15 ? () => this.f.playEnemyEntryAction(unit) : undefined;
+      const walked = style === 6 || style === 15 ? () => this.playEnemyEntryAction(unit) : undefined;
       this.f.addFightUnitDebutMoveTween(unit, undefined, undefined, walked);
-    } else if (isPreGenerate && (style === 6 || style === 15)) this.f.playEnemyEntryAction(unit);
-    else if (isPreGenerate && this.f.walksOn()) {
+    } else if (isPreGenerate && (style === 6 || style === 15)) this.playEnemyEntryAction(unit);
+    else if (isPreGenerate && this.walksOn()) {
       const passmove = num(FightModel.Inst().getFightStyleCfg(num(style))?.passmove);
       this.f.addFightUnitPassMoveTween(unit, vo.x + passmove + 2 * this.f.runNextTweenOffsetX);
     }
-    if (!isPreGenerate) this.f.playEnemyEntryAction(unit);
+    if (!isPreGenerate) this.playEnemyEntryAction(unit);
     const avatar = this.f.avatarUnitVo;
     if (avatar) this.f.applyUnitMuseumEffTypeSixteen(avatar, [unit]);
     own?.onEnemyBorn?.(unit);
@@ -581,7 +571,7 @@ export class PveRounds {
   /** Run every frame: a timed fight that runs out is ended (won in the boss damage styles). */
   doFightTimeOut(): void {
     const style = num(this.f.fightStyle);
-    if (style === 15 || this.f.isFightTimeOut || this.f.isAvatarUnitDie() || this.f.isEnemyAllDie()) return;
+    if (style === 15 || this.f.isFightTimeOut || this.f.isAvatarUnitDie() || this.isEnemyAllDie()) return;
     const model = FightModel.Inst();
     const row = model.getFightStyleCfg(style);
     if (!num(row?.timetype) || !(num(row?.tem) > 0) || model.getFightLeftCd(style) > 0) return;
