@@ -1,10 +1,13 @@
-// The base of the two fight controllers: the steps every unit takes each
-// frame (buffs, regeneration, the walk of summons and enemies, automatic
-// skill use), the player's tap on a spell, keeping a moved unit's companions
-// in step, the hero passive effects the controller applies itself, the
-// check samples of damage my side deals, and the bridges through which a
-// controller reaches the unit registry, the skill executor, the buffs, the
-// hit-point bars and the damage numbers.
+// The base of the two fight controllers, which holds the parts they share:
+// the stage (background, shade, effects, walking speeds), the unit walk of a
+// frame, the damage step, and what a controller hears of the rest of the
+// client while it is open, with the tear-down when the view closes. Here too
+// are the steps every unit takes each frame (buffs, regeneration, the walk of
+// summons and enemies, automatic skill use), the player's tap on a spell,
+// keeping a moved unit's companions in step, the hero passive effects the
+// controller applies itself, the check samples of damage my side deals, and
+// the bridges through which a controller reaches the unit registry, the skill
+// executor, the buffs, the hit-point bars and the damage numbers.
 
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { i18n } from "../../core/i18n";
@@ -14,8 +17,7 @@ import { type Decimal, dec } from "../../engine/math/Decimal";
 import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { FightConfig } from "../../tables/FightConfig";
-import { fightBattleEvents } from "./FightEvent";
-import { FightImplLifecycle } from "./FightImplLifecycle";
+import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { FightDamageStep } from "./impl/FightDamageStep";
 import { FightUnitWalk } from "./impl/FightUnitWalk";
 import type { FightStyleRules } from "./styles/FightStyleRules";
@@ -25,11 +27,21 @@ import { getFightTimer } from "./fightTimer";
 import { fightTween } from "./fightTween";
 import { MuseumModel } from "../museum/MuseumModel";
 import type { FightUnitPose } from "./unit/FightUnitPose";
-import type { DamageKind } from "./display/FightDisplayPort";
-import type { SkillCfg } from "../../tables/fightRows";
-import { num, numbersOf } from "../../tables/fightRows";
+import type { DamageKind, FightDisplayPort, FightEffectData } from "./display/FightDisplayPort";
+import { type SkillCfg, num, numbersOf } from "../../tables/fightRows";
 import { createFightDamageBatchVo, type FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import { Logger } from "../../framework/Logger";
+import { globalEvents } from "../../core/events/gameEvents";
+import { getEngine } from "../../engine/core/runtime";
+import { guardFightDisplay } from "./display/guardFightDisplay";
+import { NullFightDisplay } from "./display/NullFightDisplay";
+import type { FightViewSurface } from "./fightControllers";
+import { fightImplGlobalEvents } from "./fightImplEvents";
+import { type FightServices, fightServices } from "./fightServices";
+import type { FightParams } from "./vo/FightParams";
+import type { FightEndRes } from "./vo/fightWire";
+import { attrNumber, FightStage } from "./impl/FightStage";
 
 /** Text ids: the dodge word, and the tip that no enemy is within a spell's reach. */
 const DODGE_TEXT = 1612;
@@ -40,7 +52,285 @@ const HP_BAR_DELAY = 100;
 const GRANT_SKILL_BUFF = 11;
 const ZERO = dec(0);
 
-export abstract class FightImplBase extends FightImplLifecycle {
+export abstract class FightImplBase {
+  /** How far my side steps forward when it runs on to the next wave. */
+  readonly runNextTweenOffsetX = 200;
+  /** How far my side walks in when a fight is entered. */
+  readonly debutTweenOffsetX = 250;
+  /** A summon left behind at or beyond this far left of the field after a pass move is removed. */
+  readonly summonUnitDieOffsetX = 120;
+  /** How far my side walks off after a win, and after how much of it the walk counts as done. */
+  readonly winOffsetX = 920;
+  readonly winCompleteOffsetX = 600;
+
+  fightParams: FightParams | null = null;
+  fightStyle: number | undefined = undefined;
+  dungeonId: number | undefined = undefined;
+  myUnits: FightUnitPose[] = [];
+  enemyUnits: FightUnitPose[] = [];
+  /** My side walks between waves: no skill use, no summon walk. */
+  isPassMoving = false;
+  /** The fight is shown (the hang-up tab is selected or a dungeon fight runs). */
+  fightVisible = true;
+
+  /** Where the fight draws: the view's display port. */
+  display: FightDisplayPort = new NullFightDisplay();
+  /** The background, the shade, the effects and the walking speeds. */
+  protected readonly stage = new FightStage(this);
+  /** Items playing their death: they go back to the pool when it ends, or when the field is cleared. */
+  protected readonly dyingItems = new Set<FightUnitPose>();
+  private opened = false;
+
+  /** The services the fight runs on, bound by the fight view. */
+  get services(): FightServices {
+    return fightServices();
+  }
+
+  /** The fight rules (the fight manager). */
+  get rules(): FightServices["rules"] {
+    return fightServices().rules;
+  }
+
+  /** The unit registry and its pool of unit items. */
+  get unitAdmin(): FightServices["unitAdmin"] {
+    return fightServices().unitAdmin;
+  }
+
+  get unitVoMap(): ReadonlyMap<number, FightUnitVo> {
+    return this.unitAdmin.getUnitVoMap();
+  }
+
+  get avatarUnitVo(): FightUnitVo | null {
+    return this.unitAdmin.getAvatarUnitVo();
+  }
+
+  // ---- what the two controllers supply ----
+
+  abstract onFightStart(style: number, dungeonId: number): void;
+  abstract onFightEnd(res: FightEndRes): void;
+  /** 0 while the fight runs, 1 when my side has won, 2 when it has lost. */
+  abstract getFightResult(): number;
+  abstract getFightUnit(uid: number): FightUnitPose | undefined;
+
+  // ---- opening and closing ----
+
+  /** Wires the fight to the rest of the client and lays out the background of `params`' fight. */
+  onOpened(surface: FightViewSurface, params: FightParams): void {
+    this.display = guardFightDisplay(surface.display);
+    this.opened = true;
+    fightBattleEvents.on("FIGHT_CLICK_USE_SKILL", this, this.onClickUseSkill);
+    fightBattleEvents.on("FIGHT_PAUSE_UPDATE", this, this.onFightPauseUpdate);
+    fightBattleEvents.on("FIGHT_CLEAR_MY_UNIT_ATTR_CACHES", this, this.clearMyUnitAttrCaches);
+    fightModelEvents.on("FIGHT_FAST_UPDATE", this, this.onFastUpdate);
+    fightModelEvents.on("FIGHT_START", this, this.onFightStart);
+    fightModelEvents.on("FIGHT_END", this, this.onFightEnd);
+    fightImplGlobalEvents.on("HOME_BOTTOM_SEL_TAB", this, this.updateFightVisibility);
+    globalEvents.on("ATTR_CLICK_UPGRADE", this, this.addAttrUpEffItem);
+    globalEvents.on("ATTR_LONG_UPGRADE", this, this.addAttrUpEffItem);
+    this.updateFightVisibility();
+    this.updateBgLayerRate();
+    this.stopBgLayers();
+    this.posResetBgLayers();
+    if (params.style !== undefined) this.updateBgLayers(params.style, num(params.dungeonId));
+  }
+
+  /** Stops everything the controller runs, releases every unit and unsets its fields. */
+  onClosed(_reason?: string): void {
+    if (!this.opened) return;
+    this.opened = false;
+    this.hpBarPending.clear();
+    fightBattleEvents.off("FIGHT_CLICK_USE_SKILL", this, this.onClickUseSkill);
+    fightBattleEvents.off("FIGHT_PAUSE_UPDATE", this, this.onFightPauseUpdate);
+    fightBattleEvents.off("FIGHT_CLEAR_MY_UNIT_ATTR_CACHES", this, this.clearMyUnitAttrCaches);
+    fightModelEvents.off("FIGHT_FAST_UPDATE", this, this.onFastUpdate);
+    fightModelEvents.off("FIGHT_START", this, this.onFightStart);
+    fightModelEvents.off("FIGHT_END", this, this.onFightEnd);
+    fightImplGlobalEvents.off("HOME_BOTTOM_SEL_TAB", this, this.updateFightVisibility);
+    globalEvents.off("ATTR_CLICK_UPGRADE", this, this.addAttrUpEffItem);
+    globalEvents.off("ATTR_LONG_UPGRADE", this, this.addAttrUpEffItem);
+    getEngine().timer.clearAll(this);
+    this.clearFightTimers();
+    const { skillAdmin, unitAdmin, dialogueAdmin } = this.services;
+    getFightTimer().clearAll(skillAdmin);
+    skillAdmin.clearEffectHurtTimeMap();
+    skillAdmin.clearWaitTriggerSkillDatas();
+    skillAdmin.clearWaitTriggerComboSkillDatas();
+    skillAdmin.clearSkillRecordDatas();
+    skillAdmin.clearCloverAnimItems();
+    dialogueAdmin?.clearDialogueItems();
+    skillAdmin.stopShakeEff();
+    this.releaseUnits(this.myUnits);
+    this.releaseUnits(this.enemyUnits);
+    this.clearSkillLeftovers();
+    skillAdmin.destroySkillbg();
+    this.releaseDyingItems();
+    unitAdmin.destroyHideUnitItems();
+    this.stage.close();
+    this.display.clear();
+    this.unitAdmin.clearUnitVoMap();
+    this.fightParams = null;
+    this.fightStyle = undefined;
+    this.dungeonId = undefined;
+    this.myUnits = [];
+    this.enemyUnits = [];
+    this.isPassMoving = false;
+    this.stage.forget();
+    dialogueAdmin?.clearDialogueFightState();
+  }
+
+  /** Every fight timer of the controller and of the parts it holds ends. */
+  protected clearFightTimers(): void {
+    const timer = getFightTimer();
+    timer.clearAll(this);
+    timer.clearAll(this.stage);
+    for (const part of this.timerOwners()) timer.clearAll(part);
+  }
+
+  /** The parts whose fight timers end with the controller's. */
+  protected timerOwners(): readonly object[] {
+    return [];
+  }
+
+  /** What skills left on the field goes: summons, shovels, stars, skill effects, effects, zombies, follows, the skill backdrop. */
+  protected clearSkillLeftovers(): void {
+    const { skillAdmin } = this.services;
+    skillAdmin.clearSummonUnits();
+    skillAdmin.clearShovelUnits();
+    skillAdmin.clearStarUnits();
+    skillAdmin.clearSkillEffItems();
+    this.clearEffItems();
+    skillAdmin.clearZombieItems();
+    skillAdmin.clearFollowPassMoveDatas();
+    skillAdmin.clearSkillbg();
+  }
+
+  /** Units still playing their death go back to the pool at once; their death's end never runs. */
+  protected releaseDyingItems(): void {
+    for (const item of this.dyingItems) {
+      getFightTimer().clearAll(item);
+      this.unitAdmin.addHideUnitItem(item);
+    }
+    this.dyingItems.clear();
+  }
+
+  /** Each item's record dropped and the item hidden for reuse; the list emptied. */
+  protected releaseUnits(items: FightUnitPose[]): void {
+    const admin = this.unitAdmin;
+    for (const item of items) {
+      admin.setFightUnitVo(item.getUid(), null);
+      admin.addHideUnitItem(item);
+    }
+    items.length = 0;
+  }
+
+  // ---- visibility ----
+
+  /** The fight shows exactly while the hang-up tab is selected or a dungeon fight runs. */
+  updateFightVisibility(): void {
+    this.fightVisible = FightModel.Inst().isFightVisibility();
+  }
+
+  // ---- the stage: background, fades, effects, speeds ----
+
+  updateBgLayerRate(): void {
+    this.stage.updateBgLayerRate();
+  }
+
+  moveBgLayers(speed: number): void {
+    this.stage.moveBgLayers(speed);
+  }
+
+  stopBgLayers(): void {
+    this.stage.stopBgLayers();
+  }
+
+  posResetBgLayers(): void {
+    this.stage.posResetBgLayers();
+  }
+
+  updateBgLayers(style: number, dungeonId: number): void {
+    this.stage.updateBgLayers(style, dungeonId);
+  }
+
+  protected getFightMapId(style: number, dungeonId: number): number {
+    return this.stage.getFightMapId(style, dungeonId);
+  }
+
+  playFadeInTween(onDone?: () => void): void {
+    this.stage.playFadeInTween(onDone);
+  }
+
+  playFadeOutTween(onDone?: () => void): void {
+    this.stage.playFadeOutTween(onDone);
+  }
+
+  clearFadeInTween(): void {
+    this.stage.clearFadeInTween();
+  }
+
+  protected setShade(alpha: number): void {
+    this.stage.setShade(alpha);
+  }
+
+  addFightEffItem(data: FightEffectData, lifeMs?: number, onDone?: () => void): number {
+    return this.stage.addFightEffItem(data, lifeMs, onDone);
+  }
+
+  clearEffItems(): void {
+    this.stage.clearEffItems();
+  }
+
+  addAttrUpEffItem(): void {
+    this.stage.addAttrUpEffItem();
+  }
+
+  getFightScale(style: number | undefined = this.fightStyle): number {
+    return this.stage.getFightScale(style);
+  }
+
+  getFightAvatarMoveSpeed(): number {
+    return this.stage.getFightAvatarMoveSpeed();
+  }
+
+  getFightAvatarPassFrontMoveSpeed(): number {
+    return this.stage.getFightAvatarPassFrontMoveSpeed();
+  }
+
+  getFightAvatarPassSprintMoveSpeed(): number {
+    return this.stage.getFightAvatarPassSprintMoveSpeed();
+  }
+
+  getFightAvatarPassBackMoveSpeed(): number {
+    return this.stage.getFightAvatarPassBackMoveSpeed();
+  }
+
+  protected attrNumber(v: Decimal): number {
+    return attrNumber(v);
+  }
+
+  // ---- speed and pause ----
+
+  onFastUpdate(): void {
+    this.updateBgLayerRate();
+  }
+
+  onFightPauseUpdate(): void {
+    if (FightModel.Inst().isFightPause()) this.services.skillAdmin.stopShakeEff();
+  }
+
+  /**
+   * Logs, as a warning, a start reply dropped because it names another fight than the one commanded: a reply
+   * that crossed a newer command (the idle fight's next stage while a challenge was asked for) is expected.
+   */
+  protected logStale(text: string, ...values: unknown[]): void {
+    Logger.warn(text + values.map((v) => " " + String(v)).join(""));
+  }
+
+  /** Logs a programming error of the fight in the fight's own form. */
+  logError(text: string, ...values: unknown[]): void {
+    Logger.error(text + values.map((v) => " " + String(v)).join(""));
+  }
+
   /** Uids whose hp bar waits for its delayed refresh. */
   private readonly hpBarPending = new Set<number>();
 
@@ -64,11 +354,6 @@ export abstract class FightImplBase extends FightImplLifecycle {
   protected readonly damageStep = new FightDamageStep(this);
   /** One frame of a list of units: the same walk in every fight. */
   protected readonly unitWalk = new FightUnitWalk(this);
-
-  override onClosed(reason?: string): void {
-    this.hpBarPending.clear();
-    super.onClosed(reason);
-  }
 
   /** The item of my main avatar; null without units or without a main avatar record. */
   getAvatarUnit(): FightUnitPose | null {

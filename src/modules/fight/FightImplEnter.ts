@@ -247,7 +247,6 @@ export abstract class FightImplEnter extends FightImplBase {
     this.myAct10010PetUnits = [];
     this.myRingUnits = [];
     this.assistUnits = [];
-    this.effItems = [];
     this.hasRoundFadeTween = false;
     this.isFightTimeOut = false;
     this.roundKillEnemyNum = 0;

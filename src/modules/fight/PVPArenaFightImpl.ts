@@ -153,7 +153,6 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.myUnits = [];
     this.enemyUnits = [];
     this.assistUnits = [];
-    this.effItems = [];
     this.isFightTimeOut = false;
     this.isPassMoving = false;
     this.leftSlotPos = 1;
@@ -190,7 +189,7 @@ export class PVPArenaFightImpl extends FightImplBase {
   /** Every unit, effect, timer and per-fight cache of the field goes. */
   private clearField(): void {
     const { skillAdmin, dialogueAdmin } = this.services;
-    getFightTimer().clearAll(this);
+    this.clearFightTimers();
     getFightTimer().clearAll(skillAdmin);
     this.stopBgLayers();
     skillAdmin.stopShakeEff();
@@ -207,14 +206,7 @@ export class PVPArenaFightImpl extends FightImplBase {
   /** What a wave starts without: summons, shovels, stars, effects, waits and the records of skill use. */
   private clearWaveState(): void {
     const { skillAdmin } = this.services;
-    skillAdmin.clearSummonUnits();
-    skillAdmin.clearShovelUnits();
-    skillAdmin.clearStarUnits();
-    skillAdmin.clearSkillEffItems();
-    this.clearEffItems();
-    skillAdmin.clearZombieItems();
-    skillAdmin.clearFollowPassMoveDatas();
-    skillAdmin.clearSkillbg();
+    this.clearSkillLeftovers();
     skillAdmin.terminationDraconicCSkill();
     skillAdmin.clearEffectHurtTimeMap();
     skillAdmin.clearWaitTriggerSkillDatas();
