@@ -1,11 +1,11 @@
 // The rules of a fight, with no state of their own. This holds the entry
 // points: switching the running fight from any screen, the controller that
-// serves a style, the waves of monsters a dungeon fight has, the display
-// scales of a style, and the unit record operations, forwarded unchanged to
-// the unit factory so that a controller needs only this one rules object.
-// The rules themselves are four sets by concern (rules/): targeting, damage,
-// buffs, and skill use with readiness. The manager holds one of each, hands
-// each set the others it asks for, and answers for all of them.
+// serves a style, the display scales of a style, and the unit record
+// operations, forwarded unchanged to the unit factory so that a controller
+// needs only this one rules object. The rules themselves are sets by concern
+// (rules/): the waves of a dungeon fight, targeting, damage, buffs, and skill
+// use with readiness. The manager holds one of each, hands each set the
+// others it asks for, and answers for all of them.
 
 import { fightModes } from "./fightModes";
 import { Singleton } from "../../core/Singleton";
@@ -15,10 +15,6 @@ import { fightPlayer } from "./FightPlayerSource";
 import type { Decimal } from "../../engine/math/Decimal";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { viewOpen } from "../../framework/view/viewOpen";
-import { Logger } from "../../framework/Logger";
-import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
-import { CoalitionConfig } from "../../tables/CoalitionConfig";
-import { DungeonConfig, type DungeonStageCfg } from "../../tables/DungeonConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { MuseumModel } from "../museum/MuseumModel";
 import { PlantConfig } from "../plant/PlantConfig";
@@ -30,7 +26,7 @@ import { FightModel } from "./FightModel";
 import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
 import { FightUnitMgr } from "./FightUnitMgr";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
-import type { NpcGroupCfg, SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
 import { num, numbersOf } from "../../tables/fightRows";
 import type { ComboRepeatData, SkillHitDamageVo, SkillTargetPosQueryData } from "./vo/FightSkillData";
 import type { Act10010Temp2Vo, FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
@@ -39,16 +35,9 @@ import { FightDamageRules } from "./rules/FightDamageRules";
 import type { FightRuleContext } from "./rules/fightRuleParts";
 import { FightSkillUseRules } from "./rules/FightSkillUseRules";
 import { FightTargetRules, type UnitFilter, type UnitSource } from "./rules/FightTargetRules";
+import { FightWaveRules, groupIds } from "./rules/FightWaveRules";
 
 const FIGHT_VIEW = 1;
-
-/** Npc group ids of a cell: one id, or several joined by ";". */
-function groupIds(cell: unknown): number[] {
-  return String(cell ?? "")
-    .split(";")
-    .map((p) => Number(p))
-    .filter((n) => Number.isFinite(n) && n > 0);
-}
 
 /** The rules apply the style of the last fight. */
 const lastFightStyle: FightRuleContext = {
@@ -62,6 +51,7 @@ export class FightMgr extends Singleton {
   readonly damage = new FightDamageRules(lastFightStyle, this.targeting);
   readonly buffs = new FightBuffRules(lastFightStyle, this.targeting, this.damage);
   readonly skillUse = new FightSkillUseRules(this.damage);
+  readonly waves = new FightWaveRules();
 
   /**
    * Starts the fight `params` describe, from any screen: a running fight is
@@ -118,54 +108,7 @@ export class FightMgr extends Singleton {
 
   /** The waves of a dungeon fight from its row; null for the arena, a style without waves or a missing row. */
   createFightRoundVo(style: number, dungeonId: number): FightRoundVo | null {
-    const ids = this.waveGroupIds(style, dungeonId);
-    if (ids === null) return null;
-    const groups = MainChapterConfig.Inst().npc_group;
-    const npcGpCfgs: NpcGroupCfg[] = [];
-    for (const id of ids) {
-      const row = groups?.get(id);
-      if (row) npcGpCfgs.push(row);
-      else Logger.error("***FightMgr.createFightRoundVo no npc_group row: " + id + " in style " + style);
-    }
-    return { style, npcGpCfgs, dungeonId };
-  }
-
-  private waveGroupIds(style: number, dungeonId: number): number[] | null {
-    const d = DungeonConfig.Inst();
-    const cfg = FightConfig.Inst();
-    const row = (table: ReadonlyMap<number | string, DungeonStageCfg> | undefined, what: string) => {
-      const r = table?.get(dungeonId);
-      if (!r) Logger.error("***FightMgr.createFightRoundVo no " + what + " row: " + dungeonId);
-      return r;
-    };
-    const one = (r: DungeonStageCfg | undefined, column: string) => (r ? groupIds(r[column]).slice(0, 1) : null);
-    const every = (r: DungeonStageCfg | undefined) => (r ? groupIds(r.npcgroup) : null);
-    if (cfg.isMainChapterDungeon(style)) return one(row(MainChapterConfig.Inst().dungeon_main, "dungeon_main"), "npc");
-    if (cfg.isChickChapterDungeon(style))
-      return one(row(ChickLegendConfig.Inst().dungeon_legend, "dungeon_legend"), "npc");
-    if (style === 6) return [d.kingNpc];
-    if (style === 3 || style === 4 || style === 5) return every(row(d.dungeon_daily, "dungeon_daily"));
-    if (style === 16) {
-      const floor = fightModes.get().actGamePlay.getDungeonConfById(dungeonId);
-      if (!floor) Logger.error("***FightMgr.createFightRoundVo no tower floor: " + dungeonId);
-      return every(floor);
-    }
-    if (style === 7) return one(row(d.dungeon_activity, "dungeon_activity"), "npcgroup");
-    if (style === 8) return one(row(d.dungeon_10010, "dungeon_10010"), "npcgroup");
-    if (style === 9) {
-      const ring = row(d.dungeon_ring, "dungeon_ring");
-      if (!ring) return null;
-      const level = num(ring.level);
-      const extra = fightModes
-        .get()
-        .ringDungeon.blessEffType11.filter(([, lv]) => lv === -1 || lv === level)
-        .map(([, , groupId]) => groupId);
-      return [...groupIds(ring.npcgroup), ...extra];
-    }
-    if (style === 10) return [CoalitionConfig.Inst().coalitionNpc];
-    if (style === 15) return one(row(d.dungeon_coalitiongroupsboss, "dungeon_coalitiongroupsboss"), "npcgroup");
-    if (style === 12) return one(row(d.dungeon_10027, "dungeon_10027"), "npcgroup");
-    return null;
+    return this.waves.createFightRoundVo(style, dungeonId);
   }
 
   // ---- scales ----
