@@ -262,7 +262,7 @@ export abstract class FightImplBase {
     this.stage.updateBgLayers(style, dungeonId);
   }
 
-  protected getFightMapId(style: number, dungeonId: number): number {
+  getFightMapId(style: number, dungeonId: number): number {
     return this.stage.getFightMapId(style, dungeonId);
   }
 
