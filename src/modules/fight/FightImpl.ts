@@ -11,7 +11,6 @@
 // callers by handing it to its part, and does the few unit operations they
 // share: the lookup and the freeze of every unit on the field.
 
-import { MoxTween } from "../../common/tween/MoxTween";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { FightImplBase } from "./FightImplBase";
 import { PveBooking } from "./impl/PveBooking";
@@ -220,38 +219,21 @@ export class FightImpl extends FightImplBase {
     getFightTimer().clear(this, this._doFightStart);
     this.stopGenerateBornFightUnit();
     this.services.skillAdmin.terminationDraconicCSkill();
-    for (const list of this.fieldUnitLists(false)) {
-      for (const item of list) {
-        const vo = this.getFightUnitVo(item.getUid());
-        if (vo) vo.isFreeze = true;
-        MoxTween.removeTweens(item);
-      }
-    }
+    this.freezeUnits(this.fieldUnitLists(false));
   }
 
   getFightUnit(uid: number): FightUnitPose | undefined {
-    for (const list of this.fieldUnitLists(true)) {
-      for (const item of list) if (item.getUid() === uid) return item;
-    }
-    return undefined;
+    return this.findUnit(this.fieldUnitLists(true), uid);
   }
 
   // ---- the time-growing passive bonus ----
 
   /** Each interval of a type-15 entry, my avatar's cached attribute is dropped so its grown value is read again. */
   doPassiveEffTypeType15(now: number): void {
-    const model = FightModel.Inst();
-    const start = model.clock.fightRoundStartTime;
+    const start = FightModel.Inst().clock.fightRoundStartTime;
     const vo = this.avatarUnitVo;
     if (start === undefined || !vo || vo.isDie) return;
-    const entries = model.passives.getPassiveEffTypeType15_2(model.getAvatarPassiveEff(this.fightStyle, vo.camp));
-    if (entries.length === 0) return;
-    vo.passiveEff15TimeMap ??= {};
-    for (const [, interval, attrId] of entries) {
-      if (now - (vo.passiveEff15TimeMap[attrId] ?? start) < interval) continue;
-      vo.passiveEff15TimeMap[attrId] = now;
-      model.clearUnitAttrCache(vo.uid, attrId);
-    }
+    this.refreshGrownAttrs(vo, start, now);
   }
 
   // ---- the parts' steps, as the controller answers them ----

@@ -8,6 +8,7 @@
 // the view closes, and bridges a controller to the unit registry, the skill
 // executor, the buffs, the speech bubbles and the museum's hand-overs.
 
+import { MoxTween } from "../../common/tween/MoxTween";
 import type { Decimal } from "../../engine/math/Decimal";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
 import { FightDamageStep } from "./impl/FightDamageStep";
@@ -175,6 +176,43 @@ export abstract class FightImplBase {
     model.passives.clearPassiveEff20Map();
     model.initStartFight(style);
     this.services.dialogueAdmin?.clearDialogueFightState();
+  }
+
+  /**
+   * A round begins: its start time is set, the passives' and the museum's
+   * per-round state, the VARN skills and my shovels' attack times start
+   * again (with the style's own per-round counts), and the map is shown.
+   */
+  beginRound(): void {
+    const model = FightModel.Inst();
+    const { skillAdmin } = this.services;
+    model.setFightRoundStartTime(model.getFightNowTime());
+    model.passives.clearPassiveEffSkills();
+    skillAdmin.resetMuseumSkills();
+    this.styleRules()?.onRoundStart?.();
+    this.resetVarnSkills();
+    this.resetMyShovelUnitsAtkTime();
+    skillAdmin.clearEffectHurtTimeMap();
+    this.updateBgLayers(num(this.fightStyle), num(this.dungeonId));
+  }
+
+  /** Every unit of the lists stops where it stands. */
+  protected freezeUnits(lists: readonly (readonly FightUnitPose[])[]): void {
+    for (const list of lists) {
+      for (const item of list) {
+        const vo = this.getFightUnitVo(item.getUid());
+        if (vo) vo.isFreeze = true;
+        MoxTween.removeTweens(item);
+      }
+    }
+  }
+
+  /** The item of a uid in the lists, if any holds it. */
+  protected findUnit(lists: readonly (readonly FightUnitPose[])[], uid: number): FightUnitPose | undefined {
+    for (const list of lists) {
+      for (const item of list) if (item.getUid() === uid) return item;
+    }
+    return undefined;
   }
 
   /** Every fight timer of the controller and of the parts it holds ends. */
@@ -566,6 +604,10 @@ export abstract class FightImplBase {
   // ---- the shared parts' steps, as the controller answers them ----
 
   // ---- steps ----
+
+  refreshGrownAttrs(vo: FightUnitVo, start: number, now: number): void {
+    this.steps.refreshGrownAttrs(vo, start, now);
+  }
 
   moveUnit(...a: Parameters<FightUnitSteps["moveUnit"]>): ReturnType<FightUnitSteps["moveUnit"]> {
     return this.steps.moveUnit(...a);

@@ -306,14 +306,7 @@ export class PVPArenaFightImpl extends FightImplBase {
   // ---- rounds and waves ----
 
   startRoundFight(): void {
-    const model = FightModel.Inst();
-    const { skillAdmin } = this.services;
-    model.setFightRoundStartTime(model.getFightNowTime());
-    model.passives.clearPassiveEffSkills();
-    skillAdmin.resetMuseumSkills();
-    this.resetVarnSkills();
-    this.resetMyShovelUnitsAtkTime();
-    this.updateBgLayers(STYLE, 0);
+    this.beginRound();
     this.startWaveFight();
     getFightTimer().frameLoop(1, this, this.onFrameUpdate);
     // A side without any hero to fight is decided before a blow.
@@ -479,21 +472,12 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   /** Passive 15 of both main heroes while both live: each interval their grown attribute is read again. */
   doPassiveEffTypeType15(now: number): void {
-    const model = FightModel.Inst();
-    const start = model.clock.fightRoundStartTime;
+    const start = FightModel.Inst().clock.fightRoundStartTime;
     const mine = this.avatarUnitVo;
     const theirs = this.getEnemyMainAvatarUnitVo();
     if (start === undefined || !mine || mine.isDie || !theirs || theirs.isDie) return;
-    for (const vo of [mine, theirs]) {
-      const entries = model.passives.getPassiveEffTypeType15_2(model.getAvatarPassiveEff(STYLE, vo.camp));
-      if (entries.length === 0) continue;
-      vo.passiveEff15TimeMap ??= {};
-      for (const [, interval, attrId] of entries) {
-        if (now - (vo.passiveEff15TimeMap[attrId] ?? start) < interval) continue;
-        vo.passiveEff15TimeMap[attrId] = now;
-        model.clearUnitAttrCache(vo.uid, attrId);
-      }
-    }
+    this.refreshGrownAttrs(mine, start, now);
+    this.refreshGrownAttrs(theirs, start, now);
   }
 
   /** The time limit: the share rule decides once the fight's time is up. */
@@ -784,31 +768,25 @@ export class PVPArenaFightImpl extends FightImplBase {
     return sum;
   }
 
-  override getFightUnit(uid: number): FightUnitPose | undefined {
+  /** Every list of units on the arena's field: both sides, the assists, summons, shovels and stars. */
+  private fieldLists(): FightUnitPose[][] {
     const admin = this.services.skillAdmin;
-    for (const list of [
+    return [
       this.myUnits,
       this.enemyUnits,
       this.assistUnits,
       admin.getSummonUnits(),
       admin.getShovelUnits(),
       admin.getStarUnits(),
-    ]) {
-      for (const item of list) if (item.getUid() === uid) return item;
-    }
-    return undefined;
+    ];
+  }
+
+  override getFightUnit(uid: number): FightUnitPose | undefined {
+    return this.findUnit(this.fieldLists(), uid);
   }
 
   override spliceFightUnit(item: FightUnitPose, remove?: boolean): void {
-    const admin = this.services.skillAdmin;
-    for (const list of [
-      this.enemyUnits,
-      this.myUnits,
-      this.assistUnits,
-      admin.getSummonUnits(),
-      admin.getShovelUnits(),
-      admin.getStarUnits(),
-    ]) {
+    for (const list of this.fieldLists()) {
       const i = list.indexOf(item);
       if (i < 0) continue;
       list.splice(i, 1);
@@ -824,21 +802,7 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   /** Every unit stops where it stands; a running draconic skill ends. */
   stopAllFightUnits(): void {
-    const admin = this.services.skillAdmin;
-    admin.terminationDraconicCSkill();
-    for (const list of [
-      this.myUnits,
-      this.enemyUnits,
-      this.assistUnits,
-      admin.getSummonUnits(),
-      admin.getShovelUnits(),
-      admin.getStarUnits(),
-    ]) {
-      for (const item of list) {
-        const vo = this.getFightUnitVo(item.getUid());
-        if (vo) vo.isFreeze = true;
-        MoxTween.removeTweens(item);
-      }
-    }
+    this.services.skillAdmin.terminationDraconicCSkill();
+    this.freezeUnits(this.fieldLists());
   }
 }

@@ -50,6 +50,22 @@ export class FightUnitSteps {
   constructor(private readonly f: FightUnitStepsHost) {}
 
   /**
+   * Hero passive 15 of a unit: each interval of a type-15 entry since the
+   * round's start, its cached attribute is dropped so its grown value is read again.
+   */
+  refreshGrownAttrs(vo: FightUnitVo, start: number, now: number): void {
+    const model = FightModel.Inst();
+    const entries = model.passives.getPassiveEffTypeType15_2(model.getAvatarPassiveEff(this.f.fightStyle, vo.camp));
+    if (entries.length === 0) return;
+    vo.passiveEff15TimeMap ??= {};
+    for (const [, interval, attrId] of entries) {
+      if (now - (vo.passiveEff15TimeMap[attrId] ?? start) < interval) continue;
+      vo.passiveEff15TimeMap[attrId] = now;
+      model.clearUnitAttrCache(vo.uid, attrId);
+    }
+  }
+
+  /**
    * A straight move of one unit. A unit that cannot move (speed 0 or less)
    * is placed at its target at once and the move finishes, so no walk that
    * a fight waits for can hang.

@@ -30,6 +30,7 @@ const DIALOGUE_TICK = 100;
 
 /** What the rounds use of the controller: the fight's state and the steps they call. */
 export interface PveRoundsHost {
+  beginRound(): void;
   _doFightStart(style: number, dungeonId: number): void;
   addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose;
   addFightUnitDebutMoveTween(item: FightUnitPose, group?: string, step?: () => void, done?: () => void): void;
@@ -392,16 +393,7 @@ export class PveRounds {
 
   startRoundFight(): void {
     if (this.isRoundStartHeld()) return;
-    const model = FightModel.Inst();
-    const { skillAdmin } = this.f.services;
-    model.setFightRoundStartTime(model.getFightNowTime());
-    model.passives.clearPassiveEffSkills();
-    skillAdmin.resetMuseumSkills();
-    this.f.styleRules()?.onRoundStart?.();
-    this.f.resetVarnSkills();
-    this.f.resetMyShovelUnitsAtkTime();
-    skillAdmin.clearEffectHurtTimeMap();
-    this.f.updateBgLayers(num(this.f.fightStyle), num(this.f.dungeonId));
+    this.f.beginRound();
     this.startWaveFight();
     getFightTimer().frameLoop(1, this.f, this.f.onFrameUpdate);
   }
