@@ -4,6 +4,7 @@
 // Chromium; and the page faults a check counts (uncaught errors and console
 // errors, art missing from the sample content excepted).
 
+import { keepConsoleTail } from "./consoleTail";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -114,6 +115,7 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
 
 /** Collects the page's faults into `errors`. */
 export function watchPageErrors(page: Page, errors: string[]): void {
+  keepConsoleTail(page);
   page.on("pageerror", (e) => errors.push(`uncaught: ${e.message}`));
   page.on("console", (m) => {
     // Art the sample content does not have yet is a content gap, not a page fault.

@@ -4,6 +4,7 @@
 // CHROMIUM_PATH setting through playwright-core, and reports checks in the
 // form the suite runner counts ("# checks: P passed, F failed").
 
+import { consoleTailSince } from "./consoleTail";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -288,6 +289,9 @@ export async function runChecks(
     } catch (e) {
       failed++;
       console.log(`not ok - ${title}: ${name} ${took(from)}\n    ${e instanceof Error ? e.message : String(e)}`);
+      const said = consoleTailSince(from);
+      if (said.length > 0)
+        console.log(`    the page's console meanwhile (last ${said.length} lines):\n      ${said.join("\n      ")}`);
     }
   }
   try {

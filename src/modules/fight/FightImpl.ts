@@ -38,6 +38,11 @@ import type { SkillCfg } from "../../tables/fightRows";
 export class FightImpl extends FightImplBase {
   /** A new fight was commanded: its start request (or the end request of the old one) is out. */
   isFightEnterReq = false;
+  /**
+   * A switch command waits for the end of the fight it let go: its end
+   * request must be answered before the commanded fight's start goes out.
+   */
+  switchEndOwed = false;
   /** The waves of the dungeon now fought. */
   roundVo: FightRoundVo | null = null;
   npcGpIndex = 0;

@@ -38,6 +38,7 @@ const BOARD_PET_FADE_MS = 280;
 
 /** What entering a fight uses of the controller: the fight's state, my side's lists and the steps it calls. */
 export interface PveEntryHost {
+  switchEndOwed: boolean;
   clearSkillWaits(): void;
   beginFightRecords(style: number): void;
   addMyUnit(vo: FightUnitVo): FightUnitPose;
@@ -172,6 +173,7 @@ export class PveEntry {
     this.f.clearDropItems();
     this.clearAssistUnits();
     this.f.isFightEnterReq = false;
+    this.f.switchEndOwed = false;
     this.f.roundVo = null;
     this.f.npcGpIndex = 0;
     this.f.bornUnitVos = [];
@@ -193,6 +195,7 @@ export class PveEntry {
     this.f.stopAllFightUnits();
     this.f.fightParams = params;
     this.f.isFightEnterReq = true;
+    this.f.switchEndOwed = false;
     this.sendCommandedStart(params);
   }
 
@@ -204,7 +207,8 @@ export class PveEntry {
     this.f.isFightEnterReq = true;
     const running = this.f.fightStyle !== undefined && this.f.dungeonId !== undefined;
     const ended = this.f.fightStyle === this.f.endFightStyle && this.f.dungeonId === this.f.endFightDungeonId;
-    if (running && !ended) this.f.endFightReq(false, 0);
+    this.f.switchEndOwed = running && !ended;
+    if (this.f.switchEndOwed) this.f.endFightReq(false, 0);
     else this.sendCommandedStart(params);
   }
 

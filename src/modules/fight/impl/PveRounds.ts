@@ -30,6 +30,7 @@ const DIALOGUE_TICK = 100;
 
 /** What the rounds use of the controller: the fight's state and the steps they call. */
 export interface PveRoundsHost {
+  switchEndOwed: boolean;
   beginRound(): void;
   _doFightStart(style: number, dungeonId: number): void;
   addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose;
@@ -116,6 +117,13 @@ export class PveRounds {
     const p = this.f.fightParams;
     if (this.f.isFightEnterReq) {
       if (style !== p?.style || dungeonId !== p?.dungeonId) {
+        // The start of the chained stage the switch let go, answered only now: the server holds that
+        // stage as started, and the end the switch sent before could not be matched to it (and was
+        // cancelled with the start's tries). The switch's end goes out again, now for a booked fight.
+        if (this.f.switchEndOwed && style === this.f.fightStyle && dungeonId === this.f.dungeonId) {
+          this.f.endFightReq(false, 0);
+          return;
+        }
         this.f.logStale(
           "***FightImpl.onFightStart style != t.fightParams.style || dungeonId != t.fightParams.dungeonId:",
           style,
@@ -251,6 +259,7 @@ export class PveRounds {
     this.f.endFightStyle = type;
     this.f.endFightDungeonId = id;
     if (this.f.isFightEnterReq) {
+      this.f.switchEndOwed = false;
       if (this.f.fightParams) this.f.sendCommandedStart(this.f.fightParams);
       return;
     }
