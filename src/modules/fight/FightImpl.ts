@@ -11,6 +11,11 @@
 // callers by handing it to its part, and does the few unit operations they
 // share: the lookup and the freeze of every unit on the field.
 
+import type { Act10010FightPetData } from "./fightImplEvents";
+import type { ItemPair } from "../../core/ItemConfig";
+import type { FightEndRes } from "./vo/fightWire";
+import type { FightDamageBatchVo } from "./vo/FightSkillData";
+import type { FightSkillVo } from "./vo/FightUnitVo";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { FightImplBase } from "./FightImplBase";
 import { PveBooking } from "./impl/PveBooking";
@@ -245,12 +250,12 @@ export class FightImpl extends FightImplBase {
 
   // ---- booking ----
 
-  startFightReq(...a: Parameters<PveBooking["startFightReq"]>): ReturnType<PveBooking["startFightReq"]> {
-    return this.booking.startFightReq(...a);
+  startFightReq(): void {
+    this.booking.startFightReq();
   }
 
-  endFightReq(...a: Parameters<PveBooking["endFightReq"]>): ReturnType<PveBooking["endFightReq"]> {
-    return this.booking.endFightReq(...a);
+  endFightReq(win: boolean, fail?: number): void {
+    this.booking.endFightReq(win, fail);
   }
 
   override getFightResult(): number {
@@ -261,288 +266,257 @@ export class FightImpl extends FightImplBase {
     return this.booking.isAvatarUnitDie();
   }
 
-  getDefenseNum(...a: Parameters<PveBooking["getDefenseNum"]>): ReturnType<PveBooking["getDefenseNum"]> {
-    return this.booking.getDefenseNum(...a);
+  getDefenseNum(): number {
+    return this.booking.getDefenseNum();
   }
 
   // ---- drops ----
 
-  getDieDropItemPair(...a: Parameters<PveDrops["getDieDropItemPair"]>): ReturnType<PveDrops["getDieDropItemPair"]> {
-    return this.drops.getDieDropItemPair(...a);
+  getDieDropItemPair(): ItemPair | null {
+    return this.drops.getDieDropItemPair();
   }
 
-  addDropItems(...a: Parameters<PveDrops["addDropItems"]>): ReturnType<PveDrops["addDropItems"]> {
-    return this.drops.addDropItems(...a);
+  addDropItems(x: number, y: number, itemId: string | number, onDone: () => void, count?: number): void {
+    this.drops.addDropItems(x, y, itemId, onDone, count);
   }
 
-  clearDropItems(...a: Parameters<PveDrops["clearDropItems"]>): ReturnType<PveDrops["clearDropItems"]> {
-    return this.drops.clearDropItems(...a);
+  clearDropItems(): void {
+    this.drops.clearDropItems();
   }
 
   // ---- walks ----
 
-  playWinResultMoveTween(
-    ...a: Parameters<PveWalks["playWinResultMoveTween"]>
-  ): ReturnType<PveWalks["playWinResultMoveTween"]> {
-    return this.walks.playWinResultMoveTween(...a);
+  playWinResultMoveTween(done: () => void): void {
+    this.walks.playWinResultMoveTween(done);
   }
 
-  onPlayWinResultMoveTweenComplete(
-    ...a: Parameters<PveWalks["onPlayWinResultMoveTweenComplete"]>
-  ): ReturnType<PveWalks["onPlayWinResultMoveTweenComplete"]> {
-    return this.walks.onPlayWinResultMoveTweenComplete(...a);
+  onPlayWinResultMoveTweenComplete(done?: () => void): void {
+    this.walks.onPlayWinResultMoveTweenComplete(done);
   }
 
-  playWinOffsetXTween(...a: Parameters<PveWalks["playWinOffsetXTween"]>): ReturnType<PveWalks["playWinOffsetXTween"]> {
-    return this.walks.playWinOffsetXTween(...a);
+  playWinOffsetXTween(offset: number, done?: () => void): void {
+    this.walks.playWinOffsetXTween(offset, done);
   }
 
-  replaceUpdatePetPos(...a: Parameters<PveWalks["replaceUpdatePetPos"]>): ReturnType<PveWalks["replaceUpdatePetPos"]> {
-    return this.walks.replaceUpdatePetPos(...a);
+  replaceUpdatePetPos(): void {
+    this.walks.replaceUpdatePetPos();
   }
 
-  resetMyPetState(...a: Parameters<PveWalks["resetMyPetState"]>): ReturnType<PveWalks["resetMyPetState"]> {
-    return this.walks.resetMyPetState(...a);
+  resetMyPetState(): void {
+    this.walks.resetMyPetState();
   }
 
-  addFightUnitDebutMoveTween(
-    ...a: Parameters<PveWalks["addFightUnitDebutMoveTween"]>
-  ): ReturnType<PveWalks["addFightUnitDebutMoveTween"]> {
-    return this.walks.addFightUnitDebutMoveTween(...a);
+  addFightUnitDebutMoveTween(item: FightUnitPose, group?: string, step?: () => void, done?: () => void): void {
+    this.walks.addFightUnitDebutMoveTween(item, group, step, done);
   }
 
-  addFollowPassMoveTween(
-    ...a: Parameters<PveWalks["addFollowPassMoveTween"]>
-  ): ReturnType<PveWalks["addFollowPassMoveTween"]> {
-    return this.walks.addFollowPassMoveTween(...a);
+  addFollowPassMoveTween(item: { x: number }, x: number, group: string, step?: () => void, done?: () => void): void {
+    this.walks.addFollowPassMoveTween(item, x, group, step, done);
   }
 
   addFightUnitPassMoveTween(
-    ...a: Parameters<PveWalks["addFightUnitPassMoveTween"]>
-  ): ReturnType<PveWalks["addFightUnitPassMoveTween"]> {
-    return this.walks.addFightUnitPassMoveTween(...a);
+    item: FightUnitPose,
+    x: number,
+    group?: string,
+    step?: () => void,
+    done?: () => void,
+    action?: string,
+  ): void {
+    this.walks.addFightUnitPassMoveTween(item, x, group, step, done, action);
   }
 
   // ---- overlays ----
 
-  hasSwitchFadeTween(
-    ...a: Parameters<PveOverlays["hasSwitchFadeTween"]>
-  ): ReturnType<PveOverlays["hasSwitchFadeTween"]> {
-    return this.overlays.hasSwitchFadeTween(...a);
+  hasSwitchFadeTween(style: number, dungeonId: number): boolean {
+    return this.overlays.hasSwitchFadeTween(style, dungeonId);
   }
 
-  openSwitchView(...a: Parameters<PveOverlays["openSwitchView"]>): ReturnType<PveOverlays["openSwitchView"]> {
-    return this.overlays.openSwitchView(...a);
+  openSwitchView(style: number, dungeonId: number): void {
+    this.overlays.openSwitchView(style, dungeonId);
   }
 
-  openFightInfoView(...a: Parameters<PveOverlays["openFightInfoView"]>): ReturnType<PveOverlays["openFightInfoView"]> {
-    return this.overlays.openFightInfoView(...a);
+  openFightInfoView(style: number | undefined, _dungeonId: number | undefined): void {
+    this.overlays.openFightInfoView(style, _dungeonId);
   }
 
   // ---- entry ----
 
-  fieldUnitLists(...a: Parameters<PveEntry["fieldUnitLists"]>): ReturnType<PveEntry["fieldUnitLists"]> {
-    return this.entry.fieldUnitLists(...a);
+  fieldUnitLists(assists: boolean): FightUnitPose[][] {
+    return this.entry.fieldUnitLists(assists);
   }
 
-  onFightEnterCommand(...a: Parameters<PveEntry["onFightEnterCommand"]>): ReturnType<PveEntry["onFightEnterCommand"]> {
-    return this.entry.onFightEnterCommand(...a);
+  onFightEnterCommand(params: FightParams): void {
+    this.entry.onFightEnterCommand(params);
   }
 
-  onFightSwitchCommand(
-    ...a: Parameters<PveEntry["onFightSwitchCommand"]>
-  ): ReturnType<PveEntry["onFightSwitchCommand"]> {
-    return this.entry.onFightSwitchCommand(...a);
+  onFightSwitchCommand(params: FightParams): void {
+    this.entry.onFightSwitchCommand(params);
   }
 
-  onFightEscapeCommand(
-    ...a: Parameters<PveEntry["onFightEscapeCommand"]>
-  ): ReturnType<PveEntry["onFightEscapeCommand"]> {
-    return this.entry.onFightEscapeCommand(...a);
+  onFightEscapeCommand(style?: number, dungeonId?: number): void {
+    this.entry.onFightEscapeCommand(style, dungeonId);
   }
 
-  sendCommandedStart(...a: Parameters<PveEntry["sendCommandedStart"]>): ReturnType<PveEntry["sendCommandedStart"]> {
-    return this.entry.sendCommandedStart(...a);
+  sendCommandedStart(params: FightParams): void {
+    this.entry.sendCommandedStart(params);
   }
 
-  enterFightCommand(...a: Parameters<PveEntry["enterFightCommand"]>): ReturnType<PveEntry["enterFightCommand"]> {
-    return this.entry.enterFightCommand(...a);
+  enterFightCommand(style: number | undefined, dungeonId: number | undefined): void {
+    this.entry.enterFightCommand(style, dungeonId);
   }
 
-  switchFightCommand(...a: Parameters<PveEntry["switchFightCommand"]>): ReturnType<PveEntry["switchFightCommand"]> {
-    return this.entry.switchFightCommand(...a);
+  switchFightCommand(style: number | undefined, dungeonId: number | undefined, isReset: boolean): void {
+    this.entry.switchFightCommand(style, dungeonId, isReset);
   }
 
-  initMyUnits(...a: Parameters<PveEntry["initMyUnits"]>): ReturnType<PveEntry["initMyUnits"]> {
-    return this.entry.initMyUnits(...a);
+  initMyUnits(isReset: boolean, carried?: readonly FightUnitVo[]): void {
+    this.entry.initMyUnits(isReset, carried);
   }
 
-  addMyAct10010PetUnit(
-    ...a: Parameters<PveEntry["addMyAct10010PetUnit"]>
-  ): ReturnType<PveEntry["addMyAct10010PetUnit"]> {
-    return this.entry.addMyAct10010PetUnit(...a);
+  addMyAct10010PetUnit(vo: FightUnitVo): FightUnitPose {
+    return this.entry.addMyAct10010PetUnit(vo);
   }
 
-  addMyRingUnit(...a: Parameters<PveEntry["addMyRingUnit"]>): ReturnType<PveEntry["addMyRingUnit"]> {
-    return this.entry.addMyRingUnit(...a);
+  addMyRingUnit(vo: FightUnitVo): FightUnitPose {
+    return this.entry.addMyRingUnit(vo);
   }
 
-  clearMyPetUnits(...a: Parameters<PveEntry["clearMyPetUnits"]>): ReturnType<PveEntry["clearMyPetUnits"]> {
-    return this.entry.clearMyPetUnits(...a);
+  clearMyPetUnits(): void {
+    this.entry.clearMyPetUnits();
   }
 
-  clearMyAct10010PetUnits(
-    ...a: Parameters<PveEntry["clearMyAct10010PetUnits"]>
-  ): ReturnType<PveEntry["clearMyAct10010PetUnits"]> {
-    return this.entry.clearMyAct10010PetUnits(...a);
+  clearMyAct10010PetUnits(): void {
+    this.entry.clearMyAct10010PetUnits();
   }
 
-  clearMyRingUnits(...a: Parameters<PveEntry["clearMyRingUnits"]>): ReturnType<PveEntry["clearMyRingUnits"]> {
-    return this.entry.clearMyRingUnits(...a);
+  clearMyRingUnits(): void {
+    this.entry.clearMyRingUnits();
   }
 
-  clearAssistUnits(...a: Parameters<PveEntry["clearAssistUnits"]>): ReturnType<PveEntry["clearAssistUnits"]> {
-    return this.entry.clearAssistUnits(...a);
+  clearAssistUnits(): void {
+    this.entry.clearAssistUnits();
   }
 
-  onUpdateMyPetUnit(...a: Parameters<PveEntry["onUpdateMyPetUnit"]>): ReturnType<PveEntry["onUpdateMyPetUnit"]> {
-    return this.entry.onUpdateMyPetUnit(...a);
+  onUpdateMyPetUnit(): void {
+    this.entry.onUpdateMyPetUnit();
   }
 
-  onUpdateMyRoleUnit(...a: Parameters<PveEntry["onUpdateMyRoleUnit"]>): ReturnType<PveEntry["onUpdateMyRoleUnit"]> {
-    return this.entry.onUpdateMyRoleUnit(...a);
+  onUpdateMyRoleUnit(): void {
+    this.entry.onUpdateMyRoleUnit();
   }
 
-  onUpdateMyRoleSkill(...a: Parameters<PveEntry["onUpdateMyRoleSkill"]>): ReturnType<PveEntry["onUpdateMyRoleSkill"]> {
-    return this.entry.onUpdateMyRoleSkill(...a);
+  onUpdateMyRoleSkill(changed?: Record<string, number>): void {
+    this.entry.onUpdateMyRoleSkill(changed);
   }
 
-  onFightAvatarHpLimitUp(
-    ...a: Parameters<PveEntry["onFightAvatarHpLimitUp"]>
-  ): ReturnType<PveEntry["onFightAvatarHpLimitUp"]> {
-    return this.entry.onFightAvatarHpLimitUp(...a);
+  onFightAvatarHpLimitUp(newMax: string, oldMax: string): void {
+    this.entry.onFightAvatarHpLimitUp(newMax, oldMax);
   }
 
-  onMuseumUpdate(...a: Parameters<PveEntry["onMuseumUpdate"]>): ReturnType<PveEntry["onMuseumUpdate"]> {
-    return this.entry.onMuseumUpdate(...a);
+  onMuseumUpdate(): void {
+    this.entry.onMuseumUpdate();
   }
 
-  onVisibilityChange(...a: Parameters<PveEntry["onVisibilityChange"]>): ReturnType<PveEntry["onVisibilityChange"]> {
-    return this.entry.onVisibilityChange(...a);
+  onVisibilityChange(): void {
+    this.entry.onVisibilityChange();
   }
 
-  isChapterStyle(...a: Parameters<PveEntry["isChapterStyle"]>): ReturnType<PveEntry["isChapterStyle"]> {
-    return this.entry.isChapterStyle(...a);
+  isChapterStyle(style?: number | undefined): boolean {
+    return this.entry.isChapterStyle(style);
   }
 
-  onAct10010AddFightUnit(
-    ...a: Parameters<PveEntry["onAct10010AddFightUnit"]>
-  ): ReturnType<PveEntry["onAct10010AddFightUnit"]> {
-    return this.entry.onAct10010AddFightUnit(...a);
+  onAct10010AddFightUnit(data: Act10010FightPetData): void {
+    this.entry.onAct10010AddFightUnit(data);
   }
 
-  onAct10010UpgradeFightUnit(
-    ...a: Parameters<PveEntry["onAct10010UpgradeFightUnit"]>
-  ): ReturnType<PveEntry["onAct10010UpgradeFightUnit"]> {
-    return this.entry.onAct10010UpgradeFightUnit(...a);
+  onAct10010UpgradeFightUnit(data: Act10010FightPetData): void {
+    this.entry.onAct10010UpgradeFightUnit(data);
   }
 
-  onAct10010RemoveFightUnit(
-    ...a: Parameters<PveEntry["onAct10010RemoveFightUnit"]>
-  ): ReturnType<PveEntry["onAct10010RemoveFightUnit"]> {
-    return this.entry.onAct10010RemoveFightUnit(...a);
+  onAct10010RemoveFightUnit(boardPos: number): void {
+    this.entry.onAct10010RemoveFightUnit(boardPos);
   }
 
-  onMyAvatarDie(...a: Parameters<PveEntry["onMyAvatarDie"]>): ReturnType<PveEntry["onMyAvatarDie"]> {
-    return this.entry.onMyAvatarDie(...a);
+  onMyAvatarDie(then?: () => void): void {
+    this.entry.onMyAvatarDie(then);
   }
 
   // ---- rounds ----
 
-  override onFightStart(...a: Parameters<PveRounds["onFightStart"]>): ReturnType<PveRounds["onFightStart"]> {
-    return this.rounds.onFightStart(...a);
+  override onFightStart(style: number, dungeonId: number): void {
+    this.rounds.onFightStart(style, dungeonId);
   }
 
-  _doFightStart(...a: Parameters<PveRounds["_doFightStart"]>): ReturnType<PveRounds["_doFightStart"]> {
-    return this.rounds._doFightStart(...a);
+  _doFightStart(style: number, dungeonId: number): void {
+    this.rounds._doFightStart(style, dungeonId);
   }
 
-  walksOn(...a: Parameters<PveRounds["walksOn"]>): ReturnType<PveRounds["walksOn"]> {
-    return this.rounds.walksOn(...a);
+  walksOn(style?: number | undefined): boolean {
+    return this.rounds.walksOn(style);
   }
 
-  override onFightEnd(...a: Parameters<PveRounds["onFightEnd"]>): ReturnType<PveRounds["onFightEnd"]> {
-    return this.rounds.onFightEnd(...a);
+  override onFightEnd(res: FightEndRes): void {
+    this.rounds.onFightEnd(res);
   }
 
-  nextRoundFight(...a: Parameters<PveRounds["nextRoundFight"]>): ReturnType<PveRounds["nextRoundFight"]> {
-    return this.rounds.nextRoundFight(...a);
+  nextRoundFight(): void {
+    this.rounds.nextRoundFight();
   }
 
-  isRoundStartHeld(...a: Parameters<PveRounds["isRoundStartHeld"]>): ReturnType<PveRounds["isRoundStartHeld"]> {
-    return this.rounds.isRoundStartHeld(...a);
+  isRoundStartHeld(): boolean {
+    return this.rounds.isRoundStartHeld();
   }
 
-  startRoundFight(...a: Parameters<PveRounds["startRoundFight"]>): ReturnType<PveRounds["startRoundFight"]> {
-    return this.rounds.startRoundFight(...a);
+  startRoundFight(): void {
+    this.rounds.startRoundFight();
   }
 
-  startWaveFight(...a: Parameters<PveRounds["startWaveFight"]>): ReturnType<PveRounds["startWaveFight"]> {
-    return this.rounds.startWaveFight(...a);
+  startWaveFight(): void {
+    this.rounds.startWaveFight();
   }
 
-  nextWaveFight(...a: Parameters<PveRounds["nextWaveFight"]>): ReturnType<PveRounds["nextWaveFight"]> {
-    return this.rounds.nextWaveFight(...a);
+  nextWaveFight(): void {
+    this.rounds.nextWaveFight();
   }
 
-  isWaveEnemyAllDie(...a: Parameters<PveRounds["isWaveEnemyAllDie"]>): ReturnType<PveRounds["isWaveEnemyAllDie"]> {
-    return this.rounds.isWaveEnemyAllDie(...a);
+  isWaveEnemyAllDie(): boolean {
+    return this.rounds.isWaveEnemyAllDie();
   }
 
-  isEnemyAllDie(...a: Parameters<PveRounds["isEnemyAllDie"]>): ReturnType<PveRounds["isEnemyAllDie"]> {
-    return this.rounds.isEnemyAllDie(...a);
+  isEnemyAllDie(): boolean {
+    return this.rounds.isEnemyAllDie();
   }
 
-  startPreGenerateBornFightUnits(
-    ...a: Parameters<PveRounds["startPreGenerateBornFightUnits"]>
-  ): ReturnType<PveRounds["startPreGenerateBornFightUnits"]> {
-    return this.rounds.startPreGenerateBornFightUnits(...a);
+  startPreGenerateBornFightUnits(): void {
+    this.rounds.startPreGenerateBornFightUnits();
   }
 
-  preGenerateBornFightUnit(
-    ...a: Parameters<PveRounds["preGenerateBornFightUnit"]>
-  ): ReturnType<PveRounds["preGenerateBornFightUnit"]> {
-    return this.rounds.preGenerateBornFightUnit(...a);
+  preGenerateBornFightUnit(vos: readonly FightUnitVo[]): void {
+    this.rounds.preGenerateBornFightUnit(vos);
   }
 
-  startGenerateBornFightUnit(
-    ...a: Parameters<PveRounds["startGenerateBornFightUnit"]>
-  ): ReturnType<PveRounds["startGenerateBornFightUnit"]> {
-    return this.rounds.startGenerateBornFightUnit(...a);
+  startGenerateBornFightUnit(): void {
+    this.rounds.startGenerateBornFightUnit();
   }
 
-  stopGenerateBornFightUnit(
-    ...a: Parameters<PveRounds["stopGenerateBornFightUnit"]>
-  ): ReturnType<PveRounds["stopGenerateBornFightUnit"]> {
-    return this.rounds.stopGenerateBornFightUnit(...a);
+  stopGenerateBornFightUnit(): void {
+    this.rounds.stopGenerateBornFightUnit();
   }
 
-  addBornFightUnit(...a: Parameters<PveRounds["addBornFightUnit"]>): ReturnType<PveRounds["addBornFightUnit"]> {
-    return this.rounds.addBornFightUnit(...a);
+  addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose {
+    return this.rounds.addBornFightUnit(vo, isPreGenerate, item);
   }
 
-  fireBossHpUpdate(...a: Parameters<PveRounds["fireBossHpUpdate"]>): ReturnType<PveRounds["fireBossHpUpdate"]> {
-    return this.rounds.fireBossHpUpdate(...a);
+  fireBossHpUpdate(vo: FightUnitVo): void {
+    this.rounds.fireBossHpUpdate(vo);
   }
 
-  playEnemyEntryAction(
-    ...a: Parameters<PveRounds["playEnemyEntryAction"]>
-  ): ReturnType<PveRounds["playEnemyEntryAction"]> {
-    return this.rounds.playEnemyEntryAction(...a);
+  playEnemyEntryAction(item: FightUnitPose): void {
+    this.rounds.playEnemyEntryAction(item);
   }
 
-  doFightTimeOut(...a: Parameters<PveRounds["doFightTimeOut"]>): ReturnType<PveRounds["doFightTimeOut"]> {
-    return this.rounds.doFightTimeOut(...a);
+  doFightTimeOut(): void {
+    this.rounds.doFightTimeOut();
   }
 
   // ---- moves ----
@@ -552,115 +526,111 @@ export class FightImpl extends FightImplBase {
     this.moves.onFrameUpdate();
   }
 
-  doMyUnitsUpdate(...a: Parameters<PveMoves["doMyUnitsUpdate"]>): ReturnType<PveMoves["doMyUnitsUpdate"]> {
-    return this.moves.doMyUnitsUpdate(...a);
+  doMyUnitsUpdate(
+    items: readonly FightUnitPose[],
+    map: ReadonlyMap<number, FightUnitVo>,
+    now: number,
+    delta: number,
+  ): void {
+    this.moves.doMyUnitsUpdate(items, map, now, delta);
   }
 
-  doEnemyUnitsUpdate(...a: Parameters<PveMoves["doEnemyUnitsUpdate"]>): ReturnType<PveMoves["doEnemyUnitsUpdate"]> {
-    return this.moves.doEnemyUnitsUpdate(...a);
+  doEnemyUnitsUpdate(
+    items: readonly FightUnitPose[],
+    map: ReadonlyMap<number, FightUnitVo>,
+    now: number,
+    delta: number,
+  ): void {
+    this.moves.doEnemyUnitsUpdate(items, map, now, delta);
   }
 
-  doMuseumSkill(...a: Parameters<PveMoves["doMuseumSkill"]>): ReturnType<PveMoves["doMuseumSkill"]> {
-    return this.moves.doMuseumSkill(...a);
+  doMuseumSkill(now: number): void {
+    this.moves.doMuseumSkill(now);
   }
 
-  doPassiveEffSkill(...a: Parameters<PveMoves["doPassiveEffSkill"]>): ReturnType<PveMoves["doPassiveEffSkill"]> {
-    return this.moves.doPassiveEffSkill(...a);
+  doPassiveEffSkill(now: number): void {
+    this.moves.doPassiveEffSkill(now);
   }
 
-  getCampAssistUnits(...a: Parameters<PveMoves["getCampAssistUnits"]>): ReturnType<PveMoves["getCampAssistUnits"]> {
-    return this.moves.getCampAssistUnits(...a);
+  getCampAssistUnits(camp: number): FightUnitPose[] {
+    return this.moves.getCampAssistUnits(camp);
   }
 
   override getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined {
     return this.moves.getEnemyFightUnitMoveX(vo);
   }
 
-  playMoveOffsetXTween(
-    ...a: Parameters<PveMoves["playMoveOffsetXTween"]>
-  ): ReturnType<PveMoves["playMoveOffsetXTween"]> {
-    return this.moves.playMoveOffsetXTween(...a);
+  playMoveOffsetXTween(mode: 1 | 2, offset: number, then: () => void): void {
+    this.moves.playMoveOffsetXTween(mode, offset, then);
   }
 
-  playMyUnitDebutTween(
-    ...a: Parameters<PveMoves["playMyUnitDebutTween"]>
-  ): ReturnType<PveMoves["playMyUnitDebutTween"]> {
-    return this.moves.playMyUnitDebutTween(...a);
+  playMyUnitDebutTween(then: () => void): void {
+    this.moves.playMyUnitDebutTween(then);
   }
 
-  playMoveOriginXTween(
-    ...a: Parameters<PveMoves["playMoveOriginXTween"]>
-  ): ReturnType<PveMoves["playMoveOriginXTween"]> {
-    return this.moves.playMoveOriginXTween(...a);
+  playMoveOriginXTween(then: () => void, speed?: number): void {
+    this.moves.playMoveOriginXTween(then, speed);
   }
 
-  playRunNextTween(...a: Parameters<PveMoves["playRunNextTween"]>): ReturnType<PveMoves["playRunNextTween"]> {
-    return this.moves.playRunNextTween(...a);
+  playRunNextTween(then: () => void): void {
+    this.moves.playRunNextTween(then);
   }
 
-  onPassMoveComplete(...a: Parameters<PveMoves["onPassMoveComplete"]>): ReturnType<PveMoves["onPassMoveComplete"]> {
-    return this.moves.onPassMoveComplete(...a);
+  onPassMoveComplete(then: () => void): void {
+    this.moves.onPassMoveComplete(then);
   }
 
-  playMySummonUnitRunNextTween(
-    ...a: Parameters<PveMoves["playMySummonUnitRunNextTween"]>
-  ): ReturnType<PveMoves["playMySummonUnitRunNextTween"]> {
-    return this.moves.playMySummonUnitRunNextTween(...a);
+  playMySummonUnitRunNextTween(offset: number): void {
+    this.moves.playMySummonUnitRunNextTween(offset);
   }
 
-  playMySummonUnitMoveAwayTween(
-    ...a: Parameters<PveMoves["playMySummonUnitMoveAwayTween"]>
-  ): ReturnType<PveMoves["playMySummonUnitMoveAwayTween"]> {
-    return this.moves.playMySummonUnitMoveAwayTween(...a);
+  playMySummonUnitMoveAwayTween(): void {
+    this.moves.playMySummonUnitMoveAwayTween();
   }
 
-  playMySummonUnitMoveOriginXTween(
-    ...a: Parameters<PveMoves["playMySummonUnitMoveOriginXTween"]>
-  ): ReturnType<PveMoves["playMySummonUnitMoveOriginXTween"]> {
-    return this.moves.playMySummonUnitMoveOriginXTween(...a);
+  playMySummonUnitMoveOriginXTween(): void {
+    this.moves.playMySummonUnitMoveOriginXTween();
   }
 
-  playRunNextAnimEff(...a: Parameters<PveMoves["playRunNextAnimEff"]>): ReturnType<PveMoves["playRunNextAnimEff"]> {
-    return this.moves.playRunNextAnimEff(...a);
+  playRunNextAnimEff(ms: number): void {
+    this.moves.playRunNextAnimEff(ms);
   }
 
-  delayAddMoveLineAnim(
-    ...a: Parameters<PveMoves["delayAddMoveLineAnim"]>
-  ): ReturnType<PveMoves["delayAddMoveLineAnim"]> {
-    return this.moves.delayAddMoveLineAnim(...a);
+  delayAddMoveLineAnim(k: number, n: number): void {
+    this.moves.delayAddMoveLineAnim(k, n);
   }
 
-  addMoveLineAnim(...a: Parameters<PveMoves["addMoveLineAnim"]>): ReturnType<PveMoves["addMoveLineAnim"]> {
-    return this.moves.addMoveLineAnim(...a);
+  addMoveLineAnim(): void {
+    this.moves.addMoveLineAnim();
   }
 
-  clearRunNextAnimEff(...a: Parameters<PveMoves["clearRunNextAnimEff"]>): ReturnType<PveMoves["clearRunNextAnimEff"]> {
-    return this.moves.clearRunNextAnimEff(...a);
+  clearRunNextAnimEff(): void {
+    this.moves.clearRunNextAnimEff();
   }
 
-  override spliceFightUnit(...a: Parameters<PveMoves["spliceFightUnit"]>): ReturnType<PveMoves["spliceFightUnit"]> {
-    return this.moves.spliceFightUnit(...a);
+  override spliceFightUnit(item: FightUnitPose, remove?: boolean): void {
+    this.moves.spliceFightUnit(item, remove);
   }
 
   // ---- deaths ----
 
-  override onTargetHpChanged(
-    ...a: Parameters<PveDeaths["onTargetHpChanged"]>
-  ): ReturnType<PveDeaths["onTargetHpChanged"]> {
-    return this.deaths.onTargetHpChanged(...a);
+  override onTargetHpChanged(target: FightUnitVo): void {
+    this.deaths.onTargetHpChanged(target);
   }
 
   override doTargetUnitDieComplete(
-    ...a: Parameters<PveDeaths["doTargetUnitDieComplete"]>
-  ): ReturnType<PveDeaths["doTargetUnitDieComplete"]> {
-    return this.deaths.doTargetUnitDieComplete(...a);
+    source: FightUnitVo | null | undefined,
+    batch: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+  ): void {
+    this.deaths.doTargetUnitDieComplete(source, batch, skillVo);
   }
 
-  override onTargetUnitDie(...a: Parameters<PveDeaths["onTargetUnitDie"]>): ReturnType<PveDeaths["onTargetUnitDie"]> {
-    return this.deaths.onTargetUnitDie(...a);
+  override onTargetUnitDie(source: FightUnitVo | null | undefined, target: FightUnitVo): void {
+    this.deaths.onTargetUnitDie(source, target);
   }
 
-  buryUnit(...a: Parameters<PveDeaths["buryUnit"]>): ReturnType<PveDeaths["buryUnit"]> {
-    return this.deaths.buryUnit(...a);
+  buryUnit(target: FightUnitVo, item: FightUnitPose | undefined): void {
+    this.deaths.buryUnit(target, item);
   }
 }

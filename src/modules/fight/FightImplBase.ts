@@ -8,6 +8,7 @@
 // the view closes, and bridges a controller to the unit registry, the skill
 // executor, the buffs, the speech bubbles and the museum's hand-overs.
 
+import type { DamageKind } from "./display/FightDisplayPort";
 import { MoxTween } from "../../common/tween/MoxTween";
 import type { Decimal } from "../../engine/math/Decimal";
 import { fightBattleEvents, fightModelEvents } from "./FightEvent";
@@ -609,8 +610,17 @@ export abstract class FightImplBase {
     this.steps.refreshGrownAttrs(vo, start, now);
   }
 
-  moveUnit(...a: Parameters<FightUnitSteps["moveUnit"]>): ReturnType<FightUnitSteps["moveUnit"]> {
-    return this.steps.moveUnit(...a);
+  moveUnit(
+    item: FightUnitPose,
+    x: number,
+    onComplete?: () => void,
+    moveAction?: string,
+    endAction?: string,
+    y?: number,
+    speed?: number,
+    tweenGroup?: string,
+  ): void {
+    this.steps.moveUnit(item, x, onComplete, moveAction, endAction, y, speed, tweenGroup);
   }
 
   doFightUnitBuffUpdate(item: FightUnitPose, now: number): void {
@@ -633,83 +643,63 @@ export abstract class FightImplBase {
     this.steps.doFightUnitUseSkillUpdate(item, unitVoMap, now);
   }
 
-  onSkillTriggerWaitUpdate(
-    ...a: Parameters<FightUnitSteps["onSkillTriggerWaitUpdate"]>
-  ): ReturnType<FightUnitSteps["onSkillTriggerWaitUpdate"]> {
-    return this.steps.onSkillTriggerWaitUpdate(...a);
+  onSkillTriggerWaitUpdate(): void {
+    this.steps.onSkillTriggerWaitUpdate();
   }
 
-  onClickUseSkill(...a: Parameters<FightUnitSteps["onClickUseSkill"]>): ReturnType<FightUnitSteps["onClickUseSkill"]> {
-    return this.steps.onClickUseSkill(...a);
+  onClickUseSkill(skillRowId: number): void {
+    this.steps.onClickUseSkill(skillRowId);
   }
 
   onMoveUnitUpdate(item: FightUnitPose): void {
     this.steps.onMoveUnitUpdate(item);
   }
 
-  onUnitRestoreHp(...a: Parameters<FightUnitSteps["onUnitRestoreHp"]>): ReturnType<FightUnitSteps["onUnitRestoreHp"]> {
-    return this.steps.onUnitRestoreHp(...a);
+  onUnitRestoreHp(item: FightUnitPose | null | undefined, amount: Decimal): void {
+    this.steps.onUnitRestoreHp(item, amount);
   }
 
-  doAvatarPassiveEffTypeType17(
-    ...a: Parameters<FightUnitSteps["doAvatarPassiveEffTypeType17"]>
-  ): ReturnType<FightUnitSteps["doAvatarPassiveEffTypeType17"]> {
-    return this.steps.doAvatarPassiveEffTypeType17(...a);
+  doAvatarPassiveEffTypeType17(petVo: FightUnitVo): void {
+    this.steps.doAvatarPassiveEffTypeType17(petVo);
   }
 
-  doAvatarPassiveEffTypeType19(
-    ...a: Parameters<FightUnitSteps["doAvatarPassiveEffTypeType19"]>
-  ): ReturnType<FightUnitSteps["doAvatarPassiveEffTypeType19"]> {
-    return this.steps.doAvatarPassiveEffTypeType19(...a);
+  doAvatarPassiveEffTypeType19(vo: FightUnitVo | null, now: number): void {
+    this.steps.doAvatarPassiveEffTypeType19(vo, now);
   }
 
-  onFightUnitDodgeAtk(
-    ...a: Parameters<FightUnitSteps["onFightUnitDodgeAtk"]>
-  ): ReturnType<FightUnitSteps["onFightUnitDodgeAtk"]> {
-    return this.steps.onFightUnitDodgeAtk(...a);
+  onFightUnitDodgeAtk(dodger: FightUnitVo, second: FightUnitVo | null | undefined): void {
+    this.steps.onFightUnitDodgeAtk(dodger, second);
   }
 
   // ---- hits ----
 
-  doSkillAffectSingle(
-    ...a: Parameters<FightHitStep["doSkillAffectSingle"]>
-  ): ReturnType<FightHitStep["doSkillAffectSingle"]> {
-    return this.hits.doSkillAffectSingle(...a);
+  doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
+    this.hits.doSkillAffectSingle(source, skillVo, targets);
   }
 
   // ---- bars ----
 
-  addUnitDamageItem(
-    ...a: Parameters<FightUnitBars["addUnitDamageItem"]>
-  ): ReturnType<FightUnitBars["addUnitDamageItem"]> {
-    return this.bars.addUnitDamageItem(...a);
+  addUnitDamageItem(vo: FightUnitVo, damage: Decimal, isCrit: boolean, isDodge: boolean, kind: DamageKind): void {
+    this.bars.addUnitDamageItem(vo, damage, isCrit, isDodge, kind);
   }
 
-  getHpPercent(...a: Parameters<FightUnitBars["getHpPercent"]>): ReturnType<FightUnitBars["getHpPercent"]> {
-    return this.bars.getHpPercent(...a);
+  getHpPercent(hp: Decimal | undefined, thp: Decimal | undefined): number {
+    return this.bars.getHpPercent(hp, thp);
   }
 
-  addFightUnitHpItem(
-    ...a: Parameters<FightUnitBars["addFightUnitHpItem"]>
-  ): ReturnType<FightUnitBars["addFightUnitHpItem"]> {
-    return this.bars.addFightUnitHpItem(...a);
+  addFightUnitHpItem(vo: FightUnitVo): void {
+    this.bars.addFightUnitHpItem(vo);
   }
 
-  removeFightUnitHpItem(
-    ...a: Parameters<FightUnitBars["removeFightUnitHpItem"]>
-  ): ReturnType<FightUnitBars["removeFightUnitHpItem"]> {
-    return this.bars.removeFightUnitHpItem(...a);
+  removeFightUnitHpItem(uid: number): void {
+    this.bars.removeFightUnitHpItem(uid);
   }
 
-  updateFightHpItemHp(
-    ...a: Parameters<FightUnitBars["updateFightHpItemHp"]>
-  ): ReturnType<FightUnitBars["updateFightHpItemHp"]> {
-    return this.bars.updateFightHpItemHp(...a);
+  updateFightHpItemHp(vo: FightUnitVo): void {
+    this.bars.updateFightHpItemHp(vo);
   }
 
-  delayUpdateHpItemHp(
-    ...a: Parameters<FightUnitBars["delayUpdateHpItemHp"]>
-  ): ReturnType<FightUnitBars["delayUpdateHpItemHp"]> {
-    return this.bars.delayUpdateHpItemHp(...a);
+  delayUpdateHpItemHp(vo: FightUnitVo): void {
+    this.bars.delayUpdateHpItemHp(vo);
   }
 }

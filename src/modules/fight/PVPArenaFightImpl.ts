@@ -11,6 +11,8 @@
 // (impl/ArenaSides), its waves and deaths (impl/ArenaWaves) and its result
 // with the end request and the overlay (impl/ArenaResult).
 
+import type { FightDamageBatchVo } from "./vo/FightSkillData";
+import type { FightSkillVo } from "./vo/FightUnitVo";
 import { fightModes } from "./fightModes";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { getStage } from "../../engine/core/runtime";
@@ -376,119 +378,111 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   // ---- sides ----
 
-  createMyUnits(...a: Parameters<ArenaSides["createMyUnits"]>): ReturnType<ArenaSides["createMyUnits"]> {
-    return this.sides.createMyUnits(...a);
+  createMyUnits(slot: number): void {
+    this.sides.createMyUnits(slot);
   }
 
-  createEnemyUnits(...a: Parameters<ArenaSides["createEnemyUnits"]>): ReturnType<ArenaSides["createEnemyUnits"]> {
-    return this.sides.createEnemyUnits(...a);
+  createEnemyUnits(slot: number): void {
+    this.sides.createEnemyUnits(slot);
   }
 
-  createAssistUnits(...a: Parameters<ArenaSides["createAssistUnits"]>): ReturnType<ArenaSides["createAssistUnits"]> {
-    return this.sides.createAssistUnits(...a);
+  createAssistUnits(camp: FightCamp): void {
+    this.sides.createAssistUnits(camp);
   }
 
-  addAssistUnit(...a: Parameters<ArenaSides["addAssistUnit"]>): ReturnType<ArenaSides["addAssistUnit"]> {
-    return this.sides.addAssistUnit(...a);
+  addAssistUnit(vo: FightUnitVo): FightUnitPose {
+    return this.sides.addAssistUnit(vo);
   }
 
-  addBornFightUnit(...a: Parameters<ArenaSides["addBornFightUnit"]>): ReturnType<ArenaSides["addBornFightUnit"]> {
-    return this.sides.addBornFightUnit(...a);
+  addBornFightUnit(vo: FightUnitVo, reuse?: FightUnitPose): FightUnitPose {
+    return this.sides.addBornFightUnit(vo, reuse);
   }
 
-  crossMuseumSixteen(...a: Parameters<ArenaSides["crossMuseumSixteen"]>): ReturnType<ArenaSides["crossMuseumSixteen"]> {
-    return this.sides.crossMuseumSixteen(...a);
+  crossMuseumSixteen(toEnemy: boolean, toMine: boolean): void {
+    this.sides.crossMuseumSixteen(toEnemy, toMine);
   }
 
-  playMyUnitDebutTween(
-    ...a: Parameters<ArenaSides["playMyUnitDebutTween"]>
-  ): ReturnType<ArenaSides["playMyUnitDebutTween"]> {
-    return this.sides.playMyUnitDebutTween(...a);
+  playMyUnitDebutTween(done: () => void): void {
+    this.sides.playMyUnitDebutTween(done);
   }
 
-  playEnemyUnitDebutTween(
-    ...a: Parameters<ArenaSides["playEnemyUnitDebutTween"]>
-  ): ReturnType<ArenaSides["playEnemyUnitDebutTween"]> {
-    return this.sides.playEnemyUnitDebutTween(...a);
+  playEnemyUnitDebutTween(): void {
+    this.sides.playEnemyUnitDebutTween();
   }
 
   // ---- waves ----
 
-  startWaveFight(...a: Parameters<ArenaWaves["startWaveFight"]>): ReturnType<ArenaWaves["startWaveFight"]> {
-    return this.waves.startWaveFight(...a);
+  startWaveFight(): void {
+    this.waves.startWaveFight();
   }
 
-  nextWaveFight(...a: Parameters<ArenaWaves["nextWaveFight"]>): ReturnType<ArenaWaves["nextWaveFight"]> {
-    return this.waves.nextWaveFight(...a);
+  nextWaveFight(): void {
+    this.waves.nextWaveFight();
   }
 
-  override onTargetUnitDie(...a: Parameters<ArenaWaves["onTargetUnitDie"]>): ReturnType<ArenaWaves["onTargetUnitDie"]> {
-    return this.waves.onTargetUnitDie(...a);
+  override onTargetUnitDie(_source: FightUnitVo | null | undefined, target: FightUnitVo): void {
+    this.waves.onTargetUnitDie(_source, target);
   }
 
   override doTargetUnitDieComplete(
-    ...a: Parameters<ArenaWaves["doTargetUnitDieComplete"]>
-  ): ReturnType<ArenaWaves["doTargetUnitDieComplete"]> {
-    return this.waves.doTargetUnitDieComplete(...a);
+    source: FightUnitVo | null | undefined,
+    batch: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+  ): void {
+    this.waves.doTargetUnitDieComplete(source, batch, skillVo);
   }
 
   // ---- result ----
 
-  doFightTimeOut(...a: Parameters<ArenaResult["doFightTimeOut"]>): ReturnType<ArenaResult["doFightTimeOut"]> {
-    return this.result.doFightTimeOut(...a);
+  doFightTimeOut(): void {
+    this.result.doFightTimeOut();
   }
 
-  isMyAttack(...a: Parameters<ArenaResult["isMyAttack"]>): ReturnType<ArenaResult["isMyAttack"]> {
-    return this.result.isMyAttack(...a);
+  isMyAttack(): boolean {
+    return this.result.isMyAttack();
   }
 
   override getFightResult(): number {
     return this.result.getFightResult();
   }
 
-  campLostShare(...a: Parameters<ArenaResult["campLostShare"]>): ReturnType<ArenaResult["campLostShare"]> {
-    return this.result.campLostShare(...a);
+  campLostShare(camp: number): number {
+    return this.result.campLostShare(camp);
   }
 
   isAvatarUnitDie(): boolean {
     return this.result.isAvatarUnitDie();
   }
 
-  isEnemyAvatarUnitDie(
-    ...a: Parameters<ArenaResult["isEnemyAvatarUnitDie"]>
-  ): ReturnType<ArenaResult["isEnemyAvatarUnitDie"]> {
-    return this.result.isEnemyAvatarUnitDie(...a);
+  isEnemyAvatarUnitDie(): boolean {
+    return this.result.isEnemyAvatarUnitDie();
   }
 
-  isAvatarUnitAllDie(
-    ...a: Parameters<ArenaResult["isAvatarUnitAllDie"]>
-  ): ReturnType<ArenaResult["isAvatarUnitAllDie"]> {
-    return this.result.isAvatarUnitAllDie(...a);
+  isAvatarUnitAllDie(): boolean {
+    return this.result.isAvatarUnitAllDie();
   }
 
-  isEnemyAllDie(...a: Parameters<ArenaResult["isEnemyAllDie"]>): ReturnType<ArenaResult["isEnemyAllDie"]> {
-    return this.result.isEnemyAllDie(...a);
+  isEnemyAllDie(): boolean {
+    return this.result.isEnemyAllDie();
   }
 
-  endFightReq(...a: Parameters<ArenaResult["endFightReq"]>): ReturnType<ArenaResult["endFightReq"]> {
-    return this.result.endFightReq(...a);
+  endFightReq(win: boolean): void {
+    this.result.endFightReq(win);
   }
 
-  openSwitchView(...a: Parameters<ArenaResult["openSwitchView"]>): ReturnType<ArenaResult["openSwitchView"]> {
-    return this.result.openSwitchView(...a);
+  openSwitchView(): void {
+    this.result.openSwitchView();
   }
 
-  onVisibilityChange(
-    ...a: Parameters<ArenaResult["onVisibilityChange"]>
-  ): ReturnType<ArenaResult["onVisibilityChange"]> {
-    return this.result.onVisibilityChange(...a);
+  onVisibilityChange(): void {
+    this.result.onVisibilityChange();
   }
 
-  openFightInfoView(...a: Parameters<ArenaResult["openFightInfoView"]>): ReturnType<ArenaResult["openFightInfoView"]> {
-    return this.result.openFightInfoView(...a);
+  openFightInfoView(): void {
+    this.result.openFightInfoView();
   }
 
-  getHpShare(...a: Parameters<ArenaResult["getHpShare"]>): ReturnType<ArenaResult["getHpShare"]> {
-    return this.result.getHpShare(...a);
+  getHpShare(camp: number): number {
+    return this.result.getHpShare(camp);
   }
 }
