@@ -30,6 +30,9 @@ import { BossFightRules } from "./styles/BossFightRules";
 import type { FightStyleRules } from "./styles/FightStyleRules";
 import { RingFightRules } from "./styles/RingFightRules";
 import { TrainFightRules } from "./styles/TrainFightRules";
+import { BoardFightRules } from "./styles/BoardFightRules";
+import { HunterFightRules } from "./styles/HunterFightRules";
+import { TowerFightRules } from "./styles/TowerFightRules";
 import { TimingBossRules } from "./TimingBossRules";
 import { fightModes } from "./fightModes";
 import type { FightViewSurface } from "./fightControllers";
@@ -124,6 +127,7 @@ export class FightImpl extends FightImplBase {
       updateFightHpItemHp: (vo) => impl.updateFightHpItemHp(vo),
       addFightEffItem: (data) => void impl.addFightEffItem(data),
       createMemberVo: (rid, pos) => impl.rules.createCoalitionTimingMemberAvatarUnitVo(rid, pos),
+      createMyAvatarVo: (isReset, carried, rid) => impl.rules.createMyAvatarUnitVo(15, isReset, carried, rid),
       startPreGenerateBornFightUnits: () => impl.startPreGenerateBornFightUnits(),
       startRoundFight: () => impl.startRoundFight(),
       stopAllFightUnits: () => impl.stopAllFightUnits(),
@@ -136,6 +140,12 @@ export class FightImpl extends FightImplBase {
   readonly bosses = new BossFightRules(this);
   /** The monster train (style 7). */
   readonly train = new TrainFightRules(this);
+  /** The merge-board battle (style 8). */
+  readonly board = new BoardFightRules(this);
+  /** The bounty hunt (style 12). */
+  readonly hunter = new HunterFightRules(this);
+  /** The play-ground tower (style 16). */
+  readonly tower = new TowerFightRules(this);
   /** The rules each style plugs in; a style not named takes the common course. */
   private readonly rulesOfStyle = new Map<number, FightStyleRules>([
     [4, this.bosses],
@@ -144,9 +154,20 @@ export class FightImpl extends FightImplBase {
     [10, this.bosses],
     [9, this.ring],
     [7, this.train],
+    [8, this.board],
+    [12, this.hunter],
+    [16, this.tower],
     [15, this.timing],
   ]);
-  private readonly everyStyleRules: readonly FightStyleRules[] = [this.timing, this.ring, this.bosses, this.train];
+  private readonly everyStyleRules: readonly FightStyleRules[] = [
+    this.timing,
+    this.ring,
+    this.bosses,
+    this.train,
+    this.board,
+    this.hunter,
+    this.tower,
+  ];
 
   styleRules(): FightStyleRules | undefined {
     return this.fightStyle === undefined ? undefined : this.rulesOfStyle.get(this.fightStyle);
@@ -426,15 +447,15 @@ export class FightImpl extends FightImplBase {
   }
 
   onAct10010AddFightUnit(data: Act10010FightPetData): void {
-    this.entry.onAct10010AddFightUnit(data);
+    this.board.onAct10010AddFightUnit(data);
   }
 
   onAct10010UpgradeFightUnit(data: Act10010FightPetData): void {
-    this.entry.onAct10010UpgradeFightUnit(data);
+    this.board.onAct10010UpgradeFightUnit(data);
   }
 
   onAct10010RemoveFightUnit(boardPos: number): void {
-    this.entry.onAct10010RemoveFightUnit(boardPos);
+    this.board.onAct10010RemoveFightUnit(boardPos);
   }
 
   onMyAvatarDie(then?: () => void): void {

@@ -13,7 +13,6 @@ import { Event } from "../../../engine/display/Event";
 import { type Decimal, dec } from "../../../engine/math/Decimal";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
-import { CoalitionConfig } from "../../../tables/CoalitionConfig";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { FightConfig } from "../../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "../FightEvent";
@@ -22,7 +21,6 @@ import { fightImplBattleEvents, fightImplModelEvents, type Act10010FightPetData 
 import { FightModel } from "../FightModel";
 import { FightUnitType } from "../fightEnums";
 import { getFightTimer } from "../fightTimer";
-import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightParams, FightRoundVo } from "../vo/FightParams";
 import { num } from "../../../tables/fightRows";
@@ -33,8 +31,6 @@ import { Logger } from "../../../framework/Logger";
 
 /** Fight ms between my main avatar's death and what follows it. */
 const AVATAR_DIE_DELAY = 1500;
-/** Fight ms of a removed board pet's fade. */
-const BOARD_PET_FADE_MS = 280;
 
 /** What entering a fight uses of the controller: the fight's state, my side's lists and the steps it calls. */
 export interface PveEntryHost {
@@ -62,7 +58,6 @@ export interface PveEntryHost {
   fightParams: FightParams | null;
   fightStyle: number | undefined;
   getAvatarUnit(): FightUnitPose | null;
-  getFightUnitVo(uid: number): FightUnitVo | undefined;
   getMyUnitVos(): FightUnitVo[];
   hasEndFightReq: boolean;
   hasRoundFadeTween: boolean;
@@ -105,7 +100,6 @@ export interface PveEntryHost {
   readonly services: FightServices;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   setShade(alpha: number): void;
-  spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
   startFightReq(): void;
   startPreGenerateBornFightUnits(): void;
   startRoundFight(): void;
@@ -382,35 +376,8 @@ export class PveEntry {
   initMyUnits(isReset: boolean, carried?: readonly FightUnitVo[]): void {
     const style = num(this.f.fightStyle);
     const mgr = this.f.rules;
-    let vos: FightUnitVo[];
-    if (style === 8 || style === 9) vos = [mgr.createMyAvatarUnitVo(style, isReset, carried)];
-    else if (style === 15) vos = this.createTimingMemberVos(isReset, carried);
-    else if (style === 16) {
-      vos = mgr.createMyUnitVos(style, isReset, null, fightModes.get().actGamePlay.getSlotRoleId(1));
-      const avatar = vos.find((v) => v.pos === FightConfig.Inst().avatarPos);
-      if (avatar) avatar.arenaSlotPos = 1;
-    } else if (style === 12) {
-      vos = [mgr.createMyAvatarUnitVo(style, isReset, carried)];
-      const slots = fightModes.get().act10027.getSlotRoleIds();
-      slots.forEach((rid, i) => {
-        if (rid > 0) vos.push(mgr.createMyHunterAvatarUnitVo(rid, i + 1));
-      });
-      const hunters = vos.filter((v) => v.hunterSlotId !== undefined);
-      const lowest = hunters.reduce<FightUnitVo | undefined>(
-        (a, v) => (a && num(a.hunterSlotId) <= num(v.hunterSlotId) ? a : v),
-        undefined,
-      );
-      if (lowest) lowest.isUnrivaled = false;
-    } else {
-      vos = mgr.createMyUnitVos(style, isReset, carried);
-      if (style === 10) {
-        const lowest = vos.reduce<FightUnitVo | undefined>(
-          (a, v) => (a && num(a.pos) <= num(v.pos) ? a : v),
-          undefined,
-        );
-        for (const v of vos) v.isUnrivaled = v !== lowest;
-      }
-    }
+    const vos =
+      this.f.styleRules()?.createMyUnitVos?.(isReset, carried) ?? mgr.createMyUnitVos(style, isReset, carried);
     for (const vo of vos) {
       const item = this.f.addMyUnit(vo);
       if (isReset) {
@@ -428,31 +395,6 @@ export class PveEntry {
       const bless = fightModes.get().ringDungeon.blessSkillCdMap;
       for (const key of Object.keys(bless)) bless[key] = now;
     }
-  }
-
-  /**
-   * The timed alliance boss's field: my hero from my own member entry at
-   * the self point, and a hero per other member at its member point.
-   */
-  private createTimingMemberVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
-    const timing = fightModes.get().coalitionTiming;
-    const me = timing.getMyHpmVo();
-    const [sx, sy] = CoalitionConfig.Inst().selfPos;
-    const mine = this.f.rules.createMyAvatarUnitVo(15, isReset, carried, me ? num(me.rid) : undefined);
-    if (me) {
-      mine.coalitionTimingPos = num(me.pos);
-      mine.hp = dec(me.nhp);
-      mine.thp = dec(me.hp);
-    }
-    mine.x = mine.tx = sx;
-    mine.y = mine.ty = sy;
-    const vos = [mine];
-    const others = Object.values(timing.getHpm() ?? {}).filter((m) => m !== me);
-    for (const m of others.sort((a, b) => num(a.pos) - num(b.pos))) {
-      const vo = this.f.rules.createCoalitionTimingMemberAvatarUnitVo(num(m.rid), num(m.pos));
-      if (vo) vos.push(vo);
-    }
-    return vos;
   }
 
   addMyAct10010PetUnit(vo: FightUnitVo): FightUnitPose {
@@ -543,58 +485,6 @@ export class PveEntry {
   isChapterStyle(style = this.f.fightStyle): boolean {
     const cfg = FightConfig.Inst();
     return cfg.isMainChapterDungeon(style) || cfg.isChickChapterDungeon(style);
-  }
-
-  // ---- board pets of the merge-board battle ----
-
-  private boardItemAt(boardPos: number): FightUnitPose | undefined {
-    const pos = boardPos + FightConfig.Inst().avatarPos;
-    return this.f.myAct10010PetUnits.find((i) => i.getPos() === pos);
-  }
-
-  onAct10010AddFightUnit(data: Act10010FightPetData): void {
-    const item = this.boardItemAt(data.pos);
-    if (!item) {
-      if (this.f.roundVo) this.addMyAct10010PetUnit(this.newBoardPetVo(data));
-      return;
-    }
-    this.replaceBoardPet(item, data);
-  }
-
-  onAct10010UpgradeFightUnit(data: Act10010FightPetData): void {
-    const item = this.boardItemAt(data.pos);
-    const vo = item ? this.f.getFightUnitVo(item.getUid()) : undefined;
-    if (item && vo && !vo.isDie) this.replaceBoardPet(item, data);
-  }
-
-  private newBoardPetVo(data: Act10010FightPetData): FightUnitVo {
-    const pos = data.pos + FightConfig.Inst().avatarPos;
-    return this.f.rules.createAct10010PetUnitVo(this.f.roundVo!, data.temp2Vo, pos);
-  }
-
-  /** The pet is replaced in place: same item and position, the new pet's record. */
-  private replaceBoardPet(item: FightUnitPose, data: Act10010FightPetData): void {
-    if (!this.f.roundVo) return;
-    const old = this.f.getFightUnitVo(item.getUid());
-    if (old) old.isDie = true;
-    this.f.setFightUnitVo(item.getUid(), null);
-    const vo = this.newBoardPetVo(data);
-    this.f.setFightUnitVo(vo.uid, vo);
-    this.f.initFightUnitData(item, vo);
-  }
-
-  /** A board pet taken off the board fades out, then waits for reuse. */
-  onAct10010RemoveFightUnit(boardPos: number): void {
-    const item = this.boardItemAt(boardPos);
-    if (!item) return;
-    this.f.spliceFightUnit(item);
-    item.alpha = 1;
-    fightTween(item, { onEnd: () => (item.alpha = 1) })
-      .to({ alpha: 0 }, BOARD_PET_FADE_MS)
-      .call(() => {
-        item.alpha = 1;
-        this.f.unitAdmin.addHideUnitItem(item);
-      });
   }
 
   // ---- my avatar's death ----

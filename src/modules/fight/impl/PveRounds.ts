@@ -6,7 +6,7 @@
 // replies, the choice of the next dungeon and the time limit are here.
 
 import type { FightServices } from "../fightServices";
-import type { FightStyleRules } from "../styles/FightStyleRules";
+import { type FightStyleRules, nextOfSameRun } from "../styles/FightStyleRules";
 import type { FightParams, FightRoundVo } from "../vo/FightParams";
 import { fightModes } from "../fightModes";
 import { getServerTime } from "../../../core/serverTime";
@@ -14,7 +14,7 @@ import { getEngine } from "../../../engine/core/runtime";
 import { type Decimal, dec } from "../../../engine/math/Decimal";
 import { UnitAction } from "../../../core/enums/sharedEnums";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
-import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { DungeonConfig } from "../../../tables/DungeonConfig";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { FightConfig } from "../../../tables/FightConfig";
 import { fightImplBattleEvents } from "../fightImplEvents";
@@ -85,8 +85,6 @@ export interface PveRoundsHost {
   playWinResultMoveTween(done: () => void): void;
   removeDialogueItem(uid: number): void;
   resetMyPetState(): void;
-  resetMyShovelUnitsAtkTime(): void;
-  resetVarnSkills(): void;
   roundDamageNum: Decimal;
   roundKillEnemyNum: number;
   roundVo: FightRoundVo | null;
@@ -101,7 +99,6 @@ export interface PveRoundsHost {
   stopAllFightUnits(): void;
   styleRules(): FightStyleRules | undefined;
   readonly unitAdmin: FightServices["unitAdmin"];
-  updateBgLayers(style: number, dungeonId: number): void;
 }
 
 export class PveRounds {
@@ -277,8 +274,6 @@ export class PveRounds {
   private getNextDungeon(style: number, id: number): [number, number] | null {
     const cfg = FightConfig.Inst();
     const d = DungeonConfig.Inst();
-    const pick = (row: DungeonStageCfg | undefined, key: string, same: (r: DungeonStageCfg) => boolean) =>
-      row && same(row) ? ([num(row[key]), num(row.id)] as [number, number]) : null;
     if (cfg.isMainChapterDungeon(style)) {
       const row = fightModes.get().mainLine.getCurChapterCfg();
       return row ? [num(row.style), row.id] : null;
@@ -290,24 +285,9 @@ export class PveRounds {
     }
     if (style === 3 || style === 4 || style === 5) {
       const diff = num(d.dungeon_daily?.get(id)?.diff);
-      return pick(d.getNextDailyCfg(id), "type", (r) => num(r.diff) === diff);
+      return nextOfSameRun(d.getNextDailyCfg(id), (r) => num(r.diff) === diff);
     }
-    if (style === 8) {
-      const row = d.dungeon_10010?.get(id);
-      const next = num(row?.next);
-      if (next <= 0) return null;
-      return pick(d.dungeon_10010?.get(next), "type", (r) => num(r.dungeonid) === num(row?.dungeonid));
-    }
-    if (style === 9) {
-      const diff = num(d.dungeon_ring?.get(id)?.diff);
-      return pick(d.getNextRingCfg(id), "type", (r) => num(r.diff) === diff);
-    }
-    if (style === 12) {
-      const row = d.dungeon_10027?.get(id);
-      const wanted = num(row?.wantedid);
-      return pick(d.getDungeon10027Cfg(wanted, num(row?.level) + 1), "type", (r) => num(r.wantedid) === wanted);
-    }
-    return null;
+    return this.f.styleRules()?.nextDungeon?.(id) ?? null;
   }
 
   private goNextDungeon(style: number, nextStyle: number, nextId: number, res: FightEndRes): void {
@@ -353,6 +333,7 @@ export class PveRounds {
 
   /** After the walk or fade between rounds: the round starts, or the dungeon's style is entered. */
   nextRoundFight(): void {
+    const own = this.f.styleRules();
     const style = num(this.f.fightStyle);
     const id = num(this.f.dungeonId);
     const cfg = FightConfig.Inst();
@@ -361,36 +342,13 @@ export class PveRounds {
     if (cfg.isMainChapterDungeon(style)) rowStyle = num(MainChapterConfig.Inst().getDungeon(id)?.style);
     else if (cfg.isChickChapterDungeon(style)) rowStyle = num(ChickLegendConfig.Inst().getDungeon(id)?.style);
     else if (style >= 3 && style <= 6) rowStyle = num(d.dungeon_daily?.get(id)?.type);
-    else if (style === 8) {
-      const row = d.dungeon_10010?.get(id);
-      rowStyle = num(row?.type);
-      this.beginBoardSteps(num(row?.level), num(row?.dungeonid));
-    } else if (style === 9) {
-      rowStyle = num(d.dungeon_ring?.get(id)?.type);
-      fightModes.get().ringDungeon.setDungeonId(id);
-    } else if (style === 12) rowStyle = num(d.dungeon_10027?.get(id)?.type);
+    else if (own?.nextRoundRowStyle) rowStyle = own.nextRoundRowStyle(id);
     else {
       this.f.logError("***nextRoundFight unmatch style:", style);
       return;
     }
     if (rowStyle !== style) this.f.enterFightCommand(rowStyle, id);
     else this.f.startRoundFight();
-  }
-
-  /**
-   * A chained merge-board round begins with the board's step phase: the round
-   * level is the row's, the stage's `roundSteps` are added to the steps left
-   * and the steps used start again from 0.
-   */
-  private beginBoardSteps(level: number, stage: number): void {
-    const board = fightModes.get().act10010;
-    board.setStepPhase(true);
-    board.setRoundLv(level);
-    const roundSteps = num(board.getTemp1VoById(stage)?.roundSteps);
-    if (roundSteps > 0) board.setStepNum(board.stepNum + roundSteps);
-    else this.f.logError("***FightImpl.nextRoundFight temp1Vo.roundSteps <= 0", stage, roundSteps);
-    board.setStepNumCounter(0);
-    fightImplBattleEvents.fire("FIGHT_ACT10010_ROUND_NEXT");
   }
 
   // ---- rounds and waves ----

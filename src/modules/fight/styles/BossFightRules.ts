@@ -46,6 +46,7 @@ const KING_ATK2_AFTER_ATK_MS = 400;
 
 /** What the boss rules use of the fight controller. */
 export interface BossFightHost {
+  readonly rules: FightServices["rules"];
   readonly fightStyle: number | undefined;
   /** The king boss's stage row is the dungeon the fight books. */
   dungeonId: number | undefined;
@@ -61,6 +62,15 @@ export class BossFightRules implements FightStyleRules {
   constructor(private readonly host: BossFightHost) {}
 
   // ---- the hooks of the fight's course ----
+
+  /** The alliance expedition boss's side: my heroes and pets, only the lowest place hittable at first. */
+  createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] | undefined {
+    if (this.host.fightStyle !== 10) return undefined;
+    const vos = this.host.rules.createMyUnitVos(10, isReset, carried);
+    const lowest = vos.reduce<FightUnitVo | undefined>((a, v) => (a && num(a.pos) <= num(v.pos) ? a : v), undefined);
+    for (const v of vos) v.isUnrivaled = v !== lowest;
+    return vos;
+  }
 
   /** The cash boss walks in, a tossed materia monster flies in; the others take the common entry. */
   playBornEntry(item: FightUnitPose, vo: FightUnitVo): boolean {

@@ -5,6 +5,8 @@
 // new style adds a rule object and its line in the controller's table.
 
 import type { Decimal } from "../../../engine/math/Decimal";
+import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { num } from "../../../tables/fightRows";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
@@ -19,8 +21,17 @@ export interface FightStyleRules {
 
   // ---- my side ----
 
+  /** My side of the style (in place of my heroes and pets); none for the common side. */
+  createMyUnitVos?(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] | undefined;
   /** My side's own units of the style, after my heroes and pets stand. */
   initMyUnits?(): void;
+
+  // ---- chains of dungeons ----
+
+  /** The dungeon a win leads on to, with its style; null when the run ends there. */
+  nextDungeon?(id: number): [number, number] | null;
+  /** A chained dungeon's own style as its row gives it, after the style's own step for the new round. */
+  nextRoundRowStyle?(id: number): number;
 
   // ---- rounds and births ----
 
@@ -84,4 +95,12 @@ export interface FightStyleRules {
   onBatchDamage?(source: FightUnitVo | null | undefined, total: Decimal): void;
   /** The enemies a batch killed. */
   onEnemiesKilled?(dead: readonly FightUnitVo[]): void;
+}
+
+/** The next row of a run as [its style, its id], while it belongs to the same run. */
+export function nextOfSameRun(
+  row: DungeonStageCfg | undefined,
+  same: (r: DungeonStageCfg) => boolean,
+): [number, number] | null {
+  return row && same(row) ? [num(row.type), num(row.id)] : null;
 }

@@ -23,7 +23,7 @@ import type { FightRoundVo } from "../vo/FightParams";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
 import type { FightSkillHost } from "../skill/FightSkillHost";
-import type { FightStyleRules } from "./FightStyleRules";
+import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
 import { createFightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { SkillCfg } from "../../../tables/fightRows";
@@ -91,8 +91,27 @@ export class RingFightRules implements FightStyleRules {
 
   // ---- the hooks of the fight's course ----
 
+  /** My invisible main avatar alone: the defences and the lineup heroes follow it. */
+  createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
+    return [this.host.rules.createMyAvatarUnitVo(STYLE, isReset, carried)];
+  }
+
   initMyUnits(): void {
     this.initMyRingUnits();
+  }
+
+  /** The ring's next level of the same difficulty. */
+  nextDungeon(id: number): [number, number] | null {
+    const d = DungeonConfig.Inst();
+    const diff = num(d.dungeon_ring?.get(id)?.diff);
+    return nextOfSameRun(d.getNextRingCfg(id), (r) => num(r.diff) === diff);
+  }
+
+  /** A chained level's style; the ring's run moves on to it. */
+  nextRoundRowStyle(id: number): number {
+    const style = num(DungeonConfig.Inst().dungeon_ring?.get(id)?.type);
+    this.ring.setDungeonId(id);
+    return style;
   }
 
   onRoundStart(): void {
