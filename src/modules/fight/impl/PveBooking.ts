@@ -4,6 +4,7 @@
 // request sent once per fight (with the kills, the boss damage and the check
 // samples), and the result test the whole fight reads.
 
+import type { FightStyleRules } from "../styles/FightStyleRules";
 import { type Decimal, dec } from "../../../engine/math/Decimal";
 import { CoalitionConfig } from "../../../tables/CoalitionConfig";
 import { DungeonConfig } from "../../../tables/DungeonConfig";
@@ -18,6 +19,7 @@ import type { FightEndCheckVo, FightStartCheckVo } from "../vo/fightWire";
 
 /** What the requests and the result test use of the controller. */
 export interface PveBookingHost {
+  styleRules(): FightStyleRules | undefined;
   readonly avatarUnitVo: FightUnitVo | null;
   dungeonId: number | undefined;
   endFightDungeonId: number | undefined;
@@ -29,7 +31,6 @@ export interface PveBookingHost {
   hasEndFightReq: boolean;
   isEnemyAllDie(): boolean;
   isFightEnterReq: boolean;
-  myAct10010PetUnits: FightUnitPose[];
   myRingUnits: FightUnitPose[];
   roundDamageNum: Decimal;
   roundKillEnemyNum: number;
@@ -115,8 +116,7 @@ export class PveBooking {
     const boss = style === 6 || style === 10;
     if (this.isAvatarUnitDie()) return boss ? 1 : 2;
     if (this.f.isEnemyAllDie()) return 1;
-    if (style === 8 && this.f.myAct10010PetUnits.length === 0) return 2;
-    if (style === 9 && this.getDefenseNum() === 0) return 2;
+    if (this.f.styleRules()?.isSideGone?.()) return 2;
     if (this.isTimeUp()) return boss ? 1 : 2;
     return 0;
   }

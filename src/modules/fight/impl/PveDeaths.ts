@@ -51,8 +51,6 @@ export interface PveDeathsHost {
   isChapterStyle(style?: number | undefined): boolean;
   isWaveEnemyAllDie(): boolean;
   logError(text: string, ...values: unknown[]): void;
-  myAct10010PetUnits: FightUnitPose[];
-  myRingUnits: FightUnitPose[];
   myUnits: FightUnitPose[];
   nextWaveFight(): void;
   removeDialogueItem(uid: number): void;
@@ -129,27 +127,15 @@ export class PveDeaths {
       else this.f.endFightReq(false, 2);
       return;
     }
-    if (style === 8 && batch.act10010PetDieNum > 0 && this.f.myAct10010PetUnits.length === 0) {
-      this.f.endFightReq(false, 2);
-      return;
-    }
-    if (style === 9 && batch.ringDefenseDieNum > 0 && !this.hasRingDefense()) {
-      this.f.endFightReq(false, 2);
-      return;
-    }
-    if (style === 12 && !this.f.myUnits.some((i) => this.f.getFightUnitVo(i.getUid())?.hunterSlotId !== undefined)) {
+    const own = this.f.styleRules();
+    if (own?.isSideLost?.(batch)) {
       this.f.endFightReq(false, 2);
       return;
     }
     if (style !== 15 && batch.killEnemyNum > 0 && this.f.isWaveEnemyAllDie() && !this.f.isAvatarUnitDie()) {
-      const own = this.f.styleRules();
       if (own?.onWaveCleared) own.onWaveCleared();
       else this.f.nextWaveFight();
     }
-  }
-
-  private hasRingDefense(): boolean {
-    return this.f.myRingUnits.some((i) => this.f.getFightUnitVo(i.getUid())?.type === FightUnitType.RingDefense);
   }
 
   // ---- deaths ----

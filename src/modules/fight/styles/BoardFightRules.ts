@@ -13,6 +13,7 @@ import type { FightServices } from "../fightServices";
 import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightRoundVo } from "../vo/FightParams";
+import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
 
@@ -42,6 +43,15 @@ export class BoardFightRules implements FightStyleRules {
   /** My main avatar alone: the board's pets join as the board places them. */
   createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
     return [this.host.rules.createMyAvatarUnitVo(STYLE, isReset, carried)];
+  }
+
+  /** The last of the board's pets fell in this batch. */
+  isSideLost(batch: FightDamageBatchVo): boolean {
+    return batch.act10010PetDieNum > 0 && this.isSideGone();
+  }
+
+  isSideGone(): boolean {
+    return this.host.myAct10010PetUnits.length === 0;
   }
 
   /** The board's next stage of the same dungeon. */

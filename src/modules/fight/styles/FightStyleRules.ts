@@ -91,6 +91,10 @@ export interface FightStyleRules {
   onMyUnitDie?(target: FightUnitVo, item: FightUnitPose | undefined): boolean;
   /** Every enemy of the wave is down: the style goes on in its own way (in place of the next wave). */
   onWaveCleared?(): void;
+  /** My side of the style's own kind has fallen in this batch: the fight is lost. */
+  isSideLost?(batch: FightDamageBatchVo): boolean;
+  /** My side of the style's own kind is gone (for the result test). */
+  isSideGone?(): boolean;
   /** A batch that damaged enemies. */
   onBatchDamage?(source: FightUnitVo | null | undefined, total: Decimal): void;
   /** The enemies a batch killed. */

@@ -7,6 +7,7 @@ import { DungeonConfig } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import { fightModes } from "../fightModes";
 import type { FightServices } from "../fightServices";
+import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
 
@@ -15,6 +16,8 @@ const STYLE = 12;
 /** What the hunt's rules use of the fight controller. */
 export interface HunterFightHost {
   readonly rules: FightServices["rules"];
+  readonly myUnits: readonly FightUnitPose[];
+  getFightUnitVo(uid: number): FightUnitVo | undefined;
 }
 
 export class HunterFightRules implements FightStyleRules {
@@ -34,6 +37,12 @@ export class HunterFightRules implements FightStyleRules {
     );
     if (lowest) lowest.isUnrivaled = false;
     return vos;
+  }
+
+  /** Every hunter of my side has fallen. */
+  isSideLost(): boolean {
+    const host = this.host;
+    return !host.myUnits.some((i) => host.getFightUnitVo(i.getUid())?.hunterSlotId !== undefined);
   }
 
   nextDungeon(id: number): [number, number] | null {

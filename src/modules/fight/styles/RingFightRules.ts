@@ -24,7 +24,7 @@ import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
 import type { FightSkillHost } from "../skill/FightSkillHost";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
-import { createFightDamageBatchVo } from "../vo/FightSkillData";
+import { createFightDamageBatchVo, type FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { SkillCfg } from "../../../tables/fightRows";
 
@@ -138,6 +138,20 @@ export class RingFightRules implements FightStyleRules {
   onWaveCleared(): void {
     if (this.host.npcGpIndex < (this.host.roundVo?.npcGpCfgs.length ?? 0)) this.hurryNextGroup();
     else this.host.endFightReq(this.host.getFightResult() === 1);
+  }
+
+  /** A defence fell in this batch and none stands. */
+  isSideLost(batch: FightDamageBatchVo): boolean {
+    const host = this.host;
+    return (
+      batch.ringDefenseDieNum > 0 &&
+      !host.myRingUnits.some((i) => host.getFightUnitVo(i.getUid())?.type === FightUnitType.RingDefense)
+    );
+  }
+
+  /** No defence stands. */
+  isSideGone(): boolean {
+    return this.getMyRingDefenseFightUnits().length === 0;
   }
 
   onEnemyBorn(item: FightUnitPose): void {
