@@ -151,14 +151,15 @@ export class FightImpl extends FightImplBase {
     [4, this.bosses],
     [5, this.bosses],
     [6, this.bosses],
-    [10, this.bosses],
-    [9, this.ring],
     [7, this.train],
     [8, this.board],
+    [9, this.ring],
+    [10, this.bosses],
     [12, this.hunter],
-    [16, this.tower],
     [15, this.timing],
+    [16, this.tower],
   ]);
+
   private readonly everyStyleRules: readonly FightStyleRules[] = [
     this.timing,
     this.ring,
