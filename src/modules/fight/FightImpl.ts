@@ -170,8 +170,18 @@ export class FightImpl extends FightImplBase {
     this.tower,
   ];
 
+  /** The style the rules now asked were looked up for, and those rules. */
+  private rulesStyle: number | undefined = undefined;
+  private rulesNow: FightStyleRules | undefined = undefined;
+
+  /** The rules of the running style, looked up again only when the style changed (it is asked for every unit each frame). */
   styleRules(): FightStyleRules | undefined {
-    return this.fightStyle === undefined ? undefined : this.rulesOfStyle.get(this.fightStyle);
+    const style = this.fightStyle;
+    if (style !== this.rulesStyle) {
+      this.rulesStyle = style;
+      this.rulesNow = style === undefined ? undefined : this.rulesOfStyle.get(style);
+    }
+    return this.rulesNow;
   }
 
   allStyleRules(): readonly FightStyleRules[] {

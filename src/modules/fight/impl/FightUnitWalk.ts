@@ -10,17 +10,19 @@ import { FightUnitType } from "../fightEnums";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
+import type { FightUnitSteps } from "./FightUnitSteps";
 
-/** What the walk uses of the fight controller: its per-unit steps. */
+/** What the walk uses of the fight controller: the unit steps, and the enemies' walk as the controller answers it. */
 export interface FightUnitWalkHost {
   readonly services: FightServices;
   readonly rules: FightServices["rules"];
+  /** The steps every unit takes, called straight for the hot steps of a frame. */
+  readonly steps: Pick<
+    FightUnitSteps,
+    "doFightUnitBuffUpdate" | "doFightUnitAttrsUpdate" | "doSummonUnitMoveUpdate" | "doFightUnitUseSkillUpdate"
+  >;
   getFightScale(): number;
-  doFightUnitBuffUpdate(item: FightUnitPose, now: number): void;
-  doFightUnitAttrsUpdate(item: FightUnitPose, now: number): void;
-  doSummonUnitMoveUpdate(item: FightUnitPose, dt: number): void;
   doFightUnitMoveUpdate(item: FightUnitPose, dt: number): void;
-  doFightUnitUseSkillUpdate(item: FightUnitPose, unitVoMap: ReadonlyMap<number, FightUnitVo>, now: number): void;
 }
 
 /** The walks a list takes: `own` the summons' walk and expiry and the plants' scale, `walk` the enemies' walk. */
@@ -49,6 +51,7 @@ export class FightUnitWalk {
   ): void {
     if (items.length === 0) return;
     const host = this.host;
+    const unitSteps = host.steps;
     const list = this.list;
     list.length = 0;
     for (const item of items) list.push(item);
@@ -64,13 +67,12 @@ export class FightUnitWalk {
         const scale = host.getFightScale() * host.rules.getPetScale(vo);
         item.scaleX = item.scaleY = scale;
       }
-      host.doFightUnitBuffUpdate(item, now);
+      unitSteps.doFightUnitBuffUpdate(item, now);
       if (vo.isDie) continue;
-      host.doFightUnitAttrsUpdate(item, now);
-      if (steps.own && vo.type === FightUnitType.SUMMON) host.doSummonUnitMoveUpdate(item, delta);
+      unitSteps.doFightUnitAttrsUpdate(item, now);
+      if (steps.own && vo.type === FightUnitType.SUMMON) unitSteps.doSummonUnitMoveUpdate(item, delta);
       if (steps.walk) host.doFightUnitMoveUpdate(item, delta);
-      host.doFightUnitUseSkillUpdate(item, map, now);
+      unitSteps.doFightUnitUseSkillUpdate(item, map, now);
     }
-    list.length = 0;
   }
 }
