@@ -380,7 +380,7 @@ export abstract class FightImplBase {
     Logger.error(text + values.map((v) => " " + String(v)).join(""));
   }
 
-  // ---- what the subclasses supply ----
+  // ---- what each controller supplies of its own ----
 
   abstract spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
   abstract doTargetUnitDieComplete(
