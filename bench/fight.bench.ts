@@ -1,4 +1,4 @@
-// The headless PvE fight's cost. At a fixed 16.67 ms step, with 5, 20, 50
+// The headless PvE fight's cost. At a fixed 16 ms step, with 5, 20, 50
 // and 200 units on the field (my hero against monsters that cannot die), with
 // and without a steady area debuff that my hero lays on every monster each
 // second (an attribute buff, which empties every attribute cache as it comes
@@ -19,7 +19,7 @@ import { flushSockets } from "../src/engine/net/MemorySocket";
 import { MainChapterModel } from "../src/modules/hangup/MainChapterModel";
 import { FightModel } from "../src/modules/fight/FightModel";
 import { countDraws, fightStateHash } from "../src/modules/fight/testing/fightStateHash";
-import { FRAME_MS, PveFightHarness } from "../src/modules/fight/testing/pveFightHarness";
+import { PveFightHarness } from "../src/modules/fight/testing/pveFightHarness";
 import { sized } from "./benchSize";
 import { put, set } from "./benchTables";
 import { sideBySide } from "./sideBySide";
@@ -36,6 +36,12 @@ const FRAMES = sized(1800, 30);
 const ROUNDS = sized(1000, 4);
 const HEAP_AT = sized([100, 550, 1000], [2, 3, 4]);
 const BUDGET_MS = 16.7;
+/**
+ * The bench's frame step, ms: a whole number, so that the harness puts the
+ * clock on a whole ms first and every frame's elapsed time is exact, and two
+ * equal runs draw the same and end in the same state wherever the clock stood.
+ */
+const FRAME_MS = 16;
 /** A monster that walks in, bites for 1 and cannot die in a bench. */
 const BENCH_NPC = 901;
 /** My hero's area debuff: the sample slow (an attribute buff) on every monster within reach, each second. */
@@ -118,7 +124,11 @@ function playerAt(stage: number, attrs: Record<string, string>) {
 }
 
 async function steadyFight(n: number, debuff: boolean) {
-  const h = await PveFightHarness.start({ tables: benchTables, player: playerAt(900 + n, { "102": "1e15" }) });
+  const h = await PveFightHarness.start({
+    tables: benchTables,
+    player: playerAt(900 + n, { "102": "1e15" }),
+    frameMs: FRAME_MS,
+  });
   const model = FightModel.Inst();
   const draws = countDraws(model);
   h.open();
@@ -150,6 +160,7 @@ async function chainedRounds() {
   const h = await PveFightHarness.start({
     tables: benchTables,
     player: playerAt(1, { "101": "100000", "102": "1e15", "104": "10" }),
+    frameMs: FRAME_MS,
   });
   h.open();
   const model = FightModel.Inst();

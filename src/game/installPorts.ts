@@ -34,6 +34,8 @@ import { CoalitionTimingModel } from "../modules/coalitiontiming/CoalitionTiming
 import { DailyDungeonModel } from "../modules/dailydungeon/DailyDungeonModel";
 import { type DungeonNeighbours, dungeonNeighbours } from "../modules/dailydungeon/dungeonNeighbours";
 import { type FightModes, fightModes } from "../modules/fight/fightModes";
+import { createFightController } from "../modules/fight/createFightController";
+import { fightControllers } from "../modules/fight/fightControllers";
 import { FightModel } from "../modules/fight/FightModel";
 import { GuideModel } from "../modules/guide/GuideModel";
 import { MainChapterModel } from "../modules/hangup/MainChapterModel";
@@ -134,6 +136,7 @@ export function installPorts(): void {
     },
   };
   fightModes.install(() => gameFightModes);
+  fightControllers.install(() => createFightController);
   chatAlliance.install(() => CoalitionModel.Inst());
   eggHunt.install(() => PlantTreeEggUtils);
   researchHelp.install(() => {

@@ -9,7 +9,7 @@ import { UnitAction } from "../../core/enums/sharedEnums";
 import { BuffType } from "./fightEnums";
 import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
-import { immunityTypes } from "./rules/FightBuffRules";
+import { immunityTypes, methysisKind } from "./rules/FightBuffRules";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
 import { listOf, num } from "../../tables/fightRows";
@@ -18,11 +18,6 @@ import type { FightBuffVo, FightUnitVo } from "./vo/FightUnitVo";
 type Item = FightUnitPose | null | undefined;
 
 const floorOf = (cfg: SkillBuffCfg): 0 | 1 => (num(cfg.effectfloor) === 1 ? 1 : 0);
-
-/** The tint kind of a poison or burn buff: `typedata` period and kind joined by ",". */
-export function methysisKind(cfg: SkillBuffCfg): number {
-  return num(listOf(cfg.typedata)[1]);
-}
 
 export class FightBuffAdmin extends Singleton {
   /**

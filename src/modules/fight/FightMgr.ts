@@ -1,52 +1,58 @@
 // The rules of a fight, with no state of their own. This holds the entry
 // points: switching the running fight from any screen, the controller that
-// serves a style, the waves of monsters a dungeon fight has, the display
-// scales of a style, and the unit record operations, forwarded unchanged to
-// the unit factory so that a controller needs only this one rules object.
-// The rules themselves come in layers by concern, each a base of the next:
-// targeting, damage, buffs, then skill use and readiness (rules/).
+// serves a style, the display scales of a style, and the unit record
+// operations, forwarded unchanged to the unit factory so that a controller
+// needs only this one rules object. The rules themselves are sets by concern
+// (rules/): the waves of a dungeon fight, targeting, damage, buffs, and skill
+// use with readiness. The manager holds one of each, hands each set the
+// others it asks for, and answers for all of them.
 
 import { fightModes } from "./fightModes";
+import { Singleton } from "../../core/Singleton";
 import { SkUtils } from "../../common/anim/SkUtils";
 import { SpineEffectUtils } from "../../common/anim/SpineEffectUtils";
 import { fightPlayer } from "./FightPlayerSource";
 import type { Decimal } from "../../engine/math/Decimal";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { viewOpen } from "../../framework/view/viewOpen";
-import { Logger } from "../../framework/Logger";
-import { ChickLegendConfig } from "../../tables/ChickLegendConfig";
-import { CoalitionConfig } from "../../tables/CoalitionConfig";
-import { DungeonConfig, type DungeonStageCfg } from "../../tables/DungeonConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { MuseumModel } from "../museum/MuseumModel";
 import { PlantConfig } from "../plant/PlantConfig";
 import { FightConfig, type Pos } from "../../tables/FightConfig";
 import { type FightCamp, FightUnitType } from "./fightEnums";
 import { fightBattleEvents } from "./FightEvent";
-import { bindDefaultFightServices } from "./defaultFightServices";
-import { FightImpl } from "./FightImpl";
-import type { FightImplBase } from "./FightImplBase";
+import { type FightController, fightControllers } from "./fightControllers";
 import { FightModel } from "./FightModel";
 import { FightUnitAttrAdmin } from "./FightUnitAttrAdmin";
 import { FightUnitMgr } from "./FightUnitMgr";
-import { PVPArenaFightImpl } from "./PVPArenaFightImpl";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
-import type { NpcGroupCfg, SkillCfg } from "../../tables/fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
 import { num, numbersOf } from "../../tables/fightRows";
-import type { Act10010Temp2Vo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import type { ComboRepeatData, SkillHitDamageVo, SkillTargetPosQueryData } from "./vo/FightSkillData";
+import type { Act10010Temp2Vo, FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import { FightBuffRules } from "./rules/FightBuffRules";
+import { FightDamageRules } from "./rules/FightDamageRules";
+import type { FightRuleContext } from "./rules/fightRuleParts";
 import { FightSkillUseRules } from "./rules/FightSkillUseRules";
+import { FightTargetRules, type UnitFilter, type UnitSource } from "./rules/FightTargetRules";
+import { FightWaveRules, groupIds } from "./rules/FightWaveRules";
 
 const FIGHT_VIEW = 1;
 
-/** Npc group ids of a cell: one id, or several joined by ";". */
-function groupIds(cell: unknown): number[] {
-  return String(cell ?? "")
-    .split(";")
-    .map((p) => Number(p))
-    .filter((n) => Number.isFinite(n) && n > 0);
-}
+/** The rules apply the style of the last fight. */
+const lastFightStyle: FightRuleContext = {
+  get ruleStyle() {
+    return FightModel.Inst().lastFightStyle;
+  },
+};
 
-export class FightMgr extends FightSkillUseRules {
+export class FightMgr extends Singleton {
+  readonly targeting = new FightTargetRules(lastFightStyle);
+  readonly damage = new FightDamageRules(lastFightStyle, this.targeting);
+  readonly buffs = new FightBuffRules(lastFightStyle, this.targeting, this.damage);
+  readonly skillUse = new FightSkillUseRules(this.damage);
+  readonly waves = new FightWaveRules();
+
   /**
    * Starts the fight `params` describe, from any screen: a running fight is
    * told to switch, else the fight view opens on it. Fills in the defaults
@@ -91,62 +97,18 @@ export class FightMgr extends FightSkillUseRules {
     }
   }
 
-  /** A new controller for a style: the arena's for style 11, the PvE one for every other; the fight's services are bound. */
-  createFightImpl(style: number): FightImplBase {
-    bindDefaultFightServices();
-    return style === 11 ? new PVPArenaFightImpl() : new FightImpl();
+  /**
+   * A new controller for a style (the arena's for style 11, the PvE one for
+   * every other), with the fight's services bound: made by the factory the
+   * game shell installed.
+   */
+  createFightImpl(style: number): FightController {
+    return fightControllers.get()(style);
   }
 
   /** The waves of a dungeon fight from its row; null for the arena, a style without waves or a missing row. */
   createFightRoundVo(style: number, dungeonId: number): FightRoundVo | null {
-    const ids = this.waveGroupIds(style, dungeonId);
-    if (ids === null) return null;
-    const groups = MainChapterConfig.Inst().npc_group;
-    const npcGpCfgs: NpcGroupCfg[] = [];
-    for (const id of ids) {
-      const row = groups?.get(id);
-      if (row) npcGpCfgs.push(row);
-      else Logger.error("***FightMgr.createFightRoundVo no npc_group row: " + id + " in style " + style);
-    }
-    return { style, npcGpCfgs, dungeonId };
-  }
-
-  private waveGroupIds(style: number, dungeonId: number): number[] | null {
-    const d = DungeonConfig.Inst();
-    const cfg = FightConfig.Inst();
-    const row = (table: ReadonlyMap<number | string, DungeonStageCfg> | undefined, what: string) => {
-      const r = table?.get(dungeonId);
-      if (!r) Logger.error("***FightMgr.createFightRoundVo no " + what + " row: " + dungeonId);
-      return r;
-    };
-    const one = (r: DungeonStageCfg | undefined, column: string) => (r ? groupIds(r[column]).slice(0, 1) : null);
-    const every = (r: DungeonStageCfg | undefined) => (r ? groupIds(r.npcgroup) : null);
-    if (cfg.isMainChapterDungeon(style)) return one(row(MainChapterConfig.Inst().dungeon_main, "dungeon_main"), "npc");
-    if (cfg.isChickChapterDungeon(style))
-      return one(row(ChickLegendConfig.Inst().dungeon_legend, "dungeon_legend"), "npc");
-    if (style === 6) return [d.kingNpc];
-    if (style === 3 || style === 4 || style === 5) return every(row(d.dungeon_daily, "dungeon_daily"));
-    if (style === 16) {
-      const floor = fightModes.get().actGamePlay.getDungeonConfById(dungeonId);
-      if (!floor) Logger.error("***FightMgr.createFightRoundVo no tower floor: " + dungeonId);
-      return every(floor);
-    }
-    if (style === 7) return one(row(d.dungeon_activity, "dungeon_activity"), "npcgroup");
-    if (style === 8) return one(row(d.dungeon_10010, "dungeon_10010"), "npcgroup");
-    if (style === 9) {
-      const ring = row(d.dungeon_ring, "dungeon_ring");
-      if (!ring) return null;
-      const level = num(ring.level);
-      const extra = fightModes
-        .get()
-        .ringDungeon.blessEffType11.filter(([, lv]) => lv === -1 || lv === level)
-        .map(([, , groupId]) => groupId);
-      return [...groupIds(ring.npcgroup), ...extra];
-    }
-    if (style === 10) return [CoalitionConfig.Inst().coalitionNpc];
-    if (style === 15) return one(row(d.dungeon_coalitiongroupsboss, "dungeon_coalitiongroupsboss"), "npcgroup");
-    if (style === 12) return one(row(d.dungeon_10027, "dungeon_10027"), "npcgroup");
-    return null;
+    return this.waves.createFightRoundVo(style, dungeonId);
   }
 
   // ---- scales ----
@@ -306,5 +268,317 @@ export class FightMgr extends FightSkillUseRules {
 
   resetPetDie(petId?: number): void {
     FightUnitMgr.Inst().resetPetDie(petId);
+  }
+
+  // ---- the rule sets' answers, forwarded: targeting ----
+
+  getUnitSkillRange(caster: FightUnitVo, skill: FightSkillVo): number {
+    return this.targeting.getUnitSkillRange(caster, skill);
+  }
+
+  getSkillDmgRange(skillCfg: SkillCfg): number {
+    return this.targeting.getSkillDmgRange(skillCfg);
+  }
+
+  checkUnitSkillRange(caster: FightUnitVo, unitOrX: FightUnitVo | number, skill: FightSkillVo): boolean {
+    return this.targeting.checkUnitSkillRange(caster, unitOrX, skill);
+  }
+
+  checkSkillRangeAble(caster: FightUnitVo, skill: FightSkillVo, units: UnitSource): boolean {
+    return this.targeting.checkSkillRangeAble(caster, skill, units);
+  }
+
+  checkUnitTargetAble(caster: FightUnitVo, unit: FightUnitVo): boolean {
+    return this.targeting.checkUnitTargetAble(caster, unit);
+  }
+
+  checkHurtUnit(caster: FightUnitVo, unit: FightUnitVo): boolean {
+    return this.targeting.checkHurtUnit(caster, unit);
+  }
+
+  isSkillFilterUnitVo(caster: FightUnitVo, objectType: number | undefined, unit: FightUnitVo): boolean {
+    return this.targeting.isSkillFilterUnitVo(caster, objectType, unit);
+  }
+
+  getSkillFilterUnitVos(
+    caster: FightUnitVo,
+    objectType: number | undefined,
+    units: UnitSource,
+    filter?: UnitFilter,
+  ): FightUnitVo[] {
+    return this.targeting.getSkillFilterUnitVos(caster, objectType, units, filter);
+  }
+
+  getNearestUnitVo(
+    caster: FightUnitVo,
+    units: UnitSource,
+    skill: FightSkillVo,
+    filter?: UnitFilter,
+  ): FightUnitVo | null {
+    return this.targeting.getNearestUnitVo(caster, units, skill, filter);
+  }
+
+  getNearestUnitVos(caster: FightUnitVo, units: UnitSource, skill: FightSkillVo, filter?: UnitFilter): FightUnitVo[] {
+    return this.targeting.getNearestUnitVos(caster, units, skill, filter);
+  }
+
+  getSkillRangeRandomEnemyUnitVos(caster: FightUnitVo, skill: FightSkillVo, units: UnitSource): FightUnitVo[] {
+    return this.targeting.getSkillRangeRandomEnemyUnitVos(caster, skill, units);
+  }
+
+  getSkillTargetPosQueryData(
+    caster: FightUnitVo,
+    skill: FightSkillVo,
+    units: UnitSource,
+  ): SkillTargetPosQueryData | null {
+    return this.targeting.getSkillTargetPosQueryData(caster, skill, units);
+  }
+
+  getSkillDmgRangeUnitVos(
+    caster: FightUnitVo,
+    x: number,
+    y: number,
+    skill: FightSkillVo,
+    units: UnitSource,
+    filter?: UnitFilter,
+  ): FightUnitVo[] {
+    return this.targeting.getSkillDmgRangeUnitVos(caster, x, y, skill, units, filter);
+  }
+
+  // ---- damage ----
+
+  isRandomHit(chance: number): boolean {
+    return this.damage.isRandomHit(chance);
+  }
+
+  isCritHit(chance: number): boolean {
+    return this.damage.isCritHit(chance);
+  }
+
+  isDodgeHit(chance: number): boolean {
+    return this.damage.isDodgeHit(chance);
+  }
+
+  isCritHitAtk(casterOrChance: FightUnitVo | number | Decimal, target: FightUnitVo, skill?: FightSkillVo): boolean {
+    return this.damage.isCritHitAtk(casterOrChance, target, skill);
+  }
+
+  isDodgeAtk(caster: FightUnitVo, target: FightUnitVo, skill?: FightSkillVo): boolean {
+    return this.damage.isDodgeAtk(caster, target, skill);
+  }
+
+  getCritHitDmg(damage: Decimal, casterOrCrit: FightUnitVo | number | Decimal, target: FightUnitVo): Decimal {
+    return this.damage.getCritHitDmg(damage, casterOrCrit, target);
+  }
+
+  getSkillAtkTypeSource(caster: FightUnitVo, target: FightUnitVo, code: number): Decimal {
+    return this.damage.getSkillAtkTypeSource(caster, target, code);
+  }
+
+  getBuffAtkTypeSource(caster: FightUnitVo | null | undefined, target: FightUnitVo, code: number): Decimal {
+    return this.damage.getBuffAtkTypeSource(caster, target, code);
+  }
+
+  getSkillBaseDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): Decimal {
+    return this.damage.getSkillBaseDamage(caster, target, skill);
+  }
+
+  getSkillBaseValue(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): Decimal {
+    return this.damage.getSkillBaseValue(caster, target, skill);
+  }
+
+  getMuseumSkillDamagePercentAdd(camp: number, skillId: number): number {
+    return this.damage.getMuseumSkillDamagePercentAdd(camp, skillId);
+  }
+
+  getRingDungeonSkillDamagePercentAdd(skillId: number): number {
+    return this.damage.getRingDungeonSkillDamagePercentAdd(skillId);
+  }
+
+  getMuseumEffTypeNineteenAddDmg(caster: FightUnitVo, skillCfg: SkillCfg): number {
+    return this.damage.getMuseumEffTypeNineteenAddDmg(caster, skillCfg);
+  }
+
+  getStupidCSkillAddDmg(caster: FightUnitVo, skillCfg: SkillCfg): Decimal {
+    return this.damage.getStupidCSkillAddDmg(caster, skillCfg);
+  }
+
+  getSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo | null {
+    return this.damage.getSkillHitDamage(caster, target, skill);
+  }
+
+  getAvatarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getAvatarSkillHitDamage(caster, target, skill);
+  }
+
+  getSummonSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getSummonSkillHitDamage(caster, target, skill);
+  }
+
+  getShovelSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getShovelSkillHitDamage(caster, target, skill);
+  }
+
+  getStarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getStarSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyAvatarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo | null {
+    return this.damage.getEnemyAvatarSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemySummonSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo) {
+    return this.damage.getEnemySummonSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyShovelSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo) {
+    return this.damage.getEnemyShovelSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyStarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo) {
+    return this.damage.getEnemyStarSkillHitDamage(caster, target, skill);
+  }
+
+  getPetSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getPetSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyPetSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getEnemyPetSkillHitDamage(caster, target, skill);
+  }
+
+  getAct10010PetSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getAct10010PetSkillHitDamage(caster, target, skill);
+  }
+
+  getEnemyMonsterSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo {
+    return this.damage.getEnemyMonsterSkillHitDamage(caster, target, skill);
+  }
+
+  getApplyBuffHitDamage(
+    style: number | undefined,
+    caster: FightUnitVo | null | undefined,
+    target: FightUnitVo,
+    damage: Decimal,
+    skill?: FightSkillVo | null,
+    buff?: FightBuffVo | null,
+  ): Decimal {
+    return this.damage.getApplyBuffHitDamage(style, caster, target, damage, skill, buff);
+  }
+
+  addFightUnitDamageLimitRecord(unit: FightUnitVo, damage: Decimal): void {
+    this.damage.addFightUnitDamageLimitRecord(unit, damage);
+  }
+
+  getBuffBaseValue(target: FightUnitVo, buff: FightBuffVo): Decimal {
+    return this.damage.getBuffBaseValue(target, buff);
+  }
+
+  getBuffHitDamage(target: FightUnitVo, buff: FightBuffVo, raw = false): Decimal {
+    return this.damage.getBuffHitDamage(target, buff, raw);
+  }
+
+  getFightUnitShieldVal(unit: FightUnitVo): Decimal {
+    return this.damage.getFightUnitShieldVal(unit);
+  }
+
+  getKillFightUnitDamage(unit: FightUnitVo): Decimal {
+    return this.damage.getKillFightUnitDamage(unit);
+  }
+
+  isDamageSkill(type: number | undefined): boolean {
+    return this.damage.isDamageSkill(type);
+  }
+
+  getMuseumEffTypeTwentyHitFlyData(caster: FightUnitVo, skillCfg: SkillCfg): [number, number] | null {
+    return this.damage.getMuseumEffTypeTwentyHitFlyData(caster, skillCfg);
+  }
+
+  getMuseumEffTypeTwentyOneHitBackData(caster: FightUnitVo, skillCfg: SkillCfg): [number, number] | null {
+    return this.damage.getMuseumEffTypeTwentyOneHitBackData(caster, skillCfg);
+  }
+
+  getHitFlyDistance(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): number {
+    return this.damage.getHitFlyDistance(caster, target, skill);
+  }
+
+  getHitBackDistance(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): number {
+    return this.damage.getHitBackDistance(caster, target, skill);
+  }
+
+  // ---- buffs ----
+
+  isFightUnitImmunityBuff(unit: FightUnitVo, buff: FightBuffVo): boolean {
+    return this.buffs.isFightUnitImmunityBuff(unit, buff);
+  }
+
+  addFightUnitBuff(unit: FightUnitVo, buff: FightBuffVo): boolean {
+    return this.buffs.addFightUnitBuff(unit, buff);
+  }
+
+  removeFightUnitBuff(unit: FightUnitVo, buff: FightBuffVo): void {
+    this.buffs.removeFightUnitBuff(unit, buff);
+  }
+
+  clearFightUnitBuff(unit: FightUnitVo): void {
+    this.buffs.clearFightUnitBuff(unit);
+  }
+
+  getBuffLifeTime(camp: number, buffCfg: SkillBuffCfg): number {
+    return this.buffs.getBuffLifeTime(camp, buffCfg);
+  }
+
+  // ---- skill use and readiness ----
+
+  isUnitFightAble(unit: FightUnitVo): boolean {
+    return this.skillUse.isUnitFightAble(unit);
+  }
+
+  isUnitMoveAble(unit: FightUnitVo): boolean {
+    return this.skillUse.isUnitMoveAble(unit);
+  }
+
+  moveUpdate(record: { x: number; y: number }, tx: number, ty: number, speed: number, dt?: number): boolean {
+    return this.skillUse.moveUpdate(record, tx, ty, speed, dt);
+  }
+
+  isInSkillCd(unit: FightUnitVo, skill: FightSkillVo): boolean {
+    return this.skillUse.isInSkillCd(unit, skill);
+  }
+
+  isInSkillContinue(unit: FightUnitVo, skill: FightSkillVo): boolean {
+    return this.skillUse.isInSkillContinue(unit, skill);
+  }
+
+  getComboRepeatData(unit: FightUnitVo, skill: FightSkillVo): ComboRepeatData | null {
+    return this.skillUse.getComboRepeatData(unit, skill);
+  }
+
+  isUnitDoubleHit(unit: FightUnitVo, skill: FightSkillVo): boolean {
+    return this.skillUse.isUnitDoubleHit(unit, skill);
+  }
+
+  isUnitTripleHit(unit: FightUnitVo, skill: FightSkillVo): boolean {
+    return this.skillUse.isUnitTripleHit(unit, skill);
+  }
+
+  addFightUnitTrig2Counter(unit: FightUnitVo, n = 1): void {
+    this.skillUse.addFightUnitTrig2Counter(unit, n);
+  }
+
+  resetFightUnitTrig2Counter(unit: FightUnitVo, skill: FightSkillVo): void {
+    this.skillUse.resetFightUnitTrig2Counter(unit, skill);
+  }
+
+  resetFightUnitAllTrig2Counter(unit: FightUnitVo): void {
+    this.skillUse.resetFightUnitAllTrig2Counter(unit);
+  }
+
+  getActionSpeedScale(unit: FightUnitVo, skillCfg: SkillCfg): number {
+    return this.skillUse.getActionSpeedScale(unit, skillCfg);
+  }
+
+  getBallisticDelay(unit: FightUnitVo, skillCfg: SkillCfg): number {
+    return this.skillUse.getBallisticDelay(unit, skillCfg);
   }
 }

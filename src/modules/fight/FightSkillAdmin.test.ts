@@ -3,6 +3,7 @@ import { setUniformSource } from "../../core/utils/uniformSource";
 import { EventHub } from "../../core/EventHub";
 import { FightModel } from "./FightModel";
 import { FightSkillAdmin } from "./FightSkillAdmin";
+import { getFightTimer } from "./fightTimer";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "./testing/fightTables";
 import {
   AVATAR_ATTRS,
@@ -77,6 +78,20 @@ describe("affects and effects", () => {
       f.use(f.hero, skill({ ...HIT, ...extra }));
       f.run(45);
       expect(f.hitTimes()).toEqual(want);
+    }
+  });
+
+  it("holds every pending hit of its parts under its own timer entries, so clearing them stops the hits", () => {
+    const cases: [Partial<SkillCfg>, number[]][] = [
+      [{ dmgtimes: 3, dmgcd: 200 }, [0]],
+      [{ delay: 100 }, []],
+    ];
+    for (const [extra, want] of cases) {
+      const f = fight();
+      f.use(f.hero, skill({ ...HIT, ...extra }));
+      getFightTimer().clearAll(FightSkillAdmin.Inst());
+      f.run(45);
+      expect([extra, f.hitTimes()]).toEqual([extra, want]);
     }
   });
 

@@ -1,466 +1,429 @@
-// The skill executor: it carries out every skill use of the battle. The
-// controller decides each frame who uses what on whom and calls `useSkill`;
-// this records the use (cooldowns, counters, replay steps, skill records),
-// plays the caster's action, fires the hooks other systems hang on a use
-// (other-trigger skills, museum and hero passive effects, the ring bless,
-// the skill background, speech bubbles) and then triggers the skill by its
-// type, with its repeats and the further hits of a double or triple hit.
-// The skill kinds, summons, combo skills, buff ticks and effects are its
-// lower floors (skill/).
+// The skill executor: it carries out every skill use of the battle for the
+// controller it is bound to. It is made of one part per family of skills,
+// each in skill/: the use of a skill itself, the common hit step with its
+// effect items, the screen shake and skill background, the hits that travel
+// across the layer, the units skills spawn, the heroes' combo skills, buff
+// ticks, and the museum's and the hero's passive effects. Every part reads
+// the executor's context (the controller, the style and clock, the rules,
+// the unit and buff admins, and the use of a skill, which the museum, the
+// passives and the combo skills cast through) and calls the few other parts
+// it needs; the executor answers the controllers for all of them.
 
-import { getServerTime } from "../../core/serverTime";
-import { uniform } from "../../core/utils/uniformSource";
-import { UnitAction } from "../../core/enums/sharedEnums";
-import { Logger } from "../../framework/Logger";
-import { FightConfig, type Pos } from "../../tables/FightConfig";
-import { FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
-import { fightBattleEvents } from "./FightEvent";
+import { NullFightDisplay } from "./display/NullFightDisplay";
+import { FightBuffAdmin } from "./FightBuffAdmin";
 import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
-import { getFightTimer } from "./fightTimer";
 import { FightUnitAdmin } from "./FightUnitAdmin";
+import { Singleton } from "../../core/Singleton";
+import type { SkillEffectLayer } from "./display/FightDisplayPort";
+import type { SkillCfg } from "../../tables/fightRows";
+import { FightBuffTickSkills } from "./skill/FightBuffTickSkills";
+import { FightCSkills } from "./skill/FightCSkills";
+import { FightMuseumSkills } from "./skill/FightMuseumSkills";
 import { FightPassiveSkills } from "./skill/FightPassiveSkills";
-import { playFightSound } from "./skill/FightProjectileSkills";
-import type { FightUnitPose } from "./unit/FightUnitPose";
+import { FightProjectileSkills } from "./skill/FightProjectileSkills";
+import { FightSkillCasts } from "./skill/FightSkillCasts";
+import type { FightSkillEffPose } from "./skill/FightSkillEffPose";
+import { FightSkillHits } from "./skill/FightSkillHits";
+import type { FightSkillHost } from "./skill/FightSkillHost";
 import type {
-  AimPoint,
-  ComboRepeatData,
-  SkillRecordData,
-  SkillTargetPosQueryData,
-  WaitTriggerComboSkillData,
-  WaitTriggerSkillData,
-} from "./vo/FightSkillData";
-import { listOf, num } from "../../tables/fightRows";
-import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+  FightSkillBuffs,
+  FightSkillUseContext,
+  FightSkillUnits,
+  FollowPassMoveData,
+  SkillUseRules,
+} from "./skill/fightSkillParts";
+import { FightSkillScreen } from "./skill/FightSkillScreen";
+import { FightSkillUse } from "./skill/FightSkillUse";
+import { FightSummonSkills } from "./skill/FightSummonSkills";
+import type { FightUnitPose } from "./unit/FightUnitPose";
+import type { AimPoint, FightDamageBatchVo, SkillRecordData, SkillTargetPosQueryData } from "./vo/FightSkillData";
+import type { Decimal } from "../../engine/math/Decimal";
+import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
-/** Pre-action and action codes of `skill_skillanima`. */
-const PRE_ACTIONS: Readonly<Record<number, string>> = { 1: UnitAction.ATK0 };
-const ACTIONS: Readonly<Record<number, string>> = {
-  1: UnitAction.IDLE,
-  2: UnitAction.WALK,
-  3: UnitAction.ATK,
-  4: UnitAction.HIT,
-  5: UnitAction.DIE1,
-  6: UnitAction.SKILL,
-  13: "attack",
-  14: "attack2",
-  15: "attack3",
-  16: "attack4",
+/** Stands in until a controller binds the executor: nothing is shown, nothing is hit. */
+const IDLE_HOST: FightSkillHost = {
+  fightStyle: undefined,
+  dungeonId: undefined,
+  isPassMoving: false,
+  display: new NullFightDisplay(),
+  getFightResult: () => 0,
+  getFightUnit: () => null,
+  doSkillAffectSingle: () => {},
+  onTargetUnitTakeDamage: () => false,
+  doTargetUnitDieComplete: () => {},
+  spliceFightUnit: () => {},
+  disposeFightUnit: () => {},
+  initFightUnitData: () => {},
+  moveUnit: () => {},
+  onMoveUnitUpdate: () => {},
+  _doMuseumEffTypeNine: () => {},
+  _doMuseumEffTypeTwentyTwo: () => {},
+  _doMuseumEffTypeTwentyThree: () => {},
 };
-const DRACONIC_ACTIONS: readonly string[] = [UnitAction.SKILL_START, UnitAction.SKILL_LOOP, UnitAction.SKILL_END];
 
-/** Types whose trigger is the common hit of `onUseSkillComplete`. */
-const DIRECT_TYPES: ReadonlySet<number> = new Set([
-  SkillType.ATK,
-  SkillType.BUFF,
-  SkillType.HEAL,
-  SkillType.CLOVER,
-  SkillType.VARN,
-  SkillType.STUPID_C_SKILL,
-  SkillType.REPEAT_ATK,
-]);
+export class FightSkillAdmin extends Singleton implements FightSkillUseContext {
+  /** The controller the executor works for. */
+  fightImpl: FightSkillHost = IDLE_HOST;
+  /** Speeds the controllers give knock-back and knock-up tweens, px per second. */
+  readonly hitFlySpeed = 800;
+  readonly hitBackSpeed = 1000;
 
-export class FightSkillAdmin extends FightPassiveSkills {
-  readonly waitTriggerSkillDatas: WaitTriggerSkillData[] = [];
-  readonly waitTriggerComboSkillDatas: WaitTriggerComboSkillData[] = [];
-  readonly roundSkillRecordDatas: SkillRecordData[] = [];
+  readonly screen = new FightSkillScreen(this);
+  readonly hits = new FightSkillHits(this, this.screen);
+  readonly spawns = new FightSummonSkills(this);
+  readonly projectiles = new FightProjectileSkills(this, this.hits, this.screen, this.spawns);
+  readonly cSkills = new FightCSkills(this, this.hits);
+  readonly casts = new FightSkillCasts(this);
+  readonly museum = new FightMuseumSkills(this, this.casts);
+  readonly passives = new FightPassiveSkills(this, this.casts);
+  readonly buffTicks = new FightBuffTickSkills(this, this.passives);
+  readonly use = new FightSkillUse(this, this);
 
-  // ---- a skill use ----
+  constructor() {
+    super();
+    FightUnitAdmin.Inst().skillHooks = this;
+  }
 
-  /** A unit uses a skill on the aim the caller found; the steps run in this order. */
+  /** Binds the executor to a controller (before the controller opens). */
+  init(host: FightSkillHost): void {
+    this.fightImpl = host;
+  }
+
+  // ---- the parts' context ----
+
+  get style(): number | undefined {
+    return this.fightImpl.fightStyle;
+  }
+
+  get now(): number {
+    return FightModel.Inst().getFightNowTime();
+  }
+
+  /** The live units of the fight by uid, in ascending uid order. */
+  get unitVoMap(): ReadonlyMap<number, FightUnitVo> {
+    return FightUnitAdmin.Inst().getUnitVoMap();
+  }
+
+  /** The executor owns its parts' fight-timer entries: clearing its timers clears theirs. */
+  get timerOwner(): object {
+    return this;
+  }
+
+  get rules(): SkillUseRules {
+    return FightMgr.Inst();
+  }
+
+  get units(): FightSkillUnits {
+    return FightUnitAdmin.Inst();
+  }
+
+  get buffs(): FightSkillBuffs {
+    return FightBuffAdmin.Inst();
+  }
+
+  // ---- the parts' lists and state ----
+
+  get waitTriggerSkillDatas() {
+    return this.use.waitTriggerSkillDatas;
+  }
+
+  get waitTriggerComboSkillDatas() {
+    return this.use.waitTriggerComboSkillDatas;
+  }
+
+  get roundSkillRecordDatas(): SkillRecordData[] {
+    return this.use.roundSkillRecordDatas;
+  }
+
+  get skillEffItems(): FightSkillEffPose[] {
+    return this.hits.skillEffItems;
+  }
+
+  get cloverAnimItems(): FightSkillEffPose[] {
+    return this.hits.cloverAnimItems;
+  }
+
+  get followPassMoveDatas(): FollowPassMoveData[] {
+    return this.hits.followPassMoveDatas;
+  }
+
+  /** Uid → fight time of the unit's last hurt effect. */
+  get effectHurtTimeMap(): Map<number, number> {
+    return this.hits.effectHurtTimeMap;
+  }
+
+  get summonUnits(): FightUnitPose[] {
+    return this.spawns.summonUnits;
+  }
+
+  get shovelUnits(): FightUnitPose[] {
+    return this.spawns.shovelUnits;
+  }
+
+  get starUnits(): FightUnitPose[] {
+    return this.spawns.starUnits;
+  }
+
+  get zombieItems(): FightSkillEffPose[] {
+    return this.cSkills.zombieItems;
+  }
+
+  get hasSkillShakeEff(): boolean {
+    return this.screen.hasSkillShakeEff;
+  }
+
+  // ---- the use of a skill and its wait queues ----
   useSkill(item: FightUnitPose, skillVo: FightSkillVo, query: SkillTargetPosQueryData): void {
-    const unit = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
-    if (!unit) return;
-    const model = FightModel.Inst();
-    const mgr = FightMgr.Inst();
-    const style = this.style;
-    const cfg = skillVo.skillCfg;
-    const skillId = num(cfg.skillid);
-    const now = this.now;
-    const own = unit.skillVos.find((s) => s.skillCfg.id === cfg.id);
-    // 1: a passive-19 boost is spent: the stored spell loses it, this use keeps it on a copy.
-    let skill = skillVo;
-    if (skillVo.isSpells && skillVo.passiveEff19Percent) {
-      skill = { ...skillVo };
-      skillVo.passiveEff19Percent = undefined;
-      if (own) own.passiveEff19Percent = undefined;
-    }
-    // 2, 3: the combo roll, the use point, the use stamped.
-    const combo = mgr.getComboRepeatData(unit, skill);
-    const usePoint: AimPoint = [unit.x, unit.y];
-    mgr.useUnitSkill(unit, skill, now);
-    if (skill.isSpells && own && own !== skill) own.useTime = now;
-    // 4, 5: strengthened marks and passive-21 cuts of the skill.
-    if (unit.type === FightUnitType.AVATAR && unit.pos === FightConfig.Inst().avatarPos) {
-      if (model.passives.removePassiveEff19SkillId(unit.camp, skillId))
-        fightBattleEvents.fire("FIGHT_SKILL_STRENG_UPDATE");
-    }
-    if (!model.passives.isIgnoreAvatarPassiveStyle(style)) {
-      model.passives.clearPassiveEff21SkillReduceTime(style, unit.camp, skillId);
-    }
-    this.replayStep(unit, cfg.id, style, now);
-    // 7: trig-2 counters.
-    if (num(cfg.belong) === NORMAL_ATTACK_BELONG) mgr.addFightUnitTrig2Counter(unit, combo ? combo[0] : 1);
-    if (num(cfg.trig) === 2) {
-      mgr.resetFightUnitTrig2Counter(unit, skill);
-      if (own && own !== skill) mgr.resetFightUnitTrig2Counter(unit, own);
-    }
-    // 8, 9: the round's skill records; held-back normal attacks.
-    if ((style === 1 || style === 2) && num(cfg.belong) !== NORMAL_ATTACK_BELONG && this.atAvatarSlot(unit)) {
-      this.addSkillRecordData(cfg.id, getServerTime());
-    }
-    if (num(cfg.delaynormalatk) > 0) unit.normalSkillDelayTime = now + num(cfg.delaynormalatk);
-    this.playUseAction(item, unit, skill, style);
-    const mySpell = skill.isSpells === true && this.isMyMainAvatar(unit);
-    if (mySpell) fightBattleEvents.fire("FIGHT_SKILL_USE", skillId, now);
-    // 12: other-trigger skills, used at once when out of cooldown and aimed.
-    for (const other of mgr.getUnitOtherTriggerSkillVos(unit, skill)) {
-      if (mgr.isInSkillCd(unit, other)) continue;
-      const aim = mgr.getSkillTargetPosQueryData(unit, other, this.unitVoMap);
-      if (aim) this.useSkill(item, other, aim);
-    }
-    this.useHooks(item, unit, skill, usePoint, now);
-    if (style === 9 && mySpell) this.fightImpl._doRingDungeonEffType4?.(item, unit, cfg);
-    if (num(cfg.skillbg)) this.playSkillbg(num(cfg.skillbg));
-    if (style === 11 && unit.isAssist && this.isOwnSkill(unit, skill)) {
-      fightBattleEvents.fire("ARENA_ASSIST_USE_SKILL", unit.camp, num(unit.arenaSlotPos), num(unit.rid));
-    }
-    this.fightImpl.onDialogueAdminUseSkill?.(cfg);
-    // 19: the trigger, after the projectile's delay.
-    const delay = mgr.getBallisticDelay(unit, cfg);
-    if (delay > 0) {
-      getFightTimer().once(
-        delay,
-        this,
-        () => this.triggerSkillWithRepeat(usePoint, unit, skill, query, combo),
-        null,
-        false,
-      );
-    } else this.triggerSkillWithRepeat(usePoint, unit, skill, query, combo);
+    this.use.useSkill(item, skillVo, query);
   }
-
-  /** A played replay's matching step is used up; an arena fight without one records the step. */
-  private replayStep(unit: FightUnitVo, skillRowId: number, style: number | undefined, now: number): void {
-    const replays = FightModel.Inst().replays;
-    const replay = replays.getReplayReportVo();
-    if (replay) {
-      const first = replay.stepGroupVos[0];
-      const step = first?.svos.find((s) => s.iId === unit.indexId && s.scId === skillRowId);
-      if (step) replays.removeReplayStepVo(step);
-    } else if (style === 11) replays.addRecordReplayStepVo(now, { iId: unit.indexId, scId: skillRowId });
-  }
-
-  /** The caster's pre-action and action, at its action speed; none during a Draconic action or for style 4's walkers. */
-  private playUseAction(item: FightUnitPose, unit: FightUnitVo, skill: FightSkillVo, style: number | undefined): void {
-    if (this.isPlayingDraconicAction(item)) return;
-    const walker = unit.type === FightUnitType.AVATAR || unit.type === FightUnitType.PET;
-    if (style === 4 && !skill.isSpells && walker) return;
-    const anima = FightModel.Inst().getSkillAnimaCfg(num(skill.skillCfg.anima));
-    const action = ACTIONS[num(anima?.act)];
-    const pre = PRE_ACTIONS[num(anima?.preact)];
-    const speed = FightMgr.Inst().getActionSpeedScale(unit, skill.skillCfg);
-    const loop = num(skill.skillCfg.type) === SkillType.CLOVER ? true : undefined;
-    const act = () => {
-      if (action) item.playAction(action, true, null, loop, speed);
-    };
-    if (pre) item.playAction(pre, true, act, false, speed);
-    else act();
-  }
-
-  /** Museum hooks (not in style 8), then the hero passive hooks (not in style 8). */
-  private useHooks(item: FightUnitPose, unit: FightUnitVo, skill: FightSkillVo, usePoint: AimPoint, now: number): void {
-    const model = FightModel.Inst();
-    const cfg = skill.skillCfg;
-    if (!model.attrs.isIgnoreMuseumStyle(this.style)) {
-      if (unit.type === FightUnitType.AVATAR && this.atAvatarSlot(unit)) {
-        if (skill.isSpells) {
-          this.doMuseumEffTypeFive(item, unit, cfg);
-          this.fightImpl._doMuseumEffTypeNine(unit, cfg);
-        } else if (num(cfg.belong) === NORMAL_ATTACK_BELONG) this.doMuseumEffTypeThirteen(item, unit);
-      }
-      this.fightImpl._doMuseumEffTypeTwentyTwo(unit, cfg, now);
-      this.fightImpl._doMuseumEffTypeTwentyThree(unit, cfg, now);
-    }
-    if (!model.passives.isIgnoreAvatarPassiveStyle(this.style) && unit.type === FightUnitType.AVATAR) {
-      this.doAvatarPassiveEffTypeFour(item, unit, cfg, skill);
-      this.doAvatarPassiveEffTypeType11(unit, cfg);
-      this.doAvatarPassiveEffTypeType18(usePoint, unit, skill);
-    }
-  }
-
-  private atAvatarSlot(unit: FightUnitVo): boolean {
-    return unit.pos === FightConfig.Inst().avatarPos;
-  }
-
-  /** One of the unit's own skills, not a cast of an effect. */
-  private isOwnSkill(unit: FightUnitVo, skill: FightSkillVo): boolean {
-    if (skill.museumEffectId !== undefined || skill.passiveEffId !== undefined || skill.ringBlessEffUId !== undefined)
-      return false;
-    return unit.skillVos.some((s) => s.skillCfg.id === skill.skillCfg.id);
-  }
-
-  isPlayingDraconicAction(item: FightUnitPose): boolean {
-    return DRACONIC_ACTIONS.some((a) => item.isPlayingAction(a));
-  }
-
-  // ---- triggering ----
-
-  /**
-   * Triggers a used skill now, queues its repeats (copies marked with their
-   * repeat index, each `waittime` + k × `repeatcd` ms on and aiming again
-   * then) and, for a double or triple hit, the further hits.
-   */
-  triggerSkillWithRepeat(
-    usePoint: AimPoint,
-    unit: FightUnitVo,
-    skillVo: FightSkillVo,
-    query: SkillTargetPosQueryData,
-    combo: ComboRepeatData | null,
-  ): void {
-    this.triggerSkill(usePoint, unit, skillVo, query);
-    const now = this.now;
-    if (!skillVo.repeatIndex) {
-      const cfg = skillVo.skillCfg;
-      const repeats = FightMgr.Inst().getUnitSkillRepeat(unit, cfg);
-      for (let k = 1; k <= repeats; k++) {
-        this.addWaitTriggerSkillData({
-          sourceUnitVo: unit,
-          skillVo: { ...skillVo, repeatIndex: k },
-          useSkillPos: usePoint,
-          triggerTime: now + num(cfg.waittime) + k * num(cfg.repeatcd),
-        });
-      }
-    }
-    if (combo && combo[0] > 1) {
-      this.addWaitTriggerComboSkillData({
-        sourceUnitVo: unit,
-        skillVo,
-        useSkillPos: usePoint,
-        startTime: now,
-        triggerDelay: combo[1],
-        repeatNum: combo[0] - 1,
-      });
-    }
-  }
-
-  /** Plays a skill by its type. */
   triggerSkill(usePoint: AimPoint, unit: FightUnitVo, skillVo: FightSkillVo, query: SkillTargetPosQueryData): void {
-    const model = FightModel.Inst();
-    const mgr = FightMgr.Inst();
-    const cfg = skillVo.skillCfg;
-    if (this.style === 11 && !model.replays.getReplayReportVo()) model.replays.addRecordReplaySkillCfg(cfg.id);
-    playFightSound(model.getSkillAnimaCfg(num(cfg.anima))?.sound);
-    const targets = mgr.getSkillFilterUnitVos(unit, num(cfg.object), query.posUnitVos);
-    const points = query.posArr;
-    const type = num(cfg.type);
-    const first = points[0];
-    if (DIRECT_TYPES.has(type)) {
-      this.onUseSkillComplete(unit, skillVo, targets, points);
-      return;
-    }
-    switch (type) {
-      case SkillType.SUMMON:
-      case SkillType.SHOVEL:
-      case SkillType.STAR:
-        this.onUseSkillComplete(unit, skillVo, targets, points);
-        if (first) this.spawnUnit(type, unit, skillVo, first);
-        return;
-      case SkillType.BALLISTIC:
-        this.triggerBallistic(usePoint, unit, skillVo, query);
-        return;
-      case SkillType.MOWER:
-        this.addMowerSkill(unit, skillVo);
-        return;
-      case SkillType.PEAR:
-        if (!this.hasTarget(targets, "PEAR", skillVo, query)) return;
-        this.addPearSkillEffItem(unit, skillVo, [this.layerWidth / 2, unit.y], [targets[0]!.x, targets[0]!.y], targets);
-        return;
-      case SkillType.NUT_ATK: {
-        if (!this.hasTarget(targets, "NUT_ATK", skillVo, query)) return;
-        const row = model.getBallisticCfg(cfg);
-        const [ox, oy] = model.replays.getBallisticStartOffsets(unit, num(row?.id));
-        const start: Pos = [unit.camp === 1 ? ox : this.layerWidth + ox, targets[0]!.y + oy];
-        this.addNutAtkSkillEffItem(unit, skillVo, start, targets[0]!);
-        return;
-      }
-      case SkillType.SHOVEL_ATK:
-      case SkillType.STAR_BULLET_ATK: {
-        const name = type === SkillType.SHOVEL_ATK ? "SHOVEL_ATK" : "STAR_BULLET_ATK";
-        if (!this.hasTarget(targets, name, skillVo, query)) return;
-        if (num(unit.leftAtkNum) > 0) unit.leftAtkNum = num(unit.leftAtkNum) - 1;
-        const from: Pos = [num(unit.six), num(unit.siy)];
-        const to = this.hitPoint(first ?? [targets[0]!.x, targets[0]!.y], targets[0]);
-        if (type === SkillType.SHOVEL_ATK) this.addShovelSkillEffItem(unit, skillVo, from, to, targets);
-        else this.addStarSkillEffItem(unit, skillVo, from, to, targets);
-        return;
-      }
-      case SkillType.LIGHTNING_ATK:
-        this.addLightningAtkSkillEffItem(unit, skillVo, targets, points);
-        return;
-      case SkillType.DRACONIC_C_SKILL:
-        this.doDraconicCSkill(unit, skillVo);
-        return;
-      case SkillType.ZOMBIE_C_SKILL:
-        this.doZombieCSkill(unit, skillVo);
-        return;
-      case SkillType.LOCKE_CAT:
-        this.doLockeCatReduceSkillCd(unit, skillVo, targets);
-        return;
-      default:
-        Logger.warn("***triggerSkill unmatch type:" + cfg.type + " skill:" + cfg.id + " unit:" + unit.uid);
-    }
+    this.use.triggerSkill(usePoint, unit, skillVo, query);
   }
-
-  private hasTarget(
-    targets: readonly FightUnitVo[],
-    name: string,
-    skillVo: FightSkillVo,
-    query: SkillTargetPosQueryData,
-  ) {
-    if (targets.length > 0) return true;
-    Logger.error(
-      "***FightSkillAdmin SkillType." +
-        name +
-        " posTargetUnitVos.length == 0 " +
-        skillVo.skillCfg.id +
-        " " +
-        query.posUnitVos.map((u) => u.uid).join(","),
-    );
-    return false;
-  }
-
-  /** One projectile per aim point; with a splash only the splash around the point hits. */
-  private triggerBallistic(
-    usePoint: AimPoint,
-    unit: FightUnitVo,
-    skillVo: FightSkillVo,
-    query: SkillTargetPosQueryData,
-  ) {
-    const mgr = FightMgr.Inst();
-    const splash = num(skillVo.skillCfg.dmgrange) > 0;
-    query.posArr.forEach((point, i) => {
-      const aimed = query.posUnitVos[i];
-      const aim = aimed ? this.hitPoint(point, aimed) : ([point[0], point[1]] as AimPoint);
-      const hits =
-        !splash && aimed && mgr.isSkillFilterUnitVo(unit, num(skillVo.skillCfg.object), aimed) ? [aimed] : [];
-      this.addBallisticSkillEffItem(usePoint, unit, skillVo, aim, () =>
-        this.onUseSkillComplete(unit, skillVo, hits, [point]),
-      );
-    });
-  }
-
-  /** A summon, shovel or star at the first point, when the factory makes one. */
-  private spawnUnit(type: number, unit: FightUnitVo, skillVo: FightSkillVo, point: AimPoint): void {
-    const mgr = FightMgr.Inst();
-    if (type === SkillType.SUMMON) {
-      const vo = mgr.createSummonUnitVo(unit, skillVo, point);
-      if (vo) this.onSummonUnitEnter(this.addSummonUnit(vo));
-    } else if (type === SkillType.SHOVEL) {
-      const vo = mgr.createShovelUnitVo(unit, skillVo, point);
-      if (!vo) return;
-      if (skillVo.repeatIndex) vo.shovelAtkDelay = skillVo.repeatIndex * 100;
-      this.onShovelUnitEnter(this.addShovelUnit(vo));
-    } else {
-      const vo = mgr.createStarUnitVo(unit, skillVo, point);
-      if (vo) this.onStarUnitEnter(this.addStarUnit(vo), skillVo, point);
-    }
-  }
-
-  /** Skill type 20: N different cooling spells, drawn unseeded, each cut by T ms. */
   doLockeCatReduceSkillCd(unit: FightUnitVo, skillVo: FightSkillVo, _targets?: readonly FightUnitVo[]): void {
-    const mgr = FightMgr.Inst();
-    const cooling = unit.skillVos.filter((s) => s.isSpells && mgr.isInSkillCd(unit, s));
-    const [count, cut] = listOf(skillVo.skillCfg.typedata).map((v) => num(v));
-    if (cooling.length === 0 || !(num(count) > 0)) return;
-    for (let k = Math.min(num(count), cooling.length); k > 0; k--) {
-      const spell = cooling.splice(Math.floor(uniform() * cooling.length), 1)[0]!;
-      mgr.reduceUnitSkillCd(unit, spell, num(cut));
-      if (this.isMyMainAvatar(unit)) {
-        fightBattleEvents.fire("FIGHT_USE_TIME_UPDATE", num(spell.skillCfg.skillid), num(spell.useTime));
-      }
-    }
+    this.use.doLockeCatReduceSkillCd(unit, skillVo, _targets);
   }
-
-  // ---- wait queues ----
-
-  /** Once per unpaused frame, after every unit acted: the combo hits, then the waiting repeats. */
   onFrameTriggerWaitUpdate(): void {
-    this.onTriggerWaitComboSkill();
-    this.onTriggerWaitSkill();
+    this.use.onFrameTriggerWaitUpdate();
   }
-
-  /** The combo queue, walked from its end: each entry hits again once its gap has passed and it finds a target. */
-  onTriggerWaitComboSkill(): void {
-    const list = this.waitTriggerComboSkillDatas;
-    const mgr = FightMgr.Inst();
-    for (let i = list.length - 1; i >= 0; i--) {
-      const e = list[i];
-      if (!e) continue;
-      if (this.now - e.startTime < e.triggerDelay) continue;
-      const query = e.sourceUnitVo.isDie
-        ? null
-        : mgr.getSkillTargetPosQueryData(e.sourceUnitVo, e.skillVo, this.unitVoMap);
-      if (!query) {
-        list.splice(list.indexOf(e), 1);
-        continue;
-      }
-      this.triggerSkillWithRepeat(e.useSkillPos, e.sourceUnitVo, e.skillVo, query, null);
-      e.repeatNum--;
-      if (e.repeatNum > 0) e.startTime = this.now;
-      else list.splice(list.indexOf(e), 1);
-    }
-  }
-
-  /** The waiting repeats whose time has come, in the order they were queued; each aims again. */
-  onTriggerWaitSkill(): void {
-    const list = this.waitTriggerSkillDatas;
-    const now = this.now;
-    const due = list.filter((e) => e.triggerTime <= now);
-    if (due.length === 0) return;
-    for (const e of due) list.splice(list.indexOf(e), 1);
-    const mgr = FightMgr.Inst();
-    for (const e of due) {
-      if (e.sourceUnitVo.isDie) continue;
-      const query = mgr.getSkillTargetPosQueryData(e.sourceUnitVo, e.skillVo, this.unitVoMap);
-      if (query) this.triggerSkill(e.useSkillPos, e.sourceUnitVo, e.skillVo, query);
-    }
-  }
-
-  addWaitTriggerSkillData(entry: WaitTriggerSkillData): void {
-    this.waitTriggerSkillDatas.push(entry);
-  }
-
   clearWaitTriggerSkillDatas(): void {
-    this.waitTriggerSkillDatas.length = 0;
+    this.use.clearWaitTriggerSkillDatas();
   }
-
-  addWaitTriggerComboSkillData(entry: WaitTriggerComboSkillData): void {
-    this.waitTriggerComboSkillDatas.push(entry);
-  }
-
   clearWaitTriggerComboSkillDatas(): void {
-    this.waitTriggerComboSkillDatas.length = 0;
+    this.use.clearWaitTriggerComboSkillDatas();
   }
-
-  // ---- records and resets ----
-
-  addSkillRecordData(skillCfgId: number, useTime: number): void {
-    this.roundSkillRecordDatas.push({ skillCfgId, useTime });
-  }
-
-  /** My main avatar's non-normal skill uses of this round of a main chapter fight. */
   getSkillRecordDatas(): SkillRecordData[] {
-    return this.roundSkillRecordDatas;
+    return this.use.getSkillRecordDatas();
   }
-
   clearSkillRecordDatas(): void {
-    this.roundSkillRecordDatas.length = 0;
+    this.use.clearSkillRecordDatas();
   }
-
-  /** The type-15 skills' last uses and reset counts start again (each round start). */
   resetVarnSkills(): void {
-    const passives = FightModel.Inst().passives;
-    passives.varnSkillUseTimeMap.clear();
-    passives.varnSkillResetNumMap.clear();
+    this.use.resetVarnSkills();
+  }
+  // ---- effect items, the pass-move registry, hurt times ----
+  createSkillEffItem(
+    style: number | undefined,
+    caster: FightUnitVo,
+    skillVo: FightSkillVo,
+    layer: SkillEffectLayer,
+  ): FightSkillEffPose {
+    return this.hits.createSkillEffItem(style, caster, skillVo, layer);
+  }
+  createCloverAnimItem(
+    style: number | undefined,
+    caster: FightUnitVo,
+    skillVo: FightSkillVo,
+    layer: SkillEffectLayer,
+  ): FightSkillEffPose {
+    return this.hits.createCloverAnimItem(style, caster, skillVo, layer);
+  }
+  disposeSkillEffItem(item: FightSkillEffPose): void {
+    this.hits.disposeSkillEffItem(item);
+  }
+  disposeCloverAnimItem(item: FightSkillEffPose): void {
+    this.hits.disposeCloverAnimItem(item);
+  }
+  clearSkillEffItems(): void {
+    this.hits.clearSkillEffItems();
+  }
+  clearCloverAnimItems(): void {
+    this.hits.clearCloverAnimItems();
+  }
+  clearBallisticSkillEffItem(): void {
+    this.hits.clearBallisticSkillEffItem();
+  }
+  addFollowPassMoveData(data: FollowPassMoveData): void {
+    this.hits.addFollowPassMoveData(data);
+  }
+  removeFollowPassMoveData(target: object): void {
+    this.hits.removeFollowPassMoveData(target);
+  }
+  clearFollowPassMoveDatas(): void {
+    this.hits.clearFollowPassMoveDatas();
+  }
+  getFollowPassMoveDatas(): readonly FollowPassMoveData[] {
+    return this.hits.getFollowPassMoveDatas();
+  }
+  clearEffectHurtTimeMap(uid?: number): void {
+    this.hits.clearEffectHurtTimeMap(uid);
+  }
+  doSkillAffectSingle(unit: FightUnitVo, skillVo: FightSkillVo, targets: FightUnitVo[]): void {
+    this.hits.doSkillAffectSingle(unit, skillVo, targets);
+  }
+  // ---- spawned units ----
+  getSummonUnits(): FightUnitPose[] {
+    return this.spawns.getSummonUnits();
+  }
+  getShovelUnits(): FightUnitPose[] {
+    return this.spawns.getShovelUnits();
+  }
+  getStarUnits(): FightUnitPose[] {
+    return this.spawns.getStarUnits();
+  }
+  getCampSummonUnits(camp: number): FightUnitPose[] {
+    return this.spawns.getCampSummonUnits(camp);
+  }
+  getCampShovelUnits(camp: number): FightUnitPose[] {
+    return this.spawns.getCampShovelUnits(camp);
+  }
+  getCampStarUnits(camp: number): FightUnitPose[] {
+    return this.spawns.getCampStarUnits(camp);
+  }
+  onSummonUnitExit(item: FightUnitPose): void {
+    this.spawns.onSummonUnitExit(item);
+  }
+  onShovelUnitExit(item: FightUnitPose): void {
+    this.spawns.onShovelUnitExit(item);
+  }
+  onStarUnitExit(item: FightUnitPose): void {
+    this.spawns.onStarUnitExit(item);
+  }
+  clearSummonUnits(camp?: number): void {
+    this.spawns.clearSummonUnits(camp);
+  }
+  clearShovelUnits(): void {
+    this.spawns.clearShovelUnits();
+  }
+  clearStarUnits(): void {
+    this.spawns.clearStarUnits();
+  }
+  resetShovelUnitsAtkTime(camp?: number): void {
+    this.spawns.resetShovelUnitsAtkTime(camp);
+  }
+  // ---- combo skills ----
+  terminationDraconicCSkill(): void {
+    this.cSkills.terminationDraconicCSkill();
+  }
+  clearZombieItems(): void {
+    this.cSkills.clearZombieItems();
+  }
+  // ---- screen shake and skill background ----
+  playSkillShakeEff(skillCfg: SkillCfg): void {
+    this.screen.playSkillShakeEff(skillCfg);
+  }
+  playShakeEff(level: number, onDone?: (() => void) | null): void {
+    this.screen.playShakeEff(level, onDone);
+  }
+  stopShakeEff(): void {
+    this.screen.stopShakeEff();
+  }
+  playSkillbg(skillBgId: number): void {
+    this.screen.playSkillbg(skillBgId);
+  }
+  clearSkillbg(): void {
+    this.screen.clearSkillbg();
+  }
+  destroySkillbg(): void {
+    this.screen.destroySkillbg();
+  }
+  // ---- buff ticks ----
+  doFightUnitBuffUpdate(
+    item: FightUnitPose,
+    myItems: readonly FightUnitPose[],
+    enemyItems: readonly FightUnitPose[],
+    time: number,
+  ): void {
+    this.buffTicks.doFightUnitBuffUpdate(item, myItems, enemyItems, time);
+  }
+  doBuffShieldBreak(buff: FightBuffVo, myItems: readonly FightUnitPose[], enemyItems: readonly FightUnitPose[]): void {
+    this.buffTicks.doBuffShieldBreak(buff, myItems, enemyItems);
+  }
+  // ---- casts ----
+  getMuseumCreateSkillLv(unit: FightUnitVo | undefined, skillId: number): number | undefined {
+    return this.casts.getMuseumCreateSkillLv(unit, skillId);
+  }
+  // ---- museum effects ----
+  doMuseumEffTypeOne(avatarItem: FightUnitPose, avatarVo: FightUnitVo, time: number): void {
+    this.museum.doMuseumEffTypeOne(avatarItem, avatarVo, time);
+  }
+  doMuseumEffTypeTwentyFour(avatarItem: FightUnitPose, avatarVo: FightUnitVo, time: number): void {
+    this.museum.doMuseumEffTypeTwentyFour(avatarItem, avatarVo, time);
+  }
+  doMuseumEffTypeNine(avatarVo: FightUnitVo, petItems: readonly FightUnitPose[], skillCfg: SkillCfg): void {
+    this.museum.doMuseumEffTypeNine(avatarVo, petItems, skillCfg);
+  }
+  doMuseumEffTypeThirteen(avatarItem: FightUnitPose, avatarVo: FightUnitVo): void {
+    this.museum.doMuseumEffTypeThirteen(avatarItem, avatarVo);
+  }
+  doMuseumEffTypeSeven(petItem: FightUnitPose, petVo: FightUnitVo): void {
+    this.museum.doMuseumEffTypeSeven(petItem, petVo);
+  }
+  doMuseumEffTypeTwelve(petVo: FightUnitVo, time: number): void {
+    this.museum.doMuseumEffTypeTwelve(petVo, time);
+  }
+  applyMuseumEffTypeSix(style: number | undefined, petVo: FightUnitVo, hpBefore: Decimal): void {
+    this.museum.applyMuseumEffTypeSix(style, petVo, hpBefore);
+  }
+  resetRoleSpellsSkillCd(unitVo: FightUnitVo): void {
+    this.museum.resetRoleSpellsSkillCd(unitVo);
+  }
+  applyUnitMuseumEffTypeSixteen(
+    sourceAvatarVo: FightUnitVo,
+    targets: FightUnitPose | readonly FightUnitPose[],
+    time: number,
+  ): void {
+    this.museum.applyUnitMuseumEffTypeSixteen(sourceAvatarVo, targets, time);
+  }
+  doMuseumEffTypeTwentyTwo(
+    userVo: FightUnitVo,
+    petItems: readonly FightUnitPose[],
+    skillCfg: SkillCfg,
+    time: number,
+  ): void {
+    this.museum.doMuseumEffTypeTwentyTwo(userVo, petItems, skillCfg, time);
+  }
+  doMuseumEffTypeTwentyThree(
+    userVo: FightUnitVo,
+    items: readonly FightUnitPose[],
+    skillCfg: SkillCfg,
+    time: number,
+  ): void {
+    this.museum.doMuseumEffTypeTwentyThree(userVo, items, skillCfg, time);
+  }
+  initMuseumSkillCdMap(time: number): void {
+    this.museum.initMuseumSkillCdMap(time);
+  }
+  resetMuseumSkills(): void {
+    this.museum.resetMuseumSkills();
+  }
+  // ---- hero passive effects ----
+  doAvatarPassiveEffTypeThree(
+    attackerVo: FightUnitVo,
+    targetItem: FightUnitPose,
+    skillCfg: SkillCfg,
+    time: number,
+  ): void {
+    this.passives.doAvatarPassiveEffTypeThree(attackerVo, targetItem, skillCfg, time);
+  }
+  doAvatarPassiveEffTypeSix(
+    attackerVo: FightUnitVo,
+    targetItem: FightUnitPose,
+    skillVo: FightSkillVo,
+    batch: FightDamageBatchVo,
+  ): void {
+    this.passives.doAvatarPassiveEffTypeSix(attackerVo, targetItem, skillVo, batch);
+  }
+  doAvatarPassiveEffTypeType16(avatarItem: FightUnitPose, avatarVo: FightUnitVo, time: number): void {
+    this.passives.doAvatarPassiveEffTypeType16(avatarItem, avatarVo, time);
+  }
+  _doAvatarPassiveEffTypeNine(
+    buff: FightBuffVo,
+    myItems: readonly FightUnitPose[],
+    enemyItems: readonly FightUnitPose[],
+  ): void {
+    this.passives._doAvatarPassiveEffTypeNine(buff, myItems, enemyItems);
+  }
+  doAvatarPassiveEffTypeType14(avatarItem: FightUnitPose, avatarVo: FightUnitVo, deadPetVo: FightUnitVo): void {
+    this.passives.doAvatarPassiveEffTypeType14(avatarItem, avatarVo, deadPetVo);
+  }
+  doAvatarPassiveEffTypeType20(avatarVo: FightUnitVo, petVo: FightUnitVo): void {
+    this.passives.doAvatarPassiveEffTypeType20(avatarVo, petVo);
+  }
+  doAvatarPassiveEffTypeType21(avatarVo: FightUnitVo, petVo: FightUnitVo): void {
+    this.passives.doAvatarPassiveEffTypeType21(avatarVo, petVo);
+  }
+  initPassiveEffSkillCdMap(time: number): void {
+    this.passives.initPassiveEffSkillCdMap(time);
   }
 }

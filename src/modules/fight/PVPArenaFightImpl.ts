@@ -4,75 +4,59 @@
 // up to three assists that stay for the whole fight and only cast. The
 // opponent and the fight's seed come from the arena model's challenge reply;
 // the attacker acts first in every frame, so when both sides fall together
-// the attacker loses. The result goes back to the arena model's end request
-// with the per-slot damage, the skills used and (unless a stored fight is
-// being watched again) the replay record of this fight.
+// the attacker loses. It runs on the same parts as the PvE fight where the
+// steps are the same (the base's stage, unit steps, hits, damage and walk),
+// with the arena's answers in them as its rule object (styles/ArenaFightRules),
+// and holds its own parts for what only the arena does: its sides
+// (impl/ArenaSides), its waves and deaths (impl/ArenaWaves) and its result
+// with the end request and the overlay (impl/ArenaResult).
 
+import type { FightDamageBatchVo } from "./vo/FightSkillData";
+import type { FightSkillVo } from "./vo/FightUnitVo";
 import { fightModes } from "./fightModes";
 import { MoxTween } from "../../common/tween/MoxTween";
-import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
 import { getStage } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
 import { type Decimal, dec } from "../../engine/math/Decimal";
-import { RouteConfig } from "../../framework/view/RouteConfig";
-import { viewClose, viewOpen } from "../../framework/view/viewOpen";
-import { AvatarConfig } from "../avatar/AvatarConfig";
-import { ArenaConfig } from "../../tables/ArenaConfig";
 import { FightConfig } from "../../tables/FightConfig";
 import { num } from "../../tables/fightRows";
 import { FightImplBase } from "./FightImplBase";
+import { ArenaFightRules } from "./styles/ArenaFightRules";
+import { ArenaResult } from "./impl/ArenaResult";
+import { ArenaSides } from "./impl/ArenaSides";
+import { ArenaWaves } from "./impl/ArenaWaves";
+import { EVERY_STEP } from "./impl/FightUnitWalk";
+import type { FightStyleRules } from "./styles/FightStyleRules";
 import { fightBattleEvents } from "./FightEvent";
-import { fightImplBattleEvents, fightImplModelEvents } from "./fightImplEvents";
+import { fightImplModelEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
-import { BuffType, FightCamp, FightUnitType, NORMAL_ATTACK_BELONG, SkillType } from "./fightEnums";
+import { FightCamp, FightUnitType } from "./fightEnums";
 import { getFightTimer } from "./fightTimer";
-import { fightTween } from "./fightTween";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightParams } from "./vo/FightParams";
-import type { FightDamageBatchVo } from "./vo/FightSkillData";
-import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndRes } from "./vo/fightWire";
 
 const STYLE = 11;
-/** Fight ms between a main hero's death and the next wave. */
-const AVATAR_DIE_DELAY = 1500;
-const DIALOGUE_TICK = 100;
-const LOSE_HP_DIALOGUE_DELAY = 100;
-/** The overlay, and the main-line overlay it replaces. */
-const FIGHT_INFO_VIEW = 651;
-const MAIN_LINE_INFO_VIEW = 203;
 const ZERO = dec(0);
 
-/**
- * The share of a side's hit points it has lost, for the time limit's rule:
- * (L − P + (S − 1) × L) / (M × L). A side without a limit (no plants and no
- * "102") counts as having lost everything, rather than dividing by zero.
- */
-export function lostShare(limit: Decimal, petHp: Decimal, slot: number, maxSlot: number): number {
-  if (!limit.gt(0) || maxSlot <= 0) return 1;
-  return limit
-    .minus(petHp)
-    .plus(limit.times(slot - 1))
-    .div(limit.times(maxSlot))
-    .toNumber();
-}
-
-/** What the overlay reads of the running fight, per camp. */
-export interface ArenaFightInfoData {
-  getHpPercent(camp: number): number;
-  getHpNum(camp: number): number;
-  getCampCurrentRoleId(camp: number): number;
-}
+export { type ArenaFightInfoData, lostShare } from "./impl/ArenaResult";
 
 export class PVPArenaFightImpl extends FightImplBase {
   /** Both camps' assists. */
   assistUnits: FightUnitPose[] = [];
   /** The time limit has been acted on. */
   isFightTimeOut = false;
-  /** From the VS card's end on, the fight pauses while the page is hidden. */
-  private pausesWhenHidden = false;
+  /** The arena's own answers in the steps shared with the PvE fight. */
+  private readonly arenaRules = new ArenaFightRules(this);
+  /** The two lineups, the assists and the walks in. */
+  readonly sides: ArenaSides = new ArenaSides(this);
+  /** The waves of main heroes and the deaths. */
+  readonly waves: ArenaWaves = new ArenaWaves(this);
+  /** The result, the end request, the VS card and the overlay. */
+  readonly result: ArenaResult = new ArenaResult(this);
 
-  private get arena() {
+  get arena() {
     return fightModes.get().arena;
   }
 
@@ -108,7 +92,7 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.releaseUnits(this.assistUnits);
     this.assistUnits = [];
     this.isFightTimeOut = false;
-    this.pausesWhenHidden = false;
+    this.result.forgetPause();
     this.leftSlotPos = 0;
     this.rightSlotPos = 0;
     FightModel.Inst().setFightPause(false);
@@ -133,15 +117,7 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   enterFight(params: FightParams): void {
     const model = FightModel.Inst();
-    fightImplBattleEvents.fire("FIGHT_HIDE_VS");
-    model.samples.clearCheckDatas();
-    model.clearUnitAttrCaches();
-    model.attrs.clearCampBleedLvs();
-    model.passives.clearPassiveEff17Num();
-    model.passives.clearPassiveEffSkills();
-    model.passives.clearPassiveEff20Map();
-    model.initStartFight(STYLE);
-    this.services.dialogueAdmin?.clearDialogueFightState();
+    this.beginFightRecords(STYLE);
     this.clearField();
     // The fight's delays count from its start, so a replay runs each on the frame the fight did.
     getFightTimer().rebase();
@@ -150,7 +126,6 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.myUnits = [];
     this.enemyUnits = [];
     this.assistUnits = [];
-    this.effItems = [];
     this.isFightTimeOut = false;
     this.isPassMoving = false;
     this.leftSlotPos = 1;
@@ -187,7 +162,7 @@ export class PVPArenaFightImpl extends FightImplBase {
   /** Every unit, effect, timer and per-fight cache of the field goes. */
   private clearField(): void {
     const { skillAdmin, dialogueAdmin } = this.services;
-    getFightTimer().clearAll(this);
+    this.clearFightTimers();
     getFightTimer().clearAll(skillAdmin);
     this.stopBgLayers();
     skillAdmin.stopShakeEff();
@@ -202,135 +177,17 @@ export class PVPArenaFightImpl extends FightImplBase {
   }
 
   /** What a wave starts without: summons, shovels, stars, effects, waits and the records of skill use. */
-  private clearWaveState(): void {
+  clearWaveState(): void {
     const { skillAdmin } = this.services;
-    skillAdmin.clearSummonUnits();
-    skillAdmin.clearShovelUnits();
-    skillAdmin.clearStarUnits();
-    skillAdmin.clearSkillEffItems();
-    this.clearEffItems();
-    skillAdmin.clearZombieItems();
-    skillAdmin.clearFollowPassMoveDatas();
-    skillAdmin.clearSkillbg();
+    this.clearSkillLeftovers();
     skillAdmin.terminationDraconicCSkill();
-    skillAdmin.clearEffectHurtTimeMap();
-    skillAdmin.clearWaitTriggerSkillDatas();
-    skillAdmin.clearWaitTriggerComboSkillDatas();
-    skillAdmin.clearSkillRecordDatas();
-    skillAdmin.clearCloverAnimItems();
-  }
-
-  // ---- the sides ----
-
-  /** My hero of a main slot with all my plants, at full state; nothing (with an error) for an empty slot. */
-  createMyUnits(slot: number): void {
-    const rid = this.arena.getSlotRoleIdWithCamp(1, slot);
-    if (!rid) {
-      this.logError(
-        "***PVPArenaFightImpl.createMyUnits !roleId:",
-        slot,
-        rid,
-        JSON.stringify(this.arena.getChallengePlayerStartData(1)),
-      );
-      return;
-    }
-    const vos = this.rules.createMyUnitVos(STYLE, true, null, rid);
-    const pets = vos.filter((v) => v.type === FightUnitType.PET).length;
-    for (const vo of vos) {
-      if (vo.type === FightUnitType.AVATAR && vo.pos === FightConfig.Inst().avatarPos) {
-        vo.arenaSlotPos = slot;
-        vo.isUnrivaled = pets > 0;
-      }
-      const item = this.addMyUnit(vo);
-      this.rules.clearFightUnitBuff(vo);
-      item.clearBuffEff();
-      this.rules.resetFightUnitAllTrig2Counter(vo);
-    }
-    const now = FightModel.Inst().getFightNowTime();
-    this.services.skillAdmin.initMuseumSkillCdMap(now);
-    this.services.skillAdmin.initPassiveEffSkillCdMap(now);
-    this.rules.resetPetDie();
-  }
-
-  /** The opponent's hero of a main slot with its plants, standing at their places. */
-  createEnemyUnits(slot: number): void {
-    if (!this.arena.getSlotRoleIdWithCamp(2, slot)) {
-      this.logError("***PVPArenaFightImpl.createEnemyUnits !roleId:", slot);
-      return;
-    }
-    const avatar = this.rules.createArenaEnemyAvatarUnitVo(slot);
-    if (!avatar) return;
-    const pets = this.rules.createArenaEnemyPetUnitVos(avatar);
-    avatar.isUnrivaled = pets.length > 0;
-    for (const vo of [avatar, ...pets]) this.addBornFightUnit(vo);
-  }
-
-  /** A camp's assists, held back for their debut time before they may cast. */
-  createAssistUnits(camp: FightCamp): void {
-    const waits = this.assistWaits();
-    for (const vo of this.rules.createArenaAssistAvatarUnitVos(camp)) {
-      this.addAssistUnit(vo);
-      const wait = waits[num(vo.arenaSlotPos) - 4] ?? 0;
-      if (wait > 0) {
-        vo.isDebut = true;
-        getFightTimer().once(wait * 1000, this, this.releaseAssist, [vo], false);
-      }
-    }
-  }
-
-  /** The assists' debut seconds: the played replay's, else the arena's settings. */
-  private assistWaits(): readonly number[] {
-    const played = FightModel.Inst().replays.getReplayReportVo()?.arenaInitData.skillUsageTime;
-    if (Array.isArray(played)) return played.map((v) => num(v));
-    return ArenaConfig.Inst().skillUsageTime;
-  }
-
-  private releaseAssist(vo: FightUnitVo): void {
-    vo.isDebut = false;
-  }
-
-  addAssistUnit(vo: FightUnitVo): FightUnitPose {
-    if (vo.type !== FightUnitType.AVATAR || !vo.isAssist) {
-      throw new Error("unitVo.type != FightUnitType.AVATAR || !unitVo.isAssist:" + vo.type + " : " + vo.isAssist);
-    }
-    this.setFightUnitVo(vo.uid, vo);
-    const item = this.createFightUnit(vo.skinId);
-    this.assistUnits.push(item);
-    this.initFightUnitData(item, vo);
-    return item;
-  }
-
-  /** Puts an opponent's unit at its place, on a parked item of its skin when there is one. */
-  addBornFightUnit(vo: FightUnitVo, reuse?: FightUnitPose): FightUnitPose {
-    this.setFightUnitVo(vo.uid, vo);
-    const item = reuse ?? this.unitAdmin.getHideUnitItemBySkinId(num(vo.skinId)) ?? this.createFightUnit(vo.skinId);
-    this.enemyUnits.push(item);
-    this.initFightUnitData(item, vo);
-    item.x = vo.x;
-    item.y = vo.y;
-    item.playAction(UnitAction.IDLE);
-    return item;
-  }
-
-  /** Each side's main hero's museum type 16 effect goes onto the other side's units. */
-  private crossMuseumSixteen(toEnemy: boolean, toMine: boolean): void {
-    const mine = this.avatarUnitVo;
-    const theirs = this.getEnemyMainAvatarUnitVo();
-    if (toEnemy && mine) this.applyUnitMuseumEffTypeSixteen(mine, this.enemyUnits);
-    if (toMine && theirs) this.applyUnitMuseumEffTypeSixteen(theirs, this.myUnits);
+    this.clearSkillWaits();
   }
 
   // ---- rounds and waves ----
 
   startRoundFight(): void {
-    const model = FightModel.Inst();
-    const { skillAdmin } = this.services;
-    model.setFightRoundStartTime(model.getFightNowTime());
-    model.passives.clearPassiveEffSkills();
-    skillAdmin.resetMuseumSkills();
-    this.resetVarnSkills();
-    this.resetMyShovelUnitsAtkTime();
-    this.updateBgLayers(STYLE, 0);
+    this.beginRound();
     this.startWaveFight();
     getFightTimer().frameLoop(1, this, this.onFrameUpdate);
     // A side without any hero to fight is decided before a blow.
@@ -339,95 +196,6 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   /** An arena fight has one round. */
   nextRoundFight(): void {}
-
-  startWaveFight(): void {
-    const model = FightModel.Inst();
-    this.isPassMoving = false;
-    model.clearUnitAttrCaches();
-    getFightTimer().clearAll(this.services.skillAdmin);
-    this.services.skillAdmin.stopShakeEff();
-    this.clearWaveState();
-    model.setFightWaveStartTime(model.getFightNowTime());
-    let rebuiltMine = false;
-    let rebuiltTheirs = false;
-    if (this.isAvatarUnitDie()) {
-      this.createMyUnits(this.leftSlotPos);
-      this.playMyUnitDebutTween(() => {});
-      rebuiltMine = true;
-    }
-    if (this.isEnemyAvatarUnitDie()) {
-      this.createEnemyUnits(this.rightSlotPos);
-      this.playEnemyUnitDebutTween();
-      rebuiltTheirs = true;
-    }
-    if ((rebuiltMine || rebuiltTheirs) && !this.isAvatarUnitDie() && !this.isEnemyAvatarUnitDie()) {
-      this.crossMuseumSixteen(rebuiltTheirs, rebuiltMine);
-    }
-    fightImplBattleEvents.fire("ARENA_FIGHT_HP_UPDATE");
-    getFightTimer().loop(DIALOGUE_TICK, this, this.onDialogueAdminTimeUpdate);
-  }
-
-  /** After a main hero's death: the next heroes step in, or the fight is decided. */
-  nextWaveFight(): void {
-    const myMax = this.arena.getMainAvatarMaxSlotPos(1);
-    const theirMax = this.arena.getMainAvatarMaxSlotPos(2);
-    if (this.leftSlotPos > myMax || this.rightSlotPos > theirMax) return;
-    if (this.isAvatarUnitAllDie() || this.isEnemyAllDie()) {
-      this.endFightReq(this.getFightResult() === 1);
-      return;
-    }
-    if (this.isAvatarUnitDie()) this.leftSlotPos++;
-    if (this.isEnemyAvatarUnitDie()) this.rightSlotPos++;
-    this.startWaveFight();
-  }
-
-  // ---- debut walks ----
-
-  /** My side walks in from 250 px to the left; the callback runs when my main hero arrives. */
-  playMyUnitDebutTween(done: () => void): void {
-    this.isPassMoving = true;
-    const avatar = this.getAvatarUnit();
-    this.walkIn(this.myUnits, -this.debutTweenOffsetX, avatar, () => {
-      this.isPassMoving = false;
-      done();
-    });
-  }
-
-  /** The opponent walks in from 250 px to the right, standing still for the walk's length. */
-  playEnemyUnitDebutTween(): void {
-    const avatar = this.getEnemyMainAvatarUnit();
-    const walking = this.enemyUnits.map((item) => this.getFightUnitVo(item.getUid())).filter((v) => !!v);
-    for (const vo of walking) vo.isWalkable = false;
-    this.walkIn(this.enemyUnits, this.debutTweenOffsetX, avatar, () => {
-      for (const vo of walking) vo.isWalkable = true;
-      this.isPassMoving = false;
-    });
-  }
-
-  /** Each item walks along x from `offset` away to where it stands, at my side's front speed. */
-  private walkIn(items: readonly FightUnitPose[], offset: number, lead: FightUnitPose | null, done: () => void): void {
-    const speed = this.getFightAvatarPassFrontMoveSpeed();
-    const ms = speed > 0 ? Math.floor((Math.abs(offset) / speed) * 1000) : 0;
-    let leadSeen = false;
-    for (const item of [...items]) {
-      const vo = this.getFightUnitVo(item.getUid());
-      const to = vo?.x ?? item.x;
-      if (vo) vo.tx = to;
-      item.x = to + offset;
-      this.onMoveUnitUpdate(item);
-      MoxTween.removeTweens(item);
-      item.playAction(UnitAction.WALK);
-      const isLead = item === lead;
-      if (isLead) leadSeen = true;
-      fightTween(item, { group: FightTweenGroup.FIGHT_DEBUT_MOVE, onChange: () => this.onMoveUnitUpdate(item) })
-        .to({ x: to }, ms)
-        .call(() => {
-          item.playAction(UnitAction.IDLE);
-          if (isLead) done();
-        });
-    }
-    if (!leadSeen) done();
-  }
 
   /** The arena's background never scrolls. */
   override moveBgLayers(_speed: number): void {}
@@ -454,7 +222,8 @@ export class PVPArenaFightImpl extends FightImplBase {
         admin.getCampStarUnits(camp),
       ];
       const units = camp === 1 ? this.myUnits : this.enemyUnits;
-      for (const list of unitsFirst ? [units, ...lists] : [...lists, units]) this.updateUnits(list, map, now, delta);
+      for (const list of unitsFirst ? [units, ...lists] : [...lists, units])
+        this.unitWalk.walk(list, map, now, delta, EVERY_STEP);
     };
     // The attacker acts first in every frame.
     if (this.isMyAttack()) {
@@ -472,31 +241,6 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.doAvatarPassiveEffTypeType19(this.avatarUnitVo, now);
     this.doAvatarPassiveEffTypeType19(this.getEnemyMainAvatarUnitVo(), now);
     this.doFightTimeOut();
-  }
-
-  /** Units of one list, from the last to the first; a unit that left the field meanwhile is passed over. */
-  private updateUnits(items: readonly FightUnitPose[], map: ReadonlyMap<number, FightUnitVo>, now: number, dt: number) {
-    if (items.length === 0) return;
-    const list = [...items];
-    for (let i = list.length - 1; i >= 0; i--) {
-      const item = list[i]!;
-      const vo = map.get(item.getUid());
-      if (!vo || vo.isDie || vo.isVisible === false) continue;
-      if (vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
-        this.services.skillAdmin.onSummonUnitExit(item);
-        continue;
-      }
-      if (vo.type === FightUnitType.PET) {
-        const scale = this.getFightScale() * this.rules.getPetScale(vo);
-        item.scaleX = item.scaleY = scale;
-      }
-      this.doFightUnitBuffUpdate(item, now);
-      if (vo.isDie) continue;
-      this.doFightUnitAttrsUpdate(item, now);
-      if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, dt);
-      this.doFightUnitMoveUpdate(item, dt);
-      this.doFightUnitUseSkillUpdate(item, map, now);
-    }
   }
 
   /** Timed museum casts (types 1 and 24) and passive type 16 of each living main hero. */
@@ -520,351 +264,31 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   /** Passive 15 of both main heroes while both live: each interval their grown attribute is read again. */
   doPassiveEffTypeType15(now: number): void {
-    const model = FightModel.Inst();
-    const start = model.clock.fightRoundStartTime;
+    const start = FightModel.Inst().clock.fightRoundStartTime;
     const mine = this.avatarUnitVo;
     const theirs = this.getEnemyMainAvatarUnitVo();
     if (start === undefined || !mine || mine.isDie || !theirs || theirs.isDie) return;
-    for (const vo of [mine, theirs]) {
-      const entries = model.passives.getPassiveEffTypeType15_2(model.getAvatarPassiveEff(STYLE, vo.camp));
-      if (entries.length === 0) continue;
-      vo.passiveEff15TimeMap ??= {};
-      for (const [, interval, attrId] of entries) {
-        if (now - (vo.passiveEff15TimeMap[attrId] ?? start) < interval) continue;
-        vo.passiveEff15TimeMap[attrId] = now;
-        model.clearUnitAttrCache(vo.uid, attrId);
-      }
-    }
-  }
-
-  /** The time limit: the share rule decides once the fight's time is up. */
-  doFightTimeOut(): void {
-    if (this.isFightTimeOut || this.isAvatarUnitAllDie() || this.isEnemyAllDie()) return;
-    if (!this.isTimeUp()) return;
-    this.isFightTimeOut = true;
-    this.stopAllFightUnits();
-    this.endFightReq(this.getFightResult() === 1);
-  }
-
-  private isTimeUp(): boolean {
-    const model = FightModel.Inst();
-    const row = model.getFightStyleCfg(STYLE);
-    return !!num(row?.timetype) && num(row?.tem) > 0 && model.getFightLeftCd(STYLE) <= 0;
+    this.refreshGrownAttrs(mine, start, now);
+    this.refreshGrownAttrs(theirs, start, now);
   }
 
   // ---- one hit of a skill ----
 
-  override doSkillAffectSingle(source: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
-    const type = num(skillVo.skillCfg.type);
-    if (targets.length === 0 || source.isDie || (this.isPassMoving && type !== SkillType.BUFF)) return;
-    const now = FightModel.Inst().getFightNowTime();
-    if (this.rules.isDamageSkill(type)) this.doSkillDamage(source, skillVo, targets, now);
-    else if (type === SkillType.BUFF) {
-      for (const target of targets) {
-        const item = target.isDie ? undefined : this.getFightUnit(target.uid);
-        if (item) this.addFightItemSkillBuff(source, item, skillVo.skillCfg, now);
-      }
-    }
-    // Skills that restore hit points do nothing in the arena.
-    this.arena.addTd(num(skillVo.skillCfg.id));
-  }
-
-  protected override get damageBatchStyle(): number {
+  override get damageBatchStyle(): number {
     return STYLE;
   }
 
-  /** A dodge is seen by the dodger's own main hero, on either side. */
-  protected override dodgeWitness(target: FightUnitVo): FightUnitVo | null {
-    return this.mainAvatarVoOf(target.camp);
+  protected override timerOwners(): readonly object[] {
+    return [this.sides, this.waves];
   }
 
-  // ---- damage taken ----
+  /** The arena's own rules in the steps it shares with the PvE fight. */
+  styleRules(): FightStyleRules {
+    return this.arenaRules;
+  }
 
-  override onTargetUnitTakeDamage(
-    source: FightUnitVo | null | undefined,
-    target: FightUnitVo,
-    damage: Decimal,
-    isCrit: boolean,
-    kind: number,
-    batch?: FightDamageBatchVo,
-    skillVo?: FightSkillVo | null,
-    buffVo?: FightBuffVo | null,
-  ): boolean {
-    const rules = this.rules;
-    if (!damage.gt(0)) return false;
-    if (source) {
-      if (!rules.checkHurtUnit(source, target)) return false;
-      // Nothing lands from a side whose main hero has fallen (the rule holds for both sides).
-      const own = this.mainAvatarVoOf(source.camp);
-      if (!own || own.isDie) return false;
-    } else if (target.isDie || !target.thp) return false;
-    if (batch && target.camp === 2) batch.totalDamageNum = batch.totalDamageNum.plus(damage);
-    const item = this.getFightUnit(target.uid);
-    if (item && target.type === FightUnitType.AVATAR) item.playAvatarHurtAnim();
-    else if (item && target.type === FightUnitType.MONSTER) item.playEnemyHurtAnim();
-    const hpBefore = target.hp ?? ZERO;
-    const shown = kind === 2 ? 3 : kind === 1 && num(skillVo?.skillCfg.belong) === NORMAL_ATTACK_BELONG ? 1 : 2;
-    this.addUnitDamageItem(target, damage, isCrit, false, shown);
-
-    const shield = rules.getFightUnitShieldVal(target);
-    const loss = damage.gt(shield) ? damage.minus(shield) : ZERO;
-    if (item && shield.gt(0)) this.unitAdmin.reduceFightUnitShieldVal(item, damage, this.myUnits, this.enemyUnits);
-    if (loss.gt(0)) {
-      const left = hpBefore.minus(loss);
-      target.hp = left.isNegative() ? ZERO : left;
-      if (target.type === FightUnitType.PET && target.hp.isZero()) this.doAvatarPassiveEffTypeType17(target);
-      rules.addFightUnitDamageLimitRecord(target, loss);
-      getFightTimer().once(LOSE_HP_DIALOGUE_DELAY, this, this.onDialogueAdminLoseHp);
-    }
+  onTargetHpChanged(target: FightUnitVo): void {
     this.delayUpdateHpItemHp(target);
-
-    if (!(target.hp ?? ZERO).gt(0)) {
-      this.onTargetUnitDie(source, target);
-      if (batch) {
-        if (target === this.avatarUnitVo) batch.isAvatarDie = true;
-        else if (target.camp === 2) batch.killEnemyNum++;
-      }
-    } else if (item) this.playHurtShimmer(item, target);
-    if (target.camp === 1 && target.type === FightUnitType.PET) this.applyMuseumEffTypeSix(target, hpBefore);
-    if (source) {
-      const slot = source.arenaSlotPos ?? this.mainAvatarVoOf(source.camp)?.arenaSlotPos;
-      if (slot !== undefined) this.arena.addDamageRecord(source.camp, slot, damage);
-      this.doAddFightCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
-      this.doAddFightAttrCheckData(source, damage, isCrit, skillVo ?? undefined, buffVo ?? undefined);
-    }
-    fightImplBattleEvents.fire("ARENA_FIGHT_HP_UPDATE");
-    return true;
-  }
-
-  private playHurtShimmer(item: FightUnitPose, target: FightUnitVo): void {
-    const cfg = AvatarConfig.Inst();
-    if (target.type === FightUnitType.AVATAR) item.playShimmer(Number(cfg.avartarHurtLight) || 0);
-    else if (target.type === FightUnitType.PET) item.playShimmer(Number(cfg.petHurtLight) || 0);
-  }
-
-  // ---- deaths ----
-
-  onTargetUnitDie(_source: FightUnitVo | null | undefined, target: FightUnitVo): void {
-    const admin = this.services.skillAdmin;
-    const item = this.getFightUnit(target.uid);
-    if (target.type === FightUnitType.AVATAR) {
-      admin.terminationDraconicCSkill();
-      // No skill starts until the next wave's walk-in ends.
-      this.isPassMoving = true;
-    }
-    this.clearFightItemBuff(item);
-    this.removeDialogueItem(target.uid);
-    if (target.pos !== FightConfig.Inst().avatarPos) this.breakShields(target);
-    if (target.type === FightUnitType.AVATAR && target === this.mainAvatarVoOf(target.camp)) {
-      this.onMainAvatarDie(target, item);
-      return;
-    }
-    target.isDie = true;
-    if (!item) {
-      this.setFightUnitVo(target.uid, null);
-      return;
-    }
-    this.spliceFightUnit(item);
-    MoxTween.removeTweens(item);
-    item.setUnitVisible(false);
-    this.removeFightUnitHpItem(item.getUid());
-    this.dyingItems.add(item);
-    item.playDieAnim(() => {
-      this.dyingItems.delete(item);
-      this.unitAdmin.addHideUnitItem(item);
-    });
-    if (target.type !== FightUnitType.PET) return;
-    const avatar = this.mainAvatarVoOf(target.camp);
-    if (avatar) avatar.isUnrivaled = this.campPetCount(target.camp) > 0;
-    const avatarItem = avatar ? this.getFightUnit(avatar.uid) : undefined;
-    if (avatar && !avatar.isDie && avatarItem) admin.doAvatarPassiveEffTypeType14(avatarItem, avatar, target);
-  }
-
-  /** Each shield a fallen unit still carries breaks. */
-  private breakShields(target: FightUnitVo): void {
-    for (const buff of [...(target.buffVos ?? [])]) {
-      if (num(buff.buffCfg.type) === BuffType.SHIELD) {
-        this.services.skillAdmin.doBuffShieldBreak(buff, this.myUnits, this.enemyUnits);
-      }
-    }
-  }
-
-  /** A main hero falls; 1500 ms later its item goes and the next wave follows, once every fallen side is cleared. */
-  private onMainAvatarDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
-    target.isDie = true;
-    if (item) MoxTween.removeTweens(item);
-    this.services.skillAdmin.stopShakeEff();
-    this.clearFightItemBuff(item);
-    item?.playAvatarDieAnim();
-    getFightTimer().once(AVATAR_DIE_DELAY, this, this.afterMainAvatarDie, [target, item], false);
-  }
-
-  private afterMainAvatarDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
-    if (item) {
-      this.spliceFightUnit(item);
-      this.services.skillAdmin.removeFollowPassMoveData(item);
-      this.removeFightUnitHpItem(item.getUid());
-      this.unitAdmin.addHideUnitItem(item);
-    } else this.setFightUnitVo(target.uid, null);
-    const waiting = [1, 2].some((camp) => {
-      const avatar = this.mainAvatarVoOf(camp);
-      const list = camp === 1 ? this.myUnits : this.enemyUnits;
-      return !!avatar && avatar.isDie && list.length > 0;
-    });
-    if (!waiting) this.nextWaveFight();
-  }
-
-  /** A batch that killed somebody may let a VARN skill be used again. */
-  override doTargetUnitDieComplete(
-    source: FightUnitVo | null | undefined,
-    batch: FightDamageBatchVo,
-    skillVo?: FightSkillVo | null,
-  ): void {
-    if (batch.killEnemyNum <= 0 && !batch.isAvatarDie) return;
-    if (!skillVo || !source || num(skillVo.skillCfg.type) !== SkillType.VARN || source.isDie) return;
-    const own = source.skillVos.find((s) => num(s.skillCfg.skillid) === num(skillVo.skillCfg.skillid));
-    if (!own || !this.rules.isInSkillCd(source, own)) return;
-    const model = FightModel.Inst();
-    const map = model.passives.varnSkillResetNumMap;
-    const family = num(skillVo.skillCfg.skillid);
-    const used = map.get(family) ?? 0;
-    const allowed =
-      (num(String(skillVo.skillCfg.typedata ?? "").split(",")[0]) || 0) +
-      model.passives.getPassiveEffTypeTen(model.getAvatarPassiveEff(STYLE, source.camp));
-    if (used >= allowed) return;
-    map.set(family, used + 1);
-    this.rules.resetUnitSkillCd(source, [own]);
-  }
-
-  // ---- the result ----
-
-  /** My side attacks when my player is the challenger. */
-  isMyAttack(): boolean {
-    const res = this.arena.getChallengeRes();
-    return num(res?.lsd?.aid) === num(res?.aAid);
-  }
-
-  /** 0 running, 1 won, 2 lost; when both sides fall together the attacker loses. */
-  getFightResult(): number {
-    if (this.isMyAttack()) {
-      if (this.isAvatarUnitAllDie()) return 2;
-      if (this.isEnemyAllDie()) return 1;
-    } else {
-      if (this.isEnemyAllDie()) return 1;
-      if (this.isAvatarUnitAllDie()) return 2;
-    }
-    if (this.isTimeUp()) return this.campLostShare(1) < this.campLostShare(2) ? 1 : 2;
-    return 0;
-  }
-
-  /** A camp's share of its hit points lost, for the time limit; a tie loses. */
-  campLostShare(camp: number): number {
-    const slot = camp === 1 ? this.leftSlotPos : this.rightSlotPos;
-    const pets = this.getUnitsSumHp(this.campVos(camp), FightUnitType.PET);
-    return lostShare(this.arena.getAvatarHpLimit(camp), pets, slot, this.arena.getMainAvatarMaxSlotPos(camp));
-  }
-
-  isAvatarUnitDie(): boolean {
-    const vo = this.avatarUnitVo;
-    return !vo || !!vo.isDie;
-  }
-
-  isEnemyAvatarUnitDie(): boolean {
-    const vo = this.getEnemyMainAvatarUnitVo();
-    return !vo || !!vo.isDie;
-  }
-
-  isAvatarUnitAllDie(): boolean {
-    return this.leftSlotPos >= this.arena.getMainAvatarMaxSlotPos(1) && this.isAvatarUnitDie();
-  }
-
-  isEnemyAllDie(): boolean {
-    return this.rightSlotPos >= this.arena.getMainAvatarMaxSlotPos(2) && this.isEnemyAvatarUnitDie();
-  }
-
-  // ---- the end request ----
-
-  endFightReq(win: boolean): void {
-    const arena = this.arena;
-    const records = (camp: number) =>
-      [...arena.getDamageRecordMap(camp).values()]
-        .map((r) => r.slotPos + "," + r.roleId + "," + r.damage.toFixed())
-        .join(";");
-    const res = arena.getChallengeRes();
-    const check: { msd: string; osd: string; rp?: unknown; cres?: string } = { msd: records(1), osd: records(2) };
-    if (res?.rpid === undefined || res.rpid === null) {
-      check.rp = FightModel.Inst().replays.getRecordReplayReportInputVo();
-      check.cres = JSON.stringify(res ?? {});
-    }
-    const mine = res?.lsd ?? {};
-    const theirs = res?.rsd ?? {};
-    const lineup = {
-      tds: [...arena.tds],
-      pim: theirs.pim,
-      ilm: theirs.ilm,
-      eft: theirs.eft,
-      roleLv: theirs.roleLv,
-      ps: theirs.ps,
-      sps: theirs.sps,
-      pAttr1: theirs.pAttr1,
-      pAttr2: theirs.pAttr2,
-      attr: theirs.attr,
-      skills: theirs.skills,
-      sroleLv: mine.roleLv,
-      cattr: mine.attr,
-      cskills: mine.skills,
-    };
-    arena.req4052(num(theirs.aid), win, check, lineup);
-  }
-
-  // ---- the VS card and the overlay ----
-
-  openSwitchView(): void {
-    const model = FightModel.Inst();
-    const view = num(model.getFightStyleCfg(STYLE)?.view);
-    if (view !== 1) {
-      this.logError("***openSwitchView unmatch styleCfg.view:", view);
-      return;
-    }
-    model.setFightPause(true);
-    const res = this.arena.getChallengeRes();
-    fightImplBattleEvents.fire("FIGHT_SHOW_VS", {
-      skinId1: num(this.avatarUnitVo?.skinId),
-      skinId2: num(this.getEnemyMainAvatarUnitVo()?.skinId),
-      name1Str: String(res?.lsd?.stn ?? ""),
-      name2Str: String(res?.rsd?.stn ?? ""),
-      completeCb: () => {
-        model.setFightPause(false);
-        this.pausesWhenHidden = true;
-      },
-    });
-  }
-
-  /** After the VS card the fight stands still while the page is hidden. */
-  onVisibilityChange(): void {
-    if (this.pausesWhenHidden) FightModel.Inst().setFightPause(!getStage().isVisibility);
-  }
-
-  /** The arena overlay replaces the main line's, with live readings of both camps. */
-  openFightInfoView(): void {
-    viewClose(MAIN_LINE_INFO_VIEW);
-    if (!RouteConfig.getViewDesc(FIGHT_INFO_VIEW)) return;
-    const data: ArenaFightInfoData = {
-      getHpPercent: (camp) => this.getHpShare(camp),
-      getHpNum: (camp) =>
-        this.arena.getMainAvatarMaxSlotPos(camp) - (camp === 1 ? this.leftSlotPos : this.rightSlotPos) + 1,
-      getCampCurrentRoleId: (camp) => num(this.mainAvatarVoOf(camp)?.rid),
-    };
-    viewOpen(FIGHT_INFO_VIEW, data);
-  }
-
-  /** A camp's plants' hit points over its limit, floored to a hundredth; 0 without a main hero or a limit. */
-  getHpShare(camp: number): number {
-    if (!this.mainAvatarVoOf(camp)) return 0;
-    const limit = this.arena.getAvatarHpLimit(camp);
-    if (!limit.gt(0)) return 0;
-    const ratio = this.getUnitsSumHp(this.campVos(camp), FightUnitType.PET).div(limit).toNumber();
-    return Math.floor(100 * Math.min(1, Math.max(0, ratio))) / 100;
   }
 
   // ---- lookups ----
@@ -883,11 +307,11 @@ export class PVPArenaFightImpl extends FightImplBase {
     return null;
   }
 
-  private mainAvatarVoOf(camp: number): FightUnitVo | null {
+  mainAvatarVoOf(camp: number): FightUnitVo | null {
     return camp === 1 ? this.avatarUnitVo : this.getEnemyMainAvatarUnitVo();
   }
 
-  private campVos(camp: number): FightUnitVo[] {
+  campVos(camp: number): FightUnitVo[] {
     const list = camp === 1 ? this.myUnits : this.enemyUnits;
     const out: FightUnitVo[] = [];
     for (const item of list) {
@@ -897,7 +321,7 @@ export class PVPArenaFightImpl extends FightImplBase {
     return out;
   }
 
-  private campPetCount(camp: number): number {
+  campPetCount(camp: number): number {
     return this.campVos(camp).filter((v) => v.type === FightUnitType.PET && !v.isDie).length;
   }
 
@@ -912,31 +336,25 @@ export class PVPArenaFightImpl extends FightImplBase {
     return sum;
   }
 
-  override getFightUnit(uid: number): FightUnitPose | undefined {
+  /** Every list of units on the arena's field: both sides, the assists, summons, shovels and stars. */
+  private fieldLists(): FightUnitPose[][] {
     const admin = this.services.skillAdmin;
-    for (const list of [
+    return [
       this.myUnits,
       this.enemyUnits,
       this.assistUnits,
       admin.getSummonUnits(),
       admin.getShovelUnits(),
       admin.getStarUnits(),
-    ]) {
-      for (const item of list) if (item.getUid() === uid) return item;
-    }
-    return undefined;
+    ];
+  }
+
+  override getFightUnit(uid: number): FightUnitPose | undefined {
+    return this.findUnit(this.fieldLists(), uid);
   }
 
   override spliceFightUnit(item: FightUnitPose, remove?: boolean): void {
-    const admin = this.services.skillAdmin;
-    for (const list of [
-      this.enemyUnits,
-      this.myUnits,
-      this.assistUnits,
-      admin.getSummonUnits(),
-      admin.getShovelUnits(),
-      admin.getStarUnits(),
-    ]) {
+    for (const list of this.fieldLists()) {
       const i = list.indexOf(item);
       if (i < 0) continue;
       list.splice(i, 1);
@@ -952,21 +370,119 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   /** Every unit stops where it stands; a running draconic skill ends. */
   stopAllFightUnits(): void {
-    const admin = this.services.skillAdmin;
-    admin.terminationDraconicCSkill();
-    for (const list of [
-      this.myUnits,
-      this.enemyUnits,
-      this.assistUnits,
-      admin.getSummonUnits(),
-      admin.getShovelUnits(),
-      admin.getStarUnits(),
-    ]) {
-      for (const item of list) {
-        const vo = this.getFightUnitVo(item.getUid());
-        if (vo) vo.isFreeze = true;
-        MoxTween.removeTweens(item);
-      }
-    }
+    this.services.skillAdmin.terminationDraconicCSkill();
+    this.freezeUnits(this.fieldLists());
+  }
+
+  // ---- the parts' steps, as the controller answers them ----
+
+  // ---- sides ----
+
+  createMyUnits(slot: number): void {
+    this.sides.createMyUnits(slot);
+  }
+
+  createEnemyUnits(slot: number): void {
+    this.sides.createEnemyUnits(slot);
+  }
+
+  createAssistUnits(camp: FightCamp): void {
+    this.sides.createAssistUnits(camp);
+  }
+
+  addAssistUnit(vo: FightUnitVo): FightUnitPose {
+    return this.sides.addAssistUnit(vo);
+  }
+
+  addBornFightUnit(vo: FightUnitVo, reuse?: FightUnitPose): FightUnitPose {
+    return this.sides.addBornFightUnit(vo, reuse);
+  }
+
+  crossMuseumSixteen(toEnemy: boolean, toMine: boolean): void {
+    this.sides.crossMuseumSixteen(toEnemy, toMine);
+  }
+
+  playMyUnitDebutTween(done: () => void): void {
+    this.sides.playMyUnitDebutTween(done);
+  }
+
+  playEnemyUnitDebutTween(): void {
+    this.sides.playEnemyUnitDebutTween();
+  }
+
+  // ---- waves ----
+
+  startWaveFight(): void {
+    this.waves.startWaveFight();
+  }
+
+  nextWaveFight(): void {
+    this.waves.nextWaveFight();
+  }
+
+  override onTargetUnitDie(_source: FightUnitVo | null | undefined, target: FightUnitVo): void {
+    this.waves.onTargetUnitDie(_source, target);
+  }
+
+  override doTargetUnitDieComplete(
+    source: FightUnitVo | null | undefined,
+    batch: FightDamageBatchVo,
+    skillVo?: FightSkillVo | null,
+  ): void {
+    this.waves.doTargetUnitDieComplete(source, batch, skillVo);
+  }
+
+  // ---- result ----
+
+  doFightTimeOut(): void {
+    this.result.doFightTimeOut();
+  }
+
+  isMyAttack(): boolean {
+    return this.result.isMyAttack();
+  }
+
+  override getFightResult(): number {
+    return this.result.getFightResult();
+  }
+
+  campLostShare(camp: number): number {
+    return this.result.campLostShare(camp);
+  }
+
+  isAvatarUnitDie(): boolean {
+    return this.result.isAvatarUnitDie();
+  }
+
+  isEnemyAvatarUnitDie(): boolean {
+    return this.result.isEnemyAvatarUnitDie();
+  }
+
+  isAvatarUnitAllDie(): boolean {
+    return this.result.isAvatarUnitAllDie();
+  }
+
+  isEnemyAllDie(): boolean {
+    return this.result.isEnemyAllDie();
+  }
+
+  endFightReq(win: boolean): void {
+    this.result.endFightReq(win);
+  }
+
+  openSwitchView(): void {
+    this.result.openSwitchView();
+  }
+
+  onVisibilityChange(): void {
+    this.result.onVisibilityChange();
+  }
+
+  openFightInfoView(): void {
+    this.result.openFightInfoView();
+  }
+
+  getHpShare(camp: number): number {
+    return this.result.getHpShare(camp);
   }
 }

@@ -23,6 +23,7 @@ import { getFightTimer } from "./fightTimer";
 import type { FightEffectData } from "./display/FightDisplayPort";
 import type { FightUnitPose } from "./unit/FightUnitPose";
 import type { FightUnitVo } from "./vo/FightUnitVo";
+import type { FightStyleRules } from "./styles/FightStyleRules";
 
 const STYLE = 15;
 const EVENTS = {
@@ -65,13 +66,15 @@ export interface TimingFightHost {
   updateFightHpItemHp(vo: FightUnitVo): void;
   addFightEffItem(data: FightEffectData): void;
   createMemberVo(rid: number, pos: number): FightUnitVo | null;
+  /** My hero of the style, from my member entry's hero when there is one. */
+  createMyAvatarVo(isReset: boolean, carried: readonly FightUnitVo[] | undefined, rid: number | undefined): FightUnitVo;
   startPreGenerateBornFightUnits(): void;
   startRoundFight(): void;
   stopAllFightUnits(): void;
   endFightReq(win: boolean): void;
 }
 
-export class TimingBossRules {
+export class TimingBossRules implements FightStyleRules {
   /** The round is waiting for the fighting state. */
   private timingWaiting = false;
   /** The fight asked for its end; later updates change nothing. */
@@ -104,6 +107,33 @@ export class TimingBossRules {
 
   private get isTiming(): boolean {
     return this.host.fightStyle === STYLE;
+  }
+
+  // ---- my side ----
+
+  /**
+   * The timed alliance boss's field: my hero from my own member entry at
+   * the self point, and a hero per other member at its member point.
+   */
+  createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
+    const model = timing();
+    const me = model.getMyHpmVo();
+    const [sx, sy] = CoalitionConfig.Inst().selfPos;
+    const mine = this.host.createMyAvatarVo(isReset, carried, me ? num(me.rid) : undefined);
+    if (me) {
+      mine.coalitionTimingPos = num(me.pos);
+      mine.hp = dec(me.nhp);
+      mine.thp = dec(me.hp);
+    }
+    mine.x = mine.tx = sx;
+    mine.y = mine.ty = sy;
+    const vos = [mine];
+    const others = Object.values(model.getHpm() ?? {}).filter((m) => m !== me);
+    for (const m of others.sort((a, b) => num(a.pos) - num(b.pos))) {
+      const vo = this.host.createMemberVo(num(m.rid), num(m.pos));
+      if (vo) vos.push(vo);
+    }
+    return vos;
   }
 
   // ---- the wait for the fighting state ----

@@ -11,13 +11,18 @@ import { FightConfig } from "../../../tables/FightConfig";
 import { BuffCover, BuffType } from "../fightEnums";
 import { FightModel } from "../FightModel";
 import type { SkillBuffCfg } from "../../../tables/fightRows";
-import { num } from "../../../tables/fightRows";
+import { listOf, num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightDamageRules } from "./FightDamageRules";
+import type { FightBuffValues, FightRuleContext, FightTargetAbility } from "./fightRuleParts";
 
 const typeOf = (b: FightBuffVo) => num(b.buffCfg.type);
 const groupOf = (b: FightBuffVo) => num(b.buffCfg.group);
 const levelOf = (b: FightBuffVo) => num(b.buffCfg.level);
+
+/** The tint kind of a poison or burn buff: `typedata` period and kind joined by ",". */
+export function methysisKind(cfg: SkillBuffCfg): number {
+  return num(listOf(cfg.typedata)[1]);
+}
 
 /** The buff types an immunity buff lists, −1 for all. */
 export function immunityTypes(cfg: SkillBuffCfg): number[] {
@@ -27,7 +32,17 @@ export function immunityTypes(cfg: SkillBuffCfg): number[] {
     .map((p) => num(p));
 }
 
-export abstract class FightBuffRules extends FightDamageRules {
+export class FightBuffRules {
+  constructor(
+    private readonly context: FightRuleContext,
+    private readonly targets: FightTargetAbility,
+    private readonly values: FightBuffValues,
+  ) {}
+
+  private get ruleStyle(): number | undefined {
+    return this.context.ruleStyle;
+  }
+
   /** An immunity buff of the unit lists the new buff's type (or −1); immunity buffs themselves are never refused. */
   isFightUnitImmunityBuff(unit: FightUnitVo, buff: FightBuffVo): boolean {
     const type = typeOf(buff);
@@ -45,7 +60,7 @@ export abstract class FightBuffRules extends FightDamageRules {
     if (this.ruleStyle === 11 && !model.replays.getReplayReportVo()) {
       model.replays.addRecordReplaySkillBuffCfg(num(buff.buffCfg.id));
     }
-    if (!this.checkUnitTargetAble(buff.sourceUnitVo ?? unit, unit)) return false;
+    if (!this.targets.checkUnitTargetAble(buff.sourceUnitVo ?? unit, unit)) return false;
     if (this.isFightUnitImmunityBuff(unit, buff)) return false;
     if (!unit.buffVos) unit.buffVos = [];
     const list = unit.buffVos;
@@ -135,7 +150,7 @@ export abstract class FightBuffRules extends FightDamageRules {
         break;
       }
       case BuffType.SHIELD:
-        for (const h of holders) h.shieldVal = this.getBuffBaseValue(unit, h);
+        for (const h of holders) h.shieldVal = this.values.getBuffBaseValue(unit, h);
         break;
       case BuffType.DAMAGE_LIMIT:
         for (const h of holders) {

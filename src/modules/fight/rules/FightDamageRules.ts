@@ -21,7 +21,7 @@ import type { SkillHitDamageVo } from "../vo/FightSkillData";
 import type { SkillCfg } from "../../../tables/fightRows";
 import { listOf, num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightTargetRules } from "./FightTargetRules";
+import type { FightReach, FightRuleContext } from "./fightRuleParts";
 
 const ZERO = dec(0);
 
@@ -61,7 +61,16 @@ function expectCaster(unit: FightUnitVo, camp: number, kinds: readonly number[],
   }
 }
 
-export abstract class FightDamageRules extends FightTargetRules {
+export class FightDamageRules {
+  constructor(
+    private readonly context: FightRuleContext,
+    private readonly reach: FightReach,
+  ) {}
+
+  private get ruleStyle(): number | undefined {
+    return this.context.ruleStyle;
+  }
+
   // ---- chance ----
 
   /** p ≤ 0 fails and p ≥ 1 succeeds without drawing; otherwise floor(10001 × r) ≤ 10000 × p. */
@@ -581,7 +590,7 @@ export abstract class FightDamageRules extends FightTargetRules {
     const data = this.getMuseumEffTypeTwentyOneHitBackData(caster, cfg);
     const boosted = this.museumBoost(caster, cfg, data, MuseumModel.Inst().museumTwentyOneHitBackTimeMaps);
     if (base <= 0 && boosted === null) return 0;
-    const room = caster.x + this.getUnitSkillRange(caster, skill) - target.x;
+    const room = caster.x + this.reach.getUnitSkillRange(caster, skill) - target.x;
     const resist = attr(target, "109").toNumber();
     if (boosted === "cooling") return 0;
     return Math.min(room, Math.max(0, base + (boosted ?? 0) - resist));

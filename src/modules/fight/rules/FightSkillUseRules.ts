@@ -16,12 +16,14 @@ import type { ComboRepeatData } from "../vo/FightSkillData";
 import type { SkillCfg } from "../../../tables/fightRows";
 import { num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightBuffRules } from "./FightBuffRules";
+import type { FightChance } from "./fightRuleParts";
 
 const isNormal = (cfg: SkillCfg) => num(cfg.belong) === NORMAL_ATTACK_BELONG;
 const speedOf = (unit: FightUnitVo, id: string) => FightUnitAttrAdmin.Inst().getUnitAttrVal(unit, id).toNumber();
 
-export abstract class FightSkillUseRules extends FightBuffRules {
+export class FightSkillUseRules {
+  constructor(private readonly chance: FightChance) {}
+
   // ---- readiness ----
 
   /** The unit may use skills: alive, able, unfrozen, arrived, ready, visible, on the ground, with skills. */
@@ -85,17 +87,17 @@ export abstract class FightSkillUseRules extends FightBuffRules {
   getComboRepeatData(unit: FightUnitVo, skill: FightSkillVo): ComboRepeatData | null {
     if (!isNormal(skill.skillCfg)) return null;
     const model = FightModel.Inst();
-    if (this.isRandomHit(speedOf(unit, "216"))) return [3, num(model.getSkillInitValue("tripleHitCd"))];
-    if (this.isRandomHit(speedOf(unit, "215"))) return [2, num(model.getSkillInitValue("doubleHitCd"))];
+    if (this.chance.isRandomHit(speedOf(unit, "216"))) return [3, num(model.getSkillInitValue("tripleHitCd"))];
+    if (this.chance.isRandomHit(speedOf(unit, "215"))) return [2, num(model.getSkillInitValue("doubleHitCd"))];
     return null;
   }
 
   isUnitDoubleHit(unit: FightUnitVo, skill: FightSkillVo): boolean {
-    return isNormal(skill.skillCfg) && this.isRandomHit(speedOf(unit, "215"));
+    return isNormal(skill.skillCfg) && this.chance.isRandomHit(speedOf(unit, "215"));
   }
 
   isUnitTripleHit(unit: FightUnitVo, skill: FightSkillVo): boolean {
-    return isNormal(skill.skillCfg) && this.isRandomHit(speedOf(unit, "216"));
+    return isNormal(skill.skillCfg) && this.chance.isRandomHit(speedOf(unit, "216"));
   }
 
   /** Every trig-2 skill of a living unit counts `n` more normal attacks. */

@@ -5,13 +5,13 @@
 // the fight's seeded generator in the order written here, so a fight replays
 // identically from its start time.
 
-import { Singleton } from "../../../core/Singleton";
 import { Logger } from "../../../framework/Logger";
 import { FightConfig } from "../../../tables/FightConfig";
 import { FightUnitType, SkillObjType, SkillTargetType } from "../fightEnums";
 import { FightModel } from "../FightModel";
 import { FightUnitAttrAdmin } from "../FightUnitAttrAdmin";
 import type { AimPoint, SkillTargetPosQueryData } from "../vo/FightSkillData";
+import type { FightRuleContext } from "./fightRuleParts";
 import type { SkillCfg } from "../../../tables/fightRows";
 import { num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
@@ -52,10 +52,11 @@ function random(): number {
   return FightModel.Inst().getRandom();
 }
 
-export abstract class FightTargetRules extends Singleton {
-  /** The style the rules apply: the last fight style. */
-  protected get ruleStyle(): number | undefined {
-    return FightModel.Inst().lastFightStyle;
+export class FightTargetRules {
+  constructor(private readonly context: FightRuleContext) {}
+
+  private get ruleStyle(): number | undefined {
+    return this.context.ruleStyle;
   }
 
   // ---- reach ----

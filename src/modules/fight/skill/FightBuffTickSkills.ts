@@ -5,24 +5,24 @@
 
 import { Decimal } from "../../../engine/math/Decimal";
 import { BuffType, FightUnitType } from "../fightEnums";
-import { FightBuffAdmin, methysisKind } from "../FightBuffAdmin";
-import { FightMgr } from "../FightMgr";
-import { FightUnitAdmin } from "../FightUnitAdmin";
+import { methysisKind } from "../rules/FightBuffRules";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import { createFightDamageBatchVo, type FightDamageBatchVo } from "../vo/FightSkillData";
 import { listOf, num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightCSkills } from "./FightCSkills";
+import type { BuffEndPassive, FightSkillContext } from "./fightSkillParts";
 
 type Items = readonly FightUnitPose[];
 
-export abstract class FightBuffTickSkills extends FightCSkills {
-  /** Hero passive type 9 for a buff that ran out or a shield that broke (the passive floor). */
-  abstract _doAvatarPassiveEffTypeNine(buff: FightBuffVo, myItems: Items, enemyItems: Items): void;
+export class FightBuffTickSkills {
+  constructor(
+    private readonly ctx: FightSkillContext,
+    private readonly passive: BuffEndPassive,
+  ) {}
 
   /** One tick of one unit's buffs, newest first. */
   doFightUnitBuffUpdate(item: FightUnitPose, myItems: Items, enemyItems: Items, time: number): void {
-    const vo = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
+    const vo = this.ctx.units.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     const list = vo.buffVos;
     if (!list || list.length === 0) {
@@ -30,9 +30,9 @@ export abstract class FightBuffTickSkills extends FightCSkills {
       item.setBurnFilter(false);
       return;
     }
-    const admin = FightBuffAdmin.Inst();
-    const mgr = FightMgr.Inst();
-    const batch = createFightDamageBatchVo(this.style);
+    const admin = this.ctx.buffs;
+    const rules = this.ctx.rules;
+    const batch = createFightDamageBatchVo(this.ctx.style);
     let poisonStart: number | undefined;
     let burnStart: number | undefined;
     let killer: FightBuffVo | null = null;
@@ -54,11 +54,11 @@ export abstract class FightBuffTickSkills extends FightCSkills {
         else if (kind === 2) burnStart = Math.min(burnStart ?? b.startTime, b.startTime);
         if (b.methysisTime === undefined || time - b.methysisTime >= num(period)) {
           b.methysisTime = time;
-          this.dealBuffDamage(vo, b, mgr.getBuffHitDamage(vo, b), batch);
+          this.dealBuffDamage(vo, b, rules.getBuffHitDamage(vo, b), batch);
         }
       } else if (type === BuffType.STACK && num(cfg.atktype)) {
         admin.removeFightItemBuff(item, vo, b);
-        this.dealBuffDamage(vo, b, mgr.getBuffHitDamage(vo, b), batch);
+        this.dealBuffDamage(vo, b, rules.getBuffHitDamage(vo, b), batch);
       } else if (type === BuffType.DAMAGE_LIMIT) {
         const window = num(String(cfg.typedata ?? "").split(";")[0]);
         if (b.damageLimitStartTime === undefined || time - b.damageLimitStartTime >= window) {
@@ -72,7 +72,7 @@ export abstract class FightBuffTickSkills extends FightCSkills {
           this.dealBuffDamage(vo, b, this.getBleedHitDamage(vo, b), batch);
         }
       }
-      if (!vo.isDie && list.includes(b) && time - b.startTime > mgr.getBuffLifeTime(vo.camp, cfg)) {
+      if (!vo.isDie && list.includes(b) && time - b.startTime > rules.getBuffLifeTime(vo.camp, cfg)) {
         admin.removeFightItemBuff(item, vo, b, num(cfg.effectgone));
         this.doBuffTimeout(item, b, myItems, enemyItems, batch);
       }
@@ -82,7 +82,7 @@ export abstract class FightBuffTickSkills extends FightCSkills {
       }
     }
     if (killer) {
-      this.fightImpl.doTargetUnitDieComplete(killer.sourceUnitVo, batch);
+      this.ctx.fightImpl.doTargetUnitDieComplete(killer.sourceUnitVo, batch);
       return;
     }
     if (poisonStart !== undefined && burnStart !== undefined) {
@@ -101,7 +101,7 @@ export abstract class FightBuffTickSkills extends FightCSkills {
 
   private dealBuffDamage(vo: FightUnitVo, buff: FightBuffVo, damage: Decimal, batch: FightDamageBatchVo): void {
     if (damage.greaterThan(0))
-      this.fightImpl.onTargetUnitTakeDamage(buff.sourceUnitVo, vo, damage, false, 2, batch, null, buff);
+      this.ctx.fightImpl.onTargetUnitTakeDamage(buff.sourceUnitVo, vo, damage, false, 2, batch, null, buff);
   }
 
   /** A buff ran out: hero passive 9, then a fatal buff's hit, or an execute's when the unit is low enough. */
@@ -112,8 +112,8 @@ export abstract class FightBuffTickSkills extends FightCSkills {
     enemyItems: Items,
     batch: FightDamageBatchVo,
   ): void {
-    this._doAvatarPassiveEffTypeNine(buff, myItems, enemyItems);
-    const vo = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
+    this.passive._doAvatarPassiveEffTypeNine(buff, myItems, enemyItems);
+    const vo = this.ctx.units.getFightUnitVo(item.getUid());
     if (!vo) return;
     const type = num(buff.buffCfg.type);
     if (type === BuffType.FATAL) {
@@ -122,29 +122,29 @@ export abstract class FightBuffTickSkills extends FightCSkills {
       const ratio = num(buff.buffCfg.typedata);
       const hp = vo.hp ?? new Decimal(0);
       if (vo.thp && hp.lessThanOrEqualTo(vo.thp.times(ratio))) {
-        this.dealBuffDamage(vo, buff, FightMgr.Inst().getBuffHitDamage(vo, buff, true), batch);
+        this.dealBuffDamage(vo, buff, this.ctx.rules.getBuffHitDamage(vo, buff, true), batch);
       }
     }
   }
 
   /** A fatal buff's hit: the smaller of its raw value and its source value times percent. */
   getFatalHitDamage(vo: FightUnitVo, buff: FightBuffVo): Decimal {
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     const [kind, percent] = listOf(buff.buffCfg.typedata).map((v) => num(v));
-    const cap = mgr.getBuffAtkTypeSource(buff.sourceUnitVo, vo, num(kind)).times(num(percent)).div(100);
-    return Decimal.min(mgr.getBuffHitDamage(vo, buff, true), cap);
+    const cap = rules.getBuffAtkTypeSource(buff.sourceUnitVo, vo, num(kind)).times(num(percent)).div(100);
+    return Decimal.min(rules.getBuffHitDamage(vo, buff, true), cap);
   }
 
   /** A bleed's tick: the smaller of its damage (with modifiers) and its source value times ratio. */
   getBleedHitDamage(vo: FightUnitVo, buff: FightBuffVo): Decimal {
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     const [, kind, ratio] = listOf(buff.buffCfg.typedata).map((v) => num(v));
-    const cap = mgr.getBuffAtkTypeSource(buff.sourceUnitVo, vo, num(kind)).times(num(ratio));
-    return Decimal.min(mgr.getBuffHitDamage(vo, buff), cap);
+    const cap = rules.getBuffAtkTypeSource(buff.sourceUnitVo, vo, num(kind)).times(num(ratio));
+    return Decimal.min(rules.getBuffHitDamage(vo, buff), cap);
   }
 
   /** A shield emptied by damage broke: hero passive 9 for it. */
   doBuffShieldBreak(buff: FightBuffVo, myItems: Items, enemyItems: Items): void {
-    if (num(buff.buffCfg.type) === BuffType.SHIELD) this._doAvatarPassiveEffTypeNine(buff, myItems, enemyItems);
+    if (num(buff.buffCfg.type) === BuffType.SHIELD) this.passive._doAvatarPassiveEffTypeNine(buff, myItems, enemyItems);
   }
 }

@@ -151,7 +151,7 @@ describe("screen shake", () => {
     const f = fight(300);
     const admin = FightSkillAdmin.Inst();
     const starts: number[] = [];
-    const spy = vi.spyOn(admin, "playShakeEff");
+    const spy = vi.spyOn(admin.screen, "playShakeEff");
     spy.mockImplementation((_level, onDone) => {
       starts.push(f.at());
       onDone?.();

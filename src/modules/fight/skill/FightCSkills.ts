@@ -1,54 +1,20 @@
-// The heroes' combo skills, the screen shake that skills start and the skill
-// background. The Draconic C-skill is a loop of random sub-skills, one cast
-// in the whole fight at a time; the Zombie C-skill sends a wave of zombies
-// across the layer, the three at places 1, 5 and 9 hitting each unit once
-// per run. Every step runs on the fight timer or in the fight tween groups.
+// The heroes' combo skills. The Draconic C-skill is a loop of random
+// sub-skills, one cast in the whole fight at a time; the Zombie C-skill sends
+// a wave of zombies across the layer, the three at places 1, 5 and 9 hitting
+// each unit once per run. Every step runs on the fight timer (entries owned
+// by the executor) or in the fight tween groups.
 
 import { RandomUtils } from "../../../core/utils/RandomUtils";
-import { MoxTween } from "../../../common/tween/MoxTween";
-import { Logger } from "../../../framework/Logger";
-import { SettingType, UnitAction } from "../../../core/enums/sharedEnums";
-import { AvatarModel } from "../../avatar/AvatarModel";
+import { UnitAction } from "../../../core/enums/sharedEnums";
 import { FightConfig } from "../../../tables/FightConfig";
-import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { fightTween } from "../fightTween";
 import { getFightTimer } from "../fightTimer";
 import type { SkillCfg } from "../../../tables/fightRows";
 import { listOf, num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightSkillBgPose } from "./FightSkillBgPose";
 import type { FightSkillEffPose } from "./FightSkillEffPose";
-import { FightSummonSkills } from "./FightSummonSkills";
-
-/** Shake key frames per level: [x (undefined keeps it), y, ms]. */
-const SHAKE_FRAMES: Readonly<Record<number, readonly (readonly [number | undefined, number, number])[]>> = {
-  1: [
-    [undefined, 10, 40],
-    [undefined, 15, 40],
-    [undefined, 0, 80],
-  ],
-  2: [
-    [undefined, 20, 60],
-    [undefined, 25, 60],
-    [undefined, -10, 60],
-    [undefined, 0, 180],
-  ],
-  3: [
-    [undefined, 22, 50],
-    [-6, 0, 50],
-    [0, -10, 50],
-    [4, 4, 50],
-    [0, 0, 50],
-  ],
-  4: [
-    [4, 30, 80],
-    [-15, -4, 80],
-    [11, -19, 80],
-    [13, 11, 80],
-    [0, 0, 80],
-  ],
-};
+import type { FightSkillContext, SkillHitStep } from "./fightSkillParts";
 
 /** Zombies at these places hit. */
 const HITTING_ZOMBIES: readonly number[] = [1, 5, 9];
@@ -56,17 +22,13 @@ const HITTING_ZOMBIES: readonly number[] = [1, 5, 9];
 const ZOMBIE_STEP_PX = 100;
 const ZOMBIE_PAUSE_MS = 100;
 
-type Done = (() => void) | null | undefined;
-
-function shakeOn(): boolean {
-  return AvatarModel.Inst().getSetting(SettingType.Shake) === 1;
-}
-
-export abstract class FightCSkills extends FightSummonSkills {
+export class FightCSkills {
   readonly zombieItems: FightSkillEffPose[] = [];
-  hasSkillShakeEff = false;
-  readonly shakeTweenObj = { x: 0, y: 0 };
-  skillBgItem: FightSkillBgPose | null = null;
+
+  constructor(
+    private readonly ctx: FightSkillContext,
+    private readonly hits: SkillHitStep,
+  ) {}
 
   // ---- Draconic C-skill ----
 
@@ -74,8 +36,8 @@ export abstract class FightCSkills extends FightSummonSkills {
   doDraconicCSkill(caster: FightUnitVo, skillVo: FightSkillVo): void {
     this.terminationDraconicCSkill();
     caster.isInDraconicCSkill = true;
-    this.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_START, true);
-    getFightTimer().once(300, this, this.doDraconicCSkillStartActionComplete, [caster, skillVo]);
+    this.ctx.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_START, true);
+    getFightTimer().once(300, this.ctx.timerOwner, this.doDraconicCSkillStartActionComplete, [caster, skillVo]);
   }
 
   /**
@@ -83,23 +45,23 @@ export abstract class FightCSkills extends FightSummonSkills {
    * passive 102), then the first sub-skill. A count of 0 ends the cast at
    * once, so the caster does not stay in its loop holding back its attacks.
    */
-  doDraconicCSkillStartActionComplete(caster: FightUnitVo, skillVo: FightSkillVo): void {
+  readonly doDraconicCSkillStartActionComplete = (caster: FightUnitVo, skillVo: FightSkillVo): void => {
     if (caster.isDie) return;
-    this.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_LOOP, true, null, true);
+    this.ctx.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_LOOP, true, null, true);
     const { ids, interval, counts, weights } = parseDraconic(skillVo.skillCfg);
     const model = FightModel.Inst();
     const drawn = RandomUtils.getRandomWithWeight(counts, weights, () => model.getRandom()) ?? 0;
-    const extra = model.passives.getPassiveEffTypeEleven(model.getAvatarPassiveEff(this.style, caster.camp));
+    const extra = model.passives.getPassiveEffTypeEleven(model.getAvatarPassiveEff(this.ctx.style, caster.camp));
     const count = drawn + extra;
     const first = ids[Math.floor(model.getRandom() * ids.length)] ?? 0;
     if (!(count > 0)) {
       this.doDraconicCSkillRandomSkillComplete(caster);
       return;
     }
-    this.doDraconicCSkillRandomSkill(caster, ids, first, interval, 0, count, this.now);
-  }
+    this.doDraconicCSkillRandomSkill(caster, ids, first, interval, 0, count, this.ctx.now);
+  };
 
-  doDraconicCSkillRandomSkill(
+  readonly doDraconicCSkillRandomSkill = (
     caster: FightUnitVo,
     ids: readonly number[],
     id: number,
@@ -107,53 +69,62 @@ export abstract class FightCSkills extends FightSummonSkills {
     index: number,
     count: number,
     startTime: number,
-  ): void {
+  ): void => {
     if (caster.isDie || index >= count) return;
     const timer = getFightTimer();
     const cfg = FightModel.Inst().getSkillCfg(id);
     const sub: FightSkillVo | null = cfg ? { skillCfg: cfg, useTime: null } : null;
-    const query = sub ? FightMgr.Inst().getSkillTargetPosQueryData(caster, sub, this.unitVoMap) : null;
+    const query = sub ? this.ctx.rules.getSkillTargetPosQueryData(caster, sub, this.ctx.unitVoMap) : null;
     if (sub && query) {
-      const item = this.fightImpl.getFightUnit(caster.uid);
-      if (item) this.useSkill(item, sub, query);
+      const item = this.ctx.fightImpl.getFightUnit(caster.uid);
+      if (item) this.ctx.useSkill(item, sub, query);
       if (index + 1 < count) {
         const next = ids[Math.floor(FightModel.Inst().getRandom() * ids.length)] ?? 0;
-        timer.once(interval, this, this.doDraconicCSkillRandomSkill, [
+        timer.once(interval, this.ctx.timerOwner, this.doDraconicCSkillRandomSkill, [
           caster,
           ids,
           next,
           interval,
           index + 1,
           count,
-          this.now,
+          this.ctx.now,
         ]);
-      } else timer.once(300, this, this.doDraconicCSkillRandomSkillComplete, [caster]);
+      } else timer.once(300, this.ctx.timerOwner, this.doDraconicCSkillRandomSkillComplete, [caster]);
       return;
     }
-    if (this.now - startTime < num(cfg?.continue)) {
-      timer.frameOnce(1, this, this.doDraconicCSkillRandomSkill, [caster, ids, id, interval, index, count, startTime]);
+    if (this.ctx.now - startTime < num(cfg?.continue)) {
+      timer.frameOnce(1, this.ctx.timerOwner, this.doDraconicCSkillRandomSkill, [
+        caster,
+        ids,
+        id,
+        interval,
+        index,
+        count,
+        startTime,
+      ]);
     } else this.doDraconicCSkillRandomSkillComplete(caster);
-  }
+  };
 
-  doDraconicCSkillRandomSkillComplete(caster: FightUnitVo): void {
+  readonly doDraconicCSkillRandomSkillComplete = (caster: FightUnitVo): void => {
     this.cancelDraconicSteps();
     if (caster.isDie) return;
-    this.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_END, true);
-    getFightTimer().once(200, this, this.terminationDraconicCSkill);
-  }
+    this.ctx.fightImpl.getFightUnit(caster.uid)?.playAction(UnitAction.SKILL_END, true);
+    getFightTimer().once(200, this.ctx.timerOwner, this.terminationDraconicCSkill);
+  };
 
   /** Ends a running cast: its pending steps go and no unit keeps the Draconic mark. */
-  terminationDraconicCSkill(): void {
+  readonly terminationDraconicCSkill = (): void => {
     this.cancelDraconicSteps();
-    getFightTimer().clear(this, this.terminationDraconicCSkill);
-    for (const u of this.unitVoMap.values()) if (u.isInDraconicCSkill) u.isInDraconicCSkill = false;
-  }
+    getFightTimer().clear(this.ctx.timerOwner, this.terminationDraconicCSkill);
+    for (const u of this.ctx.unitVoMap.values()) if (u.isInDraconicCSkill) u.isInDraconicCSkill = false;
+  };
 
   private cancelDraconicSteps(): void {
     const timer = getFightTimer();
-    timer.clear(this, this.doDraconicCSkillStartActionComplete);
-    timer.clear(this, this.doDraconicCSkillRandomSkill);
-    timer.clear(this, this.doDraconicCSkillRandomSkillComplete);
+    const owner = this.ctx.timerOwner;
+    timer.clear(owner, this.doDraconicCSkillStartActionComplete);
+    timer.clear(owner, this.doDraconicCSkillRandomSkill);
+    timer.clear(owner, this.doDraconicCSkillRandomSkillComplete);
   }
 
   // ---- Zombie C-skill ----
@@ -161,7 +132,7 @@ export abstract class FightCSkills extends FightSummonSkills {
   /** A wave of 10 to 12 zombies runs forward, and back again with damage cut when the return roll hits. */
   doZombieCSkill(caster: FightUnitVo, skillVo: FightSkillVo): void {
     const model = FightModel.Inst();
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     const fields = listOf(skillVo.skillCfg.typedata).map((v) => num(v));
     const size = 10 + Math.floor(3 * model.getRandom());
     const places = drawZombiePlaces(size);
@@ -170,7 +141,7 @@ export abstract class FightCSkills extends FightSummonSkills {
     const skinId = num(listOf(model.getSkillAnimaCfg(num(skillVo.skillCfg.anima))?.bullet)[0]);
     const wave: FightSkillEffPose[] = [];
     for (const pos of places) {
-      const z = this.takeEffItem(this.style, caster, skillVo, "unit");
+      const z = this.hits.takeEffItem(this.ctx.style, caster, skillVo, "unit");
       const [x, y] = FightConfig.Inst().getZombieInitPos(caster.camp, pos) ?? [0, 0];
       z.setData({ sourceUid: caster.uid, skillCfg: skillVo.skillCfg, sourceUnitVo: caster, skinId, pos });
       z.x = x;
@@ -182,18 +153,18 @@ export abstract class FightCSkills extends FightSummonSkills {
       this.zombieItems.push(z);
       wave.push(z);
     }
-    const sums = model.passives.getPassiveEffTypeTwelve(model.getAvatarPassiveEff(this.style, caster.camp));
-    const back = mgr.isRandomHit(num(fields[0]) + sums[0]);
+    const sums = model.passives.getPassiveEffTypeTwelve(model.getAvatarPassiveEff(this.ctx.style, caster.camp));
+    const back = rules.isRandomHit(num(fields[0]) + sums[0]);
     if (back) {
       const cut = num(fields[2]) + sums[1];
-      if (cut > 0) mgr.reduceUnitSkillCd(caster, skillVo, cut);
+      if (cut > 0) rules.reduceUnitSkillCd(caster, skillVo, cut);
     }
     const forward = caster.camp === 1 ? 1 : -1;
     const end = () => {
       for (const z of wave) {
         const i = this.zombieItems.indexOf(z);
         if (i >= 0) this.zombieItems.splice(i, 1);
-        this.release(z);
+        this.hits.release(z);
       }
     };
     this.runZombies({ ...skillVo }, wave, forward, speed, () => {
@@ -245,136 +216,23 @@ export abstract class FightCSkills extends FightSummonSkills {
     if (zombie.x < 0 || zombie.x > W) return;
     const caster = zombie.getData()?.sourceUnitVo;
     if (!caster) return;
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     const object = num(skillVo.skillCfg.object);
-    const hits = mgr.getSkillDmgRangeUnitVos(
+    const hits = rules.getSkillDmgRangeUnitVos(
       caster,
       zombie.x,
       zombie.y,
       skillVo,
-      this.unitVoMap,
-      (u) => mgr.isSkillFilterUnitVo(caster, object, u) && !hitList.includes(u),
+      this.ctx.unitVoMap,
+      (u) => rules.isSkillFilterUnitVo(caster, object, u) && !hitList.includes(u),
     );
     if (hits.length === 0) return;
     hitList.push(...hits);
-    this.runHitStep(caster, skillVo, hits);
+    this.hits.runHitStep(caster, skillVo, hits);
   }
 
   clearZombieItems(): void {
-    for (const z of this.zombieItems.splice(0)) this.release(z);
-  }
-
-  // ---- screen shake ----
-
-  /** A skill's shake sequence: `shockcd` field 1 shakes of its level, each after `shockdelay`, `shockcd` field 2 apart. */
-  playSkillShakeEff(skillCfg: SkillCfg): void {
-    if (!shakeOn()) {
-      this.hasSkillShakeEff = false;
-      return;
-    }
-    if (this.hasSkillShakeEff) return;
-    this.cancelShakeSteps();
-    this.hasSkillShakeEff = true;
-    this._playSkillShakeEff(skillCfg, 0);
-  }
-
-  _playSkillShakeEff(skillCfg: SkillCfg, index: number): void {
-    const shake = this.shakeOf(skillCfg);
-    if (!shake) {
-      this.hasSkillShakeEff = false;
-      return;
-    }
-    this.cancelShakeSteps();
-    if (shake.delay > 0) getFightTimer().once(shake.delay, this, this.onPlaySkillShakeEff, [skillCfg, index]);
-    else this.onPlaySkillShakeEff(skillCfg, index);
-  }
-
-  onPlaySkillShakeEff(skillCfg: SkillCfg, index: number): void {
-    const shake = this.shakeOf(skillCfg);
-    if (!shake || !shakeOn() || index >= shake.count) {
-      this.hasSkillShakeEff = false;
-      return;
-    }
-    if (index + 1 < shake.count) {
-      this.playShakeEff(shake.level);
-      if (shake.gap > 0) getFightTimer().once(shake.gap, this, this._playSkillShakeEff, [skillCfg, index + 1]);
-      else this._playSkillShakeEff(skillCfg, index + 1);
-    } else {
-      this.playShakeEff(shake.level, () => {
-        this.hasSkillShakeEff = false;
-      });
-    }
-  }
-
-  private shakeOf(skillCfg: SkillCfg): { level: number; count: number; gap: number; delay: number } | null {
-    const anima = FightModel.Inst().getSkillAnimaCfg(num(skillCfg.anima));
-    const level = num(anima?.shocklevel);
-    const [count, gap] = listOf(anima?.shockcd).map((v) => num(v));
-    if (!level || !(num(count) > 0)) return null;
-    return { level, count: num(count), gap: num(gap), delay: num(anima?.shockdelay) };
-  }
-
-  /** One shake of a level from rest; a new shake replaces a running one. */
-  playShakeEff(level: number, onDone?: Done): void {
-    if (!shakeOn()) {
-      onDone?.();
-      return;
-    }
-    const frames = SHAKE_FRAMES[level];
-    if (!frames) {
-      Logger.error("***FightSkillAdmin playShakeEff unmatch level:" + level);
-      onDone?.();
-      return;
-    }
-    const o = this.shakeTweenObj;
-    MoxTween.removeTweens(o);
-    o.x = 0;
-    o.y = 0;
-    this.fightImpl.display.setShakeOffset(0, 0);
-    const t = fightTween(o, { onChange: () => this.fightImpl.display.setShakeOffset(o.x, o.y) });
-    for (const [x, y, ms] of frames) t.to(x === undefined ? { y } : { x, y }, ms);
-    t.call(() => onDone?.());
-  }
-
-  stopShakeEff(): void {
-    this.cancelShakeSteps();
-    MoxTween.removeTweens(this.shakeTweenObj);
-    this.shakeTweenObj.x = 0;
-    this.shakeTweenObj.y = 0;
-    this.fightImpl.display.setShakeOffset(0, 0);
-    this.hasSkillShakeEff = false;
-  }
-
-  private cancelShakeSteps(): void {
-    const timer = getFightTimer();
-    timer.clear(this, this._playSkillShakeEff);
-    timer.clear(this, this.onPlaySkillShakeEff);
-  }
-
-  // ---- skill background ----
-
-  /** Shows a skill background on its floor 0 to 4; one at a time. */
-  playSkillbg(skillBgId: number): void {
-    const row = FightModel.Inst().getSkillBgCfg(skillBgId);
-    const floor = row?.floor;
-    if (floor === undefined || floor === null || !(num(floor) >= 0 && num(floor) < 5)) {
-      Logger.error(
-        "***FightSkillAdmin.playSkillbg skillBgCfg.floor invalid (0 to 4): " + skillBgId + " floor:" + floor,
-      );
-      return;
-    }
-    this.clearSkillbg();
-    this.skillBgItem ??= new FightSkillBgPose();
-    this.skillBgItem.play(this.fightImpl.display, num(floor), { skillBgId, onComplete: () => this.clearSkillbg() });
-  }
-
-  clearSkillbg(): void {
-    this.skillBgItem?.clear();
-  }
-
-  destroySkillbg(): void {
-    this.skillBgItem?.clear();
-    this.skillBgItem = null;
+    for (const z of this.zombieItems.splice(0)) this.hits.release(z);
   }
 }
 

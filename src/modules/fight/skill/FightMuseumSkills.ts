@@ -8,18 +8,15 @@ import { dec, type Decimal } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
 import { MuseumModel } from "../../museum/MuseumModel";
 import { PlantConfig } from "../../plant/PlantConfig";
-import { FightBuffAdmin } from "../FightBuffAdmin";
-import { FightConfig } from "../../../tables/FightConfig";
 import { FightUnitType } from "../fightEnums";
 import { fightBattleEvents } from "../FightEvent";
-import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
-import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { SkillCfg } from "../../../tables/fightRows";
 import { num, numbersOf } from "../../../tables/fightRows";
-import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightBuffTickSkills } from "./FightBuffTickSkills";
+import type { FightUnitVo } from "../vo/FightUnitVo";
+import { isMyMainAvatar } from "./FightSkillCasts";
+import type { FightSkillContext, SkillCasts } from "./fightSkillParts";
 
 const MUSEUM_TWELVE_WINDOW_MS = 1000;
 const MUSEUM_BUFF_EFFECT = 16;
@@ -32,40 +29,13 @@ export function petBonds(vo: FightUnitVo): number[] {
 /** Index of a camp in the two-camp lists. */
 export const sideOf = (camp: number) => (camp === 2 ? 1 : 0);
 
-export abstract class FightMuseumSkills extends FightBuffTickSkills {
-  // ---- casting ----
+export class FightMuseumSkills {
+  constructor(
+    private readonly ctx: FightSkillContext,
+    private readonly casts: SkillCasts,
+  ) {}
 
-  /** The level of a skill family among a unit's skills; none selects the lowest. */
-  getMuseumCreateSkillLv(unit: FightUnitVo | undefined, skillId: number): number | undefined {
-    const found = unit?.skillVos.find((s) => num(s.skillCfg.skillid) === skillId);
-    return found ? num(found.skillCfg.level) : undefined;
-  }
-
-  /** A cast of a fresh record: used when it finds targets; true then. */
-  protected castSkill(item: FightUnitPose | null | undefined, caster: FightUnitVo, vo: FightSkillVo | null): boolean {
-    if (!item || !vo) return false;
-    const query = FightMgr.Inst().getSkillTargetPosQueryData(caster, vo, this.unitVoMap);
-    if (!query) return false;
-    this.useSkill(item, vo, query);
-    return true;
-  }
-
-  /** A fresh record of a skill family at the level `levelOf` has of it, marked as the caller says. */
-  protected castRecord(
-    skillId: number,
-    levelOf: FightUnitVo | undefined,
-    mark: Partial<FightSkillVo>,
-    missingLog?: string,
-  ): FightSkillVo | null {
-    const cfg = FightModel.Inst().getSkillCfg(skillId, this.getMuseumCreateSkillLv(levelOf, skillId));
-    if (!cfg) {
-      if (missingLog) Logger.error(missingLog + skillId);
-      return null;
-    }
-    return { skillCfg: cfg, useTime: null, ...mark };
-  }
-
-  private museumIds(camp: number, style = this.style): number[] {
+  private museumIds(camp: number, style = this.ctx.style): number[] {
     if (FightModel.Inst().attrs.isIgnoreMuseumStyle(style)) return [];
     return FightModel.Inst().getFightMuseumEft(style, camp);
   }
@@ -80,7 +50,7 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
   doMuseumEffTypeOne(avatarItem: FightUnitPose, avatarVo: FightUnitVo, time: number): void {
     for (const [id, interval, spell] of MuseumModel.Inst().getMuseumEffTypeOne(this.museumIds(avatarVo.camp))) {
       if (time - this.lastCast(avatarVo.camp, id!) < num(interval)) continue;
-      this.castSkill(avatarItem, avatarVo, this.castRecord(num(spell), avatarVo, { museumEffectId: id }));
+      this.casts.castSkill(avatarItem, avatarVo, this.casts.castRecord(num(spell), avatarVo, { museumEffectId: id }));
     }
   }
 
@@ -94,7 +64,11 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
       const spells = model.getWearSpellsCfgs().filter((s) => num(s.quality) === quality);
       if (spells.length === 0) continue;
       const spell = spells[Math.floor(model.getRandom() * spells.length)]!;
-      this.castSkill(avatarItem, avatarVo, this.castRecord(num(spell.skillid), avatarVo, { museumEffectId: id }));
+      this.casts.castSkill(
+        avatarItem,
+        avatarVo,
+        this.casts.castRecord(num(spell.skillid), avatarVo, { museumEffectId: id }),
+      );
     }
   }
 
@@ -104,19 +78,19 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
   doMuseumEffTypeFive(avatarItem: FightUnitPose, avatarVo: FightUnitVo, skillCfg: SkillCfg): void {
     for (const [id, trig, spell] of MuseumModel.Inst().getMuseumEffTypeFive(this.museumIds(avatarVo.camp))) {
       if (trig !== -1 && trig !== num(skillCfg.skillid)) continue;
-      this.castSkill(avatarItem, avatarVo, this.castRecord(num(spell), avatarVo, { museumEffectId: id }));
+      this.casts.castSkill(avatarItem, avatarVo, this.casts.castRecord(num(spell), avatarVo, { museumEffectId: id }));
     }
   }
 
   /** Museum 9: the pets of a bond cast the entry's spell with their avatar's, at their master's level. */
   doMuseumEffTypeNine(avatarVo: FightUnitVo, petItems: readonly FightUnitPose[], skillCfg: SkillCfg): void {
-    const admin = FightUnitAdmin.Inst();
+    const admin = this.ctx.units;
     for (const [id, trig, bond, spell] of MuseumModel.Inst().getMuseumEffTypeNine(this.museumIds(avatarVo.camp))) {
       if (trig !== -1 && trig !== num(skillCfg.skillid)) continue;
       for (const item of petItems) {
         const pet = admin.getFightUnitVo(item.getUid());
         if (!pet || pet.type !== FightUnitType.PET || !petBonds(pet).includes(num(bond))) continue;
-        this.castSkill(item, pet, this.castRecord(num(spell), pet.masterUnitVo, { museumEffectId: id }));
+        this.casts.castSkill(item, pet, this.casts.castRecord(num(spell), pet.masterUnitVo, { museumEffectId: id }));
       }
     }
   }
@@ -133,11 +107,11 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
       if ((trig[key] ?? 0) >= num(most)) continue;
       atk[key] = (atk[key] ?? 0) + 1;
       if (atk[key]! < num(need)) continue;
-      const vo = this.castRecord(num(spell), avatarVo, { museumEffectId: id });
-      if (!vo || !FightMgr.Inst().getSkillTargetPosQueryData(avatarVo, vo, this.unitVoMap)) continue;
+      const vo = this.casts.castRecord(num(spell), avatarVo, { museumEffectId: id });
+      if (!vo || !this.ctx.rules.getSkillTargetPosQueryData(avatarVo, vo, this.ctx.unitVoMap)) continue;
       trig[key] = (trig[key] ?? 0) + 1;
       atk[key] = 0;
-      this.castSkill(avatarItem, avatarVo, vo);
+      this.casts.castSkill(avatarItem, avatarVo, vo);
     }
   }
 
@@ -151,8 +125,8 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
       if (!bonds.includes(num(bond))) continue;
       museum.museumSevenPetAtkNumMap[key] = (museum.museumSevenPetAtkNumMap[key] ?? 0) + 1;
       if (museum.museumSevenPetAtkNumMap[key]! < num(count)) continue;
-      const vo = this.castRecord(num(spell), petVo.masterUnitVo, { museumEffectId: id });
-      if (this.castSkill(petItem, petVo, vo)) museum.museumSevenPetAtkNumMap[key] = 0;
+      const vo = this.casts.castRecord(num(spell), petVo.masterUnitVo, { museumEffectId: id });
+      if (this.casts.castSkill(petItem, petVo, vo)) museum.museumSevenPetAtkNumMap[key] = 0;
     }
   }
 
@@ -162,7 +136,7 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
     const museum = MuseumModel.Inst();
     const side = sideOf(petVo.camp);
     const master = petVo.masterUnitVo;
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     for (const [id, ms, most] of museum.getMuseumEffTypeTwelve(this.museumIds(petVo.camp))) {
       const key = String(id);
       const starts = museum.museumTwelveTimestampMaps[side];
@@ -175,11 +149,11 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
       if ((counts[key] ?? 0) >= num(most)) continue;
       counts[key] = (counts[key] ?? 0) + 1;
       if (!master) continue;
-      const cooling = master.skillVos.filter((s) => s.isSpells && mgr.isInSkillCd(master, s));
+      const cooling = master.skillVos.filter((s) => s.isSpells && rules.isInSkillCd(master, s));
       if (cooling.length === 0) continue;
       const spell = cooling[Math.floor(FightModel.Inst().getRandom() * cooling.length)]!;
-      mgr.reduceUnitSkillCd(master, spell, num(ms));
-      if (this.isMyMainAvatar(master)) {
+      rules.reduceUnitSkillCd(master, spell, num(ms));
+      if (isMyMainAvatar(master)) {
         fightBattleEvents.fire("FIGHT_USE_TIME_UPDATE", num(spell.skillCfg.skillid), num(spell.useTime));
       }
     }
@@ -215,13 +189,9 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
   /** Every spell of the unit ready at once; my main avatar's skill bar hears of each. */
   resetRoleSpellsSkillCd(unitVo: FightUnitVo): void {
     const spells = unitVo.skillVos.filter((s) => s.isSpells);
-    FightMgr.Inst().resetUnitSkillCd(unitVo, spells);
-    if (!this.isMyMainAvatar(unitVo)) return;
+    this.ctx.rules.resetUnitSkillCd(unitVo, spells);
+    if (!isMyMainAvatar(unitVo)) return;
     for (const s of spells) fightBattleEvents.fire("FIGHT_USE_TIME_UPDATE", num(s.skillCfg.skillid), 0);
-  }
-
-  protected isMyMainAvatar(vo: FightUnitVo): boolean {
-    return vo.camp === 1 && vo.pos === FightConfig.Inst().avatarPos;
   }
 
   // ---- buffs ----
@@ -238,8 +208,8 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
     if (sourceAvatarVo.type !== FightUnitType.AVATAR) return;
     const model = FightModel.Inst();
     const entries = MuseumModel.Inst().getMuseumEffTypeSixteen(this.museumIds(sourceAvatarVo.camp));
-    const admin = FightUnitAdmin.Inst();
-    const buffs = FightBuffAdmin.Inst();
+    const admin = this.ctx.units;
+    const buffs = this.ctx.buffs;
     for (const item of Array.isArray(targets) ? targets : [targets as FightUnitPose]) {
       const vo = admin.getFightUnitVo(item.getUid());
       if (!vo || vo.camp === sourceAvatarVo.camp) continue;
@@ -330,11 +300,11 @@ export abstract class FightMuseumSkills extends FightBuffTickSkills {
       );
       return;
     }
-    const admin = FightUnitAdmin.Inst();
+    const admin = this.ctx.units;
     for (const item of items) {
       const vo = admin.getFightUnitVo(item.getUid());
       if (!vo || !takes(vo)) continue;
-      FightBuffAdmin.Inst().addFightItemBuff(item, vo, {
+      this.ctx.buffs.addFightItemBuff(item, vo, {
         sourceUnitVo: userVo,
         skillCfg: null,
         buffCfg,

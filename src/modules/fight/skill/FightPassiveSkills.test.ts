@@ -73,7 +73,7 @@ describe("museum effects", () => {
     const f = fight();
     const s = spell(40, now());
     f.hero.skillVos.push(s);
-    const resets = vi.spyOn(admin(), "resetRoleSpellsSkillCd");
+    const resets = vi.spyOn(admin().museum, "resetRoleSpellsSkillCd");
     const hit = (before: number, after: number) => {
       f.pet.hp = dec(after);
       admin().applyMuseumEffTypeSix(1, f.pet, dec(before));

@@ -7,33 +7,36 @@
 import { fightModes } from "../fightModes";
 import { Logger } from "../../../framework/Logger";
 import { PlantModel } from "../../plant/PlantModel";
-import { FightBuffAdmin } from "../FightBuffAdmin";
 import { FightConfig } from "../../../tables/FightConfig";
 import { FightUnitType } from "../fightEnums";
-import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { fightPlayer } from "../FightPlayerSource";
 import { getFightTimer } from "../fightTimer";
-import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { SkillBuffCfg, SkillCfg } from "../../../tables/fightRows";
 import { num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightMuseumSkills, sideOf } from "./FightMuseumSkills";
+import { sideOf } from "./FightMuseumSkills";
+import type { BuffEndPassive, FightSkillContext, SkillCasts } from "./fightSkillParts";
 
 type Items = readonly FightUnitPose[];
 
-export abstract class FightPassiveSkills extends FightMuseumSkills {
+export class FightPassiveSkills implements BuffEndPassive {
+  constructor(
+    private readonly ctx: FightSkillContext,
+    private readonly casts: SkillCasts,
+  ) {}
+
   /** The level a passive casts a skill at: the unit's own level of that family, else the lowest. */
   getAvatarPassiveCreateSkillLv(unit: FightUnitVo | undefined, skillId: number): number | undefined {
-    return this.getMuseumCreateSkillLv(unit, skillId);
+    return this.casts.getMuseumCreateSkillLv(unit, skillId);
   }
 
   private passiveIds(camp: number): number[] {
     const model = FightModel.Inst();
-    if (model.passives.isIgnoreAvatarPassiveStyle(this.style)) return [];
-    return model.getAvatarPassiveEff(this.style, camp);
+    if (model.passives.isIgnoreAvatarPassiveStyle(this.ctx.style)) return [];
+    return model.getAvatarPassiveEff(this.ctx.style, camp);
   }
 
   private get passives() {
@@ -50,10 +53,10 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
     time: number,
   ): void {
     const entries = this.passives.getPassiveEffTypeThree(this.passiveIds(attackerVo.camp));
-    const target = FightUnitAdmin.Inst().getFightUnitVo(targetItem.getUid());
+    const target = this.ctx.units.getFightUnitVo(targetItem.getUid());
     for (const entry of entries) {
       const [, skillId, chance, buffId] = entry;
-      if (skillId !== num(skillCfg.skillid) || !FightMgr.Inst().isRandomHit(num(chance))) continue;
+      if (skillId !== num(skillCfg.skillid) || !this.ctx.rules.isRandomHit(num(chance))) continue;
       const buffCfg = FightModel.Inst().getSkillBuffCfg(num(buffId));
       if (!buffCfg) {
         Logger.error(
@@ -63,7 +66,7 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
         );
         continue;
       }
-      FightBuffAdmin.Inst().addFightItemBuff(targetItem, target, {
+      this.ctx.buffs.addFightItemBuff(targetItem, target, {
         sourceUnitVo: attackerVo,
         skillCfg: null,
         buffCfg,
@@ -79,19 +82,19 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
     skillVo: FightSkillVo,
     batch: FightDamageBatchVo,
   ): void {
-    const target = FightUnitAdmin.Inst().getFightUnitVo(targetItem.getUid());
+    const target = this.ctx.units.getFightUnitVo(targetItem.getUid());
     if (!target) return;
     for (const [, skillId, kind, ratio] of this.passives.getPassiveEffTypeSix(this.passiveIds(attackerVo.camp))) {
       if (skillId !== num(skillVo.skillCfg.skillid)) continue;
       const value =
         kind === 1
-          ? FightMgr.Inst().getUnitAttrVal(attackerVo, "101")
+          ? this.ctx.rules.getUnitAttrVal(attackerVo, "101")
           : kind === 2
             ? PlantModel.Inst().getPlantTotalAtkAttrVal(attackerVo.camp)
             : null;
       const damage = value ? value.times(num(ratio)).floor() : null;
       if (damage?.greaterThan(0))
-        this.fightImpl.onTargetUnitTakeDamage(attackerVo, target, damage, false, 1, batch, skillVo);
+        this.ctx.fightImpl.onTargetUnitTakeDamage(attackerVo, target, damage, false, 1, batch, skillVo);
       if (target.isDie) break;
     }
   }
@@ -112,23 +115,23 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
     if (usedVo?.passiveEff4Cast) return;
     for (const [, trig, skillId] of this.passives.getPassiveEffTypeFour(this.passiveIds(avatarVo.camp))) {
       if (trig !== -1 && trig !== num(skillCfg.skillid)) continue;
-      const vo = this.castRecord(
+      const vo = this.casts.castRecord(
         num(skillId),
         avatarVo,
         { passiveEff4Cast: true },
         "***FightSkillAdmin doAvatarPassiveEffTypeFour skillCfg2 is null:",
       );
-      this.castSkill(item, avatarVo, vo);
+      this.casts.castSkill(item, avatarVo, vo);
     }
   }
 
   /** Passive 11: a use of the entry's skill may put its buff on the units of its object kind. */
   doAvatarPassiveEffTypeType11(avatarVo: FightUnitVo, skillCfg: SkillCfg): void {
     const entries = this.passives.getPassiveEffTypeType11(this.passiveIds(avatarVo.camp));
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     for (const entry of entries) {
       const [, skillId, chance, object, buffId] = entry;
-      if (skillId !== num(skillCfg.skillid) || !mgr.isRandomHit(num(chance))) continue;
+      if (skillId !== num(skillCfg.skillid) || !rules.isRandomHit(num(chance))) continue;
       const buffCfg = FightConfig.Inst().skill_buff?.get(num(buffId)) as SkillBuffCfg | undefined;
       if (!buffCfg) {
         Logger.error(
@@ -138,9 +141,9 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
         );
         continue;
       }
-      for (const u of mgr.getSkillFilterUnitVos(avatarVo, num(object), this.unitVoMap)) {
-        const buff: FightBuffVo = { sourceUnitVo: avatarVo, skillCfg: null, buffCfg, startTime: this.now };
-        FightBuffAdmin.Inst().addFightItemBuff(this.fightImpl.getFightUnit(u.uid), u, buff);
+      for (const u of rules.getSkillFilterUnitVos(avatarVo, num(object), this.ctx.unitVoMap)) {
+        const buff: FightBuffVo = { sourceUnitVo: avatarVo, skillCfg: null, buffCfg, startTime: this.ctx.now };
+        this.ctx.buffs.addFightItemBuff(this.ctx.fightImpl.getFightUnit(u.uid), u, buff);
       }
     }
   }
@@ -158,16 +161,16 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
       this.passiveIds(avatarVo.camp),
     )) {
       if (passives.getPassiveEff18Time(avatarVo.camp, id!, skillId) >= num(most)) continue;
-      if (!FightMgr.Inst().isRandomHit(num(chance))) continue;
-      const vo = this.castRecord(skillId, avatarVo, { repeatIndex: 1 });
-      if (!vo || !FightMgr.Inst().getSkillTargetPosQueryData(avatarVo, vo, this.unitVoMap)) continue;
+      if (!this.ctx.rules.isRandomHit(num(chance))) continue;
+      const vo = this.casts.castRecord(skillId, avatarVo, { repeatIndex: 1 });
+      if (!vo || !this.ctx.rules.getSkillTargetPosQueryData(avatarVo, vo, this.ctx.unitVoMap)) continue;
       passives.addPassiveEff18Time(avatarVo.camp, id!, skillId);
       getFightTimer().once(
         num(delay),
-        this,
+        this.ctx.timerOwner,
         () => {
           if (avatarVo.isDie) return;
-          this.castSkill(this.fightImpl.getFightUnit(avatarVo.uid), avatarVo, vo);
+          this.casts.castSkill(this.ctx.fightImpl.getFightUnit(avatarVo.uid), avatarVo, vo);
         },
         null,
         false,
@@ -182,7 +185,7 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
     const map = this.passives.passiveEffSkillCdMaps[sideOf(avatarVo.camp)];
     for (const [id, interval, skillId] of this.passives.getPassiveEffTypeType16(this.passiveIds(avatarVo.camp))) {
       if (time - (map.get(id!) ?? 0) < num(interval)) continue;
-      this.castSkill(avatarItem, avatarVo, this.castRecord(num(skillId), avatarVo, { passiveEffId: id }));
+      this.casts.castSkill(avatarItem, avatarVo, this.casts.castRecord(num(skillId), avatarVo, { passiveEffId: id }));
     }
   }
 
@@ -192,12 +195,12 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
   _doAvatarPassiveEffTypeNine(buff: FightBuffVo, myItems: Items, enemyItems: Items): void {
     const camp = buff.sourceUnitVo?.camp;
     if (camp === undefined) return;
-    const admin = FightUnitAdmin.Inst();
+    const admin = this.ctx.units;
     const avatarPos = FightConfig.Inst().avatarPos;
     for (const list of [myItems, enemyItems]) {
       const item = list.find((i) => i.getOriginalPos() === avatarPos);
       const vo = item ? admin.getFightUnitVo(item.getUid()) : undefined;
-      if (!item || !vo || vo.camp !== camp || !FightMgr.Inst().isUnitFightAble(vo)) continue;
+      if (!item || !vo || vo.camp !== camp || !this.ctx.rules.isUnitFightAble(vo)) continue;
       this.doAvatarPassiveEffTypeNine(item, vo, buff.buffCfg);
     }
   }
@@ -205,13 +208,13 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
   doAvatarPassiveEffTypeNine(item: FightUnitPose, avatarVo: FightUnitVo, buffCfg: SkillBuffCfg): void {
     for (const [, buffId, skillId] of this.passives.getPassiveEffTypeNine(this.passiveIds(avatarVo.camp))) {
       if (buffId !== num(buffCfg.id)) continue;
-      const vo = this.castRecord(
+      const vo = this.casts.castRecord(
         num(skillId),
         avatarVo,
         {},
         "***FightSkillAdmin doAvatarPassiveEffTypeNine skillCfg is null:",
       );
-      this.castSkill(item, avatarVo, vo);
+      this.casts.castSkill(item, avatarVo, vo);
     }
   }
 
@@ -221,12 +224,11 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
   doAvatarPassiveEffTypeType14(avatarItem: FightUnitPose, avatarVo: FightUnitVo, deadPetVo: FightUnitVo): void {
     const camp = deadPetVo.camp;
     const worn =
-      this.style === 11
+      this.ctx.style === 11
         ? Object.values(fightModes.get().arena.getChallengePlayerStartData(camp)?.ps ?? {}).filter((p) => p?.k).length
         : Object.values(PlantModel.Inst().pim ?? {}).filter((id) => id).length;
     let live = 0;
-    for (const u of FightUnitAdmin.Inst().getUnitVoMap().values())
-      if (u.camp === camp && u.type === FightUnitType.PET) live++;
+    for (const u of this.ctx.units.getUnitVoMap().values()) if (u.camp === camp && u.type === FightUnitType.PET) live++;
     const lost = worn - live;
     for (const [, , skillId] of this.passives.getPassiveEffTypeType14(lost, this.passiveIds(camp))) {
       const cfg = fightPlayer().getSkillCfg(num(skillId), this.getAvatarPassiveCreateSkillLv(avatarVo, num(skillId)));
@@ -234,22 +236,22 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
         Logger.error("***FightSkillAdmin doAvatarPassiveEffTypeType14 skillCfg is null:" + skillId);
         continue;
       }
-      this.castSkill(avatarItem, avatarVo, { skillCfg: cfg, useTime: null });
+      this.casts.castSkill(avatarItem, avatarVo, { skillCfg: cfg, useTime: null });
     }
   }
 
   /** Passive 20: a pet's dodges counted; enough of them cast the entry's skill, at most M casts in one window of time. */
   doAvatarPassiveEffTypeType20(avatarVo: FightUnitVo, petVo: FightUnitVo): void {
     const passives = this.passives;
-    const time = this.now;
+    const time = this.ctx.now;
     for (const [id, need, skillId, window, most] of passives.getPassiveEffTypeType20(this.passiveIds(petVo.camp))) {
       const data = passives.getPassiveEff20Data(petVo.camp, id!);
       data[0] += 1;
       const since = data[2] ? time - data[2] : -1;
       if (since > 0 && since < num(window) && data[1] >= num(most)) continue;
       if (data[0] < num(need)) continue;
-      const vo = this.castRecord(num(skillId), avatarVo, {});
-      if (!this.castSkill(this.fightImpl.getFightUnit(avatarVo.uid), avatarVo, vo)) continue;
+      const vo = this.casts.castRecord(num(skillId), avatarVo, {});
+      if (!this.casts.castSkill(this.ctx.fightImpl.getFightUnit(avatarVo.uid), avatarVo, vo)) continue;
       if (since < 0 || since >= num(window)) passives.setPassiveEff20Data(petVo.camp, id!, 0, 1, time);
       else passives.setPassiveEff20Data(petVo.camp, id!, 0, data[1] + 1);
     }
@@ -258,16 +260,18 @@ export abstract class FightPassiveSkills extends FightMuseumSkills {
   /** Passive 21: a pet's dodges counted; enough of them cut the hero's cooling skill, up to a total per use of it. */
   doAvatarPassiveEffTypeType21(avatarVo: FightUnitVo, petVo: FightUnitVo): void {
     const passives = this.passives;
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     for (const [id, need, skillId, ms, most] of passives.getPassiveEffTypeType21(this.passiveIds(petVo.camp))) {
       const data = passives.getPassiveEff21Data(petVo.camp, id!);
       data[0] += 1;
       if (!(data[1] < num(most)) || data[0] < num(need)) continue;
       const skill = avatarVo.skillVos.find(
         (s) =>
-          num(s.skillCfg.skillid) === skillId && !mgr.isInSkillContinue(avatarVo, s) && mgr.isInSkillCd(avatarVo, s),
+          num(s.skillCfg.skillid) === skillId &&
+          !rules.isInSkillContinue(avatarVo, s) &&
+          rules.isInSkillCd(avatarVo, s),
       );
-      if (skill) mgr.reduceUnitSkillCd(avatarVo, skill, num(ms));
+      if (skill) rules.reduceUnitSkillCd(avatarVo, skill, num(ms));
       passives.setPassiveEff21Data(petVo.camp, id!, 0, data[1] + num(ms));
     }
   }

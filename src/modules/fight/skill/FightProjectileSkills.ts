@@ -12,17 +12,15 @@ import { CoalitionConfig } from "../../../tables/CoalitionConfig";
 import type { SkillEffectLayer } from "../display/FightDisplayPort";
 import { FightConfig, type Pos } from "../../../tables/FightConfig";
 import { SkillType } from "../fightEnums";
-import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { fightTween } from "../fightTween";
 import { getFightTimer } from "../fightTimer";
-import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { AimPoint } from "../vo/FightSkillData";
 import { listOf, num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightSkillAdminBase } from "./FightSkillAdminBase";
 import type { FightSkillEffPose } from "./FightSkillEffPose";
+import type { FightSkillContext, SkillHitStep, SkillShake, SpawnExits } from "./fightSkillParts";
 
 type Done = (() => void) | null | undefined;
 
@@ -66,8 +64,15 @@ export function playFightSound(file: string | undefined): void {
   (soundMgr.getPlayer() as { playEffecFightMusic?(file: string): void } | null)?.playEffecFightMusic?.(file);
 }
 
-export abstract class FightProjectileSkills extends FightSkillAdminBase {
-  protected get layerWidth(): number {
+export class FightProjectileSkills {
+  constructor(
+    private readonly ctx: FightSkillContext,
+    private readonly hits: SkillHitStep,
+    private readonly shake: SkillShake,
+    private readonly exits: SpawnExits,
+  ) {}
+
+  private get layerWidth(): number {
     return FightConfig.Inst().unitLayerWidth;
   }
 
@@ -80,8 +85,8 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
       Logger.error("***addBallisticSkillEffItem error type:" + cfg.type + " skill:" + cfg.id);
       return;
     }
-    if (this.fightImpl.isPassMoving) return;
-    const item = this.createSkillEffItem(this.style, caster, skillVo, "unit");
+    if (this.ctx.fightImpl.isPassMoving) return;
+    const item = this.hits.createSkillEffItem(this.ctx.style, caster, skillVo, "unit");
     const row = FightModel.Inst().getBallisticCfg(cfg);
     const [ox, oy] = FightModel.Inst().replays.getBallisticStartOffsets(caster, num(row?.id));
     const start: Pos = [usePoint[0] + ox, usePoint[1] + oy];
@@ -102,12 +107,12 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
       () => {
         playFightSound(row?.sound);
         timer.clear(item, raise);
-        this.disposeSkillEffItem(item);
+        this.hits.disposeSkillEffItem(item);
         onHit?.();
       },
       () => {
         timer.clear(item, raise);
-        this.disposeSkillEffItem(item);
+        this.hits.disposeSkillEffItem(item);
       },
     );
   }
@@ -115,7 +120,7 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
   // ---- mower ----
 
   /** The three mower lanes of a skill: the upper and lower ones only show, the middle one hits. */
-  protected addMowerSkill(unit: FightUnitVo, skillVo: FightSkillVo): void {
+  addMowerSkill(unit: FightUnitVo, skillVo: FightSkillVo): void {
     const row = FightModel.Inst().getBallisticCfg(skillVo.skillCfg);
     const [ox, oy] = FightModel.Inst().replays.getBallisticStartOffsets(unit, num(row?.id));
     const W = this.layerWidth;
@@ -140,7 +145,7 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
     onComplete?: Done,
     zOrder = 0,
   ): void {
-    const item = this.createSkillEffItem(this.style, caster, skillVo, layer);
+    const item = this.hits.createSkillEffItem(this.ctx.style, caster, skillVo, layer);
     item.x = from[0];
     item.y = from[1];
     item.zOrder = zOrder;
@@ -149,7 +154,7 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
       ? {
           sourceUnitVo: caster,
           skillVo,
-          startTime: this.now,
+          startTime: this.ctx.now,
           x: from[0],
           y: from[1],
           tx: to[0],
@@ -163,7 +168,7 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
     })
       .to({ x: to[0], y: to[1] }, ms)
       .call(() => {
-        this.disposeSkillEffItem(item);
+        this.hits.disposeSkillEffItem(item);
         onComplete?.();
       });
   }
@@ -177,19 +182,19 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
   onMowerSkillUpdate(data: MowerSkillData): void {
     if (data.x < 0 || data.x > this.layerWidth) return;
     const { sourceUnitVo: caster, skillVo } = data;
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     const object = num(skillVo.skillCfg.object);
-    const hits = mgr.getSkillDmgRangeUnitVos(
+    const hits = rules.getSkillDmgRangeUnitVos(
       caster,
       data.x,
       data.y,
       skillVo,
-      this.unitVoMap,
-      (u) => mgr.isSkillFilterUnitVo(caster, object, u) && !data.hitedUnitVos.includes(u),
+      this.ctx.unitVoMap,
+      (u) => rules.isSkillFilterUnitVo(caster, object, u) && !data.hitedUnitVos.includes(u),
     );
     if (hits.length === 0) return;
     data.hitedUnitVos.push(...hits);
-    this.runHitStep(caster, skillVo, hits);
+    this.hits.runHitStep(caster, skillVo, hits);
   }
 
   // ---- pear ----
@@ -204,7 +209,7 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
     onDone?: Done,
   ): void {
     const [bounces, wait] = listOf(skillVo.skillCfg.typedata).map((v) => num(v));
-    const item = this.createSkillEffItem(this.style, caster, skillVo, "skill1");
+    const item = this.hits.createSkillEffItem(this.ctx.style, caster, skillVo, "skill1");
     this.pearBounce(item, caster, skillVo, 0, num(bounces), num(wait), targets, from, firstAim, onDone);
   }
 
@@ -221,39 +226,39 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
     onDone: Done,
   ): void {
     if (k >= bounces) {
-      this.disposeSkillEffItem(item);
+      this.hits.disposeSkillEffItem(item);
       onDone?.();
       return;
     }
     const cfg = skillVo.skillCfg;
     let to: Pos = aim;
-    if (this.style === 15 && caster.camp === 1 && BOSS_AIM_TARGETS.includes(num(cfg.target))) {
+    if (this.ctx.style === 15 && caster.camp === 1 && BOSS_AIM_TARGETS.includes(num(cfg.target))) {
       const skin = FightConfig.Inst().skin_base?.get(num(CoalitionConfig.Inst().groupsBossSkin));
       to = [aim[0] + num(skin?.hitx), aim[1] + (num(cfg.ischangey) === 1 ? 0 : num(skin?.hity))];
     }
     item.x = from[0];
     item.y = from[1];
     item.playEffectHit();
-    this.playSkillShakeEff(cfg);
+    this.shake.playSkillShakeEff(cfg);
     MoxTween.removeTweens(item);
     skillTween(item).to({ x: to[0], y: to[1] }, PEAR_FLIGHT_MS);
     skillTween(item)
       .wait(wait)
       .call(() => {
         if (k < bounces - 1) {
-          const mgr = FightMgr.Inst();
-          const query = mgr.getSkillTargetPosQueryData(caster, { ...skillVo, useTime: null }, this.unitVoMap);
-          const next = query ? mgr.getSkillFilterUnitVos(caster, num(cfg.object), query.posUnitVos) : [];
+          const rules = this.ctx.rules;
+          const query = rules.getSkillTargetPosQueryData(caster, { ...skillVo, useTime: null }, this.ctx.unitVoMap);
+          const next = query ? rules.getSkillFilterUnitVos(caster, num(cfg.object), query.posUnitVos) : [];
           if (next.length > 0) {
             const first = next[0]!;
             this.pearBounce(item, caster, skillVo, k + 1, bounces, wait, next, to, [first.x, first.y], onDone);
             return;
           }
         }
-        this.disposeSkillEffItem(item);
+        this.hits.disposeSkillEffItem(item);
         onDone?.();
       });
-    this.runHitStep(caster, skillVo, targets);
+    this.hits.runHitStep(caster, skillVo, targets);
   }
 
   // ---- nut ----
@@ -266,7 +271,7 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
     target: FightUnitVo,
     onDone?: Done,
   ): void {
-    const item = this.createSkillEffItem(this.style, caster, skillVo, "unit");
+    const item = this.hits.createSkillEffItem(this.ctx.style, caster, skillVo, "unit");
     item.x = start[0];
     item.y = start[1];
     item.playBulletEffect();
@@ -274,7 +279,7 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
     const data: NutAtkSkillData = {
       sourceUnitVo: caster,
       skillVo,
-      startTime: this.now,
+      startTime: this.ctx.now,
       x: start[0],
       y: start[1],
       targetUnitVo: target,
@@ -284,7 +289,7 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
     const finish = () => {
       if (finished) return;
       finished = true;
-      this.disposeSkillEffItem(item);
+      this.hits.disposeSkillEffItem(item);
       onDone?.();
     };
     fightTween(item, {
@@ -298,32 +303,32 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
   }
 
   onNutAtkSkillEffItemUpdate(item: FightSkillEffPose, data: NutAtkSkillData, finish: () => void): void {
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     const caster = data.sourceUnitVo;
     if (data.targetUnitVo?.isDie) data.targetUnitVo = this.nearestLiving(caster, data);
     const t = data.targetUnitVo;
     const live = t && !t.isDie;
     const goal: Pos = live ? [t.x, t.y] : [caster.camp === 1 ? this.layerWidth + 50 : -50, item.y];
-    mgr.moveUpdate(item, goal[0], goal[1], data.speed, getFightTimer().delta);
+    rules.moveUpdate(item, goal[0], goal[1], data.speed, getFightTimer().delta);
     data.x = item.x;
     data.y = item.y;
-    const fs = mgr.getFightScale(this.style);
+    const fs = rules.getFightScale(this.ctx.style);
     item.scaleX = item.x <= goal[0] ? fs : -fs;
     item.zOrder = item.y;
     if (item.x !== goal[0] || item.y !== goal[1]) return;
     MoxTween.removeTweens(item);
-    if (t && !t.isDie) this.runHitStep(caster, data.skillVo, [t]);
+    if (t && !t.isDie) this.hits.runHitStep(caster, data.skillVo, [t]);
     finish();
   }
 
   /** The living unit matching the skill's object nearest to the nut; the first in uid order on a tie. */
   private nearestLiving(caster: FightUnitVo, data: NutAtkSkillData): FightUnitVo | null {
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     const object = num(data.skillVo.skillCfg.object);
     let best: FightUnitVo | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    for (const u of this.unitVoMap.values()) {
-      if (u.isDie || !mgr.isSkillFilterUnitVo(caster, object, u)) continue;
+    for (const u of this.ctx.unitVoMap.values()) {
+      if (u.isDie || !rules.isSkillFilterUnitVo(caster, object, u)) continue;
       const d = MathUtils.distance(data.x, data.y, u.x, u.y);
       if (d < bestD) {
         best = u;
@@ -357,10 +362,10 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
         shovel.tx = spawn[0];
         shovel.ty = spawn[1];
         item.shovelFlyTo(shovel.camp, row, to, spawn, () => this.onShovelBack(item, shovel));
-        this.runHitStep(shovel, skillVo, targets);
+        this.hits.runHitStep(shovel, skillVo, targets);
         onDone?.();
       },
-      () => this.fightImpl.onMoveUnitUpdate(item),
+      () => this.ctx.fightImpl.onMoveUnitUpdate(item),
       num(row?.ballisticpointx),
       num(row?.ballisticpointy),
       true,
@@ -372,9 +377,9 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
   private onShovelBack(item: FightUnitPose, shovel: FightUnitVo): void {
     shovel.x = num(shovel.six);
     shovel.y = num(shovel.siy);
-    [item.scaleX, item.scaleY] = FightUnitAdmin.Inst().getUnitScales(this.style, shovel);
+    [item.scaleX, item.scaleY] = this.ctx.units.getUnitScales(this.ctx.style, shovel);
     item.playAction(UnitAction.IDLE, true, null, true);
-    if (num(shovel.leftAtkNum) <= 0) this.onShovelUnitExit(item);
+    if (num(shovel.leftAtkNum) <= 0) this.exits.onShovelUnitExit(item);
   }
 
   /**
@@ -401,19 +406,19 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
       () => {
         star.x = star.tx = item.x;
         star.y = star.ty = item.y;
-        this.runHitStep(star, skillVo, targets, () => {
-          if (num(star.leftAtkNum) <= 0) this.onStarUnitExit(item);
+        this.hits.runHitStep(star, skillVo, targets, () => {
+          if (num(star.leftAtkNum) <= 0) this.exits.onStarUnitExit(item);
         });
         onDone?.();
       },
       undefined,
-      () => this.fightImpl.onMoveUnitUpdate(item),
+      () => this.ctx.fightImpl.onMoveUnitUpdate(item),
     );
   }
 
   /** A shovel's or star's own item at the start of its attack flight, playing its attack; none without an item. */
   private startAttackFlight(unit: FightUnitVo, from: Pos): FightUnitPose | null {
-    const item = this.fightImpl.getFightUnit(unit.uid);
+    const item = this.ctx.fightImpl.getFightUnit(unit.uid);
     if (!item) return null;
     item.x = from[0];
     item.y = from[1];
@@ -435,42 +440,37 @@ export abstract class FightProjectileSkills extends FightSkillAdminBase {
     const row = model.getBallisticCfg(skillVo.skillCfg);
     const [ox, oy] = model.replays.getBallisticStartOffsets(caster, num(row?.id));
     const origin: Pos = [caster.x + ox, caster.y + oy];
-    const fs = FightMgr.Inst().getFightScale(this.style);
+    const fs = this.ctx.rules.getFightScale(this.ctx.style);
     const bolts: FightSkillEffPose[] = [];
     for (const t of targets) {
-      const bolt = this.createSkillEffItem(this.style, caster, skillVo, "skill1");
+      const bolt = this.hits.createSkillEffItem(this.ctx.style, caster, skillVo, "skill1");
       bolt.x = origin[0];
       bolt.y = origin[1];
-      const [ax, ay] = this.hitPoint([t.x, t.y], t);
+      const [ax, ay] = this.hits.hitPoint([t.x, t.y], t);
       bolt.scaleX = (MathUtils.distance(origin[0], origin[1], ax, ay) / 400 + 0.1) * fs;
       bolt.rotation = MathUtils.getAngleIn360ByPos(origin[0], origin[1], ax, ay);
       bolt.playBulletEffect();
       bolts.push(bolt);
     }
     const list = [...targets];
-    const mgr = FightMgr.Inst();
-    if (mgr.getSkillDmgRange(skillVo.skillCfg) > 0) {
+    const rules = this.ctx.rules;
+    if (rules.getSkillDmgRange(skillVo.skillCfg) > 0) {
       for (const [x, y] of points) {
-        for (const u of mgr.getSkillDmgRangeUnitVos(caster, x, y, skillVo, this.unitVoMap)) {
+        for (const u of rules.getSkillDmgRangeUnitVos(caster, x, y, skillVo, this.ctx.unitVoMap)) {
           if (!list.some((l) => l.uid === u.uid)) list.push(u);
         }
       }
     }
-    this.runHitStep(caster, skillVo, list);
+    this.hits.runHitStep(caster, skillVo, list);
     getFightTimer().once(
       num(row?.life),
-      this,
+      this.ctx.timerOwner,
       () => {
-        for (const b of bolts) this.disposeSkillEffItem(b);
+        for (const b of bolts) this.hits.disposeSkillEffItem(b);
       },
       null,
       false,
     );
     onDone?.();
   }
-
-  /** A shovel's last attack is over (summons' floor). */
-  abstract onShovelUnitExit(item: FightUnitPose): void;
-  /** A star's last attack is over (summons' floor). */
-  abstract onStarUnitExit(item: FightUnitPose): void;
 }

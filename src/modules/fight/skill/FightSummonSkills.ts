@@ -7,14 +7,13 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
 import type { Pos } from "../../../tables/FightConfig";
 import { FightUnitType } from "../fightEnums";
-import { FightMgr } from "../FightMgr";
+import { FightConfig } from "../../../tables/FightConfig";
 import { FightModel } from "../FightModel";
 import { fightTween } from "../fightTween";
-import { FightUnitAdmin } from "../FightUnitAdmin";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import { listOf, num } from "../../../tables/fightRows";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
-import { FightProjectileSkills } from "./FightProjectileSkills";
+import type { FightSkillContext, SpawnExits } from "./fightSkillParts";
 
 /** The climb-in path of a summon: [x, y, scale, ms to reach it]; x mirrored (720 − x) for camp 2. */
 const CLIMB_START: readonly [number, number, number] = [-46, 159, 0.75];
@@ -25,10 +24,12 @@ const CLIMB_STEPS: readonly (readonly [number, number, number, number])[] = [
   [284, 306, 1, 200],
 ];
 
-export abstract class FightSummonSkills extends FightProjectileSkills {
+export class FightSummonSkills implements SpawnExits {
   readonly summonUnits: FightUnitPose[] = [];
   readonly shovelUnits: FightUnitPose[] = [];
   readonly starUnits: FightUnitPose[] = [];
+
+  constructor(private readonly ctx: FightSkillContext) {}
 
   getSummonUnits(): FightUnitPose[] {
     return this.summonUnits;
@@ -71,11 +72,11 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
   /** Registers the record, takes an item of its skin and lets the controller set it up. */
   private addUnit(vo: FightUnitVo, type: number, name: string, list: FightUnitPose[]): FightUnitPose {
     if (vo.type !== type) throw new Error("unitVo.type != FightUnitType." + name + ":" + vo.type);
-    const admin = FightUnitAdmin.Inst();
+    const admin = this.ctx.units;
     admin.setFightUnitVo(vo.uid, vo);
-    const item = admin.createFightUnit(this.fightImpl.display, num(vo.skinId));
+    const item = admin.createFightUnit(this.ctx.fightImpl.display, num(vo.skinId));
     list.push(item);
-    this.fightImpl.initFightUnitData(item, vo);
+    this.ctx.fightImpl.initFightUnitData(item, vo);
     return item;
   }
 
@@ -83,12 +84,12 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
 
   /** A summon shows itself by its row: growing, rising, or climbing in (unable to act until it arrives). */
   onSummonUnitEnter(item: FightUnitPose): void {
-    const vo = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
+    const vo = this.ctx.units.getFightUnitVo(item.getUid());
     if (!vo) return;
     const row = FightModel.Inst().getSkillSummonCfg(num(vo.summonId));
     if (num(row?.isshow) === 1) item.playAction(UnitAction.SHOW, true);
     MoxTween.removeTweens(item);
-    const fs = FightMgr.Inst().getFightScale(this.style);
+    const fs = this.ctx.rules.getFightScale(this.ctx.style);
     const side = vo.camp === 1 ? 1 : -1;
     const siy = num(vo.siy);
     switch (num(row?.showanimatype)) {
@@ -102,7 +103,7 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
         vo.y = item.y = siy + 30;
         item.alpha = 0;
         fightTween(item).to({ alpha: 1 }, 300);
-        this.fightImpl.moveUnit(item, item.x, null, null, null, siy, 100);
+        this.ctx.fightImpl.moveUnit(item, item.x, null, null, null, siy, 100);
         break;
       case 3:
         this.climbIn(item, vo, fs, side);
@@ -111,7 +112,8 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
   }
 
   private climbIn(item: FightUnitPose, vo: FightUnitVo, fs: number, side: number): void {
-    const m = (x: number) => (vo.camp === 1 ? x : this.layerWidth - x);
+    const width = FightConfig.Inst().unitLayerWidth;
+    const m = (x: number) => (vo.camp === 1 ? x : width - x);
     vo.isFightAble = false;
     vo.isWalkable = false;
     item.x = m(CLIMB_START[0]);
@@ -138,14 +140,14 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
 
   /** A star flies from 70 px above its summoner to its spawn point, growing to full size, spinning when its bullet spins. */
   onStarUnitEnter(item: FightUnitPose, skillVo: FightSkillVo, _point: Pos): void {
-    const vo = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
+    const vo = this.ctx.units.getFightUnitVo(item.getUid());
     const summoner = vo?.summonSourceUnitVo;
     if (!vo || !summoner) return;
     const model = FightModel.Inst();
     const attack = model.getSkillCfg(num(skillVo.skillCfg.typedata));
     const row = attack ? model.getBallisticCfg(attack) : undefined;
     const speed = num(row?.speed);
-    const fs = FightMgr.Inst().getFightScale(this.style);
+    const fs = this.ctx.rules.getFightScale(this.ctx.style);
     MoxTween.removeTweens(item);
     item.x = summoner.x;
     item.y = summoner.y - 70;
@@ -153,7 +155,7 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
     item.rotation = 0;
     const to: Pos = [num(vo.six), num(vo.siy)];
     const ms = speed > 0 ? Math.floor((MathUtils.distance(item.x, item.y, to[0], to[1]) / speed) * 1000) : 0;
-    this.fightImpl.moveUnit(item, to[0], null, null, null, to[1], speed, FightTweenGroup.FIGHT_UNIT_MOVE);
+    this.ctx.fightImpl.moveUnit(item, to[0], null, null, null, to[1], speed, FightTweenGroup.FIGHT_UNIT_MOVE);
     fightTween(item).to({ scaleX: fs, scaleY: fs }, ms);
     const spin = listOf(row?.bulletrotate).map((v) => num(v));
     if (spin.length >= 2 && spin[1]! > 0) {
@@ -173,14 +175,14 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
    * with a death kind the game does not know leaves at once.
    */
   onSummonUnitExit(item: FightUnitPose): void {
-    const vo = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
+    const vo = this.ctx.units.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     vo.isDie = true;
     MoxTween.removeTweens(item);
     const finish = () => {
       MoxTween.removeTweens(item);
-      this.fightImpl.spliceFightUnit(item);
-      FightUnitAdmin.Inst().addHideUnitItem(item);
+      this.ctx.fightImpl.spliceFightUnit(item);
+      this.ctx.units.addHideUnitItem(item);
     };
     const row = FightModel.Inst().getSkillSummonCfg(num(vo.summonId));
     const kind = num(row?.dieanimatype);
@@ -196,7 +198,7 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
       finish();
       return;
     }
-    const fs = FightMgr.Inst().getFightScale(this.style);
+    const fs = this.ctx.rules.getFightScale(this.ctx.style);
     const side = vo.camp === 1 ? 1 : -1;
     const siy = num(vo.siy);
     if (kind === 1) {
@@ -210,7 +212,7 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
       vo.y = item.y = siy;
       item.alpha = 1;
       fightTween(item).to({ alpha: 0 }, 300);
-      this.fightImpl.moveUnit(item, item.x, finish, null, null, siy + 30, 100);
+      this.ctx.fightImpl.moveUnit(item, item.x, finish, null, null, siy + 30, 100);
     } else {
       item.alpha = 1;
       fightTween(item)
@@ -220,19 +222,19 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
   }
 
   onShovelUnitExit(item: FightUnitPose): void {
-    const vo = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
+    const vo = this.ctx.units.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     vo.isDie = true;
-    this.fightImpl.spliceFightUnit(item);
+    this.ctx.fightImpl.spliceFightUnit(item);
     MoxTween.removeTweens(item);
-    item.playAction(UnitAction.DIE1, true, () => FightUnitAdmin.Inst().addHideUnitItem(item));
+    item.playAction(UnitAction.DIE1, true, () => this.ctx.units.addHideUnitItem(item));
   }
 
   onStarUnitExit(item: FightUnitPose): void {
-    const vo = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
+    const vo = this.ctx.units.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     vo.isDie = true;
-    this.fightImpl.disposeFightUnit(item);
+    this.ctx.fightImpl.disposeFightUnit(item);
   }
 
   // ---- clearing ----
@@ -251,7 +253,7 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
   }
 
   private clearList(list: FightUnitPose[], camp?: number): void {
-    const admin = FightUnitAdmin.Inst();
+    const admin = this.ctx.units;
     for (let i = list.length - 1; i >= 0; i--) {
       const item = list[i]!;
       if (camp !== undefined && item.getCamp() !== camp) continue;
@@ -266,7 +268,7 @@ export abstract class FightSummonSkills extends FightProjectileSkills {
   resetShovelUnitsAtkTime(camp?: number): void {
     for (const item of this.shovelUnits) {
       if (camp !== undefined && item.getCamp() !== camp) continue;
-      const vo = FightUnitAdmin.Inst().getFightUnitVo(item.getUid());
+      const vo = this.ctx.units.getFightUnitVo(item.getUid());
       if (vo) vo.shovelAtkTime = undefined;
     }
   }

@@ -14,7 +14,7 @@ import type { FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import type { Box } from "../../../engine/ui/Box";
 import { Logger } from "../../../framework/Logger";
 import { fightBattleEvents, fightModelEvents } from "../FightEvent";
-import type { FightImplBase } from "../FightImplBase";
+import type { FightController } from "../fightControllers";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { FightSkillAdmin } from "../FightSkillAdmin";
@@ -88,7 +88,7 @@ export class FightView extends LayoutView implements FightLayers {
   declare readonly darkBox: Box;
   declare readonly goldposbox: Box;
 
-  private controller: FightImplBase | null = null;
+  private controller: FightController | null = null;
   private fightDisplay: FightViewDisplay | null = null;
 
   constructor() {
@@ -102,7 +102,7 @@ export class FightView extends LayoutView implements FightLayers {
     return this.fightDisplay;
   }
 
-  get fightImpl(): FightImplBase | null {
+  get fightImpl(): FightController | null {
     return this.controller;
   }
 

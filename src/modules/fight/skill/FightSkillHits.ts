@@ -1,112 +1,43 @@
-// The skill executor's ground floor: the controller it is bound to, its
-// per-fight lists, the life of its pooled effect items and clover items, the
-// items that follow the pass move, and the common hit step of every skill
+// The skill executor's hit step, the part every skill ends in: the life of
+// the pooled effect items and clover items, the items that follow the pass
+// move, the units' last hurt-effect times, and the common hit of a skill
 // (hit effect, splash around the aim points, hurt effects and the affects,
-// repeated `dmgtimes` times). The skill kinds and effects are built on it.
+// repeated `dmgtimes` times, handed to the controller).
 
-import { Singleton } from "../../../core/Singleton";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { Logger } from "../../../framework/Logger";
 import { FightTweenGroup } from "../../../core/enums/sharedEnums";
 import { CoalitionConfig } from "../../../tables/CoalitionConfig";
 import type { SkillEffectLayer } from "../display/FightDisplayPort";
-import { NullFightDisplay } from "../display/NullFightDisplay";
 import { FightConfig } from "../../../tables/FightConfig";
 import { SkillType } from "../fightEnums";
-import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
-import { FightUnitAdmin } from "../FightUnitAdmin";
-import type { FightUnitPose } from "../unit/FightUnitPose";
-import type { AimPoint, SkillTargetPosQueryData } from "../vo/FightSkillData";
+import type { AimPoint } from "../vo/FightSkillData";
 import type { SkillCfg } from "../../../tables/fightRows";
 import { listOf, num } from "../../../tables/fightRows";
-import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
+import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { FightSkillEffPose } from "./FightSkillEffPose";
-import type { FightSkillHost } from "./FightSkillHost";
-
-/** A display item carried along the pass move (the run to the next round). */
-export interface FollowPassMoveData {
-  target: { x: number; y: number };
-  /** The tween group of its follow tween. */
-  tweenGp: string;
-  onChange?: () => void;
-  onCompete?: () => void;
-}
+import type { FightSkillContext, FollowPassMoveData, SkillHitStep, SkillShake } from "./fightSkillParts";
 
 /** Ms within which a unit shows at most one hurt effect. */
 const HURT_EFFECT_GAP_MS = 100;
 /** Targets the timed alliance boss fight offsets toward the boss's hit point. */
 const BOSS_AIM_TARGETS: readonly number[] = [3, 4, 7];
 
-/** Stands in until a controller binds the executor: nothing is shown, nothing is hit. */
-const IDLE_HOST: FightSkillHost = {
-  fightStyle: undefined,
-  dungeonId: undefined,
-  isPassMoving: false,
-  display: new NullFightDisplay(),
-  getFightResult: () => 0,
-  getFightUnit: () => null,
-  doSkillAffectSingle: () => {},
-  onTargetUnitTakeDamage: () => false,
-  doTargetUnitDieComplete: () => {},
-  spliceFightUnit: () => {},
-  disposeFightUnit: () => {},
-  initFightUnitData: () => {},
-  moveUnit: () => {},
-  onMoveUnitUpdate: () => {},
-  _doMuseumEffTypeNine: () => {},
-  _doMuseumEffTypeTwentyTwo: () => {},
-  _doMuseumEffTypeTwentyThree: () => {},
-};
-
-export abstract class FightSkillAdminBase extends Singleton {
-  /** The controller the executor works for. */
-  fightImpl: FightSkillHost = IDLE_HOST;
+export class FightSkillHits implements SkillHitStep {
   readonly skillEffItems: FightSkillEffPose[] = [];
   readonly cloverAnimItems: FightSkillEffPose[] = [];
   readonly followPassMoveDatas: FollowPassMoveData[] = [];
   /** Uid → fight time of the unit's last hurt effect. */
   readonly effectHurtTimeMap = new Map<number, number>();
-  /** Speeds the controllers give knock-back and knock-up tweens, px per second. */
-  readonly hitFlySpeed = 800;
-  readonly hitBackSpeed = 1000;
 
   private readonly effPool: FightSkillEffPose[] = [];
 
-  constructor() {
-    super();
-    FightUnitAdmin.Inst().skillHooks = this;
-  }
-
-  /** Binds the executor to a controller (before the controller opens). */
-  init(host: FightSkillHost): void {
-    this.fightImpl = host;
-  }
-
-  /** The live units of the fight by uid, in ascending uid order. */
-  get unitVoMap(): ReadonlyMap<number, FightUnitVo> {
-    return FightUnitAdmin.Inst().getUnitVoMap();
-  }
-
-  protected get style(): number | undefined {
-    return this.fightImpl.fightStyle;
-  }
-
-  protected get now(): number {
-    return FightModel.Inst().getFightNowTime();
-  }
-
-  /** A unit uses a skill: bookkeeping, action, hooks, then its trigger (the executor's top floor). */
-  abstract useSkill(item: FightUnitPose, skillVo: FightSkillVo, query: SkillTargetPosQueryData): void;
-  /** The skill's screen shake sequence. */
-  abstract playSkillShakeEff(skillCfg: SkillCfg): void;
-  /** An emptied shield ran out: hero passive type 9. */
-  abstract doBuffShieldBreak(
-    buff: FightBuffVo,
-    myItems: readonly FightUnitPose[],
-    enemyItems: readonly FightUnitPose[],
-  ): void;
+  constructor(
+    private readonly ctx: FightSkillContext,
+    private readonly shake: SkillShake,
+  ) {}
 
   // ---- effect items ----
 
@@ -123,7 +54,7 @@ export abstract class FightSkillAdminBase extends Singleton {
   }
 
   /** A pooled effect item set up for a caster's skill, in no list yet. */
-  protected takeEffItem(
+  takeEffItem(
     style: number | undefined,
     caster: FightUnitVo,
     skillVo: FightSkillVo,
@@ -152,11 +83,11 @@ export abstract class FightSkillAdminBase extends Singleton {
     skillVo: FightSkillVo,
     layer: SkillEffectLayer,
   ): void {
-    item.display = this.fightImpl.display;
+    item.display = this.ctx.fightImpl.display;
     item.layer = layer;
     item.setData({ sourceUid: caster.uid, skillCfg: skillVo.skillCfg });
-    const mgr = FightMgr.Inst();
-    const s = mgr.getFightScale(style) * mgr.getScaleSkill(style ?? 0);
+    const rules = this.ctx.rules;
+    const s = rules.getFightScale(style) * rules.getScaleSkill(style ?? 0);
     const faceRight = caster.camp === 1 || FightModel.Inst().getBallisticCfg(skillVo.skillCfg) !== undefined;
     item.scaleX = faceRight ? s : -s;
     item.scaleY = s;
@@ -174,7 +105,7 @@ export abstract class FightSkillAdminBase extends Singleton {
     this.release(item);
   }
 
-  protected release(item: FightSkillEffPose): void {
+  release(item: FightSkillEffPose): void {
     item.dispose();
     if (!this.effPool.includes(item)) this.effPool.push(item);
   }
@@ -251,9 +182,10 @@ export abstract class FightSkillAdminBase extends Singleton {
     if (!isRepeatCopy && this.animaList(cfg, "effecthit").length > 0) this.playEffectHit(unit, skillVo, points);
     this.afterDelay(cfg, () => {
       const list = [...(targets ?? [])];
-      if (FightMgr.Inst().getSkillDmgRange(cfg) > 0) {
+      const rules = this.ctx.rules;
+      if (rules.getSkillDmgRange(cfg) > 0) {
         for (const [x, y] of points) {
-          for (const u of FightMgr.Inst().getSkillDmgRangeUnitVos(unit, x, y, skillVo, this.unitVoMap)) {
+          for (const u of rules.getSkillDmgRangeUnitVos(unit, x, y, skillVo, this.ctx.unitVoMap)) {
             if (!list.some((l) => l.uid === u.uid)) list.push(u);
           }
         }
@@ -266,12 +198,7 @@ export abstract class FightSkillAdminBase extends Singleton {
   }
 
   /** The hit step of a projectile: after the skill's delay, hurt effects and the affect on a non-empty list. */
-  protected runHitStep(
-    unit: FightUnitVo,
-    skillVo: FightSkillVo,
-    list: readonly FightUnitVo[],
-    then?: () => void,
-  ): void {
+  runHitStep(unit: FightUnitVo, skillVo: FightSkillVo, list: readonly FightUnitVo[], then?: () => void): void {
     this.afterDelay(skillVo.skillCfg, () => {
       if (list.length > 0) {
         this.playEffectHurt(unit, skillVo, list);
@@ -282,9 +209,9 @@ export abstract class FightSkillAdminBase extends Singleton {
   }
 
   /** Runs `fn` after the skill's `delay` ms on the fight timer (owned by the executor), or at once. */
-  protected afterDelay(cfg: SkillCfg, fn: () => void): void {
+  private afterDelay(cfg: SkillCfg, fn: () => void): void {
     const delay = num(cfg.delay);
-    if (delay > 0) getFightTimer().once(delay, this, fn, null, false);
+    if (delay > 0) getFightTimer().once(delay, this.ctx.timerOwner, fn, null, false);
     else fn();
   }
 
@@ -295,19 +222,25 @@ export abstract class FightSkillAdminBase extends Singleton {
    */
   doSkillAffect(unit: FightUnitVo, skillVo: FightSkillVo, targets: FightUnitVo[]): void {
     if (unit.isDie) return;
-    if (this.fightImpl.isPassMoving && num(skillVo.skillCfg.type) !== SkillType.BUFF) return;
+    if (this.ctx.fightImpl.isPassMoving && num(skillVo.skillCfg.type) !== SkillType.BUFF) return;
     this.doSkillAffectSingle(unit, skillVo, targets);
     const times = num(skillVo.skillCfg.dmgtimes);
     const gap = num(skillVo.skillCfg.dmgcd);
     for (let k = 1; k < times; k++) {
       if (gap > 0)
-        getFightTimer().once(k * gap, this, () => this.doSkillAffectSingle(unit, skillVo, targets), null, false);
+        getFightTimer().once(
+          k * gap,
+          this.ctx.timerOwner,
+          () => this.doSkillAffectSingle(unit, skillVo, targets),
+          null,
+          false,
+        );
       else this.doSkillAffectSingle(unit, skillVo, targets);
     }
   }
 
   doSkillAffectSingle(unit: FightUnitVo, skillVo: FightSkillVo, targets: FightUnitVo[]): void {
-    this.fightImpl.doSkillAffectSingle(unit, skillVo, targets);
+    this.ctx.fightImpl.doSkillAffectSingle(unit, skillVo, targets);
   }
 
   /** The hit effect at each point (a clover once per caster), then the skill's shake. */
@@ -317,16 +250,16 @@ export abstract class FightSkillAdminBase extends Singleton {
     for (const [px, py] of points) {
       if (num(cfg.type) === SkillType.CLOVER) {
         if (this.cloverAnimItems.some((c) => c.getData()?.sourceUid === unit.uid)) continue;
-        const clover = this.createCloverAnimItem(this.style, unit, skillVo, "skill2");
+        const clover = this.createCloverAnimItem(this.ctx.style, unit, skillVo, "skill2");
         clover.x = 0;
         clover.y = -191;
         clover.playClover(() => this.disposeCloverAnimItem(clover));
         continue;
       }
-      const item = this.createSkillEffItem(this.style, unit, skillVo, "skill2");
+      const item = this.createSkillEffItem(this.ctx.style, unit, skillVo, "skill2");
       item.x = px;
       item.y = py;
-      if (this.style === 15 && unit.camp === 1 && BOSS_AIM_TARGETS.includes(num(cfg.target))) {
+      if (this.ctx.style === 15 && unit.camp === 1 && BOSS_AIM_TARGETS.includes(num(cfg.target))) {
         const skin = FightConfig.Inst().skin_base?.get(num(CoalitionConfig.Inst().groupsBossSkin));
         item.x += num(skin?.hitx);
         if (num(cfg.ischangey) !== 1) item.y += num(skin?.hity);
@@ -337,21 +270,21 @@ export abstract class FightSkillAdminBase extends Singleton {
         this.disposeSkillEffItem(item);
       });
     }
-    this.playSkillShakeEff(cfg);
+    this.shake.playSkillShakeEff(cfg);
   }
 
   /** A hurt effect on each target, at most one per unit per 100 ms. */
   playEffectHurt(unit: FightUnitVo, skillVo: FightSkillVo, targets: readonly FightUnitVo[]): void {
     const cfg = skillVo.skillCfg;
     if (this.animaList(cfg, "effecthurt").length === 0) return;
-    const mgr = FightMgr.Inst();
+    const rules = this.ctx.rules;
     const noBallistic = FightModel.Inst().getBallisticCfg(cfg) === undefined;
-    const damaging = mgr.isDamageSkill(num(cfg.type));
+    const damaging = rules.isDamageSkill(num(cfg.type));
     for (const t of targets) {
       const last = this.effectHurtTimeMap.get(t.uid);
-      if (last !== undefined && this.now - last < HURT_EFFECT_GAP_MS) continue;
-      if (noBallistic && (t.isDie || (damaging && !mgr.checkHurtUnit(unit, t)))) continue;
-      const item = this.createSkillEffItem(this.style, unit, skillVo, "skill1");
+      if (last !== undefined && this.ctx.now - last < HURT_EFFECT_GAP_MS) continue;
+      if (noBallistic && (t.isDie || (damaging && !rules.checkHurtUnit(unit, t)))) continue;
+      const item = this.createSkillEffItem(this.ctx.style, unit, skillVo, "skill1");
       const skin = FightConfig.Inst().skin_base?.get(num(t.skinId));
       item.x = t.x + num(skin?.hitx);
       item.y = t.y + num(skin?.hity);
@@ -360,16 +293,16 @@ export abstract class FightSkillAdminBase extends Singleton {
         this.removeFollowPassMoveData(item);
         this.disposeSkillEffItem(item);
       });
-      this.effectHurtTimeMap.set(t.uid, this.now);
+      this.effectHurtTimeMap.set(t.uid, this.ctx.now);
     }
   }
 
-  protected animaList(cfg: SkillCfg, column: "bullet" | "effecthit" | "effecthurt"): unknown[] {
+  private animaList(cfg: SkillCfg, column: "bullet" | "effecthit" | "effecthurt"): unknown[] {
     return listOf(FightModel.Inst().getSkillAnimaCfg(num(cfg.anima))?.[column]);
   }
 
   /** A point plus a unit's skin hit offsets. */
-  protected hitPoint(point: readonly [number, number], unit: FightUnitVo | undefined): [number, number] {
+  hitPoint(point: readonly [number, number], unit: FightUnitVo | undefined): [number, number] {
     const skin = unit ? FightConfig.Inst().skin_base?.get(num(unit.skinId)) : undefined;
     return [point[0] + num(skin?.hitx), point[1] + num(skin?.hity)];
   }

@@ -1,4 +1,4 @@
-// The boss rules of the daily dungeons on top of the PvE rounds: the cash
+// The boss rules of the daily dungeons, plugged into the PvE fight: the cash
 // boss (style 4) that walks in, wanders for ever and never strikes back,
 // announcing its hit points and stage position; the materia building (style
 // 5) that swings before each batch of monsters it tosses onto the field; and
@@ -7,17 +7,19 @@
 // (style 10) cut into its bands the same way. The building's fall and the
 // stage display on each hit are in the damage step.
 
-import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
-import { type Decimal, dec } from "../../engine/math/Decimal";
-import { CoalitionConfig } from "../../tables/CoalitionConfig";
-import { DungeonConfig, type DungeonStageCfg } from "../../tables/DungeonConfig";
-import { num } from "../../tables/fightRows";
-import { FightImplRounds } from "./FightImplRounds";
-import { fightImplBattleEvents } from "./fightImplEvents";
-import { getFightTimer } from "./fightTimer";
-import { fightTween } from "./fightTween";
-import type { FightUnitPose } from "./unit/FightUnitPose";
-import type { FightUnitVo } from "./vo/FightUnitVo";
+import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
+import { type Decimal, dec } from "../../../engine/math/Decimal";
+import { CoalitionConfig } from "../../../tables/CoalitionConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { num } from "../../../tables/fightRows";
+import type { FightDisplayPort } from "../display/FightDisplayPort";
+import type { FightServices } from "../fightServices";
+import type { FightStyleRules } from "./FightStyleRules";
+import { fightImplBattleEvents } from "../fightImplEvents";
+import { getFightTimer } from "../fightTimer";
+import { fightTween } from "../fightTween";
+import type { FightUnitPose } from "../unit/FightUnitPose";
+import type { FightUnitVo } from "../vo/FightUnitVo";
 
 /** Where the cash boss enters, where it stops, and how long its walk takes. */
 const CAST_ENTRY_FROM: readonly [number, number] = [920, 501];
@@ -42,7 +44,60 @@ const KING_SHOW_MS = 5100;
 const KING_ATK_AFTER_IDLE_MS = 1460;
 const KING_ATK2_AFTER_ATK_MS = 400;
 
-export abstract class FightImplBosses extends FightImplRounds {
+/** What the boss rules use of the fight controller. */
+export interface BossFightHost {
+  readonly rules: FightServices["rules"];
+  readonly fightStyle: number | undefined;
+  /** The king boss's stage row is the dungeon the fight books. */
+  dungeonId: number | undefined;
+  readonly display: FightDisplayPort;
+  readonly unitAdmin: FightServices["unitAdmin"];
+  readonly enemyUnits: readonly FightUnitPose[];
+  getFightUnitVo(uid: number): FightUnitVo | undefined;
+  onMoveUnitUpdate(item: FightUnitPose): void;
+  logError(text: string, ...values: unknown[]): void;
+}
+
+export class BossFightRules implements FightStyleRules {
+  constructor(private readonly host: BossFightHost) {}
+
+  // ---- the hooks of the fight's course ----
+
+  /** The alliance expedition boss's side: my heroes and pets, only the lowest place hittable at first. */
+  createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] | undefined {
+    if (this.host.fightStyle !== 10) return undefined;
+    const vos = this.host.rules.createMyUnitVos(10, isReset, carried);
+    const lowest = vos.reduce<FightUnitVo | undefined>((a, v) => (a && num(a.pos) <= num(v.pos) ? a : v), undefined);
+    for (const v of vos) v.isUnrivaled = v !== lowest;
+    return vos;
+  }
+
+  /** The cash boss walks in, a tossed materia monster flies in; the others take the common entry. */
+  playBornEntry(item: FightUnitPose, vo: FightUnitVo): boolean {
+    const style = this.host.fightStyle;
+    if (style === 4) this.playCastBossEntry(item);
+    else if (style === 5 && !vo.isMateriaBuild) this.playMateriaToss(item);
+    else return false;
+    return true;
+  }
+
+  /** The next batch of the materia building's monsters lands in `cd` ms: it swings 300 ms before. */
+  onBatchDue(cd: number): void {
+    if (this.host.fightStyle === 5) getFightTimer().once(Math.max(0, cd - 300), this, this.playMateriaBuildAtkAction);
+  }
+
+  stopBirths(): void {
+    getFightTimer().clear(this, this.playMateriaBuildAtkAction);
+  }
+
+  /** The hit points the overlays show: the cash boss's own, the king's and the expedition boss's stage. */
+  fireBossHpUpdate(vo: FightUnitVo): void {
+    const style = this.host.fightStyle;
+    if (style === 4)
+      fightImplBattleEvents.fire("FIGHT_CAST_BOSS_HP_UPDATE", vo.hp?.toFixed(0) ?? "0", vo.thp?.toFixed(0) ?? "0");
+    else if (style === 6 || style === 10) this.fireKingBossHpUpdate();
+  }
+
   // ---- the cash boss ----
 
   /** State 2 once the boss is below the `cashPar2` share of its hit points, else 1. */
@@ -54,7 +109,7 @@ export abstract class FightImplBosses extends FightImplRounds {
 
   /** Action 1: a living boss idles in the look of its state. */
   playCastBossAction1(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     const idle = this.getCastBossState(vo) === 2 ? UnitAction.IDLE2 : UnitAction.IDLE;
     item.setDefaultAction(idle);
@@ -63,7 +118,7 @@ export abstract class FightImplBosses extends FightImplRounds {
 
   /** Action 2: a living boss shakes once in the look of its state, then idles again. */
   playCastBossAction2(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     const shake = this.getCastBossState(vo) === 2 ? UnitAction.IDLE4 : UnitAction.IDLE3;
     item.playAction(shake, true, () => this.playCastBossAction1(item), false);
@@ -71,23 +126,23 @@ export abstract class FightImplBosses extends FightImplRounds {
 
   /** The boss's stage position, told to the dungeon's overlay. */
   protected fireCastBossPos(item: FightUnitPose): void {
-    const [x, y] = this.display.toStagePos?.(item.x, item.y) ?? [item.x, item.y];
+    const [x, y] = this.host.display.toStagePos?.(item.x, item.y) ?? [item.x, item.y];
     fightImplBattleEvents.fire("FIGHT_CAST_BOSS_POS_UPDATE", x, y);
   }
 
   /** The entry: the walk from the right edge to the middle; it can be hit after `cashPar3` ms. */
-  protected override playCastBossEntry(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+  playCastBossEntry(item: FightUnitPose): void {
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (!vo) return;
     const [fx, fy] = CAST_ENTRY_FROM;
     const [tx, ty] = CAST_ENTRY_TO;
     item.x = vo.x = vo.tx = fx;
     item.y = vo.y = vo.ty = fy;
-    this.unitAdmin.applyFightUnitZOrder(item);
+    this.host.unitAdmin.applyFightUnitZOrder(item);
     this.fireCastBossPos(item);
     this.playCastBossAction1(item);
     const onChange = () => {
-      this.onMoveUnitUpdate(item);
+      this.host.onMoveUnitUpdate(item);
       vo.tx = vo.x;
       vo.ty = vo.y;
       this.fireCastBossPos(item);
@@ -100,13 +155,13 @@ export abstract class FightImplBosses extends FightImplRounds {
   }
 
   private releaseCastBoss(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (vo && !vo.isDie) vo.isDebut = false;
   }
 
   /** After its entry: action 2 every `cashPar1` ms, and a wander through four points for ever. */
   castMoveUnit(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     const every = DungeonConfig.Inst().settings.cashPar1;
     if (every > 0) {
@@ -115,7 +170,7 @@ export abstract class FightImplBosses extends FightImplRounds {
         .call(() => this.playCastBossAction2(item));
     }
     const onChange = () => {
-      this.onMoveUnitUpdate(item);
+      this.host.onMoveUnitUpdate(item);
       vo.tx = vo.x;
       vo.ty = vo.y;
       this.fireCastBossPos(item);
@@ -127,28 +182,28 @@ export abstract class FightImplBosses extends FightImplRounds {
   // ---- the materia building ----
 
   /** The building swings before a batch lands. */
-  protected override playMateriaBuildAtkAction(): void {
-    for (const item of this.enemyUnits) {
-      const vo = this.getFightUnitVo(item.getUid());
+  playMateriaBuildAtkAction(): void {
+    for (const item of this.host.enemyUnits) {
+      const vo = this.host.getFightUnitVo(item.getUid());
       if (vo?.isMateriaBuild && !vo.isDie) item.playAction(UnitAction.ATK, true);
     }
   }
 
   /** A tossed monster flies from the toss point to its own and is released on landing. */
-  protected override playMateriaToss(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+  playMateriaToss(item: FightUnitPose): void {
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (!vo) return;
     const [tx, ty] = [vo.x, vo.y];
     const [fx, fy] = DungeonConfig.Inst().settings.material1;
     item.x = num(fx);
     item.y = num(fy);
-    this.display.playTossDebut(item.getUid());
+    this.host.display.playTossDebut(item.getUid());
     fightTween(item, { group: FightTweenGroup.FIGHT })
       .to({ x: tx, y: ty }, MATERIA_TOSS_MS)
       .call(() => {
         vo.x = vo.tx = tx;
         vo.y = vo.ty = ty;
-        this.unitAdmin.applyFightUnitZOrder(item);
+        this.host.unitAdmin.applyFightUnitZOrder(item);
         if (!vo.isDie) vo.isDebut = false;
       });
   }
@@ -156,8 +211,8 @@ export abstract class FightImplBosses extends FightImplRounds {
   // ---- the king boss ----
 
   /** A king boss born without a walk starts its entry at once. */
-  protected override playEnemyEntryAction(item: FightUnitPose): void {
-    if (this.fightStyle === 6) this.playKingBossEntry(item);
+  playEnemyEntryAction(item: FightUnitPose): void {
+    if (this.host.fightStyle === 6) this.playKingBossEntry(item);
   }
 
   /**
@@ -166,7 +221,7 @@ export abstract class FightImplBosses extends FightImplRounds {
    * show, its standby and its first attack.
    */
   playKingBossEntry(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie) return;
     const s = DungeonConfig.Inst().settings;
     const timer = getFightTimer();
@@ -177,31 +232,31 @@ export abstract class FightImplBosses extends FightImplRounds {
   }
 
   private playKingBossIdle(item: FightUnitPose): void {
-    if (this.getFightUnitVo(item.getUid())?.isDie !== false) return;
+    if (this.host.getFightUnitVo(item.getUid())?.isDie !== false) return;
     item.setDefaultAction(UnitAction.IDLE2);
     item.playAction(UnitAction.IDLE2, true, null, true);
     getFightTimer().once(KING_ATK_AFTER_IDLE_MS, this, this.playKingBossAtk, [item]);
   }
 
   private playKingBossAtk(item: FightUnitPose): void {
-    if (this.getFightUnitVo(item.getUid())?.isDie !== false) return;
+    if (this.host.getFightUnitVo(item.getUid())?.isDie !== false) return;
     item.playAction(UnitAction.ATK, true, null, false);
     getFightTimer().once(KING_ATK2_AFTER_ATK_MS, this, this.playKingBossAtk2, [item]);
   }
 
   private playKingBossAtk2(item: FightUnitPose): void {
-    if (this.getFightUnitVo(item.getUid())?.isDie !== false) return;
+    if (this.host.getFightUnitVo(item.getUid())?.isDie !== false) return;
     item.setDefaultAction(UnitAction.ATK2);
     item.playAction(UnitAction.ATK2, true, null, true);
   }
 
   private releaseKingBossHit(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (vo && !vo.isDie) vo.isDebut = false;
   }
 
   private releaseKingBossAttack(item: FightUnitPose): void {
-    const vo = this.getFightUnitVo(item.getUid());
+    const vo = this.host.getFightUnitVo(item.getUid());
     if (vo && !vo.isDie) vo.isReady = true;
   }
 
@@ -233,8 +288,8 @@ export abstract class FightImplBosses extends FightImplRounds {
     what: string,
     stages: { total: Decimal; rowOf: (hp: Decimal) => DungeonStageCfg | undefined; stageHp: (diff: number) => Decimal },
   ): [Decimal, Decimal, DungeonStageCfg] | null {
-    if (this.enemyUnits.length !== 1) return null;
-    const vo = this.getFightUnitVo(this.enemyUnits[0]!.getUid());
+    if (this.host.enemyUnits.length !== 1) return null;
+    const vo = this.host.getFightUnitVo(this.host.enemyUnits[0]!.getUid());
     if (!vo || !isBoss(vo)) return null;
     const hp = vo.hp ?? dec(0);
     const row = stages.rowOf(hp);
@@ -245,17 +300,17 @@ export abstract class FightImplBosses extends FightImplRounds {
     for (let k = 1; k < diff; k++) before = before.plus(stages.stageHp(k));
     const lost = stages.total.minus(hp).minus(before);
     if (lost.lt(0) || stageHp.lt(lost)) {
-      this.logError(`${what} hp.lessThan(0) || diffThp.lessThan(hp):`, lost.toFixed(0), stageHp.toFixed(0), diff);
+      this.host.logError(`${what} hp.lessThan(0) || diffThp.lessThan(hp):`, lost.toFixed(0), stageHp.toFixed(0), diff);
     }
     return [stageHp.minus(lost), stageHp, row];
   }
 
   /** The stage shown at the boss's birth and after each hit: the overlay's bar, and the fight's dungeon. */
-  protected override fireKingBossHpUpdate(): void {
-    const infos = this.fightStyle === 10 ? this.getCoalitionBossShowHpInfos() : this.getKingBossShowHpInfos();
+  fireKingBossHpUpdate(): void {
+    const infos = this.host.fightStyle === 10 ? this.getCoalitionBossShowHpInfos() : this.getKingBossShowHpInfos();
     if (!infos) return;
     const [left, stageHp, row] = infos;
-    this.dungeonId = row.id;
+    this.host.dungeonId = row.id;
     fightImplBattleEvents.fire("FIGHT_KING_BOSS_HP_UPDATE", left.toFixed(0), stageHp.toFixed(0));
   }
 }

@@ -1,30 +1,32 @@
-// The ring dungeon's rules inside the PvE fight (style 9): my invisible
+// The ring dungeon's rules, plugged into the PvE fight (style 9): my invisible
 // main avatar casts its spells while a column of defences guards the lineup
 // heroes behind it; the defences close up to the front as they fall, each
 // taking its own two heroes with it; monster groups march in on a timer;
 // blesses cast timed and echoed skills, make spells ready when a defence is
 // hit, slow the monsters and hurt, heal or raise the defences; and dead
 // monsters may leave bless boxes. The run's state lives in the ring dungeon's
-// model; this part is what the fight does with it.
+// model; these rules are what the fight does with it.
 
-import { EventHub } from "../../core/EventHub";
-import { type Decimal, dec } from "../../engine/math/Decimal";
-import { DungeonConfig } from "../../tables/DungeonConfig";
-import { FightConfig } from "../../tables/FightConfig";
-import { num } from "../../tables/fightRows";
-import { RingConfig } from "../ring/RingConfig";
-import { fightBattleEvents } from "./FightEvent";
-import { FightImplDamage } from "./FightImplDamage";
-import type { FightViewSurface } from "./FightImplLifecycle";
-import { FightModel } from "./FightModel";
-import { FightUnitType, RING_BLESS_DAMAGE } from "./fightEnums";
-import { fightModes, type RingBlessBox, type RingDungeonFight } from "./fightModes";
-import { getFightTimer } from "./fightTimer";
-import type { FightUnitPose } from "./unit/FightUnitPose";
-import type { FightParams } from "./vo/FightParams";
-import { createFightDamageBatchVo } from "./vo/FightSkillData";
-import type { FightBuffVo, FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
-import type { SkillCfg } from "../../tables/fightRows";
+import { EventHub } from "../../../core/EventHub";
+import { type Decimal, dec } from "../../../engine/math/Decimal";
+import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { FightConfig } from "../../../tables/FightConfig";
+import { num } from "../../../tables/fightRows";
+import { RingConfig } from "../../ring/RingConfig";
+import { fightBattleEvents } from "../FightEvent";
+import { FightModel } from "../FightModel";
+import { FightUnitType, RING_BLESS_DAMAGE } from "../fightEnums";
+import { fightModes, type RingBlessBox, type RingDungeonFight } from "../fightModes";
+import { getFightTimer } from "../fightTimer";
+import type { FightUnitPose } from "../unit/FightUnitPose";
+import type { FightRoundVo } from "../vo/FightParams";
+import type { FightDisplayPort } from "../display/FightDisplayPort";
+import type { FightServices } from "../fightServices";
+import type { FightSkillHost } from "../skill/FightSkillHost";
+import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
+import { createFightDamageBatchVo } from "../vo/FightSkillData";
+import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
+import type { SkillCfg } from "../../../tables/fightRows";
 
 const STYLE = 9;
 /** The widest point a bless box may lie at. */
@@ -39,25 +41,128 @@ export const RING_FIGHT_EVENTS = {
   DEFENSE_NUM_UPDATE: "FIGHT_RING_DEFENSE_NUM_UPDATE",
 } as const;
 
-export abstract class FightImplRing extends FightImplDamage {
+/** What the ring dungeon's rules use of the fight controller. */
+export interface RingFightHost
+  extends Pick<FightSkillHost, "onTargetUnitTakeDamage" | "doTargetUnitDieComplete" | "getFightResult"> {
+  readonly fightStyle: number | undefined;
+  readonly dungeonId: number | undefined;
+  readonly display: FightDisplayPort;
+  readonly rules: FightServices["rules"];
+  readonly services: FightServices;
+  readonly roundVo: FightRoundVo | null;
+  /** The wave now fought; the ring's timed groups move it on. */
+  npcGpIndex: number;
+  readonly myRingUnits: readonly FightUnitPose[];
+  readonly enemyUnits: readonly FightUnitPose[];
+  readonly avatarUnitVo: FightUnitVo | null;
+  readonly unitVoMap: ReadonlyMap<number, FightUnitVo>;
+  getAvatarUnit(): FightUnitPose | null;
+  getFightUnitVo(uid: number): FightUnitVo | undefined;
+  getFightUnit(uid: number): FightUnitPose | undefined;
+  addMyRingUnit(vo: FightUnitVo): FightUnitPose;
+  buryUnit(target: FightUnitVo, item: FightUnitPose | undefined): void;
+  preGenerateBornFightUnit(vos: readonly FightUnitVo[]): void;
+  isEnemyAllDie(): boolean;
+  isWaveEnemyAllDie(): boolean;
+  endFightReq(win: boolean): void;
+  onUnitRestoreHp(item: FightUnitPose | null | undefined, amount: Decimal): void;
+  delayUpdateHpItemHp(vo: FightUnitVo): void;
+  logError(text: string, ...values: unknown[]): void;
+}
+
+export class RingFightRules implements FightStyleRules {
   /** Ids of the bless boxes drawn on the field. */
   ringBlessBoxItems: number[] = [];
+
+  constructor(private readonly host: RingFightHost) {}
 
   private get ring(): RingDungeonFight {
     return fightModes.get().ringDungeon;
   }
 
-  override onOpened(surface: FightViewSurface, params?: FightParams | null): void {
+  open(): void {
     const model = EventHub.Inst().model;
     model.on(RING_FIGHT_EVENTS.BOX_GENERATE, this, this.onRingBlessBoxGenerate);
     model.on(RING_FIGHT_EVENTS.BOX_USE, this, this.onRingBlessBoxUse);
     model.on(RING_FIGHT_EVENTS.BLESS_UPDATE, this, this.onRingDungeonBlessUpdate);
     model.on(RING_FIGHT_EVENTS.BLESS_USE, this, this.onRingDungeonBlessUse);
     EventHub.Inst().battle.on(RING_FIGHT_EVENTS.CLICK_BOX, this, this.onRingClickFightBlessBox);
-    super.onOpened(surface, params as FightParams);
   }
 
-  override onClosed(reason?: string): void {
+  // ---- the hooks of the fight's course ----
+
+  /** My invisible main avatar alone: the defences and the lineup heroes follow it. */
+  createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
+    return [this.host.rules.createMyAvatarUnitVo(STYLE, isReset, carried)];
+  }
+
+  initMyUnits(): void {
+    this.initMyRingUnits();
+  }
+
+  /** The ring's next level of the same difficulty. */
+  nextDungeon(id: number): [number, number] | null {
+    const d = DungeonConfig.Inst();
+    const diff = num(d.dungeon_ring?.get(id)?.diff);
+    return nextOfSameRun(d.getNextRingCfg(id), (r) => num(r.diff) === diff);
+  }
+
+  /** A chained level's style; the ring's run moves on to it. */
+  nextRoundRowStyle(id: number): number {
+    const style = num(DungeonConfig.Inst().dungeon_ring?.get(id)?.type);
+    this.ring.setDungeonId(id);
+    return style;
+  }
+
+  onRoundStart(): void {
+    this.resetRingDungeonSkills();
+  }
+
+  /** The ring places its groups one by one on its own timer, the first once the field is clear. */
+  placeGroups(): void {
+    if (this.host.isWaveEnemyAllDie()) this.generateRingBornFightUnits();
+  }
+
+  stopBirths(): void {
+    getFightTimer().clear(this, this.generateRingBornFightUnitsTimeout);
+  }
+
+  /** The field was cleared while groups are left: the next one comes sooner. */
+  hurryNextGroup(): void {
+    const timer = getFightTimer();
+    timer.clear(this, this.generateRingBornFightUnitsTimeout);
+    timer.once(DungeonConfig.Inst().settings.ringNewGroupTime[1] ?? 0, this, this.generateRingBornFightUnitsTimeout);
+  }
+
+  /** The groups come on the timer; once the last is down the level is decided. */
+  onWaveCleared(): void {
+    if (this.host.npcGpIndex < (this.host.roundVo?.npcGpCfgs.length ?? 0)) this.hurryNextGroup();
+    else this.host.endFightReq(this.host.getFightResult() === 1);
+  }
+
+  onEnemyBorn(item: FightUnitPose): void {
+    this.applyUnitRingDungeonEffType6([item]);
+  }
+
+  onFrame(now: number): void {
+    this.doRingDungeonBlessSkill(now);
+  }
+
+  onMyUnitHit(target: FightUnitVo, hpBefore: Decimal): void {
+    if (target.type === FightUnitType.RingDefense) this.applyRingDungeonEffType5(target, hpBefore);
+  }
+
+  onMyUnitDie(target: FightUnitVo, item: FightUnitPose | undefined): boolean {
+    if (target.type !== FightUnitType.RingDefense) return false;
+    this.onRingDefenseDie(target, item);
+    return true;
+  }
+
+  onEnemiesKilled(dead: readonly FightUnitVo[]): void {
+    this.doKillGenerateBlessBox(dead);
+  }
+
+  close(): void {
     const model = EventHub.Inst().model;
     model.off(RING_FIGHT_EVENTS.BOX_GENERATE, this, this.onRingBlessBoxGenerate);
     model.off(RING_FIGHT_EVENTS.BOX_USE, this, this.onRingBlessBoxUse);
@@ -65,8 +170,7 @@ export abstract class FightImplRing extends FightImplDamage {
     model.off(RING_FIGHT_EVENTS.BLESS_USE, this, this.onRingDungeonBlessUse);
     EventHub.Inst().battle.off(RING_FIGHT_EVENTS.CLICK_BOX, this, this.onRingClickFightBlessBox);
     this.clearRingBlessBoxItems();
-    this.display.hideRingDefense?.();
-    super.onClosed(reason);
+    this.host.display.hideRingDefense?.();
   }
 
   // ---- the column ----
@@ -78,7 +182,7 @@ export abstract class FightImplRing extends FightImplDamage {
    * hit points follow that index) and takes the first free place of the
    * column. A fallen defence's heroes fell with it and do not stand.
    */
-  protected override initMyRingUnits(): void {
+  initMyRingUnits(): void {
     const ring = this.ring;
     const d = DungeonConfig.Inst().settings;
     const fh = ring.getFh() ?? {};
@@ -89,7 +193,7 @@ export abstract class FightImplRing extends FightImplDamage {
     for (let i = 0; i < n; i++) {
       const carried = fh[String(i + 1)];
       if (carried !== undefined && !(Number(carried) > 0)) continue;
-      const vo = this.rules.createMyRingDefenseUnitVo(d.ringDefenses[i]!, i, base + defences.length + 1);
+      const vo = this.host.rules.createMyRingDefenseUnitVo(d.ringDefenses[i]!, i, base + defences.length + 1);
       vo.ringDefenseIndex = defences.length;
       if (carried !== undefined && vo.thp) vo.hp = dec(carried).gt(vo.thp) ? vo.thp : dec(carried);
       vo.isDebut = defences.length > 0;
@@ -101,12 +205,12 @@ export abstract class FightImplRing extends FightImplDamage {
     ring.getSlotRoleIds().forEach((rid, i) => {
       const slot = i + 1;
       if (rid > 0 && standing.includes(Math.floor(i / 2))) {
-        heroes.push(this.rules.createMyRingAvatarUnitVo(rid, slot + avatarPos, slot));
+        heroes.push(this.host.rules.createMyRingAvatarUnitVo(rid, slot + avatarPos, slot));
       }
     });
     for (const vo of [...defences, ...heroes]) {
-      const item = this.addMyRingUnit(vo);
-      this.rules.clearFightUnitBuff(vo);
+      const item = this.host.addMyRingUnit(vo);
+      this.host.rules.clearFightUnitBuff(vo);
       item.clearBuffEff();
     }
     this.clearRingBlessBoxItems();
@@ -120,7 +224,7 @@ export abstract class FightImplRing extends FightImplDamage {
   }
 
   private ringVos(): FightUnitVo[] {
-    return this.myRingUnits.map((i) => this.getFightUnitVo(i.getUid())).filter((v): v is FightUnitVo => !!v);
+    return this.host.myRingUnits.map((i) => this.host.getFightUnitVo(i.getUid())).filter((v): v is FightUnitVo => !!v);
   }
 
   getMyRingDefenseFightUnits(): FightUnitVo[] {
@@ -144,7 +248,7 @@ export abstract class FightImplRing extends FightImplDamage {
       vo.x = vo.tx = p[0];
       vo.y = vo.ty = p[1];
     }
-    const item = this.getFightUnit(vo.uid);
+    const item = this.host.getFightUnit(vo.uid);
     if (item && p) {
       item.x = p[0];
       item.y = p[1];
@@ -170,14 +274,14 @@ export abstract class FightImplRing extends FightImplDamage {
   }
 
   showRingDefenseBgItem(index: number): void {
-    this.display.showRingDefense?.(index);
+    this.host.display.showRingDefense?.(index);
   }
 
   /** A defence fell: its two heroes fall with it, and the defences left close up. */
-  protected override onRingDefenseDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
+  onRingDefenseDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
     const heroes = this.getMyRingDefenseAvatarFightUnits(num(target.ringOriginalDefenseIndex));
-    this.buryUnit(target, item);
-    for (const hero of heroes) if (hero) this.buryUnit(hero, this.getFightUnit(hero.uid));
+    this.host.buryUnit(target, item);
+    for (const hero of heroes) if (hero) this.host.buryUnit(hero, this.host.getFightUnit(hero.uid));
     const left = this.getMyRingDefenseFightUnits().length;
     if (left === 0) return;
     this.showRingDefenseBgItem(left - 1);
@@ -189,10 +293,10 @@ export abstract class FightImplRing extends FightImplDamage {
     const d = DungeonConfig.Inst().settings;
     const npc = d.ringDefenses[k];
     if (npc === undefined) return;
-    const vo = this.rules.createMyRingDefenseUnitVo(npc, k, this.ringBasePos() + k + 1);
+    const vo = this.host.rules.createMyRingDefenseUnitVo(npc, k, this.ringBasePos() + k + 1);
     vo.hp = dec(0);
-    const item = this.addMyRingUnit(vo);
-    this.rules.clearFightUnitBuff(vo);
+    const item = this.host.addMyRingUnit(vo);
+    this.host.rules.clearFightUnitBuff(vo);
     item.clearBuffEff();
     vo.hp = vo.thp && hp.gt(vo.thp) ? vo.thp : hp;
     const avatarPos = FightConfig.Inst().avatarPos;
@@ -200,58 +304,58 @@ export abstract class FightImplRing extends FightImplDamage {
     for (const slot of [2 * k + 1, 2 * k + 2]) {
       const rid = ids[slot - 1] ?? 0;
       if (rid <= 0) continue;
-      const hero = this.rules.createMyRingAvatarUnitVo(rid, slot + avatarPos, slot);
-      const heroItem = this.addMyRingUnit(hero);
-      this.rules.clearFightUnitBuff(hero);
+      const hero = this.host.rules.createMyRingAvatarUnitVo(rid, slot + avatarPos, slot);
+      const heroItem = this.host.addMyRingUnit(hero);
+      this.host.rules.clearFightUnitBuff(hero);
       heroItem.clearBuffEff();
     }
     this.showRingDefenseBgItem(this.getMyRingDefenseFightUnits().length - 1);
     this.doMyRingDefenseNumChange();
-    this.delayUpdateHpItemHp(vo);
+    this.host.delayUpdateHpItemHp(vo);
   }
 
   // ---- groups ----
 
   /** The next group marches in (groups of the ring are placed whole); the one after follows by timer. */
-  protected override generateRingBornFightUnits(): void {
-    const round = this.roundVo;
-    if (this.fightStyle !== STYLE || !round || this.isEnemyAllDie()) return;
+  generateRingBornFightUnits(): void {
+    const round = this.host.roundVo;
+    if (this.host.fightStyle !== STYLE || !round || this.host.isEnemyAllDie()) return;
     const groups = round.npcGpCfgs;
-    if (this.npcGpIndex >= groups.length) return;
-    const group = groups[this.npcGpIndex]!;
+    if (this.host.npcGpIndex >= groups.length) return;
+    const group = groups[this.host.npcGpIndex]!;
     if (num(group.loadtype) !== 1) {
-      this.logError(
+      this.host.logError(
         "***FightImpl.generateRingBornFightUnits npcGpCfg.loadtype unmatch:",
         group.loadtype,
         group.id,
         JSON.stringify(group),
       );
-    } else this.preGenerateBornFightUnit(this.rules.createMonsterUnitVos(round, this.npcGpIndex));
+    } else this.host.preGenerateBornFightUnit(this.host.rules.createMonsterUnitVos(round, this.host.npcGpIndex));
     // A group that cannot be placed is passed, so the groups after it still come.
-    this.npcGpIndex++;
+    this.host.npcGpIndex++;
     const timer = getFightTimer();
     timer.clear(this, this.generateRingBornFightUnitsTimeout);
-    if (this.npcGpIndex < groups.length) {
+    if (this.host.npcGpIndex < groups.length) {
       timer.once(DungeonConfig.Inst().settings.ringNewGroupTime[2] ?? 0, this, this.generateRingBornFightUnitsTimeout);
     }
   }
 
-  protected override generateRingBornFightUnitsTimeout(): void {
-    if (this.fightStyle !== STYLE || this.isEnemyAllDie()) return;
+  generateRingBornFightUnitsTimeout(): void {
+    if (this.host.fightStyle !== STYLE || this.host.isEnemyAllDie()) return;
     this.generateRingBornFightUnits();
   }
 
   // ---- blesses ----
 
   private get mainAvatar(): { item: FightUnitPose; vo: FightUnitVo } | null {
-    const item = this.getAvatarUnit();
-    const vo = this.avatarUnitVo;
+    const item = this.host.getAvatarUnit();
+    const vo = this.host.avatarUnitVo;
     return item && vo && !vo.isDie ? { item, vo } : null;
   }
 
   /** The level my main avatar has a skill at, else the skill's lowest level. */
   getRingDungeonCreateSkillLv(skillId: number): number | undefined {
-    const found = this.avatarUnitVo?.skillVos.find((s) => num(s.skillCfg.skillid) === skillId);
+    const found = this.host.avatarUnitVo?.skillVos.find((s) => num(s.skillCfg.skillid) === skillId);
     return found ? num(found.skillCfg.level) : undefined;
   }
 
@@ -261,15 +365,15 @@ export abstract class FightImplRing extends FightImplDamage {
     const cfg = FightModel.Inst().getSkillCfg(skillId, this.getRingDungeonCreateSkillLv(skillId));
     if (!me || !cfg) return false;
     const vo: FightSkillVo = { skillCfg: cfg, useTime: null, ringBlessEffUId: key };
-    const query = this.rules.getSkillTargetPosQueryData(me.vo, vo, this.unitVoMap);
+    const query = this.host.rules.getSkillTargetPosQueryData(me.vo, vo, this.host.unitVoMap);
     if (!query) return false;
-    this.services.skillAdmin.useSkill(me.item, vo, query);
+    this.host.services.skillAdmin.useSkill(me.item, vo, query);
     return true;
   }
 
   /** Type 1: each timed skill once its interval has passed since its last cast (tried every frame until it hits). */
-  protected override doRingDungeonBlessSkill(now: number): void {
-    if (this.fightStyle !== STYLE || this.getFightResult() !== 0) return;
+  doRingDungeonBlessSkill(now: number): void {
+    if (this.host.fightStyle !== STYLE || this.host.getFightResult() !== 0) return;
     const cd = this.ring.blessSkillCdMap;
     for (const [key, interval, skillId] of this.ring.blessEffType1) {
       if (now - (cd[key] ?? 0) < interval) continue;
@@ -279,14 +383,14 @@ export abstract class FightImplRing extends FightImplDamage {
 
   /** Type 4: a spell of my main avatar echoes the skills of the entries it triggers. */
   _doRingDungeonEffType4(_avatarItem: FightUnitPose, _avatarVo: FightUnitVo, skillCfg: SkillCfg): void {
-    if (this.fightStyle !== STYLE) return;
+    if (this.host.fightStyle !== STYLE) return;
     for (const [key, trigger, skillId] of this.ring.blessEffType4) {
       if (trigger === -1 || trigger === num(skillCfg.skillid)) this.castBlessSkill(key, skillId);
     }
   }
 
   /** Type 5: a hit on a defence that crosses an hp step (or any hit) makes my main avatar's spells ready. */
-  override applyRingDungeonEffType5(defense: FightUnitVo, hpBefore: Decimal): void {
+  applyRingDungeonEffType5(defense: FightUnitVo, hpBefore: Decimal): void {
     const counts = this.ring.bless5TriggerNumMap;
     const thp = defense.thp ?? dec(0);
     const hp = defense.hp ?? dec(0);
@@ -310,11 +414,11 @@ export abstract class FightImplRing extends FightImplDamage {
     const me = this.mainAvatar;
     if (!me) return;
     const spells = me.vo.skillVos.filter((s) => s.isSpells);
-    this.rules.resetUnitSkillCd(me.vo, spells);
+    this.host.rules.resetUnitSkillCd(me.vo, spells);
     for (const s of spells) fightBattleEvents.fire("FIGHT_USE_TIME_UPDATE", num(s.skillCfg.skillid), 0);
   }
 
-  protected override resetRingDungeonSkills(): void {
+  resetRingDungeonSkills(): void {
     const counts = this.ring.bless5TriggerNumMap;
     for (const key of Object.keys(counts)) delete counts[key];
   }
@@ -327,16 +431,13 @@ export abstract class FightImplRing extends FightImplDamage {
   }
 
   /** Type 6: a monster without the blesses' debuff gets each; without type-6 blesses the debuffs come off. */
-  protected override applyUnitRingDungeonEffType6(
-    units: readonly FightUnitPose[],
-    time = FightModel.Inst().getFightNowTime(),
-  ): void {
-    if (this.fightStyle !== STYLE) return;
+  applyUnitRingDungeonEffType6(units: readonly FightUnitPose[], time = FightModel.Inst().getFightNowTime()): void {
+    if (this.host.fightStyle !== STYLE) return;
     const entries = this.ring.blessEffType6;
-    const buffAdmin = this.services.buffAdmin;
-    const source = this.avatarUnitVo;
+    const buffAdmin = this.host.services.buffAdmin;
+    const source = this.host.avatarUnitVo;
     for (const item of units) {
-      const vo = this.getFightUnitVo(item.getUid());
+      const vo = this.host.getFightUnitVo(item.getUid());
       if (vo?.camp !== 2 || vo.isDie) continue;
       const held = (vo.buffVos ?? []).filter((b) => this.isType6Key(b.ringBlessEffUId));
       if (entries.length > 0) {
@@ -354,15 +455,15 @@ export abstract class FightImplRing extends FightImplDamage {
   }
 
   updateRingDungeonEffType6(): void {
-    this.applyUnitRingDungeonEffType6(this.enemyUnits);
+    this.applyUnitRingDungeonEffType6(this.host.enemyUnits);
   }
 
   private onRingDungeonBlessUpdate(): void {
-    if (this.fightStyle === STYLE) this.updateRingDungeonEffType6();
+    if (this.host.fightStyle === STYLE) this.updateRingDungeonEffType6();
   }
 
   private onRingDungeonBlessUse(bid: number): void {
-    if (this.fightStyle !== STYLE) return;
+    if (this.host.fightStyle !== STYLE) return;
     for (const [index, ratio] of this.ring.getBlessEffType9(bid)) this._doRingDungeonEffType9(index, ratio);
   }
 
@@ -370,14 +471,14 @@ export abstract class FightImplRing extends FightImplDamage {
   _doRingDungeonEffType9(index: number, ratio: number): void {
     if (ratio < 0) {
       const batch = createFightDamageBatchVo(STYLE);
-      const source = this.avatarUnitVo;
+      const source = this.host.avatarUnitVo;
       // The targets are chosen first: a fallen defence closes the column up under the loop.
       const targets = this.getMyRingDefenseFightUnits().filter((v) => index <= 0 || v.ringDefenseIndex === index - 1);
       for (const vo of targets) {
         const damage = (vo.thp ?? dec(0)).times(-ratio);
-        this.onTargetUnitTakeDamage(source, vo, damage, false, RING_BLESS_DAMAGE, batch);
+        this.host.onTargetUnitTakeDamage(source, vo, damage, false, RING_BLESS_DAMAGE, batch);
       }
-      if (batch.ringDefenseDieNum > 0) this.doTargetUnitDieComplete(source, batch);
+      if (batch.ringDefenseDieNum > 0) this.host.doTargetUnitDieComplete(source, batch);
       return;
     }
     if (ratio === 0) return;
@@ -387,7 +488,7 @@ export abstract class FightImplRing extends FightImplDamage {
       if (index > 0 && k !== index - 1) continue;
       const living = this.getMyRingDefenseFightUnits().find((v) => num(v.ringOriginalDefenseIndex) === k);
       if (living) {
-        this.onUnitRestoreHp(this.getFightUnit(living.uid), (living.thp ?? dec(0)).times(ratio));
+        this.host.onUnitRestoreHp(this.host.getFightUnit(living.uid), (living.thp ?? dec(0)).times(ratio));
         continue;
       }
       const full = FightModel.Inst()
@@ -400,21 +501,21 @@ export abstract class FightImplRing extends FightImplDamage {
   // ---- bless boxes ----
 
   /** Dead monsters of a batch may leave boxes: the group's boss for sure, others by chance. */
-  override doKillGenerateBlessBox(dead: readonly FightUnitVo[]): void {
+  doKillGenerateBlessBox(dead: readonly FightUnitVo[]): void {
     const ring = this.ring;
     if (dead.length === 0 || !ring.isGenerateBlessBoxAble()) return;
     const limit = Math.min(ring.getLeftRoundGenBlessBoxNum(), ring.getLeftGenBlessBoxNum());
-    const row = DungeonConfig.Inst().dungeon_ring?.get(num(this.dungeonId));
+    const row = DungeonConfig.Inst().dungeon_ring?.get(num(this.host.dungeonId));
     const chest = Array.isArray(row?.chest) ? (row.chest as unknown[]).map(num) : [];
-    const groups = this.roundVo?.npcGpCfgs ?? [];
-    const group = groups[Math.min(this.npcGpIndex, groups.length - 1)];
+    const groups = this.host.roundVo?.npcGpCfgs ?? [];
+    const group = groups[Math.min(this.host.npcGpIndex, groups.length - 1)];
     const points: { x: number; y: number }[] = [];
     const last = dead.length - 1;
     for (const [i, vo] of dead.entries()) {
       if (points.length >= limit) break;
       if (vo.camp !== 2) continue;
-      const sure = i === last && group !== undefined && num(group.id) === chest[1] && this.isWaveEnemyAllDie();
-      if (sure || this.rules.isRandomHit(chest[0] ?? 0)) points.push({ x: Math.min(MAX_BOX_X, vo.x), y: vo.y });
+      const sure = i === last && group !== undefined && num(group.id) === chest[1] && this.host.isWaveEnemyAllDie();
+      if (sure || this.host.rules.isRandomHit(chest[0] ?? 0)) points.push({ x: Math.min(MAX_BOX_X, vo.x), y: vo.y });
     }
     if (points.length === 0) return;
     ring.blessBoxGenerateReq(num(row?.diff), points).catch(() => {
@@ -423,7 +524,7 @@ export abstract class FightImplRing extends FightImplDamage {
   }
 
   private onRingBlessBoxGenerate(boxes: RingBlessBox[]): void {
-    if (this.fightStyle !== STYLE) return;
+    if (this.host.fightStyle !== STYLE) return;
     for (const box of boxes) this.addRingBlessBoxItem(box);
   }
 
@@ -434,14 +535,14 @@ export abstract class FightImplRing extends FightImplDamage {
   addRingBlessBoxItem(box: RingBlessBox): void {
     if (this.ringBlessBoxItems.includes(box.id)) return;
     this.ringBlessBoxItems.push(box.id);
-    this.display.addRingBlessBox?.(box.id, box.x, box.y);
+    this.host.display.addRingBlessBox?.(box.id, box.x, box.y);
   }
 
   disposeRingBlessBoxItem(boxUid: number): void {
     const at = this.ringBlessBoxItems.indexOf(boxUid);
     if (at < 0) return;
     this.ringBlessBoxItems.splice(at, 1);
-    this.display.removeRingBlessBox?.(boxUid);
+    this.host.display.removeRingBlessBox?.(boxUid);
   }
 
   clearRingBlessBoxItems(): void {
@@ -449,7 +550,7 @@ export abstract class FightImplRing extends FightImplDamage {
   }
 
   private onRingClickFightBlessBox(boxUid: number, stageX: number, stageY: number): void {
-    if (this.fightStyle !== STYLE) return;
+    if (this.host.fightStyle !== STYLE) return;
     this.ring.blessBoxUseReq(num(boxUid), stageX, stageY).catch(() => {
       // The framework's toast has said why; the box stays.
     });

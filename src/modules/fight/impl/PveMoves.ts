@@ -1,24 +1,28 @@
-// The per-frame work of the PvE fight and everything that moves its units:
-// which units act in which order, where enemies stop walking, the straight
-// move, my side's walk in, the pass move that carries my side on to the next
-// dungeon while the world scrolls by, the speed lines of its sprint, and
-// taking a unit off the field. Every walk is a tween of the fight's groups,
+// The per-frame work of the PvE fight and everything that moves its units, a
+// part of the PvE controller: which units act in which order, where enemies
+// stop walking, my side's walk in, the pass move that carries my side on to
+// the next dungeon while the world scrolls by, the speed lines of its
+// sprint, and taking a unit off the field. Every walk is a tween of the fight's groups,
 // so pausing or speeding the fight acts on it too.
 
-import { MoxTween } from "../../common/tween/MoxTween";
-import { FightTweenGroup, UnitAction } from "../../core/enums/sharedEnums";
-import { MainChapterConfig } from "../../tables/MainChapterConfig";
-import { FightConfig } from "../../tables/FightConfig";
-import { FightImplBosses } from "./FightImplBosses";
-import { FightModel } from "./FightModel";
-import { FightUnitType } from "./fightEnums";
-import { fightPlayer } from "./FightPlayerSource";
-import type { FollowPassMoveData } from "./skill/FightSkillAdminBase";
-import { getFightTimer } from "./fightTimer";
-import { fightTween } from "./fightTween";
-import type { FightUnitPose } from "./unit/FightUnitPose";
-import { num, numbersOf } from "../../tables/fightRows";
-import type { FightUnitVo } from "./vo/FightUnitVo";
+import type { FightDisplayPort, FightEffectData } from "../display/FightDisplayPort";
+import type { FightServices } from "../fightServices";
+import type { FightStyleRules } from "../styles/FightStyleRules";
+import type { FightUnitWalk } from "./FightUnitWalk";
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
+import { FightConfig } from "../../../tables/FightConfig";
+import { FightModel } from "../FightModel";
+import { FightUnitType } from "../fightEnums";
+import { fightPlayer } from "../FightPlayerSource";
+import type { FollowPassMoveData } from "../skill/fightSkillParts";
+import { getFightTimer } from "../fightTimer";
+import { ENEMY_STEPS, MY_SIDE_STEPS } from "../impl/FightUnitWalk";
+import { fightTween } from "../fightTween";
+import type { FightUnitPose } from "../unit/FightUnitPose";
+import { num, numbersOf } from "../../../tables/fightRows";
+import type { FightUnitVo } from "../vo/FightUnitVo";
 
 /** The speed-line animation of the sprint and the line effects that streak through it. */
 const MOVE_EFF_ANIM = "ani/zdxt_mc_sd.atlas";
@@ -30,7 +34,62 @@ const MOVE_LINE_LEFT = 396;
 const MOVE_LINE_GAP = 120;
 const MOVE_EFF_FADE = 200;
 
-export abstract class FightImplMoves extends FightImplBosses {
+/** What the frame and the moves use of the controller: the fight's state, the unit lists and the steps they call. */
+export interface PveMovesHost {
+  addFightEffItem(data: FightEffectData, lifeMs?: number, onDone?: () => void): number;
+  addFollowPassMoveTween(item: { x: number }, x: number, group: string, step?: () => void, done?: () => void): void;
+  assistUnits: FightUnitPose[];
+  readonly avatarUnitVo: FightUnitVo | null;
+  readonly debutTweenOffsetX: number;
+  delayAddMoveLineAnim(k: number, n: number): void;
+  readonly display: FightDisplayPort;
+  disposeFightUnit(item: FightUnitPose): void;
+  doAvatarPassiveEffTypeType19(vo: FightUnitVo | null, now: number): void;
+  doFightTimeOut(): void;
+  doPassiveEffTypeType15(now: number): void;
+  enemyUnits: FightUnitPose[];
+  fieldUnitLists(assists: boolean): FightUnitPose[][];
+  fightStyle: number | undefined;
+  getAvatarUnit(): FightUnitPose | null;
+  getFightAvatarPassBackMoveSpeed(): number;
+  getFightAvatarPassFrontMoveSpeed(): number;
+  getFightAvatarPassSprintMoveSpeed(): number;
+  getFightResult(): number;
+  getFightUnitVo(uid: number): FightUnitVo | undefined;
+  isAvatarUnitDie(): boolean;
+  isPassMoving: boolean;
+  moveBgLayers(speed: number): void;
+  moveUnit(
+    item: FightUnitPose,
+    x: number,
+    onComplete?: () => void,
+    moveAction?: string,
+    endAction?: string,
+    y?: number,
+    speed?: number,
+    tweenGroup?: string,
+  ): void;
+  myAct10010PetUnits: FightUnitPose[];
+  myRingUnits: FightUnitPose[];
+  myUnits: FightUnitPose[];
+  onMoveUnitUpdate(item: FightUnitPose): void;
+  onPassMoveComplete(then: () => void): void;
+  onSkillTriggerWaitUpdate(): void;
+  removeFightUnitHpItem(uid: number): void;
+  readonly rules: FightServices["rules"];
+  readonly runNextTweenOffsetX: number;
+  readonly services: FightServices;
+  setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
+  stopBgLayers(): void;
+  styleRules(): FightStyleRules | undefined;
+  readonly summonUnitDieOffsetX: number;
+  readonly unitAdmin: FightServices["unitAdmin"];
+  readonly unitVoMap: ReadonlyMap<number, FightUnitVo>;
+  readonly unitWalk: FightUnitWalk;
+  walksOn(style?: number | undefined): boolean;
+}
+
+export class PveMoves {
   /** Per monster kind, the skill row whose reach sets where it stops walking. */
   private readonly reachSkillByNpc = new Map<number, number>();
   /** The speed-line animation: its effect id while it shows, and the alpha its tween moves. */
@@ -40,28 +99,18 @@ export abstract class FightImplMoves extends FightImplBosses {
   /** The anchor of the enemies' stop points, and the frame and size of my side it was found for. */
   private anchorKey = -1;
   private anchorX: number | undefined = undefined;
-  /** A copy of the list walked this frame: units may leave the list while they act. */
-  private readonly walkList: FightUnitPose[] = [];
 
-  abstract doPassiveEffTypeType15(now: number): void;
-  abstract addFollowPassMoveTween(
-    item: { x: number },
-    x: number,
-    group: string,
-    onChange?: () => void,
-    done?: () => void,
-  ): void;
+  constructor(private readonly f: PveMovesHost) {}
 
-  override enterFight(params: Parameters<FightImplBosses["enterFight"]>[0]): void {
+  /** A fight is about to be entered: the kept reaches and the speed lines go. */
+  beforeEnter(): void {
     this.reachSkillByNpc.clear();
     this.clearRunNextAnimEff();
-    super.enterFight(params);
   }
 
-  override onClosed(reason?: string): void {
+  close(): void {
     this.clearRunNextAnimEff();
     this.reachSkillByNpc.clear();
-    super.onClosed(reason);
   }
 
   // ---- the frame ----
@@ -72,30 +121,23 @@ export abstract class FightImplMoves extends FightImplBosses {
     if (model.isFightPause()) return;
     const now = model.getFightNowTime();
     const delta = getFightTimer().delta;
-    const map = this.unitVoMap;
-    const admin = this.services.skillAdmin;
-    this.doMyUnitsUpdate(this.myUnits, map, now, delta);
+    const map = this.f.unitVoMap;
+    const admin = this.f.services.skillAdmin;
+    this.doMyUnitsUpdate(this.f.myUnits, map, now, delta);
     this.doMyUnitsUpdate(admin.getCampSummonUnits(1), map, now, delta);
     this.doMyUnitsUpdate(admin.getCampShovelUnits(1), map, now, delta);
     this.doMyUnitsUpdate(admin.getCampStarUnits(1), map, now, delta);
-    this.doMyUnitsUpdate(this.myAct10010PetUnits, map, now, delta);
-    this.doMyUnitsUpdate(this.myRingUnits, map, now, delta);
+    this.doMyUnitsUpdate(this.f.myAct10010PetUnits, map, now, delta);
+    this.doMyUnitsUpdate(this.f.myRingUnits, map, now, delta);
     this.doMyUnitsUpdate(this.getCampAssistUnits(1), map, now, delta);
-    this.doEnemyUnitsUpdate(this.enemyUnits, map, now, delta);
-    this.onSkillTriggerWaitUpdate();
+    this.doEnemyUnitsUpdate(this.f.enemyUnits, map, now, delta);
+    this.f.onSkillTriggerWaitUpdate();
     this.doMuseumSkill(now);
     this.doPassiveEffSkill(now);
-    this.doRingDungeonBlessSkill(now);
-    this.doPassiveEffTypeType15(now);
-    this.doAvatarPassiveEffTypeType19(this.avatarUnitVo, now);
-    this.doFightTimeOut();
-  }
-
-  private snapshot(items: readonly FightUnitPose[]): FightUnitPose[] {
-    const list = this.walkList;
-    list.length = 0;
-    for (const item of items) list.push(item);
-    return list;
+    this.f.styleRules()?.onFrame?.(now);
+    this.f.doPassiveEffTypeType15(now);
+    this.f.doAvatarPassiveEffTypeType19(this.f.avatarUnitVo, now);
+    this.f.doFightTimeOut();
   }
 
   /** My side's units, from the last to the first; a unit that left the field meanwhile is passed over. */
@@ -105,7 +147,7 @@ export abstract class FightImplMoves extends FightImplBosses {
     now: number,
     delta: number,
   ): void {
-    this.walkUnits(items, map, now, delta, true);
+    this.f.unitWalk.walk(items, map, now, delta, MY_SIDE_STEPS);
   }
 
   /** The enemies, from the last to the first: buffs, regeneration, the walk and skill use. */
@@ -115,74 +157,40 @@ export abstract class FightImplMoves extends FightImplBosses {
     now: number,
     delta: number,
   ): void {
-    this.walkUnits(items, map, now, delta, false);
-  }
-
-  /** My side's units take the summon steps and never walk on their own; enemies walk and have no summon steps. */
-  private walkUnits(
-    items: readonly FightUnitPose[],
-    map: ReadonlyMap<number, FightUnitVo>,
-    now: number,
-    delta: number,
-    mySide: boolean,
-  ): void {
-    if (items.length === 0) return;
-    const list = this.snapshot(items);
-    for (let i = list.length - 1; i >= 0; i--) {
-      const item = list[i]!;
-      const vo = map.get(item.getUid());
-      if (!vo || vo.isDie || vo.isVisible === false) continue;
-      if (mySide && vo.type === FightUnitType.SUMMON && now - num(vo.summonTime) > num(vo.summonLifeTime)) {
-        this.services.skillAdmin.onSummonUnitExit(item);
-        continue;
-      }
-      if (mySide && vo.type === FightUnitType.PET) {
-        const scale = this.getFightScale() * this.rules.getPetScale(vo);
-        item.scaleX = item.scaleY = scale;
-      }
-      this.doFightUnitBuffUpdate(item, now);
-      if (vo.isDie) continue;
-      this.doFightUnitAttrsUpdate(item, now);
-      if (!mySide) this.doFightUnitMoveUpdate(item, delta);
-      else if (vo.type === FightUnitType.SUMMON) this.doSummonUnitMoveUpdate(item, delta);
-      this.doFightUnitUseSkillUpdate(item, map, now);
-    }
+    this.f.unitWalk.walk(items, map, now, delta, ENEMY_STEPS);
   }
 
   /** Timed museum casts of my avatar, outside the styles without museum effects and while the fight runs. */
   doMuseumSkill(now: number): void {
     const model = FightModel.Inst();
-    if (model.attrs.isIgnoreMuseumStyle(this.fightStyle) || this.getFightResult() !== 0) return;
-    const item = this.getAvatarUnit();
-    const vo = this.avatarUnitVo;
+    if (model.attrs.isIgnoreMuseumStyle(this.f.fightStyle) || this.f.getFightResult() !== 0) return;
+    const item = this.f.getAvatarUnit();
+    const vo = this.f.avatarUnitVo;
     if (!item || !vo) return;
-    this.services.skillAdmin.doMuseumEffTypeOne(item, vo, now);
-    this.services.skillAdmin.doMuseumEffTypeTwentyFour(item, vo, now);
+    this.f.services.skillAdmin.doMuseumEffTypeOne(item, vo, now);
+    this.f.services.skillAdmin.doMuseumEffTypeTwentyFour(item, vo, now);
   }
 
   /** Timed passive casts of my avatar, outside the styles without passives and while the fight runs. */
   doPassiveEffSkill(now: number): void {
     const model = FightModel.Inst();
-    if (model.passives.isIgnoreAvatarPassiveStyle(this.fightStyle) || this.getFightResult() !== 0) return;
-    const item = this.getAvatarUnit();
-    const vo = this.avatarUnitVo;
-    if (item && vo) this.services.skillAdmin.doAvatarPassiveEffTypeType16(item, vo, now);
+    if (model.passives.isIgnoreAvatarPassiveStyle(this.f.fightStyle) || this.f.getFightResult() !== 0) return;
+    const item = this.f.getAvatarUnit();
+    const vo = this.f.avatarUnitVo;
+    if (item && vo) this.f.services.skillAdmin.doAvatarPassiveEffTypeType16(item, vo, now);
   }
-
-  /** The ring dungeon's timed bless casts; the ring rules fill it in. */
-  protected doRingDungeonBlessSkill(_now: number): void {}
 
   /** Assists of a camp (the tower's heroes). */
   getCampAssistUnits(camp: number): FightUnitPose[] {
-    return camp === 1 ? this.assistUnits : [];
+    return camp === 1 ? this.f.assistUnits : [];
   }
 
   // ---- where enemies stop ----
 
   /** An enemy walks until my front unit is within the reach of its shortest skill. */
-  override getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined {
-    const style = num(this.fightStyle);
-    if (style === 16 && (this.isPassMoving || this.isAvatarUnitDie())) return undefined;
+  getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined {
+    const style = num(this.f.fightStyle);
+    if (style === 16 && (this.f.isPassMoving || this.f.isAvatarUnitDie())) return undefined;
     const anchor = this.getFrameAnchorX(style);
     if (anchor === undefined) return undefined;
     return anchor + this.getEnemyReach(vo);
@@ -193,11 +201,11 @@ export abstract class FightImplMoves extends FightImplBosses {
    * enemy's reach bonus, so it is kept with the cached bonus it came from.
    */
   private getEnemyReach(vo: FightUnitVo): number {
-    const bonus = this.rules.getUnitAttrVal(vo, "214");
+    const bonus = this.f.rules.getUnitAttrVal(vo, "214");
     const kept = this.reachOfEnemy.get(vo);
     if (kept && kept.bonus === bonus) return kept.reach;
     const skillVo = this.getReachSkillVo(vo);
-    const reach = skillVo ? this.rules.getUnitSkillRange(vo, skillVo) : 0;
+    const reach = skillVo ? this.f.rules.getUnitSkillRange(vo, skillVo) : 0;
     this.reachOfEnemy.set(vo, { bonus, reach });
     return reach;
   }
@@ -226,7 +234,7 @@ export abstract class FightImplMoves extends FightImplBosses {
    */
   private getFrameAnchorX(style: number): number | undefined {
     if (style === 8 || style === 9 || style === 12) return this.getEnemyAnchorX(style);
-    const key = getFightTimer().currFrame * 64 + this.myUnits.length;
+    const key = getFightTimer().currFrame * 64 + this.f.myUnits.length;
     if (this.anchorKey !== key) {
       this.anchorKey = key;
       this.anchorX = this.getEnemyAnchorX(style);
@@ -239,17 +247,17 @@ export abstract class FightImplMoves extends FightImplBosses {
     const posX = (item: FightUnitPose | undefined) => (item ? cfg.getMyUnitPos(style, item.getPos())?.[0] : undefined);
     if (style === 8) {
       let front: FightUnitPose | undefined;
-      for (const item of this.myAct10010PetUnits) if (!front || item.x > front.x) front = item;
+      for (const item of this.f.myAct10010PetUnits) if (!front || item.x > front.x) front = item;
       return posX(front);
     }
     if (style === 9) {
-      return posX(this.myRingUnits.find((i) => this.getFightUnitVo(i.getUid())?.ringDefenseIndex === 0));
+      return posX(this.f.myRingUnits.find((i) => this.f.getFightUnitVo(i.getUid())?.ringDefenseIndex === 0));
     }
     if (style === 12) {
       let low: FightUnitPose | undefined;
       let lowSlot = Number.POSITIVE_INFINITY;
-      for (const item of this.myUnits) {
-        const slot = this.getFightUnitVo(item.getUid())?.hunterSlotId;
+      for (const item of this.f.myUnits) {
+        const slot = this.f.getFightUnitVo(item.getUid())?.hunterSlotId;
         if (slot !== undefined && slot < lowSlot) {
           low = item;
           lowSlot = slot;
@@ -257,20 +265,20 @@ export abstract class FightImplMoves extends FightImplBosses {
       }
       return posX(low);
     }
-    return (this.myUnits.length > 1 ? cfg.getMyUnitFirstPos(style) : cfg.getMyAvatarUnitPos(style))?.[0];
+    return (this.f.myUnits.length > 1 ? cfg.getMyUnitFirstPos(style) : cfg.getMyAvatarUnitPos(style))?.[0];
   }
 
   // ---- moves ----
 
   /** My side's slot x for an item. */
   private slotX(item: FightUnitPose): number {
-    return FightConfig.Inst().getMyUnitPos(num(this.fightStyle), item.getPos())?.[0] ?? item.x;
+    return FightConfig.Inst().getMyUnitPos(num(this.f.fightStyle), item.getPos())?.[0] ?? item.x;
   }
 
   /** Heroes and pets keep walking in the cast boss fight. */
   private restAction(item: FightUnitPose, rest: string): string {
-    if (this.fightStyle !== 4) return rest;
-    const type = this.getFightUnitVo(item.getUid())?.type;
+    if (this.f.fightStyle !== 4) return rest;
+    const type = this.f.getFightUnitVo(item.getUid())?.type;
     return type === FightUnitType.AVATAR || type === FightUnitType.PET ? UnitAction.WALK : rest;
   }
 
@@ -280,19 +288,19 @@ export abstract class FightImplMoves extends FightImplBosses {
    * `then` runs when my main avatar arrives (at once without one).
    */
   playMoveOffsetXTween(mode: 1 | 2, offset: number, then: () => void): void {
-    const speed = this.getFightAvatarPassFrontMoveSpeed();
+    const speed = this.f.getFightAvatarPassFrontMoveSpeed();
     const group = mode === 1 ? FightTweenGroup.FIGHT_DEBUT_MOVE : FightTweenGroup.FIGHT_PASS_MOVE;
-    const avatar = this.getAvatarUnit();
-    this.moveBgLayers(speed);
+    const avatar = this.f.getAvatarUnit();
+    this.f.moveBgLayers(speed);
     const arrived = () => {
-      if (this.fightStyle !== 4) this.stopBgLayers();
+      if (this.f.fightStyle !== 4) this.f.stopBgLayers();
       then();
     };
-    for (const item of [...this.myUnits]) {
+    for (const item of [...this.f.myUnits]) {
       const slot = this.slotX(item);
       item.x = mode === 1 ? slot - offset : slot;
       const end = this.restAction(item, mode === 1 ? UnitAction.IDLE : UnitAction.WALK);
-      this.moveUnit(
+      this.f.moveUnit(
         item,
         mode === 1 ? slot : slot + offset,
         item === avatar ? arrived : undefined,
@@ -308,27 +316,27 @@ export abstract class FightImplMoves extends FightImplBosses {
 
   /** My side walks in by the debut offset; no skill is used meanwhile. */
   playMyUnitDebutTween(then: () => void): void {
-    this.isPassMoving = true;
-    this.playMoveOffsetXTween(1, this.debutTweenOffsetX, () => {
-      this.isPassMoving = false;
+    this.f.isPassMoving = true;
+    this.playMoveOffsetXTween(1, this.f.debutTweenOffsetX, () => {
+      this.f.isPassMoving = false;
       then();
     });
   }
 
   /** My side walks back to its slots while the background scrolls at that speed. */
-  playMoveOriginXTween(then: () => void, speed = this.getFightAvatarPassBackMoveSpeed()): void {
-    this.isPassMoving = true;
-    const avatar = this.getAvatarUnit();
-    this.moveBgLayers(speed);
+  playMoveOriginXTween(then: () => void, speed = this.f.getFightAvatarPassBackMoveSpeed()): void {
+    this.f.isPassMoving = true;
+    const avatar = this.f.getAvatarUnit();
+    this.f.moveBgLayers(speed);
     const arrived = () => {
-      this.isPassMoving = false;
-      if (this.fightStyle !== 4) this.stopBgLayers();
+      this.f.isPassMoving = false;
+      if (this.f.fightStyle !== 4) this.f.stopBgLayers();
       then();
     };
-    for (const item of [...this.myUnits]) {
+    for (const item of [...this.f.myUnits]) {
       const end = this.restAction(item, UnitAction.IDLE);
       const start = this.restAction(item, UnitAction.IDLE);
-      this.moveUnit(
+      this.f.moveUnit(
         item,
         this.slotX(item),
         item === avatar ? arrived : undefined,
@@ -348,14 +356,14 @@ export abstract class FightImplMoves extends FightImplBosses {
    * sprints in place with the background and steps back to its slots.
    */
   playRunNextTween(then: () => void): void {
-    this.isPassMoving = true;
-    const style = num(this.fightStyle);
-    const p = this.walksOn() ? num(FightModel.Inst().getFightStyleCfg(style)?.passmove) : 0;
-    const sprint = this.getFightAvatarPassSprintMoveSpeed();
+    this.f.isPassMoving = true;
+    const style = num(this.f.fightStyle);
+    const p = this.f.walksOn() ? num(FightModel.Inst().getFightStyleCfg(style)?.passmove) : 0;
+    const sprint = this.f.getFightAvatarPassSprintMoveSpeed();
     const sprintMs = sprint > 0 ? Math.floor((p / sprint) * 1000) : 0;
-    const admin = this.services.skillAdmin;
+    const admin = this.f.services.skillAdmin;
     for (const summon of admin.getCampSummonUnits(1)) {
-      const vo = this.getFightUnitVo(summon.getUid());
+      const vo = this.f.getFightUnitVo(summon.getUid());
       if (!vo) continue;
       vo.spx = vo.x;
       vo.spy = vo.y;
@@ -363,24 +371,26 @@ export abstract class FightImplMoves extends FightImplBosses {
     const follows = admin.getFollowPassMoveDatas();
     for (let i = follows.length - 1; i >= 0; i--) {
       const data = follows[i]!;
-      this.addFollowPassMoveTween(data.target, data.target.x, data.tweenGp, data.onChange, () => this.endFollow(data));
+      this.f.addFollowPassMoveTween(data.target, data.target.x, data.tweenGp, data.onChange, () =>
+        this.endFollow(data),
+      );
     }
     if (p > 0) this.playRunNextAnimEff(sprintMs);
-    this.playMoveOffsetXTween(2, this.runNextTweenOffsetX, () => {
+    this.playMoveOffsetXTween(2, this.f.runNextTweenOffsetX, () => {
       if (p <= 0) {
-        this.onPassMoveComplete(then);
+        this.f.onPassMoveComplete(then);
         return;
       }
-      this.moveBgLayers(sprint);
-      if (sprintMs > 0) getFightTimer().once(sprintMs, this, this.onPassMoveComplete, [then]);
-      else this.onPassMoveComplete(then);
+      this.f.moveBgLayers(sprint);
+      if (sprintMs > 0) getFightTimer().once(sprintMs, this.f, this.f.onPassMoveComplete, [then]);
+      else this.f.onPassMoveComplete(then);
     });
-    this.playMySummonUnitRunNextTween(this.runNextTweenOffsetX);
+    this.playMySummonUnitRunNextTween(this.f.runNextTweenOffsetX);
     this.playMySummonUnitMoveAwayTween();
   }
 
   private endFollow(data: FollowPassMoveData): void {
-    this.services.skillAdmin.removeFollowPassMoveData(data);
+    this.f.services.skillAdmin.removeFollowPassMoveData(data);
     data.onCompete?.();
   }
 
@@ -393,8 +403,8 @@ export abstract class FightImplMoves extends FightImplBosses {
 
   private followingSummons(following: boolean): [FightUnitPose, FightUnitVo][] {
     const out: [FightUnitPose, FightUnitVo][] = [];
-    for (const item of this.services.skillAdmin.getCampSummonUnits(1)) {
-      const vo = this.getFightUnitVo(item.getUid());
+    for (const item of this.f.services.skillAdmin.getCampSummonUnits(1)) {
+      const vo = this.f.getFightUnitVo(item.getUid());
       if (!vo || vo.isDie) continue;
       const row = FightModel.Inst().getSkillSummonCfg(num(vo.summonId));
       if ((num(row?.isfollow) === 1) === following) out.push([item, vo]);
@@ -404,28 +414,28 @@ export abstract class FightImplMoves extends FightImplBosses {
 
   /** My summons that follow my side step forward with it. */
   playMySummonUnitRunNextTween(offset: number): void {
-    const speed = this.getFightAvatarPassFrontMoveSpeed();
-    const pool = this.unitAdmin;
+    const speed = this.f.getFightAvatarPassFrontMoveSpeed();
+    const pool = this.f.unitAdmin;
     for (const [item, vo] of this.followingSummons(true)) {
       item.x = num(vo.spx);
-      const [sx, sy] = pool.getUnitScales(num(this.fightStyle), vo);
+      const [sx, sy] = pool.getUnitScales(num(this.f.fightStyle), vo);
       item.scaleX = sx;
       item.scaleY = sy;
-      this.moveUnit(item, num(vo.spx) + offset, undefined, "", "", item.y, speed, FightTweenGroup.FIGHT_PASS_MOVE);
+      this.f.moveUnit(item, num(vo.spx) + offset, undefined, "", "", item.y, speed, FightTweenGroup.FIGHT_PASS_MOVE);
     }
   }
 
   /** My summons that do not follow drift away with the world; one left far behind goes. */
   playMySummonUnitMoveAwayTween(): void {
     for (const [item] of this.followingSummons(false)) {
-      this.addFollowPassMoveTween(
+      this.f.addFollowPassMoveTween(
         item,
         item.x,
         FightTweenGroup.FIGHT_PASS_MOVE,
-        () => this.onMoveUnitUpdate(item),
+        () => this.f.onMoveUnitUpdate(item),
         () => {
-          const vo = this.getFightUnitVo(item.getUid());
-          if (vo && !vo.isDie && item.x <= -this.summonUnitDieOffsetX) this.disposeFightUnit(item);
+          const vo = this.f.getFightUnitVo(item.getUid());
+          if (vo && !vo.isDie && item.x <= -this.f.summonUnitDieOffsetX) this.f.disposeFightUnit(item);
         },
       );
       item.playAction(UnitAction.IDLE);
@@ -434,10 +444,10 @@ export abstract class FightImplMoves extends FightImplBosses {
 
   /** My following summons walk back to where they stood before the pass move. */
   playMySummonUnitMoveOriginXTween(): void {
-    const speed = this.getFightAvatarPassBackMoveSpeed();
+    const speed = this.f.getFightAvatarPassBackMoveSpeed();
     for (const [item, vo] of this.followingSummons(true)) {
       if (vo.spx === undefined) continue;
-      this.moveUnit(
+      this.f.moveUnit(
         item,
         vo.spx,
         () => {
@@ -460,19 +470,19 @@ export abstract class FightImplMoves extends FightImplBosses {
     this.clearRunNextAnimEff();
     const eff = this.moveEff;
     eff.alpha = 0;
-    eff.id = this.display.playEffect({ animUrl: MOVE_EFF_ANIM, x: 0, y: 0, floor: "top" });
+    eff.id = this.f.display.playEffect({ animUrl: MOVE_EFF_ANIM, x: 0, y: 0, floor: "top" });
     fightTween(eff)
       .to({ alpha: 1 }, 0)
       .wait(Math.max(0, ms - MOVE_EFF_FADE))
       .to({ alpha: 0 }, MOVE_EFF_FADE)
       .call(() => this.stopMoveEff());
     const n = Math.floor(Math.max(0, ms - MOVE_EFF_FADE) / MOVE_LINE_GAP);
-    if (n > 0) getFightTimer().once(MOVE_LINE_GAP, this, this.delayAddMoveLineAnim, [0, n]);
+    if (n > 0) getFightTimer().once(MOVE_LINE_GAP, this.f, this.f.delayAddMoveLineAnim, [0, n]);
   }
 
   delayAddMoveLineAnim(k: number, n: number): void {
     this.addMoveLineAnim();
-    if (k < n) getFightTimer().once(MOVE_LINE_GAP, this, this.delayAddMoveLineAnim, [k + 1, n]);
+    if (k < n) getFightTimer().once(MOVE_LINE_GAP, this.f, this.f.delayAddMoveLineAnim, [k + 1, n]);
   }
 
   /** One line effect at a spot drawn from the fight's generator (x first), drawn or not. */
@@ -480,17 +490,17 @@ export abstract class FightImplMoves extends FightImplBosses {
     const model = FightModel.Inst();
     const x = Math.floor(model.getRandom() * MOVE_LINE_BOX - MOVE_LINE_LEFT);
     const y = Math.floor(model.getRandom() * MOVE_LINE_BOX);
-    this.addFightEffItem({ animUrl: MOVE_LINE_ANIM, x, y, scale: 1.5, floor: "top" });
+    this.f.addFightEffItem({ animUrl: MOVE_LINE_ANIM, x, y, scale: 1.5, floor: "top" });
   }
 
   clearRunNextAnimEff(): void {
-    getFightTimer().clear(this, this.delayAddMoveLineAnim);
+    getFightTimer().clear(this.f, this.f.delayAddMoveLineAnim);
     MoxTween.removeTweens(this.moveEff);
     this.stopMoveEff();
   }
 
   private stopMoveEff(): void {
-    if (this.moveEff.id) this.display.stopEffect(this.moveEff.id);
+    if (this.moveEff.id) this.f.display.stopEffect(this.moveEff.id);
     this.moveEff.id = 0;
     this.moveEff.alpha = 0;
   }
@@ -498,8 +508,8 @@ export abstract class FightImplMoves extends FightImplBosses {
   // ---- taking units off ----
 
   /** The item leaves the first list that holds it and its record is dropped (so marked dead). */
-  override spliceFightUnit(item: FightUnitPose, remove = false): void {
-    for (const list of this.fieldUnitLists(false)) {
+  spliceFightUnit(item: FightUnitPose, remove = false): void {
+    for (const list of this.f.fieldUnitLists(false)) {
       const i = list.indexOf(item);
       if (i >= 0) {
         list.splice(i, 1);
@@ -507,10 +517,10 @@ export abstract class FightImplMoves extends FightImplBosses {
       }
     }
     const uid = item.getUid();
-    this.setFightUnitVo(uid, null);
+    this.f.setFightUnitVo(uid, null);
     if (!remove) return;
-    this.removeFightUnitHpItem(uid);
+    this.f.removeFightUnitHpItem(uid);
     MoxTween.removeTweens(item);
-    this.display.removeUnit(uid);
+    this.f.display.removeUnit(uid);
   }
 }

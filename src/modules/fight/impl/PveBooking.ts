@@ -1,0 +1,146 @@
+// What the PvE fight books with the game server, a part of the PvE
+// controller: the start request of the commanded fight or of the next
+// dungeon (with the ring dungeon's defences in its check fields), the end
+// request sent once per fight (with the kills, the boss damage and the check
+// samples), and the result test the whole fight reads.
+
+import { type Decimal, dec } from "../../../engine/math/Decimal";
+import { CoalitionConfig } from "../../../tables/CoalitionConfig";
+import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { fightModes } from "../fightModes";
+import { FightModel } from "../FightModel";
+import { FightUnitType } from "../fightEnums";
+import type { FightUnitPose } from "../unit/FightUnitPose";
+import type { FightParams } from "../vo/FightParams";
+import type { FightUnitVo } from "../vo/FightUnitVo";
+import { num } from "../../../tables/fightRows";
+import type { FightEndCheckVo, FightStartCheckVo } from "../vo/fightWire";
+
+/** What the requests and the result test use of the controller. */
+export interface PveBookingHost {
+  readonly avatarUnitVo: FightUnitVo | null;
+  dungeonId: number | undefined;
+  endFightDungeonId: number | undefined;
+  endFightStyle: number | undefined;
+  enemyUnits: FightUnitPose[];
+  fightParams: FightParams | null;
+  fightStyle: number | undefined;
+  getFightUnitVo(uid: number): FightUnitVo | undefined;
+  hasEndFightReq: boolean;
+  isEnemyAllDie(): boolean;
+  isFightEnterReq: boolean;
+  myAct10010PetUnits: FightUnitPose[];
+  myRingUnits: FightUnitPose[];
+  roundDamageNum: Decimal;
+  roundKillEnemyNum: number;
+}
+
+export class PveBooking {
+  /** The time-limit part of the result, computed once per fight-clock value. */
+  private timeUpAt: number | undefined = undefined;
+  private timeUp = false;
+
+  constructor(private readonly f: PveBookingHost) {}
+
+  // ---- requests ----
+
+  /** The start request of the commanded fight, or of the running fight's next dungeon. */
+  startFightReq(): void {
+    const p = this.f.fightParams;
+    const style = num(this.f.isFightEnterReq ? p?.style : this.f.fightStyle);
+    const dungeonId = num(this.f.isFightEnterReq ? p?.dungeonId : this.f.dungeonId);
+    const check: FightStartCheckVo = {};
+    if (p?.slot !== undefined && p.slot !== null) check.slot = String(p.slot);
+    if (p?.bountyId !== undefined && p.bountyId !== null) check.bountyId = p.bountyId;
+    if (style === 9) this.addRingStartCheck(check);
+    FightModel.Inst().startFightReq(style, dungeonId, num(p?.isAd) === 1, check);
+  }
+
+  /** The ring dungeon's defences: full hp when entering, the living ones' hp (or "0") in a chain. */
+  private addRingStartCheck(check: FightStartCheckVo): void {
+    const d = DungeonConfig.Inst();
+    const base = FightModel.Inst().getAvatarAttrVal("107");
+    const parts: string[] = [];
+    d.settings.ringDefenses.forEach((_, i) => {
+      const index = i + 1;
+      let hp: string;
+      if (this.f.isFightEnterReq)
+        hp = dec(base)
+          .times(d.defensesHp[i] ?? 0)
+          .toFixed(0);
+      else {
+        const vo = this.f.myRingUnits
+          .map((item) => this.f.getFightUnitVo(item.getUid()))
+          .find((v) => v && !v.isDie && v.ringOriginalDefenseIndex === i);
+        hp = vo?.hp?.toFixed(0) ?? "0";
+      }
+      parts.push(index + "-" + hp);
+    });
+    check.fh = parts.join("|");
+    const ring = fightModes.get().ringDungeon;
+    check.rlevel = ring.getLevel();
+    check.rexp = ring.getExp();
+  }
+
+  /** The end request of the running fight, sent once: a second call before its reply sends nothing. */
+  endFightReq(win: boolean, fail?: number): void {
+    const style = num(this.f.fightStyle);
+    let id = num(this.f.dungeonId);
+    if ((style === 6 || style === 10) && this.f.enemyUnits.length === 1) {
+      const boss = this.f.getFightUnitVo(this.f.enemyUnits[0]!.getUid());
+      const row =
+        style === 6
+          ? DungeonConfig.Inst().getKingDailyCfgByHp(boss?.hp ?? 0)
+          : CoalitionConfig.Inst().getKingDailyCfgByHp(boss?.hp ?? 0);
+      if (row) id = num(row.id);
+    }
+    if (this.f.hasEndFightReq || (style === this.f.endFightStyle && id === this.f.endFightDungeonId)) return;
+    this.f.hasEndFightReq = true;
+    this.f.endFightStyle = undefined;
+    this.f.endFightDungeonId = undefined;
+    const check: FightEndCheckVo = { km: this.f.roundKillEnemyNum };
+    if (style === 6 || style === 10) check.dm = this.f.roundDamageNum.toFixed(0);
+    if (!win && fail !== undefined) check.fail = fail;
+    const model = FightModel.Inst();
+    const acd = model.samples.takeAttrCheckData(style, id);
+    model.endFightReq(style, id, win, check, acd);
+  }
+
+  // ---- the result ----
+
+  /** 0 while the fight goes on, 1 won, 2 lost; the first rule that holds decides. */
+  getFightResult(): number {
+    const style = this.f.fightStyle;
+    if (style === 15) return 0;
+    const boss = style === 6 || style === 10;
+    if (this.isAvatarUnitDie()) return boss ? 1 : 2;
+    if (this.f.isEnemyAllDie()) return 1;
+    if (style === 8 && this.f.myAct10010PetUnits.length === 0) return 2;
+    if (style === 9 && this.getDefenseNum() === 0) return 2;
+    if (this.isTimeUp()) return boss ? 1 : 2;
+    return 0;
+  }
+
+  private isTimeUp(): boolean {
+    const model = FightModel.Inst();
+    const now = model.getFightNowTime();
+    if (this.timeUpAt === now) return this.timeUp;
+    this.timeUpAt = now;
+    const style = num(this.f.fightStyle);
+    const row = model.getFightStyleCfg(style);
+    this.timeUp = !!num(row?.timetype) && num(row?.tem) > 0 && model.getFightLeftCd(style) <= 0;
+    return this.timeUp;
+  }
+
+  isAvatarUnitDie(): boolean {
+    return this.f.avatarUnitVo?.isDie === true;
+  }
+
+  /** Living ring defences of my side. */
+  getDefenseNum(): number {
+    return this.f.myRingUnits.filter((i) => {
+      const vo = this.f.getFightUnitVo(i.getUid());
+      return vo?.type === FightUnitType.RingDefense && !vo.isDie;
+    }).length;
+  }
+}

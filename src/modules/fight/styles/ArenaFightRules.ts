@@ -1,0 +1,49 @@
+// The arena's rules in the steps it shares with the PvE fight (style 11):
+// both sides are players' lineups, so a side deals damage only while its own
+// main hero stands, a dodge is seen by the dodger's own main hero, every
+// blow a unit deals counts for its main slot in the arena's damage record,
+// and the overlay's hit points follow every hit.
+
+import { fightImplBattleEvents } from "../fightImplEvents";
+import { fightModes } from "../fightModes";
+import type { Decimal } from "../../../engine/math/Decimal";
+import { num } from "../../../tables/fightRows";
+import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
+import type { FightStyleRules } from "./FightStyleRules";
+
+/** What the arena's rules use of the arena's controller. */
+export interface ArenaFightHost {
+  /** A camp's main hero now fighting. */
+  mainAvatarVoOf(camp: number): FightUnitVo | null;
+}
+
+export class ArenaFightRules implements FightStyleRules {
+  /** Skills that restore hit points do nothing in the arena. */
+  readonly healsNothing = true;
+
+  constructor(private readonly host: ArenaFightHost) {}
+
+  /** Every skill that lands is in the arena's record of skills used. */
+  onSkillLanded(skillVo: FightSkillVo): void {
+    fightModes.get().arena.addTd(num(skillVo.skillCfg.id));
+  }
+
+  /** Nothing lands from a side whose main hero has fallen (the rule holds for both sides). */
+  canDealDamage(source: FightUnitVo): boolean {
+    const own = this.host.mainAvatarVoOf(source.camp);
+    return !!own && !own.isDie;
+  }
+
+  dodgeWitness(target: FightUnitVo): FightUnitVo | null {
+    return this.host.mainAvatarVoOf(target.camp);
+  }
+
+  onDamageDealt(source: FightUnitVo, damage: Decimal): void {
+    const slot = source.arenaSlotPos ?? this.host.mainAvatarVoOf(source.camp)?.arenaSlotPos;
+    if (slot !== undefined) fightModes.get().arena.addDamageRecord(source.camp, slot, damage);
+  }
+
+  onHitDone(): void {
+    fightImplBattleEvents.fire("ARENA_FIGHT_HP_UPDATE");
+  }
+}

@@ -1,0 +1,106 @@
+// The rules a fight style plugs into the PvE fight. The fight's course (its
+// rounds, births, hits and deaths) is the same for every style; where a
+// style does something of its own, the controller asks the rule object of
+// the running style, and a style without one takes the common course. A
+// new style adds a rule object and its line in the controller's table.
+
+import type { Decimal } from "../../../engine/math/Decimal";
+import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { num } from "../../../tables/fightRows";
+import type { FightUnitPose } from "../unit/FightUnitPose";
+import type { FightDamageBatchVo } from "../vo/FightSkillData";
+import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
+
+export interface FightStyleRules {
+  /** The controller opened: the rules start hearing the rest of the client. */
+  open?(): void;
+  /** The controller closed: listeners off, everything of the rules' own gone. */
+  close?(): void;
+  /** A new fight is entered: nothing of the last one waits. */
+  reset?(): void;
+
+  // ---- my side ----
+
+  /** My side of the style (in place of my heroes and pets); none for the common side. */
+  createMyUnitVos?(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] | undefined;
+  /** My side's own units of the style, after my heroes and pets stand. */
+  initMyUnits?(): void;
+
+  // ---- chains of dungeons ----
+
+  /** The dungeon a win leads on to, with its style; null when the run ends there. */
+  nextDungeon?(id: number): [number, number] | null;
+  /** A chained dungeon's own style as its row gives it, after the style's own step for the new round. */
+  nextRoundRowStyle?(id: number): number;
+
+  // ---- rounds and births ----
+
+  /** The round waits while the style's own phase runs. */
+  isRoundStartHeld?(): boolean;
+  /** A round starts: the style's per-round counts start again. */
+  onRoundStart?(): void;
+  /** The style places its groups itself in place of the groups placed ahead of their wave. */
+  placeGroups?(): void;
+  /** The next batch of a wave's births is due in `cd` ms. */
+  onBatchDue?(cd: number): void;
+  /** Births stop (the fight is stopped or a new one commanded): the style's own birth timers go. */
+  stopBirths?(): void;
+  /** An enemy was born: the style's own effects on it. */
+  onEnemyBorn?(item: FightUnitPose): void;
+  /** A born enemy's entry: how it comes on the field (in place of the common walk-in). */
+  playBornEntry?(item: FightUnitPose, vo: FightUnitVo): boolean;
+  /** The action a born boss starts with, once it stands. */
+  playEnemyEntryAction?(item: FightUnitPose): void;
+  /** The boss's hit points, told to the style's overlay. */
+  fireBossHpUpdate?(vo: FightUnitVo): void;
+
+  // ---- the frame ----
+
+  /** The style's own timed work of a frame, after every unit acted. */
+  onFrame?(now: number): void;
+
+  // ---- hits and deaths ----
+
+  /** Skills that restore hit points do nothing. */
+  readonly healsNothing?: boolean;
+  /** A skill's hit landed on its targets. */
+  onSkillLanded?(skillVo: FightSkillVo): void;
+
+  /** Whether a unit's side may still deal damage (by default: not my side once my main avatar fell). */
+  canDealDamage?(source: FightUnitVo): boolean;
+  /** A hit the style settles in a way of its own (true: settled). */
+  hitsOutright?(source: FightUnitVo, target: FightUnitVo, batch: FightDamageBatchVo, skillVo: FightSkillVo): boolean;
+  /** The unit that sees a dodge beside the dodger (by default my main avatar). */
+  dodgeWitness?(target: FightUnitVo): FightUnitVo | null;
+
+  /** What a hit on a unit may still do under the style's cap. */
+  capHit?(target: FightUnitVo, damage: Decimal, now: number): Decimal;
+  /** Hp a unit actually lost. */
+  onHpLost?(target: FightUnitVo, loss: Decimal): void;
+  /** A unit at 0 hp whose death someone else decides. */
+  isDeathHeldBack?(target: FightUnitVo): boolean;
+  /** A unit lost hp and lived. */
+  onSurvivedHit?(target: FightUnitVo, hpBefore: Decimal, loss: Decimal): void;
+  /** Damage a unit dealt went in. */
+  onDamageDealt?(source: FightUnitVo, damage: Decimal): void;
+  /** The end of every hit that went in. */
+  onHitDone?(): void;
+  /** A hit on a unit of my side went in, with its hp before. */
+  onMyUnitHit?(target: FightUnitVo, hpBefore: Decimal): void;
+  /** A unit of my side of the style's own kind fell; true when the rules buried it. */
+  onMyUnitDie?(target: FightUnitVo, item: FightUnitPose | undefined): boolean;
+  /** Every enemy of the wave is down: the style goes on in its own way (in place of the next wave). */
+  onWaveCleared?(): void;
+  /** A batch that damaged enemies. */
+  onBatchDamage?(source: FightUnitVo | null | undefined, total: Decimal): void;
+  /** The enemies a batch killed. */
+  onEnemiesKilled?(dead: readonly FightUnitVo[]): void;
+}
+
+/** The next row of a run as [its style, its id], while it belongs to the same run. */
+export function nextOfSameRun(
+  row: DungeonStageCfg | undefined,
+  same: (r: DungeonStageCfg) => boolean,
+): [number, number] | null {
+  return row && same(row) ? [num(row.type), num(row.id)] : null;
+}

@@ -1,0 +1,49 @@
+// The bounty hunt's rules, plugged into the PvE fight (style 12): my main
+// avatar with the hunters of the hunt's slots, only the lowest slot's hunter
+// hittable at first; a won level leads on to the next level of the same
+// wanted target.
+
+import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { num } from "../../../tables/fightRows";
+import { fightModes } from "../fightModes";
+import type { FightServices } from "../fightServices";
+import type { FightUnitVo } from "../vo/FightUnitVo";
+import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
+
+const STYLE = 12;
+
+/** What the hunt's rules use of the fight controller. */
+export interface HunterFightHost {
+  readonly rules: FightServices["rules"];
+}
+
+export class HunterFightRules implements FightStyleRules {
+  constructor(private readonly host: HunterFightHost) {}
+
+  createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
+    const mgr = this.host.rules;
+    const vos = [mgr.createMyAvatarUnitVo(STYLE, isReset, carried)];
+    const slots = fightModes.get().act10027.getSlotRoleIds();
+    slots.forEach((rid, i) => {
+      if (rid > 0) vos.push(mgr.createMyHunterAvatarUnitVo(rid, i + 1));
+    });
+    const hunters = vos.filter((v) => v.hunterSlotId !== undefined);
+    const lowest = hunters.reduce<FightUnitVo | undefined>(
+      (a, v) => (a && num(a.hunterSlotId) <= num(v.hunterSlotId) ? a : v),
+      undefined,
+    );
+    if (lowest) lowest.isUnrivaled = false;
+    return vos;
+  }
+
+  nextDungeon(id: number): [number, number] | null {
+    const d = DungeonConfig.Inst();
+    const row = d.dungeon_10027?.get(id);
+    const wanted = num(row?.wantedid);
+    return nextOfSameRun(d.getDungeon10027Cfg(wanted, num(row?.level) + 1), (r) => num(r.wantedid) === wanted);
+  }
+
+  nextRoundRowStyle(id: number): number {
+    return num(DungeonConfig.Inst().dungeon_10027?.get(id)?.type);
+  }
+}
