@@ -4,14 +4,17 @@
 // counts start again on a new day, which the next reply carries (this server
 // sends no 4262 push of its own; the client takes one all the same).
 
+import {
+  type DialogueCountMap,
+  type DialogueCounts,
+  DialogueProto,
+  type Req4263,
+} from "../../../src/modules/fight/dialogueProtocol";
 import type { PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { modelRecord } from "./modelRecords";
 import { rowOf } from "./tables";
-
-export const DIALOGUE_LOAD = 4261;
-export const DIALOGUE_TRIGGER = 4263;
 
 const KEY = "DialogueModel";
 const DAY_MS = 86_400_000;
@@ -20,9 +23,9 @@ const MAX_IDS = 64;
 
 interface DialogueState {
   /** Line id → shows today. */
-  dn: Record<string, number>;
+  dn: DialogueCountMap;
   /** Line id → shows ever. */
-  hn: Record<string, number>;
+  hn: DialogueCountMap;
   /** The day `dn` counts. */
   day: number;
 }
@@ -36,7 +39,7 @@ function dialogueState(player: PlayerRecord, now: number): DialogueState {
 }
 
 /** The counts to send, as copies. */
-function counts(state: DialogueState): { dn: Record<string, number>; hn: Record<string, number> } {
+function counts(state: DialogueState): DialogueCounts {
   return { dn: { ...state.dn }, hn: { ...state.hn } };
 }
 
@@ -51,7 +54,7 @@ function turnDay(ctx: RequestContext, state: DialogueState): void {
 
 /** The line ids of a 4263 body: known `dialogue_base` ids, each counted once per id given. */
 function lineIds(ctx: RequestContext): number[] | null {
-  const text = ctx.body.id;
+  const { id: text }: Claimed<Req4263> = ctx.body;
   if (typeof text !== "string" && typeof text !== "number") return null;
   const parts = String(text).split(",");
   if (parts.length === 0 || parts.length > MAX_IDS) return null;
@@ -67,12 +70,12 @@ function lineIds(ctx: RequestContext): number[] | null {
 export const dialogueModule: GameModule = {
   model: KEY,
   requests: {
-    [DIALOGUE_LOAD]: (ctx): HandlerReply => {
+    [DialogueProto.LOAD]: (ctx): HandlerReply => {
       const state = dialogueState(ctx.player, ctx.now);
       turnDay(ctx, state);
       return { body: counts(state) };
     },
-    [DIALOGUE_TRIGGER]: (ctx): HandlerReply => {
+    [DialogueProto.TRIGGER]: (ctx): HandlerReply => {
       const state = dialogueState(ctx.player, ctx.now);
       turnDay(ctx, state);
       const ids = lineIds(ctx);

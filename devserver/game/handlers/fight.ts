@@ -1,6 +1,7 @@
 // Fight model (`FightModel`): the fight data load 3251 and its push 3252,
 // fight start 3253 and end 3254 with the `ver` echo, kill drops 3255, the
-// fast-forward item 3257 and the check samples 3259.
+// fast-forward item 3257 and the check samples 3259, by the ids and shapes of
+// the fight's protocol file (src/modules/fight/vo/fightWire.ts).
 //
 // Fights are computed by the client, so what it reports is a claim. The
 // server keeps its own record of the fight it started and answers an end
@@ -12,9 +13,21 @@
 // rewards come from the server's tables, never from values the client sends.
 // A body is read and bounded whole before anything changes.
 
+import {
+  type AttrCheckReq,
+  type AttrCheckRes,
+  type FastItemRes,
+  type FightDataRes,
+  type FightEndReq,
+  type FightEndRes,
+  FightProto,
+  type FightStartReq,
+  type FightStartRes,
+  type KillDropReq,
+} from "../../../src/modules/fight/vo/fightWire";
 import type { DevContent } from "../../devContent";
 import type { FightOutcome, FightRun, PlayerRecord } from "../../devState";
-import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { changeCounts, ownedCount } from "./counts";
 import { fightClockMs, killableBy, leastWinClockMs, stageMonsterCount } from "./fightPace";
@@ -23,8 +36,6 @@ import { attributeBase, refreshAttributes } from "./playerAttributes";
 import { nextStage } from "./mainChapterProgress";
 import { numberOf, rowOf, settingOf } from "./tables";
 import { countTask, refreshStateTasks, TaskType } from "./taskState";
-
-export const FIGHT_PUSH_ID = 3252;
 
 /** Longest check text accepted. */
 const MAX_CKV = 4096;
@@ -121,7 +132,7 @@ export function updateFightData(
   change: { attr?: { k: string; v: string }[]; eff?: number[]; sfe?: number },
 ): void {
   const fight = ctx.player.fight;
-  const body: Record<string, unknown> = {};
+  const body: FightDataRes = {};
   if (change.attr) {
     const delta = fightPower(change.attr) - fightPower(fight.attr);
     fight.attr = change.attr.map((p) => ({ ...p }));
@@ -132,11 +143,12 @@ export function updateFightData(
   if (change.sfe !== undefined) body.sfe = fight.sfe = change.sfe;
   body.s = fight.s;
   ctx.changed();
-  ctx.push(FIGHT_PUSH_ID, body);
+  ctx.push(FightProto.PUSH, body);
 }
 
 function start(ctx: RequestContext): HandlerReply {
-  const { body, player, content, now, changed } = ctx;
+  const { player, content, now, changed } = ctx;
+  const body: Claimed<FightStartReq> = ctx.body;
   const check = readCheck(body.ckv);
   const type = wholeNumber(body.type);
   const id = wholeNumber(body.id);
@@ -145,16 +157,16 @@ function start(ctx: RequestContext): HandlerReply {
   const open = player.fight.run;
   if (open && open.type === type && open.id === id) {
     // A later try of the same start, or the same fight entered again: the run goes on as it was.
-    return { body: { type, id, ver, attr: player.fight.attr } };
+    return { body: { type, id, ver, attr: player.fight.attr } satisfies FightStartRes };
   }
   const book = fightBooks.get(type);
   if (book) {
     const refused = book.refuseStart(ctx, type, id);
-    if (refused !== null) return { body: { ver, sta: refused } };
+    if (refused !== null) return { body: { ver, sta: refused } satisfies FightStartRes };
   } else {
     const stage = isMainLine(type) ? rowOf(content, "dungeon_main", id) : undefined;
     if (!stage || numberOf(stage.style) !== type || !startableStages(content, player).includes(id)) {
-      return { body: { ver, sta: ReplyState.FIGHT_REFUSED } };
+      return { body: { ver, sta: ReplyState.FIGHT_REFUSED } satisfies FightStartRes };
     }
   }
   // A start that replaces a run nobody ended carries that run's kill allowance on, spent as it was,
@@ -163,11 +175,12 @@ function start(ctx: RequestContext): HandlerReply {
   player.fight.run = { type, id, startedAt: now, kills: open ? open.kills : 0, creditFrom };
   const extra = book?.started(ctx, type, id);
   changed();
-  return { body: { ...extra, type, id, ver, attr: player.fight.attr } };
+  return { body: { ...extra, type, id, ver, attr: player.fight.attr } satisfies FightStartRes };
 }
 
 function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply {
-  const { body, player, content, now, changed } = ctx;
+  const { player, content, now, changed } = ctx;
+  const body: Claimed<FightEndReq> = ctx.body;
   const type = wholeNumber(body.type);
   const id = wholeNumber(body.id);
   if (type === null || id === null || (body.win !== 0 && body.win !== 1)) return { state: ReplyState.BAD_REQUEST };
@@ -181,9 +194,9 @@ function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply 
     const last = fight.lastEnd;
     if (last && last.type === type && last.id === id) {
       const { booked, ...outcome } = last;
-      return { body: { ...booked, ...outcome, ver, attr: fight.attr } };
+      return { body: { ...booked, ...outcome, ver, attr: fight.attr } satisfies FightEndRes };
     }
-    return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } };
+    return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } satisfies FightEndRes };
   }
   // The end's kill count makes up for kill reports lost with a connection; nothing is credited twice.
   const km = wholeNumber(check.km);
@@ -195,14 +208,14 @@ function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply 
   const fail = won ? undefined : claimed !== null && claimed >= 0 && claimed <= 3 ? claimed : 2;
   if (book) {
     const booked = book.ended(ctx, run, { id, won, fail, check });
-    if (typeof booked === "number") return { body: { ver, sta: booked } };
+    if (typeof booked === "number") return { body: { ver, sta: booked } satisfies FightEndRes };
     const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
     if (won) countTask(ctx, TaskType.WIN_FIGHTS, 1, type);
     fight.lastEnd = { ...outcome, booked };
-    return { body: { ...booked, ...outcome, ver, attr: fight.attr } };
+    return { body: { ...booked, ...outcome, ver, attr: fight.attr } satisfies FightEndRes };
   }
   if (won && fightClockMs(content, player, run, run.startedAt, now) < leastWinClockMs(content, player, id)) {
-    return { body: { ver, sta: ReplyState.FIGHT_UNCONFIRMED } };
+    return { body: { ver, sta: ReplyState.FIGHT_UNCONFIRMED } satisfies FightEndRes };
   }
   const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
   if (isMainLine(type)) {
@@ -218,7 +231,7 @@ function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply 
   }
   if (won) countTask(ctx, TaskType.WIN_FIGHTS, 1, type);
   fight.lastEnd = outcome;
-  return { body: { ...outcome, ver, attr: fight.attr } };
+  return { body: { ...outcome, ver, attr: fight.attr } satisfies FightEndRes };
 }
 
 /**
@@ -243,7 +256,8 @@ function creditKills(ctx: RequestContext, run: FightRun, num: number): void {
 
 /** Kills of the running main-line fight. */
 function killDrop(ctx: RequestContext): HandlerReply {
-  const num = wholeNumber(ctx.body.num);
+  const claimed: Claimed<KillDropReq> = ctx.body;
+  const num = wholeNumber(claimed.num);
   if (num === null || num < 0 || num > MAX_KILLS_PER_REPORT) return { state: ReplyState.BAD_REQUEST };
   const run = ctx.player.fight.run;
   if (run) creditKills(ctx, run, num);
@@ -261,7 +275,7 @@ function fastForwardItem(ctx: RequestContext): HandlerReply {
   changeCounts(ctx, [{ id: itemId, delta: -1n }]);
   const sfe = now + left + minutes * 60_000;
   updateFightData(ctx, { sfe });
-  return { body: { sfe } };
+  return { body: { sfe } satisfies FastItemRes };
 }
 
 /**
@@ -306,20 +320,25 @@ function sampleFaults(content: DevContent, samples: NonNullable<ReturnType<typeo
 }
 
 /** Compares check samples with the server's own rows; answers how many disagree. */
-function attrCheck({ body, content }: RequestContext): HandlerReply {
-  const samples = readSamples(body.acd);
+function attrCheck(ctx: RequestContext): HandlerReply {
+  const { acd }: Claimed<AttrCheckReq> = ctx.body;
+  const samples = readSamples(acd);
   if (!samples) return { state: ReplyState.BAD_REQUEST };
-  return { body: { bad: sampleFaults(content, samples) } };
+  return { body: { bad: sampleFaults(ctx.content, samples) } satisfies AttrCheckRes };
 }
 
 /** A fight end: its check record and samples are read first, so a bad body changes nothing. */
 function endWithSamples(ctx: RequestContext): HandlerReply {
-  const check = readCheck(ctx.body.ckv);
-  const hasSamples = ctx.body.acd !== undefined && ctx.body.acd !== null;
-  const samples = hasSamples ? readSamples(ctx.body.acd) : null;
+  const { ckv, acd }: Claimed<FightEndReq> = ctx.body;
+  const check = readCheck(ckv);
+  const hasSamples = acd !== undefined && acd !== null;
+  const samples = hasSamples ? readSamples(acd) : null;
   if (!check || (hasSamples && !samples)) return { state: ReplyState.BAD_REQUEST };
   const reply = end(ctx, check);
-  if (samples && reply.body) return { ...reply, body: { ...reply.body, bad: sampleFaults(ctx.content, samples) } };
+  if (samples && reply.body) {
+    const bad = sampleFaults(ctx.content, samples);
+    return { ...reply, body: { ...reply.body, bad } satisfies FightEndRes & AttrCheckRes };
+  }
   return reply;
 }
 
@@ -337,14 +356,14 @@ export const fightModule: GameModule = {
     attributeBase({ content, player, now });
   },
   requests: {
-    3251: ({ player }) => {
+    [FightProto.LOAD]: ({ player }) => {
       const { attr, s, eff, sfe } = player.fight;
-      return { body: { attr, s, eff, sfe } };
+      return { body: { attr, s, eff, sfe } satisfies FightDataRes };
     },
-    3253: start,
-    3254: endWithSamples,
-    3255: killDrop,
-    3257: fastForwardItem,
-    3259: attrCheck,
+    [FightProto.START]: start,
+    [FightProto.END]: endWithSamples,
+    [FightProto.KILL_DROP]: killDrop,
+    [FightProto.FAST_ITEM]: fastForwardItem,
+    [FightProto.ATTR_CHECK]: attrCheck,
   },
 };

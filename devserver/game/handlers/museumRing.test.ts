@@ -9,7 +9,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { ownedCount } from "./counts";
-import { FIGHT_PUSH_ID } from "./fight";
+import { FightProto } from "../../../src/modules/fight/vo/fightWire";
 import { MuseumRefusal } from "./museum";
 import { RingRefusal } from "./ring";
 
@@ -121,7 +121,7 @@ describe("the museum", () => {
     await ok(3782);
     // Relic 101 (hole 1, level 1): attack 5, HP 50; relic 201 (hole 2): attack 4.
     expect([attr("101") - before[0]!, attr("102") - before[1]!]).toEqual([9, 50]);
-    expect(h.pushed(FIGHT_PUSH_ID).at(-1)).toMatchObject({ attr: h.player.fight.attr });
+    expect(h.pushed(FightProto.PUSH).at(-1)).toMatchObject({ attr: h.player.fight.attr });
   });
 });
 

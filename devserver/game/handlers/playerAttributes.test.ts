@@ -3,7 +3,7 @@
 
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
-import { FIGHT_PUSH_ID } from "./fight";
+import { FightProto } from "../../../src/modules/fight/vo/fightWire";
 
 let h: HandlerHarness;
 
@@ -46,7 +46,7 @@ describe("the player's attributes", () => {
     expect((await act()).state).toBe(200);
     expect(attr(id)).toBeCloseTo(before.value + gain, 9);
     expect(Number(h.player.fight.s)).toBe(before.s + power);
-    expect(h.pushed(FIGHT_PUSH_ID).at(-1)).toEqual({ attr: h.player.fight.attr, s: h.player.fight.s });
+    expect(h.pushed(FightProto.PUSH).at(-1)).toEqual({ attr: h.player.fight.attr, s: h.player.fight.s });
   });
 
   it("come back from a saved record that keeps no base, as they stood", async () => {
@@ -61,7 +61,7 @@ describe("the player's attributes", () => {
     const before = attr("101");
     expect((await h.call(2020, { args: "attr 101 3000" })).body).toEqual({ r: "ok" });
     expect(attr("101")).toBe(before + 3000);
-    expect(h.pushed(FIGHT_PUSH_ID).at(-1)).toEqual({ attr: h.player.fight.attr, s: h.player.fight.s });
+    expect(h.pushed(FightProto.PUSH).at(-1)).toEqual({ attr: h.player.fight.attr, s: h.player.fight.s });
     await h.call(3702, { st: 1, eid: 40001 });
     expect(attr("101")).toBe(before + 3010);
     for (const args of ["attr 999 5", "attr 101 0", "attr 101", "attr x 5"]) {

@@ -8,21 +8,13 @@ import { BaseModel } from "../../core/BaseModel";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { socket } from "../../framework/Socket";
 import { type DialogueCfg, DialogueConfig } from "./DialogueConfig";
+import { type DialogueCountMap, type DialogueCounts, DialogueProto, type Req4263 } from "./dialogueProtocol";
 
-export const DIALOGUE_LOAD_ID = 4261;
-export const DIALOGUE_PUSH_ID = 4262;
-export const DIALOGUE_TRIGGER_ID = 4263;
 export const DIALOGUE_UPDATE = "DIALOGUE_UPDATE";
 
-/** The counts of replies and pushes: line id → shows. */
-export interface DialogueCounts {
-  dn?: Record<string, number>;
-  hn?: Record<string, number>;
-}
-
-function countsOf(cell: unknown): Record<string, number> | undefined {
+function countsOf(cell: unknown): DialogueCountMap | undefined {
   if (typeof cell !== "object" || cell === null || Array.isArray(cell)) return undefined;
-  const out: Record<string, number> = {};
+  const out: DialogueCountMap = {};
   for (const [k, v] of Object.entries(cell)) {
     const n = Number(v);
     if (Number.isFinite(n)) out[k] = n;
@@ -33,8 +25,8 @@ function countsOf(cell: unknown): Record<string, number> | undefined {
 export class DialogueModel extends BaseModel {
   static instance: DialogueModel | null = null;
 
-  dn: Record<string, number> = {};
-  hn: Record<string, number> = {};
+  dn: DialogueCountMap = {};
+  hn: DialogueCountMap = {};
   /** Line id → fight clock of its last show in this fight. */
   readonly dialogueTimeMap = new Map<number, number>();
   /** Line id → shows in this fight. */
@@ -49,16 +41,16 @@ export class DialogueModel extends BaseModel {
    * limited for the day or for good.
    */
   override async loadData(): Promise<DialogueCounts> {
-    const reply = (await this.fetch<DialogueCounts>(DIALOGUE_LOAD_ID)) ?? {};
+    const reply = (await this.fetch<DialogueCounts>(DialogueProto.LOAD)) ?? {};
     this.takeCounts(reply, false);
-    if (this.listening) socket.removeServerMsg(DIALOGUE_PUSH_ID, this.onPush, this);
+    if (this.listening) socket.removeServerMsg(DialogueProto.PUSH, this.onPush, this);
     this.listening = true;
-    this.addListener(DIALOGUE_PUSH_ID, this.onPush);
+    this.addListener(DialogueProto.PUSH, this.onPush);
     return reply;
   }
 
   override destroy(): void {
-    if (this.listening) socket.removeServerMsg(DIALOGUE_PUSH_ID, this.onPush, this);
+    if (this.listening) socket.removeServerMsg(DialogueProto.PUSH, this.onPush, this);
     this.listening = false;
   }
 
@@ -81,7 +73,8 @@ export class DialogueModel extends BaseModel {
    */
   triggerReq(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return Promise.resolve();
-    return this.fetch<DialogueCounts>(DIALOGUE_TRIGGER_ID, { id: ids.join(",") }, { tips: true, throttle: -1 }).then(
+    const body = { id: ids.join(",") } satisfies Req4263;
+    return this.fetch<DialogueCounts>(DialogueProto.TRIGGER, body, { tips: true, throttle: -1 }).then(
       (reply) => this.takeCounts(reply ?? {}, true),
       () => {},
     );

@@ -7,11 +7,19 @@
 
 import { getEngine } from "../../engine/core/runtime";
 import { MAX_SAFE_COUNTER } from "./fightEnums";
-import type { FightEndCheckVo, FightEndRes, FightStartCheckVo, FightStartRes } from "./vo/fightWire";
-import type { FightAttrCheckData } from "./vo/fightWire";
+import {
+  type FightAttrCheckData,
+  type FightEndCheckVo,
+  type FightEndReq,
+  type FightEndRes,
+  FightProto,
+  type FightStartCheckVo,
+  type FightStartReq,
+  type FightStartRes,
+} from "./vo/fightWire";
 
-export const START_FIGHT_ID = 3253;
-export const END_FIGHT_ID = 3254;
+/** The two booking requests. */
+export type BookingId = typeof FightProto.START | typeof FightProto.END;
 
 /** Ms between try n and try n + 1. */
 export function tryDelay(n: number): number {
@@ -37,12 +45,12 @@ export interface FightBookingHost {
   /** The client can send: game data loaded, socket up, page visible. */
   canSend(): boolean;
   /** Sends a try (tips on, never throttled); rejects on a failed frame. */
-  send<B>(protoType: number, body: object): Promise<B>;
+  send<B>(protoType: BookingId, body: FightStartReq | FightEndReq): Promise<B>;
   /** The reply of the newest start try, to take. */
   takeStart(res: FightStartRes): void;
   takeEnd(res: FightEndRes): void;
   /** A try was definitely refused (`sta` not 200, or no `type`); `current` tells whether it answers the newest try. */
-  onRefused(protoType: number, res: FightStartRes | FightEndRes, current: boolean): void;
+  onRefused(protoType: BookingId, res: FightStartRes | FightEndRes, current: boolean): void;
 }
 
 interface StartTry {
@@ -142,8 +150,8 @@ export class FightBooking {
     if (ver === null) return;
     this.lastStartReqVersion = ver;
     t.params.ver = ver;
-    const body = { type: t.style, id: t.id, isAd: t.isAd ? 1 : 0, ckv: checkText(t.params, ver) };
-    this.host.send<FightStartRes>(START_FIGHT_ID, body).then(
+    const body: FightStartReq = { type: t.style, id: t.id, isAd: t.isAd ? 1 : 0, ckv: checkText(t.params, ver) };
+    this.host.send<FightStartRes>(FightProto.START, body).then(
       (res) => this.onStartReply(res ?? {}),
       () => {
         // The framework showed the failure; the next scheduled try sends again.
@@ -154,7 +162,7 @@ export class FightBooking {
   private onStartReply(res: FightStartRes): void {
     const current = res.ver === this.lastStartReqVersion;
     if (isRefusal(res)) {
-      this.host.onRefused(START_FIGHT_ID, res, current);
+      this.host.onRefused(FightProto.START, res, current);
       return;
     }
     if (current) this.host.takeStart(res);
@@ -166,14 +174,9 @@ export class FightBooking {
     if (ver === null) return;
     this.lastEndReqVersion = ver;
     t.params.ver = ver;
-    const body: Record<string, unknown> = {
-      type: t.style,
-      id: t.id,
-      win: t.win ? 1 : 0,
-      ckv: checkText(t.params, ver),
-    };
+    const body: FightEndReq = { type: t.style, id: t.id, win: t.win ? 1 : 0, ckv: checkText(t.params, ver) };
     if (t.acd) body.acd = t.acd;
-    this.host.send<FightEndRes>(END_FIGHT_ID, body).then(
+    this.host.send<FightEndRes>(FightProto.END, body).then(
       (res) => this.onEndReply(res ?? {}),
       () => {},
     );
@@ -182,7 +185,7 @@ export class FightBooking {
   private onEndReply(res: FightEndRes): void {
     const current = res.ver === this.lastEndReqVersion;
     if (isRefusal(res)) {
-      this.host.onRefused(END_FIGHT_ID, res, current);
+      this.host.onRefused(FightProto.END, res, current);
       return;
     }
     if (!current) return;

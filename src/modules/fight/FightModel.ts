@@ -31,7 +31,7 @@ import { MuseumModel } from "../museum/MuseumModel";
 import { ReportFightUtils } from "../reportfight/ReportFightUtils";
 import { AvatarPassiveEffects } from "./AvatarPassiveEffects";
 import { FightAttrValues } from "./FightAttrValues";
-import { END_FIGHT_ID, FightBooking, START_FIGHT_ID } from "./FightBooking";
+import { type BookingId, FightBooking } from "./FightBooking";
 import { FightCheckSamples } from "./FightCheckSamples";
 import { FightClock } from "./FightClock";
 import { FightConfig } from "../../tables/FightConfig";
@@ -52,24 +52,21 @@ import type {
   SkillSummonCfg,
 } from "../../tables/fightRows";
 import { num } from "../../tables/fightRows";
-import { attrPairsOf } from "./vo/fightWire";
 import { isWholeCount, pushedCount } from "../../core/pushedCounts";
-import type {
-  AttrPair,
-  FightAttrCheckData,
-  FightDataRes,
-  FightEndCheckVo,
-  FightEndRes,
-  FightStartCheckVo,
-  FightStartRes,
+import {
+  type AttrCheckReq,
+  type AttrPair,
+  attrPairsOf,
+  type FastItemRes,
+  type FightAttrCheckData,
+  type FightDataRes,
+  type FightEndCheckVo,
+  type FightEndRes,
+  FightProto,
+  type FightReportPush,
+  type FightStartCheckVo,
+  type FightStartRes,
 } from "./vo/fightWire";
-
-export const FIGHT_LOAD_ID = 3251;
-export const FIGHT_PUSH_ID = 3252;
-export const KILL_DROP_ID = 3255;
-export const FAST_ITEM_ID = 3257;
-export const ATTR_CHECK_ID = 3259;
-export const FIGHT_REPORT_PUSH_ID = 3261;
 
 const FIGHT_VIEW = 1;
 const REPORT_FIGHT_VIEW = 10600;
@@ -114,7 +111,7 @@ export class FightModel extends BaseModel {
 
   private readonly powerTip = new FightPowerTip();
   private readonly killDrops = new KillDropReporter((body) =>
-    this.fetch<unknown>(KILL_DROP_ID, body, { tips: true, throttle: 0 }),
+    this.fetch<unknown>(FightProto.KILL_DROP, body, { tips: true, throttle: 0 }),
   );
   /** The push handlers are registered (by the login load). */
   private listening = false;
@@ -130,7 +127,7 @@ export class FightModel extends BaseModel {
         return model.lastDungeonId;
       },
       canSend: () => ToastMgr.readyNotify && getStage().isVisibility,
-      send: <B>(protoType: number, body: object) => this.fetch<B>(protoType, body, { tips: true, throttle: -1 }),
+      send: <B>(protoType: BookingId, body: object) => this.fetch<B>(protoType, body, { tips: true, throttle: -1 }),
       takeStart: (res) => this.onStartFightResponse(res),
       takeEnd: (res) => this.onEndFightResponse(res),
       onRefused: (protoType, res, current) => this.onBookingRefused(protoType, res, current),
@@ -191,8 +188,8 @@ export class FightModel extends BaseModel {
 
   override destroy(): void {
     if (this.listening) {
-      socket.removeServerMsg(FIGHT_PUSH_ID, this.onFightPushMsg, this);
-      socket.removeServerMsg(FIGHT_REPORT_PUSH_ID, this.onFightReportMsg, this);
+      socket.removeServerMsg(FightProto.PUSH, this.onFightPushMsg, this);
+      socket.removeServerMsg(FightProto.REPORT_PUSH, this.onFightReportMsg, this);
     }
     this.booking.cancelAll();
     this.clock.destroy();
@@ -207,16 +204,16 @@ export class FightModel extends BaseModel {
 
   /** The login load: 3251, then the passive effects, the push handlers and an empty attribute cache. */
   override async loadData(): Promise<FightDataRes> {
-    const reply = (await this.fetch<FightDataRes>(FIGHT_LOAD_ID)) ?? {};
+    const reply = (await this.fetch<FightDataRes>(FightProto.LOAD)) ?? {};
     const oldEff = this.eff;
     this.copyFightData(reply);
     if (reply.eff) this.passives.onUpdateEff(oldEff, this.eff);
     // A socket close drops every push handler and the next login loads again; a second load keeps one handler.
     this.listening = true;
-    socket.removeServerMsg(FIGHT_PUSH_ID, this.onFightPushMsg, this);
-    this.addListener(FIGHT_PUSH_ID, this.onFightPushMsg);
-    socket.removeServerMsg(FIGHT_REPORT_PUSH_ID, this.onFightReportMsg, this);
-    this.addListener(FIGHT_REPORT_PUSH_ID, this.onFightReportMsg);
+    socket.removeServerMsg(FightProto.PUSH, this.onFightPushMsg, this);
+    this.addListener(FightProto.PUSH, this.onFightPushMsg);
+    socket.removeServerMsg(FightProto.REPORT_PUSH, this.onFightReportMsg, this);
+    this.addListener(FightProto.REPORT_PUSH, this.onFightReportMsg);
     this.clearUnitAttrCaches();
     return reply;
   }
@@ -225,7 +222,7 @@ export class FightModel extends BaseModel {
     this.onFightPush(msg.body ?? {});
   }
 
-  private onFightReportMsg(msg: SocketMsg<{ rst?: unknown }>): void {
+  private onFightReportMsg(msg: SocketMsg<FightReportPush>): void {
     this.onFightReportPush(msg.body ?? {});
   }
 
@@ -267,7 +264,7 @@ export class FightModel extends BaseModel {
   }
 
   /** Push 3261: plays a fight report, then brings the fight view back. */
-  private onFightReportPush(body: { rst?: unknown }): void {
+  private onFightReportPush(body: FightReportPush): void {
     if (body.rst === undefined || body.rst === null) return;
     ReportFightUtils.playReports({
       rst: body.rst,
@@ -342,7 +339,7 @@ export class FightModel extends BaseModel {
    * the fight stood still; its tries stop and the idle main-line fight is
    * entered again, a state the player can act from.
    */
-  private onBookingRefused(protoType: number, res: FightStartRes | FightEndRes, current: boolean): void {
+  private onBookingRefused(protoType: BookingId, res: FightStartRes | FightEndRes, current: boolean): void {
     const sta = (res as { sta?: unknown }).sta;
     if (sta !== undefined && sta !== null && Number(sta) !== 200) {
       const msg: SocketMsg = { head: { protoType, state: Number(sta) } };
@@ -356,8 +353,8 @@ export class FightModel extends BaseModel {
       return;
     }
     if (!FightConfig.Inst().isMainChapterDungeon(last) && !current) return;
-    if (protoType === START_FIGHT_ID || FightConfig.Inst().isMainChapterDungeon(last)) this.booking.cancelAll();
-    else if (protoType === END_FIGHT_ID) this.booking.cancelEnd();
+    if (protoType === FightProto.START || FightConfig.Inst().isMainChapterDungeon(last)) this.booking.cancelAll();
+    else this.booking.cancelEnd();
     this.reEnterFight();
   }
 
@@ -592,8 +589,8 @@ export class FightModel extends BaseModel {
   }
 
   /** Spends one fast-forward item (3257); the reply's end of fast-forward speeds the fight up. */
-  async shiftingTimeItemReq(): Promise<{ sfe?: number }> {
-    const reply = (await this.fetch<{ sfe?: number }>(FAST_ITEM_ID)) ?? {};
+  async shiftingTimeItemReq(): Promise<FastItemRes> {
+    const reply = (await this.fetch<FastItemRes>(FightProto.FAST_ITEM)) ?? {};
     if (reply.sfe !== undefined && reply.sfe !== null) {
       this.sfe = Number(reply.sfe) || 0;
       this.clock.doOnFastScaleChange();
@@ -680,7 +677,7 @@ export class FightModel extends BaseModel {
 
   /** Sends a check record (3259). */
   attrCheckReq(record: FightAttrCheckData): void {
-    this.fetch<unknown>(ATTR_CHECK_ID, { acd: record }).catch(() => {});
+    this.fetch<unknown>(FightProto.ATTR_CHECK, { acd: record } satisfies AttrCheckReq).catch(() => {});
   }
 
   // Configuration reads that prefer the played replay's rows (the operations live on `replays`).

@@ -1,6 +1,21 @@
-// The bodies of the fight messages, shared by the client model and the local
-// game server: load 3251 and push 3252, start 3253, end 3254, kill drops
-// 3255, the fast-forward item 3257 and the check samples 3259.
+// What the fight model and the game server say to each other: load 3251 and
+// push 3252, start 3253, end 3254, kill drops 3255, the fast-forward item
+// 3257, the check samples 3259 and the fight-report push 3261. Shared by the
+// client model and the local game server, whose handler
+// (devserver/game/handlers/fight.ts) answers these ids with these shapes;
+// the dungeon handlers that book their fights through it add the style parts
+// of the start and end replies.
+
+export const FightProto = {
+  LOAD: 3251,
+  PUSH: 3252,
+  START: 3253,
+  END: 3254,
+  KILL_DROP: 3255,
+  FAST_ITEM: 3257,
+  ATTR_CHECK: 3259,
+  REPORT_PUSH: 3261,
+} as const;
 
 /** An attribute of the player: {k attribute id, v value text}. */
 export interface AttrPair {
@@ -98,7 +113,17 @@ export interface FightEndRes {
   [stylePart: string]: unknown;
 }
 
-/** Body of 3255. */
+/** Reply of 3257: the new end of fast-forward, server ms. */
+export interface FastItemRes {
+  sfe?: number;
+}
+
+/** Push 3261: a fight report to play. */
+export interface FightReportPush {
+  rst?: unknown;
+}
+
+/** Body of 3255 (its reply carries nothing the client reads). */
 export interface KillDropReq {
   /** Enemies killed. */
   num: number;
@@ -137,4 +162,14 @@ export interface FightAttrCheckData {
   rate: unknown;
   fsd: SkillCheckSample[];
   fbb: BuffCheckSample[];
+}
+
+/** Body of 3259. */
+export interface AttrCheckReq {
+  acd: FightAttrCheckData;
+}
+
+/** Reply of 3259 (and a field of the 3254 reply when it carried samples): how many samples disagree with the server's rows. */
+export interface AttrCheckRes {
+  bad?: number;
 }
