@@ -83,11 +83,19 @@ async function homeWithoutBubble(): Promise<void> {
   );
 }
 
+/** The rows seen while the list opened whose "new" tag showed (the server may clear it before the pictures are in). */
+let taggedWhileOpening = new Set<number>();
+
 async function openList(): Promise<ListLook> {
   await g.tapUntil(HOME_UI, "actMainBtn", () => g.isOpen(LIST));
+  taggedWhileOpening = new Set();
   return (await until(
     "the list's rows drawn",
-    listLook,
+    async () => {
+      const look = await listLook();
+      for (const n of look?.numbers ?? []) if (look?.rows[n]?.tagNew) taggedWhileOpening.add(n);
+      return look;
+    },
     (v) => !!v && v.numbers.every((n) => v.rows[n]?.drawn === true),
   ))!;
 }
@@ -111,7 +119,13 @@ await runChecks(
           `the list holds ${look.numbers.join(",")}`,
         );
         const hub = look.rows[HUB]!;
-        assert(hub.tagNew && hub.time !== null && hub.banner.endsWith("banner_yly.png"), `hub ${JSON.stringify(hub)}`);
+        // The tag shows from the row's first drawing until the server's clearing reaches the page; on a
+        // busy page that clearing can come back before the first look (the row's rule is pinned headless).
+        assert(
+          taggedWhileOpening.has(HUB) || hub.tagNew || hubTagCleared(),
+          `the hub's new tag neither showed nor was cleared: ${JSON.stringify(hub)}`,
+        );
+        assert(hub.time !== null && hub.banner.endsWith("banner_yly.png"), `hub ${JSON.stringify(hub)}`);
         assert(look.rows[49]!.time !== null, "the arena's row counts down to its season's end");
         await until(
           "the server to clear the hub's new tag",

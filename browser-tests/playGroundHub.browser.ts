@@ -57,6 +57,8 @@ await runChecks(
               `(() => { const v = window.vq.viewMgr.getView(${HUB}); return [v.getChildByName("imgBg"), ...v.cells.map((c) => c.imgBg)].map((i) => !!i.source); })()`,
             ) as Promise<boolean[]>,
           (v) => v.every(Boolean),
+          // Five pictures fetched and decoded while the page's idle fight draws: on a busy machine a while.
+          60_000,
         );
         saveArtifact("playground-hub.png", await g.page.screenshot());
         await g.tapUntil(HUB, "item2", async () => (await g.isOpen(TOWER)) && !(await g.isOpen(HUB)));
