@@ -7,23 +7,17 @@
 
 import { Logger } from "../../../../../framework/Logger";
 import {
-  type Act10010BoardItemData,
   type Act10010ClearData,
   BOARD_COLUMNS,
   BOARD_ROWS,
+  type BoardCells as Cells,
   type BoardGoal,
   cellIndex,
   getRowColumn,
   goalsOf,
+  idAt,
   itemId,
 } from "./boardTypes";
-
-type Cells = readonly (Act10010BoardItemData | null | undefined)[];
-
-function idAt(cells: Cells, row: number, column: number): number | null {
-  if (row < 0 || row >= BOARD_ROWS || column < 0 || column >= BOARD_COLUMNS) return null;
-  return itemId(cells[cellIndex(row, column)]?.temp2Vo);
-}
 
 /**
  * The runs of the board and their results. `swapA` is the cell the dragged

@@ -70,6 +70,19 @@ export interface Act10010ClearTipData {
   dir: number;
 }
 
+/** The cells of a board by index; a cell may be missing while the board is being built. */
+export type BoardCells = readonly (Act10010BoardItemData | null | undefined)[];
+
+/** The id of the item in (row, column), or null off the board or for an empty cell. */
+export function idAt(cells: BoardCells, row: number, column: number): number | null {
+  if (!onBoard(row, column)) return null;
+  return itemId(cells[cellIndex(row, column)]?.temp2Vo);
+}
+
+export function onBoard(row: number, column: number): boolean {
+  return row >= 0 && row < BOARD_ROWS && column >= 0 && column < BOARD_COLUMNS;
+}
+
 export function cellIndex(row: number, column: number): number {
   return row * BOARD_COLUMNS + column;
 }
