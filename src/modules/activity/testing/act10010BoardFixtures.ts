@@ -73,8 +73,8 @@ export class FakeBoardHost implements BoardHost {
   ts = 99;
   spawn: BoardGoal[] = [];
   temp2: BoardTemp2Vo[] = [];
-  pcbMap: Record<number, number> = {};
-  pbnMap: Record<number, number> = {};
+  pcbMap = new Map<number, number>();
+  pbnMap = new Map<number, number>();
   petDatas: BoardPetData[] = [];
   skills: BoardTemp3Vo[] = [];
   offer: (box: BoardTemp2Vo) => BoardTemp3Vo[] = () => [];
@@ -103,10 +103,10 @@ export class FakeBoardHost implements BoardHost {
     this.stepNumCounter = steps;
   }
   setPcb(key: number, count: number): void {
-    this.pcbMap[key] = count;
+    this.pcbMap.set(key, count);
   }
   setPbn(key: number, count: number): void {
-    this.pbnMap[key] = count;
+    this.pbnMap.set(key, count);
   }
   addPetTemp2Vos(item: BoardTemp2Vo): BoardPetData | null {
     const kind = this.petDatas.filter((p) => p.temp2Vo.fightType === item.fightType);
@@ -137,11 +137,16 @@ export class FakeBoardHost implements BoardHost {
   getSkillOffer(box: BoardTemp2Vo): readonly BoardTemp3Vo[] {
     return this.offer(box);
   }
-  setLevel(level: number): void {
-    this.level = level;
-  }
-  setExp(exp: number): void {
-    this.exp = exp;
+  addExp(gain: number): boolean {
+    const s = this.exp + gain;
+    const limit = this.expLimit(this.level);
+    if (s < limit) {
+      this.exp = s;
+      return false;
+    }
+    this.level += 1;
+    this.exp = s - limit;
+    return true;
   }
   getLevelExpLimit(level: number): number {
     return this.expLimit(level);

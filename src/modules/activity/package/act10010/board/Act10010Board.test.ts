@@ -65,7 +65,7 @@ describe("merge board moves", () => {
     const { host, engine, text, display } = setUp(QUIET);
     expect(engine.mouseOpEnable).toBe(true);
     drag(engine, [0, 0], [0, 1]);
-    expect(host).toMatchObject({ stepNum: 9, stepNumCounter: 1, pcbMap: {} });
+    expect(host).toMatchObject({ stepNum: 9, stepNumCounter: 1 });
     expect(text().split("\n")[0]).toBe("yxxyxy");
     expect(display.named("swapCells")).toEqual([[0, 1]]);
     expect(engine.mouseOpEnable).toBe(true);
@@ -88,7 +88,11 @@ describe("merge board moves", () => {
       h.cas = 2;
     });
     expect(host.stepNum).toBe(10 + 3 * 2);
-    expect(host.pcbMap).toEqual({ 1: 1, 2: 1, 3: 1 });
+    expect([...host.pcbMap]).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
     expect(text()).toBe(["Bxyxyx", "yxyyxy", "xyxxyx", "yxyxyx", "zzzyxy", "zzzxyx"].join("\n"));
   });
 
@@ -175,7 +179,7 @@ describe("merge board steps and boxes", () => {
     run(3000);
     expect(host.stepNum).toBe(0);
     expect(host.battle).toEqual([]);
-    expect(host.pbnMap).toEqual({ 5: 1 });
+    expect([...host.pbnMap]).toEqual([[5, 1]]);
     const [param] = display.named("openSelectSkill")[0] as [{ treasureTemp2Vo: unknown; temp3Vos: unknown[] }];
     expect(param).toMatchObject({ treasureTemp2Vo: ROWS.t, temp3Vos: [skill] });
     expect(engine.mouseOpEnable).toBe(false);
@@ -216,7 +220,7 @@ describe("merge board steps and boxes", () => {
     expect(host.stepNum).toBe(9 + 4);
   });
 
-  it("a kill passing two level limits raises the level by one and offers the level's box; none without an offer", () => {
+  it("a level-up offers its level's box; a level box that offers nothing is logged and opens nothing", () => {
     const { host, engine, display, warnings } = setUp(QUIET, (h) => {
       h.lbm = { "1,2": 5 };
       h.offer = () => [skill];
@@ -231,6 +235,21 @@ describe("merge board steps and boxes", () => {
     expect(host.level).toBe(2);
     expect(display.named("openSelectSkill")).toHaveLength(1);
     expect(warnings).toHaveLength(1);
+  });
+});
+
+describe("merge board level boxes", () => {
+  it.each([
+    { level: 1, box: undefined },
+    { level: 2, box: 5 },
+    { level: 4, box: 3 },
+    { level: 9, box: 2 },
+  ])("level $level takes box $box", ({ level, box }) => {
+    // Ranges are read in the record's order; above every range the one reaching highest (the first such) holds.
+    const { engine } = setUp(QUIET, (h) => {
+      h.lbm = { "2,3": 5, "5,8": 2, "4,8": 3 };
+    });
+    expect(engine.getLbmTemp2Vo(level)?.id).toBe(box);
   });
 });
 

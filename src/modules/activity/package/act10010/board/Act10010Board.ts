@@ -253,7 +253,7 @@ export class Act10010Board {
       placed = true;
       if (Number(item.resType) === 2) {
         const id = itemId(item)!;
-        this.host.setPbn(id, (this.host.pbnMap[id] ?? 0) + 1);
+        this.host.setPbn(id, (this.host.pbnMap.get(id) ?? 0) + 1);
       } else if (Number(item.resType) === 3) {
         this.placeFightUnits({ delayAdd: true });
         const pos = this.cells[index]!.pos;
@@ -363,7 +363,7 @@ export class Act10010Board {
       this.openTreasureBox();
       return;
     }
-    for (let n = 1; n <= this.hitNum; n++) this.host.setPcb(n, (this.host.pcbMap[n] ?? 0) + 1);
+    for (let n = 1; n <= this.hitNum; n++) this.host.setPcb(n, (this.host.pcbMap.get(n) ?? 0) + 1);
     this.hitNum = 0;
     this.mouseOpEnable = true;
     this.placeFightUnits({});
@@ -465,7 +465,9 @@ export class Act10010Board {
     return this.host.temp2.find(
       (r) =>
         Number(r.fightType) === Number(item.fightType) &&
-        (goalsOf(r).length > 0 ? Number(r.level) === want : Number(r.level) < want),
+        (goalsOf(r).length > 0
+          ? Number(r.level) === want
+          : Number(r.level) < want && Number(r.level) > Number(item.level)),
     );
   }
 
@@ -474,18 +476,11 @@ export class Act10010Board {
   /** An enemy died in the battle: its exp may raise the run level by one, which offers the level's box. */
   addExp(gain: number): void {
     if (this.closed) return;
-    const s = this.host.exp + (Number(gain) || 0);
+    const rose = this.host.addExp(gain);
     const level = this.host.level;
-    const limit = this.host.getLevelExpLimit(level);
-    if (s < limit) {
-      this.host.setExp(s);
-      this.display.showExp(level, Math.min(1, s / limit));
-      return;
-    }
-    this.host.setLevel(level + 1);
-    this.host.setExp(s - limit);
-    this.display.showExp(level + 1, Math.min(1, (s - limit) / this.host.getLevelExpLimit(level + 1)));
-    const box = this.getLbmTemp2Vo(level + 1);
+    this.display.showExp(level, Math.min(1, this.host.exp / this.host.getLevelExpLimit(level)));
+    if (!rose) return;
+    const box = this.getLbmTemp2Vo(level);
     if (box && this.choosing === null) this.offerSkills(box);
   }
 

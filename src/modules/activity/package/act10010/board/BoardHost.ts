@@ -33,10 +33,10 @@ export interface BoardHost {
   setStepNum(steps: number): void;
   setStepNumCounter(steps: number): void;
   /** Moves whose cascades cleared at least n runs, by n. */
-  readonly pcbMap: Readonly<Record<number, number>>;
+  readonly pcbMap: ReadonlyMap<number, number>;
   setPcb(key: number, count: number): void;
   /** Boxes made, by box item id. */
-  readonly pbnMap: Readonly<Record<number, number>>;
+  readonly pbnMap: ReadonlyMap<number, number>;
   setPbn(key: number, count: number): void;
   readonly petDatas: readonly BoardPetData[];
   addPetTemp2Vos(item: BoardTemp2Vo): BoardPetData | null;
@@ -49,8 +49,8 @@ export interface BoardHost {
   // The run's exp and levels.
   readonly level: number;
   readonly exp: number;
-  setLevel(level: number): void;
-  setExp(exp: number): void;
+  /** Adds kill exp; true when the level rose (by one at most). */
+  addExp(gain: number): boolean;
   getLevelExpLimit(level: number): number;
   /** Level range "lo,hi" -> id of the box offered at a level-up (record field `lbm`). */
   readonly lbm: Readonly<Record<string, number>>;
