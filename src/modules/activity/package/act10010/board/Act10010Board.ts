@@ -6,8 +6,11 @@
 
 import { Logger } from "../../../../../framework/Logger";
 import { type Draw, RandomUtils } from "../../../../../core/utils/RandomUtils";
+import { BoardDrag, cellAt } from "./BoardDrag";
+import { fillPass } from "./boardFill";
 import { placeFightUnits } from "./boardPlacement";
-import type { Act10010SelectSkillParam, BoardDisplay, BoardFall, BoardHost, BoardTimer } from "./BoardHost";
+import { getLbmBoxId, nextItemOf, pickRaisedCells } from "./boardSkills";
+import type { Act10010SelectSkillParam, BoardDisplay, BoardHost, BoardTimer } from "./BoardHost";
 import { getClearTipBoardResultData } from "./boardHints";
 import { getClearBoardData } from "./boardRuns";
 import {
@@ -21,7 +24,6 @@ import {
   cellIndex,
   GRID_SIZE,
   getRowColumn,
-  goalsOf,
   itemId,
 } from "./boardTypes";
 
@@ -29,8 +31,6 @@ export const CLEAR_DELAY_MS = 160;
 /** The flight time of a fly item: the battle hears of a new pet when it lands. */
 export const DELAYED_EVENT_MS = 400;
 export const FILL_MARGIN_MS = 10;
-/** Fill speed in px per second. */
-export const BOARD_MOVE_SPEED = 400;
 export const HINT_DELAY_MS = 2000;
 
 export interface Act10010BoardOptions {
@@ -48,8 +48,6 @@ export interface Act10010BoardOptions {
   itemHeight?: number;
 }
 
-const BOARD_PX = BOARD_COLUMNS * GRID_SIZE;
-
 export class Act10010Board {
   readonly cells: Act10010BoardItemData[] = [];
   hitNum = 0;
@@ -59,12 +57,7 @@ export class Act10010Board {
   lastSwapIndexB: number | null = null;
   /** The box whose skill choice is awaited, or null. */
   private choosing: BoardTemp2Vo | null = null;
-  private pressed: number | null = null;
-  private pressX = 0;
-  private pressY = 0;
-  private dragged = false;
-  private dragX = 0;
-  private dragY = 0;
+  private readonly drag: BoardDrag;
   private hintShowing = false;
   private dark = false;
   private closed = false;
@@ -75,8 +68,6 @@ export class Act10010Board {
   private readonly random: Draw;
   private readonly hintRandom: Draw;
   private readonly warn: (text: string) => void;
-  private readonly itemWidth: number;
-  private readonly itemHeight: number;
 
   constructor(options: Act10010BoardOptions) {
     this.host = options.host;
@@ -85,8 +76,7 @@ export class Act10010Board {
     this.random = options.random ?? RandomUtils.random;
     this.hintRandom = options.hintRandom ?? RandomUtils.random;
     this.warn = options.warn ?? ((text) => Logger.warn(text));
-    this.itemWidth = options.itemWidth ?? GRID_SIZE;
-    this.itemHeight = options.itemHeight ?? GRID_SIZE;
+    this.drag = new BoardDrag(options.itemWidth ?? GRID_SIZE, options.itemHeight ?? GRID_SIZE);
   }
 
   /**
@@ -115,7 +105,7 @@ export class Act10010Board {
     this.closed = true;
     this.timer.clearAll(this);
     this.mouseOpEnable = false;
-    this.pressed = null;
+    this.drag.pressed = null;
     this.choosing = null;
   }
 
@@ -131,62 +121,32 @@ export class Act10010Board {
 
   pointerDown(x: number, y: number): void {
     this.display.clearHighlight();
-    if (this.pressed !== null) this.display.returnHome(this.pressed);
-    this.pressed = null;
+    if (this.drag.pressed !== null) this.display.returnHome(this.drag.pressed);
+    this.drag.pressed = null;
     if (!this.canInput()) return;
-    if (!(x >= 0 && x < BOARD_PX && y >= 0 && y < BOARD_PX)) return;
-    const index = cellIndex(Math.floor(y / GRID_SIZE), Math.floor(x / GRID_SIZE));
-    if (!this.cells[index]?.temp2Vo) return;
+    const index = cellAt(x, y);
+    if (index === null || !this.cells[index]?.temp2Vo) return;
     this.removeClearTipEff();
     this.removePlayClearTipEffTimer();
-    this.pressed = index;
-    this.pressX = x;
-    this.pressY = y;
-    this.dragged = false;
-    const [row, column] = getRowColumn(index);
-    this.dragX = column * GRID_SIZE;
-    this.dragY = row * GRID_SIZE;
+    this.drag.press(index, x, y);
   }
 
   pointerMove(x: number, y: number): void {
-    if (this.pressed === null) return;
+    if (this.drag.pressed === null) return;
     this.removePlayClearTipEffTimer();
-    if (x !== this.pressX || y !== this.pressY) this.dragged = true;
-    if (!this.dragged) return;
-    const [row, column] = getRowColumn(this.pressed);
-    const homeX = column * GRID_SIZE;
-    const homeY = row * GRID_SIZE;
-    const w = this.itemWidth;
-    const h = this.itemHeight;
-    // The follow is clamped to one cell from home; its lower edge may pass the board's by half a display.
-    this.dragX = clamp(
-      x - w / 2,
-      Math.max(-w / 2, homeX - GRID_SIZE - w / 2),
-      Math.min(BOARD_PX - w / 2, homeX + GRID_SIZE + w / 2),
-    );
-    this.dragY = clamp(
-      y - h / 2,
-      Math.max(-h / 2, homeY - GRID_SIZE - h / 2),
-      Math.min(BOARD_PX + h / 2, homeY + GRID_SIZE + h / 2),
-    );
-    this.display.dragTo(this.pressed, this.dragX, this.dragY);
+    if (this.drag.follow(x, y)) this.display.dragTo(this.drag.pressed, this.drag.x, this.drag.y);
   }
 
   pointerUp(): void {
-    const index = this.pressed;
+    const index = this.drag.pressed;
     if (index === null) return;
-    this.pressed = null;
+    this.drag.pressed = null;
     this.removePlayClearTipEffTimer();
-    if (!this.dragged) {
+    if (!this.drag.dragged) {
       const id = itemId(this.cells[index]?.temp2Vo);
       this.display.highlight(this.cells.flatMap((c, i) => (itemId(c.temp2Vo) === id ? [i] : [])));
     }
-    const cx = this.dragX + this.itemWidth / 2;
-    const cy = this.dragY + this.itemHeight / 2;
-    const target =
-      cx >= 0 && cx < BOARD_PX && cy >= 0 && cy < BOARD_PX
-        ? cellIndex(Math.floor(cy / GRID_SIZE), Math.floor(cx / GRID_SIZE))
-        : null;
+    const target = this.drag.target();
     if (target !== null && this.canInput() && checkSwapBoardItem(index, target)) {
       this.swapBoardItem(index, target);
       return;
@@ -298,42 +258,12 @@ export class Act10010Board {
   fillBoardItem(): void {
     if (this.closed) return;
     this.timer.clear(this, this.fillBoardItem);
-    const moves: BoardFall[] = [];
-    for (let column = 0; column < BOARD_COLUMNS; column++) {
-      let d = -1;
-      for (let row = BOARD_ROWS - 1; row >= 0; row--) {
-        if (!this.cells[cellIndex(row, column)]!.temp2Vo) {
-          d = row;
-          break;
-        }
-      }
-      if (d < 0) continue;
-      let h = d;
-      while (h > 0 && !this.cells[cellIndex(h - 1, column)]!.temp2Vo) h--;
-      const gap = d - h + 1;
-      // The items below the gap move up into it.
-      for (let row = d + 1; row < BOARD_ROWS; row++) {
-        const from = this.cells[cellIndex(row, column)]!;
-        const to = this.cells[cellIndex(row - gap, column)]!;
-        to.temp2Vo = from.temp2Vo;
-        to.pos = from.pos;
-        from.temp2Vo = null;
-        from.pos = null;
-        moves.push({ index: cellIndex(row - gap, column), fromRow: row, ms: fallMs(gap), spawned: false });
-      }
-      const top = BOARD_ROWS - gap;
-      for (let row = top; row < BOARD_ROWS; row++) {
-        const item = this.getGenerateBoardTemp2Vo();
-        if (!item) continue;
-        if (Number(item.resType) === 3)
-          this.warn("***Act10010FightInfoView.fillBoardItem newTemp2Vo.resType == 3:" + item.id);
-        const cell = this.cells[cellIndex(row, column)]!;
-        cell.temp2Vo = item;
-        cell.pos = null;
-        const fromRow = BOARD_ROWS + (row - top);
-        moves.push({ index: cellIndex(row, column), fromRow, ms: fallMs(fromRow - row), spawned: true });
-      }
-    }
+    const moves = fillPass(this.cells, () => {
+      const item = this.getGenerateBoardTemp2Vo();
+      if (item && Number(item.resType) === 3)
+        this.warn("***Act10010FightInfoView.fillBoardItem newTemp2Vo.resType == 3:" + item.id);
+      return item;
+    });
     const longest = moves.reduce((m, x) => Math.max(m, x.ms), 0);
     if (moves.length > 0) this.display.fall(moves);
     if (longest > 0) {
@@ -435,14 +365,10 @@ export class Act10010Board {
       this.warn("***FightView.useSelectSkill effectArgs[1] <= 0");
       return;
     }
-    const candidates = this.cells.flatMap((c, i) =>
-      goalsOf(c.temp2Vo).length > 0 && matchesTarget(skill.target, c.temp2Vo) ? [i] : [],
-    );
-    if (count >= 0)
-      while (candidates.length > count) candidates.splice(Math.floor(this.random() * candidates.length), 1);
+    const candidates = pickRaisedCells(this.cells, skill, count, this.random);
     for (const index of candidates) {
       const cell = this.cells[index]!;
-      const next = this.nextItemOf(cell.temp2Vo!, levels);
+      const next = nextItemOf(this.host.temp2, cell.temp2Vo!, levels);
       if (!next) {
         this.warn("***Act10010FightInfoView.useSelectSkill nextTemp2Vo is null:" + cell.temp2Vo!.id);
         continue;
@@ -454,21 +380,6 @@ export class Act10010Board {
         this.fireLater(true, "upgrade", { pos: cell.pos, temp2Vo: next }, index, true);
       } else this.placeFightUnits({ delayAll: true, fly: true });
     }
-  }
-
-  private nextItemOf(item: BoardTemp2Vo, levels: number): BoardTemp2Vo | undefined {
-    if (Number(item.resType) === 1) {
-      const first = goalsOf(item)[0]?.v;
-      return this.host.temp2.find((r) => itemId(r) === first);
-    }
-    const want = Number(item.level) + levels;
-    return this.host.temp2.find(
-      (r) =>
-        Number(r.fightType) === Number(item.fightType) &&
-        (goalsOf(r).length > 0
-          ? Number(r.level) === want
-          : Number(r.level) < want && Number(r.level) > Number(item.level)),
-    );
   }
 
   // Exp ----------------------------------------------------------------------
@@ -486,17 +397,8 @@ export class Act10010Board {
 
   /** The box of a run level from `lbm`: the first range holding it, above every range the one reaching highest. */
   getLbmTemp2Vo(level: number): BoardTemp2Vo | undefined {
-    let highest: { hi: number; id: number } | null = null;
-    let lowest = Number.POSITIVE_INFINITY;
-    for (const [range, id] of Object.entries(this.host.lbm ?? {})) {
-      const [lo, hi] = range.split(",").map(Number);
-      if (!Number.isFinite(lo) || !Number.isFinite(hi)) continue;
-      if (lo! <= level && level <= hi!) return this.getTemp2Vo(Number(id));
-      lowest = Math.min(lowest, lo!);
-      if (!highest || hi! > highest.hi) highest = { hi: hi!, id: Number(id) };
-    }
-    if (highest && level > highest.hi && level >= lowest) return this.getTemp2Vo(highest.id);
-    return undefined;
+    const id = getLbmBoxId(this.host.lbm, level);
+    return id === undefined ? undefined : this.getTemp2Vo(id);
   }
 
   // Hints --------------------------------------------------------------------
@@ -581,23 +483,4 @@ export function checkSwapBoardItem(a: number, b: number): boolean {
   const [ra, ca] = getRowColumn(a);
   const [rb, cb] = getRowColumn(b);
   return (ra === rb && Math.abs(ca - cb) === 1) || (ca === cb && Math.abs(ra - rb) === 1);
-}
-
-function matchesTarget(target: string | undefined, item: BoardTemp2Vo | null): boolean {
-  const t = String(target ?? "");
-  if (t === "3") return true;
-  if (!t.startsWith("1-")) return false;
-  const id = itemId(item);
-  return t
-    .slice(2)
-    .split(",")
-    .some((x) => Number(x) === id);
-}
-
-function fallMs(rows: number): number {
-  return Math.floor(((rows * GRID_SIZE) / BOARD_MOVE_SPEED) * 1000);
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
 }
