@@ -82,6 +82,29 @@ describe("merge board moves", () => {
     expect(display.named("highlight")).toHaveLength(1);
   });
 
+  it("a dragged item follows at most one cell past home and swaps with the cell its centre ends over", () => {
+    const { host, engine, display, text } = setUp(QUIET);
+    engine.pointerDown(54, 54);
+    engine.pointerMove(54 + 3 * GRID_SIZE, 54 + 2);
+    expect(display.named("dragTo").at(-1)).toEqual([0, GRID_SIZE + GRID_SIZE / 2, 2]);
+    engine.pointerMove(54 + 1.4 * GRID_SIZE, 54 - 500);
+    expect(display.named("dragTo").at(-1)).toEqual([0, 1.4 * GRID_SIZE, -GRID_SIZE / 2]);
+    engine.pointerUp();
+    expect(host.stepNum).toBe(9);
+    expect(text().split("\n")[0]).toBe("yxxyxy");
+  });
+
+  it("closing mid-move drops every pending timer, so nothing reaches the battle afterwards", () => {
+    const { host, engine, timer, run } = setUp("ppxpyx yxyxyx xyxyxy yxyxyx xyxyxy yxyxyx");
+    host.battle.length = 0;
+    drag(engine, [0, 3], [0, -1]);
+    run(160);
+    engine.close();
+    expect(timer.count).toBe(0);
+    run(2000);
+    expect(host.battle).toEqual(["remove 1", "remove 2"]);
+  });
+
   it("cascades of 2 and then 1 runs add 3 x cas steps and raise pcbMap 1 to 3 once the board settles", () => {
     // Two rows of a make two A beside the A of row 2: the second pass merges A A A into B.
     const { host, text } = setUp("aaaxyx aaayxy Axyxyx yxyxyx xyxyxy yxyxyx", (h) => {
