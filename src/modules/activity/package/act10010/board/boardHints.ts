@@ -50,7 +50,7 @@ export function getClearTipBoardResultData(cells: Cells, draw: Draw): Act10010Cl
   return best ?? getClearTipBoardDataByClearNum(cells, 2, draw);
 }
 
-interface Window {
+interface TipWindow {
   cells: number[];
   gap: number;
   id: number;
@@ -60,13 +60,13 @@ interface Window {
 export function getClearTipBoardDataByClearNum(cells: Cells, length: number, draw: Draw): Act10010ClearTipData | null {
   const windows = findWindows(cells, length);
   let bestStep = Number.POSITIVE_INFINITY;
-  let best: { window: Window; candidates: number[] }[] = [];
-  for (const window of windows) {
-    const [gapRow, gapColumn] = getRowColumn(window.gap);
+  let best: { tip: TipWindow; candidates: number[] }[] = [];
+  for (const tip of windows) {
+    const [gapRow, gapColumn] = getRowColumn(tip.gap);
     let step = Number.POSITIVE_INFINITY;
     let candidates: number[] = [];
     for (let index = 0; index < cells.length; index++) {
-      if (window.cells.includes(index) || mergeableId(cells, index) !== window.id) continue;
+      if (tip.cells.includes(index) || mergeableId(cells, index) !== tip.id) continue;
       const [row, column] = getRowColumn(index);
       const d = Math.abs(row - gapRow) + Math.abs(column - gapColumn);
       if (d < step) {
@@ -77,17 +77,17 @@ export function getClearTipBoardDataByClearNum(cells: Cells, length: number, dra
     if (candidates.length === 0) continue;
     if (step < bestStep) {
       bestStep = step;
-      best = [{ window, candidates }];
-    } else if (step === bestStep) best.push({ window, candidates });
+      best = [{ tip, candidates }];
+    } else if (step === bestStep) best.push({ tip, candidates });
   }
   if (best.length === 0) return null;
-  const { window, candidates } = best[pick(draw, best.length)]!;
+  const { tip, candidates } = best[pick(draw, best.length)]!;
   const fillIndex = candidates[pick(draw, candidates.length)]!;
   return {
-    indexPairs: window.cells.map((k) => ({ k, v: k === window.gap ? 0 : window.id })),
+    indexPairs: tip.cells.map((k) => ({ k, v: k === tip.gap ? 0 : tip.id })),
     fillIndex,
     stepNum: bestStep,
-    dir: directionOf(fillIndex, window, draw),
+    dir: directionOf(fillIndex, tip, draw),
   };
 }
 
@@ -96,8 +96,8 @@ function pick(draw: Draw, count: number): number {
 }
 
 /** Straight walks of `length` cells from a mergeable item holding exactly one cell of another kind, each set once. */
-function findWindows(cells: Cells, length: number): Window[] {
-  const windows: Window[] = [];
+function findWindows(cells: Cells, length: number): TipWindow[] {
+  const windows: TipWindow[] = [];
   const seen = new Set<string>();
   for (let start = 0; start < cells.length; start++) {
     const id = mergeableId(cells, start);
@@ -133,14 +133,14 @@ function findWindows(cells: Cells, length: number): Window[] {
  * (a coin decides a tie), unless the next cell that way is already part of
  * the window, when the item is nudged the other way.
  */
-function directionOf(fill: number, window: Window, draw: Draw): number {
+function directionOf(fill: number, tip: TipWindow, draw: Draw): number {
   const [fillRow, fillColumn] = getRowColumn(fill);
-  const [gapRow, gapColumn] = getRowColumn(window.gap);
+  const [gapRow, gapColumn] = getRowColumn(tip.gap);
   const dr = Math.abs(fillRow - gapRow);
   const dc = Math.abs(fillColumn - gapColumn);
   const isMatch = (r: number, c: number) => {
     const index = cellIndex(r, c);
-    return index !== window.gap && window.cells.includes(index);
+    return index !== tip.gap && tip.cells.includes(index);
   };
   const vertical = dr > dc || (dr === dc && draw() < 0.5);
   const rowWard = fillRow < gapRow ? 1 : 0;
