@@ -8,7 +8,7 @@
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
 import { fightModes } from "../fightModes";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import { type Decimal, dec } from "../../../engine/math/Decimal";
 import { modelEvents } from "../../../core/events/gameEvents";
