@@ -32,7 +32,6 @@ const DIALOGUE_TICK = 100;
 export interface PveRoundsHost {
   switchEndOwed: boolean;
   beginRound(): void;
-  _doFightStart(style: number, dungeonId: number): void;
   addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose;
   addFightUnitDebutMoveTween(item: FightUnitPose, group?: string, step?: () => void, done?: () => void): void;
   addFightUnitPassMoveTween(
@@ -94,7 +93,6 @@ export interface PveRoundsHost {
   readonly services: FightServices;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   startFightReq(): void;
-  startGenerateBornFightUnit(): void;
   startRoundFight(): void;
   stopAllFightUnits(): void;
   styleRules(): FightStyleRules | undefined;
@@ -140,11 +138,11 @@ export class PveRounds {
       );
       return;
     }
-    getFightTimer().clear(this.f, this.f._doFightStart);
+    getFightTimer().clear(this, this._doFightStart);
     const ringDelay = DungeonConfig.Inst().settings.ringNewGroupTime[0] ?? 0;
     if (style === 9 && !this.f.isFightEnterReq && ringDelay > 0) {
-      getFightTimer().once(ringDelay, this.f, this.f._doFightStart, [style, dungeonId]);
-    } else this.f._doFightStart(style, dungeonId);
+      getFightTimer().once(ringDelay, this, this._doFightStart, [style, dungeonId]);
+    } else this._doFightStart(style, dungeonId);
   }
 
   /** Begins the commanded fight, or the next round in place. */
@@ -378,9 +376,9 @@ export class PveRounds {
         : [];
     if (this.f.bornUnitVos.length > 0) {
       const cd = num(group?.cd);
-      if (this.f.fightStyle !== 5) this.f.startGenerateBornFightUnit();
+      if (this.f.fightStyle !== 5) this.startGenerateBornFightUnit();
       else if (cd >= 0) {
-        getFightTimer().once(cd, this.f, this.f.startGenerateBornFightUnit);
+        getFightTimer().once(cd, this, this.startGenerateBornFightUnit);
         this.f.styleRules()?.onBatchDue?.(cd);
       } else this.dropUnbornUnits(group?.id);
     }
@@ -455,7 +453,7 @@ export class PveRounds {
       this.dropUnbornUnits(group?.id);
       return;
     }
-    getFightTimer().once(cd, this.f, this.f.startGenerateBornFightUnit);
+    getFightTimer().once(cd, this, this.startGenerateBornFightUnit);
     this.f.styleRules()?.onBatchDue?.(cd);
   }
 
@@ -478,7 +476,7 @@ export class PveRounds {
   }
 
   stopGenerateBornFightUnit(): void {
-    getFightTimer().clear(this.f, this.f.startGenerateBornFightUnit);
+    getFightTimer().clear(this, this.startGenerateBornFightUnit);
     for (const rules of this.f.allStyleRules()) rules.stopBirths?.();
   }
 
