@@ -161,6 +161,14 @@ module.exports = {
       to: { path: "^src/", pathNot: "^src/engine/" },
     },
     {
+      name: "engine-core-below-display",
+      comment:
+        "the engine's core (the frame, timers, the running engine) imports nothing of the display tree: the running stage is the tree's own",
+      severity: "error",
+      from: { path: "^src/engine/core/" },
+      to: { path: "^src/engine/(display|ui)/" },
+    },
+    {
       name: "only-renderer-draws",
       comment: "only src/engine/render imports the drawing library",
       severity: "error",

@@ -102,6 +102,15 @@ describe("import rules", () => {
       "engine-imports-no-game: src/engine/Clock.ts → src/core/EventHub.ts",
     ],
     [
+      "the engine's core importing the display tree (type-only too)",
+      {
+        "src/engine/display/Stage.ts": "export class Stage {}\n",
+        "src/engine/core/runtime.ts":
+          'import type { Stage } from "../display/Stage";\nexport let stage: Stage | null = null;\n',
+      },
+      "engine-core-below-display: src/engine/core/runtime.ts → src/engine/display/Stage.ts",
+    ],
+    [
       "the kit's scripts importing its common views",
       {
         "src/common/view/Parts.ts": "export const parts = 1;\n",

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setStage } from "../engine/core/runtime";
+import { setStage } from "../engine/display/stageRuntime";
 import { Stage } from "../engine/display/Stage";
 import { EventHub } from "./EventHub";
 import { Singleton } from "./Singleton";

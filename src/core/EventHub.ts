@@ -4,7 +4,7 @@
 // global events are one channel.
 
 import { EventDispatcher } from "../engine/core/EventDispatcher";
-import { getStage } from "../engine/core/runtime";
+import { getStage } from "../engine/display/stageRuntime";
 import { NamedDispatcher } from "./NamedDispatcher";
 import { Singleton } from "./Singleton";
 

@@ -3,7 +3,8 @@
 // releases what it left on the stage and on the engine's timer, and whatever
 // the game asked to be released through `onModelDestroyed`.
 
-import { getEngine, getStage } from "../engine/core/runtime";
+import { getEngine } from "../engine/core/runtime";
+import { getStage } from "../engine/display/stageRuntime";
 import type { DataModel } from "./DataModel";
 
 /** A model class: made with no arguments, holding its live model as a static `instance`. */

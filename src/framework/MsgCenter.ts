@@ -6,7 +6,8 @@
 // and tells the game through the stage.
 
 import type { AnyFn } from "../engine/core/Handler";
-import { getEngine, getStage } from "../engine/core/runtime";
+import { getEngine } from "../engine/core/runtime";
+import { getStage } from "../engine/display/stageRuntime";
 import { CachedMsg } from "./CachedMsg";
 import { CODE_TIMEOUT, Events, isSocketEventId, SocketConst } from "./constants";
 import { Logger } from "./Logger";

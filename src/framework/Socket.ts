@@ -5,7 +5,8 @@
 // unless the caller turns tips off. Push handlers are registered here too.
 
 import { type AnyFn, Handler } from "../engine/core/Handler";
-import { getEngine, getStage } from "../engine/core/runtime";
+import { getEngine } from "../engine/core/runtime";
+import { getStage } from "../engine/display/stageRuntime";
 import { CODE_FAIL, CODE_OK, CODE_THROTTLE, Events } from "./constants";
 import type { MsgCenter } from "./MsgCenter";
 import { clientMsg, type SocketMsg } from "./SocketMsg";

@@ -13,7 +13,7 @@ import { EventHub } from "../core/EventHub";
 import { PrefabMgr, PrefabPath } from "../core/PrefabMgr";
 import { RedDotTree } from "../core/reddot/RedDotTree";
 import { Singleton } from "../core/Singleton";
-import { getStage } from "../engine/core/runtime";
+import { getStage } from "../engine/display/stageRuntime";
 import { getLayoutLibrary } from "../engine/layout/LayoutLibrary";
 import { getSkinSource } from "../engine/ui/skinSource";
 import type { Loader } from "../engine/res/Loader";

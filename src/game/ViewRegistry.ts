@@ -11,7 +11,7 @@
 // has loaded, every such row opens the class its module registered.
 
 import { ClassRegistry } from "../engine/core/ClassRegistry";
-import { getStage } from "../engine/core/runtime";
+import { getStage } from "../engine/display/stageRuntime";
 import { Logger } from "../framework/Logger";
 import { BaseView } from "../framework/view/BaseView";
 import { RouteConfig, type ViewClass } from "../framework/view/RouteConfig";

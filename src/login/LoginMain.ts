@@ -5,7 +5,8 @@
 // answers the stage events through which the game script asks for login
 // tips, the weak-network cover, step reports and a new login.
 
-import { getEngine, getStage } from "../engine/core/runtime";
+import { getEngine } from "../engine/core/runtime";
+import { getStage } from "../engine/display/stageRuntime";
 import { Event } from "../engine/display/Event";
 import { Device } from "../engine/platform/Device";
 import type { Loader } from "../engine/res/Loader";

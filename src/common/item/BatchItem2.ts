@@ -5,7 +5,7 @@
 
 import { GameUtils } from "../../core/utils/GameUtils";
 import { regClass } from "../../engine/core/ClassRegistry";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import { Point } from "../../engine/display/geom/Point";
 import type { Button } from "../../engine/ui/Button";

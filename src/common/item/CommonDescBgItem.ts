@@ -6,7 +6,8 @@
 
 import type { TimeLine } from "../../engine/anim/TimeLine";
 import { regClass } from "../../engine/core/ClassRegistry";
-import { getEngine, getStage } from "../../engine/core/runtime";
+import { getEngine } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import { Point } from "../../engine/display/geom/Point";
 import type { Sprite } from "../../engine/display/Sprite";

@@ -6,7 +6,7 @@
 // screen) ask it for a layer directly. A detached layer keeps its children,
 // so its views come back with it.
 
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import { Sprite } from "../../engine/display/Sprite";
 import { Box } from "../../engine/ui/Box";

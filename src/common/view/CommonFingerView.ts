@@ -5,7 +5,7 @@
 
 import type { TimeLine } from "../../engine/anim/TimeLine";
 import { regClass } from "../../engine/core/ClassRegistry";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import { Point } from "../../engine/display/geom/Point";
 import type { Box } from "../../engine/ui/Box";

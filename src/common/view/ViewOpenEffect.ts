@@ -8,7 +8,8 @@
 import { TIMELINE_COMPLETE, type TimeLine } from "../../engine/anim/TimeLine";
 import { type ScaleKeys, scaleKeyTimeline } from "../anim/scaleKeys";
 import { ClassRegistry } from "../../engine/core/ClassRegistry";
-import { getEngine, getStage } from "../../engine/core/runtime";
+import { getEngine } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Component } from "../../engine/display/Component";
 import { Event } from "../../engine/display/Event";
 import type { Node } from "../../engine/display/Node";

@@ -9,7 +9,8 @@
 
 import type { Clock } from "../../engine/core/Clock";
 import type { Timer } from "../../engine/core/Timer";
-import { getEngine, getStage } from "../../engine/core/runtime";
+import { getEngine } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import type { Stage } from "../../engine/display/Stage";
 import type { SoundManager as EngineSound } from "../../engine/platform/SoundManager";

@@ -1,13 +1,11 @@
 // The running engine instance. Game code reaches the engine's global timer,
 // call-later and clock through here; tests install a headless engine with a
-// manual clock before building anything. The stage is the game's global
-// event dispatcher; code that is not handed one reaches it through here.
+// manual clock before building anything. The running stage is the display
+// tree's (`display/stageRuntime`): the core knows nothing of the tree.
 
-import type { Stage } from "../display/Stage";
 import type { Engine } from "./Engine";
 
 let current: Engine | null = null;
-let currentStage: Stage | null = null;
 
 export function setEngine(engine: Engine | null): void {
   current = engine;
@@ -20,19 +18,6 @@ export function getEngine(): Engine {
 
 export function hasEngine(): boolean {
   return current !== null;
-}
-
-export function setStage(stage: Stage | null): void {
-  currentStage = stage;
-}
-
-export function getStage(): Stage {
-  if (!currentStage) throw new Error("stage not set: call setStage() (or the test harness) first");
-  return currentStage;
-}
-
-export function hasStage(): boolean {
-  return currentStage !== null;
 }
 
 /** The device date in epoch ms: the running engine's clock, else the host's. */

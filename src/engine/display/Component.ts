@@ -10,11 +10,11 @@
 
 import type { FrameUpdatable } from "../core/Engine";
 import { getEngine } from "../core/runtime";
-import type { Node } from "./Node";
+import type { Node, NodeComponent } from "./Node";
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
-export class Component {
+export class Component implements NodeComponent {
   private ownerNode: Node | null = null;
   private selfEnabled = true;
   private awaked = false;

@@ -13,13 +13,29 @@
 //   were placed, so index operations act within one z-order band.
 
 import { EventDispatcher } from "../core/EventDispatcher";
-import type { Component, ComponentClass } from "./Component";
 
 // Same texts as Event.DISPLAY and Event.UNDISPLAY.
 const DISPLAY = "display";
 const UNDISPLAY = "undisplay";
 
 type AnyClass<T> = abstract new (...args: never[]) => T;
+
+/**
+ * What a node asks of a component on it: `Component` is the one the game
+ * uses, and its lifecycle hooks hang off these calls. The node knows no more
+ * of it, so the component can name its owner's full type.
+ */
+export interface NodeComponent {
+  readonly owner: Node | null;
+  /** Called once the component is in the node's list. */
+  attachTo(owner: Node): void;
+  /** Brings the component's hooks in line with the owner's state in the tree. */
+  refreshLive(): void;
+  /** Runs the reset hook, for an owner taken back from a pool. */
+  reset(): void;
+  /** Detaches the component (through `detachComponent`) and ends it. */
+  destroy(): void;
+}
 
 /** Told of each destroyed node (see `Node.watchDestroy`). */
 export type DestroyWatcher = (node: Node) => void;
@@ -62,7 +78,7 @@ export class Node extends EventDispatcher {
   private displayed = false;
   private activeInTree = false;
   private isDestroyed = false;
-  private componentList: Component[] | null = null;
+  private componentList: NodeComponent[] | null = null;
 
   get parent(): Node | null {
     return this.parentNode;
@@ -246,12 +262,12 @@ export class Node extends EventDispatcher {
 
   // ---- components ----
 
-  addComponent<T extends Component>(Class: ComponentClass<T>): T {
+  addComponent<T extends NodeComponent>(Class: new () => T): T {
     return this.addComponentInstance(new Class());
   }
 
   /** Attaches a component made by the caller (so its fields can be set before it wakes). */
-  addComponentInstance<T extends Component>(comp: T): T {
+  addComponentInstance<T extends NodeComponent>(comp: T): T {
     if (this.isDestroyed) throw new Error(`addComponent: node "${this.name}" is destroyed`);
     if (!this.componentList) this.componentList = [];
     if (!this.componentList.includes(comp)) this.componentList.push(comp);
@@ -260,11 +276,11 @@ export class Node extends EventDispatcher {
   }
 
   /** The first component that is an instance of `Class`, or null. */
-  getComponent<T extends Component>(Class: AnyClass<T>): T | null {
+  getComponent<T extends NodeComponent>(Class: AnyClass<T>): T | null {
     return (this.componentList?.find((c) => c instanceof Class) as T | undefined) ?? null;
   }
 
-  getComponents(): readonly Component[] {
+  getComponents(): readonly NodeComponent[] {
     return this.componentList ?? [];
   }
 
@@ -281,7 +297,7 @@ export class Node extends EventDispatcher {
   }
 
   /** @internal Called by a component that is destroyed. */
-  detachComponent(comp: Component): void {
+  detachComponent(comp: NodeComponent): void {
     const list = this.componentList;
     const i = list ? list.indexOf(comp) : -1;
     if (i >= 0) list!.splice(i, 1);

@@ -18,7 +18,15 @@ import { Matrix } from "./geom/Matrix";
 import { Point } from "./geom/Point";
 import type { Node } from "./Node";
 import { Sprite } from "./Sprite";
-import type { Stage } from "./Stage";
+
+/**
+ * The root the input walks and reports to: the stage, which owns the input.
+ * It keeps the last pointer position the input writes.
+ */
+export interface PointerRoot extends Node {
+  mouseX: number;
+  mouseY: number;
+}
 
 interface Press {
   target: Node;
@@ -37,7 +45,7 @@ export class PointerInput {
   private readonly hovered = new Map<number, Node[]>();
   private readonly scratch = new Matrix();
 
-  constructor(private readonly stage: Stage) {}
+  constructor(private readonly stage: PointerRoot) {}
 
   pointerDown(stageX: number, stageY: number, id = 0): void {
     const target = this.hitTest(stageX, stageY);

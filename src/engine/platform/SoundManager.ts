@@ -7,17 +7,16 @@
 // Playing goes to a backend: the recording one headless, the Web Audio one in
 // the browser.
 
-import { type Clock, RealClock } from "../core/Clock";
+import type { Clock } from "../core/Clock";
 import type { Handler } from "../core/Handler";
-import { getEngine, hasEngine } from "../core/runtime";
 import { RecordingSoundBackend } from "./RecordingSoundBackend";
 import type { SoundBackend, SoundKind } from "./SoundBackend";
 import { SoundChannel } from "./SoundChannel";
 
 export interface SoundManagerOptions {
   backend?: SoundBackend;
-  /** Defaults to the running engine's clock. */
-  clock?: Clock;
+  /** The clock the channels' positions follow: the engine's, handed in by whoever sets up the sound. */
+  clock: Clock;
 }
 
 function clamp01(v: number): number {
@@ -31,8 +30,7 @@ export class SoundManager {
   /** The music playing, or null. */
   musicChannel: SoundChannel | null = null;
 
-  private readonly clockOpt: Clock | null;
-  private fallbackClock: Clock | null = null;
+  private readonly clock: Clock;
   private readonly sounds = new Set<SoundChannel>();
   private isMuted = false;
   private isMusicMuted = false;
@@ -40,9 +38,9 @@ export class SoundManager {
   private musicVol = 1;
   private soundVol = 1;
 
-  constructor(options: SoundManagerOptions = {}) {
+  constructor(options: SoundManagerOptions) {
     this.backend = options.backend ?? new RecordingSoundBackend();
-    this.clockOpt = options.clock ?? null;
+    this.clock = options.clock;
   }
 
   /** Plays `url` as the music, replacing any music playing; `loops` 0 loops forever. */
@@ -130,13 +128,6 @@ export class SoundManager {
   set soundVolume(v: number) {
     this.soundVol = clamp01(v);
     this.refreshVolumes();
-  }
-
-  private get clock(): Clock {
-    if (this.clockOpt) return this.clockOpt;
-    if (hasEngine()) return getEngine().clock;
-    this.fallbackClock ??= new RealClock();
-    return this.fallbackClock;
   }
 
   private effectiveVolume(kind: SoundKind): number {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { getEngine, getStage } from "../core/runtime";
+import { getEngine } from "../core/runtime";
+import { getStage } from "../display/stageRuntime";
 import { Sprite } from "../display/Sprite";
 import { HeadlessEngine } from "./HeadlessEngine";
 

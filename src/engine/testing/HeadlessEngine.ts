@@ -4,7 +4,8 @@
 
 import { ManualClock } from "../core/Clock";
 import { Engine } from "../core/Engine";
-import { setEngine, setStage } from "../core/runtime";
+import { setEngine } from "../core/runtime";
+import { setStage } from "../display/stageRuntime";
 import { fireClick } from "../display/PointerInput";
 import type { Sprite } from "../display/Sprite";
 import { Stage } from "../display/Stage";

@@ -3,7 +3,7 @@
 // `onClosed` with the reason and takes it off its parent, destroying it only
 // when `autoDestroyAtClosed` is set.
 
-import { getStage, hasStage } from "../core/runtime";
+import { getStage, hasStage } from "../display/stageRuntime";
 import type { Node } from "../display/Node";
 import { View } from "./View";
 

@@ -8,7 +8,8 @@
 // which order layout data sets `value`, `min` and `max`.
 
 import type { Handler } from "../core/Handler";
-import { getEngine, getStage, hasStage } from "../core/runtime";
+import { getEngine } from "../core/runtime";
+import { getStage, hasStage } from "../display/stageRuntime";
 import { Tween } from "../anim/Tween";
 import { Event } from "../display/Event";
 import type { Sprite } from "../display/Sprite";

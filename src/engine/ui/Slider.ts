@@ -6,7 +6,7 @@
 // which order layout data sets `value`, `min`, `max` and `tick`.
 
 import type { Handler } from "../core/Handler";
-import { getStage, hasStage } from "../core/runtime";
+import { getStage, hasStage } from "../display/stageRuntime";
 import { Event } from "../display/Event";
 import { Point } from "../display/geom/Point";
 import { CHANGE } from "./Button";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Handler } from "../../engine/core/Handler";
-import { setStage } from "../../engine/core/runtime";
+import { setStage } from "../../engine/display/stageRuntime";
 import { Backtrack } from "./Backtrack";
 import type { BaseView } from "./BaseView";
 import { router } from "./router";

@@ -5,7 +5,7 @@
 // close; a close for any other reason forgets the path without returning.
 
 import type { Handler } from "../../engine/core/Handler";
-import { getStage, hasStage } from "../../engine/core/runtime";
+import { getStage, hasStage } from "../../engine/display/stageRuntime";
 import { Events } from "../constants";
 import { RouteConfig } from "./RouteConfig";
 import type { ViewManager } from "./ViewManager";

@@ -3,7 +3,7 @@
 // not the dialogs stacked above it; the mask swallows taps, and with the
 // close-on-side setting a tap on it closes the top view.
 
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import type { Node } from "../../engine/display/Node";
 import { Sprite } from "../../engine/display/Sprite";

@@ -8,7 +8,7 @@
 // being destroyed, so the view manager can show the same object again.
 
 import { Handler } from "../../engine/core/Handler";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import type { Node } from "../../engine/display/Node";
 import type { Sprite } from "../../engine/display/Sprite";

@@ -6,7 +6,8 @@
 // only the last request of a frame is carried out, so a tab list that fires
 // its own selection while a route is being followed cannot show the wrong page.
 
-import { getEngine, getStage } from "../../engine/core/runtime";
+import { getEngine } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Component } from "../../engine/display/Component";
 import { Events } from "../constants";
 import { GlobalData } from "../GlobalData";

@@ -9,7 +9,8 @@
 // while that script loads, and is built once it has (the last open's
 // parameter wins; a close meanwhile cancels it).
 
-import { getEngine, getStage } from "../../engine/core/runtime";
+import { getEngine } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Events } from "../constants";
 import { GlobalData } from "../GlobalData";
 import { Logger } from "../Logger";

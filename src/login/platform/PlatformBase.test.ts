@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setStage } from "../../engine/core/runtime";
+import { setStage } from "../../engine/display/stageRuntime";
 import { Stage } from "../../engine/display/Stage";
 import { LocalStorage } from "../../engine/platform/LocalStorage";
 import { MemoryStorage } from "../../engine/platform/MemoryStorage";

@@ -4,7 +4,7 @@
 // differently. One adapter per page, built and started by the login main.
 
 import type { AnyFn } from "../../engine/core/Handler";
-import { getStage, hasStage } from "../../engine/core/runtime";
+import { getStage, hasStage } from "../../engine/display/stageRuntime";
 import { LocalStorage } from "../../engine/platform/LocalStorage";
 import { normaliseGameCfg, patchGameCfg } from "../records/gameCfgRules";
 import type { GameCfg } from "../records/GameCfg";

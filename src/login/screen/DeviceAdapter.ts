@@ -3,7 +3,7 @@
 // out in: its width, height and scale, and a strip kept free at the top of
 // very tall screens. It also sizes and places the login layer.
 
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import { getLoginPage } from "../LoginPage";
 import type { PlatformBase } from "../platform/PlatformBase";

@@ -3,7 +3,8 @@
 // resizes; closing takes it off the layer and destroys it, releasing every
 // stage listener, timer and tween it owns.
 
-import { getEngine, getStage, hasEngine, hasStage } from "../../engine/core/runtime";
+import { getEngine, hasEngine } from "../../engine/core/runtime";
+import { getStage, hasStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import type { Sprite } from "../../engine/display/Sprite";
 import { Tween } from "../../engine/anim/Tween";

@@ -3,7 +3,7 @@
 // the account's role on each. A choice becomes the server the player enters.
 
 import { Handler } from "../../engine/core/Handler";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import type { Sprite } from "../../engine/display/Sprite";
 import type { Label } from "../../engine/ui/Label";
 import { List } from "../../engine/ui/List";

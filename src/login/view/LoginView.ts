@@ -5,7 +5,8 @@
 // ENTER_GAME starts the game-server login. It closes at the Home scene.
 
 import { Handler } from "../../engine/core/Handler";
-import { getEngine, getStage } from "../../engine/core/runtime";
+import { getEngine } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import type { Sprite } from "../../engine/display/Sprite";
 import { FrameAnimation } from "../../engine/anim/FrameAnimation";

@@ -10,7 +10,8 @@
 // attempt sends nothing.
 
 import { ToastMgr } from "../../common/toast/ToastMgr";
-import { getEngine, getStage } from "../../engine/core/runtime";
+import { getEngine } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { CODE_FAIL, CODE_OK, CODE_THROTTLE, CODE_TIMEOUT, Events } from "../../framework/constants";
 import { socket } from "../../framework/Socket";
 import type { SocketMsg } from "../../framework/SocketMsg";

@@ -8,7 +8,8 @@
 
 import { sanitizeMarkup } from "../../core/utils/textHtml";
 import { regClass } from "../../engine/core/ClassRegistry";
-import { getEngine, getStage } from "../../engine/core/runtime";
+import { getEngine } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import type { HtmlText } from "../../engine/text/html/HtmlText";
 import type { Box } from "../../engine/ui/Box";

@@ -189,7 +189,7 @@ export class FightImpl extends FightImplBase {
   }
 
   protected override timerOwners(): readonly object[] {
-    return [this.entry, this.ring, this.bosses, this.train];
+    return [this.entry, this.rounds, this.ring, this.bosses, this.train];
   }
 
   override onOpened(
@@ -258,7 +258,7 @@ export class FightImpl extends FightImplBase {
 
   /** Stops the fight without ending it: births and delayed starts cancelled, every unit frozen in place. */
   stopAllFightUnits(): void {
-    getFightTimer().clear(this, this._doFightStart);
+    getFightTimer().clear(this.rounds, this.rounds._doFightStart);
     this.stopGenerateBornFightUnit();
     this.services.skillAdmin.terminationDraconicCSkill();
     this.freezeUnits(this.fieldUnitLists(false));

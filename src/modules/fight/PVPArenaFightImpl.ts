@@ -15,7 +15,7 @@ import type { FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightSkillVo } from "./vo/FightUnitVo";
 import { fightModes } from "./fightModes";
 import { MoxTween } from "../../common/tween/MoxTween";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { FightConfig } from "../../tables/FightConfig";

@@ -82,6 +82,25 @@ export class TimingBossRules implements FightStyleRules {
 
   constructor(private readonly host: TimingFightHost) {}
 
+  // ---- where the timed boss leaves the common course ----
+
+  /** The boss stands where it is born, shows no bar and never falls to the common death. */
+  readonly enemiesStayPut = true;
+  readonly hidesEnemyHpBars = true;
+  readonly enemiesNeverFall = true;
+  /** It starts its entry once it stands. */
+  readonly entryActionOnStand = true;
+  /** My main avatar's fall is buried as my members' are, and the fight goes on. */
+  readonly avatarFallsAsMyUnit = true;
+  readonly fightsOnAfterAvatarFall = true;
+  /** The fight ends by the boss's own clock and state, not by the common result test, time limit or waves. */
+  readonly endsItself = true;
+
+  /** A boss born at full hit points waits, unhittable and not ready, for its entry. */
+  bornDebut(vo: FightUnitVo): "held" | undefined {
+    return vo.hp && vo.thp && vo.hp.eq(vo.thp) ? "held" : undefined;
+  }
+
   /** Listens to the model while the fight is open. */
   open(): void {
     modelEvents.on(EVENTS.update, this, this.onCoalitionTimingUpdate);

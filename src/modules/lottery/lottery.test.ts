@@ -10,7 +10,7 @@ import { COMMON_ITEM_SCENE } from "../../common/item/CommonItem";
 import { TIME_COUNTER_SCENE } from "../../common/item/TimeCounterItem";
 import { setI18nTable } from "../../core/i18n";
 import { setServerTime } from "../../core/serverTime";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { Event } from "../../engine/display/Event";
 import { LayoutLibrary, setLayoutLibrary } from "../../engine/layout/LayoutLibrary";
 import { Loader } from "../../engine/res/Loader";

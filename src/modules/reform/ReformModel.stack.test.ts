@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ModelSession, openModelSession } from "../../../devserver/testing/modelSession";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { ItemConfig } from "../../core/ItemConfig";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { BagModel } from "../bag/BagModel";

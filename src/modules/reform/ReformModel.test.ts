@@ -3,7 +3,7 @@ import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { BagModel } from "../bag/BagModel";
 import { holeValueText } from "./item/ReformHoleItem";

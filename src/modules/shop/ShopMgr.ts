@@ -10,7 +10,7 @@ import { PrefabPath } from "../../core/PrefabMgr";
 import { Singleton } from "../../core/Singleton";
 import { type FacadeDef, type RedDotNodeDef, StartupRegistrar } from "../../core/startup/StartupRegistrar";
 import { GameUtils } from "../../core/utils/GameUtils";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import type { Sprite } from "../../engine/display/Sprite";
 import { Panel } from "../../engine/ui/Panel";
 import { UIComponent } from "../../engine/ui/UIComponent";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventHub } from "../../core/EventHub";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { setServerTime } from "../../core/serverTime";
 import { Logger } from "../../framework/Logger";

@@ -13,7 +13,7 @@ import { TalentModel } from "./TalentModel";
 import { openingTree } from "./view/TalentView";
 import { TalentIconItem } from "./item/TalentIconItem";
 import { findNode } from "../../scripts/utils/findNode";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import type { Image } from "../../engine/ui/Image";
 
 const SEED = 42001;

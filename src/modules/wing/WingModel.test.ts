@@ -4,7 +4,7 @@ import { ConfigStore } from "../../core/ConfigStore";
 import { EventHub } from "../../core/EventHub";
 import { setI18nTable } from "../../core/i18n";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
-import { getStage } from "../../engine/core/runtime";
+import { getStage } from "../../engine/display/stageRuntime";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { type WingAttrData, WingAttrItem } from "./item/WingAttrItem";

@@ -7,7 +7,7 @@
 
 import { Handler } from "../../../engine/core/Handler";
 import { Pool } from "../../../engine/core/Pool";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Component } from "../../../engine/display/Component";
 import { Event } from "../../../engine/display/Event";
 import type { Node } from "../../../engine/display/Node";

@@ -5,7 +5,7 @@
 // the engine on the scene root. The subclasses give the bridge names and
 // their few differences.
 
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import { Image } from "../../../engine/ui/Image";
 import { Logger } from "../../../framework/Logger";

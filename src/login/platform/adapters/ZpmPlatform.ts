@@ -6,7 +6,8 @@
 // play through the host instead of the engine.
 
 import type { AnyFn } from "../../../engine/core/Handler";
-import { getEngine, getStage } from "../../../engine/core/runtime";
+import { getEngine } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { Image } from "../../../engine/ui/Image";

@@ -3,7 +3,7 @@
 // the iOS player on the configured server, and a guard around calls into a
 // channel's or host's script.
 
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Point } from "../../../engine/display/geom/Point";
 import { Sprite } from "../../../engine/display/Sprite";
 import { Logger } from "../../../framework/Logger";

@@ -9,7 +9,7 @@ import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";

@@ -6,7 +6,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { EventHub } from "../../../core/EventHub";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Box } from "../../../engine/ui/Box";
 import { Image } from "../../../engine/ui/Image";
 import type { BaseView } from "../../../framework/view/BaseView";

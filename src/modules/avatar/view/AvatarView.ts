@@ -10,7 +10,7 @@ import { i18n } from "../../../core/i18n";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { GameUtils } from "../../../core/utils/GameUtils";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import type { Sprite } from "../../../engine/display/Sprite";
 import type { Box } from "../../../engine/ui/Box";

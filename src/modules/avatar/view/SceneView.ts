@@ -2,7 +2,8 @@
 // layout data, with its named parts at hand.
 
 import { EventHub } from "../../../core/EventHub";
-import { getEngine, getStage } from "../../../engine/core/runtime";
+import { getEngine } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import type { Node } from "../../../engine/display/Node";
 import { LayoutView } from "../../../common/view/LayoutView";
 import { part } from "./layoutParts";

@@ -6,7 +6,7 @@
 
 import { ItemConfig } from "../../../core/ItemConfig";
 import type { HtmlTextLike } from "../../../core/parseHtml";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import { Point } from "../../../engine/display/geom/Point";
 import type { Node } from "../../../engine/display/Node";

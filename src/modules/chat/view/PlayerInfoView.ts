@@ -18,7 +18,7 @@ import {
   makeLabel,
 } from "../../../common/view/viewParts";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";

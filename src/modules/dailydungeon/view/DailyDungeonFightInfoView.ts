@@ -16,7 +16,7 @@ import { MathUtils } from "../../../core/utils/MathUtils";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import { joinWords } from "../../../core/utils/textHtml";
 import { regClass } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import { Point } from "../../../engine/display/geom/Point";
 import { type Decimal, dec } from "../../../engine/math/Decimal";

@@ -4,7 +4,7 @@
 // the per-slot damage and the replay record, the VS card, and the overlay
 // with its live readings of both camps.
 
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import type { ArenaFight } from "../fightModes";
 import type { Decimal } from "../../../engine/math/Decimal";
 import { RouteConfig } from "../../../framework/view/RouteConfig";

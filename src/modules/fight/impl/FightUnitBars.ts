@@ -11,6 +11,7 @@ import type { DamageKind, FightDisplayPort } from "../display/FightDisplayPort";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightServices } from "../fightServices";
+import type { FightStyleRules } from "../styles/FightStyleRules";
 
 /** Text id of the dodge word. */
 const DODGE_TEXT = 1612;
@@ -20,7 +21,7 @@ const HP_BAR_DELAY = 100;
 /** What the bars and numbers use of the controller. */
 export interface FightUnitBarsHost {
   readonly display: FightDisplayPort;
-  fightStyle: number | undefined;
+  styleRules(): FightStyleRules | undefined;
   getFightUnitVo(uid: number): FightUnitVo | undefined;
   readonly unitAdmin: FightServices["unitAdmin"];
 }
@@ -65,11 +66,10 @@ export class FightUnitBars {
     this.f.display.setHpBar(uid, -1);
   }
 
-  /** Board pets and the big bosses' side of styles 6, 10 and 15 show no bar. */
+  /** Board pets show no bar, nor the enemies of a style whose overlay shows its boss. */
   updateFightHpItemHp(vo: FightUnitVo): void {
     if (!vo.thp || vo.type === FightUnitType.ACT10010_PET) return;
-    const style = this.f.fightStyle;
-    if (vo.camp === 2 && (style === 6 || style === 10 || style === 15)) return;
+    if (vo.camp === 2 && this.f.styleRules()?.hidesEnemyHpBars) return;
     this.f.display.setHpBar(vo.uid, this.getHpPercent(vo.hp, vo.thp));
   }
 

@@ -20,6 +20,7 @@ import type { FightUnitPose } from "../unit/FightUnitPose";
 import { type SkillCfg, num, numbersOf } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightServices } from "../fightServices";
+import type { FightStyleRules } from "../styles/FightStyleRules";
 
 /** Text id of the tip that no enemy is within a spell's reach. */
 const NO_TARGET_TEXT = 4630;
@@ -36,6 +37,7 @@ export interface FightUnitStepsHost {
   getFightResult(): number;
   getFightUnit(uid: number): FightUnitPose | undefined;
   getFightUnitVo(uid: number): FightUnitVo | undefined;
+  styleRules(): FightStyleRules | undefined;
   isPassMoving: boolean;
   logError(text: string, ...values: unknown[]): void;
   myUnits: FightUnitPose[];
@@ -146,8 +148,8 @@ export class FightUnitSteps {
 
   /** An enemy walks toward its stop point at its own speed. */
   doFightUnitMoveUpdate(item: FightUnitPose, dt: number): void {
+    if (this.f.styleRules()?.enemiesStayPut) return;
     const style = this.f.fightStyle;
-    if (style === 4 || style === 15) return;
     const vo = this.f.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie || vo.camp !== 2) return;
     if (style === 11 && vo.type !== FightUnitType.AVATAR && vo.type !== FightUnitType.PET && vo.type !== 3) return;

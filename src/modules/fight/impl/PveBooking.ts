@@ -6,7 +6,6 @@
 
 import type { FightStyleRules } from "../styles/FightStyleRules";
 import { type Decimal, dec } from "../../../engine/math/Decimal";
-import { CoalitionConfig } from "../../../tables/CoalitionConfig";
 import { DungeonConfig } from "../../../tables/DungeonConfig";
 import { fightModes } from "../fightModes";
 import { FightModel } from "../FightModel";
@@ -86,21 +85,15 @@ export class PveBooking {
   /** The end request of the running fight, sent once: a second call before its reply sends nothing. */
   endFightReq(win: boolean, fail?: number): void {
     const style = num(this.f.fightStyle);
-    let id = num(this.f.dungeonId);
-    if ((style === 6 || style === 10) && this.f.enemyUnits.length === 1) {
-      const boss = this.f.getFightUnitVo(this.f.enemyUnits[0]!.getUid());
-      const row =
-        style === 6
-          ? DungeonConfig.Inst().getKingDailyCfgByHp(boss?.hp ?? 0)
-          : CoalitionConfig.Inst().getKingDailyCfgByHp(boss?.hp ?? 0);
-      if (row) id = num(row.id);
-    }
+    const own = this.f.styleRules();
+    const entered = num(this.f.dungeonId);
+    const id = own?.endDungeonId?.(entered) ?? entered;
     if (this.f.hasEndFightReq || (style === this.f.endFightStyle && id === this.f.endFightDungeonId)) return;
     this.f.hasEndFightReq = true;
     this.f.endFightStyle = undefined;
     this.f.endFightDungeonId = undefined;
     const check: FightEndCheckVo = { km: this.f.roundKillEnemyNum };
-    if (style === 6 || style === 10) check.dm = this.f.roundDamageNum.toFixed(0);
+    if (own?.scoresDamage) check.dm = this.f.roundDamageNum.toFixed(0);
     if (!win && fail !== undefined) check.fail = fail;
     const model = FightModel.Inst();
     const acd = model.samples.takeAttrCheckData(style, id);
@@ -111,12 +104,12 @@ export class PveBooking {
 
   /** 0 while the fight goes on, 1 won, 2 lost; the first rule that holds decides. */
   getFightResult(): number {
-    const style = this.f.fightStyle;
-    if (style === 15) return 0;
-    const boss = style === 6 || style === 10;
+    const own = this.f.styleRules();
+    if (own?.endsItself) return 0;
+    const boss = own?.scoresDamage === true;
     if (this.isAvatarUnitDie()) return boss ? 1 : 2;
     if (this.f.isEnemyAllDie()) return 1;
-    if (this.f.styleRules()?.isSideGone?.()) return 2;
+    if (own?.isSideGone?.()) return 2;
     if (this.isTimeUp()) return boss ? 1 : 2;
     return 0;
   }

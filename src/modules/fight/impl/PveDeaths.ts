@@ -51,7 +51,6 @@ export interface PveDeathsHost {
   isChapterStyle(style?: number | undefined): boolean;
   isWaveEnemyAllDie(): boolean;
   logError(text: string, ...values: unknown[]): void;
-  myUnits: FightUnitPose[];
   nextWaveFight(): void;
   removeDialogueItem(uid: number): void;
   removeFightUnitHpItem(uid: number): void;
@@ -73,9 +72,7 @@ export class PveDeaths {
 
   /** The boss hp of the styles that show one, else the unit's own bar a moment later. */
   onTargetHpChanged(target: FightUnitVo): void {
-    const style = this.f.fightStyle;
-    if (target.camp === 2 && (style === 4 || style === 7 || style === 6 || style === 10))
-      this.f.fireBossHpUpdate(target);
+    if (target.camp === 2 && this.f.styleRules()?.enemyHpToOverlay) this.f.fireBossHpUpdate(target);
     else this.f.delayUpdateHpItemHp(target);
   }
 
@@ -119,20 +116,19 @@ export class PveDeaths {
   }
 
   private doEndTests(batch: FightDamageBatchVo): void {
-    const style = this.f.fightStyle;
+    const own = this.f.styleRules();
     if (batch.isAvatarDie) {
-      if (style === 15 || style === 16) return;
+      if (own?.fightsOnAfterAvatarFall) return;
       this.f.stopAllFightUnits();
-      if (style === 6 || style === 10) this.f.endFightReq(true);
+      if (own?.scoresDamage) this.f.endFightReq(true);
       else this.f.endFightReq(false, 2);
       return;
     }
-    const own = this.f.styleRules();
     if (own?.isSideLost?.(batch)) {
       this.f.endFightReq(false, 2);
       return;
     }
-    if (style !== 15 && batch.killEnemyNum > 0 && this.f.isWaveEnemyAllDie() && !this.f.isAvatarUnitDie()) {
+    if (!own?.endsItself && batch.killEnemyNum > 0 && this.f.isWaveEnemyAllDie() && !this.f.isAvatarUnitDie()) {
       if (own?.onWaveCleared) own.onWaveCleared();
       else this.f.nextWaveFight();
     }
@@ -150,17 +146,18 @@ export class PveDeaths {
   }
 
   private onMyUnitDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
-    if (target === this.f.avatarUnitVo && this.f.fightStyle !== 15) {
+    const own = this.f.styleRules();
+    if (target === this.f.avatarUnitVo && !own?.avatarFallsAsMyUnit) {
       target.isDie = true;
       return;
     }
-    if (this.f.styleRules()?.onMyUnitDie?.(target, item)) return;
+    if (own?.onMyUnitDie?.(target, item)) return;
     if (target.type === FightUnitType.PET) {
       if (target.pos !== 1) this.f.logError("***onTargetUnitDie pet targetUnitVo.pos != 1", target.pos);
       this.buryUnit(target, item);
       this.f.rules.recordPetDie(num(target.petId));
       this.f.replaceUpdatePetPos();
-      if (this.f.fightStyle === 10) this.unshieldFrontUnit();
+      own?.onMyPetBuried?.();
       const avatar = this.f.avatarUnitVo;
       const avatarItem = this.f.getAvatarUnit();
       if (avatar && !avatar.isDie && avatarItem) {
@@ -169,16 +166,6 @@ export class PveDeaths {
       return;
     }
     this.buryUnit(target, item);
-  }
-
-  /** In the alliance boss fight the front unit of my side becomes hittable once the one before fell. */
-  private unshieldFrontUnit(): void {
-    let front: FightUnitVo | undefined;
-    for (const item of this.f.myUnits) {
-      const vo = this.f.getFightUnitVo(item.getUid());
-      if (vo && (!front || num(vo.pos) < num(front.pos))) front = vo;
-    }
-    if (front) front.isUnrivaled = false;
   }
 
   /** A unit of mine falls: off the lists, body hidden, the death puff, then the item waits for reuse. */
@@ -207,7 +194,7 @@ export class PveDeaths {
   }
 
   private onEnemyUnitDie(_source: unknown, target: FightUnitVo, item: FightUnitPose | undefined): void {
-    if (this.f.fightStyle === 15) return;
+    if (this.f.styleRules()?.enemiesNeverFall) return;
     const pair = this.f.getDieDropItemPair();
     target.isDie = true;
     if (!item) {

@@ -8,7 +8,7 @@
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
 import { fightModes } from "../fightModes";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import { type Decimal, dec } from "../../../engine/math/Decimal";
 import { modelEvents } from "../../../core/events/gameEvents";
@@ -17,7 +17,7 @@ import { AvatarModel } from "../../avatar/AvatarModel";
 import { FightConfig } from "../../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "../FightEvent";
 import type { FightStyleRules } from "../styles/FightStyleRules";
-import { fightImplBattleEvents, fightImplModelEvents, type Act10010FightPetData } from "../fightImplEvents";
+import { fightImplModelEvents } from "../fightImplEvents";
 import { FightModel } from "../FightModel";
 import { FightUnitType } from "../fightEnums";
 import { getFightTimer } from "../fightTimer";
@@ -72,19 +72,7 @@ export interface PveEntryHost {
   myRingUnits: FightUnitPose[];
   myUnits: FightUnitPose[];
   npcGpIndex: number;
-  onAct10010AddFightUnit(data: Act10010FightPetData): void;
-  onAct10010RemoveFightUnit(boardPos: number): void;
-  onAct10010UpgradeFightUnit(data: Act10010FightPetData): void;
-  onFightAvatarHpLimitUp(newMax: string, oldMax: string): void;
-  onFightEnterCommand(params: FightParams): void;
-  onFightEscapeCommand(style?: number, dungeonId?: number): void;
-  onFightSwitchCommand(params: FightParams): void;
   onFrameUpdate(): void;
-  onMuseumUpdate(): void;
-  onUpdateMyPetUnit(): void;
-  onUpdateMyRoleSkill(changed?: Record<string, number>): void;
-  onUpdateMyRoleUnit(): void;
-  onVisibilityChange(): void;
   openFightInfoView(style: number | undefined, _dungeonId: number | undefined): void;
   openSwitchView(style: number, dungeonId: number): void;
   playFadeInTween(onDone?: () => void): void;
@@ -134,34 +122,28 @@ export class PveEntry {
 
   /** The controller opened: the commands and my side's changes are heard. */
   listen(): void {
-    fightBattleEvents.on("FIGHT_ENTER_COMMAND", this.f, this.f.onFightEnterCommand);
-    fightBattleEvents.on("FIGHT_SWITCH_COMMAND", this.f, this.f.onFightSwitchCommand);
-    fightBattleEvents.on("FIGHT_ESCAPE_COMMAND", this.f, this.f.onFightEscapeCommand);
-    fightImplBattleEvents.on("ACT10010_FIGHT_ADD_FIGHT_UNIT", this.f, this.f.onAct10010AddFightUnit);
-    fightImplBattleEvents.on("ACT10010_FIGHT_REMOVE_FIGHT_UNIT", this.f, this.f.onAct10010RemoveFightUnit);
-    fightImplBattleEvents.on("ACT10010_FIGHT_UPGRADE_FIGHT_UNIT", this.f, this.f.onAct10010UpgradeFightUnit);
-    fightModelEvents.on("FIGHT_AVATAR_HP_LIMIT_UP", this.f, this.f.onFightAvatarHpLimitUp);
-    fightImplModelEvents.on("FIGHT_UPDATE_PET", this.f, this.f.onUpdateMyPetUnit);
-    fightImplModelEvents.on("FIGHT_UPDATE_ROLE", this.f, this.f.onUpdateMyRoleUnit);
-    fightImplModelEvents.on("FIGHT_UPDATE_ROLE_SKILL", this.f, this.f.onUpdateMyRoleSkill);
-    modelEvents.on("MUSEUM_UPDATE", this.f, this.f.onMuseumUpdate);
-    getStage().on(Event.VISIBILITY_CHANGE, this.f, this.f.onVisibilityChange);
+    fightBattleEvents.on("FIGHT_ENTER_COMMAND", this, this.onFightEnterCommand);
+    fightBattleEvents.on("FIGHT_SWITCH_COMMAND", this, this.onFightSwitchCommand);
+    fightBattleEvents.on("FIGHT_ESCAPE_COMMAND", this, this.onFightEscapeCommand);
+    fightModelEvents.on("FIGHT_AVATAR_HP_LIMIT_UP", this, this.onFightAvatarHpLimitUp);
+    fightImplModelEvents.on("FIGHT_UPDATE_PET", this, this.onUpdateMyPetUnit);
+    fightImplModelEvents.on("FIGHT_UPDATE_ROLE", this, this.onUpdateMyRoleUnit);
+    fightImplModelEvents.on("FIGHT_UPDATE_ROLE_SKILL", this, this.onUpdateMyRoleSkill);
+    modelEvents.on("MUSEUM_UPDATE", this, this.onMuseumUpdate);
+    getStage().on(Event.VISIBILITY_CHANGE, this, this.onVisibilityChange);
   }
 
   /** The controller closes: nothing is heard any more, my side's lists and the round's state go. */
   close(): void {
-    fightBattleEvents.off("FIGHT_ENTER_COMMAND", this.f, this.f.onFightEnterCommand);
-    fightBattleEvents.off("FIGHT_SWITCH_COMMAND", this.f, this.f.onFightSwitchCommand);
-    fightBattleEvents.off("FIGHT_ESCAPE_COMMAND", this.f, this.f.onFightEscapeCommand);
-    fightImplBattleEvents.off("ACT10010_FIGHT_ADD_FIGHT_UNIT", this.f, this.f.onAct10010AddFightUnit);
-    fightImplBattleEvents.off("ACT10010_FIGHT_REMOVE_FIGHT_UNIT", this.f, this.f.onAct10010RemoveFightUnit);
-    fightImplBattleEvents.off("ACT10010_FIGHT_UPGRADE_FIGHT_UNIT", this.f, this.f.onAct10010UpgradeFightUnit);
-    fightModelEvents.off("FIGHT_AVATAR_HP_LIMIT_UP", this.f, this.f.onFightAvatarHpLimitUp);
-    fightImplModelEvents.off("FIGHT_UPDATE_PET", this.f, this.f.onUpdateMyPetUnit);
-    fightImplModelEvents.off("FIGHT_UPDATE_ROLE", this.f, this.f.onUpdateMyRoleUnit);
-    fightImplModelEvents.off("FIGHT_UPDATE_ROLE_SKILL", this.f, this.f.onUpdateMyRoleSkill);
-    modelEvents.off("MUSEUM_UPDATE", this.f, this.f.onMuseumUpdate);
-    getStage().off(Event.VISIBILITY_CHANGE, this.f, this.f.onVisibilityChange);
+    fightBattleEvents.off("FIGHT_ENTER_COMMAND", this, this.onFightEnterCommand);
+    fightBattleEvents.off("FIGHT_SWITCH_COMMAND", this, this.onFightSwitchCommand);
+    fightBattleEvents.off("FIGHT_ESCAPE_COMMAND", this, this.onFightEscapeCommand);
+    fightModelEvents.off("FIGHT_AVATAR_HP_LIMIT_UP", this, this.onFightAvatarHpLimitUp);
+    fightImplModelEvents.off("FIGHT_UPDATE_PET", this, this.onUpdateMyPetUnit);
+    fightImplModelEvents.off("FIGHT_UPDATE_ROLE", this, this.onUpdateMyRoleUnit);
+    fightImplModelEvents.off("FIGHT_UPDATE_ROLE_SKILL", this, this.onUpdateMyRoleSkill);
+    modelEvents.off("MUSEUM_UPDATE", this, this.onMuseumUpdate);
+    getStage().off(Event.VISIBILITY_CHANGE, this, this.onVisibilityChange);
     this.clearMyAct10010PetUnits();
     this.clearMyRingUnits();
     this.f.clearDropItems();

@@ -190,7 +190,7 @@ export class PveMoves {
   /** An enemy walks until my front unit is within the reach of its shortest skill. */
   getEnemyFightUnitMoveX(vo: FightUnitVo): number | undefined {
     const style = num(this.f.fightStyle);
-    if (style === 16 && (this.f.isPassMoving || this.f.isAvatarUnitDie())) return undefined;
+    if (this.f.styleRules()?.enemiesHeld?.()) return undefined;
     const anchor = this.getFrameAnchorX(style);
     if (anchor === undefined) return undefined;
     return anchor + this.getEnemyReach(vo);
@@ -275,9 +275,9 @@ export class PveMoves {
     return FightConfig.Inst().getMyUnitPos(num(this.f.fightStyle), item.getPos())?.[0] ?? item.x;
   }
 
-  /** Heroes and pets keep walking in the cast boss fight. */
+  /** Heroes and pets keep walking where the style keeps my side walking. */
   private restAction(item: FightUnitPose, rest: string): string {
-    if (this.f.fightStyle !== 4) return rest;
+    if (!this.f.styleRules()?.keepsWalking) return rest;
     const type = this.f.getFightUnitVo(item.getUid())?.type;
     return type === FightUnitType.AVATAR || type === FightUnitType.PET ? UnitAction.WALK : rest;
   }
@@ -293,7 +293,7 @@ export class PveMoves {
     const avatar = this.f.getAvatarUnit();
     this.f.moveBgLayers(speed);
     const arrived = () => {
-      if (this.f.fightStyle !== 4) this.f.stopBgLayers();
+      if (!this.f.styleRules()?.keepsWalking) this.f.stopBgLayers();
       then();
     };
     for (const item of [...this.f.myUnits]) {
@@ -330,7 +330,7 @@ export class PveMoves {
     this.f.moveBgLayers(speed);
     const arrived = () => {
       this.f.isPassMoving = false;
-      if (this.f.fightStyle !== 4) this.f.stopBgLayers();
+      if (!this.f.styleRules()?.keepsWalking) this.f.stopBgLayers();
       then();
     };
     for (const item of [...this.f.myUnits]) {

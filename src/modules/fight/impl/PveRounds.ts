@@ -32,7 +32,6 @@ const DIALOGUE_TICK = 100;
 export interface PveRoundsHost {
   switchEndOwed: boolean;
   beginRound(): void;
-  _doFightStart(style: number, dungeonId: number): void;
   addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose;
   addFightUnitDebutMoveTween(item: FightUnitPose, group?: string, step?: () => void, done?: () => void): void;
   addFightUnitPassMoveTween(
@@ -94,7 +93,6 @@ export interface PveRoundsHost {
   readonly services: FightServices;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   startFightReq(): void;
-  startGenerateBornFightUnit(): void;
   startRoundFight(): void;
   stopAllFightUnits(): void;
   styleRules(): FightStyleRules | undefined;
@@ -140,11 +138,11 @@ export class PveRounds {
       );
       return;
     }
-    getFightTimer().clear(this.f, this.f._doFightStart);
+    getFightTimer().clear(this, this._doFightStart);
     const ringDelay = DungeonConfig.Inst().settings.ringNewGroupTime[0] ?? 0;
     if (style === 9 && !this.f.isFightEnterReq && ringDelay > 0) {
-      getFightTimer().once(ringDelay, this.f, this.f._doFightStart, [style, dungeonId]);
-    } else this.f._doFightStart(style, dungeonId);
+      getFightTimer().once(ringDelay, this, this._doFightStart, [style, dungeonId]);
+    } else this._doFightStart(style, dungeonId);
   }
 
   /** Begins the commanded fight, or the next round in place. */
@@ -214,7 +212,7 @@ export class PveRounds {
       } else this.f.playFadeOutTween();
       return;
     }
-    if (style !== 6 && style !== 10 && this.walksOn(style)) {
+    if (!this.f.styleRules()?.staysBetweenRounds && this.walksOn(style)) {
       skillAdmin.clearBallisticSkillEffItem();
       for (const item of this.f.myUnits) this.f.removeDialogueItem(item.getUid());
       this.f.playRunNextTween(then);
@@ -251,7 +249,8 @@ export class PveRounds {
     const type = Number(res.type);
     const id = Number(res.id);
     if (type !== this.f.fightStyle) return;
-    if (type !== 6 && type !== 10 && id !== this.f.dungeonId) return;
+    // A damage-scored end names the stage its boss's hp reached, not the dungeon entered.
+    if (!this.f.styleRules()?.scoresDamage && id !== this.f.dungeonId) return;
     this.f.hasEndFightReq = false;
     this.f.endFightStyle = type;
     this.f.endFightDungeonId = id;
@@ -377,9 +376,9 @@ export class PveRounds {
         : [];
     if (this.f.bornUnitVos.length > 0) {
       const cd = num(group?.cd);
-      if (this.f.fightStyle !== 5) this.f.startGenerateBornFightUnit();
+      if (this.f.fightStyle !== 5) this.startGenerateBornFightUnit();
       else if (cd >= 0) {
-        getFightTimer().once(cd, this.f, this.f.startGenerateBornFightUnit);
+        getFightTimer().once(cd, this, this.startGenerateBornFightUnit);
         this.f.styleRules()?.onBatchDue?.(cd);
       } else this.dropUnbornUnits(group?.id);
     }
@@ -454,7 +453,7 @@ export class PveRounds {
       this.dropUnbornUnits(group?.id);
       return;
     }
-    getFightTimer().once(cd, this.f, this.f.startGenerateBornFightUnit);
+    getFightTimer().once(cd, this, this.startGenerateBornFightUnit);
     this.f.styleRules()?.onBatchDue?.(cd);
   }
 
@@ -477,7 +476,7 @@ export class PveRounds {
   }
 
   stopGenerateBornFightUnit(): void {
-    getFightTimer().clear(this.f, this.f.startGenerateBornFightUnit);
+    getFightTimer().clear(this, this.startGenerateBornFightUnit);
     for (const rules of this.f.allStyleRules()) rules.stopBirths?.();
   }
 
@@ -487,23 +486,22 @@ export class PveRounds {
     const unit = item ?? this.f.createFightUnit(vo.skinId);
     this.f.enemyUnits.push(unit);
     const style = this.f.fightStyle;
-    if (style === 6 || (style === 15 && vo.hp && vo.thp && vo.hp.eq(vo.thp))) {
-      vo.isReady = false;
-      vo.isDebut = true;
-    } else if (style === 4 || (style === 5 && !vo.isMateriaBuild)) vo.isDebut = true;
+    const own = this.f.styleRules();
+    const debut = own?.bornDebut?.(vo);
+    if (debut === "held") vo.isReady = false;
+    if (debut) vo.isDebut = true;
     this.f.initFightUnitData(unit, vo);
     unit.x = vo.x;
     unit.y = vo.y;
     unit.playAction(UnitAction.IDLE);
     this.fireBossHpUpdate(vo);
-    const own = this.f.styleRules();
     if (own?.playBornEntry?.(unit, vo)) {
       // The style's own entry.
     } else if (isPreGenerate && this.f.isFirstRoundFight) {
-      // The king boss's entry starts when its walk-in ends.
-      const walked = style === 6 || style === 15 ? () => this.playEnemyEntryAction(unit) : undefined;
+      // A boss that acts on standing starts its entry when its walk-in ends.
+      const walked = own?.entryActionOnStand ? () => this.playEnemyEntryAction(unit) : undefined;
       this.f.addFightUnitDebutMoveTween(unit, undefined, undefined, walked);
-    } else if (isPreGenerate && (style === 6 || style === 15)) this.playEnemyEntryAction(unit);
+    } else if (isPreGenerate && own?.entryActionOnStand) this.playEnemyEntryAction(unit);
     else if (isPreGenerate && this.walksOn()) {
       const passmove = num(FightModel.Inst().getFightStyleCfg(num(style))?.passmove);
       this.f.addFightUnitPassMoveTween(unit, vo.x + passmove + 2 * this.f.runNextTweenOffsetX);
@@ -529,14 +527,15 @@ export class PveRounds {
 
   /** Run every frame: a timed fight that runs out is ended (won in the boss damage styles). */
   doFightTimeOut(): void {
+    const own = this.f.styleRules();
+    if (own?.endsItself || this.f.isFightTimeOut || this.f.isAvatarUnitDie() || this.isEnemyAllDie()) return;
     const style = num(this.f.fightStyle);
-    if (style === 15 || this.f.isFightTimeOut || this.f.isAvatarUnitDie() || this.isEnemyAllDie()) return;
     const model = FightModel.Inst();
     const row = model.getFightStyleCfg(style);
     if (!num(row?.timetype) || !(num(row?.tem) > 0) || model.getFightLeftCd(style) > 0) return;
     this.f.isFightTimeOut = true;
     this.f.stopAllFightUnits();
-    if (style === 6 || style === 10) this.f.endFightReq(true);
+    if (own?.scoresDamage) this.f.endFightReq(true);
     else this.f.endFightReq(false, 1);
   }
 }

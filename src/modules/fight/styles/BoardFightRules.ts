@@ -38,6 +38,19 @@ export interface BoardFightHost {
 export class BoardFightRules implements FightStyleRules {
   constructor(private readonly host: BoardFightHost) {}
 
+  /** The board's pets join, level up and leave as the board tells while the controller is open. */
+  open(): void {
+    fightImplBattleEvents.on("ACT10010_FIGHT_ADD_FIGHT_UNIT", this, this.onAct10010AddFightUnit);
+    fightImplBattleEvents.on("ACT10010_FIGHT_REMOVE_FIGHT_UNIT", this, this.onAct10010RemoveFightUnit);
+    fightImplBattleEvents.on("ACT10010_FIGHT_UPGRADE_FIGHT_UNIT", this, this.onAct10010UpgradeFightUnit);
+  }
+
+  close(): void {
+    fightImplBattleEvents.off("ACT10010_FIGHT_ADD_FIGHT_UNIT", this, this.onAct10010AddFightUnit);
+    fightImplBattleEvents.off("ACT10010_FIGHT_REMOVE_FIGHT_UNIT", this, this.onAct10010RemoveFightUnit);
+    fightImplBattleEvents.off("ACT10010_FIGHT_UPGRADE_FIGHT_UNIT", this, this.onAct10010UpgradeFightUnit);
+  }
+
   // ---- the hooks of the fight's course ----
 
   /** My main avatar alone: the board's pets join as the board places them. */

@@ -53,6 +53,7 @@ export interface BossFightHost {
   readonly display: FightDisplayPort;
   readonly unitAdmin: FightServices["unitAdmin"];
   readonly enemyUnits: readonly FightUnitPose[];
+  readonly myUnits: readonly FightUnitPose[];
   getFightUnitVo(uid: number): FightUnitVo | undefined;
   onMoveUnitUpdate(item: FightUnitPose): void;
   logError(text: string, ...values: unknown[]): void;
@@ -88,6 +89,74 @@ export class BossFightRules implements FightStyleRules {
 
   stopBirths(): void {
     getFightTimer().clear(this, this.playMateriaBuildAtkAction);
+  }
+
+  /** The cash boss and a tossed materia monster come on unhittable; the king boss also waits, not ready, for its show. */
+  bornDebut(vo: FightUnitVo): "held" | "shown" | undefined {
+    const style = this.host.fightStyle;
+    if (style === 6) return "held";
+    if (style === 4 || (style === 5 && !vo.isMateriaBuild)) return "shown";
+    return undefined;
+  }
+
+  /** The king boss starts its show once it stands. */
+  get entryActionOnStand(): boolean {
+    return this.host.fightStyle === 6;
+  }
+
+  /** My side walks on the spot before the cash boss. */
+  get keepsWalking(): boolean {
+    return this.host.fightStyle === 4;
+  }
+
+  /** The cash boss wanders by its own tweens and never walks up to my side. */
+  get enemiesStayPut(): boolean {
+    return this.host.fightStyle === 4;
+  }
+
+  /** The king's and the expedition boss's stage show on the overlay, not on a bar. */
+  get hidesEnemyHpBars(): boolean {
+    const style = this.host.fightStyle;
+    return style === 6 || style === 10;
+  }
+
+  get enemyHpToOverlay(): boolean {
+    const style = this.host.fightStyle;
+    return style === 4 || style === 6 || style === 10;
+  }
+
+  /** The king boss and the expedition boss score damage: the fight is won when my side falls or the time runs out. */
+  get scoresDamage(): boolean {
+    const style = this.host.fightStyle;
+    return style === 6 || style === 10;
+  }
+
+  /** My side stands before the king boss and the expedition boss between rounds. */
+  get staysBetweenRounds(): boolean {
+    return this.scoresDamage;
+  }
+
+  /** The king boss's and the expedition boss's end names the stage row its hit points reached. */
+  endDungeonId(id: number): number {
+    const style = this.host.fightStyle;
+    if ((style !== 6 && style !== 10) || this.host.enemyUnits.length !== 1) return id;
+    const boss = this.host.getFightUnitVo(this.host.enemyUnits[0]!.getUid());
+    const row =
+      style === 6
+        ? DungeonConfig.Inst().getKingDailyCfgByHp(boss?.hp ?? 0)
+        : CoalitionConfig.Inst().getKingDailyCfgByHp(boss?.hp ?? 0);
+    return row ? num(row.id) : id;
+  }
+
+  /** In the expedition boss fight the front unit of my side becomes hittable once the one before fell. */
+  onMyPetBuried(): void {
+    if (this.host.fightStyle !== 10) return;
+    let front: FightUnitVo | undefined;
+    for (const item of this.host.myUnits) {
+      const vo = this.host.getFightUnitVo(item.getUid());
+      if (vo && (!front || num(vo.pos) < num(front.pos))) front = vo;
+    }
+    if (front) front.isUnrivaled = false;
   }
 
   /** The hit points the overlays show: the cash boss's own, the king's and the expedition boss's stage. */

@@ -35,6 +35,10 @@ export interface FightStyleRules {
 
   // ---- rounds and births ----
 
+  /** My side walks on the spot: the background keeps scrolling, and my heroes and pets walk where they would stand. */
+  readonly keepsWalking?: boolean;
+  /** My side stands between rounds in place of running on to the next (the boss comes to it). */
+  readonly staysBetweenRounds?: boolean;
   /** The round waits while the style's own phase runs. */
   isRoundStartHeld?(): boolean;
   /** A round starts: the style's per-round counts start again. */
@@ -53,6 +57,21 @@ export interface FightStyleRules {
   playEnemyEntryAction?(item: FightUnitPose): void;
   /** The boss's hit points, told to the style's overlay. */
   fireBossHpUpdate?(vo: FightUnitVo): void;
+  /** How a born enemy makes its debut: "held" waits unhittable and not ready, "shown" only unhittable; none for the common debut. */
+  bornDebut?(vo: FightUnitVo): "held" | "shown" | undefined;
+  /** A born enemy starts its entry action once it stands: after its first walk-in, or at once when it is placed ahead. */
+  readonly entryActionOnStand?: boolean;
+
+  // ---- enemies on the field ----
+
+  /** Enemies never take the common walk towards my side (they stand, or the style moves them). */
+  readonly enemiesStayPut?: boolean;
+  /** Enemies have no point to walk to for now (they wait where they are). */
+  enemiesHeld?(): boolean;
+  /** Enemies show no hp bar (the style's overlay shows the boss). */
+  readonly hidesEnemyHpBars?: boolean;
+  /** A hit on an enemy refreshes the style's boss overlay in place of the enemy's bar. */
+  readonly enemyHpToOverlay?: boolean;
 
   // ---- the frame ----
 
@@ -89,12 +108,37 @@ export interface FightStyleRules {
   onMyUnitHit?(target: FightUnitVo, hpBefore: Decimal): void;
   /** A unit of my side of the style's own kind fell; true when the rules buried it. */
   onMyUnitDie?(target: FightUnitVo, item: FightUnitPose | undefined): boolean;
+  /** My main avatar's fall goes to `onMyUnitDie` as any unit of mine (in place of only marking it dead). */
+  readonly avatarFallsAsMyUnit?: boolean;
+  /** A pet of mine fell and was buried. */
+  onMyPetBuried?(): void;
+  /** Enemies are never brought down by the common death (the style settles its boss itself). */
+  readonly enemiesNeverFall?: boolean;
   /** Every enemy of the wave is down: the style goes on in its own way (in place of the next wave). */
   onWaveCleared?(): void;
   /** My side of the style's own kind has fallen in this batch: the fight is lost. */
   isSideLost?(batch: FightDamageBatchVo): boolean;
   /** My side of the style's own kind is gone (for the result test). */
   isSideGone?(): boolean;
+
+  // ---- the end ----
+
+  /** The fight goes on after my main avatar fell. */
+  readonly fightsOnAfterAvatarFall?: boolean;
+  /**
+   * The style ends the fight itself, by its own clock and its own kills: the
+   * common result test, time limit and next wave leave it be.
+   */
+  readonly endsItself?: boolean;
+  /**
+   * The fight scores the damage dealt: my main avatar's fall or the time
+   * running out ends it as a win, and the end reports the round's damage
+   * (its reply may name the stage the boss's hp reached, see `endDungeonId`).
+   */
+  readonly scoresDamage?: boolean;
+  /** The dungeon the end request names, in place of the one entered. */
+  endDungeonId?(id: number): number;
+
   /** A batch that damaged enemies. */
   onBatchDamage?(source: FightUnitVo | null | undefined, total: Decimal): void;
   /** The enemies a batch killed. */

@@ -13,10 +13,20 @@ const STYLE = 16;
 /** What the tower's rules use of the fight controller. */
 export interface TowerFightHost {
   readonly rules: FightServices["rules"];
+  readonly isPassMoving: boolean;
+  isAvatarUnitDie(): boolean;
 }
 
 export class TowerFightRules implements FightStyleRules {
   constructor(private readonly host: TowerFightHost) {}
+
+  /** My hero's fall does not end the fight by the common course. */
+  readonly fightsOnAfterAvatarFall = true;
+
+  /** Enemies wait while my side walks on, and after my hero fell. */
+  enemiesHeld(): boolean {
+    return this.host.isPassMoving || this.host.isAvatarUnitDie();
+  }
 
   /** The hero of the tower's first slot with my pets, never carried over. */
   createMyUnitVos(isReset: boolean): FightUnitVo[] {

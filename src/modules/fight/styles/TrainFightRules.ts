@@ -29,6 +29,9 @@ export interface TrainFightHost extends Pick<FightSkillHost, "onTargetUnitTakeDa
 export class TrainFightRules implements FightStyleRules {
   constructor(private readonly host: TrainFightHost) {}
 
+  /** A hit on the train refreshes its overlay in place of its bar. */
+  readonly enemyHpToOverlay = true;
+
   /** The train fells a unit of my side outright. */
   hitsOutright(source: FightUnitVo, target: FightUnitVo, batch: FightDamageBatchVo, skillVo: FightSkillVo): boolean {
     if (target.camp !== 1) return false;

@@ -11,7 +11,7 @@ import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { LayoutView } from "../../../common/view/LayoutView";
 import { Reddot } from "../../../common/reddot/Reddot";
 import { regClass } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";

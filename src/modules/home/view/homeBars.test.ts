@@ -6,7 +6,7 @@ import { EventHub } from "../../../core/EventHub";
 import { setI18nTable } from "../../../core/i18n";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Events } from "../../../framework/constants";
 import { Logger } from "../../../framework/Logger";
 import { modelMgr } from "../../../framework/ModelManager";

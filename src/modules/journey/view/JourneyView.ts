@@ -12,7 +12,7 @@ import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { TimeUtils } from "../../../core/utils/TimeUtils";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import { Sprite } from "../../../engine/display/Sprite";
 import type { Box } from "../../../engine/ui/Box";

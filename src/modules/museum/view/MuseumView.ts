@@ -14,7 +14,7 @@ import { i18n } from "../../../core/i18n";
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { screenAdapter } from "../../../common/layer/LayerMgr";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";

@@ -5,7 +5,7 @@ import { ConfigStore } from "../../../core/ConfigStore";
 import { EventHub } from "../../../core/EventHub";
 import { setI18nTable } from "../../../core/i18n";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../../core/testing/modelTestKit";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Point } from "../../../engine/display/geom/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { viewMgr } from "../../../framework/view/ViewManager";

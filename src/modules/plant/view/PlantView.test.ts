@@ -5,7 +5,7 @@ import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { UnlockRegistry } from "../../../core/open/UnlockRegistry";
 import { RedDotTree } from "../../../core/reddot/RedDotTree";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../../core/testing/modelTestKit";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Point } from "../../../engine/display/geom/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { viewMgr } from "../../../framework/view/ViewManager";

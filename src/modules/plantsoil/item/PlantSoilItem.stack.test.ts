@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { PlayerRecord } from "../../../../devserver/devState";
 import { type ModelSession, openModelSession } from "../../../../devserver/testing/modelSession";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Point } from "../../../engine/display/geom/Point";
 import { viewMgr } from "../../../framework/view/ViewManager";
 import { AvatarModel } from "../../avatar/AvatarModel";

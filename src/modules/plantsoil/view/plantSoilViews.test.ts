@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { rowsTable, valuesTable } from "../../../../tools/pack/configPack";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { fakeServerPerTest, loadTables } from "../../../core/testing/modelTestKit";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { PlantSoilModel } from "../PlantSoilModel";
 import { PlantSoilEffectView } from "./PlantSoilEffectView";
 import { PlantSoilStarUpSucView } from "./PlantSoilStarUpSucView";

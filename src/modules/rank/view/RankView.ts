@@ -10,7 +10,7 @@ import { UnitAction } from "../../../core/enums/sharedEnums";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";

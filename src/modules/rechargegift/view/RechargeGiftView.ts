@@ -10,7 +10,8 @@ import { makeBox, makeButton, makeDialogFrame, resizePanel, showRedDot } from ".
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { regClass } from "../../../engine/core/ClassRegistry";
-import { getEngine, getStage } from "../../../engine/core/runtime";
+import { getEngine } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
 import type { Label } from "../../../engine/ui/Label";

@@ -9,7 +9,7 @@ import { setLayoutLibrary } from "../../../engine/layout/LayoutLibrary";
 import { installContentLayouts } from "../../fight/testing/contentLayouts";
 import { EventHub } from "../../../core/EventHub";
 import { Point } from "../../../engine/display/geom/Point";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Loader } from "../../../engine/res/Loader";
 import { MemoryFetcher } from "../../../engine/res/MemoryFetcher";
 import { createResourceKit, setResourceKit } from "../../../engine/res/resourceKit";

@@ -4,7 +4,7 @@ import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { UnlockRegistry } from "../../../core/open/UnlockRegistry";
 import { RedDotTree } from "../../../core/reddot/RedDotTree";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../../core/testing/modelTestKit";
-import { getStage } from "../../../engine/core/runtime";
+import { getStage } from "../../../engine/display/stageRuntime";
 import { Point } from "../../../engine/display/geom/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { unlockProviderPairs } from "../../systemopen/unlockProviders";
