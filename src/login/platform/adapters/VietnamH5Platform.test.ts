@@ -24,4 +24,15 @@ describe("VietnamH5Platform", () => {
     expect(() => new VietnamH5Platform(testCfg(), new FakePageHost()).logout()).not.toThrow();
     expect(bed.log.errors.join("\n")).toContain("MRPAuth");
   });
+
+  it("finds the sign-in object the page made after the game started", () => {
+    const seen: unknown[] = [];
+    const globals: Record<string, unknown> = { MRPAuth: function MRPAuth() {} };
+    const page = new FakePageHost([], { address: "https://vn.test/game/vietnamh5.html", globals });
+    const platform = new VietnamH5Platform(testCfg(), page);
+    expect(bed.log.errors).toEqual([]);
+    globals.MRPAuth = { logout: (o: unknown) => seen.push(o) };
+    platform.logout();
+    expect(seen).toEqual([{ callback: "https://vn.test/game/vietnamh5.html" }]);
+  });
 });

@@ -12,13 +12,13 @@ import { hostCall, openPayPage } from "./adapterHelpers";
 import { PagePlatform } from "./PagePlatform";
 
 export class VietnamH5Platform extends PagePlatform {
-  private readonly auth: MrpAuthApi | null;
+  private auth: MrpAuthApi | null;
 
   constructor(liveCfg: GameCfg, page: PageHost | null) {
     super(liveCfg, page);
-    const auth = page?.getGlobal("MRPAuth") as MrpAuthApi | undefined;
-    this.auth = auth && typeof auth === "object" ? auth : null;
-    if (!this.auth) Logger.error("the publisher's sign-in object (MRPAuth) is missing: logout does nothing");
+    // The entry page makes the sign-in object once the publisher's script is in, which on a slow page can
+    // come after the game has started: logout looks for it again when it was not there yet.
+    this.auth = this.findAuth();
   }
 
   /** Opens the publisher's payment page with the order id; completion reaches the game server from there. */
@@ -27,7 +27,18 @@ export class VietnamH5Platform extends PagePlatform {
   }
 
   override logout(): void {
+    this.auth ??= this.findAuth();
     const auth = this.auth;
-    if (auth) hostCall("MRPAuth.logout", () => auth.logout({ callback: pageOriginPath(this.page) }));
+    if (!auth) {
+      Logger.error("the publisher's sign-in object (MRPAuth) is missing: logout does nothing");
+      return;
+    }
+    hostCall("MRPAuth.logout", () => auth.logout({ callback: pageOriginPath(this.page) }));
+  }
+
+  /** The page's sign-in object, or null while the page holds none (or still only its maker). */
+  private findAuth(): MrpAuthApi | null {
+    const auth = this.page?.getGlobal("MRPAuth") as MrpAuthApi | undefined;
+    return auth && typeof auth === "object" ? auth : null;
   }
 }
