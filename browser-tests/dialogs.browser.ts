@@ -118,7 +118,7 @@ await runChecks(
           (v) => v.open && v.ready,
         );
         assert(state.cells === 2 && state.datas === 2, `grid: ${JSON.stringify(state)}`);
-        const shot = decodePng(await page.screenshot());
+        const shot = decodePng(await page.screenshot({ scale: "css" }));
         saveArtifact("dialogs-award.png", await page.screenshot());
         const cell = (await page.evaluate(`(() => {
           const c = window.vq.viewMgr.getView(${AWARD}).grid.cells()[0];

@@ -59,7 +59,7 @@ await runChecks(
         // crate is looked for over the whole band it flies in). Its picture may come late on a busy
         // machine: the page is looked at again while the box is over the fight, for a while.
         const cratePixels = async (): Promise<number> => {
-          const shot = await g.page.screenshot();
+          const shot = await g.page.screenshot({ scale: "css" });
           saveArtifact("flybox-flying.png", shot);
           const img = decodePng(shot);
           let n = 0;

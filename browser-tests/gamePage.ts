@@ -12,6 +12,7 @@ import { isOpen, probeView } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { bundlePage, root } from "./harness";
 import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
+import { PAGE_SCALE } from "./pageScale";
 import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
 export { until };
@@ -119,7 +120,10 @@ export class GamePage {
       partitions: [{ id: 1, name: "Development" }],
       ...opts,
     });
-    const page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
+    const page = await game.browser.newPage({
+      viewport: { width: 720, height: 1280 },
+      deviceScaleFactor: PAGE_SCALE,
+    });
     const errors: string[] = [];
     watchPageErrors(page, errors);
     return new GamePage(game, page, errors);
@@ -130,7 +134,10 @@ export class GamePage {
    * own (its own storage, so its own account's password), not signed in yet.
    */
   async secondPlayer(): Promise<GamePage> {
-    const context = await this.game.browser.newContext({ viewport: { width: 720, height: 1280 } });
+    const context = await this.game.browser.newContext({
+      viewport: { width: 720, height: 1280 },
+      deviceScaleFactor: PAGE_SCALE,
+    });
     const page = await context.newPage();
     const errors: string[] = [];
     watchPageErrors(page, errors);
@@ -206,7 +213,7 @@ export class GamePage {
 
   /** The colours (red, green, blue) at stage points on a screenshot taken now. */
   async stagePixels(points: readonly (readonly [number, number])[]): Promise<number[][]> {
-    const shot = decodePng(await this.page.screenshot());
+    const shot = decodePng(await this.page.screenshot({ scale: "css" }));
     const out: number[][] = [];
     for (const [x, y] of points) {
       const p = await this.stageToPage(x, y);

@@ -145,10 +145,10 @@ await runChecks(
         );
         await until(
           "the story's first page to tell its line over its picture",
-          async () => storyLook(decodePng(await g.page.screenshot())),
+          async () => storyLook(decodePng(await g.page.screenshot({ scale: "css" }))),
           (l) => l.picture > 0.5 && l.words > 200,
         ).catch(async (e: unknown) => {
-          const l = storyLook(decodePng(await g.page.screenshot()));
+          const l = storyLook(decodePng(await g.page.screenshot({ scale: "css" })));
           throw new Error(
             `${e instanceof Error ? e.message.split(":")[0] : e}: its picture covers ${Math.round(l.picture * 100)}% of the stage, its line has ${l.words} light pixels`,
           );

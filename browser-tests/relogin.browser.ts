@@ -21,7 +21,7 @@ const magenta = (p: number[]) => p[0]! > p[1]! + 80 && p[2]! > p[1]! + 80 && Mat
 
 /** How many pixels of the page show the missing-picture marker now. */
 async function markerPixels(): Promise<number> {
-  const shot = decodePng(await page.screenshot());
+  const shot = decodePng(await page.screenshot({ scale: "css" }));
   return countPixels(shot, [0, 0, shot.width, shot.height], magenta);
 }
 

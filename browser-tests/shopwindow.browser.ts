@@ -120,7 +120,7 @@ async function awardLook(): Promise<AwardLook> {
     return { skin: t.skin, x: a.x, y: a.y, w: t.width * t.scaleX, h: t.height * t.scaleY };
   })()`)) as { skin: string; x: number; y: number; w: number; h: number };
   const toPage = (x: number, y: number) => g.stageToPage(x, y);
-  const shot = decodePng(await page.screenshot());
+  const shot = decodePng(await page.screenshot({ scale: "css" }));
   const plate: number[][] = [];
   for (const [x, y] of ON_PLATE) {
     const p = await toPage(x, y);

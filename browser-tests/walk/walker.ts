@@ -231,7 +231,7 @@ async function settledFrame(page: Page): Promise<GuideLook | null> {
 
 /** Checks that the framed step's hole shows its control: the pixels over the control are not one white box. */
 async function checkHole(page: Page, g: GuideLook, finding: GuideFinding): Promise<void> {
-  const shot = await page.screenshot();
+  const shot = await page.screenshot({ scale: "css" });
   saveArtifact(`walk-guide-step-${g.step}.png`, shot);
   const img = decodePng(shot);
   const share = await whiteShare(page, img, g.target);
