@@ -32,6 +32,8 @@ export interface FightStyleRules {
   nextDungeon?(id: number): [number, number] | null;
   /** A chained dungeon's own style as its row gives it, after the style's own step for the new round. */
   nextRoundRowStyle?(id: number): number;
+  /** A chained fight of the same run begins: the style's own side stands again at full state. */
+  onChainedFightStart?(): void;
 
   // ---- rounds and births ----
 
@@ -65,6 +67,14 @@ export interface FightStyleRules {
   readonly healsNothing?: boolean;
   /** A skill's hit landed on its targets. */
   onSkillLanded?(skillVo: FightSkillVo): void;
+  /** A damage skill's hit begins, before its targets are taken: the attacker's own triggers on its attacks. */
+  onDamageSkillHit?(source: FightUnitVo, skillVo: FightSkillVo, now: number): void;
+  /** A damage skill's hit is about to reach one of its targets. */
+  onTargetReached?(source: FightUnitVo, target: FightUnitVo, now: number): void;
+  /** The damage a hit rolled, as the style changes it before it goes in. */
+  rolledHitDamage?(source: FightUnitVo, target: FightUnitVo, damage: Decimal): Decimal;
+  /** A unit landed a critical hit. */
+  onCritHit?(source: FightUnitVo): void;
 
   /** Whether a unit's side may still deal damage (by default: not my side once my main avatar fell). */
   canDealDamage?(source: FightUnitVo): boolean;
