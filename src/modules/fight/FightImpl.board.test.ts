@@ -1,9 +1,9 @@
 // The merge-board battle (style 8), headless against the local game server's
 // fight handlers: a round waits for the board's steps, takes the pets the
 // board places and upgrades, fights at the last step and leads on to the
-// stage's next round, where the pets stand again at full hp; a round without
-// pets is lost; a fallen pet is told to the board; and the picked board
-// skills act through the pets' hits.
+// stage's next round, where the pets stand again at full hp; a paused round
+// stands still; a round without pets is lost; a fallen pet is told to the
+// board; and the picked board skills act through the pets' hits.
 
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DevContent } from "../../../devserver/devContent";
@@ -88,6 +88,7 @@ afterEach(async () => {
   await h?.close();
   h = null;
   vi.restoreAllMocks();
+  FightModel.Inst().setFightPause(false);
   const board = Act10010Model.Inst();
   board.setStepPhase(false);
   board.petDatas = [];
@@ -168,6 +169,22 @@ describe("a merge-board round", () => {
     await h!.run(3000);
     expect(h!.impl.enemyUnits.length).toBe(0);
   }, 60_000);
+
+  it("stands still while paused, as the board's pause dialog holds it", async () => {
+    const [board] = await enterWithPets([1, 31, 1]);
+    board.setStepPhase(false);
+    fightImplBattleEvents.fire("ACT10010_STEP_END");
+    await h!.until(() => h!.impl.enemyUnits.length > 0, "the first enemy");
+    const model = FightModel.Inst();
+    const state = () => [model.getFightNowTime(), h!.impl.enemyUnits.map((e) => e.x), h!.impl.bornUnitVos.length];
+    model.setFightPause(true);
+    const paused = state();
+    await h!.run(3000);
+    expect(state()).toEqual(paused);
+    model.setFightPause(false);
+    await h!.run(3000);
+    expect(state()).not.toEqual(paused);
+  }, 30_000);
 
   it("is lost when the steps end with no pet placed, and a step end outside the battle only logs", async () => {
     const board = await enterBoardFight();
@@ -345,6 +362,13 @@ describe("the picked board skills", () => {
     expect(pet!.act10010Effect6Datas).toEqual([{ duration: 1000, attrPair: { k: "101", v: 4 } }]);
     expect(rules.getUnitAttrVal(pet!, "101").toString()).toBe("5");
     expect(other!.act10010Effect6Datas).toBeUndefined();
+    // Once its time ran out the add is gone, though the value was cached meanwhile.
+    const crit = pet!.critTime;
+    vi.spyOn(FightModel.Inst().clock, "getFightNowTime").mockReturnValue(crit + 1001);
+    h!.impl.board.onFrame(crit + 1000);
+    expect(rules.getUnitAttrVal(pet!, "101").toString()).toBe("5");
+    h!.impl.board.onFrame(crit + 1001);
+    expect(rules.getUnitAttrVal(pet!, "101").toString()).toBe("1");
   }, 30_000);
 });
 

@@ -45,6 +45,8 @@ export interface BoardFightHost extends BoardPetEffectsHost {
 export class BoardFightRules implements FightStyleRules {
   /** The picked board skills as the pets' hits set them off. */
   readonly effects: BoardPetEffects;
+  /** Board pet uid -> the fight time at which the timed adds of its last crit have all run out. */
+  private readonly effect6Ends = new Map<number, number>();
 
   constructor(private readonly host: BoardFightHost) {
     this.effects = new BoardPetEffects(host);
@@ -57,6 +59,7 @@ export class BoardFightRules implements FightStyleRules {
   }
 
   close(): void {
+    this.effect6Ends.clear();
     fightImplBattleEvents.off("ACT10010_STEP_END", this, this.onAct10010StepEnd);
     fightImplBattleEvents.off("ACT10010_FIGHT_PET_HP_LIMIT_UP", this, this.onAct10010PetHpLimitUp);
     fightBattleEvents.off("FIGHT_CLEAR_MY_UNIT_ATTR_CACHES", this, this.clearPetAttrCaches);
@@ -172,7 +175,23 @@ export class BoardFightRules implements FightStyleRules {
   }
 
   onCritHit(source: FightUnitVo): void {
-    if (this.effects.isMyBoardPet(source)) this.effects.doAct10010SkillEffect6(source);
+    if (!this.effects.isMyBoardPet(source)) return;
+    this.effects.doAct10010SkillEffect6(source);
+    const longest = Math.max(0, ...(source.act10010Effect6Datas ?? []).map((e) => num(e.duration)));
+    if (longest > 0) this.effect6Ends.set(source.uid, num(source.critTime) + longest);
+  }
+
+  /** A crit's timed adds ran out: the pets' cached values drop them. */
+  onFrame(now: number): void {
+    for (const [uid, end] of this.effect6Ends) {
+      if (now <= end) continue;
+      FightModel.Inst().clearUnitAttrCache(uid);
+      this.effect6Ends.delete(uid);
+    }
+  }
+
+  reset(): void {
+    this.effect6Ends.clear();
   }
 
   /** The board's next stage of the same dungeon. */
