@@ -21,6 +21,7 @@ import { logged, unit } from "./testing/fightUnits";
 import { PveFightHarness } from "./testing/pveFightHarness";
 import { createFightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
+import type { FightEndCheckVo } from "./vo/fightWire";
 
 let h: PveFightHarness | null = null;
 const caller = {};
@@ -98,6 +99,9 @@ afterEach(async () => {
   board.effect8Datas = [];
   board.effect9Datas = [];
   board.skillTemp3Vos = [];
+  board.pcbMap = {};
+  board.pbnMap = {};
+  board.plv = 0;
 });
 
 /** Opens a style-8 fight on stage row `id` in the board's step phase; resolves once it is entered. */
@@ -156,6 +160,8 @@ describe("a merge-board round", () => {
     fightImplBattleEvents.fire("ACT10010_STEP_END");
     await h!.until(() => h!.sent(3254).length === 1, "the round's end", 120_000);
     expect(h!.sent(3254)[0]!.body).toMatchObject({ type: 8, id: 801, win: 1 });
+    // The run goes on: its board counts wait for its last end.
+    expect(Object.keys(PveFightHarness.check(h!.sent(3254)[0]!.body)).sort()).toEqual(["km", "ver"]);
     expect(dead).toHaveLength(5);
     expect(dead.every((id) => id === 1 || id === 2)).toBe(true);
 
@@ -186,18 +192,30 @@ describe("a merge-board round", () => {
     expect(state()).not.toEqual(paused);
   }, 30_000);
 
-  it("is lost when the steps end with no pet placed, and a step end outside the battle only logs", async () => {
+  it("is lost when the steps end with no pet placed, with the run's board counts, and a step end outside the battle only logs", async () => {
     const board = await enterBoardFight();
+    board.pcbMap = { 1: 3, 2: 1 };
+    board.plv = 2;
     board.setStepPhase(false);
     fightImplBattleEvents.fire("ACT10010_STEP_END");
     await h!.until(() => h!.sent(3254).length === 1, "the lost round's end");
     expect(h!.sent(3254)[0]!.body).toMatchObject({ type: 8, id: 801, win: 0 });
-    expect(PveFightHarness.check(h!.sent(3254)[0]!.body)).toMatchObject({ fail: 2 });
+    const check = PveFightHarness.check(h!.sent(3254)[0]!.body);
+    // No box was made: no box counts.
+    expect([check.fail, check.pcb, check.plv, "pbn" in check]).toEqual([2, "1:3;2:1", 2, false]);
 
     h!.impl.fightStyle = 1;
     fightImplBattleEvents.fire("ACT10010_STEP_END");
     expect(logged(h!.sink)).toContain("***onAct10010StepEnd fightStyle != FightStyle.ACT10010");
     expect(h!.sent(3254)).toHaveLength(1);
+    // A win reports them only on the stage's last round.
+    const winFields = (id: number) => {
+      h!.impl.dungeonId = id;
+      const fields: FightEndCheckVo = {};
+      h!.impl.board.addEndCheckFields(fields, true);
+      return fields;
+    };
+    expect([winFields(801), winFields(802)]).toEqual([{}, { pcb: "1:3;2:1", plv: 2 }]);
   }, 30_000);
 
   it("tells the board of a fallen pet and is lost when the last one falls", async () => {

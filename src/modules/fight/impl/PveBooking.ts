@@ -102,6 +102,7 @@ export class PveBooking {
     const check: FightEndCheckVo = { km: this.f.roundKillEnemyNum };
     if (style === 6 || style === 10) check.dm = this.f.roundDamageNum.toFixed(0);
     if (!win && fail !== undefined) check.fail = fail;
+    this.f.styleRules()?.addEndCheckFields?.(check, win);
     const model = FightModel.Inst();
     const acd = model.samples.takeAttrCheckData(style, id);
     model.endFightReq(style, id, win, check, acd);

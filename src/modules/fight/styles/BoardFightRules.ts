@@ -18,6 +18,7 @@ import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightRoundVo } from "../vo/FightParams";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
+import type { FightEndCheckVo } from "../vo/fightWire";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { BoardPetEffects, type BoardPetEffectsHost } from "./BoardPetEffects";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
@@ -29,6 +30,7 @@ const BOARD_PET_FADE_MS = 280;
 /** What the board's rules use of the fight controller. */
 export interface BoardFightHost extends BoardPetEffectsHost {
   readonly fightStyle: number | undefined;
+  readonly dungeonId: number | undefined;
   readonly unitAdmin: BoardPetEffectsHost["services"]["unitAdmin"];
   readonly roundVo: FightRoundVo | null;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
@@ -192,6 +194,26 @@ export class BoardFightRules implements FightStyleRules {
 
   reset(): void {
     this.effect6Ends.clear();
+  }
+
+  /**
+   * The run's last end request (a loss, or the win of the stage's last
+   * round) reports what the board made of the run: the cascade depths, the
+   * boxes, each as key:count pairs joined by ";" and left out when empty,
+   * and the highest pet level.
+   */
+  addEndCheckFields(check: FightEndCheckVo, win: boolean): void {
+    if (win && this.nextDungeon(num(this.host.dungeonId)) !== null) return;
+    const board = fightModes.get().act10010;
+    const pairs = (map: Readonly<Record<string, number>>) =>
+      Object.entries(map)
+        .map(([k, v]) => k + ":" + v)
+        .join(";");
+    const pcb = pairs(board.pcbMap);
+    const pbn = pairs(board.pbnMap);
+    if (pcb) check.pcb = pcb;
+    if (pbn) check.pbn = pbn;
+    check.plv = board.plv;
   }
 
   /** The board's next stage of the same dungeon. */

@@ -9,6 +9,7 @@ import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
+import type { FightEndCheckVo } from "../vo/fightWire";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 export interface FightStyleRules {
@@ -105,6 +106,8 @@ export interface FightStyleRules {
   isSideLost?(batch: FightDamageBatchVo): boolean;
   /** My side of the style's own kind is gone (for the result test). */
   isSideGone?(): boolean;
+  /** The style's own fields of an end request's check record. */
+  addEndCheckFields?(check: FightEndCheckVo, win: boolean): void;
   /** A batch that damaged enemies. */
   onBatchDamage?(source: FightUnitVo | null | undefined, total: Decimal): void;
   /** The enemies a batch killed. */

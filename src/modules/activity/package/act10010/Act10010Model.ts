@@ -78,6 +78,9 @@ export class Act10010Model extends MissionActivityModelBase implements Act10010F
   effect7Datas: Act10010Effect7Data[] = [];
   effect8Datas: Act10010Effect8Data[] = [];
   effect9Datas: Act10010Effect9Data[] = [];
+  pcbMap: Record<string, number> = {};
+  pbnMap: Record<string, number> = {};
+  plv = 0;
 
   setPetDie(pos: number, isDie: boolean): void {
     const data = this.petDatas.find((d) => d.pos === pos);
