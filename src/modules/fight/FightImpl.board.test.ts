@@ -156,8 +156,15 @@ describe("a merge-board round", () => {
 
     // Every hit of the pet finishes its target off.
     board.effect9Datas = [{ temp3Vo: { target: "3" }, triggerRate: 1, hpLimitPercent: 1, enemyType: 0 }];
+    // A second pet, which falls early in the round.
+    place(petData(4, 31, PET_NPC, 1));
+    const fallen = petVos()[1]!;
     board.setStepPhase(false);
     fightImplBattleEvents.fire("ACT10010_STEP_END");
+    const batch = createFightDamageBatchVo(8);
+    h!.impl.onTargetUnitTakeDamage(null, fallen, dec(1e9), false, 1, batch);
+    h!.impl.doTargetUnitDieComplete(null, batch);
+    expect([h!.impl.myAct10010PetUnits.length, board.petDatas[1]!.isDie]).toEqual([1, true]);
     await h!.until(() => h!.sent(3254).length === 1, "the round's end", 120_000);
     expect(h!.sent(3254)[0]!.body).toMatchObject({ type: 8, id: 801, win: 1 });
     // The run goes on: its board counts wait for its last end.
@@ -165,12 +172,16 @@ describe("a merge-board round", () => {
     expect(dead).toHaveLength(5);
     expect(dead.every((id) => id === 1 || id === 2)).toBe(true);
 
-    // The stage's next round: the pet stands again at full hp, and the board's steps begin.
+    // The stage's next round: both pets stand again at full hp, and the board's steps begin.
     upgraded.hp = dec(10);
     await h!.until(() => h!.impl.dungeonId === 802 && next.length === 1, "the next round", 60_000);
-    const fresh = petVos()[0]!;
-    expect(fresh).not.toBe(upgraded);
-    expect([fresh.hp?.toString(), fresh.thp?.toString(), fresh.act10010Temp2Vo?.id]).toEqual(["8000", "8000", 32]);
+    const fresh = petVos();
+    expect(fresh).not.toContain(upgraded);
+    expect(fresh.map((v) => [v.pos, v.hp?.toString(), v.thp?.toString(), v.act10010Temp2Vo?.id])).toEqual([
+      [FightConfig.Inst().avatarPos + 1, "8000", "8000", 32],
+      [FightConfig.Inst().avatarPos + 4, "5000", "5000", 31],
+    ]);
+    expect(board.petDatas.map((d) => d.isDie)).toEqual([false, false]);
     expect([board.isStepPhase, board.roundLv, board.stepNum, board.stepNumCounter]).toEqual([true, 2, 5, 0]);
     await h!.run(3000);
     expect(h!.impl.enemyUnits.length).toBe(0);

@@ -129,8 +129,13 @@ export class BoardFightRules implements FightStyleRules {
     for (const data of board.petDatas) {
       board.setPetDie(data.pos, false);
       const item = this.boardItemAt(data.pos);
-      if (item) this.replaceBoardPet(item, data);
-      else this.host.addMyAct10010PetUnit(this.newBoardPetVo(data));
+      if (!item) {
+        this.host.addMyAct10010PetUnit(this.newBoardPetVo(data));
+        continue;
+      }
+      // The fresh unit carries no buff: neither does its body.
+      item.clearBuffEff();
+      this.replaceBoardPet(item, data);
     }
   }
 
