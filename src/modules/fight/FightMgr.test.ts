@@ -11,6 +11,7 @@ import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import { FightImpl } from "./FightImpl";
 import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
+import { fightModes } from "./fightModes";
 import { PVPArenaFightImpl } from "./PVPArenaFightImpl";
 import { installTables } from "./testing/fightTables";
 import type { FightParams } from "./vo/FightParams";
@@ -107,6 +108,18 @@ describe("display scales", () => {
     model.lastFightStyle = 1;
     expect(FightMgr.Inst().getScaleSkill(3)).toBe(1.5);
     expect([FightMgr.Inst().getFightScale(8), FightMgr.Inst().getFightScale(1)]).toEqual([1, 1]);
+    // The merge-board battle's own scale; an activity record without a usable one draws at 1.
+    const boardScale = vi.spyOn(fightModes.get().act10010, "getFightScale");
+    const scales = [0.8, 0, -1, Number.NaN].map((v) => {
+      boardScale.mockReturnValue(v);
+      return [FightMgr.Inst().getFightScale(8), FightMgr.Inst().getFightScale(1)];
+    });
+    expect(scales).toEqual([
+      [0.8, 1],
+      [1, 1],
+      [1, 1],
+      [1, 1],
+    ]);
     const pet: FightUnitVo = {
       type: 2,
       camp: 1,

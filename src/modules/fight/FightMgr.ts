@@ -113,9 +113,15 @@ export class FightMgr extends Singleton {
 
   // ---- scales ----
 
-  /** Display scale of units and effects: the merge-board battle's own, else 1. */
+  /**
+   * Display scale of units and effects: the merge-board battle's own, else 1.
+   * An activity record without a usable scale draws at 1 rather than shrink
+   * the battle's units out of sight.
+   */
   getFightScale(style: number | undefined): number {
-    return style === 8 ? fightModes.get().act10010.getFightScale() : 1;
+    if (style !== 8) return 1;
+    const scale = fightModes.get().act10010.getFightScale();
+    return Number.isFinite(scale) && scale > 0 ? scale : 1;
   }
 
   /** The style's skill effect zoom. */

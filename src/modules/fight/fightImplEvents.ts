@@ -33,6 +33,8 @@ export const FightImplEvent = {
   ACT10010_FIGHT_ADD_FIGHT_UNIT: "ACT10010_FIGHT_ADD_FIGHT_UNIT",
   ACT10010_FIGHT_UPGRADE_FIGHT_UNIT: "ACT10010_FIGHT_UPGRADE_FIGHT_UNIT",
   ACT10010_FIGHT_REMOVE_FIGHT_UNIT: "ACT10010_FIGHT_REMOVE_FIGHT_UNIT",
+  ACT10010_FIGHT_PET_HP_LIMIT_UP: "ACT10010_FIGHT_PET_HP_LIMIT_UP",
+  ACT10010_STEP_END: "ACT10010_STEP_END",
   FIGHT_UPDATE_PET: "FIGHT_UPDATE_PET",
   FIGHT_UPDATE_ROLE: "FIGHT_UPDATE_ROLE",
   FIGHT_UPDATE_ROLE_SKILL: "FIGHT_UPDATE_ROLE_SKILL",
@@ -67,6 +69,10 @@ export interface FightImplBattlePayloads {
   ACT10010_FIGHT_UPGRADE_FIGHT_UNIT: [data: Act10010FightPetData];
   /** A board position. */
   ACT10010_FIGHT_REMOVE_FIGHT_UNIT: [boardPos: number];
+  /** A picked skill raised the max hp of these board pets. */
+  ACT10010_FIGHT_PET_HP_LIMIT_UP: [petDatas: readonly Act10010FightPetData[]];
+  /** The board used its last step: the round's fight begins. */
+  ACT10010_STEP_END: [];
 }
 
 /** Model dispatcher events of the controllers. */

@@ -10,9 +10,10 @@ import type { ConfigRow } from "../../core/ConfigTable";
 import { Port } from "../../core/ports/Port";
 import type { Decimal } from "../../engine/math/Decimal";
 import type { DungeonStageCfg } from "../../tables/DungeonConfig";
-import type { SkillCfg } from "../../tables/fightRows";
+import type { SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
 import type { FailTipConf } from "../../tables/GuideConfig";
 import type { MainDungeonConf } from "../../tables/MainChapterConfig";
+import type { Act10010FightPetData } from "./fightImplEvents";
 import type { FightListener } from "./vo/FightListener";
 import type { AttrPair } from "./vo/fightWire";
 
@@ -80,6 +81,60 @@ export interface Act10010SkillTemp3Vo {
   target?: string;
   effectArgs?: string;
   [field: string]: unknown;
+}
+
+/** A pet the board placed: its board position (1 up), its board item, and whether it fell in this fight. */
+export interface Act10010PetData extends Act10010FightPetData {
+  isDie?: boolean;
+}
+
+/** Effect 5 of a picked board skill: after so many damage skills of a targeted pet, the skill is cast. */
+export interface Act10010Effect5Data {
+  temp3Vo: Act10010SkillTemp3Vo;
+  atkTriggerNum: number;
+  skillCfg: SkillCfg;
+  /** Damage skills counted since the last cast, at most `atkTriggerNum`. */
+  atkNum: number;
+  /** Ms after a cast before counting starts again. */
+  cd: number;
+  /** Fight-clock ms of the last cast; null before the first. */
+  useTime: number | null;
+}
+
+/** Effect 6: after a crit of a targeted pet, the attribute add holds for `duration` ms. */
+export interface Act10010Effect6Data {
+  temp3Vo: Act10010SkillTemp3Vo;
+  attrPair: { k: string; v: number };
+  duration: number;
+}
+
+/** Effect 7: a chance per damage skill of a targeted pet to cast the skill. */
+export interface Act10010Effect7Data {
+  temp3Vo: Act10010SkillTemp3Vo;
+  triggerRate: number;
+  skillCfg: SkillCfg;
+  cd: number;
+  useTime: number | null;
+}
+
+/** Effect 8: a chance per target hit by a targeted pet's damage skill to put the buff on it. */
+export interface Act10010Effect8Data {
+  temp3Vo: Act10010SkillTemp3Vo;
+  triggerRate: number;
+  buffCfg: SkillBuffCfg;
+  /** The buff's own `time`. */
+  cd: number;
+  useTime: number | null;
+}
+
+/** Effect 9: a chance to finish off a weakened target of a targeted pet. */
+export interface Act10010Effect9Data {
+  temp3Vo: Act10010SkillTemp3Vo;
+  triggerRate: number;
+  /** The hp share (0 to 1) at or below which a target may be finished off. */
+  hpLimitPercent: number;
+  /** 1 or 2: only enemies of that `npc_base` type; any other value: every enemy. */
+  enemyType: number;
 }
 
 /** One stage of activity 10010's board: the steps of its first round and those added at every later round. */
@@ -275,6 +330,22 @@ export interface Act10010Fight extends FightListener {
   setRoundLv(level: number): void;
   /** The board stage of a `dungeon_10010` row's `dungeonid`. */
   getTemp1VoById(dungeonId: number): Act10010Temp1Vo | undefined;
+  /** The pets the board placed in this run, at most one per board position. */
+  readonly petDatas: readonly Act10010PetData[];
+  /** The board pet at a board position fell (true) or stands again (false). */
+  setPetDie(pos: number, isDie: boolean): void;
+  /** The run's picked skills of effects 5 to 9, in picking order. */
+  readonly effect5Datas: readonly Act10010Effect5Data[];
+  readonly effect6Datas: readonly Act10010Effect6Data[];
+  readonly effect7Datas: readonly Act10010Effect7Data[];
+  readonly effect8Datas: readonly Act10010Effect8Data[];
+  readonly effect9Datas: readonly Act10010Effect9Data[];
+  /** Cascade depth -> moves of the run whose cascades cleared at least that many runs. */
+  readonly pcbMap: Readonly<Record<string, number>>;
+  /** Box item id -> boxes the run made. */
+  readonly pbnMap: Readonly<Record<string, number>>;
+  /** The highest pet level placed in the run. */
+  readonly plv: number;
 }
 
 /** Activity 10027's bounty fight (style 12). */

@@ -92,6 +92,8 @@ export class FightHitStep {
     const admin = this.f.services.skillAdmin;
     const model = FightModel.Inst();
     const row = skillVo.skillCfg;
+    const style = this.f.styleRules();
+    style?.onDamageSkillHit?.(source, skillVo, now);
     const batch = createFightDamageBatchVo(this.f.damageBatchStyle);
     const hurtable = targets.filter((t) => rules.checkHurtUnit(source, t));
     const isNormal = num(row.belong) === NORMAL_ATTACK_BELONG;
@@ -103,6 +105,7 @@ export class FightHitStep {
           )
         : 0;
     for (const target of hurtable) {
+      style?.onTargetReached?.(source, target, now);
       if (this.hitsOutright(source, target, batch, skillVo)) continue;
       if (rules.isDodgeAtk(source, target, skillVo)) {
         this.f.onFightUnitDodgeAtk(target, this.dodgeWitness(target));
@@ -122,7 +125,11 @@ export class FightHitStep {
         if (item) this.f.addFightItemSkillBuff(source, item, row, now);
         continue;
       }
-      if (crit) source.critTime = now;
+      if (style?.rolledHitDamage) damage = style.rolledHitDamage(source, target, damage);
+      if (crit) {
+        source.critTime = now;
+        style?.onCritHit?.(source);
+      }
       damage = this.capHitOnMySide(target, damage, now);
       if (!damage.gt(0)) continue;
       this.f.onTargetUnitTakeDamage(source, target, damage, crit, 1, batch, skillVo);

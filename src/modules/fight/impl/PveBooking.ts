@@ -95,6 +95,7 @@ export class PveBooking {
     const check: FightEndCheckVo = { km: this.f.roundKillEnemyNum };
     if (own?.scoresDamage) check.dm = this.f.roundDamageNum.toFixed(0);
     if (!win && fail !== undefined) check.fail = fail;
+    this.f.styleRules()?.addEndCheckFields?.(check, win);
     const model = FightModel.Inst();
     const acd = model.samples.takeAttrCheckData(style, id);
     model.endFightReq(style, id, win, check, acd);

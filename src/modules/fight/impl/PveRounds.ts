@@ -193,6 +193,7 @@ export class PveRounds {
     this.f.isFirstRoundFight = false;
     skillAdmin.clearSkillRecordDatas();
     if (this.isChapterLoopRestart(style, dungeonId)) this.f.resetMyPetState();
+    this.f.styleRules()?.onChainedFightStart?.();
     this.startPreGenerateBornFightUnits();
 
     const then = () => this.nextRoundFight();

@@ -9,6 +9,7 @@ import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
+import type { FightEndCheckVo } from "../vo/fightWire";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 export interface FightStyleRules {
@@ -32,6 +33,8 @@ export interface FightStyleRules {
   nextDungeon?(id: number): [number, number] | null;
   /** A chained dungeon's own style as its row gives it, after the style's own step for the new round. */
   nextRoundRowStyle?(id: number): number;
+  /** A chained fight of the same run begins: the style's own side stands again at full state. */
+  onChainedFightStart?(): void;
 
   // ---- rounds and births ----
 
@@ -84,6 +87,14 @@ export interface FightStyleRules {
   readonly healsNothing?: boolean;
   /** A skill's hit landed on its targets. */
   onSkillLanded?(skillVo: FightSkillVo): void;
+  /** A damage skill's hit begins, before its targets are taken: the attacker's own triggers on its attacks. */
+  onDamageSkillHit?(source: FightUnitVo, skillVo: FightSkillVo, now: number): void;
+  /** A damage skill's hit is about to reach one of its targets. */
+  onTargetReached?(source: FightUnitVo, target: FightUnitVo, now: number): void;
+  /** The damage a hit rolled, as the style changes it before it goes in. */
+  rolledHitDamage?(source: FightUnitVo, target: FightUnitVo, damage: Decimal): Decimal;
+  /** A unit landed a critical hit. */
+  onCritHit?(source: FightUnitVo): void;
 
   /** Whether a unit's side may still deal damage (by default: not my side once my main avatar fell). */
   canDealDamage?(source: FightUnitVo): boolean;
@@ -138,7 +149,8 @@ export interface FightStyleRules {
   readonly scoresDamage?: boolean;
   /** The dungeon the end request names, in place of the one entered. */
   endDungeonId?(id: number): number;
-
+  /** The style's own fields of an end request's check record. */
+  addEndCheckFields?(check: FightEndCheckVo, win: boolean): void;
   /** A batch that damaged enemies. */
   onBatchDamage?(source: FightUnitVo | null | undefined, total: Decimal): void;
   /** The enemies a batch killed. */

@@ -63,6 +63,9 @@ export interface FightBuffVo {
 export interface Act10010Temp2Vo {
   id?: number;
   npcId?: number;
+  /** The pet's level: the strongest targeted pet casts a picked skill's own skill. */
+  level?: number;
+  fightType?: number;
   [field: string]: unknown;
 }
 

@@ -3,7 +3,17 @@
 // display scale, the picked board skills, none yet, and the run's step
 // phase, steps and round level) and its fight listener. The activity's own module fills in its data and requests.
 
-import type { Act10010Fight, Act10010SkillTemp3Vo, Act10010Temp1Vo } from "../../../fight/fightModes";
+import type {
+  Act10010Effect5Data,
+  Act10010Effect6Data,
+  Act10010Effect7Data,
+  Act10010Effect8Data,
+  Act10010Effect9Data,
+  Act10010Fight,
+  Act10010PetData,
+  Act10010SkillTemp3Vo,
+  Act10010Temp1Vo,
+} from "../../../fight/fightModes";
 import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
 import { MissionActivityModelBase } from "../../MissionActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
@@ -58,4 +68,22 @@ export class Act10010Model extends MissionActivityModelBase implements Act10010F
   onFightStart(_res: FightStartRes): void {}
   onFightEnd(_res: FightEndRes): void {}
   onFightResult(_res: FightEndRes): void {}
+
+  // ---- the board fight ----
+
+  /** The pets the board placed in this run, at most one per board position. */
+  petDatas: Act10010PetData[] = [];
+  effect5Datas: Act10010Effect5Data[] = [];
+  effect6Datas: Act10010Effect6Data[] = [];
+  effect7Datas: Act10010Effect7Data[] = [];
+  effect8Datas: Act10010Effect8Data[] = [];
+  effect9Datas: Act10010Effect9Data[] = [];
+  pcbMap: Record<string, number> = {};
+  pbnMap: Record<string, number> = {};
+  plv = 0;
+
+  setPetDie(pos: number, isDie: boolean): void {
+    const data = this.petDatas.find((d) => d.pos === pos);
+    if (data) data.isDie = isDie;
+  }
 }
