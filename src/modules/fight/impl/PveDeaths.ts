@@ -120,14 +120,14 @@ export class PveDeaths {
 
   private doEndTests(batch: FightDamageBatchVo): void {
     const style = this.f.fightStyle;
+    const own = this.f.styleRules();
     if (batch.isAvatarDie) {
-      if (style === 15 || style === 16) return;
+      if (style === 15 || (own?.onMyAvatarDie && !own.isSideGone?.())) return;
       this.f.stopAllFightUnits();
       if (style === 6 || style === 10) this.f.endFightReq(true);
       else this.f.endFightReq(false, 2);
       return;
     }
-    const own = this.f.styleRules();
     if (own?.isSideLost?.(batch)) {
       this.f.endFightReq(false, 2);
       return;
@@ -152,6 +152,7 @@ export class PveDeaths {
   private onMyUnitDie(target: FightUnitVo, item: FightUnitPose | undefined): void {
     if (target === this.f.avatarUnitVo && this.f.fightStyle !== 15) {
       target.isDie = true;
+      this.f.styleRules()?.onMyAvatarDie?.(target, item);
       return;
     }
     if (this.f.styleRules()?.onMyUnitDie?.(target, item)) return;
