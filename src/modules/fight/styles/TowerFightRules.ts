@@ -45,8 +45,6 @@ export interface TowerFightHost {
   removeFightUnitHpItem(uid: number): void;
   clearFightItemBuff(item: FightUnitPose | null | undefined): void;
   clearWaveState(): void;
-  isWaveEnemyAllDie(): boolean;
-  nextWaveFight(): void;
   playMyUnitDebutTween(then: () => void): void;
   stopBgLayers(): void;
   onDialogueAdminTimeUpdate(): void;
@@ -162,10 +160,7 @@ export class TowerFightRules implements FightStyleRules {
     h.clearWaveState();
     model.setFightWaveStartTime(model.getFightNowTime());
     this.createTower10030MyUnits(h.leftSlotPos);
-    // A wave emptied while no hero stood (a tick of a lasting effect) has nobody left to end it.
-    h.playMyUnitDebutTween(() => {
-      if (h.avatarUnitVo && !h.avatarUnitVo.isDie && h.isWaveEnemyAllDie()) h.nextWaveFight();
-    });
+    h.playMyUnitDebutTween(() => {});
     h.stopBgLayers();
     getFightTimer().loop(DIALOGUE_TICK, h, h.onDialogueAdminTimeUpdate);
   }
