@@ -9,6 +9,7 @@ import type { OnDemandViews } from "./ViewRegistry";
 export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10001/view/Act10001View",
   "modules/activity/package/act10030/view/Act10030View",
+  "modules/actgameplay/tower/TowerFightView",
   "modules/activity/package/act10010/view/Act10010TickAlert",
   "modules/activityentrance/view/ActEntranceMainView",
   "modules/activityentrance/view/ActivityEntranPopView",

@@ -42,6 +42,7 @@ import "../modules/activityentrance/activityEntranceViews";
 import "../modules/arena/arenaViews";
 import "../modules/activity/package/act10001/view/Act10001View";
 import "../modules/activity/package/act10030/view/Act10030View";
+import "../modules/actgameplay/tower/TowerFightView";
 import "../modules/activity/package/act10010/view/Act10010TickAlert";
 import "../modules/dailydungeon/item/DailyDungeonItem";
 import "../modules/dailydungeon/view/DailyDungeonChallengeView";

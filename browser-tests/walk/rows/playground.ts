@@ -16,4 +16,8 @@ export default {
       back: [CLOSE_LIST],
     },
   ],
+  toCome: {
+    10412:
+      "the tower fight's overlay opens when a floor's fight starts, from the tower screen's challenge, whose row comes with the tower screens",
+  },
 } satisfies WalkArea;

@@ -9,6 +9,7 @@ import { ItemUtils, type ItemPairLike } from "../../common/item/ItemUtils";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import { i18n } from "../../core/i18n";
+import { ItemConfig } from "../../core/ItemConfig";
 import { judeIsBanhao } from "../../core/platformUtils";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
 import { getEngine } from "../../engine/core/runtime";
@@ -17,6 +18,7 @@ import type { SocketMsg } from "../../framework/SocketMsg";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
 import { changedAny, type ItemUpdateListener } from "../bag/itemUpdate";
 import type { ActGamePlayFight } from "../fight/fightModes";
+import { FightMgr } from "../fight/FightMgr";
 import { FightModel } from "../fight/FightModel";
 import type { FightEndRes, FightStartRes } from "../fight/vo/fightWire";
 import { isPlainRecord, mergeActGameData, plainMap } from "./actGameData";
@@ -102,6 +104,9 @@ export const ActGameView = {
 } as const;
 
 const TEXT_LINEUP_SAVED = 6228;
+const TEXT_NO_TICKET = 7587;
+/** The tower's fight style. */
+const TOWER_STYLE = 16;
 const TEXT_RAIN_TOTAL = 7710;
 /** How long after a refused grab the chat reloads its messages, ms. */
 const GRAB_REFUSED_RELOAD_MS = 5000;
@@ -441,6 +446,33 @@ export class ActGamePlayModel extends ActGamePlayRecord implements ItemUpdateLis
   }
 
   // ---- the tower fight (style 16) ----
+
+  /** Tower tickets owned. */
+  get towerTicketNum(): number {
+    const id = Number(String(this.conf.challengeItem).split(":")[0]);
+    return id > 0 ? Number(ItemConfig.Inst().getCount(id)) || 0 : 0;
+  }
+
+  /**
+   * Starts the fight of the current floor, as the tower screen's challenge
+   * button does: without a ticket a toast and no fight, and none once every
+   * floor is passed. The server takes the ticket with the start.
+   */
+  startTowerFight(): boolean {
+    if (this.judeIsPassAll || !this.curTowerConf) return false;
+    if (this.towerTicketNum <= 0) {
+      ToastMgr.show(TEXT_NO_TICKET);
+      return false;
+    }
+    FightMgr.Inst().switchFight({
+      style: TOWER_STYLE,
+      dungeonId: this.curTowerId,
+      isDebut: false,
+      hasFadeEff: false,
+      isAd: 0,
+    });
+    return true;
+  }
 
   /** Adds a hit's damage to a slot's record. */
   addDamageRecord(slotPos: number, damage: Decimal | number | string): void {

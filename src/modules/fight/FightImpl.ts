@@ -189,7 +189,7 @@ export class FightImpl extends FightImplBase {
   }
 
   protected override timerOwners(): readonly object[] {
-    return [this.entry, this.rounds, this.ring, this.bosses, this.train];
+    return [this.entry, this.rounds, this.ring, this.bosses, this.train, this.tower];
   }
 
   override onOpened(

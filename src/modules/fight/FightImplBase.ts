@@ -240,6 +240,13 @@ export abstract class FightImplBase {
     skillAdmin.clearCloverAnimItems();
   }
 
+  /** What a wave starts without: summons, shovels, stars, effects, waits and the records of skill use. */
+  clearWaveState(): void {
+    this.clearSkillLeftovers();
+    this.services.skillAdmin.terminationDraconicCSkill();
+    this.clearSkillWaits();
+  }
+
   /** What skills left on the field goes: summons, shovels, stars, skill effects, effects, zombies, follows, the skill backdrop. */
   protected clearSkillLeftovers(): void {
     const { skillAdmin } = this.services;

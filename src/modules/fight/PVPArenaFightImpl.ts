@@ -176,14 +176,6 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.unitAdmin.clearUnitVoMap();
   }
 
-  /** What a wave starts without: summons, shovels, stars, effects, waits and the records of skill use. */
-  clearWaveState(): void {
-    const { skillAdmin } = this.services;
-    this.clearSkillLeftovers();
-    skillAdmin.terminationDraconicCSkill();
-    this.clearSkillWaits();
-  }
-
   // ---- rounds and waves ----
 
   startRoundFight(): void {

@@ -72,6 +72,8 @@ export interface BossMemberVo {
 
 /** The play-ground tower's fight parameters. */
 export interface TowerFightParams {
+  /** The lineup the fight started with: role id by slot. */
+  slot?: Record<string, number>;
   skills?: Record<string, { skillId: number; lv: number }[]>;
 }
 
@@ -300,11 +302,17 @@ export interface CoalitionTimingFight extends FightListener {
 
 /** The play-ground tower (style 16). */
 export interface ActGamePlayFight extends FightListener {
+  /** The compacted main slot whose hero fights now. */
   leftSlotPos: number;
   p: TowerFightParams | undefined;
   getSlotRoleId(slot: number): number;
   getAssistSlotRoleIds(): number[];
+  /** The highest compacted main slot holding a hero; 0 when none. */
+  getMainAvatarMaxSlotPos(): number;
   getDungeonConfById(missionId: number): DungeonStageCfg | undefined;
+  /** Adds a hit's damage to the record of a compacted slot. */
+  addDamageRecord(slotPos: number, damage: Decimal): void;
+  setDamageRecordDie(slotPos: number, isDie: boolean): void;
 }
 
 /** Activity 10008's training fight (style 7): the hero's walk back. */

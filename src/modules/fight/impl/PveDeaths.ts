@@ -118,7 +118,7 @@ export class PveDeaths {
   private doEndTests(batch: FightDamageBatchVo): void {
     const own = this.f.styleRules();
     if (batch.isAvatarDie) {
-      if (own?.fightsOnAfterAvatarFall) return;
+      if (own?.fightsOnAfterAvatarFall && !own.isSideGone?.()) return;
       this.f.stopAllFightUnits();
       if (own?.scoresDamage) this.f.endFightReq(true);
       else this.f.endFightReq(false, 2);
@@ -149,6 +149,7 @@ export class PveDeaths {
     const own = this.f.styleRules();
     if (target === this.f.avatarUnitVo && !own?.avatarFallsAsMyUnit) {
       target.isDie = true;
+      this.f.styleRules()?.onMyAvatarDie?.(target, item);
       return;
     }
     if (own?.onMyUnitDie?.(target, item)) return;

@@ -117,6 +117,11 @@ export interface FightStyleRules {
   onHitDone?(): void;
   /** A hit on a unit of my side went in, with its hp before. */
   onMyUnitHit?(target: FightUnitVo, hpBefore: Decimal): void;
+  /**
+   * My main avatar fell, and the style sends in another: the fight goes on
+   * until the style's side is gone (`isSideGone`).
+   */
+  onMyAvatarDie?(target: FightUnitVo, item: FightUnitPose | undefined): void;
   /** A unit of my side of the style's own kind fell; true when the rules buried it. */
   onMyUnitDie?(target: FightUnitVo, item: FightUnitPose | undefined): boolean;
   /** My main avatar's fall goes to `onMyUnitDie` as any unit of mine (in place of only marking it dead). */

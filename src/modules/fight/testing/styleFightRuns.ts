@@ -4,8 +4,9 @@
 // fight's seed, is the harness's fixed start; the unseeded source is a seeded
 // one; frames run at a whole-ms step. The runs share one set of tables,
 // `digestTables`, since the table wrappers keep the first tables a test file
-// reads: the king boss's and the expedition boss's stages made small, and
-// the timed boss's enrolment moved to the harness's start.
+// reads: the king boss's and the expedition boss's stages made small, the
+// timed boss's enrolment moved to the harness's start, and the tower's first
+// floor made strong.
 
 import { vi } from "vitest";
 import type { DevContent } from "../../../../devserver/devContent";
@@ -20,6 +21,8 @@ import { CoalitionModel } from "../../coalition/CoalitionModel";
 import { CoalitionTimingModel } from "../../coalitiontiming/CoalitionTimingModel";
 import { beginDungeonFight, endDungeonFight, resultOf } from "../../dailydungeon/testing/dungeonFightRun";
 import { beginRingRun, endRingRun, openedWith, playUntil } from "../../ringdungeon/testing/ringRun";
+import { ActGamePlayModel } from "../../actgameplay/ActGamePlayModel";
+import { ActGamePlayProto } from "../../actgameplay/actGamePlayProtocol";
 import { FightModel } from "../FightModel";
 import { type FightDigest, FightRecorder } from "./fightDigest";
 import { PveFightHarness, START_TIME } from "./pveFightHarness";
@@ -59,6 +62,11 @@ export function digestTables(content: DevContent): void {
   const bands = content.tables.get("dungeon_coalition")!;
   const ratio = bands.columns.indexOf("hpratio");
   for (const id of [1, 2, 3]) findRow(bands, id)![ratio] = id;
+  // The tower's first floor strong enough to fell its first hero.
+  const floors = content.tables.get("dungeon_102")!;
+  const floor = findRow(floors, 1)!;
+  floor[floors.columns.indexOf("atkratio")] = 60;
+  floor[floors.columns.indexOf("hpratio")] = 5;
 }
 
 /** The mode's views recorded instead of opened, and no re-entry into the main line after a result. */
@@ -240,7 +248,29 @@ async function arena(): Promise<FightDigest> {
   }
 }
 
-/** Every built style; styles 7, 8, 12, 13, 14 and 16 have no sample rows or mode to play them. */
+/** The tower's first floor fought by heroes 1 and 3 one after the other, hero 2 their assist. */
+function towerFloor(): Promise<FightDigest> {
+  return recorded(
+    {
+      player: (p) => {
+        for (const id of [2, 3]) p.heroes[String(id)] = { id, lv: 1, exp: 0, start: 0 };
+      },
+    },
+    async (h, rec) => {
+      for (const id of [ActGamePlayProto.LOAD, ActGamePlayProto.LINEUP]) h.serve(id);
+      recordViews();
+      const m = ActGamePlayModel.Inst();
+      await settled(h, m.loadData());
+      await settled(h, m.req4248("1,3,0,2,0,0"));
+      rec.follow(h);
+      h.open({ style: 16, dungeonId: 1, isDebut: false, hasFadeEff: false, isAd: 0 });
+      await h.until(() => h.sent(3254).length > 0 && rec.endCount > 0, "the end", 120_000);
+      return { heroes: m.leftSlotPos, dead: [...m.myRecordMap.values()].map((r) => r.isDie) };
+    },
+  );
+}
+
+/** Every built style; styles 7, 8, 12, 13 and 14 have no sample rows or mode to play them. */
 export const STYLE_FIGHT_RUNS: readonly StyleFightRun[] = [
   { name: "main line: stage 4 and the boss of stage 5", styles: [1, 2], run: mainLine },
   { name: "sun dungeon: row 3601 and its second level", styles: [3], run: () => dailyDungeon(3, 3601) },
@@ -251,4 +281,5 @@ export const STYLE_FIGHT_RUNS: readonly StyleFightRun[] = [
   { name: "expedition boss: the first row", styles: [10], run: expeditionBoss },
   { name: "arena: a challenge and its replay", styles: [11], run: arena },
   { name: "timed alliance boss: row 1501", styles: [15], run: timedAllianceBoss },
+  { name: "tower: floor 1 of the play-ground", styles: [16], run: towerFloor },
 ];
