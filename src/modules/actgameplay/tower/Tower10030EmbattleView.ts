@@ -46,9 +46,10 @@ export class Tower10030EmbattleView extends BaseView {
       text: i18n(TowerText.lineup),
     });
     this.ruleBtn = makeButton(this, "ruleBtn", [12, 16, 76, 76], this, this.onRule, { skin: "com/btn_gz.png" });
-    this.closeEditorBtn = makeButton(this, "closeBtn", [628, 16, 76, 76], this, this.onCloseEditor, {
+    this.closeEditorBtn = makeButton(this, "closeBtn", [628, 16, 76, 76], this, null, {
       skin: "com/btn_close.png",
     });
+    this.closeBtn = this.closeEditorBtn;
     for (let p = 1; p <= ALL_SLOTS; p++) {
       const slot = new TowerEmbattleUnitItem();
       slot.name = "slot" + p;
@@ -120,9 +121,10 @@ export class Tower10030EmbattleView extends BaseView {
     viewOpen(TowerViews.help, HELP_ROW);
   }
 
-  private onCloseEditor(): void {
-    viewOpen(TowerViews.tower);
-    this.close("close");
+  /** The close button goes back to the tower. */
+  override close(reason?: string): void {
+    if (reason === "close") viewOpen(TowerViews.tower);
+    super.close(reason);
   }
 }
 

@@ -45,7 +45,9 @@ export class Tower10030Item extends BaseItem {
     makeImage(this, "bgImg", ART + "img_tower_floor.png", [0, 0, FLOOR_W, FLOOR_H]);
     this.titleLb = makeLabel(this, "titleLb", [20, 12, 400, 40], { size: 30, stroke: 3 });
     this.rewardBox = makeBox(this, "rewardBox", [20, 160, 360, CELL]);
+    // The ticks lie over the cells, which keep their taps.
     this.tickBox = makeBox(this, "tickBox", [20, 160, 360, CELL]);
+    this.tickBox.mouseEnabled = false;
     this.fightBox = makeBox(this, "fightBox", [390, 20, 280, 260]);
     for (let i = 0; i < MAIN_SLOTS; i++) {
       const box = makeBox(this.fightBox, "heroBox" + (i + 1), [i * 50, 60, 80, 190]);

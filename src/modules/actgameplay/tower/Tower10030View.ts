@@ -26,7 +26,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { FightMgr } from "../../fight/FightMgr";
 import { ActGameEvent, ActGamePlayModel, ActGameView } from "../ActGamePlayModel";
 import { ActGameId } from "../actGamePlayProtocol";
-import { FLOOR_H, FLOOR_W, Tower10030Item } from "./Tower10030Item";
+import { FLOOR_W, Tower10030Item } from "./Tower10030Item";
 import { heroSkinId, ModelStand } from "./towerLooks";
 import { TowerText } from "./towerScreenRules";
 
@@ -37,6 +37,8 @@ export const TOWER_STYLE = 16;
 export const TowerViews = { hub: 10410, tower: 10411, lineup: 10417, help: 155 } as const;
 const HELP_ROW = 316;
 const HERO_SCALE = 0.4;
+/** The floor list runs down to the tower's hero. */
+const LIST_H = 700;
 
 export class Tower10030View extends BaseView {
   readonly floorList = new List();
@@ -62,12 +64,13 @@ export class Tower10030View extends BaseView {
     this.ticketLb = makeLabel(ticketBox, "ticketLb", [64, 10, 170, 40], { size: 28, stroke: 2 });
     this.floorList.name = "floorList";
     this.floorList.pos((W - FLOOR_W) / 2, 180);
-    this.floorList.size(FLOOR_W, 3 * (FLOOR_H + 12));
+    this.floorList.size(FLOOR_W, LIST_H);
     this.floorList.itemRender = Tower10030Item;
     this.floorList.spaceY = 12;
     this.floorList.vScrollBarSkin = "";
     this.addChild(this.floorList);
-    this.heroBox = makeBox(this, "heroBox", [20, 1120 - 220, 160, 220]);
+    this.heroBox = makeBox(this, "heroBox", [20, 1130 - 240, 160, 240]);
+    this.heroBox.mouseEnabled = false;
     this.heroStand = new ModelStand(this.heroBox, HERO_SCALE);
     this.challengeBtn = makeButton(this, "challengeBtn", [250, 1140, 220, 84], this, this.onChallenge, {
       skin: "com/btn_huang.png",
@@ -81,9 +84,10 @@ export class Tower10030View extends BaseView {
       skin: ART + "img_tower_gift.png",
     });
     this.ruleBtn = makeButton(this, "ruleBtn", [510, 1160, 64, 64], this, this.onRule, { skin: "com/btn_gz.png" });
-    this.closeTowerBtn = makeButton(this, "closeBtn", [W - 92, 24, 72, 72], this, this.onCloseTower, {
+    this.closeTowerBtn = makeButton(this, "closeBtn", [W - 92, 24, 72, 72], this, null, {
       skin: "com/btn_close.png",
     });
+    this.closeBtn = this.closeTowerBtn;
     this.markCreated();
   }
 
@@ -167,10 +171,14 @@ export class Tower10030View extends BaseView {
     viewOpen(TowerViews.help, HELP_ROW);
   }
 
-  /** Back to the hub, whichever way the tower was reached (the hub, a fight's result). */
-  private onCloseTower(): void {
+  /** The close button leads back to the hub, whichever way the tower was reached (the hub, a fight's result). */
+  override close(reason?: string): void {
+    if (reason !== "close") {
+      super.close(reason);
+      return;
+    }
     backtrack.cancleTrack(TowerViews.tower);
-    this.close("close");
+    super.close(reason);
     viewOpen(TowerViews.hub);
   }
 
