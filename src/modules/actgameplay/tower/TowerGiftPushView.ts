@@ -2,13 +2,14 @@
 // have unlocked, or, when a won floor opens it by itself, only the packs of
 // that floor. It enters with a light, a ribbon and a title with its fading
 // echo; a buy or a renewed record lists every unlocked pack again. A tap
-// beside it closes it.
+// anywhere but on its cards closes it.
 
 import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { regClass } from "../../../engine/core/ClassRegistry";
+import { Event } from "../../../engine/display/Event";
 import { getEngine } from "../../../engine/core/runtime";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
@@ -116,7 +117,13 @@ export class TowerGiftPushView extends BaseView {
       stroke: 2,
       text: i18n(TowerText.giftTip),
     });
+    // A tap anywhere but on a card closes it, as the tip says.
+    this.on(Event.CLICK, this, this.onTap);
     this.markCreated();
+  }
+
+  private onTap(e?: Event): void {
+    if (!e?.target || !this.cardPanel.contains(e.target)) this.close("side");
   }
 
   override onOpened(param?: unknown): void {

@@ -307,6 +307,13 @@ describe("the gift pack pop-up", () => {
     expect([v.cards[0]!.look?.price, v.cards[0]!.buyBtn.gray]).toEqual(["soldOut", true]);
     h.tap(v.cards[0]!.buyBtn);
     expect(take.mock.calls.length).toBe(1);
+    // A tap on a card keeps the pop-up; one anywhere else closes it.
+    h.tap(v.cards[1]!.nameLb);
+    h.run(2);
+    expect(viewMgr.isOpened(GIFTS)).toBe(true);
+    h.tap(v.tipLb);
+    h.run(2);
+    expect(viewMgr.isOpened(GIFTS)).toBe(false);
   });
 
   it("counts a paid pack's offer down each second and stops at 0", () => {
