@@ -326,3 +326,19 @@ describe("the gift pack pop-up", () => {
     expect(card.timeLeft).toBe(0);
   });
 });
+
+describe("the tower screens' listeners", () => {
+  it("are all gone once the screens close", () => {
+    tower({ id: 3 });
+    vi.spyOn(ActGamePlayModel.Inst(), "req4242").mockResolvedValue({});
+    for (const id of [TOWER, LINEUP, GIFTS]) h.open(id);
+    h.run(3);
+    for (const id of [TOWER, LINEUP, GIFTS]) viewMgr.close(id);
+    h.run(3);
+    const hub = EventHub.Inst();
+    const left = ["TowerUpdateEvent_One", "TOWER_SHOP_BUY_GIFT_SUC", "ACT_GAME_ZERO_PUSH"].filter((n) =>
+      hub.model.hasListener(n),
+    );
+    expect([left, hub.global.hasListener("TOWER_BATTLE")]).toEqual([[], false]);
+  });
+});
