@@ -4,10 +4,12 @@
 // current floor's fight (style 16), which plays out to its result and brings
 // the tower back; the won floor's reward is taken, the pack it unlocked pops
 // up and is taken too. After a new login the tower reads the floor passed
-// and the pack taken from the server.
+// and the pack taken from the server. Once the server has the player past
+// floor 3, the paid pack it unlocks is bought on the payment stand-in.
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
+import { pressPay } from "./payPage";
 
 const HUB = 10410;
 const TOWER = 10411;
@@ -151,14 +153,68 @@ await runChecks(
         g.assertNoErrors();
       },
     ],
+    [
+      "past floor 3, the tower's gift icon lists the paid pack, bought on the payment page",
+      async () => {
+        const r = await g.page.evaluate(
+          `window.vq.socket.fetch(2020, { args: "playground floor 3" }, { throttle: -1 }).then((b) => b.r)`,
+        );
+        assert(r === "ok", `the debug command ran (${String(r)})`);
+        await g.enterHome(ACC);
+        await openTower();
+        await g.tapUntil(TOWER, "giftBtn", () => g.isOpen(GIFTS));
+        const packs = await until(
+          "every unlocked pack listed",
+          () => g.page.evaluate(`window.vq.viewMgr.getView(${GIFTS})?.shownIds ?? []`) as Promise<number[]>,
+          (ids) => ids.length > 0,
+        );
+        assert(JSON.stringify(packs) === "[1,2]", `the packs of floors 1 and 3: ${JSON.stringify(packs)}`);
+        const price = await until(
+          "the paid pack's price",
+          () => g.probePath(GIFTS, ["card1", "priceLb"]),
+          (v) => v.visible && v.text !== "",
+        );
+        const opened = g.page.context().waitForEvent("page", { timeout: 15000 });
+        await g.tapPath(GIFTS, ["card1", "buyBtn"]);
+        const pay = await opened;
+        await pay.waitForLoadState();
+        assert((await pay.locator("#product").textContent()) === "Climber's Pack", "the page names another product");
+        const said = await pressPay(pay, "#pay");
+        assert(said.startsWith("Paid."), `the payment page says: ${said}`);
+        await until("the paid pack delivered", state, (s) => Number(s.bought["2"] ?? 0) === 1);
+        await until(
+          "its reward shown",
+          () => g.isOpen(AWARD),
+          (o) => o,
+        );
+        await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
+        const sold = await until(
+          "the paid pack sold out",
+          () => g.probePath(GIFTS, ["card1", "buyBtn"]),
+          (v) => v.gray,
+        );
+        assert(sold.text === "Sold out", `the sold-out pack's button: ${sold.text} (price was ${price.text})`);
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the paid pack stays bought",
+      async () => {
+        await g.enterHome(ACC);
+        await openTower();
+        const s = await state();
+        assert(s.passed === 3 && Number(s.bought["2"] ?? 0) === 1, `floor 3 and pack 2: ${JSON.stringify(s)}`);
+        g.assertNoErrors();
+      },
+    ],
   ],
   {
     async before() {
-      g = await GamePage.open("tower");
+      g = await GamePage.open("tower", { operators: [100001] });
     },
     async after() {
       await g?.close();
     },
-    timeoutMs: 420_000,
+    timeoutMs: 600_000,
   },
 );
