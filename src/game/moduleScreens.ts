@@ -7,6 +7,9 @@
 import type { OnDemandViews } from "./ViewRegistry";
 
 export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
+  "modules/actgameplay/tower/Tower10030EmbattleView",
+  "modules/actgameplay/tower/Tower10030View",
+  "modules/actgameplay/tower/TowerGiftPushView",
   "modules/activity/package/act10001/view/Act10001View",
   "modules/activity/package/act10030/view/Act10030View",
   "modules/actgameplay/tower/TowerFightView",

@@ -40,6 +40,7 @@ import "../modules/spells/view/SkillPropDetailView";
 import "../modules/collection/view/CollectionView";
 import "../modules/activityentrance/activityEntranceViews";
 import "../modules/arena/arenaViews";
+import "../modules/actgameplay/tower/towerViews";
 import "../modules/activity/package/act10001/view/Act10001View";
 import "../modules/activity/package/act10030/view/Act10030View";
 import "../modules/actgameplay/tower/TowerFightView";
