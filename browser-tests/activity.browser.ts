@@ -61,13 +61,6 @@ const BADGES = `(() => {
 })()`;
 const badges = () => g.page.evaluate(BADGES) as Promise<Badges>;
 
-async function gm(args: string): Promise<void> {
-  const r = await g.page.evaluate(
-    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
-  );
-  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
-}
-
 /** Taps Home's seven-day icon, once its badge is lit, until the login's screen shows. */
 async function openFromHome(): Promise<void> {
   const b = await until(
@@ -124,7 +117,7 @@ await runChecks(
     [
       "after a new login the badges read the new login's models: day 2 lights the icon, and its claim puts it out",
       async () => {
-        await gm("sevenday day 2");
+        await g.debugCommand("sevenday day 2");
         // The page's models are of the first login: nothing tells them of day 2.
         assert((await badges()).icon?.lit === false, "the icon stays dark until the new login");
         await g.stopStack();

@@ -62,13 +62,6 @@ const bubbleName = () =>
     return v && v.displayedInStage ? v.txt_name.text : null;
   })()`) as Promise<string | null>;
 
-async function gm(args: string): Promise<void> {
-  const r = await g.page.evaluate(
-    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
-  );
-  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
-}
-
 /** Home once the bubble of its entry has named what was new and gone by itself. */
 async function homeWithoutBubble(): Promise<void> {
   await until(
@@ -140,7 +133,7 @@ await runChecks(
     [
       "a festival tab opened now is named in the bubble, and the list shows the festival's row",
       async () => {
-        await gm(`act open ${FESTIVAL_TAB}`);
+        await g.debugCommand(`act open ${FESTIVAL_TAB}`);
         const name = await until("the bubble", bubbleName, (v) => v !== null);
         assert(name === "Festival Draw", `the bubble names "${name}"`);
         // The festival draw asks for its own pop-up too, over Home: put away by a tap beside it, the bubble stays.

@@ -8,7 +8,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import type { Stack } from "../devserver/startStack";
 import { decodePng, pixelAt } from "../tools/png";
-import { isOpen, probeView } from "./gameProbe";
+import { debugCommand, isOpen, probeView } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { bundlePage, root } from "./harness";
 import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
@@ -348,6 +348,11 @@ export class GamePage {
   /** Whether a view is open (a tab page: shown in its container). */
   isOpen(viewId: number): Promise<boolean> {
     return isOpen(this.page, viewId);
+  }
+
+  /** Sends a debug command (request 2020) through the game's own socket; throws when the server did not run it. */
+  debugCommand(args: string): Promise<void> {
+    return debugCommand(this.page, args);
   }
 
   /** Whether the hang-up panel (view 4) is on the stage and shown, itself and every parent. */

@@ -1,6 +1,7 @@
 // Looking into the game's views on a running page: a named node of a view
 // the view manager holds (its text, visibility, place on the page and a few
-// readings), found through the framework's global.
+// readings), found through the framework's global; and the debug command
+// sent through the game's socket.
 
 import type { Page } from "playwright-core";
 import { FIND_NODE, NODE_ON_PAGE } from "./loginProbe";
@@ -43,4 +44,14 @@ export function probeView(page: Page, viewId: number, name = ""): Promise<GameNo
 /** Whether the view manager has the view open. */
 export function isOpen(page: Page, viewId: number): Promise<boolean> {
   return page.evaluate(`!!(window.vq && window.vq.viewMgr.isOpened(${viewId}))`) as Promise<boolean>;
+}
+
+/** Sends a debug command through the game's own socket; throws when the server did not run it. */
+export async function debugCommand(page: Page, args: string): Promise<void> {
+  // Commands go out one after the other, sooner than the request layer's repeat window: never throttled.
+  // A refused request rejects with the client's message, whose head says why.
+  const reply = (await page.evaluate(
+    `window.vq.socket.fetch(2020, ${JSON.stringify({ args })}, { throttle: -1 }).then((b) => b && b.r, (m) => "refused " + JSON.stringify(m && m.head))`,
+  )) as unknown;
+  if (reply !== "ok") throw new Error(`the debug command "${args}" was not run (${String(reply)})`);
 }

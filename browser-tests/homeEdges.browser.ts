@@ -101,7 +101,7 @@ await runChecks(
         // The lucky wheel's draws and the magic hat's attempts light the icon too: the wheel is taken away and the
         // attempts spent, so the icon tells the online rewards alone.
         for (const args of ["roulette ver 0", "magichat 0"]) {
-          await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "${args}" }, { throttle: -1 })`);
+          await g.debugCommand(args);
         }
         await until("the play-ground icon without the wheel", playGroundReady, (v) => !v);
         saveArtifact("home-edges-columns.png", await g.page.screenshot());
@@ -120,7 +120,7 @@ await runChecks(
     [
       "an online reward is claimed once the server's clock has its minutes, and the icon follows",
       async () => {
-        await g.page.evaluate(`window.vq.socket.send(2020, { args: "online 5" })`);
+        await g.debugCommand("online 5");
         await until("the play-ground icon to light", playGroundReady, (v) => v);
         await openOnlineTab();
         assert((await cellState(0)) === 0, "the first reward is not claimable");

@@ -114,7 +114,7 @@ await runChecks(
     [
       "a stage passed on the server finishes its milestones on the board, first in the list; a reward is taken once",
       async () => {
-        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "mainline 5" }, { throttle: -1 })`);
+        await g.debugCommand("mainline 5");
         await g.enterHome("offerer");
         await g.tapUntil(HOME_UI, "TenthousandDrawsEnter", () => g.isOpen(DRAWS_WINDOW));
         await g.tapUntil(DRAWS_WINDOW, "tab900", async () => (await g.probePath(BOARD, ["mission0", "btn_get"])).found);
@@ -142,7 +142,7 @@ await runChecks(
       "the limit gift's in-game priced gift is bought once on the server and is gone after a new login",
       async () => {
         await g.enterHome("offerer");
-        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "limitgift" }, { throttle: -1 })`);
+        await g.debugCommand("limitgift");
         await openLimitGift();
         await g.tapUntil(LIMIT_GIFT, "gift1", async () => (await g.probe(LIMIT_GIFT, "la_price")).text === "80");
         await until(

@@ -70,7 +70,7 @@ await runChecks(
       "a reached task's free reward is claimed, the pass is bought on the payment page and its reward follows",
       async () => {
         await g.enterHome("passer");
-        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "weeklypass 1" }, { throttle: -1 })`);
+        await g.debugCommand("weeklypass 1");
         await openPass();
         await until(
           "the progress",

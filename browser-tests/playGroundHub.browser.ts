@@ -27,13 +27,6 @@ const CELLS = `(() => {
 })()`;
 const cells = () => g.page.evaluate(CELLS) as Promise<HubCells | null>;
 
-async function gm(args: string): Promise<void> {
-  const r = await g.page.evaluate(
-    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
-  );
-  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
-}
-
 const drawn = (v: HubCells | null) => !!v && v.cells.length === 4 && v.cells.every(([state]) => state > 0);
 
 await runChecks(
@@ -72,7 +65,7 @@ await runChecks(
     [
       "after the hub's clock moves a day and a new login, the red rain's entry is open",
       async () => {
-        await gm("act day 10030 2");
+        await g.debugCommand("act day 10030 2");
         await g.stopStack();
         const tip = await until(
           "the login tip",

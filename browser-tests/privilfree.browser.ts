@@ -54,7 +54,7 @@ await runChecks(
     [
       "with the stage passed the card is activated on the server, and its success view plays and ends",
       async () => {
-        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "mainline 3" }, { throttle: -1 })`);
+        await g.debugCommand("mainline 3");
         await g.enterHome("carder");
         await openCard();
         await g.tapUntil(CARD, "btn_active", () => g.isOpen(SUCCESS));
