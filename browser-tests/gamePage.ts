@@ -8,7 +8,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import type { Stack } from "../devserver/startStack";
 import { decodePng, pixelAt } from "../tools/png";
-import { debugCommand, isOpen, probeView } from "./gameProbe";
+import { debugCommand, isOpen, probeView, untilPicturesIn } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { bundlePage, root } from "./harness";
 import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
@@ -353,6 +353,11 @@ export class GamePage {
   /** Sends a debug command (request 2020) through the game's own socket; throws when the server did not run it. */
   debugCommand(args: string): Promise<void> {
     return debugCommand(this.page, args);
+  }
+
+  /** Waits until every picture shown in the views (on the whole stage without any) has come in. */
+  untilPicturesIn(viewIds: readonly number[] = [], ms?: number): Promise<void> {
+    return untilPicturesIn(this.page, viewIds, ms);
   }
 
   /** Whether the hang-up panel (view 4) is on the stage and shown, itself and every parent. */

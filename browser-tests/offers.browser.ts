@@ -47,6 +47,19 @@ async function openLimitGift(): Promise<void> {
   await g.tapUntil(HOME_UI, "limitGift", () => g.isOpen(LIMIT_GIFT));
 }
 
+/** The limit-gift window's reward cells as shown: each cell's icon path, whether its picture is in, and its count. */
+const REWARD_CELLS = `(() => {
+  const v = window.vq.viewMgr.getView(${LIMIT_GIFT});
+  if (!v || !v.displayedInStage) return null;
+  return v.list_reward.content.children
+    .filter((c) => c.visible && /^reward\\d+$/.test(c.name))
+    .map((c) => {
+      const icon = c.getChildByName("icon");
+      return [icon.skin, !!icon.source, c.getChildByName("ct").text];
+    });
+})()`;
+const rewardCells = () => g.page.evaluate(REWARD_CELLS) as Promise<[string, boolean, string][] | null>;
+
 const milestonesTaken = (): number[] => (savedModel("TenthousandDrawsModel") as { taken?: number[] }).taken ?? [];
 
 async function openHub(): Promise<void> {
@@ -161,6 +174,17 @@ await runChecks(
           "the window with the other gift alone",
           async () => [await g.probe(LIMIT_GIFT, "gift0"), await g.probe(LIMIT_GIFT, "gift1")],
           ([other, sold]) => other!.visible && other!.text === "$12" && !sold!.visible,
+        );
+        // The gift's rewards show as item cells, each with its item's icon and count.
+        await g.untilPicturesIn([LIMIT_GIFT]);
+        const rewards = await rewardCells();
+        assert(
+          JSON.stringify(rewards) ===
+            JSON.stringify([
+              ["item/icon/img_zs.png", true, "200"],
+              ["item/icon/img_choice.png", true, "1"],
+            ]),
+          `the reward cells read ${JSON.stringify(rewards)}`,
         );
         saveArtifact("offers-limitgift.png", await g.page.screenshot());
         assert(seedsBought() === 1, `the server holds ${seedsBought()} purchases`);
