@@ -6,10 +6,10 @@
 // models: the server has moved the player on to day 2, the icon's badge is
 // back, and the claim made on the new login puts it out.
 
-import { playerKey, type PlayerRecord } from "../devserver/devState";
+import type { PlayerRecord } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { FIND_NODE, FIND_VIEW, probe } from "./loginProbe";
+import { FIND_NODE, FIND_VIEW } from "./loginProbe";
 
 const HOME_UI = 22;
 const SEVEN_DAY = 10003;
@@ -24,8 +24,7 @@ const ACC = "sevendayer";
 let g: GamePage;
 
 function saved(): PlayerRecord | undefined {
-  const state = g.stack.store.state;
-  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+  return g.savedPlayer();
 }
 const taken = () => ((saved()?.models.Act10001Model as { take?: number[] } | undefined)?.take ?? []).join(",");
 
@@ -120,19 +119,7 @@ await runChecks(
         await g.debugCommand("sevenday day 2");
         // The page's models are of the first login: nothing tells them of day 2.
         assert((await badges()).icon?.lit === false, "the icon stays dark until the new login");
-        await g.stopStack();
-        const tip = await until(
-          "the login tip",
-          () => probe(g.page, "LoginTips", "btn_left"),
-          (v) => v.found && v.visible,
-          30000,
-        );
-        await g.startStack();
-        await g.page.mouse.click(tip.x, tip.y);
-        await g.awaitHome(60000);
-        // The browser's own line for each try to reach the stopped servers is no fault of the page.
-        const kept = g.errors.filter((e) => !/WebSocket connection to .* failed/.test(e));
-        g.errors.splice(0, g.errors.length, ...kept);
+        await g.loginAfterRestart();
         await openFromHome();
         const open = await badges();
         assert(

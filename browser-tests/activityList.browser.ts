@@ -8,7 +8,7 @@
 // and the journey's back button brings the list back. After a new login
 // the server's record keeps the tag cleared.
 
-import { playerKey, type PlayerRecord } from "../devserver/devState";
+import type { PlayerRecord } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
@@ -26,8 +26,7 @@ const BESIDE_POPUP = [360, 1200] as const;
 let g: GamePage;
 
 function saved(): PlayerRecord | undefined {
-  const state = g.stack.store.state;
-  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+  return g.savedPlayer();
 }
 /** The window key the server keeps the hub's "new" tag cleared for; none while the tag stands. */
 const hubTagCleared = () =>

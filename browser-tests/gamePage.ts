@@ -6,6 +6,7 @@
 
 import path from "node:path";
 import type { Page } from "playwright-core";
+import { type PlayerRecord, playerKey } from "../devserver/devState";
 import type { Stack } from "../devserver/startStack";
 import { decodePng, pixelAt } from "../tools/png";
 import { debugCommand, isOpen, probeView, untilPicturesIn } from "./gameProbe";
@@ -109,6 +110,14 @@ export class GamePage {
     return this.game.stack;
   }
 
+  /** The player record the stack keeps, as the server last wrote it: the one of `uid`, else the first. */
+  savedPlayer(uid?: number): PlayerRecord | undefined {
+    const players = this.stack.store.state.players;
+    return Object.values(players).find(
+      (p) => (uid === undefined || p.uid === uid) && p === players[playerKey(p.uid, p.sid)],
+    );
+  }
+
   /** Packs the content, builds the client, starts the stack and opens the page, not signed in yet. */
   static async open(
     name: string,
@@ -192,6 +201,28 @@ export class GamePage {
   /** Starts the stopped servers again on the same port with the kept state and a new request key. */
   startStack(): Promise<void> {
     return this.game.start();
+  }
+
+  /**
+   * A new login on the open page, as after a server restart: the servers
+   * stop, the page's login tip shows, the servers start again with the kept
+   * state, and the tip's button signs in again, up to Home. The browser's own
+   * lines for its tries to reach the stopped servers are no fault of the page.
+   */
+  async loginAfterRestart(ms = 60000): Promise<number> {
+    await this.stopStack();
+    const tip = await until(
+      "the login tip",
+      () => loginProbe(this.page, "LoginTips", "btn_left"),
+      (v) => v.found && v.visible,
+      30000,
+    );
+    await this.startStack();
+    await this.page.mouse.click(tip.x, tip.y);
+    const put = await this.awaitHome(ms);
+    const kept = this.errors.filter((e) => !/ERR_CONNECTION_REFUSED|WebSocket connection to .* failed/.test(e));
+    this.errors.splice(0, this.errors.length, ...kept);
+    return put;
   }
 
   /** Opens a view by id, as a button of the game would. */

@@ -8,7 +8,6 @@
 // same icon, are put out first by an operator's commands). The side-bar gift dialog and the supply screen
 // open from their icons.
 
-import { playerKey } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -20,8 +19,7 @@ const SUPPLY = 42;
 let g: GamePage;
 
 function savedTaken(): number[] {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return ((player?.models.DailyRewardModel as { ag?: number[] } | undefined)?.ag ?? []).slice();
 }
 

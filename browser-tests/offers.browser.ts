@@ -8,7 +8,6 @@
 // gifts are on offer: the in-game priced gift is bought once on the server
 // and, after a new login, has left the window, which keeps the other gift.
 
-import { playerKey } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
@@ -23,8 +22,7 @@ const SEEDS_GIFT = 3102;
 let g: GamePage;
 
 function savedModel(name: string): unknown {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return player?.models[name] ?? {};
 }
 

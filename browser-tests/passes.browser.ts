@@ -6,7 +6,6 @@
 // reward of the reached task can be claimed. After a new login the screen
 // shows what the server holds, and the pass cannot be ordered again.
 
-import { playerKey } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressPay } from "./payPage";
@@ -25,8 +24,7 @@ interface SavedPass {
 }
 
 function savedPass(): SavedPass {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return (player?.models.WeeklyPassModel ?? {}) as SavedPass;
 }
 
