@@ -64,7 +64,7 @@ export async function debugCommand(page: Page, args: string): Promise<void> {
  * once the component, or the part it hands the picture to (a progress bar's
  * background, a slider's track), draws a texture of that path.
  */
-const PICTURES_PENDING = `(viewIds) => {
+export const PICTURES_PENDING = `(viewIds) => {
   const vq = window.vq;
   if (!vq) return ["(no game yet)"];
   const views = [...vq.viewMgr.getViewMap().values()];
