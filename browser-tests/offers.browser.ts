@@ -173,8 +173,9 @@ await runChecks(
           async () => [await g.probe(LIMIT_GIFT, "gift0"), await g.probe(LIMIT_GIFT, "gift1")],
           ([other, sold]) => other!.visible && other!.text === "$12" && !sold!.visible,
         );
-        // The gift's rewards show as item cells, each with its item's icon and count.
-        await g.untilPicturesIn([LIMIT_GIFT]);
+        // The gift's rewards show as item cells, each with its item's icon and count. The window's pictures come
+        // after a new login's (its fight's too): on a busy machine a while.
+        await g.untilPicturesIn([LIMIT_GIFT], 60_000);
         const rewards = await rewardCells();
         assert(
           JSON.stringify(rewards) ===
