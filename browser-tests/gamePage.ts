@@ -207,7 +207,9 @@ export class GamePage {
    * A new login on the open page, as after a server restart: the servers
    * stop, the page's login tip shows, the servers start again with the kept
    * state, and the tip's button signs in again, up to Home. The browser's own
-   * lines for its tries to reach the stopped servers are no fault of the page.
+   * lines for its tries to reach the stopped servers are no fault of the page,
+   * nor is its line for a message sent while the stopping server's socket was
+   * closing (the page hears of the close only after it).
    */
   async loginAfterRestart(ms = 60000): Promise<number> {
     await this.stopStack();
@@ -220,7 +222,7 @@ export class GamePage {
     await this.startStack();
     await this.page.mouse.click(tip.x, tip.y);
     const put = await this.awaitHome(ms);
-    const kept = this.errors.filter((e) => !/ERR_CONNECTION_REFUSED|WebSocket connection to .* failed/.test(e));
+    const kept = this.errors.filter((e) => !STOPPED_SERVER_LINE.test(e));
     this.errors.splice(0, this.errors.length, ...kept);
     return put;
   }
@@ -437,6 +439,10 @@ export async function tapGameNode(page: Page, viewId: number, name: string): Pro
   );
   await page.mouse.click(n.x, n.y);
 }
+
+/** The browser's own console lines for a socket to servers stopped on purpose. */
+const STOPPED_SERVER_LINE =
+  /ERR_CONNECTION_REFUSED|WebSocket connection to .* failed|WebSocket is already in CLOSING or CLOSED state/;
 
 /** The shop's offer pop-up of plain gifts, which a tap beside its cards puts away. */
 const GIFT_OFFER = 141;
