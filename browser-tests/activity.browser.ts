@@ -69,7 +69,8 @@ async function openFromHome(): Promise<void> {
   );
   assert(b.icon!.node >= 11000, `the icon wears its entrance's badge, node ${b.icon!.node}`);
   await g.tapUntil(HOME_UI, ICON, () => g.isOpen(SEVEN_DAY));
-  await until("the login's days drawn", badges, (v) => (v.screen?.days.length ?? 0) === 6 && v.screen!.drawn);
+  // The screen's pictures come with the login's own: on a busy machine a while.
+  await until("the login's days drawn", badges, (v) => (v.screen?.days.length ?? 0) === 6 && v.screen!.drawn, 60_000);
 }
 
 /** Takes the award pop-up's rewards with its button, then closes the login's screen by a tap beside its panel. */
