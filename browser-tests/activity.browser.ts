@@ -6,10 +6,10 @@
 // models: the server has moved the player on to day 2, the icon's badge is
 // back, and the claim made on the new login puts it out.
 
-import { playerKey, type PlayerRecord } from "../devserver/devState";
+import type { PlayerRecord } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { FIND_NODE, FIND_VIEW, probe } from "./loginProbe";
+import { FIND_NODE, FIND_VIEW } from "./loginProbe";
 
 const HOME_UI = 22;
 const SEVEN_DAY = 10003;
@@ -24,8 +24,7 @@ const ACC = "sevendayer";
 let g: GamePage;
 
 function saved(): PlayerRecord | undefined {
-  const state = g.stack.store.state;
-  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+  return g.savedPlayer();
 }
 const taken = () => ((saved()?.models.Act10001Model as { take?: number[] } | undefined)?.take ?? []).join(",");
 
@@ -61,13 +60,6 @@ const BADGES = `(() => {
 })()`;
 const badges = () => g.page.evaluate(BADGES) as Promise<Badges>;
 
-async function gm(args: string): Promise<void> {
-  const r = await g.page.evaluate(
-    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
-  );
-  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
-}
-
 /** Taps Home's seven-day icon, once its badge is lit, until the login's screen shows. */
 async function openFromHome(): Promise<void> {
   const b = await until(
@@ -77,7 +69,8 @@ async function openFromHome(): Promise<void> {
   );
   assert(b.icon!.node >= 11000, `the icon wears its entrance's badge, node ${b.icon!.node}`);
   await g.tapUntil(HOME_UI, ICON, () => g.isOpen(SEVEN_DAY));
-  await until("the login's days drawn", badges, (v) => (v.screen?.days.length ?? 0) === 6 && v.screen!.drawn);
+  // The screen's pictures come with the login's own: on a busy machine a while.
+  await until("the login's days drawn", badges, (v) => (v.screen?.days.length ?? 0) === 6 && v.screen!.drawn, 60_000);
 }
 
 /** Takes the award pop-up's rewards with its button, then closes the login's screen by a tap beside its panel. */
@@ -124,22 +117,10 @@ await runChecks(
     [
       "after a new login the badges read the new login's models: day 2 lights the icon, and its claim puts it out",
       async () => {
-        await gm("sevenday day 2");
+        await g.debugCommand("sevenday day 2");
         // The page's models are of the first login: nothing tells them of day 2.
         assert((await badges()).icon?.lit === false, "the icon stays dark until the new login");
-        await g.stopStack();
-        const tip = await until(
-          "the login tip",
-          () => probe(g.page, "LoginTips", "btn_left"),
-          (v) => v.found && v.visible,
-          30000,
-        );
-        await g.startStack();
-        await g.page.mouse.click(tip.x, tip.y);
-        await g.awaitHome(60000);
-        // The browser's own line for each try to reach the stopped servers is no fault of the page.
-        const kept = g.errors.filter((e) => !/WebSocket connection to .* failed/.test(e));
-        g.errors.splice(0, g.errors.length, ...kept);
+        await g.loginAfterRestart();
         await openFromHome();
         const open = await badges();
         assert(

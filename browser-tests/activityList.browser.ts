@@ -8,7 +8,7 @@
 // and the journey's back button brings the list back. After a new login
 // the server's record keeps the tag cleared.
 
-import { playerKey, type PlayerRecord } from "../devserver/devState";
+import type { PlayerRecord } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
@@ -26,8 +26,7 @@ const BESIDE_POPUP = [360, 1200] as const;
 let g: GamePage;
 
 function saved(): PlayerRecord | undefined {
-  const state = g.stack.store.state;
-  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+  return g.savedPlayer();
 }
 /** The window key the server keeps the hub's "new" tag cleared for; none while the tag stands. */
 const hubTagCleared = () =>
@@ -61,13 +60,6 @@ const bubbleName = () =>
     const v = window.vq.viewMgr.getView(${BUBBLE});
     return v && v.displayedInStage ? v.txt_name.text : null;
   })()`) as Promise<string | null>;
-
-async function gm(args: string): Promise<void> {
-  const r = await g.page.evaluate(
-    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
-  );
-  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
-}
 
 /** Home once the bubble of its entry has named what was new and gone by itself. */
 async function homeWithoutBubble(): Promise<void> {
@@ -140,7 +132,7 @@ await runChecks(
     [
       "a festival tab opened now is named in the bubble, and the list shows the festival's row",
       async () => {
-        await gm(`act open ${FESTIVAL_TAB}`);
+        await g.debugCommand(`act open ${FESTIVAL_TAB}`);
         const name = await until("the bubble", bubbleName, (v) => v !== null);
         assert(name === "Festival Draw", `the bubble names "${name}"`);
         // The festival draw asks for its own pop-up too, over Home: put away by a tap beside it, the bubble stays.

@@ -39,13 +39,6 @@ async function openBoss(g: GamePage): Promise<void> {
   );
 }
 
-async function gm(g: GamePage, args: string): Promise<void> {
-  const r = await g.page.evaluate(
-    `window.vq.socket.fetch(2020, { args: "${args}" }, { throttle: -1 }).then((b) => b.r)`,
-  );
-  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
-}
-
 /**
  * Wraps the timed boss model's own handler of push 4153 on the page: every push
  * that carries the boss's hp without a state is another member's damage, kept
@@ -128,12 +121,12 @@ await runChecks(
         );
         await a.tap(MAIN, "btn_back");
         await b.tap(MAIN, "btn_back");
-        for (const g of [a, b]) await gm(g, "timing 1 enrol");
+        for (const g of [a, b]) await g.debugCommand("timing 1 enrol");
         for (const g of [a, b]) {
           await openBoss(g);
           // The ready phase runs on the server's clock (a minute): begun afresh just before each member's
           // tap, so however long the way here took, the member enters while the boss still waits.
-          await gm(a, "timing 1");
+          await a.debugCommand("timing 1");
           await until(
             "the fight button",
             () => g.probe(BOSS, "btn_main"),
@@ -162,7 +155,7 @@ await runChecks(
           // They close when the fight starts, after both members' fight scenes have loaded: on a busy machine a while.
           60_000,
         );
-        await gm(a, "timing 2");
+        await a.debugCommand("timing 2");
         for (const g of [a, b]) {
           await until(
             "the boss's hp bar",

@@ -8,7 +8,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { type ContentCopy, contentWith } from "./contentCopy";
-import { playerKey, type PlayerRecord } from "../devserver/devState";
+import type { PlayerRecord } from "../devserver/devState";
 import { decodePng, pixelAt } from "../tools/png";
 import { assert, colourDistance, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
@@ -29,8 +29,7 @@ async function onlyGoldBox(tables: string): Promise<void> {
 }
 
 function saved(): PlayerRecord | undefined {
-  const state = g.stack.store.state;
-  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+  return g.savedPlayer();
 }
 const gold = () => BigInt(saved()?.resources["1"] ?? "0");
 const boxRecord = () => (saved()?.models.FlyboxModel ?? {}) as { tis?: number; bp?: unknown };

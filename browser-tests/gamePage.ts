@@ -6,9 +6,10 @@
 
 import path from "node:path";
 import type { Page } from "playwright-core";
+import { type PlayerRecord, playerKey } from "../devserver/devState";
 import type { Stack } from "../devserver/startStack";
 import { decodePng, pixelAt } from "../tools/png";
-import { isOpen, probeView } from "./gameProbe";
+import { debugCommand, isOpen, probeView, untilPicturesIn } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { bundlePage, root } from "./harness";
 import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
@@ -110,6 +111,14 @@ export class GamePage {
     return this.game.stack;
   }
 
+  /** The player record the stack keeps, as the server last wrote it: the one of `uid`, else the first. */
+  savedPlayer(uid?: number): PlayerRecord | undefined {
+    const players = this.stack.store.state.players;
+    return Object.values(players).find(
+      (p) => (uid === undefined || p.uid === uid) && p === players[playerKey(p.uid, p.sid)],
+    );
+  }
+
   /** Packs the content, builds the client, starts the stack and opens the page, not signed in yet. */
   static async open(
     name: string,
@@ -199,6 +208,30 @@ export class GamePage {
   /** Starts the stopped servers again on the same port with the kept state and a new request key. */
   startStack(): Promise<void> {
     return this.game.start();
+  }
+
+  /**
+   * A new login on the open page, as after a server restart: the servers
+   * stop, the page's login tip shows, the servers start again with the kept
+   * state, and the tip's button signs in again, up to Home. The browser's own
+   * lines for its tries to reach the stopped servers are no fault of the page,
+   * nor is its line for a message sent while the stopping server's socket was
+   * closing (the page hears of the close only after it).
+   */
+  async loginAfterRestart(ms = 60000): Promise<number> {
+    await this.stopStack();
+    const tip = await until(
+      "the login tip",
+      () => loginProbe(this.page, "LoginTips", "btn_left"),
+      (v) => v.found && v.visible,
+      30000,
+    );
+    await this.startStack();
+    await this.page.mouse.click(tip.x, tip.y);
+    const put = await this.awaitHome(ms);
+    const kept = this.errors.filter((e) => !STOPPED_SERVER_LINE.test(e));
+    this.errors.splice(0, this.errors.length, ...kept);
+    return put;
   }
 
   /** Opens a view by id, as a button of the game would. */
@@ -357,6 +390,16 @@ export class GamePage {
     return isOpen(this.page, viewId);
   }
 
+  /** Sends a debug command (request 2020) through the game's own socket; throws when the server did not run it. */
+  debugCommand(args: string): Promise<void> {
+    return debugCommand(this.page, args);
+  }
+
+  /** Waits until every picture shown in the views (on the whole stage without any) has come in. */
+  untilPicturesIn(viewIds: readonly number[] = [], ms?: number): Promise<void> {
+    return untilPicturesIn(this.page, viewIds, ms);
+  }
+
   /** Whether the hang-up panel (view 4) is on the stage and shown, itself and every parent. */
   hangupShown(): Promise<boolean> {
     return this.page.evaluate(`(() => {
@@ -403,6 +446,10 @@ export async function tapGameNode(page: Page, viewId: number, name: string): Pro
   );
   await page.mouse.click(n.x, n.y);
 }
+
+/** The browser's own console lines for a socket to servers stopped on purpose. */
+const STOPPED_SERVER_LINE =
+  /ERR_CONNECTION_REFUSED|WebSocket connection to .* failed|WebSocket is already in CLOSING or CLOSED state/;
 
 /** The shop's offer pop-up of plain gifts, which a tap beside its cards puts away. */
 const GIFT_OFFER = 141;

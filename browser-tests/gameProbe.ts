@@ -1,9 +1,10 @@
 // Looking into the game's views on a running page: a named node of a view
 // the view manager holds (its text, visibility, place on the page and a few
-// readings), found through the framework's global.
+// readings), found through the framework's global; the pictures shown that
+// have not come in yet; and the debug command sent through the game's socket.
 
 import type { Page } from "playwright-core";
-import { FIND_NODE, NODE_ON_PAGE } from "./loginProbe";
+import { FIND_NODE, NODE_ON_PAGE, until } from "./loginProbe";
 
 export interface GameNodeInfo {
   found: boolean;
@@ -43,4 +44,62 @@ export function probeView(page: Page, viewId: number, name = ""): Promise<GameNo
 /** Whether the view manager has the view open. */
 export function isOpen(page: Page, viewId: number): Promise<boolean> {
   return page.evaluate(`!!(window.vq && window.vq.viewMgr.isOpened(${viewId}))`) as Promise<boolean>;
+}
+
+/** Sends a debug command through the game's own socket; throws when the server did not run it. */
+export async function debugCommand(page: Page, args: string): Promise<void> {
+  // Commands go out one after the other, sooner than the request layer's repeat window: never throttled.
+  // A refused request rejects with the client's message, whose head says why.
+  const reply = (await page.evaluate(
+    `window.vq.socket.fetch(2020, ${JSON.stringify({ args })}, { throttle: -1 }).then((b) => b && b.r, (m) => "refused " + JSON.stringify(m && m.head))`,
+  )) as unknown;
+  if (reply !== "ok") throw new Error(`the debug command "${args}" was not run (${String(reply)})`);
+}
+
+/**
+ * Page source of a function (viewIds): the skin paths of the pictures shown
+ * (the component and every node above it visible and not clear) whose texture
+ * has not come in, below the views of `viewIds` or, with none given, on the
+ * whole stage. A component keeps the path it asked for; the picture is in
+ * once the component, or the part it hands the picture to (a progress bar's
+ * background, a slider's track), draws a texture of that path.
+ */
+export const PICTURES_PENDING = `(viewIds) => {
+  const vq = window.vq;
+  if (!vq) return ["(no game yet)"];
+  const views = [...vq.viewMgr.getViewMap().values()];
+  let stage = views[0] || null;
+  while (stage && stage.parent) stage = stage.parent;
+  const roots = viewIds.length ? viewIds.map((id) => vq.viewMgr.getView(id)).filter((v) => v && v.displayedInStage) : stage ? [stage] : [];
+  const pending = [];
+  const shown = (n) => n.visible && !n.destroyed && !(typeof n.alpha === "number" && n.alpha <= 0);
+  const visit = (n) => {
+    if (!shown(n)) return;
+    const path = n.skinPath;
+    if (typeof path === "string" && path !== "" && ![n, ...(n.children || [])].some((c) => c.texture && c.texture.url === path)) {
+      pending.push(path);
+    }
+    if (n.children) for (const c of n.children) visit(c);
+  };
+  for (const r of roots) {
+    let up = true;
+    for (let n = r.parent; n; n = n.parent) if (!shown(n)) up = false;
+    if (up) visit(r);
+  }
+  return [...new Set(pending)].sort();
+}`;
+
+/** The pictures shown below the views (the whole stage without any) that have not come in, by path. */
+export function picturesPending(page: Page, viewIds: readonly number[] = []): Promise<string[]> {
+  return page.evaluate(`(${PICTURES_PENDING})(${JSON.stringify(viewIds)})`) as Promise<string[]>;
+}
+
+/** Waits until every picture shown below the views (the whole stage without any) has come in. */
+export async function untilPicturesIn(page: Page, viewIds: readonly number[] = [], ms = 15000): Promise<void> {
+  await until(
+    `the pictures shown${viewIds.length ? ` in view ${viewIds.join(", ")}` : ""} to come in`,
+    () => picturesPending(page, viewIds),
+    (p) => p.length === 0,
+    ms,
+  );
 }

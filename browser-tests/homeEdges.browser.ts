@@ -8,7 +8,6 @@
 // same icon, are put out first by an operator's commands). The side-bar gift dialog and the supply screen
 // open from their icons.
 
-import { playerKey } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -20,8 +19,7 @@ const SUPPLY = 42;
 let g: GamePage;
 
 function savedTaken(): number[] {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return ((player?.models.DailyRewardModel as { ag?: number[] } | undefined)?.ag ?? []).slice();
 }
 
@@ -101,7 +99,7 @@ await runChecks(
         // The lucky wheel's draws and the magic hat's attempts light the icon too: the wheel is taken away and the
         // attempts spent, so the icon tells the online rewards alone.
         for (const args of ["roulette ver 0", "magichat 0"]) {
-          await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "${args}" }, { throttle: -1 })`);
+          await g.debugCommand(args);
         }
         await until("the play-ground icon without the wheel", playGroundReady, (v) => !v);
         saveArtifact("home-edges-columns.png", await g.page.screenshot());
@@ -120,7 +118,7 @@ await runChecks(
     [
       "an online reward is claimed once the server's clock has its minutes, and the icon follows",
       async () => {
-        await g.page.evaluate(`window.vq.socket.send(2020, { args: "online 5" })`);
+        await g.debugCommand("online 5");
         await until("the play-ground icon to light", playGroundReady, (v) => v);
         await openOnlineTab();
         assert((await cellState(0)) === 0, "the first reward is not claimable");

@@ -4,7 +4,7 @@
 // it, the day turns complete and the count of tasks taken moves the bar; after
 // a new login the task is still taken and the server pays it no second time.
 
-import { playerKey, type PlayerRecord } from "../devserver/devState";
+import type { PlayerRecord } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -16,8 +16,7 @@ const LOGIN_TASK = 7001;
 let g: GamePage;
 
 function saved(): PlayerRecord | undefined {
-  const state = g.stack.store.state;
-  return Object.values(state.players).find((p) => p === state.players[playerKey(p.uid, p.sid)]);
+  return g.savedPlayer();
 }
 const gems = () => BigInt(saved()?.resources["2"] ?? "0");
 const loginTask = () =>

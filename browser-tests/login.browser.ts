@@ -6,6 +6,7 @@
 // server and puts the Home scene on screen.
 
 import type { Page } from "playwright-core";
+import { untilPicturesIn } from "./gameProbe";
 import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { probe as probeIn, until } from "./loginProbe";
@@ -40,6 +41,13 @@ const HOME_PROBE = `(() => {
     .filter(([id, view]) => wanted.includes(id) && view.displayedInStage)
     .map(([id]) => id);
   return { scene: scene.getType(), shown };
+})()`;
+
+/** Whether the pop-up on top of Home's entry queue (a new player's seven-day login or welcome offer), if any, is on screen. */
+const ENTRY_POPUP_SHOWN = `(() => {
+  const ids = window.vq.viewMgr.getView(22)?.queue?.viewIds ?? [];
+  const top = ids.length ? window.vq.viewMgr.getView(ids[ids.length - 1]) : null;
+  return ids.length === 0 || !!(top && top.displayedInStage);
 })()`;
 
 const probe = (view: string, name: string, cell = -1) => probeIn(page, view, name, cell);
@@ -134,6 +142,14 @@ await runChecks(
           () => probe("LoginView", "btn_login"),
           (v) => !v.found,
         );
+        // The picture shows Home as the player meets it: the entry pop-up up and every picture on the stage in.
+        await until(
+          "Home's entry pop-up on screen",
+          () => page.evaluate(ENTRY_POPUP_SHOWN) as Promise<boolean>,
+          (shown) => shown,
+        );
+        // A new player's first Home asks for many pictures at once (its fight's too): on a busy machine a while.
+        await untilPicturesIn(page, [], 60_000);
         saveArtifact("home-scene.png", await page.screenshot());
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },

@@ -8,7 +8,6 @@
 // gifts are on offer: the in-game priced gift is bought once on the server
 // and, after a new login, has left the window, which keeps the other gift.
 
-import { playerKey } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
@@ -23,8 +22,7 @@ const SEEDS_GIFT = 3102;
 let g: GamePage;
 
 function savedModel(name: string): unknown {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return player?.models[name] ?? {};
 }
 
@@ -46,6 +44,19 @@ async function openLimitGift(): Promise<void> {
   );
   await g.tapUntil(HOME_UI, "limitGift", () => g.isOpen(LIMIT_GIFT));
 }
+
+/** The limit-gift window's reward cells as shown: each cell's icon path, whether its picture is in, and its count. */
+const REWARD_CELLS = `(() => {
+  const v = window.vq.viewMgr.getView(${LIMIT_GIFT});
+  if (!v || !v.displayedInStage) return null;
+  return v.list_reward.content.children
+    .filter((c) => c.visible && /^reward\\d+$/.test(c.name))
+    .map((c) => {
+      const icon = c.getChildByName("icon");
+      return [icon.skin, !!icon.source, c.getChildByName("ct").text];
+    });
+})()`;
+const rewardCells = () => g.page.evaluate(REWARD_CELLS) as Promise<[string, boolean, string][] | null>;
 
 const milestonesTaken = (): number[] => (savedModel("TenthousandDrawsModel") as { taken?: number[] }).taken ?? [];
 
@@ -114,7 +125,7 @@ await runChecks(
     [
       "a stage passed on the server finishes its milestones on the board, first in the list; a reward is taken once",
       async () => {
-        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "mainline 5" }, { throttle: -1 })`);
+        await g.debugCommand("mainline 5");
         await g.enterHome("offerer");
         await g.tapUntil(HOME_UI, "TenthousandDrawsEnter", () => g.isOpen(DRAWS_WINDOW));
         await g.tapUntil(DRAWS_WINDOW, "tab900", async () => (await g.probePath(BOARD, ["mission0", "btn_get"])).found);
@@ -142,7 +153,7 @@ await runChecks(
       "the limit gift's in-game priced gift is bought once on the server and is gone after a new login",
       async () => {
         await g.enterHome("offerer");
-        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "limitgift" }, { throttle: -1 })`);
+        await g.debugCommand("limitgift");
         await openLimitGift();
         await g.tapUntil(LIMIT_GIFT, "gift1", async () => (await g.probe(LIMIT_GIFT, "la_price")).text === "80");
         await until(
@@ -161,6 +172,18 @@ await runChecks(
           "the window with the other gift alone",
           async () => [await g.probe(LIMIT_GIFT, "gift0"), await g.probe(LIMIT_GIFT, "gift1")],
           ([other, sold]) => other!.visible && other!.text === "$12" && !sold!.visible,
+        );
+        // The gift's rewards show as item cells, each with its item's icon and count. The window's pictures come
+        // after a new login's (its fight's too): on a busy machine a while.
+        await g.untilPicturesIn([LIMIT_GIFT], 60_000);
+        const rewards = await rewardCells();
+        assert(
+          JSON.stringify(rewards) ===
+            JSON.stringify([
+              ["item/icon/img_zs.png", true, "200"],
+              ["item/icon/img_choice.png", true, "1"],
+            ]),
+          `the reward cells read ${JSON.stringify(rewards)}`,
         );
         saveArtifact("offers-limitgift.png", await g.page.screenshot());
         assert(seedsBought() === 1, `the server holds ${seedsBought()} purchases`);

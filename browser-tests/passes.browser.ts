@@ -6,7 +6,6 @@
 // reward of the reached task can be claimed. After a new login the screen
 // shows what the server holds, and the pass cannot be ordered again.
 
-import { playerKey } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressPay } from "./payPage";
@@ -25,8 +24,7 @@ interface SavedPass {
 }
 
 function savedPass(): SavedPass {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return (player?.models.WeeklyPassModel ?? {}) as SavedPass;
 }
 
@@ -70,7 +68,7 @@ await runChecks(
       "a reached task's free reward is claimed, the pass is bought on the payment page and its reward follows",
       async () => {
         await g.enterHome("passer");
-        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "weeklypass 1" }, { throttle: -1 })`);
+        await g.debugCommand("weeklypass 1");
         await openPass();
         await until(
           "the progress",

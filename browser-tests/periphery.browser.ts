@@ -4,7 +4,7 @@
 // the reference tab shows a group's values with their copy buttons, and
 // after a new login the server's record still holds the gold.
 
-import { playerKey, type PlayerRecord } from "../devserver/devState";
+import type { PlayerRecord } from "../devserver/devState";
 import { assert, runChecks } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -14,8 +14,7 @@ let g: GamePage;
 
 /** The saved record of the stack's player of `uid` (the first account made is 100001). */
 function savedPlayer(uid: number): PlayerRecord | undefined {
-  const state = g.stack.store.state;
-  return Object.values(state.players).find((p) => p.uid === uid && p === state.players[playerKey(p.uid, p.sid)]);
+  return g.savedPlayer(uid);
 }
 
 const OPERATOR = 100001;

@@ -8,8 +8,6 @@
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
-import type { GameNodeInfo } from "./gameProbe";
-import { FIND_NODE, FIND_VIEW, NODE_ON_PAGE } from "./loginProbe";
 
 const BOTTOM_BAR = 2;
 const PLANTS = 33;
@@ -19,44 +17,12 @@ const STRENGTHEN_RESULT = 49;
 const [PEA, SUN, SNOW] = [30001, 30002, 30003];
 let g: GamePage;
 
-type Spot = GameNodeInfo;
-
-/**
- * A node of the plant screen reached by a path of names from the view, each
- * step the first node so named below the last (a list step may name a cell
- * by its index), found through the framework's global.
- */
-const PATH_PROBE = `({ viewId, path }) => {
-  const none = { found: false, visible: false, text: "", x: 0, y: 0 };
-  const view = (${FIND_VIEW})(viewId);
-  if (!view || !view.displayedInStage) return none;
-  let node = view;
-  for (const step of path) {
-    const [name, cell] = Array.isArray(step) ? step : [step, -1];
-    node = node && (${FIND_NODE})(node, name);
-    if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
-  }
-  if (!node) return none;
-  const text = typeof node.text === "string" ? node.text : "";
-  return { found: true, ...(${NODE_ON_PAGE})(node), text };
-}`;
-
 type Step = string | readonly [list: string, cell: number];
 
-function nodeAt(...path: Step[]): Promise<Spot> {
-  return g.page.evaluate(`(${PATH_PROBE})(${JSON.stringify({ viewId: PLANTS, path })})`) as Promise<Spot>;
-}
-
+/** A node of the plant screen reached by a path of names from the view (a list step names a cell by its index). */
+const nodeAt = (...path: Step[]) => g.probePath(PLANTS, path);
 const cellNode = (cell: number, name: string) => nodeAt(["listSel", cell], name);
-
-async function tapAt(...path: Step[]): Promise<void> {
-  const n = await until(
-    `${JSON.stringify(path)} to show`,
-    () => nodeAt(...path),
-    (v) => v.found && v.visible,
-  );
-  await g.page.mouse.click(n.x, n.y);
-}
+const tapAt = (...path: Step[]) => g.tapPath(PLANTS, path);
 
 /** The plants of my side in the fight on Home. */
 const FIGHT_PETS = `(() => {

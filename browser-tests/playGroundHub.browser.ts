@@ -7,7 +7,6 @@
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { probe } from "./loginProbe";
 
 const HUB = 10410;
 const TOWER = 10411;
@@ -26,13 +25,6 @@ const CELLS = `(() => {
   return { cells: v.cells.filter((c) => c.visible).map((c) => [c.state, c.txtTime.text]) };
 })()`;
 const cells = () => g.page.evaluate(CELLS) as Promise<HubCells | null>;
-
-async function gm(args: string): Promise<void> {
-  const r = await g.page.evaluate(
-    `window.vq.socket.fetch(2020, { args: ${JSON.stringify(args)} }, { throttle: -1 }).then((b) => b.r)`,
-  );
-  assert(r === "ok", `the debug command "${args}" ran (${String(r)})`);
-}
 
 const drawn = (v: HubCells | null) => !!v && v.cells.length === 4 && v.cells.every(([state]) => state > 0);
 
@@ -72,21 +64,8 @@ await runChecks(
     [
       "after the hub's clock moves a day and a new login, the red rain's entry is open",
       async () => {
-        await gm("act day 10030 2");
-        await g.stopStack();
-        const tip = await until(
-          "the login tip",
-          () => probe(g.page, "LoginTips", "btn_left"),
-          (v) => v.found && v.visible,
-          30000,
-        );
-        await g.startStack();
-        // The page tried to reach the servers while they were down on purpose.
-        for (let i = g.errors.length - 1; i >= 0; i--) {
-          if (g.errors[i]!.includes("ERR_CONNECTION_REFUSED")) g.errors.splice(i, 1);
-        }
-        await g.page.mouse.click(tip.x, tip.y);
-        await g.awaitHome(60000);
+        await g.debugCommand("act day 10030 2");
+        await g.loginAfterRestart();
         await g.openFromActivityList(10030, HUB);
         const hub = await until("the hub's entries drawn", cells, drawn);
         assert(

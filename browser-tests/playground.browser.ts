@@ -6,7 +6,6 @@
 // on a prize deals the next level, and after a new login the board resumes
 // the server's run.
 
-import { playerKey } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -18,8 +17,7 @@ const HAT = 686;
 let g: GamePage;
 
 function saved<T>(model: string): T {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return (player?.models[model] ?? {}) as T;
 }
 
@@ -35,8 +33,7 @@ function board(): Promise<{ run: boolean; locked: boolean; hats: number[] } | nu
 }
 
 function savedWheel(): { n?: number } {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return (player?.models.RouletteModel as { n?: number } | undefined) ?? {};
 }
 

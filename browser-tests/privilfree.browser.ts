@@ -6,7 +6,6 @@
 // success view, which the confirm button ends. After a new login the card is
 // active and the icon offers only the milestone board, without a tab strip.
 
-import { playerKey } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
@@ -18,8 +17,7 @@ const BOARD = 900;
 let g: GamePage;
 
 function savedCard(): { act?: number } {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return (player?.models.PrivilFreeModel ?? {}) as { act?: number };
 }
 
@@ -54,7 +52,7 @@ await runChecks(
     [
       "with the stage passed the card is activated on the server, and its success view plays and ends",
       async () => {
-        await g.page.evaluate(`window.vq.socket.fetch(2020, { args: "mainline 3" }, { throttle: -1 })`);
+        await g.debugCommand("mainline 3");
         await g.enterHome("carder");
         await openCard();
         await g.tapUntil(CARD, "btn_active", () => g.isOpen(SUCCESS));

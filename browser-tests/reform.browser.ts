@@ -4,7 +4,6 @@
 // until its stop rule or the stones end it and gives the button back its
 // idle look; after a new login the server's reform count is as it was left.
 
-import { playerKey } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -13,8 +12,7 @@ const OPTIONS = 860;
 let g: GamePage;
 
 function savedCount(): number {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   const state = player?.models.ReformModel as { 1?: { t?: number } } | undefined;
   return Number(state?.[1]?.t ?? 0);
 }

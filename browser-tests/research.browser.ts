@@ -5,7 +5,6 @@
 // finished study is announced and closed by a tap, and after a new login
 // the server's node level is as it was left.
 
-import { playerKey } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -14,8 +13,7 @@ const RESULT = 69;
 let g: GamePage;
 
 function savedNode(id: number): { lv: number } | undefined {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return (player?.models.ResearchModel as { rdm?: Record<string, { lv: number }> } | undefined)?.rdm?.[String(id)];
 }
 

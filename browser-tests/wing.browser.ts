@@ -5,7 +5,6 @@
 // the batch compound's preview, tick and confirmation make a wing of the
 // next quality. After a new login the server's wings are as they were left.
 
-import { playerKey } from "../devserver/devState";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -29,8 +28,7 @@ const onView = <T>(viewId: number, body: string): Promise<T> =>
 
 /** The saved wings of the account's player. */
 function savedWings(): { wins: Record<string, { wid: number; lv: number }>; wear: Record<string, number> } {
-  const players = Object.values(g.stack.store.state.players);
-  const player = players.find((p) => p === g.stack.store.state.players[playerKey(p.uid, p.sid)]);
+  const player = g.savedPlayer();
   return (player?.models.WingModel ?? { wins: {}, wear: {} }) as ReturnType<typeof savedWings>;
 }
 

@@ -370,16 +370,6 @@ export async function tapAlong(
   }
 }
 
-/** Sends a debug command through the game's own socket; throws when the server did not run it. */
-export async function debugCommand(page: Page, args: string): Promise<void> {
-  // Commands go out one after the other, sooner than the request layer's repeat window: never throttled.
-  // A refused request rejects with the client's message, whose head says why.
-  const reply = (await page.evaluate(
-    `window.vq.socket.fetch(2020, ${JSON.stringify({ args })}, { throttle: -1 }).then((b) => b && b.r, (m) => "refused " + JSON.stringify(m && m.head))`,
-  )) as unknown;
-  if (reply !== "ok") throw new Error(`the debug command "${args}" was not run (${String(reply)})`);
-}
-
 /** Taps a stage point. */
 export async function tapAt(page: Page, x: number, y: number): Promise<string> {
   const hit = (await page.evaluate(`(${HIT_AT})(${JSON.stringify({ x, y })})`)) as string;
@@ -523,11 +513,11 @@ export async function walkRow(
     try {
       if ("byId" in row.reach) {
         const { open, param, then, gm } = row.reach;
-        for (const command of gm ?? []) await debugCommand(page, command);
+        for (const command of gm ?? []) await game.debugCommand(command);
         await game.openView(open ?? row.view, param ?? null);
         await tapAlong(page, then ?? [], row.view, guideFinding);
       } else if ("gm" in row.reach) {
-        for (const command of row.reach.gm) await debugCommand(page, command);
+        for (const command of row.reach.gm) await game.debugCommand(command);
         await tapAlong(page, row.reach.taps, row.view, guideFinding);
       } else await tapAlong(page, row.reach, row.view, guideFinding);
       await until(

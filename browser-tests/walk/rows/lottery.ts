@@ -4,7 +4,6 @@
 
 import type { GamePage } from "../../gamePage";
 import type { Tap } from "../walkRow";
-import { debugCommand } from "../walker";
 import { BAR, type WalkArea } from "./kit";
 
 const SHOP = 63;
@@ -19,7 +18,7 @@ const TOKEN_TAB = 5;
 
 /** Recruit tickets for paid draws, which a new player has none of (a debug command, as a while of play would). */
 async function tickets(game: GamePage): Promise<void> {
-  await debugCommand(game.page, "additem 31001 20");
+  await game.debugCommand("additem 31001 20");
 }
 
 export default {

@@ -2,7 +2,6 @@
 
 import type { GamePage } from "../../gamePage";
 import type { Tap } from "../walkRow";
-import { debugCommand } from "../walker";
 import { BAR, OUTSIDE, POPUP, type WalkArea } from "./kit";
 
 const SHOP = 63;
@@ -14,7 +13,7 @@ const TO_SUMMON: readonly Tap[] = [
 
 /** Gems for a summon, which a new player has none of (a debug command, as a long while of play would). */
 async function gemsForSummons(game: GamePage): Promise<void> {
-  await debugCommand(game.page, "additem 2 1000");
+  await game.debugCommand("additem 2 1000");
 }
 
 export default {
