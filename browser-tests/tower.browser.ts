@@ -14,6 +14,7 @@ import { pressPay } from "./payPage";
 const HUB = 10410;
 const TOWER = 10411;
 const GIFTS = 10416;
+const TOWER_FIGHT = 10412;
 const LINEUP = 10417;
 const AWARD = 230;
 const ACC = "towerclimber";
@@ -107,6 +108,9 @@ await runChecks(
         await until("the tower drawn again", state, (s) => s.tickets !== "");
         await g.tap(TOWER, "challengeBtn");
         await until("the tower's fight under way", state, (s) => s.style === 16);
+        await until("the tower's fight overlay", () => g.isOpen(TOWER_FIGHT), (v) => v);
+        await g.untilPicturesIn([TOWER_FIGHT], 60_000);
+        saveArtifact("tower-fight.png", await g.page.screenshot());
         assert(!(await g.isOpen(TOWER)), "the tower closed for its fight");
         const after = await until(
           "the fight's result and the tower again",
