@@ -91,4 +91,14 @@ describe("Hzn5Platform", () => {
     }).not.toThrow();
     expect(bed.log.errors.join("\n")).toContain("hzn5");
   });
+
+  it("uses the SDK the page loaded after the game had started, without a word of its absence", () => {
+    const globals: Record<string, unknown> = {};
+    const p = new Hzn5Platform(testCfg({ platform: "h5" }), new FakePageHost([], { globals }));
+    p.init();
+    globals.hzn5 = sdk;
+    p.logout();
+    expect(sdk.script.names()).toEqual(["logout"]);
+    expect(bed.log.errors).toEqual([]);
+  });
 });

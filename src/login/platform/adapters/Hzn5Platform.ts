@@ -28,12 +28,24 @@ export function hzn5PayRecord(order: PayOrderVo, cfg: GameCfg): Hzn5PayRecord {
 }
 
 export class Hzn5Platform extends PagePlatform {
-  private readonly sdk: Hzn5Sdk | null;
+  private found: Hzn5Sdk | null;
+  private toldMissing = false;
 
   constructor(liveCfg: GameCfg, page: PageHost | null) {
     super(liveCfg, page);
-    this.sdk = (page?.getGlobal("hzn5") as Hzn5Sdk | undefined) ?? null;
-    if (!this.sdk) Logger.error("the h5 channel SDK (hzn5) is missing: pay, reports and logout do nothing");
+    // The entry page loads the SDK's script beside the game's, and on a slow page it can come in after the
+    // game has started: until then each use looks for it again.
+    this.found = (page?.getGlobal("hzn5") as Hzn5Sdk | undefined) ?? null;
+  }
+
+  /** The page's SDK, once it is there; its absence is said once. */
+  private get sdk(): Hzn5Sdk | null {
+    this.found ??= (this.page?.getGlobal("hzn5") as Hzn5Sdk | undefined) ?? null;
+    if (!this.found && !this.toldMissing) {
+      this.toldMissing = true;
+      Logger.error("the h5 channel SDK (hzn5) is missing: pay, reports and logout do nothing");
+    }
+    return this.found;
   }
 
   override pay(order: PayOrderVo): void {
