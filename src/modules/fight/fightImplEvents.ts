@@ -33,6 +33,7 @@ export const FightImplEvent = {
   ACT10010_FIGHT_ADD_FIGHT_UNIT: "ACT10010_FIGHT_ADD_FIGHT_UNIT",
   ACT10010_FIGHT_UPGRADE_FIGHT_UNIT: "ACT10010_FIGHT_UPGRADE_FIGHT_UNIT",
   ACT10010_FIGHT_REMOVE_FIGHT_UNIT: "ACT10010_FIGHT_REMOVE_FIGHT_UNIT",
+  ACT10010_FIGHT_PET_HP_LIMIT_UP: "ACT10010_FIGHT_PET_HP_LIMIT_UP",
   FIGHT_UPDATE_PET: "FIGHT_UPDATE_PET",
   FIGHT_UPDATE_ROLE: "FIGHT_UPDATE_ROLE",
   FIGHT_UPDATE_ROLE_SKILL: "FIGHT_UPDATE_ROLE_SKILL",
@@ -67,6 +68,8 @@ export interface FightImplBattlePayloads {
   ACT10010_FIGHT_UPGRADE_FIGHT_UNIT: [data: Act10010FightPetData];
   /** A board position. */
   ACT10010_FIGHT_REMOVE_FIGHT_UNIT: [boardPos: number];
+  /** A chosen skill raised the hit-point limit of these living board pets. */
+  ACT10010_FIGHT_PET_HP_LIMIT_UP: [pets: Act10010FightPetData[]];
 }
 
 /** Model dispatcher events of the controllers. */

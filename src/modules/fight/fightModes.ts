@@ -275,6 +275,8 @@ export interface Act10010Fight extends FightListener {
   setRoundLv(level: number): void;
   /** The board stage of a `dungeon_10010` row's `dungeonid`. */
   getTemp1VoById(dungeonId: number): Act10010Temp1Vo | undefined;
+  /** The board's counts the end request of a run reports. */
+  getEndReport(): { pcb?: string; pbn?: string; plv: number };
 }
 
 /** Activity 10027's bounty fight (style 12). */

@@ -102,6 +102,10 @@ export class PveBooking {
     const check: FightEndCheckVo = { km: this.f.roundKillEnemyNum };
     if (style === 6 || style === 10) check.dm = this.f.roundDamageNum.toFixed(0);
     if (!win && fail !== undefined) check.fail = fail;
+    // A merge-board run reports its board's counts when it ends: on a loss, or the win of the stage's last round.
+    if (style === 8 && (!win || !this.f.styleRules()?.nextDungeon?.(id))) {
+      Object.assign(check, fightModes.get().act10010.getEndReport());
+    }
     const model = FightModel.Inst();
     const acd = model.samples.takeAttrCheckData(style, id);
     model.endFightReq(style, id, win, check, acd);

@@ -1,25 +1,336 @@
-// The model of activity 10010 (main view 10100), keeping its record as an
-// `Act10010Vo`, with what the merge-board battle (style 8) reads of it (its
-// display scale, the picked board skills, none yet, and the run's step
-// phase, steps and round level) and its fight listener. The activity's own module fills in its data and requests.
+// The model of the merge-board battle (activity 10010, entry view 10100):
+// its record (stages, board items, skills, missions, shop, ticket and ad
+// counters), its requests, and the run state that the board, the battle
+// views and the fight (style 8, whose listener it is) share: the step
+// phase and steps, the run's level and exp, the pets on the field, the
+// chosen skills and the effect records built from them, and the counts the
+// run's end reports. The server decides every cost, entry and reward; its
+// replies only bring its word into the record.
 
-import type { Act10010Fight, Act10010SkillTemp3Vo, Act10010Temp1Vo } from "../../../fight/fightModes";
+import { ItemUtils } from "../../../../common/item/ItemUtils";
+import { modelEvents } from "../../../../core/events/gameEvents";
+import { i18n } from "../../../../core/i18n";
+import type { ItemPair } from "../../../../core/ItemConfig";
+import { Logger } from "../../../../framework/Logger";
+import { viewClose, viewOpen } from "../../../../framework/view/viewOpen";
+import { DungeonConfig } from "../../../../tables/DungeonConfig";
+import { FightConfig } from "../../../../tables/FightConfig";
+import { fightBattleEvents } from "../../../fight/FightEvent";
+import { fightImplBattleEvents } from "../../../fight/fightImplEvents";
+import type { Act10010Fight, Act10010SkillTemp3Vo } from "../../../fight/fightModes";
+import { FightModel } from "../../../fight/FightModel";
 import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
-import { MissionActivityModelBase } from "../../MissionActivityModelBase";
+import { ActivityMgr } from "../../ActivityMgr";
 import type { ActivityRecord } from "../../ActivityVo";
-import { Act10010Vo } from "./Act10010Vo";
+import { MissionActivityModelBase } from "../../MissionActivityModelBase";
+import {
+  ACT10010_MISSION_TYPE,
+  Act10010MissionParam,
+  Act10010Proto,
+  type Act10010FightEndPart,
+  MISSION_CLAIM_ALL,
+  type Reply2128,
+  type Reply2129,
+  type Reply2130,
+  type Reply2158,
+  type Req2129,
+  type Req2130,
+} from "./act10010Protocol";
+import {
+  type Act10010Effect5Data,
+  type Act10010Effect6Data,
+  type Act10010Effect7Data,
+  type Act10010Effect8Data,
+  type Act10010Effect9Data,
+  attrPairOf,
+  effectArgs,
+  effectDataOf,
+  HP_LIMIT_ATTRS,
+  killExpBonus,
+  targetsPet,
+} from "./act10010Skills";
+import {
+  type Act10010Temp1Vo,
+  type Act10010Temp2Vo,
+  type Act10010Temp3Vo,
+  Act10010Vo,
+  finite,
+  readTemp1Vos,
+  readTemp2Vos,
+  readTemp3Vos,
+} from "./Act10010Vo";
 
-export type { Act10010SkillTemp3Vo, Act10010Temp1Vo } from "../../../fight/fightModes";
+export type { Act10010Temp1Vo, Act10010Temp2Vo, Act10010Temp3Vo } from "./Act10010Vo";
+export type { Act10010SkillTemp3Vo } from "../../../fight/fightModes";
 
+export const ACT10010_ID = 10010;
+export const ACT10010_BUY_UPDATE = "ACT10010_BUY_UPDATE";
+export const ACT10010_MISSION_UPDATE = "ACT10010_MISSION_UPDATE";
 export const ACT10010_STEP_UPDATE = "ACT10010_STEP_UPDATE";
 
+/** The views the run opens and closes. */
+export const Act10010ViewId = {
+  COMMON_AWARD: 23,
+  ENTRY: 10100,
+  PAUSE: 10104,
+  FIGHT_END: 10105,
+  FIGHT_INFO: 10107,
+  SELECT_SKILL: 10108,
+} as const;
+
+const FIGHT_STYLE = 8;
+
+/** Texts of the board's own mission type, by its param. */
+const MISSION_TEXT: Readonly<Record<string, number>> = {
+  [Act10010MissionParam.RUNS]: 5800,
+  [Act10010MissionParam.CASCADES]: 5801,
+  [Act10010MissionParam.BOXES]: 5802,
+  [Act10010MissionParam.UNIT_LEVEL]: 5803,
+};
+
+/** A pet on the battle field, made from a merged fight-unit item. */
+export interface Act10010PetData {
+  /** Battle position (1-12). */
+  pos: number;
+  temp2Vo: Act10010Temp2Vo;
+  isDie?: boolean;
+}
+
+/** What the result view 10105 opens with. */
+export interface Act10010FightEndParam {
+  isWin: boolean;
+  ob: ItemPair[];
+}
+
+function pairsOf(v: unknown): ItemPair[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter((p): p is ItemPair => !!p && typeof p === "object" && Number.isFinite(Number(p.k)));
+}
+
+function isPlain(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+/** A map's entries as "key:count" pairs joined by ";". */
+function joinCounts(map: ReadonlyMap<number, number>): string {
+  return [...map.entries()].map(([k, v]) => `${k}:${v}`).join(";");
+}
+
 export class Act10010Model extends MissionActivityModelBase implements Act10010Fight {
-  skillTemp3Vos: Act10010SkillTemp3Vo[] = [];
-  /** The run state the board and the battle share. */
+  declare data: Act10010Vo | undefined;
+
+  // ---- the run ----
+  /** The board's step phase runs; the battle round waits for it. */
   isStepPhase = false;
+  /** Steps left. */
   stepNum = 0;
+  /** Steps used this round. */
   stepNumCounter = 0;
+  /** The `dungeon_10010` level of the running round; 0 when no run. */
   roundLv = 0;
+  /** The run's level (from 0) and the exp within it. */
+  level = 0;
+  exp = 0;
+  /** Chosen skills other than the board's own (effects 2 and 3), in choice order. */
+  skillTemp3Vos: Act10010SkillTemp3Vo[] = [];
+  /** At most one pet per position. */
+  petDatas: Act10010PetData[] = [];
+  effect5Datas: Act10010Effect5Data[] = [];
+  effect6Datas: Act10010Effect6Data[] = [];
+  effect7Datas: Act10010Effect7Data[] = [];
+  effect8Datas: Act10010Effect8Data[] = [];
+  effect9Datas: Act10010Effect9Data[] = [];
+  /** n → moves whose cascades cleared at least n runs. */
+  readonly pcbMap = new Map<number, number>();
+  /** Box item id → boxes made. */
+  readonly pbnMap = new Map<number, number>();
+  /** Highest fight-unit level placed in the run. */
+  plv = 0;
+
+  // ---- the record ----
+
+  override customInit(record: ActivityRecord): Act10010Vo {
+    const vo = new Act10010Vo(record);
+    this.updateTaskVos(record.dm as never);
+    this.updateTaskVos(record.om as never);
+    return vo;
+  }
+
+  override customUpdate(record: ActivityRecord): void {
+    const udm = record.udm;
+    const uom = record.uom;
+    const has = (l: unknown) => Array.isArray(l) && l.length > 0;
+    if (has(udm) || has(uom)) {
+      this.updateTaskVos(udm as never);
+      this.updateTaskVos(uom as never);
+      modelEvents.fire(ACT10010_MISSION_UPDATE);
+    }
+  }
+
+  override parseTaskTemp(record: ActivityRecord): void {
+    const rows = record.temp4;
+    if (!Array.isArray(rows)) return;
+    for (const r of rows) {
+      if (!isPlain(r)) continue;
+      this.addMissionTemp({
+        mission: finite(r.mission),
+        type: finite(r.type),
+        tab: finite(r.tab),
+        group: finite(r.g),
+        lv: finite(r.lv),
+      });
+    }
+  }
+
+  override get isOpen(): boolean {
+    return ActivityMgr.Inst().isActOpen(ACT10010_ID);
+  }
+
+  override get reddotNum(): number {
+    if (!this.isActVisible() || !this.isOpen) return 0;
+    return this.firstLoginReddot || this.hasDailyTaskRed() ? 1 : 0;
+  }
+
+  override get redEvent(): readonly string[] {
+    return ["ACTIVITY_ADD_DAY", ACT10010_MISSION_UPDATE, ACT10010_BUY_UPDATE];
+  }
+
+  get curCid(): number {
+    return finite(this.data?.cid);
+  }
+
+  get temp1Vos(): Act10010Temp1Vo[] {
+    return readTemp1Vos(this.data?.temp1);
+  }
+
+  get temp2Vos(): Act10010Temp2Vo[] {
+    return readTemp2Vos(this.data?.temp2);
+  }
+
+  get temp3Vos(): Act10010Temp3Vo[] {
+    return readTemp3Vos(this.data?.temp3);
+  }
+
+  getTemp1VoById(dungeonId: number): Act10010Temp1Vo | undefined {
+    return this.temp1Vos.find((r) => r.dungeonId === Number(dungeonId));
+  }
+
+  getTemp2VoById(id: number): Act10010Temp2Vo | undefined {
+    return this.temp2Vos.find((r) => r.id === Number(id));
+  }
+
+  /** The skill a box reward's `skill` value names. */
+  getTemp3VoBySkill(skill: number): Act10010Temp3Vo | undefined {
+    return this.temp3Vos.find((r) => r.skill === Number(skill));
+  }
+
+  private get shopRow(): { storeId?: unknown; currency?: unknown } | undefined {
+    const list = this.data?.temp5;
+    const first = Array.isArray(list) ? list[0] : undefined;
+    return isPlain(first) ? first : undefined;
+  }
+
+  get shopId(): number {
+    return finite(this.shopRow?.storeId);
+  }
+
+  get currency(): number {
+    return finite(this.shopRow?.currency);
+  }
+
+  /** The ticket: item and count one entry costs, and what one purchase gives. */
+  get buy(): ItemPair {
+    const ji = this.data?.ji;
+    return { k: finite(ji?.k), v: finite(ji?.v) } as ItemPair;
+  }
+
+  /** The price of the next purchase; past the list, its last entry. */
+  get cost(): ItemPair | undefined {
+    const tc = pairsOf(this.data?.tc);
+    const at = this.buyTimes < tc.length ? this.buyTimes : this.limitTimes - 1;
+    const p = tc[at] ?? tc[tc.length - 1];
+    return p ? ({ k: finite(p.k), v: finite(p.v) } as ItemPair) : undefined;
+  }
+
+  /** Purchases allowed a day; -1 without limit. */
+  get limitTimes(): number {
+    return finite(this.data?.dtbn);
+  }
+
+  get buyTimes(): number {
+    return finite(this.data?.dbtn);
+  }
+
+  /** The battle core scales style-8 units by this; 0 when the record has none. */
+  getFightScale(): number {
+    return finite(this.data?.sr);
+  }
+
+  // ---- requests ----
+
+  /** Buys one ticket. */
+  async req2128(): Promise<Reply2128> {
+    const reply = (await this.fetch<Reply2128>(Act10010Proto.BUY_TICKET)) ?? {};
+    if (this.data && reply.dbtn !== undefined && reply.dbtn !== null) this.data.dbtn = finite(reply.dbtn);
+    modelEvents.fire(ACT10010_BUY_UPDATE);
+    const ob = pairsOf(reply.ob);
+    if (reply.ob) viewOpen(Act10010ViewId.COMMON_AWARD, { awards: ob, showbtn: true });
+    return reply;
+  }
+
+  /** Claims a mission's reward; id 0 claims every finished mission of `tab`. */
+  async req2129(id: number, tab: number): Promise<Reply2129> {
+    const reply = (await this.fetch<Reply2129>(Act10010Proto.MISSION, { id, tab } satisfies Req2129)) ?? {};
+    if (Array.isArray(reply.umv) && reply.umv.length > 0) {
+      this.updateTaskVos(reply.umv);
+      modelEvents.fire(ACT10010_MISSION_UPDATE);
+    }
+    const ob = pairsOf(reply.ob);
+    if (ob.length > 0) ItemUtils.showAwards({ datas: ob });
+    return reply;
+  }
+
+  reqTaskAward(missionId: number): Promise<Reply2129> {
+    return this.req2129(missionId, this.getMissionBase(missionId)?.tab ?? 1);
+  }
+
+  reqTaskAwardAll(tab: number): Promise<Reply2129> {
+    return this.req2129(MISSION_CLAIM_ALL, tab);
+  }
+
+  /**
+   * Enters a stage at its first-round row; resolves with the reply, whose
+   * `id` is the row to fight. An entry behind an advert hands back its grant.
+   */
+  async req2130(id: number, isAd: boolean, gid?: string): Promise<Reply2130> {
+    const body: Req2130 = { id, isAd: isAd ? 1 : 0 };
+    if (isAd && gid) body.gid = gid;
+    const reply = (await this.fetch<Reply2130>(Act10010Proto.ENTER, body)) ?? {};
+    if (this.data && reply.dan !== undefined && reply.dan !== null) {
+      this.data.dan = finite(reply.dan);
+      modelEvents.fire(ACT10010_BUY_UPDATE);
+    }
+    return reply;
+  }
+
+  /** Settles the run that was left before its end; its rewards show as a lost run's. */
+  async req2158(): Promise<Reply2158> {
+    const reply = (await this.fetch<Reply2158>(Act10010Proto.SETTLE)) ?? {};
+    if (this.data && Array.isArray(reply.ci)) this.data.ci = reply.ci;
+    if (reply.ob) viewOpen(Act10010ViewId.FIGHT_END, { isWin: false, ob: pairsOf(reply.ob) } as Act10010FightEndParam);
+    return reply;
+  }
+
+  // ---- mission texts ----
+
+  /** Type 34's texts by param, formatted with [target, progress]; any other mission keeps its template. */
+  getMissionDesc(type: number, des: string, param: unknown, progress: unknown, target: unknown): string {
+    const id = Number(type) === ACT10010_MISSION_TYPE ? MISSION_TEXT[String(param)] : undefined;
+    if (id === undefined) return des;
+    return i18n(id, finite(target), finite(progress));
+  }
+
+  // ---- run state ----
 
   setStepPhase(on: boolean): void {
     this.isStepPhase = on;
@@ -28,7 +339,7 @@ export class Act10010Model extends MissionActivityModelBase implements Act10010F
   setStepNum(steps: number): void {
     if (steps === this.stepNum) return;
     this.stepNum = steps;
-    this.event(ACT10010_STEP_UPDATE);
+    modelEvents.fire(ACT10010_STEP_UPDATE);
   }
 
   setStepNumCounter(steps: number): void {
@@ -39,23 +350,224 @@ export class Act10010Model extends MissionActivityModelBase implements Act10010F
     this.roundLv = level;
   }
 
-  /** The board stage of a dungeon id, from the activity's `temp1` rows. */
-  getTemp1VoById(dungeonId: number): Act10010Temp1Vo | undefined {
-    const rows = (this.data as { temp1?: unknown } | undefined)?.temp1;
-    if (!Array.isArray(rows)) return undefined;
-    return (rows as Act10010Temp1Vo[]).find((r) => r && Number(r.dungeonId) === Number(dungeonId));
+  setLevel(level: number): void {
+    this.level = level;
   }
 
-  override customInit(record: ActivityRecord): Act10010Vo {
-    return new Act10010Vo(record);
+  setExp(exp: number): void {
+    this.exp = exp;
   }
 
-  /** The display scale of the merge-board battle. */
-  getFightScale(): number {
-    return 1;
+  setPcb(hits: number, count: number): void {
+    this.pcbMap.set(hits, count);
   }
 
-  onFightStart(_res: FightStartRes): void {}
-  onFightEnd(_res: FightEndRes): void {}
-  onFightResult(_res: FightEndRes): void {}
+  setPbn(itemId: number, count: number): void {
+    this.pbnMap.set(itemId, count);
+  }
+
+  setPlv(level: number): void {
+    this.plv = level;
+  }
+
+  setPetDie(pos: number, isDie: boolean): void {
+    const pet = this.petDatas.find((p) => p.pos === pos);
+    if (pet) pet.isDie = isDie;
+  }
+
+  /** The exp limit of a run level: `ne` x `ur` to the power level. */
+  getLevelExpLimit(level: number): number {
+    const ne = finite(this.data?.ne);
+    return level <= 0 ? ne : ne * finite(this.data?.ur) ** level;
+  }
+
+  /** Exp of one kill: `ke` with the bonus of the chosen effect-4 skills. */
+  getKillExp(): number {
+    const b = killExpBonus(
+      this.skillTemp3Vos,
+      this.petDatas.map((p) => p.temp2Vo.fightType),
+    );
+    return Math.floor(finite(this.data?.ke) * (1 + b));
+  }
+
+  /**
+   * Adds exp: below the level's limit it stays exp; at or past it the level
+   * rises by exactly one and the excess stays as exp, however large. True
+   * when the level rose.
+   */
+  addExp(gain: number): boolean {
+    const s = this.exp + finite(gain);
+    const limit = this.getLevelExpLimit(this.level);
+    if (s < limit) {
+      this.exp = s;
+      return false;
+    }
+    this.level += 1;
+    this.exp = s - limit;
+    return true;
+  }
+
+  /** A chosen skill: listed, and its effect record built; effect 1 on hit points tells the pets at once. */
+  addSkillTemp3Vo(temp3Vo: Act10010Temp3Vo): void {
+    this.skillTemp3Vos.push(temp3Vo);
+    if (temp3Vo.effect === 1) {
+      const pair = attrPairOf(effectArgs(temp3Vo)[0]);
+      if (pair && HP_LIMIT_ATTRS.includes(pair.k)) this.onHpLimitSkill(temp3Vo);
+      return;
+    }
+    const fight = FightConfig.Inst();
+    const made = effectDataOf(temp3Vo, {
+      skill: (id) => fight.skill_skill?.get(id),
+      buff: (id) => fight.skill_buff?.get(id),
+      logError: (text, ...values) => Logger.error(`${text} ${values.map(String).join(" ")}`),
+    });
+    if (!made) return;
+    if (made.effect === 5) this.effect5Datas.push(made.data);
+    else if (made.effect === 6) this.effect6Datas.push(made.data);
+    else if (made.effect === 7) this.effect7Datas.push(made.data);
+    else if (made.effect === 8) this.effect8Datas.push(made.data);
+    else this.effect9Datas.push(made.data);
+  }
+
+  /** The living fight-unit pets a skill's target selects. */
+  getTargetPets(temp3Vo: Pick<Act10010Temp3Vo, "target">): Act10010PetData[] {
+    return this.petDatas.filter((p) => !p.isDie && p.temp2Vo.fightType && targetsPet(temp3Vo.target, p.temp2Vo.id));
+  }
+
+  private onHpLimitSkill(temp3Vo: Act10010Temp3Vo): void {
+    const pets = this.getTargetPets(temp3Vo).map((p) => ({ pos: p.pos, temp2Vo: p.temp2Vo }));
+    fightImplBattleEvents.fire("ACT10010_FIGHT_PET_HP_LIMIT_UP", pets);
+    fightBattleEvents.fire("FIGHT_CLEAR_MY_UNIT_ATTR_CACHES");
+  }
+
+  /** Raises the run's highest placed fight-unit level. */
+  private notePlaced(temp2Vo: Act10010Temp2Vo): void {
+    if (temp2Vo.level > this.plv) this.plv = temp2Vo.level;
+  }
+
+  /**
+   * Places a merged fight unit: on the lowest free position of its kind while
+   * the kind has positions left; else in place of the weakest pet of its kind
+   * (lowest level, then lowest position) whose level is lower; else nowhere.
+   */
+  addPetTemp2Vos(temp2Vo: Act10010Temp2Vo): Act10010PetData | null {
+    const kind = this.petDatas.filter((p) => p.temp2Vo.fightType === temp2Vo.fightType);
+    if (kind.length < temp2Vo.position.length) {
+      const pos = [...temp2Vo.position].sort((a, b) => a - b).find((p) => !this.petDatas.some((d) => d.pos === p));
+      if (pos !== undefined) {
+        const pet: Act10010PetData = { pos, temp2Vo };
+        this.petDatas.push(pet);
+        this.notePlaced(temp2Vo);
+        return pet;
+      }
+    }
+    const weaker = kind
+      .sort((a, b) => a.temp2Vo.level - b.temp2Vo.level || a.pos - b.pos)
+      .find((p) => p.temp2Vo.level < temp2Vo.level);
+    if (!weaker) return null;
+    weaker.temp2Vo = temp2Vo;
+    this.notePlaced(temp2Vo);
+    return weaker;
+  }
+
+  /** Gives the pet at `pos` a higher item of its kind. */
+  upgradePetTemp2Vos(pos: number, temp2Vo: Act10010Temp2Vo): Act10010PetData | null {
+    const pet = this.petDatas.find((p) => p.pos === pos);
+    if (!pet) return null;
+    if (pet.temp2Vo.fightType !== temp2Vo.fightType || pet.temp2Vo.level >= temp2Vo.level) {
+      throw new Error("petData.temp2Vo.fightType != temp2Vo.fightType || petData.temp2Vo.level >= temp2Vo.level");
+    }
+    pet.temp2Vo = temp2Vo;
+    this.notePlaced(temp2Vo);
+    return pet;
+  }
+
+  /** Takes the pet at `pos` off the field. */
+  removePetTemp2Vos(pos: number): Act10010PetData | null {
+    const at = this.petDatas.findIndex((p) => p.pos === pos);
+    return at < 0 ? null : (this.petDatas.splice(at, 1)[0] ?? null);
+  }
+
+  /** The counts the end request of a run reports: `pcb` and `pbn` when not empty, and `plv`. */
+  getEndReport(): { pcb?: string; pbn?: string; plv: number } {
+    const out: { pcb?: string; pbn?: string; plv: number } = { plv: this.plv };
+    if (this.pcbMap.size > 0) out.pcb = joinCounts(this.pcbMap);
+    if (this.pbnMap.size > 0) out.pbn = joinCounts(this.pbnMap);
+    return out;
+  }
+
+  /** Everything of a run back as before it began. */
+  private clearRun(): void {
+    this.isStepPhase = false;
+    this.stepNum = 0;
+    this.roundLv = 0;
+    this.resetRunLists();
+  }
+
+  private resetRunLists(): void {
+    this.skillTemp3Vos = [];
+    this.petDatas = [];
+    this.effect5Datas = [];
+    this.effect6Datas = [];
+    this.effect7Datas = [];
+    this.effect8Datas = [];
+    this.effect9Datas = [];
+    this.pcbMap.clear();
+    this.pbnMap.clear();
+    this.level = 0;
+    this.exp = 0;
+    this.stepNumCounter = 0;
+    this.plv = 0;
+  }
+
+  /** The row a fight reply names, and whether a later round of the same stage follows it. */
+  private rowOf(id: unknown): { level: number; stage: number; hasNext: boolean } | undefined {
+    const table = DungeonConfig.Inst().dungeon_10010;
+    const row = table?.get(Number(id));
+    if (!row) return undefined;
+    const stage = finite(row.dungeonid);
+    const next = finite(row.next);
+    const nextRow = next > 0 ? table?.get(next) : undefined;
+    return { level: finite(row.level), stage, hasNext: !!nextRow && finite(nextRow.dungeonid) === stage };
+  }
+
+  // ---- the fight's listener ----
+
+  /** A first round begins a run, whatever the last run left; later rounds are the battle core's. */
+  onFightStart(res: FightStartRes): void {
+    const row = this.rowOf(res.id);
+    if (row?.level !== 1) return;
+    this.resetRunLists();
+    this.isStepPhase = true;
+    this.stepNum = finite(this.getTemp1VoById(row.stage)?.initStep);
+    this.roundLv = 1;
+  }
+
+  /** The end reply's counters into the record; the run is cleared unless a later round follows. */
+  onFightEnd(res: FightEndRes): void {
+    const pcd = isPlain(res.pcd) ? (res.pcd as Act10010FightEndPart) : undefined;
+    if (pcd && this.data) {
+      if (pcd.cid !== undefined && pcd.cid !== null) this.data.cid = finite(pcd.cid);
+      if (pcd.dan !== undefined && pcd.dan !== null) this.data.dan = finite(pcd.dan);
+      modelEvents.fire(ACT10010_BUY_UPDATE);
+    }
+    if (!this.rowOf(res.id)?.hasNext) this.clearRun();
+  }
+
+  /** A run's end: back to the main line and the entry view, with the result view. */
+  onFightResult(res: FightEndRes): void {
+    const won = Number(res.win) === 1;
+    if (won && this.rowOf(res.id)?.hasNext) return;
+    viewClose(Act10010ViewId.FIGHT_INFO);
+    viewClose(Act10010ViewId.PAUSE);
+    viewClose(Act10010ViewId.SELECT_SKILL);
+    const fight = FightModel.Inst();
+    fight.reEnterFight();
+    fight.goStyleLink(FIGHT_STYLE);
+    const pcd = isPlain(res.pcd) ? res.pcd : undefined;
+    viewOpen(Act10010ViewId.FIGHT_END, { isWin: won, ob: pairsOf(pcd?.ob) } satisfies Act10010FightEndParam);
+    if (won) fight.playWinSound();
+  }
+
+  // ---- the board fight ----
 }
