@@ -12,7 +12,6 @@ import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../../../
 import { viewMgr } from "../../../../framework/view/ViewManager";
 import { FightModel } from "../../../fight/FightModel";
 import { Act10010Model, Act10010ViewId as V, type Act10010Temp2Vo, type Act10010Temp3Vo } from "./Act10010Model";
-import { ActivityMgr } from "../../ActivityMgr";
 import { Act10010Proto } from "./act10010Protocol";
 
 const listener = {};
@@ -339,7 +338,6 @@ describe("the record", () => {
   });
 
   it("merges changed missions of an update and of a claim", async () => {
-    vi.spyOn(ActivityMgr.Inst(), "isActOpen").mockReturnValue(true);
     const m = model({ temp4: [{ mission: 3401, type: 34, tab: 1, g: 1, lv: 1 }], dm: [{ id: 3401, f: 0, r: 0 }] });
     expect(m.hasDailyTaskRed()).toBe(false);
     m.update({ udm: [{ id: 3401, f: 1, r: 0 }] });

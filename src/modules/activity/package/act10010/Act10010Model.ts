@@ -10,6 +10,8 @@
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { modelEvents } from "../../../../core/events/gameEvents";
 import { i18n } from "../../../../core/i18n";
+import { parseCondition } from "../../../../core/open/openCondition";
+import { UnlockRegistry } from "../../../../core/open/UnlockRegistry";
 import type { ItemPair } from "../../../../core/ItemConfig";
 import { Logger } from "../../../../framework/Logger";
 import { viewClose, viewOpen } from "../../../../framework/view/viewOpen";
@@ -20,7 +22,6 @@ import { fightImplBattleEvents } from "../../../fight/fightImplEvents";
 import type { Act10010Fight, Act10010SkillTemp3Vo } from "../../../fight/fightModes";
 import { FightModel } from "../../../fight/FightModel";
 import type { FightEndRes, FightStartRes } from "../../../fight/vo/fightWire";
-import { ActivityMgr } from "../../ActivityMgr";
 import type { ActivityRecord } from "../../ActivityVo";
 import { MissionActivityModelBase } from "../../MissionActivityModelBase";
 import {
@@ -183,7 +184,10 @@ export class Act10010Model extends MissionActivityModelBase implements Act10010F
   }
 
   override get isOpen(): boolean {
-    return ActivityMgr.Inst().isActOpen(ACT10010_ID);
+    // The manager's `isActOpen`, read off the model itself (the manager imports the models).
+    if (!this.isExist) return false;
+    const registry = UnlockRegistry.Inst();
+    return parseCondition(this.data?.atmp?.cond).every(([kind, value]) => registry.isUnlock(kind, value));
   }
 
   override get reddotNum(): number {
