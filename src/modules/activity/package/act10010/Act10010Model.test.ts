@@ -13,6 +13,7 @@ import { viewMgr } from "../../../../framework/view/ViewManager";
 import { FightModel } from "../../../fight/FightModel";
 import { Act10010Model, Act10010ViewId as V, type Act10010Temp2Vo, type Act10010Temp3Vo } from "./Act10010Model";
 import { Act10010Proto } from "./act10010Protocol";
+import { skillDescMarkup } from "./act10010Skills";
 
 const listener = {};
 const server = fakeServerPerTest(listener);
@@ -234,6 +235,22 @@ describe("chosen skills", () => {
   });
 });
 
+describe("a skill's description", () => {
+  it.each([
+    ["colour, size, bold and line breaks", "<font color='#FFD54F' size=24><b>+20%</b></font><br/>attack", null],
+    [
+      "a link in a font",
+      "<font href='event:x' color='#ffffff'>tap</font>",
+      "&lt;font href='event:x' color='#ffffff'&gt;tap</font>",
+    ],
+    ["a picture", "<img src='http://x/y.png'>hit", "&lt;img src='http://x/y.png'&gt;hit"],
+    ["a colour that is no colour", "<font color='red;x'>a</font>", "&lt;font color='red;x'&gt;a</font>"],
+    ["stray brackets and ampersands", "2 < 3 & 4 &gt; 1", "2 &lt; 3 &amp; 4 &gt; 1"],
+  ])("keeps %s as the cards may show it", (_what, desc, shown) => {
+    expect(skillDescMarkup(desc)).toBe(shown ?? desc);
+  });
+});
+
 describe("a run through its fights", () => {
   function midRun(m: Act10010Model): void {
     m.onFightStart({ type: 8, id: 701 });
@@ -312,6 +329,27 @@ describe("the record", () => {
     ["another type", 35, "-1", "Do {0} of {1}"],
   ])("words a mission of %s", (_what, type, param, text) => {
     expect(model().getMissionDesc(type, "Do {0} of {1}", param, 2, 5)).toBe(text);
+  });
+
+  it("reads the server's board items leaving out rows it cannot use and pictures that are no plain file names", () => {
+    const m = model({
+      temp2: [null, { id: "x" }, { id: 5, icon: "../up.png", quality: "q.png", level: "3", position: [1, "b", 2] }],
+    });
+    expect(m.temp2Vos).toEqual([
+      {
+        id: 5,
+        icon: "",
+        iconScale: 1,
+        quality: "q.png",
+        goal: [],
+        resType: 0,
+        fightType: 0,
+        level: 3,
+        position: [1, 2],
+        npcId: 0,
+        reward: "",
+      },
+    ]);
   });
 
   it("prices the next ticket by purchases made, the last price past the list", () => {

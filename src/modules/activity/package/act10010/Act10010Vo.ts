@@ -1,12 +1,14 @@
 // The record of activity 10010 and the rows it carries: stages (`temp1`),
 // board items (`temp2`), skills (`temp3`). Its model makes the record from
 // the first server data and reads the rows through the readers below, which
-// keep only entries of the right shape with numbers coerced, so a malformed
-// row of the server's is left out rather than breaking the board.
+// keep only entries of the right shape with numbers coerced and picture
+// names that are plain file names, so a malformed row of the server's is
+// left out (or its picture dropped) rather than breaking the board.
 
 import type { ItemPair } from "../../../../core/ItemConfig";
 import type { Act10010Temp1Vo as FightTemp1Vo } from "../../../fight/fightModes";
 import type { Act10010Temp2Vo as FightTemp2Vo } from "../../../fight/vo/FightUnitVo";
+import { isPlainFileName } from "../../ActEntranceConfig";
 import { ActivityVo } from "../../ActivityVo";
 import type { Act10010Fields, Act10010KV } from "./act10010Protocol";
 
@@ -88,6 +90,9 @@ export function finite(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A picture name of a row: a plain file name, else none (the views show their default and log it). */
+const picture = (v: unknown): string => (isPlainFileName(v) ? v : "");
+
 const text = (v: unknown): string => (typeof v === "string" ? v : v === undefined || v === null ? "" : String(v));
 
 function kvList(v: unknown): Act10010KV[] {
@@ -126,9 +131,9 @@ export function readTemp2Vos(v: unknown): Act10010Temp2Vo[] {
     if (!Number.isFinite(id)) return null;
     return {
       id,
-      icon: text(r.icon),
+      icon: picture(r.icon),
       iconScale: finite(r.iconScale, 1),
-      quality: text(r.quality),
+      quality: picture(r.quality),
       goal: kvList(r.goal),
       resType: finite(r.resType),
       fightType: finite(r.fightType),
@@ -153,7 +158,7 @@ export function readTemp3Vos(v: unknown): Act10010Temp3Vo[] {
       effectArgs: text(r.effectArgs),
       target: text(r.target),
       quality: finite(r.quality),
-      icon: text(r.icon),
+      icon: picture(r.icon),
       iconScale: finite(r.iconScale, 1),
       desc: text(r.desc),
       tips: finite(r.tips),

@@ -171,3 +171,45 @@ export function killExpBonus(
   }
   return b;
 }
+
+const DESC_TAG = /<\/?[a-zA-Z][^<>]*>/g;
+const DESC_ATTR = /([^\s=/>]+)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g;
+const DESC_ATTRS: ReadonlyMap<string, RegExp> = new Map([
+  ["color", /^#[0-9a-fA-F]{6}$/],
+  ["size", /^\d{1,3}$/],
+]);
+
+/** Whether a tag of a skill text is one the cards show: bold, a line break, or a font of colour and size alone. */
+function isDescTag(tag: string): boolean {
+  if (/^<\/?b\s*>$/i.test(tag) || /^<br\s*\/?>$/i.test(tag) || /^<\/font\s*>$/i.test(tag)) return true;
+  const m = /^<font(\s[^<>]*?)?\/?>$/i.exec(tag);
+  if (!m) return false;
+  const attrs = (m[1] ?? "").trim();
+  const seen = [...attrs.matchAll(DESC_ATTR)];
+  // Every attribute must be read as one of the kept ones: anything left over is not a plain font.
+  if (attrs.replace(DESC_ATTR, "").trim() !== "") return false;
+  return seen.every((a) => DESC_ATTRS.get(a[1]!.toLowerCase())?.test(a[2] ?? a[3] ?? a[4] ?? "") === true);
+}
+
+const escapeText = (text: string): string =>
+  text
+    .replace(/&(?!(?:#\d{1,7}|#x[0-9a-fA-F]{1,6}|[a-zA-Z]{2,8});)/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;");
+
+/**
+ * A skill's description (server text) as the markup its card and the pause
+ * dialog show: bold, line breaks and fonts of colour and size stay; any other
+ * tag, or a font with another attribute (a link, a picture), shows as text.
+ */
+export function skillDescMarkup(desc: unknown): string {
+  const text = typeof desc === "string" ? desc : "";
+  let out = "";
+  let last = 0;
+  for (const m of text.matchAll(DESC_TAG)) {
+    const tag = m[0];
+    out += escapeText(text.slice(last, m.index)) + (isDescTag(tag) ? tag : escapeText(tag));
+    last = m.index + tag.length;
+  }
+  return out + escapeText(text.slice(last));
+}
