@@ -203,6 +203,13 @@ describe("the merge board on the local game server", () => {
     expect(claimed.body).toEqual({ umv: [{ id: 34001, p: 1, f: 1, r: 1 }], ob: [{ k: TICKET, v: "1" }] });
     expect(sta(await h.call(MISSION, { id: 34001, tab: 1 }))).toBe(ReplyState.NOT_READY);
     expect(owned(TICKET)).toBe(3n);
+    // The daily missions start over with a new server day, and the record says so as changed ones too.
+    h.now += 24 * 60 * MIN;
+    const rec = await record();
+    expect([rec.dm, rec.udm].map((l) => (l as { id: number }[]).find((m) => m.id === 34001))).toEqual([
+      { id: 34001, p: 0, f: 0, r: 0 },
+      { id: 34001, p: 0, f: 0, r: 0 },
+    ]);
   });
 });
 

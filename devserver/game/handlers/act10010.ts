@@ -222,6 +222,9 @@ function boardFields(ctx: Parameters<ActivityFields>[0], run: RunningActivity): 
     ci: st.run ? [st.run.stage] : [],
     dm: vo(1),
     om: vo(2),
+    // The same lists as changed ones, so that a refreshed record (a new day's) renews the client's missions too.
+    udm: vo(1),
+    uom: vo(2),
   };
   return { ...fields };
 }
@@ -346,7 +349,7 @@ function enter(ctx: RequestContext): HandlerReply {
     changeCounts(ctx, [{ id: numberOf(ticket.k), delta: -need }]);
   }
   // A run nobody ended is settled by the entry that replaces it.
-  closeRun(ctx, st);
+  settleRun(ctx, open.run, st);
   st.run = { stage: st.cid, at: ctx.now, next: id as number, row: 0, won: [] };
   ctx.changed();
   return { body: { id: id as number, dan: st.dan } satisfies Reply2130 };
@@ -357,9 +360,16 @@ function settle(ctx: RequestContext): HandlerReply {
   if (!open) return { state: ReplyState.ACTIVITY_NOT_RUNNING };
   const { run, st } = open;
   if (!st.run) return { body: { ci: [] } satisfies Reply2158 };
-  countMissions(ctx, run, st, { cascades: 0, boxes: 0, plv: 0 });
+  return { body: { ci: [], ob: settleRun(ctx, run, st) } satisfies Reply2158 };
+}
+
+/** Settles a run without an end: its won rounds are paid, and it counts as a run played, with no board counts. */
+function settleRun(ctx: RequestContext, window: RunningActivity, st: BoardState): CountPair[] {
+  if (!st.run) return [];
+  const changed = countMissions(ctx, window, st, { cascades: 0, boxes: 0, plv: 0 });
   const ob = closeRun(ctx, st);
-  return { body: { ci: [], ob } satisfies Reply2158 };
+  if (changed.length) pushMissions(ctx, window, changed);
+  return ob;
 }
 
 // ---- the end's board counts ----
