@@ -5,6 +5,7 @@ import { Logger } from "../../framework/Logger";
 import { modelMgr } from "../../framework/ModelManager";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { viewMgr } from "../../framework/view/ViewManager";
+import { Act10010Model } from "../activity/package/act10010/Act10010Model";
 import { MainChapterModel } from "../hangup/MainChapterModel";
 import { MuseumModel } from "../museum/MuseumModel";
 import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
@@ -106,7 +107,9 @@ describe("display scales", () => {
     const model = FightModel.Inst();
     model.lastFightStyle = 1;
     expect(FightMgr.Inst().getScaleSkill(3)).toBe(1.5);
-    expect([FightMgr.Inst().getFightScale(8), FightMgr.Inst().getFightScale(1)]).toEqual([1, 1]);
+    // Style 8 takes the merge board's display scale from its activity record.
+    Act10010Model.Inst().initData({ id: 10010, sr: 0.8 });
+    expect([FightMgr.Inst().getFightScale(8), FightMgr.Inst().getFightScale(1)]).toEqual([0.8, 1]);
     const pet: FightUnitVo = {
       type: 2,
       camp: 1,
