@@ -153,15 +153,21 @@ describe("pets on the field", () => {
     const a = m.addPetTemp2Vos(unit(11, 1, 2, [3, 2, 1]));
     const b = m.addPetTemp2Vos(unit(12, 1, 1, [3, 2, 1]));
     expect([a?.pos, b?.pos]).toEqual([1, 3]);
-    // The kind's two free positions are gone (2 is taken): the weakest pet below level 2 is replaced in place.
-    const c = m.addPetTemp2Vos(unit(13, 1, 2, [3, 2, 1]));
-    expect([c?.pos, c?.temp2Vo.id]).toEqual([3, 13]);
-    expect(m.addPetTemp2Vos(unit(14, 1, 2, [3, 2, 1]))).toBeNull();
+    // The kind still has room, but its last position is another kind's: nothing is placed or replaced.
+    expect(m.addPetTemp2Vos(unit(13, 1, 2, [3, 2, 1]))).toBeNull();
+    // A kind with every position held gives the weakest lower pet the new item in place.
+    m.addPetTemp2Vos(unit(15, 3, 1, [6, 7]));
+    m.addPetTemp2Vos(unit(16, 3, 2, [6, 7]));
+    const c = m.addPetTemp2Vos(unit(17, 3, 2, [6, 7]));
+    expect([c?.pos, c?.temp2Vo.id]).toEqual([6, 17]);
+    expect(m.addPetTemp2Vos(unit(18, 3, 2, [6, 7]))).toBeNull();
     expect(m.plv).toBe(2);
     expect(m.petDatas.map((p) => [p.pos, p.temp2Vo.id])).toEqual([
       [2, 9],
       [1, 11],
-      [3, 13],
+      [3, 12],
+      [6, 17],
+      [7, 16],
     ]);
   });
 

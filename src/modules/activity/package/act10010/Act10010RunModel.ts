@@ -189,20 +189,21 @@ export class Act10010RunModel extends MissionActivityModelBase {
   }
 
   /**
-   * Places a merged fight unit: on the lowest free position of its kind while
-   * the kind has positions left; else in place of the weakest pet of its kind
-   * (lowest level, then lowest position) whose level is lower; else nowhere.
+   * Places a merged fight unit: while its kind has fewer pets than positions,
+   * on the lowest of them that no pet holds (nowhere when pets of other kinds
+   * hold the rest); a full kind in place of its weakest pet (lowest level,
+   * then lowest position) whose level is lower; else nowhere.
    */
   addPetTemp2Vos(temp2Vo: Act10010Temp2Vo): Act10010PetData | null {
     const kind = this.petDatas.filter((p) => p.temp2Vo.fightType === temp2Vo.fightType);
     if (kind.length < temp2Vo.position.length) {
+      // A kind with room takes a free position, and only that: one shared with another kind stays taken.
       const pos = [...temp2Vo.position].sort((a, b) => a - b).find((p) => !this.petDatas.some((d) => d.pos === p));
-      if (pos !== undefined) {
-        const pet: Act10010PetData = { pos, temp2Vo };
-        this.petDatas.push(pet);
-        this.notePlaced(temp2Vo);
-        return pet;
-      }
+      if (pos === undefined) return null;
+      const pet: Act10010PetData = { pos, temp2Vo };
+      this.petDatas.push(pet);
+      this.notePlaced(temp2Vo);
+      return pet;
     }
     const weaker = kind
       .sort((a, b) => a.temp2Vo.level - b.temp2Vo.level || a.pos - b.pos)
