@@ -12,6 +12,8 @@
 
 import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
+import type { Act10010Fields } from "../src/modules/activity/package/act10010/act10010Protocol";
+import { checkBoard } from "./boardContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -69,6 +71,19 @@ export interface ActivityContent {
   logins?: ActivityLogin[];
   /** The sub-games (activity 10030), in the hub's order. */
   games?: PlayGroundGame[];
+  /** The merge board's configuration (activity 10010). */
+  board?: BoardContent;
+}
+
+/**
+ * The merge board's configuration (activity 10010): the record fields of
+ * the same names (stages, items, skills, missions, shop, ticket, daily
+ * limits, prices, exp and hint settings), and `start`, the tickets a new
+ * role is given.
+ */
+export interface BoardContent
+  extends Omit<Act10010Fields, "cid" | "dan" | "dbtn" | "ci" | "dm" | "om" | "udm" | "uom"> {
+  start?: number;
 }
 
 const isWhole = (v: unknown, min = 0): v is number => Number.isSafeInteger(v) && (v as number) >= min;
@@ -112,6 +127,7 @@ export function checkActivities(
     }
     if (a.logins !== undefined) checkLogins(a.logins, at, items, problems);
     if (a.games !== undefined) checkGames(a.games, at, problems);
+    if (a.board !== undefined) checkBoard(a.board, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

@@ -157,3 +157,18 @@ export const Act10001Event = { Act10001Event_Update: "Act10001Event_Update" } as
 export interface Act10001EventPayloads {
   Act10001Event_Update: [];
 }
+
+/** The merge board's events (activity 10010), on the model dispatcher. */
+export const Act10010Event = {
+  /** A ticket was bought, or the entry counters changed. */
+  ACT10010_BUY_UPDATE: "ACT10010_BUY_UPDATE",
+  /** The activity's missions changed. */
+  ACT10010_MISSION_UPDATE: "ACT10010_MISSION_UPDATE",
+  /** The run's steps left changed. */
+  ACT10010_STEP_UPDATE: "ACT10010_STEP_UPDATE",
+} as const;
+export interface Act10010EventPayloads {
+  ACT10010_BUY_UPDATE: [];
+  ACT10010_MISSION_UPDATE: [];
+  ACT10010_STEP_UPDATE: [];
+}

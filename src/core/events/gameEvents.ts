@@ -8,6 +8,7 @@ import { EventChannel, type MergePayloads } from "../EventChannel";
 import { EventHub } from "../EventHub";
 import type {
   Act10001EventPayloads,
+  Act10010EventPayloads,
   ActivityEventPayloads,
   Act10002EventPayloads,
   Act10009EventPayloads,
@@ -111,6 +112,7 @@ type AllPayloads =
   | AccountMenuEventPayloads
   | CustomerServiceEventPayloads
   | Act10001EventPayloads
+  | Act10010EventPayloads
   | ActivityEventPayloads
   | Act10002EventPayloads
   | Act10009EventPayloads

@@ -12,8 +12,8 @@ import { registerFightBook } from "../../../devserver/game/handlers/fight";
 import { EventHub } from "../../core/EventHub";
 import { dec } from "../../engine/math/Decimal";
 import { FightConfig } from "../../tables/FightConfig";
-import { Act10010Model } from "../activity/package/act10010/Act10010Model";
-import { type Act10010FightPetData, fightImplBattleEvents } from "./fightImplEvents";
+import { Act10010Model, type Act10010PetData } from "../activity/package/act10010/Act10010Model";
+import { fightImplBattleEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
 import type { Act10010Effect5Data, Act10010SkillTemp3Vo } from "./fightModes";
 import { _checkAct10010SkillEffectTarget as matches } from "./styles/BoardPetEffects";
@@ -68,9 +68,21 @@ function harmlessAvatar(player: PlayerRecord): void {
   player.fight.attr = player.fight.attr.map((p) => (p.k === "101" ? { k: p.k, v: "0" } : p));
 }
 
-const petData = (pos: number, id: number, npcId: number, level: number): Act10010FightPetData => ({
+const petData = (pos: number, id: number, npcId: number, level: number): Act10010PetData => ({
   pos,
-  temp2Vo: { id, npcId, level, fightType: 1 },
+  temp2Vo: {
+    id,
+    npcId,
+    level,
+    fightType: 1,
+    resType: 3,
+    position: [pos],
+    icon: "",
+    iconScale: 1,
+    quality: "",
+    goal: [],
+    reward: "",
+  },
 });
 
 beforeAll(() => {
@@ -90,18 +102,8 @@ afterEach(async () => {
   h = null;
   vi.restoreAllMocks();
   FightModel.Inst().setFightPause(false);
-  const board = Act10010Model.Inst();
-  board.setStepPhase(false);
-  board.petDatas = [];
-  board.effect5Datas = [];
-  board.effect6Datas = [];
-  board.effect7Datas = [];
-  board.effect8Datas = [];
-  board.effect9Datas = [];
-  board.skillTemp3Vos = [];
-  board.pcbMap = {};
-  board.pbnMap = {};
-  board.plv = 0;
+  // An end with no later round clears the model's run, as a run's last end does.
+  Act10010Model.Inst().onFightEnd({ type: 8, id: 0, win: 0 });
 });
 
 /** Opens a style-8 fight on stage row `id` in the board's step phase; resolves once it is entered. */
@@ -119,7 +121,7 @@ const battle = () => EventHub.Inst().battle;
 const petVos = () => h!.impl.myAct10010PetUnits.map((i) => h!.impl.getFightUnitVo(i.getUid())!);
 
 /** The board places a pet, as its engine does: on its record, then told to the fight. */
-function place(data: Act10010FightPetData): void {
+function place(data: Act10010PetData): void {
   Act10010Model.Inst().petDatas.push({ ...data });
   fightImplBattleEvents.fire("ACT10010_FIGHT_ADD_FIGHT_UNIT", data);
 }
@@ -159,6 +161,9 @@ describe("a merge-board round", () => {
     // A second pet, which falls early in the round.
     place(petData(4, 31, PET_NPC, 1));
     const fallen = petVos()[1]!;
+    // The board spends the stage's first steps (the model began the run with them) and leaves its step phase.
+    expect(board.stepNum).toBe(10);
+    board.setStepNum(0);
     board.setStepPhase(false);
     fightImplBattleEvents.fire("ACT10010_STEP_END");
     const batch = createFightDamageBatchVo(8);
@@ -205,8 +210,9 @@ describe("a merge-board round", () => {
 
   it("is lost when the steps end with no pet placed, with the run's board counts, and a step end outside the battle only logs", async () => {
     const board = await enterBoardFight();
-    board.pcbMap = { 1: 3, 2: 1 };
-    board.plv = 2;
+    board.setPcb(1, 3);
+    board.setPcb(2, 1);
+    board.setPlv(2);
     board.setStepPhase(false);
     fightImplBattleEvents.fire("ACT10010_STEP_END");
     await h!.until(() => h!.sent(3254).length === 1, "the lost round's end");

@@ -5,13 +5,13 @@ import { Logger } from "../../framework/Logger";
 import { modelMgr } from "../../framework/ModelManager";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { viewMgr } from "../../framework/view/ViewManager";
+import { Act10010Model } from "../activity/package/act10010/Act10010Model";
 import { MainChapterModel } from "../hangup/MainChapterModel";
 import { MuseumModel } from "../museum/MuseumModel";
 import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import { FightImpl } from "./FightImpl";
 import { FightMgr } from "./FightMgr";
 import { FightModel } from "./FightModel";
-import { fightModes } from "./fightModes";
 import { PVPArenaFightImpl } from "./PVPArenaFightImpl";
 import { installTables } from "./testing/fightTables";
 import type { FightParams } from "./vo/FightParams";
@@ -107,15 +107,14 @@ describe("display scales", () => {
     const model = FightModel.Inst();
     model.lastFightStyle = 1;
     expect(FightMgr.Inst().getScaleSkill(3)).toBe(1.5);
-    expect([FightMgr.Inst().getFightScale(8), FightMgr.Inst().getFightScale(1)]).toEqual([1, 1]);
-    // The merge-board battle's own scale; an activity record without a usable one draws at 1.
-    const boardScale = vi.spyOn(fightModes.get().act10010, "getFightScale");
-    const scales = [0.8, 0, -1, Number.NaN].map((v) => {
-      boardScale.mockReturnValue(v);
+    // Style 8 takes the merge board's display scale from its activity record; a record without a usable one draws at 1.
+    const scales = [0.8, 0, -1, Number.NaN, undefined].map((sr) => {
+      Act10010Model.Inst().initData({ id: 10010, sr });
       return [FightMgr.Inst().getFightScale(8), FightMgr.Inst().getFightScale(1)];
     });
     expect(scales).toEqual([
       [0.8, 1],
+      [1, 1],
       [1, 1],
       [1, 1],
       [1, 1],

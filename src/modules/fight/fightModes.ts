@@ -348,12 +348,12 @@ export interface Act10010Fight extends FightListener {
   readonly effect7Datas: readonly Act10010Effect7Data[];
   readonly effect8Datas: readonly Act10010Effect8Data[];
   readonly effect9Datas: readonly Act10010Effect9Data[];
-  /** Cascade depth -> moves of the run whose cascades cleared at least that many runs. */
-  readonly pcbMap: Readonly<Record<string, number>>;
-  /** Box item id -> boxes the run made. */
-  readonly pbnMap: Readonly<Record<string, number>>;
-  /** The highest pet level placed in the run. */
-  readonly plv: number;
+  /**
+   * What the run's `pcbMap`, `pbnMap` and `plv` come to in an end request:
+   * the cascade depths and the boxes as key:count pairs joined by ";", each
+   * left out when empty, and the highest pet level.
+   */
+  getEndReport(): { pcb?: string; pbn?: string; plv: number };
 }
 
 /** Activity 10027's bounty fight (style 12). */

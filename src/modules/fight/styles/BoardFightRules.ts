@@ -220,16 +220,10 @@ export class BoardFightRules implements FightStyleRules {
    */
   addEndCheckFields(check: FightEndCheckVo, win: boolean): void {
     if (win && this.nextDungeon(num(this.host.dungeonId)) !== null) return;
-    const board = fightModes.get().act10010;
-    const pairs = (map: Readonly<Record<string, number>>) =>
-      Object.entries(map)
-        .map(([k, v]) => k + ":" + v)
-        .join(";");
-    const pcb = pairs(board.pcbMap);
-    const pbn = pairs(board.pbnMap);
+    const { pcb, pbn, plv } = fightModes.get().act10010.getEndReport();
     if (pcb) check.pcb = pcb;
     if (pbn) check.pbn = pbn;
-    check.plv = board.plv;
+    check.plv = plv;
   }
 
   /** The board's next stage of the same dungeon. */

@@ -1,0 +1,263 @@
+// The run state of the merge-board battle that the board, the battle views
+// and the fight (style 8) share, on the activity's model: the step phase and
+// steps, the run's level and exp, the pets on the field, the chosen skills
+// and the effect records built from them, and the counts the run's end
+// reports. `Act10010Model` adds the record, the requests and the fight's
+// listener.
+
+import { fightBattleEvents } from "../../../fight/FightEvent";
+import { fightImplBattleEvents } from "../../../fight/fightImplEvents";
+import type { Act10010PetData as Act10010FightPetData, Act10010SkillTemp3Vo } from "../../../fight/fightModes";
+import { modelEvents } from "../../../../core/events/gameEvents";
+import { Logger } from "../../../../framework/Logger";
+import { FightConfig } from "../../../../tables/FightConfig";
+import { MissionActivityModelBase } from "../../MissionActivityModelBase";
+import {
+  type Act10010Effect5Data,
+  type Act10010Effect6Data,
+  type Act10010Effect7Data,
+  type Act10010Effect8Data,
+  type Act10010Effect9Data,
+  attrPairOf,
+  effectArgs,
+  effectDataOf,
+  HP_LIMIT_ATTRS,
+  killExpBonus,
+  targetsPet,
+} from "./act10010Skills";
+import { type Act10010Temp2Vo, type Act10010Temp3Vo, type Act10010Vo, finite } from "./Act10010Vo";
+
+export const ACT10010_STEP_UPDATE = "ACT10010_STEP_UPDATE";
+
+/** A pet on the battle field, made from a merged fight-unit item: the battle's pet record with the board's whole item row. */
+export interface Act10010PetData extends Act10010FightPetData {
+  temp2Vo: Act10010Temp2Vo;
+}
+
+/** A map's entries as "key:count" pairs joined by ";". */
+function joinCounts(map: ReadonlyMap<number, number>): string {
+  return [...map.entries()].map(([k, v]) => `${k}:${v}`).join(";");
+}
+
+export class Act10010RunModel extends MissionActivityModelBase {
+  declare data: Act10010Vo | undefined;
+
+  // ---- the run ----
+  /** The board's step phase runs; the battle round waits for it. */
+  isStepPhase = false;
+  /** Steps left. */
+  stepNum = 0;
+  /** Steps used this round. */
+  stepNumCounter = 0;
+  /** The `dungeon_10010` level of the running round; 0 when no run. */
+  roundLv = 0;
+  /** The run's level (from 0) and the exp within it. */
+  level = 0;
+  exp = 0;
+  /** Chosen skills other than the board's own (effects 2 and 3), in choice order. */
+  skillTemp3Vos: Act10010SkillTemp3Vo[] = [];
+  /** At most one pet per position. */
+  petDatas: Act10010PetData[] = [];
+  effect5Datas: Act10010Effect5Data[] = [];
+  effect6Datas: Act10010Effect6Data[] = [];
+  effect7Datas: Act10010Effect7Data[] = [];
+  effect8Datas: Act10010Effect8Data[] = [];
+  effect9Datas: Act10010Effect9Data[] = [];
+  /** n → moves whose cascades cleared at least n runs. */
+  readonly pcbMap = new Map<number, number>();
+  /** Box item id → boxes made. */
+  readonly pbnMap = new Map<number, number>();
+  /** Highest fight-unit level placed in the run. */
+  plv = 0;
+
+  // ---- run state ----
+
+  setStepPhase(on: boolean): void {
+    this.isStepPhase = on;
+  }
+
+  setStepNum(steps: number): void {
+    if (steps === this.stepNum) return;
+    this.stepNum = steps;
+    modelEvents.fire(ACT10010_STEP_UPDATE);
+  }
+
+  setStepNumCounter(steps: number): void {
+    this.stepNumCounter = steps;
+  }
+
+  setRoundLv(level: number): void {
+    this.roundLv = level;
+  }
+
+  setLevel(level: number): void {
+    this.level = level;
+  }
+
+  setExp(exp: number): void {
+    this.exp = exp;
+  }
+
+  setPcb(hits: number, count: number): void {
+    this.pcbMap.set(hits, count);
+  }
+
+  setPbn(itemId: number, count: number): void {
+    this.pbnMap.set(itemId, count);
+  }
+
+  setPlv(level: number): void {
+    this.plv = level;
+  }
+
+  setPetDie(pos: number, isDie: boolean): void {
+    const pet = this.petDatas.find((p) => p.pos === pos);
+    if (pet) pet.isDie = isDie;
+  }
+
+  /** The exp limit of a run level: `ne` x `ur` to the power level. */
+  getLevelExpLimit(level: number): number {
+    const ne = finite(this.data?.ne);
+    return level <= 0 ? ne : ne * finite(this.data?.ur) ** level;
+  }
+
+  /** Exp of one kill: `ke` with the bonus of the chosen effect-4 skills. */
+  getKillExp(): number {
+    const b = killExpBonus(
+      this.skillTemp3Vos,
+      this.petDatas.map((p) => p.temp2Vo.fightType),
+    );
+    return Math.floor(finite(this.data?.ke) * (1 + b));
+  }
+
+  /**
+   * Adds exp: below the level's limit it stays exp; at or past it the level
+   * rises by exactly one and the excess stays as exp, however large. True
+   * when the level rose.
+   */
+  addExp(gain: number): boolean {
+    const s = this.exp + finite(gain);
+    const limit = this.getLevelExpLimit(this.level);
+    if (s < limit) {
+      this.exp = s;
+      return false;
+    }
+    this.level += 1;
+    this.exp = s - limit;
+    return true;
+  }
+
+  /** A chosen skill: listed, and its effect record built; effect 1 on hit points tells the pets at once. */
+  addSkillTemp3Vo(temp3Vo: Act10010Temp3Vo): void {
+    this.skillTemp3Vos.push(temp3Vo);
+    if (temp3Vo.effect === 1) {
+      const pair = attrPairOf(effectArgs(temp3Vo)[0]);
+      if (pair && HP_LIMIT_ATTRS.includes(pair.k)) this.onHpLimitSkill(temp3Vo);
+      return;
+    }
+    const fight = FightConfig.Inst();
+    const made = effectDataOf(temp3Vo, {
+      skill: (id) => fight.skill_skill?.get(id),
+      buff: (id) => fight.skill_buff?.get(id),
+      logError: (text, ...values) => Logger.error(`${text} ${values.map(String).join(" ")}`),
+    });
+    if (!made) return;
+    if (made.effect === 5) this.effect5Datas.push(made.data);
+    else if (made.effect === 6) this.effect6Datas.push(made.data);
+    else if (made.effect === 7) this.effect7Datas.push(made.data);
+    else if (made.effect === 8) this.effect8Datas.push(made.data);
+    else this.effect9Datas.push(made.data);
+  }
+
+  /** The living fight-unit pets a skill's target selects. */
+  getTargetPets(temp3Vo: Pick<Act10010Temp3Vo, "target">): Act10010PetData[] {
+    return this.petDatas.filter((p) => !p.isDie && p.temp2Vo.fightType && targetsPet(temp3Vo.target, p.temp2Vo.id));
+  }
+
+  private onHpLimitSkill(temp3Vo: Act10010Temp3Vo): void {
+    const pets = this.getTargetPets(temp3Vo).map((p) => ({ pos: p.pos, temp2Vo: p.temp2Vo }));
+    fightImplBattleEvents.fire("ACT10010_FIGHT_PET_HP_LIMIT_UP", pets);
+    fightBattleEvents.fire("FIGHT_CLEAR_MY_UNIT_ATTR_CACHES");
+  }
+
+  /** Raises the run's highest placed fight-unit level. */
+  private notePlaced(temp2Vo: Act10010Temp2Vo): void {
+    if (temp2Vo.level > this.plv) this.plv = temp2Vo.level;
+  }
+
+  /**
+   * Places a merged fight unit: while its kind has fewer pets than positions,
+   * on the lowest of them that no pet holds (nowhere when pets of other kinds
+   * hold the rest); a full kind in place of its weakest pet (lowest level,
+   * then lowest position) whose level is lower; else nowhere.
+   */
+  addPetTemp2Vos(temp2Vo: Act10010Temp2Vo): Act10010PetData | null {
+    const kind = this.petDatas.filter((p) => p.temp2Vo.fightType === temp2Vo.fightType);
+    if (kind.length < temp2Vo.position.length) {
+      // A kind with room takes a free position, and only that: one shared with another kind stays taken.
+      const pos = [...temp2Vo.position].sort((a, b) => a - b).find((p) => !this.petDatas.some((d) => d.pos === p));
+      if (pos === undefined) return null;
+      const pet: Act10010PetData = { pos, temp2Vo };
+      this.petDatas.push(pet);
+      this.notePlaced(temp2Vo);
+      return pet;
+    }
+    const weaker = kind
+      .sort((a, b) => a.temp2Vo.level - b.temp2Vo.level || a.pos - b.pos)
+      .find((p) => p.temp2Vo.level < temp2Vo.level);
+    if (!weaker) return null;
+    weaker.temp2Vo = temp2Vo;
+    this.notePlaced(temp2Vo);
+    return weaker;
+  }
+
+  /** Gives the pet at `pos` a higher item of its kind. */
+  upgradePetTemp2Vos(pos: number, temp2Vo: Act10010Temp2Vo): Act10010PetData | null {
+    const pet = this.petDatas.find((p) => p.pos === pos);
+    if (!pet) return null;
+    if (pet.temp2Vo.fightType !== temp2Vo.fightType || pet.temp2Vo.level >= temp2Vo.level) {
+      throw new Error("petData.temp2Vo.fightType != temp2Vo.fightType || petData.temp2Vo.level >= temp2Vo.level");
+    }
+    pet.temp2Vo = temp2Vo;
+    this.notePlaced(temp2Vo);
+    return pet;
+  }
+
+  /** Takes the pet at `pos` off the field. */
+  removePetTemp2Vos(pos: number): Act10010PetData | null {
+    const at = this.petDatas.findIndex((p) => p.pos === pos);
+    return at < 0 ? null : (this.petDatas.splice(at, 1)[0] ?? null);
+  }
+
+  /** The counts the end request of a run reports: `pcb` and `pbn` when not empty, and `plv`. */
+  getEndReport(): { pcb?: string; pbn?: string; plv: number } {
+    const out: { pcb?: string; pbn?: string; plv: number } = { plv: this.plv };
+    if (this.pcbMap.size > 0) out.pcb = joinCounts(this.pcbMap);
+    if (this.pbnMap.size > 0) out.pbn = joinCounts(this.pbnMap);
+    return out;
+  }
+
+  /** Everything of a run back as before it began. */
+  protected clearRun(): void {
+    this.isStepPhase = false;
+    this.stepNum = 0;
+    this.roundLv = 0;
+    this.resetRunLists();
+  }
+
+  protected resetRunLists(): void {
+    this.skillTemp3Vos = [];
+    this.petDatas = [];
+    this.effect5Datas = [];
+    this.effect6Datas = [];
+    this.effect7Datas = [];
+    this.effect8Datas = [];
+    this.effect9Datas = [];
+    this.pcbMap.clear();
+    this.pbnMap.clear();
+    this.level = 0;
+    this.exp = 0;
+    this.stepNumCounter = 0;
+    this.plv = 0;
+  }
+}
