@@ -108,7 +108,11 @@ await runChecks(
         await until("the tower drawn again", state, (s) => s.tickets !== "");
         await g.tap(TOWER, "challengeBtn");
         await until("the tower's fight under way", state, (s) => s.style === 16);
-        await until("the tower's fight overlay", () => g.isOpen(TOWER_FIGHT), (v) => v);
+        await until(
+          "the tower's fight overlay",
+          () => g.isOpen(TOWER_FIGHT),
+          (v) => v,
+        );
         await g.untilPicturesIn([TOWER_FIGHT], 60_000);
         saveArtifact("tower-fight.png", await g.page.screenshot());
         assert(!(await g.isOpen(TOWER)), "the tower closed for its fight");
