@@ -76,14 +76,14 @@ await runChecks(
         assert(left.text === "Spins left today: 5", `the wheel reads ${left.text}`);
         await g.tapUntil(WHEEL, "btn_draw", async () => savedWheel().n === 1);
         await until("the spin", wheel, (w) => !!w && w.playing);
-        await until(
-          "the award of the spin",
-          () => g.isOpen(AWARD),
-          (open) => open,
-          // A spin that lights the last luck icon spins once more before its prize.
+        // The prize comes once the wheel has stopped on its cell; a spin that lights the last luck icon spins
+        // once more before it. Another award over Home meanwhile is not the spin's: the prize is read below.
+        const { shown } = await until(
+          "the award of the spin, over the cell the wheel stopped on",
+          async () => ({ open: await g.isOpen(AWARD), shown: await wheel() }),
+          (v) => v.open && !!v.shown && v.shown.lit.length === 1,
           30_000,
         );
-        const shown = await wheel();
         assert(!!shown && shown.lit.length === 1 && shown.lit[0] === shown.pos - 1, `lit ${JSON.stringify(shown)}`);
         const prize = (await g.page.evaluate(
           `window.vq.viewMgr.getView(${AWARD}).page.datas.map((p) => [Number(p.k), String(p.v)])`,
