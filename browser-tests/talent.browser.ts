@@ -34,13 +34,13 @@ await runChecks(
     [
       "the level-up button raises the root with seeds until they run out",
       async () => {
+        // The request layer drops a repeat of a request sent within its throttle window, as it does for a
+        // player's quick taps: a tap that brought no level is made again.
+        const level = async () => Number.parseInt((await g.probe(TALENTS, "lvLb")).text, 10);
         for (let lv = 1; lv <= 4; lv++) {
-          await g.tap(TALENTS, "upBtn");
-          await until(
-            `the root at level ${lv}`,
-            () => g.probe(TALENTS, "lvLb"),
-            (v) => v.text === `${lv}/5`,
-          );
+          await g.tapUntil(TALENTS, "upBtn", async () => (await level()) >= lv);
+          const now = await g.probe(TALENTS, "lvLb");
+          assert(now.text === `${lv}/5`, `the root at level ${now.text} after the tap for level ${lv}`);
         }
         const cost = await g.probe(TALENTS, "costLb");
         const owned = await g.probe(TALENTS, "itemLb");
