@@ -11,6 +11,8 @@ const GROUP = "firstsession";
 const FIGHT = 1;
 const HANGUP = 4;
 const RESULT = 123;
+/** The idle fight's stage bar over Home, shown once the fight runs. */
+const FIGHT_INFO = 203;
 const GUIDE = 300;
 const STORY = 320;
 
@@ -22,9 +24,10 @@ export default {
       group: GROUP,
       view: STORY,
       reach: [],
-      // Once the story has played, a tap closes it; the fight and the guide's welcome talk come after it.
+      // Once the story has played, a tap closes it; the fight with its stage bar, and the guide's welcome
+      // talk, come after it.
       leave: { tap: [STORY, "box_tip"], once: "complete" },
-      changes: { closed: [STORY], opened: [FIGHT, GUIDE] },
+      changes: { closed: [STORY], opened: [FIGHT, FIGHT_INFO, GUIDE] },
       waitMs: 60_000,
     },
     { name: "guide, welcome talk", group: GROUP, view: GUIDE, reach: [{ guide: { until: 101 } }], leave: "stays" },
