@@ -19,6 +19,7 @@ import { Tab } from "../../../engine/ui/Tab";
 import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
 import { MissionConfig } from "../../../tables/MissionConfig";
+import { ActivityMgr } from "../../activity/ActivityMgr";
 import type { ActMissionVo } from "../../activity/ActivityVo";
 import { ACT10010_MISSION_UPDATE } from "../../activity/package/act10010/Act10010Model";
 import {
@@ -49,7 +50,6 @@ export class Act10010TaskView extends BaseView {
     super();
     this.size(720, 1280);
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(TEXT.title) });
-    this.closeBtn = panel.getChildByName("btn_close");
     this.timeBox = makeBox(panel, "timeBox", [W / 2 - 150, 70, 300, 44]);
     this.tab = new Tab();
     this.tab.name = "tab";
@@ -74,7 +74,9 @@ export class Act10010TaskView extends BaseView {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
-    this.model = (param as MiniGameTaskSource | null) ?? null;
+    // The opener hands over its model, or names its activity.
+    const model = typeof param === "number" ? ActivityMgr.Inst().getModel(param) : param;
+    this.model = model && typeof (model as MiniGameTaskSource).reqTaskAwardAll === "function" ? (model as MiniGameTaskSource) : null;
     if (!this.counter) {
       this.counter = new TimeCounterItem();
       this.timeBox.addChild(this.counter);

@@ -70,7 +70,6 @@ export class Act10010ShopView extends BaseView {
     super();
     this.size(720, 1280);
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(3850) });
-    this.closeBtn = panel.getChildByName("btn_close");
     makeImage(panel, "bgTop", "activity/act10010/img_shop_bg.png", [24, 64, W - 48, 330]);
     this.modelBox = makeBox(panel, "modelBox", [0, 0, W, 400]);
     this.clockImg = makeImage(panel, "clockImg", "activity/act10010/img_shop_clock.png", [330, 300, 40, 40]);

@@ -11,6 +11,7 @@ import type { Label } from "../../../../../engine/ui/Label";
 import { List } from "../../../../../engine/ui/List";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { AvatarConfig } from "../../../../avatar/AvatarConfig";
+import { ActivityMgr } from "../../../ActivityMgr";
 import type { RankMsg } from "../../../../rank/rankProtocol";
 import type { MiniGameRankSource } from "../Act10013Model";
 import { Act10013RankItem, RANK_ITEM_H, RANK_ITEM_W, type RankEntry } from "./Act10013RankItem";
@@ -50,7 +51,6 @@ export class Act10013RankView extends BaseView {
     super();
     this.size(720, 1280);
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(TEXT_TITLE) });
-    this.closeBtn = panel.getChildByName("btn_close");
     for (let i = 0; i < 3; i++) {
       const box = makeBox(panel, `podium${i + 1}`, [PODIUM_X[i]!, PODIUM_Y[i]!, 200, 300]);
       const modelBox = makeBox(box, "modelBox", [0, 0, 200, 230]);
@@ -74,7 +74,9 @@ export class Act10013RankView extends BaseView {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
-    const source = param as MiniGameRankSource | null;
+    // The opener hands over its model, or names its activity.
+    const model = typeof param === "number" ? ActivityMgr.Inst().getModel(param) : param;
+    const source = model && Array.isArray((model as MiniGameRankSource).ranks) ? (model as MiniGameRankSource) : null;
     const { list, self } = source ? rankEntries(source) : { list: [], self: null };
     this.entries = list;
     this.list.array = list;
