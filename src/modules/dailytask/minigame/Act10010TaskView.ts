@@ -76,7 +76,10 @@ export class Act10010TaskView extends BaseView {
     super.onOpened(param);
     // The opener hands over its model, or names its activity.
     const model = typeof param === "number" ? ActivityMgr.Inst().getModel(param) : param;
-    this.model = model && typeof (model as MiniGameTaskSource).reqTaskAwardAll === "function" ? (model as MiniGameTaskSource) : null;
+    this.model =
+      model && typeof (model as MiniGameTaskSource).reqTaskAwardAll === "function"
+        ? (model as MiniGameTaskSource)
+        : null;
     if (!this.counter) {
       this.counter = new TimeCounterItem();
       this.timeBox.addChild(this.counter);

@@ -144,6 +144,15 @@ describe("the task dialog", () => {
     expect(one).toHaveBeenLastCalledWith(2);
   });
 
+  it("opens on its activity's id as on its model, and on anything else with nothing listed", () => {
+    const m = board();
+    expect(h.open<Act10010TaskView>(TASKS, 10010).model).toBe(m);
+    viewMgr.close(TASKS);
+    h.step(1);
+    const v = h.open<Act10010TaskView>(TASKS, 99999);
+    expect([v.model, v.tabs, v.claimAllBtn.disabled]).toEqual([null, [], true]);
+  });
+
   it("closes when a mission's link is followed", () => {
     const v = h.open<Act10010TaskView>(TASKS, board());
     modelEvents.fire("SIDE_GUIDE_EVENT");
