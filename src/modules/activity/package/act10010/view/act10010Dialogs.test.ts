@@ -13,6 +13,7 @@ import { router } from "../../../../../framework/view/router";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
 import type { StoreItemRow } from "../../../../store/StoreConfig";
 import { STORE_EVENT, StoreModel } from "../../../../store/StoreModel";
+import { modelEvents } from "../../../../../core/events/gameEvents";
 import type { ActMissionVo } from "../../../ActivityVo";
 import {
   SHOP_RED,
@@ -23,10 +24,11 @@ import {
   sortOtherTabMissions,
 } from "./act10010DialogRules";
 import { Act10010ShopView, shopRefreshEnd } from "./Act10010ShopView";
+import { Act10010TickAlert, type TicketSource } from "./Act10010TickAlert";
 
 const NOW = Date.UTC(2027, 3, 1, 12);
 const HOUR = 3_600_000;
-const SHOP = 10101;
+const [SHOP, TICKET] = [10101, 10103];
 let h: DialogHarness;
 let toasts: unknown[];
 
@@ -36,7 +38,7 @@ const ids = (list: readonly ActMissionVo[]) => list.map((m) => Number(m.id));
 beforeAll(() => {
   h = makeDialogHarness(
     dialogTables([
-      textTable("i18n_local", { 3863: "Sold out" }),
+      textTable("i18n_local", { 3863: "Sold out", 3855: "Left {0}/{1}" }),
       rowsTable(
         "store_store",
         ["id", "name", "belongpage"],
@@ -75,6 +77,7 @@ beforeEach(() => {
 
 afterEach(() => {
   viewMgr.close(SHOP);
+  viewMgr.close(TICKET);
   h.step(1);
   vi.restoreAllMocks();
 });
@@ -191,3 +194,36 @@ describe("the shop dialog", () => {
 });
 
 router(SHOP, { layer: 7 })(Act10010ShopView);
+router(TICKET, { layer: 7 })(Act10010TickAlert);
+
+describe("the ticket purchase dialog", () => {
+  const source = (limitTimes: number, buyTimes: number): { -readonly [K in keyof TicketSource]: TicketSource[K] } => ({
+    buy: { k: 2, v: 1 },
+    cost: { k: 1, v: 20 },
+    limitTimes,
+    buyTimes,
+  });
+
+  it("without a limit shows no limit line and always tries to buy", () => {
+    h.counts.set(1, 100);
+    const buy = vi.fn();
+    const v = h.open<Act10010TickAlert>(TICKET, { obj: source(-1, 50), affirmHandler: buy });
+    expect(v.leftLb.visible).toBe(false);
+    h.tap(v.buyBtn);
+    expect(buy).toHaveBeenCalledTimes(1);
+  });
+
+  it("with the day's purchases made answers with the limit's toast, and redraws on the merge board's purchase", () => {
+    h.counts.set(1, 100);
+    const buy = vi.fn();
+    const obj = source(3, 3);
+    const v = h.open<Act10010TickAlert>(TICKET, { obj, affirmHandler: buy });
+    expect(v.leftLb.text).toBe("Left 0/3");
+    h.tap(v.buyBtn);
+    expect(buy).not.toHaveBeenCalled();
+    expect(toasts).toEqual([3864]);
+    obj.buyTimes = 1;
+    modelEvents.fire("ACT10010_BUY_UPDATE");
+    expect(v.leftLb.text).toBe("Left 2/3");
+  });
+});
