@@ -1,16 +1,13 @@
 // The model of the jump game (activity 10013, main view 10220): what its
 // shared dialogs read of its record (the rank list and the player's row,
-// the gold item shown beside scores, the rank reward tiers) and the rank
-// request that opens the rank dialog. The game's own run lives in its
-// module.
+// the gold item shown beside scores, the rank reward tiers). The game's own
+// run and requests live in its module.
 
 import type { ItemPair } from "../../../../core/ItemConfig";
-import { viewOpen } from "../../../../framework/view/viewOpen";
 import type { RankMsg } from "../../../rank/rankProtocol";
 import { MissionActivityModelBase } from "../../MissionActivityModelBase";
-import { Act10013Proto, type RankAwardTier, type Reply2138 } from "./act10013Protocol";
+import type { RankAwardTier } from "./act10013Protocol";
 
-export const ACT10013_RANK_VIEW = 10222;
 /** The object kind whose effect is the gold collected in the game. */
 const GOLD_EFFECT = 7;
 
@@ -66,16 +63,5 @@ export class Act10013Model extends MissionActivityModelBase implements MiniGameR
   getRankAwards(rank: number): ItemPair[] {
     const t5 = this.data?.t5;
     return rankAwardsOf(Array.isArray(t5) ? t5.filter(isPlain).map((t) => t as unknown as RankAwardTier) : [], rank);
-  }
-
-  /** Fetches the rank list into the record and opens the rank dialog. */
-  async req2138(): Promise<Reply2138> {
-    const reply = (await this.fetch<Reply2138>(Act10013Proto.RANK, {})) ?? {};
-    if (this.data) {
-      if (Array.isArray(reply.rks)) this.data.rks = rankMsgs(reply.rks);
-      if (isPlain(reply.pe)) this.data.pe = reply.pe;
-    }
-    viewOpen(ACT10013_RANK_VIEW, this);
-    return reply;
   }
 }
