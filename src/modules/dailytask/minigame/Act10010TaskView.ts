@@ -50,6 +50,7 @@ export class Act10010TaskView extends BaseView {
     super();
     this.size(720, 1280);
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(TEXT.title) });
+    this.closeBtn = panel.getChildByName("btn_close");
     this.timeBox = makeBox(panel, "timeBox", [W / 2 - 150, 70, 300, 44]);
     this.tab = new Tab();
     this.tab.name = "tab";

@@ -70,12 +70,14 @@ export class Act10010ShopView extends BaseView {
     super();
     this.size(720, 1280);
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(3850) });
+    this.closeBtn = panel.getChildByName("btn_close");
     makeImage(panel, "bgTop", "activity/act10010/img_shop_bg.png", [24, 64, W - 48, 330]);
     this.modelBox = makeBox(panel, "modelBox", [0, 0, W, 400]);
+    this.modelBox.mouseEnabled = false;
     this.clockImg = makeImage(panel, "clockImg", "activity/act10010/img_shop_clock.png", [330, 300, 40, 40]);
     this.clockImg.pivot(20, 20);
     this.clockImg.pos(350, 340);
-    this.timeLb = makeLabel(panel, "timeLb", [380, 324, 260, 32], { size: 24, color: "#9DF96A", stroke: 2 });
+    this.timeLb = makeLabel(panel, "timeLb", [374, 324, 276, 32], { size: 24, color: "#9DF96A", stroke: 2 });
     this.currencyBox = makeBox(panel, "currencyBox", [W - 230, 80, 200, 44], "#00000088");
     this.currencyImg = makeImage(this.currencyBox, "currencyImg", "", [4, 2, 40, 40]);
     this.currencyLb = makeLabel(this.currencyBox, "currencyLb", [50, 8, 140, 30], { size: 24 });

@@ -50,12 +50,14 @@ export class Act10013RankItem extends BaseItem {
     this.floorImg = makeImage(this, "floorImg", ART + "img_gwlc_dk.png", [0, 0, RANK_ITEM_W, RANK_ITEM_H - 6]);
     this.rankPlate = makeImage(this, "rankPlate", ART + "img_gwlc_rank.png", [14, 32, 80, 60]);
     this.crownImg = makeImage(this, "crownImg", "", [14, 24, 80, 76]);
-    this.rankLb = makeLabel(this, "rankLb", [4, 40, 100, 44], {
+    this.rankLb = makeLabel(this, "rankLb", [4, 22, 100, 80], {
       size: 36,
       align: "center",
       valign: "middle",
       stroke: 2,
     });
+    // "Not ranked" takes two lines.
+    this.rankLb.wordWrap = true;
     this.head = new MakeUpHeadItem();
     this.head.name = "head";
     this.head.scale(0.7, 0.7);

@@ -51,6 +51,7 @@ export class Act10013RankView extends BaseView {
     super();
     this.size(720, 1280);
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(TEXT_TITLE) });
+    this.closeBtn = panel.getChildByName("btn_close");
     for (let i = 0; i < 3; i++) {
       const box = makeBox(panel, `podium${i + 1}`, [PODIUM_X[i]!, PODIUM_Y[i]!, 200, 300]);
       const modelBox = makeBox(box, "modelBox", [0, 0, 200, 230]);
