@@ -4,7 +4,7 @@
 // its end, the board counts of the end held to what the run can have made,
 // ticket purchases, missions, and the settlement of a run left unfinished.
 
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { BoardRefusal, boardStateOf, boundBoardCounts, type RunLimits } from "./act10010";
@@ -210,6 +210,37 @@ describe("the merge board on the local game server", () => {
       { id: 34001, p: 0, f: 0, r: 0 },
       { id: 34001, p: 0, f: 0, r: 0 },
     ]);
+  });
+});
+
+describe("a merge-board mission behind an advert", () => {
+  // Mission 34001 of the sample content, put behind an advert for these checks.
+  let rows: unknown[][];
+  beforeEach(() => {
+    const table = h.content.tables.get("mission_side") as { columns: string[]; rows: unknown[][] };
+    rows = table.rows;
+    const isad = table.columns.indexOf("isad");
+    table.rows = rows.map((r) => (r[0] === 34001 ? r.map((c, i) => (i === isad ? 1 : c)) : r));
+  });
+  afterEach(() => {
+    (h.content.tables.get("mission_side") as { rows: unknown[][] }).rows = rows;
+  });
+
+  it("is paid only against a watched video's grant, and claiming all leaves it for its own claim", async () => {
+    expect(sta(await h.call(ENTER, { id: 101, isAd: 0 }))).toBe(200);
+    expect(sta(await round(101, 0))).toBe(200);
+    expect(sta(await h.call(MISSION, { id: 0, tab: 1 }))).toBe(ReplyState.NOT_READY);
+    expect(sta(await h.call(MISSION, { id: 34001, tab: 1 }))).toBe(ReplyState.AD_NOT_WATCHED);
+    const wrong = (await h.call(4231, { id: 15 })).body.gid as string;
+    h.now += h.adVideoSeconds * 1000;
+    expect(sta(await h.call(MISSION, { id: 34001, tab: 1, gid: wrong }))).toBe(ReplyState.AD_NOT_WATCHED);
+    const tickets = owned(TICKET);
+    const gid = (await h.call(4231, { id: 7 })).body.gid as string;
+    h.now += h.adVideoSeconds * 1000;
+    const paid = await h.call(MISSION, { id: 34001, tab: 1, gid });
+    expect(paid.body.umv).toEqual([{ id: 34001, p: 1, f: 1, r: 1 }]);
+    expect(owned(TICKET)).toBe(tickets + 1n);
+    expect(sta(await h.call(MISSION, { id: 34001, tab: 1, gid }))).toBe(ReplyState.NOT_READY);
   });
 });
 

@@ -24,6 +24,7 @@ import type { BoardContent } from "../../activityContent";
 import type { PlayerRecord } from "../../devState";
 import {
   ACT10010_AD_EVENT,
+  ACT10010_MISSION_AD_EVENT,
   ACT10010_FIGHT_STYLE,
   type Act10010FightEndPart,
   Act10010MissionParam,
@@ -42,7 +43,7 @@ import type { ActMissionVo } from "../../../src/modules/hangup/taskProtocol";
 import type { FightRun } from "../../devState";
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { redeemAdGrant } from "./adGrants";
+import { ownsAdFree, redeemAdGrant } from "./adGrants";
 import {
   type ActivityFields,
   type RunningActivity,
@@ -304,7 +305,7 @@ function buyTicket(ctx: RequestContext): HandlerReply {
 }
 
 function claimMission(ctx: RequestContext): HandlerReply {
-  const { id, tab }: Claimed<Req2129> = ctx.body;
+  const { id, tab, gid }: Claimed<Req2129> = ctx.body;
   if (!Number.isSafeInteger(id) || (id as number) < 0 || (tab !== 1 && tab !== 2)) {
     return { state: ReplyState.BAD_REQUEST };
   }
@@ -318,7 +319,17 @@ function claimMission(ctx: RequestContext): HandlerReply {
   const due = ofTab
     .map((t) => missionVo(ctx, st, numberOf(t.mission)))
     .filter((vo) => (id === MISSION_CLAIM_ALL || vo.id === id) && vo.f === 1 && vo.r !== 1);
+  // A mission behind an advert is claimed alone, against a grant of its video
+  // (or the ad-free privilege); claiming all leaves it for its own claim.
+  const isAd = (vo: { id: number }) => numberOf(missionRow(ctx, vo.id)?.isad) === 1;
+  if (id === MISSION_CLAIM_ALL) {
+    const adFree = ownsAdFree(ctx);
+    due.splice(0, due.length, ...due.filter((vo) => adFree || !isAd(vo)));
+  }
   if (due.length === 0) return { state: ReplyState.NOT_READY };
+  if (id !== MISSION_CLAIM_ALL && isAd(due[0]!) && !redeemAdGrant(ctx, ACT10010_MISSION_AD_EVENT, gid)) {
+    return { state: ReplyState.AD_NOT_WATCHED };
+  }
   const rewards: CountPair[] = [];
   for (const vo of due) {
     st.m[String(vo.id)] = { p: Number(vo.p), r: 1 };

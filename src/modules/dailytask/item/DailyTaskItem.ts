@@ -172,18 +172,12 @@ export class DailyTaskItem extends BaseItem {
     const fail = (err: unknown) => Logger.logView("task claim refused: " + JSON.stringify(err));
     switch (tap.kind) {
       case "share":
-        getPlatform().btnClick({
-          type: "share",
-          target: this,
-          callback: () =>
-            getEngine().timer.once(SHARE_REPORT_DELAY, this, () => model.req3614(SHARED).catch(() => {}), null, false),
-        });
+        this.shareTask(() =>
+          getEngine().timer.once(SHARE_REPORT_DELAY, this, () => model.req3614(SHARED).catch(() => {}), null, false),
+        );
         break;
       case "go":
-        NavigationLinks.goByStrForSide({
-          missionVo: c.missionVo,
-          cfg: { ...c.cfg, type: c.cfg.type, golink: c.cfg.golink },
-        });
+        this.followLink(c);
         break;
       case "video":
         afterRewardedVideo(AdEvent.DAILY_TASK, (grant) =>
@@ -196,6 +190,19 @@ export class DailyTaskItem extends BaseItem {
       default:
         break;
     }
+  }
+
+  /** Shares the task; `report` runs once the platform has shared it. */
+  protected shareTask(report: () => void): void {
+    getPlatform().btnClick({ type: "share", target: this, callback: report });
+  }
+
+  /** Follows the task's link, which also closes the list it sits in. */
+  protected followLink(c: TaskCellData): void {
+    NavigationLinks.goByStrForSide({
+      missionVo: c.missionVo,
+      cfg: { ...c.cfg, type: c.cfg.type, golink: c.cfg.golink },
+    });
   }
 
   /** The claim of this task flies its first reward from the reward cell. */

@@ -223,8 +223,10 @@ export class Act10010Model extends Act10010RunModel implements Act10010Fight {
   }
 
   /** Claims a mission's reward; id 0 claims every finished mission of `tab`. */
-  async req2129(id: number, tab: number): Promise<Reply2129> {
-    const reply = (await this.fetch<Reply2129>(Act10010Proto.MISSION, { id, tab } satisfies Req2129)) ?? {};
+  async req2129(id: number, tab: number, gid?: string): Promise<Reply2129> {
+    const body: Req2129 = { id, tab };
+    if (gid) body.gid = gid;
+    const reply = (await this.fetch<Reply2129>(Act10010Proto.MISSION, body)) ?? {};
     if (Array.isArray(reply.umv) && reply.umv.length > 0) {
       this.updateTaskVos(reply.umv);
       modelEvents.fire(ACT10010_MISSION_UPDATE);
@@ -234,8 +236,9 @@ export class Act10010Model extends Act10010RunModel implements Act10010Fight {
     return reply;
   }
 
-  reqTaskAward(missionId: number): Promise<Reply2129> {
-    return this.req2129(missionId, this.getMissionBase(missionId)?.tab ?? 1);
+  /** Claims one mission; one behind an advert hands back its video's grant. */
+  reqTaskAward(missionId: number, gid?: string): Promise<Reply2129> {
+    return this.req2129(missionId, this.getMissionBase(missionId)?.tab ?? 1, gid);
   }
 
   reqTaskAwardAll(tab: number): Promise<Reply2129> {

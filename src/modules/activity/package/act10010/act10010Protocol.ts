@@ -26,6 +26,8 @@ export const ACT10010_FIGHT_STYLE = 8;
 export const MISSION_CLAIM_ALL = 0;
 /** The ad event of a stage entered behind a rewarded video. */
 export const ACT10010_AD_EVENT = 15;
+/** The ad event of a mission whose reward is behind a video (the task lists' own). */
+export const ACT10010_MISSION_AD_EVENT = 7;
 
 /** A weighted entry of a spawn table or a run-length goal: {k, v}. */
 export interface Act10010KV {
@@ -139,6 +141,8 @@ export interface Reply2128 {
 export interface Req2129 {
   id: number;
   tab: number;
+  /** The grant of the video of a mission behind an advert. */
+  gid?: string;
 }
 
 /** Reply 2129: the missions changed and what the claim gave. */

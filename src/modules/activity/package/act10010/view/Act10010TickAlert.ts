@@ -2,7 +2,7 @@
 // it costs, the purchases left when they are limited, and the buy button,
 // which runs the opener's purchase while purchases are left and the cost is
 // held (else the item-shortage path, or the limit's toast). It refreshes as
-// the arena's record changes.
+// its opener's record changes.
 
 import { ItemUtils } from "../../../../../common/item/ItemUtils";
 import { ToastMgr } from "../../../../../common/toast/ToastMgr";
@@ -18,6 +18,8 @@ import type { Label } from "../../../../../engine/ui/Label";
 import { BaseView } from "../../../../../framework/view/BaseView";
 
 const TEXT = { title: 3854, left: 3855, limit: 3864, buy: 38013 } as const;
+/** The openers' purchase replies: the merge board's, the mini-games' records and the arena's. */
+const REDRAW_ON = ["ACT10010_BUY_UPDATE", "ON_DATA_UPDATE", "ARENA_UPDATE"] as const;
 const W = 520;
 const H = 460;
 
@@ -73,11 +75,11 @@ export class Act10010TickAlert extends BaseView {
     super.onOpened(param);
     this.param = (param as TicketAlertParam | null) ?? null;
     this.refresh();
-    modelEvents.on("ARENA_UPDATE", this, this.refresh);
+    for (const name of REDRAW_ON) modelEvents.on(name, this, this.refresh);
   }
 
   override onClosed(reason?: string): void {
-    modelEvents.off("ARENA_UPDATE", this, this.refresh);
+    for (const name of REDRAW_ON) modelEvents.off(name, this, this.refresh);
     this.param = null;
     super.onClosed(reason);
   }
