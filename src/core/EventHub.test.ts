@@ -53,5 +53,12 @@ describe("Singleton", () => {
     expect(A.Inst()).toBe(A.Inst());
     expect(B.Inst()).not.toBe(A.Inst());
     expect(B.Inst()).toBeInstanceOf(B);
+    // The other order: a derived class made first leaves its base without an instance.
+    class C extends Singleton {}
+    class D extends C {}
+    const d = D.Inst();
+    expect(C.Inst()).not.toBe(d);
+    expect(C.Inst()).toBeInstanceOf(C);
+    expect(D.Inst()).toBe(d);
   });
 });

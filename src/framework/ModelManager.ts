@@ -67,7 +67,11 @@ export class ModelManager {
 }
 
 function ownModel<T extends DataModel>(cls: ModelClass<T>): T | null | undefined {
-  return Object.hasOwn(cls, "instance") ? cls.instance : null;
+  // A derived class sees its base's `instance` through the class chain: the model found is the
+  // class's own only when it was made from this very class. (One field read: models are asked for
+  // on every hot path of the fight.)
+  const model = cls.instance;
+  return model != null && model.constructor === cls ? model : null;
 }
 
 export const modelMgr = new ModelManager();

@@ -24,6 +24,14 @@ const PET_FROM_HERO = new Set(["103", "107", "108", "109", "201", "202", "203", 
 
 const ZERO = dec(0);
 
+/**
+ * The number each cached value stands for, converted once: a decimal's
+ * conversion is costly, and the skill cooldowns read the attack speed of
+ * every unit each frame. A value is a new decimal whenever the cache is
+ * cleared, so a number is never read past its value.
+ */
+const numberOf = new WeakMap<Decimal, number>();
+
 function own(unitVo: FightUnitVo, attrId: string): Decimal {
   return unitVo.attrs?.[attrId] ?? ZERO;
 }
@@ -51,6 +59,17 @@ export class FightUnitAttrAdmin extends Singleton {
     const v = this._getUnitAttrVal(unitVo, attrId);
     model.setUnitAttrCache(unitVo.uid, attrId, v);
     return v;
+  }
+
+  /** The unit's value of an attribute as a number (what cooldowns and chances are counted in). */
+  getUnitAttrNumber(unitVo: FightUnitVo, attrId: string): number {
+    const v = this.getUnitAttrVal(unitVo, attrId);
+    let n = numberOf.get(v);
+    if (n === undefined) {
+      n = v.toNumber();
+      numberOf.set(v, n);
+    }
+    return n;
   }
 
   _getUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {

@@ -307,6 +307,15 @@ describe("skill timing", () => {
     expect(mgr().getSkillCd(unit({ type: 3, camp: 2, attrs: {} }), skill(2101))).toBe(600);
   });
 
+  it("follows a changed attack speed once the attribute cache is cleared, and not before", () => {
+    const monster = unit({ type: 3, camp: 2, attrs: { "104": dec(2) } });
+    expect(mgr().getSkillCd(monster, skill(2001))).toBe(500);
+    monster.attrs = { "104": dec(4) };
+    expect(mgr().getSkillCd(monster, skill(2001))).toBe(500);
+    model.clearUnitAttrCache(monster.uid, "104");
+    expect(mgr().getSkillCd(monster, skill(2001))).toBe(250);
+  });
+
   it("records my heroes' uses across rebuilds, museum casts only in the museum's map", () => {
     const hero = mgr().createMyAvatarUnitVo(1, true);
     mgr().useUnitSkill(hero, hero.skillVos[0]!, 1234);

@@ -174,12 +174,12 @@ export class FightUnitMgr extends Singleton implements UnitFactory {
   getSkillCd(unitVo: FightUnitVo, skillVo: FightSkillVo): number {
     const row = skillVo.skillCfg;
     if (num(row.belong) === NORMAL_ATTACK_BELONG) {
-      const speed = FightUnitAttrAdmin.Inst().getUnitAttrVal(unitVo, "104").toNumber();
+      const speed = FightUnitAttrAdmin.Inst().getUnitAttrNumber(unitVo, "104");
       return speed > 0 ? (1 / speed) * 1000 : Number.POSITIVE_INFINITY;
     }
     let cd = num(row.cd);
     if (unitVo.type === FightUnitType.AVATAR) {
-      if (num(row.attrtype) === 1) cd *= 1 - FightUnitAttrAdmin.Inst().getUnitAttrVal(unitVo, "206").toNumber();
+      if (num(row.attrtype) === 1) cd *= 1 - FightUnitAttrAdmin.Inst().getUnitAttrNumber(unitVo, "206");
       const model = FightModel.Inst();
       const cut = model.passives
         .getPassiveEffTypeOne(model.getAvatarPassiveEff(model.lastFightStyle, unitVo.camp))

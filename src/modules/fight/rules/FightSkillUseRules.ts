@@ -19,7 +19,7 @@ import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { FightChance } from "./fightRuleParts";
 
 const isNormal = (cfg: SkillCfg) => num(cfg.belong) === NORMAL_ATTACK_BELONG;
-const speedOf = (unit: FightUnitVo, id: string) => FightUnitAttrAdmin.Inst().getUnitAttrVal(unit, id).toNumber();
+const speedOf = (unit: FightUnitVo, id: string) => FightUnitAttrAdmin.Inst().getUnitAttrNumber(unit, id);
 
 export class FightSkillUseRules {
   constructor(private readonly chance: FightChance) {}
