@@ -33,9 +33,11 @@ export interface Act10010PauseParam {
 
 const TEXT = { title: 3858, once: 3859, others: 3860, quit: 3861, goOn: 3862 } as const;
 const W = 600;
-const H = 900;
-const LIST_W = 5 * PAUSE_ITEM_SIZE + 4 * 12;
-const LIST_H = 2 * PAUSE_ITEM_SIZE + 12;
+const H = 680;
+const COLUMNS = 6;
+const GAP = 14;
+const LIST_W = COLUMNS * PAUSE_ITEM_SIZE + (COLUMNS - 1) * GAP;
+const LIST_H = 2 * PAUSE_ITEM_SIZE + GAP;
 const BUBBLE_W = 257;
 const BUBBLE_PAD = 14;
 /** The bubble's top below the tapped cell's top. */
@@ -48,9 +50,9 @@ function makeSkillList(parent: Box, name: string, y: number): List {
   list.name = name;
   list.pos((W - LIST_W) / 2, y);
   list.size(LIST_W, LIST_H);
-  list.repeatX = 5;
-  list.spaceX = 12;
-  list.spaceY = 12;
+  list.repeatX = COLUMNS;
+  list.spaceX = GAP;
+  list.spaceY = GAP;
   list.itemRender = Act10010PauseAlertItem;
   list.vScrollBarSkin = "";
   parent.addChild(list);
@@ -79,8 +81,8 @@ export class Act10010PauseAlert extends BaseView {
     this.titleLb = makeLabel(panel, "titleLb", [0, 24, W, 44], { size: 32, align: "center", stroke: 2 });
     this.onceLb = makeLabel(panel, "onceLb", [40, 96, W - 80, 32], { size: 26, color: "#FFE28A", stroke: 2 });
     this.onceList = makeSkillList(panel, "onceList", 140);
-    this.othersLb = makeLabel(panel, "othersLb", [40, 380, W - 80, 32], { size: 26, color: "#FFE28A", stroke: 2 });
-    this.othersList = makeSkillList(panel, "othersList", 424);
+    this.othersLb = makeLabel(panel, "othersLb", [40, 330, W - 80, 32], { size: 26, color: "#FFE28A", stroke: 2 });
+    this.othersList = makeSkillList(panel, "othersList", 374);
     this.quitBtn = makeButton(panel, "quitBtn", [50, H - 120, 220, 76], this, this.onQuit, { skin: "com/btn_lan.png" });
     this.goOnBtn = makeButton(panel, "goOnBtn", [W - 270, H - 120, 220, 76], this, this.onGoOn, {
       skin: "com/btn_huang.png",

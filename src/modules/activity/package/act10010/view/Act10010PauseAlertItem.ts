@@ -9,7 +9,7 @@ import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 
-export const PAUSE_ITEM_SIZE = 100;
+export const PAUSE_ITEM_SIZE = 76;
 
 /** A cell's data: a chosen skill row and its count. */
 export interface PauseAlertItemData {
@@ -29,9 +29,9 @@ export class Act10010PauseAlertItem extends BaseItem {
     this.size(s, s);
     this.mouseEnabled = true;
     this.frameImg = makeImage(this, "frameImg", "", [0, 0, s, s]);
-    this.iconImg = makeImage(this, "iconImg", "", [s / 2, s / 2, 84, 84]);
+    this.iconImg = makeImage(this, "iconImg", "", [s / 2, s / 2, s - 12, s - 12]);
     this.iconImg.anchorX = this.iconImg.anchorY = 0.5;
-    this.countLb = makeLabel(this, "countLb", [0, s - 30, s - 8, 26], { size: 22, align: "right", stroke: 3 });
+    this.countLb = makeLabel(this, "countLb", [0, s - 28, s - 6, 24], { size: 22, align: "right", stroke: 3 });
     this.markLayoutBuilt();
   }
 

@@ -3,7 +3,7 @@
 // tap on a card hands the skill to the board and closes the choice. It has
 // no dimming mask: the board's own dark cover shows behind it.
 
-import { makeLabel } from "../../../../../common/view/viewParts";
+import { makeBox, makeLabel } from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { Event } from "../../../../../engine/display/Event";
@@ -30,6 +30,8 @@ export class Act10010SelectSkillView extends BaseView {
     super();
     this.size(720, 1280);
     this.showMask = false;
+    // A band under the tip, so it reads over whatever the battle shows behind it.
+    makeBox(this, "tipBg", [0, TOP - 70, 720, 56], "#00000099").mouseEnabled = false;
     this.tipLb = makeLabel(this, "tipLb", [0, TOP - 60, 720, 40], { size: 30, align: "center", stroke: 3 });
     const left = (720 - CARDS * SKILL_CARD_W - (CARDS - 1) * GAP) / 2;
     const items: Act10010SelectSkillItem[] = [];
