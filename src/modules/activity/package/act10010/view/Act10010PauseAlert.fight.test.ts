@@ -3,8 +3,8 @@
 // run's board counts, and its end ends the run through the model, which
 // closes the battle's dialogs and opens the run's result as lost.
 
+import { bookBoardRoundsFreely } from "../../../../fight/testing/boardFightBook";
 import { afterEach, beforeAll, expect, it, vi } from "vitest";
-import { registerFightBook } from "../../../../../../devserver/game/handlers/fight";
 import { EventHub } from "../../../../../core/EventHub";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { DungeonConfig } from "../../../../../tables/DungeonConfig";
@@ -17,15 +17,7 @@ import { Act10010PauseAlert } from "./Act10010PauseAlert";
 let h: PveFightHarness | null = null;
 const caller = {};
 
-beforeAll(() => {
-  // The round goes out without an entered run: the server's own run rules have their tests.
-  registerFightBook([8], {
-    refuseStart: () => null,
-    started: () => undefined,
-    endsRun: (run, id) => run.id === id,
-    ended: () => ({}),
-  });
-});
+beforeAll(bookBoardRoundsFreely);
 
 afterEach(async () => {
   EventHub.Inst().model.offAllCaller(caller);
