@@ -6,9 +6,12 @@
 import { makeBox, makeLabel } from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../../../engine/core/runtime";
 import { Event } from "../../../../../engine/display/Event";
 import type { Label } from "../../../../../engine/ui/Label";
+import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
+import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { ActivityMgr } from "../../../ActivityMgr";
 import { ACT10010_ID, type Act10010Model } from "../Act10010Model";
 import type { Act10010Temp3Vo } from "../Act10010Vo";
@@ -60,9 +63,19 @@ export class Act10010SelectSkillView extends BaseView {
       if (vo) card.setData(vo, p?.boardItemDatas ?? []);
     });
     act10010DialogEvents.fire("ACT10010_BOARD_DARK_UPDATE");
+    if (offer.length === 0) {
+      // A choice with no card could never be made, and the battle would wait behind it for good.
+      Logger.warn("***Act10010SelectSkillView no skill on offer");
+      getEngine().callLater(this, this.closeEmpty);
+    }
+  }
+
+  private closeEmpty(): void {
+    if (viewMgr.isOpened(this.viewId) && this.skillItems.every((c) => !c.visible)) this.close("empty");
   }
 
   override onClosed(reason?: string): void {
+    getEngine().clearCallLater(this, this.closeEmpty);
     this.param = null;
     for (const card of this.skillItems) card.temp3Vo = null;
     super.onClosed(reason);

@@ -193,6 +193,15 @@ describe("the skill choice", () => {
     expect(viewMgr.isOpened(SELECT)).toBe(false);
     expect(FightModel.Inst().isFightPause()).toBe(false);
   });
+
+  it("closes at once when nothing is on offer, so the battle does not wait for a choice that cannot come", () => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    // Neither drawn by the board nor offered by the box's data.
+    h.open<Act10010SelectSkillView>(SELECT, { ...param([]), treasureTemp2Vo: { id: 23, reward: "" } });
+    expect(viewMgr.isOpened(SELECT)).toBe(false);
+    expect(FightModel.Inst().isFightPause()).toBe(false);
+    expect(warn).toHaveBeenCalledWith("***Act10010SelectSkillView no skill on offer");
+  });
 });
 
 describe("the battle's pause while the dialogs are open", () => {
