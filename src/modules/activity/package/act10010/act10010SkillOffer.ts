@@ -59,12 +59,12 @@ export interface SkillOfferInput {
  * never be drawn (no row, no positive weight) counts for no group.
  */
 export function getSelectTemp3Vos(input: SkillOfferInput): Act10010Temp3Vo[] {
-  const spec = parseSkillOffer(input.reward);
-  if (!spec) return [];
+  const box = parseSkillOffer(input.reward);
+  if (!box) return [];
   const chosenIds = new Set(input.chosen.map((s) => Number(s.id)));
   const rowOf = (skill: number) => input.temp3Vos.find((r) => r.skill === skill);
   let pool: { row: Act10010Temp3Vo; weight: number }[] = [];
-  for (const pair of spec.pairs) {
+  for (const pair of box.pairs) {
     const row = rowOf(pair.skill);
     if (!row || !(pair.weight > 0)) continue;
     if (row.skillType === ONCE_SKILL_TYPE && chosenIds.has(row.id)) continue;
@@ -72,12 +72,12 @@ export function getSelectTemp3Vos(input: SkillOfferInput): Act10010Temp3Vo[] {
   }
   const groupMap: Record<string, true> = {};
   for (const e of pool) groupMap[String(e.row.group)] = true;
-  if (Object.keys(groupMap).length < spec.selectNum) {
+  if (Object.keys(groupMap).length < box.selectNum) {
     input.logError?.("Object.keys(groupMap).length < selectNum");
     return [];
   }
   const out: Act10010Temp3Vo[] = [];
-  while (out.length < spec.selectNum && pool.length > 0) {
+  while (out.length < box.selectNum && pool.length > 0) {
     const picked = RandomUtils.getRandomWithWeight(
       pool,
       pool.map((e) => e.weight),
