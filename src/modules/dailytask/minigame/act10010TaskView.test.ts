@@ -28,7 +28,7 @@ const vo = (id: number, f: number, r: number, p = 0): ActMissionVo => ({ id, f, 
 beforeAll(() => {
   h = makeDialogHarness(
     dialogTables([
-      textTable("i18n_local", { 1050: "Daily", 1055: "Weekly", 3859: "Tasks {0}", 3857: "Tasks" }),
+      textTable("i18n_local", { 1050: "Daily", 1055: "Weekly", 3869: "Tasks {0}", 3857: "Tasks" }),
       valuesTable("mission_init", { dayTask: "3;1;2" }),
       rowsTable(
         "mission_side",

@@ -12,6 +12,8 @@ import { i18n } from "../../../../core/i18n";
 import { parseCondition } from "../../../../core/open/openCondition";
 import { UnlockRegistry } from "../../../../core/open/UnlockRegistry";
 import type { ItemPair } from "../../../../core/ItemConfig";
+import type { Draw } from "../../../../core/utils/RandomUtils";
+import { Logger } from "../../../../framework/Logger";
 import { viewClose, viewOpen } from "../../../../framework/view/viewOpen";
 import { DungeonConfig } from "../../../../tables/DungeonConfig";
 import type { Act10010Fight } from "../../../fight/fightModes";
@@ -33,6 +35,7 @@ import {
   type Req2130,
 } from "./act10010Protocol";
 import { Act10010RunModel } from "./Act10010RunModel";
+import { getSelectTemp3Vos } from "./act10010SkillOffer";
 import {
   type Act10010Temp1Vo,
   type Act10010Temp2Vo,
@@ -70,10 +73,11 @@ const MISSION_TEXT: Readonly<Record<string, number>> = {
   [Act10010MissionParam.UNIT_LEVEL]: 5803,
 };
 
-/** What the result view 10105 opens with. */
+/** What the result view 10105 opens with; `closeCb` runs when it closes. */
 export interface Act10010FightEndParam {
   isWin: boolean;
   ob: ItemPair[];
+  closeCb?: () => void;
 }
 
 function pairsOf(v: unknown): ItemPair[] {
@@ -161,6 +165,20 @@ export class Act10010Model extends Act10010RunModel implements Act10010Fight {
 
   getTemp2VoById(id: number): Act10010Temp2Vo | undefined {
     return this.temp2Vos.find((r) => r.id === Number(id));
+  }
+
+  /**
+   * The skills a box (or a run level's box) offers now, drawn from `draw`
+   * (the platform's uniform source by default); nothing when its data offers none.
+   */
+  getSelectTemp3Vos(treasureTemp2Vo: { reward?: unknown } | null | undefined, draw?: Draw): Act10010Temp3Vo[] {
+    return getSelectTemp3Vos({
+      reward: treasureTemp2Vo?.reward,
+      temp3Vos: this.temp3Vos,
+      chosen: this.skillTemp3Vos,
+      random: draw,
+      logError: (text) => Logger.error(text),
+    });
   }
 
   /** The skill a box reward's `skill` value names. */

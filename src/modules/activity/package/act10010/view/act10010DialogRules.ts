@@ -32,7 +32,7 @@ export function sortOtherTabMissions(list: readonly ActMissionVo[], groupOf: (id
 
 /** The tabs' labels: daily, then weekly; a later tab is named by its place. */
 export const TASK_TAB_TEXT: readonly number[] = [1050, 1055];
-export const TASK_TAB_LATER_TEXT = 3859;
+export const TASK_TAB_LATER_TEXT = 3869;
 
 /** What a shop goods cell shows. */
 export interface ShopGoodsLook {
