@@ -1,5 +1,7 @@
-// The mini-games' shared dialogs of the merge-board module, loaded together:
-// the shop and the ticket purchase (the task list sits with the task lists).
+// The views of the merge-board module, loaded together: the battle's HUD,
+// and the mini-games' shared dialogs, the shop and the ticket purchase (the
+// task list sits with the task lists).
 
+import "./Act10010FightInfoView";
 import "./Act10010ShopView";
 import "./Act10010TickAlert";
