@@ -8,7 +8,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DevContent } from "../../../devserver/devContent";
 import type { PlayerRecord } from "../../../devserver/devState";
-import { registerFightBook } from "../../../devserver/game/handlers/fight";
 import { EventHub } from "../../core/EventHub";
 import { dec } from "../../engine/math/Decimal";
 import { FightConfig } from "../../tables/FightConfig";
@@ -18,7 +17,7 @@ import { FightModel } from "./FightModel";
 import type { Act10010Effect5Data, Act10010SkillTemp3Vo } from "./fightModes";
 import { _checkAct10010SkillEffectTarget as matches } from "./styles/BoardPetEffects";
 import { logged, unit } from "./testing/fightUnits";
-import { PveFightHarness } from "./testing/pveFightHarness";
+import { bookStylesFreely, PveFightHarness } from "./testing/pveFightHarness";
 import { createFightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndCheckVo } from "./vo/fightWire";
@@ -87,12 +86,7 @@ const petData = (pos: number, id: number, npcId: number, level: number): Act1001
 
 beforeAll(() => {
   // The stage's runs are booked like any fight the server lets go out.
-  registerFightBook([8], {
-    refuseStart: () => null,
-    started: () => undefined,
-    endsRun: (run, id) => run.id === id,
-    ended: () => ({}),
-  });
+  bookStylesFreely([8]);
 });
 
 afterEach(async () => {
