@@ -13,6 +13,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10001/view/Act10001View",
   "modules/activity/package/act10030/view/Act10030View",
   "modules/actgameplay/tower/TowerFightView",
+  "modules/activity/package/act10010/view/Act10010FightInfoView",
   "modules/activity/package/act10010/view/Act10010ShopView",
   "modules/activity/package/act10010/view/Act10010TaskView",
   "modules/activity/package/act10010/view/Act10010TickAlert",

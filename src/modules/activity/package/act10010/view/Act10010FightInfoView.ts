@@ -95,7 +95,8 @@ export class Act10010FightInfoView extends BaseView {
     this.layerunit.mouseEnabled = false;
 
     // Top of the screen, over the battle: the round, the bosses of its group, the buttons.
-    const top = makeBox(this, "topBox", [0, 0, W, 240]);
+    // Below Home's resource bar, which stays on screen over the battle.
+    const top = makeBox(this, "topBox", [0, 90, W, 240]);
     top.mouseThrough = true;
     makeImage(top, "roundBg", ART + "img_zwxxl_round_bg.png", [40, 100, 227, 24]);
     this.roundPl = makeImage(top, "roundPl", ART + "img_zwxxl_round_bar.png", [50, 104, 18, 16]);
