@@ -1,6 +1,7 @@
 // The merge-board battle's HUD over fixture tables: the round bar and boss
-// icons of a round's group of five, the fly items' pool with two items in
-// flight, and a close that leaves no fly item, timer or listener behind.
+// icons of a round's group of five, the combo counter, the fly items' pool
+// with two items in flight, and a close that leaves no fly item or listener
+// behind.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rowsTable, textTable } from "../../../../../../tools/pack/configPack";
@@ -77,6 +78,30 @@ describe("the round bar", () => {
   ])("round %i starts its group at %i with a bar %i px wide", (round, first, width) => {
     const look = roundGroupLook(round, () => undefined);
     expect([look.first, look.barWidth]).toEqual([first, width]);
+  });
+});
+
+describe("the combo counter", () => {
+  it("counts up one by one, reaches a target raised while it counts, then fades out and resets", () => {
+    const view = h.open<Act10010FightInfoView>(HUD);
+    const hits = view.hits;
+    const shown: number[] = [];
+    /** Runs `ms` in 10 ms frames, keeping each new number shown. */
+    const watch = (ms: number) => {
+      for (let t = 0; t < ms; t += 10) {
+        h.run(10);
+        const n = Number(hits.hitFc1.text);
+        if (hits.running && shown.at(-1) !== n) shown.push(n);
+      }
+    };
+    hits.playHitTween(2);
+    watch(100);
+    hits.playHitTween(4);
+    watch(1000);
+    expect(shown).toEqual([1, 2, 3, 4]);
+    expect(hits.hitBox.visible).toBe(true);
+    h.run(400);
+    expect([hits.running, hits.hitBox.visible]).toEqual([false, false]);
   });
 });
 
