@@ -14,6 +14,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10030/view/Act10030View",
   "modules/actgameplay/tower/TowerFightView",
   "modules/activity/package/act10010/view/Act10010FightEndAlert",
+  "modules/activity/package/act10010/view/Act10010FightInfoView",
   "modules/activity/package/act10010/view/Act10010PauseAlert",
   "modules/activity/package/act10010/view/Act10010SelectSkillView",
   "modules/activity/package/act10010/view/Act10010ShopView",

@@ -285,7 +285,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     columns: { id: int, ...cols(any, "type", "diff", "level", "npcgroup", "atkratio", "hpratio", "item", "num") },
   },
   dungeon_activity: { columns: { id: int } },
-  dungeon_10010: { columns: { id: int } },
+  dungeon_10010: { columns: { id: int, boss: int } },
   dungeon_ring: { columns: { id: int } },
   dungeon_coalitiongroupsboss: { columns: { id: int } },
   dungeon_10027: { columns: { id: int } },

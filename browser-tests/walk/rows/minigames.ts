@@ -110,4 +110,8 @@ export default {
       leave: { tap: [10105, "confirmBtn"] },
     },
   ],
+  toCome: {
+    10107:
+      "the merge board's battle view opens only with its fight and leaves at the run's end or by the pause dialog's quit (10104, not built yet); the merge-board browser check plays a run in it by drags",
+  },
 } satisfies WalkArea;

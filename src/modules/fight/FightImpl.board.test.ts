@@ -17,8 +17,7 @@ import { FightModel } from "./FightModel";
 import type { Act10010Effect5Data, Act10010SkillTemp3Vo } from "./fightModes";
 import { _checkAct10010SkillEffectTarget as matches } from "./styles/BoardPetEffects";
 import { logged, unit } from "./testing/fightUnits";
-import { bookBoardRoundsFreely } from "./testing/boardFightBook";
-import { PveFightHarness } from "./testing/pveFightHarness";
+import { bookStylesFreely, PveFightHarness } from "./testing/pveFightHarness";
 import { createFightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 import type { FightEndCheckVo } from "./vo/fightWire";
@@ -85,7 +84,10 @@ const petData = (pos: number, id: number, npcId: number, level: number): Act1001
   },
 });
 
-beforeAll(bookBoardRoundsFreely);
+beforeAll(() => {
+  // The stage's runs are booked like any fight the server lets go out.
+  bookStylesFreely([8]);
+});
 
 afterEach(async () => {
   EventHub.Inst().battle.offAllCaller(caller);

@@ -1,9 +1,11 @@
 // What the merge-board tests share: boards written as six lines of six
 // letters, one item kind per letter, and the item rows behind the letters;
-// a host that keeps the run state as the model does, and a display that
-// records what it is told.
+// the activity's run model as the board's host over a fixture record, and a
+// display that records what it is told.
 
-import type { BoardDisplay, BoardHost } from "../package/act10010/board/BoardHost";
+import { Act10010RunModel } from "../package/act10010/Act10010RunModel";
+import type { Act10010Temp2Vo, Act10010Temp3Vo, Act10010Vo } from "../package/act10010/Act10010Vo";
+import type { BoardDisplay } from "../package/act10010/board/BoardHost";
 import {
   type Act10010BoardItemData,
   BOARD_COLUMNS,
@@ -62,105 +64,57 @@ export function at(...pairs: string[]): number[] {
   });
 }
 
-/** The run state and battle a board works against, kept as the activity's model keeps them, with what the board asked. */
-export class FakeBoardHost implements BoardHost {
-  curCid = 1;
-  isStepPhase = true;
-  stepNum = 10;
-  stepNumCounter = 0;
-  cas = 1;
-  tl = 99;
-  ts = 99;
+/**
+ * The run state a board works against: the activity's own run model over a
+ * fixture record (stage 1, cascades worth `cas` steps, hints everywhere, exp
+ * limits 10 x 2 to the level), with the item rows, spawns and skill offers
+ * the test gives, and the battle's side recorded.
+ */
+export class FakeBoardHost extends Act10010RunModel {
   spawn: BoardGoal[] = [];
-  temp2: BoardTemp2Vo[] = [];
-  pcbMap = new Map<number, number>();
-  pbnMap = new Map<number, number>();
-  petDatas: BoardPetData[] = [];
+  rows: BoardTemp2Vo[] = [];
+  /** The skills chosen for the battle, as the board handed them over. */
   skills: BoardTemp3Vo[] = [];
   offer: (box: BoardTemp2Vo) => BoardTemp3Vo[] = () => [];
-  level = 0;
-  exp = 0;
-  expLimit = (level: number) => 10 * 2 ** level;
-  lbm: Record<string, number> = {};
   /** Battle calls in order: "add 1:id", "upgrade 1:id", "remove 1", "stepEnd". */
   readonly battle: string[] = [];
 
   constructor(rows: ItemRows, spawnLetter?: string) {
-    this.temp2 = Object.values(rows);
+    super();
+    this.data = { id: 10010, cid: 1, cas: 1, tl: 99, ts: 99, ne: 10, ur: 2, lbm: {} } as Act10010Vo;
+    this.rows = Object.values(rows);
     if (spawnLetter) this.spawn = [{ k: 1, v: rows[spawnLetter]!.id }];
+    this.isStepPhase = true;
+    this.stepNum = 10;
   }
 
-  getSpawnTable(): readonly BoardGoal[] {
+  /** Changes fields of the fixture record (`cas`, `lbm`, `cid`, `tl`, `ts`). */
+  record(fields: Partial<Act10010Vo>): void {
+    Object.assign(this.data!, fields);
+  }
+
+  override get temp2(): readonly Act10010Temp2Vo[] {
+    return this.rows as Act10010Temp2Vo[];
+  }
+  override getSpawnTable(): readonly BoardGoal[] {
     return this.spawn;
   }
-  setStepPhase(on: boolean): void {
-    this.isStepPhase = on;
-  }
-  setStepNum(steps: number): void {
-    this.stepNum = steps;
-  }
-  setStepNumCounter(steps: number): void {
-    this.stepNumCounter = steps;
-  }
-  setPcb(key: number, count: number): void {
-    this.pcbMap.set(key, count);
-  }
-  setPbn(key: number, count: number): void {
-    this.pbnMap.set(key, count);
-  }
-  addPetTemp2Vos(item: BoardTemp2Vo): BoardPetData | null {
-    const kind = this.petDatas.filter((p) => p.temp2Vo.fightType === item.fightType);
-    const slots = item.position ?? [];
-    if (kind.length < slots.length) {
-      const pos = [...slots].sort((a, b) => a - b).find((s) => !this.petDatas.some((p) => p.pos === s));
-      if (pos !== undefined) {
-        const pet = { pos, temp2Vo: item };
-        this.petDatas.push(pet);
-        return pet;
-      }
-    }
-    return null;
-  }
-  removePetTemp2Vos(pos: number): BoardPetData | null {
-    const i = this.petDatas.findIndex((p) => p.pos === pos);
-    return i < 0 ? null : this.petDatas.splice(i, 1)[0]!;
-  }
-  upgradePetTemp2Vos(pos: number, item: BoardTemp2Vo): void {
-    const pet = this.petDatas.find((p) => p.pos === pos);
-    if (!pet || pet.temp2Vo.fightType !== item.fightType || Number(pet.temp2Vo.level) >= Number(item.level))
-      throw new Error("petData.temp2Vo.fightType != temp2Vo.fightType || petData.temp2Vo.level >= temp2Vo.level");
-    pet.temp2Vo = item;
-  }
-  addSkillTemp3Vo(skill: BoardTemp3Vo): void {
+  override addSkillTemp3Vo(skill: BoardTemp3Vo): void {
     this.skills.push(skill);
   }
-  getSkillOffer(box: BoardTemp2Vo): readonly BoardTemp3Vo[] {
-    return this.offer(box);
+  override getSkillOffer(box: BoardTemp2Vo): readonly Act10010Temp3Vo[] {
+    return this.offer(box) as Act10010Temp3Vo[];
   }
-  addExp(gain: number): boolean {
-    const s = this.exp + gain;
-    const limit = this.expLimit(this.level);
-    if (s < limit) {
-      this.exp = s;
-      return false;
-    }
-    this.level += 1;
-    this.exp = s - limit;
-    return true;
-  }
-  getLevelExpLimit(level: number): number {
-    return this.expLimit(level);
-  }
-  addFightUnit(pet: BoardPetData): void {
+  override addFightUnit(pet: BoardPetData): void {
     this.battle.push(`add ${pet.pos}:${pet.temp2Vo.id}`);
   }
-  upgradeFightUnit(pet: BoardPetData): void {
+  override upgradeFightUnit(pet: BoardPetData): void {
     this.battle.push(`upgrade ${pet.pos}:${pet.temp2Vo.id}`);
   }
-  removeFightUnit(pos: number): void {
+  override removeFightUnit(pos: number): void {
     this.battle.push(`remove ${pos}`);
   }
-  endStepPhase(): void {
+  override endStepPhase(): void {
     this.battle.push("stepEnd");
   }
 }

@@ -7,6 +7,7 @@
 import { DEFAULT_CONTENT_DIR } from "../../../../tools/pack/packContent";
 import { type DevContent, loadDevContent } from "../../../../devserver/devContent";
 import type { PlayerRecord } from "../../../../devserver/devState";
+import { registerFightBook } from "../../../../devserver/game/handlers/fight";
 import { GAME_MODULES } from "../../../../devserver/game/handlers/index";
 import { ProtocolRegistry } from "../../../../devserver/game/ProtocolRegistry";
 import { testWorld } from "../../../../devserver/game/sharedWorld";
@@ -34,6 +35,20 @@ import { FakeGameServer } from "./FakeGameServer";
 import { defaultFightServices } from "../defaultFightServices";
 import { FightDialogueAdmin } from "../FightDialogueAdmin";
 import type { FightParams } from "../vo/FightParams";
+
+/**
+ * The fights of these styles are booked like any fight the server lets go
+ * out, in place of their modes' own entry rules (a merge-board round without
+ * a run entered first).
+ */
+export function bookStylesFreely(styles: readonly number[]): void {
+  registerFightBook(styles, {
+    refuseStart: () => null,
+    started: () => undefined,
+    endsRun: (run, id) => run.id === id,
+    ended: () => ({}),
+  });
+}
 
 /** The fixed frame step of the fight tests, ms. */
 export const FRAME_MS = 1000 / 60;

@@ -143,10 +143,6 @@ export class Act10010Model extends Act10010RunModel implements Act10010Fight {
     return ["ACTIVITY_ADD_DAY", ACT10010_MISSION_UPDATE, ACT10010_BUY_UPDATE];
   }
 
-  get curCid(): number {
-    return finite(this.data?.cid);
-  }
-
   get temp1Vos(): Act10010Temp1Vo[] {
     return readTemp1Vos(this.data?.temp1);
   }

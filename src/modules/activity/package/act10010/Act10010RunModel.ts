@@ -25,7 +25,18 @@ import {
   killExpBonus,
   targetsPet,
 } from "./act10010Skills";
-import { type Act10010Temp2Vo, type Act10010Temp3Vo, type Act10010Vo, finite } from "./Act10010Vo";
+import type { BoardHost } from "./board/BoardHost";
+import type { Act10010BoardItemData, BoardGoal, BoardTemp2Vo } from "./board/boardTypes";
+import { getSelectTemp3Vos } from "./act10010SkillOffer";
+import {
+  type Act10010Temp2Vo,
+  type Act10010Temp3Vo,
+  type Act10010Vo,
+  finite,
+  readTemp1Vos,
+  readTemp2Vos,
+  readTemp3Vos,
+} from "./Act10010Vo";
 
 export const ACT10010_STEP_UPDATE = "ACT10010_STEP_UPDATE";
 
@@ -39,8 +50,26 @@ function joinCounts(map: ReadonlyMap<number, number>): string {
   return [...map.entries()].map(([k, v]) => `${k}:${v}`).join(";");
 }
 
-export class Act10010RunModel extends MissionActivityModelBase {
+/** The rows read from one record list, kept until the record brings a new list. */
+class RowCache<T> {
+  private source: unknown = undefined;
+  private rows: T[] = [];
+
+  constructor(private readonly read: (v: unknown) => T[]) {}
+
+  of(source: unknown): T[] {
+    if (source !== this.source || this.rows.length === 0) {
+      this.source = source;
+      this.rows = this.read(source);
+    }
+    return this.rows;
+  }
+}
+
+export class Act10010RunModel extends MissionActivityModelBase implements BoardHost {
   declare data: Act10010Vo | undefined;
+  private readonly temp2Cache = new RowCache(readTemp2Vos);
+  private readonly temp3Cache = new RowCache(readTemp3Vos);
 
   // ---- the run ----
   /** The board's step phase runs; the battle round waits for it. */
@@ -69,6 +98,83 @@ export class Act10010RunModel extends MissionActivityModelBase {
   readonly pbnMap = new Map<number, number>();
   /** Highest fight-unit level placed in the run. */
   plv = 0;
+
+  // ---- what the board reads of the record ----
+
+  /** The board's stage. */
+  get curCid(): number {
+    return finite(this.data?.cid);
+  }
+
+  /** Steps a run cleared in a cascade earns. */
+  get cas(): number {
+    return finite(this.data?.cas);
+  }
+
+  /** Automatic hints: up to stage `tl`, while at most `ts` steps of the round are used. */
+  get tl(): number {
+    return finite(this.data?.tl);
+  }
+
+  get ts(): number {
+    return finite(this.data?.ts);
+  }
+
+  /** Level range "lo,hi" -> the box a level-up offers. */
+  get lbm(): Readonly<Record<string, number>> {
+    const raw = this.data?.lbm;
+    const out: Record<string, number> = {};
+    if (!raw || typeof raw !== "object" || Array.isArray(raw)) return out;
+    for (const [range, id] of Object.entries(raw)) {
+      if (range === "__proto__" || range === "constructor" || range === "prototype") continue;
+      const n = finite(id, Number.NaN);
+      if (Number.isFinite(n)) out[range] = n;
+    }
+    return out;
+  }
+
+  /** The board items, read once per record list: the board looks them up on every spawn. */
+  get temp2(): readonly Act10010Temp2Vo[] {
+    return this.temp2Cache.of(this.data?.temp2);
+  }
+
+  get skillRows(): readonly Act10010Temp3Vo[] {
+    return this.temp3Cache.of(this.data?.temp3);
+  }
+
+  /** The spawn weights of a stage (its `initGoal`). */
+  getSpawnTable(dungeonId: number): readonly BoardGoal[] {
+    return readTemp1Vos(this.data?.temp1).find((r) => r.dungeonId === Number(dungeonId))?.initGoal ?? [];
+  }
+
+  /** The skills a box offers now, drawn from the plain random source. */
+  getSkillOffer(box: BoardTemp2Vo, _cells?: readonly Act10010BoardItemData[]): readonly Act10010Temp3Vo[] {
+    return getSelectTemp3Vos({
+      reward: (box as { reward?: unknown }).reward,
+      temp3Vos: this.skillRows,
+      chosen: this.skillTemp3Vos,
+      logError: (text) => Logger.error(text),
+    });
+  }
+
+  // ---- what the board tells the battle (its dispatcher) ----
+
+  addFightUnit(pet: Act10010PetData): void {
+    fightImplBattleEvents.fire("ACT10010_FIGHT_ADD_FIGHT_UNIT", pet);
+  }
+
+  upgradeFightUnit(pet: Act10010PetData): void {
+    fightImplBattleEvents.fire("ACT10010_FIGHT_UPGRADE_FIGHT_UNIT", pet);
+  }
+
+  removeFightUnit(pos: number): void {
+    fightImplBattleEvents.fire("ACT10010_FIGHT_REMOVE_FIGHT_UNIT", pos);
+  }
+
+  /** The board spent its steps: the battle places the round's enemies and fights. */
+  endStepPhase(): void {
+    fightImplBattleEvents.fire("ACT10010_STEP_END");
+  }
 
   // ---- run state ----
 

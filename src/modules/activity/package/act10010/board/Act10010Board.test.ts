@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Timer } from "../../../../../engine/core/Timer";
+import { HeadlessEngine } from "../../../../../engine/testing/HeadlessEngine";
 import {
   at,
   boardFrom,
@@ -23,6 +24,13 @@ const ROWS: ItemRows = {
   P: { id: 7, resType: 3, fightType: 1, level: 2, position: [1, 2], goal: [] },
   z: { id: 9, resType: 1, goal: [] },
 };
+
+// The run model tells of its step changes on the event hub, which runs on the engine's stage.
+let headless: HeadlessEngine;
+beforeAll(() => {
+  headless = HeadlessEngine.install();
+});
+afterAll(() => headless.uninstall());
 
 function setUp(board: string, configure?: (host: FakeBoardHost) => void, settleMs = 3000) {
   const host = new FakeBoardHost(ROWS, "z");
@@ -108,7 +116,7 @@ describe("merge board moves", () => {
   it("cascades of 2 and then 1 runs add 3 x cas steps and raise pcbMap 1 to 3 once the board settles", () => {
     // Two rows of a make two A beside the A of row 2: the second pass merges A A A into B.
     const { host, text } = setUp("aaaxyx aaayxy Axyxyx yxyxyx xyxyxy yxyxyx", (h) => {
-      h.cas = 2;
+      h.record({ cas: 2 });
     });
     expect(host.stepNum).toBe(10 + 3 * 2);
     expect([...host.pcbMap]).toEqual([
@@ -245,7 +253,7 @@ describe("merge board steps and boxes", () => {
 
   it("a level-up offers its level's box; a level box that offers nothing is logged and opens nothing", () => {
     const { host, engine, display, warnings } = setUp(QUIET, (h) => {
-      h.lbm = { "1,2": 5 };
+      h.record({ lbm: { "1,2": 5 } });
       h.offer = () => [skill];
       h.isStepPhase = false;
     });
@@ -270,7 +278,7 @@ describe("merge board level boxes", () => {
   ])("level $level takes box $box", ({ level, box }) => {
     // Ranges are read in the record's order; above every range the one reaching highest (the first such) holds.
     const { engine } = setUp(QUIET, (h) => {
-      h.lbm = { "2,3": 5, "5,8": 2, "4,8": 3 };
+      h.record({ lbm: { "2,3": 5, "5,8": 2, "4,8": 3 } });
     });
     expect(engine.getLbmTemp2Vo(level)?.id).toBe(box);
   });
@@ -280,12 +288,19 @@ describe("merge board hints", () => {
   const HINT_BOARD = "aaxyxy yxaxyx xyxyxy yxyxyx xyxyxy yxyxyx";
 
   it.each([
-    { name: "show after 2 s without input on an early stage", host: {}, shown: true },
-    { name: "stay off above the stage limit", host: { curCid: 5, tl: 4 }, shown: false },
-    { name: "stay off past the round's step limit", host: { stepNumCounter: 3, ts: 2 }, shown: false },
-  ])("$name", ({ host: fields, shown }) => {
+    { name: "show after 2 s without input on an early stage", shown: true },
+    { name: "stay off above the stage limit", record: { cid: 5, tl: 4 }, shown: false },
+    { name: "stay off past the round's step limit", record: { ts: 2 }, counter: 3, shown: false },
+  ])("$name", ({ record, counter, shown }) => {
     // The first settle ends a move at once, which starts the timer.
-    const { display, run, engine } = setUp(HINT_BOARD, (h) => Object.assign(h, fields), 0);
+    const { display, run, engine } = setUp(
+      HINT_BOARD,
+      (h) => {
+        h.record(record ?? {});
+        h.setStepNumCounter(counter ?? 0);
+      },
+      0,
+    );
     run(1990);
     expect(display.named("showHint")).toEqual([]);
     run(20);

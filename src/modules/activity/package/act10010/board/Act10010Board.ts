@@ -57,6 +57,8 @@ export class Act10010Board {
   lastSwapIndexB: number | null = null;
   /** The box whose skill choice is awaited, or null. */
   private choosing: BoardTemp2Vo | null = null;
+  /** The skills on offer for that box. */
+  private offered: readonly BoardTemp3Vo[] = [];
   private readonly drag: BoardDrag;
   private hintShowing = false;
   private dark = false;
@@ -328,6 +330,7 @@ export class Act10010Board {
       return false;
     }
     this.choosing = box;
+    this.offered = temp3Vos;
     const param: Act10010SelectSkillParam = { treasureTemp2Vo: box, boardItemDatas: this.cells.slice(), temp3Vos };
     this.display.openSelectSkill(param);
     return true;
@@ -345,6 +348,11 @@ export class Act10010Board {
 
   get isChoosingSkill(): boolean {
     return this.choosing !== null;
+  }
+
+  /** The skills the awaited choice offers; empty while none is awaited. */
+  get skillOffer(): readonly BoardTemp3Vo[] {
+    return this.choosing === null ? [] : this.offered;
   }
 
   /** Board skills: extra steps (effect 2) or items raised in place (effect 3). */

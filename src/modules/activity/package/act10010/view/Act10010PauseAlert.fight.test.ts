@@ -3,13 +3,12 @@
 // run's board counts, and its end ends the run through the model, which
 // closes the battle's dialogs and opens the run's result as lost.
 
-import { bookBoardRoundsFreely } from "../../../../fight/testing/boardFightBook";
 import { afterEach, beforeAll, expect, it, vi } from "vitest";
 import { EventHub } from "../../../../../core/EventHub";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { DungeonConfig } from "../../../../../tables/DungeonConfig";
 import { FightModel } from "../../../../fight/FightModel";
-import { PveFightHarness } from "../../../../fight/testing/pveFightHarness";
+import { bookStylesFreely, PveFightHarness } from "../../../../fight/testing/pveFightHarness";
 import type { FightEndRes } from "../../../../fight/vo/fightWire";
 import { Act10010Model, Act10010ViewId as V } from "../Act10010Model";
 import { Act10010PauseAlert } from "./Act10010PauseAlert";
@@ -17,7 +16,7 @@ import { Act10010PauseAlert } from "./Act10010PauseAlert";
 let h: PveFightHarness | null = null;
 const caller = {};
 
-beforeAll(bookBoardRoundsFreely);
+beforeAll(() => bookStylesFreely([8]));
 
 afterEach(async () => {
   EventHub.Inst().model.offAllCaller(caller);

@@ -1,8 +1,9 @@
-// The merge-board module's dialogs, loaded together: the mini-games' shared
-// shop and ticket purchase (the task list sits with the task lists), and the
-// battle's skill choice, pause dialog and end of the run.
+// The merge-board module's views, loaded together: the battle's HUD, skill
+// choice, pause dialog and end of the run, and the mini-games' shared shop
+// and ticket purchase (the task list sits with the task lists).
 
 import "./Act10010FightEndAlert";
+import "./Act10010FightInfoView";
 import "./Act10010PauseAlert";
 import "./Act10010SelectSkillView";
 import "./Act10010ShopView";

@@ -1,0 +1,192 @@
+// The merge-board battle on `npm start`'s page: a run entered with a ticket
+// (through the model's entry request and the battle's switch, as the entry
+// view does), whose HUD and board open with the style-8 fight; the board is
+// played by real mouse drags, each a swap of two neighbours that makes a run
+// when the board has one, until the run ends. After a new login the page
+// reads the run's result from the server: the ticket spent, no run left
+// pending, and the played run counted in the board's missions.
+
+import { ownedCount } from "../devserver/game/handlers/counts";
+import { getClearBoardData } from "../src/modules/activity/package/act10010/board/boardRuns";
+import * as board from "../src/modules/activity/package/act10010/board/boardTypes";
+import { GamePage, until } from "./gamePage";
+import { assert, runChecks, saveArtifact } from "./harness";
+
+const [HUD, SELECT_SKILL] = [10107, 10108];
+/** The ticket item a run costs. */
+const TICKET = 37010;
+const ACC = "mergeboarder";
+let g: GamePage;
+
+/** What the page says of the run and its board. */
+interface RunState {
+  found: boolean;
+  cid: number;
+  step: boolean;
+  stepNum: number;
+  counter: number;
+  roundLv: number;
+  hud: boolean;
+  input: boolean;
+  choosing: boolean;
+  ids: number[];
+  rows: board.BoardTemp2Vo[];
+  style: number | null;
+  ci: number;
+  played: number;
+}
+
+const STATE = `(() => {
+  const models = window.vq.modelMgr.models;
+  const m = models.find((x) => typeof x.req2130 === "function" && "pcbMap" in x);
+  const f = models.find((x) => "lastFightStyle" in x && typeof x.reEnterFight === "function");
+  const v = window.vq.viewMgr.getView(${HUD});
+  const hud = !!(v && v.displayedInStage && v.engine);
+  return {
+    found: !!(m && m.data),
+    cid: m ? m.curCid : 0,
+    step: !!(m && m.isStepPhase),
+    stepNum: m ? m.stepNum : 0,
+    counter: m ? m.stepNumCounter : 0,
+    roundLv: m ? m.roundLv : 0,
+    hud,
+    input: hud && v.engine.mouseOpEnable,
+    choosing: hud && v.engine.isChoosingSkill,
+    ids: hud ? v.engine.cells.map((c) => (c.temp2Vo ? c.temp2Vo.id : 0)) : [],
+    rows: m ? m.temp2.map((r) => ({ id: r.id, goal: r.goal, resType: r.resType })) : [],
+    style: f && f.lastFightStyle !== undefined ? f.lastFightStyle : null,
+    ci: m && m.data && Array.isArray(m.data.ci) ? m.data.ci.length : 0,
+    played: m ? Math.max(0, ...m.allTaskVos.map((t) => Number(t.p) || 0)) : 0,
+  };
+})()`;
+const state = () => g.page.evaluate(STATE) as Promise<RunState>;
+
+/** A swap of two neighbours that makes a run on this board, else the first swap there is. */
+function pickMove(s: RunState): [number, number] {
+  const rows = new Map(s.rows.map((r) => [r.id, r]));
+  const cells = (ids: readonly number[]): board.Act10010BoardItemData[] =>
+    ids.map((id, i) => {
+      const [row, column] = board.getRowColumn(i);
+      return { row, column, temp2Vo: rows.get(id) ?? null, pos: null };
+    });
+  for (let a = 0; a < s.ids.length; a++) {
+    for (const b of [a + 1, a + board.BOARD_COLUMNS]) {
+      if (b >= s.ids.length || (b === a + 1 && board.getRowColumn(a)[0] !== board.getRowColumn(b)[0])) continue;
+      const ids = s.ids.slice();
+      [ids[a], ids[b]] = [ids[b]!, ids[a]!];
+      if (getClearBoardData(cells(ids), b, a).clearBoardIndices.length > 0) return [a, b];
+    }
+  }
+  return [0, 1];
+}
+
+/** Drags cell `from` onto its neighbour `to` with the page's mouse. */
+async function drag(from: number, to: number): Promise<void> {
+  const at = (i: number) => g.probePath(HUD, ["boardBox", `column${board.getRowColumn(i)[1]}`, `cell${i}`]);
+  const a = await at(from);
+  const b = await at(to);
+  assert(a.found && b.found, `cells ${from} and ${to} on the page`);
+  await g.page.mouse.move(a.x, a.y);
+  await g.page.mouse.down();
+  await g.page.mouse.move((a.x + b.x) / 2, (a.y + b.y) / 2, { steps: 3 });
+  await g.page.mouse.move(b.x, b.y, { steps: 3 });
+  await g.page.mouse.up();
+}
+
+/** A box's skill choice: the first card on offer is tapped, as a player would. */
+async function takeOfferedSkill(): Promise<void> {
+  await until(
+    "the skill choice's cards",
+    () => g.probe(SELECT_SKILL, "skillItem1"),
+    (c) => c.found && c.visible,
+  );
+  await g.tap(SELECT_SKILL, "skillItem1");
+  await until("the skill choice closed", state, (s) => !s.choosing);
+}
+
+await runChecks(
+  "merge board",
+  [
+    [
+      "a run entered with a ticket opens the HUD over its fight and is played by drags on the board to its end",
+      async () => {
+        await g.enterHome(ACC);
+        const fresh = await until("the board's record", state, (s) => s.found);
+        const uid = g.savedPlayer()?.uid;
+        const tickets = ownedCount(g.savedPlayer(uid)!, TICKET);
+        assert(tickets > 0n, `a new role holds tickets: ${tickets}`);
+        const entered = await g.page.evaluate(`(async () => {
+          const m = window.vq.modelMgr.models.find((x) => typeof x.req2130 === "function" && "pcbMap" in x);
+          const reply = await m.req2130(${fresh.cid * 100 + 1}, false);
+          if (!reply || !reply.id) return 0;
+          window.vq.viewMgr.getView(1).fightImpl.onFightSwitchCommand({
+            style: 8, dungeonId: reply.id, isDebut: false, hasFadeEff: false, isAd: false,
+          });
+          return reply.id;
+        })()`);
+        assert(Number(entered) === fresh.cid * 100 + 1, `the server let the run in: ${String(entered)}`);
+        const open = await until("the HUD's board ready", state, (s) => s.hud && s.input && s.step, 60_000);
+        assert(open.style === 8 && open.stepNum > 0, `a style-8 fight in its step phase: ${JSON.stringify(open)}`);
+        await g.untilPicturesIn([HUD], 60_000);
+        saveArtifact("merge-board-hud.png", await g.page.screenshot());
+
+        let moves = 0;
+        let shot = false;
+        for (;;) {
+          const s = await until(
+            "the board ready for a move, a skill choice or the run's end",
+            state,
+            (x) => !x.hud || (x.step && x.input) || x.choosing,
+            240_000,
+          );
+          if (!s.hud) break;
+          if (s.choosing) {
+            await takeOfferedSkill();
+            continue;
+          }
+          const [a, b] = pickMove(s);
+          await drag(a, b);
+          moves++;
+          await until(
+            "the drag's step spent",
+            state,
+            (x) => !x.hud || x.counter !== s.counter || x.roundLv !== s.roundLv,
+            30_000,
+          );
+          if (!shot && moves === 3) {
+            saveArtifact("merge-board-moves.png", await g.page.screenshot());
+            shot = true;
+          }
+          assert(moves < 400, "the run ends within 400 moves");
+        }
+        const end = await until("back from the run", state, (s) => !s.hud && s.style !== 8, 60_000);
+        assert(moves > 0, "the board was played");
+        saveArtifact("merge-board-end.png", await g.page.screenshot());
+        const left = ownedCount(g.savedPlayer(uid)!, TICKET);
+        assert(left === tickets - 1n, `one ticket spent: ${tickets} -> ${left}`);
+        assert(end.ci === 0, "no run left pending");
+      },
+    ],
+    [
+      "after a new login the page reads the run played and the ticket spent",
+      async () => {
+        await g.loginAfterRestart();
+        const s = await until("the board's record again", state, (x) => x.found);
+        assert(s.ci === 0, `no run pending after the login: ${s.ci}`);
+        assert(s.played >= 1, `the run counted in the board's missions: ${s.played}`);
+        const saved = g.savedPlayer();
+        assert(!!saved && ownedCount(saved, TICKET) >= 0n, "the saved player");
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("merge board");
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 900_000,
+  },
+);
