@@ -7,7 +7,6 @@ import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { type DialogHarness, makeDialogHarness } from "../../../../common/testing/dialogHarness";
 import { EventHub } from "../../../../core/EventHub";
 import { modelMgr } from "../../../../framework/ModelManager";
-import { ActivityMgr } from "../../ActivityMgr";
 import { Act10011Event, Act10011Model } from "./Act10011Model";
 import type { Act10011Fields, Act10011Row } from "./act10011Protocol";
 import { BALLOONS, CHEST, GOLD, SCHEDULE, SEED } from "../../testing/act10011Fixtures";
@@ -28,7 +27,6 @@ beforeEach(() => {
     EventHub.Inst().model.on(name, LISTENER, (data: unknown) => listen(data, name));
   }
   vi.spyOn(ItemUtils, "showAwards").mockImplementation(() => {});
-  vi.spyOn(ActivityMgr.prototype, "isActOpen").mockImplementation((id) => id === 10011);
 });
 
 afterEach(() => {
@@ -145,9 +143,14 @@ describe("red dots", () => {
     expect([done.getFinalRwRedDot(), done.redList]).toEqual([false, false]);
   });
 
-  it("is off while the activity is not open, whatever waits", () => {
-    vi.mocked(ActivityMgr.prototype.isActOpen).mockReturnValue(false);
-    expect(listed({ ts: SCHEDULE, d: 3, rt: 1 }).reddot).toBe(false);
+  it("is off while the activity is not listed or its condition does not hold, whatever waits", () => {
+    const m = listed({ ts: SCHEDULE, d: 3, rt: 1 });
+    expect(m.reddot).toBe(true);
+    m.data!.atmp = { id: 10011, cond: "1:99999" };
+    expect(m.reddot).toBe(false);
+    m.data!.atmp = { id: 10011, cond: "" };
+    m.rm({ id: 10011 });
+    expect(m.reddot).toBe(false);
   });
 });
 

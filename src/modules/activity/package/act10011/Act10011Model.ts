@@ -9,7 +9,8 @@ import { ItemUtils } from "../../../../common/item/ItemUtils";
 import type { ItemPair } from "../../../../core/ItemConfig";
 import { getEngine } from "../../../../engine/core/runtime";
 import { dec } from "../../../../engine/math/Decimal";
-import { ActivityMgr } from "../../ActivityMgr";
+import { parseCondition } from "../../../../core/open/openCondition";
+import { UnlockRegistry } from "../../../../core/open/UnlockRegistry";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import {
@@ -81,8 +82,15 @@ export class Act10011Model extends ActivityModelBase {
   }
 
   override get reddot(): boolean {
-    if (!ActivityMgr.Inst().isActOpen(ACT10011_ID) || !this.isActVisible()) return false;
+    if (!this.isActOpenNow || !this.isActVisible()) return false;
     return this.firstLoginReddot || this.redList;
+  }
+
+  /** The manager's `isActOpen`, read off the model itself (the manager imports the models). */
+  private get isActOpenNow(): boolean {
+    if (!this.isExist) return false;
+    const registry = UnlockRegistry.Inst();
+    return parseCondition(this.data?.atmp?.cond).every(([kind, value]) => registry.isUnlock(kind, value));
   }
 
   // ---- the record ----
