@@ -35,7 +35,7 @@ import { Act10011DayRwdItem, DAY_CELL_H } from "../item/Act10011DayRwdItem";
 import { Act10011RechargeItem, ITEM_SCALE, SLOT_H, SLOT_W } from "../item/Act10011RechargeItem";
 
 const W = 680;
-const H = 1180;
+const H = 980;
 const TEXT = { title: 6616, claim: 12, mark: 4203, about: 4204, rewards: 4207, fly: 4209 } as const;
 const SLOTS = 4;
 const SLOT_Y = 190;

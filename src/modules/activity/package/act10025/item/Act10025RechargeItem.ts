@@ -27,6 +27,8 @@ const TEXT = { free: 4208, limit: 4750, soldOut: 6614 } as const;
 const CELL = CommonItem.SIZE;
 const GAP = 10;
 const MAX_CELLS = 4;
+const PRICE_W = 92;
+const PRICE_X = PACK_ROW_W - PRICE_W - 10;
 /** The strip's width once it scrolls. */
 export const WIDE_STRIP = 518;
 
@@ -62,15 +64,20 @@ export class Act10025RechargeItem extends Box {
     this.strip.pos(16, (PACK_ROW_H - CELL) / 2 - 10);
     this.strip.size(WIDE_STRIP, CELL + 10);
     this.addChild(this.strip);
-    this.priceBox = makeBox(this, "priceBox", [PACK_ROW_W - 100, 50, 90, 50], "#2e7d32", "#1b5e20");
+    this.priceBox = makeBox(this, "priceBox", [PRICE_X, 50, PRICE_W, 50], "#2e7d32", "#1b5e20");
     this.imgCash = makeImage(this.priceBox, "imgCash", "activity/act10025/img_mrlb_cash.png", [4, 7, 36, 36]);
-    this.labPrice = makeLabel(this.priceBox, "labPrice", [0, 0, 90, 50], {
+    this.labPrice = makeLabel(this.priceBox, "labPrice", [0, 0, PRICE_W, 50], {
       size: 26,
       align: "center",
       valign: "middle",
       stroke: 2,
     });
-    this.htmlLimit = makeHtml(this, "htmlLimit", PACK_ROW_W - 110, 120, 110, { size: 26, color: "#D94725" });
+    // Under the strip and the price, right-aligned: the strip leaves too little room beside it.
+    this.htmlLimit = makeHtml(this, "htmlLimit", PACK_ROW_W - 270, PACK_ROW_H - 44, 256, {
+      size: 26,
+      color: "#D94725",
+      align: "right",
+    });
     this.imgMask = makeBox(this, "imgMask", [0, 0, PACK_ROW_W, PACK_ROW_H], "rgba(0,0,0,0.55)");
     this.imgMask.mouseEnabled = false;
     this.imgSold = makeImage(this, "imgSold", "activity/act10025/img_mrlb_sold.png", [PACK_ROW_W - 190, 65, 170, 80]);
@@ -104,7 +111,9 @@ export class Act10025RechargeItem extends Box {
     this.imgSold.visible = sold;
     this.imgCash.visible = paid;
     this.labPrice.text = paid ? priceText(RechargeModel.Inst().getorderTempVo(vo.recharge).p) : i18n(TEXT.free);
-    this.labPrice.x = paid ? 20 : 0;
+    // A paid price stands right of the currency icon.
+    this.labPrice.x = paid ? 40 : 0;
+    this.labPrice.width = paid ? PRICE_W - 40 : PRICE_W;
     const left = Math.max(0, vo.dailyTimes - bs);
     this.htmlLimit.innerHTML = escapeMarkup(i18n(TEXT.limit, `${left}/${vo.dailyTimes}`));
     showRedDot(this, !paid && !sold);
