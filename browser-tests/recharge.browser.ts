@@ -13,7 +13,6 @@ const HOME_UI = 22;
 const HUB = 440;
 const STREAK = 10150;
 const PACKS = 10320;
-const AWARD = 230;
 const ACC = "recharger";
 let g: GamePage;
 
@@ -60,15 +59,6 @@ async function openFromHub(card: string, view: number): Promise<void> {
   await g.tapUntil(HUB, card, () => g.isOpen(view));
 }
 
-async function closeAward(): Promise<void> {
-  await until(
-    "the award pop-up",
-    () => g.isOpen(AWARD),
-    (open) => open,
-  );
-  await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
-}
-
 async function backToHome(view: number): Promise<void> {
   await g.tapUntil(view, "btn_close", async () => !(await g.isOpen(view)));
   await g.tapUntil(HUB, "btn_close", async () => !(await g.isOpen(HUB)));
@@ -90,7 +80,7 @@ await runChecks(
         await shoot(PACKS, "recharge-packs.png");
         // The free pack (the first by its order) is claimed from its row.
         await g.tapUntil(PACKS, "packList", async () => savedPacks().bs?.["1"] === 1, 0);
-        await closeAward();
+        await g.closeAward();
         await until(
           "the free pack sold out",
           () => g.probeCell(PACKS, "packList", 0, "imgSold"),
@@ -111,7 +101,7 @@ await runChecks(
           (v) => v.disabled,
         );
         assert(savedPacks().bs?.["2"] === 1, `the server holds ${JSON.stringify(savedPacks())}`);
-        await closeAward();
+        await g.closeAward();
         await shoot(PACKS, "recharge-packs-bought.png");
         await backToHome(PACKS);
         await openFromHub("cell301", STREAK);
@@ -128,7 +118,7 @@ await runChecks(
           -1,
           () => g.tapPath(STREAK, [["dayList", 0], "btnDay"]),
         );
-        await closeAward();
+        await g.closeAward();
         await g.tapUntil(
           STREAK,
           "btnBalloon",
@@ -136,7 +126,7 @@ await runChecks(
           -1,
           () => g.tapPath(STREAK, ["slot1", "btnBalloon"]),
         );
-        await closeAward();
+        await g.closeAward();
         await shoot(STREAK, "recharge-streak-claimed.png");
         await backToHome(STREAK);
         g.assertNoErrors();
