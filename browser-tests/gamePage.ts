@@ -43,6 +43,8 @@ export interface ViewNodeInfo {
 /** Home's middle layer, with the main-activity icon, and the main activity list it opens. */
 const HOME_UI_VIEW = 22;
 const ACTIVITY_LIST_VIEW = 210;
+/** The award pop-up of claims and deliveries. */
+const AWARD_VIEW = 230;
 
 const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
@@ -358,6 +360,16 @@ export class GamePage {
       }
       await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok, 8000).catch(() => false);
     }
+  }
+
+  /** Waits for the award pop-up a claim or a delivery opens, and taps it away. */
+  async closeAward(): Promise<void> {
+    await until(
+      "the award pop-up",
+      () => this.isOpen(AWARD_VIEW),
+      (open) => open,
+    );
+    await this.tapUntil(AWARD_VIEW, "btn_affirm", async () => !(await this.isOpen(AWARD_VIEW)));
   }
 
   /**

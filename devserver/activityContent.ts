@@ -13,7 +13,10 @@
 import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
 import type { Act10010Fields } from "../src/modules/activity/package/act10010/act10010Protocol";
+import type { Act10011Row } from "../src/modules/activity/package/act10011/act10011Protocol";
+import type { Act10025Pack } from "../src/modules/activity/package/act10025/act10025Protocol";
 import { checkBoard } from "./boardContent";
+import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -73,6 +76,10 @@ export interface ActivityContent {
   games?: PlayGroundGame[];
   /** The merge board's configuration (activity 10010). */
   board?: BoardContent;
+  /** The consecutive recharge's day schedule (activity 10011). */
+  recharge?: Act10011Row[];
+  /** The daily gift packs (activity 10025). */
+  packs?: Act10025Pack[];
 }
 
 /**
@@ -128,6 +135,8 @@ export function checkActivities(
     if (a.logins !== undefined) checkLogins(a.logins, at, items, problems);
     if (a.games !== undefined) checkGames(a.games, at, problems);
     if (a.board !== undefined) checkBoard(a.board, at, tables, problems);
+    if (a.recharge !== undefined) checkRechargeDays(a.recharge, at, items, problems);
+    if (a.packs !== undefined) checkGiftPacks(a.packs, at, items, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

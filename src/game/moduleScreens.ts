@@ -11,6 +11,8 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/actgameplay/tower/Tower10030View",
   "modules/actgameplay/tower/TowerGiftPushView",
   "modules/activity/package/act10001/view/Act10001View",
+  "modules/activity/package/act10011/view/Act10011View",
+  "modules/activity/package/act10025/view/Act10025View",
   "modules/activity/package/act10030/view/Act10030View",
   "modules/actgameplay/tower/TowerFightView",
   "modules/activity/package/act10010/view/Act10010FightEndAlert",

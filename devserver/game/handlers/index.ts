@@ -4,6 +4,8 @@
 import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
 import { act10010Module } from "./act10010";
+import { act10011Module } from "./act10011";
+import { act10025Module } from "./act10025";
 import { actGamePlayModule } from "./actGamePlay";
 import { activityModule } from "./activity";
 import { arenaModule } from "./arena";
@@ -78,6 +80,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   activityModule,
   act10001Module,
   act10010Module,
+  act10011Module,
+  act10025Module,
   actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,

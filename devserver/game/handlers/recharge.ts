@@ -90,6 +90,16 @@ export function registerRechargeSeller(name: string, seller: RechargeSeller): vo
   sellers.set(name, seller);
 }
 
+/** Told of every order paid for with real money, once it is delivered. */
+export type RechargePaidListener = (ctx: RequestContext, order: Readonly<OrderRecord>) => void;
+
+const paidListeners: RechargePaidListener[] = [];
+
+/** Registers what else a real-money payment counts towards (a recharge day, for example). */
+export function onRechargePaid(listener: RechargePaidListener): void {
+  paidListeners.push(listener);
+}
+
 /** What a product sells. */
 type Offer =
   | { kind: "sale"; by: string; ref: string }
@@ -309,6 +319,7 @@ export function settleOrder(ctx: RequestContext, orderId: string, paid: boolean)
     else ctx.log(`order ${orderId} paid, but product ${order.pid} has nothing to deliver now`);
   }
   ctx.log(`order ${orderId} paid and delivered`);
+  for (const listener of paidListeners) listener(ctx, order);
   return "delivered";
 }
 

@@ -6,7 +6,7 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ModelSession, openModelSession } from "../../../devserver/testing/modelSession";
-import { amountOf, signNotification } from "../../../devserver/pay/PaymentNotify";
+import { paidNotification } from "../../../devserver/testing/paymentKit";
 import { ItemConfig } from "../../core/ItemConfig";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { MainData } from "../../login/records/MainData";
@@ -76,19 +76,8 @@ async function pressOnPage(od: PayOrderVo, button: "confirm" | "cancel"): Promis
 }
 
 /** The signed notification of an order, with `over` changed before signing. */
-function signed(od: PayOrderVo, over: Record<string, string> = {}): Record<string, string> {
-  const fields = {
-    orderId: od.orderId,
-    productId: String(od.productId),
-    amount: amountOf(od.money),
-    roleId: String(od.roleId),
-    serverId: String(od.serid),
-    status: "paid",
-    ts: "1",
-    ...over,
-  };
-  return { ...fields, sign: signNotification(fields, s.stack.payments.secret) };
-}
+const signed = (od: PayOrderVo, over: Record<string, string> = {}) =>
+  paidNotification(od, s.stack.payments.secret, over);
 
 describe("purchases against the local stack", () => {
   it("pays a voucher purchase with exactly the tokens its price is worth", async () => {
