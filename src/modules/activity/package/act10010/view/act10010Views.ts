@@ -1,5 +1,7 @@
-// The mini-games' shared dialogs of the merge-board module, loaded together:
-// the shop and the ticket purchase (the task list sits with the task lists).
+// The merge board's screens, loaded together: its entry screen, and the
+// mini-games' shared dialogs it keeps, the shop and the ticket purchase (the
+// task list sits with the task lists).
 
 import "./Act10010ShopView";
 import "./Act10010TickAlert";
+import "./Act10010View";
