@@ -1,24 +1,44 @@
-// The mini-games' shared dialogs. Their entrances are the mini-games' own
-// screens (the merge board's entry view, the jump game's view), not built
-// yet, so each opens by id with the parameter its game hands over: the merge
-// board's shop page, its activity for the task list, and sample results.
+// The mini-games' screens. The merge board's entry screen from its row on
+// the main activity list (Home's main-activity icon); its back button leads
+// to the list again. Its side buttons open the shared dialogs it keeps: the
+// ticket purchase, the shop and the task list. The jump game's dialogs open
+// by id with sample parameters, as that game's own view is not built yet.
 
+import type { Tap } from "../walkRow";
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
-const ENTRY_TO_COME = "its entrance is the merge board's entry view (10100), not built yet";
 const JUMP_TO_COME = "its entrance is the jump game's view (10220), not built yet";
 const MERGE_BOARD = 10010;
 const JUMP_GAME = 10013;
+const ENTRY = 10100;
+const TO_ENTRY: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(MERGE_BOARD)];
+const ENTRY_BACK: readonly Tap[] = [[ENTRY, "@close"], CLOSE_LIST];
 
 export default {
   rows: [
+    { name: "merge board entry", group: "minigames", view: ENTRY, reach: TO_ENTRY, back: [CLOSE_LIST] },
+    {
+      name: "merge board ticket purchase",
+      group: "minigames",
+      view: 10103,
+      reach: [...TO_ENTRY, [ENTRY, "btn_ticket"]],
+      back: ENTRY_BACK,
+    },
     {
       name: "merge board shop",
       group: "minigames",
       view: 10101,
-      reach: { byId: ENTRY_TO_COME, param: { shopId: 4, rms: 0, currency: 37011 } },
+      reach: [...TO_ENTRY, [ENTRY, "btn_shop"]],
+      back: ENTRY_BACK,
     },
-    { name: "merge board tasks", group: "minigames", view: 10102, reach: { byId: ENTRY_TO_COME, param: MERGE_BOARD } },
+    {
+      name: "merge board tasks",
+      group: "minigames",
+      view: 10102,
+      reach: [...TO_ENTRY, [ENTRY, "btn_misson"]],
+      back: ENTRY_BACK,
+    },
     {
       name: "mini-game pause",
       group: "minigames",

@@ -50,7 +50,7 @@ const CELL = CommonItem.SIZE;
 const CELL_SPACE = 12;
 const MONSTER_SCALE = 1.5;
 const MONSTER_AT = [165, 260] as const;
-const REWARD_Y = 720;
+const REWARD_Y = 740;
 
 const num = (v: unknown): number => {
   const n = Number(v);
@@ -88,7 +88,8 @@ export class Act10010View extends BaseView {
       valign: "middle",
       stroke: 3,
     });
-    makeImage(this, "rewardBg", ART + "img_entry_reward.png", [40, REWARD_Y - 50, W - 80, CELL + 80]);
+    makeImage(this, "rewardBg", ART + "img_entry_reward.png", [40, REWARD_Y - 60, W - 80, CELL + 90]);
+    makeImage(this, "rewardTitle", ART + "img_entry_reward_title.png", [(W - 260) / 2, REWARD_Y - 50, 260, 40]);
     this.rewardBox = makeBox(this, "rewardBox", [(W - CELL) / 2, REWARD_Y, CELL, CELL]);
     this.goBtnBox = makeTapBox(this, "goBtnBox", [225, 1000, 270, 120], this, this.onClick);
     this.goBg = makeImage(this.goBtnBox, "goBg", "", [0, 0, 270, 120]);
