@@ -1,8 +1,9 @@
 // The merge board's entry screen on `npm start`'s page: from Home through
 // the activity list to the board's entry, which shows its first stage, the
 // stage's rewards and monster and the tickets a new role starts with. Its
-// ticket button buys a ticket on the server's price; its back button leads
-// to the list again. Go enters the stage with a ticket: the screen closes
+// ticket button buys a ticket on the server's price, its shop and task
+// buttons open the board's shop and tasks; its back button leads to the
+// list again. Go enters the stage with a ticket: the screen closes
 // for the run's fight (style 8), and the server takes the ticket. The run is
 // then left, and after a new login the entry settles it once, as a lost run.
 
@@ -10,7 +11,9 @@ import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
 /** The entry, the dialogs it opens, and the activity list it returns to. */
-const [ENTRY, TICKET_DIALOG, AWARD, FIGHT_END, LIST] = [10100, 10103, 23, 10105, 210] as const;
+const [ENTRY, SHOP, TASKS, TICKET_DIALOG, AWARD, FIGHT_END, LIST] = [
+  10100, 10101, 10102, 10103, 23, 10105, 210,
+] as const;
 const TICKET_ITEM = "37010";
 const ACC = "mergeentry";
 let g: GamePage;
@@ -67,8 +70,23 @@ await runChecks(
         await g.tap(TICKET_DIALOG, "buyBtn");
         await until("the ticket bought", tickets, (n) => n === "4");
         await until("the go button's count", state, (v) => v.go === "4/1");
-        await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD))).catch(() => {});
+        await until(
+          "the purchase's award",
+          () => g.isOpen(AWARD),
+          (open) => open,
+        );
+        await g.tapUntil(AWARD, "okBtn", async () => !(await g.isOpen(AWARD)));
         await g.tapUntil(TICKET_DIALOG, "closeBtn", async () => !(await g.isOpen(TICKET_DIALOG)));
+
+        for (const [button, view, shot] of [
+          ["btn_shop", SHOP, "merge-entry-shop.png"],
+          ["btn_misson", TASKS, "merge-entry-tasks.png"],
+        ] as const) {
+          await g.tapUntil(ENTRY, button, () => g.isOpen(view));
+          await g.untilPicturesIn([view], 60_000);
+          saveArtifact(shot, await g.page.screenshot());
+          await g.tapUntil(view, "btn_close", async () => !(await g.isOpen(view)));
+        }
 
         await g.tapUntil(ENTRY, "backBtn", () => g.isOpen(LIST));
         assert(!(await g.isOpen(ENTRY)), "the entry closed for the list");
