@@ -1,15 +1,19 @@
-// The mini-games' shared dialogs and the merge board's battle dialogs. Their
-// entrances are the mini-games' own screens (the merge board's entry view and
-// its battle, the jump game's view), not built yet, so each opens by id with
-// the parameter its game hands over: the merge board's shop page, its activity
-// for the task list, a box of its sample record to draw a skill choice from,
-// skills chosen in a run, and sample results.
+// The mini-games' screens. The merge board's entry screen from its row on
+// the main activity list (Home's main-activity icon); its back button leads
+// to the list again. Its side buttons open the shared dialogs it keeps: the
+// ticket purchase, the shop and the task list. The board's battle dialogs
+// open in a run (the merge-board browser check plays one by drags); here they
+// open by id with what the run hands over: a box of the sample record to draw
+// a skill choice from, skills chosen in a run, and sample results. The jump
+// game's dialogs open by id with sample parameters, as that game's own view
+// is not built yet.
 
+import type { Tap } from "../walkRow";
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
-const ENTRY_TO_COME = "its entrance is the merge board's entry view (10100), not built yet";
 const JUMP_TO_COME = "its entrance is the jump game's view (10220), not built yet";
-const RUN_TO_COME = "it opens in a merge-board run, whose battle view (10107) is not built yet";
+const RUN_TO_COME = "it opens in a merge-board run at a box (the merge-board browser check plays one by drags), or with the skills a run chose";
 const MERGE_BOARD = 10010;
 const JUMP_GAME = 10013;
 /** Skills of the sample record, as a run that chose one of them twice lists them. */
@@ -44,16 +48,40 @@ const BOARD = Array.from({ length: 36 }, (_, i) => ({
   temp2Vo: i % 3 === 0 ? { id: 11, resType: 3 } : { id: 1, resType: 1 },
   pos: null,
 }));
+const ENTRY = 10100;
+const HUD = 10107;
+/** The run's pause, then its quit: the run ends as lost. */
+const QUIT_RUN: readonly Tap[] = [
+  [HUD, "pauseBtn"],
+  [10104, "quitBtn"],
+];
+const TO_ENTRY: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(MERGE_BOARD)];
+const ENTRY_BACK: readonly Tap[] = [[ENTRY, "@close"], CLOSE_LIST];
 
 export default {
   rows: [
+    { name: "merge board entry", group: "minigames", view: ENTRY, reach: TO_ENTRY, back: [CLOSE_LIST] },
+    {
+      name: "merge board ticket purchase",
+      group: "minigames",
+      view: 10103,
+      reach: [...TO_ENTRY, [ENTRY, "btn_ticket"]],
+      back: ENTRY_BACK,
+    },
     {
       name: "merge board shop",
       group: "minigames",
       view: 10101,
-      reach: { byId: ENTRY_TO_COME, param: { shopId: 4, rms: 0, currency: 37011 } },
+      reach: [...TO_ENTRY, [ENTRY, "btn_shop"]],
+      back: ENTRY_BACK,
     },
-    { name: "merge board tasks", group: "minigames", view: 10102, reach: { byId: ENTRY_TO_COME, param: MERGE_BOARD } },
+    {
+      name: "merge board tasks",
+      group: "minigames",
+      view: 10102,
+      reach: [...TO_ENTRY, [ENTRY, "btn_misson"]],
+      back: ENTRY_BACK,
+    },
     {
       name: "mini-game pause",
       group: "minigames",
@@ -80,7 +108,33 @@ export default {
       leave: { tap: [10108, "skillItem1"] },
     },
     {
+      name: "merge board run",
+      group: "minigames",
+      view: HUD,
+      reach: [...TO_ENTRY, [ENTRY, "goBtnBox"]],
+      waitMs: 60_000,
+      leave: { taps: QUIT_RUN },
+      back: [[10105, "confirmBtn"]],
+    },
+    {
       name: "merge board pause",
+      group: "minigames",
+      view: 10104,
+      reach: [...TO_ENTRY, [ENTRY, "goBtnBox"], [HUD, "pauseBtn"]],
+      waitMs: 60_000,
+      leave: { tap: [10104, "goOnBtn"] },
+      back: [...QUIT_RUN, [10105, "confirmBtn"]],
+    },
+    {
+      name: "merge board run quit",
+      group: "minigames",
+      view: 10105,
+      reach: [...TO_ENTRY, [ENTRY, "goBtnBox"], ...QUIT_RUN],
+      waitMs: 60_000,
+      leave: { tap: [10105, "confirmBtn"] },
+    },
+    {
+      name: "merge board pause with chosen skills",
       group: "minigames",
       view: 10104,
       reach: { byId: RUN_TO_COME, param: { dungeonCfg: null, selSkillTemp3Vos: CHOSEN } },
@@ -110,8 +164,4 @@ export default {
       leave: { tap: [10105, "confirmBtn"] },
     },
   ],
-  toCome: {
-    10107:
-      "the merge board's battle view opens only with its fight and leaves at the run's end or by the pause dialog's quit (10104, not built yet); the merge-board browser check plays a run in it by drags",
-  },
 } satisfies WalkArea;

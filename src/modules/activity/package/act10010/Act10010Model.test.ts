@@ -381,6 +381,14 @@ describe("the record", () => {
     expect([m.buyTimes, events.length]).toEqual([1, 1]);
   });
 
+  it("settles a run left unsettled: its rewards show as a lost run's, and nothing waits any more", async () => {
+    const m = model({ ci: [7] });
+    const settled = m.req2158();
+    expect((await fake.answer({ ci: [], ob: [{ k: 2, v: 30 }] })).id).toBe(Act10010Proto.SETTLE);
+    await settled;
+    expect([m.data!.ci, opened]).toEqual([[], [[V.FIGHT_END, { isWin: false, ob: [{ k: 2, v: 30 }] }]]]);
+  });
+
   it("merges changed missions of an update and of a claim", async () => {
     const m = model({ temp4: [{ mission: 3401, type: 34, tab: 1, g: 1, lv: 1 }], dm: [{ id: 3401, f: 0, r: 0 }] });
     expect(m.hasDailyTaskRed()).toBe(false);

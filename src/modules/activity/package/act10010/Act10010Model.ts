@@ -73,6 +73,12 @@ const MISSION_TEXT: Readonly<Record<string, number>> = {
   [Act10010MissionParam.UNIT_LEVEL]: 5803,
 };
 
+/** An item and a count read off the record as plain numbers. */
+export interface CountPair {
+  k: number;
+  v: number;
+}
+
 /** What the result view 10105 opens with; `closeCb` runs when it closes. */
 export interface Act10010FightEndParam {
   isWin: boolean;
@@ -197,17 +203,17 @@ export class Act10010Model extends Act10010RunModel implements Act10010Fight {
   }
 
   /** The ticket: item and count one entry costs, and what one purchase gives. */
-  get buy(): ItemPair {
+  get buy(): CountPair {
     const ji = this.data?.ji;
-    return { k: finite(ji?.k), v: finite(ji?.v) } as ItemPair;
+    return { k: finite(ji?.k), v: finite(ji?.v) };
   }
 
   /** The price of the next purchase; past the list, its last entry. */
-  get cost(): ItemPair | undefined {
+  get cost(): CountPair | undefined {
     const tc = pairsOf(this.data?.tc);
     const at = this.buyTimes < tc.length ? this.buyTimes : this.limitTimes - 1;
     const p = tc[at] ?? tc[tc.length - 1];
-    return p ? ({ k: finite(p.k), v: finite(p.v) } as ItemPair) : undefined;
+    return p ? { k: finite(p.k), v: finite(p.v) } : undefined;
   }
 
   /** Purchases allowed a day; -1 without limit. */

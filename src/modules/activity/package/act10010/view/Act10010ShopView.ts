@@ -39,6 +39,7 @@ const H = 1100;
 const KEEPER_SKIN = 6006;
 const CLOCK_MS = 2000;
 const REFRESH_TEXT = 3852;
+const SHOP_TITLE = 3872;
 /** The item store itself, whose pages' goods show the sold-out button. */
 const ITEM_STORE = 10;
 
@@ -69,7 +70,7 @@ export class Act10010ShopView extends BaseView {
   constructor() {
     super();
     this.size(720, 1280);
-    const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(3850) });
+    const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(SHOP_TITLE) });
     this.closeBtn = panel.getChildByName("btn_close");
     makeImage(panel, "bgTop", "activity/act10010/img_shop_bg.png", [24, 64, W - 48, 330]);
     this.modelBox = makeBox(panel, "modelBox", [0, 0, W, 400]);
