@@ -1,6 +1,6 @@
 // The merge-board battle on `npm start`'s page: a run entered with a ticket
-// (through the model's entry request and the battle's switch, as the entry
-// view does), whose HUD and board open with the style-8 fight; the board is
+// from the board's entry screen (Home, the activity list, the entry's go
+// button), whose HUD and board open with the style-8 fight; the board is
 // played by real mouse drags, each a swap of two neighbours that makes a run
 // when the board has one, until the run ends. After a new login the page
 // reads the run's result from the server: the ticket spent, no run left
@@ -12,7 +12,7 @@ import * as board from "../src/modules/activity/package/act10010/board/boardType
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
-const [HUD, SELECT_SKILL] = [10107, 10108];
+const [ENTRY, HUD, SELECT_SKILL] = [10100, 10107, 10108];
 /** The ticket item a run costs. */
 const TICKET = 37010;
 const ACC = "mergeboarder";
@@ -111,20 +111,13 @@ await runChecks(
       "a run entered with a ticket opens the HUD over its fight and is played by drags on the board to its end",
       async () => {
         await g.enterHome(ACC);
-        const fresh = await until("the board's record", state, (s) => s.found);
+        await until("the board's record", state, (s) => s.found);
         const uid = g.savedPlayer()?.uid;
         const tickets = ownedCount(g.savedPlayer(uid)!, TICKET);
         assert(tickets > 0n, `a new role holds tickets: ${tickets}`);
-        const entered = await g.page.evaluate(`(async () => {
-          const m = window.vq.modelMgr.models.find((x) => typeof x.req2130 === "function" && "pcbMap" in x);
-          const reply = await m.req2130(${fresh.cid * 100 + 1}, false);
-          if (!reply || !reply.id) return 0;
-          window.vq.viewMgr.getView(1).fightImpl.onFightSwitchCommand({
-            style: 8, dungeonId: reply.id, isDebut: false, hasFadeEff: false, isAd: false,
-          });
-          return reply.id;
-        })()`);
-        assert(Number(entered) === fresh.cid * 100 + 1, `the server let the run in: ${String(entered)}`);
+        // From Home through the activity list to the board's entry, whose go button spends a ticket on the run.
+        await g.openFromActivityList(10010, ENTRY);
+        await g.tapUntil(ENTRY, "goBtnBox", async () => (await state()).hud);
         const open = await until("the HUD's board ready", state, (s) => s.hud && s.input && s.step, 60_000);
         assert(open.style === 8 && open.stepNum > 0, `a style-8 fight in its step phase: ${JSON.stringify(open)}`);
         await g.untilPicturesIn([HUD], 60_000);

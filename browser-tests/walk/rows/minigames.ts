@@ -13,7 +13,8 @@ import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
 const JUMP_TO_COME = "its entrance is the jump game's view (10220), not built yet";
-const RUN_TO_COME = "it opens in a merge-board run at a box (the merge-board browser check plays one by drags), or with the skills a run chose";
+const RUN_TO_COME =
+  "it opens in a merge-board run at a box (the merge-board browser check plays one by drags), or with the skills a run chose";
 const MERGE_BOARD = 10010;
 const JUMP_GAME = 10013;
 /** Skills of the sample record, as a run that chose one of them twice lists them. */
