@@ -115,7 +115,7 @@ export default {
       reach: [...TO_ENTRY, [ENTRY, "goBtnBox"]],
       waitMs: 60_000,
       leave: { taps: QUIT_RUN },
-      back: [[10105, "confirmBtn"]],
+      back: [[10105, "confirmBtn"], ...ENTRY_BACK],
     },
     {
       name: "merge board pause",
@@ -124,7 +124,7 @@ export default {
       reach: [...TO_ENTRY, [ENTRY, "goBtnBox"], [HUD, "pauseBtn"]],
       waitMs: 60_000,
       leave: { tap: [10104, "goOnBtn"] },
-      back: [...QUIT_RUN, [10105, "confirmBtn"]],
+      back: [...QUIT_RUN, [10105, "confirmBtn"], ...ENTRY_BACK],
     },
     {
       name: "merge board run quit",
@@ -133,6 +133,7 @@ export default {
       reach: [...TO_ENTRY, [ENTRY, "goBtnBox"], ...QUIT_RUN],
       waitMs: 60_000,
       leave: { tap: [10105, "confirmBtn"] },
+      back: ENTRY_BACK,
     },
     {
       name: "merge board pause with chosen skills",
