@@ -3,6 +3,7 @@
 
 import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
+import { battlePassModules } from "./battlePass";
 import { act10010Module } from "./act10010";
 import { actGamePlayModule } from "./actGamePlay";
 import { activityModule } from "./activity";
@@ -78,6 +79,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   activityModule,
   act10001Module,
   act10010Module,
+  ...battlePassModules,
   actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,
