@@ -42,6 +42,8 @@ import "../modules/activityentrance/activityEntranceViews";
 import "../modules/arena/arenaViews";
 import "../modules/actgameplay/tower/towerViews";
 import "../modules/activity/package/act10001/view/Act10001View";
+import "../modules/activity/package/act10004/view/act10004Views";
+import "../modules/activity/package/act10019/view/act10019Views";
 import "../modules/activity/package/act10030/view/Act10030View";
 import "../modules/actgameplay/tower/TowerFightView";
 import "../modules/activity/package/act10010/view/act10010Views";

@@ -7,14 +7,16 @@
 
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { EventHub } from "../../../../core/EventHub";
-import type { ItemPair } from "../../../../core/ItemConfig";
+import { ItemConfig, type ItemPair } from "../../../../core/ItemConfig";
 import { updateProp } from "../../../../core/updateProp";
 import { num } from "../../../../tables/fightRows";
+import { MissionConfig, type MissionSideConf } from "../../../../tables/MissionConfig";
 import type { AdGrant } from "../../../avatar/adReward";
 import { AvatarConfig } from "../../../avatar/AvatarConfig";
 import { AvatarModel } from "../../../avatar/AvatarModel";
 import type { ActMissionVo } from "../../../hangup/taskProtocol";
 import { ShopModel } from "../../../shop/ShopModel";
+import { heroOfCard } from "../../../shop/ShopQueries";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
 import {
@@ -39,6 +41,9 @@ import {
   redForTask,
   sortTasks,
 } from "./passRules";
+
+/** Item type of a hero card. */
+const HERO_CARD = 7;
 
 /** Fired on the model dispatcher after each entrance-relevant update of any activity. */
 export const ACT_ENTRANCE_UPDATE = "ActEntrance_Update";
@@ -176,9 +181,14 @@ export abstract class PassModelBase extends ActivityModelBase {
     return { lv: this.lv, step: this.step, lvs1: numbers(f.lvs1), lvs2: numbers(f.lvs2), lvs3: numbers(f.lvs3) };
   }
 
-  /** The featured hero: the paid reward of the first row marked with it. */
+  /**
+   * The featured hero: the paid reward of the first row marked with it, a
+   * hero id, or a hero card that stands for its hero (the sample's item and
+   * hero ids share a range, so the track gives the card).
+   */
   get heroID(): number {
-    return num(this.levels.find((r) => r.ho === 1)?.ere[0]?.k);
+    const k = num(this.levels.find((r) => r.ho === 1)?.ere[0]?.k);
+    return Number(ItemConfig.Inst().getData(k)?.type) === HERO_CARD ? heroOfCard(k) : k;
   }
 
   get skinID(): number {
@@ -187,6 +197,20 @@ export abstract class PassModelBase extends ActivityModelBase {
 
   get maxLv(): number {
     return this.levels.at(-1)?.lv ?? 0;
+  }
+
+  /** A mission's `mission_side` row. */
+  missionRow(id: number): MissionSideConf | undefined {
+    return MissionConfig.Inst().getSideConf(id);
+  }
+
+  /** The first pair of a mission's reward ("id:count" joined by ";"). */
+  missionReward(id: number): ItemPair | undefined {
+    const [k, v] = String(this.missionRow(id)?.reward ?? "")
+      .split(";")[0]!
+      .split(":");
+    const item = Number(k);
+    return Number.isFinite(item) && item > 0 ? { k: item, v: v ?? "1" } : undefined;
   }
 
   /** The mission's template kind: 1 daily, 2 weekly. */
