@@ -85,7 +85,7 @@ export abstract class PassBuyView extends BaseView {
     makeLabel(f, "secondLb", [50, 240, W - 100, 30], { size: 24, stroke: 2, text: i18n(TEXT.second) });
     this.ereBox = makeBox(f, "ereBox", [50, 276, W - 100, 110]);
     BASIC_PERKS.forEach((t, i) => {
-      makeLabel(f, `basicPerk${i}`, [50, 410 + i * 34, 260, 30], {
+      makeLabel(f, `basicPerk${i}`, [50, 410 + i * 70, 260, 64], {
         size: i === 0 ? 26 : 20,
         stroke: 2,
         wrap: true,
@@ -93,13 +93,13 @@ export abstract class PassBuyView extends BaseView {
       });
     });
     PREMIUM_PERKS.forEach((t, i) => {
-      const label = makeLabel(f, `premiumPerk${i}`, [340, 410 + i * 34, 230, 30], {
+      const label = makeLabel(f, `premiumPerk${i}`, [340, 410 + i * 70, 230, 64], {
         size: i === 0 ? 26 : 20,
         stroke: 2,
         wrap: true,
         text: i18n(t),
       });
-      const tick = makeImage(f, `premiumTick${i}`, TICK, [580, 410 + i * 34, 30, 30]);
+      const tick = makeImage(f, `premiumTick${i}`, TICK, [580, 410 + i * 70, 30, 30]);
       if (i < 3) this.perkLines.push({ label, tick });
       else tick.visible = false;
     });

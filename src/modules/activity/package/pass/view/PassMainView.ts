@@ -94,6 +94,7 @@ export abstract class PassMainView extends BaseView {
   readonly boxLb: Label;
   readonly boxCountLb: Label;
   readonly panel = new Panel();
+  readonly backdrop: Box;
   readonly bgImg: Image;
   boxItem: CommonItem | null = null;
   hero: CommSpineOrFrameItem | null = null;
@@ -110,18 +111,22 @@ export abstract class PassMainView extends BaseView {
   constructor() {
     super();
     this.size(720, 1280);
+    // A solid backdrop under the art, so nothing behind shows through while the art comes in.
+    this.backdrop = makeBox(this, "backdrop", [0, 0, 720, 1280], "#263238");
     this.bgImg = makeImage(this, "bgImg", PASS_ART + "img_bg.png", [0, 0, 720, 1280]);
     this.banner = makeImage(this, "banner", "", [20, 20, 680, 200]);
     this.heroBox = makeBox(this, "heroBox", [30, 40, 200, 180]);
-    this.heroTag = makeImage(this, "heroTag", "", [250, 150, 40, 40]);
-    this.heroName = makeLabel(this, "heroName", [294, 156, 300, 30], { size: 24, stroke: 2 });
-    this.titleLb = makeLabel(this, "titleLb", [250, 40, 440, 40], { size: 30, stroke: 3, color: "#FFE066" });
-    this.timeBox = makeBox(this, "timeBox", [250, 96, 440, 40]);
+    this.heroTag = makeImage(this, "heroTag", "", [250, 172, 40, 40]);
+    this.heroName = makeLabel(this, "heroName", [294, 178, 300, 30], { size: 24, stroke: 2 });
+    this.titleLb = makeLabel(this, "titleLb", [250, 86, 440, 40], { size: 30, stroke: 3, color: "#FFE066" });
+    this.timeBox = makeBox(this, "timeBox", [250, 130, 440, 36]);
     this.lvLb = makeLabel(this, "lvLb", [30, 236, 90, 60], { size: 40, stroke: 3, align: "center", valign: "middle" });
     this.lvIcon = makeImage(this, "lvIcon", "", [120, 240, 50, 50]);
-    this.expBar = makeProgress(this, "expBar", PASS_ART + "img_exp_bar.png", [180, 252, 300, 28]);
-    this.expLb = makeLabel(this, "expLb", [180, 252, 300, 28], { size: 20, align: "center", stroke: 2 });
-    this.btn_buy = makeButton(this, "btn_buy", [500, 232, 200, 72], this, () => this.onBuy(), {
+    this.expBar = makeProgress(this, "expBar", PASS_ART + "img_exp_bar.png", [180, 252, 290, 28]);
+    // Clipped rather than sized: a bar sized to no width would show whole.
+    this.expBar.usebarmask = true;
+    this.expLb = makeLabel(this, "expLb", [180, 252, 290, 28], { size: 20, align: "center", stroke: 2 });
+    this.btn_buy = makeButton(this, "btn_buy", [490, 232, 220, 72], this, () => this.onBuy(), {
       skin: BUY_BUTTON[0].skin,
     });
     this.btn_task = makeButton(this, "btn_task", [560, 1180, 140, 80], this, () => this.onTasks(), {
@@ -140,9 +145,10 @@ export abstract class PassMainView extends BaseView {
 
     this.boxArea = makeTapBox(this, "boxArea", [30, 1180, 510, 90], this, () => this.onBox());
     this.boxBar = makeProgress(this.boxArea, "boxBar", PASS_ART + "img_box_bar.png", [110, 14, 240, 22]);
+    this.boxBar.usebarmask = true;
     this.boxLb = makeLabel(this.boxArea, "boxLb", [110, 14, 240, 22], { size: 18, align: "center", stroke: 2 });
     this.boxCountLb = makeLabel(this.boxArea, "boxCountLb", [110, 46, 240, 30], { size: 24, stroke: 2 });
-    makeButton(this, "btn_close", [640, 20, 64, 64], this, null, { skin: "com/btn_close.png" });
+    makeButton(this, "btn_close", [640, 90, 64, 64], this, null, { skin: "com/btn_close.png" });
     this.closeBtn = this.getChildByName("btn_close");
     this.markCreated();
   }
@@ -185,6 +191,7 @@ export abstract class PassMainView extends BaseView {
     const h = screenAdapter().viewHeight - PANEL_TOP;
     this.panel.size(660, Math.max(ROW_H, h - 110));
     this.bgImg.height = Math.max(1280, screenAdapter().viewHeight);
+    this.backdrop.height = this.bgImg.height;
   }
 
   /** Closes once the period is over; otherwise the countdown runs to its end. */
@@ -290,6 +297,7 @@ export abstract class PassMainView extends BaseView {
       const y = i === 0 ? 0 : FIRST_ROW_H + (i - 1) * ROW_H;
       const h = i === 0 ? FIRST_ROW_H : ROW_H;
       const box = makeBox(this.panel.content, `row${i}`, [0, y, 660, h]);
+      makeBox(box, "rowFill", [0, 4, 660, h - 8], "#37474f");
       makeImage(box, "rowBg", PASS_ART + "img_row.png", [0, 4, 660, h - 8]);
       makeImage(box, "track", PASS_ART + (st.reached ? "img_track_on.png" : "img_track.png"), [TRACK_X - 8, 0, 16, h]);
       const badge = makeImage(box, "lvBadge", PASS_ART + "img_lv.png", [TRACK_X - 40, h / 2 - 40, 80, 80]);

@@ -69,6 +69,7 @@ export function taskButton(vo: ActMissionVo, ty: number | undefined, golink: str
 
 export abstract class PassTaskView extends BaseView {
   readonly backdrop: Box;
+  readonly frameFill: Box;
   readonly frame: Image;
   readonly inner: Image;
   readonly panel = new Panel();
@@ -80,7 +81,9 @@ export abstract class PassTaskView extends BaseView {
     super();
     this.size(720, 1280);
     this.showMask = false;
-    this.backdrop = makeBox(this, "backdrop", [0, 0, 720, 1280], "rgba(0,0,0,0.6)");
+    this.backdrop = makeBox(this, "backdrop", [0, 0, 720, 1280], "#101010");
+    this.backdrop.alpha = 0.7;
+    this.frameFill = makeBox(this, "frameFill", [20, 160, W, 900], "#3e2723", "#d9a35f");
     this.frame = makeImage(this, "frame", `${PASS_ART}img_task_bg.png`, [20, 160, W, 900]);
     this.inner = makeImage(this, "inner", "com/img_dbk.png", [40, 260, W - 40, 700]);
     makeLabel(this, "title", [20, 180, W, 50], { size: 34, stroke: 3, align: "center", text: i18n(TEXT.title) });
@@ -113,6 +116,7 @@ export abstract class PassTaskView extends BaseView {
     const vh = screenAdapter().viewHeight;
     this.backdrop.height = Math.max(1280, vh);
     this.frame.height = Math.max(400, vh - 308);
+    this.frameFill.height = this.frame.height;
     this.inner.height = Math.max(300, vh - 492);
     this.panel.size(W - 60, Math.max(ROW_H, vh - 613));
   }
@@ -142,6 +146,7 @@ export abstract class PassTaskView extends BaseView {
     const target = Math.max(1, Number(row?.target) || 1);
     const p = Number(vo.p) || 0;
     const box = makeBox(this.panel.content, `task${i}`, [0, i * ROW_H, W - 60, ROW_H - 10]);
+    makeBox(box, "rowFill", [0, 0, W - 60, ROW_H - 10], "#5d4037");
     makeImage(box, "rowBg", `${PASS_ART}img_task_row.png`, [0, 0, W - 60, ROW_H - 10]);
     const weekly = ty === 2;
     makeImage(box, "tag", `${TAG_ART}${weekly ? "img_txz_mzd.png" : "img_txz_mrd.png"}`, [10, 10, 84, 36]);
@@ -154,10 +159,10 @@ export abstract class PassTaskView extends BaseView {
     const desc = passTaskText.installed
       ? passTaskText.get().getTaskDesc(Number(row?.type), row?.param, p, target, String(row?.firstname ?? ""))
       : "";
-    makeLabel(box, "desc", [104, 12, 330, 60], { size: 22, stroke: 2, wrap: true, text: desc.replace(/[\r\n]/g, "") });
+    makeLabel(box, "desc", [104, 12, 330, 76], { size: 22, stroke: 2, wrap: true, text: desc.replace(/[\r\n]/g, "") });
     const cell = CommonItem.create();
     cell.name = "reward";
-    cell.pos(10, 54);
+    cell.pos(8, 50);
     box.addChild(cell);
     const pair = m.missionReward(vo.id);
     if (pair)
@@ -168,7 +173,10 @@ export abstract class PassTaskView extends BaseView {
     cell.getData().setScale(0.7).setClick(true);
     cell.apply();
     this.cells.push(cell);
-    makeProgress(box, "bar", `${PASS_ART}img_task_bar.png`, [104, 96, 300, 22]).value = Math.min(1, p / target);
+    const bar = makeProgress(box, "bar", `${PASS_ART}img_task_bar.png`, [104, 96, 300, 22]);
+    // Clipped rather than sized: a bar sized to no width would show whole.
+    bar.usebarmask = true;
+    bar.value = Math.min(1, p / target);
     makeLabel(box, "barLb", [104, 96, 300, 22], { size: 18, align: "center", stroke: 2, text: `${p}/${target}` });
     const b = taskButton(vo, ty, String(row?.golink ?? ""), m.step);
     const btn = makeButton(box, "btn", [450, 40, 160, 70], this, () => this.onTap(vo.id, cell), {
@@ -177,8 +185,9 @@ export abstract class PassTaskView extends BaseView {
     });
     btn.disabled = !b.enabled;
     if (b.stamp) btn.gray = true;
-    if (b.lockNote)
-      makeLabel(box, "lockLb", [420, 116, 220, 24], { size: 16, color: "#FFB74D", text: i18n(TEXT.locked) });
+    if (b.lockNote) {
+      makeLabel(box, "lockLb", [104, 122, 510, 24], { size: 18, color: "#FFB74D", text: i18n(TEXT.locked) });
+    }
     showRedDot(btn, m.redForTask(vo));
   }
 
