@@ -14,6 +14,7 @@ import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
 import type { Act10010Fields } from "../src/modules/activity/package/act10010/act10010Protocol";
 import { checkBoard } from "./boardContent";
+import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -73,6 +74,8 @@ export interface ActivityContent {
   games?: PlayGroundGame[];
   /** The merge board's configuration (activity 10010). */
   board?: BoardContent;
+  /** A battle pass's track, missions and tiers (activities 10004 and 10019). */
+  pass?: PassContent;
 }
 
 /**
@@ -93,6 +96,8 @@ export function checkActivities(
   value: unknown,
   tables: ReadonlyMap<string, SourceTable>,
   problems: string[],
+  /** The recharge products' ids, which the passes' tiers must name. */
+  known: { recharge?: ReadonlySet<string> } = {},
 ): ActivityContent[] {
   if (value === undefined) return [];
   const list = isRecord(value) ? value.activities : undefined;
@@ -128,6 +133,9 @@ export function checkActivities(
     if (a.logins !== undefined) checkLogins(a.logins, at, items, problems);
     if (a.games !== undefined) checkGames(a.games, at, problems);
     if (a.board !== undefined) checkBoard(a.board, at, tables, problems);
+    if (PASS_ACTIVITIES.includes(a.id as number) || a.pass !== undefined) {
+      checkPass(a.pass, a.atmp.otherParam, at, tables, known.recharge, problems);
+    }
     out.push(a as unknown as ActivityContent);
   }
   return out;

@@ -20,8 +20,8 @@
 // Operator command: "pass <id> exp <n>" adds exp, "pass <id> finish"
 // finishes every mission.
 
-import type { ActivityContent } from "../../activityContent";
 import type { PlayerRecord } from "../../devState";
+import type { PassContent } from "../../passContent";
 import { ActivityProto, type ActivityRecord } from "../../../src/modules/activity/activityProtocol";
 import {
   Act10004Proto,
@@ -30,7 +30,6 @@ import {
   PassColumn,
   type PassFields,
   type PassLevelRow,
-  type PassMissionTemplate,
   parsePassParam,
   type ReplyPassClaim,
   type ReplyPassMission,
@@ -73,19 +72,6 @@ const WEEK_MS = 7 * DAY_MS;
 const DAILY = 1;
 const WEEKLY = 2;
 
-/** The pass's configuration in its activity entry. */
-export interface PassContent {
-  /** The item whose mission rewards are pass exp. */
-  expItem: number;
-  levels: PassLevelRow[];
-  missions: PassMissionTemplate[];
-  showcase: { sre: CountPair[]; ere: CountPair[] };
-  /** What each tier's recharge product gives besides the paid column, by recharge id. */
-  tiers?: Record<string, CountPair[]>;
-  /** What one exp box gives. */
-  box: CountPair[];
-}
-
 /** What the server keeps of a player in one pass. */
 interface PassState {
   /** The window the state belongs to. */
@@ -106,8 +92,7 @@ interface PassState {
 
 type Ctx = Parameters<ActivityFields>[0];
 
-const passOf = (run: RunningActivity): PassContent | undefined =>
-  (run.content as ActivityContent & { pass?: PassContent }).pass;
+const passOf = (run: RunningActivity): PassContent | undefined => run.content.pass;
 
 const isNumbers = (v: unknown): v is number[] => Array.isArray(v) && v.every((n) => Number.isSafeInteger(n));
 const isTasks = (v: unknown): v is TaskVo[] =>
