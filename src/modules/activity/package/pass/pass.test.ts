@@ -12,7 +12,8 @@ import { modelMgr } from "../../../../framework/ModelManager";
 import { router } from "../../../../framework/view/router";
 import { viewMgr } from "../../../../framework/view/ViewManager";
 import { Act10004Model } from "../act10004/Act10004Model";
-import { Act10004View } from "../act10004/view/act10004Views";
+import { Act10004TaskView, Act10004View } from "../act10004/view/act10004Views";
+import { NavigationLinks } from "../../../../common/NavigationLinks";
 import type { PassFields, PassLevelRow } from "./passProtocol";
 import { parsePassParam } from "./passRules";
 import { buyButtons } from "./view/PassBuyView";
@@ -20,6 +21,7 @@ import { taskButton } from "./view/PassTaskView";
 
 let h: DialogHarness;
 const VIEW = 10020;
+const TASK_VIEW = 10021;
 const PARAM = "1;3;4101;4102;4103;10402:1;100;3";
 
 const LEVELS: PassLevelRow[] = [
@@ -52,6 +54,7 @@ beforeAll(() => {
     ]),
   );
   router(VIEW, { layer: 7 })(Act10004View);
+  router(TASK_VIEW, { layer: 7 })(Act10004TaskView);
 });
 
 beforeEach(() => {
@@ -60,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  viewMgr.close(TASK_VIEW);
   viewMgr.close(VIEW);
   h.step(1);
   vi.restoreAllMocks();
@@ -190,5 +194,22 @@ describe("the main view", () => {
     h.run(1100);
     expect(viewMgr.isOpened(VIEW)).toBe(false);
     expect(v.destroyed || !v.displayedInStage).toBe(true);
+  });
+
+  it("flies a taken mission's reward to the bar, which then moves across the level passed", async () => {
+    const m = listed({ lv: 1, exp: 80 });
+    const v = h.open<Act10004View>(VIEW);
+    expect(v.expBar.value).toBeCloseTo(0.8);
+    const fly = vi.spyOn(NavigationLinks, "getPropFly").mockImplementation(() => {});
+    const tasks = h.open<Act10004TaskView>(TASK_VIEW);
+    vi.spyOn(m, "fetch").mockResolvedValueOnce({ umv: { id: 9401, p: 1, f: 1, r: 1 }, exp: 175, lv: 2 });
+    h.tap(tasks.panel.content.getChildByName("task0")!.getChildByName("btn") as never);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(fly).toHaveBeenCalledWith(expect.objectContaining({ award: { k: 10401, v: "40" } }));
+    // The bar holds still until the fly lands, then runs past full into level 2's half.
+    h.run(500);
+    expect(v.expBar.value).toBeCloseTo(0.8);
+    h.run(1000);
+    expect([v.expBar.value, v.expLb.text]).toEqual([0.5, "75/150"]);
   });
 });
