@@ -17,6 +17,7 @@ import type { Act10011Row } from "../src/modules/activity/package/act10011/act10
 import type { Act10025Pack } from "../src/modules/activity/package/act10025/act10025Protocol";
 import { checkBoard } from "./boardContent";
 import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
+import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -80,6 +81,8 @@ export interface ActivityContent {
   recharge?: Act10011Row[];
   /** The daily gift packs (activity 10025). */
   packs?: Act10025Pack[];
+  /** A battle pass's track, missions and tiers (activities 10004 and 10019). */
+  pass?: PassContent;
 }
 
 /**
@@ -100,6 +103,8 @@ export function checkActivities(
   value: unknown,
   tables: ReadonlyMap<string, SourceTable>,
   problems: string[],
+  /** The recharge products' ids, which the passes' tiers must name. */
+  known: { recharge?: ReadonlySet<string> } = {},
 ): ActivityContent[] {
   if (value === undefined) return [];
   const list = isRecord(value) ? value.activities : undefined;
@@ -137,6 +142,9 @@ export function checkActivities(
     if (a.board !== undefined) checkBoard(a.board, at, tables, problems);
     if (a.recharge !== undefined) checkRechargeDays(a.recharge, at, items, problems);
     if (a.packs !== undefined) checkGiftPacks(a.packs, at, items, problems);
+    if (PASS_ACTIVITIES.includes(a.id as number) || a.pass !== undefined) {
+      checkPass(a.pass, a.atmp.otherParam, at, tables, known.recharge, problems);
+    }
     out.push(a as unknown as ActivityContent);
   }
   return out;

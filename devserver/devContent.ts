@@ -78,7 +78,9 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
   const menu = checkMenuContent(menuValue, tables, problems);
   const shop = await loadShopContent(contentDir, tables, problems);
   const arenaGroup = checkArenaGroup(await readContentJson(contentDir, ARENA_GROUP, problems), tables, problems);
-  const activities = checkActivities(await readContentJson(contentDir, ACTIVITIES, problems), tables, problems);
+  const activities = checkActivities(await readContentJson(contentDir, ACTIVITIES, problems), tables, problems, {
+    recharge: new Set(Object.keys(shop.recharge)),
+  });
   if (problems.length) throw new ContentError(problems);
   const stages = tables.get("dungeon_main")!;
   const giftCodes = Object.fromEntries(Object.entries(lists[GIFT_CODES]!).map(([c, l]) => [c.toUpperCase(), l]));

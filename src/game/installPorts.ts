@@ -65,6 +65,8 @@ import { makeWingSkin } from "../modules/wing/wingSkin";
 import { FightUnitItem } from "../modules/fight/item/FightUnitItem";
 import { CommSpineOrFrameItem } from "../common/item/CommSpineOrFrameItem";
 import { installShopPorts } from "./startup/shopPorts";
+import { passTaskText } from "../modules/activity/package/pass/passPorts";
+import { DailyTaskModel } from "../modules/dailytask/DailyTaskModel";
 
 /** Optional parts of the models the dungeons reach, until their modules give them. */
 interface WordFightParts {
@@ -150,6 +152,7 @@ export function installPorts(): void {
         .catch(() => {}),
   }));
   eggHunt.install(() => PlantTreeEggUtils);
+  passTaskText.install(() => DailyTaskModel.Inst());
   researchHelp.install(() => {
     const alliance = CoalitionModel.Inst();
     return {

@@ -44,6 +44,8 @@ import "../modules/actgameplay/tower/towerViews";
 import "../modules/activity/package/act10001/view/Act10001View";
 import "../modules/activity/package/act10011/view/Act10011View";
 import "../modules/activity/package/act10025/view/Act10025View";
+import "../modules/activity/package/act10004/view/act10004Views";
+import "../modules/activity/package/act10019/view/act10019Views";
 import "../modules/activity/package/act10030/view/Act10030View";
 import "../modules/actgameplay/tower/TowerFightView";
 import "../modules/activity/package/act10010/view/act10010Views";

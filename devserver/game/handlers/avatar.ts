@@ -40,6 +40,7 @@ import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
 import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
+import { gmBattlePass } from "./battlePass";
 import { gmPlayGround } from "./actGamePlay";
 import { towerRoles } from "./playGroundState";
 import { gmJourney } from "./journey";
@@ -247,6 +248,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmLimitGift(ctx);
     case "weeklypass":
       return gmWeeklyPass(ctx, n(a));
+    case "pass":
+      return gmBattlePass(ctx, words.slice(1));
     case "mainline":
       return gmMainLine(ctx, n(a));
     case "scene":

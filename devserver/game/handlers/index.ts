@@ -3,6 +3,7 @@
 
 import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
+import { battlePassModules } from "./battlePass";
 import { act10010Module } from "./act10010";
 import { act10011Module } from "./act10011";
 import { act10025Module } from "./act10025";
@@ -82,6 +83,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10010Module,
   act10011Module,
   act10025Module,
+  ...battlePassModules,
   actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,
