@@ -14,6 +14,9 @@ import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
 import type { Act10010Fields } from "../src/modules/activity/package/act10010/act10010Protocol";
 import { checkBoard } from "./boardContent";
+import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
+
+export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -73,6 +76,10 @@ export interface ActivityContent {
   games?: PlayGroundGame[];
   /** The merge board's configuration (activity 10010). */
   board?: BoardContent;
+  /** The chapter fund's milestones (activity 10012). */
+  fund?: FundMilestone[];
+  /** The first- and accumulated-charge day rows (activity 10031). */
+  charge?: ChargeContent;
 }
 
 /**
@@ -128,6 +135,8 @@ export function checkActivities(
     if (a.logins !== undefined) checkLogins(a.logins, at, items, problems);
     if (a.games !== undefined) checkGames(a.games, at, problems);
     if (a.board !== undefined) checkBoard(a.board, at, tables, problems);
+    if (a.fund !== undefined) checkFund(a.fund, at, tables, problems);
+    if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

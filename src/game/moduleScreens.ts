@@ -16,6 +16,8 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10010/view/Act10010ShopView",
   "modules/activity/package/act10010/view/Act10010TaskView",
   "modules/activity/package/act10010/view/Act10010TickAlert",
+  "modules/activity/package/act10012/view/Act10012BuyView",
+  "modules/activity/package/act10012/view/Act10012View",
   "modules/activity/package/act10013/view/Act10013PauseView",
   "modules/activity/package/act10013/view/Act10013RankView",
   "modules/activity/package/act10013/view/Act10013ResultView",

@@ -45,6 +45,7 @@ import "../modules/activity/package/act10001/view/Act10001View";
 import "../modules/activity/package/act10030/view/Act10030View";
 import "../modules/actgameplay/tower/TowerFightView";
 import "../modules/activity/package/act10010/view/act10010Views";
+import "../modules/activity/package/act10012/view/act10012Views";
 import "../modules/activity/package/act10013/view/act10013Views";
 import "../modules/dailytask/minigame/Act10010TaskView";
 import "../modules/dailydungeon/item/DailyDungeonItem";

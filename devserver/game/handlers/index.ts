@@ -3,6 +3,7 @@
 
 import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
+import { act10012Module } from "./act10012";
 import { act10010Module } from "./act10010";
 import { actGamePlayModule } from "./actGamePlay";
 import { activityModule } from "./activity";
@@ -77,6 +78,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   arenaModule,
   activityModule,
   act10001Module,
+  act10012Module,
   act10010Module,
   actGamePlayModule,
   dailyTaskModule,
