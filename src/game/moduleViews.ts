@@ -46,6 +46,7 @@ import "../modules/activity/package/act10030/view/Act10030View";
 import "../modules/actgameplay/tower/TowerFightView";
 import "../modules/activity/package/act10010/view/act10010Views";
 import "../modules/activity/package/act10012/view/act10012Views";
+import "../modules/activity/package/act10031/view/act10031Views";
 import "../modules/activity/package/act10013/view/act10013Views";
 import "../modules/dailytask/minigame/Act10010TaskView";
 import "../modules/dailydungeon/item/DailyDungeonItem";

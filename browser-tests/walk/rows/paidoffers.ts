@@ -1,5 +1,7 @@
 // The paid offers: the chapter fund from the recharge-gift hub's pass tab,
-// and a chapter's purchase from its button.
+// and a chapter's purchase from its button; the first-charge window from
+// Home's first-charge icon, on its first-charge page and (once bought) its
+// accumulated page.
 
 import type { Tap } from "../walkRow";
 import type { WalkArea } from "./kit";
@@ -25,6 +27,29 @@ export default {
         [FUND, "@close"],
         [HUB, "@close"],
       ],
+    },
+    {
+      name: "first-charge window",
+      group: "charge",
+      view: 10450,
+      reach: [[HOME_UI, "act10031"]],
+      leave: { tap: [10451, "btnClose"] },
+    },
+    {
+      name: "first-charge window, first-charge page",
+      group: "charge",
+      view: 10451,
+      reach: [[HOME_UI, "act10031"]],
+      leave: { tap: [10451, "btnClose"] },
+    },
+    {
+      name: "first-charge window, accumulated page",
+      group: "charge",
+      view: 10452,
+      reach: {
+        byId: "the page comes once the first charge is paid on the payment page, which the browser check of the offers does",
+      },
+      leave: { tap: [10452, "btnClose"] },
     },
   ],
 } satisfies WalkArea;

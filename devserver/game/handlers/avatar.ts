@@ -39,6 +39,7 @@ import { setGuideStep } from "./guide";
 import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
 import { gmSevenDay } from "./act10001";
+import { gmFirstCharge } from "./act10031";
 import { gmPlayGround } from "./actGamePlay";
 import { towerRoles } from "./playGroundState";
 import { gmJourney } from "./journey";
@@ -176,7 +177,7 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "soilscore colour score" (a plant soil attribute's score), "flybox" (the flying box's shorter wait from now on) and
  * "flybox make id" (a box of that `avatar_lootbox` row flying now), "attr id by" (a fight attribute raised, for a
  * lineup strong enough to clear a run), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
- * (a new journey from now), "sevenday day n" (the seven-day login on login day n); "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
+ * (a new journey from now), "sevenday day n" (the seven-day login on login day n), "firstcharge day n" and "firstcharge aday n" (a bought first charge's day counts as on day n); "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
  * player enrolled with "enrol"); "playground floor n", "playground grow n", "playground rain" and "playground reset"
  * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now).
  */
@@ -233,6 +234,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmJourney(ctx, words.slice(1));
     case "sevenday":
       return gmSevenDay(ctx, words.slice(1));
+    case "firstcharge":
+      return gmFirstCharge(ctx, words.slice(1));
     case "playground":
       return gmPlayGround(ctx, words.slice(1));
     case "magichat":

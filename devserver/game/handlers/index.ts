@@ -4,6 +4,7 @@
 import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
 import { act10012Module } from "./act10012";
+import { act10031Module } from "./act10031";
 import { act10010Module } from "./act10010";
 import { actGamePlayModule } from "./actGamePlay";
 import { activityModule } from "./activity";
@@ -79,6 +80,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   activityModule,
   act10001Module,
   act10012Module,
+  act10031Module,
   act10010Module,
   actGamePlayModule,
   dailyTaskModule,
