@@ -1,7 +1,7 @@
 // The paid offers: the chapter fund from the recharge-gift hub's pass tab,
 // and a chapter's purchase from its button; the first-charge window from
 // Home's first-charge icon, on its first-charge page and (once bought) its
-// accumulated page.
+// accumulated page; the two hero packs from their Home icons.
 
 import type { Tap } from "../walkRow";
 import type { WalkArea } from "./kit";
@@ -51,5 +51,7 @@ export default {
       },
       leave: { tap: [10452, "btnClose"] },
     },
+    { name: "hero pack", group: "heropacks", view: 10000, reach: [[HOME_UI, "act10000"]] },
+    { name: "hero pack by device", group: "heropacks", view: 10240, reach: [[HOME_UI, "act10015"]] },
   ],
 } satisfies WalkArea;

@@ -5,6 +5,7 @@ import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
 import { act10012Module } from "./act10012";
 import { act10031Module } from "./act10031";
+import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { actGamePlayModule } from "./actGamePlay";
 import { activityModule } from "./activity";
@@ -81,6 +82,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10001Module,
   act10012Module,
   act10031Module,
+  heroPacksModule,
   act10010Module,
   actGamePlayModule,
   dailyTaskModule,
