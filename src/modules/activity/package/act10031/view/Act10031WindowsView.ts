@@ -23,7 +23,7 @@ import { Act10031WindowsBtnItem, CHARGE_TAB_H, CHARGE_TAB_W } from "../item/Act1
 const TAB_GAP = 12;
 /** The pages in the order the window registers them (the route table's order). */
 const REGISTERED_PAGES: readonly number[] = [10452, 10451];
-const TAB_Y = 1130;
+const TAB_Y = 1180;
 /** The tab list comes in once the first page's entrance has played. */
 const TABS_IN_DELAY = 2000;
 const TABS_IN_MS = 500;
