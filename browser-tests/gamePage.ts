@@ -42,6 +42,8 @@ export interface ViewNodeInfo {
  */
 /** Home's middle layer, with the main-activity icon, and the main activity list it opens. */
 const HOME_UI_VIEW = 22;
+/** The award pop-up. */
+const AWARD_VIEW = 230;
 const ACTIVITY_LIST_VIEW = 210;
 
 const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
@@ -383,6 +385,16 @@ export class GamePage {
       (v) => v === 1,
     );
     await this.tapUntil(5, entry, () => this.isOpen(viewId));
+  }
+
+  /** Waits for the award pop-up (view 230) and takes its rewards with its button until it closes. */
+  async takeAwards(): Promise<void> {
+    await until(
+      "the award pop-up",
+      () => this.isOpen(AWARD_VIEW),
+      (open) => open,
+    );
+    await this.tapUntil(AWARD_VIEW, "btn_affirm", async () => !(await this.isOpen(AWARD_VIEW)));
   }
 
   /** Whether a view is open (a tab page: shown in its container). */

@@ -19,7 +19,6 @@ const CHARGE = 10450;
 const FIRST_PAGE = 10451;
 const ACCU_PAGE = 10452;
 const HERO_PACK = 10000;
-const AWARD = 230;
 const ACC = "offerer";
 let g: GamePage;
 
@@ -31,15 +30,6 @@ interface SavedFund {
 
 const savedModel = <T>(name: string): T => (g.savedPlayer()?.models[name] ?? {}) as T;
 const fund = () => savedModel<SavedFund>("Act10012Model");
-
-async function closeAward(): Promise<void> {
-  await until(
-    "the award pop-up",
-    () => g.isOpen(AWARD),
-    (open) => open,
-  );
-  await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
-}
 
 async function openFund(): Promise<void> {
   await g.tapUntil(HOME_UI, "rechargeGift", () => g.isOpen(HUB));
@@ -92,7 +82,7 @@ await runChecks(
           -1,
           () => g.tapPath(FUND, [["list", 0], "free"]),
         );
-        await closeAward();
+        await g.takeAwards();
         assert(JSON.stringify(fund().free) === '{"1":[2,5]}', `the server holds ${JSON.stringify(fund())}`);
         // Nothing is left to claim: the fund has moved on to its last chapter; the player goes back to the first.
         await g.tapUntil(FUND, "tabList", async () => (await shownChapter()) === 1, 0);
@@ -102,7 +92,7 @@ await runChecks(
         assert((await buyButton())?.disabled === false, "the buy button is on before the purchase");
         const said = await payFrom(FUND_BUY, "btn_buy", async () => !(await g.isOpen(FUND_BUY)));
         assert(said.startsWith("Paid."), `the payment page says: ${said}`);
-        await closeAward();
+        await g.takeAwards();
         await until("the chapter bought", buyButton, (b) => !!b && b.disabled);
         assert(JSON.stringify(fund().by) === "[1]", `the server holds ${JSON.stringify(fund())}`);
         await g.tapUntil(
@@ -112,7 +102,7 @@ await runChecks(
           -1,
           () => g.tapPath(FUND, [["list", 0], "paid0"]),
         );
-        await closeAward();
+        await g.takeAwards();
         saveArtifact("offers-fund-bought.png", await g.page.screenshot());
         await g.tapUntil(FUND, "btnClose", async () => !(await g.isOpen(FUND)));
         await g.tapUntil(HUB, "btn_close", async () => !(await g.isOpen(HUB))).catch(() => {});
@@ -171,7 +161,7 @@ await runChecks(
           -1,
           () => g.tapPath(FIRST_PAGE, [["list", 0], "cell0", "item"]),
         );
-        await closeAward();
+        await g.takeAwards();
         saveArtifact("offers-firstcharge-claimed.png", await g.page.screenshot());
         await g.tapUntil(FIRST_PAGE, "btnClose", async () => !(await g.isOpen(CHARGE)));
         g.assertNoErrors();
@@ -185,7 +175,7 @@ await runChecks(
         saveArtifact("offers-heropack.png", await g.page.screenshot());
         const said = await payFrom(HERO_PACK, "btnRecharge", async () => g.page.context().pages().length > 1);
         assert(said.startsWith("Paid."), `the payment page says: ${said}`);
-        await closeAward();
+        await g.takeAwards();
         assert(!(await g.isOpen(HERO_PACK)), "the pack's screen stays open after the purchase");
         await until(
           "the pack's icon to leave Home",

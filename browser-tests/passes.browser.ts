@@ -14,7 +14,6 @@ const HOME_UI = 22;
 const DAILY = 13;
 const PASS = 940;
 const BUY = 941;
-const AWARD = 230;
 let g: GamePage;
 
 interface SavedPass {
@@ -43,22 +42,13 @@ async function openPass(): Promise<void> {
   await g.tapUntil(DAILY, "ringBox", () => g.isOpen(PASS));
 }
 
-async function closeAward(): Promise<void> {
-  await until(
-    "the award pop-up",
-    () => g.isOpen(AWARD),
-    (open) => open,
-  );
-  await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
-}
-
 /** Taps a task's reward cell until the server has it taken. */
 async function claimCell(task: number, row: "box_normal" | "box_advanced", kind: string, id: number): Promise<void> {
   const taken = async () => (savedPass().hg?.[kind] ?? []).includes(id);
   await g.tapUntil(PASS, "item", taken, -1, () =>
     g.tapPath(PASS, cellPath(task, row, row === "box_normal" ? "item0" : "adv0")),
   );
-  await closeAward();
+  await g.takeAwards();
 }
 
 await runChecks(
