@@ -18,6 +18,9 @@ import type { Act10025Pack } from "../src/modules/activity/package/act10025/act1
 import { checkBoard } from "./boardContent";
 import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
+import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
+
+export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -83,6 +86,10 @@ export interface ActivityContent {
   packs?: Act10025Pack[];
   /** A battle pass's track, missions and tiers (activities 10004 and 10019). */
   pass?: PassContent;
+  /** The chapter fund's milestones (activity 10012). */
+  fund?: FundMilestone[];
+  /** The first- and accumulated-charge day rows (activity 10031). */
+  charge?: ChargeContent;
 }
 
 /**
@@ -145,6 +152,8 @@ export function checkActivities(
     if (PASS_ACTIVITIES.includes(a.id as number) || a.pass !== undefined) {
       checkPass(a.pass, a.atmp.otherParam, at, tables, known.recharge, problems);
     }
+    if (a.fund !== undefined) checkFund(a.fund, at, tables, problems);
+    if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

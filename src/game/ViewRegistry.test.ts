@@ -56,7 +56,7 @@ describe("view registry", () => {
   });
 
   it("finds tab pages under containers registered after them", () => {
-    expect(RouteConfig.getRouteChildren(10450)).toEqual([10451, 10452]);
+    expect(RouteConfig.getRouteChildren(10450)).toEqual([10452, 10451]);
     expect(RouteConfig.getRouteChildren(10700)).toEqual(
       expect.arrayContaining([10701, 10702, 10703, 10706, 10708, 10715]),
     );
@@ -113,9 +113,9 @@ describe("view registry", () => {
     h.views.open(10452);
     h.frames(3);
     const box = h.views.getView(10450) as PlaceholderView;
-    expect(box.getTab()!.array!.map((t) => t.id)).toEqual([10451, 10452]);
+    expect(box.getTab()!.array!.map((t) => t.id)).toEqual([10452, 10451]);
     expect([h.views.isOpened(10452), h.views.isOpened(10451)]).toEqual([true, false]);
-    box.getTab()!.selectedIndex = 0;
+    box.getTab()!.selectedIndex = 1;
     h.frames(2);
     expect([h.views.isOpened(10451), h.views.isOpened(10452)]).toEqual([true, false]);
     h.views.open(5);

@@ -271,8 +271,9 @@ export const VIEW_ROWS: readonly ViewRow[] = Object.freeze([
   top(10392, "Act10029ShopView", 7, "modules/activity/package/act10029/view"),
   top(10410, "Act10030View", 7, "modules/activity/package/act10030/view"),
   top(10450, "Act10031WindowsView", 4, "modules/activity/package/act10031/view"),
-  tab(10451, "Act10031FirstchargeView", 10450, "modules/activity/package/act10031/view"),
+  // The window registers the accumulated page before the first-charge page: a tab index without a tab shows that order.
   tab(10452, "Act10031AccuchargeView", 10450, "modules/activity/package/act10031/view"),
+  tab(10451, "Act10031FirstchargeView", 10450, "modules/activity/package/act10031/view"),
   top(10470, "Act10032View", 7, "modules/activity/package/act10032/view"),
   top(10500, "Act10033BottomView", 7, "modules/activity/package/act10033/view"),
   top(10501, "Act10033MainView", 6, "modules/activity/package/act10033/view"),

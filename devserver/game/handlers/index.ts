@@ -4,6 +4,9 @@
 import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
 import { battlePassModules } from "./battlePass";
+import { act10012Module } from "./act10012";
+import { act10031Module } from "./act10031";
+import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10011Module } from "./act10011";
 import { act10025Module } from "./act10025";
@@ -80,6 +83,9 @@ export const GAME_MODULES: readonly GameModule[] = [
   arenaModule,
   activityModule,
   act10001Module,
+  act10012Module,
+  act10031Module,
+  heroPacksModule,
   act10010Module,
   act10011Module,
   act10025Module,

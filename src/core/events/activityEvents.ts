@@ -172,3 +172,35 @@ export interface Act10010EventPayloads {
   ACT10010_MISSION_UPDATE: [];
   ACT10010_STEP_UPDATE: [];
 }
+
+/** The chapter fund's record changed (claims, a purchase); the entrances redraw on the second. */
+export const Act10012Event = {
+  ACT10012_EVENT_UPDATE_DATA: "ACT10012_EVENT_UPDATE_DATA",
+  ActEntrance_Update: "ActEntrance_Update",
+} as const;
+export interface Act10012EventPayloads {
+  ACT10012_EVENT_UPDATE_DATA: [];
+  ActEntrance_Update: [];
+}
+
+/** The first- and accumulated-charge window: its record changed, a tab to select, the window to close. */
+export const Act10031Event = {
+  ACT10031_UPDATE: "ACT10031_UPDATE",
+  ACT10031_MAINSELECT: "ACT10031_MAINSELECT",
+  ACT10031_CLOSE: "ACT10031_CLOSE",
+} as const;
+export interface Act10031EventPayloads {
+  ACT10031_UPDATE: [];
+  ACT10031_MAINSELECT: [index: number];
+  ACT10031_CLOSE: [];
+}
+
+/** The first-purchase hero packs' records changed. */
+export const HeroPackEvent = {
+  Act10000Event_One: "Act10000Event_One",
+  Act10015Event_One: "Act10015Event_One",
+} as const;
+export interface HeroPackEventPayloads {
+  Act10000Event_One: [];
+  Act10015Event_One: [];
+}

@@ -8,6 +8,9 @@ import { EventChannel, type MergePayloads } from "../EventChannel";
 import { EventHub } from "../EventHub";
 import type {
   Act10001EventPayloads,
+  Act10012EventPayloads,
+  Act10031EventPayloads,
+  HeroPackEventPayloads,
   Act10010EventPayloads,
   ActivityEventPayloads,
   Act10002EventPayloads,
@@ -112,6 +115,9 @@ type AllPayloads =
   | AccountMenuEventPayloads
   | CustomerServiceEventPayloads
   | Act10001EventPayloads
+  | Act10012EventPayloads
+  | Act10031EventPayloads
+  | HeroPackEventPayloads
   | Act10010EventPayloads
   | ActivityEventPayloads
   | Act10002EventPayloads

@@ -3,7 +3,7 @@
 // row alone, in the first row's place, while no task is reached), and the buy
 // button with the product's price, which starts the purchase and closes.
 
-import { CommonItem } from "../../../common/item/CommonItem";
+import { clearItemRow, fillItemRow, type ItemRowLayout } from "../../../common/item/itemRow";
 import { makeBox, makeButton, makeDialogFrame, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { WeeklyGatePassEvent } from "../../../core/events/shopSocialEvents";
@@ -24,9 +24,7 @@ import { passPrice } from "../WeeklyGatePassView";
 const BUY_VIEW = 941;
 const W = 640;
 const H = 760;
-const PER_ROW = 5;
-const STEP = 110;
-const SCALE = 0.85;
+const ROW: ItemRowLayout = { perRow: 5, step: 110, scale: 0.85 };
 
 /** The advanced rewards buying yields at once (reached tasks) and those of every task. */
 export function buyRows(m: WeeklyPassModel): { now: ItemPair[]; all: ItemPair[] } {
@@ -70,35 +68,20 @@ export class WeeklyGatePassBuyView extends BaseView {
 
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
-    for (const row of [this.box_row1, this.box_row2]) this.clearRow(row);
+    for (const row of [this.box_row1, this.box_row2]) clearItemRow(row);
     super.onClosed(reason);
   }
 
   draw(): void {
     const { now, all } = buyRows(WeeklyPassModel.Inst());
     const alone = now.length === 0;
-    this.fillRow(this.box_row1, alone ? all : now);
-    this.fillRow(this.box_row2, alone ? [] : all);
+    fillItemRow(this.box_row1, alone ? all : now, ROW);
+    fillItemRow(this.box_row2, alone ? [] : all, ROW);
     this.img_row2.visible = !alone;
     this.la_1.text = i18n(alone ? 4304 : 4303);
     this.la_2.text = alone ? "" : i18n(4304);
     const price = passPrice();
     this.btn_buy.label = price ? `${i18n(8250)} ${price}` : i18n(8250);
-  }
-
-  private clearRow(row: Box): void {
-    for (const c of [...row.children]) if (c instanceof CommonItem) CommonItem.recover(c);
-  }
-
-  private fillRow(row: Box, pairs: readonly ItemPair[]): void {
-    this.clearRow(row);
-    pairs.forEach((p, i) => {
-      const cell = CommonItem.create();
-      cell.name = `item${i}`;
-      cell.pos((i % PER_ROW) * STEP, Math.floor(i / PER_ROW) * STEP);
-      row.addChild(cell);
-      cell.getData().setId(p.k).setCount(p.v).setScale(SCALE).setClick(true).apply();
-    });
   }
 
   private onBuy(): void {
