@@ -137,7 +137,8 @@ describe("the merge board on the local game server", () => {
     ["counts that skip a run count", { pcb: "1:3;3:1" }],
     ["more moves with cascades than six minutes of clear passes allow", { pcb: "1:2000" }],
     ["boxes of an item that is no box", { pcb: "1:5", pbn: "11:1" }],
-    ["more boxes than the run's moves can have made", { pbn: "21:200" }],
+    // The sample's step skill lets each box opened add steps, and so more boxes: the clear passes' time bounds them.
+    ["more boxes than the clear passes' time allows", { pbn: "21:100000" }],
     ["a fighter level the board does not have", { plv: 9 }],
     ["a count text that is not one", { pcb: "1:2;;" }],
     ["a level that is no whole number", { plv: "2" }],
@@ -245,15 +246,32 @@ describe("a merge-board mission behind an advert", () => {
 });
 
 describe("the board counts a run's end may claim", () => {
-  const lim: RunLimits = { clockMs: 10_000, roundSteps: 10, cas: 0, boxIds: new Set([21]), maxLevel: 3 };
+  const lim: RunLimits = {
+    clockMs: 10_000,
+    roundSteps: 10,
+    cas: 0,
+    boxIds: new Set([21]),
+    maxLevel: 3,
+    skillSteps: 0,
+    kills: 0,
+  };
   it.each([
     ["nothing at all", {}, { cascades: 0, boxes: 0, plv: 0 }],
     ["a fair run", { pcb: "1:4;2:2;3:1", pbn: "21:3", plv: 3 }, { cascades: 1, boxes: 3, plv: 3 }],
     ["more cascaded moves than steps, with no steps for cascades", { pcb: "1:11" }, null],
     ["a key of 0", { pcb: "0:1" }, null],
     ["a key twice", { pcb: "1:2;1:1" }, null],
+    ["more boxes than the run's moves can have made, with no step skill", { pcb: "1:1", pbn: "21:100" }, null],
   ])("%s", (_what, check, expected) => {
     expect(boundBoardCounts(check, lim)).toEqual(expected);
+  });
+
+  it("counts the steps a step skill can have added, one choice for each box opened and each kill's level-up", () => {
+    // 10 steps of the rounds, and a choice of +2 steps for the box and for each of 3 kills: 18 in all.
+    const skills = { ...lim, clockMs: 60_000, skillSteps: 2, kills: 3 };
+    expect(boundBoardCounts({ pcb: "1:18", pbn: "21:1" }, skills)).toEqual({ cascades: 0, boxes: 1, plv: 0 });
+    expect(boundBoardCounts({ pcb: "1:19", pbn: "21:1" }, skills)).toBeNull();
+    expect(boundBoardCounts({ pcb: "1:11", pbn: "21:1" }, { ...skills, skillSteps: 0 })).toBeNull();
   });
 
   it("holds the runs counted to what one second of clear passes can hold, 24 a pass", () => {

@@ -412,6 +412,10 @@ export interface RunLimits {
   boxIds: ReadonlySet<number>;
   /** The highest fight-unit level of the board. */
   maxLevel: number;
+  /** The most steps one chosen skill can add (the largest gain of the board's step skills, effect 2). */
+  skillSteps: number;
+  /** Monsters the run's rounds put on the field: a kill raises the run at most one level, and each level-up offers a choice. */
+  kills: number;
 }
 
 /**
@@ -444,13 +448,14 @@ export function boundBoardCounts(check: Readonly<Record<string, unknown>>, lim: 
   // A move with cascades is a swap's pass and at least one cascade pass, and costs a step.
   const moves = pcb.get(1) ?? 0;
   if (runs > passes * MAX_RUNS_PER_PASS || moves * 2 > passes) return null;
-  const steps = lim.roundSteps + lim.cas * runs;
-  if (moves > steps) return null;
   let boxes = 0;
   for (const [id, count] of pbn) {
     if (!lim.boxIds.has(id)) return null;
     boxes += count;
   }
+  // Every box opened and every level-up offers a skill, and a step skill adds its steps.
+  const steps = lim.roundSteps + lim.cas * runs + lim.skillSteps * (boxes + lim.kills);
+  if (moves > steps) return null;
   // Boxes come of runs: those a swap makes (four at the most) and those of its cascades.
   if (boxes > Math.min(passes * MAX_RUNS_PER_PASS, steps * MAX_SWAP_RUNS + runs)) return null;
   if ((plv as number) > lim.maxLevel) return null;
@@ -466,16 +471,39 @@ function runLimits(ctx: RequestContext, board: BoardContent, run: BoardRun, roun
     cas: Math.max(0, numberOf(board.cas)),
     boxIds: new Set(items.filter((i) => numberOf(i.resType) === 2).map((i) => numberOf(i.id))),
     maxLevel: Math.max(0, ...items.filter((i) => numberOf(i.resType) === 3).map((i) => numberOf(i.level))),
+    skillSteps: Math.max(
+      0,
+      ...(Array.isArray(board.temp3) ? board.temp3 : [])
+        .filter((k) => numberOf(k.effect) === STEP_SKILL)
+        // The board adds the first argument's number, as the skill names it.
+        .map((k) => Math.max(0, Number(String(k.effectArgs ?? "").split(",")[0]) || 0)),
+    ),
+    kills: [...run.won, run.row].reduce((n, id) => n + roundMonsters(ctx, dungeonRow(ctx, id)), 0),
   };
+}
+
+/** The skill effect that adds steps on the board. */
+const STEP_SKILL = 2;
+
+/** All monsters a round's waves put on the field. */
+function roundMonsters(ctx: RequestContext, row: TableRow | undefined): number {
+  if (!row) return 0;
+  return groupWaves(ctx.content, ctx.player, groupsOf(row), numberOf(row.hpratio), STYLE).reduce(
+    (n, w) => n + w.count,
+    0,
+  );
+}
+
+function groupsOf(row: TableRow): number[] {
+  return String(row.npcgroup ?? "")
+    .split(";")
+    .map(Number)
+    .filter((n) => Number.isFinite(n) && n > 0);
 }
 
 /** The least fight-clock ms a round's waves take to be born: no round is won before its last monster came. */
 function leastBirthMs(ctx: RequestContext, row: TableRow): number {
-  const groups = String(row.npcgroup ?? "")
-    .split(";")
-    .map(Number)
-    .filter((n) => Number.isFinite(n) && n > 0);
-  const waves = groupWaves(ctx.content, ctx.player, groups, numberOf(row.hpratio), STYLE);
+  const waves = groupWaves(ctx.content, ctx.player, groupsOf(row), numberOf(row.hpratio), STYLE);
   return waves.reduce((ms, w) => ms + Math.max(0, w.count - 1) * w.cd, 0) * WIN_SLACK;
 }
 
