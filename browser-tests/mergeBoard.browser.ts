@@ -12,7 +12,7 @@ import * as board from "../src/modules/activity/package/act10010/board/boardType
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
-const [ENTRY, HUD, SELECT_SKILL] = [10100, 10107, 10108];
+const [ENTRY, HUD, FIGHT_END, SELECT_SKILL] = [10100, 10107, 10105, 10108];
 /** The ticket item a run costs. */
 const TICKET = 37010;
 const ACC = "mergeboarder";
@@ -154,6 +154,7 @@ await runChecks(
         }
         const end = await until("back from the run", state, (s) => !s.hud && s.style !== 8, 60_000);
         assert(moves > 0, "the board was played");
+        if (await g.isOpen(FIGHT_END)) await g.untilPicturesIn([FIGHT_END], 60_000);
         saveArtifact("merge-board-end.png", await g.page.screenshot());
         const left = ownedCount(g.savedPlayer(uid)!, TICKET);
         assert(left === tickets - 1n, `one ticket spent: ${tickets} -> ${left}`);
