@@ -118,7 +118,17 @@ await runChecks(
         // From Home through the activity list to the board's entry, whose go button spends a ticket on the run.
         await g.openFromActivityList(10010, ENTRY);
         await g.tapUntil(ENTRY, "goBtnBox", async () => (await state()).hud);
-        const open = await until("the HUD's board ready", state, (s) => s.hud && s.input && s.step, 60_000);
+        // A run may open on a skill choice (a box the first board already holds): the player takes a card first.
+        let open = await until(
+          "the HUD's board ready",
+          state,
+          (s) => s.hud && ((s.input && s.step) || s.choosing),
+          60_000,
+        );
+        if (open.choosing) {
+          await takeOfferedSkill();
+          open = await until("the HUD's board ready", state, (s) => s.hud && s.input && s.step, 60_000);
+        }
         assert(open.style === 8 && open.stepNum > 0, `a style-8 fight in its step phase: ${JSON.stringify(open)}`);
         await g.untilPicturesIn([HUD], 60_000);
         saveArtifact("merge-board-hud.png", await g.page.screenshot());

@@ -41,6 +41,8 @@ import { HitCounter } from "./act10010HitCounter";
 import type { Act10010PauseParam } from "./Act10010PauseAlert";
 
 const TEXT = { round: 3865, steps: 3866 } as const;
+/** Left edge of the round group in the top box. */
+const ROUND_X = 300;
 const W = 720;
 /** The battle's unit layer of this style stands this far above the bottom. */
 const LAYER_UNIT_BOTTOM = 639;
@@ -90,14 +92,15 @@ export class Act10010FightInfoView extends BaseView {
     this.layerunit.mouseEnabled = false;
 
     // Top of the screen, over the battle: the round, the bosses of its group, the buttons.
-    // Below Home's resource bar, which stays on screen over the battle.
+    // Below Home's resource bar, which stays on screen over the battle; the round
+    // group stands right of the pets' column, where no lane runs under it.
     const top = makeBox(this, "topBox", [0, 90, W, 240]);
     top.mouseThrough = true;
-    makeImage(top, "roundBg", ART + "img_zwxxl_round_bg.png", [40, 100, 227, 24]);
-    this.roundPl = makeImage(top, "roundPl", ART + "img_zwxxl_round_bar.png", [50, 104, 18, 16]);
-    this.roundLb = makeLabel(top, "roundLb", [40, 62, 227, 34], { size: 26, align: "center", stroke: 3 });
+    makeImage(top, "roundBg", ART + "img_zwxxl_round_bg.png", [ROUND_X, 100, 227, 24]);
+    this.roundPl = makeImage(top, "roundPl", ART + "img_zwxxl_round_bar.png", [ROUND_X + 10, 104, 18, 16]);
+    this.roundLb = makeLabel(top, "roundLb", [ROUND_X, 62, 227, 34], { size: 26, align: "center", stroke: 3 });
     for (let e = 0; e < 5; e++) {
-      const icon = makeImage(top, "bossIcon" + e, ART + "img_zwxxl_boss_icon.png", [36 + e * 46, 126, 40, 40]);
+      const icon = makeImage(top, "bossIcon" + e, ART + "img_zwxxl_boss_icon.png", [ROUND_X - 4 + e * 46, 126, 40, 40]);
       icon.visible = false;
       this.bossIcons.push(icon);
     }
