@@ -13,7 +13,7 @@
 import { Act10014State } from "../../../../core/enums/actGameEnums";
 import type { ItemPair } from "../../../../core/ItemConfig";
 import type { Act10014EnemyConf, Act10014EnemyTiming, Act10014Tally, Reply2148 } from "./act10014Protocol";
-import type { CountPair } from "./Act10014Model";
+import type { CountPair } from "./act10014Params";
 
 /** How long after a tap the hit lands, ms. */
 export const TAP_DELAY_MS = 300;

@@ -120,6 +120,7 @@ export interface Req2146 {
 /** Reply 2146: the run's gold, and the gold this kill dropped (when it did). */
 export interface Reply2146 {
   ic?: number;
+  ns?: number;
   ob?: ItemPair[] | null;
 }
 
@@ -134,6 +135,7 @@ export interface Req2147 {
 
 export interface Reply2147 {
   ic?: number;
+  ns?: number;
   ob?: ItemPair[] | null;
 }
 
