@@ -60,7 +60,8 @@ export class Act10014EnemyItem extends Box {
     this.labPos.text = `${data.initX},${data.initY}`;
     if (!this.unit) {
       this.unit = new FightUnitItem();
-      this.unit.pos(ENEMY_W / 2, ENEMY_H - 10);
+      // The unit item is 100 × 150 with its model standing on the middle of its bottom edge.
+      this.unit.pos((ENEMY_W - 100) / 2, ENEMY_H - 150 - 6);
       this.boxModel.addChild(this.unit);
       this.boxModel.alpha = 0;
       this.boxModel.y = 52;
