@@ -23,6 +23,7 @@ import path from "node:path";
 import { openTestPage, root } from "../browser-tests/harness";
 import { encodePng, paintImage } from "../tools/png";
 import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
+import { laneFrames } from "./laneScene";
 import type { FightFrame } from "./pages/fightFrameHook";
 import type { BenchFrame, BenchResult } from "./pages/renderBenchPage";
 import { sized } from "./benchSize";
@@ -180,6 +181,13 @@ const scenes: SceneFrames[] = [
     scene: `idle fight on Home, ${SCALE_MONSTERS + 1} units`,
     goal: "main median ≤ 0.50, ≤ 40 draws",
     measured: large.measured,
+  },
+  {
+    scene: "lane defence run on its screen",
+    goal: `≤ 1.5 × the idle fight's ${BENCH_MONSTERS + 1}-unit figures`,
+    measured: await laneFrames(WARM_FRAMES + FRAMES, sized(8, 2)).then((r) =>
+      "frames" in r.measured ? checkedScene(r.measured.frames) : r.measured,
+    ),
   },
 ];
 

@@ -13,6 +13,7 @@
 import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
 import type { Act10010Fields } from "../src/modules/activity/package/act10010/act10010Protocol";
+import type { Act10014Fields } from "../src/modules/activity/package/act10014/act10014Protocol";
 import type { Act10011Row } from "../src/modules/activity/package/act10011/act10011Protocol";
 import type { Act10025Pack } from "../src/modules/activity/package/act10025/act10025Protocol";
 import { checkBoard } from "./boardContent";
@@ -90,6 +91,8 @@ export interface ActivityContent {
   fund?: FundMilestone[];
   /** The first- and accumulated-charge day rows (activity 10031). */
   charge?: ChargeContent;
+  /** Lane defence's configuration (activity 10014). */
+  lane?: LaneContent;
 }
 
 /**
@@ -100,6 +103,16 @@ export interface ActivityContent {
  */
 export interface BoardContent
   extends Omit<Act10010Fields, "cid" | "dan" | "dbtn" | "ci" | "dm" | "om" | "udm" | "uom"> {
+  start?: number;
+}
+
+/**
+ * Lane defence's configuration (activity 10014): the record fields of the
+ * same names (spawn rows, enemy kinds, shop, missions, rank tiers), and
+ * `start`, the tickets a new role is given; its game parameters are the
+ * template's `otherParam`.
+ */
+export interface LaneContent extends Pick<Act10014Fields, "tmp1" | "tmp2" | "tmp3" | "tmp4" | "tmp5"> {
   start?: number;
 }
 

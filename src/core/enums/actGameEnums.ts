@@ -37,7 +37,7 @@ export const Act10013Effect = {
 export type Act10013Effect = (typeof Act10013Effect)[keyof typeof Act10013Effect];
 
 /** States of the lane-defence view. */
-export const Act10014State = { IDLE: 0, PLAYING: 1, PAUSED: 2 } as const;
+export const Act10014State = { READY: 0, PLAYING: 1, PAUSED: 2 } as const;
 export type Act10014State = (typeof Act10014State)[keyof typeof Act10014State];
 
 /** The `ty` column of a lane-defence enemy row. */

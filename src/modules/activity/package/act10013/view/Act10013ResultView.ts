@@ -20,6 +20,8 @@ export interface ResultDialogParam {
   hisHeight: number;
   awards?: ItemPair[];
   affirmHandler?: () => void;
+  /** The opener's own texts of the two results and the tip, when its results are not heights. */
+  texts?: { cur?: number; best?: number; tip?: number };
 }
 
 const TEXT = { cur: 4403, best: 4402, tip: 4404, confirm: 4 } as const;
@@ -63,9 +65,9 @@ export class Act10013ResultView extends BaseView {
     this.param = (param as ResultDialogParam | null) ?? null;
     const p = this.param;
     const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-    this.curLb.text = i18n(TEXT.cur, num(p?.curHeight));
-    this.bestLb.text = i18n(TEXT.best, num(p?.hisHeight));
-    this.tipLb.text = i18n(TEXT.tip);
+    this.curLb.text = i18n(p?.texts?.cur ?? TEXT.cur, num(p?.curHeight));
+    this.bestLb.text = i18n(p?.texts?.best ?? TEXT.best, num(p?.hisHeight));
+    this.tipLb.text = i18n(p?.texts?.tip ?? TEXT.tip);
     this.drawAwards(Array.isArray(p?.awards) ? p.awards : []);
     this.showBox.getComponent(CommonShowUI)?.play(true);
   }
