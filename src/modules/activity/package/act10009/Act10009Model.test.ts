@@ -31,7 +31,7 @@ let owned: Record<number, string>;
 beforeEach(() => {
   modelMgr.destroy();
   owned = {};
-  vi.spyOn(ItemConfig.Inst(), "getCount").mockImplementation((id: number) => owned[id] ?? "0");
+  vi.spyOn(ItemConfig.Inst(), "getCount").mockImplementation((id) => owned[Number(id)] ?? "0");
   vi.spyOn(ItemUtils, "showAwards").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
