@@ -9,6 +9,7 @@ import { act10031Module } from "./act10031";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10011Module } from "./act10011";
+import { act10009Module } from "./act10009";
 import { act10025Module } from "./act10025";
 import { actGamePlayModule } from "./actGamePlay";
 import { activityModule } from "./activity";
@@ -88,6 +89,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   heroPacksModule,
   act10010Module,
   act10011Module,
+  act10009Module,
   act10025Module,
   ...battlePassModules,
   actGamePlayModule,
