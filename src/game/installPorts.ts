@@ -119,6 +119,10 @@ const gameFightModes: FightModes = {
   get actGamePlay() {
     return ActGamePlayModel.Inst();
   },
+  get act10009() {
+    return Act10009Model.Inst();
+  },
+
   isOpenAct: (activityId) => ActEntranceMgr.Inst().isOpenAct(activityId),
 };
 
