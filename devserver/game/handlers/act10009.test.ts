@@ -10,8 +10,8 @@ import { ReplyState } from "../replyStates";
 import { parseLotteryPool } from "../../../src/modules/activity/package/act10009/act10009Protocol";
 
 let h: HandlerHarness;
-const WORDS = [501101, 501102, 501103, 501104, 501105];
-const TICKET = 501110;
+const WORDS = [39101, 39102, 39103, 39104, 39105];
+const TICKET = 39110;
 const [EXCHANGE, DRAW, LOAD] = [2126, 2127, 2101];
 
 beforeAll(async () => {

@@ -69,7 +69,7 @@ describe("the king boss fight headless", () => {
     // The stage's reward, then the word hunt's letters the server planned for the fight (three in a boss fight).
     expect(result.datas[0]).toEqual({ k: 2, v: String(20 * diff) });
     const letters = result.datas.slice(1);
-    expect(letters.every((p) => p.k >= 501101 && p.k <= 501105)).toBe(true);
+    expect(letters.every((p) => p.k >= 39101 && p.k <= 39105)).toBe(true);
     expect(letters.reduce((a, p) => a + Number(p.v), 0)).toBe(3);
     expect(DailyDungeonModel.Inst().getLastDiff(6)).toBe(diff);
   }, 60_000);

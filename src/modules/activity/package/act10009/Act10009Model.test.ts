@@ -12,8 +12,8 @@ import { Act10009Model } from "./Act10009Model";
 import { Act10009Utils } from "./Act10009Utils";
 import type { Act10009Template } from "./act10009Protocol";
 
-const WORDS = [501001, 501002, 501003];
-const TICKET = 501010;
+const WORDS = [39101, 39102, 39103];
+const TICKET = 39110;
 const TEMPLATE: Act10009Template = {
   item: WORDS,
   pos: "100,200;300,200,1.2;500,200",

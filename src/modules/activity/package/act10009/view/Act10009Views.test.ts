@@ -19,8 +19,8 @@ import { Act10009CopyView } from "./Act10009CopyView";
 import { Act10009LotteryView, arrowTarget, lotteryList, SHAKE_MS } from "./Act10009LotteryView";
 import { ACT10009_TEXT, Act10009View, wordPlace } from "./Act10009View";
 
-const WORDS = [501101, 501102, 501103];
-const TICKET = 501110;
+const WORDS = [39101, 39102, 39103];
+const TICKET = 39110;
 const T: Act10009Template = {
   item: WORDS,
   pos: "100,120;300,120,1.5;500,120",
