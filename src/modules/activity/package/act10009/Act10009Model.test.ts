@@ -117,6 +117,7 @@ describe("exchanges", () => {
   it("a held button sends one exchange at a time and shows the summed gains once after release", async () => {
     const m = listed();
     let answer: (v: unknown) => void = () => {};
+    m.holdExch();
     const fetch = vi.spyOn(m, "fetch").mockImplementation(
       () =>
         new Promise((resolve) => {
@@ -141,6 +142,26 @@ describe("exchanges", () => {
     const shown = vi.mocked(ItemUtils.showAwards).mock.calls[0]![0];
     expect(shown.datas).toEqual([{ k: TICKET, v: "0.3" }]);
     expect(m.exchOb).toBeNull();
+  });
+
+  it("a gain that comes back after the button was let go is shown when it comes", async () => {
+    const m = listed();
+    let answer: (v: unknown) => void = () => {};
+    vi.spyOn(m, "fetch").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    m.holdExch();
+    m.req2126();
+    m.showExch();
+    h.run(300);
+    expect(ItemUtils.showAwards).not.toHaveBeenCalled();
+    answer({ ob: [{ k: TICKET, v: "1" }] });
+    await vi.waitFor(() => expect(m.isExchanging).toBe(false));
+    h.run(200);
+    expect(vi.mocked(ItemUtils.showAwards).mock.calls[0]![0].datas).toEqual([{ k: TICKET, v: "1" }]);
   });
 
   it("a refused exchange frees the button and changes nothing", async () => {

@@ -57,6 +57,8 @@ export class Act10009Model extends ActivityModelBase implements ItemUpdateListen
   exchOb: ItemPair | null = null;
   /** An exchange waits for its reply: a held button sends no other. */
   private exchPending = false;
+  /** The exchange button is let go: a gain that comes back later is shown when it comes. */
+  private exchReleased = true;
 
   override customUpdate(record: ActivityRecord): void {
     if (this.dropStyle === null || this.bossStyle === null || this.awardPool === null) {
@@ -198,6 +200,7 @@ export class Act10009Model extends ActivityModelBase implements ItemUpdateListen
         this.event(Act10009Event.UPDATE_VIEW);
         const gain = pairsOf(ob)[0];
         if (gain) this.addExch(gain);
+        if (gain && this.exchReleased) this.showExch();
       })
       .catch(() => {})
       .finally(() => {
@@ -212,8 +215,14 @@ export class Act10009Model extends ActivityModelBase implements ItemUpdateListen
     else this.exchOb = { k: this.exchOb.k, v: dec(this.exchOb.v).plus(dec(gain.v)).toFixed() };
   }
 
+  /** The exchange button is pressed: its gains wait for its release. */
+  holdExch(): void {
+    this.exchReleased = false;
+  }
+
   /** Shows the gains collected so far 200 ms from now; gains that come meanwhile are shown next. */
   showExch(): void {
+    this.exchReleased = true;
     getEngine().timer.clear(this, this.showExchNow);
     getEngine().timer.once(SHOW_EXCH_DELAY, this, this.showExchNow);
   }

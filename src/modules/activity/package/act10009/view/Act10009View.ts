@@ -91,6 +91,7 @@ export class Act10009View extends BaseView {
       mute: true,
     });
     this.btn_exch.addComponent(HoldButton).setParams({
+      startHandler: () => this.model.holdExch(),
       clickHandler: () => this.exchangeStep(),
       endHandler: () => this.model.showExch(),
     });
