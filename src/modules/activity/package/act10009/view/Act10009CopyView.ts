@@ -118,6 +118,8 @@ export class Act10009CopyView extends BaseView {
   constructor() {
     super();
     this.size(720, 1280);
+    // Over the fight, with its controls below: no mask, taps go through.
+    this.showMask = false;
     this.mouseEnabled = false;
     this.markCreated();
   }
