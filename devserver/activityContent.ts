@@ -15,6 +15,7 @@ import { findRow, type SourceTable } from "../tools/pack/tableSource";
 import type { Act10010Fields } from "../src/modules/activity/package/act10010/act10010Protocol";
 import type { Act10014Fields } from "../src/modules/activity/package/act10014/act10014Protocol";
 import type { Act10011Row } from "../src/modules/activity/package/act10011/act10011Protocol";
+import type { Act10009Template } from "../src/modules/activity/package/act10009/act10009Protocol";
 import type { Act10025Pack } from "../src/modules/activity/package/act10025/act10025Protocol";
 import { checkBoard } from "./boardContent";
 import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
@@ -93,6 +94,14 @@ export interface ActivityContent {
   charge?: ChargeContent;
   /** Lane defence's configuration (activity 10014). */
   lane?: LaneContent;
+  /** The word collection's template and its words per fight (activity 10009). */
+  words?: WordsContent;
+}
+
+/** The word collection's template and the words a fight of each style drops (activity 10009). */
+export interface WordsContent {
+  t: Act10009Template;
+  fights: Record<string, number>;
 }
 
 /**
@@ -167,9 +176,28 @@ export function checkActivities(
     }
     if (a.fund !== undefined) checkFund(a.fund, at, tables, problems);
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
+    if (a.words !== undefined) checkWords(a.words, at, items, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;
+}
+
+/** The word collection: its words, ticket and pool's rewards are items, its drop styles have whole counts. */
+function checkWords(value: unknown, at: string, items: SourceTable | undefined, problems: string[]): void {
+  const t = isRecord(value) && isRecord(value.t) ? value.t : undefined;
+  const fights = isRecord(value) && isRecord(value.fights) ? value.fights : undefined;
+  if (!t || !fights || !Array.isArray(t.item) || t.item.length === 0 || !isRecord(t.rew) || !isRecord(t.type)) {
+    problems.push(`${at}, words: {t: {item, pos, drop, rew, type, ui?}, fights: {style: words per fight}}`);
+    return;
+  }
+  const ids = [...t.item, t.rew.k];
+  for (const e of String(t.drop ?? "").split(";")) ids.push(Number(e.split(",")[1]?.split(":")[0]));
+  for (const id of ids) {
+    if (!isWhole(id, 1) || !items || !findRow(items, id)) problems.push(`${at}, words: item_base ${id} does not exist`);
+  }
+  for (const [style, n] of Object.entries(fights)) {
+    if (!isWhole(n) || !(style in t.type)) problems.push(`${at}, words: fights ${style} is not a drop style's count`);
+  }
 }
 
 /** Each reward is {k: an item of `item_base`, v: a count text above 0}. */

@@ -68,12 +68,6 @@ import { installShopPorts } from "./startup/shopPorts";
 import { passTaskText } from "../modules/activity/package/pass/passPorts";
 import { DailyTaskModel } from "../modules/dailytask/DailyTaskModel";
 
-/** Optional parts of the models the dungeons reach, until their modules give them. */
-interface WordFightParts {
-  onFightStart?(res: unknown): void;
-  onFightEnd?(res: unknown): void;
-}
-
 /** The ring dungeon's run and the word-collection activity, as the daily dungeons reach them. */
 const gameDungeonNeighbours: DungeonNeighbours = {
   getRdid: () => RingDungeonModel.Inst().getRdid(),
@@ -86,8 +80,8 @@ const gameDungeonNeighbours: DungeonNeighbours = {
     void RingDungeonModel.Inst()
       .clearFightReq(isAd, id, kind)
       .catch(() => {}),
-  onWordFightStart: (res) => (Act10009Model.Inst() as WordFightParts).onFightStart?.(res),
-  onWordFightEnd: (res) => (Act10009Model.Inst() as WordFightParts).onFightEnd?.(res),
+  onWordFightStart: (res) => Act10009Model.Inst().onFightStart(res),
+  onWordFightEnd: (res) => Act10009Model.Inst().onFightEnd(res),
 };
 
 /** The modes over the fight, each read afresh, so a re-login's models answer. */
@@ -125,6 +119,10 @@ const gameFightModes: FightModes = {
   get actGamePlay() {
     return ActGamePlayModel.Inst();
   },
+  get act10009() {
+    return Act10009Model.Inst();
+  },
+
   isOpenAct: (activityId) => ActEntranceMgr.Inst().isOpenAct(activityId),
 };
 

@@ -7,6 +7,13 @@ const HUB = 121;
 const BACK_TO_HANGUP = { tap: [BAR, "btntz"] } as const;
 /** The materia building's cell of the hub, open to a new player. */
 const MATERIA_CELL = 2;
+/** The materia building's fight from the bottom bar; the escape gives it up. */
+export const TO_DUNGEON_FIGHT = [
+  [BAR, "btnfb"],
+  [HUB, "dungeonList", MATERIA_CELL, "goBtnBox"],
+  [122, "goBtnBox"],
+] as const;
+export const ESCAPE_DUNGEON_FIGHT = { tap: [125, "escapeBtn"] } as const;
 
 export default {
   rows: [
@@ -40,13 +47,9 @@ export default {
       // A fight of its own: it spends one of the day's keys.
       group: "dungeonfight",
       view: 125,
-      reach: [
-        [BAR, "btnfb"],
-        [HUB, "dungeonList", MATERIA_CELL, "goBtnBox"],
-        [122, "goBtnBox"],
-      ],
+      reach: [...TO_DUNGEON_FIGHT],
       // The escape gives the fight up and the dungeon's challenge screen comes back over Home.
-      leave: { tap: [125, "escapeBtn"] },
+      leave: ESCAPE_DUNGEON_FIGHT,
       back: [[122, "btn_close"]],
     },
   ],

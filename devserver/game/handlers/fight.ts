@@ -119,6 +119,26 @@ export function registerFightBook(types: readonly number[], book: FightBook): vo
   for (const type of types) fightBooks.set(type, book);
 }
 
+/**
+ * A model that rides on the booked fights of other models (an activity
+ * dropping items in them): what it adds to a start that went out, and to an
+ * end its book accepted.
+ */
+export interface FightRider {
+  started(ctx: RequestContext, type: number, id: number): Record<string, unknown> | undefined;
+  ended(ctx: RequestContext, run: FightRun, won: boolean): Record<string, unknown> | undefined;
+}
+
+const fightRiders: FightRider[] = [];
+
+/** Adds a rider to every booked fight. */
+export function registerFightRider(rider: FightRider): void {
+  fightRiders.push(rider);
+}
+
+const ridesOf = (parts: readonly (Record<string, unknown> | undefined)[]): Record<string, unknown> =>
+  Object.assign({}, ...parts);
+
 /** The stages a main-line start may name: the current one, and its boss when it is a circulate stage. */
 function startableStages(content: DevContent, player: PlayerRecord): number[] {
   const nf = player.chapter.nf;
@@ -173,7 +193,9 @@ function start(ctx: RequestContext): HandlerReply {
   // so starting again and again never opens fresh kills.
   const creditFrom = open ? (open.creditFrom ?? open.startedAt) : now;
   player.fight.run = { type, id, startedAt: now, kills: open ? open.kills : 0, creditFrom };
-  const extra = book?.started(ctx, type, id);
+  const extra = book
+    ? { ...book.started(ctx, type, id), ...ridesOf(fightRiders.map((r) => r.started(ctx, type, id))) }
+    : undefined;
   changed();
   return { body: { ...extra, type, id, ver, attr: player.fight.attr } satisfies FightStartRes };
 }
@@ -207,8 +229,9 @@ function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply 
   const claimed = wholeNumber(check.fail);
   const fail = won ? undefined : claimed !== null && claimed >= 0 && claimed <= 3 ? claimed : 2;
   if (book) {
-    const booked = book.ended(ctx, run, { id, won, fail, check });
-    if (typeof booked === "number") return { body: { ver, sta: booked } satisfies FightEndRes };
+    const own = book.ended(ctx, run, { id, won, fail, check });
+    if (typeof own === "number") return { body: { ver, sta: own } satisfies FightEndRes };
+    const booked = { ...own, ...ridesOf(fightRiders.map((r) => r.ended(ctx, run, won))) };
     const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
     if (won) countTask(ctx, TaskType.WIN_FIGHTS, 1, type);
     fight.lastEnd = { ...outcome, booked };

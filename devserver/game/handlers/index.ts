@@ -10,6 +10,7 @@ import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10014Module } from "./act10014";
 import { act10011Module } from "./act10011";
+import { act10009Module } from "./act10009";
 import { act10025Module } from "./act10025";
 import { actGamePlayModule } from "./actGamePlay";
 import { activityModule } from "./activity";
@@ -90,6 +91,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10010Module,
   act10014Module,
   act10011Module,
+  act10009Module,
   act10025Module,
   ...battlePassModules,
   actGamePlayModule,

@@ -61,10 +61,16 @@ describe("the king boss fight headless", () => {
       expect(Number(left)).toBeLessThanOrEqual(Number(stage));
     }
     const diff = reached - 3660;
-    expect(resultOf(run)).toEqual([
+    const [view, result] = resultOf(run) as [number, { datas: { k: number; v: string }[] }];
+    expect([view, result]).toEqual([
       DungeonView.KING_RESULT,
-      expect.objectContaining({ lastDiff: diff, totalDamage: sent.dm, datas: [{ k: 2, v: String(20 * diff) }] }),
+      expect.objectContaining({ lastDiff: diff, totalDamage: sent.dm }),
     ]);
+    // The stage's reward, then the word hunt's letters the server planned for the fight (three in a boss fight).
+    expect(result.datas[0]).toEqual({ k: 2, v: String(20 * diff) });
+    const letters = result.datas.slice(1);
+    expect(letters.every((p) => p.k >= 39101 && p.k <= 39105)).toBe(true);
+    expect(letters.reduce((a, p) => a + Number(p.v), 0)).toBe(3);
     expect(DailyDungeonModel.Inst().getLastDiff(6)).toBe(diff);
   }, 60_000);
 });

@@ -39,6 +39,7 @@ import type { FightViewSurface } from "./fightControllers";
 import { FightModel } from "./FightModel";
 import { getFightTimer } from "./fightTimer";
 import type { FightUnitPose } from "./unit/FightUnitPose";
+import { wordAvatarPos, wordBossHurt, wordRoundStart, wordUnitDie } from "./impl/WordDrops";
 import type { FightParams, FightRoundVo } from "./vo/FightParams";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { SkillCfg } from "../../tables/fightRows";
@@ -554,6 +555,34 @@ export class FightImpl extends FightImplBase {
   // ---- moves ----
 
   /** The fight's work of one frame of the fight timer. */
+  // ---- the word-drop activity's hooks ----
+
+  dispatchAct10009MonsterDungeonStartEvent(): void {
+    wordRoundStart(
+      this,
+      this.bornUnitVos.map((v) => v.uid),
+      this.enemyUnits.map((i) => i.getUid()),
+    );
+  }
+
+  dispatchAct10009MonsterDungeonDieEvent(uid: number, item: FightUnitPose): void {
+    wordUnitDie(this, uid, item);
+  }
+
+  dispatchAct10009BossDungeonHurtEvent(
+    hpBefore: Decimal,
+    loss: Decimal,
+    target: FightUnitVo,
+    item: FightUnitPose,
+  ): void {
+    wordBossHurt(this, target, hpBefore.toNumber(), loss.toNumber(), item);
+  }
+
+  override onMoveUnitUpdate(item: FightUnitPose): void {
+    super.onMoveUnitUpdate(item);
+    if (item.getUid() === this.avatarUnitVo?.uid) wordAvatarPos(this, item);
+  }
+
   onFrameUpdate(): void {
     this.moves.onFrameUpdate();
   }

@@ -73,6 +73,14 @@ export interface FightImplBattlePayloads {
   ACT10010_FIGHT_PET_HP_LIMIT_UP: [petDatas: readonly Act10010FightPetData[]];
   /** The board used its last step: the round's fight begins. */
   ACT10010_STEP_END: [];
+  /** A round of a word-drop monster fight begins: its units and the fight's round count. */
+  FIGHT_ACT10009_MONSTER_DUNGEON_START: [uids: readonly number[], rounds: number];
+  /** An enemy of a word-drop monster fight died at a stage point. */
+  FIGHT_ACT10009_MONSTER_DUNGEON_DIE: [uid: number, x: number, y: number];
+  /** The boss of a word-drop boss fight was hit: hp before, hp lost, max hp, stage point. */
+  FIGHT_ACT10009_BOSS_DUNGEON_HURT: [hpBefore: number, damage: number, totalHp: number, x: number, y: number];
+  /** My avatar's stage point in a word-drop fight. */
+  FIGHT_ACT10009_AVATAR_POS_UPDATE: [x: number, y: number];
 }
 
 /** Model dispatcher events of the controllers. */

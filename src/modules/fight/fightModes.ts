@@ -364,6 +364,14 @@ export interface Act10027Fight extends FightListener {
   getSlotRoleIds(): number[];
 }
 
+/** The word-drop activity, as the fight reads it: its drops fall in the fights of its drop styles. */
+export interface WordDropFight {
+  /** The activity is visible and drops its words in fights of this style. */
+  isDropStyle(style: number): boolean;
+  /** Of those, the styles whose words fall by the boss's hp steps. */
+  isBossStyle(style: number): boolean;
+}
+
 export interface FightModes {
   readonly mainLine: MainLineFight;
   readonly dailyDungeon: FightListener;
@@ -376,6 +384,8 @@ export interface FightModes {
   readonly chickLegend: ChickLegendFight;
   readonly coalitionTiming: CoalitionTimingFight;
   readonly actGamePlay: ActGamePlayFight;
+  /** The word-drop activity, which rides on other fights. */
+  readonly act10009: WordDropFight;
   /** Whether an activity is open now. */
   isOpenAct(activityId: number): boolean;
 }

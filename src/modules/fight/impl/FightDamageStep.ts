@@ -35,6 +35,13 @@ type FightCheckSampler = (
 
 /** What the damage step uses of the fight controller. */
 export interface FightDamageHost {
+  /** Tells the word-drop overlay how a boss's hp fell. */
+  dispatchAct10009BossDungeonHurtEvent?(
+    hpBefore: Decimal,
+    loss: Decimal,
+    target: FightUnitVo,
+    item: FightUnitPose,
+  ): void;
   readonly fightStyle: number | undefined;
   readonly rules: FightServices["rules"];
   readonly unitAdmin: FightServices["unitAdmin"];
@@ -96,6 +103,7 @@ export class FightDamageStep {
       if (target.type === FightUnitType.PET && target.hp.isZero()) host.doAvatarPassiveEffTypeType17(target);
       rules.addFightUnitDamageLimitRecord(target, loss);
       style?.onHpLost?.(target, loss);
+      if (item) host.dispatchAct10009BossDungeonHurtEvent?.(hpBefore, loss, target, item);
       getFightTimer().once(LOSE_HP_DIALOGUE_DELAY, host, host.onDialogueAdminLoseHp);
     }
     host.onTargetHpChanged(target);

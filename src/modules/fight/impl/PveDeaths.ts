@@ -31,6 +31,8 @@ const MATERIA_FALL_MS = 1200;
 
 /** What the deaths use of the controller: the fight's state, the unit lists and the steps they call. */
 export interface PveDeathsHost {
+  /** Tells the word-drop overlay where a monster died. */
+  dispatchAct10009MonsterDungeonDieEvent?(uid: number, item: FightUnitPose): void;
   addDropItems(x: number, y: number, itemId: string | number, onDone: () => void, count?: number): void;
   addFightEffItem(data: FightEffectData, lifeMs?: number, onDone?: () => void): number;
   readonly avatarUnitVo: FightUnitVo | null;
@@ -210,6 +212,7 @@ export class PveDeaths {
     if (!judeIsBanhao()) this.f.addFightEffItem({ skUrl: ENEMY_DIE_EFFECT, x, y }, ENEMY_DIE_EFFECT_MS);
     if (this.f.fightStyle === 8) fightImplBattleEvents.fire("FIGHT_ACT10010_ENEMY_DIE", num(target.npcId));
     else if (this.f.fightStyle === 9) fightImplBattleEvents.fire("FIGHT_RING_ENEMY_DIE", num(target.npcId));
+    this.f.dispatchAct10009MonsterDungeonDieEvent?.(target.uid, item);
     if (target.isMateriaBuild) {
       MoxTween.removeTweens(item);
       this.f.removeFightUnitHpItem(item.getUid());

@@ -11,9 +11,13 @@ import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { FightConfig } from "../../../tables/FightConfig";
 import { fightImplBattleEvents } from "../fightImplEvents";
 import { FightModel } from "../FightModel";
+import { fightModes } from "../fightModes";
 import type { FightParams } from "../vo/FightParams";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { num } from "../../../tables/fightRows";
+
+/** The word-drop activity's overlay. */
+const WORD_DROP_VIEW = 10082;
 
 /** The overlay view of each style while its fight runs, with what it is opened with. */
 const INFO_VIEWS: readonly { id: number; styles: readonly number[]; param: (f: PveOverlaysHost) => unknown }[] = [
@@ -103,5 +107,9 @@ export class PveOverlays {
       if (style !== undefined && view.styles.includes(style)) viewOpen(view.id, view.param(this.f));
       else viewClose(view.id);
     }
+    // The word-drop overlay rides on every fight of the activity's drop styles.
+    if (!RouteConfig.getViewDesc(WORD_DROP_VIEW)) return;
+    if (style !== undefined && fightModes.get().act10009.isDropStyle(style)) viewOpen(WORD_DROP_VIEW);
+    else viewClose(WORD_DROP_VIEW);
   }
 }

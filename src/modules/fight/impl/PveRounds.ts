@@ -94,6 +94,8 @@ export interface PveRoundsHost {
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   startFightReq(): void;
   startRoundFight(): void;
+  /** Tells the word-drop overlay of the round's monsters. */
+  dispatchAct10009MonsterDungeonStartEvent?(): void;
   stopAllFightUnits(): void;
   styleRules(): FightStyleRules | undefined;
   readonly unitAdmin: FightServices["unitAdmin"];
@@ -363,6 +365,7 @@ export class PveRounds {
     this.f.beginRound();
     this.startWaveFight();
     getFightTimer().frameLoop(1, this.f, this.f.onFrameUpdate);
+    this.f.dispatchAct10009MonsterDungeonStartEvent?.();
   }
 
   startWaveFight(): void {
