@@ -37,8 +37,8 @@ export class PlantTreeEasterEggView extends BaseView {
   constructor() {
     super();
     this.size(W, H);
-    this.titleLb = makeLabel(this, "titleLb", [40, 96, 420, 40], { size: 26, stroke: 2, valign: "middle" });
-    this.boxBtn = makeBox(this, "boxBtn", [W - 200, 70, 150, 130]);
+    this.titleLb = makeLabel(this, "titleLb", [200, 120, 380, 40], { size: 26, stroke: 2, valign: "middle" });
+    this.boxBtn = makeBox(this, "boxBtn", [30, 76, 150, 130]);
     this.boxBtn.mouseEnabled = true;
     this.boxBtn.on("click", this, this.onBox);
     this.boxImg = makeImage(this.boxBtn, "boxImg", PLANT_ART + "img_kfkh_box.png", [15, 0, 120, 100]);

@@ -108,21 +108,21 @@ export class PlantTreeView extends BaseView {
     this.helpBtn = makeButton(this, "helpBtn", [W - 172, 28, 64, 64], this, this.onHelp, { skin: "com/btn_gz.png" });
     this.tipLb = makeLabel(this, "tipLb", [20, 100, 500, 60], { size: 24, wrap: true, stroke: 2 });
     this.tipLb.text = i18n(PlantText.tip);
-    this.treeImg = makeImage(this, "treeImg", PLANT_ART + "img_kfkh_tree.png", [110, 250, 400, 520]);
-    this.heightLb = makeLabel(this, "heightLb", [110, 200, 400, 40], {
+    this.treeImg = makeImage(this, "treeImg", PLANT_ART + "img_kfkh_tree.png", [190, 250, 330, 520]);
+    this.heightLb = makeLabel(this, "heightLb", [170, 200, 370, 40], {
       size: 30,
       align: "center",
       stroke: 3,
     });
-    this.grLb = makeLabel(this, "grLb", [110, 770, 400, 34], { size: 24, align: "center", stroke: 2 });
+    this.grLb = makeLabel(this, "grLb", [170, 775, 370, 34], { size: 24, align: "center", stroke: 2 });
     this.stageList.name = "stageList";
     this.stageList.itemRender = PlantTreeBoxItem;
-    this.stageList.pos(W - BOX_W - 16, 200);
-    this.stageList.size(BOX_W, 4 * (BOX_H + 10));
+    this.stageList.pos(16, 200);
+    this.stageList.size(BOX_W, 3.4 * (BOX_H + 10));
     this.stageList.spaceY = 10;
     this.stageList.vScrollBarSkin = "";
     this.addChild(this.stageList);
-    this.bubbleBox = makeBox(this, "bubbleBox", [150, 160, 320, 80], "#FFFFFFE6", "#5D4037");
+    this.bubbleBox = makeBox(this, "bubbleBox", [200, 250, 310, 80], "#FFFFFFE6", "#5D4037");
     this.bubbleLb = makeLabel(this.bubbleBox, "bubbleLb", [10, 8, 300, 64], {
       size: 22,
       color: "#3E2723",
@@ -132,11 +132,11 @@ export class PlantTreeView extends BaseView {
     });
     this.bubbleBox.visible = false;
     // The watering can: its bottom rests at CAN_Y, and it bobs.
-    this.waterBox = makeBox(this, "waterBox", [W - 200, CAN_Y - 150, 180, 150]);
+    this.waterBox = makeBox(this, "waterBox", [W - 180, CAN_Y - 150, 170, 150]);
     this.waterBox.mouseEnabled = true;
     this.waterBox.on("click", this, this.onWater);
-    this.waterImg = makeImage(this.waterBox, "waterImg", PLANT_ART + "img_kfkh_can.png", [20, 0, 140, 110]);
-    this.waterLb = makeLabel(this.waterBox, "waterLb", [0, 112, 180, 34], { size: 26, align: "center", stroke: 2 });
+    this.waterImg = makeImage(this.waterBox, "waterImg", PLANT_ART + "img_kfkh_can.png", [15, 0, 140, 110]);
+    this.waterLb = makeLabel(this.waterBox, "waterLb", [0, 112, 170, 34], { size: 26, align: "center", stroke: 2 });
     this.levelBox = makeBox(this, "levelBox", [20, 830, W - 40, 200], "#3E2723CC", "#D9A35F");
     this.levelBox.mouseEnabled = true;
     this.levelBox.on("click", this, this.onLevelRow);
