@@ -67,6 +67,8 @@ import { CommSpineOrFrameItem } from "../common/item/CommSpineOrFrameItem";
 import { installShopPorts } from "./startup/shopPorts";
 import { passTaskText } from "../modules/activity/package/pass/passPorts";
 import { DailyTaskModel } from "../modules/dailytask/DailyTaskModel";
+import { DailyTaskUtils } from "../modules/dailytask/DailyTaskUtils";
+import { plantTreeLinks } from "../modules/actgameplay/plant/plantTreePorts";
 
 /** The ring dungeon's run and the word-collection activity, as the daily dungeons reach them. */
 const gameDungeonNeighbours: DungeonNeighbours = {
@@ -151,6 +153,11 @@ export function installPorts(): void {
   }));
   eggHunt.install(() => PlantTreeEggUtils);
   passTaskText.install(() => DailyTaskModel.Inst());
+  plantTreeLinks.install(() => ({
+    getTaskDesc: (type, param, progress, target, prefix) =>
+      DailyTaskModel.Inst().getTaskDesc(type, param, progress, target, prefix),
+    go: (viewId) => DailyTaskUtils.go(viewId),
+  }));
   researchHelp.install(() => {
     const alliance = CoalitionModel.Inst();
     return {

@@ -7,6 +7,12 @@
 import type { OnDemandViews } from "./ViewRegistry";
 
 export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
+  "modules/actgameplay/plant/PlantTreeEasterEggView",
+  "modules/actgameplay/plant/PlantTreeLevelRewardView",
+  "modules/actgameplay/plant/PlantTreeShowRewardView",
+  "modules/actgameplay/plant/PlantTreeSourceView",
+  "modules/actgameplay/plant/PlantTreeTaskDayView",
+  "modules/actgameplay/plant/PlantTreeView",
   "modules/actgameplay/tower/Tower10030EmbattleView",
   "modules/actgameplay/tower/Tower10030View",
   "modules/actgameplay/tower/TowerGiftPushView",

@@ -272,7 +272,8 @@ describe("the plant tree", () => {
     expect((await h.call(P.EGGS_SEEN, { str: "1;2;3;99" })).body).toEqual({ est: "1" });
     h.now = T0 + 24 * HOUR;
     expect((await h.call(P.EGGS_SEEN, { str: "4;2" })).body).toEqual({ est: "2;4" });
-    for (const id of [2, 3, 4]) expect((await h.call(P.EGG, { id })).state).toBe(200);
+    h.now = T0 + 48 * HOUR;
+    for (const id of [2, 3, 4, 5, 6, 7, 8]) expect((await h.call(P.EGG, { id })).state).toBe(200);
     expect((await h.call(P.EGG, { id: -1 })).body).toEqual({
       eid: -1,
       ob: [

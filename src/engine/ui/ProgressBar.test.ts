@@ -36,6 +36,7 @@ describe("progress bar", () => {
     ["grid 10/10: 10 + 10 + 380 × 0.25", { grid: "0,10,0,10" }, 0.25, 115, null, true],
     ["grid at 0: hidden", { grid: "0,10,0,10" }, 0, 20, null, false],
     ["plain: full × v", {}, 0.25, 100, null, true],
+    ["plain at 0: hidden, not drawn at its picture's own width", {}, 0, 0, null, false],
   ] as const)("%s", (_name, opts, value, width, clip, visible) => {
     const p = bar(opts);
     p.value = value;

@@ -7,7 +7,7 @@
 //   rectangle from (0, 0), full width × v wide and full height (made once);
 // - with a nine-slice grid (borders L and R): L + R + (full − L − R) × v,
 //   shown only while wider than L + R;
-// - else full width × v.
+// - else full width × v, hidden at 0.
 
 import type { Handler } from "../core/Handler";
 import { Rectangle } from "../display/geom/Rectangle";
@@ -104,8 +104,9 @@ export class ProgressBar extends UIComponent {
       this.barImage.width = w;
       this.barImage.visible = w > grid.left + grid.right;
     } else {
+      // An empty bar is hidden: an image sized 0 wide would draw its picture's own width.
       this.barImage.width = full * v;
-      this.barImage.visible = true;
+      this.barImage.visible = full * v > 0;
     }
   }
 

@@ -30,13 +30,18 @@ describe("the egg hunt's eggs on other screens", () => {
     expect(eggRowsOf(1, 25)).toEqual([]);
   });
 
+  // Two eggs share screen 620: 1 from the start, 2 after five hours. The screen shows, and a tap
+  // takes, the first in table order that has arrived and is not taken, so both come, each once.
   it.each([
-    ["an arrived egg not yet taken", [], 0, true],
-    ["the first egg taken", [1], 10 * H, false],
-    ["no egg arrived yet", [], -1, false],
-  ])("shows or hides the egg: %s", (_what, taken, elapsed, shown) => {
+    ["the first egg arrived", [], 0, 1],
+    ["the first taken, the second not yet arrived", [1], 4 * H, undefined],
+    ["the first taken, the second arrived", [1], 5 * H, 2],
+    ["the second taken before the first", [2], 10 * H, 1],
+    ["both taken", [1, 2], 10 * H, undefined],
+    ["no egg arrived yet (the later row alone)", [], -1, undefined],
+  ])("picks the screen's egg: %s", (_what, taken, elapsed, egg) => {
     const rows = eggRowsOf(1, 620).slice(elapsed < 0 ? 1 : 0);
-    expect(eggDue(rows, taken as number[], 1000, 1000 + Math.max(0, elapsed))).toBe(shown);
+    expect(eggDue(rows, taken as number[], 1000, 1000 + Math.max(0, elapsed))?.id).toBe(egg);
   });
 
   it("keeps the egg icon hidden while no egg hunt is installed, and shows it when one is due", () => {

@@ -11,10 +11,10 @@ import type { EggHunt } from "../../core/ports/eggHunt";
 import { getServerTime } from "../../core/serverTime";
 import { Logger } from "../../framework/Logger";
 import { ActGamePlayModel, PLANT_TREE } from "./ActGamePlayModel";
+import { hostEgg, isPlainPictureName } from "./plantTreeRules";
 
 const EGG_TABLE = "actgame_actgame101_3";
 const PLAY_GROUND_SYSTEM = 25;
-const HOUR_MS = 3_600_000;
 
 export interface EggRow extends ConfigRow {
   readonly id: number;
@@ -31,32 +31,35 @@ export function eggRowsOf(ver: number | undefined, viewId: number): EggRow[] {
   return [...table.values()].map((r) => r as EggRow).filter((r) => Number(r.ver) === ver && Number(r.link) === viewId);
 }
 
-/**
- * Whether a screen's egg shows, from its rows in table order: the first row
- * already taken hides it, the first whose hours have passed since `start`
- * shows it; none shows nothing.
- */
-export function eggDue(rows: readonly EggRow[], taken: readonly number[], start: number, now: number): boolean {
-  for (const row of rows) {
-    if (taken.includes(Number(row.id))) return false;
-    if (now - start >= Number(row.condition) * HOUR_MS) return true;
-  }
-  return false;
+/** The egg a screen shows now: the first of its rows arrived since `start` and not taken. */
+export function eggDue(
+  rows: readonly EggRow[],
+  taken: readonly number[],
+  start: number,
+  now: number,
+): EggRow | undefined {
+  return hostEgg(rows, taken, start, now);
+}
+
+/** The egg due on a screen while the hunt runs. */
+function dueEgg(viewId: number): EggRow | undefined {
+  const m = ActGamePlayModel.Inst();
+  if (!SystemOpenConfig.Inst().isOpen(PLAY_GROUND_SYSTEM) || !m.judeIsInOpenTimeByType(PLANT_TREE)) return undefined;
+  const start = Number(m.windowOf(PLANT_TREE)?.k);
+  if (!Number.isFinite(start)) return undefined;
+  return eggDue(eggRowsOf(m.plantVer, viewId), (m.data.egs ?? []).map(Number), start, getServerTime());
 }
 
 export const PlantTreeEggUtils: EggHunt = {
   isShow(viewId) {
-    const m = ActGamePlayModel.Inst();
-    if (!SystemOpenConfig.Inst().isOpen(PLAY_GROUND_SYSTEM) || !m.judeIsInOpenTimeByType(PLANT_TREE)) return false;
-    const start = Number(m.windowOf(PLANT_TREE)?.k);
-    return eggDue(eggRowsOf(m.plantVer, viewId), (m.data.egs ?? []).map(Number), start, getServerTime());
+    return dueEgg(viewId) !== undefined;
   },
   getIcon(viewId) {
-    const row = eggRowsOf(ActGamePlayModel.Inst().plantVer, viewId)[0];
-    return row ? "item/icon/" + String(row.img ?? "") : "";
+    const row = dueEgg(viewId) ?? eggRowsOf(ActGamePlayModel.Inst().plantVer, viewId)[0];
+    return row && isPlainPictureName(row.img) ? "item/icon/" + row.img : "";
   },
   getReward(viewId) {
-    const row = eggRowsOf(ActGamePlayModel.Inst().plantVer, viewId)[0];
+    const row = dueEgg(viewId);
     if (!row) return;
     ActGamePlayModel.Inst()
       .req4184(Number(row.id))

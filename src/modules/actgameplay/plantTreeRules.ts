@@ -106,3 +106,17 @@ export function seenEggIds(est: unknown): number[] {
     .map(Number)
     .filter(Number.isFinite);
 }
+
+/**
+ * The egg a host screen shows and a tap takes: among the screen's rows in
+ * table order, the first that has arrived and is not taken. Two eggs on one
+ * screen are thus shown and taken one after the other, each once.
+ */
+export function hostEgg<T extends { id: number; condition: number }>(
+  rows: readonly T[],
+  taken: readonly number[],
+  start: number,
+  now: number,
+): T | undefined {
+  return rows.find((r) => !taken.includes(Number(r.id)) && now - start >= finite(r.condition) * HOUR_MS);
+}

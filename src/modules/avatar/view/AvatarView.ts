@@ -4,6 +4,7 @@
 // skill level view and the gear screens. While the gallery covers it, it
 // hides and drops its model.
 
+import { PlantTreeEggsItem } from "../../../common/item/PlantTreeEggsItem";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
@@ -41,6 +42,8 @@ import "../item/RoleEquipItem";
 import { SkillCellRow } from "./SkillCellRow";
 
 export const AVATAR_VIEW_SCENE = "avatar/view/AvatarView";
+/** This screen's view id, where the egg hunt places an egg. */
+const AVATAR_VIEW = 25;
 const GALLERY_VIEW = 38;
 const SKILL_VIEW = 39;
 const HERO_GROWTH_SYSTEM = 15;
@@ -67,6 +70,8 @@ export class AvatarView extends SceneView {
   private readonly skills: SkillCellRow;
   private readonly attrLabels: Label[] = [];
   private dragY: number | null = null;
+  /** The play-ground egg hunt's egg of this screen. */
+  readonly eggs = new PlantTreeEggsItem();
 
   constructor() {
     super(AVATAR_VIEW_SCENE);
@@ -80,6 +85,8 @@ export class AvatarView extends SceneView {
     lvUp.on(Event.CLICK, this, this.onLevelUp);
     const thumb = this.part("attrThumb");
     thumb.on(Event.MOUSE_DOWN, this, this.onThumbDown);
+    this.eggs.pos(20, 200);
+    this.addChild(this.eggs);
   }
 
   override onOpened(): void {
@@ -108,6 +115,7 @@ export class AvatarView extends SceneView {
     }
     this.onAvatarUpdate();
     this.drawSlots();
+    this.eggs.dataSource = AVATAR_VIEW;
     this.playOpen();
     this.layout();
   }

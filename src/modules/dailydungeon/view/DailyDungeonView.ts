@@ -4,6 +4,7 @@
 // or a dungeon fight starts; a fight style passed at opening opens that
 // dungeon's challenge screen at once.
 
+import { PlantTreeEggsItem } from "../../../common/item/PlantTreeEggsItem";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { TimeCounterItem } from "../../../common/item/TimeCounterItem";
 import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
@@ -42,7 +43,12 @@ export function hubStyles(): number[] {
   return DungeonConfig.Inst().getCopySortArr(styles);
 }
 
+/** This screen's view id, where the egg hunt places an egg. */
+const DUNGEON_VIEW = 121;
+
 export class DailyDungeonView extends BaseView {
+  /** The play-ground egg hunt's egg of this screen. */
+  readonly eggs = new PlantTreeEggsItem();
   readonly unionBox: Box;
   readonly labTitle: Label;
   readonly labTip: Label;
@@ -69,11 +75,14 @@ export class DailyDungeonView extends BaseView {
     this.dungeonList.itemRender = DailyDungeonItem;
     this.dungeonList.vScrollBarSkin = "";
     this.unionBox.addChild(this.dungeonList);
+    this.eggs.pos(24, 260);
+    this.unionBox.addChild(this.eggs);
     this.markCreated();
   }
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    this.eggs.dataSource = DUNGEON_VIEW;
     this.dungeonList.scrollTo(0);
     this.fill();
     for (const name of [

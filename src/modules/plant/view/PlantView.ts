@@ -6,6 +6,7 @@
 // open positions, and the position tapped takes it; a tap anywhere else ends
 // the mode. While the plant soil is open a switch turns to the soil page.
 
+import { PlantTreeEggsItem } from "../../../common/item/PlantTreeEggsItem";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
 import {
@@ -67,6 +68,8 @@ const SWITCH_Y = 385;
 /** The page switch's icon places: the active page's, then the other's. */
 const ICON_BIG = { x: 29, y: 97, scale: 1 };
 const ICON_SMALL = { x: 80, y: 94, scale: 0.75 };
+/** This screen's view id, where the egg hunt places an egg. */
+const PLANT_VIEW = 33;
 const BG_PLANTS = "plant/img_zwtr_bg.jpg";
 const BG_SOIL = "plant/img_zwtr_bg2.jpg";
 /** The board's and the switch's rise from 218 below their place. */
@@ -115,6 +118,8 @@ export class PlantView extends BaseView {
   private replaceLines: TimeLine[] = [];
   private soilPage: PlantSoilPage | null = null;
   private readonly soilSoonLb: Label;
+  /** The play-ground egg hunt's egg of this screen. */
+  readonly eggs = new PlantTreeEggsItem();
 
   constructor() {
     super();
@@ -205,11 +210,14 @@ export class PlantView extends BaseView {
 
     this.mouseThrough = false;
     this.on(Event.CLICK, this, this.onTapAnywhere);
+    this.eggs.pos(24, 120);
+    this.addChild(this.eggs);
     this.markCreated();
   }
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    this.eggs.dataSource = PLANT_VIEW;
     const mgr = PlantMgr.Inst();
     mgr.replacePlantId = undefined;
     globalEvents.on(PlantEvent.PlantEvent_Two, this, this.refreshPositions);

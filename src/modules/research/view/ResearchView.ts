@@ -5,6 +5,7 @@
 // or skip the running study for skip items), the advert button that takes
 // time off the running study, the alliance help and the explanation.
 
+import { PlantTreeEggsItem } from "../../../common/item/PlantTreeEggsItem";
 import { ItemUtils } from "../../../common/item/ItemUtils";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { makeBox, makeButton, makeHtml, makeImage, makeLabel, showRedDot } from "../../../common/view/viewParts";
@@ -45,6 +46,8 @@ const FIRST_ROW_AT = 251.4;
 const PANEL_H = 640;
 const ITEM_SIGN = "ResearchItemSign";
 const IMAGE_SIGN = "ResearchImageSign";
+/** This screen's view id, where the egg hunt places an egg. */
+const RESEARCH_VIEW = 68;
 const VIEW_RESULT = 69;
 const VIEW_DESC = 155;
 const DESC_ID = 302;
@@ -70,6 +73,8 @@ interface ShownRow {
 
 export class ResearchView extends BaseView {
   readonly panel_content = new Panel();
+  /** The play-ground egg hunt's egg of this screen. */
+  readonly eggs = new PlantTreeEggsItem();
   readonly box_line: Box;
   readonly box_item: Box;
   readonly img_select: Image;
@@ -142,7 +147,8 @@ export class ResearchView extends BaseView {
       fill: "#345c8c",
     });
     this.backBtn = makeButton(panel, "btn_back", [20, 1080, 140, 70], this, null, { label: i18n(3), fill: "#6b4226" });
-    makeImage(panel, "eggs", "", [0, 0, 1, 1]);
+    this.eggs.pos(20, 660);
+    panel.addChild(this.eggs);
     this.markCreated();
   }
 
@@ -152,6 +158,7 @@ export class ResearchView extends BaseView {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    this.eggs.dataSource = RESEARCH_VIEW;
     allianceHelp()?.inAlliance && allianceHelp()!.loadHelps();
     this.reset();
     this.update();
