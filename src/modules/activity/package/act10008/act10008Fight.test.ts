@@ -13,7 +13,7 @@ import { EventHub } from "../../../../core/EventHub";
 import { viewMgr } from "../../../../framework/view/ViewManager";
 import { FightConfig } from "../../../../tables/FightConfig";
 import { FightModel } from "../../../fight/FightModel";
-import { PveFightHarness, START_TIME } from "../../../fight/testing/pveFightHarness";
+import { PveFightHarness, START_TIME, sampleContent } from "../../../fight/testing/pveFightHarness";
 import type { FightEndRes } from "../../../fight/vo/fightWire";
 import { Act10008Model } from "./Act10008Model";
 
@@ -37,7 +37,7 @@ describe("the monster train's fight headless", () => {
     vi.spyOn(viewMgr, "close").mockImplementation(() => {});
     vi.spyOn(FightModel.Inst(), "reEnterFight").mockImplementation(() => {});
     // The record the login's activity load brings.
-    const clock = { player: harness.player, content: harness.devContent, now: START_TIME };
+    const clock = { player: harness.player, content: await sampleContent(), now: START_TIME };
     const run = listedActivity(clock, 10008)!;
     const model = Act10008Model.Inst();
     model.initData(recordOf(clock, run));
