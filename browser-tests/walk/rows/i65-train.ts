@@ -2,8 +2,8 @@
 // main-activity icon). The league notice opens over the main screen the
 // first time; a tap anywhere closes it. The main screen's side buttons open
 // the ranking and the shop; its challenge button starts the train's fight,
-// whose overlay's escape button ends it as lost, and the way back comes
-// through the challenge's rewards and the main screen the fight links to.
+// whose overlay's escape button ends it as lost (a challenge left earns
+// nothing), and the way back closes the main screen the fight links to.
 
 import type { Tap } from "../walkRow";
 import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
@@ -12,7 +12,6 @@ import type { WalkArea } from "./kit";
 const TRAIN = 10008;
 const MAIN = 10040;
 const FIGHT = 10044;
-const AWARDS = 230;
 const TO_MAIN: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(TRAIN)];
 const MAIN_BACK: readonly Tap[] = [[MAIN, "@close"], CLOSE_LIST];
 
@@ -48,8 +47,8 @@ export default {
       reach: [...TO_MAIN, [MAIN, "mainBtn"]],
       waitMs: 60_000,
       leave: { tap: [FIGHT, "escapeBtn"] },
-      changes: { opened: [MAIN, AWARDS] },
-      back: [[AWARDS, "okBtn"], ...MAIN_BACK],
+      changes: { opened: [MAIN] },
+      back: [[MAIN, "@close"]],
     },
   ],
 } satisfies WalkArea;

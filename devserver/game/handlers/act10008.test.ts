@@ -105,6 +105,14 @@ describe("the monster train on the local game server", () => {
     const ranking = await h.call(RANKING);
     expect(ranking.body.pe).toMatchObject({ r: 5, p: "500", name: h.player.name });
     expect(owned(COIN)).toBe(100n);
+    // A challenge left by its escape button keeps its score and pays nothing.
+    expect(sta(await start())).toBe(ReplyState.NOT_ENOUGH);
+    h.player.resources[String(GEMS)] = "100";
+    expect(sta(await start())).toBe(200);
+    h.now += 20 * SEC;
+    const left = await h.call(3254, { type: 7, id: TRAIN, win: 0, ckv: ckv({ fail: 3, dm: "900" }) });
+    expect((left.body.a10008d as Record<string, unknown>).ob).toEqual([]);
+    expect([trainStateOf(h.player)?.best, owned(COIN)]).toEqual(["900", 100n]);
   });
 
   it("refuses damage beyond what the fight can have dealt, or beyond the train's hit points, changing no score", async () => {

@@ -14,7 +14,8 @@
 // number no greater than the train's hit points and than what the player's
 // power can deal in the fight clock the run can have reached; an over-claim
 // is refused and changes nothing. A win is the train's whole hit points,
-// held to the same bound. The score is the best damage of the window; the
+// held to the same bound. The score is the best damage of the window; a
+// challenge that dealt damage pays its coins unless the player left it; the
 // rank sets the rank reward, taken once after the end.
 
 import type { PlayerRecord } from "../../devState";
@@ -55,6 +56,8 @@ const MODEL = "Act10008Model";
 const STYLE = ACT10008_FIGHT_STYLE;
 /** Longest damage text an end may claim. */
 const MAX_DAMAGE_DIGITS = 40;
+/** The fail reason of a fight the player left. */
+const ESCAPED = 3;
 /** Rank entries sent. */
 const RANK_SHOWN = 50;
 
@@ -344,7 +347,9 @@ function ended(ctx: RequestContext, fight: FightRun, end: BookedEnd): Record<str
   if (damage === null) return ReplyState.FIGHT_UNCONFIRMED;
   if (damage > BigInt(st.best)) st.best = damage.toString();
   const reward = Array.isArray(trainOf(run).fightReward) ? trainOf(run).fightReward! : [];
-  const ob = damage > 0n ? grantPairs(ctx, mergePairs(reward.filter((p) => toCount(p.v) > 0n))) : [];
+  // An escaped challenge keeps its score but earns nothing.
+  const paid = damage > 0n && end.fail !== ESCAPED;
+  const ob = paid ? grantPairs(ctx, mergePairs(reward.filter((p) => toCount(p.v) > 0n))) : [];
   ctx.changed();
   return { a10008d: { ...fieldsOf(ctx, run), ob } } satisfies Act10008FightEndPart;
 }

@@ -82,9 +82,9 @@ export class Act10008View extends BaseView {
       makeImage(box, "bg", skin, [0, 0, 640, 70]);
       return {
         box,
-        rank: makeLabel(box, "rankLb", [10, 0, 90, 70], { size: 30, align: "center", valign: "middle", stroke: 2 }),
-        name: makeLabel(box, "nameLb", [110, 0, 330, 70], { size: 26, valign: "middle", stroke: 2 }),
-        score: makeLabel(box, "scoreLb", [440, 0, 190, 70], { size: 26, align: "right", valign: "middle", stroke: 2 }),
+        rank: makeLabel(box, "rankLb", [10, 0, 190, 70], { size: 28, align: "center", valign: "middle", stroke: 2 }),
+        name: makeLabel(box, "nameLb", [210, 0, 250, 70], { size: 26, valign: "middle", stroke: 2 }),
+        score: makeLabel(box, "scoreLb", [470, 0, 160, 70], { size: 26, align: "right", valign: "middle", stroke: 2 }),
       };
     };
     for (let i = 0; i < 3; i++) this.topRows.push(rowAt(`topRow${i + 1}`, 620 + i * 76, ART + "img_rank_row.png"));
