@@ -3,7 +3,8 @@
 // time and closes on a tap; the free try starts the train's fight (style 7),
 // whose overlay shows the train's hp, and the fight plays out to its result:
 // the challenge's coins shown, the main screen again. After a new login the
-// page reads the try spent and the score from the server.
+// page reads the try spent and the score from the server, and the ranking
+// and the shop show the player's row and the goods.
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
@@ -11,6 +12,8 @@ import { assert, runChecks, saveArtifact } from "./harness";
 const MAIN = 10040;
 const NOTICE = 10043;
 const FIGHT = 10044;
+const RANK = 10041;
+const SHOP = 10042;
 const AWARD = 230;
 const ACC = "traindriver";
 let g: GamePage;
@@ -110,6 +113,25 @@ await runChecks(
         assert(s.count === "Tries 1/2", `one free try left: ${s.count}`);
         assert(s.own === before && s.score === before, `the score read back: ${JSON.stringify(s)} vs ${before}`);
         assert(!(await g.isOpen(NOTICE)), "the league notice does not come again");
+        // The ranking lists the player by the score, and the shop its goods.
+        await g.tapUntil(MAIN, "btn_rank", () => g.isOpen(RANK));
+        const listed = await until(
+          "the ranking's own row",
+          () => g.probePath(RANK, ["ownBox", "nameLb"]),
+          (v) => v.visible && v.text !== "",
+        );
+        assert(listed.text === "Gardener", `the own row names the player: ${listed.text}`);
+        await g.untilPicturesIn([RANK]);
+        saveArtifact("train-rank.png", await g.page.screenshot());
+        await g.tapUntil(RANK, "btn_close", async () => !(await g.isOpen(RANK)));
+        await g.tapUntil(MAIN, "btn_shop", () => g.isOpen(SHOP));
+        await until(
+          "the shop's goods",
+          () => g.probe(SHOP, "list"),
+          (v) => v.count > 0,
+        );
+        await g.untilPicturesIn([SHOP]);
+        saveArtifact("train-shop.png", await g.page.screenshot());
         g.assertNoErrors();
       },
     ],

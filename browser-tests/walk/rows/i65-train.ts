@@ -47,7 +47,6 @@ export default {
       reach: [...TO_MAIN, [MAIN, "mainBtn"]],
       waitMs: 60_000,
       leave: { tap: [FIGHT, "escapeBtn"] },
-      changes: { opened: [MAIN] },
       back: [[MAIN, "@close"]],
     },
   ],

@@ -24,9 +24,9 @@ const H = 1200;
 const TEXT = { title: 500003 } as const;
 /** The podiums: first in the middle, second on the left, third on the right. */
 const PODIUMS: readonly [x: number, y: number][] = [
-  [W / 2, 300],
-  [W / 2 - 210, 330],
-  [W / 2 + 210, 330],
+  [W / 2, 250],
+  [W / 2 - 210, 280],
+  [W / 2 + 210, 280],
 ];
 
 export class Act10008RankView extends BaseView {
