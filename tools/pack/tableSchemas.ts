@@ -284,7 +284,9 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   dungeon_daily: {
     columns: { id: int, ...cols(any, "type", "diff", "level", "npcgroup", "atkratio", "hpratio", "item", "num") },
   },
-  dungeon_activity: { columns: { id: int } },
+  dungeon_activity: {
+    columns: { id: int, type: int, diff: int, npcgroup: any, atkratio: num, hpratio: num },
+  },
   dungeon_10010: { columns: { id: int, boss: int } },
   dungeon_ring: { columns: { id: int } },
   dungeon_coalitiongroupsboss: { columns: { id: int } },

@@ -62,6 +62,7 @@ import { supplyModule } from "./supply";
 import { subscriptionModule } from "./subscription";
 import { talentModule } from "./talent";
 import { wingModule } from "./wing";
+import { act10008Module } from "./act10008";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -123,6 +124,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   mailModule,
   coalitionModule,
   coalitionTimingModule,
+  act10008Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

@@ -158,6 +158,12 @@ export interface Act10001EventPayloads {
   Act10001Event_Update: [];
 }
 
+/** The monster train's record changed (activity 10008): a reply, a push or a fight's end. */
+export const Act10008Event = { ACT10008_EVENT_UPDATE_DATA: "ACT10008_EVENT_UPDATE_DATA" } as const;
+export interface Act10008EventPayloads {
+  ACT10008_EVENT_UPDATE_DATA: [];
+}
+
 /** The merge board's events (activity 10010), on the model dispatcher. */
 export const Act10010Event = {
   /** A ticket was bought, or the entry counters changed. */

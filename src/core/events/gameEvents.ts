@@ -8,6 +8,7 @@ import { EventChannel, type MergePayloads } from "../EventChannel";
 import { EventHub } from "../EventHub";
 import type {
   Act10001EventPayloads,
+  Act10008EventPayloads,
   Act10012EventPayloads,
   Act10031EventPayloads,
   HeroPackEventPayloads,
@@ -115,6 +116,7 @@ type AllPayloads =
   | AccountMenuEventPayloads
   | CustomerServiceEventPayloads
   | Act10001EventPayloads
+  | Act10008EventPayloads
   | Act10012EventPayloads
   | Act10031EventPayloads
   | HeroPackEventPayloads

@@ -52,6 +52,8 @@ export class PveBooking {
     const check: FightStartCheckVo = {};
     if (p?.slot !== undefined && p.slot !== null) check.slot = String(p.slot);
     if (p?.bountyId !== undefined && p.bountyId !== null) check.bountyId = p.bountyId;
+    // A try paid by a video names the grant its advert earned; the server redeems it.
+    if (typeof p?.gid === "string" && p.gid !== "") check.gid = p.gid;
     if (style === 9) this.addRingStartCheck(check);
     FightModel.Inst().startFightReq(style, dungeonId, num(p?.isAd) === 1, check);
   }

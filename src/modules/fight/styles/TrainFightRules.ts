@@ -2,7 +2,7 @@
 // train fells a unit of my side outright, its boss's hit points go to the
 // overlay, and each half percent of them it loses owes one step of
 // push-back along the track, one step at once and one more every
-// `backTimeCd` after while steps are owed.
+// `backTimeCd` after while steps are owed. Its end reports the damage dealt.
 
 import { type Decimal, dec } from "../../../engine/math/Decimal";
 import { FightConfig } from "../../../tables/FightConfig";
@@ -12,6 +12,7 @@ import { fightImplBattleEvents } from "../fightImplEvents";
 import { fightModes } from "../fightModes";
 import { getFightTimer } from "../fightTimer";
 import type { FightSkillHost } from "../skill/FightSkillHost";
+import type { FightEndCheckVo } from "../vo/fightWire";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
@@ -24,6 +25,8 @@ const ZERO = dec(0);
 /** What the train's rules use of the fight controller. */
 export interface TrainFightHost extends Pick<FightSkillHost, "onTargetUnitTakeDamage" | "getFightUnit"> {
   readonly rules: FightServices["rules"];
+  /** Damage my side dealt in this fight. */
+  readonly roundDamageNum: Decimal;
 }
 
 export class TrainFightRules implements FightStyleRules {
@@ -38,6 +41,11 @@ export class TrainFightRules implements FightStyleRules {
     const damage = this.host.rules.getKillFightUnitDamage(target);
     this.host.onTargetUnitTakeDamage(source, target, damage, false, 1, batch, skillVo);
     return true;
+  }
+
+  /** The end reports the damage dealt to the train: the server scores the challenge by it. */
+  addEndCheckFields(check: FightEndCheckVo): void {
+    check.dm = this.host.roundDamageNum.toFixed(0);
   }
 
   fireBossHpUpdate(vo: FightUnitVo): void {

@@ -15,6 +15,8 @@ export interface FightParams {
   isReset?: boolean;
   /** 1 when this attempt was granted by an advert; copied into the start request. */
   isAd?: number;
+  /** The ad grant of an attempt paid by a video; copied into the start request's check. */
+  gid?: string;
   /** Role ids of a chosen lineup, joined by ",". */
   slot?: string;
   bountyId?: number;

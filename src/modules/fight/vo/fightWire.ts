@@ -55,6 +55,8 @@ export interface FightStartCheckVo {
   fh?: string;
   rlevel?: number;
   rexp?: number;
+  /** The ad grant of a try paid by a video. */
+  gid?: string;
   ver?: number;
   [field: string]: unknown;
 }
@@ -81,7 +83,7 @@ export interface FightStartRes {
 
 /** The check text of an end try. */
 export interface FightEndCheckVo {
-  /** Damage dealt, decimal text (styles 6 and 10). */
+  /** Damage dealt, decimal text (styles 6, 7 and 10). */
   dm?: string;
   fail?: number;
   /** Enemies killed. */

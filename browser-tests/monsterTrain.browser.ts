@@ -1,0 +1,148 @@
+// The monster-train boss challenge on `npm start`'s page: from Home through
+// the activity list to the challenge, whose league notice opens the first
+// time and closes on a tap; the free try starts the train's fight (style 7),
+// whose overlay shows the train's hp, and the fight plays out to its result:
+// the challenge's coins shown, the main screen again. After a new login the
+// page reads the try spent and the score from the server, and the ranking
+// and the shop show the player's row and the goods.
+
+import { GamePage, until } from "./gamePage";
+import { assert, runChecks, saveArtifact } from "./harness";
+
+const MAIN = 10040;
+const NOTICE = 10043;
+const FIGHT = 10044;
+const RANK = 10041;
+const SHOP = 10042;
+const AWARD = 230;
+const ACC = "traindriver";
+let g: GamePage;
+
+/** What the page's models say of the challenge and the fight. */
+interface TrainState {
+  tm: Record<string, number>;
+  tp: number;
+  score: string;
+  style: number | null;
+  count: string;
+  own: string;
+}
+
+const STATE = `(() => {
+  const models = window.vq.modelMgr.models;
+  const m = models.find((x) => typeof x.req2121 === "function" && typeof x.req2123 === "function");
+  const f = models.find((x) => "lastFightStyle" in x && typeof x.reEnterFight === "function");
+  const v = window.vq.viewMgr.getView(${MAIN});
+  const shown = v && v.displayedInStage;
+  const d = (m && m.data) || {};
+  return {
+    tm: { ...(d.tm || {}) },
+    tp: Number(d.tp) || 0,
+    score: d.pe ? String(d.pe.p) : "",
+    style: f && f.lastFightStyle !== undefined ? f.lastFightStyle : null,
+    count: shown ? v.mainCountLb.text : "",
+    own: shown ? v.ownRow.score.text : "",
+  };
+})()`;
+const state = () => g.page.evaluate(STATE) as Promise<TrainState>;
+
+await runChecks(
+  "monster train",
+  [
+    [
+      "a free try from the activity list is fought to its result and booked",
+      async () => {
+        await g.enterHome(ACC);
+        await g.openFromActivityList(10008, MAIN);
+        await until(
+          "the league notice",
+          () => g.isOpen(NOTICE),
+          (o) => o,
+        );
+        await g.untilPicturesIn([NOTICE]);
+        saveArtifact("train-notice.png", await g.page.screenshot());
+        await g.tapUntil(NOTICE, "tapBox", async () => !(await g.isOpen(NOTICE)));
+        const fresh = await until(
+          "the notice booked and the buttons drawn",
+          state,
+          (s) => s.tp === 1 && s.count !== "",
+        );
+        assert(fresh.count === "Tries 2/2", `a new player's free tries: ${fresh.count}`);
+        assert(fresh.score === "" && fresh.own === "", `unranked at first: ${JSON.stringify(fresh)}`);
+        await g.untilPicturesIn([MAIN]);
+        saveArtifact("train-main.png", await g.page.screenshot());
+
+        await g.tapUntil(MAIN, "mainBtn", async () => (await state()).style === 7);
+        await until(
+          "the fight overlay",
+          () => g.isOpen(FIGHT),
+          (o) => o,
+        );
+        assert(!(await g.isOpen(MAIN)), "the main screen closed for the fight");
+        await g.untilPicturesIn([FIGHT], 60_000);
+        const hp = await until(
+          "the train hit",
+          () => g.probe(FIGHT, "hpLb"),
+          (v) => v.text.includes("/"),
+          60_000,
+        );
+        saveArtifact("train-fight.png", await g.page.screenshot());
+        const done = await until(
+          "the fight's result and the challenge again",
+          async () => ({ ...(await state()), award: await g.isOpen(AWARD), main: await g.isOpen(MAIN) }),
+          (s) => s.award && s.main && s.score !== "",
+          180_000,
+        );
+        assert(done.tm["1"] === 1, `one free try spent: ${JSON.stringify(done.tm)}`);
+        assert(Number(done.score) > 0, `the damage scored: ${done.score} (hp shown ${hp.text})`);
+        await g.untilPicturesIn([AWARD]);
+        saveArtifact("train-result.png", await g.page.screenshot());
+        await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
+        const saved = g.savedPlayer()?.models.Act10008Model as { best?: string; tm?: Record<string, number> };
+        assert(saved?.best === done.score, `the server kept the score: ${JSON.stringify(saved)}`);
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the challenge reads the try spent and the score",
+      async () => {
+        const before = (g.savedPlayer()?.models.Act10008Model as { best?: string } | undefined)?.best ?? "";
+        await g.enterHome(ACC);
+        await g.openFromActivityList(10008, MAIN);
+        const s = await until("the challenge drawn", state, (x) => x.count !== "" && x.own !== "");
+        assert(s.count === "Tries 1/2", `one free try left: ${s.count}`);
+        assert(s.own === before && s.score === before, `the score read back: ${JSON.stringify(s)} vs ${before}`);
+        assert(!(await g.isOpen(NOTICE)), "the league notice does not come again");
+        // The ranking lists the player by the score, and the shop its goods.
+        await g.tapUntil(MAIN, "btn_rank", () => g.isOpen(RANK));
+        const listed = await until(
+          "the ranking's own row",
+          () => g.probePath(RANK, ["ownBox", "nameLb"]),
+          (v) => v.visible && v.text !== "",
+        );
+        assert(listed.text === "Gardener", `the own row names the player: ${listed.text}`);
+        await g.untilPicturesIn([RANK]);
+        saveArtifact("train-rank.png", await g.page.screenshot());
+        await g.tapUntil(RANK, "btn_close", async () => !(await g.isOpen(RANK)));
+        await g.tapUntil(MAIN, "btn_shop", () => g.isOpen(SHOP));
+        await until(
+          "the shop's goods",
+          () => g.probe(SHOP, "list"),
+          (v) => v.count > 0,
+        );
+        await g.untilPicturesIn([SHOP]);
+        saveArtifact("train-shop.png", await g.page.screenshot());
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("monster-train");
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 600_000,
+  },
+);
