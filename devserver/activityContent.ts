@@ -19,8 +19,10 @@ import { checkBoard } from "./boardContent";
 import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
+import { checkDice, type DiceContent } from "./diceContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
+export type { DiceContent } from "./diceContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -90,6 +92,8 @@ export interface ActivityContent {
   fund?: FundMilestone[];
   /** The first- and accumulated-charge day rows (activity 10031). */
   charge?: ChargeContent;
+  /** The dice walk's board (activity 10022). */
+  dice?: DiceContent;
 }
 
 /**
@@ -154,6 +158,7 @@ export function checkActivities(
     }
     if (a.fund !== undefined) checkFund(a.fund, at, tables, problems);
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
+    if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

@@ -8,6 +8,7 @@ import { act10012Module } from "./act10012";
 import { act10031Module } from "./act10031";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
+import { act10022Module } from "./act10022";
 import { act10011Module } from "./act10011";
 import { act10025Module } from "./act10025";
 import { actGamePlayModule } from "./actGamePlay";
@@ -89,6 +90,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10010Module,
   act10011Module,
   act10025Module,
+  act10022Module,
   ...battlePassModules,
   actGamePlayModule,
   dailyTaskModule,
