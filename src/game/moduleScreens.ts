@@ -39,6 +39,8 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10013/view/Act10013PauseView",
   "modules/activity/package/act10013/view/Act10013RankView",
   "modules/activity/package/act10013/view/Act10013ResultView",
+  "modules/activity/package/act10022/view/Act10022EventView",
+  "modules/activity/package/act10022/view/Act10022View",
   "modules/activityentrance/view/ActEntranceMainView",
   "modules/activityentrance/view/ActivityEntranPopView",
   "modules/arena/view/ArenaBattleDetailView",
