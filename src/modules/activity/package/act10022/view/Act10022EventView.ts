@@ -121,6 +121,8 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
       stroke: 2,
       text: i18n(TEXT.tip),
     });
+    // The hint is where a player taps to go on; its tap reaches the pop-up's content.
+    this.la_tip.mouseEnabled = true;
     this.markCreated();
   }
 

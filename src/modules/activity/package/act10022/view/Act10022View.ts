@@ -116,7 +116,9 @@ export class Act10022View extends BaseView {
     this.layer_award = makeBox(this.img_bg, "layer_award", [0, 0, 0, 0]);
     this.layer_text = makeBox(this.img_bg, "layer_text", [0, 0, 0, 0]);
 
-    this.layer_dice = makeBox(this, "layer_dice", [0, 0, 720, 1280]);
+    // The dice lie over the board but take no taps: a cell under them stays tappable.
+    this.layer_dice = makeBox(this, "layer_dice", [0, 0, 0, 0]);
+    this.layer_dice.mouseEnabled = false;
     this.img_dice1 = makeImage(this.layer_dice, "img_dice1", ART + "yzq_icon1.png", [330, 560, 90, 90]);
     this.img_dice2 = makeImage(this.layer_dice, "img_dice2", ART + "yzq_icon1.png", [440, 580, 90, 90]);
     for (const d of [this.img_dice1, this.img_dice2]) {
