@@ -33,10 +33,15 @@ export async function diceWalkScene(warm: number, count: number): Promise<DiceSc
     await game.enterHome("benchdice");
     await game.openFromActivityList(10022, BOARD);
     const page = game.page;
+    await game.untilPicturesIn([BOARD], 60_000);
     await game.tap(BOARD, "btn_auto");
+    // The frames are taken once the board plays by itself: the hero walking under the following camera.
     await until(
-      "the board throwing by itself",
-      () => page.evaluate(`!!window.vq.viewMgr.getView(${BOARD})?.board?.auto`) as Promise<boolean>,
+      "the hero walking in auto mode",
+      () =>
+        page.evaluate(
+          `(() => { const b = window.vq.viewMgr.getView(${BOARD})?.board; return !!b && b.auto && b.cameraState === "FocusState"; })()`,
+        ) as Promise<boolean>,
       (on) => on,
       60_000,
     );
