@@ -141,7 +141,7 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     const p = param as Act10022EventParam | undefined;
-    if (!p || !p.eventVo) {
+    if (!p?.eventVo) {
       getEngine().callLater(this, () => this.close("no event"));
       return;
     }
