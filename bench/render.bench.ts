@@ -24,6 +24,7 @@ import { openTestPage, root } from "../browser-tests/harness";
 import { encodePng, paintImage } from "../tools/png";
 import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
 import { laneFrames } from "./laneScene";
+import { diceWalkScene } from "./diceScene";
 import type { FightFrame } from "./pages/fightFrameHook";
 import type { BenchFrame, BenchResult } from "./pages/renderBenchPage";
 import { sized } from "./benchSize";
@@ -189,6 +190,7 @@ const scenes: SceneFrames[] = [
       "frames" in r.measured ? checkedScene(r.measured.frames) : r.measured,
     ),
   },
+  await diceWalkScene(WARM_FRAMES, FRAMES),
 ];
 
 const renderers = new Set([synthetic.renderer, small.renderer, large.renderer].filter((r) => r !== undefined));

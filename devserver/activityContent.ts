@@ -21,8 +21,10 @@ import { checkBoard } from "./boardContent";
 import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
+import { checkDice, type DiceContent } from "./diceContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
+export type { DiceContent } from "./diceContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -96,6 +98,8 @@ export interface ActivityContent {
   lane?: LaneContent;
   /** The word collection's template and its words per fight (activity 10009). */
   words?: WordsContent;
+  /** The dice walk's board (activity 10022). */
+  dice?: DiceContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -177,6 +181,7 @@ export function checkActivities(
     if (a.fund !== undefined) checkFund(a.fund, at, tables, problems);
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
+    if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

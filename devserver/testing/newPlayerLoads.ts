@@ -29,6 +29,8 @@ export const NEW_PLAYER_BAG = {
     { id: 30003, c: "2" },
     // The merge board's first tickets (activity 10010 opens with the role).
     { id: 37010, c: "3" },
+    // The dice walk's first dice (activity 10022 opens with the role).
+    { id: 37022, c: "10" },
     // Lane defence's first tickets (activity 10014 opens with the role).
     { id: 37141, c: "3" },
     { id: 38001, c: "20" },

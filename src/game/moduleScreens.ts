@@ -54,6 +54,8 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10008/view/Act10008RankView",
   "modules/activity/package/act10008/view/Act10008ShopView",
   "modules/activity/package/act10008/view/Act10008View",
+  "modules/activity/package/act10022/view/Act10022EventView",
+  "modules/activity/package/act10022/view/Act10022View",
   "modules/activityentrance/view/ActEntranceMainView",
   "modules/activityentrance/view/ActivityEntranPopView",
   "modules/arena/view/ArenaBattleDetailView",

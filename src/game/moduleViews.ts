@@ -52,6 +52,7 @@ import "../modules/actgameplay/tower/TowerFightView";
 import "../modules/activity/package/act10010/view/act10010Views";
 import "../modules/activity/package/act10000/view/Act10000View";
 import "../modules/activity/package/act10012/view/act10012Views";
+import "../modules/activity/package/act10022/view/act10022Views";
 import "../modules/activity/package/act10015/view/Act10015View";
 import "../modules/activity/package/act10031/view/act10031Views";
 import "../modules/activity/package/act10013/view/act10013Views";

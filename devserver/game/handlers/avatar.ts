@@ -42,6 +42,7 @@ import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
 import { gmFirstCharge } from "./act10031";
+import { gmDice } from "./act10022";
 import { gmPlayGround } from "./actGamePlay";
 import { towerRoles } from "./playGroundState";
 import { gmJourney } from "./journey";
@@ -181,6 +182,7 @@ function redeem(ctx: RequestContext): HandlerReply {
  * lineup strong enough to clear a run), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
  * (a new journey from now), "sevenday day n" (the seven-day login on login day n), "rechargedays n" (n recharge days counted in the
  * consecutive recharge), "firstcharge day n" and "firstcharge aday n" (a bought first charge's day counts as on day n);
+ * "dice cell n" (the dice walk's figure on cell n);
  * "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
  * player enrolled with "enrol"); "playground floor n", "playground grow n", "playground rain" and "playground reset"
  * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now).
@@ -242,6 +244,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmRechargeDays(ctx, n(a));
     case "firstcharge":
       return gmFirstCharge(ctx, words.slice(1));
+    case "dice":
+      return gmDice(ctx, words.slice(1));
     case "playground":
       return gmPlayGround(ctx, words.slice(1));
     case "magichat":

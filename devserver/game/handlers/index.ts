@@ -9,6 +9,7 @@ import { act10031Module } from "./act10031";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10014Module } from "./act10014";
+import { act10022Module } from "./act10022";
 import { act10011Module } from "./act10011";
 import { act10009Module } from "./act10009";
 import { act10025Module } from "./act10025";
@@ -94,6 +95,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10011Module,
   act10009Module,
   act10025Module,
+  act10022Module,
   ...battlePassModules,
   actGamePlayModule,
   dailyTaskModule,
