@@ -8,6 +8,7 @@ import { act10012Module } from "./act10012";
 import { act10031Module } from "./act10031";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
+import { act10013Module } from "./act10013";
 import { act10011Module } from "./act10011";
 import { act10025Module } from "./act10025";
 import { actGamePlayModule } from "./actGamePlay";
@@ -87,6 +88,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10031Module,
   heroPacksModule,
   act10010Module,
+  act10013Module,
   act10011Module,
   act10025Module,
   ...battlePassModules,
