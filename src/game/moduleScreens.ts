@@ -39,6 +39,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10013/view/Act10013PauseView",
   "modules/activity/package/act10013/view/Act10013RankView",
   "modules/activity/package/act10013/view/Act10013ResultView",
+  "modules/activity/package/act10013/view/Act10013View",
   "modules/activityentrance/view/ActEntranceMainView",
   "modules/activityentrance/view/ActivityEntranPopView",
   "modules/arena/view/ArenaBattleDetailView",
