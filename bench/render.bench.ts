@@ -181,6 +181,7 @@ const scenes: SceneFrames[] = [
     goal: "main median ≤ 0.50, ≤ 40 draws",
     measured: large.measured,
   },
+  await (await import("./jumpScene")).jumpScene(WARM_FRAMES + FRAMES, checkedScene),
 ];
 
 const renderers = new Set([synthetic.renderer, small.renderer, large.renderer].filter((r) => r !== undefined));
