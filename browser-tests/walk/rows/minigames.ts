@@ -12,7 +12,8 @@ import type { Tap } from "../walkRow";
 import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
-const JUMP_TO_COME = "its entrance is the jump game's view (10220), not built yet";
+const JUMP_TO_COME =
+  "it opens in a sky-climb run (the sky-climb browser check plays one by the touch pad; its ranking is reached by taps in the skyclimb group)";
 const RUN_TO_COME =
   "it opens in a merge-board run at a box (the merge-board browser check plays one by drags), or with the skills a run chose";
 const MERGE_BOARD = 10010;
