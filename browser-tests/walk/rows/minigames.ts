@@ -5,8 +5,7 @@
 // open in a run (the merge-board browser check plays one by drags); here they
 // open by id with what the run hands over: a box of the sample record to draw
 // a skill choice from, skills chosen in a run, and sample results. The jump
-// game's dialogs open by id with sample parameters, as that game's own view
-// is not built yet.
+// game's dialogs open by id with sample parameters, as they open in its run.
 
 import type { Tap } from "../walkRow";
 import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
