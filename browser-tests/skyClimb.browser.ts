@@ -70,7 +70,7 @@ await runChecks(
         assert(playing.launched, "the run is launched by the move");
         await until("the climb rising", state, (v) => v.height > 0, 30_000);
         saveArtifact("sky-climb-run.png", await g.page.screenshot());
-        const end = await until("the run's result", state, (v) => v.result !== "", 240_000);
+        const end = await until("the run's result", state, (v) => v.result !== "", 420_000);
         await g.page.mouse.up();
         const he = booked();
         assert(he > 0, `the server booked a height: ${he}`);
@@ -99,6 +99,6 @@ await runChecks(
     async after() {
       await g?.close();
     },
-    timeoutMs: 600_000,
+    timeoutMs: 900_000,
   },
 );

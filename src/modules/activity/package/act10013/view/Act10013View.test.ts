@@ -18,7 +18,15 @@ import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { ShopModel } from "../../../../shop/ShopModel";
 import { Act10013Model } from "../Act10013Model";
 import { Act10013View } from "./Act10013View";
-import { type EntryReadings, entryChoice, JumpViewState, knobRange, resultOf, steerOf } from "./act10013ViewRules";
+import {
+  type EntryReadings,
+  entryChoice,
+  JumpViewState,
+  knobRange,
+  resultOf,
+  squashAt,
+  steerOf,
+} from "./act10013ViewRules";
 
 const [MAIN, TICKET, PAUSE, RESULT] = [10220, 10103, 10221, 10223];
 const TICKET_ITEM = 50400;
@@ -103,6 +111,18 @@ describe("the sky climb's entry and steering rules", () => {
     expect(knobRange(400, 0.7)).toEqual([60, 340]);
     expect(knobRange(400, 0)).toEqual([60, 340]);
     expect([steerOf(201, 400), steerOf(200, 400), steerOf(60, 400)]).toEqual([1, -1, -1]);
+  });
+
+  it.each([
+    [0, [1, 1]],
+    [50, [1.11, 0.89]],
+    [100, [0.965, 1.07]],
+    [150, [0.82, 1.25]],
+    [500, [1, 1]],
+    [9000, [1, 1]],
+  ])("squashes the climber %i ms after a bounce to %j", (ms, [sx, sy]) => {
+    const [x, y] = squashAt(ms);
+    expect([x, y].map((v) => Number(v.toFixed(3)))).toEqual([sx, sy]);
   });
 
   it("shows the award item at 0 for a run that gained nothing", () => {

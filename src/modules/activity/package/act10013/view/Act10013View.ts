@@ -302,8 +302,9 @@ export class Act10013View extends BaseView {
   private onFrame(): void {
     const world = this.minigame;
     if (!world || world.isGamePause) return;
-    world.step(getEngine().timer.delta);
-    this.display?.sync(world);
+    const ms = getEngine().timer.delta;
+    world.step(ms);
+    this.display?.sync(world, ms);
   }
 
   // ---- the entry ----

@@ -8,6 +8,8 @@ import { Sprite } from "../../../../../engine/display/Sprite";
 import type { Act10013Entity } from "../game/Act10013Entity";
 import { getObjectIcon } from "../game/Act10013Entity";
 import type { Act10013MiniGame } from "../game/Act10013MiniGame";
+import { Act10013Player } from "../game/Act10013Player";
+import { squashAt } from "./act10013ViewRules";
 
 const ART = "activity/act10013/";
 const LAYERS = 7;
@@ -19,6 +21,9 @@ export class Act10013WorldView {
   private readonly shown = new Map<Act10013Entity, Image>();
   private readonly spare: Image[] = [];
   private readonly seen = new Set<Act10013Entity>();
+  /** The climber's bounces seen, and the ms since the last one (its squash). */
+  private jumps = -1;
+  private squashMs = Number.POSITIVE_INFINITY;
 
   constructor(parent: Sprite) {
     this.root.name = "worldRoot";
@@ -49,8 +54,13 @@ export class Act10013WorldView {
     this.root.y = y;
   }
 
-  /** Draws the world as it stands. */
-  sync(world: Act10013MiniGame): void {
+  /** Draws the world as it stands, `frameMs` after the last drawing. */
+  sync(world: Act10013MiniGame, frameMs = 0): void {
+    const player = world.player;
+    if (player && player.jumps !== this.jumps) {
+      this.jumps = player.jumps;
+      this.squashMs = 0;
+    } else this.squashMs += frameMs;
     const [bg, ...rest] = this.layers;
     bg!.y = world.bgY;
     for (const layer of rest) layer.y = world.curHeight;
@@ -75,9 +85,13 @@ export class Act10013WorldView {
       const skin = getObjectIcon(e.config);
       if (img.skin !== skin) img.skin = skin;
       img.size(e.width, e.height);
-      // A figure faces where it goes: flipped about its middle.
-      img.scaleX = e.faceX < 0 ? -1 : 1;
-      img.pos(e.faceX < 0 ? e.posX + e.width : e.posX, -e.posY - e.height);
+      // A figure faces where it goes (flipped about its middle); the climber squashes about its feet.
+      const [sx, sy] = e instanceof Act10013Player ? squashAt(this.squashMs) : [1, 1];
+      const flip = e.faceX < 0 ? -1 : 1;
+      const w = e.width * sx;
+      const left = e.posX + (e.width - w) / 2;
+      img.scale(flip * sx, sy);
+      img.pos(flip < 0 ? left + w : left, -e.posY - e.height * sy);
     }
     for (const [e, img] of this.shown) {
       if (this.seen.has(e)) continue;
