@@ -191,6 +191,7 @@ const scenes: SceneFrames[] = [
     ),
   },
   await diceWalkScene(WARM_FRAMES, FRAMES),
+  await (await import("./jumpScene")).jumpScene(WARM_FRAMES + FRAMES, checkedScene),
 ];
 
 const renderers = new Set([synthetic.renderer, small.renderer, large.renderer].filter((r) => r !== undefined));

@@ -14,6 +14,7 @@ import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
 import type { Act10010Fields } from "../src/modules/activity/package/act10010/act10010Protocol";
 import type { Act10014Fields } from "../src/modules/activity/package/act10014/act10014Protocol";
+import type { Act10013Fields } from "../src/modules/activity/package/act10013/act10013Protocol";
 import type { Act10011Row } from "../src/modules/activity/package/act10011/act10011Protocol";
 import type { Act10009Template } from "../src/modules/activity/package/act10009/act10009Protocol";
 import type { Act10025Pack } from "../src/modules/activity/package/act10025/act10025Protocol";
@@ -100,12 +101,25 @@ export interface ActivityContent {
   words?: WordsContent;
   /** The dice walk's board (activity 10022). */
   dice?: DiceContent;
+  /** The jump game's configuration (activity 10013). */
+  jump?: JumpContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
 export interface WordsContent {
   t: Act10009Template;
   fights: Record<string, number>;
+}
+
+/**
+ * The jump game's configuration (activity 10013): the record fields of the
+ * same names (spawn rules, objects, shop, missions, rank tiers), `start`,
+ * the tickets a new role is given, and `goldRate`, the most gold props a
+ * run can collect a second (the server bounds a run's gold by it).
+ */
+export interface JumpContent extends Pick<Act10013Fields, "t1" | "t2" | "t3" | "t4" | "t5"> {
+  start?: number;
+  goldRate?: number;
 }
 
 /**

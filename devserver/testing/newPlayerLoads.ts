@@ -37,6 +37,8 @@ export const NEW_PLAYER_BAG = {
     { id: 41001, c: "6" },
     { id: 42001, c: "4" },
     { id: 42003, c: "1" },
+    // The sky climb's first tickets (activity 10013 opens with the role).
+    { id: 50400, c: "3" },
   ],
 };
 

@@ -56,6 +56,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10008/view/Act10008View",
   "modules/activity/package/act10022/view/Act10022EventView",
   "modules/activity/package/act10022/view/Act10022View",
+  "modules/activity/package/act10013/view/Act10013View",
   "modules/activityentrance/view/ActEntranceMainView",
   "modules/activityentrance/view/ActivityEntranPopView",
   "modules/arena/view/ArenaBattleDetailView",

@@ -5,14 +5,14 @@
 // open in a run (the merge-board browser check plays one by drags); here they
 // open by id with what the run hands over: a box of the sample record to draw
 // a skill choice from, skills chosen in a run, and sample results. The jump
-// game's dialogs open by id with sample parameters, as that game's own view
-// is not built yet.
+// game's dialogs open by id with sample parameters, as they open in its run.
 
 import type { Tap } from "../walkRow";
 import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
-const JUMP_TO_COME = "its entrance is the jump game's view (10220), not built yet";
+const JUMP_TO_COME =
+  "it opens in a sky-climb run (the sky-climb browser check plays one by the touch pad; its ranking is reached by taps in the skyclimb group)";
 const RUN_TO_COME =
   "it opens in a merge-board run at a box (the merge-board browser check plays one by drags), or with the skills a run chose";
 const MERGE_BOARD = 10010;

@@ -10,6 +10,7 @@ import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10014Module } from "./act10014";
 import { act10022Module } from "./act10022";
+import { act10013Module } from "./act10013";
 import { act10011Module } from "./act10011";
 import { act10009Module } from "./act10009";
 import { act10025Module } from "./act10025";
@@ -92,6 +93,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   heroPacksModule,
   act10010Module,
   act10014Module,
+  act10013Module,
   act10011Module,
   act10009Module,
   act10025Module,

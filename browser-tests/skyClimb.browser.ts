@@ -1,0 +1,104 @@
+// The sky climb on `npm start`'s page: from Home through the activity list
+// to the climb's screen, whose enter button spends a ticket on the server;
+// the first move on the touch pad launches the run, and the knob held to
+// one side steers the climber until the run ends. The result dialog shows
+// the height the server booked, and after a new login the screen's record
+// reads that best height back from the server.
+
+import { GamePage, until } from "./gamePage";
+import { assert, runChecks, saveArtifact } from "./harness";
+
+const [MAIN, RESULT] = [10220, 10223] as const;
+const TICKET_ITEM = "50400";
+const ACC = "skyclimber";
+let g: GamePage;
+
+interface ClimbState {
+  state: number;
+  record: string;
+  launched: boolean;
+  height: number;
+  result: string;
+}
+
+const STATE = `(() => {
+  const v = window.vq.viewMgr.getView(${MAIN});
+  const r = window.vq.viewMgr.getView(${RESULT});
+  const shown = !!(v && v.displayedInStage);
+  const world = shown ? v.minigame : null;
+  return {
+    state: shown ? v.state : -9,
+    record: shown ? v.recordLb.text : "",
+    launched: !!(world && world.isGameLaunch),
+    height: world ? world.gameHeight : 0,
+    result: r && r.displayedInStage ? r.curLb.text : "",
+  };
+})()`;
+const state = () => g.page.evaluate(STATE) as Promise<ClimbState>;
+const tickets = async () => String(g.savedPlayer()?.bag?.[TICKET_ITEM] ?? "0");
+const booked = () => Number((g.savedPlayer()?.models as Record<string, { he?: number }>)?.Act10013Model?.he ?? 0);
+
+async function openClimb(): Promise<ClimbState> {
+  await g.openFromActivityList(10013, MAIN);
+  return until("the climb's screen ready", state, (s) => s.state === 0 && s.record !== "");
+}
+
+await runChecks(
+  "sky climb",
+  [
+    [
+      "a run entered with a ticket is steered by the touch pad to its end, and the result shows the booked height",
+      async () => {
+        await g.enterHome(ACC);
+        const s = await openClimb();
+        assert(s.record === "Record: 0 m", `a new role's record: ${JSON.stringify(s)}`);
+        await g.untilPicturesIn([MAIN], 60_000);
+        saveArtifact("sky-climb.png", await g.page.screenshot());
+        await g.tapUntil(MAIN, "enterBtn", async () => (await state()).state === 1);
+        await until("the ticket taken", tickets, (n) => n === "2");
+
+        // The first move on the pad launches the run; the knob held right steers the climber.
+        const pad = await until(
+          "the touch pad",
+          () => g.probe(MAIN, "touchPad"),
+          (p) => p.found && p.visible,
+        );
+        await g.page.mouse.move(pad.x, pad.y);
+        await g.page.mouse.down();
+        await g.page.mouse.move(pad.x + 120, pad.y, { steps: 4 });
+        const playing = await until("the run launched", state, (v) => v.state === 2 && v.launched);
+        assert(playing.launched, "the run is launched by the move");
+        await until("the climb rising", state, (v) => v.height > 0, 30_000);
+        saveArtifact("sky-climb-run.png", await g.page.screenshot());
+        const end = await until("the run's result", state, (v) => v.result !== "", 420_000);
+        await g.page.mouse.up();
+        const he = booked();
+        assert(he > 0, `the server booked a height: ${he}`);
+        assert(end.result === `This run: ${he} m`, `the result shows the booked height ${he}: ${end.result}`);
+        await g.untilPicturesIn([RESULT], 60_000);
+        saveArtifact("sky-climb-result.png", await g.page.screenshot());
+        await g.tapUntil(RESULT, "confirmBtn", async () => (await state()).state === 0);
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "after a new login the record reads the best height back from the server",
+      async () => {
+        const he = booked();
+        await g.loginAfterRestart();
+        const s = await openClimb();
+        assert(s.record === `Record: ${he} m`, `the record after a new login: ${s.record}, booked ${he}`);
+        g.assertNoErrors();
+      },
+    ],
+  ],
+  {
+    async before() {
+      g = await GamePage.open("skyclimb");
+    },
+    async after() {
+      await g?.close();
+    },
+    timeoutMs: 900_000,
+  },
+);
