@@ -16,6 +16,7 @@ import type { Act10010Fields } from "../src/modules/activity/package/act10010/ac
 import type { Act10011Row } from "../src/modules/activity/package/act10011/act10011Protocol";
 import type { Act10025Pack } from "../src/modules/activity/package/act10025/act10025Protocol";
 import { checkBoard } from "./boardContent";
+import type { FishingContent } from "./fishingContent";
 import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
@@ -90,6 +91,8 @@ export interface ActivityContent {
   fund?: FundMilestone[];
   /** The first- and accumulated-charge day rows (activity 10031). */
   charge?: ChargeContent;
+  /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
+  fishing?: FishingContent;
 }
 
 /**

@@ -54,6 +54,7 @@ import "../modules/activity/package/act10012/view/act10012Views";
 import "../modules/activity/package/act10015/view/Act10015View";
 import "../modules/activity/package/act10031/view/act10031Views";
 import "../modules/activity/package/act10013/view/act10013Views";
+import "../modules/activity/package/act10026/view/act10026Views";
 import "../modules/dailytask/minigame/Act10010TaskView";
 import "../modules/dailydungeon/item/DailyDungeonItem";
 import "../modules/dailydungeon/view/DailyDungeonChallengeView";

@@ -8,6 +8,7 @@ import { act10012Module } from "./act10012";
 import { act10031Module } from "./act10031";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
+import { act10026Module } from "./act10026";
 import { act10011Module } from "./act10011";
 import { act10025Module } from "./act10025";
 import { actGamePlayModule } from "./actGamePlay";
@@ -90,6 +91,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10011Module,
   act10025Module,
   ...battlePassModules,
+  act10026Module,
   actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,
