@@ -22,6 +22,7 @@ import { loadavg } from "node:os";
 import path from "node:path";
 import { openTestPage, root } from "../browser-tests/harness";
 import { encodePng, paintImage } from "../tools/png";
+import { fishingSceneRow } from "./fishingScene";
 import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
 import type { FightFrame } from "./pages/fightFrameHook";
 import type { BenchFrame, BenchResult } from "./pages/renderBenchPage";
@@ -181,6 +182,7 @@ const scenes: SceneFrames[] = [
     goal: "main median ≤ 0.50, ≤ 40 draws",
     measured: large.measured,
   },
+  await fishingSceneRow(WARM_FRAMES, FRAMES),
 ];
 
 const renderers = new Set([synthetic.renderer, small.renderer, large.renderer].filter((r) => r !== undefined));

@@ -20,6 +20,7 @@ import {
   makeTapBox,
 } from "../../../../../common/view/viewParts";
 import { EventHub } from "../../../../../core/EventHub";
+import { backtrack } from "../../../../../core/gameHandles";
 import { i18n } from "../../../../../core/i18n";
 import { ItemConfig } from "../../../../../core/ItemConfig";
 import { transformNumberToShow } from "../../../../../core/utils/numberDisplay";
@@ -60,7 +61,7 @@ import { Act10026UpItem, UP_CELL_W } from "../item/Act10026UpItem";
 
 const W = 720;
 const H = 1280;
-export const FishViews = { game: 10400, handbook: 10401, result: 10402, fail: 10403 } as const;
+export const FishViews = { list: 210, game: 10400, handbook: 10401, result: 10402, fail: 10403 } as const;
 const SHARED = { shop: 10101, tasks: 10102, ticket: 10103, pause: 10221 } as const;
 const TEXT = {
   title: 506100,
@@ -242,6 +243,9 @@ export class Act10026View extends BaseView {
       label: i18n(TEXT.fish),
       size: 40,
     });
+    // The top bar and the stop button stand over both the island screen and the run.
+    this.addChild(this.boxTop);
+    this.addChild(this.imgStop);
     this.markCreated();
   }
 
@@ -274,6 +278,17 @@ export class Act10026View extends BaseView {
     this.run = null;
     this.state = Act10026GameState.Idle;
     super.onClosed(reason);
+  }
+
+  /** Back leads to the activity list, as the list is where fishing is entered. */
+  override close(reason?: string): void {
+    if (reason !== "back") {
+      super.close(reason);
+      return;
+    }
+    backtrack.cancleTrack(FishViews.game);
+    super.close(reason);
+    viewOpen(FishViews.list);
   }
 
   // ---- the island screen ----
