@@ -178,7 +178,7 @@ export class Act10026View extends BaseView {
       stroke: 2,
       text: i18n(TEXT.upgrades),
     });
-    this.listUp = makeBox(this.boxStart, "listUp", [60, 880, 600, 200]);
+    this.listUp = makeBox(this.boxStart, "listUp", [60, 820, 600, 200]);
     this.boxTip = makeTapBox(this.boxStart, "boxTip", [0, 0, W, H], this, this.onCloseTip);
     this.boxTip.visible = false;
     this.btnEnter = makeButton(this.boxStart, "btnEnter", [210, 1096, 300, 110], this, this.onEnter, {

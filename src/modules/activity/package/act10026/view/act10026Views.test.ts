@@ -29,7 +29,7 @@ const PARAM =
   "37260:1,0,2-2:20;2:50|1,2|37261,37262|120,760;600,900;80,80;130,2:2;100,830;620,830|0:40,3,perfect.png;40:300,1,good.png";
 
 beforeAll(() => {
-  h = makeDialogHarness(dialogTables([textTable("i18n_local", { 506133: "{0}: catch every fish" })]));
+  h = makeDialogHarness(dialogTables([textTable("i18n_local", { 506133: "{0}: catch them all" })]));
   router(GAME, { layer: 7 })(Act10026View as never);
   router(BOOK, { layer: 7 })(Act10026HandbookView as never);
   router(RESULT, { layer: 7 })(Act10026ResultView as never);
@@ -163,7 +163,7 @@ describe("the handbook and the catch window", () => {
     const [reef, cove] = v.items;
     expect([reef!.titleHtml.innerHTML, reef!.btnRece.disabled, reef!.height]).toEqual(["[Reef]", false, 303]);
     expect([cove!.titleHtml.innerHTML, cove!.btnRece.disabled, cove!.height]).toEqual([
-      "&lt;b&gt;Cove&lt;/b&gt;: catch every fish",
+      "&lt;b&gt;Cove&lt;/b&gt;: catch them all",
       true,
       403,
     ]);
