@@ -11,6 +11,7 @@ import { bundlePage, root, saveArtifact } from "../browser-tests/harness";
 import type { FightFrame } from "./pages/fightFrameHook";
 
 const GAME = 10400;
+const FAIL = 10403;
 /** The longest the recording may take, even on a slow software renderer. */
 const RECORD_LIMIT_MS = 600_000;
 
@@ -37,9 +38,24 @@ export async function fishingFrames(warm: number, count: number): Promise<Measur
     const run = () => g.page.evaluate(RUN) as Promise<{ state: number; phase: number; strike: boolean }>;
     await g.openFromActivityList(10026, GAME);
     await until("the island screen", run, (s) => s.state === 0, 60_000);
-    await g.tapUntil(GAME, "btnEnter", async () => (await run()).state === 1);
-    await g.tapUntil(GAME, "btnFish", async () => (await run()).phase === 2);
-    await until("the bubbles in", run, (s) => s.strike, 60_000);
+    // The frames are of the screen as a player sees it: its pictures in, the island's and then the fight's.
+    await g.untilPicturesIn([GAME], 120_000);
+    for (let tries = 1; ; tries++) {
+      await g.tapUntil(GAME, "btnEnter", async () => (await run()).state === 1);
+      await g.tapUntil(GAME, "btnFish", async () => (await run()).phase === 2);
+      await until("the bubbles in", run, (s) => s.strike, 60_000);
+      await g.untilPicturesIn([GAME], 120_000);
+      if ((await run()).strike) break;
+      // The time bar ran out while the fight's pictures came (a busy machine): the next run has them.
+      if (tries === 3) throw new Error("the fight ended before its pictures came in, three runs running");
+      await until(
+        "the failure window",
+        () => g.isOpen(FAIL),
+        (open) => open,
+        30_000,
+      );
+      await g.tapUntil(FAIL, "btn_affirm", async () => (await run()).state === 0);
+    }
     const result = (await g.page.evaluate(([n, ms]) => window.fightFrames.record(n, ms), [
       warm + count,
       RECORD_LIMIT_MS,
