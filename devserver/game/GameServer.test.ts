@@ -119,7 +119,7 @@ describe("game server", () => {
     expect((await client.request(3251)).body).toMatchObject({ s: "900", eff: [], sfe: 0 });
     const activities = (await client.request(2101)).body as { list: { id: number }[] };
     expect(activities.list.map((a) => a.id)).toEqual([
-      10001, 10030, 10023, 10028, 10011, 10025, 10010, 10004, 10019, 10012, 10031, 10000, 10015,
+      10001, 10030, 10023, 10028, 10011, 10025, 10010, 10004, 10019, 10012, 10031, 10000, 10015, 10026,
     ]);
   });
 

@@ -29,6 +29,8 @@ export const NEW_PLAYER_BAG = {
     { id: 30003, c: "2" },
     // The merge board's first tickets (activity 10010 opens with the role).
     { id: 37010, c: "3" },
+    // Island fishing's first tickets (activity 10026 opens with the role).
+    { id: 37260, c: "3" },
     { id: 38001, c: "20" },
     { id: 41001, c: "6" },
     { id: 42001, c: "4" },
