@@ -22,6 +22,7 @@ import { loadavg } from "node:os";
 import path from "node:path";
 import { openTestPage, root } from "../browser-tests/harness";
 import { encodePng, paintImage } from "../tools/png";
+import { fishingSceneRow } from "./fishingScene";
 import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
 import { laneFrames } from "./laneScene";
 import { diceWalkScene } from "./diceScene";
@@ -192,6 +193,7 @@ const scenes: SceneFrames[] = [
   },
   await diceWalkScene(WARM_FRAMES, FRAMES),
   await (await import("./jumpScene")).jumpScene(WARM_FRAMES + FRAMES, checkedScene),
+  await fishingSceneRow(WARM_FRAMES, FRAMES),
 ];
 
 const renderers = new Set([synthetic.renderer, small.renderer, large.renderer].filter((r) => r !== undefined));

@@ -19,6 +19,7 @@ import type { Act10011Row } from "../src/modules/activity/package/act10011/act10
 import type { Act10009Template } from "../src/modules/activity/package/act10009/act10009Protocol";
 import type { Act10025Pack } from "../src/modules/activity/package/act10025/act10025Protocol";
 import { checkBoard } from "./boardContent";
+import type { FishingContent } from "./fishingContent";
 import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
@@ -103,6 +104,8 @@ export interface ActivityContent {
   dice?: DiceContent;
   /** The jump game's configuration (activity 10013). */
   jump?: JumpContent;
+  /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
+  fishing?: FishingContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */

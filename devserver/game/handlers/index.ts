@@ -11,6 +11,7 @@ import { act10010Module } from "./act10010";
 import { act10014Module } from "./act10014";
 import { act10022Module } from "./act10022";
 import { act10013Module } from "./act10013";
+import { act10026Module } from "./act10026";
 import { act10011Module } from "./act10011";
 import { act10009Module } from "./act10009";
 import { act10025Module } from "./act10025";
@@ -99,6 +100,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10025Module,
   act10022Module,
   ...battlePassModules,
+  act10026Module,
   actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,

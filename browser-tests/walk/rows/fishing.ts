@@ -1,0 +1,57 @@
+// Island fishing's screens, from its row on the main activity list (Home's
+// main-activity icon); the game's back button leads to the list again. Its
+// side buttons open the handbook, the shared task list and shop, and the
+// ticket purchase. A run is played by taps on the fish button: the catch
+// window comes when the fish falls; the failure window when, after the
+// hook, the time bar runs out with no strike.
+
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
+import type { WalkArea } from "./kit";
+
+const GAME = 10400;
+const TO_GAME = [...TO_ACTIVITY_LIST, listRow(10026)] as const;
+const GAME_BACK = [[GAME, "@close"], CLOSE_LIST] as const;
+
+export default {
+  rows: [
+    { name: "island fishing", group: "i68-fish", view: GAME, reach: TO_GAME, back: [CLOSE_LIST] },
+    { name: "fishing handbook", group: "i68-fish", view: 10401, reach: [...TO_GAME, [GAME, "imgTj"]], back: GAME_BACK },
+    {
+      name: "fishing ticket purchase",
+      group: "i68-fish",
+      view: 10103,
+      reach: [...TO_GAME, [GAME, "imgBuy"]],
+      back: GAME_BACK,
+    },
+    { name: "fishing tasks", group: "i68-fish", view: 10102, reach: [...TO_GAME, [GAME, "imgTask"]], back: GAME_BACK },
+    { name: "fishing shop", group: "i68-fish", view: 10101, reach: [...TO_GAME, [GAME, "imgShop"]], back: GAME_BACK },
+    {
+      name: "fishing run paused",
+      group: "i68-fish",
+      view: 10221,
+      reach: [...TO_GAME, [GAME, "btnEnter"], [GAME, "imgStop"]],
+      leave: { tap: [10221, "leftBtn"] },
+      back: GAME_BACK,
+    },
+    {
+      name: "fishing catch",
+      group: "i68-fish",
+      view: 10402,
+      reach: [
+        ...TO_GAME,
+        [GAME, "btnEnter"],
+        { play: { until: 10402, taking: [[GAME, "btnFish"]], withinMs: 90_000 } },
+      ],
+      leave: { tap: [10402, "btn_affirm"] },
+      back: GAME_BACK,
+    },
+    {
+      name: "fishing escape",
+      group: "i68-fish",
+      view: 10403,
+      reach: [...TO_GAME, [GAME, "btnEnter"], [GAME, "btnFish"], { play: { until: 10403, withinMs: 90_000 } }],
+      leave: { tap: [10403, "btn_affirm"] },
+      back: GAME_BACK,
+    },
+  ],
+} satisfies WalkArea;
