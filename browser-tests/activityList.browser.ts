@@ -11,6 +11,7 @@
 import type { PlayerRecord } from "../devserver/devState";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
+import { dragIntoSight } from "./listDrag";
 
 const HOME_UI = 22;
 const LIST = 210;
@@ -71,7 +72,8 @@ async function homeWithoutBubble(): Promise<void> {
           return (!q || q.length === 0) && !(v && v.displayedInStage); })()`,
       ) as Promise<boolean>,
     (gone) => gone,
-    30_000,
+    // Six seconds a name, for each activity a new account meets.
+    120_000,
   );
 }
 
@@ -88,7 +90,8 @@ async function openList(): Promise<ListLook> {
       for (const n of look?.numbers ?? []) if (look?.rows[n]?.tagNew) taggedWhileOpening.add(n);
       return look;
     },
-    (v) => !!v && v.numbers.every((n) => v.rows[n]?.drawn === true),
+    // The rows in view (the list makes only those) with their pictures in.
+    (v) => !!v && Object.keys(v.rows).length > 0 && Object.values(v.rows).every((r) => r.drawn),
   ))!;
 }
 
@@ -169,9 +172,11 @@ await runChecks(
     [
       "the arena's row opens the arena over the list; the journey's opens the journey in its place, and back",
       async () => {
+        await dragIntoSight(g.page, [LIST, "entrance49"]);
         await g.tapUntil(LIST, "entrance49", () => g.isOpen(ARENA));
         await g.tapUntil(ARENA, "backBtn", async () => !(await g.isOpen(ARENA)));
         assert(await g.isOpen(LIST), "the list stays under the arena");
+        await dragIntoSight(g.page, [LIST, "entrance66"]);
         await g.tapUntil(LIST, "entrance66", () => g.isOpen(JOURNEY));
         assert(!(await g.isOpen(LIST)), "the journey takes the list's place");
         await g.tapUntil(JOURNEY, "btnBack", () => g.isOpen(LIST));

@@ -12,6 +12,7 @@ import { decodePng, pixelAt } from "../tools/png";
 import { debugCommand, isOpen, probeView, untilPicturesIn } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { bundlePage, root } from "./harness";
+import { dragIntoSight } from "./listDrag";
 import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
 import { PAGE_SCALE } from "./pageScale";
 import { STAGE_TO_PAGE } from "./walk/walkProbe";
@@ -379,6 +380,8 @@ export class GamePage {
    */
   async openFromActivityList(num: number, viewId: number): Promise<void> {
     await this.tapUntil(HOME_UI_VIEW, "actMainBtn", () => this.isOpen(ACTIVITY_LIST_VIEW));
+    // The list draws only the rows in view: a row below the fold is dragged up first.
+    await dragIntoSight(this.page, [ACTIVITY_LIST_VIEW, "entrance" + num]);
     await this.tapUntil(ACTIVITY_LIST_VIEW, "entrance" + num, () => this.isOpen(viewId));
   }
 

@@ -26,6 +26,9 @@ const NOT_SCREENS: Readonly<Record<number, string>> = {
 const FAIL_ADVICE = 70;
 /** The bubble that names newly opened activities beside Home's main-activity icon. */
 const NEW_ACTIVITY_BUBBLE = 10435;
+/** Home's buttons, and the main activity list its main-activity icon opens. */
+const HOME_UI = 22;
+const ACTIVITY_LIST = 210;
 
 const containers = new Map<number, number>();
 for (const r of VIEW_ROWS) if (r.parent !== undefined) containers.set(r.id, r.parent);
@@ -55,16 +58,17 @@ async function signIn(group: string): Promise<GamePage> {
   );
   await putAwayHomeOffers(game.page, 45000);
   // A new account's first Home names the activities new to it in the bubble beside the main-activity icon,
-  // which goes by itself once it has named them all: a row begins from Home without it.
-  await until(
-    "the new-activity bubble to go by itself",
-    () =>
-      game.page.evaluate(
-        `(() => { const q = window.act && window.act.showPopArr; return (!q || q.length === 0) && !(${SHOWN})(${NEW_ACTIVITY_BUBBLE}); })()`,
-      ) as Promise<boolean>,
-    (gone) => gone,
-    45000,
-  );
+  // one every six seconds, and goes once it has named them all: a row begins from Home without it. A player
+  // who has read the first names opens the activity list, which puts the bubble away, and comes back.
+  const bubbleGone = () =>
+    game.page.evaluate(
+      `(() => { const q = window.act && window.act.showPopArr; return (!q || q.length === 0) && !(${SHOWN})(${NEW_ACTIVITY_BUBBLE}); })()`,
+    ) as Promise<boolean>;
+  if (!(await bubbleGone()) && (await game.probe(HOME_UI, "actMainBtn")).visible) {
+    await game.tapUntil(HOME_UI, "actMainBtn", () => game.isOpen(ACTIVITY_LIST));
+    await game.tapUntil(ACTIVITY_LIST, "btn_back", async () => !(await game.isOpen(ACTIVITY_LIST)));
+  }
+  await until("the new-activity bubble to go", bubbleGone, (gone) => gone, 45000);
   await SETUPS.get(group)?.(game);
   signedIn = group;
   return game;

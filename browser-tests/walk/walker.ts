@@ -7,10 +7,10 @@ import type { Page } from "playwright-core";
 import { decodePng, type RgbaImage } from "../../tools/png";
 import { type GamePage, until } from "../gamePage";
 import { saveArtifact } from "../harness";
+import { dragIntoSight, stageToPage } from "../listDrag";
 import type { BackTap, CheckName, Guided, Playing, Step, Tap, Typing, WalkRow } from "./walkRow";
 import {
   AUDIT,
-  CELL_SIGHT,
   FINGERS_OVER_WORDS,
   GLANCE,
   GUIDE_LOOK,
@@ -21,7 +21,6 @@ import {
   type HomeState,
   LOCATE,
   SHOWN,
-  STAGE_TO_PAGE,
   type ViewAudit,
 } from "./walkProbe";
 
@@ -33,10 +32,6 @@ export type ContainerOf = (viewId: number) => number;
 
 /** Findings of one row, by check. */
 export type Findings = Partial<Record<CheckName, string[]>>;
-
-async function stageToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return (await page.evaluate(`(${STAGE_TO_PAGE})(${JSON.stringify({ x, y })})`)) as { x: number; y: number };
-}
 
 export function viewShown(page: Page, viewId: number): Promise<boolean> {
   return page.evaluate(`(${SHOWN})(${viewId})`) as Promise<boolean>;
@@ -55,67 +50,6 @@ interface Located {
 
 function locate(page: Page, [view, name, cell = -1, inCell = ""]: Tap): Promise<Located> {
   return page.evaluate(`(${LOCATE})(${JSON.stringify({ viewId: view, name, cell, inCell })})`) as Promise<Located>;
-}
-
-interface CellSight {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  vertical: boolean;
-  at: { x: number; y: number } | null;
-  /** The cell node's own box, where the cell is made. */
-  box: { x0: number; y0: number; x1: number; y1: number } | null;
-}
-
-/**
- * Drags a list like a finger until the tapped cell's node lies wholly or well
- * inside the list's box (a cell below the fold, or not made yet, comes up
- * from below); a tap without a cell, or a list that is not shown, is left
- * alone, and so is a cell a drag no longer moves (the list is at its end: a
- * first tab half the margin from the strip's start is as far in as it goes).
- */
-async function dragIntoSight(page: Page, [view, name, cell, inCell = ""]: Tap): Promise<void> {
-  if (cell === undefined || cell < 0) return;
-  const sight = () =>
-    page.evaluate(
-      `(${CELL_SIGHT})(${JSON.stringify({ viewId: view, name, cell, inCell })})`,
-    ) as Promise<CellSight | null>;
-  let before: number | undefined;
-  for (let drag = 0; drag < 8; drag++) {
-    const s = await sight();
-    if (!s) return;
-    const [lo, hi, at] = s.vertical ? [s.y0, s.y1, s.at?.y] : [s.x0, s.x1, s.at?.x];
-    const margin = (hi - lo) / 8;
-    if (at !== undefined && at >= lo + margin && at <= hi - margin) return;
-    const [from0, to0] = s.box ? (s.vertical ? [s.box.y0, s.box.y1] : [s.box.x0, s.box.x1]) : [];
-    if (from0 !== undefined && to0 !== undefined && from0 >= lo - 0.5 && to0 <= hi + 0.5) return;
-    if (at !== undefined && before !== undefined && Math.abs(at - before) < 1) return;
-    before = at;
-    // Content below (or not made yet) comes up with a drag towards the start, content above with one away from it.
-    const sign = at !== undefined && at < lo + margin ? 1 : -1;
-    const mid = { x: (s.x0 + s.x1) / 2, y: (s.y0 + s.y1) / 2 };
-    const reach = ((hi - lo) / 3) * sign;
-    const from = await stageToPage(page, mid.x, mid.y);
-    const to = await stageToPage(page, mid.x + (s.vertical ? 0 : reach), mid.y + (s.vertical ? reach : 0));
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps: 12 });
-    await page.mouse.up();
-    // Let the list come to rest before looking again.
-    let last = "";
-    await until(
-      "the list to come to rest",
-      async () => {
-        const now = JSON.stringify(await sight());
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      (v) => v,
-      5000,
-    ).catch(() => undefined);
-  }
 }
 
 /**
