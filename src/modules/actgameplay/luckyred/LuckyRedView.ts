@@ -8,15 +8,7 @@
 
 import { TimeCounterItem } from "../../../common/item/TimeCounterItem";
 import type { CommonAskData } from "../../../common/view/CommonAskView";
-import {
-  bindRedDot,
-  makeBox,
-  makeButton,
-  makeHtml,
-  makeImage,
-  makeLabel,
-  showRedDot,
-} from "../../../common/view/viewParts";
+import { bindRedDot, makeBox, makeButton, makeHtml, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { backtrack } from "../../../core/gameHandles";
 import { i18n } from "../../../core/i18n";
@@ -234,7 +226,6 @@ export class LuckyRedView extends BaseView {
     this.grabbedLb.text = board.grabbedText;
     this.ownedLb.text = board.ownedText;
     this.sendBtn.disabled = !board.sendEnabled;
-    showRedDot(this.sendBtn, board.sendEnabled);
   }
 
   /** Idle: the run box hidden, the top box, the centre picture and the start button back, the area emptied. */
