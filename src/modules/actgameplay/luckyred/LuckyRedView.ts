@@ -118,7 +118,7 @@ export class LuckyRedView extends BaseView {
     });
     this.runsLb = makeLabel(this.topBox, "runsLb", [10, 90, 620, 40], { size: 26, stroke: 2, align: "center" });
     for (const [i, id] of [RainText.tip1, RainText.tip2, RainText.tip3].entries()) {
-      makeLabel(this, `tip${i + 1}Lb`, [60, 760 + i * 40, 600, 36], {
+      makeLabel(this, `tip${i + 1}Lb`, [20, 760 + i * 40, 680, 36], {
         size: 24,
         stroke: 2,
         align: "center",

@@ -57,6 +57,8 @@ export class SurpriseRedView extends BaseView {
     this.list.spaceY = 6;
     this.list.vScrollBarSkin = "";
     panel.addChild(this.list);
+    // The close button stays over the packet's top picture.
+    if (this.closeBtn) panel.setChildIndex(this.closeBtn, panel.numChildren - 1);
     this.markCreated();
   }
 
