@@ -42,6 +42,8 @@ import "../modules/activityentrance/activityEntranceViews";
 import "../modules/arena/arenaViews";
 import "../modules/actgameplay/tower/towerViews";
 import "../modules/actgameplay/plant/plantTreeViews";
+import "../modules/actgameplay/luckyred/luckyRedViews";
+import "../modules/actgameplay/laddergift/ladderGiftViews";
 import "../modules/activity/package/act10001/view/Act10001View";
 import "../modules/activity/package/act10011/view/Act10011View";
 import "../modules/activity/package/act10025/view/Act10025View";

@@ -338,6 +338,72 @@ describe("the red rain", () => {
   });
 });
 
+describe("the red rain's bound on a burst of grabs", () => {
+  // The sample's run: a 3 s count-in, then 20 s of rain with at least 0.5 s between two packets.
+  it.each([
+    ["during the count-in", 2_999, 0],
+    ["as the first packet falls", 3_000, 1],
+    ["half a second into the rain", 3_500, 2],
+    ["at the run's end", 23_000, 41],
+    ["after the run's end, before the server settles it", 26_000, 41],
+  ])("books %s no more grabs than the packets the rain dropped", async (_when, elapsed, dropped) => {
+    h.now = T0 + DAY;
+    await load();
+    expect((await h.call(P.RAIN_START)).state).toBe(200);
+    h.now += elapsed;
+    const burst = await Promise.all(Array.from({ length: dropped * 3 + 5 }, () => h.call(P.RAIN_GRAB)));
+    const booked = burst.filter((r) => r.state === 200);
+    expect(booked).toHaveLength(dropped);
+    expect(burst.filter((r) => r.state !== 200).every((r) => r.state === ReplyState.NOT_READY)).toBe(true);
+    expect(booked.map((r) => r.body.crn)).toEqual(Array.from({ length: dropped }, (_, i) => i + 1));
+    expect((await h.call(P.RAIN_END)).body.crn).toBe(dropped);
+    expect([st().rrTotal, st().rrBest]).toEqual([dropped, dropped]);
+  });
+});
+
+describe("the red rain's rankings", () => {
+  /** One run of `grabs` grabs, a second apart after the count-in. */
+  async function run(grabs: number): Promise<void> {
+    expect((await h.call(P.RAIN_START)).state).toBe(200);
+    h.now += 3000;
+    for (let i = 0; i < grabs; i++) {
+      expect((await h.call(P.RAIN_GRAB)).state).toBe(200);
+      h.now += 1000;
+    }
+    expect((await h.call(P.RAIN_END)).state).toBe(200);
+  }
+  const page = async (key: number) =>
+    (await h.call(3372, { key, currPage: 1, size: 20 })).body as {
+      as: { r: number; aid: number; p: number }[];
+      me: { r: number; p: number };
+    };
+
+  it("ranks the packets grabbed in all (7) and in the best run (8); a player with none is unranked", async () => {
+    const first = h.player;
+    const [second, third] = [h.addPlayer(400), h.addPlayer(401)];
+    h.now = T0 + DAY;
+    await load();
+    await run(2);
+    await run(2);
+    h.as(second);
+    await load();
+    await run(3);
+    const total = await page(7);
+    expect(total.as.map((e) => [e.r, e.aid, e.p])).toEqual([
+      [1, first.uid, 4],
+      [2, second.uid, 3],
+    ]);
+    expect(total.me).toMatchObject({ r: 2, p: 3 });
+    const best = await page(8);
+    expect(best.as.map((e) => [e.aid, e.p])).toEqual([
+      [second.uid, 3],
+      [first.uid, 2],
+    ]);
+    h.as(third);
+    expect((await page(7)).me).toMatchObject({ r: -1, p: 0 });
+  });
+});
+
 describe("the lucky red packets", () => {
   it("posts a packet in chat whose shares each player takes once, the sender told when the last goes", async () => {
     await load();

@@ -1,7 +1,8 @@
 // Rankings (`RankModel`) from this server's own records: main-chapter
 // progress (the highest stage passed) and power, on this server (keys 1, 2)
 // or across every server of the stack (4, 5); the alliance rankings (3, 6)
-// stay empty until the server keeps alliances. The first player to reach a
+// stay empty until the server keeps alliances; the red rain's packets
+// grabbed, in all (7) and in the best run (8). The first player to reach a
 // target of `rank_rankreward` is recorded once, in the records the server's
 // players share, and told to everyone online (push 3374); any player may
 // then claim that target's reward once (3376), paid from the table.
@@ -26,6 +27,7 @@ import { worn } from "./chat";
 import { allianceOf } from "./coalitionState";
 import { allAlliancesRanking } from "./coalitionTiming";
 import { type CountPair, grantPairs, toCount } from "./counts";
+import { storedPlayState } from "./playGroundState";
 import { rowOf, rowsOf } from "./tables";
 
 const KEY = "RankModel";
@@ -140,6 +142,7 @@ function page(ctx: RequestContext): HandlerReply {
   const n = size as number;
   if (pageNo < 1 || n < 1 || n > MAX_PAGE_SIZE) return { state: ReplyState.BAD_REQUEST };
   if (k === RankKey.TimedBossAlliances) return timedBossPage(ctx, pageNo, n);
+  if (k === RankKey.RedRainTotal || k === RankKey.RedRainBest) return rainRankPage(ctx, k, pageNo, n);
   if (ALLIANCE_KEYS.includes(k))
     return { body: { as: [], me: { r: -1, name: "", p: "0" }, currPage: pageNo } satisfies RankPageRes };
   if (!PLAYER_KEYS.includes(k)) return { state: ReplyState.BAD_REQUEST };
@@ -154,6 +157,27 @@ function page(ctx: RequestContext): HandlerReply {
   const at = order.findIndex((p) => p.uid === ctx.player.uid && p.sid === ctx.player.sid);
   const me = entryOf(ctx.player, at >= 0 ? at + 1 : -1, value(ctx.player));
   return { body: { as, me, currPage: pageNo } satisfies RankPageRes };
+}
+
+/**
+ * A page of the red rain's ranking: by packets grabbed in all (key 7) or in
+ * the best single run (key 8), over the players of this server who grabbed
+ * any; ties go to the older account.
+ */
+function rainRankPage(ctx: RequestContext, key: number, pageNo: number, n: number): HandlerReply {
+  const value = (p: PlayerRecord) => {
+    const st = storedPlayState(p);
+    return st ? (key === RankKey.RedRainBest ? st.rrBest : st.rrTotal) : 0;
+  };
+  const order = ctx.world
+    .players()
+    .filter((p) => value(p) > 0)
+    .sort((a, b) => value(b) - value(a) || a.uid - b.uid)
+    .slice(0, Number(rowOf(ctx.content, "rank_rank", key)?.rankingnum) || DEFAULT_PLACES);
+  const from = (pageNo - 1) * n;
+  const as = order.slice(from, from + n).map((p, i) => entryOf(p, from + i + 1, value(p)));
+  const at = order.findIndex((p) => p.uid === ctx.player.uid && p.sid === ctx.player.sid);
+  return { body: { as, me: entryOf(ctx.player, at >= 0 ? at + 1 : -1, value(ctx.player)), currPage: pageNo } };
 }
 
 /** The alliances by their most damage to the timed boss in one event; `me` is the player's alliance. */

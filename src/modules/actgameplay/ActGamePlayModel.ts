@@ -295,9 +295,13 @@ export class ActGamePlayModel extends ActGamePlayRecord implements ItemUpdateLis
     return reply;
   }
 
-  /** Grabs one falling packet; (x, y) is where it was, for the gain's animation only. */
+  /**
+   * Grabs one falling packet; (x, y) is where it was, for the gain's
+   * animation only. Packets fall faster than the default repeat guard, so
+   * grabs go out unthrottled: the server bounds them by the run's drops.
+   */
   async req4188(x: number, y: number): Promise<Reply4188> {
-    const reply = (await this.fetch<Reply4188>(P.RAIN_GRAB)) ?? {};
+    const reply = (await this.fetch<Reply4188>(P.RAIN_GRAB, undefined, { throttle: -1 })) ?? {};
     this.mergeRun(reply);
     this.event(ActGameEvent.RED_RAIN);
     this.event(ActGameEvent.RED_RAIN_GAIN, { ob: pairsOf(reply.ob), pos: { x, y } });

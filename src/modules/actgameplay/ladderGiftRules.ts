@@ -69,3 +69,55 @@ export function ladderGiftReds(
   }
   return false;
 }
+
+/** How a rung of the ladder looks and whether its button takes taps. */
+export interface RungLook {
+  kind: RungKind;
+  /** Purchases left. */
+  left: number;
+  locked: boolean;
+  clickable: boolean;
+  badge: "none" | "red" | "ad";
+  bg: string;
+  connector: string;
+  /** Which of the four connector pictures shows (1 to 4); 0 none. */
+  line: number;
+}
+
+const LADDER_ART = "actgameplay/laddergift/";
+
+/** The look of rung `index` of the listed ladder `list`. */
+export function rungLook(list: readonly LadderRungInfo[], index: number, shield: boolean): RungLook {
+  const info = list[index]!;
+  const row = info.ladderGiftConf;
+  const kind = rungKind(row);
+  const left = (Number(row.limitnum) || 0) - info.upbp;
+  const lineNo = Number(shield ? row.linenoad : row.line);
+  const line = Number.isInteger(lineNo) && lineNo >= 1 && lineNo <= 4 ? lineNo : 0;
+  const open = { locked: false, bg: LADDER_ART + "img_kfkh_lbd.png" };
+  if (left <= 0) {
+    return { kind, left, ...open, clickable: false, badge: "none", connector: LADDER_ART + "img_kfkh_xt.png", line };
+  }
+  const id = Number(row.id);
+  if (id === 1) {
+    return { kind, left, ...open, clickable: true, badge: "red", connector: LADDER_ART + "img_kfkh_xt.png", line };
+  }
+  const connector = LADDER_ART + "img_kfkh_xt2.png";
+  const prev =
+    list.find((r) => Number(r.ladderGiftConf.id) === id - 1) ??
+    list.find((r) => Number(r.ladderGiftConf.id) === id - 2);
+  if (prev && prev.upbp >= 1) {
+    const badge = kind === "paid" ? "none" : kind === "video" ? "ad" : "red";
+    return { kind, left, ...open, clickable: true, badge, connector, line };
+  }
+  return {
+    kind,
+    left,
+    locked: true,
+    clickable: false,
+    badge: "none",
+    bg: LADDER_ART + "img_kfkh_lbd2.png",
+    connector,
+    line,
+  };
+}

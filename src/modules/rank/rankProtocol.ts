@@ -20,6 +20,9 @@ export const RankKey = {
   CrossLevel: 4,
   CrossPower: 5,
   CrossAlliance: 6,
+  /** The red rain: packets grabbed in all, and in the best single run. */
+  RedRainTotal: 7,
+  RedRainBest: 8,
   /** The timed alliance boss, all alliances. */
   TimedBossAlliances: 9,
 } as const;

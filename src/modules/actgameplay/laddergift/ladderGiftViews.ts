@@ -1,0 +1,3 @@
+// The ladder gift's screen, loaded with its rung cells.
+
+import "./LadderGiftView";
