@@ -1,8 +1,11 @@
 // Browser frame cost, in headless Chromium (software GL, as the machine has
-// no GPU), of three scenes drawn by the pixi renderer: a synthetic one (500
-// pictures, 50 labels and one Spine skeleton, all moving) and the real idle
+// no GPU), of the scenes drawn by the pixi renderer: a synthetic one (500
+// pictures, 50 labels and one Spine skeleton, all moving), the real idle
 // fight on `npm start`'s page with 20 and with 60 units on the field (with
-// their effects, numbers and hp bars; `idleFightScene.ts`).
+// their effects, numbers and hp bars; `idleFightScene.ts`), and the activity
+// mini-games running on the same page (lane defence, the dice walk, the sky
+// climb and island fishing, each in a scene file of its own), whose goal is
+// the idle fight's 20-unit figures of the same run.
 //
 // Each frame gets two times: the main thread's own (the engine's frame: the
 // game's update, tweens, fight logic and the renderer's command submission,
@@ -28,7 +31,7 @@ import { laneFrames } from "./laneScene";
 import { diceWalkScene } from "./diceScene";
 import type { FightFrame } from "./pages/fightFrameHook";
 import type { BenchFrame, BenchResult } from "./pages/renderBenchPage";
-import { sized } from "./benchSize";
+import { sized, TINY } from "./benchSize";
 
 const WARM_FRAMES = sized(60, 5);
 const FRAMES = sized(300, 10);
@@ -169,9 +172,25 @@ async function syntheticScene(): Promise<{ measured: Measured; renderer?: string
   }
 }
 
-const synthetic = await syntheticScene();
-const small = await fightScene(BENCH_MONSTERS);
-const large = await fightScene(SCALE_MONSTERS);
+// At the suite's tiny size the figures mean nothing: there every scene starts at once, so the suite waits
+// for the slowest alone. A real run measures one scene at a time, each as it is awaited below.
+function scene<T>(job: () => Promise<T>): () => Promise<T> {
+  if (!TINY) return job;
+  const started = job();
+  return () => started;
+}
+const gameRow = (r: { measured: Measured }) => ("frames" in r.measured ? checkedScene(r.measured.frames) : r.measured);
+const syntheticRun = scene(() => syntheticScene());
+const smallRun = scene(() => fightScene(BENCH_MONSTERS));
+const largeRun = scene(() => fightScene(SCALE_MONSTERS));
+const laneRun = scene(() => laneFrames(WARM_FRAMES + FRAMES, sized(8, 2)).then(gameRow));
+const diceRun = scene(() => diceWalkScene(WARM_FRAMES, FRAMES));
+const jumpRun = scene(async () => (await import("./jumpScene")).jumpScene(WARM_FRAMES + FRAMES, checkedScene));
+const fishingRun = scene(() => fishingSceneRow(WARM_FRAMES, FRAMES));
+
+const synthetic = await syntheticRun();
+const small = await smallRun();
+const large = await largeRun();
 const scenes: SceneFrames[] = [
   { scene: "500 sprites, 50 labels, 1 skeleton, all moving", goal: "", measured: synthetic.measured },
   {
@@ -187,13 +206,11 @@ const scenes: SceneFrames[] = [
   {
     scene: "lane defence run on its screen",
     goal: `≤ 1.5 × the idle fight's ${BENCH_MONSTERS + 1}-unit figures`,
-    measured: await laneFrames(WARM_FRAMES + FRAMES, sized(8, 2)).then((r) =>
-      "frames" in r.measured ? checkedScene(r.measured.frames) : r.measured,
-    ),
+    measured: await laneRun(),
   },
-  await diceWalkScene(WARM_FRAMES, FRAMES),
-  await (await import("./jumpScene")).jumpScene(WARM_FRAMES + FRAMES, checkedScene),
-  await fishingSceneRow(WARM_FRAMES, FRAMES),
+  await diceRun(),
+  await jumpRun(),
+  await fishingRun(),
 ];
 
 const renderers = new Set([synthetic.renderer, small.renderer, large.renderer].filter((r) => r !== undefined));
