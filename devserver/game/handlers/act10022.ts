@@ -155,13 +155,20 @@ function missionVo(ctx: DiceCtx, st: DiceState, id: number): ActMissionVo {
   return { id, p, f: p >= target ? 1 : 0, r: held?.r ?? 0 };
 }
 
-/** Counts a throw into the missions; the records that changed. */
-function countMissions(ctx: DiceCtx, run: RunningActivity, st: DiceState, walk: WalkResult): ActMissionVo[] {
+/** Counts a walk into the missions (`thrown` 1 for a throw, 0 for a balloon's landing); the records that changed. */
+function countMissions(
+  ctx: DiceCtx,
+  run: RunningActivity,
+  st: DiceState,
+  walk: WalkResult,
+  thrown: number,
+): ActMissionVo[] {
   const changed: ActMissionVo[] = [];
   for (const t of missionsOf(diceOf(run))) {
     const id = numberOf(t.mission);
     const type = numberOf(missionRow(ctx, id)?.type);
-    const add = type === Act10022MissionType.THROWS ? 1 : type === Act10022MissionType.FIGHTS_WON ? walk.fightsWon : 0;
+    const add =
+      type === Act10022MissionType.THROWS ? thrown : type === Act10022MissionType.FIGHTS_WON ? walk.fightsWon : 0;
     if (add === 0) continue;
     const held = st.m[String(id)] ?? { p: 0, r: 0 };
     st.m[String(id)] = { p: held.p + add, r: held.r };
@@ -199,10 +206,16 @@ function openDice(ctx: RequestContext): { run: RunningActivity; st: DiceState } 
   return run ? { run, st: diceState(ctx, run) } : undefined;
 }
 
-/** Books a walk: its items given, its missions counted; the reply. */
-function bookWalk(ctx: RequestContext, run: RunningActivity, st: DiceState, walk: WalkResult): ReplyThrow {
+/** Books a walk: its items given, its missions counted (a balloon's landing is no throw); the reply. */
+function bookWalk(
+  ctx: RequestContext,
+  run: RunningActivity,
+  st: DiceState,
+  walk: WalkResult,
+  thrown: number,
+): ReplyThrow {
   const ob = walk.gains.length ? grantPairs(ctx, walk.gains) : [];
-  const ums = countMissions(ctx, run, st, walk);
+  const ums = countMissions(ctx, run, st, walk, thrown);
   ctx.changed();
   return { point: walk.point, next: walk.next, ob, ...(ums.length ? { ums } : {}) };
 }
@@ -217,7 +230,7 @@ function throwOnce(ctx: RequestContext): HandlerReply {
   if (!cost) return { state: ReplyState.SERVER_FAULT };
   if (!changeCounts(ctx, [{ id: cost.k, delta: -toCount(cost.v) }])) return { state: ReplyState.NOT_ENOUGH };
   const walk = throwDice(boardOf(diceOf(run)), st, drawOf(st));
-  return { body: bookWalk(ctx, run, st, walk) satisfies ReplyThrow };
+  return { body: bookWalk(ctx, run, st, walk, 1) satisfies ReplyThrow };
 }
 
 function landOn(ctx: RequestContext): HandlerReply {
@@ -231,7 +244,7 @@ function landOn(ctx: RequestContext): HandlerReply {
   const walk = landAfterBalloon(boardOf(diceOf(run)), trial, pos as number, drawOf(trial));
   if (!walk) return { state: ReplyState.NOT_READY };
   Object.assign(st, trial);
-  return { body: bookWalk(ctx, run, st, walk) satisfies ReplyThrow };
+  return { body: bookWalk(ctx, run, st, walk, 0) satisfies ReplyThrow };
 }
 
 function adThrow(ctx: RequestContext): HandlerReply {
