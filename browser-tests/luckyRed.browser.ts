@@ -106,6 +106,11 @@ async function rainDay(p: GamePage, acc: string): Promise<void> {
   await p.enterHome(acc);
 }
 
+/** The count a "Lucky packets: N" label shows. */
+const packetsOf = (text: string): number => Number(/(\d+)\s*$/.exec(text)?.[1] ?? Number.NaN);
+/** The sender's packets after the send, for the check after a new login. */
+let packetsLeft = Number.NaN;
+
 await runChecks(
   "red rain",
   [
@@ -189,10 +194,15 @@ await runChecks(
         await g.debugCommand("additem 37003 1");
         await g.enterHome(SENDER);
         await openFromHub(g, "item3", RAIN);
-        await until(
-          "the packet owned",
-          () => rainState(g),
-          (s) => s.owned === "Lucky packets: 1",
+        // A grab of the run before may have given a packet too: the sender holds at least the one added.
+        const held = packetsOf(
+          (
+            await until(
+              "the packet owned",
+              () => rainState(g),
+              (s) => packetsOf(s.owned) >= 1,
+            )
+          ).owned,
         );
         await g.tapUntil(RAIN, "sendBtn", () => g.isOpen(SEND));
         await g.untilPicturesIn([SEND]);
@@ -202,8 +212,9 @@ await runChecks(
         await until(
           "no packet left",
           () => rainState(g),
-          (s) => s.owned === "Lucky packets: 0",
+          (s) => packetsOf(s.owned) === held - 1,
         );
+        packetsLeft = held - 1;
         const sender = await g.probe(DETAIL, "titleLb");
         assert(sender.text.endsWith("lucky packet"), `the details' title: ${sender.text}`);
 
@@ -239,7 +250,7 @@ await runChecks(
       },
     ],
     [
-      "after a new login the sender has no packet left and the taker's share stands in the packet's details",
+      "after a new login the sender has one packet fewer and the taker's share stands in the packet's details",
       async () => {
         await g.enterHome(SENDER);
         await openFromHub(g, "item3", RAIN);
@@ -248,7 +259,10 @@ await runChecks(
           () => rainState(g),
           (r) => r.owned !== "",
         );
-        assert(s.owned === "Lucky packets: 0", `the sender's packets: ${s.owned}`);
+        assert(
+          packetsOf(s.owned) === packetsLeft,
+          `the sender's packets: ${s.owned}, ${packetsLeft} left after the send`,
+        );
         await taker.enterHome(TAKER);
         await taker.tapUntil(HANGUP, "chatBox", () => taker.isOpen(CHAT));
         const shares = await until(

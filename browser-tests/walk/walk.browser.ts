@@ -59,16 +59,19 @@ async function signIn(group: string): Promise<GamePage> {
   await putAwayHomeOffers(game.page, 45000);
   // A new account's first Home names the activities new to it in the bubble beside the main-activity icon,
   // one every six seconds, and goes once it has named them all: a row begins from Home without it. A player
-  // who has read the first names opens the activity list, which puts the bubble away, and comes back.
+  // who has read the first names opens the activity list, which puts the bubble away, and comes back. A guided
+  // account's first Home belongs to its opening story and the guide: its player leaves the icon alone.
   const bubbleGone = () =>
     game.page.evaluate(
       `(() => { const q = window.act && window.act.showPopArr; return (!q || q.length === 0) && !(${SHOWN})(${NEW_ACTIVITY_BUBBLE}); })()`,
     ) as Promise<boolean>;
-  if (!(await bubbleGone()) && (await game.probe(HOME_UI, "actMainBtn")).visible) {
+  const guided = GUIDED.has(group);
+  if (!guided && !(await bubbleGone()) && (await game.probe(HOME_UI, "actMainBtn")).visible) {
     await game.tapUntil(HOME_UI, "actMainBtn", () => game.isOpen(ACTIVITY_LIST));
     await game.tapUntil(ACTIVITY_LIST, "btn_back", async () => !(await game.isOpen(ACTIVITY_LIST)));
   }
-  await until("the new-activity bubble to go", bubbleGone, (gone) => gone, 45000);
+  // Six seconds a name, for each activity a new account meets.
+  await until("the new-activity bubble to go", bubbleGone, (gone) => gone, guided ? 120_000 : 45_000);
   await SETUPS.get(group)?.(game);
   signedIn = group;
   return game;
