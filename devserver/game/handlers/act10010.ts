@@ -54,6 +54,7 @@ import {
 import { type CountPair, changeCounts, grantPairs, mergePairs, ownedCount, rewardPairs, toCount } from "./counts";
 import { type BookedEnd, registerFightBook } from "./fight";
 import { fightClockMs, groupWaves, WIN_SLACK } from "./fightPace";
+import { heldMissionVo, sideMissionRow } from "./activityMissions";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 export const BOARD_ACT = 10010;
@@ -170,14 +171,11 @@ function boardState(ctx: BoardCtx, run: RunningActivity): BoardState {
 // ---- missions ----
 
 function missionRow(ctx: BoardCtx, id: number): TableRow | undefined {
-  return rowOf(ctx.content, "mission_side", id);
+  return sideMissionRow(ctx.content, id);
 }
 
 function missionVo(ctx: BoardCtx, st: BoardState, id: number): ActMissionVo {
-  const held = st.m[String(id)];
-  const p = held?.p ?? 0;
-  const target = numberOf(missionRow(ctx, id)?.target);
-  return { id, p, f: p >= target ? 1 : 0, r: held?.r ?? 0 };
+  return heldMissionVo(ctx.content, st.m, id);
 }
 
 /** What a booked run adds to the board's missions. */

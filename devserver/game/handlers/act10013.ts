@@ -43,7 +43,8 @@ import {
 } from "./activityWindows";
 import { worn } from "./chat";
 import { type CountPair, changeCounts, grantPairs, ownedCount, rewardPairs, toCount } from "./counts";
-import { numberOf, rowOf, type TableRow } from "./tables";
+import { heldMissionVo, sideMissionRow } from "./activityMissions";
+import { numberOf, type TableRow } from "./tables";
 
 export const JUMP_ACT = 10013;
 const MODEL = "Act10013Model";
@@ -226,14 +227,11 @@ export function stepMap(text: unknown): Map<number, number> | null {
 // ---- missions ----
 
 function missionRow(ctx: JumpCtx, id: number): TableRow | undefined {
-  return rowOf(ctx.content, "mission_side", id);
+  return sideMissionRow(ctx.content, id);
 }
 
 function missionVo(ctx: JumpCtx, st: JumpState, id: number): ActMissionVo {
-  const held = st.m[String(id)];
-  const p = held?.p ?? 0;
-  const target = numberOf(missionRow(ctx, id)?.target);
-  return { id, p, f: p >= target ? 1 : 0, r: held?.r ?? 0 };
+  return heldMissionVo(ctx.content, st.m, id);
 }
 
 /** Param "-1" counts runs played; an object id counts the landings on it. */

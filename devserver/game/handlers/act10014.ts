@@ -53,8 +53,9 @@ import {
   runningActivity,
   serverDay,
 } from "./activityWindows";
-import { type CountPair, changeCounts, grantPairs, ownedCount, rewardPairs } from "./counts";
-import { numberOf, rowOf, type TableRow } from "./tables";
+import { type CountPair, changeCounts, grantPairs, ownedCount } from "./counts";
+import { heldMissionVo, sideMissionRow, takeFinishedMissions } from "./activityMissions";
+import { numberOf, type TableRow } from "./tables";
 
 const MODEL = "Act10014Model";
 
@@ -227,14 +228,11 @@ function book(ctx: RequestContext, lane: LaneContent, st: LaneState, run: LaneRu
 // ---- missions ----
 
 function missionRow(ctx: LaneCtx, id: number): TableRow | undefined {
-  return rowOf(ctx.content, "mission_side", id);
+  return sideMissionRow(ctx.content, id);
 }
 
 function missionVo(ctx: LaneCtx, st: LaneState, id: number): ActMissionVo {
-  const held = st.m[String(id)];
-  const p = held?.p ?? 0;
-  const target = numberOf(missionRow(ctx, id)?.target);
-  return { id, p, f: p >= target ? 1 : 0, r: held?.r ?? 0 };
+  return heldMissionVo(ctx.content, st.m, id);
 }
 
 /** Counts a run's kills into the missions; the records that changed. */
@@ -411,18 +409,16 @@ function claimMission(ctx: RequestContext): HandlerReply {
   const { st, lane } = open;
   const ofTab = missionsOf(lane).filter((t) => numberOf(t.tab) === tab);
   if (id !== 0 && !ofTab.some((t) => numberOf(t.m) === id)) return { state: ReplyState.BAD_REQUEST };
-  const due = ofTab
-    .map((t) => missionVo(ctx, st, numberOf(t.m)))
-    .filter((vo) => (id === 0 || vo.id === id) && vo.f === 1 && vo.r !== 1);
-  if (due.length === 0) return { state: ReplyState.NOT_READY };
-  const rewards: CountPair[] = [];
-  for (const vo of due) {
-    st.m[String(vo.id)] = { p: Number(vo.p), r: 1 };
-    rewards.push(...rewardPairs(missionRow(ctx, vo.id)?.reward));
-  }
+  const taken = takeFinishedMissions(
+    ctx.content,
+    st.m,
+    ofTab.map((t) => numberOf(t.m)),
+    id as number,
+  );
+  if (!taken) return { state: ReplyState.NOT_READY };
   ctx.changed();
-  const ob = grantPairs(ctx, rewards);
-  return { body: { ums: due.map((vo) => missionVo(ctx, st, vo.id)), ob } satisfies Reply2149 };
+  const ob = grantPairs(ctx, taken.rewards);
+  return { body: { ums: taken.due.map((vo) => missionVo(ctx, st, vo.id)), ob } satisfies Reply2149 };
 }
 
 function ranks(ctx: RequestContext): HandlerReply {

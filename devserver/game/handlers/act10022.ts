@@ -35,9 +35,10 @@ import { ReplyState } from "../replyStates";
 import { nextRandom } from "./plantSoilRules";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
 import { type RunningActivity, registerActivityFields, runningActivity, serverDay } from "./activityWindows";
-import { type CountPair, changeCounts, grantPairs, ownedCount, rewardPairs, toCount } from "./counts";
+import { type CountPair, changeCounts, grantPairs, ownedCount, toCount } from "./counts";
 import { landAfterBalloon, throwDice, type WalkBoard, type WalkResult, type WalkState } from "./act10022Walk";
-import { numberOf, rowOf, type TableRow } from "./tables";
+import { heldMissionVo, sideMissionRow, takeFinishedMissions } from "./activityMissions";
+import { numberOf, type TableRow } from "./tables";
 
 export const DICE_ACT = 10022;
 const MODEL = "Act10022Model";
@@ -145,14 +146,11 @@ function drawOf(st: DiceState): (n: number) => number {
 // ---- missions ----
 
 function missionRow(ctx: DiceCtx, id: number): TableRow | undefined {
-  return rowOf(ctx.content, "mission_side", id);
+  return sideMissionRow(ctx.content, id);
 }
 
 function missionVo(ctx: DiceCtx, st: DiceState, id: number): ActMissionVo {
-  const held = st.m[String(id)];
-  const p = held?.p ?? 0;
-  const target = numberOf(missionRow(ctx, id)?.target);
-  return { id, p, f: p >= target ? 1 : 0, r: held?.r ?? 0 };
+  return heldMissionVo(ctx.content, st.m, id);
 }
 
 /** Counts a walk into the missions (`thrown` 1 for a throw, 0 for a balloon's landing); the records that changed. */
@@ -272,18 +270,16 @@ function claimMission(ctx: RequestContext): HandlerReply {
   const { run, st } = open;
   const ofTab = missionsOf(diceOf(run)).filter((t) => numberOf(t.tab) === tab);
   if (id !== 0 && !ofTab.some((t) => numberOf(t.mission) === id)) return { state: ReplyState.BAD_REQUEST };
-  const due = ofTab
-    .map((t) => missionVo(ctx, st, numberOf(t.mission)))
-    .filter((vo) => (id === 0 || vo.id === id) && vo.f === 1 && vo.r !== 1);
-  if (due.length === 0) return { state: ReplyState.NOT_READY };
-  const rewards: CountPair[] = [];
-  for (const vo of due) {
-    st.m[String(vo.id)] = { p: Number(vo.p), r: 1 };
-    rewards.push(...rewardPairs(missionRow(ctx, vo.id)?.reward));
-  }
+  const taken = takeFinishedMissions(
+    ctx.content,
+    st.m,
+    ofTab.map((t) => numberOf(t.mission)),
+    id as number,
+  );
+  if (!taken) return { state: ReplyState.NOT_READY };
   ctx.changed();
-  const ob = grantPairs(ctx, rewards);
-  return { body: { ums: due.map((vo) => missionVo(ctx, st, vo.id)), ob } satisfies Reply2166 };
+  const ob = grantPairs(ctx, taken.rewards);
+  return { body: { ums: taken.due.map((vo) => missionVo(ctx, st, vo.id)), ob } satisfies Reply2166 };
 }
 
 /** Operator command "dice cell n": the figure stands on cell n, which it meets no event of. */
