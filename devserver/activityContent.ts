@@ -17,6 +17,7 @@ import type { Act10014Fields } from "../src/modules/activity/package/act10014/ac
 import type { Act10013Fields } from "../src/modules/activity/package/act10013/act10013Protocol";
 import type { Act10011Row } from "../src/modules/activity/package/act10011/act10011Protocol";
 import type { Act10009Template } from "../src/modules/activity/package/act10009/act10009Protocol";
+import type { Act10033Fields } from "../src/modules/activity/package/act10033/act10033Protocol";
 import type { Act10025Pack } from "../src/modules/activity/package/act10025/act10025Protocol";
 import { checkBoard } from "./boardContent";
 import type { FishingContent } from "./fishingContent";
@@ -106,6 +107,8 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The staged score race's stages, tasks, packs and rank tiers (activity 10033). */
+  race?: Required<Pick<Act10033Fields, "t1vs" | "t2vs" | "t3vs" | "t4vs">>;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */

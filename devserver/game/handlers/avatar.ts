@@ -61,6 +61,7 @@ import { raiseBaseAttribute } from "./playerAttributes";
 import { pushSpellLevels } from "./spellState";
 import { gmTiming } from "./coalitionTiming";
 import { gmActivity } from "./activity";
+import { gmRace } from "./act10033";
 import { initValue, rowOf } from "./tables";
 import { adVipOf } from "./adVip";
 
@@ -282,6 +283,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmTiming(ctx, words.slice(1));
     case "act":
       return gmActivity(ctx, words.slice(1));
+    case "race":
+      return gmRace(ctx, words.slice(1));
     case "club": {
       const [jt, like, comm] = [n(a), n(b), n(words[3])];
       if (![jt, like, comm].every((v) => v >= 0)) return false;

@@ -201,6 +201,14 @@ export interface Act10031EventPayloads {
   ACT10031_CLOSE: [];
 }
 
+/** The staged score race's record changed (claims, packs, stage moves). */
+export const Act10033Event = {
+  ACT10033_UPDATE: "ACT10033_UPDATE",
+} as const;
+export interface Act10033EventPayloads {
+  ACT10033_UPDATE: [];
+}
+
 /** The first-purchase hero packs' records changed. */
 export const HeroPackEvent = {
   Act10000Event_One: "Act10000Event_One",

@@ -11,6 +11,7 @@ import type {
   Act10008EventPayloads,
   Act10012EventPayloads,
   Act10031EventPayloads,
+  Act10033EventPayloads,
   HeroPackEventPayloads,
   Act10010EventPayloads,
   ActivityEventPayloads,
@@ -119,6 +120,7 @@ type AllPayloads =
   | Act10008EventPayloads
   | Act10012EventPayloads
   | Act10031EventPayloads
+  | Act10033EventPayloads
   | HeroPackEventPayloads
   | Act10010EventPayloads
   | ActivityEventPayloads
