@@ -29,6 +29,7 @@ import {
   type Req2191,
   taskReached,
 } from "../../../src/modules/activity/package/act10033/act10033Protocol";
+import type { RankMsg, RankPageRes } from "../../../src/modules/rank/rankProtocol";
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { listedActivity, registerActivityFields, type RunningActivity, runningActivity } from "./activityWindows";
@@ -224,3 +225,39 @@ export const act10033Module: GameModule = {
     [Act10033Proto.FREE_PACK]: takeFreePack,
   },
 };
+
+/** The race score of a player in the window `run`: the points of every stage. */
+function raceScore(player: PlayerRecord, run: RunningActivity): number {
+  const held = (player.models as Record<string, unknown>)[MODEL];
+  return isState(held) && held.k === run.key ? Object.values(held.sts).reduce((a, b) => a + b, 0) : 0;
+}
+
+/**
+ * A page of the race's ranking (3372 with key 102): the players of this
+ * server with at least the template's entry score, best first (ties to the
+ * older account); `me` is the player's own row (rank -1 when not ranked).
+ */
+export function raceRankPage(ctx: RequestContext, pageNo: number, size: number): HandlerReply {
+  const run = listedActivity(ctx, RACE_ACT);
+  const entry = Number(String(run?.content.atmp.otherParam ?? "").split(";")[1]) || 0;
+  const scored = run
+    ? ctx.world
+        .players()
+        .map((p) => ({ p, s: raceScore(p.uid === ctx.player.uid && p.sid === ctx.player.sid ? ctx.player : p, run) }))
+        .filter((e) => e.s > 0 && e.s >= entry)
+        .sort((a, b) => b.s - a.s || a.p.createdAt - b.p.createdAt)
+    : [];
+  const row = (e: { p: PlayerRecord; s: number }, r: number): RankMsg => ({
+    r,
+    name: e.p.name,
+    aid: e.p.uid,
+    sid: e.p.sid,
+    rid: e.p.rid,
+    p: String(e.s),
+  });
+  const from = (pageNo - 1) * size;
+  const as = scored.slice(from, from + size).map((e, i) => row(e, from + i + 1));
+  const at = scored.findIndex((e) => e.p.uid === ctx.player.uid && e.p.sid === ctx.player.sid);
+  const me = row({ p: ctx.player, s: run ? raceScore(ctx.player, run) : 0 }, at >= 0 ? at + 1 : -1);
+  return { body: { as, me, currPage: pageNo } satisfies RankPageRes };
+}

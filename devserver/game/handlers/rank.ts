@@ -7,6 +7,8 @@
 // players share, and told to everyone online (push 3374); any player may
 // then claim that target's reward once (3376), paid from the table.
 
+import { RACE_RANK_KEY } from "../../../src/modules/activity/package/act10033/act10033Protocol";
+import { raceRankPage } from "./act10033";
 import type { PlayerRecord } from "../../devState";
 import {
   type FirstPassRecord,
@@ -143,6 +145,7 @@ function page(ctx: RequestContext): HandlerReply {
   if (pageNo < 1 || n < 1 || n > MAX_PAGE_SIZE) return { state: ReplyState.BAD_REQUEST };
   if (k === RankKey.TimedBossAlliances) return timedBossPage(ctx, pageNo, n);
   if (k === RankKey.RedRainTotal || k === RankKey.RedRainBest) return rainRankPage(ctx, k, pageNo, n);
+  if (k === RACE_RANK_KEY) return raceRankPage(ctx, pageNo, n);
   if (ALLIANCE_KEYS.includes(k))
     return { body: { as: [], me: { r: -1, name: "", p: "0" }, currPage: pageNo } satisfies RankPageRes };
   if (!PLAYER_KEYS.includes(k)) return { state: ReplyState.BAD_REQUEST };
