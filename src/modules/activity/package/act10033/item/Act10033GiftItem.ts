@@ -17,7 +17,7 @@ import { drawRewards, recoverRewards } from "./raceRewards";
 export const GIFT_ROW_W = 640;
 export const GIFT_ROW_H = 170;
 const TEXT = { limit: 4750, claimed: 10, soldOut: 1853, free: 4208 } as const;
-const ART = "activity/act10029/shop/";
+const ART = "activity/act10033/";
 
 export interface Act10033GiftData {
   entry: RaceGiftEntry;
@@ -39,7 +39,7 @@ export class Act10033GiftItem extends Box {
   constructor() {
     super();
     this.size(GIFT_ROW_W, GIFT_ROW_H);
-    this.imgBg = makeImage(this, "imgBg", ART + "img_qyhd_lvsd.png", [0, 0, GIFT_ROW_W, GIFT_ROW_H - 10]);
+    this.imgBg = makeImage(this, "imgBg", ART + "img_gift_free.png", [0, 0, GIFT_ROW_W, GIFT_ROW_H - 10]);
     this.labTitle = makeLabel(this, "labTitle", [20, 10, 400, 32], { size: 24, stroke: 2 });
     this.labLimit = makeLabel(this, "labLimit", [GIFT_ROW_W - 200, 10, 180, 30], { size: 20, align: "right" });
     this.itemBox = makeBox(this, "itemBox", [20, 50, 420, 100]);
@@ -55,7 +55,7 @@ export class Act10033GiftItem extends Box {
     const d = this.row;
     if (!d) return;
     const { cfg, buyNum, isSell, isFree } = d.entry;
-    this.imgBg.skin = ART + (isFree ? "img_qyhd_lvsd.png" : "img_qyhd_csd.png");
+    this.imgBg.skin = ART + (isFree ? "img_gift_free.png" : "img_gift_paid.png");
     this.labTitle.text = String(cfg.n ?? "");
     const ln = Number(cfg.ln) || 0;
     this.labLimit.text = i18n(TEXT.limit, `${Math.max(0, ln - buyNum)}/${ln}`);
