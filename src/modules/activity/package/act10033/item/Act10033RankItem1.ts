@@ -40,16 +40,16 @@ export class Act10033RankItem1 extends Box {
     super();
     this.size(RANK_ROW_W, RANK_ROW_H);
     makeImage(this, "imgBg", "activity/act10033/img_task_row.png", [0, 0, RANK_ROW_W, RANK_ROW_H - 8]);
-    this.imgBadge = makeImage(this, "imgBadge", "", [16, 20, 70, 62]);
-    this.labRank = makeLabel(this, "labRank", [10, 20, 90, 62], {
+    this.imgBadge = makeImage(this, "imgBadge", "", [50, 20, 70, 62]);
+    this.labRank = makeLabel(this, "labRank", [0, 20, 170, 62], {
       size: 26,
       align: "center",
       valign: "middle",
       stroke: 2,
     });
-    this.imgHead = makeImage(this, "imgHead", DEFAULT_HEAD, [110, 14, 76, 76]);
-    this.labName = makeLabel(this, "labName", [200, 34, 260, 34], { size: 24, stroke: 2 });
-    this.labScore = makeLabel(this, "labScore", [460, 34, 160, 34], { size: 24, align: "right", color: "#FFE066" });
+    this.imgHead = makeImage(this, "imgHead", DEFAULT_HEAD, [180, 14, 76, 76]);
+    this.labName = makeLabel(this, "labName", [266, 34, 210, 34], { size: 24, stroke: 2 });
+    this.labScore = makeLabel(this, "labScore", [480, 34, 140, 34], { size: 24, align: "right", color: "#FFE066" });
   }
 
   override set dataSource(v: unknown) {

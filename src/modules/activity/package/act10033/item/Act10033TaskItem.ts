@@ -68,7 +68,7 @@ export class Act10033TaskItem extends Box {
     super();
     this.size(TASK_ROW_W, TASK_ROW_H);
     makeImage(this, "imgBg", "activity/act10033/img_task_row.png", [0, 0, TASK_ROW_W, TASK_ROW_H - 8]);
-    this.labTitle = makeLabel(this, "labTitle", [20, 10, 430, 32], { size: 24, stroke: 2 });
+    this.labTitle = makeLabel(this, "labTitle", [20, 10, 440, 32], { size: 22, stroke: 2 });
     this.rewardBox = makeBox(this, "rewardBox", [20, 48, 420, 90]);
     this.btn = makeButton(this, "btn", [TASK_ROW_W - 180, 40, 160, 70], this, this.onTap, {
       skin: "com/btn_huang.png",

@@ -35,6 +35,8 @@ export class Act10033BottomView extends BaseView {
     super();
     this.size(720, 1280);
     this.mouseThrough = true;
+    // The bar lies over its tab views: no mask between them.
+    this.showMask = false;
     makeImage(this, "imgBar", "activity/act10033/img_bar.png", [0, BAR_Y - 20, 720, 150]);
     TAB_TEXT.forEach((text, i) => {
       const b = makeButton(this, `tab${i}`, [120 + i * TAB_W, BAR_Y, TAB_W - 10, 90], this, () => this.select(i), {

@@ -77,7 +77,7 @@ export class Act10033MainView extends BaseView {
     for (let i = 0; i < 4; i++) {
       const b = makeButton(this.stageBox, `stage${i}`, [i * STAGE_W, 0, STAGE_W - 8, 100], this, () => this.select(i), {
         skin: "com/btn_huang.png",
-        size: 22,
+        size: 18,
       });
       this.stageButtons.push(b);
       this.stageTimes.push(
