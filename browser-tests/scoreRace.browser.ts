@@ -23,26 +23,8 @@ const firstTask = () =>
     return d ? { id: d.entry.cfg.id, isCan: d.entry.isCan, isGot: d.entry.isGot } : null;
   })()`) as Promise<{ id: number; isCan: boolean; isGot: boolean } | null>;
 
-/**
- * The race's row from the activity list: Home's main-activity icon, then the
- * list swiped down to the race's row (below its first screenful), then the row.
- */
-async function openRace(): Promise<void> {
-  await g.tapUntil(22, "actMainBtn", () => g.isOpen(210));
-  await until(
-    "the race's row in view",
-    () =>
-      g.page.evaluate(`(() => {
-        const v = window.vq.viewMgr.getView(210);
-        const i = v ? v.numbers.indexOf(${RACE}) : -1;
-        if (i < 0) return false;
-        v.list.scrollTo(i);
-        return true;
-      })()`) as Promise<boolean>,
-    (v) => v,
-  );
-  await g.tapUntil(210, "entrance" + RACE, () => g.isOpen(STAGES));
-}
+/** The race's row from the activity list: Home's main-activity icon, the list dragged to the row, the row. */
+const openRace = () => g.openFromActivityList(RACE, STAGES);
 
 const closeRace = async () => {
   await g.tapUntil(BAR, "btnBack", async () => !(await g.isOpen(BAR)));

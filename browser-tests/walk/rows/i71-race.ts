@@ -1,21 +1,20 @@
 // The staged score race's screens: its tab bar and the stages tab, then the
 // bar's tabs to the ranking, the packs and the shop. The bar's back button
-// closes the race and opens the activity list again. The race's row stands
-// below the activity list's first screenful, which the walk cannot scroll
-// yet: the bar is opened by id (the browser check reaches it from the list).
+// closes the race and opens the activity list again. The race's row is
+// reached from Home's main-activity icon, the list dragged to it.
 
 import type { Tap } from "../walkRow";
-import { CLOSE_LIST } from "./activity";
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
 const BAR = 10500;
-const WHY = "the race's row is below the activity list's first screenful, and the walk does not scroll lists";
+const TO_BAR: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(10033)];
 const LEAVE = { tap: [BAR, "btnBack"] as Tap };
 const row = (name: string, view: number, then: readonly Tap[]) => ({
   name,
   group: "i71-race",
   view,
-  reach: { byId: WHY, open: BAR, then },
+  reach: [...TO_BAR, ...then],
   leave: LEAVE,
   back: [CLOSE_LIST],
 });
