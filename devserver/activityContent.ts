@@ -106,6 +106,8 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The invite missions' two lists of `mission_side` ids (activities 10018 and 10021). */
+  invite?: { dm: number[]; om: number[] };
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -199,6 +201,7 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
+    if (a.invite !== undefined) checkInvite(a.invite, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;
@@ -219,6 +222,21 @@ function checkWords(value: unknown, at: string, items: SourceTable | undefined, 
   }
   for (const [style, n] of Object.entries(fights)) {
     if (!isWhole(n) || !(style in t.type)) problems.push(`${at}, words: fights ${style} is not a drop style's count`);
+  }
+}
+
+/** The invite missions: two lists of `mission_side` ids, each row there with a target above 0. */
+function checkInvite(value: unknown, at: string, tables: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const lists = isRecord(value) ? [value.dm, value.om] : [];
+  if (lists.length !== 2 || !lists.every((l) => Array.isArray(l))) {
+    problems.push(`${at}, invite: {dm: [mission_side ids], om: [mission_side ids]}`);
+    return;
+  }
+  const side = tables.get("mission_side");
+  for (const id of (lists as unknown[][]).flat()) {
+    const row = isWhole(id, 1) && side ? findRow(side, id) : undefined;
+    const target = row && side ? Number(row[side.columns.indexOf("target")]) : 0;
+    if (!(target > 0)) problems.push(`${at}, invite: mission_side ${id} with a target does not exist`);
   }
 }
 

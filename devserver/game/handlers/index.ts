@@ -66,6 +66,7 @@ import { subscriptionModule } from "./subscription";
 import { talentModule } from "./talent";
 import { wingModule } from "./wing";
 import { act10008Module } from "./act10008";
+import { act10018Module } from "./act10018";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -131,6 +132,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   coalitionModule,
   coalitionTimingModule,
   act10008Module,
+  act10018Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

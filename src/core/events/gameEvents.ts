@@ -12,6 +12,7 @@ import type {
   Act10012EventPayloads,
   Act10031EventPayloads,
   HeroPackEventPayloads,
+  InviteEventPayloads,
   Act10010EventPayloads,
   ActivityEventPayloads,
   Act10002EventPayloads,
@@ -120,6 +121,7 @@ type AllPayloads =
   | Act10012EventPayloads
   | Act10031EventPayloads
   | HeroPackEventPayloads
+  | InviteEventPayloads
   | Act10010EventPayloads
   | ActivityEventPayloads
   | Act10002EventPayloads
