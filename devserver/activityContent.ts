@@ -37,6 +37,15 @@ export interface ActivityTier {
   i: { k: number; v: string }[];
 }
 
+/** A gift of the draw-count activity: its id, name, rewards, purchase limit and, for a paid one, its product. */
+export interface ActivityGift {
+  id: number;
+  n: string;
+  i: { k: number; v: string }[];
+  ln: number;
+  r?: number;
+}
+
 /** How an activity's windows open. */
 export type ActivityOpens = "cycle" | "account" | "gm";
 export const ACTIVITY_OPENS: readonly ActivityOpens[] = ["cycle", "account", "gm"];
@@ -106,6 +115,8 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The draw-count activity's gifts (activity 10028). */
+  gifts?: ActivityGift[];
   /** The invite missions' two lists of `mission_side` ids (activities 10018 and 10021). */
   invite?: { dm: number[]; om: number[] };
 }
@@ -201,6 +212,7 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
+    if (a.gifts !== undefined) checkGifts(a.gifts, at, items, problems);
     if (a.invite !== undefined) checkInvite(a.invite, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
@@ -222,6 +234,21 @@ function checkWords(value: unknown, at: string, items: SourceTable | undefined, 
   }
   for (const [style, n] of Object.entries(fights)) {
     if (!isWhole(n) || !(style in t.type)) problems.push(`${at}, words: fights ${style} is not a drop style's count`);
+  }
+}
+
+/** The draw-count gifts: distinct ids, a name, rewards and a limit above 0 each. */
+function checkGifts(value: unknown, at: string, items: SourceTable | undefined, problems: string[]): void {
+  const gifts = Array.isArray(value) ? value : [];
+  const ids = new Set<unknown>();
+  for (const g of gifts) {
+    if (!isRecord(g) || !isWhole(g.id, 1) || typeof g.n !== "string" || !Array.isArray(g.i) || !isWhole(g.ln, 1)) {
+      problems.push(`${at}, gifts: ${JSON.stringify(g)} is not {id, n: name, i: [{k, v}], ln: limit, r?}`);
+      continue;
+    }
+    if (ids.has(g.id)) problems.push(`${at}, gift ${g.id}: listed twice`);
+    ids.add(g.id);
+    checkRewards(g.i, `${at}, gift ${g.id}`, items, problems);
   }
 }
 
