@@ -12,6 +12,7 @@ import { MainData } from "../../../../login/records/MainData";
 import { Act10021Model } from "../act10021/Act10021Model";
 import { Act10018Model } from "./Act10018Model";
 import { inviterOf, reportInviterOnce, resetInviterReport } from "./inviterReport";
+import { missionPages, missionRows, pageToShow } from "./inviteRows";
 import { buildShareData } from "./shareData";
 
 const SELF = { uid: 100001, aid: 100001 };
@@ -134,5 +135,36 @@ describe("the share data", () => {
   it("names the game server, the role and the account, and nothing else", () => {
     expect(buildShareData({ sid: 1, aid: 100001, uid: 100001 })).toBe("vqsid=1&vqaid=100001&vquid=100001");
     expect(buildShareData({ sid: 1, aid: 7, uid: "a&b=c" })).toBe("vqsid=1&vqaid=7&vquid=a%26b%3Dc");
+  });
+});
+
+describe("the invite screens' rows", () => {
+  const targets: Record<number, number> = { 1: 3, 2: 1, 3: 5 };
+  it("orders claimable, then unfinished, then claimed rows, with their bars", () => {
+    const rows = missionRows(
+      [
+        { id: 3, p: 1, f: 0, r: 0 },
+        { id: 1, p: 3, f: 1, r: 1 },
+        { id: 2, p: 1, f: 1, r: 0 },
+        { id: 4, p: "x", f: 0, r: 0 },
+      ],
+      (id) => targets[id],
+    );
+    expect(rows.map((r) => [r.vo.id, r.bar, r.progress, r.claimable, r.last])).toEqual([
+      [2, 268, "1/1", true, false],
+      [3, 268 / 5, "1/5", false, false],
+      // A mission without a target: an empty progress text and a bar of width 1.
+      [4, 1, "", false, false],
+      [1, 268, "3/3", false, true],
+    ]);
+  });
+
+  it("moves on a page once every reward of the page is taken, never past the last", () => {
+    const all = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, p: 0, f: 0, r: i < 8 ? 1 : 0 }));
+    const pages = missionPages(all);
+    expect(pages.map((p) => p.length)).toEqual([8, 2]);
+    expect(pageToShow(pages, 0)).toBe(1);
+    expect(pageToShow(missionPages(all.map((m) => ({ ...m, r: 1 }))), 0)).toBe(1);
+    expect(pageToShow(missionPages(all.map((m) => ({ ...m, r: 0 }))), 0)).toBe(0);
   });
 });

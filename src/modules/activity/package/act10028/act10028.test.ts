@@ -7,6 +7,9 @@ import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { dialogTables, makeDialogHarness } from "../../../../common/testing/dialogHarness";
 import { modelMgr } from "../../../../framework/ModelManager";
 import { Act10028Model } from "./Act10028Model";
+import { giftCellState } from "./item/Act10028BuyItem";
+import { tierCellState } from "./item/Act10028RewardItem";
+import { tabOf } from "./view/Act10028View";
 
 beforeAll(() => {
   makeDialogHarness(dialogTables([]));
@@ -71,5 +74,29 @@ describe("the draw-count claims on the client", () => {
     await expect(m.req2167(1)).rejects.toThrow();
     await expect(m.req2168(1)).rejects.toThrow();
     expect([m.data?.hg, m.data?.hb]).toEqual([[], {}]);
+  });
+});
+
+describe("the draw-count screen's cells", () => {
+  it.each([
+    ["short of its count", 3, 5, false, { state: 3, enabled: true, badge: false, bar: (3 / 5) * 271 }],
+    ["a new cycle's tier at no draws", 0, 5, false, { state: 3, enabled: true, badge: false, bar: 1 }],
+    ["reached, not taken", 5, 5, false, { state: 1, enabled: true, badge: true, bar: 271 }],
+    ["reached and taken", 5, 5, true, { state: 2, enabled: false, badge: false, bar: 271 }],
+  ])("a tier %s", (_what, progress, c, taken, want) => {
+    expect(tierCellState(progress, c, taken)).toEqual(want);
+  });
+
+  it.each([
+    ["a free gift left", false, 0, 1, { label: 6305, enabled: true, badge: true }],
+    ["a free gift sold out", false, 1, 1, { label: 10, enabled: false, badge: false }],
+    ["a paid gift left", true, 0, 1, { label: "price", enabled: true, badge: false }],
+    ["a paid gift sold out", true, 2, 2, { label: 1853, enabled: false, badge: false }],
+  ])("%s", (_what, paid, bought, limit, want) => {
+    expect(giftCellState(paid, bought, limit)).toMatchObject(want);
+  });
+
+  it("opens on the tab its parameter names", () => {
+    expect([tabOf(undefined), tabOf([1]), tabOf([2]), tabOf(["x"])]).toEqual([1, 1, 2, 1]);
   });
 });
