@@ -187,7 +187,6 @@ export class HomeScene implements Scene {
     this.lastClickTime = getServerTime();
   }
 
-  /** The inviter of a shared link the player came by, told to the two invitation activities. */
   /** The launch's inviter, checked, goes to the invite activities once a launch. */
   private reportInviter(): void {
     reportInviterOnce();

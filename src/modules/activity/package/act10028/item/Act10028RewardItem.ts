@@ -54,12 +54,12 @@ export class Act10028RewardItem extends Box {
     super();
     this.size(TIER_W, TIER_H);
     makeImage(this, "imgBg", "activity/act10028/img_qyhd_dk1.png", [0, 0, TIER_W, TIER_H - 10]);
-    this.labNeed = makeLabel(this, "labNeed", [20, 10, 340, 28], { size: 22, stroke: 2 });
+    this.labNeed = makeLabel(this, "labNeed", [20, 10, 440, 28], { size: 22, stroke: 2 });
     makeImage(this, "imgBarBg", "com/img_jdt_bg.png", [330, 100, TIER_BAR_W, 18]);
     this.imgBar = makeImage(this, "imgBar", "com/img_jdt.png", [330, 100, 1, 18]);
     this.labProgress = makeLabel(this, "labProgress", [330, 98, TIER_BAR_W, 22], { size: 18, align: "center" });
     this.btn = makeButton(this, "btn", [470, 24, 150, 64], this, this.onTap, { skin: "com/btn_lv.png", size: 28 });
-    this.imgTick = makeImage(this, "imgTick", "com/img_dg.png", [400, 30, 50, 50]);
+    this.imgTick = makeImage(this, "imgTick", "com/img_dg.png", [400, 42, 50, 50]);
   }
 
   override set dataSource(v: unknown) {
