@@ -46,6 +46,8 @@ const HOME_UI_VIEW = 22;
 const ACTIVITY_LIST_VIEW = 210;
 /** The award pop-up of claims and deliveries. */
 const AWARD_VIEW = 230;
+/** The card a lottery draw shows for a hero new to the player, before the awards. */
+const NEW_HERO_VIEW = 270;
 
 const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
@@ -370,6 +372,18 @@ export class GamePage {
       () => this.isOpen(AWARD_VIEW),
       (open) => open,
     );
+    await this.tapUntil(AWARD_VIEW, "btn_affirm", async () => !(await this.isOpen(AWARD_VIEW)));
+  }
+
+  /** Confirms what a lottery draw shows: the card of a new hero first, then the awards. */
+  async closeDrawResults(): Promise<void> {
+    await until(
+      "the draw's hero card or awards",
+      async () => (await this.isOpen(NEW_HERO_VIEW)) || (await this.isOpen(AWARD_VIEW)),
+      (v) => v,
+    );
+    if (await this.isOpen(NEW_HERO_VIEW))
+      await this.tapUntil(NEW_HERO_VIEW, "btn_affirm", () => this.isOpen(AWARD_VIEW));
     await this.tapUntil(AWARD_VIEW, "btn_affirm", async () => !(await this.isOpen(AWARD_VIEW)));
   }
 

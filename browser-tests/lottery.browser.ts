@@ -16,8 +16,6 @@ const RESIDENT = 680;
 const LIMITED = 681;
 const RECORDS = 683;
 const COUNT = 688;
-const AWARD = 230;
-const ROLE_AWARD = 270;
 const TICKET = "31001";
 const HERO_CARDS: Readonly<Record<number, number>> = { 30201: 1, 30202: 2 };
 let g: GamePage;
@@ -48,15 +46,7 @@ const oneCost = (text: string) =>
   );
 
 /** Confirms what a draw shows: the card of a new hero first, then the awards. */
-async function confirmDraw(): Promise<void> {
-  await until(
-    "the draw's hero card or awards",
-    async () => (await g.isOpen(ROLE_AWARD)) || (await g.isOpen(AWARD)),
-    (v) => v,
-  );
-  if (await g.isOpen(ROLE_AWARD)) await g.tapUntil(ROLE_AWARD, "btn_affirm", () => g.isOpen(AWARD));
-  await g.tapUntil(AWARD, "btn_affirm", async () => !(await g.isOpen(AWARD)));
-}
+const confirmDraw = (): Promise<void> => g.closeDrawResults();
 
 /** The count of an item the player owns, counting the record's resources and bag alike. */
 function owned(p: Player, id: number): number {

@@ -38,6 +38,15 @@ export interface ActivityTier {
   i: { k: number; v: string }[];
 }
 
+/** A gift of the draw-count activity: its id, name, rewards, purchase limit and, for a paid one, its product. */
+export interface ActivityGift {
+  id: number;
+  n: string;
+  i: { k: number; v: string }[];
+  ln: number;
+  r?: number;
+}
+
 /** How an activity's windows open. */
 export type ActivityOpens = "cycle" | "account" | "gm";
 export const ACTIVITY_OPENS: readonly ActivityOpens[] = ["cycle", "account", "gm"];
@@ -109,6 +118,10 @@ export interface ActivityContent {
   fishing?: FishingContent;
   /** The staged score race's stages, tasks, packs and rank tiers (activity 10033). */
   race?: Required<Pick<Act10033Fields, "t1vs" | "t2vs" | "t3vs" | "t4vs">>;
+  /** The draw-count activity's gifts (activity 10028). */
+  gifts?: ActivityGift[];
+  /** The invite missions' two lists of `mission_side` ids (activities 10018 and 10021). */
+  invite?: { dm: number[]; om: number[] };
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -202,6 +215,8 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
+    if (a.gifts !== undefined) checkGifts(a.gifts, at, items, problems);
+    if (a.invite !== undefined) checkInvite(a.invite, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;
@@ -222,6 +237,36 @@ function checkWords(value: unknown, at: string, items: SourceTable | undefined, 
   }
   for (const [style, n] of Object.entries(fights)) {
     if (!isWhole(n) || !(style in t.type)) problems.push(`${at}, words: fights ${style} is not a drop style's count`);
+  }
+}
+
+/** The draw-count gifts: distinct ids, a name, rewards and a limit above 0 each. */
+function checkGifts(value: unknown, at: string, items: SourceTable | undefined, problems: string[]): void {
+  const gifts = Array.isArray(value) ? value : [];
+  const ids = new Set<unknown>();
+  for (const g of gifts) {
+    if (!isRecord(g) || !isWhole(g.id, 1) || typeof g.n !== "string" || !Array.isArray(g.i) || !isWhole(g.ln, 1)) {
+      problems.push(`${at}, gifts: ${JSON.stringify(g)} is not {id, n: name, i: [{k, v}], ln: limit, r?}`);
+      continue;
+    }
+    if (ids.has(g.id)) problems.push(`${at}, gift ${g.id}: listed twice`);
+    ids.add(g.id);
+    checkRewards(g.i, `${at}, gift ${g.id}`, items, problems);
+  }
+}
+
+/** The invite missions: two lists of `mission_side` ids, each row there with a target above 0. */
+function checkInvite(value: unknown, at: string, tables: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const lists = isRecord(value) ? [value.dm, value.om] : [];
+  if (lists.length !== 2 || !lists.every((l) => Array.isArray(l))) {
+    problems.push(`${at}, invite: {dm: [mission_side ids], om: [mission_side ids]}`);
+    return;
+  }
+  const side = tables.get("mission_side");
+  for (const id of (lists as unknown[][]).flat()) {
+    const row = isWhole(id, 1) && side ? findRow(side, id) : undefined;
+    const target = row && side ? Number(row[side.columns.indexOf("target")]) : 0;
+    if (!(target > 0)) problems.push(`${at}, invite: mission_side ${id} with a target does not exist`);
   }
 }
 

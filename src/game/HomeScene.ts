@@ -8,7 +8,6 @@
 // view.
 
 import { ConfigStore } from "../core/ConfigStore";
-import { getGameCfg } from "../core/gameData";
 import { EventHub } from "../core/EventHub";
 import { backtrack } from "../core/gameHandles";
 import { SystemOpenConfig } from "../core/open/SystemOpenConfig";
@@ -18,13 +17,11 @@ import { getEngine } from "../engine/core/runtime";
 import { getStage } from "../engine/display/stageRuntime";
 import { Event } from "../engine/display/Event";
 import type { Loader } from "../engine/res/Loader";
-import { Logger } from "../framework/Logger";
 import type { Scene } from "../framework/scene/SceneManager";
 import { soundMgr } from "../framework/SoundManager";
 import { viewMgr } from "../framework/view/ViewManager";
 import { viewOpen } from "../framework/view/viewOpen";
-import { Act10018Model } from "../modules/activity/package/act10018/Act10018Model";
-import { Act10021Model } from "../modules/activity/package/act10021/Act10021Model";
+import { reportInviterOnce } from "../modules/activity/package/act10018/inviterReport";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { FightConfig } from "../tables/FightConfig";
 import { FightModel } from "../modules/fight/FightModel";
@@ -42,11 +39,6 @@ const FRAME_RATE_TIP_VIEW = 505;
 const POWER_SAVE_SYSTEM = 35;
 /** Frames per frame-rate sample. */
 const SAMPLE_FRAMES = 30;
-
-/** An activity model that can tell the server who invited the player. */
-interface InviteReporter {
-  postAccountDataReq?(uid: string, aid: number): unknown;
-}
 
 export interface HomeSceneOptions {
   /** Loads the style music before it plays. */
@@ -195,14 +187,9 @@ export class HomeScene implements Scene {
     this.lastClickTime = getServerTime();
   }
 
-  /** The inviter of a shared link the player came by, told to the two invitation activities. */
+  /** The launch's inviter, checked, goes to the invite activities once a launch. */
   private reportInviter(): void {
-    const share = getGameCfg().functionDATA?.shareData as { vquid?: unknown; vqaid?: unknown } | undefined;
-    Logger.raw("log", "***HomeScene shareData:", JSON.stringify(share ?? null));
-    if (!share || share.vquid === undefined || share.vqaid === undefined) return;
-    for (const model of [Act10018Model.Inst(), Act10021Model.Inst()] as InviteReporter[]) {
-      model.postAccountDataReq?.(String(share.vquid), Number(share.vqaid));
-    }
+    reportInviterOnce();
   }
 
   private setting(type: SettingType): number {

@@ -240,6 +240,9 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "ring/view/RingDecomposeView",
   "ring/view/RingTipView",
   "ring/view/RingView",
+  "modules/activity/package/act10018/view/Act10018View",
+  "modules/activity/package/act10021/view/Act10021View",
+  "modules/activity/package/act10028/view/Act10028View",
 ]);
 
 export const MODULE_SCREENS: OnDemandViews = {

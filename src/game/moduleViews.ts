@@ -115,3 +115,4 @@ import "../modules/magichat/view/MagicHatMainView";
 import "../modules/magichat/view/MagicHatTipView";
 import "../modules/magichat/view/MagicHatWindowsView";
 import "../modules/roulette/view/RouletteView";
+import "../modules/activity/package/act10018/view/act10018Views";

@@ -25,6 +25,7 @@ import {
 import type { PlayerRecord } from "../../devState";
 import type { Claimed, GameModule, HandlerReply, RequestContext, TickContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
+import { drawCountGiftFields } from "./act10028";
 import {
   activityState,
   DAY_MS,
@@ -80,7 +81,7 @@ function cyclesOf(run: RunningActivity): number {
 
 registerActivityFields(DRAW_COUNT_ACT, (ctx, run) => {
   const rec = drawCountRecord(ctx.player, run, false);
-  return { tmp1: run.content.tiers ?? [], tmp2: [], hb: {}, ltc: rec.ltc, r: rec.r, hg: rec.hg };
+  return { tmp1: run.content.tiers ?? [], ...drawCountGiftFields(ctx.player, run), ltc: rec.ltc, r: rec.r, hg: rec.hg };
 });
 
 /** Counts `draws` lottery draws in the draw-count activity while it runs, and pushes its refreshed record. */

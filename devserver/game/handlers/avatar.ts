@@ -42,6 +42,7 @@ import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
 import { gmFirstCharge } from "./act10031";
+import { gmInvite } from "./act10018";
 import { gmDice } from "./act10022";
 import { gmPlayGround } from "./actGamePlay";
 import { towerRoles } from "./playGroundState";
@@ -285,6 +286,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmActivity(ctx, words.slice(1));
     case "race":
       return gmRace(ctx, words.slice(1));
+    case "invite":
+      return gmInvite(ctx, words.slice(1));
     case "club": {
       const [jt, like, comm] = [n(a), n(b), n(words[3])];
       if (![jt, like, comm].every((v) => v >= 0)) return false;

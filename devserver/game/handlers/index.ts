@@ -67,6 +67,8 @@ import { talentModule } from "./talent";
 import { wingModule } from "./wing";
 import { act10008Module } from "./act10008";
 import { act10033Module } from "./act10033";
+import { act10018Module } from "./act10018";
+import { act10028Module } from "./act10028";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -133,6 +135,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   coalitionTimingModule,
   act10008Module,
   act10033Module,
+  act10018Module,
+  act10028Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

@@ -218,3 +218,13 @@ export interface HeroPackEventPayloads {
   Act10000Event_One: [];
   Act10015Event_One: [];
 }
+
+/** The invite activities' mission lists changed. */
+export const InviteEvent = {
+  ACT10018_UPDATE: "ACT10018_UPDATE",
+  ACT10021_UPDATE: "ACT10021_UPDATE",
+} as const;
+export interface InviteEventPayloads {
+  ACT10018_UPDATE: [];
+  ACT10021_UPDATE: [];
+}

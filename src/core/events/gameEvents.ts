@@ -13,6 +13,7 @@ import type {
   Act10031EventPayloads,
   Act10033EventPayloads,
   HeroPackEventPayloads,
+  InviteEventPayloads,
   Act10010EventPayloads,
   ActivityEventPayloads,
   Act10002EventPayloads,
@@ -122,6 +123,7 @@ type AllPayloads =
   | Act10031EventPayloads
   | Act10033EventPayloads
   | HeroPackEventPayloads
+  | InviteEventPayloads
   | Act10010EventPayloads
   | ActivityEventPayloads
   | Act10002EventPayloads

@@ -5,6 +5,8 @@
 // shows the progress towards the next tier. The activity's own screen and its
 // requests belong to the activity's module.
 
+import { ItemUtils } from "../../../../common/item/ItemUtils";
+import type { ItemPair } from "../../../../core/ItemConfig";
 import { shopEvents } from "../../../shop/ShopEvent";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
@@ -26,6 +28,19 @@ export interface Act10028Gift {
   [field: string]: unknown;
 }
 
+/** A gift with the purchases made of it. */
+export interface Act10028GiftInfo {
+  tmp2: Act10028Gift;
+  hb: number;
+}
+
+/** What a tier or gift claim answers: the taken tiers or the purchases, and what it gave. */
+export interface Act10028ClaimReply {
+  hg?: number[];
+  hb?: Record<string, number>;
+  ob?: ItemPair[];
+}
+
 /** One tier as the lottery screens walk them. */
 export interface Act10028TierInfo {
   tmp1: Act10028Tier;
@@ -33,6 +48,10 @@ export interface Act10028TierInfo {
   hg: number;
   r: number;
   ltc: number;
+}
+
+function showGot(ob: unknown): void {
+  if (Array.isArray(ob) && ob.length > 0) ItemUtils.showAwards({ datas: ob as ItemPair[] });
 }
 
 /** The rows of a map or a list, with a numeric id each. */
@@ -106,7 +125,36 @@ export class Act10028Model extends ActivityModelBase {
     return this.getRedDotBuy() === 1 || this.getRedDotTask() === 1 ? 1 : 0;
   }
 
-  override customUpdate(_record: ActivityRecord): void {
+  /** Every gift with its purchases, by gift id; none while not visible. */
+  getBuyArrInfo(): Act10028GiftInfo[] {
+    if (!this.isActVisible()) return [];
+    const bought = (this.data?.hb ?? {}) as Record<string, unknown>;
+    return rowsOf<Act10028Gift>(this.data?.tmp2)
+      .map((tmp2) => ({ tmp2, hb: Number(bought[String(tmp2.id)]) || 0 }))
+      .sort((a, b) => Number(a.tmp2.id) - Number(b.tmp2.id));
+  }
+
+  /** Takes a reached tier's rewards. */
+  async req2167(id: number): Promise<Act10028ClaimReply> {
+    const reply = (await this.fetch<Act10028ClaimReply>(2167, { id })) ?? {};
+    if (this.data && Array.isArray(reply.hg)) this.data.hg = reply.hg;
+    this.event("ACT_10028_GET_REWARD");
+    showGot(reply.ob);
+    return reply;
+  }
+
+  /** Takes a free gift. */
+  async req2168(id: number): Promise<Act10028ClaimReply> {
+    const reply = (await this.fetch<Act10028ClaimReply>(2168, { id })) ?? {};
+    if (this.data && reply.hb && typeof reply.hb === "object") this.data.hb = { ...reply.hb };
+    this.event("ACT_10028_BUY");
+    showGot(reply.ob);
+    shopEvents.fire("Lottery_Update");
+    return reply;
+  }
+
+  override customUpdate(record: ActivityRecord): void {
+    showGot((record as Act10028ClaimReply).ob);
     this.event("ACT_10028_GET_REWARD");
     this.event("ACT_10028_BUY");
     shopEvents.fire("Lottery_Update");
