@@ -24,6 +24,7 @@ import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
+import { type AreaRankContent, checkAreaRank, checkScoreRank, type ScoreRankContent } from "./exploreRankContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
@@ -106,6 +107,10 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The exploration score ranking's level, tiers and rivals (activity 10006). */
+  scoreRank?: ScoreRankContent;
+  /** The area ranking's steps, areas and the player's area (activity 10007). */
+  areaRank?: AreaRankContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -199,6 +204,8 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
+    if (a.scoreRank !== undefined) checkScoreRank(a.scoreRank, at, tables, problems);
+    if (a.areaRank !== undefined) checkAreaRank(a.areaRank, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

@@ -66,6 +66,8 @@ import { subscriptionModule } from "./subscription";
 import { talentModule } from "./talent";
 import { wingModule } from "./wing";
 import { act10008Module } from "./act10008";
+import { act10006Module } from "./act10006";
+import { act10007Module } from "./act10007";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -131,6 +133,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   coalitionModule,
   coalitionTimingModule,
   act10008Module,
+  act10006Module,
+  act10007Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

@@ -210,3 +210,13 @@ export interface HeroPackEventPayloads {
   Act10000Event_One: [];
   Act10015Event_One: [];
 }
+
+/** The exploration score ranking's record changed; the area ranking's record changed. */
+export const ExploreRankEvent = {
+  Act10006Event_Update: "Act10006Event_Update",
+  Act10007Event_One: "Act10007Event_One",
+} as const;
+export interface ExploreRankEventPayloads {
+  Act10006Event_Update: [];
+  Act10007Event_One: [];
+}

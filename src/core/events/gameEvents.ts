@@ -27,6 +27,7 @@ import type {
   Act10038EventPayloads,
   AdventureGuideEventPayloads,
   GoldAutumnEventPayloads,
+  ExploreRankEventPayloads,
 } from "./activityEvents";
 import type {
   AttrUpgradeEventPayloads,
@@ -119,6 +120,7 @@ type AllPayloads =
   | Act10008EventPayloads
   | Act10012EventPayloads
   | Act10031EventPayloads
+  | ExploreRankEventPayloads
   | HeroPackEventPayloads
   | Act10010EventPayloads
   | ActivityEventPayloads
