@@ -1,0 +1,36 @@
+// The exploration rankings from their rows on the main activity list
+// (Home's main-activity icon): the score ranking, whose first opening shows
+// its start notice over it, and the area ranking with a player's info tip.
+// Both lead back to the list.
+
+import type { Tap } from "../walkRow";
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
+import type { WalkArea } from "./kit";
+
+const SCORE = 10002;
+const NOTICE = 211;
+const AREA = 10001;
+const TO_SCORE: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(10006)];
+const TO_AREA: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(10007)];
+
+export default {
+  rows: [
+    {
+      name: "exploration ranking start notice",
+      group: "i71-explore",
+      view: NOTICE,
+      reach: TO_SCORE,
+      leave: { tap: [NOTICE, "boxCatch"], once: "takesTap" },
+      back: [[SCORE, "@close"], CLOSE_LIST],
+    },
+    { name: "exploration ranking", group: "i71-explore", view: SCORE, reach: TO_SCORE, back: [CLOSE_LIST] },
+    { name: "area ranking", group: "i71-explore", view: AREA, reach: TO_AREA, back: [CLOSE_LIST] },
+    {
+      name: "area ranking player tip",
+      group: "i71-explore",
+      view: AREA,
+      reach: [...TO_AREA, [AREA, "model1"]],
+      back: [[AREA, "boxTipCatch"], [AREA, "@close"], CLOSE_LIST],
+    },
+  ],
+} satisfies WalkArea;
