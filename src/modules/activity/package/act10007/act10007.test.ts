@@ -7,6 +7,7 @@ import { dialogTables, makeDialogHarness } from "../../../../common/testing/dial
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { Act10006Model } from "../act10006/Act10006Model";
 import { Act10007Model } from "./Act10007Model";
+import { trackLook } from "./view/Act10007View";
 
 beforeAll(() => {
   makeDialogHarness(dialogTables([]));
@@ -145,5 +146,20 @@ describe("area ranking", () => {
     expect(m.data?.ad).toEqual([50]);
     expect(m.award1State).toBe(1);
     expect(shown).toHaveBeenCalledWith({ datas: pair("20"), title: "" });
+  });
+});
+
+describe("track cell", () => {
+  it.each([
+    ["nothing to take", 1, 30, 50, { red: false, taken: false, claimable: false, progress: "30/50", bar: 0.6 }],
+    ["a step to take", 2, 60, 50, { red: true, taken: false, claimable: true, progress: "60/50", bar: 1 }],
+    ["every step taken", 3, 999, 400, { red: false, taken: true, claimable: false, progress: "999/400", bar: 1 }],
+  ])("with %s", (_what, state, done, at, want) => {
+    expect(trackLook(state, [pair("1")[0], at], done)).toMatchObject(want);
+  });
+
+  it("shortens numbers above 99999 and draws a missing step as empty", () => {
+    expect(trackLook(1, [undefined, 200_000], 150_000).progress).not.toBe("150000/200000");
+    expect(trackLook(1, undefined, 0)).toMatchObject({ reward: undefined, progress: "0/0", bar: 1 });
   });
 });

@@ -16,6 +16,8 @@ export interface StripLook {
   perRow?: number;
   claim?: (() => void) | null;
   taken?: boolean;
+  /** The cells' names are this and their index ("reward" when absent). */
+  name?: string;
 }
 
 export function fillStrip(box: Box, cells: CommonItem[], pairs: readonly ItemPair[], look: StripLook): void {
@@ -25,7 +27,7 @@ export function fillStrip(box: Box, cells: CommonItem[], pairs: readonly ItemPai
     let c = cells[i];
     if (!c) {
       c = CommonItem.create();
-      c.name = `reward${i}`;
+      c.name = `${look.name ?? "reward"}${i}`;
       box.addChild(c);
       cells[i] = c;
     }

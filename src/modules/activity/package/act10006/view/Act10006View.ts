@@ -183,7 +183,13 @@ export class Act10006View extends BaseView {
     this.imgLevel.skin = LEVEL(res.type);
     const tier = m.getScoreChangeState(own);
     this.imgMyChange.skin = changeSkin(tier?.rankChange ?? 0);
-    fillStrip(this.boxMyReward, this.myCells, tier?.reward ?? [], { scale: 0.78, gap: 5, claim, taken: m.taken });
+    fillStrip(this.boxMyReward, this.myCells, tier?.reward ?? [], {
+      scale: 0.78,
+      gap: 5,
+      claim,
+      taken: m.taken,
+      name: "myReward",
+    });
     this.list.array = res.rank.map((e): Act10006ItemData => {
       const t = m.getScoreChangeState(e);
       const mine = m.isOwn(e);
