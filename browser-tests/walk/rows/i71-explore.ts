@@ -33,4 +33,5 @@ export default {
       back: [[AREA, "boxTipCatch"], [AREA, "@close"], CLOSE_LIST],
     },
   ],
+  toCome: { 212: "the reward preview is opened by no screen of the rankings yet" },
 } satisfies WalkArea;

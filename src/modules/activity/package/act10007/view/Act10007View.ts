@@ -35,8 +35,6 @@ import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { AvatarConfig } from "../../../../avatar/AvatarConfig";
-import { DailyTaskModel } from "../../../../dailytask/DailyTaskModel";
-import { GuideTargetUtils } from "../../../../guide/GuideTargetUtils";
 import { ActivityMgr } from "../../../ActivityMgr";
 import { ACT10007_ONE, type Act10007Model } from "../Act10007Model";
 import type { Act10007Player } from "../act10007Protocol";
@@ -46,7 +44,8 @@ import { ACT10007_TWO } from "../item/Act10007ModelItem";
 export const AREA_RANK_VIEW = 10001;
 const EXPLORE_VIEW = 52;
 const DESC_VIEW = 155;
-const LAND_TAB_TARGET = 40;
+/** The task report of a share (the daily tasks count it for their share task). */
+const SHARE_REPORT = 3614;
 const ACT = 10007;
 export const TEXT = {
   intro: 511100,
@@ -286,9 +285,7 @@ export class Act10007View extends BaseView {
   private onShare(): void {
     const m = this.model;
     if (!m || !this.shareOn) return;
-    DailyTaskModel.Inst()
-      .req3614(ACT)
-      .catch(() => {});
+    m.fetch(SHARE_REPORT, { type: ACT }).catch(() => {});
     getPlatform().btnClick({
       type: "share",
       target: this,
@@ -300,8 +297,6 @@ export class Act10007View extends BaseView {
 
   private onGo(): void {
     this.close("explore");
-    const tab = GuideTargetUtils.getTargeNodeByCompId(LAND_TAB_TARGET)?.target;
-    tab?.event("click");
     viewOpen(EXPLORE_VIEW);
   }
 
