@@ -59,11 +59,24 @@ await runChecks(
           async () => saved().Act10006Model?.take,
           (t) => t === 1,
         );
-        await g.tapUntil(SCORE, "@close", async () => !(await g.isOpen(SCORE)));
+        await g.tapUntil(SCORE, "btnClose", async () => !(await g.isOpen(SCORE)));
 
         await g.openFromActivityList(10007, AREA);
         await g.untilPicturesIn([AREA], 60_000);
         saveArtifact("area-rank.png", await g.page.screenshot());
+        // A player's figure names the player in a tip, which a tap beside it puts away.
+        await g.tap(AREA, "model1");
+        const tip = await until(
+          "the player's tip",
+          () => g.probe(AREA, "labTipName"),
+          (n) => !!n?.visible && n.text !== "",
+        );
+        saveArtifact("area-rank-tip.png", await g.page.screenshot());
+        const names = (await g.page.evaluate(
+          `Object.values(window.vq.viewMgr.getView(${AREA}).model.data.ifs).flat().map((p) => p.wxn)`,
+        )) as string[];
+        assert(names.includes(tip.text), `the tip names a player of the areas: ${tip.text}`);
+        await g.tapUntil(AREA, "boxTipCatch", async () => !(await g.probe(AREA, "boxTip")).visible);
         await until(
           "the first threshold offered",
           () => g.probe(AREA, "btnClaim1"),
@@ -87,7 +100,7 @@ await runChecks(
         await until("the area record", records, (r) => r.ad[0] === 50);
         const taken = await g.probe(AREA, "btnClaim1");
         assert(!taken?.visible, "the taken threshold is not offered again");
-        await g.tapUntil(AREA, "@close", async () => !(await g.isOpen(AREA)));
+        await g.tapUntil(AREA, "btnClose", async () => !(await g.isOpen(AREA)));
         await g.openFromActivityList(10006, SCORE);
         const r = await until("the ranking record", records, (x) => x.take === 1);
         assert(r.tip === 1 && !(await g.isOpen(NOTICE)), `the notice stays seen: ${JSON.stringify(r)}`);
@@ -97,7 +110,7 @@ await runChecks(
   ],
   {
     async before() {
-      g = await GamePage.open("explorerank");
+      g = await GamePage.open("explorerank", { operators: [100001] });
     },
     async after() {
       await g?.close();

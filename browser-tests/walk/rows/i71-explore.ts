@@ -1,7 +1,8 @@
 // The exploration rankings from their rows on the main activity list
 // (Home's main-activity icon): the score ranking, whose first opening shows
-// its start notice over it, and the area ranking with a player's info tip.
-// Both lead back to the list.
+// its start notice over it, and the area ranking. Both lead back to the
+// list. A player's info tip lies over the area ranking's own controls and
+// closes back to it, so the browser check opens it rather than a row here.
 
 import type { Tap } from "../walkRow";
 import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
@@ -20,18 +21,11 @@ export default {
       group: "i71-explore",
       view: NOTICE,
       reach: TO_SCORE,
-      leave: { tap: [NOTICE, "boxCatch"], once: "takesTap" },
+      leave: { tap: [NOTICE, "boxCatch"] },
       back: [[SCORE, "@close"], CLOSE_LIST],
     },
     { name: "exploration ranking", group: "i71-explore", view: SCORE, reach: TO_SCORE, back: [CLOSE_LIST] },
     { name: "area ranking", group: "i71-explore", view: AREA, reach: TO_AREA, back: [CLOSE_LIST] },
-    {
-      name: "area ranking player tip",
-      group: "i71-explore",
-      view: AREA,
-      reach: [...TO_AREA, [AREA, "model1"]],
-      back: [[AREA, "boxTipCatch"], [AREA, "@close"], CLOSE_LIST],
-    },
   ],
   toCome: { 212: "the reward preview is opened by no screen of the rankings yet" },
 } satisfies WalkArea;

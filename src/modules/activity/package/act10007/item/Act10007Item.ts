@@ -64,7 +64,7 @@ export class Act10007Item extends Box {
     makeImage(this, "imgArea", "activity/act10007/img_area.png", [0, 60, AREA_W, AREA_H - 60]);
     this.labArea = makeLabel(this, "labArea", [20, 10, 200, 40], { size: 28, stroke: 3 });
     this.labRank = makeLabel(this, "labRank", [230, 10, 200, 40], { size: 26, color: "#FFE066", stroke: 2 });
-    this.labPoints = makeLabel(this, "labPoints", [440, 10, 200, 40], { size: 26, stroke: 2 });
+    this.labPoints = makeLabel(this, "labPoints", [400, 10, 180, 40], { size: 26, stroke: 2 });
     this.boxFigures = makeBox(this, "boxFigures", [0, 60, AREA_W, AREA_H - 60]);
   }
 
