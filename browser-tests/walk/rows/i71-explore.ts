@@ -11,6 +11,7 @@ import type { WalkArea } from "./kit";
 const SCORE = 10002;
 const NOTICE = 211;
 const AREA = 10001;
+const PREVIEW = 212;
 const TO_SCORE: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(10006)];
 const TO_AREA: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(10007)];
 
@@ -26,6 +27,22 @@ export default {
     },
     { name: "exploration ranking", group: "i71-explore", view: SCORE, reach: TO_SCORE, back: [CLOSE_LIST] },
     { name: "area ranking", group: "i71-explore", view: AREA, reach: TO_AREA, back: [CLOSE_LIST] },
+    {
+      name: "reward preview",
+      group: "i71-explore",
+      view: PREVIEW,
+      reach: {
+        byId: "no screen opens the reward preview: it shows the rewards it is given",
+        param: {
+          rwd: [
+            { k: 2, v: 60 },
+            { k: 1, v: 5000 },
+            { k: 3, v: 500 },
+            { k: 10002, v: 5 },
+          ],
+          icon: "img_explore_chest.png",
+        },
+      },
+    },
   ],
-  toCome: { 212: "the reward preview is opened by no screen of the rankings yet" },
 } satisfies WalkArea;
