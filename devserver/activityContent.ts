@@ -25,6 +25,7 @@ import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
+import { type AreaRankContent, checkAreaRank, checkScoreRank, type ScoreRankContent } from "./exploreRankContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
@@ -122,6 +123,10 @@ export interface ActivityContent {
   gifts?: ActivityGift[];
   /** The invite missions' two lists of `mission_side` ids (activities 10018 and 10021). */
   invite?: { dm: number[]; om: number[] };
+  /** The exploration score ranking's level, tiers and rivals (activity 10006). */
+  scoreRank?: ScoreRankContent;
+  /** The area ranking's steps, areas and the player's area (activity 10007). */
+  areaRank?: AreaRankContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -217,6 +222,8 @@ export function checkActivities(
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
     if (a.gifts !== undefined) checkGifts(a.gifts, at, items, problems);
     if (a.invite !== undefined) checkInvite(a.invite, at, tables, problems);
+    if (a.scoreRank !== undefined) checkScoreRank(a.scoreRank, at, tables, problems);
+    if (a.areaRank !== undefined) checkAreaRank(a.areaRank, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

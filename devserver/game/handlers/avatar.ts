@@ -44,6 +44,8 @@ import { gmBattlePass } from "./battlePass";
 import { gmFirstCharge } from "./act10031";
 import { gmInvite } from "./act10018";
 import { gmDice } from "./act10022";
+import { gmScoreRank } from "./act10006";
+import { gmAreaRank } from "./act10007";
 import { gmPlayGround } from "./actGamePlay";
 import { towerRoles } from "./playGroundState";
 import { gmJourney } from "./journey";
@@ -248,6 +250,10 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmFirstCharge(ctx, words.slice(1));
     case "dice":
       return gmDice(ctx, words.slice(1));
+    case "explorerank":
+      return gmScoreRank(ctx, words.slice(1));
+    case "arearank":
+      return gmAreaRank(ctx, words.slice(1));
     case "playground":
       return gmPlayGround(ctx, words.slice(1));
     case "magichat":

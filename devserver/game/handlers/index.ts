@@ -69,6 +69,8 @@ import { act10008Module } from "./act10008";
 import { act10033Module } from "./act10033";
 import { act10018Module } from "./act10018";
 import { act10028Module } from "./act10028";
+import { act10006Module } from "./act10006";
+import { act10007Module } from "./act10007";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -137,6 +139,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10033Module,
   act10018Module,
   act10028Module,
+  act10006Module,
+  act10007Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

@@ -228,3 +228,13 @@ export interface InviteEventPayloads {
   ACT10018_UPDATE: [];
   ACT10021_UPDATE: [];
 }
+
+/** The exploration score ranking's record changed; the area ranking's record changed. */
+export const ExploreRankEvent = {
+  Act10006Event_Update: "Act10006Event_Update",
+  Act10007Event_One: "Act10007Event_One",
+} as const;
+export interface ExploreRankEventPayloads {
+  Act10006Event_Update: [];
+  Act10007Event_One: [];
+}

@@ -29,6 +29,7 @@ import type {
   Act10038EventPayloads,
   AdventureGuideEventPayloads,
   GoldAutumnEventPayloads,
+  ExploreRankEventPayloads,
 } from "./activityEvents";
 import type {
   AttrUpgradeEventPayloads,
@@ -122,6 +123,7 @@ type AllPayloads =
   | Act10012EventPayloads
   | Act10031EventPayloads
   | Act10033EventPayloads
+  | ExploreRankEventPayloads
   | HeroPackEventPayloads
   | InviteEventPayloads
   | Act10010EventPayloads

@@ -1,0 +1,3 @@
+// The area contribution ranking's screen and its cells.
+
+import "./Act10007View";
