@@ -27,6 +27,7 @@ import type {
   Act10038EventPayloads,
   AdventureGuideEventPayloads,
   GoldAutumnEventPayloads,
+  Act10027EventPayloads,
 } from "./activityEvents";
 import type {
   AttrUpgradeEventPayloads,
@@ -135,6 +136,7 @@ type AllPayloads =
   | Act10014EventPayloads
   | Act10022EventPayloads
   | AdventureGuideEventPayloads
+  | Act10027EventPayloads
   | DailyTaskEventPayloads
   | DailyDungeonEventPayloads
   | ArenaEventPayloads
