@@ -21,6 +21,7 @@ import type { FightRun, PlayerRecord } from "../../devState";
 import {
   ACT10027_AD_EVENT,
   ACT10027_FIGHT_STYLE,
+  ACT10027_RANK_KEY,
   ACT10027_SLOTS,
   type Act10027Fields,
   Act10027Proto,
@@ -31,9 +32,11 @@ import {
   type Reply2179,
   type Req2178,
 } from "../../../src/modules/activity/package/act10027/act10027Protocol";
+import type { RankPageRes } from "../../../src/modules/rank/rankProtocol";
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
+import { entryOf, registerRankSource } from "./rank";
 import {
   type ActivityFields,
   type RunningActivity,
@@ -356,6 +359,31 @@ registerFightBook([STYLE], {
   endsRun: (run, id) => run.id === id,
   ended,
 });
+
+/**
+ * The hunters' ranking (key 101): the players of the running window by hunter
+ * level, then the exp gathered in it; ties go to the older account.
+ */
+function huntRankPage(ctx: RequestContext, pageNo: number, n: number): HandlerReply {
+  const run = runningActivity(ctx, BOUNTY_ACT);
+  const places = numberOf(rowOf(ctx.content, "rank_rank", ACT10027_RANK_KEY)?.rankingnum) || 100;
+  const held = (p: PlayerRecord) => {
+    const st = huntStateOf(p);
+    return st && run && st.k === run.key && (st.lv > 1 || st.exp > 0) ? st : undefined;
+  };
+  const order = ctx.world
+    .players()
+    .filter((p) => held(p))
+    .sort((a, b) => held(b)!.lv - held(a)!.lv || held(b)!.exp - held(a)!.exp || a.uid - b.uid)
+    .slice(0, places);
+  const from = (pageNo - 1) * n;
+  const as = order.slice(from, from + n).map((p, i) => entryOf(p, from + i + 1, held(p)!.lv));
+  const at = order.findIndex((p) => p.uid === ctx.player.uid && p.sid === ctx.player.sid);
+  const me = entryOf(ctx.player, at >= 0 ? at + 1 : -1, held(ctx.player)?.lv ?? 1);
+  return { body: { as, me, currPage: pageNo } satisfies RankPageRes };
+}
+
+registerRankSource(ACT10027_RANK_KEY, huntRankPage);
 
 /** The hunt's state as kept (tests). */
 export function huntStateOf(player: PlayerRecord): Readonly<BountyState> | undefined {
