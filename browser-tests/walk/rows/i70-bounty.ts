@@ -6,14 +6,16 @@
 // the bounty browser check's.
 
 import type { Tap } from "../walkRow";
-import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
+import { ACTIVITY_LIST, CLOSE_LIST, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
 const GROUP = "i70-bounty";
 const BAR = 10380;
 const LIST = 10382;
 const LINEUP = 10384;
-const TO_BAR: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(10027)];
+/** The hunt's row is the list's sixth (after the play ground, the merge board, the arena, lane defence and the journey): dragged into sight. */
+const BOUNTY_ROW = 5;
+const TO_BAR: readonly Tap[] = [...TO_ACTIVITY_LIST, [ACTIVITY_LIST, "list", BOUNTY_ROW]];
 const TO_LIST: readonly Tap[] = [...TO_BAR, [BAR, "btnMonster"]];
 const BAR_BACK: readonly Tap[] = [[BAR, "btnBack"], CLOSE_LIST];
 

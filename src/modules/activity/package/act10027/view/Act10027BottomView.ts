@@ -2,12 +2,11 @@
 // list, hunter shop) open their screens under it, and back closes them all
 // and returns to the main activity list.
 
-import { bindRedDot, makeBox, makeButton, makeImage } from "../../../../../common/view/viewParts";
+import { bindRedDot, makeBox, makeButton } from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
-import type { Image } from "../../../../../engine/ui/Image";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewClose, viewOpen } from "../../../../../framework/view/viewOpen";
 import { Act10027Model } from "../Act10027Model";
@@ -31,7 +30,7 @@ const H = 120;
 
 export class Act10027BottomView extends BaseView {
   readonly btns: Button[] = [];
-  readonly imgs: Image[] = [];
+  readonly imgs: Box[] = [];
   readonly boxHunter: Box;
   readonly btnBack: Button;
   tab = -1;
@@ -39,13 +38,14 @@ export class Act10027BottomView extends BaseView {
   constructor() {
     super();
     this.size(720, 1280);
+    this.showMask = false;
     this.mouseThrough = true;
     const bar = makeBox(this, "bar", [0, 1280 - H, 720, H], "#2b1d12", "#6b4a2a");
     const names = ["btnRank", "btnMonster", "btnHunter"];
     const marks = ["imgRank", "imgMonster", "imgHunter"];
     TABS.forEach((_, i) => {
       const x = 120 + i * 170;
-      const img = makeImage(bar, marks[i]!, "com/img_xgd.png", [x - 6, 6, 162, H - 12]);
+      const img = makeBox(bar, marks[i]!, [x - 6, 6, 162, H - 12], "#FFE06655");
       img.visible = false;
       this.imgs.push(img);
       const btn = makeButton(bar, names[i]!, [x, 14, 150, H - 28], this, () => this.select(i), {

@@ -33,6 +33,7 @@ export class Act10027FightInfoView extends BaseView {
   constructor() {
     super();
     this.size(720, 1280);
+    this.showMask = false;
     this.mouseThrough = true;
     const top = makeBox(this, "topBox", [20, 150, 680, 150], "#00000088");
     this.fbNameLb = makeLabel(top, "fbNameLb", [16, 10, 500, 40], { size: 30, stroke: 2, color: "#FFE28A" });

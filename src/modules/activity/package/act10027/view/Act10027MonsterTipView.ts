@@ -9,6 +9,7 @@ export class Act10027MonsterTipView extends BaseView {
   constructor() {
     super();
     this.size(720, 1280);
+    this.showMask = false;
     const panel = makePanel(this, 620, 420);
     makeLabel(panel, "h1", [20, 30, 580, 360], { size: 24, wrap: true, text: i18n(508050) });
     makeTapBox(this, "box_click", [0, 0, 720, 1280], this, () => this.close("close")).zOrder = 10;

@@ -21,7 +21,7 @@ import { finite } from "../Act10027Vo";
 import { BountyView } from "./Act10027BottomView";
 
 const PAGE = 20;
-const ROW_H = 96;
+const ROW_H = 40;
 
 /** Whether a rank row is a player's: a place and a name (one character is a name). */
 export function isTakenRow(row: { r?: unknown; name?: unknown }): boolean {
@@ -46,11 +46,11 @@ export class Act10027RankItem extends Box {
     this.name = `rank_${index}`;
     this.size(660, ROW_H - 6);
     makeBox(this, "bg", [0, 0, 660, ROW_H - 6], "#00000055");
-    this.badge = makeLabel(this, "badge", [0, 0, 80, ROW_H - 6], { size: 32, align: "center", valign: "middle" });
-    this.lbName = makeLabel(this, "lb_name", [90, 12, 260, 34], { size: 26, stroke: 2 });
-    this.lbNo = makeLabel(this, "lb_no", [90, 12, 260, 34], { size: 26, color: "#FF594A", text: i18n(6983) });
-    this.lbLv = makeLabel(this, "lb_lv", [90, 50, 260, 30], { size: 22, color: "#FFE28A" });
-    this.rewards = makeBox(this, "rewards", [380, 4, 280, 84]);
+    this.badge = makeLabel(this, "badge", [0, 0, 60, ROW_H - 6], { size: 24, align: "center", valign: "middle" });
+    this.lbName = makeLabel(this, "lb_name", [70, 4, 220, 28], { size: 22, stroke: 2 });
+    this.lbNo = makeLabel(this, "lb_no", [70, 4, 220, 28], { size: 22, color: "#FF594A", text: i18n(6983) });
+    this.lbLv = makeLabel(this, "lb_lv", [300, 4, 180, 28], { size: 20, color: "#FFE28A" });
+    this.rewards = makeBox(this, "rewards", [500, 0, 160, ROW_H - 6]);
   }
 
   show(row: RankRow, reward: readonly { k: number; v: number }[]): void {
@@ -59,11 +59,17 @@ export class Act10027RankItem extends Box {
     this.lbName.text = taken ? String(row.name) : "";
     this.lbNo.visible = !taken;
     this.lbLv.text = taken ? i18n(508060, finite(row.p)) : "";
-    drawItems(this.rewards, this.cells, reward, 0.7);
+    drawItems(this.rewards, this.cells, reward, 0.3, false);
   }
 }
 
-function drawItems(box: Box, cells: CommonItem[], items: readonly { k: number; v: number }[], scale: number): void {
+function drawItems(
+  box: Box,
+  cells: CommonItem[],
+  items: readonly { k: number; v: number }[],
+  scale: number,
+  click = true,
+): void {
   while (cells.length > items.length) CommonItem.recover(cells.pop()!);
   while (cells.length < items.length) {
     const cell = CommonItem.create();
@@ -75,10 +81,10 @@ function drawItems(box: Box, cells: CommonItem[], items: readonly { k: number; v
     const d = cell.getData();
     d.id = it.k;
     d.count = it.v as never;
-    d.click = true;
+    d.click = click;
     cell.apply();
     cell.scale(scale, scale);
-    cell.pos(i * 90, 0);
+    cell.pos(i * (click ? 90 : 40), 0);
   });
 }
 
@@ -103,10 +109,10 @@ export class Act10027RankView extends BaseView {
     this.list = makeBox(scroll, "list", [0, 0, 660, PAGE * ROW_H]);
     scroll.scrollRect = null;
     const me = makeBox(this, "bottom_box", [30, 960, 660, 180], "#00000088");
-    this.meBadge = makeLabel(me, "meBadge", [0, 0, 100, 90], { size: 30, align: "center", valign: "middle" });
-    this.meName = makeLabel(me, "txt_name", [110, 12, 300, 34], { size: 26, stroke: 2 });
-    this.meVal = makeLabel(me, "val", [110, 50, 300, 30], { size: 22, color: "#FFE28A" });
-    this.listMine = makeBox(me, "list_mine", [400, 4, 260, 90]);
+    this.meBadge = makeLabel(me, "meBadge", [0, 0, 200, 90], { size: 30, align: "center", valign: "middle" });
+    this.meName = makeLabel(me, "txt_name", [210, 12, 200, 34], { size: 26, stroke: 2 });
+    this.meVal = makeLabel(me, "val", [210, 50, 200, 30], { size: 22, color: "#FFE28A" });
+    this.listMine = makeBox(me, "list_mine", [420, 4, 240, 90]);
     this.markCreated();
   }
 
