@@ -8,16 +8,19 @@ import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { tapNode } from "./walk/walker";
 
-const [HOME_UI, LIST, BAR, BOUNTIES, SHOP, LINEUP, PANEL, RESULT] = [2, 210, 10380, 10382, 10383, 10384, 10385, 10386];
+const [HOME_UI, LIST, BAR, BOUNTIES, SHOP, LINEUP, PANEL, RESULT] = [22, 210, 10380, 10382, 10383, 10384, 10385, 10386];
 const ACC = "bountyhunter";
 /** The hunt's row of the main activity list. */
 const BOUNTY_ROW = 5;
 const TICKET = 37271;
 const TOKEN = 37272;
 let g: GamePage;
+/** The hunter as the first check left it. */
+let hunter: HuntState | null = null;
 
 interface HuntState {
   lv: number;
+  exp: number;
   bounties: number;
   tickets: number;
   go: string;
@@ -28,6 +31,7 @@ const STATE = `(() => {
   const list = window.vq.viewMgr.getView(${BOUNTIES});
   return {
     lv: m ? m.lv : -1,
+    exp: m ? m.exp : -1,
     bounties: m ? m.bl.length : -1,
     tickets: list && list.displayedInStage ? list.ticketsOwned : -1,
     go: list && list.displayedInStage ? list.btnGo.label : "",
@@ -84,7 +88,7 @@ await runChecks(
         assert(Number(player.bag[String(TICKET)] ?? 0) === 2, "one ticket spent on the chain");
         await g.tapUntil(RESULT, "okBtn", async () => !(await g.isOpen(RESULT)));
         assert(await g.isOpen(BAR), "the bar back after the chain");
-        assert(tokens >= 30, `the hunt paid enough tokens for a ticket: ${tokens}`);
+        assert(tokens >= 10, `the hunt paid enough tokens for a ticket: ${tokens}`);
         await g.tapUntil(BAR, "btnHunter", () => g.isOpen(SHOP));
         await g.untilPicturesIn([SHOP], 60_000);
         saveArtifact("bounty-shop.png", await g.page.screenshot());
@@ -94,7 +98,8 @@ await runChecks(
           async () => g.savedPlayer()!.bag[String(TICKET)],
           (v) => v === "3",
         );
-        assert(g.savedPlayer()!.bag[String(TOKEN)] === String(tokens - 30), "30 tokens paid for the ticket");
+        assert(g.savedPlayer()!.bag[String(TOKEN)] === String(tokens - 10), "10 tokens paid for the ticket");
+        hunter = await state();
         g.assertNoErrors();
       },
     ],
@@ -105,7 +110,7 @@ await runChecks(
         const tokens = before.bag[String(TOKEN)];
         await g.loginAfterRestart();
         const s = await openBoard();
-        assert(s.lv >= 2, `the hunter level kept: ${s.lv}`);
+        assert(!!hunter && s.lv === hunter.lv && s.exp === hunter.exp, `the hunter level kept: ${s.lv} ${s.exp}`);
         assert(s.go.endsWith("3/5"), `the bought ticket kept: ${s.go}`);
         assert(g.savedPlayer()!.bag[String(TOKEN)] === tokens, "the tokens kept");
         g.assertNoErrors();

@@ -29,8 +29,22 @@ export default {
       leave: { tap: [BAR, "btnBack"] },
       back: [CLOSE_LIST],
     },
-    { name: "bounty ranking", group: GROUP, view: 10381, reach: TO_BAR, leave: "stays", back: BAR_BACK },
-    { name: "bounty list", group: GROUP, view: LIST, reach: TO_LIST, leave: "stays", back: BAR_BACK },
+    {
+      name: "bounty ranking",
+      group: GROUP,
+      view: 10381,
+      reach: TO_BAR,
+      leave: { tap: [BAR, "btnBack"] },
+      back: [CLOSE_LIST],
+    },
+    {
+      name: "bounty list",
+      group: GROUP,
+      view: LIST,
+      reach: TO_LIST,
+      leave: { tap: [BAR, "btnBack"] },
+      back: [CLOSE_LIST],
+    },
     {
       name: "bounty tip",
       group: GROUP,
@@ -44,8 +58,8 @@ export default {
       group: GROUP,
       view: 10383,
       reach: [...TO_BAR, [BAR, "btnHunter"]],
-      leave: "stays",
-      back: BAR_BACK,
+      leave: { tap: [BAR, "btnBack"] },
+      back: [CLOSE_LIST],
     },
     {
       name: "bounty lineup",
@@ -62,6 +76,10 @@ export default {
       leave: { tap: [10385, "escapeBtn"] },
       changes: { opened: [BAR, LIST] },
       waitMs: 30_000,
+      known: {
+        leave:
+          "after an escape the bounty bar is not back on screen yet (a won chain brings it back); what closes it after the escape's end is still to be found",
+      },
       back: BAR_BACK,
     },
   ],

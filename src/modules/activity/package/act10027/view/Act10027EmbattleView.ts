@@ -84,7 +84,7 @@ export class Act10027EmbattleCardItem extends Box {
     this.size(200, 240);
     makeBox(this, "bg", [0, 0, 200, 240], "#5a3b1e", "#c9a46a");
     makeImage(this, "skin", "", [20, 10, 160, 160]);
-    this.nameLb = makeLabel(this, "nameLb", [0, 172, 200, 30], { size: 24, align: "center", stroke: 2 });
+    this.nameLb = makeLabel(this, "nameLb", [0, 172, 200, 30], { size: 20, align: "center", stroke: 2 });
     this.lvLb = makeLabel(this, "lvLb", [0, 204, 200, 28], { size: 22, align: "center", color: "#FFE28A" });
     this.fightImg = makeLabel(this, "fightImg", [130, 6, 64, 30], { size: 22, color: "#6CFF6C", stroke: 2 });
     makeTapBox(this, "tap", [0, 0, 200, 240], owner, () => owner.onCard(this.hero)).zOrder = 5;
