@@ -1,9 +1,8 @@
 // The bounty hunt's screens, from its row on the main activity list (Home's
 // main-activity icon): the bottom bar on its rank tab, the bounty list and
 // its tip, the hunter shop, the lineup behind the list's hunt button, and the
-// fight panel of a chain started from the lineup (left by its escape, which
-// brings the bar back on the list tab). The chain played to its result is
-// the bounty browser check's.
+// fight panel of a chain started from the lineup (left by its escape), and
+// the result of a chain played out, which brings the bar back on the list tab.
 
 import type { Tap } from "../walkRow";
 import { ACTIVITY_LIST, CLOSE_LIST, TO_ACTIVITY_LIST } from "./activity";
@@ -79,6 +78,26 @@ export default {
       known: {
         leave:
           "after an escape the bounty bar is not back on screen yet (a won chain brings it back); what closes it after the escape's end is still to be found",
+      },
+      back: BAR_BACK,
+    },
+    {
+      name: "bounty result",
+      group: GROUP,
+      view: 10386,
+      reach: [
+        ...TO_LIST,
+        [LIST, "btn_go"],
+        [LINEUP, "oneKeyBtn"],
+        [LINEUP, "fightBtn"],
+        { play: { until: 10386, withinMs: 240_000 } },
+      ],
+      leave: { tap: [10386, "okBtn"] },
+      changes: { opened: [BAR, LIST] },
+      waitMs: 30_000,
+      known: {
+        leave:
+          "the bounty bar reopened at the chain's end is closed again a moment later (the main line's fight coming back seems to close it); still to be found",
       },
       back: BAR_BACK,
     },
