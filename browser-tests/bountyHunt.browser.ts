@@ -8,10 +8,8 @@ import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { tapNode } from "./walk/walker";
 
-const [HOME_UI, LIST, BAR, BOUNTIES, SHOP, LINEUP, PANEL, RESULT] = [22, 210, 10380, 10382, 10383, 10384, 10385, 10386];
+const [BAR, BOUNTIES, SHOP, LINEUP, PANEL, RESULT] = [10380, 10382, 10383, 10384, 10385, 10386];
 const ACC = "bountyhunter";
-/** The hunt's row of the main activity list. */
-const BOUNTY_ROW = 5;
 const TICKET = 37271;
 const TOKEN = 37272;
 let g: GamePage;
@@ -24,10 +22,14 @@ interface HuntState {
   bounties: number;
   tickets: number;
   go: string;
+  /** The style of the fight running under the screens. */
+  style: number | null;
 }
 
 const STATE = `(() => {
-  const m = window.vq.modelMgr.models.find((x) => typeof x.req2178 === "function" && "fightSlot" in x);
+  const models = window.vq.modelMgr.models;
+  const m = models.find((x) => typeof x.req2178 === "function" && "fightSlot" in x);
+  const f = models.find((x) => "lastFightStyle" in x && typeof x.reEnterFight === "function");
   const list = window.vq.viewMgr.getView(${BOUNTIES});
   return {
     lv: m ? m.lv : -1,
@@ -35,19 +37,13 @@ const STATE = `(() => {
     bounties: m ? m.bl.length : -1,
     tickets: list && list.displayedInStage ? list.ticketsOwned : -1,
     go: list && list.displayedInStage ? list.btnGo.label : "",
+    style: f && f.lastFightStyle !== undefined ? f.lastFightStyle : null,
   };
 })()`;
 const state = () => g.page.evaluate(STATE) as Promise<HuntState>;
 
 async function openBoard(): Promise<HuntState> {
-  await g.tapUntil(HOME_UI, "actMainBtn", () => g.isOpen(LIST));
-  await tapNode(g.page, [LIST, "list", BOUNTY_ROW]);
-  await until(
-    "the bounty bar",
-    () => g.isOpen(BAR),
-    (o) => o,
-    30_000,
-  );
+  await g.openFromActivityList(10027, BAR);
   await g.tapUntil(BAR, "btnMonster", () => g.isOpen(BOUNTIES));
   return until("the bounty list drawn", state, (s) => s.bounties > 0 && s.go !== "");
 }
@@ -86,8 +82,11 @@ await runChecks(
         const tokens = Number(player.bag[String(TOKEN)] ?? 0);
         if (won.visible) assert(tokens > 0, `a won chain pays tokens: ${tokens}`);
         assert(Number(player.bag[String(TICKET)] ?? 0) === 2, "one ticket spent on the chain");
+        // The bar came back on its bounty list under the result, and stays there with the main line's fight back.
+        const back = await until("the main line's fight back", state, (s) => s.style === 1 || s.style === 2);
+        assert(back.go.endsWith("2/5") && (await g.isOpen(BAR)), `the bar back on its list: ${back.go}`);
         await g.tapUntil(RESULT, "okBtn", async () => !(await g.isOpen(RESULT)));
-        assert(await g.isOpen(BAR), "the bar back after the chain");
+        assert((await g.isOpen(BAR)) && (await g.isOpen(BOUNTIES)), "the bar and its list kept after the result");
         assert(tokens >= 10, `the hunt paid enough tokens for a ticket: ${tokens}`);
         await g.tapUntil(BAR, "btnHunter", () => g.isOpen(SHOP));
         await g.untilPicturesIn([SHOP], 60_000);

@@ -10,8 +10,9 @@ import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../../../
 import { viewMgr } from "../../../../framework/view/ViewManager";
 import { AvatarModel } from "../../../avatar/AvatarModel";
 import { FightModel } from "../../../fight/FightModel";
-import { Act10027Model, Act10027ViewId as V } from "./Act10027Model";
+import { type Act10027Model, Act10027ViewId as V } from "./Act10027Model";
 import { Act10027Proto } from "./act10027Protocol";
+import { chainLevels, freshHunt } from "./testing/huntFixtures";
 import { plainFileName } from "./Act10027Vo";
 
 const server = fakeServerPerTest({});
@@ -23,15 +24,7 @@ let events: string[];
 beforeAll(() => {
   loadTables([
     // Wanted 1: levels 1 → 2; wanted 2: one level.
-    rowsTable(
-      "dungeon_10027",
-      ["id", "type", "wantedid", "level"],
-      [
-        [2701, 12, 1, 1],
-        [2702, 12, 1, 2],
-        [2711, 12, 2, 1],
-      ],
-    ),
+    chainLevels(),
     rowsTable("rank_rank", ["id", "rankingnum"], [[101, 11]]),
     rowsTable(
       "avatar_hero",
@@ -59,15 +52,7 @@ beforeEach(() => {
 });
 
 function model(fields: Record<string, unknown> = {}): Act10027Model {
-  const m = Act10027Model.Inst();
-  m.data = undefined;
-  m.slot = {};
-  m.fightSlot = null;
-  m.bountyId = null;
-  m.initData({
-    id: 10027,
-    atmp: { id: 10027, otherParam: "37271,5|2:100|50|3,2" },
-    actState: 1,
+  return freshHunt({
     dbtn: 0,
     ffn: 0,
     adfn: 0,
@@ -76,7 +61,6 @@ function model(fields: Record<string, unknown> = {}): Act10027Model {
     temp4: [1, 2, 3, 11].map((ranking) => ({ ranking, reward: [{ k: 2, v: ranking }] })),
     ...fields,
   });
-  return m;
 }
 
 describe("the bounty hunt's model", () => {
