@@ -15,6 +15,7 @@ import { findRow, type SourceTable } from "../tools/pack/tableSource";
 import type { Act10010Fields } from "../src/modules/activity/package/act10010/act10010Protocol";
 import type { Act10014Fields } from "../src/modules/activity/package/act10014/act10014Protocol";
 import type { Act10013Fields } from "../src/modules/activity/package/act10013/act10013Protocol";
+import type { Act10027Fields } from "../src/modules/activity/package/act10027/act10027Protocol";
 import type { Act10011Row } from "../src/modules/activity/package/act10011/act10011Protocol";
 import type { Act10009Template } from "../src/modules/activity/package/act10009/act10009Protocol";
 import type { Act10033Fields } from "../src/modules/activity/package/act10033/act10033Protocol";
@@ -127,6 +128,8 @@ export interface ActivityContent {
   scoreRank?: ScoreRankContent;
   /** The area ranking's steps, areas and the player's area (activity 10007). */
   areaRank?: AreaRankContent;
+  /** The bounty hunt's configuration (activity 10027). */
+  bounty?: BountyContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -164,6 +167,20 @@ export interface BoardContent
  * template's `otherParam`.
  */
 export interface LaneContent extends Pick<Act10014Fields, "tmp1" | "tmp2" | "tmp3" | "tmp4" | "tmp5"> {
+  start?: number;
+}
+
+/**
+ * The bounty hunt's configuration (activity 10027): the record fields of the
+ * same names (wanted monsters, hunter levels, store, rank rewards, the
+ * ticket a purchase gives), `rids` (wanted id → recommended heroes), `offer`
+ * (bounties in a list), `winExp` (hunter exp per level won) and `start`, the
+ * tickets a new role is given; its prices are the template's `otherParam`.
+ */
+export interface BountyContent extends Pick<Act10027Fields, "temp1" | "temp2" | "temp3" | "temp4" | "ji"> {
+  rids?: Record<string, number[]>;
+  offer?: number;
+  winExp?: number;
   start?: number;
 }
 

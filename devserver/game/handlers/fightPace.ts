@@ -157,3 +157,17 @@ export function leastClearClockMs(waves: readonly Wave[], player: PlayerRecord):
   }
   return ms * WIN_SLACK;
 }
+
+/**
+ * The least fight-clock ms the waves of a dungeon row (its `npcgroup` ids
+ * joined by ";", scaled by its `hpratio`) take to be born in a style: no
+ * level of the row is won before its last monster came.
+ */
+export function leastRowBirthMs(content: DevContent, player: PlayerRecord, row: TableRow, styleId: number): number {
+  const groups = String(row.npcgroup ?? "")
+    .split(";")
+    .map(Number)
+    .filter((n) => Number.isFinite(n) && n > 0);
+  const waves = groupWaves(content, player, groups, numberOf(row.hpratio), styleId);
+  return waves.reduce((ms, w) => ms + Math.max(0, w.count - 1) * w.cd, 0) * WIN_SLACK;
+}

@@ -12,6 +12,7 @@ import { act10014Module } from "./act10014";
 import { act10022Module } from "./act10022";
 import { act10013Module } from "./act10013";
 import { act10026Module } from "./act10026";
+import { act10027Module } from "./act10027";
 import { act10011Module } from "./act10011";
 import { act10009Module } from "./act10009";
 import { act10025Module } from "./act10025";
@@ -100,6 +101,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10010Module,
   act10014Module,
   act10013Module,
+  act10027Module,
   act10011Module,
   act10009Module,
   act10025Module,

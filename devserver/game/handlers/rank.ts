@@ -110,7 +110,7 @@ function load(ctx: RequestContext): HandlerReply {
   return { body: { rvm: firstPassMap(ctx), hg: [...own(ctx.player).hg] } satisfies RankRes };
 }
 
-function entryOf(p: PlayerRecord, r: number, value: number | string): RankMsg {
+export function entryOf(p: PlayerRecord, r: number, value: number | string): RankMsg {
   const m: RankMsg = { r, name: p.name, aid: p.uid, sid: p.sid, rid: p.rid, p: value };
   const [mh, mhf, mp] = [worn(p, 1), worn(p, 2), worn(p, 4)];
   if (mh !== undefined) m.mh = mh;
@@ -127,6 +127,16 @@ function ranked(players: readonly PlayerRecord[], key: number): PlayerRecord[] {
     const d = byStage ? stage(b) - stage(a) : compareCounts(power(b), power(a));
     return d || a.uid - b.uid;
   });
+}
+
+/** A ranking another module keeps: its page of `n` entries from page `pageNo`. */
+export type RankSource = (ctx: RequestContext, pageNo: number, n: number) => HandlerReply;
+
+const rankSources = new Map<number, RankSource>();
+
+/** Answers the ranking of `key` with `source`. */
+export function registerRankSource(key: number, source: RankSource): void {
+  rankSources.set(key, source);
 }
 
 const compareCounts = (a: bigint, b: bigint): number => (a > b ? 1 : a < b ? -1 : 0);
@@ -146,6 +156,8 @@ function page(ctx: RequestContext): HandlerReply {
   if (k === RankKey.TimedBossAlliances) return timedBossPage(ctx, pageNo, n);
   if (k === RankKey.RedRainTotal || k === RankKey.RedRainBest) return rainRankPage(ctx, k, pageNo, n);
   if (k === RACE_RANK_KEY) return raceRankPage(ctx, pageNo, n);
+  const source = rankSources.get(k);
+  if (source) return source(ctx, pageNo, n);
   if (ALLIANCE_KEYS.includes(k))
     return { body: { as: [], me: { r: -1, name: "", p: "0" }, currPage: pageNo } satisfies RankPageRes };
   if (!PLAYER_KEYS.includes(k)) return { state: ReplyState.BAD_REQUEST };

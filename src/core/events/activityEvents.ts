@@ -238,3 +238,12 @@ export interface ExploreRankEventPayloads {
   Act10006Event_Update: [];
   Act10007Event_One: [];
 }
+
+/** The bounty hunt's events (activity 10027), on the model dispatcher. */
+export const Act10027Event = {
+  /** The record or the team being put together changed. */
+  ACT10027_UPDATE: "ACT10027_UPDATE",
+} as const;
+export interface Act10027EventPayloads {
+  ACT10027_UPDATE: [];
+}

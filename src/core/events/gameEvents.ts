@@ -30,6 +30,7 @@ import type {
   AdventureGuideEventPayloads,
   GoldAutumnEventPayloads,
   ExploreRankEventPayloads,
+  Act10027EventPayloads,
 } from "./activityEvents";
 import type {
   AttrUpgradeEventPayloads,
@@ -141,6 +142,7 @@ type AllPayloads =
   | Act10014EventPayloads
   | Act10022EventPayloads
   | AdventureGuideEventPayloads
+  | Act10027EventPayloads
   | DailyTaskEventPayloads
   | DailyDungeonEventPayloads
   | ArenaEventPayloads
