@@ -24,6 +24,7 @@ import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
+import type { FloorsContent, MissionListContent } from "./floorsContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
@@ -106,6 +107,10 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The box-flip floors' floors, progress rewards and shop (activity 10029). */
+  floors?: FloorsContent;
+  /** The mission list's rows and daily chest (activity 10032). */
+  missionList?: MissionListContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
