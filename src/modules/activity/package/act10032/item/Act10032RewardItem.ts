@@ -35,7 +35,7 @@ export class Act10032RewardItem extends Box {
     this.size(MISSION_ROW_W, MISSION_ROW_H);
     makeBox(this, "imgBg", [0, 0, MISSION_ROW_W, MISSION_ROW_H - 10], "#4e342e", "#d9a35f");
     this.labTitle = makeLabel(this, "labTitle", [16, 8, 300, 30], { size: 24, color: "#FFEA73", stroke: 2 });
-    this.labName = makeLabel(this, "labName", [200, 44, 220, 28], { size: 20, color: "#E6D3B3" });
+    this.labName = makeLabel(this, "labName", [200, 44, 276, 28], { size: 18, color: "#E6D3B3" });
     makeBox(this, "barBg", [200, 80, 268, 20], "#21150b");
     this.bar = makeBox(this, "bar", [200, 80, 1, 20], "#66bb6a");
     this.labProgress = makeLabel(this, "labProgress", [200, 102, 268, 26], { size: 20, align: "center" });

@@ -50,7 +50,7 @@ export class Act10032View extends BaseView {
     this.labTime = makeLabel(frame, "labTime", [220, 120, 300, 30], { size: 22, color: "#E6D3B3" });
     this.boxChest = makeTapBox(frame, "boxChest", [520, 80, 120, 120], this, this.onChest);
     makeImage(this.boxChest, "imgChest", "activity/act10032/img_rwlb_chest.png", [0, 0, 120, 120]);
-    makeLabel(this.boxChest, "labChest", [0, 120, 120, 26], { size: 20, align: "center", text: i18n(TEXT.chest) });
+    makeLabel(this.boxChest, "labChest", [-20, 120, 160, 26], { size: 20, align: "center", text: i18n(TEXT.chest) });
     this.shortcuts = [0, 1].map((i) => {
       const img = makeImage(frame, i === 0 ? "img_czhl" : "img_mrlb", "", [220 + i * 130, 170, 110, 110]);
       img.mouseEnabled = true;
