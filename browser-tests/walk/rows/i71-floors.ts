@@ -1,19 +1,21 @@
-// The box-flip floors from their icon in Home's activity column: the floor screen, its big-reward choice from the
+// The box-flip floors from their row on the main activity list (Home's
+// main-activity icon): the floor screen, its big-reward choice from the
 // reward slot and its shop; and the mission list with its daily chest from
 // its card on the recharge-gift hub's activity tab.
 
 import type { Tap } from "../walkRow";
+import { CLOSE_LIST, listRow, TO_ACTIVITY_LIST } from "./activity";
 import type { WalkArea } from "./kit";
 
 const FLOORS = 10390;
 const HOME_UI = 22;
 const HUB = 440;
-const TO_FLOORS: readonly Tap[] = [[HOME_UI, "act10029"]];
-const FLOORS_BACK: readonly Tap[] = [[FLOORS, "@close"]];
+const TO_FLOORS: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(10029)];
+const FLOORS_BACK: readonly Tap[] = [[FLOORS, "@close"], CLOSE_LIST];
 
 export default {
   rows: [
-    { name: "box-flip floors", group: "i71-floors", view: FLOORS, reach: TO_FLOORS },
+    { name: "box-flip floors", group: "i71-floors", view: FLOORS, reach: TO_FLOORS, back: [CLOSE_LIST] },
     {
       name: "box-flip big-reward choice",
       group: "i71-floors",
