@@ -3,18 +3,18 @@
 // missions stand. Free packs are taken from the server; paid ones go
 // through the recharge order.
 
-import { makeButton, makeCloseHint, makeDialogFrame, makeLabel } from "../../../../../common/view/viewParts";
+import type { TimeCounterItem } from "../../../../../common/item/TimeCounterItem";
+import { makeBox, makeButton, makeCloseHint, makeDialogFrame } from "../../../../../common/view/viewParts";
 import { EventHub } from "../../../../../core/EventHub";
 import { i18n } from "../../../../../core/i18n";
-import { TimeUtils } from "../../../../../core/utils/TimeUtils";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { Box } from "../../../../../engine/ui/Box";
-import type { Label } from "../../../../../engine/ui/Label";
 import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { RechargeModel } from "../../../../shop/RechargeModel";
 import { RechargeUtils } from "../../../../shop/RechargeUtils";
+import { activityCountdown } from "../../../activityCountdown";
 import { ACT_10029_BUY, Act10029Model } from "../Act10029Model";
 import { Act10029ShopItem, SHOP_ROW_H, SHOP_ROW_W } from "../item/Act10029ShopItem";
 import { type ShopEntry, shopEntries } from "./act10029ShopRows";
@@ -22,10 +22,19 @@ import { type ShopEntry, shopEntries } from "./act10029ShopRows";
 const W = 660;
 const H = 800;
 const DAILY_TASK_VIEW = 13;
+/** The countdown over its dark strip. */
+const COUNTDOWN_LOOK = {
+  bgImg: "activity/act10029/shop/img_qyhd_hs.png",
+  bgImgShow: true,
+  bgImgWidth: 360,
+  bgX: 0,
+  verFlag: false,
+};
 const TEXT = { title: 512010, go: 512012, close: 1101 } as const;
 
 export class Act10029ShopView extends BaseView {
-  readonly labTime: Label;
+  readonly timeBox: Box;
+  timeItem: TimeCounterItem | null = null;
   readonly list: Box;
   readonly rows: Act10029ShopItem[] = [];
 
@@ -34,7 +43,7 @@ export class Act10029ShopView extends BaseView {
     this.size(720, 1280);
     const frame = makeDialogFrame(this, W, H, { close: true, title: i18n(TEXT.title) });
     this.closeBtn = frame.getChildByName("btn_close");
-    this.labTime = makeLabel(frame, "labTime", [40, 70, 360, 34], { size: 22, color: "#E6D3B3" });
+    this.timeBox = makeBox(frame, "timeBox", [40, 70, 360, 34]);
     makeButton(frame, "btnGo", [W - 200, 66, 160, 50], this, this.onGo, {
       label: i18n(TEXT.go),
       fill: "#1565c0",
@@ -61,7 +70,7 @@ export class Act10029ShopView extends BaseView {
 
   drawRows(): void {
     const m = Act10029Model.Inst();
-    this.labTime.text = TimeUtils.getFormatBySecond23(m.getTime());
+    this.timeItem = activityCountdown(this.timeBox, this.timeItem, m.data?.rs, COUNTDOWN_LOOK);
     const entries = shopEntries(m.shopRows, (id) => m.bought(id));
     entries.forEach((e, i) => {
       let row = this.rows[i];

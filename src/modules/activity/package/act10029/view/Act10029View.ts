@@ -4,6 +4,7 @@
 // reward chosen and a key owned; the portal asks before moving on.
 
 import { CommonItem } from "../../../../../common/item/CommonItem";
+import type { TimeCounterItem } from "../../../../../common/item/TimeCounterItem";
 import { ItemUtils } from "../../../../../common/item/ItemUtils";
 import { ToastMgr } from "../../../../../common/toast/ToastMgr";
 import {
@@ -19,7 +20,6 @@ import { EventHub } from "../../../../../core/EventHub";
 import { i18n } from "../../../../../core/i18n";
 import { ItemConfig } from "../../../../../core/ItemConfig";
 import { Logger } from "../../../../../framework/Logger";
-import { TimeUtils } from "../../../../../core/utils/TimeUtils";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
@@ -35,6 +35,7 @@ import {
   Act10029Model,
   type OpenBoxReward,
 } from "../Act10029Model";
+import { activityCountdown } from "../../../activityCountdown";
 import { Act10029BoxItem, BOX_H, BOX_W } from "../item/Act10029BoxItem";
 import { gridCells } from "./act10029Grid";
 
@@ -59,7 +60,8 @@ export const TEXT = {
 export class Act10029View extends BaseView {
   readonly labFloor: Label;
   readonly labKeys: Label;
-  readonly labTime: Label;
+  readonly timeBox: Box;
+  timeItem: TimeCounterItem | null = null;
   readonly itemPush: Box;
   readonly bigItem: CommonItem;
   readonly labPick: Label;
@@ -79,7 +81,7 @@ export class Act10029View extends BaseView {
     this.closeBtn = frame.getChildByName("btn_close");
     this.labFloor = makeLabel(frame, "labFloor", [40, 76, 300, 36], { size: 30, color: "#FFEA73", stroke: 2 });
     this.labKeys = makeLabel(frame, "labKeys", [360, 76, 280, 36], { size: 26, align: "right", stroke: 2 });
-    this.labTime = makeLabel(frame, "labTime", [40, 116, 600, 30], { size: 22, color: "#E6D3B3" });
+    this.timeBox = makeBox(frame, "timeBox", [40, 116, 300, 30]);
     this.itemPush = makeTapBox(frame, "itemPush", [40, 160, 130, 130], this, this.onBigReward);
     this.itemPush.graphics.drawRect(0, 0, 130, 130, "#3e2a17", "#d9a35f", 2);
     this.labPick = makeLabel(this.itemPush, "labPick", [0, 0, 130, 130], {
@@ -139,7 +141,7 @@ export class Act10029View extends BaseView {
     this.labFloor.text = i18n(TEXT.floor, m.floorId);
     const key = m.keyItemId;
     this.labKeys.text = `${key ? (ItemConfig.Inst().getData(key)?.name ?? "") : ""} ×${m.keyCount}`;
-    this.labTime.text = TimeUtils.getFormatBySecond23(m.getTime());
+    this.timeItem = activityCountdown(this.timeBox, this.timeItem, m.data?.rs, { verFlag: false });
     const big = m.bigReward;
     this.labPick.visible = !big;
     this.bigItem.visible = !!big;

@@ -4,7 +4,15 @@
 // ones last). A tap on a mission claims it, or follows its link when it is
 // not finished.
 
-import { makeDialogFrame, makeImage, makeLabel, makeTapBox, showRedDot } from "../../../../../common/view/viewParts";
+import type { TimeCounterItem } from "../../../../../common/item/TimeCounterItem";
+import {
+  makeBox,
+  makeDialogFrame,
+  makeImage,
+  makeLabel,
+  makeTapBox,
+  showRedDot,
+} from "../../../../../common/view/viewParts";
 import { NavigationLinks } from "../../../../../common/NavigationLinks";
 import { SystemOpenConfig } from "../../../../../core/open/SystemOpenConfig";
 import { EventHub } from "../../../../../core/EventHub";
@@ -19,6 +27,7 @@ import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { MissionConfig } from "../../../../../tables/MissionConfig";
+import { activityCountdown } from "../../../activityCountdown";
 import { ACT_10032_GET_DAILY_REWARD, ACT_10032_GET_TASK_REWARD, Act10032Model } from "../Act10032Model";
 import { Act10032RewardItem, MISSION_ROW_H, MISSION_ROW_W } from "../item/Act10032RewardItem";
 import { missionRowLook } from "./act10032Rows";
@@ -33,7 +42,8 @@ export class Act10032View extends BaseView {
   readonly imgBg: Image;
   readonly imgFig: Image;
   readonly labCount: Label;
-  readonly labTime: Label;
+  readonly timeBox: Box;
+  timeItem: TimeCounterItem | null = null;
   readonly boxChest: Box;
   readonly shortcuts: Image[];
   readonly list: Box;
@@ -47,7 +57,7 @@ export class Act10032View extends BaseView {
     this.imgBg = makeImage(frame, "imgBg", "", [24, 64, W - 48, 240]);
     this.imgFig = makeImage(frame, "imgFig", "", [40, 80, 160, 160]);
     this.labCount = makeLabel(frame, "labCount", [220, 80, 300, 34], { size: 26, stroke: 2 });
-    this.labTime = makeLabel(frame, "labTime", [220, 120, 300, 30], { size: 22, color: "#E6D3B3" });
+    this.timeBox = makeBox(frame, "timeBox", [220, 120, 300, 30]);
     this.boxChest = makeTapBox(frame, "boxChest", [520, 80, 120, 120], this, this.onChest);
     makeImage(this.boxChest, "imgChest", "activity/act10032/img_rwlb_chest.png", [0, 0, 120, 120]);
     makeLabel(this.boxChest, "labChest", [-20, 120, 160, 26], { size: 20, align: "center", text: i18n(TEXT.chest) });
@@ -96,7 +106,14 @@ export class Act10032View extends BaseView {
   refresh(): void {
     const m = this.model;
     this.labCount.text = i18n(TEXT.count, m.rn);
-    this.labTime.text = TimeUtils.getFormatBySecond26(m.getTime());
+    this.timeItem = activityCountdown(this.timeBox, this.timeItem, m.data?.rs, {
+      bgImg: "activity/act10029/shop/img_qyhd_hs.png",
+      bgImgShow: true,
+      bgImgWidth: 290,
+      bgX: 0,
+      verFlag: false,
+      timeStrFunc: (s: number) => TimeUtils.getFormatBySecond26(s),
+    });
     this.boxChest.visible = m.canReceDailyAwardRed;
     showRedDot(this.boxChest, m.canReceDailyAwardRed);
     this.imgBg.skin = this.fileUnder(m.bgOtherParam);
