@@ -23,6 +23,8 @@ export interface FloorsContent {
   tmp3: Act10029ShopRow[];
   /** Keys a new role is given. */
   start?: number;
+  /** The exclusive missions (`mission_side` ids) the daily task list shows while the floors run. */
+  missions?: number[];
 }
 
 export interface MissionListContent {

@@ -2,8 +2,9 @@
 // open only with a big reward chosen and a key spent, the server draws what
 // they hold and finishes the floor when the big reward is found, the portal
 // leads on (never past the last floor), the progress rewards and packs pay
-// once; the mission list's chest pays once a server day and its missions
-// only once finished. Refused requests change nothing.
+// once, its own missions pay once through the daily task claim; the mission
+// list's chest pays once a server day and its missions only once finished.
+// Refused requests change nothing.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
@@ -16,7 +17,7 @@ let h: HandlerHarness;
 const T0 = Date.UTC(2027, 0, 4, 8);
 const DAY = 86_400_000;
 const [LOAD, CHOOSE, OPEN, NEXT, PROGRESS, FREE, ORDER, REFRESHED] = [2101, 2180, 2181, 2182, 2183, 2184, 2094, 2107];
-const [CHEST, MISSION] = [2188, 2189];
+const [CHEST, MISSION, TASK_CLAIM] = [2188, 2189, 3612];
 const KEY = 37290;
 const realRandom = floorDraw.random;
 
@@ -133,6 +134,27 @@ describe("the box-flip floors on the local game server", () => {
     expect(await record(10029)).toMatchObject({ hb: { 1: 1 } });
     expect(settleOrder(h.context(), od.orderId, true)).toBe("delivered");
     expect(h.pushed(REFRESHED).find((p) => p.id === 10029)).toMatchObject({ hb: { 1: 1, 2: 1 } });
+  });
+
+  it("lists its own missions, counts the server's events for them and pays them once through the daily task claim", async () => {
+    const ms = (await record(10029)).ms as { id: number; f: number; p: number }[];
+    expect(ms).toEqual([
+      { id: 1029001, p: 1, f: 1, r: 0 },
+      { id: 1029002, p: 0, f: 0, r: 0 },
+    ]);
+    expect((await h.call(TASK_CLAIM, { type: 0, id: 1029002 })).state).toBe(ReplyState.NOT_READY);
+    const before = keys();
+    const got = (await h.call(TASK_CLAIM, { type: 0, id: 1029001 })).body;
+    expect(got).toMatchObject({ id: 1029001, em: [{ id: 1029001, r: 1 }], ob: [{ k: KEY, v: "1" }] });
+    expect(keys()).toBe(before + 1);
+    expect((await h.call(TASK_CLAIM, { type: 0, id: 1029001 })).state).toBe(ReplyState.NOT_READY);
+    countTask(h.context(), TaskType.WIN_FIGHTS, 5);
+    expect(h.pushed(REFRESHED).find((p) => p.id === 10029)).toMatchObject({ ums: [{ id: 1029002, p: 5, f: 1 }] });
+    // An achievement claim never reaches the activity's missions.
+    expect((await h.call(TASK_CLAIM, { type: 1, id: 1029002 })).state).toBe(ReplyState.NOT_READY);
+    // A claim of every finished daily task takes the finished missions too.
+    expect((await h.call(TASK_CLAIM, { type: 0 })).body.em).toEqual([{ id: 1029002, p: 5, f: 1, r: 1 }]);
+    expect(await record(10029)).toMatchObject({ ms: [{ r: 1 }, { r: 1 }] });
   });
 });
 

@@ -12,9 +12,12 @@
 // big reward finishes the floor and places the portal there (none on the
 // last floor). Every opened box adds one to the progress count. Free packs
 // are taken by 2184 up to their limit; paid ones only through the payment
-// stand-in's signed notification. A refused request changes nothing.
+// stand-in's signed notification. The window's exclusive missions count the
+// server's own events and are claimed with the daily tasks (3612). A refused
+// request changes nothing.
 
 import type { FloorRow, FloorsContent } from "../../floorsContent";
+import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
 import { ActivityProto } from "../../../src/modules/activity/activityProtocol";
 import {
@@ -34,7 +37,9 @@ import { ReplyState } from "../replyStates";
 import { listedActivity, registerActivityFields, type RunningActivity, runningActivity } from "./activityWindows";
 import { changeCounts, type CountPair, grantPairs } from "./counts";
 import { isMap } from "./modelRecords";
+import { registerExclusiveTasks } from "./dailyTask";
 import { registerRechargeSeller } from "./recharge";
+import { freshSideTask, isVo, registerTaskList, sideRow, type TaskVo } from "./taskState";
 
 export const FLOORS_ACT = 10029;
 const MODEL = "Act10029Model";
@@ -51,6 +56,8 @@ interface FloorsState {
   fcnt: number;
   ss: number[];
   hb: Record<string, number>;
+  /** The exclusive missions; a state kept before they existed gets them when next read. */
+  ms?: TaskVo[];
 }
 
 const whole = (v: unknown): v is number => Number.isSafeInteger(v);
@@ -64,20 +71,37 @@ function isState(v: unknown): v is FloorsState {
     (v.fm === null || isMap(v.fm)) &&
     counts(v.fbr) &&
     ids(v.ss) &&
-    counts(v.hb)
+    counts(v.hb) &&
+    (v.ms === undefined || (Array.isArray(v.ms) && v.ms.every(isVo)))
   );
 }
 
-function stateOf(player: PlayerRecord, run: RunningActivity, keep: boolean): FloorsState {
+function stateOf(player: PlayerRecord, content: DevContent, run: RunningActivity, keep: boolean): FloorsState {
   const models = player.models as Record<string, unknown>;
   const held = models[MODEL];
-  if (isState(held) && held.k === run.key) return held;
-  const made: FloorsState = { k: run.key, r: 0, fm: null, fbr: {}, fcnt: 0, ss: [], hb: {} };
+  if (isState(held) && held.k === run.key) {
+    held.ms ??= freshMissions(content, run);
+    return held;
+  }
+  const made: FloorsState = {
+    k: run.key,
+    r: 0,
+    fm: null,
+    fbr: {},
+    fcnt: 0,
+    ss: [],
+    hb: {},
+    ms: freshMissions(content, run),
+  };
   if (keep) models[MODEL] = made;
   return made;
 }
 
 const floorsOf = (run: RunningActivity): FloorsContent => run.content.floors ?? { tmp1: [], tmp2: [], tmp3: [] };
+
+/** The window's exclusive missions as they start (those the mission table holds). */
+const freshMissions = (content: DevContent, run: RunningActivity): TaskVo[] =>
+  (floorsOf(run).missions ?? []).filter((id) => !!sideRow(content, id)).map((id) => freshSideTask(content, id));
 const pairs = (list: readonly CountPair[] | readonly { k: number; v: unknown }[]): CountPair[] =>
   list.map((p) => ({ k: p.k, v: String(p.v) }));
 
@@ -94,7 +118,7 @@ const freshFloor = (): Act10029FloorState => ({ ab: [], br: -1, p: -1, s: 0 });
 const copyFm = (fm: Act10029FloorState): Act10029FloorState => ({ ...fm, ab: [...fm.ab] });
 
 const floorsFields = (ctx: Parameters<Parameters<typeof registerActivityFields>[1]>[0], run: RunningActivity) => {
-  const s = stateOf(ctx.player, run, false);
+  const s = stateOf(ctx.player, ctx.content, run, false);
   const c = floorsOf(run);
   const fields: Act10029Fields = {
     tmp1: c.tmp1.map(({ pool: _pool, ...row }) => ({ ...row, brl: { ...row.brl } })),
@@ -104,6 +128,7 @@ const floorsFields = (ctx: Parameters<Parameters<typeof registerActivityFields>[
     fcnt: s.fcnt,
     ss: [...s.ss],
     hb: { ...s.hb },
+    ms: (s.ms ?? []).map((vo) => ({ ...vo })),
   };
   if (s.r > 0) fields.r = s.r;
   if (s.fm) fields.fm = copyFm(s.fm);
@@ -111,6 +136,19 @@ const floorsFields = (ctx: Parameters<Parameters<typeof registerActivityFields>[
 };
 
 registerActivityFields(FLOORS_ACT, floorsFields);
+
+// The exclusive missions count the same events as the daily tasks while the floors run, and are claimed with them.
+const runningMissions = (ctx: RequestContext): TaskVo[] | null => {
+  const run = runningActivity(ctx, FLOORS_ACT);
+  return run ? (stateOf(ctx.player, ctx.content, run, true).ms ?? null) : null;
+};
+registerTaskList({
+  tasks: runningMissions,
+  tell(ctx, changed) {
+    ctx.push(ActivityProto.REFRESHED, { id: FLOORS_ACT, ums: changed.map((vo) => ({ ...vo })) });
+  },
+});
+registerExclusiveTasks(runningMissions);
 
 /** Keeps a state that a granted request changed. */
 function save(ctx: RequestContext, s: FloorsState): void {
@@ -120,7 +158,7 @@ function save(ctx: RequestContext, s: FloorsState): void {
 
 function open(ctx: RequestContext): { run: RunningActivity; s: FloorsState } | undefined {
   const run = runningActivity(ctx, FLOORS_ACT);
-  return run ? { run, s: stateOf(ctx.player, run, false) } : undefined;
+  return run ? { run, s: stateOf(ctx.player, ctx.content, run, false) } : undefined;
 }
 
 /** 2180: the big reward of the current floor (the first before any), while the floor is not finished. */
@@ -236,7 +274,7 @@ registerRechargeSeller("box-flip floors", {
       ctx.log(`box-flip pack ${ref} paid, but the activity or the pack is gone`);
       return;
     }
-    const s = stateOf(ctx.player, run, true);
+    const s = stateOf(ctx.player, ctx.content, run, true);
     s.hb[String(row.id)] = (s.hb[String(row.id)] ?? 0) + 1;
     const ob = grantPairs(ctx, pairs(row.i));
     ctx.changed();

@@ -27,8 +27,7 @@ import { ReplyState } from "../replyStates";
 import { registerActivityFields, type RunningActivity, runningActivity, serverDay } from "./activityWindows";
 import { grantPairs, rewardPairs } from "./counts";
 import { isMap } from "./modelRecords";
-import { numberOf } from "./tables";
-import { isVo, registerTaskList, sideRow, TaskType, type TaskVo } from "./taskState";
+import { freshSideTask, isVo, registerTaskList, sideRow, type TaskVo } from "./taskState";
 
 export const MISSION_LIST_ACT = 10032;
 const MODEL = "Act10032Model";
@@ -48,14 +47,6 @@ function isState(v: unknown): v is MissionListState {
 
 const listOf = (run: RunningActivity): MissionListContent => run.content.missionList ?? { tmp1: [], chest: [] };
 
-/** A mission as it starts: a login mission is done at once, the rest count from 0. */
-function freshMission(content: DevContent, id: number): TaskVo {
-  const row = sideRow(content, id);
-  const p = row && numberOf(row.type) === TaskType.LOGIN ? 1 : 0;
-  const target = Math.max(1, numberOf(row?.target));
-  return { id, p: Math.min(p, target), f: p >= target ? 1 : 0, r: 0 };
-}
-
 function stateOf(player: PlayerRecord, content: DevContent, run: RunningActivity, keep: boolean): MissionListState {
   const models = player.models as Record<string, unknown>;
   const held = models[MODEL];
@@ -63,7 +54,7 @@ function stateOf(player: PlayerRecord, content: DevContent, run: RunningActivity
   const made: MissionListState = {
     k: run.key,
     day: -1,
-    ms: listOf(run).tmp1.map((row) => freshMission(content, row.mission)),
+    ms: listOf(run).tmp1.map((row) => freshSideTask(content, row.mission)),
   };
   if (keep) models[MODEL] = made;
   return made;
