@@ -8,12 +8,15 @@
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
+import { FIND_VIEW } from "./loginProbe";
 
 const HOME_UI = 22;
 const HUB = 440;
 const FLOORS = 10390;
 const CHOICE = 10391;
 const SHOP = 10392;
+const DAILY_TASKS = 13;
+const FLOOR_MISSIONS = [1029001, 1029002];
 const MISSIONS = 10470;
 const ACC = "boxflipper";
 let g: GamePage;
@@ -43,11 +46,12 @@ const FLOOR_SCREEN = `(() => {
   return { floor: v.labFloor.text, keys: v.labKeys.text, bigShown: v.bigItem.visible, box0: !!v.cells[0]?.visible };
 })()`;
 const floorScreen = () => g.page.evaluate(FLOOR_SCREEN) as Promise<FloorScreen | null>;
+/** The mission ids the daily task list shows. */
+const listedTasks = () =>
+  g.page.evaluate(`((${FIND_VIEW})(${DAILY_TASKS})?.cells ?? []).map((c) => c.missionVo.id)`) as Promise<number[]>;
 
-/** From the floor screen back through the activity list to Home, then to the mission list through the hub. */
-async function missionListFromFloors(): Promise<void> {
-  await g.tapUntil(FLOORS, "btn_close", async () => !(await g.isOpen(FLOORS)));
-  await g.tapUntil(210, "btn_back", async () => !(await g.isOpen(210)));
+/** The mission list from Home, through the recharge-gift hub's activity tab. */
+async function openMissionList(): Promise<void> {
   await g.tapUntil(HOME_UI, "rechargeGift", () => g.isOpen(HUB));
   await g.tapUntil(HUB, "tab3", async () => (await g.probe(HUB, "cell1032")).visible);
   await g.tapUntil(HUB, "cell1032", () => g.isOpen(MISSIONS));
@@ -96,7 +100,9 @@ await runChecks(
         // The box stays only when the big reward lay in it: the portal to floor 2 stands there.
         assert(flipped?.box0 === (floors().fm?.s === 1), `the opened box's look: ${JSON.stringify(flipped)}`);
         saveArtifact("floors-flipped.png", await g.page.screenshot());
-        await missionListFromFloors();
+        await g.tapUntil(FLOORS, "btn_close", async () => !(await g.isOpen(FLOORS)));
+        await g.tapUntil(210, "btn_back", async () => !(await g.isOpen(210)));
+        await openMissionList();
         await until(
           "the chest offered",
           () => g.probe(MISSIONS, "boxChest"),
@@ -115,10 +121,20 @@ await runChecks(
       },
     ],
     [
-      "after a new login the floor and the chest read what the server kept",
+      "after a new login the chest, the floor and the floors' missions read what the server kept",
       async () => {
         const before = floors();
         await g.enterHome(ACC);
+        await openMissionList();
+        await until(
+          "the mission list drawn",
+          () => g.probe(MISSIONS, "mission0"),
+          (v) => v.visible,
+        );
+        assert(!(await g.probe(MISSIONS, "boxChest")).visible, "today's chest is not offered again");
+        await g.tapUntil(MISSIONS, "btn_close", async () => !(await g.isOpen(MISSIONS)));
+        await g.tapUntil(HUB, "btn_close", async () => !(await g.isOpen(HUB)));
+
         await g.openFromActivityList(10029, FLOORS);
         const s = await until("the floor drawn", floorScreen, (x) => !!x && x.keys !== "");
         assert(
@@ -136,14 +152,13 @@ await runChecks(
         assert(/^1[34]d/.test(left.text), `the time left: ${left.text}`);
         await g.untilPicturesIn([SHOP]);
         saveArtifact("floors-shop.png", await g.page.screenshot());
-        await g.tapUntil(SHOP, "btn_close", async () => !(await g.isOpen(SHOP)));
-        await missionListFromFloors();
-        await until(
-          "the mission list drawn",
-          () => g.probe(MISSIONS, "mission0"),
-          (v) => v.visible,
+        // Its go button opens the daily tasks, which list the floors' own missions.
+        await g.tapUntil(SHOP, "btnGo", () => g.isOpen(DAILY_TASKS));
+        await until("the floors' missions among the daily tasks", listedTasks, (ids) =>
+          FLOOR_MISSIONS.every((id) => ids.includes(id)),
         );
-        assert(!(await g.probe(MISSIONS, "boxChest")).visible, "today's chest is not offered again");
+        await g.untilPicturesIn([DAILY_TASKS]);
+        saveArtifact("floors-daily-tasks.png", await g.page.screenshot());
         g.assertNoErrors();
       },
     ],
