@@ -27,6 +27,7 @@ import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
 import { type AreaRankContent, checkAreaRank, checkScoreRank, type ScoreRankContent } from "./exploreRankContent";
+import type { FloorsContent, MissionListContent } from "./floorsContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
@@ -130,6 +131,10 @@ export interface ActivityContent {
   areaRank?: AreaRankContent;
   /** The bounty hunt's configuration (activity 10027). */
   bounty?: BountyContent;
+  /** The box-flip floors' floors, progress rewards and shop (activity 10029). */
+  floors?: FloorsContent;
+  /** The mission list's rows and daily chest (activity 10032). */
+  missionList?: MissionListContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */

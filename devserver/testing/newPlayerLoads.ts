@@ -37,6 +37,8 @@ export const NEW_PLAYER_BAG = {
     { id: 37260, c: "3" },
     // The bounty hunt's first tickets (activity 10027 opens with the role).
     { id: 37271, c: "3" },
+    // The box-flip floors' first keys (activity 10029 opens with the role).
+    { id: 37290, c: "6" },
     { id: 38001, c: "20" },
     { id: 41001, c: "6" },
     { id: 42001, c: "4" },

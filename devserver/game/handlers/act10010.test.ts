@@ -42,6 +42,9 @@ async function record(): Promise<Record<string, unknown>> {
   return rec;
 }
 
+/** The board's own refresh pushes (other activities' missions count the same fights). */
+const boardRefreshes = () => h.pushed(2107).filter((p) => p.id === 10010);
+
 /** Plays a round: its start, some minutes, its end. */
 async function round(id: number, win: 0 | 1, extra: Record<string, unknown> = {}) {
   expect(sta(await start(id))).toBe(200);
@@ -123,7 +126,7 @@ describe("the merge board on the local game server", () => {
     expect(again.body.pcd).toEqual(last.body.pcd);
     expect([owned(GOLD) - gold, owned(TICKET), boardStateOf(h.player)?.run]).toEqual([2400n, 3n, null]);
     // The missions count the booked run: one run, one move of three runs, two boxes, a level 2 fighter.
-    const pushed = h.pushed(2107).at(-1) as { udm: { id: number; p: number; f: number }[] };
+    const pushed = boardRefreshes().at(-1) as { udm: { id: number; p: number; f: number }[] };
     expect(pushed.udm.map((m) => [m.id, m.p, m.f])).toEqual([
       [34001, 1, 1],
       [34002, 1, 0],
@@ -147,7 +150,7 @@ describe("the merge board on the local game server", () => {
     const gold = owned(GOLD);
     const refused = await end(103, 0, claim);
     expect(sta(refused)).toBe(BoardRefusal.OVERCLAIM);
-    expect([owned(GOLD), boardStateOf(h.player)?.run?.won, h.pushed(2107)]).toEqual([gold, [101, 102], []]);
+    expect([owned(GOLD), boardStateOf(h.player)?.run?.won, boardRefreshes()]).toEqual([gold, [101, 102], []]);
     // The run waits to be settled: the won rounds are paid once, the claim counted nothing.
     expect((await record()).ci).toEqual([1]);
     const settled = await h.call(SETTLE);

@@ -27,6 +27,17 @@ import { addWeeklyPassProgress } from "./weeklyPass";
 const SHARED = 13;
 
 const claimable = (vo: TaskVo) => vo.f === 1 && vo.r !== 1;
+
+/** The missions of a running activity that the daily task list shows and claims as its own (none when it is not running). */
+export type ExclusiveTasks = (ctx: RequestContext) => TaskVo[] | null;
+const exclusiveSources: ExclusiveTasks[] = [];
+
+/** Lets an activity's exclusive missions be claimed with the daily tasks. */
+export function registerExclusiveTasks(source: ExclusiveTasks): void {
+  exclusiveSources.push(source);
+}
+
+const exclusiveTasks = (ctx: RequestContext): TaskVo[] => exclusiveSources.flatMap((s) => s(ctx) ?? []);
 const isAdTask = (ctx: RequestContext, vo: TaskVo) => Number(sideRow(ctx.content, vo.id)?.isad) === 1;
 
 function claim(ctx: RequestContext): HandlerReply {
@@ -35,12 +46,14 @@ function claim(ctx: RequestContext): HandlerReply {
   if (id !== undefined && !Number.isInteger(id)) return { state: ReplyState.BAD_REQUEST };
   const state = checkDailyReset(ctx);
   const list = type === 0 ? state.dm : state.am;
+  // A running activity's exclusive missions stand in the daily list: claimed there by id, or with all the others.
+  const extra = type === 0 ? exclusiveTasks(ctx) : [];
   let picked: TaskVo[];
   if (id === undefined) {
     const adFree = ownsAdFree(ctx);
-    picked = list.filter((vo) => claimable(vo) && (adFree || !isAdTask(ctx, vo)));
+    picked = [...list, ...extra].filter((vo) => claimable(vo) && (adFree || !isAdTask(ctx, vo)));
   } else {
-    const vo = list.find((v) => v.id === id);
+    const vo = list.find((v) => v.id === id) ?? extra.find((v) => v.id === id);
     if (!vo || !claimable(vo)) return { state: ReplyState.NOT_READY };
     if (isAdTask(ctx, vo) && !redeemAdGrant(ctx, AdEvent.DAILY_TASK, gid)) {
       return { state: ReplyState.NOT_READY };
@@ -54,9 +67,11 @@ function claim(ctx: RequestContext): HandlerReply {
   }
   const ob = grantPairs(ctx, gains);
   if (picked.length) ctx.changed();
-  // Each daily task claimed counts toward the weekly pass.
-  if (type === 0) addWeeklyPassProgress(ctx, picked.length);
+  const em = picked.filter((vo) => extra.includes(vo));
+  // Each daily task claimed counts toward the weekly pass; an activity's own missions do not.
+  if (type === 0) addWeeklyPassProgress(ctx, picked.length - em.length);
   const body: Reply3612 = type === 0 ? { dm: state.dm } : { am: state.am };
+  if (em.length) body.em = em.map((vo) => ({ ...vo }));
   if (id !== undefined) body.id = id as number;
   body.ob = ob;
   return { body };

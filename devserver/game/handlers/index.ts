@@ -6,6 +6,8 @@ import { act10001Module } from "./act10001";
 import { battlePassModules } from "./battlePass";
 import { act10012Module } from "./act10012";
 import { act10031Module } from "./act10031";
+import { act10029Module } from "./act10029";
+import { act10032Module } from "./act10032";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10014Module } from "./act10014";
@@ -143,6 +145,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10028Module,
   act10006Module,
   act10007Module,
+  act10029Module,
+  act10032Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

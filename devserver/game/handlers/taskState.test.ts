@@ -63,7 +63,11 @@ describe("tasks on the local game server", () => {
     await h.call(3614, { type: 13 });
     const all = await h.call(3612, { type: 0 });
     expect(all.body.id).toBeUndefined();
-    expect(all.body.ob).toEqual([{ k: 2, v: "10" }]);
+    // The box-flip floors' login mission, finished at once, stands in the daily list and is claimed with it.
+    expect(all.body.ob).toEqual([
+      { k: 2, v: "10" },
+      { k: 37290, v: "1" },
+    ]);
     expect(task(all.body.dm as { id: number }[], 105)).toMatchObject({ f: 1, r: 0 });
     const gid = (await h.call(4231, { id: 7 })).body.gid;
     expect((await h.call(3612, { type: 0, id: 105, gid })).body.ob).toEqual([

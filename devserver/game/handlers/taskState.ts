@@ -150,6 +150,14 @@ export function checkDailyReset(ctx: RequestContext, quiet = false): TaskState {
 }
 
 export const sideRow = (content: DevContent, id: number) => rowOf(content, "mission_side", id);
+
+/** An activity's side mission as it starts: a login mission is done at once, the rest count from 0. */
+export function freshSideTask(content: DevContent, id: number): TaskVo {
+  const row = sideRow(content, id);
+  const p = row && numberOf(row.type) === TaskType.LOGIN ? 1 : 0;
+  const target = Math.max(1, numberOf(row?.target));
+  return { id, p: Math.min(p, target), f: p >= target ? 1 : 0, r: 0 };
+}
 export const mainRow = (content: DevContent, id: number) => rowOf(content, "mission_main", id);
 
 /** The main-line task as the client reads it: with its type, its progress as text. */
