@@ -24,6 +24,7 @@ import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
+import { type CheckInContent, checkCheckIn } from "./checkInContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
@@ -106,6 +107,8 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The daily check-in's numbers and accumulated rows (activity 10017). */
+  checkin?: CheckInContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -199,6 +202,7 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
+    if (a.checkin !== undefined) checkCheckIn(a.checkin, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

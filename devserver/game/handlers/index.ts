@@ -5,6 +5,7 @@ import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
 import { battlePassModules } from "./battlePass";
 import { act10012Module } from "./act10012";
+import { act10017Module } from "./act10017";
 import { act10031Module } from "./act10031";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
@@ -131,6 +132,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   coalitionModule,
   coalitionTimingModule,
   act10008Module,
+  act10017Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];
