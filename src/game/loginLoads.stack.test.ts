@@ -48,11 +48,11 @@ describe("login loads against the local game server", () => {
     const mgr = ActivityMgr.Inst();
     expect(reply.list?.map((a) => a.id)).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10017,
+      10008, 10022, 10026,
     ]);
     expect(mgr.availableActs).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10017,
+      10008, 10022, 10026,
     ]);
     const counting = mgr.getModel(10028)!;
     expect([counting.isActVisible(), Number(counting.data?.rs) > getServerTime()]).toEqual([true, true]);
@@ -60,7 +60,7 @@ describe("login loads against the local game server", () => {
     // left column, the hub and the merge board on the main list.
     expect(mgr.ofi).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10017,
+      10008, 10022, 10026,
     ]);
     // The merge board's model holds its stages, its first stage and its ticket from the load.
     const board = mgr.getModel(10010) as Act10010Model;

@@ -17,9 +17,14 @@ beforeAll(async () => {
   h = await handlerHarness(T0);
 });
 
-beforeEach(() => {
+const gm = (args: string) => h.call(2020, { args });
+
+beforeEach(async () => {
   h.now = T0;
+  h.operator = true;
   h.reset();
+  // The sample's check-in opens by the debug command: its pop-up would greet every new player's Home.
+  await gm(`act open ${CHECK_IN}`);
 });
 
 async function record(): Promise<Record<string, unknown>> {
@@ -32,7 +37,11 @@ async function record(): Promise<Record<string, unknown>> {
 const gems = () => BigInt(h.player.resources["2"] ?? "0");
 
 describe("the daily check-in on the local game server", () => {
-  it("lists 21 numbers in three groups for a new player, today's check-in due", async () => {
+  it("is not listed for a new player until opened; then 21 numbers in three groups, today's check-in due", async () => {
+    h.reset();
+    expect(((await h.call(LOAD)).body.list as { id: number }[]).map((r) => r.id)).not.toContain(CHECK_IN);
+    expect((await h.call(CHECK, {})).state).toBe(ReplyState.ACTIVITY_NOT_RUNNING);
+    await gm(`act open ${CHECK_IN}`);
     const rec = await record();
     const tp1 = rec.tp1 as { condition: number; group: number }[];
     expect(tp1.map((r) => r.condition)).toEqual(Array.from({ length: 21 }, (_, i) => i + 1));
@@ -86,7 +95,7 @@ describe("the daily check-in on the local game server", () => {
   });
 
   it("refuses once the window has ended, changing nothing; after the last number it pays nothing more", async () => {
-    h.now = h.player.createdAt + 30 * DAY_MS + 1;
+    h.now = T0 + 30 * DAY_MS + 1;
     const before = { ...h.player.resources };
     expect((await h.call(CHECK, {})).state).toBe(ReplyState.ACTIVITY_NOT_RUNNING);
     expect([h.player.resources, checkInState(h.player)]).toEqual([before, undefined]);

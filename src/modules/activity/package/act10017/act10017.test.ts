@@ -7,11 +7,17 @@ import { rowsTable, textTable } from "../../../../../tools/pack/configPack";
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { NavigationLinks } from "../../../../common/NavigationLinks";
 import { type DialogHarness, dialogTables, makeDialogHarness } from "../../../../common/testing/dialogHarness";
+import { getServerTime } from "../../../../core/serverTime";
 import { modelMgr } from "../../../../framework/ModelManager";
+import { router } from "../../../../framework/view/router";
+import { viewMgr } from "../../../../framework/view/ViewManager";
 import { Act10017Model } from "./Act10017Model";
 import type { Act10017Row } from "./act10017Protocol";
+import { BG_DAY, BG_SEVENTH } from "./item/Act10017Item";
+import { Act10017View } from "./view/Act10017View";
 
 let h: DialogHarness;
+const VIEW = 10260;
 const TP1: Act10017Row[] = Array.from({ length: 21 }, (_, i) => ({
   condition: i + 1,
   group: Math.floor(i / 7) + 1,
@@ -22,15 +28,26 @@ const TP2 = [
   { condition: 10, reward: [{ k: 2, v: "100" }] },
   { condition: 20, reward: [{ k: 2, v: "200" }] },
 ];
+/** Lets a mocked reply reach the model. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 beforeAll(() => {
   h = makeDialogHarness(
     dialogTables([
       rowsTable("item_base", ["id", "name", "type", "quality", "itemicon"], [[2, "Gems", 1, 4, "img_zs.png"]]),
-      textTable("i18n_local", { 4: "OK" }),
+      textTable("i18n_local", {
+        4: "OK",
+        2951: "Day {0}",
+        509001: "Daily Check-in",
+        509002: "Check-ins: {0}",
+        509003: "Week {0}",
+      }),
     ]),
   );
+  router(VIEW, { layer: 7 })(Act10017View);
 });
 
 beforeEach(() => {
@@ -39,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  viewMgr.close(VIEW);
   h.step(1);
   vi.restoreAllMocks();
 });
@@ -54,6 +72,7 @@ function listed(fields: Record<string, unknown> = {}, daily = 1): Act10017Model 
     data: { 1: [], 2: [], 3: [] },
     isf: 0,
     dred: 0,
+    rms: getServerTime() + 3_600_000,
     ...fields,
   });
   return m;
@@ -141,5 +160,66 @@ describe("the daily check-in's rules", () => {
     modelMgr.destroy();
     h.step(1000);
     expect(ItemUtils.showAwards).not.toHaveBeenCalled();
+  });
+});
+
+describe("the daily check-in's view", () => {
+  it("checks in on opening, shows the group that opens first, and marks the cell the check-in obtained", async () => {
+    const m = listed({ data: { 1: upTo(7), 2: upTo(7), 3: [5] } });
+    const fetch = vi.spyOn(m, "fetch").mockResolvedValue({
+      data: { 1: upTo(8), 2: upTo(8), 3: [5] },
+      isf: 1,
+      upData: { 2: [8], 3: [] },
+      ob: [{ k: 2, v: "80" }],
+    });
+    const v = h.open<Act10017View>(VIEW);
+    expect(fetch).toHaveBeenCalledWith(2143);
+    expect(v.selectedGroup).toBe(2);
+    expect(v.tabs.map((t) => t.label)).toEqual(["Week 1", "Week 2", "Week 3"]);
+    await settle();
+    h.run(2);
+    expect(v.upper.map((c) => c.row?.condition)).toEqual([8, 9, 10, 11]);
+    expect(v.lower.map((c) => c.row?.condition)).toEqual([12, 13, 14]);
+    expect(v.upper[0]!.reward.cell?.getData(false).isDark).toBe(true);
+    expect(v.upper[0]!.reward.animated).toBe(true);
+    expect(v.upper[1]!.reward.animated).toBe(false);
+    expect([v.lb2.text, v.bar.value, v.accLabels.map((l) => l.text)]).toEqual(["Check-ins: 8", 0.4, ["5", "10", "20"]]);
+    // Every seventh number has the big day's background.
+    expect([...v.upper, ...v.lower].map((c) => c.imgBg.skin === BG_SEVENTH)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    v.selectTab(2);
+    expect(v.lower.map((c) => [c.row?.condition, c.imgBg.skin])).toEqual([
+      [19, BG_DAY],
+      [20, BG_DAY],
+      [21, BG_SEVENTH],
+    ]);
+  });
+
+  it("opened again the same day sends the check-in again and nothing changes", async () => {
+    const m = listed({ data: { 1: upTo(3), 2: upTo(3), 3: [] }, isf: 1 });
+    const fetch = vi.spyOn(m, "fetch").mockResolvedValue({ data: { 1: upTo(3), 2: upTo(3), 3: [] }, isf: 1 });
+    const before = JSON.stringify(m.data);
+    const v = h.open<Act10017View>(VIEW);
+    await settle();
+    h.run(2);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(m.data)).toBe(before);
+    expect(v.upper.map((c) => c.reward.animated)).toEqual([false, false, false, false]);
+  });
+
+  it("closes itself within a second once the day's period has passed", () => {
+    const m = listed({ rms: getServerTime() + 500 });
+    vi.spyOn(m, "fetch").mockResolvedValue({});
+    h.open<Act10017View>(VIEW);
+    h.step(1100);
+    h.run(2);
+    expect(viewMgr.isOpened(VIEW)).toBe(false);
   });
 });
