@@ -63,9 +63,10 @@ export class Act10017View extends BaseView {
         makeLabel(p, "accLab" + i, [120 + i * 180, 730 + CELL, CELL, 28], { size: 20, align: "center" }),
       );
     }
-    this.btnSure = makeButton(p, "btnSure", [(W - 260) / 2, H - 110, 260, 84], this, () => this.close(), {
+    this.btnSure = makeButton(p, "btnSure", [(W - 260) / 2, H - 110, 260, 84], this, null, {
       skin: "com/btn_lv.png",
     });
+    this.closeBtn = this.btnSure;
     this.markCreated();
   }
 
