@@ -25,6 +25,7 @@ import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
 import { type CheckInContent, checkCheckIn } from "./checkInContent";
+import { checkNDays, type NDayContent } from "./nDayContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
@@ -109,6 +110,8 @@ export interface ActivityContent {
   fishing?: FishingContent;
   /** The daily check-in's numbers and accumulated rows (activity 10017). */
   checkin?: CheckInContent;
+  /** The N-day tasks' tasks by day and stage rewards (activity 10002). */
+  ndays?: NDayContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -203,6 +206,7 @@ export function checkActivities(
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
     if (a.checkin !== undefined) checkCheckIn(a.checkin, at, tables, problems);
+    if (a.ndays !== undefined) checkNDays(a.ndays, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

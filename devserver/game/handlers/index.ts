@@ -6,6 +6,7 @@ import { act10001Module } from "./act10001";
 import { battlePassModules } from "./battlePass";
 import { act10012Module } from "./act10012";
 import { act10017Module } from "./act10017";
+import { act10002Module } from "./act10002";
 import { act10031Module } from "./act10031";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
@@ -133,6 +134,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   coalitionTimingModule,
   act10008Module,
   act10017Module,
+  act10002Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

@@ -16,7 +16,7 @@ import type { MissionSideConf } from "../../../tables/MissionConfig";
 import { DailyTaskModel } from "../../dailytask/DailyTaskModel";
 import type { ActMissionVo } from "../../hangup/taskProtocol";
 import { JourneyModel } from "../JourneyModel";
-import { taskButtonLook, type TaskButtonLook } from "../journeyRules";
+import { taskButtonLook, type TaskButtonLook } from "../../activity/dayTaskRules";
 
 export const TASK_ITEM_W = 660;
 export const TASK_ITEM_H = 150;

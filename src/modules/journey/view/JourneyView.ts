@@ -27,7 +27,7 @@ import { DAY_ITEM_W, JourneyDayItem } from "../item/JourneyDayItem";
 import { type JourneyTaskData, JourneyTaskItem, TASK_ITEM_H, TASK_ITEM_W } from "../item/JourneyTaskItem";
 import { JourneyTaskRewardItem, STAGE_ITEM_SIZE } from "../item/JourneyTaskRewardItem";
 import { JourneyModel } from "../JourneyModel";
-import { computeTaskPro, findDefaultDay, STAGE_MARKS, sortTasks, stageState } from "../journeyRules";
+import { computeTaskPro, findDefaultDay, STAGE_MARKS, sortTasks, stageState } from "../../activity/dayTaskRules";
 
 const TEXT = { title: 3150, count: 3151 } as const;
 const ENTRANCE_BANNERS = "activity/act_entrance/";
