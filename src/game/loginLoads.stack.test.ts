@@ -66,8 +66,8 @@ describe("login loads against the local game server", () => {
     const board = mgr.getModel(10010) as Act10010Model;
     expect([board.curCid, board.temp1Vos.length, board.buy, board.isOpen]).toEqual([1, 2, { k: 37010, v: 1 }, true]);
     expect(ActEntranceMgr.Inst().availaActFacade.map((r) => r.id)).toEqual([
-      101, 102, 106, 161, 162, 114, 109, 130, 163, 120, 169, 1026,
+      101, 102, 106, 161, 162, 114, 109, 130, 163, 120, 169, 1026, 1002,
     ]);
-    expect(mgr.getMainActList()).toEqual([10030, 10010, 10013, 10014, 10009, 10008, 10022, 10026]);
+    expect(mgr.getMainActList()).toEqual([10030, 10010, 10013, 10014, 10009, 10008, 10022, 10026, 10002]);
   });
 });

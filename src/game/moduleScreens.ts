@@ -67,6 +67,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10026/view/Act10026ResultView",
   "modules/activity/package/act10026/view/Act10026ResultFailView",
   "modules/activity/package/act10017/view/Act10017View",
+  "modules/activity/package/act10002/view/Act10002View",
   "modules/activityentrance/view/ActEntranceMainView",
   "modules/activityentrance/view/ActivityEntranPopView",
   "modules/arena/view/ArenaBattleDetailView",

@@ -14,6 +14,7 @@ import { updateProp } from "../../../../core/updateProp";
 import type { ActMissionVo } from "../../../hangup/taskProtocol";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import { type ActivityRecord, ActivityVo } from "../../ActivityVo";
+import type { DayTaskStage } from "../../DayTaskView";
 import { finiteOr0, numberList, pairList } from "../../recordValues";
 import {
   type Act10002Fields,
@@ -154,6 +155,11 @@ export class Act10002Model extends ActivityModelBase {
   get stages(): Act10002StageRow[] {
     const t2s = this.data?.t2s;
     return Array.isArray(t2s) ? t2s.map(stageOf).filter((s) => s !== null) : [];
+  }
+
+  /** The stage rewards as the bar shows them: the first reward of each. */
+  get stageRows(): DayTaskStage[] {
+    return this.stages.map((s) => ({ id: s.id, con: s.con, reward: s.re[0] ? `${s.re[0].k}:${s.re[0].v}` : "" }));
   }
 
   isGotTaskStage(id: number): boolean {
