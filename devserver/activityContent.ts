@@ -28,6 +28,8 @@ import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "
 import { checkDice, type DiceContent } from "./diceContent";
 import { type AreaRankContent, checkAreaRank, checkScoreRank, type ScoreRankContent } from "./exploreRankContent";
 import type { FloorsContent, MissionListContent } from "./floorsContent";
+import { type CheckInContent, checkCheckIn } from "./checkInContent";
+import { checkNDays, type NDayContent } from "./nDayContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
@@ -135,6 +137,10 @@ export interface ActivityContent {
   floors?: FloorsContent;
   /** The mission list's rows and daily chest (activity 10032). */
   missionList?: MissionListContent;
+  /** The daily check-in's numbers and accumulated rows (activity 10017). */
+  checkin?: CheckInContent;
+  /** The N-day tasks' tasks by day and stage rewards (activity 10002). */
+  ndays?: NDayContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -246,6 +252,8 @@ export function checkActivities(
     if (a.invite !== undefined) checkInvite(a.invite, at, tables, problems);
     if (a.scoreRank !== undefined) checkScoreRank(a.scoreRank, at, tables, problems);
     if (a.areaRank !== undefined) checkAreaRank(a.areaRank, at, tables, problems);
+    if (a.checkin !== undefined) checkCheckIn(a.checkin, at, tables, problems);
+    if (a.ndays !== undefined) checkNDays(a.ndays, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

@@ -131,3 +131,10 @@ export async function handlerHarness(start = 1_700_000_000_000): Promise<Handler
   h.world = testWorld(() => [h.player, ...h.others], h.broadcasts);
   return h;
 }
+
+/** Kills credited to the player in a main-chapter fight a minute long. */
+export async function creditKills(h: HandlerHarness, num: number): Promise<void> {
+  await h.call(3253, { type: 1, id: h.player.chapter.nf, isAd: 0, ckv: JSON.stringify({ ver: 1 }) });
+  h.now += 60_000;
+  await h.call(3255, { num, dcv: null });
+}

@@ -87,6 +87,8 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10029/view/Act10029RewardView",
   "modules/activity/package/act10029/view/Act10029ShopView",
   "modules/activity/package/act10032/view/Act10032View",
+  "modules/activity/package/act10017/view/Act10017View",
+  "modules/activity/package/act10002/view/Act10002View",
   "modules/activityentrance/view/ActEntranceMainView",
   "modules/activityentrance/view/ActivityEntranPopView",
   "modules/arena/view/ArenaBattleDetailView",

@@ -68,6 +68,8 @@ import "../modules/activity/package/act10007/view/act10007Views";
 import "../modules/activity/package/act10027/view/act10027Views";
 import "../modules/activity/package/act10029/view/act10029Views";
 import "../modules/activity/package/act10032/view/Act10032View";
+import "../modules/activity/package/act10017/view/Act10017View";
+import "../modules/activity/package/act10002/view/Act10002View";
 import "../modules/dailytask/minigame/Act10010TaskView";
 import "../modules/dailydungeon/item/DailyDungeonItem";
 import "../modules/dailydungeon/view/DailyDungeonChallengeView";

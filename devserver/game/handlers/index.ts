@@ -5,6 +5,8 @@ import type { GameModule } from "../ProtocolRegistry";
 import { act10001Module } from "./act10001";
 import { battlePassModules } from "./battlePass";
 import { act10012Module } from "./act10012";
+import { act10017Module } from "./act10017";
+import { act10002Module } from "./act10002";
 import { act10031Module } from "./act10031";
 import { act10029Module } from "./act10029";
 import { act10032Module } from "./act10032";
@@ -147,6 +149,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10007Module,
   act10029Module,
   act10032Module,
+  act10017Module,
+  act10002Module,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

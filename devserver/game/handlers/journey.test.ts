@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
+import { creditKills, type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { journeyDay } from "./taskState";
 
@@ -23,12 +23,7 @@ const load = async () => (await h.call(4271)).body as { ver: number; vt: number;
 const gold = () => BigInt(h.player.resources["1"] ?? "0");
 const gm = (args: string) => h.call(2020, { args });
 
-/** Kills credited in a main-chapter fight. */
-async function kill(num: number): Promise<void> {
-  await h.call(3253, { type: 1, id: h.player.chapter.nf, isAd: 0, ckv: JSON.stringify({ ver: 1 }) });
-  h.now += 60_000;
-  await h.call(3255, { num, dcv: null });
-}
+const kill = (num: number) => creditKills(h, num);
 
 describe("the seven-day journey on the local game server", () => {
   it("starts at the first load with every day's tasks, the login tasks done", async () => {

@@ -237,6 +237,12 @@ export function refreshStateTasks(ctx: RequestContext): void {
   progress(ctx, (row) => (STATE_TYPES.includes(numberOf(row.type)) ? stateValue(ctx.content, ctx.player, row) : null));
 }
 
+/** A side task's first record, with its progress as far as the record already shows it. */
+export function sideTaskFor(content: DevContent, player: PlayerRecord, id: number): TaskVo | null {
+  const row = sideRow(content, id);
+  return row ? freshVo(content, player, row) : null;
+}
+
 /** A main-line task made current, with its progress as far as the record already shows it. */
 export function mainTaskFor(content: DevContent, player: PlayerRecord, id: number): TaskVo | null {
   const row = mainRow(content, id);

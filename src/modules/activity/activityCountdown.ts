@@ -3,7 +3,9 @@
 // end in the day-hour-minute-second form, centred.
 
 import { TimeCounterItem, type TimeCounterData } from "../../common/item/TimeCounterItem";
+import { getServerTime } from "../../core/serverTime";
 import { TimeUtils } from "../../core/utils/TimeUtils";
+import { getEngine } from "../../engine/core/runtime";
 import type { Box } from "../../engine/ui/Box";
 
 /** Feeds the box's countdown (made when `item` is none) with the end `rs` and the looks in `o`; returns it. */
@@ -27,4 +29,25 @@ export function activityCountdown(
     ...o,
   } satisfies TimeCounterData;
   return c;
+}
+
+/** A view that closes itself once its activity's period has passed. */
+interface PeriodView {
+  readonly destroyed: boolean;
+  readonly parent: unknown;
+  close(reason?: string): void;
+}
+
+/**
+ * The time left of the period ending at `rms`, as the countdown text of
+ * `format`; once it has passed, the view closes at the end of the frame
+ * (not while it is still being opened) and the answer is null.
+ */
+export function periodLeft(view: PeriodView, rms: unknown, format: (seconds: number) => string): string | null {
+  const left = TimeUtils.cd(Number(rms), getServerTime());
+  if (left > 0) return format(Math.floor(left / 1000));
+  getEngine().callLater(view, () => {
+    if (!view.destroyed && view.parent) view.close("timeout");
+  });
+  return null;
 }

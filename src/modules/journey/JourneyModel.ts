@@ -13,6 +13,7 @@ import { getServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import type { SocketMsg } from "../../framework/SocketMsg";
+import type { DayTaskStage } from "../activity/DayTaskView";
 import type { ActMissionVo } from "../hangup/taskProtocol";
 import { type JourneyBaseConf, JourneyConfig, type JourneyMissionConf, type JourneyStageConf } from "./JourneyConfig";
 import {
@@ -97,6 +98,11 @@ export class JourneyModel extends BaseModel {
   get curStageArr(): JourneyStageConf[] {
     const conf = this.curBaseConf;
     return conf ? JourneyConfig.Inst().arrStageConf.filter((r) => r.ver === conf.ver) : [];
+  }
+
+  /** The stage rewards as the journey screen's bar shows them. */
+  get stageRows(): DayTaskStage[] {
+    return this.curStageArr.map((s) => ({ id: s.id, con: s.condition, reward: s.reward }));
   }
 
   get day(): number {

@@ -1,33 +1,20 @@
 // One task of the journey's selected day: its rewards (dark with a tick once
-// taken), its text and its button: take the day's rewards once finished, go
-// to where the task is done while not, nothing once taken. A take names the
-// day only; the server pays every finished task of that day.
+// taken) and its text; its button is the shared task row's, and a claim
+// takes the day's finished tasks from the journey.
 
 import { CommonItem } from "../../../common/item/CommonItem";
-import { NavigationLinks } from "../../../common/NavigationLinks";
-import { makeBox, makeButton, makeHtml, makeImage, showRedDot } from "../../../common/view/viewParts";
-import { i18n } from "../../../core/i18n";
+import { makeBox, makeHtml } from "../../../common/view/viewParts";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
-import { Box } from "../../../engine/ui/Box";
-import type { Button } from "../../../engine/ui/Button";
+import type { Box } from "../../../engine/ui/Box";
 import { Logger } from "../../../framework/Logger";
-import type { MissionSideConf } from "../../../tables/MissionConfig";
+import { DayTaskRowCell, type DayTaskRowData } from "../../activity/dayTaskCells";
+import { TASK_ITEM_H, TASK_ITEM_W } from "../../activity/DayTaskView";
 import { DailyTaskModel } from "../../dailytask/DailyTaskModel";
-import type { ActMissionVo } from "../../hangup/taskProtocol";
 import { JourneyModel } from "../JourneyModel";
-import { taskButtonLook, type TaskButtonLook } from "../journeyRules";
 
-export const TASK_ITEM_W = 660;
-export const TASK_ITEM_H = 150;
 const REWARD_SCALE = 0.7;
 const REWARD_GAP = 90;
-
-export interface JourneyTaskData {
-  vo: ActMissionVo;
-  config: MissionSideConf;
-  day: number;
-}
 
 /** The row's rewards as pairs ("id:count" joined by ";"). */
 export function rewardList(text: unknown): { k: number; v: number }[] {
@@ -38,37 +25,24 @@ export function rewardList(text: unknown): { k: number; v: number }[] {
     .filter((p) => p.k > 0 && p.v > 0);
 }
 
-export class JourneyTaskItem extends Box {
+export class JourneyTaskItem extends DayTaskRowCell {
   readonly htmlDesc: HtmlText;
   readonly rewardBox: Box;
-  readonly btnGo: Button;
-  look: TaskButtonLook | null = null;
-  private cell: JourneyTaskData | null = null;
   private rewards: CommonItem[] = [];
 
   constructor() {
-    super();
-    this.size(TASK_ITEM_W, TASK_ITEM_H);
-    makeImage(this, "imgBg", "journey/img_task_bg.png", [0, 0, TASK_ITEM_W, TASK_ITEM_H - 10]);
+    super(TASK_ITEM_W, TASK_ITEM_H, "journey/img_task_bg.png");
     this.htmlDesc = makeHtml(this, "htmlDesc", 20, 12, 440, { size: 22, color: "#5a3a12" });
     this.rewardBox = makeBox(this, "rewardBox", [20, 48, 440, 84]);
-    this.btnGo = makeButton(this, "btnGo", [480, 40, 160, 64], this, this.onTap, { skin: "com/btn_lv.png" });
   }
 
-  override set dataSource(v: unknown) {
-    super.dataSource = v;
-    this.cell = (v as JourneyTaskData | null) ?? null;
-    this.updateView();
+  protected claim(day: number): void {
+    JourneyModel.Inst()
+      .req4272(day)
+      .catch((err: unknown) => Logger.logView("journey claim refused: " + JSON.stringify(err)));
   }
 
-  override get dataSource(): unknown {
-    return super.dataSource;
-  }
-
-  private updateView(): void {
-    const d = this.cell;
-    if (!d) return;
-    const { vo, config } = d;
+  protected draw({ vo, config }: DayTaskRowData): void {
     const taken = Number(vo.r) === 1;
     const pairs = rewardList(config.reward);
     while (this.rewards.length < pairs.length) {
@@ -97,25 +71,6 @@ export class JourneyTaskItem extends Box {
       )
       .replace("<br>", " ")
       .replace("\n", " ");
-    const look = taskButtonLook(vo, String(config.golink ?? ""));
-    this.look = look;
-    this.btnGo.skin = look.skin;
-    this.btnGo.label = i18n(look.text);
-    this.btnGo.gray = look.grey;
-    showRedDot(this.btnGo, look.badge);
-  }
-
-  onTap(): void {
-    const d = this.cell;
-    const look = this.look;
-    if (!d || !look) return;
-    if (look.tap === "claim") {
-      JourneyModel.Inst()
-        .req4272(d.day)
-        .catch((err: unknown) => Logger.logView("journey claim refused: " + JSON.stringify(err)));
-    } else if (look.tap === "go") {
-      NavigationLinks.goByStrForSide({ missionVo: d.vo, cfg: d.config as never });
-    }
   }
 
   override destroy(destroyChildren = true): void {

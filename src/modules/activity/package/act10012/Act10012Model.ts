@@ -9,11 +9,11 @@ import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { modelEvents } from "../../../../core/events/gameEvents";
 import { parseCondition } from "../../../../core/open/openCondition";
 import { UnlockRegistry } from "../../../../core/open/UnlockRegistry";
-import type { ItemPair } from "../../../../core/ItemConfig";
 import { updateProp } from "../../../../core/updateProp";
 import { MainChapterModel } from "../../../hangup/MainChapterModel";
 import { ActivityModelBase } from "../../ActivityModelBase";
 import type { ActivityRecord } from "../../ActivityVo";
+import { finiteOr0 as finite, numberList, pairList } from "../../recordValues";
 import {
   type Act10012Fields,
   Act10012Proto,
@@ -38,18 +38,6 @@ export interface FundOffer {
   /** Items the purchase grants at once. */
   reward: { k: number; v: number }[];
 }
-
-const finite = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
-const numberList = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter((n) => Number.isFinite(n)) : []);
-
-const pairList = (v: unknown): ItemPair[] =>
-  Array.isArray(v)
-    ? v.filter((p): p is ItemPair => !!p && typeof p === "object" && Number.isFinite(Number((p as ItemPair).k)))
-    : [];
 
 /** A milestone row as the record holds it, or nothing for an entry that is not one. */
 function rowOf(v: unknown): Act10012Row | null {

@@ -8,7 +8,6 @@
 import { makeButton, makeImage, makeLabel, makePanel } from "../../../../../common/view/viewParts";
 import { EventHub } from "../../../../../core/EventHub";
 import { i18n } from "../../../../../core/i18n";
-import { getServerTime } from "../../../../../core/serverTime";
 import { StringUtils } from "../../../../../core/utils/StringUtils";
 import { TimeUtils } from "../../../../../core/utils/TimeUtils";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
@@ -21,6 +20,7 @@ import type { Label } from "../../../../../engine/ui/Label";
 import { List } from "../../../../../engine/ui/List";
 import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
+import { periodLeft } from "../../../activityCountdown";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { MainChapterConfig } from "../../../../../tables/MainChapterConfig";
 import { ACT10012_UPDATE, Act10012Model } from "../Act10012Model";
@@ -118,17 +118,8 @@ export class Act10012View extends BaseView {
 
   /** Closes at the period's end; otherwise keeps the (hidden) countdown. */
   tick(): void {
-    const left = TimeUtils.cd(Number(this.model.data?.rms), getServerTime());
-    if (left <= 0) {
-      // Not while the view is still being opened: at the end of the frame.
-      getEngine().callLater(this, this.closeAtEnd);
-      return;
-    }
-    this.labTime.text = TimeUtils.getFormatBySecond7(Math.floor(left / 1000));
-  }
-
-  private closeAtEnd(): void {
-    if (!this.destroyed && this.parent) this.close("timeout");
+    const text = periodLeft(this, this.model.data?.rms, (s) => TimeUtils.getFormatBySecond7(s));
+    if (text !== null) this.labTime.text = text;
   }
 
   /** A change of the record: the chapter to show is chosen anew. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { computeTaskPro, findDefaultDay, STAGE_MARKS, sortTasks, taskButtonLook } from "./journeyRules";
+import { computeTaskPro, findDefaultDay, STAGE_MARKS, sortTasks, taskButtonLook } from "./dayTaskRules";
 
 const CONDITIONS = [3, 6, 9, 12, 15, 18, 21];
 
-describe("the journey's stage bar", () => {
+describe("the day tasks' stage bar", () => {
   it.each([
     [0, 0],
     [1.5, STAGE_MARKS[0]! / 2],
@@ -21,9 +21,20 @@ describe("the journey's stage bar", () => {
     const uneven = [2, 5, 6, 10, 11, 19, 30];
     expect(uneven.slice(0, -1).map((c) => computeTaskPro(c, uneven))).toEqual(STAGE_MARKS.slice(0, -1));
   });
+
+  it("is empty at no task and full at the last of fewer than seven stages", () => {
+    const three = [3, 6, 10];
+    expect([0, 4, 9, 10, 12].map((c) => computeTaskPro(c, three))).toEqual([
+      0,
+      135 / 616 + ((4 - 3) / (6 - 3)) * (75 / 616),
+      210 / 616 + (3 / 4) * (75 / 616),
+      1,
+      1,
+    ]);
+  });
 });
 
-describe("the journey's default day", () => {
+describe("the day tasks' default day", () => {
   const pick = (day: number, red: number[], complete: number[]) =>
     findDefaultDay(
       day,
@@ -41,7 +52,7 @@ describe("the journey's default day", () => {
   });
 });
 
-describe("a journey task's cell", () => {
+describe("a day task's cell", () => {
   it("lists tasks to claim, then unfinished, then taken, each by id", () => {
     const cells = [
       { vo: { id: 5, f: 1, r: 1 } },

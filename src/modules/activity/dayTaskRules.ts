@@ -1,6 +1,7 @@
-// The journey screen's rules that need no display: where the count of tasks
-// taken stands on the stage bar, which day the screen opens on, the order of
-// a day's tasks and the look of a task's button.
+// The rules of the screens of tasks by day (the seven-day journey, the N-day
+// tasks activity) that need no display: where the count of tasks taken
+// stands on the stage bar, which day the screen opens on, the order of a
+// day's tasks and the look of a task's button.
 
 import type { ActMissionVo } from "../hangup/taskProtocol";
 
@@ -34,13 +35,18 @@ export function computeTaskPro(count: number, conditions: readonly number[]): nu
 /**
  * The day the screen opens on: of days 1 to `day`, red days first (in order),
  * then days not complete (in order), then complete days (latest first); past
- * seven, the seventh.
+ * the last day (seven unless given), the last.
  */
-export function findDefaultDay(day: number, isRed: (d: number) => boolean, isComplete: (d: number) => boolean): number {
+export function findDefaultDay(
+  day: number,
+  isRed: (d: number) => boolean,
+  isComplete: (d: number) => boolean,
+  lastDay = 7,
+): number {
   const days = Array.from({ length: Math.max(1, day) }, (_, i) => i + 1);
   const group = (d: number) => (isRed(d) ? 0 : isComplete(d) ? 2 : 1);
   days.sort((a, b) => group(a) - group(b) || (group(a) === 2 ? b - a : a - b));
-  return Math.min(7, days[0]!);
+  return Math.min(lastDay, days[0]!);
 }
 
 /** A task's place in its day's list: 0 to claim, 1 not finished, 2 taken. */
