@@ -394,6 +394,15 @@ export class GamePage {
    */
   async openFromActivityList(num: number, viewId: number): Promise<void> {
     await this.tapUntil(HOME_UI_VIEW, "actMainBtn", () => this.isOpen(ACTIVITY_LIST_VIEW));
+    // The list may open before it has its rows (a new login's activity load still on its way).
+    await until(
+      `row ${num} on the activity list`,
+      () =>
+        this.page.evaluate(
+          `(window.vq.viewMgr.getView(${ACTIVITY_LIST_VIEW})?.numbers ?? []).includes(${JSON.stringify(num)})`,
+        ) as Promise<boolean>,
+      (v) => v,
+    );
     // The list draws only the rows in view: a row below the fold is dragged up first.
     await dragIntoSight(this.page, [ACTIVITY_LIST_VIEW, "entrance" + num]);
     await this.tapUntil(ACTIVITY_LIST_VIEW, "entrance" + num, () => this.isOpen(viewId));
