@@ -114,3 +114,4 @@ import "../modules/magichat/view/MagicHatMainView";
 import "../modules/magichat/view/MagicHatTipView";
 import "../modules/magichat/view/MagicHatWindowsView";
 import "../modules/roulette/view/RouletteView";
+import "../modules/explore/exploreViews";

@@ -1,4 +1,3 @@
-import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { NavigationLinks } from "../../common/NavigationLinks";
@@ -9,54 +8,12 @@ import { setUniformSource } from "../../core/utils/uniformSource";
 import { fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
 import { ShopModel } from "../shop/ShopModel";
 import { ExploreModel } from "./ExploreModel";
-import type { ExploreCellVo, ExploreDigRes } from "./exploreProtocol";
+import type { ExploreDigRes } from "./exploreProtocol";
+import { BOMB, EXPLORE_TABLES, FIRE, fixtureField, GOLD, HAMMER } from "./testing/exploreFixture";
 
 const listener = {};
 const server = fakeServerPerTest(listener);
-const HAMMER = 19501;
-const GOLD = 10010;
-const BOMB = 10011;
-const FIRE = 10012;
-
-beforeAll(() => {
-  loadTables([
-    valuesTable("explore_init", {
-      maxHummer: 30,
-      itemHammer: HAMMER,
-      itemGlodHammer: GOLD,
-      itemBomb: BOMB,
-      itemFire: FIRE,
-      sweepHummer: 5,
-    }),
-    rowsTable(
-      "explore_land",
-      ["id", "type", "pic", "idleanima", "brokenanima", "brokenanima2", "sound", "score"],
-      [
-        [1, 1, "", "", "", "", "", 0],
-        [2, 2, "soil.png", "", "", "", "dig", 1],
-        [3, 2, "hard.png", "", "", "", "", 2],
-      ],
-    ),
-    rowsTable(
-      "explore_stagereward",
-      ["id", "depth", "reward"],
-      [
-        [1, 5, "1:100"],
-        [2, 10, "2:10"],
-        [3, 20, "10010:1"],
-      ],
-    ),
-    rowsTable(
-      "shop_adshop",
-      ["id", "name", "type", "item", "limitnum"],
-      [
-        [1009, "Hammers", 1, "19501:5", 3],
-        [1010, "Bombs", 1, "10011:1", 2],
-        [1011, "Fire", 1, "10012:1", 2],
-      ],
-    ),
-  ]);
-});
+beforeAll(() => loadTables(EXPLORE_TABLES));
 
 afterEach(() => setUniformSource(null));
 
@@ -66,10 +23,7 @@ function own(counts: Record<number, number>): void {
   vi.spyOn(ItemConfig.Inst(), "getCount").mockImplementation((id) => owned[Number(id)] ?? "0");
 }
 
-/** A field of seven columns of earth, the leftmost cleared. */
-function field(): ExploreCellVo[][] {
-  return Array.from({ length: 7 }, (_, x) => Array.from({ length: 6 }, () => ({ id: x === 0 ? 1 : 2 })));
-}
+const field = () => fixtureField();
 
 async function loaded(state: object = { mp: field(), de: 3, stg: [], acm: { 1: [0, 1, 2, 3, 4, 5] }, nt: 0 }) {
   const m = ExploreModel.Inst();
