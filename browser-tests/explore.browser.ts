@@ -69,18 +69,17 @@ await runChecks(
         let f = await openExploration();
         await g.untilPicturesIn([DIG]);
         saveArtifact("explore-field.png", await g.page.screenshot());
-        for (let digs = 0; digs < 3; digs++) {
+        const start = hammersOf(f);
+        for (let digs = 1; digs <= 3; digs++) {
           const target = f.open.find((c) => c.type === 2);
           assert(!!target, `no open earth: ${JSON.stringify(f.open)}`);
-          const before = f;
-          await g.tap(DIG, `cell${target!.key}`);
+          const key = target!.key;
+          const kind = f.cells[key];
+          await g.tap(DIG, `cell${key}`);
+          // The dig's reply changes the cell; the hammer count follows once the drops have landed.
           f = await untilField(
-            `the dig of ${target!.key}`,
-            (now) => settled(now) && hammersOf(now) === hammersOf(before) - 1,
-          );
-          assert(
-            JSON.stringify(f.cells) !== JSON.stringify(before.cells),
-            `the field did not change: ${JSON.stringify(f.cells)}`,
+            `the dig of ${key}`,
+            (now) => settled(now) && now.cells[key] !== kind && hammersOf(now) === start - digs,
           );
         }
         saveArtifact("explore-dug.png", await g.page.screenshot());

@@ -222,4 +222,12 @@ describe("prop refills and stage rewards", () => {
     expect((await h.call(3758, { id: 1 })).state).toBe(ReplyState.NOT_READY);
     expect((await h.call(3758, { id: 99 })).state).toBe(ReplyState.BAD_REQUEST);
   });
+
+  it("moves the depth by the operator's command only, telling the client by push 3757", async () => {
+    expect((await h.call(2020, { args: "explore depth 8" })).state).toBe(ReplyState.GM_REFUSED);
+    h.operator = true;
+    expect((await h.call(2020, { args: "explore depth 8" })).state).toBe(ReplyState.OK);
+    expect(h.pushed(3757).at(-1)).toMatchObject({ de: 8 });
+    expect((await h.call(3758, { id: 2 })).body.id).toBe(2);
+  });
 });
