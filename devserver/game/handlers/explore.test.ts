@@ -34,6 +34,12 @@ function setField(columns: number[][]): void {
 
 const CLEAR = [1, 1, 1, 1, 1, 1];
 
+/** What a dig turned up of an item among its extra finds, which its own draw may give. */
+const found = (body: Record<string, unknown>, item: string) =>
+  ((body.eob as { k: number; v: string }[] | undefined) ?? [])
+    .filter((p) => p.k === Number(item))
+    .reduce((t, p) => t + Number(p.v), 0);
+
 async function loadNew() {
   return (await h.call(3751)).body;
 }
@@ -103,14 +109,14 @@ describe("digging", () => {
     expect((await h.call(3753, { x: 1, y: 0 })).state).toBe(ReplyState.NOT_ENOUGH);
     expect(snapshot()).toBe(before);
     const crate = await h.call(3753, { x: 1, y: 1 });
-    expect([crate.state, count(BOMB)]).toEqual([ReplyState.OK, 3]);
+    expect([crate.state, count(BOMB)]).toEqual([ReplyState.OK, 3 + found(crate.body, BOMB)]);
   });
 
   it("spends a gold hammer once no normal one is left", async () => {
     setField([CLEAR, [2, 2, 2, 2, 2, 2]]);
     delete h.player.bag[HAMMER];
-    await h.call(3753, { x: 1, y: 0 });
-    expect(count(GOLD)).toBe(1);
+    const r = await h.call(3753, { x: 1, y: 0 });
+    expect(count(GOLD)).toBe(1 + found(r.body, GOLD));
   });
 
   it("moves on past column 3: new columns on the right, the depth one deeper a column, the open cells counted after the scroll", async () => {
