@@ -114,6 +114,25 @@ describe("the digging screen", () => {
   });
 });
 
+describe("drops and flights", () => {
+  it("drops 7 gold in three pieces that fly to the bar, and closing stops them all: nothing lands afterwards", async () => {
+    own({ [HAMMER]: 5, 1: 100 });
+    const v = await open();
+    tapCell(1, 0);
+    server().chain.step(300);
+    await server().answer({ ups: [{ x: 1, y: 0, id: 1 }], di: [{ x: 1, y: 0, d: [{ k: 1, v: "7" }] }] });
+    expect(v.boxProp.numChildren).toBe(3);
+    // The pieces land after their paths (under a second) and fly on towards the gold slot.
+    for (let t = 0; t < 800; t += 16) server().chain.step(16);
+    expect(v.fx.tipResInfo[0]!.flying.length).toBeGreaterThan(0);
+    const cost = vi.spyOn(v, "updateCost");
+    v.onClosed();
+    for (let t = 0; t < 2000; t += 16) server().chain.step(16);
+    expect([cost.mock.calls.length, v.fx.tipResInfo[0]!.flying, v.boxProp.numChildren]).toEqual([0, [], 0]);
+    v.destroy();
+  });
+});
+
 describe("the sweep preview", () => {
   it("counts ten hammers of batches of five as two batches, and starts no sweep with too few", async () => {
     installContentLayouts(COMMON_ITEM_SCENE);
