@@ -48,6 +48,7 @@ import { GiftTriggerMgr } from "../modules/shop/GiftTriggerMgr";
 import { museumTriggerReadings } from "../modules/museum/MuseumModel";
 import { reformTriggerReadings } from "../modules/reform/ReformModel";
 import { researchTriggerReadings } from "../modules/research/ResearchModel";
+import { exploreTriggerReadings } from "../modules/explore/ExploreModel";
 import { researchHelp } from "../modules/research/researchHelp";
 import { PlantTreeEggUtils } from "../modules/actgameplay/PlantTreeEggUtils";
 import { RingDungeonModel } from "../modules/ringdungeon/RingDungeonModel";
@@ -186,6 +187,7 @@ export function installPorts(): void {
     ...museumTriggerReadings,
     ...reformTriggerReadings,
     ...researchTriggerReadings,
+    ...exploreTriggerReadings,
   };
   installShopPorts();
   shopOffers.install(() => ({

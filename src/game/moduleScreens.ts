@@ -161,6 +161,8 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/desc/view/DescView",
   "modules/entrancebenefits/view/EntranceBenefitsView",
   "modules/equip/view/EquipView",
+  "modules/explore/view/ExploreView",
+  "modules/explore/view/ExploreViewPreview",
   "modules/flybox/view/FlyboxFlyView",
   "modules/flybox/view/FlyboxView",
   "modules/garden/view/HomeView",

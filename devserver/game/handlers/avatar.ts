@@ -38,6 +38,7 @@ import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
 import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
+import { gmExplore } from "./explore";
 import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
@@ -300,6 +301,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       reportClub(ctx, { jt, like, comm });
       return true;
     }
+    case "explore":
+      return gmExplore(ctx, words.slice(1));
     default:
       return false;
   }

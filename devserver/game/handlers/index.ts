@@ -37,6 +37,7 @@ import { dailyTaskModule } from "./dailyTask";
 import { dialogueModule } from "./dialogue";
 import { entranceBenefitsModule } from "./entranceBenefits";
 import { equipModule } from "./equip";
+import { exploreModule } from "./explore";
 import { fightModule } from "./fight";
 import { flyboxModule } from "./flybox";
 import { gameCircleModule } from "./gameCircle";
@@ -151,6 +152,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10032Module,
   act10017Module,
   act10002Module,
+  exploreModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

@@ -83,6 +83,21 @@ function researchState(content: DevContent, player: PlayerRecord): ResearchState
   return s;
 }
 
+/** Research effect kind 3: exploration hammers added to the hammer cap. */
+const HAMMER_KIND = 3;
+
+/** The hammers the player's studies add to the exploration's hammer cap: each kind-3 node's effect at its level. */
+export function researchHammerBonus(content: DevContent, player: PlayerRecord): number {
+  const s = researchState(content, player);
+  let sum = 0;
+  for (const row of rowsOf(content, "research_base")) {
+    const lv = numberOf(s.rdm[String(row.id)]?.lv);
+    if (lv < 1 || numberOf(String(row.type ?? "").split(":")[0]) !== HAMMER_KIND) continue;
+    sum += numberOf(String(row.effect ?? "").split(";")[lv - 1]);
+  }
+  return sum;
+}
+
 /**
  * An alliance member's help with the player's study under way: `ms` come
  * off its time (it ends at the player's next research request once passed).

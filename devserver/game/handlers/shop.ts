@@ -191,6 +191,16 @@ function trigger(ctx: RequestContext): HandlerReply {
 
 function adShop(ctx: RequestContext): HandlerReply {
   const { id, num, gid }: Claimed<Req3175> = ctx.body;
+  return buyAdShopEntry(ctx, id, num, gid);
+}
+
+/**
+ * A purchase of an ad-shop entry: an entry paid by an ad needs a redeemed
+ * grant of the ad shop's ad event (or the ad-free privilege), a currency
+ * entry its price; both count against the entry's limit. Other requests
+ * that sell an ad-shop entry (the exploration's prop refill) come here too.
+ */
+export function buyAdShopEntry(ctx: RequestContext, id: unknown, num: unknown, gid: unknown): HandlerReply {
   const row = Number.isInteger(id) ? rowOf(ctx.content, "shop_adshop", id as number) : undefined;
   if (!row) return refused(ReplyState.BAD_REQUEST);
   refreshAndTell(ctx);

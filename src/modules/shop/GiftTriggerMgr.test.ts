@@ -57,7 +57,8 @@ describe("offer triggers", () => {
     [999, [], "short", {}, false],
   ] as const)("%i with %j (%s readings, %j owned) reports: %s", (type, args, readings, owned, want) => {
     vi.spyOn(AvatarConfig.Inst(), "hasStarUpProp").mockReturnValue(false);
-    if (readings === "short") GiftTriggerMgr.readings = SHORT;
+    // The installed readings with hammers owned: the exploration's own reading counts the bag's hammers.
+    GiftTriggerMgr.readings = readings === "short" ? SHORT : { ...base, hammerCount: () => 1 };
     for (const [id, c] of Object.entries(owned)) counts.set(Number(id), c);
     GiftTriggerMgr.Inst().triggerUnlock(type, ...args);
     expect(reported).toEqual(want ? [type] : []);

@@ -1,0 +1,36 @@
+// The exploration's text ids, and the texts it fills in.
+
+import { i18n } from "../../core/i18n";
+
+export const ExploreText = {
+  /** "Next hammer in {0}". */
+  REFILL: 516000,
+  /** "Depth {0}" (shared with the player card). */
+  DEPTH: 1752,
+  SWEEP_TIP: 516002,
+  SWEEP_START: 516003,
+  /** "You need at least {0} hammers to sweep". */
+  SWEEP_SHORT: 516004,
+  /** "Swept {1} × {0}: {2} m deeper". */
+  SWEEP_TITLE: 516005,
+  NOT_REACHABLE: 516006,
+  /** The refill buttons' "watch to get". */
+  AD_GET: 516007,
+  SCROLLING: 516008,
+  NEXT_STAGE: 516009,
+  /** "Reach {0} m". */
+  STAGE_DEPTH: 516010,
+  CANCEL: 3,
+  /** The help page of the rule button. */
+  HELP_ROW: 301,
+
+  /** The sweep's reward title: the hammer's name, the hammers swept and the depth gained. */
+  sweepTitle(hammerName: string, count: number, gained: number): string {
+    return i18n(
+      ExploreText.SWEEP_TITLE,
+      hammerName,
+      Number.isFinite(count) ? count : 0,
+      Number.isFinite(gained) ? gained : 0,
+    );
+  },
+} as const;
