@@ -19,13 +19,15 @@ let outDir: string;
 let packed: PackResult;
 let sources: Map<string, SourceTable>;
 
-// Packing the whole sample content takes seconds, more on a loaded machine: the hook's bound is wide, and it ends
-// as soon as the pack does.
+// Packing the whole sample content takes seconds, and many more on a loaded machine while the content grows with
+// every activity: each check that packs a copy of it has a wide bound, and it ends as soon as its pack does.
+const PACK_BOUND = 180_000;
+
 beforeAll(async () => {
   outDir = path.join(await mkdtemp(path.join(tmpdir(), "pack-")), "www");
   packed = await packContent({ outDir });
   sources = await readTables(path.join(DEFAULT_CONTENT_DIR, "tables"));
-}, 60_000);
+}, PACK_BOUND);
 afterAll(async () => {
   await rm(path.dirname(outDir), { recursive: true, force: true });
 });
@@ -127,9 +129,9 @@ describe("packContent", () => {
       } finally {
         await rm(broken, { recursive: true, force: true });
       }
-      // Each packs a copy of the whole sample content up to its broken atlas: as wide a bound as the whole pack's.
+      // Each packs a copy of the whole sample content up to its broken atlas.
     },
-    60_000,
+    PACK_BOUND,
   );
 
   it("writes every skin's skeleton or frame atlas where the skin table points, readable by the client's readers", async () => {
@@ -168,56 +170,68 @@ describe("packContent", () => {
       (t: string) => t.replace("pet_peashooter.png", "gone.png"),
       "its page model/body/gone.png is not a packed picture",
     ],
-  ])("fails on %s, naming the file", async (_what, file, change, message) => {
-    const broken = await mkdtemp(path.join(tmpdir(), "content-"));
-    try {
-      await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
-      const at = path.join(broken, "skeletons", "model", "body", file);
-      await writeFile(at, change(await readFile(at, "utf8")));
-      await expect(packContent({ contentDir: broken, outDir: path.join(broken, "out") })).rejects.toThrow(
-        `skeletons/model/body/${file}: ${message}`,
-      );
-    } finally {
-      await rm(broken, { recursive: true, force: true });
-    }
-  });
+  ])(
+    "fails on %s, naming the file",
+    async (_what, file, change, message) => {
+      const broken = await mkdtemp(path.join(tmpdir(), "content-"));
+      try {
+        await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
+        const at = path.join(broken, "skeletons", "model", "body", file);
+        await writeFile(at, change(await readFile(at, "utf8")));
+        await expect(packContent({ contentDir: broken, outDir: path.join(broken, "out") })).rejects.toThrow(
+          `skeletons/model/body/${file}: ${message}`,
+        );
+      } finally {
+        await rm(broken, { recursive: true, force: true });
+      }
+    },
+    PACK_BOUND,
+  );
 
-  it("merges every text file of the text folder, and refuses an id that two files hold", async () => {
-    const broken = await mkdtemp(path.join(tmpdir(), "content-"));
-    try {
-      await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
-      await writeFile(path.join(broken, "i18n", "zz_extra.json"), JSON.stringify({ "990001": "Extra text" }));
-      const out = path.join(broken, "out");
-      await packContent({ contentDir: broken, outDir: out });
-      ConfigStore.loadConfigBytes(await readFile(path.join(out, "config/config.bz")));
-      expect(ConfigStore.geti18n()?.["990001"]).toBe("Extra text");
-      expect(ConfigStore.geti18n()?.["2201"]).toMatch(/Defeated/);
-      await writeFile(path.join(broken, "i18n", "zz_extra.json"), JSON.stringify({ "2201": "Again" }));
-      await expect(packContent({ contentDir: broken, outDir: out })).rejects.toThrow(
-        "i18n/zz_extra.json: text 2201 is already held by i18n/i18n_local.json",
-      );
-    } finally {
-      await rm(broken, { recursive: true, force: true });
-    }
-    // Two whole packs of a copy of the sample content: on a busy machine that outlasts the usual limit.
-  }, 60_000);
+  it(
+    "merges every text file of the text folder, and refuses an id that two files hold",
+    async () => {
+      const broken = await mkdtemp(path.join(tmpdir(), "content-"));
+      try {
+        await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
+        await writeFile(path.join(broken, "i18n", "zz_extra.json"), JSON.stringify({ "990001": "Extra text" }));
+        const out = path.join(broken, "out");
+        await packContent({ contentDir: broken, outDir: out });
+        ConfigStore.loadConfigBytes(await readFile(path.join(out, "config/config.bz")));
+        expect(ConfigStore.geti18n()?.["990001"]).toBe("Extra text");
+        expect(ConfigStore.geti18n()?.["2201"]).toMatch(/Defeated/);
+        await writeFile(path.join(broken, "i18n", "zz_extra.json"), JSON.stringify({ "2201": "Again" }));
+        await expect(packContent({ contentDir: broken, outDir: out })).rejects.toThrow(
+          "i18n/zz_extra.json: text 2201 is already held by i18n/i18n_local.json",
+        );
+      } finally {
+        await rm(broken, { recursive: true, force: true });
+      }
+      // Two whole packs of a copy of the sample content.
+    },
+    PACK_BOUND,
+  );
 
-  it("fails on a malformed table with the table, row and column, and keeps the previous pack", async () => {
-    const broken = await mkdtemp(path.join(tmpdir(), "content-"));
-    try {
-      await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
-      const file = path.join(broken, "tables", "dungeon_main.json");
-      const src = JSON.parse(await readFile(file, "utf8"));
-      src.rows[2][src.columns.indexOf("npc")] = 99;
-      await writeFile(file, JSON.stringify(src));
-      const failure = packContent({ contentDir: broken, outDir });
-      await expect(failure).rejects.toBeInstanceOf(ContentError);
-      await expect(failure).rejects.toThrow(
-        "table dungeon_main, row 3 (id 3), column npc: npc_group 99 does not exist",
-      );
-      expect((await bytesOf("config/config.bz")).length).toBeGreaterThan(0);
-    } finally {
-      await rm(broken, { recursive: true, force: true });
-    }
-  });
+  it(
+    "fails on a malformed table with the table, row and column, and keeps the previous pack",
+    async () => {
+      const broken = await mkdtemp(path.join(tmpdir(), "content-"));
+      try {
+        await cp(DEFAULT_CONTENT_DIR, broken, { recursive: true });
+        const file = path.join(broken, "tables", "dungeon_main.json");
+        const src = JSON.parse(await readFile(file, "utf8"));
+        src.rows[2][src.columns.indexOf("npc")] = 99;
+        await writeFile(file, JSON.stringify(src));
+        const failure = packContent({ contentDir: broken, outDir });
+        await expect(failure).rejects.toBeInstanceOf(ContentError);
+        await expect(failure).rejects.toThrow(
+          "table dungeon_main, row 3 (id 3), column npc: npc_group 99 does not exist",
+        );
+        expect((await bytesOf("config/config.bz")).length).toBeGreaterThan(0);
+      } finally {
+        await rm(broken, { recursive: true, force: true });
+      }
+    },
+    PACK_BOUND,
+  );
 });
