@@ -138,8 +138,10 @@ describe("digging", () => {
     expect(r.state).toBe(ReplyState.OK);
     const hit = (r.body.ups as { x: number; y: number }[]).map((u) => `${u.x}_${u.y}`).sort();
     expect(hit).toEqual(["1_2", "2_0", "2_1", "2_2", "2_3", "2_4", "2_5", "3_2", "4_2", "5_2", "6_2"].sort());
-    expect(count(FIRE)).toBe(1);
-    await h.call(3754, { tid: Number(FIRE), x: 2, y: 2 });
+    // A burn's own draw may turn up a pepper among its extra finds.
+    expect(count(FIRE)).toBe(1 + found(r.body, FIRE));
+    // The last pepper spent elsewhere: none is owned.
+    delete h.player.bag[FIRE];
     const before = snapshot();
     expect((await h.call(3754, { tid: Number(FIRE), x: 0, y: 0 })).state).toBe(ReplyState.NOT_ENOUGH);
     expect((await h.call(3754, { tid: Number(HAMMER), x: 0, y: 0 })).state).toBe(ReplyState.BAD_REQUEST);
