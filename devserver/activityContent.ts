@@ -24,6 +24,15 @@ import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
+import {
+  checkDayCards,
+  checkFestivalMissions,
+  checkFestivalShop,
+  checkRoad,
+  type DayCardContent,
+  type FestivalShopContent,
+  type RoadContent,
+} from "./festivalRoadContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
@@ -106,6 +115,14 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The festival's level road (activity 10036). */
+  road?: RoadContent;
+  /** The festival's day cards (activity 10037). */
+  dayCards?: DayCardContent[];
+  /** The festival's mission slots (activity 10038). */
+  festivalMissions?: { id: number; m: number }[];
+  /** The festival's shop (activity 10039). */
+  festivalShop?: FestivalShopContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -199,6 +216,10 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
+    if (a.road !== undefined) checkRoad(a.road, at, tables, problems, known);
+    if (a.dayCards !== undefined) checkDayCards(a.dayCards, at, tables, problems, known);
+    if (a.festivalMissions !== undefined) checkFestivalMissions(a.festivalMissions, at, tables, problems);
+    if (a.festivalShop !== undefined) checkFestivalShop(a.festivalShop, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;

@@ -66,6 +66,10 @@ import { subscriptionModule } from "./subscription";
 import { talentModule } from "./talent";
 import { wingModule } from "./wing";
 import { act10008Module } from "./act10008";
+import { act10036Module } from "./act10036";
+import { act10037Module } from "./act10037";
+import { act10038Module } from "./act10038";
+import { act10039Module } from "./act10039";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -101,6 +105,10 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10022Module,
   ...battlePassModules,
   act10026Module,
+  act10036Module,
+  act10037Module,
+  act10038Module,
+  act10039Module,
   actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,
