@@ -171,7 +171,7 @@ export class Act10036Model extends ActivityModelBase {
 
   /** Uses one lantern for points. */
   async req2204(): Promise<Reply2204> {
-    const reply = (await this.fetch<Reply2204>(Act10036Proto.USE)) ?? {};
+    const reply = (await this.fetch<Reply2204>(Act10036Proto.USE, {})) ?? {};
     this.updateByServer(reply);
     return reply;
   }
@@ -184,7 +184,7 @@ export class Act10036Model extends ActivityModelBase {
 
   /** The level state again: merged and told like the others, without the award pop-up. */
   async req2206(): Promise<Reply2204> {
-    const reply = (await this.fetch<Reply2204>(Act10036Proto.STATE)) ?? {};
+    const reply = (await this.fetch<Reply2204>(Act10036Proto.STATE, {})) ?? {};
     if (this.data && reply && typeof reply === "object") updateProp(this.data, reply);
     modelEvents.fire(ACT10036_UPDATE);
     return reply;

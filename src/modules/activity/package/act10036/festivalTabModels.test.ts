@@ -42,7 +42,7 @@ function road(fields: Record<string, unknown>): Act10036Model {
   const m = Act10036Model.Inst();
   m.initData({
     id: 10036,
-    atmp: { id: 10036, otherParam: "100361,100391|100361;1|Festival points" },
+    atmp: { id: 10036, otherParam: "36361,36391|36361;1|Festival points" },
     actState: 1,
     tm1: LEVELS,
     tm2: [],
@@ -59,7 +59,7 @@ function road(fields: Record<string, unknown>): Act10036Model {
 describe("the festival's level model", () => {
   it("reads its template: corner items, lantern and the points' wording", () => {
     const m = road({});
-    expect([m.topResIdArr, m.consumeId, m.score]).toEqual([[100361, 100391], 100361, "Festival points"]);
+    expect([m.topResIdArr, m.consumeId, m.score]).toEqual([[36361, 36391], 36361, "Festival points"]);
   });
 
   it.each([
