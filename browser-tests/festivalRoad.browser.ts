@@ -105,7 +105,7 @@ await runChecks(
 
         await toTab(3, SHOP);
         saveArtifact("festival-shop.png", await g.page.screenshot());
-        await g.tapPath(SHOP, [["list", 0], "tapBox"]);
+        await g.tapPath(SHOP, [["list", 0], "priceBox"]);
         await g.closeAward();
         await until("the goods bought", state, (s) => s.bought === 1);
         const store = savedModel("StoreModel") as { s?: Record<string, { bn?: Record<string, number> }> } | undefined;

@@ -33,8 +33,8 @@ export class Act10036GiftItem extends Box {
     super();
     this.size(GIFT_W, GIFT_H);
     makeImage(this, "imgBg", "activity/act10036/img_jqcf_giftbg.png", [0, 0, GIFT_W, GIFT_H - 10]);
-    this.labName = makeLabel(this, "labName", [20, 8, 360, 36], { size: 28, stroke: 2, color: "#FFEA73" });
-    this.labLimit = makeLabel(this, "labLimit", [380, 8, 200, 36], { size: 22, align: "right", stroke: 2 });
+    this.labName = makeLabel(this, "labName", [20, 8, 320, 36], { size: 28, stroke: 2, color: "#FFEA73" });
+    this.labLimit = makeLabel(this, "labLimit", [340, 8, 240, 36], { size: 22, align: "right", stroke: 2 });
     this.items.name = "items";
     this.items.pos(20, 52);
     this.addChild(this.items);

@@ -25,9 +25,10 @@ const CARD_SYS = 55;
 export class RankMark {
   readonly img: Image;
   readonly lab: Label;
-  constructor(parent: Box, x: number, y: number) {
-    this.img = makeImage(parent, "imgRank", "", [x, y, 80, 80]);
-    this.lab = makeLabel(parent, "labRank", [x, y, 80, 80], { size: 26, align: "center", valign: "middle", stroke: 2 });
+  /** `w`: the width the number or "not ranked" is centred in (the player's own row may be unranked). */
+  constructor(parent: Box, x: number, y: number, w = 80) {
+    this.img = makeImage(parent, "imgRank", "", [x + (w - 80) / 2, y, 80, 80]);
+    this.lab = makeLabel(parent, "labRank", [x, y, w, 80], { size: 26, align: "center", valign: "middle", stroke: 2 });
   }
   show(r: number): void {
     const tag = rankTag(r);

@@ -100,8 +100,8 @@ export class Act10036RankView extends BaseView {
     this.ownBox.pos((W - RANK_ROW_W) / 2, H - 140);
     this.ownBox.graphics.drawRect(0, 0, RANK_ROW_W, RANK_ROW_H - 8, "#3a2410", "#d9a35f", 2);
     frame.addChild(this.ownBox);
-    this.ownMark = new RankMark(this.ownBox, 16, 16);
-    this.labOwnName = makeLabel(this.ownBox, "labOwnName", [110, 0, 300, RANK_ROW_H - 8], {
+    this.ownMark = new RankMark(this.ownBox, 8, 16, 180);
+    this.labOwnName = makeLabel(this.ownBox, "labOwnName", [196, 0, 250, RANK_ROW_H - 8], {
       size: 26,
       valign: "middle",
       stroke: 2,

@@ -71,7 +71,6 @@ export class Act10036View extends FestivalTabPage {
       fill: "#00000055",
     });
     this.rewards.name = "rewards";
-    this.rewards.mouseEnabled = false;
     this.rewardBox.addChild(this.rewards);
     this.btnGift = makeButton(this, "btnGift", [60, 980, 180, 120], this, () => viewOpen(GIFT_VIEW), {
       skin: ART + "btn_jqcf_gift.png",

@@ -30,6 +30,8 @@ export abstract class FestivalTabPage extends BaseView {
     this.size(PAGE_W, PAGE_H);
     makeImage(this, "imgBg", background, [0, 0, PAGE_W, PAGE_H]);
     this.corner = new FestivalResCorner(this);
+    // A tab without a resource corner never fills it.
+    this.corner.show([]);
     ({ btnHelp: this.btnHelp, btnClose: this.btnClose } = makeFestivalHeader(this, activityId));
     this.timeBox = makeBox(this, "timeBox", [(PAGE_W - 300) / 2, 104, 300, 40], "#00000066");
   }

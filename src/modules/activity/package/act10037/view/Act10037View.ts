@@ -113,7 +113,6 @@ export class Act10037View extends FestivalTabPage {
     const t = m.curCarkType;
     const other = t === 1 ? 2 : 1;
     const conf = m.curCarkConf;
-    this.corner.show([]);
     this.labNum.text = String(conf?.num ?? "");
     this.labClaimable.text = i18n(CARD_TEXT.claimable, m.getCanReceDayByType(t));
     this.labClaimed.text = `${m.getHadReceMaxDayByType(t)}/${m.getAwardMaxDayByType(t)}`;

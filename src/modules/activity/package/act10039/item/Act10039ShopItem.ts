@@ -34,7 +34,6 @@ export class Act10039ShopItem extends Box {
     super();
     this.size(SHOP_CELL_W, SHOP_CELL_H);
     makeImage(this, "imgBg", "activity/act10039/img_jqcf_goods.png", [0, 0, SHOP_CELL_W, SHOP_CELL_H]);
-    makeTapBox(this, "tapBox", [0, 0, SHOP_CELL_W, SHOP_CELL_H - 70], this, this.onTap);
     this.htmlLimit = makeHtml(this, "htmlLimit", 0, 8, SHOP_CELL_W, { size: 20, align: "center" });
     const priceBox = makeTapBox(this, "priceBox", [20, SHOP_CELL_H - 66, SHOP_CELL_W - 40, 52], this, this.onTap);
     priceBox.graphics.drawRect(0, 0, SHOP_CELL_W - 40, 52, "#8d5524", "#3a2410", 2);
@@ -45,6 +44,8 @@ export class Act10039ShopItem extends Box {
       label: i18n(SHOP_TEXT.soldOut),
     });
     this.btnSoldOut.disabled = true;
+    // A tap on sold-out goods reaches the price under it, which says so.
+    this.btnSoldOut.mouseEnabled = false;
   }
 
   override set dataSource(v: unknown) {
