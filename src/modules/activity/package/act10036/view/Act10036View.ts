@@ -74,15 +74,12 @@ export class Act10036View extends FestivalTabPage {
     this.rewardBox.addChild(this.rewards);
     this.btnGift = makeButton(this, "btnGift", [60, 980, 180, 120], this, () => viewOpen(GIFT_VIEW), {
       skin: ART + "btn_jqcf_gift.png",
-      label: i18n(ROAD_TEXT.gifts),
     });
     this.btnRank = makeButton(this, "btnRank", [PAGE_W - 240, 980, 180, 120], this, () => viewOpen(RANK_VIEW), {
       skin: ART + "btn_jqcf_rank.png",
-      label: i18n(ROAD_TEXT.ranking),
     });
     makeButton(this, "btnRoad", [(PAGE_W - 180) / 2, 980, 180, 120], this, this.onRoad, {
       skin: ART + "btn_jqcf_road.png",
-      label: i18n(ROAD_TEXT.road),
     });
     this.markCreated();
   }
