@@ -3,7 +3,6 @@
 // and a rank reward row (`Act10036RankItem2`: the ranks and the rewards).
 
 import { makeBox, makeImage, makeLabel, makeTapBox } from "../../../../../common/view/viewParts";
-import { ItemConfig } from "../../../../../core/ItemConfig";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { Box } from "../../../../../engine/ui/Box";
 import type { Image } from "../../../../../engine/ui/Image";
@@ -75,7 +74,6 @@ export class Act10036RankItem1 extends Box {
     this.labName.text = String(m.name ?? "");
     this.imgValue.skin = Act10036Model.Inst().getJfItemSkin();
     this.labValue.text = String(Number(m.p) || 0);
-    this.imgHead.skin = isRealPlayer(m) && m.mh ? ItemConfig.Inst().getIconUrl(m.mh) : DEFAULT_HEAD;
   }
 
   override get dataSource(): unknown {
