@@ -24,9 +24,18 @@ import { checkGiftPacks, checkRechargeDays } from "./rechargeActivityContent";
 import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
+import {
+  checkDrawBoxes,
+  checkFeeding,
+  checkFestivalGifts,
+  type DrawBox,
+  type FeedingContent,
+  type FestivalGift,
+} from "./festivalContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
+export type { DrawBox, DrawDrop, FeedingContent, FeedingSector, FestivalGift } from "./festivalContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -106,6 +115,12 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The festival feeding page's settings and thresholds (activity 10034). */
+  feeding?: FeedingContent;
+  /** The festival draw box's two boxes (activity 10035). */
+  boxes?: DrawBox[];
+  /** The festival gift packs (the draw box, the level road). */
+  gifts?: FestivalGift[];
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -199,6 +214,9 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
+    if (a.feeding !== undefined) checkFeeding(a.feeding, at, tables, problems);
+    if (a.boxes !== undefined) checkDrawBoxes(a.boxes, at, tables, problems);
+    if (a.gifts !== undefined) checkFestivalGifts(a.gifts, at, tables, problems, known.recharge);
     out.push(a as unknown as ActivityContent);
   }
   return out;

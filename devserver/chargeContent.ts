@@ -35,7 +35,7 @@ export interface ChargeContent {
 
 const isWhole = (v: unknown, min = 0): v is number => Number.isSafeInteger(v) && (v as number) >= min;
 
-function checkPairs(list: unknown, at: string, items: SourceTable | undefined, problems: string[]): void {
+export function checkPairs(list: unknown, at: string, items: SourceTable | undefined, problems: string[]): void {
   if (!Array.isArray(list) || list.length === 0) {
     problems.push(`${at}: a non-empty list of {k, v}`);
     return;

@@ -6,6 +6,7 @@ import { act10001Module } from "./act10001";
 import { battlePassModules } from "./battlePass";
 import { act10012Module } from "./act10012";
 import { act10031Module } from "./act10031";
+import { act10034Module } from "./act10034";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10014Module } from "./act10014";
@@ -101,6 +102,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10022Module,
   ...battlePassModules,
   act10026Module,
+  act10034Module,
   actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,
