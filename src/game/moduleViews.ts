@@ -64,6 +64,7 @@ import "../modules/activity/package/act10008/view/act10008Views";
 import "../modules/activity/package/act10026/view/act10026Views";
 import "../modules/activity/package/goldAutumn/view/goldAutumnViews";
 import "../modules/activity/package/act10034/view/act10034Views";
+import "../modules/activity/package/act10035/view/act10035Views";
 import "../modules/dailytask/minigame/Act10010TaskView";
 import "../modules/dailydungeon/item/DailyDungeonItem";
 import "../modules/dailydungeon/view/DailyDungeonChallengeView";
