@@ -40,7 +40,7 @@ import { Act10034ProItem, PRO_CELL } from "../item/Act10034ProItem";
 
 const ART = "activity/act10034/";
 export const FeedViews = { neighbours: 10712, records: 10713, share: 10714 } as const;
-const BAR = { x: 420, y: 600, w: 36, h: 457 } as const;
+const BAR = { x: 362, y: 600, w: 36, h: 457 } as const;
 const SECTORS = 9;
 const SPIN_MS = 2000;
 const WHEEL = { x: 550, y: 430, r: 140 } as const;
@@ -122,8 +122,8 @@ export class Act10034View extends BaseView {
       stroke: 2,
       wrap: true,
     });
-    makeLabel(this, "labTip1", [40, 720, 340, 110], { size: 22, wrap: true, text: i18n(FeedText.tip1) });
-    makeLabel(this, "labTip2", [40, 840, 340, 110], { size: 22, wrap: true, text: i18n(FeedText.tip2) });
+    makeLabel(this, "labTip1", [30, 720, 310, 130], { size: 22, wrap: true, text: i18n(FeedText.tip1) });
+    makeLabel(this, "labTip2", [30, 860, 310, 130], { size: 22, wrap: true, text: i18n(FeedText.tip2) });
 
     makeImage(this, "imgBarBg", ART + "img_jqrs_bar_bg.png", [BAR.x, BAR.y, BAR.w, BAR.h]);
     this.imgBar = makeImage(this, "imgBar", ART + "img_jqrs_bar.png", [BAR.x, BAR.y + BAR.h, BAR.w, 0.1]);
