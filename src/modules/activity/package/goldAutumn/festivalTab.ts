@@ -25,6 +25,7 @@ import type { Box } from "../../../../engine/ui/Box";
 import type { Button } from "../../../../engine/ui/Button";
 import type { Image } from "../../../../engine/ui/Image";
 import type { Label } from "../../../../engine/ui/Label";
+import type { BaseView } from "../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../framework/view/viewOpen";
 import { activityCountdown } from "../../activityCountdown";
 
@@ -116,8 +117,9 @@ export interface FestivalDialogOpts {
 const CLOSE_HINT = 1101;
 
 /** The frame of a festival dialog with a closing hint under it, and its vertical list with an empty-list line. */
-export function makeFestivalDialog(view: Sprite, o: FestivalDialogOpts): { panel: Box; list: List; labEmpty: Label } {
+export function makeFestivalDialog(view: BaseView, o: FestivalDialogOpts): { panel: Box; list: List; labEmpty: Label } {
   const panel = makeDialogFrame(view, o.w, o.h, { close: true, title: o.title });
+  view.closeBtn = panel.getChildByName("btn_close");
   const list = new List();
   list.name = "list";
   list.itemRender = o.render;

@@ -47,6 +47,7 @@ export class Act10034ShareView extends BaseView {
     this.btnPlain.label = i18n(FeedText.sharePlain);
     this.imgHint = makeImage(panel, "imgHint", "activity/act10034/img_jqrs_share_hint.png", [W / 2 + 140, 170, 60, 40]);
     makeCloseHint(panel, i18n(CLOSE_HINT));
+    this.closeBtn = panel.getChildByName("btn_close");
     this.markCreated();
   }
 

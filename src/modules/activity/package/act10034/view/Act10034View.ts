@@ -135,10 +135,10 @@ export class Act10034View extends BaseView {
     this.boxPro = makeBox(this, "boxPro", [BAR.x + BAR.w + 8, BAR.y, 200, BAR.h]);
 
     const side = (name: string, y: number, text: number, fn: () => void) =>
-      makeButton(this, name, [596, y, 112, 84], this, fn, {
+      makeButton(this, name, [588, y, 126, 84], this, fn, {
         skin: ART + "btn_jqrs_side.png",
         label: i18n(text),
-        size: 22,
+        size: 18,
       });
     this.btnNeighbours = side("btnNeighbours", 620, FeedText.neighbours, this.onNeighbours);
     this.btnBack = side("btnBack", 620, FeedText.back, this.onBack);

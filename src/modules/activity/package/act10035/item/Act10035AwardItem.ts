@@ -13,6 +13,9 @@ import { Act10035AwardSmallItem, RATE_CELL } from "./Act10035AwardSmallItem";
 const PER_ROW = 5;
 export const AWARD_BLOCK_W = 600;
 const GAP = (AWARD_BLOCK_W - PER_ROW * RATE_CELL.w) / (PER_ROW - 1);
+/** Rows of drops a block has room for: every block is as tall, as the list's rows are. */
+const ROWS = 2;
+const BLOCK_H = 48 + ROWS * (RATE_CELL.h + 8) + 12;
 
 export class Act10035AwardItem extends Box {
   readonly labTitle: Label;
@@ -21,7 +24,7 @@ export class Act10035AwardItem extends Box {
 
   constructor() {
     super();
-    this.size(AWARD_BLOCK_W, 60);
+    this.size(AWARD_BLOCK_W, BLOCK_H);
     this.labTitle = makeLabel(this, "labTitle", [0, 0, AWARD_BLOCK_W, 40], { size: 28, align: "center", stroke: 2 });
   }
 
@@ -43,7 +46,6 @@ export class Act10035AwardItem extends Box {
       cell.pos((i % PER_ROW) * (RATE_CELL.w + GAP), 48 + Math.floor(i / PER_ROW) * (RATE_CELL.h + 8));
       cell.setDrop(d.item, rates[i]!);
     });
-    this.height = 48 + Math.ceil(drops.length / PER_ROW) * (RATE_CELL.h + 8) + 12;
   }
 
   override get dataSource(): unknown {
