@@ -25,6 +25,14 @@ import { checkPass, PASS_ACTIVITIES, type PassContent } from "./passContent";
 import { type ChargeContent, checkCharge, checkFund, type FundMilestone } from "./chargeContent";
 import { checkDice, type DiceContent } from "./diceContent";
 import {
+  checkDrawBoxes,
+  checkFeeding,
+  checkFestivalGifts,
+  type DrawBox,
+  type FeedingContent,
+  type FestivalGift,
+} from "./festivalContent";
+import {
   checkDayCards,
   checkFestivalMissions,
   checkFestivalShop,
@@ -36,6 +44,7 @@ import {
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
+export type { DrawBox, DrawDrop, FeedingContent, FeedingSector, FestivalGift } from "./festivalContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -115,6 +124,12 @@ export interface ActivityContent {
   jump?: JumpContent;
   /** Island fishing's islands, fish, upgrades, pages and missions (activity 10026). */
   fishing?: FishingContent;
+  /** The festival feeding page's settings and thresholds (activity 10034). */
+  feeding?: FeedingContent;
+  /** The festival draw box's two boxes (activity 10035). */
+  boxes?: DrawBox[];
+  /** The festival gift packs (the draw box, the level road). */
+  gifts?: FestivalGift[];
   /** The festival's level road (activity 10036). */
   road?: RoadContent;
   /** The festival's day cards (activity 10037). */
@@ -216,6 +231,9 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
+    if (a.feeding !== undefined) checkFeeding(a.feeding, at, tables, problems);
+    if (a.boxes !== undefined) checkDrawBoxes(a.boxes, at, tables, problems);
+    if (a.gifts !== undefined) checkFestivalGifts(a.gifts, at, tables, problems, known.recharge);
     if (a.road !== undefined) checkRoad(a.road, at, tables, problems, known);
     if (a.dayCards !== undefined) checkDayCards(a.dayCards, at, tables, problems, known);
     if (a.festivalMissions !== undefined) checkFestivalMissions(a.festivalMissions, at, tables, problems);

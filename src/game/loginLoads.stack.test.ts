@@ -43,16 +43,16 @@ describe("login loads against the local game server", () => {
     expect(items.getFrameByQuality(Number(items.getData(10001)?.quality))).toBe("item/frame/img_pzk3.png");
   });
 
-  it("load the activity list: the sample's seven-day login, play-ground hub, limited recruit, draw-count, recharge activities, merge board, jump game, two battle passes, chapter fund, first-charge window, hero packs, lane defence, word hunt, monster train, dice walk and island fishing, running and shown", async () => {
+  it("load the activity list: the sample's seven-day login, play-ground hub, limited recruit, draw-count, recharge activities, merge board, jump game, two battle passes, chapter fund, first-charge window, hero packs, lane defence, word hunt, monster train, dice walk, island fishing and the festival's feeding page, running and shown", async () => {
     const reply = await s.settle(ActivityMgr.Inst().loadData(), "the activities");
     const mgr = ActivityMgr.Inst();
     expect(reply.list?.map((a) => a.id)).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10036, 10037, 10038, 10039,
+      10008, 10022, 10026, 10034, 10036, 10037, 10038, 10039,
     ]);
     expect(mgr.availableActs).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10036, 10037, 10038, 10039,
+      10008, 10022, 10026, 10034, 10036, 10037, 10038, 10039,
     ]);
     const counting = mgr.getModel(10028)!;
     expect([counting.isActVisible(), Number(counting.data?.rs) > getServerTime()]).toEqual([true, true]);
@@ -60,7 +60,7 @@ describe("login loads against the local game server", () => {
     // left column, the hub and the merge board on the main list.
     expect(mgr.ofi).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10036, 10037, 10038, 10039,
+      10008, 10022, 10026, 10034, 10036, 10037, 10038, 10039,
     ]);
     // The merge board's model holds its stages, its first stage and its ticket from the load.
     const board = mgr.getModel(10010) as Act10010Model;

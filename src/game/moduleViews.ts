@@ -63,6 +63,8 @@ import "../modules/activity/package/act10009/view/act10009Views";
 import "../modules/activity/package/act10008/view/act10008Views";
 import "../modules/activity/package/act10026/view/act10026Views";
 import "../modules/activity/package/goldAutumn/view/goldAutumnViews";
+import "../modules/activity/package/act10034/view/act10034Views";
+import "../modules/activity/package/act10035/view/act10035Views";
 import "../modules/activity/package/act10036/view/act10036Views";
 import "../modules/activity/package/act10037/view/act10037Views";
 import "../modules/activity/package/act10038/view/act10038Views";

@@ -6,6 +6,8 @@ import { act10001Module } from "./act10001";
 import { battlePassModules } from "./battlePass";
 import { act10012Module } from "./act10012";
 import { act10031Module } from "./act10031";
+import { act10034Module } from "./act10034";
+import { act10035Module } from "./act10035";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10014Module } from "./act10014";
@@ -105,6 +107,8 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10022Module,
   ...battlePassModules,
   act10026Module,
+  act10034Module,
+  act10035Module,
   act10036Module,
   act10037Module,
   act10038Module,

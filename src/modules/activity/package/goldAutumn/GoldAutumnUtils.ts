@@ -5,7 +5,6 @@
 // one. The draw box and the level road sell the same kind of gift packs:
 // rows of the record's `tm2` with the counts bought in `by`.
 
-import type { ItemPair } from "../../../../core/ItemConfig";
 import { type ModelClass, modelMgr } from "../../../../framework/ModelManager";
 import type { ActivityModelBase } from "../../ActivityModelBase";
 import { Act10034Model } from "../act10034/Act10034Model";
@@ -14,6 +13,9 @@ import { Act10036Model } from "../act10036/Act10036Model";
 import { Act10037Model } from "../act10037/Act10037Model";
 import { Act10038Model } from "../act10038/Act10038Model";
 import { Act10039Model } from "../act10039/Act10039Model";
+import { canReceFreeGift, giftListData } from "./festivalGifts";
+
+export type { FestivalGiftEntry, FestivalGiftRow } from "./festivalGifts";
 
 /** One tab of the festival window. */
 export interface FestivalTabEntry {
@@ -30,24 +32,6 @@ export interface FestivalTabEntry {
   select: boolean;
 }
 
-/** A gift pack row of a festival record's `tm2`. */
-export interface FestivalGiftRow {
-  id: number;
-  name: string;
-  /** -1 no limit shown; 0 to 3 the limit's period (for the activity, a day, a week, a month). */
-  limitType: number;
-  limitNum: number;
-  /** The recharge product of a paid pack; absent or 0 for a free one. */
-  recharge?: number;
-  reward: ItemPair[];
-}
-
-/** A gift pack with the purchases it has left. */
-export interface FestivalGiftEntry {
-  conf: FestivalGiftRow;
-  remaBuy: number;
-}
-
 type FestivalModel = ActivityModelBase & { checkOpen?: () => boolean };
 
 const SKIN = "activity/goldAutumn/";
@@ -59,29 +43,6 @@ const TABS: readonly (readonly [ModelClass<FestivalModel>, number, number, numbe
   [Act10037Model, 10037, 10706, 753, "btn_jqcf_jqfk.png"],
   [Act10034Model, 10034, 10715, 755, "btn_jqcf_jqrs.png"],
 ];
-
-const finite = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
-function giftRowOf(v: unknown): FestivalGiftRow | null {
-  if (!v || typeof v !== "object") return null;
-  const r = v as Record<string, unknown>;
-  const id = Number(r.id);
-  if (!Number.isSafeInteger(id)) return null;
-  const recharge = finite(r.recharge);
-  return {
-    id,
-    name: typeof r.name === "string" ? r.name : "",
-    limitType: Number.isInteger(Number(r.limitType)) ? Number(r.limitType) : -1,
-    limitNum: finite(r.limitNum),
-    ...(recharge > 0 ? { recharge } : {}),
-    reward: Array.isArray(r.reward)
-      ? r.reward.filter((p): p is ItemPair => !!p && typeof p === "object" && Number.isFinite(Number(p.k)))
-      : [],
-  };
-}
 
 export const GoldAutumnUtils = {
   /** A fresh list of the open tabs, by activity id; a tab is open while its model's `checkOpen` says so. */
@@ -103,18 +64,7 @@ export const GoldAutumnUtils = {
   },
 
   /** The record's gift packs in table order, those with no purchases left last. */
-  giftListData(record: { tm2?: unknown; by?: unknown } | undefined): FestivalGiftEntry[] {
-    const rows = Array.isArray(record?.tm2) ? record.tm2.map(giftRowOf).filter((r) => r !== null) : [];
-    const by = record?.by && typeof record.by === "object" ? (record.by as Record<string, unknown>) : {};
-    const entries = rows.map((conf) => ({
-      conf,
-      remaBuy: conf.limitNum - (Object.hasOwn(by, String(conf.id)) ? finite(by[String(conf.id)]) : 0),
-    }));
-    return [...entries.filter((e) => e.remaBuy > 0), ...entries.filter((e) => e.remaBuy <= 0)];
-  },
-
+  giftListData,
   /** Some free pack has purchases left. */
-  canReceFreeGift(entries: readonly FestivalGiftEntry[]): boolean {
-    return entries.some((e) => e.remaBuy > 0 && !e.conf.recharge);
-  },
+  canReceFreeGift,
 };

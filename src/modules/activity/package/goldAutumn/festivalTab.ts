@@ -4,7 +4,17 @@
 // the resource corner with up to two items and their owned counts.
 
 import type { TimeCounterItem } from "../../../../common/item/TimeCounterItem";
-import { makeBox, makeButton, makeImage, makeLabel } from "../../../../common/view/viewParts";
+import {
+  makeBox,
+  makeButton,
+  makeCloseHint,
+  makeDialogFrame,
+  makeImage,
+  makeLabel,
+} from "../../../../common/view/viewParts";
+import { i18n } from "../../../../core/i18n";
+import { Handler } from "../../../../engine/core/Handler";
+import { List } from "../../../../engine/ui/List";
 import { GoldAutumnEvent } from "../../../../core/events/activityEvents";
 import { modelEvents } from "../../../../core/events/gameEvents";
 import { ItemConfig } from "../../../../core/ItemConfig";
@@ -15,6 +25,7 @@ import type { Box } from "../../../../engine/ui/Box";
 import type { Button } from "../../../../engine/ui/Button";
 import type { Image } from "../../../../engine/ui/Image";
 import type { Label } from "../../../../engine/ui/Label";
+import type { BaseView } from "../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../framework/view/viewOpen";
 import { activityCountdown } from "../../activityCountdown";
 
@@ -86,4 +97,46 @@ export function resIdsOf(part: string | undefined): number[] {
     .split(",")
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isSafeInteger(n) && n > 0);
+}
+
+/** A festival dialog's list: its cell class and width, where it starts in the panel, the gap between rows. */
+export interface FestivalDialogOpts {
+  w: number;
+  h: number;
+  title: string;
+  /** The text shown while the list is empty. */
+  empty: string;
+  render: new () => Sprite;
+  cellW: number;
+  top: number;
+  spaceY?: number;
+  /** Runs for each cell drawn, with its index. */
+  renderCell?: (cell: Sprite, index: number) => void;
+}
+
+const CLOSE_HINT = 1101;
+
+/** The frame of a festival dialog with a closing hint under it, and its vertical list with an empty-list line. */
+export function makeFestivalDialog(view: BaseView, o: FestivalDialogOpts): { panel: Box; list: List; labEmpty: Label } {
+  const panel = makeDialogFrame(view, o.w, o.h, { close: true, title: o.title });
+  view.closeBtn = panel.getChildByName("btn_close");
+  const list = new List();
+  list.name = "list";
+  list.itemRender = o.render;
+  list.vScrollBarSkin = "";
+  list.spaceY = o.spaceY ?? 8;
+  list.size(o.cellW, o.h - o.top - 40);
+  list.pos((o.w - o.cellW) / 2, o.top);
+  if (o.renderCell) {
+    const draw = o.renderCell;
+    list.renderHandler = new Handler(null, (cell: Sprite, i: number) => draw(cell, i), null, false);
+  }
+  panel.addChild(list);
+  const labEmpty = makeLabel(panel, "labEmpty", [0, o.h / 2 - 20, o.w, 40], {
+    size: 26,
+    align: "center",
+    text: o.empty,
+  });
+  makeCloseHint(panel, i18n(CLOSE_HINT));
+  return { panel, list, labEmpty };
 }
