@@ -38,6 +38,10 @@ export const NEW_PLAYER_BAG = {
     { id: 37141, c: "3" },
     // Island fishing's first tickets (activity 10026 opens with the role).
     { id: 37260, c: "3" },
+    // The festival feeding page's and draw box's first items (given to every new player).
+    { id: 37340, c: "1" },
+    { id: 37341, c: "20" },
+    { id: 37350, c: "12" },
     { id: 38001, c: "20" },
     { id: 41001, c: "6" },
     { id: 42001, c: "4" },
