@@ -1,6 +1,7 @@
 // The festival tabs' own parts of `server/activities.json`: the level road
 // of activity 10036 (`road`: points per lantern, the lanterns a new role is
-// given, the level rows, the gift packs and the rank reward rows), the day
+// given, the level rows and the rank reward rows; its gift packs are the
+// festival's shared `gifts`), the day
 // cards of 10037 (`dayCards`), the mission slots of 10038 (`festivalMissions`,
 // ids of `mission_side`) and the store and currency of the shop 10039
 // (`festivalShop`). The server alone reads them; the records it sends carry
@@ -13,16 +14,6 @@ import { checkPairs, type ContentPair } from "./chargeContent";
 export interface RoadLevel {
   level: number;
   exp: number;
-  reward: ContentPair[];
-}
-
-export interface RoadGift {
-  id: number;
-  name: string;
-  limitType: number;
-  limitNum: number;
-  /** The recharge product that sells it; absent for a free pack. */
-  recharge?: number;
   reward: ContentPair[];
 }
 
@@ -39,7 +30,6 @@ export interface RoadContent {
   /** Lanterns a new role is given. */
   start?: number;
   levels: RoadLevel[];
-  gifts: RoadGift[];
   ranks: RoadRankReward[];
 }
 
@@ -69,7 +59,7 @@ function checkProduct(pid: unknown, at: string, known: Known, problems: string[]
   }
 }
 
-/** Levels rising by one from 1 with points above 0 to the next, distinct gifts, rank rows in order. */
+/** Levels rising by one from 1 with points above 0 to the next, rank rows in order. */
 export function checkRoad(
   value: unknown,
   at: string,
@@ -79,7 +69,7 @@ export function checkRoad(
 ) {
   const items = tables.get("item_base");
   if (!isRecord(value) || !isWhole(value.gain, 1) || !Array.isArray(value.levels) || value.levels.length === 0) {
-    problems.push(`${at}, road: {gain: points above 0, start?, levels: [{level, exp, reward}], gifts, ranks}`);
+    problems.push(`${at}, road: {gain: points above 0, start?, levels: [{level, exp, reward}], ranks}`);
     return;
   }
   if (value.start !== undefined && !isWhole(value.start)) problems.push(`${at}, road: start is a whole count`);
@@ -90,25 +80,6 @@ export function checkRoad(
     }
     checkPairs(l.reward, `${at}, road level ${l.level}`, items, problems);
   });
-  const ids = new Set<number>();
-  for (const g of Array.isArray(value.gifts) ? value.gifts : [null]) {
-    const ok =
-      isRecord(g) &&
-      isWhole(g.id, 1) &&
-      typeof g.name === "string" &&
-      [-1, 0, 1, 2, 3].includes(g.limitType as number) &&
-      isWhole(g.limitNum, 1);
-    if (!ok) {
-      problems.push(
-        `${at}, road gifts: ${JSON.stringify(g)} is not {id, name, limitType: -1 to 3, limitNum, recharge?, reward}`,
-      );
-      continue;
-    }
-    if (ids.has(g.id as number)) problems.push(`${at}, road gift ${g.id}: listed twice`);
-    ids.add(g.id as number);
-    if (g.recharge !== undefined) checkProduct(g.recharge, `${at}, road gift ${g.id}`, known, problems);
-    checkPairs(g.reward, `${at}, road gift ${g.id}`, items, problems);
-  }
   for (const r of Array.isArray(value.ranks) ? value.ranks : [null]) {
     if (!isRecord(r) || !isWhole(r.maxRank, 1) || !isWhole(r.minRank, 1) || r.minRank < r.maxRank) {
       problems.push(`${at}, road ranks: ${JSON.stringify(r)} is not {maxRank, minRank: not above it, reward}`);

@@ -5,8 +5,8 @@
 // the points the server holds. Requests: 2204 (one lantern, the template's
 // score item, for the content's points), 2205 (a free gift pack, within its
 // limit), 2206 (the level state again) and 2207 (a reached level's reward).
-// The paid packs are sold through the payment stand-in: delivered once its
-// signed notification settled the order, as a refresh (2107). The points
+// The gift packs are the festival's shared ones (festivalGifts): paid packs
+// only through the payment stand-in's settled order, as a refresh. The points
 // rank the players of the server (ranking key 104). A refused request
 // changes nothing.
 //
@@ -16,7 +16,6 @@
 
 import type { PlayerRecord } from "../../devState";
 import type { RoadContent, RoadLevel } from "../../festivalRoadContent";
-import { ActivityProto } from "../../../src/modules/activity/activityProtocol";
 import {
   type Act10036Fields,
   Act10036Proto,
@@ -39,28 +38,33 @@ import {
 } from "./activityWindows";
 import { type CountPair, changeCounts, grantPairs } from "./counts";
 import { isMap } from "./modelRecords";
-import { registerRechargeSeller } from "./recharge";
+import {
+  type GiftCounts,
+  type GiftKeeper,
+  giftFields,
+  registerFestivalGiftSeller,
+  takeFreeGift,
+} from "./festivalGifts";
 
 export const ROAD_ACT = 10036;
 const MODEL = "Act10036Model";
 
 /** What the server keeps of the player in one window: points in all, the claimed mark, packs bought. */
-interface RoadState {
+interface RoadState extends GiftCounts {
   k: number;
   pt: number;
   tk: number;
-  by: Record<string, number>;
 }
 
 const whole = (n: unknown): boolean => Number.isSafeInteger(n) && (n as number) >= 0;
 
 const shaped = (v: Record<string, unknown>): boolean =>
-  [v.pt, v.tk].every(whole) && isMap(v.by) && Object.values(v.by).every(whole);
+  [v.pt, v.tk].every(whole) && [v.by, v.on].every((m) => isMap(m) && Object.values(m).every(whole));
 
 const stateOf = (player: PlayerRecord, run: RunningActivity, keep: boolean): RoadState =>
-  windowRecord<RoadState>(player, MODEL, run, shaped, () => ({ pt: 0, tk: 0, by: {} }), keep);
+  windowRecord<RoadState>(player, MODEL, run, shaped, () => ({ pt: 0, tk: 0, by: {}, on: {} }), keep);
 
-const EMPTY_ROAD: RoadContent = { gain: 0, levels: [], gifts: [], ranks: [] };
+const EMPTY_ROAD: RoadContent = { gain: 0, levels: [], ranks: [] };
 const roadOf = (run: RunningActivity): RoadContent => run.content.road ?? EMPTY_ROAD;
 
 /** The lantern: the text before the first ";" of the template's second "|" part. */
@@ -94,15 +98,7 @@ const roadFields: ActivityFields = (ctx, run) => {
   const fields: Act10036Fields = {
     ...levelState(run, s),
     tm1: road.levels.map((l) => ({ level: l.level, exp: l.exp, reward: pairs(l.reward) })),
-    tm2: road.gifts.map((g) => ({
-      id: g.id,
-      name: g.name,
-      limitType: g.limitType,
-      limitNum: g.limitNum,
-      ...(g.recharge !== undefined ? { recharge: g.recharge } : {}),
-      reward: pairs(g.reward),
-    })),
-    by: { ...s.by },
+    ...giftFields(run, s, ctx.now),
     tm3: road.ranks.map((r) => ({ maxRank: r.maxRank, minRank: r.minRank, reward: pairs(r.reward) })),
   };
   return { ...fields };
@@ -130,27 +126,27 @@ function use(ctx: RequestContext): HandlerReply {
   return { body: { ...levelState(run, s), ob: [] } satisfies Reply2204 };
 }
 
+function keepState(ctx: Pick<RequestContext, "changed">, player: PlayerRecord, s: RoadState): void {
+  (player.models as Record<string, unknown>)[MODEL] = s;
+  ctx.changed();
+}
+
+/** The level road's gift packs are the festival's shared ones, counted in the road's own record. */
+const giftKeeper: GiftKeeper<RoadState> = { counts: (player, run) => stateOf(player, run, false), keep: keepState };
+
+registerFestivalGiftSeller("festival level road", ROAD_ACT, giftKeeper);
+
 function freeGift(ctx: RequestContext): HandlerReply {
   const { id }: Claimed<Req2205> = ctx.body;
-  if (!Number.isSafeInteger(id)) return { state: ReplyState.BAD_REQUEST };
-  const run = runningActivity(ctx, ROAD_ACT);
-  if (!run) return { state: ReplyState.ACTIVITY_NOT_RUNNING };
-  const gift = roadOf(run).gifts.find((g) => g.id === id);
-  if (!gift || gift.recharge !== undefined) return { state: ReplyState.BAD_REQUEST };
-  const s = stateOf(ctx.player, run, false);
-  if ((s.by[String(gift.id)] ?? 0) >= gift.limitNum) return { state: ReplyState.SOLD_OUT };
-  const kept = stateOf(ctx.player, run, true);
-  kept.by[String(gift.id)] = (kept.by[String(gift.id)] ?? 0) + 1;
-  const ob = grantPairs(ctx, gift.reward);
-  ctx.changed();
-  return { body: { by: { ...kept.by }, ob } satisfies Reply2205 };
+  const r = takeFreeGift(ctx, ROAD_ACT, giftKeeper, id);
+  return r.body ? { body: r.body satisfies Reply2205 } : r;
 }
 
 function state(ctx: RequestContext): HandlerReply {
   const run = listedActivity(ctx, ROAD_ACT);
   if (!run) return { state: ReplyState.ACTIVITY_NOT_RUNNING };
   const s = stateOf(ctx.player, run, false);
-  return { body: { ...levelState(run, s), by: { ...s.by } } };
+  return { body: { ...levelState(run, s), by: giftFields(run, s, ctx.now).by } };
 }
 
 function claimLevel(ctx: RequestContext): HandlerReply {
@@ -173,33 +169,6 @@ function claimLevel(ctx: RequestContext): HandlerReply {
   countFestival(ctx, FestivalCount.LEVEL_REWARD, due.length);
   return { body: { tk: kept.tk, ob } satisfies Reply2207 };
 }
-
-registerRechargeSeller("festival gift", {
-  offer(ctx, pid) {
-    const content = ctx.content.activities?.find((a) => a.id === ROAD_ACT);
-    const gift = content?.road?.gifts.find((g) => g.recharge === pid);
-    if (!gift) return undefined;
-    const run = runningActivity(ctx, ROAD_ACT);
-    if (!run) return ReplyState.ACTIVITY_NOT_RUNNING;
-    const bought = stateOf(ctx.player, run, false).by[String(gift.id)] ?? 0;
-    return bought >= gift.limitNum ? ReplyState.SOLD_OUT : `${run.key}:${gift.id}`;
-  },
-  deliver(ctx, ref) {
-    // Paid for, so delivered while the festival is still listed, even once it has ended.
-    const run = listedActivity(ctx, ROAD_ACT);
-    const [key, id] = ref.split(":").map(Number);
-    const gift = run && run.key === key ? roadOf(run).gifts.find((g) => g.id === id) : undefined;
-    if (!run || !gift) {
-      ctx.log(`festival gift ${ref} paid, but the festival is gone`);
-      return;
-    }
-    const s = stateOf(ctx.player, run, true);
-    s.by[String(gift.id)] = (s.by[String(gift.id)] ?? 0) + 1;
-    const ob = grantPairs(ctx, gift.reward);
-    ctx.changed();
-    ctx.push(ActivityProto.REFRESHED, { id: ROAD_ACT, by: { ...s.by }, ob });
-  },
-});
 
 export const act10036Module: GameModule = {
   model: MODEL,

@@ -70,7 +70,7 @@ describe("the festival's level road on the local game server", () => {
 
   it("opens for a new role with its lanterns, and levels up from the points a lantern gives", async () => {
     const rec = await record(10036);
-    expect(rec).toMatchObject({ lv: 1, sc: 0, tk: 0, by: {} });
+    expect(rec).toMatchObject({ lv: 1, sc: 0, tk: 0, by: { 1: 0, 2: 0 } });
     expect((rec.tm1 as unknown[]).length).toBe(6);
     expect(owned(LANTERN)).toBe(20n);
     expect(await useLanterns(3)).toEqual({ lv: 2, sc: 10, tk: 0, ob: [] });
@@ -119,7 +119,7 @@ describe("the festival's level road on the local game server", () => {
 
   it("gives a free pack within its limit, and sells the paid pack only through a settled order", async () => {
     await record(10036);
-    expect((await h.call(FREE_GIFT, { id: 1 })).body).toEqual({ by: { 1: 1 }, ob: [{ k: LANTERN, v: "3" }] });
+    expect((await h.call(FREE_GIFT, { id: 1 })).body).toEqual({ by: { 1: 1, 2: 0 }, ob: [{ k: LANTERN, v: "3" }] });
     expect((await h.call(FREE_GIFT, { id: 1 })).state).toBe(ReplyState.SOLD_OUT);
     expect((await h.call(FREE_GIFT, { id: 2 })).state).toBe(ReplyState.BAD_REQUEST);
     await pay(10361);

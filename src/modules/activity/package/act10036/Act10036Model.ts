@@ -8,6 +8,7 @@ import { modelEvents } from "../../../../core/events/gameEvents";
 import { ItemConfig, type ItemPair } from "../../../../core/ItemConfig";
 import { updateProp } from "../../../../core/updateProp";
 import { ActivityModelBase } from "../../ActivityModelBase";
+import { canReceFreeGift, type FestivalGiftEntry, giftListData } from "../goldAutumn/festivalGifts";
 import type { ActivityRecord, ActivityVo } from "../../ActivityVo";
 import {
   type Act10036Fields,
@@ -154,19 +155,19 @@ export class Act10036Model extends ActivityModelBase {
     return this.isActVisible() && this.lv > this.tk;
   }
 
+  /** The gift packs with their purchases left, bought-up ones last. */
+  get giftListData(): FestivalGiftEntry[] {
+    return giftListData(this.data);
+  }
+
   /** Packs left of a gift. */
   getCanBuyNumById(id: number): number {
-    const row = (Array.isArray(this.data?.tm2) ? this.data.tm2 : []).find((g) => Number(g?.id) === id);
-    return row ? finite(row.limitNum) - finite(this.data?.by?.[String(id)]) : 0;
+    return this.giftListData.find((e) => e.conf.id === id)?.remaBuy ?? 0;
   }
 
   /** A free pack can be taken. */
   get canReceFreeGift(): boolean {
-    if (!this.isActVisible()) return false;
-    return (Array.isArray(this.data?.tm2) ? this.data.tm2 : []).some(
-      (g) =>
-        (g.recharge === undefined || g.recharge === "" || g.recharge === 0) && this.getCanBuyNumById(Number(g.id)) > 0,
-    );
+    return this.isActVisible() && canReceFreeGift(this.giftListData);
   }
 
   /** Uses one lantern for points. */

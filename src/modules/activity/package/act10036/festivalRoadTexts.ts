@@ -9,17 +9,11 @@ export const ROAD_TEXT = {
   rankTab: 515006,
   rankRewardTab: 515007,
   rankEmpty: 515008,
-  road: 515009,
-  gifts: 515010,
   ranking: 515011,
-  giftTitle: 515012,
   notEnough: 102,
   closeHint: 1461,
   nobody: 6983,
   notRanked: 6985,
-  free: 4208,
-  soldOut: 1853,
-  giftLimit: [515013, 515014, 515015, 515016],
 } as const;
 
 export const CARD_TEXT = {
