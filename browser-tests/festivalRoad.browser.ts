@@ -39,13 +39,10 @@ const state = () => g.page.evaluate(STATE) as Promise<FestivalState>;
 const savedModel = (name: string) =>
   (g.savedPlayer()?.models as Record<string, Record<string, unknown> | undefined>)?.[name];
 
+/** The festival window from its row, turned to the level tab (second after the feeding page). */
 async function openWindow(): Promise<void> {
   await g.openFromActivityList(134, WINDOW);
-  await until(
-    "the level tab",
-    () => g.isOpen(LEVEL),
-    (open) => open,
-  );
+  await toTab(1, LEVEL);
 }
 
 async function toTab(cell: number, view: number): Promise<void> {
@@ -93,8 +90,8 @@ await runChecks(
         await g.tapUntil(ROAD, "btn_close", async () => !(await g.isOpen(ROAD)));
         assert(claimed.lv === 1, `one lantern is no level: ${JSON.stringify(claimed)}`);
 
-        await toTab(1, CARDS);
-        await toTab(2, MISSIONS);
+        await toTab(2, CARDS);
+        await toTab(3, MISSIONS);
         await until("the lantern's mission finished", state, (s) => s.mission?.f === 1);
         saveArtifact("festival-missions.png", await g.page.screenshot());
         await g.tapPath(MISSIONS, [["list", 0], "btn"]);
@@ -103,7 +100,8 @@ await runChecks(
         const held = savedModel("Act10038Model") as { r?: number[] } | undefined;
         assert(!!held?.r?.includes(1038001), `the server holds the mission claim: ${JSON.stringify(held)}`);
 
-        await toTab(3, SHOP);
+        await g.tap(WINDOW, "btnRight");
+        await toTab(4, SHOP);
         saveArtifact("festival-shop.png", await g.page.screenshot());
         await g.tapPath(SHOP, [["list", 0], "priceBox"]);
         await g.closeAward();
