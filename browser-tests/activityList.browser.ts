@@ -21,9 +21,9 @@ const JOURNEY = 870;
 const FESTIVAL_WINDOW = 10700;
 const HUB = 10030;
 const FESTIVAL_TAB = 10035;
+/** The draw's page, the festival window's tab. */
+const FESTIVAL_TAB_PAGE = 10703;
 const ACC = "lister";
-/** A stage point beside a pop-up's panel: a tap there closes the pop-up. */
-const BESIDE_POPUP = [360, 1200] as const;
 let g: GamePage;
 
 function saved(): PlayerRecord | undefined {
@@ -138,22 +138,14 @@ await runChecks(
         await g.debugCommand(`act open ${FESTIVAL_TAB}`);
         const name = await until("the bubble", bubbleName, (v) => v !== null);
         assert(name === "Festival Draw", `the bubble names "${name}"`);
-        // The festival draw asks for its own pop-up too, over Home: put away by a tap beside it, the bubble stays.
+        // The festival draw asks for its own pop-up too, over Home: the festival window on the draw's tab, put away
+        // by the tab's close button; the bubble stays.
         await until(
           "the festival's pop-up",
-          () => g.isOpen(FESTIVAL_WINDOW),
+          () => g.isOpen(FESTIVAL_TAB_PAGE),
           (open) => open,
         );
-        const beside = await g.stageToPage(...BESIDE_POPUP);
-        for (let i = 0; i < 3 && (await g.isOpen(FESTIVAL_WINDOW)); i++) {
-          await g.page.mouse.click(beside.x, beside.y);
-          await until(
-            "the pop-up to close",
-            () => g.isOpen(FESTIVAL_WINDOW),
-            (open) => !open,
-            3000,
-          ).catch(() => true);
-        }
+        await g.tapUntil(FESTIVAL_TAB_PAGE, "btnClose", async () => !(await g.isOpen(FESTIVAL_WINDOW)));
         await until(
           "the bubble grown",
           () => g.page.evaluate(`window.vq.viewMgr.getView(${BUBBLE})?.bubble.scaleX ?? 0`) as Promise<number>,

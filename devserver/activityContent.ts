@@ -30,9 +30,27 @@ import { type AreaRankContent, checkAreaRank, checkScoreRank, type ScoreRankCont
 import type { FloorsContent, MissionListContent } from "./floorsContent";
 import { type CheckInContent, checkCheckIn } from "./checkInContent";
 import { checkNDays, type NDayContent } from "./nDayContent";
+import {
+  checkDrawBoxes,
+  checkFeeding,
+  checkFestivalGifts,
+  type DrawBox,
+  type FeedingContent,
+  type FestivalGift,
+} from "./festivalContent";
+import {
+  checkDayCards,
+  checkFestivalMissions,
+  checkFestivalShop,
+  checkRoad,
+  type DayCardContent,
+  type FestivalShopContent,
+  type RoadContent,
+} from "./festivalRoadContent";
 
 export type { ChargeContent, ChargeDay, FundMilestone } from "./chargeContent";
 export type { DiceContent } from "./diceContent";
+export type { DrawBox, DrawDrop, FeedingContent, FeedingSector, FestivalGift } from "./festivalContent";
 
 export const ACTIVITIES = "server/activities.json";
 
@@ -124,7 +142,7 @@ export interface ActivityContent {
   /** The staged score race's stages, tasks, packs and rank tiers (activity 10033). */
   race?: Required<Pick<Act10033Fields, "t1vs" | "t2vs" | "t3vs" | "t4vs">>;
   /** The draw-count activity's gifts (activity 10028). */
-  gifts?: ActivityGift[];
+  countGifts?: ActivityGift[];
   /** The invite missions' two lists of `mission_side` ids (activities 10018 and 10021). */
   invite?: { dm: number[]; om: number[] };
   /** The exploration score ranking's level, tiers and rivals (activity 10006). */
@@ -141,6 +159,20 @@ export interface ActivityContent {
   checkin?: CheckInContent;
   /** The N-day tasks' tasks by day and stage rewards (activity 10002). */
   ndays?: NDayContent;
+  /** The festival feeding page's settings and thresholds (activity 10034). */
+  feeding?: FeedingContent;
+  /** The festival draw box's two boxes (activity 10035). */
+  boxes?: DrawBox[];
+  /** The festival gift packs (the draw box, the level road). */
+  gifts?: FestivalGift[];
+  /** The festival's level road (activity 10036). */
+  road?: RoadContent;
+  /** The festival's day cards (activity 10037). */
+  dayCards?: DayCardContent[];
+  /** The festival's mission slots (activity 10038). */
+  festivalMissions?: { id: number; m: number }[];
+  /** The festival's shop (activity 10039). */
+  festivalShop?: FestivalShopContent;
 }
 
 /** The word collection's template and the words a fight of each style drops (activity 10009). */
@@ -248,12 +280,19 @@ export function checkActivities(
     if (a.charge !== undefined) checkCharge(a.charge, at, tables, problems);
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
-    if (a.gifts !== undefined) checkGifts(a.gifts, at, items, problems);
+    if (a.countGifts !== undefined) checkGifts(a.countGifts, at, items, problems);
     if (a.invite !== undefined) checkInvite(a.invite, at, tables, problems);
     if (a.scoreRank !== undefined) checkScoreRank(a.scoreRank, at, tables, problems);
     if (a.areaRank !== undefined) checkAreaRank(a.areaRank, at, tables, problems);
     if (a.checkin !== undefined) checkCheckIn(a.checkin, at, tables, problems);
     if (a.ndays !== undefined) checkNDays(a.ndays, at, tables, problems);
+    if (a.feeding !== undefined) checkFeeding(a.feeding, at, tables, problems);
+    if (a.boxes !== undefined) checkDrawBoxes(a.boxes, at, tables, problems);
+    if (a.gifts !== undefined) checkFestivalGifts(a.gifts, at, tables, problems, known.recharge);
+    if (a.road !== undefined) checkRoad(a.road, at, tables, problems, known);
+    if (a.dayCards !== undefined) checkDayCards(a.dayCards, at, tables, problems, known);
+    if (a.festivalMissions !== undefined) checkFestivalMissions(a.festivalMissions, at, tables, problems);
+    if (a.festivalShop !== undefined) checkFestivalShop(a.festivalShop, at, tables, problems);
     out.push(a as unknown as ActivityContent);
   }
   return out;
@@ -283,7 +322,7 @@ function checkGifts(value: unknown, at: string, items: SourceTable | undefined, 
   const ids = new Set<unknown>();
   for (const g of gifts) {
     if (!isRecord(g) || !isWhole(g.id, 1) || typeof g.n !== "string" || !Array.isArray(g.i) || !isWhole(g.ln, 1)) {
-      problems.push(`${at}, gifts: ${JSON.stringify(g)} is not {id, n: name, i: [{k, v}], ln: limit, r?}`);
+      problems.push(`${at}, countGifts: ${JSON.stringify(g)} is not {id, n: name, i: [{k, v}], ln: limit, r?}`);
       continue;
     }
     if (ids.has(g.id)) problems.push(`${at}, gift ${g.id}: listed twice`);

@@ -27,6 +27,9 @@ export const NEW_PLAYER_BAG = {
     { id: 21001, c: "5" },
     { id: 30001, c: "3" },
     { id: 30003, c: "2" },
+    // The festival's first lanterns and coins (activities 10036 and 10039 open with the role).
+    { id: 36361, c: "20" },
+    { id: 36391, c: "30" },
     // The merge board's first tickets (activity 10010 opens with the role).
     { id: 37010, c: "3" },
     // The dice walk's first dice (activity 10022 opens with the role).
@@ -39,6 +42,10 @@ export const NEW_PLAYER_BAG = {
     { id: 37271, c: "3" },
     // The box-flip floors' first keys (activity 10029 opens with the role).
     { id: 37290, c: "6" },
+    // The festival feeding page's and draw box's first items (given to every new player).
+    { id: 37340, c: "1" },
+    { id: 37341, c: "20" },
+    { id: 37350, c: "12" },
     { id: 38001, c: "20" },
     { id: 41001, c: "6" },
     { id: 42001, c: "4" },

@@ -27,7 +27,8 @@ import { AvatarConfig } from "../modules/avatar/AvatarConfig";
 import { AvatarModel } from "../modules/avatar/AvatarModel";
 import { heroWings } from "../modules/avatar/heroWings";
 import { setItemUpdateListeners } from "../modules/bag/itemUpdateFanOut";
-import { chatAlliance, chatRedPackets } from "../modules/chat/chatPorts";
+import { chatAlliance, chatRedPackets, chatSharedPage } from "../modules/chat/chatPorts";
+import { Act10034Model } from "../modules/activity/package/act10034/Act10034Model";
 import { ChickLegendModel } from "../modules/chicklegend/ChickLegendModel";
 import { CoalitionModel } from "../modules/coalition/CoalitionModel";
 import { CoalitionTimingModel } from "../modules/coalitiontiming/CoalitionTimingModel";
@@ -150,6 +151,13 @@ export function installPorts(): void {
     take: (rd, channel, aid, sid, msgId) =>
       void ActGamePlayModel.Inst()
         .req4190(rd, channel, aid, sid, msgId)
+        .catch(() => {}),
+  }));
+  chatSharedPage.install(() => ({
+    checkOpen: () => Act10034Model.Inst().checkOpen(),
+    visit: (aid, sid) =>
+      void Act10034Model.Inst()
+        .req2200(aid, sid)
         .catch(() => {}),
   }));
   eggHunt.install(() => PlantTreeEggUtils);

@@ -48,11 +48,13 @@ describe("login loads against the local game server", () => {
     const mgr = ActivityMgr.Inst();
     expect(reply.list?.map((a) => a.id)).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10018, 10021, 10033, 10006, 10007, 10027, 10029, 10032, 10002,
+      10008, 10022, 10026, 10018, 10021, 10033, 10006, 10007, 10027, 10029, 10032, 10002, 10034, 10036, 10037, 10038,
+      10039,
     ]);
     expect(mgr.availableActs).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10018, 10021, 10033, 10006, 10007, 10027, 10029, 10032, 10002,
+      10008, 10022, 10026, 10018, 10021, 10033, 10006, 10007, 10027, 10029, 10032, 10002, 10034, 10036, 10037, 10038,
+      10039,
     ]);
     const counting = mgr.getModel(10028)!;
     expect([counting.isActVisible(), Number(counting.data?.rs) > getServerTime()]).toEqual([true, true]);
@@ -60,13 +62,14 @@ describe("login loads against the local game server", () => {
     // left column, the hub and the merge board on the main list.
     expect(mgr.ofi).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026, 10018, 10021, 10033, 10006, 10007, 10027, 10029, 10032, 10002,
+      10008, 10022, 10026, 10018, 10021, 10033, 10006, 10007, 10027, 10029, 10032, 10002, 10034, 10036, 10037, 10038,
+      10039,
     ]);
     // The merge board's model holds its stages, its first stage and its ticket from the load.
     const board = mgr.getModel(10010) as Act10010Model;
     expect([board.curCid, board.temp1Vos.length, board.buy, board.isOpen]).toEqual([1, 2, { k: 37010, v: 1 }, true]);
     expect(ActEntranceMgr.Inst().availaActFacade.map((r) => r.id)).toEqual([
-      101, 102, 106, 161, 162, 114, 109, 130, 163, 120, 169, 1026, 1033, 127, 1018, 1021, 1006, 1007, 1029, 1002,
+      101, 102, 106, 161, 162, 114, 109, 130, 163, 134, 120, 169, 1026, 1033, 127, 1018, 1021, 1006, 1007, 1029, 1002,
     ]);
     expect(mgr.getMainActList()).toEqual([
       10030, 10010, 10013, 10014, 10009, 10008, 10022, 10026, 10018, 10021, 10033, 10006, 10007, 10027, 10029, 10002,

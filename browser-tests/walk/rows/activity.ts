@@ -3,7 +3,7 @@
 // beside that icon.
 
 import type { Tap } from "../walkRow";
-import { OUTSIDE, type WalkArea } from "./kit";
+import type { WalkArea } from "./kit";
 
 const HOME_UI = 22;
 export const ACTIVITY_LIST = 210;
@@ -20,14 +20,14 @@ export const CLOSE_LIST: Tap = [ACTIVITY_LIST, "@close"];
 export default {
   rows: [
     // A festival tab opened now for the player is new to it: the bubble names it, then goes by itself. The tab
-    // asks for its own pop-up over Home too (the festival window), put away after by a tap beside it.
+    // asks for its own pop-up over Home too (the festival window on the tab), put away after by the tab's close.
     {
       name: "new-activity bubble",
       group: "activity",
       view: BUBBLE,
       reach: { gm: ["act open 10035"], taps: [] },
       leave: "itself",
-      back: [OUTSIDE],
+      back: [[10703, "btnClose"]],
     },
     // With the festival tab of the row before open, the list shows the festival's row beside the activities'.
     { name: "activity list", group: "activity", view: ACTIVITY_LIST, reach: TO_ACTIVITY_LIST },

@@ -41,7 +41,7 @@ function boughtOf(player: PlayerRecord, run: RunningActivity, keep: boolean): Re
   return hb;
 }
 
-const giftsOf = (run: RunningActivity): readonly ActivityGift[] => run.content.gifts ?? [];
+const giftsOf = (run: RunningActivity): readonly ActivityGift[] => run.content.countGifts ?? [];
 
 /** The gift fields of the record: the gift rows and the purchases per gift. */
 export function drawCountGiftFields(player: PlayerRecord, run: RunningActivity): Record<string, unknown> {

@@ -244,3 +244,23 @@ export function tellChanges(ctx: ClockOf): ActivityPush[] {
   }
   return out;
 }
+
+/**
+ * A model's record of the player in one window of its activity: the one held
+ * when it has the window's key and the model's shape, else a fresh one, kept
+ * in the player's record only when `keep` (a reading changes nothing).
+ */
+export function windowRecord<T extends { k: number }>(
+  player: PlayerRecord,
+  model: string,
+  run: RunningActivity,
+  shaped: (v: Record<string, unknown>) => boolean,
+  fresh: () => Omit<T, "k">,
+  keep: boolean,
+): T {
+  const held = player.models[model];
+  if (isMap(held) && held.k === run.key && shaped(held)) return held as unknown as T;
+  const made = { k: run.key, ...fresh() } as T;
+  if (keep) player.models[model] = made;
+  return made;
+}

@@ -332,6 +332,30 @@ export function postShare(ctx: RequestContext, channel: number, share: ChatShare
   return msg;
 }
 
+/**
+ * A notice of the player's (a `chat_notice` template with the player's
+ * name, and the link of the page it shares), posted in a channel the player
+ * may write in; the message, or the refusal state.
+ */
+export function postNotice(ctx: RequestContext, channel: number, temp: number, share: ChatShare): ChatMsgVo | number {
+  const key = channelKey(ctx, ctx.player, channel);
+  if (!rowOf(ctx.content, "chat_base", channel)) return ReplyState.BAD_REQUEST;
+  if (channel === CHAT_SYSTEM_CHANNEL || !key) return ReplyState.CHAT_CHANNEL_CLOSED;
+  const msg: ChatMsgVo = {
+    id: 0,
+    c: channel,
+    t: 5,
+    st: ctx.now,
+    s: ctx.player.uid,
+    sAct: senderOf(ctx.player),
+    temp,
+    f: [ctx.player.name],
+    share,
+  };
+  post(ctx, key, msg);
+  return msg;
+}
+
 /** A kept message of a channel the player may read, by id. */
 export function keptMessage(ctx: RequestContext, channel: number, id: number): ChatMsgVo | undefined {
   const key = channelKey(ctx, ctx.player, channel);

@@ -10,6 +10,8 @@ import { act10002Module } from "./act10002";
 import { act10031Module } from "./act10031";
 import { act10029Module } from "./act10029";
 import { act10032Module } from "./act10032";
+import { act10034Module } from "./act10034";
+import { act10035Module } from "./act10035";
 import { heroPacksModule } from "./heroPacks";
 import { act10010Module } from "./act10010";
 import { act10014Module } from "./act10014";
@@ -77,6 +79,10 @@ import { act10018Module } from "./act10018";
 import { act10028Module } from "./act10028";
 import { act10006Module } from "./act10006";
 import { act10007Module } from "./act10007";
+import { act10036Module } from "./act10036";
+import { act10037Module } from "./act10037";
+import { act10038Module } from "./act10038";
+import { act10039Module } from "./act10039";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -113,6 +119,12 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10022Module,
   ...battlePassModules,
   act10026Module,
+  act10034Module,
+  act10035Module,
+  act10036Module,
+  act10037Module,
+  act10038Module,
+  act10039Module,
   actGamePlayModule,
   dailyTaskModule,
   mainLineTaskModule,

@@ -29,6 +29,7 @@ import { worn } from "./chat";
 import { allianceOf } from "./coalitionState";
 import { allAlliancesRanking } from "./coalitionTiming";
 import { type CountPair, grantPairs, toCount } from "./counts";
+import { festivalPoints } from "./act10036";
 import { storedPlayState } from "./playGroundState";
 import { rowOf, rowsOf } from "./tables";
 
@@ -158,6 +159,7 @@ function page(ctx: RequestContext): HandlerReply {
   if (k === RACE_RANK_KEY) return raceRankPage(ctx, pageNo, n);
   const source = rankSources.get(k);
   if (source) return source(ctx, pageNo, n);
+  if (k === RankKey.FestivalPoints) return festivalRankPage(ctx, pageNo, n);
   if (ALLIANCE_KEYS.includes(k))
     return { body: { as: [], me: { r: -1, name: "", p: "0" }, currPage: pageNo } satisfies RankPageRes };
   if (!PLAYER_KEYS.includes(k)) return { state: ReplyState.BAD_REQUEST };
@@ -189,6 +191,20 @@ function rainRankPage(ctx: RequestContext, key: number, pageNo: number, n: numbe
     .filter((p) => value(p) > 0)
     .sort((a, b) => value(b) - value(a) || a.uid - b.uid)
     .slice(0, Number(rowOf(ctx.content, "rank_rank", key)?.rankingnum) || DEFAULT_PLACES);
+  const from = (pageNo - 1) * n;
+  const as = order.slice(from, from + n).map((p, i) => entryOf(p, from + i + 1, value(p)));
+  const at = order.findIndex((p) => p.uid === ctx.player.uid && p.sid === ctx.player.sid);
+  return { body: { as, me: entryOf(ctx.player, at >= 0 ? at + 1 : -1, value(ctx.player)), currPage: pageNo } };
+}
+
+/** A page of the festival's ranking: the players of this server by festival points, those with any; ties go to the older account. */
+function festivalRankPage(ctx: RequestContext, pageNo: number, n: number): HandlerReply {
+  const value = (p: PlayerRecord) => festivalPoints(ctx, p);
+  const order = ctx.world
+    .players()
+    .filter((p) => value(p) > 0)
+    .sort((a, b) => value(b) - value(a) || a.uid - b.uid)
+    .slice(0, Number(rowOf(ctx.content, "rank_rank", RankKey.FestivalPoints)?.rankingnum) || DEFAULT_PLACES);
   const from = (pageNo - 1) * n;
   const as = order.slice(from, from + n).map((p, i) => entryOf(p, from + i + 1, value(p)));
   const at = order.findIndex((p) => p.uid === ctx.player.uid && p.sid === ctx.player.sid);

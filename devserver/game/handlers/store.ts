@@ -125,9 +125,26 @@ function alliancePage(ctx: RequestContext, pageId: number): boolean {
   );
 }
 
-/** The refusal of a page the player may not use: an alliance page without an alliance. */
+/** Another model's say over the store's pages: the refusal of a page it keeps closed, what a purchase counts for. */
+export interface StorePageOwner {
+  closed(ctx: RequestContext, pageId: number): number | undefined;
+  bought?(ctx: RequestContext, pageId: number, goodId: number, units: number): void;
+}
+
+const pageOwners: StorePageOwner[] = [];
+
+export function registerStorePageOwner(owner: StorePageOwner): void {
+  pageOwners.push(owner);
+}
+
+/** The refusal of a page the player may not use: an alliance page without an alliance, a page its owner closed. */
 function closedPage(ctx: RequestContext, pageId: number): HandlerReply | undefined {
-  return alliancePage(ctx, pageId) && !allianceOf(ctx, ctx.player) ? { state: CoalitionRefusal.NOT_MEMBER } : undefined;
+  if (alliancePage(ctx, pageId) && !allianceOf(ctx, ctx.player)) return { state: CoalitionRefusal.NOT_MEMBER };
+  for (const owner of pageOwners) {
+    const state = owner.closed(ctx, pageId);
+    if (state !== undefined) return { state };
+  }
+  return undefined;
 }
 
 function refreshPage(ctx: RequestContext): HandlerReply {
@@ -183,6 +200,7 @@ function buy(ctx: RequestContext): HandlerReply {
   const ob = giveItems(ctx, [{ k: item.id, v: (item.count * BigInt(units)).toString() }]);
   page.bn[String(goodId)] = bought + units;
   ctx.changed();
+  for (const owner of pageOwners) owner.bought?.(ctx, pageId as number, goodId as number, units);
   return {
     body: { pid: pageId as number, gid: goodId as number, gbn: page.bn[String(goodId)], ob } satisfies Reply3863,
   };

@@ -25,6 +25,8 @@ export const RankKey = {
   RedRainBest: 8,
   /** The timed alliance boss, all alliances. */
   TimedBossAlliances: 9,
+  /** The festival's points. */
+  FestivalPoints: 104,
 } as const;
 
 /** One entry of a ranking page. */

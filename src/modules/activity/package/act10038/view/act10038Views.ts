@@ -1,0 +1,3 @@
+// The festival mission tab.
+
+import "./Act10038View";

@@ -1,0 +1,3 @@
+// The festival shop tab.
+
+import "./Act10039View";
