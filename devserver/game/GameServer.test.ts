@@ -120,7 +120,7 @@ describe("game server", () => {
     const activities = (await client.request(2101)).body as { list: { id: number }[] };
     expect(activities.list.map((a) => a.id)).toEqual([
       10001, 10030, 10023, 10028, 10011, 10025, 10010, 10013, 10004, 10019, 10012, 10031, 10000, 10015, 10014, 10009,
-      10008, 10022, 10026,
+      10008, 10022, 10026, 10034,
     ]);
   });
 

@@ -35,6 +35,9 @@ export const NEW_PLAYER_BAG = {
     { id: 37141, c: "3" },
     // Island fishing's first tickets (activity 10026 opens with the role).
     { id: 37260, c: "3" },
+    { id: 37340, c: "1" },
+    { id: 37341, c: "20" },
+    { id: 37350, c: "12" },
     { id: 38001, c: "20" },
     { id: 41001, c: "6" },
     { id: 42001, c: "4" },
