@@ -62,21 +62,6 @@ const bubbleName = () =>
     return v && v.displayedInStage ? v.txt_name.text : null;
   })()`) as Promise<string | null>;
 
-/** Home once the bubble of its entry has named what was new and gone by itself. */
-async function homeWithoutBubble(): Promise<void> {
-  await until(
-    "the entry's bubble to go by itself",
-    () =>
-      g.page.evaluate(
-        `(() => { const q = window.act && window.act.showPopArr; const v = window.vq.viewMgr.getView(${BUBBLE});
-          return (!q || q.length === 0) && !(v && v.displayedInStage); })()`,
-      ) as Promise<boolean>,
-    (gone) => gone,
-    // Six seconds a name, for each activity a new account meets.
-    120_000,
-  );
-}
-
 /** The rows seen while the list opened whose "new" tag showed (the server may clear it before the pictures are in). */
 let taggedWhileOpening = new Set<number>();
 
@@ -106,8 +91,9 @@ await runChecks(
       "Home's main-activity icon opens the list of what runs, and seeing it clears the hub's new tag on the server",
       async () => {
         await g.enterHome(ACC);
-        await homeWithoutBubble();
         saveArtifact("activity-home.png", await g.page.screenshot());
+        // A new account's bubble names each activity new to it, six seconds a name; a player who has read the
+        // first names opens the list, which puts the bubble and the names still to come away.
         const look = await openList();
         assert(
           [HUB, 49, 66].every((n) => look.numbers.includes(n)) && !look.numbers.includes(FESTIVAL_TAB),
@@ -129,6 +115,15 @@ await runChecks(
         );
         saveArtifact("activity-list.png", await g.page.screenshot());
         await closeList();
+        await until(
+          "the bubble and its names still to come put away",
+          () =>
+            g.page.evaluate(
+              `(() => { const q = window.act && window.act.showPopArr; const v = window.vq.viewMgr.getView(${BUBBLE});
+                return (!q || q.length === 0) && !(v && v.displayedInStage); })()`,
+            ) as Promise<boolean>,
+          (gone) => gone,
+        );
         g.assertNoErrors();
       },
     ],
@@ -180,7 +175,6 @@ await runChecks(
       "after a new login the hub's row carries no new tag",
       async () => {
         await g.enterHome(ACC);
-        await homeWithoutBubble();
         const look = await openList();
         assert(look.rows[HUB]?.tagNew === false, `the hub's row ${JSON.stringify(look.rows[HUB])}`);
         await closeList();

@@ -74,8 +74,8 @@ await runChecks(
 
         const opened = await openFestival();
         assert(
-          JSON.stringify(opened.tabs) === JSON.stringify([FEEDING, DRAW]) && !opened.arrows,
-          `the tabs of the open activities, by id, no arrows: ${JSON.stringify(opened)}`,
+          JSON.stringify(opened.tabs) === JSON.stringify([FEEDING, DRAW, 10708, 10706, 10701, 10702]) && opened.arrows,
+          `the six open tabs by activity id, past four with arrows: ${JSON.stringify(opened)}`,
         );
         await g.untilPicturesIn([WINDOW], 60_000);
         saveArtifact("festival-feeding.png", await g.page.screenshot());
