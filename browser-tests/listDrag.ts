@@ -34,9 +34,13 @@ async function asListCell(page: Page, tap: Tap): Promise<Tap> {
   const [view, name, cell] = tap;
   if (view !== ACTIVITY_LIST || !name.startsWith("entrance") || (cell !== undefined && cell >= 0)) return tap;
   const num = Number(name.slice("entrance".length));
-  const index = (await page.evaluate(
-    `window.vq.viewMgr.getView(${ACTIVITY_LIST})?.numbers?.indexOf(${JSON.stringify(num)}) ?? -1`,
-  )) as number;
+  const indexOf = () =>
+    page.evaluate(
+      `window.vq.viewMgr.getView(${ACTIVITY_LIST})?.numbers?.indexOf(${JSON.stringify(num)}) ?? -1`,
+    ) as Promise<number>;
+  // The list may open before it has its rows (the activity load still on its way): a row it does not
+  // come to hold is tapped by its name, and that tap names what is missing.
+  const index = await until(`row ${num} on the activity list`, indexOf, (i) => i >= 0, 15_000).catch(() => -1);
   return index >= 0 ? [ACTIVITY_LIST, "list", index] : tap;
 }
 
@@ -67,7 +71,8 @@ export async function dragIntoSight(page: Page, tap: Tap): Promise<void> {
       `(${CELL_SIGHT})(${JSON.stringify({ viewId: view, name, cell, inCell })})`,
     ) as Promise<CellSight | null>;
   let before: number | undefined;
-  for (let drag = 0; drag < 8; drag++) {
+  // A third of the list a drag: enough drags for a long list of rows, each loop ending once the cell is in sight.
+  for (let drag = 0; drag < 24; drag++) {
     const s = await sight();
     if (!s) return;
     const [lo, hi, at] = s.vertical ? [s.y0, s.y1, s.at?.y] : [s.x0, s.x1, s.at?.x];
