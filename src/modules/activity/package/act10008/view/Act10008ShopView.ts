@@ -64,7 +64,7 @@ export class Act10008ShopView extends BaseView {
     this.featuredBox.addChild(this.featured);
     this.moneyLb = makeLabel(panel, "moneyLb", [40, 80, 360, 32], { size: 24, stroke: 2 });
     this.timeLb = makeLabel(panel, "timeLb", [40, 370, 580, 32], { size: 24, color: "#9DF96A", stroke: 2 });
-    this.refreshLb = makeLabel(panel, "refreshLb", [40, 404, 350, 32], { size: 22, stroke: 2 });
+    this.refreshLb = makeLabel(panel, "refreshLb", [40, 406, 350, 32], { size: 20, stroke: 2 });
     this.refreshBtn = makeButton(panel, "refreshBtn", [400, 396, 220, 50], this, this.onRefresh, {
       skin: "com/btn_huang.png",
       size: 22,
