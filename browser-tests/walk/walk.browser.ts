@@ -70,8 +70,9 @@ async function signIn(group: string): Promise<GamePage> {
     await game.tapUntil(HOME_UI, "actMainBtn", () => game.isOpen(ACTIVITY_LIST));
     await game.tapUntil(ACTIVITY_LIST, "btn_back", async () => !(await game.isOpen(ACTIVITY_LIST)));
   }
-  // Six seconds a name, for each activity a new account meets.
-  await until("the new-activity bubble to go", bubbleGone, (gone) => gone, guided ? 120_000 : 45_000);
+  // Six seconds a name, for each activity a new account meets. A guided account's story and guide play on
+  // while the bubble names them: its rows begin at once.
+  if (!guided) await until("the new-activity bubble to go", bubbleGone, (gone) => gone, 45_000);
   await SETUPS.get(group)?.(game);
   signedIn = group;
   return game;
