@@ -102,8 +102,8 @@ export class AdventureRoleSelectView extends BaseView {
     model().initRoleSel(model().getRegionVo(this.regionId)?.ris);
     this.cards = AvatarConfig.Inst()
       .getAllHeros()
-      .map((row, i) => {
-        const card = new AdventureRoleSelectItem(`roleItem${i}`);
+      .map((row) => {
+        const card = new AdventureRoleSelectItem(`roleCard${num(row.id)}`);
         card.setData(this.regionId, row);
         this.roleList.addChild(card);
         return card;
