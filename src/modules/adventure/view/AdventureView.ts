@@ -177,7 +177,7 @@ export class AdventureView extends BaseView {
       skin: "com/btn_lv.png",
       label: i18n(AdventureText.COLLECT_ALL),
     });
-    this.tipLb1 = makeLabel(this, "tipLb1", [130, 1200, 360, 40], { size: 22, align: "center", stroke: 2 });
+    this.tipLb1 = makeLabel(this, "tipLb1", [120, 1196, 370, 48], { size: 20, align: "center", stroke: 2, wrap: true });
     this.tipLb1.text = i18n(AdventureText.MAP_TIP);
 
     this.mainlinebox = makeBox(this, "mainlinebox", [20, 150, 560, 90], "#2b1a0cdd", "#d9a35f");

@@ -298,7 +298,7 @@ export class AdventureDispatchRewardView extends BaseView {
     super();
     const W = 660;
     const H = 1000;
-    const frame = makeDialogFrame(this, W, H, { title: i18n(AdventureText.LEVEL_REWARDS) });
+    const frame = makeDialogFrame(this, W, H, { title: i18n(AdventureText.TITLE) });
     makeLabel(frame, "tipLb1", [30, 70, W - 60, 30], { size: 22, stroke: 2, text: i18n(AdventureText.LEVEL_REWARDS) });
     this.rewardList = makeBox(frame, "rewardList", [30, 110, W - 60, 800]);
     this.rewardList.scrollRect = null;
