@@ -39,6 +39,8 @@ export const AdventureText = {
   NO_EVENTS: 519029,
   TITLE: 519030,
   FINDS: 519031,
+  /** The hint over the first free hero slot. */
+  POST_HINT: 519032,
   CONFIRM: 4,
   CANCEL: 3,
   /** The help page of the map's rule button. */

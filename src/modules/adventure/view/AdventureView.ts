@@ -219,7 +219,7 @@ export class AdventureView extends BaseView {
       align: "center",
       valign: "middle",
       color: "#3a2410",
-      text: i18n(AdventureText.MAP_TIP).split(" ").slice(0, 1).join(" "),
+      text: i18n(AdventureText.POST_HINT),
     });
     this.dispatchTipBox.visible = false;
     this.areaInfoProfitBtn = makeButton(this.areaInfoBox, "areaInfoProfitBtn", [540, 60, 150, 150], this, () =>
