@@ -39,6 +39,7 @@ import { setGuideStep } from "./guide";
 import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
 import { gmExplore } from "./explore";
+import { gmGuide } from "./adventureGuide";
 import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
@@ -190,7 +191,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "dice cell n" (the dice walk's figure on cell n);
  * "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
  * player enrolled with "enrol"); "playground floor n", "playground grow n", "playground rain" and "playground reset"
- * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now).
+ * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now);
+ * "advguide give id…" and "advguide unlock id" (adventure guide collectibles taken into the book, one unlocked).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -303,6 +305,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
     }
     case "explore":
       return gmExplore(ctx, words.slice(1));
+    case "advguide":
+      return gmGuide(ctx, words.slice(1));
     default:
       return false;
   }
