@@ -7,11 +7,11 @@ import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { AdventureGuideConfig } from "./AdventureGuideConfig";
-import { AdventureGuideModel } from "./AdventureGuideModel";
-import type { AdventureGuideEntryVo } from "./adventureGuideProtocol";
 import {
   ATTACK,
   GUIDE_TABLES,
+  guideEntry,
+  loadedGuide,
   LAMP,
   LIFE,
   SHIELD,
@@ -28,25 +28,8 @@ beforeAll(() => {
   setI18nTable(ConfigStore.geti18n());
 });
 
-const entry = (id: number, ty: number, lo: number, lv = 1, atk: number | string = 10, hp: number | string = 100) =>
-  ({
-    id,
-    ty,
-    lo,
-    lv,
-    attr: [
-      { k: ATTACK, v: atk },
-      { k: LIFE, v: hp },
-    ],
-  }) satisfies AdventureGuideEntryVo;
-
-async function loaded(reply: object) {
-  const m = AdventureGuideModel.Inst();
-  const done = m.loadData();
-  await server().answer(reply);
-  await done;
-  return m;
-}
+const loaded = (reply: object) => loadedGuide(server(), reply);
+const entry = guideEntry;
 
 function updates(): { count: number } {
   const heard = { count: 0 };

@@ -4,6 +4,9 @@
 
 import { rowsTable, textTable, valuesTable } from "../../../../tools/pack/configPack";
 import type { SourceTable } from "../../../../tools/pack/tableSource";
+import type { FakeGameServer } from "../../../core/testing/modelTestKit";
+import { AdventureGuideModel } from "../AdventureGuideModel";
+import type { AdventureGuideEntryVo } from "../adventureGuideProtocol";
 
 export const UP_ITEM = 52020;
 /** Type 1: a plain and a perfect grade. */
@@ -61,3 +64,31 @@ export const GUIDE_TABLES: readonly SourceTable[] = [
   ),
   textTable("i18n_local", { 520003: "C;B;A;S" }),
 ];
+
+/** A stored collectible with attack `atk` and HP `hp`. */
+export const guideEntry = (
+  id: number,
+  ty: number,
+  lo: number,
+  lv = 1,
+  atk: number | string = 10,
+  hp: number | string = 100,
+): AdventureGuideEntryVo => ({
+  id,
+  ty,
+  lo,
+  lv,
+  attr: [
+    { k: ATTACK, v: atk },
+    { k: LIFE, v: hp },
+  ],
+});
+
+/** The book after its login load answered with `reply`. */
+export async function loadedGuide(fake: FakeGameServer, reply: object): Promise<AdventureGuideModel> {
+  const m = AdventureGuideModel.Inst();
+  const done = m.loadData();
+  await fake.answer(reply);
+  await done;
+  return m;
+}
