@@ -103,12 +103,12 @@ export class AdventureGuideDetailView extends BaseView {
     this.btn_upgrade = makeButton(this.frame, "btn_upgrade", [W - 290, H - 150, 220, 80], this, this.onUpgrade, {
       skin: "com/btn_lv.png",
     });
-    this.img_cost = makeImage(this.btn_upgrade, "img_cost", "", [57, 39, 100, 100]);
+    this.img_cost = makeImage(this.btn_upgrade, "img_cost", "", [57, 50, 100, 100]);
     this.img_cost.scale(0.3, 0.3);
-    this.lb_cost = makeLabel(this.btn_upgrade, "lb_cost", [96, 44, 100, 28], { size: 24, stroke: 2 });
+    this.lb_cost = makeLabel(this.btn_upgrade, "lb_cost", [96, 50, 100, 28], { size: 22, stroke: 2 });
     this.upgradeLook = this.btn_upgrade.getComponent(ButtonScript)!;
     this.upgradeLook.setStateProp({
-      "1": { skin: "com/btn_lv.png", label: i18n(GuideText.LEVEL_UP), labelSize: 28, labelPadding: "-15" },
+      "1": { skin: "com/btn_lv.png", label: i18n(GuideText.LEVEL_UP), labelSize: 28, labelPadding: "0,0,30,0" },
       "2": { skin: "com/btn_lan.png", label: i18n(GuideText.MAX), labelSize: 28, disabled: true },
     });
     this.markCreated();

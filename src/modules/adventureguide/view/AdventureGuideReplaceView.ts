@@ -3,7 +3,14 @@
 // button only closes). The confirm sends the replace and closes once the
 // reply has come; a refused replace leaves the dialog open.
 
-import { makeButton, makeCloseHint, makeDialogFrame, makeImage, makeLabel } from "../../../common/view/viewParts";
+import {
+  makeButton,
+  makeCloseHint,
+  makeDialogFrame,
+  makeImage,
+  makeLabel,
+  resizePanel,
+} from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { Box } from "../../../engine/ui/Box";
@@ -22,7 +29,7 @@ const EMPTY_H = 220;
 const FULL_H = 876;
 const LIST_FULL_H = 656;
 const SPACE = 10;
-const TOP = 170;
+const TOP = 150;
 
 /** The dialog's and the list's heights for n rows (0: the empty dialog). */
 export function replaceSizes(n: number): { box: number; list: number } {
@@ -66,7 +73,7 @@ export class AdventureGuideReplaceView extends BaseView {
     this.lb_kong.text = i18n(GuideText.REPLACE_EMPTY);
     this.list = makeGuideList(this.frame, [30, TOP, W - 60, LIST_FULL_H], AdventureGuideReplaceItem);
     this.list.spaceY = SPACE;
-    this.btn_sure = makeButton(this.frame, "btn_sure", [(W - 220) / 2, FULL_H - 110, 220, 80], this, this.onSure, {
+    this.btn_sure = makeButton(this.frame, "btn_sure", [(W - 200) / 2, FULL_H - 64, 200, 56], this, this.onSure, {
       skin: "com/btn_lv.png",
       label: i18n(GuideText.CONFIRM),
     });
@@ -87,13 +94,12 @@ export class AdventureGuideReplaceView extends BaseView {
     this.list.height = Math.max(1, list);
     this.list.array = this.pairs;
     this.list.scrollTo(0);
-    this.frame.height = box;
-    this.frame.y = (1280 - box) / 2;
+    resizePanel(this.frame, W, box);
     for (const name of ["bg", "bg2"]) {
       const bg = this.frame.getChildByName(name) as Image | null;
-      if (bg) bg.height = name === "bg" ? box : box - 64 - 121;
+      if (bg) bg.height = name === "bg" ? box : box - 64 - 70;
     }
-    this.btn_sure.y = box - 70;
+    this.btn_sure.y = box - 36;
     this.lb_close.y = box + 16;
   }
 
