@@ -7,10 +7,9 @@
 // better one in at that level. After a new login the book is as the server
 // left it.
 
-import { dragIntoSight } from "./listDrag";
+import { dailyTaskCell, dragIntoSight } from "./listDrag";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
-import { FIND_VIEW } from "./loginProbe";
 
 const HOME_UI = 22;
 const DAILY = 13;
@@ -49,17 +48,9 @@ const cellOf = (b: Entry[], id: number) => b.findIndex((e) => e.id === id);
 /** Home's daily tasks, then the guide task's "go". */
 async function openBook(): Promise<Entry[]> {
   await g.tapUntil(HOME_UI, "dailyBtn", () => g.isOpen(DAILY));
-  const ids = (await until(
-    "the guide task in the daily list",
-    () =>
-      g.page.evaluate(
-        `(() => { const v = (${FIND_VIEW})(${DAILY}); return v && v.cells ? v.cells.map((c) => Number(c.cfg.id)) : []; })()`,
-      ) as Promise<number[]>,
-    (list) => list.includes(GUIDE_TASK),
-  ))!;
-  const cell = ids.indexOf(GUIDE_TASK);
-  await dragIntoSight(g.page, [DAILY, "list", cell, "btnGo"]);
-  await g.tapPath(DAILY, [["list", cell], "btnGo"]);
+  const go = await dailyTaskCell(g.page, [DAILY, `task${GUIDE_TASK}`]);
+  await dragIntoSight(g.page, go);
+  await g.tapPath(DAILY, [["list", go[2]!], "btnGo"]);
   return untilBook("the guide book", (b) => b.length > 0);
 }
 

@@ -43,8 +43,8 @@ export class GuideFace extends Box {
       valign: "middle",
       stroke: 2,
     });
-    this.lb_name = makeLabel(this, "lb_name", [-10, side + 2, side + 20, 30], {
-      size: 22,
+    this.lb_name = makeLabel(this, "lb_name", [-15, side + 2, side + 30, 30], {
+      size: 20,
       align: "center",
       stroke: 2,
     });

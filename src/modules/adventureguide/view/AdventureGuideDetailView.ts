@@ -78,6 +78,7 @@ export class AdventureGuideDetailView extends BaseView {
   constructor() {
     super();
     this.frame = makeDialogFrame(this, W, H, { close: true, title: i18n(GuideText.DETAIL_TITLE) });
+    this.closeBtn = this.frame.getChildByName("btn_close");
     makeCloseHint(this.frame, i18n(GuideText.DETAIL_CLOSE)).name = "lb_close";
     this.bar = makeResourceBar(this.frame, 90, 80);
     this.face = new GuideFace(this.frame, "face", (W - 200) / 2, 140, 200);

@@ -60,6 +60,7 @@ export class AdventureGuideReplaceView extends BaseView {
   constructor() {
     super();
     this.frame = makeDialogFrame(this, W, FULL_H, { close: true, title: i18n(GuideText.REPLACE_TITLE) });
+    this.closeBtn = this.frame.getChildByName("btn_close");
     this.btn_desc = makeHelpButton(this.frame, this);
     this.lb_desc = makeLabel(this.frame, "lb_desc", [100, 70, W - 140, 80], { size: 22, wrap: true });
     this.lb_desc.text = i18n(GuideText.REPLACE_DESC);

@@ -50,6 +50,7 @@ export class AdventureGuideView extends BaseView {
   constructor() {
     super();
     this.frame = makeDialogFrame(this, W, BG_H, { close: true, bg2Bottom: 40 });
+    this.closeBtn = this.frame.getChildByName("btn_close");
     this.t1 = this.frame.getChildByName("title") as Label;
     this.btn_desc = makeHelpButton(this.frame, this);
     this.bar = makeResourceBar(this.frame, 170, 78);
