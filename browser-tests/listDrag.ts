@@ -3,12 +3,30 @@
 // cell below the fold has no node to tap until the list is dragged.
 
 import type { Page } from "playwright-core";
-import { until } from "./loginProbe";
+import { FIND_VIEW, until } from "./loginProbe";
 import type { Tap } from "./walk/walkRow";
 import { CELL_SIGHT, STAGE_TO_PAGE } from "./walk/walkProbe";
 
 /** The main activity list (view 210), whose cells are named "entrance" and their row's number. */
 const ACTIVITY_LIST = 210;
+/** The daily tasks' page (view 13), whose rows depend on what runs. */
+const DAILY_TASKS = 13;
+
+/**
+ * A tap on the "go" of a daily task by its id ("task" and the id, no cell),
+ * as the cell that task stands in now; any other tap as it is.
+ */
+export async function dailyTaskCell(page: Page, tap: Tap): Promise<Tap> {
+  const [view, name, cell] = tap;
+  if (view !== DAILY_TASKS || !/^task\d+$/.test(name) || (cell !== undefined && cell >= 0)) return tap;
+  const id = Number(name.slice("task".length));
+  const indexOf = () =>
+    page.evaluate(
+      `(() => { const v = (${FIND_VIEW})(${DAILY_TASKS}); return v && v.cells ? v.cells.findIndex((c) => Number(c.cfg.id) === ${id}) : -1; })()`,
+    ) as Promise<number>;
+  const index = await until(`task ${id} on the daily tasks`, indexOf, (i) => i >= 0, 15_000).catch(() => -1);
+  return index >= 0 ? [DAILY_TASKS, "list", index, "btnGo"] : tap;
+}
 
 /** The page pixel of a stage point. */
 export async function stageToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {

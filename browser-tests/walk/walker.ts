@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { decodePng, type RgbaImage } from "../../tools/png";
 import { type GamePage, until } from "../gamePage";
 import { saveArtifact } from "../harness";
-import { dragIntoSight, stageToPage } from "../listDrag";
+import { dailyTaskCell, dragIntoSight, stageToPage } from "../listDrag";
 import type { BackTap, CheckName, Guided, Playing, Step, Tap, Typing, WalkRow } from "./walkRow";
 import {
   AUDIT,
@@ -56,7 +56,8 @@ function locate(page: Page, [view, name, cell = -1, inCell = ""]: Tap): Promise<
  * Taps a named node like a finger, once it stands still and the engine's hit
  * test at its centre reaches it; a list cell is first dragged into sight.
  */
-export async function tapNode(page: Page, tap: Tap): Promise<void> {
+export async function tapNode(page: Page, given: Tap): Promise<void> {
+  const tap = await dailyTaskCell(page, given);
   const [view, name] = tap;
   await dragIntoSight(page, tap);
   let last: Located | null = null;

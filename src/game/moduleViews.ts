@@ -132,3 +132,4 @@ import "../modules/roulette/view/RouletteView";
 import "../modules/activity/package/act10018/view/act10018Views";
 import "../modules/explore/exploreViews";
 import "../modules/adventure/adventureViews";
+import "../modules/adventureguide/adventureGuideViews";

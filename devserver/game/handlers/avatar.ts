@@ -40,6 +40,7 @@ import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
 import { gmExplore } from "./explore";
 import { gmAdventure } from "./adventure";
+import { gmGuide } from "./adventureGuide";
 import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
@@ -192,7 +193,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
  * player enrolled with "enrol"); "playground floor n", "playground grow n", "playground rain" and "playground reset"
  * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now);
- * "adventure hours n" (the adventure's posted heroes as if n hours had passed).
+ * "adventure hours n" (the adventure's posted heroes as if n hours had passed);
+ * "advguide give id…" and "advguide unlock id" (adventure guide collectibles taken into the book, one unlocked).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -307,6 +309,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmExplore(ctx, words.slice(1));
     case "adventure":
       return gmAdventure(ctx, words.slice(1));
+    case "advguide":
+      return gmGuide(ctx, words.slice(1));
     default:
       return false;
   }

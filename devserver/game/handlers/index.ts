@@ -41,6 +41,7 @@ import { entranceBenefitsModule } from "./entranceBenefits";
 import { equipModule } from "./equip";
 import { exploreModule } from "./explore";
 import { adventureModule } from "./adventure";
+import { adventureGuideModule } from "./adventureGuide";
 import { fightModule } from "./fight";
 import { flyboxModule } from "./flybox";
 import { gameCircleModule } from "./gameCircle";
@@ -167,6 +168,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10002Module,
   exploreModule,
   adventureModule,
+  adventureGuideModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

@@ -8,6 +8,7 @@ import type { BaseModel } from "../../core/BaseModel";
 import type { ModelClass } from "../../framework/ModelManager";
 import { ActGamePlayModel } from "../../modules/actgameplay/ActGamePlayModel";
 import { AdventureModel } from "../../modules/adventure/AdventureModel";
+import { AdventureGuideModel } from "../../modules/adventureguide/AdventureGuideModel";
 import { ArenaModel } from "../../modules/arena/ArenaModel";
 import { JourneyModel } from "../../modules/journey/JourneyModel";
 import { FlyboxModel } from "../../modules/flybox/FlyboxModel";
@@ -103,7 +104,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   entry("RingModel", 3881, RingModel),
   entry("RingDungeonModel", 3901, RingDungeonModel),
   entry("WingModel", 3921, WingModel),
-  entry("AdventureGuideModel", 3941),
+  entry("AdventureGuideModel", 3941, AdventureGuideModel),
   entry("AdventureModel", 3961, AdventureModel),
   entry("CoalitionModel", 3981, CoalitionModel),
   entry("SubscriptionModel", 3601, SubscriptionModel),

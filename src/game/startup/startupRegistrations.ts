@@ -118,7 +118,6 @@ export const READINGS_AWAITING_MODULES: ReadonlySet<string> = new Set([
   "GardenModel.orderRed",
   "ExploreModel.red",
   "AdventureModel.red",
-  "AdventureGuideModel.red",
 ]);
 
 /**
