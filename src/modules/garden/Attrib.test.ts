@@ -1,13 +1,17 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Pool } from "../../engine/core/Pool";
-import { ATTRIBUTE_ROWS, installTables } from "../fight/testing/fightTables";
+import { installTables } from "../fight/testing/fightTables";
 import { Attrib } from "./Attrib";
 
 beforeAll(() => {
   installTables({
     fight_attribute: {
-      columns: ATTRIBUTE_ROWS.columns,
-      rows: [...ATTRIBUTE_ROWS.rows, [999, "<b>Odd</b>", 0]],
+      columns: ["id", "name", "show"],
+      rows: [
+        [101, "Attack", 0],
+        [201, "Critical Rate", 1],
+        [999, "<b>Odd</b>", 0],
+      ],
     },
   });
 });
