@@ -40,6 +40,7 @@ import { dialogueModule } from "./dialogue";
 import { entranceBenefitsModule } from "./entranceBenefits";
 import { equipModule } from "./equip";
 import { exploreModule } from "./explore";
+import { gardenModule } from "./garden";
 import { fightModule } from "./fight";
 import { flyboxModule } from "./flybox";
 import { gameCircleModule } from "./gameCircle";
@@ -165,6 +166,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10017Module,
   act10002Module,
   exploreModule,
+  gardenModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];
