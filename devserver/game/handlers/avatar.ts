@@ -40,6 +40,7 @@ import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
 import { gmExplore } from "./explore";
 import { gmGarden } from "./garden";
+import { gmGardenSow } from "./gardenSow";
 import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
@@ -305,7 +306,7 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
     case "explore":
       return gmExplore(ctx, words.slice(1));
     case "garden":
-      return gmGarden(ctx, words.slice(1));
+      return gmGarden(ctx, words.slice(1)) || gmGardenSow(ctx, words.slice(1));
     default:
       return false;
   }
