@@ -14,7 +14,7 @@ import { Logger } from "../../../framework/Logger";
 import { GardenConfig } from "../GardenConfig";
 import { GardenModel } from "../GardenModel";
 import { dailyOrderLook, type GardenOrderItemData, type GardenPlantLookup, plantListWidth } from "../gardenSideRules";
-import { GardenSideText } from "../gardenTexts";
+import { GardenSideText } from "../gardenSideTexts";
 import { GardenPlantCell, PLANT_CELL } from "./GardenPlantCell";
 
 export const ORDER_ROW_W = 600;

@@ -9,7 +9,7 @@ import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Image } from "../../../engine/ui/Image";
 import { cellCountColour, type GardenPlantCell as CellData } from "../gardenSideRules";
-import { GardenSideText } from "../gardenTexts";
+import { GardenSideText } from "../gardenSideTexts";
 
 export const PLANT_CELL = 116 * 0.65;
 

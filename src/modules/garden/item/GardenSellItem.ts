@@ -19,7 +19,7 @@ import { GardenConfig } from "../GardenConfig";
 import { GardenModel } from "../GardenModel";
 import type { GardenPotVo } from "../gardenProtocol";
 import { sellName } from "../gardenSideRules";
-import { GardenSideText } from "../gardenTexts";
+import { GardenSideText } from "../gardenSideTexts";
 
 export const SELL_ROW_W = 660;
 export const SELL_ROW_H = 170;

@@ -27,7 +27,7 @@ import { GardenConfig } from "../GardenConfig";
 import { gardenEvents } from "../GardenEvent";
 import { GardenModel } from "../GardenModel";
 import { dailyOrderRows } from "../gardenSideRules";
-import { GardenSideText } from "../gardenTexts";
+import { GardenSideText } from "../gardenSideTexts";
 import { DailyOrderItem, ORDER_ROW_H, ORDER_ROW_W } from "../item/DailyOrderItem";
 
 const W = 660;

@@ -28,7 +28,7 @@ import { GardenConfig } from "../GardenConfig";
 import { gardenEvents } from "../GardenEvent";
 import { GardenModel } from "../GardenModel";
 import { bookProgressLook, inRowsOfThree } from "../gardenSideRules";
-import { GardenSideText } from "../gardenTexts";
+import { GardenSideText } from "../gardenSideTexts";
 import { GardenAttribRow } from "../item/GardenAttribRow";
 import { BOOK_ROW_H, type BookRowData, GardenBookRow } from "../item/GardenBookRow";
 

@@ -10,7 +10,7 @@ import { List } from "../../../engine/ui/List";
 import { BaseView, type TabList } from "../../../framework/view/BaseView";
 import { SubviewScript } from "../../../framework/view/SubviewScript";
 import { ViewTabList } from "../../../framework/view/ViewTabList";
-import { GardenSideText } from "../gardenTexts";
+import { GardenSideText } from "../gardenSideTexts";
 import { GardenStoreTab, type GardenStoreTabData, STORE_TAB_H, STORE_TAB_W } from "../item/GardenStoreTab";
 
 const W = 720;

@@ -13,7 +13,7 @@ import { BaseView } from "../../../framework/view/BaseView";
 import { gardenEvents } from "../GardenEvent";
 import { GardenModel } from "../GardenModel";
 import { sellOrder } from "../gardenSideRules";
-import { GardenSideText } from "../gardenTexts";
+import { GardenSideText } from "../gardenSideTexts";
 import { GardenSellItem, SELL_ROW_W } from "../item/GardenSellItem";
 import { STORE_PAGE_H, STORE_PAGE_W } from "./GardenStoreMainView";
 
