@@ -23,4 +23,5 @@ export const GardenSideText = {
   NO_PLANTS: 518022,
   STORE_TITLE: 518023,
   MAX: 18,
+  CLOSE: 93,
 } as const;

@@ -91,7 +91,7 @@ export class GardenBookView extends BaseView {
     this.list2.pos(40, 846);
     this.list2.size(600, 120);
     panel.addChild(this.list2);
-    this.pb = makeProgress(panel, "pb", "com/img_jdt.png", [40, 990, 380, 30]);
+    this.pb = makeProgress(panel, "pb", "garden/GardenBookView/img_pb.png", [40, 990, 380, 30]);
     this.lb4 = makeLabel(panel, "lb4", [40, 990, 380, 30], { size: 22, align: "center", valign: "middle", stroke: 2 });
     this.btn = makeButton(panel, "btn", [450, 972, 190, 70], this, this.onClaim, {
       skin: "com/btn_lv.png",

@@ -50,7 +50,7 @@ export class GardenStoreMainView extends BaseView {
     this.container.size(STORE_PAGE_W, STORE_PAGE_H);
     this.addChild(this.container);
     this.closeBtn = makeButton(this, "closeBtn", [W / 2 - 100, 1160, 200, 70], this, null, {
-      label: i18n(4),
+      label: i18n(GardenSideText.CLOSE),
       fill: "#6b4226",
     });
     this.markCreated();
