@@ -182,6 +182,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/flybox/view/FlyboxFlyView",
   "modules/flybox/view/FlyboxView",
   "modules/garden/view/HomeView",
+  "modules/garden/view/GardenView",
   "modules/gm/view/GmView",
   "modules/idle/view/IdleExtraView",
   "modules/idle/view/IdleIncomeView",
