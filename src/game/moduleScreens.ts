@@ -187,6 +187,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/garden/view/GardenStoreSellView",
   "modules/garden/view/GardenStoreView",
   "modules/garden/view/HomeView",
+  "modules/garden/view/GardenView",
   "modules/gm/view/GmView",
   "modules/idle/view/IdleExtraView",
   "modules/idle/view/IdleIncomeView",
