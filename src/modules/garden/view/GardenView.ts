@@ -8,7 +8,15 @@
 import { ItemUtils } from "../../../common/item/ItemUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import type { CommonAskData } from "../../../common/view/CommonAskView";
-import { bindRedDot, makeBox, makeImage, makeLabel, makeTapBox, showRedDot } from "../../../common/view/viewParts";
+import {
+  bindRedDot,
+  makeBox,
+  makeButton,
+  makeImage,
+  makeLabel,
+  makeTapBox,
+  showRedDot,
+} from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
@@ -20,6 +28,7 @@ import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
 import { getStage } from "../../../engine/display/stageRuntime";
 import type { Box } from "../../../engine/ui/Box";
+import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
@@ -120,6 +129,7 @@ export class GardenView extends BaseView {
   readonly box100: Box;
   readonly box200: Box;
   readonly pageBox1: Box;
+  readonly btnBack: Button;
   readonly pageBox2: Box;
   readonly selectImg1: Box;
   readonly selectImg2: Box;
@@ -166,6 +176,9 @@ export class GardenView extends BaseView {
     // Page 1: the tools and the buttons.
     this.pageBox1 = makeBox(this, "pageBox1", [0, 0, 720, 1280]);
     this.pageBox1.mouseThrough = true;
+    this.btnBack = makeButton(this.pageBox1, "btnBack", [10, 10, 90, 70], this, () => this.close(), {
+      skin: "com/btn_back.png",
+    });
     this.selectImg1 = makeBox(this.pageBox1, "selectImg1", [20, 1030, 230, 120], "#3e2723cc");
     this.selectImg2 = makeBox(this.pageBox1, "selectImg2", [270, 1030, 430, 120], "#3e2723cc");
     const tools: [number, Box, string, number, string][] = [
@@ -361,8 +374,8 @@ export class GardenView extends BaseView {
     const cfg = GardenConfig.Inst();
     const snacks = Number(ItemConfig.Inst().getCount(cfg.itemID_lingshi)) || 0;
     const seeds = Number(ItemConfig.Inst().getCount(cfg.itemID_zhongzi)) || 0;
-    this.lb101.text = transformNumberToShow(snacks, 10000);
-    this.lb102.text = transformNumberToShow(seeds, 10000);
+    this.lb101.text = transformNumberToShow(snacks);
+    this.lb102.text = transformNumberToShow(seeds);
     this.img101.visible = snacks <= 0;
     this.img102.visible = seeds <= 0;
     this.showPet();
@@ -761,11 +774,14 @@ export class GardenView extends BaseView {
   setPetAction(action: PetAction): void {
     const unit = this.petUnit;
     if (!unit) return;
+    // A pet whose skin lacks an action (or has not loaded yet) stands idle instead.
+    const sk = unit.unitSk;
+    const name = sk?.hasAnimation(action) ? action : "idle";
     if (action === "sleep") {
-      if (unit.action !== "sleep") unit.playAction("sleep", true, null, true, 0.5);
+      if (unit.action !== name) unit.playAction(name, true, null, true, 0.5);
       return;
     }
-    unit.playAction(action);
+    unit.playAction(name);
   }
 
   private setPetFast(on: boolean): void {
