@@ -28,8 +28,14 @@ export default {
       group: "i74-garden",
       view: GARDEN,
       reach: [...TO_GARDEN, [GARDEN, "btn3"]],
-      leave: { tap: [GARDEN, "btn201"] },
-      back: [[GARDEN, "btnBack"], HANGUP],
+      // Back to the garden page, whose back button closes the garden.
+      leave: {
+        taps: [
+          [GARDEN, "btn201"],
+          [GARDEN, "btnBack"],
+        ],
+      },
+      back: [HANGUP],
     },
   ],
 } satisfies WalkArea;

@@ -57,7 +57,7 @@ const GARDEN_STORE = 2;
 const GROUND: readonly [number, number, number, number] = [0, 250, 720, 720];
 const POT_W = 160;
 const POT_H = 160;
-const PET_START = { x: 360, y: 700 };
+const PET_START = { x: 360, y: 660 };
 /** A pot's obstacle area inside its entry. */
 const HIT_RECT = [15, 80, 130, 70] as const;
 /** Two uses of a dragged tool are at least this many ms of server time apart. */
@@ -66,7 +66,7 @@ const TOOL_GUARD_MS = 100;
 /** Where a pot's entry stands on the ground: four rows of four. */
 export function potSpot(potId: number): { x: number; y: number } {
   const i = potId - 1;
-  return { x: 20 + (i % 4) * 175, y: Math.floor(i / 4) * 170 };
+  return { x: 20 + (i % 4) * 175, y: Math.floor(i / 4) * 160 };
 }
 
 /** One pot's parts. */
@@ -204,20 +204,20 @@ export class GardenView extends BaseView {
       img.mouseEnabled = true;
       img.on(Event.CLICK, this, this.openStore);
     }
-    this.btnBox101 = makeBox(this.pageBox1, "btnBox101", [590, 140, 120, 520]);
-    const btn = (name: string, y: number, text: number, fn: () => void) => {
-      const b = makeTapBox(this.btnBox101, name, [0, y, 110, 110], this, fn);
-      makeImage(b, "face", "garden/GardenView/img_btn.png", [0, 0, 110, 110]);
-      makeLabel(b, "lb", [0, 40, 110, 30], { size: 24, align: "center", stroke: 2, text: i18n(text) });
+    this.btnBox101 = makeBox(this.pageBox1, "btnBox101", [20, 950, 560, 74]);
+    const btn = (name: string, x: number, text: number, fn: () => void) => {
+      const b = makeTapBox(this.btnBox101, name, [x, 0, 130, 74], this, fn);
+      makeImage(b, "face", "garden/GardenView/img_btn.png", [0, 0, 130, 74]);
+      makeLabel(b, "lb", [0, 22, 130, 30], { size: 24, align: "center", stroke: 2, text: i18n(text) });
       return b;
     };
     this.btn1 = btn("btn1", 0, GardenText.BOOK, () => viewOpen(BOOK_VIEW));
-    this.btn2 = btn("btn2", 125, GardenText.STORE, this.openStore);
-    this.btn3 = btn("btn3", 250, GardenText.DRESS, () => this.dress.enter());
-    btn("helpBtn", 375, GardenText.HELP, () => viewOpen(HELP_VIEW, HELP_ENTRY));
-    this.camBtn = makeTapBox(this.pageBox1, "camBtn", [610, 900, 90, 90], this, () => this.setCamera(true));
-    makeImage(this.camBtn, "face", "garden/GardenView/img_btn.png", [0, 0, 90, 90]);
-    makeLabel(this.camBtn, "lb", [0, 30, 90, 30], {
+    this.btn2 = btn("btn2", 142, GardenText.STORE, this.openStore);
+    this.btn3 = btn("btn3", 284, GardenText.DRESS, () => this.dress.enter());
+    btn("helpBtn", 426, GardenText.HELP, () => viewOpen(HELP_VIEW, HELP_ENTRY));
+    this.camBtn = makeTapBox(this.pageBox1, "camBtn", [600, 950, 100, 74], this, () => this.setCamera(true));
+    makeImage(this.camBtn, "face", "garden/GardenView/img_btn.png", [0, 0, 100, 74]);
+    makeLabel(this.camBtn, "lb", [0, 22, 100, 30], {
       size: 22,
       align: "center",
       stroke: 2,
