@@ -664,9 +664,11 @@ function taskReward(ctx: RequestContext): HandlerReply {
 /**
  * The operator's "garden later N": the garden's clock runs N seconds on
  * (every time it holds moves N seconds back, so plants grow, produce and the
- * pet tires as if that time had passed), told by push 3839.
+ * pet tires as if that time had passed), told by push 3839; "garden dress
+ * N": the dress given (a stand-in for the screens that offer dresses).
  */
 export function gmGarden(ctx: RequestContext, words: readonly string[]): boolean {
+  if (words[0] === "dress" && /^\d{1,6}$/.test(words[1] ?? "")) return grantDress(ctx, Number(words[1]));
   if (words[0] !== "later" || !/^\d{1,7}$/.test(words[1] ?? "")) return false;
   const s = gardenState(ctx.content, ctx.player);
   start(ctx, s);

@@ -27,7 +27,7 @@ const TAB_TEXTS = [
   GardenText.TAB_PETS,
   GardenText.TAB_SUITS,
 ];
-const CELL_W = 130;
+const CELL_W = 160;
 const CELL_H = 160;
 const CELLS_Y = 1010;
 const TOOLTIP_W = 400;
@@ -215,12 +215,12 @@ export class GardenDressPage {
     const c = makeTapBox(list, String(i), [5 + i * (CELL_W + 5), 0, CELL_W, CELL_H], this, on.tap);
     c.name = `cell${i}`;
     makeImage(c, "bg", "garden/GardenView/img_cell.png", [0, 0, CELL_W, CELL_H]);
-    makeImage(c, "iconImg", icon, [15, 10, 100, 100]);
-    makeLabel(c, "lb", [0, 118, CELL_W, 30], { size: 20, align: "center", stroke: 2, text: name });
+    makeImage(c, "iconImg", icon, [30, 10, 100, 100]);
+    makeLabel(c, "lb", [0, 118, CELL_W, 30], { size: 18, align: "center", stroke: 2, text: name });
     makeImage(c, "img2", "garden/GardenView/img_lock.png", [5, 5, 40, 40]).visible = locked;
-    makeImage(c, "img", "garden/GardenView/img_worn.png", [85, 5, 40, 40]).visible = worn;
+    makeImage(c, "img", "garden/GardenView/img_worn.png", [115, 5, 40, 40]).visible = worn;
     if (locked) {
-      const btn = makeTapBox(c, "btn", [85, 70, 40, 40], this, on.info);
+      const btn = makeTapBox(c, "btn", [115, 70, 40, 40], this, on.info);
       makeLabel(btn, "lb", [0, 4, 40, 32], { size: 26, align: "center", stroke: 2, text: "?" });
       btn.on(Event.CLICK, this, (e: Event) => e.stopPropagation?.());
     }

@@ -8,7 +8,15 @@
 import { ItemUtils } from "../../../common/item/ItemUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import type { CommonAskData } from "../../../common/view/CommonAskView";
-import { bindRedDot, makeBox, makeImage, makeLabel, makeTapBox, showRedDot } from "../../../common/view/viewParts";
+import {
+  bindRedDot,
+  makeBox,
+  makeButton,
+  makeImage,
+  makeLabel,
+  makeTapBox,
+  showRedDot,
+} from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
@@ -20,6 +28,7 @@ import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
 import { getStage } from "../../../engine/display/stageRuntime";
 import type { Box } from "../../../engine/ui/Box";
+import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
@@ -48,7 +57,7 @@ const GARDEN_STORE = 2;
 const GROUND: readonly [number, number, number, number] = [0, 250, 720, 720];
 const POT_W = 160;
 const POT_H = 160;
-const PET_START = { x: 360, y: 700 };
+const PET_START = { x: 360, y: 660 };
 /** A pot's obstacle area inside its entry. */
 const HIT_RECT = [15, 80, 130, 70] as const;
 /** Two uses of a dragged tool are at least this many ms of server time apart. */
@@ -57,7 +66,7 @@ const TOOL_GUARD_MS = 100;
 /** Where a pot's entry stands on the ground: four rows of four. */
 export function potSpot(potId: number): { x: number; y: number } {
   const i = potId - 1;
-  return { x: 20 + (i % 4) * 175, y: Math.floor(i / 4) * 170 };
+  return { x: 20 + (i % 4) * 175, y: Math.floor(i / 4) * 160 };
 }
 
 /** One pot's parts. */
@@ -120,6 +129,7 @@ export class GardenView extends BaseView {
   readonly box100: Box;
   readonly box200: Box;
   readonly pageBox1: Box;
+  readonly btnBack: Button;
   readonly pageBox2: Box;
   readonly selectImg1: Box;
   readonly selectImg2: Box;
@@ -166,6 +176,9 @@ export class GardenView extends BaseView {
     // Page 1: the tools and the buttons.
     this.pageBox1 = makeBox(this, "pageBox1", [0, 0, 720, 1280]);
     this.pageBox1.mouseThrough = true;
+    this.btnBack = makeButton(this.pageBox1, "btnBack", [10, 10, 90, 70], this, () => this.close(), {
+      skin: "com/btn_back.png",
+    });
     this.selectImg1 = makeBox(this.pageBox1, "selectImg1", [20, 1030, 230, 120], "#3e2723cc");
     this.selectImg2 = makeBox(this.pageBox1, "selectImg2", [270, 1030, 430, 120], "#3e2723cc");
     const tools: [number, Box, string, number, string][] = [
@@ -191,20 +204,20 @@ export class GardenView extends BaseView {
       img.mouseEnabled = true;
       img.on(Event.CLICK, this, this.openStore);
     }
-    this.btnBox101 = makeBox(this.pageBox1, "btnBox101", [590, 140, 120, 520]);
-    const btn = (name: string, y: number, text: number, fn: () => void) => {
-      const b = makeTapBox(this.btnBox101, name, [0, y, 110, 110], this, fn);
-      makeImage(b, "face", "garden/GardenView/img_btn.png", [0, 0, 110, 110]);
-      makeLabel(b, "lb", [0, 40, 110, 30], { size: 24, align: "center", stroke: 2, text: i18n(text) });
+    this.btnBox101 = makeBox(this.pageBox1, "btnBox101", [20, 950, 560, 74]);
+    const btn = (name: string, x: number, text: number, fn: () => void) => {
+      const b = makeTapBox(this.btnBox101, name, [x, 0, 130, 74], this, fn);
+      makeImage(b, "face", "garden/GardenView/img_btn.png", [0, 0, 130, 74]);
+      makeLabel(b, "lb", [0, 22, 130, 30], { size: 24, align: "center", stroke: 2, text: i18n(text) });
       return b;
     };
     this.btn1 = btn("btn1", 0, GardenText.BOOK, () => viewOpen(BOOK_VIEW));
-    this.btn2 = btn("btn2", 125, GardenText.STORE, this.openStore);
-    this.btn3 = btn("btn3", 250, GardenText.DRESS, () => this.dress.enter());
-    btn("helpBtn", 375, GardenText.HELP, () => viewOpen(HELP_VIEW, HELP_ENTRY));
-    this.camBtn = makeTapBox(this.pageBox1, "camBtn", [610, 900, 90, 90], this, () => this.setCamera(true));
-    makeImage(this.camBtn, "face", "garden/GardenView/img_btn.png", [0, 0, 90, 90]);
-    makeLabel(this.camBtn, "lb", [0, 30, 90, 30], {
+    this.btn2 = btn("btn2", 142, GardenText.STORE, this.openStore);
+    this.btn3 = btn("btn3", 284, GardenText.DRESS, () => this.dress.enter());
+    btn("helpBtn", 426, GardenText.HELP, () => viewOpen(HELP_VIEW, HELP_ENTRY));
+    this.camBtn = makeTapBox(this.pageBox1, "camBtn", [600, 950, 100, 74], this, () => this.setCamera(true));
+    makeImage(this.camBtn, "face", "garden/GardenView/img_btn.png", [0, 0, 100, 74]);
+    makeLabel(this.camBtn, "lb", [0, 22, 100, 30], {
       size: 22,
       align: "center",
       stroke: 2,
@@ -361,8 +374,8 @@ export class GardenView extends BaseView {
     const cfg = GardenConfig.Inst();
     const snacks = Number(ItemConfig.Inst().getCount(cfg.itemID_lingshi)) || 0;
     const seeds = Number(ItemConfig.Inst().getCount(cfg.itemID_zhongzi)) || 0;
-    this.lb101.text = transformNumberToShow(snacks, 10000);
-    this.lb102.text = transformNumberToShow(seeds, 10000);
+    this.lb101.text = transformNumberToShow(snacks);
+    this.lb102.text = transformNumberToShow(seeds);
     this.img101.visible = snacks <= 0;
     this.img102.visible = seeds <= 0;
     this.showPet();
@@ -761,11 +774,14 @@ export class GardenView extends BaseView {
   setPetAction(action: PetAction): void {
     const unit = this.petUnit;
     if (!unit) return;
+    // A pet whose skin lacks an action (or has not loaded yet) stands idle instead.
+    const sk = unit.unitSk;
+    const name = sk?.hasAnimation(action) ? action : "idle";
     if (action === "sleep") {
-      if (unit.action !== "sleep") unit.playAction("sleep", true, null, true, 0.5);
+      if (unit.action !== name) unit.playAction(name, true, null, true, 0.5);
       return;
     }
-    unit.playAction(action);
+    unit.playAction(name);
   }
 
   private setPetFast(on: boolean): void {
