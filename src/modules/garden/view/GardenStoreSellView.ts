@@ -10,14 +10,17 @@ import type { Box } from "../../../engine/ui/Box";
 import type { Label } from "../../../engine/ui/Label";
 import { List } from "../../../engine/ui/List";
 import { BaseView } from "../../../framework/view/BaseView";
+import { viewOpen } from "../../../framework/view/viewOpen";
 import { gardenEvents } from "../GardenEvent";
 import { GardenModel } from "../GardenModel";
 import { sellOrder } from "../gardenSideRules";
 import { GardenSideText } from "../gardenSideTexts";
+import { GardenOrderItem, ORDER_ITEM_H, ORDER_ITEM_W } from "../item/GardenOrderItem";
 import { GardenSellItem, SELL_ROW_W } from "../item/GardenSellItem";
 import { STORE_PAGE_H, STORE_PAGE_W } from "./GardenStoreMainView";
 
-const ORDER_H = 150;
+const ORDER_H = 140;
+const ORDER_VIEW = 106;
 /** Red-dot node of an order that can be filled. */
 const ORDER_NODE = 90;
 
@@ -25,12 +28,16 @@ export class GardenStoreSellView extends BaseView {
   readonly list_sells: List;
   readonly box_null: Box;
   readonly la_null: Label;
-  readonly ir_order: Box;
+  readonly boxOrder: Box;
+  readonly ir_order: GardenOrderItem;
 
   constructor() {
     super();
     this.size(STORE_PAGE_W, STORE_PAGE_H);
-    this.ir_order = makeBox(this, "ir_order", [(STORE_PAGE_W - 600) / 2, 0, 600, ORDER_H - 10]);
+    this.boxOrder = makeBox(this, "boxOrder", [(STORE_PAGE_W - ORDER_ITEM_W) / 2, 10, ORDER_ITEM_W, ORDER_ITEM_H]);
+    this.ir_order = new GardenOrderItem(() => viewOpen(ORDER_VIEW));
+    this.ir_order.name = "ir_order";
+    this.boxOrder.addChild(this.ir_order);
     this.list_sells = new List();
     this.list_sells.name = "list_sells";
     this.list_sells.itemRender = GardenSellItem;
@@ -71,8 +78,8 @@ export class GardenStoreSellView extends BaseView {
     this.list_sells.array = pots;
     this.box_null.visible = pots.length === 0;
     this.la_null.text = i18n(GardenSideText.NO_PLANTS);
-    const order = model.getCurrentOrder();
-    this.ir_order.visible = !!order;
+    // Hidden when there is no order at all.
+    this.ir_order.setData(model.getCurrentOrder());
   }
 }
 
