@@ -61,7 +61,7 @@ export class GardenBookView extends BaseView {
     for (const p of PAGES) {
       const b = makeButton(this.btnBox, String(p), [(p - 1) * 160, 0, 150, 60], this, () => this.onPage(p), {
         skin: "collection/btn_tj_wxz.png",
-        size: 24,
+        size: 22,
       });
       this.pageBtns.set(p, b);
     }
