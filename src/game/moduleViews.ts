@@ -92,6 +92,8 @@ import "../modules/ringdungeon/view/RingDungeonResultView";
 import "../modules/equip/item/EquipComposeItem";
 import "../modules/equip/view/EquipView";
 import "../modules/garden/view/HomeView";
+import "../modules/garden/gardenSideViews";
+import "../modules/garden/gardenViews";
 import "../modules/makeup/item/MakeUpHeadItem";
 import "../modules/makeup/item/MakeUpTitleItem";
 import "../modules/desc/view/CommonDesView";

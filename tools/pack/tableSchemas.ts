@@ -7,6 +7,7 @@ import { ACTIVITY_SCHEMAS } from "./activitySchemas";
 import { ARENA_SCHEMAS } from "./arenaSchemas";
 import { COALITION_SCHEMAS } from "./coalitionSchemas";
 import { EXPLORE_SCHEMAS } from "./exploreSchemas";
+import { GARDEN_SCHEMAS } from "./gardenSchemas";
 import { DESC_SCHEMAS } from "./descSchemas";
 import { HOME_EDGE_SCHEMAS } from "./homeEdgeSchemas";
 import { PASS_SCHEMAS } from "./passSchemas";
@@ -333,6 +334,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   ...SHOP_WINDOW_SCHEMAS,
   ...COALITION_SCHEMAS,
   ...EXPLORE_SCHEMAS,
+  ...GARDEN_SCHEMAS,
   ...DESC_SCHEMAS,
   ...HOME_EDGE_SCHEMAS,
   ...PERIPHERY_SCHEMAS,

@@ -41,6 +41,8 @@ import { gmFlybox } from "./flybox";
 import { gmExplore } from "./explore";
 import { gmAdventure } from "./adventure";
 import { gmGuide } from "./adventureGuide";
+import { gmGarden } from "./garden";
+import { gmGardenSow } from "./gardenSow";
 import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
@@ -311,6 +313,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmAdventure(ctx, words.slice(1));
     case "advguide":
       return gmGuide(ctx, words.slice(1));
+    case "garden":
+      return gmGarden(ctx, words.slice(1)) || gmGardenSow(ctx, words.slice(1));
     default:
       return false;
   }

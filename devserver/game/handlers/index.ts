@@ -42,6 +42,7 @@ import { equipModule } from "./equip";
 import { exploreModule } from "./explore";
 import { adventureModule } from "./adventure";
 import { adventureGuideModule } from "./adventureGuide";
+import { gardenModule } from "./garden";
 import { fightModule } from "./fight";
 import { flyboxModule } from "./flybox";
 import { gameCircleModule } from "./gameCircle";
@@ -169,6 +170,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   exploreModule,
   adventureModule,
   adventureGuideModule,
+  gardenModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

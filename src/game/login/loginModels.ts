@@ -24,6 +24,7 @@ import { DailyTaskModel } from "../../modules/dailytask/DailyTaskModel";
 import { EntranceBenefitsModel } from "../../modules/entrancebenefits/EntranceBenefitsModel";
 import { EquipModel } from "../../modules/equip/EquipModel";
 import { ExploreModel } from "../../modules/explore/ExploreModel";
+import { GardenModel } from "../../modules/garden/GardenModel";
 import { DialogueModel } from "../../modules/fight/DialogueModel";
 import { FightModel } from "../../modules/fight/FightModel";
 import { GuideModel } from "../../modules/guide/GuideModel";
@@ -97,7 +98,7 @@ export const LOGIN_MODELS: readonly LoginModel[] = [
   { ...entry("ResearchModel", 3771, ResearchModel), notAwaited: true },
   entry("DailyDungeonModel", 3662, DailyDungeonModel),
   entry("RouletteModel", 3821, RouletteModel),
-  entry("GardenModel", 3831),
+  entry("GardenModel", 3831, GardenModel),
   entry("StoreModel", 3861, StoreModel),
   entry("GuideModel", 3871, GuideModel),
   entry("NoticeModel", 3181, NoticeModel),

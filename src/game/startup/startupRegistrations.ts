@@ -114,8 +114,6 @@ export const READINGS_AWAITING_MODULES: ReadonlySet<string> = new Set([
   "Act10033Model.getTaskRed",
   "Act10033Model.getFreeGiftRed",
   "Act10021Model.reddotNum",
-  "GardenModel.red",
-  "GardenModel.orderRed",
   "ExploreModel.red",
   "AdventureModel.red",
 ]);

@@ -1,0 +1,109 @@
+// Moves a display object along a path of the grid search: the object jumps
+// to the corner of its own cell, then walks cell corner to cell corner at a
+// steady speed, one tween step per cell, and can be told to stop at the
+// next corner. A move asked for while another runs replaces it: the old one
+// stops where it stands, without its arrival.
+
+import { MoxTween } from "../../common/tween/MoxTween";
+import type { AStar } from "./AStar";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Cell {
+  row: number;
+  col: number;
+}
+
+/** What a move is given. */
+export interface MoveParam {
+  /** The target, in the object's parent space. */
+  x: number;
+  y: number;
+  /** Pixels per second. */
+  speed: number;
+  /** Eight neighbours instead of four. */
+  isSlant?: boolean;
+  /** 0 a plain grid, 1 staggered rows. */
+  mapType?: number;
+  /** Called on every frame of the move. */
+  onFrame?: () => void;
+  /** Called on arrival. */
+  onComplete?: () => void;
+}
+
+export class PathMover {
+  /** Stop at the next corner. */
+  stopSign = false;
+  /** A move runs. */
+  moveSign = false;
+  private tween: MoxTween | null = null;
+
+  constructor(
+    readonly obj: Point,
+    readonly aStar: AStar,
+    /** A point → its cell. */
+    readonly transformFunc1: (p: Point) => Cell,
+    /** A cell → its point (the cell's corner). */
+    readonly transformFunc2: (c: Cell) => Point,
+  ) {}
+
+  /** The path from the object's cell to the target's, or null. */
+  testMove(param: MoveParam): number[] | null {
+    const from = this.transformFunc1({ x: this.obj.x, y: this.obj.y });
+    const to = this.transformFunc1({ x: param.x, y: param.y });
+    return this.aStar.search(from.row, from.col, to.row, to.col, param.isSlant ?? false, param.mapType ?? 0);
+  }
+
+  /** Starts the move; false when there is no path (nothing moves). */
+  move(param: MoveParam): boolean {
+    const path = this.testMove(param);
+    if (!path) return false;
+    this.cancel();
+    this.stopSign = false;
+    this.moveSign = true;
+    const tween = MoxTween.get(this.obj, { onFrame: param.onFrame ?? null });
+    this.tween = tween;
+    const speed = param.speed > 0 ? param.speed : 1;
+    let prev: Point | null = null;
+    for (let i = path.length - 2; i >= 0; i -= 2) {
+      const p = this.transformFunc2({ row: path[i]!, col: path[i + 1]! });
+      if (!prev) {
+        this.obj.x = p.x;
+        this.obj.y = p.y;
+      } else {
+        const ms = (Math.hypot(p.x - prev.x, p.y - prev.y) / speed) * 1000;
+        tween.to({ x: p.x, y: p.y }, ms).call(() => this.check(tween));
+      }
+      prev = p;
+    }
+    tween.call(() => {
+      if (this.tween !== tween) return;
+      this.tween = null;
+      this.moveSign = false;
+      param.onComplete?.();
+    });
+    return true;
+  }
+
+  private check(tween: MoxTween): void {
+    if (!this.stopSign || this.tween !== tween) return;
+    this.stopSign = false;
+    this.cancel();
+  }
+
+  /** The running move stops at its next corner, without its arrival. */
+  stopMove(): void {
+    if (this.moveSign) this.stopSign = true;
+  }
+
+  /** Ends the running move where it stands, without its arrival. */
+  cancel(): void {
+    const tween = this.tween;
+    this.tween = null;
+    this.moveSign = false;
+    tween?.stop();
+  }
+}
