@@ -83,6 +83,7 @@ import { act10036Module } from "./act10036";
 import { act10037Module } from "./act10037";
 import { act10038Module } from "./act10038";
 import { act10039Module } from "./act10039";
+import { chickLegendModule } from "./chickLegend";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -165,6 +166,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10017Module,
   act10002Module,
   exploreModule,
+  chickLegendModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];
