@@ -85,7 +85,7 @@ export class ChickShopCardItem extends BaseItem {
     const look = giftCard(finite(row.limitnum), finite(m.getChickGiftVo(id)?.bn), paid);
     this.look = look;
     this.nameLb.text = String(row.name ?? "");
-    const value = row.supervalue === undefined || row.supervalue === null ? "" : String(row.supervalue);
+    const value = finite(row.supervalue) > 0 ? String(row.supervalue) : "";
     this.img_tip.visible = value !== "";
     this.valueLb.text = value === "" ? "" : i18n(ChickText.giftValue, value);
     this.limitLb.text = i18n(limitTextId(finite(row.limittype)), look.left);

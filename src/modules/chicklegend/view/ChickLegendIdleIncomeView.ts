@@ -125,7 +125,7 @@ export class ChickLegendIdleIncomeView extends BaseView {
     const dun = m.curDungeon;
     this.labCurPro.text = i18n(ChickText.stage, finite(dun?.diff), finite(dun?.chapter), finite(dun?.section));
     // The minutes come from the server's record: only plain numbers reach the text.
-    const [minutes, cap] = idleMinutes(m.curTime, chickSetting("earningTime"), m.getVipExtraTime);
+    const [minutes, cap] = idleMinutes(m.curTime, chickSetting("earningTime"), m.getVipExtraTime());
     this.collect.innerHTML = i18n(ChickText.collected, minutes, cap);
     const parent = this.collect.parent;
     if (parent) this.collect.x = Math.max(0, (W - this.collect.contentWidth) / 2);
