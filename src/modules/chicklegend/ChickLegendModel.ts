@@ -628,9 +628,14 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
     }
   }
 
-  /** One hero level; the skills the new level unlocks open the star-up success view. */
+  /**
+   * One hero level; the skills the new level unlocks open the star-up success view. A held
+   * button repeats faster than the default throttle, down to the hold's shortest interval, so
+   * the request goes out with a 1 ms throttle as the attribute levels do.
+   */
   async req4115(fast = false): Promise<ReplyHero> {
-    const reply = (await this.fetch<ReplyHero>(ChickProto.HERO_LEVEL, { fast: fast ? 1 : 0 })) ?? {};
+    const reply =
+      (await this.fetch<ReplyHero>(ChickProto.HERO_LEVEL, { fast: fast ? 1 : 0 }, { tips: true, throttle: 1 })) ?? {};
     const rv = this.roleVo;
     if (!rv) return reply;
     const oldLv = num(rv.lv);
