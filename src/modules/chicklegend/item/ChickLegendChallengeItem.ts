@@ -25,7 +25,7 @@ import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, HoldRepeat, type HoldTimings } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { owned } from "../view/chickViewParts";
 
 export const CHALLENGE_W = 680;
@@ -117,7 +117,7 @@ export class ChickLegendChallengeItem extends BaseItem {
     const cost = finite(m.getNextCostByAttrId(row.id));
     const have = owned(statsItem);
     this.upBtn.skin = top ? "com/btn_lan.png" : "com/btn_lv.png";
-    this.upBtn.label = i18n(top ? ChickText.top : ChickText.levelUp);
+    this.upBtn.label = i18n(top ? ChickScreenText.top : ChickScreenText.levelUp);
     this.upBtn.labelPadding = top ? "0" : "-18,0,0,0";
     this.costBox.visible = !top;
     this.costIcon.skin = statsItem ? ItemConfig.Inst().getIconUrl(statsItem) : "";

@@ -17,7 +17,7 @@ import { MuseumConfig } from "../../museum/MuseumConfig";
 import { PlantConfig } from "../../plant/PlantConfig";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, previewMarks } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 
 const RELIC_DETAIL_VIEW = 758;
 const RELIC_FRAME = "chicklegend/img_xjcq_mbd.png";
@@ -138,7 +138,7 @@ export class ChickLegnedLearnEffItem extends BaseItem {
     if (!d) return;
     const look = learnLook(d.type, d.id);
     this.labTypeName.text = i18n(
-      [ChickText.spells, ChickText.plants, ChickText.relics][d.type - 1] ?? ChickText.spells,
+      [ChickScreenText.spells, ChickScreenText.plants, ChickScreenText.relics][d.type - 1] ?? ChickScreenText.spells,
     );
     this.imgFrame.skin = look.frame;
     this.imgIcon.skin = look.icon;

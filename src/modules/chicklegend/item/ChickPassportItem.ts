@@ -19,7 +19,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, type PassEntry, passCell, passUnlockLeft } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 
 const DETAIL_VIEW = 18;
 const CELL = 100;
@@ -141,7 +141,7 @@ export class ChickPassportItem2 extends BaseItem {
     const e = (data as PassEntry | null) ?? null;
     this.entry = e;
     if (!e) return;
-    this.lb1.text = i18n(ChickText.difficulty, e.chapterId);
+    this.lb1.text = i18n(ChickScreenText.difficulty, e.chapterId);
     this.lbSection.text = `${e.chapter}-${e.section}`;
     fillCells(this.list1, this.paidCells, e.bvo.paidreward, 2, e);
     fillCells(this.list2, this.freeCells, e.bvo.freereward, 1, e);
@@ -172,7 +172,7 @@ export class ChickPassportItem1 extends ChickPassportItem2 {
     this.stopTimer();
     if (!e) return;
     const m = ChickLegendModel.Inst();
-    this.lb3.text = i18n(ChickText.difficulty, e.chapterId);
+    this.lb3.text = i18n(ChickScreenText.difficulty, e.chapterId);
     this.badge.skin = e.chapterReach ? "chicklegend/img_xjcq_txzzj.png" : "chicklegend/img_xjcq_txzzj1.png";
     this.lb2.text = String((e as PassEntry & { dvo?: { name?: string } }).dvo?.name ?? "");
     this.unlockAt = finite(m.chickData.uldt?.[String(e.chapterId)]);
@@ -187,7 +187,7 @@ export class ChickPassportItem1 extends ChickPassportItem2 {
     if (!e) return;
     const name = String((e as PassEntry & { dvo?: { name?: string } }).dvo?.name ?? "");
     const left = passUnlockLeft(this.unlockAt, getServerTime());
-    this.lb2.text = left <= 0 ? name : i18n(ChickText.opensIn, TimeUtils.formatByType(left, 1));
+    this.lb2.text = left <= 0 ? name : i18n(ChickScreenText.opensIn, TimeUtils.formatByType(left, 1));
     if (left <= 0) this.stopTimer();
   }
 

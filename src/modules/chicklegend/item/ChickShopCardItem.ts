@@ -23,7 +23,7 @@ import { RechargeUtils } from "../../shop/RechargeUtils";
 import type { ShopGiftRow } from "../../shop/shopRows";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { cdStep, finite, type GiftCardLook, giftCard, limitTextId } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 
 export const CARD_W = 660;
 export const CARD_H = 330;
@@ -87,7 +87,7 @@ export class ChickShopCardItem extends BaseItem {
     this.nameLb.text = String(row.name ?? "");
     const value = finite(row.supervalue) > 0 ? String(row.supervalue) : "";
     this.img_tip.visible = value !== "";
-    this.valueLb.text = value === "" ? "" : i18n(ChickText.giftValue, value);
+    this.valueLb.text = value === "" ? "" : i18n(ChickScreenText.giftValue, value);
     this.limitLb.text = i18n(limitTextId(finite(row.limittype)), look.left);
     this.rewardList.array = rewardPairs(row.item);
     drawBanner(this.bannerBox, this.bannerImg, row as unknown as ShopGiftRow);
@@ -97,7 +97,7 @@ export class ChickShopCardItem extends BaseItem {
     this.box_buy.visible = !soldOut;
     this.tokenImg.visible = look.tokenIcon;
     this.tokenImg.scale(0.5, 1);
-    this.buyBtn.label = soldOut ? i18n(ChickText.soldOut) : "";
+    this.buyBtn.label = soldOut ? i18n(ChickScreenText.soldOut) : "";
     this.priceLb.text =
       "text" in look.price && !soldOut ? i18n(look.price.text) : soldOut ? "" : priceOf(row as unknown as ShopGiftRow);
     showRedDot(this.buyBtn, look.available && !paid);
@@ -112,7 +112,7 @@ export class ChickShopCardItem extends BaseItem {
 
   private tick(): void {
     this.cd = cdStep(this.cd);
-    this.la_cd.text = i18n(ChickText.endsIn, TimeUtils.formatByType(this.cd, 21));
+    this.la_cd.text = i18n(ChickScreenText.endsIn, TimeUtils.formatByType(this.cd, 21));
     if (this.cd <= 0) this.stopCountdown();
   }
 

@@ -14,7 +14,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import type { LegendStoreConf } from "../../../tables/ChickLegendConfig";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 
 const DETAIL_VIEW = 18;
 /** Items of this type show their count with a suffix (text 40). */
@@ -58,7 +58,7 @@ export class ChickShopItem extends BaseItem {
     this.imgBg.skin = items.getFrameByQuality(finite(row?.quality));
     this.icon.skin = id ? items.getIconUrl(id) : "";
     const n = finite(item?.[1]);
-    this.count.text = finite(row?.type) === SUFFIX_TYPE ? n + i18n(ChickText.countSuffix) : String(n);
+    this.count.text = finite(row?.type) === SUFFIX_TYPE ? n + i18n(ChickScreenText.countSuffix) : String(n);
     this.dark.visible = this.cellData ? ChickLegendModel.Inst().isGoodsExchanged(this.cellData.idx) : false;
   }
 

@@ -17,7 +17,7 @@ import { BaseView } from "../../../framework/view/BaseView";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { playGiftEntry } from "../../shop/view/giftPushEntry";
 import { ChickLegendModel } from "../ChickLegendModel";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { CARD_H, CARD_W, ChickShopCardItem } from "../item/ChickShopCardItem";
 
 const W = 720;
@@ -53,7 +53,7 @@ export class ChickGiftPushView extends BaseView {
         align: "center",
         valign: "middle",
         stroke: 4,
-        text: i18n(ChickText.giftTitle),
+        text: i18n(ChickScreenText.giftTitle),
       });
       lb.anchorX = lb.anchorY = 0.5;
       lb.pos(W / 2, 215);
@@ -70,7 +70,7 @@ export class ChickGiftPushView extends BaseView {
       size: 26,
       align: "center",
       stroke: 2,
-      text: i18n(ChickText.tapToClose),
+      text: i18n(ChickScreenText.tapToClose),
     });
     this.on(Event.CLICK, this, this.onTap);
     this.markCreated();

@@ -23,7 +23,7 @@ import { afterRewardedVideo } from "../../dailytask/rewardedVideo";
 import { ShopModel } from "../../shop/ShopModel";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, idleExtraClaim } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { makeItemRow, rowWidth } from "./chickViewParts";
 import { chickSetting } from "./ChickLegendIdleIncomeView";
 
@@ -41,7 +41,7 @@ export class ChickLegendIdleExtraView extends BaseView {
 
   constructor() {
     super();
-    const p = makeDialogFrame(this, W, H, { title: i18n(ChickText.extraTitle), close: true });
+    const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.extraTitle), close: true });
     this.lb = makeLabel(p, "lb", [40, 90, W - 80, 40], { size: 30, align: "center", stroke: 2 });
     this.list = makeItemRow(p, "list", 40, 160, W - 80, 15);
     this.btnClaim = makeButton(p, "btnClaim", [(W - 260) / 2, H - 140, 260, 90], this, this.onClaim, {
@@ -49,16 +49,16 @@ export class ChickLegendIdleExtraView extends BaseView {
     });
     const script = this.btnClaim.getComponent(Button) ?? this.btnClaim.addComponent(Button);
     script.setStateProp({
-      "1": { skin: "com/btn_lv.png", label: i18n(ChickText.extraClaimFree) },
+      "1": { skin: "com/btn_lv.png", label: i18n(ChickScreenText.extraClaimFree) },
       "2": {
         skin: "com/btn_lan.png",
-        label: i18n(ChickText.extraClaimAd),
+        label: i18n(ChickScreenText.extraClaimAd),
         labelPadding: "0,-30",
         extra: [{ element: getButtonExtraIcon("img_advIcon", "com/img_bf.png"), x: 42, y: 21 }],
       },
-      "3": { skin: "com/btn_lan.png", label: i18n(ChickText.extraClaimAd) },
+      "3": { skin: "com/btn_lan.png", label: i18n(ChickScreenText.extraClaimAd) },
     });
-    makeCloseHint(p, i18n(ChickText.closeTip));
+    makeCloseHint(p, i18n(ChickScreenText.closeTip));
     this.markCreated();
   }
 
@@ -84,7 +84,7 @@ export class ChickLegendIdleExtraView extends BaseView {
 
   updateView(): void {
     const m = ChickLegendModel.Inst();
-    this.lb.text = chickSetting("giftTotal") + i18n(ChickText.minutesShort);
+    this.lb.text = chickSetting("giftTotal") + i18n(ChickScreenText.minutesShort);
     const items = ItemUtils.itemsSort([...(m.chickData.ned ?? [])]);
     this.list.width = rowWidth(items.length, 15);
     this.list.x = (W - this.list.width) / 2;

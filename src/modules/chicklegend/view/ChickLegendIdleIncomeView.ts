@@ -36,7 +36,7 @@ import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { ShopModel } from "../../shop/ShopModel";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, idleExtraButton, idleExtraTap, idleMinutes, type IdleExtraInput } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { makeItemRow, rowWidth } from "./chickViewParts";
 
 export const IDLE_INCOME_GROUP = "idleIncomeViewGroup";
@@ -78,21 +78,21 @@ export class ChickLegendIdleIncomeView extends BaseView {
 
   constructor() {
     super();
-    const p = makeDialogFrame(this, W, H, { title: i18n(ChickText.idleTitle), close: true });
+    const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.idleTitle), close: true });
     this.labCurPro = makeLabel(p, "labCurPro", [40, 80, W - 80, 34], { size: 26, align: "center", stroke: 2 });
     this.collect = makeHtml(p, "collect", 40, 130, W - 80, { size: 28, color: "#FFFFFF" });
-    makeLabel(p, "lb2", [120, 190, 200, 34], { size: 24, align: "right", text: i18n(ChickText.rate) });
+    makeLabel(p, "lb2", [120, 190, 200, 34], { size: 24, align: "right", text: i18n(ChickScreenText.rate) });
     this.imgIcon = makeImage(p, "imgIcon", "", [330, 186, 40, 40]);
     this.lb1 = makeLabel(p, "lb1", [376, 190, 200, 34], { size: 24, stroke: 2 });
     this.list = makeItemRow(p, "list", 40, 260, W - 80);
     this.btnConfirm = makeButton(p, "btnConfirm", [W / 2 + 20, H - 130, 240, 90], this, this.onConfirm, {
       skin: "com/btn_huang.png",
-      label: i18n(ChickText.confirm),
+      label: i18n(ChickScreenText.confirm),
     });
     this.btnExtra = makeButton(p, "btnExtra", [W / 2 - 260, H - 130, 240, 90], this, this.onExtra, {
       skin: "com/btn_lv.png",
     });
-    makeCloseHint(p, i18n(ChickText.closeTip));
+    makeCloseHint(p, i18n(ChickScreenText.closeTip));
     this.markCreated();
   }
 
@@ -123,10 +123,10 @@ export class ChickLegendIdleIncomeView extends BaseView {
   updateView(): void {
     const m = ChickLegendModel.Inst();
     const dun = m.curDungeon;
-    this.labCurPro.text = i18n(ChickText.stage, finite(dun?.diff), finite(dun?.chapter), finite(dun?.section));
+    this.labCurPro.text = i18n(ChickScreenText.stage, finite(dun?.diff), finite(dun?.chapter), finite(dun?.section));
     // The minutes come from the server's record: only plain numbers reach the text.
     const [minutes, cap] = idleMinutes(m.curTime, chickSetting("earningTime"), m.getVipExtraTime());
-    this.collect.innerHTML = i18n(ChickText.collected, minutes, cap);
+    this.collect.innerHTML = i18n(ChickScreenText.collected, minutes, cap);
     const parent = this.collect.parent;
     if (parent) this.collect.x = Math.max(0, (W - this.collect.contentWidth) / 2);
     this.lb1.text = String(transformNumberToShow(m.curIcps));
@@ -151,16 +151,16 @@ export class ChickLegendIdleIncomeView extends BaseView {
     const plain: ButtonStateExtra[] = [{ element: this.counter, x: 80, y: 39 }];
     const ad = (skin: string, extra: ButtonStateExtra[]): ButtonStateProp => ({
       skin,
-      label: i18n(ChickText.extraAd, hours),
+      label: i18n(ChickScreenText.extraAd, hours),
       labelSize: 24,
       labelPadding: "-15",
       extra,
     });
     const looks: Record<string, ButtonStateProp> = {
-      "2": { skin: "com/btn_zh.png", label: i18n(ChickText.extraWait, look.waitMinutes) },
+      "2": { skin: "com/btn_zh.png", label: i18n(ChickScreenText.extraWait, look.waitMinutes) },
       "3": ad("com/btn_lan.png", withIcon),
       "30": ad("com/btn_lan.png", plain),
-      "4": { skin: "com/btn_lv.png", label: i18n(ChickText.extraFree, hours), labelSize: 28 },
+      "4": { skin: "com/btn_lv.png", label: i18n(ChickScreenText.extraFree, hours), labelSize: 28 },
       "5": ad("com/btn_zh.png", withIcon),
       "50": ad("com/btn_zh.png", plain),
     };
@@ -175,13 +175,13 @@ export class ChickLegendIdleIncomeView extends BaseView {
   private onExtra(): void {
     const act = idleExtraTap(chickExtraInput());
     if (act === "open") viewOpen(EXTRA_VIEW);
-    else if (act === "none-left") ToastMgr.show(ChickText.noneLeft);
+    else if (act === "none-left") ToastMgr.show(ChickScreenText.noneLeft);
   }
 
   private onConfirm(): void {
     const m = ChickLegendModel.Inst();
     if (idleMinutes(m.curTime, 0, 0)[0] < chickSetting("earningShow")) {
-      ToastMgr.show(ChickText.tooEarly);
+      ToastMgr.show(ChickScreenText.tooEarly);
       return;
     }
     m.req4119().then(

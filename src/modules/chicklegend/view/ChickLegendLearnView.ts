@@ -25,7 +25,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, learnCostLook } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { ChickLegnedLearnEffItem, type PreviewCellData } from "../item/ChickLegnedLearnItem";
 import { CurrencyPair, owned } from "./chickViewParts";
 import { LearnedLists } from "./learnedLists";
@@ -47,10 +47,10 @@ export class ChickLegendLearnView extends BaseView {
 
   constructor() {
     super();
-    const p = makeDialogFrame(this, W, H, { title: i18n(ChickText.learn), close: true });
+    const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.learn), close: true });
     this.currencies = new CurrencyPair(p, 40, 76);
     this.learned = new LearnedLists(p, 40, 130);
-    makeLabel(p, "labComing", [40, 600, W - 80, 30], { size: 24, stroke: 2, text: i18n(ChickText.coming) });
+    makeLabel(p, "labComing", [40, 600, W - 80, 30], { size: 24, stroke: 2, text: i18n(ChickScreenText.coming) });
     for (let i = 0; i < 3; i++) {
       const cell = new ChickLegnedLearnEffItem();
       cell.name = "item" + i;
@@ -61,16 +61,16 @@ export class ChickLegendLearnView extends BaseView {
     this.labTip = makeLabel(p, "labTip", [40, 850, W - 80, 30], {
       size: 22,
       align: "center",
-      text: i18n(ChickText.learnTip),
+      text: i18n(ChickScreenText.learnTip),
     });
     this.boxCost = makeBox(p, "boxCost", [(W - 200) / 2, 890, 200, 44]);
     this.imgCost = makeImage(this.boxCost, "imgCost", "", [40, 2, 40, 40]);
     this.labCost = makeLabel(this.boxCost, "labCost", [86, 8, 100, 30], { size: 26, stroke: 2 });
     this.btnUp = makeButton(p, "btnUp", [(W - 260) / 2, 950, 260, 90], this, this.onUp, {
       skin: "com/btn_lv.png",
-      label: i18n(ChickText.learn),
+      label: i18n(ChickScreenText.learn),
     });
-    makeCloseHint(p, i18n(ChickText.closeHint));
+    makeCloseHint(p, i18n(ChickScreenText.closeHint));
     this.markCreated();
   }
 
@@ -111,7 +111,7 @@ export class ChickLegendLearnView extends BaseView {
     const look = learnCostLook(cost, owned(this.learnItem));
     this.isEnought = look.enough;
     this.btnUp.disabled = look.top;
-    this.btnUp.label = look.top ? i18n(ChickText.top) : i18n(ChickText.learn);
+    this.btnUp.label = look.top ? i18n(ChickScreenText.top) : i18n(ChickScreenText.learn);
     this.labTip.visible = !look.top;
     this.boxCost.visible = !look.top;
     if (look.top) return;
@@ -128,7 +128,7 @@ export class ChickLegendLearnView extends BaseView {
 
   private onUp(): void {
     if (!this.isEnought) {
-      ToastMgr.show(ChickText.notEnough, String(ItemConfig.Inst().getData(this.learnItem)?.name ?? ""));
+      ToastMgr.show(ChickScreenText.notEnough, String(ItemConfig.Inst().getData(this.learnItem)?.name ?? ""));
       return;
     }
     ChickLegendModel.Inst()

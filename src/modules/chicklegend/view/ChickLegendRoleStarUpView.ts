@@ -32,7 +32,7 @@ import { starUpNotices } from "../../avatar/heroGrowth";
 import { HeroModelBox } from "../../avatar/view/HeroModelBox";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { owned } from "./chickViewParts";
 
 const RESULT_VIEW = 40;
@@ -75,7 +75,7 @@ export class ChickLegendRoleStarUpView extends BaseView {
 
   constructor() {
     super();
-    const p = makeDialogFrame(this, W, H, { title: i18n(ChickText.starTitle), close: true });
+    const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.starTitle), close: true });
     this.box_sk = makeBox(p, "box_sk", [(W - 200) / 2, 70, 200, 200]);
     this.hero = new HeroModelBox(this.box_sk, 0.375);
     this.ani_spotlight = makeImage(p, "ani_spotlight", "avatar/img_js_bgx.png", [(W - 240) / 2, 60, 240, 220]);
@@ -97,9 +97,9 @@ export class ChickLegendRoleStarUpView extends BaseView {
     this.html_cost0 = makeHtml(p, "html_cost0", 40, 714, W - 80, { size: 24, align: "center" });
     this.btn_up = makeButton(p, "btn_up", [(W - 240) / 2, H - 110, 240, 84], this, this.onUp, {
       skin: "com/btn_huang.png",
-      label: i18n(ChickText.starUp),
+      label: i18n(ChickScreenText.starUp),
     });
-    makeCloseHint(p, i18n(ChickText.tapToClose));
+    makeCloseHint(p, i18n(ChickScreenText.tapToClose));
     this.markCreated();
   }
 
@@ -131,10 +131,10 @@ export class ChickLegendRoleStarUpView extends BaseView {
     const hero = config.getHeroConfig(p.rid);
     const cur = config.getHeroStar(p.star);
     const next = config.getHeroStar(p.star + 1);
-    this.html_desc0.innerHTML = i18n(ChickText.starLvMax, finite(cur?.lvmax), finite(next?.lvmax), ARROW);
+    this.html_desc0.innerHTML = i18n(ChickScreenText.starLvMax, finite(cur?.lvmax), finite(next?.lvmax), ARROW);
     const [k, v] = String(next?.attr ?? "").split(":");
     this.html_desc1.innerHTML = i18n(
-      ChickText.starAttr,
+      ChickScreenText.starAttr,
       k
         ? FightConfig.Inst()
             .getAttributeText({ k, v: finite(v) })
@@ -164,7 +164,7 @@ export class ChickLegendRoleStarUpView extends BaseView {
     this.enoughProp = need > 0 && have >= need;
     this.imgCostIcon.skin = item ? ItemConfig.Inst().getIconUrl(item) : "";
     this.html_cost0.innerHTML = i18n(
-      ChickText.cost,
+      ChickScreenText.cost,
       this.enoughProp ? "#FFFFFF" : "#FF594A",
       transformNumberToShow(have),
       transformNumberToShow(need),

@@ -31,7 +31,7 @@ import { heroActiveSlots, heroPassiveCells, shownCskill } from "../../avatar/her
 import { HeroModelBox } from "../../avatar/view/HeroModelBox";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { bonusPercent, expBar, finite, heroButtonAction, heroButtonLook, levelCostLine } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { CurrencyPair, owned } from "./chickViewParts";
 import { LearnedLists } from "./learnedLists";
 
@@ -84,7 +84,7 @@ export class ChickLegendRoleView extends BaseView {
       size: 34,
       align: "center",
       stroke: 3,
-      text: i18n(ChickText.heroTitle),
+      text: i18n(ChickScreenText.heroTitle),
     });
     this.currencies = new CurrencyPair(this, 30, 76);
     this.box_sk = makeTapBox(this, "box_sk", [210, 120, 300, 300], this, this.onClickBoxSk);
@@ -95,7 +95,7 @@ export class ChickLegendRoleView extends BaseView {
     this.labProExp = makeLabel(this, "labProExp", [220, 474, 380, 24], { size: 20, align: "center", stroke: 2 });
     this.labUpAtk = makeLabel(this, "labUpAtk", [60, 506, 600, 28], { size: 22, color: "#9CFF6B", stroke: 2 });
     this.box1 = makeBox(this, "box1", [0, 540, W, 420]);
-    makeLabel(this.box1, "labSkill", [30, 0, 300, 30], { size: 24, stroke: 2, text: i18n(ChickText.skills) });
+    makeLabel(this.box1, "labSkill", [30, 0, 300, 30], { size: 24, stroke: 2, text: i18n(ChickScreenText.skills) });
     this.list_pSkills = makeLabel(this.box1, "list_pSkills", [30, 34, 660, 60], { size: 22, wrap: true });
     this.box_cskill = makeLabel(this.box1, "box_cskill", [30, 100, 660, 60], {
       size: 22,
@@ -113,7 +113,7 @@ export class ChickLegendRoleView extends BaseView {
     });
     this.btnLearn = makeButton(this, "btnLearn", [40, 980, 240, 90], this, () => viewOpen(LEARN_VIEW), {
       skin: "com/btn_lan.png",
-      label: i18n(ChickText.learn),
+      label: i18n(ChickScreenText.learn),
     });
     this.btnUp = makeButton(this, "btnUp", [440, 980, 240, 90], this, null, { skin: "com/btn_lv.png", mute: true });
     this.costic = makeImage(this.btnUp, "costic", "", [70, 52, 33, 33]);
@@ -215,7 +215,7 @@ export class ChickLegendRoleView extends BaseView {
     const rv = this.rv;
     if (!rv) return;
     const lv = finite(rv.lv);
-    this.la_lv.text = i18n(ChickText.level, lv);
+    this.la_lv.text = i18n(ChickScreenText.level, lv);
     const row = ChickLegendConfig.Inst().avatarlegend_legendherolv?.get(lv);
     const need = row ? finite(row.exp) : -1;
     const bar = expBar(finite(rv.exp), need);
@@ -223,7 +223,7 @@ export class ChickLegendRoleView extends BaseView {
     this.labProExp.text = bar.text;
     const bonus = levelBonus(row?.atk);
     this.labUpAtk.text = bonus
-      ? `${i18n(ChickText.levelBonus)}: ${FightConfig.Inst().getAttributeCfg(bonus.attr)?.name ?? ""}+${bonusPercent(bonus.ratio)}%`
+      ? `${i18n(ChickScreenText.levelBonus)}: ${FightConfig.Inst().getAttributeCfg(bonus.attr)?.name ?? ""}+${bonusPercent(bonus.ratio)}%`
       : "";
   }
 
@@ -272,7 +272,7 @@ export class ChickLegendRoleView extends BaseView {
       return false;
     }
     if (act === "short") {
-      ToastMgr.show(ChickText.notEnough, String(ItemConfig.Inst().getData(this.levelItem)?.name ?? ""));
+      ToastMgr.show(ChickScreenText.notEnough, String(ItemConfig.Inst().getData(this.levelItem)?.name ?? ""));
       return false;
     }
     if (act === "star" && rv) {

@@ -19,7 +19,7 @@ import { RechargeModel } from "../../shop/RechargeModel";
 import { RechargeUtils } from "../../shop/RechargeUtils";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, mergePassRewards } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { PASS_UPDATE } from "./ChickPassportView";
 
 const W = 640;
@@ -35,8 +35,12 @@ export class ChickPassportUnlockDialog extends BaseView {
 
   constructor() {
     super();
-    const p = makeDialogFrame(this, W, H, { title: i18n(ChickText.passTitle), close: true });
-    this.lb = makeLabel(p, "lb", [40, 80, W - 80, 34], { size: 26, align: "center", text: i18n(ChickText.passAll) });
+    const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.passTitle), close: true });
+    this.lb = makeLabel(p, "lb", [40, 80, W - 80, 34], {
+      size: 26,
+      align: "center",
+      text: i18n(ChickScreenText.passAll),
+    });
     this.list.name = "list";
     this.list.pos(40, 130);
     this.list.size(W - 80, 440);
@@ -51,7 +55,7 @@ export class ChickPassportUnlockDialog extends BaseView {
     });
     this.imgToken = makeImage(this.btnBuy, "imgToken", "shop/img_price.png", [30, 25, 40, 40]);
     this.labPrice = makeLabel(this.btnBuy, "labPrice", [0, 28, 260, 36], { size: 28, align: "center", stroke: 2 });
-    makeCloseHint(p, i18n(ChickText.closeHint));
+    makeCloseHint(p, i18n(ChickScreenText.closeHint));
     this.markCreated();
   }
 
@@ -83,7 +87,7 @@ export class ChickPassportUnlockDialog extends BaseView {
     this.imgToken.scale(0.5, 1);
     const pid = finite(ChickLegendModel.Inst().curBaseConf?.passrecharge);
     const price = RechargeModel.Inst().getorderTempVo(pid).p;
-    this.labPrice.text = bought ? i18n(ChickText.bought) : String(price ?? "");
+    this.labPrice.text = bought ? i18n(ChickScreenText.bought) : String(price ?? "");
   }
 
   private onBuy(): void {

@@ -20,7 +20,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, type PassEntry, passDefaultScroll, passRows, staleRowNames } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { ChickPassportItem1, ChickPassportItem2 } from "../item/ChickPassportItem";
 
 const BUY_VIEW = 766;
@@ -46,7 +46,12 @@ export class ChickPassportView extends BaseView {
     super();
     this.showMask = false;
     makeImage(this, "bg", "com/img_db.png", [0, 0, W, 1120]).sizeGrid = "20,20,20,20";
-    makeLabel(this, "title", [0, 20, W, 50], { size: 36, align: "center", stroke: 3, text: i18n(ChickText.passTitle) });
+    makeLabel(this, "title", [0, 20, W, 50], {
+      size: 36,
+      align: "center",
+      stroke: 3,
+      text: i18n(ChickScreenText.passTitle),
+    });
     this.imgHead = makeImage(this, "imgHead", "", [20, 80, 680, 170]);
     this.imgLock = makeImage(this, "imgLock", "com/img_suo.png", [40, 100, 48, 48]);
     this.counterItem.name = "counterItem";
@@ -57,13 +62,13 @@ export class ChickPassportView extends BaseView {
       size: 26,
       align: "center",
       stroke: 2,
-      text: i18n(ChickText.passFree),
+      text: i18n(ChickScreenText.passFree),
     });
     makeLabel(this, "lb4", [400, 280, 200, 34], {
       size: 26,
       align: "center",
       stroke: 2,
-      text: i18n(ChickText.passPaid),
+      text: i18n(ChickScreenText.passPaid),
     });
     this.panel.name = "panel";
     this.panel.pos(20, LIST_Y);
@@ -124,7 +129,7 @@ export class ChickPassportView extends BaseView {
     this.imgHead.skin = img ? "chicklegend/" + img : "";
     this.imgLock.visible = !bought;
     this.btnBuy.disabled = bought;
-    this.btnBuy.label = i18n(bought ? ChickText.passBought : ChickText.passBuy);
+    this.btnBuy.label = i18n(bought ? ChickScreenText.passBought : ChickScreenText.passBuy);
     const { order, byDiff } = this.entries();
     const { rows, totalRwds } = passRows(order, byDiff);
     this.totalRwds = totalRwds;

@@ -20,7 +20,7 @@ import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { afterRewardedVideo } from "../../dailytask/rewardedVideo";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, shopLook } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { ChickShopItem, GOOD_SIZE } from "../item/ChickShopItem";
 import { owned } from "./chickViewParts";
 import { chickSetting } from "./ChickLegendIdleIncomeView";
@@ -50,21 +50,26 @@ export class ChickShopView extends BaseView {
     super();
     this.showMask = false;
     makeImage(this, "bg", "com/img_db.png", [0, 0, W, 1120]).sizeGrid = "20,20,20,20";
-    makeLabel(this, "title", [0, 90, W, 50], { size: 36, align: "center", stroke: 3, text: i18n(ChickText.shopTitle) });
+    makeLabel(this, "title", [0, 90, W, 50], {
+      size: 36,
+      align: "center",
+      stroke: 3,
+      text: i18n(ChickScreenText.shopTitle),
+    });
     this.ic1 = makeImage(this, "ic1", "", [30, 30, 40, 40]);
     this.lb1 = makeLabel(this, "lb1", [74, 36, 140, 30], { size: 24, stroke: 2 });
     this.ic2 = makeImage(this, "ic2", "", [230, 30, 40, 40]);
     this.lb2 = makeLabel(this, "lb2", [274, 36, 140, 30], { size: 24, stroke: 2 });
     this.btn_buy = makeButton(this, "btn_buy", [560, 20, 140, 60], this, () => viewOpen(GIFT_VIEW), {
       skin: "com/btn_huang.png",
-      label: i18n(ChickText.gifts),
+      label: i18n(ChickScreenText.gifts),
       size: 24,
     });
     this.costIcon = makeImage(this, "costIcon", "", [250, 720, 40, 40]);
     this.costLb = makeLabel(this, "costLb", [296, 726, 200, 30], { size: 26, stroke: 2 });
     this.btn_exchange = makeButton(this, "btn_exchange", [(W - 260) / 2, 780, 260, 90], this, this.onExchange, {
       skin: "com/btn_lv.png",
-      label: i18n(ChickText.exchange),
+      label: i18n(ChickScreenText.exchange),
     });
     this.btn_adv = makeButton(this, "btn_adv", [(W - 260) / 2, 900, 260, 80], this, this.onAd, {
       skin: "com/btn_lan.png",

@@ -7,7 +7,7 @@ import { i18n } from "../../../core/i18n";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite } from "../chickScreenRules";
-import { ChickText } from "../chickTexts";
+import { ChickScreenText } from "../chickScreenTexts";
 import { ChickLegnedLearnItem, LEARN_CELL, type LearnedCellData } from "../item/ChickLegnedLearnItem";
 
 const GAP = 6;
@@ -38,7 +38,7 @@ export class LearnedLists {
 
   constructor(parent: Sprite, x: number, y: number) {
     const names = { 1: "listSkill", 2: "listPlant", 3: "listMusume" } as const;
-    const titles = { 1: ChickText.spells, 2: ChickText.plants, 3: ChickText.relics } as const;
+    const titles = { 1: ChickScreenText.spells, 2: ChickScreenText.plants, 3: ChickScreenText.relics } as const;
     for (const type of [1, 2, 3] as const) {
       const top = y + (type - 1) * (LEARN_CELL + 44);
       makeLabel(parent, `labTip${type + 1}`, [x, top, 300, 30], { size: 24, stroke: 2, text: i18n(titles[type]) });

@@ -1,6 +1,6 @@
-// The text ids of the chick legend screens.
+// The text ids of the chick legend screens under the mode's shell.
 
-export const ChickText = {
+export const ChickScreenText = {
   heroTitle: 522000,
   levelBonus: 522001,
   skills: 522002,
