@@ -39,6 +39,7 @@ import { setGuideStep } from "./guide";
 import { gmOnline } from "./dailyReward";
 import { gmFlybox } from "./flybox";
 import { gmExplore } from "./explore";
+import { gmChick } from "./chickGm";
 import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
@@ -303,6 +304,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
     }
     case "explore":
       return gmExplore(ctx, words.slice(1));
+    case "chick":
+      return gmChick(ctx, words.slice(1));
     default:
       return false;
   }
