@@ -19,7 +19,7 @@ import type { List } from "../../../engine/ui/List";
 import { BaseView } from "../../../framework/view/BaseView";
 import { Button } from "../../../scripts/Button";
 import type { AdGrant } from "../../avatar/adReward";
-import { afterRewardedVideo } from "../../dailytask/rewardedVideo";
+import { AvatarModel } from "../../avatar/AvatarModel";
 import { ShopModel } from "../../shop/ShopModel";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, idleExtraClaim } from "../chickScreenRules";
@@ -110,8 +110,13 @@ export class ChickLegendIdleExtraView extends BaseView {
         () => this.close("close"),
         () => {},
       );
-    if (claim.isAd === 1) afterRewardedVideo(IDLE_EXTRA_AD, send);
-    else send();
+    if (!claim.video) {
+      send();
+      return;
+    }
+    AvatarModel.Inst()
+      .req4231(IDLE_EXTRA_AD, (grant) => send(grant))
+      .catch(() => {});
   }
 }
 

@@ -17,7 +17,8 @@ import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
-import { afterRewardedVideo } from "../../dailytask/rewardedVideo";
+import { AvatarModel } from "../../avatar/AvatarModel";
+import { ShopModel } from "../../shop/ShopModel";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, shopLook } from "../chickScreenRules";
 import { ChickScreenText } from "../chickScreenTexts";
@@ -142,11 +143,16 @@ export class ChickShopView extends BaseView {
   }
 
   private onAd(): void {
-    afterRewardedVideo(SHOP_AD, (grant) => {
+    const send = (gid?: string) =>
       ChickLegendModel.Inst()
-        .req4129(grant?.gid)
+        .req4129(gid)
         .catch(() => {});
-    });
+    // Under the ad-free privilege the server pays without a video; otherwise only against the video's grant.
+    if (ShopModel.Inst().hasAdFreePrivilege()) send();
+    else
+      AvatarModel.Inst()
+        .req4231(SHOP_AD, (grant) => send(grant.gid))
+        .catch(() => {});
   }
 
   private onGuide(viewId: unknown): void {
