@@ -1,6 +1,7 @@
 // GM commands of the chick legend mode, for what takes long to come by
 // playing: "chick idle M" moves the start of the idle income M minutes
-// back; "chick passed D" counts dungeon D of the version's chain as passed.
+// back; "chick passed D" counts dungeon D of the version's chain as passed;
+// "chick herolv L" sets the legend hero's level (a row of its level table).
 // Each tells the client the changed field with a push the model merges.
 
 import { ChickProto } from "../../../src/modules/chicklegend/chickLegendProtocol";
@@ -24,6 +25,12 @@ export function gmChick(ctx: RequestContext, words: readonly string[]): boolean 
   if (what === "passed" && rowOf(ctx.content, "dungeon_legend", n)) {
     s.mp = Math.max(s.mp, n);
     ctx.push(ChickProto.PUSH_MISSION, { mp: s.mp });
+    return true;
+  }
+  if (what === "herolv" && rowOf(ctx.content, "avatarlegend_legendherolv", n)) {
+    s.rv.lv = n;
+    s.rv.exp = 0;
+    ctx.push(ChickProto.PUSH_IDLE, { rv: s.rv });
     return true;
   }
   return false;

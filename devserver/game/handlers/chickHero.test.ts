@@ -76,7 +76,7 @@ describe("legend attributes", () => {
 });
 
 describe("GM commands for what takes long", () => {
-  it("move the idle income's start back and count a dungeon passed, each told to the client", async () => {
+  it("move the idle income's start back, count a dungeon passed and set the hero's level, each told to the client", async () => {
     h.operator = true;
     expect((await h.call(2020, { args: "chick idle 10" })).body).toEqual({ r: "ok" });
     expect(h.pushes.at(-1)).toMatchObject({ id: 4121, body: { pt: T0 - 10 * 60_000 } });
@@ -84,7 +84,9 @@ describe("GM commands for what takes long", () => {
     expect((await h.call(2020, { args: "chick passed 2" })).body).toEqual({ r: "ok" });
     expect(h.pushes.at(-1)).toMatchObject({ id: 4126, body: { mp: 2 } });
     expect((await h.call(4118, { id: -1, type: -1 })).body.ob).toEqual([{ k: 52103, v: "2" }]);
-    for (const args of ["chick passed 999", "chick idle x", "chick idle 5 5", "chick"])
+    expect((await h.call(2020, { args: "chick herolv 20" })).body).toEqual({ r: "ok" });
+    expect(hero()).toMatchObject({ lv: 20, exp: 0 });
+    for (const args of ["chick herolv 21", "chick passed 999", "chick idle x", "chick idle 5 5", "chick"])
       expect((await h.call(2020, { args })).body).toEqual({ r: "failed" });
     h.operator = false;
   });

@@ -41,7 +41,9 @@ export class ChickLegendIdleExtraView extends BaseView {
 
   constructor() {
     super();
+    this.size(720, 1280);
     const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.extraTitle), close: true });
+    this.closeBtn = p.getChildByName("btn_close");
     this.lb = makeLabel(p, "lb", [40, 90, W - 80, 40], { size: 30, align: "center", stroke: 2 });
     this.list = makeItemRow(p, "list", 40, 160, W - 80, 15);
     this.btnClaim = makeButton(p, "btnClaim", [(W - 260) / 2, H - 140, 260, 90], this, this.onClaim, {

@@ -78,7 +78,9 @@ export class ChickLegendIdleIncomeView extends BaseView {
 
   constructor() {
     super();
+    this.size(720, 1280);
     const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.idleTitle), close: true });
+    this.closeBtn = p.getChildByName("btn_close");
     this.labCurPro = makeLabel(p, "labCurPro", [40, 80, W - 80, 34], { size: 26, align: "center", stroke: 2 });
     this.collect = makeHtml(p, "collect", 40, 130, W - 80, { size: 28, color: "#FFFFFF" });
     makeLabel(p, "lb2", [120, 190, 200, 34], { size: 24, align: "right", text: i18n(ChickScreenText.rate) });

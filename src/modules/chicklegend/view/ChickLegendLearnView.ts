@@ -47,7 +47,9 @@ export class ChickLegendLearnView extends BaseView {
 
   constructor() {
     super();
+    this.size(720, 1280);
     const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.learn), close: true });
+    this.closeBtn = p.getChildByName("btn_close");
     this.currencies = new CurrencyPair(p, 40, 76);
     this.learned = new LearnedLists(p, 40, 130);
     makeLabel(p, "labComing", [40, 600, W - 80, 30], { size: 24, stroke: 2, text: i18n(ChickScreenText.coming) });

@@ -75,7 +75,9 @@ export class ChickLegendRoleStarUpView extends BaseView {
 
   constructor() {
     super();
+    this.size(720, 1280);
     const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.starTitle), close: true });
+    this.closeBtn = p.getChildByName("btn_close");
     this.box_sk = makeBox(p, "box_sk", [(W - 200) / 2, 70, 200, 200]);
     this.hero = new HeroModelBox(this.box_sk, 0.375);
     this.ani_spotlight = makeImage(p, "ani_spotlight", "avatar/img_js_bgx.png", [(W - 240) / 2, 60, 240, 220]);

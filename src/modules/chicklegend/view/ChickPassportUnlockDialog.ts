@@ -35,7 +35,9 @@ export class ChickPassportUnlockDialog extends BaseView {
 
   constructor() {
     super();
+    this.size(720, 1280);
     const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.passTitle), close: true });
+    this.closeBtn = p.getChildByName("btn_close");
     this.lb = makeLabel(p, "lb", [40, 80, W - 80, 34], {
       size: 26,
       align: "center",
