@@ -53,9 +53,7 @@ export const ChickScreenText = {
   starLvMax: 1562,
   starAttr: 1563,
   soldOut: 1853,
-  giftTitle: 2465,
   giftValue: 2462,
   giftFree: 6305,
-  closeHint: 6730,
   closeTip: 5009,
 } as const;

@@ -53,7 +53,7 @@ export class ChickGiftPushView extends BaseView {
         align: "center",
         valign: "middle",
         stroke: 4,
-        text: i18n(ChickScreenText.giftTitle),
+        text: i18n(ChickScreenText.gifts),
       });
       lb.anchorX = lb.anchorY = 0.5;
       lb.pos(W / 2, 215);

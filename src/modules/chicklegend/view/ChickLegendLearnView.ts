@@ -60,9 +60,10 @@ export class ChickLegendLearnView extends BaseView {
       p.addChild(cell);
       this.previews.push(cell);
     }
-    this.labTip = makeLabel(p, "labTip", [40, 850, W - 80, 30], {
-      size: 22,
+    this.labTip = makeLabel(p, "labTip", [40, 836, W - 80, 50], {
+      size: 20,
       align: "center",
+      wrap: true,
       text: i18n(ChickScreenText.learnTip),
     });
     this.boxCost = makeBox(p, "boxCost", [(W - 200) / 2, 890, 200, 44]);
@@ -72,7 +73,7 @@ export class ChickLegendLearnView extends BaseView {
       skin: "com/btn_lv.png",
       label: i18n(ChickScreenText.learn),
     });
-    makeCloseHint(p, i18n(ChickScreenText.closeHint));
+    makeCloseHint(p, i18n(ChickScreenText.closeTip));
     this.markCreated();
   }
 

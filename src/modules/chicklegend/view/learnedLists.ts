@@ -10,7 +10,9 @@ import { finite } from "../chickScreenRules";
 import { ChickScreenText } from "../chickScreenTexts";
 import { ChickLegnedLearnItem, LEARN_CELL, type LearnedCellData } from "../item/ChickLegnedLearnItem";
 
-const GAP = 6;
+const GAP = 8;
+/** Six cells side by side fit a 600-wide panel. */
+const SCALE = 0.82;
 
 /** Slot → id maps of the mode (spell grids, plant positions, relic holes) and their slot counts. */
 function slotsOf(type: 1 | 2 | 3): { count: number; map: Record<string, number> | undefined } {
@@ -40,12 +42,13 @@ export class LearnedLists {
     const names = { 1: "listSkill", 2: "listPlant", 3: "listMusume" } as const;
     const titles = { 1: ChickScreenText.spells, 2: ChickScreenText.plants, 3: ChickScreenText.relics } as const;
     for (const type of [1, 2, 3] as const) {
-      const top = y + (type - 1) * (LEARN_CELL + 44);
+      const top = y + (type - 1) * (LEARN_CELL * SCALE + 44);
       makeLabel(parent, `labTip${type + 1}`, [x, top, 300, 30], { size: 24, stroke: 2, text: i18n(titles[type]) });
       for (let i = 0; i < slotsOf(type).count; i++) {
         const cell = new ChickLegnedLearnItem();
         cell.name = `${names[type]}_${i}`;
-        cell.pos(x + i * (LEARN_CELL + GAP), top + 34);
+        cell.scale(SCALE, SCALE);
+        cell.pos(x + i * (LEARN_CELL * SCALE + GAP), top + 34);
         parent.addChild(cell);
         this.rows[type].push(cell);
       }
