@@ -279,6 +279,10 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10018/view/Act10018View",
   "modules/activity/package/act10021/view/Act10021View",
   "modules/activity/package/act10028/view/Act10028View",
+  "modules/chicklegend/view/ChickLegendBottomView",
+  "modules/chicklegend/view/ChickLegendEnterView",
+  "modules/chicklegend/view/ChickLegendFightInfoView",
+  "modules/chicklegend/view/ChickLegendHomeUIView",
 ]);
 
 export const MODULE_SCREENS: OnDemandViews = {
