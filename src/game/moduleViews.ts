@@ -131,4 +131,5 @@ import "../modules/magichat/view/MagicHatWindowsView";
 import "../modules/roulette/view/RouletteView";
 import "../modules/activity/package/act10018/view/act10018Views";
 import "../modules/explore/exploreViews";
+import "../modules/chicklegend/chickLegendViews";
 import "../modules/chicklegend/chickScreenViews";

@@ -108,7 +108,12 @@ describe("growth", () => {
   it("learns the version's rows in order, wearing each new spell or plant", async () => {
     give("52105", 2);
     const first = await h.call(4117);
-    expect(first.body).toMatchObject({ id: 20001, slv: 2, slvm: { "20001": 1 }, spim: { "1": 20001 } });
+    expect(first.body).toMatchObject({
+      id: 20002,
+      slv: 2,
+      slvm: { "20001": 1, "20002": 1 },
+      spim: { "1": 20001, "2": 20002 },
+    });
     const second = await h.call(4117);
     expect(second.body).toMatchObject({ id: 30001, slv: 3, lvm: { "30001": 1 }, pim: { "1": 30001 } });
     expect(second.body.slvm).toBeUndefined();

@@ -144,6 +144,8 @@ function fresh(content: DevContent, now: number): ChickRecord {
   const ver = numberOf(rowsOf(content, "avatarlegend_base")[0]?.id);
   const chain = chainRows(content);
   const mission = firstMission(content);
+  // The legend hero comes with one spell of its own, worn in the first grid.
+  const spell = init(content, "startSpell");
   return {
     ver,
     et: ver ? now + SEASON_DAYS * DAY_MS : 0,
@@ -160,8 +162,8 @@ function fresh(content: DevContent, now: number): ChickRecord {
     rv: { id: init(content, "hero") || 1, lv: 1, exp: 0, start: 0 },
     bad: {},
     slv: 1,
-    slvm: {},
-    spim: {},
+    slvm: spell ? { [String(spell)]: 1 } : {},
+    spim: spell ? { "1": spell } : {},
     lvm: {},
     pim: {},
     mlvm: {},
