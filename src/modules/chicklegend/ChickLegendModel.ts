@@ -58,6 +58,7 @@ import {
   type ReplyHero,
 } from "./chickLegendProtocol";
 import { chainOf, nextChainDungeon } from "./chickProgress";
+import { levelUpNotices } from "../avatar/heroGrowth";
 
 export type { ChickLegendData } from "./chickLegendProtocol";
 
@@ -640,16 +641,8 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
     if (!rv) return reply;
     const oldLv = num(rv.lv);
     const newLv = num(reply.lv ?? oldLv);
-    const list: unknown[] = [];
-    if (newLv > oldLv) {
-      const cfg = AvatarConfig.Inst();
-      const rid = num(rv.id);
-      const star = num(rv.start);
-      for (const pskill of cfg.getNewPskillByUpLv(rid, oldLv, newLv, star)) {
-        list.push({ rid, star, type: 1, lv: newLv, pskill });
-      }
-      for (const c of cfg.getNewCskillByUpLv(rid, oldLv, newLv, star)) list.push({ rid, star, lv: newLv, ...c });
-    }
+    // The skills the new level unlocks, as the hero screens' growth notices announce them.
+    const list = newLv > oldLv ? levelUpNotices(num(rv.id), num(rv.start), oldLv, newLv) : [];
     this.event(ChickEvent.AVATAR_EXP, { oldVo: { rid: rv.id, lv: oldLv, exp: rv.exp }, newVo: reply });
     this.updateHero(reply);
     this.event(ChickEvent.AVATAR_UPDATE);

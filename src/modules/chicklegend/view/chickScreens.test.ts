@@ -5,6 +5,7 @@
 // rows, and a sold-out gift card. Requests are recorded, not sent.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventHub } from "../../../core/EventHub";
 import { setServerTime } from "../../../core/serverTime";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { type HeroScreens, installHeroScreens } from "../../avatar/testing/heroScreens";
@@ -147,5 +148,21 @@ describe("gift card", () => {
       "Free",
       expect.stringContaining("2"),
     ]);
+  });
+});
+
+describe("hero level-up", () => {
+  it("a level that unlocks a skill stops the hold and announces it as a growth notice", async () => {
+    const m = mode({ rv: { id: 1, lv: 9, exp: 0, start: 0 } });
+    vi.spyOn(m, "fetch").mockResolvedValue({ lv: 10 });
+    const stops: unknown[] = [];
+    EventHub.Inst().model.on("AVATAR_STOP_LONG_PRESS_UP", stops, () => stops.push(1));
+    await m.req4115(true);
+    EventHub.Inst().model.offAllCaller(stops);
+    const notice = s.opened.find(([id]) => id === 40)?.[1] as { type: number; rid: number; lv: number }[];
+    expect(stops).toEqual([1]);
+    expect(notice.length).toBeGreaterThan(0);
+    for (const n of notice) expect(n).toMatchObject({ rid: 1, lv: 10, type: expect.any(Number) });
+    expect(notice.every((n) => "cskill" in n || "pskill" in n)).toBe(true);
   });
 });
