@@ -153,8 +153,9 @@ describe("gift card", () => {
 
 describe("hero level-up", () => {
   it("a level that unlocks a skill stops the hold and announces it as a growth notice", async () => {
-    const m = mode({ rv: { id: 1, lv: 9, exp: 0, start: 0 } });
-    vi.spyOn(m, "fetch").mockResolvedValue({ lv: 10 });
+    // From level 1 to 20 the sample hero unlocks both passive and active skills.
+    const m = mode({ rv: { id: 1, lv: 1, exp: 0, start: 0 } });
+    vi.spyOn(m, "fetch").mockResolvedValue({ lv: 20 });
     const stops: unknown[] = [];
     EventHub.Inst().model.on("AVATAR_STOP_LONG_PRESS_UP", stops, () => stops.push(1));
     await m.req4115(true);
@@ -162,7 +163,7 @@ describe("hero level-up", () => {
     const notice = s.opened.find(([id]) => id === 40)?.[1] as { type: number; rid: number; lv: number }[];
     expect(stops).toEqual([1]);
     expect(notice.length).toBeGreaterThan(0);
-    for (const n of notice) expect(n).toMatchObject({ rid: 1, lv: 10, type: expect.any(Number) });
+    for (const n of notice) expect(n).toMatchObject({ rid: 1, lv: 20, type: expect.any(Number) });
     expect(notice.every((n) => "cskill" in n || "pskill" in n)).toBe(true);
   });
 });
