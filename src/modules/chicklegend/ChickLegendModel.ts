@@ -10,6 +10,7 @@ import { type AwardData, ItemUtils } from "../../common/item/ItemUtils";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { BaseModel } from "../../core/BaseModel";
 import { ItemConfig } from "../../core/ItemConfig";
+import { awardTitle } from "../../common/item/awardTitle";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { guideState } from "../../core/ports/guideState";
 import { getServerTime } from "../../core/serverTime";
@@ -708,7 +709,7 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
         getServerTime() >= num(this.chickData.nei);
       const award: AwardData = {
         datas: reply.ob,
-        titledesc: reply.c ? { item: reply.c, color: "#FFEA73" } : undefined,
+        titledesc: awardTitle(reply.c),
       };
       if (giftDue) {
         award.callBack = () => {

@@ -5,8 +5,10 @@
 // rows, and a sold-out gift card. Requests are recorded, not sent.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ItemUtils } from "../../../common/item/ItemUtils";
 import { EventHub } from "../../../core/EventHub";
 import { setServerTime } from "../../../core/serverTime";
+import type { BaseView } from "../../../framework/view/BaseView";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { type HeroScreens, installHeroScreens } from "../../avatar/testing/heroScreens";
 import { ShopModel } from "../../shop/ShopModel";
@@ -40,7 +42,18 @@ beforeEach(async () => {
   vi.spyOn(p, "req4120").mockImplementation(record(4120));
   vi.spyOn(p, "req4122").mockImplementation(record(4122));
 });
-afterEach(() => s.uninstall());
+afterEach(() => {
+  // Each screen closes as the view manager would, taking its listeners with it.
+  for (const v of opened.splice(0)) if (!v.destroyed) v.close("test");
+  s.uninstall();
+});
+
+const opened: BaseView[] = [];
+function open<T extends BaseView>(View: new () => T, param?: unknown): T {
+  const v = s.open(View, param);
+  opened.push(v);
+  return v;
+}
 
 function mode(data: ChickLegendData, counts: Record<number, number> = {}): ChickLegendModel {
   s.player([{ id: 1, lv: 20, exp: 0, start: 0 }], counts);
@@ -55,12 +68,12 @@ describe("star-up window", () => {
     // avatar_herostar: legendstarcost "2:10" at star 0, "2:20" at star 1, none at the top.
     expect([chickStarNeed(0), chickStarNeed(1), chickStarNeed(5)]).toEqual([10, 20, 0]);
     mode({}, { [STONES]: 9 });
-    const short = s.open(ChickLegendRoleStarUpView, { rid: 1, star: 0, lv: 20 });
+    const short = open(ChickLegendRoleStarUpView, { rid: 1, star: 0, lv: 20 });
     expect(short.html_cost0.innerHTML).toBe("<font color='#FF594A'>9</font>/10");
     short.btn_up.event("click");
     expect(sentOf(4116)).toEqual([]);
     mode({}, { [STONES]: 10 });
-    const enough = s.open(ChickLegendRoleStarUpView, { rid: 1, star: 0, lv: 20 });
+    const enough = open(ChickLegendRoleStarUpView, { rid: 1, star: 0, lv: 20 });
     expect(enough.html_cost0.innerHTML).toBe("<font color='#FFFFFF'>10</font>/10");
     enough.btn_up.event("click");
     expect(sentOf(4116)).toEqual([[]]);
@@ -70,7 +83,7 @@ describe("star-up window", () => {
 describe("idle income window", () => {
   it("counts whole minutes from the start on the server's clock and collects from five", () => {
     mode({ pt: NOW - 4.5 * MINUTE, m: 0, nd: [{ k: 52101, v: "12" }] });
-    const view = s.open(ChickLegendIdleIncomeView);
+    const view = open(ChickLegendIdleIncomeView);
     expect(sentOf(4122)).toEqual([[]]);
     expect(view.collect.innerHTML).toBe("Collected 4 / 720 min");
     expect(view.btnConfirm.gray).toBe(true);
@@ -85,9 +98,22 @@ describe("idle income window", () => {
 
   it("shows the cap with the VIP hours, and the extra button's counter red once none are left", () => {
     mode({ pt: NOW - 2000 * MINUTE, m: 720, l: 2, ein: 3 });
-    const view = s.open(ChickLegendIdleIncomeView);
+    const view = open(ChickLegendIdleIncomeView);
     expect(view.collect.innerHTML).toBe("Collected 720 / 840 min");
     expect([view.extraState, view.btnExtra.gray]).toEqual([5, true]);
+  });
+});
+
+describe("idle collection", () => {
+  it("titles its award with the collected item's icon and amount as markup", async () => {
+    const m = mode({ ein: 3 });
+    vi.mocked(m.req4119).mockRestore();
+    vi.spyOn(m, "fetch").mockResolvedValue({ ob: [{ k: 52101, v: "30" }], c: { k: 52101, v: "30" } });
+    const shown = vi.spyOn(ItemUtils, "showAwards").mockImplementation(() => {});
+    await m.req4119();
+    const title = shown.mock.calls[0]?.[0].titledesc;
+    expect(typeof title).toBe("string");
+    expect(title).toContain(">30</font>");
   });
 });
 
@@ -105,7 +131,7 @@ describe("extra claim window", () => {
       done?.({ id, gid: `grant-${id}` });
       return Promise.resolve();
     });
-    const view = s.open(ChickLegendIdleExtraView);
+    const view = open(ChickLegendIdleExtraView);
     view.btnClaim.event("click");
     expect(sentOf(4120)).toEqual([want]);
     expect(videos).toEqual(ein === 1 && !adFree ? [21] : []);
@@ -115,7 +141,7 @@ describe("extra claim window", () => {
 describe("pass ladder", () => {
   it("names a row per pass row by difficulty, and drops them when a version without them comes", () => {
     const m = mode({ d: 1, mid: 3, tpm: { "1": [1] } } as ChickLegendData);
-    const view = s.open(ChickPassportView);
+    const view = open(ChickPassportView);
     const names = [...view.rows.keys()];
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((n) => /^item[12]_\d+_\d+$/.test(n))).toBe(true);
