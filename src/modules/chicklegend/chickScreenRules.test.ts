@@ -140,6 +140,9 @@ describe("pass ladder", () => {
   it("rows by difficulty, the first of each its own kind, rewards in row order", () => {
     const { rows, totalRwds } = passRows([1, 2, 3], { 1: [entry(1, 1, 1), entry(1, 2, 2)], 2: [entry(2, 1, 3)] });
     expect(rows.map((r) => r.name)).toEqual(["item1_1_1", "item2_1_2", "item1_2_1"]);
+    // Rows of one section keep names of their own.
+    const same = passRows([1], { 1: [entry(1, 1, 1), entry(1, 1, 2), entry(1, 1, 3)] }).rows.map((r) => r.name);
+    expect(same).toEqual(["item1_1_1", "item2_1_1", "item2_1_1_3"]);
     expect(totalRwds).toEqual([
       [1, 1],
       [101, 2],

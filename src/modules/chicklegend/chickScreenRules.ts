@@ -213,7 +213,9 @@ export function passRows(
   for (const d of diffOrder) {
     const list = get(d) ?? [];
     list.forEach((entry, i) => {
-      const name = `${i === 0 ? "item1" : "item2"}_${entry.chapterId}_${entry.section}`;
+      const base = `${i === 0 ? "item1" : "item2"}_${entry.chapterId}_${entry.section}`;
+      // Two pass rows of one section would share a name: the later one takes its row id too.
+      const name = rows.some((r) => r.name === base) ? `${base}_${entry.bvo.id}` : base;
       rows.push({ name, first: i === 0, entry });
       totalRwds.push(...entry.bvo.freereward, ...entry.bvo.paidreward);
     });

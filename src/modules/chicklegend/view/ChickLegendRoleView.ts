@@ -198,13 +198,8 @@ export class ChickLegendRoleView extends BaseView {
       lines.forEach((line, i) => {
         const col = (i % 2) * 2;
         const y = Math.floor(i / 2) * ATTR_ROW;
-        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 230, 24], { size: 24, stroke: 2, text: line.name });
-        makeLabel(box, `attrVal${i}`, [ATTR_COLS[col + 1] ?? 0, y, 140, 24], {
-          size: 24,
-          stroke: 2,
-          align: "right",
-          text: line.value,
-        });
+        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 236, 24], { size: 22, stroke: 2, text: line.name });
+        makeLabel(box, `attrVal${i}`, [ATTR_COLS[col + 1] ?? 0, y, 48, 24], { size: 22, stroke: 2, text: line.value });
       });
       box.height = lines.length ? Math.ceil(lines.length / 2) * ATTR_ROW : 0.01;
       box.visible = lines.length > 0;
