@@ -38,8 +38,9 @@ export default {
       group: GROUP,
       view: STATIC,
       reach: [...TO_MODE, [ENTER, "btnEnter"]],
-      leave: "stays",
-      back: LEAVE_MODE,
+      // It stands over the mode's fight until the mode is left.
+      leave: { tap: [BOTTOM, "btnBack"] },
+      back: [CLOSE_LIST],
     },
     {
       name: "chick legend hero",

@@ -47,7 +47,7 @@ class PassRewardCell extends BaseItem {
     this.imgBg = makeImage(this, "bg", "", [0, 0, CELL, CELL]);
     this.icon = makeImage(this, "icon", "", [10, 10, 80, 80]);
     this.count = makeLabel(this, "count", [0, CELL - 28, CELL - 6, 26], { size: 20, align: "right", stroke: 2 });
-    this.ct = makeLabel(this, "ct", [-10, CELL, CELL + 20, 22], { size: 18, align: "center" });
+    this.ct = makeLabel(this, "ct", [-10, CELL, CELL + 20, 40], { size: 16, align: "center", wrap: true });
     this.dark = makeBox(this, "dark", [0, 0, CELL, CELL], "#000000aa");
     this.suo = makeImage(this, "suo", "com/img_suo.png", [CELL - 34, 2, 32, 32]);
     this.gou = makeImage(this, "gou", "com/img_gou.png", [20, 20, 60, 60]);

@@ -83,7 +83,7 @@ export class ChickLegendIdleIncomeView extends BaseView {
     this.closeBtn = p.getChildByName("btn_close");
     this.labCurPro = makeLabel(p, "labCurPro", [40, 80, W - 80, 34], { size: 26, align: "center", stroke: 2 });
     this.collect = makeHtml(p, "collect", 40, 130, W - 80, { size: 28, color: "#FFFFFF" });
-    makeLabel(p, "lb2", [120, 190, 200, 34], { size: 24, align: "right", text: i18n(ChickScreenText.rate) });
+    makeLabel(p, "lb2", [20, 190, 300, 34], { size: 24, align: "right", text: i18n(ChickScreenText.rate) });
     this.imgIcon = makeImage(p, "imgIcon", "", [330, 186, 40, 40]);
     this.lb1 = makeLabel(p, "lb1", [376, 190, 200, 34], { size: 24, stroke: 2 });
     this.list = makeItemRow(p, "list", 40, 260, W - 80);

@@ -44,8 +44,8 @@ export class ChickLegendStaticView extends BaseView {
     this.showMask = false;
     this.closeByOther = true;
     const box = makeBox(this, "attrBox", [0, TOP, W, LIST_H + 60], "#2b1d10cc");
-    makeLabel(box, "powerTitle", [30, 12, 200, 32], { size: 24, stroke: 2, text: i18n(ChickScreenText.power) });
-    this.powerLb = makeLabel(box, "powerLb", [230, 10, 300, 36], { size: 30, color: "#FFE05E", stroke: 2 });
+    makeLabel(box, "powerTitle", [30, 12, 280, 32], { size: 24, stroke: 2, text: i18n(ChickScreenText.power) });
+    this.powerLb = makeLabel(box, "powerLb", [320, 10, 300, 36], { size: 30, color: "#FFE05E", stroke: 2 });
     this.list.name = "list";
     this.list.pos((W - CHALLENGE_W) / 2, 56);
     this.list.size(CHALLENGE_W, LIST_H);
