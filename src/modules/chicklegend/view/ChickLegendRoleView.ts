@@ -39,7 +39,8 @@ const STAR_VIEW = 756;
 const LEARN_VIEW = 757;
 const FINGER_VIEW = 800;
 const W = 720;
-const ATTR_COLS = [29, 270, 320, 561] as const;
+/** Name and value of the two attribute columns; a value ends 110 after its x. */
+const ATTR_COLS = [29, 240, 370, 580] as const;
 const ATTR_ROW = 24 + 9;
 
 /** The level row's attack bonus: an attribute id and a ratio ("id:ratio"), or a bare ratio of attack. */
@@ -198,8 +199,13 @@ export class ChickLegendRoleView extends BaseView {
       lines.forEach((line, i) => {
         const col = (i % 2) * 2;
         const y = Math.floor(i / 2) * ATTR_ROW;
-        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 236, 24], { size: 22, stroke: 2, text: line.name });
-        makeLabel(box, `attrVal${i}`, [ATTR_COLS[col + 1] ?? 0, y, 48, 24], { size: 22, stroke: 2, text: line.value });
+        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 200, 24], { size: 22, stroke: 2, text: line.name });
+        makeLabel(box, `attrVal${i}`, [(ATTR_COLS[col + 1] ?? 0) - 10, y, 110, 24], {
+          size: 22,
+          stroke: 2,
+          align: "right",
+          text: line.value,
+        });
       });
       box.height = lines.length ? Math.ceil(lines.length / 2) * ATTR_ROW : 0.01;
       box.visible = lines.length > 0;
