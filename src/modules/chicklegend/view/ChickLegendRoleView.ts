@@ -199,7 +199,7 @@ export class ChickLegendRoleView extends BaseView {
       lines.forEach((line, i) => {
         const col = (i % 2) * 2;
         const y = Math.floor(i / 2) * ATTR_ROW;
-        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 200, 24], { size: 22, stroke: 2, text: line.name });
+        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 200, 24], { size: 20, stroke: 2, text: line.name });
         makeLabel(box, `attrVal${i}`, [(ATTR_COLS[col + 1] ?? 0) - 10, y, 110, 24], {
           size: 22,
           stroke: 2,
