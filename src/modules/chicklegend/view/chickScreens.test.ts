@@ -147,7 +147,7 @@ describe("pass ladder", () => {
     expect(names.every((n) => /^item[12]_\d+_\d+(_\d+)?$/.test(n))).toBe(true);
     // Rows stand one under the other, none drawn over another.
     const rows = [...view.rows.values()].sort((a, b) => a.y - b.y);
-    rows.slice(1).forEach((r, i) => expect(r.y).toBe((rows[i]?.y ?? 0) + (rows[i]?.height ?? 0)));
+    for (const [i, r] of rows.slice(1).entries()) expect(r.y).toBe((rows[i]?.y ?? 0) + (rows[i]?.height ?? 0));
     const old = [...view.rows.values()];
     m.chickData.ver = 2;
     view.draw();
