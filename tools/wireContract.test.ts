@@ -19,9 +19,7 @@ const root = path.resolve(__dirname, "..");
 
 /** The ids outside the contract, each with why. */
 const EXCEPTIONS: WireExceptions = {
-  unanswered: {
-    4111: { kind: "awaited", reason: "the chick legend's entry comes with the chick legend's server side" },
-  },
+  unanswered: {},
   unsent: {},
   unheard: {},
 };

@@ -30,6 +30,7 @@ import { setItemUpdateListeners } from "../modules/bag/itemUpdateFanOut";
 import { chatAlliance, chatRedPackets, chatSharedPage } from "../modules/chat/chatPorts";
 import { Act10034Model } from "../modules/activity/package/act10034/Act10034Model";
 import { ChickLegendModel } from "../modules/chicklegend/ChickLegendModel";
+import { chickTaskTexts } from "../modules/chicklegend/chickPorts";
 import { CoalitionModel } from "../modules/coalition/CoalitionModel";
 import { CoalitionTimingModel } from "../modules/coalitiontiming/CoalitionTimingModel";
 import { DailyDungeonModel } from "../modules/dailydungeon/DailyDungeonModel";
@@ -181,6 +182,10 @@ export function installPorts(): void {
     flyBoxRevenueAdd: () => (PrivilFreeModel.Inst().notActive() ? 0 : PrivilFreeConfig.Inst().flyBoxRevenueAdd),
   }));
   guideState.install(() => GuideModel.Inst());
+  chickTaskTexts.install(() => ({
+    taskDesc: (type, p, g, t) =>
+      DailyTaskModel.Inst().getTaskDesc(type, String(p ?? ""), String(g ?? "0"), String(t ?? "")),
+  }));
   playGroundTabs.install(() => ({ getViewList: () => PlayGroundUtils.getViewList() }));
   // Home's activity icons wear their entrance's red dot (the entrance nodes from 11000).
   actEntranceBadge.get = (entranceId) => ActEntranceMgr.Inst().getOneRedId(entranceId);

@@ -297,6 +297,21 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10018/view/Act10018View",
   "modules/activity/package/act10021/view/Act10021View",
   "modules/activity/package/act10028/view/Act10028View",
+  "modules/chicklegend/view/ChickLegendBottomView",
+  "modules/chicklegend/view/ChickLegendEnterView",
+  "modules/chicklegend/view/ChickLegendFightInfoView",
+  "modules/chicklegend/view/ChickLegendHomeUIView",
+  "modules/chicklegend/view/ChickLegendStaticView",
+  "modules/chicklegend/view/ChickLegendRoleView",
+  "modules/chicklegend/view/ChickLegendRoleStarUpView",
+  "modules/chicklegend/view/ChickLegendLearnView",
+  "modules/chicklegend/view/ChickLegendUpPopView",
+  "modules/chicklegend/view/ChickLegendIdleIncomeView",
+  "modules/chicklegend/view/ChickLegendIdleExtraView",
+  "modules/chicklegend/view/ChickPassportView",
+  "modules/chicklegend/view/ChickPassportUnlockDialog",
+  "modules/chicklegend/view/ChickShopView",
+  "modules/chicklegend/view/ChickGiftPushView",
 ]);
 
 export const MODULE_SCREENS: OnDemandViews = {

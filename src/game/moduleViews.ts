@@ -135,3 +135,5 @@ import "../modules/activity/package/act10018/view/act10018Views";
 import "../modules/explore/exploreViews";
 import "../modules/adventure/adventureViews";
 import "../modules/adventureguide/adventureGuideViews";
+import "../modules/chicklegend/chickLegendViews";
+import "../modules/chicklegend/chickScreenViews";

@@ -43,6 +43,7 @@ import { gmAdventure } from "./adventure";
 import { gmGuide } from "./adventureGuide";
 import { gmGarden } from "./garden";
 import { gmGardenSow } from "./gardenSow";
+import { gmChick } from "./chickGm";
 import { gmSevenDay } from "./act10001";
 import { gmRechargeDays } from "./act10011";
 import { gmBattlePass } from "./battlePass";
@@ -315,6 +316,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmGuide(ctx, words.slice(1));
     case "garden":
       return gmGarden(ctx, words.slice(1)) || gmGardenSow(ctx, words.slice(1));
+    case "chick":
+      return gmChick(ctx, words.slice(1));
     default:
       return false;
   }

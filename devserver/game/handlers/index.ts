@@ -86,6 +86,7 @@ import { act10036Module } from "./act10036";
 import { act10037Module } from "./act10037";
 import { act10038Module } from "./act10038";
 import { act10039Module } from "./act10039";
+import { chickLegendModule } from "./chickLegend";
 
 export const GAME_MODULES: readonly GameModule[] = [
   avatarModule,
@@ -171,6 +172,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   adventureModule,
   adventureGuideModule,
   gardenModule,
+  chickLegendModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

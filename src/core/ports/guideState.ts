@@ -11,6 +11,8 @@ export interface GuideState {
   readonly curDoingStepId: number | undefined;
   /** Starts a guide that waits on a screen, when the guide has one (the fail view's flag is its fifth argument). */
   getCanGoGuideId?(...args: unknown[]): unknown;
+  /** Starts the chick legend's next guide; `flag` marks the first entry of a version. */
+  getCanGoGuideId2?(flag?: boolean): void;
 }
 
 export const guideState = new Port<GuideState>("guide state");

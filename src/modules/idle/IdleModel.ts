@@ -6,14 +6,13 @@
 // server; the client applies the thresholds before it asks.
 
 import { BaseModel } from "../../core/BaseModel";
-import { ItemConfig, type ItemPair } from "../../core/ItemConfig";
+import type { ItemPair } from "../../core/ItemConfig";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { getServerTime } from "../../core/serverTime";
 import { updateProp } from "../../core/updateProp";
-import { StringUtils } from "../../core/utils/StringUtils";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { ToastMgr } from "../../common/toast/ToastMgr";
-import { ListUtils } from "../../common/utils/ListUtils";
+import { awardTitle } from "../../common/item/awardTitle";
 import { getEngine } from "../../engine/core/runtime";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { viewClose, viewOpen } from "../../framework/view/viewOpen";
@@ -31,7 +30,6 @@ const INCOME_VIEW = 30;
 const EXTRA_VIEW = 31;
 const CHECK_MS = 1000;
 const REFRESH_MS = 10_000;
-const AMOUNT_COLOUR = "#FFEA73";
 /** The toast of a claim before enough minutes were collected. */
 const TOO_EARLY_TEXT = 1296;
 
@@ -228,14 +226,7 @@ export class IdleModel extends BaseModel {
 
   /** The award pop-up's title: the main currency's icon and the amount gained. */
   static awardTitle(c: ItemPair | null | undefined): string | undefined {
-    if (!c) return undefined;
-    const icon = ItemConfig.Inst().getIconUrl(Number(c.k));
-    const amount = StringUtils.transformNumberToShow(c.v as number | string, Number(c.k));
-    return (
-      `<img src="${icon}" width="49" height="53"/>` +
-      ListUtils.BLANK_IMG +
-      `<font color="${AMOUNT_COLOUR}">${StringUtils.encodeHTMLStr(String(amount))}</font>`
-    );
+    return awardTitle(c);
   }
 }
 

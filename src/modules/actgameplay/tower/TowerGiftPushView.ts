@@ -15,7 +15,7 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { Panel } from "../../../engine/ui/Panel";
 import { BaseView } from "../../../framework/view/BaseView";
-import { type TimeLineKeyframe, TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
+import { playGiftEntry } from "../../shop/view/giftPushEntry";
 import type { TowerGiftConf } from "../../../tables/ActGamePlayConfig";
 import { ActGameEvent, ActGamePlayModel } from "../ActGamePlayModel";
 import { SHOP_CARD_H, SHOP_CARD_W, TowerShopCardItem } from "./TowerShopCardItem";
@@ -28,48 +28,6 @@ const ART = "actgameplay/";
 const LIST_Y = 300;
 const LIST_H = 700;
 const CARD_GAP = 16;
-
-const titleScales = (): TimeLineKeyframe[] => [
-  { time: 0, scale: 5 },
-  { time: 160, scale: 0.98 },
-  { time: 240, scale: 1.03 },
-  { time: 320, scale: 0.99 },
-  { time: 400, scale: 1 },
-];
-
-/** The entry's keyframes, ms from the start. */
-export const GIFT_ENTRY = {
-  light: [
-    { time: 0, scale: 0 },
-    { time: 120, scale: 0.95 },
-    { time: 200, scale: 1.35 },
-    { time: 280, scale: 1.225 },
-    { time: 360, scale: 1.25 },
-  ],
-  ribbon: [
-    { time: 0, scale: 0 },
-    { time: 160, scale: 1.03 },
-    { time: 240, scale: 0.99 },
-    { time: 320, scale: 1 },
-  ],
-  title: titleScales().map((k, i) => ({ ...k, alpha: i === 0 ? 0 : 1 })),
-  echo: [
-    ...titleScales().map((k, i) => ({ ...k, alpha: [0, 1, 0.85, 0.71, 0.56][i]! })),
-    { time: 600, alpha: 0.2 },
-    { time: 1000, alpha: 0 },
-  ],
-  tip: [
-    { time: 0, alpha: 0 },
-    { time: 640, alpha: 0 },
-    { time: 1250, alpha: 1 },
-  ],
-} satisfies Record<string, TimeLineKeyframe[]>;
-
-/** The light's own turn, looping. */
-const LIGHT_TURN: TimeLineKeyframe[] = [
-  { time: 0, rotation: 0 },
-  { time: 6000, rotation: 360 },
-];
 
 export class TowerGiftPushView extends BaseView {
   readonly lightImg: Image;
@@ -173,19 +131,13 @@ export class TowerGiftPushView extends BaseView {
 
   private playEntry(): void {
     this.stopEntry();
-    const tl = TimeLineUtils.Inst();
-    const copy = (ks: readonly TimeLineKeyframe[]) => ks.map((k) => ({ ...k }));
-    this.lines = [
-      tl.createSpriteTl(this.lightImg, copy(GIFT_ENTRY.light)),
-      tl.createSpriteTl(this.ribbonImg, copy(GIFT_ENTRY.ribbon)),
-      tl.createSpriteTl(this.titleLb, copy(GIFT_ENTRY.title)),
-      tl.createSpriteTl(this.echoLb, copy(GIFT_ENTRY.echo)),
-      tl.createSpriteTl(this.tipLb, copy(GIFT_ENTRY.tip)),
-    ];
-    for (const line of this.lines) line.play(0, false);
-    const turn = tl.createSpriteTl(this.lightImg, copy(LIGHT_TURN));
-    turn.play(0, true);
-    this.lines.push(turn);
+    this.lines = playGiftEntry({
+      light: this.lightImg,
+      ribbon: this.ribbonImg,
+      title: this.titleLb,
+      echo: this.echoLb,
+      tip: this.tipLb,
+    });
   }
 
   private stopEntry(): void {

@@ -59,11 +59,15 @@ export class CommonSkillBoxItem extends BaseItem {
   readonly records: SkillCellData[] = [];
   private enabled = false;
 
-  constructor() {
+  /** The view whose opening rule the automatic-use button follows. */
+  protected spellsView = SPELLS_VIEW;
+
+  /** `scene`: a bar of another mode lays out its own cells. */
+  constructor(scene = SKILL_BOX_SCENE) {
     super();
-    const layout = getLayoutLibrary().get(SKILL_BOX_SCENE);
+    const layout = getLayoutLibrary().get(scene);
     if (layout) this.createView(layout);
-    else Logger.warn("no layout " + SKILL_BOX_SCENE);
+    else Logger.warn("no layout " + scene);
     this.on(Event.DISPLAY, this, this.onEnable);
     this.on(Event.UNDISPLAY, this, this.onDisable);
     fightModelEvents.on("FIGHT_START", this, this.onStyleChange);
@@ -165,7 +169,7 @@ export class CommonSkillBoxItem extends BaseItem {
 
   /** A tap on the automatic-use button. */
   onAutoTap(): void {
-    if (!SystemOpenConfig.Inst().canOpen(SPELLS_VIEW, true)) return;
+    if (!SystemOpenConfig.Inst().canOpen(this.spellsView, true)) return;
     const fight = FightModel.Inst();
     const style = fight.lastFightStyle;
     if (SpellsModel.Inst().skillCount === 0) ToastMgr.show(2204);

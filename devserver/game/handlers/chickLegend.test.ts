@@ -1,0 +1,197 @@
+// The chick legend requests against the sample content: a new account's
+// mode record, entering and leaving with the shared attributes, the
+// refusals that change nothing, attribute costs, the idle gifts behind a
+// redeemed grant, the pass's lines with the paid one through the payment
+// stand-in, the mode's fights booked by the chain, and the mission chain.
+
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
+import { ReplyState } from "../replyStates";
+import { chickState } from "./chickLegend";
+import { settleOrder } from "./recharge";
+
+const T0 = 1_700_000_000_000;
+const MINUTE = 60_000;
+const [SEEDS, COINS] = ["52101", "52102"];
+const PASS_PRODUCT = 4111;
+
+let h: HandlerHarness;
+beforeAll(async () => {
+  h = await handlerHarness(T0);
+});
+beforeEach(() => {
+  h.now = T0;
+  h.adVideoSeconds = 0;
+  h.reset();
+});
+
+const state = () => chickState(h.content, h.player, h.now);
+const count = (id: string) => Number(h.player.bag[id] ?? h.player.resources[id] ?? 0);
+const give = (id: string, n: number) => {
+  h.player.bag[id] = String(n);
+};
+const snapshot = () => JSON.stringify({ s: state(), bag: h.player.bag, res: h.player.resources });
+const pushed = (id: number) => h.pushes.filter((p) => p.id === id).map((p) => p.body);
+
+async function enter() {
+  await h.call(4113);
+  return h.call(4111);
+}
+
+/** Starts and ends a mode fight the way the client does, `ms` of fight apart. */
+async function fight(id: number, win: boolean, ms: number, style = 13) {
+  const start = await h.call(3253, { type: style, id, isAd: 0, ckv: '{"ver":1}' });
+  h.now += ms;
+  const end = await h.call(3254, { type: style, id, win: win ? 1 : 0, ckv: '{"ver":2}' });
+  return { start: start.body, end: end.body };
+}
+
+async function payForPass(): Promise<string> {
+  const od = (await h.call(2094, { pid: PASS_PRODUCT })).body.od as { orderId: string } | undefined;
+  return od ? settleOrder(h.context(), od.orderId, true) : "refused";
+}
+
+describe("entering and leaving", () => {
+  it("opens a season for a new account, enters with the mode's attributes and leaves with the player's own", async () => {
+    const load = (await h.call(4113)).body;
+    expect(load).toMatchObject({ ver: 1, si: 0, vr: 0, nf: 1, mp: 0, mission: { id: 1, f: 0, r: 0 } });
+    expect(Number(load.et)).toBeGreaterThan(T0);
+    const entered = await h.call(4111);
+    expect(entered.body).toMatchObject({ nf: 1, vr: 0 });
+    expect(entered.body.attr).toEqual(expect.arrayContaining([expect.objectContaining({ k: "101" })]));
+    expect((await h.call(4113)).body).toMatchObject({ si: 1, vr: 1 });
+    const left = await h.call(4112);
+    expect(left.body.attr).toEqual(h.player.fight.attr);
+    expect(left.body.s).toBe(h.player.fight.s);
+    expect(state().entered).toBe(0);
+  });
+
+  it("refuses the mode's requests outside it, and any request once the season ended, changing nothing", async () => {
+    await h.call(4113);
+    give(SEEDS, 1000);
+    const before = snapshot();
+    for (const [id, body] of [
+      [4114, { id: 1 }],
+      [4115, { fast: 0 }],
+      [4119, {}],
+      [4112, {}],
+    ] as const) {
+      expect((await h.call(id, body)).state, `request ${id}`).toBe(ReplyState.LOCKED);
+    }
+    h.now = state().et + 1;
+    expect((await h.call(4111)).state).toBe(ReplyState.ACTIVITY_NOT_RUNNING);
+    h.now = T0;
+    expect(snapshot()).toBe(before);
+  });
+});
+
+describe("growth", () => {
+  beforeEach(enter);
+
+  it("trains an attribute at its table cost, tells the next cost, and pushes the mode's new attributes", async () => {
+    give(SEEDS, 100);
+    const a = await h.call(4114, { id: 1 });
+    expect(a.body).toEqual({ id: 1, lv: 1, nlc: "15" });
+    expect(count(SEEDS)).toBe(90);
+    expect(pushed(3256).at(-1)?.attr).toEqual(expect.arrayContaining([expect.objectContaining({ k: "101" })]));
+    give(SEEDS, 14);
+    const before = snapshot();
+    expect((await h.call(4114, { id: 1 })).state).toBe(ReplyState.NOT_ENOUGH);
+    // Row 3 waits for row 1 at level 3 and for dungeon 2 to be passed.
+    give(SEEDS, 1000);
+    expect((await h.call(4114, { id: 3 })).state).toBe(ReplyState.LOCKED);
+    expect((await h.call(4114, { id: 99 })).state).toBe(ReplyState.BAD_REQUEST);
+    give(SEEDS, 14);
+    expect(snapshot()).toBe(before);
+  });
+
+  it("learns the version's rows in order, wearing each new spell or plant", async () => {
+    give("52105", 2);
+    const first = await h.call(4117);
+    expect(first.body).toMatchObject({
+      id: 20002,
+      slv: 2,
+      slvm: { "20001": 1, "20002": 1 },
+      spim: { "1": 20001, "2": 20002 },
+    });
+    const second = await h.call(4117);
+    expect(second.body).toMatchObject({ id: 30001, slv: 3, lvm: { "30001": 1 }, pim: { "1": 30001 } });
+    expect(second.body.slvm).toBeUndefined();
+    expect((await h.call(4117)).state).toBe(ReplyState.NOT_ENOUGH);
+  });
+});
+
+describe("idle income", () => {
+  beforeEach(enter);
+
+  it("collects the minutes since the last collection at the passed dungeon's rate, up to the cap", async () => {
+    expect((await h.call(4119)).state).toBe(ReplyState.NOT_READY);
+    h.now += 10 * MINUTE;
+    const got = await h.call(4119);
+    expect(got.body.ob).toEqual([{ k: 52101, v: "30" }]);
+    expect(got.body.c).toEqual({ k: 52101, v: "30" });
+    h.now += 5000 * MINUTE;
+    expect((await h.call(4119)).body.ob).toEqual([{ k: 52101, v: String(720 * 3) }]);
+  });
+
+  it("gives the free extra gift, the next only against a redeemed grant of its ad event, and no more than the day's", async () => {
+    expect((await h.call(4120, { isAd: 0 })).state).toBe(ReplyState.OK);
+    const before = snapshot();
+    expect((await h.call(4120, { isAd: 1 })).state).toBe(ReplyState.AD_NOT_WATCHED);
+    const wrong = String((await h.call(4231, { id: 20 })).body.gid);
+    expect((await h.call(4120, { isAd: 1, gid: wrong })).state).toBe(ReplyState.AD_NOT_WATCHED);
+    expect(JSON.parse(snapshot()).s).toEqual(JSON.parse(before).s);
+    for (let i = 0; i < 2; i++) {
+      const gid = String((await h.call(4231, { id: 21 })).body.gid);
+      expect((await h.call(4120, { isAd: 1, gid })).state).toBe(ReplyState.OK);
+    }
+    const gid = String((await h.call(4231, { id: 21 })).body.gid);
+    expect((await h.call(4120, { isAd: 1, gid })).state).toBe(ReplyState.SOLD_OUT);
+    h.now += 24 * 60 * MINUTE;
+    expect((await h.call(4120, { isAd: 0 })).state).toBe(ReplyState.OK);
+  });
+});
+
+describe("the mode's fights", () => {
+  beforeEach(enter);
+
+  it("books the current dungeon only, refuses a win quicker than its waves, and moves the chain on a win", async () => {
+    expect((await h.call(3253, { type: 13, id: 2, isAd: 0, ckv: '{"ver":1}' })).body.sta).toBe(
+      ReplyState.FIGHT_REFUSED,
+    );
+    expect((await fight(1, true, 10)).end.sta).toBe(ReplyState.FIGHT_UNCONFIRMED);
+    expect(state().nf).toBe(1);
+    const { end } = await fight(1, true, 5 * MINUTE);
+    expect(end).toMatchObject({ type: 13, id: 1, win: 1, cfd: { nf: 2, mp: 1 } });
+    expect(count(SEEDS)).toBeGreaterThan(0);
+    const lost = await fight(2, false, MINUTE);
+    expect(lost.end).toMatchObject({ win: 0, cfd: { nf: 1 } });
+  });
+
+  it("finishes the dungeon mission with push 4126 and pays its coins once on the claim", async () => {
+    for (const id of [1, 2, 3]) await fight(id, true, 5 * MINUTE);
+    expect(pushed(4126).at(-1)).toMatchObject({ mission: { id: 1, f: 1, r: 0 } });
+    expect((await h.call(4127, { missionId: 2 })).state).toBe(ReplyState.BAD_REQUEST);
+    const claim = await h.call(4127, { missionId: 1 });
+    expect(claim.body).toMatchObject({ mission: { id: 2, f: 0 }, ob: [{ k: 52102, v: "20" }] });
+    expect(count(COINS)).toBe(20);
+    expect((await h.call(4127, { missionId: 1 })).state).toBe(ReplyState.BAD_REQUEST);
+  });
+});
+
+describe("the pass", () => {
+  beforeEach(enter);
+
+  it("gives the free line of the passed rows, the paid line only once the pass is paid for", async () => {
+    expect((await h.call(4118, { id: -1, type: -1 })).state).toBe(ReplyState.NOT_READY);
+    for (const id of [1, 2]) await fight(id, true, 5 * MINUTE);
+    const free = await h.call(4118, { id: -1, type: -1 });
+    expect(free.body).toMatchObject({ ob: [{ k: 52103, v: "2" }], tpm: { "1": [1], "2": [] } });
+    expect((await h.call(4118, { id: 0, type: -1 })).state).toBe(ReplyState.LOCKED);
+    expect(await payForPass()).toBe("delivered");
+    expect(pushed(4125).at(-1)).toEqual({ re: 1 });
+    const paid = await h.call(4118, { id: 0, type: -1 });
+    expect(paid.body).toMatchObject({ ob: [{ k: 52104, v: "2" }], tpm: { "2": [1] } });
+    expect((await h.call(2094, { pid: PASS_PRODUCT })).body).toMatchObject({ s: 1, r: "This offer is sold out." });
+  });
+});

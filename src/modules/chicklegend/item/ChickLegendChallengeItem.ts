@@ -1,0 +1,202 @@
+// A legend attribute row of the mode's attribute screen: its icon, level,
+// name and the hero's current value, the lock with its prerequisite, and the
+// level-up button with its cost. Held, the button repeats faster and faster
+// (every `longPress3` ms of repeats it quickens by `longPress4`, never below
+// `longPress5`); a gray button sends nothing and stops the repeat.
+
+import { BaseItem } from "../../../common/item/BaseItem";
+import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
+import { i18n } from "../../../core/i18n";
+import { ItemConfig } from "../../../core/ItemConfig";
+import { guideState } from "../../../core/ports/guideState";
+import { fightState } from "../../../core/ports/fightState";
+import { transformNumberToShow } from "../../../core/utils/numberDisplay";
+import { regClass } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
+import { Event } from "../../../engine/display/Event";
+import { getStage } from "../../../engine/display/stageRuntime";
+import type { Box } from "../../../engine/ui/Box";
+import type { Button } from "../../../engine/ui/Button";
+import type { Image } from "../../../engine/ui/Image";
+import type { Label } from "../../../engine/ui/Label";
+import { ChickLegendConfig, type LegendStatsConf } from "../../../tables/ChickLegendConfig";
+import { FightConfig } from "../../../tables/FightConfig";
+import { AvatarConfig } from "../../avatar/AvatarConfig";
+import { NavigationLinks } from "../../../common/NavigationLinks";
+import { ChickLegendModel } from "../ChickLegendModel";
+import { finite, HoldRepeat, type HoldTimings } from "../chickScreenRules";
+import { ChickScreenText } from "../chickScreenTexts";
+import { owned } from "../view/chickViewParts";
+
+export const CHALLENGE_W = 680;
+export const CHALLENGE_H = 120;
+const BG = "hangup/img_zjm_xxd.png";
+const BG_DOWN = "hangup/img_zjm_xz.png";
+
+/** The hold timings of the player settings table. */
+export function holdTimings(): HoldTimings {
+  const get = (k: string, d: number) => {
+    const v = finite(AvatarConfig.Inst().getInitValue(k));
+    return v > 0 ? v : d;
+  };
+  return {
+    longPress1: get("longPress1", 500),
+    longPress2: get("longPress2", 200),
+    longPress3: get("longPress3", 1000),
+    longPress4: get("longPress4", 20),
+    longPress5: get("longPress5", 60),
+  };
+}
+
+export class ChickLegendChallengeItem extends BaseItem {
+  readonly imgBg: Image;
+  readonly icon: Image;
+  readonly lvLb: Label;
+  readonly nameLb: Label;
+  readonly attrValLb: Label;
+  readonly lockBox: Box;
+  readonly lockLb: Label;
+  readonly upBtn: Button;
+  readonly costBox: Box;
+  readonly costIcon: Image;
+  readonly costLb: Label;
+  row: LegendStatsConf | null = null;
+  repeat: HoldRepeat | null = null;
+  /** Requests sent, taps and repeats. */
+  sent = 0;
+  private attrValLbOldTxt = "";
+
+  constructor() {
+    super();
+    this.size(CHALLENGE_W, CHALLENGE_H);
+    this.imgBg = makeImage(this, "bg", BG, [0, 0, CHALLENGE_W, CHALLENGE_H - 8]);
+    this.imgBg.sizeGrid = "20,20,20,20";
+    this.icon = makeImage(this, "icon", "", [14, 12, 88, 88]);
+    this.lvLb = makeLabel(this, "lvLb", [14, 80, 88, 24], { size: 20, align: "center", stroke: 2 });
+    this.nameLb = makeLabel(this, "nameLb", [116, 18, 260, 30], { size: 26, stroke: 2 });
+    this.attrValLb = makeLabel(this, "attrValLb", [116, 60, 260, 30], { size: 26, color: "#9CFF6B", stroke: 2 });
+    this.upBtn = makeButton(this, "upBtn", [450, 16, 210, 80], this, null, { skin: "com/btn_lv.png", mute: true });
+    this.costBox = makeBox(this.upBtn, "costBox", [30, 44, 150, 30]);
+    this.costIcon = makeImage(this.costBox, "costIcon", "", [0, 0, 30, 30]);
+    this.costLb = makeLabel(this.costBox, "costLb", [34, 2, 116, 26], { size: 22, stroke: 2 });
+    this.lockBox = makeBox(this, "lockBox", [440, 10, 230, 92], "#000000aa");
+    this.lockLb = makeLabel(this.lockBox, "lockLb", [6, 16, 218, 60], { size: 20, align: "center", wrap: true });
+    this.upBtn.on(Event.MOUSE_DOWN, this, this.onDown);
+    this.upBtn.on(Event.MOUSE_UP, this, this.onUp);
+    this.upBtn.on(Event.MOUSE_OUT, this, this.onUp);
+    this.upBtn.on(Event.CLICK, this, this.onClick);
+    this.on(Event.UNDISPLAY, this, this.stopTimers);
+    this.markLayoutBuilt();
+  }
+
+  override dataChanged(data: unknown): void {
+    const row = (data as LegendStatsConf | null) ?? null;
+    this.row = row;
+    if (!row) return;
+    const m = ChickLegendModel.Inst();
+    const attrId = String(row.attributeid ?? "");
+    const attr = FightConfig.Inst().getAttributeCfg(attrId);
+    this.icon.skin = attr?.icon ? "item/icon/" + String(attr.icon) : "";
+    const lv = finite(m.getAttrLv(row.id));
+    this.lvLb.text = "Lv." + lv;
+    this.nameLb.text = String(attr?.name ?? "");
+    const raw = fightState.installed ? finite(fightState.get().getAvatarAttrVal(attrId)) : 0;
+    const text = AvatarConfig.Inst().getAvatarAttrDesc(raw, finite(attr?.show), finite(row.digit) || 2);
+    this.attrValLb.text = text;
+    this.attrValLbOldTxt = text;
+    const unlocked = m.isAttrUnlock(Number(row.id));
+    this.lockBox.visible = !unlocked;
+    if (!unlocked) {
+      const [pre, preLv] = String(row.open ?? "").split(":");
+      const preRow = ChickLegendConfig.Inst().avatarlegend_legendstats?.get(finite(pre));
+      const preName = FightConfig.Inst().getAttributeCfg(String(preRow?.attributeid ?? ""))?.name ?? "";
+      this.lockLb.text = i18n(1261, preName, finite(preLv));
+    }
+    const top = lv >= finite(row.maxlv) && finite(row.maxlv) > 0;
+    const statsItem = finite(m.curBaseConf?.statscost);
+    const cost = finite(m.getNextCostByAttrId(row.id));
+    const have = owned(statsItem);
+    this.upBtn.skin = top ? "com/btn_lan.png" : "com/btn_lv.png";
+    this.upBtn.label = i18n(top ? ChickScreenText.top : ChickScreenText.levelUp);
+    this.upBtn.labelPadding = top ? "0" : "-18,0,0,0";
+    this.costBox.visible = !top;
+    this.costIcon.skin = statsItem ? ItemConfig.Inst().getIconUrl(statsItem) : "";
+    this.costLb.text = String(transformNumberToShow(cost));
+    this.costLb.color = have < cost ? "#FF4B4B" : "#FFFFFF";
+    this.upBtn.gray = have < cost || top;
+    if (this.upBtn.gray) this.stopTimers();
+  }
+
+  /** The button's value text before the last redraw (the pop of a changed value compares with it). */
+  get lastValueText(): string {
+    return this.attrValLbOldTxt;
+  }
+
+  private onDown(): void {
+    if (guideState.installed && guideState.get().isGuideIng) return;
+    this.stopTimers();
+    const t = holdTimings();
+    this.repeat = new HoldRepeat(t);
+    this.imgBg.skin = BG_DOWN;
+    this.upgradeLevelReq(false);
+    getEngine().timer.once(t.longPress1, this, this.startRepeat);
+  }
+
+  private startRepeat(): void {
+    if (!this.upgradeLevelReq(true) || !this.repeat) return;
+    getEngine().timer.loop(this.repeat.interval, this, this.tick);
+  }
+
+  private tick(): void {
+    const r = this.repeat;
+    if (!r) return;
+    if (!this.upgradeLevelReq(true)) return;
+    const before = r.interval;
+    const next = r.tick();
+    if (next !== before) {
+      getEngine().timer.clear(this, this.tick);
+      getEngine().timer.loop(next, this, this.tick);
+    }
+  }
+
+  private onUp(): void {
+    this.stopTimers();
+  }
+
+  private onClick(): void {
+    // While a guide runs the press does nothing; the click levels once.
+    if (guideState.installed && guideState.get().isGuideIng) this.upgradeLevelReq(false);
+  }
+
+  private stopTimers(): void {
+    const timer = getEngine().timer;
+    timer.clear(this, this.startRepeat);
+    timer.clear(this, this.tick);
+    this.imgBg.skin = BG;
+    this.repeat = null;
+  }
+
+  /** One level of the attribute; false (and the repeat stopped) while the button is gray. */
+  private upgradeLevelReq(repeat: boolean): boolean {
+    const row = this.row;
+    if (!row || this.upBtn.gray) {
+      this.stopTimers();
+      return false;
+    }
+    this.sent++;
+    const attributeid = row.attributeid;
+    const box = this.upBtn;
+    ChickLegendModel.Inst()
+      .req4114(Number(row.id), repeat)
+      .then(
+        () => {
+          NavigationLinks.playSoundByKey("statsSound");
+          getStage().event(repeat ? "ATTR_LONG_UPGRADE" : "ATTR_CLICK_UPGRADE", [attributeid, box]);
+        },
+        () => {},
+      );
+    return true;
+  }
+}
+
+regClass("modules/chicklegend/item/ChickLegendChallengeItem", ChickLegendChallengeItem);
