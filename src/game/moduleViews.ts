@@ -131,3 +131,4 @@ import "../modules/magichat/view/MagicHatWindowsView";
 import "../modules/roulette/view/RouletteView";
 import "../modules/activity/package/act10018/view/act10018Views";
 import "../modules/explore/exploreViews";
+import "../modules/reportfight/reportFightViews";
