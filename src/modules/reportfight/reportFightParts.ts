@@ -17,6 +17,14 @@ export type XY = [x: number, y: number];
 /** The parts of the fight scene a replay draws into. */
 export interface ReportFightContainer {
   readonly outbox: Box;
+  /** The box a skill's screen shake moves. */
+  readonly shakeBox: Box;
+  /** The skill backgrounds' floors 0 to 4, behind the units. */
+  readonly layerskillbg0: Box;
+  readonly layerskillbg1: Box;
+  readonly layerskillbg2: Box;
+  readonly layerskillbg3: Box;
+  readonly layerskillbg4: Box;
   readonly layerbg: Box;
   readonly layermount: Box;
   readonly layerlawn: Box;
