@@ -26,6 +26,20 @@ export const SkillType = {
 } as const;
 export type SkillType = (typeof SkillType)[keyof typeof SkillType];
 
+/** The caster's action by the `act` code of `skill_skillanima`. */
+export const SKILL_ACT_CODES: Readonly<Record<number, string>> = {
+  1: "idle",
+  2: "walk",
+  3: "atk",
+  4: "hit",
+  5: "die",
+  6: "skill",
+  13: "attack",
+  14: "attack2",
+  15: "attack3",
+  16: "attack4",
+};
+
 /** Shake key frames per level: [x (undefined keeps it), y, ms]. */
 export const SHAKE_FRAMES: Readonly<Record<number, readonly (readonly [number | undefined, number, number])[]>> = {
   1: [
