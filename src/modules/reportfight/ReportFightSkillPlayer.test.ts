@@ -5,6 +5,7 @@
 // to its end with every unit's hp as the report has it.
 
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { reportSkillSample } from "../../../devserver/game/reportSkillSample";
 import { UnitAction } from "../../core/enums/sharedEnums";
 import { installReportSkills } from "./installReportSkills";
 import type { ActRst, ReportRst, UnitRst } from "./reportFightProtocol";
@@ -250,4 +251,61 @@ describe("summons", () => {
     run!.run(5100);
     expect(run!.player.findUnitItem(50)).toBeUndefined();
   });
+});
+
+/** Each unit's hp at the end as the report has it: its hits (each nut showing its cast's list), ticks and heals. */
+function reportEndHp(rst: ReportRst): Map<number, number> {
+  const hp = new Map<number, number>();
+  const max = new Map<number, number>();
+  const add = (u: UnitRst) => {
+    hp.set(u.i, Number(u.h));
+    max.set(u.i, Number(u.th));
+  };
+  for (const u of [...rst.r.us, ...rst.b.us]) add(u);
+  const take = (uid: number | undefined, d: unknown) => {
+    if (uid === undefined || !hp.has(uid)) return;
+    hp.set(uid, Math.max(0, hp.get(uid)! - Number(d)));
+  };
+  for (const act of rst.as ?? []) {
+    if (act.a === 1 || act.a === 9) {
+      const times = act.a === 1 && Array.isArray(act.tgs) && act.tgs.length > 0 ? act.tgs.length : 1;
+      for (let n = 0; n < times; n++)
+        for (const sub of act.ss ?? []) {
+          if (sub.a === 2 && (sub.dod === 1 || Number(sub.d) !== 0)) take(sub.i, sub.d ?? 0);
+          if (sub.a === 7) for (const u of sub.asm ?? []) add(u);
+        }
+    } else if (act.a === 4) {
+      if (act.ht !== "0") take(act.i, act.ht);
+      else if (act.rh !== "0" && act.i !== undefined)
+        hp.set(act.i, Math.min(max.get(act.i)!, hp.get(act.i)! + Number(act.rh)));
+    }
+  }
+  return hp;
+}
+
+it("plays the sample arena report to its end, every unit's hp as the report has it", () => {
+  const rst = reportSkillSample(1_700_000_000_000, 100001);
+  const kinds = new Set((rst.as ?? []).map((a) => a.a));
+  const subKinds = new Set((rst.as ?? []).flatMap((a) => (a.ss ?? []).map((s) => s.a)));
+  expect([...kinds].sort((a, b) => a - b)).toEqual([1, 3, 4, 6, 8, 9, 10]);
+  expect([...subKinds].sort((a, b) => a - b)).toEqual([2, 5, 7]);
+  const want = reportEndHp(rst);
+  installReportSkills();
+  run = startReplay(rst);
+  const seenKinds = new Set<string>();
+  let projectiles = 0;
+  for (let spent = 0; run.endedAt === null; spent += 16) {
+    if (spent > 60_000) throw new Error("the replay did not end");
+    const sp = skills();
+    if (flying().some((i) => i.getData()?.ballisticCfg)) projectiles++;
+    if (sp.zombieItems.length > 0) seenKinds.add("zombies");
+    if (run.player.findUnitItem(21)?.visible) seenKinds.add("summon");
+    if ((run.player.findUnitItem(2)?.buffEffItems.length ?? 0) > 0) seenKinds.add("buff");
+    run.run(16);
+  }
+  expect(projectiles).toBeGreaterThan(0);
+  expect([...seenKinds].sort()).toEqual(["buff", "summon", "zombies"]);
+  const got = new Map([...rst.r.us, ...rst.b.us].map((u) => [u.i, Number(u.h)]));
+  for (const [uid, h] of want) if (got.has(uid)) expect([uid, got.get(uid)]).toEqual([uid, h]);
+  expect(run.player.findUnitItem(13)?.isDie).toBe(true);
 });
