@@ -66,6 +66,7 @@ import { pushSpellLevels } from "./spellState";
 import { gmTiming } from "./coalitionTiming";
 import { gmActivity } from "./activity";
 import { gmRace } from "./act10033";
+import { gmReportSkills } from "./reportSkills";
 import { initValue, rowOf } from "./tables";
 import { adVipOf } from "./adVip";
 
@@ -190,7 +191,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "dice cell n" (the dice walk's figure on cell n);
  * "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
  * player enrolled with "enrol"); "playground floor n", "playground grow n", "playground rain" and "playground reset"
- * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now).
+ * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now);
+ * "reportskills" (push 3261 plays the sample arena report of the replay's skills).
  */
 function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   const [command, a, b] = words;
@@ -303,6 +305,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
     }
     case "explore":
       return gmExplore(ctx, words.slice(1));
+    case "reportskills":
+      return gmReportSkills(ctx);
     default:
       return false;
   }
