@@ -58,6 +58,7 @@ export class ReportFightSkillEffItem extends Box {
 
   constructor() {
     super();
+    this.name = "skillEff";
     this.size(SIZE, SIZE);
     this.mouseEnabled = false;
     this.contentBox.size(SIZE, SIZE);
@@ -196,7 +197,8 @@ export class ReportFightSkillEffItem extends Box {
       onStop: loop ? null : () => this.onEffectComplete(),
       actionParam: action ? { actionName: action } : null,
     });
-    model.pos(SIZE / 2, SIZE / 2);
+    // The effect stands on the item's own point: a flight's point, a hit point.
+    model.pos(0, 0);
     this.contentBox.addChild(model);
     this.model = model;
   }
