@@ -33,6 +33,7 @@ import { gmWeeklyPass } from "./weeklyPass";
 import { gmLimitGift } from "./shop";
 import { gmMainLine } from "./mainChapter";
 import { gmArena } from "./arena";
+import { gmReport } from "./reportFight";
 import { tellServiceLevel } from "./customerService";
 import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
@@ -194,7 +195,7 @@ function redeem(ctx: RequestContext): HandlerReply {
  * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now);
  * "reportskills" (push 3261 plays the sample arena report of the replay's skills).
  */
-function runGm(ctx: RequestContext, words: readonly string[]): boolean {
+function runGm(ctx: RequestContext, words: readonly string[]): boolean | Promise<boolean> {
   const [command, a, b] = words;
   const n = (w: string | undefined) => (w !== undefined && /^\d{1,12}$/.test(w) ? Number(w) : Number.NaN);
   const { player, content } = ctx;
@@ -305,6 +306,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
     }
     case "explore":
       return gmExplore(ctx, words.slice(1));
+    case "report":
+      return gmReport(ctx, words.slice(1));
     case "reportskills":
       return gmReportSkills(ctx);
     default:
@@ -312,7 +315,7 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
   }
 }
 
-function gm(ctx: RequestContext): HandlerReply {
+async function gm(ctx: RequestContext): Promise<HandlerReply> {
   const { args: claimed }: Claimed<Req2020> = ctx.body;
   const args = typeof claimed === "string" ? claimed : "";
   const shown = JSON.stringify(args.slice(0, 60));
@@ -321,7 +324,7 @@ function gm(ctx: RequestContext): HandlerReply {
     return refused(ReplyState.GM_REFUSED);
   }
   if (args.length > GM_MAX) return refused(ReplyState.BAD_REQUEST);
-  const ok = runGm(ctx, args.trim().split(/\s+/));
+  const ok = await runGm(ctx, args.trim().split(/\s+/));
   if (ok) ctx.changed();
   ctx.log(`GM command ${ok ? "ran" : "failed"}: ${shown}`);
   return { body: { r: ok ? "ok" : "failed" } satisfies Reply2020 };

@@ -40,6 +40,7 @@ import { dialogueModule } from "./dialogue";
 import { entranceBenefitsModule } from "./entranceBenefits";
 import { equipModule } from "./equip";
 import { exploreModule } from "./explore";
+import { reportFightModule } from "./reportFight";
 import { fightModule } from "./fight";
 import { flyboxModule } from "./flybox";
 import { gameCircleModule } from "./gameCircle";
@@ -165,6 +166,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   act10017Module,
   act10002Module,
   exploreModule,
+  reportFightModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];
