@@ -7,18 +7,16 @@
 
 import path from "node:path";
 import { GamePage, until } from "../browser-tests/gamePage";
-import { bundlePage, root, saveArtifact } from "../browser-tests/harness";
+import { bundlePage, root } from "../browser-tests/harness";
 import { FIND_NODE } from "../browser-tests/loginProbe";
-import type { FightFrame } from "./pages/fightFrameHook";
+import { type MeasuredFrames, recordedFrames } from "./recordedFrames";
 
 const REPLAY_VIEW = 10600;
-/** The longest the recording may take, even on a slow software renderer. */
-const RECORD_LIMIT_MS = 600_000;
 
 export const REPORT_SCENE = "fight report replay, its skills playing";
 export const REPORT_GOAL = "≤ 1.5 × the idle fight's 20-unit main median and draws";
 
-type Measured = { frames: readonly FightFrame[] } | { missing: string };
+type Measured = MeasuredFrames;
 
 /** Skill items, zombies and summons on the replay's unit layer. */
 const SKILLS_ON_FIELD = `(() => {
@@ -44,16 +42,7 @@ export async function reportFrames(warm: number, count: number): Promise<Measure
       (n) => n > 0,
       60_000,
     );
-    const result = (await g.page.evaluate(([n, ms]) => window.fightFrames.record(n, ms), [
-      warm + count,
-      RECORD_LIMIT_MS,
-    ] as const)) as { frames: FightFrame[] };
-    saveArtifact("render-bench-report.png", await g.page.screenshot());
-    g.assertNoErrors();
-    const kept = result.frames.slice(warm);
-    if (kept.length === 0) return { missing: "no frames" };
-    const blank = kept.findIndex((f) => f.draws === 0);
-    return blank >= 0 ? { missing: `frame ${warm + blank} drew nothing` } : { frames: kept };
+    return await recordedFrames(g, warm, count, "render-bench-report.png");
   } catch (err) {
     return { missing: (err instanceof Error ? err.message : String(err)).split("\n")[0]! };
   } finally {
