@@ -1,7 +1,7 @@
 // The fight report replay's skills on `npm start`'s page: the server pushes
 // its sample arena report (the debug command "reportskills"), the replay
 // takes the fight's place, and while it plays its projectiles, the buff on a
-// plant and the summoned sprout are drawn where the page's own record of
+// plant and the summoned cone are drawn where the page's own record of
 // the replay places them; at its end the fight comes back.
 
 import { decodePng, pixelAt } from "../tools/png";
@@ -15,7 +15,7 @@ const ACC = "reportskills";
 let g: GamePage;
 
 type Rgba = readonly number[];
-/** The sample art's colours: the pea bullet, the buff's leaf ring (two frames) and the sprout (sunflower frames). */
+/** The sample art's colours: the pea bullet, the buff's leaf ring (two frames) and the summoned cone. */
 const LOOKS: Record<Kind, readonly Rgba[]> = {
   projectile: [[173, 255, 47]],
   buff: [
@@ -23,10 +23,8 @@ const LOOKS: Record<Kind, readonly Rgba[]> = {
     [29, 233, 182],
   ],
   summon: [
-    [255, 215, 0],
-    [255, 99, 71],
-    [255, 165, 0],
     [255, 140, 0],
+    [128, 128, 0],
   ],
 };
 type Kind = "projectile" | "buff" | "summon";
@@ -69,11 +67,18 @@ function drawnKinds(
   r: { x: number; y: number; k: number },
 ): Set<Kind> {
   const seen = new Set<Kind>();
+  // The screenshot is of the page's pixels, which the suite draws at a scale of its own.
+  const s = shot.width / 720;
+  const inside = (x: number, y: number) => x >= 0 && y >= 0 && x < shot.width && y < shot.height;
   const offsets = [-12, -6, 0, 6, 12];
   for (const p of placed)
     for (const dx of offsets)
       for (const dy of offsets)
-        if (near(pixelAt(shot, r.x + (p.x + dx) * r.k, r.y + (p.y + dy) * r.k), LOOKS[p.kind])) seen.add(p.kind);
+        if (
+          inside((r.x + (p.x + dx) * r.k) * s, (r.y + (p.y + dy) * r.k) * s) &&
+          near(pixelAt(shot, (r.x + (p.x + dx) * r.k) * s, (r.y + (p.y + dy) * r.k) * s), LOOKS[p.kind])
+        )
+          seen.add(p.kind);
   return seen;
 }
 
@@ -81,7 +86,7 @@ await runChecks(
   "reportSkills",
   [
     [
-      "a pushed arena report draws its projectiles, the plant's buff and the summoned sprout, then gives the fight back",
+      "a pushed arena report draws its projectiles, the plant's buff and the summoned cone, then gives the fight back",
       async () => {
         await g.enterHome(ACC);
         await g.debugCommand("reportskills");

@@ -34,7 +34,7 @@ export const SAMPLE_SKILLS = {
 } as const;
 /** The buff the sample puts on and takes off. */
 export const SAMPLE_BUFF = 79001;
-/** The summoned sprout's uid. */
+/** The summoned cone's uid. */
 export const SAMPLE_SUMMON_UID = 21;
 
 /** The sample report of a fight started at `st` between the viewer `viewer` and a sample defender. */
