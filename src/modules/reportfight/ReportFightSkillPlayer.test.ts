@@ -28,6 +28,10 @@ const S = {
   ATK_DELAY: 790010,
   NORMAL_PROJ: 790011,
   DRACONIC: 790012,
+  SHOVEL_CALL: 790013,
+  SHOVEL_ATK: 790014,
+  PEAR_CALL: 790015,
+  PEAR_HOP: 790016,
 } as const;
 const B = {
   FAST: 790101,
@@ -81,6 +85,10 @@ beforeAll(async () => {
       skill(S.ATK_DELAY, 1, "", { delay: 300 }),
       skill(S.NORMAL_PROJ, 5, B.NORMAL, { belong: 1 }),
       skill(S.DRACONIC, 16, ""),
+      skill(S.SHOVEL_CALL, 6, "", { target: 1 }),
+      skill(S.SHOVEL_ATK, 14, B.NO_SPEED),
+      skill(S.PEAR_CALL, 3, "", { target: 1 }),
+      skill(S.PEAR_HOP, 8, "0,300"),
     ],
     skill_skillanima: [{ id: ANIMA, act: 3, bullet: [FX], effecthit: [FX], effecthurt: [FX], shockcd: [], sound: "" }],
     skill_ballistic: [
@@ -308,4 +316,41 @@ it("plays the sample arena report to its end, every unit's hp as the report has 
   const got = new Map([...rst.r.us, ...rst.b.us].map((u) => [u.i, Number(u.h)]));
   for (const [uid, h] of want) if (got.has(uid)) expect([uid, got.get(uid)]).toEqual([uid, h]);
   expect(run.player.findUnitItem(13)?.isDie).toBe(true);
+});
+
+describe("units a cast calls up", () => {
+  const called = (i: number, t: number): UnitRst => ({ i, t, ti: 0, p: 0, h: "1", th: "1", attr: [] });
+  const call = (t: number, s: number, unitRst: UnitRst): ActRst => ({
+    t,
+    a: 1,
+    i: 1,
+    s,
+    ss: [{ t, a: 7, rfa: 1, asm: [unitRst] }],
+  });
+
+  it("flies a shovel whose row has no speed to its target and back at once, its hit shown", () => {
+    play([call(100, S.SHOVEL_CALL, called(60, 4)), { ...cast(S.SHOVEL_ATK, [hit(11, "100")]), t: 300, i: 60 }]);
+    run!.run(600);
+    expect(hp(11)).toBe(900);
+    const shovel = run!.player.findUnitItem(60)!;
+    expect([shovel.x, shovel.y]).toEqual(shovel.summonPos);
+  });
+
+  it("hops a pear with one effect item, gone linger ms after the last hop", () => {
+    const hop = (t: number, lt?: number) => ({ ...cast(S.PEAR_HOP, [hit(11, "10")]), t, i: 70, lt });
+    play([call(100, S.PEAR_CALL, called(70, 5)), hop(300), hop(600), hop(900, 1)]);
+    run!.run(330);
+    // Before the first hop lands only its effect item is out; the later hops move that same item.
+    const [item, ...others] = skills().skillEffItems;
+    expect(others).toEqual([]);
+    expect(item!.getData()?.actRst.s).toBe(S.PEAR_HOP);
+    run!.run(800);
+    expect(skills().skillEffItems).toContain(item);
+    // The pear has hopped onto its target's hit point.
+    const target = skills().hitPoint(run!.player.findUnitItem(11)!);
+    expect(run!.player.findUnitItem(70)!.x).toBe(target[0]);
+    run!.run(300);
+    expect(skills().skillEffItems).not.toContain(item);
+    expect(hp(11)).toBe(970);
+  });
 });
