@@ -7,18 +7,16 @@
 
 import path from "node:path";
 import { GamePage, until } from "../browser-tests/gamePage";
-import { bundlePage, root, saveArtifact } from "../browser-tests/harness";
-import type { FightFrame } from "./pages/fightFrameHook";
+import { bundlePage, root } from "../browser-tests/harness";
+import { type MeasuredFrames, recordedFrames } from "./recordedFrames";
 
 const GAME = 10400;
 const FAIL = 10403;
-/** The longest the recording may take, even on a slow software renderer. */
-const RECORD_LIMIT_MS = 600_000;
 
 export const FISHING_SCENE = "island fishing, the fight running";
 export const FISHING_GOAL = "≤ 1.5 × the idle fight's 20-unit main median and draws";
 
-type Measured = { frames: readonly FightFrame[] } | { missing: string };
+type Measured = MeasuredFrames;
 
 const RUN = `(() => {
   const v = window.vq.viewMgr.getView(${GAME});
@@ -56,16 +54,7 @@ export async function fishingFrames(warm: number, count: number): Promise<Measur
       );
       await g.tapUntil(FAIL, "btn_affirm", async () => (await run()).state === 0);
     }
-    const result = (await g.page.evaluate(([n, ms]) => window.fightFrames.record(n, ms), [
-      warm + count,
-      RECORD_LIMIT_MS,
-    ] as const)) as { frames: FightFrame[] };
-    saveArtifact("render-bench-fishing.png", await g.page.screenshot());
-    g.assertNoErrors();
-    const kept = result.frames.slice(warm);
-    if (kept.length === 0) return { missing: "no frames" };
-    const blank = kept.findIndex((f) => f.draws === 0);
-    return blank >= 0 ? { missing: `frame ${warm + blank} drew nothing` } : { frames: kept };
+    return await recordedFrames(g, warm, count, "render-bench-fishing.png");
   } catch (err) {
     return { missing: (err instanceof Error ? err.message : String(err)).split("\n")[0]! };
   } finally {

@@ -26,6 +26,7 @@ import path from "node:path";
 import { openTestPage, root } from "../browser-tests/harness";
 import { encodePng, paintImage } from "../tools/png";
 import { fishingSceneRow } from "./fishingScene";
+import { REPORT_SCENE, reportSceneRow } from "./reportScene";
 import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
 import { laneFrames } from "./laneScene";
 import { diceWalkScene } from "./diceScene";
@@ -187,6 +188,7 @@ const laneRun = scene(() => laneFrames(WARM_FRAMES + FRAMES, sized(8, 2)).then(g
 const diceRun = scene(() => diceWalkScene(WARM_FRAMES, FRAMES));
 const jumpRun = scene(async () => (await import("./jumpScene")).jumpScene(WARM_FRAMES + FRAMES, checkedScene));
 const fishingRun = scene(() => fishingSceneRow(WARM_FRAMES, FRAMES));
+const reportRun = scene(() => reportSceneRow(WARM_FRAMES, FRAMES));
 
 const synthetic = await syntheticRun();
 const small = await smallRun();
@@ -211,6 +213,7 @@ const scenes: SceneFrames[] = [
   await diceRun(),
   await jumpRun(),
   await fishingRun(),
+  await reportRun(),
 ];
 
 const renderers = new Set([synthetic.renderer, small.renderer, large.renderer].filter((r) => r !== undefined));
@@ -231,4 +234,14 @@ const reference =
 console.table(scenes.map((s) => timeRow(s, reference)));
 console.log("per frame: draw calls and texture switches, and what the fight showed (means)");
 console.table(scenes.map(countRow));
+// The replay's frame beside the idle fight's 20-unit one, both of this run.
+const replay = scenes.find((r) => r.scene === REPORT_SCENE)?.measured;
+if (replay && "frames" in replay && "frames" in small.measured) {
+  const med = (fs: readonly BenchFrame[], f: (x: BenchFrame) => number) => quantile(fs.map(f), 0.5);
+  const idle = small.measured.frames;
+  const ratio = (f: (x: BenchFrame) => number) => (med(replay.frames, f) / Math.max(1e-9, med(idle, f))).toFixed(2);
+  console.log(
+    `fight report replay / idle fight of ${BENCH_MONSTERS + 1} units: main median ${ratio((x) => x.mainMs)}, draws median ${ratio((x) => x.draws)} (goal ≤ 1.5 each)`,
+  );
+} else console.log(`fight report replay / idle fight: ${NOT_MEASURED}`);
 console.log(`load average (1 / 5 / 15 min) at the end: ${load()}`);

@@ -68,6 +68,7 @@ import { makeWingSkin } from "../modules/wing/wingSkin";
 import { FightUnitItem } from "../modules/fight/item/FightUnitItem";
 import { CommSpineOrFrameItem } from "../common/item/CommSpineOrFrameItem";
 import { installShopPorts } from "./startup/shopPorts";
+import { installReportReplay } from "./startup/reportSkills";
 import { passTaskText } from "../modules/activity/package/pass/passPorts";
 import { DailyTaskModel } from "../modules/dailytask/DailyTaskModel";
 import { DailyTaskUtils } from "../modules/dailytask/DailyTaskUtils";
@@ -239,6 +240,7 @@ export function installPorts(): void {
     CoalitionModel,
   ];
   setItemUpdateListeners({ resources, bagItems: [...resources, ActGamePlayModel] });
+  installReportReplay();
 }
 
 /** What the sound player reads of the game: the player's settings, the named sounds, whether a fight is on screen. */

@@ -7,6 +7,8 @@
 import type { OnDemandViews } from "./ViewRegistry";
 
 export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
+  // The report replay's scene, whose row has no folder.
+  "ReportFightView",
   "modules/actgameplay/plant/PlantTreeEasterEggView",
   "modules/actgameplay/plant/PlantTreeLevelRewardView",
   "modules/actgameplay/plant/PlantTreeShowRewardView",
@@ -248,6 +250,7 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/reform/view/Reform2TipView",
   "modules/reform/view/ReformProView",
   "modules/reform/view/ReformView",
+  "modules/reportfight/view/TestReportFightInfoView",
   "modules/research/view/ResearchSucView",
   "modules/research/view/ResearchView",
   "modules/ringdungeon/view/RingDungeonBlessCraftView",

@@ -137,3 +137,4 @@ import "../modules/adventure/adventureViews";
 import "../modules/adventureguide/adventureGuideViews";
 import "../modules/chicklegend/chickLegendViews";
 import "../modules/chicklegend/chickScreenViews";
+import "../modules/reportfight/reportFightViews";

@@ -169,6 +169,13 @@ export type SkillBgCfg = ConfigRow & {
   /** 1 animation, 2 image. */
   readonly type?: number;
   readonly resource?: string | number;
+  /** "x,y" of the background on its layer. */
+  readonly position?: ListCell;
+  readonly isshow?: number;
+  readonly isidle?: number;
+  readonly isatk?: number;
+  readonly atkdelay?: number;
+  readonly atkcd?: number;
   readonly lifetime?: number;
   readonly isdie?: number;
   readonly dieanimatype?: number;
@@ -186,6 +193,10 @@ export type SkinCfg = ConfigRow & {
   readonly hitx?: number;
   readonly hity?: number;
   readonly bubbley?: number;
+  /** Scale of the unit's hp bar. */
+  readonly hpscale?: number;
+  /** [dx, dy] of the unit's floating numbers. */
+  readonly pos?: ListCell;
   readonly anchorx?: number;
   readonly anchory?: number;
 };

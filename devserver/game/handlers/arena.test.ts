@@ -1,8 +1,8 @@
 // The arena as the game server answers it: a new player's grade and group of
 // sample players, tickets by the price list, lineups checked against the
 // player's heroes, and challenges: the server's own copy of what it issued,
-// an end refused for a challenge it did not issue or a win sooner than the
-// challenger could have won, the replay built from its copy and tables, and
+// an end refused for a challenge it did not issue or a win the server's own
+// run of the fight did not produce, the replay built from its copy and tables, and
 // the day's and season's settlements.
 
 import { beforeEach, describe, expect, it } from "vitest";
@@ -90,24 +90,34 @@ describe("challenges", () => {
     expect((first.body.rsd as { aid: number }).aid).toBe(900008);
   });
 
-  it("refuses an end for a challenge it did not issue, and a win sooner than it can be won", async () => {
+  it("refuses an end for a challenge it did not issue, and a win its own run of the fight did not produce", async () => {
     expect((await end(900008, 1)).state).toBe(ReplyState.FIGHT_NOT_STARTED);
+    // With an attack of 1 the new player cannot beat the top of the group.
+    const attack = h.player.fight.attr.find((a) => String(a.k) === "101")!;
+    const strong = attack.v;
+    attack.v = "1";
+    const top = ((await h.call(ArenaProto.LOAD)).body.ranks as { aid: number }[])[0]!.aid;
+    expect((await start(top)).body).toMatchObject({ rsd: { aid: top } });
+    attack.v = strong;
+    const gold = h.player.resources["1"];
+    const held = JSON.stringify(h.player.models.ArenaModel);
+    h.now += 600_000;
+    expect((await end(top, 1, { rp: { fst: h.now - 500_000 } })).state).toBe(ReplyState.FIGHT_UNCONFIRMED);
+    expect([h.player.resources["1"], JSON.stringify(h.player.models.ArenaModel)]).toEqual([gold, held]);
+    // The challenge stands: its loss is taken.
+    expect((await end(top, 0)).body).toMatchObject({ win: 0, red: { aid: top } });
+
+    // The player ranked above is beaten in the server's run: the win is taken at once.
     const { body } = await start();
     const foe = (body.rsd as { aid: number }).aid;
     expect((await end(900001, 0)).state).toBe(ReplyState.FIGHT_NOT_STARTED);
-    const gold = h.player.resources["1"];
-    expect((await end(foe, 1, { win: 1, cres: JSON.stringify({ rsd: { attr: [] } }) })).state).toBe(
-      ReplyState.FIGHT_UNCONFIRMED,
-    );
-    expect(h.player.resources["1"]).toBe(gold);
-    h.now += 120_000;
-    const won = await end(foe, 1, { rp: { fst: h.now - 100_000, skill_skill: [999999] } });
+    const won = await end(foe, 1, { rp: { fst: h.now, skill_skill: [999999] } });
     expect(won.body).toMatchObject({ win: 1, ascore: 30, ob: [{ k: 1, v: "200" }], red: { aid: foe } });
     // A later try of the same end gets the same outcome, paid once.
     const gold2 = h.player.resources["1"];
     expect((await end(foe, 1, {}, 2)).body).toMatchObject({ ver: 2, win: 1, rpid: won.body.rpid });
     expect(h.player.resources["1"]).toBe(gold2);
-  });
+  }, 60_000);
 
   it("takes a loss at once and keeps the fight as a replay of the server's own copy", async () => {
     const issued = await start();

@@ -8,11 +8,11 @@
 // The fight is computed by the client, so its end is a claim. The server keeps
 // its own copy of every challenge it issued (both sides' start data, taken
 // from its own records and sample players) and answers an end only for that
-// challenge, once. It does not play the fight again: the win flag is taken
-// as the client says, bounded only by time (a win is refused until as long
-// has passed since the challenge was issued as the challenger can have needed
-// to win it, by its own start data at its best rate or the time limit; a loss
-// is taken at once). The echoed challenge reply is not read; points and
+// challenge, once. It plays the fight itself, headless, with the fight's own
+// code from that copy and the fight's start time (arenaJudge/): a claimed
+// win its run did not produce is refused and changes nothing; a loss is
+// taken as claimed. The run's report (both armies and the timed actions)
+// is kept with the fight's record and played by the report replay (3260). The echoed challenge reply is not read; points and
 // rewards come from the server's tables; the damage records are kept only for
 // the slots of the server's copy, as whole numbers; and the replay it hands
 // out later is built from its own copy of the challenge and its own table
@@ -61,8 +61,10 @@ import {
   startDataOf,
   ticketPrices,
 } from "./arenaState";
+import type { ReportRst } from "../../../src/modules/reportfight/reportFightProtocol";
+import type { ArenaRunResult } from "../../arenaJudge/arenaRunTypes";
+import { arenaJudge } from "../../arenaJudge/arenaJudge";
 import { changeCounts, grantPairs, ownedCount, rewardPairs, toCount } from "./counts";
-import { WIN_SLACK } from "./fightPace";
 import { holeOf } from "./museumState";
 import { numberOf, rowOf } from "./tables";
 
@@ -80,8 +82,6 @@ const MAX_DAMAGE_DIGITS = 30;
 const CHALLENGE_LIFE_MS = 30 * 60_000;
 /** How far the fight's start time may lie from the issue of its challenge. */
 const START_SLACK_MS = 10 * 60_000;
-/** Attack rate headroom of a side: the hero's attacks, its plants, assists, spells and effects on top. */
-const DAMAGE_HEADROOM = 8;
 /** The tables a replay carries rows of, in their wire order. */
 const REPLAY_TABLES = [
   "fight_style",
@@ -326,36 +326,6 @@ function startChallenge(ctx: RequestContext): HandlerReply {
   return { body: { ver, aAid: player.uid, lsd, rsd } satisfies ArenaChallengeRes };
 }
 
-/** Attack power a second a side can have at the most, by its own start data. */
-function maxDamagePerSecond(side: StartData): number {
-  const attr = (id: string) => numberOf(side.attr.find((a) => a.k === id)?.v);
-  const units = 1 + Object.keys(side.ps).length + Object.keys(side.slot).filter((s) => Number(s) > 3).length;
-  return Math.max(0, attr("101")) * Math.max(1, attr("104")) * Math.max(1, attr("202")) * DAMAGE_HEADROOM * units;
-}
-
-/** Every hit point the defender's main slots hold: each hero's plants, then the hero. */
-function hpPool(side: StartData): number {
-  const attr = (id: string) => numberOf(side.attr.find((a) => a.k === id)?.v);
-  const pets = Object.keys(side.ps).length;
-  let heroes = 0;
-  for (const s of ["1", "2", "3"]) if (Number(side.slot[s]) > 0) heroes++;
-  return heroes * (pets * Math.max(0, attr("107")) + Math.max(0, attr("102")));
-}
-
-/**
- * The least real ms a won challenge takes: the defender's hit points at the
- * challenger's best rate, or the time limit's share rule, whichever is sooner,
- * with the fight sped up by skipping all the way.
- */
-function leastWinMs(content: DevContent, lsd: StartData, rsd: StartData): number {
-  const dps = maxDamagePerSecond(lsd);
-  const kill = dps > 0 ? (hpPool(rsd) / dps) * 1000 : Number.POSITIVE_INFINITY;
-  const style = rowOf(content, "fight_style", ARENA_STYLE);
-  const limit = numberOf(style?.timetype) && numberOf(style?.tem) > 0 ? numberOf(style?.tem) * 1000 : kill;
-  const speed = Math.max(1, Number(arenaSetting(content, "fightQuicken").split(",")[1]) || 1);
-  return (Math.min(kill, limit) * WIN_SLACK) / speed;
-}
-
 /** A side's damage records as shown: slots 1-6, a hero of the server's copy and a whole damage each, or empty. */
 function damageRows(text: unknown, side: StartData): ({ k: number; v: string } | null)[] {
   const out: ({ k: number; v: string } | null)[] = [null, null, null, null, null, null];
@@ -385,7 +355,7 @@ function replayRows(content: DevContent, rp: unknown): Record<string, number[]> 
   return out;
 }
 
-function endChallenge(ctx: RequestContext): HandlerReply {
+async function endChallenge(ctx: RequestContext): Promise<HandlerReply> {
   const claim: Claimed<Req4052> = ctx.body;
   const check = readCheck(claim.ckv, MAX_CKV);
   const targetAid = wholeNumber(claim.targetAid);
@@ -402,15 +372,31 @@ function endChallenge(ctx: RequestContext): HandlerReply {
     return refused(ReplyState.FIGHT_NOT_STARTED);
   }
   const won = win === 1;
-  if (won && now - open.at < leastWinMs(content, open.lsd, open.rsd)) return refused(ReplyState.FIGHT_UNCONFIRMED);
+  const rp = check.rp && typeof check.rp === "object" ? (check.rp as Record<string, unknown>) : {};
+  const claimedStart = Number(rp.fst);
+  const fst =
+    Number.isFinite(claimedStart) && Math.abs(claimedStart - open.at) <= START_SLACK_MS && claimedStart <= now
+      ? claimedStart
+      : open.at;
+  // The server plays the challenge itself: a win its own run did not produce is refused.
+  let run: ArenaRunResult | null = null;
+  try {
+    run = await arenaJudge()({ aAid: player.uid, lsd: open.lsd, rsd: open.rsd, fst });
+  } catch (err) {
+    ctx.log(`arena run failed: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  if (r.issued !== open) {
+    // Settled by another try while the run played.
+    if (r.lastEnd && r.lastEnd.target === targetAid) return { body: { ...r.lastEnd.reply, ver } satisfies ArenaEndRes };
+    return refused(ReplyState.FIGHT_NOT_STARTED);
+  }
+  if (won && !run?.win) return refused(ReplyState.FIGHT_UNCONFIRMED);
 
   const gain = Math.max(0, Math.floor(arenaNumber(content, "winPoint")));
   const loss = Math.max(0, Math.floor(arenaNumber(content, "losePoint")));
   const before = r.p;
   r.p = won ? r.p + gain : Math.max(0, r.p - loss);
   const ascore = r.p - before;
-  const rp = check.rp && typeof check.rp === "object" ? (check.rp as Record<string, unknown>) : {};
-  const fst = Number(rp.fst);
   const record: ArenaFightRecord = {
     id: r.nextId++,
     aid: open.rsd.aid,
@@ -423,7 +409,8 @@ function endChallenge(ctx: RequestContext): HandlerReply {
     p: Math.abs(ascore),
     at: now,
     cres: { aAid: player.uid, lsd: open.lsd, rsd: open.rsd },
-    fst: Number.isFinite(fst) && Math.abs(fst - open.at) <= START_SLACK_MS && fst <= now ? fst : open.at,
+    fst,
+    ...(run ? { rst: run.report } : {}),
     rows: replayRows(content, rp),
     rdm: damageRows(check.msd, open.lsd),
     trdm: damageRows(check.osd, open.rsd),
@@ -444,6 +431,23 @@ function endChallenge(ctx: RequestContext): HandlerReply {
   };
   r.lastEnd = { cid: open.cid, target: targetAid, reply };
   return { body: { ...reply, ver } satisfies ArenaEndRes };
+}
+
+/**
+ * A sample fight of the player's lineup against the player ranked above it,
+ * played by the server for its report; it charges and records nothing.
+ */
+export async function sampleArenaReport(ctx: RequestContext): Promise<ReportRst | null> {
+  const r = entered(ctx);
+  const foe = pickOpponent(ctx, groupOf(ctx, r.lv), -1);
+  if (!foe) return null;
+  const run = await arenaJudge()({
+    aAid: ctx.player.uid,
+    lsd: playerStartData(ctx.content, ctx.player),
+    rsd: startDataOf(ctx.content, foe),
+    fst: ctx.now,
+  });
+  return run.report;
 }
 
 /** A real defender gets the fight in its records (a revenge waits there) and its points move the other way. */

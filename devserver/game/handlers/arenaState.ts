@@ -4,6 +4,7 @@
 // content beside the real players of the server) and the start data each
 // side of a challenge fights with, built from the server's records only.
 
+import type { ReportRst } from "../../../src/modules/reportfight/reportFightProtocol";
 import type { ArenaEndRes } from "../../../src/modules/arena/arenaProtocol";
 import type { ArenaSamplePlayer } from "../../arenaContent";
 import type { DevContent } from "../../devContent";
@@ -42,6 +43,8 @@ export interface ArenaFightRecord {
   cres: { aAid: number; lsd: StartData; rsd: StartData };
   /** The fight's start time the replay seeds its clock with. */
   fst: number;
+  /** The report of the server's own run of the fight. */
+  rst?: ReportRst;
   /** Rows of each replay table the fight used: ids the server has, nothing else. */
   rows: Record<string, number[]>;
   /** Damage per slot 1-6 of the attacker and the defender as the fight reported it (shown only, never judged). */

@@ -33,6 +33,7 @@ import { gmWeeklyPass } from "./weeklyPass";
 import { gmLimitGift } from "./shop";
 import { gmMainLine } from "./mainChapter";
 import { gmArena } from "./arena";
+import { gmReport } from "./reportFight";
 import { tellServiceLevel } from "./customerService";
 import { reportClub } from "./gameCircle";
 import { setGuideStep } from "./guide";
@@ -71,6 +72,7 @@ import { pushSpellLevels } from "./spellState";
 import { gmTiming } from "./coalitionTiming";
 import { gmActivity } from "./activity";
 import { gmRace } from "./act10033";
+import { gmReportSkills } from "./reportSkills";
 import { initValue, rowOf } from "./tables";
 import { adVipOf } from "./adVip";
 
@@ -197,9 +199,10 @@ function redeem(ctx: RequestContext): HandlerReply {
  * player enrolled with "enrol"); "playground floor n", "playground grow n", "playground rain" and "playground reset"
  * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now);
  * "adventure hours n" (the adventure's posted heroes as if n hours had passed);
- * "advguide give id…" and "advguide unlock id" (adventure guide collectibles taken into the book, one unlocked).
+ * "advguide give id…" and "advguide unlock id" (adventure guide collectibles taken into the book, one unlocked);
+ * "reportskills" (push 3261 plays the sample arena report of the replay's skills).
  */
-function runGm(ctx: RequestContext, words: readonly string[]): boolean {
+function runGm(ctx: RequestContext, words: readonly string[]): boolean | Promise<boolean> {
   const [command, a, b] = words;
   const n = (w: string | undefined) => (w !== undefined && /^\d{1,12}$/.test(w) ? Number(w) : Number.NaN);
   const { player, content } = ctx;
@@ -318,12 +321,16 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean {
       return gmGarden(ctx, words.slice(1)) || gmGardenSow(ctx, words.slice(1));
     case "chick":
       return gmChick(ctx, words.slice(1));
+    case "report":
+      return gmReport(ctx, words.slice(1));
+    case "reportskills":
+      return gmReportSkills(ctx);
     default:
       return false;
   }
 }
 
-function gm(ctx: RequestContext): HandlerReply {
+async function gm(ctx: RequestContext): Promise<HandlerReply> {
   const { args: claimed }: Claimed<Req2020> = ctx.body;
   const args = typeof claimed === "string" ? claimed : "";
   const shown = JSON.stringify(args.slice(0, 60));
@@ -332,7 +339,7 @@ function gm(ctx: RequestContext): HandlerReply {
     return refused(ReplyState.GM_REFUSED);
   }
   if (args.length > GM_MAX) return refused(ReplyState.BAD_REQUEST);
-  const ok = runGm(ctx, args.trim().split(/\s+/));
+  const ok = await runGm(ctx, args.trim().split(/\s+/));
   if (ok) ctx.changed();
   ctx.log(`GM command ${ok ? "ran" : "failed"}: ${shown}`);
   return { body: { r: ok ? "ok" : "failed" } satisfies Reply2020 };

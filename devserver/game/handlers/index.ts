@@ -43,6 +43,7 @@ import { exploreModule } from "./explore";
 import { adventureModule } from "./adventure";
 import { adventureGuideModule } from "./adventureGuide";
 import { gardenModule } from "./garden";
+import { reportFightModule } from "./reportFight";
 import { fightModule } from "./fight";
 import { flyboxModule } from "./flybox";
 import { gameCircleModule } from "./gameCircle";
@@ -173,6 +174,7 @@ export const GAME_MODULES: readonly GameModule[] = [
   adventureGuideModule,
   gardenModule,
   chickLegendModule,
+  reportFightModule,
   // Last: first passes are judged on the record every other model has brought up to date.
   rankModule,
 ];

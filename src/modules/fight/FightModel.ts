@@ -29,6 +29,7 @@ import { GuideConfig, type FailTipConf } from "../../tables/GuideConfig";
 import { guideState } from "../../core/ports/guideState";
 import type { MuseumEffectCfg } from "../museum/MuseumConfig";
 import { MuseumModel } from "../museum/MuseumModel";
+import { hasReport, ReportFightModel } from "../reportfight/ReportFightModel";
 import { ReportFightUtils } from "../reportfight/ReportFightUtils";
 import { AvatarPassiveEffects } from "./AvatarPassiveEffects";
 import { FightAttrValues } from "./FightAttrValues";
@@ -69,8 +70,6 @@ import {
   type FightStartRes,
 } from "./vo/fightWire";
 
-const FIGHT_VIEW = 1;
-const REPORT_FIGHT_VIEW = 10600;
 const RING_RESULT_VIEW = 534;
 const RING_CHALLENGE_VIEW = 122;
 const FAST_FORWARD_SYSTEM = 63;
@@ -215,6 +214,8 @@ export class FightModel extends BaseModel {
     this.addListener(FightProto.PUSH, this.onFightPushMsg);
     socket.removeServerMsg(FightProto.REPORT_PUSH, this.onFightReportMsg, this);
     this.addListener(FightProto.REPORT_PUSH, this.onFightReportMsg);
+    // The replay's animations run at the fight's fast-forward, which it reads here.
+    ReportFightModel.fastLeftCd = () => this.getFightFastLeftCd();
     this.clearUnitAttrCaches();
     return reply;
   }
@@ -266,14 +267,8 @@ export class FightModel extends BaseModel {
 
   /** Push 3261: plays a fight report, then brings the fight view back. */
   private onFightReportPush(body: FightReportPush): void {
-    if (body.rst === undefined || body.rst === null) return;
-    ReportFightUtils.playReports({
-      rst: body.rst,
-      endCb: () => {
-        viewClose(REPORT_FIGHT_VIEW);
-        viewOpen(FIGHT_VIEW);
-      },
-    });
+    if (!hasReport(body)) return;
+    ReportFightUtils.playReports({ rst: body.rst, endCb: ReportFightUtils.backToFight() });
   }
 
   // ==== booking ====

@@ -66,30 +66,7 @@ export type FightFailReason = (typeof FightFailReason)[keyof typeof FightFailRea
 export const FightResult = { RUNNING: 0, WON: 1, LOST: 2 } as const;
 export type FightResult = (typeof FightResult)[keyof typeof FightResult];
 
-/** The `type` of a `skill_skill` row. */
-export const SkillType = {
-  ATK: 1,
-  BUFF: 2,
-  SUMMON: 3,
-  HEAL: 4,
-  BALLISTIC: 5,
-  SHOVEL: 6,
-  STAR: 7,
-  PEAR: 8,
-  MOWER: 9,
-  NUT_ATK: 10,
-  LIGHTNING_ATK: 11,
-  STAR_BULLET_ATK: 12,
-  CLOVER: 13,
-  SHOVEL_ATK: 14,
-  VARN: 15,
-  DRACONIC_C_SKILL: 16,
-  ZOMBIE_C_SKILL: 17,
-  STUPID_C_SKILL: 18,
-  REPEAT_ATK: 19,
-  LOCKE_CAT: 20,
-} as const;
-export type SkillType = (typeof SkillType)[keyof typeof SkillType];
+export { SkillType } from "../../tables/skillKinds";
 
 /** The `type` of a `skill_buff` row. */
 export const BuffType = {

@@ -5,6 +5,7 @@
 // taken as one number at the moment it is decided.
 
 import { vi } from "vitest";
+import { setArenaJudge } from "../../../../devserver/arenaJudge/arenaJudge";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { crc32 } from "../../../engine/math/checksum";
 import { EventHub } from "../../../core/EventHub";
@@ -59,6 +60,19 @@ export function arenaStateText(): string {
 /** Starts the harness with the arena record loaded; the views are recorded. */
 export async function startArenaHarness(opts: PveHarnessOptions = {}): Promise<ArenaRun> {
   const h = await PveFightHarness.start(opts);
+  // The server plays its own run of a challenge in a worker, in real time, which the harness's fixed
+  // frames would outrun: here the server's run stands for the fight the client itself plays.
+  setArenaJudge(async (input) => ({
+    win: true,
+    ms: 0,
+    report: {
+      s: 11,
+      st: input.fst,
+      r: { i: input.aAid, t: 1, us: [], psl: {} },
+      b: { i: input.rsd.aid, t: 0, us: [], psl: {} },
+    },
+    units: [],
+  }));
   for (const id of ARENA_IDS) h.serve(id);
   const load = ArenaModel.Inst().loadData();
   await h.run(300);
@@ -108,6 +122,7 @@ export function openArenaFight(run: ArenaRun, params: FightParams): void {
 
 export async function endArenaRun(run: ArenaRun | null): Promise<void> {
   if (!run) return;
+  setArenaJudge(null);
   EventHub.Inst().model.offAllCaller(caller);
   run.impl.onClosed();
   vi.restoreAllMocks();

@@ -3,127 +3,21 @@
 // 5000 ms after the start on the fight timer; the owner then disposes the
 // item, which gives back the leaves still in flight.
 
-import { MoxTween } from "../../../common/tween/MoxTween";
-import { PoolUtils } from "../../../common/utils/PoolUtils";
-import { Event } from "../../../engine/display/Event";
-import { Box } from "../../../engine/ui/Box";
-import type { Image } from "../../../engine/ui/Image";
+import { CloverLeavesItem } from "../../../common/item/CloverLeavesItem";
+import type { MoxTween } from "../../../common/tween/MoxTween";
+import type { Timer } from "../../../engine/core/Timer";
 import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import type { FightSkillEffItemData } from "./FightSkillEffItem";
 
-export const CLOVER_IMAGE = "ani/skill/zd_mc_sycxh.png";
-export const CLOVER_MS = 5000;
-const LEAF_MS = 500;
-const LEAVES = 10;
-const LEG_MS = 600;
+export { CLOVER_IMAGE, CLOVER_MS } from "../../../common/item/CloverLeavesItem";
 
-/** A leaf's path: start rotation, then two legs of (x, y, alpha, rotation). */
-const PATHS: readonly (readonly [number, readonly (readonly [number, number, number, number])[]])[] = [
-  [
-    0,
-    [
-      [445, 477, 1, 35],
-      [855, 865, 0, 70],
-    ],
-  ],
-  [
-    180,
-    [
-      [445, 477, 1, 120],
-      [855, 865, 0, 60],
-    ],
-  ],
-];
-
-export class FightCloverAnimItem extends Box {
-  readonly animBox = new Box();
-  private cloverData: FightSkillEffItemData | null = null;
-  private readonly leaves: Image[] = [];
-  private spawned = 0;
-  private disposing = false;
-
-  constructor() {
-    super();
-    this.size(720, 1280);
-    this.mouseEnabled = false;
-    this.animBox.size(720, 1280);
-    this.animBox.mouseEnabled = false;
-    this.addChild(this.animBox);
-    this.on(Event.UNDISPLAY, this, this.dispose);
+export class FightCloverAnimItem extends CloverLeavesItem<FightSkillEffItemData> {
+  protected leafTimer(): Timer {
+    return getFightTimer();
   }
 
-  setData(data: FightSkillEffItemData): void {
-    this.cloverData = data;
-  }
-
-  getData(): FightSkillEffItemData | null {
-    return this.cloverData;
-  }
-
-  /** Leaves spawned by the running play. */
-  get spawnedCount(): number {
-    return this.spawned;
-  }
-
-  /** Leaves in flight. */
-  get leafCount(): number {
-    return this.leaves.length;
-  }
-
-  play(onComplete?: (() => void) | null): void {
-    this.clear();
-    MoxTween.removeTweens(this.animBox);
-    this.spawned = 0;
-    this.spawn();
-    const tw = fightTween(this.animBox);
-    for (let i = 1; i < LEAVES; i++) tw.wait(LEAF_MS).call(() => this.spawn());
-    if (onComplete) getFightTimer().once(CLOVER_MS, this, onComplete);
-  }
-
-  private spawn(): void {
-    const [rotation, legs] = PATHS[this.spawned % PATHS.length]!;
-    this.spawned++;
-    const img = PoolUtils.createImage();
-    img.skin = CLOVER_IMAGE;
-    img.anchorX = 0.5;
-    img.anchorY = 0.5;
-    img.pos(35, 89);
-    img.alpha = 0;
-    img.rotation = rotation;
-    this.animBox.addChild(img);
-    this.leaves.push(img);
-    const tw = fightTween(img);
-    for (const [x, y, alpha, rot] of legs) tw.to({ x, y, alpha, rotation: rot }, LEG_MS);
-    tw.call(() => this.giveBack(img));
-  }
-
-  private giveBack(img: Image): void {
-    const i = this.leaves.indexOf(img);
-    if (i < 0) return;
-    this.leaves.splice(i, 1);
-    MoxTween.removeTweens(img);
-    img.removeSelf();
-    img.pos(0, 0);
-    img.alpha = 1;
-    img.rotation = 0;
-    img.skin = "";
-    PoolUtils.recoverImage(img);
-  }
-
-  /** Gives back every leaf in flight. */
-  clear(): void {
-    for (const img of [...this.leaves]) this.giveBack(img);
-  }
-
-  dispose(): void {
-    if (this.disposing) return;
-    this.disposing = true;
-    getFightTimer().clearAll(this);
-    MoxTween.removeTweens(this.animBox);
-    this.clear();
-    this.cloverData = null;
-    this.removeSelf();
-    this.disposing = false;
+  protected leafTween(target: object): MoxTween {
+    return fightTween(target);
   }
 }

@@ -1,54 +1,8 @@
-// A zombie of the zombie combo skill: one looping character on the run,
-// following the fight speed. Its owner moves it and disposes it when the run
-// ends.
+// A zombie of the live fight's zombie combo skill, pooled by its own class.
 
-import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
-import { Box } from "../../../engine/ui/Box";
+import { type ZombieItemData as ZombieData, ZombieModelItem } from "../../../common/item/ZombieModelItem";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
-export interface FightZombieItemData {
-  /** The caster. */
-  sourceUnitVo?: FightUnitVo | null;
-  skinId?: number;
-  /** Place in the horde, 1 to 12. */
-  pos?: number;
-}
+export type FightZombieItemData = ZombieData<FightUnitVo>;
 
-export class FightZombieItem extends Box {
-  readonly modelBox = new Box();
-  private zombieData: FightZombieItemData | null = null;
-  private model: CommSpineOrFrameItem | null = null;
-
-  constructor() {
-    super();
-    this.size(100, 100);
-    this.modelBox.size(100, 100);
-    this.addChild(this.modelBox);
-  }
-
-  getData(): FightZombieItemData | null {
-    return this.zombieData;
-  }
-
-  get modelItem(): CommSpineOrFrameItem | null {
-    return this.model;
-  }
-
-  setData(data: FightZombieItemData): void {
-    this.zombieData = data;
-    if (!this.model) {
-      this.model = new CommSpineOrFrameItem();
-      this.modelBox.addChild(this.model);
-    }
-    this.model.visible = !!data.skinId;
-    if (data.skinId) this.model.setData({ skinId: data.skinId, loop: true, isFightFastAnim: true });
-  }
-
-  dispose(): void {
-    // The model item destroys itself once it is off the display.
-    this.model?.removeSelf();
-    this.model = null;
-    this.removeSelf();
-    this.zombieData = null;
-  }
-}
+export class FightZombieItem extends ZombieModelItem<FightUnitVo> {}

@@ -8,41 +8,13 @@ import { SettingType } from "../../../core/enums/sharedEnums";
 import { Logger } from "../../../framework/Logger";
 import type { SkillCfg } from "../../../tables/fightRows";
 import { listOf, num } from "../../../tables/fightRows";
+import { SHAKE_FRAMES } from "../../../tables/skillKinds";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { FightModel } from "../FightModel";
 import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import { FightSkillBgPose } from "./FightSkillBgPose";
 import type { FightSkillContext, SkillShake } from "./fightSkillParts";
-
-/** Shake key frames per level: [x (undefined keeps it), y, ms]. */
-const SHAKE_FRAMES: Readonly<Record<number, readonly (readonly [number | undefined, number, number])[]>> = {
-  1: [
-    [undefined, 10, 40],
-    [undefined, 15, 40],
-    [undefined, 0, 80],
-  ],
-  2: [
-    [undefined, 20, 60],
-    [undefined, 25, 60],
-    [undefined, -10, 60],
-    [undefined, 0, 180],
-  ],
-  3: [
-    [undefined, 22, 50],
-    [-6, 0, 50],
-    [0, -10, 50],
-    [4, 4, 50],
-    [0, 0, 50],
-  ],
-  4: [
-    [4, 30, 80],
-    [-15, -4, 80],
-    [11, -19, 80],
-    [13, 11, 80],
-    [0, 0, 80],
-  ],
-};
 
 type Done = (() => void) | null | undefined;
 

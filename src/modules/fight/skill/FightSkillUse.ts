@@ -7,6 +7,7 @@
 // its type through the family that plays it, with its repeats, the further
 // hits of a double or triple hit and their wait queues.
 
+import { SKILL_ACT_CODES } from "../../../tables/skillKinds";
 import { getServerTime } from "../../../core/serverTime";
 import { uniform } from "../../../core/utils/uniformSource";
 import { UnitAction } from "../../../core/enums/sharedEnums";
@@ -39,18 +40,7 @@ import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 /** Pre-action and action codes of `skill_skillanima`. */
 const PRE_ACTIONS: Readonly<Record<number, string>> = { 1: UnitAction.ATK0 };
-const ACTIONS: Readonly<Record<number, string>> = {
-  1: UnitAction.IDLE,
-  2: UnitAction.WALK,
-  3: UnitAction.ATK,
-  4: UnitAction.HIT,
-  5: UnitAction.DIE1,
-  6: UnitAction.SKILL,
-  13: "attack",
-  14: "attack2",
-  15: "attack3",
-  16: "attack4",
-};
+const ACTIONS = SKILL_ACT_CODES;
 const DRACONIC_ACTIONS: readonly string[] = [UnitAction.SKILL_START, UnitAction.SKILL_LOOP, UnitAction.SKILL_END];
 
 /** Types whose trigger is the common hit of `onUseSkillComplete`. */

@@ -5,6 +5,7 @@
 // screen's hang-up tab is selected or a dungeon fight runs.
 
 import { setFightFastScaleSource } from "../../../common/item/modelSkins";
+import { FIGHT_SCENE_LAYERS, FIGHT_VIEW_SCENE } from "../../../common/view/fightSceneParts";
 import { LayoutView } from "../../../common/view/LayoutView";
 import { EventHub } from "../../../core/EventHub";
 import { regClass } from "../../../engine/core/ClassRegistry";
@@ -22,36 +23,10 @@ import { FightDialogueAdmin } from "../FightDialogueAdmin";
 import type { FightParams } from "../vo/FightParams";
 import { type FightLayers, FightViewDisplay } from "./FightViewDisplay";
 
-export const FIGHT_VIEW_SCENE = "fight/view/FightView";
+export { FIGHT_VIEW_SCENE };
 export const HOME_BOTTOM_SEL_TAB = "HOME_BOTTOM_SEL_TAB";
 
-const LAYER_NAMES: readonly (keyof FightLayers)[] = [
-  "outbox",
-  "shakeBox",
-  "layerbg",
-  "layermount",
-  "layerlawn",
-  "layerbuild",
-  "layerunitbg",
-  "layerunit",
-  "layerdrop",
-  "layerskill1",
-  "layerskill2",
-  "layereff",
-  "layerhpbar",
-  "layertoast",
-  "layerdialogue",
-  "layerskillbg0",
-  "layerskillbg1",
-  "layerskillbg2",
-  "layerskillbg3",
-  "layerskillbg4",
-  "moveEffBox",
-  "moveEffAnim",
-  "moveLineBox",
-  "darkBox",
-  "goldposbox",
-];
+const LAYER_NAMES: readonly (keyof FightLayers)[] = FIGHT_SCENE_LAYERS;
 
 /**
  * Parts of the fight drawn as groups of their own: the field changes nearly

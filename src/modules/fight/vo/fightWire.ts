@@ -6,6 +6,8 @@
 // the dungeon handlers that book their fights through it add the style parts
 // of the start and end replies.
 
+import { ReportFightProto, type ReportRstBody } from "../../reportfight/reportFightProtocol";
+
 export const FightProto = {
   LOAD: 3251,
   PUSH: 3252,
@@ -14,7 +16,7 @@ export const FightProto = {
   KILL_DROP: 3255,
   FAST_ITEM: 3257,
   ATTR_CHECK: 3259,
-  REPORT_PUSH: 3261,
+  REPORT_PUSH: ReportFightProto.RST_PUSH,
 } as const;
 
 /** An attribute of the player: {k attribute id, v value text}. */
@@ -121,9 +123,7 @@ export interface FastItemRes {
 }
 
 /** Push 3261: a fight report to play. */
-export interface FightReportPush {
-  rst?: unknown;
-}
+export type FightReportPush = ReportRstBody;
 
 /** Body of 3255 (its reply carries nothing the client reads). */
 export interface KillDropReq {
