@@ -279,6 +279,8 @@ export const MODULE_SCREEN_PATHS: readonly string[] = Object.freeze([
   "modules/activity/package/act10018/view/Act10018View",
   "modules/activity/package/act10021/view/Act10021View",
   "modules/activity/package/act10028/view/Act10028View",
+  "ReportFightView",
+  "modules/reportfight/view/TestReportFightInfoView",
 ]);
 
 export const MODULE_SCREENS: OnDemandViews = {

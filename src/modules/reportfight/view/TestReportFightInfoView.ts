@@ -44,6 +44,7 @@ export class TestReportFightInfoView extends BaseView {
     this.skillItem.name = "skillItem";
     this.skillItem.pos(24, 880);
     this.addChild(this.skillItem);
+    this.markCreated();
   }
 
   private onEscape(): void {
