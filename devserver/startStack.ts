@@ -4,6 +4,7 @@
 // server's WebSocket on GAME_PATH.
 // `npm start` and the tests share it.
 
+import { stopArenaJudge } from "./arenaJudge/arenaJudge";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
@@ -196,6 +197,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     payments: { notify, page: payPage, secret: paySecret },
     async close() {
       await game.close();
+      // The server's arena runs end with the stack.
+      await stopArenaJudge();
       await new Promise<void>((resolve) => {
         http.close(() => resolve());
         http.closeAllConnections();

@@ -109,7 +109,7 @@ export class ReportFightUnitItem extends Sprite {
 
   readonly contBox = new Box();
   readonly skBox = new Box();
-  readonly shadowImg = new Image("fight/img_shadow.png");
+  readonly shadowImg = new Image("fight/img_zd_yz.png");
   readonly buffEffBox = new Box();
   readonly buffEffBox2 = new Box();
   readonly dieAnimBox = new Box();
