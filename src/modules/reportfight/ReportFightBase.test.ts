@@ -42,30 +42,38 @@ const unit = (i: number, p: number, h = 1000, t = 1): UnitRst => ({
   attr: [{ k: "105", v: "200" }],
 });
 
-function report(as: ActRst[] | undefined, over: Partial<ReportRst> = {}): ReportRst {
+/**
+ * The first group after the start plays at the start: an inert group at 1 ms takes that place, so the
+ * groups a test cares about play at their own times (1 ms early).
+ */
+const anchored = (as: ActRst[] | undefined): ActRst[] | undefined =>
+  Array.isArray(as) && as.some((a) => Number(a.t) > 0) ? [{ t: 1, a: 8 }, ...as] : as;
+
+function report(as: ActRst[] | undefined, over: Partial<ReportRst> = {}, anchor = true): ReportRst {
   return {
     s: 11,
     st: 1_700_000_000_000,
     tm: 60_000,
     r: { i: 100001, t: 1, us: [unit(1, 6), unit(2, 1, 300, 2)], psl: { "1": 20001, "2": 0 } },
     b: { i: 900008, t: 0, us: [unit(11, 6), unit(12, 1, 300, 2)], psl: { "1": 20002 } },
-    as,
+    as: anchor ? anchored(as) : as,
     ...over,
   };
 }
 
 describe("the schedule of a replay", () => {
   it.each([
-    // Each group plays at its own time, the first after the start too; the end comes 2000 ms after the last.
-    { times: [0, 500, 1200], played: [0, 500, 1200], end: 3200 },
-    { times: [300, 300, 800], played: [300, 300, 800], end: 2800 },
-    { times: [5000], played: [5000], end: 7000 },
+    // The first group after the start plays at the start too; each further one waits its distance from the
+    // one before; the end comes 2000 ms after the last.
+    { times: [0, 500, 1200], played: [0, 0, 700], end: 2700 },
+    { times: [300, 300, 800], played: [0, 0, 500], end: 2500 },
+    { times: [5000], played: [0], end: 2000 },
     // Nothing after the start: the replay ends as soon as it starts.
     { times: [0, 0], played: [0, 0], end: 0 },
     { times: [], played: [], end: 0 },
   ])("actions at $times play at $played and end at $end", ({ times, played, end }) => {
     const acts = times.map((t, k) => ({ t, a: 8, rs: k + 1 }));
-    run = startReplay(report(acts));
+    run = startReplay(report(acts, {}, false));
     run.runToEnd();
     const at = run.trace.map((line) => Number(line.split("@")[1]!.split(":")[0]));
     // Within one frame of the group's time.
@@ -92,7 +100,8 @@ describe("the schedule of a replay", () => {
     EventHub.Inst().battle.event(ReportFightEvent.TERMINATE);
     run.run(3000);
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(run.trace).toEqual([]);
+    // Nothing but the inert first group has played.
+    expect(run.trace.filter((l) => !l.startsWith("1@"))).toEqual([]);
     run.player.dispose();
     expect(replayTimerCount()).toBe(before);
   });

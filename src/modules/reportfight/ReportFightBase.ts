@@ -494,17 +494,18 @@ export class ReportFightBase implements ReportPlayer {
   }
 
   /**
-   * Plays the group of `time` and waits for the next one. Each group waits
-   * its own distance from the one before, the first one after the start
-   * included (it waits its own time), so the actions stay in step with the
-   * replay clock that the time bar and the spell bar read. Without any group
-   * after the start the replay ends at once; otherwise it ends
-   * `END_TAIL_MS` after its last group.
+   * Plays the group of `time` and waits for the next one. The start (time 0)
+   * does not wait: the first group of a later time plays at the start too,
+   * and each further group waits its distance from the one before. That keeps
+   * the schedule the reports are made for, though the actions then run ahead
+   * of the replay clock (which the time bar and the spell bar read) by the
+   * first group's time. Without any group after the start the replay ends at
+   * once; otherwise it ends `END_TAIL_MS` after its last group.
    */
   doActRstTimeReport(time: number): void {
     this.playActRsts(time);
     if (this.isDisposed || this.ended) return;
-    if (time === 0 && this.getNextActRstTime(0) < 0) {
+    if (time === 0) {
       this.onActRstTimeReportComplete(0);
       return;
     }

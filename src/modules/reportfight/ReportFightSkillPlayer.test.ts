@@ -130,7 +130,9 @@ function report(as: ActRst[], casterAttr?: UnitRst["attr"]): ReportRst {
     st: 1_700_000_000_000,
     r: { i: 100001, t: 1, us: [unit(1, 6, 1, casterAttr), unit(2, 1, 2)], psl: {} },
     b: { i: 900008, t: 0, us: [unit(11, 6), unit(12, 1, 2)], psl: {} },
-    as,
+    // The first group after the start plays at the start: an inert group at 1 ms takes that place, so the
+    // casts play at their own times (1 ms early).
+    as: as.some((a) => Number(a.t) > 0) ? [{ t: 1, a: 8 }, ...as] : as,
   };
 }
 
