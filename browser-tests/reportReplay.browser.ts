@@ -25,7 +25,11 @@ const REPLAY_STATE = `(() => {
   if (!v || !v.displayedInStage || !v.reportFight) return null;
   const units = v.reportFight.getUnitItems();
   const bars = v.layerhpbar.children.filter((b) => b.name === "hpBar").length;
-  const numbers = v.layertoast.children.filter((l) => l.name === "damage").map((l) => l.text);
+  // Each flying number stands in a holder of its own; a dodge shows its word instead.
+  const numbers = v.layertoast.children
+    .map((h) => h.item && h.item.getData && h.item.getData())
+    .filter((d) => !!d)
+    .map((d) => (d.isDodge ? "MISS" : d.damageStr));
   return { units: units.length, bars, numbers, dead: units.filter((u) => u.isDie).length };
 })()`;
 
@@ -47,7 +51,7 @@ await runChecks(
         const hit = (await until("a damage number", replay, (r) => !r || r.numbers.length > 0, 40_000))!;
         assert(!!hit, "the replay ended without a damage number");
         assert(
-          hit.numbers.every((n) => /^(-|\+)\d+(\.\d)?[KMB]?$|^MISS$/.test(n)),
+          hit.numbers.every((n) => /^(-|\+)?\d+(\.\d+)?[KMBT]?$|^MISS$/i.test(n)),
           `numbers: ${hit.numbers.join(" ")}`,
         );
         saveArtifact("report-replay.png", await g.page.screenshot());

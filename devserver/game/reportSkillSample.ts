@@ -42,6 +42,9 @@ export function reportSkillSample(st: number, viewer: number): ReportRst {
   const S = SAMPLE_SKILLS;
   const as: ActRst[] = [
     { t: 0, a: 8, rs: S.PEA_VOLLEY },
+    // A replay plays its first group after the start at the start; this empty one takes that place, so the
+    // volley flies half a second in, as the fight it stands for had it.
+    { t: 1, a: 8 },
     {
       t: 500,
       a: 1,

@@ -39,6 +39,7 @@ export class ReportFightHpAdmin implements ReportHpPart {
       return;
     }
     const bar = Pool.getByClass(ReportFightHpItem);
+    bar.name = "hpBar";
     parent.addChild(bar);
     this.hpItemMap.set(uid, bar);
     const skin = FightConfig.Inst().skin_base?.get(unit.skinId);
