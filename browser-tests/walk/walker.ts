@@ -367,7 +367,13 @@ async function settledAudit(page: Page, viewId: number, offstage: readonly strin
     },
     (v) => v.same && v.now.shown,
     15000,
-  ).then((v) => v.now);
+  ).then(async (v) => {
+    // Entries that fade in take no taps until their show has played: give that show a few seconds before a
+    // control still shut off counts as a fault.
+    const shut = (a: ViewAudit) => a.controls.some((c) => c.fault?.includes("has mouseEnabled off"));
+    if (!shut(v.now)) return v.now;
+    return until("the screen's controls to take taps", read, (a) => !shut(a), 3000).catch(() => read());
+  });
 }
 
 /** Whether the row's way to its screen follows the guide to its end. */
