@@ -10,9 +10,12 @@ import { makeNetChain, type NetChain } from "../../src/framework/testing/netChai
 export class GameClient {
   readonly chain: NetChain = makeNetChain(nodeSocketBackend);
 
-  /** Runs frames while real I/O happens, until `done` holds (fails after 5 s of real time). */
-  async until(done: () => boolean, what: string): Promise<void> {
-    const limit = Date.now() + 5000;
+  /**
+   * Runs frames while real I/O happens, until `done` holds (fails after `ms` of real time: 5 s, or more for
+   * what the server works out at length, such as its own run of an arena fight).
+   */
+  async until(done: () => boolean, what: string, ms = 5000): Promise<void> {
+    const limit = Date.now() + ms;
     while (!done()) {
       if (Date.now() > limit) throw new Error(`timed out waiting for ${what}`);
       await new Promise((r) => setTimeout(r, 5));

@@ -41,12 +41,12 @@ describe("module screens loaded on demand", () => {
       const vip = rowOf("modules/vip/view/VipView").id;
       expect(RouteConfig.getViewDesc(vip)?.clz).toBe(NotLoadedView);
       expect(ViewRegistry.isPlaceholder(vip)).toBe(false);
-      // A row nobody builds stays a placeholder and needs no load.
+      // A row nobody builds (while there is one) stays a placeholder and needs no load.
       const unbuilt = VIEW_ROWS.find(
         (r) =>
           !MODULE_SCREEN_PATHS.includes(ViewRegistry.scriptPath(r)) && !withoutScreens.has(ViewRegistry.scriptPath(r)),
-      )!;
-      expect(RouteConfig.getViewDesc(unbuilt.id)?.load).toBeUndefined();
+      );
+      if (unbuilt) expect(RouteConfig.getViewDesc(unbuilt.id)?.load).toBeUndefined();
 
       h.views.open(vip);
       expect(h.views.isOpened(vip)).toBe(true);

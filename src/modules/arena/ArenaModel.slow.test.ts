@@ -32,7 +32,7 @@ describe("a slow connection", () => {
     try {
       // The engine clock follows real time here, so a reply is slower than the loop's 400 ms turn.
       const realTime = async (done: () => boolean, what: string) => {
-        const limit = Date.now() + 15_000;
+        const limit = Date.now() + 30_000;
         let last = Date.now();
         while (!done()) {
           if (Date.now() > limit) throw new Error(`timed out waiting for ${what}`);

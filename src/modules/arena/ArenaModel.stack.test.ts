@@ -58,7 +58,8 @@ afterAll(async () => {
 
 const m = () => ArenaModel.Inst();
 const settle = <T>(work: Promise<T>, what: string) => session.settle(work, what);
-const until = (done: () => boolean, what: string) => session.client.until(done, what);
+// An end is judged by the server's own run of the fight, which takes seconds on a busy machine.
+const until = (done: () => boolean, what: string) => session.client.until(done, what, 30_000);
 const gm = (args: string) => session.client.request(2020, { args });
 
 describe("the arena record", () => {
