@@ -1,8 +1,8 @@
 // The chick legend mode on `npm start`'s page, reached by taps from Home:
 // the activity list's chick legend row shows the intro window first, whose
 // enter button enters the mode. The mode's HUD, bottom bar and fight info
-// then stand in place of Home's with the mode's own fight running; a tap on
-// the mode's spell bar casts its spell; the bar's back button leaves to Home
+// then stand in place of Home's with the mode's own fight running under its
+// attribute screen; a tap on the spell bar of that screen casts its spell; the bar's back button leaves to Home
 // with the main-line fight. After a new login the row enters at once, the
 // server having kept the entry.
 
@@ -14,6 +14,7 @@ const ENTER = 759;
 const BOTTOM = 751;
 const HUD = 752;
 const INFO = 753;
+const STATIC = 754;
 const HOME_BAR = 2;
 const HOME_HEAD = 3;
 let g: GamePage;
@@ -28,9 +29,9 @@ interface ModeState {
 
 const STATE = `(() => {
   const vq = window.vq;
-  const open = [${[ENTER, BOTTOM, HUD, INFO, HOME_BAR, HOME_HEAD, 210].join(",")}].filter((id) => vq.viewMgr.isOpened(id));
-  const hud = vq.viewMgr.getView(${HUD});
-  const slot = hud && hud.skillBar ? hud.skillBar.sk1 : null;
+  const open = [${[ENTER, BOTTOM, HUD, INFO, STATIC, HOME_BAR, HOME_HEAD, 210].join(",")}].filter((id) => vq.viewMgr.isOpened(id));
+  const attrs = vq.viewMgr.getView(${STATIC});
+  const slot = attrs && attrs.skillBar ? attrs.skillBar.sk1 : null;
   const use = slot && slot.slot && slot.slot.useTime !== undefined ? slot.slot.useTime : null;
   const fight = vq.modelMgr.models.find((x) => "lastFightStyle" in x && typeof x.reEnterFight === "function");
   return { open, style: fight ? fight.lastFightStyle ?? null : null, used: use, auto: fight ? fight.isAvatarAutoUseSkill() : false };
@@ -40,7 +41,7 @@ const state = () => g.page.evaluate(STATE) as Promise<ModeState>;
 const untilState = async (what: string, ok: (s: ModeState) => boolean, ms = 30_000) =>
   (await until(what, state, ok, ms))!;
 const inMode = (s: ModeState) =>
-  [BOTTOM, HUD, INFO].every((v) => s.open.includes(v)) && !s.open.includes(HOME_BAR) && s.style === 13;
+  [BOTTOM, HUD, INFO, STATIC].every((v) => s.open.includes(v)) && !s.open.includes(HOME_BAR) && s.style === 13;
 
 await runChecks(
   "chick legend",
@@ -54,7 +55,7 @@ await runChecks(
         saveArtifact("chick-enter.png", await g.page.screenshot());
         await g.tap(ENTER, "btnEnter");
         await untilState("the mode's HUD over its fight", inMode);
-        await g.untilPicturesIn([BOTTOM, HUD, INFO]);
+        await g.untilPicturesIn([BOTTOM, HUD, INFO, STATIC]);
         saveArtifact("chick-mode.png", await g.page.screenshot());
         g.assertNoErrors();
       },
@@ -63,12 +64,12 @@ await runChecks(
       "with automatic casting off, a tap on the spell bar's first slot casts its spell",
       async () => {
         const before = await state();
-        if (before.auto) await g.tap(HUD, "autoUseSkillBtn");
+        if (before.auto) await g.tap(STATIC, "autoUseSkillBtn");
         const off = await untilState("automatic casting off", (s) => !s.auto);
         // A spell cast automatically before the toggle may still be cooling down: its slot takes the tap once ready.
         let cast: ModeState | null = null;
         for (let i = 0; i < 20 && !cast; i++) {
-          await g.tap(HUD, "sk1");
+          await g.tap(STATIC, "sk1");
           cast = await until("the first slot's use", state, (s) => s.used !== null && s.used !== off.used, 2000).catch(
             () => null,
           );

@@ -14,8 +14,6 @@ const INFO = 753;
 const TO_INTRO: readonly Tap[] = [...TO_ACTIVITY_LIST, listRow(53)];
 /** The intro row entered the mode (closing the intro enters it): from then on the row enters at once. */
 const TO_MODE: readonly Tap[] = TO_INTRO;
-/** Leaving the mode opens the activity list, which closes back to Home. */
-const LEAVE_MODE: readonly Tap[] = [[BOTTOM, "btnBack"], CLOSE_LIST];
 
 export default {
   rows: [
@@ -40,16 +38,18 @@ export default {
       group: "i76-chick",
       view: HUD,
       reach: TO_MODE,
-      leave: "stays",
-      back: LEAVE_MODE,
+      // It stands while the mode runs: the bar's back button leaves the mode.
+      leave: { tap: [BOTTOM, "btnBack"] },
+      back: [CLOSE_LIST],
     },
     {
       name: "chick legend fight info",
       group: "i76-chick",
       view: INFO,
       reach: TO_MODE,
-      leave: "stays",
-      back: LEAVE_MODE,
+      // It stands while the mode runs: the bar's back button leaves the mode.
+      leave: { tap: [BOTTOM, "btnBack"] },
+      back: [CLOSE_LIST],
     },
   ],
 } satisfies WalkArea;

@@ -1,8 +1,8 @@
 // The chick legend's hang-up HUD (view 752), in place of Home's head while
 // the mode runs: the mode's main-line mission box (its name, its task text,
 // its store-currency reward, a glow and a pointing finger while its reward
-// waits; a tap claims it or leads to its target) and the mode's spell bar
-// over the fight. On opening, idle income that reached its showing time
+// waits; a tap claims it or leads to its target). The mode's spell bar lives
+// in the attribute view, under the fight. On opening, idle income that reached its showing time
 // opens the idle income view.
 
 import { NavigationLinks } from "../../../common/NavigationLinks";
@@ -26,11 +26,8 @@ import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { ChickEvent, ChickLegendModel, ChickView } from "../ChickLegendModel";
 import { chickTaskTexts } from "../chickPorts";
 import { missionBoxShown, missionTap } from "../chickShellRules";
-import { CommonChickSkillBoxItem } from "../item/CommonChickSkillBoxItem";
 
 const BOX_BOTTOM = 559;
-/** The spell bar's bottom, where the attribute view keeps its skill box. */
-const SKILL_BOTTOM = 426;
 const GLOW_MS = 750;
 const FINGER_AT = { x: 135, y: 75 };
 /** The finger's press: offsets from its place, scales and ms of each step. */
@@ -56,7 +53,6 @@ export class ChickLegendHomeUIView extends BaseView {
   readonly labReward: Label;
   readonly boxEff: Box;
   readonly imgFinger: Image;
-  readonly skillBar: CommonChickSkillBoxItem;
   private fingerPlaying = false;
 
   constructor() {
@@ -64,15 +60,11 @@ export class ChickLegendHomeUIView extends BaseView {
     this.showMask = false;
     this.size(720, 1280);
     this.mouseThrough = true;
-    this.skillBar = new CommonChickSkillBoxItem();
-    this.skillBar.name = "skillBar";
-    this.skillBar.pos(0, 1280 - 426 - 110);
-    this.addChild(this.skillBar);
     this.mainlinebox = makeTapBox(this, "mainlinebox", [20, 1280 - BOX_BOTTOM - 110, 420, 110], this, this.onTap);
     this.imgReceGx = makeImage(this.mainlinebox, "imgReceGx", "chicklegend/img_mission_glow.png", [-10, -10, 440, 130]);
     makeImage(this.mainlinebox, "imgBg", "chicklegend/img_mission_bg.png", [0, 0, 420, 110]);
     this.labTitle = makeLabel(this.mainlinebox, "labTitle", [16, 10, 300, 32], {
-      size: 26,
+      size: 22,
       stroke: 2,
       color: "#FFE082",
     });
@@ -189,7 +181,6 @@ export class ChickLegendHomeUIView extends BaseView {
   private updateBottomOffsetY(): void {
     const offset = MainChapterConfig.Inst().getChapterBottomOffsetY();
     this.mainlinebox.bottom = this.boxEff.bottom = BOX_BOTTOM + offset;
-    this.skillBar.bottom = SKILL_BOTTOM + offset;
   }
 }
 

@@ -12,12 +12,14 @@ import type { BaseView } from "../../../framework/view/BaseView";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { type HeroScreens, installHeroScreens } from "../../avatar/testing/heroScreens";
 import { ShopModel } from "../../shop/ShopModel";
+import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { ChickLegendModel } from "../ChickLegendModel";
 import type { ChickLegendData } from "../chickLegendProtocol";
 import { ChickShopCardItem } from "../item/ChickShopCardItem";
 import { ChickLegendIdleExtraView } from "./ChickLegendIdleExtraView";
 import { ChickLegendIdleIncomeView } from "./ChickLegendIdleIncomeView";
 import { ChickLegendRoleStarUpView, chickStarNeed } from "./ChickLegendRoleStarUpView";
+import { ChickLegendStaticView } from "./ChickLegendStaticView";
 import { ChickPassportView } from "./ChickPassportView";
 
 const NOW = 1_800_000_000_000;
@@ -62,6 +64,24 @@ function mode(data: ChickLegendData, counts: Record<number, number> = {}): Chick
   return m;
 }
 const sentOf = (id: number) => sent.filter(([i]) => i === id).map(([, a]) => a);
+
+describe("attribute screen", () => {
+  it.each([0, 60])(
+    "keeps the spell bar in its skill box, 426 + the bottom offset (%i) above the bottom, clear of the list",
+    (offset) => {
+      mode({});
+      vi.spyOn(MainChapterConfig.Inst(), "getChapterBottomOffsetY").mockReturnValue(offset);
+      const v = open(ChickLegendStaticView);
+      expect(v.skillBar.parent).toBe(v.skBox);
+      expect(v.skillBar.getChildByName("sk1")).toBeTruthy();
+      expect(v.height - (v.skBox.y + v.skBox.height)).toBe(426 + offset);
+      const listTop = v.attrBox.y + v.list.y;
+      expect(listTop).toBeGreaterThanOrEqual(v.skBox.y + v.skBox.height);
+      // The list reaches down to the mode's bottom bar (150 high), whatever the offset.
+      expect(v.height - (listTop + v.list.height)).toBe(150);
+    },
+  );
+});
 
 describe("star-up window", () => {
   it("asks the star row's legend cost in the version's star stones, and stars only with them owned", () => {
