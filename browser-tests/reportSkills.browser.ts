@@ -82,6 +82,18 @@ function drawnKinds(
   return seen;
 }
 
+/** Points on the way of each projectile between two reads of the record (paired in the order they stand). */
+function onTheWay(before: readonly Placed[], after: readonly Placed[]): Placed[] {
+  const a = before.filter((p) => p.kind === "projectile");
+  const b = after.filter((p) => p.kind === "projectile");
+  if (a.length !== b.length) return [];
+  const out: Placed[] = [];
+  for (const [i, p] of a.entries())
+    for (const f of [0.2, 0.4, 0.6, 0.8])
+      out.push({ kind: "projectile", x: p.x + (b[i]!.x - p.x) * f, y: p.y + (b[i]!.y - p.y) * f });
+  return out;
+}
+
 await runChecks(
   "reportSkills",
   [
@@ -102,10 +114,14 @@ await runChecks(
         let last: Placed[] = [];
         // The replay runs about ten seconds of its own clock; each round reads the record and the picture together.
         for (const end = Date.now() + 60_000; seen.size < 3 && Date.now() < end; ) {
+          // The record is read just before and just after the picture: a projectile drawn in it stands on the
+          // way between the two places the record gave, which on a busy page can lie apart.
+          const before = (await g.page.evaluate(REPLAY_RECORD)) as Placed[] | null;
           const bytes = await g.page.screenshot();
-          const placed = (await g.page.evaluate(REPLAY_RECORD)) as Placed[] | null;
-          if (placed === null) break;
-          last = placed;
+          const after = (await g.page.evaluate(REPLAY_RECORD)) as Placed[] | null;
+          if (before === null || after === null) break;
+          const placed = [...before, ...after, ...onTheWay(before, after)];
+          last = after;
           for (const kind of drawnKinds(decodePng(bytes), placed, rect)) {
             if (!seen.has(kind)) saveArtifact(`reportSkills-${kind}.png`, bytes);
             seen.add(kind);
