@@ -11,7 +11,7 @@ import { Box } from "../../../../../engine/ui/Box";
 import { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import { Logger } from "../../../../../framework/Logger";
-import type { Act10022GridWire } from "../act10022Protocol";
+import type { Act10022GridVo } from "../act10022Protocol";
 
 /** A picture name from the server: a plain file name, or nothing. */
 export function plainFileName(name: unknown): string | null {
@@ -23,7 +23,7 @@ export function plainFileName(name: unknown): string | null {
 export const DEFAULT_CELL_PICTURE = "img_yzq_cell_start.png";
 
 export interface Act10022EntityData {
-  tempVo: Act10022GridWire;
+  tempVo: Act10022GridVo;
   lv: number;
   player?: boolean;
 }
@@ -49,7 +49,8 @@ export class Act10022EntityItem extends Box {
     const rt = Number(vo.rt ?? 2);
     const rn = String(vo.rn ?? "3001");
     const s = Number(vo.s ?? 0.3) || 0.3;
-    if (rt !== this.rt || rn !== this.rn) {
+    // A skin figure destroys itself once off the stage (the board closed): it is made again.
+    if (rt !== this.rt || rn !== this.rn || !this.figure || this.figure.destroyed) {
       this.figure?.destroy();
       this.figure = null;
       this.rt = rt;
@@ -75,8 +76,7 @@ export class Act10022EntityItem extends Box {
       .map((v) => Number(v) || 0);
     this.box_model.pos(ox ?? 0, oy ?? 0);
     this.la_name.text = data.lv ? `Lv.${data.lv}` : "";
-    // Above the hero's head; under a cell's feet.
-    this.la_name.y = data.player ? -190 : 8;
+    this.la_name.y = data.player ? -60 : 80;
   }
 
   /** Faces right for 0 or more, else left. */
