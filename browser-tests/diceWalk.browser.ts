@@ -75,22 +75,6 @@ async function setThrow(cell: number, roll: number): Promise<void> {
   await until("the board on its cell", state, (s) => s.rolePos === cell && s.player[0] === s.cell[0]);
 }
 
-/** Taps cell n where a finger would: just above its feet, inside its tap area. */
-async function tapCell(n: number): Promise<void> {
-  const at = (await g.page.evaluate(`(() => {
-    ${VIEWS}
-    const cell = v.grids[${n - 1}];
-    let stage = cell;
-    while (stage.parent) stage = stage.parent;
-    const p = cell.localToGlobal({ x: 0, y: -40, setTo(x, y) { this.x = x; this.y = y; return this; } });
-    const k = stage.screenScale || 1;
-    const canvas = document.querySelector("canvas").getBoundingClientRect();
-    return [canvas.left + (stage.screenWidth - stage.width * k) / 2 + p.x * k,
-      canvas.top + (stage.screenHeight - stage.height * k) / 2 + p.y * k];
-  })()`)) as [number, number];
-  await g.page.mouse.click(at[0], at[1]);
-}
-
 /** Plays out what is under way, answering any pop-up that takes a tap, until the board is at rest. */
 async function settle(ms: number): Promise<BoardState> {
   const end = Date.now() + ms;
@@ -307,7 +291,7 @@ await runChecks(
           `(() => { ${VIEWS} return v.board.cameraState === "PauseState" && !v.ani_balloon.visible; })()`,
           30_000,
         );
-        await tapCell(12);
+        await g.tap(BOARD, "12");
         const { samples, ended } = await flight;
         assert(ended, `the hero landed: ${JSON.stringify(samples.at(-1))}`);
         const flying = samples.filter((s) => s.balloon[0]);

@@ -7,6 +7,7 @@
 import { CommSpineOrFrameItem } from "../../../../../common/item/CommSpineOrFrameItem";
 import { makeLabel } from "../../../../../common/view/viewParts";
 import { ItemConfig } from "../../../../../core/ItemConfig";
+import { Rectangle } from "../../../../../engine/display/geom/Rectangle";
 import { Box } from "../../../../../engine/ui/Box";
 import { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
@@ -21,6 +22,9 @@ export function plainFileName(name: unknown): string | null {
 
 /** The picture shown in place of a name that is not a plain file name. */
 export const DEFAULT_CELL_PICTURE = "img_yzq_cell_start.png";
+
+/** Where the feet stand in the item's box, and the box: the tap area around a figure. */
+const FEET = { x: 60, y: 120, hitW: 120, hitH: 150 } as const;
 
 export interface Act10022EntityData {
   tempVo: Act10022GridVo;
@@ -38,9 +42,17 @@ export class Act10022EntityItem extends Box {
 
   constructor() {
     super();
+    // The figure's feet stand at the item's place; the item's box is the tap area around them.
+    this.size(FEET.hitW, FEET.hitH);
+    this.pivot(FEET.x, FEET.y);
+    this.hitArea = new Rectangle(0, 0, FEET.hitW, FEET.hitH);
     this.box_model.name = "box_model";
     this.addChild(this.box_model);
-    this.la_name = makeLabel(this, "la_name", [-60, 80, 120, 30], { size: 22, align: "center", stroke: 3 });
+    this.la_name = makeLabel(this, "la_name", [0, FEET.y + 80, FEET.hitW, 30], {
+      size: 22,
+      align: "center",
+      stroke: 3,
+    });
   }
 
   setData(data: Act10022EntityData): void {
@@ -74,9 +86,9 @@ export class Act10022EntityItem extends Box {
     const [ox, oy] = String(vo.pos ?? "0,0")
       .split(",")
       .map((v) => Number(v) || 0);
-    this.box_model.pos(ox ?? 0, oy ?? 0);
+    this.box_model.pos(FEET.x + (ox ?? 0), FEET.y + (oy ?? 0));
     this.la_name.text = data.lv ? `Lv.${data.lv}` : "";
-    this.la_name.y = data.player ? -60 : 80;
+    this.la_name.y = FEET.y + (data.player ? -60 : 80);
   }
 
   /** Faces right for 0 or more, else left. */

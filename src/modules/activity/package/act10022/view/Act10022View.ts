@@ -110,7 +110,6 @@ export class Act10022View extends BaseView {
       const p = cellPoint(n);
       cell.pos(p.x, p.y);
       cell.mouseEnabled = true;
-      cell.hitArea = new Rectangle(-60, -120, 120, 150);
       cell.on(Event.CLICK, this, () => this.board?.chooseCell(n));
       this.layer_grids.addChild(cell);
     }
@@ -129,6 +128,9 @@ export class Act10022View extends BaseView {
     this.box_player.addChild(this.ani_balloon);
     this.ir_player = new Act10022EntityItem();
     this.ir_player.name = "ir_player";
+    // The hero takes no taps: the cell it stands on does.
+    this.ir_player.mouseEnabled = false;
+    this.ir_player.hitArea = null;
     this.box_player.addChild(this.ir_player);
     this.layer_award = makeBox(this.img_bg, "layer_award", [0, 0, 0, 0]);
     this.layer_text = makeBox(this.img_bg, "layer_text", [0, 0, 0, 0]);

@@ -29,12 +29,19 @@ export function isTakenRow(row: { r?: unknown; name?: unknown }): boolean {
   return finite(row.r) > 0 && typeof row.name === "string" && row.name.length > 1;
 }
 
-/** A rank badge: the place's picture and its number (centred in 80), the number's size given. */
+/**
+ * A rank badge: the place's picture and, on the label laid over it, its
+ * number centred in a width of 80 (the unranked line as wide as it needs,
+ * centred the same), in the size given.
+ */
 export function showRankBadge(img: Image, label: Label, r: number, size: number): void {
   const look = rankBadgeLook(r);
   img.skin = look.skin;
   label.text = look.unranked ? i18n(HuntText.unranked) : look.text;
   label.fontSize = size;
+  const w = look.unranked ? Math.max(80, label.textWidth + 8) : 80;
+  label.width = w;
+  label.x = (img.width - w) / 2;
 }
 
 /** A ranked player's head (a tap opens their card), or the vacant head of a place nobody holds. */
@@ -84,7 +91,7 @@ export class Act10027RankItem extends BaseItem {
     this.size(RANK_ROW.w, RANK_ROW.h);
     makeBox(this, "bg", [0, 0, RANK_ROW.w, RANK_ROW.h - 8], "#00000055");
     this.badgeImg = makeImage(this, "badgeImg", "", [10, 15, 72, 72]);
-    this.badgeLb = makeLabel(this, "badgeLb", [6, 36, 80, 30], { size: 26, align: "center", stroke: 2 });
+    this.badgeLb = makeLabel(this.badgeImg, "badgeLb", [-4, 20, 80, 32], { size: 26, align: "center", stroke: 2 });
     this.head = new MakeUpHeadItem();
     this.head.name = "head";
     this.head.scale(0.7, 0.7);

@@ -115,11 +115,11 @@ export class Act10027RankView extends BaseView {
     this.meHead = new MakeUpHeadItem();
     this.meHead.name = "meHead";
     this.meHead.scale(0.8, 0.8);
-    this.meHead.pos(110, 17);
+    this.meHead.pos(140, 17);
     this.ownBox.addChild(this.meHead);
-    this.txt_name = makeLabel(this.ownBox, "txt_name", [218, 24, 180, 34], { size: 26, stroke: 2 });
-    this.val = makeLabel(this.ownBox, "val", [218, 68, 180, 30], { size: 22, color: "#FFE28A" });
-    this.list_mine = makeBox(this.ownBox, "list_mine", [396, 18, 264, 93]);
+    this.txt_name = makeLabel(this.ownBox, "txt_name", [246, 24, 150, 34], { size: 24, stroke: 2 });
+    this.val = makeLabel(this.ownBox, "val", [246, 68, 150, 30], { size: 20, color: "#FFE28A" });
+    this.list_mine = makeBox(this.ownBox, "list_mine", [400, 18, 260, 93]);
     this.markCreated();
   }
 
