@@ -118,6 +118,7 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
     this.img_white = makeImage(this.img_picture, "img_white", WHITE_FLASH, [20, 20, W - 40, 340]);
     this.img_white.mouseEnabled = false;
     this.img_white.alpha = 0;
+    this.img_white.visible = false;
     this.box_dialogue = makeBox(this.box_content, "box_dialogue", [X, 640, W, 180], "#3e2723", "#d9a35f");
     this.box_dialogue.mouseEnabled = true;
     this.box_dialogue.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
@@ -164,6 +165,7 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
     }
     this.param = p;
     this.img_white.alpha = 0;
+    this.img_white.visible = false;
     const type = this.model.getEventType(Number(p.eventVo.eid));
     const Kind = PRESENTERS[type] ?? PRESENTERS[1]!;
     let presenter = this.presenters.get(type);
@@ -260,7 +262,14 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
     MoxTween.get(this.box_ui, { group: GROUP }).wait(120).to({ alpha: 1 }, 280);
     MoxTween.removeTweens(this.img_white);
     this.img_white.alpha = 0.75;
-    MoxTween.get(this.img_white, { group: GROUP }).to({ alpha: 0.25 }, 160).to({ alpha: 0 }, 240);
+    this.img_white.visible = true;
+    MoxTween.get(this.img_white, { group: GROUP })
+      .to({ alpha: 0.25 }, 160)
+      .to({ alpha: 0 }, 240)
+      .call(() => {
+        // Faded out, it is not drawn at all.
+        this.img_white.visible = false;
+      });
   }
 
   fillDuel(d: {
@@ -369,6 +378,7 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
       this.applyShimmer(hero);
     }
     for (const node of [this.box_model_p, this.box_model_e, this.box_ui, this.img_white]) MoxTween.removeTweens(node);
+    this.img_white.visible = false;
   }
 
   finish(): void {

@@ -188,11 +188,16 @@ export class Act10022Animations {
     });
     const n = v.fclip_point;
     n.alpha = 0;
+    n.visible = true;
     const t = MoxTween.get(n, { group: TWEEN_GROUP }).wait(900).to({ alpha: 0.54, scaleX: 1, scaleY: 1 }, 0);
     for (const s of [1.6, 1.54, 1.4, 1.1, 1.05, 1]) t.to({ alpha: 1, scaleX: s, scaleY: s }, 40);
     t.wait(440)
       .to({ alpha: 0 }, 220)
-      .call(() => done());
+      .call(() => {
+        // Faded out, it is not drawn at all.
+        n.visible = false;
+        done();
+      });
   }
 
   clearThrowAni(): void {
@@ -201,6 +206,7 @@ export class Act10022Animations {
     MoxTween.removeTweens(v.img_dice2);
     MoxTween.removeTweens(v.fclip_point);
     v.fclip_point.alpha = 0;
+    v.fclip_point.visible = false;
   }
 
   // ---- the award ----
@@ -325,6 +331,7 @@ export class Act10022Animations {
     const sign = entry.mirrored ? -1 : 1;
     const s0 = keys[0]?.[1];
     smoke.alpha = entry.alpha ?? 1;
+    smoke.visible = true;
     smoke.rotation = entry.rotation ?? 0;
     smoke.scaleX = sign * (s0 ?? entry.scaleX ?? 1);
     smoke.scaleY = s0 ?? entry.scaleY ?? 1;
@@ -364,6 +371,8 @@ export class Act10022Animations {
 
   private recoverSmoke(smoke: FrameAnimation): void {
     smoke.alpha = 0;
+    // A smoke waiting in the pool is not drawn.
+    smoke.visible = false;
     smoke.stop();
     smoke.offAll(ANIMATION_COMPLETE);
     MoxTween.removeTweens(smoke);
