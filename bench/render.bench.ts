@@ -31,7 +31,7 @@ import { REPORT_SCENE, reportSceneRow } from "./reportScene";
 import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
 import { laneFrames } from "./laneScene";
 import { diceWalkScene } from "./diceScene";
-import { bountyHuntScene } from "./bountyScene";
+import { BOUNTY_SCENE, bountyHuntScene } from "./bountyScene";
 import type { FightFrame } from "./pages/fightFrameHook";
 import type { BenchFrame, BenchResult } from "./pages/renderBenchPage";
 import { sized, TINY } from "./benchSize";
@@ -187,8 +187,14 @@ const syntheticRun = scene(() => syntheticScene());
 const smallRun = scene(() => fightScene(BENCH_MONSTERS));
 const largeRun = scene(() => fightScene(SCALE_MONSTERS));
 const laneRun = scene(() => laneFrames(WARM_FRAMES + FRAMES, sized(8, 2)).then(gameRow));
-const diceRun = scene(() => diceWalkScene(WARM_FRAMES, FRAMES));
-const bountyRun = scene(() => bountyHuntScene(WARM_FRAMES, FRAMES));
+// The bounty hunt's fight plays on the dice walk's page after it, for one stack less.
+const diceRun = scene(async () => {
+  let bounty: SceneFrames = { ...BOUNTY_SCENE, measured: { missing: "the dice walk's page did not reach it" } };
+  const dice = await diceWalkScene(WARM_FRAMES, FRAMES, async (game) => {
+    bounty = await bountyHuntScene(game, WARM_FRAMES, FRAMES);
+  });
+  return [dice, bounty] as const;
+});
 const jumpRun = scene(async () => (await import("./jumpScene")).jumpScene(WARM_FRAMES + FRAMES, checkedScene));
 const fishingRun = scene(() => fishingSceneRow(WARM_FRAMES, FRAMES));
 const reportRun = scene(() => reportSceneRow(WARM_FRAMES, FRAMES));
@@ -213,8 +219,7 @@ const scenes: SceneFrames[] = [
     goal: `≤ 1.5 × the idle fight's ${BENCH_MONSTERS + 1}-unit figures`,
     measured: await laneRun(),
   },
-  await diceRun(),
-  await bountyRun(),
+  ...(await diceRun()),
   await jumpRun(),
   await fishingRun(),
   await reportRun(),
