@@ -517,7 +517,7 @@ const sway = (deg: number, ms: number): RigKeys => ({
  * seed tool is used on it again.
  */
 function gardenPlant(name: string, stage: "seed" | "child" | "adult", head: string, label: string): Rig {
-  const tall = stage === "adult" ? 70 : stage === "child" ? 36 : 14;
+  const tall = stage === "adult" ? 52 : stage === "child" ? 36 : 24;
   const bones: RigBone[] = [
     { name: "root", x: 0, y: 0 },
     { name: "stem", parent: "root", x: 0, y: -12 },
@@ -525,12 +525,12 @@ function gardenPlant(name: string, stage: "seed" | "child" | "adult", head: stri
     { name: "leafL", parent: "stem", x: -4, y: -tall * 0.45 },
     { name: "leafR", parent: "stem", x: 4, y: -tall * 0.55 },
   ];
-  const headSize = stage === "adult" ? 56 : stage === "child" ? 26 : 12;
+  const headSize = stage === "adult" ? 48 : stage === "child" ? 30 : 20;
   const parts: RigPart[] = [
-    { name: "mound", bone: "root", x: -34, y: -16, w: 68, h: 16, colour: "#6d4c41" },
+    { name: "mound", bone: "root", x: -36, y: -18, w: 72, h: 18, colour: "#3e2723" },
     { name: "stem", bone: "stem", x: -4, y: -tall, w: 8, h: tall, colour: "#2e7d32" },
     ...(stage === "seed"
-      ? []
+      ? [{ name: "leafL", bone: "leafL", x: -14, y: -6, w: 14, h: 8, colour: "#66bb6a" }]
       : [
           { name: "leafL", bone: "leafL", x: -30, y: -8, w: 30, h: 12, colour: "#43a047" },
           { name: "leafR", bone: "leafR", x: 0, y: -8, w: 30, h: 12, colour: "#43a047" },

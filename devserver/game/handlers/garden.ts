@@ -401,7 +401,8 @@ function useTool(ctx: RequestContext): HandlerReply {
     }
   }
   ctx.changed();
-  return { body: { drops, pot: potOut(pot) } satisfies Reply3833 };
+  // The sowing may have moved the garden task on.
+  return { body: { drops, pot: potOut(pot), m: s.m } satisfies Reply3833 };
 }
 
 function stageCheck(ctx: RequestContext): HandlerReply {
