@@ -35,6 +35,7 @@ import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
@@ -655,6 +656,8 @@ export class AdventureView extends BaseView {
     for (const item of this.eventItems) item.destroy();
     this.eventItems = [];
     const name = (hero: number) => String(AvatarConfig.Inst().getHeroConfig(hero)?.name ?? "");
+    if (e.length > EVENT_LINES_MAX)
+      Logger.warn(`adventure region ${id}: ${e.length} finds, the panel lists the last ${EVENT_LINES_MAX}`);
     const lines = e
       .slice(-EVENT_LINES_MAX)
       .map((vo) => [vo.dt, eventLineHtml(vo, name)] as const)

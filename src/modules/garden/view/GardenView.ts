@@ -229,8 +229,8 @@ export class GardenView extends BaseView {
     this.img300 = makeImage(this, "img300", "garden/item/img_deco_fence.png", [0, GROUND[1] - 112, 720, 120]);
     this.drawBox = makeBox(this, "drawBox", [...GROUND]);
     this.flowerBox = makeBox(this.drawBox, "flowerBox", [0, 0, GROUND[2], GROUND[3]]);
+    // The ground takes the taps no pot or pet takes: they reach the slot under them.
     this.flowerBox.mouseEnabled = true;
-    this.flowerBox.mouseThrough = true;
     for (let id = 1; id <= POT_COUNT; id++) this.pots.set(id, this.buildPot(id));
     this.petBox = makeBox(this.flowerBox, "petBox", [PET_START.x, PET_START.y, 0, 0]);
     this.flowerBox.on(Event.CLICK, this, this.onFlowerAreaTap);
@@ -282,12 +282,12 @@ export class GardenView extends BaseView {
       b.on(Event.CLICK, this, () => {
         if (this.guideCompId() !== SEED_DRAG_STEP) this.onClickTool(tool);
       });
-      const t = makeLabel(b, tool === 1 ? "lb400" : "lb500", [4, 6, 60, 22], {
+      const t = makeLabel(b, tool === 1 ? "lb400" : "lb500", [2, 6, 70, 22], {
         size: 16,
         stroke: 2,
         text: i18n(title),
       });
-      const n = makeLabel(b, tool === 1 ? "lb102" : "lb101", [56, 4, 54, 26], { size: 22, align: "right", stroke: 2 });
+      const n = makeLabel(b, tool === 1 ? "lb102" : "lb101", [70, 4, 42, 26], { size: 22, align: "right", stroke: 2 });
       const plus = makeImage(b, tool === 1 ? "img102" : "img101", "garden/GardenView/img_unlock.png", [80, -2, 34, 34]);
       plus.mouseEnabled = true;
       plus.on(Event.CLICK, this, (e: Event) => {
