@@ -165,10 +165,13 @@ describe("the sweep preview", () => {
     installContentLayouts(COMMON_ITEM_SCENE);
     vi.spyOn(ShopModel.Inst(), "gotoCommendShop").mockReturnValue(false);
     own({ [HAMMER]: 10 });
+    const before = JSON.stringify(ExploreModel.Inst());
     const p = new ExploreViewPreview();
     getStage().addChild(p);
     p.onOpened();
     expect([p.labNum.text, p.shown?.rows]).toEqual(["x10", [[1, 200]]]);
+    // Opening the preview only shows: nothing is asked of the server, nothing of the model changes.
+    expect([await server().requests(), JSON.stringify(ExploreModel.Inst())]).toEqual([[], before]);
     p.onClosed();
     own({ [HAMMER]: 7 });
     p.onOpened();

@@ -9,6 +9,7 @@
 import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import { ItemUtils } from "../../../common/item/ItemUtils";
 import { LayerMgr } from "../../../common/layer/LayerMgr";
+import { ListUtils } from "../../../common/utils/ListUtils";
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
@@ -804,6 +805,11 @@ export class GardenView extends BaseView {
         owned ? "#FFEA73" : "#FF5949",
         transformNumberToShow(cost.v),
       ),
+      // The cost's icon sits on the text's line, and the count beside it.
+      onModifDiv: (div) => {
+        ListUtils.setDivElement(div, { y: -8, width: 60, height: 60 }, 1);
+        ListUtils.setDivElement(div, { x: 20 }, 2, 4);
+      },
       rightBtnClick: () => {
         if (ItemUtils.computedGoods(cost.k, cost.v, true))
           GardenModel.Inst()
