@@ -9,6 +9,7 @@
 // breaks down flips in the found window, its flash played frame by frame.
 // After a new login the book is as the server left it.
 
+import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
 import { dailyTaskCell, dragIntoSight } from "./listDrag";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
@@ -130,18 +131,29 @@ await runChecks(
       async () => {
         // The adventure's collect hands the found window what it found: two more compasses of a grade held.
         await g.debugCommand(`additem ${COMPASS} 2`);
+        // The flash's frame, read every frame from before the window opens until the flip has played out.
+        const frame = `(() => {
+          const v = window.vq.viewMgr.getView(${OBTAINED});
+          if (!v || !v.displayedInStage) return null;
+          const find = (n) => n && (n.name === "ani" && n.count !== undefined ? n : [...(n.children || [])].map(find).find(Boolean));
+          const a = find(v);
+          return a && a.visible ? a.index : null;
+        })()`;
+        await startRecording(g.page, "flash", frame);
         await g.openView(OBTAINED, [{ k: COMPASS, v: 2 }]);
-        const frame = () =>
-          g.page.evaluate(`(() => {
-            const v = window.vq.viewMgr.getView(${OBTAINED});
-            if (!v || !v.displayedInStage) return null;
-            const find = (n) => n && (n.name === "ani" && n.count !== undefined ? n : [...(n.children || [])].map(find).find(Boolean));
-            const a = find(v);
-            return a && a.visible ? a.index : null;
-          })()`) as Promise<number | null>;
-        const first = await until("the flip's flash", frame, (i) => i !== null);
-        await until("the flash's next frame", frame, (i) => i !== null && i !== first);
-        await until("the flash played out", frame, (i) => i === null);
+        await until(
+          "the flip to play out",
+          () =>
+            g.page.evaluate(`(() => {
+              const v = window.vq.viewMgr.getView(${OBTAINED});
+              const list = window.__frameRecords && window.__frameRecords.flash;
+              return !!v && v.displayedInStage && !!list && list.some((i) => i !== null) && list.at(-1) === null;
+            })()`) as Promise<boolean>,
+          (done) => done,
+          30_000,
+        );
+        const frames = distinctSet(await stopRecording<number | null>(g.page, "flash"));
+        assert(frames.length >= 2, `the flash showed frames ${JSON.stringify(frames)}`);
         saveArtifact("adventure-guide-obtained.png", await g.page.screenshot());
         await g.tapUntil(OBTAINED, "btn_affirm", async () => !(await g.isOpen(OBTAINED)));
         g.assertNoErrors();

@@ -11,6 +11,7 @@
 // saved on the dress page. After a new login the plant, the emptied slot
 // and the dress are as the server left them.
 
+import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -69,6 +70,33 @@ const read = (expr: string) => () =>
     try { const r = (${expr}); return r === undefined ? null : r; } catch (e) { return null; }
   })()`) as Promise<number | null>;
 
+/** Page source of a value of the shown garden view `v` (null while it is not shown), for a frame recording. */
+const inView = (expr: string) =>
+  `(() => { const v = window.vq.viewMgr.getView(${GARDEN}); if (!v || !v.displayedInStage) return null; return (${expr}); })()`;
+
+/**
+ * A short motion set off by `act`: the node's value recorded every frame
+ * from before it, until `done` (its end state) holds; the moments read.
+ */
+async function recorded<T>(what: string, expr: string, act: () => Promise<void>, done: () => Promise<boolean>) {
+  await startRecording(g.page, what, inView(expr));
+  await act();
+  // The end state, once the motion has been read at least once (it may come only with a later reply).
+  const seenOnce = () =>
+    g.page.evaluate(
+      `(() => { const l = window.__frameRecords && window.__frameRecords[${JSON.stringify(what)}]; return !!l && l.some((x) => x !== null && x !== -1); })()`,
+    ) as Promise<boolean>;
+  await until(
+    `${what} to end`,
+    async () => (await seenOnce()) && (await done()),
+    (ok) => ok,
+    30_000,
+  );
+  const seen = distinctSet(await stopRecording<T | null>(g.page, what));
+  assert(seen.length >= 2, `${what}: read ${JSON.stringify(seen)}, never moving`);
+  return seen as T[];
+}
+
 /** A moving node read at two moments: the first reading, then one that differs. */
 async function moves(what: string, get: () => Promise<number | null>, ms = 10_000): Promise<[number, number]> {
   const first = await until(`${what} to show`, get, (v) => v !== null, ms);
@@ -116,11 +144,19 @@ await runChecks(
         )) as string[];
         assert(mirrored.join() === "4,8,12,16", `mirrored pots ${mirrored}`);
         await g.tapPath(GARDEN, ["selectImg1", "2"]);
-        await g.tapPath(GARDEN, POT_TAP);
-        p = await untilPot("the seed sown, its figure shown", (now) => now.planted && now.stage === 1 && now.figure);
-        // The seed tool's effect plays over the pot, twice, and goes.
-        await until("the seed's effect", read(`v.drawBox.getChildByName("tool1") ? 1 : 0`), (n) => n === 1);
-        await until("the seed's effect to end", read(`v.drawBox.getChildByName("tool1") ? 1 : 0`), (n) => n === 0);
+        // The seed tool's effect plays over the pot, twice, and goes: its frames read every frame.
+        const effect = await recorded<number>(
+          "the seed's effect",
+          `(() => { const fx = v.drawBox.getChildByName("tool1"); if (!fx) return -1; const find = (n) => n && (n.count !== undefined && n.index !== undefined ? n : [...(n.children || [])].map(find).find(Boolean)); const a = find(fx); return a ? a.index : -2; })()`,
+          () => g.tapPath(GARDEN, POT_TAP),
+          async () => {
+            const now = await pot();
+            const fx = await read(`v.drawBox.getChildByName("tool1") ? 1 : 0`)();
+            return !!now && now.planted && now.stage === 1 && now.figure && fx === 0;
+          },
+        );
+        assert(effect.filter((i) => i >= 0).length >= 2, `the seed's effect showed frames ${JSON.stringify(effect)}`);
+        p = (await pot())!;
         saveArtifact("garden-sown.png", await g.page.screenshot());
         // The watering can dragged over the pots: its animation follows the finger, then goes back to rest.
         const can = await g.probePath(GARDEN, ["selectImg2", "1"]);
@@ -167,31 +203,25 @@ await runChecks(
         );
         assert(a !== b, "the shine does not turn");
         saveArtifact("garden-ripe.png", await g.page.screenshot());
-        // The ripe plant's production: its drop falls through the fall table into a slot, read on its way, then landed.
-        await g.debugCommand("garden later 120");
-        await moves(
+        // The ripe plant's production: its drop falls through the fall table into a slot, read every frame, then landed.
+        await recorded<number>(
           "the falling drop",
-          read(
-            `(() => { for (const s of v.pots.get(1).slots) { const f = s.getChildByName("fall"); if (f) return Math.round(f.y); } return null; })()`,
-          ),
-          20_000,
+          `(() => { for (const s of v.pots.get(1).slots) { const f = s.getChildByName("fall"); if (f) return Math.round(f.y); } return null; })()`,
+          () => g.debugCommand("garden later 120"),
+          async () =>
+            !!(await pot())?.slots.some((s) => s < 6) &&
+            (await read(`v.pots.get(1).slots.some((s) => s.getChildByName("fall")) ? 0 : 1`)()) === 1,
         );
-        await until(
-          "the drop landed",
-          read(`v.pots.get(1).slots.some((s) => s.getChildByName("fall")) ? 0 : 1`),
-          (n) => n === 1,
-        );
-        // An ordinary drop (the garden coin or gold) flies from its slot to its counter.
-        await untilPot("an ordinary drop", (now) => now.slots.some((s) => s < 6));
         const slot = (await pot())!.slots.find((s) => s < 6)!;
         const coins = read(`Number(v.lb200.text.replace(/[^0-9]/g, "")) || 0`);
         const before = await coins();
-        await g.tapPath(GARDEN, ["flowerBox", "1", "coinBox", String(slot)]);
-        await moves(
+        await recorded<number>(
           "the flying drop",
-          read(`(() => { const f = v.flyBox.getChildByName("fly"); return f ? Math.round(f.y) : null; })()`),
+          `(() => { const f = v.flyBox.getChildByName("fly"); return f ? Math.round(f.y) : null; })()`,
+          () => g.tapPath(GARDEN, ["flowerBox", "1", "coinBox", String(slot)]),
+          async () =>
+            !(await pot())!.slots.includes(slot) && (await read(`v.flyBox.getChildByName("fly") ? 0 : 1`)()) === 1,
         );
-        await until("the drop landed on its counter", read(`v.flyBox.getChildByName("fly") ? 0 : 1`), (n) => n === 1);
         const after = await until("the counters told", coins, (n) => n !== null);
         left = await untilPot("the drop taken", (now) => !now.slots.includes(slot));
         // The big reward goes to the award view, and flies nowhere.
@@ -221,10 +251,14 @@ await runChecks(
         await g.tapPath(GARDEN, ["mainlinebox"]);
         await until("the next task", title, (t) => t !== null && t !== before);
         // Camera mode: layers 7 and 8 go, the controls slide off; a tap brings them back.
-        await g.tapPath(GARDEN, ["camBtn"]);
         const x = read(`Math.round(v.btnBox102.x)`);
-        await moves("the buttons sliding away", x);
-        await until("the buttons away", x, (n) => n === 720);
+        const away = await recorded<number>(
+          "the buttons sliding away",
+          `Math.round(v.btnBox102.x)`,
+          () => g.tapPath(GARDEN, ["camBtn"]),
+          async () => (await x()) === 720,
+        );
+        assert(away[0] === 590 && away.at(-1) === 720, `the buttons slid ${JSON.stringify(away)}`);
         // The garden stands on its layer among the others: the dialog and tips layers are hidden.
         const layers = read(
           `["DIALOG", "TIPS"].filter((n) => v.parent.parent.getChildByName(n).visible).length + (v.flyBox.visible ? 1 : 0)`,
