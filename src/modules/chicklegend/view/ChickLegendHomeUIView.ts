@@ -49,7 +49,7 @@ export class ChickLegendHomeUIView extends BaseView {
   readonly imgReceGx: Image;
   readonly labTitle: Label;
   readonly labDesc: Label;
-  readonly imgReward: Image;
+  readonly ic1: Image;
   readonly labReward: Label;
   readonly boxEff: Box;
   readonly imgFinger: Image;
@@ -69,7 +69,7 @@ export class ChickLegendHomeUIView extends BaseView {
       color: "#FFE082",
     });
     this.labDesc = makeLabel(this.mainlinebox, "labDesc", [16, 48, 300, 56], { size: 22, wrap: true });
-    this.imgReward = makeImage(this.mainlinebox, "imgReward", "", [330, 14, 60, 60]);
+    this.ic1 = makeImage(this.mainlinebox, "ic1", "", [330, 14, 60, 60]);
     this.labReward = makeLabel(this.mainlinebox, "labReward", [320, 76, 80, 28], {
       size: 22,
       align: "center",
@@ -123,7 +123,7 @@ export class ChickLegendHomeUIView extends BaseView {
     const texts = chickTaskTexts.installed ? chickTaskTexts.get() : undefined;
     this.labDesc.text = texts?.taskDesc(Number(m.t ?? row.type), row.param, m.p ?? "0", row.target) ?? "";
     const item = Number(chick.curBaseConf?.storecost ?? 0);
-    this.imgReward.skin = item ? ItemConfig.Inst().getIconUrl(item) : "";
+    this.ic1.skin = item ? ItemConfig.Inst().getIconUrl(item) : "";
     this.labReward.text = StringUtils.transformNumberToShow(Number(row.rewardnum ?? 0));
     this.playHints(red, !!row.guide1);
   }
