@@ -606,7 +606,6 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
     this.updateOtherSystem(reply);
     this.merge(reply);
     FightModel.Inst().reEnterFight();
-    viewOpen(ChickView.ENTRANCE_LIST);
     return reply;
   }
 
