@@ -7,7 +7,7 @@
 
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { makeBox, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
+import { bindRedDot, makeBox, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { StringUtils } from "../../../core/utils/StringUtils";
@@ -28,6 +28,8 @@ import { chickTaskTexts } from "../chickPorts";
 import { missionBoxShown, missionTap } from "../chickShellRules";
 
 const BOX_BOTTOM = 559;
+/** The mission's red dot: its reward waits. */
+const MISSION_RED = 501;
 const GLOW_MS = 750;
 const FINGER_AT = { x: 135, y: 75 };
 /** The finger's press: offsets from its place, scales and ms of each step. */
@@ -75,6 +77,7 @@ export class ChickLegendHomeUIView extends BaseView {
       align: "center",
       stroke: 2,
     });
+    bindRedDot(this.mainlinebox, MISSION_RED);
     this.boxEff = makeBox(this, "boxEff", [20, 1280 - BOX_BOTTOM - 110, 420, 110]);
     this.boxEff.mouseThrough = true;
     this.imgFinger = makeImage(this.boxEff, "imgFinger", "chicklegend/img_finger.png", [

@@ -29,6 +29,11 @@ import { ChickLegendIdleIncomeView } from "./ChickLegendIdleIncomeView";
 import { ChickLegendRoleStarUpView, chickStarNeed } from "./ChickLegendRoleStarUpView";
 import { ChickLegendStaticView } from "./ChickLegendStaticView";
 import { ChickLegendHomeUIView } from "./ChickLegendHomeUIView";
+import { ChickLegendRoleView } from "./ChickLegendRoleView";
+import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
+import { Reddot } from "../../../common/reddot/Reddot";
+import type { Label } from "../../../engine/ui/Label";
+import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { ChickPassportView } from "./ChickPassportView";
 
 const NOW = 1_800_000_000_000;
@@ -353,6 +358,86 @@ describe("gift card", () => {
       "Free",
       expect.stringContaining("2"),
     ]);
+  });
+});
+
+describe("hero tab", () => {
+  it("plays one action of the idle, attack, walk cycle per tap, a tap within a second after another doing nothing", () => {
+    mode({});
+    const played: string[] = [];
+    vi.spyOn(CommSpineOrFrameItem.prototype, "play").mockImplementation((action) => {
+      played.push(String(action));
+    });
+    const v = open(ChickLegendRoleView);
+    // The model's making plays the cycle's first action.
+    v.onClickBoxSk(true);
+    for (const [wait, taps] of [
+      [0, 1],
+      [500, 1],
+      [1000, 1],
+      [1000, 1],
+    ] as const) {
+      s.h.run(wait);
+      for (let i = 0; i < taps; i++) v.box_sk.event("click");
+    }
+    expect(played).toEqual(["idle", "atk", "walk", "idle"]);
+  });
+
+  it("names the hero's role tags, binds its buttons' red dots and draws the active skill cells centred in their box", () => {
+    mode({});
+    const v = open(ChickLegendRoleView);
+    s.h.run(2);
+    expect(v.tagBoxes.filter((t) => t.box.visible).map((t) => [t.lb.text, t.bg.skin])).toEqual([
+      ["Attacker", "avatar/tag_bg/img_js_sm1.png"],
+    ]);
+    expect(v.tagBoxes[0]!.box.width).toBeGreaterThanOrEqual(72);
+    expect([v.btnUp.getComponent(Reddot)?.getRedDot(), v.btnLearn.getComponent(Reddot)?.getRedDot()]).toEqual([
+      502, 503,
+    ]);
+    const cells = [0, 1, 2, 3].map((i) => v.skills.cell(i)).filter((c) => c.visible);
+    expect(cells.length).toBe(v.skills.shownSlots.length);
+    expect(cells.length).toBeGreaterThan(0);
+    const gaps = cells.slice(1).map((c, i) => c.x - cells[i]!.x - cells[i]!.width);
+    for (const g of gaps) expect(g).toBe(12);
+    const spread = cells.at(-1)!.x + cells.at(-1)!.width - cells[0]!.x;
+    expect(cells[0]!.x).toBeCloseTo((v.box_cskill.width - spread) / 2);
+    expect(v.box_cskill.x).toBe(cells.length > 3 ? 283 : 372);
+  });
+
+  it("names a tapped skill cell in its bubble and opens the skill list at it, or at the first from the first look button", () => {
+    mode({});
+    const v = open(ChickLegendRoleView);
+    s.h.run(2);
+    const last = v.skills.shownSlots.length - 1;
+    v.skills.cell(last).event("click");
+    s.h.run(2);
+    const name = v.ir_info.contBox.getChildByName("la_sName") as Label;
+    expect(name.text).not.toBe("");
+    expect(v.ir_select.visible).toBe(true);
+    v.onClickLook(-1);
+    v.btn_look1.event("click");
+    const lists = s.opened.filter(([id]) => id === 39).map(([, p]) => p as { selectIx: number; cskills: unknown[] });
+    expect(lists.map((p) => p.selectIx)).toEqual([last, 0]);
+    expect(lists[0]!.cskills).toHaveLength(v.skills.shownSlots.length);
+  });
+
+  it("runs the exp bar from the old level and exp to the new ones in 400 ms under its light, level by level", () => {
+    mode({ rv: { id: 1, lv: 1, exp: 50, start: 0 } });
+    const v = open(ChickLegendRoleView);
+    s.h.run(2);
+    const need1 = Number(ChickLegendConfig.Inst().avatarlegend_legendherolv?.get(1)?.exp);
+    ChickLegendModel.Inst().chickData.rv = { id: 1, lv: 2, exp: 30, start: 0 };
+    EventHub.Inst().model.event("AVATAR_EXP", [{ oldVo: { rid: 1, lv: 1, exp: 50 }, newVo: { lv: 2, exp: 30 } }]);
+    EventHub.Inst().model.event("AVATAR_UPDATE");
+    expect([v.expTweening, v.la_lv.text, v.labProExp.text]).toEqual([true, "1", `50/${need1}`]);
+    expect(v.barLight).not.toBeNull();
+    const seen = new Set<string>();
+    for (let t = 0; t < 500; t += 20) {
+      s.h.run(20);
+      seen.add(v.la_lv.text);
+    }
+    expect([...seen]).toEqual(["1", "2"]);
+    expect([v.expTweening, v.labProExp.text.split("/")[0], v.barLight]).toEqual([false, "30", null]);
   });
 });
 

@@ -38,6 +38,8 @@ import { ChallengeItem } from "../item/ChallengeItem";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MainChapterModel } from "../MainChapterModel";
 import { MainLineTaskModel } from "../MainLineTaskModel";
+import { REPORT_FIGHT_VIEW } from "../../reportfight/ReportFightUtils";
+import { viewMgr } from "../../../framework/view/ViewManager";
 import { AttrHints, mirrorHomeFinger } from "./AttrHints";
 import type { SlideHint, TapFinger } from "./HangupHandHints";
 
@@ -139,9 +141,10 @@ export class HangupStaticView extends LayoutView {
 
   override onOpened(_param?: unknown): void {
     // Reopened while a fight of another style runs (Home's tabs give way to
-    // the hang-up tab when a screen closes), it stays hidden like at that
-    // fight's start until the main line is back.
-    this.visible = FightModel.Inst().isInHangup;
+    // the hang-up tab when a screen closes), or while a fight report plays in
+    // the fight's place, it stays hidden like at that fight's start until the
+    // main line is back.
+    this.visible = FightModel.Inst().isInHangup && !viewMgr.isOpened(REPORT_FIGHT_VIEW);
     this.list.scrollTo(0);
     const model = EventHub.Inst().model;
     const stage = EventHub.Inst().global;
