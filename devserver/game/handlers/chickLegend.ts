@@ -356,7 +356,7 @@ function idleFields(content: DevContent, player: PlayerRecord, s: ChickRecord, n
 }
 
 /** Evaluates the current mission from the record: type 48 passing a dungeon, 53 an attribute's level. */
-function refreshMission(ctx: RequestContext, s: ChickRecord): boolean {
+export function refreshMission(ctx: Pick<RequestContext, "content">, s: ChickRecord): boolean {
   const m = s.mission;
   const row = rowOf(ctx.content, "avatarlegend_mission", m.id);
   if (!row || m.r === 1) return false;
