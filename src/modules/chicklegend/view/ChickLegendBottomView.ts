@@ -147,11 +147,14 @@ export class ChickLegendBottomView extends BaseView {
     viewOpen(ChickView.ENTRANCE_LIST);
   }
 
-  /** The attribute view's pointing finger, mirrored over the bar. */
+  /**
+   * The attribute view's pointing finger, mirrored over the bar; only on the fight tab, as the other tabs'
+   * screens cover the rows it points at.
+   */
   private copyFinger(): void {
     const attr = viewMgr.isOpened(ChickView.STATIC) ? viewMgr.getView(ChickView.STATIC) : undefined;
     const finger = (attr as unknown as { fingerImg?: Image } | undefined)?.fingerImg;
-    if (!finger) {
+    if (!finger || ChickLegendModel.Inst().curSelBottomIdx !== 0) {
       this.fingerImg.visible = false;
       return;
     }
