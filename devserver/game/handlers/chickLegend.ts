@@ -219,8 +219,11 @@ export function chickState(content: DevContent, player: PlayerRecord, now: numbe
   return s;
 }
 
-/** A push of the server's own for the record's player. */
-type Tell = (protoType: number, body: object) => void;
+/** A push of the server's own for the record's player: the new day's, the gift cards' and the idle income's. */
+type Tell = (
+  protoType: typeof ChickProto.PUSH_RESET | typeof ChickProto.PUSH_RESET_GIFT | typeof ChickProto.PUSH_IDLE,
+  body: object,
+) => void;
 
 /**
  * Brings the record to the time `now`: a new day clears the daily counts
