@@ -115,7 +115,7 @@ export class AttrHints {
 
   /** Where the row of fight attribute `attrId` lies against the list's visible part. */
   place(attrId: unknown): RowPlace {
-    const index = this.host.rowAttrIds().findIndex((id) => id === String(attrId));
+    const index = this.host.rowAttrIds().indexOf(String(attrId));
     const found = index < 0 ? null : this.host.rowCell(index);
     if (!found) return { kind: "above" };
     const { cell, button } = found;
