@@ -13,7 +13,7 @@
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { distinct, recordMotion } from "./motion";
+import { distinctOf, recordUntil } from "./frameRecorder";
 import { tapNode } from "./walk/walker";
 
 const [BAR, RANK, BOUNTIES, SHOP, LINEUP, PANEL, RESULT] = [10380, 10381, 10382, 10383, 10384, 10385, 10386];
@@ -82,7 +82,7 @@ await runChecks(
       async () => {
         await g.enterHome(ACC);
         await g.openFromActivityList(10027, BAR);
-        const entry = recordMotion<Entry>(
+        const entry = recordUntil<Entry>(
           g.page,
           `(() => { const v = ${VIEW(BOUNTIES)}; if (!v || !v.displayedInStage) return null;
             const c = v.cells[0]; return { cell: c ? [c.x, c.alpha] : [0, 0],
@@ -94,8 +94,8 @@ await runChecks(
         const { samples, ended } = await entry;
         const shown = samples.filter((s) => s);
         assert(ended, `the list came to rest: ${JSON.stringify(shown.at(-1))}`);
-        assert(distinct(shown, (s) => s.cell[0]).length > 1, "the first cell slid in");
-        assert(distinct(shown, (s) => s.buttons[0]).length > 1, "the buttons grew in");
+        assert(distinctOf(shown, (s) => s.cell[0]).length > 1, "the first cell slid in");
+        assert(distinctOf(shown, (s) => s.buttons[0]).length > 1, "the buttons grew in");
         const fresh = await until("the bounty list drawn", state, (s) => s.bounties > 0 && s.go !== "");
         assert(
           fresh.go === "3/5" && fresh.refresh === "3/3",
@@ -110,7 +110,7 @@ await runChecks(
         );
         assert(/^\d+d\d+h\d+m$/.test(left), `the hunt's time left: ${left}`);
         // The selection frame's arrow swings out and back; the reward arrow pulses.
-        const pulse = recordMotion<{ left: number; kuang: number; arrow: number | null }>(
+        const pulse = recordUntil<{ left: number; kuang: number; arrow: number | null }>(
           g.page,
           `(() => { const v = ${VIEW(BOUNTIES)}; const c = v.cells[v.selectedIndex];
             const a = v.rewardCells.find((r) => r.visible && r.imgArrow.visible);
@@ -121,9 +121,9 @@ await runChecks(
           10_000,
         );
         const swing = await pulse;
-        assert(swing.ended && distinct(swing.samples, (s) => s.kuang).length > 2, "the selection frame pulsed");
+        assert(swing.ended && distinctOf(swing.samples, (s) => s.kuang).length > 2, "the selection frame pulsed");
         const arrows = swing.samples.filter((s) => s.arrow !== null);
-        assert(arrows.length === 0 || distinct(arrows, (s) => s.arrow).length > 1, "the bonus arrow pulsed");
+        assert(arrows.length === 0 || distinctOf(arrows, (s) => s.arrow).length > 1, "the bonus arrow pulsed");
         await g.untilPicturesIn([BOUNTIES], 60_000);
         saveArtifact("bounty-list.png", await g.page.screenshot());
         await g.tap(BOUNTIES, "btn_refresh");
@@ -201,7 +201,7 @@ await runChecks(
       async () => {
         // A hunter strong enough to win the whole chain.
         await g.debugCommand("attr 101 3000");
-        const panel = recordMotion<{ time: string; ring: number; bottom: number; enemies: number[][] } | null>(
+        const panel = recordUntil<{ time: string; ring: number; bottom: number; enemies: number[][] } | null>(
           g.page,
           `(() => { const v = ${VIEW(PANEL)}; if (!v || !v.displayedInStage) return null;
             const f = ${VIEW(1)}; const units = f && f.layerunit ? f.layerunit.children : [];
@@ -220,8 +220,8 @@ await runChecks(
           enemies: number[][];
         }[];
         assert(run.ended, `the time counted down: ${JSON.stringify(seen.at(-1))}`);
-        assert(distinct(seen, (s) => s.time).length > 3, "the time left ticked down");
-        assert(distinct(seen, (s) => s.ring).length > 3, "the ring turned");
+        assert(distinctOf(seen, (s) => s.time).length > 3, "the time left ticked down");
+        assert(distinctOf(seen, (s) => s.ring).length > 3, "the ring turned");
         assert(
           seen.every((s) => s.bottom >= 593),
           `the panel fills the lower half: ${seen[0]?.bottom}`,
@@ -229,7 +229,7 @@ await runChecks(
         const drawn = seen.flatMap((s) => s.enemies).filter(([skin, sk]) => skin > 0 && sk === 1);
         assert(drawn.length > 0, `the enemies stood drawn: ${JSON.stringify(seen.slice(-3).map((s) => s.enemies))}`);
         saveArtifact("bounty-fight.png", await g.page.screenshot());
-        const result = recordMotion<{ role: number; txt: number; ok: number; star: boolean; burst: boolean }>(
+        const result = recordUntil<{ role: number; txt: number; ok: number; star: boolean; burst: boolean }>(
           g.page,
           `(() => { const v = ${VIEW(RESULT)}; if (!v || !v.displayedInStage) return null;
             return { role: v.winRoleImg.scaleX, txt: v.winTxtImg.scaleX, ok: v.okBtn.alpha,
@@ -249,7 +249,7 @@ await runChecks(
         }[];
         assert(won.ended && shown.at(-1)?.win === true, `the chain was won: ${JSON.stringify(shown.at(-1))}`);
         assert(
-          distinct(shown, (s) => s.role).length > 1 && distinct(shown, (s) => s.txt).length > 1,
+          distinctOf(shown, (s) => s.role).length > 1 && distinctOf(shown, (s) => s.txt).length > 1,
           "the hunter and title popped in",
         );
         assert(shown.some((s) => s.burst) && shown.at(-1)!.star, "the bursts played and the stars twinkle");
@@ -264,7 +264,7 @@ await runChecks(
         // The bar came back on its bounty list under the result, with the main line's fight back.
         const back = await until("the main line's fight back", state, (s) => s.style === 1 || s.style === 2);
         assert(back.go === "2/5" && (await g.isOpen(BAR)), `the bar back on its list: ${back.go}`);
-        const fly = recordMotion<number[][]>(
+        const fly = recordUntil<number[][]>(
           g.page,
           `(() => { const v = ${VIEW(FLY_VIEW)};
             const icons = v && v.flying ? [...v.flying].filter((c) => c.visible).map((c) => [c.x, c.y]) : [];
@@ -276,7 +276,7 @@ await runChecks(
         const flight = await fly;
         assert(flight.ended, "the rewards flew to the bag and landed");
         const firstIcon = flight.samples.filter((s) => s.length > 0).map((s) => s[0]!);
-        assert(distinct(firstIcon, (p) => p[1]).length > 1, "a reward flew");
+        assert(distinctOf(firstIcon, (p) => p[1]).length > 1, "a reward flew");
         assert((await g.isOpen(BAR)) && (await g.isOpen(BOUNTIES)), "the bar and its list kept after the result");
         hunter = await state();
         g.assertNoErrors();

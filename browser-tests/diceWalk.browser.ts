@@ -12,7 +12,7 @@
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { distinct, recordMotion } from "./motion";
+import { distinctOf, recordUntil } from "./frameRecorder";
 
 const [BOARD, EVENT] = [10340, 10341] as const;
 const DICE = "37022";
@@ -127,7 +127,7 @@ await runChecks(
         // Cell 3 holds the sprout zombie's fight, which a new hero wins.
         await g.debugCommand("dice roll 2");
 
-        const motion = recordMotion<Roll>(
+        const motion = recordUntil<Roll>(
           g.page,
           `(() => { ${VIEWS}
             const f = e && e.displayedInStage ? e : null;
@@ -150,8 +150,8 @@ await runChecks(
         const { samples, ended } = await motion;
         assert(ended, `the duel's end never came: ${JSON.stringify(samples.at(-1))}`);
         const rolling = samples.filter((s) => s.die[2] > 0 && s.duel === null);
-        assert(distinct(rolling, (s) => s.die[0]).length > 2, "the first die rolled in");
-        assert(distinct(rolling, (s) => s.point).length > 1, "the number faded in and out");
+        assert(distinctOf(rolling, (s) => s.die[0]).length > 2, "the first die rolled in");
+        assert(distinctOf(rolling, (s) => s.point).length > 1, "the number faded in and out");
         const last = samples.at(-1)!;
         assert(
           Math.round(last.die[0]) === DIE_REST[0] && Math.round(last.die[1]) === DIE_REST[1] && last.point === 0,
@@ -159,8 +159,8 @@ await runChecks(
         );
         assert(last.value === "2", `the number shows the roll: ${last.value}`);
         const duel = samples.filter((s) => s.duel).map((s) => s.duel!);
-        assert(distinct(duel, (d) => d.hero).length > 1, "the hero slid in");
-        assert(distinct(duel, (d) => d.flash).length > 1, "the white flash faded");
+        assert(distinctOf(duel, (d) => d.hero).length > 1, "the hero slid in");
+        assert(distinctOf(duel, (d) => d.flash).length > 1, "the white flash faded");
         assert(
           duel.some((d) => d.monsterShown && d.monsterLoaded),
           "the monster stood in the duel with its figure drawn",
@@ -190,7 +190,7 @@ await runChecks(
       async () => {
         // Six cells on lies the level-up cell, whose pop-up closes by itself in auto mode.
         await setThrow(1, 6);
-        const glow = recordMotion<{ on: boolean; shown: boolean; frame: number; playing: boolean }>(
+        const glow = recordUntil<{ on: boolean; shown: boolean; frame: number; playing: boolean }>(
           g.page,
           `(() => { ${VIEWS} return { on: v.btn_auto.selected, shown: v.ani_auto.visible, frame: v.ani_auto.index,
             playing: v.ani_auto.isPlaying }; })()`,
@@ -201,7 +201,7 @@ await runChecks(
         const on = await glow;
         assert(
           on.ended &&
-            distinct(on.samples, (s) => s.frame).length > 1 &&
+            distinctOf(on.samples, (s) => s.frame).length > 1 &&
             on.samples.at(-1)!.on &&
             on.samples.at(-1)!.shown,
           `the auto glow plays: ${JSON.stringify(on.samples.slice(-3))}`,
@@ -238,7 +238,7 @@ await runChecks(
         // Auto mode may have spent some dice.
         await g.debugCommand(`additem ${DICE} 5`);
         await setThrow(7, 1);
-        const fly = recordMotion<{ icon: number[] | null; count: string | null; countY: number | null }>(
+        const fly = recordUntil<{ icon: number[] | null; count: string | null; countY: number | null }>(
           g.page,
           `(() => { ${VIEWS}
             const i = v.layer_award.getChildByName("fly_award"); const t = v.layer_text.getChildByName("fly_text");
@@ -253,12 +253,12 @@ await runChecks(
         assert(ended, "the count flew and went");
         const icon = samples.filter((s) => s.icon).map((s) => s.icon!);
         assert(
-          distinct(icon, (i) => i[0]).length > 1 && distinct(icon, (i) => i[1]).length > 1,
+          distinctOf(icon, (i) => i[0]).length > 1 && distinctOf(icon, (i) => i[1]).length > 1,
           "the icon flew and flipped",
         );
         const count = samples.filter((s) => s.count !== null);
         assert(
-          count.length > 0 && count.every((s) => s.count === "a1") && distinct(count, (s) => s.countY).length > 1,
+          count.length > 0 && count.every((s) => s.count === "a1") && distinctOf(count, (s) => s.countY).length > 1,
           `the count "+1" rose: ${JSON.stringify(count.slice(0, 2))}`,
         );
         const rest = await until("the walk's end", state, atRest, 20_000);
@@ -282,7 +282,7 @@ await runChecks(
         const cd = await g.probe(BOARD, "la_cd");
         assert(cd.visible && /\ds/.test(cd.text), `the choice's countdown: ${cd.text}`);
         saveArtifact("dice-balloon-choice.png", await g.page.screenshot());
-        const flight = recordMotion<{ box: number[]; balloon: [boolean, number]; smokes: number; cell9: boolean }>(
+        const flight = recordUntil<{ box: number[]; balloon: [boolean, number]; smokes: number; cell9: boolean }>(
           g.page,
           `(() => { ${VIEWS}
             const smokes = v.box_smoke.children.filter((c) => c.alpha > 0).length;
@@ -295,8 +295,8 @@ await runChecks(
         const { samples, ended } = await flight;
         assert(ended, `the hero landed: ${JSON.stringify(samples.at(-1))}`);
         const flying = samples.filter((s) => s.balloon[0]);
-        assert(distinct(flying, (s) => s.box[1]).length > 2, "the hero box rose and dropped");
-        assert(distinct(flying, (s) => s.balloon[1]).length > 1, "the balloon swayed frame by frame");
+        assert(distinctOf(flying, (s) => s.box[1]).length > 2, "the hero box rose and dropped");
+        assert(distinctOf(flying, (s) => s.balloon[1]).length > 1, "the balloon swayed frame by frame");
         assert(
           flying.some((s) => s.smokes > 0),
           "smoke trailed the balloon",
