@@ -225,6 +225,12 @@ await runChecks(
           () => g.probe(MISSIONS, "boxChest"),
           (v) => v.visible,
         );
+        // The template's figure stands beside the header: a character model.
+        await until(
+          "the list's figure",
+          () => g.page.evaluate(`!!window.vq.viewMgr.getView(${MISSIONS})?.figure?.skeleton`) as Promise<boolean>,
+          (shown) => shown,
+        );
         await g.untilPicturesIn([MISSIONS]);
         saveArtifact("missions-chest.png", await g.page.screenshot());
         await g.tapUntil(MISSIONS, "boxChest", async () => (missions().day ?? -1) >= 0);
