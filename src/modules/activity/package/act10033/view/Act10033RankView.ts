@@ -1,6 +1,7 @@
 // The race's ranking tab (view 10502): two sub-tabs, the players by points
 // (paged as the list reaches its end, with the first three on the podium and
-// the player's own row below) and the rank tiers with their rewards. An
+// the player's own row below) and the rank tiers with their rewards. The
+// podium's places stand as their heroes' figures with their titles. An
 // empty ranking says how many points enter it.
 
 import { makeBox, makeButton, makeLabel } from "../../../../../common/view/viewParts";
@@ -16,6 +17,7 @@ import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { ChatModel } from "../../../../chat/ChatModel";
 import { RankModel } from "../../../../rank/RankModel";
+import { PODIUM_PLACES, RankPodium } from "../../../../rank/view/RankPodium";
 import type { RankMsg } from "../../../../rank/rankProtocol";
 import { RACE_RANK_KEY } from "../act10033Protocol";
 import { Act10033Model } from "../Act10033Model";
@@ -24,14 +26,15 @@ import { Act10033RankItem2, TIER_ROW_W } from "../item/Act10033RankItem2";
 import { PAGE_SIZE, RacePages } from "./racePages";
 import { DESC_VIEW, RACE_DESC, tabClosed } from "./raceViews";
 
-const TEXT = { players: 513017, tiers: 513018, empty: 513019, vacant: 6983 } as const;
+const TEXT = { players: 513017, tiers: 513018, empty: 513019 } as const;
 const LIST_Y = 420;
+const PODIUM_H = 214;
 const CARD_CALLER = 55;
 
 export class Act10033RankView extends BaseView {
   readonly selectBox1: Button;
   readonly selectBox2: Button;
-  readonly podium: Label[] = [];
+  readonly podium: RankPodium;
   readonly podiumBox: Box;
   readonly list = new List();
   readonly tierList = new List();
@@ -54,11 +57,15 @@ export class Act10033RankView extends BaseView {
     this.selectBox2 = makeButton(this, "selectBox2", [380, 110, 220, 70], this, () => this.pick(1), {
       label: i18n(TEXT.tiers),
     });
-    this.podiumBox = makeBox(this, "podiumBox", [40, 200, 640, 200]);
+    this.podiumBox = makeBox(this, "podiumBox", [40, 186, 640, PODIUM_H + 20]);
     // The slots show the second, first and third rows.
-    ["box_role1", "box_role2", "box_role3"].forEach((name, i) => {
-      const slot = makeBox(this.podiumBox, name, [i * 215, i === 1 ? 0 : 40, 210, 160]);
-      this.podium.push(makeLabel(slot, "labName", [0, 120, 210, 34], { size: 22, align: "center", stroke: 2 }));
+    this.podium = new RankPodium(this.podiumBox, {
+      names: ["box_role1", "box_role2", "box_role3"],
+      xs: [0, 215, 430],
+      ys: [20, 0, 20],
+      height: PODIUM_H,
+      stand: (i) => `rank/img_phb_tz${PODIUM_PLACES[i]! + 1}.png`,
+      emptyPicture: "rank/img_phb_kw.png",
     });
     this.list.name = "rankList";
     this.list.itemRender = Act10033RankItem1;
@@ -91,6 +98,7 @@ export class Act10033RankView extends BaseView {
   }
 
   override onClosed(reason?: string): void {
+    this.podium.clear();
     this.pages.forget();
     super.onClosed(reason);
     tabClosed(reason);
@@ -130,12 +138,7 @@ export class Act10033RankView extends BaseView {
     const empty = rows.length === 0 && this.sub === 0;
     this.labEmpty.visible = empty;
     this.labEmpty.text = i18n(TEXT.empty, Act10033Model.Inst().upRankScore);
-    [rows[1], rows[0], rows[2]].forEach((row, i) => {
-      const lab = this.podium[i]!;
-      const real = !!row && Number(row.r) > 0;
-      lab.text = real ? String(row.name ?? "") : i18n(TEXT.vacant);
-      lab.color = real ? "#FFFFFF" : "#FF594A";
-    });
+    this.podium.draw(rows.slice(0, 3) as RankMsg[]);
   }
 
   private onScroll(value: number): void {

@@ -5,10 +5,12 @@
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rowsTable, textTable } from "../../../../../../tools/pack/configPack";
+import { CommSpineOrFrameItem } from "../../../../../common/item/CommSpineOrFrameItem";
 import { ItemUtils } from "../../../../../common/item/ItemUtils";
 import { type DialogHarness, dialogTables, makeDialogHarness } from "../../../../../common/testing/dialogHarness";
 import { getServerTime } from "../../../../../core/serverTime";
 import { modelMgr } from "../../../../../framework/ModelManager";
+import { RankModel } from "../../../../rank/RankModel";
 import { router } from "../../../../../framework/view/router";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
 import type { ActivityRecord } from "../../../ActivityVo";
@@ -23,10 +25,11 @@ import { isRealPlayer } from "../item/Act10033RankItem1";
 import { Act10033BottomView, tabOf } from "./Act10033BottomView";
 import { Act10033GiftView } from "./Act10033GiftView";
 import { Act10033MainView } from "./Act10033MainView";
+import { Act10033RankView } from "./Act10033RankView";
 import { RacePages } from "./racePages";
 
 let h: DialogHarness;
-const [BAR, STAGES, GIFTS] = [10500, 10501, 10503];
+const [BAR, STAGES, RANK, GIFTS] = [10500, 10501, 10502, 10503];
 
 beforeAll(() => {
   h = makeDialogHarness(
@@ -40,7 +43,16 @@ beforeAll(() => {
           [10002, "Seed Pouch", 2, 3, "img_seed.png", "", 0],
         ],
       ),
+      rowsTable(
+        "avatar_hero",
+        ["id", "name", "skin"],
+        [
+          [1001, "Gardener", 1],
+          [1002, "Sprout", 2],
+        ],
+      ),
       textTable("i18n_local", {
+        6983: "Vacant",
         12: "Claim",
         13: "Go",
         232: "Not yet",
@@ -54,6 +66,7 @@ beforeAll(() => {
   router(BAR, { layer: 7 })(Act10033BottomView);
   router(STAGES, { layer: 6 })(Act10033MainView);
   router(GIFTS, { layer: 6 })(Act10033GiftView);
+  router(RANK, { layer: 6 })(Act10033RankView);
 });
 
 beforeEach(() => {
@@ -61,7 +74,7 @@ beforeEach(() => {
   vi.spyOn(ItemUtils, "showAwards").mockImplementation(() => {});
 });
 afterEach(() => {
-  for (const id of [BAR, STAGES, GIFTS]) viewMgr.close(id);
+  for (const id of [BAR, STAGES, RANK, GIFTS]) viewMgr.close(id);
   h.step(1);
   vi.restoreAllMocks();
 });
@@ -187,6 +200,34 @@ describe("the staged score race's screens", () => {
     for (const src of icons) expect(html).toContain(`<img src='${src}' width='50' height='50'/>`);
     expect(html).toContain(words);
     expect(html).not.toMatch(/itemSkin|skin1|skin2/);
+  });
+
+  it("stands the podium's ranked places as their heroes' figures, titled, and leaves a missing place vacant", async () => {
+    race();
+    vi.spyOn(RankModel.Inst(), "req3372").mockResolvedValue({
+      as: [
+        { r: 1, name: "Ana", rid: 1001, mp: 5, p: 100 },
+        { r: 2, name: "Bo", rid: 1002, p: 90 },
+      ],
+      me: { r: -1 },
+    } as never);
+    const made = vi.spyOn(CommSpineOrFrameItem, "create");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const v = h.open<Act10033RankView>(RANK);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const slots = v.podium.slots;
+    expect(slots.map((p) => [p.nameLb.text, p.nameLb.color, p.emptyImg.visible])).toEqual([
+      ["Bo", "#FFFFFF", false],
+      ["Ana", "#FFFFFF", false],
+      ["Vacant", "#FF594A", true],
+    ]);
+    expect(made.mock.calls.map(([d]) => [d.skinId, d.scale, d.attachment])).toEqual([
+      [2, 1.3, null],
+      [1, 1.3, { titleId: 5, titleY: -128 }],
+    ]);
+    viewMgr.close(RANK);
+    h.run(2);
+    expect(slots.map((p) => p.model)).toEqual([null, null, null]);
   });
 
   it("takes a free pack through the model", () => {
