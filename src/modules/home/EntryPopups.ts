@@ -7,7 +7,7 @@
 import type { QueueViewItem } from "./PopupQueue";
 
 export interface EntryPopupsHost {
-  /** The opening story plays or is still to come, or a guide step runs. */
+  /** The opening story plays or is still to come, or a guide step runs or waits for the player's return. */
   isHeld(): boolean;
   /** What Home pops up by itself now. */
   entries(): QueueViewItem[];

@@ -111,11 +111,7 @@ export class HomeUIView extends LayoutView {
       onQueueEnd: () => EventHub.Inst().model.event(ON_QUEUE_VIEW_END),
     });
     this.entryPops = new EntryPopups({
-      isHeld: () => {
-        const guide = GuideModel.Inst();
-        const storyToCome = AvatarModel.Inst().needOpenAnim && !guide.isCloseOpenStory;
-        return guide.isGuideIng || storyToCome || viewMgr.isOpened(STORY_VIEW);
-      },
+      isHeld: () => GuideModel.Inst().isGuideHeld || AvatarModel.Inst().isStoryAhead || viewMgr.isOpened(STORY_VIEW),
       entries: autoViews,
       add: (items) => this.queue.add(items),
     });
