@@ -15,7 +15,7 @@ import { Act10017Model } from "./Act10017Model";
 import type { Act10017Row } from "./act10017Protocol";
 import { LIGHT_MS } from "./item/Act10017CommItem";
 import { BG_DAY, BG_SEVENTH } from "./item/Act10017Item";
-import { Act10017View } from "./view/Act10017View";
+import { Act10017View, MAX_TABS } from "./view/Act10017View";
 
 let h: DialogHarness;
 const VIEW = 10260;
@@ -263,6 +263,19 @@ describe("the daily check-in's view", () => {
     } finally {
       delete g.DeviceAdapter;
     }
+  });
+
+  it("draws at most the tabs its strip holds, whatever the groups the record names", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const rows = Array.from({ length: 7 * 50 }, (_, i) => ({
+      condition: i + 1,
+      group: Math.floor(i / 7) + 1,
+      reward: [],
+    }));
+    const m = listed({ tp1: rows });
+    vi.spyOn(m, "fetch").mockResolvedValue({});
+    expect(h.open<Act10017View>(VIEW).tabs).toHaveLength(MAX_TABS);
+    warn.mockRestore();
   });
 
   it("closes itself within a second once the day's period has passed", () => {

@@ -29,6 +29,7 @@ import type { Label } from "../../../../../engine/ui/Label";
 import type { ProgressBar } from "../../../../../engine/ui/ProgressBar";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { activityCountdown, periodLeft } from "../../../activityCountdown";
+import { drawnAtMost } from "../../../recordValues";
 import { Act10017Event, Act10017Model } from "../Act10017Model";
 import { ACC_REWARD, Act10017CommItem, CELL } from "../item/Act10017CommItem";
 import { Act10017Item, DAY_W } from "../item/Act10017Item";
@@ -38,6 +39,8 @@ const W = 680;
 const H = 1000;
 const ART = "activity/act10017/";
 const TAB_W = 150;
+/** The tabs the strip holds. */
+export const MAX_TABS = 4;
 const DESIGN_H = 1280;
 
 /** The height of each filler on a screen `viewHeight` tall: half of what it has beyond the design. */
@@ -150,7 +153,7 @@ export class Act10017View extends BaseView {
   }
 
   private drawTabs(): void {
-    const groups = this.model.getGroups();
+    const groups = drawnAtMost(this.model.getGroups(), MAX_TABS, "check-in groups");
     groups.forEach((_g, i) => {
       let tab = this.tabs[i];
       if (!tab) {
@@ -173,7 +176,7 @@ export class Act10017View extends BaseView {
     const m = this.model;
     // Every tab shows the finished tag alike, by the group that opens first.
     const finished = m.isFinishCheckedIn(m.getNextGrop());
-    m.getGroups().forEach((g, i) => {
+    drawnAtMost(m.getGroups(), MAX_TABS, "check-in groups").forEach((g, i) => {
       const tab = this.tabs[i];
       if (!tab) return;
       tab.skin = ART + (g === this.selectedGroup ? "btn_tab1.png" : "btn_tab0.png");

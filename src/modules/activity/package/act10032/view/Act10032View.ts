@@ -30,6 +30,7 @@ import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { MissionConfig } from "../../../../../tables/MissionConfig";
 import { activityCountdown } from "../../../activityCountdown";
+import { drawnAtMost } from "../../../recordValues";
 import { ACT_10032_GET_DAILY_REWARD, ACT_10032_GET_TASK_REWARD, Act10032Model } from "../Act10032Model";
 import { Act10032RewardItem, MISSION_ROW_H, MISSION_ROW_W } from "../item/Act10032RewardItem";
 import { missionRowLook } from "./act10032Rows";
@@ -42,6 +43,8 @@ const TEXT = { title: 512012, count: 512014, chest: 512013 } as const;
 /** The kinds of the template's figure: a character model, or a picture of the activity's folder. */
 const FIGURE = { model: 1, picture: 2 } as const;
 export const FIGURE_SCALE = 0.4;
+/** The most mission rows the list draws. */
+export const MAX_ROWS = 100;
 
 export class Act10032View extends BaseView {
   readonly imgBg: Image;
@@ -152,7 +155,7 @@ export class Act10032View extends BaseView {
       const img = this.shortcuts[i];
       if (img) img.skin = this.fileUnder(b.img);
     });
-    const rows = m.sortedRows();
+    const rows = drawnAtMost(m.sortedRows(), MAX_ROWS, "mission list rows");
     rows.forEach(({ row, vo }, i) => {
       let item = this.rows[i];
       if (!item) {
