@@ -3,8 +3,10 @@
 // GM gives the player stage points, the current stage's cell takes its red
 // badge and the stages tab's task that follows the stage's hardest task
 // becomes claimable and is claimed; the reform stage's play shows its rule
-// with the items it spends as icons. After a new login the race reads the
-// claim back from the server.
+// with the items it spends as icons. With enough points the player enters
+// the ranking and stands first on its podium as the hero's figure, the other
+// places vacant. After a new login the race reads the claim back from the
+// server.
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
@@ -12,6 +14,7 @@ import { assert, runChecks, saveArtifact } from "./harness";
 const RACE = 10033;
 const BAR = 10500;
 const STAGES = 10501;
+const RANK = 10502;
 const FOLLOWS_HARDEST = 103313;
 const ACC = "racer";
 let g: GamePage;
@@ -106,6 +109,26 @@ await runChecks(
         );
         await g.untilPicturesIn([STAGES]);
         saveArtifact("race-reform-stage.png", await g.page.screenshot());
+
+        // Past the entry score the player is first: the podium's middle place stands as the hero's figure.
+        await g.debugCommand("race score 60");
+        await g.tapUntil(BAR, "tab1", () => g.isOpen(RANK));
+        const podium = await until(
+          "the podium drawn",
+          () =>
+            g.page.evaluate(`(() => {
+              const v = window.vq.viewMgr.getView(${RANK});
+              if (!v || !v.displayedInStage) return null;
+              return v.podium.slots.map((p) => ({ name: p.nameLb.text, figure: !!(p.model && p.model.visible && p.model.skeleton) }));
+            })()`) as Promise<{ name: string; figure: boolean }[] | null>,
+          (p) => !!p && p[1]!.figure,
+        );
+        assert(
+          podium![0]!.name === "Nobody yet" && podium![2]!.name === "Nobody yet" && !podium![0]!.figure,
+          `the podium: ${JSON.stringify(podium)}`,
+        );
+        await g.untilPicturesIn([RANK]);
+        saveArtifact("race-podium.png", await g.page.screenshot());
         await closeRace();
         g.assertNoErrors();
       },

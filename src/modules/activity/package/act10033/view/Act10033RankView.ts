@@ -4,10 +4,13 @@
 // podium's places stand as their heroes' figures with their titles. An
 // empty ranking says how many points enter it.
 
-import { makeBox, makeButton, makeLabel } from "../../../../../common/view/viewParts";
+import { screenAdapter } from "../../../../../common/layer/LayerMgr";
+import { makeBox, makeButton, makeImage, makeLabel } from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { Handler } from "../../../../../engine/core/Handler";
+import { Event } from "../../../../../engine/display/Event";
+import { getStage } from "../../../../../engine/display/stageRuntime";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
 import type { Label } from "../../../../../engine/ui/Label";
@@ -27,8 +30,11 @@ import { PAGE_SIZE, RacePages } from "./racePages";
 import { DESC_VIEW, RACE_DESC, tabClosed } from "./raceViews";
 
 const TEXT = { players: 513017, tiers: 513018, empty: 513019 } as const;
-const LIST_Y = 420;
-const PODIUM_H = 214;
+const PODIUM_Y = 196;
+const PODIUM_H = 270;
+const LIST_Y = PODIUM_Y + 40 + PODIUM_H + 4;
+/** The height the two lists leave to the rest of the screen. */
+const LISTS_SPARE = 889;
 const CARD_CALLER = 55;
 
 export class Act10033RankView extends BaseView {
@@ -57,12 +63,14 @@ export class Act10033RankView extends BaseView {
     this.selectBox2 = makeButton(this, "selectBox2", [380, 110, 220, 70], this, () => this.pick(1), {
       label: i18n(TEXT.tiers),
     });
-    this.podiumBox = makeBox(this, "podiumBox", [40, 186, 640, PODIUM_H + 20]);
+    // Under everything: the tab's own ground, as the other tabs have.
+    this.setChildIndex(makeImage(this, "imgBg", "activity/act10033/img_bg.png", [0, 0, 720, 1280]), 0);
+    this.podiumBox = makeBox(this, "podiumBox", [40, PODIUM_Y, 640, PODIUM_H + 40]);
     // The slots show the second, first and third rows.
     this.podium = new RankPodium(this.podiumBox, {
       names: ["box_role1", "box_role2", "box_role3"],
       xs: [0, 215, 430],
-      ys: [20, 0, 20],
+      ys: [40, 10, 40],
       height: PODIUM_H,
       stand: (i) => `rank/img_phb_tz${PODIUM_PLACES[i]! + 1}.png`,
       emptyPicture: "rank/img_phb_kw.png",
@@ -72,7 +80,7 @@ export class Act10033RankView extends BaseView {
     this.list.repeatX = 1;
     this.list.vScrollBarSkin = "";
     this.list.pos(40, LIST_Y);
-    this.list.size(RANK_ROW_W, RANK_ROW_H * 5);
+    this.list.width = RANK_ROW_W;
     this.list.mouseHandler = new Handler(this, this.onRowTap);
     this.addChild(this.list);
     const bar = this.list.scrollBar;
@@ -82,26 +90,38 @@ export class Act10033RankView extends BaseView {
     this.tierList.repeatX = 1;
     this.tierList.vScrollBarSkin = "";
     this.tierList.pos(40, 200);
-    this.tierList.size(TIER_ROW_W, 880);
+    this.tierList.width = TIER_ROW_W;
     this.addChild(this.tierList);
     this.labEmpty = makeLabel(this, "labEmpty", [40, LIST_Y + 160, 640, 40], { size: 24, align: "center" });
     this.ownItem.name = "ownItem";
-    this.ownItem.pos(40, LIST_Y + RANK_ROW_H * 5 + 20);
+    this.ownItem.x = 40;
+    this.fitLists();
     this.addChild(this.ownItem);
     this.markCreated();
   }
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    this.fitLists();
+    getStage().on(Event.RESIZE, this, this.fitLists);
     this.tierList.array = Act10033Model.Inst().rankRewardList;
     this.pick(0);
   }
 
   override onClosed(reason?: string): void {
+    getStage().off(Event.RESIZE, this, this.fitLists);
     this.podium.clear();
     this.pages.forget();
     super.onClosed(reason);
     tabClosed(reason);
+  }
+
+  /** Both lists take the screen's height but 889 points; the player's own row stands under the ranking. */
+  fitLists(): void {
+    const h = Math.max(RANK_ROW_H, screenAdapter().viewHeight - LISTS_SPARE);
+    this.list.height = h;
+    this.tierList.height = h;
+    this.ownItem.y = LIST_Y + h + 10;
   }
 
   pick(sub: number): void {

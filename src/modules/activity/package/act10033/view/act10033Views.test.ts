@@ -215,6 +215,8 @@ describe("the staged score race's screens", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const v = h.open<Act10033RankView>(RANK);
     for (let i = 0; i < 5; i++) await Promise.resolve();
+    // Both lists take the screen's height but 889 points.
+    expect([v.list.height, v.tierList.height]).toEqual([1280 - 889, 1280 - 889]);
     const slots = v.podium.slots;
     expect(slots.map((p) => [p.nameLb.text, p.nameLb.color, p.emptyImg.visible])).toEqual([
       ["Bo", "#FFFFFF", false],
