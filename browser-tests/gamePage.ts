@@ -134,7 +134,7 @@ export class GamePage {
       partitions: [{ id: 1, name: "Development" }],
       ...opts,
     });
-    const page = await game.browser.newPage({
+    const page = await game.newPage({
       viewport: { width: 720, height: 1280 },
       deviceScaleFactor: PAGE_SCALE,
     });
@@ -148,7 +148,7 @@ export class GamePage {
    * own (its own storage, so its own account's password), not signed in yet.
    */
   async secondPlayer(): Promise<GamePage> {
-    const context = await this.game.browser.newContext({
+    const context = await this.game.newContext({
       viewport: { width: 720, height: 1280 },
       deviceScaleFactor: PAGE_SCALE,
     });
