@@ -105,7 +105,7 @@ await runChecks(
   "box-flip floors",
   [
     [
-      "a big reward is picked and a box flipped from the activity list; the daily chest is taken from the hub",
+      "the floors slide in, boxes flip with their reveal until the glowing portal leads to floor 2; the daily chest is taken from the hub",
       async () => {
         await g.enterHome(ACC);
         await g.startTrace("slide", SLIDE_READ);
