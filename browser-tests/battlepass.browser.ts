@@ -9,6 +9,7 @@
 // at every frame the page draws).
 
 import { GamePage, until } from "./gamePage";
+import { readRecording, setValues, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressPay } from "./payPage";
 
@@ -59,9 +60,11 @@ await runChecks(
 
         // The login mission is done by the login: its 40 exp take the pass to level 2.
         await g.tapUntil(MAIN, "btn_task", () => g.isOpen(TASKS));
-        await g.startTrace(
+        await startRecording(
+          g.page,
           "bar",
           `(() => { const v = window.vq.viewMgr.getView(${MAIN}); return v && v.displayedInStage ? { light: v.expLight.visible ? v.expLight.alpha : -1, bar: v.expBar.value } : null; })()`,
+          { newest: true },
         );
         await g.tapUntil(
           TASKS,
@@ -73,10 +76,10 @@ await runChecks(
         assert(saved().exp === 100, `the server holds ${JSON.stringify(saved())}`);
         const bar = await until(
           "the bar lit and moved",
-          () => g.trace<{ light: number; bar: number }>("bar"),
+          async () => setValues(await readRecording<{ light: number; bar: number }>(g.page, "bar")),
           (t) => t.some((r) => r.light > 0) && t.at(-1)!.light === -1 && new Set(t.map((r) => r.bar)).size >= 2,
         );
-        await g.stopTrace("bar");
+        await stopRecording(g.page, "bar");
         assert(bar.length >= 2, "the bar read at two moments at least");
         await g.untilPicturesIn([TASKS], 60_000);
         saveArtifact("battlepass-tasks.png", await g.page.screenshot());

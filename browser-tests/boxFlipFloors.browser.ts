@@ -7,10 +7,11 @@
 // floor's grid in. From Home through the recharge-gift hub's activity tab:
 // today's chest is taken. After a new login both screens show what the
 // server kept: the second floor, the keys spent, and no chest until tomorrow.
-// Moving nodes are read at every frame the page draws (a trace), so the
+// Moving nodes are read at every frame the page draws (a frame recording), so the
 // checks see each motion on its way and at its end.
 
 import { GamePage, until } from "./gamePage";
+import { readRecording, setValues, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { FIND_VIEW } from "./loginProbe";
 
@@ -108,14 +109,14 @@ await runChecks(
       "the floors slide in, boxes flip with their reveal until the glowing portal leads to floor 2; the daily chest is taken from the hub",
       async () => {
         await g.enterHome(ACC);
-        await g.startTrace("slide", SLIDE_READ);
+        await startRecording(g.page, "slide", SLIDE_READ, { newest: true });
         await g.openFromActivityList(10029, FLOORS);
         const slide = await until(
           "the parts and the grid at rest",
-          () => g.trace<Slide>("slide"),
+          async () => setValues(await readRecording<Slide>(g.page, "slide")),
           (t) => t.some((r) => r.bar === BAR_Y && r.barA === 1 && r.grid === GRID_Y && r.gridA === 1),
         );
-        await g.stopTrace("slide");
+        await stopRecording(g.page, "slide");
         const barMoves = slide.filter((r) => r.bar < BAR_Y).map((r) => r.bar);
         assert(
           barMoves.length > 0 && distinct([...barMoves, BAR_Y]) >= 2,
@@ -157,14 +158,14 @@ await runChecks(
         // Boxes flipped one by one, each spending a key: the item rises out of the box while it flashes,
         // and only then does the award show the server's draw; the big reward found finishes the floor.
         for (let pos = 0; pos < 4 && floors().fm?.s !== 1; pos++) {
-          await g.startTrace("reveal", revealRead(pos));
+          await startRecording(g.page, "reveal", revealRead(pos), { newest: true });
           await g.tapUntil(FLOORS, `box${pos}`, async () => (floors().fm?.ab ?? []).includes(pos));
           const reveal = await until(
             "the award after the reveal",
-            () => g.trace<Reveal>("reveal"),
+            async () => setValues(await readRecording<Reveal>(g.page, "reveal")),
             (t) => t.some((r) => r.award),
           );
-          await g.stopTrace("reveal");
+          await stopRecording(g.page, "reveal");
           const rising = reveal.filter((r) => r.y !== null).map((r) => r.y!);
           assert(
             distinct(rising) >= 2 && rising.at(-1)! < rising[0]!,
@@ -187,28 +188,28 @@ await runChecks(
         assert(flipped?.box0 === (floors().fm?.p === 0), `the opened box's look: ${JSON.stringify(flipped)}`);
         // The portal stands on the box of the big reward and glows: its halo turns and its rings widen.
         const portal = floors().fm!.p;
-        await g.startTrace("glow", glowRead(portal));
+        await startRecording(g.page, "glow", glowRead(portal), { newest: true });
         const glow = await until(
           "the portal's glow read twice",
-          () => g.trace<{ turn: number; ring: number }>("glow"),
+          async () => setValues(await readRecording<{ turn: number; ring: number }>(g.page, "glow")),
           (t) => distinct(t.map((r) => r.turn)) >= 2 && distinct(t.map((r) => r.ring)) >= 2,
         );
-        await g.stopTrace("glow");
+        await stopRecording(g.page, "glow");
         assert(glow.length >= 2, "the portal glows");
         await g.untilPicturesIn([FLOORS]);
         saveArtifact("floors-flipped.png", await g.page.screenshot());
 
         // Through the portal, after the question: floor 2, whose grid fades in coming down into place.
         await g.tapUntil(FLOORS, `box${portal}`, () => g.isOpen(ASK));
-        await g.startTrace("next", SLIDE_READ);
+        await startRecording(g.page, "next", SLIDE_READ, { newest: true });
         await g.tapUntil(ASK, "rightBtn", async () => floors().r === 2);
         // The fade's first step takes 80 ms, often a single frame of a busy page: the grid is read coming down.
         const next = await until(
           "the next floor's grid at rest",
-          () => g.trace<Slide>("next"),
+          async () => setValues(await readRecording<Slide>(g.page, "next")),
           (t) => t.some((r) => r.grid < GRID_Y) && t.at(-1)!.grid === GRID_Y && t.at(-1)!.gridA === 1,
         );
-        await g.stopTrace("next");
+        await stopRecording(g.page, "next");
         const fade = next.slice(next.findIndex((r) => r.grid < GRID_Y));
         assert(
           distinct(fade.map((r) => r.grid)) >= 2 && fade[0]!.grid >= GRID_Y - 50,

@@ -10,6 +10,7 @@
 // same day obtains nothing more).
 
 import { GamePage, until } from "./gamePage";
+import { readRecording, setValues, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 
 const HOME_UI = 22;
@@ -99,7 +100,7 @@ await runChecks(
       async () => {
         await g.enterHome("checker");
         await g.debugCommand("act open 10017");
-        await g.startTrace("gain", GAIN_READ);
+        await startRecording(g.page, "gain", GAIN_READ, { newest: true });
         await g.loginAfterRestart();
         await until(
           "the check-in to pop up on entering Home",
@@ -110,10 +111,10 @@ await runChecks(
         await g.closeAward();
         const gain = await until(
           "the first cell's gain light played out",
-          () => g.trace<Gain>("gain"),
+          async () => setValues(await readRecording<Gain>(g.page, "gain")),
           (t) => t.some((r) => r.on) && !t.at(-1)!.on,
         );
-        await g.stopTrace("gain");
+        await stopRecording(g.page, "gain");
         const lit = gain.filter((r) => r.on);
         assert(
           new Set(lit.map((r) => r.s)).size >= 2 && new Set(lit.map((r) => r.r)).size >= 2,

@@ -464,50 +464,6 @@ export class GamePage {
     );
   }
 
-  /**
-   * Starts reading `expr` (page source of an expression: a record of what a
-   * moving node shows, or null while there is nothing to read) at every
-   * frame the page draws, keeping the last 2000 readings under `name`. A
-   * motion of a few hundred milliseconds is read whole this way, however
-   * busy the machine, without the check waiting any fixed time.
-   */
-  async startTrace(name: string, expr: string): Promise<void> {
-    await this.page.evaluate(`(() => {
-      const all = (window.__traces = window.__traces || {});
-      if (all[${JSON.stringify(name)}]) all[${JSON.stringify(name)}].on = false;
-      const t = { on: true, samples: [] };
-      all[${JSON.stringify(name)}] = t;
-      const read = () => {
-        if (!t.on) return;
-        try {
-          const v = (${expr});
-          if (v !== null && v !== undefined) {
-            t.samples.push(v);
-            if (t.samples.length > 2000) t.samples.shift();
-          }
-        } catch (e) {}
-        requestAnimationFrame(read);
-      };
-      requestAnimationFrame(read);
-    })()`);
-  }
-
-  /** The readings of a trace so far, oldest first. */
-  trace<T>(name: string): Promise<T[]> {
-    return this.page.evaluate(
-      `((window.__traces || {})[${JSON.stringify(name)}] || { samples: [] }).samples`,
-    ) as Promise<T[]>;
-  }
-
-  /** Stops a trace and answers its readings. */
-  async stopTrace<T>(name: string): Promise<T[]> {
-    const samples = await this.trace<T>(name);
-    await this.page.evaluate(
-      `(() => { const t = (window.__traces || {})[${JSON.stringify(name)}]; if (t) t.on = false; })()`,
-    );
-    return samples;
-  }
-
   /** Fails when the page raised an error or logged one (missing art aside). */
   assertNoErrors(): void {
     if (this.errors.length) throw new Error(`page errors: ${this.errors.join(" | ")}`);
