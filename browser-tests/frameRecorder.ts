@@ -99,11 +99,9 @@ export function recordUntil<T>(page: Page, expr: string, done: string, ms = 20_0
 
 /** The distinct values of one field over the readings that are set (numbers to a tenth), in the order first met. */
 export function distinctOf<T>(samples: readonly (T | null)[], field: (s: T) => unknown): unknown[] {
-  const values = samples
-    .filter((s): s is T => s !== null && s !== undefined)
-    .map((s) => {
-      const v = field(s);
-      return typeof v === "number" ? Math.round(v * 10) / 10 : (v ?? null);
-    });
+  const values = setValues(samples).map((s) => {
+    const v = field(s);
+    return typeof v === "number" ? Math.round(v * 10) / 10 : (v ?? null);
+  });
   return distinctSet(values);
 }
