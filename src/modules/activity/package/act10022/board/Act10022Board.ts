@@ -254,7 +254,7 @@ export class Act10022Board implements Act10022CameraHost {
       this.display.openEvent({ eventVo: step, isAuto: this.auto, args: this.eventArgs(step, type) });
       return;
     }
-    this.plainEvent(step);
+    this.eventNone(step);
   }
 
   private eventArgs(step: Act10022Step, type: number): unknown[] | undefined {
@@ -270,7 +270,7 @@ export class Act10022Board implements Act10022CameraHost {
   }
 
   /** A landing without a pop-up: ends at once, then flies its first award off the cell. */
-  private plainEvent(step: Act10022Step): void {
+  private eventNone(step: Act10022Step): void {
     this.onEventEnd(step);
     const award = Array.isArray(step.ob) ? step.ob[0] : undefined;
     const at = this.display.gridPos(Number(step.next));
