@@ -238,6 +238,8 @@ await runChecks(
         // Auto mode may have spent some dice.
         await g.debugCommand(`additem ${DICE} 5`);
         await setThrow(7, 1);
+        // An earlier check's auto throws may have flown a count already: this one waits for its own.
+        await g.page.evaluate("window.__diceCountSeen = false");
         const fly = recordUntil<{ icon: number[] | null; count: string | null; countY: number | null }>(
           g.page,
           `(() => { ${VIEWS}
