@@ -40,12 +40,40 @@ describe("the draw-count claims on the local game server", () => {
     expect((await h.call(TIER, { id: 1 })).state).toBe(ReplyState.SOLD_OUT);
     expect((await h.call(TIER, { id: 2 })).state).toBe(ReplyState.NOT_READY);
     expect((await h.call(TIER, { id: 99 })).state).toBe(ReplyState.BAD_REQUEST);
-    // A new cycle (30 draws a cycle) clears the taken tiers; its own count starts at 0.
+    // The cycle's last draw (30 a cycle) keeps its top tier to take; the next draw turns the cycle,
+    // which clears the taken tiers and starts its own count at 0.
     countLotteryDraws(h.context(), 25);
-    expect((await record()).hg).toEqual([]);
+    expect((await record()).r).toBe(1);
+    expect((await h.call(TIER, { id: 3 })).body).toEqual({ hg: [1, 3], ob: [{ k: 2, v: "200" }] });
+    h.pushes = [];
+    countLotteryDraws(h.context(), 1);
+    expect(await record()).toMatchObject({ r: 2, ltc: 31, hg: [] });
+    // The tier left untaken in the cycle turned past is paid with the refresh.
+    expect(h.pushed(2107)).toEqual([{ id: 10028, ltc: 31, r: 2, hg: [], ob: [{ k: 31001, v: "2" }] }]);
     expect((await h.call(TIER, { id: 1 })).state).toBe(ReplyState.NOT_READY);
-    countLotteryDraws(h.context(), 5);
+    countLotteryDraws(h.context(), 4);
     expect((await h.call(TIER, { id: 1 })).body.hg).toEqual([1]);
+  });
+
+  it("pays every untaken tier of the cycles a big count crosses, and stays in the last cycle", async () => {
+    countLotteryDraws(h.context(), 10);
+    expect((await h.call(TIER, { id: 1 })).state).toBe(200);
+    const had = gems();
+    h.pushes = [];
+    // 10 + 55 draws end cycle 1 (tiers 2 and 3 untaken) and all of cycle 2; cycle 3 holds 5.
+    countLotteryDraws(h.context(), 55);
+    const [pushed] = h.pushed(2107);
+    expect(pushed).toMatchObject({ r: 3, ltc: 65, hg: [] });
+    expect(pushed!.ob).toEqual([
+      { k: 31001, v: "4" },
+      { k: 2, v: "450" },
+    ]);
+    expect(gems() - had).toBe(450n);
+    // Past the template's three cycles the count goes on in the last, whose tiers stay reached, once each.
+    countLotteryDraws(h.context(), 100);
+    expect(await record()).toMatchObject({ r: 3, ltc: 165 });
+    expect((await h.call(TIER, { id: 3 })).body.hg).toEqual([3]);
+    expect((await h.call(TIER, { id: 3 })).state).toBe(ReplyState.SOLD_OUT);
   });
 
   it("pays a free gift up to its limit, and lists the purchases", async () => {

@@ -7,9 +7,10 @@
 // activities of `server/activities.json`.
 //
 // The draw-count activity 10028 counts the player's lottery draws within its
-// window: `ltc` draws, the cycle `r` (one more per cycle length, the largest
-// tier count, up to the cycles of its template) and the tiers `hg` taken in
-// that cycle, which a new cycle clears. Every draw refreshes its record.
+// window: `ltc` draws, the cycle `r` (one more once the draws pass a cycle
+// length, the largest tier count, up to the cycles of its template) and the
+// tiers `hg` taken in that cycle, which a new cycle clears. Every draw
+// refreshes its record.
 
 import {
   ActivityProto,
@@ -26,6 +27,7 @@ import type { PlayerRecord } from "../../devState";
 import type { Claimed, GameModule, HandlerReply, RequestContext, TickContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { drawCountGiftFields } from "./act10028";
+import { type CountPair, grantPairs } from "./counts";
 import {
   activityState,
   DAY_MS,
@@ -84,21 +86,34 @@ registerActivityFields(DRAW_COUNT_ACT, (ctx, run) => {
   return { tmp1: run.content.tiers ?? [], ...drawCountGiftFields(ctx.player, run), ltc: rec.ltc, r: rec.r, hg: rec.hg };
 });
 
-/** Counts `draws` lottery draws in the draw-count activity while it runs, and pushes its refreshed record. */
+/**
+ * Counts `draws` lottery draws in the draw-count activity while it runs, and
+ * pushes its refreshed record. A cycle ends with its last tier's count: the
+ * draw that reaches it stays in the cycle, so that tier can still be taken;
+ * the next draw turns the cycle. Tiers of the cycles turned past that were
+ * not taken are paid then, in the pushed record's `ob`, so none is lost to a
+ * ten-draw that crosses a cycle's end.
+ */
 export function countLotteryDraws(ctx: RequestContext, draws: number): void {
   const run = runningActivity(ctx, DRAW_COUNT_ACT);
   if (!run || draws <= 0) return;
   const rec = drawCountRecord(ctx.player, run, true);
   rec.ltc += draws;
   const length = cycleLength(run);
-  const r = length > 0 ? Math.min(Math.floor(rec.ltc / length) + 1, cyclesOf(run)) : 1;
+  const r = length > 0 ? Math.max(rec.r, Math.min(Math.ceil(rec.ltc / length), cyclesOf(run))) : 1;
+  const due: CountPair[] = [];
+  for (let cycle = rec.r; cycle < r; cycle++) {
+    const taken = cycle === rec.r ? rec.hg : [];
+    for (const tier of run.content.tiers ?? []) if (!taken.includes(tier.id)) due.push(...tier.i);
+  }
   if (r !== rec.r) {
     rec.r = r;
     rec.hg = [];
   }
   ctx.changed();
   const { ltc, hg } = rec;
-  ctx.push(ActivityProto.REFRESHED, { id: DRAW_COUNT_ACT, ltc, r, hg });
+  const ob = due.length > 0 ? grantPairs(ctx, due) : [];
+  ctx.push(ActivityProto.REFRESHED, { id: DRAW_COUNT_ACT, ltc, r, hg, ...(ob.length > 0 ? { ob } : {}) });
 }
 
 const refused = (state: number = ReplyState.ACTIVITY_NOT_RUNNING): HandlerReply => ({ state });
