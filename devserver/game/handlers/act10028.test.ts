@@ -5,11 +5,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
-import { countLotteryDraws } from "./activity";
+import { countLotteryDraws } from "./act10028";
+import { countTask, TaskType } from "./taskState";
 
 let h: HandlerHarness;
 const T0 = Date.UTC(2027, 0, 4, 8);
-const [TIER, GIFT, LOAD] = [2167, 2168, 2101];
+const [TIER, GIFT, LOAD, TASK_CLAIM] = [2167, 2168, 2101, 3612];
 
 beforeAll(async () => {
   h = await handlerHarness(T0);
@@ -85,5 +86,32 @@ describe("the draw-count claims on the local game server", () => {
     expect((await h.call(GIFT, { id: "1" })).state).toBe(ReplyState.BAD_REQUEST);
     expect(JSON.stringify(h.player)).toBe(before);
     expect((await record()).hb).toEqual({ 1: 1 });
+  });
+
+  it("lists its exclusive missions, counts recruit draws and fights for them, and pays each once through the daily task claim", async () => {
+    expect((await record()).ms).toEqual([
+      { id: 1028001, p: 1, f: 1, r: 0 },
+      { id: 1028002, p: 0, f: 0, r: 0 },
+      { id: 1028003, p: 0, f: 0, r: 0 },
+    ]);
+    expect((await h.call(TASK_CLAIM, { type: 0, id: 1028002 })).state).toBe(ReplyState.NOT_READY);
+    const had = gems();
+    expect((await h.call(TASK_CLAIM, { type: 0, id: 1028001 })).body).toMatchObject({
+      em: [{ id: 1028001, r: 1 }],
+      ob: [{ k: 2, v: "20" }],
+    });
+    expect(gems() - had).toBe(20n);
+    expect((await h.call(TASK_CLAIM, { type: 0, id: 1028001 })).state).toBe(ReplyState.NOT_READY);
+    h.pushes = [];
+    countTask(h.context(), TaskType.RECRUITS, 10);
+    countTask(h.context(), TaskType.WIN_FIGHTS, 1);
+    expect(h.pushed(2107).filter((p) => p.id === 10028)).toEqual([
+      { id: 10028, ums: [{ id: 1028002, p: 10, f: 1, r: 0 }] },
+      { id: 10028, ums: [{ id: 1028003, p: 1, f: 0, r: 0 }] },
+    ]);
+    // A claim of every finished daily task takes the finished missions too; the unfinished one stays.
+    const em = (await h.call(TASK_CLAIM, { type: 0 })).body.em as { id: number }[];
+    expect(em.filter((vo) => Math.floor(vo.id / 1000) === 1028)).toEqual([{ id: 1028002, p: 10, f: 1, r: 1 }]);
+    expect((await record()).ms).toMatchObject([{ r: 1 }, { r: 1 }, { p: 1, r: 0 }]);
   });
 });

@@ -9,6 +9,7 @@
 // redeeming the grant of its advert (a claim of all leaves it out, unless the
 // player owns the ad-free privilege).
 
+import { ActivityProto } from "../../../src/modules/activity/activityProtocol";
 import {
   DailyTaskProto,
   type Reply3611,
@@ -20,7 +21,7 @@ import type { Claimed, GameModule, HandlerReply, RequestContext } from "../Proto
 import { ReplyState } from "../replyStates";
 import { AdEvent, ownsAdFree, redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
-import { checkDailyReset, countTask, sideRow, type TaskVo, TaskType } from "./taskState";
+import { checkDailyReset, countTask, registerTaskList, sideRow, type TaskVo, TaskType } from "./taskState";
 import { addWeeklyPassProgress } from "./weeklyPass";
 
 /** Report 3614 types that count: 13 the game was shared. */
@@ -35,6 +36,22 @@ const exclusiveSources: ExclusiveTasks[] = [];
 /** Lets an activity's exclusive missions be claimed with the daily tasks. */
 export function registerExclusiveTasks(source: ExclusiveTasks): void {
   exclusiveSources.push(source);
+}
+
+/**
+ * An activity's exclusive missions (`running`: those of its window, none when
+ * it is not running) count the same events as the daily tasks, each change
+ * pushed in the activity's refreshed record as `ums`, and are claimed with
+ * the daily tasks.
+ */
+export function registerActivityMissions(activityId: number, running: ExclusiveTasks): void {
+  registerTaskList({
+    tasks: running,
+    tell(ctx, changed) {
+      ctx.push(ActivityProto.REFRESHED, { id: activityId, ums: changed.map((vo) => ({ ...vo })) });
+    },
+  });
+  registerExclusiveTasks(running);
 }
 
 const exclusiveTasks = (ctx: RequestContext): TaskVo[] => exclusiveSources.flatMap((s) => s(ctx) ?? []);
