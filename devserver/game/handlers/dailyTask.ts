@@ -1,6 +1,7 @@
 // Daily tasks and achievements (`DailyTaskModel`): the load 3611, claims 3612
 // (one task by id, or every finished task of a list), and the report 3614 of
-// what only the client sees (13: the game was shared). Progress comes from
+// what only the client sees (13: the game was shared; 10007: the area
+// ranking was shared, which counts as a share too). Progress comes from
 // what the server booked itself (see `taskState`), pushed as 3613; a daily
 // reset pushes 3615 with the old tasks out and the new ones in.
 //
@@ -24,8 +25,8 @@ import { type CountPair, grantPairs, rewardPairs } from "./counts";
 import { checkDailyReset, countTask, registerTaskList, sideRow, type TaskVo, TaskType } from "./taskState";
 import { addWeeklyPassProgress } from "./weeklyPass";
 
-/** Report 3614 types that count: 13 the game was shared. */
-const SHARED = 13;
+/** Report 3614 types that count as a share: 13 the game, 10007 the area ranking. */
+const SHARED: readonly number[] = [13, 10007];
 
 const claimable = (vo: TaskVo) => vo.f === 1 && vo.r !== 1;
 
@@ -105,7 +106,7 @@ export const dailyTaskModule: GameModule = {
     [DailyTaskProto.REPORT]: (ctx) => {
       const { type }: Claimed<Req3614> = ctx.body;
       if (!Number.isInteger(type)) return { state: ReplyState.BAD_REQUEST };
-      if (type === SHARED) countTask(ctx, TaskType.SHARE, 1);
+      if (SHARED.includes(type as number)) countTask(ctx, TaskType.SHARE, 1);
       return { body: {} };
     },
   },

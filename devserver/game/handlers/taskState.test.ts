@@ -79,6 +79,16 @@ describe("tasks on the local game server", () => {
     expect((await h.call(3612, { type: 2 })).state).toBe(ReplyState.BAD_REQUEST);
   });
 
+  it.each([
+    ["the game shared", 13, 1],
+    ["the area ranking shared", 10007, 1],
+    ["another report", 99, 0],
+  ])("counts %s toward the share task", async (_what, type, p) => {
+    await h.call(3611);
+    expect((await h.call(3614, { type })).state).toBe(200);
+    expect(task(await daily(), 106)?.p).toBe(p);
+  });
+
   it("resets the day's tasks at midnight, telling the client of the old ones leaving and the new ones", async () => {
     await h.call(3611);
     await h.call(3612, { type: 0, id: 101 });
