@@ -92,6 +92,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     columns: {
       id: int,
       skin: { kind: "int", ref: "skin_base" },
+      showskin: { kind: "int", ref: "skin_base", none: [0] },
       ...cols(any, "skillid", "cskill", "cskill2", "cskill3", "cskill4", "pskill", "quality", "headicon"),
       ...cols(any, "bigpng", "synthetic", "istesthero", "sort", "jump", "role", "adventureattr", "adventuretype"),
       fragments: { kind: "int", ref: "item_base", none: [0, -1] },

@@ -16,6 +16,7 @@ import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../../../engine/core/runtime";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
+import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import { List } from "../../../../../engine/ui/List";
 import { Logger } from "../../../../../framework/Logger";
@@ -50,8 +51,11 @@ export class Act10008ShopView extends BaseView {
   readonly list: List;
   readonly timeLb: Label;
   readonly refreshLb: Label;
-  readonly moneyLb: Label;
+  /** The currencies' icons and owned counts, at most three. */
+  readonly money: { box: Box; icon: Image; count: Label }[] = [];
   readonly refreshBtn: Button;
+  /** The paid refresh's cost item, beside its count on the button. */
+  readonly refreshIcon: Image;
 
   constructor() {
     super();
@@ -62,13 +66,20 @@ export class Act10008ShopView extends BaseView {
     this.featuredBox = makeBox(panel, "featuredBox", [W - 240, 90, 194, 260]);
     this.featured = new Act10010ShopItem();
     this.featuredBox.addChild(this.featured);
-    this.moneyLb = makeLabel(panel, "moneyLb", [40, 80, 360, 32], { size: 24, stroke: 2 });
+    for (let i = 0; i < 3; i++) {
+      const box = makeBox(panel, `money${i}`, [40, 76 + i * 44, 190, 40], "#00000066");
+      const icon = makeImage(box, "icon", "", [2, 0, 40, 40]);
+      const count = makeLabel(box, "count", [46, 0, 140, 40], { size: 24, valign: "middle", stroke: 2 });
+      this.money.push({ box, icon, count });
+    }
     this.timeLb = makeLabel(panel, "timeLb", [40, 370, 580, 32], { size: 24, color: "#9DF96A", stroke: 2 });
     this.refreshLb = makeLabel(panel, "refreshLb", [40, 406, 350, 32], { size: 20, stroke: 2 });
     this.refreshBtn = makeButton(panel, "refreshBtn", [400, 396, 220, 50], this, this.onRefresh, {
       skin: "com/btn_huang.png",
       size: 22,
     });
+    this.refreshIcon = makeImage(this.refreshBtn, "costIcon", "", [10, 7, 36, 36]);
+    this.refreshIcon.mouseEnabled = false;
     this.list = new List();
     this.list.name = "list";
     this.list.pos((W - 3 * 194 - 2 * 15) / 2, 460);
@@ -128,9 +139,14 @@ export class Act10008ShopView extends BaseView {
 
   drawMoney(): void {
     const items = ItemConfig.Inst();
-    this.moneyLb.text = moneyIds()
-      .map((id) => `${String(items.getData(id)?.name ?? "")} ${transformNumberToShow(items.getCount(id), id)}`)
-      .join("   ");
+    const ids = moneyIds();
+    this.money.forEach((m, i) => {
+      const id = ids[i];
+      m.box.visible = id !== undefined;
+      if (id === undefined) return;
+      m.icon.skin = items.getIconUrl(id);
+      m.count.text = transformNumberToShow(items.getCount(id), id);
+    });
   }
 
   /** The goods page's refresh: free while its free refreshes last, else its cost. */
@@ -151,7 +167,10 @@ export class Act10008ShopView extends BaseView {
     const s = this.refreshState();
     this.refreshBtn.visible = !!s && (s.free || s.cost !== "");
     if (!s) return;
-    this.refreshBtn.label = s.free ? i18n(TEXT.free) : `${i18n(TEXT.paid)} ${s.cost.split(":")[1] ?? ""}`;
+    const [costId, costCount] = s.cost.split(":");
+    this.refreshBtn.label = s.free ? i18n(TEXT.free) : `${i18n(TEXT.paid)} ${costCount ?? ""}`;
+    this.refreshIcon.visible = !s.free && !!costId;
+    this.refreshIcon.skin = !s.free && costId ? ItemConfig.Inst().getIconUrl(Number(costId)) : "";
   }
 
   drawTime(): void {

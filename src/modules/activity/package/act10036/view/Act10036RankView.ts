@@ -1,10 +1,15 @@
 // The festival ranking (view 10710): a ranking tab (the players by festival
 // points, 20 to a page, the next page asked for at the list's end, the top
-// three on their podiums and the player's own row) and a rank reward tab.
+// three standing on their podiums as the heroes they play under their
+// titles, and the player's own row) and a rank reward tab. The lists take
+// the view's height less the podiums and the own row, as it resizes.
 
+import { screenAdapter } from "../../../../../common/layer/LayerMgr";
 import { makeButton, makeCloseHint, makeDialogFrame, makeImage, makeLabel } from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
+import { Event } from "../../../../../engine/display/Event";
+import { getStage } from "../../../../../engine/display/stageRuntime";
 import type { Button } from "../../../../../engine/ui/Button";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
@@ -13,20 +18,38 @@ import { Box } from "../../../../../engine/ui/Box";
 import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
+import { MakeUpHeadItem } from "../../../../makeup/item/MakeUpHeadItem";
 import { RankModel } from "../../../../rank/RankModel";
 import type { RankMsg, RankPageRes } from "../../../../rank/rankProtocol";
 import { ACT10036_RANK_KEY } from "../act10036Protocol";
 import { Act10036Model } from "../Act10036Model";
 import { FESTIVAL_RANK_PAGE, FestivalRankPages } from "../festivalRankPages";
 import { ROAD_TEXT } from "../festivalRoadTexts";
-import { Act10036RankItem1, Act10036RankItem2, RANK_ROW_H, RANK_ROW_W, RankMark } from "../item/Act10036RankItem";
+import { HeroStand } from "../../../rankLooks";
+import {
+  Act10036RankItem1,
+  Act10036RankItem2,
+  festivalHead,
+  RANK_ROW_H,
+  RANK_ROW_W,
+  RankMark,
+} from "../item/Act10036RankItem";
 
 const W = 680;
-const H = 1100;
-const LIST_Y = 380;
+const H = 1180;
+const LIST_Y = 570;
+/** The part of the view's height the lists leave to the rest. */
+const NOT_LIST_H = 889;
 const DESC_VIEW = 155;
 /** The podiums from left to right: rank 2, 1, 3. */
 const PODIUMS = [2, 1, 3] as const;
+const PODIUM_W = 190;
+/** Where a podium's hero stands (its feet), by rank. */
+const FEET_Y = { 1: 420, 2: 450, 3: 450 } as const;
+const MODEL_SCALE = 1.3;
+/** The title's height over the hero's feet. */
+const TITLE_Y = 128;
+const EMPTY_NAME = "#FF594A";
 
 export class Act10036RankView extends BaseView {
   readonly rankList = new List();
@@ -35,7 +58,12 @@ export class Act10036RankView extends BaseView {
   readonly btnReward: Button;
   readonly labEmpty: Label;
   readonly imgEmpty: Image;
+  readonly frame: Box;
   readonly podiumNames: Label[] = [];
+  /** The podiums' empty pictures, shown where nobody stands. */
+  readonly podiumEmpty: Image[] = [];
+  readonly stands: HeroStand[] = [];
+  readonly ownHead = new MakeUpHeadItem();
   readonly ownBox: Box;
   readonly ownMark: RankMark;
   readonly labOwnName: Label;
@@ -47,7 +75,8 @@ export class Act10036RankView extends BaseView {
   constructor() {
     super();
     this.size(720, 1280);
-    const frame = makeDialogFrame(this, W, H, { close: true, title: i18n(ROAD_TEXT.ranking) });
+    const frame = makeDialogFrame(this, W, H, { close: true, title: i18n(ROAD_TEXT.ranking), bg2Bottom: 20 });
+    this.frame = frame;
     this.closeBtn = frame.getChildByName("btn_close");
     makeButton(frame, "btnHelp", [20, 70, 60, 60], this, () => viewOpen(DESC_VIEW, 10036), {
       skin: "com/btn_help.png",
@@ -62,17 +91,17 @@ export class Act10036RankView extends BaseView {
     });
     PODIUMS.forEach((r, i) => {
       const x = 40 + i * 205;
-      makeImage(frame, "podium" + r, `activity/act10036/img_jqcf_podium${r}.png`, [
-        x,
-        150 + (r === 1 ? 0 : 40),
-        190,
-        170,
-      ]);
+      const feet = FEET_Y[r];
+      makeImage(frame, "podium" + r, `activity/act10036/img_jqcf_podium${r}.png`, [x, feet, PODIUM_W, 520 - feet]);
+      this.podiumEmpty.push(
+        makeImage(frame, "podiumEmpty" + r, "activity/act10036/img_jqcf_empty.png", [x + 45, feet - 150, 100, 140]),
+      );
+      this.stands.push(new HeroStand(frame, { x: x + PODIUM_W / 2, y: feet, scale: MODEL_SCALE, titleY: TITLE_Y }));
       this.podiumNames.push(
-        makeLabel(frame, "podiumName" + r, [x, 330, 190, 36], { size: 24, align: "center", stroke: 2 }),
+        makeLabel(frame, "podiumName" + r, [x, 526, PODIUM_W, 36], { size: 24, align: "center", stroke: 2 }),
       );
     });
-    const listH = H - LIST_Y - 150;
+    const listH = 1280 - NOT_LIST_H;
     for (const [list, render] of [
       [this.rankList, Act10036RankItem1],
       [this.rewardList, Act10036RankItem2],
@@ -97,11 +126,15 @@ export class Act10036RankView extends BaseView {
     this.ownBox = new Box();
     this.ownBox.name = "ownBox";
     this.ownBox.size(RANK_ROW_W, RANK_ROW_H);
-    this.ownBox.pos((W - RANK_ROW_W) / 2, H - 140);
+    this.ownBox.pos((W - RANK_ROW_W) / 2, LIST_Y + listH + 6);
     this.ownBox.graphics.drawRect(0, 0, RANK_ROW_W, RANK_ROW_H - 8, "#3a2410", "#d9a35f", 2);
     frame.addChild(this.ownBox);
-    this.ownMark = new RankMark(this.ownBox, 8, 16, 180);
-    this.labOwnName = makeLabel(this.ownBox, "labOwnName", [196, 0, 250, RANK_ROW_H - 8], {
+    this.ownMark = new RankMark(this.ownBox, 8, 16, 100);
+    this.ownHead.name = "ownHead";
+    this.ownHead.scale(88 / 120, 88 / 120);
+    this.ownHead.pos(110, 12);
+    this.ownBox.addChild(this.ownHead);
+    this.labOwnName = makeLabel(this.ownBox, "labOwnName", [206, 0, 240, RANK_ROW_H - 8], {
       size: 26,
       valign: "middle",
       stroke: 2,
@@ -125,8 +158,36 @@ export class Act10036RankView extends BaseView {
     this.rewardList.repeatY = m.rankRewardList.length;
     this.labEmpty.text = i18n(ROAD_TEXT.rankEmpty, m.score);
     this.imgOwnValue.skin = m.getJfItemSkin();
+    getStage().on(Event.RESIZE, this, this.layout);
+    this.layout();
     this.drawPodiums();
     this.selectRanking();
+  }
+
+  override onClosed(reason?: string): void {
+    getStage().off(Event.RESIZE, this, this.layout);
+    for (const s of this.stands) s.clear();
+    super.onClosed(reason);
+  }
+
+  /** Both lists take the view's height less what the rest needs; the own row and the frame's end follow them. */
+  layout(): void {
+    const h = Math.max(RANK_ROW_H, (Number(screenAdapter().viewHeight) || 1280) - NOT_LIST_H);
+    this.rankList.height = h;
+    this.rewardList.height = h;
+    this.ownBox.y = LIST_Y + h + 6;
+    const frameH = Math.max(H, this.ownBox.y + RANK_ROW_H + 10);
+    const frame = this.frame;
+    frame.height = frameH;
+    for (const [name, less] of [
+      ["bg", 0],
+      ["bg2", 64 + 20],
+    ] as const) {
+      const img = frame.getChildByName(name) as Image | null;
+      if (img) img.height = frameH - less;
+    }
+    const hint = frame.getChildByName("closeLb") as Label | null;
+    if (hint) hint.y = frameH + 16;
   }
 
   selectRanking(): void {
@@ -173,6 +234,7 @@ export class Act10036RankView extends BaseView {
   private drawOwn(me: RankMsg | undefined): void {
     const m: RankMsg = me ?? { r: -1 };
     this.ownMark.show(Number(m.r));
+    this.ownHead.dataSource = festivalHead(m, true);
     this.labOwnName.text = String(m.name ?? "");
     this.labOwnValue.text = String(Number(m.p) || 0);
   }
@@ -183,7 +245,9 @@ export class Act10036RankView extends BaseView {
       const lab = this.podiumNames[i]!;
       const real = !!e && Number(e.r) > 0;
       lab.text = real ? String(e.name ?? "") : i18n(ROAD_TEXT.nobody);
-      lab.color = real ? "#FFFFFF" : "#FF594A";
+      lab.color = real ? "#FFFFFF" : EMPTY_NAME;
+      this.podiumEmpty[i]!.visible = !real;
+      this.stands[i]!.show(real ? e : null);
     });
   }
 
