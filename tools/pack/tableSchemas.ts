@@ -68,6 +68,8 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "freeRename", "expendRename", "AdReward", "getMin", "getMax", "powerUpMax"),
       // 1: recharge products that tokens may pay are paid with voucher tokens.
       voucherOpen: { kind: "int", oneOf: [0, 1] },
+      // 1: the area ranking offers its share reward.
+      share2: { kind: "int", oneOf: [0, 1] },
       ...PROGRESSION_INIT_SETTINGS,
     },
   },

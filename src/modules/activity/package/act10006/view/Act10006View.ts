@@ -221,7 +221,8 @@ export class Act10006View extends BaseView {
     const listH = Math.max(ROW_H, bottom - LIST_TOP - UNDER_LIST);
     this.list.height = listH;
     this.boxOwn.y = LIST_TOP + listH + 12;
-    this.btnExplore.y = this.boxOwn.y + this.boxOwn.height + 12;
+    // Buttons stand by their middle.
+    this.btnExplore.y = this.boxOwn.y + this.boxOwn.height + 12 + this.btnExplore.height / 2;
     const bg = this.getChildByName("imgBg") as Box | null;
     if (bg && bg.height !== h) {
       bg.height = h;

@@ -246,8 +246,9 @@ export class Act10007View extends BaseView {
       bg.graphics.drawRect(0, 0, W, h, "#263f5a", "#90caf9", 2);
     }
     this.list.height = h - 360 - 120;
-    this.btnGo.y = h - 100;
-    this.btnShare.y = h - 100;
+    // Buttons stand by their middle.
+    this.btnGo.y = h - 100 + this.btnGo.height / 2;
+    this.btnShare.y = h - 100 + this.btnShare.height / 2;
     this.boxShareBubble.y = h - 200;
   }
 

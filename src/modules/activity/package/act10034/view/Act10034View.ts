@@ -44,7 +44,12 @@ export const FeedViews = { neighbours: 10712, records: 10713, share: 10714 } as 
 const BAR = { x: 362, y: 600, w: 36, h: 457 } as const;
 const SECTORS = 9;
 const SPIN_MS = 2000;
-const WHEEL = { x: 550, y: 430, r: 140 } as const;
+/**
+ * The wheel: a square picture turning about its middle, so its corners sweep
+ * a circle of r x 1.42; r keeps that circle clear of the feed counter above,
+ * the page's picture on its left and the side buttons below.
+ */
+const WHEEL = { x: 550, y: 430, r: 108 } as const;
 
 const noop = (what: string) => (err: unknown) => Logger.logView(`feeding page ${what} refused: ${JSON.stringify(err)}`);
 

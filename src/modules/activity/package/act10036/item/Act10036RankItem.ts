@@ -27,7 +27,14 @@ export class RankMark {
   /** `w`: the width the number or "not ranked" is centred in (the player's own row may be unranked). */
   constructor(parent: Box, x: number, y: number, w = 80) {
     this.img = makeImage(parent, "imgRank", "", [x + (w - 80) / 2, y, 80, 80]);
-    this.lab = makeLabel(parent, "labRank", [x, y, w, 80], { size: 26, align: "center", valign: "middle", stroke: 2 });
+    // "Not ranked" takes two lines on the plate.
+    this.lab = makeLabel(parent, "labRank", [x, y, w, 80], {
+      size: 26,
+      align: "center",
+      valign: "middle",
+      stroke: 2,
+      wrap: true,
+    });
   }
   show(r: number): void {
     const tag = rankTag(r);

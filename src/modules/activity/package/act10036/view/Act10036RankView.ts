@@ -94,7 +94,12 @@ export class Act10036RankView extends BaseView {
       const feet = FEET_Y[r];
       makeImage(frame, "podium" + r, `activity/act10036/img_jqcf_podium${r}.png`, [x, feet, PODIUM_W, 520 - feet]);
       this.podiumEmpty.push(
-        makeImage(frame, "podiumEmpty" + r, "activity/act10036/img_jqcf_empty.png", [x + 45, feet - 150, 100, 140]),
+        makeImage(frame, "podiumEmpty" + r, "activity/act10036/img_jqcf_podium_empty.png", [
+          x + 45,
+          feet - 150,
+          100,
+          140,
+        ]),
       );
       this.stands.push(new HeroStand(frame, { x: x + PODIUM_W / 2, y: feet, scale: MODEL_SCALE, titleY: TITLE_Y }));
       this.podiumNames.push(
@@ -129,7 +134,7 @@ export class Act10036RankView extends BaseView {
     this.ownBox.pos((W - RANK_ROW_W) / 2, LIST_Y + listH + 6);
     this.ownBox.graphics.drawRect(0, 0, RANK_ROW_W, RANK_ROW_H - 8, "#3a2410", "#d9a35f", 2);
     frame.addChild(this.ownBox);
-    this.ownMark = new RankMark(this.ownBox, 8, 16, 100);
+    this.ownMark = new RankMark(this.ownBox, 4, 16, 104);
     this.ownHead.name = "ownHead";
     this.ownHead.scale(88 / 120, 88 / 120);
     this.ownHead.pos(110, 12);
