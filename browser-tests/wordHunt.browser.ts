@@ -4,10 +4,12 @@
 // shows them on its board; with the missing letters given by the operator's
 // command, a tap of the exchange makes a full set a lottery ticket, shown
 // in one award pop-up. After a new login the server's counts stand: the
-// letters less one set, and the ticket on the lottery's screen.
+// letters less one set, and the ticket on the lottery's screen, where the
+// draw plays the draw machine's skeleton in the ball's place (its globe
+// moves) and, once it has played, draws a prize the server gives.
 
 import { assert, runChecks, saveArtifact } from "./harness";
-import { GamePage, until } from "./gamePage";
+import { BONE_POSE, GamePage, until, untilMoved } from "./gamePage";
 
 const BOTTOM_BAR = 2;
 const HUB = 121;
@@ -106,6 +108,32 @@ await runChecks(
         );
         await g.untilPicturesIn([LOTTERY]);
         saveArtifact("wordhunt-lottery.png", await g.page.screenshot());
+
+        const lottery = () =>
+          g.page.evaluate(`(() => {
+            const v = window.vq.viewMgr.getView(${LOTTERY});
+            return { ball: v.ballImg.visible, playing: !!v.drawSkeleton, left: v.copiesLeft() };
+          })()`) as Promise<{ ball: boolean; playing: boolean; left: number }>;
+        const before = await lottery();
+        await g.tap(LOTTERY, "btn_draw");
+        const playing = await until("the draw's skeleton", lottery, (l) => l.playing);
+        assert(!playing.ball, `the ball gives way to the draw's skeleton: ${JSON.stringify(playing)}`);
+        const [first, later] = await untilMoved("the draw machine's globe", () =>
+          g.page.evaluate(`(${BONE_POSE})(window.vq.viewMgr.getView(${LOTTERY}).drawSkeleton, "globe")`),
+        );
+        assert(
+          (first as { action?: string } | null)?.action === "animation" && !!later,
+          `the skeleton plays its draw: ${JSON.stringify([first, later])}`,
+        );
+        saveArtifact("wordhunt-draw.png", await g.page.screenshot());
+        await g.closeAward();
+        const drawn = await until("the prize drawn", lottery, (l) => !l.playing && l.left === before.left - 1);
+        assert(drawn.ball, `the ball is back once the skeleton has played: ${JSON.stringify(drawn)}`);
+        await until(
+          "the ticket spent",
+          () => g.probe(LOTTERY, "costLb"),
+          (v) => v.text === "Tickets: 0",
+        );
         g.assertNoErrors();
       },
     ],
