@@ -135,11 +135,11 @@ export class Act10006View extends BaseView {
       const hero = new HeroStand(box, { x: s.feet[0], y: s.feet[1], scale: MODEL_SCALE });
       const head = new MakeUpHeadItem();
       head.name = "head";
-      head.scale(0.4, 0.4);
-      head.pos(0, s.feet[1] + 64);
+      head.scale(0.25, 0.25);
+      head.pos(-4, s.feet[1] + 69);
       box.addChild(head);
-      const name = makeLabel(box, "labName", [50, s.feet[1] + 70, STAND_W - 44, 36], {
-        size: 22,
+      const name = makeLabel(box, "labName", [28, s.feet[1] + 66, STAND_W - 24, 36], {
+        size: 18,
         valign: "middle",
         stroke: 2,
       });
@@ -164,9 +164,9 @@ export class Act10006View extends BaseView {
     this.myHead.scale(0.7, 0.7);
     this.myHead.pos(168, 28);
     own.addChild(this.myHead);
-    this.labMyName = makeLabel(own, "labMyName", [260, 20, 180, 30], { size: 24, stroke: 2 });
-    this.labMyScore = makeLabel(own, "labMyScore", [260, 60, 150, 30], { size: 22, color: "#FFE066" });
-    this.imgMyChange = makeImage(own, "imgMyChange", "", [410, 52, 30, 36]);
+    this.labMyName = makeLabel(own, "labMyName", [260, 20, 146, 30], { size: 24, stroke: 2 });
+    this.imgMyChange = makeImage(own, "imgMyChange", "", [410, 16, 30, 36]);
+    this.labMyScore = makeLabel(own, "labMyScore", [260, 60, 200, 30], { size: 22, color: "#FFE066" });
     this.boxMyReward = makeBox(own, "boxMyReward", [W - 60 - rewardStripWidth(2), 25, rewardStripWidth(2), 96]);
 
     this.btnExplore = makeButton(this.boxBottom, "btnExplore", [(W - 280) / 2, 0, 280, 90], this, this.onExplore, {

@@ -15,6 +15,7 @@ import {
   makeLabel,
   makePanel,
   makeTapBox,
+  resizePanel,
   showRedDot,
 } from "../../../../../common/view/viewParts";
 import { ConfigStore } from "../../../../../core/ConfigStore";
@@ -237,8 +238,7 @@ export class Act10007View extends BaseView {
   layout(): void {
     const h = Math.min(H, Math.max(600, (Number(screenAdapter().viewHeight) || 1280) - BG_MARGIN));
     const p = this.panel;
-    p.pos((720 - W) / 2, ((Number(screenAdapter().viewHeight) || 1280) - h) / 2);
-    p.height = h;
+    resizePanel(p, W, h);
     const bg = p.getChildByName("imgBg") as Box | null;
     if (bg) {
       bg.height = h;

@@ -54,9 +54,10 @@ export class Act10008RankItem extends BaseItem {
     this.head.scale(0.7, 0.7);
     this.head.pos(86, 14);
     this.addChild(this.head);
-    this.nameLb = makeLabel(this, "nameLb", [176, 18, 166, 36], { size: 22, stroke: 2 });
-    this.scoreLb = makeLabel(this, "scoreLb", [176, 60, 170, 36], { size: 22, color: "#FFE082", stroke: 2 });
-    this.tierImg = makeImage(this, "tierImg", "", [344, 36, 40, 40]);
+    // The name has the row's width up to the rewards; the tier's mark stands beside the score.
+    this.nameLb = makeLabel(this, "nameLb", [176, 16, 210, 36], { size: 22, stroke: 2 });
+    this.scoreLb = makeLabel(this, "scoreLb", [176, 60, 160, 36], { size: 22, color: "#FFE082", stroke: 2 });
+    this.tierImg = makeImage(this, "tierImg", "", [340, 58, 40, 40]);
     this.rewardBox = makeTapBox(this, "rewardBox", [390, 10, 242, 96], this, this.onRewards);
     makeBox(this.rewardBox, "strip", [0, 0, 1, 1]);
   }
