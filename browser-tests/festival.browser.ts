@@ -283,7 +283,8 @@ await runChecks(
         saveArtifact("festival-visited.png", await friend.page.screenshot());
 
         // The second player feeds the first one's page once.
-        const owner = () => (g.savedPlayer(ownerUid)?.models as Record<string, { fv?: number }>).Act10034Model;
+        const owner = () =>
+          (g.savedPlayer(ownerUid)?.models as Record<string, { fv?: number }> | undefined)?.Act10034Model;
         const fvBefore = owner()?.fv ?? 0;
         await friend.tap(FEEDING, "boxTouch");
         await until(
