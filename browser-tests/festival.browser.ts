@@ -12,6 +12,7 @@
 // link, feeds it and goes back to its own, and the first player's records
 // name the second.
 
+import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
 import { GamePage, until, untilMoved } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
@@ -75,24 +76,35 @@ const wheelOf = (p: GamePage) =>
     };
   })()`) as Promise<Wheel | null>;
 
+/** Page source of the feeding page shown in the festival window, or null. */
+const PAGE_VIEW = `(() => {
+  const w = window.vq.viewMgr.getView(${WINDOW});
+  const v = w && w.subviewScript && w.subviewScript.getCurSubview();
+  return v && v.viewId === ${FEEDING} ? v : null;
+})()`;
+
 /**
- * Taps the page's picture through the stage's own pointer input while the
- * wheel still turns, in one step of the page's script, so the tap cannot
- * come after the turn's end; false when the wheel no longer turned.
+ * Arms a tap on the page's picture for the first frame in which the wheel
+ * turns: it goes through the stage's own pointer input in that frame, so
+ * it lands while the wheel turns however busy the machine is. What the
+ * page shows right after the tap is kept in `window.__skipTap`.
  */
-const tapWhileSpinning = (p: GamePage) =>
+const armSkipTap = (p: GamePage) =>
   p.page.evaluate(`(() => {
-    const w = window.vq.viewMgr.getView(${WINDOW});
-    const v = w && w.subviewScript && w.subviewScript.getCurSubview();
-    if (!v || !v.spinning) return false;
-    const box = v.boxTouch;
-    const at = box.localToGlobal({ x: box.width / 2, y: box.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } });
-    let stage = box;
-    while (stage.parent) stage = stage.parent;
-    stage.input.pointerDown(at.x, at.y);
-    stage.input.pointerUp(at.x, at.y);
-    return true;
-  })()`) as Promise<boolean>;
+    window.__skipTap = null;
+    const tick = () => {
+      const v = ${PAGE_VIEW};
+      if (!v || !v.spinning) return requestAnimationFrame(tick);
+      const box = v.boxTouch;
+      const at = box.localToGlobal({ x: box.width / 2, y: box.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } });
+      let stage = box;
+      while (stage.parent) stage = stage.parent;
+      stage.input.pointerDown(at.x, at.y);
+      stage.input.pointerUp(at.x, at.y);
+      window.__skipTap = { spinning: v.spinning, turn: v.imgWheel.rotation, target: v.spinTarget };
+    };
+    requestAnimationFrame(tick);
+  })()`);
 const models = () =>
   g.savedPlayer()?.models as Record<string, { es?: number; fv?: number; mfv?: number; num?: number }>;
 
@@ -132,24 +144,32 @@ await runChecks(
 
         // The seed starts the page; the page then shows it started, and a tap feeds it.
         await g.tapUntil(FEEDING, "boxTouch", async () => !!(await look())?.started);
-        await g.tap(FEEDING, "boxTouch");
-        await until(
-          "the wheel to turn",
-          () => wheelOf(g),
-          (w) => !!w?.spinning,
+        // The wheel's turn, read every frame from before the tap until it has stopped.
+        await startRecording(
+          g.page,
+          "wheel",
+          `(() => { const v = ${PAGE_VIEW}; return v && v.spinning ? Math.round(v.imgWheel.rotation) : null; })()`,
         );
-        const [from, to] = await untilMoved("the turning wheel", async () => (await wheelOf(g))?.turn);
-        const turning = (await wheelOf(g))!;
-        assert(turning.clear, `the wheel turns clear of the feed counter: ${JSON.stringify(turning)}`);
-        // It stops on the server's sector, and the prize shows.
-        const stopped = (await until(
-          "the wheel to stop",
-          () => wheelOf(g),
-          (w) => !!w && !w.spinning,
-        ))!;
+        await g.tap(FEEDING, "boxTouch");
+        const stopped = (
+          await until(
+            "the wheel to turn and stop",
+            async () => ({
+              w: await wheelOf(g),
+              turned: (await g.page.evaluate("(window.__frameRecords.wheel || []).some((t) => t !== null)")) as boolean,
+            }),
+            (x) => x.turned && !!x.w && !x.w.spinning,
+          )
+        ).w!;
+        const turns = distinctSet(await stopRecording<number | null>(g.page, "wheel"));
+        assert(turns.length >= 2, `the wheel turned through ${JSON.stringify(turns)}`);
+        assert(stopped.clear, `the wheel turns clear of the feed counter: ${JSON.stringify(stopped)}`);
+        // It stops three turns on at the server's sector, and the prize shows.
         assert(
-          stopped.turn === stopped.target && stopped.target >= 1080,
-          `the wheel stopped three turns on, at its sector: ${JSON.stringify([from, to, stopped])}`,
+          stopped.turn === stopped.target &&
+            stopped.target >= 1080 &&
+            turns.every((t) => t !== null && t <= stopped.target),
+          `the wheel stopped three turns on, at its sector: ${JSON.stringify([turns, stopped])}`,
         );
         await g.closeAward();
         const fed = (await look())!;
@@ -163,17 +183,17 @@ await runChecks(
         // The next feed: a tap on the page while the wheel turns only ends the turn.
         const feeds = () => (models()?.Act10034Model as { fed?: number } | undefined)?.fed ?? 0;
         const fedBefore = feeds();
+        await armSkipTap(g);
         await g.tap(FEEDING, "boxTouch");
-        await until(
-          "the second feed's wheel",
-          () => wheelOf(g),
-          (w) => !!w?.spinning,
-        );
-        assert(await tapWhileSpinning(g), "the tap lands while the wheel turns");
-        const ended = (await wheelOf(g))!;
+        const skip = (await until(
+          "the tap during the second feed's turn",
+          () =>
+            g.page.evaluate("window.__skipTap") as Promise<{ spinning: boolean; turn: number; target: number } | null>,
+          (t) => !!t,
+        ))!;
         assert(
-          !ended.spinning && ended.turn === ended.target,
-          `the tap ended the turn at once: ${JSON.stringify(ended)}`,
+          !skip.spinning && skip.turn === skip.target,
+          `the tap ended the turn at once, at its sector: ${JSON.stringify(skip)}`,
         );
         await g.closeAward();
         await until(

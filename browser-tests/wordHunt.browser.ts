@@ -9,7 +9,8 @@
 // moves) and, once it has played, draws a prize the server gives.
 
 import { assert, runChecks, saveArtifact } from "./harness";
-import { BONE_POSE, GamePage, until, untilMoved } from "./gamePage";
+import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
+import { BONE_POSE, GamePage, until } from "./gamePage";
 
 const BOTTOM_BAR = 2;
 const HUB = 121;
@@ -115,16 +116,30 @@ await runChecks(
             return { ball: v.ballImg.visible, playing: !!v.drawSkeleton, left: v.copiesLeft() };
           })()`) as Promise<{ ball: boolean; playing: boolean; left: number }>;
         const before = await lottery();
+        // The draw machine's globe, read every frame from before the tap until the skeleton has played.
+        await startRecording(
+          g.page,
+          "draw",
+          `(${BONE_POSE})(window.vq.viewMgr.getView(${LOTTERY}).drawSkeleton, "globe")`,
+        );
+        await startRecording(g.page, "ball", `window.vq.viewMgr.getView(${LOTTERY}).ballImg.visible`);
         await g.tap(LOTTERY, "btn_draw");
-        const playing = await until("the draw's skeleton", lottery, (l) => l.playing);
-        assert(!playing.ball, `the ball gives way to the draw's skeleton: ${JSON.stringify(playing)}`);
-        const [first, later] = await untilMoved("the draw machine's globe", () =>
-          g.page.evaluate(`(${BONE_POSE})(window.vq.viewMgr.getView(${LOTTERY}).drawSkeleton, "globe")`),
+        await until(
+          "the draw's skeleton to play and end",
+          () =>
+            g.page.evaluate(
+              `(() => { const d = window.__frameRecords.draw || []; return d.some((p) => p !== null) && d.at(-1) === null; })()`,
+            ) as Promise<boolean>,
+          (done) => done,
+          30_000,
         );
+        const poses = distinctSet(await stopRecording<{ action?: string } | null>(g.page, "draw"));
+        const ball = await stopRecording<boolean>(g.page, "ball");
         assert(
-          (first as { action?: string } | null)?.action === "animation" && !!later,
-          `the skeleton plays its draw: ${JSON.stringify([first, later])}`,
+          poses.length >= 2 && poses.every((p) => p?.action === "animation"),
+          `the skeleton played its draw: ${JSON.stringify(poses.slice(0, 4))}`,
         );
+        assert(ball.includes(false), "the ball gave way to the draw's skeleton");
         saveArtifact("wordhunt-draw.png", await g.page.screenshot());
         await g.closeAward();
         const drawn = await until("the prize drawn", lottery, (l) => !l.playing && l.left === before.left - 1);
