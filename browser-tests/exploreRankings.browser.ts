@@ -10,8 +10,10 @@
 // exploration. A new login reads both back from the server. The reward
 // preview's rewards past two rows scroll.
 
+import { readdir, readFile } from "node:fs/promises";
+import path from "node:path";
 import { BONE_POSE, GamePage, until, untilMoved } from "./gamePage";
-import { assert, runChecks, saveArtifact } from "./harness";
+import { assert, root, runChecks, saveArtifact } from "./harness";
 
 const [SCORE, NOTICE, AREA, PREVIEW, EXPLORE, BOTTOM] = [10002, 211, 10001, 212, 52, 2] as const;
 const SHARE_TASK = 106;
@@ -38,6 +40,22 @@ const figurePose = () =>
   g.page.evaluate(
     `(() => { const cell = window.vq.viewMgr.getView(${AREA})?.list.getCell(0); return (${BONE_POSE})(cell && cell.models[0] && cell.models[0].model, "armR"); })()`,
   ) as Promise<unknown>;
+/** The sample's kinds of exploration cells that carry a score, by id: their pictures and points. */
+async function scoringKinds(): Promise<[string, string][]> {
+  const dir = path.join(root, "content", "tables");
+  const rows: { id: number; pic: string; score: number }[] = [];
+  for (const f of (await readdir(dir)).filter((n) => /^explore_land(\.[^.]+)?\.json$/.test(n))) {
+    const t = JSON.parse(await readFile(path.join(dir, f), "utf8")) as { columns: string[]; rows: unknown[][] };
+    const at = (c: string) => t.columns.indexOf(c);
+    for (const r of t.rows)
+      rows.push({ id: Number(r[at("id")]), pic: String(r[at("pic")]), score: Number(r[at("score")]) });
+  }
+  return rows
+    .filter((r) => r.score > 0)
+    .sort((a, b) => a.id - b.id)
+    .map((r) => [`explore/${r.pic}`, String(r.score)]);
+}
+
 const clockTurn = () =>
   g.page.evaluate(`Math.round(window.vq.viewMgr.getView(${SCORE})?.imgClock.rotation ?? -1)`) as Promise<number>;
 
@@ -65,9 +83,13 @@ await runChecks(
 
         // The scoring cells of the exploration, each with its points.
         const cells = (await g.page.evaluate(
-          `window.vq.viewMgr.getView(${SCORE}).scoreCells.map((c) => c.getChildByName("labScore").text)`,
-        )) as string[];
-        assert(cells.join() === "1,2,10,20,5,5", `the scoring cells' points: ${cells}`);
+          `window.vq.viewMgr.getView(${SCORE}).scoreCells.map((c) => [c.getChildByName("imgCell").skin, c.getChildByName("labScore").text])`,
+        )) as [string, string][];
+        const want = await scoringKinds();
+        assert(
+          JSON.stringify(cells) === JSON.stringify(want),
+          `the scoring cells: ${JSON.stringify(cells)}, the sample's: ${JSON.stringify(want)}`,
+        );
         await g.tap(SCORE, "btnTip");
         await until(
           "the score-level tip",

@@ -171,9 +171,12 @@ describe("the exploration score ranking's screen", () => {
     h.tap(v.boxTipCatch);
     expect([v.boxTip.visible, v.boxTipCatch.visible]).toEqual([false, false]);
     expect([v.boxBottom.height, v.list.height]).toEqual([1280 - 528, 1280 - 528 - 8 - 273]);
-    // The clock turns from 0 once round in two seconds.
+    // The clock turns from 0 once round in two seconds, and again from 0.
     h.run(500);
     expect(v.imgClock.rotation).toBeCloseTo(90, 0);
+    h.run(2000);
+    expect(v.imgClock.rotation).toBeGreaterThan(45);
+    expect(v.imgClock.rotation).toBeLessThan(135);
   });
 });
 

@@ -67,7 +67,8 @@ const UNDER_LIST = 273;
 const LIST_TOP = 8;
 const CLOCK_MS = 2000;
 const LEVEL = (n: number) => `activity/act10006/icon_level_${Math.min(Math.max(Math.floor(n), 1), 5)}.png`;
-const CELL = { w: 96, h: 64, gap: 8 } as const;
+/** A scoring cell: its widest, its narrowest (a picture's), its height and the gap between two. */
+const CELL = { w: 96, min: 48, h: 64, gap: 8 } as const;
 
 /**
  * The podium boxes, first place first: the first in the middle, the second
@@ -195,7 +196,12 @@ export class Act10006View extends BaseView {
     getStage().on(Event.RESIZE, this, this.layout);
     getEngine().timer.loop(1000, this, this.tick);
     this.imgClock.rotation = 0;
-    MoxTween.get(this.imgClock, { loop: true }).to({ rotation: 360 }, CLOCK_MS);
+    // Each pass of a looping tween starts from where the last one left the clock: back to 0 first.
+    MoxTween.get(this.imgClock, { loop: true })
+      .to({ rotation: 360 }, CLOCK_MS)
+      .call(() => {
+        this.imgClock.rotation = 0;
+      });
     this.hideTip();
     this.layout();
     this.tick();
@@ -231,19 +237,25 @@ export class Act10006View extends BaseView {
     }
   }
 
-  /** The kinds of exploration cells that carry a score: each picture with its points. */
+  /**
+   * The kinds of exploration cells that carry a score: each picture with its
+   * points, the cells as wide as the row leaves them (no narrower than a
+   * picture; kinds past what the row holds are left out with a log line).
+   */
   private drawScoreCells(): void {
-    ExploreConfig.Inst()
-      .getAct10006Vos()
-      .forEach((row, i) => {
-        const cell = makeBox(this.boxScore, `score${i}`, [i * (CELL.w + CELL.gap), 0, CELL.w, CELL.h], "#00000055");
-        const pic = String(row.pic ?? "");
-        makeImage(cell, "imgCell", pic ? `explore/${pic}` : "", [(CELL.w - 44) / 2, 1, 44, 44]);
-        makeLabel(cell, "labScore", [0, 44, CELL.w, 20], { size: 18, align: "center", stroke: 2 }).text = String(
-          row.score,
-        );
-        this.scoreCells.push(cell);
-      });
+    const rows = ExploreConfig.Inst().getAct10006Vos();
+    const room = this.boxScore.width;
+    const fits = Math.max(1, Math.floor((room + CELL.gap) / (CELL.min + CELL.gap)));
+    if (rows.length > fits) Logger.warn(`score ranking: ${rows.length} scoring kinds, the row holds ${fits}`);
+    const shown = rows.slice(0, fits);
+    const w = Math.min(CELL.w, (room - CELL.gap * Math.max(shown.length - 1, 0)) / Math.max(shown.length, 1));
+    shown.forEach((row, i) => {
+      const cell = makeBox(this.boxScore, `score${i}`, [i * (w + CELL.gap), 0, w, CELL.h], "#00000055");
+      const pic = String(row.pic ?? "");
+      makeImage(cell, "imgCell", pic ? `explore/${pic}` : "", [(w - 44) / 2, 1, 44, 44]);
+      makeLabel(cell, "labScore", [0, 44, w, 20], { size: 18, align: "center", stroke: 2 }).text = String(row.score);
+      this.scoreCells.push(cell);
+    });
   }
 
   showTip(): void {

@@ -5,7 +5,14 @@
 // the view's height less the podiums and the own row, as it resizes.
 
 import { screenAdapter } from "../../../../../common/layer/LayerMgr";
-import { makeButton, makeCloseHint, makeDialogFrame, makeImage, makeLabel } from "../../../../../common/view/viewParts";
+import {
+  makeButton,
+  makeCloseHint,
+  makeDialogFrame,
+  makeImage,
+  makeLabel,
+  resizeDialogFrame,
+} from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { Event } from "../../../../../engine/display/Event";
@@ -181,18 +188,7 @@ export class Act10036RankView extends BaseView {
     this.rankList.height = h;
     this.rewardList.height = h;
     this.ownBox.y = LIST_Y + h + 6;
-    const frameH = Math.max(H, this.ownBox.y + RANK_ROW_H + 10);
-    const frame = this.frame;
-    frame.height = frameH;
-    for (const [name, less] of [
-      ["bg", 0],
-      ["bg2", 64 + 20],
-    ] as const) {
-      const img = frame.getChildByName(name) as Image | null;
-      if (img) img.height = frameH - less;
-    }
-    const hint = frame.getChildByName("closeLb") as Label | null;
-    if (hint) hint.y = frameH + 16;
+    resizeDialogFrame(this.frame, Math.max(H, this.ownBox.y + RANK_ROW_H + 10));
   }
 
   selectRanking(): void {
