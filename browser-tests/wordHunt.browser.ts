@@ -142,7 +142,13 @@ await runChecks(
         assert(ball.includes(false), "the ball gave way to the draw's skeleton");
         saveArtifact("wordhunt-draw.png", await g.page.screenshot());
         await g.closeAward();
-        const drawn = await until("the prize drawn", lottery, (l) => !l.playing && l.left === before.left - 1);
+        // One prize won on the server; the copies shown go down (a prize whose item two pool entries share counts on both).
+        await until(
+          "the server's draw",
+          async () => (g.savedPlayer()?.models.Act10009Model as { dm?: Record<string, number> } | undefined)?.dm,
+          (dm) => !!dm && Object.values(dm).reduce((a, n) => a + n, 0) === 1,
+        );
+        const drawn = await until("the prize drawn", lottery, (l) => !l.playing && l.left < before.left);
         assert(drawn.ball, `the ball is back once the skeleton has played: ${JSON.stringify(drawn)}`);
         await until(
           "the ticket spent",
