@@ -123,9 +123,9 @@ await runChecks(
               const v = window.vq.viewMgr.getView(${RANK});
               return {
                 rows: v.rankList.array.length,
-                stands: v.stands.map((s) => (s.figure ? s.figure.modelData.skinId : 0)),
-                empty: v.podiumEmpty.map((i) => i.visible),
-                names: v.podiumNames.map((l) => [l.text, l.color]),
+                stands: v.podium.slots.map((p) => (p.model && p.model.visible ? p.model.modelData.skinId : 0)),
+                empty: v.podium.slots.map((p) => p.emptyImg.visible),
+                names: v.podium.slots.map((p) => [p.nameLb.text, p.nameLb.color]),
               };
             })()`) as Promise<{ rows: number; stands: number[]; empty: boolean[]; names: [string, string][] }>,
           (p) => p.rows > 0 && p.stands[1]! > 0,
@@ -137,7 +137,7 @@ await runChecks(
         );
         assert(podiums.names[0]![1] === "#FF594A" && podiums.names[1]![1] === "#FFFFFF", JSON.stringify(podiums));
         await untilMoved("the first place's hero", () =>
-          g.page.evaluate(`(${BONE_POSE})(window.vq.viewMgr.getView(${RANK}).stands[1].figure, "armL")`),
+          g.page.evaluate(`(${BONE_POSE})(window.vq.viewMgr.getView(${RANK}).podium.slots[1].model, "armL")`),
         );
         await g.untilPicturesIn([RANK], 60_000);
         saveArtifact("festival-ranking.png", await g.page.screenshot());

@@ -1,7 +1,7 @@
 // How the activities' rankings show their players, drawn headless over
 // fixture tables: the heads of entries, the heroes standing on the podiums
-// of the exploration score ranking and of the festival ranking (only for a
-// hero with a skin, the missing places empty), the score ranking's scoring
+// of the exploration score ranking (only for a hero with a skin, the
+// missing places empty) and the festival ranking's top three on its podium, the score ranking's scoring
 // cells and tip, and the area ranking's players as their heroes' show
 // figures with its way into exploration.
 
@@ -249,12 +249,19 @@ describe("the festival ranking's podiums", () => {
     await vi.waitFor(() => expect(v.rankList.array.length).toBe(2));
     h.run(2);
     // Left to right: ranks 2, 1 and 3.
-    expect(v.stands.map(skinOf)).toEqual([12, 11, 0]);
-    expect(v.stands[1]!.figure?.modelData?.attachment).toMatchObject({ titleId: 4001, titleY: -128 });
-    expect(v.podiumEmpty.map((i) => i.visible)).toEqual([false, false, true]);
-    expect(v.podiumNames.map((l) => l.color)).toEqual(["#FFFFFF", "#FFFFFF", "#FF594A"]);
+    const slots = v.podium.slots;
+    const shown = (p: (typeof slots)[number]) => (p.model?.visible ? (p.model.modelData?.skinId ?? 0) : 0);
+    expect(slots.map(shown)).toEqual([12, 11, 0]);
+    expect(slots[1]!.model?.modelData?.attachment).toMatchObject({ titleId: 4001, titleY: -128 });
+    expect(slots.map((p) => p.emptyImg.visible)).toEqual([false, false, true]);
+    expect(slots.map((p) => p.nameLb.color)).toEqual(["#FFFFFF", "#FFFFFF", "#FF594A"]);
+    // The stands carry their own place words: the names stand under them.
+    for (const p of slots) {
+      const stand = p.box.getChildByName("stand") as { y: number; height: number };
+      expect(p.nameLb.y).toBeGreaterThanOrEqual(stand.y + stand.height);
+    }
     viewMgr.close(FESTIVAL_RANK);
     h.step(1);
-    expect(v.stands.map((s) => s.figure)).toEqual([null, null, null]);
+    expect(slots.map((p) => p.model)).toEqual([null, null, null]);
   });
 });

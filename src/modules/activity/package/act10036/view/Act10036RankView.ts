@@ -32,7 +32,7 @@ import { ACT10036_RANK_KEY } from "../act10036Protocol";
 import { Act10036Model } from "../Act10036Model";
 import { FESTIVAL_RANK_PAGE, FestivalRankPages } from "../festivalRankPages";
 import { ROAD_TEXT } from "../festivalRoadTexts";
-import { HeroStand } from "../../../rankLooks";
+import { PODIUM_PLACES, RankPodium } from "../../../../rank/view/RankPodium";
 import {
   Act10036RankItem1,
   Act10036RankItem2,
@@ -48,15 +48,8 @@ const LIST_Y = 570;
 /** The part of the view's height the lists leave to the rest. */
 const NOT_LIST_H = 889;
 const DESC_VIEW = 155;
-/** The podiums from left to right: rank 2, 1, 3. */
-const PODIUMS = [2, 1, 3] as const;
-const PODIUM_W = 190;
-/** Where a podium's hero stands (its feet), by rank. */
-const FEET_Y = { 1: 420, 2: 450, 3: 450 } as const;
-const MODEL_SCALE = 1.3;
-/** The title's height over the hero's feet. */
-const TITLE_Y = 128;
-const EMPTY_NAME = "#FF594A";
+/** The podium slots' height, names under the stands included. */
+const PODIUM_H = 420;
 
 export class Act10036RankView extends BaseView {
   readonly rankList = new List();
@@ -66,10 +59,8 @@ export class Act10036RankView extends BaseView {
   readonly labEmpty: Label;
   readonly imgEmpty: Image;
   readonly frame: Box;
-  readonly podiumNames: Label[] = [];
-  /** The podiums' empty pictures, shown where nobody stands. */
-  readonly podiumEmpty: Image[] = [];
-  readonly stands: HeroStand[] = [];
+  /** The top three: second, first and third from left to right, each as its hero under its title, or vacant. */
+  readonly podium: RankPodium;
   readonly ownHead = new MakeUpHeadItem();
   readonly ownBox: Box;
   readonly ownMark: RankMark;
@@ -96,22 +87,14 @@ export class Act10036RankView extends BaseView {
       label: i18n(ROAD_TEXT.rankRewardTab),
       skin: "com/btn_lv.png",
     });
-    PODIUMS.forEach((r, i) => {
-      const x = 40 + i * 205;
-      const feet = FEET_Y[r];
-      makeImage(frame, "podium" + r, `activity/act10036/img_jqcf_podium${r}.png`, [x, feet, PODIUM_W, 520 - feet]);
-      this.podiumEmpty.push(
-        makeImage(frame, "podiumEmpty" + r, "activity/act10036/img_jqcf_podium_empty.png", [
-          x + 45,
-          feet - 150,
-          100,
-          140,
-        ]),
-      );
-      this.stands.push(new HeroStand(frame, { x: x + PODIUM_W / 2, y: feet, scale: MODEL_SCALE, titleY: TITLE_Y }));
-      this.podiumNames.push(
-        makeLabel(frame, "podiumName" + r, [x, 526, PODIUM_W, 36], { size: 24, align: "center", stroke: 2 }),
-      );
+    this.podium = new RankPodium(frame, {
+      names: ["podium2", "podium1", "podium3"],
+      xs: [25, 235, 445],
+      ys: [140, 100, 140],
+      height: PODIUM_H,
+      stand: (i) => `activity/act10036/img_jqcf_podium${PODIUM_PLACES[i]! + 1}.png`,
+      emptyPicture: "activity/act10036/img_jqcf_podium_empty.png",
+      nameBelow: true,
     });
     const listH = 1280 - NOT_LIST_H;
     for (const [list, render] of [
@@ -178,7 +161,7 @@ export class Act10036RankView extends BaseView {
 
   override onClosed(reason?: string): void {
     getStage().off(Event.RESIZE, this, this.layout);
-    for (const s of this.stands) s.clear();
+    this.podium.clear();
     super.onClosed(reason);
   }
 
@@ -241,15 +224,7 @@ export class Act10036RankView extends BaseView {
   }
 
   private drawPodiums(): void {
-    PODIUMS.forEach((r, i) => {
-      const e = this.pages.entries[r - 1]?.rankMsg;
-      const lab = this.podiumNames[i]!;
-      const real = !!e && Number(e.r) > 0;
-      lab.text = real ? String(e.name ?? "") : i18n(ROAD_TEXT.nobody);
-      lab.color = real ? "#FFFFFF" : EMPTY_NAME;
-      this.podiumEmpty[i]!.visible = !real;
-      this.stands[i]!.show(real ? e : null);
-    });
+    this.podium.draw(this.pages.entries.slice(0, 3).map((e) => e.rankMsg));
   }
 
   private onScroll(): void {
