@@ -257,7 +257,7 @@ describe("the festival ranking's podiums", () => {
     expect(slots.map((p) => p.nameLb.color)).toEqual(["#FFFFFF", "#FFFFFF", "#FF594A"]);
     // The stands carry their own place words: the names stand under them.
     for (const p of slots) {
-      const stand = p.box.getChildByName("stand") as { y: number; height: number };
+      const stand = p.box.getChildByName("stand") as Image;
       expect(p.nameLb.y).toBeGreaterThanOrEqual(stand.y + stand.height);
     }
     viewMgr.close(FESTIVAL_RANK);
