@@ -3,7 +3,7 @@
 // `otherParam`. Plain functions over the wire rows, so that the model, the
 // world and the local server read the same table the same way.
 
-import { Act10013BrickType, Act10013Effect, Act10013SpawnType } from "../../../../core/enums/actGameEnums";
+import { Act10013BrickType, Act10013EffectType, Act10013SpawnType } from "../../../../core/enums/actGameEnums";
 
 /** An item id and a count read as whole numbers. */
 export interface CountPair {
@@ -135,7 +135,7 @@ export function readObjects(t2: unknown): Act10013ObjectConf[] {
 /** The gold item of the game: the `efy` of its Gold object read as item and count. */
 export function goldOf(objects: readonly Act10013ObjectConf[], t2?: unknown): CountPair {
   const rows = Array.isArray(t2) ? t2.filter(isPlain) : [];
-  const gold = objects.find((o) => o.effect === Act10013Effect.Gold);
+  const gold = objects.find((o) => o.effect === Act10013EffectType.Gold);
   const row = gold ? rows.find((r) => finite(r.id) === gold.id) : undefined;
   return parsePair(row?.efy);
 }

@@ -8,13 +8,11 @@
 // trigger (the fish's last hit point, the last heart, the empty time bar)
 // is the outcome sent, and later ones are ignored until the server answers.
 
+import { Act10026FishState } from "../../../../core/enums/actGameEnums";
 import type { Draw } from "../../../../core/utils/RandomUtils";
 import { type AtkBand, hookQuality } from "./act10026Rules";
 
-export const Act10026GameState = { Idle: 0, Playing: 1, Paused: 2 } as const;
-export type Act10026GameState = (typeof Act10026GameState)[keyof typeof Act10026GameState];
-export const Act10026FishState = { Hook: 1, Fight: 2 } as const;
-export type Act10026FishState = (typeof Act10026FishState)[keyof typeof Act10026FishState];
+export { Act10026FishState, Act10026GameState } from "../../../../core/enums/actGameEnums";
 
 /** The fight's course after the hook's reply: the fish swims, the bubbles fade in, the time bar starts. */
 export const FightTimes = { SWIM_FROM: 170, BUBBLES_FROM: 2630, BUBBLES_IN: 340, CLOCK_FROM: 3130 } as const;

@@ -5,7 +5,7 @@
 // display draws them from their place and picture, and hears their
 // animations through the director.
 
-import { Act10013Effect, Act10013Group, type Act10013Layer } from "../../../../../core/enums/actGameEnums";
+import { Act10013EffectType, Act10013Group, type Act10013Layer } from "../../../../../core/enums/actGameEnums";
 import type { Act10013ObjectConf } from "../act10013Catalogue";
 import type { Act10013Collider, ColliderOwner, OverlapRecord } from "./Act10013Collider";
 import type { AABB } from "./AABB";
@@ -40,7 +40,7 @@ export interface Act10013Director {
 
 /** A picture path of an object: gold shows its item's icon, anything else the game's own picture. */
 export function getObjectIcon(config: Pick<Act10013ObjectConf, "effect" | "picture">): string {
-  return (config.effect === Act10013Effect.Gold ? "item/icon/" : "activity/act10013/") + config.picture;
+  return (config.effect === Act10013EffectType.Gold ? "item/icon/" : "activity/act10013/") + config.picture;
 }
 
 export class Act10013Entity implements ColliderOwner {
@@ -136,13 +136,13 @@ export class Act10013Brick extends Act10013Entity {
   private counter = -1;
 
   protected override onBind(): void {
-    this.counter = this.config.effect === Act10013Effect.Once ? (this.config.effectParam?.[0] ?? 1) : -1;
+    this.counter = this.config.effect === Act10013EffectType.Once ? (this.config.effectParam?.[0] ?? 1) : -1;
   }
 
   override onTrigger(): void {
     const director = this.director;
     const effect = this.config.effect;
-    if (effect === Act10013Effect.Once) {
+    if (effect === Act10013EffectType.Once) {
       this.counter -= 1;
       if (this.counter <= 0) {
         this.playDie();
@@ -151,7 +151,7 @@ export class Act10013Brick extends Act10013Entity {
         return;
       }
       this.playAttacked();
-    } else if (effect === Act10013Effect.Award || effect === Act10013Effect.Award2) {
+    } else if (effect === Act10013EffectType.Award || effect === Act10013EffectType.Award2) {
       const box = this.box;
       if (box && this.data) director?.triggerEffect(this.data, box);
       this.playAttacked();
@@ -163,7 +163,7 @@ export class Act10013Brick extends Act10013Entity {
 }
 
 /** A collectable or triggering prop: touched, it plays its end and leaves the world. */
-export class Act10013PropEntity extends Act10013Entity {
+export class Act10013Prop extends Act10013Entity {
   override onTrigger(): void {
     this.playDie();
     this.director?.delEntity(this);
@@ -171,7 +171,7 @@ export class Act10013PropEntity extends Act10013Entity {
 }
 
 /** A monster: it moves like a moving platform and faces where it goes. */
-export class Act10013MonsterEntity extends Act10013Entity {
+export class Act10013Monster extends Act10013Entity {
   protected override updateDir(): void {
     this.faceX = this.moveDir;
   }
@@ -181,7 +181,7 @@ export class Act10013MonsterEntity extends Act10013Entity {
 export function placementOf(config: Pick<Act10013ObjectConf, "id" | "brick" | "effect">): Act10013EntityInfo {
   if (config.id === 1) return { layer: 5, group: Act10013Group.Player, with: Act10013Group.ALL };
   if (config.brick === 1) return { layer: 3, group: Act10013Group.Block, with: Act10013Group.Player };
-  if (config.effect === Act10013Effect.Monster)
+  if (config.effect === Act10013EffectType.Monster)
     return { layer: 5, group: Act10013Group.Enemy, with: Act10013Group.Player };
   return { layer: 4, group: Act10013Group.Prop, with: Act10013Group.Player };
 }

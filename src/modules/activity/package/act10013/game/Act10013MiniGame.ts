@@ -5,7 +5,7 @@
 // runs headless on the frames it is given (`step`) and an injected random
 // source; the view draws it and hears its three announcements.
 
-import { Act10013Effect, Act10013SpawnType } from "../../../../../core/enums/actGameEnums";
+import { Act10013EffectType, Act10013SpawnType } from "../../../../../core/enums/actGameEnums";
 import { Act10013Event } from "../../../../../core/events/activityEvents";
 import type { Draw } from "../../../../../core/utils/RandomUtils";
 import { Logger } from "../../../../../framework/Logger";
@@ -17,8 +17,8 @@ import {
   type Act10013Director,
   type Act10013Entity,
   type Act10013EntityData,
-  Act10013MonsterEntity,
-  Act10013PropEntity,
+  Act10013Monster,
+  Act10013Prop,
   placementOf,
   WORLD_WIDTH,
 } from "./Act10013Entity";
@@ -209,7 +209,7 @@ export class Act10013MiniGame implements Act10013Director {
     const p = data.config.effectParam ?? [];
     const object = this.opts.catalogue.getObject(p[3] ?? 0);
     if (!object) return;
-    if (data.config.effect === Act10013Effect.Award) {
+    if (data.config.effect === Act10013EffectType.Award) {
       let x = box.centerX;
       let y = box.top + (p[4] ?? 0);
       for (let k = 0; k < (p[5] ?? 0); k++) {
@@ -285,8 +285,8 @@ export class Act10013MiniGame implements Act10013Director {
   private classOf(config: Act10013ObjectConf): Act10013Entity {
     if (config.id === 1) return new Act10013Player();
     if (config.brick === 1) return new Act10013Brick();
-    if (config.effect === Act10013Effect.Monster) return new Act10013MonsterEntity();
-    return new Act10013PropEntity();
+    if (config.effect === Act10013EffectType.Monster) return new Act10013Monster();
+    return new Act10013Prop();
   }
 
   createEntity(config: Act10013ObjectConf, x: number, y: number): Act10013Entity {
@@ -452,7 +452,7 @@ export class Act10013MiniGame implements Act10013Director {
     const left = box.left;
     const top = box.top;
     this.createEntity(object, x, y);
-    if (object.effect === Act10013Effect.Balloon) {
+    if (object.effect === Act10013EffectType.Balloon) {
       const p = object.effectParam ?? [];
       const balloon = this.opts.catalogue.getObject(p[0] ?? 0);
       if (balloon) this.createEntity(balloon, left + (p[1] ?? 0), top + (p[2] ?? 0));

@@ -3,7 +3,7 @@
 // touches decide the run: landing on platforms, taking props, and meeting
 // monsters.
 
-import { Act10013BrickType, Act10013Effect, Act10013Group } from "../../../../../core/enums/actGameEnums";
+import { Act10013BrickType, Act10013EffectType, Act10013Group } from "../../../../../core/enums/actGameEnums";
 import { Fsm } from "../../../../../core/utils/Fsm";
 import type { Act10013GameConfig } from "../act10013Catalogue";
 import type { Act10013Collider } from "./Act10013Collider";
@@ -90,10 +90,10 @@ export class Act10013Player extends Act10013Entity implements Act10013StateOwner
       if (this.state && own.aabb.bottom + this.stepError >= other.aabb.top) this.state.onStep?.(target);
     } else if (other.group === Act10013Group.Prop) {
       const c = target.config;
-      if (c.effect === Act10013Effect.Gold) {
+      if (c.effect === Act10013EffectType.Gold) {
         this.director?.addGold();
         target.onTrigger();
-      } else if (c.effect === Act10013Effect.Spring && (c.brick !== Act10013BrickType.Balloon || this.balloon)) {
+      } else if (c.effect === Act10013EffectType.Spring && (c.brick !== Act10013BrickType.Balloon || this.balloon)) {
         this.fsm.transition(Act10013Transition.EnterFly, c);
         target.onTrigger();
       }
