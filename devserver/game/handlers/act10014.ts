@@ -18,7 +18,7 @@
 
 import type { LaneContent } from "../../activityContent";
 import type { PlayerRecord } from "../../devState";
-import { parseCarPos, parseParams } from "../../../src/modules/activity/package/act10014/act10014Params";
+import { LaneBounds, parseCarPos, parseParams } from "../../../src/modules/activity/package/act10014/act10014Params";
 import {
   ACT10014_AD_EVENT,
   ACT10014_ALL_KILLS,
@@ -178,7 +178,7 @@ export function spawnBound(rows: readonly Act10014EnemyTiming[], seconds: number
   const byKind = new Map<number, number>();
   let total = 0;
   const add = (group: readonly Act10014EnemyTiming[]) => {
-    const n = Math.max(0, ...group.map((r) => Math.max(0, Math.trunc(numberOf(r.n)))));
+    const n = Math.max(0, ...group.map((r) => Math.min(LaneBounds.WAVE, Math.max(0, Math.trunc(numberOf(r.n))))));
     total += n;
     for (const k of new Set(group.flatMap(kindsOfRow))) byKind.set(k, (byKind.get(k) ?? 0) + n);
   };

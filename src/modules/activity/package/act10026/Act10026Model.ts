@@ -38,7 +38,14 @@ import {
   type Reply2174,
   type Reply2175,
 } from "./act10026Protocol";
-import { type Act10026Params, num, type Pair, parseAct10026Params } from "./act10026Params";
+import {
+  type Act10026Params,
+  boundedCount,
+  FishingBounds,
+  num,
+  type Pair,
+  parseAct10026Params,
+} from "./act10026Params";
 
 export type { AtkBand } from "./act10026Rules";
 export { type Act10026Params, parseAct10026Params } from "./act10026Params";
@@ -83,6 +90,12 @@ export interface UpAttrData {
 export interface CollectionData {
   confData: Act10026HandbookGroup;
   state: number;
+}
+
+/** The fish ids of a handbook page, held to the page's bound. */
+export function pageFish(page: Act10026HandbookGroup | undefined): unknown[] {
+  const gr = Array.isArray(page?.gr) ? page.gr : [];
+  return gr.slice(0, boundedCount(gr.length, FishingBounds.PAGE_FISH, `fish on handbook page ${num(page?.id)}`));
 }
 
 function rowsOf<T>(v: unknown): T[] {
@@ -293,7 +306,7 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
   }
 
   get curMaxPower(): number {
-    return num(this.upValue(UpKind.POWER));
+    return boundedCount(Math.max(0, Math.floor(num(this.upValue(UpKind.POWER)))), FishingBounds.HEARTS, "hearts");
   }
 
   /** [yellow width, green width]. */
@@ -314,7 +327,7 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
 
   get nextFishDatas(): NextFishData[] {
     const page = this.pages.find((g) => num(g.id) === num(this.curSelIslandConf?.ri));
-    return (Array.isArray(page?.gr) ? page.gr : [])
+    return pageFish(page)
       .map((id) => ({ id: num(id), conf: this.getTem2ConfById(num(id)) }))
       .filter((e): e is { id: number; conf: Act10026Fish } => !!e.conf)
       .map((e) => ({ confData: e.conf, isHas: this.judeHasFishById(e.id) }));
@@ -340,7 +353,9 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
   }
 
   get collectionDatas(): CollectionData[] {
-    return this.pages
+    const pages = this.pages;
+    return pages
+      .slice(0, boundedCount(pages.length, FishingBounds.PAGES, "handbook pages"))
       .map((confData) => ({ confData, state: this.pageState(confData) }))
       .sort((a, b) => a.state - b.state);
   }

@@ -8,7 +8,9 @@ import { describe, expect, it, vi } from "vitest";
 import { Act10013Group } from "../../../../../core/enums/actGameEnums";
 import { Act10013Event } from "../../../../../core/events/activityEvents";
 import { RandomUtils } from "../../../../../core/utils/RandomUtils";
+import { Logger } from "../../../../../framework/Logger";
 import {
+  Act10013Bounds,
   type Act10013ObjectConf,
   gameConfigOf,
   nextSpawnHeightOf,
@@ -21,7 +23,7 @@ import type { Act10013Catalogue } from "../Act10013Model";
 import { AABB } from "./AABB";
 import { Act10013CollisionWorld } from "./Act10013CollisionWorld";
 import type { Act10013Entity } from "./Act10013Entity";
-import { Act10013MiniGame } from "./Act10013MiniGame";
+import { Act10013MiniGame, WorldBounds } from "./Act10013MiniGame";
 import { Act10013StateName } from "./act10013PlayerStates";
 
 const OBJECTS = [
@@ -294,9 +296,13 @@ describe("the jump game's spawns", () => {
     ).toEqual([100, 400]);
   });
 
-  it("a zero gap is a data fault that still lets every frame end, and the other rules keep spawning", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { w } = world([{ rule: "1#1-1,1:1,0:720,0:0,0|1#5-1,1:1,0:720,300:300,0", dis: "385,100000000" }]);
+  it("a gap that cannot rise places its line once and skips its range, and the other rules keep spawning", () => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    const { w } = world([{ rule: "1#1-1,100:100,0:720,0:0,0|1#5-1,1:1,0:720,300:300,0", dis: "385,100000000" }]);
+    // The line of 100 platforms is held to the line's bound and spread over its width: some stand.
+    const leaves = of(w, 2).length - 1;
+    expect(leaves).toBeGreaterThan(0);
+    expect(leaves).toBeLessThanOrEqual(Act10013Bounds.LINE_OBJECTS);
     w.launch();
     const before = of(w, 6).length;
     w.curHeight = 5000;
@@ -304,6 +310,28 @@ describe("the jump game's spawns", () => {
     expect(of(w, 6).length).toBeGreaterThan(before);
     // The faulty rule skipped past its range (it has no later one), its frame ended.
     expect(w.spawnHeights.get("1_1")).toBe(385 + 100000);
+    expect(of(w, 2).length - 1).toBe(leaves);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it("a record of hundreds of rows of big lines and tiny gaps keeps the world and its frame small", () => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    const row = {
+      rule: "1#1-1,200:200,0:720,1:1,0|1#5-1,200:200,0:720,0:1,0|2#6-1,200:200,0,100,200,1:1,0",
+      dis: "385,1000000",
+    };
+    const { w } = world(Array.from({ length: 200 }, () => row));
+    expect(w.opts.catalogue.rules.every((r) => r.ranges.length <= Act10013Bounds.RULE_ROWS)).toBe(true);
+    w.launch();
+    const start = performance.now();
+    for (let i = 0; i < 60; i++) {
+      w.curHeight += 50;
+      w.step(20);
+      expect(w.entities.length).toBeLessThanOrEqual(WorldBounds.ENTITIES + 2 * Act10013Bounds.LINE_OBJECTS);
+    }
+    expect(performance.now() - start).toBeLessThan(2000);
+    expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
 
