@@ -2,8 +2,9 @@
 // in y-up world units, its collider, its sideways move), and the kinds that
 // add little to it: platforms, collectable props and monsters. The
 // character is `Act10013Player`. Entities hold no display: the world's
-// display draws them from their place and picture, and hears their
-// animations through the director.
+// display draws them from their place and picture or skin, and plays the
+// animations they ask of the director (a hit on the object's model, a death
+// as an effect where it stood). Only an object shown as a skin has a model.
 
 import { Act10013EffectType, Act10013Group, type Act10013Layer } from "../../../../../core/enums/actGameEnums";
 import type { Act10013ObjectConf } from "../act10013Catalogue";
@@ -12,6 +13,8 @@ import type { AABB } from "./AABB";
 
 /** The world's width, in world units. */
 export const WORLD_WIDTH = 720;
+/** The `type` of an object shown as a skin (its picture is the skin id). */
+export const SKIN_RES_TYPE = 3;
 
 /** Where an object goes and what it collides with. */
 export interface Act10013EntityInfo {
@@ -33,8 +36,10 @@ export interface Act10013Director {
   recordTimes(objectId: number): void;
   delEntity(entity: Act10013Entity): void;
   triggerEffect(data: Act10013EntityData, box: AABB): void;
-  /** An animation of an entity's figure (the display plays it; nothing headless). */
+  /** An animation of an entity's model (the display plays it; nothing headless). */
   playAnim(entity: Act10013Entity, name: string, loop: boolean): void;
+  /** An action of a skin played once as an effect at a world point (x, y up). */
+  playEffectAni(skinId: number, action: string, x: number, y: number, scale?: number): void;
   gameOver(): void;
 }
 
@@ -118,12 +123,21 @@ export class Act10013Entity implements ColliderOwner {
 
   protected updateDir(): void {}
 
-  playAttacked(): void {
-    if (this.data?.config.attacked) this.director?.playAnim(this, this.data.config.attacked, false);
+  /** Shown as a skin: the object's picture is the skin id of its model. */
+  get hasModel(): boolean {
+    return this.data?.config.resType === SKIN_RES_TYPE;
   }
 
+  playAttacked(): void {
+    const c = this.data?.config;
+    if (c?.attacked && this.hasModel) this.director?.playAnim(this, c.attacked, false);
+  }
+
+  /** The death plays as an effect of the object's skin where its model stood (the middle of its bottom). */
   playDie(): void {
-    if (this.data?.config.die) this.director?.playAnim(this, this.data.config.die, false);
+    const c = this.data?.config;
+    if (!c?.die || !this.hasModel) return;
+    this.director?.playEffectAni(Number(c.picture), c.die, this.posX + c.width / 2, this.posY, c.scale);
   }
 
   onTrigger(): void {}

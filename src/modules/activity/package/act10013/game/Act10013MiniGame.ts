@@ -31,6 +31,8 @@ export const SPAWN_HEIGHT = 385;
 const HORIZON = 1600;
 /** Removal below the screen runs this often, ms of play. */
 const SWEEP_MS = 1000;
+/** Animations and effects kept for the display between two drawings, at most (the oldest go). */
+const QUEUE_MAX = 64;
 /** Warnings of bad spawn data, at most. */
 const MAX_DATA_WARNINGS = 5;
 /**
@@ -87,8 +89,9 @@ export class Act10013MiniGame implements Act10013Director {
   readonly limitHeight: number;
   readonly maxDelta: number;
   readonly collision = new Act10013CollisionWorld();
-  /** Animations asked of entities since the display last took them. */
+  /** Animations asked of entities' models, and effects asked of the world, since the display last took them. */
   readonly anims: { entity: Act10013Entity; name: string; loop: boolean }[] = [];
+  readonly effects: { skinId: number; action: string; x: number; y: number; scale: number }[] = [];
   private readonly pools = new Map<number, Act10013Entity[]>();
   private sweepMs = 0;
   private over = false;
@@ -136,6 +139,8 @@ export class Act10013MiniGame implements Act10013Director {
     this.goldCount = 0;
     this.treadStats = {};
     this.spawnHeights.clear();
+    this.anims.length = 0;
+    this.effects.length = 0;
     while (this.entities.length) this.release(this.entities.pop()!);
     this.movers.length = 0;
     this.player = null;
@@ -260,7 +265,13 @@ export class Act10013MiniGame implements Act10013Director {
 
   playAnim(entity: Act10013Entity, name: string, loop: boolean): void {
     this.anims.push({ entity, name, loop });
-    if (this.anims.length > 64) this.anims.shift();
+    if (this.anims.length > QUEUE_MAX) this.anims.shift();
+  }
+
+  playEffectAni(skinId: number, action: string, x: number, y: number, scale = 1): void {
+    if (!(skinId > 0) || !action) return;
+    this.effects.push({ skinId, action, x, y, scale });
+    if (this.effects.length > QUEUE_MAX) this.effects.shift();
   }
 
   /** Pauses the world and announces the end, once a run. */

@@ -29,9 +29,10 @@ export class Act10013Player extends Act10013Entity implements Act10013StateOwner
   invincible = false;
   balloon = false;
   stepError = 35;
-  /** The figure's animation and ride, for the display: the loop it plays and whether a balloon carries it. */
+  /** The figure's animation and ride, for the display: the loop it plays, whether a balloon carries it and the balloon's loop. */
   anim = "idle";
   riding = false;
+  balloonAnim = "idle";
   /** Counts the jumps, so that the display replays its squash on each. */
   jumps = 0;
   readonly fsm: Fsm<Act10013StateOwner>;
@@ -62,6 +63,7 @@ export class Act10013Player extends Act10013Entity implements Act10013StateOwner
     this.invincible = false;
     this.balloon = false;
     this.riding = false;
+    this.balloonAnim = "idle";
     this.anim = "idle";
     this.gravity = config.gravity;
     this.fsm.launch(Act10013StateName.DropState);
@@ -111,8 +113,8 @@ export class Act10013Player extends Act10013Entity implements Act10013StateOwner
 
   flyHook(kind: number, phase: "takeOff" | "slowing" | "landing"): void {
     if (kind === FlyKind.Balloon) {
-      if (phase === "takeOff") this.riding = true;
-      else if (phase === "landing") this.riding = false;
+      this.riding = phase !== "landing";
+      this.balloonAnim = phase === "slowing" ? "idle2" : "idle";
     } else if (kind === FlyKind.Award) {
       this.anim = phase === "takeOff" ? "idle2" : phase === "slowing" ? "idle3" : "idle";
     }
