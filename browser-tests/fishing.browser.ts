@@ -1,8 +1,11 @@
 // Island fishing on `npm start`'s page: from Home through the activity list
 // to the fishing screen, which shows the first island, its unknown fish and
 // the tickets a new role starts with. A run is played by taps: cast with a
-// ticket, hook with the fish button, then strike each time the fish swims
-// by a bubble, until the catch window shows the fish, new to the player.
+// ticket (the island screen fades, the reel spins and the fisher casts his
+// rod), hook with the fish button (the fisher feels the bite), then strike
+// each time the fish swims by a bubble (the background zoomed in, the
+// attack word popping over each hit) until the catch flashes and the catch
+// window shows the fish, new to the player.
 // Its confirm brings the island screen back; the handbook shows the fish
 // caught with its weight, and after a new login it still does, read from
 // the server.
@@ -46,6 +49,36 @@ const STATE = `(() => {
 })()`;
 const state = () => g.page.evaluate(STATE) as Promise<FishState>;
 
+/** What moves on the fishing screen: the fades, the reel, the fisher's action, the zoom, the fish, the word, the flash. */
+interface FishLook {
+  start: number;
+  reel: number;
+  fisher: string;
+  skeleton: boolean;
+  zoom: number;
+  fishX: number;
+  bubbles: number;
+  word: [number, number];
+  flash: number;
+}
+
+const LOOK = `(() => {
+  const v = window.vq.viewMgr.getView(${GAME});
+  const f = v && v.fisher;
+  return {
+    start: v ? v.boxStart.alpha : 0,
+    reel: v ? v.imgXz.rotation : 0,
+    fisher: f && f.action ? f.action : "",
+    skeleton: !!(f && f.unitSk && f.unitSk.isPlaying),
+    zoom: v ? v.imgBg.scaleX : 1,
+    fishX: v ? v.imgCurFish.x : 0,
+    bubbles: v ? v.boxQp.alpha : 0,
+    word: v && v.imgAtk.visible ? [v.imgAtk.alpha, v.imgAtk.scaleX] : [0, 0],
+    flash: v && v.imgEff1.visible ? v.imgEff1.alpha : -1,
+  };
+})()`;
+const look = () => g.page.evaluate(LOOK) as Promise<FishLook>;
+
 /** What the handbook's first page shows of its fish: [name of the cell's picture, weight text]. */
 const PAGE = `(() => {
   const v = window.vq.viewMgr.getView(${HANDBOOK});
@@ -62,13 +95,22 @@ async function openGame(): Promise<FishState> {
   return until("the island screen drawn", state, (s) => s.shown && s.state === 0 && s.island !== "");
 }
 
-/** Strikes whenever the fish is close to a bubble, until the run has ended. */
+/** Strikes whenever the fish is close to a bubble, until the run has ended; the first hit's word is read as it pops. */
 async function fight(): Promise<void> {
   const end = Date.now() + 60_000;
+  let popped = false;
   while (Date.now() < end) {
     const s = await until("the fish by a bubble, or the run's end", state, (v) => v.over || (v.canStrike && v.d <= 40));
-    if (s.over) return;
+    if (s.over) {
+      assert(popped, "a hit popped its attack word");
+      return;
+    }
     await g.tap(GAME, "btnFish");
+    if (!popped && (await look()).word[0] > 0) {
+      const first = await look();
+      await until("the attack word popping", look, (l) => l.word.join() !== first.word.join(), 2_000);
+      popped = true;
+    }
   }
   throw new Error("the run did not end within a minute");
 }
@@ -89,16 +131,41 @@ await runChecks(
         saveArtifact("fishing-island.png", await g.page.screenshot());
 
         await g.tapUntil(GAME, "btnEnter", async () => (await state()).state === 1);
+        // The enter animation: the island screen fades, the reel spins and the fisher casts, then waits.
+        const entering = await until("the island screen fading", look, (l) => l.start < 1);
+        await until("the island screen gone", look, (l) => l.start < entering.start && l.start === 0);
+        const spinning = await until("the reel spinning", look, (l) => l.reel > 0);
+        await until("the reel turning on", look, (l) => l.reel !== spinning.reel);
+        await until(
+          "the fisher's skeleton casting or waiting",
+          look,
+          (l) => l.skeleton && (l.fisher === "throw" || l.fisher === "idle2"),
+          20_000,
+        );
+        await until("the fisher waiting for a bite", look, (l) => l.fisher === "idle2", 5_000);
         await until(
           "the ticket taken",
           async () => String(g.savedPlayer()?.bag?.[TICKET_ITEM] ?? "0"),
           (n) => n === "2",
         );
         saveArtifact("fishing-hook.png", await g.page.screenshot());
-        await g.tapUntil(GAME, "btnFish", async () => (await state()).phase === 2);
+        await g.tapUntil(GAME, "btnFish", async () => (await look()).fisher === "bite" || (await state()).phase === 2);
+        await until("the fight after the bite", state, (v) => v.phase === 2, 5_000);
+        // The fight: the background zooms in, the fish swims and the bubbles fade in.
+        const fighting = await until("the background zooming in", look, (l) => l.zoom > 1);
+        await until("the background zoomed", look, (l) => l.zoom === 1.3 && l.zoom !== fighting.zoom, 5_000);
+        const swimming = await look();
+        await until("the fish swimming", look, (l) => l.fishX !== swimming.fishX);
+        assert(fighting.bubbles < 1, `the bubbles fade in later: ${JSON.stringify(fighting)}`);
+        await until("the bubbles faded in", look, (l) => l.bubbles === 1, 10_000);
         await until("the bubbles in", state, (v) => v.canStrike);
         saveArtifact("fishing-fight.png", await g.page.screenshot());
         await fight();
+        // The catch: the flash lights up over the water; the reel spins back.
+        const flashing = await until("the catch flash", look, (l) => l.flash >= 0, 5_000);
+        await until("the flash lighting", look, (l) => l.flash > flashing.flash || l.flash === 1, 5_000);
+        await until("the reel spun back", look, (l) => l.reel === -1080, 5_000);
+        saveArtifact("fishing-catch-flash.png", await g.page.screenshot());
         await until(
           "the catch window",
           () => g.isOpen(RESULT),
