@@ -275,7 +275,7 @@ export class Act10013View extends BaseView {
     this.state = next;
     const look = stateLook(next);
     this.touchPad.visible = look.pad;
-    this.topBox.visible = true;
+    this.topBox.visible = look.pad;
     this.stopBtn.visible = look.stop;
     this.distanceLb.visible = look.stop;
     const ready = next === JumpViewState.READY;

@@ -8,7 +8,7 @@ import type { ItemPair } from "../../../../../core/ItemConfig";
 /** The screen's states: just opened, ready, entered (waiting for the first touch), playing, paused. */
 export const JumpViewState = { OPENED: -1, READY: 0, ENTERED: 1, PLAYING: 2, PAUSED: 3 } as const;
 
-/** Whether the touch pad and top box, and the stop button and distance, show in a state. */
+/** Whether the touch pad and the top box (gold and distance), and the stop button and the distance, show in a state. */
 export function stateLook(state: number): { pad: boolean; stop: boolean } {
   return { pad: state >= 1, stop: state === JumpViewState.PLAYING };
 }

@@ -383,6 +383,7 @@ export class Act10026View extends BaseView {
     if (this.state === Act10026GameState.Idle) {
       this.drawFishList();
       this.drawUpList();
+      this.boxLoading.visible = false;
     }
     this.btnLeft.visible = !m.judeCurSelDyIdIsMin;
     this.btnRight.visible = !m.judeCurSelDyIdIsMax;
