@@ -72,7 +72,7 @@ const figure = () => g.page.evaluate(FIGURE) as Promise<Figure>;
 const BALLOON_PAD = `(() => {
   const w = window.vq.viewMgr.getView(${MAIN}).minigame;
   const p = w.player;
-  if (!p || p.speedY >= 0 || p.state.name !== "DropState" || p.posX < 80 || p.posX > 560) return false;
+  if (!p || p.speedY >= 0 || p.state.name !== "DropState") return false;
   const pad = w.opts.catalogue.getObject(10);
   const ride = w.opts.catalogue.getObject(pad.effectParam[0]);
   const x = Math.max(0, Math.min(720 - pad.width, p.posX + p.width / 2 - pad.width / 2));
