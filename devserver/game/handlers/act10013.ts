@@ -36,6 +36,7 @@ import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegist
 import { ReplyState } from "../replyStates";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
 import {
+  dayMovedOn,
   type ActivityFields,
   type RunningActivity,
   registerActivityFields,
@@ -134,7 +135,7 @@ function jumpState(ctx: JumpCtx, run: RunningActivity): JumpState {
     st = { k: run.key, day: today, dan: 0, dbn: 0, he: 0, run: null, m: {} };
     models[MODEL] = st;
   }
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     st.dan = 0;
     st.dbn = 0;
