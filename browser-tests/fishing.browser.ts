@@ -5,11 +5,15 @@
 // rod), hook with the fish button (the fisher feels the bite), then strike
 // each time the fish swims by a bubble (the background zoomed in, the
 // attack word popping over each hit) until the catch flashes and the catch
-// window shows the fish, new to the player.
+// window shows the fish, new to the player. The server's debug command sets
+// the run first (the top attack level, a fish one strike by a bubble brings
+// down), and each strike waits on the page for the fish to pass a bubble,
+// so the catch comes however busy the machine is.
 // Its confirm brings the island screen back; the handbook shows the fish
 // caught with its weight, and after a new login it still does, read from
 // the server.
 
+import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
@@ -79,6 +83,17 @@ const LOOK = `(() => {
 })()`;
 const look = () => g.page.evaluate(LOOK) as Promise<FishLook>;
 
+/** Records the look on every drawn frame from now, under `key`. */
+const record = (key: string) => startRecording(g.page, key, LOOK);
+/** The looks recorded since `record`, one a frame. */
+const recorded = async (key: string) => (await stopRecording<FishLook | null>(g.page, key)).filter((l) => l !== null);
+/** The distinct numbers one field took in a recording. */
+const took = (frames: readonly FishLook[], field: "start" | "reel" | "zoom" | "bubbles" | "flash") =>
+  distinctSet(frames.map((l) => l[field]));
+/** Whether a recording passed through a value strictly between `a` and `b`: the node moved, not jumped. */
+const between = (values: readonly number[], a: number, b: number) =>
+  values.some((v) => v > Math.min(a, b) && v < Math.max(a, b));
+
 /** What the handbook's first page shows of its fish: [name of the cell's picture, weight text]. */
 const PAGE = `(() => {
   const v = window.vq.viewMgr.getView(${HANDBOOK});
@@ -95,24 +110,45 @@ async function openGame(): Promise<FishState> {
   return until("the island screen drawn", state, (s) => s.shown && s.state === 0 && s.island !== "");
 }
 
-/** Strikes whenever the fish is close to a bubble, until the run has ended; the first hit's word is read as it pops. */
+/** The run's end, or the fish by a bubble (the best attack band) while strikes count: read on every frame. */
+const MOMENT = `(() => {
+  const r = window.vq.viewMgr.getView(${GAME})?.run;
+  return !!r && (r.over || (r.canStrike && r.bubbles.some((b) => Math.abs(b.x - r.fish.x) <= 40)));
+})()`;
+/** What a strike changes: the fish's hit points, the hearts, the end. */
+const STRUCK = `(() => { const r = window.vq.viewMgr.getView(${GAME})?.run; return r ? [r.fishHp, r.hearts, r.over].join() : ""; })()`;
+
+/**
+ * Strikes each time the fish passes a bubble, until the run has ended (the
+ * server's debug command made a fish one such strike brings down, so the
+ * catch does not hang on how quickly a tap comes); a hit's attack word is
+ * recorded from the first strike on, and the catch's motion from the end.
+ */
 async function fight(): Promise<void> {
-  const end = Date.now() + 60_000;
-  let popped = false;
-  while (Date.now() < end) {
-    const s = await until("the fish by a bubble, or the run's end", state, (v) => v.over || (v.canStrike && v.d <= 40));
-    if (s.over) {
-      assert(popped, "a hit popped its attack word");
-      return;
-    }
-    await g.tap(GAME, "btnFish");
-    if (!popped && (await look()).word[0] > 0) {
-      const first = await look();
-      await until("the attack word popping", look, (l) => l.word.join() !== first.word.join(), 2_000);
-      popped = true;
-    }
+  const button = await until(
+    "the fish button",
+    () => g.probe(GAME, "btnFish"),
+    (b) => b.found && b.visible,
+  );
+  await startRecording(
+    g.page,
+    "word",
+    `(() => { const v = window.vq.viewMgr.getView(${GAME}); return v && v.imgAtk.visible ? v.imgAtk.alpha : null; })()`,
+  );
+  await record("catch");
+  for (let strikes = 0; strikes < 20; strikes++) {
+    await g.page.waitForFunction(MOMENT, undefined, { polling: "raf", timeout: 30_000 });
+    if ((await state()).over) return;
+    const before = (await g.page.evaluate(STRUCK)) as string;
+    await g.page.mouse.click(button.x, button.y);
+    await until(
+      "the strike to take",
+      () => g.page.evaluate(STRUCK) as Promise<string>,
+      (now) => now !== before,
+      5_000,
+    );
   }
-  throw new Error("the run did not end within a minute");
+  throw new Error("the fish did not fall within 20 strikes");
 }
 
 await runChecks(
@@ -122,6 +158,9 @@ await runChecks(
       "the activity list leads to the island screen, where a run is played by taps to its catch",
       async () => {
         await g.enterHome(ACC);
+        // The hook's top attack level and a fish one strike by a bubble brings down: a catch known in advance.
+        await g.debugCommand("fishing up 1 3");
+        await g.debugCommand("fishing fish 101");
         const s = await openGame();
         assert(
           s.island === "Sunny Cove" && s.cost === "x3",
@@ -130,41 +169,69 @@ await runChecks(
         await g.untilPicturesIn([GAME], 60_000);
         saveArtifact("fishing-island.png", await g.page.screenshot());
 
-        await g.tapUntil(GAME, "btnEnter", async () => (await state()).state === 1);
         // The enter animation: the island screen fades, the reel spins and the fisher casts, then waits.
-        const entering = await until("the island screen fading", look, (l) => l.start < 1);
-        await until("the island screen gone", look, (l) => l.start < entering.start && l.start === 0);
-        const spinning = await until("the reel spinning", look, (l) => l.reel > 0);
-        await until("the reel turning on", look, (l) => l.reel !== spinning.reel);
+        await record("enter");
+        await g.tapUntil(GAME, "btnEnter", async () => (await state()).state === 1);
         await until(
           "the fisher's skeleton casting or waiting",
           look,
           (l) => l.skeleton && (l.fisher === "throw" || l.fisher === "idle2"),
           20_000,
         );
-        await until("the fisher waiting for a bite", look, (l) => l.fisher === "idle2", 5_000);
+        const cast = await until(
+          "the fisher waiting, the reel spun",
+          look,
+          (l) => l.fisher === "idle2" && l.reel === 720,
+          5_000,
+        );
+        assert(cast.start === 0, `the island screen gone: ${JSON.stringify(cast)}`);
+        const entered = await recorded("enter");
+        // Its fade lasts a tenth of a second: seen opaque, then gone.
+        const fade = took(entered, "start");
+        assert(fade[0] === 1 && fade.at(-1) === 0, `the island screen faded out: ${JSON.stringify(fade)}`);
+        assert(
+          between(took(entered, "reel"), 0, 720),
+          `the reel spun: ${JSON.stringify(took(entered, "reel").slice(0, 12))}`,
+        );
         await until(
           "the ticket taken",
           async () => String(g.savedPlayer()?.bag?.[TICKET_ITEM] ?? "0"),
           (n) => n === "2",
         );
         saveArtifact("fishing-hook.png", await g.page.screenshot());
+        // The hook, the bite, then the fight: the background zooms in, the fish swims and the bubbles fade in.
+        await record("fight");
         await g.tapUntil(GAME, "btnFish", async () => (await look()).fisher === "bite" || (await state()).phase === 2);
         await until("the fight after the bite", state, (v) => v.phase === 2, 5_000);
-        // The fight: the background zooms in, the fish swims and the bubbles fade in.
-        const fighting = await until("the background zooming in", look, (l) => l.zoom > 1);
-        await until("the background zoomed", look, (l) => l.zoom === 1.3 && l.zoom !== fighting.zoom, 5_000);
+        await until(
+          "the background zoomed in, the bubbles faded in",
+          look,
+          (l) => l.zoom === 1.3 && l.bubbles === 1,
+          10_000,
+        );
         const swimming = await look();
         await until("the fish swimming", look, (l) => l.fishX !== swimming.fishX);
-        assert(fighting.bubbles < 1, `the bubbles fade in later: ${JSON.stringify(fighting)}`);
-        await until("the bubbles faded in", look, (l) => l.bubbles === 1, 10_000);
+        const fought = await recorded("fight");
+        assert(between(took(fought, "zoom"), 1, 1.3), `the background zoomed: ${JSON.stringify(took(fought, "zoom"))}`);
+        assert(
+          between(took(fought, "bubbles"), 0, 1),
+          `the bubbles faded in: ${JSON.stringify(took(fought, "bubbles"))}`,
+        );
         await until("the bubbles in", state, (v) => v.canStrike);
         saveArtifact("fishing-fight.png", await g.page.screenshot());
         await fight();
-        // The catch: the flash lights up over the water; the reel spins back.
-        const flashing = await until("the catch flash", look, (l) => l.flash >= 0, 5_000);
-        await until("the flash lighting", look, (l) => l.flash > flashing.flash || l.flash === 1, 5_000);
+        // The catch: the flash lights up over the water and goes; the reel spins back.
         await until("the reel spun back", look, (l) => l.reel === -1080, 5_000);
+        await until("the flash over", look, (l) => l.flash === -1, 5_000);
+        await until("the attack word gone", look, (l) => l.word[0] === 0, 5_000);
+        const word = distinctSet(await stopRecording<number>(g.page, "word"));
+        assert(between(word, 0, 1), `a hit's attack word faded in and out: ${JSON.stringify(word.slice(0, 12))}`);
+        const landed = await recorded("catch");
+        assert(between(took(landed, "flash"), 0, 1), `the catch flashed: ${JSON.stringify(took(landed, "flash"))}`);
+        assert(
+          between(took(landed, "reel"), -1080, 0),
+          `the reel spun back: ${JSON.stringify(took(landed, "reel").slice(0, 12))}`,
+        );
         saveArtifact("fishing-catch-flash.png", await g.page.screenshot());
         await until(
           "the catch window",
@@ -218,7 +285,7 @@ await runChecks(
   ],
   {
     async before() {
-      g = await GamePage.open("islandfishing");
+      g = await GamePage.open("islandfishing", { operators: [100001] });
     },
     async after() {
       await g?.close();
