@@ -87,12 +87,22 @@ const look = () => g.page.evaluate(LOOK) as Promise<FishLook>;
 const record = (key: string) => startRecording(g.page, key, LOOK);
 /** The looks recorded since `record`, one a frame. */
 const recorded = async (key: string) => (await stopRecording<FishLook | null>(g.page, key)).filter((l) => l !== null);
-/** The distinct numbers one field took in a recording. */
+/** The distinct numbers one field took in a recording, in the order first met (for a failure's message). */
 const took = (frames: readonly FishLook[], field: "start" | "reel" | "zoom" | "bubbles" | "flash") =>
-  distinctSet(frames.map((l) => l[field]));
-/** Whether a recording passed through a value strictly between `a` and `b`: the node moved, not jumped. */
-const between = (values: readonly number[], a: number, b: number) =>
-  values.some((v) => v > Math.min(a, b) && v < Math.max(a, b));
+  distinctSet(frames.map((l) => l[field])).slice(0, 12);
+/**
+ * Whether a node's recorded values met each of `moments` in turn, on later
+ * frames each: the node was read at those moments and had changed. Frames
+ * come further apart on a busy machine, so a short tween may show no value
+ * between its ends; its course is timed by the headless tests.
+ */
+function inTurn<T>(values: readonly T[], ...moments: ((v: T) => boolean)[]): boolean {
+  let k = 0;
+  for (const v of values) if (k < moments.length && moments[k]!(v)) k++;
+  return k === moments.length;
+}
+const field = (frames: readonly FishLook[], f: "start" | "reel" | "zoom" | "bubbles" | "flash") =>
+  frames.map((l) => l[f]);
 
 /** What the handbook's first page shows of its fish: [name of the cell's picture, weight text]. */
 const PAGE = `(() => {
@@ -187,11 +197,21 @@ await runChecks(
         assert(cast.start === 0, `the island screen gone: ${JSON.stringify(cast)}`);
         const entered = await recorded("enter");
         // Its fade lasts a tenth of a second: seen opaque, then gone.
-        const fade = took(entered, "start");
-        assert(fade[0] === 1 && fade.at(-1) === 0, `the island screen faded out: ${JSON.stringify(fade)}`);
         assert(
-          between(took(entered, "reel"), 0, 720),
-          `the reel spun: ${JSON.stringify(took(entered, "reel").slice(0, 12))}`,
+          inTurn(
+            field(entered, "start"),
+            (a) => a === 1,
+            (a) => a === 0,
+          ),
+          `the island screen faded out: ${JSON.stringify(took(entered, "start"))}`,
+        );
+        assert(
+          inTurn(
+            field(entered, "reel"),
+            (r) => r < 720,
+            (r) => r === 720,
+          ),
+          `the reel spun: ${JSON.stringify(took(entered, "reel"))}`,
         );
         await until(
           "the ticket taken",
@@ -212,9 +232,20 @@ await runChecks(
         const swimming = await look();
         await until("the fish swimming", look, (l) => l.fishX !== swimming.fishX);
         const fought = await recorded("fight");
-        assert(between(took(fought, "zoom"), 1, 1.3), `the background zoomed: ${JSON.stringify(took(fought, "zoom"))}`);
         assert(
-          between(took(fought, "bubbles"), 0, 1),
+          inTurn(
+            field(fought, "zoom"),
+            (z) => z === 1,
+            (z) => z === 1.3,
+          ),
+          `the background zoomed in: ${JSON.stringify(took(fought, "zoom"))}`,
+        );
+        assert(
+          inTurn(
+            field(fought, "bubbles"),
+            (a) => a === 0,
+            (a) => a === 1,
+          ),
           `the bubbles faded in: ${JSON.stringify(took(fought, "bubbles"))}`,
         );
         await until("the bubbles in", state, (v) => v.canStrike);
@@ -224,13 +255,32 @@ await runChecks(
         await until("the reel spun back", look, (l) => l.reel === -1080, 5_000);
         await until("the flash over", look, (l) => l.flash === -1, 5_000);
         await until("the attack word gone", look, (l) => l.word[0] === 0, 5_000);
-        const word = distinctSet(await stopRecording<number>(g.page, "word"));
-        assert(between(word, 0, 1), `a hit's attack word faded in and out: ${JSON.stringify(word.slice(0, 12))}`);
-        const landed = await recorded("catch");
-        assert(between(took(landed, "flash"), 0, 1), `the catch flashed: ${JSON.stringify(took(landed, "flash"))}`);
+        const word = await stopRecording<number | null>(g.page, "word");
         assert(
-          between(took(landed, "reel"), -1080, 0),
-          `the reel spun back: ${JSON.stringify(took(landed, "reel").slice(0, 12))}`,
+          inTurn(
+            word,
+            (a) => a !== null && a > 0,
+            (a) => a === null,
+          ),
+          `a hit's attack word showed and went: ${JSON.stringify(distinctSet(word).slice(0, 12))}`,
+        );
+        const landed = await recorded("catch");
+        assert(
+          inTurn(
+            field(landed, "flash"),
+            (a) => a === 0,
+            (a) => a > 0,
+            (a) => a === -1,
+          ),
+          `the catch flashed: ${JSON.stringify(took(landed, "flash"))}`,
+        );
+        assert(
+          inTurn(
+            field(landed, "reel"),
+            (r) => r === 720,
+            (r) => r === -1080,
+          ),
+          `the reel spun back: ${JSON.stringify(took(landed, "reel"))}`,
         );
         saveArtifact("fishing-catch-flash.png", await g.page.screenshot());
         await until(

@@ -1,7 +1,7 @@
 // The fishing screens headless, over a fixture record: the island arrows
 // and the entry's price, the enter button's choice, a run driven by the
 // fish button on the manual clock (the hook, strikes that wait for the
-// bubbles, the pause), the handbook's pages (the server's name escaped,
+// bubbles, the pause, the catch's flashes and reel), the handbook's pages (the server's name escaped,
 // the tall layout), and the catch window's new mark and rewards, whose
 // confirm brings the island screen back.
 
@@ -177,6 +177,44 @@ describe("a run on the screen", () => {
       1,
       0,
     ]);
+  });
+
+  it("plays the catch on the end's reply: the splash, the two flashes, the reel spun back and the fight box gone", async () => {
+    const m = model();
+    h.counts.set(TICKET, 1);
+    vi.spyOn(m, "req2170").mockResolvedValue({});
+    vi.spyOn(m, "req2171").mockImplementation(async () => {
+      m.updateByServer({ fid: 101 });
+      return { fid: 101 };
+    });
+    vi.spyOn(m, "req2172").mockResolvedValue({ suc: 1, fid: 101 });
+    const v = h.open<Act10026View>(GAME);
+    v.onEnter();
+    await Promise.resolve();
+    h.run(EnterTimes.READY + 1500);
+    v.onFish();
+    await Promise.resolve();
+    h.run(1500 + FightTimes.CLOCK_FROM);
+    expect([v.imgXz.rotation, v.imgEff1.visible, v.boxFishTwo.visible]).toEqual([720, false, true]);
+    (v as unknown as { sendEnd(suc: 1): void }).sendEnd(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([v.gameOver, v.boxFishTwo.visible, v.boxSh2.numChildren]).toEqual([true, false, 1]);
+    // The reel turns back over 570 ms; the first flash waits 800 ms, lights in 100, holds 100 and fades in 230.
+    h.run(285);
+    expect(v.imgXz.rotation).toBeLessThan(-300);
+    expect(v.imgXz.rotation).toBeGreaterThan(-800);
+    expect([v.imgEff1.visible, v.imgEff1.alpha, v.imgEff2.alpha]).toEqual([true, 0, 0]);
+    h.run(850 - 285);
+    expect(v.imgXz.rotation).toBe(-1080);
+    expect(v.imgEff1.alpha).toBeGreaterThan(0.2);
+    expect(v.imgEff1.alpha).toBeLessThan(0.8);
+    h.run(1000 - 850);
+    expect(v.imgEff1.alpha).toBe(1);
+    h.run(1100 - 1000);
+    expect(v.imgEff2.alpha).toBeGreaterThan(0.3);
+    h.run(400);
+    expect([v.imgEff1.visible, v.imgEff2.visible]).toEqual([false, false]);
   });
 });
 
