@@ -27,6 +27,7 @@ import {
   type UnitRst,
 } from "../../src/modules/reportfight/reportFightProtocol";
 import type { StartData } from "../game/handlers/arenaState";
+import { Patches } from "../fightJudge/patches";
 import type { ArenaRunInput, ArenaRunResult } from "./arenaRunTypes";
 
 export type { ArenaRunInput, ArenaRunResult };
@@ -78,14 +79,8 @@ function unitRecord(vo: FightUnitVo, heroes: Map<number, number>): UnitRst | nul
 export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunResult> {
   const h = await PveFightHarness.start({ frameMs: JUDGE_FRAME_MS });
   const uid = h.player.uid;
-  const restore: (() => void)[] = [];
-  const patch = <T extends object, K extends keyof T>(obj: T, key: K, value: T[K]) => {
-    const old = obj[key];
-    obj[key] = value;
-    restore.push(() => {
-      obj[key] = old;
-    });
-  };
+  const patches = new Patches();
+  const patch: Patches["set"] = (obj, key, value) => patches.set(obj, key, value);
   let impl: PVPArenaFightImpl | null = null;
   try {
     for (const id of ARENA_LOAD_IDS) h.serve(id);
@@ -184,7 +179,7 @@ export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunR
     };
   } finally {
     impl?.onClosed();
-    for (const undo of restore.reverse()) undo();
+    patches.restore();
     await h.close();
   }
 }

@@ -4,8 +4,9 @@
 // redeemed grant, the pass's lines with the paid one through the payment
 // stand-in, the mode's fights booked by the chain, and the mission chain.
 
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { stopFightJudge } from "../../fightJudge/fightJudge";
+import { type HandlerHarness, handlerHarness, withTableCells } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { chickState } from "./chickLegend";
 import { settleOrder } from "./recharge";
@@ -19,6 +20,7 @@ let h: HandlerHarness;
 beforeAll(async () => {
   h = await handlerHarness(T0);
 });
+afterAll(() => stopFightJudge());
 beforeEach(() => {
   h.now = T0;
   h.adVideoSeconds = 0;
@@ -155,7 +157,7 @@ describe("idle income", () => {
 describe("the mode's fights", () => {
   beforeEach(enter);
 
-  it("books the current dungeon only, refuses a win quicker than its waves, and moves the chain on a win", async () => {
+  it("books the current dungeon only, refuses a win sooner than the server's own run of it, and moves the chain on a win", async () => {
     expect((await h.call(3253, { type: 13, id: 2, isAd: 0, ckv: '{"ver":1}' })).body.sta).toBe(
       ReplyState.FIGHT_REFUSED,
     );
@@ -167,6 +169,16 @@ describe("the mode's fights", () => {
     const lost = await fight(2, false, MINUTE);
     expect(lost.end).toMatchObject({ win: 0, cfd: { nf: 1 } });
   });
+
+  it("refuses a dungeon claimed won that the chick hero could not win, and moves nothing on", async () => {
+    // The first dungeon's monsters made too strong to fall within its time.
+    await withTableCells(h, "npc_base", 1, { hp: 1e12 }, () =>
+      withTableCells(h, "npc_base", 2, { hp: 1e12 }, async () => {
+        expect((await fight(1, true, 10 * MINUTE)).end.sta).toBe(ReplyState.FIGHT_UNCONFIRMED);
+        expect([state().nf, state().mp, count(SEEDS)]).toEqual([1, 0, 0]);
+      }),
+    );
+  }, 60_000);
 
   it("finishes the dungeon mission with push 4126 and pays its coins once on the claim", async () => {
     for (const id of [1, 2, 3]) await fight(id, true, 5 * MINUTE);

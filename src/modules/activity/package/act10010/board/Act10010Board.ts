@@ -46,7 +46,18 @@ export interface Act10010BoardOptions {
   /** The size of a cell's display, for the drag clamp. */
   itemWidth?: number;
   itemHeight?: number;
+  /** The run's clock (the fight's), which the input log is timed by. */
+  clock?: () => number;
+  /**
+   * Hears every move and choice the board takes, as `[ms since the board
+   * opened, kind, ...args]`: `BoardInput.SWAP` with the two cells, `BoardInput.CHOICE`
+   * with the skill's id. The run is played again from these.
+   */
+  record?: (input: number[]) => void;
 }
+
+/** The kinds of input the board's log holds. */
+export const BoardInput = { SWAP: 1, CHOICE: 2 } as const;
 
 export class Act10010Board {
   readonly cells: Act10010BoardItemData[] = [];
@@ -70,6 +81,10 @@ export class Act10010Board {
   private readonly random: Draw;
   private readonly hintRandom: Draw;
   private readonly warn: (text: string) => void;
+  private readonly clock: () => number;
+  private readonly record: (input: number[]) => void;
+  /** The clock when the board opened: the log's times count from it. */
+  private openedAt = 0;
 
   constructor(options: Act10010BoardOptions) {
     this.host = options.host;
@@ -78,6 +93,8 @@ export class Act10010Board {
     this.random = options.random ?? RandomUtils.random;
     this.hintRandom = options.hintRandom ?? RandomUtils.random;
     this.warn = options.warn ?? ((text) => Logger.warn(text));
+    this.clock = options.clock ?? (() => 0);
+    this.record = options.record ?? (() => {});
     this.drag = new BoardDrag(options.itemWidth ?? GRID_SIZE, options.itemHeight ?? GRID_SIZE);
   }
 
@@ -86,6 +103,7 @@ export class Act10010Board {
    * as a replay does); input stays off until the first settle.
    */
   open(initial?: readonly Act10010BoardItemData[]): void {
+    this.openedAt = this.clock();
     this.mouseOpEnable = false;
     this.cells.length = 0;
     for (let index = 0; index < BOARD_CELLS; index++) {
@@ -159,6 +177,7 @@ export class Act10010Board {
 
   /** The item of `from` moves to `to`: a step is spent whether or not a run follows. */
   swapBoardItem(from: number, to: number): void {
+    this.log(BoardInput.SWAP, from, to);
     this.host.setStepNum(this.host.stepNum - 1);
     this.host.setStepNumCounter(this.host.stepNumCounter + 1);
     this.display.stepBounce();
@@ -324,7 +343,7 @@ export class Act10010Board {
 
   /** Opens the skill choice of a box; a box whose data offers nothing is logged and passed over. */
   private offerSkills(box: BoardTemp2Vo): boolean {
-    const temp3Vos = this.host.getSkillOffer(box, this.cells);
+    const temp3Vos = this.host.getSkillOffer(box, this.cells, this.random);
     if (temp3Vos.length === 0) {
       this.warn("***Act10010FightInfoView box offers no skill:" + box.id);
       return false;
@@ -339,11 +358,43 @@ export class Act10010Board {
   /** The skill chosen for the box (or level) on offer; the move goes on with the next box. */
   onSelectSkillComplete(skill: BoardTemp3Vo): void {
     if (this.choosing === null || this.closed) return;
+    this.log(BoardInput.CHOICE, Number(skill.id) || 0);
     this.choosing = null;
     const effect = Number(skill.effect);
     if (effect === 2 || effect === 3) this.useSelectSkill(skill);
     else this.host.addSkillTemp3Vo(skill);
     this.openTreasureBox();
+  }
+
+  /**
+   * Takes one input of a log, as the player gave it: a swap of two
+   * neighbours while input is on, a choice of a skill on offer. False when
+   * the board cannot take it now.
+   */
+  takeInput(input: readonly number[]): boolean {
+    const [, kind, a, b] = input;
+    if (kind === BoardInput.SWAP) {
+      if (!this.canInput() || a === undefined || b === undefined || !this.cells[a]?.temp2Vo) return false;
+      if (!checkSwapBoardItem(a, b)) return false;
+      this.swapBoardItem(a, b);
+      return true;
+    }
+    if (kind === BoardInput.CHOICE) {
+      const skill = this.skillOffer.find((s) => Number(s.id) === a);
+      if (!skill) return false;
+      this.onSelectSkillComplete(skill);
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether the board waits for a swap now. */
+  get takesMoves(): boolean {
+    return this.canInput();
+  }
+
+  private log(kind: number, ...args: number[]): void {
+    this.record([Math.max(0, Math.round(this.clock() - this.openedAt)), kind, ...args]);
   }
 
   get isChoosingSkill(): boolean {

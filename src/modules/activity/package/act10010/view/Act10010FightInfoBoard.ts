@@ -31,6 +31,8 @@ export const RISE_STEPS: readonly number[] = [405, 312, 246, 196, 155, 122, 95, 
 const RISE_STEP_MS = 40;
 /** Start delays of columns 1 to 6: the middle first, the edges last. */
 const RISE_DELAYS: readonly number[] = [100, 50, 0, 0, 50, 100];
+/** The rise-in's length: the edge columns arrive last, and the board's first clear pass follows. */
+export const RISE_IN_MS = Math.max(...RISE_DELAYS) + RISE_STEPS.length * RISE_STEP_MS;
 
 /** What the board tells the HUD and the dialogs. */
 export interface BoardHud {

@@ -22,7 +22,6 @@ import type { Button } from "../../../../../engine/ui/Button";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import type { ProgressBar } from "../../../../../engine/ui/ProgressBar";
-import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
@@ -31,7 +30,8 @@ import { AvatarConfig } from "../../../../avatar/AvatarConfig";
 import { fightImplBattleEvents } from "../../../../fight/fightImplEvents";
 import { ACT10010_STEP_UPDATE, Act10010Model, Act10010ViewId } from "../Act10010Model";
 import { act10010BattleEvents } from "../act10010Events";
-import { Act10010Board } from "../board/Act10010Board";
+import type { Act10010Board } from "../board/Act10010Board";
+import { createFightBoard } from "../board/fightBoard";
 import type { Act10010SelectSkillParam } from "../board/BoardHost";
 import type { BoardTemp3Vo } from "../board/boardTypes";
 import { expFraction, roundGroupLook } from "./act10010HudRules";
@@ -173,12 +173,7 @@ export class Act10010FightInfoView extends BaseView {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     this.layout();
-    const engine = new Act10010Board({
-      host: this.model,
-      display: this.board,
-      timer: getEngine().timer,
-      warn: (text) => Logger.warn(text),
-    });
+    const engine = createFightBoard(this.model, this.board);
     this.engine = engine;
     this.listen(true);
     engine.open();
