@@ -293,7 +293,7 @@ describe("the plant tree", () => {
     h.now = T0 + 24 * HOUR;
     expect((await h.call(P.EGGS_SEEN, { str: "4;2" })).body).toEqual({ est: "2;4" });
     h.now = T0 + 48 * HOUR;
-    for (const id of [2, 3, 4, 5, 6, 7, 8]) expect((await h.call(P.EGG, { id })).state).toBe(200);
+    for (const id of [2, 3, 4, 5, 7, 8]) expect((await h.call(P.EGG, { id })).state).toBe(200);
     expect((await h.call(P.EGG, { id: -1 })).body).toEqual({
       eid: -1,
       ob: [

@@ -206,7 +206,7 @@ export class Act10010Board {
     const distinct = [...new Set(data.clearBoardIndices.flat())].sort((x, y) => x - y);
     this.display.playClear(distinct);
     if (swapA === undefined && swapB === undefined) this.addHitNum(data.clearBoardIndices.length);
-    this.timer.once(CLEAR_DELAY_MS, this, this.composeBoardItem, [distinct, data.newBoardMap]);
+    this.timer.once(CLEAR_DELAY_MS, this, this._doComposeBoardItem, [distinct, data.newBoardMap]);
   }
 
   private addHitNum(runs: number): void {
@@ -215,7 +215,7 @@ export class Act10010Board {
     this.display.showCombo(this.hitNum);
   }
 
-  private composeBoardItem(cleared: number[], results: Map<number, { k: number; v: number }>): void {
+  private _doComposeBoardItem(cleared: number[], results: Map<number, { k: number; v: number }>): void {
     for (const i of cleared) {
       this.cells[i]!.temp2Vo = null;
       this.cells[i]!.pos = null;
@@ -236,7 +236,7 @@ export class Act10010Board {
         const id = itemId(item)!;
         this.host.setPbn(id, (this.host.pbnMap.get(id) ?? 0) + 1);
       } else if (Number(item.resType) === 3) {
-        this.placeFightUnits({ delayAdd: true });
+        this._doUpgradeFightUnit(true);
         const pos = this.cells[index]!.pos;
         const pet = pos === null ? undefined : this.host.petDatas.find((p) => p.pos === pos);
         if (pet) this.display.flyToPet(index, pet);
@@ -246,8 +246,17 @@ export class Act10010Board {
     if (placed) this.display.playSound("main");
   }
 
-  /** Keeps the pets equal to the best fight-unit items on the board. */
-  private placeFightUnits(options: { delayAdd?: boolean; delayAll?: boolean; fly?: boolean }): void {
+  /** Keeps the pets equal to the best fight-unit items on the board; with `delayAdd` new pets join 400 ms later. */
+  private _doUpgradeFightUnit(delayAdd = false): void {
+    this.placePets({ delayAdd });
+  }
+
+  /** The same placement with every add and upgrade 400 ms later, each with its fly item (a board skill's raise). */
+  private doUseSelectSkillUpgradeFightUnit(): void {
+    this.placePets({ delayAll: true, fly: true });
+  }
+
+  private placePets(options: { delayAdd?: boolean; delayAll?: boolean; fly?: boolean }): void {
     placeFightUnits(this.cells, this.host, {
       add: (pet, index) => this.fireLater(options.delayAdd || options.delayAll, "add", pet, index, options.fly),
       upgrade: (pet, index) => this.fireLater(options.delayAll, "upgrade", pet, index, options.fly),
@@ -291,7 +300,7 @@ export class Act10010Board {
       this.timer.once(longest + FILL_MARGIN_MS, this, this.fillBoardItem);
       return;
     }
-    this.placeFightUnits({});
+    this._doUpgradeFightUnit();
     this.clearBoard();
   }
 
@@ -311,13 +320,13 @@ export class Act10010Board {
     this.lastSwapIndexA = null;
     this.lastSwapIndexB = null;
     if (this.treasureIndices.length > 0) {
-      this.openTreasureBox();
+      this._openTreasureBox();
       return;
     }
     for (let n = 1; n <= this.hitNum; n++) this.host.setPcb(n, (this.host.pcbMap.get(n) ?? 0) + 1);
     this.hitNum = 0;
     this.mouseOpEnable = true;
-    this.placeFightUnits({});
+    this._doUpgradeFightUnit();
     if (this.host.isStepPhase && this.host.stepNum <= 0) {
       this.host.setStepPhase(false);
       this.host.endStepPhase();
@@ -326,7 +335,7 @@ export class Act10010Board {
   }
 
   /** Opens the next box of the queue; with none left the board fills and settles. */
-  private openTreasureBox(): void {
+  private _openTreasureBox(): void {
     while (this.treasureIndices.length > 0) {
       const index = this.treasureIndices.shift()!;
       const cell = this.cells[index]!;
@@ -363,7 +372,7 @@ export class Act10010Board {
     const effect = Number(skill.effect);
     if (effect === 2 || effect === 3) this.useSelectSkill(skill);
     else this.host.addSkillTemp3Vo(skill);
-    this.openTreasureBox();
+    this._openTreasureBox();
   }
 
   /**
@@ -437,7 +446,7 @@ export class Act10010Board {
       if (cell.pos !== null) {
         this.host.upgradePetTemp2Vos(cell.pos, next);
         this.fireLater(true, "upgrade", { pos: cell.pos, temp2Vo: next }, index, true);
-      } else this.placeFightUnits({ delayAll: true, fly: true });
+      } else this.doUseSelectSkillUpgradeFightUnit();
     }
   }
 

@@ -161,9 +161,14 @@ export class Act10010FightInfoBoard implements BoardDisplay {
     const from = this.boardFlyBox.globalToLocal(
       this.boardBox.localToGlobal(new Point(column * GRID_SIZE + GRID_SIZE / 2, (row + 1) * GRID_SIZE)),
     );
+    this.addBoardFlyItem(from.x, from.y, pet);
+  }
+
+  /** A fly item from (x, y) of the fly box to the pet's battle slot. */
+  addBoardFlyItem(x: number, y: number, pet: BoardPetData): void {
     const to = this.slotPoint(pet.pos);
     if (!to) return;
-    this.fly.launch(from.x, from.y, pet.temp2Vo, to.x, to.y);
+    this.fly.launch(x, y, pet.temp2Vo, to.x, to.y);
   }
 
   /** The pet's battle slot in the fly box's space; none when the style has no such slot. */
