@@ -55,20 +55,14 @@ afterAll(async () => {
 });
 
 const board = () => Act10010Model.Inst();
+/** The state of a request the client stopped waiting for. */
+const REQUEST_TIMED_OUT = 100;
 const settle = <T>(work: Promise<T>, what: string) => session.settle(work, what);
 
 /** Sends a fight request of the model and runs frames until the board's listener heard its reply. */
-async function fight(send: () => void, heard: () => boolean, what: string): Promise<void> {
+async function fight(send: () => void, heard: () => boolean, what: string, waitMs = 10_000): Promise<void> {
   send();
-  const until = new Promise<boolean>((resolve) => {
-    const started = Date.now();
-    const timer = setInterval(() => {
-      if (!heard() && Date.now() - started < 10_000) return;
-      clearInterval(timer);
-      resolve(heard());
-    }, 2);
-  });
-  expect(await settle(until, what), what).toBe(true);
+  await session.client.until(heard, what, waitMs);
 }
 
 describe("the merge board against the local game server", () => {
@@ -84,12 +78,15 @@ describe("the merge board against the local game server", () => {
     );
     clock += 2 * 60_000;
     const before = tips.length;
+    // The server's run may take longer than a request waits: the end's later tries get its verdict.
+    const refusal = () => tips.slice(before).find((t) => t !== REQUEST_TIMED_OUT);
     await fight(
       () => model.endFightReq(8, 101, true, {}),
-      () => tips.length > before,
+      () => refusal() !== undefined,
       "the refusal",
+      60_000,
     );
-    expect(tips.at(-1)).toBe(ReplyState.FIGHT_UNCONFIRMED);
+    expect(refusal()).toBe(ReplyState.FIGHT_UNCONFIRMED);
     expect(ends.filter((e) => e.id === 101)).toEqual([]);
   }, 60_000);
 

@@ -50,6 +50,8 @@ const LAYER_UNIT_H = 600;
 /** The board's strip at the bottom, which clips the board while it rises in. */
 const BOTTOM_H = 668;
 const BOARD_X = (W - BOARD_PX) / 2;
+/** The combo counter's box: its label, and the strip its numbers count in below. */
+const HIT_H = 78;
 const ART = "activity/act10010/";
 /** The step box's bounce from 0.5 when the board changes the steps. */
 const STEP_BOUNCE: readonly [number, number][] = [
@@ -141,7 +143,7 @@ export class Act10010FightInfoView extends BaseView {
     this.tipBtn = makeButton(this, "tipBtn", [620, above - 8, 80, 80], this, this.onTip, {
       skin: ART + "btn_zwxxl_tip.png",
     });
-    this.hitBox = makeBox(this, "hitBox", [585, above - 70, 120, 60]);
+    this.hitBox = makeBox(this, "hitBox", [585, above - HIT_H - 10, 120, HIT_H]);
     this.hits = new HitCounter(this.hitBox);
 
     // The banners of the battle phase.
@@ -233,7 +235,7 @@ export class Act10010FightInfoView extends BaseView {
     this.stepBox.y = above + 32;
     this.lvExpBox.y = above;
     this.tipBtn.y = above - 8 + 40;
-    this.hitBox.y = above - 70;
+    this.hitBox.y = above - HIT_H - 10;
     this.boardFlyBox.size(W, h);
   }
 
