@@ -132,7 +132,7 @@ await runChecks(
         const watered = await until("the tree grown", state, (s) => s.gr > 0 && s.water === "x10");
         assert(watered.gr === 500 && watered.lv === 3, `grown by the server: ${JSON.stringify(watered)}`);
         assert(JSON.stringify(watered.lvs) === "[2,3]", `levels 2 and 3 rewarded: ${JSON.stringify(watered.lvs)}`);
-        assert(watered.height === "Height 0.5 m", `the height shown: ${watered.height}`);
+        assert(watered.height === "0.5 m", `the height shown: ${watered.height}`);
         saveArtifact("planttree-watered.png", await g.page.screenshot());
         await g.tapUntil(TREE, "stageList", async () => (await state()).cond.includes(1), 0);
         await takeAward();
@@ -178,7 +178,7 @@ await runChecks(
         assert(JSON.stringify(s.lvs) === "[2,3]", `the level rewards given: ${JSON.stringify(s.lvs)}`);
         assert(JSON.stringify(s.cond) === "[1]", `the box taken: ${JSON.stringify(s.cond)}`);
         assert(JSON.stringify(s.egs) === "[1]", `the egg taken: ${JSON.stringify(s.egs)}`);
-        assert(s.height === "Height 0.5 m", `the height shown: ${s.height}`);
+        assert(s.height === "0.5 m", `the height shown: ${s.height}`);
         const saved = g.savedPlayer()?.models.ActGamePlayModel as { egs?: number[]; lvs?: number[] } | undefined;
         assert(JSON.stringify(saved?.egs) === "[1]", `the saved eggs: ${JSON.stringify(saved?.egs)}`);
         g.assertNoErrors();
