@@ -188,7 +188,7 @@ await runChecks(
             "the board ready for a move, a skill choice or the run's end",
             async () => {
               const now = await state();
-              if (combos.length < 2 && now.hud) {
+              if (combos.length < 6 && now.hud) {
                 const seen = await combo();
                 if (seen?.visible) combos.push(seen);
               }
@@ -243,8 +243,11 @@ await runChecks(
           JSON.stringify(f1.enemies) !== JSON.stringify(f2.enemies),
           `the enemies move: ${JSON.stringify(fields)}`,
         );
-        // The combo counter: its numbers count in the strip under its label, never on it.
-        assert(combos.length > 0, "a move's cascades showed the combo counter");
+        // The combo counter: it moves as it counts (the box slides in, the numbers rise and fall), and its
+        // numbers count in the strip under its label, never on it.
+        assert(combos.length > 1, `a move's cascades showed the combo counter: ${JSON.stringify(combos)}`);
+        const looks = new Set(combos.map((c) => JSON.stringify([c.x, c.a.y, c.a.text, c.b.y])));
+        assert(looks.size > 1, `the combo counter moved between two reads: ${JSON.stringify(combos)}`);
         for (const c of combos) {
           assert(c.stripY >= c.labelBottom, `the combo's numbers stand below its label: ${JSON.stringify(c)}`);
         }

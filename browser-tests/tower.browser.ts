@@ -1,9 +1,11 @@
 // The play-ground's tower copy on `npm start`'s page: from Home through the
-// activity list and the play-ground hub into the tower; the lineup editor
-// puts the player's hero in and saves; the tower's challenge starts the
-// current floor's fight (style 16), which plays out to its result and brings
-// the tower back; the won floor's reward is taken, the pack it unlocked pops
-// up and is taken too. After a new login the tower reads the floor passed
+// activity list and the play-ground hub into the tower; a challenge with no
+// hero in the lineup says so and opens the lineup editor, which puts the
+// player's hero in and saves; the tower's challenge starts the current
+// floor's fight (style 16), which plays out to its result (the server's own
+// run of it agreeing) and brings the tower back; the won floor's reward,
+// titled with the floor, is taken, the pack it unlocked pops up and is taken
+// too. After a new login the tower reads the floor passed
 // and the pack taken from the server. Once the server has the player past
 // floor 3, the paid pack it unlocks is bought on the payment stand-in.
 
@@ -90,6 +92,14 @@ await runChecks(
         await pictureIn(TOWER, "bgImg");
         saveArtifact("tower.png", await g.page.screenshot());
 
+        // A challenge before any hero stands in the lineup says why and leads to the lineup editor.
+        await g.tapUntil(TOWER, "challengeBtn", () => g.isOpen(LINEUP));
+        await until(
+          "the toast that the lineup is empty",
+          () => g.toastShows("Put a hero into the lineup before the challenge."),
+          (v) => v,
+        );
+        assert((await state()).style !== 16, "no tower fight started without a hero");
         // The lineup editor: the hero into the first main slot, then saved.
         await g.tapUntil(TOWER, "lineupBtn", () => g.isOpen(LINEUP));
         await g.tapUntil(
@@ -123,6 +133,12 @@ await runChecks(
           240_000,
         );
         assert(after.tickets === "4/5", `a ticket spent: ${after.tickets}`);
+        const title = await until(
+          "the reward's title",
+          () => g.page.evaluate(`window.vq.viewMgr.getView(${AWARD})?.desc?.innerHTML ?? ""`) as Promise<string>,
+          (t) => t !== "",
+        );
+        assert(title === "Floor 1 cleared!", `the reward names the floor cleared: ${title}`);
         saveArtifact("tower-won.png", await g.page.screenshot());
 
         // The floor's reward, then the pack floor 1 unlocked pops up by itself; its free pack is taken.

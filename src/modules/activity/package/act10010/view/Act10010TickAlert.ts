@@ -19,7 +19,7 @@ import type { Label } from "../../../../../engine/ui/Label";
 import type { HtmlText } from "../../../../../engine/text/html/HtmlText";
 import { BaseView } from "../../../../../framework/view/BaseView";
 
-const TEXT = { title: 3854, left: 3855, limit: 3864, buy: 38013 } as const;
+const TEXT = { title: 3854, left: 3855, limit: 3864 } as const;
 /**
  * The openers' purchase replies: the merge board's and the bounty hunt's, the
  * jump and lane games' records, the arena's and the fishing game's.
@@ -69,13 +69,13 @@ export class Act10010TickAlert extends BaseView {
     this.closeBtn = makeButton(panel, "closeBtn", [W - 60, -10, 64, 64], this, null, { skin: "com/btn_close.png" });
     this.buyIcon = makeImage(panel, "buyIcon", "", [W / 2 - 120, 90, 100, 100]);
     this.buyLb = makeLabel(panel, "buyLb", [W / 2 - 10, 120, 160, 40], { size: 30, stroke: 2 });
-    this.costIcon = makeImage(panel, "costIcon", "", [W / 2 - 90, 230, 50, 50]);
-    this.costLb = makeLabel(panel, "costLb", [W / 2 - 30, 238, 160, 36], { size: 28, stroke: 2 });
-    this.leftHtml = makeHtml(panel, "leftHtml", 0, 310, W, { size: 22, align: "center" });
-    this.buyBtn = makeButton(panel, "buyBtn", [(W - 220) / 2, H - 110, 220, 76], this, this.onBuy, {
+    this.leftHtml = makeHtml(panel, "leftHtml", 0, 300, W, { size: 22, align: "center" });
+    // The price stands on the button: the cost's icon and its count.
+    this.buyBtn = makeButton(panel, "buyBtn", [(W - 220) / 2, H - 120, 220, 76], this, this.onBuy, {
       skin: "com/btn_huang.png",
-      label: i18n(TEXT.buy),
     });
+    this.costIcon = makeImage(this.buyBtn, "costIcon", "", [50, 13, 50, 50]);
+    this.costLb = makeLabel(this.buyBtn, "costLb", [106, 20, 100, 36], { size: 28, stroke: 2 });
     this.markCreated();
   }
 
