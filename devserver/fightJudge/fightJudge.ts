@@ -92,6 +92,14 @@ export function runInWorker<Result>(kind: JudgeKind, input: unknown, opts: { alo
   });
 }
 
+/**
+ * Starts the shared worker now, when a fight the server will judge begins:
+ * its start-up (loading the fight's code) is then over by the fight's end.
+ */
+export function warmFightJudge(): void {
+  worker ??= startWorker();
+}
+
 /** Stops the worker (tests and a stack's stop). */
 export async function stopFightJudge(): Promise<void> {
   const w = worker;

@@ -487,8 +487,8 @@ registerFightBook([STYLE], {
       const run = openBoard(ctx)?.st.run;
       return !!run && run.won.length > 0 && run.next === id;
     },
-    // The run's last end reports the board's counts.
-    counts: (check) => check.plv !== undefined && check.plv !== null,
+    // The run's last end reports the board's counts; counts of nothing pay nothing, and need no run.
+    counts: (check) => !!check.pcb || !!check.pbn || (check.plv !== undefined && check.plv !== null && check.plv !== 0),
   },
 });
 

@@ -10,7 +10,7 @@
 
 import { randomInt } from "node:crypto";
 import type { FightRun, HandedStart, JudgedRun, PlayerRecord } from "../../devState";
-import { runInWorker } from "../../fightJudge/fightJudge";
+import { runInWorker, warmFightJudge } from "../../fightJudge/fightJudge";
 import type { BoardCounts, PveRunInput, PveRunResult } from "../../fightJudge/pveRunTypes";
 import type { RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
@@ -69,7 +69,7 @@ function snapshotOf(player: PlayerRecord): PlayerRecord {
  * unless it names the round the run held last (that round fought again).
  */
 export function keepJudgedStart(
-  ctx: Pick<RequestContext, "player" | "changed" | "now">,
+  ctx: Pick<RequestContext, "player" | "changed" | "now" | "content">,
   start: HandedStart,
   continues: boolean,
 ): void {
@@ -81,6 +81,8 @@ export function keepJudgedStart(
   if (continues && held && !again && held.starts.length < MAX_STARTS) held.starts.push(start);
   else fight.judged = { type: start.type, player: snapshotOf(ctx.player), at: ctx.now, starts: [start], inputs: [] };
   ctx.changed();
+  // The worker the end will be judged in starts while the fight is fought.
+  if (judge === judgeInWorker && typeof ctx.content.dir === "string") warmFightJudge();
 }
 
 /** The start reply handed out for the run's fight `type`/`id`, to answer a later try of it the same way. */
