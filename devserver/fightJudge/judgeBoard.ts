@@ -54,6 +54,11 @@ export class JudgeBoard {
     if (this.engine && this.model) this.engine.addExp(this.model.getKillExp());
   }
 
+  /** Fight ms on the board's clock at fight time `now`. */
+  elapsed(now: number): number {
+    return now - this.openedAt;
+  }
+
   /** Every input of the log was taken. */
   get exhausted(): boolean {
     return this.next >= this.inputs.length;

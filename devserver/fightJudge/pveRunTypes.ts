@@ -23,7 +23,11 @@ export interface PveRunInput {
   inputs?: number[][];
   /** The run plays until the end of this start (an index of `starts`) is decided. */
   judged: number;
-  /** A claimed loss ends the run no later than this many fight ms after the judged start. */
+  /**
+   * A claimed loss: the run stops once its board's clock has reached this
+   * many fight ms (the end's own time on the board's clock), or, without one
+   * (-1), once every input is taken and the board has settled.
+   */
   endBy?: number;
 }
 

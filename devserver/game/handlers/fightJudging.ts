@@ -118,6 +118,11 @@ function lastIndexOf(starts: readonly HandedStart[], run: FightRun): number {
   return -1;
 }
 
+/** The board's clock an end names (whole fight ms), or -1 for none. */
+function boardTimeOf(bft: unknown): number {
+  return Number.isSafeInteger(bft) && (bft as number) >= 0 ? (bft as number) : -1;
+}
+
 const pending = new WeakMap<FightRun, Promise<FightVerdict | number>>();
 
 /**
@@ -152,7 +157,7 @@ async function weigh(ctx: RequestContext, run: FightRun, end: JudgedEnd): Promis
       starts: held.starts.slice(0, index + 1),
       inputs: held.inputs.slice(),
       judged: index,
-      ...(end.won ? {} : { endBy: index }),
+      ...(end.won ? {} : { endBy: boardTimeOf(end.check.bft) }),
     });
   } catch (err) {
     ctx.log(`the server's run of fight ${run.type}/${run.id} failed: ${err instanceof Error ? err.message : err}`);

@@ -221,8 +221,13 @@ export class BoardFightRules implements FightStyleRules {
    */
   addEndCheckFields(check: FightEndCheckVo, win: boolean): void {
     // Every round's end carries the board's moves and choices since the last: the server plays the run again from them.
-    const inputs = fightModes.get().act10010.takeBoardInputs();
+    const board = fightModes.get().act10010;
+    const inputs = board.takeBoardInputs();
     if (inputs.length > 0) check.bin = inputs;
+    // When, on the board's clock, the round ended: a run that stops short (a quit) is played again to that time.
+    if (board.boardOpenedAt !== null) {
+      check.bft = Math.max(0, Math.round(FightModel.Inst().getFightNowTime() - board.boardOpenedAt));
+    }
     if (win && this.nextDungeon(num(this.host.dungeonId)) !== null) return;
     const { pcb, pbn, plv } = fightModes.get().act10010.getEndReport();
     if (pcb) check.pcb = pcb;

@@ -100,6 +100,8 @@ export interface FightEndCheckVo {
   plv?: unknown;
   /** The merge board's moves and choices since the last end: `[ms since the board opened, kind, ...args]`. */
   bin?: number[][];
+  /** The merge board's clock at the end: fight ms since the board opened. */
+  bft?: number;
   ver?: number;
   [field: string]: unknown;
 }

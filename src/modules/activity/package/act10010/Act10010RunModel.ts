@@ -348,6 +348,8 @@ export class Act10010RunModel extends MissionActivityModelBase implements BoardH
   readonly boardInputs: number[][] = [];
   /** How many of them an end request already carried. */
   private sentBoardInputs = 0;
+  /** The fight clock when the run's board opened: the log's times, and an end's, count from it. */
+  boardOpenedAt: number | null = null;
 
   /** Keeps one of the board's inputs; a run holds no more than `MAX_BOARD_INPUTS`. */
   recordBoardInput(input: number[]): void {
@@ -378,6 +380,7 @@ export class Act10010RunModel extends MissionActivityModelBase implements BoardH
   }
 
   protected resetRunLists(): void {
+    this.boardOpenedAt = null;
     this.boardInputs.length = 0;
     this.sentBoardInputs = 0;
     this.skillTemp3Vos = [];

@@ -54,6 +54,8 @@ export interface Act10010BoardOptions {
    * with the skill's id. The run is played again from these.
    */
   record?: (input: number[]) => void;
+  /** Hears the clock's time when the board opens: the log's times count from it. */
+  opened?: (at: number) => void;
 }
 
 /** The kinds of input the board's log holds. */
@@ -83,6 +85,7 @@ export class Act10010Board {
   private readonly warn: (text: string) => void;
   private readonly clock: () => number;
   private readonly record: (input: number[]) => void;
+  private readonly onOpened: (at: number) => void;
   /** The clock when the board opened: the log's times count from it. */
   private openedAt = 0;
 
@@ -95,6 +98,7 @@ export class Act10010Board {
     this.warn = options.warn ?? ((text) => Logger.warn(text));
     this.clock = options.clock ?? (() => 0);
     this.record = options.record ?? (() => {});
+    this.onOpened = options.opened ?? (() => {});
     this.drag = new BoardDrag(options.itemWidth ?? GRID_SIZE, options.itemHeight ?? GRID_SIZE);
   }
 
@@ -104,6 +108,7 @@ export class Act10010Board {
    */
   open(initial?: readonly Act10010BoardItemData[]): void {
     this.openedAt = this.clock();
+    this.onOpened(this.openedAt);
     this.mouseOpEnable = false;
     this.cells.length = 0;
     for (let index = 0; index < BOARD_CELLS; index++) {

@@ -60,6 +60,7 @@ export function createFightBoard(host: Act10010RunModel, display: BoardDisplay):
     random: boardRandom(model.clock.seed),
     clock: () => model.getFightNowTime(),
     record: (input) => host.recordBoardInput(input),
+    opened: (at) => (host.boardOpenedAt = at),
     warn: (text) => Logger.warn(text),
   });
 }

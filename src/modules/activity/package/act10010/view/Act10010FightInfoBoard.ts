@@ -215,7 +215,7 @@ export class Act10010FightInfoBoard implements BoardDisplay {
   // ---- the rise-in ----
 
   /** The columns rise from one board height below; `done` runs once, when the edge columns arrive. */
-  playBoardInitTween(done: () => void): void {
+  playBoardInitTween(done?: () => void): void {
     for (const [column, box] of this.columns.entries()) {
       MoxTween.removeTweens(box);
       box.y = BOARD_PX;
@@ -223,7 +223,7 @@ export class Act10010FightInfoBoard implements BoardDisplay {
       const delay = RISE_DELAYS[column]!;
       if (delay > 0) tween.wait(delay);
       for (const y of RISE_STEPS) tween.to({ y }, RISE_STEP_MS);
-      if (column === 0) tween.call(done);
+      if (column === 0 && done) tween.call(done);
     }
   }
 

@@ -36,7 +36,8 @@ import type { Act10010SelectSkillParam } from "../board/BoardHost";
 import type { BoardTemp3Vo } from "../board/boardTypes";
 import { expFraction, roundGroupLook } from "./act10010HudRules";
 import { tweenScales } from "./Act10010BoardItem";
-import { Act10010FightInfoBoard, BOARD_PX } from "./Act10010FightInfoBoard";
+import { Act10010FightInfoBoard, BOARD_PX, RISE_IN_MS } from "./Act10010FightInfoBoard";
+import { getFightTimer } from "../../../../fight/fightTimer";
 import { HitCounter } from "./act10010HitCounter";
 import type { Act10010PauseParam } from "./Act10010PauseAlert";
 
@@ -181,7 +182,10 @@ export class Act10010FightInfoView extends BaseView {
     engine.open();
     this.lvExpBox.visible = !this.model.isStepPhase;
     this.updateView();
-    this.board.playBoardInitTween(() => this.engine?.onRiseInComplete());
+    // The columns rise in on the page's clock; the board's first clear pass follows on the fight's, as the
+    // rest of its pacing does (a pause holds it), once the rise-in's time has passed.
+    this.board.playBoardInitTween();
+    getFightTimer().once(RISE_IN_MS, this, this.onRiseInComplete);
     engine.startPlayClearTipEffTimer();
   }
 
@@ -196,7 +200,12 @@ export class Act10010FightInfoView extends BaseView {
     MoxTween.removeTweens(this.stepBox);
     this.stepBox.scale(1, 1);
     getEngine().timer.clearAll(this);
+    getFightTimer().clearAll(this);
     super.onClosed(reason);
+  }
+
+  private onRiseInComplete(): void {
+    this.engine?.onRiseInComplete();
   }
 
   /** The battle's, the model's and the stage's events the view follows while open. */
