@@ -169,7 +169,7 @@ await runChecks(
   {
     async before() {
       game = await startGameStack("fight");
-      page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
+      page = await game.newPage({ viewport: { width: 720, height: 1280 } });
       watchPageErrors(page, errors);
       await page.goto(`${game.stack.url}/?acc=fight1`);
     },
