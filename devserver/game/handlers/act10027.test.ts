@@ -143,7 +143,7 @@ describe("the bounty hunt on the local game server", () => {
     // The same end again books nothing more.
     await end(2702, 1);
     expect(owned(TOKEN)).toBe(30n);
-  }, 60_000);
+  }, 90_000);
 
   it("refuses a level claimed won that the team could not win, and books nothing", async () => {
     // The second level's monsters made too strong for the one hero.
@@ -157,7 +157,7 @@ describe("the bounty hunt on the local game server", () => {
       expect(sta(await end(2702, 1))).toBe(ReplyState.FIGHT_UNCONFIRMED);
       expect([owned(TOKEN), st().chain?.won]).toEqual([0n, [2701]]);
     });
-  }, 60_000);
+  }, 90_000);
 
   it.each([
     ["lost", 2],

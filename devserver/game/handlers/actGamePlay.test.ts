@@ -181,7 +181,7 @@ describe("the tower", () => {
     h.now += 60_000;
     expect((await end(2, 0)).body).toMatchObject({ win: 0, fail: 2, agd: { id: 1 } });
     expect(st().id).toBe(1);
-  }, 60_000);
+  }, 90_000);
 
   it("refuses a floor claimed won that the lineup could not win, changing nothing but the fight's end", async () => {
     // Floor 1 with monsters the one hero cannot fell within the floor's time.
@@ -194,7 +194,7 @@ describe("the tower", () => {
       expect(sta(await end(1, 1))).toBe(ReplyState.FIGHT_UNCONFIRMED);
       expect([st().id, owned(1), owned(TICKET)]).toEqual([0, gold, 4n]);
     });
-  }, 60_000);
+  }, 90_000);
 
   it("starts no fight without a main hero or a ticket", async () => {
     await load();

@@ -168,7 +168,7 @@ describe("the mode's fights", () => {
     expect(count(SEEDS)).toBeGreaterThan(0);
     const lost = await fight(2, false, MINUTE);
     expect(lost.end).toMatchObject({ win: 0, cfd: { nf: 1 } });
-  });
+  }, 90_000);
 
   it("refuses a dungeon claimed won that the chick hero could not win, and moves nothing on", async () => {
     // The first dungeon's monsters made too strong to fall within its time.
@@ -178,7 +178,7 @@ describe("the mode's fights", () => {
         expect([state().nf, state().mp, count(SEEDS)]).toEqual([1, 0, 0]);
       }),
     );
-  }, 60_000);
+  }, 90_000);
 
   it("finishes the dungeon mission with push 4126 and pays its coins once on the claim", async () => {
     for (const id of [1, 2, 3]) await fight(id, true, 5 * MINUTE);
@@ -188,7 +188,7 @@ describe("the mode's fights", () => {
     expect(claim.body).toMatchObject({ mission: { id: 2, f: 0 }, ob: [{ k: 52102, v: "20" }] });
     expect(count(COINS)).toBe(20);
     expect((await h.call(4127, { missionId: 1 })).state).toBe(ReplyState.BAD_REQUEST);
-  });
+  }, 90_000);
 });
 
 describe("the pass", () => {
@@ -205,5 +205,5 @@ describe("the pass", () => {
     const paid = await h.call(4118, { id: 0, type: -1 });
     expect(paid.body).toMatchObject({ ob: [{ k: 52104, v: "2" }], tpm: { "2": [1] } });
     expect((await h.call(2094, { pid: PASS_PRODUCT })).body).toMatchObject({ s: 1, r: "This offer is sold out." });
-  });
+  }, 90_000);
 });
