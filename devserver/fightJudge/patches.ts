@@ -13,6 +13,11 @@ export class Patches {
     });
   }
 
+  /** Runs `undo` with the rest, when everything is put back (a watcher taken off). */
+  add(undo: () => void): void {
+    this.undo.push(undo);
+  }
+
   /** Puts every field back, the last set first. */
   restore(): void {
     for (const undo of this.undo.splice(0).reverse()) undo();

@@ -332,7 +332,100 @@ function gardener(name: string): Rig {
   rig.parts.unshift({ name: "wing", bone: "body", x: -16, y: -70, w: 32, h: 40, colour: "#b0e0e6", hidden: true });
   // A hero felled in a fight of heroes falls in either of its two death actions; as the guide's speaker
   // it greets with its second idle.
-  return withActions(rig, { die2: "die", idle2: "idle" });
+  withActions(rig, { die2: "die", idle2: "idle" });
+  // The draconic combo: the arms go up, sway overhead while it lasts, and come down at its end.
+  const arms = (duration: number, from: number, mid: number, to: number, lift: [number, number, number]) => ({
+    duration,
+    bones: {
+      armL: {
+        rotate: [
+          [0, from],
+          [duration / 2, mid],
+          [duration, to],
+        ] as [number, number][],
+      },
+      armR: {
+        rotate: [
+          [0, -from],
+          [duration / 2, -mid],
+          [duration, -to],
+        ] as [number, number][],
+      },
+      body: {
+        translate: [
+          [0, 0, lift[0]],
+          [duration / 2, 0, lift[1]],
+          [duration, 0, lift[2]],
+        ] as [number, number, number][],
+      },
+    },
+  });
+  rig.actions.skill_start = arms(300, 0, -90, -160, [0, -6, -10]);
+  rig.actions.skill_loop = arms(600, -160, -120, -160, [-10, -18, -10]);
+  rig.actions.skill_end = arms(300, -160, -90, 0, [-10, -6, 0]);
+  return rig;
+}
+
+/** A unit called up by a cast (a star, a shovel): it rises on "show", bobs on "idle", swings on "atk", sinks on "die". */
+function summoned(name: string, parts: RigPart[], swing: number): Rig {
+  const move = (bone: string, keys: RigKeys): Record<string, RigKeys> => ({ [bone]: keys });
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "core", parent: "root", x: 0, y: -40 },
+    ],
+    parts,
+    actions: {
+      idle: {
+        duration: 800,
+        bones: move("core", {
+          rotate: [
+            [0, -8],
+            [400, 8],
+            [800, -8],
+          ],
+          translate: [
+            [0, 0, 0],
+            [400, 0, -6],
+            [800, 0, 0],
+          ],
+        }),
+      },
+      atk: {
+        duration: 400,
+        bones: move("core", {
+          rotate: [
+            [0, 0],
+            [200, swing],
+            [400, 0],
+          ],
+        }),
+      },
+      show: {
+        duration: 400,
+        bones: move("core", {
+          translate: [
+            [0, 0, 60],
+            [400, 0, 0],
+          ],
+        }),
+      },
+      die: {
+        duration: 500,
+        bones: move("core", {
+          rotate: [
+            [0, 0],
+            [500, 90],
+          ],
+          translate: [
+            [0, 0, 0],
+            [500, 0, 40],
+          ],
+        }),
+      },
+    },
+  };
 }
 
 /** The timed alliance boss: a walker with horns and a cape; "show" and "show2" raise both arms in a roar. */
@@ -749,6 +842,43 @@ export const CHARACTERS: readonly Rig[] = [
   withActions(powerSaveArrow("eff_powersave_arrow"), { idle: "animation" }),
   withActions(powerSavePea("eff_powersave_pea"), { idle: "animation" }),
   ...GARDEN_RIGS,
+  // The replay's called-up units: a star that flies at its target, a shovel that swings at it and back.
+  summoned(
+    "eff_star",
+    [
+      { name: "ray", bone: "core", x: -8, y: -34, w: 16, h: 68, colour: "#ffd54f" },
+      {
+        name: "body",
+        bone: "core",
+        x: -30,
+        y: -12,
+        w: 60,
+        h: 24,
+        colour: "#ffca28",
+        text: "STAR",
+        textColour: "#e65100",
+      },
+    ],
+    360,
+  ),
+  summoned(
+    "eff_shovel",
+    [
+      { name: "handle", bone: "core", x: -5, y: -50, w: 10, h: 70, colour: "#8d6e63" },
+      {
+        name: "blade",
+        bone: "core",
+        x: -20,
+        y: 16,
+        w: 40,
+        h: 36,
+        colour: "#b0bec5",
+        text: "DIG",
+        textColour: "#37474f",
+      },
+    ],
+    -70,
+  ),
 ];
 
 /** Characters written as Spine data. */

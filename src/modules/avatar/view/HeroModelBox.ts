@@ -24,15 +24,20 @@ export class HeroModelBox {
     private readonly scale: number,
   ) {}
 
-  /** Rebuilds the model for a hero; `action` is the action played first. */
-  show(heroId: number, wingId: number | null = null, action: string = UnitAction.IDLE): CommSpineOrFrameItem | null {
+  /** Rebuilds the model for a hero; `action` is the action played first, `onCreate` runs once its skeleton is in. */
+  show(
+    heroId: number,
+    wingId: number | null = null,
+    action: string = UnitAction.IDLE,
+    onCreate: (() => void) | null = null,
+  ): CommSpineOrFrameItem | null {
     this.destroy();
     const skinId = Number(AvatarConfig.Inst().getHeroConfig(heroId)?.skin);
     if (!Number.isFinite(skinId) || skinId <= 0) return null;
     const model = CommSpineOrFrameItem.create({
       skinId,
       scale: this.scale,
-      actionParam: { actionName: action },
+      actionParam: { actionName: action, onCreate: onCreate ? () => onCreate() : null },
       attachment: wingId ? { wingId } : null,
     });
     model.pos(this.box.width / 2, this.box.height);
