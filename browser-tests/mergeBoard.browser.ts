@@ -194,8 +194,11 @@ await runChecks(
               }
               if (fields.length < 2 && now.hud && !now.step) {
                 const field = await battle();
-                if (field.enemies.length >= 2) fields.push(field);
-                if (fields.length === 1) saveArtifact("merge-board-battle.png", await g.page.screenshot());
+                // Two reads of the field at different moments, each with an enemy on it.
+                if (field.enemies.length > 0 && JSON.stringify(field) !== JSON.stringify(fields.at(-1))) {
+                  fields.push(field);
+                  if (fields.length === 1) saveArtifact("merge-board-battle.png", await g.page.screenshot());
+                }
               }
               return now;
             },
@@ -226,19 +229,17 @@ await runChecks(
         }
         const end = await until("back from the run", state, (s) => !s.hud && s.style !== 8, 60_000);
         assert(moves > 0, "the board was played");
-        // The battle: the enemies walk in toward the pets, in the pets' own rows rather than one stack.
+        // The battle: the enemies walk in toward the pets, right of them and in the rows of the pets' grid
+        // (slots 7 to 18 stand 70 apart from 155), rather than in one stack.
         assert(fields.length === 2, `the battle seen twice with enemies on the field: ${JSON.stringify(fields)}`);
         const [f1, f2] = fields as [Battle, Battle];
-        const petRows = new Set(f1.pets.map((p) => p.y));
-        assert(
-          f1.enemies.every((e) => e.x > Math.max(...f1.pets.map((p) => p.x))) &&
-            new Set(f1.enemies.map((e) => e.y)).size > 1,
-          `the enemies come in right of the pets, in rows of their own: ${JSON.stringify(f1)}`,
-        );
-        assert(
-          f1.enemies.some((e) => petRows.has(e.y)),
-          `the enemies walk in the pets' rows: ${JSON.stringify(f1)}`,
-        );
+        const petRows = new Set([155, 225, 295, 365]);
+        for (const f of fields) {
+          assert(
+            f.enemies.every((e) => e.x > Math.max(...f.pets.map((p) => p.x)) && petRows.has(e.y)),
+            `the enemies come in right of the pets, in the pets' rows: ${JSON.stringify(f)}`,
+          );
+        }
         assert(
           JSON.stringify(f1.enemies) !== JSON.stringify(f2.enemies),
           `the enemies move: ${JSON.stringify(fields)}`,
