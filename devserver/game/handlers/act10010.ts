@@ -46,6 +46,7 @@ import type { Claimed, GameModule, HandlerReply, RequestContext } from "../Proto
 import { ReplyState } from "../replyStates";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
 import {
+  dayMovedOn,
   type ActivityFields,
   type RunningActivity,
   registerActivityFields,
@@ -154,7 +155,7 @@ function boardState(ctx: BoardCtx, run: RunningActivity): BoardState {
     };
     models[MODEL] = st;
   }
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     st.dan = 0;
     st.dbtn = 0;
