@@ -9,6 +9,7 @@
 // and the pack taken from the server. Once the server has the player past
 // floor 3, the paid pack it unlocks is bought on the payment stand-in.
 
+import { distinctSet, readRecording, startRecording, stopRecording } from "./frameRecorder";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressPay } from "./payPage";
@@ -20,6 +21,14 @@ const TOWER_FIGHT = 10412;
 const LINEUP = 10417;
 const AWARD = 230;
 const ACC = "towerclimber";
+
+/** The pack pop-up's entry while it shows: the ribbon's scale, the title echo's and the close tip's alpha. */
+const GIFT_ENTRY = `(() => {
+  const v = window.vq.viewMgr.getView(${GIFTS});
+  if (!v || !v.displayedInStage) return null;
+  const r = (n) => Math.round(n * 100) / 100;
+  return [r(v.ribbonImg.scaleX), r(v.echoLb.alpha), r(v.tipLb.alpha)];
+})()`;
 let g: GamePage;
 
 /** What the page's models say of the tower and the fight. */
@@ -142,6 +151,7 @@ await runChecks(
         saveArtifact("tower-won.png", await g.page.screenshot());
 
         // The floor's reward, then the pack floor 1 unlocked pops up by itself; its free pack is taken.
+        await startRecording(g.page, "gifts", GIFT_ENTRY);
         await g.tapUntil(AWARD, "btn_affirm", () => g.isOpen(GIFTS));
         const packs = await until(
           "the new pack listed",
@@ -153,6 +163,17 @@ await runChecks(
           "the pop-up's entry played",
           () => g.probe(GIFTS, "tipLb"),
           (v) => v.visible,
+        );
+        // The entry: the ribbon grows in from nothing, the title's echo fades away and the close tip fades in.
+        await until(
+          "the pop-up's entry at rest",
+          () => readRecording<number[]>(g.page, "gifts"),
+          (l) => JSON.stringify(l.at(-1)) === "[1,0,1]",
+        );
+        const entry = distinctSet(await stopRecording<number[]>(g.page, "gifts"));
+        assert(
+          entry.some((e) => e[0]! < 1) && entry.some((e) => e[1]! > 0) && entry.some((e) => e[2]! < 1),
+          `the pop-up's ribbon, echo and tip move in: ${JSON.stringify(entry)}`,
         );
         saveArtifact("tower-gifts.png", await g.page.screenshot());
         await g.tapPath(GIFTS, ["card0", "buyBtn"]);
