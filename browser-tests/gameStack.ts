@@ -4,7 +4,7 @@
 // Chromium; and the page faults a check counts (uncaught errors and console
 // errors, art missing from the sample content excepted).
 
-import { keepConsoleTail } from "./consoleTail";
+import { keepConsoleTail, keepServerLine } from "./consoleTail";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -80,7 +80,8 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
         ...(opts.operators ? { operators: opts.operators } : {}),
         ...(opts.servers ? { servers: opts.servers } : {}),
         ...(opts.partitions ? { partitions: opts.partitions } : {}),
-        log: () => {},
+        // Kept for a failed check to print (what the servers said while it waited).
+        log: keepServerLine,
         // The checks tap through screens the guide would cover: only an account named for it meets the
         // opening story and the guide.
         guidedNewPlayers: isGuidedAccount,
