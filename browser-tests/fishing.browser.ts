@@ -11,13 +11,15 @@
 // so the catch comes however busy the machine is.
 // Its confirm brings the island screen back; the handbook shows the fish
 // caught with its weight, and after a new login it still does, read from
-// the server.
+// the server. The ticket purchase dialog stays open over its purchases and
+// draws each new count and the next price at once, its limit line red once
+// the day's purchases are made.
 
 import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
-const [LIST, GAME, HANDBOOK, RESULT] = [210, 10400, 10401, 10402] as const;
+const [LIST, GAME, HANDBOOK, RESULT, TICKETS] = [210, 10400, 10401, 10402, 10103] as const;
 const TICKET_ITEM = "37260";
 const ACC = "islandfisher";
 let g: GamePage;
@@ -114,6 +116,16 @@ const PAGE = `(() => {
   }));
 })()`;
 const handbook = () => g.page.evaluate(PAGE) as Promise<{ title: string; fish: [number, string][] }[] | null>;
+
+/** What the ticket dialog shows: the grant, the price on its button and its limit line. */
+const DIALOG = `(() => {
+  const v = window.vq.viewMgr.getView(${TICKETS});
+  if (!v || !v.displayedInStage) return null;
+  return { buy: v.buyLb.text, cost: v.costLb.text, left: v.leftHtml.innerHTML, leftShown: v.leftHtml.visible };
+})()`;
+const dialog = () =>
+  g.page.evaluate(DIALOG) as Promise<{ buy: string; cost: string; left: string; leftShown: boolean } | null>;
+const tickets = () => String(g.savedPlayer()?.bag?.[TICKET_ITEM] ?? "0");
 
 async function openGame(): Promise<FishState> {
   await g.openFromActivityList(10026, GAME);
@@ -329,6 +341,40 @@ await runChecks(
         );
         await g.tapUntil(HANDBOOK, "btn_close", async () => !(await g.isOpen(HANDBOOK)));
         await g.tapUntil(GAME, "imgBack", () => g.isOpen(LIST));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "the ticket dialog buys the day's tickets, drawing the new count and the next price as each purchase lands",
+      async () => {
+        await g.debugCommand("additem 2 100");
+        await openGame();
+        await g.tapUntil(GAME, "imgBuy", () => g.isOpen(TICKETS));
+        const first = await until("the ticket dialog drawn", dialog, (d) => !!d && d.cost !== "");
+        assert(first!.buy === "x 1", `one purchase grants "x 1": ${JSON.stringify(first)}`);
+        assert(
+          first!.cost === "20" && first!.left === "<font color='#FFFFFF'>Purchases left today: 2/2</font>",
+          `the first price and both purchases left: ${JSON.stringify(first)}`,
+        );
+        await g.untilPicturesIn([TICKETS], 60_000);
+        saveArtifact("fishing-tickets.png", await g.page.screenshot());
+        const owned = Number(tickets());
+        await g.tap(TICKETS, "buyBtn");
+        // The dialog stays open and draws the reply: one purchase left, at the next price.
+        const second = await until("the first purchase drawn", dialog, (d) => !!d && d.cost === "50");
+        assert(second!.left.includes("1/2"), `one purchase left: ${JSON.stringify(second)}`);
+        await until(
+          "the ticket bought",
+          async () => Number(tickets()),
+          (n) => n === owned + 1,
+        );
+        await g.closeAward();
+        await g.tap(TICKETS, "buyBtn");
+        const none = await until("the day's purchases made", dialog, (d) => !!d && d.left.includes("0/2"));
+        assert(none!.left.includes("#FF594A"), `no purchase left shows in red: ${JSON.stringify(none)}`);
+        await g.closeAward();
+        saveArtifact("fishing-tickets-none.png", await g.page.screenshot());
+        assert(await g.isOpen(TICKETS), "the dialog stayed open over its purchases");
         g.assertNoErrors();
       },
     ],

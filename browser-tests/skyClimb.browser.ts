@@ -10,6 +10,7 @@
 // best height back from the server.
 
 import { GamePage, until } from "./gamePage";
+import { distinctSet, readRecording, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 
 const [MAIN, RESULT] = [10220, 10223] as const;
@@ -81,6 +82,14 @@ const BALLOON_PAD = `(() => {
   w.createEntity(ride, x + pad.effectParam[1], y + pad.height + pad.effectParam[2]);
   return true;
 })()`;
+
+/** The result dialog's ribbon title while the dialog shows: its scale and alpha, to two places. */
+const RIBBON_TITLE = `(() => {
+  const r = window.vq.viewMgr.getView(${RESULT});
+  if (!r || !r.displayedInStage) return null;
+  const t = r.showBox.getChildByName("box_ribbon").getChildByName("ribbon").getChildByName("img_title");
+  return [Math.round(t.scaleX * 100) / 100, Math.round(t.alpha * 100) / 100];
+})()`;
 const tickets = async () => String(g.savedPlayer()?.bag?.[TICKET_ITEM] ?? "0");
 const booked = () => Number((g.savedPlayer()?.models as Record<string, { he?: number }>)?.Act10013Model?.he ?? 0);
 
@@ -146,11 +155,24 @@ await runChecks(
         await g.page.mouse.move(pad.x, pad.y);
         await g.page.mouse.down();
         await g.page.mouse.move(pad.x + 120, pad.y, { steps: 4 });
+        // The result dialog's ribbon grows in: its title zooms down from large and fades in to rest at 1.
+        await startRecording(g.page, "ribbon", RIBBON_TITLE, { newest: true });
         const end = await until("the run's result", state, (v) => v.result !== "", 420_000);
         await g.page.mouse.up();
         const he = booked();
         assert(he > 0, `the server booked a height: ${he}`);
         assert(end.result === `This run: ${he} m`, `the result shows the booked height ${he}: ${end.result}`);
+        await until(
+          "the ribbon's title at rest",
+          () => readRecording<[number, number]>(g.page, "ribbon"),
+          (l) => l.some((x) => x !== null && x[0] > 1.5) && JSON.stringify(l.at(-1)) === "[1,1]",
+        );
+        const ribbon = distinctSet(await stopRecording<[number, number]>(g.page, "ribbon"));
+        const growing = ribbon.filter((x) => x[0] > 1);
+        assert(
+          growing.length >= 2 && growing[0]![1] < 1,
+          `the ribbon's title zooms in from faint and large: ${JSON.stringify(ribbon)}`,
+        );
         await g.untilPicturesIn([RESULT], 60_000);
         saveArtifact("sky-climb-result.png", await g.page.screenshot());
         await g.tapUntil(RESULT, "confirmBtn", async () => (await state()).state === 0);

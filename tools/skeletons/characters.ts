@@ -204,7 +204,17 @@ function walker(name: string, body: string, head: string, limb: string, height: 
 }
 
 /** A plant: a stem, a head that bobs, two leaves, a hop on "walk" (it follows the hero) and a shot that flashes on "atk". */
-function plant(name: string): Rig {
+/** A plant's looks: its head's colour and the word on it (a wall nut is a round brown head). */
+interface PlantLook {
+  head: string;
+  text?: string;
+  headW?: number;
+  headH?: number;
+}
+
+function plant(name: string, look: PlantLook = { head: "#7cfc00" }): Rig {
+  const w = look.headW ?? 60;
+  const h = look.headH ?? 56;
   return {
     name,
     bones: [
@@ -220,7 +230,16 @@ function plant(name: string): Rig {
       { name: "leafL", bone: "leafL", x: -40, y: -10, w: 40, h: 14, colour: "#2e8b57" },
       { name: "leafR", bone: "leafR", x: 0, y: -10, w: 40, h: 14, colour: "#2e8b57" },
       { name: "stem", bone: "stem", x: -6, y: -60, w: 12, h: 60, colour: "#228b22" },
-      { name: "head", bone: "head", x: -30, y: -30, w: 60, h: 56, colour: "#7cfc00" },
+      {
+        name: "head",
+        bone: "head",
+        x: -w / 2,
+        y: -30,
+        w,
+        h,
+        colour: look.head,
+        ...(look.text ? { text: look.text, textColour: "#3e2723" } : {}),
+      },
       { name: "mouth", bone: "mouth", x: -4, y: -10, w: 20, h: 20, colour: "#006400" },
       { name: "shot", bone: "mouth", x: 20, y: -8, w: 16, h: 16, colour: "#adff2f", hidden: true },
     ],
@@ -773,6 +792,8 @@ export const CHARACTERS: readonly Rig[] = [
   ]),
 
   plant("pet_peashooter_sk"),
+  // The merge board's wall nuts: a plant with a big brown head.
+  plant("pet_wallnut_sk", { head: "#a1887f", text: "NUT", headW: 72, headH: 72 }),
   // The daily dungeons' bosses: the gold cash boss, the purple materia house and the crowned king.
   withActions(
     walker("npc_cash_boss", "#d4a017", "#ffd700", "#8b6914", 190, [

@@ -187,6 +187,7 @@ export class PveRounds {
     this.f.clearEmemyUnits();
     skillAdmin.terminationDraconicCSkill();
     if (num(model.getFightStyleCfg(style)?.timetype) === 2) model.setStartFightTime(getServerTime());
+    model.reseedChainedFight(style);
     this.f.roundVo = this.f.rules.createFightRoundVo(style, dungeonId);
     this.f.npcGpIndex = 0;
     this.f.isFightTimeOut = false;

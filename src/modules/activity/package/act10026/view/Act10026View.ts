@@ -89,7 +89,7 @@ const TEXT = {
   upgrades: 506104,
   hookHint: 506105,
   fightHint: 506106,
-  pause: 506130,
+  pause: 7130,
   hook: { [HookQuality.MISS]: 506135, [HookQuality.YELLOW]: 506136, [HookQuality.GREEN]: 506137 },
 } as const;
 /** The timing bar: its width and the centre of its two zones. */
