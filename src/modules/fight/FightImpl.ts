@@ -26,7 +26,10 @@ import { PveWalks } from "./impl/PveWalks";
 import { PveEntry } from "./impl/PveEntry";
 import { PveMoves } from "./impl/PveMoves";
 import { PveRounds } from "./impl/PveRounds";
-import { BossFightRules } from "./styles/BossFightRules";
+import { CashBossRules } from "./styles/CashBossRules";
+import { ExpeditionBossRules } from "./styles/ExpeditionBossRules";
+import { KingBossRules } from "./styles/KingBossRules";
+import { MateriaBuildRules } from "./styles/MateriaBuildRules";
 import type { FightStyleRules } from "./styles/FightStyleRules";
 import { RingFightRules } from "./styles/RingFightRules";
 import { TrainFightRules } from "./styles/TrainFightRules";
@@ -137,8 +140,14 @@ export class FightImpl extends FightImplBase {
 
   /** The ring dungeon's rules (style 9). */
   readonly ring = new RingFightRules(this);
-  /** The daily dungeons' bosses (styles 4, 5, 6) and the alliance expedition boss (style 10). */
-  readonly bosses = new BossFightRules(this);
+  /** The daily dungeons' cash boss (style 4). */
+  readonly cashBoss = new CashBossRules(this);
+  /** The daily dungeons' materia building (style 5). */
+  readonly materiaBuild = new MateriaBuildRules(this);
+  /** The daily dungeons' king boss (style 6). */
+  readonly kingBoss = new KingBossRules(this);
+  /** The alliance expedition boss (style 10). */
+  readonly expeditionBoss = new ExpeditionBossRules(this);
   /** The monster train (style 7). */
   readonly train = new TrainFightRules(this);
   /** The merge-board battle (style 8). */
@@ -149,13 +158,13 @@ export class FightImpl extends FightImplBase {
   readonly tower = new TowerFightRules(this);
   /** The rules each style plugs in; a style not named takes the common course. */
   private readonly rulesOfStyle = new Map<number, FightStyleRules>([
-    [4, this.bosses],
-    [5, this.bosses],
-    [6, this.bosses],
+    [4, this.cashBoss],
+    [5, this.materiaBuild],
+    [6, this.kingBoss],
     [7, this.train],
     [8, this.board],
     [9, this.ring],
-    [10, this.bosses],
+    [10, this.expeditionBoss],
     [12, this.hunter],
     [15, this.timing],
     [16, this.tower],
@@ -164,7 +173,10 @@ export class FightImpl extends FightImplBase {
   private readonly everyStyleRules: readonly FightStyleRules[] = [
     this.timing,
     this.ring,
-    this.bosses,
+    this.cashBoss,
+    this.materiaBuild,
+    this.kingBoss,
+    this.expeditionBoss,
     this.train,
     this.board,
     this.hunter,
@@ -190,7 +202,16 @@ export class FightImpl extends FightImplBase {
   }
 
   protected override timerOwners(): readonly object[] {
-    return [this.entry, this.rounds, this.ring, this.bosses, this.train, this.tower];
+    return [
+      this.entry,
+      this.rounds,
+      this.ring,
+      this.cashBoss,
+      this.materiaBuild,
+      this.kingBoss,
+      this.train,
+      this.tower,
+    ];
   }
 
   override onOpened(
@@ -244,12 +265,12 @@ export class FightImpl extends FightImplBase {
     this.ring.doKillGenerateBlessBox(dead);
   }
 
-  getKingBossShowHpInfos(): ReturnType<BossFightRules["getKingBossShowHpInfos"]> {
-    return this.bosses.getKingBossShowHpInfos();
+  getKingBossShowHpInfos(): ReturnType<KingBossRules["getKingBossShowHpInfos"]> {
+    return this.kingBoss.getKingBossShowHpInfos();
   }
 
-  getCoalitionBossShowHpInfos(): ReturnType<BossFightRules["getCoalitionBossShowHpInfos"]> {
-    return this.bosses.getCoalitionBossShowHpInfos();
+  getCoalitionBossShowHpInfos(): ReturnType<ExpeditionBossRules["getCoalitionBossShowHpInfos"]> {
+    return this.expeditionBoss.getCoalitionBossShowHpInfos();
   }
 
   /** The hero of my side standing for a member position of the timed boss fight. */
