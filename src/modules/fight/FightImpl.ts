@@ -27,6 +27,7 @@ import { PveEntry } from "./impl/PveEntry";
 import { PveMoves } from "./impl/PveMoves";
 import { PveRounds } from "./impl/PveRounds";
 import { CashBossRules } from "./styles/CashBossRules";
+import { DailyFightRules } from "./styles/DailyFightRules";
 import { ExpeditionBossRules } from "./styles/ExpeditionBossRules";
 import { KingBossRules } from "./styles/KingBossRules";
 import { MateriaBuildRules } from "./styles/MateriaBuildRules";
@@ -140,6 +141,8 @@ export class FightImpl extends FightImplBase {
 
   /** The ring dungeon's rules (style 9). */
   readonly ring = new RingFightRules(this);
+  /** The plain daily dungeon's chain (style 3). */
+  readonly daily = new DailyFightRules();
   /** The daily dungeons' cash boss (style 4). */
   readonly cashBoss = new CashBossRules(this);
   /** The daily dungeons' materia building (style 5). */
@@ -158,6 +161,7 @@ export class FightImpl extends FightImplBase {
   readonly tower = new TowerFightRules(this);
   /** The rules each style plugs in; a style not named takes the common course. */
   private readonly rulesOfStyle = new Map<number, FightStyleRules>([
+    [3, this.daily],
     [4, this.cashBoss],
     [5, this.materiaBuild],
     [6, this.kingBoss],
@@ -173,6 +177,7 @@ export class FightImpl extends FightImplBase {
   private readonly everyStyleRules: readonly FightStyleRules[] = [
     this.timing,
     this.ring,
+    this.daily,
     this.cashBoss,
     this.materiaBuild,
     this.kingBoss,

@@ -67,7 +67,6 @@ export interface PveEntryHost {
   isFightTimeOut: boolean;
   isFirstRoundFight: boolean;
   isPassMoving: boolean;
-  leftSlotPos: number;
   myAct10010PetUnits: FightUnitPose[];
   myRingUnits: FightUnitPose[];
   myUnits: FightUnitPose[];
@@ -255,7 +254,6 @@ export class PveEntry {
     this.f.roundDamageNum = dec(0);
     this.f.isFirstRoundFight = true;
     this.f.isPassMoving = false;
-    this.f.leftSlotPos = 1;
     this.f.setShade(0);
 
     this.initMyUnits(isReset, carried);

@@ -6,7 +6,7 @@
 // replies, the choice of the next dungeon and the time limit are here.
 
 import type { FightServices } from "../fightServices";
-import { type FightStyleRules, nextOfSameRun } from "../styles/FightStyleRules";
+import type { FightStyleRules } from "../styles/FightStyleRules";
 import type { FightParams, FightRoundVo } from "../vo/FightParams";
 import { fightModes } from "../fightModes";
 import { getServerTime } from "../../../core/serverTime";
@@ -263,7 +263,7 @@ export class PveRounds {
       return;
     }
     if (this.f.isAvatarUnitDie()) {
-      if (res.win !== 1 || type === 6 || type === 10) this.f.onMyAvatarDie();
+      if (res.win !== 1 || this.f.styleRules()?.scoresDamage) this.f.onMyAvatarDie();
       else this.f.logError("***FightImpl onFightEnd t.isAvatarUnitDie() && win == 1:", type, id);
       return;
     }
@@ -275,7 +275,6 @@ export class PveRounds {
   /** The dungeon a win leads on to in the same controller, with its style; none for styles that never chain. */
   private getNextDungeon(style: number, id: number): [number, number] | null {
     const cfg = FightConfig.Inst();
-    const d = DungeonConfig.Inst();
     if (cfg.isMainChapterDungeon(style)) {
       const row = fightModes.get().mainLine.getCurChapterCfg();
       return row ? [num(row.style), row.id] : null;
@@ -284,10 +283,6 @@ export class PveRounds {
       const chick = fightModes.get().chickLegend;
       const row = ChickLegendConfig.Inst().getDungeon(chick.curChapterId);
       return row ? [num(row.style), num(row.id)] : null;
-    }
-    if (style === 3 || style === 4 || style === 5) {
-      const diff = num(d.dungeon_daily?.get(id)?.diff);
-      return nextOfSameRun(d.getNextDailyCfg(id), (r) => num(r.diff) === diff);
     }
     return this.f.styleRules()?.nextDungeon?.(id) ?? null;
   }
@@ -343,7 +338,7 @@ export class PveRounds {
     let rowStyle: number;
     if (cfg.isMainChapterDungeon(style)) rowStyle = num(MainChapterConfig.Inst().getDungeon(id)?.style);
     else if (cfg.isChickChapterDungeon(style)) rowStyle = num(ChickLegendConfig.Inst().getDungeon(id)?.style);
-    else if (style >= 3 && style <= 6) rowStyle = num(d.dungeon_daily?.get(id)?.type);
+    else if (cfg.isDailyDungeon(style)) rowStyle = num(d.dungeon_daily?.get(id)?.type);
     else if (own?.nextRoundRowStyle) rowStyle = own.nextRoundRowStyle(id);
     else {
       this.f.logError("***nextRoundFight unmatch style:", style);

@@ -12,6 +12,7 @@ import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
+import { nextDailyDungeon } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
 
 /** Where the cash boss enters, where it stops, and how long its walk takes. */
@@ -45,6 +46,11 @@ export class CashBossRules implements FightStyleRules {
   /** The boss wanders by its own tweens and never walks up to my side. */
   readonly enemiesStayPut = true;
   readonly enemyHpToOverlay = true;
+
+  /** A win leads on to the next cash dungeon of the same difficulty. */
+  nextDungeon(id: number): [number, number] | null {
+    return nextDailyDungeon(id);
+  }
 
   /** The boss comes on unhittable. */
   bornDebut(): "shown" {

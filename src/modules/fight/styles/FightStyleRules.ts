@@ -6,7 +6,7 @@
 
 import type { Decimal } from "../../../engine/math/Decimal";
 import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
-import { num } from "../../../tables/fightRows";
+import { num, type SkillCfg } from "../../../tables/fightRows";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightEndCheckVo } from "../vo/fightWire";
@@ -80,6 +80,11 @@ export interface FightStyleRules {
 
   /** The style's own timed work of a frame, after every unit acted. */
   onFrame?(now: number): void;
+
+  // ---- skills ----
+
+  /** Where a skill's effect lands off its aim point (at the boss's hit point); none for the aim point itself. */
+  skillHitOffset?(caster: FightUnitVo, skillCfg: SkillCfg): readonly [number, number] | null;
 
   // ---- hits and deaths ----
 

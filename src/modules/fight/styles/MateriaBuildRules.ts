@@ -13,6 +13,7 @@ import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
+import { nextDailyDungeon } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
 
 /** A tossed materia monster's flight to its point. */
@@ -30,6 +31,11 @@ export interface MateriaBuildHost {
 
 export class MateriaBuildRules implements FightStyleRules {
   constructor(private readonly host: MateriaBuildHost) {}
+
+  /** A win leads on to the next materia dungeon of the same difficulty. */
+  nextDungeon(id: number): [number, number] | null {
+    return nextDailyDungeon(id);
+  }
 
   /** A tossed monster flies in; the building itself takes the common entry. */
   playBornEntry(item: FightUnitPose, vo: FightUnitVo): boolean {
