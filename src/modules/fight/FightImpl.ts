@@ -16,7 +16,7 @@ import type { ItemPair } from "../../core/ItemConfig";
 import type { FightEndRes } from "./vo/fightWire";
 import type { FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightSkillVo } from "./vo/FightUnitVo";
-import { type Decimal, dec } from "../../engine/math/Decimal";
+import type { Decimal } from "../../engine/math/Decimal";
 import { FightImplBase } from "./FightImplBase";
 import { PveBooking } from "./impl/PveBooking";
 import { PveDeaths } from "./impl/PveDeaths";
@@ -26,6 +26,8 @@ import { PveWalks } from "./impl/PveWalks";
 import { PveEntry } from "./impl/PveEntry";
 import { PveMoves } from "./impl/PveMoves";
 import { PveRounds } from "./impl/PveRounds";
+import { PveRequestState } from "./impl/PveRequestState";
+import { PveRoundState } from "./impl/PveRoundState";
 import { CashBossRules } from "./styles/CashBossRules";
 import { DailyFightRules } from "./styles/DailyFightRules";
 import { ExpeditionBossRules } from "./styles/ExpeditionBossRules";
@@ -49,33 +51,94 @@ import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { SkillCfg } from "../../tables/fightRows";
 
 export class FightImpl extends FightImplBase {
-  /** A new fight was commanded: its start request (or the end request of the old one) is out. */
-  isFightEnterReq = false;
-  /**
-   * A switch command waits for the end of the fight it let go: its end
-   * request must be answered before the commanded fight's start goes out.
-   */
-  switchEndOwed = false;
-  /** The waves of the dungeon now fought. */
-  roundVo: FightRoundVo | null = null;
-  npcGpIndex = 0;
-  /** Enemies of the current wave not yet on the field, in birth order. */
-  bornUnitVos: FightUnitVo[] = [];
+  /** The round now fought: its waves, its unborn enemies, its counts. */
+  readonly round = new PveRoundState();
+  /** The requests out, and the fight whose end reply was taken last. */
+  readonly requests = new PveRequestState();
   myAct10010PetUnits: FightUnitPose[] = [];
   myRingUnits: FightUnitPose[] = [];
   assistUnits: FightUnitPose[] = [];
-  /** The next fight of the style lies on another map: it comes with the fade and the debut. */
-  hasRoundFadeTween = false;
-  /** The time limit has been acted on. */
-  isFightTimeOut = false;
-  roundKillEnemyNum = 0;
-  roundDamageNum: Decimal = dec(0);
-  /** No chained fight started since entering: pre-placed enemies walk in with the debut. */
-  isFirstRoundFight = true;
-  hasEndFightReq = false;
-  /** The fight whose end reply was taken last. */
-  endFightStyle: number | undefined = undefined;
-  endFightDungeonId: number | undefined = undefined;
+
+  // The round's and the requests' fields under the controller's own names, for its callers.
+
+  get isFightEnterReq(): boolean {
+    return this.requests.isFightEnterReq;
+  }
+  set isFightEnterReq(v: boolean) {
+    this.requests.isFightEnterReq = v;
+  }
+  get switchEndOwed(): boolean {
+    return this.requests.switchEndOwed;
+  }
+  set switchEndOwed(v: boolean) {
+    this.requests.switchEndOwed = v;
+  }
+  get hasEndFightReq(): boolean {
+    return this.requests.hasEndFightReq;
+  }
+  set hasEndFightReq(v: boolean) {
+    this.requests.hasEndFightReq = v;
+  }
+  get endFightStyle(): number | undefined {
+    return this.requests.endFightStyle;
+  }
+  set endFightStyle(v: number | undefined) {
+    this.requests.endFightStyle = v;
+  }
+  get endFightDungeonId(): number | undefined {
+    return this.requests.endFightDungeonId;
+  }
+  set endFightDungeonId(v: number | undefined) {
+    this.requests.endFightDungeonId = v;
+  }
+  get roundVo(): FightRoundVo | null {
+    return this.round.roundVo;
+  }
+  set roundVo(v: FightRoundVo | null) {
+    this.round.roundVo = v;
+  }
+  get npcGpIndex(): number {
+    return this.round.npcGpIndex;
+  }
+  set npcGpIndex(v: number) {
+    this.round.npcGpIndex = v;
+  }
+  get bornUnitVos(): FightUnitVo[] {
+    return this.round.bornUnitVos;
+  }
+  set bornUnitVos(v: FightUnitVo[]) {
+    this.round.bornUnitVos = v;
+  }
+  get hasRoundFadeTween(): boolean {
+    return this.round.hasRoundFadeTween;
+  }
+  set hasRoundFadeTween(v: boolean) {
+    this.round.hasRoundFadeTween = v;
+  }
+  get isFightTimeOut(): boolean {
+    return this.round.isFightTimeOut;
+  }
+  set isFightTimeOut(v: boolean) {
+    this.round.isFightTimeOut = v;
+  }
+  get roundKillEnemyNum(): number {
+    return this.round.roundKillEnemyNum;
+  }
+  set roundKillEnemyNum(v: number) {
+    this.round.roundKillEnemyNum = v;
+  }
+  get roundDamageNum(): Decimal {
+    return this.round.roundDamageNum;
+  }
+  set roundDamageNum(v: Decimal) {
+    this.round.roundDamageNum = v;
+  }
+  get isFirstRoundFight(): boolean {
+    return this.round.isFirstRoundFight;
+  }
+  set isFirstRoundFight(v: boolean) {
+    this.round.isFirstRoundFight = v;
+  }
 
   /** Style 16: the hero slot now fighting, kept by the tower's model. */
   get leftSlotPos(): number {

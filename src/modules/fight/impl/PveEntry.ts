@@ -10,7 +10,7 @@ import type { FightServices } from "../fightServices";
 import { fightModes } from "../fightModes";
 import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
-import { type Decimal, dec } from "../../../engine/math/Decimal";
+import { dec } from "../../../engine/math/Decimal";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { AvatarModel } from "../../avatar/AvatarModel";
@@ -22,7 +22,9 @@ import { FightModel } from "../FightModel";
 import { FightUnitType } from "../fightEnums";
 import { getFightTimer } from "../fightTimer";
 import type { FightUnitPose } from "../unit/FightUnitPose";
-import type { FightParams, FightRoundVo } from "../vo/FightParams";
+import type { FightParams } from "../vo/FightParams";
+import type { PveRequestState } from "./PveRequestState";
+import type { PveRoundState } from "./PveRoundState";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { getEngine } from "../../../engine/core/runtime";
@@ -34,14 +36,16 @@ const AVATAR_DIE_DELAY = 1500;
 
 /** What entering a fight uses of the controller: the fight's state, my side's lists and the steps it calls. */
 export interface PveEntryHost {
-  switchEndOwed: boolean;
+  /** The round now fought. */
+  readonly round: PveRoundState;
+  /** The requests out. */
+  readonly requests: PveRequestState;
   clearSkillWaits(): void;
   beginFightRecords(style: number): void;
   addMyUnit(vo: FightUnitVo): FightUnitPose;
   applyUnitMuseumEffTypeSixteen(avatar: FightUnitVo, targets: readonly FightUnitPose[], time?: number): void;
   assistUnits: FightUnitPose[];
   readonly avatarUnitVo: FightUnitVo | null;
-  bornUnitVos: FightUnitVo[];
   clearDropItems(): void;
   clearEffItems(): void;
   clearEmemyUnits(): void;
@@ -51,26 +55,18 @@ export interface PveEntryHost {
   createFightUnit(skinId?: number): FightUnitPose;
   readonly display: FightDisplayPort;
   dungeonId: number | undefined;
-  endFightDungeonId: number | undefined;
   endFightReq(win: boolean, fail?: number): void;
-  endFightStyle: number | undefined;
   enemyUnits: FightUnitPose[];
   fightParams: FightParams | null;
   fightStyle: number | undefined;
   getAvatarUnit(): FightUnitPose | null;
   getMyUnitVos(): FightUnitVo[];
-  hasEndFightReq: boolean;
-  hasRoundFadeTween: boolean;
   initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void;
   isAvatarUnitDie(): boolean;
-  isFightEnterReq: boolean;
-  isFightTimeOut: boolean;
-  isFirstRoundFight: boolean;
   isPassMoving: boolean;
   myAct10010PetUnits: FightUnitPose[];
   myRingUnits: FightUnitPose[];
   myUnits: FightUnitPose[];
-  npcGpIndex: number;
   onFrameUpdate(): void;
   openFightInfoView(style: number | undefined, _dungeonId: number | undefined): void;
   openSwitchView(style: number, dungeonId: number): void;
@@ -80,9 +76,6 @@ export interface PveEntryHost {
   posResetBgLayers(): void;
   releaseDyingItems(): void;
   releaseUnits(items: FightUnitPose[]): void;
-  roundDamageNum: Decimal;
-  roundKillEnemyNum: number;
-  roundVo: FightRoundVo | null;
   readonly rules: FightServices["rules"];
   readonly services: FightServices;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
@@ -147,19 +140,8 @@ export class PveEntry {
     this.clearMyRingUnits();
     this.f.clearDropItems();
     this.clearAssistUnits();
-    this.f.isFightEnterReq = false;
-    this.f.switchEndOwed = false;
-    this.f.roundVo = null;
-    this.f.npcGpIndex = 0;
-    this.f.bornUnitVos = [];
-    this.f.hasRoundFadeTween = false;
-    this.f.isFightTimeOut = false;
-    this.f.roundKillEnemyNum = 0;
-    this.f.roundDamageNum = dec(0);
-    this.f.isFirstRoundFight = true;
-    this.f.hasEndFightReq = false;
-    this.f.endFightStyle = undefined;
-    this.f.endFightDungeonId = undefined;
+    this.f.requests.clear();
+    this.f.round.clear();
   }
 
   // ---- commands ----
@@ -169,8 +151,8 @@ export class PveEntry {
     if (this.isSameCommand(params)) return;
     this.f.stopAllFightUnits();
     this.f.fightParams = params;
-    this.f.isFightEnterReq = true;
-    this.f.switchEndOwed = false;
+    this.f.requests.isFightEnterReq = true;
+    this.f.requests.switchEndOwed = false;
     this.sendCommandedStart(params);
   }
 
@@ -179,23 +161,23 @@ export class PveEntry {
     if (this.isSameCommand(params)) return;
     this.f.stopAllFightUnits();
     this.f.fightParams = params;
-    this.f.isFightEnterReq = true;
+    const requests = this.f.requests;
+    requests.isFightEnterReq = true;
     const running = this.f.fightStyle !== undefined && this.f.dungeonId !== undefined;
-    const ended = this.f.fightStyle === this.f.endFightStyle && this.f.dungeonId === this.f.endFightDungeonId;
-    this.f.switchEndOwed = running && !ended;
-    if (this.f.switchEndOwed) this.f.endFightReq(false, 0);
+    requests.switchEndOwed = running && !requests.isEnded(this.f.fightStyle, this.f.dungeonId);
+    if (requests.switchEndOwed) this.f.endFightReq(false, 0);
     else this.sendCommandedStart(params);
   }
 
   /** Ends the running fight as escaped (fail 3), unless the pair names the fight already ended. */
   onFightEscapeCommand(style?: number, dungeonId?: number): void {
-    if (style === this.f.endFightStyle && dungeonId === this.f.endFightDungeonId) return;
+    if (this.f.requests.isEnded(style, dungeonId)) return;
     this.f.endFightReq(false, 3);
   }
 
   private isSameCommand(params: FightParams): boolean {
     const p = this.f.fightParams;
-    return this.f.isFightEnterReq && !!p && p.style === params.style && p.dungeonId === params.dungeonId;
+    return this.f.requests.isFightEnterReq && !!p && p.style === params.style && p.dungeonId === params.dungeonId;
   }
 
   /** The arena's fight needs the other controller; any other style's start request goes out. */
@@ -242,17 +224,10 @@ export class PveEntry {
 
     this.f.fightStyle = style;
     this.f.dungeonId = dungeonId;
-    this.f.roundVo = this.f.rules.createFightRoundVo(style, dungeonId);
-    this.f.npcGpIndex = 0;
-    this.f.bornUnitVos = [];
+    this.f.round.begin(this.f.rules.createFightRoundVo(style, dungeonId), true);
     this.f.myAct10010PetUnits = [];
     this.f.myRingUnits = [];
     this.f.assistUnits = [];
-    this.f.hasRoundFadeTween = false;
-    this.f.isFightTimeOut = false;
-    this.f.roundKillEnemyNum = 0;
-    this.f.roundDamageNum = dec(0);
-    this.f.isFirstRoundFight = true;
     this.f.isPassMoving = false;
     this.f.setShade(0);
 
