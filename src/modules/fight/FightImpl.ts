@@ -18,14 +18,14 @@ import type { FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightSkillVo } from "./vo/FightUnitVo";
 import type { Decimal } from "../../engine/math/Decimal";
 import { FightImplBase } from "./FightImplBase";
-import { PveBooking } from "./impl/PveBooking";
-import { PveDeaths } from "./impl/PveDeaths";
-import { type DropImage, PveDrops } from "./impl/PveDrops";
-import { PveOverlays } from "./impl/PveOverlays";
-import { PveWalks } from "./impl/PveWalks";
-import { PveEntry } from "./impl/PveEntry";
-import { PveMoves } from "./impl/PveMoves";
-import { PveRounds } from "./impl/PveRounds";
+import { PveBooking, type PveBookingHost } from "./impl/PveBooking";
+import { PveDeaths, type PveDeathsHost } from "./impl/PveDeaths";
+import { type DropImage, PveDrops, type PveDropsHost } from "./impl/PveDrops";
+import { PveOverlays, type PveOverlaysHost } from "./impl/PveOverlays";
+import { PveWalks, type PveWalksHost } from "./impl/PveWalks";
+import { PveEntry, type PveEntryHost } from "./impl/PveEntry";
+import { PveMoves, type PveMovesHost } from "./impl/PveMoves";
+import { PveRounds, type PveRoundsHost } from "./impl/PveRounds";
 import { PveRequestState } from "./impl/PveRequestState";
 import { PveRoundState } from "./impl/PveRoundState";
 import { CashBossRules } from "./styles/CashBossRules";
@@ -50,7 +50,18 @@ import type { FightParams, FightRoundVo } from "./vo/FightParams";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { SkillCfg } from "../../tables/fightRows";
 
-export class FightImpl extends FightImplBase {
+export class FightImpl
+  extends FightImplBase
+  implements
+    PveEntryHost,
+    PveRoundsHost,
+    PveMovesHost,
+    PveDeathsHost,
+    PveBookingHost,
+    PveDropsHost,
+    PveWalksHost,
+    PveOverlaysHost
+{
   /** The round now fought: its waves, its unborn enemies, its counts. */
   readonly round = new PveRoundState();
   /** The requests out, and the fight whose end reply was taken last. */

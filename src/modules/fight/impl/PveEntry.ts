@@ -6,7 +6,6 @@
 // parts beside this one.
 
 import type { FightDisplayPort } from "../display/FightDisplayPort";
-import type { FightServices } from "../fightServices";
 import { fightModes } from "../fightModes";
 import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
@@ -16,15 +15,21 @@ import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { FightConfig } from "../../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "../FightEvent";
-import type { FightStyleRules } from "../styles/FightStyleRules";
 import { fightImplModelEvents } from "../fightImplEvents";
 import { FightModel } from "../FightModel";
 import { FightUnitType } from "../fightEnums";
 import { getFightTimer } from "../fightTimer";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightParams } from "../vo/FightParams";
-import type { PveRequestState } from "./PveRequestState";
-import type { PveRoundState } from "./PveRoundState";
+import type {
+  PveFades,
+  PveFieldSteps,
+  PveFightOnField,
+  PveFightRecords,
+  PveFightSides,
+  PveRequestSteps,
+  PveUnitMaking,
+} from "./pveHostRoles";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { getEngine } from "../../../engine/core/runtime";
@@ -34,61 +39,53 @@ import { Logger } from "../../../framework/Logger";
 /** Fight ms between my main avatar's death and what follows it. */
 const AVATAR_DIE_DELAY = 1500;
 
-/** What entering a fight uses of the controller: the fight's state, my side's lists and the steps it calls. */
-export interface PveEntryHost {
-  /** The round now fought. */
-  readonly round: PveRoundState;
-  /** The requests out. */
-  readonly requests: PveRequestState;
-  clearSkillWaits(): void;
+/**
+ * What entering a fight uses of the controller: which fight runs, its
+ * records, the sides, making units, the requests, the fades and the
+ * field's steps, and the few steps of its own below.
+ */
+export interface PveEntryHost
+  extends PveFightOnField,
+    PveFightRecords,
+    PveFightSides,
+    PveUnitMaking,
+    PveRequestSteps,
+    PveFades,
+    PveFieldSteps,
+    PveEntrySides,
+    PveEntryField {
+  /** A fight of the style begins: the fight model's records start again. */
   beginFightRecords(style: number): void;
-  addMyUnit(vo: FightUnitVo): FightUnitPose;
-  applyUnitMuseumEffTypeSixteen(avatar: FightUnitVo, targets: readonly FightUnitPose[], time?: number): void;
-  assistUnits: FightUnitPose[];
-  readonly avatarUnitVo: FightUnitVo | null;
-  clearDropItems(): void;
-  clearEffItems(): void;
-  clearEmemyUnits(): void;
-  clearFadeInTween(): void;
-  clearFightItemBuff(item: FightUnitPose | null | undefined): void;
-  clearFightTimers(): void;
-  createFightUnit(skinId?: number): FightUnitPose;
-  readonly display: FightDisplayPort;
-  dungeonId: number | undefined;
-  endFightReq(win: boolean, fail?: number): void;
-  enemyUnits: FightUnitPose[];
-  fightParams: FightParams | null;
-  fightStyle: number | undefined;
-  getAvatarUnit(): FightUnitPose | null;
-  getMyUnitVos(): FightUnitVo[];
-  initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void;
-  isAvatarUnitDie(): boolean;
-  isPassMoving: boolean;
-  myAct10010PetUnits: FightUnitPose[];
-  myRingUnits: FightUnitPose[];
-  myUnits: FightUnitPose[];
-  onFrameUpdate(): void;
-  openFightInfoView(style: number | undefined, _dungeonId: number | undefined): void;
-  openSwitchView(style: number, dungeonId: number): void;
-  playFadeInTween(onDone?: () => void): void;
-  playFadeOutTween(onDone?: () => void): void;
-  playMyUnitDebutTween(then: () => void): void;
-  posResetBgLayers(): void;
-  releaseDyingItems(): void;
-  releaseUnits(items: FightUnitPose[]): void;
-  readonly rules: FightServices["rules"];
-  readonly services: FightServices;
-  setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
-  setShade(alpha: number): void;
-  startFightReq(): void;
   startPreGenerateBornFightUnits(): void;
   startRoundFight(): void;
-  stopAllFightUnits(): void;
+}
+
+/** My side's units beyond my heroes and pets, and what my side is built and taken down with. */
+export interface PveEntrySides {
+  myAct10010PetUnits: FightUnitPose[];
+  myRingUnits: FightUnitPose[];
+  assistUnits: FightUnitPose[];
+  isPassMoving: boolean;
+  addMyUnit(vo: FightUnitVo): FightUnitPose;
+  getAvatarUnit(): FightUnitPose | null;
+  getMyUnitVos(): FightUnitVo[];
+  releaseUnits(items: FightUnitPose[]): void;
+  clearFightItemBuff(item: FightUnitPose | null | undefined): void;
+}
+
+/** The field as a fight is entered: what goes from it, and the screen around it. */
+export interface PveEntryField {
+  readonly display: FightDisplayPort;
+  releaseDyingItems(): void;
+  clearEffItems(): void;
+  clearDropItems(): void;
+  clearSkillWaits(): void;
   stopBgLayers(): void;
-  styleRules(): FightStyleRules | undefined;
-  readonly unitAdmin: FightServices["unitAdmin"];
+  posResetBgLayers(): void;
   updateBgLayers(style: number, dungeonId: number): void;
   updateFightVisibility(): void;
+  setShade(alpha: number): void;
+  openFightInfoView(style: number | undefined, dungeonId: number | undefined): void;
 }
 
 export class PveEntry {
@@ -204,7 +201,7 @@ export class PveEntry {
   switchFightCommand(style: number | undefined, dungeonId: number | undefined, isReset: boolean): void {
     const noted = this.f.fightParams;
     this.f.playFadeInTween(() => {
-      if (this.f.fightParams === noted) this.f.rules.switchFight({ style, dungeonId, isReset });
+      if (this.f.fightParams === noted) this.f.services.rules.switchFight({ style, dungeonId, isReset });
     });
   }
 
@@ -224,7 +221,7 @@ export class PveEntry {
 
     this.f.fightStyle = style;
     this.f.dungeonId = dungeonId;
-    this.f.round.begin(this.f.rules.createFightRoundVo(style, dungeonId), true);
+    this.f.round.begin(this.f.services.rules.createFightRoundVo(style, dungeonId), true);
     this.f.myAct10010PetUnits = [];
     this.f.myRingUnits = [];
     this.f.assistUnits = [];
@@ -243,7 +240,7 @@ export class PveEntry {
         model.isSceneEnterFlag = false;
         const avatar = this.f.avatarUnitVo;
         if (avatar && FightConfig.Inst().isMainChapterDungeon(style)) {
-          this.f.rules.setUnitSpellsInitSkillCd(avatar, avatar.skillVos, model.getFightNowTime());
+          this.f.services.rules.setUnitSpellsInitSkillCd(avatar, avatar.skillVos, model.getFightNowTime());
         }
       }
     };
@@ -322,7 +319,7 @@ export class PveEntry {
   /** The registry forgets every record; my main avatar's kept item shows its new record when it is set up. */
   private forgetUnitRecords(): void {
     for (const item of this.f.myUnits) MoxTween.removeTweens(item);
-    this.f.unitAdmin.clearUnitVoMap();
+    this.f.services.unitAdmin.clearUnitVoMap();
   }
 
   // ---- my side ----
@@ -330,16 +327,16 @@ export class PveEntry {
   /** Builds my side for the style, from the carried records of the fight before unless reset. */
   initMyUnits(isReset: boolean, carried?: readonly FightUnitVo[]): void {
     const style = num(this.f.fightStyle);
-    const mgr = this.f.rules;
+    const mgr = this.f.services.rules;
     const vos =
       this.f.styleRules()?.createMyUnitVos?.(isReset, carried) ?? mgr.createMyUnitVos(style, isReset, carried);
     for (const vo of vos) {
       const item = this.f.addMyUnit(vo);
       if (isReset) {
-        this.f.rules.clearFightUnitBuff(vo);
+        this.f.services.rules.clearFightUnitBuff(vo);
         item.clearBuffEff();
       }
-      this.f.rules.resetFightUnitAllTrig2Counter(vo);
+      this.f.services.rules.resetFightUnitAllTrig2Counter(vo);
     }
     this.f.styleRules()?.initMyUnits?.();
     if (isReset) {
@@ -379,7 +376,7 @@ export class PveEntry {
       const item = this.f.myUnits[i]!;
       if (item.getPos() === avatarPos) continue;
       this.f.setFightUnitVo(item.getUid(), null);
-      this.f.unitAdmin.addHideUnitItem(item);
+      this.f.services.unitAdmin.addHideUnitItem(item);
       this.f.myUnits.splice(i, 1);
     }
   }
@@ -413,7 +410,7 @@ export class PveEntry {
   /** The worn spells changed: my avatar takes the new list, the spells just worn in cooldown. */
   onUpdateMyRoleSkill(changed?: Record<string, number>): void {
     const vo = this.f.avatarUnitVo;
-    if (vo) vo.skillVos = this.f.rules.createMyAvatarSkillVos(num(this.f.fightStyle), vo, false, changed);
+    if (vo) vo.skillVos = this.f.services.rules.createMyAvatarSkillVos(num(this.f.fightStyle), vo, false, changed);
   }
 
   /** My avatar's maximum hp rose: it gains the difference. */

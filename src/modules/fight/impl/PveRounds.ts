@@ -5,9 +5,7 @@
 // any other wave is born one monster every `cd` ms. The start and end
 // replies, the choice of the next dungeon and the time limit are here.
 
-import type { FightServices } from "../fightServices";
 import type { FightStyleRules } from "../styles/FightStyleRules";
-import type { FightParams } from "../vo/FightParams";
 import { fightModes } from "../fightModes";
 import { getServerTime } from "../../../core/serverTime";
 import { getEngine } from "../../../engine/core/runtime";
@@ -23,74 +21,51 @@ import type { FightUnitPose } from "../unit/FightUnitPose";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightEndRes } from "../vo/fightWire";
-import type { PveRequestState } from "./PveRequestState";
-import type { PveRoundState } from "./PveRoundState";
+import type {
+  PveCommandSteps,
+  PveFades,
+  PveFieldSteps,
+  PveFightLog,
+  PveFightOnField,
+  PveFightRecords,
+  PveFightSides,
+  PveRequestSteps,
+  PveRoundWalks,
+  PveUnitMaking,
+} from "./pveHostRoles";
 
 /** Fight ms between two runs of the time-triggered speech bubbles. */
 const DIALOGUE_TICK = 100;
 
-/** What the rounds use of the controller: the fight's state and the steps they call. */
-export interface PveRoundsHost {
-  /** The round now fought. */
-  readonly round: PveRoundState;
-  /** The requests out. */
-  readonly requests: PveRequestState;
-  beginRound(): void;
-  addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose;
-  addFightUnitDebutMoveTween(item: FightUnitPose, group?: string, step?: () => void, done?: () => void): void;
-  addFightUnitPassMoveTween(
-    item: FightUnitPose,
-    x: number,
-    group?: string,
-    step?: () => void,
-    done?: () => void,
-    action?: string,
-  ): void;
+/**
+ * What the rounds use of the controller: which fight runs, its records,
+ * the sides, making units, the requests, the fades, the field's steps, the
+ * commands and the walks between rounds, and the few steps of its own below.
+ */
+export interface PveRoundsHost
+  extends PveFightOnField,
+    PveFightRecords,
+    PveFightSides,
+    PveUnitMaking,
+    PveRequestSteps,
+    PveFades,
+    PveFieldSteps,
+    PveCommandSteps,
+    PveRoundWalks,
+    PveFightLog {
+  /** Every style's rules (births stop in all of them). */
   allStyleRules(): readonly FightStyleRules[];
-  applyUnitMuseumEffTypeSixteen(avatar: FightUnitVo, targets: readonly FightUnitPose[], time?: number): void;
-  readonly avatarUnitVo: FightUnitVo | null;
-  clearEmemyUnits(): void;
-  clearFadeInTween(): void;
-  clearFightTimers(): void;
-  createFightUnit(skinId?: number): FightUnitPose;
-  dungeonId: number | undefined;
-  endFightReq(win: boolean, fail?: number): void;
-  enemyUnits: FightUnitPose[];
-  enterFight(params: FightParams): void;
-  enterFightCommand(style: number | undefined, dungeonId: number | undefined): void;
-  fightParams: FightParams | null;
-  fightStyle: number | undefined;
   getFightResult(): number;
-  hasSwitchFadeTween(style: number, dungeonId: number): boolean;
-  initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void;
-  isAvatarUnitDie(): boolean;
-  logError(text: string, ...values: unknown[]): void;
-  logStale(text: string, ...values: unknown[]): void;
-  myUnits: FightUnitPose[];
-  onDialogueAdminTimeUpdate(): void;
-  onFrameUpdate(): void;
-  onMyAvatarDie(then?: () => void): void;
-  onPlayWinResultMoveTweenComplete(done?: () => void): void;
-  openSwitchView(style: number, dungeonId: number): void;
-  playFadeInTween(onDone?: () => void): void;
-  playFadeOutTween(onDone?: () => void): void;
-  playMyUnitDebutTween(then: () => void): void;
-  playRunNextTween(then: () => void): void;
-  playWinResultMoveTween(done: () => void): void;
-  removeDialogueItem(uid: number): void;
-  resetMyPetState(): void;
-  readonly rules: FightServices["rules"];
-  readonly runNextTweenOffsetX: number;
-  sendCommandedStart(params: FightParams): void;
-  readonly services: FightServices;
-  setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
-  startFightReq(): void;
+  /** A round begins: the round's clock and the style's per-round counts. */
+  beginRound(): void;
+  /** The round starts (the controller's, so the chain's start can be watched). */
   startRoundFight(): void;
+  /** One enemy onto the field (the controller's, so each birth can be watched). */
+  addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose;
+  onDialogueAdminTimeUpdate(): void;
+  removeDialogueItem(uid: number): void;
   /** Tells the word-drop overlay of the round's monsters. */
   dispatchAct10009MonsterDungeonStartEvent?(): void;
-  stopAllFightUnits(): void;
-  styleRules(): FightStyleRules | undefined;
-  readonly unitAdmin: FightServices["unitAdmin"];
 }
 
 export class PveRounds {
@@ -177,7 +152,7 @@ export class PveRounds {
     this.f.clearEmemyUnits();
     skillAdmin.terminationDraconicCSkill();
     if (num(model.getFightStyleCfg(style)?.timetype) === 2) model.setStartFightTime(getServerTime());
-    this.f.round.begin(this.f.rules.createFightRoundVo(style, dungeonId), false);
+    this.f.round.begin(this.f.services.rules.createFightRoundVo(style, dungeonId), false);
     skillAdmin.clearSkillRecordDatas();
     if (this.isChapterLoopRestart(style, dungeonId)) this.f.resetMyPetState();
     this.f.styleRules()?.onChainedFightStart?.();
@@ -354,7 +329,7 @@ export class PveRounds {
     const group = groups[this.f.round.npcGpIndex];
     this.f.round.bornUnitVos =
       this.f.round.roundVo && group && num(group.loadtype) !== 1
-        ? this.f.rules.createMonsterUnitVos(this.f.round.roundVo, this.f.round.npcGpIndex)
+        ? this.f.services.rules.createMonsterUnitVos(this.f.round.roundVo, this.f.round.npcGpIndex)
         : [];
     if (this.f.round.bornUnitVos.length > 0) {
       const cd = num(group?.cd);
@@ -403,14 +378,14 @@ export class PveRounds {
       this.f.round.npcGpIndex < round.npcGpCfgs.length &&
       num(round.npcGpCfgs[this.f.round.npcGpIndex]!.loadtype) === 1
     ) {
-      this.preGenerateBornFightUnit(this.f.rules.createMonsterUnitVos(round, this.f.round.npcGpIndex));
+      this.preGenerateBornFightUnit(this.f.services.rules.createMonsterUnitVos(round, this.f.round.npcGpIndex));
       this.f.round.npcGpIndex++;
     }
   }
 
   /** A whole group at once, each monster on a hidden item of its skin while the pool has one. */
   preGenerateBornFightUnit(vos: readonly FightUnitVo[]): void {
-    const items = this.f.unitAdmin.getHideUnitItems(vos);
+    const items = this.f.services.unitAdmin.getHideUnitItems(vos);
     for (const vo of vos) {
       const i = items.findIndex((item) => item.getSkin() === vo.skinId);
       const item = i >= 0 ? items.splice(i, 1)[0] : undefined;
@@ -423,7 +398,7 @@ export class PveRounds {
     if (this.f.round.bornUnitVos.length === 0) return;
     const group = this.f.round.roundVo?.npcGpCfgs[this.f.round.npcGpIndex];
     const cd = num(group?.cd);
-    const pool = this.f.unitAdmin;
+    const pool = this.f.services.unitAdmin;
     if (this.f.fightStyle === 5) {
       const spots = Array.isArray(group?.location) ? group.location : [];
       const m = Math.min(this.f.round.bornUnitVos.length, spots.length);
