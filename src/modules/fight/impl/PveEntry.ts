@@ -21,15 +21,7 @@ import { FightUnitType } from "../fightEnums";
 import { getFightTimer } from "../fightTimer";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightParams } from "../vo/FightParams";
-import type {
-  PveFades,
-  PveFieldSteps,
-  PveFightOnField,
-  PveFightRecords,
-  PveFightSides,
-  PveRequestSteps,
-  PveUnitMaking,
-} from "./pveHostRoles";
+import type { PveFightCourse } from "./pveHostRoles";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { getEngine } from "../../../engine/core/runtime";
@@ -44,16 +36,7 @@ const AVATAR_DIE_DELAY = 1500;
  * records, the sides, making units, the requests, the fades and the
  * field's steps, and the few steps of its own below.
  */
-export interface PveEntryHost
-  extends PveFightOnField,
-    PveFightRecords,
-    PveFightSides,
-    PveUnitMaking,
-    PveRequestSteps,
-    PveFades,
-    PveFieldSteps,
-    PveEntrySides,
-    PveEntryField {
+export interface PveEntryHost extends PveFightCourse, PveEntrySides, PveEntryField {
   /** A fight of the style begins: the fight model's records start again. */
   beginFightRecords(style: number): void;
   startPreGenerateBornFightUnits(): void;

@@ -21,18 +21,7 @@ import type { FightUnitPose } from "../unit/FightUnitPose";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightEndRes } from "../vo/fightWire";
-import type {
-  PveCommandSteps,
-  PveFades,
-  PveFieldSteps,
-  PveFightLog,
-  PveFightOnField,
-  PveFightRecords,
-  PveFightSides,
-  PveRequestSteps,
-  PveRoundWalks,
-  PveUnitMaking,
-} from "./pveHostRoles";
+import type { PveCommandSteps, PveFightCourse, PveFightLog, PveRoundWalks } from "./pveHostRoles";
 
 /** Fight ms between two runs of the time-triggered speech bubbles. */
 const DIALOGUE_TICK = 100;
@@ -42,17 +31,7 @@ const DIALOGUE_TICK = 100;
  * the sides, making units, the requests, the fades, the field's steps, the
  * commands and the walks between rounds, and the few steps of its own below.
  */
-export interface PveRoundsHost
-  extends PveFightOnField,
-    PveFightRecords,
-    PveFightSides,
-    PveUnitMaking,
-    PveRequestSteps,
-    PveFades,
-    PveFieldSteps,
-    PveCommandSteps,
-    PveRoundWalks,
-    PveFightLog {
+export interface PveRoundsHost extends PveFightCourse, PveCommandSteps, PveRoundWalks, PveFightLog {
   /** Every style's rules (births stop in all of them). */
   allStyleRules(): readonly FightStyleRules[];
   getFightResult(): number;

@@ -67,6 +67,16 @@ export interface PveFieldSteps {
   applyUnitMuseumEffTypeSixteen(avatar: FightUnitVo, targets: readonly FightUnitPose[], time?: number): void;
 }
 
+/** What entering a fight and running its rounds both stand on. */
+export interface PveFightCourse
+  extends PveFightOnField,
+    PveFightRecords,
+    PveFightSides,
+    PveUnitMaking,
+    PveRequestSteps,
+    PveFades,
+    PveFieldSteps {}
+
 /** The commands the rounds hand on to the entry: a fight entered, commanded or restarted, my avatar's fall played. */
 export interface PveCommandSteps {
   enterFight(params: FightParams): void;
