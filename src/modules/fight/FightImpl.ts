@@ -39,7 +39,7 @@ import { TrainFightRules } from "./styles/TrainFightRules";
 import { BoardFightRules } from "./styles/BoardFightRules";
 import { HunterFightRules } from "./styles/HunterFightRules";
 import { TowerFightRules } from "./styles/TowerFightRules";
-import { TimingBossRules } from "./TimingBossRules";
+import { TimingBossRules } from "./styles/TimingBossRules";
 import { fightModes } from "./fightModes";
 import type { FightViewSurface } from "./fightControllers";
 import { FightModel } from "./FightModel";

@@ -8,22 +8,22 @@
 // batch of my damage is reported. The boss's hp, the event's end or the
 // last member gone end the fight.
 
-import { MoxTween } from "../../common/tween/MoxTween";
-import { UnitAction } from "../../core/enums/sharedEnums";
-import { CoalitionTimingEvent } from "../../core/events/dungeonEvents";
-import { modelEvents } from "../../core/events/gameEvents";
-import { type Decimal, dec } from "../../engine/math/Decimal";
-import { CoalitionConfig } from "../../tables/CoalitionConfig";
-import { FightConfig } from "../../tables/FightConfig";
-import { num, type SkillCfg } from "../../tables/fightRows";
-import { FightModel } from "./FightModel";
-import { FightUnitType } from "./fightEnums";
-import { type BossMemberVo, fightModes } from "./fightModes";
-import { getFightTimer } from "./fightTimer";
-import type { FightEffectData } from "./display/FightDisplayPort";
-import type { FightUnitPose } from "./unit/FightUnitPose";
-import type { FightUnitVo } from "./vo/FightUnitVo";
-import type { FightStyleRules } from "./styles/FightStyleRules";
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { UnitAction } from "../../../core/enums/sharedEnums";
+import { CoalitionTimingEvent } from "../../../core/events/dungeonEvents";
+import { modelEvents } from "../../../core/events/gameEvents";
+import { type Decimal, dec } from "../../../engine/math/Decimal";
+import { CoalitionConfig } from "../../../tables/CoalitionConfig";
+import { FightConfig } from "../../../tables/FightConfig";
+import { num, type SkillCfg } from "../../../tables/fightRows";
+import { FightModel } from "../FightModel";
+import { FightUnitType } from "../fightEnums";
+import { type BossMemberVo, fightModes } from "../fightModes";
+import { getFightTimer } from "../fightTimer";
+import type { FightEffectData } from "../display/FightDisplayPort";
+import type { FightUnitPose } from "../unit/FightUnitPose";
+import type { FightUnitVo } from "../vo/FightUnitVo";
+import type { FightStyleRules } from "./FightStyleRules";
 
 const STYLE = 15;
 /** The skill targets whose effects my side's heroes aim at the boss's hit point. */
