@@ -312,7 +312,7 @@ export class PveRounds {
         : [];
     if (this.f.round.bornUnitVos.length > 0) {
       const cd = num(group?.cd);
-      if (this.f.fightStyle !== 5) this.startGenerateBornFightUnit();
+      if (!this.f.styleRules()?.bornInBatches) this.startGenerateBornFightUnit();
       else if (cd >= 0) {
         getFightTimer().once(cd, this, this.startGenerateBornFightUnit);
         this.f.styleRules()?.onBatchDue?.(cd);
@@ -378,7 +378,7 @@ export class PveRounds {
     const group = this.f.round.roundVo?.npcGpCfgs[this.f.round.npcGpIndex];
     const cd = num(group?.cd);
     const pool = this.f.services.unitAdmin;
-    if (this.f.fightStyle === 5) {
+    if (this.f.styleRules()?.bornInBatches) {
       const spots = Array.isArray(group?.location) ? group.location : [];
       const m = Math.min(this.f.round.bornUnitVos.length, spots.length);
       for (const [i, vo] of this.f.round.bornUnitVos.splice(0, m).entries()) {

@@ -48,6 +48,12 @@ export interface FightStyleRules {
   onRoundStart?(): void;
   /** The style places its groups itself in place of the groups placed ahead of their wave. */
   placeGroups?(): void;
+  /**
+   * A wave's monsters are born in batches, one to each location point of its
+   * group, the first batch `cd` ms into the wave (in place of one at a time
+   * from the wave's start).
+   */
+  readonly bornInBatches?: boolean;
   /** The next batch of a wave's births is due in `cd` ms. */
   onBatchDue?(cd: number): void;
   /** Births stop (the fight is stopped or a new one commanded): the style's own birth timers go. */

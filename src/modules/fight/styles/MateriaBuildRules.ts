@@ -32,6 +32,9 @@ export interface MateriaBuildHost {
 export class MateriaBuildRules implements FightStyleRules {
   constructor(private readonly host: MateriaBuildHost) {}
 
+  /** The building tosses its monsters in batches onto the group's points. */
+  readonly bornInBatches = true;
+
   /** A win leads on to the next materia dungeon of the same difficulty. */
   nextDungeon(id: number): [number, number] | null {
     return nextDailyDungeon(id);
