@@ -32,7 +32,7 @@ const CAST_WANDER_LEG_MS = 5000;
 
 /** What the cash boss's rules use of the fight controller. */
 export interface CashBossHost {
-  readonly display: Pick<FightDisplayPort, "toStagePos">;
+  readonly display: FightDisplayPort;
   readonly unitAdmin: Pick<FightServices["unitAdmin"], "applyFightUnitZOrder">;
   getFightUnitVo(uid: number): FightUnitVo | undefined;
   onMoveUnitUpdate(item: FightUnitPose): void;
