@@ -58,14 +58,12 @@ export interface PveDeathsHost {
   removeDialogueItem(uid: number): void;
   removeFightUnitHpItem(uid: number): void;
   replaceUpdatePetPos(): void;
-  readonly rules: FightServices["rules"];
   readonly services: FightServices;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
   stopAllFightUnits(): void;
   stopGenerateBornFightUnit(): void;
   styleRules(): FightStyleRules | undefined;
-  readonly unitAdmin: FightServices["unitAdmin"];
 }
 
 export class PveDeaths {
@@ -157,7 +155,7 @@ export class PveDeaths {
     if (target.type === FightUnitType.PET) {
       if (target.pos !== 1) this.f.logError("***onTargetUnitDie pet targetUnitVo.pos != 1", target.pos);
       this.buryUnit(target, item);
-      this.f.rules.recordPetDie(num(target.petId));
+      this.f.services.rules.recordPetDie(num(target.petId));
       this.f.replaceUpdatePetPos();
       own?.onMyPetBuried?.();
       const avatar = this.f.avatarUnitVo;
@@ -191,7 +189,7 @@ export class PveDeaths {
     item.playDieAnim(() => {
       this.f.dyingItems.delete(item);
       admin.removeFollowPassMoveData(item);
-      this.f.unitAdmin.addHideUnitItem(item);
+      this.f.services.unitAdmin.addHideUnitItem(item);
     });
   }
 
@@ -215,7 +213,7 @@ export class PveDeaths {
     if (target.isMateriaBuild) {
       MoxTween.removeTweens(item);
       this.f.removeFightUnitHpItem(item.getUid());
-      this.f.unitAdmin.addHideUnitItem(item);
+      this.f.services.unitAdmin.addHideUnitItem(item);
       // The building collapses in its own skeleton in place of a death animation.
       const cfg = FightConfig.Inst();
       if (cfg.skin_base?.get(MATERIA_FALL_SKIN)) {
