@@ -6,6 +6,7 @@
 import { DungeonConfig } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
+import { everyGroup, stageRow } from "../rules/FightWaveRules";
 
 /** The next daily dungeon of the same difficulty, with its style; null when the run ends there. */
 export function nextDailyDungeon(id: number): [number, number] | null {
@@ -14,7 +15,15 @@ export function nextDailyDungeon(id: number): [number, number] | null {
   return nextOfSameRun(d.getNextDailyCfg(id), (r) => num(r.diff) === diff);
 }
 
+/** A daily dungeon's waves: every group its row lists. */
+export function dailyWaveGroupIds(id: number): number[] | null {
+  return everyGroup(stageRow(DungeonConfig.Inst().dungeon_daily, id, "dungeon_daily"));
+}
+
 export class DailyFightRules implements FightStyleRules {
+  waveGroupIds(id: number): number[] | null {
+    return dailyWaveGroupIds(id);
+  }
   nextDungeon(id: number): [number, number] | null {
     return nextDailyDungeon(id);
   }

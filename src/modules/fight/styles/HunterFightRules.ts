@@ -10,6 +10,7 @@ import type { FightServices } from "../fightServices";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
+import { firstGroup, stageRow } from "../rules/FightWaveRules";
 
 const STYLE = 12;
 
@@ -22,6 +23,18 @@ export interface HunterFightHost {
 
 export class HunterFightRules implements FightStyleRules {
   constructor(private readonly host: HunterFightHost) {}
+
+  waveGroupIds(id: number): number[] | null {
+    return firstGroup(stageRow(DungeonConfig.Inst().dungeon_10027, id, "dungeon_10027"), "npcgroup");
+  }
+
+  /** My side's heroes are the hunt's slots. */
+  myFightRoleIds(): number[] {
+    return fightModes
+      .get()
+      .act10027.getSlotRoleIds()
+      .filter((r) => r);
+  }
 
   createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
     const mgr = this.host.rules;

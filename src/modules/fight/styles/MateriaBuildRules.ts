@@ -13,7 +13,7 @@ import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
-import { nextDailyDungeon } from "./DailyFightRules";
+import { dailyWaveGroupIds, nextDailyDungeon } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
 
 /** A tossed materia monster's flight to its point. */
@@ -31,6 +31,17 @@ export interface MateriaBuildHost {
 
 export class MateriaBuildRules implements FightStyleRules {
   constructor(private readonly host: MateriaBuildHost) {}
+
+  waveGroupIds(id: number): number[] | null {
+    return dailyWaveGroupIds(id);
+  }
+
+  /** The first wave is the building: it never fights back. */
+  onMonsterMade(vo: FightUnitVo, waveIndex: number): void {
+    if (waveIndex !== 0) return;
+    vo.isFightAble = false;
+    vo.isMateriaBuild = true;
+  }
 
   /** The building tosses its monsters in batches onto the group's points. */
   readonly bornInBatches = true;
