@@ -45,10 +45,15 @@ export interface FightStyleUnitRules {
 export type FightStyleLookup = (style: number | undefined) => FightStyleUnitRules | undefined;
 
 let installed: FightStyleLookup | null = null;
+/** The style last asked for and its rules (they are asked for every unit each frame); null: none kept. */
+let keptStyle: number | undefined | null = null;
+let keptRules: FightStyleUnitRules | undefined;
 
 /** The controller installs its styles' lookup while it is open (null: none again). */
 export function installFightStyles(lookup: FightStyleLookup | null): void {
   installed = lookup;
+  keptStyle = null;
+  keptRules = undefined;
 }
 
 /** The installed lookup, to hand it back on close only when it is still one's own. */
@@ -58,5 +63,9 @@ export function installedFightStyles(): FightStyleLookup | null {
 
 /** The running style's rules for the parts under the controller. */
 export function fightStyleRules(style: number | undefined): FightStyleUnitRules | undefined {
-  return installed?.(style);
+  if (style !== keptStyle) {
+    keptStyle = style;
+    keptRules = installed?.(style);
+  }
+  return keptRules;
 }
