@@ -5,6 +5,7 @@
 // rule part, or no controller open, takes the common course.
 
 import type { Decimal } from "../../engine/math/Decimal";
+import type { DungeonStageCfg } from "../../tables/DungeonConfig";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
 /** A monster as its wave makes it, before it becomes a unit. */
@@ -32,6 +33,8 @@ export interface FightStyleUnitRules {
   readonly skillsReachEverywhere?: boolean;
   /** The npc groups of a round's waves; none where the style keeps no groups of its own. */
   waveGroupIds?(dungeonId: number): number[] | null | undefined;
+  /** The stage row whose attack and hp ratios scale a round's monsters; none for unscaled monsters. */
+  monsterRatioRow?(dungeonId: number): DungeonStageCfg | undefined;
   /** A monster of a wave as the style makes it: its hit points, its spot, its skills. */
   shapeMonster?(draft: MonsterDraft): void;
   /** A monster made for wave `waveIndex`: the style's own marks on it. */

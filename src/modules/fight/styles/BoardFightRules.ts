@@ -7,7 +7,7 @@
 
 import type { Decimal } from "../../../engine/math/Decimal";
 import { FightConfig } from "../../../tables/FightConfig";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import { fightBattleEvents } from "../FightEvent";
 import { fightImplBattleEvents, type Act10010FightPetData } from "../fightImplEvents";
@@ -53,6 +53,10 @@ export class BoardFightRules implements FightStyleRules {
 
   constructor(private readonly host: BoardFightHost) {
     this.effects = new BoardPetEffects(host);
+  }
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_10010?.get(id);
   }
 
   waveGroupIds(id: number): number[] | null {

@@ -4,7 +4,7 @@
 // position to the dungeon's overlay; my side walks on the spot before it.
 
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
 import { fightImplBattleEvents } from "../fightImplEvents";
@@ -12,7 +12,7 @@ import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
-import { dailyWaveGroupIds, nextDailyDungeon } from "./DailyFightRules";
+import { dailyRow, dailyWaveGroupIds, nextDailyDungeon } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
 import { FightUnitType } from "../fightEnums";
 
@@ -41,6 +41,10 @@ export interface CashBossHost {
 
 export class CashBossRules implements FightStyleRules {
   constructor(private readonly host: CashBossHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return dailyRow(id);
+  }
 
   /** The boss is drawn as it is, and my heroes and pets stand walking. */
   readonly enemiesUnmirrored = true;

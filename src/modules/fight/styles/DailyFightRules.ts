@@ -3,7 +3,7 @@
 // controller. The plain daily dungeon (style 3) has no other rule; the cash
 // boss and the materia building take the chain beside their own rules.
 
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
 import { everyGroup, stageRow } from "../rules/FightWaveRules";
@@ -20,7 +20,15 @@ export function dailyWaveGroupIds(id: number): number[] | null {
   return everyGroup(stageRow(DungeonConfig.Inst().dungeon_daily, id, "dungeon_daily"));
 }
 
+/** A daily dungeon's row, whose ratios scale its monsters. */
+export function dailyRow(id: number): DungeonStageCfg | undefined {
+  return DungeonConfig.Inst().dungeon_daily?.get(id);
+}
+
 export class DailyFightRules implements FightStyleRules {
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return dailyRow(id);
+  }
   waveGroupIds(id: number): number[] | null {
     return dailyWaveGroupIds(id);
   }

@@ -3,7 +3,7 @@
 // hittable at first; a won level leads on to the next level of the same
 // wanted target.
 
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import { fightModes } from "../fightModes";
 import type { FightServices } from "../fightServices";
@@ -23,6 +23,10 @@ export interface HunterFightHost {
 
 export class HunterFightRules implements FightStyleRules {
   constructor(private readonly host: HunterFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_10027?.get(id);
+  }
 
   waveGroupIds(id: number): number[] | null {
     return firstGroup(stageRow(DungeonConfig.Inst().dungeon_10027, id, "dungeon_10027"), "npcgroup");

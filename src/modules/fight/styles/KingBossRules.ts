@@ -11,6 +11,7 @@ import { getFightTimer } from "../fightTimer";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { BossStages, type BossStagesHost } from "./BossStages";
+import { dailyRow } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
 import type { MonsterDraft } from "../fightStylePort";
 
@@ -31,6 +32,10 @@ export class KingBossRules implements FightStyleRules {
       rowOf: (hp) => DungeonConfig.Inst().getKingDailyCfgByHp(hp),
       stageHp: (diff) => DungeonConfig.Inst().getKingBossAttrVal(diff, "102"),
     });
+  }
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return dailyRow(id);
   }
 
   /** The king is drawn as it is. */

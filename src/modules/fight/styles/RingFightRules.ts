@@ -9,7 +9,7 @@
 
 import { EventHub } from "../../../core/EventHub";
 import { type Decimal, dec } from "../../../engine/math/Decimal";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { FightConfig } from "../../../tables/FightConfig";
 import { num } from "../../../tables/fightRows";
 import { RingConfig } from "../../ring/RingConfig";
@@ -77,6 +77,10 @@ export class RingFightRules implements FightStyleRules {
   ringBlessBoxItems: number[] = [];
 
   constructor(private readonly host: RingFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_ring?.get(id);
+  }
 
   /** My main hero is drawn smaller. */
   myAvatarScale(): number {

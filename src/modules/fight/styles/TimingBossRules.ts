@@ -25,7 +25,7 @@ import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
 import type { MonsterDraft } from "../fightStylePort";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { firstGroup, stageRow } from "../rules/FightWaveRules";
 
 const STYLE = 15;
@@ -86,6 +86,10 @@ export class TimingBossRules implements FightStyleRules {
   private timingOver = false;
 
   constructor(private readonly host: TimingFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_coalitiongroupsboss?.get(id);
+  }
 
   /** The boss is drawn as it is; my side's bars keep their size; every skill reaches the whole field. */
   readonly enemiesUnmirrored = true;

@@ -21,6 +21,7 @@ import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
 import { Logger } from "../../../framework/Logger";
 import { everyGroup } from "../rules/FightWaveRules";
+import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
 
 const STYLE = 16;
 /** Fight ms between a main hero's fall and the next one's entry. */
@@ -58,6 +59,10 @@ const tower = (): ActGamePlayFight => fightModes.get().actGamePlay;
 
 export class TowerFightRules implements FightStyleRules {
   constructor(private readonly host: TowerFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return tower().getDungeonConfById(id);
+  }
 
   /** A floor's waves: every group it lists. */
   waveGroupIds(id: number): number[] | null {

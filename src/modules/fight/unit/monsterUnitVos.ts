@@ -4,11 +4,11 @@
 // generator (each on its own point for a group placed before its wave).
 
 import { fightStyleRules, type MonsterDraft } from "../fightStylePort";
-import { fightModes } from "../fightModes";
 import { dec, type Decimal } from "../../../engine/math/Decimal";
 import { RandomUtils } from "../../../core/utils/RandomUtils";
 import { Logger } from "../../../framework/Logger";
-import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
+import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { FightCamp, FightUnitType } from "../fightEnums";
 import { FightModel } from "../FightModel";
@@ -60,36 +60,13 @@ export function getRandomNpcIds(pairs: readonly (readonly number[])[], quantity:
   return out;
 }
 
-/** The dungeon row whose attack and hp ratios scale a round's monsters; none for styles 10 and 11. */
+/** The dungeon row whose attack and hp ratios scale a round's monsters: the chapters' own, else the style's. */
 function ratioRow(roundVo: FightRoundVo): DungeonStageCfg | undefined {
-  const d = DungeonConfig.Inst();
-  const id = roundVo.dungeonId;
-  switch (roundVo.style) {
-    case 1:
-    case 2:
-    case 13:
-    case 14:
-      return MainChapterConfig.Inst().getDungeon(id);
-    case 3:
-    case 4:
-    case 5:
-    case 6:
-      return d.dungeon_daily?.get(id);
-    case 7:
-      return d.dungeon_activity?.get(id);
-    case 8:
-      return d.dungeon_10010?.get(id);
-    case 9:
-      return d.dungeon_ring?.get(id);
-    case 12:
-      return d.dungeon_10027?.get(id);
-    case 15:
-      return d.dungeon_coalitiongroupsboss?.get(id);
-    case 16:
-      return fightModes.get().actGamePlay.getDungeonConfById(id);
-    default:
-      return undefined;
-  }
+  const cfg = FightConfig.Inst();
+  const style = roundVo.style;
+  if (cfg.isMainChapterDungeon(style) || cfg.isChickChapterDungeon(style))
+    return MainChapterConfig.Inst().getDungeon(roundVo.dungeonId);
+  return fightStyleRules(style)?.monsterRatioRow?.(roundVo.dungeonId);
 }
 
 export function getMonsterAttrRatios(roundVo: FightRoundVo): Record<string, number> {
