@@ -135,7 +135,7 @@ await runChecks(
         assert(JSON.stringify(packs) === "[1]", `only floor 1's pack: ${JSON.stringify(packs)}`);
         await until(
           "the pop-up's entry played",
-          () => g.probe(GIFTS, "tipLb"),
+          () => g.probe(GIFTS, "la_tip"),
           (v) => v.visible,
         );
         saveArtifact("tower-gifts.png", await g.page.screenshot());
