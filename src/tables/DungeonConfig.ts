@@ -172,12 +172,17 @@ const CAST_DROP_PATHS: readonly (readonly Point[])[] = [
   ],
 ];
 
+/** A daily dungeon stage (styles 3 to 6). */
+export type DailyDungeonCfg = DungeonStageCfg;
+/** A ring dungeon stage (style 9). */
+export type RingDungeonCfg = DungeonStageCfg;
+
 export class DungeonConfig extends Singleton {
   declare readonly dungeon_init: InitTable | undefined;
-  declare readonly dungeon_daily: RowTable<DungeonStageCfg> | undefined;
+  declare readonly dungeon_daily: RowTable<DailyDungeonCfg> | undefined;
   declare readonly dungeon_activity: RowTable<DungeonStageCfg> | undefined;
   declare readonly dungeon_10010: RowTable<DungeonStageCfg> | undefined;
-  declare readonly dungeon_ring: RowTable<DungeonStageCfg> | undefined;
+  declare readonly dungeon_ring: RowTable<RingDungeonCfg> | undefined;
   declare readonly dungeon_coalitiongroupsboss: RowTable<DungeonStageCfg> | undefined;
   declare readonly dungeon_10027: RowTable<DungeonStageCfg> | undefined;
 

@@ -19,7 +19,7 @@ import { transformNumberToShow } from "../../core/utils/numberDisplay";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { FightConfig } from "../../tables/FightConfig";
-import { type PetBaseCfg, PlantConfig } from "./PlantConfig";
+import { type PlantCfg, PlantConfig } from "./PlantConfig";
 import {
   type PlantData,
   type PlantLevels,
@@ -72,7 +72,7 @@ export interface PlantSelData {
   /** Its level in the last fight's style, 0 when none. */
   lv: number;
   isBattle: boolean;
-  plantConf: PetBaseCfg;
+  plantConf: PlantCfg;
   isMax: boolean;
   needCostNum: number;
   hasCostNum: number;
@@ -502,7 +502,7 @@ export class PlantModel extends BaseModel {
     return new Set(PlantConst.posIdxArr.map((pos) => this.plantAt(pos)).filter((id) => id > 0));
   }
 
-  private canCompose(row: PetBaseCfg): boolean {
+  private canCompose(row: PlantCfg): boolean {
     return Number(row.compose) !== -1 && this.getPlantLvById(row.id) >= PlantConfig.Inst().canUpMaxLv;
   }
 }
@@ -532,11 +532,11 @@ function positionsOf(m: PlantPositions): PlantPositions {
 }
 
 /** The held count of a plant's own item, as a number. */
-function heldOf(row: PetBaseCfg): number {
+function heldOf(row: PlantCfg): number {
   return Number(ItemConfig.Inst().getCount(Number(row.item))) || 0;
 }
 
-export function bondsOf(row: PetBaseCfg | undefined): number[] {
+export function bondsOf(row: PlantCfg | undefined): number[] {
   return String(row?.bond ?? "")
     .split(",")
     .filter((b) => b.trim() !== "")
