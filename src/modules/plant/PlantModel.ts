@@ -336,13 +336,13 @@ export class PlantModel extends BaseModel {
   override async loadData(): Promise<Reply3731Body> {
     const reply = (await this.fetch<PlantData>(PlantProto.LOAD)) ?? {};
     this.updateData(reply);
-    this.listenPush(PlantProto.AUTO_UNLOCK_PUSH, this.onAutoUnlockPush);
-    this.listenPush(PlantProto.ATTR_PUSH, this.onAttrPush);
+    this.listenPush(PlantProto.AUTO_UNLOCK_PUSH, this.REP_PET_AUTO_UNLOCK_PUSH);
+    this.listenPush(PlantProto.ATTR_PUSH, this.REP_PET_ATTR_UPDATE_PUSH);
     return reply;
   }
 
   /** Plants the server unlocked by itself. */
-  private onAutoUnlockPush(msg: SocketMsg<Push3732>): void {
+  private REP_PET_AUTO_UNLOCK_PUSH(msg: SocketMsg<Push3732>): void {
     const body = msg.body;
     if (!body || typeof body !== "object") return;
     if (isMap(body.add)) for (const [id, lv] of Object.entries(body.add)) this.ownLvm[id] = Number(lv) || 0;
@@ -351,7 +351,7 @@ export class PlantModel extends BaseModel {
   }
 
   /** New combat tuples; readers take them at their next read. */
-  private onAttrPush(msg: SocketMsg<Push3737>): void {
+  private REP_PET_ATTR_UPDATE_PUSH(msg: SocketMsg<Push3737>): void {
     if (isMap(msg.body?.attr)) this.attr = { ...msg.body!.attr };
   }
 
