@@ -12,7 +12,7 @@ import { FakeGameServer } from "../fight/testing/FakeGameServer";
 import { installTables } from "../fight/testing/fightTables";
 import { RingModel } from "../ring/RingModel";
 import { ShopModel } from "../shop/ShopModel";
-import { castCoinsDue, castCoinsShown } from "./castCoins";
+import { castCoinsDue, getDropNum } from "./castCoins";
 import { DailyDungeonModel, DungeonView } from "./DailyDungeonModel";
 import { dungeonNeighbours } from "./dungeonNeighbours";
 import { arrowsOf, firstDiff, keyLook, RED, WHITE } from "./dungeonRules";
@@ -171,7 +171,7 @@ describe("the result screens' measures", () => {
     expect(drop(1000, 880).coins.toNumber()).toBe(1);
     // The next level's boss is born at full hp: nothing, and the count starts from it.
     expect(drop(100, 1000)).toEqual({ coins: dec(0), baseline: dec(1000) });
-    expect([castCoinsShown(null, null, 10), castCoinsShown(dec(500), total, 10)].map(Number)).toEqual([0, 5]);
+    expect([getDropNum(null, null, 10), getDropNum(dec(500), total, 10)].map(Number)).toEqual([0, 5]);
   });
 
   it("keeps four drops in sight and sizes the king grid by its rows", () => {
