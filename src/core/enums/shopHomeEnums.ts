@@ -51,6 +51,11 @@ export const EntranceName = {
 /** The size in points of an activity icon and of an extra entrance button, and the tile of the icon layout. */
 export const IconSize = { W: 95, H: 95 } as const;
 
+// The home screen's extra icons and the activity icon layout know the same
+// names and size under names of their own.
+export const HomeExtraIconName = EntranceName;
+export const ActIconSize = IconSize;
+
 /** Icon columns of the home screen that take extra icons. */
 export const HomeExtraColumn = { Left1: 1, Left2: 2, WonderfulAct: 3, Right: 4 } as const;
 export type HomeExtraColumn = (typeof HomeExtraColumn)[keyof typeof HomeExtraColumn];

@@ -156,3 +156,7 @@ export class FlyboxFleeState extends FlyboxPathState {
     return this.fleeSpeed;
   }
 }
+
+/** The flee state under the name the module-level registrations give it. */
+export const FlyBoxFleeState = FlyboxFleeState;
+export type FlyBoxFleeState = FlyboxFleeState;

@@ -7,7 +7,7 @@
 // node 21 (the hero button) and node 620 (the fight speed-up: red while
 // fast-forward is open, none runs and an item for it is held).
 
-import { EntranceName } from "../../core/enums/shopHomeEnums";
+import { HomeExtraIconName } from "../../core/enums/shopHomeEnums";
 import { getGameCfg, getPlatform } from "../../core/gameData";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotReadings } from "../../core/reddot/RedDotReadings";
@@ -81,7 +81,7 @@ export class HomeExtraIconMgr extends Singleton {
     const at = entranceAt;
     return [
       {
-        name: EntranceName.Idle,
+        name: HomeExtraIconName.Idle,
         openCheck: () => IdleModel.Inst().checkOpen(),
         systemId: 24,
         redDotDefine: 160,
@@ -89,7 +89,7 @@ export class HomeExtraIconMgr extends Singleton {
         ...at(24),
       },
       {
-        name: EntranceName.PlayGround,
+        name: HomeExtraIconName.PlayGround,
         icon: "hd_btn_ylc.png",
         openCheck: () => PlayGroundUtils.getViewList().length > 0,
         redDotDefine: 471,
@@ -98,7 +98,7 @@ export class HomeExtraIconMgr extends Singleton {
       },
       { name: "rechargeGift", openCheck: () => true, systemId: 36, redDotDefine: 260, viewid: 440, ...at(36) },
       {
-        name: EntranceName.LimitGift,
+        name: HomeExtraIconName.LimitGift,
         openCheck: () => ShopModel.Inst().openCheckLimitGift(),
         systemId: 37,
         viewid: 460,
@@ -107,7 +107,7 @@ export class HomeExtraIconMgr extends Singleton {
         ...at(37),
       },
       {
-        name: EntranceName.entranceBenefits,
+        name: HomeExtraIconName.entranceBenefits,
         openCheck: () => !EntranceBenefitsModel.Inst().rewardTaken && channelListed(open.getInitValue("entranceIcon")),
         systemId: 72,
         redDotDefine: 745,

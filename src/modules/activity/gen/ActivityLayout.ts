@@ -5,7 +5,7 @@
 // the gaps and the direction the grid grows in (an anchor of a half or more
 // grows it to the left of, or above, the box's origin).
 
-import { IconSize } from "../../../core/enums/shopHomeEnums";
+import { ActIconSize } from "../../../core/enums/shopHomeEnums";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { Component } from "../../../engine/display/Component";
 import type { Node } from "../../../engine/display/Node";
@@ -29,8 +29,8 @@ export const GRID_DEFAULTS: Readonly<GridSettings> = Object.freeze({
   anchorY: 0,
   vgap: 5,
   hgap: 15,
-  tileWidth: IconSize.W,
-  tileHeight: IconSize.H,
+  tileWidth: ActIconSize.W,
+  tileHeight: ActIconSize.H,
 });
 
 /** What ordering reads of an icon. */
