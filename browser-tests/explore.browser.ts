@@ -112,7 +112,7 @@ await runChecks(
         await g.tap(PREVIEW, "btnStart");
         const after = await untilField(
           "the sweep booked",
-          (f) => settled(f) && hammersOf(f) === 0 && !f.depth.includes("Depth 20"),
+          (f) => settled(f) && hammersOf(f) === 0 && !f.depth.startsWith("20 "),
         );
         assert(!(await g.isOpen(PREVIEW)), "the preview stays open after the sweep");
         await g.closeAward();

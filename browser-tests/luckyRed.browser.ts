@@ -125,7 +125,7 @@ await runChecks(
           () => g.probe(RAIN, "startBtn"),
           (b) => b.visible && !b.disabled,
         );
-        await g.untilPicturesIn([RAIN]);
+        await g.untilPicturesIn([RAIN], 60_000);
         saveArtifact("redrain.png", await g.page.screenshot());
         await g.tap(RAIN, "startBtn");
         await until(
@@ -182,7 +182,7 @@ await runChecks(
           () => g.page.evaluate(`window.vq.viewMgr.getView(${RANK}).key`),
           (k) => k === 8,
         );
-        await g.untilPicturesIn([RANK]);
+        await g.untilPicturesIn([RANK], 60_000);
         saveArtifact("redrain-rank.png", await g.page.screenshot());
         await g.tapUntil(RANK, "btn_close", async () => !(await g.isOpen(RANK)));
         g.assertNoErrors();
@@ -205,7 +205,7 @@ await runChecks(
           ).owned,
         );
         await g.tapUntil(RAIN, "sendBtn", () => g.isOpen(SEND));
-        await g.untilPicturesIn([SEND]);
+        await g.untilPicturesIn([SEND], 60_000);
         saveArtifact("redpacket-send.png", await g.page.screenshot());
         await g.tapUntil(SEND, "sendBtn", () => g.isOpen(DETAIL));
         assert(!(await g.isOpen(SEND)), "the send dialog closed once sent");
@@ -295,7 +295,7 @@ await runChecks(
           () => cell(0, "buyBtn"),
           (b) => b.visible && !b.gray,
         );
-        await g.untilPicturesIn([LADDER]);
+        await g.untilPicturesIn([LADDER], 60_000);
         saveArtifact("laddergift.png", await g.page.screenshot());
         await g.tapPath(LADDER, [["list", 0], "buyBtn"]);
         await g.closeAward();

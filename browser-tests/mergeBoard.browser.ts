@@ -61,6 +61,52 @@ const STATE = `(() => {
 })()`;
 const state = () => g.page.evaluate(STATE) as Promise<RunState>;
 
+/** The battle field's units: my board pets and the enemies, at their records' places. */
+interface Battle {
+  pets: { x: number; y: number }[];
+  enemies: { x: number; y: number }[];
+}
+
+const BATTLE = `(() => {
+  const view = window.vq.viewMgr.getView(1);
+  const f = view && view.fightImpl;
+  if (!f) return { pets: [], enemies: [] };
+  const at = (list) =>
+    list
+      .map((u) => f.getFightUnitVo(u.getUid()))
+      .filter((vo) => vo && !vo.isDie)
+      .map((vo) => ({ x: Math.round(vo.x), y: Math.round(vo.y) }));
+  return { pets: at(f.myAct10010PetUnits), enemies: at(f.enemyUnits) };
+})()`;
+const battle = () => g.page.evaluate(BATTLE) as Promise<Battle>;
+
+/** The combo counter of the HUD: whether it shows, its box's x, and its two numbers' places and texts. */
+const COMBO = `(() => {
+  const v = window.vq.viewMgr.getView(${HUD});
+  if (!v || !v.hits) return null;
+  const box = v.hitBox;
+  const n = (l) => ({ text: l.text, y: l.y, alpha: l.alpha, visible: l.visible });
+  const bg = box.getChildByName("hitBg");
+  const strip = box.getChildByName("hitStrip");
+  return {
+    visible: box.visible,
+    x: box.x,
+    a: n(v.hits.hitFc1),
+    b: n(v.hits.hitFc2),
+    labelBottom: bg.y + bg.height,
+    stripY: strip ? strip.y : 0,
+  };
+})()`;
+interface Combo {
+  visible: boolean;
+  x: number;
+  a: { text: string; y: number; alpha: number; visible: boolean };
+  b: { text: string; y: number; alpha: number; visible: boolean };
+  labelBottom: number;
+  stripY: number;
+}
+const combo = () => g.page.evaluate(COMBO) as Promise<Combo | null>;
+
 /** A swap of two neighbours that makes a run on this board, else the first swap there is. */
 function pickMove(s: RunState): [number, number] {
   const rows = new Map(s.rows.map((r) => [r.id, r]));
@@ -135,10 +181,27 @@ await runChecks(
 
         let moves = 0;
         let shot = false;
+        const fields: Battle[] = [];
+        const combos: Combo[] = [];
         for (;;) {
           const s = await until(
             "the board ready for a move, a skill choice or the run's end",
-            state,
+            async () => {
+              const now = await state();
+              if (combos.length < 6 && now.hud) {
+                const seen = await combo();
+                if (seen?.visible) combos.push(seen);
+              }
+              if (fields.length < 2 && now.hud && !now.step) {
+                const field = await battle();
+                // Two reads of the field at different moments, each with an enemy on it.
+                if (field.enemies.length > 0 && JSON.stringify(field) !== JSON.stringify(fields.at(-1))) {
+                  fields.push(field);
+                  if (fields.length === 1) saveArtifact("merge-board-battle.png", await g.page.screenshot());
+                }
+              }
+              return now;
+            },
             (x) => !x.hud || (x.step && x.input) || x.choosing,
             240_000,
           );
@@ -147,9 +210,11 @@ await runChecks(
             await takeOfferedSkill();
             continue;
           }
+
           const [a, b] = pickMove(s);
           await drag(a, b);
           moves++;
+
           await until(
             "the drag's step spent",
             state,
@@ -164,10 +229,36 @@ await runChecks(
         }
         const end = await until("back from the run", state, (s) => !s.hud && s.style !== 8, 60_000);
         assert(moves > 0, "the board was played");
+        // The battle: the enemies walk in toward the pets, right of them and in the rows of the pets' grid
+        // (slots 7 to 18 stand 70 apart from 155), rather than in one stack.
+        assert(fields.length === 2, `the battle seen twice with enemies on the field: ${JSON.stringify(fields)}`);
+        const [f1, f2] = fields as [Battle, Battle];
+        const petRows = new Set([155, 225, 295, 365]);
+        for (const f of fields) {
+          assert(
+            f.enemies.every((e) => e.x > Math.max(...f.pets.map((p) => p.x)) && petRows.has(e.y)),
+            `the enemies come in right of the pets, in the pets' rows: ${JSON.stringify(f)}`,
+          );
+        }
+        assert(
+          JSON.stringify(f1.enemies) !== JSON.stringify(f2.enemies),
+          `the enemies move: ${JSON.stringify(fields)}`,
+        );
+        // The combo counter: it moves as it counts (the box slides in, the numbers rise and fall), and its
+        // numbers count in the strip under its label, never on it.
+        assert(combos.length > 1, `a move's cascades showed the combo counter: ${JSON.stringify(combos)}`);
+        const looks = new Set(combos.map((c) => JSON.stringify([c.x, c.a.y, c.a.text, c.b.y])));
+        assert(looks.size > 1, `the combo counter moved between two reads: ${JSON.stringify(combos)}`);
+        for (const c of combos) {
+          assert(c.stripY >= c.labelBottom, `the combo's numbers stand below its label: ${JSON.stringify(c)}`);
+        }
         if (await g.isOpen(FIGHT_END)) await g.untilPicturesIn([FIGHT_END], 60_000);
         saveArtifact("merge-board-end.png", await g.page.screenshot());
+        // The server played the run again itself and booked what its own run made: a stage it won gives a
+        // ticket back with its last round's reward.
+        const won = end.cid === open.cid + 1;
         const left = ownedCount(g.savedPlayer(uid)!, TICKET);
-        assert(left === tickets - 1n, `one ticket spent: ${tickets} -> ${left}`);
+        assert(left === tickets - 1n + (won ? 1n : 0n), `one ticket spent (won: ${won}): ${tickets} -> ${left}`);
         assert(end.ci === 0, "no run left pending");
       },
     ],

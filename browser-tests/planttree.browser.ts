@@ -2,9 +2,9 @@
 // activity list and the play-ground hub into the tree; its watering can pours
 // the water owned, and the server grows the tree two levels, whose rewards
 // come at once, and opens the first stage box, which is taken. On the hero
-// screen the two eggs it hosts come one after the other, each taken by a
-// tap. After a new login the tree, its level rewards, its box and both eggs
-// are read back from the server.
+// screen the egg it hosts is taken by a tap, and none shows after it. After
+// a new login the tree, its level rewards, its box and the egg are read back
+// from the server.
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
@@ -115,7 +115,7 @@ await runChecks(
   "plant tree",
   [
     [
-      "the hub leads into the tree, which is watered, levels up and opens its first box; the hero screen's two eggs are taken",
+      "the hub leads into the tree, which is watered, levels up and opens its first box; the hero screen's egg is taken",
       async () => {
         await g.enterHome(ACC);
         await g.debugCommand(`additem ${WATER} 50`);
@@ -132,7 +132,7 @@ await runChecks(
         const watered = await until("the tree grown", state, (s) => s.gr > 0 && s.water === "x10");
         assert(watered.gr === 500 && watered.lv === 3, `grown by the server: ${JSON.stringify(watered)}`);
         assert(JSON.stringify(watered.lvs) === "[2,3]", `levels 2 and 3 rewarded: ${JSON.stringify(watered.lvs)}`);
-        assert(watered.height === "Height 0.5 m", `the height shown: ${watered.height}`);
+        assert(watered.height === "0.5 m", `the height shown: ${watered.height}`);
         saveArtifact("planttree-watered.png", await g.page.screenshot());
         await g.tapUntil(TREE, "stageList", async () => (await state()).cond.includes(1), 0);
         await takeAward();
@@ -156,7 +156,7 @@ await runChecks(
         await closeDialog(EGGS);
         await leaveTree();
 
-        // The hero screen hosts two eggs: the first in table order shows, then, once taken, the second.
+        // The hero screen hosts the first egg: it shows, a tap takes it, and no egg shows after it.
         await g.tapUntil(BAR, "btnzj", () => g.isOpen(HERO));
         const first = await until("the hero screen's egg", state, (s) => !!s.egg?.visible);
         assert(first.egg!.skin === "item/icon/img_egg1.png", `the first egg shows: ${JSON.stringify(first.egg)}`);
@@ -164,12 +164,8 @@ await runChecks(
         saveArtifact("planttree-egg.png", await g.page.screenshot());
         await g.tapUntil(HERO, "eggs", async () => (await state()).egs.includes(1));
         await takeAward();
-        const second = await until("the second egg", state, (s) => s.egg?.skin === "item/icon/img_egg5.png");
-        assert(second.egg!.visible, "the second egg shows once the first is taken");
-        await g.tapUntil(HERO, "eggs", async () => (await state()).egs.includes(5));
-        await takeAward();
         const done = await until("no egg left on the hero screen", state, (s) => s.egg?.visible === false);
-        assert(JSON.stringify(done.egs) === "[1,5]", `both eggs taken, each once: ${JSON.stringify(done.egs)}`);
+        assert(JSON.stringify(done.egs) === "[1]", `the egg taken once: ${JSON.stringify(done.egs)}`);
         g.assertNoErrors();
       },
     ],
@@ -181,10 +177,10 @@ await runChecks(
         assert(s.gr === 500 && s.lv === 3, `the grown tree: ${JSON.stringify(s)}`);
         assert(JSON.stringify(s.lvs) === "[2,3]", `the level rewards given: ${JSON.stringify(s.lvs)}`);
         assert(JSON.stringify(s.cond) === "[1]", `the box taken: ${JSON.stringify(s.cond)}`);
-        assert(JSON.stringify(s.egs) === "[1,5]", `the eggs taken: ${JSON.stringify(s.egs)}`);
-        assert(s.height === "Height 0.5 m", `the height shown: ${s.height}`);
+        assert(JSON.stringify(s.egs) === "[1]", `the egg taken: ${JSON.stringify(s.egs)}`);
+        assert(s.height === "0.5 m", `the height shown: ${s.height}`);
         const saved = g.savedPlayer()?.models.ActGamePlayModel as { egs?: number[]; lvs?: number[] } | undefined;
-        assert(JSON.stringify(saved?.egs) === "[1,5]", `the saved eggs: ${JSON.stringify(saved?.egs)}`);
+        assert(JSON.stringify(saved?.egs) === "[1]", `the saved eggs: ${JSON.stringify(saved?.egs)}`);
         g.assertNoErrors();
       },
     ],

@@ -1,12 +1,15 @@
 // The play-ground's tower copy on `npm start`'s page: from Home through the
-// activity list and the play-ground hub into the tower; the lineup editor
-// puts the player's hero in and saves; the tower's challenge starts the
-// current floor's fight (style 16), which plays out to its result and brings
-// the tower back; the won floor's reward is taken, the pack it unlocked pops
-// up and is taken too. After a new login the tower reads the floor passed
+// activity list and the play-ground hub into the tower; a challenge with no
+// hero in the lineup says so and opens the lineup editor, which puts the
+// player's hero in and saves; the tower's challenge starts the current
+// floor's fight (style 16), which plays out to its result (the server's own
+// run of it agreeing) and brings the tower back; the won floor's reward,
+// titled with the floor, is taken, the pack it unlocked pops up and is taken
+// too. After a new login the tower reads the floor passed
 // and the pack taken from the server. Once the server has the player past
 // floor 3, the paid pack it unlocks is bought on the payment stand-in.
 
+import { distinctSet, readRecording, startRecording, stopRecording } from "./frameRecorder";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressPay } from "./payPage";
@@ -18,6 +21,14 @@ const TOWER_FIGHT = 10412;
 const LINEUP = 10417;
 const AWARD = 230;
 const ACC = "towerclimber";
+
+/** The pack pop-up's entry while it shows: the ribbon's scale, the title echo's and the close tip's alpha. */
+const GIFT_ENTRY = `(() => {
+  const v = window.vq.viewMgr.getView(${GIFTS});
+  if (!v || !v.displayedInStage) return null;
+  const r = (n) => Math.round(n * 100) / 100;
+  return [r(v.ribbonImg.scaleX), r(v.echoLb.alpha), r(v.tipLb.alpha)];
+})()`;
 let g: GamePage;
 
 /** What the page's models say of the tower and the fight. */
@@ -90,6 +101,14 @@ await runChecks(
         await pictureIn(TOWER, "bgImg");
         saveArtifact("tower.png", await g.page.screenshot());
 
+        // A challenge before any hero stands in the lineup says why and leads to the lineup editor.
+        await g.tapUntil(TOWER, "challengeBtn", () => g.isOpen(LINEUP));
+        await until(
+          "the toast that the lineup is empty",
+          () => g.toastShows("Put a hero into the lineup before the challenge."),
+          (v) => v,
+        );
+        assert((await state()).style !== 16, "no tower fight started without a hero");
         // The lineup editor: the hero into the first main slot, then saved.
         await g.tapUntil(TOWER, "lineupBtn", () => g.isOpen(LINEUP));
         await g.tapUntil(
@@ -123,9 +142,16 @@ await runChecks(
           240_000,
         );
         assert(after.tickets === "4/5", `a ticket spent: ${after.tickets}`);
+        const title = await until(
+          "the reward's title",
+          () => g.page.evaluate(`window.vq.viewMgr.getView(${AWARD})?.desc?.innerHTML ?? ""`) as Promise<string>,
+          (t) => t !== "",
+        );
+        assert(title === "Floor 1 cleared!", `the reward names the floor cleared: ${title}`);
         saveArtifact("tower-won.png", await g.page.screenshot());
 
         // The floor's reward, then the pack floor 1 unlocked pops up by itself; its free pack is taken.
+        await startRecording(g.page, "gifts", GIFT_ENTRY);
         await g.tapUntil(AWARD, "btn_affirm", () => g.isOpen(GIFTS));
         const packs = await until(
           "the new pack listed",
@@ -137,6 +163,17 @@ await runChecks(
           "the pop-up's entry played",
           () => g.probe(GIFTS, "la_tip"),
           (v) => v.visible,
+        );
+        // The entry: the ribbon grows in from nothing, the title's echo fades away and the close tip fades in.
+        await until(
+          "the pop-up's entry at rest",
+          () => readRecording<number[]>(g.page, "gifts"),
+          (l) => JSON.stringify(l.at(-1)) === "[1,0,1]",
+        );
+        const entry = distinctSet(await stopRecording<number[]>(g.page, "gifts"));
+        assert(
+          entry.some((e) => e[0]! < 1) && entry.some((e) => e[1]! > 0) && entry.some((e) => e[2]! < 1),
+          `the pop-up's ribbon, echo and tip move in: ${JSON.stringify(entry)}`,
         );
         saveArtifact("tower-gifts.png", await g.page.screenshot());
         await g.tapPath(GIFTS, ["card0", "buyBtn"]);

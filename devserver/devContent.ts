@@ -51,6 +51,8 @@ export interface DevContent extends ShopContent {
   arenaGroup?: readonly ArenaSamplePlayer[];
   /** The timed activities the game server runs. */
   activities?: readonly ActivityContent[];
+  /** The folder the content was read from, while it stands as read there. */
+  dir?: string;
 }
 
 const NEW_PLAYER = "player/newPlayer.json";
@@ -95,6 +97,7 @@ export async function loadDevContent(contentDir: string): Promise<DevContent> {
     arenaGroup,
     activities,
     ...shop,
+    dir: contentDir,
   };
 }
 

@@ -51,6 +51,27 @@ export interface FightData {
   run?: FightRun | null;
   /** The outcome of the last ended fight, answered again to the end tries that follow it. */
   lastEnd?: FightOutcome | null;
+  /** The last run of a fight the server plays itself, as it handed it out (`fightJudging`). */
+  judged?: JudgedRun | null;
+}
+
+/** One start of a fight the server handed out: the fight it names and the reply it sent. */
+export interface HandedStart {
+  type: number;
+  id: number;
+  reply: Record<string, unknown>;
+}
+
+/** A run the server plays itself, as it handed it out. */
+export interface JudgedRun {
+  type: number;
+  /** The player's record at the run's first start, and the server time of that start. */
+  player: PlayerRecord;
+  at: number;
+  /** The starts of the run in order: the first, then each chained round's. */
+  starts: HandedStart[];
+  /** The merge board's moves and choices, in order. */
+  inputs: number[][];
 }
 
 /** A fight started on the server: its style and dungeon, when, and the kills credited to it. */
@@ -72,6 +93,8 @@ export interface FightOutcome {
   mbr?: ChapterProgress;
   /** What the fight's booking model added to the reply (a dungeon's record and rewards). */
   booked?: Record<string, unknown>;
+  /** The state the end was refused with, answered again to the tries that follow it. */
+  refused?: number;
 }
 
 export interface PlayerRecord {

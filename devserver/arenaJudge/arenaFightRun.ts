@@ -22,6 +22,7 @@ import { PVPArenaFightImpl } from "../../src/modules/fight/PVPArenaFightImpl";
 import { PveFightHarness } from "../../src/modules/fight/testing/pveFightHarness";
 import type { ArmyRst } from "../../src/modules/reportfight/reportFightProtocol";
 import type { StartData } from "../game/handlers/arenaState";
+import { Patches } from "../fightJudge/patches";
 import type { ArenaRunInput, ArenaRunResult } from "./arenaRunTypes";
 
 export type { ArenaRunInput, ArenaRunResult };
@@ -38,14 +39,8 @@ const RUN_LIMIT_MS = 240_000;
 export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunResult> {
   const h = await PveFightHarness.start({ frameMs: JUDGE_FRAME_MS });
   const uid = h.player.uid;
-  const restore: (() => void)[] = [];
-  const patch = <T extends object, K extends keyof T>(obj: T, key: K, value: T[K]) => {
-    const old = obj[key];
-    obj[key] = value;
-    restore.push(() => {
-      obj[key] = old;
-    });
-  };
+  const patches = new Patches();
+  const patch: Patches["set"] = (obj, key, value) => patches.set(obj, key, value);
   let impl: PVPArenaFightImpl | null = null;
   try {
     for (const id of ARENA_LOAD_IDS) h.serve(id);
@@ -84,7 +79,7 @@ export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunR
     await h.until(() => fight.fightStyle === ARENA_STYLE, "the challenge", 60_000, JUDGE_FRAME_MS);
 
     const recorder = new ReportRecorder();
-    restore.push(recorder.watch({ skillAdmin: h.services.skillAdmin, impl: fight }));
+    patches.add(recorder.watch({ skillAdmin: h.services.skillAdmin, impl: fight }));
     const sample = () => recorder.sample();
     await h.until(
       () => {
@@ -125,7 +120,7 @@ export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunR
     };
   } finally {
     impl?.onClosed();
-    for (const undo of restore.reverse()) undo();
+    patches.restore();
     await h.close();
   }
 }

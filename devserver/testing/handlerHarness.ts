@@ -138,3 +138,31 @@ export async function creditKills(h: HandlerHarness, num: number): Promise<void>
   h.now += 60_000;
   await h.call(3255, { num, dcv: null });
 }
+
+/**
+ * Runs `check` with cells of row `id` of `table` set to `cells`, and puts
+ * them back after. The content no longer stands as its folder holds it, so
+ * the server's own runs of fights meanwhile take it whole.
+ */
+export async function withTableCells(
+  h: HandlerHarness,
+  table: string,
+  id: number,
+  cells: Readonly<Record<string, unknown>>,
+  check: () => Promise<void>,
+): Promise<void> {
+  const t = h.content.tables.get(table) as { columns: string[]; idColumn: number; rows: unknown[][] } | undefined;
+  if (!t) throw new Error("no table " + table);
+  const { rows } = t;
+  const dir = h.content.dir;
+  t.rows = rows.map((r) =>
+    r[t.idColumn] === id ? r.map((c, i) => (t.columns[i]! in cells ? cells[t.columns[i]!] : c)) : r,
+  );
+  delete h.content.dir;
+  try {
+    await check();
+  } finally {
+    t.rows = rows;
+    h.content.dir = dir;
+  }
+}

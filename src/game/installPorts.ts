@@ -162,6 +162,7 @@ export function installPorts(): void {
         .req2200(aid, sid)
         .catch(() => {}),
   }));
+  PlantTreeEggUtils.isHubVisible = () => Act10030Model.Inst().isActVisible();
   eggHunt.install(() => PlantTreeEggUtils);
   passTaskText.install(() => DailyTaskModel.Inst());
   plantTreeLinks.install(() => ({

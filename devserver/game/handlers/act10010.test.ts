@@ -1,13 +1,17 @@
 // The merge-board battle on the local game server, over the sample content:
 // the record a new role finds in its activity list, entries paid by a ticket
 // or a watched advert, the rounds of a run booked in order and paid once at
-// its end, the board counts of the end held to what the run can have made,
-// ticket purchases, missions, and the settlement of a run left unfinished.
+// its end, each won round and the board counts of the end held to the
+// server's own run of the board (a stand-in here, which says how each round
+// went), ticket purchases, missions, and the settlement of a run left
+// unfinished.
 
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { BoardCounts, PveRunInput } from "../../fightJudge/pveRunTypes";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
-import { BoardRefusal, boardStateOf, boundBoardCounts, type RunLimits } from "./act10010";
+import { BoardRefusal, boardStateOf, ownBoardCounts } from "./act10010";
+import { setPveJudge } from "./fightJudging";
 
 let h: HandlerHarness;
 const T0 = Date.UTC(2027, 4, 3, 10);
@@ -17,14 +21,31 @@ const TICKET = 37010;
 const GOLD = 1;
 const GEMS = 2;
 
+/** What the stand-in for the server's own run answers: whether it lost the judged round, its time, the board's counts. */
+let own: { lost: boolean; ms: number; board?: BoardCounts };
+const asked: PveRunInput[] = [];
+
 beforeAll(async () => {
   h = await handlerHarness(T0);
+  setPveJudge(async (input) => {
+    asked.push(input);
+    return {
+      ends: input.starts
+        .slice(0, input.judged + 1)
+        .map((s, i) => ({ type: s.type, id: s.id, win: !(own.lost && i === input.judged), ms: own.ms })),
+      ...(own.board ? { board: own.board } : {}),
+    };
+  });
 });
+
+afterAll(() => setPveJudge(null));
 
 beforeEach(() => {
   h.now = T0;
   h.operator = false;
   h.reset();
+  own = { lost: false, ms: 60_000, board: { plv: 0 } };
+  asked.length = 0;
 });
 
 const owned = (id: number) => BigInt((id < 1000 ? h.player.resources : h.player.bag)[String(id)] ?? "0");
@@ -111,7 +132,12 @@ describe("the merge board on the local game server", () => {
     expect(sta(await start(103))).toBe(200);
     h.now += 2 * MIN;
     const claim = { pcb: "1:6;2:3;3:1", pbn: "21:2", plv: 2 };
+    own.board = claim;
     const last = await end(103, 1, claim);
+    // The server played the whole run again, from the three starts it handed out with their seeds.
+    const played = asked.at(-1)!;
+    expect([played.judged, played.starts.map((s) => s.id)]).toEqual([2, [101, 102, 103]]);
+    expect(played.starts.every((s) => Number.isSafeInteger(s.reply.fsd))).toBe(true);
     expect(last.body.pcd).toEqual({
       cid: 2,
       dan: 0,
@@ -136,20 +162,17 @@ describe("the merge board on the local game server", () => {
   });
 
   it.each([
-    ["cascade counts that rise with the runs", { pcb: "1:2;2:3" }],
-    ["counts that skip a run count", { pcb: "1:3;3:1" }],
-    ["more moves with cascades than six minutes of clear passes allow", { pcb: "1:2000" }],
-    ["boxes of an item that is no box", { pcb: "1:5", pbn: "11:1" }],
-    // The sample's step skill lets each box opened add steps, and so more boxes: the clear passes' time bounds them.
-    ["more boxes than the clear passes' time allows", { pbn: "21:100000" }],
-    ["a fighter level the board does not have", { plv: 9 }],
-    ["a count text that is not one", { pcb: "1:2;;" }],
-    ["a level that is no whole number", { plv: "2" }],
+    ["more cascades than the run made", { pcb: "1:5;2:1", plv: 1 }],
+    ["boxes the run did not make", { pcb: "1:4;2:1", pbn: "21:1", plv: 1 }],
+    ["a fighter level above the run's", { pcb: "1:4;2:1", plv: 3 }],
+    ["a count text that is not one", { pcb: "1:2;;", plv: 1 }],
+    ["a level that is no whole number", { pcb: "1:4;2:1", plv: "1" }],
   ])("refuses an end claiming %s, and books the run once for a fair end", async (_what, claim) => {
     await toLastRound();
+    own.board = { pcb: "1:4;2:1", plv: 1 };
     const gold = owned(GOLD);
     const refused = await end(103, 0, claim);
-    expect(sta(refused)).toBe(BoardRefusal.OVERCLAIM);
+    expect(sta(refused)).toBe(BoardRefusal.OTHER_COUNTS);
     expect([owned(GOLD), boardStateOf(h.player)?.run?.won, boardRefreshes()]).toEqual([gold, [101, 102], []]);
     // The run waits to be settled: the won rounds are paid once, the claim counted nothing.
     expect((await record()).ci).toEqual([1]);
@@ -159,14 +182,19 @@ describe("the merge board on the local game server", () => {
     expect(owned(GOLD) - gold).toBe(900n);
   });
 
-  it("holds a won round to the time its waves take to be born, and a lost run keeps the stage", async () => {
+  it("holds a won round to the server's own run of it, and a lost run keeps the stage", async () => {
     expect(sta(await h.call(ENTER, { id: 101, isAd: 0 }))).toBe(200);
     expect(sta(await start(101))).toBe(200);
+    // Sooner than the server's run of the round took.
     h.now += 1000;
     expect(sta(await end(101, 1))).toBe(ReplyState.FIGHT_UNCONFIRMED);
-    // The refused win left the run as it was: the round's fight starts again.
+    // The refused win left the run as it was: the round's fight starts again, and a win the run lost is refused too.
     expect(boardStateOf(h.player)?.run?.won).toEqual([]);
-    const lost = await round(101, 0, { pcb: "1:1" });
+    own.lost = true;
+    expect(sta(await round(101, 1))).toBe(ReplyState.FIGHT_UNCONFIRMED);
+    expect(boardStateOf(h.player)?.run?.won).toEqual([]);
+    own.board = { pcb: "1:1", plv: 0 };
+    const lost = await round(101, 0, { pcb: "1:1", plv: 0 });
     expect(lost.body.pcd).toEqual({ cid: 1, dan: 0, ob: [] });
     expect(boardStateOf(h.player)?.run).toBeNull();
   });
@@ -249,39 +277,19 @@ describe("a merge-board mission behind an advert", () => {
 });
 
 describe("the board counts a run's end may claim", () => {
-  const lim: RunLimits = {
-    clockMs: 10_000,
-    roundSteps: 10,
-    cas: 0,
-    boxIds: new Set([21]),
-    maxLevel: 3,
-    skillSteps: 0,
-    kills: 0,
-  };
+  const run: BoardCounts = { pcb: "1:4;2:2;3:1", pbn: "21:3", plv: 3 };
   it.each([
-    ["nothing at all", {}, { cascades: 0, boxes: 0, plv: 0 }],
-    ["a fair run", { pcb: "1:4;2:2;3:1", pbn: "21:3", plv: 3 }, { cascades: 1, boxes: 3, plv: 3 }],
-    ["more cascaded moves than steps, with no steps for cascades", { pcb: "1:11" }, null],
-    ["a key of 0", { pcb: "0:1" }, null],
-    ["a key twice", { pcb: "1:2;1:1" }, null],
-    ["more boxes than the run's moves can have made, with no step skill", { pcb: "1:1", pbn: "21:100" }, null],
-  ])("%s", (_what, check, expected) => {
-    expect(boundBoardCounts(check, lim)).toEqual(expected);
-  });
-
-  it("counts the steps a step skill can have added, one choice for each box opened and each kill's level-up", () => {
-    // 10 steps of the rounds, and a choice of +2 steps for the box and for each of 3 kills: 18 in all.
-    const skills = { ...lim, clockMs: 60_000, skillSteps: 2, kills: 3 };
-    expect(boundBoardCounts({ pcb: "1:18", pbn: "21:1" }, skills)).toEqual({ cascades: 0, boxes: 1, plv: 0 });
-    expect(boundBoardCounts({ pcb: "1:19", pbn: "21:1" }, skills)).toBeNull();
-    expect(boundBoardCounts({ pcb: "1:11", pbn: "21:1" }, { ...skills, skillSteps: 0 })).toBeNull();
-  });
-
-  it("holds the runs counted to what one second of clear passes can hold, 24 a pass", () => {
-    const counts = (n: number) => ({ pcb: Array.from({ length: n }, (_, i) => `${i + 1}:3`).join(";") });
-    const second = { ...lim, clockMs: 1000 };
-    // Seven passes in a second: 168 runs at the most.
-    expect(boundBoardCounts(counts(56), second)?.cascades).toBe(3);
-    expect(boundBoardCounts(counts(57), second)).toBeNull();
+    ["nothing, of a run that made nothing", {}, { plv: 0 }, { cascades: 0, boxes: 0, plv: 0 }],
+    [
+      "the run's own counts, in another order",
+      { pcb: "3:1;1:4;2:2", pbn: "21:3", plv: 3 },
+      run,
+      { cascades: 1, boxes: 3, plv: 3 },
+    ],
+    ["counts of a run the server did not see", { pcb: "1:1", plv: 0 }, undefined, null],
+    ["one cascade fewer", { pcb: "1:4;2:2", pbn: "21:3", plv: 3 }, run, null],
+    ["a key twice", { pcb: "1:2;1:2;2:2;3:1", pbn: "21:3", plv: 3 }, run, null],
+  ])("%s", (_what, check, counts, expected) => {
+    expect(ownBoardCounts(check, counts)).toEqual(expected);
   });
 });

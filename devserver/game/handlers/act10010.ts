@@ -9,14 +9,15 @@
 // takes a ticket, or one of the day's ad entries against a redeemed grant of
 // ad event 15 (or the ad-free privilege), and only the current stage's first
 // round may be entered; each round's fight must be the next of the entered
-// run, and a won round no sooner than its waves can have been born; a run's
-// rewards are the rows of the rounds it won, paid once when it ends (or when
-// it is settled, or a new entry replaces it). The board's counts the end
-// reports (`pcb`, `pbn`, `plv`) are a claim: they are held to what the run
-// can have made since its entry (clear passes take 160 ms at the least, a
-// pass clears no more runs than a 6 x 6 board holds, moves are steps the run
-// had, boxes and levels are the board's own items), an over-claim is
-// refused and changes nothing, and the missions count only what was booked.
+// run. The server plays the run itself (`fightJudging`): from the starts it
+// handed out, their seeds (which the board's spawns and offers draw from
+// too) and the board's moves and choices each end brings, a won round
+// stands only when the server's own run won it, no sooner than that run
+// took; and the board's counts the run's last end reports (`pcb`, `pbn`,
+// `plv`) must be what that run made, else the end is refused and changes
+// nothing. A run's rewards are the rows of the rounds it won, paid once when
+// it ends (or when it is settled, or a new entry replaces it), and the
+// missions count only what was booked.
 // Tickets and points for what takes long come from GM commands: "additem"
 // gives tickets, "act day 10010 n" moves the activity's clock.
 
@@ -54,7 +55,7 @@ import {
 } from "./activityWindows";
 import { type CountPair, changeCounts, grantPairs, mergePairs, ownedCount, rewardPairs, toCount } from "./counts";
 import { type BookedEnd, registerFightBook } from "./fight";
-import { fightClockMs, groupWaves, WIN_SLACK } from "./fightPace";
+import type { BoardCounts } from "../../fightJudge/pveRunTypes";
 import { heldMissionVo, sideMissionRow } from "./activityMissions";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
@@ -64,16 +65,10 @@ const STYLE = ACT10010_FIGHT_STYLE;
 
 /** Refusals of the board's own. */
 export const BoardRefusal = {
-  /** The end's board counts are more than the run can have made. */
-  OVERCLAIM: 9481,
+  /** The end's board counts are not those the server's own run of the board made. */
+  OTHER_COUNTS: 9481,
 } as const;
 
-/** The least time of one clear pass of the board (its clear delay), ms. */
-export const CLEAR_PASS_MS = 160;
-/** The most runs one clear pass can hold: two in each row and each column of a 6 x 6 board. */
-export const MAX_RUNS_PER_PASS = 24;
-/** The most runs one swap makes: a row and a column through each of its two cells. */
-export const MAX_SWAP_RUNS = 4;
 /** The most entries a count text of the end may hold, and the longest text read. */
 const MAX_COUNT_KEYS = 64;
 const MAX_COUNT_TEXT = 1024;
@@ -399,111 +394,23 @@ export function countMap(text: unknown): Map<number, number> | null {
   return out;
 }
 
-/** What a run had to reckon its board counts with. */
-export interface RunLimits {
-  /** Board ms since the entry (fast-forward counted). */
-  clockMs: number;
-  /** Steps the run's rounds gave, before cascades. */
-  roundSteps: number;
-  /** Steps each cleared run of a cascade adds. */
-  cas: number;
-  /** Box item ids of the board. */
-  boxIds: ReadonlySet<number>;
-  /** The highest fight-unit level of the board. */
-  maxLevel: number;
-  /** The most steps one chosen skill can add (the largest gain of the board's step skills, effect 2). */
-  skillSteps: number;
-  /** Monsters the run's rounds put on the field: a kill raises the run at most one level, and each level-up offers a choice. */
-  kills: number;
-}
-
-/**
- * The board counts an end reports, held to what the run can have made; null
- * when they are malformed or more than that. `pcb[n]` counts moves whose
- * cascades cleared at least n runs, so it never rises with n; the runs
- * counted (their sum) fit in the clear passes the time allows, and each such
- * move takes two passes at the least; moves are steps the run had (its
- * rounds' and those its cascades gave); boxes are the board's own and no
- * more than the runs its moves can have made; the level is one of the
- * board's.
- */
-export function boundBoardCounts(check: Readonly<Record<string, unknown>>, lim: RunLimits): BookedCounts | null {
+/** The board's counts of an end, held to those of the server's own run: null when they differ or are malformed. */
+export function ownBoardCounts(
+  check: Readonly<Record<string, unknown>>,
+  own: BoardCounts | undefined,
+): BookedCounts | null {
   const pcb = countMap(check.pcb);
   const pbn = countMap(check.pbn);
   const plv = check.plv === undefined || check.plv === null ? 0 : check.plv;
-  if (!pcb || !pbn || !Number.isSafeInteger(plv) || (plv as number) < 0) return null;
-  const passes = Math.floor(lim.clockMs / (CLEAR_PASS_MS * WIN_SLACK));
-  let runs = 0;
-  let last = Number.POSITIVE_INFINITY;
-  const keys = [...pcb.keys()].sort((a, b) => a - b);
-  for (const n of keys) {
-    const count = pcb.get(n)!;
-    if (n < 1 || count > last) return null;
-    last = count;
-    runs += count;
-  }
-  // Runs counted from n = 1 on, with no gaps: moves with n runs are counted at every level below n.
-  if (keys.some((n, i) => n !== i + 1)) return null;
-  // A move with cascades is a swap's pass and at least one cascade pass, and costs a step.
-  const moves = pcb.get(1) ?? 0;
-  if (runs > passes * MAX_RUNS_PER_PASS || moves * 2 > passes) return null;
+  const runPcb = countMap(own?.pcb);
+  const runPbn = countMap(own?.pbn);
+  if (!pcb || !pbn || !runPcb || !runPbn || plv !== (own?.plv ?? 0)) return null;
+  const same = (a: Map<number, number>, b: Map<number, number>) =>
+    a.size === b.size && [...a].every(([k, v]) => b.get(k) === v);
+  if (!same(pcb, runPcb) || !same(pbn, runPbn)) return null;
   let boxes = 0;
-  for (const [id, count] of pbn) {
-    if (!lim.boxIds.has(id)) return null;
-    boxes += count;
-  }
-  // Every box opened and every level-up offers a skill, and a step skill adds its steps.
-  const steps = lim.roundSteps + lim.cas * runs + lim.skillSteps * (boxes + lim.kills);
-  if (moves > steps) return null;
-  // Boxes come of runs: those a swap makes (four at the most) and those of its cascades.
-  if (boxes > Math.min(passes * MAX_RUNS_PER_PASS, steps * MAX_SWAP_RUNS + runs)) return null;
-  if ((plv as number) > lim.maxLevel) return null;
-  return { cascades: pcb.get(3) ?? 0, boxes, plv: plv as number };
-}
-
-function runLimits(ctx: RequestContext, board: BoardContent, run: BoardRun, rounds: number): RunLimits {
-  const stage = stagesOf(board).find((s) => numberOf(s.dungeonId) === run.stage);
-  const items = Array.isArray(board.temp2) ? board.temp2 : [];
-  return {
-    clockMs: fightClockMs(ctx.content, ctx.player, { type: STYLE }, run.at, ctx.now),
-    roundSteps: numberOf(stage?.initStep) + Math.max(0, rounds - 1) * numberOf(stage?.roundSteps),
-    cas: Math.max(0, numberOf(board.cas)),
-    boxIds: new Set(items.filter((i) => numberOf(i.resType) === 2).map((i) => numberOf(i.id))),
-    maxLevel: Math.max(0, ...items.filter((i) => numberOf(i.resType) === 3).map((i) => numberOf(i.level))),
-    skillSteps: Math.max(
-      0,
-      ...(Array.isArray(board.temp3) ? board.temp3 : [])
-        .filter((k) => numberOf(k.effect) === STEP_SKILL)
-        // The board adds the first argument's number, as the skill names it.
-        .map((k) => Math.max(0, Number(String(k.effectArgs ?? "").split(",")[0]) || 0)),
-    ),
-    kills: [...run.won, run.row].reduce((n, id) => n + roundMonsters(ctx, dungeonRow(ctx, id)), 0),
-  };
-}
-
-/** The skill effect that adds steps on the board. */
-const STEP_SKILL = 2;
-
-/** All monsters a round's waves put on the field. */
-function roundMonsters(ctx: RequestContext, row: TableRow | undefined): number {
-  if (!row) return 0;
-  return groupWaves(ctx.content, ctx.player, groupsOf(row), numberOf(row.hpratio), STYLE).reduce(
-    (n, w) => n + w.count,
-    0,
-  );
-}
-
-function groupsOf(row: TableRow): number[] {
-  return String(row.npcgroup ?? "")
-    .split(";")
-    .map(Number)
-    .filter((n) => Number.isFinite(n) && n > 0);
-}
-
-/** The least fight-clock ms a round's waves take to be born: no round is won before its last monster came. */
-function leastBirthMs(ctx: RequestContext, row: TableRow): number {
-  const waves = groupWaves(ctx.content, ctx.player, groupsOf(row), numberOf(row.hpratio), STYLE);
-  return waves.reduce((ms, w) => ms + Math.max(0, w.count - 1) * w.cd, 0) * WIN_SLACK;
+  for (const count of runPbn.values()) boxes += count;
+  return { cascades: runPcb.get(3) ?? 0, boxes, plv: own?.plv ?? 0 };
 }
 
 // ---- the fights ----
@@ -539,9 +446,6 @@ function ended(ctx: RequestContext, fight: FightRun, end: BookedEnd): Record<str
     ctx.changed();
     return { pcd: { cid: st.cid, dan: st.dan } satisfies Act10010FightEndPart };
   }
-  if (end.won && fightClockMs(ctx.content, ctx.player, fight, fight.startedAt, ctx.now) < leastBirthMs(ctx, row)) {
-    return ReplyState.FIGHT_UNCONFIRMED;
-  }
   const next = end.won ? nextRowOf(ctx, row) : undefined;
   if (next) {
     run.won.push(fight.id);
@@ -550,10 +454,9 @@ function ended(ctx: RequestContext, fight: FightRun, end: BookedEnd): Record<str
     ctx.changed();
     return { pcd: { cid: st.cid, dan: st.dan } satisfies Act10010FightEndPart };
   }
-  // The run's end: its board counts are bounded before anything is booked.
-  const rounds = run.won.length + 1;
-  const counts = boundBoardCounts(end.check, runLimits(ctx, board, run, rounds));
-  if (!counts) return BoardRefusal.OVERCLAIM;
+  // The run's end: its board counts are the server's own run's, or nothing is booked.
+  const counts = ownBoardCounts(end.check, end.verdict?.board);
+  if (!counts) return BoardRefusal.OTHER_COUNTS;
   if (end.won) {
     run.won.push(fight.id);
     const stages = stagesOf(board).map((s) => numberOf(s.dungeonId));
@@ -574,7 +477,21 @@ function pushMissions(ctx: RequestContext, window: RunningActivity, changed: rea
   ctx.push(ActivityProto.REFRESHED, { id: BOARD_ACT, udm, uom } satisfies ActivityRecord);
 }
 
-registerFightBook([STYLE], { refuseStart, started, endsRun: (run, id) => run.id === id, ended });
+registerFightBook([STYLE], {
+  refuseStart,
+  started,
+  endsRun: (run, id) => run.id === id,
+  ended,
+  judged: {
+    // A stage's later rounds are rounds of the run its first round began.
+    continues: (ctx, _type, id) => {
+      const run = openBoard(ctx)?.st.run;
+      return !!run && run.won.length > 0 && run.next === id;
+    },
+    // The run's last end reports the board's counts; counts of nothing pay nothing, and need no run.
+    counts: (check) => !!check.pcb || !!check.pbn || (check.plv !== undefined && check.plv !== null && check.plv !== 0),
+  },
+});
 
 /** The board's state as kept (tests). */
 export function boardStateOf(player: PlayerRecord): Readonly<BoardState> | undefined {

@@ -3,11 +3,13 @@
 // (an advert only against its redeemed grant), the day's rising ticket
 // price, and the chains of its fights: started only at level 1 of an
 // offered bounty with a ticket and owned heroes, each later level only after
-// a won one and no sooner than its waves can have been born, and booked
+// a won one, a level won only when the server's own run of the chain (in the
+// fight judge's worker) won it, no sooner than that run took, and booked
 // once at the chain's end by the levels the server saw won.
 
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { stopFightJudge } from "../../fightJudge/fightJudge";
+import { type HandlerHarness, handlerHarness, withTableCells } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { bountyDraw, huntStateOf } from "./act10027";
 
@@ -31,6 +33,8 @@ beforeEach(() => {
 afterEach(() => {
   bountyDraw.random = Math.random;
 });
+
+afterAll(() => stopFightJudge());
 
 const owned = (id: number) => BigInt((id < 1000 ? h.player.resources : h.player.bag)[String(id)] ?? "0");
 const give = (id: number, n: number) => {
@@ -116,7 +120,7 @@ describe("the bounty hunt on the local game server", () => {
   it("books a two-level chain once at its end, by the levels the server saw won", async () => {
     const bounty = st().bl.find((b) => b.bid === 1)!;
     await start(2701, bounty.id);
-    // A win claimed at once is more than the waves can have produced.
+    // A win claimed at once comes sooner than the server's own run of the level took.
     expect(sta(await end(2701, 1))).toBe(ReplyState.FIGHT_UNCONFIRMED);
     await start(2701, bounty.id);
     // The second level only after the first is won.
@@ -139,7 +143,21 @@ describe("the bounty hunt on the local game server", () => {
     // The same end again books nothing more.
     await end(2702, 1);
     expect(owned(TOKEN)).toBe(30n);
-  });
+  }, 90_000);
+
+  it("refuses a level claimed won that the team could not win, and books nothing", async () => {
+    // The second level's monsters made too strong for the one hero.
+    await withTableCells(h, "dungeon_10027", 2702, { hpratio: 1000 }, async () => {
+      const bounty = st().bl.find((b) => b.bid === 1)!;
+      await start(2701, bounty.id);
+      h.now += 60_000;
+      expect(sta(await end(2701, 1))).toBe(200);
+      await start(2702, bounty.id);
+      h.now += 10 * 60_000;
+      expect(sta(await end(2702, 1))).toBe(ReplyState.FIGHT_UNCONFIRMED);
+      expect([owned(TOKEN), st().chain?.won]).toEqual([0n, [2701]]);
+    });
+  }, 90_000);
 
   it.each([
     ["lost", 2],

@@ -11,8 +11,9 @@
 // privilege); a ticket costs the base price plus the step for each ticket
 // bought today. A chain starts only at level 1 of an offered bounty's wanted
 // monster, with a ticket, and a team of owned heroes; each later start must
-// be the next level of that chain after a won level, and a level is won no
-// sooner than its waves can have been born. The chain's exp and rewards are
+// be the next level of that chain after a won level, and a level counts as
+// won only when the server's own run of the chain, from the starts it handed
+// out, won it, no sooner than that run took (`fightJudging`). The chain's exp and rewards are
 // the rows of the levels it won, booked once when it ends; an escape books
 // the levels won so far the same way.
 
@@ -47,7 +48,6 @@ import {
 } from "./activityWindows";
 import { type CountPair, changeCounts, grantPairs, mergePairs, ownedCount, toCount } from "./counts";
 import { type BookedEnd, registerFightBook } from "./fight";
-import { fightClockMs, leastRowBirthMs } from "./fightPace";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 export const BOUNTY_ACT = 10027;
@@ -327,13 +327,6 @@ function ended(ctx: RequestContext, fight: FightRun, end: BookedEnd): Record<str
   const chain = st.chain;
   const row = dungeonRow(ctx, fight.id);
   if (!chain || chain.row !== fight.id || !row) return ReplyState.FIGHT_REFUSED;
-  if (
-    end.won &&
-    fightClockMs(ctx.content, ctx.player, fight, fight.startedAt, ctx.now) <
-      leastRowBirthMs(ctx.content, ctx.player, row, STYLE)
-  ) {
-    return ReplyState.FIGHT_UNCONFIRMED;
-  }
   if (end.won) {
     chain.won.push(fight.id);
     const next = levelRow(ctx, chain.wid, numberOf(row.level) + 1);
@@ -359,6 +352,8 @@ registerFightBook([STYLE], {
   // An end names the level it fought; a level fought again replaces the open run.
   endsRun: (run, id) => run.id === id,
   ended,
+  // A chain's later levels are rounds of the run its first level began.
+  judged: { continues: (ctx) => (openHunt(ctx)?.st.chain?.won.length ?? 0) > 0 },
 });
 
 /**

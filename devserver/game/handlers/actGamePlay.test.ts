@@ -1,13 +1,15 @@
 // The play-ground on the local game server, over the sample content: the
 // hub's record and the windows on the server's clock, the tower's lineup,
-// fights booked once and only for a win the floor's waves allow, free and
+// fights booked once and only for a win the server's own run of the floor
+// produced (played in the fight judge's worker), free and
 // paid packs, the ladder's rungs behind their advert grants and payments,
 // the tree's watering, stages, eggs and tasks, the red rain's bounded grabs,
 // the lucky red packets in chat, and the pushes the clock sends.
 
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { stopFightJudge } from "../../fightJudge/fightJudge";
 import { ActGamePlayProto as P } from "../../../src/modules/actgameplay/actGamePlayProtocol";
-import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
+import { type HandlerHarness, handlerHarness, withTableCells } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { playGroundState } from "./actGamePlay";
 import { keptMessages } from "./chat";
@@ -24,6 +26,8 @@ const [WATER, TICKET, RED] = [37001, 37002, 37003];
 beforeAll(async () => {
   h = await handlerHarness(T0);
 });
+
+afterAll(() => stopFightJudge());
 
 beforeEach(() => {
   h.now = T0;
@@ -139,13 +143,16 @@ describe("the play-ground's record", () => {
 });
 
 describe("the tower", () => {
-  it("books a won floor once, and only when the fight lasted as long as its waves take", async () => {
+  it("books a won floor once, and only when the server's own run of it was won, no sooner than it took", async () => {
     await load();
     expect((await h.call(P.LINEUP, { pos: "0,1,0,0,0,0" })).body).toEqual({ slot: { 2: 1 } });
     const first = await start(1);
     expect(first.body.p).toMatchObject({ slot: { 2: 1 }, roleLv: { 1: 1 } });
+    expect(Number.isSafeInteger(first.body.fsd)).toBe(true);
     expect(owned(TICKET)).toBe(4n);
-    // A win claimed at once is more than the floor's waves allow: nothing is booked.
+    // A later try of the start is answered with the same seed.
+    expect((await h.call(3253, { type: 16, id: 1, isAd: 0, ckv: ckv() })).body.fsd).toBe(first.body.fsd);
+    // A win claimed at once comes sooner than the server's run of the floor took: nothing is booked.
     const early = await end(1, 1);
     expect(sta(early)).toBe(ReplyState.FIGHT_UNCONFIRMED);
     expect(st().id).toBe(0);
@@ -174,7 +181,20 @@ describe("the tower", () => {
     h.now += 60_000;
     expect((await end(2, 0)).body).toMatchObject({ win: 0, fail: 2, agd: { id: 1 } });
     expect(st().id).toBe(1);
-  });
+  }, 90_000);
+
+  it("refuses a floor claimed won that the lineup could not win, changing nothing but the fight's end", async () => {
+    // Floor 1 with monsters the one hero cannot fell within the floor's time.
+    await withTableCells(h, "dungeon_102", 1, { hpratio: 1000 }, async () => {
+      await load();
+      await h.call(P.LINEUP, { pos: "1,0,0,0,0,0" });
+      expect(sta(await start(1))).toBe(200);
+      h.now += 10 * 60_000;
+      const gold = owned(1);
+      expect(sta(await end(1, 1))).toBe(ReplyState.FIGHT_UNCONFIRMED);
+      expect([st().id, owned(1), owned(TICKET)]).toEqual([0, gold, 4n]);
+    });
+  }, 90_000);
 
   it("starts no fight without a main hero or a ticket", async () => {
     await load();
@@ -273,7 +293,7 @@ describe("the plant tree", () => {
     h.now = T0 + 24 * HOUR;
     expect((await h.call(P.EGGS_SEEN, { str: "4;2" })).body).toEqual({ est: "2;4" });
     h.now = T0 + 48 * HOUR;
-    for (const id of [2, 3, 4, 5, 6, 7, 8]) expect((await h.call(P.EGG, { id })).state).toBe(200);
+    for (const id of [2, 3, 4, 5, 7, 8]) expect((await h.call(P.EGG, { id })).state).toBe(200);
     expect((await h.call(P.EGG, { id: -1 })).body).toEqual({
       eid: -1,
       ob: [

@@ -4,8 +4,9 @@
 // redeemed grant, the pass's lines with the paid one through the payment
 // stand-in, the mode's fights booked by the chain, and the mission chain.
 
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { stopFightJudge } from "../../fightJudge/fightJudge";
+import { type HandlerHarness, handlerHarness, withTableCells } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { chickState } from "./chickLegend";
 import { settleOrder } from "./recharge";
@@ -20,6 +21,7 @@ let h: HandlerHarness;
 beforeAll(async () => {
   h = await handlerHarness(T0);
 });
+afterAll(() => stopFightJudge());
 beforeEach(() => {
   h.now = T0;
   h.adVideoSeconds = 0;
@@ -238,7 +240,7 @@ describe("the server's clock", () => {
 describe("the mode's fights", () => {
   beforeEach(enter);
 
-  it("books the current dungeon only, refuses a win quicker than its waves, and moves the chain on a win", async () => {
+  it("books the current dungeon only, refuses a win sooner than the server's own run of it, and moves the chain on a win", async () => {
     expect((await h.call(3253, { type: 13, id: 2, isAd: 0, ckv: '{"ver":1}' })).body.sta).toBe(
       ReplyState.FIGHT_REFUSED,
     );
@@ -249,7 +251,17 @@ describe("the mode's fights", () => {
     expect(count(SEEDS)).toBeGreaterThan(0);
     const lost = await fight(2, false, MINUTE);
     expect(lost.end).toMatchObject({ win: 0, cfd: { nf: 1 } });
-  });
+  }, 90_000);
+
+  it("refuses a dungeon claimed won that the chick hero could not win, and moves nothing on", async () => {
+    // The first dungeon's monsters made too strong to fall within its time.
+    await withTableCells(h, "npc_base", 1, { hp: 1e12 }, () =>
+      withTableCells(h, "npc_base", 2, { hp: 1e12 }, async () => {
+        expect((await fight(1, true, 10 * MINUTE)).end.sta).toBe(ReplyState.FIGHT_UNCONFIRMED);
+        expect([state().nf, state().mp, count(SEEDS)]).toEqual([1, 0, 0]);
+      }),
+    );
+  }, 90_000);
 
   it("finishes the dungeon mission with push 4126 and pays its coins once on the claim", async () => {
     for (const id of [1, 2, 3]) await fight(id, true, 5 * MINUTE);
@@ -259,7 +271,7 @@ describe("the mode's fights", () => {
     expect(claim.body).toMatchObject({ mission: { id: 2, f: 0 }, ob: [{ k: 52102, v: "20" }] });
     expect(count(COINS)).toBe(20);
     expect((await h.call(4127, { missionId: 1 })).state).toBe(ReplyState.BAD_REQUEST);
-  });
+  }, 90_000);
 });
 
 describe("the pass", () => {
@@ -276,5 +288,5 @@ describe("the pass", () => {
     const paid = await h.call(4118, { id: 0, type: -1 });
     expect(paid.body).toMatchObject({ ob: [{ k: 52104, v: "2" }], tpm: { "2": [1] } });
     expect((await h.call(2094, { pid: PASS_PRODUCT })).body).toMatchObject({ s: 1, r: "This offer is sold out." });
-  });
+  }, 90_000);
 });

@@ -9,9 +9,10 @@
 // come round again, and 4121 when the idle income can be collected and when
 // it is full. The mode's fights (styles 13
 // and 14) are booked here: a start names the current dungeon (or the boss of
-// a circulate one) of a reached difficulty, a won end counts only once the
-// fight can have lasted as long as its waves take, and the chain moves on by
-// the chain's own rule. Every cost and reward comes from this server's
+// a circulate one) of a reached difficulty, a won end counts only when the
+// server's own run of the fight from the start it handed out was won, no
+// sooner than that run took (`fightJudging`), and the chain moves on by the
+// chain's own rule. Every cost and reward comes from this server's
 // tables and record; an advert reward only against a redeemed grant of its
 // ad event, a paid pack only through the payment stand-in. A refused request
 // changes nothing.
@@ -43,7 +44,7 @@ import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import { changeCounts, type CountPair, grantPairs, mergePairs } from "./counts";
 import { type BookedEnd, fightPower, registerFightBook } from "./fight";
-import { fightClockMs, groupWaves, leastClearClockMs, WIN_SLACK } from "./fightPace";
+import { groupWaves } from "./fightPace";
 import { EXTRA_GAP_MS } from "./idle";
 import { modelRecord } from "./modelRecords";
 import { conditionHolds } from "./openConditions";
@@ -753,11 +754,11 @@ registerFightBook(CHICK_STYLES, {
   },
   started: () => undefined,
   endsRun: (run: FightRun, id: number) => run.id === id,
+  // Each dungeon's fight is judged on its own, from a fresh field.
+  judged: { continues: () => false },
   ended(ctx, run, end: BookedEnd) {
     const s = chickState(ctx.content, ctx.player, ctx.now);
     if (end.won) {
-      const clock = fightClockMs(ctx.content, ctx.player, run, run.startedAt, ctx.now);
-      if (clock < leastClearClockMs(waves(ctx, run.id), ctx.player) * WIN_SLACK) return ReplyState.FIGHT_UNCONFIRMED;
       const row = rowOf(ctx.content, "dungeon_legend", run.id);
       const kills = waves(ctx, run.id).reduce((sum, w) => sum + w.count, 0);
       const item = numberOf(baseRow(ctx.content, s.ver)?.statscost);

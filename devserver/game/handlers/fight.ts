@@ -36,6 +36,7 @@ import { attributeBase, refreshAttributes } from "./playerAttributes";
 import { nextStage } from "./mainChapterProgress";
 import { numberOf, rowOf, settingOf } from "./tables";
 import { countTask, refreshStateTasks, TaskType } from "./taskState";
+import { type FightVerdict, handedReply, judgeEnd, keepJudgedStart, newFightSeed } from "./fightJudging";
 
 /** Longest check text accepted. */
 const MAX_CKV = 4096;
@@ -102,6 +103,18 @@ export interface FightBook {
    * then but the run's end).
    */
   ended(ctx: RequestContext, run: FightRun, end: BookedEnd): Record<string, unknown> | number;
+  /**
+   * The server plays the book's fights itself (`fightJudging`): each start
+   * hands out the seed of its draws and is kept, as a new run or, when
+   * `continues` says so (asked before `started`), as a chained round of the
+   * run held; a won end stands only when the server's own run of it is won,
+   * and no sooner than that run took. `counts` tells the ends whose merge
+   * board counts the run must match.
+   */
+  judged?: {
+    continues(ctx: RequestContext, type: number, id: number): boolean;
+    counts?(check: Readonly<Record<string, unknown>>): boolean;
+  };
 }
 
 /** An end as the fight module has read it. */
@@ -110,6 +123,8 @@ export interface BookedEnd {
   won: boolean;
   fail: number | undefined;
   check: Readonly<Record<string, unknown>>;
+  /** The server's own run of the fight, for a book that plays its fights itself. */
+  verdict?: FightVerdict;
 }
 
 const fightBooks = new Map<number, FightBook>();
@@ -175,11 +190,12 @@ function start(ctx: RequestContext): HandlerReply {
   if (!check || type === null || id === null) return { state: ReplyState.BAD_REQUEST };
   const ver = check.ver as number;
   const open = player.fight.run;
-  if (open && open.type === type && open.id === id) {
-    // A later try of the same start, or the same fight entered again: the run goes on as it was.
-    return { body: { type, id, ver, attr: player.fight.attr } satisfies FightStartRes };
-  }
   const book = fightBooks.get(type);
+  if (open && open.type === type && open.id === id) {
+    // A later try of the same start, or the same fight entered again: the run goes on as it was, seed and all.
+    const handed = book?.judged ? handedReply(player, type, id) : undefined;
+    return { body: { ...handed, type, id, ver, attr: player.fight.attr } satisfies FightStartRes };
+  }
   if (book) {
     const refused = book.refuseStart(ctx, type, id);
     if (refused !== null) return { body: { ver, sta: refused } satisfies FightStartRes };
@@ -189,6 +205,7 @@ function start(ctx: RequestContext): HandlerReply {
       return { body: { ver, sta: ReplyState.FIGHT_REFUSED } satisfies FightStartRes };
     }
   }
+  const continues = book?.judged?.continues(ctx, type, id) ?? false;
   // A start that replaces a run nobody ended carries that run's kill allowance on, spent as it was,
   // so starting again and again never opens fresh kills.
   const creditFrom = open ? (open.creditFrom ?? open.startedAt) : now;
@@ -197,10 +214,15 @@ function start(ctx: RequestContext): HandlerReply {
     ? { ...book.started(ctx, type, id), ...ridesOf(fightRiders.map((r) => r.started(ctx, type, id))) }
     : undefined;
   changed();
-  return { body: { ...extra, type, id, ver, attr: player.fight.attr } satisfies FightStartRes };
+  const reply: FightStartRes = { ...extra, type, id, attr: player.fight.attr };
+  if (book?.judged) {
+    reply.fsd = newFightSeed(now);
+    keepJudgedStart(ctx, { type, id, reply: { ...reply } }, continues);
+  }
+  return { body: { ...reply, ver } satisfies FightStartRes };
 }
 
-function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply {
+async function end(ctx: RequestContext, check: Record<string, unknown>): Promise<HandlerReply> {
   const { player, content, now, changed } = ctx;
   const body: Claimed<FightEndReq> = ctx.body;
   const type = wholeNumber(body.type);
@@ -215,6 +237,7 @@ function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply 
     // A later try of an end already answered gets the same outcome.
     const last = fight.lastEnd;
     if (last && last.type === type && last.id === id) {
+      if (last.refused !== undefined) return { body: { ver, sta: last.refused } satisfies FightEndRes };
       const { booked, ...outcome } = last;
       return { body: { ...booked, ...outcome, ver, attr: fight.attr } satisfies FightEndRes };
     }
@@ -223,13 +246,34 @@ function end(ctx: RequestContext, check: Record<string, unknown>): HandlerReply 
   // The end's kill count makes up for kill reports lost with a connection; nothing is credited twice.
   const km = wholeNumber(check.km);
   if (km !== null && km > run.kills && km <= MAX_KILLS_PER_REPORT) creditKills(ctx, run, km - run.kills);
+  const won = body.win === 1;
+  let verdict: FightVerdict | undefined;
+  if (book?.judged) {
+    const judged = await judgeEnd(ctx, run, { won, check, counts: book.judged.counts?.(check) ?? false });
+    if (fight.run !== run) {
+      // Another try of the same end was answered while this one waited for the verdict: the same answer.
+      if (typeof judged === "number") return { body: { ver, sta: judged } satisfies FightEndRes };
+      const last = fight.lastEnd;
+      if (last && last.type === type && last.id === id && last.refused === undefined) {
+        const { booked, ...outcome } = last;
+        return { body: { ...booked, ...outcome, ver, attr: fight.attr } satisfies FightEndRes };
+      }
+      return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } satisfies FightEndRes };
+    }
+    if (typeof judged === "number") {
+      fight.run = null;
+      fight.lastEnd = { type, id, win: 0, refused: judged };
+      changed();
+      return { body: { ver, sta: judged } satisfies FightEndRes };
+    }
+    verdict = judged;
+  }
   fight.run = null;
   changed();
-  const won = body.win === 1;
   const claimed = wholeNumber(check.fail);
   const fail = won ? undefined : claimed !== null && claimed >= 0 && claimed <= 3 ? claimed : 2;
   if (book) {
-    const own = book.ended(ctx, run, { id, won, fail, check });
+    const own = book.ended(ctx, run, { id, won, fail, check, ...(verdict ? { verdict } : {}) });
     if (typeof own === "number") return { body: { ver, sta: own } satisfies FightEndRes };
     const booked = { ...own, ...ridesOf(fightRiders.map((r) => r.ended(ctx, run, won))) };
     const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
@@ -351,13 +395,13 @@ function attrCheck(ctx: RequestContext): HandlerReply {
 }
 
 /** A fight end: its check record and samples are read first, so a bad body changes nothing. */
-function endWithSamples(ctx: RequestContext): HandlerReply {
+async function endWithSamples(ctx: RequestContext): Promise<HandlerReply> {
   const { ckv, acd }: Claimed<FightEndReq> = ctx.body;
   const check = readCheck(ckv);
   const hasSamples = acd !== undefined && acd !== null;
   const samples = hasSamples ? readSamples(acd) : null;
   if (!check || (hasSamples && !samples)) return { state: ReplyState.BAD_REQUEST };
-  const reply = end(ctx, check);
+  const reply = await end(ctx, check);
   if (samples && reply.body) {
     const bad = sampleFaults(ctx.content, samples);
     return { ...reply, body: { ...reply.body, bad } satisfies FightEndRes & AttrCheckRes };

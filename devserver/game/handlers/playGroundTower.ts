@@ -7,8 +7,9 @@
 // The server decides from its own record and tables: only the floor above
 // the highest passed may be fought, with a ticket (one a start) and a
 // lineup of the player's own heroes in open slots; a won floor is booked
-// once, and only when the fight lasted as long as the floor's waves take at
-// the least; the floor's reward comes from its row. A pack unlocks once its
+// once, and only when the server's own run of the fight from the start it
+// handed out was won, no sooner than that run took (`fightJudging`); the
+// floor's reward comes from its row. A pack unlocks once its
 // floor is passed; a paid pack's offer runs three days from then.
 
 import {
@@ -29,7 +30,6 @@ import { DAY_MS } from "./activityWindows";
 import { lineupSkills } from "./arenaState";
 import { changeCounts, grantPairs, ownedCount } from "./counts";
 import { type BookedEnd, registerFightBook } from "./fight";
-import { fightClockMs, groupWaves, leastClearClockMs } from "./fightPace";
 import {
   cellPairs,
   hubRun,
@@ -210,15 +210,6 @@ function started(ctx: RequestContext): Record<string, unknown> {
   return { p };
 }
 
-/** The least fight-clock ms a floor's waves take to clear. */
-export function leastFloorWinMs(ctx: RequestContext, row: TableRow): number {
-  const groups = String(row.npcgroup ?? "")
-    .split(";")
-    .map(Number)
-    .filter((n) => Number.isFinite(n) && n > 0);
-  return leastClearClockMs(groupWaves(ctx.content, ctx.player, groups, numberOf(row.hpratio), TOWER_STYLE), ctx.player);
-}
-
 function ended(ctx: RequestContext, run: FightRun, end: BookedEnd): Record<string, unknown> | number {
   const st = playState(ctx);
   if (!st) return ReplyState.ACTIVITY_NOT_RUNNING;
@@ -226,8 +217,6 @@ function ended(ctx: RequestContext, run: FightRun, end: BookedEnd): Record<strin
   const row = floorRow(ctx, run.id);
   // A floor is booked once: only the floor above the highest passed moves the tower on.
   if (!row || run.id !== currentFloor(st)) return ReplyState.FIGHT_REFUSED;
-  const clock = fightClockMs(ctx.content, ctx.player, run, run.startedAt, ctx.now);
-  if (clock < leastFloorWinMs(ctx, row)) return ReplyState.FIGHT_UNCONFIRMED;
   const before = st.id;
   st.id = run.id;
   startOffers(ctx, st, before);
@@ -241,6 +230,8 @@ registerFightBook([TOWER_STYLE], {
   started,
   endsRun: (run, id) => run.id === id,
   ended,
+  // Every floor is a fight of its own.
+  judged: { continues: () => false },
 });
 
 export const towerRequests = {

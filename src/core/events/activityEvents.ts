@@ -250,3 +250,11 @@ export const Act10027Event = {
 export interface Act10027EventPayloads {
   ACT10027_UPDATE: [];
 }
+
+/** The fishing game's record changed (a ticket bought, a run entered or settled). */
+export const Act10026Event = {
+  Act10026Event_One: "Act10026Event_One",
+} as const;
+export interface Act10026EventPayloads {
+  Act10026Event_One: [];
+}

@@ -13,6 +13,7 @@ import type {
   Act10031EventPayloads,
   Act10033EventPayloads,
   HeroPackEventPayloads,
+  Act10026EventPayloads,
   InviteEventPayloads,
   Act10010EventPayloads,
   ActivityEventPayloads,
@@ -126,6 +127,7 @@ type AllPayloads =
   | Act10033EventPayloads
   | ExploreRankEventPayloads
   | HeroPackEventPayloads
+  | Act10026EventPayloads
   | InviteEventPayloads
   | Act10010EventPayloads
   | ActivityEventPayloads

@@ -123,15 +123,15 @@ const PLANT_TREE_FACADES: readonly FacadeDef[] = [
     layer: 7,
     options: dialog({ ...plantTreeOptions, defaultSelectedRedTab: true }),
     tabs: [
-      { id: 10423, skin: MENU_TAB, width: 171, height: 68, title: 502010, label: 502013, reddot: 652 },
-      { id: 10425, skin: MENU_TAB, width: 171, height: 68, title: 502010, label: 502011 },
+      { id: 10423, skin: MENU_TAB, width: 171, height: 68, title: 7810, label: 7813, reddot: 652 },
+      { id: 10425, skin: MENU_TAB, width: 171, height: 68, title: 7810, label: 7811 },
     ],
   },
   {
     id: 10426,
     layer: 7,
     options: dialog(plantTreeOptions),
-    tabs: [{ id: 10424, skin: "", title: 502012 }],
+    tabs: [{ id: 10424, skin: "", title: 7812 }],
   },
 ];
 

@@ -375,6 +375,8 @@ describe("a tower fight's result", () => {
     expect(m.passTowerId).toBe(3);
     m.onFightResult(won([{ k: 1, v: 300 }]));
     expect([opened, closed, events.includes("win sound")]).toEqual([[[ActGameView.TOWER, null]], [], true]);
+    // The reward's ribbon names the floor cleared (the text id, as this test's texts have none).
+    expect(awards[0]!.titledesc).toBe("{7590}");
     (awards[0]!.callBack as () => void)();
     expect(closed).toEqual([ActGameView.TOWER_FIGHT]);
     expect(opened.at(-1)).toEqual([ActGameView.TOWER_GIFT_PUSH, true]);

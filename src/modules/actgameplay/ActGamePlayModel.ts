@@ -98,6 +98,7 @@ export const ActGameView = {
   TOWER: 10411,
   TOWER_FIGHT: 10412,
   TOWER_GIFT_PUSH: 10416,
+  TOWER_LINEUP: 10417,
   RED_DETAIL: 10430,
   RED_SEND: 10431,
   FIGHT_FAIL: 70,
@@ -105,6 +106,10 @@ export const ActGameView = {
 
 const TEXT_LINEUP_SAVED = 6228;
 const TEXT_NO_TICKET = 7587;
+/** A challenge without a main hero in the saved lineup: the player is told, and led to the lineup. */
+const TEXT_NO_LINEUP = 7589;
+/** The title of a won floor's reward. */
+const TEXT_FLOOR_CLEARED = 7590;
 /** The tower's fight style. */
 const TOWER_STYLE = 16;
 const TEXT_RAIN_TOTAL = 7710;
@@ -460,10 +465,16 @@ export class ActGamePlayModel extends ActGamePlayRecord implements ItemUpdateLis
   /**
    * Starts the fight of the current floor, as the tower screen's challenge
    * button does: without a ticket a toast and no fight, and none once every
-   * floor is passed. The server takes the ticket with the start.
+   * floor is passed; without a main hero in the saved lineup a toast says
+   * so and the lineup editor opens. The server takes the ticket with the start.
    */
   startTowerFight(): boolean {
     if (this.judeIsPassAll || !this.curTowerConf) return false;
+    if (this.getMainAvatarMaxSlotPos() === 0) {
+      ToastMgr.show(TEXT_NO_LINEUP);
+      viewOpen(ActGameView.TOWER_LINEUP);
+      return false;
+    }
     if (this.towerTicketNum <= 0) {
       ToastMgr.show(TEXT_NO_TICKET);
       return false;
@@ -546,7 +557,9 @@ export class ActGamePlayModel extends ActGamePlayRecord implements ItemUpdateLis
         if (this.isAutoPopUp()) viewOpen(ActGameView.TOWER_GIFT_PUSH, true);
       };
       const ob = pairsOf(isPlainRecord(res.agd) ? res.agd.ob : undefined);
-      if (ob.length > 0) ItemUtils.showAwards({ datas: ob, callBack: afterAward });
+      const floor = Number(isPlainRecord(res.agd) ? res.agd.id : res.id) || Number(res.id);
+      if (ob.length > 0)
+        ItemUtils.showAwards({ datas: ob, titledesc: i18n(TEXT_FLOOR_CLEARED, floor), callBack: afterAward });
       else afterAward();
       fight.playWinSound();
       return;

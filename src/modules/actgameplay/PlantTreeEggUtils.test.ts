@@ -30,18 +30,18 @@ describe("the egg hunt's eggs on other screens", () => {
     expect(eggRowsOf(1, 25)).toEqual([]);
   });
 
-  // Two eggs share screen 620: 1 from the start, 2 after five hours. The screen shows, and a tap
-  // takes, the first in table order that has arrived and is not taken, so both come, each once.
+  // Two eggs share screen 620: 1 from the start, 2 after five hours. Walking the screen's rows in
+  // table order, a taken egg ends the walk with none, and the first arrived one is shown and taken.
   it.each([
-    ["the first egg arrived", [], 0, 1],
-    ["the first taken, the second not yet arrived", [1], 4 * H, undefined],
-    ["the first taken, the second arrived", [1], 5 * H, 2],
-    ["the second taken before the first", [2], 10 * H, 1],
-    ["both taken", [1, 2], 10 * H, undefined],
-    ["no egg arrived yet (the later row alone)", [], -1, undefined],
-  ])("picks the screen's egg: %s", (_what, taken, elapsed, egg) => {
-    const rows = eggRowsOf(1, 620).slice(elapsed < 0 ? 1 : 0);
-    expect(eggDue(rows, taken as number[], 1000, 1000 + Math.max(0, elapsed))?.id).toBe(egg);
+    ["the first egg arrived", [], 1000, 0, 1],
+    ["the first taken: the second stays hidden though it arrived", [1], 1000, 5 * H, undefined],
+    ["the later row arrived first: it shows, and a tap takes it, not the first", [], 1000 - 5 * H, 4 * H, 2],
+    ["no egg arrived yet (the later row alone)", [], 1000, -1, undefined],
+  ])("picks the screen's egg: %s", (_what, taken, start, elapsed, egg) => {
+    const rows = eggRowsOf(1, 620)
+      .slice(elapsed < 0 ? 1 : 0)
+      .map((r) => (start < 1000 && r.id === 1 ? { ...r, condition: 100 } : r));
+    expect(eggDue(rows, taken as number[], start, 1000 + Math.max(0, elapsed))?.id).toBe(egg);
   });
 
   it("keeps the egg icon hidden while no egg hunt is installed, and shows it when one is due", () => {

@@ -1,8 +1,9 @@
 // The eggs of the plant tree's egg hunt on other screens: an egg row of the
 // tree's version names the screen it shows on (`link`) and the hours after
-// the tree's window opened when it arrives (`condition`). A screen shows its
-// first egg not yet taken once that egg has arrived, while system 25 is
-// open and the tree's window runs; a tap takes it with request 4184.
+// the tree's window opened when it arrives (`condition`). While system 25 is
+// open, the play-ground's hub (activity 10030) is visible and the tree's
+// window runs, a screen shows the egg of its rows that has arrived, unless
+// an earlier one of them was taken; a tap takes that egg with request 4184.
 
 import { ConfigStore } from "../../core/ConfigStore";
 import type { ConfigRow, ConfigTable } from "../../core/ConfigTable";
@@ -44,13 +45,18 @@ export function eggDue(
 /** The egg due on a screen while the hunt runs. */
 function dueEgg(viewId: number): EggRow | undefined {
   const m = ActGamePlayModel.Inst();
-  if (!SystemOpenConfig.Inst().isOpen(PLAY_GROUND_SYSTEM) || !m.judeIsInOpenTimeByType(PLANT_TREE)) return undefined;
+  if (!SystemOpenConfig.Inst().isOpen(PLAY_GROUND_SYSTEM) || !PlantTreeEggUtils.isHubVisible()) return undefined;
+  if (!m.judeIsInOpenTimeByType(PLANT_TREE)) return undefined;
   const start = Number(m.windowOf(PLANT_TREE)?.k);
   if (!Number.isFinite(start)) return undefined;
   return eggDue(eggRowsOf(m.plantVer, viewId), (m.data.egs ?? []).map(Number), start, getServerTime());
 }
 
-export const PlantTreeEggUtils: EggHunt = {
+export const PlantTreeEggUtils: EggHunt & {
+  /** Whether the play-ground's hub activity is visible; the game shell answers from the hub's model. */
+  isHubVisible: () => boolean;
+} = {
+  isHubVisible: () => false,
   isShow(viewId) {
     return dueEgg(viewId) !== undefined;
   },

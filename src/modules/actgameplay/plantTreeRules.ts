@@ -108,9 +108,11 @@ export function seenEggIds(est: unknown): number[] {
 }
 
 /**
- * The egg a host screen shows and a tap takes: among the screen's rows in
- * table order, the first that has arrived and is not taken. Two eggs on one
- * screen are thus shown and taken one after the other, each once.
+ * The egg a host screen shows and a tap takes: walking the screen's rows in
+ * table order, an egg already taken ends the walk with none (a screen shows
+ * one egg of its own, and once it is taken no other), and the first that has
+ * arrived is the one. The tap takes that very egg, never an earlier row that
+ * has not arrived yet.
  */
 export function hostEgg<T extends { id: number; condition: number }>(
   rows: readonly T[],
@@ -118,5 +120,9 @@ export function hostEgg<T extends { id: number; condition: number }>(
   start: number,
   now: number,
 ): T | undefined {
-  return rows.find((r) => !taken.includes(Number(r.id)) && now - start >= finite(r.condition) * HOUR_MS);
+  for (const r of rows) {
+    if (taken.includes(Number(r.id))) return undefined;
+    if (now - start >= finite(r.condition) * HOUR_MS) return r;
+  }
+  return undefined;
 }

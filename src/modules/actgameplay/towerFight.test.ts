@@ -3,7 +3,8 @@
 // the sample content: the main heroes enter one at a time while the monsters
 // keep their places, the assist waits before it acts, every blow lands in
 // its slot's damage record, the result reaches the model, and the server
-// books a floor once and only for a win the floor's waves allow. The first
+// books a floor once and only for a win its own run of the floor (in the
+// fight judge's worker, from the start it handed out) produced. The first
 // two floors are made harder so that heroes fall: the first so that its
 // first hero falls and the second wins, the second so that both fall.
 
@@ -167,7 +168,7 @@ describe("tower floors fought headless", () => {
     expect(gold() - goldBefore).toBe(1000n);
   });
 
-  it("refuses a win on floor 2 claimed before its waves could be cleared", async () => {
+  it("refuses a win on floor 2 claimed before its waves could be cleared, which the server's own run of it lost", async () => {
     expect(m().startTowerFight()).toBe(true);
     await h.until(() => h.impl.fightStyle === 16 && h.impl.dungeonId === 2, "the floor-2 fight");
     await h.run(1000);

@@ -6,6 +6,7 @@
 // its rows and keeps the record.
 
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { FightModel } from "../fight/FightModel";
 import type { PveFightHarness } from "../fight/testing/pveFightHarness";
 import { PveFightHarness as Harness } from "../fight/testing/pveFightHarness";
@@ -44,7 +45,7 @@ describe("daily dungeon fights headless", () => {
     expect(h!.player.resources["3"]).toBe(String(5 + 200));
   }, 60_000);
 
-  it("walks the cash boss in, lets it be hit only after its entry, wanders it and never lets it strike", async () => {
+  it("walks the cash boss in, lets it be hit only after its entry, wanders it, never lets it strike, and my hero strikes it walking", async () => {
     const run = await begin(4, 3621);
     await h!.until(() => enemies().length === 1, "the boss");
     const boss = enemies()[0]!;
@@ -59,6 +60,14 @@ describe("daily dungeon fights headless", () => {
     await h!.until(() => !boss.isDebut, "the boss can be hit");
     expect(FightModel.Inst().getFightNowTime() - born).toBeCloseTo(3000, -2);
     expect(boss.hp!.eq(boss.thp!)).toBe(true);
+    // My hero walks on the spot before the boss: it strikes without stopping its walk.
+    const actions = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      await h!.run(50);
+      actions.add(String(h!.impl.getAvatarUnit()?.action));
+    }
+    expect([...actions]).toEqual([UnitAction.WALK]);
+    expect(boss.hp!.lt(boss.thp!)).toBe(true);
     await h!.until(() => !!resultOf(run), "the result", 200_000);
     expect(run.ends.map((e) => [e.id, e.win])).toEqual([
       [3621, 1],

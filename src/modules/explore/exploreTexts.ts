@@ -5,7 +5,7 @@ import { i18n } from "../../core/i18n";
 export const ExploreText = {
   /** "Next hammer in {0}". */
   REFILL: 516000,
-  /** "Depth {0}" (shared with the player card). */
+  /** The depth in metres, "{0} m" (shared with the player card and the other distances shown in metres). */
   DEPTH: 1752,
   SWEEP_TIP: 516002,
   SWEEP_START: 516003,

@@ -52,6 +52,8 @@ export class FightClock {
   readonly skillUseTimeMap = new Map<number, number>();
 
   private randomFunc: Draw | null = null;
+  /** The number the running fight's generator was seeded with. */
+  seed: number | undefined = undefined;
 
   constructor(private readonly host: FightClockHost) {}
 
@@ -73,14 +75,24 @@ export class FightClock {
 
   // ---- clock ----
 
-  /** Starts the clock and the generator of a fight being entered at `t`; the index ids restart. */
-  start(t: number): void {
+  /**
+   * Starts the clock of a fight being entered at `t` and its generator from
+   * `seed` (the start time itself unless the server handed one out); the
+   * index ids restart.
+   */
+  start(t: number, seed = t): void {
     this.fightNowTime = t;
     this.startFightTime = t;
     this.fightRoundStartTime = t;
     this.fightWaveStartTime = t;
-    this.randomFunc = RandomUtils.createRandomGenerator(t);
+    this.reseed(seed);
     this.unitIndexCounter = 0;
+  }
+
+  /** The generator starts again from `seed`; the clock runs on. */
+  reseed(seed: number): void {
+    this.seed = seed;
+    this.randomFunc = RandomUtils.createRandomGenerator(seed);
   }
 
   /**

@@ -23,7 +23,7 @@ import { FightModel } from "./FightModel";
 import { FightSkillAdmin } from "./FightSkillAdmin";
 import { bindFightServices } from "./fightServices";
 import { FRAME_MS } from "./testing/pveFightHarness";
-import type { FightEndRes } from "./vo/fightWire";
+import { type FightEndRes, FightProto } from "./vo/fightWire";
 
 let session: ModelSession;
 let serverClock: (() => number) | null = null;
@@ -40,6 +40,13 @@ beforeAll(async () => {
   vi.spyOn(viewMgr, "open").mockImplementation((id) => void opened.push(id));
   vi.spyOn(viewMgr, "close").mockImplementation(() => {});
   EventHub.Inst().model.on("FIGHT_END", caller, (res: FightEndRes) => ends.push(res));
+  const fight = FightModel.Inst() as unknown as { fetch: (id: number, ...rest: unknown[]) => Promise<unknown> };
+  const fetch = fight.fetch.bind(fight);
+  vi.spyOn(fight, "fetch").mockImplementation((id, ...rest) => {
+    if (id !== FightProto.END) return fetch(id, ...rest);
+    endsInFlight++;
+    return fetch(id, ...rest).finally(() => endsInFlight--);
+  });
   await session.settle(AvatarModel.Inst().loadData(), "the avatar");
   await session.settle(SpellsModel.Inst().loadData(), "the spells");
   await session.settle(FightModel.Inst().loadData(), "the fight data");
@@ -56,11 +63,27 @@ afterAll(async () => {
   await session.close();
 });
 
+/** Fight ends sent and not yet answered. */
+let endsInFlight = 0;
+
+/**
+ * Runs frames until `done`. The server plays a won level itself before it
+ * answers its end, on the machine's clock, while these frames run many times
+ * faster than a player's: while an end is being judged they slow down to
+ * less than the machine's pace, as a player's frames of that wait would run.
+ */
 async function run(done: () => boolean, what: string, limitFrames = 60_000): Promise<void> {
-  for (let frames = 0; !done(); frames += 2) {
+  for (let frames = 0; !done(); ) {
     if (frames > limitFrames) throw new Error("timed out waiting for " + what);
+    if (endsInFlight > 0) {
+      // A ms of the client's clock for each few ms of the machine's, so the reply is still read.
+      await new Promise((r) => setTimeout(r, 5));
+      session.client.chain.step(1);
+      continue;
+    }
     await new Promise((r) => setTimeout(r, 0));
     for (let i = 0; i < 2; i++) session.client.chain.step(FRAME_MS);
+    frames += 2;
   }
 }
 

@@ -16,24 +16,30 @@ import type { ItemPair } from "../../core/ItemConfig";
 import type { FightEndRes } from "./vo/fightWire";
 import type { FightDamageBatchVo } from "./vo/FightSkillData";
 import type { FightSkillVo } from "./vo/FightUnitVo";
-import { type Decimal, dec } from "../../engine/math/Decimal";
+import type { Decimal } from "../../engine/math/Decimal";
 import { FightImplBase } from "./FightImplBase";
-import { PveBooking } from "./impl/PveBooking";
-import { PveDeaths } from "./impl/PveDeaths";
-import { type DropImage, PveDrops } from "./impl/PveDrops";
-import { PveOverlays } from "./impl/PveOverlays";
-import { PveWalks } from "./impl/PveWalks";
-import { PveEntry } from "./impl/PveEntry";
-import { PveMoves } from "./impl/PveMoves";
-import { PveRounds } from "./impl/PveRounds";
-import { BossFightRules } from "./styles/BossFightRules";
+import { PveBooking, type PveBookingHost } from "./impl/PveBooking";
+import { PveDeaths, type PveDeathsHost } from "./impl/PveDeaths";
+import { type DropImage, PveDrops, type PveDropsHost } from "./impl/PveDrops";
+import { PveOverlays, type PveOverlaysHost } from "./impl/PveOverlays";
+import { PveWalks, type PveWalksHost } from "./impl/PveWalks";
+import { PveEntry, type PveEntryHost } from "./impl/PveEntry";
+import { PveMoves, type PveMovesHost } from "./impl/PveMoves";
+import { PveRounds, type PveRoundsHost } from "./impl/PveRounds";
+import { PveRequestState } from "./impl/PveRequestState";
+import { PveRoundState } from "./impl/PveRoundState";
+import { CashBossRules } from "./styles/CashBossRules";
+import { DailyFightRules } from "./styles/DailyFightRules";
+import { ExpeditionBossRules } from "./styles/ExpeditionBossRules";
+import { KingBossRules } from "./styles/KingBossRules";
+import { MateriaBuildRules } from "./styles/MateriaBuildRules";
 import type { FightStyleRules } from "./styles/FightStyleRules";
 import { RingFightRules } from "./styles/RingFightRules";
 import { TrainFightRules } from "./styles/TrainFightRules";
 import { BoardFightRules } from "./styles/BoardFightRules";
 import { HunterFightRules } from "./styles/HunterFightRules";
 import { TowerFightRules } from "./styles/TowerFightRules";
-import { TimingBossRules } from "./TimingBossRules";
+import { TimingBossRules } from "./styles/TimingBossRules";
 import { fightModes } from "./fightModes";
 import type { FightViewSurface } from "./fightControllers";
 import { FightModel } from "./FightModel";
@@ -44,34 +50,106 @@ import type { FightParams, FightRoundVo } from "./vo/FightParams";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 import type { SkillCfg } from "../../tables/fightRows";
 
-export class FightImpl extends FightImplBase {
-  /** A new fight was commanded: its start request (or the end request of the old one) is out. */
-  isFightEnterReq = false;
-  /**
-   * A switch command waits for the end of the fight it let go: its end
-   * request must be answered before the commanded fight's start goes out.
-   */
-  switchEndOwed = false;
-  /** The waves of the dungeon now fought. */
-  roundVo: FightRoundVo | null = null;
-  npcGpIndex = 0;
-  /** Enemies of the current wave not yet on the field, in birth order. */
-  bornUnitVos: FightUnitVo[] = [];
+export class FightImpl
+  extends FightImplBase
+  implements
+    PveEntryHost,
+    PveRoundsHost,
+    PveMovesHost,
+    PveDeathsHost,
+    PveBookingHost,
+    PveDropsHost,
+    PveWalksHost,
+    PveOverlaysHost
+{
+  /** The round now fought: its waves, its unborn enemies, its counts. */
+  readonly round = new PveRoundState();
+  /** The requests out, and the fight whose end reply was taken last. */
+  readonly requests = new PveRequestState();
   myAct10010PetUnits: FightUnitPose[] = [];
   myRingUnits: FightUnitPose[] = [];
   assistUnits: FightUnitPose[] = [];
-  /** The next fight of the style lies on another map: it comes with the fade and the debut. */
-  hasRoundFadeTween = false;
-  /** The time limit has been acted on. */
-  isFightTimeOut = false;
-  roundKillEnemyNum = 0;
-  roundDamageNum: Decimal = dec(0);
-  /** No chained fight started since entering: pre-placed enemies walk in with the debut. */
-  isFirstRoundFight = true;
-  hasEndFightReq = false;
-  /** The fight whose end reply was taken last. */
-  endFightStyle: number | undefined = undefined;
-  endFightDungeonId: number | undefined = undefined;
+
+  // The round's and the requests' fields under the controller's own names, for its callers.
+
+  get isFightEnterReq(): boolean {
+    return this.requests.isFightEnterReq;
+  }
+  set isFightEnterReq(v: boolean) {
+    this.requests.isFightEnterReq = v;
+  }
+  get switchEndOwed(): boolean {
+    return this.requests.switchEndOwed;
+  }
+  set switchEndOwed(v: boolean) {
+    this.requests.switchEndOwed = v;
+  }
+  get hasEndFightReq(): boolean {
+    return this.requests.hasEndFightReq;
+  }
+  set hasEndFightReq(v: boolean) {
+    this.requests.hasEndFightReq = v;
+  }
+  get endFightStyle(): number | undefined {
+    return this.requests.endFightStyle;
+  }
+  set endFightStyle(v: number | undefined) {
+    this.requests.endFightStyle = v;
+  }
+  get endFightDungeonId(): number | undefined {
+    return this.requests.endFightDungeonId;
+  }
+  set endFightDungeonId(v: number | undefined) {
+    this.requests.endFightDungeonId = v;
+  }
+  get roundVo(): FightRoundVo | null {
+    return this.round.roundVo;
+  }
+  set roundVo(v: FightRoundVo | null) {
+    this.round.roundVo = v;
+  }
+  get npcGpIndex(): number {
+    return this.round.npcGpIndex;
+  }
+  set npcGpIndex(v: number) {
+    this.round.npcGpIndex = v;
+  }
+  get bornUnitVos(): FightUnitVo[] {
+    return this.round.bornUnitVos;
+  }
+  set bornUnitVos(v: FightUnitVo[]) {
+    this.round.bornUnitVos = v;
+  }
+  get hasRoundFadeTween(): boolean {
+    return this.round.hasRoundFadeTween;
+  }
+  set hasRoundFadeTween(v: boolean) {
+    this.round.hasRoundFadeTween = v;
+  }
+  get isFightTimeOut(): boolean {
+    return this.round.isFightTimeOut;
+  }
+  set isFightTimeOut(v: boolean) {
+    this.round.isFightTimeOut = v;
+  }
+  get roundKillEnemyNum(): number {
+    return this.round.roundKillEnemyNum;
+  }
+  set roundKillEnemyNum(v: number) {
+    this.round.roundKillEnemyNum = v;
+  }
+  get roundDamageNum(): Decimal {
+    return this.round.roundDamageNum;
+  }
+  set roundDamageNum(v: Decimal) {
+    this.round.roundDamageNum = v;
+  }
+  get isFirstRoundFight(): boolean {
+    return this.round.isFirstRoundFight;
+  }
+  set isFirstRoundFight(v: boolean) {
+    this.round.isFirstRoundFight = v;
+  }
 
   /** Style 16: the hero slot now fighting, kept by the tower's model. */
   get leftSlotPos(): number {
@@ -137,8 +215,16 @@ export class FightImpl extends FightImplBase {
 
   /** The ring dungeon's rules (style 9). */
   readonly ring = new RingFightRules(this);
-  /** The daily dungeons' bosses (styles 4, 5, 6) and the alliance expedition boss (style 10). */
-  readonly bosses = new BossFightRules(this);
+  /** The plain daily dungeon's chain (style 3). */
+  readonly daily = new DailyFightRules();
+  /** The daily dungeons' cash boss (style 4). */
+  readonly cashBoss = new CashBossRules(this);
+  /** The daily dungeons' materia building (style 5). */
+  readonly materiaBuild = new MateriaBuildRules(this);
+  /** The daily dungeons' king boss (style 6). */
+  readonly kingBoss = new KingBossRules(this);
+  /** The alliance expedition boss (style 10). */
+  readonly expeditionBoss = new ExpeditionBossRules(this);
   /** The monster train (style 7). */
   readonly train = new TrainFightRules(this);
   /** The merge-board battle (style 8). */
@@ -149,13 +235,14 @@ export class FightImpl extends FightImplBase {
   readonly tower = new TowerFightRules(this);
   /** The rules each style plugs in; a style not named takes the common course. */
   private readonly rulesOfStyle = new Map<number, FightStyleRules>([
-    [4, this.bosses],
-    [5, this.bosses],
-    [6, this.bosses],
+    [3, this.daily],
+    [4, this.cashBoss],
+    [5, this.materiaBuild],
+    [6, this.kingBoss],
     [7, this.train],
     [8, this.board],
     [9, this.ring],
-    [10, this.bosses],
+    [10, this.expeditionBoss],
     [12, this.hunter],
     [15, this.timing],
     [16, this.tower],
@@ -164,7 +251,11 @@ export class FightImpl extends FightImplBase {
   private readonly everyStyleRules: readonly FightStyleRules[] = [
     this.timing,
     this.ring,
-    this.bosses,
+    this.daily,
+    this.cashBoss,
+    this.materiaBuild,
+    this.kingBoss,
+    this.expeditionBoss,
     this.train,
     this.board,
     this.hunter,
@@ -190,7 +281,16 @@ export class FightImpl extends FightImplBase {
   }
 
   protected override timerOwners(): readonly object[] {
-    return [this.entry, this.rounds, this.ring, this.bosses, this.train, this.tower];
+    return [
+      this.entry,
+      this.rounds,
+      this.ring,
+      this.cashBoss,
+      this.materiaBuild,
+      this.kingBoss,
+      this.train,
+      this.tower,
+    ];
   }
 
   override onOpened(
@@ -244,12 +344,12 @@ export class FightImpl extends FightImplBase {
     this.ring.doKillGenerateBlessBox(dead);
   }
 
-  getKingBossShowHpInfos(): ReturnType<BossFightRules["getKingBossShowHpInfos"]> {
-    return this.bosses.getKingBossShowHpInfos();
+  getKingBossShowHpInfos(): ReturnType<KingBossRules["getKingBossShowHpInfos"]> {
+    return this.kingBoss.getKingBossShowHpInfos();
   }
 
-  getCoalitionBossShowHpInfos(): ReturnType<BossFightRules["getCoalitionBossShowHpInfos"]> {
-    return this.bosses.getCoalitionBossShowHpInfos();
+  getCoalitionBossShowHpInfos(): ReturnType<ExpeditionBossRules["getCoalitionBossShowHpInfos"]> {
+    return this.expeditionBoss.getCoalitionBossShowHpInfos();
   }
 
   /** The hero of my side standing for a member position of the timed boss fight. */

@@ -101,6 +101,8 @@ export class FightModel extends BaseModel {
   isSceneEnterFlag = false;
   /** The player's automatic-spell toggle; unset until chosen. */
   autoUseSkill: boolean | undefined = undefined;
+  /** The seed the last start reply handed out, for the fight it names, until that fight takes it. */
+  private handedSeed: { style: number; id: number; seed: number } | null = null;
 
   readonly booking: FightBooking;
   readonly clock: FightClock;
@@ -299,6 +301,9 @@ export class FightModel extends BaseModel {
     const prev = this.lastFightStyle;
     this.lastFightStyle = Number(res.type);
     this.lastDungeonId = Number(res.id);
+    const seed = Number(res.fsd);
+    this.handedSeed =
+      Number.isSafeInteger(seed) && seed > 0 ? { style: this.lastFightStyle, id: this.lastDungeonId, seed } : null;
     if (prev !== this.lastFightStyle) this.clock.doOnFastScaleChange();
     this.getFightListener(this.lastFightStyle)?.onFightStart(res);
     if (prev !== undefined && prev !== this.lastFightStyle) fightGlobalEvents.fire("SOUND_REUME", this.lastFightStyle);
@@ -523,10 +528,10 @@ export class FightModel extends BaseModel {
   // ==== clock, speed and random ====
 
   /** Starts the clock of a fight being entered: at the played replay's start time, else the server time. */
-  initStartFight(_style: number): void {
+  initStartFight(style: number): void {
     const replay = this.replays.getReplayReportVo();
     const t = replay?.fightStartTime ?? getServerTime();
-    this.clock.start(t);
+    this.clock.start(t, replay ? t : (this.takeHandedSeed(style) ?? t));
     this.attrs.avatarUnitVo = null;
     this.attrs.enemyAvatarUnitVo = null;
     this.replays.setRecordReplayStartTime(t);
@@ -534,6 +539,24 @@ export class FightModel extends BaseModel {
 
   setStartFightTime(t: number): void {
     this.clock.setStartFightTime(t);
+  }
+
+  /**
+   * A chained round of the running fight begins: when its start reply handed
+   * out a seed, the draws start again from it, as the server's own run of
+   * the round does.
+   */
+  reseedChainedFight(style: number): void {
+    const seed = this.takeHandedSeed(style);
+    if (seed !== undefined) this.clock.reseed(seed);
+  }
+
+  /** The handed-out seed of the last start reply when it names a fight of `style`; taken once. */
+  private takeHandedSeed(style: number): number | undefined {
+    const handed = this.handedSeed;
+    if (!handed || handed.style !== style || handed.id !== this.lastDungeonId) return undefined;
+    this.handedSeed = null;
+    return handed.seed;
   }
 
   setFightRoundStartTime(t: number): void {

@@ -354,6 +354,10 @@ export interface Act10010Fight extends FightListener {
    * left out when empty, and the highest pet level.
    */
   getEndReport(): { pcb?: string; pbn?: string; plv: number };
+  /** The board's moves and choices since the last end request, which the server plays the run again from. */
+  takeBoardInputs(): number[][];
+  /** The fight clock when the run's board opened; null before. */
+  readonly boardOpenedAt: number | null;
 }
 
 /** Activity 10027's bounty fight (style 12). */

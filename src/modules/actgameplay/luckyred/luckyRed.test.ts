@@ -54,14 +54,14 @@ beforeAll(() => {
   h = makeDialogHarness(
     dialogTables([
       textTable("i18n_local", {
-        503003: "Ends in {0}",
-        503005: "Grabbed: {0}",
-        503007: "Packets: {0}",
+        7703: "Ends in {0}",
+        7705: "Grabbed: {0}",
+        7707: "Packets: {0}",
         503014: "Lucky packets: {0}",
-        503020: "{0}'s lucky packet",
-        503021: "You took no share",
-        503022: "Gold {0}/{1}",
-        503028: "{0} shares",
+        7815: "{0}'s lucky packet",
+        7816: "You took no share",
+        7817: "Gold {0}/{1}",
+        7824: "{0} shares",
         5582: "Unranked",
         20: ": ",
       }),

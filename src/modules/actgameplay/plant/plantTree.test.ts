@@ -64,6 +64,8 @@ beforeAll(() => {
 beforeEach(() => {
   fake = server();
   setServerTime(NOW);
+  // The play-ground's hub is listed and shown.
+  PlantTreeEggUtils.isHubVisible = () => true;
   vi.spyOn(ItemUtils, "showAwards").mockImplementation(() => {});
 });
 
@@ -167,23 +169,29 @@ describe("eggs that share a host screen", () => {
     return { shown, icon, took };
   }
 
-  it("shows and takes the first egg, then the second once it has arrived, each once", async () => {
+  it("shows and takes the first egg; once it is taken the second stays hidden, though it arrived", async () => {
     const m = await loaded({ egs: [] }, 1);
     expect(await tapHost(620)).toEqual({ shown: true, icon: "item/icon/egg_a.png", took: 1 });
-    // The second is not due for four hours more: nothing shows, a tap sends nothing.
-    expect(await tapHost(620)).toEqual({ shown: false, icon: "item/icon/egg_a.png" });
     setServerTime(NOW + 4 * HOUR);
-    expect(await tapHost(620)).toEqual({ shown: true, icon: "item/icon/egg_b.png", took: 2 });
-    expect((await tapHost(620)).shown).toBe(false);
-    expect(m.data.egs).toEqual([1, 2]);
+    expect(await tapHost(620)).toEqual({ shown: false, icon: "item/icon/egg_a.png" });
+    expect(m.data.egs).toEqual([1]);
   });
 
-  it("takes the first in table order when both have arrived, and the one left when the other was taken", async () => {
+  it("takes the egg it shows: the first in table order of those arrived, and none past a taken one", async () => {
     await loaded({ egs: [] }, 6);
     expect((await tapHost(620)).took).toBe(1);
-    expect((await tapHost(620)).took).toBe(2);
     await loaded({ egs: [2] }, 6);
     expect(await tapHost(620)).toEqual({ shown: true, icon: "item/icon/egg_a.png", took: 1 });
+  });
+
+  it("shows nothing while the play-ground's hub is not visible", async () => {
+    await loaded({ egs: [] }, 1);
+    PlantTreeEggUtils.isHubVisible = () => false;
+    try {
+      expect(await tapHost(620)).toEqual({ shown: false, icon: "item/icon/egg_a.png" });
+    } finally {
+      PlantTreeEggUtils.isHubVisible = () => true;
+    }
   });
 
   it("shows nothing on a screen without eggs, nor once the tree's window is over", async () => {

@@ -32,7 +32,7 @@ let toasts: unknown[];
 beforeAll(() => {
   h = makeDialogHarness(
     dialogTables([
-      textTable("i18n_local", { 7830: "Ahh!", 7831: "Roots!", 502002: "Height {0} m" }),
+      textTable("i18n_local", { 7830: "Ahh!", 7831: "Roots!", 1752: "Height {0} m" }),
       valuesTable("actgame_init", { "101_itemId": WATER, "101_itemNum": 10, "101_dialogue": "7830;7831" }),
       rowsTable("item_base", ["id", "name", "type"], [[WATER, "Water", 1]]),
       rowsTable(
@@ -96,7 +96,7 @@ describe("the tree screen", () => {
     const v = h.open<PlantTreeView>(TREE);
     h.tap(v.waterBox);
     expect(water.mock.calls).toEqual(poured === null ? [] : [[poured]]);
-    expect(toasts).toEqual(poured === null ? [502026] : []);
+    expect(toasts).toEqual(poured === null ? [102] : []);
   });
 
   it("says one of its lines after a watering, which fades out after two and a half seconds", () => {

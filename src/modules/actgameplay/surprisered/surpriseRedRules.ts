@@ -7,15 +7,15 @@ import { i18n } from "../../../core/i18n";
 import type { RedPacketGrab, RedPacketInfo } from "../actGamePlayProtocol";
 
 export const PacketText = {
-  title: 503020,
-  noShare: 503021,
-  taken: 503022,
-  tip1: 503023,
-  tip2: 503024,
-  world: 503025,
-  alliance: 503026,
-  send: 503027,
-  shares: 503028,
+  title: 7815,
+  noShare: 7816,
+  taken: 7817,
+  tip1: 7818,
+  tip2: 7819,
+  world: 7820,
+  alliance: 7821,
+  send: 7822,
+  shares: 7824,
   value: 503029,
   sendTitle: 503030,
 } as const;

@@ -7,7 +7,6 @@
 // the play-ground hub.
 
 import { TimeCounterItem } from "../../../common/item/TimeCounterItem";
-import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { makeBox, makeButton, makeImage, makeLabel, showRedDot } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { backtrack } from "../../../core/gameHandles";
@@ -23,7 +22,6 @@ import type { Label } from "../../../engine/ui/Label";
 import { List } from "../../../engine/ui/List";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewOpen } from "../../../framework/view/viewOpen";
-import { FightMgr } from "../../fight/FightMgr";
 import { ActGameEvent, ActGamePlayModel, ActGameView } from "../ActGamePlayModel";
 import { ActGameId } from "../actGamePlayProtocol";
 import { FLOOR_W, Tower10030Item } from "./Tower10030Item";
@@ -143,20 +141,9 @@ export class Tower10030View extends BaseView {
     showRedDot(this.giftBtn, model.towerFreeGiftRed);
   }
 
+  /** The current floor's fight; the model tells why none starts (no ticket, no hero in the lineup). */
   private onChallenge(): void {
-    const model = ActGamePlayModel.Inst();
-    if (model.judeIsPassAll) return;
-    if (this.tickets <= 0) {
-      ToastMgr.show(TowerText.noTicket);
-      return;
-    }
-    FightMgr.Inst().switchFight({
-      style: TOWER_STYLE,
-      dungeonId: model.curTowerId,
-      isDebut: false,
-      hasFadeEff: false,
-      isAd: 0,
-    });
+    ActGamePlayModel.Inst().startTowerFight();
   }
 
   private onLineup(): void {

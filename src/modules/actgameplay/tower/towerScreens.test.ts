@@ -232,7 +232,7 @@ describe("the tower screen", () => {
   });
 
   it("starts the current floor's fight with a ticket, and only toasts without one", () => {
-    tower({ id: 2 });
+    tower({ id: 2, slot: { 1: 1 } });
     const fight = vi.spyOn(FightMgr.Inst(), "switchFight").mockImplementation(() => {});
     const v = h.open<Tower10030View>(TOWER);
     h.run(3);
@@ -247,6 +247,17 @@ describe("the tower screen", () => {
     EventHub.Inst().model.event("FIGHT_START", [16, 3]);
     h.run(2);
     expect(viewMgr.isOpened(TOWER)).toBe(false);
+  });
+
+  it("leads a challenge without a hero in the lineup to the lineup editor, saying why, and fights nothing", () => {
+    tower({ id: 2, slot: { 4: 1 } });
+    h.counts.set(TICKET, 1);
+    const fight = vi.spyOn(FightMgr.Inst(), "switchFight").mockImplementation(() => {});
+    const v = h.open<Tower10030View>(TOWER);
+    h.run(3);
+    h.tap(v.challengeBtn);
+    h.run(2);
+    expect([toasts, fight.mock.calls.length, viewMgr.isOpened(LINEUP)]).toEqual([[7589], 0, true]);
   });
 
   it("disables the challenge once every floor is passed, and closes to the hub", () => {

@@ -5,7 +5,7 @@
 // samples), and the result test the whole fight reads.
 
 import type { FightStyleRules } from "../styles/FightStyleRules";
-import { type Decimal, dec } from "../../../engine/math/Decimal";
+import { dec } from "../../../engine/math/Decimal";
 import { DungeonConfig } from "../../../tables/DungeonConfig";
 import { fightModes } from "../fightModes";
 import { FightModel } from "../FightModel";
@@ -15,24 +15,24 @@ import type { FightParams } from "../vo/FightParams";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { num } from "../../../tables/fightRows";
 import type { FightEndCheckVo, FightStartCheckVo } from "../vo/fightWire";
+import type { PveRequestState } from "./PveRequestState";
+import type { PveRoundState } from "./PveRoundState";
 
 /** What the requests and the result test use of the controller. */
 export interface PveBookingHost {
+  /** The round now fought. */
+  readonly round: PveRoundState;
+  /** The requests out. */
+  readonly requests: PveRequestState;
   styleRules(): FightStyleRules | undefined;
   readonly avatarUnitVo: FightUnitVo | null;
   dungeonId: number | undefined;
-  endFightDungeonId: number | undefined;
-  endFightStyle: number | undefined;
   enemyUnits: FightUnitPose[];
   fightParams: FightParams | null;
   fightStyle: number | undefined;
   getFightUnitVo(uid: number): FightUnitVo | undefined;
-  hasEndFightReq: boolean;
   isEnemyAllDie(): boolean;
-  isFightEnterReq: boolean;
   myRingUnits: FightUnitPose[];
-  roundDamageNum: Decimal;
-  roundKillEnemyNum: number;
 }
 
 export class PveBooking {
@@ -47,8 +47,8 @@ export class PveBooking {
   /** The start request of the commanded fight, or of the running fight's next dungeon. */
   startFightReq(): void {
     const p = this.f.fightParams;
-    const style = num(this.f.isFightEnterReq ? p?.style : this.f.fightStyle);
-    const dungeonId = num(this.f.isFightEnterReq ? p?.dungeonId : this.f.dungeonId);
+    const style = num(this.f.requests.isFightEnterReq ? p?.style : this.f.fightStyle);
+    const dungeonId = num(this.f.requests.isFightEnterReq ? p?.dungeonId : this.f.dungeonId);
     const check: FightStartCheckVo = {};
     if (p?.slot !== undefined && p.slot !== null) check.slot = String(p.slot);
     if (p?.bountyId !== undefined && p.bountyId !== null) check.bountyId = p.bountyId;
@@ -66,7 +66,7 @@ export class PveBooking {
     d.settings.ringDefenses.forEach((_, i) => {
       const index = i + 1;
       let hp: string;
-      if (this.f.isFightEnterReq)
+      if (this.f.requests.isFightEnterReq)
         hp = dec(base)
           .times(d.defensesHp[i] ?? 0)
           .toFixed(0);
@@ -90,12 +90,11 @@ export class PveBooking {
     const own = this.f.styleRules();
     const entered = num(this.f.dungeonId);
     const id = own?.endDungeonId?.(entered) ?? entered;
-    if (this.f.hasEndFightReq || (style === this.f.endFightStyle && id === this.f.endFightDungeonId)) return;
-    this.f.hasEndFightReq = true;
-    this.f.endFightStyle = undefined;
-    this.f.endFightDungeonId = undefined;
-    const check: FightEndCheckVo = { km: this.f.roundKillEnemyNum };
-    if (own?.scoresDamage) check.dm = this.f.roundDamageNum.toFixed(0);
+    const requests = this.f.requests;
+    if (requests.hasEndFightReq || requests.isEnded(style, id)) return;
+    requests.onEndSent();
+    const check: FightEndCheckVo = { km: this.f.round.roundKillEnemyNum };
+    if (own?.scoresDamage) check.dm = this.f.round.roundDamageNum.toFixed(0);
     if (!win && fail !== undefined) check.fail = fail;
     this.f.styleRules()?.addEndCheckFields?.(check, win);
     const model = FightModel.Inst();

@@ -5,7 +5,6 @@
 
 import type { FightEffectData } from "../display/FightDisplayPort";
 import type { FightDamageStep } from "./FightDamageStep";
-import type { Decimal } from "../../../engine/math/Decimal";
 import type { FightServices } from "../fightServices";
 import type { FightStyleRules } from "../styles/FightStyleRules";
 import { MoxTween } from "../../../common/tween/MoxTween";
@@ -21,6 +20,7 @@ import { FightTweenGroup } from "../../../core/enums/sharedEnums";
 import { num } from "../../../tables/fightRows";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
+import type { PveRoundState } from "./PveRoundState";
 
 /** The death effect of an enemy, and how long it stays. */
 const ENEMY_DIE_EFFECT = "ani/zdxt_sp_kldl.sk";
@@ -31,12 +31,13 @@ const MATERIA_FALL_MS = 1200;
 
 /** What the deaths use of the controller: the fight's state, the unit lists and the steps they call. */
 export interface PveDeathsHost {
+  /** The round now fought. */
+  readonly round: PveRoundState;
   /** Tells the word-drop overlay where a monster died. */
   dispatchAct10009MonsterDungeonDieEvent?(uid: number, item: FightUnitPose): void;
   addDropItems(x: number, y: number, itemId: string | number, onDone: () => void, count?: number): void;
   addFightEffItem(data: FightEffectData, lifeMs?: number, onDone?: () => void): number;
   readonly avatarUnitVo: FightUnitVo | null;
-  bornUnitVos: FightUnitVo[];
   clearFightItemBuff(item: FightUnitPose | null | undefined): void;
   readonly damageStep: FightDamageStep;
   delayUpdateHpItemHp(vo: FightUnitVo): void;
@@ -57,16 +58,12 @@ export interface PveDeathsHost {
   removeDialogueItem(uid: number): void;
   removeFightUnitHpItem(uid: number): void;
   replaceUpdatePetPos(): void;
-  roundDamageNum: Decimal;
-  roundKillEnemyNum: number;
-  readonly rules: FightServices["rules"];
   readonly services: FightServices;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   spliceFightUnit(item: FightUnitPose, remove?: boolean): void;
   stopAllFightUnits(): void;
   stopGenerateBornFightUnit(): void;
   styleRules(): FightStyleRules | undefined;
-  readonly unitAdmin: FightServices["unitAdmin"];
 }
 
 export class PveDeaths {
@@ -87,12 +84,12 @@ export class PveDeaths {
     skillVo?: FightSkillVo | null,
   ): void {
     if (batch.totalDamageNum.gt(0)) {
-      this.f.roundDamageNum = this.f.roundDamageNum.plus(batch.totalDamageNum);
+      this.f.round.roundDamageNum = this.f.round.roundDamageNum.plus(batch.totalDamageNum);
       this.f.styleRules()?.onBatchDamage?.(source, batch.totalDamageNum);
     }
     if (batch.isMateriaBuildDie) {
       this.f.stopGenerateBornFightUnit();
-      this.f.bornUnitVos = [];
+      this.f.round.bornUnitVos = [];
       for (const item of [...this.f.enemyUnits]) {
         const vo = this.f.getFightUnitVo(item.getUid());
         if (!vo || vo.isDie) continue;
@@ -101,7 +98,7 @@ export class PveDeaths {
       }
     }
     if (batch.killEnemyNum > 0) {
-      this.f.roundKillEnemyNum += batch.killEnemyNum;
+      this.f.round.roundKillEnemyNum += batch.killEnemyNum;
       if (skillVo && source) this.f.damageStep.resetVarnSkillOnKill(source, skillVo);
       if (this.f.getDieDropItemPair()) FightModel.Inst().killDropReq(batch.killEnemyNum, this.getSkillRecordText());
     }
@@ -158,7 +155,7 @@ export class PveDeaths {
     if (target.type === FightUnitType.PET) {
       if (target.pos !== 1) this.f.logError("***onTargetUnitDie pet targetUnitVo.pos != 1", target.pos);
       this.buryUnit(target, item);
-      this.f.rules.recordPetDie(num(target.petId));
+      this.f.services.rules.recordPetDie(num(target.petId));
       this.f.replaceUpdatePetPos();
       own?.onMyPetBuried?.();
       const avatar = this.f.avatarUnitVo;
@@ -192,7 +189,7 @@ export class PveDeaths {
     item.playDieAnim(() => {
       this.f.dyingItems.delete(item);
       admin.removeFollowPassMoveData(item);
-      this.f.unitAdmin.addHideUnitItem(item);
+      this.f.services.unitAdmin.addHideUnitItem(item);
     });
   }
 
@@ -216,7 +213,7 @@ export class PveDeaths {
     if (target.isMateriaBuild) {
       MoxTween.removeTweens(item);
       this.f.removeFightUnitHpItem(item.getUid());
-      this.f.unitAdmin.addHideUnitItem(item);
+      this.f.services.unitAdmin.addHideUnitItem(item);
       // The building collapses in its own skeleton in place of a death animation.
       const cfg = FightConfig.Inst();
       if (cfg.skin_base?.get(MATERIA_FALL_SKIN)) {

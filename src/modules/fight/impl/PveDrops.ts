@@ -13,8 +13,8 @@ import { FightConfig } from "../../../tables/FightConfig";
 import { FIGHT_DROP_PATHS, DROP_FLY_MS } from "../fightDropPaths";
 import { FightModel } from "../FightModel";
 import { fightTween } from "../fightTween";
-import type { FightRoundVo } from "../vo/FightParams";
 import { num } from "../../../tables/fightRows";
+import type { PveRoundState } from "./PveRoundState";
 
 /** Most coins one death shows. */
 const MAX_DROPS = 10;
@@ -30,9 +30,10 @@ export interface DropImage {
 
 /** What the drops use of the controller. */
 export interface PveDropsHost {
+  /** The round now fought. */
+  readonly round: PveRoundState;
   readonly display: FightDisplayPort;
   dropItems: DropImage[];
-  roundVo: FightRoundVo | null;
 }
 
 export class PveDrops {
@@ -49,7 +50,7 @@ export class PveDrops {
 
   /** What a dead monster drops: the chapter fights' coin and its count per monster; none elsewhere. */
   getDieDropItemPair(): ItemPair | null {
-    const round = this.f.roundVo;
+    const round = this.f.round.roundVo;
     if (!round) return null;
     const cfg = FightConfig.Inst();
     if (cfg.isMainChapterDungeon(round.style)) {

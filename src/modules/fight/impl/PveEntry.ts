@@ -6,23 +6,22 @@
 // parts beside this one.
 
 import type { FightDisplayPort } from "../display/FightDisplayPort";
-import type { FightServices } from "../fightServices";
 import { fightModes } from "../fightModes";
 import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
-import { type Decimal, dec } from "../../../engine/math/Decimal";
+import { dec } from "../../../engine/math/Decimal";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { FightConfig } from "../../../tables/FightConfig";
 import { fightBattleEvents, fightModelEvents } from "../FightEvent";
-import type { FightStyleRules } from "../styles/FightStyleRules";
 import { fightImplModelEvents } from "../fightImplEvents";
 import { FightModel } from "../FightModel";
 import { FightUnitType } from "../fightEnums";
 import { getFightTimer } from "../fightTimer";
 import type { FightUnitPose } from "../unit/FightUnitPose";
-import type { FightParams, FightRoundVo } from "../vo/FightParams";
+import type { FightParams } from "../vo/FightParams";
+import type { PveFightCourse } from "./pveHostRoles";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { getEngine } from "../../../engine/core/runtime";
@@ -32,71 +31,44 @@ import { Logger } from "../../../framework/Logger";
 /** Fight ms between my main avatar's death and what follows it. */
 const AVATAR_DIE_DELAY = 1500;
 
-/** What entering a fight uses of the controller: the fight's state, my side's lists and the steps it calls. */
-export interface PveEntryHost {
-  switchEndOwed: boolean;
-  clearSkillWaits(): void;
+/**
+ * What entering a fight uses of the controller: which fight runs, its
+ * records, the sides, making units, the requests, the fades and the
+ * field's steps, and the few steps of its own below.
+ */
+export interface PveEntryHost extends PveFightCourse, PveEntrySides, PveEntryField {
+  /** A fight of the style begins: the fight model's records start again. */
   beginFightRecords(style: number): void;
-  addMyUnit(vo: FightUnitVo): FightUnitPose;
-  applyUnitMuseumEffTypeSixteen(avatar: FightUnitVo, targets: readonly FightUnitPose[], time?: number): void;
-  assistUnits: FightUnitPose[];
-  readonly avatarUnitVo: FightUnitVo | null;
-  bornUnitVos: FightUnitVo[];
-  clearDropItems(): void;
-  clearEffItems(): void;
-  clearEmemyUnits(): void;
-  clearFadeInTween(): void;
-  clearFightItemBuff(item: FightUnitPose | null | undefined): void;
-  clearFightTimers(): void;
-  createFightUnit(skinId?: number): FightUnitPose;
-  readonly display: FightDisplayPort;
-  dungeonId: number | undefined;
-  endFightDungeonId: number | undefined;
-  endFightReq(win: boolean, fail?: number): void;
-  endFightStyle: number | undefined;
-  enemyUnits: FightUnitPose[];
-  fightParams: FightParams | null;
-  fightStyle: number | undefined;
-  getAvatarUnit(): FightUnitPose | null;
-  getMyUnitVos(): FightUnitVo[];
-  hasEndFightReq: boolean;
-  hasRoundFadeTween: boolean;
-  initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void;
-  isAvatarUnitDie(): boolean;
-  isFightEnterReq: boolean;
-  isFightTimeOut: boolean;
-  isFirstRoundFight: boolean;
-  isPassMoving: boolean;
-  leftSlotPos: number;
-  myAct10010PetUnits: FightUnitPose[];
-  myRingUnits: FightUnitPose[];
-  myUnits: FightUnitPose[];
-  npcGpIndex: number;
-  onFrameUpdate(): void;
-  openFightInfoView(style: number | undefined, _dungeonId: number | undefined): void;
-  openSwitchView(style: number, dungeonId: number): void;
-  playFadeInTween(onDone?: () => void): void;
-  playFadeOutTween(onDone?: () => void): void;
-  playMyUnitDebutTween(then: () => void): void;
-  posResetBgLayers(): void;
-  releaseDyingItems(): void;
-  releaseUnits(items: FightUnitPose[]): void;
-  roundDamageNum: Decimal;
-  roundKillEnemyNum: number;
-  roundVo: FightRoundVo | null;
-  readonly rules: FightServices["rules"];
-  readonly services: FightServices;
-  setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
-  setShade(alpha: number): void;
-  startFightReq(): void;
   startPreGenerateBornFightUnits(): void;
   startRoundFight(): void;
-  stopAllFightUnits(): void;
+}
+
+/** My side's units beyond my heroes and pets, and what my side is built and taken down with. */
+export interface PveEntrySides {
+  myAct10010PetUnits: FightUnitPose[];
+  myRingUnits: FightUnitPose[];
+  assistUnits: FightUnitPose[];
+  isPassMoving: boolean;
+  addMyUnit(vo: FightUnitVo): FightUnitPose;
+  getAvatarUnit(): FightUnitPose | null;
+  getMyUnitVos(): FightUnitVo[];
+  releaseUnits(items: FightUnitPose[]): void;
+  clearFightItemBuff(item: FightUnitPose | null | undefined): void;
+}
+
+/** The field as a fight is entered: what goes from it, and the screen around it. */
+export interface PveEntryField {
+  readonly display: FightDisplayPort;
+  releaseDyingItems(): void;
+  clearEffItems(): void;
+  clearDropItems(): void;
+  clearSkillWaits(): void;
   stopBgLayers(): void;
-  styleRules(): FightStyleRules | undefined;
-  readonly unitAdmin: FightServices["unitAdmin"];
+  posResetBgLayers(): void;
   updateBgLayers(style: number, dungeonId: number): void;
   updateFightVisibility(): void;
+  setShade(alpha: number): void;
+  openFightInfoView(style: number | undefined, dungeonId: number | undefined): void;
 }
 
 export class PveEntry {
@@ -148,19 +120,8 @@ export class PveEntry {
     this.clearMyRingUnits();
     this.f.clearDropItems();
     this.clearAssistUnits();
-    this.f.isFightEnterReq = false;
-    this.f.switchEndOwed = false;
-    this.f.roundVo = null;
-    this.f.npcGpIndex = 0;
-    this.f.bornUnitVos = [];
-    this.f.hasRoundFadeTween = false;
-    this.f.isFightTimeOut = false;
-    this.f.roundKillEnemyNum = 0;
-    this.f.roundDamageNum = dec(0);
-    this.f.isFirstRoundFight = true;
-    this.f.hasEndFightReq = false;
-    this.f.endFightStyle = undefined;
-    this.f.endFightDungeonId = undefined;
+    this.f.requests.clear();
+    this.f.round.clear();
   }
 
   // ---- commands ----
@@ -170,8 +131,8 @@ export class PveEntry {
     if (this.isSameCommand(params)) return;
     this.f.stopAllFightUnits();
     this.f.fightParams = params;
-    this.f.isFightEnterReq = true;
-    this.f.switchEndOwed = false;
+    this.f.requests.isFightEnterReq = true;
+    this.f.requests.switchEndOwed = false;
     this.sendCommandedStart(params);
   }
 
@@ -180,23 +141,23 @@ export class PveEntry {
     if (this.isSameCommand(params)) return;
     this.f.stopAllFightUnits();
     this.f.fightParams = params;
-    this.f.isFightEnterReq = true;
+    const requests = this.f.requests;
+    requests.isFightEnterReq = true;
     const running = this.f.fightStyle !== undefined && this.f.dungeonId !== undefined;
-    const ended = this.f.fightStyle === this.f.endFightStyle && this.f.dungeonId === this.f.endFightDungeonId;
-    this.f.switchEndOwed = running && !ended;
-    if (this.f.switchEndOwed) this.f.endFightReq(false, 0);
+    requests.switchEndOwed = running && !requests.isEnded(this.f.fightStyle, this.f.dungeonId);
+    if (requests.switchEndOwed) this.f.endFightReq(false, 0);
     else this.sendCommandedStart(params);
   }
 
   /** Ends the running fight as escaped (fail 3), unless the pair names the fight already ended. */
   onFightEscapeCommand(style?: number, dungeonId?: number): void {
-    if (style === this.f.endFightStyle && dungeonId === this.f.endFightDungeonId) return;
+    if (this.f.requests.isEnded(style, dungeonId)) return;
     this.f.endFightReq(false, 3);
   }
 
   private isSameCommand(params: FightParams): boolean {
     const p = this.f.fightParams;
-    return this.f.isFightEnterReq && !!p && p.style === params.style && p.dungeonId === params.dungeonId;
+    return this.f.requests.isFightEnterReq && !!p && p.style === params.style && p.dungeonId === params.dungeonId;
   }
 
   /** The arena's fight needs the other controller; any other style's start request goes out. */
@@ -223,7 +184,7 @@ export class PveEntry {
   switchFightCommand(style: number | undefined, dungeonId: number | undefined, isReset: boolean): void {
     const noted = this.f.fightParams;
     this.f.playFadeInTween(() => {
-      if (this.f.fightParams === noted) this.f.rules.switchFight({ style, dungeonId, isReset });
+      if (this.f.fightParams === noted) this.f.services.rules.switchFight({ style, dungeonId, isReset });
     });
   }
 
@@ -243,19 +204,11 @@ export class PveEntry {
 
     this.f.fightStyle = style;
     this.f.dungeonId = dungeonId;
-    this.f.roundVo = this.f.rules.createFightRoundVo(style, dungeonId);
-    this.f.npcGpIndex = 0;
-    this.f.bornUnitVos = [];
+    this.f.round.begin(this.f.services.rules.createFightRoundVo(style, dungeonId), true);
     this.f.myAct10010PetUnits = [];
     this.f.myRingUnits = [];
     this.f.assistUnits = [];
-    this.f.hasRoundFadeTween = false;
-    this.f.isFightTimeOut = false;
-    this.f.roundKillEnemyNum = 0;
-    this.f.roundDamageNum = dec(0);
-    this.f.isFirstRoundFight = true;
     this.f.isPassMoving = false;
-    this.f.leftSlotPos = 1;
     this.f.setShade(0);
 
     this.initMyUnits(isReset, carried);
@@ -270,7 +223,7 @@ export class PveEntry {
         model.isSceneEnterFlag = false;
         const avatar = this.f.avatarUnitVo;
         if (avatar && FightConfig.Inst().isMainChapterDungeon(style)) {
-          this.f.rules.setUnitSpellsInitSkillCd(avatar, avatar.skillVos, model.getFightNowTime());
+          this.f.services.rules.setUnitSpellsInitSkillCd(avatar, avatar.skillVos, model.getFightNowTime());
         }
       }
     };
@@ -349,7 +302,7 @@ export class PveEntry {
   /** The registry forgets every record; my main avatar's kept item shows its new record when it is set up. */
   private forgetUnitRecords(): void {
     for (const item of this.f.myUnits) MoxTween.removeTweens(item);
-    this.f.unitAdmin.clearUnitVoMap();
+    this.f.services.unitAdmin.clearUnitVoMap();
   }
 
   // ---- my side ----
@@ -357,16 +310,16 @@ export class PveEntry {
   /** Builds my side for the style, from the carried records of the fight before unless reset. */
   initMyUnits(isReset: boolean, carried?: readonly FightUnitVo[]): void {
     const style = num(this.f.fightStyle);
-    const mgr = this.f.rules;
+    const mgr = this.f.services.rules;
     const vos =
       this.f.styleRules()?.createMyUnitVos?.(isReset, carried) ?? mgr.createMyUnitVos(style, isReset, carried);
     for (const vo of vos) {
       const item = this.f.addMyUnit(vo);
       if (isReset) {
-        this.f.rules.clearFightUnitBuff(vo);
+        this.f.services.rules.clearFightUnitBuff(vo);
         item.clearBuffEff();
       }
-      this.f.rules.resetFightUnitAllTrig2Counter(vo);
+      this.f.services.rules.resetFightUnitAllTrig2Counter(vo);
     }
     this.f.styleRules()?.initMyUnits?.();
     if (isReset) {
@@ -406,7 +359,7 @@ export class PveEntry {
       const item = this.f.myUnits[i]!;
       if (item.getPos() === avatarPos) continue;
       this.f.setFightUnitVo(item.getUid(), null);
-      this.f.unitAdmin.addHideUnitItem(item);
+      this.f.services.unitAdmin.addHideUnitItem(item);
       this.f.myUnits.splice(i, 1);
     }
   }
@@ -440,7 +393,7 @@ export class PveEntry {
   /** The worn spells changed: my avatar takes the new list, the spells just worn in cooldown. */
   onUpdateMyRoleSkill(changed?: Record<string, number>): void {
     const vo = this.f.avatarUnitVo;
-    if (vo) vo.skillVos = this.f.rules.createMyAvatarSkillVos(num(this.f.fightStyle), vo, false, changed);
+    if (vo) vo.skillVos = this.f.services.rules.createMyAvatarSkillVos(num(this.f.fightStyle), vo, false, changed);
   }
 
   /** My avatar's maximum hp rose: it gains the difference. */

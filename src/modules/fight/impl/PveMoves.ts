@@ -76,14 +76,12 @@ export interface PveMovesHost {
   onPassMoveComplete(then: () => void): void;
   onSkillTriggerWaitUpdate(): void;
   removeFightUnitHpItem(uid: number): void;
-  readonly rules: FightServices["rules"];
   readonly runNextTweenOffsetX: number;
   readonly services: FightServices;
   setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
   stopBgLayers(): void;
   styleRules(): FightStyleRules | undefined;
   readonly summonUnitDieOffsetX: number;
-  readonly unitAdmin: FightServices["unitAdmin"];
   readonly unitVoMap: ReadonlyMap<number, FightUnitVo>;
   readonly unitWalk: FightUnitWalk;
   walksOn(style?: number | undefined): boolean;
@@ -201,11 +199,11 @@ export class PveMoves {
    * enemy's reach bonus, so it is kept with the cached bonus it came from.
    */
   private getEnemyReach(vo: FightUnitVo): number {
-    const bonus = this.f.rules.getUnitAttrVal(vo, "214");
+    const bonus = this.f.services.rules.getUnitAttrVal(vo, "214");
     const kept = this.reachOfEnemy.get(vo);
     if (kept && kept.bonus === bonus) return kept.reach;
     const skillVo = this.getReachSkillVo(vo);
-    const reach = skillVo ? this.f.rules.getUnitSkillRange(vo, skillVo) : 0;
+    const reach = skillVo ? this.f.services.rules.getUnitSkillRange(vo, skillVo) : 0;
     this.reachOfEnemy.set(vo, { bonus, reach });
     return reach;
   }
@@ -415,7 +413,7 @@ export class PveMoves {
   /** My summons that follow my side step forward with it. */
   playMySummonUnitRunNextTween(offset: number): void {
     const speed = this.f.getFightAvatarPassFrontMoveSpeed();
-    const pool = this.f.unitAdmin;
+    const pool = this.f.services.unitAdmin;
     for (const [item, vo] of this.followingSummons(true)) {
       item.x = num(vo.spx);
       const [sx, sy] = pool.getUnitScales(num(this.f.fightStyle), vo);

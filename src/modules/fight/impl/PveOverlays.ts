@@ -86,7 +86,7 @@ export class PveOverlays {
     let groupId: number;
     if (cfg.isMainChapterDungeon(style)) groupId = num(chapters.getDungeon(dungeonId)?.npc);
     else if (cfg.isChickChapterDungeon(style)) groupId = num(ChickLegendConfig.Inst().getDungeon(dungeonId)?.npc);
-    else if (style >= 3 && style <= 6) groupId = num(DungeonConfig.Inst().dungeon_daily?.get(dungeonId)?.npcgroup);
+    else if (cfg.isDailyDungeon(style)) groupId = num(DungeonConfig.Inst().dungeon_daily?.get(dungeonId)?.npcgroup);
     else {
       this.f.logError("***openSwitchView unmatch style:", style);
       return;

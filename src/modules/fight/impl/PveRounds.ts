@@ -5,13 +5,10 @@
 // any other wave is born one monster every `cd` ms. The start and end
 // replies, the choice of the next dungeon and the time limit are here.
 
-import type { FightServices } from "../fightServices";
-import { type FightStyleRules, nextOfSameRun } from "../styles/FightStyleRules";
-import type { FightParams, FightRoundVo } from "../vo/FightParams";
+import type { FightStyleRules } from "../styles/FightStyleRules";
 import { fightModes } from "../fightModes";
 import { getServerTime } from "../../../core/serverTime";
 import { getEngine } from "../../../engine/core/runtime";
-import { type Decimal, dec } from "../../../engine/math/Decimal";
 import { UnitAction } from "../../../core/enums/sharedEnums";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { DungeonConfig } from "../../../tables/DungeonConfig";
@@ -24,81 +21,30 @@ import type { FightUnitPose } from "../unit/FightUnitPose";
 import { num } from "../../../tables/fightRows";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightEndRes } from "../vo/fightWire";
+import type { PveCommandSteps, PveFightCourse, PveFightLog, PveRoundWalks } from "./pveHostRoles";
 
 /** Fight ms between two runs of the time-triggered speech bubbles. */
 const DIALOGUE_TICK = 100;
 
-/** What the rounds use of the controller: the fight's state and the steps they call. */
-export interface PveRoundsHost {
-  switchEndOwed: boolean;
-  beginRound(): void;
-  addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose;
-  addFightUnitDebutMoveTween(item: FightUnitPose, group?: string, step?: () => void, done?: () => void): void;
-  addFightUnitPassMoveTween(
-    item: FightUnitPose,
-    x: number,
-    group?: string,
-    step?: () => void,
-    done?: () => void,
-    action?: string,
-  ): void;
+/**
+ * What the rounds use of the controller: which fight runs, its records,
+ * the sides, making units, the requests, the fades, the field's steps, the
+ * commands and the walks between rounds, and the few steps of its own below.
+ */
+export interface PveRoundsHost extends PveFightCourse, PveCommandSteps, PveRoundWalks, PveFightLog {
+  /** Every style's rules (births stop in all of them). */
   allStyleRules(): readonly FightStyleRules[];
-  applyUnitMuseumEffTypeSixteen(avatar: FightUnitVo, targets: readonly FightUnitPose[], time?: number): void;
-  readonly avatarUnitVo: FightUnitVo | null;
-  bornUnitVos: FightUnitVo[];
-  clearEmemyUnits(): void;
-  clearFadeInTween(): void;
-  clearFightTimers(): void;
-  createFightUnit(skinId?: number): FightUnitPose;
-  dungeonId: number | undefined;
-  endFightDungeonId: number | undefined;
-  endFightReq(win: boolean, fail?: number): void;
-  endFightStyle: number | undefined;
-  enemyUnits: FightUnitPose[];
-  enterFight(params: FightParams): void;
-  enterFightCommand(style: number | undefined, dungeonId: number | undefined): void;
-  fightParams: FightParams | null;
-  fightStyle: number | undefined;
   getFightResult(): number;
-  hasEndFightReq: boolean;
-  hasRoundFadeTween: boolean;
-  hasSwitchFadeTween(style: number, dungeonId: number): boolean;
-  initFightUnitData(item: FightUnitPose, vo: FightUnitVo): void;
-  isAvatarUnitDie(): boolean;
-  isFightEnterReq: boolean;
-  isFightTimeOut: boolean;
-  isFirstRoundFight: boolean;
-  logError(text: string, ...values: unknown[]): void;
-  logStale(text: string, ...values: unknown[]): void;
-  myUnits: FightUnitPose[];
-  npcGpIndex: number;
-  onDialogueAdminTimeUpdate(): void;
-  onFrameUpdate(): void;
-  onMyAvatarDie(then?: () => void): void;
-  onPlayWinResultMoveTweenComplete(done?: () => void): void;
-  openSwitchView(style: number, dungeonId: number): void;
-  playFadeInTween(onDone?: () => void): void;
-  playFadeOutTween(onDone?: () => void): void;
-  playMyUnitDebutTween(then: () => void): void;
-  playRunNextTween(then: () => void): void;
-  playWinResultMoveTween(done: () => void): void;
-  removeDialogueItem(uid: number): void;
-  resetMyPetState(): void;
-  roundDamageNum: Decimal;
-  roundKillEnemyNum: number;
-  roundVo: FightRoundVo | null;
-  readonly rules: FightServices["rules"];
-  readonly runNextTweenOffsetX: number;
-  sendCommandedStart(params: FightParams): void;
-  readonly services: FightServices;
-  setFightUnitVo(uid: number, vo: FightUnitVo | null): void;
-  startFightReq(): void;
+  /** A round begins: the round's clock and the style's per-round counts. */
+  beginRound(): void;
+  /** The round starts (the controller's, so the chain's start can be watched). */
   startRoundFight(): void;
+  /** One enemy onto the field (the controller's, so each birth can be watched). */
+  addBornFightUnit(vo: FightUnitVo, isPreGenerate: boolean, item?: FightUnitPose): FightUnitPose;
+  onDialogueAdminTimeUpdate(): void;
+  removeDialogueItem(uid: number): void;
   /** Tells the word-drop overlay of the round's monsters. */
   dispatchAct10009MonsterDungeonStartEvent?(): void;
-  stopAllFightUnits(): void;
-  styleRules(): FightStyleRules | undefined;
-  readonly unitAdmin: FightServices["unitAdmin"];
 }
 
 export class PveRounds {
@@ -108,16 +54,14 @@ export class PveRounds {
 
   /** The start reply of the commanded fight, or of the next dungeon of a chain. */
   onFightStart(style: number, dungeonId: number): void {
-    this.f.hasEndFightReq = false;
-    this.f.endFightStyle = undefined;
-    this.f.endFightDungeonId = undefined;
+    this.f.requests.onStartReply();
     const p = this.f.fightParams;
-    if (this.f.isFightEnterReq) {
+    if (this.f.requests.isFightEnterReq) {
       if (style !== p?.style || dungeonId !== p?.dungeonId) {
         // The start of the chained stage the switch let go, answered only now: the server holds that
         // stage as started, and the end the switch sent before could not be matched to it (and was
         // cancelled with the start's tries). The switch's end goes out again, now for a booked fight.
-        if (this.f.switchEndOwed && style === this.f.fightStyle && dungeonId === this.f.dungeonId) {
+        if (this.f.requests.switchEndOwed && style === this.f.fightStyle && dungeonId === this.f.dungeonId) {
           this.f.endFightReq(false, 0);
           return;
         }
@@ -142,17 +86,17 @@ export class PveRounds {
     }
     getFightTimer().clear(this, this._doFightStart);
     const ringDelay = DungeonConfig.Inst().settings.ringNewGroupTime[0] ?? 0;
-    if (style === 9 && !this.f.isFightEnterReq && ringDelay > 0) {
+    if (style === 9 && !this.f.requests.isFightEnterReq && ringDelay > 0) {
       getFightTimer().once(ringDelay, this, this._doFightStart, [style, dungeonId]);
     } else this._doFightStart(style, dungeonId);
   }
 
   /** Begins the commanded fight, or the next round in place. */
   _doFightStart(style: number, dungeonId: number): void {
-    if (this.f.isFightEnterReq) {
+    if (this.f.requests.isFightEnterReq) {
       const p = this.f.fightParams;
       if (p && style === p.style && dungeonId === p.dungeonId) {
-        this.f.isFightEnterReq = false;
+        this.f.requests.isFightEnterReq = false;
         this.f.enterFight(p);
       } else {
         this.f.logStale(
@@ -187,19 +131,15 @@ export class PveRounds {
     this.f.clearEmemyUnits();
     skillAdmin.terminationDraconicCSkill();
     if (num(model.getFightStyleCfg(style)?.timetype) === 2) model.setStartFightTime(getServerTime());
-    this.f.roundVo = this.f.rules.createFightRoundVo(style, dungeonId);
-    this.f.npcGpIndex = 0;
-    this.f.isFightTimeOut = false;
-    this.f.roundKillEnemyNum = 0;
-    this.f.roundDamageNum = dec(0);
-    this.f.isFirstRoundFight = false;
+    model.reseedChainedFight(style);
+    this.f.round.begin(this.f.services.rules.createFightRoundVo(style, dungeonId), false);
     skillAdmin.clearSkillRecordDatas();
     if (this.isChapterLoopRestart(style, dungeonId)) this.f.resetMyPetState();
     this.f.styleRules()?.onChainedFightStart?.();
     this.startPreGenerateBornFightUnits();
 
     const then = () => this.nextRoundFight();
-    if (this.f.hasRoundFadeTween) {
+    if (this.f.round.hasRoundFadeTween) {
       getEngine().timer.clearAll(this.f);
       this.f.clearFightTimers();
       getFightTimer().clearAll(skillAdmin);
@@ -254,16 +194,14 @@ export class PveRounds {
     if (type !== this.f.fightStyle) return;
     // A damage-scored end names the stage its boss's hp reached, not the dungeon entered.
     if (!this.f.styleRules()?.scoresDamage && id !== this.f.dungeonId) return;
-    this.f.hasEndFightReq = false;
-    this.f.endFightStyle = type;
-    this.f.endFightDungeonId = id;
-    if (this.f.isFightEnterReq) {
-      this.f.switchEndOwed = false;
+    this.f.requests.onEndReply(type, id);
+    if (this.f.requests.isFightEnterReq) {
+      this.f.requests.switchEndOwed = false;
       if (this.f.fightParams) this.f.sendCommandedStart(this.f.fightParams);
       return;
     }
     if (this.f.isAvatarUnitDie()) {
-      if (res.win !== 1 || type === 6 || type === 10) this.f.onMyAvatarDie();
+      if (res.win !== 1 || this.f.styleRules()?.scoresDamage) this.f.onMyAvatarDie();
       else this.f.logError("***FightImpl onFightEnd t.isAvatarUnitDie() && win == 1:", type, id);
       return;
     }
@@ -275,7 +213,6 @@ export class PveRounds {
   /** The dungeon a win leads on to in the same controller, with its style; none for styles that never chain. */
   private getNextDungeon(style: number, id: number): [number, number] | null {
     const cfg = FightConfig.Inst();
-    const d = DungeonConfig.Inst();
     if (cfg.isMainChapterDungeon(style)) {
       const row = fightModes.get().mainLine.getCurChapterCfg();
       return row ? [num(row.style), row.id] : null;
@@ -284,10 +221,6 @@ export class PveRounds {
       const chick = fightModes.get().chickLegend;
       const row = ChickLegendConfig.Inst().getDungeon(chick.curChapterId);
       return row ? [num(row.style), num(row.id)] : null;
-    }
-    if (style === 3 || style === 4 || style === 5) {
-      const diff = num(d.dungeon_daily?.get(id)?.diff);
-      return nextOfSameRun(d.getNextDailyCfg(id), (r) => num(r.diff) === diff);
     }
     return this.f.styleRules()?.nextDungeon?.(id) ?? null;
   }
@@ -306,9 +239,9 @@ export class PveRounds {
       this.f.enterFightCommand(nextStyle, nextId);
       return;
     }
-    this.f.hasRoundFadeTween = this.f.hasSwitchFadeTween(style, nextId);
+    this.f.round.hasRoundFadeTween = this.f.hasSwitchFadeTween(style, nextId);
     this.f.dungeonId = nextId;
-    if (this.f.hasRoundFadeTween) {
+    if (this.f.round.hasRoundFadeTween) {
       const noted = this.f.fightParams;
       this.f.playFadeInTween(() => {
         if (this.f.fightParams === noted) this.f.startFightReq();
@@ -343,7 +276,7 @@ export class PveRounds {
     let rowStyle: number;
     if (cfg.isMainChapterDungeon(style)) rowStyle = num(MainChapterConfig.Inst().getDungeon(id)?.style);
     else if (cfg.isChickChapterDungeon(style)) rowStyle = num(ChickLegendConfig.Inst().getDungeon(id)?.style);
-    else if (style >= 3 && style <= 6) rowStyle = num(d.dungeon_daily?.get(id)?.type);
+    else if (cfg.isDailyDungeon(style)) rowStyle = num(d.dungeon_daily?.get(id)?.type);
     else if (own?.nextRoundRowStyle) rowStyle = own.nextRoundRowStyle(id);
     else {
       this.f.logError("***nextRoundFight unmatch style:", style);
@@ -372,15 +305,15 @@ export class PveRounds {
     const model = FightModel.Inst();
     model.setFightWaveStartTime(model.getFightNowTime());
     this.startPreGenerateBornFightUnits();
-    const groups = this.f.roundVo?.npcGpCfgs ?? [];
-    const group = groups[this.f.npcGpIndex];
-    this.f.bornUnitVos =
-      this.f.roundVo && group && num(group.loadtype) !== 1
-        ? this.f.rules.createMonsterUnitVos(this.f.roundVo, this.f.npcGpIndex)
+    const groups = this.f.round.roundVo?.npcGpCfgs ?? [];
+    const group = groups[this.f.round.npcGpIndex];
+    this.f.round.bornUnitVos =
+      this.f.round.roundVo && group && num(group.loadtype) !== 1
+        ? this.f.services.rules.createMonsterUnitVos(this.f.round.roundVo, this.f.round.npcGpIndex)
         : [];
-    if (this.f.bornUnitVos.length > 0) {
+    if (this.f.round.bornUnitVos.length > 0) {
       const cd = num(group?.cd);
-      if (this.f.fightStyle !== 5) this.startGenerateBornFightUnit();
+      if (!this.f.styleRules()?.bornInBatches) this.startGenerateBornFightUnit();
       else if (cd >= 0) {
         getFightTimer().once(cd, this, this.startGenerateBornFightUnit);
         this.f.styleRules()?.onBatchDue?.(cd);
@@ -392,17 +325,21 @@ export class PveRounds {
 
   /** The next wave, or the end of the round after the last. */
   nextWaveFight(): void {
-    this.f.npcGpIndex++;
-    if (this.f.npcGpIndex < (this.f.roundVo?.npcGpCfgs.length ?? 0)) this.startWaveFight();
+    this.f.round.npcGpIndex++;
+    if (this.f.round.npcGpIndex < (this.f.round.roundVo?.npcGpCfgs.length ?? 0)) this.startWaveFight();
     else this.f.endFightReq(this.f.getFightResult() === 1);
   }
 
   isWaveEnemyAllDie(): boolean {
-    return this.f.bornUnitVos.length === 0 && this.f.enemyUnits.length === 0;
+    return this.f.round.bornUnitVos.length === 0 && this.f.enemyUnits.length === 0;
   }
 
   isEnemyAllDie(): boolean {
-    return !!this.f.roundVo && this.f.npcGpIndex >= this.f.roundVo.npcGpCfgs.length && this.isWaveEnemyAllDie();
+    return (
+      !!this.f.round.roundVo &&
+      this.f.round.npcGpIndex >= this.f.round.roundVo.npcGpCfgs.length &&
+      this.isWaveEnemyAllDie()
+    );
   }
 
   // ---- spawning ----
@@ -415,17 +352,20 @@ export class PveRounds {
       own.placeGroups();
       return;
     }
-    const round = this.f.roundVo;
+    const round = this.f.round.roundVo;
     if (!round) return;
-    while (this.f.npcGpIndex < round.npcGpCfgs.length && num(round.npcGpCfgs[this.f.npcGpIndex]!.loadtype) === 1) {
-      this.preGenerateBornFightUnit(this.f.rules.createMonsterUnitVos(round, this.f.npcGpIndex));
-      this.f.npcGpIndex++;
+    while (
+      this.f.round.npcGpIndex < round.npcGpCfgs.length &&
+      num(round.npcGpCfgs[this.f.round.npcGpIndex]!.loadtype) === 1
+    ) {
+      this.preGenerateBornFightUnit(this.f.services.rules.createMonsterUnitVos(round, this.f.round.npcGpIndex));
+      this.f.round.npcGpIndex++;
     }
   }
 
   /** A whole group at once, each monster on a hidden item of its skin while the pool has one. */
   preGenerateBornFightUnit(vos: readonly FightUnitVo[]): void {
-    const items = this.f.unitAdmin.getHideUnitItems(vos);
+    const items = this.f.services.unitAdmin.getHideUnitItems(vos);
     for (const vo of vos) {
       const i = items.findIndex((item) => item.getSkin() === vo.skinId);
       const item = i >= 0 ? items.splice(i, 1)[0] : undefined;
@@ -435,24 +375,24 @@ export class PveRounds {
 
   /** Gives birth to the next waiting enemy and re-arms itself `cd` ms later. */
   startGenerateBornFightUnit(): void {
-    if (this.f.bornUnitVos.length === 0) return;
-    const group = this.f.roundVo?.npcGpCfgs[this.f.npcGpIndex];
+    if (this.f.round.bornUnitVos.length === 0) return;
+    const group = this.f.round.roundVo?.npcGpCfgs[this.f.round.npcGpIndex];
     const cd = num(group?.cd);
-    const pool = this.f.unitAdmin;
-    if (this.f.fightStyle === 5) {
+    const pool = this.f.services.unitAdmin;
+    if (this.f.styleRules()?.bornInBatches) {
       const spots = Array.isArray(group?.location) ? group.location : [];
-      const m = Math.min(this.f.bornUnitVos.length, spots.length);
-      for (const [i, vo] of this.f.bornUnitVos.splice(0, m).entries()) {
+      const m = Math.min(this.f.round.bornUnitVos.length, spots.length);
+      for (const [i, vo] of this.f.round.bornUnitVos.splice(0, m).entries()) {
         const [x, y] = spots[i] as readonly number[];
         vo.x = vo.tx = num(x);
         vo.y = vo.ty = num(y);
         this.f.addBornFightUnit(vo, false, pool.getHideUnitItemBySkinId(num(vo.skinId)) ?? undefined);
       }
     } else {
-      const vo = this.f.bornUnitVos.shift()!;
+      const vo = this.f.round.bornUnitVos.shift()!;
       this.f.addBornFightUnit(vo, false, pool.getHideUnitItemBySkinId(num(vo.skinId)) ?? undefined);
     }
-    if (this.f.bornUnitVos.length === 0) return;
+    if (this.f.round.bornUnitVos.length === 0) return;
     if (cd < 0) {
       this.dropUnbornUnits(group?.id);
       return;
@@ -474,9 +414,9 @@ export class PveRounds {
     this.f.logError(
       "***FightImpl npc_group cd < 0 leaves monsters unborn; dropped:",
       groupId,
-      this.f.bornUnitVos.length,
+      this.f.round.bornUnitVos.length,
     );
-    this.f.bornUnitVos = [];
+    this.f.round.bornUnitVos = [];
   }
 
   stopGenerateBornFightUnit(): void {
@@ -501,7 +441,7 @@ export class PveRounds {
     this.fireBossHpUpdate(vo);
     if (own?.playBornEntry?.(unit, vo)) {
       // The style's own entry.
-    } else if (isPreGenerate && this.f.isFirstRoundFight) {
+    } else if (isPreGenerate && this.f.round.isFirstRoundFight) {
       // A boss that acts on standing starts its entry when its walk-in ends.
       const walked = own?.entryActionOnStand ? () => this.playEnemyEntryAction(unit) : undefined;
       this.f.addFightUnitDebutMoveTween(unit, undefined, undefined, walked);
@@ -532,12 +472,12 @@ export class PveRounds {
   /** Run every frame: a timed fight that runs out is ended (won in the boss damage styles). */
   doFightTimeOut(): void {
     const own = this.f.styleRules();
-    if (own?.endsItself || this.f.isFightTimeOut || this.f.isAvatarUnitDie() || this.isEnemyAllDie()) return;
+    if (own?.endsItself || this.f.round.isFightTimeOut || this.f.isAvatarUnitDie() || this.isEnemyAllDie()) return;
     const style = num(this.f.fightStyle);
     const model = FightModel.Inst();
     const row = model.getFightStyleCfg(style);
     if (!num(row?.timetype) || !(num(row?.tem) > 0) || model.getFightLeftCd(style) > 0) return;
-    this.f.isFightTimeOut = true;
+    this.f.round.isFightTimeOut = true;
     this.f.stopAllFightUnits();
     if (own?.scoresDamage) this.f.endFightReq(true);
     else this.f.endFightReq(false, 1);

@@ -8,7 +8,6 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { soundMgr } from "../../../framework/SoundManager";
 import { Logger } from "../../../framework/Logger";
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
-import { CoalitionConfig } from "../../../tables/CoalitionConfig";
 import type { SkillEffectLayer } from "../display/FightDisplayPort";
 import { FightConfig, type Pos } from "../../../tables/FightConfig";
 import { SkillType } from "../fightEnums";
@@ -47,8 +46,6 @@ export interface NutAtkSkillData {
   speed: number;
 }
 
-/** Targets the timed alliance boss fight offsets toward the boss's hit point. */
-const BOSS_AIM_TARGETS: readonly number[] = [3, 4, 7];
 /** Ms of one pear bounce's flight. */
 const PEAR_FLIGHT_MS = 200;
 /** A nut's frame driver never ends by itself. */
@@ -232,10 +229,8 @@ export class FightProjectileSkills {
     }
     const cfg = skillVo.skillCfg;
     let to: Pos = aim;
-    if (this.ctx.style === 15 && caster.camp === 1 && BOSS_AIM_TARGETS.includes(num(cfg.target))) {
-      const skin = FightConfig.Inst().skin_base?.get(num(CoalitionConfig.Inst().groupsBossSkin));
-      to = [aim[0] + num(skin?.hitx), aim[1] + (num(cfg.ischangey) === 1 ? 0 : num(skin?.hity))];
-    }
+    const offset = this.ctx.fightImpl.styleRules?.()?.skillHitOffset?.(caster, cfg);
+    if (offset) to = [aim[0] + offset[0], aim[1] + offset[1]];
     item.x = from[0];
     item.y = from[1];
     item.playEffectHit();

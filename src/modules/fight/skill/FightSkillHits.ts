@@ -7,7 +7,6 @@
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { Logger } from "../../../framework/Logger";
 import { FightTweenGroup } from "../../../core/enums/sharedEnums";
-import { CoalitionConfig } from "../../../tables/CoalitionConfig";
 import type { SkillEffectLayer } from "../display/FightDisplayPort";
 import { FightConfig } from "../../../tables/FightConfig";
 import { SkillType } from "../fightEnums";
@@ -22,8 +21,6 @@ import type { FightSkillContext, FollowPassMoveData, SkillHitStep, SkillShake } 
 
 /** Ms within which a unit shows at most one hurt effect. */
 const HURT_EFFECT_GAP_MS = 100;
-/** Targets the timed alliance boss fight offsets toward the boss's hit point. */
-const BOSS_AIM_TARGETS: readonly number[] = [3, 4, 7];
 
 export class FightSkillHits implements SkillHitStep {
   readonly skillEffItems: FightSkillEffPose[] = [];
@@ -259,10 +256,10 @@ export class FightSkillHits implements SkillHitStep {
       const item = this.createSkillEffItem(this.ctx.style, unit, skillVo, "skill2");
       item.x = px;
       item.y = py;
-      if (this.ctx.style === 15 && unit.camp === 1 && BOSS_AIM_TARGETS.includes(num(cfg.target))) {
-        const skin = FightConfig.Inst().skin_base?.get(num(CoalitionConfig.Inst().groupsBossSkin));
-        item.x += num(skin?.hitx);
-        if (num(cfg.ischangey) !== 1) item.y += num(skin?.hity);
+      const offset = this.ctx.fightImpl.styleRules?.()?.skillHitOffset?.(unit, cfg);
+      if (offset) {
+        item.x += offset[0];
+        item.y += offset[1];
       }
       this.addFollowPassMoveData({ target: item, tweenGp: FightTweenGroup.FIGHT });
       item.playEffectHit(() => {

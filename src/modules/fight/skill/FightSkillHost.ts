@@ -9,6 +9,7 @@ import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { SkillCfg } from "../../../tables/fightRows";
+import type { FightStyleRules } from "../styles/FightStyleRules";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 /** Damage kinds of `onTargetUnitTakeDamage`: 1 a skill hit, 2 buff damage, 3 a ring bless's direct damage. */
@@ -64,6 +65,9 @@ export interface FightSkillHost {
   ): void;
   /** The record and the unit's companions follow a moved item. */
   onMoveUnitUpdate(item: FightUnitPose): void;
+
+  /** The rules of the running style (the executor's steps ask them where a style has rules of its own). */
+  styleRules?(): FightStyleRules | undefined;
 
   /** Museum type 9 with the pets of the avatar's side (nothing when it has none). */
   _doMuseumEffTypeNine(avatarVo: FightUnitVo, skillCfg: SkillCfg): void;

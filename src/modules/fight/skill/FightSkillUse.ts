@@ -128,7 +128,7 @@ export class FightSkillUse {
       this.addSkillRecordData(cfg.id, getServerTime());
     }
     if (num(cfg.delaynormalatk) > 0) unit.normalSkillDelayTime = now + num(cfg.delaynormalatk);
-    this.playUseAction(item, unit, skill, style);
+    this.playUseAction(item, unit, skill);
     const mySpell = skill.isSpells === true && isMyMainAvatar(unit);
     if (mySpell) fightBattleEvents.fire("FIGHT_SKILL_USE", skillId, now);
     // 12: other-trigger skills, used at once when out of cooldown and aimed.
@@ -168,11 +168,11 @@ export class FightSkillUse {
     } else if (style === 11) replays.addRecordReplayStepVo(now, { iId: unit.indexId, scId: skillRowId });
   }
 
-  /** The caster's pre-action and action, at its action speed; none during a Draconic action or for style 4's walkers. */
-  private playUseAction(item: FightUnitPose, unit: FightUnitVo, skill: FightSkillVo, style: number | undefined): void {
+  /** The caster's pre-action and action, at its action speed; none during a Draconic action or for heroes and pets that keep walking. */
+  private playUseAction(item: FightUnitPose, unit: FightUnitVo, skill: FightSkillVo): void {
     if (this.isPlayingDraconicAction(item)) return;
     const walker = unit.type === FightUnitType.AVATAR || unit.type === FightUnitType.PET;
-    if (style === 4 && !skill.isSpells && walker) return;
+    if (walker && !skill.isSpells && this.ctx.fightImpl.styleRules?.()?.keepsWalking) return;
     const anima = FightModel.Inst().getSkillAnimaCfg(num(skill.skillCfg.anima));
     const action = ACTIONS[num(anima?.act)];
     const pre = PRE_ACTIONS[num(anima?.preact)];

@@ -213,12 +213,21 @@ export class BoardFightRules implements FightStyleRules {
   }
 
   /**
-   * The run's last end request (a loss, or the win of the stage's last
-   * round) reports what the board made of the run: the cascade depths, the
+   * Each round's end names the board's inputs of the round; the run's last
+   * end request (a loss, or the win of the stage's last round) also reports
+   * what the board made of the run: the cascade depths, the
    * boxes, each as key:count pairs joined by ";" and left out when empty,
    * and the highest pet level.
    */
   addEndCheckFields(check: FightEndCheckVo, win: boolean): void {
+    // Every round's end carries the board's moves and choices since the last: the server plays the run again from them.
+    const board = fightModes.get().act10010;
+    const inputs = board.takeBoardInputs();
+    if (inputs.length > 0) check.bin = inputs;
+    // When, on the board's clock, the round ended: a run that stops short (a quit) is played again to that time.
+    if (board.boardOpenedAt !== null) {
+      check.bft = Math.max(0, Math.round(FightModel.Inst().getFightNowTime() - board.boardOpenedAt));
+    }
     if (win && this.nextDungeon(num(this.host.dungeonId)) !== null) return;
     const { pcb, pbn, plv } = fightModes.get().act10010.getEndReport();
     if (pcb) check.pcb = pcb;

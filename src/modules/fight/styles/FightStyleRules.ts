@@ -6,7 +6,7 @@
 
 import type { Decimal } from "../../../engine/math/Decimal";
 import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
-import { num } from "../../../tables/fightRows";
+import { num, type SkillCfg } from "../../../tables/fightRows";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightEndCheckVo } from "../vo/fightWire";
@@ -48,6 +48,12 @@ export interface FightStyleRules {
   onRoundStart?(): void;
   /** The style places its groups itself in place of the groups placed ahead of their wave. */
   placeGroups?(): void;
+  /**
+   * A wave's monsters are born in batches, one to each location point of its
+   * group, the first batch `cd` ms into the wave (in place of one at a time
+   * from the wave's start).
+   */
+  readonly bornInBatches?: boolean;
   /** The next batch of a wave's births is due in `cd` ms. */
   onBatchDue?(cd: number): void;
   /** Births stop (the fight is stopped or a new one commanded): the style's own birth timers go. */
@@ -80,6 +86,11 @@ export interface FightStyleRules {
 
   /** The style's own timed work of a frame, after every unit acted. */
   onFrame?(now: number): void;
+
+  // ---- skills ----
+
+  /** Where a skill's effect lands off its aim point (at the boss's hit point); none for the aim point itself. */
+  skillHitOffset?(caster: FightUnitVo, skillCfg: SkillCfg): readonly [number, number] | null;
 
   // ---- hits and deaths ----
 

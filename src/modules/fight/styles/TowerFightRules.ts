@@ -60,6 +60,11 @@ export class TowerFightRules implements FightStyleRules {
   /** My hero's fall does not end the fight by the common course. */
   readonly fightsOnAfterAvatarFall = true;
 
+  /** Every fight is entered with the tower's first hero slot fighting. */
+  reset(): void {
+    this.host.leftSlotPos = 1;
+  }
+
   /** Enemies wait while my side walks on, and after my hero fell. */
   enemiesHeld(): boolean {
     return this.host.isPassMoving || this.host.isAvatarUnitDie();

@@ -21,6 +21,8 @@ import type { SkillCfg } from "../../../tables/fightRows";
 import { num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { RecordingFightDisplay } from "./RecordingFightDisplay";
+import { CashBossRules } from "../styles/CashBossRules";
+import type { FightStyleRules } from "../styles/FightStyleRules";
 
 /** One hit the damage step applied. */
 export interface HitRecord {
@@ -50,6 +52,20 @@ export class TestFightHost implements FightSkillHost {
     this.fightStyle = style;
     FightSkillAdmin.Inst().init(this);
   }
+
+  /** The rules of the running style the executor asks, as the PvE controller holds them: the cash boss's (style 4). */
+  styleRules(): FightStyleRules | undefined {
+    if (this.fightStyle !== 4) return undefined;
+    this.cashBoss ??= new CashBossRules({
+      display: this.display,
+      unitAdmin: FightUnitAdmin.Inst(),
+      getFightUnitVo: (uid) => FightUnitAdmin.Inst().getFightUnitVo(uid),
+      onMoveUnitUpdate: (item) => this.onMoveUnitUpdate(item),
+    });
+    return this.cashBoss;
+  }
+
+  private cashBoss: CashBossRules | undefined;
 
   /** Registers a record and sets its item up on its side. */
   add(vo: FightUnitVo): FightUnitPose {

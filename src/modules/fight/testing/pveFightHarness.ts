@@ -8,6 +8,7 @@ import { DEFAULT_CONTENT_DIR } from "../../../../tools/pack/packContent";
 import { type DevContent, loadDevContent } from "../../../../devserver/devContent";
 import type { PlayerRecord } from "../../../../devserver/devState";
 import { registerFightBook } from "../../../../devserver/game/handlers/fight";
+import { fightSeeds } from "../../../../devserver/game/handlers/fightJudging";
 import { GAME_MODULES } from "../../../../devserver/game/handlers/index";
 import { ProtocolRegistry } from "../../../../devserver/game/ProtocolRegistry";
 import { testWorld } from "../../../../devserver/game/sharedWorld";
@@ -73,6 +74,10 @@ function copyTables(tables: DevContent["tables"]): DevContent["tables"] {
 }
 
 export interface PveHarnessOptions {
+  /** The content to fight on (the sample content by default). */
+  content?: DevContent;
+  /** The server time the harness starts at (`START_TIME` by default). */
+  startTime?: number;
   /**
    * Changes to the sample tables before they are installed (the map of a
    * stage, a style's limit). The table wrappers keep the first tables they
@@ -109,6 +114,8 @@ export class PveFightHarness {
   private previousSink: ReturnType<typeof Logger.setSink> | null = null;
   /** The engine clock when the harness started: the server's time counts from there. */
   private readonly clockAtStart: number;
+  /** Replies the server is still working on. */
+  private readonly thinking = new Set<Promise<unknown>>();
   /** The server's shared records (an alliance), kept from request to request. */
   readonly world = testWorld(() => [this.player]);
 
@@ -119,13 +126,19 @@ export class PveFightHarness {
     private readonly registry: ProtocolRegistry,
     private readonly devContent: DevContent,
     readonly frameMs: number,
+    /** The server time the harness started at. */
+    readonly startTime: number = START_TIME,
   ) {
     this.clockAtStart = server.chain.clock.now();
   }
 
   static async start(opts: PveHarnessOptions = {}, services: FightServices = freshPageServices()) {
-    const base = await sampleContent();
+    // The fights the server plays itself are seeded with their start's server time, so every run is the same.
+    fightSeeds.next = (now) => now % 2 ** 31;
+    const base = opts.content ?? (await sampleContent());
     const devContent: DevContent = { ...base, tables: copyTables(base.tables) };
+    // Changed tables no longer stand as the folder holds them.
+    if (opts.tables) delete devContent.dir;
     opts.tables?.(devContent);
     ConfigStore.reset();
     ConfigStore.loadConfigBytes(writeConfigPack([...devContent.tables.values()]));
@@ -133,9 +146,10 @@ export class PveFightHarness {
     const frameMs = opts.frameMs ?? FRAME_MS;
     if (Number.isInteger(frameMs)) server.chain.step(Math.ceil(server.chain.clock.now()) - server.chain.clock.now());
     const registry = new ProtocolRegistry(GAME_MODULES);
-    const player = registry.createPlayer(100001, 1, devContent, START_TIME);
+    const startTime = opts.startTime ?? START_TIME;
+    const player = registry.createPlayer(100001, 1, devContent, startTime);
     opts.player?.(player);
-    const h = new PveFightHarness(server, player, services, registry, devContent, frameMs);
+    const h = new PveFightHarness(server, player, services, registry, devContent, frameMs, startTime);
     h.previousSink = Logger.setSink(h.sink);
     for (const id of [2001, 3061, 3251, 3253, 3254, 3255, 3259, 3661]) {
       if (!opts.silent?.includes(id)) h.serve(id);
@@ -155,7 +169,7 @@ export class PveFightHarness {
     ];
     await server.run(100, frameMs);
     await Promise.all(loads);
-    setServerTime(START_TIME);
+    setServerTime(startTime);
     bindFightServices(services);
     services.skillAdmin.init(h.impl);
     return h;
@@ -166,12 +180,12 @@ export class PveFightHarness {
     const handler = this.registry.handlerFor(id);
     if (!handler) throw new Error("no local handler for " + id);
     this.server.answer(id, (body) => {
-      const now = START_TIME + this.server.chain.clock.now() - this.clockAtStart;
-      Promise.resolve(
+      const now = this.startTime + this.server.chain.clock.now() - this.clockAtStart;
+      const replied = Promise.resolve(
         handler({
           body,
           player: this.player,
-          account: { uid: this.player.uid, acc: "fighter", tokenDigest: "", protocol: 1, createdAt: START_TIME },
+          account: { uid: this.player.uid, acc: "fighter", tokenDigest: "", protocol: 1, createdAt: this.startTime },
           now,
           content: this.devContent,
           createdNow: false,
@@ -187,13 +201,16 @@ export class PveFightHarness {
           changed: () => {},
         }),
       ).then((reply) => this.server.reply(id, reply.body ?? {}, reply.state ?? 200));
+      // The client's clock waits while the server thinks (its own run of a fight takes real time).
+      this.thinking.add(replied);
+      void replied.finally(() => this.thinking.delete(replied));
       return null;
     });
   }
 
   /** Opens the controller on `params` (the current main chapter stage without). */
   open(params?: FightParams): this {
-    setServerTime(START_TIME);
+    setServerTime(this.startTime);
     this.impl.onOpened({ display: this.display }, params);
     return this;
   }
@@ -214,6 +231,7 @@ export class PveFightHarness {
     while (!done()) {
       if (spent >= limitMs) throw new Error("timed out waiting for " + what);
       if (frames++ % DELIVERY_FRAMES === 0) await flushSockets();
+      if (this.thinking.size > 0) await Promise.allSettled([...this.thinking]);
       this.server.chain.step(frameMs);
       spent += frameMs;
     }

@@ -80,6 +80,11 @@ export interface FightStartRes {
   /** A state inside the reply; anything but 200 is a refusal. */
   sta?: number;
   attr?: AttrPair[];
+  /**
+   * The seed of the fight's draws, handed out for the fights the server plays
+   * itself from the same start; absent, the fight seeds with its start time.
+   */
+  fsd?: number;
   [stylePart: string]: unknown;
 }
 
@@ -93,6 +98,10 @@ export interface FightEndCheckVo {
   pcb?: unknown;
   pbn?: unknown;
   plv?: unknown;
+  /** The merge board's moves and choices since the last end: `[ms since the board opened, kind, ...args]`. */
+  bin?: number[][];
+  /** The merge board's clock at the end: fight ms since the board opened. */
+  bft?: number;
   ver?: number;
   [field: string]: unknown;
 }

@@ -1,10 +1,15 @@
 // The merge-board model against the local game server with the sample
-// content: its record from the login's activity load, a run entered with a
-// ticket and played round by round through the fight's start and end
-// requests, its end counts and rewards booked once and read back after a
-// new login, and a refused purchase that changes nothing.
+// content: its record from the login's activity load, a round claimed won
+// with no board played refused by the server's own run of it, a run entered
+// with a ticket and played round by round through the fight's start and end
+// requests (the server's run of it a stand-in that agrees), its end counts
+// and rewards booked once and read back after a new login, and a refused
+// purchase that changes nothing.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { stopFightJudge } from "../../../../../devserver/fightJudge/fightJudge";
+import { setPveJudge } from "../../../../../devserver/game/handlers/fightJudging";
+import { ReplyState } from "../../../../../devserver/game/replyStates";
 import { type ModelSession, openModelSession } from "../../../../../devserver/testing/modelSession";
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { ToastMgr } from "../../../../common/toast/ToastMgr";
@@ -40,6 +45,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  setPveJudge(null);
+  await stopFightJudge();
   session.client.chain.stage.offAllCaller(caller);
   EventHub.Inst().model.offAllCaller(caller);
   ToastMgr.readyNotify = false;
@@ -48,26 +55,49 @@ afterAll(async () => {
 });
 
 const board = () => Act10010Model.Inst();
+/** The state of a request the client stopped waiting for. */
+const REQUEST_TIMED_OUT = 100;
 const settle = <T>(work: Promise<T>, what: string) => session.settle(work, what);
 
 /** Sends a fight request of the model and runs frames until the board's listener heard its reply. */
-async function fight(send: () => void, heard: () => boolean, what: string): Promise<void> {
+async function fight(send: () => void, heard: () => boolean, what: string, waitMs = 10_000): Promise<void> {
   send();
-  const until = new Promise<boolean>((resolve) => {
-    const started = Date.now();
-    const timer = setInterval(() => {
-      if (!heard() && Date.now() - started < 10_000) return;
-      clearInterval(timer);
-      resolve(heard());
-    }, 2);
-  });
-  expect(await settle(until, what), what).toBe(true);
+  await session.client.until(heard, what, waitMs);
 }
 
 describe("the merge board against the local game server", () => {
-  it("plays a run entered with a ticket to its end, books it once and reads it back after a new login", async () => {
+  it("refuses a round claimed won with no board played: the server's own run of it, without a move, is lost", async () => {
     const m = board();
     expect([m.curCid, m.temp1Vos.length]).toEqual([1, 2]);
+    expect((await settle(m.req2130(101, false), "the entry")).id).toBe(101);
+    const model = FightModel.Inst();
+    await fight(
+      () => model.startFightReq(8, 101),
+      () => starts.includes(101),
+      "the start of 101",
+    );
+    clock += 2 * 60_000;
+    const before = tips.length;
+    // The server's run may take longer than a request waits: the end's later tries get its verdict.
+    const refusal = () => tips.slice(before).find((t) => t !== REQUEST_TIMED_OUT);
+    await fight(
+      () => model.endFightReq(8, 101, true, {}),
+      () => refusal() !== undefined,
+      "the refusal",
+      60_000,
+    );
+    expect(refusal()).toBe(ReplyState.FIGHT_UNCONFIRMED);
+    expect(ends.filter((e) => e.id === 101)).toEqual([]);
+  }, 60_000);
+
+  it("plays a run entered with a ticket to its end, books it once and reads it back after a new login", async () => {
+    // The server's own run of the board agrees with every claim here, counts and all.
+    setPveJudge(async (input) => ({
+      ends: input.starts.slice(0, input.judged + 1).map((s) => ({ type: s.type, id: s.id, win: true, ms: 0 })),
+      board: { pcb: "1:4;2:1", plv: 1 },
+    }));
+    const m = board();
+    expect(m.curCid).toBe(1);
     const entered = await settle(m.req2130(101, false), "the entry");
     expect(entered.id).toBe(101);
     const model = FightModel.Inst();
@@ -115,8 +145,9 @@ describe("the merge board against the local game server", () => {
     await settle(ActivityMgr.Inst().loadData(), "the activities again");
     const again = board();
     expect([again.curCid, again.data?.ci]).toEqual([2, []]);
+    // Two runs: this one, and the refused one before it, which this run's entry settled.
     const runs = again.allTaskVos.find((t) => t.id === 34001);
-    expect(runs).toMatchObject({ p: 1, f: 1, r: 0 });
+    expect(runs).toMatchObject({ p: 2, f: 1, r: 0 });
   });
 
   it("shows a refused ticket purchase as a tip and changes nothing", async () => {

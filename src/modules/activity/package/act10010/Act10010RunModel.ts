@@ -9,6 +9,7 @@ import { fightBattleEvents } from "../../../fight/FightEvent";
 import { fightImplBattleEvents } from "../../../fight/fightImplEvents";
 import type { Act10010PetData as Act10010FightPetData, Act10010SkillTemp3Vo } from "../../../fight/fightModes";
 import { modelEvents } from "../../../../core/events/gameEvents";
+import type { Draw } from "../../../../core/utils/RandomUtils";
 import { Logger } from "../../../../framework/Logger";
 import { FightConfig } from "../../../../tables/FightConfig";
 import { MissionActivityModelBase } from "../../MissionActivityModelBase";
@@ -65,6 +66,9 @@ class RowCache<T> {
     return this.rows;
   }
 }
+
+/** The most inputs of the board a run keeps: far more steps than any stage gives. */
+export const MAX_BOARD_INPUTS = 2000;
 
 export class Act10010RunModel extends MissionActivityModelBase implements BoardHost {
   declare data: Act10010Vo | undefined;
@@ -147,12 +151,17 @@ export class Act10010RunModel extends MissionActivityModelBase implements BoardH
     return readTemp1Vos(this.data?.temp1).find((r) => r.dungeonId === Number(dungeonId))?.initGoal ?? [];
   }
 
-  /** The skills a box offers now, drawn from the plain random source. */
-  getSkillOffer(box: BoardTemp2Vo, _cells?: readonly Act10010BoardItemData[]): readonly Act10010Temp3Vo[] {
+  /** The skills a box offers now, drawn from `random` (the board's; the plain source without). */
+  getSkillOffer(
+    box: BoardTemp2Vo,
+    _cells?: readonly Act10010BoardItemData[],
+    random?: Draw,
+  ): readonly Act10010Temp3Vo[] {
     return getSelectTemp3Vos({
       reward: (box as { reward?: unknown }).reward,
       temp3Vos: this.skillRows,
       chosen: this.skillTemp3Vos,
+      random,
       logError: (text) => Logger.error(text),
     });
   }
@@ -335,6 +344,25 @@ export class Act10010RunModel extends MissionActivityModelBase implements BoardH
     return at < 0 ? null : (this.petDatas.splice(at, 1)[0] ?? null);
   }
 
+  /** The board's moves and choices of the run, as its log keeps them; the run is played again from these. */
+  readonly boardInputs: number[][] = [];
+  /** How many of them an end request already carried. */
+  private sentBoardInputs = 0;
+  /** The fight clock when the run's board opened: the log's times, and an end's, count from it. */
+  boardOpenedAt: number | null = null;
+
+  /** Keeps one of the board's inputs; a run holds no more than `MAX_BOARD_INPUTS`. */
+  recordBoardInput(input: number[]): void {
+    if (this.boardInputs.length < MAX_BOARD_INPUTS) this.boardInputs.push(input);
+  }
+
+  /** The inputs no end request carried yet: each round's end carries those of the round. */
+  takeBoardInputs(): number[][] {
+    const out = this.boardInputs.slice(this.sentBoardInputs);
+    this.sentBoardInputs = this.boardInputs.length;
+    return out;
+  }
+
   /** The counts the end request of a run reports: `pcb` and `pbn` when not empty, and `plv`. */
   getEndReport(): { pcb?: string; pbn?: string; plv: number } {
     const out: { pcb?: string; pbn?: string; plv: number } = { plv: this.plv };
@@ -352,6 +380,9 @@ export class Act10010RunModel extends MissionActivityModelBase implements BoardH
   }
 
   protected resetRunLists(): void {
+    this.boardOpenedAt = null;
+    this.boardInputs.length = 0;
+    this.sentBoardInputs = 0;
     this.skillTemp3Vos = [];
     this.petDatas = [];
     this.effect5Datas = [];

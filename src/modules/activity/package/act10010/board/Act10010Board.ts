@@ -46,7 +46,20 @@ export interface Act10010BoardOptions {
   /** The size of a cell's display, for the drag clamp. */
   itemWidth?: number;
   itemHeight?: number;
+  /** The run's clock (the fight's), which the input log is timed by. */
+  clock?: () => number;
+  /**
+   * Hears every move and choice the board takes, as `[ms since the board
+   * opened, kind, ...args]`: `BoardInput.SWAP` with the two cells, `BoardInput.CHOICE`
+   * with the skill's id. The run is played again from these.
+   */
+  record?: (input: number[]) => void;
+  /** Hears the clock's time when the board opens: the log's times count from it. */
+  opened?: (at: number) => void;
 }
+
+/** The kinds of input the board's log holds. */
+export const BoardInput = { SWAP: 1, CHOICE: 2 } as const;
 
 export class Act10010Board {
   readonly cells: Act10010BoardItemData[] = [];
@@ -70,6 +83,11 @@ export class Act10010Board {
   private readonly random: Draw;
   private readonly hintRandom: Draw;
   private readonly warn: (text: string) => void;
+  private readonly clock: () => number;
+  private readonly record: (input: number[]) => void;
+  private readonly onOpened: (at: number) => void;
+  /** The clock when the board opened: the log's times count from it. */
+  private openedAt = 0;
 
   constructor(options: Act10010BoardOptions) {
     this.host = options.host;
@@ -78,6 +96,9 @@ export class Act10010Board {
     this.random = options.random ?? RandomUtils.random;
     this.hintRandom = options.hintRandom ?? RandomUtils.random;
     this.warn = options.warn ?? ((text) => Logger.warn(text));
+    this.clock = options.clock ?? (() => 0);
+    this.record = options.record ?? (() => {});
+    this.onOpened = options.opened ?? (() => {});
     this.drag = new BoardDrag(options.itemWidth ?? GRID_SIZE, options.itemHeight ?? GRID_SIZE);
   }
 
@@ -86,6 +107,8 @@ export class Act10010Board {
    * as a replay does); input stays off until the first settle.
    */
   open(initial?: readonly Act10010BoardItemData[]): void {
+    this.openedAt = this.clock();
+    this.onOpened(this.openedAt);
     this.mouseOpEnable = false;
     this.cells.length = 0;
     for (let index = 0; index < BOARD_CELLS; index++) {
@@ -159,6 +182,7 @@ export class Act10010Board {
 
   /** The item of `from` moves to `to`: a step is spent whether or not a run follows. */
   swapBoardItem(from: number, to: number): void {
+    this.log(BoardInput.SWAP, from, to);
     this.host.setStepNum(this.host.stepNum - 1);
     this.host.setStepNumCounter(this.host.stepNumCounter + 1);
     this.display.stepBounce();
@@ -187,7 +211,7 @@ export class Act10010Board {
     const distinct = [...new Set(data.clearBoardIndices.flat())].sort((x, y) => x - y);
     this.display.playClear(distinct);
     if (swapA === undefined && swapB === undefined) this.addHitNum(data.clearBoardIndices.length);
-    this.timer.once(CLEAR_DELAY_MS, this, this.composeBoardItem, [distinct, data.newBoardMap]);
+    this.timer.once(CLEAR_DELAY_MS, this, this._doComposeBoardItem, [distinct, data.newBoardMap]);
   }
 
   private addHitNum(runs: number): void {
@@ -196,7 +220,7 @@ export class Act10010Board {
     this.display.showCombo(this.hitNum);
   }
 
-  private composeBoardItem(cleared: number[], results: Map<number, { k: number; v: number }>): void {
+  private _doComposeBoardItem(cleared: number[], results: Map<number, { k: number; v: number }>): void {
     for (const i of cleared) {
       this.cells[i]!.temp2Vo = null;
       this.cells[i]!.pos = null;
@@ -217,7 +241,7 @@ export class Act10010Board {
         const id = itemId(item)!;
         this.host.setPbn(id, (this.host.pbnMap.get(id) ?? 0) + 1);
       } else if (Number(item.resType) === 3) {
-        this.placeFightUnits({ delayAdd: true });
+        this._doUpgradeFightUnit(true);
         const pos = this.cells[index]!.pos;
         const pet = pos === null ? undefined : this.host.petDatas.find((p) => p.pos === pos);
         if (pet) this.display.flyToPet(index, pet);
@@ -227,8 +251,17 @@ export class Act10010Board {
     if (placed) this.display.playSound("main");
   }
 
-  /** Keeps the pets equal to the best fight-unit items on the board. */
-  private placeFightUnits(options: { delayAdd?: boolean; delayAll?: boolean; fly?: boolean }): void {
+  /** Keeps the pets equal to the best fight-unit items on the board; with `delayAdd` new pets join 400 ms later. */
+  private _doUpgradeFightUnit(delayAdd = false): void {
+    this.placePets({ delayAdd });
+  }
+
+  /** The same placement with every add and upgrade 400 ms later, each with its fly item (a board skill's raise). */
+  private doUseSelectSkillUpgradeFightUnit(): void {
+    this.placePets({ delayAll: true, fly: true });
+  }
+
+  private placePets(options: { delayAdd?: boolean; delayAll?: boolean; fly?: boolean }): void {
     placeFightUnits(this.cells, this.host, {
       add: (pet, index) => this.fireLater(options.delayAdd || options.delayAll, "add", pet, index, options.fly),
       upgrade: (pet, index) => this.fireLater(options.delayAll, "upgrade", pet, index, options.fly),
@@ -272,7 +305,7 @@ export class Act10010Board {
       this.timer.once(longest + FILL_MARGIN_MS, this, this.fillBoardItem);
       return;
     }
-    this.placeFightUnits({});
+    this._doUpgradeFightUnit();
     this.clearBoard();
   }
 
@@ -292,13 +325,13 @@ export class Act10010Board {
     this.lastSwapIndexA = null;
     this.lastSwapIndexB = null;
     if (this.treasureIndices.length > 0) {
-      this.openTreasureBox();
+      this._openTreasureBox();
       return;
     }
     for (let n = 1; n <= this.hitNum; n++) this.host.setPcb(n, (this.host.pcbMap.get(n) ?? 0) + 1);
     this.hitNum = 0;
     this.mouseOpEnable = true;
-    this.placeFightUnits({});
+    this._doUpgradeFightUnit();
     if (this.host.isStepPhase && this.host.stepNum <= 0) {
       this.host.setStepPhase(false);
       this.host.endStepPhase();
@@ -307,7 +340,7 @@ export class Act10010Board {
   }
 
   /** Opens the next box of the queue; with none left the board fills and settles. */
-  private openTreasureBox(): void {
+  private _openTreasureBox(): void {
     while (this.treasureIndices.length > 0) {
       const index = this.treasureIndices.shift()!;
       const cell = this.cells[index]!;
@@ -324,7 +357,7 @@ export class Act10010Board {
 
   /** Opens the skill choice of a box; a box whose data offers nothing is logged and passed over. */
   private offerSkills(box: BoardTemp2Vo): boolean {
-    const temp3Vos = this.host.getSkillOffer(box, this.cells);
+    const temp3Vos = this.host.getSkillOffer(box, this.cells, this.random);
     if (temp3Vos.length === 0) {
       this.warn("***Act10010FightInfoView box offers no skill:" + box.id);
       return false;
@@ -339,11 +372,43 @@ export class Act10010Board {
   /** The skill chosen for the box (or level) on offer; the move goes on with the next box. */
   onSelectSkillComplete(skill: BoardTemp3Vo): void {
     if (this.choosing === null || this.closed) return;
+    this.log(BoardInput.CHOICE, Number(skill.id) || 0);
     this.choosing = null;
     const effect = Number(skill.effect);
     if (effect === 2 || effect === 3) this.useSelectSkill(skill);
     else this.host.addSkillTemp3Vo(skill);
-    this.openTreasureBox();
+    this._openTreasureBox();
+  }
+
+  /**
+   * Takes one input of a log, as the player gave it: a swap of two
+   * neighbours while input is on, a choice of a skill on offer. False when
+   * the board cannot take it now.
+   */
+  takeInput(input: readonly number[]): boolean {
+    const [, kind, a, b] = input;
+    if (kind === BoardInput.SWAP) {
+      if (!this.canInput() || a === undefined || b === undefined || !this.cells[a]?.temp2Vo) return false;
+      if (!checkSwapBoardItem(a, b)) return false;
+      this.swapBoardItem(a, b);
+      return true;
+    }
+    if (kind === BoardInput.CHOICE) {
+      const skill = this.skillOffer.find((s) => Number(s.id) === a);
+      if (!skill) return false;
+      this.onSelectSkillComplete(skill);
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether the board waits for a swap now. */
+  get takesMoves(): boolean {
+    return this.canInput();
+  }
+
+  private log(kind: number, ...args: number[]): void {
+    this.record([Math.max(0, Math.round(this.clock() - this.openedAt)), kind, ...args]);
   }
 
   get isChoosingSkill(): boolean {
@@ -386,7 +451,7 @@ export class Act10010Board {
       if (cell.pos !== null) {
         this.host.upgradePetTemp2Vos(cell.pos, next);
         this.fireLater(true, "upgrade", { pos: cell.pos, temp2Vo: next }, index, true);
-      } else this.placeFightUnits({ delayAll: true, fly: true });
+      } else this.doUseSelectSkillUpgradeFightUnit();
     }
   }
 

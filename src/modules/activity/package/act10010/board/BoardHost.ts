@@ -4,6 +4,7 @@
 // `BoardDisplay` is what the board's view draws: the engine tells it what
 // happened and how long each movement lasts, and keeps its own clock.
 
+import type { Draw } from "../../../../../core/utils/RandomUtils";
 import type { AnyFn } from "../../../../../engine/core/Handler";
 import type {
   Act10010BoardItemData,
@@ -44,8 +45,8 @@ export interface BoardHost {
   upgradePetTemp2Vos(pos: number, item: BoardTemp2Vo): void;
   /** Keeps a chosen skill whose effect acts in the battle. */
   addSkillTemp3Vo(skill: BoardTemp3Vo): void;
-  /** The skills a box (or a level-up box) offers now; empty when its data offers none. */
-  getSkillOffer(box: BoardTemp2Vo, cells: readonly Act10010BoardItemData[]): readonly BoardTemp3Vo[];
+  /** The skills a box (or a level-up box) offers now, drawn from `random`; empty when its data offers none. */
+  getSkillOffer(box: BoardTemp2Vo, cells: readonly Act10010BoardItemData[], random?: Draw): readonly BoardTemp3Vo[];
   // The run's exp and levels.
   readonly level: number;
   readonly exp: number;

@@ -26,23 +26,38 @@ import {
  */
 export function getClearBoardData(cells: Cells, swapA?: number | null, swapB?: number | null): Act10010ClearData {
   const data: Act10010ClearData = { clearBoardIndices: [], newBoardMap: new Map(), visitAbleMap: new Map() };
-  singleGoalPass(cells, data, swapA ?? null, swapB ?? null);
-  multiGoalPass(cells, data, swapA ?? null, swapB ?? null);
+  _getSingleClearBoardData(cells, data, swapA ?? null, swapB ?? null);
+  _getMulClearBoardData(cells, data, swapA ?? null, swapB ?? null);
   return data;
 }
 
-function singleGoalPass(cells: Cells, data: Act10010ClearData, swapA: number | null, swapB: number | null): void {
+/** The single-goal pass: every cell, column by column from the left, each from the top, not yet in a run. */
+export function _getSingleClearBoardData(
+  cells: Cells,
+  data: Act10010ClearData,
+  swapA: number | null,
+  swapB: number | null,
+): void {
   for (let column = 0; column < BOARD_COLUMNS; column++) {
-    for (let row = 0; row < BOARD_ROWS; row++) {
-      const index = cellIndex(row, column);
-      const goals = goalsOf(cells[index]?.temp2Vo);
-      if (goals.length !== 1 || data.visitAbleMap.get(index) === false) continue;
-      const goal = goals[0]!;
-      const id = itemId(cells[index]?.temp2Vo)!;
-      verticalRun(cells, data, { row, column, id, goal }, swapA, swapB);
-      horizontalRun(cells, data, { row, column, id, goal }, swapA, swapB);
-    }
+    for (let row = 0; row < BOARD_ROWS; row++) _getClearBoardData(cells, data, cellIndex(row, column), swapA, swapB);
   }
+}
+
+/** One cell of a single-goal item examined: its vertical run, then its horizontal one, even when it just joined a run. */
+export function _getClearBoardData(
+  cells: Cells,
+  data: Act10010ClearData,
+  index: number,
+  swapA: number | null,
+  swapB: number | null,
+): void {
+  const goals = goalsOf(cells[index]?.temp2Vo);
+  if (goals.length !== 1 || data.visitAbleMap.get(index) === false) return;
+  const [row, column] = getRowColumn(index);
+  const goal = goals[0]!;
+  const id = itemId(cells[index]?.temp2Vo)!;
+  verticalRun(cells, data, { row, column, id, goal }, swapA, swapB);
+  horizontalRun(cells, data, { row, column, id, goal }, swapA, swapB);
 }
 
 interface Examined {
@@ -146,7 +161,13 @@ function shares(a: MulRun, b: MulRun): boolean {
   return a.cells.some((i) => b.cells.includes(i));
 }
 
-function multiGoalPass(cells: Cells, data: Act10010ClearData, swapA: number | null, swapB: number | null): void {
+/** The multi-goal pass: candidate runs of every length, resolved from the longest, each given its result cell. */
+export function _getMulClearBoardData(
+  cells: Cells,
+  data: Act10010ClearData,
+  swapA: number | null,
+  swapB: number | null,
+): void {
   const byLength = collectMulRuns(cells);
   const lengths = [...byLength.keys()].sort((a, b) => b - a);
   const kept = new Map<number, MulRun[]>();

@@ -9,15 +9,13 @@ import { getEngine } from "../../../../../engine/core/runtime";
 import { FrameAnimation } from "../../../../../engine/anim/FrameAnimation";
 import { Box } from "../../../../../engine/ui/Box";
 import type { Image } from "../../../../../engine/ui/Image";
+import { HINT_NUDGE_OFFSETS, HINT_NUDGE_STEP_MS } from "../board/boardHints";
 import { GRID_SIZE, type BoardTemp2Vo } from "../board/boardTypes";
 
 export const CLEAR_ATLAS = "ani/zwxxl_mc_sg.atlas";
 export const COMPOSE_ATLAS = "ani/zwxxl_mc_hcg.atlas";
 const SELECT_SKIN = "activity/act10010/img_zwxxl_select.png";
 const SELECT_MS = 2000;
-/** The nudge's offsets along its direction, one per 40 ms, looping. */
-export const NUDGE_OFFSETS: readonly number[] = [12.2, 23.8, 34.5, 42, 38.7, 28.6, 16, 7.1, 2.5, 1, -1.7, 0];
-const NUDGE_STEP_MS = 40;
 /** The select pulse: icon scale factors and their ms. */
 const PULSE: readonly [number, number][] = [
   [0.93, 40],
@@ -148,7 +146,7 @@ export class Act10010BoardItem extends Box {
     this.stopTipEff();
     this.nudgeDir = dir;
     this.nudgeStep = 0;
-    getEngine().timer.loop(NUDGE_STEP_MS, this, this.nudge);
+    getEngine().timer.loop(HINT_NUDGE_STEP_MS, this, this.nudge);
   }
 
   stopTipEff(): void {
@@ -163,7 +161,7 @@ export class Act10010BoardItem extends Box {
   }
 
   private nudge(): void {
-    const offset = NUDGE_OFFSETS[this.nudgeStep % NUDGE_OFFSETS.length]!;
+    const offset = HINT_NUDGE_OFFSETS[this.nudgeStep % HINT_NUDGE_OFFSETS.length]!;
     this.nudgeStep++;
     const sign = this.nudgeDir === 0 || this.nudgeDir === 2 ? -1 : 1;
     const vertical = this.nudgeDir === 0 || this.nudgeDir === 1;

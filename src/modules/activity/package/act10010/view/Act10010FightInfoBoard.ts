@@ -31,6 +31,8 @@ export const RISE_STEPS: readonly number[] = [405, 312, 246, 196, 155, 122, 95, 
 const RISE_STEP_MS = 40;
 /** Start delays of columns 1 to 6: the middle first, the edges last. */
 const RISE_DELAYS: readonly number[] = [100, 50, 0, 0, 50, 100];
+/** The rise-in's length: the edge columns arrive last, and the board's first clear pass follows. */
+export const RISE_IN_MS = Math.max(...RISE_DELAYS) + RISE_STEPS.length * RISE_STEP_MS;
 
 /** What the board tells the HUD and the dialogs. */
 export interface BoardHud {
@@ -159,9 +161,14 @@ export class Act10010FightInfoBoard implements BoardDisplay {
     const from = this.boardFlyBox.globalToLocal(
       this.boardBox.localToGlobal(new Point(column * GRID_SIZE + GRID_SIZE / 2, (row + 1) * GRID_SIZE)),
     );
+    this.addBoardFlyItem(from.x, from.y, pet);
+  }
+
+  /** A fly item from (x, y) of the fly box to the pet's battle slot. */
+  addBoardFlyItem(x: number, y: number, pet: BoardPetData): void {
     const to = this.slotPoint(pet.pos);
     if (!to) return;
-    this.fly.launch(from.x, from.y, pet.temp2Vo, to.x, to.y);
+    this.fly.launch(x, y, pet.temp2Vo, to.x, to.y);
   }
 
   /** The pet's battle slot in the fly box's space; none when the style has no such slot. */
@@ -208,7 +215,7 @@ export class Act10010FightInfoBoard implements BoardDisplay {
   // ---- the rise-in ----
 
   /** The columns rise from one board height below; `done` runs once, when the edge columns arrive. */
-  playBoardInitTween(done: () => void): void {
+  playBoardInitTween(done?: () => void): void {
     for (const [column, box] of this.columns.entries()) {
       MoxTween.removeTweens(box);
       box.y = BOARD_PX;
@@ -216,7 +223,7 @@ export class Act10010FightInfoBoard implements BoardDisplay {
       const delay = RISE_DELAYS[column]!;
       if (delay > 0) tween.wait(delay);
       for (const y of RISE_STEPS) tween.to({ y }, RISE_STEP_MS);
-      if (column === 0) tween.call(done);
+      if (column === 0 && done) tween.call(done);
     }
   }
 

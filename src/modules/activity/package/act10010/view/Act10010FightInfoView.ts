@@ -22,7 +22,6 @@ import type { Button } from "../../../../../engine/ui/Button";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import type { ProgressBar } from "../../../../../engine/ui/ProgressBar";
-import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
@@ -31,12 +30,14 @@ import { AvatarConfig } from "../../../../avatar/AvatarConfig";
 import { fightImplBattleEvents } from "../../../../fight/fightImplEvents";
 import { ACT10010_STEP_UPDATE, Act10010Model, Act10010ViewId } from "../Act10010Model";
 import { act10010BattleEvents } from "../act10010Events";
-import { Act10010Board } from "../board/Act10010Board";
+import type { Act10010Board } from "../board/Act10010Board";
+import { createFightBoard } from "../board/fightBoard";
 import type { Act10010SelectSkillParam } from "../board/BoardHost";
 import type { BoardTemp3Vo } from "../board/boardTypes";
 import { expFraction, roundGroupLook } from "./act10010HudRules";
 import { tweenScales } from "./Act10010BoardItem";
-import { Act10010FightInfoBoard, BOARD_PX } from "./Act10010FightInfoBoard";
+import { Act10010FightInfoBoard, BOARD_PX, RISE_IN_MS } from "./Act10010FightInfoBoard";
+import { getFightTimer } from "../../../../fight/fightTimer";
 import { HitCounter } from "./act10010HitCounter";
 import type { Act10010PauseParam } from "./Act10010PauseAlert";
 
@@ -50,6 +51,8 @@ const LAYER_UNIT_H = 600;
 /** The board's strip at the bottom, which clips the board while it rises in. */
 const BOTTOM_H = 668;
 const BOARD_X = (W - BOARD_PX) / 2;
+/** The combo counter's box: its label, and the strip its numbers count in below. */
+const HIT_H = 78;
 const ART = "activity/act10010/";
 /** The step box's bounce from 0.5 when the board changes the steps. */
 const STEP_BOUNCE: readonly [number, number][] = [
@@ -141,7 +144,7 @@ export class Act10010FightInfoView extends BaseView {
     this.tipBtn = makeButton(this, "tipBtn", [620, above - 8, 80, 80], this, this.onTip, {
       skin: ART + "btn_zwxxl_tip.png",
     });
-    this.hitBox = makeBox(this, "hitBox", [585, above - 70, 120, 60]);
+    this.hitBox = makeBox(this, "hitBox", [585, above - HIT_H - 10, 120, HIT_H]);
     this.hits = new HitCounter(this.hitBox);
 
     // The banners of the battle phase.
@@ -173,18 +176,16 @@ export class Act10010FightInfoView extends BaseView {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     this.layout();
-    const engine = new Act10010Board({
-      host: this.model,
-      display: this.board,
-      timer: getEngine().timer,
-      warn: (text) => Logger.warn(text),
-    });
+    const engine = createFightBoard(this.model, this.board);
     this.engine = engine;
     this.listen(true);
     engine.open();
     this.lvExpBox.visible = !this.model.isStepPhase;
     this.updateView();
-    this.board.playBoardInitTween(() => this.engine?.onRiseInComplete());
+    // The columns rise in on the page's clock; the board's first clear pass follows on the fight's, as the
+    // rest of its pacing does (a pause holds it), once the rise-in's time has passed.
+    this.board.playBoardInitTween();
+    getFightTimer().once(RISE_IN_MS, this, this.onRiseInComplete);
     engine.startPlayClearTipEffTimer();
   }
 
@@ -199,7 +200,12 @@ export class Act10010FightInfoView extends BaseView {
     MoxTween.removeTweens(this.stepBox);
     this.stepBox.scale(1, 1);
     getEngine().timer.clearAll(this);
+    getFightTimer().clearAll(this);
     super.onClosed(reason);
+  }
+
+  private onRiseInComplete(): void {
+    this.engine?.onRiseInComplete();
   }
 
   /** The battle's, the model's and the stage's events the view follows while open. */
@@ -238,7 +244,7 @@ export class Act10010FightInfoView extends BaseView {
     this.stepBox.y = above + 32;
     this.lvExpBox.y = above;
     this.tipBtn.y = above - 8 + 40;
-    this.hitBox.y = above - 70;
+    this.hitBox.y = above - HIT_H - 10;
     this.boardFlyBox.size(W, h);
   }
 

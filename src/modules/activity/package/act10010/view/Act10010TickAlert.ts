@@ -1,12 +1,13 @@
 // The ticket purchase dialog (view 10103): what one purchase grants and what
-// it costs, the purchases left when they are limited, and the buy button,
-// which runs the opener's purchase while purchases are left and the cost is
-// held (else the item-shortage path, or the limit's toast). It refreshes as
-// its opener's record changes.
+// it costs, the purchases left when they are limited (in red once none are
+// left), and the buy button, which runs the opener's purchase while
+// purchases are left and the cost is held (else the item-shortage path, or
+// the limit's toast). It stays open and draws again, with the new count and
+// the next price, on every purchase reply of its openers' models.
 
 import { ItemUtils } from "../../../../../common/item/ItemUtils";
 import { ToastMgr } from "../../../../../common/toast/ToastMgr";
-import { makeButton, makeImage, makeLabel, makePanel } from "../../../../../common/view/viewParts";
+import { makeButton, makeHtml, makeImage, makeLabel, makePanel } from "../../../../../common/view/viewParts";
 import { modelEvents } from "../../../../../core/events/gameEvents";
 import { i18n } from "../../../../../core/i18n";
 import { ItemConfig } from "../../../../../core/ItemConfig";
@@ -15,11 +16,18 @@ import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import type { Button } from "../../../../../engine/ui/Button";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
+import type { HtmlText } from "../../../../../engine/text/html/HtmlText";
 import { BaseView } from "../../../../../framework/view/BaseView";
 
-const TEXT = { title: 3854, left: 3855, limit: 3864, buy: 38013 } as const;
-/** The openers' purchase replies: the merge board's, the mini-games' records and the arena's. */
-const REDRAW_ON = ["ACT10010_BUY_UPDATE", "ON_DATA_UPDATE", "ARENA_UPDATE"] as const;
+const TEXT = { title: 3854, left: 3855, limit: 3864 } as const;
+/**
+ * The openers' purchase replies: the merge board's and the bounty hunt's, the
+ * jump and lane games' records, the arena's and the fishing game's.
+ */
+const REDRAW_ON = ["ACT10010_BUY_UPDATE", "ON_DATA_UPDATE", "ARENA_UPDATE", "Act10026Event_One"] as const;
+/** The limit line's colour while purchases are left, and once none are. */
+export const LEFT_COLOR = "#FFFFFF";
+export const NONE_LEFT_COLOR = "#FF594A";
 const W = 520;
 const H = 460;
 
@@ -49,7 +57,7 @@ export class Act10010TickAlert extends BaseView {
   readonly buyLb: Label;
   private readonly costIcon: Image;
   readonly costLb: Label;
-  readonly leftLb: Label;
+  readonly leftHtml: HtmlText;
   readonly buyBtn: Button;
   private param: TicketAlertParam | null = null;
 
@@ -61,13 +69,13 @@ export class Act10010TickAlert extends BaseView {
     this.closeBtn = makeButton(panel, "closeBtn", [W - 60, -10, 64, 64], this, null, { skin: "com/btn_close.png" });
     this.buyIcon = makeImage(panel, "buyIcon", "", [W / 2 - 120, 90, 100, 100]);
     this.buyLb = makeLabel(panel, "buyLb", [W / 2 - 10, 120, 160, 40], { size: 30, stroke: 2 });
-    this.costIcon = makeImage(panel, "costIcon", "", [W / 2 - 90, 230, 50, 50]);
-    this.costLb = makeLabel(panel, "costLb", [W / 2 - 30, 238, 160, 36], { size: 28, stroke: 2 });
-    this.leftLb = makeLabel(panel, "leftLb", [0, 300, W, 30], { size: 22, align: "center", color: "#E6D3B3" });
-    this.buyBtn = makeButton(panel, "buyBtn", [(W - 220) / 2, H - 110, 220, 76], this, this.onBuy, {
+    this.leftHtml = makeHtml(panel, "leftHtml", 0, 300, W, { size: 22, align: "center" });
+    // The price stands on the button: the cost's icon and its count.
+    this.buyBtn = makeButton(panel, "buyBtn", [(W - 220) / 2, H - 120, 220, 76], this, this.onBuy, {
       skin: "com/btn_huang.png",
-      label: i18n(TEXT.buy),
     });
+    this.costIcon = makeImage(this.buyBtn, "costIcon", "", [50, 13, 50, 50]);
+    this.costLb = makeLabel(this.buyBtn, "costLb", [106, 20, 100, 36], { size: 28, stroke: 2 });
     this.markCreated();
   }
 
@@ -91,11 +99,12 @@ export class Act10010TickAlert extends BaseView {
     const { buy, cost, limitTimes, buyTimes } = p.obj;
     this.titleLb.text = p.title ?? i18n(TEXT.title);
     this.buyIcon.skin = buy.k > 0 ? items.getIconUrl(buy.k) : "";
-    this.buyLb.text = "x" + buy.v;
+    this.buyLb.text = "x " + buy.v;
     this.costIcon.skin = cost ? items.getIconUrl(cost.k) : "";
     this.costLb.text = cost ? transformNumberToShow(String(cost.v), cost.k) : "";
-    this.leftLb.visible = limitTimes !== -1;
-    this.leftLb.text = i18n(TEXT.left, Math.max(0, limitTimes - buyTimes), limitTimes);
+    const left = Math.max(0, limitTimes - buyTimes);
+    this.leftHtml.visible = limitTimes !== -1;
+    this.leftHtml.innerHTML = i18n(TEXT.left, left > 0 ? LEFT_COLOR : NONE_LEFT_COLOR, left, limitTimes);
   }
 
   private onBuy(): void {

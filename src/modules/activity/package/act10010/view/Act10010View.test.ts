@@ -244,7 +244,7 @@ describe("the stage", () => {
     ]);
     h.tap(v.btn_ticket);
     h.step(1);
-    expect((viewMgr.getView(TICKET) as Act10010TickAlert | undefined)?.leftLb.text).toContain("3");
+    expect((viewMgr.getView(TICKET) as Act10010TickAlert | undefined)?.leftHtml.innerHTML).toContain("3");
     viewMgr.close(TICKET);
     h.step(1);
     h.tap(v.backBtn as never);

@@ -38,7 +38,7 @@ const ids = (list: readonly ActMissionVo[]) => list.map((m) => Number(m.id));
 beforeAll(() => {
   h = makeDialogHarness(
     dialogTables([
-      textTable("i18n_local", { 3863: "Sold out", 3855: "Left {0}/{1}" }),
+      textTable("i18n_local", { 3863: "Sold out", 3855: "<font color='{0}'>Left {1}/{2}</font>" }),
       rowsTable(
         "store_store",
         ["id", "name", "belongpage"],
@@ -208,22 +208,32 @@ describe("the ticket purchase dialog", () => {
     h.counts.set(1, 100);
     const buy = vi.fn();
     const v = h.open<Act10010TickAlert>(TICKET, { obj: source(-1, 50), affirmHandler: buy });
-    expect(v.leftLb.visible).toBe(false);
+    expect(v.leftHtml.visible).toBe(false);
+    expect(v.buyLb.text).toBe("x 1");
     h.tap(v.buyBtn);
     expect(buy).toHaveBeenCalledTimes(1);
   });
 
-  it("with the day's purchases made answers with the limit's toast, and redraws on the merge board's purchase", () => {
+  it("with the day's purchases made shows 0 left in red and answers with the limit's toast", () => {
     h.counts.set(1, 100);
     const buy = vi.fn();
-    const obj = source(3, 3);
-    const v = h.open<Act10010TickAlert>(TICKET, { obj, affirmHandler: buy });
-    expect(v.leftLb.text).toBe("Left 0/3");
+    const v = h.open<Act10010TickAlert>(TICKET, { obj: source(3, 3), affirmHandler: buy });
+    expect(v.leftHtml.innerHTML).toBe("<font color='#FF594A'>Left 0/3</font>");
     h.tap(v.buyBtn);
     expect(buy).not.toHaveBeenCalled();
     expect(toasts).toEqual([3864]);
-    obj.buyTimes = 1;
-    modelEvents.fire("ACT10010_BUY_UPDATE");
-    expect(v.leftLb.text).toBe("Left 2/3");
   });
+
+  it.each(["ACT10010_BUY_UPDATE", "ON_DATA_UPDATE", "ARENA_UPDATE", "Act10026Event_One"])(
+    "stays open and draws the new count and the next price on %s",
+    (event) => {
+      const obj = source(3, 0);
+      const v = h.open<Act10010TickAlert>(TICKET, { obj, affirmHandler: vi.fn() });
+      expect([v.leftHtml.innerHTML, v.costLb.text]).toEqual(["<font color='#FFFFFF'>Left 3/3</font>", "20"]);
+      obj.buyTimes = 1;
+      obj.cost = { k: 1, v: 50 };
+      modelEvents.fire(event as "ACT10010_BUY_UPDATE");
+      expect([v.leftHtml.innerHTML, v.costLb.text]).toEqual(["<font color='#FFFFFF'>Left 2/3</font>", "50"]);
+    },
+  );
 });

@@ -4,7 +4,8 @@
 // resets.
 
 import { MoxTween } from "../../../../../common/tween/MoxTween";
-import { makeImage, makeLabel } from "../../../../../common/view/viewParts";
+import { makeBox, makeImage, makeLabel } from "../../../../../common/view/viewParts";
+import { Rectangle } from "../../../../../engine/display/geom/Rectangle";
 import { getEngine } from "../../../../../engine/core/runtime";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Label } from "../../../../../engine/ui/Label";
@@ -13,6 +14,11 @@ const STEP_MS = 180;
 const HOLD_MS = 500;
 const FADE_MS = 200;
 const SLIDE_X = 585;
+/** The "COMBO" label's height; the numbers count in the strip below it, which clips their moves. */
+const LABEL_H = 28;
+const STRIP_H = 50;
+/** A number's place in its strip. */
+const NUMBER_Y = 3;
 
 export class HitCounter {
   /** The number on show and the next one, which change roles at every step. */
@@ -24,9 +30,12 @@ export class HitCounter {
   private waiting = false;
 
   constructor(readonly hitBox: Box) {
-    makeImage(hitBox, "hitBg", "activity/act10010/img_zwxxl_combo.png", [0, 0, 120, 60]);
-    this.hitFc1 = makeLabel(hitBox, "hitFc1", [0, 8, 120, 44], { size: 36, align: "center", stroke: 3, bold: true });
-    this.hitFc2 = makeLabel(hitBox, "hitFc2", [0, 8, 120, 44], { size: 36, align: "center", stroke: 3, bold: true });
+    makeImage(hitBox, "hitBg", "activity/act10010/img_zwxxl_combo.png", [0, 0, 120, LABEL_H]);
+    const strip = makeBox(hitBox, "hitStrip", [0, LABEL_H, 120, STRIP_H]);
+    strip.scrollRect = new Rectangle(0, 0, 120, STRIP_H);
+    const look = { size: 36, align: "center", stroke: 3, bold: true } as const;
+    this.hitFc1 = makeLabel(strip, "hitFc1", [0, NUMBER_Y, 120, 44], look);
+    this.hitFc2 = makeLabel(strip, "hitFc2", [0, NUMBER_Y, 120, 44], look);
     hitBox.visible = false;
   }
 
@@ -79,12 +88,12 @@ export class HitCounter {
     this.shown += 1;
     MoxTween.removeTweens(old);
     MoxTween.removeTweens(fresh);
-    old.y = 8;
+    old.y = NUMBER_Y;
     old.alpha = 1;
-    MoxTween.get(old).to({ y: 8 - 30, alpha: 0 }, STEP_MS);
+    MoxTween.get(old).to({ y: NUMBER_Y - 30, alpha: 0 }, STEP_MS);
     this.show(fresh, this.shown);
-    fresh.y = 8 + 50;
-    MoxTween.get(fresh).to({ y: 8 }, 140);
+    fresh.y = NUMBER_Y + 50;
+    MoxTween.get(fresh).to({ y: NUMBER_Y }, 140);
     timer.once(STEP_MS, this, this.swap);
   }
 
@@ -106,7 +115,7 @@ export class HitCounter {
     label.text = String(n);
     label.visible = true;
     label.alpha = 1;
-    label.y = 8;
+    label.y = NUMBER_Y;
   }
 
   private stopTimers(): void {

@@ -1,8 +1,10 @@
 // The mini-games' result dialog (view 10223): this run's result, the best
 // one, a tip, the run's rewards and the confirm button, which runs the
-// opener's handler and closes. It opens under the turning light of rewards.
+// opener's handler and closes. It opens under the turning light of rewards,
+// its ribbon growing in (`RibbonAni` and `CommonShowUI`).
 
 import { CommonItem } from "../../../../../common/item/CommonItem";
+import { createRewardRibbon } from "../../../../../common/view/rewardRibbon";
 import { makeBox, makeButton, makeImage, makeLabel, makePanel } from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
 import type { ItemPair } from "../../../../../core/ItemConfig";
@@ -46,9 +48,10 @@ export class Act10013ResultView extends BaseView {
     const light = makeImage(this.showBox, "img_light", "activity/act10013/img_result_light.png", [160, 0, 400, 400]);
     light.anchorX = light.anchorY = 0.5;
     light.pos(360, 200);
+    // The reward ribbon over the panel's top, which the light's opening plays with it.
+    createRewardRibbon(this.showBox, 60, "activity/act10013/img_result_ribbon.png");
     this.showBox.addComponent(CommonShowUI);
     const panel = makePanel(this, W, H);
-    makeImage(panel, "ribbonImg", "activity/act10013/img_result_ribbon.png", [50, -40, W - 100, 110]);
     this.curLb = makeLabel(panel, "curLb", [0, 100, W, 44], { size: 32, align: "center", stroke: 2 });
     this.bestLb = makeLabel(panel, "bestLb", [0, 160, W, 40], { size: 28, align: "center", color: "#FFE28A" });
     this.awardBox = makeBox(panel, "awardBox", [(W - 464) / 2, 230, 464, CELL]);

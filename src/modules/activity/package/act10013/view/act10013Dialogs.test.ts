@@ -12,6 +12,7 @@ import { Act10013Model, rankAwardsOf } from "../Act10013Model";
 import { Act10013PauseView } from "./Act10013PauseView";
 import type { Act10013RankItem } from "./Act10013RankItem";
 import { Act10013RankView, rankEntries } from "./Act10013RankView";
+import type { Image } from "../../../../../engine/ui/Image";
 import { Act10013ResultView } from "./Act10013ResultView";
 
 const [PAUSE, RANK, RESULT] = [10221, 10222, 10223];
@@ -140,6 +141,19 @@ describe("the result dialog", () => {
     v.onConfirm();
     v.onConfirm();
     expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens with its ribbon growing in under the turning light", () => {
+    const v = h.open<Act10013ResultView>(RESULT, { curHeight: 1, hisHeight: 1 });
+    const title = v.showBox.getChildByName("box_ribbon")!.getChildAt(0)!.getChildByName("img_title") as Image;
+    const scales: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      scales.push(title.scaleX);
+      h.run(100);
+    }
+    // The title falls in from 3.28 times its size and settles at 1.
+    expect(scales[0]).toBeGreaterThan(2);
+    expect(scales[3]).toBeCloseTo(1, 1);
   });
 
   it("lays out 116 px an award, at most 464", () => {

@@ -8,24 +8,26 @@
 // batch of my damage is reported. The boss's hp, the event's end or the
 // last member gone end the fight.
 
-import { MoxTween } from "../../common/tween/MoxTween";
-import { UnitAction } from "../../core/enums/sharedEnums";
-import { CoalitionTimingEvent } from "../../core/events/dungeonEvents";
-import { modelEvents } from "../../core/events/gameEvents";
-import { type Decimal, dec } from "../../engine/math/Decimal";
-import { CoalitionConfig } from "../../tables/CoalitionConfig";
-import { FightConfig } from "../../tables/FightConfig";
-import { num } from "../../tables/fightRows";
-import { FightModel } from "./FightModel";
-import { FightUnitType } from "./fightEnums";
-import { type BossMemberVo, fightModes } from "./fightModes";
-import { getFightTimer } from "./fightTimer";
-import type { FightEffectData } from "./display/FightDisplayPort";
-import type { FightUnitPose } from "./unit/FightUnitPose";
-import type { FightUnitVo } from "./vo/FightUnitVo";
-import type { FightStyleRules } from "./styles/FightStyleRules";
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { UnitAction } from "../../../core/enums/sharedEnums";
+import { CoalitionTimingEvent } from "../../../core/events/dungeonEvents";
+import { modelEvents } from "../../../core/events/gameEvents";
+import { type Decimal, dec } from "../../../engine/math/Decimal";
+import { CoalitionConfig } from "../../../tables/CoalitionConfig";
+import { FightConfig } from "../../../tables/FightConfig";
+import { num, type SkillCfg } from "../../../tables/fightRows";
+import { FightModel } from "../FightModel";
+import { FightUnitType } from "../fightEnums";
+import { type BossMemberVo, fightModes } from "../fightModes";
+import { getFightTimer } from "../fightTimer";
+import type { FightEffectData } from "../display/FightDisplayPort";
+import type { FightUnitPose } from "../unit/FightUnitPose";
+import type { FightUnitVo } from "../vo/FightUnitVo";
+import type { FightStyleRules } from "./FightStyleRules";
 
 const STYLE = 15;
+/** The skill targets whose effects my side's heroes aim at the boss's hit point. */
+const BOSS_AIM_TARGETS: readonly number[] = [3, 4, 7];
 const EVENTS = {
   update: CoalitionTimingEvent.COALITION_TIMING_UPDATE,
   state: CoalitionTimingEvent.COALITION_TIMING_STATE_CHANGE,
@@ -126,6 +128,15 @@ export class TimingBossRules implements FightStyleRules {
 
   private get isTiming(): boolean {
     return this.host.fightStyle === STYLE;
+  }
+
+  // ---- skills ----
+
+  /** My side's effects aimed at the boss land at its skin's hit point (only across when the skill keeps its height). */
+  skillHitOffset(caster: FightUnitVo, skillCfg: SkillCfg): readonly [number, number] | null {
+    if (caster.camp !== 1 || !BOSS_AIM_TARGETS.includes(num(skillCfg.target))) return null;
+    const skin = FightConfig.Inst().skin_base?.get(num(CoalitionConfig.Inst().groupsBossSkin));
+    return [num(skin?.hitx), num(skillCfg.ischangey) === 1 ? 0 : num(skin?.hity)];
   }
 
   // ---- my side ----
