@@ -1,0 +1,113 @@
+// Moving nodes of the open game views, read as the page draws them: one
+// reading of a node's place, scale, turn, opacity and frame, or a run of
+// readings taken on every drawn frame until a condition over them holds, so a
+// check sees an animation at two moments (and its end) without waiting a
+// fixed time.
+
+import type { Page } from "playwright-core";
+import { FIND_NODE, FIND_VIEW } from "./loginProbe";
+
+/** A step from a view to a node: a child's name, or a cell of a named list. */
+export type NodeStep = string | readonly [list: string, cell: number];
+
+/** One reading of a node. */
+export interface NodeSample {
+  /** Page milliseconds of the reading. */
+  t: number;
+  found: boolean;
+  /** It and every node above it are visible, and it is on the stage. */
+  shown: boolean;
+  x: number;
+  y: number;
+  /** Its top-left corner on the stage. */
+  stageX: number;
+  stageY: number;
+  width: number;
+  height: number;
+  scaleX: number;
+  scaleY: number;
+  rotation: number;
+  alpha: number;
+  /** The frame shown by a frame animation, else -1. */
+  frame: number;
+  /** Its frames, for a frame animation; else 0. */
+  frames: number;
+  playing: boolean;
+  blendMode: string;
+  skin: string;
+  children: number;
+}
+
+/** Page source: (viewId, path) → the node, or null. */
+const NODE_AT = `(viewId, path) => {
+  const view = (${FIND_VIEW})(viewId);
+  if (!view) return null;
+  let node = view;
+  for (const step of path) {
+    const [name, cell] = Array.isArray(step) ? step : [step, -1];
+    node = node && (${FIND_NODE})(node, name);
+    if (node && cell >= 0) node = node.getCell ? node.getCell(cell) : null;
+  }
+  return node === view && path.length ? null : node;
+}`;
+
+/** Page source: (node) → a reading. */
+const READ = `(node) => {
+  const t = performance.now();
+  if (!node) return { t, found: false, shown: false, x: 0, y: 0, stageX: 0, stageY: 0, width: 0, height: 0, scaleX: 0,
+    scaleY: 0, rotation: 0, alpha: 0, frame: -1, frames: 0, playing: false, blendMode: "", skin: "", children: 0 };
+  let shown = !!node.displayedInStage;
+  for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
+  const at = node.localToGlobal({ x: 0, y: 0, setTo(x, y) { this.x = x; this.y = y; return this; } });
+  const anim = typeof node.index === "number" && "interval" in node;
+  return {
+    t, found: true, shown, x: node.x, y: node.y, stageX: at.x, stageY: at.y, width: node.width, height: node.height,
+    scaleX: node.scaleX, scaleY: node.scaleY, rotation: node.rotation, alpha: node.alpha,
+    frame: anim ? node.index : -1, frames: anim ? node.count : 0, playing: anim ? !!node.isPlaying : false,
+    blendMode: node.blendMode || "", skin: typeof node.skin === "string" ? node.skin : "",
+    children: node.numChildren || 0,
+  };
+}`;
+
+/** One reading of the node reached by `path` from view `viewId`. */
+export function readNode(page: Page, viewId: number, path: readonly NodeStep[]): Promise<NodeSample> {
+  return page.evaluate(`(${READ})((${NODE_AT})(${viewId}, ${JSON.stringify(path)}))`) as Promise<NodeSample>;
+}
+
+/**
+ * Readings of the node on every frame the page draws, until `done` (page
+ * source of a function of the readings so far) holds; a run that passes `ms`
+ * first fails, naming `what` and its last readings. The node is looked up
+ * again at each reading, so one that comes or goes is seen doing so.
+ */
+export async function watchNode(
+  page: Page,
+  what: string,
+  viewId: number,
+  path: readonly NodeStep[],
+  done: string,
+  ms = 20_000,
+): Promise<NodeSample[]> {
+  const out = (await page.evaluate(`new Promise((resolve) => {
+    const samples = [];
+    const done = ${done};
+    const end = performance.now() + ${ms};
+    const step = () => {
+      samples.push((${READ})((${NODE_AT})(${viewId}, ${JSON.stringify(path)})));
+      if (done(samples)) return resolve({ ok: true, samples });
+      if (performance.now() > end) return resolve({ ok: false, samples });
+      requestAnimationFrame(step);
+    };
+    step();
+  })`)) as { ok: boolean; samples: NodeSample[] };
+  if (!out.ok) {
+    const last = out.samples.slice(-3).map((s) => JSON.stringify(s));
+    throw new Error(`timed out after ${ms} ms watching ${what}; last readings: ${last.join(" | ")}`);
+  }
+  return out.samples;
+}
+
+/** Page source of a `done` that holds once the readings' `key` took `n` different values on a shown node. */
+export function takesValues(key: keyof NodeSample, n = 2): string {
+  return `(s) => new Set(s.filter((r) => r.shown).map((r) => JSON.stringify(r[${JSON.stringify(key)}]))).size >= ${n}`;
+}
