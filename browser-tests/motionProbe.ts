@@ -1,5 +1,5 @@
 // Moving nodes of the open game views, read as the page draws them: one
-// reading of a node's place, scale, turn, opacity and frame, or a run of
+// reading of a node's place, scale, turn, opacity, frame and skeleton pose, or a run of
 // readings taken on every drawn frame until a condition over them holds, so a
 // check sees an animation at two moments (and its end) without waiting a
 // fixed time.
@@ -28,14 +28,18 @@ export interface NodeSample {
   scaleY: number;
   rotation: number;
   alpha: number;
-  /** The frame shown by a frame animation, else -1. */
+  /** The frame shown by a frame animation, else -1; its ms per frame, else 0. */
   frame: number;
+  interval: number;
   /** Its frames, for a frame animation; else 0. */
   frames: number;
   playing: boolean;
+  /** Its own blend mode, or else the nearest one above it ("" for none). */
   blendMode: string;
   skin: string;
   children: number;
+  /** The first skeleton in or below the node: its animation, whether it plays, and a sum over its bones' poses. */
+  sk: { anim: string; playing: boolean; pose: number } | null;
 }
 
 /** Page source: (viewId, path) → the node, or null. */
@@ -55,17 +59,32 @@ const NODE_AT = `(viewId, path) => {
 const READ = `(node) => {
   const t = performance.now();
   if (!node) return { t, found: false, shown: false, x: 0, y: 0, stageX: 0, stageY: 0, width: 0, height: 0, scaleX: 0,
-    scaleY: 0, rotation: 0, alpha: 0, frame: -1, frames: 0, playing: false, blendMode: "", skin: "", children: 0 };
+    scaleY: 0, rotation: 0, alpha: 0, frame: -1, interval: 0, frames: 0, playing: false, blendMode: "", skin: "",
+    children: 0, sk: null };
+  const queue = [node];
+  let arm = null;
+  for (let i = 0; i < queue.length && !arm; i++) {
+    if (typeof queue[i].getBone === "function") arm = queue[i];
+    else if (queue[i].children) queue.push(...queue[i].children);
+  }
+  let pose = 0;
+  if (arm) for (let i = 0; i < arm.boneNames.length; i++) {
+    const b = arm.getBone(i);
+    if (b) pose += b.worldX + b.worldY + b.rotation + b.a + b.d;
+  }
+  const sk = arm ? { anim: arm.currentAnimation || "", playing: !!arm.isPlaying, pose: Math.round(pose * 100) / 100 } : null;
   let shown = !!node.displayedInStage;
   for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
   const at = node.localToGlobal({ x: 0, y: 0, setTo(x, y) { this.x = x; this.y = y; return this; } });
   const anim = typeof node.index === "number" && "interval" in node;
+  let blend = "";
+  for (let n = node; n && !blend; n = n.parent) if (n.blendMode && n.blendMode !== "normal") blend = n.blendMode;
   return {
     t, found: true, shown, x: node.x, y: node.y, stageX: at.x, stageY: at.y, width: node.width, height: node.height,
     scaleX: node.scaleX, scaleY: node.scaleY, rotation: node.rotation, alpha: node.alpha,
-    frame: anim ? node.index : -1, frames: anim ? node.count : 0, playing: anim ? !!node.isPlaying : false,
-    blendMode: node.blendMode || "", skin: typeof node.skin === "string" ? node.skin : "",
-    children: node.numChildren || 0,
+    frame: anim ? node.index : -1, interval: anim ? node.interval : 0, frames: anim ? node.count : 0,
+    playing: anim ? !!node.isPlaying : false, blendMode: blend, skin: typeof node.skin === "string" ? node.skin : "",
+    children: node.numChildren || 0, sk,
   };
 }`;
 

@@ -70,4 +70,18 @@ describe("the player's attributes", () => {
     expect(attr("101")).toBe(before + 3010);
     h.operator = false;
   });
+
+  it("take debug passive effects, pushed with the fight data, and refuse an effect without a row", async () => {
+    h.operator = true;
+    expect((await h.call(2020, { args: "passive 1901" })).body).toEqual({ r: "ok" });
+    expect([h.player.fight.eff, h.pushed(FightProto.PUSH).at(-1)]).toEqual([
+      [1901],
+      { eff: [1901], s: h.player.fight.s },
+    ]);
+    for (const args of ["passive 1901 77", "passive x"]) {
+      expect((await h.call(2020, { args })).body, args).toEqual({ r: "failed" });
+    }
+    expect(h.player.fight.eff).toEqual([1901]);
+    h.operator = false;
+  });
 });

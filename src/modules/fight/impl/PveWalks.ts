@@ -75,7 +75,8 @@ export class PveWalks {
         skUrl: cfg.getSkinResUrl(WIN_EFFECT_SKIN),
         x: cfg.unitLayerWidth / 2,
         y: WIN_EFFECT_Y,
-        floor: "top",
+        // Over the units and their hp bars.
+        layer: "toast",
       });
     }
     const speed = this.f.getFightAvatarMoveSpeed();

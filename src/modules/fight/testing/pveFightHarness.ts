@@ -90,6 +90,8 @@ export interface PveHarnessOptions {
    * to the last bit, whatever ran before them, use one.
    */
   frameMs?: number;
+  /** The display the fight draws on (a no-op one by default). */
+  display?: NullFightDisplay;
 }
 
 /**
@@ -104,7 +106,6 @@ function freshPageServices(): FightServices {
 
 export class PveFightHarness {
   readonly impl = new FightImpl();
-  readonly display = new NullFightDisplay();
   readonly sink = new RecordingSink();
   private previousSink: ReturnType<typeof Logger.setSink> | null = null;
   /** The engine clock when the harness started: the server's time counts from there. */
@@ -119,6 +120,7 @@ export class PveFightHarness {
     private readonly registry: ProtocolRegistry,
     private readonly devContent: DevContent,
     readonly frameMs: number,
+    readonly display: NullFightDisplay,
   ) {
     this.clockAtStart = server.chain.clock.now();
   }
@@ -135,7 +137,15 @@ export class PveFightHarness {
     const registry = new ProtocolRegistry(GAME_MODULES);
     const player = registry.createPlayer(100001, 1, devContent, START_TIME);
     opts.player?.(player);
-    const h = new PveFightHarness(server, player, services, registry, devContent, frameMs);
+    const h = new PveFightHarness(
+      server,
+      player,
+      services,
+      registry,
+      devContent,
+      frameMs,
+      opts.display ?? new NullFightDisplay(),
+    );
     h.previousSink = Logger.setSink(h.sink);
     for (const id of [2001, 3061, 3251, 3253, 3254, 3255, 3259, 3661]) {
       if (!opts.silent?.includes(id)) h.serve(id);

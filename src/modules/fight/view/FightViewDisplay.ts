@@ -444,6 +444,8 @@ export class FightViewDisplay implements FightDisplayPort {
     const parent = this.effectLayer(data);
     const scale = data.scale ?? 1;
     const eff = Pool.getByClass(FightEffItem);
+    // Named by what it plays, so that the page can tell its effects apart.
+    eff.name = data.animUrl ?? data.skUrl ?? "";
     parent.addChild(eff);
     const parts = (data.animUrl ? 1 : 0) + (data.skUrl ? 1 : 0);
     let ended = 0;
@@ -474,6 +476,7 @@ export class FightViewDisplay implements FightDisplayPort {
     const shown = this.effects.get(id);
     if (!shown) return;
     this.effects.delete(id);
+    shown.item.name = "";
     shown.item.dispose();
     Pool.recoverByClass(shown.item);
   }
