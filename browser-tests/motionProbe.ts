@@ -107,23 +107,41 @@ export async function watchNode(
   done: string,
   ms = 20_000,
 ): Promise<NodeSample[]> {
+  const frames = await watchNodes(page, what, viewId, [path], `(s) => (${done})(s.map((f) => f[0]))`, ms);
+  return frames.map((f) => f[0]!);
+}
+
+/**
+ * Readings of several nodes of one view on every frame the page draws, each
+ * frame's readings in the order of `paths`, until `done` (page source of a
+ * function of the frames so far) holds; as `watchNode` otherwise.
+ */
+export async function watchNodes(
+  page: Page,
+  what: string,
+  viewId: number,
+  paths: readonly (readonly NodeStep[])[],
+  done: string,
+  ms = 20_000,
+): Promise<NodeSample[][]> {
   const out = (await page.evaluate(`new Promise((resolve) => {
-    const samples = [];
+    const frames = [];
     const done = ${done};
+    const paths = ${JSON.stringify(paths)};
     const end = performance.now() + ${ms};
     const step = () => {
-      samples.push((${READ})((${NODE_AT})(${viewId}, ${JSON.stringify(path)})));
-      if (done(samples)) return resolve({ ok: true, samples });
-      if (performance.now() > end) return resolve({ ok: false, samples });
+      frames.push(paths.map((path) => (${READ})((${NODE_AT})(${viewId}, path))));
+      if (done(frames)) return resolve({ ok: true, frames });
+      if (performance.now() > end) return resolve({ ok: false, frames });
       requestAnimationFrame(step);
     };
     step();
-  })`)) as { ok: boolean; samples: NodeSample[] };
+  })`)) as { ok: boolean; frames: NodeSample[][] };
   if (!out.ok) {
-    const last = out.samples.slice(-3).map((s) => JSON.stringify(s));
+    const last = out.frames.slice(-2).map((s) => JSON.stringify(s));
     throw new Error(`timed out after ${ms} ms watching ${what}; last readings: ${last.join(" | ")}`);
   }
-  return out.samples;
+  return out.frames;
 }
 
 /** Page source of a `done` that holds once the readings' `key` took `n` different values on a shown node. */
