@@ -169,6 +169,11 @@ function sparks(
   });
 }
 
+/** A piece of the front box turning round its middle. */
+function flying(skin: string, keys: TimeLineKeyframe[]): OpeningPiece {
+  return { skin: DIR + skin, box: 2, anchorX: 0.5, anchorY: 0.5, keys };
+}
+
 /** A piece of the front box standing on its bottom centre. */
 function front(skin: string, keys: TimeLineKeyframe[], held?: OpeningPiece): OpeningPiece {
   return { skin: DIR + skin, box: 2, anchorX: 0.5, anchorY: 1, keys, ...(held ? { held } : {}) };
@@ -238,41 +243,23 @@ export function openingOf(style: number): Opening | null {
         pieces: [
           front("jzfbjm_mc_fz.png", landing(CENTRE - 69, 250, 480)),
           front("jzfbjm_mc_rw.png", landing(CENTRE - 92, 280, 480), gun),
-          {
-            skin: DIR + "jzfbjm_mc_js01.png",
-            box: 2,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            keys: [
-              { time: 0, x: 526, y: 136, alpha: 0 },
-              { time: 400, x: 526, y: 136, alpha: 1 },
-              { time: 560, x: 386, y: 136, alpha: 1 },
-              { time: 680, alpha: 0 },
-            ],
-          },
-          {
-            skin: DIR + "jzfbjm_mc_js02.png",
-            box: 2,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            keys: [
-              { time: 0, x: 386, y: 166, alpha: 0 },
-              { time: 600, alpha: 0 },
-              { time: 720, alpha: 1 },
-            ],
-          },
-          {
-            skin: DIR + "jzfbjm_mc_sd.png",
-            box: 2,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            keys: [
-              { time: 0, x: 261, y: 125, alpha: 0 },
-              { time: 440, x: 261, y: 125, alpha: 1 },
-              { time: 680, x: 368, y: 162, alpha: 1 },
-              { time: 760, alpha: 0 },
-            ],
-          },
+          flying("jzfbjm_mc_js01.png", [
+            { time: 0, x: 526, y: 136, alpha: 0 },
+            { time: 400, x: 526, y: 136, alpha: 1 },
+            { time: 560, x: 386, y: 136, alpha: 1 },
+            { time: 680, alpha: 0 },
+          ]),
+          flying("jzfbjm_mc_js02.png", [
+            { time: 0, x: 386, y: 166, alpha: 0 },
+            { time: 600, alpha: 0 },
+            { time: 720, alpha: 1 },
+          ]),
+          flying("jzfbjm_mc_sd.png", [
+            { time: 0, x: 261, y: 125, alpha: 0 },
+            { time: 440, x: 261, y: 125, alpha: 1 },
+            { time: 680, x: 368, y: 162, alpha: 1 },
+            { time: 760, alpha: 0 },
+          ]),
         ],
       };
     }
