@@ -14,6 +14,7 @@ import { decodePng, pixelAt } from "../tools/png";
 import { assert, nearColour, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import { FIND_NODE, FIND_VIEW } from "./loginProbe";
+import { watchNodes } from "./motionProbe";
 
 const BOTTOM_BAR = 2;
 const SHOP = 63;
@@ -268,7 +269,21 @@ await runChecks(
           (v) => v.visible && v.text === "Level 0",
         );
         await g.tapUntil(AD_VIP, "btn_back", async () => !(await g.isOpen(AD_VIP)));
+        // The offer's title ribbon: its light loops round its frames, its ribbons unfold once.
+        const ribbon = watchNodes(
+          g.page,
+          "the offer's title ribbon",
+          PRIVILEGE_OFFER,
+          [
+            ["box_ribbon", "ani_light"],
+            ["box_ribbon", "ani_ribbonL"],
+          ],
+          `(f) => { const l = f[f.length - 1]; return l[0].playing && new Set(f.map((r) => r[0].frame)).size >= 3 &&
+            f.some((r) => r[1].playing) && l[1].frames > 0 && !l[1].playing && l[1].frame === l[1].frames - 1; }`,
+          30_000,
+        );
         await g.tapUntil(AD_PAGE, "btn_adFree", () => g.isOpen(PRIVILEGE_OFFER));
+        await ribbon;
         await until(
           "the offer's privilege",
           () => g.probe(PRIVILEGE_OFFER, "privil0"),

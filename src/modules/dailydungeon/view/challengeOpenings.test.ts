@@ -31,7 +31,7 @@ describe("the challenge screen's openings", () => {
       if (topX === null) expect(o.top).toBeNull();
       else expect([o.top![0]!.x, end(o.top!)]).toEqual([topX, topMs]);
       expect(o.base[0]!.y).toBe(BASE_Y + below);
-      expect(o.base.at(-1)!.y ?? o.base.findLast((k) => k.y !== undefined)!.y).toBe(BASE_Y);
+      expect([...o.base].reverse().find((k) => k.y !== undefined)!.y).toBe(BASE_Y);
       expect([o.pieces.filter((p) => p.box === 1).length, o.pieces.filter((p) => p.box === 2).length]).toEqual([
         back,
         fronts,
