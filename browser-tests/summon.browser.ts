@@ -50,6 +50,18 @@ function normalButton(card: number, label: string, cost: string) {
   );
 }
 
+/** The skill card's summon, through its question before the gems are spent, to the result show. */
+async function summonSkillsAsked(): Promise<void> {
+  await g.tapUntil(
+    SUMMON,
+    "list_item",
+    () => g.isOpen(ASK),
+    SKILL_CARD,
+    () => g.tapPath(SUMMON, [["list_item", SKILL_CARD], "btn_nor"]),
+  );
+  await g.tapUntil(ASK, "rightBtn", () => g.isOpen(SHOW));
+}
+
 /** The results of the show once every one is revealed: [item id, count] as the server drew them. */
 async function revealed(): Promise<[number, number][]> {
   await until(
@@ -101,14 +113,7 @@ await runChecks(
         await openSummonPage();
         await normalButton(SKILL_CARD, "Summon x10", "100");
         saveArtifact("summon-page.png", await g.page.screenshot());
-        await g.tapUntil(
-          SUMMON,
-          "list_item",
-          () => g.isOpen(ASK),
-          SKILL_CARD,
-          () => g.tapPath(SUMMON, [["list_item", SKILL_CARD], "btn_nor"]),
-        );
-        await g.tapUntil(ASK, "rightBtn", () => g.isOpen(SHOW));
+        await summonSkillsAsked();
         const results = await revealed();
         saveArtifact("summon-show.png", await g.page.screenshot());
         // One result a draw, in the order drawn.
@@ -201,14 +206,7 @@ await runChecks(
         await g.enterHome("summoner");
         await openSummonPage();
         await normalButton(SKILL_CARD, "Summon x10", "100");
-        await g.tapUntil(
-          SUMMON,
-          "list_item",
-          () => g.isOpen(ASK),
-          SKILL_CARD,
-          () => g.tapPath(SUMMON, [["list_item", SKILL_CARD], "btn_nor"]),
-        );
-        await g.tapUntil(ASK, "rightBtn", () => g.isOpen(SHOW));
+        await summonSkillsAsked();
         await revealed();
         // The show's back opens the level-up: level 1 to 2 lifts the odds of qualities 2 and 3 (rows 1 and 2).
         const arrows = watchNodes(
