@@ -19,9 +19,11 @@ export interface NodeSample {
   shown: boolean;
   x: number;
   y: number;
-  /** Its top-left corner on the stage. */
+  /** Its top-left corner on the stage, and its middle. */
   stageX: number;
   stageY: number;
+  midX: number;
+  midY: number;
   width: number;
   height: number;
   scaleX: number;
@@ -60,7 +62,7 @@ const NODE_AT = `(viewId, path) => {
 /** Page source: (node) → a reading. */
 const READ = `(node) => {
   const t = performance.now();
-  if (!node) return { t, found: false, shown: false, x: 0, y: 0, stageX: 0, stageY: 0, width: 0, height: 0, scaleX: 0,
+  if (!node) return { t, found: false, shown: false, x: 0, y: 0, stageX: 0, stageY: 0, midX: 0, midY: 0, width: 0, height: 0, scaleX: 0,
     scaleY: 0, rotation: 0, alpha: 0, frame: -1, interval: 0, frames: 0, playing: false, blendMode: "", skin: "",
     children: 0, clipped: false, sk: null };
   const queue = [node];
@@ -77,12 +79,14 @@ const READ = `(node) => {
   const sk = arm ? { anim: arm.currentAnimation || "", playing: !!arm.isPlaying, pose: Math.round(pose * 100) / 100 } : null;
   let shown = !!node.displayedInStage;
   for (let n = node; n; n = n.parent) if (!n.visible) shown = false;
-  const at = node.localToGlobal({ x: 0, y: 0, setTo(x, y) { this.x = x; this.y = y; return this; } });
+  const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+  const at = node.localToGlobal(pt(0, 0));
+  const mid = node.localToGlobal(pt(node.width / 2, node.height / 2));
   const anim = typeof node.index === "number" && "interval" in node;
   let blend = "";
   for (let n = node; n && !blend; n = n.parent) if (n.blendMode && n.blendMode !== "normal") blend = n.blendMode;
   return {
-    t, found: true, shown, x: node.x, y: node.y, stageX: at.x, stageY: at.y, width: node.width, height: node.height,
+    t, found: true, shown, x: node.x, y: node.y, stageX: at.x, stageY: at.y, midX: mid.x, midY: mid.y, width: node.width, height: node.height,
     scaleX: node.scaleX, scaleY: node.scaleY, rotation: node.rotation, alpha: node.alpha,
     frame: anim ? node.index : -1, interval: anim ? node.interval : 0, frames: anim ? node.count : 0,
     playing: anim ? !!node.isPlaying : false, blendMode: blend, skin: typeof node.skin === "string" ? node.skin : "",
