@@ -361,7 +361,19 @@ await runChecks(
     [
       "the supply screen (opened by its id: its Home entrance comes with Home's icon columns) switches a supply on free",
       async () => {
+        // The privilege promotion comes back a moment after the opening, its light sweeping across it once.
+        const promo = watchNodes(
+          g.page,
+          "the supply promotion coming back",
+          SUPPLY,
+          [["box_promo"], ["box_promo", "ani_promo"]],
+          `(f) => { const l = f[f.length - 1]; const back = f.findIndex((r) => r[0].shown);
+            return f.some((r) => r[0].found && !r[0].shown) && back >= 0 && new Set(f.slice(back).map((r) => r[1].frame)).size >= 3 &&
+              l[1].frames > 0 && !l[1].playing && l[1].frame === l[1].frames - 1; }`,
+          30_000,
+        );
         await g.openView(SUPPLY);
+        await promo;
         const cell = await until(
           "the first supply's use button",
           () => g.probePath(SUPPLY, [["list", 0], "btn_use"]),
