@@ -40,8 +40,9 @@ export interface NodeSample {
   blendMode: string;
   skin: string;
   children: number;
-  /** It clips what it shows to a window of its own (a scroll rectangle). */
+  /** It clips what it shows to a window of its own (a scroll rectangle), scrolled this far down. */
   clipped: boolean;
+  scrollY: number;
   /** The first skeleton in or below the node: its animation, whether it plays, and a sum over its bones' poses. */
   sk: { anim: string; playing: boolean; pose: number } | null;
 }
@@ -64,7 +65,7 @@ const READ = `(node) => {
   const t = performance.now();
   if (!node) return { t, found: false, shown: false, x: 0, y: 0, stageX: 0, stageY: 0, midX: 0, midY: 0, width: 0, height: 0, scaleX: 0,
     scaleY: 0, rotation: 0, alpha: 0, frame: -1, interval: 0, frames: 0, playing: false, blendMode: "", skin: "",
-    children: 0, clipped: false, sk: null };
+    children: 0, clipped: false, scrollY: 0, sk: null };
   const queue = [node];
   let arm = null;
   for (let i = 0; i < queue.length && !arm; i++) {
@@ -90,7 +91,7 @@ const READ = `(node) => {
     scaleX: node.scaleX, scaleY: node.scaleY, rotation: node.rotation, alpha: node.alpha,
     frame: anim ? node.index : -1, interval: anim ? node.interval : 0, frames: anim ? node.count : 0,
     playing: anim ? !!node.isPlaying : false, blendMode: blend, skin: typeof node.skin === "string" ? node.skin : "",
-    children: node.numChildren || 0, clipped: !!node.scrollRect, sk,
+    children: node.numChildren || 0, clipped: !!node.scrollRect, scrollY: node.scrollRect ? node.scrollRect.y : 0, sk,
   };
 }`;
 

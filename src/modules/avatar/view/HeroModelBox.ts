@@ -24,8 +24,16 @@ export class HeroModelBox {
     private readonly scale: number,
   ) {}
 
-  /** Rebuilds the model for a hero; `action` is the action played first. */
-  show(heroId: number, wingId: number | null = null, action: string = UnitAction.IDLE): CommSpineOrFrameItem | null {
+  /**
+   * Rebuilds the model for a hero; `action` is the action played first. A
+   * title make-up stands `titleY` above the model's feet (negative: up).
+   */
+  show(
+    heroId: number,
+    wingId: number | null = null,
+    action: string = UnitAction.IDLE,
+    title: { titleId: number; titleY: number } | null = null,
+  ): CommSpineOrFrameItem | null {
     this.destroy();
     const skinId = Number(AvatarConfig.Inst().getHeroConfig(heroId)?.skin);
     if (!Number.isFinite(skinId) || skinId <= 0) return null;
@@ -33,7 +41,7 @@ export class HeroModelBox {
       skinId,
       scale: this.scale,
       actionParam: { actionName: action },
-      attachment: wingId ? { wingId } : null,
+      attachment: wingId || title ? { ...(wingId ? { wingId } : {}), ...(title ?? {}) } : null,
     });
     model.pos(this.box.width / 2, this.box.height);
     this.box.addChild(model);
