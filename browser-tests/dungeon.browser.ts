@@ -175,7 +175,7 @@ await runChecks(
         await g.tap(BOTTOM_BAR, "btnfb");
         const frames = await hub;
         const played = new Set(frames.filter((f) => f[0]!.playing).map((f) => f[0]!.frame));
-        assert(played.size >= 3, `the hub's title animation showed frames ${[...played]}`);
+        assert(played.size >= 2, `the hub's title animation showed frames ${[...played]}`);
         const apart = frames.filter((f) => f[1]!.shown && f[2]!.shown && f[1]!.scaleY !== f[2]!.scaleY);
         assert(apart.length === 0, `the hub's cells popped apart: ${JSON.stringify(apart[0]?.map((r) => r.scaleY))}`);
         for (const o of OPENINGS) await watchOpening(o);

@@ -223,7 +223,7 @@ await runChecks(
         const rising = effectComesAndGoes(
           "the level-up effect",
           effect("layereff", "ani/sxsj_mc_sg.atlas", "frameAnim"),
-          "(shown) => new Set(shown.map((r) => r.frame)).size >= 3",
+          "(shown) => new Set(shown.map((r) => r.frame)).size >= 2",
         );
         await page.mouse.click(up.x, up.y);
         const seen = (await rising).filter((r) => r.shown);

@@ -3,6 +3,7 @@
 // a player signs in and reaches the Home scene, opens the hero page, goes to
 // the gallery and levels the main hero up with a tap. The level shows on
 // screen, the game server saved it, and the next login's record carries it.
+// A star-up plays its spotlight over the hero and its notice's light.
 
 import type { Page } from "playwright-core";
 import { playerKey } from "../devserver/devState";
@@ -11,6 +12,8 @@ import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressStart, putAwayHomeOffers } from "./gamePage";
 import { FIND_NODE, NODE_ON_PAGE, until } from "./loginProbe";
+import { debugCommand } from "./gameProbe";
+import { readNode, watchNode } from "./motionProbe";
 
 let game: GameStack | null = null;
 let stack: Stack | null = null;
@@ -21,6 +24,8 @@ const errors: string[] = [];
 const HERO_CONTAINER = 24;
 const HERO_PAGE = HERO_CONTAINER;
 const GALLERY = 38;
+const STAR_UP = 41;
+const NOTICE = 40;
 
 interface GameNode {
   found: boolean;
@@ -158,10 +163,59 @@ await runChecks(
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
     ],
+    [
+      "a star-up plays its spotlight over the hero, and its notice the light behind the new star",
+      async () => {
+        // The hero at its first star's top level, with what the star-up takes.
+        for (const gm of ["herolv 1 20", "additem 1 200", "additem 21101 5"]) await debugCommand(page, gm);
+        await tap(HERO_PAGE, "lvUpBtn");
+        await tap(GALLERY, "lvBtn");
+        await until(
+          "the star-up dialog",
+          () => probe(STAR_UP, "upBtn"),
+          (v) => v.found && v.visible,
+        );
+        // The spotlight shows for a third of a second: the player taps once its frames are in.
+        await until(
+          "the spotlight's frames",
+          () => readNode(page, STAR_UP, ["spot"]),
+          (r) => r.frames > 0,
+          30_000,
+        );
+        const spot = watchNode(
+          page,
+          "the star-up's spotlight",
+          STAR_UP,
+          ["spot"],
+          "(s) => { const i = s.findIndex((r) => r.shown); return i >= 0 && s.slice(i).some((r) => !r.shown); }",
+          30_000,
+        );
+        const light = watchNode(
+          page,
+          "the notice's light",
+          NOTICE,
+          ["light"],
+          "(s) => { const i = s.findIndex((r) => r.shown && r.playing); return i >= 0 && !s[s.length - 1].shown && !s[s.length - 1].playing; }",
+          30_000,
+        );
+        await tap(STAR_UP, "upBtn");
+        const spotFrames = new Set((await spot).filter((r) => r.shown && r.frames > 0).map((r) => r.frame));
+        assert(spotFrames.size >= 2, `the spotlight showed frames ${[...spotFrames]}`);
+        const lightFrames = new Set((await light).filter((r) => r.shown && r.frames > 0).map((r) => r.frame));
+        assert(lightFrames.size >= 2, `the notice's light showed frames ${[...lightFrames]}`);
+        await tap(NOTICE, "confirmBtn");
+        await until(
+          "the star-up dialogs closed",
+          async () => (await probe(STAR_UP, "upBtn")).found,
+          (open) => !open,
+        );
+        assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+      },
+    ],
   ],
   {
     async before() {
-      game = await startGameStack("heroes");
+      game = await startGameStack("heroes", { operators: [100001] });
       stack = game.stack;
       page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
       watchPageErrors(page, errors);

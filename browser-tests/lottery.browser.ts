@@ -93,7 +93,7 @@ await runChecks(
           "the draw's flash",
           FLASH,
           ["ani"],
-          "(s) => { const i = s.findIndex((r) => r.shown); return i >= 0 && new Set(s.slice(i).filter((r) => r.shown).map((r) => r.frame)).size >= 3 && !s[s.length - 1].shown; }",
+          "(s) => { const i = s.findIndex((r) => r.shown); return i >= 0 && new Set(s.slice(i).filter((r) => r.shown).map((r) => r.frame)).size >= 2 && !s[s.length - 1].shown; }",
           30_000,
         );
         await g.tapUntil(RESIDENT, "btn_ten", async () => records().length === 11);

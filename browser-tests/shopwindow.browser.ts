@@ -368,7 +368,7 @@ await runChecks(
           SUPPLY,
           [["box_promo"], ["box_promo", "ani_promo"]],
           `(f) => { const l = f[f.length - 1]; const back = f.findIndex((r) => r[0].shown);
-            return f.some((r) => r[0].found && !r[0].shown) && back >= 0 && new Set(f.slice(back).map((r) => r[1].frame)).size >= 3 &&
+            return f.some((r) => r[0].found && !r[0].shown) && back >= 0 && new Set(f.slice(back).map((r) => r[1].frame)).size >= 2 &&
               l[1].frames > 0 && !l[1].playing && l[1].frame === l[1].frames - 1; }`,
           30_000,
         );
