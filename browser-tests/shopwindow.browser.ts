@@ -306,7 +306,22 @@ await runChecks(
         assert(index >= 0, "no speed-up scroll in the bag");
         await g.tapUntil(BAG, "itemList", () => g.isOpen(ITEM_POPUP), index);
         assert(await g.isOpen(ITEM_POPUP), "the scroll's pop-up did not open");
+        // The source's helper fades in above the panel's middle, its tear growing in beside it.
+        const show = watchNodes(
+          g.page,
+          "the item source's helper and tear",
+          SOURCE,
+          [["img_role"], ["img_tear"]],
+          `(f) => f.some((r) => r[0].shown && r[0].alpha < 1) && ((l) => l[0].x === 285 && l[0].y === 161 && l[0].alpha === 1 &&
+            l[1].x === 334 && l[1].y === 164 && l[1].scaleX === 0.75 && l[1].alpha === 1)(f[f.length - 1])`,
+          30_000,
+        );
         await g.tapUntil(ITEM_POPUP, "btn_more", () => g.isOpen(SOURCE));
+        const helper = (await show).filter((f) => f[0]!.shown).map((f) => f[0]!);
+        assert(
+          helper.some((r) => r.y < 161),
+          "the helper never rose into its place",
+        );
         await until(
           "the item store source",
           () => g.probePath(SOURCE, ["jump0", "la_name"]),
