@@ -24,6 +24,7 @@ import { loadavg } from "node:os";
 import type { Readable, Writable } from "node:stream";
 import { createInterface } from "node:readline";
 import { WebSocket } from "ws";
+import { DEFAULT_LIMITS } from "../devserver/abuseLimits";
 import type { StackOptions } from "../devserver/startStack";
 import type { StoreWrites } from "../devserver/StateStore";
 import { accountLogin, clearGameConfig, useGameConfig } from "../devserver/testing/accountClient";
@@ -32,7 +33,9 @@ import { benchArgs, root } from "../tools/benchFiles";
 import { sized } from "./benchSize";
 import type { LoadStackReady } from "./loadStack";
 
-const CLIENTS = sized(200, 4);
+// The tiny run signs in more players than one address may make accounts for on a stack with the shipped
+// limits, so it meets what the full run meets.
+const CLIENTS = sized(200, DEFAULT_LIMITS.accountsPerAddress + 1);
 /** Players already on the server, not online: the state of a server that has run a while. */
 const SEEDED = sized(2000, 20);
 const ROUNDS = sized(3, 1);

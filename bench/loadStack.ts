@@ -9,6 +9,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { CHECK_STACK_LIMITS } from "../devserver/abuseLimits";
 import { playerKey } from "../devserver/devState";
 import { GAME_MODULES } from "../devserver/game/handlers";
 import { ProtocolRegistry } from "../devserver/game/ProtocolRegistry";
@@ -26,6 +27,8 @@ const options = JSON.parse(process.argv[2] ?? "{}") as StackOptions;
 const seeded = Number(process.argv[3] ?? 0);
 const dir = await mkdtemp(path.join(tmpdir(), "bench-load-"));
 const stack = await startStack({
+  // Every scripted player signs in from 127.0.0.1: more new accounts than one address may make for real.
+  limits: CHECK_STACK_LIMITS,
   ...options,
   port: 0,
   dataDir: path.join(dir, "data"),

@@ -4,9 +4,12 @@
 // waiting beside it, and one of another kind waiting. A tap on the waiting
 // one unlocks it (its dialog once the server has answered), the detail's
 // level-up raises the unlocked one for polish, and its replace takes the
-// better one in at that level. After a new login the book is as the server
-// left it.
+// better one in at that level. The book's resource bar counts a large sum of
+// gold in the short number form. A collectible found again that the sync
+// breaks down flips in the found window, its flash played frame by frame.
+// After a new login the book is as the server left it.
 
+import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
 import { dailyTaskCell, dragIntoSight } from "./listDrag";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
@@ -17,6 +20,7 @@ const BOOK = 580;
 const DETAIL = 581;
 const REPLACE = 582;
 const UNLOCKED = 583;
+const OBTAINED = 585;
 const GUIDE_TASK = 107;
 const [COMPASS, COMPASS_PERFECT, LANTERN] = [52001, 52003, 52004];
 let g: GamePage;
@@ -66,6 +70,7 @@ await runChecks(
           `advguide unlock ${COMPASS}`,
           `advguide give ${COMPASS_PERFECT} ${LANTERN}`,
           "additem 52020 20",
+          "additem 1 10001033",
         ]) {
           await g.debugCommand(cmd);
         }
@@ -80,6 +85,15 @@ await runChecks(
           `the book: ${JSON.stringify(b)}`,
         );
         await g.untilPicturesIn([BOOK]);
+        // The gold of the bar's second slot in the short form, kept clear of the third slot's icon.
+        const gold = (await g.page.evaluate(`(() => {
+          const v = window.vq.viewMgr.getView(${BOOK});
+          const lb = v.getChildByName("lb2") || v.frame?.getChildByName("lb2");
+          const find = (n) => n && (n.name === "lb2" ? n : [...(n.children || [])].map(find).find(Boolean));
+          const l = lb || find(v);
+          return { text: l.text, fits: l.textWidth <= l.width };
+        })()`)) as { text: string; fits: boolean };
+        assert(gold.text !== "10001033" && gold.fits, `the bar's gold reads ${JSON.stringify(gold)}`);
         saveArtifact("adventure-guide-book.png", await g.page.screenshot());
         await g.tapPath(BOOK, [["list", cellOf(b, LANTERN)], "clickBox"]);
         await until(
@@ -109,6 +123,39 @@ await runChecks(
           async () => !(await g.isOpen(REPLACE)) && (await detail()),
           (d) => !!d && d.id === COMPASS_PERFECT && d.lv === 2,
         );
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "a collectible found again is broken down at once, its cell flipping with its flash frame by frame",
+      async () => {
+        // The adventure's collect hands the found window what it found: two more compasses of a grade held.
+        await g.debugCommand(`additem ${COMPASS} 2`);
+        // The flash's frame, read every frame from before the window opens until the flip has played out.
+        const frame = `(() => {
+          const v = window.vq.viewMgr.getView(${OBTAINED});
+          if (!v || !v.displayedInStage) return null;
+          const find = (n) => n && (n.name === "ani" && n.count !== undefined ? n : [...(n.children || [])].map(find).find(Boolean));
+          const a = find(v);
+          return a && a.visible ? a.index : null;
+        })()`;
+        await startRecording(g.page, "flash", frame);
+        await g.openView(OBTAINED, [{ k: COMPASS, v: 2 }]);
+        await until(
+          "the flip to play out",
+          () =>
+            g.page.evaluate(`(() => {
+              const v = window.vq.viewMgr.getView(${OBTAINED});
+              const list = window.__frameRecords && window.__frameRecords.flash;
+              return !!v && v.displayedInStage && !!list && list.some((i) => i !== null) && list.at(-1) === null;
+            })()`) as Promise<boolean>,
+          (done) => done,
+          30_000,
+        );
+        const frames = distinctSet(await stopRecording<number | null>(g.page, "flash"));
+        assert(frames.length >= 2, `the flash showed frames ${JSON.stringify(frames)}`);
+        saveArtifact("adventure-guide-obtained.png", await g.page.screenshot());
+        await g.tapUntil(OBTAINED, "btn_affirm", async () => !(await g.isOpen(OBTAINED)));
         g.assertNoErrors();
       },
     ],

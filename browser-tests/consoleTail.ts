@@ -1,7 +1,8 @@
 // The last lines the game's pages wrote to their consoles, of every kind, kept
 // so that a failed check can print what the game said while it waited (a
-// stale reply dropped, a request tried again). Bounded: only the newest lines
-// stay.
+// stale reply dropped, a request tried again), and the pages themselves, so
+// that it can keep a screenshot of each as the failure left it. Bounded: only
+// the newest lines stay.
 
 import type { Page } from "playwright-core";
 
@@ -14,9 +15,12 @@ interface Line {
 }
 
 const lines: Line[] = [];
+const pages = new Map<Page, string>();
 
 /** Keeps the page's console lines (with the page's label, for a check of several pages). */
 export function keepConsoleTail(page: Page, label = ""): void {
+  pages.set(page, label);
+  page.on("close", () => pages.delete(page));
   page.on("console", (m) => {
     const text = m.text();
     const cut = text.length > LINE_CHARS ? `${text.slice(0, LINE_CHARS)}…` : text;
@@ -28,4 +32,31 @@ export function keepConsoleTail(page: Page, label = ""): void {
 /** The kept lines written since `from` (a time from Date.now()), each with its age from `from`. */
 export function consoleTailSince(from: number): string[] {
   return lines.filter((l) => l.at >= from).map((l) => `${((l.at - from) / 1000).toFixed(1)} s ${l.text}`);
+}
+
+/** A screenshot could hang on a page that no longer draws: past this it is left out. */
+const SHOT_MS = 10_000;
+
+/**
+ * Screenshots of the watched pages still open, as they are now, written by `save` under names made from
+ * `name`; the paths written. A page that cannot be shot within a few seconds is left out.
+ */
+export async function shootPages(name: string, save: (file: string, png: Uint8Array) => string): Promise<string[]> {
+  const base =
+    name
+      .replace(/[^A-Za-z0-9]+/g, "-")
+      .replace(/^-|-$/g, "")
+      .slice(0, 80) || "check";
+  const out: string[] = [];
+  let n = 0;
+  for (const [page, label] of [...pages]) {
+    if (page.isClosed()) continue;
+    const file = `failed-${base}${label ? `-${label}` : ""}${n++ ? `-${n}` : ""}.png`;
+    const png = await Promise.race([
+      page.screenshot().catch(() => null),
+      new Promise<null>((r) => setTimeout(() => r(null), SHOT_MS).unref()),
+    ]);
+    if (png) out.push(save(file, png));
+  }
+  return out;
 }

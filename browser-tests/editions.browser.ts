@@ -8,7 +8,7 @@
 // the login font loaded as a font face.
 
 import { readFile } from "node:fs/promises";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { EDITIONS } from "../devhosts/editions";
 import type { Stack } from "../devserver/startStack";
 import { type GameStack, startGameStack } from "./gameStack";
@@ -19,7 +19,6 @@ import { probe, until } from "./loginProbe";
 const SYSTEM_FONT = "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf";
 
 let stack: Stack | null = null;
-let browser: Browser | null = null;
 let game: GameStack | null = null;
 
 interface Opened {
@@ -29,7 +28,7 @@ interface Opened {
 }
 
 async function open(pathAndQuery: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<Opened> {
-  const context = await browser!.newContext({ viewport: { width: 360, height: 640 } });
+  const context = await game!.newContext({ viewport: { width: 360, height: 640 } });
   await prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -197,7 +196,6 @@ await runChecks(
     async before() {
       game = await startGameStack("editions", { dev: true });
       stack = game.stack;
-      browser = game.browser;
     },
     async after() {
       await game?.close();

@@ -68,6 +68,16 @@ await runChecks(
         await g.enterHome("digger");
         let f = await openExploration();
         await g.untilPicturesIn([DIG]);
+        // The bee in the header beats its wings: its frame read at two moments.
+        const beeFrame = () =>
+          g.page.evaluate(`(() => {
+            const v = window.vq.viewMgr.getView(${DIG});
+            const find = (n) => n && (n.count !== undefined && n.index !== undefined ? n : [...(n.children || [])].map(find).find(Boolean));
+            const a = v && find(v.beeBox);
+            return a && a.count > 1 ? a.index : null;
+          })()`) as Promise<number | null>;
+        const beat = await until("the bee's frames", beeFrame, (i) => i !== null);
+        await until("the bee's next frame", beeFrame, (i) => i !== null && i !== beat);
         saveArtifact("explore-field.png", await g.page.screenshot());
         const start = hammersOf(f);
         for (let digs = 1; digs <= 3; digs++) {

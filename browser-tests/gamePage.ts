@@ -134,7 +134,7 @@ export class GamePage {
       partitions: [{ id: 1, name: "Development" }],
       ...opts,
     });
-    const page = await game.browser.newPage({
+    const page = await game.newPage({
       viewport: { width: 720, height: 1280 },
       deviceScaleFactor: PAGE_SCALE,
     });
@@ -148,7 +148,7 @@ export class GamePage {
    * own (its own storage, so its own account's password), not signed in yet.
    */
   async secondPlayer(): Promise<GamePage> {
-    const context = await this.game.browser.newContext({
+    const context = await this.game.newContext({
       viewport: { width: 720, height: 1280 },
       deviceScaleFactor: PAGE_SCALE,
     });
@@ -221,9 +221,12 @@ export class GamePage {
    * state, and the tip's button signs in again, up to Home. The browser's own
    * lines for its tries to reach the stopped servers are no fault of the page,
    * nor is its line for a message sent while the stopping server's socket was
-   * closing (the page hears of the close only after it).
+   * closing (the page hears of the close only after it), nor a picture or an
+   * effect the game asked for while the servers were away (the idle fight
+   * plays on meanwhile: a monster's death asks for its effect).
    */
   async loginAfterRestart(ms = 60000): Promise<number> {
+    const stoppedAt = this.errors.length;
     await this.stopStack();
     const tip = await until(
       "the login tip",
@@ -232,9 +235,12 @@ export class GamePage {
       30000,
     );
     await this.startStack();
+    const startedAt = this.errors.length;
     await this.page.mouse.click(tip.x, tip.y);
     const put = await this.awaitHome(ms);
-    const kept = this.errors.filter((e) => !STOPPED_SERVER_LINE.test(e));
+    const kept = this.errors.filter(
+      (e, i) => !STOPPED_SERVER_LINE.test(e) && !(i >= stoppedAt && i < startedAt && LOAD_FAILED_LINE.test(e)),
+    );
     this.errors.splice(0, this.errors.length, ...kept);
     return put;
   }
@@ -488,6 +494,8 @@ export async function tapGameNode(page: Page, viewId: number, name: string): Pro
 /** The browser's own console lines for a socket to servers stopped on purpose. */
 const STOPPED_SERVER_LINE =
   /ERR_CONNECTION_REFUSED|WebSocket connection to .* failed|WebSocket is already in CLOSING or CLOSED state/;
+/** The game's line for a resource it could not load. */
+const LOAD_FAILED_LINE = /load failed:|could not be loaded/;
 
 /** The shop's offer pop-up of plain gifts, which a tap beside its cards puts away. */
 const GIFT_OFFER = 141;

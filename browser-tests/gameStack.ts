@@ -8,7 +8,7 @@ import { keepConsoleTail } from "./consoleTail";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { CHECK_STACK_LIMITS } from "../devserver/abuseLimits";
 import type { DevServerEntry, Partition } from "../devserver/serverList";
 import { type Stack, startStack } from "../devserver/startStack";
@@ -21,6 +21,12 @@ export interface GameStack {
   /** The running stack; a new one after `restart`. */
   stack: Stack;
   browser: Browser;
+  /** The stack's clock, server ms: the check's own, not the machine's (see `checkClock`). */
+  now: () => number;
+  /** A page whose clock reads the stack's, as a player's device reads about the server's time. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
+  /** A browser context of its own (its own storage) whose pages' clocks read the stack's. */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** Stops the servers; their state folder is kept for `start`. */
   stop(): Promise<void>;
   /** Starts the stopped servers again on the same port with the same state, as a restarted machine would. */
@@ -86,9 +92,23 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
     stack = await start(0);
     const browser = await launchChromium();
     let running = true;
+    const newContext = async (options?: BrowserContextOptions) => {
+      const context = await browser.newContext(options);
+      await context.addInitScript({ content: shiftDate(now() - Date.now()) });
+      return context;
+    };
     const game: GameStack = {
       stack,
       browser,
+      now,
+      newContext,
+      async newPage(options) {
+        // A page of a context of its own, closed with it.
+        const context = await newContext(options);
+        const page = await context.newPage();
+        page.on("close", () => void context.close().catch(() => {}));
+        return page;
+      },
       async stop() {
         if (!running) return;
         running = false;
@@ -122,3 +142,23 @@ export function watchPageErrors(page: Page, errors: string[]): void {
     if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) errors.push(`console: ${m.text()}`);
   });
 }
+
+/**
+ * Page source run before the page's scripts: `Date` reads the machine's clock moved by `offset` ms
+ * (the stack's clock), for `Date.now()`, `new Date()` and `Date()` alike; timers and
+ * `performance.now()` keep the machine's pace.
+ */
+export const shiftDate = (offset: number): string => `(() => {
+  const Machine = Date;
+  const offset = ${Math.round(offset)};
+  const now = () => Machine.now() + offset;
+  function CheckDate(...args) {
+    if (!new.target) return new Machine(now()).toString();
+    return args.length === 0 ? new Machine(now()) : new Machine(...args);
+  }
+  CheckDate.prototype = Machine.prototype;
+  CheckDate.now = now;
+  CheckDate.parse = Machine.parse;
+  CheckDate.UTC = Machine.UTC;
+  globalThis.Date = CheckDate;
+})();`;

@@ -217,7 +217,7 @@ await runChecks(
     async before() {
       game = await startGameStack("heroes", { operators: [100001] });
       stack = game.stack;
-      page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
+      page = await game.newPage({ viewport: { width: 720, height: 1280 } });
       watchPageErrors(page, errors);
       await page.goto(`${stack.url}/?acc=heroes1`);
     },

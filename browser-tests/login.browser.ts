@@ -158,7 +158,7 @@ await runChecks(
   {
     async before() {
       game = await startGameStack("login", { servers: SERVERS, partitions: [{ id: 1, name: "Development" }] });
-      page = await game.browser.newPage({ viewport: { width: 720, height: 1280 } });
+      page = await game.newPage({ viewport: { width: 720, height: 1280 } });
       watchPageErrors(page, errors);
       page.on("request", (r) => requested.push(r.url()));
       page.on("response", (r) => {

@@ -28,32 +28,57 @@ function saved<T>(model: string): T {
   return (player?.models[model] ?? {}) as T;
 }
 
+interface Board {
+  run: boolean;
+  locked: boolean;
+  hats: number[];
+  /** Every hat stands at its home, whole and opaque: the start's spread or the deal has ended. */
+  still: boolean;
+}
+
 /** The magic hat board as the page shows it. */
-function board(): Promise<{ run: boolean; locked: boolean; hats: number[] } | null> {
+function board(): Promise<Board | null> {
   return g.page.evaluate(`(() => {
     const w = window.vq.viewMgr.getView(${WINDOW});
     const find = (n) => { for (const c of n.children) { if (c.viewId === ${HAT}) return c; const f = find(c); if (f) return f; } return null; };
     const v = w && find(w);
     if (!v || !v.displayedInStage) return null;
-    return { run: v.isOpenGame, locked: v.locked, hats: v.hats.map((h) => h.contentId) };
-  })()`) as Promise<{ run: boolean; locked: boolean; hats: number[] } | null>;
+    // The hats end both the start's spread and a deal at scale 1, opaque, at their homes; before that they
+    // lie piled up, so a tap aimed at one lands on whichever is on top.
+    const still = v.hats.every((h) => h.scaleX === 1 && h.scaleY === 1 && h.alpha === 1);
+    return { run: v.isOpenGame, locked: v.locked, hats: v.hats.map((h) => h.contentId), still };
+  })()`) as Promise<Board | null>;
 }
+
+/** The board with the server's hats, free for a pick and standing still. */
+const ready = (hs: number[]) => (v: Board | null) =>
+  !!v && v.run && !v.locked && v.still && v.hats.join() === hs.join();
 
 function savedWheel(): { n?: number } {
   const player = g.savedPlayer();
   return (player?.models.RouletteModel as { n?: number } | undefined) ?? {};
 }
 
-/** The wheel as the page shows it: the lit cell's reward and the show's state. */
-function wheel(): Promise<{ lit: number[]; playing: boolean; pos: number } | null> {
+interface Wheel {
+  /** The cells lit now. */
+  lit: number[];
+  /** The cell the light stopped on (-1 while it runs or before a spin). */
+  stopped: number;
+  playing: boolean;
+  pos: number;
+}
+
+/** The wheel as the page shows it: the lit cells, where the light stopped, and the show's state. */
+function wheel(): Promise<Wheel | null> {
   return g.page.evaluate(`(() => {
     const w = window.vq.viewMgr.getView(${WINDOW});
     const find = (n) => { for (const c of n.children) { if (c.viewId === ${WHEEL}) return c; const f = find(c); if (f) return f; } return null; };
     const v = w && find(w);
     if (!v || !v.displayedInStage) return null;
     const lit = v.cells.map((c, i) => [c, i]).filter(([c]) => c.bgSkin === "roulette/img_xyzzj_xz.png").map(([, i]) => i);
-    return { lit, playing: v.aniPlaying, pos: v.model.drawRes ? v.model.drawRes.pos : 0 };
-  })()`) as Promise<{ lit: number[]; playing: boolean; pos: number } | null>;
+    const stopped = v.aniPlaying && !v.spin.running ? v.spin.curIdx : -1;
+    return { lit, stopped, playing: v.aniPlaying, pos: v.model.drawRes ? v.model.drawRes.pos : 0 };
+  })()`) as Promise<Wheel | null>;
 }
 
 async function openWheel(): Promise<void> {
@@ -83,15 +108,23 @@ await runChecks(
         assert(left.text === "Spins left today: 5", `the wheel reads ${left.text}`);
         await g.tapUntil(WHEEL, "btn_draw", async () => savedWheel().n === 1);
         await until("the spin", wheel, (w) => !!w && w.playing);
-        // The prize comes once the wheel has stopped on its cell; a spin that lights the last luck icon spins
-        // once more before it. Another award over Home meanwhile is not the spin's: the prize is read below.
+        // The light stops on the server's cell, no other lit; a spin that lights the last luck icon spins once
+        // more.
+        const stop = await until("the light to stop", wheel, (w) => !!w && (w.stopped >= 0 || !w.playing), 30_000);
+        assert(
+          !!stop && stop.stopped === stop.pos - 1 && stop.lit.every((i) => i === stop.stopped),
+          `the light stopped on ${JSON.stringify(stop)}`,
+        );
+        // The prize comes 700 ms later. The cool-down's end, five seconds after the draw, puts the wheel's
+        // lights out, so on a slow page the cell may be dark by the time the award is read: the stop is
+        // the light's own record. Another award over Home meanwhile is not the spin's: the prize is read below.
         const { shown } = await until(
           "the award of the spin, over the cell the wheel stopped on",
           async () => ({ open: await g.isOpen(AWARD), shown: await wheel() }),
-          (v) => v.open && !!v.shown && v.shown.lit.length === 1,
+          (v) => v.open && !!v.shown && v.shown.stopped >= 0,
           30_000,
         );
-        assert(!!shown && shown.lit.length === 1 && shown.lit[0] === shown.pos - 1, `lit ${JSON.stringify(shown)}`);
+        assert(shown!.stopped === shown!.pos - 1, `the wheel stopped on ${JSON.stringify(shown)}`);
         const prize = (await g.page.evaluate(
           `window.vq.viewMgr.getView(${AWARD}).page.datas.map((p) => [Number(p.k), String(p.v)])`,
         )) as [number, string][];
@@ -134,11 +167,7 @@ await runChecks(
         assert(grown.some((r) => r.scaleX < 1) && grown.some((r) => r.scaleX > 1), "the level track did not grow in");
         const started = saved<{ num: number; hs: number[] }>("MagicHatModel");
         assert(started.num === 2 && started.hs.length === 4, `the server holds ${JSON.stringify(started)}`);
-        const b = await until(
-          "the hats dealt and free",
-          board,
-          (v) => !!v && !v.locked && v.hats.join() === started.hs.join(),
-        );
+        const b = await until("the hats dealt, still and free", board, ready(started.hs));
         // A hat that hides a prize: the run goes on to level 2 on the server.
         const idx = b!.hats.findIndex((id) => id !== 4);
         // The picked hat wobbles, its prize rises out of it, and the prize flies into its cell of the pot.
@@ -192,7 +221,8 @@ await runChecks(
           flew.some((r, i) => i > 0 && aims(flew[i - 1]!, r)),
           `no icon flew towards the pot cell at ${cell.x}, ${cell.y}: ${flew.map((r) => `${Math.round(r.midX)},${Math.round(r.midY)}`).join(" ")}`,
         );
-        await until("the next level dealt", board, (v) => !!v && v.run && !v.locked, 30_000);
+        const next = saved<{ hs: number[] }>("MagicHatModel").hs;
+        await until("the next level dealt", board, ready(next), 30_000);
         saveArtifact("playground-hat.png", await g.page.screenshot());
         await g.tapUntil(HAT, "close_Btn", async () => !(await g.isOpen(WINDOW)));
         g.assertNoErrors();
@@ -212,7 +242,7 @@ await runChecks(
         // The run in progress is the server's: the board stands at its level at once.
         await g.tapUntil(WINDOW, "tab" + HAT, async () => !!(await board())?.run);
         const held = saved<{ hs: number[]; lv: number }>("MagicHatModel");
-        await until("the resumed board", board, (v) => !!v && !v.locked && v.hats.join() === held.hs.join());
+        await until("the resumed board", board, ready(held.hs));
         assert(held.lv === 2, `the server's run stands at level ${held.lv}`);
         // Every level hides a thief: picked, it rises with its coin tilting and carries the pot off into its hat,
         // the pot's cells turning opposite ways; the run is lost, and the player ends it.

@@ -1,8 +1,9 @@
 // The fight report replay's skills on `npm start`'s page: the server pushes
 // its sample arena report (the debug command "reportskills"), the replay
-// takes the fight's place, and while it plays its projectiles, the buff on a
-// plant and the summoned cone are drawn where the page's own record of
-// the replay places them; at its end the fight comes back.
+// takes the fight's place (Home's hang-up screen hidden under it), and while
+// it plays its projectiles, the buff on a plant and the summoned cone are
+// drawn where the page's own record of the replay places them; at its end
+// the fight comes back.
 
 import { decodePng, pixelAt } from "../tools/png";
 import { GamePage, until } from "./gamePage";
@@ -11,6 +12,7 @@ import { FIND_NODE } from "./loginProbe";
 
 const REPLAY_VIEW = 10600;
 const FIGHT_VIEW = 1;
+const HANGUP_VIEW = 4;
 const ACC = "reportskills";
 let g: GamePage;
 
@@ -110,6 +112,11 @@ await runChecks(
         const rect = (await g.page.evaluate(
           "(() => { const r = document.querySelector('canvas').getBoundingClientRect(); return { x: r.left, y: r.top, k: r.width / 720 }; })()",
         )) as { x: number; y: number; k: number };
+        // The replay takes the fight's place: Home's hang-up screen and its spell bar are not drawn over it.
+        const hangup = (await g.page.evaluate(
+          `(() => { const v = window.vq.viewMgr.getView(${HANGUP_VIEW}); for (let n = v; n; n = n.parent) if (!n.visible) return false; return !!v && v.displayedInStage; })()`,
+        )) as boolean;
+        assert(!hangup, "Home's hang-up screen is drawn over the replay");
         const seen = new Set<Kind>();
         let last: Placed[] = [];
         // The replay runs about ten seconds of its own clock; each round reads the record and the picture together.

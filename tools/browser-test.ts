@@ -160,9 +160,12 @@ for (const r of results) if (!r.timedOut) times[r.name] = r.ms;
 mkdirSync(path.dirname(timesFile), { recursive: true });
 writeFileSync(timesFile, `${JSON.stringify(times, null, 2)}\n`);
 
+const slowest = [...results].sort((a, b) => b.ms - a.ms);
+const line = (r: JobResult) => `  ${seconds(r.ms).padStart(8)}  ${r.name}${r.failed ? `  (${r.failed} failed)` : ""}`;
 console.log("\nbrowser suite: each file's time, slowest first");
-for (const r of [...results].sort((a, b) => b.ms - a.ms))
-  console.log(`  ${seconds(r.ms).padStart(8)}  ${r.name}${r.failed ? `  (${r.failed} failed)` : ""}`);
+for (const r of slowest) console.log(line(r));
+console.log("browser suite: the ten slowest files");
+for (const r of slowest.slice(0, 10)) console.log(line(r));
 console.log(`browser suite: ${seconds(Date.now() - started)} in all, ${pool.jobs} workers`);
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed ? 1 : 0);

@@ -271,7 +271,7 @@ export class AccountServer {
   private newAccount(acc: string, kept?: PasswordHash): AccountRecord {
     const { store } = this.opts;
     const uid = store.state.nextUid++;
-    const account: AccountRecord = { uid, acc, tokenDigest: "", protocol: 0, createdAt: Date.now(), ...kept };
+    const account: AccountRecord = { uid, acc, tokenDigest: "", protocol: 0, createdAt: this.now(), ...kept };
     store.state.accounts[String(uid)] = account;
     this.byName.set(acc, account);
     this.opts.log(`new account ${acc} (uid ${uid})`);

@@ -3,9 +3,11 @@
 // that the server issued, seeded with the fight's start time. What decides
 // the fight is what the fight's rules decide; the run records every unit it
 // saw, each hp change and death at its fight time, and the units' end state,
-// which become the report's armies and timed actions. It runs in a worker
-// thread of its own (arenaJudge.ts): the fight keeps its state in the
-// client's single models, which must not meet any other fight in a process.
+// which become the report's armies and timed actions (`ReportRecorder`: the
+// casts with their hits, buffs, summons, hp changes and deaths). It runs in
+// a worker thread of its own (arenaJudge.ts): the fight keeps its state in
+// the client's single models, which must not meet any other fight in a
+// process.
 
 import { MoxTween } from "../../src/common/tween/MoxTween";
 import { ConfigStore } from "../../src/core/ConfigStore";
@@ -14,18 +16,11 @@ import { setServerTime } from "../../src/core/serverTime";
 import { RouteConfig } from "../../src/framework/view/RouteConfig";
 import { viewMgr } from "../../src/framework/view/ViewManager";
 import { ArenaModel } from "../../src/modules/arena/ArenaModel";
+import { ReportRecorder } from "./reportRecorder";
 import { FightModel } from "../../src/modules/fight/FightModel";
-import { FightUnitAdmin } from "../../src/modules/fight/FightUnitAdmin";
-import { FightUnitType } from "../../src/modules/fight/fightEnums";
 import { PVPArenaFightImpl } from "../../src/modules/fight/PVPArenaFightImpl";
 import { PveFightHarness } from "../../src/modules/fight/testing/pveFightHarness";
-import type { FightUnitVo } from "../../src/modules/fight/vo/FightUnitVo";
-import {
-  type ActRst,
-  type ArmyRst,
-  ReportUnitRstType,
-  type UnitRst,
-} from "../../src/modules/reportfight/reportFightProtocol";
+import type { ArmyRst } from "../../src/modules/reportfight/reportFightProtocol";
 import type { StartData } from "../game/handlers/arenaState";
 import type { ArenaRunInput, ArenaRunResult } from "./arenaRunTypes";
 
@@ -38,41 +33,6 @@ const ARENA_LOAD_IDS = [4041, 4042, 4043, 4045, 4046, 4047, 4048, 4049, 4053];
 const START = 4044;
 /** Longest fight the run plays, ms of fight time. */
 const RUN_LIMIT_MS = 240_000;
-/** A main avatar's slot in a report; the waiting heroes stand on 7 to 9. */
-const AVATAR_SLOT = 6;
-
-const kindOf: Partial<Record<number, number>> = {
-  [FightUnitType.AVATAR]: ReportUnitRstType.HERO,
-  [FightUnitType.PET]: ReportUnitRstType.PET,
-  [FightUnitType.MONSTER]: ReportUnitRstType.NPC,
-  [FightUnitType.SUMMON]: ReportUnitRstType.SUMMON,
-};
-
-/** Hp as the report's decimal text. */
-const hpText = (vo: FightUnitVo): string => Number(vo.hp?.toFixed(0) ?? 0).toExponential();
-
-function unitRecord(vo: FightUnitVo, heroes: Map<number, number>): UnitRst | null {
-  const t = kindOf[vo.type];
-  if (t === undefined) return null;
-  let p = Number(vo.pos) || 1;
-  if (t === ReportUnitRstType.HERO) {
-    // The first hero of a side stands on the avatar slot, the ones waiting behind it on the bench.
-    const seen = heroes.get(vo.camp) ?? 0;
-    heroes.set(vo.camp, seen + 1);
-    p = seen === 0 ? AVATAR_SLOT : Math.min(9, AVATAR_SLOT + seen);
-  }
-  const ti = Number(vo.rid ?? vo.petId ?? vo.npcId ?? vo.summonId ?? 0);
-  const attr = Object.entries(vo.attrs ?? {}).map(([k, v]) => ({ k, v: String(v?.toFixed?.(3) ?? v) }));
-  return {
-    i: vo.uid,
-    t,
-    ti,
-    p: Math.max(1, Math.min(9, p)),
-    h: hpText(vo),
-    th: Number(vo.thp?.toFixed(0) ?? vo.hp?.toFixed(0) ?? 0).toExponential(),
-    attr,
-  };
-}
 
 /** Plays the challenge to its decision and records it. */
 export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunResult> {
@@ -123,35 +83,9 @@ export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunR
     const fight = impl;
     await h.until(() => fight.fightStyle === ARENA_STYLE, "the challenge", 60_000, JUDGE_FRAME_MS);
 
-    const units = new Map<number, { rec: UnitRst; camp: number; hp: number; dead: boolean }>();
-    const heroes = new Map<number, number>();
-    const acts: ActRst[] = [];
-    let startAt: number | null = null;
-    const sample = () => {
-      const now = FightModel.Inst().getFightNowTime();
-      startAt ??= now;
-      const t = Math.max(0, Math.round(now - startAt));
-      const hits: ActRst[] = [];
-      for (const vo of FightUnitAdmin.Inst().getUnitVoMap().values()) {
-        let u = units.get(vo.uid);
-        if (!u) {
-          const rec = unitRecord(vo, heroes);
-          if (!rec) continue;
-          u = { rec, camp: vo.camp, hp: Number(rec.h), dead: false };
-          units.set(vo.uid, u);
-        }
-        const hp = Number(vo.hp?.toFixed(0) ?? u.hp);
-        if (hp < u.hp) hits.push({ t, a: 2, i: vo.uid, d: String(u.hp - hp) });
-        else if (hp > u.hp) acts.push({ t, a: 4, i: vo.uid, ht: "0", rh: String(hp - u.hp) });
-        u.hp = hp;
-        if (vo.isDie && !u.dead) {
-          u.dead = true;
-          if (hits.length > 0) acts.push({ t, a: 9, i: vo.uid, s: 0, ss: hits.splice(0) });
-          acts.push({ t, a: 6, i: vo.uid });
-        }
-      }
-      if (hits.length > 0) acts.push({ t, a: 9, i: hits[0]!.i, s: 0, ss: hits });
-    };
+    const recorder = new ReportRecorder();
+    restore.push(recorder.watch({ skillAdmin: h.services.skillAdmin, impl: fight }));
+    const sample = () => recorder.sample();
     await h.until(
       () => {
         sample();
@@ -162,13 +96,20 @@ export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunR
       JUDGE_FRAME_MS,
     );
     const result = decided as unknown as { win: boolean; at: number };
+    // The armies are the units of the start; those called up later come and go by the report's summon actions.
+    const summoned = new Set(
+      recorder.acts
+        .flatMap((a) => [a, ...(a.ss ?? [])])
+        .flatMap((a) => (a.a === 7 ? (a.asm ?? []).map((u) => u.i) : [])),
+    );
     const army = (camp: number, side: StartData, aid: number, t: number): ArmyRst => ({
       i: aid,
       t,
-      us: [...units.values()].filter((u) => u.camp === camp).map((u) => u.rec),
+      us: [...recorder.units.values()].filter((u) => u.camp === camp && !summoned.has(u.rec.i)).map((u) => u.rec),
       psl: { ...(side.pim ?? {}) },
     });
-    const ends = [...units.values()].map((u) => ({ i: u.rec.i, h: u.hp.toExponential(), dead: u.dead }));
+    const ends = [...recorder.units.values()].map((u) => ({ i: u.rec.i, h: u.hp.toExponential(), dead: u.dead }));
+    const startAt = recorder.startAt;
     return {
       win: result.win,
       ms: Math.max(0, Math.round(result.at - (startAt ?? result.at))),
@@ -178,7 +119,7 @@ export async function runArenaChallenge(input: ArenaRunInput): Promise<ArenaRunR
         tm: arenaTimeLimit(),
         r: army(1, input.lsd, input.aAid, 1),
         b: army(2, input.rsd, input.rsd.aid, 0),
-        as: acts,
+        as: recorder.sortedActs(),
       },
       units: ends,
     };

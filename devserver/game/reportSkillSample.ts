@@ -1,8 +1,12 @@
 // A sample arena report that shows the replay's skills: projectiles, a
-// summon coming and going, nuts, lightning, mowers and a zombie march, a
-// buff put on and taken off, buff ticks, a heal, hits without a cast, a
-// spell reset and a time cut, and a death. Its skills are the sample
-// content's; its numbers are the server's own, as a computed fight's are.
+// summon coming and going, nuts, lightning, mowers with a skill background
+// and a zap with a cheering one, a zombie march, falling clover leaves, a
+// star called up that dives at its foe, a shovel that swings at its foe and
+// back, a pear that hops from foe to foe, a draconic roar held until its
+// last cast, a buff put on and taken off, buff ticks, a heal, hits without a
+// cast, a spell reset and a time cut, speech, and a death. Its skills are the
+// sample content's; its numbers are the server's own, as a computed fight's
+// are.
 
 import type { ActRst, ReportRst, UnitRst } from "../../src/modules/reportfight/reportFightProtocol";
 
@@ -31,7 +35,19 @@ export const SAMPLE_SKILLS = {
   LAWN_MOWER: 79004,
   ZAP: 79005,
   ZOMBIE_MARCH: 79006,
+  CLOVER_STORM: 79008,
+  STAR_CALL: 79009,
+  STAR_SHOT: 79010,
+  SHOVEL_CALL: 79011,
+  SHOVEL_SWING: 79012,
+  PEAR_HOP: 79013,
+  DRACONIC_ROAR: 79014,
+  PEAR_CALL: 79015,
 } as const;
+/** The called-up star, shovel and pear. */
+export const SAMPLE_STAR_UID = 22;
+export const SAMPLE_SHOVEL_UID = 23;
+export const SAMPLE_PEAR_UID = 24;
 /** The buff the sample puts on and takes off. */
 export const SAMPLE_BUFF = 79001;
 /** The summoned cone's uid. */
@@ -88,6 +104,39 @@ export function reportSkillSample(st: number, viewer: number): ReportRst {
     { t: 6000, a: 3, i: 2, re: [SAMPLE_BUFF] },
     { t: 7000, a: 1, i: 2, s: S.SPROUT_CALL, rep: 1, ss: [{ t: 7000, a: 7, rfa: 1, dsm: [SAMPLE_SUMMON_UID] }] },
     { t: 8000, a: 6, i: 13 },
+    { t: 8500, a: 1, i: 1, s: S.CLOVER_STORM, sf: 11, ss: [hit(8500, 11, "300"), hit(8500, 12, "300")] },
+    {
+      t: 9500,
+      a: 1,
+      i: 2,
+      s: S.STAR_CALL,
+      sf: 11,
+      ss: [{ t: 9500, a: 7, rfa: 1, asm: [{ ...unit(SAMPLE_STAR_UID, 6, 0, 0, "1"), th: "1" }] }],
+    },
+    { t: 10200, a: 1, i: SAMPLE_STAR_UID, s: S.STAR_SHOT, sf: 11, ss: [hit(10200, 11, "450", 1)] },
+    {
+      t: 11000,
+      a: 1,
+      i: 3,
+      s: S.SHOVEL_CALL,
+      sf: 12,
+      ss: [{ t: 11000, a: 7, rfa: 1, asm: [{ ...unit(SAMPLE_SHOVEL_UID, 4, 0, 0, "1"), th: "1" }] }],
+    },
+    { t: 11600, a: 1, i: SAMPLE_SHOVEL_UID, s: S.SHOVEL_SWING, sf: 12, ss: [hit(11600, 12, "350")] },
+    {
+      t: 12400,
+      a: 1,
+      i: 1,
+      s: S.PEAR_CALL,
+      sf: 11,
+      ss: [{ t: 12400, a: 7, rfa: 1, asm: [{ ...unit(SAMPLE_PEAR_UID, 5, 0, 0, "1"), th: "1" }] }],
+    },
+    { t: 12900, a: 1, i: SAMPLE_PEAR_UID, s: S.PEAR_HOP, sf: 11, ss: [hit(12900, 11, "200")] },
+    { t: 13300, a: 1, i: SAMPLE_PEAR_UID, s: S.PEAR_HOP, rep: 1, sf: 12, ss: [hit(13300, 12, "200")] },
+    { t: 13700, a: 1, i: SAMPLE_PEAR_UID, s: S.PEAR_HOP, rep: 1, lt: 1, sf: 11, ss: [hit(13700, 11, "200")] },
+    { t: 14500, a: 1, i: 11, s: S.DRACONIC_ROAR, sf: 1, ss: [hit(14500, 1, "500")] },
+    { t: 15500, a: 1, i: 11, s: S.DRACONIC_ROAR, rep: 1, lt: 1, sf: 2, ss: [hit(15500, 2, "500")] },
+    { t: 16500, a: 7, i: 1, s: S.STAR_CALL, rfa: 1, dsm: [SAMPLE_STAR_UID, SAMPLE_SHOVEL_UID, SAMPLE_PEAR_UID] },
   ];
   return {
     s: 11,

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_CONTENT_DIR } from "../../tools/pack/packContent";
 import { readTables, tableFromJson } from "../../tools/pack/tableSource";
 import type { TableContent } from "../game/handlers/tables";
-import { CLEAR_MS, checkClockLag, PAST_MS, SETTLE_CLEAR_MS } from "./checkClock";
+import { CHECK_START, CLEAR_MS, checkClock, checkClockLag, checkStart, PAST_MS, SETTLE_CLEAR_MS } from "./checkClock";
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -67,5 +67,20 @@ describe("the check stacks' clock", () => {
     const tables = new Map(content.tables);
     tables.set("arena_init", daily!);
     expect(() => checkClockLag({ tables }, monday(12))).toThrow(/no start clear/);
+  });
+});
+
+describe("where a check stack's clock starts", () => {
+  it("at the fixed instant, or the one the setting names, whatever the machine's clock reads", async () => {
+    expect([checkStart(undefined), checkStart(" "), checkStart("2027-01-01T11:59:59Z")]).toEqual([
+      CHECK_START,
+      CHECK_START,
+      Date.UTC(2027, 0, 1, 11, 59, 59),
+    ]);
+    expect(() => checkStart("noon")).toThrow(/must be an ISO time/);
+    const clock = await checkClock(DEFAULT_CONTENT_DIR, monday(23, 59, 55));
+    // Moved back clear of midnight, and running on from there.
+    expect(Math.abs(clock() - (monday(23, 59, 55) - 2 * HOUR))).toBeLessThan(5000);
+    expect(checkClockLag(content, CHECK_START)).toBe(0);
   });
 });

@@ -1,7 +1,14 @@
 // The game server's clock for the browser checks' stacks and the model tests
-// that challenge in the arena. A check that challenges in the arena, or spends
-// something and reads it back after a new login, would otherwise meet the
-// calendar, not what it checks, when it ran into one of these:
+// that run against a stack. A check's verdict must not hang on the hour or
+// the date it happens to run at, so its stack's clock is the check's own: it
+// starts at a fixed instant (`CHECK_START`, or the instant the
+// `CHECK_CLOCK_AT` setting names, to run the checks as if at another time)
+// and runs on at the machine's pace from the stack's start. What a check
+// needs of the calendar beyond that (an activity's window, a day turned) it
+// makes itself with the server's debug commands.
+//
+// From the instant asked for, the clock is moved back, as little as it takes,
+// so that a check does not run into one of these:
 // - Each arena season ends with settle hours in which no challenge can start
 //   (the last two hours of every week in the sample content). Within 22 hours
 //   of a season's settle hours, and through them, the clock runs a day behind,
@@ -14,7 +21,6 @@
 //   would fall within two hours after a stack's start, or passed less than a
 //   minute before it, the clock runs whole hours further behind, until that
 //   span is clear of them all.
-// At any other time it is the machine's clock.
 
 import path from "node:path";
 import { readTables } from "../../tools/pack/tableSource";
@@ -62,9 +68,28 @@ export function checkClockLag(content: TableContent, now: number): number {
   throw new Error("the check clock: no start clear of the settle hours and the daily resets in 60 days");
 }
 
-/** The clock for a check stack on the content in `contentDir`, decided when the stack starts. */
-export async function checkClock(contentDir: string): Promise<() => number> {
+/** Where a check stack's clock starts by default: Monday 2026-12-21 at noon UTC, mid-season, clear of every reset. */
+export const CHECK_START = Date.UTC(2026, 11, 21, 12);
+
+/** The setting that starts the check stacks' clocks at another instant (an ISO time, "2027-01-01T23:59:59Z"). */
+export const CHECK_CLOCK_SETTING = "CHECK_CLOCK_AT";
+
+/** The instant a check stack's clock is asked to start at: the setting's, else `CHECK_START`. */
+export function checkStart(setting = process.env[CHECK_CLOCK_SETTING]): number {
+  if (setting === undefined || setting.trim() === "") return CHECK_START;
+  const at = Date.parse(setting);
+  if (!Number.isFinite(at))
+    throw new Error(`${CHECK_CLOCK_SETTING} must be an ISO time, not ${JSON.stringify(setting)}`);
+  return at;
+}
+
+/**
+ * The clock for a check stack on the content in `contentDir`, decided when the stack starts: from
+ * `checkStart()`, moved back clear of the settle hours and the daily resets, on at the machine's pace.
+ */
+export async function checkClock(contentDir: string, from = checkStart()): Promise<() => number> {
   const content = { tables: await readTables(path.join(contentDir, "tables")) };
-  const lag = checkClockLag(content, Date.now());
-  return () => Date.now() - lag;
+  const start = from - checkClockLag(content, from);
+  const offset = start - Date.now();
+  return () => Date.now() + offset;
 }

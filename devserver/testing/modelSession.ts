@@ -18,6 +18,7 @@ import { readTexts } from "../../tools/pack/contentJson";
 import { DEFAULT_CONTENT_DIR } from "../../tools/pack/packContent";
 import { FIRST_UID } from "../devState";
 import { type Stack, startStack } from "../startStack";
+import { checkClock } from "./checkClock";
 import { clearGameConfig, encryptedCall, useGameConfig } from "./accountClient";
 import { GameClient } from "./gameClient";
 
@@ -26,7 +27,7 @@ export interface ModelSessionOptions {
   acc?: string;
   /** Put the account on the game server's operator list. */
   operator?: boolean;
-  /** The game server's clock, ms (the machine's clock by default). */
+  /** The game server's clock, ms (by default the checks' own clock: a fixed start, on at the machine's pace). */
   now?: () => number;
   /** A state folder to use (and keep) instead of a fresh one, to see what an earlier session saved. */
   dataDir?: string;
@@ -38,6 +39,8 @@ export interface ModelSessionOptions {
 
 export interface ModelSession {
   stack: Stack;
+  /** The game server's clock, ms. */
+  now: () => number;
   client: GameClient;
   uid: number;
   /** What the client logged. */
@@ -56,13 +59,15 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
   const sink = new RecordingSink();
   const previousSink = Logger.setSink(sink);
   const dataDir = opts.dataDir ?? (await mkdtemp(path.join(tmpdir(), "models-")));
+  // A model check's verdict must not hang on the hour it runs at.
+  const now = opts.now ?? (await checkClock(DEFAULT_CONTENT_DIR));
   // A fresh folder gives its first account the first uid.
   const stack = await startStack({
     port: 0,
     dataDir,
     log: opts.log ?? (() => {}),
     operators: opts.operator ? [FIRST_UID] : [],
-    now: opts.now,
+    now,
     replyDelayMs: opts.replyDelayMs,
     // Sessions load the models past the opening story and the guide, unless the account is named for them.
     guidedNewPlayers: (acc) => acc.includes("guided"),
@@ -95,6 +100,7 @@ export async function openModelSession(opts: ModelSessionOptions = {}): Promise<
 
   return {
     stack,
+    now,
     client,
     uid: r.uid,
     sink,

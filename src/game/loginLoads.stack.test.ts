@@ -21,7 +21,7 @@ afterAll(() => s.close());
 
 describe("login loads against the local game server", () => {
   it("start the server clock from the avatar reply and advance it by the frames", async () => {
-    const before = Date.now();
+    const before = s.now();
     const avatar = await s.settle(AvatarModel.Inst().loadData(), "the avatar");
     expect(avatar.time).toBeGreaterThanOrEqual(before - 1000);
     // The wait itself ran frames after the reply came, each adding its delta.

@@ -4,6 +4,7 @@
 // dresses and suits, and the order rewards.
 
 import type { ColumnRule, TableSchema } from "./schemaTypes";
+import { findRow, type SourceTable, where } from "./tableSource";
 
 const item: ColumnRule = { kind: "int", ref: "item_base" };
 const skin: ColumnRule = { kind: "int", ref: "skin_base" };
@@ -34,7 +35,7 @@ export const GARDEN_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   garden_collection: {
     columns: { page: { kind: "int", oneOf: [1, 2, 3, 4] }, collection: int, icon: text, iconlock: text },
   },
-  garden_collectattr: { columns: { page: int, lv: int, condition: int, attr: any } },
+  garden_collectattr: { columns: { page: int, lv: int, condition: int, attr: any }, check: checkLevelAttributes },
   garden_dress: {
     columns: {
       type: { kind: "int", oneOf: [1, 2, 3, 4] },
@@ -48,3 +49,23 @@ export const GARDEN_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   garden_dresssuit: { columns: { name: text, icon: text, include: any } },
   garden_order: { columns: { reward: any } },
 };
+
+/** A book level grants [attribute id, value] pairs: each id names a fight attribute, each value is a number. */
+function checkLevelAttributes(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  const attributes = all.get("fight_attribute");
+  const col = table.columns.indexOf("attr");
+  table.rows.forEach((row, r) => {
+    const pairs = row[col];
+    if (!Array.isArray(pairs)) {
+      problems.push(`${where(table, r, "attr")}: a list of [attribute id, value] pairs is wanted`);
+      return;
+    }
+    for (const pair of pairs) {
+      const [id, v] = Array.isArray(pair) ? pair : [];
+      if (typeof v !== "number" || !Number.isFinite(v))
+        problems.push(`${where(table, r, "attr")}: ${JSON.stringify(pair)} has no numeric value`);
+      if (attributes && !findRow(attributes, id as number))
+        problems.push(`${where(table, r, "attr")}: attribute ${String(id)} is not a fight_attribute row`);
+    }
+  });
+}

@@ -19,8 +19,9 @@ export const VIP_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...effects,
     },
   },
+  // Kind 5 adds hours to the idle income's cap; the game server counts it, the privilege list only shows it.
   vip_vipeffect: {
-    columns: { id: int, show: int, effect: { kind: "int", oneOf: [1, 2, 3, 4] }, effectargs: any },
+    columns: { id: int, show: int, effect: { kind: "int", oneOf: [1, 2, 3, 4, 5] }, effectargs: any },
   },
   vip_vippoint: { columns: { id: int, login: int, vippoint: int } },
 };

@@ -313,7 +313,100 @@ function gardener(name: string): Rig {
   rig.parts.unshift({ name: "wing", bone: "body", x: -16, y: -70, w: 32, h: 40, colour: "#b0e0e6", hidden: true });
   // A hero felled in a fight of heroes falls in either of its two death actions; as the guide's speaker
   // it greets with its second idle.
-  return withActions(rig, { die2: "die", idle2: "idle" });
+  withActions(rig, { die2: "die", idle2: "idle" });
+  // The draconic combo: the arms go up, sway overhead while it lasts, and come down at its end.
+  const arms = (duration: number, from: number, mid: number, to: number, lift: [number, number, number]) => ({
+    duration,
+    bones: {
+      armL: {
+        rotate: [
+          [0, from],
+          [duration / 2, mid],
+          [duration, to],
+        ] as [number, number][],
+      },
+      armR: {
+        rotate: [
+          [0, -from],
+          [duration / 2, -mid],
+          [duration, -to],
+        ] as [number, number][],
+      },
+      body: {
+        translate: [
+          [0, 0, lift[0]],
+          [duration / 2, 0, lift[1]],
+          [duration, 0, lift[2]],
+        ] as [number, number, number][],
+      },
+    },
+  });
+  rig.actions.skill_start = arms(300, 0, -90, -160, [0, -6, -10]);
+  rig.actions.skill_loop = arms(600, -160, -120, -160, [-10, -18, -10]);
+  rig.actions.skill_end = arms(300, -160, -90, 0, [-10, -6, 0]);
+  return rig;
+}
+
+/** A unit called up by a cast (a star, a shovel): it rises on "show", bobs on "idle", swings on "atk", sinks on "die". */
+function summoned(name: string, parts: RigPart[], swing: number): Rig {
+  const move = (bone: string, keys: RigKeys): Record<string, RigKeys> => ({ [bone]: keys });
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "core", parent: "root", x: 0, y: -40 },
+    ],
+    parts,
+    actions: {
+      idle: {
+        duration: 800,
+        bones: move("core", {
+          rotate: [
+            [0, -8],
+            [400, 8],
+            [800, -8],
+          ],
+          translate: [
+            [0, 0, 0],
+            [400, 0, -6],
+            [800, 0, 0],
+          ],
+        }),
+      },
+      atk: {
+        duration: 400,
+        bones: move("core", {
+          rotate: [
+            [0, 0],
+            [200, swing],
+            [400, 0],
+          ],
+        }),
+      },
+      show: {
+        duration: 400,
+        bones: move("core", {
+          translate: [
+            [0, 0, 60],
+            [400, 0, 0],
+          ],
+        }),
+      },
+      die: {
+        duration: 500,
+        bones: move("core", {
+          rotate: [
+            [0, 0],
+            [500, 90],
+          ],
+          translate: [
+            [0, 0, 0],
+            [500, 0, 40],
+          ],
+        }),
+      },
+    },
+  };
 }
 
 /** The timed alliance boss: a walker with horns and a cape; "show" and "show2" raise both arms in a roar. */
@@ -500,6 +593,175 @@ function powerSavePea(name: string): Rig {
   };
 }
 
+// ---- the garden ----
+
+const sway = (deg: number, ms: number): RigKeys => ({
+  rotate: [
+    [0, -deg],
+    [ms / 2, deg],
+    [ms, -deg],
+  ],
+});
+
+/**
+ * A garden plant at a stage of its growth: a seed is a mound with a shoot,
+ * a young plant a short stem with two leaves and a bud, a grown one a tall
+ * stem with a labelled head. "idle" sways it; "atk" is its bounce when the
+ * seed tool is used on it again.
+ */
+function gardenPlant(name: string, stage: "seed" | "child" | "adult", head: string, label: string): Rig {
+  const tall = stage === "adult" ? 52 : stage === "child" ? 36 : 24;
+  const bones: RigBone[] = [
+    { name: "root", x: 0, y: 0 },
+    { name: "stem", parent: "root", x: 0, y: -12 },
+    { name: "head", parent: "stem", x: 0, y: -tall },
+    { name: "leafL", parent: "stem", x: -4, y: -tall * 0.45 },
+    { name: "leafR", parent: "stem", x: 4, y: -tall * 0.55 },
+  ];
+  const headSize = stage === "adult" ? 48 : stage === "child" ? 30 : 20;
+  const parts: RigPart[] = [
+    { name: "mound", bone: "root", x: -36, y: -18, w: 72, h: 18, colour: "#3e2723" },
+    { name: "stem", bone: "stem", x: -4, y: -tall, w: 8, h: tall, colour: "#2e7d32" },
+    ...(stage === "seed"
+      ? [{ name: "leafL", bone: "leafL", x: -14, y: -6, w: 14, h: 8, colour: "#66bb6a" }]
+      : [
+          { name: "leafL", bone: "leafL", x: -30, y: -8, w: 30, h: 12, colour: "#43a047" },
+          { name: "leafR", bone: "leafR", x: 0, y: -8, w: 30, h: 12, colour: "#43a047" },
+        ]),
+    {
+      name: "head",
+      bone: "head",
+      x: -headSize / 2,
+      y: -headSize,
+      w: headSize,
+      h: headSize,
+      colour: stage === "seed" ? "#9ccc65" : head,
+      ...(stage === "adult" ? { text: label, textColour: "#1b1b1b" } : {}),
+    },
+  ];
+  return {
+    name,
+    bones,
+    parts,
+    actions: {
+      idle: {
+        duration: 1600,
+        bones: { stem: sway(stage === "seed" ? 8 : 4, 1600), leafL: sway(10, 1600) },
+      },
+      atk: {
+        duration: 360,
+        bones: {
+          root: {
+            translate: [
+              [0, 0, 0],
+              [120, 0, -14],
+              [360, 0, 0],
+            ],
+          },
+        },
+      },
+    },
+  };
+}
+
+/**
+ * The garden's pet: a body on four short legs with a labelled head and a
+ * tail. It walks, and sleeps: "gosleep" lies down, "sleep" breathes lying
+ * (the view plays it at half speed), "wakeup" gets up.
+ */
+function gardenPet(name: string, body: string, label: string): Rig {
+  const lie = (from: number, to: number, ms: number): RigAction => ({
+    duration: ms,
+    bones: {
+      body: {
+        translate: [
+          [0, 0, from],
+          [ms, 0, to],
+        ],
+      },
+      head: {
+        rotate: [
+          [0, from === 0 ? 0 : 20],
+          [ms, to === 0 ? 0 : 20],
+        ],
+      },
+    },
+  });
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "body", parent: "root", x: 0, y: -24 },
+      { name: "head", parent: "body", x: 26, y: -18 },
+      { name: "tail", parent: "body", x: -30, y: -10 },
+      { name: "legF", parent: "root", x: 16, y: -14 },
+      { name: "legB", parent: "root", x: -16, y: -14 },
+    ],
+    parts: [
+      { name: "tail", bone: "tail", x: -22, y: -6, w: 24, h: 10, colour: body },
+      { name: "legB", bone: "legB", x: -5, y: 0, w: 10, h: 14, colour: "#5d4037" },
+      { name: "legF", bone: "legF", x: -5, y: 0, w: 10, h: 14, colour: "#5d4037" },
+      { name: "body", bone: "body", x: -34, y: -20, w: 68, h: 30, colour: body },
+      { name: "head", bone: "head", x: -16, y: -34, w: 40, h: 36, colour: body, text: label, textColour: "#1b1b1b" },
+    ],
+    actions: {
+      idle: { duration: 1200, bones: { tail: sway(18, 1200), head: sway(4, 1200) } },
+      walk: {
+        duration: 500,
+        bones: {
+          legF: sway(28, 500),
+          legB: sway(-28, 500),
+          body: {
+            translate: [
+              [0, 0, 0],
+              [250, 0, -4],
+              [500, 0, 0],
+            ],
+          },
+        },
+      },
+      gosleep: lie(0, 12, 700),
+      sleep: {
+        duration: 1600,
+        bones: {
+          body: {
+            translate: [
+              [0, 0, 12],
+              [800, 0, 9],
+              [1600, 0, 12],
+            ],
+          },
+          head: {
+            rotate: [
+              [0, 20],
+              [1600, 20],
+            ],
+          },
+        },
+      },
+      wakeup: lie(12, 0, 700),
+    },
+  };
+}
+
+/** The garden plants of the sample tables: the one seed, and each plant young and grown. */
+export const GARDEN_PLANTS: readonly [id: string, head: string, label: string][] = [
+  ["sunflower", "#fdd835", "SUN"],
+  ["peashooter", "#7cb342", "PEA"],
+  ["snowpea", "#4fc3f7", "SNOW"],
+  ["cherry", "#e53935", "BOOM"],
+];
+
+const GARDEN_RIGS: readonly Rig[] = [
+  gardenPlant("gd_seed", "seed", "#9ccc65", ""),
+  ...GARDEN_PLANTS.flatMap(([id, head, label]) => [
+    gardenPlant(`gd_${id}_child`, "child", head, label),
+    gardenPlant(`gd_${id}_adult`, "adult", head, label),
+  ]),
+  gardenPet("gd_pet_pup", "#ffcc80", "PUP"),
+  gardenPet("gd_pet_kitten", "#ffab91", "CAT"),
+];
+
 export const CHARACTERS: readonly Rig[] = [
   gardener("hero_gardener"),
   walker("npc_sprout", "#9acd32", "#6b8e23", "#556b2f", 150),
@@ -558,6 +820,44 @@ export const CHARACTERS: readonly Rig[] = [
   lootBox("box_lootbox"),
   withActions(powerSaveArrow("eff_powersave_arrow"), { idle: "animation" }),
   withActions(powerSavePea("eff_powersave_pea"), { idle: "animation" }),
+  ...GARDEN_RIGS,
+  // The replay's called-up units: a star that flies at its target, a shovel that swings at it and back.
+  summoned(
+    "eff_star",
+    [
+      { name: "ray", bone: "core", x: -8, y: -34, w: 16, h: 68, colour: "#ffd54f" },
+      {
+        name: "body",
+        bone: "core",
+        x: -30,
+        y: -12,
+        w: 60,
+        h: 24,
+        colour: "#ffca28",
+        text: "STAR",
+        textColour: "#e65100",
+      },
+    ],
+    360,
+  ),
+  summoned(
+    "eff_shovel",
+    [
+      { name: "handle", bone: "core", x: -5, y: -50, w: 10, h: 70, colour: "#8d6e63" },
+      {
+        name: "blade",
+        bone: "core",
+        x: -20,
+        y: 16,
+        w: 40,
+        h: 36,
+        colour: "#b0bec5",
+        text: "DIG",
+        textColour: "#37474f",
+      },
+    ],
+    -70,
+  ),
 ];
 
 /** Characters written as Spine data. */
@@ -768,6 +1068,121 @@ export const SPINE_EFFECTS: readonly { folder: string; rig: Rig }[] = [
   { folder: "shop/effect", rig: spotlight("sc_sp_bgdh") },
   ...STORY_PAGES.map((rig) => ({ folder: "openanimation", rig })),
 ];
+
+// ---- labelled frame animations ----
+
+/** One frame: a rectangle of a colour, inset from the frame's edge, with its words. */
+export interface LabelledFrame {
+  colour: string;
+  text?: string;
+  textColour?: string;
+  /** How far the rectangle stands in from the frame's edge (a pulse grows and shrinks by it). */
+  inset?: number;
+}
+
+/** A frame animation of labelled frames side by side on one page, written as a frame atlas. */
+export interface FrameEffect {
+  folder: string;
+  name: string;
+  width: number;
+  height: number;
+  interval: number;
+  frames: readonly LabelledFrame[];
+}
+
+/** Frames that pulse: the same words on a rectangle that swells and shrinks. */
+function pulse(text: string, colour: string, ink: string, insets: readonly number[]): LabelledFrame[] {
+  return insets.map((inset) => ({ colour, text, textColour: ink, inset }));
+}
+
+export const FRAME_EFFECTS: readonly FrameEffect[] = [
+  // The exploration screen's bee, its wings beating.
+  {
+    folder: "model/body",
+    name: "explore_bee",
+    width: 96,
+    height: 96,
+    interval: 120,
+    frames: pulse("BEE", "#fdd835", "#212121", [8, 16, 8, 2]),
+  },
+  // The garden's tools as they are used: seed, snack, water, spray and music; each plays twice.
+  ...(
+    [
+      ["gd_fx_seed", "SOW", "#8d6e63"],
+      ["gd_fx_snack", "YUM", "#ff8a65"],
+      ["gd_fx_water", "SPLASH", "#29b6f6"],
+      ["gd_fx_pests", "PSST", "#9ccc65"],
+      ["gd_fx_music", "LA LA", "#ba68c8"],
+    ] as const
+  ).map(([name, text, colour]) => ({
+    folder: "ani/garden",
+    name,
+    width: 120,
+    height: 80,
+    interval: 90,
+    frames: pulse(text, colour, "#ffffff", [24, 14, 6, 0, 10]),
+  })),
+  // A ripe plant's light behind it and the light over it while it shines, and the garden coin's spin.
+  {
+    folder: "ani/garden",
+    name: "gd_fx_backlight",
+    width: 140,
+    height: 140,
+    interval: 150,
+    frames: pulse("", "#fff59d88", "", [30, 20, 10, 20]),
+  },
+  {
+    folder: "ani/garden",
+    name: "gd_fx_light",
+    width: 120,
+    height: 120,
+    interval: 120,
+    frames: pulse("SHINE", "#ffff0066", "#fff176", [40, 24, 8, 24]),
+  },
+  {
+    folder: "ani/garden",
+    name: "gd_fx_coin",
+    width: 60,
+    height: 60,
+    interval: 100,
+    frames: [0, 8, 18, 24, 18, 8].map((inset) => ({ colour: "#fbc02d", text: "C", textColour: "#5d4037", inset })),
+  },
+  // The flip of a collectible broken down on the found window: a flash across the cell.
+  {
+    folder: "adventureguide",
+    name: "mxtjzhsp_mc",
+    width: 170,
+    height: 230,
+    interval: 60,
+    frames: pulse("FLIP", "#fff9c4aa", "#ff6f00", [80, 60, 40, 20, 0, 30, 70]),
+  },
+];
+
+/** The frame atlas of a labelled frame animation and the rectangles of its picture. */
+export function frameEffectAtlas(fx: FrameEffect): {
+  atlas: object;
+  regions: { rect: [number, number, number, number]; colour: string; text?: string; textColour?: string }[];
+} {
+  const { width: w, height: h } = fx;
+  return {
+    atlas: {
+      format: "frame-atlas",
+      version: 1,
+      image: `${fx.name}.png`,
+      size: [w * fx.frames.length, h],
+      interval: fx.interval,
+      frames: fx.frames.map((_f, i) => ({ name: `${fx.name}_${i}`, rect: [i * w, 0, w, h] })),
+    },
+    regions: fx.frames.map((f, i) => {
+      const inset = Math.min(f.inset ?? 0, Math.floor(Math.min(w, h) / 2) - 1);
+      return {
+        rect: [i * w + inset, inset, w - 2 * inset, h - 2 * inset],
+        colour: f.colour,
+        ...(f.text ? { text: f.text, textColour: f.textColour ?? "#ffffff" } : {}),
+      };
+    }),
+  };
+}
 
 // ---- the page picture ----
 

@@ -1,6 +1,7 @@
 // Writes the sample characters into content/: ".sk" skeletons with their
 // frame atlases, Spine 4.0 binary skeletons with their Spine atlases, one
-// frame-animated character, and the placeholder pictures of all of them
+// frame-animated character, the labelled frame animations of effects, and
+// the placeholder pictures of all of them
 // (content/art/skeletons.json, painted by the packer).
 // Run: `tsx tools/skeletons/makeSkeletons.ts [contentDir]`.
 
@@ -9,6 +10,8 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   CHARACTERS,
+  FRAME_EFFECTS,
+  frameEffectAtlas,
   packPage,
   SPINE_CHARACTERS,
   SPINE_EFFECTS,
@@ -100,6 +103,17 @@ export async function makeSkeletons(contentDir = path.join(root, "content")): Pr
     colour: "#00000000",
     regions: frames,
   });
+  for (const fx of FRAME_EFFECTS) {
+    const { atlas, regions } = frameEffectAtlas(fx);
+    await put(`atlases/${fx.folder}/${fx.name}.atlas`, json(atlas));
+    pictures.push({
+      path: `${fx.folder}/${fx.name}.png`,
+      width: fx.width * fx.frames.length,
+      height: fx.height,
+      colour: "#00000000",
+      regions,
+    });
+  }
   await put("art/skeletons.json", json(pictures));
   return written;
 }

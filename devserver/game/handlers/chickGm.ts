@@ -1,12 +1,13 @@
 // GM commands of the chick legend mode, for what takes long to come by
 // playing: "chick idle M" moves the start of the idle income M minutes
-// back; "chick passed D" counts dungeon D of the version's chain as passed;
+// back; "chick passed D" counts dungeon D of the version's chain as passed
+// (and the mission it finishes);
 // "chick herolv L" sets the legend hero's level (a row of its level table).
 // Each tells the client the changed field with a push the model merges.
 
 import { ChickProto } from "../../../src/modules/chicklegend/chickLegendProtocol";
 import type { RequestContext } from "../ProtocolRegistry";
-import { chickState } from "./chickLegend";
+import { chickState, refreshMission } from "./chickLegend";
 import { rowOf } from "./tables";
 
 const MINUTE_MS = 60_000;
@@ -24,7 +25,9 @@ export function gmChick(ctx: RequestContext, words: readonly string[]): boolean 
   }
   if (what === "passed" && rowOf(ctx.content, "dungeon_legend", n)) {
     s.mp = Math.max(s.mp, n);
-    ctx.push(ChickProto.PUSH_MISSION, { mp: s.mp });
+    // A dungeon mission may be done by it: the mission is told with the progress, as a fight's end tells it.
+    refreshMission(ctx, s);
+    ctx.push(ChickProto.PUSH_MISSION, { mp: s.mp, mission: s.mission });
     return true;
   }
   if (what === "herolv" && rowOf(ctx.content, "avatarlegend_legendherolv", n)) {

@@ -9,6 +9,7 @@ import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarnes
 import { ReplyState } from "../replyStates";
 import { chickState } from "./chickLegend";
 import { settleOrder } from "./recharge";
+import { vipRecord } from "./vip";
 
 const T0 = 1_700_000_000_000;
 const MINUTE = 60_000;
@@ -32,6 +33,12 @@ const give = (id: string, n: number) => {
 };
 const snapshot = () => JSON.stringify({ s: state(), bag: h.player.bag, res: h.player.resources });
 const pushed = (id: number) => h.pushes.filter((p) => p.id === id).map((p) => p.body);
+/** The server's clock at the harness's time; what it told the player, by push id. */
+const tick = () => {
+  h.broadcasts.length = 0;
+  h.registry.tick({ now: h.now, content: h.content, world: h.world });
+  return h.broadcasts.filter((b) => !b.to || b.to(h.player.uid)).map((b) => [b.id, b.body] as const);
+};
 
 async function enter() {
   await h.call(4113);
@@ -105,19 +112,33 @@ describe("growth", () => {
     expect(snapshot()).toBe(before);
   });
 
-  it("learns the version's rows in order, wearing each new spell or plant", async () => {
-    give("52105", 2);
+  it("starts at the first learn level with what it brings, and each level brings the next row up to the top", async () => {
+    expect(state()).toMatchObject({ slv: 1, slvm: { "20001": 1, "20002": 1 }, spim: { "1": 20001, "2": 20002 } });
+    give("52105", 9);
     const first = await h.call(4117);
-    expect(first.body).toMatchObject({
-      id: 20002,
-      slv: 2,
-      slvm: { "20001": 1, "20002": 1 },
-      spim: { "1": 20001, "2": 20002 },
-    });
-    const second = await h.call(4117);
-    expect(second.body).toMatchObject({ id: 30001, slv: 3, lvm: { "30001": 1 }, pim: { "1": 30001 } });
-    expect(second.body.slvm).toBeUndefined();
+    expect(first.body).toMatchObject({ id: 30001, slv: 2, lvm: { "30001": 1 }, pim: { "1": 30001 } });
+    expect(first.body.slvm).toBeUndefined();
+    const got = [];
+    for (let i = 0; i < 4; i++) got.push((await h.call(4117)).body);
+    // Rows 3 to 6: the relic, two spells and, at the top row (cost -1), the plant's second level.
+    expect(got.map((b) => [b.id, b.slv])).toEqual([
+      [101, 3],
+      [20003, 4],
+      [20001, 5],
+      [30001, 6],
+    ]);
+    expect(got[3]).toMatchObject({ lvm: { "30001": 2 } });
+    expect(count("52105")).toBe(0);
+    give("52105", 5);
+    const before = snapshot();
+    expect((await h.call(4117)).state).toBe(ReplyState.LOCKED);
+    expect(snapshot()).toBe(before);
+  });
+
+  it("refuses a learn level the learn item does not cover, changing nothing", async () => {
+    const before = snapshot();
     expect((await h.call(4117)).state).toBe(ReplyState.NOT_ENOUGH);
+    expect(snapshot()).toBe(before);
   });
 });
 
@@ -136,6 +157,8 @@ describe("idle income", () => {
 
   it("gives the free extra gift, the next only against a redeemed grant of its ad event, and no more than the day's", async () => {
     expect((await h.call(4120, { isAd: 0 })).state).toBe(ReplyState.OK);
+    h.now = state().nei;
+    tick();
     const before = snapshot();
     expect((await h.call(4120, { isAd: 1 })).state).toBe(ReplyState.AD_NOT_WATCHED);
     const wrong = String((await h.call(4231, { id: 20 })).body.gid);
@@ -143,12 +166,72 @@ describe("idle income", () => {
     expect(JSON.parse(snapshot()).s).toEqual(JSON.parse(before).s);
     for (let i = 0; i < 2; i++) {
       const gid = String((await h.call(4231, { id: 21 })).body.gid);
-      expect((await h.call(4120, { isAd: 1, gid })).state).toBe(ReplyState.OK);
+      // One gift every five minutes: the next waits until `nei`.
+      if (i > 0) {
+        expect((await h.call(4120, { isAd: 1, gid })).state).toBe(ReplyState.NOT_READY);
+        h.now = state().nei;
+      }
+      const got = await h.call(4120, { isAd: 1, gid });
+      expect(got.state).toBe(ReplyState.OK);
+      expect(got.body.nei).toBe(h.now + 5 * MINUTE);
     }
+    h.now = state().nei;
     const gid = String((await h.call(4231, { id: 21 })).body.gid);
     expect((await h.call(4120, { isAd: 1, gid })).state).toBe(ReplyState.SOLD_OUT);
     h.now += 24 * 60 * MINUTE;
     expect((await h.call(4120, { isAd: 0 })).state).toBe(ReplyState.OK);
+  });
+});
+
+describe("the server's clock", () => {
+  beforeEach(enter);
+  const DAY = 24 * 60 * MINUTE;
+  const ids = (told: ReturnType<typeof tick>) => told.map(([id]) => id);
+
+  it("tells the idle income once it can be collected and once it is full, at the per-minute rate", async () => {
+    expect(ids(tick())).toEqual([]);
+    h.now += 5 * MINUTE;
+    const told = tick();
+    expect(told).toEqual([[4121, expect.objectContaining({ m: 5, icps: "3", nd: [{ k: 52101, v: "15" }] })]]);
+    h.now += MINUTE;
+    expect(ids(tick())).toEqual([]);
+    h.now += 720 * MINUTE;
+    expect(tick().filter(([id]) => id === 4121)).toEqual([
+      [4121, expect.objectContaining({ m: 720, nd: [{ k: 52101, v: "2160" }] })],
+    ]);
+    // A collection starts a new accrual, told anew.
+    expect((await h.call(4119)).state).toBe(ReplyState.OK);
+    h.now += 5 * MINUTE;
+    expect(ids(tick())).toContain(4121);
+  });
+
+  it("counts the VIP level's idle hours into the cap and tells them as `l`", async () => {
+    vipRecord(h.player).vip = 2;
+    h.now += 2000 * MINUTE;
+    const got = await h.call(4119);
+    expect(got.body).toMatchObject({ l: 1, ob: [{ k: 52101, v: String(780 * 3) }] });
+  });
+
+  it("clears the day's counts at the day's turn with push 4131", async () => {
+    expect((await h.call(4120, { isAd: 0 })).state).toBe(ReplyState.OK);
+    expect(state().ein).toBe(1);
+    h.now = (Math.floor(h.now / DAY) + 1) * DAY;
+    const told = tick();
+    expect(told.find(([id]) => id === 4131)?.[1]).toEqual({ ein: 0, ad: 0, dr: 0, nei: 0 });
+    expect(ids(tick())).not.toContain(4131);
+  });
+
+  it("puts a daily gift card on sale again at the day's turn with push 4123; a one-off card stays sold", async () => {
+    const daily = await h.call(4130, { id: 1 });
+    expect(daily.state).toBe(ReplyState.OK);
+    const nextDay = (Math.floor(h.now / DAY) + 1) * DAY;
+    expect(state().bgnm["1"]).toEqual({ bn: 1, prt: nextDay });
+    expect((await h.call(4130, { id: 1 })).state).toBe(ReplyState.SOLD_OUT);
+    h.now = nextDay - 1;
+    expect(ids(tick())).not.toContain(4123);
+    h.now = nextDay;
+    expect(tick().find(([id]) => id === 4123)?.[1]).toEqual({ bgnm: {} });
+    expect((await h.call(4130, { id: 1 })).state).toBe(ReplyState.OK);
   });
 });
 

@@ -4,7 +4,10 @@
 // idle income 4119, 4120 and 4122, missions 4127, the shop 4128 and 4129, the
 // free gift cards 4130 and the tip count 4134; the pushes 4124 and 4125 of a
 // paid pack or pass, 4126 of a finished mission, 4132 of an unlocked
-// difficulty and 3256 of the shared attributes. The mode's fights (styles 13
+// difficulty and 3256 of the shared attributes. The server's clock sends
+// 4131 when a new day clears the daily counts, 4123 when gift cards' limits
+// come round again, and 4121 when the idle income can be collected and when
+// it is full. The mode's fights (styles 13
 // and 14) are booked here: a start names the current dungeon (or the boss of
 // a circulate one) of a reached difficulty, a won end counts only once the
 // fight can have lasted as long as its waves take, and the chain moves on by
@@ -35,16 +38,19 @@ import {
 } from "../../../src/modules/chicklegend/chickLegendProtocol";
 import type { DevContent } from "../../devContent";
 import type { FightRun, PlayerRecord } from "../../devState";
-import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
+import type { Claimed, GameModule, HandlerReply, RequestContext, TickContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import { changeCounts, type CountPair, grantPairs, mergePairs } from "./counts";
 import { type BookedEnd, fightPower, registerFightBook } from "./fight";
 import { fightClockMs, groupWaves, leastClearClockMs, WIN_SLACK } from "./fightPace";
+import { EXTRA_GAP_MS } from "./idle";
 import { modelRecord } from "./modelRecords";
 import { conditionHolds } from "./openConditions";
 import { registerRechargeSeller } from "./recharge";
+import { periodEnds } from "./store";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
+import { vipExtra } from "./vip";
 
 const KEY = "ChickLegendModel";
 /** Ad events of the mode: the shop tab's video and the extra idle gift. */
@@ -54,6 +60,12 @@ const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 /** A season of the mode runs this long from a role's first look at it. */
 const SEASON_DAYS = 30;
+/** The VIP effect kind that adds hours to the idle income's cap. */
+export const VIP_IDLE_HOURS = 5;
+/** Gift card limits by `limittype`: 1 a day, 2 a week, 3 a month; others never come round again. */
+const GIFT_DAILY = 1;
+const GIFT_WEEKLY = 2;
+const GIFT_MONTHLY = 3;
 
 /** The server's record of the mode. */
 export interface ChickRecord {
@@ -81,6 +93,8 @@ export interface ChickRecord {
   mission: ChickMissionVo;
   pt: number;
   ein: number;
+  /** Server ms before which the next extra idle gift is refused. */
+  nei: number;
   tpm: Record<string, number[]>;
   re: number;
   eids: number[];
@@ -92,7 +106,12 @@ export interface ChickRecord {
   entered: number;
   /** The server day (UTC) the daily counts belong to. */
   day: number;
+  /** How far the idle income of the accrual started at `pt` has been told (4121): 1 collectable, 2 full. */
+  idleTold: { pt: number; step: number };
 }
+
+/** The record's own bookkeeping, never sent to the client. */
+const INTERNAL = ["entered", "day", "idleTold"] as const satisfies readonly (keyof ChickRecord)[];
 
 const MAPS = [
   "uldt",
@@ -146,7 +165,7 @@ function fresh(content: DevContent, now: number): ChickRecord {
   const mission = firstMission(content);
   // The legend hero comes with one spell of its own, worn in the first grid.
   const spell = init(content, "startSpell");
-  return {
+  const made: ChickRecord = {
     ver,
     et: ver ? now + SEASON_DAYS * DAY_MS : 0,
     si: 0,
@@ -161,7 +180,7 @@ function fresh(content: DevContent, now: number): ChickRecord {
     uldt: {},
     rv: { id: init(content, "hero") || 1, lv: 1, exp: 0, start: 0 },
     bad: {},
-    slv: 1,
+    slv: 0,
     slvm: spell ? { [String(spell)]: 1 } : {},
     spim: spell ? { "1": spell } : {},
     lvm: {},
@@ -171,6 +190,7 @@ function fresh(content: DevContent, now: number): ChickRecord {
     mission: { id: mission, t: numberOf(rowOf(content, "avatarlegend_mission", mission)?.type), p: "0", f: 0, r: 0 },
     pt: now,
     ein: 0,
+    nei: 0,
     tpm: { "1": [], "2": [] },
     re: 0,
     eids: rows(content, "avatarlegend_store", ver).map((r) => numberOf(r.id)),
@@ -180,20 +200,65 @@ function fresh(content: DevContent, now: number): ChickRecord {
     fac: 0,
     entered: 0,
     day: Math.floor(now / DAY_MS),
+    idleTold: { pt: now, step: 0 },
   };
+  // The version's first learn level is where learning starts: what it brings is held from the first look on.
+  const start = learnRows(content, ver)[0];
+  if (start) {
+    made.slv = numberOf(start.lv);
+    learnGrant(made, start);
+  }
+  return made;
 }
 
-/** The player's mode record; a new day clears the daily counts. */
+/** The player's mode record (records kept from before a field was added get its neutral value). */
 export function chickState(content: DevContent, player: PlayerRecord, now: number): ChickRecord {
   const s = modelRecord<ChickRecord>(player, KEY, [...MAPS], () => fresh(content, now));
+  if (!Number.isFinite(s.nei)) s.nei = 0;
+  if (!s.idleTold || !Number.isFinite(s.idleTold.pt)) s.idleTold = { pt: s.pt, step: 0 };
+  return s;
+}
+
+/** A push of the server's own for the record's player: the new day's, the gift cards' and the idle income's. */
+type Tell = (
+  protoType: typeof ChickProto.PUSH_RESET | typeof ChickProto.PUSH_RESET_GIFT | typeof ChickProto.PUSH_IDLE,
+  body: object,
+) => void;
+
+/**
+ * Brings the record to the time `now`: a new day clears the daily counts
+ * (4131), gift cards whose limit came round are on sale again (4123). True
+ * when something changed.
+ */
+function settle(content: DevContent, player: PlayerRecord, s: ChickRecord, now: number, tell: Tell): boolean {
+  let changed = false;
   const day = Math.floor(now / DAY_MS);
   if (s.day !== day) {
     s.day = day;
     s.ein = 0;
     s.ad = 0;
     s.dr = 0;
+    s.nei = 0;
+    changed = true;
+    tell(ChickProto.PUSH_RESET, { ein: s.ein, ad: s.ad, dr: s.dr, nei: s.nei } satisfies ChickLegendData);
   }
-  return s;
+  const due = Object.keys(s.bgnm).filter((id) => {
+    const prt = numberOf(s.bgnm[id]?.prt);
+    return prt > 0 && prt <= now;
+  });
+  if (due.length > 0) {
+    for (const id of due) delete s.bgnm[id];
+    changed = true;
+    tell(ChickProto.PUSH_RESET_GIFT, { bgnm: s.bgnm } satisfies ChickLegendData);
+  }
+  const step = idleStep(content, player, s, now);
+  if (s.idleTold.pt !== s.pt) s.idleTold = { pt: s.pt, step: 0 };
+  if (step > s.idleTold.step) {
+    s.idleTold.step = step;
+    changed = true;
+    tell(ChickProto.PUSH_IDLE, idleFields(content, player, s, now));
+  }
+  return changed;
 }
 
 function systemOpen(ctx: RequestContext): boolean {
@@ -247,26 +312,54 @@ function perMinute(content: DevContent, s: ChickRecord): bigint {
   return BigInt(Math.max(0, Math.floor(numberOf(row?.idlecash))));
 }
 
-function idleCap(content: DevContent): number {
-  return init(content, "earningTime");
+/** The VIP level's extra idle hours (`l`). */
+function vipHours(content: DevContent, player: PlayerRecord): number {
+  return Math.max(0, Math.floor(vipExtra(content, player, VIP_IDLE_HOURS, 0)));
 }
 
-function idleMinutes(ctx: RequestContext, s: ChickRecord): number {
-  return Math.min(idleCap(ctx.content), Math.max(0, Math.floor((ctx.now - s.pt) / MINUTE_MS)));
+/** The idle cap in minutes: `earningTime` and the VIP hours. */
+function idleCap(content: DevContent, player: PlayerRecord): number {
+  return init(content, "earningTime") + 60 * vipHours(content, player);
+}
+
+function idleMinutes(content: DevContent, player: PlayerRecord, s: ChickRecord, now: number): number {
+  return Math.min(idleCap(content, player), Math.max(0, Math.floor((now - s.pt) / MINUTE_MS)));
+}
+
+/** How far the income has come: 0 gathering, 1 collectable, 2 full. */
+function idleStep(content: DevContent, player: PlayerRecord, s: ChickRecord, now: number): number {
+  const minutes = idleMinutes(content, player, s, now);
+  if (minutes >= idleCap(content, player)) return 2;
+  return minutes >= Math.max(1, init(content, "earningShow")) ? 1 : 0;
 }
 
 function idleItem(content: DevContent, s: ChickRecord): number {
   return numberOf(baseRow(content, s.ver)?.statscost);
 }
 
-function idlePairs(ctx: RequestContext, s: ChickRecord, minutes: number): CountPair[] {
-  const item = idleItem(ctx.content, s);
-  const count = perMinute(ctx.content, s) * BigInt(minutes);
+function idlePairs(content: DevContent, s: ChickRecord, minutes: number): CountPair[] {
+  const item = idleItem(content, s);
+  const count = perMinute(content, s) * BigInt(minutes);
   return item > 0 && count > 0n ? [{ k: item, v: count.toString() }] : [];
 }
 
+/** The idle income's fields as the client reads them. */
+function idleFields(content: DevContent, player: PlayerRecord, s: ChickRecord, now: number): ChickLegendData {
+  const minutes = idleMinutes(content, player, s, now);
+  return {
+    pt: s.pt,
+    m: minutes,
+    l: vipHours(content, player),
+    icps: perMinute(content, s).toString(),
+    nd: idlePairs(content, s, minutes),
+    ned: idlePairs(content, s, init(content, "giftTotal")),
+    ein: s.ein,
+    nei: s.nei,
+  };
+}
+
 /** Evaluates the current mission from the record: type 48 passing a dungeon, 53 an attribute's level. */
-function refreshMission(ctx: RequestContext, s: ChickRecord): boolean {
+export function refreshMission(ctx: Pick<RequestContext, "content">, s: ChickRecord): boolean {
   const m = s.mission;
   const row = rowOf(ctx.content, "avatarlegend_mission", m.id);
   if (!row || m.r === 1) return false;
@@ -288,20 +381,16 @@ function refreshMission(ctx: RequestContext, s: ChickRecord): boolean {
   return done && !was;
 }
 
+/** The record without the server's own bookkeeping. */
+function shown(s: ChickRecord): ChickLegendData {
+  const out: Record<string, unknown> = { ...s };
+  for (const k of INTERNAL) delete out[k];
+  return out as ChickLegendData;
+}
+
 /** The record as the client reads it. */
-function view(ctx: RequestContext, s: ChickRecord): ChickLegendData {
-  const { entered: _e, day: _d, ...rest } = s;
-  const minutes = idleMinutes(ctx, s);
-  return {
-    ...rest,
-    nl: nextCosts(ctx.content, s),
-    m: minutes,
-    l: 0,
-    icps: (perMinute(ctx.content, s) * 60n).toString(),
-    nd: idlePairs(ctx, s, minutes),
-    ned: idlePairs(ctx, s, init(ctx.content, "giftTotal")),
-    nei: 0,
-  };
+function view(ctx: Pick<RequestContext, "content" | "player" | "now">, s: ChickRecord): ChickLegendData {
+  return { ...shown(s), nl: nextCosts(ctx.content, s), ...idleFields(ctx.content, ctx.player, s, ctx.now) };
 }
 
 const refuse = (state: number = ReplyState.BAD_REQUEST): HandlerReply => ({ state });
@@ -314,6 +403,8 @@ function withMode(
   return (ctx) => {
     const s = chickState(ctx.content, ctx.player, ctx.now);
     if (!running(ctx, s)) return refuse(ReplyState.ACTIVITY_NOT_RUNNING);
+    // The clock's own work, before the request reads the record.
+    if (settle(ctx.content, ctx.player, s, ctx.now, ctx.push)) ctx.changed();
     if (needsEntry && s.entered !== 1) return refuse(ReplyState.LOCKED);
     const reply = fn(ctx, s);
     if (reply.state === undefined || reply.state === ReplyState.OK) {
@@ -328,6 +419,8 @@ function withMode(
 
 function load(ctx: RequestContext): HandlerReply {
   const s = chickState(ctx.content, ctx.player, ctx.now);
+  // The load's reply tells all that its pushes would.
+  settle(ctx.content, ctx.player, s, ctx.now, () => {});
   refreshMission(ctx, s);
   ctx.changed();
   return { body: view(ctx, s) };
@@ -414,12 +507,13 @@ function wear(map: Record<string, number>, id: number, places: number): void {
   }
 }
 
-const learn = withMode((ctx, s) => {
-  const row = rows(ctx.content, "avatarlegend_learn", s.ver).find((r) => numberOf(r.lv) === s.slv);
-  const cost = numberOf(row?.cost ?? -1);
-  if (!row || cost === -1) return refuse(ReplyState.LOCKED);
-  const item = numberOf(baseRow(ctx.content, s.ver)?.learncost);
-  if (!changeCounts(ctx, [{ id: item, delta: -BigInt(Math.max(0, cost)) }])) return refuse(ReplyState.NOT_ENOUGH);
+/** The version's learn rows in table order. */
+function learnRows(content: DevContent, ver: number): readonly TableRow[] {
+  return rows(content, "avatarlegend_learn", ver);
+}
+
+/** Raises what a learn row brings (a spell, a plant or a relic) to its level and wears it; the map key and the id. */
+function learnGrant(s: ChickRecord, row: TableRow): { key: "slvm" | "lvm" | "mlvm"; id: number } {
   const [target, level] = (Array.isArray(row.param) ? row.param : []).map(numberOf);
   const id = target ?? 0;
   const type = numberOf(row.type);
@@ -429,9 +523,24 @@ const learn = withMode((ctx, s) => {
       : type === 2
         ? (["lvm", s.pim, 5] as const)
         : (["mlvm", s.mpim, 6] as const);
-  s[key][String(id)] = Math.max(s[key][String(id)] ?? 0, level ?? 0);
-  wear(worn, id, places);
-  s.slv += 1;
+  if (id > 0) {
+    s[key][String(id)] = Math.max(s[key][String(id)] ?? 0, level ?? 0);
+    wear(worn, id, places);
+  }
+  return { key, id };
+}
+
+/** One learn level: the current level's row names the cost, the next level's row what it brings. */
+const learn = withMode((ctx, s) => {
+  const all = learnRows(ctx.content, s.ver);
+  const row = all.find((r) => numberOf(r.lv) === s.slv);
+  const next = all.find((r) => numberOf(r.lv) > s.slv);
+  const cost = numberOf(row?.cost ?? -1);
+  if (!row || cost === -1 || !next) return refuse(ReplyState.LOCKED);
+  const item = numberOf(baseRow(ctx.content, s.ver)?.learncost);
+  if (!changeCounts(ctx, [{ id: item, delta: -BigInt(Math.max(0, cost)) }])) return refuse(ReplyState.NOT_ENOUGH);
+  const { key, id } = learnGrant(s, next);
+  s.slv = numberOf(next.lv);
   const body: Reply4117 = { id, slv: s.slv, [key]: s[key], spim: s.spim, pim: s.pim, mpim: s.mpim };
   return { body };
 }, true);
@@ -455,10 +564,11 @@ const passClaim = withMode((ctx, s) => {
 }, true);
 
 const idleCollect = withMode((ctx, s) => {
-  const minutes = idleMinutes(ctx, s);
+  const minutes = idleMinutes(ctx.content, ctx.player, s, ctx.now);
   if (minutes < Math.max(1, init(ctx.content, "earningShow"))) return refuse(ReplyState.NOT_READY);
-  const ob = grantPairs(ctx, idlePairs(ctx, s, minutes));
-  s.pt = ctx.now;
+  const ob = grantPairs(ctx, idlePairs(ctx.content, s, minutes));
+  // Whole minutes are paid; the started minute carries on, unless the cap stopped the count.
+  s.pt = minutes >= idleCap(ctx.content, ctx.player) ? ctx.now : s.pt + minutes * MINUTE_MS;
   const item = idleItem(ctx.content, s);
   const c: ChickItemPair = { k: item, v: ob.find((p) => p.k === item)?.v ?? "0" };
   return { body: { ...view(ctx, s), ob, c } satisfies Reply4119 };
@@ -468,12 +578,14 @@ const idleExtra = withMode((ctx, s) => {
   const { isAd, gid }: Claimed<Req4120> = ctx.body;
   if (isAd !== 0 && isAd !== 1) return refuse();
   if (s.ein >= init(ctx.content, "giftTimes")) return refuse(ReplyState.SOLD_OUT);
+  if (ctx.now < s.nei) return refuse(ReplyState.NOT_READY);
   // The free gifts come first; later ones only against a redeemed grant (or the ad-free privilege).
   if (s.ein >= init(ctx.content, "giftAdTimes") && !redeemAdGrant(ctx, CHICK_AD_IDLE, gid)) {
     return refuse(ReplyState.AD_NOT_WATCHED);
   }
-  const ob = grantPairs(ctx, idlePairs(ctx, s, init(ctx.content, "giftTotal")));
+  const ob = grantPairs(ctx, idlePairs(ctx.content, s, init(ctx.content, "giftTotal")));
   s.ein += 1;
+  s.nei = ctx.now + EXTRA_GAP_MS;
   return { body: { ...view(ctx, s), ob } };
 }, true);
 
@@ -529,10 +641,20 @@ function giftRow(ctx: RequestContext, s: ChickRecord, id: unknown): TableRow | u
 const giftLeft = (s: ChickRecord, row: TableRow) =>
   numberOf(row.limitnum) <= 0 || (s.bgnm[String(row.id)]?.bn ?? 0) < numberOf(row.limitnum);
 
-function giveGift(ctx: Pick<RequestContext, "player" | "changed" | "push">, s: ChickRecord, row: TableRow) {
+/** When a card's limit comes round again: the end of the day, week or month of `now`; 0 for a limit that never does. */
+function giftResetAt(limittype: number, now: number): number {
+  const ends = periodEnds(now);
+  if (limittype === GIFT_DAILY) return ends.tz;
+  if (limittype === GIFT_WEEKLY) return ends.wz;
+  if (limittype === GIFT_MONTHLY) return ends.mz;
+  return 0;
+}
+
+function giveGift(ctx: Pick<RequestContext, "player" | "changed" | "push" | "now">, s: ChickRecord, row: TableRow) {
   const ob = grantPairs(ctx, pairsOf(row.item));
   const key = String(row.id);
-  s.bgnm[key] = { bn: (s.bgnm[key]?.bn ?? 0) + 1, prt: 0 };
+  const held = s.bgnm[key];
+  s.bgnm[key] = { bn: (held?.bn ?? 0) + 1, prt: held?.prt || giftResetAt(numberOf(row.limittype), ctx.now) };
   return ob;
 }
 
@@ -567,6 +689,7 @@ registerRechargeSeller("chick legend", {
   },
   deliver(ctx, ref) {
     const s = chickState(ctx.content, ctx.player, ctx.now);
+    settle(ctx.content, ctx.player, s, ctx.now, ctx.push);
     if (ref === "pass") {
       s.re = 1;
       ctx.changed();
@@ -664,13 +787,26 @@ registerFightBook(CHICK_STYLES, {
     }
     if (refreshMission(ctx, s)) ctx.push(ChickProto.PUSH_MISSION, { mission: s.mission });
     ctx.changed();
-    const { entered: _e, day: _d, ...cfd } = { ...s, nl: nextCosts(ctx.content, s) };
-    return { cfd };
+    return { cfd: { ...shown(s), nl: nextCosts(ctx.content, s) } };
   },
 });
 
+/** The server's clock: each player who has looked at the mode hears of its new day, its gift cards and its idle income. */
+function tick(ctx: TickContext): boolean {
+  let changed = false;
+  for (const player of ctx.world.players()) {
+    if (!player.models[KEY]) continue;
+    const s = chickState(ctx.content, player, ctx.now);
+    if (s.ver === 0 || s.et < ctx.now) continue;
+    const tell: Tell = (id, body) => ctx.world.broadcast(id, body, (uid) => uid === player.uid);
+    if (settle(ctx.content, player, s, ctx.now, tell)) changed = true;
+  }
+  return changed;
+}
+
 export const chickLegendModule: GameModule = {
   model: KEY,
+  tick,
   requests: {
     [ChickProto.LOAD]: load,
     [ChickProto.ENTER]: enter,

@@ -10,6 +10,7 @@ import type { ExploreCellVo } from "../../../src/modules/explore/exploreProtocol
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { type ExploreRecord, exploreState } from "./explore";
+import { drawColumns, FieldRandom, type LandKind } from "./exploreField";
 
 const [HAMMER, GOLD, BOMB, FIRE] = ["19501", "10010", "10011", "10012"];
 const MINUTE = 60_000;
@@ -146,6 +147,105 @@ describe("digging", () => {
     expect((await h.call(3754, { tid: Number(FIRE), x: 0, y: 0 })).state).toBe(ReplyState.NOT_ENOUGH);
     expect((await h.call(3754, { tid: Number(HAMMER), x: 0, y: 0 })).state).toBe(ReplyState.BAD_REQUEST);
     expect(snapshot()).toBe(before);
+  });
+});
+
+describe("objects of several cells", () => {
+  beforeEach(loadNew);
+
+  /** Columns of cells; a 2 × 2 great chest (kind 7) over columns 1 and 2, rows 0 and 1. */
+  function chestField(): void {
+    state().mp = [
+      CLEAR.map((id) => ({ id })),
+      [{ id: 7 }, { id: 7, xo: 0, yo: 1 }, { id: 2 }, { id: 2 }, { id: 2 }, { id: 2 }],
+      [{ id: 7, xo: 1, yo: 0 }, { id: 7, xo: 1, yo: 1 }, { id: 4 }, { id: 4 }, { id: 4 }, { id: 4 }],
+      ...Array.from({ length: 4 }, () => Array.from({ length: 6 }, () => ({ id: 4 }))),
+    ];
+  }
+
+  it("are dug a cell at a time, each spent cell marked, and open whole, once, when the last is spent", async () => {
+    chestField();
+    // The far cells may be dug too: the chest touches cleared ground.
+    expect((await h.call(3751)).body.acm).toMatchObject({ "1": [0, 1, 2, 3, 4, 5], "2": [0, 1] });
+    const hammers = count(HAMMER);
+    const gold0 = count("1");
+    for (const [x, y] of [
+      [1, 0],
+      [2, 1],
+      [1, 1],
+    ]) {
+      const r = await h.call(3753, { x, y });
+      expect([r.body.ups, r.body.di]).toEqual([[{ x, y, id: 7, o: 1 }], []]);
+    }
+    // A spent cell is not dug again.
+    expect((await h.call(3753, { x: 1, y: 0 })).state).toBe(ReplyState.NOT_READY);
+    const last = await h.call(3753, { x: 2, y: 0 });
+    const ups = (last.body.ups as { x: number; y: number; id: number }[]).map((u) => `${u.x}_${u.y}:${u.id}`).sort();
+    expect(ups).toEqual(["1_0:1", "1_1:1", "2_0:1", "2_1:1"]);
+    expect(last.body.di).toEqual([{ x: 2, y: 0, d: expect.arrayContaining([{ k: 1, v: "800" }]) }]);
+    expect(count("1") - found(last.body, "1")).toBe(gold0 + 800);
+    // Objects are opened free.
+    expect(count(HAMMER) - found(last.body, HAMMER)).toBe(hammers);
+  });
+
+  it("open whole under a prop that hits one of their cells", async () => {
+    chestField();
+    const r = await h.call(3754, { tid: Number(BOMB), x: 2, y: 3 });
+    expect(r.state).toBe(ReplyState.OK);
+    const ups = (r.body.ups as { x: number; y: number }[]).map((u) => `${u.x}_${u.y}`);
+    // The diamond reaches (2, 1) of the chest: the whole chest opens, its reward once.
+    expect(ups).toEqual(expect.arrayContaining(["1_0", "1_1", "2_0", "2_1"]));
+    expect((r.body.di as { x: number; y: number }[]).filter((d) => d.x === 2 && d.y === 1)).toHaveLength(1);
+  });
+
+  it("left behind by the field moving on are cleared, and the reply names them", async () => {
+    // A 2 × 2 chest over columns 0 and 1; the field moves on by one column.
+    state().mp = [
+      [{ id: 7 }, { id: 7, xo: 0, yo: 1 }, { id: 1 }, { id: 1 }, { id: 1 }, { id: 1 }],
+      [{ id: 7, xo: 1, yo: 0 }, { id: 7, xo: 1, yo: 1 }, { id: 1 }, { id: 1 }, { id: 1 }, { id: 1 }],
+      CLEAR.map((id) => ({ id })),
+      CLEAR.map((id) => ({ id })),
+      [2, 4, 4, 4, 4, 4].map((id) => ({ id })),
+      ...Array.from({ length: 2 }, () => Array.from({ length: 6 }, () => ({ id: 4 }))),
+    ];
+    const r = await h.call(3753, { x: 4, y: 0 });
+    expect((r.body.add as unknown[]).length).toBe(1);
+    expect(r.body.ups).toEqual(
+      expect.arrayContaining([
+        { x: 1, y: 0, id: 1 },
+        { x: 1, y: 1, id: 1 },
+      ]),
+    );
+    expect(state().mp[0]!.slice(0, 2)).toEqual([{ id: 1 }, { id: 1 }]);
+  });
+
+  it("are drawn only where they fit, each cell but the anchor holding its offsets", () => {
+    const kind = (id: number, weight: number, w = 1, h = 1): LandKind => ({
+      id,
+      type: w * h > 1 ? 3 : 2,
+      next: 0,
+      weight,
+      drop: [],
+      reward: [],
+      span: { w, h },
+    });
+    const kinds = [kind(2, 1), kind(7, 50, 2, 2), kind(8, 50, 1, 2)];
+    const random = new FieldRandom(12345);
+    for (const n of [1, 2, 6]) {
+      for (let round = 0; round < 30; round++) {
+        const block = drawColumns(kinds, random, n);
+        expect(block).toHaveLength(n);
+        block.forEach((column, x) => {
+          column.forEach((cell, y) => {
+            const [ax, ay] = [x - (cell.xo ?? 0), y - (cell.yo ?? 0)];
+            const anchor = block[ax]?.[ay];
+            expect(anchor && anchor.id === cell.id && !anchor.xo && !anchor.yo, `${n}:${x}_${y}`).toBe(true);
+            // A single column never holds a 2 × 2 object.
+            if (n === 1) expect(cell.id).not.toBe(7);
+          });
+        });
+      }
+    }
   });
 });
 

@@ -37,11 +37,12 @@ import {
   accessMap,
   broken,
   CLEARED,
+  clearCutObjects,
   COLUMNS,
   columnsNeeded,
   type DropChance,
   diggable,
-  drawColumn,
+  drawColumns,
   drawDrops,
   dropChances,
   type Field,
@@ -49,8 +50,10 @@ import {
   type LandKind,
   LandType,
   newField,
+  objectCells,
   propCells,
   ROWS,
+  spanOf,
 } from "./exploreField";
 import { isMap, modelRecord } from "./modelRecords";
 import { conditionHolds } from "./openConditions";
@@ -94,6 +97,7 @@ function landKinds(content: DevContent): Map<number, LandKind> {
       weight: numberOf(row.weight),
       drop: dropChances(row.drop),
       reward: rewardPairs(row.reward).map((p) => ({ k: p.k, v: Number(p.v) })),
+      span: spanOf(row.span),
     });
   }
   return out;
@@ -197,28 +201,51 @@ function breakCells(ctx: RequestContext, s: ExploreRecord, cells: readonly [numb
   const ups: ExploreCellUpdate[] = [];
   const di: ExploreCellDrop[] = [];
   const won: CountPair[] = [];
+  const seen = new Set<string>();
+  const clear = (x: number, y: number, id: number) => {
+    s.mp[x]![y] = { id };
+    ups.push({ x, y, id });
+  };
+  const book = (x: number, y: number, drops: { k: number; v: number }[]) => {
+    if (drops.length === 0) return;
+    const d = mergePairs(drops.map((p) => ({ k: p.k, v: String(p.v) })));
+    di.push({ x, y, d });
+    won.push(...d);
+  };
   for (const [x, y] of cells) {
+    if (seen.has(`${x}_${y}`)) continue;
     const cell = s.mp[x]![y]!;
     const kind = kinds.get(cell.id);
     if (cell.id === CLEARED || !kind) continue;
+    if (kind.type === LandType.OBJECT) {
+      // An object opens whole once its last cell is spent: a prop spends them all at once.
+      const parts = objectCells(s.mp, kinds, x, y);
+      for (const [px, py] of parts) seen.add(`${px}_${py}`);
+      if (dig && parts.some(([px, py]) => (px !== x || py !== y) && !s.mp[px]![py]!.o)) {
+        s.mp[x]![y] = { ...cell, o: 1 };
+        ups.push({ x, y, id: cell.id, o: 1 });
+        continue;
+      }
+      for (const [px, py] of parts) clear(px, py, CLEARED);
+      book(x, y, drawDrops(kind, random));
+      continue;
+    }
+    seen.add(`${x}_${y}`);
     // A prop clears what it hits; a hammer leaves earth its next kind.
     const id = dig ? broken(kind) : CLEARED;
-    const drops = id === CLEARED || kind.type === LandType.OBJECT ? drawDrops(kind, random) : [];
-    s.mp[x]![y] = { id };
-    ups.push({ x, y, id });
-    if (drops.length > 0) {
-      const d = mergePairs(drops.map((p) => ({ k: p.k, v: String(p.v) })));
-      di.push({ x, y, d });
-      won.push(...d);
-    }
+    clear(x, y, id);
+    if (id === CLEARED) book(x, y, drawDrops(kind, random));
   }
   const eob = dig && ups.length > 0 ? extraDrops(ctx, random) : [];
   grantPairs(ctx, [...won, ...eob]);
   const add: ExploreCellVo[][] = [];
   const need = columnsNeeded(s.mp);
-  for (let i = 0; i < need; i++) add.push(drawColumn([...kinds.values()], random));
   if (need > 0) {
+    add.push(...drawColumns([...kinds.values()], random, need));
     s.mp = [...s.mp.slice(need), ...add];
+    // Object cells whose anchor went with the left columns are cleared ground now; the reply names them
+    // where they stand before the new columns scroll in, as every change is named.
+    for (const [x, y] of clearCutObjects(s.mp)) ups.push({ x: x + need, y, id: CLEARED });
     s.de += need;
   }
   s.seed = random.seed;

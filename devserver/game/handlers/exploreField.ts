@@ -7,7 +7,12 @@
 // cells and nothing else left as they are. Whatever a cleared cell held is
 // drawn from its kind's `drop` entries ("item:count:percent", joined by ";")
 // by the field's own seeded source, an object's `reward` is given whole, and
-// a dig may turn up an extra prop (`explore_init` `extraDrop`). Once a
+// a dig may turn up an extra prop (`explore_init` `extraDrop`). An object may
+// span several cells (its kind's `span`, columns and rows as "w:h"): every
+// cell but its top-left anchor carries its offsets `xo` and `yo` in it; a
+// hammer spends one cell of it at a time (marked `o`), and when the last one
+// is spent the whole object opens into cleared cells; a prop that hits any
+// of its cells opens it at once. Once a
 // cleared cell reaches column 4 the field moves on: as many new columns as
 // that cell stands past column 3 are drawn from the kinds' `weight`s and
 // appended, the leftmost columns go, and the depth grows by one a column.
@@ -34,6 +39,18 @@ export interface LandKind {
   drop: readonly DropChance[];
   /** An object's reward, given whole when it opens. */
   reward: readonly { k: number; v: number }[];
+  /** The cells an object covers, columns and rows (1 × 1 for every other kind). */
+  span: { w: number; h: number };
+}
+
+/** The most cells an object may span each way. */
+export const MAX_SPAN = 3;
+
+/** "w:h" of a kind's span, each 1 to `MAX_SPAN`; 1 × 1 when unset or not one. */
+export function spanOf(text: unknown): { w: number; h: number } {
+  const m = /^\s*(\d)\s*:\s*(\d)\s*$/.exec(String(text ?? ""));
+  const [w, h] = m ? [Number(m[1]), Number(m[2])] : [1, 1];
+  return w >= 1 && h >= 1 && w <= MAX_SPAN && h <= MAX_SPAN ? { w, h } : { w: 1, h: 1 };
 }
 
 export interface DropChance {
@@ -69,49 +86,74 @@ export function dropChances(text: unknown): DropChance[] {
   return out;
 }
 
-/** One new column: a kind per row by the kinds' weights (earth when no kind has a weight). */
-export function drawColumn(kinds: readonly LandKind[], random: FieldRandom): ExploreCellVo[] {
-  const weighted = kinds.filter((k) => k.weight > 0 && k.id !== CLEARED);
-  const total = weighted.reduce((t, k) => t + k.weight, 0);
-  const column: ExploreCellVo[] = [];
-  for (let y = 0; y < ROWS; y++) {
-    let roll = random.next() * total;
-    let id = weighted.at(-1)?.id ?? 2;
-    for (const k of weighted) {
-      roll -= k.weight;
-      if (roll < 0) {
-        id = k.id;
-        break;
-      }
-    }
-    column.push({ id });
+/** A kind by the weights of those given (earth when none has a weight). */
+function drawKind(kinds: readonly LandKind[], random: FieldRandom): number {
+  const total = kinds.reduce((t, k) => t + k.weight, 0);
+  let roll = random.next() * total;
+  for (const k of kinds) {
+    roll -= k.weight;
+    if (roll < 0) return k.id;
   }
-  return column;
+  return kinds.at(-1)?.id ?? 2;
+}
+
+/**
+ * `n` new columns: a kind per free cell by the kinds' weights, top to bottom,
+ * column by column. An object that spans more cells than are free to its
+ * right and below is not drawn there; the cell draws among the kinds that fit.
+ */
+export function drawColumns(kinds: readonly LandKind[], random: FieldRandom, n: number): ExploreCellVo[][] {
+  const weighted = kinds.filter((k) => k.weight > 0 && k.id !== CLEARED);
+  const block: (ExploreCellVo | undefined)[][] = Array.from({ length: n }, () => new Array(ROWS));
+  const free = (x: number, y: number, w: number, h: number) => {
+    for (let dx = 0; dx < w; dx++)
+      for (let dy = 0; dy < h; dy++) if (x + dx >= n || y + dy >= ROWS || block[x + dx]![y + dy]) return false;
+    return true;
+  };
+  for (let x = 0; x < n; x++) {
+    for (let y = 0; y < ROWS; y++) {
+      if (block[x]![y]) continue;
+      const fits = weighted.filter((k) => free(x, y, k.span.w, k.span.h));
+      const id = drawKind(fits, random);
+      const { w, h } = fits.find((k) => k.id === id)?.span ?? { w: 1, h: 1 };
+      for (let dx = 0; dx < w; dx++)
+        for (let dy = 0; dy < h; dy++) block[x + dx]![y + dy] = dx === 0 && dy === 0 ? { id } : { id, xo: dx, yo: dy };
+    }
+  }
+  return block as ExploreCellVo[][];
+}
+
+/** One new column. */
+export function drawColumn(kinds: readonly LandKind[], random: FieldRandom): ExploreCellVo[] {
+  return drawColumns(kinds, random, 1)[0]!;
 }
 
 /** A new field: column 0 cleared, the other six drawn. */
 export function newField(kinds: readonly LandKind[], random: FieldRandom): Field {
-  const field: Field = [Array.from({ length: ROWS }, () => ({ id: CLEARED }))];
-  for (let x = 1; x < COLUMNS; x++) field.push(drawColumn(kinds, random));
-  return field;
+  return [Array.from({ length: ROWS }, () => ({ id: CLEARED })), ...drawColumns(kinds, random, COLUMNS - 1)];
 }
 
 const kindOf = (kinds: ReadonlyMap<number, LandKind>, cell: ExploreCellVo | undefined) =>
   cell ? kinds.get(cell.id) : undefined;
 
-/** Whether a hammer may dig (x, y): earth, or an object not spent, next to a cleared cell. */
+/**
+ * Whether a hammer may dig (x, y): earth next to a cleared cell, or a cell of
+ * an object not spent whose object has any cell next to a cleared cell.
+ */
 export function diggable(field: Field, kinds: ReadonlyMap<number, LandKind>, x: number, y: number): boolean {
   if (!inside(x, y)) return false;
   const cell = field[x]?.[y];
   const kind = kindOf(kinds, cell);
   if (!cell || !kind || cell.id === CLEARED || cell.o) return false;
   if (kind.type !== LandType.EARTH && kind.type !== LandType.OBJECT) return false;
-  return [
-    [x - 1, y],
-    [x + 1, y],
-    [x, y - 1],
-    [x, y + 1],
-  ].some(([nx, ny]) => field[nx!]?.[ny!]?.id === CLEARED);
+  const near = ([cx, cy]: [number, number]) =>
+    [
+      [cx - 1, cy],
+      [cx + 1, cy],
+      [cx, cy - 1],
+      [cx, cy + 1],
+    ].some(([nx, ny]) => field[nx!]?.[ny!]?.id === CLEARED);
+  return kind.type === LandType.OBJECT ? objectCells(field, kinds, x, y).some(near) : near([x, y]);
 }
 
 /** Every cell a hammer may dig now. */
@@ -166,4 +208,48 @@ export function columnsNeeded(field: Field): number {
   let right = 0;
   for (let x = 0; x < field.length; x++) if (field[x]!.some((c) => c.id === CLEARED)) right = x;
   return Math.max(0, right - FRONT);
+}
+
+/** The top-left cell of the object a cell belongs to (the cell itself for any other). */
+export function anchorOf(field: Field, x: number, y: number): [number, number] {
+  const cell = field[x]?.[y];
+  return [x - (cell?.xo ?? 0), y - (cell?.yo ?? 0)];
+}
+
+/** Every cell of the object a cell belongs to, on the field (the cell alone for any other kind). */
+export function objectCells(
+  field: Field,
+  kinds: ReadonlyMap<number, LandKind>,
+  x: number,
+  y: number,
+): [number, number][] {
+  const cell = field[x]?.[y];
+  const kind = kindOf(kinds, cell);
+  if (!cell || !kind || kind.type !== LandType.OBJECT) return [[x, y]];
+  const [ax, ay] = anchorOf(field, x, y);
+  const out: [number, number][] = [];
+  for (let dx = 0; dx < kind.span.w; dx++) {
+    for (let dy = 0; dy < kind.span.h; dy++) {
+      const c = field[ax + dx]?.[ay + dy];
+      if (c && c.id === cell.id && (c.xo ?? 0) === dx && (c.yo ?? 0) === dy) out.push([ax + dx, ay + dy]);
+    }
+  }
+  return out;
+}
+
+/**
+ * After the leftmost columns went: the cells of an object whose anchor went
+ * with them are left behind as cleared ground. The cells changed.
+ */
+export function clearCutObjects(field: Field): [number, number][] {
+  const out: [number, number][] = [];
+  field.forEach((column, x) => {
+    column.forEach((cell, y) => {
+      if (x - (cell.xo ?? 0) < 0) {
+        column[y] = { id: CLEARED };
+        out.push([x, y]);
+      }
+    });
+  });
+  return out;
 }

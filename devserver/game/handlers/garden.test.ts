@@ -9,7 +9,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { GardenOrderVo } from "../../../src/modules/garden/gardenProtocol";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
-import { type GardenRecord, gardenState, gmGarden, grantDress } from "./garden";
+import { GardenRefusal, type GardenRecord, gardenState, gmGarden, grantDress } from "./garden";
 
 const [SEED, SNACK, COIN] = ["19601", "19602", "10042"];
 const SECOND = 1000;
@@ -62,6 +62,17 @@ describe("a new gardener", () => {
     await load();
     expect(count(SEED)).toBe(5);
   });
+
+  it("whose first request is refused gets nothing and starts nothing; the entry starts the garden", async () => {
+    const before = snapshot();
+    expect((await h.call(3848, { uid: 1 })).state).toBe(ReplyState.LOCKED);
+    expect((await h.call(3833, { type: 1, potId: 1 })).state).toBe(ReplyState.LOCKED);
+    expect(snapshot()).toBe(before);
+    expect(state().started).toBe(0);
+    expect((await h.call(3843)).state).toBe(ReplyState.OK);
+    expect(Object.keys(state().pots)).toEqual(["1", "2"]);
+    expect(count(SEED)).toBeGreaterThanOrEqual(5);
+  });
 });
 
 describe("growing on the server's clock", () => {
@@ -95,12 +106,38 @@ describe("growing on the server's clock", () => {
     await h.call(3834, { potIds: "1" });
     expect(pot.gpd.s).toBe(1);
     const before = snapshot();
-    expect((await h.call(3833, { type: 3, potId: 1 })).state).toBe(ReplyState.NOT_READY);
+    expect((await h.call(3833, { type: 3, potId: 1 })).state).toBe(GardenRefusal.TOOL_NOT_NEEDED);
     expect(snapshot()).toBe(before);
     const r = await h.call(3833, { type: 4, potId: 1 });
     expect(r.state).toBe(ReplyState.OK);
     expect(state().pots["1"]!.gpd.ce).toBe(0);
     expect(Object.values(r.body.drops as object)).toHaveLength(1);
+  });
+
+  it("asks for the next stage check at the time the server knows, and a held or a ripe plant only a day on", async () => {
+    const sown = (await sow()).body.pot as { gpd: { nget: number } };
+    expect(sown.gpd.nget).toBe(state().pots["1"]!.due);
+    const pot = state().pots["1"]!;
+    pot.gpd.ce = 1;
+    pot.due = 0;
+    pot.gpd.nget = h.now;
+    await h.call(3834, { potIds: "1" });
+    // Held by its event: the stage check of each timer pass would change nothing.
+    expect(pot.gpd.nget).toBe(h.now);
+    await h.call(3833, { type: 3, potId: 1 });
+    await growTo(1, 4);
+    const ripe = ((await h.call(3834, { potIds: "1" })).body.pots as Record<string, { gpd: { nget: number } }>)["1"]!;
+    expect(ripe.gpd.nget).toBeGreaterThanOrEqual(h.now + 86_400 * SECOND - 600 * SECOND);
+  });
+
+  it("puts back what the clock's catching up did when the request is then refused", async () => {
+    await sow();
+    const before = snapshot();
+    later(10_000);
+    expect((await h.call(3848, { uid: 99_999 })).state).toBe(ReplyState.NOT_READY);
+    expect(snapshot()).toBe(before);
+    await h.call(3834, { potIds: "1" });
+    expect(state().pots["1"]!.gpd.s).toBeGreaterThan(1);
   });
 
   it("moves the next stage nearer for a snack", async () => {
@@ -165,7 +202,7 @@ describe("pots, selling and moving", () => {
     expect(r.body.ob).toEqual([{ k: 10042, v: String(price) }]);
     expect(count(COIN)).toBe(coin0 + price);
     expect(state().pots["1"]!.gpd.id).toBe(0);
-    expect((await h.call(3838, { potId: 1 })).state).toBe(ReplyState.NOT_READY);
+    expect((await h.call(3838, { potId: 1 })).state).toBe(GardenRefusal.NOTHING_PLANTED);
   });
 
   it("moves a plant to an empty pot, and refuses a locked one", async () => {

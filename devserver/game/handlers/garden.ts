@@ -9,7 +9,11 @@
 // wakes the pet. Collecting books what the slots held; selling pays the
 // plant's price of its stage; an order takes one grown plant of each kind it
 // wants. The book, the dresses, the orders (renewed each day) and the garden
-// task are the server's record. A refused request changes nothing.
+// task are the server's record. The garden starts (the first pots, items,
+// dresses and task) with the login load or the first entry once the system
+// is open; any other request of a garden not yet started is refused. A
+// refused request changes nothing: whatever the catching up of the clock
+// did to the record is put back.
 
 import type { DevContent } from "../../devContent";
 import type { PlayerRecord } from "../../devState";
@@ -48,8 +52,22 @@ import { conditionHolds } from "./openConditions";
 import { initValue, numberOf, rowOf, rowsOf, settingOf, type TableRow } from "./tables";
 
 const KEY = "GardenModel";
+
+/** Refusals of the garden's own. */
+export const GardenRefusal = {
+  /** A tool the plant does not want now: water, spray or music without their event, a snack for a held or ripe plant, a seed in a planted pot. */
+  TOOL_NOT_NEEDED: 9601,
+  /** A tool, a sale or a production for an empty pot. */
+  NOTHING_PLANTED: 9602,
+} as const;
 const SYSTEM = 33;
 const DAY_MS = 86_400_000;
+/**
+ * How far ahead a plant that will not grow on by itself (held by an event,
+ * or ripe) asks for its next stage check: the server knows no growth time for
+ * it, and the client asks again only once this has passed.
+ */
+const IDLE_CHECK_MS = DAY_MS;
 /** Tools 3, 4 and 5 clear events 1, 2 and 3. */
 const EVENT_OF_TOOL: Readonly<Record<number, number>> = { 3: 1, 4: 2, 5: 3 };
 
@@ -232,7 +250,7 @@ function ripen(ctx: RequestContext, s: GardenRecord, pot: ServerPot): void {
   if (stage >= 4) {
     collect(c, s, 2, gpd.id ?? 0);
     pot.due = 0;
-    gpd.nget = 0;
+    gpd.nget = ctx.now + IDLE_CHECK_MS;
     gpd.ppe = ctx.now + setting(c, "produceSeconds") * 1000;
     gpd.npt = ctx.now + setting(c, "producePeriod") * 1000;
     gpd.pfe = ctx.now + setting(c, "lightSeconds") * 1000;
@@ -244,7 +262,7 @@ function ripen(ctx: RequestContext, s: GardenRecord, pot: ServerPot): void {
   if (draw(s) * 100 < setting(c, "eventChance")) {
     gpd.ce = 1 + Math.floor(draw(s) * 3);
     pot.due = 0;
-    gpd.nget = 0;
+    gpd.nget = ctx.now + IDLE_CHECK_MS;
     return;
   }
   pot.due = ctx.now + growSeconds(c, stage) * 1000;
@@ -306,11 +324,17 @@ function stateOf(s: GardenRecord): Required<GardenState> {
   };
 }
 
-/** The garden of a request that may act on it: open, started, grown and ordered up to now; null when closed. */
-function open(ctx: RequestContext): GardenRecord | null {
+/**
+ * The garden of a request that may act on it: open, started, grown and
+ * ordered up to now; null when the system is closed, or when the garden has
+ * not started and this request may not start it (only the load and the entry
+ * start a garden, since they are never refused once the system is open).
+ */
+function open(ctx: RequestContext, starts = false): GardenRecord | null {
   if (!systemOpen(ctx)) return null;
   const s = gardenState(ctx.content, ctx.player);
-  start(ctx, s);
+  if (starts) start(ctx, s);
+  if (!s.started) return null;
   for (const pot of Object.values(s.pots)) grow(ctx, s, pot);
   reckonOrders(ctx, s);
   return s;
@@ -350,21 +374,21 @@ function useTool(ctx: RequestContext): HandlerReply {
   const planted = (pot.gpd.id ?? 0) > 0;
   const drops: GardenSlots = {};
   if (type === 1) {
-    if (planted) return refused(ReplyState.NOT_READY);
+    if (planted) return refused(GardenRefusal.TOOL_NOT_NEEDED);
     const plant = drawPlant(c, s);
     if (!plant || !pay(ctx, setting(c, "itemID_zhongzi"))) return refused(ReplyState.NOT_ENOUGH);
     pot.due = ctx.now + growSeconds(c, 1) * 1000;
     pot.gpd = { id: numberOf(plant.id), s: 1, ce: 0, nget: pot.due, ppe: 0, npt: 0, pfe: 0 };
     countTask(ctx, s, GardenTaskType.SOW);
   } else if (!planted) {
-    return refused(ReplyState.NOT_READY);
+    return refused(GardenRefusal.NOTHING_PLANTED);
   } else if (type === 2) {
-    if ((pot.gpd.s ?? 0) >= 4 || pot.gpd.ce) return refused(ReplyState.NOT_READY);
+    if ((pot.gpd.s ?? 0) >= 4 || pot.gpd.ce) return refused(GardenRefusal.TOOL_NOT_NEEDED);
     if (!pay(ctx, setting(c, "itemID_lingshi"))) return refused(ReplyState.NOT_ENOUGH);
     pot.due = Math.max(ctx.now, pot.due - setting(c, "snackSeconds") * 1000);
     pot.gpd.nget = pot.due;
   } else {
-    if (!pot.gpd.ce || EVENT_OF_TOOL[type as number] !== pot.gpd.ce) return refused(ReplyState.NOT_READY);
+    if (!pot.gpd.ce || EVENT_OF_TOOL[type as number] !== pot.gpd.ce) return refused(GardenRefusal.TOOL_NOT_NEEDED);
     pot.gpd.ce = 0;
     pot.due = ctx.now + growSeconds(c, pot.gpd.s ?? 1) * 1000;
     pot.gpd.nget = pot.due;
@@ -377,7 +401,8 @@ function useTool(ctx: RequestContext): HandlerReply {
     }
   }
   ctx.changed();
-  return { body: { drops, pot: potOut(pot) } satisfies Reply3833 };
+  // The sowing may have moved the garden task on.
+  return { body: { drops, pot: potOut(pot), m: s.m } satisfies Reply3833 };
 }
 
 function stageCheck(ctx: RequestContext): HandlerReply {
@@ -468,7 +493,7 @@ function plantedPot(ctx: RequestContext): { s: GardenRecord; pot: ServerPot; id:
   const s = open(ctx);
   if (!s) return locked() as { state: number };
   const pot = s.pots[String(id)];
-  if (!pot || !((pot.gpd.id ?? 0) > 0)) return refused(ReplyState.NOT_READY) as { state: number };
+  if (!pot || !((pot.gpd.id ?? 0) > 0)) return refused(GardenRefusal.NOTHING_PLANTED) as { state: number };
   return { s, pot, id };
 }
 
@@ -521,7 +546,7 @@ function wearSuit(ctx: RequestContext): HandlerReply {
 }
 
 function enter(ctx: RequestContext): HandlerReply {
-  const s = open(ctx);
+  const s = open(ctx, true);
   if (!s) return locked();
   const day = Math.floor(ctx.now / DAY_MS);
   let ob: CountPair[] = [];
@@ -583,7 +608,7 @@ function movePlant(ctx: RequestContext): HandlerReply {
   const src = s.pots[String(a)];
   const dst = s.pots[String(b)];
   if (!src || !dst) return locked();
-  if (!((src.gpd.id ?? 0) > 0)) return refused(ReplyState.NOT_READY);
+  if (!((src.gpd.id ?? 0) > 0)) return refused(GardenRefusal.NOTHING_PLANTED);
   if (a !== b) {
     // The plants change places (an empty pot gives its emptiness); the drops stay with their pots.
     [src.gpd, dst.gpd] = [dst.gpd, src.gpd];
@@ -702,29 +727,51 @@ export function grantDress(ctx: RequestContext, dressId: number): boolean {
   return true;
 }
 
+/**
+ * A request whose refusal puts the garden record back as it was before it:
+ * the catching up of the clock (growth, events drawn, orders renewed) is done
+ * again, the same, by the next request that is taken.
+ */
+function keptOnRefusal(handler: (ctx: RequestContext) => HandlerReply): (ctx: RequestContext) => HandlerReply {
+  return (ctx) => {
+    const before = ctx.player.models[KEY];
+    const copy = before === undefined ? undefined : structuredClone(before);
+    const reply = handler(ctx);
+    if (reply.state !== undefined && reply.state !== ReplyState.OK) {
+      if (copy === undefined) delete ctx.player.models[KEY];
+      else ctx.player.models[KEY] = copy;
+    }
+    return reply;
+  };
+}
+
+const requests: Readonly<Record<number, (ctx: RequestContext) => HandlerReply>> = {
+  [GardenProto.UNLOCK_POT]: unlockPot,
+  [GardenProto.USE_TOOL]: useTool,
+  [GardenProto.STAGE_CHECK]: stageCheck,
+  [GardenProto.COLLECT]: collectDrops,
+  [GardenProto.PET_TAP]: petTap,
+  [GardenProto.PET_FEED]: petFeed,
+  [GardenProto.SELL]: sell,
+  [GardenProto.WEAR]: wear,
+  [GardenProto.WEAR_SUIT]: wearSuit,
+  [GardenProto.ENTER]: enter,
+  [GardenProto.PRODUCE]: produce,
+  [GardenProto.BOOK_CLAIM]: bookClaim,
+  [GardenProto.MOVE_PLANT]: movePlant,
+  [GardenProto.DRESS_SEEN]: dressSeen,
+  [GardenProto.ORDER_SUBMIT]: submitOrder,
+  [GardenProto.TASK_REWARD]: taskReward,
+};
+
 export const gardenModule: GameModule = {
   model: KEY,
   pushesAfterLoad: { load: GardenProto.LOAD, pushes: [GardenProto.PUSH, GardenProto.PUSH_AWARD, GardenProto.PUSH_2] },
   requests: {
     [GardenProto.LOAD]: (ctx) => {
-      const s = open(ctx) ?? gardenState(ctx.content, ctx.player);
+      const s = open(ctx, true) ?? gardenState(ctx.content, ctx.player);
       return { body: stateOf(s) satisfies GardenState };
     },
-    [GardenProto.UNLOCK_POT]: unlockPot,
-    [GardenProto.USE_TOOL]: useTool,
-    [GardenProto.STAGE_CHECK]: stageCheck,
-    [GardenProto.COLLECT]: collectDrops,
-    [GardenProto.PET_TAP]: petTap,
-    [GardenProto.PET_FEED]: petFeed,
-    [GardenProto.SELL]: sell,
-    [GardenProto.WEAR]: wear,
-    [GardenProto.WEAR_SUIT]: wearSuit,
-    [GardenProto.ENTER]: enter,
-    [GardenProto.PRODUCE]: produce,
-    [GardenProto.BOOK_CLAIM]: bookClaim,
-    [GardenProto.MOVE_PLANT]: movePlant,
-    [GardenProto.DRESS_SEEN]: dressSeen,
-    [GardenProto.ORDER_SUBMIT]: submitOrder,
-    [GardenProto.TASK_REWARD]: taskReward,
+    ...Object.fromEntries(Object.entries(requests).map(([id, h]) => [id, keptOnRefusal(h)])),
   },
 };

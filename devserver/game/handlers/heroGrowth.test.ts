@@ -26,7 +26,7 @@ afterAll(() => s.close());
 const VIDEO_MS = 30_000;
 
 /** A request context on the signed-in player, as a reward handler would see it, by default once a video has ended. */
-function context(channel = 1, now = Date.now() + VIDEO_MS): RequestContext {
+function context(channel = 1, now = s.now() + VIDEO_MS): RequestContext {
   return {
     body: {},
     player: player(),

@@ -19,8 +19,8 @@ import { grantPairs } from "./counts";
 import { initValue, numberOf, rowOf } from "./tables";
 import { countTask, nextReset, TaskType } from "./taskState";
 
-/** The least time between two extra claims. */
-const EXTRA_GAP_MS = 5 * 60_000;
+/** The least time between two extra claims (the chick legend's extra gifts keep it too). */
+export const EXTRA_GAP_MS = 5 * 60_000;
 
 interface IdleState {
   /** Server ms from which income accrues. */

@@ -4,6 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { FightProto } from "../../../src/modules/fight/vo/fightWire";
+import { playerStartData } from "./arenaState";
 
 let h: HandlerHarness;
 
@@ -83,5 +84,26 @@ describe("the player's attributes", () => {
     }
     expect(h.player.fight.eff).toEqual([1901]);
     h.operator = false;
+  });
+
+  it("take the garden book's claimed level and the adventure guide's unlocked collectibles, and the arena's own run fights with them", async () => {
+    const before = { atk: attr("101"), hp: attr("102") };
+    // The garden book: page 1 holds one entry, enough for its level 1 (attack 10, HP 50).
+    await h.call(3831);
+    (h.player.models.GardenModel as { c: number[] }).c.push(101);
+    expect((await h.call(3845, { pageId: 1 })).body).toEqual({ lv: 1 });
+    expect([attr("101"), attr("102")]).toEqual([before.atk + 10, before.hp + 50]);
+    // The guide: Rusty Compass (attack 120, HP 1500, grade bonus 0) taken in, then unlocked.
+    h.operator = true;
+    expect((await h.call(2020, { args: "advguide give 52001" })).body).toEqual({ r: "ok" });
+    h.operator = false;
+    expect(attr("101")).toBe(before.atk + 10);
+    expect((await h.call(3942, { id: 52001 })).state).toBe(200);
+    expect([attr("101"), attr("102")]).toEqual([before.atk + 10 + 120, before.hp + 50 + 1500]);
+    expect(h.pushed(FightProto.PUSH).at(-1)).toEqual({ attr: h.player.fight.attr, s: h.player.fight.s });
+    // The arena's start data, which its server-side run fights from, carry the same attributes.
+    expect(playerStartData(h.content, h.player).attr).toEqual(
+      h.player.fight.attr.map((a) => ({ k: String(a.k), v: String(a.v) })),
+    );
   });
 });

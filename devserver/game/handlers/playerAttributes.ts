@@ -3,7 +3,8 @@
 // owned spells, the talents (their first attribute is the server-read column
 // `attr`), the main hero's star bonus and unlocked passive skills, the owned
 // make-ups, the collection sets, the owned relics, the worn ring, the worn
-// wings and the alliance science levels, on top of
+// wings, the alliance science levels, the garden book's levels claimed and
+// the adventure guide's unlocked collectibles, on top of
 // a base that no source moves
 // (the new player's values less what the new player's own records give).
 // Whenever a request changes any of them, the list is computed again and,
@@ -134,6 +135,36 @@ function addCollections(sums: Sums, content: DevContent, player: PlayerRecord): 
   }
 }
 
+/**
+ * The garden book: every page gives the attributes of the level it has
+ * claimed (the `garden_collectattr` row of that page and level), as the
+ * book shows them. Read without making a garden for a player who has none.
+ */
+function addGardenBook(sums: Sums, content: DevContent, player: PlayerRecord): void {
+  const clm = (player.models.GardenModel as { clm?: unknown } | undefined)?.clm;
+  if (!clm || typeof clm !== "object") return;
+  for (const [page, lv] of Object.entries(clm as Record<string, unknown>)) {
+    const row = rowsOf(content, "garden_collectattr").find(
+      (r) => String(r.page) === page && numberOf(r.lv) === numberOf(lv),
+    );
+    if (!Array.isArray(row?.attr)) continue;
+    for (const pair of row.attr) if (Array.isArray(pair)) add(sums, pair[0], numberOf(pair[1]));
+  }
+}
+
+/**
+ * The adventure guide: every unlocked collectible gives its two attributes,
+ * each floored as the book sums them.
+ */
+function addAdventureGuide(sums: Sums, player: PlayerRecord): void {
+  const data = (player.models.AdventureGuideModel as { data?: unknown } | undefined)?.data;
+  if (!Array.isArray(data)) return;
+  for (const e of data as { lo?: unknown; attr?: unknown }[]) {
+    if (e?.lo !== 1 || !Array.isArray(e.attr)) continue;
+    for (const p of e.attr.slice(0, 2) as { k?: unknown; v?: unknown }[]) add(sums, p?.k, Math.floor(numberOf(p?.v)));
+  }
+}
+
 /** Rounds away the float noise of sums of fractions. */
 const shown = (v: number) => String(Number(v.toPrecision(12)));
 
@@ -148,6 +179,8 @@ export function attributeSources(content: DevContent, player: PlayerRecord, now:
   addMainHero(sums, content, player);
   addMakeUps(sums, content, player, now);
   addCollections(sums, content, player);
+  addGardenBook(sums, content, player);
+  addAdventureGuide(sums, player);
   relicAttributes(content, player, (attr, v) => add(sums, attr, v));
   ringAttributes(content, player, (attr, v) => add(sums, attr, v));
   soilAttributes(content, player, (attr, v) => add(sums, attr, v));

@@ -100,7 +100,7 @@ describe("progression rules", () => {
     expect(((await ok(3701)).es as object)[VEST as never]).toEqual({ id: VEST, lv: 1 });
     const activated = await ok(4174, { id: 3002 });
     const vo = (activated.dvo as Record<string, { expired: number }>)[3002]!;
-    expect(vo.expired - Date.now()).toBeGreaterThan(23 * 3600_000);
+    expect(vo.expired - s.now()).toBeGreaterThan(23 * 3600_000);
     expect(await ok(4172, { type: 3, id: 3002 })).toMatchObject({ d: { 3: 3002 } });
     expect(await ok(4174, { id: 4001 })).toMatchObject({ dvo: { 4001: { id: 4001, expired: -1 } } });
     expect(await ok(4172, { type: 4, id: 4001 })).toMatchObject({ d: { 3: 3002, 4: 4001 } });

@@ -9,6 +9,8 @@ export interface GuideState {
   readonly isGuideIng: boolean;
   /** The id of the step that runs, or nothing. */
   readonly curDoingStepId: number | undefined;
+  /** The row of the step that runs: `compid` is the part it frames. */
+  readonly curStepConf?: { readonly compid?: unknown } | undefined;
   /** Starts a guide that waits on a screen, when the guide has one (the fail view's flag is its fifth argument). */
   getCanGoGuideId?(...args: unknown[]): unknown;
   /** Starts the chick legend's next guide; `flag` marks the first entry of a version. */

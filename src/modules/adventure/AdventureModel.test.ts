@@ -254,6 +254,22 @@ describe("a collect", () => {
     expect(opened.map(([id]) => id)).toEqual([602, 585]);
   });
 
+  it("opens the level-up when the map's recalculation, handled just before the reply, already brought the new level", async () => {
+    const m = await loaded({ al: 0, ae: 0, r: { "1": region(1, { ai: [{ k: COIN, v: "30" }] }) } });
+    const opened: number[] = [];
+    vi.spyOn(viewMgr, "open").mockImplementation((id) => {
+      opened.push(id);
+    });
+    const done = m.getRewardReq(-1);
+    // The recalculation's reply comes in the same frame, ahead of the collect's, with the collect's level.
+    m.merge({ al: 2, ae: 320 });
+    await server().answer(reply());
+    await done;
+    const [, param] = vi.mocked(viewMgr.open).mock.calls[0]!;
+    (param as { closeCb: () => void }).closeCb();
+    expect(opened).toEqual([602, 604]);
+  });
+
   it("without `rvo` opens nothing but still takes the level and regions", async () => {
     const m = await loaded({ al: 0, r: {} });
     const open = vi.spyOn(viewMgr, "open").mockImplementation(() => {});

@@ -364,10 +364,12 @@ export class AdventureModel extends BaseModel {
 
   /** Collects one region (or all with -1) and opens the windows of what came. */
   async getRewardReq(regionId: number): Promise<void> {
-    const reply = (await this.fetch<Reply3964>(AdventureProto.GET_REWARD, { regionId } satisfies Req3964)) ?? {};
+    // The level and regions from before the collect: the map's recalculation, whose reply can be handled
+    // in the same frame as this one and ahead of it, already carries the level the collect raised.
     const oldLevel = this.getLevel();
-    const rose = isRecord(reply) && Object.hasOwn(reply, "al") && num(reply.al) > oldLevel;
     const oldRegions = this.held.r;
+    const reply = (await this.fetch<Reply3964>(AdventureProto.GET_REWARD, { regionId } satisfies Req3964)) ?? {};
+    const rose = isRecord(reply) && Object.hasOwn(reply, "al") && num(reply.al) > oldLevel;
     this.merge({ al: reply.al, ae: reply.ae, r: reply.r });
     const entries = isRecord(reply.rvo) ? rewardEntries(reply.rvo) : [];
     if (entries.length > 0) {

@@ -3,9 +3,7 @@
 // and the challenge still starts and ends, each with one attempt.
 
 import { describe, expect, it, vi } from "vitest";
-import { checkClock } from "../../../devserver/testing/checkClock";
 import { openModelSession } from "../../../devserver/testing/modelSession";
-import { DEFAULT_CONTENT_DIR } from "../../../tools/pack/packContent";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import { viewMgr } from "../../framework/view/ViewManager";
@@ -23,7 +21,6 @@ describe("a slow connection", () => {
     const slow = await openModelSession({
       acc: "slowarena",
       replyDelayMs: 450,
-      now: await checkClock(DEFAULT_CONTENT_DIR),
     });
     ToastMgr.readyNotify = true;
     vi.spyOn(viewMgr, "open").mockImplementation(() => {});

@@ -6,9 +6,7 @@
 // that ends in the result after the settle delay.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { checkClock } from "../../../devserver/testing/checkClock";
 import { type ModelSession, openModelSession } from "../../../devserver/testing/modelSession";
-import { DEFAULT_CONTENT_DIR } from "../../../tools/pack/packContent";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import type { SocketMsg } from "../../framework/SocketMsg";
@@ -30,8 +28,8 @@ const closed: number[] = [];
 let updates = 0;
 
 beforeAll(async () => {
-  // Clear of the season's settle hours, whenever the tests run.
-  session = await openModelSession({ acc: "arena", operator: true, now: await checkClock(DEFAULT_CONTENT_DIR) });
+  // On the checks' own clock, clear of the season's settle hours.
+  session = await openModelSession({ acc: "arena", operator: true });
   // The views this model opens are recorded, not built.
   vi.spyOn(RouteConfig, "getViewDesc").mockReturnValue({} as ReturnType<typeof RouteConfig.getViewDesc>);
   vi.spyOn(viewMgr, "open").mockImplementation((view, param) => void opened.push([Number(view), param]));

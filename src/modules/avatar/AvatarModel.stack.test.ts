@@ -85,7 +85,7 @@ describe("the player model against the local game server", () => {
   afterAll(close);
 
   it("loads the record, runs the server clock from its time, and reports the new role a second later", async () => {
-    const before = Date.now();
+    const before = s.now();
     const data = await s.settle(AvatarModel.Inst().loadData(), "the player record");
     const m = AvatarModel.Inst();
     expect(data.time).toBeGreaterThanOrEqual(before - 1000);

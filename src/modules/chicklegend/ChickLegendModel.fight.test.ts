@@ -92,8 +92,9 @@ describe("the chick legend mode on the sample content", () => {
       `open ${ChickView.HOME_HEAD}`,
       `open ${ChickView.HOME_BOTTOM}`,
       `open ${ChickView.HANGUP}`,
-      `open ${ChickView.ENTRANCE_LIST}`,
     ]);
+    // The activity list is the bar's to open, at the tap.
+    expect(views).not.toContain(`open ${ChickView.ENTRANCE_LIST}`);
     expect(MainChapterModel.Inst().curSelSystemId).toBe(0);
     expect(reEntered).toEqual([[]]);
   });

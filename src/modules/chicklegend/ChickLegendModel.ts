@@ -7,6 +7,7 @@
 // swap; and the readings and red dots the screens ask of it.
 
 import { type AwardData, ItemUtils } from "../../common/item/ItemUtils";
+import { NavigationLinks } from "../../common/NavigationLinks";
 import { ToastMgr } from "../../common/toast/ToastMgr";
 import { BaseModel } from "../../core/BaseModel";
 import { ItemConfig } from "../../core/ItemConfig";
@@ -16,6 +17,8 @@ import { guideState } from "../../core/ports/guideState";
 import { getServerTime } from "../../core/serverTime";
 import { GameUtils } from "../../core/utils/GameUtils";
 import { getEngine } from "../../engine/core/runtime";
+import { Point } from "../../engine/display/geom/Point";
+import type { Sprite } from "../../engine/display/Sprite";
 import { dec } from "../../engine/math/Decimal";
 import { socket } from "../../framework/Socket";
 import type { SocketMsg } from "../../framework/SocketMsg";
@@ -59,6 +62,7 @@ import {
   type ReplyHero,
 } from "./chickLegendProtocol";
 import { chainOf, nextChainDungeon } from "./chickProgress";
+import { checkedField } from "./chickRecordGuard";
 import { levelUpNotices } from "../avatar/heroGrowth";
 
 export type { ChickLegendData } from "./chickLegendProtocol";
@@ -160,7 +164,9 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
     if (!isRecord(reply)) return;
     const data = this.chickData as Record<string, unknown>;
     for (const key of CHICK_RECORD_KEYS) {
-      if (Object.hasOwn(reply, key) && reply[key] !== undefined) data[key] = reply[key];
+      if (!Object.hasOwn(reply, key) || reply[key] === undefined) continue;
+      const value = checkedField(key, reply[key]);
+      if (value !== undefined) data[key] = value;
     }
   }
 
@@ -528,7 +534,8 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
       const added = Array.isArray(b.nUld) ? b.nUld.map(num) : [];
       const { uld: _ignored, ...rest } = b;
       this.merge(rest);
-      this.chickData.uld = [...uld, ...added];
+      const next = checkedField("uld", [...uld, ...added]);
+      if (next) this.chickData.uld = next as number[];
     });
     on<ChickSharedAttrs>(ChickProto.PUSH_ATTR, (b) => this.updateOtherSystem(b));
   }
@@ -599,7 +606,6 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
     this.updateOtherSystem(reply);
     this.merge(reply);
     FightModel.Inst().reEnterFight();
-    viewOpen(ChickView.ENTRANCE_LIST);
     return reply;
   }
 
@@ -743,9 +749,21 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
     const reply = (await this.fetch<ChickRewardReply>(ChickProto.MISSION_CLAIM, { missionId })) ?? {};
     this.merge(reply);
     this.event(ChickEvent.MAIN_LINE_TASK_UPDATE);
-    if (Array.isArray(reply.ob) && reply.ob.length > 0) ItemUtils.showItems(reply.ob);
+    if (Array.isArray(reply.ob) && reply.ob.length > 0) {
+      const [xBegin, yBegin] = this.missionIconPosition();
+      NavigationLinks.flyItems({ xBegin, yBegin, ob: reply.ob });
+    }
     this.askGuide(false);
     return reply;
+  }
+
+  /** Where a mission's reward flies from: the reward icon `ic1` of the mode's HUD, or the stage origin while it is not shown. */
+  private missionIconPosition(): [number, number] {
+    const hud = viewMgr.getView(ChickView.HOME_UI) as { ic1?: Sprite | null } | undefined;
+    const icon = hud?.ic1;
+    if (!icon || icon.destroyed || !viewMgr.isOpened(ChickView.HOME_UI)) return [0, 0];
+    const p = icon.localToGlobal(new Point(icon.width / 2, icon.height / 2));
+    return [p.x, p.y];
   }
 
   async req4128(): Promise<ChickRewardReply> {

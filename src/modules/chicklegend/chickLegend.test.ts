@@ -187,4 +187,43 @@ describe("the mode's record", () => {
     model.chickData.bad = { "1": 2 };
     expect(model.isAttrUnlock(2)).toBe(true);
   });
+
+  it("claims a mission's reward flying from the HUD's reward icon, or from the stage origin while the HUD is shut", async () => {
+    await load(RUNNING);
+    const flights: unknown[] = [];
+    EventHub.Inst().global.on("FLY_ITEM_VIEW_EVENT_FLY", caller, (f: unknown) => flights.push(f));
+    const ob = [{ k: 52102, v: "20" }];
+    server.answer(ChickProto.MISSION_CLAIM, () => ({ mission: { id: 2, f: 0, r: 0 }, ob }));
+    const claimed = model.req4127(1);
+    await server.run(50);
+    await claimed;
+    EventHub.Inst().global.offAllCaller(caller);
+    expect(flights).toEqual([{ xBegin: 0, yBegin: 0, ob }]);
+    expect(fired).toContain(ChickEvent.MAIN_LINE_TASK_UPDATE);
+    expect(model.m?.id).toBe(2);
+  });
+
+  it("refuses list fields that are no lists, drops malformed entries and cuts lists past their bound, with a log line", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const good = [{ k: 52101, v: "30" }];
+    await load({ ...RUNNING, nd: good, ned: good, eids: [1, 2], ex: [0] });
+    server.push(ChickProto.PUSH_IDLE, { nd: "30", ned: 7, eids: { 0: 1 }, ex: null });
+    await server.run(50);
+    expect([model.chickData.nd, model.chickData.ned, model.chickData.eids, model.chickData.ex]).toEqual([
+      good,
+      good,
+      [1, 2],
+      [0],
+    ]);
+    server.push(ChickProto.PUSH_IDLE, {
+      nd: [{ k: 52101, v: "1e300" }, { k: "x", v: 1 }, { k: 52102, v: -5 }, null, { k: 52103, v: Number.NaN }],
+      eids: Array.from({ length: 5000 }, (_, i) => i + 1),
+      ex: [-1, 2.5, 3],
+    });
+    await server.run(50);
+    expect(model.chickData.nd).toEqual([{ k: 52101, v: "1e300" }]);
+    expect(model.chickData.eids).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(model.chickData.ex).toEqual([3]);
+    expect(warn.mock.calls.length).toBeGreaterThanOrEqual(6);
+  });
 });

@@ -5,7 +5,6 @@ import {
   expBar,
   giftCard,
   giftCd,
-  HoldRepeat,
   heroButtonAction,
   heroButtonLook,
   idleExtraButton,
@@ -24,18 +23,6 @@ import {
   shopLook,
   staleRowNames,
 } from "./chickScreenRules";
-
-describe("held attribute button", () => {
-  it("shortens by 20 every five repeats of 200 and stops at 60", () => {
-    const r = new HoldRepeat({ longPress1: 500, longPress2: 200, longPress3: 1000, longPress4: 20, longPress5: 60 });
-    const seen = Array.from({ length: 100 }, () => r.tick());
-    expect(seen[4]).toBe(180);
-    expect(seen[3]).toBe(200);
-    expect(seen[9]).toBe(160);
-    expect(Math.min(...seen)).toBe(60);
-    expect(seen.at(-1)).toBe(60);
-  });
-});
 
 describe("hero level-up button", () => {
   it.each([

@@ -1,5 +1,5 @@
-// The chick legend screens' rules, apart from their display: the repeat of a
-// held level-up button, the hero's level-up button and exp bar, the learn
+// The chick legend screens' rules, apart from their display: the hero's
+// level-up button and exp bar, the learn
 // cost and the marks of the coming learn levels, the idle windows' extra
 // buttons, the pass ladder (its rows, cells, default scroll and buy list),
 // and the shop's cost line and gift cards.
@@ -8,49 +8,6 @@
 export function finite(value: unknown): number {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
   return Number.isFinite(n) ? n : 0;
-}
-
-// ---- held level-up buttons ----
-
-/** The hold timings of the player settings table. */
-export interface HoldTimings {
-  /** First repeat after this many ms. */
-  longPress1: number;
-  /** The base interval. */
-  longPress2: number;
-  /** Every this many ms of base intervals the interval shrinks... */
-  longPress3: number;
-  /** ...by this many ms... */
-  longPress4: number;
-  /** ...but never below this. */
-  longPress5: number;
-}
-
-/**
- * The repeat of a held attribute button: each tick adds the base interval to
- * a counter; every `longPress3` of it the interval shrinks by `longPress4`,
- * never below `longPress5`.
- */
-export class HoldRepeat {
-  private held = 0;
-  private reduced = 0;
-  interval: number;
-
-  constructor(private readonly t: HoldTimings) {
-    this.interval = t.longPress2;
-  }
-
-  /** One repeat went out: the interval until the next one. */
-  tick(): number {
-    const t = this.t;
-    this.held += t.longPress2;
-    if (this.held >= t.longPress3) {
-      this.held = 0;
-      this.reduced += t.longPress4;
-      this.interval = Math.max(t.longPress5, t.longPress2 - this.reduced);
-    }
-    return this.interval;
-  }
 }
 
 // ---- hero view ----

@@ -28,6 +28,7 @@ export const ChickScreenText = {
   gifts: 522024,
   passTitle: 522026,
   nextStar: 522027,
+  look: 522029,
   // Shared texts.
   confirm: 12,
   top: 18,

@@ -5,9 +5,10 @@
 // resource bar's counts of items still in flight.
 
 import { DropArcFrames } from "../../core/coreConstants";
+import type { ExploreCellVo } from "./exploreProtocol";
 
 /** The size of one cell in points. */
-export const ExploreItemSize = { itemWidth: 103, itemHeight: 110 } as const;
+export const ExploreConst = { itemWidth: 103, itemHeight: 110 } as const;
 /** Two background strips of this width wrap around while the field scrolls. */
 export const BG_WIDTH = 721;
 export const SCROLL_STEP = 10;
@@ -50,6 +51,25 @@ export function sweepPreview(
 
 // ---- cells and patterns ----
 
+/**
+ * How many cells the object anchored at (x, y) of these columns covers:
+ * along its row the cells of the same kind whose `xo` counts 1, 2 …, down
+ * its column those whose `yo` does. 1 × 1 for a cell that anchors nothing.
+ */
+export function objectSpan(
+  columns: readonly (readonly ExploreCellVo[])[],
+  x: number,
+  y: number,
+): { w: number; h: number } {
+  const anchor = columns[x]?.[y];
+  if (!anchor || anchor.xo || anchor.yo) return { w: 1, h: 1 };
+  let w = 1;
+  while (columns[x + w]?.[y]?.id === anchor.id && columns[x + w]![y]!.xo === w && !columns[x + w]![y]!.yo) w++;
+  let h = 1;
+  while (columns[x]?.[y + h]?.id === anchor.id && columns[x]![y + h]!.yo === h && !columns[x]![y + h]!.xo) h++;
+  return { w, h };
+}
+
 export interface CellPos {
   x: number;
   y: number;
@@ -57,7 +77,7 @@ export interface CellPos {
 
 /** Whether a point of the grid lies on cell (x, y). */
 export function isUnder(px: number, py: number, x: number, y: number): boolean {
-  const { itemWidth: w, itemHeight: h } = ExploreItemSize;
+  const { itemWidth: w, itemHeight: h } = ExploreConst;
   return px >= x * w && px < x * w + w && py >= y * h && py < y * h + h;
 }
 
@@ -86,7 +106,7 @@ export function bombPattern(x: number, y: number, exists: (x: number, y: number)
 
 /** Where the grid and the two strips stop when `columns` new columns scroll in. */
 export function scrollEnds(gridX: number, bg1X: number, bg2X: number, columns: number) {
-  const shift = columns * ExploreItemSize.itemWidth;
+  const shift = columns * ExploreConst.itemWidth;
   const strip = (x: number) => {
     const end = x - shift;
     return end <= -BG_WIDTH ? end + 2 * BG_WIDTH : end;

@@ -1,8 +1,9 @@
 // Moves a display object along a path of the grid search: the object jumps
 // to the corner of its own cell, then walks cell corner to cell corner at a
 // steady speed, one tween step per cell, and can be told to stop at the
-// next corner. A move asked for while another runs replaces it: the old one
-// stops where it stands, without its arrival.
+// next corner. A move asked for while another runs waits in `newParam` and
+// is taken at the running move's next corner: planned from there, it
+// replaces the old move (which never arrives) when a way leads on.
 
 import { MoxTween } from "../../common/tween/MoxTween";
 import type { AStar } from "./AStar";
@@ -39,6 +40,8 @@ export class PathMover {
   stopSign = false;
   /** A move runs. */
   moveSign = false;
+  /** The move asked for while another ran, taken at its next corner. */
+  newParam: MoveParam | null = null;
   private tween: MoxTween | null = null;
 
   constructor(
@@ -57,10 +60,22 @@ export class PathMover {
     return this.aStar.search(from.row, from.col, to.row, to.col, param.isSlant ?? false, param.mapType ?? 0);
   }
 
-  /** Starts the move; false when there is no path (nothing moves). */
+  /**
+   * Starts the move; false when there is no path (nothing moves). While a move
+   * runs, the new one is kept for that move's next corner.
+   */
   move(param: MoveParam): boolean {
     const path = this.testMove(param);
     if (!path) return false;
+    if (this.moveSign) {
+      this.newParam = param;
+      return true;
+    }
+    this.start(path, param);
+    return true;
+  }
+
+  private start(path: number[], param: MoveParam): void {
     this.cancel();
     this.stopSign = false;
     this.moveSign = true;
@@ -85,13 +100,22 @@ export class PathMover {
       this.moveSign = false;
       param.onComplete?.();
     });
-    return true;
   }
 
+  /** At a corner: stop when told to, or take the move asked for meanwhile when a way leads there. */
   private check(tween: MoxTween): void {
-    if (!this.stopSign || this.tween !== tween) return;
-    this.stopSign = false;
-    this.cancel();
+    if (this.tween !== tween) return;
+    if (this.stopSign) {
+      this.stopSign = false;
+      this.newParam = null;
+      this.cancel();
+      return;
+    }
+    const next = this.newParam;
+    if (!next) return;
+    this.newParam = null;
+    const path = this.testMove(next);
+    if (path) this.start(path, next);
   }
 
   /** The running move stops at its next corner, without its arrival. */
@@ -99,11 +123,12 @@ export class PathMover {
     if (this.moveSign) this.stopSign = true;
   }
 
-  /** Ends the running move where it stands, without its arrival. */
+  /** Ends the running move where it stands, without its arrival (and forgets a move waiting for it). */
   cancel(): void {
     const tween = this.tween;
     this.tween = null;
     this.moveSign = false;
+    this.newParam = null;
     tween?.stop();
   }
 }

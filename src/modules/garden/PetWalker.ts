@@ -61,7 +61,7 @@ export class PetWalker {
     this.isSleep = undefined;
     this.unreachable.clear();
     this.running = true;
-    this.step();
+    this.onMoveComplete();
   }
 
   stop(): void {
@@ -69,7 +69,7 @@ export class PetWalker {
   }
 
   /** The nearest reachable pot with ordinary drops; the lower id on equal distance. */
-  nearestPot(): number | undefined {
+  getNearFlowerID(): number | undefined {
     const at = this.world.petPoint();
     let best: { id: number; d: number } | undefined;
     const pots = [...this.world.pots()].sort((a, b) => a.id - b.id);
@@ -82,11 +82,11 @@ export class PetWalker {
     return best?.id;
   }
 
-  /** One step of the cycle. */
-  step(): void {
+  /** One step of the cycle, run when a visit starts and after every step of it. */
+  onMoveComplete(): void {
     if (!this.running) return;
     const w = this.world;
-    const near = this.nearestPot();
+    const near = this.getNearFlowerID();
     const now = w.now();
     const awake = Number(w.pet().we) > now;
     const fast = Number(w.pet().se) > now;
@@ -95,29 +95,33 @@ export class PetWalker {
     this.isSleep = !awake;
     if (wasAsleep === true && awake) {
       w.setAction("wakeup");
-      w.wait(() => this.step(), PET_REST_MS);
+      w.wait(() => this.onMoveComplete(), PET_REST_MS);
       return;
     }
     if (wasAsleep === false && !awake) {
       w.setAction("gosleep");
-      w.wait(() => this.step(), PET_REST_MS);
+      w.wait(() => this.onMoveComplete(), PET_REST_MS);
       return;
     }
     if (!awake) w.setAction("sleep");
     w.setFast(fast);
     if (awake && near !== undefined) {
       w.setAction("walk");
-      const p = w.potPoint(near);
-      const moved = w.moveTo(p.x, p.y, speed, () => this.arrive(near));
-      if (moved) return;
+      if (this.moveToFlower(near, speed)) return;
       // No way leads there: try the others.
       this.unreachable.add(near);
       w.setAction("idle");
-      w.wait(() => this.step(), PET_REST_MS);
+      w.wait(() => this.onMoveComplete(), PET_REST_MS);
       return;
     }
     if (awake) w.setAction("idle");
-    w.wait(() => this.step(), PET_REST_MS);
+    w.wait(() => this.onMoveComplete(), PET_REST_MS);
+  }
+
+  /** Walks to a pot's point at a speed, collecting its ordinary drops on arrival; false when no way leads there. */
+  moveToFlower(potId: number, speed: number): boolean {
+    const p = this.world.potPoint(potId);
+    return this.world.moveTo(p.x, p.y, speed, () => this.arrive(potId));
   }
 
   private arrive(potId: number): void {
@@ -125,13 +129,13 @@ export class PetWalker {
     const w = this.world;
     const slots = dropSlots(w.pots().find((p) => p.id === potId));
     if (slots.length > 0) w.collect(potId, slots);
-    if (this.nearestPot() === undefined) {
+    if (this.getNearFlowerID() === undefined) {
       w.setAction("idle");
-      w.wait(() => this.step(), PET_REST_MS);
+      w.wait(() => this.onMoveComplete(), PET_REST_MS);
     } else if (slots.length > 0) {
-      w.wait(() => this.step(), PET_COLLECT_MS);
+      w.wait(() => this.onMoveComplete(), PET_COLLECT_MS);
     } else {
-      this.step();
+      this.onMoveComplete();
     }
   }
 }

@@ -151,10 +151,22 @@ describe("moving along a path", () => {
     expect(pet.x % 20).toBe(0);
     expect(pet.x).toBeLessThan(60);
     const other: string[] = [];
+    pet.x = 0;
     mover.move({ x: 60, y: 0, speed: 100, onComplete: () => other.push("first") });
-    mover.move({ x: 0, y: 40, speed: 1000, onComplete: () => other.push("second") });
+    // A move asked for meanwhile waits for the running one's next corner, then takes over from there.
+    expect(mover.move({ x: 0, y: 40, speed: 1000, onComplete: () => other.push("second") })).toBe(true);
+    expect(mover.newParam?.y).toBe(40);
+    run(100);
+    expect([pet.x > 0 && pet.x < 20, pet.y]).toEqual([true, 0]);
+    run(120);
+    expect(mover.newParam).toBeNull();
     run(2000);
-    expect(other).toEqual(["second"]);
+    expect([other, pet]).toEqual([["second"], { x: 0, y: 40 }]);
+    // One asked for with no way there is refused at once and the running move goes on.
+    mover.move({ x: 60, y: 0, speed: 100, onComplete: () => other.push("third") });
+    expect(mover.move({ x: 45, y: 25, speed: 100 })).toBe(false);
+    run(2000);
+    expect(other.at(-1)).toBe("third");
   });
 });
 

@@ -5,9 +5,13 @@
 
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventHub } from "../../core/EventHub";
+import type { Sprite } from "../../engine/display/Sprite";
+import { BgLayerMoveScript } from "../../scripts/BgLayerMoveScript";
+import { FightConfig } from "../../tables/FightConfig";
 import { AvatarModel } from "../avatar/AvatarModel";
 import type { ActRst, ReportRst, UnitRst } from "./reportFightProtocol";
 import { ReportFightEvent } from "./ReportFightBase";
+import { boundReport, REPORT_MAX_LIST, REPORT_MAX_MS, REPORT_MAX_UNITS } from "./reportBounds";
 import { installReportFightParts, reportFightParts, resetReportFightParts } from "./reportFightParts";
 import { installReplayTables, type ReplayRun, replayTimerCount, startReplay } from "./testing/reportReplayRun";
 
@@ -104,6 +108,57 @@ describe("the schedule of a replay", () => {
     expect(run.trace.filter((l) => !l.startsWith("1@"))).toEqual([]);
     run.player.dispose();
     expect(replayTimerCount()).toBe(before);
+  });
+
+  it("holds a report to its bounds: times past the longest fight, or no number, are dropped; out of order, sorted", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const acts: ActRst[] = [
+      { t: 1200, a: 8, rs: 3 },
+      { t: 1e300, a: 8, rs: 9 },
+      { t: Number.NaN, a: 8, rs: 9 },
+      { t: -5, a: 8, rs: 9 },
+      { t: 500, a: 8, rs: 2 },
+      { t: 0, a: 8, rs: 1 },
+    ];
+    run = startReplay(report(acts, { tm: 1e300 }, false));
+    expect(run.player.getFightTimeLimit()).toBe(REPORT_MAX_MS);
+    run.runToEnd();
+    expect(run.trace.map((l) => l.split("@")[0])).toEqual(["0", "500", "1200"]);
+    // The last real group at 1200 plays 700 ms after the start's, and the end comes 2000 ms later.
+    expect(Math.abs(run.endedAt! - 2700)).toBeLessThan(17);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it("cuts a report's lists to what a replay draws", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const many = Array.from({ length: 500 }, (_, k) => unit(1000 + k, 1, 100, 2));
+    const hits = Array.from({ length: 500 }, () => ({ t: 0, a: 2, i: 11, d: "1" }));
+    const r = boundReport(
+      report([{ t: 0, a: 1, i: 1, s: 1001, ss: hits, tgs: Array.from({ length: 500 }, () => 11) }], {
+        r: { i: 1, t: 1, us: many, psl: {} },
+      }),
+    );
+    expect([r.r.us.length, r.as![0]!.ss!.length, r.as![0]!.tgs!.length]).toEqual([
+      REPORT_MAX_UNITS,
+      REPORT_MAX_LIST,
+      REPORT_MAX_LIST,
+    ]);
+  });
+
+  it("gives every background layer its scroll at its scene rate, stopped, its pictures side by side", () => {
+    run = startReplay(report([{ t: 0, a: 8, rs: 1 }]), { open: false });
+    const layers = ["layerbg", "layermount", "layerlawn", "layerbuild"] as const;
+    const keys = ["sceneSpeed4", "sceneSpeed3", "sceneSpeed2", "sceneSpeed1"];
+    layers.forEach((name, k) => {
+      const layer = run!.container[name];
+      const scroll = layer.getComponent(BgLayerMoveScript)!;
+      expect([scroll.rate, scroll.stop, scroll.speed]).toEqual([
+        Number(FightConfig.Inst().getSceneInitValue(keys[k]!)) || 0,
+        true,
+        undefined,
+      ]);
+      expect(layer.children.map((c) => (c as Sprite).x)).toEqual([0, 1440]);
+    });
   });
 
   it("does not start its clock before the HUD opens", () => {

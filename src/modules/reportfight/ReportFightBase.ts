@@ -8,6 +8,9 @@
 // choose visual variants only, from a generator seeded with the report's
 // start time, so a report looks the same every time it is played.
 
+import { BgLayerMoveScript } from "../../scripts/BgLayerMoveScript";
+import { FightConfig } from "../../tables/FightConfig";
+import { boundReport } from "./reportBounds";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { ConfigStore } from "../../core/ConfigStore";
 import type { ConfigRow, ConfigTable } from "../../core/ConfigTable";
@@ -59,6 +62,13 @@ export const END_TAIL_MS = 2000;
 const LOSE_HP_DELAY_MS = 100;
 const HP_SPEECH_TRIGGER = 4;
 
+/** The background layers, far to near, with the `scene_init` key of each one's rate. */
+const BG_RATES = [
+  ["layerbg", "sceneSpeed4"],
+  ["layermount", "sceneSpeed3"],
+  ["layerlawn", "sceneSpeed2"],
+  ["layerbuild", "sceneSpeed1"],
+] as const;
 const BG_IMAGES: readonly [name: string, column: string][] = [
   ["bg1", "resource4"],
   ["bg2", "resource4"],
@@ -110,6 +120,8 @@ export class ReportFightBase implements ReportPlayer {
 
   constructor(params: ReportParams, container: ReportFightContainer) {
     this.container = container;
+    // The report is played within its bounds (its times and lists); the player changes that copy in place.
+    params.rst = boundReport(params.rst);
     this.reportParams = params;
     this.fightTimer = getReportFightTimer();
     const parts = reportFightParts();
@@ -151,6 +163,8 @@ export class ReportFightBase implements ReportPlayer {
       if (img) img.skin = "";
     }
     c.moveLineBox.scrollRect = new Rectangle(0, 0, 720, 720);
+    this.updateBgLayerRate();
+    this.stopBgLayers();
     this.posResetBgLayers();
     this.updateBgLayers(this.style);
   }
@@ -585,15 +599,33 @@ export class ReportFightBase implements ReportPlayer {
     return c ? (findNode(c as unknown as Sprite, name) as Image | null) : null;
   }
 
+  /** The background layers' scrolls, far to near, each made when the layer has none. */
+  private bgScrolls(): [BgLayerMoveScript, string][] {
+    const c = this.container;
+    if (!c) return [];
+    return BG_RATES.map(([name, key]) => {
+      const layer = c[name];
+      return [layer.getComponent(BgLayerMoveScript) ?? layer.addComponent(BgLayerMoveScript), key];
+    });
+  }
+
+  /** Each layer's rate: its scene setting times the fast scale (no speed is ever given, so none scrolls). */
+  updateBgLayerRate(): void {
+    const fast = this.getFightFastScale();
+    for (const [scroll, key] of this.bgScrolls()) {
+      scroll.setRate((Number(FightConfig.Inst().getSceneInitValue(key)) || 0) * fast);
+    }
+  }
+
+  stopBgLayers(): void {
+    for (const [scroll] of this.bgScrolls()) scroll.stopMove();
+  }
+
   /** The background layers stand still for the whole replay, their children side by side. */
   posResetBgLayers(): void {
-    const c = this.container;
-    if (!c) return;
-    for (const layer of [c.layerbg, c.layermount, c.layerlawn, c.layerbuild]) {
-      MoxTween.removeTweens(layer);
-      layer.children.forEach((child, i) => {
-        (child as Sprite).x = 1440 * i;
-      });
+    for (const [scroll] of this.bgScrolls()) {
+      MoxTween.removeTweens(scroll.owner);
+      scroll.posReset();
     }
   }
 

@@ -5,7 +5,12 @@
 // to its end with every unit's hp as the report has it.
 
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { reportSkillSample } from "../../../devserver/game/reportSkillSample";
+import {
+  reportSkillSample,
+  SAMPLE_SHOVEL_UID,
+  SAMPLE_SKILLS,
+  SAMPLE_STAR_UID,
+} from "../../../devserver/game/reportSkillSample";
 import { UnitAction } from "../../core/enums/sharedEnums";
 import { installReportSkills } from "./installReportSkills";
 import type { ActRst, ReportRst, UnitRst } from "./reportFightProtocol";
@@ -297,7 +302,7 @@ it("plays the sample arena report to its end, every unit's hp as the report has 
   const rst = reportSkillSample(1_700_000_000_000, 100001);
   const kinds = new Set((rst.as ?? []).map((a) => a.a));
   const subKinds = new Set((rst.as ?? []).flatMap((a) => (a.ss ?? []).map((s) => s.a)));
-  expect([...kinds].sort((a, b) => a - b)).toEqual([1, 3, 4, 6, 8, 9, 10]);
+  expect([...kinds].sort((a, b) => a - b)).toEqual([1, 3, 4, 6, 7, 8, 9, 10]);
   expect([...subKinds].sort((a, b) => a - b)).toEqual([2, 5, 7]);
   const want = reportEndHp(rst);
   installReportSkills();
@@ -311,10 +316,26 @@ it("plays the sample arena report to its end, every unit's hp as the report has 
     if (sp.zombieItems.length > 0) seenKinds.add("zombies");
     if (run.player.findUnitItem(21)?.visible) seenKinds.add("summon");
     if ((run.player.findUnitItem(2)?.buffEffItems.length ?? 0) > 0) seenKinds.add("buff");
+    if (sp.cloverAnimItems.length > 0) seenKinds.add("clover");
+    if (run.player.findUnitItem(SAMPLE_STAR_UID)?.visible) seenKinds.add("star");
+    if (run.player.findUnitItem(SAMPLE_SHOVEL_UID)?.visible) seenKinds.add("shovel");
+    if (sp.skillEffItems.some((i) => i.getData()?.actRst.s === SAMPLE_SKILLS.PEAR_HOP)) seenKinds.add("pear");
+    if (run.player.findUnitItem(11)?.action === "skill_loop") seenKinds.add("draconic");
+    if (sp.skillBgItem?.bgData) seenKinds.add("background");
     run.run(16);
   }
   expect(projectiles).toBeGreaterThan(0);
-  expect([...seenKinds].sort()).toEqual(["buff", "summon", "zombies"]);
+  expect([...seenKinds].sort()).toEqual([
+    "background",
+    "buff",
+    "clover",
+    "draconic",
+    "pear",
+    "shovel",
+    "star",
+    "summon",
+    "zombies",
+  ]);
   const got = new Map([...rst.r.us, ...rst.b.us].map((u) => [u.i, Number(u.h)]));
   for (const [uid, h] of want) if (got.has(uid)) expect([uid, got.get(uid)]).toEqual([uid, h]);
   expect(run.player.findUnitItem(13)?.isDie).toBe(true);

@@ -1,7 +1,8 @@
 // The server's report of an arena challenge, played by the replay: the game
 // server plays the challenge it issued with the fight's own code, and its
-// report, replayed headless, ends with the same units dead and the same hp
-// as that run; two replays play the same actions at the same times.
+// report (the casts with their hits, in time order), replayed headless, ends
+// with the same units dead and the same hp as that run; two replays play the
+// same actions at the same times.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { arenaJudge, stopArenaJudge } from "../../../devserver/arenaJudge/arenaJudge";
@@ -34,6 +35,18 @@ function replay(rst: ReportRst) {
 }
 
 describe("the server's report of an arena challenge", () => {
+  it("records the casts of the fight's skills, each with the hits it dealt", () => {
+    const casts = (run.report.as ?? []).filter((a) => a.a === 1);
+    const skills = new Set(casts.map((a) => a.s));
+    // The sample sides fight with the hero's normal attack and a pet's.
+    expect(skills.size).toBeGreaterThanOrEqual(2);
+    const hits = casts.flatMap((a) => a.ss ?? []);
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((h) => h.a === 2 && Number(h.d) > 0)).toBe(true);
+    const times = (run.report.as ?? []).map((a) => a.t);
+    expect(times).toEqual([...times].sort((x, y) => x - y));
+  });
+
   it("replays to the server's end: the same units dead, the same hp", () => {
     expect(run.win).toBe(true);
     const dead = run.units.filter((u) => u.dead);

@@ -17,6 +17,8 @@ import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
+import { heroWings } from "../../avatar/heroWings";
+import { FightUnitItem } from "../../fight/item/FightUnitItem";
 import { AdventureConfig } from "../AdventureConfig";
 import { adventureStageEvents } from "../AdventureEvent";
 import { AdventureModel, AdventureView, heroAttr } from "../AdventureModel";
@@ -161,7 +163,9 @@ export class AdventureAreaInfoRoleItem extends Box {
   readonly lockLb: Label;
   readonly refreshImg: Image;
   readonly modelBox: Box;
-  readonly roleImg: Image;
+  readonly shadowImg: Image;
+  /** The posted hero's walking figure, made once the slot first shows a hero. */
+  unit: FightUnitItem | null = null;
 
   constructor(name: string) {
     super();
@@ -174,9 +178,17 @@ export class AdventureAreaInfoRoleItem extends Box {
     this.lockImg = makeImage(this, "lockImg", "com/img_zjm_suo.png", [51, 50, 48, 56]);
     this.lockLb = makeLabel(this, "lockLb", [0, 120, 150, 50], { size: 20, align: "center", stroke: 2, wrap: true });
     this.modelBox = makeBox(this, "modelBox", [0, 0, 150, 190]);
-    this.roleImg = makeImage(this.modelBox, "roleImg", "", [15, 10, 120, 160]);
+    this.modelBox.mouseEnabled = false;
+    this.shadowImg = makeImage(this.modelBox, "shadowImg", "adventure/img_mx_yy.png", [22, 118, 80, 18]);
     this.refreshImg = makeImage(this, "refreshImg", "adventure/img_mx_gh.png", [110, 150, 36, 36]);
     this.on("click", this, this.onTap);
+    // A slot taken off the screen lets its figure go; the next hero it shows gets a new one.
+    this.on("undisplay", this, this.disposeUnit);
+  }
+
+  private disposeUnit(): void {
+    this.unit?.dispose();
+    this.unit = null;
   }
 
   setData(regionId: number, slot: 1 | 2, roleId: number): void {
@@ -194,7 +206,20 @@ export class AdventureAreaInfoRoleItem extends Box {
     this.lockLb.text = i18n(AdventureText.SLOT_LOCKED, Math.floor(100 * cond));
     this.modelBox.visible = has;
     this.refreshImg.visible = has;
-    this.roleImg.skin = has ? AvatarConfig.Inst().getRoleCardSkin(roleId) : "";
+    this.shadowImg.visible = has;
+    if (!has) return;
+    // The hero's figure walks in the slot, anchored at its feet, with its worn wing and its own shadow hidden.
+    const skin = Number(AvatarConfig.Inst().getHeroConfig(roleId)?.skin) || 0;
+    if (!this.unit) {
+      this.unit = new FightUnitItem();
+      this.unit.mouseEnabled = false;
+      this.unit.pos(62 - 50, 127 - 150);
+      this.modelBox.addChild(this.unit);
+    }
+    const wing = heroWings.installed ? (heroWings.get().getRoleWingId(roleId) ?? undefined) : undefined;
+    if (skin > 0) this.unit.loadSkin(skin, undefined, wing);
+    this.unit.hideHpAndShadowImg();
+    this.unit.playAction("walk", true, null, true);
   }
 
   private onTap(): void {
@@ -213,13 +238,19 @@ export class AdventureAreaInfoIconItem extends Box {
   constructor(name: string) {
     super();
     this.name = name;
-    this.size(110, 130);
+    this.size(120, 140);
     this.iconItem = CommonItem.create();
     this.iconItem.name = "iconItem";
-    this.iconItem.pos(8, 0);
+    this.iconItem.pos(13, 0);
     this.addChild(this.iconItem);
-    this.upImg = makeImage(this, "upImg", "adventure/img_up.png", [80, 60, 24, 28]);
-    this.descLb = makeLabel(this, "descLb", [0, 96, 110, 30], { size: 18, align: "center", stroke: 2 });
+    this.upImg = makeImage(this, "upImg", "adventure/img_up.png", [85, 60, 24, 28]);
+    // Two lines at most within the cell, so neighbouring cells' texts never run into each other.
+    this.descLb = makeLabel(this, "descLb", [0, 96, 120, 42], {
+      size: 16,
+      align: "center",
+      stroke: 2,
+      wrap: true,
+    });
   }
 
   setData(itemId: number, isShowUp: boolean, descStr: string): void {

@@ -6,6 +6,8 @@
 // it asks the server to recalculate every second; the storage bars follow
 // every frame from the model alone.
 
+import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
+import { screenAdapter } from "../../../common/layer/LayerMgr";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import {
@@ -28,10 +30,12 @@ import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
+import { Panel } from "../../../engine/ui/Panel";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
@@ -42,7 +46,17 @@ import { MissionConfig } from "../../../tables/MissionConfig";
 import { AdventureConfig } from "../AdventureConfig";
 import { adventureEvents, adventureStageEvents } from "../AdventureEvent";
 import { AdventureModel, AdventureView as Views } from "../AdventureModel";
-import { eventLineHtml, hideDuration, PROFIT_SKINS, storageState } from "../adventureRules";
+import {
+  eventLineHtml,
+  focusScroll,
+  hideDuration,
+  LIMIT_HEIGHT,
+  limitScroll,
+  lowerLimit,
+  type MapGeometry,
+  PROFIT_SKINS,
+  storageState,
+} from "../adventureRules";
 import { AdventureText } from "../adventureTexts";
 import {
   AdventureAreaInfoEventItem,
@@ -58,23 +72,33 @@ const RES_ITEMS = [10061, 10062, 10063] as const;
 const PANEL_H = 620;
 const SLIDE_MS = 200;
 const RECALC_MS = 1000;
-const EVENT_LINES = 3;
-/** Marker positions on the 720 × 1280 map, by region id - 1. */
+/** The most event lines the panel lists (a region's record holds its latest finds). */
+const EVENT_LINES_MAX = 50;
+const EVENT_LINE_H = 44;
+/** The map's size: wider and taller than the screen, scrolled by a drag. */
+const MAP_W = 1080;
+const MAP_H = 2000;
+/** The map panel stands clear of the bottom strip of buttons. */
+const MAP_BOTTOM_MARGIN = 0;
+/** Marker positions on the map, by region id - 1 (the bottom 400 points are reached only by a focus). */
 const MARKERS: readonly [number, number][] = [
-  [60, 820],
-  [400, 760],
-  [120, 560],
-  [460, 500],
-  [60, 300],
-  [420, 250],
-  [200, 130],
-  [500, 40],
+  [260, 1300],
+  [640, 1260],
+  [300, 1040],
+  [700, 900],
+  [220, 720],
+  [660, 600],
+  [420, 420],
+  [840, 250],
 ];
+/** The storage state's glow behind the collect button, shown from state 1. */
+const STORAGE_GLOW = "shop/effect/sc_sp_bgdh.skel";
 
 const model = () => AdventureModel.Inst();
 const config = () => AdventureConfig.Inst();
 
 export class AdventureView extends BaseView {
+  readonly mapPl: Panel;
   readonly mapArea: Box;
   readonly img_select: Image;
   readonly regionItems: AdventureAreaInfoRegionItem[] = [];
@@ -106,8 +130,9 @@ export class AdventureView extends BaseView {
   readonly exploreLb: Label;
   readonly areaInfoProfitBtn: Button;
   readonly areaInfoProfitDiv: HtmlText;
+  readonly effectBox: Box;
   readonly areanInfoRewardList: Box;
-  readonly eventList: Box;
+  readonly eventList: Panel;
   readonly roleItem1: AdventureAreaInfoRoleItem;
   readonly roleItem2: AdventureAreaInfoRoleItem;
   readonly dispatchTipBox: Box;
@@ -122,23 +147,40 @@ export class AdventureView extends BaseView {
   private eventItems: AdventureAreaInfoEventItem[] = [];
   private lightOn = false;
   private tipX = -1;
+  /** The map's geometry, and whether the lower scroll limit holds (off while a region is focused). */
+  readonly map: MapGeometry = { mapWidth: MAP_W, mapHeight: MAP_H, viewWidth: 720, viewHeight: 1280 };
+  limit = true;
+  readonly limitHeight = LIMIT_HEIGHT;
 
   constructor() {
     super();
     this.size(720, 1280);
     this.showMask = false;
-    this.mapArea = makeBox(this, "mapArea", [0, 0, 720, 1280]);
-    makeImage(this.mapArea, "mapImg", "adventure/img_map.png", [0, 0, 720, 1280]);
+    this.mapPl = new Panel();
+    this.mapPl.name = "mapPl";
+    this.mapPl.size(720, 1280);
+    this.addChild(this.mapPl);
+    this.mapPl.content.size(MAP_W, MAP_H);
+    this.mapArea = makeBox(this.mapPl, "mapArea", [0, 0, MAP_W, MAP_H]);
+    this.mapArea.mouseEnabled = true;
+    makeImage(this.mapArea, "mapImg", "adventure/img_map.png", [0, 0, MAP_W, MAP_H]);
     this.img_select = makeImage(this.mapArea, "img_select", "adventure/img_select.png", [0, 0, 180, 200]);
     this.img_select.visible = false;
     MARKERS.forEach(([x, y], i) => {
       const item = new AdventureAreaInfoRegionItem(`regionItem${i + 1}`);
-      item.pos(x, y + 120);
+      item.pos(x, y);
       this.mapArea.addChild(item);
       this.regionItems.push(item);
-      const mask = makeImage(this.mapArea, `regionMask${i + 1}`, "adventure/img_mx_mask.png", [x, y + 120, 180, 200]);
+      const mask = makeImage(this.mapArea, `regionMask${i + 1}`, "adventure/img_mx_mask.png", [x, y, 180, 200]);
       this.regionMasks.push(mask);
     });
+    this.mapPl.hScrollBarSkin = "";
+    this.mapPl.vScrollBarSkin = "";
+    for (const bar of [this.mapPl.hScrollBar!, this.mapPl.vScrollBar!]) {
+      bar.hide = true;
+      bar.elasticDistance = 0;
+    }
+    this.mapPl.vScrollBar!.on("change", this, this.onMapScroll);
 
     const head = makeBox(this, "head", [0, 0, 720, 130], "#3b2a1acc");
     this.lvBoxImg = makeBox(head, "lvBoxImg", [10, 10, 110, 110]);
@@ -229,15 +271,22 @@ export class AdventureView extends BaseView {
       size: 18,
       align: "right",
     });
-    const effectBox = makeBox(this.areaInfoBox, "effectBox", [540, 60, 150, 150]);
-    effectBox.mouseEnabled = false;
-    this.areanInfoRewardList = makeBox(this.areaInfoBox, "areanInfoRewardList", [20, 280, 680, 130]);
+    this.effectBox = makeBox(this.areaInfoBox, "effectBox", [615, 135, 0, 0]);
+    this.effectBox.mouseEnabled = false;
+    this.areaInfoBox.setChildIndex(this.effectBox, this.areaInfoBox.getChildIndex(this.areaInfoProfitBtn));
+    this.areanInfoRewardList = makeBox(this.areaInfoBox, "areanInfoRewardList", [20, 280, 680, 140]);
     makeLabel(this.areaInfoBox, "findsLb", [20, 420, 300, 30], {
       size: 22,
       stroke: 2,
       text: i18n(AdventureText.FINDS),
     });
-    this.eventList = makeBox(this.areaInfoBox, "eventList", [20, 456, 600, 140]);
+    this.eventList = new Panel();
+    this.eventList.name = "eventList";
+    this.eventList.pos(20, 456);
+    this.eventList.size(600, 150);
+    this.eventList.vScrollBarSkin = "";
+    this.eventList.vScrollBar!.hide = true;
+    this.areaInfoBox.addChild(this.eventList);
     this.lookEvBtn = makeButton(
       this.areaInfoBox,
       "lookEvBtn",
@@ -258,6 +307,7 @@ export class AdventureView extends BaseView {
     this.regionItems.forEach((item, i) => {
       item.setRegion(i + 1);
     });
+    this.initMap();
     this.updateView();
     adventureEvents.on("ADVENTURE_UPDATE", this, this.updateView);
     adventureEvents.on("ADVENTURE_CHANGE_ROLE", this, this.onChangeRole);
@@ -287,9 +337,13 @@ export class AdventureView extends BaseView {
       this.areanInfoBgImg1,
       this.areanInfoBgImg2,
       this.imgReceGx,
+      this.mapPl.hScrollBar!,
+      this.mapPl.vScrollBar!,
     ]) {
       Tween.clearAll(n);
     }
+    this.mapPl.stopScroll();
+    this.clearGlow();
     this.imgReceGx.visible = false;
     this.lightOn = false;
     this.areaInfoRegionId = 0;
@@ -300,6 +354,61 @@ export class AdventureView extends BaseView {
 
   private recalc(): void {
     void model().calRewardReq();
+  }
+
+  // ---- the map ----
+
+  /** The map's geometry from the screen, then (once the layout settled) the opening scroll; the limit on. */
+  private initMap(): void {
+    const g = this.map;
+    g.mapWidth = this.mapArea.width;
+    g.mapHeight = this.mapArea.height;
+    g.viewWidth = this.mapPl.width;
+    g.viewHeight = Math.max(1, (screenAdapter().viewHeight || 1280) - MAP_BOTTOM_MARGIN);
+    this.mapPl.height = g.viewHeight;
+    this.limit = true;
+    this.img_select.visible = false;
+    getEngine().timer.frameOnce(1, this, () => {
+      this.mapPl.scrollTo((g.mapWidth - g.viewWidth) / 2, g.mapHeight - g.viewHeight - LIMIT_HEIGHT);
+    });
+  }
+
+  /** While the lower limit holds, a scroll past it is put back. */
+  private onMapScroll(): void {
+    const bar = this.mapPl.vScrollBar!;
+    if (!this.limit) return;
+    const y = limitScroll(this.map, bar.value);
+    if (y !== bar.value) bar.value = y;
+  }
+
+  /** Focus on a region: the limit off, the frame round its marker and the map gliding there in 200 ms. */
+  focusTarget(regionId: number): void {
+    const item = this.regionItems[regionId - 1];
+    if (!item) return;
+    this.limit = false;
+    this.img_select.visible = true;
+    this.img_select.pos(item.x, item.y);
+    const to = focusScroll(this.map, item.x, item.y);
+    const [h, v] = [this.mapPl.hScrollBar!, this.mapPl.vScrollBar!];
+    this.mapPl.stopScroll();
+    Tween.clearAll(h);
+    Tween.clearAll(v);
+    Tween.to(h, { value: to.x }, SLIDE_MS);
+    Tween.to(v, { value: to.y }, SLIDE_MS);
+  }
+
+  /** Back under the limit: at once when the map is above it, else gliding there in 200 ms. */
+  private springBack(): void {
+    const v = this.mapPl.vScrollBar!;
+    const l = lowerLimit(this.map);
+    Tween.clearAll(v);
+    if (v.value <= l) {
+      this.limit = true;
+      return;
+    }
+    Tween.to(v, { value: l }, SLIDE_MS, null, () => {
+      this.limit = true;
+    });
   }
 
   private updateView(): void {
@@ -436,8 +545,7 @@ export class AdventureView extends BaseView {
     Tween.to(this.areaInfoBox, { y: 1280 - PANEL_H }, SLIDE_MS);
     this.scrollBackground();
     this.fillPanel();
-    this.img_select.visible = true;
-    this.img_select.pos(item.x, item.y);
+    this.focusTarget(regionId);
   }
 
   private hideArea(): void {
@@ -450,6 +558,7 @@ export class AdventureView extends BaseView {
     Tween.to(this.areaInfoBox, { y: 1280 }, hideDuration(PANEL_H, bottom), null, () => {
       if (!this.areaInfoRegionId) this.areaInfoBox.visible = false;
     });
+    this.springBack();
   }
 
   private onChangeRole(): void {
@@ -480,9 +589,39 @@ export class AdventureView extends BaseView {
   private drawStorage(): void {
     const id = this.areaInfoRegionId;
     const pass = model().getRegionBaseRewardPassTime(id);
-    this.areaInfoProfitBtn.skin = PROFIT_SKINS[storageState(pass)]!;
+    const state = storageState(pass);
+    this.areaInfoProfitBtn.skin = PROFIT_SKINS[state]!;
+    if (state === 0) this.clearGlow();
+    else this.showGlow();
     const max = Math.floor(model().getAreaTimeMax() / 60);
     this.areaInfoProfitDiv.innerHTML = i18n(AdventureText.STORED, Math.min(max, Math.floor(pass / 60_000)), max);
+  }
+
+  /** The looping glow behind the collect button, made once (any other child of the box then goes). */
+  private glowAsked = false;
+
+  private showGlow(): void {
+    if (this.glowAsked) return;
+    this.glowAsked = true;
+    SpineEffectUtils.create({
+      url: STORAGE_GLOW,
+      name: "storageGlow",
+      actionName: 0,
+      loop: true,
+      parent: this.effectBox,
+      onCreate: (sk) => {
+        if (!this.glowAsked) {
+          sk.destroy();
+          return;
+        }
+        for (const c of [...this.effectBox.children]) if (c !== sk) c.destroy();
+      },
+    });
+  }
+
+  private clearGlow(): void {
+    this.glowAsked = false;
+    for (const c of [...this.effectBox.children]) c.destroy();
   }
 
   private drawIcons(id: number): void {
@@ -503,7 +642,7 @@ export class AdventureView extends BaseView {
     datas.forEach(([item, up, desc], i) => {
       const cell = new AdventureAreaInfoIconItem(`icon${i}`);
       cell.setData(item, up, desc);
-      cell.pos(i * 120, 0);
+      cell.pos(i * 126, 0);
       this.areanInfoRewardList.addChild(cell);
       this.icons.push(cell);
     });
@@ -517,17 +656,22 @@ export class AdventureView extends BaseView {
     for (const item of this.eventItems) item.destroy();
     this.eventItems = [];
     const name = (hero: number) => String(AvatarConfig.Inst().getHeroConfig(hero)?.name ?? "");
+    if (e.length > EVENT_LINES_MAX)
+      Logger.warn(`adventure region ${id}: ${e.length} finds, the panel lists the last ${EVENT_LINES_MAX}`);
     const lines = e
+      .slice(-EVENT_LINES_MAX)
       .map((vo) => [vo.dt, eventLineHtml(vo, name)] as const)
-      .filter((l): l is readonly [number, string] => l[1] !== null)
-      .slice(-EVENT_LINES);
+      .filter((l): l is readonly [number, string] => l[1] !== null);
     lines.forEach(([dt, html], i) => {
       const item = new AdventureAreaInfoEventItem(`event${i}`);
       item.setData(dt, html);
-      item.y = i * 44;
+      item.y = i * EVENT_LINE_H;
       this.eventList.addChild(item);
       this.eventItems.push(item);
     });
+    this.eventList.content.size(600, lines.length * EVENT_LINE_H);
+    // Scrolled to the last line.
+    this.eventList.scrollTo(0, Math.max(0, lines.length * EVENT_LINE_H - this.eventList.height));
   }
 
   private clearEvents(): void {

@@ -8,6 +8,7 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
+import { ANIMATION_COMPLETE, FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { getEngine } from "../../../engine/core/runtime";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
@@ -19,6 +20,10 @@ import { GuideFace } from "./GuideFace";
 /** From this cell on (1-based) a broken-down collectible shows what it became at once. */
 const LATE_FROM = 10;
 const FLIP_GROUP = "AdventureGuideObtainedFlip";
+/** The flip's flash over the cell, played once 600 ms in. */
+const FLIP_ATLAS = "adventureguide/mxtjzhsp_mc.atlas";
+const FLIP_FRAME_MS = 60;
+const FLIP_ANI_AT = 600;
 
 export class AdventureGuideObtainedItem1 extends BaseItem {
   readonly box1: Box;
@@ -32,6 +37,8 @@ export class AdventureGuideObtainedItem1 extends BaseItem {
   readonly img_icon2: Image;
   readonly lb_count: Label;
   readonly lb_desc: Label;
+  /** The flip's frame animation. */
+  readonly ani = new FrameAnimation();
   private cell: AdventureGuideObtainedCellData | null = null;
 
   constructor() {
@@ -52,6 +59,11 @@ export class AdventureGuideObtainedItem1 extends BaseItem {
     this.img_icon2 = makeImage(this.box2, "img_icon2", "", [35, 30, 100, 100]);
     this.lb_count = makeLabel(this.box2, "lb_count", [25, 110, 116, 28], { size: 22, align: "right", stroke: 2 });
     this.lb_desc = makeLabel(this.box2, "lb_desc", [0, 150, 170, 30], { size: 22, align: "center", stroke: 2 });
+    this.ani.name = "ani";
+    this.ani.interval = FLIP_FRAME_MS;
+    this.ani.visible = false;
+    this.ani.on(ANIMATION_COMPLETE, this, this.aniDone);
+    this.addChild(this.ani);
     this.on("undisplay", this, this.stop);
     this.markLayoutBuilt();
   }
@@ -106,17 +118,27 @@ export class AdventureGuideObtainedItem1 extends BaseItem {
       .to({ scaleX: 1.2, scaleY: 1.2 }, 50)
       .to({ scaleX: 0.98, scaleY: 0.98 }, 100)
       .to({ scaleX: 1, scaleY: 1 }, 50);
-    getEngine().timer.once(600, this, this.flipDone, null, false);
+    getEngine().timer.once(FLIP_ANI_AT, this, this.flipDone, null, false);
   }
 
+  /** 600 ms in: the face is gone and the flash plays once. */
   private flipDone(): void {
     this.box1.visible = false;
+    this.ani.visible = true;
+    if (this.ani.count > 0) this.ani.play(0, false);
+    else this.ani.loadAtlas(FLIP_ATLAS, () => this.ani.visible && this.ani.play(0, false), FLIP_ATLAS);
+  }
+
+  private aniDone(): void {
+    this.ani.stop();
+    this.ani.visible = false;
   }
 
   /** Ends the flip: its tweens and timer, and clears the pictures and the broken-down text. */
   private stop(): void {
     for (const node of [this.img_light, this.box1, this.box2]) MoxTween.removeTweens(node, FLIP_GROUP);
     getEngine().timer.clear(this, this.flipDone);
+    this.aniDone();
     if (!this.cell) return;
     this.img_frame.skin = "";
     this.img_icon2.skin = "";

@@ -1,11 +1,12 @@
 // Parts the guide's screens share: the resource bar of the book and the
 // detail screens (the three items the guide settings name, each with its
-// icon and owned count), the help button, the dialogs' confirm button and
+// icon and owned count in the short number form), the help button, the dialogs' confirm button and
 // their lists.
 
 import { makeButton, makeImage, makeLabel, type Rect } from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
+import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import type { Sprite } from "../../../engine/display/Sprite";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
@@ -43,7 +44,8 @@ export function fillResourceBar(bar: GuideResourceBar): void {
     bar.counts[i]!.visible = id !== undefined;
     if (id === undefined) return;
     icon.skin = items.getIconUrl(id);
-    bar.counts[i]!.text = String(items.getCount(id));
+    // The short number form, as everywhere: a long count would run into the next slot's icon.
+    bar.counts[i]!.text = transformNumberToShow(items.getCount(id) ?? 0, id);
   });
 }
 

@@ -25,13 +25,14 @@ export class HeroModelBox {
   ) {}
 
   /**
-   * Rebuilds the model for a hero; `action` is the action played first. A
-   * title make-up stands `titleY` above the model's feet (negative: up).
+   * Rebuilds the model for a hero; `action` is the action played first, `onCreate` runs once its skeleton
+   * is in. A title make-up stands `titleY` above the model's feet (negative: up).
    */
   show(
     heroId: number,
     wingId: number | null = null,
     action: string = UnitAction.IDLE,
+    onCreate: (() => void) | null = null,
     title: { titleId: number; titleY: number } | null = null,
   ): CommSpineOrFrameItem | null {
     this.destroy();
@@ -40,7 +41,7 @@ export class HeroModelBox {
     const model = CommSpineOrFrameItem.create({
       skinId,
       scale: this.scale,
-      actionParam: { actionName: action },
+      actionParam: { actionName: action, onCreate: onCreate ? () => onCreate() : null },
       attachment: wingId || title ? { ...(wingId ? { wingId } : {}), ...(title ?? {}) } : null,
     });
     model.pos(this.box.width / 2, this.box.height);

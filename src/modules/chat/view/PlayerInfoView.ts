@@ -196,6 +196,7 @@ export class PlayerInfoView extends BaseView {
       Number(vo.fr) || 0,
       Number(vo.fw) || null,
       undefined,
+      null,
       titleId > 0 ? { titleId, titleY: -TITLE_ABOVE_FEET } : null,
     );
     model?.pos(this.modelBox.width / 2, this.modelBox.height);

@@ -1,10 +1,12 @@
 // A legend attribute row of the mode's attribute screen: its icon, level,
-// name and the hero's current value, the lock with its prerequisite, and the
-// level-up button with its cost. Held, the button repeats faster and faster
-// (every `longPress3` ms of repeats it quickens by `longPress4`, never below
+// name and the hero's current value (which pops when it changes), the lock
+// with its prerequisite, and the level-up button with its cost. Held, the
+// button repeats faster and faster, as the hang-up screen's rows do (every
+// `longPress3` ms of repeats it quickens by `longPress4`, never below
 // `longPress5`); a gray button sends nothing and stops the repeat.
 
 import { BaseItem } from "../../../common/item/BaseItem";
+import { EventHub } from "../../../core/EventHub";
 import { makeBox, makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
@@ -14,7 +16,6 @@ import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import { regClass } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
-import { getStage } from "../../../engine/display/stageRuntime";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
@@ -24,7 +25,9 @@ import { FightConfig } from "../../../tables/FightConfig";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { ChickLegendModel } from "../ChickLegendModel";
-import { finite, HoldRepeat, type HoldTimings } from "../chickScreenRules";
+import { LongPressRepeater } from "../../hangup/LongPressRepeater";
+import { MoxTween } from "../../../common/tween/MoxTween";
+import { finite } from "../chickScreenRules";
 import { ChickScreenText } from "../chickScreenTexts";
 import { owned } from "../view/chickViewParts";
 
@@ -33,19 +36,17 @@ export const CHALLENGE_H = 120;
 const BG = "hangup/img_zjm_xxd.png";
 const BG_DOWN = "hangup/img_zjm_xz.png";
 
-/** The hold timings of the player settings table. */
-export function holdTimings(): HoldTimings {
-  const get = (k: string, d: number) => {
-    const v = finite(AvatarConfig.Inst().getInitValue(k));
-    return v > 0 ? v : d;
-  };
-  return {
-    longPress1: get("longPress1", 500),
-    longPress2: get("longPress2", 200),
-    longPress3: get("longPress3", 1000),
-    longPress4: get("longPress4", 20),
-    longPress5: get("longPress5", 60),
-  };
+/** A hold timing of the player settings table. */
+function holdSetting(key: string, fallback: number): number {
+  const v = finite(AvatarConfig.Inst().getInitValue(key));
+  return v > 0 ? v : fallback;
+}
+
+/** The value label's pop when its text changes. */
+export function popLabel(label: Label): void {
+  MoxTween.removeTweens(label);
+  label.scale(1, 1);
+  MoxTween.get(label).to({ scaleX: 1.2, scaleY: 1.2 }, 40).to({ scaleX: 1, scaleY: 1 }, 80);
 }
 
 export class ChickLegendChallengeItem extends BaseItem {
@@ -61,7 +62,7 @@ export class ChickLegendChallengeItem extends BaseItem {
   readonly costIcon: Image;
   readonly costLb: Label;
   row: LegendStatsConf | null = null;
-  repeat: HoldRepeat | null = null;
+  readonly repeater: LongPressRepeater;
   /** Requests sent, taps and repeats. */
   sent = 0;
   private attrValLbOldTxt = "";
@@ -81,6 +82,17 @@ export class ChickLegendChallengeItem extends BaseItem {
     this.costLb = makeLabel(this.costBox, "costLb", [34, 2, 116, 26], { size: 22, stroke: 2 });
     this.lockBox = makeBox(this, "lockBox", [440, 10, 230, 92], "#000000aa");
     this.lockLb = makeLabel(this.lockBox, "lockLb", [6, 16, 218, 60], { size: 20, align: "center", wrap: true });
+    this.repeater = new LongPressRepeater(
+      {
+        first: holdSetting("longPress1", 500),
+        interval: holdSetting("longPress2", 200),
+        accWait: holdSetting("longPress3", 1000),
+        accMinus: holdSetting("longPress4", 20),
+        minInterval: holdSetting("longPress5", 60),
+      },
+      { single: () => this.upgradeLevelReq(false), repeat: () => this.upgradeLevelReq(true) },
+      getEngine().timer,
+    );
     this.upBtn.on(Event.MOUSE_DOWN, this, this.onDown);
     this.upBtn.on(Event.MOUSE_UP, this, this.onUp);
     this.upBtn.on(Event.MOUSE_OUT, this, this.onUp);
@@ -102,7 +114,11 @@ export class ChickLegendChallengeItem extends BaseItem {
     this.nameLb.text = String(attr?.name ?? "");
     const raw = fightState.installed ? finite(fightState.get().getAvatarAttrVal(attrId)) : 0;
     const text = AvatarConfig.Inst().getAvatarAttrDesc(raw, finite(attr?.show), finite(row.digit) || 2);
-    this.attrValLb.text = text;
+    if (text !== this.attrValLb.text) {
+      const popped = this.attrValLb.text !== "";
+      this.attrValLb.text = text;
+      if (popped) popLabel(this.attrValLb);
+    }
     this.attrValLbOldTxt = text;
     const unlocked = m.isAttrUnlock(Number(row.id));
     this.lockBox.visible = !unlocked;
@@ -132,31 +148,15 @@ export class ChickLegendChallengeItem extends BaseItem {
     return this.attrValLbOldTxt;
   }
 
+  /** Whether the button repeats now. */
+  get isRepeating(): boolean {
+    return this.repeater.running;
+  }
+
   private onDown(): void {
-    if (guideState.installed && guideState.get().isGuideIng) return;
-    this.stopTimers();
-    const t = holdTimings();
-    this.repeat = new HoldRepeat(t);
+    if (!this.row || (guideState.installed && guideState.get().isGuideIng)) return;
     this.imgBg.skin = BG_DOWN;
-    this.upgradeLevelReq(false);
-    getEngine().timer.once(t.longPress1, this, this.startRepeat);
-  }
-
-  private startRepeat(): void {
-    if (!this.upgradeLevelReq(true) || !this.repeat) return;
-    getEngine().timer.loop(this.repeat.interval, this, this.tick);
-  }
-
-  private tick(): void {
-    const r = this.repeat;
-    if (!r) return;
-    if (!this.upgradeLevelReq(true)) return;
-    const before = r.interval;
-    const next = r.tick();
-    if (next !== before) {
-      getEngine().timer.clear(this, this.tick);
-      getEngine().timer.loop(next, this, this.tick);
-    }
+    this.repeater.press();
   }
 
   private onUp(): void {
@@ -169,11 +169,8 @@ export class ChickLegendChallengeItem extends BaseItem {
   }
 
   private stopTimers(): void {
-    const timer = getEngine().timer;
-    timer.clear(this, this.startRepeat);
-    timer.clear(this, this.tick);
+    this.repeater.stop();
     this.imgBg.skin = BG;
-    this.repeat = null;
   }
 
   /** One level of the attribute; false (and the repeat stopped) while the button is gray. */
@@ -191,11 +188,17 @@ export class ChickLegendChallengeItem extends BaseItem {
       .then(
         () => {
           NavigationLinks.playSoundByKey("statsSound");
-          getStage().event(repeat ? "ATTR_LONG_UPGRADE" : "ATTR_CLICK_UPGRADE", [attributeid, box]);
+          EventHub.Inst().global.event(repeat ? "ATTR_LONG_UPGRADE" : "ATTR_CLICK_UPGRADE", [attributeid, box]);
         },
         () => {},
       );
     return true;
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.repeater.stop();
+    MoxTween.removeTweens(this.attrValLb);
+    super.destroy(destroyChildren);
   }
 }
 

@@ -27,6 +27,9 @@ const GAP = 8;
 export const ROW_H = 150;
 export const HEAD_H = 70;
 const W = 680;
+/** The middle column, between the free cells on its left and the paid ones on its right, holds the row's marker
+ * and difficulty label; a cell's name may reach 10 past its frame, so the cells keep this far from the middle. */
+const MID = 70;
 
 /** A reward cell: frame, icon, count, name, lock, shade, tick and badge. */
 class PassRewardCell extends BaseItem {
@@ -131,9 +134,9 @@ export class ChickPassportItem2 extends BaseItem {
     this.imgBar1 = makeBox(this, "imgBar1", [W / 2 - 6, top, 12, ROW_H], "#FFC94A");
     this.marker = makeBox(this, "marker", [W / 2 - 40, top + 40, 80, 50], "#7a5a2a");
     this.lbSection = makeLabel(this.marker, "lbSection", [0, 10, 80, 30], { size: 24, align: "center", stroke: 2 });
-    this.lb1 = makeLabel(this, "lb1", [W / 2 - 70, top + 94, 140, 26], { size: 18, align: "center" });
-    this.list1 = makeBox(this, "list1", [W / 2 + 40, top + 8, 0, CELL]);
-    this.list2 = makeBox(this, "list2", [W / 2 - 40, top + 8, 0, CELL]);
+    this.lb1 = makeLabel(this, "lb1", [W / 2 - MID + 10, top + 94, 2 * MID - 20, 26], { size: 16, align: "center" });
+    this.list1 = makeBox(this, "list1", [W / 2 + MID, top + 8, 0, CELL]);
+    this.list2 = makeBox(this, "list2", [W / 2 - MID, top + 8, 0, CELL]);
     this.markLayoutBuilt();
   }
 
@@ -145,7 +148,7 @@ export class ChickPassportItem2 extends BaseItem {
     this.lbSection.text = `${e.chapter}-${e.section}`;
     fillCells(this.list1, this.paidCells, e.bvo.paidreward, 2, e);
     fillCells(this.list2, this.freeCells, e.bvo.freereward, 1, e);
-    this.list2.x = W / 2 - 50 - this.list2.width;
+    this.list2.x = W / 2 - MID - this.list2.width;
     const reached = e.chapterReach && e.sectionReach;
     this.imgBar1.visible = reached;
     this.marker.gray = !reached;

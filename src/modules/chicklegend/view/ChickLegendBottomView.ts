@@ -57,8 +57,6 @@ export class ChickLegendBottomView extends BaseView {
     this.showMask = false;
     this.size(720, 1280);
     this.mouseThrough = true;
-    this.boxAttr = makeBox(this, "boxAttr", [0, 0, 720, ATTR_BOX_BASE]);
-    this.boxAttr.mouseThrough = true;
     this.boxBar = makeBox(this, "boxBar", [0, 1280 - BAR_HEIGHT, 720, BAR_HEIGHT]);
     this.boxBar.bottom = 0;
     makeImage(this.boxBar, "imgBg", "chicklegend/img_bottom_bg.png", [0, 0, 720, 150]);
@@ -78,7 +76,12 @@ export class ChickLegendBottomView extends BaseView {
     this.btnBack = makeButton(this.boxBar, "btnBack", [610, 40, 90, 90], this, this.onBack, {
       skin: backSkin(0),
     });
-    this.fingerImg = makeImage(this, "fingerImg", "chicklegend/img_finger.png", [0, 0, 90, 90]);
+    // As high as the attribute screen's box and on the same bottom, so the mirrored finger lands on the same row;
+    // above the bar, which covers the lower rows.
+    this.boxAttr = makeBox(this, "boxAttr", [0, 1280 - ATTR_BOX_BASE, 720, ATTR_BOX_BASE]);
+    this.boxAttr.mouseThrough = true;
+    this.fingerImg = makeImage(this.boxAttr, "fingerImg", "com/img_sz.png", [0, 0, 60, 70]);
+    this.fingerImg.mouseEnabled = false;
     this.fingerImg.visible = false;
     this.markCreated();
   }
@@ -140,13 +143,18 @@ export class ChickLegendBottomView extends BaseView {
     }
     closeTabScreens();
     model.req4112().catch((err: unknown) => Logger.logView("chick legend leave refused: " + JSON.stringify(err)));
+    // The activity list opens at the tap, not at the reply.
+    viewOpen(ChickView.ENTRANCE_LIST);
   }
 
-  /** The attribute view's pointing finger, mirrored over the bar. */
+  /**
+   * The attribute view's pointing finger, mirrored over the bar; only on the fight tab, as the other tabs'
+   * screens cover the rows it points at.
+   */
   private copyFinger(): void {
     const attr = viewMgr.isOpened(ChickView.STATIC) ? viewMgr.getView(ChickView.STATIC) : undefined;
     const finger = (attr as unknown as { fingerImg?: Image } | undefined)?.fingerImg;
-    if (!finger) {
+    if (!finger || ChickLegendModel.Inst().curSelBottomIdx !== 0) {
       this.fingerImg.visible = false;
       return;
     }
@@ -157,6 +165,7 @@ export class ChickLegendBottomView extends BaseView {
 
   private updateBottomOffsetY(): void {
     this.boxAttr.height = ATTR_BOX_BASE + MainChapterConfig.Inst().getChapterBottomOffsetY();
+    this.boxAttr.bottom = 0;
   }
 }
 

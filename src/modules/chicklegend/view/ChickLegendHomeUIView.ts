@@ -7,7 +7,7 @@
 
 import { NavigationLinks } from "../../../common/NavigationLinks";
 import { MoxTween } from "../../../common/tween/MoxTween";
-import { makeBox, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
+import { bindRedDot, makeBox, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { StringUtils } from "../../../core/utils/StringUtils";
@@ -28,6 +28,8 @@ import { chickTaskTexts } from "../chickPorts";
 import { missionBoxShown, missionTap } from "../chickShellRules";
 
 const BOX_BOTTOM = 559;
+/** The mission's red dot: its reward waits. */
+const MISSION_RED = 501;
 const GLOW_MS = 750;
 const FINGER_AT = { x: 135, y: 75 };
 /** The finger's press: offsets from its place, scales and ms of each step. */
@@ -49,7 +51,7 @@ export class ChickLegendHomeUIView extends BaseView {
   readonly imgReceGx: Image;
   readonly labTitle: Label;
   readonly labDesc: Label;
-  readonly imgReward: Image;
+  readonly ic1: Image;
   readonly labReward: Label;
   readonly boxEff: Box;
   readonly imgFinger: Image;
@@ -69,12 +71,13 @@ export class ChickLegendHomeUIView extends BaseView {
       color: "#FFE082",
     });
     this.labDesc = makeLabel(this.mainlinebox, "labDesc", [16, 48, 300, 56], { size: 22, wrap: true });
-    this.imgReward = makeImage(this.mainlinebox, "imgReward", "", [330, 14, 60, 60]);
+    this.ic1 = makeImage(this.mainlinebox, "ic1", "", [330, 14, 60, 60]);
     this.labReward = makeLabel(this.mainlinebox, "labReward", [320, 76, 80, 28], {
       size: 22,
       align: "center",
       stroke: 2,
     });
+    bindRedDot(this.mainlinebox, MISSION_RED);
     this.boxEff = makeBox(this, "boxEff", [20, 1280 - BOX_BOTTOM - 110, 420, 110]);
     this.boxEff.mouseThrough = true;
     this.imgFinger = makeImage(this.boxEff, "imgFinger", "chicklegend/img_finger.png", [
@@ -123,7 +126,7 @@ export class ChickLegendHomeUIView extends BaseView {
     const texts = chickTaskTexts.installed ? chickTaskTexts.get() : undefined;
     this.labDesc.text = texts?.taskDesc(Number(m.t ?? row.type), row.param, m.p ?? "0", row.target) ?? "";
     const item = Number(chick.curBaseConf?.storecost ?? 0);
-    this.imgReward.skin = item ? ItemConfig.Inst().getIconUrl(item) : "";
+    this.ic1.skin = item ? ItemConfig.Inst().getIconUrl(item) : "";
     this.labReward.text = StringUtils.transformNumberToShow(Number(row.rewardnum ?? 0));
     this.playHints(red, !!row.guide1);
   }

@@ -4,6 +4,7 @@
 
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import {
+  bindRedDot,
   makeBox,
   makeButton,
   makeCloseHint,
@@ -31,6 +32,8 @@ import { CurrencyPair, owned } from "./chickViewParts";
 import { LearnedLists } from "./learnedLists";
 
 const FINGER_VIEW = 800;
+/** The learn button's red dot: a learn level is affordable. */
+const LEARN_RED = 503;
 const W = 680;
 const H = 1100;
 
@@ -73,6 +76,7 @@ export class ChickLegendLearnView extends BaseView {
       skin: "com/btn_lv.png",
       label: i18n(ChickScreenText.learn),
     });
+    bindRedDot(this.btnUp, LEARN_RED);
     makeCloseHint(p, i18n(ChickScreenText.closeTip));
     this.markCreated();
   }

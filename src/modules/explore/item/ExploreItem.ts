@@ -15,10 +15,10 @@ import { CLEARED_KIND, ExploreConfig, type ExploreLandRow, LandType } from "../E
 import { exploreStageEvents } from "../ExploreEvent";
 import { ExploreModel } from "../ExploreModel";
 import type { ExploreCellVo } from "../exploreProtocol";
-import { ExploreItemSize } from "../exploreRules";
+import { ExploreConst } from "../exploreRules";
 import { ExploreText } from "../exploreTexts";
 
-const { itemWidth: W, itemHeight: H } = ExploreItemSize;
+const { itemWidth: W, itemHeight: H } = ExploreConst;
 const CONTACT_SKINS = ["", "explore/img_txwf_lk.png", "explore/img_txwf_hk.png"] as const;
 
 /** The data of one cell item. */
@@ -32,6 +32,8 @@ export interface ExploreItemData {
   ca: boolean;
   /** The kind before a change, while it is shown. */
   idOld?: number;
+  /** The cells an object anchored here covers (1 × 1 when unset): its picture spans them. */
+  span?: { w: number; h: number };
 }
 
 /** Whether a cell is the anchor of its object (both offsets 0, or neither set). */
@@ -72,6 +74,11 @@ export class ExploreItem extends BoxNode {
     const pic = row?.pic ?? "";
     this.imgIcon.skin = pic ? `explore/${pic}` : "";
     this.imgIcon.visible = row?.type === LandType.OBJECT ? isAnchor(vo) : true;
+    // An object's picture, on its anchor, covers every cell of the object.
+    const span =
+      row?.type === LandType.OBJECT && vo.id !== CLEARED_KIND ? (data.span ?? { w: 1, h: 1 }) : { w: 1, h: 1 };
+    this.imgIcon.size(W * span.w, H * span.h);
+    this.effectBox.size(W * span.w, H * span.h);
     this.setContactState(0);
     this.labIdx.text = `${data.x}_${data.y}`;
     this.name = `cell${data.x}_${data.y}`;
@@ -93,7 +100,7 @@ export class ExploreItem extends BoxNode {
         if (this.effectBox.getChildByName(name)) continue;
         const fx = CommSpineOrFrameItem.create({ skinId, loop: true });
         fx.name = name;
-        fx.pos(W / 2, H / 2);
+        fx.pos(this.effectBox.width / 2, this.effectBox.height / 2);
         this.effectBox.addChild(fx);
         fx.play(0, true);
       }

@@ -49,9 +49,10 @@ import type { ExploreCellDrop, ExploreCellVo } from "../exploreProtocol";
 import {
   BG_WIDTH,
   bombPattern,
-  ExploreItemSize,
+  ExploreConst,
   firePattern,
   isUnder,
+  objectSpan,
   SCROLL_STEP,
   scrollEnds,
   stripStep,
@@ -60,7 +61,7 @@ import { ExploreText } from "../exploreTexts";
 import { ExploreItem } from "../item/ExploreItem";
 import { ExploreViewFx, TW_GROUP } from "./ExploreViewFx";
 
-const { itemWidth: CW, itemHeight: CH } = ExploreItemSize;
+const { itemWidth: CW, itemHeight: CH } = ExploreConst;
 export const EXPLORE_VIEW = 52;
 const PREVIEW_VIEW = 53;
 const DESC_VIEW = 155;
@@ -105,6 +106,11 @@ export class ExploreView extends BaseView {
   static readonly twGroup = TW_GROUP;
 
   readonly boxTipRes: Box;
+  /** The resource bar's slots, in the order of the `itemMoney` ids. */
+  readonly res1: Box;
+  readonly res2: Box;
+  readonly res3: Box;
+  readonly res4: Box;
   readonly labDe: Label;
   readonly icHammer: Image;
   readonly lbHammer: Label;
@@ -231,12 +237,14 @@ export class ExploreView extends BaseView {
     // The top: resource bar, depth, hammers and refill line, stage reward, buttons, bee and egg.
     makeImage(this, "topBg", "explore/img_top.png", [0, 0, 720, 280]);
     this.boxTipRes = makeBox(this, "boxTipRes", [110, 16, 600, 50]);
-    const resSlots = [1, 2, 3, 4].map((i) => {
-      const res = makeBox(this.boxTipRes, `res${i}`, [(i - 1) * 150, 0, 140, 50], "#00000066");
-      const icon = makeImage(res, "icon", "", [4, 5, 40, 40]);
-      const label = makeLabel(res, "label", [48, 10, 90, 30], { size: 22, stroke: 2 });
-      return { icon, label };
-    });
+    const resBoxes = [1, 2, 3, 4].map((i) =>
+      makeBox(this.boxTipRes, `res${i}`, [(i - 1) * 150, 0, 140, 50], "#00000066"),
+    );
+    [this.res1, this.res2, this.res3, this.res4] = resBoxes as [Box, Box, Box, Box];
+    const resSlots = resBoxes.map((res) => ({
+      icon: makeImage(res, "icon", "", [4, 5, 40, 40]),
+      label: makeLabel(res, "label", [48, 10, 90, 30], { size: 22, stroke: 2 }),
+    }));
     this.btnBack = makeButton(this, "btnBack", [10, 10, 90, 70], this, () => this.close(), {
       skin: "com/btn_back.png",
     });
@@ -383,9 +391,12 @@ export class ExploreView extends BaseView {
     this.itemDatas.clear();
   }
 
-  private makeCell(vo: ExploreCellVo, x: number, y: number, px: number, ca: boolean): ExploreItem {
+  /** A cell of `columns` (the field, or the new columns) at (x, y); `col` its column there. */
+  private makeCell(columns: readonly ExploreCellVo[][], col: number, x: number, y: number, ca: boolean): ExploreItem {
+    const vo = columns[col]![y]!;
+    const px = x * CW;
     const item = new ExploreItem();
-    item.dataChanged({ voData: vo, x, y, confData: config().getLand(vo.id), ca });
+    item.dataChanged({ voData: vo, x, y, confData: config().getLand(vo.id), ca, span: objectSpan(columns, col, y) });
     item.pos(px, y * CH);
     this.boxItem.addChild(item);
     this.itemDatas.set(`${x}_${y}`, item);
@@ -398,8 +409,8 @@ export class ExploreView extends BaseView {
     this.destroyCells();
     if (cut > 0) m.mp.splice(0, cut);
     m.mp.forEach((column, x) => {
-      column.forEach((vo, y) => {
-        this.makeCell(vo, x, y, x * CW, m.judeCanCaByXAndY(x, y));
+      column.forEach((_vo, y) => {
+        this.makeCell(m.mp, x, x, y, m.judeCanCaByXAndY(x, y));
       });
     });
     this.addData = [];
@@ -443,6 +454,7 @@ export class ExploreView extends BaseView {
         confData: config().getLand(u.id),
         ca: m.judeCanCaByXAndY(u.x, u.y),
         idOld: change.ups2[i],
+        span: cell.itemData.span,
       });
     });
     this.openAccessible(change.addLen);
@@ -452,8 +464,8 @@ export class ExploreView extends BaseView {
     while (this._isScrolling) this.scrollStep();
     this.addData = added.data;
     added.data.forEach((column, i) => {
-      column.forEach((vo, y) => {
-        this.makeCell(vo, FIELD_COLUMNS + i, y, (FIELD_COLUMNS + i) * CW, false);
+      column.forEach((_vo, y) => {
+        this.makeCell(added.data, i, FIELD_COLUMNS + i, y, false);
       });
     });
     this.openAccessible(added.data.length);

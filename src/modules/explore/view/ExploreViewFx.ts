@@ -21,13 +21,13 @@ import {
   dropPieces,
   dropScale,
   ExploreDropPaths,
-  ExploreItemSize,
+  ExploreConst,
   FLYING_ITEMS,
   flightSteps,
   TipResInfo,
 } from "../exploreRules";
 
-const { itemWidth: W, itemHeight: H } = ExploreItemSize;
+const { itemWidth: W, itemHeight: H } = ExploreConst;
 export const TW_GROUP = "ExploreViewTwGroup";
 const DIG_SKIN = 5118;
 const BOMB_SKIN = 5119;

@@ -91,6 +91,33 @@ describe("the digging screen", () => {
     expect([v.itemDatas.get("6_0")?.itemData?.voData.id, v.itemDatas.get("5_1")?.itemData?.ca]).toEqual([3, true]);
   });
 
+  it("draws an object of 2 × 2 cells once, over its four cells, and keeps it whole while its cells are spent", async () => {
+    own({ [HAMMER]: 5 });
+    const mp = fixtureField();
+    mp[1]![0] = { id: 5 };
+    mp[1]![1] = { id: 5, xo: 0, yo: 1 };
+    mp[2]![0] = { id: 5, xo: 1, yo: 0 };
+    mp[2]![1] = { id: 5, xo: 1, yo: 1 };
+    const v = await open({ mp, de: 0, stg: [], acm: { 1: [0, 1], 2: [0, 1] } });
+    const icon = (key: string) => v.itemDatas.get(key)!.imgIcon;
+    expect([icon("1_0").visible, icon("1_0").width, icon("1_0").height]).toEqual([true, 206, 220]);
+    expect(["1_1", "2_0", "2_1"].map((k) => icon(k).visible)).toEqual([false, false, false]);
+    // A hammer on an object cell is sent without the dig effect; the reply spends the cell.
+    tapCell(2, 1);
+    server().chain.step(300);
+    expect((await server().requests()).at(-1)).toEqual({ id: 3753, body: { x: 2, y: 1 } });
+    await server().answer({ ups: [{ x: 2, y: 1, id: 5, o: 1 }], acm: { 1: [0, 1], 2: [0] } });
+    expect(v.itemDatas.get("2_1")!.itemData!.voData.o).toBe(1);
+    expect([icon("1_0").visible, icon("1_0").width]).toEqual([true, 206]);
+    server().chain.step(2000);
+    tapCell(1, 0);
+    server().chain.step(300);
+    await server().answer({
+      ups: ["1_0", "1_1", "2_0", "2_1"].map((k) => ({ x: Number(k[0]), y: Number(k[2]), id: 1 })),
+    });
+    expect([icon("1_0").skin, icon("1_0").width]).toEqual(["", 103]);
+  });
+
   it("books the sweep's reply when it closes in the middle of the sweep's animation, the field keeping seven columns", async () => {
     own({ [HAMMER]: 12 });
     vi.spyOn(NavigationLinks, "queueView").mockImplementation(() => {});
@@ -138,10 +165,13 @@ describe("the sweep preview", () => {
     installContentLayouts(COMMON_ITEM_SCENE);
     vi.spyOn(ShopModel.Inst(), "gotoCommendShop").mockReturnValue(false);
     own({ [HAMMER]: 10 });
+    const before = JSON.stringify(ExploreModel.Inst());
     const p = new ExploreViewPreview();
     getStage().addChild(p);
     p.onOpened();
     expect([p.labNum.text, p.shown?.rows]).toEqual(["x10", [[1, 200]]]);
+    // Opening the preview only shows: nothing is asked of the server, nothing of the model changes.
+    expect([await server().requests(), JSON.stringify(ExploreModel.Inst())]).toEqual([[], before]);
     p.onClosed();
     own({ [HAMMER]: 7 });
     p.onOpened();

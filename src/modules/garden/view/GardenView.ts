@@ -1,11 +1,17 @@
 // The garden (view 100): sixteen pots with their plants, stages, event marks
-// and drop slots; the five tools, tapped or dragged over the pots; drops
-// falling into slots and flying to their counters; the pet walking found
-// paths between the pots; the current order and the garden task; a camera
-// mode that clears the controls away; and the dress page (page 2). All
+// and drop slots; the five tools, tapped or dragged over the pots with their
+// animations under the finger; drops falling into slots and flying to their
+// counters; the pet walking found paths between the pots; the current order
+// and the garden task with its pulse; a camera mode that slides the controls
+// away; the garden's music and sounds; and the dress page (page 2). All
 // garden state is the model's; the view keeps what it drew last.
 
+import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import { ItemUtils } from "../../../common/item/ItemUtils";
+import { LayerMgr } from "../../../common/layer/LayerMgr";
+import { ListUtils } from "../../../common/utils/ListUtils";
+import { NavigationLinks } from "../../../common/NavigationLinks";
+import { EaseUtils } from "../../../common/tween/EaseUtils";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import type { CommonAskData } from "../../../common/view/CommonAskView";
 import {
@@ -20,19 +26,28 @@ import {
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
+import { guideState } from "../../../core/ports/guideState";
 import { getServerTime } from "../../../core/serverTime";
+import { SoundPlayer } from "../../../core/sound/SoundPlayer";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
-import { MissionConfig } from "../../../tables/MissionConfig";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
+import { Point } from "../../../engine/display/geom/Point";
+import type { Sprite } from "../../../engine/display/Sprite";
 import { getStage } from "../../../engine/display/stageRuntime";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
+import { viewMgr } from "../../../framework/view/ViewManager";
 import { viewOpen } from "../../../framework/view/viewOpen";
+import { MissionConfig } from "../../../tables/MissionConfig";
+import { AvatarConfig } from "../../avatar/AvatarConfig";
+import { DailyTaskModel } from "../../dailytask/DailyTaskModel";
+import { fightGlobalEvents } from "../../fight/FightEvent";
+import { FightModel } from "../../fight/FightModel";
 import { FightUnitItem } from "../../fight/item/FightUnitItem";
 import { AStar } from "../AStar";
 import { GardenConfig } from "../GardenConfig";
@@ -44,8 +59,21 @@ import { GardenOrderItem } from "../item/GardenOrderItem";
 import { PathMover } from "../PathMover";
 import { type PetAction, PetWalker } from "../PetWalker";
 import { clear, GardenDressPage } from "./GardenDressPage";
+import {
+  createSlotItem,
+  flyToCounter,
+  HOLDER_SCALE,
+  playDropAni,
+  playGardenSound,
+  playToolEffect,
+  pointIn,
+  refreshSlotIcon,
+  showRipe,
+  TOOL_LOOKS,
+} from "./GardenViewFx";
 import { potPicture, stageLook } from "./gardenLooks";
 
+export const GARDEN_VIEW = 100;
 const ASK_VIEW = 200;
 const BOOK_VIEW = 102;
 const STORE_VIEW = 104;
@@ -53,15 +81,24 @@ const ORDER_VIEW = 106;
 const HELP_VIEW = 155;
 const HELP_ENTRY = 303;
 const GARDEN_STORE = 2;
+/** The guide step that drags the seed onto a pot: while it runs, the seed counter starts a drag. */
+const SEED_DRAG_STEP = 50;
 /** The ground: pots, pet and tool effects share its space. */
-const GROUND: readonly [number, number, number, number] = [0, 250, 720, 720];
+const GROUND: readonly [number, number, number, number] = [0, 290, 720, 650];
 const POT_W = 160;
 const POT_H = 160;
-const PET_START = { x: 360, y: 660 };
+const PET_START = { x: 352, y: 620 };
 /** A pot's obstacle area inside its entry. */
 const HIT_RECT = [15, 80, 130, 70] as const;
 /** Two uses of a dragged tool are at least this many ms of server time apart. */
 const TOOL_GUARD_MS = 100;
+/** Camera mode: its tweens' length, and how far the controls move. */
+const CAMERA_MS = 300;
+const DESIGN_WIDTH = 720;
+/** The task light's pulse: to alpha 0.1 and back, each in 750 ms. */
+const PULSE_MS = 750;
+/** The two lights of the fast-walking pet and of a shining plant share one skin. */
+const PET_LIGHT_SKIN = 5011;
 
 /** Where a pot's entry stands on the ground: four rows of four. */
 export function potSpot(potId: number): { x: number; y: number } {
@@ -84,6 +121,15 @@ export interface PotParts {
   slots: Box[];
   unit: FightUnitItem | null;
   skin: number;
+}
+
+/** A tool's control and the animation that shows under the finger while it is dragged. */
+interface ToolParts {
+  group: Box;
+  control: Box;
+  aniBox: Box;
+  /** Where the animation box rests in its group. */
+  rest: { x: number; y: number };
 }
 
 export class GardenView extends BaseView {
@@ -120,28 +166,40 @@ export class GardenView extends BaseView {
   readonly useMap = new Map<number, number>();
   readonly stateMap = new Map<number, number>();
   readonly lightMap = new Set<number>();
+  /** Pot → slot → item drawn last. */
+  readonly dropSlotMap = new Map<number, Map<number, number>>();
+  /** Pot → slot → whether the slot showed before the current redraw. */
+  readonly showSlotMap = new Map<number, Map<number, boolean>>();
 
   readonly img: Image;
   readonly img300: Image;
   readonly drawBox: Box;
   readonly flowerBox: Box;
   readonly petBox: Box;
+  readonly flyBox: Box;
   readonly box100: Box;
   readonly box200: Box;
+  readonly lb200: Label;
   readonly pageBox1: Box;
   readonly btnBack: Button;
   readonly pageBox2: Box;
   readonly selectImg1: Box;
   readonly selectImg2: Box;
-  readonly toolControls = new Map<number, Box>();
+  readonly tools = new Map<number, ToolParts>();
+  readonly boxSeed: Box;
+  readonly boxChocolate: Box;
   readonly lb101: Label;
   readonly lb102: Label;
+  readonly lb400: Label;
+  readonly lb500: Label;
   readonly img101: Image;
   readonly img102: Image;
   readonly btnBox101: Box;
+  readonly btnBox102: Box;
   readonly btn1: Box;
   readonly btn2: Box;
   readonly btn3: Box;
+  readonly helpBtn: Box;
   readonly camBtn: Box;
   readonly clickBox: Box;
   readonly boxOrder: Box;
@@ -151,6 +209,7 @@ export class GardenView extends BaseView {
   readonly tasklb2: Label;
   readonly tasklb3: Label;
   readonly ic1: Image;
+  readonly imgReceGx: Image;
   readonly pots = new Map<number, PotParts>();
   readonly dress: GardenDressPage;
   petUnit: FightUnitItem | null = null;
@@ -159,70 +218,142 @@ export class GardenView extends BaseView {
   private mover: PathMover | null = null;
   readonly walker: PetWalker;
   private dragTool: { x: number; y: number } | null = null;
+  /** The controls' places before camera mode moved them. */
+  private readonly camRest = new Map<Sprite, { x: number; y: number }>();
+  private pulse: MoxTween | null = null;
 
   constructor() {
     super();
     this.showMask = false;
     this.size(720, 1280);
     this.img = makeImage(this, "img", "garden/item/img_bg_lawn.png", [0, 0, 720, 1280]);
-    this.img300 = makeImage(this, "img300", "garden/item/img_deco_fence.png", [0, GROUND[1] - 110, 720, 120]);
+    this.img300 = makeImage(this, "img300", "garden/item/img_deco_fence.png", [0, GROUND[1] - 112, 720, 120]);
     this.drawBox = makeBox(this, "drawBox", [...GROUND]);
     this.flowerBox = makeBox(this.drawBox, "flowerBox", [0, 0, GROUND[2], GROUND[3]]);
+    // The ground takes the taps no pot or pet takes: they reach the slot under them.
+    this.flowerBox.mouseEnabled = true;
     for (let id = 1; id <= POT_COUNT; id++) this.pots.set(id, this.buildPot(id));
     this.petBox = makeBox(this.flowerBox, "petBox", [PET_START.x, PET_START.y, 0, 0]);
-    this.box100 = makeBox(this, "box100", [40, 60, 40, 40]);
-    this.box200 = makeBox(this, "box200", [200, 60, 40, 40]);
+    this.flowerBox.on(Event.CLICK, this, this.onFlowerAreaTap);
 
-    // Page 1: the tools and the buttons.
+    // Page 1: the tools, the counters and the buttons.
     this.pageBox1 = makeBox(this, "pageBox1", [0, 0, 720, 1280]);
     this.pageBox1.mouseThrough = true;
     this.btnBack = makeButton(this.pageBox1, "btnBack", [10, 10, 90, 70], this, () => this.close(), {
       skin: "com/btn_back.png",
     });
-    this.selectImg1 = makeBox(this.pageBox1, "selectImg1", [20, 1030, 230, 120], "#3e2723cc");
-    this.selectImg2 = makeBox(this.pageBox1, "selectImg2", [270, 1030, 430, 120], "#3e2723cc");
-    const tools: [number, Box, string, number, string][] = [
-      [2, this.selectImg1, "1", 10, "garden/GardenView/img_tool_snack.png"],
-      [1, this.selectImg1, "2", 120, "garden/GardenView/img_tool_seed.png"],
-      [3, this.selectImg2, "1", 15, "garden/GardenView/img_tool_water.png"],
-      [4, this.selectImg2, "2", 155, "garden/GardenView/img_tool_pests.png"],
-      [5, this.selectImg2, "3", 295, "garden/GardenView/img_tool_music.png"],
+    this.selectImg1 = makeBox(this.pageBox1, "selectImg1", [16, 985, 250, 158], "#3e2723cc");
+    this.selectImg2 = makeBox(this.pageBox1, "selectImg2", [282, 985, 422, 158], "#3e2723cc");
+    for (const group of [this.selectImg1, this.selectImg2]) {
+      const hl = makeImage(group, "img", "garden/GardenView/img_select.png", [0, 0, 124, 124]);
+      hl.visible = false;
+    }
+    const tools: [tool: number, group: Box, name: string, rect: [number, number, number, number], ani: string][] = [
+      [2, this.selectImg1, "1", [6, 4, 114, 114], "aniBox1"],
+      [1, this.selectImg1, "2", [130, 4, 114, 114], "aniBox2"],
+      [3, this.selectImg2, "1", [10, 4, 120, 108], "aniBox1"],
+      [4, this.selectImg2, "2", [151, 4, 120, 108], "aniBox2"],
+      [5, this.selectImg2, "3", [292, 4, 120, 108], "aniBox3"],
     ];
-    for (const [tool, group, name, x, pic] of tools) {
-      const c = makeBox(group, name, [x, 10, 100, 100]);
-      makeImage(c, "sel", "garden/GardenView/img_select.png", [-5, -5, 110, 110]).visible = false;
-      makeImage(c, "icon", pic, [0, 0, 100, 100]);
-      c.mouseEnabled = true;
-      c.on(Event.MOUSE_DOWN, this, (e: Event) => this.onMouseDownOnTool(tool, e));
-      this.toolControls.set(tool, c);
+    const pics: Record<number, string> = {
+      1: "garden/GardenView/img_tool_seed.png",
+      2: "garden/GardenView/img_tool_snack.png",
+      3: "garden/GardenView/img_tool_water.png",
+      4: "garden/GardenView/img_tool_pests.png",
+      5: "garden/GardenView/img_tool_music.png",
+    };
+    for (const [tool, group, name, rect, ani] of tools) {
+      const control = makeBox(group, name, rect);
+      makeImage(control, "icon", pics[tool]!, [4, 4, rect[2] - 8, rect[3] - 8]);
+      control.mouseEnabled = true;
+      control.on(Event.MOUSE_DOWN, this, (e: Event) => this.onMouseDownOnTool(tool, e));
+      control.on(Event.CLICK, this, () => this.onClickTool(tool));
+      // Tools 1 and 2 rest their animation at (57, 57) of their control, tools 3 to 5 at (60, 54).
+      const rest = { x: rect[0] + rect[2] / 2, y: rect[1] + rect[3] / 2 };
+      const aniBox = makeBox(group, ani, [rest.x, rest.y, 0, 0]);
+      aniBox.visible = false;
+      this.tools.set(tool, { group, control, aniBox, rest });
     }
-    this.lb101 = makeLabel(this.selectImg1, "lb101", [10, 84, 100, 26], { size: 22, align: "right", stroke: 2 });
-    this.lb102 = makeLabel(this.selectImg1, "lb102", [120, 84, 100, 26], { size: 22, align: "right", stroke: 2 });
-    this.img101 = makeImage(this.selectImg1, "img101", "garden/GardenView/img_unlock.png", [70, 0, 40, 40]);
-    this.img102 = makeImage(this.selectImg1, "img102", "garden/GardenView/img_unlock.png", [180, 0, 40, 40]);
-    for (const img of [this.img101, this.img102]) {
-      img.mouseEnabled = true;
-      img.on(Event.CLICK, this, this.openStore);
-    }
-    this.btnBox101 = makeBox(this.pageBox1, "btnBox101", [20, 950, 560, 74]);
-    const btn = (name: string, x: number, text: number, fn: () => void) => {
-      const b = makeTapBox(this.btnBox101, name, [x, 0, 130, 74], this, fn);
-      makeImage(b, "face", "garden/GardenView/img_btn.png", [0, 0, 130, 74]);
-      makeLabel(b, "lb", [0, 22, 130, 30], { size: 24, align: "center", stroke: 2, text: i18n(text) });
+    const counter = (name: string, x: number, tool: 1 | 2, title: number): [Box, Label, Label, Image] => {
+      const b = makeBox(this.selectImg1, name, [x, 120, 114, 34], "#00000088");
+      b.mouseEnabled = true;
+      b.on(Event.MOUSE_DOWN, this, (e: Event) => {
+        if (this.guideCompId() === SEED_DRAG_STEP) this.onMouseDownOnTool(tool, e);
+      });
+      b.on(Event.CLICK, this, () => {
+        if (this.guideCompId() !== SEED_DRAG_STEP) this.onClickTool(tool);
+      });
+      const t = makeLabel(b, tool === 1 ? "lb400" : "lb500", [2, 6, 70, 22], {
+        size: 16,
+        stroke: 2,
+        text: i18n(title),
+      });
+      const n = makeLabel(b, tool === 1 ? "lb102" : "lb101", [70, 4, 42, 26], { size: 22, align: "right", stroke: 2 });
+      const plus = makeImage(b, tool === 1 ? "img102" : "img101", "garden/GardenView/img_unlock.png", [80, -2, 34, 34]);
+      plus.mouseEnabled = true;
+      plus.on(Event.CLICK, this, (e: Event) => {
+        e.stopPropagation?.();
+        this.openStore();
+      });
+      return [b, t, n, plus];
+    };
+    [this.boxChocolate, this.lb500, this.lb101, this.img101] = counter("boxChocolate", 6, 2, GardenText.SNACKS);
+    [this.boxSeed, this.lb400, this.lb102, this.img102] = counter("boxSeed", 130, 1, GardenText.SEEDS);
+
+    this.btnBox102 = makeBox(this.pageBox1, "btnBox102", [590, 80, 120, 146]);
+    const btn = (parent: Box, name: string, rect: [number, number, number, number], text: number, fn: () => void) => {
+      const b = makeTapBox(parent, name, rect, this, fn);
+      makeImage(b, "face", "garden/GardenView/img_btn.png", [0, 0, rect[2], rect[3]]);
+      makeLabel(b, "lb", [0, rect[3] / 2 - 14, rect[2], 30], {
+        size: 24,
+        align: "center",
+        stroke: 2,
+        text: i18n(text),
+      });
       return b;
     };
-    this.btn1 = btn("btn1", 0, GardenText.BOOK, () => viewOpen(BOOK_VIEW));
-    this.btn2 = btn("btn2", 142, GardenText.STORE, this.openStore);
-    this.btn3 = btn("btn3", 284, GardenText.DRESS, () => this.dress.enter());
-    btn("helpBtn", 426, GardenText.HELP, () => viewOpen(HELP_VIEW, HELP_ENTRY));
-    this.camBtn = makeTapBox(this.pageBox1, "camBtn", [600, 950, 100, 74], this, () => this.setCamera(true));
-    makeImage(this.camBtn, "face", "garden/GardenView/img_btn.png", [0, 0, 100, 74]);
-    makeLabel(this.camBtn, "lb", [0, 22, 100, 30], {
+    this.btn1 = btn(this.btnBox102, "btn1", [0, 0, 120, 46], GardenText.BOOK, () => viewOpen(BOOK_VIEW));
+    this.btn2 = btn(this.btnBox102, "btn2", [0, 50, 120, 46], GardenText.STORE, this.openStore);
+    this.btn3 = btn(this.btnBox102, "btn3", [0, 100, 120, 46], GardenText.DRESS, () => this.dress.enter());
+    this.btnBox101 = makeBox(this.pageBox1, "btnBox101", [110, 84, 330, 56]);
+    this.helpBtn = btn(this.btnBox101, "helpBtn", [0, 0, 130, 56], GardenText.HELP, () =>
+      viewOpen(HELP_VIEW, HELP_ENTRY),
+    );
+    this.box200 = makeBox(this.btnBox101, "box200", [140, 0, 190, 56], "#00000066");
+    makeImage(this.box200, "icon", ItemConfig.Inst().getIconUrl(10042), [4, 4, 48, 48]);
+    this.lb200 = makeLabel(this.box200, "lb200", [56, 14, 130, 30], { size: 24, stroke: 2 });
+    this.camBtn = makeTapBox(this.pageBox1, "camBtn", [0, 0, 90, 56], this, () => this.setCamera(true));
+    makeImage(this.camBtn, "face", "garden/GardenView/img_btn.png", [0, 0, 90, 56]);
+    makeLabel(this.camBtn, "lb", [0, 14, 90, 30], {
       size: 22,
       align: "center",
       stroke: 2,
       text: i18n(GardenText.CAMERA),
     });
+    this.camBtn.pivot(45, 28);
+    this.camBtn.pos(666, 256);
+
+    // The order strip and the garden task.
+    this.boxOrder = makeBox(this.pageBox1, "boxOrder", [20, 146, 280, 106]);
+    this.orderItem = new GardenOrderItem(() => viewOpen(ORDER_VIEW));
+    this.orderItem.name = "orderItem";
+    this.boxOrder.addChild(this.orderItem);
+    this.mainlinebox = makeTapBox(this, "mainlinebox", [310, 146, 272, 106], this, this.onTask);
+    makeImage(this.mainlinebox, "bg", "garden/GardenView/img_strip.png", [0, 0, 272, 106]);
+    this.imgReceGx = makeImage(this.mainlinebox, "imgReceGx", "garden/GardenView/img_halo.png", [-6, -6, 284, 118]);
+    this.tasklb1 = makeLabel(this.mainlinebox, "tasklb1", [10, 6, 250, 24], { size: 20, color: "#FFEA73", stroke: 2 });
+    this.tasklb2 = makeLabel(this.mainlinebox, "tasklb2", [10, 32, 190, 70], { size: 18, wrap: true, stroke: 2 });
+    this.ic1 = makeImage(this.mainlinebox, "ic1", "", [208, 32, 50, 50]);
+    this.tasklb3 = makeLabel(this.mainlinebox, "tasklb3", [200, 82, 66, 22], { size: 18, align: "center", stroke: 2 });
+
+    this.pageBox2 = makeBox(this, "pageBox2", [0, 0, 720, 1280]);
+    this.pageBox2.mouseThrough = true;
+    this.dress = new GardenDressPage(this);
+    // Flying items and their target over the resource bar take no taps.
+    this.flyBox = makeBox(this, "flyBox", [0, 0, 720, 1280]);
+    this.flyBox.mouseEnabled = false;
+    this.box100 = makeBox(this, "box100", [180, 24, 52, 52]);
+    this.box100.mouseEnabled = false;
     this.clickBox = makeTapBox(this, "clickBox", [0, 0, 720, 1280], this, () => this.setCamera(false));
     makeLabel(this.clickBox, "lb", [0, 1180, 720, 40], {
       size: 26,
@@ -230,22 +361,16 @@ export class GardenView extends BaseView {
       stroke: 2,
       text: i18n(GardenText.CAMERA_BACK),
     });
-
-    // The order strip and the garden task.
-    this.boxOrder = makeBox(this.pageBox1, "boxOrder", [20, 130, 300, 110]);
-    this.orderItem = new GardenOrderItem(() => viewOpen(ORDER_VIEW));
-    this.orderItem.name = "orderItem";
-    this.boxOrder.addChild(this.orderItem);
-    this.mainlinebox = makeTapBox(this, "mainlinebox", [330, 130, 250, 110], this, this.onTask);
-    makeImage(this.mainlinebox, "bg", "garden/GardenView/img_strip.png", [0, 0, 250, 110]);
-    this.tasklb1 = makeLabel(this.mainlinebox, "tasklb1", [10, 6, 230, 26], { size: 22, color: "#FFEA73", stroke: 2 });
-    this.tasklb2 = makeLabel(this.mainlinebox, "tasklb2", [10, 36, 170, 60], { size: 20, wrap: true, stroke: 2 });
-    this.ic1 = makeImage(this.mainlinebox, "ic1", "", [185, 36, 50, 50]);
-    this.tasklb3 = makeLabel(this.mainlinebox, "tasklb3", [180, 86, 65, 22], { size: 18, align: "center", stroke: 2 });
-
-    this.pageBox2 = makeBox(this, "pageBox2", [0, 0, 720, 1280]);
-    this.pageBox2.mouseThrough = true;
-    this.dress = new GardenDressPage(this);
+    this.clickBox.visible = false;
+    for (const node of [
+      this.camBtn,
+      this.btnBox101,
+      this.btnBox102,
+      this.selectImg1,
+      this.selectImg2,
+      this.mainlinebox,
+    ])
+      this.camRest.set(node, { x: node.x, y: node.y });
 
     this.walker = new PetWalker({
       now: getServerTime,
@@ -266,25 +391,27 @@ export class GardenView extends BaseView {
     const { x, y } = potSpot(id);
     const entry = makeBox(this.flowerBox, String(id), [x, y, POT_W, POT_H]);
     const mainBox = makeBox(entry, "mainBox", [0, 0, POT_W, POT_H]);
-    const img = makeImage(mainBox, "img", "garden/item/img_wshf_hp.png", [10, 80, 140, 80]);
-    const box = makeBox(mainBox, "box", [80, 110, 0, 0]);
-    const img2 = makeImage(mainBox, "img2", "garden/GardenView/img_unlock.png", [45, 20, 70, 70]);
+    const img = makeImage(mainBox, "img", "garden/item/img_wshf_hp.png", [0, 0, 140, 100]);
+    img.anchorX = 0.5;
+    img.anchorY = 0.5;
+    img.pos(POT_W / 2, 110);
+    const box = makeBox(mainBox, "box", [POT_W / 2, 84, 0, 0]);
+    const img2 = makeImage(mainBox, "img2", "garden/GardenView/img_unlock.png", [45, 30, 70, 70]);
     const badge = makeBox(img2, "badge", [56, 0, 14, 14], "#ff3b30");
-    const img3 = makeImage(mainBox, "img3", "", [110, 30, 44, 44]);
+    const img3 = makeImage(mainBox, "img3", "", [112, 16, 44, 44]);
     const hitBox = makeBox(mainBox, "hitBox", [...HIT_RECT]);
     const clickBox = makeBox(mainBox, "clickBox", [0, 0, POT_W, POT_H]);
     clickBox.mouseEnabled = true;
-    const coinBox = makeBox(mainBox, "coinBox", [0, 0, POT_W, 80]);
+    const coinBox = makeBox(mainBox, "coinBox", [0, 0, POT_W, 110]);
+    coinBox.mouseThrough = true;
     const slots: Box[] = [];
     for (let s = 1; s <= BIG_SLOT; s++) {
-      const at = s === BIG_SLOT ? [20, 20] : [2 + (s - 1) * 31, 0];
-      const slot = makeBox(coinBox, String(s), [at[0]!, at[1]!, 40, 40]);
-      makeBox(slot, "holder", [20, 20, 0, 0]);
-      slot.mouseEnabled = true;
-      slot.on(Event.CLICK, this, (e: Event) => {
-        e.stopPropagation?.();
-        this.collect(id, [s]);
-      });
+      const [sx, sy, size] = s === BIG_SLOT ? [50, 30, 60] : [8 + (s - 1) * 30, 0, 30];
+      const slot = makeBox(coinBox, String(s), [sx, sy, size, size]);
+      slot.mouseThrough = true;
+      const holder = makeBox(slot, "holder", [size / 2, size / 2, 0, 0]);
+      holder.scale(HOLDER_SCALE, HOLDER_SCALE);
+      slot.visible = false;
       slots.push(slot);
     }
     clickBox.on(Event.CLICK, this, () => this.onClickFlower(id));
@@ -301,25 +428,32 @@ export class GardenView extends BaseView {
     this.useMap.clear();
     this.lightMap.clear();
     this.stateMap.clear();
+    this.dropSlotMap.clear();
+    this.showSlotMap.clear();
+    this.walker.isSleep = undefined;
     this.camSign = false;
     this.clickBox.visible = false;
     this.boxOrder.visible = true;
+    this.endDrag();
     this.toolID = null;
     this.page = 1;
     this.setCdm();
     if (!this.aStar) this.initAStar();
     this.petBox.pos(PET_START.x, PET_START.y);
     this.updateView();
+    this.createToolAnimations();
+    this.walker.start();
+    const period = Math.max(1, GardenConfig.Inst().eventTime) * 1000;
+    getEngine().timer.loop(period, this, this.onLoop);
     const hub = EventHub.Inst().model;
     hub.on("GARDEN_EVENT_UPDATE_DATA", this, this.updateView);
     hub.on("ITEM_UPDATE", this, this.updateView);
     gardenEvents.on("GARDEN_EVENT_DROP_FLY", this, this.onDropFly);
     gardenEvents.on("GARDEN_EVENT_USE_TOOL_SUCC", this, this.onToolUsed);
     m.taskAnchor = { globalPos: () => this.globalOf(this.ic1) };
-    this.walker.start();
-    const period = Math.max(1, GardenConfig.Inst().eventTime) * 1000;
-    getEngine().timer.loop(period, this, this.onLoop);
     m.req3843().catch(() => {});
+    SoundPlayer.fromFacade()?.loadedPlayMusic("gardenMusic", () => viewMgr.isOpened(GARDEN_VIEW));
+    this.startPulse();
   }
 
   override onClosed(reason?: string): void {
@@ -332,13 +466,27 @@ export class GardenView extends BaseView {
     this.dress.close();
     this.walker.stop();
     this.mover?.cancel();
+    if (this.camSign) this.leaveCamera(false);
     MoxTween.removeTweens(null, GardenView.twGroup);
     MoxTween.removeTweens(null, GardenView.moveTwGroup);
     MoxTween.removeTweens(this.petBox);
     getEngine().timer.clearAll(this);
     GardenModel.Inst().taskAnchor = null;
     gardenEvents.fire("STORE_EVENT_SHOW_RES");
-    if (this.camSign) this.setCamera(false);
+    this.petUnit?.destroy();
+    this.petUnit = null;
+    this.petSkin = 0;
+    for (const c of [...this.petBox.children]) c.destroy();
+    for (const p of this.pots.values()) {
+      p.unit?.destroy();
+      p.unit = null;
+      p.skin = 0;
+      for (const name of ["backLightAni", "lightAni"]) p.mainBox.getChildByName(name)?.destroy();
+    }
+    for (const t of this.tools.values()) clear(t.aniBox);
+    this.pulse?.stop();
+    this.pulse = null;
+    fightGlobalEvents.fire("SOUND_REUME", FightModel.Inst().lastFightStyle ?? 1);
     super.onClosed(reason);
   }
 
@@ -347,14 +495,33 @@ export class GardenView extends BaseView {
     this.cdm = { ...GardenModel.Inst().cdm };
   }
 
-  private globalOf(node: Box | Image): { x: number; y: number } {
-    let x = 0;
-    let y = 0;
-    for (let n: { x: number; y: number; parent: unknown } | null = node; n; n = n.parent as never) {
-      x += n.x;
-      y += n.y;
+  private globalOf(node: Sprite): { x: number; y: number } {
+    const p = node.localToGlobal(new Point(0, 0));
+    return { x: p.x, y: p.y };
+  }
+
+  /** In each tool's animation box, its effect looping; the boxes hidden until a drag. */
+  private createToolAnimations(): void {
+    for (const [tool, t] of this.tools) {
+      clear(t.aniBox);
+      const fx = CommSpineOrFrameItem.create({ skinId: TOOL_LOOKS[tool]!.skin, loop: true });
+      fx.name = "ani";
+      t.aniBox.addChild(fx);
+      t.aniBox.visible = false;
+      t.aniBox.pos(t.rest.x, t.rest.y);
     }
-    return { x, y };
+  }
+
+  private guideCompId(): number | undefined {
+    if (!guideState.installed) return undefined;
+    const g = guideState.get();
+    return g.isGuideIng ? Number(g.curStepConf?.compid) : undefined;
+  }
+
+  /** A guide step runs that is not the seed drag: the tools take no drags. */
+  private guideBlocksDrag(): boolean {
+    const comp = this.guideCompId();
+    return comp !== undefined && comp !== SEED_DRAG_STEP;
   }
 
   // ---- drawing ----
@@ -362,30 +529,50 @@ export class GardenView extends BaseView {
   updateView(): void {
     const m = GardenModel.Inst();
     this.orderItem.setData(m.getCurrentOrder());
+    this.boxOrder.visible = !this.camSign && !!m.getCurrentOrder();
     bindRedDot(this.orderItem, 90);
     bindRedDot(this.btn2, 90);
     showRedDot(this.btn1, m.redForBooks);
     showRedDot(this.btn3, m.redForDress);
-    this.pageBox1.visible = this.page === 1 && !this.camSign;
+    this.pageBox1.visible = this.page === 1;
     this.pageBox2.visible = this.page === 2;
+    for (let id = 1; id <= POT_COUNT; id++) {
+      const shown = new Map<number, boolean>();
+      this.pots.get(id)!.slots.forEach((slot, i) => {
+        shown.set(i + 1, slot.visible);
+      });
+      this.showSlotMap.set(id, shown);
+    }
     for (let id = 1; id <= POT_COUNT; id++) this.showFlower(id);
-    for (const drop of m.dropArr.splice(0)) this.playDropAni(drop.potID, drop.slotID, drop.itemID);
-    for (const [tool, c] of this.toolControls) c.getChildByName("sel")!.visible = tool === this.toolID;
+    for (const drop of m.dropArr.splice(0)) this.fallInto(drop.potID, drop.slotID, drop.itemID);
+    for (const p of this.pots.values()) p.entry.visible = true;
+    if (this.page === 1) this.placeHighlights();
     const cfg = GardenConfig.Inst();
     const snacks = Number(ItemConfig.Inst().getCount(cfg.itemID_lingshi)) || 0;
     const seeds = Number(ItemConfig.Inst().getCount(cfg.itemID_zhongzi)) || 0;
-    this.lb101.text = transformNumberToShow(snacks);
-    this.lb102.text = transformNumberToShow(seeds);
+    this.lb101.text = transformNumberToShow(snacks, undefined, 10000);
+    this.lb102.text = transformNumberToShow(seeds, undefined, 10000);
     this.img101.visible = snacks <= 0;
     this.img102.visible = seeds <= 0;
+    this.lb200.text = transformNumberToShow(ItemConfig.Inst().getCount(10042) ?? 0, 10042);
     this.showPet();
     const bg = cfg.getDressById(this.cdm["2"] ?? 0)?.resource;
     if (bg) this.img.skin = "garden/item/" + bg;
     const deco = cfg.getDressById(this.cdm["3"] ?? 0)?.resource;
     if (deco) this.img300.skin = "garden/item/" + deco;
-    this.mainlinebox.visible = this.page !== 3 && !this.camSign && this.page === 1;
+    this.mainlinebox.visible = this.page !== 3 && this.page !== 2;
     this.updateMainLine();
     if (this.page === 2) this.dress.draw();
+  }
+
+  /** Both tool highlights hidden, then the selected tool's group's moved to its control. */
+  private placeHighlights(): void {
+    for (const group of [this.selectImg1, this.selectImg2]) group.getChildByName("img")!.visible = false;
+    const t = this.toolID === null ? undefined : this.tools.get(this.toolID);
+    if (!t) return;
+    const hl = t.group.getChildByName("img") as Image;
+    hl.visible = true;
+    hl.pos(t.control.x + t.control.width / 2 - hl.width / 2, t.control.y + t.control.height / 2 - hl.height / 2);
   }
 
   private showFlower(id: number): void {
@@ -393,17 +580,17 @@ export class GardenView extends BaseView {
     const cfg = GardenConfig.Inst();
     const p = this.pots.get(id)!;
     const pot = m.getPot(id);
-    const planted = m.isDo(id);
     const gpd = pot?.gpd;
-    if (planted && gpd) {
-      const stage = Number(gpd.s) || 1;
-      p.img3.skin = eventMark(Number(gpd.ce));
+    const planted = m.isDo(id) && !!gpd;
+    if (planted) {
+      const stage = Number(gpd!.s) || 1;
+      p.img3.skin = eventMark(Number(gpd!.ce));
       p.img3.visible = p.img3.skin !== "";
-      const [skin, scale] = stageLook(Number(gpd.id), stage);
-      if (this.stateMap.has(id) && this.stateMap.get(id) !== stage) this.playSound("growSound");
+      const [skin, scale] = stageLook(Number(gpd!.id), stage);
+      if (this.stateMap.has(id) && this.stateMap.get(id) !== stage) playGardenSound("growSound");
       this.stateMap.set(id, stage);
       p.box.scale(scale, scale);
-      if (!p.unit || p.skin !== skin) {
+      if (skin > 0 && (!p.unit || p.skin !== skin)) {
         p.unit?.destroy();
         p.unit = new FightUnitItem();
         p.unit.pos(-50, -150);
@@ -413,17 +600,20 @@ export class GardenView extends BaseView {
         p.box.addChild(p.unit);
         p.skin = skin;
       }
-      if (stage >= 4 && !this.lightMap.has(id)) {
+      const ripe = stage >= 4;
+      showRipe({ mainBox: p.mainBox, box: p.box, unit: p.unit, ripe, shining: Number(gpd!.pfe) > getServerTime() });
+      if (ripe && !this.lightMap.has(id)) {
         this.lightMap.add(id);
         gardenEvents.fire("GARDEN_EVENT_LIGHT");
       }
     } else {
-      p.unit?.destroy();
-      p.unit = null;
-      p.skin = 0;
       const seeds = ItemUtils.computedGoods(cfg.itemID_zhongzi, 1, false);
       p.img3.skin = pot && seeds ? "garden/item/img_cjhy_bz.png" : "";
       p.img3.visible = !!pot && seeds;
+      showRipe({ mainBox: p.mainBox, box: p.box, unit: null, ripe: false, shining: false });
+      p.unit?.destroy();
+      p.unit = null;
+      p.skin = 0;
     }
     const next = !pot && m.isAllowUnlock(id);
     p.img2.visible = next && !this.camSign;
@@ -435,67 +625,93 @@ export class GardenView extends BaseView {
     if (look) {
       p.img.skin = "garden/item/" + look.file;
       p.img.scaleX = look.mirror ? -1 : 1;
-      p.img.x = look.mirror ? 150 : 10;
+      p.img.y = look.y;
     }
+    this.drawSlots(id, p, pot?.o);
+  }
+
+  private drawSlots(id: number, p: PotParts, o: Readonly<Record<string, number>> | undefined): void {
+    let drawn = this.dropSlotMap.get(id);
+    if (!drawn) this.dropSlotMap.set(id, (drawn = new Map()));
     for (let s = 1; s <= BIG_SLOT; s++) {
       const slot = p.slots[s - 1]!;
-      const item = Number(pot?.o?.[String(s)]) || 0;
-      slot.visible = item > 0;
       const holder = slot.getChildByName("holder") as Box;
+      const item = Number(o?.[String(s)]) || 0;
+      slot.visible = item > 0;
       if (item <= 0) {
         clear(holder);
+        drawn.delete(s);
         continue;
       }
-      if (holder.numChildren === 0 || (holder.getChildAt(0) as Box).name !== String(item)) {
-        clear(holder);
-        const icon = makeImage(holder, String(item), ItemConfig.Inst().getIconUrl(item), [-20, -20, 40, 40]);
-        if (s === BIG_SLOT) icon.scale(1.3, 1.3);
-      }
+      if (drawn.get(s) !== item) clear(holder);
+      if (holder.numChildren === 0) createSlotItem(s, item, holder, GardenView.twGroup, () => this.collect(id, [s]));
+      else refreshSlotIcon(holder.getChildAt(0) as Sprite, item);
+      drawn.set(s, item);
     }
   }
 
-  /** The drop falls into its slot. */
-  private playDropAni(potId: number, slotId: number, itemId: number): void {
-    const slot = this.pots.get(potId)?.slots[slotId - 1];
-    if (!slot) return;
-    this.playSound(itemId === 10042 ? "coinfallSound" : "itemfallSound");
-    const fall = makeBox(slot, "fall", [0, 0, 0, 0]);
-    makeImage(fall, "icon", ItemConfig.Inst().getIconUrl(itemId), [-20, -20, 40, 40]);
-    const arr = GardenView.dropAniArr;
-    fall.scale(arr[0]![1], arr[0]![1]);
-    fall.y = arr[0]![2] - 27;
-    fall.x = 70 - slot.x;
-    const tw = MoxTween.get(fall, { group: GardenView.twGroup, onEnd: () => fall.destroy() });
-    for (let i = 1; i < arr.length; i++) {
-      const [t, scale, y] = arr[i]!;
-      tw.to({ scaleX: scale, scaleY: scale, y: y - 27 }, (t - arr[i - 1]![0]) * 1000);
+  /** A drop that came since the last redraw falls into its slot. */
+  private fallInto(potId: number, slotId: number, itemId: number): void {
+    const p = this.pots.get(potId);
+    const slotNode = p?.slots[slotId - 1];
+    if (!p || !slotNode) return;
+    playDropAni({
+      slotNode,
+      holder: slotNode.getChildByName("holder") as Box,
+      coinBox: p.coinBox,
+      slot: slotId,
+      itemId,
+      wasShown: this.showSlotMap.get(potId)?.get(slotId) ?? false,
+      group: GardenView.twGroup,
+      fall: GardenView.dropAniArr,
+    });
+  }
+
+  /** The item shown in the first filled slot of 1 to 5 of a pot, or nothing. */
+  getDropItem(potId: number): Sprite | null {
+    const p = this.pots.get(potId);
+    for (let s = 1; s < BIG_SLOT; s++) {
+      const slot = p?.slots[s - 1];
+      const holder = slot?.getChildByName("holder") as Box | null;
+      if (slot?.visible && holder && holder.numChildren > 0) return holder.getChildAt(0) as Sprite;
     }
-    tw.call(() => fall.destroy());
-    MoxTween.get(fall, { group: GardenView.twGroup }).to({ x: 30 - 20 }, 200);
+    return null;
   }
 
   private onDropFly(fly: { potId: number; slot: number; item: { k: number; v: unknown } }): void {
-    this.playSound("itemSound");
-    const target = GardenView.dropMap[Number(fly.item.k)];
     const slot = this.pots.get(fly.potId)?.slots[fly.slot - 1];
-    if (!target || !slot) return;
-    const from = this.globalOf(slot);
-    const to = this.globalOf(this[target]);
-    const icon = makeImage(this, "fly", ItemConfig.Inst().getIconUrl(Number(fly.item.k)), [from.x, from.y, 40, 40]);
-    MoxTween.get(icon, { group: GardenView.twGroup, onEnd: () => icon.destroy() })
-      .to({ x: to.x, y: to.y, scaleX: 0.6, scaleY: 0.6 }, 500)
-      .call(() => {
-        EventHub.Inst().battle.event("FIGHT_FLY_ITEM_COMPLETE", [{ k: Number(fly.item.k), v: fly.item.v }]);
-        icon.destroy();
-      });
+    if (!slot) return;
+    const target = GardenView.dropMap[Number(fly.item.k)];
+    flyToCounter({
+      flyBox: this.flyBox,
+      from: slot.getChildByName("holder") as Box,
+      to: target ? this[target] : null,
+      item: { k: Number(fly.item.k), v: fly.item.v as string },
+      group: GardenView.twGroup,
+    });
   }
 
   private onToolUsed(used: { type: number; potId: number }): void {
-    this.playSound(TOOL_SOUNDS[used.type] ?? "");
+    const p = this.pots.get(used.potId);
+    if (p) playToolEffect(this.drawBox, p.mainBox, used.type);
   }
 
-  private playSound(_key: string): void {
-    // The garden's sounds come with its music; the sample build plays none.
+  /** A tap on the garden's ground reaches the slot whose holder lies under it (once: a slot item stops its own tap). */
+  private onFlowerAreaTap(e: Event): void {
+    for (let id = 1; id <= POT_COUNT; id++) {
+      const p = this.pots.get(id)!;
+      for (let s = 1; s <= BIG_SLOT; s++) {
+        const slot = p.slots[s - 1]!;
+        if (!slot.visible || !p.coinBox.visible) continue;
+        const holder = slot.getChildByName("holder") as Box;
+        if (holder.numChildren === 0) continue;
+        const at = holder.globalToLocal(new Point(e.stageX, e.stageY));
+        if (holder.getSelfBounds().contains(at.x, at.y)) {
+          this.collect(id, [s]);
+          break;
+        }
+      }
+    }
   }
 
   // ---- the garden task ----
@@ -505,20 +721,54 @@ export class GardenView extends BaseView {
     const task = m.curM;
     this.mainlinebox.visible = this.mainlinebox.visible && !!task;
     if (!task) return;
-    const row = missionRow(task.id);
+    const row = MissionConfig.Inst().getSideConf(task.id) as Record<string, unknown> | undefined;
     this.tasklb1.text = String(row?.name ?? i18n(GardenText.TASK_TITLE));
-    this.tasklb2.text = m.taskRewardReddot
-      ? i18n(GardenText.TASK_CLAIM)
-      : `${Number(task.p) || 0}/${Number(row?.target) || 0}`;
+    this.tasklb2.text = DailyTaskModel.Inst().getTaskDesc(
+      Number(task.t),
+      String(row?.param ?? ""),
+      String(task.p ?? "0"),
+      String(row?.target ?? ""),
+      String(row?.firstname ?? ""),
+    );
     const [k, v] = String(row?.reward ?? "").split(":");
     this.ic1.skin = ItemConfig.Inst().getIconUrl(Number(k) || 0);
-    this.tasklb3.text = transformNumberToShow(Number(v) || 0);
+    this.tasklb3.text = transformNumberToShow(v ?? "0", Number(k) || undefined);
     showRedDot(this.mainlinebox, m.taskRewardReddot);
+    this.startPulse();
+  }
+
+  /** While the task's reward waits, its light pulses; else it hides and the pulse pauses. */
+  private startPulse(): void {
+    const on = GardenModel.Inst().taskRewardReddot && this.isOpen();
+    this.imgReceGx.visible = on;
+    if (!on) {
+      this.pulse?.pause();
+      return;
+    }
+    if (this.pulse) {
+      this.pulse.resume();
+      return;
+    }
+    this.imgReceGx.alpha = 1;
+    this.pulse = MoxTween.get(this.imgReceGx, { loop: true }).to({ alpha: 0.1 }, PULSE_MS).to({ alpha: 1 }, PULSE_MS);
+  }
+
+  private isOpen(): boolean {
+    return viewMgr.isOpened(GARDEN_VIEW) || this.displayedInStage;
   }
 
   private onTask(): void {
     const m = GardenModel.Inst();
-    if (m.taskRewardReddot) m.req3850().catch(() => {});
+    const task = m.curM;
+    if (!task) return;
+    if (task.f === 1 && task.r !== 1) {
+      m.req3850().catch(() => {});
+      NavigationLinks.playSound(AvatarConfig.Inst().getSoundInitValue("mission"));
+      return;
+    }
+    const row = MissionConfig.Inst().getSideConf(task.id);
+    if (row) NavigationLinks.goByStrForMisson(row as Parameters<typeof NavigationLinks.goByStrForMisson>[0]);
+    NavigationLinks.playSoundByKey("clickSuccess");
   }
 
   // ---- pots and tools ----
@@ -555,6 +805,11 @@ export class GardenView extends BaseView {
         owned ? "#FFEA73" : "#FF5949",
         transformNumberToShow(cost.v),
       ),
+      // The cost's icon sits on the text's line, and the count beside it.
+      onModifDiv: (div) => {
+        ListUtils.setDivElement(div, { y: -8, width: 60, height: 60 }, 1);
+        ListUtils.setDivElement(div, { x: 20 }, 2, 4);
+      },
       rightBtnClick: () => {
         if (ItemUtils.computedGoods(cost.k, cost.v, true))
           GardenModel.Inst()
@@ -583,46 +838,66 @@ export class GardenView extends BaseView {
     m.req3833(tool, id).catch(() => {});
   }
 
-  private onMouseDownOnTool(tool: number, e: Event): void {
+  private onClickTool(tool: number): void {
     if (this.page !== 1) return;
     this.toolID = tool;
     this.updateView();
+  }
+
+  private onMouseDownOnTool(tool: number, e: Event): void {
+    if (this.page !== 1 || this.guideBlocksDrag()) return;
+    this.toolID = tool;
+    this.updateView();
     this.dragTool = { x: e.stageX, y: e.stageY };
+    this.showToolAt(e.stageX, e.stageY);
     const stage = getStage();
     stage.on(Event.MOUSE_MOVE, this, this.onToolMove);
     stage.on(Event.MOUSE_UP, this, this.onToolUp);
   }
 
+  /** The dragged tool's animation box under the finger, 70 px higher. */
+  private showToolAt(x: number, y: number): void {
+    const t = this.toolID === null ? undefined : this.tools.get(this.toolID);
+    if (!t) return;
+    const at = t.group.globalToLocal(new Point(x, y + GardenView.touchYOffset));
+    t.aniBox.visible = true;
+    t.aniBox.pos(at.x, at.y);
+  }
+
   private onToolMove(e: Event): void {
     const from = this.dragTool;
-    if (!from) return;
+    if (!from || this.guideBlocksDrag()) return;
     const [dx, dy] = [e.stageX - from.x, e.stageY - from.y];
     const n = Math.max(Math.abs(dx), Math.abs(dy));
     for (let i = 0; i < n; i++) this.goUseTool(from.x + (dx * i) / n, from.y + (dy * i) / n);
     this.dragTool = { x: e.stageX, y: e.stageY };
+    this.showToolAt(e.stageX, e.stageY);
   }
 
   private onToolUp(e: Event): void {
-    const moved = this.dragTool && (this.dragTool.x !== e.stageX || this.dragTool.y !== e.stageY);
+    if (this.guideBlocksDrag()) return;
     this.endDrag();
-    if (moved) this.goUseTool(e.stageX, e.stageY);
+    this.goUseTool(e.stageX, e.stageY);
     this.updateView();
   }
 
+  /** Stops following the finger; the animation boxes back at rest, hidden. */
   private endDrag(): void {
     this.dragTool = null;
     const stage = getStage();
     stage.off(Event.MOUSE_MOVE, this, this.onToolMove);
     stage.off(Event.MOUSE_UP, this, this.onToolUp);
+    for (const t of this.tools.values()) {
+      t.aniBox.pos(t.rest.x, t.rest.y);
+      t.aniBox.visible = false;
+    }
   }
 
   /** Tries the dragged tool at a stage point (the tool acts 70 px above the finger). */
   goUseTool(x: number, y: number): void {
     const tool = this.toolID;
     if (tool === null) return;
-    const at = { x, y: y + GardenView.touchYOffset };
-    const ground = this.globalOf(this.flowerBox);
-    const local = { x: at.x - ground.x, y: at.y - ground.y };
+    const local = pointIn(getStage(), x, y + GardenView.touchYOffset, this.flowerBox);
     if (tool === 2 && this.petUnit && this.petCovers(local)) {
       GardenModel.Inst()
         .req3837()
@@ -706,9 +981,25 @@ export class GardenView extends BaseView {
     return hit;
   }
 
+  /** The point the pet walks to for a pot: its entry's place, 20 px lower. */
   getFlowerXY(id: number): { x: number; y: number } {
     const { x, y } = potSpot(id);
     return { x, y: y + 20 };
+  }
+
+  /** The nearest pot with ordinary drops (the pet's next goal), or nothing. */
+  getNearFlowerID(): number | undefined {
+    return this.walker.getNearFlowerID();
+  }
+
+  /** Walks the pet to a pot at a speed, collecting on arrival; false when no way leads there. */
+  moveToFlower(potId: number, speed: number): boolean {
+    return this.walker.moveToFlower(potId, speed);
+  }
+
+  /** The pet's walking cycle, one step. */
+  onMoveComplete(): void {
+    this.walker.onMoveComplete();
   }
 
   private moveToXY(x: number, y: number, speed: number, onArrive: () => void): boolean {
@@ -728,17 +1019,23 @@ export class GardenView extends BaseView {
     );
   }
 
-  /** The pots and the pet in ascending y, so the lower stands in front. */
+  /**
+   * The pots and the pet in ascending y by an exchange sort, so the lower
+   * stands in front; the pot whose plant is dragged on top of them all.
+   */
   sortItem(): void {
     const box = this.flowerBox;
-    const kids: Box[] = [];
-    for (let i = 0; i < box.numChildren; i++) kids.push(box.getChildAt(i) as Box);
-    const foot = (b: Box) => (b === this.petBox ? b.y : b.y + POT_H - 20);
-    kids.sort((a, b) => foot(a) - foot(b));
-    const dragged = this.dress.dragFlowerID === null ? null : this.pots.get(this.dress.dragFlowerID)?.entry;
+    const kids: Sprite[] = [];
+    for (let i = 0; i < box.numChildren; i++) kids.push(box.getChildAt(i) as Sprite);
+    for (let i = 0; i < kids.length; i++) {
+      for (let j = i + 1; j < kids.length; j++) {
+        if (kids[j]!.y < kids[i]!.y) [kids[i], kids[j]] = [kids[j]!, kids[i]!];
+      }
+    }
     kids.forEach((k, i) => {
-      box.setChildIndex(k, i);
+      if (box.getChildIndex(k) !== i) box.setChildIndex(k, i);
     });
+    const dragged = this.dress.dragFlowerID === null ? null : this.pots.get(this.dress.dragFlowerID)?.entry;
     if (dragged) box.setChildIndex(dragged, box.numChildren - 1);
   }
 
@@ -760,12 +1057,13 @@ export class GardenView extends BaseView {
     unit.playAction("idle", true, null, true);
     unit.mouseEnabled = true;
     unit.on(Event.CLICK, this, this.onPetTap);
-    this.petBox.addChild(unit);
+    this.petBox.addChildAt(unit, 0);
     this.petUnit = unit;
     this.petSkin = skin;
   }
 
-  private onPetTap(): void {
+  private onPetTap(e?: Event): void {
+    e?.stopPropagation?.();
     const m = GardenModel.Inst();
     m.req3836().catch(() => {});
     if (this.toolID === 2) m.req3837().catch(() => {});
@@ -784,9 +1082,15 @@ export class GardenView extends BaseView {
     unit.playAction(name);
   }
 
+  /** The fast-walking pet's light, once, at child index 1 of its box. */
   private setPetFast(on: boolean): void {
     const light = this.petBox.getChildByName("lightAni");
-    if (on && !light) makeImage(this.petBox, "lightAni", "garden/GardenView/img_halo.png", [-45, -100, 90, 90]);
+    if (on && !light) {
+      const fx = CommSpineOrFrameItem.create({ skinId: PET_LIGHT_SKIN, loop: true });
+      fx.name = "lightAni";
+      fx.pos(0, -60);
+      this.petBox.addChildAt(fx, Math.min(1, this.petBox.numChildren));
+    }
     if (!on && light) light.destroy();
   }
 
@@ -797,24 +1101,63 @@ export class GardenView extends BaseView {
 
   // ---- camera mode ----
 
+  /** The moving controls and where each goes in camera mode. */
+  private cameraMoves(): [Sprite, Record<string, number>][] {
+    const at = (n: Sprite) => this.camRest.get(n)!;
+    return [
+      [this.btnBox101, { y: at(this.btnBox101).y - 200 }],
+      [this.btnBox102, { x: DESIGN_WIDTH }],
+      [this.selectImg1, { y: at(this.selectImg1).y + 300 }],
+      [this.selectImg2, { y: at(this.selectImg2).y + 300 }],
+      [this.camBtn, { x: at(this.camBtn).x + 200 }],
+      [this.mainlinebox, { x: DESIGN_WIDTH }],
+    ];
+  }
+
+  private showLayers(on: boolean): void {
+    for (const id of GardenView.hideLayers) {
+      const layer = LayerMgr.Inst().getLayer(id);
+      if (layer) layer.visible = on;
+    }
+    this.flyBox.visible = on;
+  }
+
   setCamera(on: boolean): void {
     if (this.camSign === on) return;
-    this.camSign = on;
-    this.clickBox.visible = on;
-    this.boxOrder.visible = !on;
+    if (!on) {
+      this.leaveCamera(true);
+      return;
+    }
+    this.showLayers(false);
+    this.camSign = true;
+    this.clickBox.visible = true;
+    this.boxOrder.visible = false;
     MoxTween.removeTweens(null, GardenView.twGroup);
-    gardenEvents.fire(on ? "GARDEN_EVENT_RES_UP" : "GARDEN_EVENT_RES_DOWN");
+    gardenEvents.fire("GARDEN_EVENT_RES_UP");
+    for (const [node, to] of this.cameraMoves()) {
+      const rest = this.camRest.get(node)!;
+      node.pos(rest.x, rest.y);
+      MoxTween.get(node, { group: GardenView.twGroup }).to(to, CAMERA_MS, EaseUtils.easeOutSine);
+    }
     this.updateView();
   }
-}
 
-const TOOL_SOUNDS: Readonly<Record<number, string>> = {
-  1: "plantSound",
-  2: "eatSound",
-  3: "wateringSound",
-  4: "bugSound",
-  5: "guitarSound",
-};
+  /** Camera mode off: the layers back, the controls sliding home (at once when the view closes). */
+  private leaveCamera(slide: boolean): void {
+    this.showLayers(true);
+    this.camSign = false;
+    this.clickBox.visible = false;
+    this.boxOrder.visible = true;
+    MoxTween.removeTweens(null, GardenView.twGroup);
+    gardenEvents.fire("GARDEN_EVENT_RES_DOWN");
+    for (const [node] of this.cameraMoves()) {
+      const rest = this.camRest.get(node)!;
+      if (slide) MoxTween.get(node, { group: GardenView.twGroup }).to(rest, CAMERA_MS, EaseUtils.easeOutQuart);
+      else node.pos(rest.x, rest.y);
+    }
+    if (slide) this.updateView();
+  }
+}
 
 /** The event mark of a planted pot. */
 function eventMark(ce: number): string {
@@ -822,10 +1165,6 @@ function eventMark(ce: number): string {
   if (ce === 2) return "garden/item/img_cjhy_chong.png";
   if (ce === 3) return "garden/item/img_cjhy_yingyue.png";
   return "";
-}
-
-function missionRow(id: number): Record<string, unknown> | undefined {
-  return MissionConfig.Inst().getSideConf(id) as Record<string, unknown> | undefined;
 }
 
 ClassRegistry.regClass("modules/garden/view/GardenView", GardenView);

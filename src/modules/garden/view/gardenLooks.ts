@@ -3,12 +3,16 @@
 
 import { GardenConfig } from "../GardenConfig";
 
-/** The pot picture under "garden/item/", mirrored or not; none for a pot style without pictures. */
+/** The pot picture's y in its pot: 110, or 90 for the flower bed. */
+const POT_Y = 110;
+const BED_Y = 90;
+
+/** The pot picture under "garden/item/", mirrored or not, and its y; none for a pot style without pictures. */
 export function potPicture(
   potStyle: number,
   potId: number,
   unlocked: boolean,
-): { file: string; mirror: boolean } | undefined {
+): { file: string; mirror: boolean; y: number } | undefined {
   if (potStyle === 101) {
     const k = (potId - 1) % 4;
     const outer = k === 0 || k === 3;
@@ -21,10 +25,11 @@ export function potPicture(
           ? "img_wshf_hp.png"
           : "img_wshf_hp3.png",
       mirror: k === 3,
+      y: POT_Y,
     };
   }
-  if (potStyle === 201) return { file: unlocked ? "img_hbst_hp.png" : "img_hbst_hp1.png", mirror: false };
-  if (potStyle === 301) return { file: unlocked ? "img_cbd_hp.png" : "img_cbd_hp1.png", mirror: false };
+  if (potStyle === 201) return { file: unlocked ? "img_hbst_hp.png" : "img_hbst_hp1.png", mirror: false, y: BED_Y };
+  if (potStyle === 301) return { file: unlocked ? "img_cbd_hp.png" : "img_cbd_hp1.png", mirror: false, y: POT_Y };
   return undefined;
 }
 

@@ -6,10 +6,8 @@
 // finger on an affordable row, and the tip that teaches the long press.
 
 import { EventHub } from "../../../core/EventHub";
-import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
-import { CommonDescBgItem } from "../../../common/item/CommonDescBgItem";
 // The screen's layout holds the fight skill bar.
 import "../item/CommonSkillBoxItem";
 import { LayoutView } from "../../../common/view/LayoutView";
@@ -18,21 +16,19 @@ import { regClass } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
-import { Point } from "../../../engine/display/geom/Point";
 import type { Sprite } from "../../../engine/display/Sprite";
 import { dec } from "../../../engine/math/Decimal";
 import type { HtmlText } from "../../../engine/text/html/HtmlText";
 import type { Box } from "../../../engine/ui/Box";
 import { CHANGE } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
-import { Label } from "../../../engine/ui/Label";
+import type { Label } from "../../../engine/ui/Label";
 import type { List } from "../../../engine/ui/List";
-import { viewMgr } from "../../../framework/view/ViewManager";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import type { SideGuideRecord } from "../../../core/events/homeEvents";
 import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { ChatModel } from "../../chat/ChatModel";
-import { MissionConfig, type MissionMainConf } from "../../../tables/MissionConfig";
+import type { MissionMainConf } from "../../../tables/MissionConfig";
 import { FightModel } from "../../fight/FightModel";
 import { guideState } from "../../../core/ports/guideState";
 import { type AvatarStatsConf, attrSort, canUpAttrIdx } from "../attrUpgradeRules";
@@ -42,7 +38,10 @@ import { ChallengeItem } from "../item/ChallengeItem";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MainChapterModel } from "../MainChapterModel";
 import { MainLineTaskModel } from "../MainLineTaskModel";
-import { SlideHint, TapFinger } from "./HangupHandHints";
+import { REPORT_FIGHT_VIEW } from "../../reportfight/ReportFightUtils";
+import { viewMgr } from "../../../framework/view/ViewManager";
+import { AttrHints, mirrorHomeFinger } from "./AttrHints";
+import type { SlideHint, TapFinger } from "./HangupHandHints";
 
 export const HANGUP_STATIC_SCENE = "hangup/view/HangupStaticView";
 const TASK_SYSTEM = 27;
@@ -50,15 +49,6 @@ const CHAT_SYSTEM = 48;
 const CHAT_VIEW = 640;
 const HOME_UI_VIEW = 22;
 const ATTR_TASK = 6;
-const LONG_TIP_TEXT = 2205;
-/** Rows closer than this to the list's edge count as out of sight. */
-const EDGE = 45;
-const ARROW_Y = 238;
-/**
- * How far in from a level-up button's right end its hint finger taps: the finger's hand hangs down to the
- * right of its tip, so there it leaves the button's title and cost to be read.
- */
-const FINGER_INSET = 18;
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && Number(v) !== 0;
 
@@ -85,20 +75,10 @@ export class HangupStaticView extends LayoutView {
   need = false;
   /** A requested finger has been shown on a visible row. */
   hitFlag = false;
-  /** −1 arrows for a row above the visible part, 1 below, 0 none. */
-  handDir = 0;
   /** The rows listed. */
   rows: AvatarStatsConf[] = [];
 
-  readonly finger1: TapFinger;
-  readonly finger2: TapFinger;
-  readonly slide: SlideHint;
-  readonly longTip: CommonDescBgItem;
-  private tracked: MissionMainConf | null = null;
-  private tapCount = 0;
-  /** Taps on the task's attribute before the long-press tip shows. */
-  private longTipTaps = 0;
-  private tipShown = false;
+  readonly hints: AttrHints;
   private chatShown: boolean | null = null;
 
   constructor() {
@@ -107,15 +87,33 @@ export class HangupStaticView extends LayoutView {
     this.closeByOther = true;
     this.list.itemRender = ChallengeItem;
     this.list.renderHandler = new Handler(this, this.onRenderCell, null, false);
-    this.finger1 = new TapFinger(this.imgFinger1);
-    this.finger2 = new TapFinger(this.imgFinger2);
-    this.slide = new SlideHint({ arrow: this.imgArrow, head: this.imgArrowHead, hand: this.imgHand });
-    this.longTip = new CommonDescBgItem();
-    const label = new Label(i18n(LONG_TIP_TEXT));
-    label.fontSize = 22;
-    label.color = "#FFFFFF";
-    this.longTip.contBox?.addChild(label);
-    this.addChild(this.longTip);
+    this.hints = new AttrHints(
+      {
+        attrBox: this.attrBox,
+        list: this.list,
+        arrow: this.imgArrow,
+        arrowHead: this.imgArrowHead,
+        hand: this.imgHand,
+        finger: this.imgFinger1,
+        finger2: this.imgFinger2,
+        view: this,
+      },
+      {
+        attrTaskType: ATTR_TASK,
+        rowAttrIds: () => this.rows.map((r) => String(r.attributeid)),
+        rowCell: (index) => {
+          const cell = this.cellOf(index);
+          return cell ? { cell, button: cell.btnUp } : null;
+        },
+        tipsShown: () => Number(AvatarStatsModel.Inst().fac ?? 0),
+        reportTip: () => {
+          AvatarStatsModel.Inst()
+            .req3653()
+            .catch(() => {});
+        },
+        onArrows: () => this.updateBottomOffsetY(),
+      },
+    );
     this.htmlChat.style.fontSize = 22;
     this.htmlChat.style.color = "#FFFFFF";
     this.htmlChat.style.width = 500;
@@ -124,11 +122,29 @@ export class HangupStaticView extends LayoutView {
     this.on(Event.CLICK, this, () => this.finger2.hide());
   }
 
+  get finger1(): TapFinger {
+    return this.hints.finger;
+  }
+
+  get finger2(): TapFinger {
+    return this.hints.finger2;
+  }
+
+  get slide(): SlideHint {
+    return this.hints.slide;
+  }
+
+  /** −1 arrows for a row above the visible part, 1 below, 0 none. */
+  get handDir(): number {
+    return this.hints.handDir;
+  }
+
   override onOpened(_param?: unknown): void {
     // Reopened while a fight of another style runs (Home's tabs give way to
-    // the hang-up tab when a screen closes), it stays hidden like at that
-    // fight's start until the main line is back.
-    this.visible = FightModel.Inst().isInHangup;
+    // the hang-up tab when a screen closes), or while a fight report plays in
+    // the fight's place, it stays hidden like at that fight's start until the
+    // main line is back.
+    this.visible = FightModel.Inst().isInHangup && !viewMgr.isOpened(REPORT_FIGHT_VIEW);
     this.list.scrollTo(0);
     const model = EventHub.Inst().model;
     const stage = EventHub.Inst().global;
@@ -148,7 +164,7 @@ export class HangupStaticView extends LayoutView {
     stage.on("MainLineEvent_One", this, this.onLevelUp);
     getStage().on(Event.RESIZE, this, this.updateBottomOffsetY);
     this.list.scrollBar?.on(CHANGE, this, this.showHand);
-    this.hideLongTip();
+    this.hints.hideLongTip();
     this.updateAttrInfos();
     this.updateChatMsg();
     this.updateBottomOffsetY();
@@ -158,8 +174,8 @@ export class HangupStaticView extends LayoutView {
   }
 
   override onClosed(reason?: string): void {
-    this.stopTracking();
-    this.clearHints();
+    this.hints.stopTracking();
+    this.hints.clear();
     EventHub.Inst().model.offAllCaller(this);
     EventHub.Inst().global.offAllCaller(this);
     getStage().off(Event.RESIZE, this, this.updateBottomOffsetY);
@@ -170,9 +186,7 @@ export class HangupStaticView extends LayoutView {
   }
 
   override destroy(destroyChildren = true): void {
-    this.finger1.destroy();
-    this.finger2.destroy();
-    this.slide.stop();
+    this.hints.destroy();
     super.destroy(destroyChildren);
   }
 
@@ -254,7 +268,7 @@ export class HangupStaticView extends LayoutView {
       this.hideTaskHint();
       return;
     }
-    this.updateLongTip(conf);
+    this.hints.updateLongTip(conf);
     const attrTask = Number(conf.type) === ATTR_TASK && this.taskUnfinished;
     if (isSet(conf.guide2)) {
       if (attrTask) {
@@ -293,55 +307,29 @@ export class HangupStaticView extends LayoutView {
 
   /** Points at the row of the attribute `conf` names: the finger when in sight, the slide otherwise. */
   setFinger(conf: MissionMainConf, request: boolean): void {
-    const index = this.rows.findIndex((r) => String(r.attributeid) === String(conf.param));
-    const cell = this.cellOf(index);
-    const listTop = this.list.localToGlobal(new Point(0, 0)).y;
-    const listBottom = listTop + this.list.height;
-    const cellTop = cell ? cell.localToGlobal(new Point(0, 0)).y : Number.NEGATIVE_INFINITY;
-    const above = !cell || cellTop + EDGE < listTop;
-    const below = !!cell && cellTop + cell.height - EDGE > listBottom;
-    if (above || below) {
+    const at = this.hints.place(conf.param);
+    if (at.kind !== "visible") {
+      // A finger the player asked for and saw is not chased off screen by a slide.
       const suppressed = this.hitFlag;
       if (suppressed) this.need = false;
       this.hitFlag = false;
-      this.finger1.hide();
       if (suppressed) {
-        this.slide.stop();
+        this.hints.hideTaskHint();
         return;
       }
-      this.handDir = above ? -1 : 1;
-      const x = this.imgArrow?.x ?? 0;
-      if (above) this.slide.handToDown(x, ARROW_Y - (this.imgArrow?.height ?? 0));
-      else this.slide.handToUP(x, ARROW_Y);
-      this.updateBottomOffsetY();
+      this.hints.showSlide(at.kind);
       return;
     }
-    this.slide.stop();
-    this.handDir = 0;
-    const btn = cell.btnUp;
-    const p = this.fingerPoint(btn);
-    this.finger1.show(p.x, p.y);
+    this.hints.showFinger(at.button);
     if (request) this.hitFlag = true;
   }
 
-  /** Where a hint finger taps a row's level-up button, in the attribute box. */
-  private fingerPoint(btn: Sprite): Point {
-    return this.attrBox.globalToLocal(btn.localToGlobal(new Point(btn.width - FINGER_INSET, btn.height / 2)));
-  }
-
   private hideTaskHint(): void {
-    this.slide.stop();
-    this.finger1.hide();
+    this.hints.hideTaskHint();
   }
 
   private hideHints(): void {
-    this.hideTaskHint();
-    this.finger2.hide();
-  }
-
-  private clearHints(): void {
-    this.handDir = 0;
-    this.hideHints();
+    this.hints.hideAll();
   }
 
   private onLevelUp(): void {
@@ -363,73 +351,12 @@ export class HangupStaticView extends LayoutView {
     if (index < 0) return;
     this.list.scrollTo(index);
     const cell = this.cellOf(index);
-    if (!cell) return;
-    const btn = cell.btnUp;
-    const p = this.fingerPoint(btn);
-    this.finger2.show(p.x, p.y);
-  }
-
-  // ==== long-press tip ====
-
-  private updateLongTip(conf: MissionMainConf): void {
-    const [p0, p1, p2] = MissionConfig.Inst()
-      .getInitValue("prompt")
-      .split(",")
-      .map((v) => Number(v) || 0);
-    const fac = Number(AvatarStatsModel.Inst().fac ?? 0);
-    if (fac >= (p2 ?? 0) || Number(conf.id) < (p0 ?? 0) || Number(conf.type) !== ATTR_TASK) {
-      this.stopTracking();
-      return;
-    }
-    if (!this.tracked) {
-      EventHub.Inst().global.on("ATTR_CLICK_UPGRADE", this, this.onAttrClick);
-      EventHub.Inst().global.on("ATTR_LONG_UPGRADE", this, this.onAttrLong);
-    } else if (this.tracked.id !== conf.id) {
-      this.hideLongTip();
-    }
-    this.tracked = conf;
-    this.longTipTaps = p1 ?? 0;
-  }
-
-  private onAttrClick(attrId: string, button: Sprite): void {
-    const conf = this.tracked;
-    if (!conf || this.tipShown || String(conf.param) !== String(attrId)) return;
-    this.tapCount += 1;
-    if (this.tapCount < this.longTipTaps) return;
-    this.tipShown = true;
-    this.longTip.show({ targetSprite: button, followTarget: true, isClickStageHide: false });
-    AvatarStatsModel.Inst()
-      .req3653()
-      .catch(() => {});
-  }
-
-  private onAttrLong(attrId: string): void {
-    if (this.tipShown && this.tracked && String(this.tracked.param) === String(attrId)) this.hideLongTip();
-  }
-
-  private hideLongTip(): void {
-    this.tipShown = false;
-    this.tapCount = 0;
-    this.longTip.hide();
-  }
-
-  private stopTracking(): void {
-    this.tracked = null;
-    this.hideLongTip();
-    EventHub.Inst().global.off("ATTR_CLICK_UPGRADE", this, this.onAttrClick);
-    EventHub.Inst().global.off("ATTR_LONG_UPGRADE", this, this.onAttrLong);
+    if (cell) this.hints.showFinger2(cell.btnUp);
   }
 
   /** The home screen's task finger shows above this screen: its copies follow it every frame. */
   private copyHomeHint(): void {
-    const home = viewMgr.getView(HOME_UI_VIEW) as { boxEff?: Box; fingerImg?: Image } | undefined;
-    if (this.boxEff) this.boxEff.visible = !!home?.boxEff?.visible && viewMgr.isOpened(HOME_UI_VIEW);
-    const src = home?.fingerImg;
-    if (this.fingerImg && src) {
-      this.fingerImg.visible = src.visible;
-      this.fingerImg.pos(src.x, src.y);
-      this.fingerImg.scale(src.scaleX, src.scaleY);
-    }
+    mirrorHomeFinger(HOME_UI_VIEW, { box: "boxEff", finger: "fingerImg" }, this.boxEff, this.fingerImg);
   }
 }
 

@@ -211,6 +211,22 @@ describe("hang-up screen", () => {
     start(2, 3);
     expect(h.open<HangupStaticView>(4).visible).toBe(true);
   });
+
+  it("stays hidden while a fight report plays in the fight's place, also when reopened", () => {
+    FightModel.Inst().onStartFightResponse({ type: 1, id: 1 } as never);
+    let v = h.open<HangupStaticView>(4);
+    EventHub.Inst().model.event("FIGHT_START", [11, 0]);
+    expect(v.visible).toBe(false);
+    viewMgr.close(4);
+    h.step(1);
+    const isOpened = viewMgr.isOpened.bind(viewMgr);
+    const opened = vi.spyOn(viewMgr, "isOpened").mockImplementation((id) => id === 10600 || isOpened(id));
+    v = h.open<HangupStaticView>(4);
+    expect(v.visible).toBe(false);
+    opened.mockRestore();
+    EventHub.Inst().model.event("FIGHT_START", [1, 1]);
+    expect(v.visible).toBe(true);
+  });
 });
 
 describe("fight info", () => {

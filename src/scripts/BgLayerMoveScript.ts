@@ -3,11 +3,11 @@
 // the world seems to pass while the heroes march. The first frame after a
 // start or a resume only takes the time, so nothing jumps after a pause.
 
-import { getEngine } from "../../../engine/core/runtime";
-import { Component } from "../../../engine/display/Component";
-import type { Sprite } from "../../../engine/display/Sprite";
+import { getEngine } from "../engine/core/runtime";
+import { Component } from "../engine/display/Component";
+import type { Sprite } from "../engine/display/Sprite";
 
-export class FightBgMoveScript extends Component {
+export class BgLayerMoveScript extends Component {
   /** Width of one picture of the layer, and the distance they are laid out and wrapped by. */
   readonly BG_WIDTH = 1440;
   /** Points per second; unset: the layer stands. */

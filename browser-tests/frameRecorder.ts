@@ -1,0 +1,44 @@
+// Reads a value of the page on every animation frame while a short motion
+// plays, so a check sees the moving node at each of its moments however
+// busy the machine is (a poll may come only after a quick tween has ended).
+// The recording starts before the tap that sets the motion off and is read
+// back once the check has seen the motion's end state.
+
+import type { Page } from "playwright-core";
+
+/** The most frames one recording keeps. */
+const MAX_FRAMES = 2000;
+
+/** Starts recording `expr` (page source of a value; null while there is none) under `key`. */
+export async function startRecording(page: Page, key: string, expr: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const all = (window.__frameRecords = window.__frameRecords || {});
+    const list = [];
+    all[${JSON.stringify(key)}] = list;
+    const read = () => { try { const v = (${expr}); return v === undefined ? null : v; } catch (e) { return null; } };
+    list.push(read());
+    const tick = () => {
+      if (all[${JSON.stringify(key)}] !== list || list.length >= ${MAX_FRAMES}) return;
+      list.push(read());
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops the recording under `key`; the values read, one a frame, from its start. */
+export async function stopRecording<T = unknown>(page: Page, key: string): Promise<T[]> {
+  return (await page.evaluate(`(() => {
+    const all = window.__frameRecords || {};
+    const list = all[${JSON.stringify(key)}] || [];
+    delete all[${JSON.stringify(key)}];
+    return list;
+  })()`)) as T[];
+}
+
+/** The distinct values of a recording that are set, in the order first met. */
+export function distinctSet<T>(values: readonly T[]): T[] {
+  const out: T[] = [];
+  for (const v of values) if (v !== null && !out.some((o) => JSON.stringify(o) === JSON.stringify(v))) out.push(v);
+  return out;
+}
