@@ -4,9 +4,12 @@
 // tier is bought from the pass's purchase dialog on the payment page, and
 // the server's refreshed record opens the paid column, whose rewards are
 // then taken. The same paid notification sent again delivers nothing. After
-// a new login the pass shows what the server holds.
+// a new login the pass shows what the server holds. The taken mission's
+// reward flies to the exp bar, which lights up and runs to the new exp (read
+// at every frame the page draws).
 
 import { GamePage, until } from "./gamePage";
+import { readRecording, setValues, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressPay } from "./payPage";
 
@@ -57,6 +60,12 @@ await runChecks(
 
         // The login mission is done by the login: its 40 exp take the pass to level 2.
         await g.tapUntil(MAIN, "btn_task", () => g.isOpen(TASKS));
+        await startRecording(
+          g.page,
+          "bar",
+          `(() => { const v = window.vq.viewMgr.getView(${MAIN}); return v && v.displayedInStage ? { light: v.expLight.visible ? v.expLight.alpha : -1, bar: v.expBar.value } : null; })()`,
+          { newest: true },
+        );
         await g.tapUntil(
           TASKS,
           "btn",
@@ -65,6 +74,13 @@ await runChecks(
           () => g.tapPath(TASKS, ["task0", "btn"]),
         );
         assert(saved().exp === 100, `the server holds ${JSON.stringify(saved())}`);
+        const bar = await until(
+          "the bar lit and moved",
+          async () => setValues(await readRecording<{ light: number; bar: number }>(g.page, "bar")),
+          (t) => t.some((r) => r.light > 0) && t.at(-1)!.light === -1 && new Set(t.map((r) => r.bar)).size >= 2,
+        );
+        await stopRecording(g.page, "bar");
+        assert(bar.length >= 2, "the bar read at two moments at least");
         await g.untilPicturesIn([TASKS], 60_000);
         saveArtifact("battlepass-tasks.png", await g.page.screenshot());
         await g.tapUntil(TASKS, "btn_close", async () => !(await g.isOpen(TASKS)));

@@ -1,12 +1,17 @@
 // The box-flip floors and the mission list's daily chest on `npm start`'s
-// page. From Home through the activity list: the big reward of floor 1 is
-// picked on its screen, then a box is flipped with a key, and the server's
-// draw is shown in the award pop-up. From Home through the recharge-gift
-// hub's activity tab: today's chest is taken. After a new login both screens
-// show what the server kept: the chosen reward, the opened box, one key
-// fewer, and no chest until tomorrow.
+// page. From Home through the activity list: the screen's parts slide in
+// and the grid comes after them; the big reward of floor 1 is picked on its
+// screen, then boxes are flipped with keys, each rising its item out of the
+// box before the award pop-up shows the server's draw, until the big reward
+// finishes the floor; its portal glows, and going through it fades the next
+// floor's grid in. From Home through the recharge-gift hub's activity tab:
+// today's chest is taken. After a new login both screens show what the
+// server kept: the second floor, the keys spent, and no chest until tomorrow.
+// Moving nodes are read at every frame the page draws (a frame recording), so the
+// checks see each motion on its way and at its end.
 
 import { GamePage, until } from "./gamePage";
+import { readRecording, setValues, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { FIND_VIEW } from "./loginProbe";
 
@@ -18,12 +23,17 @@ const SHOP = 10392;
 const DAILY_TASKS = 13;
 const FLOOR_MISSIONS = [1029001, 1029002];
 const MISSIONS = 10470;
+const ASK = 200;
+const AWARD = 230;
+/** Where the top bar and the grid rest on the floor screen. */
+const BAR_Y = 62;
+const GRID_Y = 400;
 const ACC = "boxflipper";
 let g: GamePage;
 
 interface SavedFloors {
   r?: number;
-  fm?: { ab: number[]; br: number; s: number } | null;
+  fm?: { ab: number[]; br: number; s: number; p: number } | null;
   fcnt?: number;
 }
 interface SavedMissions {
@@ -43,9 +53,44 @@ interface FloorScreen {
 const FLOOR_SCREEN = `(() => {
   const v = window.vq.viewMgr.getView(${FLOORS});
   if (!v || !v.displayedInStage) return null;
-  return { floor: v.labFloor.text, keys: v.labKeys.text, bigShown: v.bigItem.visible, box0: !!v.cells[0]?.visible };
+  return { floor: v.labFloor.text, keys: v.labKeys.text, bigShown: v.bigItem.visible, box0: !!v.cells[0]?.img.visible };
 })()`;
 const floorScreen = () => g.page.evaluate(FLOOR_SCREEN) as Promise<FloorScreen | null>;
+/** A reading of the sliding parts: the top bar and the grid, each its y and alpha. */
+interface Slide {
+  bar: number;
+  barA: number;
+  grid: number;
+  gridA: number;
+}
+const SLIDE_READ = `(() => {
+  const v = window.vq.viewMgr.getView(${FLOORS});
+  if (!v || !v.displayedInStage) return null;
+  return { bar: v.topBar.y, barA: v.topBar.alpha, grid: v.grid.y, gridA: v.grid.alpha };
+})()`;
+/** A reading of a box's reveal: its rising item (null once gone), its flash and whether the award shows. */
+interface Reveal {
+  y: number | null;
+  a: number;
+  flash: number;
+  award: boolean;
+}
+const revealRead = (pos: number) => `(() => {
+  const v = window.vq.viewMgr.getView(${FLOORS});
+  const c = v && v.cells[${pos}];
+  if (!c) return null;
+  const it = c.revealItem;
+  return { y: it ? it.y : null, a: it ? it.alpha : 0, flash: c.flash.visible ? c.flash.alpha : 0,
+    award: !!window.vq.viewMgr.isOpened(${AWARD}) };
+})()`;
+/** A reading of the portal's glow: the halo's turn and the first ring's scale. */
+const glowRead = (pos: number) => `(() => {
+  const v = window.vq.viewMgr.getView(${FLOORS});
+  const c = v && v.cells[${pos}];
+  return c && c.isGlowing ? { turn: c.halo.rotation, ring: c.rings[0].scaleX } : null;
+})()`;
+const distinct = (xs: readonly number[]) => new Set(xs).size;
+
 /** The mission ids the daily task list shows. */
 const listedTasks = () =>
   g.page.evaluate(`((${FIND_VIEW})(${DAILY_TASKS})?.cells ?? []).map((c) => c.missionVo.id)`) as Promise<number[]>;
@@ -61,10 +106,28 @@ await runChecks(
   "box-flip floors",
   [
     [
-      "a big reward is picked and a box flipped from the activity list; the daily chest is taken from the hub",
+      "the floors slide in, boxes flip with their reveal until the glowing portal leads to floor 2; the daily chest is taken from the hub",
       async () => {
         await g.enterHome(ACC);
+        await startRecording(g.page, "slide", SLIDE_READ, { newest: true });
         await g.openFromActivityList(10029, FLOORS);
+        const slide = await until(
+          "the parts and the grid at rest",
+          async () => setValues(await readRecording<Slide>(g.page, "slide")),
+          (t) => t.some((r) => r.bar === BAR_Y && r.barA === 1 && r.grid === GRID_Y && r.gridA === 1),
+        );
+        await stopRecording(g.page, "slide");
+        const barMoves = slide.filter((r) => r.bar < BAR_Y).map((r) => r.bar);
+        assert(
+          barMoves.length > 0 && distinct([...barMoves, BAR_Y]) >= 2,
+          `the top bar slides in: ${JSON.stringify(slide.slice(0, 12))}`,
+        );
+        assert(
+          slide.some((r) => r.bar > slide[0]!.bar && r.gridA === 0),
+          `the grid waits for the parts: ${JSON.stringify(slide.slice(0, 12))}`,
+        );
+        const gridMoves = slide.filter((r) => r.gridA > 0 && r.grid < GRID_Y).map((r) => r.grid);
+        assert(gridMoves.length > 0, `the grid comes down into place: ${JSON.stringify(slide.slice(-12))}`);
         const fresh = await until("the floor drawn", floorScreen, (s) => !!s && s.keys !== "");
         assert(
           fresh?.floor === "Floor 1" && !fresh.bigShown && fresh.box0,
@@ -92,14 +155,69 @@ await runChecks(
         );
         await until("the big reward shown", floorScreen, (s) => !!s?.bigShown);
 
-        // A box flipped: a key spent, the server's draw given.
-        await g.tapUntil(FLOORS, "box0", async () => (floors().fm?.ab ?? []).includes(0));
-        await g.closeAward();
-        const flipped = await until("the box opened", floorScreen, (s) => !!s && s.keys !== fresh.keys);
-        assert(floors().fcnt === 1, `one box counted: ${JSON.stringify(floors())}`);
-        // The box stays only when the big reward lay in it: the portal to floor 2 stands there.
-        assert(flipped?.box0 === (floors().fm?.s === 1), `the opened box's look: ${JSON.stringify(flipped)}`);
+        // Boxes flipped one by one, each spending a key: the item rises out of the box while it flashes,
+        // and only then does the award show the server's draw; the big reward found finishes the floor.
+        for (let pos = 0; pos < 4 && floors().fm?.s !== 1; pos++) {
+          await startRecording(g.page, "reveal", revealRead(pos), { newest: true });
+          await g.tapUntil(FLOORS, `box${pos}`, async () => (floors().fm?.ab ?? []).includes(pos));
+          const reveal = await until(
+            "the award after the reveal",
+            async () => setValues(await readRecording<Reveal>(g.page, "reveal")),
+            (t) => t.some((r) => r.award),
+          );
+          await stopRecording(g.page, "reveal");
+          const rising = reveal.filter((r) => r.y !== null).map((r) => r.y!);
+          assert(
+            distinct(rising) >= 2 && rising.at(-1)! < rising[0]!,
+            `box ${pos}'s item rises: ${JSON.stringify(reveal.slice(0, 16))}`,
+          );
+          assert(
+            reveal.some((r) => r.flash === 1),
+            `box ${pos} flashes: ${JSON.stringify(reveal.slice(0, 8))}`,
+          );
+          const awardAt = reveal.findIndex((r) => r.award);
+          assert(
+            reveal.slice(0, awardAt).some((r) => r.y !== null) && reveal[awardAt]!.y === null,
+            `the award waits for the reveal: ${JSON.stringify(reveal.slice(Math.max(0, awardAt - 4), awardAt + 2))}`,
+          );
+          if (pos === 0) saveArtifact("floors-award.png", await g.page.screenshot());
+          await g.closeAward();
+        }
+        const flipped = await until("the floor finished", floorScreen, (s) => !!s && s.keys !== fresh.keys);
+        assert(floors().fm?.s === 1, `the big reward lies in one of four boxes: ${JSON.stringify(floors())}`);
+        assert(flipped?.box0 === (floors().fm?.p === 0), `the opened box's look: ${JSON.stringify(flipped)}`);
+        // The portal stands on the box of the big reward and glows: its halo turns and its rings widen.
+        const portal = floors().fm!.p;
+        await startRecording(g.page, "glow", glowRead(portal), { newest: true });
+        const glow = await until(
+          "the portal's glow read twice",
+          async () => setValues(await readRecording<{ turn: number; ring: number }>(g.page, "glow")),
+          (t) => distinct(t.map((r) => r.turn)) >= 2 && distinct(t.map((r) => r.ring)) >= 2,
+        );
+        await stopRecording(g.page, "glow");
+        assert(glow.length >= 2, "the portal glows");
+        await g.untilPicturesIn([FLOORS]);
         saveArtifact("floors-flipped.png", await g.page.screenshot());
+
+        // Through the portal, after the question: floor 2, whose grid fades in coming down into place.
+        await g.tapUntil(FLOORS, `box${portal}`, () => g.isOpen(ASK));
+        await startRecording(g.page, "next", SLIDE_READ, { newest: true });
+        await g.tapUntil(ASK, "rightBtn", async () => floors().r === 2);
+        // The fade's first step takes 80 ms, often a single frame of a busy page: the grid is read coming down.
+        const next = await until(
+          "the next floor's grid at rest",
+          async () => setValues(await readRecording<Slide>(g.page, "next")),
+          (t) => t.some((r) => r.grid < GRID_Y) && t.at(-1)!.grid === GRID_Y && t.at(-1)!.gridA === 1,
+        );
+        await stopRecording(g.page, "next");
+        const fade = next.slice(next.findIndex((r) => r.grid < GRID_Y));
+        assert(
+          distinct(fade.map((r) => r.grid)) >= 2 && fade[0]!.grid >= GRID_Y - 50,
+          `the grid fades in coming down: ${JSON.stringify(fade.slice(0, 12))}`,
+        );
+        await until("floor 2 drawn", floorScreen, (s) => s?.floor === "Floor 2" && !s.bigShown && s.box0);
+        await g.untilPicturesIn([FLOORS]);
+        saveArtifact("floors-next.png", await g.page.screenshot());
         await g.tapUntil(FLOORS, "btn_close", async () => !(await g.isOpen(FLOORS)));
         await g.tapUntil(210, "btn_back", async () => !(await g.isOpen(210)));
         await openMissionList();
@@ -107,6 +225,12 @@ await runChecks(
           "the chest offered",
           () => g.probe(MISSIONS, "boxChest"),
           (v) => v.visible,
+        );
+        // The template's figure stands beside the header: a character model.
+        await until(
+          "the list's figure",
+          () => g.page.evaluate(`!!window.vq.viewMgr.getView(${MISSIONS})?.figure?.skeleton`) as Promise<boolean>,
+          (shown) => shown,
         );
         await g.untilPicturesIn([MISSIONS]);
         saveArtifact("missions-chest.png", await g.page.screenshot());
@@ -138,10 +262,9 @@ await runChecks(
         await g.openFromActivityList(10029, FLOORS);
         const s = await until("the floor drawn", floorScreen, (x) => !!x && x.keys !== "");
         assert(
-          s?.floor === `Floor ${before.r}` && s.bigShown,
-          `the floor and its reward read back: ${JSON.stringify(s)}`,
+          s?.floor === `Floor ${before.r}` && before.r === 2 && !s.bigShown && s.box0,
+          `the second floor read back, its boxes closed and no big reward chosen: ${JSON.stringify(s)}`,
         );
-        assert(s.box0 === (before.fm?.s === 1), `the opened box read back: ${JSON.stringify(s)}`);
         // The shop counts down to the window's end, 14 days after the account opened it.
         await g.tapUntil(FLOORS, "btnShop", () => g.isOpen(SHOP));
         const left = await until(

@@ -1,13 +1,16 @@
 // The daily check-in and the N-day tasks on `npm start`'s page, reached by
 // taps from Home. Once the debug command has opened the check-in for the
-// player, its icon in Home's left column opens the screen, which checks in;
-// the award shows and the server keeps the first number. The N-day tasks'
+// player, the next entry to Home pops its screen up by itself while today's
+// check-in is due, and opening it checks in: the obtained number's cell
+// plays its gain light (read at every frame the page draws), the award shows
+// and the server keeps the first number. The N-day tasks'
 // row on the main activity list opens their screen on day 1, whose finished
 // login task and then first stage reward are claimed. After a new login
 // both screens read their claims back (and opening the check-in again the
 // same day obtains nothing more).
 
 import { GamePage, until } from "./gamePage";
+import { readRecording, setValues, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 
 const HOME_UI = 22;
@@ -71,6 +74,19 @@ const shown = () =>
     };
   })()`) as Promise<{ count: string; obtained: boolean[] } | null>;
 
+/** A reading of the first cell's gain light: shown, its scale and its turn. */
+interface Gain {
+  on: boolean;
+  s: number;
+  r: number;
+}
+const GAIN_READ = `(() => {
+  const v = window.vq.viewMgr.getView(${CHECK_IN});
+  if (!v || !v.displayedInStage) return null;
+  const light = v.upper[0].reward.imgGain;
+  return { on: light.visible, s: light.scaleX, r: light.rotation };
+})()`;
+
 async function openFromHome(): Promise<void> {
   await g.tapUntil(HOME_UI, "act10017", () => g.isOpen(CHECK_IN));
   await g.untilPicturesIn([CHECK_IN]);
@@ -80,12 +96,30 @@ await runChecks(
   "daily check-in",
   [
     [
-      "the check-in opened from its Home icon and the N-day tasks from the activity list claim, and a new login reads both back",
+      "the check-in pops up on entering Home and the N-day tasks open from the activity list, both claim, and a new login reads both back",
       async () => {
         await g.enterHome("checker");
         await g.debugCommand("act open 10017");
-        await openFromHome();
+        await startRecording(g.page, "gain", GAIN_READ, { newest: true });
+        await g.loginAfterRestart();
+        await until(
+          "the check-in to pop up on entering Home",
+          () => g.isOpen(CHECK_IN),
+          (open) => open,
+        );
+        await g.untilPicturesIn([CHECK_IN]);
         await g.closeAward();
+        const gain = await until(
+          "the first cell's gain light played out",
+          async () => setValues(await readRecording<Gain>(g.page, "gain")),
+          (t) => t.some((r) => r.on) && !t.at(-1)!.on,
+        );
+        await stopRecording(g.page, "gain");
+        const lit = gain.filter((r) => r.on);
+        assert(
+          new Set(lit.map((r) => r.s)).size >= 2 && new Set(lit.map((r) => r.r)).size >= 2,
+          `the gain light widens and turns: ${JSON.stringify(lit.slice(0, 10))}`,
+        );
         const after = await until("the first cell marked obtained", shown, (v) => !!v && v.obtained[0] === true);
         saveArtifact("checkin-first.png", await g.page.screenshot());
         assert(after!.count === "Check-ins so far: 1", `the count reads ${after!.count}`);

@@ -2,28 +2,46 @@
 // plays, so a check sees the moving node at each of its moments however
 // busy the machine is (a poll may come only after a quick tween has ended).
 // The recording starts before the tap that sets the motion off and is read
-// back once the check has seen the motion's end state.
+// back once the check has seen the motion's end state; a check that waits
+// for that end state in the recording itself reads it as it goes, and one
+// whose motion comes after a long wait (a new login) keeps the newest frames.
 
 import type { Page } from "playwright-core";
 
 /** The most frames one recording keeps. */
 const MAX_FRAMES = 2000;
 
-/** Starts recording `expr` (page source of a value; null while there is none) under `key`. */
-export async function startRecording(page: Page, key: string, expr: string): Promise<void> {
+/**
+ * Starts recording `expr` (page source of a value; null while there is none)
+ * under `key`: the first 2000 frames, or with `newest` the latest 2000 for as
+ * long as the recording runs.
+ */
+export async function startRecording(
+  page: Page,
+  key: string,
+  expr: string,
+  opts: { newest?: boolean } = {},
+): Promise<void> {
   await page.evaluate(`(() => {
     const all = (window.__frameRecords = window.__frameRecords || {});
     const list = [];
     all[${JSON.stringify(key)}] = list;
+    const newest = ${opts.newest === true};
     const read = () => { try { const v = (${expr}); return v === undefined ? null : v; } catch (e) { return null; } };
     list.push(read());
     const tick = () => {
-      if (all[${JSON.stringify(key)}] !== list || list.length >= ${MAX_FRAMES}) return;
+      if (all[${JSON.stringify(key)}] !== list || (!newest && list.length >= ${MAX_FRAMES})) return;
       list.push(read());
+      if (list.length > ${MAX_FRAMES}) list.shift();
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })()`);
+}
+
+/** The values recorded under `key` so far, one a frame, the recording going on. */
+export async function readRecording<T = unknown>(page: Page, key: string): Promise<(T | null)[]> {
+  return (await page.evaluate(`((window.__frameRecords || {})[${JSON.stringify(key)}] || []).slice()`)) as (T | null)[];
 }
 
 /** Stops the recording under `key`; the values read, one a frame, from its start. */
@@ -34,6 +52,11 @@ export async function stopRecording<T = unknown>(page: Page, key: string): Promi
     delete all[${JSON.stringify(key)}];
     return list;
   })()`)) as T[];
+}
+
+/** The values of a recording that are set, in their order. */
+export function setValues<T>(values: readonly (T | null)[]): T[] {
+  return values.filter((v): v is T => v !== null);
 }
 
 /** The distinct values of a recording that are set, in the order first met. */

@@ -8,7 +8,9 @@
 // middle), and a real tap there goes through to the control and is reported
 // to the server (3872). The third step's tap starts a daily dungeon fight,
 // which puts the guide away; back on the main line the guide comes back on
-// its closing talk, and a tap anywhere finishes it on the server.
+// its closing talk, and a tap anywhere finishes it on the server. Home's own
+// pop-ups wait for the story and the guide: the seven-day login pops up only
+// once the guide is over.
 
 import { decodePng, pixelAt, type RgbaImage } from "../tools/png";
 import { assert, colourDistance, countPixels, runChecks, saveArtifact } from "./harness";
@@ -24,6 +26,7 @@ const BOTTOM_BAR = 2;
 const HUB = 121;
 const CHALLENGE = 122;
 const RESULT = 123;
+const SEVEN_DAYS = 10003;
 /** The hub's cells in their sort order: sun, cash, materia, king, ring. */
 const MATERIA_CELL = 2;
 let g: GamePage;
@@ -132,7 +135,7 @@ await runChecks(
   "guide",
   [
     [
-      "a new player's guide frames its targets, moves on by real taps, and comes back after a dungeon fight",
+      "a new player's guide frames its targets, moves on by real taps, comes back after a dungeon fight, and Home's own pop-ups follow it",
       async () => {
         await g.enterHome(ACC);
         await until(
@@ -170,6 +173,7 @@ await runChecks(
           (open) => open,
         );
         const talk = await until("the welcome talk", look, (l) => l.open && l.step === 101 && l.talk);
+        assert(!(await g.isOpen(SEVEN_DAYS)), "the seven-day login pops up over the story or the guide");
         assert(!talk.framed, "a talk step frames nothing");
         // The bubble's glimmer loops its frames over the bubble once it has popped in.
         const glimmer = await watchNode(g.page, "the talk bubble's glimmer", GUIDE, GLIMMER, takesValues("frame", 3));
@@ -220,6 +224,13 @@ await runChecks(
         await until("the guide closed", look, (l) => !l.open);
         const gone = await readNode(g.page, GUIDE, GLIMMER);
         assert(!gone.found, "the closed guide kept its bubble's glimmer");
+        await until(
+          "the seven-day login popping up once the guide is over",
+          () => g.isOpen(SEVEN_DAYS),
+          (open) => open,
+        );
+        await g.untilPicturesIn([SEVEN_DAYS]);
+        saveArtifact("guide-then-popups.png", await g.page.screenshot());
         g.assertNoErrors();
       },
     ],

@@ -71,8 +71,17 @@ describe("validateTables", () => {
     ],
     [
       "an item source naming no source row",
-      () => withChange("item_base", (t) => set(t, 3, "source", "1,7")),
-      'table item_base, row 4 (id 10001), column source: item_itemsource "7" does not exist',
+      () =>
+        withChange("item_base", (t) =>
+          set(
+            t,
+            t.rows.findIndex((r) => r[0] === 10001),
+            "source",
+            "1,7",
+          ),
+        ),
+      // The row's number follows the merged table's id order; the id names the place.
+      '(id 10001), column source: item_itemsource "7" does not exist',
     ],
     [
       "rows out of id order",

@@ -41,6 +41,7 @@ import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegist
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import {
+  dayMovedOn,
   listedActivity,
   type RunningActivity,
   registerActivityFields,
@@ -119,7 +120,7 @@ function trainState(ctx: TrainCtx, run: RunningActivity): TrainState {
   const held = models[MODEL];
   const today = serverDay(ctx.now);
   if (isState(held) && held.k === run.key) {
-    if (held.day !== today) {
+    if (dayMovedOn(held.day, today)) {
       held.day = today;
       held.tm = { "1": 0, "2": 0, "3": 0 };
     }

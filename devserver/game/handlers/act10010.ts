@@ -45,6 +45,7 @@ import type { Claimed, GameModule, HandlerReply, RequestContext } from "../Proto
 import { ReplyState } from "../replyStates";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
 import {
+  dayMovedOn,
   type ActivityFields,
   type RunningActivity,
   registerActivityFields,
@@ -159,7 +160,7 @@ function boardState(ctx: BoardCtx, run: RunningActivity): BoardState {
     };
     models[MODEL] = st;
   }
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     st.dan = 0;
     st.dbtn = 0;

@@ -29,6 +29,7 @@ import {
   registerActivityFields,
   type RunningActivity,
   runningActivity,
+  dayMovedOn,
   serverDay,
 } from "./activityWindows";
 import { type CountPair, mergePairs } from "./counts";
@@ -73,7 +74,7 @@ function stateOf(player: PlayerRecord, run: RunningActivity, keep: boolean): Rec
 }
 
 function fieldsOf(st: RechargeDaysState, now: number): Pick<Act10011Fields, "d" | "rt" | "rds" | "ads" | "fd"> {
-  return { d: st.d, rt: st.last === serverDay(now) ? 1 : 0, rds: [...st.rds], ads: [...st.ads], fd: st.fd };
+  return { d: st.d, rt: dayMovedOn(st.last, serverDay(now)) ? 0 : 1, rds: [...st.rds], ads: [...st.ads], fd: st.fd };
 }
 
 const recordFields: ActivityFields = (ctx, run) => {
@@ -95,7 +96,7 @@ onRechargePaid((ctx) => {
   if (!run) return;
   const st = stateOf(ctx.player, run, true);
   const today = serverDay(ctx.now);
-  if (st.last === today) return;
+  if (!dayMovedOn(st.last, today)) return;
   st.last = today;
   st.d = Math.min(st.d + 1, scheduleOf(run).length);
   ctx.changed();

@@ -35,6 +35,7 @@ import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegist
 import { ReplyState } from "../replyStates";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
 import {
+  dayMovedOn,
   type ActivityFields,
   type RunningActivity,
   registerActivityFields,
@@ -133,7 +134,7 @@ function jumpState(ctx: JumpCtx, run: RunningActivity): JumpState {
     st = { k: run.key, day: today, dan: 0, dbn: 0, he: 0, run: null, m: {} };
     models[MODEL] = st;
   }
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     st.dan = 0;
     st.dbn = 0;

@@ -46,6 +46,7 @@ import type { Claimed, GameModule, HandlerReply, RequestContext } from "../Proto
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import {
+  dayMovedOn,
   type ActivityFields,
   DAY_MS,
   type RunningActivity,
@@ -143,7 +144,7 @@ function laneState(ctx: LaneCtx, run: RunningActivity): LaneState {
     st = { k: run.key, day: today, tbn: 0, auc: 0, hs: 0, ns: 0, ic: 0, gd: 0, run: null, m: {} };
     models[MODEL] = st;
   }
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     st.tbn = 0;
     st.auc = 0;

@@ -29,6 +29,7 @@ import {
   registerActivityFields,
   type RunningActivity,
   runningActivity,
+  dayMovedOn,
   serverDay,
 } from "./activityWindows";
 import { mergePairs } from "./counts";
@@ -76,7 +77,7 @@ function rowsOf(run: RunningActivity): { days: Act10017Row[]; acc: Act10017AccRo
 const copyPairs = (list: readonly { k: number; v: unknown }[]) => list.map((p) => ({ k: p.k, v: String(p.v) }));
 
 function madeToday(s: CheckInState, now: number): boolean {
-  return s.last === serverDay(now);
+  return !dayMovedOn(s.last, serverDay(now));
 }
 
 function isfOf(s: CheckInState, run: RunningActivity, now: number): number {

@@ -34,7 +34,13 @@ import type { Claimed, GameModule, HandlerReply, RequestContext } from "../Proto
 import { ReplyState } from "../replyStates";
 import { nextRandom } from "./plantSoilRules";
 import { ownsAdFree, redeemAdGrant } from "./adGrants";
-import { type RunningActivity, registerActivityFields, runningActivity, serverDay } from "./activityWindows";
+import {
+  dayMovedOn,
+  type RunningActivity,
+  registerActivityFields,
+  runningActivity,
+  serverDay,
+} from "./activityWindows";
 import { type CountPair, changeCounts, grantPairs, ownedCount, toCount } from "./counts";
 import { landAfterBalloon, throwDice, type WalkBoard, type WalkResult, type WalkState } from "./act10022Walk";
 import { heldMissionVo, sideMissionRow, takeFinishedMissions } from "./activityMissions";
@@ -126,7 +132,7 @@ function diceState(ctx: DiceCtx, run: RunningActivity): DiceState {
     };
     models[MODEL] = st;
   }
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     st.dan = 0;
     for (const t of missionsOf(diceOf(run))) if (numberOf(t.tab) === 1) delete st.m[String(t.mission)];

@@ -22,7 +22,13 @@ import {
 import { ActivityProto } from "../../../src/modules/activity/activityProtocol";
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { registerActivityFields, type RunningActivity, runningActivity, serverDay } from "./activityWindows";
+import {
+  dayMovedOn,
+  registerActivityFields,
+  type RunningActivity,
+  runningActivity,
+  serverDay,
+} from "./activityWindows";
 import type { CountPair } from "./counts";
 import { registerRechargeSeller } from "./recharge";
 import { giveItems } from "./shopState";
@@ -56,7 +62,7 @@ function stateOf(player: PlayerRecord, run: RunningActivity, now: number, keep: 
   const models = player.models as Record<string, unknown>;
   const held = models[MODEL];
   const day = serverDay(now);
-  if (isState(held) && held.k === run.key && held.day === day) return held;
+  if (isState(held) && held.k === run.key && !dayMovedOn(held.day, day)) return held;
   const fresh: GiftPackState = { k: run.key, day, bs: {} };
   if (keep) models[MODEL] = fresh;
   return fresh;

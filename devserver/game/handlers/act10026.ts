@@ -44,7 +44,13 @@ import type { ActMissionVo } from "../../../src/modules/hangup/taskProtocol";
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
-import { type RunningActivity, registerActivityFields, runningActivity, serverDay } from "./activityWindows";
+import {
+  dayMovedOn,
+  type RunningActivity,
+  registerActivityFields,
+  runningActivity,
+  serverDay,
+} from "./activityWindows";
 import { type CountPair, changeCounts, grantPairs, ownedCount, rewardPairs, toCount } from "./counts";
 import { numberOf, rowOf } from "./tables";
 
@@ -123,7 +129,7 @@ function stateOf(ctx: Ctx, run: RunningActivity): FishingState {
     st = { k: run.key, day: today, ri: 1, fwm: {}, hgc: [], alm: {}, tbn: 0, auc: 0, run: null, m: {} };
     models[MODEL] = st;
   }
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     st.tbn = 0;
     st.auc = 0;

@@ -38,6 +38,7 @@ import { ReplyState } from "../replyStates";
 import { redeemAdGrant } from "./adGrants";
 import { entryOf, registerRankSource } from "./rank";
 import {
+  dayMovedOn,
   type ActivityFields,
   type RunningActivity,
   registerActivityFields,
@@ -148,7 +149,7 @@ function bountyState(ctx: BountyCtx, run: RunningActivity): BountyState {
     st.bl = drawList(bountyOf(run), st);
     models[MODEL] = st;
   }
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     st.ffn = 0;
     st.adfn = 0;

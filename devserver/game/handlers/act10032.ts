@@ -24,7 +24,13 @@ import {
 } from "../../../src/modules/activity/package/act10032/act10032Protocol";
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { registerActivityFields, type RunningActivity, runningActivity, serverDay } from "./activityWindows";
+import {
+  dayMovedOn,
+  registerActivityFields,
+  type RunningActivity,
+  runningActivity,
+  serverDay,
+} from "./activityWindows";
 import { grantPairs, rewardPairs } from "./counts";
 import { isMap } from "./modelRecords";
 import { freshSideTask, isVo, registerTaskList, sideRow, type TaskVo } from "./taskState";
@@ -66,7 +72,7 @@ const copy = (vo: TaskVo): TaskVo => ({ ...vo });
 registerActivityFields(MISSION_LIST_ACT, (ctx, run) => {
   const s = stateOf(ctx.player, ctx.content, run, false);
   const fields: Act10032Fields = {
-    d: s.day === serverDay(ctx.now) ? 1 : 0,
+    d: dayMovedOn(s.day, serverDay(ctx.now)) ? 0 : 1,
     rn: claimedCount(s),
     tmp1: listOf(run).tmp1.map((row) => ({ ...row })),
     ms: s.ms.map(copy),
@@ -102,7 +108,7 @@ function takeChest(ctx: RequestContext): HandlerReply {
   if (!at) return { state: ReplyState.ACTIVITY_NOT_RUNNING };
   const { run, s } = at;
   const today = serverDay(ctx.now);
-  if (s.day === today) return { state: ReplyState.NOT_READY };
+  if (!dayMovedOn(s.day, today)) return { state: ReplyState.NOT_READY };
   s.day = today;
   const ob = grantPairs(
     ctx,

@@ -37,6 +37,7 @@ import {
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
 import {
+  dayMovedOn,
   type ActivityFields,
   registerActivityFields,
   type RunningActivity,
@@ -101,7 +102,7 @@ function pageOf(player: PlayerRecord, run: RunningActivity, now: number): PageSt
   const held = (player.models as Record<string, unknown>)[MODEL];
   const day = serverDay(now);
   if (isPage(held) && held.k === run.key) {
-    return held.day === day ? held : { ...held, day, fed: 0, tc: 0, hft: {} };
+    return dayMovedOn(held.day, day) ? { ...held, day, fed: 0, tc: 0, hft: {} } : held;
   }
   return { k: run.key, es: 0, fv: 0, mfv: 0, rp: [], logs: [], day, fed: 0, tc: 0, hft: {}, ct: {}, hf: 0 };
 }

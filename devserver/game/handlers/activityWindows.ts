@@ -84,6 +84,15 @@ export function serverDay(now: number): number {
   return Math.floor(now / DAY_MS);
 }
 
+/**
+ * Whether a day counter kept for day `held` starts over at `day`: only when
+ * the day has moved forward. A clock stepped back keeps the later day's
+ * counts, so nothing a day limits is paid twice, and no reset comes twice.
+ */
+export function dayMovedOn(held: number, day: number): boolean {
+  return day > held;
+}
+
 type ClockOf = Pick<RequestContext, "content" | "now"> & { player: PlayerRecord };
 
 /** The window of an activity for a player at `now`, before its state is judged; none for a "gm" one never opened. */
@@ -152,7 +161,8 @@ export function registerActivityFields(id: number, fields: ActivityFields): void
 function dayRed(st: ActivityPlayerState, run: RunningActivity, now: number): number {
   const seen = st.dr[String(run.content.id)];
   const daily = Number(run.content.atmp.daily) === 1;
-  return seen === (daily ? serverDay(now) : run.key) ? 0 : 1;
+  if (!daily) return seen === run.key ? 0 : 1;
+  return seen !== undefined && !dayMovedOn(seen, serverDay(now)) ? 0 : 1;
 }
 
 /** The record of a listed activity: template, window, flags and the activity's own fields. */
@@ -235,7 +245,7 @@ export function tellChanges(ctx: ClockOf): ActivityPush[] {
     st.told[key] = { k: run.key, st: run.state, e: run.end };
   }
   const today = serverDay(ctx.now);
-  if (st.day !== today) {
+  if (dayMovedOn(st.day, today)) {
     st.day = today;
     const list = listedActivities(ctx)
       .filter((run) => run.state === ActState.RUNNING)

@@ -47,6 +47,7 @@ import {
   registerActivityFields,
   type RunningActivity,
   runningActivity,
+  dayMovedOn,
   serverDay,
 } from "./activityWindows";
 import { type CountPair, rewardPairs, toCount } from "./counts";
@@ -154,11 +155,11 @@ function passState(ctx: Ctx, spec: PassSpec, run: RunningActivity, keep: boolean
     };
     if (keep) models[spec.model] = s;
   }
-  if (pass && s.d !== serverDay(ctx.now)) {
+  if (pass && dayMovedOn(s.d, serverDay(ctx.now))) {
     s.d = serverDay(ctx.now);
     s.dm = freshTasks(ctx, pass, DAILY);
   }
-  if (pass && s.w !== weekOf(run, ctx.now)) {
+  if (pass && dayMovedOn(s.w, weekOf(run, ctx.now))) {
     s.w = weekOf(run, ctx.now);
     s.wm = freshTasks(ctx, pass, WEEKLY);
   }

@@ -57,7 +57,7 @@ interface Challenges {
 export function bossRecord(ctx: Pick<RequestContext, "now">, a: Alliance): BossRecord {
   const day = Math.floor(ctx.now / DAY_MS);
   const held = (a as Alliance & { boss?: BossRecord }).boss;
-  if (held && held.day === day && held.bn && held.tn && Array.isArray(held.blg) && held.dmg) return held;
+  if (held && held.day >= day && held.bn && held.tn && Array.isArray(held.blg) && held.dmg) return held;
   const made: BossRecord = { day, bn: {}, tn: {}, blg: [], dmg: {} };
   (a as Alliance & { boss?: BossRecord }).boss = made;
   return made;

@@ -40,7 +40,7 @@ function fields(content: DevContent, player: PlayerRecord, now: number): Custome
   const { code, rec, aw } = content.menu.customerService;
   const state = serviceState(player);
   state.told = levelOf(player);
-  return { cfg: { code, rec, aw }, tr: state.told, dr: state.day === Math.floor(now / DAY_MS) ? 1 : 0 };
+  return { cfg: { code, rec, aw }, tr: state.told, dr: state.day >= Math.floor(now / DAY_MS) ? 1 : 0 };
 }
 
 /** After the player's level may have changed: the client hears the fields again when it did. */
@@ -55,7 +55,7 @@ function claim(ctx: RequestContext): HandlerReply {
   const state = serviceState(ctx.player);
   const today = Math.floor(ctx.now / DAY_MS);
   if (levelOf(ctx.player) < rec) return { state: ReplyState.LOCKED };
-  if (aw.length === 0 || state.day === today) return { state: ReplyState.NOT_READY };
+  if (aw.length === 0 || state.day >= today) return { state: ReplyState.NOT_READY };
   const ob = grantPairs(ctx, aw);
   state.day = today;
   ctx.changed();

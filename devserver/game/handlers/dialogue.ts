@@ -46,7 +46,8 @@ function counts(state: DialogueState): DialogueCounts {
 /** Starts the day counts again when the day has turned. */
 function turnDay(ctx: RequestContext, state: DialogueState): void {
   const day = Math.floor(ctx.now / DAY_MS);
-  if (day === state.day) return;
+  // Only a day that moved forward starts the counts again, not a clock stepped back.
+  if (day <= state.day) return;
   state.day = day;
   state.dn = {};
   ctx.changed();

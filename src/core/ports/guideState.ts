@@ -7,6 +7,8 @@ import { Port } from "./Port";
 export interface GuideState {
   /** A guide step runs now. */
   readonly isGuideIng: boolean;
+  /** The opening story of a new player has closed (the guide may start). */
+  readonly isCloseOpenStory?: boolean;
   /** The id of the step that runs, or nothing. */
   readonly curDoingStepId: number | undefined;
   /** The row of the step that runs: `compid` is the part it frames. */

@@ -21,6 +21,7 @@ import { GameUtils } from "../../core/utils/GameUtils";
 import { modelMgr } from "../../framework/ModelManager";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { FightModel } from "../fight/FightModel";
+import { AvatarModel } from "../avatar/AvatarModel";
 import { GuideModel } from "../guide/GuideModel";
 import { ActEntranceMgr, ENTRANCE_POP_VIEW, HOME_UI_VIEW } from "./ActEntranceMgr";
 import { ActivityProto } from "./activityProtocol";
@@ -127,9 +128,12 @@ describe("the automatic pop-ups", () => {
     expect(queued).toHaveLength(2);
   });
 
-  it("wait for the guide to end and the fight to show", async () => {
+  it("wait for the opening story and the guide to end and the fight to show", async () => {
     await loaded([asking()]);
     const entrances = ActEntranceMgr.Inst();
+    const story = vi.spyOn(AvatarModel.prototype, "isStoryAhead", "get").mockReturnValue(true);
+    entrances.getAvailableActIds();
+    story.mockReturnValue(false);
     guiding = true;
     entrances.getAvailableActIds();
     guiding = false;

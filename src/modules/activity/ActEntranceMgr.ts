@@ -16,6 +16,7 @@ import { GameUtils } from "../../core/utils/GameUtils";
 import { Logger } from "../../framework/Logger";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { viewOpen } from "../../framework/view/viewOpen";
+import { AvatarModel } from "../avatar/AvatarModel";
 import { FightModel } from "../fight/FightModel";
 import { ActEntranceConfig, type ActEntranceRow, ActEntranceType, entranceActivityIds } from "./ActEntranceConfig";
 import { ACTIVITY_SYSTEM, ActivityMgr } from "./ActivityMgr";
@@ -197,7 +198,8 @@ export class ActEntranceMgr extends Singleton {
 
   private mayPop(): boolean {
     const guide = guideState.installed && guideState.get().isGuideIng;
-    return !guide && FightModel.Inst().isFightVisibility();
+    // The opening story stands in place of the fight: nothing pops up over it.
+    return !guide && !AvatarModel.Inst().isStoryAhead && FightModel.Inst().isFightVisibility();
   }
 
   private queuePop(activityId: number, templateId: number): void {

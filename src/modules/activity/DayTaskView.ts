@@ -20,6 +20,7 @@ import type { Button } from "../../engine/ui/Button";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { List } from "../../engine/ui/List";
+import { Logger } from "../../framework/Logger";
 import { BaseView } from "../../framework/view/BaseView";
 import { MissionConfig, type MissionSideConf } from "../../tables/MissionConfig";
 import type { ActMissionVo } from "../hangup/taskProtocol";
@@ -36,6 +37,19 @@ const TEXT = { title: 3150, count: 3151 } as const;
 export const DAY_TASK_EVENTS = { UPDATE_VIEW: "UPDATE_VIEW", GET_TASK_REWARD: "GET_TASK_REWARD" } as const;
 const ENTRANCE_BANNERS = "activity/act_entrance/";
 const W = 720;
+/** The most days the strip holds. */
+export const MAX_DAYS = Math.floor(W / DAY_ITEM_W);
+
+/** The days a record names, within the strip's bound (a record naming more is drawn with the bound, and logged). */
+export function boundedDays(days: number): number {
+  const n = Math.trunc(Number(days));
+  if (!Number.isFinite(n) || n < 1) return 1;
+  if (n > MAX_DAYS) {
+    Logger.warn(`day tasks with ${n} days: the strip shows ${MAX_DAYS}`);
+    return MAX_DAYS;
+  }
+  return n;
+}
 const BAR_X = 52;
 const BAR_W = 616;
 const BAR_Y = 300;
@@ -185,8 +199,9 @@ export abstract class DayTaskView extends BaseView {
     super.onClosed(reason);
   }
 
-  /** One cell per day, made again only when the count of days changes. */
-  private makeDays(count: number): void {
+  /** One cell per day (as many as the strip holds), made again only when the count of days changes. */
+  private makeDays(days: number): void {
+    const count = boundedDays(days);
     if (this.days.length === count) return;
     for (const cell of this.days.splice(0)) cell.destroy();
     const gap = Math.max(0, (W - count * DAY_ITEM_W) / (count + 1));
@@ -207,7 +222,7 @@ export abstract class DayTaskView extends BaseView {
       m.day,
       (d) => m.isDayRed(d),
       (d) => m.isDayComplete(d),
-      m.maxDay,
+      boundedDays(m.maxDay),
     );
   }
 
@@ -289,7 +304,7 @@ export abstract class DayTaskView extends BaseView {
   /** After a claim with items: the first day with something to claim, if any. */
   private updateSelectDay(): void {
     const m = this.source;
-    for (let d = 1; d <= m.day; d++) {
+    for (let d = 1; d <= Math.min(m.day, this.days.length); d++) {
       if (m.isDayRed(d)) {
         this.selectDayOf(d);
         return;

@@ -43,7 +43,8 @@ export function findDefaultDay(
   isComplete: (d: number) => boolean,
   lastDay = 7,
 ): number {
-  const days = Array.from({ length: Math.max(1, day) }, (_, i) => i + 1);
+  // Days past the last have no tasks: they never come before one of the last's days.
+  const days = Array.from({ length: Math.max(1, Math.min(day, lastDay)) }, (_, i) => i + 1);
   const group = (d: number) => (isRed(d) ? 0 : isComplete(d) ? 2 : 1);
   days.sort((a, b) => group(a) - group(b) || (group(a) === 2 ? b - a : a - b));
   return Math.min(lastDay, days[0]!);

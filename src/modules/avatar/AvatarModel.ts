@@ -7,6 +7,7 @@
 // first model loaded after the game-server login.
 
 import { fightState } from "../../core/ports/fightState";
+import { guideState } from "../../core/ports/guideState";
 import { mainLine } from "../../core/ports/mainLine";
 import { giftTriggers } from "../../core/ports/shopPorts";
 import { ItemUtils } from "../../common/item/ItemUtils";
@@ -210,6 +211,11 @@ export class AvatarModel extends BaseModel {
   /** A new player whose record asks for the opening animation. */
   get needOpenAnim(): boolean {
     return this.isNewPlayer && this.data.oam === 1;
+  }
+
+  /** The opening story still plays, or is still to come: what pops up by itself waits for it. */
+  get isStoryAhead(): boolean {
+    return this.needOpenAnim && !(guideState.installed && guideState.get().isCloseOpenStory);
   }
 
   isSelf(aid: number | string): boolean {

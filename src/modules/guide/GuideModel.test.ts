@@ -303,6 +303,8 @@ describe("guide model", () => {
     g.curDoingStepId = 1002;
     g.fightStart(3);
     expect([g.isGuideIng, g.lastStepId, paused]).toEqual([false, 1002, [false]]);
+    // Put away, the guide still holds back what pops up by itself.
+    expect(g.isGuideHeld).toBe(true);
     // The same style again: no resume.
     g.curDoingStepId = 1002;
     g.fightStart(3);

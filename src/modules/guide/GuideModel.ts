@@ -84,6 +84,11 @@ export class GuideModel extends BaseModel {
     return this.curDoingStepId !== undefined;
   }
 
+  /** A guide step runs, or waits for the player's return from the fight that put it away. */
+  get isGuideHeld(): boolean {
+    return this.isGuideIng || this.lastStepId !== undefined;
+  }
+
   get curStepConf(): GuideStepConf | undefined {
     return GuideConfig.Inst().getStepConf(this.curDoingStepId);
   }

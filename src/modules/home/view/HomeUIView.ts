@@ -2,8 +2,9 @@
 // the two icon columns, the main-line task box with its finger hint and
 // glow, the home pop-up queue (pop-ups asked for by any module, one at a
 // time by priority, some held until the player is back on the hang-up tab),
-// the tip that advertises the timed alliance boss and the game recorder
-// button of hosts that record the screen.
+// its own pop-ups at entry (held back while the opening story or the guide
+// runs), the tip that advertises the timed alliance boss and the game
+// recorder button of hosts that record the screen.
 
 import { EventHub } from "../../../core/EventHub";
 import { isOpenRecharShield } from "../../../core/platformUtils";
@@ -11,6 +12,7 @@ import { SystemOpenConfig } from "../../../core/open/SystemOpenConfig";
 import { LayoutView } from "../../../common/view/LayoutView";
 import { Reddot } from "../../../common/reddot/Reddot";
 import { regClass } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
 import { getStage } from "../../../engine/display/stageRuntime";
 import { Event } from "../../../engine/display/Event";
 import type { Box } from "../../../engine/ui/Box";
@@ -25,10 +27,12 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { FightConfig } from "../../../tables/FightConfig";
 import { FightModel } from "../../fight/FightModel";
+import { AvatarModel } from "../../avatar/AvatarModel";
 import { GuideModel } from "../../guide/GuideModel";
 import { MainChapterModel } from "../../hangup/MainChapterModel";
 import type { CommendChange, ShopGroupMap } from "../../shop/ShopEvent";
 import { HOME_BOTTOM_SEL_TAB } from "../../fight/view/FightView";
+import { EntryPopups } from "../EntryPopups";
 import { HomeColumns } from "../HomeColumns";
 import { PopupQueue } from "../PopupQueue";
 import { autoViews } from "./autoViews";
@@ -41,6 +45,10 @@ const TASK_BOX_BOTTOM = 559;
 const MAIN_TASK_BADGE = 14;
 /** The hero atlas counts as being at home for the pop-ups that wait for it. */
 const ATLAS_VIEW = 38;
+/** The opening story a new player sees first. */
+const STORY_VIEW = 320;
+/** Frames to wait after the story or a guide ends, so that a guide chained to it has started. */
+const AFTER_GUIDE_FRAMES = 3;
 export const ON_QUEUE_VIEW_END = "ON_QUEUE_VIEW_END";
 export const GO_QUEUE_VIEW = "GO_QUEUE_VIEW";
 
@@ -81,6 +89,7 @@ export class HomeUIView extends LayoutView {
 
   readonly taskBox: MainLineTaskBox;
   readonly queue: PopupQueue;
+  readonly entryPops: EntryPopups;
   readonly columns: HomeColumns;
   readonly bossTip: BossTip;
   readonly recorder: GameRecorder;
@@ -101,6 +110,11 @@ export class HomeUIView extends LayoutView {
       },
       onQueueEnd: () => EventHub.Inst().model.event(ON_QUEUE_VIEW_END),
     });
+    this.entryPops = new EntryPopups({
+      isHeld: () => GuideModel.Inst().isGuideHeld || AvatarModel.Inst().isStoryAhead || viewMgr.isOpened(STORY_VIEW),
+      entries: autoViews,
+      add: (items) => this.queue.add(items),
+    });
     this.columns = new HomeColumns(this.actbox1, this.actbox4);
     this.bossTip = new BossTip(this.bossTipBox, this.bossLb, this.bossIconImg);
     this.recorder = new GameRecorder(this.btnLp, this.labLp);
@@ -120,6 +134,7 @@ export class HomeUIView extends LayoutView {
     model.on("SYSTEM_OPEN_DATA_UPDATE", this, this.onSystemOpen);
     model.on("MAIN_LINE_TASK_UPDATE", this, this.updateMainLine);
     model.on("GuideEvent_ColseView", this, this.updateMainLine);
+    model.on("GuideEvent_ColseView", this, this.laterEntryPops);
     this.updateMainLine();
     model.on("GuideEvent_OpenView", this, this.stopHints);
     model.on("SHOP_UPDATE_COMMEND", this, this.onCommends);
@@ -135,7 +150,7 @@ export class HomeUIView extends LayoutView {
     global.on(GO_QUEUE_VIEW, this, this.onQueueView);
     getStage().on(Event.RESIZE, this, this.placeTaskBox);
     this.placeTaskBox();
-    if (!GuideModel.Inst().isGuideIng) this.queue.add(autoViews());
+    this.entryPops.enter();
     if (enter) {
       this.bossTip.check(1);
       this.bossTip.check(2);
@@ -144,6 +159,8 @@ export class HomeUIView extends LayoutView {
 
   override onClosed(reason?: string): void {
     this.queue.clear();
+    this.entryPops.clear();
+    getEngine().timer.clear(this, this.checkEntryPops);
     this.bossTip.stop();
     EventHub.Inst().model.offAllCaller(this);
     EventHub.Inst().global.offAllCaller(this);
@@ -167,6 +184,16 @@ export class HomeUIView extends LayoutView {
 
   private onViewClose(view: BaseView | null | undefined): void {
     if (view && typeof view.viewId === "number") this.queue.onViewClose(view.viewId);
+    if (view?.viewId === STORY_VIEW) this.laterEntryPops();
+  }
+
+  /** The story or a guide ended: the entry pop-ups come unless another guide has started meanwhile. */
+  private laterEntryPops(): void {
+    if (this.entryPops.isPending) getEngine().timer.frameOnce(AFTER_GUIDE_FRAMES, this, this.checkEntryPops);
+  }
+
+  private checkEntryPops(): void {
+    this.entryPops.check();
   }
 
   private onTabChange(): void {

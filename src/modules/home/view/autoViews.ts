@@ -1,44 +1,30 @@
-// The pop-ups Home queues by itself when it opens: the lucky-bag activity's
-// pop-up, the idle income screen, the daily activity's pop-up and the shop's
-// pending gift offers (taken from the shop without its queueing them itself,
-// so each is asked for once).
+// The pop-ups Home queues by itself when it opens: the seven-day login's
+// pop-up, the idle income screen, the daily check-in while today's check-in
+// is due and the shop's pending gift offers (taken from the shop without its
+// queueing them itself, so each is asked for once).
 
 import { ActEntranceMgr } from "../../activity/ActEntranceMgr";
-import { ActivityMgr } from "../../activity/ActivityMgr";
+import { Act10001Model } from "../../activity/package/act10001/Act10001Model";
+import { Act10017Model, CHECK_IN_ACT, CHECK_IN_VIEW } from "../../activity/package/act10017/Act10017Model";
 import { IdleModel } from "../../idle/IdleModel";
 import { ShopModel } from "../../shop/ShopModel";
 import type { QueueViewItem } from "../PopupQueue";
 
-/** What Home reads of the two activities' models; their modules give these once built. */
-interface PopActivity {
-  data?: unknown;
-  pop?: unknown;
-  reddotNum?: unknown;
-  isf?: unknown;
-  allObtained?: unknown;
-  req2117?(): unknown;
-}
-
 const LUCKY_ACT = 10001;
-const DAILY_ACT = 10017;
-
-function activity(id: number): PopActivity | null {
-  if (!ActEntranceMgr.Inst().isOpenAct(id)) return null;
-  const model = ActivityMgr.Inst().getModel(id) as PopActivity | undefined;
-  return model?.data ? model : null;
-}
+const LUCKY_VIEW = 10003;
+const IDLE_VIEW = 30;
 
 export function autoViews(): QueueViewItem[] {
   const out: QueueViewItem[] = [];
-  const lucky = activity(LUCKY_ACT);
-  if (lucky && Number(lucky.pop) === 0 && Number(lucky.reddotNum) >= 1) {
-    out.push({ viewId: 10003 });
+  const entrances = ActEntranceMgr.Inst();
+  const lucky = Act10001Model.Inst();
+  if (entrances.isOpenAct(LUCKY_ACT) && lucky.data && lucky.pop === 0 && lucky.reddotNum >= 1) {
+    out.push({ viewId: LUCKY_VIEW });
     // The server records the pop-up as shown.
-    lucky.req2117?.();
+    void lucky.req2117();
   }
-  if (IdleModel.Inst().checkAutoOpen()) out.push({ viewId: 30 });
-  const daily = activity(DAILY_ACT);
-  if (daily && Number(daily.isf) === 0 && daily.allObtained === false) out.push({ viewId: 10260 });
+  if (IdleModel.Inst().checkAutoOpen()) out.push({ viewId: IDLE_VIEW });
+  if (entrances.isOpenAct(CHECK_IN_ACT) && Act10017Model.Inst().isCheckInDue) out.push({ viewId: CHECK_IN_VIEW });
   out.push(...ShopModel.Inst().shopPop(false));
   return out;
 }

@@ -4,9 +4,7 @@
 // the first three above it; the first-pass button leads to the rewards of the
 // progress and power targets.
 
-import { CommSpineOrFrameItem } from "../../../common/item/CommSpineOrFrameItem";
 import { makeBox, makeButton, makeImage, makeLabel, showRedDot } from "../../../common/view/viewParts";
-import { UnitAction } from "../../../core/enums/sharedEnums";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
@@ -18,18 +16,18 @@ import type { Label } from "../../../engine/ui/Label";
 import { List } from "../../../engine/ui/List";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewClose, viewOpen } from "../../../framework/view/viewOpen";
-import { AvatarConfig } from "../../avatar/AvatarConfig";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { MakeUpHeadItem } from "../../makeup/item/MakeUpHeadItem";
 import { RANK_ITEM_H, RANK_ITEM_W, RankItem, rankHeadData } from "../item/RankItem";
 import { RankConfig } from "../RankConfig";
 import { RANK_FIRST_PASS_UPDATE, RankModel } from "../RankModel";
 import { RankPager } from "../rankPaging";
+import { PODIUM_PLACES, RankPodium } from "./RankPodium";
 import { type RankMsg, type RankPageRes, RankTab, RankTaskType } from "../rankProtocol";
 import { rankKeyOf, rankTag, rankValueText } from "../rankRules";
 import { RANK_BOTTOM_TAB_CHANGE_UPDATE, RANK_BOTTOM_VIEW, RANK_FIRST_PASS_VIEW, rankTabState } from "../rankTabs";
 
-const TEXT = { local: 7554, cross: 7555, noAlliance: 7559, empty: 6983, firstPass: 45004, title: 45005 } as const;
+const TEXT = { local: 7554, cross: 7555, noAlliance: 7559, firstPass: 45004, title: 45005 } as const;
 const TOP = 20;
 const PODIUM_Y = 90;
 const PODIUM_H = 330;
@@ -37,20 +35,6 @@ const SWITCH_H = 64;
 const OWN_H = 130;
 const BAR_H = 130;
 const GAP = 8;
-const MODEL_SCALE = 1.3;
-const TITLE_ABOVE = 128;
-const EMPTY_NAME = "#FF594A";
-const NAME = "#FFFFFF";
-/** The podium boxes, left to right, hold the second, first and third places. */
-const PODIUM_PLACES = [1, 0, 2] as const;
-
-interface PodiumBox {
-  box: Box;
-  nameLb: Label;
-  emptyImg: Image;
-  modelBox: Box;
-  model: CommSpineOrFrameItem | null;
-}
 
 export class RankView extends BaseView {
   readonly list = new List();
@@ -64,7 +48,7 @@ export class RankView extends BaseView {
   readonly ownHead: MakeUpHeadItem;
   readonly ownNameLb: Label;
   readonly ownValueLb: Label;
-  readonly podium: PodiumBox[] = [];
+  readonly podium: RankPodium;
   tab: RankTab = RankTab.Level;
   cross = false;
   readonly pager: RankPager;
@@ -80,7 +64,15 @@ export class RankView extends BaseView {
       label: i18n(TEXT.firstPass),
       size: 22,
     });
-    for (let i = 0; i < 3; i++) this.podium.push(this.makePodiumBox(i));
+    const xs = [30, 255, 480] as const;
+    this.podium = new RankPodium(this, {
+      names: ["podium0", "podium1", "podium2"],
+      xs,
+      ys: [PODIUM_Y, PODIUM_Y, PODIUM_Y],
+      height: PODIUM_H,
+      stand: (i) => `rank/img_phb_tz${PODIUM_PLACES[i]! + 1}.png`,
+      emptyPicture: "rank/img_phb_kw.png",
+    });
     this.switchBar = makeBox(this, "switchBar", [0, PODIUM_Y + PODIUM_H, 720, SWITCH_H]);
     this.btnLocal = this.makeSwitch("btn_local", 60, TEXT.local, () => this.toLocal());
     this.btnCross = this.makeSwitch("btn_cross", 380, TEXT.cross, () => this.toCross());
@@ -121,16 +113,6 @@ export class RankView extends BaseView {
     return Math.max(1280, Number(getStage().height) || 0);
   }
 
-  private makePodiumBox(i: number): PodiumBox {
-    const x = 30 + i * 225;
-    const box = makeBox(this, `podium${i}`, [x, PODIUM_Y, 210, PODIUM_H]);
-    makeImage(box, "stand", `rank/img_phb_tz${PODIUM_PLACES[i]! + 1}.png`, [0, PODIUM_H - 90, 210, 90]);
-    const emptyImg = makeImage(box, "emptyImg", "rank/img_phb_kw.png", [45, 60, 120, 160]);
-    const modelBox = makeBox(box, "modelBox", [0, 0, 210, PODIUM_H - 70]);
-    const nameLb = makeLabel(box, "nameLb", [0, PODIUM_H - 60, 210, 34], { align: "center", size: 24, stroke: 2 });
-    return { box, nameLb, emptyImg, modelBox, model: null };
-  }
-
   private makeSwitch(name: string, x: number, text: number, onTap: () => void): Button {
     const b = makeButton(this.switchBar, name, [x, 6, 280, 52], this, onTap, { skin: "rank/btn_phb_qh.png" });
     makeImage(b, "checkImg", "com/img_dg.png", [8, 6, 40, 40]);
@@ -152,10 +134,7 @@ export class RankView extends BaseView {
   }
 
   override onClosed(reason?: string): void {
-    for (const p of this.podium) {
-      p.model?.destroy();
-      p.model = null;
-    }
+    this.podium.clear();
     EventHub.Inst().global.offAllCaller(this);
     EventHub.Inst().model.offAllCaller(this);
     viewClose(RANK_BOTTOM_VIEW);
@@ -245,33 +224,10 @@ export class RankView extends BaseView {
   }
 
   private drawPodium(): void {
-    const rows = this.pager.rows;
-    const titled = this.tab !== RankTab.Alliance;
-    this.podium.forEach((p, i) => {
-      const entry = rows[PODIUM_PLACES[i]!]?.rankMsg;
-      const placed = !!entry && Number(entry.r) > 0;
-      const skinId = placed ? Number(AvatarConfig.Inst().getHeroConfig(Number(entry.rid))?.skin) : Number.NaN;
-      const hasSkin = Number.isFinite(skinId) && skinId > 0;
-      p.nameLb.text = placed ? String(entry.name ?? "") : i18n(TEXT.empty);
-      p.nameLb.color = placed ? NAME : EMPTY_NAME;
-      p.emptyImg.visible = !placed;
-      p.modelBox.visible = placed;
-      if (placed && hasSkin) {
-        const data = {
-          skinId,
-          scale: MODEL_SCALE,
-          actionParam: { actionName: UnitAction.IDLE },
-          attachment: entry.mp ? { titleId: Number(entry.mp), ...(titled ? { titleY: -TITLE_ABOVE } : {}) } : null,
-        };
-        if (p.model) p.model.setData(data);
-        else {
-          p.model = CommSpineOrFrameItem.create(data);
-          p.model.pos(p.modelBox.width / 2, p.modelBox.height);
-          p.modelBox.addChild(p.model);
-        }
-      }
-      if (p.model) p.model.visible = placed && hasSkin;
-    });
+    this.podium.draw(
+      this.pager.rows.slice(0, 3).map((r) => r?.rankMsg),
+      this.tab !== RankTab.Alliance,
+    );
   }
 }
 

@@ -16,6 +16,7 @@ import { viewMgr } from "../../../../framework/view/ViewManager";
 import { Act10002Event, Act10002Model } from "./Act10002Model";
 import type { Act10002Fields } from "./act10002Protocol";
 import type { Act10002TaskItem } from "./item/Act10002TaskItem";
+import { MAX_DAYS } from "../../DayTaskView";
 import { Act10002View } from "./view/Act10002View";
 
 const T1S = Array.from({ length: 21 }, (_, i) => ({ mission: 100 + i, day: Math.floor(i / 3) + 1 }));
@@ -194,6 +195,14 @@ describe("the N-day tasks' screen", () => {
   ])("opens on %s", (_what, day, ms, want) => {
     listed({ day, ms });
     expect(h.open<Act10002View>(VIEW).selectDay).toBe(want);
+  });
+
+  it("draws a record naming a billion days and a billionth day with the days its strip holds", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    listed({ day: 1e9, t1s: [...T1S, { mission: 999, day: 1e9 }] });
+    const v = h.open<Act10002View>(VIEW);
+    expect([v.days.length, v.selectDay]).toEqual([MAX_DAYS, 1]);
+    warn.mockRestore();
   });
 
   it("claims from a task's button and moves to the next day to claim only after a reply with items", async () => {

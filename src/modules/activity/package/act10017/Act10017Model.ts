@@ -101,11 +101,6 @@ export class Act10017Model extends ActivityModelBase {
     modelEvents.fire(Act10017Event.ZERO_UPDATE);
   }
 
-  /** Home was entered: the pop-up is queued while a check-in is due. */
-  onEnterHome(): void {
-    if (this.isCheckInDue) NavigationLinks.queueView({ viewId: CHECK_IN_VIEW });
-  }
-
   /** Today's check-in. Only a reply with items is used; a refusal shows the server's toast and changes nothing. */
   async req2143(): Promise<Reply2143 | undefined> {
     const reply = await this.fetch<Reply2143>(Act10017Proto.CHECK_IN).catch(() => undefined);

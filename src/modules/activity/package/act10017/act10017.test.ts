@@ -13,8 +13,9 @@ import { router } from "../../../../framework/view/router";
 import { viewMgr } from "../../../../framework/view/ViewManager";
 import { Act10017Model } from "./Act10017Model";
 import type { Act10017Row } from "./act10017Protocol";
+import { LIGHT_MS } from "./item/Act10017CommItem";
 import { BG_DAY, BG_SEVENTH } from "./item/Act10017Item";
-import { Act10017View } from "./view/Act10017View";
+import { Act10017View, MAX_TABS } from "./view/Act10017View";
 
 let h: DialogHarness;
 const VIEW = 10260;
@@ -183,6 +184,15 @@ describe("the daily check-in's view", () => {
     expect(v.upper[0]!.reward.cell?.getData(false).isDark).toBe(true);
     expect(v.upper[0]!.reward.animated).toBe(true);
     expect(v.upper[1]!.reward.animated).toBe(false);
+    // The day cell's two gain animations play at once and hide once done.
+    const gain = v.upper[0]!.reward;
+    h.run(20);
+    const light = [gain.imgGain.scaleX, gain.imgGain.rotation];
+    expect([gain.imgGain.visible, gain.imgBurst.visible]).toEqual([true, true]);
+    h.run(200);
+    expect([gain.imgGain.scaleX, gain.imgGain.rotation]).not.toEqual(light);
+    h.run(LIGHT_MS);
+    expect(gain.isPlaying).toBe(false);
     expect([v.lb2.text, v.bar.value, v.accLabels.map((l) => l.text)]).toEqual(["Check-ins: 8", 0.4, ["5", "10", "20"]]);
     // Every seventh number has the big day's background.
     expect([...v.upper, ...v.lower].map((c) => c.imgBg.skin === BG_SEVENTH)).toEqual([
@@ -212,6 +222,60 @@ describe("the daily check-in's view", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(m.data)).toBe(before);
     expect(v.upper.map((c) => c.reward.animated)).toEqual([false, false, false, false]);
+  });
+
+  it("plays an accumulated reward's gain 700 ms after the check-in", async () => {
+    const m = listed({ data: { 1: upTo(4), 2: upTo(4), 3: [] } });
+    vi.spyOn(m, "fetch").mockResolvedValue({
+      data: { 1: upTo(5), 2: upTo(5), 3: [5] },
+      isf: 1,
+      upData: { 2: [5], 3: [5] },
+      ob: [{ k: 2, v: "50" }],
+    });
+    const v = h.open<Act10017View>(VIEW);
+    await settle();
+    h.run(600);
+    expect(v.acc[0]!.isPlaying).toBe(false);
+    h.run(200);
+    expect(v.acc[0]!.isPlaying).toBe(true);
+    h.run(LIGHT_MS + 50);
+    expect(v.acc[0]!.isPlaying).toBe(false);
+  });
+
+  it.each([
+    [1280, 0],
+    [1560, 140],
+  ])("fits the fillers on a screen %i high, each %i high above and below the view", (viewHeight, filler) => {
+    const m = listed();
+    vi.spyOn(m, "fetch").mockResolvedValue({});
+    const g = globalThis as { DeviceAdapter?: unknown };
+    g.DeviceAdapter = { viewWidth: 720, viewHeight, viewScale: 1, fixTop: 0 };
+    try {
+      const v = h.open<Act10017View>(VIEW);
+      expect([v.imgTop.height, v.imgTop.y, v.imgBottom.height, v.imgBottom.y, v.imgTop.visible]).toEqual([
+        filler,
+        0 - filler,
+        filler,
+        1280,
+        filler > 0,
+      ]);
+      expect(v.centerY).toBe(0);
+    } finally {
+      delete g.DeviceAdapter;
+    }
+  });
+
+  it("draws at most the tabs its strip holds, whatever the groups the record names", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const rows = Array.from({ length: 7 * 50 }, (_, i) => ({
+      condition: i + 1,
+      group: Math.floor(i / 7) + 1,
+      reward: [],
+    }));
+    const m = listed({ tp1: rows });
+    vi.spyOn(m, "fetch").mockResolvedValue({});
+    expect(h.open<Act10017View>(VIEW).tabs).toHaveLength(MAX_TABS);
+    warn.mockRestore();
   });
 
   it("closes itself within a second once the day's period has passed", () => {

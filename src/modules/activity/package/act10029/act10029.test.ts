@@ -4,7 +4,11 @@
 // order, chest and red dot.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { dialogTables, makeDialogHarness } from "../../../../common/testing/dialogHarness";
+import { type DialogHarness, dialogTables, makeDialogHarness } from "../../../../common/testing/dialogHarness";
+import { CommSpineOrFrameItem } from "../../../../common/item/CommSpineOrFrameItem";
+import { router } from "../../../../framework/view/router";
+import { viewMgr } from "../../../../framework/view/ViewManager";
+import { Act10032View, FIGURE_SCALE } from "../act10032/view/Act10032View";
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { EventHub } from "../../../../core/EventHub";
 import { ItemConfig } from "../../../../core/ItemConfig";
@@ -44,8 +48,12 @@ function listed(fields: Act10029Fields): Act10029Model {
 
 let keys = 0;
 
+const MISSIONS = 10470;
+let h: DialogHarness;
+
 beforeAll(() => {
-  makeDialogHarness(dialogTables([]));
+  h = makeDialogHarness(dialogTables([]));
+  router(MISSIONS, { layer: 7 })(Act10032View);
 });
 
 beforeEach(() => {
@@ -188,5 +196,21 @@ describe("the mission list and daily chest on the client", () => {
     vi.spyOn(m, "fetch").mockResolvedValueOnce({ umv: [{ id: 1, p: 1, f: 1, r: 1 }], rn: 2 });
     await m.req2189(1);
     expect([m.rn, m.missionOf(1)?.r, m.getRedDotTask()]).toEqual([2, 1, false]);
+  });
+
+  it.each([
+    ["a character model", "1,7|bg.png||", { models: [{ skinId: 7, scale: FIGURE_SCALE }], picture: "" }],
+    ["a picture", "2,img_fig.png|bg.png||", { models: [], picture: "activity/act10032/img_fig.png" }],
+    ["a picture whose name leaves the folder", "2,../x.png|bg.png||", { models: [], picture: "" }],
+  ])("shows the template's figure as %s, and none once closed", (_what, otherParam, want) => {
+    list({ atmp: { id: 10032, cond: "", otherParam } });
+    const made = vi.spyOn(CommSpineOrFrameItem, "create");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const v = h.open<Act10032View>(MISSIONS);
+    expect({ models: made.mock.calls.map(([d]) => d), picture: v.imgFig.skin }).toEqual(want);
+    expect(v.figure?.parent ?? null).toBe(want.models.length ? v.boxFig : null);
+    viewMgr.close(MISSIONS);
+    h.run(2);
+    expect([v.figure, v.boxFig.numChildren, v.imgFig.skin]).toEqual([null, 0, ""]);
   });
 });

@@ -134,10 +134,15 @@ export class Act10031Model extends ActivityModelBase {
     return Number.isFinite(t) ? t : 0;
   }
 
+  /** The amount recharged since the window opened (`trec`). */
+  get AccuRecharge(): number {
+    const trec = Number(this.data?.trec);
+    return Number.isFinite(trec) && trec > 0 ? trec : 0;
+  }
+
   /** The amount recharged, never above the target. */
   get progress(): number {
-    const trec = Number(this.data?.trec);
-    return Math.min(Number.isFinite(trec) ? trec : 0, this.target);
+    return Math.min(this.AccuRecharge, this.target);
   }
 
   /** The first-charge page is open: a row is not claimed yet. */

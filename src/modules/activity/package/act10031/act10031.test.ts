@@ -169,6 +169,9 @@ describe("the first- and accumulated-charge window's screens", () => {
     expect(shown<Act10031AccuchargeView>()).toBeInstanceOf(Act10031AccuchargeView);
     const accu = shown<Act10031AccuchargeView>();
     expect([accu.labProgress.text, accu.list1.array.length, accu.list2.array.length]).toEqual(["6/30", 3, 2]);
+    // Past the target the figure stops at it; the amount recharged is kept as the server sent it.
+    m.update({ id: 10031, trec: 45 });
+    expect([m.AccuRecharge, m.progress, accu.labProgress.text]).toEqual([45, 30, "30/30"]);
   });
 
   it("claims a reached row from its cell, and closes once the last open page is done", async () => {

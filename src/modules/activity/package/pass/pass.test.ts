@@ -208,8 +208,11 @@ describe("the main view", () => {
     expect(fly).toHaveBeenCalledWith(expect.objectContaining({ award: { k: 10401, v: "40" } }));
     // The bar holds still until the fly lands, then runs past full into level 2's half.
     h.run(500);
-    expect(v.expBar.value).toBeCloseTo(0.8);
+    expect([v.expBar.value, v.expLight.visible]).toEqual([expect.closeTo(0.8), false]);
+    // At 550 ms the bar lights up once, and runs while its light fades.
+    h.run(100);
+    expect(v.expLight.visible).toBe(true);
     h.run(1000);
-    expect([v.expBar.value, v.expLb.text]).toEqual([0.5, "75/150"]);
+    expect([v.expBar.value, v.expLb.text, v.expLight.visible]).toEqual([0.5, "75/150", false]);
   });
 });

@@ -1,9 +1,11 @@
 // A reward cell of the check-in: the item at 0.9 with its details on tap, a
 // dark mask once obtained, and, when the check-in has just obtained it, its
-// gain light played once (a day cell's at once, an accumulated one's 700 ms
-// later) and hidden when done.
+// two gain animations played once (a day cell's at once, an accumulated
+// one's 700 ms later): a light that widens, turns and fades behind the item,
+// and a burst that pops over it; each hides when done.
 
 import { CommonItem } from "../../../../../common/item/CommonItem";
+import { MoxTween } from "../../../../../common/tween/MoxTween";
 import { makeImage } from "../../../../../common/view/viewParts";
 import type { ItemPair } from "../../../../../core/ItemConfig";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
@@ -17,7 +19,10 @@ export const CELL = Math.round(CommonItem.SIZE * SCALE);
 export const DAY_REWARD = 1;
 export const ACC_REWARD = 2;
 const ANI_DELAY_MS = { [DAY_REWARD]: 0, [ACC_REWARD]: 700 } as const;
-const ANI_MS = 600;
+/** The light: it widens from 0.6 to 1.2, turning a quarter and fading, over 600 ms. */
+export const LIGHT_MS = 600;
+/** The burst: it pops up to 1.15 in 150 ms, settles in 100 ms and fades out in 250 ms. */
+export const BURST_MS = [150, 100, 250] as const;
 
 export interface Act10017CommData {
   type: typeof DAY_REWARD | typeof ACC_REWARD;
@@ -29,6 +34,7 @@ export interface Act10017CommData {
 export class Act10017CommItem extends Box {
   cell: CommonItem | null = null;
   readonly imgGain: Image;
+  readonly imgBurst: Image;
   /** The gain light was played for the reward shown. */
   animated = false;
   private shownKey = "";
@@ -36,9 +42,18 @@ export class Act10017CommItem extends Box {
   constructor() {
     super();
     this.size(CELL, CELL);
-    this.imgGain = makeImage(this, "imgGain", "activity/act10017/img_gain.png", [-10, -10, CELL + 20, CELL + 20]);
-    this.imgGain.visible = false;
-    this.imgGain.mouseEnabled = false;
+    this.imgGain = this.effect("imgGain", "activity/act10017/img_gain.png", CELL + 20);
+    this.imgBurst = this.effect("imgBurst", "activity/act10017/img_gain2.png", CELL);
+  }
+
+  /** A hidden picture centred on the cell, whose scale and turn are about its middle. */
+  private effect(name: string, skin: string, size: number): Image {
+    const img = makeImage(this, name, skin, [0, 0, size, size]);
+    img.pivot(size / 2, size / 2);
+    img.pos(CELL / 2, CELL / 2);
+    img.visible = false;
+    img.mouseEnabled = false;
+    return img;
   }
 
   setData(d: Act10017CommData): void {
@@ -54,7 +69,8 @@ export class Act10017CommItem extends Box {
     if (!this.cell) {
       this.cell = CommonItem.create();
       this.cell.name = "cell";
-      this.addChildAt(this.cell, 0);
+      // Over the light, under the burst.
+      this.addChildAt(this.cell, this.getChildIndex(this.imgGain) + 1);
     }
     this.cell.visible = true;
     this.cell
@@ -75,16 +91,46 @@ export class Act10017CommItem extends Box {
 
   private playGain(): void {
     if (this.destroyed) return;
-    this.imgGain.visible = true;
-    getEngine().timer.once(ANI_MS, this, this.hideGain);
+    this.stopGain();
+    const light = this.imgGain;
+    light.visible = true;
+    light.alpha = 1;
+    light.rotation = 0;
+    light.scale(0.6, 0.6);
+    MoxTween.get(light)
+      .to({ scaleX: 1.2, scaleY: 1.2, rotation: 90, alpha: 0 }, LIGHT_MS)
+      .call(() => {
+        light.visible = false;
+      });
+    const burst = this.imgBurst;
+    burst.visible = true;
+    burst.alpha = 1;
+    burst.scale(0.3, 0.3);
+    const [pop, settle, fade] = BURST_MS;
+    MoxTween.get(burst)
+      .to({ scaleX: 1.15, scaleY: 1.15 }, pop)
+      .to({ scaleX: 1, scaleY: 1 }, settle)
+      .to({ alpha: 0 }, fade)
+      .call(() => {
+        burst.visible = false;
+      });
   }
 
-  private hideGain(): void {
-    this.imgGain.visible = false;
+  /** Both animations are playing. */
+  get isPlaying(): boolean {
+    return this.imgGain.visible || this.imgBurst.visible;
+  }
+
+  private stopGain(): void {
+    for (const img of [this.imgGain, this.imgBurst]) {
+      MoxTween.removeTweens(img);
+      img.visible = false;
+    }
   }
 
   override destroy(destroyChildren = true): void {
     getEngine().timer.clearAll(this);
+    this.stopGain();
     if (this.cell) CommonItem.recover(this.cell);
     this.cell = null;
     super.destroy(destroyChildren);

@@ -3,7 +3,12 @@
 // current one; and whether a tap on a choice selects it.
 
 import type { ItemPair } from "../../../../../core/ItemConfig";
+import { drawnAtMost } from "../../../recordValues";
 import type { Act10029Floor } from "../act10029Protocol";
+
+/** The floors the screen lists, and the big rewards a floor's row holds. */
+export const MAX_FLOORS = 100;
+export const MAX_CHOICES = 4;
 
 export interface ChoiceCell {
   index: number;
@@ -30,22 +35,22 @@ export function floorChoices(
   won: Readonly<Record<string, number>> | undefined,
   finished: boolean,
 ): FloorChoices[] {
-  return floors.map((floor) => {
+  return drawnAtMost(floors, MAX_FLOORS, "box-flip floors").map((floor) => {
     const id = Number(floor.id);
     const wonAt = won && Object.hasOwn(won, String(id)) ? Number(won[id]) : -1;
-    const cells = Object.entries(floor.brl ?? {})
+    const offered = Object.entries(floor.brl ?? {})
       .map(([k, pair]) => ({ index: Number(k), pair }))
       .filter((c) => Number.isInteger(c.index) && !!c.pair)
-      .sort((a, b) => a.index - b.index)
-      .map(({ index, pair }) => ({
-        index,
-        pair,
-        select: index === selected && id === current,
-        old: id < current,
-        lock: id > current,
-        get: index === wonAt,
-        end: finished,
-      }));
+      .sort((a, b) => a.index - b.index);
+    const cells = drawnAtMost(offered, MAX_CHOICES, `box-flip floor ${id}'s big rewards`).map(({ index, pair }) => ({
+      index,
+      pair,
+      select: index === selected && id === current,
+      old: id < current,
+      lock: id > current,
+      get: index === wonAt,
+      end: finished,
+    }));
     return { floor, current: id === current, cells };
   });
 }

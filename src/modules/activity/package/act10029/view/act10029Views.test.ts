@@ -2,11 +2,11 @@
 // headless: the grid's cells and places, the big-reward choices by floor,
 // the shop's order and buttons, the mission rows' buttons.
 
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { missionRowLook } from "../../act10032/view/act10032Rows";
 import { boxLook } from "../item/Act10029BoxItem";
 import { choiceMarks } from "../item/Act10029BoxIconItem";
-import { canSelect, choiceToSend, floorChoices } from "./act10029Choices";
+import { canSelect, choiceToSend, floorChoices, MAX_CHOICES, MAX_FLOORS } from "./act10029Choices";
 import { gridCells } from "./act10029Grid";
 import { shopButton, shopEntries } from "./act10029ShopRows";
 
@@ -54,6 +54,15 @@ describe("the box-flip floors' screens", () => {
       [false, false],
       [false, true],
     ]);
+  });
+
+  it("lists at most 100 floors of at most 4 big rewards, whatever the record names", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const brl = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i, { k: 2, v: "1" }]));
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, boxNum: 4, next: i + 2, brl }));
+    const rows = floorChoices(many, 1, -1, {}, false);
+    expect([rows.length, rows[0]!.cells.length]).toEqual([MAX_FLOORS, MAX_CHOICES]);
+    warn.mockRestore();
   });
 
   it.each([

@@ -2,8 +2,10 @@
 // recharge-gift screen: the header count, the chest while today's is not
 // taken, the two shortcuts the template names, and the missions (claimed
 // ones last). A tap on a mission claims it, or follows its link when it is
-// not finished.
+// not finished. Beside the header stands the figure the template names
+// (a character model at 0.4), or its picture.
 
+import { CommSpineOrFrameItem } from "../../../../../common/item/CommSpineOrFrameItem";
 import type { TimeCounterItem } from "../../../../../common/item/TimeCounterItem";
 import {
   makeBox,
@@ -28,6 +30,7 @@ import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { MissionConfig } from "../../../../../tables/MissionConfig";
 import { activityCountdown } from "../../../activityCountdown";
+import { drawnAtMost } from "../../../recordValues";
 import { ACT_10032_GET_DAILY_REWARD, ACT_10032_GET_TASK_REWARD, Act10032Model } from "../Act10032Model";
 import { Act10032RewardItem, MISSION_ROW_H, MISSION_ROW_W } from "../item/Act10032RewardItem";
 import { missionRowLook } from "./act10032Rows";
@@ -37,10 +40,17 @@ const H = 1100;
 const OWN_VIEW = 10470;
 const GIFT_VIEW = 440;
 const TEXT = { title: 512012, count: 512014, chest: 512013 } as const;
+/** The kinds of the template's figure: a character model, or a picture of the activity's folder. */
+const FIGURE = { model: 1, picture: 2 } as const;
+export const FIGURE_SCALE = 0.4;
+/** The most mission rows the list draws. */
+export const MAX_ROWS = 100;
 
 export class Act10032View extends BaseView {
   readonly imgBg: Image;
   readonly imgFig: Image;
+  readonly boxFig: Box;
+  figure: CommSpineOrFrameItem | null = null;
   readonly labCount: Label;
   readonly timeBox: Box;
   timeItem: TimeCounterItem | null = null;
@@ -56,6 +66,7 @@ export class Act10032View extends BaseView {
     this.closeBtn = frame.getChildByName("btn_close");
     this.imgBg = makeImage(frame, "imgBg", "", [24, 64, W - 48, 240]);
     this.imgFig = makeImage(frame, "imgFig", "", [40, 80, 160, 160]);
+    this.boxFig = makeBox(frame, "boxFig", [40, 80, 160, 190]);
     this.labCount = makeLabel(frame, "labCount", [220, 80, 300, 34], { size: 26, stroke: 2 });
     this.timeBox = makeBox(frame, "timeBox", [220, 120, 300, 30]);
     this.boxChest = makeTapBox(frame, "boxChest", [520, 80, 120, 120], this, this.onChest);
@@ -83,15 +94,38 @@ export class Act10032View extends BaseView {
     const hub = EventHub.Inst().model;
     hub.on(ACT_10032_GET_DAILY_REWARD, this, this.refresh);
     hub.on(ACT_10032_GET_TASK_REWARD, this, this.refresh);
-    const res = this.model.resOtherParam;
-    this.imgFig.skin = res.kind === 2 ? this.fileUnder(res.value) : "";
+    this.showFigure();
     this.refresh();
   }
 
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
-    this.imgFig.skin = "";
+    this.clearFigure();
     super.onClosed(reason);
+  }
+
+  /** The figure of the template's first part, in place of the one shown before. */
+  private showFigure(): void {
+    this.clearFigure();
+    const res = this.model.resOtherParam;
+    if (res.kind === FIGURE.picture) {
+      this.imgFig.skin = this.fileUnder(res.value);
+      return;
+    }
+    const skinId = Number(res.value);
+    if (res.kind !== FIGURE.model || !Number.isSafeInteger(skinId) || skinId <= 0) return;
+    const fig = CommSpineOrFrameItem.create({ skinId, scale: FIGURE_SCALE });
+    fig.name = "figure";
+    fig.pos(this.boxFig.width / 2, this.boxFig.height);
+    this.boxFig.addChild(fig);
+    this.figure = fig;
+  }
+
+  private clearFigure(): void {
+    this.figure?.destroy(true);
+    this.figure = null;
+    this.boxFig.removeChildren();
+    this.imgFig.skin = "";
   }
 
   /** A picture of the activity's folder named by the record, or nothing when the name is not a plain file name. */
@@ -121,7 +155,7 @@ export class Act10032View extends BaseView {
       const img = this.shortcuts[i];
       if (img) img.skin = this.fileUnder(b.img);
     });
-    const rows = m.sortedRows();
+    const rows = drawnAtMost(m.sortedRows(), MAX_ROWS, "mission list rows");
     rows.forEach(({ row, vo }, i) => {
       let item = this.rows[i];
       if (!item) {

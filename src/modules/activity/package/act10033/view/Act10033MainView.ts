@@ -12,54 +12,32 @@ import { TimeUtils } from "../../../../../core/utils/TimeUtils";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../../../engine/core/runtime";
 import type { Box } from "../../../../../engine/ui/Box";
-import type { Button } from "../../../../../engine/ui/Button";
 import type { Label } from "../../../../../engine/ui/Label";
 import { List } from "../../../../../engine/ui/List";
 import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
-import { ALL_STAGES, racePairs, type RaceStage, STAGE_SCORE } from "../act10033Protocol";
+import { ALL_STAGES, type RaceStage, STAGE_SCORE } from "../act10033Protocol";
 import { ACT10033_UPDATE, Act10033Model } from "../Act10033Model";
-import { Act10033TaskItem, type Act10033TaskData, RACE_TEXT, TASK_ROW_H, TASK_ROW_W } from "../item/Act10033TaskItem";
+import { Act10033PlayItem, goButton, PLAY_H } from "../item/Act10033PlayItem";
+import { Act10033StageItem, STAGE_CELL_H } from "../item/Act10033StageItem";
+import { Act10033TaskItem, type Act10033TaskData, TASK_ROW_H, TASK_ROW_W } from "../item/Act10033TaskItem";
 import { closeRace, DESC_VIEW, RACE_DESC, RACE_TEXT_ENDED, RACE_TEXT_TIP, tabClosed } from "./raceViews";
 
-const STAGE_NAME = [513000, 513001, 513002, 513003] as const;
-const PLAY_HEAD = [513004, 513005, 513006] as const;
-const TEXT = { rule: 513007, reformRule: 513008, endsIn: 513027 } as const;
+const TEXT = { endsIn: 513027 } as const;
 const SUMMON_VIEW = 64;
 const REFORM_VIEW = 50;
-const STAGE_W = 160;
-const PLAY_H = 134;
+const STAGE_STEP = 160;
+const PLAY_TOP = 330;
 
-/** A play row's go button: its label id and whether it takes taps. */
-export function goButton(state: number): { label: number; enabled: boolean } {
-  if (state < 0) return { label: RACE_TEXT.finished, enabled: false };
-  if (state === 0) return { label: RACE_TEXT.go, enabled: true };
-  return { label: RACE_TEXT.notStarted, enabled: false };
-}
-
-/** The points a play gives, from its rule ("item:points", two such joined by ";" for type 3). */
-export function playRule(stage: RaceStage): string {
-  const pairs = racePairs(stage.sc);
-  const id = Number(stage.ty) === 3 ? TEXT.reformRule : TEXT.rule;
-  return pairs.map((p) => i18n(id, p.v)).join("  ");
-}
-
-interface PlayRow {
-  box: Box;
-  head: Label;
-  rule: Label;
-  go: Button;
-  stage: RaceStage | null;
-}
+export { goButton };
 
 export class Act10033MainView extends BaseView {
   readonly labTime: Label;
   readonly labEnded: Label;
   readonly stageBox: Box;
-  readonly stageButtons: Button[] = [];
-  readonly stageTimes: Label[] = [];
-  readonly plays: PlayRow[] = [];
+  readonly stages: Act10033StageItem[] = [];
+  readonly plays: Act10033PlayItem[] = [];
   readonly taskList = new List();
 
   constructor() {
@@ -73,28 +51,20 @@ export class Act10033MainView extends BaseView {
     makeButton(this, "btnHelp", [640, 90, 56, 56], this, () => viewOpen(DESC_VIEW, RACE_DESC), {
       skin: "com/btn_help.png",
     });
-    this.stageBox = makeBox(this, "stageBox", [40, 180, 640, 130]);
+    this.stageBox = makeBox(this, "stageBox", [40, 180, 640, STAGE_CELL_H]);
     for (let i = 0; i < 4; i++) {
-      const b = makeButton(this.stageBox, `stage${i}`, [i * STAGE_W, 0, STAGE_W - 8, 100], this, () => this.select(i), {
-        skin: "com/btn_huang.png",
-        size: 18,
-      });
-      this.stageButtons.push(b);
-      this.stageTimes.push(
-        makeLabel(this.stageBox, `stageTime${i}`, [i * STAGE_W, 102, STAGE_W - 8, 26], { size: 18, align: "center" }),
-      );
+      const cell = new Act10033StageItem();
+      cell.name = `stage${i}`;
+      cell.pos(i * STAGE_STEP, 0);
+      this.stageBox.addChild(cell);
+      this.stages.push(cell);
     }
     for (let i = 0; i < 3; i++) {
-      const box = makeBox(this, `play${i}`, [40, 330 + i * PLAY_H, 640, PLAY_H - 10]);
-      makeImage(box, "imgBg", "activity/act10033/img_play_row.png", [0, 0, 640, PLAY_H - 10]);
-      const row: PlayRow = {
-        box,
-        head: makeLabel(box, "labHead", [20, 12, 400, 34], { size: 26, stroke: 2 }),
-        rule: makeLabel(box, "labRule", [20, 60, 420, 30], { size: 20 }),
-        go: makeButton(box, "btnGo", [460, 24, 160, 70], this, () => this.go(row.stage), { skin: "com/btn_lv.png" }),
-        stage: null,
-      };
-      this.plays.push(row);
+      const cell = new Act10033PlayItem();
+      cell.name = `play${i}`;
+      cell.pos(40, PLAY_TOP + i * PLAY_H);
+      this.addChild(cell);
+      this.plays.push(cell);
     }
     this.taskList.name = "taskList";
     this.taskList.itemRender = Act10033TaskItem;
@@ -124,24 +94,17 @@ export class Act10033MainView extends BaseView {
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
     getEngine().timer.clearAll(this);
+    for (const cell of this.stages) cell.stop();
     this.model.curSelectedStage = -1;
     super.onClosed(reason);
     tabClosed(reason);
   }
 
   tick(): void {
-    const m = this.model;
-    const now = getServerTime();
     this.labTime.text = i18n(
       TEXT.endsIn,
-      TimeUtils.getFormatBySecond23(Math.floor(TimeUtils.cd(m.data?.rs, now) / 1000)),
+      TimeUtils.getFormatBySecond23(Math.floor(TimeUtils.cd(this.model.data?.rs, getServerTime()) / 1000)),
     );
-    m.stageList.forEach((s, i) => {
-      const t = this.stageTimes[i];
-      if (!t) return;
-      const left = Math.floor(TimeUtils.cd(m.data?.et, now) / 1000);
-      t.text = m.stageState(s) === 0 && left > 0 ? TimeUtils.getFormatBySecond23(left) : "";
-    });
   }
 
   select(i: number): void {
@@ -154,33 +117,29 @@ export class Act10033MainView extends BaseView {
     const m = this.model;
     const stages = m.stageList;
     const sel = Math.max(0, m.curSelectedStage);
-    this.stageButtons.forEach((b, i) => {
-      const s = stages[i];
-      b.visible = !!s;
-      if (!s) return;
-      const state = m.stageState(s);
-      const name = i18n(STAGE_NAME[Number(s.ty) - 1] ?? STAGE_NAME[0]);
-      const mark = state < 0 ? i18n(RACE_TEXT.finished) : state > 0 ? i18n(RACE_TEXT.notStarted) : "";
-      b.label = mark ? `${name}\n${mark}` : name;
-      b.skin = i === sel ? "com/btn_lv.png" : "com/btn_huang.png";
-      b.gray = state < 0;
-      b.labelColors = state > 0 && i !== sel ? "#FFF282" : "#FFFFFF";
+    this.stages.forEach((cell, i) => {
+      const stage = stages[i];
+      cell.visible = !!stage;
+      if (!stage) return;
+      cell.setStage({
+        ty: Number(stage.ty),
+        state: m.stageState(stage),
+        selected: i === sel,
+        red: m.getTaskRedByStage(stage),
+        et: Number(m.data?.et) || 0,
+        onSelect: () => this.select(i),
+      });
     });
     const selected = stages[sel];
     const allStages = !!selected && Number(selected.ty) === ALL_STAGES;
     const shown = !selected ? [] : allStages ? stages.filter((s) => Number(s.ty) !== ALL_STAGES) : [selected];
     const selState = m.getCurSelectedStageState();
-    this.plays.forEach((p, i) => {
-      const s = shown[i];
-      p.stage = s ?? null;
-      p.box.visible = !!s;
-      if (allStages) p.box.y = 330 + i * PLAY_H;
-      if (!s) return;
-      p.head.text = i18n(PLAY_HEAD[Number(s.ty) - 1] ?? PLAY_HEAD[0]);
-      p.rule.text = playRule(s);
-      const g = goButton(selState);
-      p.go.label = i18n(g.label);
-      p.go.disabled = !g.enabled;
+    this.plays.forEach((cell, i) => {
+      const stage = shown[i];
+      cell.visible = !!stage;
+      // The type-4 stage lists the other plays lower, one under another; a single play keeps the top place.
+      cell.y = PLAY_TOP + (allStages ? i : 0) * PLAY_H;
+      if (stage) cell.setPlay({ stage, state: selState, onGo: (s) => this.go(s) });
     });
     this.taskList.visible = !allStages;
     this.taskList.array =
@@ -206,8 +165,8 @@ export class Act10033MainView extends BaseView {
     this.model.req2190(id).catch((e: unknown) => Logger.logView("score race claim refused: " + JSON.stringify(e)));
   }
 
-  private go(stage: RaceStage | null): void {
-    if (!stage || this.model.getCurSelectedStageState() !== 0) return;
+  private go(stage: RaceStage): void {
+    if (this.model.getCurSelectedStageState() !== 0) return;
     this.goTo(Number(stage.ty) === 3 ? REFORM_VIEW : SUMMON_VIEW);
   }
 

@@ -1,12 +1,16 @@
 // The race's ranking tab (view 10502): two sub-tabs, the players by points
 // (paged as the list reaches its end, with the first three on the podium and
-// the player's own row below) and the rank tiers with their rewards. An
+// the player's own row below) and the rank tiers with their rewards. The
+// podium's places stand as their heroes' figures with their titles. An
 // empty ranking says how many points enter it.
 
-import { makeBox, makeButton, makeLabel } from "../../../../../common/view/viewParts";
+import { screenAdapter } from "../../../../../common/layer/LayerMgr";
+import { makeBox, makeButton, makeImage, makeLabel } from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { Handler } from "../../../../../engine/core/Handler";
+import { Event } from "../../../../../engine/display/Event";
+import { getStage } from "../../../../../engine/display/stageRuntime";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
 import type { Label } from "../../../../../engine/ui/Label";
@@ -16,6 +20,7 @@ import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { ChatModel } from "../../../../chat/ChatModel";
 import { RankModel } from "../../../../rank/RankModel";
+import { PODIUM_PLACES, RankPodium } from "../../../../rank/view/RankPodium";
 import type { RankMsg } from "../../../../rank/rankProtocol";
 import { RACE_RANK_KEY } from "../act10033Protocol";
 import { Act10033Model } from "../Act10033Model";
@@ -24,14 +29,18 @@ import { Act10033RankItem2, TIER_ROW_W } from "../item/Act10033RankItem2";
 import { PAGE_SIZE, RacePages } from "./racePages";
 import { DESC_VIEW, RACE_DESC, tabClosed } from "./raceViews";
 
-const TEXT = { players: 513017, tiers: 513018, empty: 513019, vacant: 6983 } as const;
-const LIST_Y = 420;
+const TEXT = { players: 513017, tiers: 513018, empty: 513019 } as const;
+const PODIUM_Y = 196;
+const PODIUM_H = 270;
+const LIST_Y = PODIUM_Y + 40 + PODIUM_H + 4;
+/** The height the two lists leave to the rest of the screen. */
+const LISTS_SPARE = 889;
 const CARD_CALLER = 55;
 
 export class Act10033RankView extends BaseView {
   readonly selectBox1: Button;
   readonly selectBox2: Button;
-  readonly podium: Label[] = [];
+  readonly podium: RankPodium;
   readonly podiumBox: Box;
   readonly list = new List();
   readonly tierList = new List();
@@ -54,18 +63,24 @@ export class Act10033RankView extends BaseView {
     this.selectBox2 = makeButton(this, "selectBox2", [380, 110, 220, 70], this, () => this.pick(1), {
       label: i18n(TEXT.tiers),
     });
-    this.podiumBox = makeBox(this, "podiumBox", [40, 200, 640, 200]);
+    // Under everything: the tab's own ground, as the other tabs have.
+    this.setChildIndex(makeImage(this, "imgBg", "activity/act10033/img_bg.png", [0, 0, 720, 1280]), 0);
+    this.podiumBox = makeBox(this, "podiumBox", [40, PODIUM_Y, 640, PODIUM_H + 40]);
     // The slots show the second, first and third rows.
-    ["box_role1", "box_role2", "box_role3"].forEach((name, i) => {
-      const slot = makeBox(this.podiumBox, name, [i * 215, i === 1 ? 0 : 40, 210, 160]);
-      this.podium.push(makeLabel(slot, "labName", [0, 120, 210, 34], { size: 22, align: "center", stroke: 2 }));
+    this.podium = new RankPodium(this.podiumBox, {
+      names: ["box_role1", "box_role2", "box_role3"],
+      xs: [0, 215, 430],
+      ys: [40, 10, 40],
+      height: PODIUM_H,
+      stand: (i) => `rank/img_phb_tz${PODIUM_PLACES[i]! + 1}.png`,
+      emptyPicture: "rank/img_phb_kw.png",
     });
     this.list.name = "rankList";
     this.list.itemRender = Act10033RankItem1;
     this.list.repeatX = 1;
     this.list.vScrollBarSkin = "";
     this.list.pos(40, LIST_Y);
-    this.list.size(RANK_ROW_W, RANK_ROW_H * 5);
+    this.list.width = RANK_ROW_W;
     this.list.mouseHandler = new Handler(this, this.onRowTap);
     this.addChild(this.list);
     const bar = this.list.scrollBar;
@@ -75,25 +90,38 @@ export class Act10033RankView extends BaseView {
     this.tierList.repeatX = 1;
     this.tierList.vScrollBarSkin = "";
     this.tierList.pos(40, 200);
-    this.tierList.size(TIER_ROW_W, 880);
+    this.tierList.width = TIER_ROW_W;
     this.addChild(this.tierList);
     this.labEmpty = makeLabel(this, "labEmpty", [40, LIST_Y + 160, 640, 40], { size: 24, align: "center" });
     this.ownItem.name = "ownItem";
-    this.ownItem.pos(40, LIST_Y + RANK_ROW_H * 5 + 20);
+    this.ownItem.x = 40;
+    this.fitLists();
     this.addChild(this.ownItem);
     this.markCreated();
   }
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    this.fitLists();
+    getStage().on(Event.RESIZE, this, this.fitLists);
     this.tierList.array = Act10033Model.Inst().rankRewardList;
     this.pick(0);
   }
 
   override onClosed(reason?: string): void {
+    getStage().off(Event.RESIZE, this, this.fitLists);
+    this.podium.clear();
     this.pages.forget();
     super.onClosed(reason);
     tabClosed(reason);
+  }
+
+  /** Both lists take the screen's height but 889 points; the player's own row stands under the ranking. */
+  fitLists(): void {
+    const h = Math.max(RANK_ROW_H, screenAdapter().viewHeight - LISTS_SPARE);
+    this.list.height = h;
+    this.tierList.height = h;
+    this.ownItem.y = LIST_Y + h + 10;
   }
 
   pick(sub: number): void {
@@ -130,12 +158,7 @@ export class Act10033RankView extends BaseView {
     const empty = rows.length === 0 && this.sub === 0;
     this.labEmpty.visible = empty;
     this.labEmpty.text = i18n(TEXT.empty, Act10033Model.Inst().upRankScore);
-    [rows[1], rows[0], rows[2]].forEach((row, i) => {
-      const lab = this.podium[i]!;
-      const real = !!row && Number(row.r) > 0;
-      lab.text = real ? String(row.name ?? "") : i18n(TEXT.vacant);
-      lab.color = real ? "#FFFFFF" : "#FF594A";
-    });
+    this.podium.draw(rows.slice(0, 3) as RankMsg[]);
   }
 
   private onScroll(value: number): void {

@@ -10,6 +10,7 @@ import { CommonItem } from "../../../../../common/item/CommonItem";
 import { TimeCounterItem } from "../../../../../common/item/TimeCounterItem";
 import { screenAdapter } from "../../../../../common/layer/LayerMgr";
 import { NavigationLinks } from "../../../../../common/NavigationLinks";
+import { MoxTween } from "../../../../../common/tween/MoxTween";
 import {
   makeBox,
   makeButton,
@@ -54,6 +55,8 @@ const SLOT_SCALE = 0.9;
 const TICK = "com/img_dg.png";
 const FLY_DELAY = 550;
 const FLY_TWEEN = 400;
+/** The bar's highlight when a reward reaches it: it lights up in 100 ms and fades out in 300 ms. */
+export const BAR_LIGHT_MS = [100, 300] as const;
 
 /** The purchase button by the purchase step. */
 export const BUY_BUTTON: Readonly<Record<0 | 1 | 2, { skin: string; text: number; size: number; enabled: boolean }>> = {
@@ -93,6 +96,7 @@ export abstract class PassMainView extends BaseView {
   readonly boxBar: ProgressBar;
   readonly boxLb: Label;
   readonly boxCountLb: Label;
+  readonly expLight: Image;
   readonly panel = new Panel();
   readonly backdrop: Box;
   readonly bgImg: Image;
@@ -125,6 +129,9 @@ export abstract class PassMainView extends BaseView {
     this.expBar = makeProgress(this, "expBar", PASS_ART + "img_exp_bar.png", [180, 252, 290, 28]);
     // Clipped rather than sized: a bar sized to no width would show whole.
     this.expBar.usebarmask = true;
+    this.expLight = makeImage(this, "expLight", PASS_ART + "img_exp_light.png", [170, 242, 310, 48]);
+    this.expLight.visible = false;
+    this.expLight.mouseEnabled = false;
     this.expLb = makeLabel(this, "expLb", [180, 252, 290, 28], { size: 20, align: "center", stroke: 2 });
     this.btn_buy = makeButton(this, "btn_buy", [490, 232, 220, 72], this, () => this.onBuy(), {
       skin: BUY_BUTTON[0].skin,
@@ -175,6 +182,8 @@ export abstract class PassMainView extends BaseView {
     getEngine().timer.clearAll(this);
     Tween.clear(this.barTween);
     this.barTween = null;
+    MoxTween.removeTweens(this.expLight);
+    this.expLight.visible = false;
     this.clearRows();
     if (this.boxItem) {
       CommonItem.recover(this.boxItem);
@@ -406,6 +415,21 @@ export abstract class PassMainView extends BaseView {
     this.expLb.text = bar.full ? i18n(TEXT.max) : bar.label;
   }
 
+  /** The bar lights up once, as the reward reaches it. */
+  private playBarLight(): void {
+    const light = this.expLight;
+    MoxTween.removeTweens(light);
+    light.visible = true;
+    light.alpha = 0;
+    const [up, down] = BAR_LIGHT_MS;
+    MoxTween.get(light)
+      .to({ alpha: 1 }, up)
+      .to({ alpha: 0 }, down)
+      .call(() => {
+        light.visible = false;
+      });
+  }
+
   /** A mission reward flies to the bar; the bar then moves to the new exp, across a level when one was passed. */
   onExpFly(fly: PassExpFly): void {
     const p = this.expBar.localToGlobal(new Point(this.expBar.width / 2, this.expBar.height / 2));
@@ -415,6 +439,7 @@ export abstract class PassMainView extends BaseView {
 
   private moveBar(): void {
     if (this.destroyed) return;
+    this.playBarLight();
     const bar = expBar(this.model.lv, this.model.exp, this.model.levels);
     const shown = this.barValue - Math.floor(this.barValue === 1 ? 0 : this.barValue);
     const to = bar.ratio < shown ? bar.ratio + 1 : bar.ratio;
