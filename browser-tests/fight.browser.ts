@@ -274,17 +274,20 @@ await runChecks(
         await debugCommand(page, "attr 101 100000");
         await debugCommand(page, `mainline ${BEFORE_BOSS}`);
         await game!.enterHome(ACC);
+        // Watched from the entry on, since a boss that falls at once may be gone before a poll sees its fight;
+        // only a boss's win walks off under the banner.
+        const watching = effectComesAndGoes(
+          "the win banner",
+          effect("layertoast", "ani/fbjljs_sk_banner.sk"),
+          "(shown) => shown.some((r) => r.sk) && new Set(shown.filter((r) => r.sk).map((r) => r.sk.pose)).size >= 2",
+        );
         await until(
           "the boss's fight",
           () => page.evaluate(FIGHT_STATE) as Promise<FightState>,
           (v) => v.open && v.dungeonId === BOSS,
           60_000,
         );
-        const banner = await effectComesAndGoes(
-          "the win banner",
-          effect("layertoast", "ani/fbjljs_sk_banner.sk"),
-          "(shown) => shown.some((r) => r.sk) && new Set(shown.filter((r) => r.sk).map((r) => r.sk.pose)).size >= 2",
-        );
+        const banner = await watching;
         const shown = banner.filter((r) => r.shown);
         assert(
           shown.every((r) => r.stageY === shown[0]!.stageY),

@@ -13,7 +13,7 @@ import { assert, runChecks, saveArtifact } from "./harness";
 import { pressStart, putAwayHomeOffers } from "./gamePage";
 import { FIND_NODE, NODE_ON_PAGE, until } from "./loginProbe";
 import { debugCommand } from "./gameProbe";
-import { readNode, watchNode } from "./motionProbe";
+import { frameTrace, readNode, traceFrames } from "./motionProbe";
 
 let game: GameStack | null = null;
 let stack: Stack | null = null;
@@ -182,27 +182,25 @@ await runChecks(
           (r) => r.frames > 0,
           30_000,
         );
-        const spot = watchNode(
-          page,
-          "the star-up's spotlight",
-          STAR_UP,
-          ["spot"],
-          "(s) => { const i = s.findIndex((r) => r.shown); return i >= 0 && s.slice(i).some((r) => !r.shown); }",
-          30_000,
-        );
-        const light = watchNode(
-          page,
-          "the notice's light",
-          NOTICE,
-          ["light"],
-          "(s) => { const i = s.findIndex((r) => r.shown && r.playing); return i >= 0 && !s[s.length - 1].shown && !s[s.length - 1].playing; }",
-          30_000,
-        );
+        // The frames the spotlight and the notice's light are stepped through while they show, also on a page
+        // too busy to draw each; each is hidden at its end.
+        await traceFrames(page, "spot", STAR_UP, ["spot"]);
+        await traceFrames(page, "light", NOTICE, ["light"], { viewId: STAR_UP, path: ["spot"] });
         await tap(STAR_UP, "upBtn");
-        const spotFrames = new Set((await spot).filter((r) => r.shown && r.frames > 0).map((r) => r.frame));
-        assert(spotFrames.size >= 2, `the spotlight showed frames ${[...spotFrames]}`);
-        const lightFrames = new Set((await light).filter((r) => r.shown && r.frames > 0).map((r) => r.frame));
-        assert(lightFrames.size >= 2, `the notice's light showed frames ${[...lightFrames]}`);
+        for (const [key, viewId, what] of [
+          ["spot", STAR_UP, "the spotlight"],
+          ["light", NOTICE, "the notice's light"],
+        ] as const) {
+          const played = await until(
+            `${what} shown and hidden again`,
+            async () => ({ trace: await frameTrace(page, key), now: await readNode(page, viewId, [key]) }),
+            (v) => v.trace.some((r) => r.shown) && !v.now.shown,
+            30_000,
+          );
+          const frames = new Set(played.trace.filter((r) => r.shown).map((r) => r.frame));
+          assert(frames.size >= 2, `${what} showed frames ${[...frames]}`);
+        }
+        assert(!(await readNode(page, NOTICE, ["light"])).playing, "the notice's light played on after its end");
         await tap(NOTICE, "confirmBtn");
         await until(
           "the star-up dialogs closed",

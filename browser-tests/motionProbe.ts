@@ -155,3 +155,57 @@ export async function watchNodes(
 export function takesValues(key: keyof NodeSample, n = 2): string {
   return `(s) => new Set(s.filter((r) => r.shown).map((r) => JSON.stringify(r[${JSON.stringify(key)}]))).size >= ${n}`;
 }
+
+/**
+ * Starts tracing the frames the frame animation at `path` of view `viewId`
+ * is set to, each with whether it was shown then: every frame the game steps
+ * it through, also those a slow page never draws (a late frame steps an
+ * animation through several frames at once). The node may come later, but
+ * a frame animation must stand at `like` now (by default the node itself):
+ * the trace hooks its kind of node.
+ */
+export async function traceFrames(
+  page: Page,
+  key: string,
+  viewId: number,
+  path: readonly NodeStep[],
+  like: { viewId: number; path: readonly NodeStep[] } = { viewId, path },
+): Promise<void> {
+  const last = path.at(-1);
+  const name = typeof last === "string" ? last : last?.[0];
+  const ok = await page.evaluate(`(() => {
+    const nodeAt = ${NODE_AT};
+    const sample = nodeAt(${like.viewId}, ${JSON.stringify(like.path)});
+    if (!sample || typeof sample.index !== "number") return false;
+    let proto = Object.getPrototypeOf(sample);
+    while (proto && !Object.getOwnPropertyDescriptor(proto, "index")) proto = Object.getPrototypeOf(proto);
+    const desc = proto && Object.getOwnPropertyDescriptor(proto, "index");
+    if (!desc || !desc.set) return false;
+    const traces = (window.__frameTraces = window.__frameTraces || {});
+    const list = [];
+    traces[${JSON.stringify(key)}] = { name: ${JSON.stringify(name ?? "")}, find: () => nodeAt(${viewId}, ${JSON.stringify(path)}), list };
+    if (!desc.set.__traced) {
+      const set = function (i) {
+        desc.set.call(this, i);
+        for (const t of Object.values(window.__frameTraces)) {
+          if (this.name !== t.name || t.find() !== this) continue;
+          let shown = !!this.displayedInStage;
+          for (let n = this; n; n = n.parent) if (!n.visible) shown = false;
+          t.list.push({ frame: desc.get.call(this), shown });
+        }
+      };
+      set.__traced = true;
+      Object.defineProperty(proto, "index", { ...desc, set });
+    }
+    return true;
+  })()`);
+  if (!ok) throw new Error(`no frame animation at ${JSON.stringify(like.path)} of view ${like.viewId} to trace by`);
+}
+
+/** The frames traced under `key` so far, in the order the game set them. */
+export async function frameTrace(page: Page, key: string): Promise<{ frame: number; shown: boolean }[]> {
+  return (await page.evaluate(`(((window.__frameTraces || {})[${JSON.stringify(key)}] || {}).list || []).slice()`)) as {
+    frame: number;
+    shown: boolean;
+  }[];
+}

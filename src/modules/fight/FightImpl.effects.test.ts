@@ -42,5 +42,22 @@ describe("the fight's one-shot effects", () => {
     // A line starts anywhere from 396 left of the 720-wide box to its right part, at any height inside it.
     expect(line!.x >= -396 && line!.x < 324 && line!.y >= 0 && line!.y < 720).toBe(true);
     expect(banner).toMatchObject({ skUrl: "ani/fbjljs_sk_banner.sk", x: 360, y: 200, layer: "toast" });
+    // A normal stage has no banner to load ahead.
+    expect(display.named("preloadEffect")).toEqual([]);
+  }, 30_000);
+
+  it("loads the win banner as a chapter boss's fight starts, ready for its short walk-off", async () => {
+    const display = new RecordingFightDisplay();
+    h = await PveFightHarness.start({
+      display,
+      player: (p) => {
+        p.chapter.mid = 4;
+        p.chapter.nf = 5;
+      },
+    });
+    h.open();
+    await h.until(() => h!.impl.dungeonId === 5 && h!.impl.roundVo !== null, "the boss's fight");
+    expect(h.impl.fightStyle).toBe(2);
+    expect(display.named("preloadEffect")).toEqual([["ani/fbjljs_sk_banner.sk"]]);
   }, 30_000);
 });

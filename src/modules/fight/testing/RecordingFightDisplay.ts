@@ -45,6 +45,10 @@ export class RecordingFightDisplay extends NullFightDisplay {
     return super.playEffect(data);
   }
 
+  override preloadEffect(skUrl: string): void {
+    this.calls.push({ name: "preloadEffect", args: [skUrl] });
+  }
+
   override addBuffEffect(uid: number, skinId: number, floor: 0 | 1): void {
     this.calls.push({ name: "addBuffEffect", args: [uid, skinId, floor] });
   }

@@ -44,6 +44,8 @@ import { FightModel } from "../FightModel";
 import { BgLayerMoveScript } from "../../../scripts/BgLayerMoveScript";
 import { FightCloverAnimItem } from "../item/FightCloverAnimItem";
 import { FightDialogueItem } from "../item/FightDialogueItem";
+import { SkUtils } from "../../../common/anim/SkUtils";
+import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
 import { FightEffItem } from "../item/FightEffItem";
 import { FightSkillBgItem } from "../item/FightSkillBgItem";
 import { FightSkillEffItem } from "../item/FightSkillEffItem";
@@ -437,6 +439,11 @@ export class FightViewDisplay implements FightDisplayPort {
     if (data.floor === "top") return l.layerskill2;
     if (data.floor === "bottom") return l.layerskill1;
     return l.layereff;
+  }
+
+  preloadEffect(skUrl: string): void {
+    if (skUrl.endsWith(".sk")) SkUtils.preload(skUrl);
+    else if (skUrl.endsWith(".skel")) SpineEffectUtils.preload(skUrl);
   }
 
   playEffect(data: FightEffectData): number {
