@@ -10,8 +10,12 @@ import { findChromium } from "../tools/chromium";
 
 /** The benches that drive headless Chromium. */
 const IN_BROWSER = new Set(["render.bench.ts", "startup.bench.ts"]);
-/** The longest a bench may take at its tiny size, on a busy machine. */
-const LIMIT_MS = 240_000;
+/**
+ * The longest a bench may take at its tiny size, on a busy machine: a guard
+ * against one that never ends, not a measure. The render bench opens all its
+ * scenes' pages at once there, and took 157 s at a load of 89 on 15 cores.
+ */
+const LIMIT_MS = 480_000;
 
 function hasChromium(): boolean {
   try {

@@ -223,24 +223,36 @@ export class GamePage {
    * nor is its line for a message sent while the stopping server's socket was
    * closing (the page hears of the close only after it), nor a picture or an
    * effect the game asked for while the servers were away (the idle fight
-   * plays on meanwhile: a monster's death asks for its effect).
+   * plays on meanwhile: a monster's death asks for its effect). The game may
+   * say so only once the servers are back (its loader gives up after its
+   * tries), so such a line is forgiven whenever it comes, as long as it names
+   * a file whose request failed while the servers were away.
    */
   async loginAfterRestart(ms = 60000): Promise<number> {
     const stoppedAt = this.errors.length;
-    await this.stopStack();
-    const tip = await until(
-      "the login tip",
-      () => loginProbe(this.page, "LoginTips", "btn_left"),
-      (v) => v.found && v.visible,
-      30000,
-    );
-    await this.startStack();
-    const startedAt = this.errors.length;
+    const refused = new Set<string>();
+    const onFailed = (r: { url(): string }) => {
+      const file = new URL(r.url()).pathname.split("/").pop();
+      if (file) refused.add(file);
+    };
+    this.page.on("requestfailed", onFailed);
+    let tip: { x: number; y: number };
+    try {
+      await this.stopStack();
+      tip = await until(
+        "the login tip",
+        () => loginProbe(this.page, "LoginTips", "btn_left"),
+        (v) => v.found && v.visible,
+        30000,
+      );
+      await this.startStack();
+    } finally {
+      this.page.off("requestfailed", onFailed);
+    }
     await this.page.mouse.click(tip.x, tip.y);
     const put = await this.awaitHome(ms);
-    const kept = this.errors.filter(
-      (e, i) => !STOPPED_SERVER_LINE.test(e) && !(i >= stoppedAt && i < startedAt && LOAD_FAILED_LINE.test(e)),
-    );
+    const whileAway = (e: string) => LOAD_FAILED_LINE.test(e) && [...refused].some((file) => e.includes(file));
+    const kept = this.errors.filter((e, i) => !STOPPED_SERVER_LINE.test(e) && !(i >= stoppedAt && whileAway(e)));
     this.errors.splice(0, this.errors.length, ...kept);
     return put;
   }
