@@ -22,8 +22,16 @@ export interface DiceSceneRow {
   measured: { frames: readonly FightFrame[] } | { missing: string };
 }
 
-/** Times `warm` + `count` frames of a running dice walk; the frames after the warm-up, each of which drew. */
-export async function diceWalkScene(warm: number, count: number): Promise<DiceSceneRow> {
+/**
+ * Times `warm` + `count` frames of a running dice walk; the frames after the
+ * warm-up, each of which drew. `then` goes on with the same page and player
+ * (another scene on it, without a stack of its own) before the page closes.
+ */
+export async function diceWalkScene(
+  warm: number,
+  count: number,
+  then?: (game: GamePage) => Promise<void>,
+): Promise<DiceSceneRow> {
   const row = { scene: "dice walk board, auto throws", goal: "≤ 1.5 × the idle fight's 20-unit figures" };
   let game: GamePage | null = null;
   try {
@@ -52,10 +60,15 @@ export async function diceWalkScene(warm: number, count: number): Promise<DiceSc
     saveArtifact("render-bench-dice.png", await page.screenshot());
     game.assertNoErrors();
     const kept = run.frames.slice(warm);
-    if (kept.length === 0) return { ...row, measured: { missing: "no frames" } };
     const blank = kept.findIndex((f) => f.draws === 0);
-    if (blank >= 0) return { ...row, measured: { missing: `frame ${warm + blank} drew nothing` } };
-    return { ...row, measured: { frames: kept } };
+    const measured =
+      kept.length === 0
+        ? { missing: "no frames" }
+        : blank >= 0
+          ? { missing: `frame ${warm + blank} drew nothing` }
+          : { frames: kept };
+    await then?.(game);
+    return { ...row, measured };
   } catch (err) {
     return { ...row, measured: { missing: (err instanceof Error ? err.message : String(err)).split("\n")[0]! } };
   } finally {

@@ -3,9 +3,10 @@
 // pictures, 50 labels and one Spine skeleton, all moving), the real idle
 // fight on `npm start`'s page with 20 and with 60 units on the field (with
 // their effects, numbers and hp bars; `idleFightScene.ts`), and the activity
-// mini-games running on the same page (lane defence, the dice walk, the sky
-// climb and island fishing, each in a scene file of its own), whose goal is
-// the idle fight's 20-unit figures of the same run.
+// mini-games running on the same page (lane defence, the dice walk, the
+// bounty hunt's fight, the sky climb and island fishing, each in a scene
+// file of its own), whose goal is the idle fight's 20-unit figures of the
+// same run.
 //
 // Each frame gets two times: the main thread's own (the engine's frame: the
 // game's update, tweens, fight logic and the renderer's command submission,
@@ -30,6 +31,7 @@ import { REPORT_SCENE, reportSceneRow } from "./reportScene";
 import { BENCH_MONSTERS, idleFightFrames } from "./idleFightScene";
 import { laneFrames } from "./laneScene";
 import { diceWalkScene } from "./diceScene";
+import { BOUNTY_SCENE, bountyHuntScene } from "./bountyScene";
 import type { FightFrame } from "./pages/fightFrameHook";
 import type { BenchFrame, BenchResult } from "./pages/renderBenchPage";
 import { sized, TINY } from "./benchSize";
@@ -185,7 +187,14 @@ const syntheticRun = scene(() => syntheticScene());
 const smallRun = scene(() => fightScene(BENCH_MONSTERS));
 const largeRun = scene(() => fightScene(SCALE_MONSTERS));
 const laneRun = scene(() => laneFrames(WARM_FRAMES + FRAMES, sized(8, 2)).then(gameRow));
-const diceRun = scene(() => diceWalkScene(WARM_FRAMES, FRAMES));
+// The bounty hunt's fight plays on the dice walk's page after it, for one stack less.
+const diceRun = scene(async () => {
+  let bounty: SceneFrames = { ...BOUNTY_SCENE, measured: { missing: "the dice walk's page did not reach it" } };
+  const dice = await diceWalkScene(WARM_FRAMES, FRAMES, async (game) => {
+    bounty = await bountyHuntScene(game, WARM_FRAMES, FRAMES);
+  });
+  return [dice, bounty] as const;
+});
 const jumpRun = scene(async () => (await import("./jumpScene")).jumpScene(WARM_FRAMES + FRAMES, checkedScene));
 const fishingRun = scene(() => fishingSceneRow(WARM_FRAMES, FRAMES));
 const reportRun = scene(() => reportSceneRow(WARM_FRAMES, FRAMES));
@@ -210,7 +219,7 @@ const scenes: SceneFrames[] = [
     goal: `≤ 1.5 × the idle fight's ${BENCH_MONSTERS + 1}-unit figures`,
     measured: await laneRun(),
   },
-  await diceRun(),
+  ...(await diceRun()),
   await jumpRun(),
   await fishingRun(),
   await reportRun(),

@@ -65,3 +65,43 @@ export function distinctSet<T>(values: readonly T[]): T[] {
   for (const v of values) if (v !== null && !out.some((o) => JSON.stringify(o) === JSON.stringify(v))) out.push(v);
   return out;
 }
+
+/** What a recording until a condition read: one value a frame (the last frames kept), and whether it ended. */
+export interface Motion<T> {
+  samples: T[];
+  /** The condition held (false: the bound passed first). */
+  ended: boolean;
+}
+
+/**
+ * Reads `expr` (page source of a value) every frame until `done` (page
+ * source of a condition) holds, for at most `ms`, keeping the last frames'
+ * readings. Start it before the tap that sets the motion off, and await it
+ * after: the condition is read on the page's own frames, not by a poll.
+ */
+export function recordUntil<T>(page: Page, expr: string, done: string, ms = 20_000): Promise<Motion<T>> {
+  return page.evaluate(`new Promise((resolve) => {
+    const samples = [];
+    const end = performance.now() + ${ms};
+    const step = () => {
+      let v = null;
+      try { v = (() => (${expr}))(); } catch (e) { v = null; }
+      samples.push(v === undefined ? null : v);
+      if (samples.length > ${MAX_FRAMES}) samples.shift();
+      let fin = false;
+      try { fin = !!(() => (${done}))(); } catch (e) { fin = false; }
+      if (fin || performance.now() > end) resolve({ samples, ended: fin });
+      else requestAnimationFrame(step);
+    };
+    step();
+  })`) as Promise<Motion<T>>;
+}
+
+/** The distinct values of one field over the readings that are set (numbers to a tenth), in the order first met. */
+export function distinctOf<T>(samples: readonly (T | null)[], field: (s: T) => unknown): unknown[] {
+  const values = setValues(samples).map((s) => {
+    const v = field(s);
+    return typeof v === "number" ? Math.round(v * 10) / 10 : (v ?? null);
+  });
+  return distinctSet(values);
+}

@@ -10,14 +10,14 @@
 import { isRecord } from "../tools/pack/contentJson";
 import { findRow, type SourceTable } from "../tools/pack/tableSource";
 import type {
-  Act10022EventWire,
-  Act10022GridWire,
+  Act10022BoardEvent,
+  Act10022Grid,
   Act10022MissionTemp,
 } from "../src/modules/activity/package/act10022/act10022Protocol";
 
 export interface DiceContent {
-  temp1?: Act10022GridWire[];
-  temp2?: Act10022EventWire[];
+  temp1?: Act10022Grid[];
+  temp2?: Act10022BoardEvent[];
   temp3?: Act10022MissionTemp[];
   awards?: { eid: number; ob: { k: number; v: string }[] }[];
   back?: number;

@@ -210,6 +210,8 @@ export type FightAttributeCfg = ConfigRow & {
   readonly isshow?: number;
   readonly sort?: number;
   readonly showtype?: number;
+  /** The attribute's icon under the item icons, for the attributes that show one. */
+  readonly icon?: string;
 };
 
 /** `scene_base`: one background set. */

@@ -198,7 +198,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
   },
   skill_init: { columns: cols(num, "doubleHitCd", "tripleHitCd") },
   scene_init: { columns: cols(num, "sceneSpeed1", "sceneSpeed2", "sceneSpeed3", "sceneSpeed4") },
-  fight_attribute: { columns: { id: int, name: text, ...cols(any, "show", "isshow", "sort", "showtype") } },
+  fight_attribute: { columns: { id: int, name: text, icon: text, ...cols(any, "show", "isshow", "sort", "showtype") } },
   fight_style: {
     columns: {
       ...cols(int, "id", "timetype", "settledelay", "fsettledelay", "move"),

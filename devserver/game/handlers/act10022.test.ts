@@ -251,5 +251,12 @@ describe("the dice walk on the local game server", () => {
     h.operator = true;
     expect((await h.call(2020, { args: "dice cell 9" })).state).toBe(200);
     expect(diceStateOf(h.player)).toMatchObject({ cp: 9, ceid: 7 });
+    expect((await h.call(2020, { args: "dice roll 7" })).body).toEqual({ r: "failed" });
+    await h.call(2020, { args: "dice cell 2" });
+    expect((await h.call(2020, { args: "dice roll 3" })).state).toBe(200);
+    const thrown = await h.call(THROW, {});
+    expect([thrown.body?.point, diceStateOf(h.player)?.cp]).toEqual([3, 5]);
+    // The operator's roll is used once.
+    expect(diceStateOf(h.player)?.roll).toBe(undefined);
   });
 });

@@ -61,6 +61,8 @@ interface DiceState extends WalkState {
   seed: number;
   /** Mission id → progress and whether its reward was taken; daily missions start over each day. */
   m: Record<string, { p: number; r: number }>;
+  /** The operator's roll for the next throw (1 to 6), used once. */
+  roll?: number;
 }
 
 const whole = (v: unknown) => Number.isSafeInteger(v);
@@ -233,7 +235,17 @@ function throwOnce(ctx: RequestContext): HandlerReply {
   const { cost } = priceOf(run);
   if (!cost) return { state: ReplyState.SERVER_FAULT };
   if (!changeCounts(ctx, [{ id: cost.k, delta: -toCount(cost.v) }])) return { state: ReplyState.NOT_ENOUGH };
-  const walk = throwDice(boardOf(diceOf(run)), st, drawOf(st));
+  const seeded = drawOf(st);
+  const roll = st.roll;
+  delete st.roll;
+  // The operator's roll stands in for the first draw, the roll itself.
+  let first = roll !== undefined;
+  const draw = (n: number) => {
+    if (!first) return seeded(n);
+    first = false;
+    return roll! - 1;
+  };
+  const walk = throwDice(boardOf(diceOf(run)), st, draw);
   return { body: bookWalk(ctx, run, st, walk, 1) satisfies ReplyThrow };
 }
 
@@ -288,11 +300,19 @@ function claimMission(ctx: RequestContext): HandlerReply {
   return { body: { ums: taken.due.map((vo) => missionVo(ctx, st, vo.id)), ob } satisfies Reply2166 };
 }
 
-/** Operator command "dice cell n": the figure stands on cell n, which it meets no event of. */
+/**
+ * Operator commands "dice cell n": the figure stands on cell n, which it
+ * meets no event of; "dice roll n": the next throw rolls n (1 to 6).
+ */
 export function gmDice(ctx: RequestContext, words: readonly string[]): boolean {
   const [what, n] = words;
   const open = openDice(ctx);
   const cell = n !== undefined && /^\d{1,2}$/.test(n) ? Number(n) : 0;
+  if (what === "roll" && open && cell >= 1 && cell <= 6) {
+    open.st.roll = cell;
+    ctx.changed();
+    return true;
+  }
   if (what !== "cell" || !open) return false;
   const grid = boardOf(diceOf(open.run)).grids.find((g) => numberOf(g.id) === cell);
   if (!grid) return false;

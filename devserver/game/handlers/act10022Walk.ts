@@ -10,8 +10,8 @@
 
 import { Act10022EventType as Et } from "../../../src/core/enums/actGameEnums";
 import type {
-  Act10022EventWire,
-  Act10022GridWire,
+  Act10022BoardEvent,
+  Act10022Grid,
   Act10022WalkStep,
 } from "../../../src/modules/activity/package/act10022/act10022Protocol";
 import type { CountPair } from "./counts";
@@ -35,8 +35,8 @@ export interface WalkState {
 
 /** The board as the server's content gives it. */
 export interface WalkBoard {
-  grids: readonly Act10022GridWire[];
-  events: readonly Act10022EventWire[];
+  grids: readonly Act10022Grid[];
+  events: readonly Act10022BoardEvent[];
   /** Event id → the items met there. */
   awards: ReadonlyMap<number, readonly CountPair[]>;
   /** Cells a lost fight knocks the figure back. */
@@ -61,7 +61,7 @@ export function wrapCell(n: number, d: number, size: number): number {
   return ((((n - 1 + d) % size) + size) % size) + 1;
 }
 
-function eventOf(board: WalkBoard, eid: number): Act10022EventWire | undefined {
+function eventOf(board: WalkBoard, eid: number): Act10022BoardEvent | undefined {
   return board.events.find((e) => Number(e.eid) === eid);
 }
 
@@ -70,7 +70,7 @@ function gridEid(board: WalkBoard, cell: number): number {
 }
 
 /** The level of the monster of a fight cell: as play left it, else its event's. */
-function monsterLevel(st: WalkState, cell: number, ev: Act10022EventWire | undefined): number {
+function monsterLevel(st: WalkState, cell: number, ev: Act10022BoardEvent | undefined): number {
   const held = st.pos[String(cell)];
   if (held !== undefined) return held;
   return Number(String(ev?.param ?? "").split(",")[1]) || 1;

@@ -136,6 +136,8 @@ export const Act10022Event = {
   ON_GAME_EVENT_END: "ON_GAME_EVENT_END",
   ACT10022_MISSION_UPDATE: "ACT10022_MISSION_UPDATE",
   ACT10022_ITEM_UPDATE: "ACT10022_ITEM_UPDATE",
+  /** Named for the balloon's landing; nothing fires it. */
+  ON_JUMP: "ON_JUMP",
 } as const;
 export interface Act10022EventPayloads {
   /** The game data of the throw reply. */
@@ -145,6 +147,7 @@ export interface Act10022EventPayloads {
   ON_GAME_EVENT_END: [event: unknown];
   ACT10022_MISSION_UPDATE: [];
   ACT10022_ITEM_UPDATE: [];
+  ON_JUMP: [];
 }
 
 export const AdventureGuideEvent = { ADVENTURE_GUIDE_UPDATE: "ADVENTURE_GUIDE_UPDATE" } as const;

@@ -159,8 +159,4 @@ export function bossHpShow(hp: string, total: string | number): { width: number;
   return { width: Math.max(1, FIGHT_HP_BAR_W * ratio), percent: `${tenths / 10}%` };
 }
 
-/** The fight time left: seconds with one decimal and "s", and the bar's share of the style's time. */
-export function fightTimeShow(leftMs: number, tem: number): { text: string; value: number } {
-  const s = Math.max(0, leftMs) / 1000;
-  return { text: `${s.toFixed(1)}s`, value: tem > 0 ? Math.min(1, s / tem) : 0 };
-}
+export { fightTimeShow } from "../fight/fightTimeShow";

@@ -1,7 +1,7 @@
 // A bounty chain (style 12) headless against the local game server over
 // loopback, on the sample content and a new player's hero: the team of the
-// hunt's slots walks in beside the invisible main avatar, only the lowest
-// slot's hunter can be hurt, the won first level leads straight on to the
+// hunt's slots walks in beside the invisible main avatar (who shows no hp
+// bar either), only the lowest slot's hunter can be hurt, the won first level leads straight on to the
 // second, and the chain's end is booked once by the levels the server saw
 // won, with the recommended hero's bonus; the idle main line comes back.
 
@@ -64,6 +64,15 @@ async function run(done: () => boolean, what: string, limitFrames = 60_000): Pro
   }
 }
 
+/** The display's hp bars by unit: which units show one. */
+class BarDisplay extends NullFightDisplay {
+  readonly bars = new Set<number>();
+  override setHpBar(uid: number, percent: number | null): void {
+    if (percent !== null && percent >= 0) this.bars.add(uid);
+    else this.bars.delete(uid);
+  }
+}
+
 const savedPlayer = () => Object.values(session.stack.store.state.players)[0]!;
 const huntEnds = () => ends.filter((e) => Number(e.type) === 12);
 
@@ -71,7 +80,8 @@ describe("a bounty chain against the local game server", () => {
   it("fights both levels of a wanted monster with the team and books the chain once", async () => {
     const impl = FightMgr.Inst().createFightImpl(1) as FightImpl;
     FightSkillAdmin.Inst().init(impl);
-    impl.onOpened({ display: new NullFightDisplay() });
+    const display = new BarDisplay();
+    impl.onOpened({ display });
     const model = FightModel.Inst();
     await run(() => model.lastFightStyle === 1, "the idle fight");
 
@@ -93,6 +103,13 @@ describe("a bounty chain against the local game server", () => {
     const hunters = impl.myUnits.map((i) => impl.getFightUnitVo(i.getUid())).filter((v) => v?.hunterSlotId);
     expect(hunters.map((v) => [v!.hunterSlotId, v!.isUnrivaled])).toEqual([[1, false]]);
     expect(hunt.isFightAllBountyRidUp()).toBe(true);
+    const mine = impl.myUnits.map((i) => impl.getFightUnitVo(i.getUid())!);
+    expect(mine.map((v) => [!!v.isInvisibleMainAvatar, display.bars.has(v.uid)])).toEqual(
+      expect.arrayContaining([
+        [true, false],
+        [false, true],
+      ]),
+    );
 
     await run(() => huntEnds().length === 2 || huntEnds().some((e) => e.win !== 1), "the chain's end");
     expect(huntEnds().map((e) => [e.id, e.win])).toEqual([

@@ -1,7 +1,7 @@
 // How a main chapter fight is lost or left, headless against the local game
 // server's handlers: my avatar's death (fail 2) and the re-entry after the
-// settle delay, the time limit (fail 1, and a win in the boss damage
-// styles), a switch (fail 0, then the new start) and an escape (fail 3).
+// settle delay, the time limit (fail 1, also at the bounty hunt's 120 s,
+// and a win in the boss damage styles), a switch (fail 0, then the new start) and an escape (fail 3).
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DevContent } from "../../../devserver/devContent";
@@ -103,6 +103,28 @@ describe("losing or leaving a main chapter fight", () => {
     });
     expect(results).toEqual([1, 1, 2]);
   }, 30_000);
+
+  it("times the bounty hunt's fight out at its 120 s, as a loss", async () => {
+    await begin({ "101": "0", "102": "1000000" });
+    const impl = h!.impl;
+    const sent = vi.spyOn(impl, "endFightReq").mockImplementation(() => {});
+    const timeOutAs12 = () => {
+      impl.fightStyle = 12;
+      impl.isFightTimeOut = false;
+      impl.doFightTimeOut();
+      impl.fightStyle = 1;
+    };
+    const fight = FightModel.Inst();
+    const elapsed = () => fight.getFightNowTime() - fight.clock.startFightTime!;
+    await h!.until(() => elapsed() >= 119_000, "119 s of the fight");
+    timeOutAs12();
+    expect(sent.mock.calls.filter((c) => c[0] === false && c[1] === 1)).toHaveLength(1); // the main line's 90 s only
+    await h!.run(1500);
+    sent.mockClear();
+    timeOutAs12();
+    expect(sent.mock.calls).toEqual([[false, 1]]);
+    expect(impl.isFightTimeOut).toBe(true);
+  }, 60_000);
 
   it("ends a switched fight with fail 0 and starts the new one only after that end reply", async () => {
     const { ends } = await begin();

@@ -35,6 +35,8 @@ export interface UnitAdminSkillHooks {
 /** Units with an hp bar: those with maximum hp, but not board pets nor the big bosses' side in styles 6, 10 and 15. */
 export function isFightUnitHpVisible(style: number | undefined, vo: FightUnitVo): boolean {
   if (!vo.thp || vo.type === FightUnitType.ACT10010_PET) return false;
+  // A unit that is not drawn (the main avatar of the ring dungeon and the bounty hunt, who only casts spells) has no bar.
+  if (vo.isVisible === false || vo.isInvisibleMainAvatar) return false;
   return !(vo.camp === 2 && (style === 6 || style === 10 || style === 15));
 }
 

@@ -66,9 +66,10 @@ export class FightUnitBars {
     this.f.display.setHpBar(uid, -1);
   }
 
-  /** Board pets show no bar, nor the enemies of a style whose overlay shows its boss. */
+  /** Board pets and units not drawn show no bar, nor the enemies of a style whose overlay shows its boss. */
   updateFightHpItemHp(vo: FightUnitVo): void {
     if (!vo.thp || vo.type === FightUnitType.ACT10010_PET) return;
+    if (vo.isVisible === false || vo.isInvisibleMainAvatar) return;
     if (vo.camp === 2 && this.f.styleRules()?.hidesEnemyHpBars) return;
     this.f.display.setHpBar(vo.uid, this.getHpPercent(vo.hp, vo.thp));
   }

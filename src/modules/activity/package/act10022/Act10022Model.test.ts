@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { EventHub } from "../../../../core/EventHub";
 import { type FakeGameServer, fakeServerPerTest } from "../../../../core/testing/modelTestKit";
-import { Act10022Model, parseOtherParam } from "./Act10022Model";
+import { Act10022Model, MAX_WALK_STEPS, parseOtherParam, walkSteps } from "./Act10022Model";
 import { Act10022Proto } from "./act10022Protocol";
 
 const listener = {};
@@ -150,5 +150,20 @@ describe("the dice-walk model", () => {
     m.itemUpdateEvent([5, 6]);
     m.itemUpdateEvent([37022]);
     expect(events.map((e) => e[0])).toEqual(["ACT10022_ITEM_UPDATE"]);
+  });
+
+  it.each([
+    [
+      "a cell off the ring",
+      [{ next: 3 }, { next: 17 }, { next: 0 }, { next: 2.5 }, { eid: 5 }],
+      [{ next: 3 }, { eid: 5 }],
+    ],
+    [
+      "past the cap",
+      Array.from({ length: 40 }, () => ({ next: 1 })),
+      Array.from({ length: MAX_WALK_STEPS }, () => ({ next: 1 })),
+    ],
+  ])("walks no step of a reply %s", (_what, steps, kept) => {
+    expect(walkSteps(steps)).toEqual(kept);
   });
 });

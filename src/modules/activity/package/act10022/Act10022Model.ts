@@ -18,9 +18,11 @@ import { updateProp } from "../../../../core/updateProp";
 import { changedAny, type ItemUpdateListener } from "../../../bag/itemUpdate";
 import type { ActivityRecord } from "../../ActivityVo";
 import { MissionActivityModelBase } from "../../MissionActivityModelBase";
+import { Logger } from "../../../../framework/Logger";
 import {
-  type Act10022EventWire,
-  type Act10022GridWire,
+  ACT10022_GRIDS,
+  type Act10022BoardEvent,
+  type Act10022Grid,
   type Act10022MissionTemp,
   Act10022Proto,
   type Act10022WalkStep,
@@ -57,7 +59,7 @@ export interface Act10022OtherParam {
 export interface Act10022GameData {
   rolePos: number;
   roleLv: number;
-  event: Act10022EventWire;
+  event: Act10022BoardEvent;
   type5: number;
   monsterLv: Record<string, number>;
   point?: number;
@@ -80,6 +82,36 @@ export function levelMap(v: unknown): Record<string, number> {
     if (k === "__proto__" || k === "constructor" || k === "prototype") continue;
     const n = Number(lv);
     if (Number.isFinite(n)) out[k] = n;
+  }
+  return out;
+}
+
+/** The most steps one reply walks: a throw's cells with a lost fight's way back, and more than enough. */
+export const MAX_WALK_STEPS = 32;
+
+/**
+ * The steps of a reply the board can walk: records whose cell (when given)
+ * is one of the ring's, at most `MAX_WALK_STEPS` of them; the rest are
+ * dropped with a log line.
+ */
+export function walkSteps(list: readonly unknown[]): Act10022WalkStep[] {
+  const out: Act10022WalkStep[] = [];
+  for (const step of list) {
+    if (!isPlain(step)) continue;
+    const n = step.next;
+    if (
+      n !== undefined &&
+      n !== null &&
+      !(Number.isInteger(Number(n)) && Number(n) >= 1 && Number(n) <= ACT10022_GRIDS)
+    ) {
+      Logger.warn(`dice walk: a step to cell ${String(n)} is off the board`);
+      continue;
+    }
+    if (out.length === MAX_WALK_STEPS) {
+      Logger.warn(`dice walk: a reply of ${list.length} steps is cut to ${MAX_WALK_STEPS}`);
+      break;
+    }
+    out.push(step as Act10022WalkStep);
   }
   return out;
 }
@@ -176,14 +208,16 @@ export class Act10022Model extends MissionActivityModelBase implements ItemUpdat
     return ItemUtils.computedGoods(cost.k, Math.max(0, cost.v), false);
   }
 
-  get temp1(): Act10022GridWire[] {
+  get temp1(): Act10022Grid[] {
     const rows = this.data?.temp1;
-    return Array.isArray(rows) ? (rows as unknown[]).filter(isPlain).map((r) => r as unknown as Act10022GridWire) : [];
+    return Array.isArray(rows) ? (rows as unknown[]).filter(isPlain).map((r) => r as unknown as Act10022Grid) : [];
   }
 
-  get temp2(): Act10022EventWire[] {
+  get temp2(): Act10022BoardEvent[] {
     const rows = this.data?.temp2;
-    return Array.isArray(rows) ? (rows as unknown[]).filter(isPlain).map((r) => r as unknown as Act10022EventWire) : [];
+    return Array.isArray(rows)
+      ? (rows as unknown[]).filter(isPlain).map((r) => r as unknown as Act10022BoardEvent)
+      : [];
   }
 
   get temp3(): Act10022MissionTemp[] {
@@ -232,11 +266,11 @@ export class Act10022Model extends MissionActivityModelBase implements ItemUpdat
 
   // ---- queries ----
 
-  getGrid(id: number): Act10022GridWire | null {
+  getGrid(id: number): Act10022Grid | null {
     return this.temp1.find((g) => num(g.id) === Number(id)) ?? null;
   }
 
-  getEvent(eid: number): Act10022EventWire | null {
+  getEvent(eid: number): Act10022BoardEvent | null {
     return this.temp2.find((e) => num(e.eid) === Number(eid)) ?? null;
   }
 
@@ -281,7 +315,7 @@ export class Act10022Model extends MissionActivityModelBase implements ItemUpdat
   private playThrow(reply: ReplyThrow | undefined | null): ReplyThrow {
     const r = isPlain(reply) ? reply : {};
     const game = this.getGameData({ ...r } as Record<string, unknown>);
-    const next = Array.isArray(r.next) ? r.next.filter(isPlain) : undefined;
+    const next = Array.isArray(r.next) ? walkSteps(r.next) : undefined;
     game.next = next;
     this.updateGameData(next);
     if (Array.isArray(r.ums) && r.ums.length > 0) {

@@ -27,7 +27,7 @@ export const ACT10022_GRIDS = 16;
 export const Act10022MissionType = { THROWS: 69, FIGHTS_WON: 70 } as const;
 
 /** A board cell (`temp1`). */
-export interface Act10022GridWire {
+export interface Act10022Grid {
   id: number;
   eid?: number;
   /** 1: a picture; anything else a character skin (2 when absent). */
@@ -41,7 +41,7 @@ export interface Act10022GridWire {
 }
 
 /** A board event (`temp2`). */
-export interface Act10022EventWire {
+export interface Act10022BoardEvent {
   eid: number;
   /** `Act10022EventType`. */
   et?: number;
@@ -78,8 +78,8 @@ export interface Act10022Fields {
   pos?: Record<string, number>;
   /** Ad throws used today. */
   dan?: number;
-  temp1?: Act10022GridWire[];
-  temp2?: Act10022EventWire[];
+  temp1?: Act10022Grid[];
+  temp2?: Act10022BoardEvent[];
   temp3?: Act10022MissionTemp[];
   ms?: ActMissionVo[];
   ums?: ActMissionVo[];
@@ -103,6 +103,13 @@ export interface Act10022WalkStep {
   /** Only on the step the board adds for a dice event: [variant, number]. */
   args?: number[];
 }
+
+/** A board cell as the board's figures read it. */
+export type Act10022GridVo = Act10022Grid;
+/** A board event as the board and its pop-up read it. */
+export type Act10022EventVo = Act10022BoardEvent;
+/** One step of a walk as the board plays it. */
+export type Act10022Step = Act10022WalkStep;
 
 /** Reply 2165 (`THROW`, no request body) and 2163 (`LAND`). */
 export interface ReplyThrow {

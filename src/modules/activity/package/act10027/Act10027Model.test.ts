@@ -13,7 +13,7 @@ import { FightModel } from "../../../fight/FightModel";
 import { type Act10027Model, Act10027ViewId as V } from "./Act10027Model";
 import { Act10027Proto } from "./act10027Protocol";
 import { chainLevels, freshHunt } from "./testing/huntFixtures";
-import { plainFileName } from "./Act10027Vo";
+import { MAX_RECOMMENDED, MAX_WANTED_REWARDS, plainFileName, readBounties, readWanted } from "./Act10027Vo";
 
 const server = fakeServerPerTest({});
 let fake: FakeGameServer;
@@ -139,6 +139,15 @@ describe("the bounty hunt's model", () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it("cuts a bounty's recommended heroes and a wanted monster's rewards to what the screens hold", () => {
+    const ids = Array.from({ length: 5000 }, (_, i) => i + 1);
+    const [bounty] = readBounties([{ id: 1, bid: 1, rids: ids }]);
+    expect(bounty!.rids).toEqual(ids.slice(0, MAX_RECOMMENDED));
+    const [wanted] = readWanted([{ wid: 1, reward: ids.map((k) => ({ k, v: 1 })), ru: ids }]);
+    expect([wanted!.reward.length, wanted!.ru.length]).toEqual([MAX_WANTED_REWARDS, MAX_WANTED_REWARDS]);
+    expect(readBounties([{ id: 2, bid: 1, rids: [3, "x", -1, 4] }])[0]!.rids).toEqual([3, 4]);
   });
 
   it("brings the refresh and the purchase replies into the record; a refusal changes nothing", async () => {

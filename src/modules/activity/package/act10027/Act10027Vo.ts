@@ -3,6 +3,7 @@
 // rows of finite numbers, so a malformed server row reads as missing parts
 // rather than as NaN or a crash.
 
+import { Logger } from "../../../../framework/Logger";
 import { ActivityVo } from "../../ActivityVo";
 import type { BountyWire, HunterLevelWire, WantedWire } from "./act10027Protocol";
 
@@ -44,11 +45,27 @@ function pairs(v: unknown): { k: number; v: number }[] {
   return list(v).map((p) => ({ k: finite(p.k), v: finite(p.v) }));
 }
 
+/** Recommended heroes of a bounty: no more than a lineup holds, or the bonus could never be earned. */
+export const MAX_RECOMMENDED = 6;
+/** Rewards of a wanted monster that its cells show. */
+export const MAX_WANTED_REWARDS = 10;
+
+/** The first `max` entries of a server list, with a log line when it was longer. */
+function capped<T>(items: T[], max: number, what: string): T[] {
+  if (items.length <= max) return items;
+  Logger.warn(`bounty hunt: ${what} of ${items.length} cut to ${max}`);
+  return items.slice(0, max);
+}
+
 export function readBounties(v: unknown): BountyVo[] {
   return list(v).map((b: Partial<Record<keyof BountyWire, unknown>>) => ({
     id: finite(b.id),
     bid: finite(b.bid),
-    rids: Array.isArray(b.rids) ? b.rids.map(finite).filter((r) => r > 0) : [],
+    rids: capped(
+      Array.isArray(b.rids) ? b.rids.map(finite).filter((r) => r > 0) : [],
+      MAX_RECOMMENDED,
+      "recommended heroes",
+    ),
   }));
 }
 
@@ -61,8 +78,8 @@ export function readWanted(v: unknown): WantedVo[] {
     photo: typeof w.photo === "string" ? w.photo : "",
     txt: typeof w.txt === "string" ? w.txt : "",
     attr: isObj(w.attr) ? { k: String(w.attr.k), v: finite(w.attr.v) } : undefined,
-    reward: pairs(w.reward),
-    ru: Array.isArray(w.ru) ? w.ru.map(finite) : [],
+    reward: capped(pairs(w.reward), MAX_WANTED_REWARDS, "wanted rewards"),
+    ru: Array.isArray(w.ru) ? w.ru.slice(0, MAX_WANTED_REWARDS).map(finite) : [],
   }));
 }
 

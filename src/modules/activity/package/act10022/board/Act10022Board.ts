@@ -9,7 +9,7 @@
 import { Act10022EventType as Et } from "../../../../../core/enums/actGameEnums";
 import { Fsm } from "../../../../../core/utils/Fsm";
 import type { Act10022GameData, Act10022Model } from "../Act10022Model";
-import type { Act10022EventWire, Act10022WalkStep } from "../act10022Protocol";
+import { ACT10022_GRIDS, type Act10022EventVo, type Act10022Step } from "../act10022Protocol";
 import {
   type Act10022CameraHost,
   Act10022CameraStateName,
@@ -21,7 +21,7 @@ import {
 } from "./act10022Camera";
 
 /** Toast of a throw with neither the item nor an ad throw left. */
-export const NO_THROW_TOAST = 507006;
+export const NO_THROW_TOAST = 6706;
 /** The ad event of the advert's throw items. */
 export const ADV_EVENT = 16;
 /** Ms from a throw's reply to the walk: the dice roll and the number fade. */
@@ -31,7 +31,7 @@ const PICK_TRIES = 10;
 
 /** What the event pop-up opens with. */
 export interface Act10022EventParam {
-  eventVo: Act10022WalkStep;
+  eventVo: Act10022Step;
   args?: unknown[];
   isAuto: boolean;
 }
@@ -83,7 +83,7 @@ type BoardModel = Pick<
   | "req2164"
 >;
 
-const NONE_EVENT: Act10022EventWire = { eid: 0, et: Et.None };
+const NONE_EVENT: Act10022EventVo = { eid: 0, et: Et.None };
 /** The event types played in the pop-up. */
 const POPUP_TYPES: readonly number[] = [Et.Prop, Et.Fight, Et.Dialogue, Et.Dice, Et.LevelUp];
 
@@ -93,7 +93,7 @@ export class Act10022Board implements Act10022CameraHost {
   jumpWait = false;
   currIx = 0;
   gameData: Act10022GameData;
-  next: Act10022WalkStep[] = [];
+  next: Act10022Step[] = [];
   readonly fsm: Fsm<Act10022CameraHost>;
   private cancelPick: (() => void) | null = null;
   private cancelDice: (() => void) | null = null;
@@ -120,8 +120,9 @@ export class Act10022Board implements Act10022CameraHost {
     return this.display.player;
   }
 
+  /** The cells of the ring: the board's records, never more than its 16 cells. */
   get gridCount(): number {
-    return Math.max(1, this.model.temp1.length);
+    return Math.min(ACT10022_GRIDS, Math.max(1, this.model.temp1.length));
   }
 
   get settings() {
@@ -253,10 +254,10 @@ export class Act10022Board implements Act10022CameraHost {
       this.display.openEvent({ eventVo: step, isAuto: this.auto, args: this.eventArgs(step, type) });
       return;
     }
-    this.plainEvent(step);
+    this.eventNone(step);
   }
 
-  private eventArgs(step: Act10022WalkStep, type: number): unknown[] | undefined {
+  private eventArgs(step: Act10022Step, type: number): unknown[] | undefined {
     const g = this.gameData;
     if (type === Et.Fight) {
       const held = g.monsterLv?.[String(g.rolePos)];
@@ -269,7 +270,7 @@ export class Act10022Board implements Act10022CameraHost {
   }
 
   /** A landing without a pop-up: ends at once, then flies its first award off the cell. */
-  private plainEvent(step: Act10022WalkStep): void {
+  private eventNone(step: Act10022Step): void {
     this.onEventEnd(step);
     const award = Array.isArray(step.ob) ? step.ob[0] : undefined;
     const at = this.display.gridPos(Number(step.next));
@@ -277,7 +278,7 @@ export class Act10022Board implements Act10022CameraHost {
   }
 
   /** The end of a step's event (the pop-up's ON_GAME_EVENT_END, or a plain or balloon landing). */
-  onEventEnd(step: Act10022WalkStep): void {
+  onEventEnd(step: Act10022Step): void {
     if (this.closed) return;
     const g = this.gameData;
     let redraw = false;
@@ -304,7 +305,7 @@ export class Act10022Board implements Act10022CameraHost {
 
   // ---- the balloon ----
 
-  private balloonChoice(step: Act10022WalkStep, record: Act10022EventWire | null): void {
+  private balloonChoice(step: Act10022Step, record: Act10022EventVo | null): void {
     this.jumpWait = true;
     const ms = Math.max(0, Number(record?.param) || 0);
     this.display.showChoice(this.gameData.rolePos, ms);

@@ -7,11 +7,12 @@
 import { CommSpineOrFrameItem } from "../../../../../common/item/CommSpineOrFrameItem";
 import { makeLabel } from "../../../../../common/view/viewParts";
 import { ItemConfig } from "../../../../../core/ItemConfig";
+import { Rectangle } from "../../../../../engine/display/geom/Rectangle";
 import { Box } from "../../../../../engine/ui/Box";
 import { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import { Logger } from "../../../../../framework/Logger";
-import type { Act10022GridWire } from "../act10022Protocol";
+import type { Act10022GridVo } from "../act10022Protocol";
 
 /** A picture name from the server: a plain file name, or nothing. */
 export function plainFileName(name: unknown): string | null {
@@ -22,8 +23,11 @@ export function plainFileName(name: unknown): string | null {
 /** The picture shown in place of a name that is not a plain file name. */
 export const DEFAULT_CELL_PICTURE = "img_yzq_cell_start.png";
 
+/** Where the feet stand in the item's box, and the box: the tap area around a figure. */
+const FEET = { x: 60, y: 120, hitW: 120, hitH: 150 } as const;
+
 export interface Act10022EntityData {
-  tempVo: Act10022GridWire;
+  tempVo: Act10022GridVo;
   lv: number;
   player?: boolean;
 }
@@ -38,9 +42,17 @@ export class Act10022EntityItem extends Box {
 
   constructor() {
     super();
+    // The figure's feet stand at the item's place; the item's box is the tap area around them.
+    this.size(FEET.hitW, FEET.hitH);
+    this.pivot(FEET.x, FEET.y);
+    this.hitArea = new Rectangle(0, 0, FEET.hitW, FEET.hitH);
     this.box_model.name = "box_model";
     this.addChild(this.box_model);
-    this.la_name = makeLabel(this, "la_name", [-60, 80, 120, 30], { size: 22, align: "center", stroke: 3 });
+    this.la_name = makeLabel(this, "la_name", [0, FEET.y + 80, FEET.hitW, 30], {
+      size: 22,
+      align: "center",
+      stroke: 3,
+    });
   }
 
   setData(data: Act10022EntityData): void {
@@ -49,7 +61,8 @@ export class Act10022EntityItem extends Box {
     const rt = Number(vo.rt ?? 2);
     const rn = String(vo.rn ?? "3001");
     const s = Number(vo.s ?? 0.3) || 0.3;
-    if (rt !== this.rt || rn !== this.rn) {
+    // A skin figure destroys itself once off the stage (the board closed): it is made again.
+    if (rt !== this.rt || rn !== this.rn || !this.figure || this.figure.destroyed) {
       this.figure?.destroy();
       this.figure = null;
       this.rt = rt;
@@ -73,10 +86,9 @@ export class Act10022EntityItem extends Box {
     const [ox, oy] = String(vo.pos ?? "0,0")
       .split(",")
       .map((v) => Number(v) || 0);
-    this.box_model.pos(ox ?? 0, oy ?? 0);
+    this.box_model.pos(FEET.x + (ox ?? 0), FEET.y + (oy ?? 0));
     this.la_name.text = data.lv ? `Lv.${data.lv}` : "";
-    // Above the hero's head; under a cell's feet.
-    this.la_name.y = data.player ? -190 : 8;
+    this.la_name.y = FEET.y + (data.player ? -60 : 80);
   }
 
   /** Faces right for 0 or more, else left. */

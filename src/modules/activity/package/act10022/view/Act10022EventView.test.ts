@@ -24,7 +24,7 @@ const listener = {};
 
 beforeAll(() => {
   h = makeDialogHarness(dialogTables());
-  setI18nTable({ "507003": "HP", "507008": "ODD", "507009": "EVEN" });
+  setI18nTable({ "6703": "HP", "6708": "ODD", "6709": "EVEN" });
   router(POPUP, { layer: 7 })(Act10022EventView as never);
 });
 
@@ -70,12 +70,12 @@ describe("the event pop-up's rules", () => {
   });
 
   it.each([
-    [0, 4, 507009],
-    [0, 3, 507008],
-    [1, 4, 507009],
-    [1, 3, 507008],
-    [2, 4, 507008],
-    [2, 3, 507009],
+    [0, 4, 6709],
+    [0, 3, 6708],
+    [1, 4, 6709],
+    [1, 3, 6708],
+    [2, 4, 6708],
+    [2, 3, 6709],
     [7, 4, null],
   ])("puts into a dice line of variant %i and number %i the word %s", (variant, n, word) => {
     expect(diceWord(variant, n)).toBe(word);
@@ -156,5 +156,50 @@ describe("the event pop-up", () => {
     v.current!.onClick();
     h.run(2);
     expect(ended).toEqual([step]);
+  });
+
+  it("slides a duel in, and a lost one plays both strikes with their flashes and knocks the hero away", () => {
+    const v = open({ next: 3, eid: 2, fw: 0 }, false, [3, 1, "Ann", 3, 1]);
+    const [p, e] = [v.box_model_p, v.box_model_e];
+    // One frame in: the hero slides from the left, the monster from the right, under a white flash.
+    const looks = () => [p.x, p.alpha, e.x, e.alpha, v.box_ui.alpha, v.img_white.alpha].map((n) => Math.round(n));
+    expect(looks()).toEqual([70, 0, 550, 0, 0, 1]);
+    // The hero struck 500 ms after the line: the monster flashes white and its bar halves.
+    h.run(609);
+    expect(looks()).toEqual([150, 1, 470, 1, 1, 0]);
+    expect([e.filters?.length ?? 0, v.pbar_hp_e.value, p.filters?.length ?? 0]).toEqual([1, 0.5, 0]);
+    h.run(100);
+    expect(e.filters?.length ?? 0).toBe(0);
+    // The monster strikes back 1000 ms later: the hero flashes, its bar empties, and it is knocked away.
+    h.run(800);
+    expect([p.filters?.length ?? 0, v.pbar_hp_p.value]).toEqual([1, 0]);
+    h.run(520);
+    expect([Math.round(p.x), Math.round(p.y), Math.round(p.rotation * 10) / 10, v.la_dialogue.text]).toEqual([
+      150 - 452,
+      340 - 562,
+      -251.9,
+      "Lost",
+    ]);
+    v.current!.onClick();
+    h.run(2);
+    // The next duel puts the hero back upright where the layout had it.
+    const again = open({ next: 3, eid: 2, fw: 1 }, false, [3, 1, "Ann", 4, 1]);
+    expect([again.box_model_p.rotation, again.box_model_p.y]).toEqual([0, 340]);
+  });
+
+  it("ends a won duel with the monster's puff where it stood, and draws the figures again on the next duel", () => {
+    const v = open({ next: 3, eid: 2, fw: 1 }, false, [3, 1, "Ann", 3, 1]);
+    h.run(520);
+    expect([v.pbar_hp_e.value, v.box_model_e.visible, v.pbar_hp_p.value]).toEqual([0, false, 1]);
+    expect(v.box_die_effect.getChildByName("die_effect")).toBeTruthy();
+    const first = v.box_model_e.getChildByName("figure") as { destroyed: boolean } | null;
+    v.current!.onClick();
+    h.run(3);
+    expect(first?.destroyed).toBe(true);
+    // Off the stage the figures go; the next duel makes them again, the monster shown.
+    const next = open({ next: 10, eid: 2, fw: 1 }, false, [3, 1, "Ann", 4, 1]);
+    const figure = next.box_model_e.getChildByName("figure") as { destroyed: boolean } | null;
+    expect([next.box_model_e.visible, !!figure && !figure.destroyed]).toEqual([true, true]);
+    expect(next.box_model_p.getChildByName("figure")).toBeTruthy();
   });
 });

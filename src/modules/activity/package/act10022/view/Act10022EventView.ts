@@ -1,12 +1,16 @@
 // The dice walk's event pop-up (view 10341): the event's picture, one
 // dialogue line, the step's award and, for a fight, a short duel between the
-// hero and the cell's monster. A tap closes it (not in auto mode, where it
-// closes itself), and its close tells the board that the step's event is
-// over (ON_GAME_EVENT_END), so that the walk goes on.
+// hero and the cell's monster: both slide in under a white flash, the hero
+// strikes, the monster flashes white, strikes back when the fight was lost,
+// and the loser's bar empties (a beaten monster goes up in a puff, a beaten
+// hero is knocked away). A tap closes it (not in auto mode, where it closes
+// itself), and its close tells the board that the step's event is over
+// (ON_GAME_EVENT_END), so that the walk goes on.
 
 import { CommonItem } from "../../../../../common/item/CommonItem";
 import { CommSpineOrFrameItem } from "../../../../../common/item/CommSpineOrFrameItem";
 import { MoxTween } from "../../../../../common/tween/MoxTween";
+import { FilterUtils } from "../../../../../common/utils/FilterUtils";
 import { makeBox, makeImage, makeLabel, makeProgress } from "../../../../../common/view/viewParts";
 import { Act10022Event } from "../../../../../core/events/activityEvents";
 import { i18n } from "../../../../../core/i18n";
@@ -14,6 +18,7 @@ import type { ItemPair } from "../../../../../core/ItemConfig";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../../../engine/core/runtime";
 import { Event } from "../../../../../engine/display/Event";
+import { ColorMatrixFilter } from "../../../../../engine/filters/ColorMatrixFilter";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
@@ -21,11 +26,13 @@ import type { ProgressBar } from "../../../../../engine/ui/ProgressBar";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { Act10022Model } from "../Act10022Model";
 import type { Act10022EventParam } from "../board/Act10022Board";
-import type { Act10022EventWire } from "../act10022Protocol";
+import type { Act10022EventVo } from "../act10022Protocol";
 import { type Act10022EventBase, type Act10022EventRoot, Act10022FightEvent, PRESENTERS } from "./act10022Events";
+import { DIE_EFFECT_SKIN, DUEL } from "./act10022EventRules";
 
-const TEXT = { award: 507001, tip: 507002, hp: 507003 } as const;
+const TEXT = { award: 6701, tip: 6702, hp: 6703 } as const;
 const GROUP = "Act10022EventViewTweenGroup";
+const WHITE_FLASH = "activity/act10022/yzq_mc_tkzbt_01.png";
 const W = 620;
 const X = (720 - W) / 2;
 
@@ -33,9 +40,13 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
   readonly box_content: Box;
   readonly img_picture: Image;
   readonly img_event: Image;
+  readonly img_white: Image;
   readonly box_fight: Box;
+  /** The part of the duel panel that fades in as the duel starts: bars and labels. */
+  readonly box_ui: Box;
   readonly box_model_p: Box;
   readonly box_model_e: Box;
+  readonly box_die_effect: Box;
   readonly pbar_hp_p: ProgressBar;
   readonly pbar_hp_e: ProgressBar;
   readonly la_name_p: Label;
@@ -51,9 +62,15 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
   /** The presenter of each event type, made on first use. */
   readonly presenters = new Map<number, Act10022EventBase>();
   current: Act10022EventBase | null = null;
+  /** The white strength of each figure box's hit flash, tweened from 1 to 0. */
+  readonly shimmer = { hero: { value: 0 }, monster: { value: 0 } };
+  private readonly shimmerFilters = { hero: new ColorMatrixFilter(), monster: new ColorMatrixFilter() };
+  /** Where the layout put the two figure boxes, kept the first time a duel opens. */
+  private home: { hx: number; hy: number; mx: number; my: number } | null = null;
   private cell: CommonItem | null = null;
   private hero: CommSpineOrFrameItem | null = null;
   private monster: CommSpineOrFrameItem | null = null;
+  private dieEffect: CommSpineOrFrameItem | null = null;
 
   constructor() {
     super();
@@ -74,23 +91,20 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
     this.img_picture.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
     this.img_event = makeImage(this.img_picture, "img_event", "", [20, 20, W - 40, 340]);
     this.box_fight = makeBox(this.img_picture, "box_fight", [0, 0, W, 380]);
-    this.box_model_p = makeBox(this.box_fight, "box_model_p", [150, 330, 0, 0]);
-    this.box_model_e = makeBox(this.box_fight, "box_model_e", [W - 150, 330, 0, 0]);
-    this.pbar_hp_p = makeProgress(this.box_fight, "pbar_hp_p", "activity/act10022/img_yzq_hp.png", [30, 30, 240, 20]);
-    this.pbar_hp_e = makeProgress(this.box_fight, "pbar_hp_e", "activity/act10022/img_yzq_hp.png", [
-      W - 270,
-      30,
-      240,
-      20,
-    ]);
-    this.la_name_p = makeLabel(this.box_fight, "la_name_p", [30, 56, 240, 28], { size: 22, stroke: 2 });
-    this.la_name_e = makeLabel(this.box_fight, "la_name_e", [W - 270, 56, 240, 28], {
+    this.box_model_p = makeBox(this.box_fight, "box_model_p", [150, 340, 0, 0]);
+    this.box_model_e = makeBox(this.box_fight, "box_model_e", [W - 150, 340, 0, 0]);
+    this.box_die_effect = makeBox(this.box_fight, "box_die_effect", [W - 150, 340, 0, 0]);
+    this.box_ui = makeBox(this.box_fight, "box_ui", [0, 0, W, 120]);
+    this.pbar_hp_p = makeProgress(this.box_ui, "pbar_hp_p", "activity/act10022/img_yzq_hp.png", [30, 30, 240, 20]);
+    this.pbar_hp_e = makeProgress(this.box_ui, "pbar_hp_e", "activity/act10022/img_yzq_hp.png", [W - 270, 30, 240, 20]);
+    this.la_name_p = makeLabel(this.box_ui, "la_name_p", [30, 56, 240, 28], { size: 22, stroke: 2 });
+    this.la_name_e = makeLabel(this.box_ui, "la_name_e", [W - 270, 56, 240, 28], {
       size: 22,
       stroke: 2,
       align: "right",
     });
-    this.la_lv_p = makeLabel(this.box_fight, "la_lv_p", [30, 86, 120, 26], { size: 20, stroke: 2 });
-    this.la_lv_e = makeLabel(this.box_fight, "la_lv_e", [W - 150, 86, 120, 26], {
+    this.la_lv_p = makeLabel(this.box_ui, "la_lv_p", [30, 86, 120, 26], { size: 20, stroke: 2 });
+    this.la_lv_e = makeLabel(this.box_ui, "la_lv_e", [W - 150, 86, 120, 26], {
       size: 20,
       stroke: 2,
       align: "right",
@@ -99,8 +113,12 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
       ["la_hp_p", 150],
       ["la_hp_e", W - 270],
     ] as const) {
-      makeLabel(this.box_fight, name, [x, 86, 120, 26], { size: 20, stroke: 2, text: i18n(TEXT.hp) });
+      makeLabel(this.box_ui, name, [x, 86, 120, 26], { size: 20, stroke: 2, text: i18n(TEXT.hp) });
     }
+    this.img_white = makeImage(this.img_picture, "img_white", WHITE_FLASH, [20, 20, W - 40, 340]);
+    this.img_white.mouseEnabled = false;
+    this.img_white.alpha = 0;
+    this.img_white.visible = false;
     this.box_dialogue = makeBox(this.box_content, "box_dialogue", [X, 640, W, 180], "#3e2723", "#d9a35f");
     this.box_dialogue.mouseEnabled = true;
     this.box_dialogue.on(Event.CLICK, this, (e: Event) => e.stopPropagation());
@@ -146,6 +164,8 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
       return;
     }
     this.param = p;
+    this.img_white.alpha = 0;
+    this.img_white.visible = false;
     const type = this.model.getEventType(Number(p.eventVo.eid));
     const Kind = PRESENTERS[type] ?? PRESENTERS[1]!;
     let presenter = this.presenters.get(type);
@@ -163,6 +183,7 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
 
   override onClosed(reason?: string): void {
     MoxTween.removeTweens(null, GROUP);
+    this.stopDuel();
     for (const p of this.presenters.values()) getEngine().timer.clearAll(p);
     getEngine().timer.clearAll(this);
     const step = this.param?.eventVo;
@@ -185,7 +206,7 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
 
   // ---- what the presenters use ----
 
-  getEvent(eid: number): Act10022EventWire | null {
+  getEvent(eid: number): Act10022EventVo | null {
     return this.model.getEvent(eid);
   }
 
@@ -214,67 +235,150 @@ export class Act10022EventView extends BaseView implements Act10022EventRoot {
 
   showFight(on: boolean): void {
     this.box_fight.visible = on;
-    this.img_event.visible = !on;
+  }
+
+  /** The duel slides in: the hero from the left, the monster from the right, the bars fading in under a white flash. */
+  openDuel(): void {
+    const p = this.box_model_p;
+    const e = this.box_model_e;
+    this.home ??= { hx: p.x, hy: p.y, mx: e.x, my: e.y };
+    const { hx, hy, mx, my } = this.home;
+    // An earlier loss knocked the hero away.
+    MoxTween.removeTweens(p);
+    MoxTween.removeTweens(e);
+    p.rotation = 0;
+    p.pos(hx - 80, hy);
+    p.alpha = 0;
+    MoxTween.get(p, { group: GROUP })
+      .to({ x: hx + 4, alpha: 1 }, 280)
+      .to({ x: hx }, 320);
+    e.pos(mx + 80, my);
+    e.alpha = 0;
+    MoxTween.get(e, { group: GROUP })
+      .to({ x: mx - 4, alpha: 1 }, 280)
+      .to({ x: mx }, 320);
+    MoxTween.removeTweens(this.box_ui);
+    this.box_ui.alpha = 0;
+    MoxTween.get(this.box_ui, { group: GROUP }).wait(120).to({ alpha: 1 }, 280);
+    MoxTween.removeTweens(this.img_white);
+    this.img_white.alpha = 0.75;
+    this.img_white.visible = true;
+    MoxTween.get(this.img_white, { group: GROUP })
+      .to({ alpha: 0.25 }, 160)
+      .to({ alpha: 0 }, 240)
+      .call(() => {
+        // Faded out, it is not drawn at all.
+        this.img_white.visible = false;
+      });
   }
 
   fillDuel(d: {
     monsterName: string;
     monsterLv: unknown;
     heroName: string;
+    heroLv: unknown;
     monsterSkin: number;
     heroSkin: number;
   }): void {
     this.pbar_hp_p.value = 1;
     this.pbar_hp_e.value = 1;
     this.box_model_e.visible = true;
-    this.box_model_p.rotation = 0;
-    this.box_model_p.pos(150, 330);
     this.la_name_e.text = d.monsterName;
     this.la_lv_e.text = `Lv.${Number(d.monsterLv) || 0}`;
     this.la_name_p.text = d.heroName;
-    this.la_lv_p.text = `Lv.${Number(this.current?.param?.args?.[1]) || 1}`;
-    if (!this.hero)
-      this.box_model_p.addChild((this.hero = CommSpineOrFrameItem.create({ skinId: d.heroSkin, scale: 0.8 })));
-    if (!this.monster) {
-      this.monster = CommSpineOrFrameItem.create({ skinId: d.monsterSkin, scale: 0.8 });
-      this.monster.setDir(-1);
-      this.box_model_e.addChild(this.monster);
-    }
+    this.la_lv_p.text = `Lv.${Number(d.heroLv) || 0}`;
+    this.hero = this.figure(this.hero, this.box_model_p, d.heroSkin, 1);
+    this.monster = this.figure(this.monster, this.box_model_e, d.monsterSkin, -1);
+  }
+
+  /**
+   * The figure of a duel box, made once; a figure destroys itself once off
+   * the stage (the pop-up closed), so a later duel makes it again. Each duel
+   * shows its own skins.
+   */
+  private figure(held: CommSpineOrFrameItem | null, box: Box, skinId: number, dir: number): CommSpineOrFrameItem {
+    const item = held && !held.destroyed ? held : CommSpineOrFrameItem.create({ skinId, scale: 0.8 });
+    if (item !== held) {
+      item.name = "figure";
+      box.addChild(item);
+    } else if (item.modelData?.skinId !== skinId) item.setData({ skinId, scale: 0.8 });
+    item.setDir(dir);
+    return item;
   }
 
   attack(hero: boolean, done: () => void): void {
-    const who = hero ? this.box_model_p : this.box_model_e;
-    const other = hero ? this.box_model_e : this.box_model_p;
-    const dx = hero ? 40 : -40;
-    MoxTween.get(who, { group: GROUP })
-      .to({ x: who.x + dx }, 120)
-      .to({ x: who.x }, 120)
-      .call(() => {
-        other.alpha = 0.4;
-        if (hero && Number(this.param?.eventVo.fw) === 0) this.pbar_hp_e.value = 0.5;
-      })
-      .wait(200)
-      .call(() => {
-        other.alpha = 1;
-        done();
-      });
+    const who = hero ? this.hero : this.monster;
+    // Without a loaded skeleton the strike is over at once.
+    if (!who || who.destroyed || !who.spineLoaded) {
+      done();
+      return;
+    }
+    who.play(DUEL.attackAction, false, () => {
+      who.playIdle();
+      done();
+    });
+  }
+
+  /** The white hit flash of a figure box: white added by the shimmer value, 1 to 0 in 200 ms, then taken off. */
+  flash(hero: boolean): void {
+    const key = hero ? "hero" : "monster";
+    const box = hero ? this.box_model_p : this.box_model_e;
+    const s = this.shimmer[key];
+    MoxTween.removeTweens(s);
+    s.value = 1;
+    this.applyShimmer(hero);
+    MoxTween.get(s, { group: GROUP, onChange: () => this.applyShimmer(hero) })
+      .to({ value: 0 }, DUEL.shimmerMs)
+      .call(() => FilterUtils.removeFilter(box, this.shimmerFilters[key]));
+  }
+
+  private applyShimmer(hero: boolean): void {
+    const key = hero ? "hero" : "monster";
+    const box = hero ? this.box_model_p : this.box_model_e;
+    const add = 255 * this.shimmer[key].value;
+    const f = this.shimmerFilters[key];
+    f.setMatrix([1, 0, 0, 0, add, 0, 1, 0, 0, add, 0, 0, 1, 0, add, 0, 0, 0, 1, 0]);
+    FilterUtils.removeFilter(box, f);
+    if (add > 0) FilterUtils.addFilter(box, f);
+  }
+
+  setHp(hero: boolean, value: number): void {
+    (hero ? this.pbar_hp_p : this.pbar_hp_e).value = value;
   }
 
   duelEnd(won: boolean): void {
+    this.setHp(!won, 0);
     if (won) {
-      this.pbar_hp_e.value = 0;
-      MoxTween.get(this.box_model_e, { group: GROUP })
-        .to({ alpha: 0 }, 300)
-        .call(() => {
-          this.box_model_e.visible = false;
-          this.box_model_e.alpha = 1;
-        });
+      this.playDieEffect();
+      this.box_model_e.visible = false;
       return;
     }
-    this.pbar_hp_p.value = 0;
+    const { hx, hy } = this.home ?? { hx: this.box_model_p.x, hy: this.box_model_p.y };
     MoxTween.get(this.box_model_p, { group: GROUP })
-      .to({ x: 125, y: 200, rotation: -98.3 }, 200)
-      .to({ x: -302, y: -232, rotation: -251.9 }, 300);
+      .to({ x: hx - 25, y: hy - 130, rotation: -98.3 }, 200)
+      .to({ x: hx - 452, y: hy - 562, rotation: -251.9 }, 300);
+  }
+
+  /** The beaten monster's puff (skin 6005), played once; a later win plays it again. */
+  private playDieEffect(): void {
+    const data = { skinId: DIE_EFFECT_SKIN, loop: false, playCount: 1 };
+    if (!this.dieEffect || this.dieEffect.destroyed) {
+      this.dieEffect = CommSpineOrFrameItem.create(data);
+      this.dieEffect.name = "die_effect";
+      this.box_die_effect.addChild(this.dieEffect);
+    } else this.dieEffect.setData(data);
+  }
+
+  /** The duel's motion stops: both flashes off, the figure boxes', bars' and white flash's tweens stopped. */
+  stopDuel(): void {
+    for (const hero of [true, false]) {
+      const key = hero ? "hero" : "monster";
+      MoxTween.removeTweens(this.shimmer[key]);
+      this.shimmer[key].value = 0;
+      this.applyShimmer(hero);
+    }
+    for (const node of [this.box_model_p, this.box_model_e, this.box_ui, this.img_white]) MoxTween.removeTweens(node);
+    this.img_white.visible = false;
   }
 
   finish(): void {

@@ -12,9 +12,7 @@ import { Act10022Event } from "../../../../../core/events/activityEvents";
 import { modelEvents } from "../../../../../core/events/gameEvents";
 import { i18n } from "../../../../../core/i18n";
 import { ItemConfig } from "../../../../../core/ItemConfig";
-import { getServerTime } from "../../../../../core/serverTime";
 import { StringUtils } from "../../../../../core/utils/StringUtils";
-import { TimeUtils } from "../../../../../core/utils/TimeUtils";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../../../engine/core/runtime";
 import { Rectangle } from "../../../../../engine/display/geom/Rectangle";
@@ -23,30 +21,42 @@ import { getStage } from "../../../../../engine/display/stageRuntime";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
 import type { Image } from "../../../../../engine/ui/Image";
+import { FontClip } from "../../../../../engine/ui/FontClip";
 import type { Label } from "../../../../../engine/ui/Label";
+import { FrameAnimation } from "../../../../../engine/anim/FrameAnimation";
+import type { TimeCounterItem } from "../../../../../common/item/TimeCounterItem";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
 import { AvatarModel } from "../../../../avatar/AvatarModel";
 import { ShopModel } from "../../../../shop/ShopModel";
 import { Act10022Model, type Act10022GameData } from "../Act10022Model";
-import type { Act10022WalkStep } from "../act10022Protocol";
+import type { Act10022Step } from "../act10022Protocol";
 import { Act10022Board, type Act10022BoardDisplay, type Act10022EventParam } from "../board/Act10022Board";
 import { Act10022EntityItem } from "../item/Act10022EntityItem";
-import { Act10022Animations } from "./act10022Animations";
+import { activityCountdown } from "../../../activityCountdown";
+import { Act10022Animations, DIGIT_SHEET, type SmokeEntry } from "./act10022Animations";
 
 export const DICE_VIEW = 10340;
 export const DICE_EVENT_VIEW = 10341;
 const TASK_VIEW = 10102;
 const DESC_VIEW = 155;
 const HELP_ID = 10022;
-const TEXT = { throw: 507000, cdTip: 507004, cd: 507005, auto: 507007 } as const;
+const TEXT = { throw: 6700, cdTip: 6704, cd: 6705, auto: 6707 } as const;
 const ART = "activity/act10022/";
+/** The auto mode's glow and the balloon's sway: frame animations of the board. */
+export const AUTO_ATLAS = "ani/img_yzq_tsd.atlas";
+export const BALLOON_ATLAS = "ani/yzq_mc_rqq.atlas";
+const POINT_SKIN = `${ART}img_yzq_sz1.png`;
 export const BG_W = 1200;
 export const BG_H = 1400;
 
-/** Where cell n stands on the background: a ring round a rectangle, clockwise from the top left. */
+/**
+ * Where cell n stands on the background: a ring round a rectangle, clockwise
+ * from the top left; its bottom row stays above the throw and auto buttons,
+ * so every cell takes a tap at the resting camera.
+ */
 export function cellPoint(n: number): { x: number; y: number } {
-  const [l, r, t, b, dx, dy] = [330, 870, 330, 1050, 135, 180];
+  const [l, r, t, b, dx, dy] = [330, 870, 300, 940, 135, 160];
   if (n <= 5) return { x: l + (n - 1) * dx, y: t };
   if (n <= 8) return { x: r, y: t + (n - 5) * dy };
   if (n <= 13) return { x: r - (n - 8) * dx, y: b };
@@ -62,12 +72,12 @@ export class Act10022View extends BaseView {
   readonly layer_award: Box;
   readonly layer_text: Box;
   readonly box_player: Box;
-  readonly ani_balloon: Image;
+  readonly ani_balloon: FrameAnimation;
   readonly ir_player: Act10022EntityItem;
   readonly layer_dice: Box;
   readonly img_dice1: Image;
   readonly img_dice2: Image;
-  readonly fclip_point: Label;
+  readonly fclip_point: FontClip;
   readonly btn_back: Button;
   readonly img_info: Button;
   readonly img_task: Button;
@@ -76,7 +86,10 @@ export class Act10022View extends BaseView {
   readonly la_throw: Label;
   readonly btn_auto: Button;
   readonly la_auto: Label;
-  readonly ir_timer: Label;
+  readonly ani_auto: FrameAnimation;
+  /** The box of the countdown to the activity's end. */
+  readonly box_timer: Box;
+  ir_timer: TimeCounterItem | null = null;
   readonly img_cd: Box;
   readonly la_cd: Label;
   /** Cell n is `grids[n - 1]`. */
@@ -97,7 +110,6 @@ export class Act10022View extends BaseView {
       const p = cellPoint(n);
       cell.pos(p.x, p.y);
       cell.mouseEnabled = true;
-      cell.hitArea = new Rectangle(-60, -120, 120, 150);
       cell.on(Event.CLICK, this, () => this.board?.chooseCell(n));
       this.layer_grids.addChild(cell);
     }
@@ -108,10 +120,17 @@ export class Act10022View extends BaseView {
     this.box_smoke = makeBox(this.img_bg, "box_smoke", [0, 0, 0, 0]);
     this.layer_arrow = makeBox(this.img_bg, "layer_arrow", [0, 0, 0, 0]);
     this.box_player = makeBox(this.img_bg, "box_player", [0, 0, 0, 0]);
-    this.ani_balloon = makeImage(this.box_player, "ani_balloon", ART + "img_yzq_balloon.png", [-70, -330, 140, 180]);
+    this.ani_balloon = new FrameAnimation();
+    this.ani_balloon.name = "ani_balloon";
+    this.ani_balloon.pos(-70, -330);
+    this.ani_balloon.loadAtlas(BALLOON_ATLAS);
     this.ani_balloon.visible = false;
+    this.box_player.addChild(this.ani_balloon);
     this.ir_player = new Act10022EntityItem();
     this.ir_player.name = "ir_player";
+    // The hero takes no taps: the cell it stands on does.
+    this.ir_player.mouseEnabled = false;
+    this.ir_player.hitArea = null;
     this.box_player.addChild(this.ir_player);
     this.layer_award = makeBox(this.img_bg, "layer_award", [0, 0, 0, 0]);
     this.layer_text = makeBox(this.img_bg, "layer_text", [0, 0, 0, 0]);
@@ -126,19 +145,16 @@ export class Act10022View extends BaseView {
       d.anchorY = 0.5;
       d.scale(0, 0);
     }
-    this.fclip_point = makeLabel(this.layer_dice, "fclip_point", [260, 400, 200, 120], {
-      size: 96,
-      align: "center",
-      color: "#FFE066",
-      stroke: 6,
-      bold: true,
-    });
-    this.fclip_point.pivot(100, 60);
+    this.fclip_point = new FontClip(POINT_SKIN, DIGIT_SHEET);
+    this.fclip_point.name = "fclip_point";
+    this.fclip_point.anchorX = 0.5;
+    this.fclip_point.anchorY = 0.5;
     this.fclip_point.pos(360, 460);
+    this.layer_dice.addChild(this.fclip_point);
     this.fclip_point.alpha = 0;
 
     this.btn_back = makeButton(this, "btn_back", [16, 16, 80, 80], this, null, { skin: "com/btn_back.png" });
-    this.ir_timer = makeLabel(this, "ir_timer", [160, 36, 400, 40], { size: 26, align: "center", stroke: 3 });
+    this.box_timer = makeBox(this, "box_timer", [160, 30, 400, 44]);
     this.img_info = makeButton(this, "img_info", [624, 16, 80, 80], this, () => viewOpen(DESC_VIEW, HELP_ID), {
       skin: ART + "img_yzq_info.png",
     });
@@ -153,6 +169,11 @@ export class Act10022View extends BaseView {
     this.btn_auto = makeButton(this, "btn_auto", [540, 1100, 150, 90], this, this.onAuto, {
       skin: ART + "img_yzq_auto.png",
     });
+    this.ani_auto = new FrameAnimation();
+    this.ani_auto.name = "ani_auto";
+    this.ani_auto.loadAtlas(AUTO_ATLAS);
+    this.ani_auto.visible = false;
+    this.btn_auto.addChild(this.ani_auto);
     this.la_auto = makeLabel(this.btn_auto, "la_auto", [0, 28, 150, 34], { size: 26, align: "center", stroke: 3 });
     this.img_cd = makeBox(this, "img_cd", [160, 960, 400, 100], "#000000aa");
     makeLabel(this.img_cd, "la_cdTip", [0, 10, 400, 36], { size: 26, align: "center", text: i18n(TEXT.cdTip) });
@@ -205,6 +226,9 @@ export class Act10022View extends BaseView {
     getEngine().timer.clearAll(this);
     this.board?.close();
     this.board = null;
+    this.clearThrowAni();
+    this.clearBalloonAni();
+    this.clearSmokeAni();
     this.anim.clearAll();
     super.onClosed(reason);
   }
@@ -212,6 +236,48 @@ export class Act10022View extends BaseView {
   override destroy(destroyChildren = true): void {
     this.anim.destroy();
     super.destroy(destroyChildren);
+  }
+
+  // ---- the board's animations ----
+
+  /** The dice roll and the number; `done` runs when the number's tween ends. */
+  playThrowAni(point = 1, done: () => void = () => {}): void {
+    this.anim.playThrowAni(point, done);
+  }
+
+  /** An item's icon flies up from (x, y), then its count. */
+  playFlyAward(itemId: number, count: number, x: number, y: number): void {
+    this.anim.playFlyAward(itemId, count, x, y);
+  }
+
+  playFlyText(itemId: number, count: number, x: number, y: number): void {
+    this.anim.playFlyText(itemId, count, x, y);
+  }
+
+  /** The balloon flight from cell to cell; `done` once the hero has landed. */
+  playBalloonAni(from: number, to: number, done: () => void): void {
+    this.anim.playBalloonAni(from, to, done);
+  }
+
+  /** Smoke entry `index` of the trail at (x, y), and the entries after it in turn. */
+  playSmokeAni(index: number, x: number, y: number): void {
+    this.anim.playSmokeAni(index, x, y);
+  }
+
+  playSingleSmoke(x: number, y: number, entry: SmokeEntry): void {
+    this.anim.playSingleSmoke(x, y, entry);
+  }
+
+  clearThrowAni(): void {
+    this.anim.clearThrowAni();
+  }
+
+  clearBalloonAni(): void {
+    this.anim.clearBalloonAni();
+  }
+
+  clearSmokeAni(): void {
+    this.anim.clearSmokeAni();
   }
 
   private closeForGuide(): void {
@@ -223,12 +289,12 @@ export class Act10022View extends BaseView {
   }
 
   private onThrow(data: unknown): void {
-    this.anim.clearThrowAni();
+    this.clearThrowAni();
     this.board?.onThrow(data as Act10022GameData);
   }
 
   private onEventEnd(step: unknown): void {
-    this.board?.onEventEnd(step as Act10022WalkStep);
+    this.board?.onEventEnd(step as Act10022Step);
   }
 
   private onAuto(): void {
@@ -236,15 +302,18 @@ export class Act10022View extends BaseView {
     this.refreshAuto();
   }
 
+  /** The auto button: selected with its glow playing while auto mode is on, else hidden and stopped. */
   refreshAuto(): void {
     const on = !!this.board?.auto;
     this.btn_auto.selected = on;
-    this.btn_auto.alpha = on ? 1 : 0.75;
+    this.ani_auto.visible = on;
+    if (on && !this.ani_auto.isPlaying) this.ani_auto.play(0, true);
+    else if (!on) this.ani_auto.stop();
   }
 
   private tick(): void {
-    const left = TimeUtils.cd(Number(this.model.data?.rs), getServerTime());
-    this.ir_timer.text = left > 0 ? TimeUtils.getFormatBySecond23(Math.floor(left / 1000)) : "";
+    this.ir_timer = activityCountdown(this.box_timer, this.ir_timer, this.model.data?.rs);
+    // Auto mode ends by itself when the dice run out.
     this.refreshAuto();
   }
 
@@ -263,10 +332,12 @@ export class Act10022View extends BaseView {
     if (ad) {
       this.img_cost.skin = "com/img_bf.png";
       this.img_cost.scale(1, 1);
+      this.img_cost.pos(20, 15);
       this.la_throw.text = i18n(TEXT.throw, m.residueAdvTimes);
     } else {
       this.img_cost.skin = cost ? ItemConfig.Inst().getIconUrl(cost.k) : "";
-      this.img_cost.scale(1, 1);
+      this.img_cost.scale(0.5, 0.5);
+      this.img_cost.pos(40, 35);
       const owned = cost ? ItemConfig.Inst().getCount(cost.k) : 0;
       this.la_throw.text = i18n(TEXT.throw, StringUtils.transformNumberToShow(owned));
     }
@@ -333,9 +404,9 @@ export class Act10022View extends BaseView {
       gridPos: (n) => (n >= 1 && n <= 16 && this.grids[n - 1]?.visible ? cellPoint(n) : null),
       setPlayerDirection: (d) => this.ir_player.setDirection(d),
       playerAction: (a) => this.ir_player.playAni(a),
-      playThrowAni: (point, done) => this.anim.playThrowAni(point, done),
-      playBalloonAni: (from, to, done) => this.anim.playBalloonAni(from, to, done),
-      playFlyAward: (k, v, x, y) => this.anim.playFlyAward(k, v, x, y),
+      playThrowAni: (point, done) => this.playThrowAni(point, done),
+      playBalloonAni: (from, to, done) => this.playBalloonAni(from, to, done),
+      playFlyAward: (k, v, x, y) => this.playFlyAward(k, v, x, y),
       openEvent: (p: Act10022EventParam) => viewOpen(DICE_EVENT_VIEW, p),
       showChoice: (pos, ms) => this.showChoice(pos, ms),
       hideChoice: () => this.hideChoice(),

@@ -7,16 +7,26 @@
 // closes.
 
 import { MoxTween } from "../../../../../common/tween/MoxTween";
-import { makeImage, makeLabel } from "../../../../../common/view/viewParts";
+import { PoolUtils } from "../../../../../common/utils/PoolUtils";
 import { ItemConfig } from "../../../../../core/ItemConfig";
+import { ANIMATION_COMPLETE, FrameAnimation } from "../../../../../engine/anim/FrameAnimation";
+import { FrameCache } from "../../../../../engine/anim/FrameCache";
 import { getEngine } from "../../../../../engine/core/runtime";
 import type { Box } from "../../../../../engine/ui/Box";
-import { Image } from "../../../../../engine/ui/Image";
-import type { Label } from "../../../../../engine/ui/Label";
+import { FontClip } from "../../../../../engine/ui/FontClip";
+import type { Image } from "../../../../../engine/ui/Image";
 import type { Act10022EntityItem } from "../item/Act10022EntityItem";
 
 const ART = "activity/act10022/";
 export const TWEEN_GROUP = "Act10022ViewTweenGroup";
+/** The smoke's frames, loaded once per board and shared under the cache key. */
+export const SMOKE_ATLAS = "ani/yzq_mc_yw.atlas";
+export const SMOKE_CACHE_KEY = "Act10022SmokeCacheKey";
+const SMOKE_FRAME_MS = 40;
+const SMOKE_PIVOT = { x: 70, y: 100 } as const;
+/** The glyph sheet of the flying counts ("a" is the plus sign) and its picture. */
+export const DIGIT_SHEET = "1234567890ab";
+export const FLY_TEXT_SKIN = `${ART}img_yzq_sz2.png`;
 
 /** One key of a die's roll: offset from its rest, scaleY, rotation, and each die's ms (null: die 2 skips it). */
 export const DICE_KEYS: readonly (readonly [
@@ -73,26 +83,49 @@ export const FLY_TEXT_KEYS: readonly (readonly [y: number, s: number, a: number,
   [-22, 1, 0, 360],
 ];
 
-/** The balloon's smoke trail: delay ms, offset from the departure cell, alpha, scale keys, mirrored. */
-export const SMOKES: readonly (readonly [
-  ms: number,
-  x: number,
-  y: number,
-  a: number,
-  s: readonly number[],
-  m: boolean,
-])[] = [
-  [360, -10, -182, 1, [1.84, 2.07, 2.5], false],
-  [440, -10, -306, 0.25, [1.84, 2.68, 4.15], false],
-  [480, -16, -261, 1, [1.84, 2.07, 2.5], true],
-  [560, -16, -385, 0.25, [1.84, 2.68, 4.15], true],
-  [600, -13, -419, 1, [1.84, 2.07, 2.5], false],
-  [680, -13, -543, 0.25, [1.84, 2.68, 4.15], false],
-  [720, -11, -596, 1, [1.84, 2.07, 2.5], true],
-  [720, -7, -776, 1, [1.84, 2.07, 2.5], false],
-  [800, -11, -720, 0.25, [1.84, 2.68, 4.15], true],
-  [920, -13, -543, 0.25, [1.84, 2.68, 4.15], false],
+/** One smoke: its offset from the point, its look, and its scale keys (time from its start, scale). */
+export interface SmokeEntry {
+  /** When it plays in the balloon's trail, ms from the flight's start. */
+  delay?: number;
+  x: number;
+  y: number;
+  alpha?: number;
+  rotation?: number;
+  scaleX?: number;
+  scaleY?: number;
+  /** Scale keys; the first sets the scale, each later one is reached over the time since the one before. */
+  scales?: readonly (readonly [time: number, scale: number])[];
+  /** Turned over: its scaleX is negative. */
+  mirrored?: boolean;
+}
+
+const PUFF: readonly (readonly [number, number])[] = [
+  [0, 1.84],
+  [160, 2.07],
+  [240, 2.5],
 ];
+const TRAIL: readonly (readonly [number, number])[] = [
+  [0, 1.84],
+  [160, 2.68],
+  [240, 4.15],
+];
+
+/** The balloon's smoke trail behind the departure cell, sorted by delay (equal delays in table order). */
+export const SMOKES: readonly SmokeEntry[] = [
+  { delay: 360, x: -10, y: -182, alpha: 1, scales: PUFF },
+  { delay: 440, x: -10, y: -306, alpha: 0.25, scales: TRAIL },
+  { delay: 480, x: -16, y: -261, alpha: 1, scales: PUFF, mirrored: true },
+  { delay: 560, x: -16, y: -385, alpha: 0.25, scales: TRAIL, mirrored: true },
+  { delay: 600, x: -13, y: -419, alpha: 1, scales: PUFF },
+  { delay: 680, x: -13, y: -543, alpha: 0.25, scales: TRAIL },
+  { delay: 720, x: -11, y: -596, alpha: 1, scales: PUFF, mirrored: true },
+  { delay: 720, x: -7, y: -776, alpha: 1, scales: PUFF },
+  { delay: 800, x: -11, y: -720, alpha: 0.25, scales: TRAIL, mirrored: true },
+  { delay: 920, x: -13, y: -543, alpha: 0.25, scales: TRAIL },
+];
+
+/** The one smoke where the hero lands after the flight. */
+export const LANDING_SMOKE: SmokeEntry = { x: 61, y: -138, scaleX: 2.17, scaleY: 2.17, rotation: 56 };
 
 /** The number's total time: the done callback runs at its end. */
 export const NUMBER_MS = 1800;
@@ -101,13 +134,13 @@ export const NUMBER_MS = 1800;
 export interface AnimatedBoard {
   readonly img_dice1: Image;
   readonly img_dice2: Image;
-  readonly fclip_point: Label;
+  readonly fclip_point: FontClip;
   readonly layer_award: Box;
   readonly layer_text: Box;
   readonly layer_arrow: Box;
   readonly box_smoke: Box;
   readonly box_player: Box;
-  readonly ani_balloon: Image;
+  readonly ani_balloon: FrameAnimation;
   readonly ir_player: Act10022EntityItem;
   readonly grids: readonly Act10022EntityItem[];
   readonly board: { updatePlayerDirection(n: number): void } | null;
@@ -116,10 +149,13 @@ export interface AnimatedBoard {
 export class Act10022Animations {
   private rest: { x: number; y: number }[] | null = null;
   private readonly icons: Image[] = [];
-  private readonly texts: Label[] = [];
-  private readonly smokes: Image[] = [];
+  private readonly texts: FontClip[] = [];
+  /** Smokes that are free; each stays on the smoke box at alpha 0 between plays. */
+  private smokes: FrameAnimation[] = [];
   private readonly arrows: Image[] = [];
   private readonly shown: Image[] = [];
+  /** The cell the balloon left, hidden while it flies. */
+  private departed: Act10022EntityItem | null = null;
 
   constructor(private readonly v: AnimatedBoard) {}
 
@@ -135,7 +171,7 @@ export class Act10022Animations {
     this.clearThrowAni();
     const dice = [v.img_dice1, v.img_dice2];
     this.rest ??= dice.map((d) => ({ x: d.x, y: d.y }));
-    v.fclip_point.text = String(p);
+    v.fclip_point.value = String(p);
     dice.forEach((d, i) => {
       const rest = this.rest![i]!;
       d.skin = `${ART}yzq_icon${p}.png`;
@@ -152,11 +188,16 @@ export class Act10022Animations {
     });
     const n = v.fclip_point;
     n.alpha = 0;
+    n.visible = true;
     const t = MoxTween.get(n, { group: TWEEN_GROUP }).wait(900).to({ alpha: 0.54, scaleX: 1, scaleY: 1 }, 0);
     for (const s of [1.6, 1.54, 1.4, 1.1, 1.05, 1]) t.to({ alpha: 1, scaleX: s, scaleY: s }, 40);
     t.wait(440)
       .to({ alpha: 0 }, 220)
-      .call(() => done());
+      .call(() => {
+        // Faded out, it is not drawn at all.
+        n.visible = false;
+        done();
+      });
   }
 
   clearThrowAni(): void {
@@ -165,16 +206,19 @@ export class Act10022Animations {
     MoxTween.removeTweens(v.img_dice2);
     MoxTween.removeTweens(v.fclip_point);
     v.fclip_point.alpha = 0;
+    v.fclip_point.visible = false;
   }
 
   // ---- the award ----
 
   playFlyAward(itemId: number, count: number, x: number, y: number): void {
-    const img = this.icons.pop() ?? new Image();
+    const img = this.icons.pop() ?? PoolUtils.createImage();
+    img.name = "fly_award";
     img.anchorX = 0.5;
     img.anchorY = 0.5;
     img.skin = ItemConfig.Inst().getIconUrl(itemId);
     img.pos(x, y);
+    img.alpha = 1;
     img.visible = true;
     this.v.layer_award.addChild(img);
     const t = MoxTween.get(img, { group: TWEEN_GROUP });
@@ -183,30 +227,28 @@ export class Act10022Animations {
       img.visible = false;
       img.removeSelf();
       this.icons.push(img);
-      this.playFlyText(count, x, y);
+      this.playFlyText(itemId, count, x, y);
     });
   }
 
-  playFlyText(count: number, x: number, y: number): void {
-    const label =
-      this.texts.pop() ??
-      makeLabel(this.v.layer_text, "fly_text", [0, 0, 200, 50], {
-        size: 36,
-        align: "center",
-        color: "#FFE066",
-        stroke: 4,
-      });
-    label.pivot(100, 25);
-    label.text = `+${Math.max(0, Math.floor(Number(count) || 0))}`;
-    label.pos(x, y);
-    label.visible = true;
-    this.v.layer_text.addChild(label);
-    const t = MoxTween.get(label, { group: TWEEN_GROUP });
+  /** The count flies up from where its award was: "a" (the plus sign) and the count in the digit sheet. */
+  playFlyText(_itemId: number, count: number, x: number, y: number): void {
+    const clip = this.texts.pop() ?? new FontClip(FLY_TEXT_SKIN, DIGIT_SHEET);
+    clip.name = "fly_text";
+    clip.spacing = -10;
+    clip.anchorX = 0.5;
+    clip.anchorY = 0.5;
+    clip.value = `a${Math.max(0, Math.floor(Number(count) || 0))}`;
+    clip.pos(x, y);
+    clip.alpha = 1;
+    clip.visible = true;
+    this.v.layer_text.addChild(clip);
+    const t = MoxTween.get(clip, { group: TWEEN_GROUP });
     for (const [dy, s, a, ms] of FLY_TEXT_KEYS) t.to({ y: y + dy, scaleX: s, scaleY: s, alpha: a }, ms);
     t.call(() => {
-      label.visible = false;
-      label.removeSelf();
-      this.texts.push(label);
+      clip.visible = false;
+      clip.removeSelf();
+      this.texts.push(clip);
     });
   }
 
@@ -220,22 +262,26 @@ export class Act10022Animations {
       done();
       return;
     }
+    this.clearBalloonAni();
     a.visible = false;
+    this.departed = a;
     v.ani_balloon.visible = true;
-    for (let i = 0; i < SMOKES.length; i++) {
-      getEngine().timer.once(SMOKES[i]![0], this, this.playSmoke, [i, a.x, a.y], false);
-    }
+    v.ani_balloon.play(0, true);
+    const first = SMOKES[0]!;
+    getEngine().timer.once(first.delay ?? 0, this, this.playSmokeAni, [0, a.x, a.y], false);
     const hero = v.ir_player;
     MoxTween.get(hero, { group: TWEEN_GROUP })
       .to({ scaleX: 1, scaleY: 1, alpha: 1 }, 0)
       .to({ scaleX: 0.35, scaleY: 0.35, alpha: 0 }, 200)
-      .wait(1250)
+      .wait(1080)
+      .call(() => this.playSingleSmoke(b.x, b.y, LANDING_SMOKE))
+      .wait(170)
       .to({ scaleX: 0.5, scaleY: 0.5, alpha: 0 }, 0)
       .to({ scaleX: 0.9, scaleY: 0.9, alpha: 0.57 }, 160)
       .to({ scaleX: 1.01, scaleY: 1.01, alpha: 1 }, 120)
       .to({ scaleX: 1, scaleY: 1 }, 120);
     const box = v.box_player;
-    const t = MoxTween.get(box, { group: TWEEN_GROUP });
+    const t = MoxTween.get(box, { group: TWEEN_GROUP }).to({ rotation: 0, scaleX: 1, scaleY: 1 }, 0);
     for (const [rot, s, ms] of [
       [-2, 1.03, 40],
       [2, 1.065, 40],
@@ -258,30 +304,84 @@ export class Act10022Animations {
       .to({ scaleX: 1.015, scaleY: 1.015 }, 200)
       .to({ scaleX: 1, scaleY: 1 }, 120)
       .call(() => {
+        v.ani_balloon.stop();
         v.ani_balloon.visible = false;
         a.visible = true;
+        this.departed = null;
         done();
       });
   }
 
-  private playSmoke(i: number, x: number, y: number): void {
-    const [, dx, dy, alpha, keys, mirrored] = SMOKES[i]!;
-    const img = this.smokes.pop() ?? new Image();
-    img.skin = `${ART}img_yzq_smoke.png`;
-    img.anchorX = 0.5;
-    img.anchorY = 0.5;
-    img.pos(x + dx, y + dy);
-    img.alpha = alpha;
-    const s0 = keys[0] ?? 1;
-    img.scale(mirrored ? -s0 : s0, s0);
-    this.v.box_smoke.addChild(img);
-    const t = MoxTween.get(img, { group: TWEEN_GROUP });
-    const ms = [160, 80];
-    keys.slice(1).forEach((s, k) => void t.to({ scaleX: mirrored ? -s : s, scaleY: s }, ms[k] ?? 80));
-    t.to({ alpha: 0 }, 200).call(() => {
-      img.removeSelf();
-      this.smokes.push(img);
-    });
+  /** Plays trail entry `i` at (x, y) plus its offset, and schedules the next entry after the difference of their delays. */
+  playSmokeAni(i: number, x: number, y: number): void {
+    const entry = SMOKES[i];
+    if (!entry) return;
+    this.playSingleSmoke(x, y, entry);
+    const next = SMOKES[i + 1];
+    if (!next) return;
+    const wait = (next.delay ?? 0) - (entry.delay ?? 0);
+    if (wait <= 0) this.playSmokeAni(i + 1, x, y);
+    else getEngine().timer.once(wait, this, this.playSmokeAni, [i + 1, x, y], false);
+  }
+
+  /** One smoke at (x, y) plus the entry's offset, played once from its first frame; it goes back to the pool when it completes. */
+  playSingleSmoke(x: number, y: number, entry: SmokeEntry): FrameAnimation {
+    const smoke = this.smokes.pop() ?? this.newSmoke();
+    const keys = entry.scales ?? [];
+    const sign = entry.mirrored ? -1 : 1;
+    const s0 = keys[0]?.[1];
+    smoke.alpha = entry.alpha ?? 1;
+    smoke.visible = true;
+    smoke.rotation = entry.rotation ?? 0;
+    smoke.scaleX = sign * (s0 ?? entry.scaleX ?? 1);
+    smoke.scaleY = s0 ?? entry.scaleY ?? 1;
+    smoke.pos(x + entry.x, y + entry.y);
+    this.v.box_smoke.addChild(smoke);
+    MoxTween.removeTweens(smoke);
+    if (keys.length > 1) {
+      const t = MoxTween.get(smoke, { group: TWEEN_GROUP });
+      for (let k = 1; k < keys.length; k++) {
+        const [time, s] = keys[k]!;
+        t.to({ scaleX: sign * s, scaleY: s }, time - keys[k - 1]![0]);
+      }
+    }
+    smoke.offAll(ANIMATION_COMPLETE);
+    smoke.once(ANIMATION_COMPLETE, this, () => this.recoverSmoke(smoke));
+    smoke.play(0, false, SMOKE_CACHE_KEY);
+    return smoke;
+  }
+
+  private newSmoke(): FrameAnimation {
+    const smoke = new FrameAnimation();
+    smoke.name = "smoke";
+    smoke.interval = SMOKE_FRAME_MS;
+    smoke.pivot(SMOKE_PIVOT.x, SMOKE_PIVOT.y);
+    // The first smoke of a board loads the frames into the cache; one whose frames come late starts again then.
+    if (!FrameCache.has(SMOKE_CACHE_KEY)) {
+      smoke.loadAtlas(
+        SMOKE_ATLAS,
+        () => {
+          if (smoke.isPlaying) smoke.play(0, false, SMOKE_CACHE_KEY);
+        },
+        SMOKE_CACHE_KEY,
+      );
+    }
+    return smoke;
+  }
+
+  private recoverSmoke(smoke: FrameAnimation): void {
+    smoke.alpha = 0;
+    // A smoke waiting in the pool is not drawn.
+    smoke.visible = false;
+    smoke.stop();
+    smoke.offAll(ANIMATION_COMPLETE);
+    MoxTween.removeTweens(smoke);
+    if (!this.smokes.includes(smoke)) this.smokes.push(smoke);
+  }
+
+  /** The smokes being played or kept on the smoke box. */
+  get smokeCount(): number {
+    return this.v.box_smoke.numChildren;
   }
 
   clearBalloonAni(): void {
@@ -292,18 +392,17 @@ export class Act10022Animations {
     v.box_player.scale(1, 1);
     v.ir_player.scale(1, 1);
     v.ir_player.alpha = 1;
+    v.ani_balloon.stop();
     v.ani_balloon.visible = false;
-    for (const g of v.grids) g.visible = true;
+    if (this.departed) this.departed.visible = true;
+    this.departed = null;
   }
 
   clearSmokeAni(): void {
-    getEngine().timer.clearAll(this);
-    for (const img of [...this.v.box_smoke.children] as Image[]) {
-      MoxTween.removeTweens(img);
-      img.alpha = 0;
-      img.removeSelf();
-      this.smokes.push(img);
-    }
+    getEngine().timer.clear(this, this.playSmokeAni);
+    const all = [...this.v.box_smoke.children].filter((c): c is FrameAnimation => c instanceof FrameAnimation);
+    for (const smoke of all) this.recoverSmoke(smoke);
+    this.smokes = all;
   }
 
   // ---- the landing choice's arrows ----
@@ -312,7 +411,8 @@ export class Act10022Animations {
     this.hideArrows();
     this.v.grids.forEach((g, i) => {
       if (!g.visible || i + 1 === rolePos) return;
-      const img = this.arrows.pop() ?? makeImage(this.v.layer_arrow, `arrow`, `${ART}img_yzq_jt.png`);
+      const img = this.arrows.pop() ?? PoolUtils.createImage();
+      img.skin = `${ART}img_yzq_jt.png`;
       img.name = `arrow${i + 1}`;
       img.anchorX = 0.5;
       img.anchorY = 1;
@@ -339,7 +439,9 @@ export class Act10022Animations {
 
   destroy(): void {
     this.clearAll();
-    for (const node of [...this.icons, ...this.texts, ...this.smokes, ...this.arrows]) node.destroy();
+    for (const img of [...this.icons, ...this.arrows]) PoolUtils.recoverImage(img);
+    for (const node of [...this.texts, ...this.smokes]) node.destroy();
     this.icons.length = this.texts.length = this.smokes.length = this.arrows.length = 0;
+    FrameCache.remove(SMOKE_CACHE_KEY);
   }
 }

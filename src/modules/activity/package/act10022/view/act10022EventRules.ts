@@ -10,7 +10,7 @@ export const DEFAULT_EVENT_PICTURE = "img_yzq_yh.png";
 /** The line of an index the record lacks. */
 export const MISSING_LINE = "xxx";
 /** The dice words: the odd and the even call. */
-export const DiceWord = { ODD: 507008, EVEN: 507009 } as const;
+export const DiceWord = { ODD: 6708, EVEN: 6709 } as const;
 
 /** Picture i of a "," list: the i-th, else the first, else the default; never a name that is not a plain file name. */
 export function eventPicture(p: unknown, i: number): string {
@@ -40,5 +40,12 @@ export function diceWord(variant: number, value: number): number | null {
   return null;
 }
 
-/** The duel's script: the hero attacks this long after its line, the monster this long after a hit that did not end it. */
-export const DUEL = { heroAttackMs: 500, monsterAttackMs: 1000, shimmerMs: 200 } as const;
+/**
+ * The duel's script: the hero strikes this long after its line is complete,
+ * the monster this long after a strike that did not end the duel; each
+ * strike is its figure's attack action, and the one struck flashes white
+ * for the shimmer's time.
+ */
+export const DUEL = { heroAttackMs: 500, monsterAttackMs: 1000, shimmerMs: 200, attackAction: "atk" } as const;
+/** The puff a beaten monster goes up in. */
+export const DIE_EFFECT_SKIN = 6005;

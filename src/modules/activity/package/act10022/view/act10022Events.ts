@@ -3,14 +3,15 @@
 // when the event asks) and the step's award, and closes the pop-up by itself
 // in auto mode; the dice presenter fills its line with the parity's word;
 // the fight presenter first plays a short duel between the hero and the
-// cell's monster, won or lost as the server's step says.
+// cell's monster, won or lost as the server's step says: the hero strikes,
+// the monster flashes white and, when the fight was lost, strikes back.
 
 import { Act10022EventType as Et } from "../../../../../core/enums/actGameEnums";
 import { format, i18n } from "../../../../../core/i18n";
 import { getEngine } from "../../../../../engine/core/runtime";
 import type { ItemPair } from "../../../../../core/ItemConfig";
 import type { Act10022EventParam } from "../board/Act10022Board";
-import type { Act10022EventWire } from "../act10022Protocol";
+import type { Act10022EventVo } from "../act10022Protocol";
 import { DUEL, diceWord, eventLine, eventPicture } from "./act10022EventRules";
 
 /** What the presenters use of the pop-up. */
@@ -20,19 +21,27 @@ export interface Act10022EventRoot {
   /** The first award, or none (the award box hides). */
   setAward(first: ItemPair | null): void;
   showFight(on: boolean): void;
+  /** The duel slides in (the hero put back upright where the layout had it). */
+  openDuel(): void;
   /** The duel panel's figures and labels. */
   fillDuel(d: {
     monsterName: string;
     monsterLv: unknown;
     heroName: string;
+    heroLv: unknown;
     monsterSkin: number;
     heroSkin: number;
   }): void;
-  /** One attack: the attacker's action, then the other flashes; `done` after it. */
+  /** One strike: the attacker's attack action once; `done` when it is over (at once without a loaded figure). */
   attack(hero: boolean, done: () => void): void;
-  /** The duel's end: the loser's bar empties, a lost hero is knocked away. */
+  /** The white hit flash on the hero's or the monster's figure box. */
+  flash(hero: boolean): void;
+  setHp(hero: boolean, value: number): void;
+  /** The duel's end: the loser's bar empties; a beaten monster goes up in a puff, a beaten hero is knocked away. */
   duelEnd(won: boolean): void;
-  getEvent(eid: number): Act10022EventWire | null;
+  /** Stops the duel's flashes and tweens. */
+  stopDuel(): void;
+  getEvent(eid: number): Act10022EventVo | null;
   readonly typewriterMs: number;
   readonly autoCloseMs: number;
   /** Closes the pop-up. */
@@ -41,7 +50,7 @@ export interface Act10022EventRoot {
 
 export class Act10022EventBase {
   param: Act10022EventParam | null = null;
-  record: Act10022EventWire | null = null;
+  record: Act10022EventVo | null = null;
   private typed = 0;
   private line = "";
   private lineDone: (() => void) | null = null;
@@ -135,6 +144,7 @@ export class Act10022FightEvent extends Act10022EventBase {
     this.fighting = true;
     const root = this.root;
     root.showFight(true);
+    root.openDuel();
     this.showPicture(0);
     root.setAward(null);
     const a = Array.isArray(param.args) ? param.args : [];
@@ -142,21 +152,34 @@ export class Act10022FightEvent extends Act10022EventBase {
       monsterName: String(this.record?.param ?? "").split(",")[0] ?? "",
       monsterLv: a[0],
       heroName: String(a[2] ?? ""),
+      heroLv: a[1],
       monsterSkin: Number(a[3]) || 3001,
       heroSkin: Number(a[4]) || 1,
     });
     this.showDialogue(0, () => getEngine().timer.once(DUEL.heroAttackMs, this, this.heroAttack));
   }
 
+  private get lost(): boolean {
+    return Number(this.param?.eventVo.fw) === 0;
+  }
+
   private heroAttack(): void {
     this.root.attack(true, () => {
-      if (Number(this.param?.eventVo.fw) === 0) getEngine().timer.once(DUEL.monsterAttackMs, this, this.monsterAttack);
-      else this.end(true);
+      if (!this.fighting) return;
+      this.root.flash(false);
+      if (this.lost) {
+        this.root.setHp(false, 0.5);
+        getEngine().timer.once(DUEL.monsterAttackMs, this, this.monsterAttack);
+      } else this.end(true);
     });
   }
 
   private monsterAttack(): void {
-    this.root.attack(false, () => this.end(false));
+    this.root.attack(false, () => {
+      if (!this.fighting) return;
+      this.root.flash(true);
+      this.end(false);
+    });
   }
 
   private end(won: boolean): void {
@@ -170,6 +193,7 @@ export class Act10022FightEvent extends Act10022EventBase {
 
   override onClick(): void {
     if (this.fighting) return;
+    this.root.stopDuel();
     super.onClick();
   }
 }

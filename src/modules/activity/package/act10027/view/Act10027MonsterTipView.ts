@@ -1,17 +1,23 @@
 // The bounty list's tip (view 10387): how the hunt works; a tap closes it.
 
-import { makeLabel, makePanel, makeTapBox } from "../../../../../common/view/viewParts";
+import { makeHtml, makePanel, makeTapBox } from "../../../../../common/view/viewParts";
 import { i18n } from "../../../../../core/i18n";
+import { setHtmlStyle } from "../../../../../core/utils/textHtml";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
+import type { HtmlText } from "../../../../../engine/text/html/HtmlText";
 import { BaseView } from "../../../../../framework/view/BaseView";
+import { HuntText } from "./act10027ScreenRules";
 
 export class Act10027MonsterTipView extends BaseView {
+  readonly h1: HtmlText;
+
   constructor() {
     super();
     this.size(720, 1280);
     this.showMask = false;
     const panel = makePanel(this, 620, 420);
-    makeLabel(panel, "h1", [20, 30, 580, 360], { size: 24, wrap: true, text: i18n(508050) });
+    this.h1 = makeHtml(panel, "h1", 20, 30, 580, { size: 24, color: "#FFFFFF", leading: 10 });
+    setHtmlStyle(this.h1, { wordWrap: true, innerHTML: i18n(HuntText.tip) });
     makeTapBox(this, "box_click", [0, 0, 720, 1280], this, () => this.close("close")).zOrder = 10;
     this.markCreated();
   }

@@ -1,127 +1,82 @@
-// The bounty list (view 10382, under the bottom bar): the hunter level and
-// its bar, one cell per offered bounty (its wanted monster's card, level,
-// name and recommended heroes; a tap selects it), the selected bounty's
-// rewards with their bonus marks, the refresh button (free, by advert, or
-// spent) and the go button, which opens the lineup with a ticket owned and
-// the ticket purchase otherwise. The tag opens the tip (view 10387).
+// The bounty list (view 10382, under the bottom bar): the time left of the
+// hunt, the hunter level and its bar, one cell per offered bounty (its
+// wanted monster's card, level, name and recommended heroes; a tap selects
+// it), the selected bounty's rewards with their bonus arrows, the refresh
+// button (free, by advert, or spent) and the go button, which opens the
+// lineup with a ticket owned and the ticket purchase otherwise. The tag
+// opens the tip (view 10387). The cells, the reward panel and the buttons
+// slide and fade in as it opens.
 
-import { CommonItem } from "../../../../../common/item/CommonItem";
+import type { TimeCounterItem } from "../../../../../common/item/TimeCounterItem";
 import { ToastMgr } from "../../../../../common/toast/ToastMgr";
+import { MoxTween } from "../../../../../common/tween/MoxTween";
 import {
   makeBox,
   makeButton,
   makeImage,
   makeLabel,
+  makeProgress,
   makeTapBox,
   showRedDot,
 } from "../../../../../common/view/viewParts";
+import { EventHub } from "../../../../../core/EventHub";
 import { i18n } from "../../../../../core/i18n";
 import { ItemConfig } from "../../../../../core/ItemConfig";
+import { transformNumberToShow } from "../../../../../core/utils/numberDisplay";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
-import { Box } from "../../../../../engine/ui/Box";
+import { getEngine } from "../../../../../engine/core/runtime";
+import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
+import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
-import { EventHub } from "../../../../../core/EventHub";
+import type { ProgressBar } from "../../../../../engine/ui/ProgressBar";
 import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewClose, viewOpen } from "../../../../../framework/view/viewOpen";
-import { AvatarConfig } from "../../../../avatar/AvatarConfig";
 import { AvatarModel } from "../../../../avatar/AvatarModel";
 import { ShopModel } from "../../../../shop/ShopModel";
+import { activityCountdown } from "../../../activityCountdown";
 import { ACT10027_AD_EVENT } from "../act10027Protocol";
-import { Act10027Model, type BountyVo, type WantedVo } from "../Act10027Model";
-import { plainFileName } from "../Act10027Vo";
+import { Act10027Model, type BountyVo } from "../Act10027Model";
+import { finite } from "../Act10027Vo";
+import { Act10027MonsterIconItem, REWARD_CELL } from "../item/Act10027MonsterIconItem";
+import { Act10027MonsterItem, BOUNTY_CELL, BOUNTY_CELL_X, bountyData } from "../item/Act10027MonsterItem";
 import { BountyView } from "./Act10027BottomView";
-import { hunterBar, refreshForm, ticketLine } from "./act10027ScreenRules";
+import { HUNT_ART, HuntText, hunterBar, refreshForm, ticketLine } from "./act10027ScreenRules";
 
-const PICTURES = "activity/act10027/item/";
-const CELL_H = 200;
+export { bountyPicture } from "../item/Act10027MonsterItem";
 
-/** A picture of the hunt from a server record: a plain file name under its folder, else the default. */
-export function bountyPicture(name: string, fallback: string): string {
-  const plain = plainFileName(name);
-  if (plain) return PICTURES + plain;
-  if (name !== "") Logger.warn("bounty picture refused: " + name);
-  return PICTURES + fallback;
-}
-
-/** One bounty cell. */
-export class Act10027MonsterItem extends Box {
-  readonly lbLv: Label;
-  readonly lbName: Label;
-  readonly boxXz: Box;
-  readonly heads: Box;
-  bounty: BountyVo | null = null;
-
-  constructor(owner: Act10027MonsterView, index: number) {
-    super();
-    this.name = `bounty_${index}`;
-    this.size(660, CELL_H - 12);
-    makeImage(this, "img_bg", PICTURES + "qi_1.png", [0, 0, 660, CELL_H - 12]);
-    makeImage(this, "img_photo", PICTURES + "wanted_1.png", [16, 14, 160, 160]);
-    makeLabel(this, "lb_hunter", [196, 14, 300, 30], { size: 22, color: "#FFE28A", text: i18n(508010) });
-    this.lbLv = makeLabel(this, "lb_lv", [196, 48, 200, 30], { size: 24 });
-    this.lbName = makeLabel(this, "lb_name", [196, 80, 440, 36], { size: 30, stroke: 2 });
-    this.heads = makeBox(this, "heads", [196, 120, 440, 60]);
-    this.boxXz = makeBox(this, "box_xz", [0, 0, 660, CELL_H - 12]);
-    this.boxXz.graphics.drawRect(0, 0, 660, CELL_H - 12, null, "#FFE066", 6);
-    this.boxXz.visible = false;
-    const tap = makeTapBox(this, "tap", [0, 0, 660, CELL_H - 12], owner, () => owner.selectAt(index));
-    tap.zOrder = 5;
-  }
-
-  show(bounty: BountyVo, wanted: WantedVo | undefined, selected: boolean): void {
-    this.bounty = bounty;
-    (this.getChildByName("img_bg") as unknown as { skin: string }).skin = bountyPicture(wanted?.qi ?? "", "qi_1.png");
-    (this.getChildByName("img_photo") as unknown as { skin: string }).skin = bountyPicture(
-      wanted?.photo ?? "",
-      "wanted_1.png",
-    );
-    this.lbLv.text = i18n(508011, wanted?.lv ?? 0);
-    this.lbName.text = wanted?.name ?? "";
-    this.boxXz.visible = selected;
-    this.heads.removeChildren();
-    bounty.rids.forEach((rid, i) => {
-      const head = makeImage(this.heads, `head_${i}`, "", [i * 64, 0, 56, 56]);
-      head.skin = AvatarConfig.Inst().getAvatarIcon(rid);
-    });
-  }
-}
-
-/** One reward of the selected bounty; the arrow marks a reward with a bonus. */
-export class Act10027MonsterIconItem extends Box {
-  readonly cell: CommonItem;
-  readonly imgArrow: Label;
-
-  constructor(index: number) {
-    super();
-    this.name = `reward_${index}`;
-    this.size(116, 116);
-    this.cell = CommonItem.create();
-    this.addChild(this.cell);
-    this.imgArrow = makeLabel(this, "imgArrow", [80, -6, 40, 36], { size: 30, color: "#6CFF6C", stroke: 3, text: "▲" });
-  }
-
-  show(k: number, v: number, needAdd: boolean): void {
-    const d = this.cell.getData();
-    d.id = k;
-    d.count = v as never;
-    d.click = true;
-    this.cell.apply();
-    this.imgArrow.visible = needAdd;
-  }
-}
+/** The most bounties the list shows; a longer list from the server is cut with a log line. */
+export const MAX_BOUNTIES = 6;
+/** The most rewards the reward row shows. */
+const MAX_REWARDS = 5;
+/** The entry animation: each of the first three cells' delay and time, ms. */
+export const CELL_ENTRY = [
+  [0, 170],
+  [70, 160],
+  [130, 170],
+] as const;
+const ICON_HOLDER = { shown: 35, hidden: 0.1 } as const;
 
 export class Act10027MonsterView extends BaseView {
-  readonly lbLv: Label;
-  readonly lbBar: Label;
-  readonly bar: Box;
+  readonly box_timer: Box;
+  ir_timer: TimeCounterItem | null = null;
+  readonly lb_lv: Label;
+  readonly lb_bar: Label;
+  readonly bar: ProgressBar;
   readonly list: Box;
-  readonly rewards: Box;
-  readonly btnRefresh: Button;
-  readonly btnGo: Button;
+  readonly img_rwd: Box;
+  readonly list_rwd: Box;
+  readonly btn_box: Box;
+  readonly btn_refresh: Button;
+  readonly refreshIconBox: Box;
+  readonly refreshIcon: Image;
+  readonly refreshLb: Label;
+  readonly btn_go: Button;
+  readonly goIcon: Image;
+  readonly goLb: Label;
   readonly goRed: Box;
-  readonly imgTag: Box;
+  readonly img_tag: Box;
   readonly cells: Act10027MonsterItem[] = [];
   readonly rewardCells: Act10027MonsterIconItem[] = [];
   selectedIndex = 0;
@@ -129,24 +84,46 @@ export class Act10027MonsterView extends BaseView {
   constructor() {
     super();
     this.size(720, 1280);
-    makeBox(this, "bg", [0, 0, 720, 1280], "#3b2a1a");
-    makeLabel(this, "title", [0, 40, 720, 50], { size: 40, align: "center", stroke: 3, text: i18n(508012) });
-    this.lbLv = makeLabel(this, "lb_lv", [40, 110, 200, 36], { size: 28 });
-    const barBg = makeBox(this, "barBg", [220, 114, 440, 30], "#1f140b");
-    this.bar = makeBox(barBg, "bar", [0, 0, 440, 30], "#7ccf4a");
-    this.lbBar = makeLabel(barBg, "lb_bar", [0, 0, 440, 30], { size: 22, align: "center", stroke: 2 });
-    this.imgTag = makeTapBox(this, "img_tag", [620, 40, 60, 60], this, this.onTip);
-    makeLabel(this.imgTag, "q", [0, 0, 60, 60], { size: 40, align: "center", valign: "middle", text: "?" });
-    this.list = makeBox(this, "list", [30, 170, 660, 3 * CELL_H]);
-    const panel = makeBox(this, "img_rwd", [30, 790, 660, 160], "#00000055");
-    makeLabel(panel, "lb_rwd", [16, 6, 400, 30], { size: 24, color: "#FFE28A", text: i18n(508013) });
-    this.rewards = makeBox(panel, "list_rwd", [16, 40, 628, 116]);
-    const btns = makeBox(this, "btn_box", [0, 980, 720, 110]);
-    this.btnRefresh = makeButton(btns, "btn_refresh", [70, 10, 260, 90], this, this.onRefresh, {
+    makeImage(this, "bg", HUNT_ART.listBg, [0, 0, 720, 1280]);
+    makeLabel(this, "title", [0, 30, 720, 50], { size: 40, align: "center", stroke: 3, text: i18n(508012) });
+    this.box_timer = makeBox(this, "box_timer", [160, 82, 400, 36]);
+    this.lb_lv = makeLabel(this, "lb_lv", [40, 128, 200, 36], { size: 28 });
+    this.bar = makeProgress(this, "bar", "activity/act10022/img_yzq_hp.png", [220, 132, 440, 30]);
+    this.lb_bar = makeLabel(this.bar, "lb_bar", [0, 0, 440, 30], { size: 22, align: "center", stroke: 2 });
+    this.img_tag = makeTapBox(this, "img_tag", [630, 30, 60, 60], this, this.onTip);
+    makeImage(this.img_tag, "tagImg", HUNT_ART.tag, [0, 0, 60, 60]);
+    this.list = makeBox(this, "list", [0, 180, 720, 3 * (BOUNTY_CELL.h + BOUNTY_CELL.gap)]);
+    this.img_rwd = makeBox(this, "img_rwd", [30, 790, 660, 160]);
+    makeImage(this.img_rwd, "rwdBg", HUNT_ART.rewardPanel, [0, 0, 660, 160]);
+    makeLabel(this.img_rwd, "lb_rwd", [16, 6, 400, 30], { size: 24, color: "#FFE28A", text: i18n(508013) });
+    this.list_rwd = makeBox(this.img_rwd, "list_rwd", [16, 40, 628, REWARD_CELL]);
+    // The button box grows from its middle.
+    this.btn_box = makeBox(this, "btn_box", [0, 980, 720, 110]);
+    this.btn_box.pivot(360, 55);
+    this.btn_box.pos(360, 1035);
+    this.btn_refresh = makeButton(this.btn_box, "btn_refresh", [70, 10, 260, 90], this, this.onRefresh, {
       skin: "com/btn_lv.png",
     });
-    this.btnGo = makeButton(btns, "btn_go", [390, 10, 260, 90], this, this.onGo, { skin: "com/btn_lv.png" });
-    this.goRed = makeBox(this.btnGo, "red", [236, 0, 24, 24]);
+    makeLabel(this.btn_refresh, "refreshName", [0, 8, 260, 36], {
+      size: 28,
+      align: "center",
+      stroke: 3,
+      text: i18n(HuntText.refresh),
+    });
+    this.refreshIconBox = makeBox(this.btn_refresh, "refreshIconBox", [0, 48, ICON_HOLDER.shown, 36]);
+    this.refreshIcon = makeImage(this.refreshIconBox, "refreshIcon", HUNT_ART.video, [0, 0, 44, 44]);
+    this.refreshIcon.scale(0.8, 0.8);
+    this.refreshLb = makeLabel(this.btn_refresh, "refreshLb", [0, 50, 120, 30], { size: 24, stroke: 2 });
+    this.btn_go = makeButton(this.btn_box, "btn_go", [390, 10, 260, 90], this, this.onGo, { skin: "com/btn_lv.png" });
+    makeLabel(this.btn_go, "goName", [0, 8, 260, 36], {
+      size: 28,
+      align: "center",
+      stroke: 3,
+      text: i18n(HuntText.go),
+    });
+    this.goIcon = makeImage(this.btn_go, "goIcon", "", [70, 46, 36, 36]);
+    this.goLb = makeLabel(this.btn_go, "goLb", [110, 50, 120, 30], { size: 24, stroke: 2 });
+    this.goRed = makeBox(this.btn_go, "red", [236, 0, 24, 24]);
     this.markCreated();
   }
 
@@ -157,84 +134,174 @@ export class Act10027MonsterView extends BaseView {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     this.selectedIndex = 0;
-    EventHub.Inst().model.on("ACT10027_UPDATE", this, this.refresh);
-    EventHub.Inst().model.on("ITEM_UPDATE", this, this.refresh);
+    this.tick();
+    getEngine().timer.loop(1000, this, this.tick);
     this.refresh();
+    this.playEntry();
+    EventHub.Inst().model.on("ACT10027_UPDATE", this, this.refresh);
+    EventHub.Inst().model.on("ITEM_UPDATE", this, this.refreshButtons);
   }
 
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
+    getEngine().timer.clearAll(this);
     this.selectedIndex = 0;
+    this.stopTweens();
+    for (const cell of this.cells) cell.stopLoops();
     super.onClosed(reason);
     if (reason === "side") viewClose(BountyView.BAR);
+  }
+
+  private tick(): void {
+    this.ir_timer = activityCountdown(this.box_timer, this.ir_timer, this.model.data?.rs);
   }
 
   get ticketsOwned(): number {
     return Number(ItemConfig.Inst().getCount(this.model.tickArr[0] ?? 0)) || 0;
   }
 
+  /** The bounties of the record the list shows. */
+  get bounties(): BountyVo[] {
+    const bl = this.model.bl;
+    if (bl.length > MAX_BOUNTIES) Logger.warn(`bounty list of ${bl.length} cut to ${MAX_BOUNTIES}`);
+    return bl.slice(0, MAX_BOUNTIES);
+  }
+
   refresh(): void {
     const m = this.model;
-    this.lbLv.text = i18n(1571, m.lv);
+    this.lb_lv.text = i18n(HuntText.hunterLv, m.lv);
     const bar = hunterBar(m);
-    this.lbBar.text = bar.full ? i18n(18) : bar.text;
-    this.bar.width = 440 * bar.value;
-    const bl = m.bl;
+    this.lb_bar.text = bar.full ? i18n(HuntText.max) : bar.text;
+    this.bar.value = bar.value;
+    const bl = this.bounties;
     if (this.selectedIndex >= bl.length) this.selectedIndex = 0;
+    this.drawCells();
+    this.drawRewards();
+    this.refreshButtons();
+  }
+
+  private drawCells(): void {
+    const bl = this.bounties;
+    const m = this.model;
     while (this.cells.length < bl.length) {
-      const cell = new Act10027MonsterItem(this, this.cells.length);
+      const cell = new Act10027MonsterItem();
+      cell.name = `bounty_${this.cells.length}`;
       this.list.addChild(cell);
       this.cells.push(cell);
     }
     this.cells.forEach((cell, i) => {
       const b = bl[i];
       cell.visible = !!b;
-      cell.pos(0, i * CELL_H);
-      if (b) cell.show(b, m.getTemp1Vo(b.bid), i === this.selectedIndex);
+      cell.pos(BOUNTY_CELL_X, i * (BOUNTY_CELL.h + BOUNTY_CELL.gap));
+      if (b) cell.dataSource = bountyData(i, b, m.getTemp1Vo(b.bid), i === this.selectedIndex, (k) => this.selectAt(k));
+      else cell.stopLoops();
     });
-    this.drawRewards();
+  }
+
+  refreshButtons(): void {
+    const m = this.model;
     const form = refreshForm(m, ShopModel.Inst().hasAdFreePrivilege());
-    this.btnRefresh.skin = form.skin;
-    this.btnRefresh.label = `${i18n(508014)} ${form.text}${form.videoIcon ? " ▶" : ""}`;
-    this.btnRefresh.labelColors = form.color;
+    this.btn_refresh.skin = form.skin;
+    this.refreshIconBox.width = form.videoIcon ? ICON_HOLDER.shown : ICON_HOLDER.hidden;
+    this.refreshIcon.visible = form.videoIcon;
+    this.refreshLb.text = form.text;
+    this.refreshLb.color = form.color;
+    this.placeLine(this.refreshIconBox, this.refreshLb);
+    const ticket = m.tickArr[0] ?? 0;
     const line = ticketLine(m, this.ticketsOwned);
-    this.btnGo.skin = line.skin;
-    this.btnGo.label = `${i18n(508015)} ${line.text}`;
-    this.btnGo.labelColors = line.color;
+    this.btn_go.skin = line.skin;
+    this.goIcon.skin = ticket > 0 ? ItemConfig.Inst().getIconUrl(ticket) : "";
+    this.goLb.text = line.text;
+    this.goLb.color = line.color;
     showRedDot(this.goRed, m.red1);
   }
 
+  /** A button's line: the icon holder then the text, centred together on the button. */
+  private placeLine(holder: Box, text: Label): void {
+    const w = holder.width + 4 + text.textWidth;
+    holder.x = (260 - w) / 2;
+    text.x = holder.x + holder.width + 4;
+  }
+
   get selectedBounty(): BountyVo | undefined {
-    return this.model.bl[this.selectedIndex];
+    return this.bounties[this.selectedIndex];
   }
 
   private drawRewards(): void {
     const wanted = this.selectedBounty ? this.model.getTemp1Vo(this.selectedBounty.bid) : undefined;
-    const rewards = wanted?.reward ?? [];
+    const rewards = (wanted?.reward ?? []).slice(0, MAX_REWARDS);
+    const items = ItemConfig.Inst();
     while (this.rewardCells.length < rewards.length) {
-      const cell = new Act10027MonsterIconItem(this.rewardCells.length);
-      this.rewards.addChild(cell);
+      const cell = new Act10027MonsterIconItem();
+      cell.name = `reward_${this.rewardCells.length}`;
+      this.list_rwd.addChild(cell);
       this.rewardCells.push(cell);
     }
     this.rewardCells.forEach((cell, i) => {
       const r = rewards[i];
       cell.visible = !!r;
-      cell.pos(i * 130, 0);
-      if (r) cell.show(r.k, r.v, (wanted?.ru[i] ?? 0) > 0);
+      cell.pos(i * (REWARD_CELL + 14), 0);
+      if (!r) return;
+      cell.dataSource = {
+        itemId: r.k,
+        numStr: transformNumberToShow(String(r.v), r.k),
+        frameSkin: items.getFrameByQuality(finite(items.getData(r.k)?.quality)),
+        iconSkin: items.getIconUrl(r.k),
+        needAdd: finite(wanted?.ru[i]) > 0,
+      };
     });
   }
 
+  /** A tap on a bounty selects it: the frames are drawn again, and the reward row follows the selection. */
   selectAt(index: number): void {
     if (index === this.selectedIndex) return;
     this.selectedIndex = index;
-    this.refresh();
+    this.drawCells();
+    this.drawRewards();
+  }
+
+  /** The entry: the first three cells slide in and fade, then the frame, the reward panel and the buttons. */
+  private playEntry(): void {
+    this.stopTweens();
+    const shown = this.cells.filter((c) => c.visible);
+    if (shown.length < 3) return;
+    CELL_ENTRY.forEach(([delay, ms], i) => {
+      const cell = shown[i]!;
+      cell.x = 60;
+      cell.alpha = 0;
+      MoxTween.get(cell).wait(delay).to({ x: BOUNTY_CELL_X, alpha: 1 }, ms);
+    });
+    const frame = this.cells[this.selectedIndex]?.box_xz;
+    for (const node of [frame, this.img_rwd]) {
+      if (!node) continue;
+      node.alpha = 0;
+      MoxTween.get(node).wait(300).to({ alpha: 1 }, 170);
+    }
+    this.btn_box.scaleY = 0.2;
+    this.btn_box.alpha = 0;
+    MoxTween.get(this.btn_box).wait(300).to({ scaleY: 1.02, alpha: 1 }, 170).to({ scaleY: 1 }, 60);
+  }
+
+  /** The entry stops, everything at rest. */
+  private stopTweens(): void {
+    this.cells.forEach((cell, i) => {
+      MoxTween.removeTweens(cell);
+      MoxTween.removeTweens(cell.box_xz);
+      cell.pos(BOUNTY_CELL_X, i * (BOUNTY_CELL.h + BOUNTY_CELL.gap));
+      cell.alpha = 1;
+      cell.box_xz.alpha = 1;
+    });
+    for (const node of [this.img_rwd, this.btn_box]) MoxTween.removeTweens(node);
+    this.img_rwd.alpha = 1;
+    this.btn_box.alpha = 1;
+    this.btn_box.scaleY = 1;
   }
 
   onRefresh(): void {
     const m = this.model;
     const form = refreshForm(m, ShopModel.Inst().hasAdFreePrivilege());
     if (form.kind === "free") void m.req2178(0).catch(() => {});
-    else if (form.kind === "spent") ToastMgr.show(508016);
+    else if (form.kind === "spent") ToastMgr.show(HuntText.noRefresh);
     else if (!form.videoIcon) void m.req2178(1).catch(() => {});
     else {
       AvatarModel.Inst()

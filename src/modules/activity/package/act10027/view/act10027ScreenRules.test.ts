@@ -88,8 +88,8 @@ describe("the bounty screens' rules", () => {
       },
     ]);
     expect(bonusCells(w, false)).toEqual([
-      { kind: "attr", id: "101", text: "+15%", isGray: true },
-      { kind: "item", id: 2, text: "+50%", isGray: true },
+      { frameSkin: "com/img_xgd.png", iconSkin: "", numStr: "+15%", isGray: true, attr: { k: "101", v: 0.155 } },
+      expect.objectContaining({ numStr: "+50%", isGray: true, itemPair: { k: 2, v: 1 } }),
     ]);
     expect(bonusCells(w, true).every((c) => !c.isGray)).toBe(true);
   });

@@ -1,11 +1,97 @@
 // What the bounty hunt's screens show, worked out from the model alone so it
 // is checked headless: the refresh button's form, the go button's ticket
-// line, the hunter bar, the lineup's bonus cells, the hero cards' order and
-// the level counter of a chain.
+// line, the hunter bar, the lineup's bonus cells and its taps, the hero
+// cards' order, the level counter of a chain, the rank badges and the
+// pictures and texts the screens share.
 
+import { ToastMgr } from "../../../../../common/toast/ToastMgr";
+import type { ConfigRow } from "../../../../../core/ConfigTable";
+import { ItemConfig } from "../../../../../core/ItemConfig";
 import { DungeonConfig } from "../../../../../tables/DungeonConfig";
+import { AvatarConfig } from "../../../../avatar/AvatarConfig";
+import { AvatarModel } from "../../../../avatar/AvatarModel";
+import { FightConfig } from "../../../../../tables/FightConfig";
 import type { Act10027Model, BountyVo, WantedVo } from "../Act10027Model";
 import { finite } from "../Act10027Vo";
+
+const ART = "activity/act10027/";
+
+/** The pictures of the hunt's screens. */
+export const HUNT_ART = {
+  embattleBg: ART + "img_embattle_bg.png",
+  slot: ART + "img_slot.png",
+  plus: ART + "img_plus.png",
+  cardBg: ART + "img_card_bg.png",
+  cardSelect: ART + "img_card_sel.png",
+  cardFight: ART + "img_card_fight.png",
+  lockBg: ART + "img_lock_bg.png",
+  attrFrame: "com/img_xgd.png",
+  fightBottom: ART + "img_fight_bottom.png",
+  ring: ART + "img_ring.png",
+  timeBar: ART + "img_time_bar.png",
+  listBg: ART + "img_list_bg.png",
+  selectFrame: ART + "img_kuang.png",
+  selectLeft: ART + "img_left.png",
+  selectRight: ART + "img_right.png",
+  bonusArrow: ART + "img_arrow.png",
+  tag: ART + "img_tag.png",
+  levelTag: ART + "img_lv_tag.png",
+  rewardPanel: ART + "img_rwd.png",
+  rankBg: ART + "img_rank_bg.png",
+  podium: ART + "img_podium.png",
+  emptyHead: "item/avatar/img_zqls_txk.png",
+  video: "com/img_bf.png",
+} as const;
+
+/** The texts of the hunt's screens. */
+export const HuntText = {
+  max: 18,
+  confirm: 4,
+  cardLevel: 1215,
+  notOwned: 1557,
+  hunterLv: 1571,
+  notOwnedToast: 4619,
+  lineupFull: 4620,
+  timeLeft: 2001,
+  escape: 2002,
+  shopRefresh: 3311,
+  wantedLv: 5014,
+  refresh: 6980,
+  go: 6981,
+  noRefresh: 6982,
+  vacant: 6983,
+  rankTips: 6984,
+  unranked: 6985,
+  shopTips: 6986,
+  hunter: 6987,
+  tip: 6988,
+  count: 6991,
+  recommended: 6992,
+  bonus: 6993,
+  oneKey: 6994,
+  fight: 6995,
+  level: 6996,
+  win: 6997,
+  fail: 6998,
+  value: 7000,
+  title: 7001,
+  emptyLineup: 7003,
+  lock: 7004,
+  bonusTip: 7005,
+  attrBonus: 7006,
+  fightTitle: 7007,
+} as const;
+
+/** A hero as an item row of its cell: its name, quality and head. */
+export function heroItemRow(heroId: number): ConfigRow {
+  const cfg = AvatarConfig.Inst().getHeroConfig(heroId);
+  return {
+    id: heroId,
+    name: String(cfg?.name ?? ""),
+    quality: finite(cfg?.quality) || 1,
+    itemicon: String(cfg?.headicon ?? ""),
+  } as unknown as ConfigRow;
+}
 
 /** The refresh button: free while free ones are left, else by advert while ad ones are left, else spent. */
 export interface RefreshForm {
@@ -66,25 +152,77 @@ export function hunterBar(m: Act10027Model): { full: boolean; text: string; valu
   return { full: false, text: `${exp}/${need}`, value: Math.max(0, Math.min(1, exp / need)) };
 }
 
-/** A bonus cell of the lineup: the attribute first, then each reward with a bonus; grey unless earned. */
+/** A bonus cell of the lineup: its frame, icon and text, grey until earned, and what a tap shows. */
 export interface BonusCell {
-  kind: "attr" | "item";
-  id: number | string;
-  text: string;
+  frameSkin: string;
+  iconSkin: string;
+  numStr: string;
   isGray: boolean;
+  attr?: { k: number | string; v: number };
+  itemPair?: { k: number; v: number };
 }
 
+/** The attribute bonus first (when the wanted record has one), then each reward with a bonus. */
 export function bonusCells(wanted: WantedVo | undefined, earned: boolean): BonusCell[] {
   if (!wanted) return [];
   const out: BonusCell[] = [];
+  const items = ItemConfig.Inst();
   if (wanted.attr) {
-    out.push({ kind: "attr", id: wanted.attr.k, text: `+${Math.floor(100 * wanted.attr.v)}%`, isGray: !earned });
+    const icon = String(FightConfig.Inst().getAttributeCfg(wanted.attr.k)?.icon ?? "");
+    out.push({
+      frameSkin: HUNT_ART.attrFrame,
+      iconSkin: icon ? items.formatIconUrl(icon) : "",
+      numStr: `+${Math.floor(100 * wanted.attr.v)}%`,
+      isGray: !earned,
+      attr: wanted.attr,
+    });
   }
   wanted.reward.forEach((r, i) => {
     const ru = finite(wanted.ru[i]);
-    if (ru !== 0) out.push({ kind: "item", id: r.k, text: `+${Math.floor(100 * ru)}%`, isGray: !earned });
+    if (ru === 0) return;
+    const row = items.getData(r.k);
+    out.push({
+      frameSkin: items.getFrameByQuality(finite(row?.quality)),
+      iconSkin: items.getIconUrl(r.k),
+      numStr: `+${Math.floor(100 * ru)}%`,
+      isGray: !earned,
+      itemPair: { k: r.k, v: r.v },
+    });
   });
   return out;
+}
+
+/** How many recommended heroes are in the lineup, and how many there are. */
+export function recommendedUp(m: Act10027Model, bounty: BountyVo | undefined): [up: number, all: number] {
+  const up = new Set(m.getSlotRoleIds());
+  const rids = bounty?.rids ?? [];
+  return [rids.filter((r) => up.has(r)).length, rids.length];
+}
+
+/** A hero card's tap: out of the lineup when in it; else in, unless not owned (4619) or the lineup is full (4620). */
+export function tapHeroCard(m: Act10027Model, heroId: number): void {
+  if (m.getRoleSlotId(heroId) !== null) m.setSlot(m.getSlotRoleIds(heroId));
+  else if (!AvatarModel.Inst().isOwn(heroId)) ToastMgr.show(HuntText.notOwnedToast);
+  else if (m.getRoleEmptySlotId() === null) ToastMgr.show(HuntText.lineupFull);
+  else m.setSlot(m.getSlotRoleIds(null, heroId));
+}
+
+/** A slot's tap: its hero out when filled; when empty, the best recommendation for the bounty in (none: nothing). */
+export function tapSlot(m: Act10027Model, slotId: number, bountyVoId: number): void {
+  const rid = m.getSlotRoleId(slotId);
+  if (rid > 0) {
+    m.setSlot(m.getSlotRoleIds(rid));
+    return;
+  }
+  const best = m.getRecommendUpRoleId(m.bl.find((b) => b.id === bountyVoId));
+  if (best > 0) m.setSlot(m.getSlotRoleIds(null, best));
+}
+
+/** The rank badge of a place: its picture, and the text over it (none for the first three). */
+export function rankBadgeLook(r: number): { skin: string; text: string; unranked: boolean } {
+  if (r >= 1 && r <= 3) return { skin: `com/rank/img_jczds_hg${r}.png`, text: "", unranked: false };
+  if (r > 0) return { skin: "com/rank/img_jczds_mc1.png", text: String(r), unranked: false };
+  return { skin: "com/rank/img_jczds_mc1.png", text: "", unranked: true };
 }
 
 /** Every recommended hero of the bounty is in the lineup. */
