@@ -198,7 +198,7 @@ await runChecks(
             30_000,
           );
           const frames = new Set(played.trace.filter((r) => r.shown).map((r) => r.frame));
-          assert(frames.size >= 2, `${what} showed frames ${[...frames]}`);
+          assert(frames.size >= 2, `${what} showed frames ${[...frames]}, of ${JSON.stringify(played.trace)}`);
         }
         assert(!(await readNode(page, NOTICE, ["light"])).playing, "the notice's light played on after its end");
         await tap(NOTICE, "confirmBtn");
