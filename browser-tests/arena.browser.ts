@@ -144,6 +144,8 @@ await runChecks(
         );
         saveArtifact("arena-fight.png", await g.page.screenshot());
         assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
+        // The resource bar's counts go with the hang-up fight: none lies under the HUD's bars.
+        assert(!(await g.probe(61, "res1")).visible, "the resource bar shown under the fight's HUD");
         await until(
           "the result",
           () => g.isOpen(SETTLEMENT),

@@ -29,6 +29,20 @@ export function keepConsoleTail(page: Page, label = ""): void {
   });
 }
 
+const serverLines: Line[] = [];
+
+/** Keeps a line the local servers logged (a request that failed, a sign-in refused), the newest only. */
+export function keepServerLine(text: string): void {
+  const cut = text.length > LINE_CHARS ? `${text.slice(0, LINE_CHARS)}…` : text;
+  serverLines.push({ at: Date.now(), text: cut });
+  if (serverLines.length > KEEP) serverLines.splice(0, serverLines.length - KEEP);
+}
+
+/** The servers' kept lines logged since `from`, each with its age from `from`. */
+export function serverTailSince(from: number): string[] {
+  return serverLines.filter((l) => l.at >= from).map((l) => `${((l.at - from) / 1000).toFixed(1)} s ${l.text}`);
+}
+
 /** The kept lines written since `from` (a time from Date.now()), each with its age from `from`. */
 export function consoleTailSince(from: number): string[] {
   return lines.filter((l) => l.at >= from).map((l) => `${((l.at - from) / 1000).toFixed(1)} s ${l.text}`);

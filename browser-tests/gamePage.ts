@@ -19,6 +19,32 @@ import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
 export { until };
 
+/**
+ * Reads something that moves at two moments and sees it change: the first
+ * read now, then reads until one differs from it (bounded, never a fixed
+ * wait). Returns both reads.
+ */
+export async function untilMoved<T>(what: string, read: () => Promise<T>, ms = 10_000): Promise<[T, T]> {
+  const first = await read();
+  const later = await until(`${what} to move from ${JSON.stringify(first)}`, read, (v) => !sameValue(v, first), ms);
+  return [first, later];
+}
+
+const sameValue = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Page source of a function (node, bone): where a bone of the skeleton that
+ * a character model item (or a skeleton node itself) plays stands now, its
+ * world place and turn rounded to tenths; null without a playing skeleton.
+ */
+export const BONE_POSE = `(node, bone) => {
+  const sk = node && (node.skeleton !== undefined ? node.skeleton : node);
+  const pose = sk && sk.getBone ? sk.getBone(bone) : null;
+  if (!pose) return null;
+  const r = (v) => Math.round(v * 10) / 10;
+  return { x: r(pose.worldX), y: r(pose.worldY), turn: r(pose.rotation), action: sk.currentAnimation };
+}`;
+
 /** What the page tells of a node of an open game view. */
 export interface ViewNodeInfo {
   found: boolean;

@@ -94,8 +94,12 @@ export function picturesPending(page: Page, viewIds: readonly number[] = []): Pr
   return page.evaluate(`(${PICTURES_PENDING})(${JSON.stringify(viewIds)})`) as Promise<string[]>;
 }
 
-/** Waits until every picture shown below the views (the whole stage without any) has come in. */
-export async function untilPicturesIn(page: Page, viewIds: readonly number[] = [], ms = 15000): Promise<void> {
+/**
+ * Waits until every picture shown below the views (the whole stage without any) has come in. A page starved
+ * of cores and memory (the whole suite beside other work) has taken more than 15 s to decode a screen's
+ * pictures, so the bound is twice that: a picture that never comes still fails.
+ */
+export async function untilPicturesIn(page: Page, viewIds: readonly number[] = [], ms = 30000): Promise<void> {
   await until(
     `the pictures shown${viewIds.length ? ` in view ${viewIds.join(", ")}` : ""} to come in`,
     () => picturesPending(page, viewIds),

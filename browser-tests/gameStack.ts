@@ -4,7 +4,7 @@
 // Chromium; and the page faults a check counts (uncaught errors and console
 // errors, art missing from the sample content excepted).
 
-import { keepConsoleTail } from "./consoleTail";
+import { keepConsoleTail, keepServerLine } from "./consoleTail";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -57,6 +57,9 @@ export const PACK_DIR_VARIABLE = "BROWSER_PACK_DIR";
 export const GUIDED_NAME = "guided";
 export const isGuidedAccount = (acc: string): boolean => acc.includes(GUIDED_NAME);
 
+/** The longest a page's load may take. */
+const NAVIGATION_MS = 90_000;
+
 export async function startGameStack(name: string, opts: GameStackOptions = {}): Promise<GameStack> {
   const tmp = await mkdtemp(path.join(tmpdir(), `${name}-browser-`));
   let stack: Stack | null = null;
@@ -80,7 +83,8 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
         ...(opts.operators ? { operators: opts.operators } : {}),
         ...(opts.servers ? { servers: opts.servers } : {}),
         ...(opts.partitions ? { partitions: opts.partitions } : {}),
-        log: () => {},
+        // Kept for a failed check to print (what the servers said while it waited).
+        log: keepServerLine,
         // The checks tap through screens the guide would cover: only an account named for it meets the
         // opening story and the guide.
         guidedNewPlayers: isGuidedAccount,
@@ -94,6 +98,9 @@ export async function startGameStack(name: string, opts: GameStackOptions = {}):
     let running = true;
     const newContext = async (options?: BrowserContextOptions) => {
       const context = await browser.newContext(options);
+      // A page load is bounded by what the checks wait for on it; a starved machine has taken more than
+      // Playwright's 30 s to serve and load the game's page.
+      context.setDefaultNavigationTimeout(NAVIGATION_MS);
       await context.addInitScript({ content: shiftDate(now() - Date.now()) });
       return context;
     };

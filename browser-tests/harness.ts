@@ -4,7 +4,7 @@
 // CHROMIUM_PATH setting through playwright-core, and reports checks in the
 // form the suite runner counts ("# checks: P passed, F failed").
 
-import { consoleTailSince, shootPages } from "./consoleTail";
+import { consoleTailSince, serverTailSince, shootPages } from "./consoleTail";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -292,6 +292,9 @@ export async function runChecks(
       const said = consoleTailSince(from);
       if (said.length > 0)
         console.log(`    the page's console meanwhile (last ${said.length} lines):\n      ${said.join("\n      ")}`);
+      const logged = serverTailSince(from);
+      if (logged.length > 0)
+        console.log(`    the servers' log meanwhile (last ${logged.length} lines):\n      ${logged.join("\n      ")}`);
       const shots = await shootPages(`${title}-${name}`, saveArtifact);
       for (const shot of shots) console.log(`    the page as the check left it: ${shot}`);
     }

@@ -8,7 +8,7 @@
 // same icon, are put out first by an operator's commands). The side-bar gift dialog and the supply screen
 // open from their icons.
 
-import { assert, runChecks, saveArtifact } from "./harness";
+import { assert, nearColour, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
 const HOME_UI = 22;
@@ -53,6 +53,37 @@ function iconsOffStage(): Promise<string[]> {
     }
     return out;
   })()`) as Promise<string[]>;
+}
+
+/** A Home icon's box in stage points [x0, y0, x1, y1]; null while it is not there. */
+function iconBox(name: string): Promise<number[] | null> {
+  return g.page.evaluate(`(() => {
+    const home = window.vq.viewMgr.getView(${HOME_UI});
+    const find = (n) => { for (const c of n.children) { if (c.name === ${JSON.stringify(name)}) return c; const f = find(c); if (f) return f; } return null; };
+    const icon = home && find(home);
+    if (!icon || !icon.displayedInStage) return null;
+    const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+    const a = icon.localToGlobal(pt(0, 0));
+    const b = icon.localToGlobal(pt(icon.width, icon.height));
+    return [a.x, a.y, b.x, b.y];
+  })()`) as Promise<number[] | null>;
+}
+
+const hex = (c: string) => [1, 3, 5].map((i) => Number.parseInt(c.slice(i, i + 2), 16));
+/** A pixel of a picture's white words (at half scale a stroke blends a little with its ground). */
+const white = (p: readonly number[]) => p.every((v) => v >= 200);
+
+/** The play-ground window's tabs, each with its box in stage points. */
+function tabBoxes(): Promise<{ name: string; box: number[] }[]> {
+  return g.page.evaluate(`(() => {
+    const w = window.vq.viewMgr.getView(${WINDOW});
+    const pt = (x, y) => ({ x, y, setTo(a, b) { this.x = a; this.y = b; return this; } });
+    return w.tabBox.children.map((t) => {
+      const a = t.localToGlobal(pt(0, 0));
+      const b = t.localToGlobal(pt(t.width, t.height));
+      return { name: t.name, box: [a.x, a.y, b.x, b.y] };
+    });
+  })()`) as Promise<{ name: string; box: number[] }[]>;
 }
 
 async function cellState(i: number): Promise<number> {
@@ -116,11 +147,58 @@ await runChecks(
       },
     ],
     [
+      "the recharge icons show the pictures that name them, and the idle income's box leaves its name readable",
+      async () => {
+        // First charge, hero pack and device hero pack: each its own picture under the recharge lights, read at
+        // its left middle, inside the turning lights and clear of the box and the stars.
+        const pictures: readonly [string, string][] = [
+          ["act10031", "#e53935"],
+          ["act10000", "#6a1b9a"],
+          ["act10015", "#ad1457"],
+        ];
+        for (const [name, colour] of pictures) {
+          await until(
+            `the ${name} icon's own picture`,
+            async () => {
+              const box = await iconBox(name);
+              return box ? (await g.stagePixels([[box[0]! + 12, (box[1]! + box[3]!) / 2]]))[0]! : null;
+            },
+            (p) => !!p && nearColour(p, hex(colour), 40),
+          );
+        }
+        // The idle icon's first line of words ("IDLE") runs across its upper middle; its box stands in a corner.
+        const box = (await until(
+          "the idle icon",
+          () => iconBox("idle"),
+          (b) => !!b,
+        ))!;
+        const row = Array.from({ length: 12 }, (_, i) => [box[0]! + 24 + i * 4, box[1]! + 39] as const);
+        await until(
+          "the idle icon's words",
+          () => g.stagePixels(row),
+          (ps) => ps.some(white),
+        );
+      },
+    ],
+    [
       "an online reward is claimed once the server's clock has its minutes, and the icon follows",
       async () => {
         await g.debugCommand("online 5");
         await until("the play-ground icon to light", playGroundReady, (v) => v);
         await openOnlineTab();
+        // Every tab of the window shows its whole picture, whose words run across its middle.
+        for (const { name, box } of await tabBoxes()) {
+          const mid = (box[1]! + box[3]!) / 2;
+          const step = (box[2]! - box[0]! - 20) / 29;
+          const band = [-8, 0, 8].flatMap((dy) =>
+            Array.from({ length: 30 }, (_, i) => [box[0]! + 10 + i * step, mid + dy] as const),
+          );
+          await until(
+            `the words of tab ${name}`,
+            () => g.stagePixels(band),
+            (ps) => ps.some(white),
+          );
+        }
         assert((await cellState(0)) === 0, "the first reward is not claimable");
         saveArtifact("home-edges-online.png", await g.page.screenshot());
         await g.tap(ONLINE, "btnRece");

@@ -5,10 +5,14 @@
 // the activity list, and each is claimed there; ten draws on the recruit
 // page reach the first draw-count tier, claimed from the screen its banner
 // opens, with the free gift of its second tab. After a new login the page
-// reads every claim back from the server.
+// reads every claim back from the server. The draw-count activity's own
+// missions stand in the daily task list, which claims them; thirty draws
+// reach the cycle's top tier, which is taken in its cycle, and the next ten
+// turn the cycle, paying the tier left untaken.
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
+import { FIND_VIEW } from "./loginProbe";
 
 const BOTTOM_BAR = 2;
 const SHOP = 63;
@@ -19,6 +23,11 @@ const FRIENDS = 10290;
 const DRAWS = 10360;
 const LIST = 210;
 const TICKET = 31001;
+const HOME_UI = 22;
+const DAILY_TASKS = 13;
+const AWARD = 230;
+const [LOGIN_MISSION, RECRUIT_MISSION] = [1028001, 1028002];
+const TOP_TIER = 3;
 const FIRST_MISSION = 1018001;
 const FIRST_FRIEND = 1021001;
 const FIRST_TIER = 1;
@@ -48,7 +57,7 @@ const shown = () => g.page.evaluate(SHOWN) as Promise<Shown>;
 
 type Models = {
   InviteMissions?: { taken?: Record<string, [number, number[]]> };
-  Act10028?: { ltc?: number; hg?: number[] };
+  Act10028?: { ltc?: number; r?: number; hg?: number[]; ms?: { id: number; p: number; f: number; r: number }[] };
   Act10028Gifts?: { hb?: Record<string, number> };
 };
 const saved = (): Models => (g.savedPlayer()?.models ?? {}) as Models;
@@ -169,6 +178,92 @@ await runChecks(
         assert(gifts.gifts![0]!.hb === 1, `the free gift read back: ${JSON.stringify(gifts.gifts)}`);
         const left = await g.probePath(DRAWS, [["giftList", 0], "labLeft"]);
         assert(left.text === "Left 0/1", `the free gift's count: ${left.text}`);
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "the draw-count missions are claimed in the daily tasks, and a cycle's top tier in its cycle before the next draws turn it",
+      async () => {
+        // From Home: the draw-count screen and the shop under it put away.
+        await g.tapUntil(DRAWS, "btnClose", async () => !(await g.isOpen(DRAWS)));
+        await g.backToHangup();
+        await g.tapUntil(HOME_UI, "dailyBtn", () => g.isOpen(DAILY_TASKS));
+        const listed = () =>
+          g.page.evaluate(`(() => {
+            const v = (${FIND_VIEW})(${DAILY_TASKS});
+            const rows = v && v.displayedInStage && v.list && Array.isArray(v.list.array) ? v.list.array : [];
+            return rows.map((c) => [Number(c.missionVo.id), Number(c.missionVo.f), Number(c.missionVo.r)]);
+          })()`) as Promise<[number, number, number][]>;
+        const tasks = await until("the draw-count missions in the daily list", listed, (l) =>
+          l.some(([id]) => id === LOGIN_MISSION),
+        );
+        // The login mission is done at once; the ten draws already made finished the recruit one.
+        const mine = tasks.filter(([id]) => Math.floor(id / 1000) === 1028);
+        assert(mine.length === 3 && mine.find(([id]) => id === RECRUIT_MISSION)?.[1] === 1, JSON.stringify(mine));
+        const at = tasks.findIndex(([id]) => id === LOGIN_MISSION);
+        await g.tapUntil(
+          DAILY_TASKS,
+          "btnGo",
+          async () => !!saved().Act10028?.ms?.find((m) => m.id === LOGIN_MISSION && m.r === 1),
+          -1,
+          () => g.tapPath(DAILY_TASKS, [["list", at], "btnGo"]),
+        );
+        // The daily list flies a claim's rewards to the bag, with no award pop-up.
+        await until("the login mission taken on the list", listed, (l) =>
+          l.some(([id, , r]) => id === LOGIN_MISSION && r === 1),
+        );
+        await g.page.evaluate("window.vq.viewMgr.close(12)");
+        await until(
+          "the daily tasks closed",
+          async () => !(await g.isOpen(DAILY_TASKS)),
+          (c) => c,
+        );
+
+        // Twenty more draws: thirty in all, the cycle's last count, and the cycle stays.
+        await g.debugCommand(`additem ${TICKET} 30`);
+        const draw = async (ltc: number) => {
+          await g.tapUntil(BOTTOM_BAR, "btnzh", () => g.isOpen(SHOP));
+          await g.tapUntil(SHOP, "pTab", () => g.isOpen(RECRUIT), 4);
+          await g.tapUntil(RECRUIT, "btn_go", () => g.isOpen(RESIDENT));
+          await g.tapUntil(RESIDENT, "btn_ten", async () => (saved().Act10028?.ltc ?? 0) === ltc);
+          await g.closeDrawResults();
+          if (await g.isOpen(AWARD)) await g.closeAward();
+          await g.tapUntil(RESIDENT, "btn_close", async () => !(await g.isOpen(RESIDENT)));
+        };
+        await draw(20);
+        await draw(30);
+        assert(saved().Act10028?.r === 1, `thirty draws keep the first cycle: ${JSON.stringify(saved().Act10028)}`);
+        await g.tapUntil(RECRUIT, "btn_act", () => g.isOpen(DRAWS));
+        const top = await until(
+          "the top tier reached",
+          shown,
+          (s) => !!s.tiers?.some((t) => t.id === TOP_TIER && t.progress === 30),
+        );
+        await claim(DRAWS, [["tierList", top.tiers!.findIndex((t) => t.id === TOP_TIER)], "btn"], () =>
+          (saved().Act10028?.hg ?? []).includes(TOP_TIER),
+        );
+        await g.tapUntil(DRAWS, "btnClose", async () => !(await g.isOpen(DRAWS)));
+        // The next ten turn the cycle: its taken tiers start anew, and the one left untaken is paid.
+        const tickets = Number(g.savedPlayer()?.bag?.[String(TICKET)] ?? 0);
+        await draw(40);
+        const turned = await until(
+          "the cycle turned on the server",
+          async () => saved().Act10028,
+          (c) => c?.r === 2,
+        );
+        assert((turned?.hg ?? []).length === 0, `a new cycle takes nothing yet: ${JSON.stringify(turned)}`);
+        // Ten tickets spent, two given by the second tier of the cycle passed.
+        assert(
+          Number(g.savedPlayer()?.bag?.[String(TICKET)] ?? 0) === tickets - 10 + 2,
+          `the untaken tier paid: ${g.savedPlayer()?.bag?.[String(TICKET)]} after ${tickets}`,
+        );
+        await g.tapUntil(RECRUIT, "btn_act", () => g.isOpen(DRAWS));
+        const round = await until(
+          "the second cycle shown",
+          () => g.probe(DRAWS, "labDesc"),
+          (n) => n.text.includes("2/3"),
+        );
+        assert(round.visible, JSON.stringify(round));
         g.assertNoErrors();
       },
     ],

@@ -3,10 +3,12 @@
 // time and closes on a tap; the free try starts the train's fight (style 7),
 // whose overlay shows the train's hp, and the fight plays out to its result:
 // the challenge's coins shown, the main screen again. After a new login the
-// page reads the try spent and the score from the server, and the ranking
-// and the shop show the player's row and the goods.
+// page reads the try spent and the score from the server; the ranking
+// shows the player's row, every row's head and the top three as their
+// heroes (who move) under their titles, and the shop its goods under the
+// icons and counts of its currencies.
 
-import { GamePage, until } from "./gamePage";
+import { BONE_POSE, GamePage, until, untilMoved } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
 const MAIN = 10040;
@@ -121,6 +123,25 @@ await runChecks(
           (v) => v.visible && v.text !== "",
         );
         assert(listed.text === "Gardener", `the own row names the player: ${listed.text}`);
+        const looks = (await g.page.evaluate(`(() => {
+          const v = window.vq.viewMgr.getView(${RANK});
+          const cells = [0, 1, 2].map((i) => v.list.getCell(i)).filter((c) => c && c.visible);
+          return {
+            heads: cells.map((c) => c.head.visible && !!c.head.getChildByName("headImg").skin),
+            stands: v.stands.map((s) => (s.figure ? s.figure.modelData.skinId : 0)),
+            titles: v.stands.map((s) => !!(s.figure && s.figure.modelData.attachment && s.figure.modelData.attachment.titleId)),
+          };
+        })()`)) as { heads: boolean[]; stands: number[]; titles: boolean[] };
+        assert(looks.heads.length === 3 && looks.heads.every(Boolean), `the rows' heads: ${JSON.stringify(looks)}`);
+        assert(
+          looks.stands.every((s) => s > 0),
+          `the top three stand as their heroes: ${JSON.stringify(looks)}`,
+        );
+        // The sample's top three all wear titles.
+        assert(looks.titles.every(Boolean), `each under its title: ${JSON.stringify(looks)}`);
+        await untilMoved("the first place's hero", () =>
+          g.page.evaluate(`(${BONE_POSE})(window.vq.viewMgr.getView(${RANK}).stands[0].figure, "armL")`),
+        );
         await g.untilPicturesIn([RANK]);
         saveArtifact("train-rank.png", await g.page.screenshot());
         await g.tapUntil(RANK, "btn_close", async () => !(await g.isOpen(RANK)));
@@ -129,6 +150,13 @@ await runChecks(
           "the shop's goods",
           () => g.probe(SHOP, "list"),
           (v) => v.count > 0,
+        );
+        const money = (await g.page.evaluate(
+          `window.vq.viewMgr.getView(${SHOP}).money.filter((m) => m.box.visible).map((m) => [m.icon.skin, m.count.text])`,
+        )) as [string, string][];
+        assert(
+          money.length > 0 && money.every(([icon, count]) => icon !== "" && count !== ""),
+          `the shop's currencies as icons and counts: ${JSON.stringify(money)}`,
         );
         await g.untilPicturesIn([SHOP]);
         saveArtifact("train-shop.png", await g.page.screenshot());

@@ -4,10 +4,13 @@
 // shows them on its board; with the missing letters given by the operator's
 // command, a tap of the exchange makes a full set a lottery ticket, shown
 // in one award pop-up. After a new login the server's counts stand: the
-// letters less one set, and the ticket on the lottery's screen.
+// letters less one set, and the ticket on the lottery's screen, where the
+// draw plays the draw machine's skeleton in the ball's place (its globe
+// moves) and, once it has played, draws a prize the server gives.
 
 import { assert, runChecks, saveArtifact } from "./harness";
-import { GamePage, until } from "./gamePage";
+import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
+import { BONE_POSE, GamePage, until } from "./gamePage";
 
 const BOTTOM_BAR = 2;
 const HUB = 121;
@@ -106,6 +109,52 @@ await runChecks(
         );
         await g.untilPicturesIn([LOTTERY]);
         saveArtifact("wordhunt-lottery.png", await g.page.screenshot());
+
+        const lottery = () =>
+          g.page.evaluate(`(() => {
+            const v = window.vq.viewMgr.getView(${LOTTERY});
+            return { ball: v.ballImg.visible, playing: !!v.drawSkeleton, left: v.copiesLeft() };
+          })()`) as Promise<{ ball: boolean; playing: boolean; left: number }>;
+        const before = await lottery();
+        // The draw machine's globe, read every frame from before the tap until the skeleton has played.
+        await startRecording(
+          g.page,
+          "draw",
+          `(${BONE_POSE})(window.vq.viewMgr.getView(${LOTTERY}).drawSkeleton, "globe")`,
+        );
+        await startRecording(g.page, "ball", `window.vq.viewMgr.getView(${LOTTERY}).ballImg.visible`);
+        await g.tap(LOTTERY, "btn_draw");
+        await until(
+          "the draw's skeleton to play and end",
+          () =>
+            g.page.evaluate(
+              `(() => { const d = window.__frameRecords.draw || []; return d.some((p) => p !== null) && d.at(-1) === null; })()`,
+            ) as Promise<boolean>,
+          (done) => done,
+          30_000,
+        );
+        const poses = distinctSet(await stopRecording<{ action?: string } | null>(g.page, "draw"));
+        const ball = await stopRecording<boolean>(g.page, "ball");
+        assert(
+          poses.length >= 2 && poses.every((p) => p?.action === "animation"),
+          `the skeleton played its draw: ${JSON.stringify(poses.slice(0, 4))}`,
+        );
+        assert(ball.includes(false), "the ball gave way to the draw's skeleton");
+        saveArtifact("wordhunt-draw.png", await g.page.screenshot());
+        await g.closeAward();
+        // One prize won on the server; the copies shown go down (a prize whose item two pool entries share counts on both).
+        await until(
+          "the server's draw",
+          async () => (g.savedPlayer()?.models.Act10009Model as { dm?: Record<string, number> } | undefined)?.dm,
+          (dm) => !!dm && Object.values(dm).reduce((a, n) => a + n, 0) === 1,
+        );
+        const drawn = await until("the prize drawn", lottery, (l) => !l.playing && l.left < before.left);
+        assert(drawn.ball, `the ball is back once the skeleton has played: ${JSON.stringify(drawn)}`);
+        await until(
+          "the ticket spent",
+          () => g.probe(LOTTERY, "costLb"),
+          (v) => v.text === "Tickets: 0",
+        );
         g.assertNoErrors();
       },
     ],

@@ -143,6 +143,8 @@ export interface ActivityContent {
   race?: Required<Pick<Act10033Fields, "t1vs" | "t2vs" | "t3vs" | "t4vs">>;
   /** The draw-count activity's gifts (activity 10028). */
   countGifts?: ActivityGift[];
+  /** The draw-count activity's exclusive missions (`mission_side` ids), shown in the daily task list (activity 10028). */
+  countMissions?: number[];
   /** The invite missions' two lists of `mission_side` ids (activities 10018 and 10021). */
   invite?: { dm: number[]; om: number[] };
   /** The exploration score ranking's level, tiers and rivals (activity 10006). */
@@ -281,6 +283,7 @@ export function checkActivities(
     if (a.words !== undefined) checkWords(a.words, at, items, problems);
     if (a.dice !== undefined) checkDice(a.dice, at, tables, problems);
     if (a.countGifts !== undefined) checkGifts(a.countGifts, at, items, problems);
+    if (a.countMissions !== undefined) checkMissionIds(a.countMissions, `${at}, countMissions`, tables, problems);
     if (a.invite !== undefined) checkInvite(a.invite, at, tables, problems);
     if (a.scoreRank !== undefined) checkScoreRank(a.scoreRank, at, tables, problems);
     if (a.areaRank !== undefined) checkAreaRank(a.areaRank, at, tables, problems);
@@ -338,11 +341,25 @@ function checkInvite(value: unknown, at: string, tables: ReadonlyMap<string, Sou
     problems.push(`${at}, invite: {dm: [mission_side ids], om: [mission_side ids]}`);
     return;
   }
+  checkMissionIds((lists as unknown[][]).flat(), `${at}, invite`, tables, problems);
+}
+
+/** A list of `mission_side` ids, each row there with a target above 0. */
+function checkMissionIds(
+  value: unknown,
+  at: string,
+  tables: ReadonlyMap<string, SourceTable>,
+  problems: string[],
+): void {
+  if (!Array.isArray(value)) {
+    problems.push(`${at}: a list of mission_side ids`);
+    return;
+  }
   const side = tables.get("mission_side");
-  for (const id of (lists as unknown[][]).flat()) {
+  for (const id of value) {
     const row = isWhole(id, 1) && side ? findRow(side, id) : undefined;
     const target = row && side ? Number(row[side.columns.indexOf("target")]) : 0;
-    if (!(target > 0)) problems.push(`${at}, invite: mission_side ${id} with a target does not exist`);
+    if (!(target > 0)) problems.push(`${at}: mission_side ${id} with a target does not exist`);
   }
 }
 

@@ -14,6 +14,9 @@ export interface ScoreRival {
   p: number;
   rid: number;
   wid?: number;
+  /** The make-up head and frame the rival wears. */
+  mh?: number;
+  mhf?: number;
 }
 
 /** A reward tier: score level, first rank, rewards, rise (1) or fall (-1) mark. */

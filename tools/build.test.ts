@@ -26,6 +26,8 @@ describe("client build", () => {
         const html = await readFile(path.join(out, f), "utf8");
         // The page script is asked for ahead of the modules the page preloads: its configuration request starts the rest.
         expect(html, f).toMatch(/<script src="[^"]+" fetchpriority="high"><\/script>/);
+        // The page names an empty icon, so the browser asks for no /favicon.ico, which nothing serves.
+        expect(html, f).toContain('<link rel="icon" href="data:," />');
         return [html.match(/<title>(.*)<\/title>/)?.[1], html.match(/<script src="([^"]+)"/)?.[1]];
       }),
     );
@@ -90,6 +92,9 @@ describe("client build", () => {
       expect(existsSync(path.join(out, f)), f).toBe(true);
     }
     expect(await readFile(path.join(out, "dev/index.html"), "utf8")).toContain('href="../vietnamh5.html"');
+    for (const f of ["dev/ios.html", "dev/index.html"]) {
+      expect(await readFile(path.join(out, f), "utf8"), f).toMatch(/<link rel="icon" href="data:,"/);
+    }
   });
 });
 

@@ -229,7 +229,7 @@ async function writeDevPages(outDir: string): Promise<void> {
     .map((e) => `<li><a href="${escapeHtml(link(e.page))}">${escapeHtml(e.name)}</a></li>`)
     .join("\n");
   const page = (title: string, body: string) =>
-    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
+    `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title><link rel="icon" href="data:,"></head><body>${body}</body></html>`;
   await writeFile(path.join(outDir, "dev/index.html"), page("Editions", `<h1>Editions</h1><ul>\n${rows}\n</ul>`));
   await writeFile(
     path.join(outDir, "dev/licence.html"),

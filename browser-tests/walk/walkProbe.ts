@@ -57,9 +57,11 @@ const PATH_OF = `(node) => {
  * Audits the shown view `viewId`: each enabled control (a shown node with a
  * tap listener, not disabled, inside every clip above it) and whether the
  * engine's hit test at its centre reaches it; each shown label's text and
- * whether a single-line label's text fits its box.
+ * whether a single-line label's text fits its box. With `ownTap`, the view's
+ * own tap listener counts as a control too (a standing view of Home, which
+ * is not a pop-up closed by a tap beside it).
  */
-export const AUDIT = `({ viewId, offstage }) => {
+export const AUDIT = `({ viewId, offstage, ownTap }) => {
   const none = { found: false, shown: false, controls: [], labels: [] };
   const view = (${FIND_VIEW})(viewId);
   if (!view) return none;
@@ -71,7 +73,7 @@ export const AUDIT = `({ viewId, offstage }) => {
   const controls = [];
   const labels = [];
   const inClips = (clips, g) => clips.every((c) => g.x >= c.x0 && g.x <= c.x1 && g.y >= c.y0 && g.y <= c.y1);
-  // A view's own tap listener (a tap anywhere on it) is no control of its own.
+  // A view's own tap listener (a tap anywhere on it) is no control of its own, unless asked for.
   const visit = (n, takes, clips, blocker) => {
     // A node scaled flat (one that pops in later by its scale) is not shown yet.
     if (!n.visible || n.destroyed || (typeof n.alpha === "number" && n.alpha <= 0) || n.scaleX === 0 || n.scaleY === 0) return;
@@ -83,7 +85,7 @@ export const AUDIT = `({ viewId, offstage }) => {
       ownClips = clips.concat([{ x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) }]);
     }
     // A control that turns its own input off is disabled; one under a parent that does is out of reach.
-    const isControl = !n.viewId && n.mouseEnabled !== false && typeof n.hasListener === "function" && n.hasListener("click") && !n.disabled;
+    const isControl = (!n.viewId || (ownTap && n === view)) && n.mouseEnabled !== false && typeof n.hasListener === "function" && n.hasListener("click") && !n.disabled;
     const takesHere = takes && n.mouseEnabled !== false;
     const block = blocker || (n.mouseEnabled === false ? n : null);
     const w = n.width || 0;

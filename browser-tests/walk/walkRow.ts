@@ -137,4 +137,6 @@ export interface WalkRow {
   cut?: readonly string[];
   /** Controls (ends of their paths) placed off the stage on purpose. */
   offstage?: readonly string[];
+  /** The view's own tap listener is a control too, hit where the view draws (Home's standing views). */
+  ownTap?: boolean;
 }

@@ -354,8 +354,13 @@ function layoutOf(a: ViewAudit): string {
 }
 
 /** Reads the audit until two reads in a row agree (the screen's opening tweens are over). */
-async function settledAudit(page: Page, viewId: number, offstage: readonly string[]): Promise<ViewAudit> {
-  const read = () => page.evaluate(`(${AUDIT})(${JSON.stringify({ viewId, offstage })})`) as Promise<ViewAudit>;
+async function settledAudit(
+  page: Page,
+  viewId: number,
+  offstage: readonly string[],
+  ownTap: boolean,
+): Promise<ViewAudit> {
+  const read = () => page.evaluate(`(${AUDIT})(${JSON.stringify({ viewId, offstage, ownTap })})`) as Promise<ViewAudit>;
   let last = layoutOf(await read());
   return until(
     `view ${viewId} to settle`,
@@ -475,7 +480,7 @@ export async function walkRow(
     // Controls and labels of the screen on top.
     const top = containerOf(row.view);
     // A screen that never stands still (something keeps moving over it) is a finding, and the walk goes on to leave it.
-    const audit = await settledAudit(page, top, row.offstage ?? []).catch((e: unknown) => {
+    const audit = await settledAudit(page, top, row.offstage ?? [], row.ownTap === true).catch((e: unknown) => {
       add("controls", `view ${top} never settled: ${e instanceof Error ? e.message.slice(0, 300) : String(e)}`);
       return null;
     });

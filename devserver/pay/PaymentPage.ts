@@ -118,7 +118,7 @@ function sameText(a: string, b: string): boolean {
 function page(body: string): string {
   return (
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    `<title>Payment</title></head><body>${body}</body></html>`
+    `<title>Payment</title><link rel="icon" href="data:,"></head><body>${body}</body></html>`
   );
 }
 

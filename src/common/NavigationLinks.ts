@@ -229,8 +229,8 @@ export class NavigationLinks {
     playSoundByKey(key);
   }
 
-  /** Taps a guide target as a finger would; false when its view is not open. */
-  private static tapGuideTarget(compId: number): boolean {
+  /** Taps a guide target (a Home button, a tab) as a finger would; false when its view is not open. */
+  static tapGuideTarget(compId: number): boolean {
     const node = NavigationLinks.services.getTargeNodeByCompId(compId)?.target;
     if (!node) return false;
     fireClick(node);

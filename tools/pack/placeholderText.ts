@@ -1,8 +1,9 @@
 // A label painted on a placeholder picture, so that a sample picture says
 // what it stands for (or a story's caption its words): capital letters,
-// digits and a few signs of a 5 × 7 pixel font (a character it lacks shows
-// as a hollow box), scaled by a whole factor to fit the picture and centred
-// on it.
+// digits and a few signs (the "$" of a real-money price and the arrows "<"
+// and ">" among them) of a 5 × 7 pixel font (a character it lacks shows as
+// a hollow box), scaled by a whole factor to fit the picture and centred on
+// it.
 
 /** Rows of each glyph, top to bottom; bit 4 is the leftmost column. */
 const GLYPHS: Readonly<Record<string, readonly number[]>> = {
@@ -54,6 +55,11 @@ const GLYPHS: Readonly<Record<string, readonly number[]>> = {
   "?": [14, 17, 1, 2, 4, 0, 4],
   ",": [0, 0, 0, 0, 12, 4, 8],
   "'": [4, 4, 8, 0, 0, 0, 0],
+  // The token of a price paid in real money.
+  $: [4, 15, 20, 14, 5, 30, 4],
+  // The arrows of the buttons that step left and right.
+  "<": [2, 4, 8, 16, 8, 4, 2],
+  ">": [8, 4, 2, 1, 2, 4, 8],
 };
 /** What a character the font lacks is drawn as: a hollow box. */
 const MISSING: readonly number[] = [31, 17, 17, 17, 17, 17, 31];

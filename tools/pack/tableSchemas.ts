@@ -68,6 +68,8 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...cols(any, "freeRename", "expendRename", "AdReward", "getMin", "getMax", "powerUpMax"),
       // 1: recharge products that tokens may pay are paid with voucher tokens.
       voucherOpen: { kind: "int", oneOf: [0, 1] },
+      // 1: the area ranking offers its share reward.
+      share2: { kind: "int", oneOf: [0, 1] },
       ...PROGRESSION_INIT_SETTINGS,
     },
   },
@@ -112,6 +114,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
     columns: {
       id: int,
       skin: { kind: "int", ref: "skin_base" },
+      showskin: { kind: "int", ref: "skin_base", none: [0] },
       ...cols(any, "skillid", "cskill", "cskill2", "cskill3", "cskill4", "pskill", "quality", "headicon"),
       ...cols(any, "bigpng", "synthetic", "istesthero", "sort", "jump", "role", "adventureattr", "adventuretype"),
       fragments: { kind: "int", ref: "item_base", none: [0, -1] },

@@ -860,6 +860,61 @@ export const CHARACTERS: readonly Rig[] = [
   ),
 ];
 
+/**
+ * A hero as it shows on a picture of a place (the heroes of an area's
+ * players on the area ranking's pictures): a small walker whose idle waves
+ * and bobs, written as a ".sk" skeleton under ani/.
+ */
+function showFigure(name: string, body: string, head: string, limb: string): Rig {
+  const rig = walker(name, body, head, limb, 72);
+  rig.actions = {
+    idle: {
+      duration: 1200,
+      bones: {
+        body: {
+          translate: [
+            [0, 0, 0],
+            [300, 0, -6],
+            [600, 0, 0],
+            [900, 0, -6],
+            [1200, 0, 0],
+          ],
+        },
+        head: {
+          rotate: [
+            [0, -8],
+            [600, 8],
+            [1200, -8],
+          ],
+        },
+        armL: {
+          rotate: [
+            [0, 10],
+            [600, -10],
+            [1200, 10],
+          ],
+        },
+        armR: {
+          rotate: [
+            [0, -150],
+            [300, -110],
+            [600, -150],
+            [900, -110],
+            [1200, -150],
+          ],
+        },
+      },
+    },
+  };
+  return rig;
+}
+
+/** The heroes' show figures (`showskin` of `avatar_hero`), under ani/. */
+export const SHOW_CHARACTERS: readonly Rig[] = [
+  showFigure("hero_gardener_show", "#4169e1", "#ffdab9", "#8b4513"),
+  showFigure("hero_sage_show", "#ffd700", "#fff59d", "#6b8e23"),
+];
+
 /** Characters written as Spine data. */
 export const SPINE_CHARACTERS: readonly Rig[] = [
   plant("pet_peashooter"),
@@ -898,6 +953,88 @@ function spotlight(name: string): Rig {
               [4000, 360],
             ],
           },
+        },
+      },
+    },
+  };
+}
+
+/**
+ * The word lottery's draw: the prize globe shakes on its stand while three
+ * balls tumble inside, then one ball leaps out of the top and a flash
+ * shows; "animation" plays once, 1500 ms.
+ */
+function lotteryDraw(name: string): Rig {
+  const ball = (i: number, colour: string): RigPart => ({
+    name: `ball${i}`,
+    bone: `ball${i}`,
+    x: -14,
+    y: -14,
+    w: 28,
+    h: 28,
+    colour,
+  });
+  const tumble = (dx: number, dy: number): [number, number, number][] => [
+    [0, 0, 0],
+    [250, dx, -dy],
+    [500, -dx, dy * 0.5],
+    [750, dx * 0.5, -dy],
+    [1000, 0, 0],
+  ];
+  return {
+    name,
+    bones: [
+      { name: "root", x: 0, y: 0 },
+      { name: "globe", parent: "root", x: 0, y: 0 },
+      { name: "ball1", parent: "globe", x: -36, y: 30 },
+      { name: "ball2", parent: "globe", x: 0, y: 44 },
+      { name: "ball3", parent: "globe", x: 36, y: 28 },
+      { name: "prize", parent: "root", x: 0, y: 0 },
+    ],
+    parts: [
+      { name: "stand", bone: "root", x: -70, y: 84, w: 140, h: 36, colour: "#8d6e63" },
+      { name: "globe", bone: "globe", x: -90, y: -90, w: 180, h: 180, colour: "#b3e5fc88" },
+      ball(1, "#ef5350"),
+      ball(2, "#66bb6a"),
+      ball(3, "#ffca28"),
+      { name: "prize", bone: "prize", x: -20, y: -20, w: 40, h: 40, colour: "#ffd54f", hidden: true },
+      { name: "flash", bone: "prize", x: -60, y: -60, w: 120, h: 120, colour: "#fffde7aa", hidden: true },
+    ],
+    actions: {
+      animation: {
+        duration: 1500,
+        bones: {
+          globe: {
+            rotate: [
+              [0, 0],
+              [125, 10],
+              [375, -10],
+              [625, 10],
+              [875, -10],
+              [1000, 0],
+            ],
+          },
+          ball1: { translate: tumble(30, 40) },
+          ball2: { translate: tumble(-24, 60) },
+          ball3: { translate: tumble(-30, 36) },
+          prize: {
+            translate: [
+              [0, 0, 0],
+              [1000, 0, -40],
+              [1250, 0, -150],
+              [1500, 0, -130],
+            ],
+          },
+        },
+        parts: {
+          prize: [
+            [1000, true],
+            [1500, true],
+          ],
+          flash: [
+            [1250, true],
+            [1450, false],
+          ],
         },
       },
     },
@@ -1066,6 +1203,7 @@ export const STORY_PAGES: readonly Rig[] = [
 /** Spine effects outside the characters, each with the folder it is written to. */
 export const SPINE_EFFECTS: readonly { folder: string; rig: Rig }[] = [
   { folder: "shop/effect", rig: spotlight("sc_sp_bgdh") },
+  { folder: "activity/act10009", rig: lotteryDraw("jzpd_sp_cjdh") },
   ...STORY_PAGES.map((rig) => ({ folder: "openanimation", rig })),
 ];
 

@@ -13,6 +13,7 @@ import {
   FRAME_EFFECTS,
   frameEffectAtlas,
   packPage,
+  SHOW_CHARACTERS,
   SPINE_CHARACTERS,
   SPINE_EFFECTS,
   toFrameAtlas,
@@ -65,6 +66,12 @@ export async function makeSkeletons(contentDir = path.join(root, "content")): Pr
     await put(`skeletons/${FOLDER}/${rig.name}.sk`, json(toSk(rig)));
     await put(`atlases/${FOLDER}/${rig.name}.atlas`, json(toFrameAtlas(rig, page)));
     picture(rig.name, page);
+  }
+  for (const rig of SHOW_CHARACTERS) {
+    const page = packPage(rig.parts);
+    await put(`skeletons/ani/${rig.name}.sk`, json(toSk(rig)));
+    await put(`atlases/ani/${rig.name}.atlas`, json(toFrameAtlas(rig, page)));
+    picture(rig.name, page, "ani");
   }
   for (const rig of SPINE_CHARACTERS) {
     const page = packPage(rig.parts);

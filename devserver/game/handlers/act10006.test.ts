@@ -119,8 +119,17 @@ describe("area ranking", () => {
     expect(await record(10007)).toMatchObject({ ad: [50, 400], pd: [20], ac: 400 });
   });
 
-  it("refuses the share reward while sharing is off, and everything once the ranking has ended", async () => {
-    expect((await h.call(SHARE)).state).toBe(ReplyState.LOCKED);
+  it("pays the share reward once while sharing is on, refuses it while off, and everything once the ranking has ended", async () => {
+    const init = h.content.tables.get("avatar_init") as { columns: string[]; rows: unknown[][] };
+    const rows = init.rows;
+    try {
+      init.rows = rows.map((r) => (r[0] === "share2" ? [r[0], 0] : r));
+      expect((await h.call(SHARE)).state).toBe(ReplyState.LOCKED);
+    } finally {
+      init.rows = rows;
+    }
+    expect((await h.call(SHARE)).body).toMatchObject({ it: 1, ob: [{ k: 2, v: "50" }] });
+    expect((await h.call(SHARE)).state).toBe(ReplyState.NOT_READY);
     await h.call(GM, { args: "act end 10007" });
     for (const [id, body] of [
       [REFRESH, {}],

@@ -25,6 +25,7 @@ import type { GameModule, HandlerReply, RequestContext } from "../ProtocolRegist
 import { ReplyState } from "../replyStates";
 import { type ActivityFields, listedActivity, registerActivityFields, type RunningActivity } from "./activityWindows";
 import { mergePairs } from "./counts";
+import { wornLooks } from "./chat";
 import { HeroCardGains } from "./heroCards";
 import { isMap } from "./modelRecords";
 
@@ -73,7 +74,16 @@ export function tierOfRank(tiers: readonly ScoreTier[], level: number, last: num
 function ranking(ctx: RequestContext, run: RunningActivity): { pe: Act10006Entry; rank: Act10006Entry[] } {
   const c = contentOf(run);
   const s = stateOf(ctx.player, run, false);
-  const me = { name: ctx.player.name, p: s.score, rid: ctx.player.rid, wid: 0, own: true };
+  const looks = wornLooks(ctx.player);
+  const me = {
+    name: ctx.player.name,
+    p: s.score,
+    rid: ctx.player.rid,
+    wid: 0,
+    mh: looks.mh,
+    mhf: looks.mhf,
+    own: true,
+  };
   const all = [...c.rivals.map((r) => ({ ...r, wid: r.wid ?? 0, own: false })), me].sort(
     (a, b) => b.p - a.p || Number(a.own) - Number(b.own),
   );
@@ -81,8 +91,8 @@ function ranking(ctx: RequestContext, run: RunningActivity): { pe: Act10006Entry
     r: i + 1,
     p: e.p,
     name: e.name,
-    mhf: 0,
-    mh: "",
+    mhf: e.mhf ?? 0,
+    mh: e.mh ? String(e.mh) : "",
     rid: e.rid,
     wid: e.wid,
     own: e.own,

@@ -48,6 +48,7 @@ import {
   runningActivity,
   serverDay,
 } from "./activityWindows";
+import { wornLooks } from "./chat";
 import { changeCounts, grantPairs, mergePairs, ownedCount, toCount } from "./counts";
 import { type BookedEnd, registerFightBook } from "./fight";
 import { fightClockMs, maxDamagePerSecond, WIN_SLACK } from "./fightPace";
@@ -68,6 +69,10 @@ export interface TrainRival {
   /** Score, decimal text. */
   p: string;
   rid?: number;
+  /** The make-up head, frame and title the rival wears. */
+  mh?: number;
+  mhf?: number;
+  mp?: number;
 }
 
 /** The challenge's configuration (activity 10008 in `server/activities.json`). */
@@ -172,7 +177,10 @@ function ranking(
   const rivals = (Array.isArray(trainOf(run).rivals) ? trainOf(run).rivals! : []).filter(
     (r) => r && typeof r.name === "string" && /^\d{1,40}$/.test(String(r.p)),
   );
-  const me = BigInt(st.best) > 0n ? { name: ctx.player.name, p: st.best, rid: ctx.player.rid, own: true } : undefined;
+  const me =
+    BigInt(st.best) > 0n
+      ? { name: ctx.player.name, p: st.best, rid: ctx.player.rid, ...wornLooks(ctx.player), own: true }
+      : undefined;
   const all = [...rivals.map((r) => ({ ...r, own: false })), ...(me ? [me] : [])];
   // A tie ranks the player after the rivals who reached the score first.
   all.sort((a, b) => {
@@ -180,7 +188,15 @@ function ranking(
     if (x !== y) return x > y ? -1 : 1;
     return Number(a.own) - Number(b.own);
   });
-  const ranks = all.map(({ own: _own, ...e }, i) => ({ r: i + 1, name: e.name, p: e.p, rid: numberOf(e.rid) }));
+  const ranks = all.map(({ own: _own, ...e }, i) => ({
+    r: i + 1,
+    name: e.name,
+    p: e.p,
+    rid: numberOf(e.rid),
+    ...(e.mh ? { mh: e.mh } : {}),
+    ...(e.mhf ? { mhf: e.mhf } : {}),
+    ...(e.mp ? { mp: e.mp } : {}),
+  }));
   const i = all.findIndex((e) => e.own);
   return { ranks: ranks.slice(0, RANK_SHOWN), ...(i >= 0 ? { pe: ranks[i] } : {}) };
 }

@@ -153,7 +153,8 @@ describe("the box-flip floors on the local game server", () => {
     // An achievement claim never reaches the activity's missions.
     expect((await h.call(TASK_CLAIM, { type: 1, id: 1029002 })).state).toBe(ReplyState.NOT_READY);
     // A claim of every finished daily task takes the finished missions too.
-    expect((await h.call(TASK_CLAIM, { type: 0 })).body.em).toEqual([{ id: 1029002, p: 5, f: 1, r: 1 }]);
+    const em = (await h.call(TASK_CLAIM, { type: 0 })).body.em as { id: number }[];
+    expect(em.filter((vo) => Math.floor(vo.id / 1000) === 1029)).toEqual([{ id: 1029002, p: 5, f: 1, r: 1 }]);
     expect(await record(10029)).toMatchObject({ ms: [{ r: 1 }, { r: 1 }] });
   });
 });

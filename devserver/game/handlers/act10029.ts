@@ -37,9 +37,9 @@ import { ReplyState } from "../replyStates";
 import { listedActivity, registerActivityFields, type RunningActivity, runningActivity } from "./activityWindows";
 import { changeCounts, type CountPair, grantPairs } from "./counts";
 import { isMap } from "./modelRecords";
-import { registerExclusiveTasks } from "./dailyTask";
+import { registerActivityMissions } from "./dailyTask";
 import { registerRechargeSeller } from "./recharge";
-import { freshSideTask, isVo, registerTaskList, sideRow, type TaskVo } from "./taskState";
+import { freshSideTask, isVo, sideRow, type TaskVo } from "./taskState";
 
 export const FLOORS_ACT = 10029;
 const MODEL = "Act10029Model";
@@ -142,13 +142,7 @@ const runningMissions = (ctx: RequestContext): TaskVo[] | null => {
   const run = runningActivity(ctx, FLOORS_ACT);
   return run ? (stateOf(ctx.player, ctx.content, run, true).ms ?? null) : null;
 };
-registerTaskList({
-  tasks: runningMissions,
-  tell(ctx, changed) {
-    ctx.push(ActivityProto.REFRESHED, { id: FLOORS_ACT, ums: changed.map((vo) => ({ ...vo })) });
-  },
-});
-registerExclusiveTasks(runningMissions);
+registerActivityMissions(FLOORS_ACT, runningMissions);
 
 /** Keeps a state that a granted request changed. */
 function save(ctx: RequestContext, s: FloorsState): void {

@@ -5,11 +5,6 @@
 // removed (2103), sent when the server's clock or the debug command "act"
 // changes a player's windows (`activityWindows.ts`). The server runs the
 // activities of `server/activities.json`.
-//
-// The draw-count activity 10028 counts the player's lottery draws within its
-// window: `ltc` draws, the cycle `r` (one more per cycle length, the largest
-// tier count, up to the cycles of its template) and the tiers `hg` taken in
-// that cycle, which a new cycle clears. Every draw refreshes its record.
 
 import {
   ActivityProto,
@@ -22,10 +17,8 @@ import {
   type Req2125,
   type Req2187,
 } from "../../../src/modules/activity/activityProtocol";
-import type { PlayerRecord } from "../../devState";
 import type { Claimed, GameModule, HandlerReply, RequestContext, TickContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { drawCountGiftFields } from "./act10028";
 import {
   activityState,
   DAY_MS,
@@ -33,8 +26,6 @@ import {
   listedActivity,
   markAllTold,
   recordOf,
-  registerActivityFields,
-  type RunningActivity,
   runningActivity,
   serverDay,
   tellChanges,
@@ -43,63 +34,8 @@ import {
 
 export { type RunningActivity, runningActivity } from "./activityWindows";
 
-export const DRAW_COUNT_ACT = 10028;
 /** Most ids one report names. */
 const MAX_IDS = 64;
-
-/** What the server keeps of the player in the draw-count activity. */
-interface DrawCountRecord {
-  /** Key of the window the counts belong to. */
-  p: number;
-  ltc: number;
-  r: number;
-  hg: number[];
-}
-
-/**
- * The player's counts in the window `run`, fresh ones when they belong to an
- * earlier window or there are none. Only a change keeps fresh counts in the
- * record: a read leaves it as it is.
- */
-function drawCountRecord(player: PlayerRecord, run: RunningActivity, keep: boolean): DrawCountRecord {
-  const models = player.models as Record<string, unknown>;
-  let rec = models.Act10028 as DrawCountRecord | undefined;
-  if (!rec || rec.p !== run.key) {
-    rec = { p: run.key, ltc: 0, r: 1, hg: [] };
-    if (keep) models.Act10028 = rec;
-  }
-  return rec;
-}
-
-function cycleLength(run: RunningActivity): number {
-  return (run.content.tiers ?? []).reduce((m, t) => Math.max(m, t.c), 0);
-}
-
-function cyclesOf(run: RunningActivity): number {
-  return Math.max(1, Math.floor(Number(run.content.atmp.otherParam)) || 1);
-}
-
-registerActivityFields(DRAW_COUNT_ACT, (ctx, run) => {
-  const rec = drawCountRecord(ctx.player, run, false);
-  return { tmp1: run.content.tiers ?? [], ...drawCountGiftFields(ctx.player, run), ltc: rec.ltc, r: rec.r, hg: rec.hg };
-});
-
-/** Counts `draws` lottery draws in the draw-count activity while it runs, and pushes its refreshed record. */
-export function countLotteryDraws(ctx: RequestContext, draws: number): void {
-  const run = runningActivity(ctx, DRAW_COUNT_ACT);
-  if (!run || draws <= 0) return;
-  const rec = drawCountRecord(ctx.player, run, true);
-  rec.ltc += draws;
-  const length = cycleLength(run);
-  const r = length > 0 ? Math.min(Math.floor(rec.ltc / length) + 1, cyclesOf(run)) : 1;
-  if (r !== rec.r) {
-    rec.r = r;
-    rec.hg = [];
-  }
-  ctx.changed();
-  const { ltc, hg } = rec;
-  ctx.push(ActivityProto.REFRESHED, { id: DRAW_COUNT_ACT, ltc, r, hg });
-}
 
 const refused = (state: number = ReplyState.ACTIVITY_NOT_RUNNING): HandlerReply => ({ state });
 

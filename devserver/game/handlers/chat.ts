@@ -100,6 +100,16 @@ export function worn(player: PlayerRecord, kind: number): number | undefined {
   return Number.isInteger(id) ? (id as number) : undefined;
 }
 
+/** What a ranking shows of a player's make-up: the head `mh`, frame `mhf` and title `mp` worn. */
+export function wornLooks(player: PlayerRecord): { mh?: number; mhf?: number; mp?: number } {
+  const [mh, mhf, mp] = [worn(player, 1), worn(player, 2), worn(player, 4)];
+  return {
+    ...(mh !== undefined ? { mh } : {}),
+    ...(mhf !== undefined ? { mhf } : {}),
+    ...(mp !== undefined ? { mp } : {}),
+  };
+}
+
 /** The sender record of a message, from the sender's own record at the time of sending. */
 function senderOf(player: PlayerRecord): ChatSender {
   const s: ChatSender = { aid: player.uid, sid: player.sid, n: player.name, v: 0 };

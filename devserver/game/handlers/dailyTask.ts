@@ -1,6 +1,7 @@
 // Daily tasks and achievements (`DailyTaskModel`): the load 3611, claims 3612
 // (one task by id, or every finished task of a list), and the report 3614 of
-// what only the client sees (13: the game was shared). Progress comes from
+// what only the client sees (13: the game was shared; 10007: the area
+// ranking was shared, which counts as a share too). Progress comes from
 // what the server booked itself (see `taskState`), pushed as 3613; a daily
 // reset pushes 3615 with the old tasks out and the new ones in.
 //
@@ -9,6 +10,7 @@
 // redeeming the grant of its advert (a claim of all leaves it out, unless the
 // player owns the ad-free privilege).
 
+import { ActivityProto } from "../../../src/modules/activity/activityProtocol";
 import {
   DailyTaskProto,
   type Reply3611,
@@ -20,11 +22,11 @@ import type { Claimed, GameModule, HandlerReply, RequestContext } from "../Proto
 import { ReplyState } from "../replyStates";
 import { AdEvent, ownsAdFree, redeemAdGrant } from "./adGrants";
 import { type CountPair, grantPairs, rewardPairs } from "./counts";
-import { checkDailyReset, countTask, sideRow, type TaskVo, TaskType } from "./taskState";
+import { checkDailyReset, countTask, registerTaskList, sideRow, type TaskVo, TaskType } from "./taskState";
 import { addWeeklyPassProgress } from "./weeklyPass";
 
-/** Report 3614 types that count: 13 the game was shared. */
-const SHARED = 13;
+/** Report 3614 types that count as a share: 13 the game, 10007 the area ranking. */
+const SHARED: readonly number[] = [13, 10007];
 
 const claimable = (vo: TaskVo) => vo.f === 1 && vo.r !== 1;
 
@@ -35,6 +37,22 @@ const exclusiveSources: ExclusiveTasks[] = [];
 /** Lets an activity's exclusive missions be claimed with the daily tasks. */
 export function registerExclusiveTasks(source: ExclusiveTasks): void {
   exclusiveSources.push(source);
+}
+
+/**
+ * An activity's exclusive missions (`running`: those of its window, none when
+ * it is not running) count the same events as the daily tasks, each change
+ * pushed in the activity's refreshed record as `ums`, and are claimed with
+ * the daily tasks.
+ */
+export function registerActivityMissions(activityId: number, running: ExclusiveTasks): void {
+  registerTaskList({
+    tasks: running,
+    tell(ctx, changed) {
+      ctx.push(ActivityProto.REFRESHED, { id: activityId, ums: changed.map((vo) => ({ ...vo })) });
+    },
+  });
+  registerExclusiveTasks(running);
 }
 
 const exclusiveTasks = (ctx: RequestContext): TaskVo[] => exclusiveSources.flatMap((s) => s(ctx) ?? []);
@@ -88,7 +106,7 @@ export const dailyTaskModule: GameModule = {
     [DailyTaskProto.REPORT]: (ctx) => {
       const { type }: Claimed<Req3614> = ctx.body;
       if (!Number.isInteger(type)) return { state: ReplyState.BAD_REQUEST };
-      if (type === SHARED) countTask(ctx, TaskType.SHARE, 1);
+      if (SHARED.includes(type as number)) countTask(ctx, TaskType.SHARE, 1);
       return { body: {} };
     },
   },

@@ -132,7 +132,7 @@ describe("activity lotteries and the draw-count activity on the local game serve
     }
   });
 
-  it("count every draw in cycles of the largest tier, clearing the taken tiers with each new cycle", async () => {
+  it("count every draw in cycles of the largest tier, clearing the taken tiers once a draw passes a cycle's end", async () => {
     const list = (await h.call(2101)).body.list as Record<string, unknown>[];
     expect(list.map((a) => a.id)).toEqual(expect.arrayContaining([10023, 10028]));
     const counts = list.find((a) => a.id === 10028)!;
@@ -140,16 +140,25 @@ describe("activity lotteries and the draw-count activity on the local game serve
     expect((counts.tmp1 as { c: number }[]).map((t) => t.c)).toEqual([5, 15, 30]);
     expect((counts.atmp as { otherParam: string }).otherParam).toBe("3");
     h.player.bag[TICKET] = "200";
+    // The last refresh of the draw counts (the missions' own refreshes carry no counts).
+    const counted = () =>
+      h
+        .pushed(2107)
+        .filter((p) => "ltc" in p)
+        .at(-1);
     await draw({ id: 1, num: 10, free: 0 });
-    expect(h.pushed(2107).at(-1)).toEqual({ id: 10028, ltc: 10, r: 1, hg: [] });
+    expect(counted()).toEqual({ id: 10028, ltc: 10, r: 1, hg: [] });
     (h.player.models as { Act10028: { hg: number[] } }).Act10028.hg = [1];
     await draw({ id: 1, num: 10, free: 0 });
-    expect(h.pushed(2107).at(-1)).toEqual({ id: 10028, ltc: 20, r: 1, hg: [1] });
+    expect(counted()).toEqual({ id: 10028, ltc: 20, r: 1, hg: [1] });
     await draw({ id: 3, num: 10, free: 0 });
-    expect(h.pushed(2107).at(-1)).toEqual({ id: 10028, ltc: 30, r: 2, hg: [] });
-    for (let i = 0; i < 7; i++) await draw({ id: 1, num: 10, free: 0 });
+    // The cycle's last draw keeps the cycle, so its top tier can be taken; the next draw turns it.
+    expect(counted()).toEqual({ id: 10028, ltc: 30, r: 1, hg: [1] });
+    await draw({ id: 1, num: 10, free: 0 });
+    expect(counted()).toMatchObject({ id: 10028, ltc: 40, r: 2, hg: [] });
+    for (let i = 0; i < 6; i++) await draw({ id: 1, num: 10, free: 0 });
     // Three cycles at most.
-    expect(h.pushed(2107).at(-1)).toMatchObject({ ltc: 100, r: 3 });
+    expect(counted()).toMatchObject({ ltc: 100, r: 3 });
     h.now = PERIOD + WEEK;
     const renewed = (await h.call(2101)).body.list as Record<string, unknown>[];
     expect(renewed.find((a) => a.id === 10028)).toMatchObject({ rs: PERIOD + 2 * WEEK, ltc: 0, r: 1, hg: [] });

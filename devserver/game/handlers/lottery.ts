@@ -26,11 +26,13 @@ import {
 } from "../../../src/modules/shop/shopProtocol";
 import type { Claimed, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { countLotteryDraws, runningActivity } from "./activity";
+import { countLotteryDraws } from "./act10028";
+import { runningActivity } from "./activity";
 import { changeCounts, toCount } from "./counts";
 import { conditionHolds } from "./openConditions";
 import { HeroCardGains, heroOfCard } from "./heroCards";
 import { shopRecord, shopSetting } from "./shopState";
+import { countTask, TaskType } from "./taskState";
 import { numberOf, rowOf, rowsOf, type TableRow } from "./tables";
 
 /** Records kept per lottery, the newest last. */
@@ -208,6 +210,7 @@ function draw(ctx: RequestContext): HandlerReply {
   gains.give();
   rec.ltc[key] = numberOf(rec.ltc[key]) + pob.length;
   countLotteryDraws(ctx, pob.length);
+  countTask(ctx, TaskType.RECRUITS, pob.length);
   const log = (rec.llg[key] ??= []);
   for (const item of pob) log.push({ time: ctx.now, item });
   if (log.length > RECORDS_KEPT) log.splice(0, log.length - RECORDS_KEPT);

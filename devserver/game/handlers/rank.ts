@@ -25,7 +25,7 @@ import {
 } from "../../../src/modules/rank/rankProtocol";
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
-import { worn } from "./chat";
+import { worn, wornLooks } from "./chat";
 import { allianceOf } from "./coalitionState";
 import { allAlliancesRanking } from "./coalitionTiming";
 import { type CountPair, grantPairs, toCount } from "./counts";
@@ -112,12 +112,7 @@ function load(ctx: RequestContext): HandlerReply {
 }
 
 export function entryOf(p: PlayerRecord, r: number, value: number | string): RankMsg {
-  const m: RankMsg = { r, name: p.name, aid: p.uid, sid: p.sid, rid: p.rid, p: value };
-  const [mh, mhf, mp] = [worn(p, 1), worn(p, 2), worn(p, 4)];
-  if (mh !== undefined) m.mh = mh;
-  if (mhf !== undefined) m.mhf = mhf;
-  if (mp !== undefined) m.mp = mp;
-  return m;
+  return { r, name: p.name, aid: p.uid, sid: p.sid, rid: p.rid, p: value, ...wornLooks(p) };
 }
 
 /** The players of a ranking in order, best first; ties go to the older account. */

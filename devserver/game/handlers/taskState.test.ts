@@ -63,10 +63,12 @@ describe("tasks on the local game server", () => {
     await h.call(3614, { type: 13 });
     const all = await h.call(3612, { type: 0 });
     expect(all.body.id).toBeUndefined();
-    // The box-flip floors' login mission, finished at once, stands in the daily list and is claimed with it.
+    // The login missions of the box-flip floors and of the recruit event, finished at once, and the
+    // recruit event's three won fights stand in the daily list and are claimed with it.
     expect(all.body.ob).toEqual([
-      { k: 2, v: "10" },
+      { k: 2, v: "30" },
       { k: 37290, v: "1" },
+      { k: 1, v: "3000" },
     ]);
     expect(task(all.body.dm as { id: number }[], 105)).toMatchObject({ f: 1, r: 0 });
     const gid = (await h.call(4231, { id: 7 })).body.gid;
@@ -75,6 +77,16 @@ describe("tasks on the local game server", () => {
       { k: 1, v: "200" },
     ]);
     expect((await h.call(3612, { type: 2 })).state).toBe(ReplyState.BAD_REQUEST);
+  });
+
+  it.each([
+    ["the game shared", 13, 1],
+    ["the area ranking shared", 10007, 1],
+    ["another report", 99, 0],
+  ])("counts %s toward the share task", async (_what, type, p) => {
+    await h.call(3611);
+    expect((await h.call(3614, { type })).state).toBe(200);
+    expect(task(await daily(), 106)?.p).toBe(p);
   });
 
   it("resets the day's tasks at midnight, telling the client of the old ones leaving and the new ones", async () => {

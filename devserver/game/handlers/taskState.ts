@@ -49,6 +49,8 @@ export const TaskType = {
   KILLS: 12,
   SHARE: 20,
   IDLE_CLAIMS: 29,
+  /** Lottery draws of the shop's recruit pages. */
+  RECRUITS: 10281,
 } as const;
 
 const STATE_TYPES: readonly number[] = [TaskType.STAGE, TaskType.ATTRIBUTE];

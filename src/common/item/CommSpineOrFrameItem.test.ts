@@ -6,7 +6,8 @@ import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { SkUtils } from "../anim/SkUtils";
 import { SpineEffectUtils } from "../anim/SpineEffectUtils";
 import { installUiKit, skeletonFixtures, TWO_FRAME_ATLAS, type UiKitHarness } from "../testing/uiKitHarness";
-import { CommSpineOrFrameItem, type SpineOrFrameData } from "./CommSpineOrFrameItem";
+import { Box } from "../../engine/ui/Box";
+import { type AttachmentItem, CommSpineOrFrameItem, type SpineOrFrameData } from "./CommSpineOrFrameItem";
 import { type SkinRow, setFightFastScaleSource, setModelSkinSource, skinResUrl } from "./modelSkins";
 
 const ROWS: Record<number, SkinRow> = {
@@ -123,6 +124,20 @@ describe("character model item", () => {
     await t.h.settle(5);
     expect((model(frame).getChildByName("fx") as FrameAnimation).interval).toBe(Number.POSITIVE_INFINITY);
     expect(keel.skeleton!.playbackRate).toBe(0);
+  });
+
+  it("shows a wing only riding a Spine skeleton's wing slot, never loose at the feet of another skin", async () => {
+    CommSpineOrFrameItem.setAttachmentMakers({ wing: () => new Box() as unknown as AttachmentItem });
+    try {
+      const spine = shown({ skinId: 2, attachment: { wingId: 18101 } });
+      const keel = shown({ skinId: 1, attachment: { wingId: 18101 } });
+      await t.h.settle(5);
+      const wing = (item: CommSpineOrFrameItem) => item.box_model.getChildByName("Wing")!;
+      expect([wing(spine).visible, wing(spine).numChildren]).toEqual([true, 1]);
+      expect([wing(keel).visible, wing(keel).numChildren]).toEqual([false, 1]);
+    } finally {
+      CommSpineOrFrameItem.setAttachmentMakers(null);
+    }
   });
 
   it("runs an action's one-shot callback once, then goes back to idle", async () => {

@@ -354,6 +354,8 @@ export class CommSpineOrFrameItem extends Box {
     } else {
       if (!this._wingItem && makers.wing) this._wingItem = wingBox.addChild(makers.wing());
       if (this._wingItem) this._wingItem.dataSource = att.wingId;
+      // The wing shows once it rides the skeleton's wing slot (as in the fight), never loose at the feet.
+      wingBox.visible = false;
       this.attachWing();
     }
     if (!att.titleId) {
@@ -372,7 +374,10 @@ export class CommSpineOrFrameItem extends Box {
   private attachWing(): void {
     const spine = this._spine;
     if (!this._wingItem || !(spine instanceof SpineSkeletonEx) || spine.destroyed) return;
-    spine.addSocketBySlotName("wing")?.attach(this._wingItem);
+    const socket = spine.addSocketBySlotName("wing");
+    if (!socket) return;
+    socket.attach(this._wingItem);
+    this.layerBox(ModelLayerKind.Wing).visible = true;
   }
 
   /** Off the display: clean up, then destroy on the next frame. */

@@ -180,6 +180,24 @@ export function resizePanel(panel: Box, w: number, h: number): void {
   panel.graphics.drawRect(0, 0, w, h, PANEL_FILL, PANEL_EDGE, 2);
 }
 
+/**
+ * Makes a dialog frame of `makeDialogFrame` `h` tall, its top where it is:
+ * the panel, both backgrounds (the second keeps its distance from the
+ * bottom) and the "tap to close" line under it follow.
+ */
+export function resizeDialogFrame(frame: Box, h: number): void {
+  const bg2 = frame.getChildByName("bg2") as Image | null;
+  const gap = bg2 ? frame.height - (bg2.y + bg2.height) : 0;
+  frame.height = h;
+  frame.graphics.clear();
+  frame.graphics.drawRect(0, 0, frame.width, h, PANEL_FILL, PANEL_EDGE, 2);
+  const bg = frame.getChildByName("bg") as Image | null;
+  if (bg) bg.height = h;
+  if (bg2) bg2.height = Math.max(0, h - bg2.y - gap);
+  const hint = frame.getChildByName("closeLb") as Label | null;
+  if (hint) hint.y = h + 16;
+}
+
 /** The "tap to close" line under a panel. */
 export function makeCloseHint(panel: Box, text: string): Label {
   const hint = makeLabel(panel, "closeLb", [0, panel.height + 16, panel.width, 30], {

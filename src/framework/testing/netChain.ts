@@ -9,6 +9,7 @@ import type { Stage } from "../../engine/display/Stage";
 import { flushSockets, MemorySocketServer } from "../../engine/net/MemorySocket";
 import type { SocketBackend } from "../../engine/net/Socket";
 import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
+import { SocketConst } from "../constants";
 import { MsgCenter } from "../MsgCenter";
 import { MsgCodec } from "../MsgCodec";
 import { Socket, socket } from "../Socket";
@@ -42,13 +43,16 @@ export function makeNetChain(backend: SocketBackend | null = null): NetChain {
 
 /**
  * A chain on an in-memory game server, installed as the request layer that
- * models send through, and connected.
+ * models send through, and connected. It waits for the socket's open as the
+ * game's session does, so the open is handled rather than logged as a
+ * message nobody handles (the local server's arena judge plays on a chain).
  */
 export async function connectModelChain(): Promise<{ chain: NetChain; server: MemorySocketServer }> {
   const server = new MemorySocketServer();
   const chain = makeNetChain(server.backend);
   socket.init(chain.client, chain.center);
   socket.connect("h:1");
+  socket.receiveServerMsg(SocketConst.SOCKET_CONNECT, () => {}, null, true);
   await flushSockets();
   chain.step();
   return { chain, server };

@@ -27,7 +27,9 @@ describe("a slow connection", () => {
     vi.spyOn(viewMgr, "close").mockImplementation(() => {});
     EventHub.Inst().model.on("FIGHT_START", caller, (style: number, id: number) => started.push([style, id]));
     try {
-      // The engine clock follows real time here, so a reply is slower than the loop's 400 ms turn.
+      // The engine clock follows real time here, so a reply is slower than the loop's 400 ms turn; but it
+      // moves at most 20 ms a turn, so a machine too busy to keep the turns' pace (the server's own run of the
+      // fight taking seconds) slows the client's clock with it instead of timing out a reply on its way.
       const realTime = async (done: () => boolean, what: string) => {
         const limit = Date.now() + 30_000;
         let last = Date.now();
@@ -35,7 +37,7 @@ describe("a slow connection", () => {
           if (Date.now() > limit) throw new Error(`timed out waiting for ${what}`);
           await new Promise((r) => setTimeout(r, 10));
           const now = Date.now();
-          slow.client.chain.step(now - last);
+          slow.client.chain.step(Math.min(now - last, 20));
           last = now;
         }
       };

@@ -5,6 +5,7 @@ import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { Pool } from "../../engine/core/Pool";
 import { Event } from "../../engine/display/Event";
 import { setLayoutLibrary } from "../../engine/layout/LayoutLibrary";
+import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { Box } from "../../engine/ui/Box";
 import { modelMgr } from "../../framework/ModelManager";
@@ -213,12 +214,18 @@ describe("ActivityIconMgr", () => {
   });
 
   it("gives the recharge entrance only to a row naming exactly one recharge activity", () => {
-    const one: ActEntranceRow = { id: 1, name: "one", activity: 10015 };
+    const one: ActEntranceRow = { id: 1, name: "one", activity: 10015, icon: "btn_sc2.png" };
     const two: ActEntranceRow = { id: 2, name: "two", activity: "10015,10016" };
     mgr.updateActivities([one, two]);
     const has = (n: string) =>
       mgr.orderedIcons.find((i) => i.name === n)!.children.some((c) => c instanceof RechargeEntrance);
     expect([has("one"), has("two")]).toEqual([true, false]);
+    // Under its decoration the recharge icon keeps the picture that names it.
+    const picture = (n: string) => {
+      const icon = mgr.orderedIcons.find((i) => i.name === n)!;
+      return ((icon.getChildByName("icon") ?? icon) as Image).skin;
+    };
+    expect([picture("one"), picture("two")]).toEqual(["home/homeui/btn_sc2.png", "home/homeui/icon.png"]);
     mgr.updateActivities([two]);
     expect(names()).toEqual(["two"]);
   });

@@ -159,9 +159,10 @@ export class ActivityIconMgr {
     icon.size(ActIconSize.W, ActIconSize.H);
     const script = icon.getComponent(ActivityIcon) ?? icon.addComponent(ActivityIcon);
     script.eid = row.id;
-    if (!CustomEntranceFactory.Inst().customActivity(icon, row)) {
-      pictureOf(icon).skin = HomeIconUtils.Inst().getActivityIcon(row);
-    }
+    // The recharge decoration ignores its row and plays round the icon's own picture, which names the
+    // activity: with the decoration's one picture the first charge and the hero packs looked the same.
+    CustomEntranceFactory.Inst().customActivity(icon, row);
+    pictureOf(icon).skin = HomeIconUtils.Inst().getActivityIcon(row);
     icon.zOrder = Number(row.sort) || 0;
     icon.tag = "icon";
     icon.name = row.name ?? "";

@@ -17,6 +17,8 @@ import type { Sprite } from "../../engine/display/Sprite";
 import { EventHub } from "../../core/EventHub";
 import { setServerTime } from "../../core/serverTime";
 import { fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
+import { Point } from "../../engine/display/geom/Point";
+import type { Sprite } from "../../engine/display/Sprite";
 import { LayoutLibrary, setLayoutLibrary } from "../../engine/layout/LayoutLibrary";
 import { Loader } from "../../engine/res/Loader";
 import { MemoryFetcher } from "../../engine/res/MemoryFetcher";
@@ -173,6 +175,20 @@ describe("the magic hat board", () => {
     await fake().answer({}, 9006);
     await run(3000);
     expect(await sent(4106)).toBe(1);
+    view.onClosed();
+  });
+
+  it("leaves the pot in sight in a run: the tip and the cash-out button stand clear of it", async () => {
+    const view = await openOn({ ...RUN, lv: 3, rw: [{ k: 1, v: 100 }] });
+    expect([view.isOpenGame, view.btn.visible, view.item_list.visible]).toEqual([true, true, true]);
+    const box = (n: Sprite) => {
+      const a = n.localToGlobal(new Point(0, 0));
+      const b = n.localToGlobal(new Point(n.width, n.height));
+      return [a.x, a.y, b.x, b.y];
+    };
+    const overlap = (a: number[], b: number[]) => a[0]! < b[2]! && b[0]! < a[2]! && a[1]! < b[3]! && b[1]! < a[3]!;
+    const pot = box(view.item_list);
+    expect([overlap(box(view.tipsImg), pot), overlap(box(view.btn), pot)]).toEqual([false, false]);
     view.onClosed();
   });
 });

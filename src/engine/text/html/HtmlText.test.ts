@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventDispatcher } from "../../core/EventDispatcher";
+import { Event } from "../../display/Event";
 import { HeadlessEngine } from "../../testing/HeadlessEngine";
 import { setTextStyleHooks } from "../textStyleHooks";
 import { HtmlImageElement } from "./HtmlImageElement";
@@ -129,6 +130,26 @@ describe("HTML links", () => {
     h.stage.pointerDown(100 + 5, 210);
     h.stage.pointerUp(100 + 5, 210);
     expect(got).toEqual(["javascript:alert(1)"]);
+  });
+
+  it("listens for taps only while its text holds a link, whoever else listens", () => {
+    const t = html("a plain line");
+    h.stage.addChild(t).pos(100, 200);
+    t.layout();
+    expect(t.hasListener(Event.CLICK)).toBe(false);
+    let taps = 0;
+    t.on(Event.CLICK, null, () => taps++);
+    t.innerHTML = "<font href=x>go</font>";
+    const got: unknown[] = [];
+    t.on(HTML_LINK, null, (href: unknown) => got.push(href));
+    h.stage.pointerDown(105, 210);
+    h.stage.pointerUp(105, 210);
+    expect(got).toEqual(["x"]);
+    t.innerHTML = "plain again";
+    t.layout();
+    h.stage.pointerDown(105, 210);
+    h.stage.pointerUp(105, 210);
+    expect([got.length, taps]).toEqual([1, 2]);
   });
 });
 

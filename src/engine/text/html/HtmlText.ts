@@ -3,7 +3,8 @@
 // date, and a pending change is laid out at the end of the frame), exposes the
 // words, pictures, underlines and link tap areas for the renderer and the
 // game, and turns a tap on a link area into the event "link" carrying the
-// link's `href` text. Nothing in the markup is run or followed.
+// link's `href` text. Nothing in the markup is run or followed. Only a text
+// that holds a link listens for taps: a plain one is no control of its own.
 
 import { hasEngine, getEngine } from "../../core/runtime";
 import { Event } from "../../display/Event";
@@ -35,13 +36,14 @@ export class HtmlText extends Sprite {
   private markup = "";
   private result: HtmlLayoutResult = EMPTY;
   private dirty = false;
+  /** The tap listener of the links is on. */
+  private tapsLinks = false;
 
   constructor() {
     super();
     this.root.tag = "html";
     this.root.onInvalidate = () => this.invalidate();
     this.style.onChange = () => this.invalidate();
-    this.on(Event.CLICK, this, this.onTap);
   }
 
   get innerHTML(): string {
@@ -116,6 +118,13 @@ export class HtmlText extends Sprite {
       const h = this.style.height ?? 0;
       super.width = w > 0 ? w : this.result.contentWidth;
       super.height = h > 0 ? h : this.result.contentHeight;
+      // The tap listener goes with the links; hit-testing lays out first, so it is in place before a tap lands.
+      const links = this.result.links.length > 0;
+      if (links !== this.tapsLinks) {
+        this.tapsLinks = links;
+        if (links) this.on(Event.CLICK, this, this.onTap);
+        else this.off(Event.CLICK, this, this.onTap);
+      }
     }
     return this.result;
   }

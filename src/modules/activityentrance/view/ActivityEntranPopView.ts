@@ -25,7 +25,8 @@ const HOME_UI = 22;
 const RIGHT_COLUMN = "actbox4";
 const MAIN_ICON = "actMainBtn";
 const TEXT = { title: 7823 } as const;
-export const BUBBLE_W = 280;
+/** Wide enough for the longest activity names (three or four words). */
+export const BUBBLE_W = 380;
 export const BUBBLE_H = 100;
 /** Room between the bubble's point and the icon. */
 const GAP = 6;
@@ -53,7 +54,7 @@ export class ActivityEntranPopView extends BaseView {
       stroke: 2,
       text: i18n(TEXT.title),
     });
-    this.txt_name = makeLabel(this.bubble, "txt_name", [16, 48, BUBBLE_W - 40, 40], { size: 26, stroke: 2 });
+    this.txt_name = makeLabel(this.bubble, "txt_name", [16, 48, BUBBLE_W - 40, 40], { size: 24, stroke: 2 });
     this.show = new EntranPopShow({
       node: this.bubble,
       take: () => ActivityMgr.Inst().showPopArr.shift(),

@@ -119,7 +119,8 @@ export class HangupStaticView extends LayoutView {
     this.htmlChat.style.width = 500;
     this.htmlChat.style.leading = 23;
     this.chatBox?.on(Event.CLICK, this, () => viewOpen(CHAT_VIEW));
-    this.on(Event.CLICK, this, () => this.finger2.hide());
+    // Any tap on the screen hides finger 2: on the parts it draws, since the full-stage view itself lets taps through.
+    for (const part of [this.attrBox, this.skillBox]) part?.on(Event.CLICK, this, () => this.finger2.hide());
   }
 
   get finger1(): TapFinger {

@@ -22,6 +22,8 @@ export class MagicHatBtnItem extends Button {
 
   constructor() {
     super("", "");
+    // A tab's picture is one look, not a strip of pointer looks.
+    this.stateNum = 1;
     this.size(TAB_W, TAB_H);
     this.img_select = new Image("magichat/img_tab_select.png");
     this.img_select.name = "img_select";

@@ -52,6 +52,9 @@ const HAT_INNER = [at(194, 387), at(357, 387), at(194, 500), at(357, 500)];
 const GATHER = at(279.5, 365);
 const SPREAD_FROM = at(279.5, 220);
 const POT_HOME = at(242, 743);
+/** The button's height, and its middle's y: the start button over the attempts line, the cash-out button below the pot. */
+const BTN_H = 76;
+const BTN_Y = { idle: 758, run: 816 } as const;
 /** When a pick ends: after an item flew into the pot, or after the thief carried the pot off. */
 export const PICK_END_MS = { item: 1620, thief: 2320 } as const;
 export const DEAL_MS = 960;
@@ -147,8 +150,12 @@ export class MagicHatMainView extends BaseView {
     this.touchBox.mouseEnabled = true;
     this.touchBox.visible = false;
     this.tipsBox = makeBox(p, "tipsBox", [40, 600, 560, 100], "#00000055");
-    this.tipsImg = makeImage(p, "tipsImg", "magichat/img_msm_ts.png", [170, 740, 300, 24]);
-    this.btn = makeButton(p, "btn", [200, 720, 240, 76], this, this.onBtn, { skin: "com/btn_lv.png", size: 28 });
+    // In a run the tip sits between the hats and the pot, and the cash-out button below the pot.
+    this.tipsImg = makeImage(p, "tipsImg", "magichat/img_msm_ts.png", [170, 600, 300, 24]);
+    this.btn = makeButton(p, "btn", [200, BTN_Y.idle - BTN_H / 2, 240, BTN_H], this, this.onBtn, {
+      skin: "com/btn_lv.png",
+      size: 28,
+    });
     this.badge = this.btn.addComponent(Reddot);
     this.tipsHtml = makeHtml(p, "tipsHtml", 20, 806, 600, { size: 26, align: "center" });
     this.timeLb = makeHtml(p, "timeLb", 20, 840, 600, { size: 26, align: "center" });
@@ -242,6 +249,7 @@ export class MagicHatMainView extends BaseView {
       const canLeave = m.lv >= MagicHatConfig.Inst().leaveCondition;
       const popIn = canLeave && (!this.btn.visible || this.btn.alpha === 0);
       this.btn.label = i18n(MagicHatText.cashOut);
+      this.btn.y = BTN_Y.run;
       this.btn.visible = canLeave;
       if (popIn) {
         this.btn.alpha = 0;
@@ -259,6 +267,7 @@ export class MagicHatMainView extends BaseView {
     } else {
       this.lightImg.visible = true;
       this.btn.label = i18n(MagicHatText.start);
+      this.btn.y = BTN_Y.idle;
       this.btn.visible = true;
       this.btn.alpha = 1;
       this.btn.gray = m.num <= 0;

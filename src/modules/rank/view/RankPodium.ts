@@ -23,6 +23,7 @@ const NAME = "#FFFFFF";
 /** The slots, left to right, hold the second, first and third places. */
 export const PODIUM_PLACES = [1, 0, 2] as const;
 const SLOT_W = 210;
+const NAME_H = 34;
 
 export interface PodiumSlot {
   box: Box;
@@ -42,6 +43,8 @@ export interface RankPodiumOpts {
   /** The stand under a slot's figure (by its slot index), or none. */
   stand?: (slot: number) => string;
   emptyPicture: string;
+  /** The name under the stand rather than on it (for stands whose picture carries its own words). */
+  nameBelow?: boolean;
 }
 
 export class RankPodium {
@@ -49,12 +52,18 @@ export class RankPodium {
 
   constructor(parent: Sprite, o: RankPodiumOpts) {
     const h = o.height;
+    // The stand's bottom: the slot's, or the name's top when the name stands under it.
+    const foot = o.nameBelow ? h - NAME_H : h;
     o.names.forEach((name, i) => {
       const box = makeBox(parent, name, [o.xs[i]!, o.ys[i]!, SLOT_W, h]);
-      if (o.stand) makeImage(box, "stand", o.stand(i), [0, h - 90, SLOT_W, 90]);
-      const emptyImg = makeImage(box, "emptyImg", o.emptyPicture, [45, Math.max(0, h - 270), 120, 160]);
-      const modelBox = makeBox(box, "modelBox", [0, 0, SLOT_W, h - 70]);
-      const nameLb = makeLabel(box, "nameLb", [0, h - 60, SLOT_W, 34], { align: "center", size: 24, stroke: 2 });
+      if (o.stand) makeImage(box, "stand", o.stand(i), [0, foot - 90, SLOT_W, 90]);
+      const emptyImg = makeImage(box, "emptyImg", o.emptyPicture, [45, Math.max(0, foot - 270), 120, 160]);
+      const modelBox = makeBox(box, "modelBox", [0, 0, SLOT_W, foot - 70]);
+      const nameLb = makeLabel(box, "nameLb", [0, o.nameBelow ? h - NAME_H : h - 60, SLOT_W, NAME_H], {
+        align: "center",
+        size: 24,
+        stroke: 2,
+      });
       this.slots.push({ box, nameLb, emptyImg, modelBox, model: null });
     });
   }

@@ -3,13 +3,15 @@
 // tiers, each reached at a draw count within the cycle and taken once per
 // cycle. The recruit page shows its banner and badge, and every lottery draw
 // shows the progress towards the next tier. The activity's own screen and its
-// requests belong to the activity's module.
+// requests belong to the activity's module. Its exclusive missions stand in
+// the daily task list, which claims them and hands their records back.
 
 import { ItemUtils } from "../../../../common/item/ItemUtils";
+import { DailyTaskEvent } from "../../../../core/events/homeEvents";
 import type { ItemPair } from "../../../../core/ItemConfig";
 import { shopEvents } from "../../../shop/ShopEvent";
 import { ActivityModelBase } from "../../ActivityModelBase";
-import type { ActivityRecord } from "../../ActivityVo";
+import type { ActMissionVo, ActivityRecord } from "../../ActivityVo";
 
 /** A tier: its id, the draws needed within a cycle and its rewards. */
 export interface Act10028Tier {
@@ -58,6 +60,13 @@ function showGot(ob: unknown): void {
 function rowsOf<T extends { id: number }>(value: unknown): T[] {
   const list = Array.isArray(value) ? value : value && typeof value === "object" ? Object.values(value) : [];
   return list.filter((r): r is T => !!r && typeof r === "object" && Number.isFinite(Number((r as T).id)));
+}
+
+/** The mission records of a list (anything else: none). */
+function missionsOf(value: unknown): ActMissionVo[] {
+  return Array.isArray(value)
+    ? value.filter((m): m is ActMissionVo => !!m && typeof m === "object" && Number.isFinite(Number(m.id)))
+    : [];
 }
 
 export class Act10028Model extends ActivityModelBase {
@@ -153,10 +162,31 @@ export class Act10028Model extends ActivityModelBase {
     return reply;
   }
 
+  /** The activity's own missions, which the daily task list shows. */
+  override getExclusiveTask(): readonly ActMissionVo[] {
+    return missionsOf(this.data?.ms);
+  }
+
+  /** Replaces each mission record held with the same id, or appends it unless `onlyExisting`. */
+  override updateVos(records: readonly ActMissionVo[], onlyExisting = false): void {
+    if (!this.data) return;
+    const ms = [...this.getExclusiveTask()];
+    for (const vo of missionsOf(records)) {
+      const at = ms.findIndex((m) => Number(m.id) === Number(vo.id));
+      if (at >= 0) ms[at] = vo;
+      else if (!onlyExisting) ms.push(vo);
+    }
+    this.data.ms = ms;
+  }
+
   override customUpdate(record: ActivityRecord): void {
-    showGot((record as Act10028ClaimReply).ob);
+    const r = record as Act10028ClaimReply & { ums?: unknown; ms?: unknown };
+    const ums = missionsOf(r.ums);
+    if (ums.length > 0) this.updateVos(ums);
+    showGot(r.ob);
     this.event("ACT_10028_GET_REWARD");
     this.event("ACT_10028_BUY");
     shopEvents.fire("Lottery_Update");
+    if (r.ums !== undefined || r.ms !== undefined) this.event(DailyTaskEvent.DAILY_MISSION_UPDATE);
   }
 }

@@ -5,7 +5,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { dialogTables, makeDialogHarness } from "../../../../common/testing/dialogHarness";
+import { modelEvents } from "../../../../core/events/gameEvents";
 import { modelMgr } from "../../../../framework/ModelManager";
+import { DailyTaskUtils } from "../../../dailytask/DailyTaskUtils";
+import { ActivityMgr } from "../../ActivityMgr";
 import { Act10028Model } from "./Act10028Model";
 import { giftCellState } from "./item/Act10028BuyItem";
 import { tierCellState } from "./item/Act10028RewardItem";
@@ -74,6 +77,33 @@ describe("the draw-count claims on the client", () => {
     await expect(m.req2167(1)).rejects.toThrow();
     await expect(m.req2168(1)).rejects.toThrow();
     expect([m.data?.hg, m.data?.hb]).toEqual([[], {}]);
+  });
+});
+
+describe("the draw-count activity's exclusive missions", () => {
+  it("appends a pushed mission new to the record, replaces only held ones from a daily task reply, and joins the daily list", () => {
+    const m = ActivityMgr.Inst().getModel(10028) as Act10028Model;
+    m.initData({ id: 10028, atmp: { id: 10028, otherParam: "3" }, actState: 1, ms: [{ id: 1, p: 0, f: 0, r: 0 }] });
+    const fired = vi.fn();
+    modelEvents.on("DAILY_MISSION_UPDATE", fired, fired);
+    m.update({ id: 10028, ums: [{ id: 2, p: 10, f: 1, r: 0 }] });
+    expect(m.getExclusiveTask().map((t) => t.id)).toEqual([1, 2]);
+    expect(fired).toHaveBeenCalledTimes(1);
+    expect(DailyTaskUtils.getActExclusiveTast().map((t) => t.id)).toEqual([1, 2]);
+    expect(DailyTaskUtils.taskRedDot()).toBe(true);
+    DailyTaskUtils.upActTastData([
+      { id: 2, p: 10, f: 1, r: 1 },
+      { id: 3, p: 0, f: 0, r: 0 },
+    ]);
+    expect(m.getExclusiveTask()).toEqual([
+      { id: 1, p: 0, f: 0, r: 0 },
+      { id: 2, p: 10, f: 1, r: 1 },
+    ]);
+    expect(DailyTaskUtils.taskRedDot()).toBe(false);
+    // A record without missions leaves the daily list alone.
+    m.update({ id: 10028, ltc: 3 });
+    expect(fired).toHaveBeenCalledTimes(1);
+    modelEvents.off("DAILY_MISSION_UPDATE", fired, fired);
   });
 });
 

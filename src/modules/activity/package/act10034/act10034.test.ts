@@ -207,7 +207,31 @@ describe("the feeding page's screen", () => {
     expect(v.imgWheel.rotation).toBeLessThan(wheelTarget(2));
     h.stage.pointerDown(10, 10);
     expect([v.spinning, v.imgWheel.rotation]).toEqual([false, wheelTarget(2)]);
+    h.stage.pointerUp(10, 10);
     h.run(2000);
     expect(ItemUtils.showAwards).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the own page", {}, 2197],
+    ["a visited page", { hi: { aid: 7, sid: 1, name: "x", fv: 10, mfv: 10, hft: 0, es: 1, tk: [] } }, 2201],
+  ])("on %s a tap on the page during the spin only ends it; the next tap feeds again", async (_what, over, proto) => {
+    const m = listed({ fv: 10, ...over } as Act10034Fields);
+    m.isMine = !("hi" in over);
+    const fetch = vi.spyOn(m, "fetch").mockResolvedValue({ fv: 25, mfv: 25, cfv: 2, ob: [{ k: 1, v: "10" }] });
+    viewMgr.open(PAGE, m.isMine ? undefined : true);
+    h.run(3);
+    const v = page();
+    h.counts.set(CORN, 5);
+    h.tap(v.boxTouch);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([v.spinning, fetch.mock.calls.map((c) => c[0])]).toEqual([true, [proto]]);
+    h.run(300);
+    h.tap(v.boxTouch);
+    expect([v.spinning, v.imgWheel.rotation, fetch.mock.calls.length]).toEqual([false, wheelTarget(2), 1]);
+    h.run(2);
+    h.tap(v.boxTouch);
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([proto, proto]);
   });
 });

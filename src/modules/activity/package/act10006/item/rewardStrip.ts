@@ -18,6 +18,8 @@ export interface StripLook {
   taken?: boolean;
   /** The cells' names are this and their index ("reward" when absent). */
   name?: string;
+  /** The count's offset from the cell's bottom (the item cell's own when absent). */
+  countY?: number;
 }
 
 export function fillStrip(box: Box, cells: CommonItem[], pairs: readonly ItemPair[], look: StripLook): void {
@@ -35,6 +37,7 @@ export function fillStrip(box: Box, cells: CommonItem[], pairs: readonly ItemPai
     c.pos((i % Math.max(per, 1)) * (size + look.gap), Math.floor(i / Math.max(per, 1)) * (size + look.gap));
     const d = c.getData();
     d.setId(p.k).setCount(p.v).setScale(look.scale).setCountSize(28).setClick(true);
+    if (look.countY !== undefined) d.setCountY(look.countY);
     d.setClickHandler(look.claim ?? null);
     d.setDarkBox(!!look.taken)
       .setTick(look.taken ? TICK : undefined)

@@ -7,8 +7,8 @@ import { makeBox, makeButton, makeImage, makeLabel, makePanel } from "../../../.
 import { i18n } from "../../../../../core/i18n";
 import { ItemConfig, type ItemPair } from "../../../../../core/ItemConfig";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
-import type { Box } from "../../../../../engine/ui/Box";
 import type { Image } from "../../../../../engine/ui/Image";
+import { Panel } from "../../../../../engine/ui/Panel";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { fillStrip, recoverStrip } from "../item/rewardStrip";
 
@@ -24,7 +24,8 @@ export function plainPicture(v: unknown): string {
 
 export class ActGiftPropDialog extends BaseView {
   readonly imgChest: Image;
-  readonly boxReward: Box;
+  /** The rewards: one row of up to three, or rows of three two rows high that scroll. */
+  readonly boxReward = new Panel();
   readonly cells: CommonItem[] = [];
 
   constructor() {
@@ -35,7 +36,11 @@ export class ActGiftPropDialog extends BaseView {
     makeLabel(p, "labTitle", [0, 20, W, 40], { size: 30, align: "center", stroke: 3 }).text = i18n(TEXT.title);
     this.imgChest = makeImage(p, "imgChest", "", [(W - 140) / 2, 70, 140, 140]);
     makeLabel(p, "labTip", [0, 220, W, 30], { size: 22, align: "center" }).text = i18n(TEXT.tip);
-    this.boxReward = makeBox(p, "boxReward", [(W - 3 * 116 - 2 * GAP) / 2, 270, 3 * 116 + 2 * GAP, 2 * 116 + GAP]);
+    this.boxReward.name = "boxReward";
+    this.boxReward.vScrollBarSkin = "";
+    this.boxReward.pos((W - 3 * 116 - 2 * GAP) / 2, 270);
+    this.boxReward.size(3 * 116 + 2 * GAP, 2 * 116 + GAP);
+    p.addChild(this.boxReward);
     makeLabel(p, "labClose", [0, 600, W, 30], { size: 20, align: "center", color: "#c5e1a5" }).text = i18n(TEXT.close);
     this.closeBtn = makeButton(p, "btnClose", [W - 60, -10, 64, 64], this, null, { skin: "com/btn_close.png" });
     this.markCreated();
@@ -50,7 +55,11 @@ export class ActGiftPropDialog extends BaseView {
     const sorted = [...list].sort(ItemConfig.Inst().sortPair);
     fillStrip(this.boxReward, this.cells, sorted, { scale: 1, gap: GAP, perRow: 3 });
     const n = Math.min(sorted.length, 3);
+    const rows = Math.ceil(sorted.length / 3);
     this.boxReward.x = (W - (116 * n + GAP * (n - 1))) / 2;
+    this.boxReward.size(116 * n + GAP * Math.max(n - 1, 0), rows > 1 ? 2 * 116 + GAP : 116);
+    this.boxReward.content.size(this.boxReward.width, rows * 116 + GAP * Math.max(rows - 1, 0));
+    this.boxReward.scrollTo(0, 0);
   }
 
   override destroy(destroyChildren = true): void {

@@ -5,13 +5,17 @@
 // refreshes the record; a tap on a player shows its info tip.
 
 import { CommonItem } from "../../../../../common/item/CommonItem";
+import { screenAdapter } from "../../../../../common/layer/LayerMgr";
+import { NavigationLinks } from "../../../../../common/NavigationLinks";
 import {
   makeBox,
   makeButton,
+  makeHtml,
   makeImage,
   makeLabel,
   makePanel,
   makeTapBox,
+  resizePanel,
   showRedDot,
 } from "../../../../../common/view/viewParts";
 import { ConfigStore } from "../../../../../core/ConfigStore";
@@ -21,9 +25,11 @@ import { i18n } from "../../../../../core/i18n";
 import type { ItemPair } from "../../../../../core/ItemConfig";
 import { getServerTime } from "../../../../../core/serverTime";
 import { StringUtils } from "../../../../../core/utils/StringUtils";
+import { escapeMarkup } from "../../../../../core/utils/textHtml";
 import { TimeUtils } from "../../../../../core/utils/TimeUtils";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../../../engine/core/runtime";
+import { Event } from "../../../../../engine/display/Event";
 import { Point } from "../../../../../engine/display/geom/Point";
 import { getStage } from "../../../../../engine/display/stageRuntime";
 import type { Box } from "../../../../../engine/ui/Box";
@@ -31,6 +37,7 @@ import type { Button } from "../../../../../engine/ui/Button";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import { List } from "../../../../../engine/ui/List";
+import type { HtmlText } from "../../../../../engine/text/html/HtmlText";
 import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewOpen } from "../../../../../framework/view/viewOpen";
@@ -44,6 +51,8 @@ import { ACT10007_TWO } from "../item/Act10007ModelItem";
 export const AREA_RANK_VIEW = 10001;
 const EXPLORE_VIEW = 52;
 const DESC_VIEW = 155;
+/** The guide target of Home's bottom-bar land tab. */
+const LAND_TAB = 40;
 /** The task report of a share (the daily tasks count it for their share task). */
 const SHARE_REPORT = 3614;
 const ACT = 10007;
@@ -68,6 +77,8 @@ export const TEXT = {
 } as const;
 const W = 700;
 const H = 1240;
+/** The view's height the background leaves free. */
+const BG_MARGIN = 135;
 const BIG = 99_999;
 
 /** A track's cell as drawn: reward, red badge, taken mark, claim box, progress text and bar. */
@@ -104,10 +115,11 @@ interface TrackCell {
 }
 
 export class Act10007View extends BaseView {
+  readonly panel: Box;
   readonly labTime: Label;
-  readonly labTdc: Label;
-  readonly labMyRank: Label;
-  readonly labTac: Label;
+  readonly labTdc: HtmlText;
+  readonly labMyRank: HtmlText;
+  readonly labTac: HtmlText;
   readonly imgEmpty: Image;
   readonly labEmpty: Label;
   readonly list = new List();
@@ -128,6 +140,7 @@ export class Act10007View extends BaseView {
     super();
     this.size(720, 1280);
     const p = makePanel(this, W, H);
+    this.panel = p;
     makeBox(p, "imgBg", [0, 0, W, H], "#263f5a", "#90caf9");
     makeLabel(p, "labIntro", [80, 18, W - 160, 36], { size: 28, align: "center", stroke: 3 }).text = i18n(TEXT.intro);
     this.labTime = makeLabel(p, "labTime", [0, 60, W, 30], { size: 22, align: "center" });
@@ -150,9 +163,9 @@ export class Act10007View extends BaseView {
       const imgTaken = makeImage(b, "imgTaken", "com/img_dg.png", [240, 100, 50, 44]);
       this.tracks.push({ cell, boxClaim, imgTaken, labProgress, bar });
     });
-    this.labTdc = makeLabel(p, "labTdc", [20, 290, 330, 28], { size: 22 });
-    this.labTac = makeLabel(p, "labTac", [360, 290, 320, 28], { size: 22 });
-    this.labMyRank = makeLabel(p, "labMyRank", [20, 322, 660, 28], { size: 24, color: "#FFE066", align: "center" });
+    this.labTdc = makeHtml(p, "labTdc", 20, 290, 330, { size: 22 });
+    this.labTac = makeHtml(p, "labTac", 360, 290, 320, { size: 22 });
+    this.labMyRank = makeHtml(p, "labMyRank", 20, 322, 660, { size: 22, align: "center" });
 
     this.list.name = "list";
     this.list.itemRender = Act10007Item;
@@ -205,6 +218,8 @@ export class Act10007View extends BaseView {
     this.shareCell.apply();
     this.list.scrollTo(0);
     this.hideTip();
+    getStage().on(Event.RESIZE, this, this.layout);
+    this.layout();
     this.redraw();
     this.model
       ?.req2124()
@@ -214,8 +229,27 @@ export class Act10007View extends BaseView {
   override onClosed(reason?: string): void {
     EventHub.Inst().model.off(ACT10007_ONE, this, this.redraw);
     getStage().off(ACT10007_TWO, this, this.onTip);
+    getStage().off(Event.RESIZE, this, this.layout);
     getEngine().timer.clearAll(this);
     super.onClosed(reason);
+  }
+
+  /** The background takes the view's height less its margin; the list and the buttons under it follow. */
+  layout(): void {
+    const h = Math.min(H, Math.max(600, (Number(screenAdapter().viewHeight) || 1280) - BG_MARGIN));
+    const p = this.panel;
+    resizePanel(p, W, h);
+    const bg = p.getChildByName("imgBg") as Box | null;
+    if (bg) {
+      bg.height = h;
+      bg.graphics.clear();
+      bg.graphics.drawRect(0, 0, W, h, "#263f5a", "#90caf9", 2);
+    }
+    this.list.height = h - 360 - 120;
+    // Buttons stand by their middle.
+    this.btnGo.y = h - 100 + this.btnGo.height / 2;
+    this.btnShare.y = h - 100 + this.btnShare.height / 2;
+    this.boxShareBubble.y = h - 200;
   }
 
   private get shareOn(): boolean {
@@ -258,9 +292,9 @@ export class Act10007View extends BaseView {
       t.labProgress.text = look.progress;
       t.bar.width = 200 * look.bar;
     });
-    this.labTdc.text = i18n(TEXT.tdc, Number(m.data?.tdc) || 0);
-    this.labTac.text = i18n(TEXT.tac, Number(m.data?.tac) || 0);
-    this.labMyRank.text = m.myAreaRank > 0 ? i18n(TEXT.myRank, m.myAreaRank) : i18n(TEXT.noRank);
+    this.labTdc.innerHTML = escapeMarkup(i18n(TEXT.tdc, Number(m.data?.tdc) || 0));
+    this.labTac.innerHTML = escapeMarkup(i18n(TEXT.tac, Number(m.data?.tac) || 0));
+    this.labMyRank.innerHTML = escapeMarkup(m.myAreaRank > 0 ? i18n(TEXT.myRank, m.myAreaRank) : i18n(TEXT.noRank));
     const areas = m.areaListDatas;
     this.list.array = areas.map((area): Act10007ItemData => ({ area, players: m.oneAreaDataVo(area.i) }));
     this.list.repeatY = Math.max(areas.length, 1);
@@ -295,8 +329,10 @@ export class Act10007View extends BaseView {
     });
   }
 
+  /** Into exploration as the player would go: Home's land tab, then the exploration screen. */
   private onGo(): void {
     this.close("explore");
+    NavigationLinks.tapGuideTarget(LAND_TAB);
     viewOpen(EXPLORE_VIEW);
   }
 

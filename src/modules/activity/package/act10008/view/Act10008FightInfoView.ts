@@ -100,10 +100,19 @@ export class Act10008FightInfoView extends BaseView {
     this.hpBack.width = HP_BAR_W;
     this.hpFront.width = HP_BAR_W;
     this.hpLb.text = "";
+    // Each pass of a looping tween starts from where the last one left the picture: back to the start first.
     this.clockHand.rotation = -90;
-    MoxTween.get(this.clockHand, { loop: true }).to({ rotation: 270 }, 2000);
+    MoxTween.get(this.clockHand, { loop: true })
+      .to({ rotation: 270 }, 2000)
+      .call(() => {
+        this.clockHand.rotation = -90;
+      });
     this.ringImg.rotation = 0;
-    MoxTween.get(this.ringImg, { loop: true }).to({ rotation: 360 }, 3000);
+    MoxTween.get(this.ringImg, { loop: true })
+      .to({ rotation: 360 }, 3000)
+      .call(() => {
+        this.ringImg.rotation = 0;
+      });
     this.drawTexts();
     this.onResize();
     this.updateTime();

@@ -1,5 +1,5 @@
 // A row of the monster train's ranking: the crown or number of the rank, the
-// head, name and score, and the tier the rank reaches in the player's own
+// head (the player's picture in its frame), name and score, and the tier the rank reaches in the player's own
 // league: its rise or fall icon and its rewards. The own row's rewards carry
 // the rank reward's badge until taken, then a tick; a tap on them takes it.
 
@@ -10,6 +10,8 @@ import type { Box } from "../../../../../engine/ui/Box";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import { Logger } from "../../../../../framework/Logger";
+import { MakeUpHeadItem } from "../../../../makeup/item/MakeUpHeadItem";
+import { entryHead } from "../../../rankLooks";
 import { Act10008Model } from "../Act10008Model";
 import type { Act10008RankWire } from "../act10008Protocol";
 import { tierIcon } from "../act10008Rules";
@@ -29,6 +31,7 @@ export function rewardStripWidth(n: number): number {
 export class Act10008RankItem extends BaseItem {
   readonly crownImg: Image;
   readonly rankLb: Label;
+  readonly head = new MakeUpHeadItem();
   readonly nameLb: Label;
   readonly scoreLb: Label;
   readonly tierImg: Image;
@@ -47,9 +50,14 @@ export class Act10008RankItem extends BaseItem {
       valign: "middle",
       stroke: 2,
     });
-    this.nameLb = makeLabel(this, "nameLb", [90, 16, 250, 40], { size: 26, stroke: 2 });
-    this.scoreLb = makeLabel(this, "scoreLb", [90, 60, 250, 36], { size: 22, color: "#FFE082", stroke: 2 });
-    this.tierImg = makeImage(this, "tierImg", "", [344, 36, 40, 40]);
+    this.head.name = "head";
+    this.head.scale(0.7, 0.7);
+    this.head.pos(86, 14);
+    this.addChild(this.head);
+    // The name has the row's width up to the rewards; the tier's mark stands beside the score.
+    this.nameLb = makeLabel(this, "nameLb", [176, 16, 210, 36], { size: 22, stroke: 2 });
+    this.scoreLb = makeLabel(this, "scoreLb", [176, 60, 160, 36], { size: 22, color: "#FFE082", stroke: 2 });
+    this.tierImg = makeImage(this, "tierImg", "", [340, 58, 40, 40]);
     this.rewardBox = makeTapBox(this, "rewardBox", [390, 10, 242, 96], this, this.onRewards);
     makeBox(this.rewardBox, "strip", [0, 0, 1, 1]);
   }
@@ -64,6 +72,7 @@ export class Act10008RankItem extends BaseItem {
     this.crownImg.skin = crown;
     this.crownImg.visible = crown !== "";
     this.rankLb.text = crown ? "" : String(r);
+    this.head.dataSource = entryHead(e);
     this.nameLb.text = String(e.name ?? "");
     this.scoreLb.text = String(e.p ?? "");
     const tier = m.getTemp1(Number(m.fields.type), r);

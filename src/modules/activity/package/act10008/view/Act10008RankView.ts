@@ -1,10 +1,9 @@
 // The monster train's ranking (view 10041): the top three on their podiums
-// as the heroes they play, the list of the league's entries by rank with the
+// as the heroes they play, each under its make-up title, the list of the league's entries by rank with the
 // tier each reaches, and the player's own row in a box below the list. The
 // ranking is refreshed as it opens; the own row's rewards take the rank
 // reward once the event has ended.
 
-import { CommSpineOrFrameItem } from "../../../../../common/item/CommSpineOrFrameItem";
 import { makeBox, makeDialogFrame, makeImage, makeLabel } from "../../../../../common/view/viewParts";
 import { EventHub } from "../../../../../core/EventHub";
 import { i18n } from "../../../../../core/i18n";
@@ -14,7 +13,7 @@ import type { Label } from "../../../../../engine/ui/Label";
 import { List } from "../../../../../engine/ui/List";
 import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
-import { AvatarConfig } from "../../../../avatar/AvatarConfig";
+import { HeroStand } from "../../../rankLooks";
 import { ACT10008_EVENT_UPDATE_DATA, Act10008Model } from "../Act10008Model";
 import type { Act10008RankWire } from "../act10008Protocol";
 import { Act10008RankItem, RANK_ROW_H, RANK_ROW_W } from "./Act10008RankItem";
@@ -28,13 +27,16 @@ const PODIUMS: readonly [x: number, y: number][] = [
   [W / 2 - 210, 280],
   [W / 2 + 210, 280],
 ];
+const MODEL_SCALE = 0.4;
+/** The title's height over a model's feet. */
+const TITLE_Y = 110;
 
 export class Act10008RankView extends BaseView {
   readonly list: List;
   readonly ownBox: Box;
   readonly ownItem: Act10008RankItem;
   readonly podiumNames: Label[] = [];
-  private readonly figures: CommSpineOrFrameItem[] = [];
+  readonly stands: HeroStand[];
   private readonly podiumBox: Box;
 
   constructor() {
@@ -43,6 +45,9 @@ export class Act10008RankView extends BaseView {
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(TEXT.title) });
     this.closeBtn = panel.getChildByName("btn_close");
     this.podiumBox = makeBox(panel, "podiumBox", [0, 60, W, 340]);
+    this.stands = PODIUMS.map(
+      ([x, y]) => new HeroStand(this.podiumBox, { x, y: y - 40, scale: MODEL_SCALE, titleY: TITLE_Y }),
+    );
     PODIUMS.forEach(([x, y], i) => {
       makeImage(this.podiumBox, `podium${i + 1}`, "activity/act10008/img_podium.png", [x - 100, y - 60, 200, 80]);
       this.podiumNames.push(
@@ -77,7 +82,7 @@ export class Act10008RankView extends BaseView {
 
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
-    this.dropFigures();
+    for (const s of this.stands) s.clear();
     super.onClosed(reason);
   }
 
@@ -92,22 +97,11 @@ export class Act10008RankView extends BaseView {
   }
 
   private drawPodiums(top: readonly Act10008RankWire[]): void {
-    this.dropFigures();
-    top.forEach((e, i) => {
-      const [x, y] = PODIUMS[i]!;
-      this.podiumNames[i]!.text = String(e.name ?? "");
-      const skinId = Number(AvatarConfig.Inst().avatar_hero?.get(Number(e.rid))?.skin) || 0;
-      if (skinId <= 0) return;
-      const figure = CommSpineOrFrameItem.create({ skinId, scale: 0.4 });
-      figure.pos(x, y - 40);
-      this.podiumBox.addChild(figure);
-      this.figures.push(figure);
+    this.stands.forEach((stand, i) => {
+      const e = top[i];
+      this.podiumNames[i]!.text = e ? String(e.name ?? "") : "";
+      stand.show(e);
     });
-    for (let i = top.length; i < 3; i++) this.podiumNames[i]!.text = "";
-  }
-
-  private dropFigures(): void {
-    for (const f of this.figures.splice(0)) f.destroy();
   }
 }
 

@@ -5,7 +5,15 @@
 // refresh, free while its free refreshes last. Purchases and refreshes go
 // through the item store; the screen redraws on its update.
 
-import { makeBox, makeButton, makeDialogFrame, makeImage, makeLabel } from "../../../../../common/view/viewParts";
+import { screenAdapter } from "../../../../../common/layer/LayerMgr";
+import {
+  makeBox,
+  makeButton,
+  makeDialogFrame,
+  makeImage,
+  makeLabel,
+  resizeDialogFrame,
+} from "../../../../../common/view/viewParts";
 import { EventHub } from "../../../../../core/EventHub";
 import { i18n } from "../../../../../core/i18n";
 import { ItemConfig } from "../../../../../core/ItemConfig";
@@ -14,8 +22,11 @@ import { transformNumberToShow } from "../../../../../core/utils/numberDisplay";
 import { TimeUtils } from "../../../../../core/utils/TimeUtils";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../../../engine/core/runtime";
+import { Event } from "../../../../../engine/display/Event";
+import { getStage } from "../../../../../engine/display/stageRuntime";
 import type { Box } from "../../../../../engine/ui/Box";
 import type { Button } from "../../../../../engine/ui/Button";
+import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import { List } from "../../../../../engine/ui/List";
 import { Logger } from "../../../../../framework/Logger";
@@ -32,6 +43,10 @@ export const TRAIN_STORE = 5;
 const DEFAULT_MONEY = [10801, 1];
 const W = 660;
 const H = 1160;
+/** The background's height: the view's height less 149, kept within these. */
+const BG_MIN = 1131;
+const BG_MAX = 1210;
+const LIST_TOP = 460;
 const TEXT = { ends: 3310, refresh: 3311, title: 500004, free: 500010, paid: 500011 } as const;
 
 /** The currencies of the view's `open_link` row, at most three. */
@@ -50,29 +65,41 @@ export class Act10008ShopView extends BaseView {
   readonly list: List;
   readonly timeLb: Label;
   readonly refreshLb: Label;
-  readonly moneyLb: Label;
+  /** The currencies' icons and owned counts, at most three. */
+  readonly money: { box: Box; icon: Image; count: Label }[] = [];
+  readonly panel: Box;
   readonly refreshBtn: Button;
+  /** The paid refresh's cost item, beside its count on the button. */
+  readonly refreshIcon: Image;
 
   constructor() {
     super();
     this.size(720, 1280);
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(TEXT.title) });
+    this.panel = panel;
     this.closeBtn = panel.getChildByName("btn_close");
     makeImage(panel, "topImg", "activity/act10008/img_shop_top.png", [24, 64, W - 48, 300]);
     this.featuredBox = makeBox(panel, "featuredBox", [W - 240, 90, 194, 260]);
     this.featured = new Act10010ShopItem();
     this.featuredBox.addChild(this.featured);
-    this.moneyLb = makeLabel(panel, "moneyLb", [40, 80, 360, 32], { size: 24, stroke: 2 });
+    for (let i = 0; i < 3; i++) {
+      const box = makeBox(panel, `money${i}`, [40, 76 + i * 44, 190, 40], "#00000066");
+      const icon = makeImage(box, "icon", "", [2, 0, 40, 40]);
+      const count = makeLabel(box, "count", [46, 0, 140, 40], { size: 24, valign: "middle", stroke: 2 });
+      this.money.push({ box, icon, count });
+    }
     this.timeLb = makeLabel(panel, "timeLb", [40, 370, 580, 32], { size: 24, color: "#9DF96A", stroke: 2 });
     this.refreshLb = makeLabel(panel, "refreshLb", [40, 406, 350, 32], { size: 20, stroke: 2 });
     this.refreshBtn = makeButton(panel, "refreshBtn", [400, 396, 220, 50], this, this.onRefresh, {
       skin: "com/btn_huang.png",
       size: 22,
     });
+    this.refreshIcon = makeImage(this.refreshBtn, "costIcon", "", [10, 7, 36, 36]);
+    this.refreshIcon.mouseEnabled = false;
     this.list = new List();
     this.list.name = "list";
-    this.list.pos((W - 3 * 194 - 2 * 15) / 2, 460);
-    this.list.size(3 * 194 + 2 * 15, H - 460 - 30);
+    this.list.pos((W - 3 * 194 - 2 * 15) / 2, LIST_TOP);
+    this.list.size(3 * 194 + 2 * 15, H - LIST_TOP - 30);
     this.list.repeatX = 3;
     this.list.spaceX = 15;
     this.list.spaceY = 10;
@@ -84,6 +111,8 @@ export class Act10008ShopView extends BaseView {
 
   override onOpened(param?: unknown): void {
     super.onOpened(param);
+    getStage().on(Event.RESIZE, this, this.layout);
+    this.layout();
     this.draw();
     getEngine().timer.loop(1000, this, this.drawTime);
     const hub = EventHub.Inst().model;
@@ -93,9 +122,18 @@ export class Act10008ShopView extends BaseView {
   }
 
   override onClosed(reason?: string): void {
+    getStage().off(Event.RESIZE, this, this.layout);
     EventHub.Inst().model.offAllCaller(this);
     getEngine().timer.clearAll(this);
     super.onClosed(reason);
+  }
+
+  /** The background takes the view's height less 149 within its bounds, centred; the goods list fills it. */
+  layout(): void {
+    const h = Math.min(BG_MAX, Math.max(BG_MIN, (Number(screenAdapter().viewHeight) || 1280) - 149));
+    resizeDialogFrame(this.panel, h);
+    this.panel.y = (1280 - h) / 2;
+    this.list.height = h - LIST_TOP - 30;
   }
 
   private get pages(): number[] {
@@ -128,9 +166,14 @@ export class Act10008ShopView extends BaseView {
 
   drawMoney(): void {
     const items = ItemConfig.Inst();
-    this.moneyLb.text = moneyIds()
-      .map((id) => `${String(items.getData(id)?.name ?? "")} ${transformNumberToShow(items.getCount(id), id)}`)
-      .join("   ");
+    const ids = moneyIds();
+    this.money.forEach((m, i) => {
+      const id = ids[i];
+      m.box.visible = id !== undefined;
+      if (id === undefined) return;
+      m.icon.skin = items.getIconUrl(id);
+      m.count.text = transformNumberToShow(items.getCount(id), id);
+    });
   }
 
   /** The goods page's refresh: free while its free refreshes last, else its cost. */
@@ -151,7 +194,10 @@ export class Act10008ShopView extends BaseView {
     const s = this.refreshState();
     this.refreshBtn.visible = !!s && (s.free || s.cost !== "");
     if (!s) return;
-    this.refreshBtn.label = s.free ? i18n(TEXT.free) : `${i18n(TEXT.paid)} ${s.cost.split(":")[1] ?? ""}`;
+    const [costId, costCount] = s.cost.split(":");
+    this.refreshBtn.label = s.free ? i18n(TEXT.free) : `${i18n(TEXT.paid)} ${costCount ?? ""}`;
+    this.refreshIcon.visible = !s.free && !!costId;
+    this.refreshIcon.skin = !s.free && costId ? ItemConfig.Inst().getIconUrl(Number(costId)) : "";
   }
 
   drawTime(): void {

@@ -146,4 +146,22 @@ describe("the fight overlay", () => {
     v.updateTime();
     expect([v.timeLb.text, v.timeBar.scaleX]).toEqual(["00:16", 16 / 30]);
   });
+
+  it("turns the clock hand and the ring round and round, each pass from its start", () => {
+    train();
+    const v = h.open<Act10008FightInfoView>(INFO);
+    h.run(500);
+    const first = [v.clockHand.rotation, v.ringImg.rotation];
+    // Well into the second pass of the hand (2000 ms) and of the ring (3000 ms).
+    h.run(3000);
+    for (const [turn, from, to] of [
+      [first[0]!, -90, 270],
+      [v.clockHand.rotation, -90, 270],
+      [first[1]!, 0, 360],
+      [v.ringImg.rotation, 0, 360],
+    ]) {
+      expect(turn).toBeGreaterThan(from! + 10);
+      expect(turn).toBeLessThan(to! - 10);
+    }
+  });
 });

@@ -1,10 +1,20 @@
 // The word hunt's lottery (view 10081): the prizes with the copies left of
 // each in a list that scrolls by hand or a cell at a time with its arrows,
-// the tickets owned, and the draw: the ball shakes, then one draw is sent
-// when a ticket is still owned. The server draws the prize.
+// the tickets owned, and the draw: the draw machine's skeleton plays once
+// in the ball's place, then one draw is sent when a ticket is still owned.
+// The server draws the prize.
 
+import { SpineEffectUtils } from "../../../../../common/anim/SpineEffectUtils";
+import type { SpineSkeletonEx } from "../../../../../common/anim/SpineSkeletonEx";
 import { ToastMgr } from "../../../../../common/toast/ToastMgr";
-import { makeButton, makeDialogFrame, makeImage, makeLabel, showRedDot } from "../../../../../common/view/viewParts";
+import {
+  makeBox,
+  makeButton,
+  makeDialogFrame,
+  makeImage,
+  makeLabel,
+  showRedDot,
+} from "../../../../../common/view/viewParts";
 import { Act10009Event } from "../../../../../core/events/activityEvents";
 import { BagEvent } from "../../../../../core/events/playerEvents";
 import { EventHub } from "../../../../../core/EventHub";
@@ -35,8 +45,12 @@ const SPACE = 12;
 /** The cell width the arrows step by before any cell exists. */
 const EMPTY_CELL_W = 79;
 export const SCROLL_MS = 200;
-/** How long the ball shakes before the draw is sent. */
-export const SHAKE_MS = 600;
+/** The draw's skeleton, its one action and where it plays (the ball's middle, in the box over the ball). */
+export const DRAW_SKELETON = "activity/act10009/jzpd_sp_cjdh.skel";
+const DRAW_ACTION = "animation";
+const DRAW_AT = { x: 164, y: 135 } as const;
+/** A draw whose skeleton has not come by then is sent without it, so a lost file never holds the draw. */
+export const DRAW_WAIT_MS = 5000;
 
 /** The prizes of the pool in template order, each with its copies left after `dm`. */
 export function lotteryList(drop: string, dm: Readonly<Record<string, unknown>>): LotteryAward[] {
@@ -61,6 +75,8 @@ export class Act10009LotteryView extends BaseView {
   readonly frame: Box;
   readonly bgImg: Image;
   readonly ballImg: Image;
+  /** Where the draw's skeleton plays: over the ball, the ball's middle at (164, 135). */
+  readonly boxDraw: Box;
   readonly list = new List();
   readonly btn_left: Button;
   readonly btn_right: Button;
@@ -68,8 +84,10 @@ export class Act10009LotteryView extends BaseView {
   readonly costLb: Label;
   readonly btn_draw: Button;
   awards: LotteryAward[] | null = null;
-  /** The ball shakes: taps wait for it. */
+  /** The draw's skeleton plays: taps wait for it. */
   animating = false;
+  /** The skeleton playing, while it does. */
+  drawSkeleton: SpineSkeletonEx | null = null;
   private stepping = false;
 
   constructor() {
@@ -82,6 +100,8 @@ export class Act10009LotteryView extends BaseView {
     this.ballImg = makeImage(f, "ballImg", "", [220, 100, 240, 240]);
     this.ballImg.anchorX = this.ballImg.anchorY = 0.5;
     this.ballImg.pos(340, 220);
+    this.boxDraw = makeBox(f, "boxDraw", [340 - DRAW_AT.x, 220 - DRAW_AT.y, 2 * DRAW_AT.x, 2 * DRAW_AT.y]);
+    this.boxDraw.mouseEnabled = false;
     this.list.name = "awardList";
     this.list.itemRender = Act10009AwardItem;
     this.list.hScrollBarSkin = "";
@@ -136,12 +156,20 @@ export class Act10009LotteryView extends BaseView {
 
   private stopAll(): void {
     getEngine().timer.clearAll(this);
-    Tween.clearAll(this.ballImg);
     if (this.list.scrollBar) Tween.clearAll(this.list.scrollBar);
     this.animating = false;
     this.stepping = false;
-    this.ballImg.rotation = 0;
+    this.dropSkeleton();
     this.ballImg.visible = true;
+  }
+
+  private dropSkeleton(): void {
+    const sk = this.drawSkeleton;
+    this.drawSkeleton = null;
+    if (sk && !sk.destroyed) {
+      sk.removeSelf();
+      sk.destroy();
+    }
   }
 
   /** The copies left of each prize, the draw button greyed when none is left, its badge. */
@@ -184,15 +212,37 @@ export class Act10009LotteryView extends BaseView {
     }
     if (this.animating) return;
     this.animating = true;
-    const ball = this.ballImg;
-    Tween.to(ball, { rotation: 12 }, SHAKE_MS / 4, null, null, 0, true);
-    Tween.to(ball, { rotation: -12 }, SHAKE_MS / 2, null, null, SHAKE_MS / 4);
-    Tween.to(ball, { rotation: 0 }, SHAKE_MS / 4, null, Handler.create(this, this.onShaken), (SHAKE_MS * 3) / 4);
+    this.ballImg.visible = false;
+    getEngine().timer.once(DRAW_WAIT_MS, this, this.onDrawn);
+    SpineEffectUtils.create({
+      url: DRAW_SKELETON,
+      name: "drawSkeleton",
+      actionName: DRAW_ACTION,
+      loop: false,
+      parent: this.boxDraw,
+      onCreate: (sk) => {
+        if (!this.animating) {
+          sk.removeSelf();
+          sk.destroy();
+          return;
+        }
+        getEngine().timer.clear(this, this.onDrawn);
+        sk.pos(DRAW_AT.x, DRAW_AT.y);
+        this.drawSkeleton = sk;
+      },
+      callback: () => {
+        this.drawSkeleton = null;
+        this.onDrawn();
+      },
+    });
   }
 
-  private onShaken(): void {
+  /** The draw's skeleton has played (or never came): the ball is back, and the draw goes while a ticket is owned. */
+  private onDrawn(): void {
+    if (!this.animating) return;
+    getEngine().timer.clear(this, this.onDrawn);
     this.animating = false;
-    this.ballImg.rotation = 0;
+    this.ballImg.visible = true;
     if (this.model.ticketCount === "0") return;
     this.model.req2127().catch((err: unknown) => Logger.logView("lottery draw refused: " + JSON.stringify(err)));
   }

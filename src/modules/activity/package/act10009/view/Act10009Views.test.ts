@@ -5,10 +5,13 @@
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rowsTable, textTable } from "../../../../../../tools/pack/configPack";
+import { SpineEffectUtils } from "../../../../../common/anim/SpineEffectUtils";
+import type { SpineSkeletonEx } from "../../../../../common/anim/SpineSkeletonEx";
 import { ItemUtils } from "../../../../../common/item/ItemUtils";
 import { type DialogHarness, dialogTables, makeDialogHarness } from "../../../../../common/testing/dialogHarness";
 import { ToastMgr } from "../../../../../common/toast/ToastMgr";
 import { ItemConfig } from "../../../../../core/ItemConfig";
+import { Sprite } from "../../../../../engine/display/Sprite";
 import { modelMgr } from "../../../../../framework/ModelManager";
 import { router } from "../../../../../framework/view/router";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
@@ -16,7 +19,7 @@ import { fightImplBattleEvents } from "../../../../fight/fightImplEvents";
 import { Act10009Model } from "../Act10009Model";
 import type { Act10009Template } from "../act10009Protocol";
 import { Act10009CopyView } from "./Act10009CopyView";
-import { Act10009LotteryView, arrowTarget, lotteryList, SHAKE_MS } from "./Act10009LotteryView";
+import { Act10009LotteryView, arrowTarget, DRAW_SKELETON, DRAW_WAIT_MS, lotteryList } from "./Act10009LotteryView";
 import { ACT10009_TEXT, Act10009View, wordPlace } from "./Act10009View";
 
 const WORDS = [39101, 39102, 39103];
@@ -127,7 +130,8 @@ describe("the lottery", () => {
     expect(arrowTarget(value, 128, true, 100)).toBeLessThanOrEqual(100);
   });
 
-  it("with every copy won the button is grey and a tap toasts; without a ticket it toasts; else it draws after the shake", async () => {
+  it("with every copy won the button is grey and a tap toasts; without a ticket it toasts; else it draws once the draw's skeleton has played", async () => {
+    const create = vi.spyOn(SpineEffectUtils, "create").mockImplementation(() => {});
     const m = listed({ dm: { "1": 3, "2": 1 } });
     const v = h.open<Act10009LotteryView>(10081);
     h.run(3);
@@ -143,9 +147,38 @@ describe("the lottery", () => {
     const fetch = vi.spyOn(m, "fetch").mockResolvedValue({ dm: { "1": 2, "2": 1 }, ob: [{ k: 1, v: "500" }] });
     v.onDraw();
     v.onDraw();
-    h.run(SHAKE_MS + 20);
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledTimes(1);
+    const param = create.mock.calls[0]![0];
+    expect([param.url, param.actionName, param.loop, param.parent]).toEqual([
+      DRAW_SKELETON,
+      "animation",
+      false,
+      v.boxDraw,
+    ]);
+    expect(v.ballImg.visible).toBe(false);
+    // The skeleton stands at the ball's middle, and the draw waits for it however long it takes to come.
+    const skeleton = new Sprite();
+    param.onCreate(skeleton as unknown as SpineSkeletonEx);
+    expect([skeleton.x, skeleton.y]).toEqual([164, 135]);
+    h.run(DRAW_WAIT_MS + 20);
+    expect(fetch).not.toHaveBeenCalled();
+    param.callback?.();
+    expect([fetch.mock.calls.length, v.ballImg.visible, v.animating]).toEqual([1, true, false]);
     await vi.waitFor(() => expect(v.copiesLeft()).toBe(1));
+  });
+
+  it("draws without the skeleton when its file never comes", () => {
+    vi.spyOn(SpineEffectUtils, "create").mockImplementation(() => {});
+    const m = listed({ dm: {} });
+    owned = { [TICKET]: "1" };
+    const fetch = vi.spyOn(m, "fetch").mockResolvedValue({});
+    const v = h.open<Act10009LotteryView>(10081);
+    h.run(3);
+    v.onDraw();
+    h.run(DRAW_WAIT_MS - 10);
+    expect(fetch).not.toHaveBeenCalled();
+    h.run(20);
+    expect([fetch.mock.calls.length, v.ballImg.visible]).toEqual([1, true]);
   });
 });
 

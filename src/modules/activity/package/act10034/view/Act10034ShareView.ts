@@ -37,7 +37,7 @@ export class Act10034ShareView extends BaseView {
 
   constructor() {
     super();
-    const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(FeedText.share) });
+    const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(FeedText.share), bg2Bottom: 30 });
     this.labTip = makeLabel(panel, "labTip", [40, 80, W - 80, 90], { size: 24, align: "center", wrap: true });
     const button = (name: string, y: number, fn: () => void) =>
       makeButton(panel, name, [(W - 300) / 2, y, 300, 80], this, fn, { skin: "com/btn_lv.png", size: 26 });

@@ -17,6 +17,7 @@ import { globalEvents, modelEvents } from "../../../../../core/events/gameEvents
 import { i18n } from "../../../../../core/i18n";
 import { ItemConfig, type ItemPair } from "../../../../../core/ItemConfig";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../../../engine/core/runtime";
 import { Event } from "../../../../../engine/display/Event";
 import { getStage } from "../../../../../engine/display/stageRuntime";
 import type { Box } from "../../../../../engine/ui/Box";
@@ -43,7 +44,12 @@ export const FeedViews = { neighbours: 10712, records: 10713, share: 10714 } as 
 const BAR = { x: 362, y: 600, w: 36, h: 457 } as const;
 const SECTORS = 9;
 const SPIN_MS = 2000;
-const WHEEL = { x: 550, y: 430, r: 140 } as const;
+/**
+ * The wheel: a square picture turning about its middle, so its corners sweep
+ * a circle of r x 1.42; r keeps that circle clear of the feed counter above,
+ * the page's picture on its left and the side buttons below.
+ */
+const WHEEL = { x: 550, y: 430, r: 108 } as const;
 
 const noop = (what: string) => (err: unknown) => Logger.logView(`feeding page ${what} refused: ${JSON.stringify(err)}`);
 
@@ -73,6 +79,11 @@ export class Act10034View extends BaseView {
   spinning = false;
   /** Where the running spin ends. */
   spinTarget = 0;
+  /**
+   * The press that ended a spin is still down: its own tap (a click on the
+   * page after the release) only ended the spin, so it must not feed again.
+   */
+  private skipTap = false;
   private timer: TimeCounterItem | null = null;
 
   constructor() {
@@ -166,8 +177,11 @@ export class Act10034View extends BaseView {
     modelEvents.off(Act10034Event.Act10034_UPDATE_EVENT1, this, this.draw);
     globalEvents.off(Act10034Event.Act10034_UPDATE_EVENT2, this, this.spin);
     getStage().off(Event.MOUSE_DOWN, this, this.skipSpin);
+    getStage().off(Event.MOUSE_UP, this, this.endSkipTap);
+    getEngine().timer.clearAll(this);
     MoxTween.removeTweens(this.imgWheel);
     this.spinning = false;
+    this.skipTap = false;
     super.onClosed(reason);
   }
 
@@ -248,6 +262,7 @@ export class Act10034View extends BaseView {
 
   /** The page's tap: start, feed or claim on the own page, feed on a visited one. */
   onTouch(): void {
+    if (this.skipTap) return;
     const m = this.model;
     const tm1 = m.tm1;
     const owns = (which: "start" | "feed") => {
@@ -297,7 +312,16 @@ export class Act10034View extends BaseView {
     if (!this.spinning) return;
     MoxTween.removeTweens(this.imgWheel);
     this.imgWheel.rotation = this.spinTarget;
+    this.skipTap = true;
+    getStage().once(Event.MOUSE_UP, this, this.endSkipTap);
     this.endSpin();
+  }
+
+  /** The release's click comes right after its "mouseup": the tap's end is the next frame. */
+  private endSkipTap(): void {
+    getEngine().timer.frameOnce(1, this, () => {
+      this.skipTap = false;
+    });
   }
 
   private endSpin(): void {

@@ -1,14 +1,14 @@
 // The rows of the festival ranking: a player's row (`Act10036RankItem1`:
-// rank, head, name and points; a real player's head opens the player card)
-// and a rank reward row (`Act10036RankItem2`: the ranks and the rewards).
+// rank, head, name and points; a real player's head shows the player's own
+// picture and frame and opens the player card) and a rank reward row
+// (`Act10036RankItem2`: the ranks and the rewards).
 
-import { makeBox, makeImage, makeLabel, makeTapBox } from "../../../../../common/view/viewParts";
+import { makeBox, makeImage, makeLabel } from "../../../../../common/view/viewParts";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { Box } from "../../../../../engine/ui/Box";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
-import { Logger } from "../../../../../framework/Logger";
-import { ChatModel } from "../../../../chat/ChatModel";
+import { type MakeUpHeadData, MakeUpHeadItem } from "../../../../makeup/item/MakeUpHeadItem";
 import { rankTag } from "../../../../rank/rankRules";
 import type { RankMsg } from "../../../../rank/rankProtocol";
 import type { Act10036RankReward } from "../act10036Protocol";
@@ -27,7 +27,14 @@ export class RankMark {
   /** `w`: the width the number or "not ranked" is centred in (the player's own row may be unranked). */
   constructor(parent: Box, x: number, y: number, w = 80) {
     this.img = makeImage(parent, "imgRank", "", [x + (w - 80) / 2, y, 80, 80]);
-    this.lab = makeLabel(parent, "labRank", [x, y, w, 80], { size: 26, align: "center", valign: "middle", stroke: 2 });
+    // "Not ranked" takes two lines on the plate.
+    this.lab = makeLabel(parent, "labRank", [x, y, w, 80], {
+      size: 26,
+      align: "center",
+      valign: "middle",
+      stroke: 2,
+      wrap: true,
+    });
   }
   show(r: number): void {
     const tag = rankTag(r);
@@ -40,9 +47,26 @@ export class RankMark {
 /** A real player: ranked and with a name longer than one character. */
 export const isRealPlayer = (m: RankMsg): boolean => Number(m.r) > 0 && String(m.name ?? "").length > 1;
 
+/**
+ * The head of a festival ranking's player: a real player's own picture and
+ * frame, which open the player's card; anyone else the plain head, which
+ * takes no tap. The player's own row passes `own` to show its head always.
+ */
+export function festivalHead(m: RankMsg, own = false): MakeUpHeadData {
+  if (!own && !isRealPlayer(m)) return { avatarUrl: DEFAULT_HEAD, frameUrl: "", vip: -1 };
+  const avatar = Number(m.mh);
+  const frame = Number(m.mhf);
+  return {
+    ...(avatar > 0 ? { avatar } : {}),
+    ...(frame > 0 ? { frame } : {}),
+    vip: -1,
+    ...(m.aid !== undefined && m.aid !== null ? { aid: Number(m.aid), sid: Number(m.sid) || 0, sysId: CARD_SYS } : {}),
+  };
+}
+
 export class Act10036RankItem1 extends Box {
   readonly mark: RankMark;
-  readonly imgHead: Image;
+  readonly head = new MakeUpHeadItem();
   readonly labName: Label;
   readonly imgValue: Image;
   readonly labValue: Label;
@@ -53,8 +77,10 @@ export class Act10036RankItem1 extends Box {
     this.size(RANK_ROW_W, RANK_ROW_H);
     makeBox(this, "bg", [0, 0, RANK_ROW_W, RANK_ROW_H - 8], "#00000066");
     this.mark = new RankMark(this, 16, 16);
-    this.imgHead = makeImage(this, "imgHead", DEFAULT_HEAD, [110, 12, 88, 88]);
-    makeTapBox(this, "headTap", [110, 12, 88, 88], this, this.onHead);
+    this.head.name = "head";
+    this.head.scale(88 / 120, 88 / 120);
+    this.head.pos(110, 12);
+    this.addChild(this.head);
     this.labName = makeLabel(this, "labName", [210, 0, 240, RANK_ROW_H - 8], { size: 26, valign: "middle", stroke: 2 });
     this.imgValue = makeImage(this, "imgValue", "", [450, 32, 48, 48]);
     this.labValue = makeLabel(this, "labValue", [504, 0, 130, RANK_ROW_H - 8], {
@@ -71,6 +97,7 @@ export class Act10036RankItem1 extends Box {
     if (!this.msg) return;
     const m = this.msg;
     this.mark.show(Number(m.r));
+    this.head.dataSource = festivalHead(m);
     this.labName.text = String(m.name ?? "");
     this.imgValue.skin = Act10036Model.Inst().getJfItemSkin();
     this.labValue.text = String(Number(m.p) || 0);
@@ -78,14 +105,6 @@ export class Act10036RankItem1 extends Box {
 
   override get dataSource(): unknown {
     return super.dataSource;
-  }
-
-  private onHead(): void {
-    const m = this.msg;
-    if (!m || !isRealPlayer(m) || m.aid === undefined) return;
-    ChatModel.Inst()
-      .avatarLook(Number(m.aid), Number(m.sid), CARD_SYS)
-      .catch((e: unknown) => Logger.logView("player card refused: " + JSON.stringify(e)));
   }
 }
 

@@ -31,11 +31,12 @@ export class FestivalItemRow extends Box {
         this.cells.push(cell);
       }
       cell.visible = true;
-      cell.scale(o.scale, o.scale);
       cell.pos(i * step, 0);
       const onTap = o.onTap;
+      // The cell takes its scale from its data as it applies it.
       cell
         .getData()
+        .setScale(o.scale)
         .setId(p.k)
         .setCount(p.v)
         .setCountSize(Math.round((o.countSize ?? 24) / o.scale))

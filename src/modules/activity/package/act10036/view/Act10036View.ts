@@ -28,7 +28,8 @@ import { FestivalTabPage, PAGE_W } from "./FestivalTabPage";
 
 const ART = "activity/act10036/";
 const [GIFT_VIEW, RANK_VIEW, ROAD_VIEW] = [10709, 10710, 10711];
-const ITEM_SCALE = 0.8;
+/** The next level's rewards: whole item cells, 116 px a cell side by side. */
+const ITEM_SCALE = 1;
 
 export class Act10036View extends FestivalTabPage {
   readonly labLevel: Label;
@@ -105,7 +106,7 @@ export class Act10036View extends FestivalTabPage {
     this.labProgress.text = full ? i18n(ROAD_TEXT.fullLevel) : `${m.sc}/${need}`;
     this.bar.value = full ? 1 : need > 0 ? Math.min(1, m.sc / need) : 0;
     const row = m.levelRow(full ? m.lv : m.lv + 1);
-    this.rewards.show(row?.reward ?? [], { scale: ITEM_SCALE, onTap: () => this.onRoad() });
+    this.rewards.show(row?.reward ?? [], { scale: ITEM_SCALE, gap: 0, onTap: () => this.onRoad() });
     this.rewards.pos((this.rewardBox.width - this.rewards.width) / 2, (120 - this.rewards.height) / 2);
     showRedDot(this.rewardBox, m.getRedDotReward);
     showRedDot(this.btnGift, m.canReceFreeGift);
