@@ -12,8 +12,6 @@ import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { COMMON_ITEM_SCENE } from "../../common/item/CommonItem";
 import { ItemUtils } from "../../common/item/ItemUtils";
 import { NavigationLinks } from "../../common/NavigationLinks";
-import { Point } from "../../engine/display/geom/Point";
-import type { Sprite } from "../../engine/display/Sprite";
 import { EventHub } from "../../core/EventHub";
 import { setServerTime } from "../../core/serverTime";
 import { fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
