@@ -1,12 +1,19 @@
 // Island fishing on `npm start`'s page: from Home through the activity list
 // to the fishing screen, which shows the first island, its unknown fish and
 // the tickets a new role starts with. A run is played by taps: cast with a
-// ticket, hook with the fish button, then strike each time the fish swims
-// by a bubble, until the catch window shows the fish, new to the player.
+// ticket (the island screen fades, the reel spins and the fisher casts his
+// rod), hook with the fish button (the fisher feels the bite), then strike
+// each time the fish swims by a bubble (the background zoomed in, the
+// attack word popping over each hit) until the catch flashes and the catch
+// window shows the fish, new to the player. The server's debug command sets
+// the run first (the top attack level, a fish one strike by a bubble brings
+// down), and each strike waits on the page for the fish to pass a bubble,
+// so the catch comes however busy the machine is.
 // Its confirm brings the island screen back; the handbook shows the fish
 // caught with its weight, and after a new login it still does, read from
 // the server.
 
+import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 
@@ -46,6 +53,57 @@ const STATE = `(() => {
 })()`;
 const state = () => g.page.evaluate(STATE) as Promise<FishState>;
 
+/** What moves on the fishing screen: the fades, the reel, the fisher's action, the zoom, the fish, the word, the flash. */
+interface FishLook {
+  start: number;
+  reel: number;
+  fisher: string;
+  skeleton: boolean;
+  zoom: number;
+  fishX: number;
+  bubbles: number;
+  word: [number, number];
+  flash: number;
+}
+
+const LOOK = `(() => {
+  const v = window.vq.viewMgr.getView(${GAME});
+  const f = v && v.fisher;
+  return {
+    start: v ? v.boxStart.alpha : 0,
+    reel: v ? v.imgXz.rotation : 0,
+    fisher: f && f.action ? f.action : "",
+    skeleton: !!(f && f.unitSk && f.unitSk.isPlaying),
+    zoom: v ? v.imgBg.scaleX : 1,
+    fishX: v ? v.imgCurFish.x : 0,
+    bubbles: v ? v.boxQp.alpha : 0,
+    word: v && v.imgAtk.visible ? [v.imgAtk.alpha, v.imgAtk.scaleX] : [0, 0],
+    flash: v && v.imgEff1.visible ? v.imgEff1.alpha : -1,
+  };
+})()`;
+const look = () => g.page.evaluate(LOOK) as Promise<FishLook>;
+
+/** Records the look on every drawn frame from now, under `key`. */
+const record = (key: string) => startRecording(g.page, key, LOOK);
+/** The looks recorded since `record`, one a frame. */
+const recorded = async (key: string) => (await stopRecording<FishLook | null>(g.page, key)).filter((l) => l !== null);
+/** The distinct numbers one field took in a recording, in the order first met (for a failure's message). */
+const took = (frames: readonly FishLook[], field: "start" | "reel" | "zoom" | "bubbles" | "flash") =>
+  distinctSet(frames.map((l) => l[field])).slice(0, 12);
+/**
+ * Whether a node's recorded values met each of `moments` in turn, on later
+ * frames each: the node was read at those moments and had changed. Frames
+ * come further apart on a busy machine, so a short tween may show no value
+ * between its ends; its course is timed by the headless tests.
+ */
+function inTurn<T>(values: readonly T[], ...moments: ((v: T) => boolean)[]): boolean {
+  let k = 0;
+  for (const v of values) if (k < moments.length && moments[k]!(v)) k++;
+  return k === moments.length;
+}
+const field = (frames: readonly FishLook[], f: "start" | "reel" | "zoom" | "bubbles" | "flash") =>
+  frames.map((l) => l[f]);
+
 /** What the handbook's first page shows of its fish: [name of the cell's picture, weight text]. */
 const PAGE = `(() => {
   const v = window.vq.viewMgr.getView(${HANDBOOK});
@@ -62,15 +120,45 @@ async function openGame(): Promise<FishState> {
   return until("the island screen drawn", state, (s) => s.shown && s.state === 0 && s.island !== "");
 }
 
-/** Strikes whenever the fish is close to a bubble, until the run has ended. */
+/** The run's end, or the fish by a bubble (the best attack band) while strikes count: read on every frame. */
+const MOMENT = `(() => {
+  const r = window.vq.viewMgr.getView(${GAME})?.run;
+  return !!r && (r.over || (r.canStrike && r.bubbles.some((b) => Math.abs(b.x - r.fish.x) <= 40)));
+})()`;
+/** What a strike changes: the fish's hit points, the hearts, the end. */
+const STRUCK = `(() => { const r = window.vq.viewMgr.getView(${GAME})?.run; return r ? [r.fishHp, r.hearts, r.over].join() : ""; })()`;
+
+/**
+ * Strikes each time the fish passes a bubble, until the run has ended (the
+ * server's debug command made a fish one such strike brings down, so the
+ * catch does not hang on how quickly a tap comes); a hit's attack word is
+ * recorded from the first strike on, and the catch's motion from the end.
+ */
 async function fight(): Promise<void> {
-  const end = Date.now() + 60_000;
-  while (Date.now() < end) {
-    const s = await until("the fish by a bubble, or the run's end", state, (v) => v.over || (v.canStrike && v.d <= 40));
-    if (s.over) return;
-    await g.tap(GAME, "btnFish");
+  const button = await until(
+    "the fish button",
+    () => g.probe(GAME, "btnFish"),
+    (b) => b.found && b.visible,
+  );
+  await startRecording(
+    g.page,
+    "word",
+    `(() => { const v = window.vq.viewMgr.getView(${GAME}); return v && v.imgAtk.visible ? v.imgAtk.alpha : null; })()`,
+  );
+  await record("catch");
+  for (let strikes = 0; strikes < 20; strikes++) {
+    await g.page.waitForFunction(MOMENT, undefined, { polling: "raf", timeout: 30_000 });
+    if ((await state()).over) return;
+    const before = (await g.page.evaluate(STRUCK)) as string;
+    await g.page.mouse.click(button.x, button.y);
+    await until(
+      "the strike to take",
+      () => g.page.evaluate(STRUCK) as Promise<string>,
+      (now) => now !== before,
+      5_000,
+    );
   }
-  throw new Error("the run did not end within a minute");
+  throw new Error("the fish did not fall within 20 strikes");
 }
 
 await runChecks(
@@ -80,6 +168,9 @@ await runChecks(
       "the activity list leads to the island screen, where a run is played by taps to its catch",
       async () => {
         await g.enterHome(ACC);
+        // The hook's top attack level and a fish one strike by a bubble brings down: a catch known in advance.
+        await g.debugCommand("fishing up 1 3");
+        await g.debugCommand("fishing fish 101");
         const s = await openGame();
         assert(
           s.island === "Sunny Cove" && s.cost === "x3",
@@ -88,17 +179,110 @@ await runChecks(
         await g.untilPicturesIn([GAME], 60_000);
         saveArtifact("fishing-island.png", await g.page.screenshot());
 
+        // The enter animation: the island screen fades, the reel spins and the fisher casts, then waits.
+        await record("enter");
         await g.tapUntil(GAME, "btnEnter", async () => (await state()).state === 1);
+        await until(
+          "the fisher's skeleton casting or waiting",
+          look,
+          (l) => l.skeleton && (l.fisher === "throw" || l.fisher === "idle2"),
+          20_000,
+        );
+        const cast = await until(
+          "the fisher waiting, the reel spun",
+          look,
+          (l) => l.fisher === "idle2" && l.reel === 720,
+          5_000,
+        );
+        assert(cast.start === 0, `the island screen gone: ${JSON.stringify(cast)}`);
+        const entered = await recorded("enter");
+        // Its fade lasts a tenth of a second: seen opaque, then gone.
+        assert(
+          inTurn(
+            field(entered, "start"),
+            (a) => a === 1,
+            (a) => a === 0,
+          ),
+          `the island screen faded out: ${JSON.stringify(took(entered, "start"))}`,
+        );
+        assert(
+          inTurn(
+            field(entered, "reel"),
+            (r) => r < 720,
+            (r) => r === 720,
+          ),
+          `the reel spun: ${JSON.stringify(took(entered, "reel"))}`,
+        );
         await until(
           "the ticket taken",
           async () => String(g.savedPlayer()?.bag?.[TICKET_ITEM] ?? "0"),
           (n) => n === "2",
         );
         saveArtifact("fishing-hook.png", await g.page.screenshot());
-        await g.tapUntil(GAME, "btnFish", async () => (await state()).phase === 2);
+        // The hook, the bite, then the fight: the background zooms in, the fish swims and the bubbles fade in.
+        await record("fight");
+        await g.tapUntil(GAME, "btnFish", async () => (await look()).fisher === "bite" || (await state()).phase === 2);
+        await until("the fight after the bite", state, (v) => v.phase === 2, 5_000);
+        await until(
+          "the background zoomed in, the bubbles faded in",
+          look,
+          (l) => l.zoom === 1.3 && l.bubbles === 1,
+          10_000,
+        );
+        const swimming = await look();
+        await until("the fish swimming", look, (l) => l.fishX !== swimming.fishX);
+        const fought = await recorded("fight");
+        assert(
+          inTurn(
+            field(fought, "zoom"),
+            (z) => z === 1,
+            (z) => z === 1.3,
+          ),
+          `the background zoomed in: ${JSON.stringify(took(fought, "zoom"))}`,
+        );
+        assert(
+          inTurn(
+            field(fought, "bubbles"),
+            (a) => a === 0,
+            (a) => a === 1,
+          ),
+          `the bubbles faded in: ${JSON.stringify(took(fought, "bubbles"))}`,
+        );
         await until("the bubbles in", state, (v) => v.canStrike);
         saveArtifact("fishing-fight.png", await g.page.screenshot());
         await fight();
+        // The catch: the flash lights up over the water and goes; the reel spins back.
+        await until("the reel spun back", look, (l) => l.reel === -1080, 5_000);
+        await until("the flash over", look, (l) => l.flash === -1, 5_000);
+        await until("the attack word gone", look, (l) => l.word[0] === 0, 5_000);
+        const word = await stopRecording<number | null>(g.page, "word");
+        assert(
+          inTurn(
+            word,
+            (a) => a !== null && a > 0,
+            (a) => a === null,
+          ),
+          `a hit's attack word showed and went: ${JSON.stringify(distinctSet(word).slice(0, 12))}`,
+        );
+        const landed = await recorded("catch");
+        assert(
+          inTurn(
+            field(landed, "flash"),
+            (a) => a === 0,
+            (a) => a > 0,
+            (a) => a === -1,
+          ),
+          `the catch flashed: ${JSON.stringify(took(landed, "flash"))}`,
+        );
+        assert(
+          inTurn(
+            field(landed, "reel"),
+            (r) => r === 720,
+            (r) => r === -1080,
+          ),
+          `the reel spun back: ${JSON.stringify(took(landed, "reel"))}`,
+        );
+        saveArtifact("fishing-catch-flash.png", await g.page.screenshot());
         await until(
           "the catch window",
           () => g.isOpen(RESULT),
@@ -151,7 +335,7 @@ await runChecks(
   ],
   {
     async before() {
-      g = await GamePage.open("islandfishing");
+      g = await GamePage.open("islandfishing", { operators: [100001] });
     },
     async after() {
       await g?.close();

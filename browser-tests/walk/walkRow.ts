@@ -20,9 +20,17 @@ export interface Typing {
  * or a named node of a shown view. Meanwhile each tap of `taking` is made
  * whenever its node takes taps (the picks a run asks for on its way), but
  * not once `until` is on the way in. Within `withinMs`, 180 s by default.
+ * With `when` (page source of a boolean), a tap is made only once the page
+ * says it is its moment, read on every frame (a strike as the fish passes a
+ * bubble), so what the taps do does not hang on how quickly they come.
  */
 export interface Playing {
-  readonly play: { readonly until: number | Tap; readonly taking?: readonly Tap[]; readonly withinMs?: number };
+  readonly play: {
+    readonly until: number | Tap;
+    readonly taking?: readonly Tap[];
+    readonly when?: string;
+    readonly withinMs?: number;
+  };
 }
 
 /**

@@ -87,22 +87,33 @@ async function isThere(page: Page, what: number | Tap): Promise<boolean> {
   return l.found && l.fault !== "hidden";
 }
 
+/** How long a play step waits on the page for a tap's moment before it looks at its goal again, ms. */
+const MOMENT_MS = 5000;
+
 /**
  * Makes each of `taking` whose node takes taps now, unless it was just made
  * (a tap is given time to take before it is made again) or `done` says the
- * way is over.
+ * way is over; with `when`, once the page says it is the moment.
  */
 async function takeTaps(
   page: Page,
   taking: readonly Tap[],
   madeAt: Map<Tap, number>,
   done: () => Promise<boolean>,
+  when?: string,
 ): Promise<void> {
   for (const tap of taking) {
     if (Date.now() - (madeAt.get(tap) ?? 0) < 2000) continue;
     const l = await locate(page, tap);
     if (!l.found || l.fault !== "") continue;
     if (await done()) break;
+    if (when !== undefined) {
+      const moment = await page.waitForFunction(when, undefined, { polling: "raf", timeout: MOMENT_MS }).then(
+        () => true,
+        () => false,
+      );
+      if (!moment) continue;
+    }
     const p = await stageToPage(page, l.x, l.y);
     await page.mouse.click(p.x, p.y);
     madeAt.set(tap, Date.now());
@@ -111,12 +122,12 @@ async function takeTaps(
 
 /** Plays on until the step's goal is there, making its taking taps as their nodes take taps meanwhile. */
 async function playOn(page: Page, { play }: Playing): Promise<void> {
-  const { until: goal, taking = [], withinMs = 180_000 } = play;
+  const { until: goal, taking = [], when, withinMs = 180_000 } = play;
   const madeAt = new Map<Tap, number>();
   const end = Date.now() + withinMs;
   while (!(await isThere(page, goal))) {
     if (Date.now() > end) throw new Error(`playing on: ${JSON.stringify(goal)} did not come within ${withinMs} ms`);
-    await takeTaps(page, taking, madeAt, () => isThere(page, goal));
+    await takeTaps(page, taking, madeAt, () => isThere(page, goal), when);
     await new Promise((r) => setTimeout(r, 250));
   }
 }

@@ -5,6 +5,7 @@ import { SpineRuntime } from "../../src/engine/skeleton/SpineRuntime";
 import { SkRuntime } from "../../src/engine/skeleton/SkRuntime";
 import { parseSk } from "../../src/engine/skeleton/skFormat";
 import { CHARACTERS, packPage, SPINE_CHARACTERS, toFrameAtlas, toSk, toSpine, toSpineAtlas } from "./characters";
+import { MINI_GAME_RIGS, MINI_GAME_SPINE_RIGS } from "./miniGameRigs";
 import { writeSkel } from "./spineBinary";
 
 /** Every bone's world transform, to two decimals. */
@@ -19,7 +20,7 @@ function posed(
 }
 
 describe("sample characters", () => {
-  it.each(CHARACTERS.map((r) => [r.name, r] as const))(
+  it.each([...CHARACTERS, ...MINI_GAME_RIGS].map((r) => [r.name, r] as const))(
     "%s is a valid .sk skeleton whose actions move it",
     (_n, rig) => {
       const page = packPage(rig.parts);
@@ -61,8 +62,19 @@ describe("sample characters", () => {
     expect(run.bone(head)!.worldY).toBeGreaterThan(0);
   });
 
+  it("writes the ridden balloon as Spine data with its show, loops and end, the end taking it off", () => {
+    const rig = MINI_GAME_SPINE_RIGS.find((r) => r.name === "jump_balloon")!;
+    const atlas = new TextureAtlas(toSpineAtlas(rig, packPage(rig.parts)));
+    const data = new SkeletonBinary(new AtlasAttachmentLoader(atlas)).readSkeletonData(writeSkel(toSpine(rig)));
+    expect(data.animations.map((a) => a.name)).toEqual(["show", "idle", "idle2", "die"]);
+    const run = new SpineRuntime(data);
+    run.start("die", false);
+    run.advance(200);
+    expect(run.getAttachment("balloon")).toBeNull();
+  });
+
   it("packs every part inside its page", () => {
-    for (const rig of [...CHARACTERS, ...SPINE_CHARACTERS]) {
+    for (const rig of [...CHARACTERS, ...SPINE_CHARACTERS, ...MINI_GAME_RIGS, ...MINI_GAME_SPINE_RIGS]) {
       const page = packPage(rig.parts);
       for (const r of page.regions) {
         expect(r.x + r.w).toBeLessThanOrEqual(page.width);

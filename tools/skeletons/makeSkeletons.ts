@@ -21,6 +21,7 @@ import {
   toSpine,
   toSpineAtlas,
 } from "./characters";
+import { MINI_GAME_RIGS, MINI_GAME_SPINE_RIGS } from "./miniGameRigs";
 import { writeSkel } from "./spineBinary";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -61,7 +62,7 @@ export async function makeSkeletons(contentDir = path.join(root, "content")): Pr
       })),
     });
 
-  for (const rig of CHARACTERS) {
+  for (const rig of [...CHARACTERS, ...MINI_GAME_RIGS]) {
     const page = packPage(rig.parts);
     await put(`skeletons/${FOLDER}/${rig.name}.sk`, json(toSk(rig)));
     await put(`atlases/${FOLDER}/${rig.name}.atlas`, json(toFrameAtlas(rig, page)));
@@ -73,7 +74,7 @@ export async function makeSkeletons(contentDir = path.join(root, "content")): Pr
     await put(`atlases/ani/${rig.name}.atlas`, json(toFrameAtlas(rig, page)));
     picture(rig.name, page, "ani");
   }
-  for (const rig of SPINE_CHARACTERS) {
+  for (const rig of [...SPINE_CHARACTERS, ...MINI_GAME_SPINE_RIGS]) {
     const page = packPage(rig.parts);
     await put(`skeletons/${FOLDER}/${rig.name}.skel`, writeSkel(toSpine(rig)));
     await put(`skeletons/${FOLDER}/${rig.name}.atlas`, toSpineAtlas(rig, page));

@@ -51,7 +51,7 @@ describe("the jump game on the local game server", () => {
     expect(await h.call(START, { isAd: 0 })).toMatchObject({ state: 200, body: { dan: 0 } });
     expect(owned(TICKET)).toBe(2n);
     h.now += 5 * SEC;
-    expect((await h.call(SAVE, { high: 1500, num: 10 })).body).toEqual({ hi: 1500 });
+    expect((await h.call(SAVE, { high: 1500, num: 10 })).body).toEqual({ hi: 1500, he: 1500 });
     h.now += 5 * SEC;
     const ended = await h.call(END, { high: 2400, num: 20, typeCnt: "2:8;5:2;" });
     expect(ended.state).toBe(200);
@@ -66,6 +66,13 @@ describe("the jump game on the local game server", () => {
     h.now += 2 * SEC;
     expect((await h.call(END, { high: 300, num: 0, typeCnt: "" })).body).toMatchObject({ the: 300, he: 2400, ob: [] });
     expect((await record()).he).toBe(2400);
+    // A run left by the pause dialog sends no end: its saves still raise the best, and pay no gold.
+    await h.call(START, { isAd: 0 });
+    h.now += 8 * SEC;
+    expect((await h.call(SAVE, { high: 3000, num: 12 })).body).toEqual({ hi: 3000, he: 3000 });
+    await h.call(START, { isAd: 0 });
+    expect((await record()).he).toBe(3000);
+    expect(owned(COIN)).toBe(20n);
   });
 
   it.each([

@@ -11,7 +11,8 @@
 // start (the fastest rise of the object table, the content's gold rate) and
 // refused beyond that; the steps the end reports name objects of the table
 // and are no more than the run's time allows. A run's gold is paid at its
-// end, once, and the best height is the server's own record.
+// end, once; the best height is the server's own record, raised by every
+// booked save, so a run left without its end keeps the height it saved.
 // Tickets for what takes long come from GM commands: "additem" gives them.
 
 import type { ActivityContent, JumpContent } from "../../activityContent";
@@ -331,8 +332,10 @@ function save(ctx: RequestContext): HandlerReply {
   if (typeof claim === "number") return { state: claim };
   st.run.hi = Math.max(st.run.hi, claim.high);
   st.run.gold = Math.max(st.run.gold, claim.gold);
+  // The best height is what any run reached: one left by the pause dialog's exit sends no end.
+  st.he = Math.max(st.he, st.run.hi);
   ctx.changed();
-  return { body: { hi: st.run.hi } satisfies Reply2135 };
+  return { body: { hi: st.run.hi, he: st.he } satisfies Reply2135 };
 }
 
 function end(ctx: RequestContext): HandlerReply {
@@ -390,10 +393,12 @@ function buyTicket(ctx: RequestContext): HandlerReply {
 function rank(ctx: RequestContext): HandlerReply {
   const open = openJump(ctx);
   if (!open) return { state: ReplyState.ACTIVITY_NOT_RUNNING };
-  const { run } = open;
+  // Each role may have a window of its own: a player's best counts in the window running for it now.
   const best = (p: PlayerRecord): number => {
     const held = (p.models as Record<string, unknown>)[MODEL];
-    return isState(held) && held.k === run.key ? held.he : 0;
+    if (!isState(held)) return 0;
+    const window = runningActivity({ player: p, content: ctx.content, now: ctx.now }, JUMP_ACT);
+    return window && held.k === window.key ? held.he : 0;
   };
   const list = ctx.world
     .players()

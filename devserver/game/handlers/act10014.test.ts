@@ -136,9 +136,40 @@ describe("lane defence on the local game server", () => {
     h.now += 10_000;
     await h.call(KILL, { id: 1 });
     expect((await h.call(END)).body).toMatchObject({ ns: 1, hs: 11 });
-    expect((await h.call(RANKS)).body).toMatchObject({ as: [{ r: 1, p: "11" }], me: { r: 1 } });
+    expect((await h.call(RANKS)).body).toMatchObject({ as: [{ r: 1, p: "11" }], me: { r: 1, p: "11" } });
     expect((await h.call(GUIDE)).body).toEqual({ gd: 1 });
     expect(await record()).toMatchObject({ hs: 11, ns: 1, gd: 1 });
+  });
+
+  it("ranks every player who played, best first and the earlier role of a tie, and the asker at its own place", async () => {
+    const play = async (kills: number) => {
+      expect((await h.call(ENTER, { ad: 0 })).state).toBe(200);
+      h.now += 30_000;
+      if (kills > 0) await h.call(LANE, { pos: 1, req: { ian: { "1": kills }, idn: {} } });
+      await h.call(END);
+    };
+    const me = h.player;
+    await play(4);
+    const [a, b, c] = [h.addPlayer(100002), h.addPlayer(100003), h.addPlayer(100004)];
+    for (const [p, kills] of [
+      [a, 9],
+      [b, 4],
+      [c, 0],
+    ] as const) {
+      h.as(p);
+      await play(kills);
+    }
+    h.as(me);
+    const ranks = (await h.call(RANKS)).body as { as: { r: number; aid: number; p: string }[]; me: { r: number } };
+    expect(ranks.as.map((e) => [e.r, e.aid, e.p])).toEqual([
+      [1, 100002, "9"],
+      [2, 100001, "4"],
+      [3, 100003, "4"],
+    ]);
+    expect(ranks.me).toMatchObject({ r: 2, p: "4" });
+    // One who has not scored is not ranked.
+    h.as(c);
+    expect((await h.call(RANKS)).body).toMatchObject({ me: { r: -1 } });
   });
 
   it("sells tickets at the day's prices up to the day's limit", async () => {

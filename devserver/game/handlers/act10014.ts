@@ -18,7 +18,7 @@
 
 import type { LaneContent } from "../../activityContent";
 import type { PlayerRecord } from "../../devState";
-import { parseCarPos, parseParams } from "../../../src/modules/activity/package/act10014/act10014Params";
+import { LaneBounds, parseCarPos, parseParams } from "../../../src/modules/activity/package/act10014/act10014Params";
 import {
   ACT10014_AD_EVENT,
   ACT10014_ALL_KILLS,
@@ -179,7 +179,7 @@ export function spawnBound(rows: readonly Act10014EnemyTiming[], seconds: number
   const byKind = new Map<number, number>();
   let total = 0;
   const add = (group: readonly Act10014EnemyTiming[]) => {
-    const n = Math.max(0, ...group.map((r) => Math.max(0, Math.trunc(numberOf(r.n)))));
+    const n = Math.max(0, ...group.map((r) => Math.min(LaneBounds.WAVE, Math.max(0, Math.trunc(numberOf(r.n))))));
     total += n;
     for (const k of new Set(group.flatMap(kindsOfRow))) byKind.set(k, (byKind.get(k) ?? 0) + n);
   };
@@ -253,16 +253,44 @@ function countMissions(ctx: LaneCtx, lane: LaneContent, st: LaneState, run: Lane
 
 // ---- the record ----
 
-function selfRank(player: PlayerRecord, st: LaneState): RankMsg {
-  return st.hs > 0
-    ? { r: 1, name: player.name, p: String(st.hs), rid: player.rid }
-    : { r: -1, p: 0, name: "self", rid: -1 };
+/** The rank list's length. */
+const RANK_SIZE = 50;
+
+function rankEntry(player: PlayerRecord, r: number, hs: number): RankMsg {
+  return { r, name: player.name, aid: player.uid, sid: player.sid, rid: player.rid, p: String(hs) };
+}
+
+/** The best score of a player in the window running for it now (each role may have its own); 0 without one. */
+function bestOf(ctx: Pick<RequestContext, "content" | "now">, player: PlayerRecord): number {
+  const held = (player.models as Record<string, unknown>)[MODEL];
+  if (!isState(held)) return 0;
+  const window = runningActivity({ player, content: ctx.content, now: ctx.now }, ACT10014_ID);
+  return window && held.k === window.key ? held.hs : 0;
+}
+
+/**
+ * The ranks of the window: every player with a best score, best first (of
+ * equal scores the earlier role), the first RANK_SIZE listed; the asker's
+ * own entry with its place, or r -1 when it has none or is past the list.
+ */
+function rankList(ctx: Pick<RequestContext, "player" | "world" | "content" | "now">): Reply2153 {
+  const list = ctx.world
+    .players()
+    .map((p) => ({ p, hs: bestOf(ctx, p) }))
+    .filter((e) => e.hs > 0)
+    .sort((a, b) => b.hs - a.hs || a.p.uid - b.p.uid);
+  const as = list.slice(0, RANK_SIZE).map((e, i) => rankEntry(e.p, i + 1, e.hs));
+  const at = list.findIndex((e) => e.p.uid === ctx.player.uid);
+  const me =
+    at === -1 || at >= RANK_SIZE ? { r: -1, p: 0, name: "self", rid: -1 } : rankEntry(ctx.player, at + 1, list[at]!.hs);
+  return { as, me };
 }
 
 function laneFields(ctx: Parameters<ActivityFields>[0], run: RunningActivity): Record<string, unknown> {
   const st = laneState(ctx, run);
   const { start: _start, ...lane } = laneOf(run);
-  const me = selfRank(ctx.player, st);
+  // The places come with the rank request (2153), which sees every player; the record has the player's own score.
+  const me: RankMsg = st.hs > 0 ? rankEntry(ctx.player, -1, st.hs) : { r: -1, p: 0, name: "self", rid: -1 };
   const fields: Act10014Fields = {
     ...structuredClone(lane),
     ic: st.ic,
@@ -272,7 +300,7 @@ function laneFields(ctx: Parameters<ActivityFields>[0], run: RunningActivity): R
     auc: st.auc,
     gd: st.gd,
     rms: (serverDay(ctx.now) + 1) * DAY_MS,
-    as: me.r > 0 ? [me] : [],
+    as: [],
     me,
     ms: missionsOf(lane).map((t) => missionVo(ctx, st, numberOf(t.m))),
   };
@@ -425,8 +453,7 @@ function claimMission(ctx: RequestContext): HandlerReply {
 function ranks(ctx: RequestContext): HandlerReply {
   const open = openLane(ctx);
   if (!open) return { state: ReplyState.ACTIVITY_NOT_RUNNING };
-  const me = selfRank(ctx.player, open.st);
-  return { body: { as: me.r > 0 ? [me] : [], me } satisfies Reply2153 };
+  return { body: rankList(ctx) satisfies Reply2153 };
 }
 
 function guide(ctx: RequestContext): HandlerReply {

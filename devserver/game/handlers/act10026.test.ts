@@ -151,4 +151,31 @@ describe("island fishing on the local game server", () => {
     expect(sta(await h.call(BUY))).toBe(ReplyState.SOLD_OUT);
     expect([owned(GEMS), owned(TICKET)]).toEqual([30n, 5n]);
   });
+
+  it("sets an upgrade's level and the next hook's fish by the operator's command only", async () => {
+    const gm = async (args: string) => (await h.call(2020, { args })).body.r ?? "refused";
+    expect(await gm("fishing up 1 3")).toBe("refused");
+    h.operator = true;
+    const cases: [string, string][] = [
+      ["fishing up 1 4", "failed"],
+      ["fishing up 9 1", "failed"],
+      ["fishing fish 999", "failed"],
+      ["fishing fish", "failed"],
+      ["fishing up 1 3", "ok"],
+      ["fishing fish 103", "ok"],
+    ];
+    for (const [args, r] of cases) expect([args, await gm(args)]).toEqual([args, r]);
+    expect(fishingStateOf(h.player)!.alm).toEqual({ 1: 3 });
+    expect(h.pushed(2107).at(-1)).toEqual({ id: 10026, alm: { 1: 3 } });
+    // The draw would give the page's first fish: the command's fish is hooked once, then the draw holds again.
+    for (const fid of [103, 101]) {
+      expect(sta(await h.call(ENTER, { region: 1, isAd: 0 }))).toBe(200);
+      expect((await h.call(HOOK, { qua: 1 })).body).toEqual({ fid });
+      expect(sta(await h.call(END, { suc: 0 }))).toBe(200);
+    }
+    // A fish of another island waits for a hook there.
+    expect(await gm("fishing fish 301")).toBe("ok");
+    await hooked();
+    expect(fishingStateOf(h.player)!.gmFid).toBe(301);
+  });
 });

@@ -14,7 +14,8 @@
 // taps come no faster than a hand can tap), its weight and reward the
 // server's own. A catch on the highest island reached opens the next one.
 // Refused requests change nothing. "additem" gives tickets and upgrade
-// material, "act day 10026 n" moves the activity's clock.
+// material, "act day 10026 n" moves the activity's clock, and "fishing"
+// (`gmFishing`) sets an upgrade's level and the fish the next hook draws.
 
 import type { FishingContent } from "../../fishingContent";
 import type { PlayerRecord } from "../../devState";
@@ -40,6 +41,7 @@ import {
   type Req2175,
 } from "../../../src/modules/activity/package/act10026/act10026Protocol";
 import { parseAct10026Params } from "../../../src/modules/activity/package/act10026/act10026Params";
+import { ActivityProto, type ActivityRecord } from "../../../src/modules/activity/activityProtocol";
 import type { ActMissionVo } from "../../../src/modules/hangup/taskProtocol";
 import type { Claimed, GameModule, HandlerReply, RequestContext } from "../ProtocolRegistry";
 import { ReplyState } from "../replyStates";
@@ -91,6 +93,8 @@ interface FishingState {
   auc: number;
   run: FishingRun | null;
   m: Record<string, { p: number; r: number }>;
+  /** The fish the next hook draws, set by the debug command (on that fish's island only). */
+  gmFid?: number;
 }
 
 type Ctx = Pick<RequestContext, "player" | "content" | "now">;
@@ -248,6 +252,16 @@ function drawFish(fishing: FishingContent, region: number, qua: number): Act1002
   return rows.at(-1);
 }
 
+/** The fish the debug command set for the next hook, taken once, when it is on the run's island page. */
+function gmFish(fishing: FishingContent, st: FishingState, region: number): Act10026FishWire | undefined {
+  const fid = st.gmFid;
+  if (fid === undefined) return undefined;
+  const page = list(fishing.tmp4).find((p) => numberOf(p.id) === region);
+  if (!list(page?.gr).some((id) => numberOf(id) === fid)) return undefined;
+  delete st.gmFid;
+  return fishRow(fishing, fid);
+}
+
 function hook(ctx: RequestContext): HandlerReply {
   const { qua }: Claimed<Req2171> = ctx.body;
   if (qua !== 1 && qua !== 2 && qua !== 3) return { state: ReplyState.BAD_REQUEST };
@@ -255,7 +269,7 @@ function hook(ctx: RequestContext): HandlerReply {
   if (!o) return { state: ReplyState.ACTIVITY_NOT_RUNNING };
   const run = o.st.run;
   if (run?.fid !== 0) return { state: ReplyState.NOT_READY };
-  const fish = drawFish(o.fishing, run.region, qua);
+  const fish = gmFish(o.fishing, o.st, run.region) ?? drawFish(o.fishing, run.region, qua);
   if (!fish) return { state: ReplyState.SERVER_FAULT };
   run.fid = numberOf(fish.id);
   run.hookAt = ctx.now;
@@ -376,6 +390,41 @@ function claimMission(ctx: RequestContext): HandlerReply {
   ctx.changed();
   const ob = grantPairs(ctx, rewards);
   return { body: { ums: due.map((vo) => missionVo(ctx, st, vo.id)), ob } satisfies Reply2175 };
+}
+
+/**
+ * The debug command "fishing": "up <id> <lv>" sets upgrade `id` to level
+ * `lv` (0 to its top level), and the client hears the levels at once;
+ * "fish <id>" makes the next hook on that fish's island draw it, whatever
+ * the hook's quality. For a run whose outcome a check must know in advance.
+ */
+export function gmFishing(ctx: RequestContext, words: readonly string[]): boolean {
+  const [what, a, b] = words;
+  const n = (w: string | undefined) => (w !== undefined && /^\d{1,9}$/.test(w) ? Number(w) : Number.NaN);
+  const o = open(ctx);
+  if (!o) return false;
+  const { st, fishing } = o;
+  if (what === "up" && words.length === 3) {
+    const row = list(fishing.tmp3).find((r) => numberOf(r.id) === n(a));
+    const top = numberOf(
+      String(row?.lv ?? "")
+        .split(";")
+        .at(-1),
+    );
+    if (!row || !(n(b) >= 0 && n(b) <= top)) return false;
+    st.alm[String(n(a))] = n(b);
+    ctx.changed();
+    ctx.push(ActivityProto.REFRESHED, { id: ACT10026_ID, alm: { ...st.alm } } satisfies ActivityRecord);
+    return true;
+  }
+  if (what === "fish" && words.length === 2) {
+    const onPage = list(fishing.tmp4).some((p) => list(p.gr).some((id) => numberOf(id) === n(a)));
+    if (!fishRow(fishing, n(a)) || !onPage) return false;
+    st.gmFid = n(a);
+    ctx.changed();
+    return true;
+  }
+  return false;
 }
 
 /** Fishing's state as kept (tests). */

@@ -52,6 +52,7 @@ import { gmBattlePass } from "./battlePass";
 import { gmFirstCharge } from "./act10031";
 import { gmInvite } from "./act10018";
 import { gmDice } from "./act10022";
+import { gmFishing } from "./act10026";
 import { gmScoreRank } from "./act10006";
 import { gmAreaRank } from "./act10007";
 import { gmPlayGround } from "./actGamePlay";
@@ -195,7 +196,8 @@ function redeem(ctx: RequestContext): HandlerReply {
  * lineup strong enough to clear a run), "passive id…" (the hero passive effects the fight plays), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
  * (a new journey from now), "sevenday day n" (the seven-day login on login day n), "rechargedays n" (n recharge days counted in the
  * consecutive recharge), "firstcharge day n" and "firstcharge aday n" (a bought first charge's day counts as on day n);
- * "dice cell n" (the dice walk's figure on cell n);
+ * "dice cell n" (the dice walk's figure on cell n); "fishing up id lv" and "fishing fish id" (a fishing upgrade's level,
+ * the fish the next hook draws);
  * "timing state [enrol]" (the timed alliance boss's event at the start of a state, the
  * player enrolled with "enrol"); "playground floor n", "playground grow n", "playground rain" and "playground reset"
  * (the play-ground's tower floor passed, the tree's growth, a red-rain period from now, the daily reset now);
@@ -264,6 +266,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean | Promise
       return gmFirstCharge(ctx, words.slice(1));
     case "dice":
       return gmDice(ctx, words.slice(1));
+    case "fishing":
+      return gmFishing(ctx, words.slice(1));
     case "explorerank":
       return gmScoreRank(ctx, words.slice(1));
     case "arearank":

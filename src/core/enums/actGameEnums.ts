@@ -22,7 +22,7 @@ export const Act10013Layer = { Background: 1, Cloud: 2, Block: 3, Prop: 4, Role:
 export type Act10013Layer = (typeof Act10013Layer)[keyof typeof Act10013Layer];
 
 /** The `effect` column of a jump-game object. */
-export const Act10013Effect = {
+export const Act10013EffectType = {
   Player: 0,
   Normal: 1,
   Once: 2,
@@ -34,15 +34,18 @@ export const Act10013Effect = {
   Monster: 8,
   Award2: 9,
 } as const;
-export type Act10013Effect = (typeof Act10013Effect)[keyof typeof Act10013Effect];
+export type Act10013EffectType = (typeof Act10013EffectType)[keyof typeof Act10013EffectType];
 
 /** States of the lane-defence view. */
 export const Act10014State = { READY: 0, PLAYING: 1, PAUSED: 2 } as const;
 export type Act10014State = (typeof Act10014State)[keyof typeof Act10014State];
 
-/** The `ty` column of a lane-defence enemy row. */
-export const Act10014EnemyTime = { ONE: 1, TWO: 2 } as const;
-export type Act10014EnemyTime = (typeof Act10014EnemyTime)[keyof typeof Act10014EnemyTime];
+/** The `ty` column of a lane-defence wave row: ONE repeating waves, TWO one-shot waves. */
+export const Act10014TimingType = { ONE: 1, TWO: 2 } as const;
+export type Act10014TimingType = (typeof Act10014TimingType)[keyof typeof Act10014TimingType];
+/** The same kinds as the lane-defence screen names them: how its enemies spawn. */
+export const Act10014SpawnType = Act10014TimingType;
+export type Act10014SpawnType = Act10014TimingType;
 
 /** Type of a dice-walk cell event. */
 export const Act10022EventType = {
@@ -57,14 +60,17 @@ export const Act10022EventType = {
 } as const;
 export type Act10022EventType = (typeof Act10022EventType)[keyof typeof Act10022EventType];
 
-/** States of the fishing view. */
-export const Act10026State = { IDLE: 0, PLAYING: 1, PAUSED: 2 } as const;
-export type Act10026State = (typeof Act10026State)[keyof typeof Act10026State];
+/** States of the fishing view: the island screen, a run, a run paused. */
+export const Act10026GameState = { Idle: 0, Playing: 1, Paused: 2 } as const;
+export type Act10026GameState = (typeof Act10026GameState)[keyof typeof Act10026GameState];
 
-/** The two stages of one catch in the fishing view. */
-export const Act10026FishStage = { FIRST: 1, SECOND: 2 } as const;
-export type Act10026FishStage = (typeof Act10026FishStage)[keyof typeof Act10026FishStage];
+/** The two phases of one catch: the timing bar, then the bubble fight. */
+export const Act10026FishState = { Hook: 1, Fight: 2 } as const;
+export type Act10026FishState = (typeof Act10026FishState)[keyof typeof Act10026FishState];
 
-/** The `ty` column of a fishing upgrade row: attack, catch-zone widths, most lives. */
-export const Act10026UpgradeType = { One: 1, Two: 2, Three: 3 } as const;
-export type Act10026UpgradeType = (typeof Act10026UpgradeType)[keyof typeof Act10026UpgradeType];
+/** The `ty` column of a fishing upgrade row: hook attack, timing zone widths, stamina hearts. */
+export const Act10026AttrType = { One: 1, Two: 2, Three: 3 } as const;
+export type Act10026AttrType = (typeof Act10026AttrType)[keyof typeof Act10026AttrType];
+/** The same kinds as the fishing model names them. */
+export const Act10026UpgradeType = Act10026AttrType;
+export type Act10026UpgradeType = Act10026AttrType;

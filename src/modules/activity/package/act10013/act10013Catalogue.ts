@@ -3,7 +3,31 @@
 // `otherParam`. Plain functions over the wire rows, so that the model, the
 // world and the local server read the same table the same way.
 
-import { Act10013BrickType, Act10013Effect, Act10013SpawnType } from "../../../../core/enums/actGameEnums";
+import { Act10013BrickType, Act10013EffectType, Act10013SpawnType } from "../../../../core/enums/actGameEnums";
+import { Logger } from "../../../../framework/Logger";
+
+/**
+ * What the record may size, at most: the object table, the rule rows and
+ * the parts of a row, and the objects of one spawn line (a line is 720
+ * units wide, and no object of the game is narrower than a coin). A record
+ * past them is cut to them, with a log line.
+ */
+export const Act10013Bounds = { OBJECTS: 256, RULE_ROWS: 64, ROW_PARTS: 16, LINE_OBJECTS: 20 } as const;
+
+function cut<T>(list: readonly T[], max: number, what: string): readonly T[] {
+  if (list.length <= max) return list;
+  Logger.warn(`jump game: ${list.length} ${what}, read as ${max}`);
+  return list.slice(0, max);
+}
+
+/** A count range of a spawn line, held to 0 … LINE_OBJECTS. */
+function lineCount([lo, hi]: [number, number]): [number, number] {
+  const clamp = (n: number) => Math.max(0, Math.min(Act10013Bounds.LINE_OBJECTS, Math.trunc(n)));
+  if (hi > Act10013Bounds.LINE_OBJECTS || lo > Act10013Bounds.LINE_OBJECTS) {
+    Logger.warn(`jump game: a spawn line of ${lo}:${hi} objects, read as at most ${Act10013Bounds.LINE_OBJECTS}`);
+  }
+  return [clamp(lo), clamp(hi)];
+}
 
 /** An item id and a count read as whole numbers. */
 export interface CountPair {
@@ -124,18 +148,15 @@ export function readObject(row: Record<string, unknown>): Act10013ObjectConf {
 
 /** Every object of `t2`, in table order (rows that are not records, or have no id, are left out). */
 export function readObjects(t2: unknown): Act10013ObjectConf[] {
-  return Array.isArray(t2)
-    ? t2
-        .filter(isPlain)
-        .map(readObject)
-        .filter((o) => o.id > 0)
-    : [];
+  if (!Array.isArray(t2)) return [];
+  const rows = cut(t2.filter(isPlain), Act10013Bounds.OBJECTS, "game objects");
+  return rows.map(readObject).filter((o) => o.id > 0);
 }
 
 /** The gold item of the game: the `efy` of its Gold object read as item and count. */
 export function goldOf(objects: readonly Act10013ObjectConf[], t2?: unknown): CountPair {
   const rows = Array.isArray(t2) ? t2.filter(isPlain) : [];
-  const gold = objects.find((o) => o.effect === Act10013Effect.Gold);
+  const gold = objects.find((o) => o.effect === Act10013EffectType.Gold);
   const row = gold ? rows.find((r) => finite(r.id) === gold.id) : undefined;
   return parsePair(row?.efy);
 }
@@ -154,7 +175,7 @@ function readPart(part: string): { type: number; group: number; info: Act10013Sp
   const [groupText, proText] = String(f[0] ?? "").split("-");
   const group = finite(groupText);
   const pro = finite(proText);
-  const count = pairOf(f[1], ":");
+  const count = lineCount(pairOf(f[1], ":"));
   if (type === Act10013SpawnType.Random) {
     return {
       type,
@@ -179,9 +200,9 @@ function readPart(part: string): { type: number; group: number; info: Act10013Sp
 export function readRules(t1: unknown, objects: readonly Act10013ObjectConf[]): Act10013SpawnRule[] {
   const rules: Act10013SpawnRule[] = [];
   const byGroup = (g: number) => objects.filter((o) => o.group === g);
-  for (const row of Array.isArray(t1) ? t1.filter(isPlain) : []) {
+  for (const row of cut(Array.isArray(t1) ? t1.filter(isPlain) : [], Act10013Bounds.RULE_ROWS, "spawn rule rows")) {
     const range = pairOf(String(row.dis ?? ""), ",");
-    for (const text of String(row.rule ?? "").split("|")) {
+    for (const text of cut(String(row.rule ?? "").split("|"), Act10013Bounds.ROW_PARTS, "parts in a rule row")) {
       const part = readPart(text.trim());
       if (!part || byGroup(part.group).length === 0) continue;
       const uuid = `${part.group}_${part.type}`;

@@ -96,6 +96,8 @@ export interface Req2135 {
 export interface Reply2135 {
   /** The height the server booked for the run so far. */
   hi?: number;
+  /** The best height, which the run's saves raise as they come (a run left without its end keeps them). */
+  he?: number;
 }
 
 export interface Reply2136 {

@@ -2,11 +2,13 @@
 // wave-row pick, the car points read anew, the mission texts, the ticket
 // prices, and kills sent back to back without the request throttle.
 
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { setI18nTable } from "../../../../core/i18n";
 import { fakeServerPerTest } from "../../../../core/testing/modelTestKit";
 import { FIXTURE_PARAM, FIXTURE_TICKET, laneRecord, timing } from "../../testing/act10014Fixtures";
-import { ALL_KILLS_TEXT, Act10014Model, defaultParams, parseParams } from "./Act10014Model";
+import { ALL_KILLS_TEXT, Act10014Model, defaultParams, parseCarPos, parseParams } from "./Act10014Model";
+import { LaneBounds } from "./act10014Params";
+import { Logger } from "../../../../framework/Logger";
 import { Act10014Proto } from "./act10014Protocol";
 
 const server = fakeServerPerTest({});
@@ -46,6 +48,19 @@ describe("lane defence model", () => {
       expect(parseParams(text)).toMatchObject({ ticket: { k: 1, v: 1 }, buyLimit: 2, advLimit: 2, numMax: 0 });
     }
     expect(defaultParams().ticketCosts).toEqual([]);
+  });
+
+  it("holds the field's cap and the lanes the record names to their bounds, with a log line", () => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    const lanes = Array.from({ length: 20 }, (_, i) => `${i + 1}-${i * 30},380`).join(";");
+    const f = FIXTURE_PARAM.split("|");
+    f[4] = `0,450;0;${lanes}`;
+    f[6] = "100000";
+    const text = f.join("|");
+    expect(parseParams(text).numMax).toBe(LaneBounds.FIELD);
+    expect(parseCarPos(text).size).toBe(LaneBounds.LANES);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { format, i18n } from "../../../../core/i18n";
 import type { ItemPair } from "../../../../core/ItemConfig";
 import { parseCondition } from "../../../../core/open/openCondition";
 import { UnlockRegistry } from "../../../../core/open/UnlockRegistry";
-import { Act10014EnemyTime } from "../../../../core/enums/actGameEnums";
+import { Act10014TimingType } from "../../../../core/enums/actGameEnums";
 import { getEngine } from "../../../../engine/core/runtime";
 import type { RankMsg } from "../../../rank/rankProtocol";
 import type { ActivityRecord } from "../../ActivityVo";
@@ -250,12 +250,12 @@ export class Act10014Model extends MissionActivityModelBase implements MiniGameR
   }
 
   getTimeOneType(): Act10014EnemyTiming[] {
-    this.oneRows ??= timingRows(this.data?.tmp1).filter((r) => r.ty === Act10014EnemyTime.ONE);
+    this.oneRows ??= timingRows(this.data?.tmp1).filter((r) => r.ty === Act10014TimingType.ONE);
     return this.oneRows;
   }
 
   getTimeTwoType(): Act10014EnemyTiming[] {
-    this.twoRows ??= timingRows(this.data?.tmp1).filter((r) => r.ty === Act10014EnemyTime.TWO);
+    this.twoRows ??= timingRows(this.data?.tmp1).filter((r) => r.ty === Act10014TimingType.TWO);
     return this.twoRows;
   }
 
@@ -270,7 +270,7 @@ export class Act10014Model extends MissionActivityModelBase implements MiniGameR
    * last. Kept as the content expects; flagged to the content owner.
    */
   getConfTmp1ByTypeAndTime(type: number, time: number): Act10014EnemyTiming | undefined {
-    const rows = (type === Act10014EnemyTime.ONE ? this.getTimeOneType() : this.getTimeTwoType()).filter(
+    const rows = (type === Act10014TimingType.ONE ? this.getTimeOneType() : this.getTimeTwoType()).filter(
       (r) => r.t === time,
     );
     if (rows.length <= 1) return rows[0];

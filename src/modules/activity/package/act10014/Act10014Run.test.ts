@@ -130,6 +130,7 @@ describe("lane defence run", () => {
 
   it.each([
     ["up to the field's cap", { n: 15 }, 10],
+    ["up to the field's cap, of a row asking a hundred thousand", { n: 100_000 }, 10],
     ["spawn points inside the collision radius of one another", { n: 3, r: "180,1100,1,1#200,1100,1,1" }, 1],
   ])("drops the rest of a batch past %s", async (_what, row, placed) => {
     const points = Array.from({ length: 15 }, (_, i) => `${100 + (i % 5) * 120},${900 + Math.floor(i / 5) * 100},1,1`);

@@ -13,7 +13,7 @@
 import { Act10014State } from "../../../../core/enums/actGameEnums";
 import type { ItemPair } from "../../../../core/ItemConfig";
 import type { Act10014EnemyConf, Act10014EnemyTiming, Act10014Tally, Reply2148 } from "./act10014Protocol";
-import type { CountPair } from "./act10014Params";
+import { bounded, type CountPair, LaneBounds } from "./act10014Params";
 
 /** How long after a tap the hit lands, ms. */
 export const TAP_DELAY_MS = 300;
@@ -116,7 +116,8 @@ interface SpawnEntry {
 function spawnEntries(text: string): SpawnEntry[] {
   let total = 0;
   const out: SpawnEntry[] = [];
-  for (const e of text.split("#")) {
+  const list = text.split("#");
+  for (const e of list.slice(0, bounded(list.length, LaneBounds.SPAWN_POINTS, "spawn points of a wave"))) {
     const [x, y, w, lane] = e.split(",").map(Number);
     if (![x, y, w, lane].every(Number.isFinite)) continue;
     total += Math.max(0, w!);
@@ -128,7 +129,8 @@ function spawnEntries(text: string): SpawnEntry[] {
 function targetPairs(text: string): { target: number; total: number }[] {
   let total = 0;
   const out: { target: number; total: number }[] = [];
-  for (const e of text.split("|")) {
+  const list = text.split("|");
+  for (const e of list.slice(0, bounded(list.length, LaneBounds.KINDS, "enemy kinds of a wave"))) {
     const [target, w] = e.split(",").map(Number);
     if (!Number.isFinite(target) || !Number.isFinite(w)) continue;
     total += Math.max(0, w!);
@@ -311,7 +313,8 @@ export class Act10014Run {
     const entries = spawnEntries(row.r);
     if (targets.length === 0 || entries.length === 0) return;
     const W = targets[targets.length - 1]!.total;
-    for (let i = 0; i < row.n; i++) {
+    const n = bounded(row.n, LaneBounds.WAVE, `enemies of wave row ${row.id}`);
+    for (let i = 0; i < n; i++) {
       if (targets.length === 1) {
         const entry = this.drawEntry(entries);
         if (entry) into.push(this.makeEnemy(targets[0]!.target, entry));

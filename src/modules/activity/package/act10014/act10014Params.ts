@@ -4,6 +4,25 @@
 // the spawn distance, the field's cap and the result's delay. Read the same
 // by the client model and the local game server.
 
+import { Logger } from "../../../../framework/Logger";
+
+/**
+ * What the record may size, at most: enemies on the field (the 720 × 1280
+ * field holds a few dozen at the spawn distances any table uses), enemies
+ * drawn for one wave (draws that find no free point are skipped, so a wave
+ * may ask more than the field holds), lanes (each with its car), the spawn
+ * points and enemy kinds of one wave row. A larger value is read as the
+ * bound, with a log line.
+ */
+export const LaneBounds = { FIELD: 60, WAVE: 100, LANES: 8, SPAWN_POINTS: 64, KINDS: 32 } as const;
+
+/** `n` held to `max`, logged when it was past it. */
+export function bounded(n: number, max: number, what: string): number {
+  if (n <= max) return n;
+  Logger.warn(`lane defence: ${what} ${n}, read as ${max}`);
+  return max;
+}
+
 /** An item and a count as plain numbers; also a lane's point {k: x, v: y}. */
 export interface CountPair {
   k: number;
@@ -28,6 +47,10 @@ function lanePoints(entries: readonly string[], whole: boolean): Map<number, Cou
   for (const e of entries) {
     const m = /^\s*(-?\d+)\s*-\s*(-?[\d.]+)\s*,\s*(-?[\d.]+)\s*$/.exec(e);
     if (!m) continue;
+    if (out.size >= LaneBounds.LANES && !out.has(num(m[1]))) {
+      bounded(entries.length, LaneBounds.LANES, "lanes");
+      break;
+    }
     const x = num(m[2]);
     const y = num(m[3]);
     out.set(num(m[1]), whole ? { k: Math.trunc(x), v: Math.trunc(y) } : { k: x, v: y });
@@ -89,7 +112,7 @@ export function parseParams(text: unknown): Act10014Params {
   p.endPosData = lanePoints((f[3] ?? "").split(";"), false);
   p.carMoveY = num((f[4] ?? "").split(";")[0]?.split(",")[1]);
   p.collRadius = num(f[5]);
-  p.numMax = num(f[6]);
+  p.numMax = bounded(Math.max(0, Math.trunc(num(f[6]))), LaneBounds.FIELD, "enemies on the field");
   p.timeEnd = num(f[7]);
   return p;
 }

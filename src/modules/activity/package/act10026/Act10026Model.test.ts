@@ -10,7 +10,9 @@ import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { ToastMgr } from "../../../../common/toast/ToastMgr";
 import { type FakeGameServer, fakeServerPerTest } from "../../../../core/testing/modelTestKit";
 import { viewMgr } from "../../../../framework/view/ViewManager";
+import { Logger } from "../../../../framework/Logger";
 import { Act10026Model, PageState, parseAct10026Params } from "./Act10026Model";
+import { FishingBounds } from "./act10026Params";
 import { Act10026Proto } from "./act10026Protocol";
 
 const listener = {};
@@ -102,6 +104,21 @@ describe("the fishing record and parameters", () => {
     ]);
     // Without a template the defaults hold.
     expect(parseAct10026Params("")).toMatchObject({ ticket: { k: 1, v: 1 }, buyLimit: 2, advLimit: 2, atkParam: [] });
+  });
+
+  it("holds bubbles in a row, hearts, and fish on a page to their bounds, with a log line", () => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    const m = model({
+      atmp: { id: 10026, otherParam: PARAM.replace("130,2:4", "130,500:100000") },
+      tmp3: [{ id: 3, ty: 3, ie: "1000000", lv: "0" }],
+      tmp4: [{ id: 1, gr: Array.from({ length: 500 }, () => 101), rw: "2:50", n: "Cove" }],
+    });
+    expect(m.gameParams.qpScRankNum).toEqual([FishingBounds.ROW_BUBBLES, FishingBounds.ROW_BUBBLES]);
+    expect(m.newRankQpNum).toBe(FishingBounds.ROW_BUBBLES);
+    expect(m.curMaxPower).toBe(FishingBounds.HEARTS);
+    expect(m.nextFishDatas).toHaveLength(FishingBounds.PAGE_FISH);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it("gives attack, zones and hearts by the level held, and the price past the list's end", () => {

@@ -9,6 +9,7 @@
 
 import { ItemUtils } from "../../../../common/item/ItemUtils";
 import { ToastMgr } from "../../../../common/toast/ToastMgr";
+import { Act10026AttrType } from "../../../../core/enums/actGameEnums";
 import { modelEvents } from "../../../../core/events/gameEvents";
 import { ItemConfig, type ItemPair } from "../../../../core/ItemConfig";
 import { MathUtils } from "../../../../core/utils/MathUtils";
@@ -23,11 +24,11 @@ import { MissionActivityModelBase } from "../../MissionActivityModelBase";
 import {
   ACT10026_CLAIM_ALL,
   ACT10026_ID,
-  type Act10026FishWire,
-  type Act10026HandbookWire,
-  type Act10026IslandWire,
+  type Act10026Fish,
+  type Act10026HandbookGroup,
+  type Act10026Island,
   Act10026Proto,
-  type Act10026UpgradeWire,
+  type Act10026Upgrade,
   REPLY_FIELDS,
   type Reply2169,
   type Reply2170,
@@ -37,7 +38,14 @@ import {
   type Reply2174,
   type Reply2175,
 } from "./act10026Protocol";
-import { type Act10026Params, num, type Pair, parseAct10026Params } from "./act10026Params";
+import {
+  type Act10026Params,
+  boundedCount,
+  FishingBounds,
+  num,
+  type Pair,
+  parseAct10026Params,
+} from "./act10026Params";
 
 export type { AtkBand } from "./act10026Rules";
 export { type Act10026Params, parseAct10026Params } from "./act10026Params";
@@ -56,7 +64,11 @@ const TEXT = { upgraded: 506138, newIsland: 506139 } as const;
 export const PageState = { CLAIMABLE: 1, INCOMPLETE: 2, CLAIMED: 4 } as const;
 
 /** The upgrade kinds, which are also the keys their levels are read under. */
-export const UpKind = { ATTACK: 1, ZONES: 2, POWER: 3 } as const;
+export const UpKind = {
+  ATTACK: Act10026AttrType.One,
+  ZONES: Act10026AttrType.Two,
+  POWER: Act10026AttrType.Three,
+} as const;
 
 /** What the result windows open with. */
 export interface Act10026EndParam {
@@ -65,19 +77,25 @@ export interface Act10026EndParam {
 }
 
 export interface NextFishData {
-  confData: Act10026FishWire;
+  confData: Act10026Fish;
   isHas: boolean;
 }
 
 export interface UpAttrData {
-  confData: Act10026UpgradeWire;
+  confData: Act10026Upgrade;
   curLv: number;
   isMax: boolean;
 }
 
 export interface CollectionData {
-  confData: Act10026HandbookWire;
+  confData: Act10026HandbookGroup;
   state: number;
+}
+
+/** The fish ids of a handbook page, held to the page's bound. */
+export function pageFish(page: Act10026HandbookGroup | undefined): unknown[] {
+  const gr = Array.isArray(page?.gr) ? page.gr : [];
+  return gr.slice(0, boundedCount(gr.length, FishingBounds.PAGE_FISH, `fish on handbook page ${num(page?.id)}`));
 }
 
 function rowsOf<T>(v: unknown): T[] {
@@ -217,20 +235,20 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
     return list[n] ?? list[list.length - 1];
   }
 
-  get islands(): Act10026IslandWire[] {
-    return rowsOf<Act10026IslandWire>(this.data?.tmp1);
+  get islands(): Act10026Island[] {
+    return rowsOf<Act10026Island>(this.data?.tmp1);
   }
 
-  get fishes(): Act10026FishWire[] {
-    return rowsOf<Act10026FishWire>(this.data?.tmp2);
+  get fishes(): Act10026Fish[] {
+    return rowsOf<Act10026Fish>(this.data?.tmp2);
   }
 
-  get upgrades(): Act10026UpgradeWire[] {
-    return rowsOf<Act10026UpgradeWire>(this.data?.tmp3);
+  get upgrades(): Act10026Upgrade[] {
+    return rowsOf<Act10026Upgrade>(this.data?.tmp3);
   }
 
-  get pages(): Act10026HandbookWire[] {
-    return rowsOf<Act10026HandbookWire>(this.data?.tmp4);
+  get pages(): Act10026HandbookGroup[] {
+    return rowsOf<Act10026HandbookGroup>(this.data?.tmp4);
   }
 
   get shop(): { st: number; cur: number } {
@@ -238,15 +256,15 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
     return isPlain(s) ? { st: num(s.st), cur: num(s.cur) } : { st: 0, cur: 0 };
   }
 
-  private island(id: number): Act10026IslandWire | undefined {
+  private island(id: number): Act10026Island | undefined {
     return this.islands.find((r) => num(r.ri) === id);
   }
 
-  get curIslandConf(): Act10026IslandWire | undefined {
+  get curIslandConf(): Act10026Island | undefined {
     return this.island(this.islandsId);
   }
 
-  get curSelIslandConf(): Act10026IslandWire | undefined {
+  get curSelIslandConf(): Act10026Island | undefined {
     return this.island(this.curSelDyId);
   }
 
@@ -262,11 +280,11 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
     return this.curSelDyId <= 1;
   }
 
-  get curFidConf(): Act10026FishWire | undefined {
+  get curFidConf(): Act10026Fish | undefined {
     return this.getTem2ConfById(num(this.data?.fid));
   }
 
-  getTem2ConfById(id: number): Act10026FishWire | undefined {
+  getTem2ConfById(id: number): Act10026Fish | undefined {
     return this.fishes.find((r) => num(r.id) === Number(id));
   }
 
@@ -288,7 +306,7 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
   }
 
   get curMaxPower(): number {
-    return num(this.upValue(UpKind.POWER));
+    return boundedCount(Math.max(0, Math.floor(num(this.upValue(UpKind.POWER)))), FishingBounds.HEARTS, "hearts");
   }
 
   /** [yellow width, green width]. */
@@ -309,9 +327,9 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
 
   get nextFishDatas(): NextFishData[] {
     const page = this.pages.find((g) => num(g.id) === num(this.curSelIslandConf?.ri));
-    return (Array.isArray(page?.gr) ? page.gr : [])
+    return pageFish(page)
       .map((id) => ({ id: num(id), conf: this.getTem2ConfById(num(id)) }))
-      .filter((e): e is { id: number; conf: Act10026FishWire } => !!e.conf)
+      .filter((e): e is { id: number; conf: Act10026Fish } => !!e.conf)
       .map((e) => ({ confData: e.conf, isHas: this.judeHasFishById(e.id) }));
   }
 
@@ -328,14 +346,16 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
     return Array.isArray(this.data?.hgc) ? this.data.hgc.map((n) => num(n)) : [];
   }
 
-  pageState(page: Act10026HandbookWire): number {
+  pageState(page: Act10026HandbookGroup): number {
     if (this.curHgc.includes(num(page.id))) return PageState.CLAIMED;
     const all = Array.isArray(page.gr) && page.gr.every((id) => this.judeHasFishById(num(id)));
     return all ? PageState.CLAIMABLE : PageState.INCOMPLETE;
   }
 
   get collectionDatas(): CollectionData[] {
-    return this.pages
+    const pages = this.pages;
+    return pages
+      .slice(0, boundedCount(pages.length, FishingBounds.PAGES, "handbook pages"))
       .map((confData) => ({ confData, state: this.pageState(confData) }))
       .sort((a, b) => a.state - b.state);
   }
@@ -343,6 +363,16 @@ export class Act10026Model extends MissionActivityModelBase implements ItemUpdat
   get newRankQpNum(): number {
     const [lo, hi] = this.params.qpScRankNum;
     return Math.round(MathUtils.randomRange(lo, hi));
+  }
+
+  /** A random x in the bubble area, a new draw each call. */
+  get newQpPosX(): number {
+    return MathUtils.randomRange(this.params.qpStartPos[0], this.params.qpEndPos[0]);
+  }
+
+  /** A random y in the bubble area, a new draw each call. */
+  get newQpPosY(): number {
+    return MathUtils.randomRange(this.params.qpStartPos[1], this.params.qpEndPos[1]);
   }
 
   getAtkResultByDistance(d: number): [number, string] | undefined {

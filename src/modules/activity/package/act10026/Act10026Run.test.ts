@@ -6,7 +6,8 @@ import { describe, expect, it } from "vitest";
 import { Act10026FishState, Act10026Run, bubbleRow, FightTimes, type RunSetup, strikeTarget } from "./Act10026Run";
 import { hookQuality } from "./act10026Rules";
 
-const READY = FightTimes.BUBBLES_FROM + FightTimes.BUBBLES_IN;
+/** Strikes count once the fish button takes taps again, with the time bar. */
+const READY = FightTimes.CLOCK_FROM;
 
 function setup(over: Partial<RunSetup> = {}): RunSetup {
   return {
@@ -76,16 +77,35 @@ describe("a fishing run", () => {
     expect(strikeTarget([], 10)).toBeUndefined();
   });
 
-  it("ignores strikes before the bubbles are in, then hits the bubble nearest the fish", () => {
+  it("ignores strikes until the bubbles show and the fish button takes taps, then hits the bubble nearest the fish", () => {
     const run = new Act10026Run(setup());
     run.startFight(5);
     run.advance(FightTimes.BUBBLES_FROM);
     expect([run.bubbleAlpha, run.strike()]).toEqual([0, { kind: "ignored" }]);
-    run.advance(1);
+    // Fading in, but the button takes taps only with the time bar.
+    run.advance(100);
+    expect(run.bubbleAlpha).toBeGreaterThan(0);
+    expect(run.strike()).toEqual({ kind: "ignored" });
+    run.advance(FightTimes.CLOCK_FROM - FightTimes.BUBBLES_FROM - 100);
     // The fish at its start (x 100), the first bubble at x 100: a perfect hit.
     const hit = run.strike();
     expect(hit).toMatchObject({ kind: "hit", mult: 3, img: "perfect.png" });
     expect([run.fishHp, run.bubbles.length, run.hearts]).toEqual([2, 2, 2]);
+  });
+
+  it("swims the fish from its start and holds it a moment after a hit", () => {
+    const bands = [{ min: 0, max: 1000, mult: 1, img: "good.png" }];
+    const run = fighting(99, { swimMs: 10_000, qpCount: [1, 1], bands });
+    const swim = (ms: number) => {
+      const x = run.fish.x;
+      run.advance(ms);
+      return run.fish.x - x;
+    };
+    // 500 units a 10 s leg: 2.5 in 50 ms.
+    expect(swim(50)).toBeCloseTo(2.5);
+    run.strike();
+    expect(swim(FightTimes.HIT_HOLD)).toBe(0);
+    expect(swim(50)).toBeCloseTo(2.5);
   });
 
   it("counts a strike far from every bubble as a miss: the last heart ends the run failed, once", () => {

@@ -8,16 +8,24 @@
 // trigger (the fish's last hit point, the last heart, the empty time bar)
 // is the outcome sent, and later ones are ignored until the server answers.
 
+import { Act10026FishState } from "../../../../core/enums/actGameEnums";
 import type { Draw } from "../../../../core/utils/RandomUtils";
 import { type AtkBand, hookQuality } from "./act10026Rules";
 
-export const Act10026GameState = { Idle: 0, Playing: 1, Paused: 2 } as const;
-export type Act10026GameState = (typeof Act10026GameState)[keyof typeof Act10026GameState];
-export const Act10026FishState = { Hook: 1, Fight: 2 } as const;
-export type Act10026FishState = (typeof Act10026FishState)[keyof typeof Act10026FishState];
+export { Act10026FishState, Act10026GameState } from "../../../../core/enums/actGameEnums";
 
-/** The fight's course after the hook's reply: the fish swims, the bubbles fade in, the time bar starts. */
-export const FightTimes = { SWIM_FROM: 170, BUBBLES_FROM: 2630, BUBBLES_IN: 340, CLOCK_FROM: 3130 } as const;
+/**
+ * The fight's course from the end of the fisher's bite: the fish swims, the
+ * bubbles fade in, and the time bar starts as the fish button takes taps
+ * again; a hit holds the fish's swim a moment.
+ */
+export const FightTimes = {
+  SWIM_FROM: 170,
+  BUBBLES_FROM: 2630,
+  BUBBLES_IN: 340,
+  CLOCK_FROM: 3130,
+  HIT_HOLD: 100,
+} as const;
 
 export interface Bubble {
   x: number;
@@ -95,9 +103,11 @@ export class Act10026Run {
   fishHp = 0;
   fishMaxHp = 0;
   bubbles: Bubble[] = [];
-  /** Ms of the hook phase, and of the fight since the hook's reply. */
+  /** Ms of the hook phase, of the fight since it began, of the fish's swim, and of a hit's hold left. */
   private hookMs = 0;
   private fightMs = 0;
+  private swimMs = 0;
+  private holdMs = 0;
 
   constructor(readonly setup: RunSetup) {
     this.hearts = Math.max(0, Math.floor(setup.hearts));
@@ -120,7 +130,7 @@ export class Act10026Run {
   /** The fish's place and whether it faces back (unmirrored on the way back). */
   get fish(): { x: number; y: number; back: boolean } {
     const s = this.setup;
-    const p = pingPong(Math.max(0, this.fightMs - FightTimes.SWIM_FROM), s.swimMs);
+    const p = pingPong(this.swimMs, s.swimMs);
     return {
       x: s.fishStart[0] + (s.fishEnd[0] - s.fishStart[0]) * p.f,
       y: s.fishStart[1] + (s.fishEnd[1] - s.fishStart[1]) * p.f,
@@ -142,9 +152,19 @@ export class Act10026Run {
     return Math.max(0, 1 - t / this.setup.fightMs);
   }
 
-  /** Whether strikes count now: the bubbles are in and the time bar runs. */
+  /** Whether strikes count now: the fish button takes taps again (with the time bar) and the bubbles show. */
   get canStrike(): boolean {
-    return this.fishState === Act10026FishState.Fight && !this.over && this.bubbleAlpha > 0;
+    return (
+      this.fishState === Act10026FishState.Fight &&
+      !this.over &&
+      this.fightMs >= FightTimes.CLOCK_FROM &&
+      this.bubbleAlpha > 0
+    );
+  }
+
+  /** Ms of the fight so far (the views time their motion by it). */
+  get fightTime(): number {
+    return this.fightMs;
   }
 
   /** The hook's reply came: the fight with a fish of `hp` hit points begins. */
@@ -152,6 +172,8 @@ export class Act10026Run {
     this.fishState = Act10026FishState.Fight;
     this.fishMaxHp = this.fishHp = Math.max(1, Number(hp) || 1);
     this.fightMs = 0;
+    this.swimMs = 0;
+    this.holdMs = 0;
     this.bubbles = bubbleRow(this.setup);
   }
 
@@ -162,7 +184,14 @@ export class Act10026Run {
       this.hookMs += ms;
       return undefined;
     }
+    const before = this.fightMs;
     this.fightMs += ms;
+    // The fish swims from its start, save while a hit holds it.
+    let swim = Math.max(0, this.fightMs - Math.max(before, FightTimes.SWIM_FROM));
+    const held = Math.min(this.holdMs, swim);
+    this.holdMs -= held;
+    swim -= held;
+    this.swimMs += swim;
     if (this.timeLeft <= 0) {
       this.ending = 0;
       return 0;
@@ -184,6 +213,7 @@ export class Act10026Run {
     const [bubble] = this.bubbles.splice(target.index, 1);
     if (this.bubbles.length === 0) this.bubbles = bubbleRow(this.setup);
     this.fishHp -= band.mult * this.setup.atk;
+    this.holdMs = FightTimes.HIT_HOLD;
     const hit: StrikeResult = { kind: "hit", bubble: bubble!, mult: band.mult, img: band.img };
     if (this.fishHp <= 0) {
       this.ending = 1;

@@ -4,7 +4,22 @@
 // bubble area and the fish's path, and the attack bands by distance. Plain
 // wire-format reading, shared by the client model and the local server.
 
+import { Logger } from "../../../../framework/Logger";
 import type { AtkBand } from "./act10026Rules";
+
+/**
+ * What the record may size, at most: bubbles in a row, hearts of line
+ * power, fish on a handbook page (two rows of six) and handbook pages. A
+ * larger value is read as the bound, with a log line.
+ */
+export const FishingBounds = { ROW_BUBBLES: 8, HEARTS: 10, PAGE_FISH: 12, PAGES: 20 } as const;
+
+/** `n` held to `max`, logged when it was past it. */
+export function boundedCount(n: number, max: number, what: string): number {
+  if (n <= max) return n;
+  Logger.warn(`fishing: ${what} ${n}, read as ${max}`);
+  return max;
+}
 
 export interface Pair {
   k: number;
@@ -103,7 +118,8 @@ export function parseAct10026Params(text: unknown): Act10026Params & { parsed: b
     const [spacing, range] = String(e[3] ?? "").split(",");
     p.qpScJg = num(spacing);
     const [lo, hi] = String(range ?? "").split(":");
-    p.qpScRankNum = [num(lo, 1), num(hi, num(lo, 1))];
+    const row = (n: number) => Math.max(1, boundedCount(n, FishingBounds.ROW_BUBBLES, "bubbles in a row"));
+    p.qpScRankNum = [row(num(lo, 1)), row(num(hi, num(lo, 1)))];
     p.fishStartPos = xy(e[4]);
     p.fishEndPos = xy(e[5]);
   }

@@ -87,6 +87,12 @@ export interface Act10026HandbookWire {
   n?: string;
 }
 
+/** The rows of the record by the names the game gives them. */
+export type Act10026Island = Act10026IslandWire;
+export type Act10026Fish = Act10026FishWire;
+export type Act10026Upgrade = Act10026UpgradeWire;
+export type Act10026HandbookGroup = Act10026HandbookWire;
+
 /** A mission template row (`tmp5`). */
 export interface Act10026MissionTemp {
   m: number;

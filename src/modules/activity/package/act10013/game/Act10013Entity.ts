@@ -2,16 +2,19 @@
 // in y-up world units, its collider, its sideways move), and the kinds that
 // add little to it: platforms, collectable props and monsters. The
 // character is `Act10013Player`. Entities hold no display: the world's
-// display draws them from their place and picture, and hears their
-// animations through the director.
+// display draws them from their place and picture or skin, and plays the
+// animations they ask of the director (a hit on the object's model, a death
+// as an effect where it stood). Only an object shown as a skin has a model.
 
-import { Act10013Effect, Act10013Group, type Act10013Layer } from "../../../../../core/enums/actGameEnums";
+import { Act10013EffectType, Act10013Group, type Act10013Layer } from "../../../../../core/enums/actGameEnums";
 import type { Act10013ObjectConf } from "../act10013Catalogue";
 import type { Act10013Collider, ColliderOwner, OverlapRecord } from "./Act10013Collider";
 import type { AABB } from "./AABB";
 
 /** The world's width, in world units. */
 export const WORLD_WIDTH = 720;
+/** The `type` of an object shown as a skin (its picture is the skin id). */
+export const SKIN_RES_TYPE = 3;
 
 /** Where an object goes and what it collides with. */
 export interface Act10013EntityInfo {
@@ -33,14 +36,16 @@ export interface Act10013Director {
   recordTimes(objectId: number): void;
   delEntity(entity: Act10013Entity): void;
   triggerEffect(data: Act10013EntityData, box: AABB): void;
-  /** An animation of an entity's figure (the display plays it; nothing headless). */
+  /** An animation of an entity's model (the display plays it; nothing headless). */
   playAnim(entity: Act10013Entity, name: string, loop: boolean): void;
+  /** An action of a skin played once as an effect at a world point (x, y up). */
+  playEffectAni(skinId: number, action: string, x: number, y: number, scale?: number): void;
   gameOver(): void;
 }
 
 /** A picture path of an object: gold shows its item's icon, anything else the game's own picture. */
 export function getObjectIcon(config: Pick<Act10013ObjectConf, "effect" | "picture">): string {
-  return (config.effect === Act10013Effect.Gold ? "item/icon/" : "activity/act10013/") + config.picture;
+  return (config.effect === Act10013EffectType.Gold ? "item/icon/" : "activity/act10013/") + config.picture;
 }
 
 export class Act10013Entity implements ColliderOwner {
@@ -118,12 +123,21 @@ export class Act10013Entity implements ColliderOwner {
 
   protected updateDir(): void {}
 
-  playAttacked(): void {
-    if (this.data?.config.attacked) this.director?.playAnim(this, this.data.config.attacked, false);
+  /** Shown as a skin: the object's picture is the skin id of its model. */
+  get hasModel(): boolean {
+    return this.data?.config.resType === SKIN_RES_TYPE;
   }
 
+  playAttacked(): void {
+    const c = this.data?.config;
+    if (c?.attacked && this.hasModel) this.director?.playAnim(this, c.attacked, false);
+  }
+
+  /** The death plays as an effect of the object's skin where its model stood (the middle of its bottom). */
   playDie(): void {
-    if (this.data?.config.die) this.director?.playAnim(this, this.data.config.die, false);
+    const c = this.data?.config;
+    if (!c?.die || !this.hasModel) return;
+    this.director?.playEffectAni(Number(c.picture), c.die, this.posX + c.width / 2, this.posY, c.scale);
   }
 
   onTrigger(): void {}
@@ -136,13 +150,13 @@ export class Act10013Brick extends Act10013Entity {
   private counter = -1;
 
   protected override onBind(): void {
-    this.counter = this.config.effect === Act10013Effect.Once ? (this.config.effectParam?.[0] ?? 1) : -1;
+    this.counter = this.config.effect === Act10013EffectType.Once ? (this.config.effectParam?.[0] ?? 1) : -1;
   }
 
   override onTrigger(): void {
     const director = this.director;
     const effect = this.config.effect;
-    if (effect === Act10013Effect.Once) {
+    if (effect === Act10013EffectType.Once) {
       this.counter -= 1;
       if (this.counter <= 0) {
         this.playDie();
@@ -151,7 +165,7 @@ export class Act10013Brick extends Act10013Entity {
         return;
       }
       this.playAttacked();
-    } else if (effect === Act10013Effect.Award || effect === Act10013Effect.Award2) {
+    } else if (effect === Act10013EffectType.Award || effect === Act10013EffectType.Award2) {
       const box = this.box;
       if (box && this.data) director?.triggerEffect(this.data, box);
       this.playAttacked();
@@ -163,7 +177,7 @@ export class Act10013Brick extends Act10013Entity {
 }
 
 /** A collectable or triggering prop: touched, it plays its end and leaves the world. */
-export class Act10013PropEntity extends Act10013Entity {
+export class Act10013Prop extends Act10013Entity {
   override onTrigger(): void {
     this.playDie();
     this.director?.delEntity(this);
@@ -171,7 +185,7 @@ export class Act10013PropEntity extends Act10013Entity {
 }
 
 /** A monster: it moves like a moving platform and faces where it goes. */
-export class Act10013MonsterEntity extends Act10013Entity {
+export class Act10013Monster extends Act10013Entity {
   protected override updateDir(): void {
     this.faceX = this.moveDir;
   }
@@ -181,7 +195,7 @@ export class Act10013MonsterEntity extends Act10013Entity {
 export function placementOf(config: Pick<Act10013ObjectConf, "id" | "brick" | "effect">): Act10013EntityInfo {
   if (config.id === 1) return { layer: 5, group: Act10013Group.Player, with: Act10013Group.ALL };
   if (config.brick === 1) return { layer: 3, group: Act10013Group.Block, with: Act10013Group.Player };
-  if (config.effect === Act10013Effect.Monster)
+  if (config.effect === Act10013EffectType.Monster)
     return { layer: 5, group: Act10013Group.Enemy, with: Act10013Group.Player };
   return { layer: 4, group: Act10013Group.Prop, with: Act10013Group.Player };
 }

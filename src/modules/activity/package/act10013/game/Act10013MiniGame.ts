@@ -5,7 +5,7 @@
 // runs headless on the frames it is given (`step`) and an injected random
 // source; the view draws it and hears its three announcements.
 
-import { Act10013Effect, Act10013SpawnType } from "../../../../../core/enums/actGameEnums";
+import { Act10013EffectType, Act10013SpawnType } from "../../../../../core/enums/actGameEnums";
 import { Act10013Event } from "../../../../../core/events/activityEvents";
 import type { Draw } from "../../../../../core/utils/RandomUtils";
 import { Logger } from "../../../../../framework/Logger";
@@ -17,8 +17,8 @@ import {
   type Act10013Director,
   type Act10013Entity,
   type Act10013EntityData,
-  Act10013MonsterEntity,
-  Act10013PropEntity,
+  Act10013Monster,
+  Act10013Prop,
   placementOf,
   WORLD_WIDTH,
 } from "./Act10013Entity";
@@ -31,8 +31,18 @@ export const SPAWN_HEIGHT = 385;
 const HORIZON = 1600;
 /** Removal below the screen runs this often, ms of play. */
 const SWEEP_MS = 1000;
+/** Animations and effects kept for the display between two drawings, at most (the oldest go). */
+const QUEUE_MAX = 64;
 /** Warnings of bad spawn data, at most. */
 const MAX_DATA_WARNINGS = 5;
+/**
+ * What one world holds at most: live entities (the screen and the 1600
+ * above it hold well under a hundred with any sensible table), spawn lines
+ * a frame, and the objects of one burst. Past them spawning waits for the
+ * next frame (or the burst is cut), with a log line, so no table can stall
+ * a frame or fill the world.
+ */
+export const WorldBounds = { ENTITIES: 400, LINES_PER_FRAME: 256, BURST: 30 } as const;
 
 /** What the world announces. */
 export type Act10013WorldEmit = (event: string, ...args: unknown[]) => void;
@@ -79,11 +89,14 @@ export class Act10013MiniGame implements Act10013Director {
   readonly limitHeight: number;
   readonly maxDelta: number;
   readonly collision = new Act10013CollisionWorld();
-  /** Animations asked of entities since the display last took them. */
+  /** Animations asked of entities' models, and effects asked of the world, since the display last took them. */
   readonly anims: { entity: Act10013Entity; name: string; loop: boolean }[] = [];
+  readonly effects: { skinId: number; action: string; x: number; y: number; scale: number }[] = [];
   private readonly pools = new Map<number, Act10013Entity[]>();
   private sweepMs = 0;
   private over = false;
+  /** Spawning stopped at the world's bound (logged once until there is room again). */
+  private full = false;
   private warnings = 0;
 
   constructor(readonly opts: Act10013MiniGameOptions) {
@@ -126,6 +139,8 @@ export class Act10013MiniGame implements Act10013Director {
     this.goldCount = 0;
     this.treadStats = {};
     this.spawnHeights.clear();
+    this.anims.length = 0;
+    this.effects.length = 0;
     while (this.entities.length) this.release(this.entities.pop()!);
     this.movers.length = 0;
     this.player = null;
@@ -209,10 +224,10 @@ export class Act10013MiniGame implements Act10013Director {
     const p = data.config.effectParam ?? [];
     const object = this.opts.catalogue.getObject(p[3] ?? 0);
     if (!object) return;
-    if (data.config.effect === Act10013Effect.Award) {
+    if (data.config.effect === Act10013EffectType.Award) {
       let x = box.centerX;
       let y = box.top + (p[4] ?? 0);
-      for (let k = 0; k < (p[5] ?? 0); k++) {
+      for (let k = 0; k < this.burstCount(p[5]); k++) {
         this.createEntity(object, x, y);
         x += p[6 + 2 * k] ?? 0;
         y += p[7 + 2 * k] ?? 85;
@@ -224,7 +239,7 @@ export class Act10013MiniGame implements Act10013Director {
     let y = box.top + randIntExcl(draw, p[5] ?? 0, p[6] ?? 0);
     let dir = Math.sign(x - box.centerX) || 1;
     let row = 0;
-    for (let k = 0; k < (p[4] ?? 0); k++) {
+    for (let k = 0; k < this.burstCount(p[4]); k++) {
       this.createEntity(object, x, y);
       y += p[11] ?? 0;
       x += dir * (p[10] ?? 0);
@@ -237,9 +252,26 @@ export class Act10013MiniGame implements Act10013Director {
     }
   }
 
+  /** A burst's count, held to the world's bound. */
+  private burstCount(n: number | undefined): number {
+    const count = Math.max(0, Math.trunc(n ?? 0));
+    if (count > WorldBounds.BURST) this.dataWarning(`a burst of ${count} objects, cut to ${WorldBounds.BURST}`);
+    return Math.min(count, WorldBounds.BURST);
+  }
+
+  private dataWarning(text: string): void {
+    if (this.warnings++ < MAX_DATA_WARNINGS) Logger.warn(`jump game: ${text}`);
+  }
+
   playAnim(entity: Act10013Entity, name: string, loop: boolean): void {
     this.anims.push({ entity, name, loop });
-    if (this.anims.length > 64) this.anims.shift();
+    if (this.anims.length > QUEUE_MAX) this.anims.shift();
+  }
+
+  playEffectAni(skinId: number, action: string, x: number, y: number, scale = 1): void {
+    if (!(skinId > 0) || !action) return;
+    this.effects.push({ skinId, action, x, y, scale });
+    if (this.effects.length > QUEUE_MAX) this.effects.shift();
   }
 
   /** Pauses the world and announces the end, once a run. */
@@ -285,8 +317,8 @@ export class Act10013MiniGame implements Act10013Director {
   private classOf(config: Act10013ObjectConf): Act10013Entity {
     if (config.id === 1) return new Act10013Player();
     if (config.brick === 1) return new Act10013Brick();
-    if (config.effect === Act10013Effect.Monster) return new Act10013MonsterEntity();
-    return new Act10013PropEntity();
+    if (config.effect === Act10013EffectType.Monster) return new Act10013Monster();
+    return new Act10013Prop();
   }
 
   createEntity(config: Act10013ObjectConf, x: number, y: number): Act10013Entity {
@@ -360,34 +392,43 @@ export class Act10013MiniGame implements Act10013Director {
 
   // ---- spawning ----
 
-  /** Each rule fills up to the horizon from its own next line. */
+  /**
+   * Each rule fills up to the horizon from its own next line, as long as the
+   * world has room and the frame's lines last; a rule stopped short goes on
+   * from where it stood on the next frame.
+   */
   updateElements(): void {
     const cat = this.opts.catalogue;
     const horizon = this.curHeight + HORIZON;
+    let lines = 0;
     for (const rule of cat.rules) {
       let h = this.spawnHeights.get(rule.uuid) ?? SPAWN_HEIGHT;
       while (h < horizon) {
+        if (this.entities.length >= WorldBounds.ENTITIES || lines >= WorldBounds.LINES_PER_FRAME) {
+          if (!this.full)
+            this.dataWarning(`${this.entities.length} entities and ${lines} lines a frame: spawning waits`);
+          this.full = true;
+          break;
+        }
         const info = cat.getRuleInfo(rule.uuid, h);
+        lines += 1;
         h = info ? this.spawnLine(rule, info, h) : cat.findNextSpawnHeight(rule.uuid, h);
       }
       this.spawnHeights.set(rule.uuid, h);
     }
+    if (this.entities.length < WorldBounds.ENTITIES) this.full = false;
   }
 
   /**
-   * One line of a rule: its gap drawn, then its objects by chance. A gap that
-   * is not above 0 is a data fault: the rule skips to its next range (and
-   * always rises), so the spawn loop ends.
+   * One line of a rule: its gap drawn, then its objects by chance. A gap
+   * range that cannot rise (its top not above 0) is a data fault: the line
+   * is placed once and the rule skips to its next range, so the loop ends; a
+   * drawn gap below 1 of a range that can rise counts as 1.
    */
   private spawnLine(rule: Act10013SpawnRule, info: Act10013SpawnInfo, h: number): number {
     const draw = this.opts.random;
-    const gap = randint(draw, info.y[0], info.y[1]);
-    if (!(gap > 0) || info.y[0] <= 0 || info.y[1] <= 0) {
-      if (this.warnings++ < MAX_DATA_WARNINGS) {
-        Logger.warn(`jump game: rule ${rule.uuid} has a spawn gap of ${info.y.join(":")} at height ${h}`);
-      }
-      return Math.max(h + 1, this.opts.catalogue.findNextSpawnHeight(rule.uuid, h));
-    }
+    const stuck = !(Math.max(info.y[0], info.y[1]) > 0);
+    const gap = stuck ? 0 : Math.max(1, randint(draw, info.y[0], info.y[1]));
     const y = h + gap;
     if (draw() < info.pro) {
       const objects = this.opts.catalogue.getGroupObjects(rule.group);
@@ -395,7 +436,9 @@ export class Act10013MiniGame implements Act10013Director {
       if (rule.spwanType === Act10013SpawnType.Random) this.placeRandom(n, objects, info.x ?? [0, 0], info.offsetX, y);
       else this.placeFixed(n, objects, info.posX ?? [], y);
     }
-    return y;
+    if (!stuck) return y;
+    this.dataWarning(`rule ${rule.uuid} has a spawn gap of ${info.y.join(":")} at height ${h}`);
+    return Math.max(h + 1, this.opts.catalogue.findNextSpawnHeight(rule.uuid, h));
   }
 
   private placeRandom(n: number, objects: Act10013ObjectConf[], [x0, x1]: [number, number], g: number, y: number) {
@@ -452,7 +495,7 @@ export class Act10013MiniGame implements Act10013Director {
     const left = box.left;
     const top = box.top;
     this.createEntity(object, x, y);
-    if (object.effect === Act10013Effect.Balloon) {
+    if (object.effect === Act10013EffectType.Balloon) {
       const p = object.effectParam ?? [];
       const balloon = this.opts.catalogue.getObject(p[0] ?? 0);
       if (balloon) this.createEntity(balloon, left + (p[1] ?? 0), top + (p[2] ?? 0));

@@ -3,7 +3,7 @@
 // touches decide the run: landing on platforms, taking props, and meeting
 // monsters.
 
-import { Act10013BrickType, Act10013Effect, Act10013Group } from "../../../../../core/enums/actGameEnums";
+import { Act10013BrickType, Act10013EffectType, Act10013Group } from "../../../../../core/enums/actGameEnums";
 import { Fsm } from "../../../../../core/utils/Fsm";
 import type { Act10013GameConfig } from "../act10013Catalogue";
 import type { Act10013Collider } from "./Act10013Collider";
@@ -29,9 +29,10 @@ export class Act10013Player extends Act10013Entity implements Act10013StateOwner
   invincible = false;
   balloon = false;
   stepError = 35;
-  /** The figure's animation and ride, for the display: the loop it plays and whether a balloon carries it. */
+  /** The figure's animation and ride, for the display: the loop it plays, whether a balloon carries it and the balloon's loop. */
   anim = "idle";
   riding = false;
+  balloonAnim = "idle";
   /** Counts the jumps, so that the display replays its squash on each. */
   jumps = 0;
   readonly fsm: Fsm<Act10013StateOwner>;
@@ -62,6 +63,7 @@ export class Act10013Player extends Act10013Entity implements Act10013StateOwner
     this.invincible = false;
     this.balloon = false;
     this.riding = false;
+    this.balloonAnim = "idle";
     this.anim = "idle";
     this.gravity = config.gravity;
     this.fsm.launch(Act10013StateName.DropState);
@@ -90,10 +92,10 @@ export class Act10013Player extends Act10013Entity implements Act10013StateOwner
       if (this.state && own.aabb.bottom + this.stepError >= other.aabb.top) this.state.onStep?.(target);
     } else if (other.group === Act10013Group.Prop) {
       const c = target.config;
-      if (c.effect === Act10013Effect.Gold) {
+      if (c.effect === Act10013EffectType.Gold) {
         this.director?.addGold();
         target.onTrigger();
-      } else if (c.effect === Act10013Effect.Spring && (c.brick !== Act10013BrickType.Balloon || this.balloon)) {
+      } else if (c.effect === Act10013EffectType.Spring && (c.brick !== Act10013BrickType.Balloon || this.balloon)) {
         this.fsm.transition(Act10013Transition.EnterFly, c);
         target.onTrigger();
       }
@@ -111,8 +113,8 @@ export class Act10013Player extends Act10013Entity implements Act10013StateOwner
 
   flyHook(kind: number, phase: "takeOff" | "slowing" | "landing"): void {
     if (kind === FlyKind.Balloon) {
-      if (phase === "takeOff") this.riding = true;
-      else if (phase === "landing") this.riding = false;
+      this.riding = phase !== "landing";
+      this.balloonAnim = phase === "slowing" ? "idle2" : "idle";
     } else if (kind === FlyKind.Award) {
       this.anim = phase === "takeOff" ? "idle2" : phase === "slowing" ? "idle3" : "idle";
     }

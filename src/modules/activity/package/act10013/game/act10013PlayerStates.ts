@@ -2,7 +2,7 @@
 // state that can land), and flying (a spring, a balloon or an award, with
 // no gravity and a linear slow-down at its end).
 
-import { Act10013BrickType, Act10013Effect } from "../../../../../core/enums/actGameEnums";
+import { Act10013BrickType, Act10013EffectType } from "../../../../../core/enums/actGameEnums";
 import { FsmState } from "../../../../../core/utils/FsmState";
 import type { Act10013ObjectConf } from "../act10013Catalogue";
 import type { Act10013Entity } from "./Act10013Entity";
@@ -79,15 +79,15 @@ export class DropState extends Act10013PlayerState {
     const o = this.owner;
     if (!o) return;
     const e = platform.config.effect;
-    if (e === Act10013Effect.Spring || e === Act10013Effect.Award || e === Act10013Effect.Award2) {
+    if (e === Act10013EffectType.Spring || e === Act10013EffectType.Award || e === Act10013EffectType.Award2) {
       this.fsm?.transition(Act10013Transition.EnterFly, platform.config);
     } else {
-      this.fsm?.transition(Act10013Transition.EnterJump, o.maxSpeedY, e === Act10013Effect.Balloon);
+      this.fsm?.transition(Act10013Transition.EnterJump, o.maxSpeedY, e === Act10013EffectType.Balloon);
     }
     const bottom = platform.box?.bottom;
     platform.onTrigger();
     if (bottom !== undefined) o.updateDstHeight(bottom);
-    if (e === Act10013Effect.Obstacle) o.gameOver();
+    if (e === Act10013EffectType.Obstacle) o.gameOver();
   }
 }
 
@@ -114,7 +114,7 @@ export class FlyState extends Act10013PlayerState {
     this.remaining = (p[1] ?? 1500) / 1000 + this.slow;
     this.slowing = false;
     o.speedY = this.speed;
-    const award = c.effect === Act10013Effect.Award || c.effect === Act10013Effect.Award2;
+    const award = c.effect === Act10013EffectType.Award || c.effect === Act10013EffectType.Award2;
     o.invincible = award;
     o.balloon = false;
     this.kind = c.brick === Act10013BrickType.Balloon ? FlyKind.Balloon : award ? FlyKind.Award : FlyKind.None;

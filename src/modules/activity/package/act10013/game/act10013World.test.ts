@@ -8,62 +8,14 @@ import { describe, expect, it, vi } from "vitest";
 import { Act10013Group } from "../../../../../core/enums/actGameEnums";
 import { Act10013Event } from "../../../../../core/events/activityEvents";
 import { RandomUtils } from "../../../../../core/utils/RandomUtils";
-import {
-  type Act10013ObjectConf,
-  gameConfigOf,
-  nextSpawnHeightOf,
-  readObjects,
-  readParams,
-  readRules,
-  ruleInfoAt,
-} from "../act10013Catalogue";
-import type { Act10013Catalogue } from "../Act10013Model";
+import { Logger } from "../../../../../framework/Logger";
+import { catalogue, SAMPLE_RULES } from "../../../testing/act10013Fixtures";
+import { Act10013Bounds, type Act10013ObjectConf } from "../act10013Catalogue";
 import { AABB } from "./AABB";
 import { Act10013CollisionWorld } from "./Act10013CollisionWorld";
 import type { Act10013Entity } from "./Act10013Entity";
-import { Act10013MiniGame } from "./Act10013MiniGame";
+import { Act10013MiniGame, WorldBounds } from "./Act10013MiniGame";
 import { Act10013StateName } from "./act10013PlayerStates";
-
-const OBJECTS = [
-  { id: 1, g: 0, size: "80,100", m: "0-800-300" },
-  { id: 2, br: 1, g: 1, size: "140,30", pr: 1, ef: 1 },
-  { id: 3, br: 1, g: 2, size: "140,30", pr: 1, ef: 2, efy: "1" },
-  { id: 4, br: 1, g: 3, size: "140,30", pr: 1, ef: 1, m: "0-1-5" },
-  { id: 5, br: 1, g: 4, size: "140,30", pr: 1, ef: 4, efy: "1000,800,500" },
-  { id: 6, g: 5, size: "50,50", ef: 7, efy: "50401:1" },
-  { id: 7, g: 6, size: "90,80", pr: 2, ef: 8, m: "0-2-3" },
-  { id: 8, br: 1, g: 7, size: "140,30", pr: 1, ef: 5, efy: "1200,1000,600,6,60,3" },
-  { id: 9, br: 1, g: 8, size: "140,30", pr: 1, ef: 3 },
-];
-const SAMPLE_RULES = [
-  { rule: "1#1-1,1:2,0:720,110:170,30|1#5-0.6,1:2,0:720,80:140,20", dis: "385,3000" },
-  { rule: "1#1-1,1:1,0:720,130:190,30|1#4-0.4,1:1,0:720,420:800,0|1#6-0.4,1:1,0:720,700:1300,0", dis: "3001,1000000" },
-];
-
-function catalogue(t1: unknown[] = [], t2: unknown[] = OBJECTS): Act10013Catalogue {
-  const objects = readObjects(t2);
-  const rules = readRules(t1, objects);
-  const params = readParams("0|50400:1,0,3-2:30|1,2|30,0,0-50401:0,4,1|200|800|0.65|0|0.7");
-  return {
-    config: gameConfigOf(params),
-    objects,
-    rules,
-    bgMove: params.bgMove,
-    balloonSkinId: 0,
-    getObject: (id) => objects.find((o) => o.id === id),
-    getGroupObjects: (g) => objects.filter((o) => o.group === g),
-    getRuleInfo: (uuid, h) =>
-      ruleInfoAt(
-        rules.find((r) => r.uuid === uuid),
-        h,
-      ),
-    findNextSpawnHeight: (uuid, h) =>
-      nextSpawnHeightOf(
-        rules.find((r) => r.uuid === uuid),
-        h,
-      ),
-  };
-}
 
 function world(t1: unknown[] = [], seed = 7) {
   const events: [string, ...unknown[]][] = [];
@@ -294,9 +246,13 @@ describe("the jump game's spawns", () => {
     ).toEqual([100, 400]);
   });
 
-  it("a zero gap is a data fault that still lets every frame end, and the other rules keep spawning", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { w } = world([{ rule: "1#1-1,1:1,0:720,0:0,0|1#5-1,1:1,0:720,300:300,0", dis: "385,100000000" }]);
+  it("a gap that cannot rise places its line once and skips its range, and the other rules keep spawning", () => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    const { w } = world([{ rule: "1#1-1,100:100,0:720,0:0,0|1#5-1,1:1,0:720,300:300,0", dis: "385,100000000" }]);
+    // The line of 100 platforms is held to the line's bound and spread over its width: some stand.
+    const leaves = of(w, 2).length - 1;
+    expect(leaves).toBeGreaterThan(0);
+    expect(leaves).toBeLessThanOrEqual(Act10013Bounds.LINE_OBJECTS);
     w.launch();
     const before = of(w, 6).length;
     w.curHeight = 5000;
@@ -304,6 +260,28 @@ describe("the jump game's spawns", () => {
     expect(of(w, 6).length).toBeGreaterThan(before);
     // The faulty rule skipped past its range (it has no later one), its frame ended.
     expect(w.spawnHeights.get("1_1")).toBe(385 + 100000);
+    expect(of(w, 2).length - 1).toBe(leaves);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it("a record of hundreds of rows of big lines and tiny gaps keeps the world and its frame small", () => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    const row = {
+      rule: "1#1-1,200:200,0:720,1:1,0|1#5-1,200:200,0:720,0:1,0|2#6-1,200:200,0,100,200,1:1,0",
+      dis: "385,1000000",
+    };
+    const { w } = world(Array.from({ length: 200 }, () => row));
+    expect(w.opts.catalogue.rules.every((r) => r.ranges.length <= Act10013Bounds.RULE_ROWS)).toBe(true);
+    w.launch();
+    const start = performance.now();
+    for (let i = 0; i < 60; i++) {
+      w.curHeight += 50;
+      w.step(20);
+      expect(w.entities.length).toBeLessThanOrEqual(WorldBounds.ENTITIES + 2 * Act10013Bounds.LINE_OBJECTS);
+    }
+    expect(performance.now() - start).toBeLessThan(2000);
+    expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
 

@@ -18,15 +18,7 @@ import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { ShopModel } from "../../../../shop/ShopModel";
 import { Act10013Model } from "../Act10013Model";
 import { Act10013View } from "./Act10013View";
-import {
-  type EntryReadings,
-  entryChoice,
-  JumpViewState,
-  knobRange,
-  resultOf,
-  squashAt,
-  steerOf,
-} from "./act10013ViewRules";
+import { type EntryReadings, entryChoice, JumpViewState, knobRange, resultOf, steerOf } from "./act10013ViewRules";
 
 const [MAIN, TICKET, PAUSE, RESULT] = [10220, 10103, 10221, 10223];
 const TICKET_ITEM = 50400;
@@ -34,7 +26,7 @@ let h: DialogHarness;
 let opened: [number, unknown][];
 
 beforeAll(() => {
-  h = makeDialogHarness(dialogTables([textTable("i18n_local", { 2801: "Go", 504000: "Record: {0} m" })]));
+  h = makeDialogHarness(dialogTables([textTable("i18n_local", { 2801: "Go", 504002: "{0} m" })]));
   router(MAIN, { layer: 7 })(Act10013View);
 });
 
@@ -113,18 +105,6 @@ describe("the sky climb's entry and steering rules", () => {
     expect([steerOf(201, 400), steerOf(200, 400), steerOf(60, 400)]).toEqual([1, -1, -1]);
   });
 
-  it.each([
-    [0, [1, 1]],
-    [50, [1.11, 0.89]],
-    [100, [0.965, 1.07]],
-    [150, [0.82, 1.25]],
-    [500, [1, 1]],
-    [9000, [1, 1]],
-  ])("squashes the climber %i ms after a bounce to %j", (ms, [sx, sy]) => {
-    const [x, y] = squashAt(ms);
-    expect([x, y].map((v) => Number(v.toFixed(3)))).toEqual([sx, sy]);
-  });
-
   it("shows the award item at 0 for a run that gained nothing", () => {
     expect(resultOf({ the: 300, he: 900, ob: [] }, { k: 50401, v: "1" } as never)).toEqual({
       curHeight: 300,
@@ -143,7 +123,7 @@ describe("the sky climb's screen", () => {
     vi.spyOn(m, "req2141").mockResolvedValue({ dan: 0 });
     const v = view();
     expect(v.state).toBe(JumpViewState.READY);
-    expect(v.recordLb.text).toBe("Record: 120 m");
+    expect(v.recordLb.text).toBe("120 m");
     v.onEnter();
     await Promise.resolve();
     await Promise.resolve();
@@ -172,12 +152,17 @@ describe("the sky climb's screen", () => {
     const { v } = await entered();
     const [x, y] = padPoint(v);
     const stage = getStage();
+    // Entered and waiting, the hint shows and the knob nudges.
+    expect(v.hintLb.visible).toBe(true);
+    h.run(150);
+    expect(v.knob.x).not.toBe(200);
     stage.pointerDown(x, y);
     h.step(1);
     expect([v.state, v.minigame?.isGameLaunch]).toEqual([JumpViewState.ENTERED, false]);
     stage.pointerMove(x + 500, y);
     expect([v.state, v.minigame?.isGameLaunch]).toEqual([JumpViewState.PLAYING, true]);
     expect(v.knob.x).toBe(v.rockerRange[1]);
+    expect(v.hintLb.visible).toBe(false);
     expect(v.minigame?.player?.speedX).toBeGreaterThan(0);
     stage.pointerUp(x + 500, y);
     expect([v.knob.x, v.minigame?.player?.speedX]).toEqual([200, 0]);

@@ -63,9 +63,10 @@ const W = 720;
 const ART = "activity/act10013/";
 const TEXT = {
   enter: 2801,
-  score: 4402,
   pause: 4400,
-  record: 504000,
+  record: 504002,
+  best: 504003,
+  hint: 504009,
   distance: 504001,
   rank: 504004,
   tasks: 504005,
@@ -83,6 +84,9 @@ const Views = {
   pause: 10221,
   result: 10223,
 } as const;
+/** The hint's pulse and the knob's nudge while a run waits for its first move. */
+const HINT_MS = 600;
+const KNOB_NUDGE = 40;
 const PAD_W = 400;
 const PAD_H = 160;
 const KNOB = 110;
@@ -124,6 +128,7 @@ export class Act10013View extends BaseView {
   readonly buyBtn: Button;
   readonly shopBtn: Button;
   readonly stopBtn: Button;
+  readonly hintLb: Label;
   readonly topBox: Box;
   readonly touchPad: Box;
   readonly knob: Image;
@@ -187,6 +192,14 @@ export class Act10013View extends BaseView {
     this.knob = makeImage(this.touchPad, "knob", `${ART}img_jump_knob.png`, [0, 0, KNOB, KNOB]);
     this.knob.anchorX = this.knob.anchorY = 0.5;
     this.knob.pos(PAD_W / 2, PAD_H / 2);
+    this.hintLb = makeLabel(this.uiBox, "hintLb", [60, h - PAD_H - 130, W - 120, 56], {
+      size: 30,
+      align: "center",
+      valign: "middle",
+      stroke: 3,
+      color: "#FFF59D",
+    });
+    this.hintLb.visible = false;
     this.markCreated();
   }
 
@@ -199,7 +212,9 @@ export class Act10013View extends BaseView {
     this.state = JumpViewState.OPENED;
     bindRedDot(this.taskBtn, TASK_DOT);
     this.enterLb.text = i18n(TEXT.enter);
-    this.scoreLb.text = i18n(TEXT.score, "");
+    // The caption names the record the badge shows (a caption filled with nothing read "Best:  m").
+    this.scoreLb.text = i18n(TEXT.best);
+    this.hintLb.text = i18n(TEXT.hint);
     const gold = this.model.gold.k;
     this.goldIcon.skin = gold > 0 ? ItemConfig.Inst().getIconUrl(gold) : "";
     this.rockerRange = knobRange(PAD_W, this.model.rockerRange);
@@ -248,6 +263,7 @@ export class Act10013View extends BaseView {
     this.uiBox.size(W, h);
     this.bottomBox.y = h - 300;
     this.touchPad.y = h - PAD_H - 60;
+    this.hintLb.y = h - PAD_H - 130;
     this.display?.setBottom(h);
   }
 
@@ -259,7 +275,7 @@ export class Act10013View extends BaseView {
     this.state = next;
     const look = stateLook(next);
     this.touchPad.visible = look.pad;
-    this.topBox.visible = true;
+    this.topBox.visible = look.pad;
     this.stopBtn.visible = look.stop;
     this.distanceLb.visible = look.stop;
     const ready = next === JumpViewState.READY;
@@ -267,6 +283,7 @@ export class Act10013View extends BaseView {
     if (ready) for (const box of this.columns) box.visible = true;
     if (ready) this.playReady();
     else if (next === JumpViewState.ENTERED) this.playEnter();
+    this.showHint(next === JumpViewState.ENTERED);
     return true;
   }
 
@@ -292,7 +309,7 @@ export class Act10013View extends BaseView {
         viewHeight: this.height,
         emit: (event, ...args) => this.onWorldEvent(event, args),
       });
-      this.display = new Act10013WorldView(this.gameBox);
+      this.display = new Act10013WorldView(this.gameBox, model.balloonSkinId);
       this.display.setBottom(this.height);
       this.minigame.init();
     }
@@ -304,7 +321,7 @@ export class Act10013View extends BaseView {
     if (!world || world.isGamePause) return;
     const ms = getEngine().timer.delta;
     world.step(ms);
-    this.display?.sync(world, ms);
+    this.display?.sync(world);
   }
 
   // ---- the entry ----
@@ -429,6 +446,8 @@ export class Act10013View extends BaseView {
   private onPadDown(e: Event): void {
     if (this.state < JumpViewState.ENTERED || this.gameOver || this.pressed) return;
     this.pressed = true;
+    MoxTween.removeTweens(this.knob);
+    this.knob.x = PAD_W / 2;
     this.lastTouchX = e.stageX;
     const stage = getStage();
     stage.on(Event.MOUSE_MOVE, this, this.onPadMove);
@@ -537,6 +556,26 @@ export class Act10013View extends BaseView {
     getEngine().timer.once(ENTER_MS, this, this.hideColumns);
   }
 
+  /**
+   * Entered and waiting for the first move: the hint pulses over the pad and
+   * the knob nudges from side to side, so the player knows to slide it; both
+   * stop at the first move.
+   */
+  private showHint(on: boolean): void {
+    MoxTween.removeTweens(this.hintLb);
+    MoxTween.removeTweens(this.knob);
+    this.hintLb.visible = on;
+    this.hintLb.alpha = 1;
+    if (!this.pressed) this.knob.x = PAD_W / 2;
+    if (!on) return;
+    MoxTween.get(this.hintLb, { loop: true }).to({ alpha: 0.35 }, HINT_MS).to({ alpha: 1 }, HINT_MS);
+    const c = PAD_W / 2;
+    MoxTween.get(this.knob, { loop: true })
+      .to({ x: c + KNOB_NUDGE }, HINT_MS / 2)
+      .to({ x: c - KNOB_NUDGE }, HINT_MS)
+      .to({ x: c }, HINT_MS / 2);
+  }
+
   /** What the enter animations take away: the record, the side columns and the entry. */
   private get columns(): Box[] {
     return [this.recordBox, this.leftBox, this.rightBox, this.bottomBox];
@@ -548,9 +587,10 @@ export class Act10013View extends BaseView {
   }
 
   private stopTweens(): void {
-    for (const box of [this.recordBox, this.touchPad, this.rightBox, this.leftBox, this.bottomBox]) {
+    for (const box of [this.recordBox, this.touchPad, this.rightBox, this.leftBox, this.bottomBox, this.hintLb]) {
       MoxTween.removeTweens(box);
     }
+    MoxTween.removeTweens(this.knob);
     this.recordBox.y = 180;
     this.touchPad.scale(1, 1);
   }

@@ -8,7 +8,7 @@ import type { ItemPair } from "../../../../../core/ItemConfig";
 /** The screen's states: just opened, ready, entered (waiting for the first touch), playing, paused. */
 export const JumpViewState = { OPENED: -1, READY: 0, ENTERED: 1, PLAYING: 2, PAUSED: 3 } as const;
 
-/** Whether the touch pad and top box, and the stop button and distance, show in a state. */
+/** Whether the touch pad and the top box (gold and distance), and the stop button and the distance, show in a state. */
 export function stateLook(state: number): { pad: boolean; stop: boolean } {
   return { pad: state >= 1, stop: state === JumpViewState.PLAYING };
 }
@@ -74,24 +74,4 @@ export function resultOf(
     hisHeight: n(reply.he),
     awards: ob.length > 0 ? ob : [{ k: award.k, v: "0" } as ItemPair],
   };
-}
-
-/** The jump squash of the climber's figure: (scale x, scale y) at keyframes of ms after a bounce. */
-const SQUASH: readonly (readonly [ms: number, sx: number, sy: number])[] = [
-  [0, 1, 1],
-  [50, 1.11, 0.89],
-  [150, 0.82, 1.25],
-  [500, 1, 1],
-];
-
-/** The figure's scale `ms` after a bounce, between the keyframes; (1, 1) once it is over. */
-export function squashAt(ms: number): [number, number] {
-  for (let i = 1; i < SQUASH.length; i++) {
-    const [t1, x1, y1] = SQUASH[i]!;
-    if (ms > t1) continue;
-    const [t0, x0, y0] = SQUASH[i - 1]!;
-    const f = Math.max(0, (ms - t0) / (t1 - t0));
-    return [x0 + (x1 - x0) * f, y0 + (y1 - y0) * f];
-  }
-  return [1, 1];
 }

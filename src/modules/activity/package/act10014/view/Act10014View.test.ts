@@ -15,7 +15,10 @@ import { router } from "../../../../../framework/view/router";
 import { viewMgr } from "../../../../../framework/view/ViewManager";
 import { AvatarModel } from "../../../../avatar/AvatarModel";
 import { ShopModel } from "../../../../shop/ShopModel";
-import { FIXTURE_GOLD, FIXTURE_TICKET, laneRecord } from "../../../testing/act10014Fixtures";
+import { Logger } from "../../../../../framework/Logger";
+import type { GameCfg } from "../../../../../login/records/GameCfg";
+import { MainData } from "../../../../../login/records/MainData";
+import { FIXTURE_GOLD, FIXTURE_TICKET, laneRecord, timing } from "../../../testing/act10014Fixtures";
 import { Act10014Model } from "../Act10014Model";
 import type { Reply2148 } from "../act10014Protocol";
 import { laneEntryChoice } from "./act10014EntryRules";
@@ -47,6 +50,8 @@ beforeAll(() => {
     ]),
   );
   router(LANE, { layer: 7 })(Act10014View);
+  // The kills' blasts play outside the review edition.
+  MainData.gameCfg = { ...MainData.gameCfg, functionID: {} } as GameCfg;
 });
 
 beforeEach(() => {
@@ -132,6 +137,39 @@ describe("lane defence's start button", () => {
     const [id, item] = [...v.enemyItems][0]!;
     const e = v.run!.enemyItemData.get(id)!;
     expect([item.x, item.y]).toEqual([e.x, e.y]);
+  });
+
+  it("plays the panels away by their timelines and back at a new run, loops the guide's finger, and parks a car that drove its lane", async () => {
+    const warn = vi.spyOn(Logger, "warn").mockImplementation(() => {});
+    const m = lane({ gd: 0, tmp1: [timing(1, { r: "180,700,1,1", iv: 1000 })] });
+    h.counts.set(FIXTURE_TICKET, 1);
+    vi.spyOn(m, "req2145").mockResolvedValue({});
+    vi.spyOn(m, "req2157").mockResolvedValue(undefined);
+    vi.spyOn(m, "req2147").mockResolvedValue({});
+    const v = h.open<Act10014View>(LANE);
+    const [diY, rightX] = [v.boxDi.y, v.boxRight.x];
+    v.onEnter();
+    await vi.waitFor(() => expect(v.run?.state).toBe(Act10014State.PLAYING));
+    h.run(100);
+    expect([v.boxDi.y, v.boxDi.alpha]).toEqual([diY + 110, 0.3]);
+    h.run(300);
+    expect([v.boxRight.x, v.boxRight.alpha, v.boxDi.visible]).toEqual([rightX + 165, 0, false]);
+    // The first batch's last enemy brings the guide: the finger taps at it, looping.
+    for (let i = 0; i < 100 && !v.boxGuide.visible; i++) h.run(50);
+    expect(v.boxGuide.visible).toBe(true);
+    const at = [v.imgTalkFinger.x, v.imgTalkFinger.y];
+    h.run(250);
+    expect([v.imgTalkFinger.x, v.imgTalkFinger.y]).not.toEqual(at);
+    v.onGuideTouch();
+    // Lane 1's car drives its lane once its enemy is close; at the bottom it stays with its effects.
+    const car = v.carItems.get(1)!;
+    v.run!.carItemData.get(1)!.canMove = true;
+    for (let i = 0; i < 100 && !v.parkedCars.includes(car); i++) h.run(50);
+    expect(v.parkedCars).toContain(car);
+    expect([car.moving, car.parent]).toEqual([true, v.boxCar]);
+    await (v as unknown as { leave(fromPause: boolean): Promise<void> }).leave(false);
+    expect([v.boxDi.y, v.boxDi.alpha, v.boxDi.visible, car.parent, car.moving]).toEqual([diY, 1, true, null, false]);
+    warn.mockRestore();
   });
 
   it.each([

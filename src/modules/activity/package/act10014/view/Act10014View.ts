@@ -7,6 +7,7 @@
 // field; this screen draws it each frame and hands it the taps. The run's
 // result opens the mini-games' result dialog.
 
+import { FrameAnimMgr } from "../../../../../common/anim/FrameAnimMgr";
 import { ItemUtils } from "../../../../../common/item/ItemUtils";
 import { makeBox, makeHtml, makeImage, makeLabel, makeTapBox } from "../../../../../common/view/viewParts";
 import { bindRedDot } from "../../../../../common/view/viewParts";
@@ -16,6 +17,7 @@ import { i18n } from "../../../../../core/i18n";
 import { ItemConfig } from "../../../../../core/ItemConfig";
 import { transformNumberToShow } from "../../../../../core/utils/numberDisplay";
 import { escapeMarkup } from "../../../../../core/utils/textHtml";
+import type { TimeLine } from "../../../../../engine/anim/TimeLine";
 import { Tween } from "../../../../../engine/anim/Tween";
 import { ClassRegistry } from "../../../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../../../engine/core/runtime";
@@ -28,6 +30,7 @@ import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewClose, viewOpen } from "../../../../../framework/view/viewOpen";
 import { EventScript, type EventScriptHandler } from "../../../../../scripts/EventScript";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../../../scripts/utils/TimeLineUtils";
 import { AvatarModel } from "../../../../avatar/AvatarModel";
 import { ShopModel } from "../../../../shop/ShopModel";
 import type { PauseDialogParam } from "../../act10013/view/Act10013PauseView";
@@ -36,7 +39,7 @@ import { ACT10014_AD_EVENT, type Reply2148 } from "../act10014Protocol";
 import { Act10014Model } from "../Act10014Model";
 import { type Act10014EnemyData, Act10014Run, type LaneCar, NO_STATE, REMOVE_DELAY_MS } from "../Act10014Run";
 import { type LaneEntryReadings, laneEntryChoice, laneEntryLook } from "./act10014EntryRules";
-import { Act10014CarItem, Act10014DeadEffItem, Act10014EnemyItem } from "./act10014Items";
+import { Act10014CarItem, Act10014DeadEffItem, Act10014EnemyItem, LANE_ANIM } from "./act10014Items";
 
 const W = 720;
 const H = 1280;
@@ -60,9 +63,35 @@ export const LaneText = {
   pause: 4400,
 } as const;
 const TASK_RED = 285;
+/** The record's float: ms, y offset. */
+const FLOAT_KEYS: readonly [number, number][] = [
+  [0, 0],
+  [200, -1.8],
+  [600, -8.5],
+  [800, -10],
+  [1000, -8.5],
+  [1467, -1.8],
+  [1667, 0],
+];
+/** The guide finger's tap gesture from its point: x, y offsets, ms to reach them, scale x and y. */
+const FINGER_TAP: readonly [number, number, number, number?, number?][] = [
+  [-4, -10, 200],
+  [-4.4, -10.6, 40, 1.016, 0.99],
+  [-4.9, -11.2, 40, 1.072, 0.975],
+  [-5.5, -11.7, 40, 1.1, 0.983],
+  [-6, -11, 80, 1.032, 1.025],
+  [-5.2, -9.5, 40, 1.02, 1.027],
+  [-3.6, -6.6, 80, 1, 1],
+  [-2, -3.6, 80],
+  [-0.7, -1.2, 120],
+  [0, 0, 120],
+];
 const PANEL_MS = 330;
 const DEAD_EFF_MS = 1000;
-/** The fence smokes after a breach: box, x, y, scale. */
+/** The fence smokes after a breach, one in each smoke box: x, y, scale. */
+/** A smoke frame's size. */
+const SMOKE_W = 200;
+const SMOKE_H = 160;
 const SMOKES: readonly [x: number, y: number, scale: number][] = [
   [230, 490, 1],
   [480, 470, 0.8],
@@ -109,9 +138,15 @@ export class Act10014View extends BaseView {
   /** Enemy id → its item on the field; lane → its car item. */
   readonly enemyItems = new Map<number, Act10014EnemyItem>();
   readonly carItems = new Map<number, Act10014CarItem>();
+  /** Cars that drove their lanes this run. */
+  readonly parkedCars: Act10014CarItem[] = [];
   private readonly emenyPool: Act10014EnemyItem[] = [];
   private readonly deadItemArrPool: Act10014DeadEffItem[] = [];
   private guideItem: Act10014EnemyItem | null = null;
+  /** The panels' timelines and the record's float, while the screen is open; the guide finger's loop. */
+  private panelTls: { panels: TimeLine[]; float: TimeLine } | null = null;
+  private panelsAway = false;
+  private fingerTl: TimeLine | null = null;
   run: Act10014Run | null = null;
   private shown = false;
 
@@ -123,10 +158,7 @@ export class Act10014View extends BaseView {
     this.imgFz1 = makeImage(this, "imgFz1", ART + "img_cbjs_bgfz1.png", [0, 0, W, 90]);
     this.imgFz2 = makeImage(this, "imgFz2", ART + "img_cbjs_bgfz2.png", [0, 0, W, 90]);
     for (let i = 0; i < SMOKES.length; i++) {
-      const [x, y, s] = SMOKES[i]!;
-      const box = makeBox(this, `boxFzYw${i + 1}`, [x - 60, y - 60, 120, 120]);
-      makeImage(box, "imgSmoke", ART + "img_cbjs_smoke.png", [0, 0, 120, 120]);
-      box.scale(s, s);
+      const box = makeBox(this, `boxFzYw${i + 1}`, [0, 0, W, H]);
       box.mouseEnabled = false;
       this.boxFzYw.push(box);
     }
@@ -213,7 +245,8 @@ export class Act10014View extends BaseView {
     super.onOpened(param);
     this.shown = true;
     const model = this.model;
-    this.run ??= new Act10014Run(model, this.host(model));
+    // A run keeps its model: after a new login (new models) the screen plays with the new one.
+    if (!this.run || this.run.src !== model) this.run = new Act10014Run(model, this.host(model));
     // All lanes share one car line; the fence stands just above it.
     const carY = Math.max(0, ...[...model.carPosInfo.values()].map((p) => p.v));
     this.imgFz1.y = carY - 85;
@@ -244,7 +277,11 @@ export class Act10014View extends BaseView {
     this.shown = false;
     getEngine().timer.clearAll(this);
     this.getComponent(EventScript)?.removeAllEvent();
-    for (const box of [this.boxRecord, this.boxLeft, this.boxRight, this.boxDi]) Tween.clearAll(box);
+    this.destroyPanels();
+    this.clearSmokes();
+    this.hideGuide();
+    this.fingerTl?.destroy();
+    this.fingerTl = null;
     this.clearField();
     if (this.run) {
       this.run.state = NO_STATE;
@@ -317,31 +354,90 @@ export class Act10014View extends BaseView {
     this.imgStop.mouseEnabled = playing;
     this.boxEnemy.mouseEnabled = playing;
     const ready = state === Act10014State.READY;
-    const panels: [Box, Record<string, number>, Record<string, number>][] = [
-      [this.boxRecord, { alpha: 1 }, { alpha: 0 }],
-      [this.boxRight, { x: 560, alpha: 1 }, { x: 725, alpha: 0 }],
-      [this.boxLeft, { x: 0, alpha: 1 }, { x: -165, alpha: 0 }],
-      [this.boxDi, { y: 1080, alpha: 1 }, { y: 1200, alpha: 0 }],
-    ];
-    for (const [box, inPlace, away] of panels) {
-      Tween.clearAll(box);
-      if (ready) {
-        Object.assign(box, inPlace);
-        box.visible = true;
-        box.mouseEnabled = true;
-      } else if (box.visible) {
-        box.mouseEnabled = false;
-        Tween.to(box, away, PANEL_MS, null, () => {
-          if ((this.run?.state ?? NO_STATE) !== Act10014State.READY) box.visible = false;
-        });
-      }
-    }
+    this.playPanels(ready);
     if (ready) {
       this.imgFz1.alpha = 1;
       this.imgFz2.alpha = 0;
-      for (const b of this.boxFzYw) b.visible = false;
-      this.boxGuide.visible = false;
+      this.clearSmokes();
+      this.hideGuide();
     }
+  }
+
+  /**
+   * The panels' four timelines and the record's float, built once while the
+   * screen is open: READY puts the panels back at their start (paused) and
+   * floats the record; a run plays them away, and once gone they take no taps.
+   */
+  private playPanels(ready: boolean): void {
+    const tls = (this.panelTls ??= this.buildPanels());
+    if (ready) {
+      getEngine().timer.clear(this, this.hidePanels);
+      for (const tl of tls.panels) {
+        tl.gotoTime(0);
+        tl.stop();
+      }
+      for (const box of this.panelBoxes) {
+        box.visible = true;
+        box.mouseEnabled = true;
+      }
+      if (!tls.float.isPlaying) tls.float.play(0, true);
+      this.panelsAway = false;
+      return;
+    }
+    if (this.panelsAway) return;
+    this.panelsAway = true;
+    tls.float.stop();
+    for (const box of this.panelBoxes) box.mouseEnabled = false;
+    for (const tl of tls.panels) tl.play(0, false);
+    getEngine().timer.once(PANEL_MS, this, this.hidePanels);
+  }
+
+  private hidePanels(): void {
+    if (this.panelsAway) for (const box of this.panelBoxes) box.visible = false;
+  }
+
+  private get panelBoxes(): Box[] {
+    return [this.boxRecord, this.boxRight, this.boxLeft, this.boxDi];
+  }
+
+  private buildPanels(): { panels: TimeLine[]; float: TimeLine } {
+    const tl = TimeLineUtils.Inst();
+    const right = this.boxRight.x;
+    const di = this.boxDi.y;
+    const rec = this.imgRecord.y;
+    return {
+      panels: [
+        tl.createSpriteTl(this.boxRecord, [
+          { time: 0, alpha: 1 },
+          { time: PANEL_MS, alpha: 0 },
+        ]),
+        tl.createSpriteTl(this.boxRight, [
+          { time: 0, x: right, alpha: 1 },
+          { time: PANEL_MS, x: right + 165, alpha: 0 },
+        ]),
+        tl.createSpriteTl(this.boxLeft, [
+          { time: 0, x: 0, alpha: 1 },
+          { time: PANEL_MS, x: -165, alpha: 0 },
+        ]),
+        tl.createSpriteTl(this.boxDi, [
+          { time: 0, y: di, alpha: 1 },
+          { time: 100, y: di + 110, alpha: 0.3 },
+          { time: PANEL_MS, y: di + 260, alpha: 0 },
+        ]),
+      ],
+      float: tl.createSpriteTl(
+        this.imgRecord,
+        FLOAT_KEYS.map(([time, dy]) => ({ time, y: rec + dy })),
+      ),
+    };
+  }
+
+  private destroyPanels(): void {
+    const tls = this.panelTls;
+    this.panelTls = null;
+    if (!tls) return;
+    for (const tl of [...tls.panels, tls.float]) tl.destroy();
+    this.panelsAway = false;
   }
 
   private onFrame(): void {
@@ -364,8 +460,9 @@ export class Act10014View extends BaseView {
   private clearField(): void {
     for (const item of this.enemyItems.values()) this.recoverEnemy(item);
     this.enemyItems.clear();
-    for (const car of this.carItems.values()) car.removeSelf();
+    for (const car of [...this.carItems.values(), ...this.parkedCars]) car.clear();
     this.carItems.clear();
+    this.parkedCars.length = 0;
     this.boxEnemy.removeChildren();
     this.boxCar.removeChildren();
     this.guideItem?.clear();
@@ -411,9 +508,14 @@ export class Act10014View extends BaseView {
     this.recoverEnemy(item);
   }
 
+  /** A car that drove its lane stays where it stopped, its exhaust and dust looping, until the field is cleared. */
   private onCarGone(car: LaneCar): void {
-    this.carItems.get(car.index)?.removeSelf();
+    const item = this.carItems.get(car.index);
+    if (!item) return;
     this.carItems.delete(car.index);
+    item.pos(car.x, car.y);
+    item.playMoveEff();
+    this.parkedCars.push(item);
   }
 
   // ---- the guide ----
@@ -425,16 +527,33 @@ export class Act10014View extends BaseView {
     this.guideItem.pos(e.initX, e.initY);
     this.boxGuideItem.addChild(this.guideItem);
     this.boxGuideTouch.pos(e.initX - 70, e.initY - 170);
-    this.imgTalkFinger.pos(e.initX + 30, e.initY + 30 - 90);
+    // The finger taps at the enemy's feet, looping, unless it already plays.
+    if (!this.fingerTl?.isPlaying) {
+      this.fingerTl?.destroy();
+      const keys: TimeLineKeyframe[] = [{ time: 0, x: 0, y: 0, scaleX: 1, scaleY: 1 }];
+      let time = 0;
+      for (const [dx, dy, ms, sx, sy] of FINGER_TAP) {
+        time += ms;
+        keys.push({ time, x: dx, y: dy, scaleX: sx ?? 1, scaleY: sy ?? 1 });
+      }
+      this.fingerTl = TimeLineUtils.Inst().createSpriteTl(this.imgTalkFinger, keys, e.initX + 30, e.initY + 30);
+      this.fingerTl.play(0, true);
+    }
     this.applyState();
   }
 
   onGuideTouch(): void {
-    this.boxGuide.visible = false;
-    this.guideItem?.clear();
-    this.guideItem = null;
+    this.hideGuide();
     this.run?.guideTap();
     this.applyState();
+  }
+
+  /** The guide goes: its enemy copy, and the finger's loop pauses. */
+  private hideGuide(): void {
+    this.boxGuide.visible = false;
+    this.fingerTl?.pause();
+    this.guideItem?.clear();
+    this.guideItem = null;
   }
 
   // ---- entering ----
@@ -501,7 +620,24 @@ export class Act10014View extends BaseView {
   }
 
   private showSmokes(): void {
-    for (const b of this.boxFzYw) b.visible = true;
+    this.boxFzYw.forEach((box, i) => {
+      const [x, y, scale] = SMOKES[i]!;
+      box.visible = true;
+      FrameAnimMgr.Inst().setEffect(
+        box,
+        true,
+        { name: LANE_ANIM.breach, atlasUrl: `ani/${LANE_ANIM.breach}.atlas`, interval: 50, playTime: 0 },
+        { pos: { x, y }, pivot: { x: SMOKE_W / 2, y: SMOKE_H / 2 }, scale },
+      );
+    });
+  }
+
+  /** The three fence smokes go (a new run, or the screen closing). */
+  private clearSmokes(): void {
+    for (const box of this.boxFzYw) {
+      FrameAnimMgr.Inst().removeAllAnimation(box);
+      box.visible = false;
+    }
   }
 
   private onResult(reply: Reply2148): void {

@@ -15,7 +15,7 @@ import type { Button } from "../../../../../engine/ui/Button";
 import type { Image } from "../../../../../engine/ui/Image";
 import type { Label } from "../../../../../engine/ui/Label";
 import { Logger } from "../../../../../framework/Logger";
-import { Act10026Model, type CollectionData, PageState } from "../Act10026Model";
+import { Act10026Model, type CollectionData, PageState, pageFish } from "../Act10026Model";
 import { pageLayout } from "../act10026Rules";
 import { Act10026HandbookFishItem, BOOK_FISH_H, BOOK_FISH_W } from "./Act10026HandbookFishItem";
 
@@ -62,7 +62,7 @@ export class Act10026HandbookItem extends BaseItem {
     showRedDot(this.btnRece, claimable);
     this.btnRece.disabled = !claimable;
     this.btnRece.label = i18n(d.state === PageState.CLAIMED ? TEXT.claimed : TEXT.claim);
-    const fish = Array.isArray(page.gr) ? page.gr : [];
+    const fish = pageFish(page);
     while (this.fishCells.length > fish.length) this.fishCells.pop()!.destroy();
     while (this.fishCells.length < fish.length) {
       const cell = new Act10026HandbookFishItem();

@@ -37,6 +37,10 @@ import { Logger } from "../../../../../framework/Logger";
 import { BaseView } from "../../../../../framework/view/BaseView";
 import { viewClose, viewOpen } from "../../../../../framework/view/viewOpen";
 import { EventScript, type EventScriptHandler } from "../../../../../scripts/EventScript";
+import { TimeLineUtils } from "../../../../../scripts/utils/TimeLineUtils";
+import { MoxTween } from "../../../../../common/tween/MoxTween";
+import type { TimeLine } from "../../../../../engine/anim/TimeLine";
+import { FightUnitItem } from "../../../../fight/item/FightUnitItem";
 import { AvatarModel } from "../../../../avatar/AvatarModel";
 import { ShopModel } from "../../../../shop/ShopModel";
 import type { ShopDialogParam } from "../../act10010/view/Act10010ShopView";
@@ -51,6 +55,7 @@ import {
   Act10026FishState,
   Act10026GameState,
   Act10026Run,
+  FightTimes,
   type Bubble,
   type RunSetup,
   type StrikeResult,
@@ -58,6 +63,19 @@ import {
 import { Act10026HpItem, HP_ITEM_SIZE } from "../item/Act10026HpItem";
 import { Act10026NextIslandItem, FISH_CELL } from "../item/Act10026NextIslandItem";
 import { Act10026UpItem, UP_CELL_W } from "../item/Act10026UpItem";
+import {
+  burst,
+  catchFlash,
+  clearBox,
+  FishSkin,
+  fadeAway,
+  flyingPicture,
+  playSkin,
+  popWord,
+  sequence,
+  shakeDown,
+  shakeSide,
+} from "./act10026Motion";
 
 const W = 720;
 const H = 1280;
@@ -77,6 +95,13 @@ const TEXT = {
 /** The timing bar: its width and the centre of its two zones. */
 export const BAR = { x: 110, y: 960, w: 500, h: 56, zoneX: 250 } as const;
 const FISH_SIZE = [140, 90] as const;
+/** The enter animation: the island screen fades by 270 ms, the fisher casts then, and the bar shows 1250 ms later. */
+export const EnterTimes = { CAST: 270, READY: 270 + 1250 } as const;
+/** The longest the fisher's cast, bite and pull may take before the game goes on without their end. */
+const ACTION_MAX_MS = 1500;
+/** The background's middle (it shakes and zooms about it). */
+const BG_X = W / 2;
+const BG_Y = H / 2;
 
 const owned = (id: number): number => (id > 0 ? num(dec(ItemConfig.Inst().getCount(id)).toString()) : 0);
 
@@ -126,11 +151,27 @@ export class Act10026View extends BaseView {
   readonly upCells: Act10026UpItem[] = [];
   readonly hpCells: Act10026HpItem[] = [];
   readonly qpImg: Image[] = [];
+  readonly boxStop: Box;
+  readonly boxLoading: Box;
+  readonly imgXz: Image;
+  readonly boxYg: Box;
+  readonly boxSh: Box;
+  readonly boxSh2: Box;
+  readonly boxFx: Box;
+  readonly imgEff1: Image;
+  readonly imgEff2: Image;
+  /** The fisher, made once and kept while the screen lives. */
+  fisher: FightUnitItem | null = null;
+  private enterTl: TimeLine | null = null;
+  /** Runs once, at the end of the fisher's current one-shot action or its time limit. */
+  private afterAction: (() => void) | null = null;
 
   constructor() {
     super();
     this.size(W, H);
     this.imgBg = makeImage(this, "imgBg", "", [0, 0, W, H]);
+    this.imgBg.anchorX = this.imgBg.anchorY = 0.5;
+    this.imgBg.pos(BG_X, BG_Y);
     this.imgBg.mouseEnabled = true;
     this.boxTop = makeBox(this, "boxTop", [0, 0, W, 120]);
     this.backBtn = makeButton(this.boxTop, "imgBack", [16, 20, 90, 90], this, null, { skin: "com/btn_back.png" });
@@ -141,7 +182,10 @@ export class Act10026View extends BaseView {
     };
     this.labCollect = counter("labCollect", 210, "");
     this.labUpProp = counter("labUpProp", 390, "");
-    this.imgStop = makeButton(this, "imgStop", [614, 24, 86, 86], this, this.onStop, { skin: ART + "btn_dy_stop.png" });
+    this.boxStop = makeBox(this, "boxStop", [614, 24, 86, 86]);
+    this.imgStop = makeButton(this.boxStop, "imgStop", [0, 0, 86, 86], this, this.onStop, {
+      skin: ART + "btn_dy_stop.png",
+    });
 
     // The island screen.
     this.boxStart = makeBox(this, "boxStart", [0, 0, W, H]);
@@ -199,6 +243,13 @@ export class Act10026View extends BaseView {
 
     // The run.
     this.boxGame = makeBox(this, "boxGame", [0, 0, W, H]);
+    this.boxYg = makeBox(this.boxGame, "boxYg", [120, 1250, 1, 1]);
+    this.boxLoading = makeBox(this.boxGame, "boxLoading", [20, 1000, 220, 90]);
+    makeImage(this.boxLoading, "imgLine", ART + "img_dy_loading.png", [0, 0, 220, 90]);
+    this.imgXz = makeImage(this.boxLoading, "imgXz", ART + "img_dy_reel.png", [50, 45, 70, 70]);
+    this.imgXz.anchorX = this.imgXz.anchorY = 0.5;
+    this.boxSh = makeBox(this.boxGame, "boxSh", [360, 830, 1, 1]);
+    this.boxSh2 = makeBox(this.boxGame, "boxSh2", [360, 760, 1, 1]);
     this.boxFishOne = makeBox(this.boxGame, "boxFishOne", [0, 0, W, H]);
     makeLabel(this.boxFishOne, "labHookHint", [60, 880, 600, 60], {
       size: 26,
@@ -243,9 +294,17 @@ export class Act10026View extends BaseView {
       label: i18n(TEXT.fish),
       size: 40,
     });
+    this.boxFx = makeBox(this.boxGame, "boxFx", [0, 0, W, H]);
+    this.boxFx.mouseEnabled = false;
+    this.imgEff1 = makeImage(this, "imgEff1", ART + "img_dy_flash1.png", [0, 0, W, H]);
+    this.imgEff2 = makeImage(this, "imgEff2", ART + "img_dy_flash2.png", [0, 300, W, 400]);
+    for (const img of [this.imgEff1, this.imgEff2]) {
+      img.mouseEnabled = false;
+      img.visible = false;
+    }
     // The top bar and the stop button stand over both the island screen and the run.
     this.addChild(this.boxTop);
-    this.addChild(this.imgStop);
+    this.addChild(this.boxStop);
     this.markCreated();
   }
 
@@ -274,8 +333,12 @@ export class Act10026View extends BaseView {
   override onClosed(reason?: string): void {
     this.getComponent(EventScript)?.removeAllEvent();
     EventHub.Inst().global.off(Act10026Event_ExitGame, this, this.onExitGame);
-    getEngine().timer.clearAll(this);
-    this.run = null;
+    this.reset();
+    this.fisher?.dispose();
+    this.fisher?.destroy();
+    this.fisher = null;
+    this.enterTl?.destroy();
+    this.enterTl = null;
     this.state = Act10026GameState.Idle;
     super.onClosed(reason);
   }
@@ -320,6 +383,7 @@ export class Act10026View extends BaseView {
     if (this.state === Act10026GameState.Idle) {
       this.drawFishList();
       this.drawUpList();
+      this.boxLoading.visible = false;
     }
     this.btnLeft.visible = !m.judeCurSelDyIdIsMin;
     this.btnRight.visible = !m.judeCurSelDyIdIsMax;
@@ -466,23 +530,114 @@ export class Act10026View extends BaseView {
     };
   }
 
+  /** The game starts: the fish button waits, the screen plays its enter animation into the hook phase. */
   private startGame(): void {
+    this.btnFish.mouseEnabled = false;
     this.state = Act10026GameState.Playing;
     this.gameOver = false;
     this.run = new Act10026Run(this.runSetup());
+    this.imgPz.visible = false;
+    this.hookLayout();
+    this.boxStart.visible = true;
+    this.boxGame.visible = true;
+    this.boxStop.visible = true;
+    this.boxTop.alpha = 0;
+    this.boxTop.mouseEnabled = false;
+    this.playEnter();
+    getEngine().timer.frameLoop(1, this, this.onFrame);
+    this.onFrame();
+  }
+
+  /** The hook phase's layout: the timing bar with the zones of the upgrades held. */
+  private hookLayout(): void {
     const [yw, gw] = this.model.qyWidth;
     this.imgYellow.width = yw;
     this.imgYellow.x = BAR.zoneX - yw / 2;
     this.imgGreen.width = gw;
     this.imgGreen.x = BAR.zoneX - gw / 2;
-    this.boxStart.visible = false;
-    this.boxGame.visible = true;
     this.boxFishOne.visible = true;
     this.boxFishTwo.visible = false;
-    this.imgPz.visible = false;
-    this.imgStop.visible = true;
-    getEngine().timer.frameLoop(1, this, this.onFrame);
-    this.onFrame();
+  }
+
+  /**
+   * The enter animation: the island screen fades out (its timeline), at 270
+   * ms the line goes out, the fish button fades in, the reel spins and the
+   * fisher casts, then waits; at 1520 ms the hook's light loops and the
+   * timing bar shows. The stop button blinks out and in.
+   */
+  private playEnter(): void {
+    this.enterTl ??= TimeLineUtils.Inst().createSpriteTl(this.boxStart, [
+      { time: 0, alpha: 1 },
+      { time: 167, alpha: 1 },
+      { time: EnterTimes.CAST, alpha: 0 },
+    ]);
+    this.enterTl.play(0, false);
+    this.btnEnter.mouseEnabled = false;
+    this.boxStart.mouseEnabled = false;
+    this.boxQy.visible = false;
+    this.boxStop.alpha = 1;
+    sequence(this.boxStop, [
+      [{ alpha: 0 }, 230],
+      [{ alpha: 1 }, 40],
+    ]);
+    this.boxStop.mouseEnabled = true;
+    getEngine().timer.once(EnterTimes.CAST, this, this.onCast);
+    getEngine().timer.once(EnterTimes.READY, this, this.onHookReady);
+  }
+
+  private onCast(): void {
+    if (!this.run) return;
+    this.boxStart.visible = false;
+    this.boxLoading.visible = true;
+    this.btnFish.alpha = 0;
+    sequence(this.btnFish, [100, [{ alpha: 1 }, 40]]);
+    this.imgXz.rotation = 0;
+    sequence(this.imgXz, [[{ rotation: 720 }, 730]]);
+    const fisher = this.theFisher();
+    this.playOnce(fisher, "throw", () => {
+      fisher.playAction("idle2", true, null, true);
+      this.btnFish.mouseEnabled = true;
+    });
+  }
+
+  private onHookReady(): void {
+    if (!this.run) return;
+    clearBox(this.boxSh);
+    playSkin(this.boxSh, FishSkin.LIGHT, true, 1, true);
+    this.boxQy.visible = true;
+    this.boxQy.alpha = 1;
+    this.btnEnter.mouseEnabled = true;
+  }
+
+  /** The fisher on the shore (made once and kept), at 0.4 of its skin's size. */
+  private theFisher(): FightUnitItem {
+    if (!this.fisher || this.fisher.destroyed) {
+      const fisher = new FightUnitItem();
+      fisher.name = "fisher";
+      fisher.scale(0.4, 0.4);
+      this.boxYg.addChild(fisher);
+      fisher.loadSkin(FishSkin.FISHER);
+      fisher.hideHpAndShadowImg();
+      this.fisher = fisher;
+    }
+    return this.fisher;
+  }
+
+  /** A one-shot action of the fisher, then `then`: at its end, or at its time limit when it never plays. */
+  private playOnce(fisher: FightUnitItem, action: string, then: () => void): void {
+    const once = () => {
+      if (this.afterAction !== once) return;
+      this.afterAction = null;
+      getEngine().timer.clear(this, this.endAction);
+      then();
+    };
+    this.afterAction = once;
+    getEngine().timer.once(ACTION_MAX_MS, this, this.endAction);
+    fisher.playAction(action, true, once, false);
+  }
+
+  private endAction(): void {
+    this.afterAction?.();
   }
 
   /** The frame: the run's clock moves by the frame's time and the screen follows it. */
@@ -496,39 +651,85 @@ export class Act10026View extends BaseView {
     this.imgCurFish.pos(fish.x, fish.y);
     this.imgCurFish.scaleX = fish.back ? 1 : -1;
     this.boxQp.alpha = run.bubbleAlpha;
-    this.timeBar.value = run.timeLeft;
+    // The bars fill on their own tween until the time bar starts.
+    if (run.fightTime >= FightTimes.CLOCK_FROM) {
+      if (!this.clockOn) {
+        this.clockOn = true;
+        MoxTween.removeTweens(this.timeBar);
+        this.btnFish.mouseEnabled = true;
+        this.boxStop.mouseEnabled = true;
+      }
+      this.timeBar.value = run.timeLeft;
+    }
   }
+
+  /** The time bar runs (the fight's clock has reached its start). */
+  private clockOn = false;
 
   /** The one game button: the hook in the hook phase, a strike in the fight. */
   onFish(): void {
     const run = this.run;
     if (!run || this.state !== Act10026GameState.Playing || run.over || this.gameOver) return;
     if (run.fishState === Act10026FishState.Hook) this.hook(run);
-    else this.showStrike(run.strike());
+    else if (!this.biting) this.showStrike(run.strike());
   }
 
+  /** The hook's reply came and the fisher's bite plays; the fight waits for its end. */
+  private biting = false;
+
   private hook(run: Act10026Run): void {
-    if (this.model.isPending(2171)) return;
+    if (this.model.isPending(2171) || this.biting) return;
     const qua = run.hookQuality();
     this.model
       .req2171(qua)
       .then((reply) => {
         if (!reply || this.run !== run) return;
-        const fish = this.model.curFidConf;
-        this.imgPz.text = i18n(TEXT.hook[qua as keyof typeof TEXT.hook] ?? TEXT.hook[HookQuality.MISS]);
-        this.imgPz.visible = true;
-        getEngine().timer.once(800, this, () => (this.imgPz.visible = false));
-        run.startFight(num(fish?.hp));
-        this.imgCurFish.skin = act10026Picture(fish?.ic);
-        this.boxFishOne.visible = false;
-        this.boxFishTwo.visible = true;
-        this.fishHpBar.value = 1;
-        this.drawHearts();
-        this.drawBubbles();
-        this.onFrame();
+        this.biting = true;
+        shakeDown(this.imgBg, BG_Y);
+        this.btnFish.mouseEnabled = false;
+        this.boxStop.mouseEnabled = false;
+        clearBox(this.boxSh);
+        sequence(this.boxQy, [[{ alpha: 0 }, 170]], () => (this.boxQy.visible = false));
+        this.playOnce(this.theFisher(), "bite", () => this.beginFight(run, qua));
       })
       // A refused hook leaves the needle sweeping; the button hooks again.
       .catch(() => {});
+  }
+
+  /**
+   * The bite ended: the hook's word rises and fades, the fight's layout
+   * shows (the hearts, a bubble row, the fish), the background zooms in,
+   * the fight box fades in and its bars fill; the run's clock times the
+   * fish's swim, the bubbles' fade and the time bar from here.
+   */
+  private beginFight(run: Act10026Run, qua: number): void {
+    this.biting = false;
+    if (this.run !== run) return;
+    const fish = this.model.curFidConf;
+    this.imgPz.text = i18n(TEXT.hook[qua as keyof typeof TEXT.hook] ?? TEXT.hook[HookQuality.MISS]);
+    this.imgPz.visible = true;
+    this.imgPz.alpha = 1;
+    this.imgPz.y = 600;
+    sequence(this.imgPz, [[{ y: 500, alpha: 0 }, 800]], () => (this.imgPz.visible = false));
+    run.startFight(num(fish?.hp));
+    this.clockOn = false;
+    this.imgCurFish.skin = act10026Picture(fish?.ic);
+    this.boxFishOne.visible = false;
+    this.drawHearts();
+    this.drawBubbles();
+    this.theFisher().playAction("idle2", true, null, true);
+    sequence(this.imgBg, [230, [{ scaleX: 1.3, scaleY: 1.3 }, 570]]);
+    this.boxFishTwo.visible = true;
+    this.boxFishTwo.alpha = 0;
+    this.timeBar.value = 0;
+    this.fishHpBar.value = 0;
+    sequence(this.boxFishTwo, [100, [{ alpha: 1 }, 70]], () => {
+      if (this.run !== run) return;
+      sequence(this.timeBar, [[{ value: 1 }, 2000]]);
+      sequence(this.fishHpBar, [[{ value: 1 }, 2000]]);
+    });
+    this.boxQp.alpha = 0;
+    this.onFrame();
   }
 
   private drawHearts(): void {
@@ -560,6 +761,12 @@ export class Act10026View extends BaseView {
     });
   }
 
+  /**
+   * What a strike shows. A hit: the background shakes sideways 70 ms on, the
+   * bubble fades out where it was, the attack word pops 50 px lower, the
+   * burst plays there 130 ms after the tap, and the fish's bar falls. A miss
+   * breaks the heart of the new count.
+   */
   private showStrike(res: StrikeResult): void {
     if (res.kind === "ignored") return;
     if (res.kind === "miss") {
@@ -567,18 +774,26 @@ export class Act10026View extends BaseView {
       if (res.end === 0) this.sendEnd(0);
       return;
     }
+    const { x, y } = res.bubble;
+    const [w, h] = this.model.gameParams.qpCk;
+    getEngine().timer.once(70, this, () => shakeSide(this.imgBg, BG_X), null, false);
+    fadeAway(flyingPicture(this.boxFx, ART + "img_dy_qp.png", x, y, [w, h]));
     this.imgAtk.skin = act10026Picture(res.img, ART + "img_dy_good.png");
-    this.imgAtk.pos(res.bubble.x, res.bubble.y + 50);
-    this.imgAtk.visible = true;
-    getEngine().timer.once(770, this, this.hideAtk);
+    popWord(this.imgAtk, x, y + 50, () => (this.imgAtk.visible = false));
+    getEngine().timer.once(
+      130,
+      this,
+      () => burst(flyingPicture(this.boxFx, ART + "img_dy_bz.png", x, y, [120, 120])),
+      null,
+      false,
+    );
     this.drawBubbles();
     const run = this.run;
-    if (run) this.fishHpBar.value = Math.max(0, run.fishHp / run.fishMaxHp);
+    if (run) {
+      MoxTween.removeTweens(this.fishHpBar);
+      sequence(this.fishHpBar, [[{ value: Math.max(0, run.fishHp / run.fishMaxHp) }, 300]]);
+    }
     if (res.end === 1) this.sendEnd(1);
-  }
-
-  private hideAtk(): void {
-    this.imgAtk.visible = false;
   }
 
   /** Reports the run's end once; a refusal lets the run go on and end again. */
@@ -588,10 +803,29 @@ export class Act10026View extends BaseView {
       .req2172(suc)
       .then((reply) => {
         if (!reply || this.run !== run) return;
-        this.gameOver = true;
-        this.boxFishTwo.visible = false;
+        this.playCatch();
       })
       .catch(() => run?.endRefused());
+  }
+
+  /**
+   * The end's reply: the splash plays once at three times its size, the two
+   * flashes light, the reel spins back, the fight box goes and the fisher
+   * pulls in its line, after which the background zooms back.
+   */
+  private playCatch(): void {
+    clearBox(this.boxSh2);
+    playSkin(this.boxSh2, FishSkin.CATCH, false, 3, true);
+    catchFlash(this.imgEff1, this.imgEff2);
+    MoxTween.removeTweens(this.imgXz);
+    this.imgXz.rotation = 0;
+    sequence(this.imgXz, [[{ rotation: -1080 }, 570]]);
+    this.boxFishTwo.visible = false;
+    this.playOnce(this.theFisher(), "pull", () => {
+      sequence(this.imgBg, [[{ scaleX: 1, scaleY: 1 }, 340]]);
+    });
+    this.gameOver = true;
+    for (const node of [this.timeBar, this.fishHpBar, this.imgCurFish]) MoxTween.removeTweens(node);
   }
 
   onStop(): void {
@@ -599,6 +833,9 @@ export class Act10026View extends BaseView {
     if (!run || this.state !== Act10026GameState.Playing || this.gameOver) return;
     this.state = Act10026GameState.Paused;
     run.paused = true;
+    this.boxTop.alpha = 1;
+    this.boxTop.mouseEnabled = true;
+    for (const bar of [this.timeBar, this.fishHpBar]) MoxTween.pause(bar);
     viewOpen(SHARED.pause, {
       content: i18n(TEXT.pause),
       leftHandler: () => this.reset(),
@@ -610,18 +847,61 @@ export class Act10026View extends BaseView {
     if (!this.run || this.state !== Act10026GameState.Paused) return;
     this.state = Act10026GameState.Playing;
     this.run.paused = false;
+    this.boxTop.alpha = 0;
+    this.boxTop.mouseEnabled = false;
+    this.boxStop.alpha = 1;
+    for (const bar of [this.timeBar, this.fishHpBar]) MoxTween.resume(bar);
   }
 
-  /** Back to the island screen, with no end sent. */
+  /** Every node the screen's motion moves. */
+  private get moving(): object[] {
+    return [
+      this.imgBg,
+      this.boxStart,
+      this.boxStop,
+      this.btnFish,
+      this.imgXz,
+      this.boxQy,
+      this.imgPz,
+      this.boxFishTwo,
+      this.timeBar,
+      this.fishHpBar,
+      this.imgAtk,
+      this.imgEff1,
+      this.imgEff2,
+      this.imgCurFish,
+    ];
+  }
+
+  /** Back to the island screen, with no end sent: the effects, tweens and timers of the run go. */
   reset(): void {
     getEngine().timer.clearAll(this);
+    this.afterAction = null;
+    this.biting = false;
+    this.clockOn = false;
     this.run = null;
     this.gameOver = false;
     this.state = Act10026GameState.Idle;
+    for (const node of this.moving) MoxTween.removeTweens(node);
+    for (const box of [this.boxSh, this.boxSh2, this.boxFx]) clearBox(box);
+    this.imgEff1.visible = this.imgEff2.visible = false;
+    this.imgBg.scale(1, 1);
+    this.imgBg.pos(BG_X, BG_Y);
+    this.enterTl?.gotoTime(0);
+    this.enterTl?.stop();
     this.boxStart.visible = true;
+    this.boxStart.alpha = 1;
+    this.boxStart.mouseEnabled = true;
+    this.btnEnter.mouseEnabled = true;
     this.boxGame.visible = false;
-    this.imgStop.visible = false;
+    this.boxLoading.visible = false;
+    this.boxStop.visible = false;
+    this.boxTop.alpha = 1;
+    this.boxTop.mouseEnabled = true;
+    this.btnFish.alpha = 1;
     this.imgAtk.visible = false;
+    this.imgPz.visible = false;
+    this.fisher?.playAction("idle", true, null, true);
     while (this.qpImg.length) this.qpImg.pop()!.destroy();
     this.draw();
   }

@@ -1,7 +1,7 @@
 // The fishing screens headless, over a fixture record: the island arrows
 // and the entry's price, the enter button's choice, a run driven by the
 // fish button on the manual clock (the hook, strikes that wait for the
-// bubbles, the pause), the handbook's pages (the server's name escaped,
+// bubbles, the pause, the catch's flashes and reel), the handbook's pages (the server's name escaped,
 // the tall layout), and the catch window's new mark and rewards, whose
 // confirm brings the island screen back.
 
@@ -18,7 +18,7 @@ import { Act10026Model } from "../Act10026Model";
 import { Act10026FishState, Act10026GameState, FightTimes } from "../Act10026Run";
 import { Act10026HandbookView } from "./Act10026HandbookView";
 import { Act10026ResultView } from "./Act10026ResultView";
-import { Act10026View } from "./Act10026View";
+import { Act10026View, EnterTimes } from "./Act10026View";
 
 const [GAME, BOOK, RESULT] = [10400, 10401, 10402];
 const TICKET = 37260;
@@ -120,7 +120,7 @@ describe("the island screen", () => {
 });
 
 describe("a run on the screen", () => {
-  it("hooks with the fish button, strikes once the bubbles are in, and pauses without an end", async () => {
+  it("plays the enter animation into the hook, the bite into the fight, strikes once the button takes taps, and pauses without an end", async () => {
     const m = model();
     h.counts.set(TICKET, 1);
     vi.spyOn(m, "req2170").mockResolvedValue({});
@@ -132,27 +132,89 @@ describe("a run on the screen", () => {
     const v = h.open<Act10026View>(GAME);
     v.onEnter();
     await Promise.resolve();
-    expect([v.state, v.run?.fishState, v.boxStart.visible]).toEqual([Act10026GameState.Playing, 1, false]);
+    expect([v.state, v.run?.fishState, v.btnFish.mouseEnabled]).toEqual([Act10026GameState.Playing, 1, false]);
+    // The island screen fades out by its timeline; the line goes out and the fisher casts at 270 ms.
+    h.run(200);
+    expect(v.boxStart.alpha).toBeGreaterThan(0);
+    expect(v.boxStart.alpha).toBeLessThan(1);
+    expect(v.boxLoading.visible).toBe(false);
+    h.run(EnterTimes.CAST - 200);
+    expect([v.boxLoading.visible, v.fisher?.parent]).toEqual([true, v.boxYg]);
+    h.run(300);
+    expect(v.imgXz.rotation).toBeGreaterThan(0);
+    h.run(EnterTimes.READY - EnterTimes.CAST - 300);
+    expect([v.boxQy.visible, v.boxSh.numChildren]).toEqual([true, 1]);
+    // The fisher's cast has no skin to play here: the fish button takes taps at its time limit.
+    h.run(1500);
+    expect(v.btnFish.mouseEnabled).toBe(true);
     v.onFish();
     await Promise.resolve();
     expect(hook).toHaveBeenCalledWith(expect.any(Number));
+    // The hook's reply: the bar fades and the bite plays; the fight begins at its end.
+    expect([v.btnFish.mouseEnabled, v.boxSh.numChildren, v.run?.fishState]).toEqual([false, 0, 1]);
+    h.run(1500);
     expect([v.run?.fishState, v.hpCells.length, v.qpImg.length]).toEqual([Act10026FishState.Fight, 3, 2]);
-    // Before the bubbles fade in a tap does nothing.
+    h.run(1000);
+    expect(v.imgBg.scaleX).toBeGreaterThan(1.2);
+    // The bubbles fade in from 2630 ms, but a tap counts only once the button takes taps with the time bar.
+    h.run(FightTimes.BUBBLES_FROM - 1000 + 100);
+    expect(v.boxQp.alpha).toBeGreaterThan(0);
     v.onFish();
     expect(v.run?.fishHp).toBe(3);
-    h.run(FightTimes.BUBBLES_FROM + 100);
+    h.run(FightTimes.CLOCK_FROM - FightTimes.BUBBLES_FROM);
+    expect(v.btnFish.mouseEnabled).toBe(true);
     v.onFish();
     // A hit or a miss, by where the row was drawn: either counts now.
     expect(v.run!.fishHp + v.run!.hearts).toBeLessThan(6);
     v.onStop();
-    expect([v.state, others]).toEqual([Act10026GameState.Paused, [10221]]);
+    expect([v.state, others, v.boxTop.alpha]).toEqual([Act10026GameState.Paused, [10221], 1]);
     v.reset();
-    expect([v.state, v.run, v.boxStart.visible, end.mock.calls.length]).toEqual([
+    expect([v.state, v.run, v.boxStart.visible, v.boxStart.alpha, v.imgBg.scaleX, end.mock.calls.length]).toEqual([
       Act10026GameState.Idle,
       null,
       true,
+      1,
+      1,
       0,
     ]);
+  });
+
+  it("plays the catch on the end's reply: the splash, the two flashes, the reel spun back and the fight box gone", async () => {
+    const m = model();
+    h.counts.set(TICKET, 1);
+    vi.spyOn(m, "req2170").mockResolvedValue({});
+    vi.spyOn(m, "req2171").mockImplementation(async () => {
+      m.updateByServer({ fid: 101 });
+      return { fid: 101 };
+    });
+    vi.spyOn(m, "req2172").mockResolvedValue({ suc: 1, fid: 101 });
+    const v = h.open<Act10026View>(GAME);
+    v.onEnter();
+    await Promise.resolve();
+    h.run(EnterTimes.READY + 1500);
+    v.onFish();
+    await Promise.resolve();
+    h.run(1500 + FightTimes.CLOCK_FROM);
+    expect([v.imgXz.rotation, v.imgEff1.visible, v.boxFishTwo.visible]).toEqual([720, false, true]);
+    (v as unknown as { sendEnd(suc: 1): void }).sendEnd(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([v.gameOver, v.boxFishTwo.visible, v.boxSh2.numChildren]).toEqual([true, false, 1]);
+    // The reel turns back over 570 ms; the first flash waits 800 ms, lights in 100, holds 100 and fades in 230.
+    h.run(285);
+    expect(v.imgXz.rotation).toBeLessThan(-300);
+    expect(v.imgXz.rotation).toBeGreaterThan(-800);
+    expect([v.imgEff1.visible, v.imgEff1.alpha, v.imgEff2.alpha]).toEqual([true, 0, 0]);
+    h.run(850 - 285);
+    expect(v.imgXz.rotation).toBe(-1080);
+    expect(v.imgEff1.alpha).toBeGreaterThan(0.2);
+    expect(v.imgEff1.alpha).toBeLessThan(0.8);
+    h.run(1000 - 850);
+    expect(v.imgEff1.alpha).toBe(1);
+    h.run(1100 - 1000);
+    expect(v.imgEff2.alpha).toBeGreaterThan(0.3);
+    h.run(400);
+    expect([v.imgEff1.visible, v.imgEff2.visible]).toEqual([false, false]);
   });
 });
 
