@@ -44,6 +44,8 @@ import { FightModel } from "../FightModel";
 import { FightBgMoveScript } from "../../../scripts/FightBgMoveScript";
 import { FightCloverAnimItem } from "../item/FightCloverAnimItem";
 import { FightDialogueItem } from "../item/FightDialogueItem";
+import { SkUtils } from "../../../common/anim/SkUtils";
+import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
 import { FightEffItem } from "../item/FightEffItem";
 import { FightSkillBgItem } from "../item/FightSkillBgItem";
 import { FightSkillEffItem } from "../item/FightSkillEffItem";
@@ -439,11 +441,18 @@ export class FightViewDisplay implements FightDisplayPort {
     return l.layereff;
   }
 
+  preloadEffect(skUrl: string): void {
+    if (skUrl.endsWith(".sk")) SkUtils.preload(skUrl);
+    else if (skUrl.endsWith(".skel")) SpineEffectUtils.preload(skUrl);
+  }
+
   playEffect(data: FightEffectData): number {
     const id = ++this.effectIds;
     const parent = this.effectLayer(data);
     const scale = data.scale ?? 1;
     const eff = Pool.getByClass(FightEffItem);
+    // Named by what it plays, so that the page can tell its effects apart.
+    eff.name = data.animUrl ?? data.skUrl ?? "";
     parent.addChild(eff);
     const parts = (data.animUrl ? 1 : 0) + (data.skUrl ? 1 : 0);
     let ended = 0;
@@ -474,6 +483,7 @@ export class FightViewDisplay implements FightDisplayPort {
     const shown = this.effects.get(id);
     if (!shown) return;
     this.effects.delete(id);
+    shown.item.name = "";
     shown.item.dispose();
     Pool.recoverByClass(shown.item);
   }

@@ -73,14 +73,14 @@ const blockSpace = 120;
 /** The badges' places: left, top centre, right. */
 const BADGE_POS: readonly (readonly [number, number])[] = [
   [102, 280],
-  [360, 175],
+  [360, 85],
   [612, 280],
 ];
 const GROUND_POS = [360, 300] as const;
 /** The badges' entrance paths: along x for the side ones, along y for the top one. */
 const BADGE_PATHS: readonly { axis: "x" | "y"; steps: readonly [number, number, number] }[] = [
   { axis: "x", steps: [302, 169, 102] },
-  { axis: "y", steps: [275, 208, 175] },
+  { axis: "y", steps: [185, 118, 85] },
   { axis: "x", steps: [412, 545, 612] },
 ];
 
