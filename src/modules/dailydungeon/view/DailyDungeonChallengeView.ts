@@ -27,7 +27,8 @@ import { FightModel } from "../../fight/FightModel";
 import { DailyDungeonModel, DungeonView, KING_STYLE, RING_STYLE } from "../DailyDungeonModel";
 import {
   arrowsOf,
-  dungeonCfgByStyleDiff,
+  getDungeonCfg,
+  getDungeonCfgByStyleDiff,
   firstDiff,
   isRingBagFull,
   keyLook,
@@ -36,7 +37,7 @@ import {
   showInfos,
   WHITE,
 } from "../dungeonRules";
-import { tapFight, tapSweep } from "../dungeonTaps";
+import { fightReq, sweepReq } from "../dungeonTaps";
 import { BASE_Y, type OpeningPiece, openingOf, TOP_REST_X } from "./challengeOpenings";
 
 const W = 640;
@@ -177,7 +178,7 @@ export class DailyDungeonChallengeView extends BaseView {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     this.style = num((param as DailyDungeonChallengeParam | null)?.fightStyle);
-    this.selDailyId = dungeonCfgByStyleDiff(this.style, firstDiff(this.style))?.id ?? 0;
+    this.selDailyId = getDungeonCfgByStyleDiff(this.style, firstDiff(this.style))?.id ?? 0;
     this.updateView();
     const model = EventHub.Inst().model;
     model.on("DAILY_DUNGEON_UPDATE", this, this.updateView);
@@ -198,15 +199,11 @@ export class DailyDungeonChallengeView extends BaseView {
 
   /** The selected difficulty, 0 while none. */
   get selDiff(): number {
-    return num(DungeonConfig.Inst().dungeon_daily?.get(this.selDailyId)?.diff ?? this.ringRow()?.diff);
-  }
-
-  private ringRow() {
-    return DungeonConfig.Inst().dungeon_ring?.get(this.selDailyId);
+    return num(getDungeonCfg(this.selDailyId)?.diff);
   }
 
   private moveDiff(step: -1 | 1): void {
-    const row = dungeonCfgByStyleDiff(this.style, this.selDiff + step);
+    const row = getDungeonCfgByStyleDiff(this.style, this.selDiff + step);
     if (!row) return;
     this.selDailyId = row.id;
     this.updateView();
@@ -289,11 +286,11 @@ export class DailyDungeonChallengeView extends BaseView {
   }
 
   private onSweep(): void {
-    tapSweep(this.style, this.selDiff, this.selDailyId);
+    sweepReq(this.style, this.selDiff, this.selDailyId);
   }
 
   private onFight(): void {
-    if (this.selDailyId) tapFight(this.style, this.selDailyId);
+    if (this.selDailyId) fightReq(this.style, this.selDailyId);
   }
 
   private onFightStart(style: number): void {

@@ -41,7 +41,7 @@ import { FightDamageAdmin } from "../FightDamageAdmin";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { DROP_FLY_MS, FIGHT_DROP_PATHS } from "../fightDropPaths";
 import { FightModel } from "../FightModel";
-import { BgLayerMoveScript } from "../../../scripts/BgLayerMoveScript";
+import { FightBgMoveScript } from "../../../scripts/FightBgMoveScript";
 import { FightCloverAnimItem } from "../item/FightCloverAnimItem";
 import { FightDialogueItem } from "../item/FightDialogueItem";
 import { SkUtils } from "../../../common/anim/SkUtils";
@@ -138,7 +138,7 @@ export class FightViewDisplay implements FightDisplayPort {
     this.sceneFieldHeight = layers.layerunit.height;
     for (const name of BG_LAYERS) {
       const layer = layers[name];
-      if (!layer.getComponent(BgLayerMoveScript)) layer.addComponent(BgLayerMoveScript);
+      if (!layer.getComponent(FightBgMoveScript)) layer.addComponent(FightBgMoveScript);
     }
     this.updateBgLayerRate();
     layers.moveLineBox.scrollRect = new Rectangle(0, 0, 720, 720);
@@ -177,8 +177,8 @@ export class FightViewDisplay implements FightDisplayPort {
     });
   }
 
-  private scroll(name: (typeof BG_LAYERS)[number]): BgLayerMoveScript {
-    return this.layers[name].getComponent(BgLayerMoveScript)!;
+  private scroll(name: (typeof BG_LAYERS)[number]): FightBgMoveScript {
+    return this.layers[name].getComponent(FightBgMoveScript)!;
   }
 
   posResetBgLayers(): void {
