@@ -9,6 +9,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { DEFAULT_CONTENT_DIR } from "../tools/pack/packContent";
+import { readNode, watchNode } from "./motionProbe";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -138,11 +139,34 @@ await runChecks(
     [
       "the second player's answer arrives on the first page",
       async () => {
+        // The own message brings the column to its newest line behind a few hidden frames, while the new
+        // line sizes itself.
+        const column = watchNode(
+          b.page,
+          "the column hidden and shown at its newest line",
+          CHAT,
+          ["msgPanel"],
+          "(s) => s.some((r) => r.found && !r.shown) && s[s.length - 1].shown",
+          30_000,
+        );
         await say(b, "hi back");
-        await until(
+        const frames = await column;
+        assert(
+          frames.some((r) => r.shown),
+          "the column was hidden before the message went out",
+        );
+        const mine = await until(
           "the answer on the second page",
           () => entries(b),
           (list) => list.some((e) => e.own && e.words.includes("hi back")),
+        );
+        const panel = await readNode(b.page, CHAT, ["msgPanel"]);
+        const newest = await readNode(b.page, CHAT, ["msgPanel", `chatItem${mine.length - 1}`]);
+        assert(
+          newest.shown &&
+            newest.stageY + newest.height <= panel.stageY + panel.height + 1 &&
+            newest.stageY >= panel.stageY - 1,
+          `the newest line stands at ${newest.stageY}..${newest.stageY + newest.height}, the column at ${panel.stageY}..${panel.stageY + panel.height}`,
         );
         await until(
           "the answer pushed to the first page",

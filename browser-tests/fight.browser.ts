@@ -4,21 +4,50 @@
 // under the head and bottom bars. For a few seconds of real time the units
 // are on the fight layer (sampled pixels show them, and the head bar), and
 // at least one stage is won and the next one begun, as the page's own state
-// tells; nothing on the page fails.
+// tells. The sprint to the next stage streaks additive speed lines through
+// their clipped box; an attribute level-up rises over the avatar frame by
+// frame at 55 ms; a spell a hero passive strengthens loops its glow until the
+// spell is spent; a chapter boss beaten walks my side off under the win
+// banner, over the hp bars. Nothing on the page fails.
 
 import type { Page } from "playwright-core";
 import { decodePng, pixelAt } from "../tools/png";
-import { putAwayHomeOffers } from "./gamePage";
-import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
+import { debugCommand } from "./gameProbe";
+import { GamePage, putAwayHomeOffers } from "./gamePage";
+import { type NodeSample, type NodeStep, readNode, takesValues, watchNode } from "./motionProbe";
 import { assert, colourDistance, runChecks, saveArtifact } from "./harness";
 import { probe as probeLogin, until } from "./loginProbe";
 
-let game: GameStack | null = null;
+let game: GamePage | null = null;
 let page: Page;
-const errors: string[] = [];
+let errors: string[] = [];
 
+const ACC = "fight1";
 const FIGHT_VIEW = 1;
 const HEAD_BAR = 3;
+const HANG_UP = 4;
+/** The sample hero passive that strengthens a worn spell every 4 s. */
+const STRENGTHEN_PASSIVE = 1901;
+/** The spell bar's automatic-use button's look while on. */
+const AUTO_ON = "hangup/btn_zd.png";
+/** The stage before the first chapter's boss, and the boss's. */
+const BEFORE_BOSS = 4;
+const BOSS = 5;
+
+/** A fight effect on a layer of the fight view, by what it plays; with `inner`, that part of it. */
+const effect = (layer: string, res: string, inner?: string): NodeStep[] => (inner ? [layer, res, inner] : [layer, res]);
+
+/** Watches a fight effect come, change on the page, and go. */
+async function effectComesAndGoes(what: string, path: NodeStep[], change: string): Promise<NodeSample[]> {
+  return watchNode(
+    page,
+    what,
+    FIGHT_VIEW,
+    path,
+    `(s) => { const i = s.findIndex((r) => r.shown); return i >= 0 && (${change})(s.slice(i).filter((r) => r.shown)) && !s[s.length - 1].found; }`,
+    90_000,
+  );
+}
 
 interface FightState {
   open: boolean;
@@ -112,7 +141,7 @@ await runChecks(
         let shot: ReturnType<typeof decodePng> | null = null;
         let drawn: FightState["units"] = [];
         for (const end = Date.now() + 20_000; drawn.length === 0 && (shot === null || Date.now() < end); ) {
-          const bytes = await page.screenshot();
+          const bytes = await page.screenshot({ scale: "css" });
           now = (await page.evaluate(FIGHT_STATE)) as FightState;
           assert(now.units.length > 0, `units now: ${JSON.stringify(now.units)}`);
           saveArtifact("fight-home.png", bytes);
@@ -139,7 +168,7 @@ await runChecks(
         };
         const seen = await until(
           "the head picture drawn in the head bar",
-          async () => headDrawn(decodePng(await page.screenshot())),
+          async () => headDrawn(decodePng(await page.screenshot({ scale: "css" }))),
           (v) => v.ok,
           20000,
         ).catch(() => headDrawn(shot!));
@@ -165,17 +194,119 @@ await runChecks(
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
     ],
+    [
+      "the sprint to the next stage streaks additive speed lines through their clipped box",
+      async () => {
+        const lines = await effectComesAndGoes(
+          "a speed line",
+          effect("moveLineBox", "ani/zdxt_mc_sdx.atlas", "frameAnim"),
+          "(shown) => new Set(shown.map((r) => r.frame)).size >= 2",
+        );
+        const line = lines.find((r) => r.shown)!;
+        assert(line.blendMode === "lighter" && line.interval === 50, `a speed line: ${JSON.stringify(line)}`);
+        const box = (await page.evaluate(`(() => {
+          const box = window.vq.viewMgr.getView(${FIGHT_VIEW}).moveLineBox;
+          const r = box.scrollRect;
+          return r ? [r.x, r.y, r.width, r.height] : null;
+        })()`)) as number[] | null;
+        assert(JSON.stringify(box) === "[0,0,720,720]", `the line box's clip: ${JSON.stringify(box)}`);
+      },
+    ],
+    [
+      "an attribute level-up rises over the avatar at 55 ms a frame and goes",
+      async () => {
+        const up = await until(
+          "the attack row's level-up",
+          () => game!.probe(HANG_UP, "btnUp"),
+          (v) => v.visible,
+        );
+        const rising = effectComesAndGoes(
+          "the level-up effect",
+          effect("layereff", "ani/sxsj_mc_sg.atlas", "frameAnim"),
+          "(shown) => new Set(shown.map((r) => r.frame)).size >= 2",
+        );
+        await page.mouse.click(up.x, up.y);
+        const seen = (await rising).filter((r) => r.shown);
+        assert(
+          seen.every((r) => r.interval === 55),
+          `the level-up's frame interval: ${seen[0]!.interval}`,
+        );
+      },
+    ],
+    [
+      "a spell a hero passive strengthens loops its glow until it is spent",
+      async () => {
+        const slot = ["sk1", "aniStreng"];
+        // Spells used at once would spend the boost before it shows: the player turns the auto use off.
+        const auto = async () => (await readNode(page, HANG_UP, ["autoUseSkillBtn"])).skin === AUTO_ON;
+        assert(await auto(), "a player wearing a spell starts with spells used by themselves");
+        await game!.tapUntil(HANG_UP, "autoUseSkillBtn", async () => !(await auto()));
+        await debugCommand(page, `passive ${STRENGTHEN_PASSIVE}`);
+        const glow = await watchNode(
+          page,
+          "the strengthened spell's glow",
+          HANG_UP,
+          slot,
+          takesValues("frame", 3),
+          60_000,
+        );
+        assert(glow.at(-1)!.playing, `the glow: ${JSON.stringify(glow.at(-1))}`);
+        // Without the passive, the spell used again spends the boost for good.
+        await debugCommand(page, "passive");
+        await game!.tapUntil(HANG_UP, "autoUseSkillBtn", auto);
+        const spent = await watchNode(
+          page,
+          "the glow gone once the spell is spent",
+          HANG_UP,
+          slot,
+          "(s) => s[s.length - 1].found && !s[s.length - 1].shown && !s[s.length - 1].playing",
+          60_000,
+        );
+        assert(
+          spent.some((r) => r.shown),
+          "the glow was gone before the spell was used",
+        );
+      },
+    ],
+    [
+      "a chapter boss beaten walks my side off under the win banner, over the hp bars",
+      async () => {
+        await debugCommand(page, "attr 101 100000");
+        await debugCommand(page, `mainline ${BEFORE_BOSS}`);
+        await game!.enterHome(ACC);
+        // Watched from the entry on, since a boss that falls at once may be gone before a poll sees its fight;
+        // only a boss's win walks off under the banner.
+        const watching = effectComesAndGoes(
+          "the win banner",
+          effect("layertoast", "ani/fbjljs_sk_banner.sk"),
+          "(shown) => shown.some((r) => r.sk) && new Set(shown.filter((r) => r.sk).map((r) => r.sk.pose)).size >= 2",
+        );
+        await until(
+          "the boss's fight",
+          () => page.evaluate(FIGHT_STATE) as Promise<FightState>,
+          (v) => v.open && v.dungeonId === BOSS,
+          60_000,
+        );
+        const banner = await watching;
+        const shown = banner.filter((r) => r.shown);
+        assert(
+          shown.every((r) => r.stageY === shown[0]!.stageY),
+          "the banner moved on the stage",
+        );
+        assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+      },
+    ],
   ],
   {
     async before() {
-      game = await startGameStack("fight");
-      page = await game.newPage({ viewport: { width: 720, height: 1280 } });
-      watchPageErrors(page, errors);
-      await page.goto(`${game.stack.url}/?acc=fight1`);
+      game = await GamePage.open("fight", { operators: [100001] });
+      page = game.page;
+      errors = game.errors;
+      await game.openEntry(ACC);
     },
     async after() {
       await game?.close();
     },
-    timeoutMs: 150_000,
+    timeoutMs: 420_000,
   },
 );

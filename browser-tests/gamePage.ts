@@ -550,9 +550,9 @@ const PUT_AWAY_AT: ReadonlyMap<number, readonly [number, number]> = new Map([
  * player's first Home brings the seven-day login and the shop's welcome
  * offer), then puts those away as a player does, by a tap beside them once
  * they show, and answers how many it put away. Any other pop-up is left for
- * the check to meet.
+ * the check to meet, and so is one of `keep` once it comes to the top.
  */
-export async function putAwayHomeOffers(page: Page, ms = 30000): Promise<number> {
+export async function putAwayHomeOffers(page: Page, ms = 30000, keep: readonly number[] = []): Promise<number> {
   const state = () =>
     page.evaluate(`(() => {
       const home = window.vq.viewMgr.getView(22);
@@ -569,7 +569,7 @@ export async function putAwayHomeOffers(page: Page, ms = 30000): Promise<number>
   for (let round = 0; round < 5; round++) {
     const s = await until("Home's pop-ups at its entry", state, (v) => v.ready && (!v.offered || v.shown), ms);
     const at = PUT_AWAY_AT.get(s.top);
-    if (!s.offered || !at) return round;
+    if (!s.offered || !at || keep.includes(s.top)) return round;
     for (let i = 0; i < 10 && (await isOpen(page, s.top)); i++) {
       await page.mouse.click(...at);
       await until(

@@ -3,7 +3,7 @@
 // reported to the server, its picture over the stage and its line in words
 // below it), a tap shows its skip button and the skip closes
 // it (reported too), opening the fight; the welcome talk then shows over
-// Home and a tap on its box moves on;
+// Home, its bubble glimmering, and a tap on its box moves on;
 // each target step frames its control (the frame's box holds the control's
 // middle), and a real tap there goes through to the control and is reported
 // to the server (3872). The third step's tap starts a daily dungeon fight,
@@ -15,8 +15,11 @@
 import { decodePng, pixelAt, type RgbaImage } from "../tools/png";
 import { assert, colourDistance, countPixels, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { readNode, takesValues, watchNode } from "./motionProbe";
 
 const GUIDE = 300;
+/** The talk bubble's looping glimmer in its effect box. */
+const GLIMMER = ["boxEff", "ydxg_mc_dhdh_3d"];
 const STORY = 320;
 const FIGHT = 1;
 const BOTTOM_BAR = 2;
@@ -172,6 +175,10 @@ await runChecks(
         const talk = await until("the welcome talk", look, (l) => l.open && l.step === 101 && l.talk);
         assert(!(await g.isOpen(SEVEN_DAYS)), "the seven-day login pops up over the story or the guide");
         assert(!talk.framed, "a talk step frames nothing");
+        // The bubble's glimmer loops its frames over the bubble once it has popped in.
+        const glimmer = await watchNode(g.page, "the talk bubble's glimmer", GUIDE, GLIMMER, takesValues("frame", 3));
+        const lit = glimmer.at(-1)!;
+        assert(lit.playing && lit.frames === 6, `the glimmer: ${JSON.stringify(lit)}`);
         saveArtifact("guide-talk.png", await g.page.screenshot());
         await g.tapUntil(GUIDE, "boxBigTalk", async () => serverGuide().fst.includes(101));
 
@@ -215,6 +222,8 @@ await runChecks(
         assert(serverGuide().fst.includes(104), "the step that started the fight is reported on the way back");
         await g.tapUntil(GUIDE, "boxTouch", async () => serverGuide().fin.includes(1));
         await until("the guide closed", look, (l) => !l.open);
+        const gone = await readNode(g.page, GUIDE, GLIMMER);
+        assert(!gone.found, "the closed guide kept its bubble's glimmer");
         await until(
           "the seven-day login popping up once the guide is over",
           () => g.isOpen(SEVEN_DAYS),

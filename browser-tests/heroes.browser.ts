@@ -3,6 +3,7 @@
 // a player signs in and reaches the Home scene, opens the hero page, goes to
 // the gallery and levels the main hero up with a tap. The level shows on
 // screen, the game server saved it, and the next login's record carries it.
+// A star-up plays its spotlight over the hero and its notice's light.
 
 import type { Page } from "playwright-core";
 import { playerKey } from "../devserver/devState";
@@ -11,6 +12,8 @@ import { type GameStack, startGameStack, watchPageErrors } from "./gameStack";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressStart, putAwayHomeOffers } from "./gamePage";
 import { FIND_NODE, NODE_ON_PAGE, until } from "./loginProbe";
+import { debugCommand } from "./gameProbe";
+import { frameTrace, readNode, traceFrames } from "./motionProbe";
 
 let game: GameStack | null = null;
 let stack: Stack | null = null;
@@ -21,6 +24,8 @@ const errors: string[] = [];
 const HERO_CONTAINER = 24;
 const HERO_PAGE = HERO_CONTAINER;
 const GALLERY = 38;
+const STAR_UP = 41;
+const NOTICE = 40;
 
 interface GameNode {
   found: boolean;
@@ -158,10 +163,57 @@ await runChecks(
         assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
       },
     ],
+    [
+      "a star-up plays its spotlight over the hero, and its notice the light behind the new star",
+      async () => {
+        // The hero at its first star's top level, with what the star-up takes.
+        for (const gm of ["herolv 1 20", "additem 1 200", "additem 21101 5"]) await debugCommand(page, gm);
+        await tap(HERO_PAGE, "lvUpBtn");
+        await tap(GALLERY, "lvBtn");
+        await until(
+          "the star-up dialog",
+          () => probe(STAR_UP, "upBtn"),
+          (v) => v.found && v.visible,
+        );
+        // The spotlight shows for a third of a second: the player taps once its frames are in.
+        await until(
+          "the spotlight's frames",
+          () => readNode(page, STAR_UP, ["spot"]),
+          (r) => r.frames > 0,
+          30_000,
+        );
+        // The frames the spotlight and the notice's light are stepped through while they show, also on a page
+        // too busy to draw each; each is hidden at its end.
+        await traceFrames(page, "spot", STAR_UP, ["spot"]);
+        await traceFrames(page, "light", NOTICE, ["light"], { viewId: STAR_UP, path: ["spot"] });
+        await tap(STAR_UP, "upBtn");
+        for (const [key, viewId, what] of [
+          ["spot", STAR_UP, "the spotlight"],
+          ["light", NOTICE, "the notice's light"],
+        ] as const) {
+          const played = await until(
+            `${what} shown and hidden again`,
+            async () => ({ trace: await frameTrace(page, key), now: await readNode(page, viewId, [key]) }),
+            (v) => v.trace.some((r) => r.shown) && !v.now.shown,
+            30_000,
+          );
+          const frames = new Set(played.trace.filter((r) => r.shown).map((r) => r.frame));
+          assert(frames.size >= 2, `${what} showed frames ${[...frames]}, of ${JSON.stringify(played.trace)}`);
+        }
+        assert(!(await readNode(page, NOTICE, ["light"])).playing, "the notice's light played on after its end");
+        await tap(NOTICE, "confirmBtn");
+        await until(
+          "the star-up dialogs closed",
+          async () => (await probe(STAR_UP, "upBtn")).found,
+          (open) => !open,
+        );
+        assert(errors.length === 0, `page errors: ${errors.join(" | ")}`);
+      },
+    ],
   ],
   {
     async before() {
-      game = await startGameStack("heroes");
+      game = await startGameStack("heroes", { operators: [100001] });
       stack = game.stack;
       page = await game.newPage({ viewport: { width: 720, height: 1280 } });
       watchPageErrors(page, errors);

@@ -1,6 +1,8 @@
 // The home screen around the idle fight on the page `npm start` serves: the
 // local stack runs in this process on a free port with a fresh state folder;
-// the game logs in and enters the Home scene. There the task box shows the
+// the game logs in and enters the Home scene, its welcome offer's list shown
+// whole while its cards pop in under the title ribbon's light and ribbons.
+// There the task box shows the
 // current main-line task, a tap on an attribute row raises the value it
 // shows and the power, and the idle income screen claims a block of extra
 // income, which the award pop-up shows and the gold follows.
@@ -10,6 +12,7 @@ import { type GamePage, openGamePage, pressStart, putAwayHomeOffers, tapGameNode
 import { isOpen, probeView } from "./gameProbe";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { until } from "./loginProbe";
+import { watchNodes } from "./motionProbe";
 
 let game: GamePage | null = null;
 let page: Page;
@@ -22,6 +25,8 @@ const IDLE_INCOME = 30;
 const IDLE_EXTRA = 31;
 const AWARD = 230;
 const RESOURCE_BAR = 61;
+/** The shop's gift-list offer, which a new player's first Home brings. */
+const GIFT_OFFER = 141;
 
 /** Room a label keeps from its button's edges, points. */
 const ROOM = 4;
@@ -114,7 +119,29 @@ await runChecks(
     [
       "on Home the task box shows the current main-line task with its worded progress",
       async () => {
+        // A new player's first Home offers its welcome gifts: the list shows its cards whole while they pop, past
+        // its edges, and clips again once the show has ended; the title ribbon's light loops, its ribbons unfold.
+        const offer = watchNodes(
+          page,
+          "the welcome offer's opening",
+          GIFT_OFFER,
+          [
+            ["panel", "content"],
+            ["box_ribbon", "ani_light"],
+            ["box_ribbon", "ani_ribbonL"],
+          ],
+          `(f) => { const l = f[f.length - 1];
+            return f.some((r) => r[0].shown && !r[0].clipped) && l[0].clipped && l[2].frames > 0 && !l[2].playing &&
+              l[2].frame === l[2].frames - 1 && f.some((r) => r[2].playing) && l[1].playing &&
+              new Set(f.map((r) => r[1].frame)).size >= 3; }`,
+          60_000,
+        );
         await pressStart(page);
+        // The seven-day login comes first; the offer after it.
+        await putAwayHomeOffers(page, 30_000, [GIFT_OFFER]);
+        const frames = await offer;
+        const unclipped = frames.filter((f) => f[0]!.shown && !f[0]!.clipped);
+        assert(unclipped.length > 0 && frames.at(-1)![0]!.clipped, "the offer list never showed its cards unclipped");
         await putAwayHomeOffers(page);
         const name = await until(
           "the task box on Home",

@@ -31,7 +31,7 @@ const shown = () =>
     if (!v || !v.displayedInStage) return null;
     const first = v.taskList.array[0];
     return { day: v.selectDay, count: v.labCount.text, first: first ? first.vo.id : 0, taken: first ? first.vo.r : 0,
-      complete: v.days[0].imgComplete.visible, bar: v.barPro };
+      complete: v.days[0].img_complete.visible, bar: v.barPro };
   })()`) as Promise<{
     day: number;
     count: string;

@@ -1,6 +1,7 @@
 // The hero lottery on `npm start`'s page, reached by taps from Home's shop
 // button and the recruit page: the free draw is offered and taken, ten draws
-// take exactly ten recruit tickets, and what the server drew is the player's
+// take exactly ten recruit tickets under the draw's flash (a hero drawn again
+// turning into its grant with a burst), and what the server drew is the player's
 // after a new login, where the records list every draw and the free draw is
 // cooling down. The limited lottery, the recruit page's second banner, shows
 // what is left of each hero and reward as the server counts it, and after its
@@ -8,6 +9,7 @@
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
+import { watchNode } from "./motionProbe";
 
 const BOTTOM_BAR = 2;
 const SHOP = 63;
@@ -16,6 +18,9 @@ const RESIDENT = 680;
 const LIMITED = 681;
 const RECORDS = 683;
 const COUNT = 688;
+const FLASH = 684;
+const AWARD = 230;
+const NEW_HERO = 270;
 const TICKET = "31001";
 const HERO_CARDS: Readonly<Record<number, number>> = { 30201: 1, 30202: 2 };
 let g: GamePage;
@@ -82,7 +87,38 @@ await runChecks(
           () => g.probe(RESIDENT, "freeTimeCounter"),
           (v) => v.visible,
         );
+        // The draw's flash: its burst plays frame by frame, and the flash goes with it.
+        const flash = watchNode(
+          g.page,
+          "the draw's flash",
+          FLASH,
+          ["ani"],
+          "(s) => { const i = s.findIndex((r) => r.shown); return i >= 0 && new Set(s.slice(i).filter((r) => r.shown).map((r) => r.frame)).size >= 2 && !s[s.length - 1].shown; }",
+          30_000,
+        );
         await g.tapUntil(RESIDENT, "btn_ten", async () => records().length === 11);
+        await flash;
+        // A hero drawn again turns into what is granted for it, with its burst, once the awards show.
+        await until(
+          "the draw's hero card or awards",
+          async () => (await g.isOpen(NEW_HERO)) || (await g.isOpen(AWARD)),
+          (v) => v,
+        );
+        if (await g.isOpen(NEW_HERO)) await g.tapUntil(NEW_HERO, "btn_affirm", () => g.isOpen(AWARD));
+        const turning = (await g.page.evaluate(
+          `window.vq.viewMgr.getView(${AWARD}).page.datas.findIndex((d) => d && d.need)`,
+        )) as number;
+        if (turning >= 0) {
+          const burst = await watchNode(
+            g.page,
+            "a drawn-again hero's turn",
+            AWARD,
+            ["cell" + turning, "ani"],
+            "(s) => s.some((r) => r.shown && r.playing) && !s[s.length - 1].shown",
+            30_000,
+          );
+          assert(new Set(burst.filter((r) => r.shown).map((r) => r.frame)).size >= 2, "the turn's burst stood still");
+        }
         await confirmDraw();
         assert((player().bag[TICKET] ?? "0") === "0", `tickets left: ${player().bag[TICKET]}`);
         // What the server drew, one record a draw.

@@ -1,12 +1,15 @@
 // The account menu on `npm start`'s page, reached by taps from Home: the
 // head picture opens the menu and its profile; a name too short is refused,
 // the first rename is free; a gift code gives its gems once; the next
-// rename pays them; the shake switch turns off; the server switch logs into
+// rename pays them; Home's music stops and comes back with the music switch,
+// and a tapped tab plays its click; the shake switch turns off; the server switch logs into
 // the other server's own player and back. After a new login the server has
 // kept the name, the setting and the used code.
 
 import type { Page } from "playwright-core";
 import { SocketConst } from "../src/framework/constants";
+import { soundSamples } from "../tools/pack/soundFiles";
+import { type AudioStart, audioState, recordAudio } from "./audioProbe";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import { probeView } from "./gameProbe";
@@ -27,6 +30,10 @@ const RESOURCE_BAR = 61;
 const FIGHT_LOSS = 70;
 const IDLE_INCOME = 30;
 const ACC = "menuwalker";
+/** The sample content's music of the main line and its tab click, as the packer makes them. */
+const HOME_MUSIC = "sound/bgm_main.wav";
+const TAB_CLICK = "sound/click_tab.wav";
+const TAB_CLICK_SECONDS = soundSamples("click_tab.wav", "effect").length / 16000;
 const SOCKET_ERROR = SocketConst.SOCKET_ERROR;
 /** How long a check waits for the page: a loaded machine draws few frames a second. */
 const BOUND_MS = 60_000;
@@ -344,6 +351,48 @@ await runChecks(
       },
     ],
     [
+      "Home's music plays, stops with the music switch and comes back, and a tapped tab plays its click",
+      async () => {
+        const looping = (s: AudioStart) => s.loop && !s.stopped && s.duration >= 4;
+        const first = await wait(
+          "Home's music in the page's audio",
+          () => audioState(page),
+          (a) => a.music === HOME_MUSIC && a.starts.filter(looping).length === 1,
+        );
+        assert((await settingState(1)) === "On", "music starts on");
+        // The settings tab's tap loaded its click, which a tab plays from its next tap on.
+        await wait(
+          "the tab's click loaded",
+          () => audioState(page),
+          (a) => a.loaded.includes(TAB_CLICK),
+        );
+        const before = (await audioState(page)).starts.length;
+        await tapUntil(WINDOW, "pTab", "the profile", async () => (await g.probe(PROFILE, "nameLb")).visible, 0);
+        const click = await wait(
+          "the tab's click in the page's audio",
+          () => audioState(page),
+          (a) => a.starts.slice(before).some((s) => !s.loop && Math.abs(s.duration - TAB_CLICK_SECONDS) < 0.002),
+        );
+        assert(click.context === "running", `the page's audio is ${click.context} after taps`);
+        await tap(WINDOW, "pTab", 2);
+        await tap(SETTINGS, "switch1");
+        const off = await wait(
+          "the music stopped",
+          () => audioState(page),
+          (a) => a.music === "" && a.starts.filter(looping).length === 0,
+        );
+        assert(off.starts.length >= first.starts.length, "the page's audio forgot its sources");
+        assert((await settingState(1)) === "Off", "the music switch did not turn off");
+        await tap(SETTINGS, "switch1");
+        await wait(
+          "the music back",
+          () => audioState(page),
+          (a) => a.music === HOME_MUSIC && a.chosen === HOME_MUSIC && a.starts.filter(looping).length === 1,
+        );
+        assert((await settingState(1)) === "On", "the music switch did not turn on again");
+      },
+    ],
+    [
       "the shake switch turns off when the server answers",
       async () => {
         assert((await settingState(3)) === "On", "shake starts off");
@@ -405,6 +454,7 @@ await runChecks(
         ],
       });
       page = g.page;
+      await recordAudio(page);
       page.on("console", (m) => {
         if (m.text().includes(`[${SOCKET_ERROR}]`)) socketErrors.push(m.text());
       });

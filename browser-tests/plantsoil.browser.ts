@@ -8,6 +8,7 @@
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { watchNode } from "./motionProbe";
 import { FIND_NODE } from "./loginProbe";
 
 const BOTTOM_BAR = 2;
@@ -152,7 +153,23 @@ await runChecks(
       "the page switch opens the board, and dragged blocks fill the bottom row, which flashes and is removed",
       async () => {
         await g.enterHome("soiler");
+        // The top badge flies down into its place at the top centre as the page comes in.
+        const entrance = watchNode(
+          g.page,
+          "the top badge's entrance",
+          PLANTS,
+          ["ir_attr2"],
+          "(s) => s.some((r) => r.shown && r.y > 100 && r.alpha > 0) && ((l) => l.shown && l.y === 85 && l.scaleX === 1)(s[s.length - 1])",
+          60_000,
+        );
         let b = await openSoil();
+        const flight = (await entrance).filter((r) => r.shown && r.alpha > 0);
+        // Its last step eases back out, dipping a few points past its place (ten per cent of the 33 it falls)
+        // before it settles there: a frame may catch it in that dip.
+        assert(
+          flight.every((r) => r.y >= 85 - 5 && r.y <= 185),
+          `the top badge flew through ${flight.map((r) => r.y)}`,
+        );
         saveArtifact("plantsoil-board.png", await g.page.screenshot());
         // The board's frames are drawn whole once it shows.
         await g.page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");

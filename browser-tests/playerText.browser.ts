@@ -4,7 +4,8 @@
 // full of markup (tags the rich text would draw, and character references it
 // would turn into signs); a mail with its own title and text arrives as a
 // player's would. The player on the page sees each as the very characters
-// typed, in the chat column and its sender's name, the player card, the
+// typed, in the chat column and its sender's name, the player card (its
+// worn title standing above its hero), the
 // alliance browse list, its hall and member list, the mailbox and the mail,
 // and the power ranking (the local server ranks no alliances).
 
@@ -16,6 +17,7 @@ import { openAlliance } from "./alliancePage";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import { FIND_VIEW, NODE_ON_PAGE } from "./loginProbe";
+import { readNode } from "./motionProbe";
 
 const HANGUP = 4;
 const MAIL = 10;
@@ -25,6 +27,8 @@ const CHAT = 640;
 const CARD = 641;
 const RANK = 830;
 const RANK_BAR = 832;
+/** The sample title make-up. */
+const TITLE = 4001;
 
 /** A name (two to six signs) that would break the line. */
 const NAME = "<br>x";
@@ -150,8 +154,25 @@ await runChecks(
         await g.tapUntil(HANGUP, "chatBox", chatShown);
         await drawsAsTyped(CHAT, [SAID, NAME]);
         saveArtifact("playertext-chat.png", await g.page.screenshot());
+        // The scribe wears a title, which its card shows above its hero's head.
+        const record = Object.values(g.stack.store.state.players).find((p) => p.uid === scribeUid)!;
+        const makeUp = (record.models.MakeUpModel ??= {}) as { d?: Record<string, number> };
+        makeUp.d = { ...makeUp.d, "4": TITLE };
         await tapUntilOpen(SCRIBE_HEAD(scribeUid), CARD);
         await drawsAsTyped(CARD, [NAME, ALLIANCE]);
+        const [title, box] = await Promise.all([
+          until(
+            "the scribe's title on the card",
+            () => readNode(g.page, CARD, ["modelBox", "titleImg"]),
+            (t) => t.shown && t.skin.endsWith("title_green.png") && t.height > 0,
+          ),
+          readNode(g.page, CARD, ["modelBox"]),
+        ]);
+        const feet = box.stageY + box.height;
+        assert(
+          Math.abs(feet - title.stageY - 160) < 1 && title.stageY + title.height < feet - 100,
+          `the title stands ${feet - title.stageY} above the hero's feet, ${title.height} high`,
+        );
         saveArtifact("playertext-card.png", await g.page.screenshot());
         g.assertNoErrors();
       },

@@ -1,13 +1,16 @@
 // The power-save screen on `npm start`'s page, with the idle time cut to a
 // second (the sample content waits half an hour): left untouched, Home
 // covers itself with the power-save screen at its next 30-second check,
-// hides its other layers and mutes the sound; releasing the knob halfway
+// hides its other layers and mutes the sound; its monster walks in, falls
+// (its body gone, a blast where it fell) and comes back from the right;
+// releasing the knob halfway
 // snaps it back, sliding it to the bar's end closes the screen and brings the
 // layers and the volumes back as they were.
 
 import { type ContentCopy, contentWith } from "./contentCopy";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { watchNode } from "./motionProbe";
 
 const POWER_SAVE = 231;
 let g: GamePage;
@@ -75,6 +78,30 @@ await runChecks(
         saveArtifact("powersave.png", await g.page.screenshot());
         assert(shown.layers.length > 0 && shown.layers.every((v) => !v), `layers shown: ${shown.layers}`);
         assert(shown.muted && shown.music === 0 && shown.sound === 0, `sound: ${JSON.stringify(shown)}`);
+        // The monster's body walks left, is gone once the bullet meets it, and shows again at its entry.
+        const body = await watchNode(
+          g.page,
+          "the monster walking in, falling and coming back",
+          POWER_SAVE,
+          ["panelFight", "monster", "skBox"],
+          `(s) => {
+            const fell = s.findIndex((r, i) => i > 1 && r.found && !r.shown && s[i - 1].shown);
+            return fell > 1 && s[fell - 1].stageX < s[0].stageX && s.slice(fell).some((r) => r.shown && r.stageX > s[fell - 1].stageX + 150);
+          }`,
+          60_000,
+        );
+        assert(body[0]!.children === 1, `the monster's body holds no skeleton: ${JSON.stringify(body[0])}`);
+        // Where a monster falls a blast plays its skeleton, and goes when it has played.
+        const blast = await watchNode(
+          g.page,
+          "a fallen monster's blast",
+          POWER_SAVE,
+          ["panelFight", "hitEffect", "skBox"],
+          "(s) => { const i = s.findIndex((r) => r.shown && r.children === 1); return i >= 0 && s.slice(i).some((r) => !r.found); }",
+          60_000,
+        );
+        const played = blast.filter((r) => r.shown);
+        assert(played.length > 1, `the blast showed on one frame only: ${JSON.stringify(played)}`);
         const k = await knobAt();
         await g.page.mouse.move(k.x, k.y);
         await g.page.mouse.down();

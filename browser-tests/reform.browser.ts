@@ -6,6 +6,8 @@
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { untilPicturesIn } from "./gameProbe";
+import { readNode } from "./motionProbe";
 
 const REFORM = 50;
 const OPTIONS = 860;
@@ -35,6 +37,8 @@ await runChecks(
       "the reform tab rerolls the holes of the first type",
       async () => {
         await openReform();
+        const reform = await readNode(g.page, REFORM, ["btn_reform"]);
+        assert(reform.skin === "com/btn_lv.png", `the reform button's skin: ${reform.skin}`);
         // The holes are rolled at random: when one already shows a stop quality, the plain confirmation comes first.
         await g.tapUntil(
           REFORM,
@@ -53,14 +57,27 @@ await runChecks(
           },
         );
         assert(savedCount() === 1, `reforms saved: ${savedCount()}`);
+        await untilPicturesIn(g.page, [REFORM]);
         saveArtifact("reform-view.png", await g.page.screenshot());
       },
     ],
     [
       "the automatic reform runs until it stops by itself and gives the button its idle look",
       async () => {
-        const auto = await g.probe(REFORM, "btn_auto");
-        assert(auto.text === "Auto", `automatic button: ${auto.text}`);
+        // The button's look: its skin, and the icon and label it carries.
+        const look = async () => {
+          const [btn, icon, label] = await Promise.all([
+            readNode(g.page, REFORM, ["btn_auto"]),
+            readNode(g.page, REFORM, ["btn_auto", "autoIcon"]),
+            g.probe(REFORM, "autoLabel"),
+          ]);
+          return { skin: btn.skin, icon: icon.shown ? icon.skin : "", text: label.visible ? label.text : "" };
+        };
+        const idle = { skin: "com/btn_lan.png", icon: "talent/img_tf_cz.png", text: "Auto" };
+        const running = { skin: "com/btn_red.png", icon: "com/img_gz_tz.png", text: "Stop" };
+        const same = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
+        const first = await look();
+        assert(same(first, idle), `automatic button: ${JSON.stringify(first)}`);
         await g.tap(REFORM, "btn_auto");
         // A hole may already show a stop quality: the plain confirmation comes first.
         await until(
@@ -70,17 +87,8 @@ await runChecks(
         );
         if (await g.isOpen(28)) await g.tap(28, "btnright");
         await g.tap(OPTIONS, "btn_right");
-        await until(
-          "the automatic reform to run",
-          () => g.probe(REFORM, "btn_auto"),
-          (v) => v.text === "Stop",
-        );
-        await until(
-          "the automatic reform to stop",
-          () => g.probe(REFORM, "btn_auto"),
-          (v) => v.text === "Auto",
-          60000,
-        );
+        await until("the automatic reform to run, on the red look", look, (v) => same(v, running));
+        await until("the automatic reform to stop, back on the idle look", look, (v) => same(v, idle), 60000);
         assert(savedCount() > 1, `reforms saved: ${savedCount()}`);
         g.assertNoErrors();
       },

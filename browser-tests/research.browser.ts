@@ -7,6 +7,7 @@
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { readNode } from "./motionProbe";
 
 const RESEARCH = 68;
 const RESULT = 69;
@@ -40,12 +41,31 @@ await runChecks(
           (v) => v.text === "Study",
         );
         assert(!study.gray, "study button gray");
+        const before = await readNode(g.page, RESEARCH, ["btn_study"]);
+        assert(before.skin === "com/btn_lv.png" && before.x === 360, `the study button: ${before.skin} at ${before.x}`);
         await g.tap(RESEARCH, "btn_study");
         await until(
           "the countdown",
           () => g.probe(RESEARCH, "la_cd"),
           (v) => v.visible && /^\d\d:\d\d:\d\d$/.test(v.text),
         );
+        // While the study runs the advert button shows, on its own skin with its video icon, and the study
+        // button steps aside for it.
+        const [adv, video, moved] = await Promise.all([
+          until(
+            "the advert button",
+            () => readNode(g.page, RESEARCH, ["btn_adv"]),
+            (v) => v.shown,
+          ),
+          readNode(g.page, RESEARCH, ["btn_adv", "img_video"]),
+          readNode(g.page, RESEARCH, ["btn_study"]),
+        ]);
+        assert(adv.skin === "com/btn_lan.png", `the advert button's skin: ${adv.skin}`);
+        assert(
+          video.shown && video.skin === "com/img_bf.png" && video.scaleX === 0.8,
+          `the video icon: ${JSON.stringify(video)}`,
+        );
+        assert(moved.x === 483, `the study button stands at ${moved.x} beside the advert button`);
         saveArtifact("research-studying.png", await g.page.screenshot());
         await until(
           "the finish button",

@@ -4,12 +4,15 @@
 // hero in the lineup (the server's reply fills the slot), the start button
 // starts the ring fight under its HUD; every pick that comes is taken by
 // its first card until the run ends on its result (a one-hero lineup passes
-// the first level and makes a ring), whose OK brings the challenge screen
-// back. After a new login the server's record stands: the
+// the first level and makes a ring, its quality's animation looping behind
+// it and a green ring's glows over it; a craft pick's first-quality ring does
+// not glow), whose OK brings the
+// challenge screen back. After a new login the server's record stands: the
 // lineup kept and one ring key of the day left.
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { readNode, takesValues, watchNode } from "./motionProbe";
 
 const BOTTOM_BAR = 2;
 const HUB = 121;
@@ -23,6 +26,28 @@ const RING_CELL = 4;
 /** How far below the list's middle a button is still inside the list (it is 760 high). */
 const IN_SIGHT = 340;
 let g: GamePage;
+
+/** The animation of the ring cell in a view's ring box. */
+const RING_ANI = (box: string) => [box, "ringIconItem", "ani1"];
+
+interface RingGlow {
+  qua: number;
+  /** Its animation plays, and for a green ring its two glow sprites show. */
+  glows: boolean;
+}
+
+/** The ring cell in a view's ring box: its quality and whether it glows; null when the box holds none. */
+async function ringGlow(viewId: number, box: string): Promise<RingGlow | null> {
+  const [ani, spr1, spr2] = await Promise.all(
+    ["ani1", "spr1", "spr2"].map((n) => readNode(g.page, viewId, [box, "ringIconItem", n])),
+  );
+  if (!ani!.found) return null;
+  const qua = (await g.page.evaluate(
+    `window.vq.viewMgr.getView(${viewId}).${box}.getChildByName("ringIconItem").ringData.qua`,
+  )) as number;
+  const sprites = !spr1!.found || (spr1!.shown && spr2!.shown);
+  return { qua, glows: ani!.shown && ani!.playing && sprites };
+}
 
 async function openLineup(): Promise<void> {
   await g.tap(BOTTOM_BAR, "btnfb");
@@ -93,12 +118,17 @@ await runChecks(
         );
         assert(!(await g.hangupShown()), "the hang-up panel hidden during the fight");
         let picks = 0;
+        const greenRings: RingGlow[] = [];
         await until(
           "the run's result",
           async () => {
             if (await g.isOpen(RESULT)) return true;
             if (await g.isOpen(PICK)) {
               const card = await g.probe(PICK, "card1");
+              if (card.visible && greenRings.length === 0) {
+                const green = await ringGlow(PICK, "ringBox");
+                if (green && green.qua === 1) greenRings.push(green);
+              }
               if (card.visible) {
                 if (picks === 0) saveArtifact("ringdungeon-pick.png", await g.page.screenshot());
                 await g.page.mouse.click(card.x, card.y);
@@ -115,6 +145,24 @@ await runChecks(
         const [ringPage, ringName] = await Promise.all([g.probe(RESULT, "ringPage"), g.probe(RESULT, "ringNameLb")]);
         assert(ringPage.visible && ringName.text !== "", `ring page ${ringPage.visible}, ring ${ringName.text}`);
         saveArtifact("ringdungeon-result.png", await g.page.screenshot());
+        // The ring made loops its quality's animation behind its icon.
+        const made = await ringGlow(RESULT, "ringIconBox");
+        assert(made !== null && made.qua > 1, `the result's ring: ${JSON.stringify(made)}`);
+        const loop = await watchNode(
+          g.page,
+          "the made ring's animation",
+          RESULT,
+          RING_ANI("ringIconBox"),
+          takesValues("frame", 3),
+        );
+        assert(
+          loop.at(-1)!.playing && loop.at(-1)!.frames === 4,
+          `the ring's animation: ${JSON.stringify(loop.at(-1))}`,
+        );
+        const glowing = await ringGlow(RESULT, "ringIconBox");
+        assert(glowing?.glows, `the made ring of quality ${made.qua} shows no glow: ${JSON.stringify(glowing)}`);
+        // A craft pick's green ring of the first quality shows its icon alone.
+        for (const green of greenRings) assert(!green.glows, `a first-quality ring glows: ${JSON.stringify(green)}`);
         const next = await g.probe(RESULT, "nextBtnBox");
         if (next.visible) {
           await g.tapUntil(RESULT, "nextBtnBox", async () => (await g.probe(RESULT, "itemsPage")).visible);
@@ -125,6 +173,8 @@ await runChecks(
           () => g.probe(CHALLENGE, "titleLb"),
           (v) => v.visible && v.text === "Ring Dungeon",
         );
+        const closed = await readNode(g.page, RESULT, RING_ANI("ringIconBox"));
+        assert(!closed.shown && !closed.playing, `the closed result's ring still animates: ${JSON.stringify(closed)}`);
         g.assertNoErrors();
       },
     ],

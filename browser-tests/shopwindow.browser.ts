@@ -14,6 +14,7 @@ import { decodePng, pixelAt } from "../tools/png";
 import { assert, nearColour, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 import { FIND_NODE, FIND_VIEW } from "./loginProbe";
+import { watchNodes } from "./motionProbe";
 
 const BOTTOM_BAR = 2;
 const SHOP = 63;
@@ -268,7 +269,21 @@ await runChecks(
           (v) => v.visible && v.text === "Level 0",
         );
         await g.tapUntil(AD_VIP, "btn_back", async () => !(await g.isOpen(AD_VIP)));
+        // The offer's title ribbon: its light loops round its frames, its ribbons unfold once.
+        const ribbon = watchNodes(
+          g.page,
+          "the offer's title ribbon",
+          PRIVILEGE_OFFER,
+          [
+            ["box_ribbon", "ani_light"],
+            ["box_ribbon", "ani_ribbonL"],
+          ],
+          `(f) => { const l = f[f.length - 1]; return l[0].playing && new Set(f.map((r) => r[0].frame)).size >= 3 &&
+            f.some((r) => r[1].playing) && l[1].frames > 0 && !l[1].playing && l[1].frame === l[1].frames - 1; }`,
+          30_000,
+        );
         await g.tapUntil(AD_PAGE, "btn_adFree", () => g.isOpen(PRIVILEGE_OFFER));
+        await ribbon;
         await until(
           "the offer's privilege",
           () => g.probe(PRIVILEGE_OFFER, "privil0"),
@@ -291,7 +306,22 @@ await runChecks(
         assert(index >= 0, "no speed-up scroll in the bag");
         await g.tapUntil(BAG, "itemList", () => g.isOpen(ITEM_POPUP), index);
         assert(await g.isOpen(ITEM_POPUP), "the scroll's pop-up did not open");
+        // The source's helper fades in above the panel's middle, its tear growing in beside it.
+        const show = watchNodes(
+          g.page,
+          "the item source's helper and tear",
+          SOURCE,
+          [["img_role"], ["img_tear"]],
+          `(f) => f.some((r) => r[0].shown && r[0].alpha < 1) && ((l) => l[0].x === 285 && l[0].y === 161 && l[0].alpha === 1 &&
+            l[1].x === 334 && l[1].y === 164 && l[1].scaleX === 0.75 && l[1].alpha === 1)(f[f.length - 1])`,
+          30_000,
+        );
         await g.tapUntil(ITEM_POPUP, "btn_more", () => g.isOpen(SOURCE));
+        const helper = (await show).filter((f) => f[0]!.shown).map((f) => f[0]!);
+        assert(
+          helper.some((r) => r.y < 161),
+          "the helper never rose into its place",
+        );
         await until(
           "the item store source",
           () => g.probePath(SOURCE, ["jump0", "la_name"]),
@@ -346,7 +376,19 @@ await runChecks(
     [
       "the supply screen (opened by its id: its Home entrance comes with Home's icon columns) switches a supply on free",
       async () => {
+        // The privilege promotion comes back a moment after the opening, its light sweeping across it once.
+        const promo = watchNodes(
+          g.page,
+          "the supply promotion coming back",
+          SUPPLY,
+          [["box_promo"], ["box_promo", "ani_promo"]],
+          `(f) => { const l = f[f.length - 1]; const back = f.findIndex((r) => r[0].shown);
+            return f.some((r) => r[0].found && !r[0].shown) && back >= 0 && new Set(f.slice(back).map((r) => r[1].frame)).size >= 2 &&
+              l[1].frames > 0 && !l[1].playing && l[1].frame === l[1].frames - 1; }`,
+          30_000,
+        );
         await g.openView(SUPPLY);
+        await promo;
         const cell = await until(
           "the first supply's use button",
           () => g.probePath(SUPPLY, [["list", 0], "btn_use"]),

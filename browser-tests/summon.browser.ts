@@ -4,16 +4,20 @@
 // with the gems left the wing card offers fewer draws at a lower price and
 // draws wings without asking. After a new login the drawn spells and wings
 // are the player's, the summon progress is the server's, and the page shows
-// it. The VIP screen, from the account menu, hands out its daily gift once.
+// it. A summon that raises the summon level opens the level-up, its risen
+// odds' arrows springing and pulsing on. The VIP screen, from the account
+// menu, hands out its daily gift once.
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { readNode, watchNodes } from "./motionProbe";
 
 const BOTTOM_BAR = 2;
 const SHOP = 63;
 const SUMMON = 64;
 const ASK = 200;
 const SHOW = 145;
+const LEVEL_UP = 144;
 const VIP = 890;
 const VIP_DAILY = 891;
 const SKILL_CARD = 1;
@@ -44,6 +48,18 @@ function normalButton(card: number, label: string, cost: string) {
     ],
     ([btn, price]) => btn!.visible && btn!.text === label && price!.text === cost,
   );
+}
+
+/** The skill card's summon, through its question before the gems are spent, to the result show. */
+async function summonSkillsAsked(): Promise<void> {
+  await g.tapUntil(
+    SUMMON,
+    "list_item",
+    () => g.isOpen(ASK),
+    SKILL_CARD,
+    () => g.tapPath(SUMMON, [["list_item", SKILL_CARD], "btn_nor"]),
+  );
+  await g.tapUntil(ASK, "rightBtn", () => g.isOpen(SHOW));
 }
 
 /** The results of the show once every one is revealed: [item id, count] as the server drew them. */
@@ -97,14 +113,7 @@ await runChecks(
         await openSummonPage();
         await normalButton(SKILL_CARD, "Summon x10", "100");
         saveArtifact("summon-page.png", await g.page.screenshot());
-        await g.tapUntil(
-          SUMMON,
-          "list_item",
-          () => g.isOpen(ASK),
-          SKILL_CARD,
-          () => g.tapPath(SUMMON, [["list_item", SKILL_CARD], "btn_nor"]),
-        );
-        await g.tapUntil(ASK, "rightBtn", () => g.isOpen(SHOW));
+        await summonSkillsAsked();
         const results = await revealed();
         saveArtifact("summon-show.png", await g.page.screenshot());
         // One result a draw, in the order drawn.
@@ -187,6 +196,57 @@ await runChecks(
           (v) => v.visible && v.text === "3/20",
         );
         await g.tapUntil(SHOP, "backBtn", async () => !(await g.isOpen(SHOP)));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "a summon that raises the summon level opens the level-up, whose risen odds spring their arrows and pulse on",
+      async () => {
+        player().resources["2"] = "100";
+        await g.enterHome("summoner");
+        await openSummonPage();
+        await normalButton(SKILL_CARD, "Summon x10", "100");
+        await summonSkillsAsked();
+        await revealed();
+        // The show's back opens the level-up: level 1 to 2 lifts the odds of qualities 2 and 3 (rows 1 and 2).
+        const arrows = watchNodes(
+          g.page,
+          "the risen odds' arrows",
+          LEVEL_UP,
+          [
+            ["row2", "img_arrow1"],
+            ["row2", "img_arrow2"],
+            ["ani_lvUp", "ani_light"],
+            ["ani_lvUp", "ani_ribbonR"],
+          ],
+          `(f) => { const a = f.map((r) => r[1]).filter((r) => r.shown); const dim = a.findIndex((r) => r.alpha < 0.6 && r.alpha > 0);
+            const l = f[f.length - 1];
+            return dim >= 0 && a.slice(dim).some((r) => r.alpha > 0.9) && l[2].playing && l[3].frames > 0 && !l[3].playing &&
+              l[3].frame === l[3].frames - 1 && f.some((r) => r[3].playing); }`,
+          30_000,
+        );
+        await g.tapUntil(SHOW, "btn_back", () => g.isOpen(LEVEL_UP));
+        const frames = await arrows;
+        const light = new Set(frames.filter((f) => f[2]!.shown).map((f) => f[2]!.frame));
+        assert(light.size >= 3, `the ribbon's light showed frames ${[...light]}`);
+        const stretch = frames.map((f) => f[0]!).filter((r) => r.shown);
+        assert(
+          stretch.some((r) => r.scaleY > 1.3),
+          "the arrow never sprang",
+        );
+        assert(
+          stretch.some((r) => r.scaleY > 1.02 && r.scaleY < 1.09 && r.scaleX === 1),
+          "the arrow never stretched in its loop",
+        );
+        saveArtifact("summon-level-up.png", await g.page.screenshot());
+        await until(
+          "the level-up to take its closing tap",
+          () => g.page.evaluate(`window.vq.viewMgr.getView(${LEVEL_UP}).released`) as Promise<boolean>,
+          (v) => v,
+        );
+        await g.tapUntil(LEVEL_UP, "box_mask", async () => !(await g.isOpen(LEVEL_UP)));
+        const gone = await readNode(g.page, LEVEL_UP, ["row2", "img_arrow1"]);
+        assert(!gone.shown, "the closed level-up still shows its arrows");
         g.assertNoErrors();
       },
     ],

@@ -161,7 +161,7 @@ await runChecks(
         assert(JSON.stringify(packs) === "[1]", `only floor 1's pack: ${JSON.stringify(packs)}`);
         await until(
           "the pop-up's entry played",
-          () => g.probe(GIFTS, "tipLb"),
+          () => g.probe(GIFTS, "la_tip"),
           (v) => v.visible,
         );
         // The entry: the ribbon grows in from nothing, the title's echo fades away and the close tip fades in.

@@ -72,7 +72,7 @@ describe("the check stacks' clock", () => {
 
 describe("where a check stack's clock starts", () => {
   it("at the fixed instant, or the one the setting names, whatever the machine's clock reads", async () => {
-    expect([checkStart(undefined), checkStart(" "), checkStart("2027-01-01T11:59:59Z")]).toEqual([
+    expect([checkStart(""), checkStart(" "), checkStart("2027-01-01T11:59:59Z")]).toEqual([
       CHECK_START,
       CHECK_START,
       Date.UTC(2027, 0, 1, 11, 59, 59),

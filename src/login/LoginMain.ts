@@ -24,6 +24,7 @@ import { Http1, type Http1Result, isSuccess } from "./net/Http1";
 import { getPageHost } from "./platform/PageHost";
 import type { PlatformBase } from "./platform/PlatformBase";
 import { createPlatform } from "./platform/platformTable";
+import type { AccountLoginParams } from "./records/AccountLoginParams";
 import { type AccountReply, toAccountData } from "./records/AccountData";
 import { isPlainObject } from "./records/gameCfgRules";
 import type { GameCfg } from "./records/GameCfg";
@@ -174,12 +175,15 @@ export class LoginMain {
     // The atlas information is read after the texts and the font, but its file comes in meanwhile: the read
     // joins this load, or takes it from the loader, and releases it.
     void this.loader.load(ATLAS_INFO, "json");
-    void texts.then((json) => {
-      this.loader.clearRes(LOGIN_TEXTS);
-      if (json) locals.seti18nJson(json);
-      else Logger.warn(`${LOGIN_TEXTS} could not be loaded; texts show their ids`);
-      this.loadTTF();
-    });
+    void texts.then((json) => this.onLocalResLoad(json));
+  }
+
+  /** The login texts are in (or could not be loaded): hand them over, release the file, go on with the font. */
+  onLocalResLoad(json: unknown): void {
+    this.loader.clearRes(LOGIN_TEXTS);
+    if (json) locals.seti18nJson(json);
+    else Logger.warn(`${LOGIN_TEXTS} could not be loaded; texts show their ids`);
+    this.loadTTF();
   }
 
   /** The font (unless the configuration skips it), then the atlas information for the engine's loader. */
@@ -237,7 +241,7 @@ export class LoginMain {
     LoginUtils.dataPlacement(50000);
     LoginUtils.recordData(50);
     const url = `${cfg.accURL ?? ""}${cfg.loginURI ?? ""}`;
-    const params = {
+    const params: AccountLoginParams = {
       uid: sdk.uid,
       timestamp: sdk.timestamp,
       gameId: cfg.gameId,

@@ -172,12 +172,27 @@ const CAST_DROP_PATHS: readonly (readonly Point[])[] = [
   ],
 ];
 
+/** Whole-number pairs "key,value" joined by ";" as a map; an entry without a whole key is skipped. */
+export function parseStrToMap(text: string): Map<number, number> {
+  const map = new Map<number, number>();
+  for (const entry of text.split(";")) {
+    const [key, value] = entry.split(",").map((p) => Number.parseInt(p, 10));
+    if (key !== undefined && value !== undefined && !Number.isNaN(key)) map.set(key, value);
+  }
+  return map;
+}
+
+/** A daily dungeon stage (styles 3 to 6). */
+export type DailyDungeonCfg = DungeonStageCfg;
+/** A ring dungeon stage (style 9). */
+export type RingDungeonCfg = DungeonStageCfg;
+
 export class DungeonConfig extends Singleton {
   declare readonly dungeon_init: InitTable | undefined;
-  declare readonly dungeon_daily: RowTable<DungeonStageCfg> | undefined;
+  declare readonly dungeon_daily: RowTable<DailyDungeonCfg> | undefined;
   declare readonly dungeon_activity: RowTable<DungeonStageCfg> | undefined;
   declare readonly dungeon_10010: RowTable<DungeonStageCfg> | undefined;
-  declare readonly dungeon_ring: RowTable<DungeonStageCfg> | undefined;
+  declare readonly dungeon_ring: RowTable<RingDungeonCfg> | undefined;
   declare readonly dungeon_coalitiongroupsboss: RowTable<DungeonStageCfg> | undefined;
   declare readonly dungeon_10027: RowTable<DungeonStageCfg> | undefined;
 
@@ -299,11 +314,7 @@ export class DungeonConfig extends Singleton {
 
   /** Sorts `styles` in place by their `dailySort` order (styles without one last) and returns it. */
   getCopySortArr(styles: number[]): number[] {
-    const order = new Map<number, number>();
-    for (const entry of this.getInitValue("dailySort").split(";")) {
-      const [style, rank] = entry.split(",").map((p) => Number.parseInt(p, 10));
-      if (style !== undefined && rank !== undefined && !Number.isNaN(style)) order.set(style, rank);
-    }
+    const order = parseStrToMap(this.getInitValue("dailySort"));
     const rankOf = (s: number) => order.get(s) ?? Number.MAX_SAFE_INTEGER;
     return styles.sort((a, b) => rankOf(a) - rankOf(b));
   }

@@ -68,7 +68,7 @@ const RING_SPOTS: readonly Pos[] = [
 ];
 
 /** Start points of the zombie horde for camp 1 (camp 2 mirrors x), places 1 to 12. */
-const ZOMBIE_POS: readonly Pos[] = [
+const zombiePosMap: readonly Pos[] = [
   [-78, 360],
   [-56, 302],
   [-54, 442],
@@ -83,10 +83,10 @@ const ZOMBIE_POS: readonly Pos[] = [
   [-56, 417],
 ];
 /** Ms before each zombie of the horde appears, places 1 to 12. */
-const ZOMBIE_DELAY: readonly number[] = [0, 100, 230, 360, 460, 500, 730, 830, 960, 1100, 1200, 1330];
+const zombieVisibleTimeMap: readonly number[] = [0, 100, 230, 360, 460, 500, 730, 830, 960, 1100, 1200, 1330];
 
 /** Replacement weights of unit actions: a death is never cut short by another action. */
-const ACTION_WEIGHT: Readonly<Record<string, number>> = {
+const actionWeight: Readonly<Record<string, number>> = {
   [UnitAction.DIE1]: 4,
   [UnitAction.DIE2]: 4,
   [UnitAction.IDLE]: 0,
@@ -319,7 +319,7 @@ export class FightConfig extends Singleton {
   }
 
   getFightActionWeight(action: string): number {
-    return ACTION_WEIGHT[action] ?? 0;
+    return actionWeight[action] ?? 0;
   }
 
   /** Whether `next` may cut in on the playing action: it weighs more, or as much under another name. */
@@ -336,14 +336,14 @@ export class FightConfig extends Singleton {
 
   /** Start point of zombie place `index` (1 to 12), mirrored for camp 2. */
   getZombieInitPos(camp: number, index: number): Pos | undefined {
-    const p = ZOMBIE_POS[index - 1];
+    const p = zombiePosMap[index - 1];
     if (!p) return undefined;
     return camp === 2 ? [LAYER_WIDTH - p[0], p[1]] : p;
   }
 
   /** Appearance delay of the zombie at place `i` + 1 (`i` counts from 0). */
   getZombieVisibleDelayTime(i: number): number {
-    return ZOMBIE_DELAY[i] ?? 0;
+    return zombieVisibleTimeMap[i] ?? 0;
   }
 
   getSkillBuffCfg(group: number, level: number): SkillBuffCfg | undefined {

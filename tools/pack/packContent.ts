@@ -1,7 +1,7 @@
 // The content packer: reads the sample content sources under content/,
 // checks them, and writes the files the client loads — config/config.bz,
 // start/login.json, the login's font, ui.json, fileconfig.json, prefab/*.json, the placeholder
-// pictures, the frame atlases and, last, update/filetable.bin with the
+// pictures, the frame atlases, the sounds the tables name and, last, update/filetable.bin with the
 // versions of all of them.
 // Run directly: `tsx tools/pack/packContent.ts [contentDir] [outDir]`.
 
@@ -17,6 +17,7 @@ import { layoutProblems } from "./layoutNodes";
 import { placeholderGif } from "./placeholderGif";
 import { type PlaceholderRegion, placeholderPng } from "./placeholderPng";
 import { addSkeletons } from "./skeletonSources";
+import { addSounds } from "./soundFiles";
 import { makeSymbolFont } from "./symbolFont";
 import { ContentError, readTables } from "./tableSource";
 import { validateTables } from "./validateTables";
@@ -59,6 +60,8 @@ export async function packContent(opts: PackOptions = {}): Promise<PackResult> {
   const packed = [...tables.values()];
   if (texts) packed.push(textTable("i18n_local", texts));
   files.set("config/config.bz", writeConfigPack(packed));
+  // Every sound file a table names is made here, so a named sound is never missing.
+  addSounds(tables, files, problems);
 
   const login = await readJson("start/login.json");
   if (login !== undefined && checkLoginTexts(login, problems)) files.set("start/login.json", json(login));

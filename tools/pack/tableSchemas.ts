@@ -73,6 +73,7 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       ...PROGRESSION_INIT_SETTINGS,
     },
   },
+  // The named sounds the client plays, each a file the packer makes (tools/pack/soundFiles.ts).
   sound_init: {
     columns: cols(
       text,
@@ -84,11 +85,18 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       "clickTab",
       "mission",
       "statsSound",
+      "getSound",
       "caigou",
       "caigouHigh",
-      "itemSound",
+      "roulette",
+      "upgrade",
+      "comicsStart",
+      "comicsStory1",
+      "comicsStory2",
+      "itemfallSound",
       "bombSound",
       "fireSound",
+      "itemSound",
       "growSound",
       "plantSound",
       "eatSound",
@@ -96,9 +104,9 @@ export const TABLE_SCHEMAS: Readonly<Record<string, TableSchema>> = {
       "bugSound",
       "guitarSound",
       "coinfallSound",
-      "itemfallSound",
       "gardenMusic",
     ),
+    check: requireSoundNames,
   },
   adevent_init: { columns: cols(any, "noAds", "item") },
   adevent_base: { columns: { id: int, noadscost: any } },
@@ -442,6 +450,14 @@ function checkSkillParts(table: SourceTable, all: ReadonlyMap<string, SourceTabl
 function checkNpcSkills(table: SourceTable, all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
   checkSkillFamilies(table, "skillid", all, problems);
   checkBuffIds(table, "buffid", all, problems);
+}
+
+/** Every named sound the client plays (the schema's settings) names a file: an empty name plays nothing. */
+function requireSoundNames(table: SourceTable, _all: ReadonlyMap<string, SourceTable>, problems: string[]): void {
+  for (const key of Object.keys(TABLE_SCHEMAS.sound_init!.columns)) {
+    const row = findRow(table, key);
+    if (row && row[1] === "") problems.push(`table ${table.name}, setting ${key}: names no sound file`);
+  }
 }
 
 function requireRows(ids: number[]): TableSchema["check"] {

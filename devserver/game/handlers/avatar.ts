@@ -32,6 +32,7 @@ import { gmRoulette } from "./roulette";
 import { gmWeeklyPass } from "./weeklyPass";
 import { gmLimitGift } from "./shop";
 import { gmMainLine } from "./mainChapter";
+import { gmPassive } from "./fight";
 import { gmArena } from "./arena";
 import { gmReport } from "./reportFight";
 import { tellServiceLevel } from "./customerService";
@@ -192,7 +193,7 @@ function redeem(ctx: RequestContext): HandlerReply {
  * "relic id lv star" (a relic owned at that level and star), "ring id lv [rolls]" (a ring in the bag) and
  * "soilscore colour score" (a plant soil attribute's score), "flybox" (the flying box's shorter wait from now on) and
  * "flybox make id" (a box of that `avatar_lootbox` row flying now), "attr id by" (a fight attribute raised, for a
- * lineup strong enough to clear a run), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
+ * lineup strong enough to clear a run), "passive id…" (the hero passive effects the fight plays), "journey day n" (the seven-day journey as on its n-th day) and "journey new"
  * (a new journey from now), "sevenday day n" (the seven-day login on login day n), "rechargedays n" (n recharge days counted in the
  * consecutive recharge), "firstcharge day n" and "firstcharge aday n" (a bought first charge's day counts as on day n);
  * "dice cell n" (the dice walk's figure on cell n); "fishing up id lv" and "fishing fish id" (a fishing upgrade's level,
@@ -247,6 +248,8 @@ function runGm(ctx: RequestContext, words: readonly string[]): boolean | Promise
     }
     case "attr":
       return raiseBaseAttribute(ctx, n(a), n(b));
+    case "passive":
+      return gmPassive(ctx, words.slice(1));
     case "soilscore":
       return gmSoilScore(ctx, n(a), n(b));
     case "online":

@@ -181,6 +181,20 @@ export function updateFightData(
   ctx.push(FightProto.PUSH, body);
 }
 
+/**
+ * GM "passive id…": the player's hero passive effects become these `avatar_heroskilleffect` rows (none: no
+ * effects), pushed with the fight data; for a check of what a passive does that the sample heroes never learn.
+ */
+export function gmPassive(
+  ctx: Pick<RequestContext, "content" | "player" | "push" | "changed">,
+  words: readonly string[],
+): boolean {
+  const ids = words.map((w) => (/^\d{1,9}$/.test(w) ? Number(w) : Number.NaN));
+  if (ids.some((id) => !rowOf(ctx.content, "avatar_heroskilleffect", id))) return false;
+  updateFightData(ctx, { eff: ids });
+  return true;
+}
+
 function start(ctx: RequestContext): HandlerReply {
   const { player, content, now, changed } = ctx;
   const body: Claimed<FightStartReq> = ctx.body;

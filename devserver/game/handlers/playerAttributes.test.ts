@@ -72,6 +72,20 @@ describe("the player's attributes", () => {
     h.operator = false;
   });
 
+  it("take debug passive effects, pushed with the fight data, and refuse an effect without a row", async () => {
+    h.operator = true;
+    expect((await h.call(2020, { args: "passive 1901" })).body).toEqual({ r: "ok" });
+    expect([h.player.fight.eff, h.pushed(FightProto.PUSH).at(-1)]).toEqual([
+      [1901],
+      { eff: [1901], s: h.player.fight.s },
+    ]);
+    for (const args of ["passive 1901 77", "passive x"]) {
+      expect((await h.call(2020, { args })).body, args).toEqual({ r: "failed" });
+    }
+    expect(h.player.fight.eff).toEqual([1901]);
+    h.operator = false;
+  });
+
   it("take the garden book's claimed level and the adventure guide's unlocked collectibles, and the arena's own run fights with them", async () => {
     const before = { atk: attr("101"), hp: attr("102") };
     // The garden book: page 1 holds one entry, enough for its level 1 (attack 10, HP 50).

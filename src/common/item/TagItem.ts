@@ -20,7 +20,7 @@ export class TagItem extends Box {
 
   constructor(private readonly pad = PAD) {
     super();
-    this.label.name = "tagLb";
+    this.label.name = "taglb";
     this.label.fontSize = 22;
     this.label.color = "#FFFFFF";
     this.label.pos(pad / 2, 8);

@@ -4,7 +4,7 @@ import { HeadlessEngine } from "../../engine/testing/HeadlessEngine";
 import { Box } from "../../engine/ui/Box";
 import { List } from "../../engine/ui/List";
 import { VBox } from "../../engine/ui/VBox";
-import { type ItemCell, type ItemCellData, ListUtils } from "./ListUtils";
+import { CommonItemRender, type ItemCell, type ItemCellData, ListUtils } from "./ListUtils";
 
 let h: HeadlessEngine;
 beforeEach(() => {
@@ -80,6 +80,13 @@ describe("list utilities", () => {
     const cell = list.cells[0] as unknown as FakeCell;
     expect(cell.width).toBe(90);
     expect(cell.log.slice(-5)).toEqual(["reset", "count=5", "id=10001", "click=true", "apply"]);
+    // Unsized, the list's cells are the pooled cells as they come.
+    const plain = new List();
+    plain.size(400, 200);
+    h.stage.addChild(plain);
+    ListUtils.listRender(plain);
+    plain.array = [{ id: 10001 }];
+    expect([plain.itemRender, (plain.cells[0] as unknown as FakeCell).width]).toEqual([CommonItemRender, 116]);
   });
 
   it("bestList sizes the list along its scroll direction and leaves the other size alone", () => {

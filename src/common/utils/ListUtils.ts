@@ -103,6 +103,17 @@ function blankImg(w: number, h: number): string {
   return `<img src="com/img_kb.png" width="${w}" height="${h}"/>`;
 }
 
+/**
+ * The default cell class of lists that show item cells: building one hands
+ * out an item cell from the pool in place of a new object.
+ */
+export const CommonItemRender = class CommonItemRender {
+  constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: the list's cells come from the item-cell pool
+    return itemCells.create();
+  }
+} as unknown as new () => Sprite;
+
 export class ListUtils {
   /** The HTML of a 10 × 35 blank spacer picture. */
   static readonly BLANK_IMG = blankImg(10, 35);
@@ -117,19 +128,19 @@ export class ListUtils {
   /** Makes the list build its cells as pooled item cells (sized when w, h, x or y are given). */
   static listRender(list: List, w?: number, h?: number, x?: number, y?: number): void {
     const sized = [w, h, x, y].some((v) => v !== undefined && v !== null);
-    list.itemRender = class ItemCellRender {
-      constructor() {
-        const cell = itemCells.create();
-        if (sized) {
-          if (w !== undefined) cell.width = w;
-          if (h !== undefined) cell.height = h;
-          if (x !== undefined) cell.x = x;
-          if (y !== undefined) cell.y = y;
-        }
-        // biome-ignore lint/correctness/noConstructorReturn: the list's cells come from the item-cell pool
-        return cell;
-      }
-    } as unknown as new () => Sprite;
+    list.itemRender = sized
+      ? (class SizedItemRender {
+          constructor() {
+            const cell = itemCells.create();
+            if (w !== undefined) cell.width = w;
+            if (h !== undefined) cell.height = h;
+            if (x !== undefined) cell.x = x;
+            if (y !== undefined) cell.y = y;
+            // biome-ignore lint/correctness/noConstructorReturn: the list's cells come from the item-cell pool
+            return cell;
+          }
+        } as unknown as new () => Sprite)
+      : CommonItemRender;
     list.renderHandler = new Handler(null, ListUtils.listRenderHandler);
   }
 

@@ -38,8 +38,8 @@ export type RechargeGiftKind = (typeof RechargeGiftKind)[keyof typeof RechargeGi
 export const WeeklyPassType = { Normal: 1, Advanced: 2 } as const;
 export type WeeklyPassType = (typeof WeeklyPassType)[keyof typeof WeeklyPassType];
 
-/** The names of Home's extra entrance icons: the icon registry names its icons by them and finds custom entrances by them. */
-export const HomeExtraIconName = {
+/** The names of the entrances that get an animated entrance or a fixed name: the icon registry names its icons by them and finds custom entrances by them. */
+export const EntranceName = {
   Idle: "idle",
   Roulette: "roulette",
   PlayGround: "PlayGround",
@@ -49,7 +49,12 @@ export const HomeExtraIconName = {
 } as const;
 
 /** The size in points of an activity icon and of an extra entrance button, and the tile of the icon layout. */
-export const ActIconSize = { W: 95, H: 95 } as const;
+export const IconSize = { W: 95, H: 95 } as const;
+
+// The home screen's extra icons and the activity icon layout know the same
+// names and size under names of their own.
+export const HomeExtraIconName = EntranceName;
+export const ActIconSize = IconSize;
 
 /** Icon columns of the home screen that take extra icons. */
 export const HomeExtraColumn = { Left1: 1, Left2: 2, WonderfulAct: 3, Right: 4 } as const;

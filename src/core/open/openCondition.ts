@@ -1,6 +1,9 @@
 // Reading the tables' open-condition texts: pairs of unlock kind and needed
 // value, "kind:value" joined by ";". "0" or an empty text means always open.
 
+/** An open-condition text: "kind:value" pairs joined by ";" ("0" or "" always open). */
+export type OpenCondition = string;
+
 /** One (unlock kind, needed value) pair. */
 export type ConditionPair = readonly [kind: number, value: number];
 

@@ -143,9 +143,12 @@ export function isInteger(value: unknown): boolean {
 }
 
 interface NumeralTables {
-  digits: string[];
-  places: string[];
-  sections: string[];
+  /** Digit texts of 0 to 9. */
+  chnNumChar: string[];
+  /** Place marks inside a four-digit section: units, tens, hundreds, thousands. */
+  chnUnitChar: string[];
+  /** Section marks: none, 10^4, 10^8, 10^12, 10^16. */
+  chnUnitSection: string[];
 }
 
 let numerals: NumeralTables | null = null;
@@ -153,9 +156,9 @@ let numerals: NumeralTables | null = null;
 /** The numeral texts, read from the text table on first use and kept. */
 function numeralTables(): NumeralTables {
   numerals ??= {
-    digits: Array.from({ length: 10 }, (_, d) => i18n(56 + d)),
-    places: ["", i18n(70), i18n(71), i18n(72)],
-    sections: ["", i18n(66), i18n(67), i18n(68), i18n(69)],
+    chnNumChar: Array.from({ length: 10 }, (_, d) => i18n(56 + d)),
+    chnUnitChar: ["", i18n(70), i18n(71), i18n(72)],
+    chnUnitSection: ["", i18n(66), i18n(67), i18n(68), i18n(69)],
   };
   return numerals;
 }
@@ -167,7 +170,7 @@ export function resetNumeralTables(): void {
 
 /** One four-digit section (0 to 9999) in numerals: 1010 → one thousand zero one ten; 0 → "". */
 export function SectionToChinese(section: number): string {
-  const { digits, places } = numeralTables();
+  const { chnNumChar: digits, chnUnitChar: places } = numeralTables();
   let out = "";
   let zero = true;
   let n = Math.floor(section);
@@ -193,7 +196,7 @@ export function SectionToChinese(section: number): string {
  * numbers from 10^20 on (no section mark beyond 10^16) are written in digits.
  */
 export function NumberToChinese(value: number): string {
-  const { digits, places, sections } = numeralTables();
+  const { chnNumChar: digits, chnUnitChar: places, chnUnitSection: sections } = numeralTables();
   if (!(value >= 0)) return "";
   let n = Math.floor(value);
   if (n >= 1e20) return String(n);

@@ -79,6 +79,18 @@ describe("frame animation", () => {
     expect(a.index).toBe(1);
   });
 
+  it("asked to play before its frames have loaded, starts from the first frame once they have", async () => {
+    const a = new FrameAnimation();
+    a.interval = 100;
+    const loading = new Promise<void>((resolve) => a.loadAtlas("fx/levelup.atlas", resolve));
+    a.play(0, false);
+    h.stepFrames(30, 50);
+    await loading;
+    expect([a.index, a.isPlaying]).toEqual([0, true]);
+    h.stepFrames(2, 50);
+    expect(a.index).toBe(1);
+  });
+
   it("shares frames under a cache name and leaves them to the others when one is cleared", async () => {
     const first = await loaded("levelup");
     const second = new FrameAnimation();

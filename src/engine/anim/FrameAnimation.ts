@@ -156,9 +156,10 @@ export class FrameAnimation extends Sprite {
   private tick(): void {
     if (!this.playing || !this.timer) return;
     const now = this.timer.currTimer;
-    this.spent += now - this.lastTimer;
-    this.lastTimer = now;
     const n = this.count;
+    // While its frames are still loading the animation waits on its first frame, so it starts from there.
+    if (n > 0) this.spent += now - this.lastTimer;
+    this.lastTimer = now;
     if (n === 0 || !(this.interval < Number.POSITIVE_INFINITY)) return;
     const step = Math.max(1, this.interval);
     while (this.spent >= step && this.playing) {

@@ -27,6 +27,12 @@ describe("panel", () => {
     expect(p.content.scrollRect!.y).toBe(600);
     p.scrollTo(0, 0);
     expect(p.content.scrollRect!.y).toBe(0);
+    // Without clipping the content shows whole; clipping again brings back the panel's window at its scroll.
+    p.vScrollBar!.value = 200;
+    p.clipContent = false;
+    expect(p.content.scrollRect).toBeNull();
+    p.clipContent = true;
+    expect([p.content.scrollRect!.y, p.content.scrollRect!.height]).toEqual([200, 400]);
   });
 
   it("springs back after being dragged past its end by up to the elastic distance", () => {

@@ -2,7 +2,9 @@
 // which is clipped to the panel's size and scrolled by its scroll bars (made
 // by setting `vScrollBarSkin` / `hScrollBarSkin`); a drag on the content
 // scrolls it. `addFixedChild` puts a node on the panel itself, outside the
-// scrolled content, so it stays in place.
+// scrolled content, so it stays in place. With `clipContent` off the content
+// shows whole, beyond the panel's edges, at its unscrolled place (an opening
+// show whose cards grow past the edges turns it off while it plays).
 
 import { Event } from "../display/Event";
 import { Rectangle } from "../display/geom/Rectangle";
@@ -18,6 +20,7 @@ export class Panel extends Box {
   private vBar: ScrollBar | null = null;
   private hBar: ScrollBar | null = null;
   private readonly clip = new Rectangle();
+  private clipping = true;
 
   constructor() {
     super();
@@ -37,6 +40,15 @@ export class Panel extends Box {
   /** Adds to the panel itself, outside the scrolled content. */
   addFixedChild<T extends Node>(child: T): T {
     return super.addChild(child);
+  }
+
+  get clipContent(): boolean {
+    return this.clipping;
+  }
+
+  set clipContent(on: boolean) {
+    this.clipping = on;
+    this.applyScroll();
   }
 
   get vScrollBar(): ScrollBar | null {
@@ -94,6 +106,6 @@ export class Panel extends Box {
 
   private applyScroll(): void {
     this.clip.setTo(this.hBar?.value ?? 0, this.vBar?.value ?? 0, this.width, this.height);
-    this.content.scrollRect = this.clip;
+    this.content.scrollRect = this.clipping ? this.clip : null;
   }
 }

@@ -11,9 +11,10 @@ import { CLIENT_VERSION } from "./clientVersion";
 /** The scripts the boot loader loads, in order. */
 export const BOOT_SCRIPTS = ["libs/min/vq", "start/native", "js/login"] as const;
 
-type PageGlobals = Record<string, unknown>;
+/** The globals the pages and the scripts they load share on `window`. */
+type PageHooks = Record<string, unknown>;
 
-const page = window as unknown as PageGlobals;
+const page = window as unknown as PageHooks;
 page.screenOrientation = "portrait";
 page.version = CLIENT_VERSION;
 const loadLib = page.loadLib as ((path: string) => unknown) | undefined;

@@ -40,7 +40,8 @@ export interface PageEdition {
   innerSdkPath?: string;
 }
 
-type PageGlobals = Record<string, unknown>;
+/** The globals the pages and the scripts they load share on `window`. */
+type PageHooks = Record<string, unknown>;
 type GameCfgRecord = Record<string, unknown>;
 
 const HEALTH_NOTICE_MS = 6000;
@@ -49,7 +50,7 @@ const CONSOLE_HIDE_CHECK_MS = 100;
 const FORM = { "content-type": "application/x-www-form-urlencoded" };
 
 export function startEntryPage(edition: PageEdition): void {
-  const g = window as unknown as PageGlobals;
+  const g = window as unknown as PageHooks;
   const { settings } = edition;
 
   // ---- script 1 and 2: the version and the shared functions ----
@@ -324,7 +325,7 @@ function startDevConsole(value: unknown): void {
   const hide = value.split("_").length > 1;
   import(/* @vite-ignore */ new URL("start/devconsole.js", document.baseURI).href)
     .then(() => {
-      const Ctor = (window as unknown as PageGlobals).DevConsole as (new (o: unknown) => unknown) | undefined;
+      const Ctor = (window as unknown as PageHooks).DevConsole as (new (o: unknown) => unknown) | undefined;
       if (typeof Ctor !== "function") return;
       new Ctor({ panels: ["system", "storage"] });
       if (!hide) return;
@@ -342,20 +343,21 @@ function startDevConsole(value: unknown): void {
 function pictures(
   cfg: GameCfgRecord,
   layerId: string,
-  desktopKey: string,
-  mobileKey: string,
+  desktop: readonly [key: string, id: string],
+  mobile: readonly [key: string, id: string],
   place: (img: HTMLImageElement) => void,
 ): void {
   const layer = byId(layerId);
   if (!layer) return;
   const pair = [
-    { key: desktopKey, wide: true },
-    { key: mobileKey, wide: false },
+    { key: desktop[0], id: desktop[1], wide: true },
+    { key: mobile[0], id: mobile[1], wide: false },
   ].map((p) => ({ ...p, src: String(cfg[p.key] ?? ""), img: null as HTMLImageElement | null }));
   const isWide = () => document.body.clientWidth > 720;
   const load = (p: (typeof pair)[number]) => {
     if (!p.src || p.img) return;
     const img = document.createElement("img");
+    img.id = p.id;
     img.style.display = "none";
     img.style.position = "absolute";
     p.img = img;
@@ -385,12 +387,12 @@ function centre(img: HTMLImageElement): void {
 
 /** The background, figure and logo pictures of the record. */
 function showPictures(cfg: GameCfgRecord): void {
-  pictures(cfg, "bgImg", "bgdtpc", "bgdt", (img) => {
+  pictures(cfg, "bgImg", ["bgdtpc", "bg_pc"], ["bgdt", "bg_mc"], (img) => {
     img.style.width = "100%";
     img.style.height = "100%";
     img.style.left = "0";
   });
-  pictures(cfg, "bgImg2", "bgrwpc", "bgrw", (img) => {
+  pictures(cfg, "bgImg2", ["bgrwpc", "rw_pc"], ["bgrw", "rw_mc"], (img) => {
     const tall = document.body.clientHeight > 1520;
     img.style.minHeight = tall ? "100%" : "";
     img.style.maxHeight = tall ? "" : "100%";

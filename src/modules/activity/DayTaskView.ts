@@ -2,7 +2,7 @@
 // activity share: the banner and the time left, the count of claimed tasks
 // on a bar with the stage rewards at their marks, the strip of days (those
 // still locked greyed) and the tasks of the day shown. It opens on the day
-// that most wants the player (see `findDefaultDay`), tells the server of the
+// that most wants the player (see `findDefaultIx`), tells the server of the
 // first look, and after a claim with items moves to the first day still
 // holding a finished task. Both screens hear the same two event names.
 
@@ -31,7 +31,7 @@ import {
   STAGE_ITEM_SIZE,
   type StageRewardCell,
 } from "./dayTaskCells";
-import { computeTaskPro, findDefaultDay, STAGE_MARKS, sortTasks, stageState } from "./dayTaskRules";
+import { computeTaskPro, findDefaultIx, STAGE_MARKS, sortTasks, stageState } from "./dayTaskRules";
 
 const TEXT = { title: 3150, count: 3151 } as const;
 export const DAY_TASK_EVENTS = { UPDATE_VIEW: "UPDATE_VIEW", GET_TASK_REWARD: "GET_TASK_REWARD" } as const;
@@ -218,7 +218,7 @@ export abstract class DayTaskView extends BaseView {
   /** The day the screen opens on. */
   defaultDay(): number {
     const m = this.source;
-    return findDefaultDay(
+    return findDefaultIx(
       m.day,
       (d) => m.isDayRed(d),
       (d) => m.isDayComplete(d),

@@ -41,12 +41,12 @@ export interface DayTabData {
 }
 
 export class DayTabCell extends Box {
-  readonly btnFrame: Box;
+  readonly btn_frame: Box;
   readonly imgBg: Image;
   readonly imgSel: Image;
-  readonly labDay: Label;
-  readonly imgLock: Image;
-  readonly imgComplete: Image;
+  readonly la_day: Label;
+  readonly img_lock: Image;
+  readonly img_complete: Image;
   readonly redBox: Box;
   cell: DayTabData | null = null;
   /** Called with the day on a tap. */
@@ -57,18 +57,18 @@ export class DayTabCell extends Box {
     this.size(DAY_ITEM_W, DAY_ITEM_H);
     this.mouseEnabled = true;
     // The frame only shows; the cell takes the tap.
-    this.btnFrame = makeBox(this, "btnFrame", [0, 0, DAY_ITEM_W, DAY_ITEM_H]);
-    this.btnFrame.mouseEnabled = false;
-    this.imgBg = makeImage(this.btnFrame, "imgBg", "journey/img_day.png", [0, 0, DAY_ITEM_W, DAY_ITEM_H - 6]);
-    this.imgSel = makeImage(this.btnFrame, "imgSel", "journey/img_day_dim.png", [0, 0, DAY_ITEM_W, DAY_ITEM_H - 6]);
-    this.labDay = makeLabel(this, "labDay", [0, 54, DAY_ITEM_W, 32], {
+    this.btn_frame = makeBox(this, "btn_frame", [0, 0, DAY_ITEM_W, DAY_ITEM_H]);
+    this.btn_frame.mouseEnabled = false;
+    this.imgBg = makeImage(this.btn_frame, "imgBg", "journey/img_day.png", [0, 0, DAY_ITEM_W, DAY_ITEM_H - 6]);
+    this.imgSel = makeImage(this.btn_frame, "imgSel", "journey/img_day_dim.png", [0, 0, DAY_ITEM_W, DAY_ITEM_H - 6]);
+    this.la_day = makeLabel(this, "la_day", [0, 54, DAY_ITEM_W, 32], {
       size: 24,
       align: "center",
       stroke: 3,
       strokeColor: STROKE_OTHER,
     });
-    this.imgLock = makeImage(this, "imgLock", "journey/img_day_lock.png", [29, 12, 32, 36]);
-    this.imgComplete = makeImage(this, "imgComplete", "journey/img_day_done.png", [25, 10, 40, 40]);
+    this.img_lock = makeImage(this, "img_lock", "journey/img_day_lock.png", [29, 12, 32, 36]);
+    this.img_complete = makeImage(this, "img_complete", "journey/img_day_done.png", [25, 10, 40, 40]);
     this.redBox = makeBox(this, "redBox", [DAY_ITEM_W - 20, 0, 20, 20]);
     this.on(Event.CLICK, this, () => {
       if (this.cell) this.onPick?.(this.cell.day);
@@ -77,11 +77,11 @@ export class DayTabCell extends Box {
 
   setData(d: DayTabData): void {
     this.cell = d;
-    this.labDay.text = i18n(TEXT_DAY, d.day);
-    this.labDay.strokeColor = d.selected ? STROKE_SELECTED : STROKE_OTHER;
+    this.la_day.text = i18n(TEXT_DAY, d.day);
+    this.la_day.strokeColor = d.selected ? STROKE_SELECTED : STROKE_OTHER;
     this.gray = d.locked;
-    this.imgLock.visible = d.locked;
-    this.imgComplete.visible = !d.locked && d.complete;
+    this.img_lock.visible = d.locked;
+    this.img_complete.visible = !d.locked && d.complete;
     // The frame's "selected" look marks the days that are not the one shown, and the locked ones.
     this.imgSel.visible = !d.selected || d.locked;
     showRedDot(this.redBox, d.red);
@@ -105,7 +105,7 @@ export abstract class StageRewardCell extends Box {
   readonly imgFrame: Image;
   readonly imgIcon: Image;
   readonly labCount: Label;
-  readonly imgLock: Image;
+  readonly img_lock: Image;
   readonly imgGot: Image;
   cell: StageRewardData | null = null;
   private light: TimeLine | null = null;
@@ -124,7 +124,7 @@ export abstract class StageRewardCell extends Box {
       align: "right",
       stroke: 2,
     });
-    this.imgLock = makeImage(this, "imgLock", "journey/img_stage_lock.png", [27, 25, 30, 34]);
+    this.img_lock = makeImage(this, "img_lock", "journey/img_stage_lock.png", [27, 25, 30, 34]);
     this.imgGot = makeImage(this, "imgGot", "journey/img_stage_got.png", [18, 18, 48, 48]);
     this.on(Event.CLICK, this, this.onTap);
     this.on(Event.UNDISPLAY, this, this.dropLight);
@@ -142,7 +142,7 @@ export abstract class StageRewardCell extends Box {
     this.imgFrame.skin = items.getFrameByQuality(Number(row?.quality) || 0);
     this.imgIcon.skin = items.getIconUrl(row ?? null) ?? "";
     this.labCount.text = transformNumberToShow(Number(v) || 0, id);
-    this.imgLock.visible = d.state === 0;
+    this.img_lock.visible = d.state === 0;
     this.imgGot.visible = d.state === 2;
     this.imgLight.visible = d.state === 1;
     if (d.state === 1) {

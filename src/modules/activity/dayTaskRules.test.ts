@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { computeTaskPro, findDefaultDay, STAGE_MARKS, sortTasks, taskButtonLook } from "./dayTaskRules";
+import { computeTaskPro, findDefaultIx, STAGE_MARKS, sortTasks, taskButtonLook } from "./dayTaskRules";
 
 const CONDITIONS = [3, 6, 9, 12, 15, 18, 21];
 
@@ -36,7 +36,7 @@ describe("the day tasks' stage bar", () => {
 
 describe("the day tasks' default day", () => {
   const pick = (day: number, red: number[], complete: number[]) =>
-    findDefaultDay(
+    findDefaultIx(
       day,
       (d) => red.includes(d),
       (d) => complete.includes(d),

@@ -37,7 +37,7 @@ export function computeTaskPro(count: number, conditions: readonly number[]): nu
  * then days not complete (in order), then complete days (latest first); past
  * the last day (seven unless given), the last.
  */
-export function findDefaultDay(
+export function findDefaultIx(
   day: number,
   isRed: (d: number) => boolean,
   isComplete: (d: number) => boolean,

@@ -109,13 +109,13 @@ describe("the fight overlay and the records", () => {
     ]);
     const item = new ArenaBattleDetailItem();
     item.dataSource = rows[0];
-    expect([item.barBox.width, detailBarWidth(30, 120)]).toEqual([0, 50]);
+    expect([item.proBar.width, detailBarWidth(30, 120)]).toEqual([0, 50]);
   });
 
   it("hides the result's reward box when the reply gave nothing", () => {
     const view = new ArenaSettlementView();
     view.onOpened({ win: 0, ascore: 10, led: { n: "Me" }, red: { n: "Them" } });
-    expect([view.rewardBox.visible, view.leftItem.scoreLb.text, view.rightItem.scoreLb.text]).toEqual([
+    expect([view.rewardBox.visible, view.leftItem.labScore.text, view.rightItem.labScore.text]).toEqual([
       false,
       "-10",
       "+10",

@@ -66,6 +66,17 @@ const TAG_SKINS: Readonly<Record<number, string>> = {
 
 const DEFAULT_HEAD = "item/icon/img_zjm_txdt.png";
 
+/** A star row of `avatar_herostar`: the level cap at that star and the cost of the next. */
+export type HeroStarCfg = ConfigRow & {
+  readonly lv?: number;
+  readonly lvmax?: number;
+  readonly cost?: unknown;
+  readonly rolecost?: unknown;
+  readonly legendstarcost?: unknown;
+  readonly staricon?: string;
+  readonly attr?: unknown;
+};
+
 export class AvatarConfig extends Singleton {
   declare readonly avatar_hero: ConfigTable | undefined;
   declare readonly avatar_heroskill: ConfigTable | undefined;
@@ -182,8 +193,8 @@ export class AvatarConfig extends Singleton {
   }
 
   /** The star row of `star` clamped to 0 … `maxStar`. */
-  getHeroStar(star: number): ConfigRow | undefined {
-    return this.avatar_herostar?.get(clamp(Number(star) || 0, 0, this.maxStar));
+  getHeroStar(star: number): HeroStarCfg | undefined {
+    return this.avatar_herostar?.get(clamp(Number(star) || 0, 0, this.maxStar)) as HeroStarCfg | undefined;
   }
 
   getHeroStarSkin(star: number): string {

@@ -77,6 +77,11 @@ export interface AvatarData {
   st?: Record<string, number> | null;
   /** Role creation time, ms. */
   ct?: number;
+  /** The server's own fields, stored with the rest and read by nothing here. */
+  fl?: unknown;
+  ge?: unknown;
+  s?: unknown;
+  daw?: unknown;
   [field: string]: unknown;
 }
 

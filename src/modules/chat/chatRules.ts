@@ -57,11 +57,27 @@ export function shareState(
 
 export type ChatLink =
   | { kind: "go"; viewId: number }
-  | { kind: "exec"; command: "jqrs" | "showItem"; arg: string }
+  | { kind: "exec"; command: ChatExecName; arg: string }
   | { kind: "none" }
   | { kind: "unknown"; command: string };
 
-const SUB_COMMANDS = new Set(["jqrs", "showItem"]);
+/** The exec actions a link may name. */
+export type ChatExecName = "jqrs" | "showItem";
+
+const SUB_COMMANDS = new Set<string>(["jqrs", "showItem"]);
+
+/** The view a "go:" link's argument names: only the numeric id of a view the game registers. */
+export function goTarget(arg: string, isView: (id: number) => boolean): number | null {
+  if (!/^\d{1,6}$/.test(arg)) return null;
+  const viewId = Number(arg);
+  return isView(viewId) ? viewId : null;
+}
+
+/** The action and parameter of an "exec:" link's argument: only an action of the closed list. */
+export function execAction(arg: string): { command: ChatExecName; arg: string } | null {
+  const [sub = "", subArg = ""] = arg.split("|");
+  return SUB_COMMANDS.has(sub) ? { command: sub as ChatExecName, arg: subArg } : null;
+}
 
 /**
  * What a link reference of a message does: "go:" opens a view only by the
@@ -71,15 +87,12 @@ const SUB_COMMANDS = new Set(["jqrs", "showItem"]);
 export function parseChatLink(href: string, isView: (id: number) => boolean): ChatLink {
   const [command = "", arg = ""] = href.split(":");
   if (command === "go") {
-    if (!/^\d{1,6}$/.test(arg)) return { kind: "none" };
-    const viewId = Number(arg);
-    return isView(viewId) ? { kind: "go", viewId } : { kind: "none" };
+    const viewId = goTarget(arg, isView);
+    return viewId === null ? { kind: "none" } : { kind: "go", viewId };
   }
   if (command === "exec") {
-    const [sub = "", subArg = ""] = arg.split("|");
-    return SUB_COMMANDS.has(sub)
-      ? { kind: "exec", command: sub as "jqrs" | "showItem", arg: subArg }
-      : { kind: "none" };
+    const action = execAction(arg);
+    return action ? { kind: "exec", ...action } : { kind: "none" };
   }
   return { kind: "unknown", command };
 }

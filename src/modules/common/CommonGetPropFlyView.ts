@@ -109,6 +109,7 @@ export class CommonGetPropFlyView extends LayoutView {
     const icons: Image[] = [];
     for (let i = 0; i < n; i++) {
       const icon = Pool.getItemByClass(FLY_IMG_SIGN, Image);
+      icon.name = FLY_IMG_SIGN;
       icon.skin = skin;
       icon.anchorX = icon.anchorY = 0.5;
       icon.scale(0.8, 0.8);

@@ -24,7 +24,7 @@ export function castCoinsDue(
 }
 
 /** The coins shown at opening: the share of the boss's hp already lost. */
-export function castCoinsShown(hp: Decimal | null, total: Decimal | null, num: number): Decimal {
+export function getDropNum(hp: Decimal | null, total: Decimal | null, num: number): Decimal {
   if (!hp || !total?.gt(0)) return dec(0);
   return dec(1).minus(hp.div(total)).times(100).times(num).div(100).floor();
 }

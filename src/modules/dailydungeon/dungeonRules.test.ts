@@ -12,11 +12,11 @@ import { FakeGameServer } from "../fight/testing/FakeGameServer";
 import { installTables } from "../fight/testing/fightTables";
 import { RingModel } from "../ring/RingModel";
 import { ShopModel } from "../shop/ShopModel";
-import { castCoinsDue, castCoinsShown } from "./castCoins";
+import { castCoinsDue, getDropNum } from "./castCoins";
 import { DailyDungeonModel, DungeonView } from "./DailyDungeonModel";
 import { dungeonNeighbours } from "./dungeonNeighbours";
 import { arrowsOf, firstDiff, keyLook, RED, WHITE } from "./dungeonRules";
-import { tapFight, tapHubGo, tapSweep } from "./dungeonTaps";
+import { fightReq, tapHubGo, sweepReq } from "./dungeonTaps";
 import { dropsListWidth } from "./view/DailyDungeonResultView";
 import { kingGridSize } from "./view/DailyDungeonKingResultView";
 
@@ -114,24 +114,24 @@ describe("the dungeon taps", () => {
     vi.spyOn(ShopModel.Inst(), "getAdBuyPageData").mockReturnValue(adPage as never);
     // No key and no ad try.
     state(0, 2);
-    tapFight(5, 51);
-    tapSweep(5, 1, 51);
+    fightReq(5, 51);
+    sweepReq(5, 1, 51);
     expect(toasts).toEqual([2016, 2016]);
     // Only ad tries: the ad-shop offer of the key, not the fight.
     state(0, 0);
     vi.spyOn(ShopModel.Inst(), "isActivePrivilege").mockReturnValue(true);
-    tapFight(5, 51);
+    fightReq(5, 51);
     expect(opened).toEqual([[147, adPage[0]]]);
     // No sweep privilege: the sweep card's offer, or its toast without one.
     state(1, 0);
     vi.spyOn(ShopModel.Inst(), "isActivePrivilege").mockReturnValue(false);
     vi.spyOn(ShopModel.Inst(), "gotoCommendShopByGiftId").mockReturnValue(false);
-    tapSweep(5, 1, 51);
+    sweepReq(5, 1, 51);
     expect(toasts.at(-1)).toBe(2017);
     expect([switched.mock.calls.length, swept.mock.calls.length]).toEqual([0, 0]);
     vi.spyOn(ShopModel.Inst(), "isActivePrivilege").mockReturnValue(true);
-    tapSweep(5, 1, 51);
-    tapFight(5, 51);
+    sweepReq(5, 1, 51);
+    fightReq(5, 51);
     expect(swept.mock.calls).toEqual([[5, 1, false]]);
     expect(switched.mock.calls).toEqual([[{ style: 5, dungeonId: 51, isAd: 0 }]]);
   });
@@ -171,7 +171,7 @@ describe("the result screens' measures", () => {
     expect(drop(1000, 880).coins.toNumber()).toBe(1);
     // The next level's boss is born at full hp: nothing, and the count starts from it.
     expect(drop(100, 1000)).toEqual({ coins: dec(0), baseline: dec(1000) });
-    expect([castCoinsShown(null, null, 10), castCoinsShown(dec(500), total, 10)].map(Number)).toEqual([0, 5]);
+    expect([getDropNum(null, null, 10), getDropNum(dec(500), total, 10)].map(Number)).toEqual([0, 5]);
   });
 
   it("keeps four drops in sight and sizes the king grid by its rows", () => {

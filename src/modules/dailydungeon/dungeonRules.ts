@@ -64,8 +64,14 @@ export function isRingBagFull(style: number): boolean {
   return style === RING_STYLE && RingModel.Inst().isRingBagFull();
 }
 
+/** A stage row by id: a daily row, else a ring row. */
+export function getDungeonCfg(id: number): DungeonStageCfg | undefined {
+  const d = DungeonConfig.Inst();
+  return d.dungeon_daily?.get(id) ?? d.dungeon_ring?.get(id);
+}
+
 /** A daily row for styles 3 to 6, a ring row for style 9, nothing for any other style. */
-export function dungeonCfgByStyleDiff(style: number, diff: number, level = 1): DungeonStageCfg | undefined {
+export function getDungeonCfgByStyleDiff(style: number, diff: number, level = 1): DungeonStageCfg | undefined {
   const d = DungeonConfig.Inst();
   if (style >= 3 && style <= 6) return d.getDailyCfg(style, diff, level);
   if (style === RING_STYLE) return d.getRingCfg(style, diff, level);
@@ -76,10 +82,10 @@ export function dungeonCfgByStyleDiff(style: number, diff: number, level = 1): D
 export function firstDiff(style: number): number {
   const model = DailyDungeonModel.Inst();
   const rec = model.getRecordDiff(style);
-  if (rec > 0 && dungeonCfgByStyleDiff(style, rec)) return rec;
+  if (rec > 0 && getDungeonCfgByStyleDiff(style, rec)) return rec;
   if (style === KING_STYLE) return 1;
   const last = model.getLastDiff(style);
-  if (dungeonCfgByStyleDiff(style, last + 1)) return last + 1;
+  if (getDungeonCfgByStyleDiff(style, last + 1)) return last + 1;
   return Math.max(1, last);
 }
 
@@ -87,8 +93,8 @@ export function firstDiff(style: number): number {
 export function arrowsOf(style: number, diff: number): { left: boolean; right: boolean } {
   const last = DailyDungeonModel.Inst().getLastDiff(style);
   return {
-    left: diff > 1 && !!dungeonCfgByStyleDiff(style, diff - 1),
-    right: diff !== last + 1 && !!dungeonCfgByStyleDiff(style, diff + 1),
+    left: diff > 1 && !!getDungeonCfgByStyleDiff(style, diff - 1),
+    right: diff !== last + 1 && !!getDungeonCfgByStyleDiff(style, diff + 1),
   };
 }
 

@@ -106,7 +106,7 @@ export function tapHubGo(style: number): void {
 }
 
 /** The challenge screen's sweep of the selected difficulty (the king boss: the last stage reached). */
-export function tapSweep(style: number, diff: number, rowId: number): void {
+export function sweepReq(style: number, diff: number, rowId: number): void {
   if (noKey(style)) {
     refuseNoKey(style);
     return;
@@ -128,7 +128,7 @@ export function tapSweep(style: number, diff: number, rowId: number): void {
 }
 
 /** The challenge screen's fight of level 1 of the selected difficulty. */
-export function tapFight(style: number, rowId: number): void {
+export function fightReq(style: number, rowId: number): void {
   if (systemClosed(style)) return;
   if (noKey(style)) {
     refuseNoKey(style);

@@ -56,6 +56,16 @@ export class EquipModel extends BaseModel {
   /** Client only: the best owned equipment per slot type. */
   readonly ad = new Map<number, number>();
 
+  /** The worn slots (`ps`). */
+  get slotMap(): EquipSlots {
+    return this.ps;
+  }
+
+  /** The owned equipment (`es`). */
+  get equipMap(): OwnedEquips {
+    return this.es;
+  }
+
   /** The login load: 3701; then push 3703 is heard. */
   override async loadData(): Promise<EquipData> {
     const reply = (await this.fetch<EquipData>(EquipProto.LOAD)) ?? {};

@@ -9,6 +9,8 @@ import type { ExploreCellVo } from "./exploreProtocol";
 
 /** The size of one cell in points. */
 export const ExploreConst = { itemWidth: 103, itemHeight: 110 } as const;
+/** The same cell size under the name the module constants give it. */
+export const ExploreItemSize = ExploreConst;
 /** Two background strips of this width wrap around while the field scrolls. */
 export const BG_WIDTH = 721;
 export const SCROLL_STEP = 10;

@@ -577,6 +577,8 @@ export class FightImpl
   // ---- rounds ----
 
   override onFightStart(style: number, dungeonId: number): void {
+    // A boss won walks off under the win banner.
+    if (style === 2) this.walks.preloadWinEffect();
     this.rounds.onFightStart(style, dungeonId);
   }
 

@@ -332,6 +332,10 @@ export abstract class FightImplBase {
     return this.stage.addFightEffItem(data, lifeMs, onDone);
   }
 
+  preloadEffect(skUrl: string): void {
+    this.display.preloadEffect(skUrl);
+  }
+
   clearEffItems(): void {
     this.stage.clearEffItems();
   }

@@ -5,7 +5,8 @@
 // cache is cleared.
 
 import { Singleton } from "../../core/Singleton";
-import { type Decimal, dec } from "../../engine/math/Decimal";
+import { DecimalConst } from "../../core/utils/DecimalConst";
+import type { Decimal } from "../../engine/math/Decimal";
 import { Logger } from "../../framework/Logger";
 import { CoalitionConfig } from "../../tables/CoalitionConfig";
 import { DungeonConfig } from "../../tables/DungeonConfig";
@@ -22,7 +23,7 @@ const COMPANION: Readonly<Record<string, string>> = { "101": "211", "102": "212"
 /** Plant attributes taken from the hero's fight value. */
 const PET_FROM_HERO = new Set(["103", "107", "108", "109", "201", "202", "203", "204", "208", "209", "218"]);
 
-const ZERO = dec(0);
+const ZERO = DecimalConst.zero;
 
 /**
  * The number each cached value stands for, converted once: a decimal's
@@ -82,18 +83,19 @@ export class FightUnitAttrAdmin extends Singleton {
   getMyUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
     switch (unitVo.type) {
       case FightUnitType.AVATAR:
-        return this.avatarValue(unitVo, attrId, 1);
+        return this.getMyAvatarUnitAttrVal(unitVo, attrId);
       case FightUnitType.PET:
-        return this.petValue(unitVo, attrId, 1);
+        return this.getMyPetUnitAttrVal(unitVo, attrId);
       case FightUnitType.SUMMON:
-        return this.summonValue(unitVo, attrId);
+        return this.getMySummonUnitAttrVal(unitVo, attrId);
       case FightUnitType.SHOVEL:
+        return this.getMyShovelUnitAttrVal(unitVo, attrId);
       case FightUnitType.STAR:
-        return this.shotValue(unitVo, attrId);
+        return this.getMyStarUnitAttrVal(unitVo, attrId);
       case FightUnitType.ACT10010_PET:
-        return this.boardPetValue(unitVo, attrId);
+        return this.getMyAct10010PetUnitAttrVal(unitVo, attrId);
       case FightUnitType.RingDefense:
-        return this.buffed(unitVo, attrId, own(unitVo, attrId));
+        return this.getMyRingDefenseUnitAttrVal(unitVo, attrId);
       default:
         Logger.error("***getMyUnitAttrVal unmatch unitVo.type:" + unitVo.type);
         return ZERO;
@@ -103,20 +105,75 @@ export class FightUnitAttrAdmin extends Singleton {
   getEnemyUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
     switch (unitVo.type) {
       case FightUnitType.AVATAR:
-        return this.avatarValue(unitVo, attrId, 2);
+        return this.getEnemyAvatarUnitAttrVal(unitVo, attrId);
       case FightUnitType.PET:
-        return this.petValue(unitVo, attrId, 2);
+        return this.getEnemyPetUnitAttrVal(unitVo, attrId);
       case FightUnitType.MONSTER:
-        return this.monsterValue(unitVo, attrId);
+        return this.getEnemyMonsterUnitAttrVal(unitVo, attrId);
       case FightUnitType.SUMMON:
-        return this.summonValue(unitVo, attrId);
+        return this.getEnemySummonUnitAttrVal(unitVo, attrId);
       case FightUnitType.SHOVEL:
+        return this.getEnemyShovelUnitAttrVal(unitVo, attrId);
       case FightUnitType.STAR:
-        return this.shotValue(unitVo, attrId);
+        return this.getEnemyStarUnitAttrVal(unitVo, attrId);
       default:
         Logger.error("***getEnemyUnitAttrVal unmatch unitVo.type:" + unitVo.type);
         return ZERO;
     }
+  }
+
+  // ---- the lookup of each unit kind, by side ----
+
+  getMyAvatarUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.avatarValue(unitVo, attrId, 1);
+  }
+
+  getEnemyAvatarUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.avatarValue(unitVo, attrId, 2);
+  }
+
+  getMyPetUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.petValue(unitVo, attrId, 1);
+  }
+
+  getEnemyPetUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.petValue(unitVo, attrId, 2);
+  }
+
+  getMySummonUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.summonValue(unitVo, attrId);
+  }
+
+  getEnemySummonUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.summonValue(unitVo, attrId);
+  }
+
+  getMyShovelUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.shotValue(unitVo, attrId);
+  }
+
+  getMyStarUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.shotValue(unitVo, attrId);
+  }
+
+  getEnemyShovelUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.shotValue(unitVo, attrId);
+  }
+
+  getEnemyStarUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.shotValue(unitVo, attrId);
+  }
+
+  getMyAct10010PetUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.boardPetValue(unitVo, attrId);
+  }
+
+  getMyRingDefenseUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.buffed(unitVo, attrId, own(unitVo, attrId));
+  }
+
+  getEnemyMonsterUnitAttrVal(unitVo: FightUnitVo, attrId: string): Decimal {
+    return this.monsterValue(unitVo, attrId);
   }
 
   /** A hero: its own attributes when it carries them (alliance members), else the camp's hero fight value. */

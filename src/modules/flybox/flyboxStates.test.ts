@@ -13,7 +13,7 @@ import {
   type FlyboxPathOwner,
   FlyboxStateEvent,
   FlyboxStateName,
-  FlyBoxFleeState,
+  FlyboxFleeState,
 } from "./flyboxStates";
 import { FLYBOX_PATHS } from "./view/FlyboxFlyView";
 
@@ -49,7 +49,7 @@ class Owner implements FlyboxPathOwner {
 
 function machine(owner: Owner): Fsm<FlyboxPathOwner> {
   const fsm = new Fsm<FlyboxPathOwner>(owner);
-  for (const s of [new FlyboxDebutState(), new FlyboxIdleState(), new FlyboxFallingState(), new FlyBoxFleeState()])
+  for (const s of [new FlyboxDebutState(), new FlyboxIdleState(), new FlyboxFallingState(), new FlyboxFleeState()])
     fsm.registerState(s);
   fsm.launch(FlyboxStateName.DebutState);
   return fsm;
@@ -81,7 +81,7 @@ describe("the flying box's path states", () => {
     while (fsm.state!.name === FlyboxStateName.DebutState) fsm.update(0.05);
     owner.placeBox(700, 270);
     fsm.transition(FlyboxStateEvent.EnterFlee);
-    const flee = fsm.state as FlyBoxFleeState;
+    const flee = fsm.state as FlyboxFleeState;
     expect([flee.name, flee.length]).toEqual([FlyboxStateName.FleeState, 1000]);
     fsm.update(1);
     expect([owner.x, owner.y]).toEqual([200, 270]);

@@ -134,7 +134,7 @@ export class FlyboxFallingState extends FlyboxPathState {
 }
 
 /** Leaves to x −300 in the owner's flee time, whatever the speed before; stays there, with no way out. */
-export class FlyBoxFleeState extends FlyboxPathState {
+export class FlyboxFleeState extends FlyboxPathState {
   private fleeSpeed = 0;
 
   constructor() {
@@ -156,3 +156,7 @@ export class FlyBoxFleeState extends FlyboxPathState {
     return this.fleeSpeed;
   }
 }
+
+/** The flee state under the name the module-level registrations give it. */
+export const FlyBoxFleeState = FlyboxFleeState;
+export type FlyBoxFleeState = FlyboxFleeState;

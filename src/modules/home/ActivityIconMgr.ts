@@ -4,7 +4,7 @@
 // to them cleaned when their rule or entrance goes. An icon that stays is not
 // rebuilt: its picture, countdown and badge keep their creation-time state.
 
-import { ActIconSize } from "../../core/enums/shopHomeEnums";
+import { IconSize } from "../../core/enums/shopHomeEnums";
 import { SystemOpenConfig } from "../../core/open/SystemOpenConfig";
 import { RedDotTree } from "../../core/reddot/RedDotTree";
 import { PrefabMgr } from "../../core/PrefabMgr";
@@ -40,7 +40,7 @@ export const actEntranceBadge: { get: (entranceId: number) => number } = { get: 
 export class ActivityIconMgr {
   extraIconRules: ExtraIconRule[] = [];
   readonly extraBtns = new Map<string, Image>();
-  private readonly activitiesIcons = new Map<ActEntranceRow, Sprite>();
+  private readonly _activitiesIcons = new Map<ActEntranceRow, Sprite>();
   /** The column box's grid: its layout data's, else one made with `layout`'s settings. */
   readonly layout: ActivityLayout;
 
@@ -60,9 +60,9 @@ export class ActivityIconMgr {
   /** Brings the activity icons in line with `rows` (compared by identity), then the extra icons. */
   updateActivities(rows: readonly ActEntranceRow[]): void {
     const keep = new Set(rows);
-    this.deleteActIcons([...this.activitiesIcons.keys()].filter((r) => !keep.has(r)));
+    this.deleteActIcons([...this._activitiesIcons.keys()].filter((r) => !keep.has(r)));
     for (const row of rows) {
-      if (!this.activitiesIcons.has(row)) this.createActIcon(row);
+      if (!this._activitiesIcons.has(row)) this.createActIcon(row);
     }
     this.updateExtraIcon();
     this.sort();
@@ -101,7 +101,7 @@ export class ActivityIconMgr {
 
   /** Recycles every icon of the column (the home view is being destroyed). */
   destroy(): void {
-    this.deleteActIcons([...this.activitiesIcons.keys()]);
+    this.deleteActIcons([...this._activitiesIcons.keys()]);
     for (const name of [...this.extraBtns.keys()]) this.deleteExtraButton(name);
     this.extraIconRules = [];
   }
@@ -112,7 +112,7 @@ export class ActivityIconMgr {
     btn.name = rule.name;
     if (!btn.getComponent(Button)) btn.addComponent(Button);
     btn.zOrder = ruleSort(rule, (id) => SystemOpenConfig.Inst().getSystemExtraSort(id));
-    btn.size(rule.sizeW ?? ActIconSize.W, rule.sizeH ?? ActIconSize.H);
+    btn.size(rule.sizeW ?? IconSize.W, rule.sizeH ?? IconSize.H);
     btn.anchorX = rule.anchorX ?? 0.5;
     btn.anchorY = rule.anchorY ?? 0.5;
     btn.tag = "extra";
@@ -146,7 +146,7 @@ export class ActivityIconMgr {
     btn.anchorY = 0;
     btn.skin = "";
     btn.visible = true;
-    btn.size(ActIconSize.W, ActIconSize.H);
+    btn.size(IconSize.W, IconSize.H);
     btn.off(Event.CLICK, this, this.onclick);
     // The badge goes with its picture box; a new rule gets a fresh one.
     btn.getComponent(Reddot)?.destroy();
@@ -156,7 +156,7 @@ export class ActivityIconMgr {
 
   private createActIcon(row: ActEntranceRow): void {
     const icon = (Pool.getItem<Sprite>(ACT_POOL) ?? this.makeActIcon()) as Sprite;
-    icon.size(ActIconSize.W, ActIconSize.H);
+    icon.size(IconSize.W, IconSize.H);
     const script = icon.getComponent(ActivityIcon) ?? icon.addComponent(ActivityIcon);
     script.eid = row.id;
     // The recharge decoration ignores its row and plays round the icon's own picture, which names the
@@ -170,7 +170,7 @@ export class ActivityIconMgr {
     const node = actEntranceBadge.get(row.id);
     if (node && RedDotTree.Inst().getNodeType(node))
       (icon.getComponent(Reddot) ?? icon.addComponent(Reddot)).setRedDot(node);
-    this.activitiesIcons.set(row, icon);
+    this._activitiesIcons.set(row, icon);
     this.container.addChild(icon);
   }
 
@@ -181,18 +181,18 @@ export class ActivityIconMgr {
 
   private deleteActIcons(rows: readonly ActEntranceRow[]): void {
     for (const row of rows) {
-      const icon = this.activitiesIcons.get(row);
+      const icon = this._activitiesIcons.get(row);
       if (!icon) continue;
       CustomEntranceFactory.Inst().destroyEntrance(icon);
       icon.removeSelf();
-      icon.size(ActIconSize.W, ActIconSize.H);
+      icon.size(IconSize.W, IconSize.H);
       pictureOf(icon).skin = "";
       icon.zOrder = 0;
       icon.tag = null;
       icon.name = "";
       icon.getComponent(ActivityIcon)?.reset();
       icon.getComponent(Reddot)?.destroy();
-      this.activitiesIcons.delete(row);
+      this._activitiesIcons.delete(row);
       Pool.recover(ACT_POOL, icon);
     }
   }

@@ -5,7 +5,7 @@
 // The entrance is a child of the icon node, marked so it can be found and
 // destroyed with the icon.
 
-import { HomeExtraIconName } from "../../core/enums/shopHomeEnums";
+import { EntranceName } from "../../core/enums/shopHomeEnums";
 import { Singleton } from "../../core/Singleton";
 import type { Node } from "../../engine/display/Node";
 import type { Sprite } from "../../engine/display/Sprite";
@@ -21,8 +21,8 @@ type EntranceClass = new () => BaseItem;
 export class CustomEntranceFactory extends Singleton {
   readonly customKey = "__customEntrance__";
   readonly entrances: Readonly<Record<string, EntranceClass>> = {
-    [HomeExtraIconName.Idle]: IdleEntrance,
-    [HomeExtraIconName.PlayGround]: PlayGroundEntrance,
+    [EntranceName.Idle]: IdleEntrance,
+    [EntranceName.PlayGround]: PlayGroundEntrance,
     "10000": RechargeEntrance,
     "10015": RechargeEntrance,
     "10016": RechargeEntrance,

@@ -1,21 +1,21 @@
-// The home pop-up queue: the pop-ups modules ask Home to show (gift offers,
+// The home pop-up queueViews: the pop-ups modules ask Home to show (gift offers,
 // activity pop-ups, exploration awards) open one at a time, highest priority
-// first. The pop-up on screen is the queue's top and is never replaced; some
+// first. The pop-up on screen is the queueViews's top and is never replaced; some
 // pop-ups (`ishomepush` rows) wait until the player is back on the hang-up
-// tab; while the guide runs every request is dropped. Everything the queue
+// tab; while the guide runs every request is dropped. Everything the queueViews
 // reads or does to the screen goes through `PopupQueueHost`, so the rules run
 // headless.
 
-/** One pop-up asked of the queue. */
+/** One pop-up asked of the queueViews. */
 export interface QueueViewItem {
   viewId: number;
   /** Handed to the view on open. */
   param?: unknown;
-  /** Its place in the queue; the view's `open_linkpush` order when absent. */
+  /** Its place in the queueViews; the view's `open_linkpush` order when absent. */
   priority?: number;
 }
 
-/** A view's queue row: its default priority and whether it waits for the hang-up tab. */
+/** A view's queueViews row: its default priority and whether it waits for the hang-up tab. */
 export interface QueueRow {
   order?: unknown;
   ishomepush?: unknown;
@@ -31,7 +31,7 @@ export interface PopupQueueHost {
   isAtHome(): boolean;
   /** Opens a view; false when the view manager refuses it. */
   open(viewId: number, param: unknown): boolean;
-  /** The queue ran empty after a queued view closed. */
+  /** The queueViews ran empty after a queued view closed. */
   onQueueEnd(): void;
 }
 
@@ -56,16 +56,16 @@ export function queueEntries(x: unknown): QueueViewItem[] {
 
 export class PopupQueue {
   /** Lowest priority first; the last entry is the top. */
-  private queue: Entry[] = [];
+  private queueViews: Entry[] = [];
 
   constructor(private readonly host: PopupQueueHost) {}
 
   /** The view ids queued, bottom first (the last is the top). */
   get viewIds(): number[] {
-    return this.queue.map((e) => e.viewId);
+    return this.queueViews.map((e) => e.viewId);
   }
 
-  /** Adds what a `GO_QUEUE_VIEW` carried and serves the queue. */
+  /** Adds what a `GO_QUEUE_VIEW` carried and serves the queueViews. */
   add(x: unknown): void {
     if (this.host.isGuideIng()) return;
     const added: Entry[] = [];
@@ -81,51 +81,51 @@ export class PopupQueue {
       added.push({ viewId, param: item.param, priority, homeOnly: isSet(row.ishomepush) });
     }
     if (added.length === 0) return;
-    const top = this.queue.at(-1);
-    const shown = top && this.host.isViewOpen(top.viewId) ? this.queue.pop() : undefined;
-    this.queue.push(...added);
-    // Array sort is stable: equal priorities keep their queue order.
-    this.queue.sort((a, b) => a.priority - b.priority);
-    if (shown) this.queue.push(shown);
-    this.serve();
+    const top = this.queueViews.at(-1);
+    const shown = top && this.host.isViewOpen(top.viewId) ? this.queueViews.pop() : undefined;
+    this.queueViews.push(...added);
+    // Array sort is stable: equal priorities keep their queueViews order.
+    this.queueViews.sort((a, b) => a.priority - b.priority);
+    if (shown) this.queueViews.push(shown);
+    this.openQueueView();
   }
 
   /** Opens the first entry from the top that may show now, unless the top's pop-up is still on screen. */
-  serve(): void {
+  openQueueView(): void {
     for (;;) {
-      const top = this.queue.at(-1);
+      const top = this.queueViews.at(-1);
       if (!top || this.host.isViewOpen(top.viewId)) return;
       const atHome = this.host.isAtHome();
-      let i = this.queue.length - 1;
-      while (i >= 0 && this.queue[i]!.homeOnly && !atHome) i--;
+      let i = this.queueViews.length - 1;
+      while (i >= 0 && this.queueViews[i]!.homeOnly && !atHome) i--;
       if (i < 0) return;
-      const [entry] = this.queue.splice(i, 1);
-      this.queue.push(entry!);
+      const [entry] = this.queueViews.splice(i, 1);
+      this.queueViews.push(entry!);
       if (this.host.open(entry!.viewId, entry!.param)) return;
       // A pop-up the view manager refuses is dropped, so the ones below it still come.
-      this.queue.pop();
-      if (this.queue.length === 0) {
+      this.queueViews.pop();
+      if (this.queueViews.length === 0) {
         this.host.onQueueEnd();
         return;
       }
     }
   }
 
-  /** A view closed: the top's closing lets the next one come, or ends the queue. */
+  /** A view closed: the top's closing lets the next one come, or ends the queueViews. */
   onViewClose(viewId: number): void {
-    const top = this.queue.at(-1);
+    const top = this.queueViews.at(-1);
     if (!top || top.viewId !== viewId) return;
-    this.queue.pop();
-    if (this.queue.length === 0) this.host.onQueueEnd();
-    else this.serve();
+    this.queueViews.pop();
+    if (this.queueViews.length === 0) this.host.onQueueEnd();
+    else this.openQueueView();
   }
 
   /** A bottom tab was chosen: pop-ups waiting for the hang-up tab may come. */
   onTabChange(): void {
-    if (!this.host.isGuideIng()) this.serve();
+    if (!this.host.isGuideIng()) this.openQueueView();
   }
 
   clear(): void {
-    this.queue = [];
+    this.queueViews = [];
   }
 }

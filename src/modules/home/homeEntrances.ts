@@ -3,7 +3,7 @@
 // system alone. Each takes its column and place from its system's entrance
 // row, as the fixed rules do.
 
-import { HomeExtraIconName } from "../../core/enums/shopHomeEnums";
+import { EntranceName } from "../../core/enums/shopHomeEnums";
 import { viewOpen } from "../../framework/view/viewOpen";
 import { NormalEntrance } from "./entrance/NormalEntrance";
 import { SupplyEntrance } from "./entrance/SupplyEntrance";
@@ -19,7 +19,7 @@ const AD_VIP_BADGE = 28;
 export function homeEntranceRules(): ExtraIconRule[] {
   return [
     {
-      name: HomeExtraIconName.Supply,
+      name: EntranceName.Supply,
       openCheck: () => true,
       systemId: SUPPLY_SYSTEM,
       entrance: SupplyEntrance,

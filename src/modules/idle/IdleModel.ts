@@ -52,8 +52,8 @@ export class IdleModel extends BaseModel {
     const reply = (await this.fetch<IdleData>(IdleProto.LOAD)) ?? {};
     this.updateData(reply);
     this.startCheck();
-    this.listenPush<IdleData>(IdleProto.MAIN_LINE_PUSH, this.onPush);
-    this.listenPush<IdleData>(IdleProto.RESET_PUSH, this.onPush);
+    this.listenPush<IdleData>(IdleProto.MAIN_LINE_PUSH, this.mainLinePush);
+    this.listenPush<IdleData>(IdleProto.RESET_PUSH, this.resetPush);
     return reply;
   }
 
@@ -66,7 +66,13 @@ export class IdleModel extends BaseModel {
     modelEvents.fire(IdleEvent.IDLE_INFO_UPDATE);
   }
 
-  private onPush(msg: SocketMsg<IdleData>): void {
+  /** The main line moved on: the income's new rates. */
+  private mainLinePush(msg: SocketMsg<IdleData>): void {
+    this.updateData(msg.body);
+  }
+
+  /** The day turned: the income's record anew. */
+  private resetPush(msg: SocketMsg<IdleData>): void {
     this.updateData(msg.body);
   }
 

@@ -1,7 +1,9 @@
 // The magic hat board headless on a manual clock: a resumed run stands at
 // once, a pick takes the lock and a refused pick gives it back, a lost pick
-// brings the lost dialog once its show ends, a winning pick the rewards, and
-// the recovery request goes out once for its time.
+// brings the lost dialog once its show ends, a winning pick the rewards; the
+// picked hat wobbles, the thief rises with its coin tilting and carries the
+// pot off, its cells turning; a won item flies into its pot cell; the
+// recovery request goes out once for its time.
 
 import { readFileSync } from "node:fs";
 import path from "node:path";
@@ -9,6 +11,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rowsTable, valuesTable } from "../../../tools/pack/configPack";
 import { COMMON_ITEM_SCENE } from "../../common/item/CommonItem";
 import { ItemUtils } from "../../common/item/ItemUtils";
+import { NavigationLinks } from "../../common/NavigationLinks";
 import { EventHub } from "../../core/EventHub";
 import { setServerTime } from "../../core/serverTime";
 import { fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
@@ -106,6 +109,58 @@ describe("the magic hat board", () => {
     expect(view.locked).toBe(false);
     (shown.mock.calls[0]![0].callBack as () => void)();
     expect(view.isOpenGame).toBe(false);
+    view.onClosed();
+  });
+
+  it("wobbles the picked hat, raises the thief out of it with its coin tilting, and carries the pot off", async () => {
+    vi.spyOn(viewMgr, "open").mockImplementation(() => {});
+    const view = await openOn(RUN);
+    const hat = view.hats[1]!;
+    EventHub.Inst().model.event("MAGIC_HAT_SELECT", 1);
+    await fake().answer({ ...RUN, fa: 1 });
+    // Readings every 10 ms: the hat's turn and squash, the thief's rise and the coin's tilt.
+    const seen: { t: number; rot: number; sy: number; figY: number; figA: number; coin: number }[] = [];
+    for (let t = 10; t <= 700; t += 10) {
+      fake().chain.step(10);
+      seen.push({
+        t,
+        rot: hat.rotation,
+        sy: hat.scaleY,
+        figY: hat.imgFigure.y,
+        figA: hat.imgFigure.alpha,
+        coin: hat.imgIcon1.rotation,
+      });
+    }
+    const at = (t: number) => seen.find((r) => r.t === t)!;
+    expect(Math.min(...seen.map((r) => r.rot))).toBeLessThan(-5);
+    expect(Math.max(...seen.map((r) => r.rot))).toBeGreaterThan(5);
+    expect(Math.min(...seen.map((r) => r.sy))).toBeLessThan(0.6);
+    expect(Math.max(...seen.map((r) => r.sy))).toBeGreaterThan(1.1);
+    expect([at(400).rot, at(400).sy]).toEqual([0, 1]);
+    // Clear in the hat for 240 ms, at its first step clear still, then opaque up to its place.
+    expect([at(200).figY, at(200).figA]).toEqual([142, 0]);
+    expect(at(280).figA).toBe(0);
+    expect(at(340).figA).toBeGreaterThan(0);
+    expect([at(450).figY, at(450).figA]).toEqual([13, 1]);
+    expect(hat.imgFigure.scaleX).toBe(-1);
+    expect(Math.min(...seen.map((r) => r.coin))).toBeLessThan(-15);
+    expect(at(700).coin).toBe(0);
+    await run(1300);
+    const [gold, other] = ["pot0", "pot1"].map((n) => view.item_list.getChildByName(n) as Sprite);
+    expect([gold!.rotation, other!.rotation, view.item_list.scaleX]).toEqual([-180, 180, 0]);
+    view.onClosed();
+  });
+
+  it("flies a won gold into the pot's left cell", async () => {
+    const fly = vi.spyOn(NavigationLinks, "getPropFly").mockImplementation(() => {});
+    vi.spyOn(viewMgr, "open").mockImplementation(() => {});
+    const view = await openOn(RUN);
+    EventHub.Inst().model.event("MAGIC_HAT_SELECT", 0);
+    await fake().answer({ ...RUN, rw: [{ k: 1, v: 100 }] });
+    await run(1200);
+    const pot = view.item_list;
+    const left = pot.localToGlobal(new Point(pot.width / 4, pot.height / 2));
+    expect(fly).toHaveBeenCalledWith(expect.objectContaining({ target: [left.x, left.y], award: { k: 1, v: 100 } }));
     view.onClosed();
   });
 

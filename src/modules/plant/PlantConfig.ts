@@ -10,7 +10,7 @@ import { Singleton } from "../../core/Singleton";
 import type { RowTable } from "../../tables/fightRows";
 
 /** A `pet_base` row. */
-export type PetBaseCfg = Readonly<Record<string, unknown>> & {
+export type PlantCfg = Readonly<Record<string, unknown>> & {
   readonly id: number;
   readonly name?: string;
   readonly icon?: string;
@@ -42,12 +42,12 @@ const PEDESTAL = "plant/img_zw_dk";
 
 export class PlantConfig extends Singleton {
   declare readonly pet_init: InitTable | undefined;
-  declare readonly pet_base: RowTable<PetBaseCfg> | undefined;
+  declare readonly pet_base: RowTable<PlantCfg> | undefined;
   declare readonly pet_level: ConfigTable | undefined;
   declare readonly pet_grid: RowTable<PetGridCfg> | undefined;
 
   private bondNames: Map<number, string> | null = null;
-  private rows: readonly PetBaseCfg[] | null = null;
+  private rows: readonly PlantCfg[] | null = null;
 
   /** A `pet_init` value, nothing when absent. */
   getInitValue(key: string): unknown {
@@ -61,7 +61,7 @@ export class PlantConfig extends Singleton {
   }
 
   /** Every plant row, in table order. */
-  get arrPetBase(): readonly PetBaseCfg[] {
+  get arrPetBase(): readonly PlantCfg[] {
     if (this.rows) return this.rows;
     const table = this.pet_base;
     const rows = [...(table?.values() ?? [])];
@@ -76,7 +76,7 @@ export class PlantConfig extends Singleton {
     return Number(last) || 0;
   }
 
-  getPlantCfg(id: number): PetBaseCfg | undefined {
+  getPlantCfg(id: number): PlantCfg | undefined {
     return this.pet_base?.get(Number(id));
   }
 

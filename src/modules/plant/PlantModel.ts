@@ -19,7 +19,7 @@ import { transformNumberToShow } from "../../core/utils/numberDisplay";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import type { SocketMsg } from "../../framework/SocketMsg";
 import { FightConfig } from "../../tables/FightConfig";
-import { type PetBaseCfg, PlantConfig } from "./PlantConfig";
+import { type PlantCfg, PlantConfig } from "./PlantConfig";
 import {
   type PlantData,
   type PlantLevels,
@@ -72,7 +72,7 @@ export interface PlantSelData {
   /** Its level in the last fight's style, 0 when none. */
   lv: number;
   isBattle: boolean;
-  plantConf: PetBaseCfg;
+  plantConf: PlantCfg;
   isMax: boolean;
   needCostNum: number;
   hasCostNum: number;
@@ -336,13 +336,13 @@ export class PlantModel extends BaseModel {
   override async loadData(): Promise<Reply3731Body> {
     const reply = (await this.fetch<PlantData>(PlantProto.LOAD)) ?? {};
     this.updateData(reply);
-    this.listenPush(PlantProto.AUTO_UNLOCK_PUSH, this.onAutoUnlockPush);
-    this.listenPush(PlantProto.ATTR_PUSH, this.onAttrPush);
+    this.listenPush(PlantProto.AUTO_UNLOCK_PUSH, this.REP_PET_AUTO_UNLOCK_PUSH);
+    this.listenPush(PlantProto.ATTR_PUSH, this.REP_PET_ATTR_UPDATE_PUSH);
     return reply;
   }
 
   /** Plants the server unlocked by itself. */
-  private onAutoUnlockPush(msg: SocketMsg<Push3732>): void {
+  private REP_PET_AUTO_UNLOCK_PUSH(msg: SocketMsg<Push3732>): void {
     const body = msg.body;
     if (!body || typeof body !== "object") return;
     if (isMap(body.add)) for (const [id, lv] of Object.entries(body.add)) this.ownLvm[id] = Number(lv) || 0;
@@ -351,7 +351,7 @@ export class PlantModel extends BaseModel {
   }
 
   /** New combat tuples; readers take them at their next read. */
-  private onAttrPush(msg: SocketMsg<Push3737>): void {
+  private REP_PET_ATTR_UPDATE_PUSH(msg: SocketMsg<Push3737>): void {
     if (isMap(msg.body?.attr)) this.attr = { ...msg.body!.attr };
   }
 
@@ -502,7 +502,7 @@ export class PlantModel extends BaseModel {
     return new Set(PlantConst.posIdxArr.map((pos) => this.plantAt(pos)).filter((id) => id > 0));
   }
 
-  private canCompose(row: PetBaseCfg): boolean {
+  private canCompose(row: PlantCfg): boolean {
     return Number(row.compose) !== -1 && this.getPlantLvById(row.id) >= PlantConfig.Inst().canUpMaxLv;
   }
 }
@@ -532,11 +532,11 @@ function positionsOf(m: PlantPositions): PlantPositions {
 }
 
 /** The held count of a plant's own item, as a number. */
-function heldOf(row: PetBaseCfg): number {
+function heldOf(row: PlantCfg): number {
   return Number(ItemConfig.Inst().getCount(Number(row.item))) || 0;
 }
 
-export function bondsOf(row: PetBaseCfg | undefined): number[] {
+export function bondsOf(row: PlantCfg | undefined): number[] {
   return String(row?.bond ?? "")
     .split(",")
     .filter((b) => b.trim() !== "")

@@ -7,6 +7,7 @@
 // on underneath.
 
 import { CommSpineOrFrameItem } from "../../common/item/CommSpineOrFrameItem";
+import { UnitAction } from "../../core/enums/sharedEnums";
 import { LayerMgr } from "../../common/layer/LayerMgr";
 import { makeBox, makeImage, makeLabel } from "../../common/view/viewParts";
 import { EventHub } from "../../core/EventHub";
@@ -16,6 +17,7 @@ import { ItemConfig } from "../../core/ItemConfig";
 import { getServerTime } from "../../core/serverTime";
 import { GameUtils } from "../../core/utils/GameUtils";
 import { ClassRegistry } from "../../engine/core/ClassRegistry";
+import { Pool } from "../../engine/core/Pool";
 import { getEngine } from "../../engine/core/runtime";
 import { Event } from "../../engine/display/Event";
 import { Point } from "../../engine/display/geom/Point";
@@ -25,6 +27,8 @@ import type { Label } from "../../engine/ui/Label";
 import { BaseView } from "../../framework/view/BaseView";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import { AvatarConfig } from "../avatar/AvatarConfig";
+import { FightEffItem } from "../fight/item/FightEffItem";
+import { FightUnitItem } from "../fight/item/FightUnitItem";
 import { MainChapterModel } from "../hangup/MainChapterModel";
 
 export const START_POS_X = 85;
@@ -44,6 +48,12 @@ const KILL_BAR_W = HURT_POSX - 100;
 const BATTERY_W = 81;
 const FLOOR = "powersavemode/img_sdms_dm.png";
 const BATTERY_MS = 60_000;
+/** The blast where a monster falls, below its middle. */
+export const HIT_EFFECT = "ani/zdxt_sp_kldl.sk";
+const HIT_EFFECT_DY = 40;
+/** Frames a figure waits before its skin loads. */
+const LOAD_DELAY_FRAMES = 2;
+const REVIVE_MS = 1000;
 
 /** The battery picture of a level: full from 30, half from 20, low below. */
 export function batterySkin(level: number): string {
@@ -72,9 +82,11 @@ export class PowerSaveModeView extends BaseView {
   readonly panelBar: Box;
   readonly boxMove: Box;
   readonly slideBox: Box;
-  hero1: CommSpineOrFrameItem | null = null;
-  hero2: CommSpineOrFrameItem | null = null;
-  monster: CommSpineOrFrameItem | null = null;
+  hero1: FightUnitItem | null = null;
+  hero2: FightUnitItem | null = null;
+  monster: FightUnitItem | null = null;
+  /** The blasts playing where monsters fell, each back in its pool once its skeleton ends. */
+  private readonly hits = new Set<FightEffItem>();
   arrow: CommSpineOrFrameItem | null = null;
   bullet: CommSpineOrFrameItem | null = null;
   atkFlag = false;
@@ -138,10 +150,10 @@ export class PowerSaveModeView extends BaseView {
     getEngine().timer.loop(1000, this, this.updateClock);
     const skins = AvatarConfig.Inst().powerSaveSkin;
     this.clearFigures();
-    this.hero1 = this.figure(skins[0], ITEM1_START_X, "walk");
-    this.hero2 = this.figure(skins[1] ?? skins[0], ITEM2_START_X, "walk");
-    this.monster = this.figure(skins[2] ?? skins[0], MONSTER_ITEM_START_X, "idle");
-    this.monster?.setDir(-1);
+    this.hero1 = this.figure("hero1", skins[0], ITEM1_START_X, UnitAction.WALK);
+    this.hero2 = this.figure("hero2", skins[1] ?? skins[0], ITEM2_START_X, UnitAction.WALK);
+    this.monster = this.figure("monster", skins[2] ?? skins[0], MONSTER_ITEM_START_X, UnitAction.IDLE);
+    if (this.monster) this.monster.scaleX = -1;
     this.monsterAlive();
     getEngine().timer.frameLoop(1, this, this.onFrame);
     const battery = getGameCfg().platform === "debug" || GameUtils.isWx();
@@ -199,17 +211,25 @@ export class PowerSaveModeView extends BaseView {
     super.onClosed(reason);
   }
 
-  private figure(skinId: number | undefined, x: number, action: string): CommSpineOrFrameItem | null {
+  /** A fight figure standing on its middle, its skin loaded after a short delay, playing `action` for ever. */
+  private figure(name: string, skinId: number | undefined, x: number, action: string): FightUnitItem | null {
     if (!skinId) return null;
-    const unit = CommSpineOrFrameItem.create({ skinId, actionParam: { actionName: action } });
+    const unit = new FightUnitItem();
+    unit.name = name;
+    unit.pivot(unit.width / 2, unit.height / 2);
     unit.pos(x, UNIT_Y);
+    unit.setDefaultAction(action);
     this.panelFight.addChild(unit);
+    unit.loadSkin(skinId, LOAD_DELAY_FRAMES);
+    unit.playAction(action, true, null, true);
     return unit;
   }
 
   private clearFigures(): void {
-    for (const f of [this.hero1, this.hero2, this.monster, this.arrow, this.bullet]) f?.removeSelf();
+    for (const f of [this.hero1, this.hero2, this.monster]) f?.dispose();
+    for (const f of [this.arrow, this.bullet]) f?.removeSelf();
     this.hero1 = this.hero2 = this.monster = this.arrow = this.bullet = null;
+    for (const hit of this.hits) this.dropHit(hit);
   }
 
   private updateChapter(): void {
@@ -269,9 +289,9 @@ export class PowerSaveModeView extends BaseView {
     getEngine().timer.once(300, this, () => {
       const h = this.hero1;
       if (!h) return;
-      this.boxBullet.pos(h.x + 30, h.y - 40);
+      this.boxBullet.pos(h.x + 30, h.y - h.height / 2);
       this.boxBullet.visible = true;
-      h.play("atk", false, () => h.play("walk", true));
+      h.playAction(UnitAction.ATK, true, () => h.playAction(UnitAction.WALK, true, null, true), false);
     });
   }
 
@@ -279,21 +299,41 @@ export class PowerSaveModeView extends BaseView {
     const m = this.monster;
     if (!m || this.monsterDeadFlag) return;
     this.monsterDeadFlag = true;
-    m.play("die", false);
-    if (!GameUtils.judeIsBanhao()) this.hitEffect(m.x, m.y + 40);
-    getEngine().timer.once(1000, this, this.monsterAlive);
+    // The body and its shadow go; the death puff plays where it stood.
+    m.setUnitVisible(false);
+    m.shadowImg.visible = false;
+    m.playDieAnim();
+    if (!GameUtils.judeIsBanhao()) this.hitEffect(m.x, m.y + HIT_EFFECT_DY);
+    getEngine().timer.once(REVIVE_MS, this, this.monsterAlive);
     this.atkFlag = false;
   }
 
-  private hitEffect(_x: number, _y: number): void {}
+  /** The blast of a fallen monster: a fight effect from its pool, back in it once its skeleton has played. */
+  private hitEffect(x: number, y: number): void {
+    const hit = Pool.getByClass(FightEffItem);
+    hit.name = "hitEffect";
+    hit.pos(x, y);
+    this.hits.add(hit);
+    this.panelFight.addChild(hit);
+    hit.setData({ skUrl: HIT_EFFECT, onSkComplete: () => this.dropHit(hit) });
+  }
 
+  private dropHit(hit: FightEffItem): void {
+    if (!this.hits.delete(hit)) return;
+    hit.name = "";
+    hit.dispose();
+    Pool.recoverByClass(hit);
+  }
+
+  /** The next monster: alive again, body and shadow shown, back at its entry. */
   private monsterAlive(): void {
     this.monsterDeadFlag = false;
     const m = this.monster;
     if (!m) return;
-    m.visible = true;
+    m.setUnitVisible(true);
+    m.shadowImg.visible = true;
     m.x = MONSTER_ITEM_START_X;
-    m.play("idle", true);
+    m.playAction(UnitAction.IDLE, true, null, true);
   }
 
   private setKnob(x: number): void {

@@ -4,6 +4,8 @@ import { ToastMgr } from "../../common/toast/ToastMgr";
 import { EventHub } from "../../core/EventHub";
 import { type FakeGameServer, fakeServerPerTest, loadTables } from "../../core/testing/modelTestKit";
 import { getStage } from "../../engine/display/stageRuntime";
+import type { Image } from "../../engine/ui/Image";
+import type { Label } from "../../engine/ui/Label";
 import { viewMgr } from "../../framework/view/ViewManager";
 import { BagModel } from "../bag/BagModel";
 import { holeValueText } from "./item/ReformHoleItem";
@@ -169,10 +171,17 @@ describe("the reform screen's automatic reform", () => {
     expect(id).toBe(860);
     param.affirmHandler();
     expect(m.isAuto).toBe(true);
+    // The button's look: its skin, the icon and the label it carries.
+    const look = () => [
+      view.btn_auto.skin,
+      (view.btn_auto.getChildByName("autoIcon") as Image | null)?.skin,
+      (view.btn_auto.getChildByName("autoLabel") as Label | null)?.text,
+    ];
+    expect(look()).toEqual(["com/btn_red.png", "com/img_gz_tz.png", "{1710}"]);
     await fake.answer({ id: 1, t: 3, info: { 1: hole(1), 2: hole(2) } });
     fake.chain.step(600);
     await fake.answer({ id: 1, t: 4, info: { 1: hole(4), 2: hole(2) } });
-    expect([m.isAuto, view.btn_auto.label]).toEqual([false, "{1702}"]);
+    expect([m.isAuto, ...look()]).toEqual([false, "com/btn_lan.png", "talent/img_tf_cz.png", "{1702}"]);
     // Again, and this time the server refuses.
     m.getReform(1).info = { 1: hole(1), 2: hole(1) };
     (view as unknown as { onAuto(): void }).onAuto();

@@ -6,7 +6,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventHub } from "../../core/EventHub";
 import type { Sprite } from "../../engine/display/Sprite";
-import { BgLayerMoveScript } from "../../scripts/BgLayerMoveScript";
+import { BgLayerMoveScript } from "../../scripts/FightBgMoveScript";
 import { FightConfig } from "../../tables/FightConfig";
 import { AvatarModel } from "../avatar/AvatarModel";
 import type { ActRst, ReportRst, UnitRst } from "./reportFightProtocol";

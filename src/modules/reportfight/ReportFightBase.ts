@@ -8,7 +8,7 @@
 // choose visual variants only, from a generator seeded with the report's
 // start time, so a report looks the same every time it is played.
 
-import { BgLayerMoveScript } from "../../scripts/BgLayerMoveScript";
+import { BgLayerMoveScript } from "../../scripts/FightBgMoveScript";
 import { FightConfig } from "../../tables/FightConfig";
 import { boundReport } from "./reportBounds";
 import { MoxTween } from "../../common/tween/MoxTween";

@@ -22,6 +22,6 @@ export function installReportSkills(): void {
     hpBars: (p) => new ReportFightHpAdmin(base(p)),
     flyDamages: (p) => new ReportFightFlyDamageAdmin(base(p)),
     dialogue: (p) => new ReportFightDialogueAdmin(base(p)),
-    summons: (p, parent, acts) => doReportSummonActions(base(p), parent, acts),
+    applyReportUnitChanges: (p, parent, acts) => doReportSummonActions(base(p), parent, acts),
   });
 }

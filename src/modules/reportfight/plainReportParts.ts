@@ -267,7 +267,7 @@ export function plainReportFightParts(): ReportFightPartMakers {
     hpBars: (p) => new PlainHpBars(p),
     flyDamages: (p) => new PlainFlyDamages(p),
     dialogue: () => noDialogue,
-    summons: plainSummons,
+    applyReportUnitChanges: plainSummons,
   };
 }
 

@@ -57,7 +57,7 @@ export function playReportAffectEffect(player: ReportPlayer, parent: ActRst, act
 
 export function doReportAction7(player: ReportPlayer, parent: ActRst, acts: readonly ActRst[]): void {
   ReportFightUtils.debugLog("***doReportAction7:", parent.t, parent);
-  reportFightParts().summons(player, parent, acts);
+  reportFightParts().applyReportUnitChanges(player, parent, acts);
 }
 
 /** The sub-actions of a cast or of hits without a cast: the kind-2 hits together, then the kind-7 changes. */

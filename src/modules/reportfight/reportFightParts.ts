@@ -132,7 +132,7 @@ export interface ReportFightPartMakers {
   hpBars(player: ReportPlayer): ReportHpPart;
   flyDamages(player: ReportPlayer): ReportFlyDamagePart;
   dialogue(player: ReportPlayer): ReportDialoguePart;
-  summons: ReportSummonStep;
+  applyReportUnitChanges: ReportSummonStep;
 }
 
 let makers: ReportFightPartMakers | null = null;

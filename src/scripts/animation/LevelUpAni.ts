@@ -1,19 +1,20 @@
 // The title ribbon's opening show (script path "scripts/animation/LevelUpAni",
 // on a box whose first child holds the parts): the light, band, horns, star
-// and titles pop in by their keyframes, and 160 ms after the start the two
-// ribbons follow. It plays whenever it is enabled and stops when disabled;
+// and titles pop in by their keyframes while the light's frame animation
+// loops, and 160 ms after the start the two ribbons' frame animations play
+// once. It plays whenever it is enabled and stops when disabled;
 // `setTitle` writes both title labels. `createLevelUpRibbon`
 // (common/view/levelUpRibbon.ts) lays the parts out as the ribbon's prefab
 // does and puts the script on.
 
 import { type TimeLineKeyframe, TimeLineUtils } from "../utils/TimeLineUtils";
 import { findNode } from "../utils/findNode";
+import { FrameAnimation } from "../../engine/anim/FrameAnimation";
 import type { TimeLine } from "../../engine/anim/TimeLine";
 import { regClass } from "../../engine/core/ClassRegistry";
 import { getEngine } from "../../engine/core/runtime";
 import { Component } from "../../engine/display/Component";
 import type { Node } from "../../engine/display/Node";
-import type { Sprite } from "../../engine/display/Sprite";
 import type { Label } from "../../engine/ui/Label";
 
 const HORN: readonly TimeLineKeyframe[] = [
@@ -68,32 +69,40 @@ export const LEVEL_UP_KEYS: Readonly<Record<string, readonly TimeLineKeyframe[]>
   ],
 };
 
+const LIGHT = "ani_light";
 const RIBBONS = ["ani_ribbonL", "ani_ribbonR"];
 const RIBBON_DELAY = 160;
-const RIBBON_KEYS: readonly TimeLineKeyframe[] = [
-  { time: 0, scale: 0 },
-  { time: 200, scale: 1 },
-];
 
 export class LevelUpAni extends Component {
   private timelines: TimeLine[] = [];
-  private ribbons: TimeLine[] = [];
 
   private part<T extends Node>(name: string): T | null {
     const root = this.owner?.getChildAt(0) ?? null;
     return root ? (findNode(root, name) as T | null) : null;
   }
 
+  /** A part that is a frame animation, or null. */
+  private anim(name: string): FrameAnimation | null {
+    const node = this.part(name);
+    return node instanceof FrameAnimation ? node : null;
+  }
+
   play(): void {
     if (this.timelines.length === 0) this.build();
     for (const tl of this.timelines) tl.play(0, false);
-    // The ribbons wait folded for their turn.
-    for (const name of RIBBONS) this.part<Sprite>(name)?.scale(0, 0);
+    this.anim(LIGHT)?.play(0, true);
+    // The ribbons wait folded, on their first frame, for their turn.
+    for (const name of RIBBONS) {
+      const ribbon = this.anim(name);
+      ribbon?.stop();
+      if (ribbon) ribbon.index = 0;
+    }
     getEngine().timer.once(RIBBON_DELAY, this, this.playRibbons);
   }
 
   stop(): void {
-    for (const tl of [...this.timelines, ...this.ribbons]) tl.pause();
+    for (const tl of this.timelines) tl.pause();
+    for (const name of [LIGHT, ...RIBBONS]) this.anim(name)?.stop();
     getEngine().timer.clearAll(this);
   }
 
@@ -114,9 +123,8 @@ export class LevelUpAni extends Component {
 
   protected override onDestroy(): void {
     getEngine().timer.clearAll(this);
-    for (const tl of [...this.timelines, ...this.ribbons]) tl.destroy();
+    for (const tl of this.timelines) tl.destroy();
     this.timelines = [];
-    this.ribbons = [];
   }
 
   private build(): void {
@@ -134,19 +142,7 @@ export class LevelUpAni extends Component {
   }
 
   private playRibbons(): void {
-    if (this.ribbons.length === 0) {
-      for (const name of RIBBONS) {
-        const node = this.part(name);
-        if (node)
-          this.ribbons.push(
-            TimeLineUtils.Inst().createSpriteTl(
-              node,
-              RIBBON_KEYS.map((k) => ({ ...k })),
-            ),
-          );
-      }
-    }
-    for (const tl of this.ribbons) tl.play(0, false);
+    for (const name of RIBBONS) this.anim(name)?.play(0, false);
   }
 }
 

@@ -184,6 +184,8 @@ export class RevealGrid {
       const i = k * g.maxCol + c;
       if (i >= showCount || i >= this.datas.length) break;
       const cell = this.cache.take(this.cellClass, this.box);
+      // Named by its place in the data, so that a cell can be found again.
+      cell.name = "cell" + i;
       cell.visible = true;
       cell.dataSource = this.datas[i];
       cell.pos(c * (g.cellW + g.spaceX), k * (g.cellH + g.spaceY));

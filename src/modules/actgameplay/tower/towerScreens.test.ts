@@ -322,7 +322,7 @@ describe("the gift pack pop-up", () => {
     h.tap(v.cards[1]!.nameLb);
     h.run(2);
     expect(viewMgr.isOpened(GIFTS)).toBe(true);
-    h.tap(v.tipLb);
+    h.tap(v.la_tip);
     h.run(2);
     expect(viewMgr.isOpened(GIFTS)).toBe(false);
   });
@@ -332,9 +332,9 @@ describe("the gift pack pop-up", () => {
     const v = h.open<TowerGiftPushView>(GIFTS);
     h.run(3);
     const card = v.cards[1]!;
-    expect([card.timeLb.visible, card.timeLeft]).toEqual([true, 2500]);
+    expect([card.la_cd.visible, card.cd]).toEqual([true, 2500]);
     h.run(3000);
-    expect(card.timeLeft).toBe(0);
+    expect(card.cd).toBe(0);
   });
 });
 

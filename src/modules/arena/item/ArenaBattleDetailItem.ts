@@ -23,29 +23,29 @@ export function detailBarWidth(hurt: number, sumHurt: number): number {
 }
 
 export class ArenaBattleDetailItem extends Box {
-  private readonly headImg: Image;
-  readonly hurtLb: Label;
-  readonly barBox: Box;
+  private readonly imgHead: Image;
+  readonly labHurt: Label;
+  readonly proBar: Box;
   private rec: ArenaBattleDetailData | null = null;
 
   constructor() {
     super();
     this.size(310, DETAIL_ITEM_H);
-    this.headImg = makeImage(this, "headImg", "", [0, 10, 90, 90]);
-    this.hurtLb = makeLabel(this, "hurtLb", [100, 14, 200, 30], { size: 22, stroke: 2 });
+    this.imgHead = makeImage(this, "imgHead", "", [0, 10, 90, 90]);
+    this.labHurt = makeLabel(this, "labHurt", [100, 14, 200, 30], { size: 22, stroke: 2 });
     makeBox(this, "barBg", [100, 56, BAR_W, 20], "#3a2410");
-    this.barBox = makeBox(this, "barBox", [100, 56, 0, 20], "#FF9C2B");
+    this.proBar = makeBox(this, "proBar", [100, 56, 0, 20], "#FF9C2B");
   }
 
   override set dataSource(v: unknown) {
     const d = v as ArenaBattleDetailData;
     this.rec = d;
-    this.headImg.skin = AvatarConfig.Inst().getAvatarIcon(d.rid);
-    this.hurtLb.text = transformNumberToShow(String(Math.round(d.hurt)));
+    this.imgHead.skin = AvatarConfig.Inst().getAvatarIcon(d.rid);
+    this.labHurt.text = transformNumberToShow(String(Math.round(d.hurt)));
     const w = detailBarWidth(d.hurt, d.sumHurt);
-    this.barBox.graphics.clear();
-    this.barBox.width = w;
-    if (w > 0) this.barBox.graphics.drawRect(0, 0, w, 20, "#FF9C2B");
+    this.proBar.graphics.clear();
+    this.proBar.width = w;
+    if (w > 0) this.proBar.graphics.drawRect(0, 0, w, 20, "#FF9C2B");
   }
 
   override get dataSource(): unknown {

@@ -11,21 +11,21 @@ import { ArenaAvatarRankItem, RANK_ITEM_H, RANK_ITEM_W } from "./ArenaAvatarRank
 const HEAD_H = 56;
 
 export class ArenaRankBigItem extends Box {
-  private readonly rangeImg: Image;
+  private readonly imgRange: Image;
   private rows: ArenaAvatarRankItem[] = [];
   private rec: ArenaRankBand | null = null;
 
   constructor() {
     super();
     this.size(RANK_ITEM_W, HEAD_H);
-    this.rangeImg = makeImage(this, "rangeImg", "", [(RANK_ITEM_W - 300) / 2, 6, 300, 44]);
+    this.imgRange = makeImage(this, "imgRange", "", [(RANK_ITEM_W - 300) / 2, 6, 300, 44]);
   }
 
   override set dataSource(v: unknown) {
     const band = v as ArenaRankBand;
     this.rec = band;
     const img = ArenaConfig.Inst().rangeImg[band.range - 1];
-    this.rangeImg.skin = img ? "arena/" + img : "";
+    this.imgRange.skin = img ? "arena/" + img : "";
     band.ranks.forEach((vo, i) => {
       let row = this.rows[i];
       if (!row) {

@@ -9,14 +9,14 @@ import type { ArenaSideVo } from "../arenaProtocol";
 
 export interface ArenaSettlementData {
   ascore: number;
-  side: ArenaSideVo;
+  playerData: ArenaSideVo;
   won: boolean;
 }
 
 export class ArenaSettlementItem extends Box {
   private readonly head = new MakeUpHeadItem();
-  readonly nameLb: Label;
-  readonly scoreLb: Label;
+  readonly labName: Label;
+  readonly labScore: Label;
   private rec: ArenaSettlementData | null = null;
 
   constructor() {
@@ -25,18 +25,18 @@ export class ArenaSettlementItem extends Box {
     this.head.name = "headItem";
     this.head.pos(85, 10);
     this.addChild(this.head);
-    this.nameLb = makeLabel(this, "nameLb", [0, 150, 290, 36], { size: 26, align: "center", stroke: 2 });
-    this.scoreLb = makeLabel(this, "scoreLb", [0, 200, 290, 40], { size: 32, align: "center", stroke: 2 });
+    this.labName = makeLabel(this, "labName", [0, 150, 290, 36], { size: 26, align: "center", stroke: 2 });
+    this.labScore = makeLabel(this, "labScore", [0, 200, 290, 40], { size: 32, align: "center", stroke: 2 });
   }
 
   override set dataSource(v: unknown) {
     const d = v as ArenaSettlementData;
     this.rec = d;
-    this.head.dataSource = { frame: d.side.mhf, avatar: d.side.mh };
-    this.nameLb.text = String(d.side.n ?? "");
+    this.head.dataSource = { frame: d.playerData.mhf, avatar: d.playerData.mh };
+    this.labName.text = String(d.playerData.n ?? "");
     const points = Math.abs(d.ascore);
-    this.scoreLb.text = (d.won ? "+" : "-") + points;
-    this.scoreLb.color = d.won ? "#9DF96A" : "#FF594A";
+    this.labScore.text = (d.won ? "+" : "-") + points;
+    this.labScore.color = d.won ? "#9DF96A" : "#FF594A";
   }
 
   override get dataSource(): unknown {

@@ -81,8 +81,8 @@ export class ArenaSettlementView extends BaseView {
     const won = num(res.win) === 1;
     this.resultImg.skin = won ? "arena/img_jjc_sl.png" : "arena/img_jjc_sb.png";
     this.resultLight.skin = won ? "arena/img_jjc_slyh.png" : "arena/img_jjc_sbyh.png";
-    this.leftItem.dataSource = { ascore: num(res.ascore), side: res.led ?? {}, won };
-    this.rightItem.dataSource = { ascore: num(res.ascore), side: res.red ?? {}, won: !won };
+    this.leftItem.dataSource = { ascore: num(res.ascore), playerData: res.led ?? {}, won };
+    this.rightItem.dataSource = { ascore: num(res.ascore), playerData: res.red ?? {}, won: !won };
     const first = Array.isArray(res.ob) ? res.ob[0] : undefined;
     this.rewardBox.visible = !!first;
     if (first) {

@@ -24,12 +24,16 @@ export class HeroModelBox {
     private readonly scale: number,
   ) {}
 
-  /** Rebuilds the model for a hero; `action` is the action played first, `onCreate` runs once its skeleton is in. */
+  /**
+   * Rebuilds the model for a hero; `action` is the action played first, `onCreate` runs once its skeleton
+   * is in. A title make-up stands `titleY` above the model's feet (negative: up).
+   */
   show(
     heroId: number,
     wingId: number | null = null,
     action: string = UnitAction.IDLE,
     onCreate: (() => void) | null = null,
+    title: { titleId: number; titleY: number } | null = null,
   ): CommSpineOrFrameItem | null {
     this.destroy();
     const skinId = Number(AvatarConfig.Inst().getHeroConfig(heroId)?.skin);
@@ -38,7 +42,7 @@ export class HeroModelBox {
       skinId,
       scale: this.scale,
       actionParam: { actionName: action, onCreate: onCreate ? () => onCreate() : null },
-      attachment: wingId ? { wingId } : null,
+      attachment: wingId || title ? { ...(wingId ? { wingId } : {}), ...(title ?? {}) } : null,
     });
     model.pos(this.box.width / 2, this.box.height);
     this.box.addChild(model);

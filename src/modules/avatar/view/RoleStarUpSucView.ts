@@ -7,6 +7,7 @@
 import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
 import { MoxTween } from "../../../common/tween/MoxTween";
+import { ANIMATION_COMPLETE, type FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import type { Node } from "../../../engine/display/Node";
@@ -44,6 +45,9 @@ const LOOKS: Readonly<Record<number, { title: string; text: number; active: bool
 const PASSIVE_PLACE = { textY: 729, boxY: 832, boxH: 282 };
 const ACTIVE_PLACE = { textY: 713, boxY: 852, boxH: 319 };
 
+/** The light behind the hero as a notice shows, played once. */
+export const LIGHT_ANIM = { atlasUrl: "ani/js_mc_light.atlas", interval: 60 };
+
 export class RoleStarUpSucView extends SceneView {
   private notices: HeroGrowthNotice[] = [];
   /** The index of the notice shown. */
@@ -54,6 +58,9 @@ export class RoleStarUpSucView extends SceneView {
     super(STAR_UP_SUC_SCENE);
     this.hero = new HeroModelBox(this.part<Box>("modelBox"), 0.51);
     this.part("confirmBtn").on(Event.CLICK, this, this.next);
+    const light = this.part<FrameAnimation>("light");
+    light.interval = LIGHT_ANIM.interval;
+    light.loadAtlas(LIGHT_ANIM.atlasUrl);
   }
 
   override onOpened(param?: unknown): void {
@@ -145,7 +152,7 @@ export class RoleStarUpSucView extends SceneView {
   private playShow(): void {
     this.stopEffects();
     const model = this.hero.model;
-    const light = this.part<Image>("light");
+    const light = this.part<FrameAnimation>("light");
     const parts = ["nameLb", "star1Img", "star2Img", "darkBox", "textLb", "box_show", "confirmBtn"].map((n) =>
       this.part(n),
     );
@@ -154,13 +161,10 @@ export class RoleStarUpSucView extends SceneView {
     if (model) model.visible = false;
     const timer = getEngine().timer;
     timer.once(240, this, () => {
+      // The light plays once and hides at its end.
       light.visible = true;
-      light.alpha = 1;
-      MoxTween.get(light)
-        .to({ alpha: 0 }, 600)
-        .call(() => {
-          light.visible = false;
-        });
+      light.once(ANIMATION_COMPLETE, this, this.hideLight);
+      light.play(0, false);
       if (model) {
         model.visible = true;
         playKeyframes(model, [
@@ -230,9 +234,16 @@ export class RoleStarUpSucView extends SceneView {
     getEngine().timer.once(800, this, () => show(confirm!));
   }
 
+  private hideLight(): void {
+    this.part<FrameAnimation>("light").visible = false;
+  }
+
   private stopEffects(): void {
     getEngine().timer.clearAll(this);
-    for (const n of ["light", "nameLb", "star1Img", "star2Img", "darkBox", "box_show", "confirmBtn"]) {
+    const light = this.part<FrameAnimation>("light");
+    light.off(ANIMATION_COMPLETE, this, this.hideLight);
+    light.stop();
+    for (const n of ["nameLb", "star1Img", "star2Img", "darkBox", "box_show", "confirmBtn"]) {
       MoxTween.removeTweens(this.part(n));
     }
     if (this.hero.model) MoxTween.removeTweens(this.hero.model);

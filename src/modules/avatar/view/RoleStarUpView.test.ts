@@ -7,6 +7,7 @@ import { AvatarModel } from "../AvatarModel";
 import { type HeroGrowthNotice, NoticeType } from "../heroGrowth";
 import { type HeroScreens, installHeroScreens } from "../testing/heroScreens";
 import { part } from "./layoutParts";
+import type { FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { RoleStarUpView } from "./RoleStarUpView";
 
 // The Gardener's first star costs 200 gold (item 1) and 5 of its fragments
@@ -63,7 +64,7 @@ describe("the star-up dialog", () => {
     const view = s.open(RoleStarUpView, { rid: 1, star: 0, lv: 20 });
     m.roles["1"]!.start = 1;
     modelEvents.fire("AVATAR_STAR", []);
-    expect(part(view, "spot").visible).toBe(true);
+    expect([part(view, "spot").visible, part<FrameAnimation>(view, "spot").isPlaying]).toEqual([true, true]);
     s.h.run(300);
     expect(s.opened).toEqual([]);
     s.h.run(40);

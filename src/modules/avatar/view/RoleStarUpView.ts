@@ -7,10 +7,10 @@
 import { giftTriggers } from "../../../core/ports/shopPorts";
 import { CommonItem } from "../../../common/item/CommonItem";
 import { ItemUtils } from "../../../common/item/ItemUtils";
-import { MoxTween } from "../../../common/tween/MoxTween";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { i18n } from "../../../core/i18n";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
+import type { FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import { Event } from "../../../engine/display/Event";
@@ -34,6 +34,8 @@ import { SceneView } from "./SceneView";
 import "../item/RoleCskillItem";
 
 export const STAR_UP_SCENE = "avatar/view/RoleStarUpView";
+/** The spotlight over the hero when a star-up succeeds, played once. */
+export const SPOT_ANIM = { atlasUrl: "ani/js_mc_spot.atlas", interval: 50 };
 const COST_CELLS = 4;
 const LACKING = "#FF594A";
 const ENOUGH = "#FFFFFF";
@@ -66,6 +68,9 @@ export class RoleStarUpView extends SceneView {
     super(STAR_UP_SCENE);
     this.hero = new HeroModelBox(this.part<Box>("modelBox"), 0.375);
     this.part("upBtn").on(Event.CLICK, this, this.onUp);
+    const spot = this.part<FrameAnimation>("spot");
+    spot.interval = SPOT_ANIM.interval;
+    spot.loadAtlas(SPOT_ANIM.atlasUrl);
   }
 
   override onOpened(param?: unknown): void {
@@ -84,8 +89,8 @@ export class RoleStarUpView extends SceneView {
     modelEvents.off(AvatarEvent.AVATAR_STAR, this, this.onStarUp);
     modelEvents.off(BagEvent.ITEM_UPDATE, this, this.drawCosts);
     getEngine().timer.clearAll(this);
-    const spot = this.part<Image>("spot");
-    MoxTween.removeTweens(spot);
+    const spot = this.part<FrameAnimation>("spot");
+    spot.stop();
     spot.visible = false;
     this.hero.destroy();
     for (const c of this.cells.splice(0)) c.destroy();
@@ -119,7 +124,7 @@ export class RoleStarUpView extends SceneView {
     this.part<Label>("newStarLb").text = String(p.star + 1);
     this.part<Image>("newStarImg").skin = config.getHeroStarSkin(p.star + 1);
     this.part<Image>("badge").skin = ItemConfig.Inst().getBadgeByQuality(Number(hero?.quality));
-    this.part<Image>("spot").visible = false;
+    this.part<FrameAnimation>("spot").visible = false;
     this.hero.show(p.rid);
     this.drawPreview();
     this.drawCosts();
@@ -194,11 +199,9 @@ export class RoleStarUpView extends SceneView {
   private onStarUp(changes: readonly CskillChange[]): void {
     const p = this.param;
     if (!p) return;
-    const spot = this.part<Image>("spot");
+    const spot = this.part<FrameAnimation>("spot");
     spot.visible = true;
-    spot.alpha = 0;
-    MoxTween.removeTweens(spot);
-    MoxTween.get(spot).to({ alpha: 1 }, 150).to({ alpha: 0.6 }, 170);
+    spot.play(0, false);
     const timer = getEngine().timer;
     timer.once(250, this, () => {
       if (this.hero.model) this.hero.model.visible = false;

@@ -11,10 +11,12 @@ import type { Image } from "../../../engine/ui/Image";
 import { ChatConfig } from "../ChatConfig";
 import { ChatModel } from "../ChatModel";
 
-export const EXPRESSION_POOL = "ChatExpressionItem";
-const POOL_MAX = 50;
-
 export class ChatExpressionItem extends Box {
+  /** The engine pool of put-away cells. */
+  static readonly TAG = "ChatExpressionItem";
+  /** How many cells the pool keeps at most. */
+  static readonly POOL_SIZE = 50;
+
   readonly img: Image;
   readonly lockImg: Image;
   row: ConfigRow | null = null;
@@ -27,13 +29,14 @@ export class ChatExpressionItem extends Box {
   }
 
   static take(): ChatExpressionItem {
-    return Pool.getItemByClass(EXPRESSION_POOL, ChatExpressionItem);
+    return Pool.getItemByClass(ChatExpressionItem.TAG, ChatExpressionItem);
   }
 
   /** Back to the pool while it holds fewer than 50, else destroyed. */
   static recover(item: ChatExpressionItem): void {
     item.removeSelf();
-    if (Pool.getCount(EXPRESSION_POOL) < POOL_MAX) Pool.recover(EXPRESSION_POOL, item);
+    if (Pool.getCount(ChatExpressionItem.TAG) < ChatExpressionItem.POOL_SIZE)
+      Pool.recover(ChatExpressionItem.TAG, item);
     else item.destroy();
   }
 

@@ -15,17 +15,15 @@ import { HTML_LINK, type HtmlText } from "../../../engine/text/html/HtmlText";
 import { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
-import { Logger } from "../../../framework/Logger";
-import { RouteConfig } from "../../../framework/view/RouteConfig";
-import { viewOpen } from "../../../framework/view/viewOpen";
 import { MakeUpType } from "../../../core/enums/sharedEnums";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { MakeUpHeadItem } from "../../makeup/item/MakeUpHeadItem";
 import { MakeUpConfig } from "../../makeup/MakeUpConfig";
 import { ChatConfig } from "../ChatConfig";
+import { runChatLink } from "../ChatLinkCmd";
 import type { ChatMsg } from "../ChatModel";
-import { chatRedPackets, chatSharedPage } from "../chatPorts";
-import { parseChatLink, SHARE_PICTURES, ShareState, shareState } from "../chatRules";
+import { chatRedPackets } from "../chatPorts";
+import { SHARE_PICTURES, ShareState, shareState } from "../chatRules";
 import { ChatUtils } from "../ChatUtils";
 import { AvatarHaedItem } from "./AvatarHaedItem";
 
@@ -39,7 +37,6 @@ const SYSTEM_CHANNEL = 2;
 const TEXT_NO_SENDER = 5705;
 const TEXT_SHARE = 7814;
 const TEXT_SHARE_EXPIRED = 7825;
-const SHARED_PAGE_VIEW = 10715;
 const CARD_SYSTEM = 48;
 const DEFAULT_TEXT_COLOUR = "#5B3E23";
 const SYSTEM_BUBBLE = "chat/pop/img_lt_xlbdk.png";
@@ -234,17 +231,7 @@ export class Chatitem extends Box {
   }
 
   private onLink(href: string): void {
-    const link = parseChatLink(String(href), (id) => !!RouteConfig.getViewDesc(id));
-    if (link.kind === "go") viewOpen(link.viewId);
-    else if (link.kind === "unknown") Logger.warn(`Command ${link.command} not implemented.`);
-    else if (link.kind === "exec" && link.command === "jqrs") this.visitSharedPage();
-  }
-
-  private visitSharedPage(): void {
-    const share = this.msg?.share;
-    if (!share || !chatSharedPage.installed || !chatSharedPage.get().checkOpen()) return;
-    if (AvatarModel.Inst().isSelf(Number(share.aid))) viewOpen(SHARED_PAGE_VIEW);
-    else chatSharedPage.get().visit(Number(share.aid), Number(share.sid));
+    runChatLink(String(href), this.msg);
   }
 
   override destroy(destroyChildren = true): void {

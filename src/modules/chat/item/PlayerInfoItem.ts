@@ -18,20 +18,20 @@ const VALUE_W = 360;
 const RIGHT_GAP = 32;
 
 export class PlayerInfoItem extends Box {
-  readonly nameLb: Label;
-  readonly htmlDesc: HtmlText;
+  readonly la_name: Label;
+  readonly html_value: HtmlText;
 
   /** A line of `width` points: the value takes up to 360 of them, right-aligned, the name what is left. */
   constructor(width = W) {
     super();
     this.size(width, 40);
     const valueW = Math.min(VALUE_W, Math.floor(width / 2));
-    this.nameLb = makeLabel(this, "nameLb", [0, 6, width - RIGHT_GAP - valueW, 30], { size: 24, color: "#E6D3B3" });
-    this.htmlDesc = makeHtml(this, "htmlDesc", width - RIGHT_GAP - valueW, 4, valueW, { size: 26, align: "right" });
+    this.la_name = makeLabel(this, "la_name", [0, 6, width - RIGHT_GAP - valueW, 30], { size: 24, color: "#E6D3B3" });
+    this.html_value = makeHtml(this, "html_value", width - RIGHT_GAP - valueW, 4, valueW, { size: 26, align: "right" });
   }
 
   setData(line: PlayerInfoLine): void {
-    this.nameLb.text = line.name;
-    this.htmlDesc.innerHTML = line.desc;
+    this.la_name.text = line.name;
+    this.html_value.innerHTML = line.desc;
   }
 }

@@ -16,7 +16,7 @@ import { Panel } from "../../../engine/ui/Panel";
 import { BaseView } from "../../../framework/view/BaseView";
 import { ChatConfig } from "../ChatConfig";
 import { ChatModel } from "../ChatModel";
-import { ChatExpressionItem, EXPRESSION_POOL } from "../item/ChatExpressionItem";
+import { ChatExpressionItem } from "../item/ChatExpressionItem";
 
 const W = 660;
 const H = 420;
@@ -70,7 +70,7 @@ export class ChatExpressionView extends BaseView {
 
   override destroy(destroyChildren = true): void {
     this.clearCells();
-    Pool.clearBySign(EXPRESSION_POOL);
+    Pool.clearBySign(ChatExpressionItem.TAG);
     super.destroy(destroyChildren);
   }
 

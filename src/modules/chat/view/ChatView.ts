@@ -51,6 +51,8 @@ const TEXT_NEW = 5704;
 const TEXT_WORD_REFUSED = 5708;
 /** Scrolled at least this far down the range counts as reading the newest. */
 const AT_END = 0.95;
+/** Frames the panel waits hidden before it shows the newest line. */
+const SCROLL_WAIT_FRAMES = 6;
 const READ_GAP = 400;
 /** The closing of the chat by screens of these layers and below. */
 const CLOSED_BY_LAYER = 3;
@@ -152,6 +154,7 @@ export class ChatView extends BaseView {
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
     getEngine().timer.clearAll(this);
+    this.msgPanel.visible = true;
     getStage().off(Events.VIEW_OPEN, this, this.onViewOpen);
     getStage().off(Event.RESIZE, this, this.layoutHeight);
     this.input.focus = false;
@@ -265,7 +268,6 @@ export class ChatView extends BaseView {
     }
     this.lastId = lastId;
     this.lastChannel = this.channel;
-    let y = 0;
     this.entries.forEach((entry, i) => {
       let item = this.items[i];
       if (!item) {
@@ -276,20 +278,40 @@ export class ChatView extends BaseView {
       }
       item.setData(entry);
       item.visible = true;
-      item.pos(0, y);
-      y += item.height;
     });
     for (let i = this.entries.length; i < this.items.length; i++) this.items[i]!.visible = false;
+    this.layoutColumn();
+  }
+
+  /** Stacks the shown items by their heights as they stand now. */
+  private layoutColumn(): void {
+    let y = 0;
+    for (let i = 0; i < this.entries.length; i++) {
+      const item = this.items[i]!;
+      item.pos(0, y);
+      y += item.height;
+    }
     this.msgPanel.content.size(CHAT_ITEM_WIDTH, y);
     this.msgPanel.refresh();
   }
 
+  /**
+   * Scrolls to the newest line. The items size themselves two frames after
+   * their data, so the panel waits hidden for six frames, then lays the
+   * column out again and shows it scrolled to its end.
+   */
   private scrollToEnd(): void {
     this.msgPanel.stopScroll();
-    this.msgPanel.refresh();
+    this.msgPanel.visible = false;
+    getEngine().timer.frameOnce(SCROLL_WAIT_FRAMES, this, this.showAtEnd);
+    ChatModel.Inst().readNew(this.channel);
+  }
+
+  private showAtEnd(): void {
+    this.layoutColumn();
     const bar = this.msgPanel.vScrollBar;
     if (bar) bar.value = bar.max;
-    ChatModel.Inst().readNew(this.channel);
+    this.msgPanel.visible = true;
   }
 
   private updateNewCount(): void {

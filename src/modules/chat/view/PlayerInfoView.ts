@@ -79,6 +79,9 @@ export function recordLines(vo: AvatarLookVo): PlayerInfoLine[] {
 
 const numericText = (v: unknown): string => (/^\d+(\.\d+)?$/.test(String(v ?? "")) ? String(v) : "0");
 
+/** How far above the hero's feet its title stands. */
+const TITLE_ABOVE_FEET = 160;
+
 export class PlayerInfoView extends BaseView {
   readonly frame: Box;
   readonly nameLb: Label;
@@ -188,7 +191,14 @@ export class PlayerInfoView extends BaseView {
     this.flagImg.visible = !!flag;
     this.allianceLb.text = String(vo.cn ?? "");
     for (const [i, line] of recordLines(vo).entries()) this.lines[i]?.setData(line);
-    const model = this.hero.show(Number(vo.fr) || 0, Number(vo.fw) || null);
+    const titleId = Number(vo.mp) || 0;
+    const model = this.hero.show(
+      Number(vo.fr) || 0,
+      Number(vo.fw) || null,
+      undefined,
+      null,
+      titleId > 0 ? { titleId, titleY: -TITLE_ABOVE_FEET } : null,
+    );
     model?.pos(this.modelBox.width / 2, this.modelBox.height);
     this.fillCells(vo);
     this.fillAttributes(vo);

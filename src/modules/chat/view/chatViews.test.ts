@@ -98,9 +98,12 @@ describe("chat window", () => {
   it("counts another player's new message while the player reads older ones, without moving the column", () => {
     ChatModel.Inst().addMsg(Array.from({ length: 12 }, (_, i) => world(i + 1, NOW + i * 1000)));
     const v = h.open<ChatView>(640);
+    // The column waits hidden for six frames while its items size themselves, then shows its newest line.
     h.run(2);
+    expect(v.msgPanel.visible).toBe(false);
+    h.run(6);
     const bar = v.msgPanel.vScrollBar!;
-    expect(bar.value).toBe(bar.max);
+    expect([v.msgPanel.visible, bar.max > 0, bar.value]).toEqual([true, true, bar.max]);
     bar.value = 0;
     const m = ChatModel.Inst();
     const pushed = { ...world(13, NOW + 13_000), read: true };
@@ -110,8 +113,8 @@ describe("chat window", () => {
     expect(bar.value).toBe(0);
     expect([v.btnNew.visible, v.btnNew.label]).toEqual([true, "1 new"]);
     h.tap(v.btnNew);
-    h.run(2);
-    expect([v.btnNew.visible, bar.value]).toEqual([false, bar.max]);
+    h.run(8);
+    expect([v.btnNew.visible, v.msgPanel.visible, bar.value]).toEqual([false, true, bar.max]);
   });
 });
 

@@ -1,141 +1,27 @@
-// The mode's gift window (view 768): the running version's gift cards, one
-// under the other, entering with a light, a ribbon and a title with its
-// fading echo. A bought or claimed card, a delivered pack and a new version
-// redraw it in place. A tap anywhere but on its cards closes it.
+// The mode's gift window (view 768): the shop's gift pop-up listing the
+// running version's gift cards. A bought or claimed card, a delivered pack
+// and a new version redraw it in place.
 
-import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
-import { EventHub } from "../../../core/EventHub";
-import { i18n } from "../../../core/i18n";
-import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { regClass } from "../../../engine/core/ClassRegistry";
-import { getEngine } from "../../../engine/core/runtime";
-import { Event } from "../../../engine/display/Event";
-import type { Image } from "../../../engine/ui/Image";
-import type { Label } from "../../../engine/ui/Label";
-import { Panel } from "../../../engine/ui/Panel";
-import { BaseView } from "../../../framework/view/BaseView";
-import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
-import { playGiftEntry } from "../../shop/view/giftPushEntry";
+import { ChickLegendConfig, type LegendGiftConf } from "../../../tables/ChickLegendConfig";
+import { GiftPushView } from "../../shop/view/GiftPushView";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { ChickScreenText } from "../chickScreenTexts";
-import { CARD_H, CARD_W, ChickShopCardItem } from "../item/ChickShopCardItem";
+import { ChickShopCardItem } from "../item/ChickShopCardItem";
 
-const W = 720;
-const H = 1060;
-const LIST_Y = 300;
-const LIST_H = 700;
-const GAP = 16;
+const versionGifts = (): readonly LegendGiftConf[] =>
+  ChickLegendConfig.Inst().getCurGifteArr(Number(ChickLegendModel.Inst().curBaseConf?.id ?? 0));
 
-export class ChickGiftPushView extends BaseView {
-  readonly ani_light: Image;
-  readonly sp_ribbon: Image;
-  readonly la_title0: Label;
-  readonly la_title1: Label;
-  readonly la_tip: Label;
-  readonly list = new Panel();
-  readonly cards: ChickShopCardItem[] = [];
-  private lines: TimeLine[] = [];
-
+export class ChickGiftPushView extends GiftPushView<LegendGiftConf> {
   constructor() {
-    super();
-    this.size(W, H);
-    this.pos(0, (1280 - H) / 2);
-    const head = makeBox(this, "headBox", [0, 0, W, 280]);
-    this.ani_light = makeImage(head, "ani_light", "actgameplay/img_tower_light.png", [160, -60, 400, 400]);
-    this.ani_light.anchorX = this.ani_light.anchorY = 0.5;
-    this.ani_light.pos(W / 2, 140);
-    this.sp_ribbon = makeImage(head, "sp_ribbon", "actgameplay/img_tower_ribbon.png", [60, 160, 600, 110]);
-    this.sp_ribbon.anchorX = this.sp_ribbon.anchorY = 0.5;
-    this.sp_ribbon.pos(W / 2, 215);
-    const title = (name: string) => {
-      const lb = makeLabel(head, name, [110, 185, 500, 60], {
-        size: 44,
-        align: "center",
-        valign: "middle",
-        stroke: 4,
-        text: i18n(ChickScreenText.gifts),
-      });
-      lb.anchorX = lb.anchorY = 0.5;
-      lb.pos(W / 2, 215);
-      return lb;
-    };
-    this.la_title1 = title("la_title1");
-    this.la_title0 = title("la_title0");
-    this.list.name = "list";
-    this.list.pos((W - CARD_W) / 2, LIST_Y);
-    this.list.size(CARD_W, LIST_H);
-    this.list.vScrollBarSkin = "";
-    this.addChild(this.list);
-    this.la_tip = makeLabel(this, "la_tip", [0, H - 50, W, 40], {
-      size: 26,
-      align: "center",
-      stroke: 2,
-      text: i18n(ChickScreenText.tapToClose),
+    super({
+      title: ChickScreenText.gifts,
+      tip: ChickScreenText.tapToClose,
+      openRows: versionGifts,
+      rows: versionGifts,
+      events: ["CHICK_SHOP_BUY_GIFT_SUC", "CHICK_RESET"],
+      card: () => new ChickShopCardItem(),
     });
-    this.on(Event.CLICK, this, this.onTap);
-    this.markCreated();
-  }
-
-  private onTap(e?: Event): void {
-    if (!e?.target || !this.list.contains(e.target)) this.close("side");
-  }
-
-  override onOpened(param?: unknown): void {
-    super.onOpened(param);
-    this.draw();
-    this.list.scrollTo(0, 0);
-    this.stopEntry();
-    this.lines = playGiftEntry({
-      light: this.ani_light,
-      ribbon: this.sp_ribbon,
-      title: this.la_title0,
-      echo: this.la_title1,
-      tip: this.la_tip,
-    });
-    const hub = EventHub.Inst().model;
-    hub.on("CHICK_SHOP_BUY_GIFT_SUC", this, this.draw);
-    hub.on("CHICK_RESET", this, this.draw);
-  }
-
-  override onClosed(reason?: string): void {
-    EventHub.Inst().model.offAllCaller(this);
-    getEngine().timer.clearAll(this);
-    this.list.stopScroll();
-    this.stopEntry();
-    super.onClosed(reason);
-  }
-
-  /** The gift rows shown now, by id. */
-  get shownIds(): number[] {
-    return this.cards.filter((c) => c.visible && c.row).map((c) => Number(c.row?.id));
-  }
-
-  draw(): void {
-    const ver = Number(ChickLegendModel.Inst().curBaseConf?.id ?? 0);
-    const rows = ChickLegendConfig.Inst().getCurGifteArr(ver);
-    rows.forEach((row, i) => {
-      let card = this.cards[i];
-      if (!card) {
-        card = new ChickShopCardItem();
-        card.name = "card" + i;
-        this.cards[i] = card;
-        this.list.addChild(card);
-      }
-      card.visible = true;
-      card.pos(0, i * (CARD_H + GAP));
-      card.dataSource = row;
-    });
-    for (const extra of this.cards.slice(rows.length)) {
-      extra.visible = false;
-      extra.dataSource = null;
-    }
-    const height = rows.length > 0 ? rows.length * (CARD_H + GAP) - GAP : 0;
-    getEngine().timer.frameOnce(1, this, () => this.list.content.size(W, height + 50));
-  }
-
-  private stopEntry(): void {
-    for (const line of this.lines) line.destroy();
-    this.lines = [];
   }
 }
 

@@ -175,10 +175,12 @@ export class ChickLegendHomeUIView extends BaseView {
       chick
         .req4127(Number(m.id))
         .catch((err: unknown) => Logger.logView("chick mission refused: " + JSON.stringify(err)));
+      NavigationLinks.playSoundByKey("mission");
       return;
     }
     const row = ChickLegendConfig.Inst().getMission(Number(m.id));
     if (row) NavigationLinks.goChickByStrForMisson({ golink: String(row.golink ?? ""), type: Number(row.type ?? 0) });
+    NavigationLinks.playSoundByKey("clickSuccess");
   }
 
   private updateBottomOffsetY(): void {

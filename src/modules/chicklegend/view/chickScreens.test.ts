@@ -242,6 +242,27 @@ describe("attribute screen", () => {
     expect([hud.boxEff.visible, v.boxEff100.visible]).toEqual([true, true]);
     expect([v.fingerImg100.x, v.fingerImg100.y]).toEqual([hud.imgFinger.x, hud.imgFinger.y]);
   });
+
+  it("sounds the HUD's mission tap: the mission sound for a claim, the success click for a jump", () => {
+    const sounds = vi.spyOn(NavigationLinks, "playSoundByKey").mockImplementation(() => {});
+    const go = vi.spyOn(NavigationLinks, "goChickByStrForMisson").mockImplementation(() => {});
+    const m = attrMode({ id: 1, t: 48, p: "1", f: 1, r: 0 });
+    const claim = vi.spyOn(m, "req4127").mockResolvedValue({} as never);
+    const hud = open(ChickLegendHomeUIView);
+    hud.mainlinebox.event("click");
+    expect([claim.mock.calls.length, go.mock.calls.length, sounds.mock.calls.map((c) => c[0])]).toEqual([
+      1,
+      0,
+      ["mission"],
+    ]);
+    m.chickData!.mission = { id: 1, t: 48, p: "0", f: 0, r: 0 };
+    hud.mainlinebox.event("click");
+    expect([claim.mock.calls.length, go.mock.calls.length, sounds.mock.calls.map((c) => c[0])]).toEqual([
+      1,
+      1,
+      ["mission", "clickSuccess"],
+    ]);
+  });
 });
 
 describe("star-up window", () => {

@@ -119,15 +119,15 @@ export class DailyDungeonItem extends BaseItem {
     if (system !== null && !SystemOpenConfig.Inst().isOpen(system)) SystemOpenConfig.Inst().showSystemTip(system);
   }
 
-  /** The pop the hub plays at its opening, `delay` ms from now. */
-  playAni(delay = 0): void {
+  /** The pop the hub plays at its opening. */
+  playAni(): void {
     if (this.destroyed || !this.visible) return;
     const body = this.body;
     MoxTween.removeTweens(body);
     body.alpha = 0;
     body.scale(0.9, 0.39);
     let tw = MoxTween.get(body)
-      .wait(delay + 33)
+      .wait(33)
       .call(() => {
         body.alpha = 1;
       });

@@ -4,17 +4,19 @@
 // difficulty's reward, and the sweep and fight buttons with the keys or ad
 // tries left. A fight of its style starting closes it and the hub.
 
-import { MoxTween } from "../../../common/tween/MoxTween";
 import { makeBox, makeButton, makeDialogFrame, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { judeIsBanhao } from "../../../core/platformUtils";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
+import type { TimeLine } from "../../../engine/anim/TimeLine";
 import { regClass } from "../../../engine/core/ClassRegistry";
+import { Image } from "../../../engine/ui/Image";
+import { type TimeLineKeyframe, TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
+import type { Node } from "../../../engine/display/Node";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
-import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { Logger } from "../../../framework/Logger";
 import { BaseView } from "../../../framework/view/BaseView";
@@ -25,7 +27,8 @@ import { FightModel } from "../../fight/FightModel";
 import { DailyDungeonModel, DungeonView, KING_STYLE, RING_STYLE } from "../DailyDungeonModel";
 import {
   arrowsOf,
-  dungeonCfgByStyleDiff,
+  getDungeonCfg,
+  getDungeonCfgByStyleDiff,
   firstDiff,
   isRingBagFull,
   keyLook,
@@ -34,7 +37,8 @@ import {
   showInfos,
   WHITE,
 } from "../dungeonRules";
-import { tapFight, tapSweep } from "../dungeonTaps";
+import { fightReq, sweepReq } from "../dungeonTaps";
+import { BASE_Y, type OpeningPiece, openingOf, TOP_REST_X } from "./challengeOpenings";
 
 const W = 640;
 const H = 980;
@@ -62,17 +66,6 @@ const STYLE_ART: Readonly<Record<number, { title: string; top: string | null; ba
   9: { title: "dailydungeon/img_fb_sdk5_.png", top: null, base: "dailydungeon/jzfbjm_mc_fzbj.png" },
 };
 
-/** The top piece's landing: start, then (ms, y, scaleX, scaleY, alpha) steps (its anchor at the bottom centre). */
-const TOP_LANDING: readonly (readonly [number, number, number, number, number])[] = [
-  [40, 420, 0.7, 0.6, 1],
-  [40, 294, 0.7, 0.73, 1],
-  [40, 191, 0.7, 1, 1],
-  [160, 238, 1, 0.7, 1],
-  [40, 246, 1, 0.875, 1],
-  [40, 246, 1, 1.05, 1],
-  [40, 246, 1, 1, 1],
-];
-
 export interface DailyDungeonChallengeParam {
   fightStyle: number;
 }
@@ -80,6 +73,9 @@ export interface DailyDungeonChallengeParam {
 export class DailyDungeonChallengeView extends BaseView {
   readonly frame: Box;
   readonly boxTop: Box;
+  /** The opening's pieces behind the base, and in front of the top piece. */
+  readonly boxOther1: Box;
+  readonly boxOther2: Box;
   readonly imgTop: Image;
   readonly imgDi: Image;
   readonly titleBgImg: Image;
@@ -115,6 +111,8 @@ export class DailyDungeonChallengeView extends BaseView {
   readonly goNumLb: Label;
 
   private style = 0;
+  /** The opening's timelines, one per moving piece (ten at most). */
+  private openTls: TimeLine[] = [];
   /** The row of level 1 of the selected difficulty, 0 while none. */
   selDailyId = 0;
 
@@ -124,10 +122,12 @@ export class DailyDungeonChallengeView extends BaseView {
     const f = makeDialogFrame(this, W, H, { close: true });
     this.frame = f;
     this.boxTop = makeBox(f, "boxTop", [0, 60, W, 300]);
-    this.imgDi = makeImage(this.boxTop, "imgDi", "", [120, 180, 400, 110]);
-    this.imgTop = makeImage(this.boxTop, "imgTop", "", [0, 0, 220, 220]);
+    this.boxOther1 = makeBox(this.boxTop, "boxOther1", [0, 0, W, 300]);
+    this.imgDi = makeImage(this.boxTop, "imgDi", "", [120, BASE_Y, 400, 110]);
+    this.imgTop = makeImage(this.boxTop, "imgTop", "", [TOP_REST_X, 0, 220, 220]);
     this.imgTop.anchorX = 0.5;
     this.imgTop.anchorY = 1;
+    this.boxOther2 = makeBox(this.boxTop, "boxOther2", [0, 0, W, 300]);
     this.titleBgImg = makeImage(f, "titleBgImg", "", [120, 14, 400, 56]);
     this.titleLb = makeLabel(f, "titleLb", [120, 18, 400, 50], { size: 32, align: "center", stroke: 3 });
     this.bannerImg = makeImage(f, "bannerImg", "", [40, 370, 560, 120]);
@@ -178,7 +178,7 @@ export class DailyDungeonChallengeView extends BaseView {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     this.style = num((param as DailyDungeonChallengeParam | null)?.fightStyle);
-    this.selDailyId = dungeonCfgByStyleDiff(this.style, firstDiff(this.style))?.id ?? 0;
+    this.selDailyId = getDungeonCfgByStyleDiff(this.style, firstDiff(this.style))?.id ?? 0;
     this.updateView();
     const model = EventHub.Inst().model;
     model.on("DAILY_DUNGEON_UPDATE", this, this.updateView);
@@ -191,8 +191,7 @@ export class DailyDungeonChallengeView extends BaseView {
 
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
-    MoxTween.removeTweens(this.imgTop);
-    MoxTween.removeTweens(this.imgDi);
+    this.stopOpening();
     this.style = 0;
     this.selDailyId = 0;
     super.onClosed(reason);
@@ -200,15 +199,11 @@ export class DailyDungeonChallengeView extends BaseView {
 
   /** The selected difficulty, 0 while none. */
   get selDiff(): number {
-    return num(DungeonConfig.Inst().dungeon_daily?.get(this.selDailyId)?.diff ?? this.ringRow()?.diff);
-  }
-
-  private ringRow() {
-    return DungeonConfig.Inst().dungeon_ring?.get(this.selDailyId);
+    return num(getDungeonCfg(this.selDailyId)?.diff);
   }
 
   private moveDiff(step: -1 | 1): void {
-    const row = dungeonCfgByStyleDiff(this.style, this.selDiff + step);
+    const row = getDungeonCfgByStyleDiff(this.style, this.selDiff + step);
     if (!row) return;
     this.selDailyId = row.id;
     this.updateView();
@@ -291,11 +286,11 @@ export class DailyDungeonChallengeView extends BaseView {
   }
 
   private onSweep(): void {
-    tapSweep(this.style, this.selDiff, this.selDailyId);
+    sweepReq(this.style, this.selDiff, this.selDailyId);
   }
 
   private onFight(): void {
-    if (this.selDailyId) tapFight(this.style, this.selDailyId);
+    if (this.selDailyId) fightReq(this.style, this.selDailyId);
   }
 
   private onFightStart(style: number): void {
@@ -304,27 +299,49 @@ export class DailyDungeonChallengeView extends BaseView {
     viewClose(DungeonView.HUB);
   }
 
-  /** The top piece lands with a squash and stretch on its base. */
+  /** The dungeon's opening: its top piece lands on its base, its pieces play round them, each once. */
   private openAni(): void {
+    this.stopOpening();
     const top = this.imgTop;
-    const base = this.imgDi;
-    MoxTween.removeTweens(top);
-    MoxTween.removeTweens(base);
-    top.x = this.style === KING_STYLE ? 373 : this.style === 5 ? 402 : 290;
-    top.y = 420;
-    top.scale(0.7, 0.6);
-    top.alpha = 0;
-    let tw = MoxTween.get(top);
-    for (const [ms, y, sx, sy, alpha] of TOP_LANDING) tw = tw.to({ y, scaleX: sx, scaleY: sy, alpha }, ms);
-    const baseY = 180;
-    base.y = baseY + 70;
-    base.scaleY = 0.8;
-    base.alpha = 0;
-    MoxTween.get(base)
-      .to({ y: baseY - 10, scaleY: 0.7, alpha: 0.5 }, 40)
-      .to({ scaleY: 0.82, alpha: 1 }, 40)
-      .to({ y: baseY, scaleY: 1.05 }, 80)
-      .to({ scaleY: 1 }, 80);
+    top.x = TOP_REST_X;
+    const opening = openingOf(this.style);
+    if (!opening) return;
+    if (opening.top) this.playKeys(top, opening.top);
+    this.playKeys(this.imgDi, opening.base);
+    for (const piece of opening.pieces) this.addPiece(piece, piece.box === 1 ? this.boxOther1 : this.boxOther2);
+  }
+
+  private addPiece(piece: OpeningPiece, parent: Node): void {
+    const img = new Image(piece.skin);
+    img.name = piece.skin.slice(piece.skin.lastIndexOf("/") + 1, -".png".length);
+    img.anchorX = piece.anchorX;
+    img.anchorY = piece.anchorY;
+    parent.addChild(img);
+    this.playKeys(img, piece.keys);
+    if (piece.held) this.addPiece(piece.held, img);
+  }
+
+  private playKeys(node: Image, keys: TimeLineKeyframe[]): void {
+    // Keyframe lists are data: the timeline gets copies, which it may change.
+    const tl = TimeLineUtils.Inst().createSpriteTl(
+      node,
+      keys.map((k) => ({ ...k })),
+    );
+    this.openTls.push(tl);
+    tl.play(0, false);
+  }
+
+  /** Ends the opening: its timelines destroyed, its pieces gone, the top piece and the base at their places. */
+  private stopOpening(): void {
+    for (const tl of this.openTls) tl.destroy();
+    this.openTls = [];
+    for (const box of [this.boxOther1, this.boxOther2]) for (const piece of [...box.children]) piece.destroy();
+    for (const node of [this.imgTop, this.imgDi]) {
+      node.scale(1, 1);
+      node.alpha = 1;
+      node.rotation = 0;
+    }
+    this.imgDi.y = BASE_Y;
   }
 }
 

@@ -32,7 +32,7 @@ import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { fightBattleEvents } from "../../fight/FightEvent";
 import { FightModel } from "../../fight/FightModel";
 import { DailyDungeonModel, DungeonView, KING_STYLE } from "../DailyDungeonModel";
-import { castCoinsDue, castCoinsShown, MAX_FLYING_COINS } from "../castCoins";
+import { castCoinsDue, getDropNum, MAX_FLYING_COINS } from "../castCoins";
 import { showInfos } from "../dungeonRules";
 
 const TEXT = { ring: 2001, escapeTip: 2003, drop: 2004, escape: 2002 } as const;
@@ -262,7 +262,7 @@ export class DailyDungeonFightInfoView extends BaseView {
       const icon = ItemConfig.Inst().getIconUrl(num(last?.item));
       this.dropIconImg.skin = icon;
       this.dropIconLighter.skin = icon;
-      this.dropNum ??= castCoinsShown(this.castHp, this.castTotal, num(last?.num));
+      this.dropNum ??= getDropNum(this.castHp, this.castTotal, num(last?.num));
       this.dropNumLb.text = transformNumberToShow(this.dropNum);
     } else if (style === 3 || style === 5) {
       this.iconImg.skin = style === 3 ? ICON_SUN : ICON_MATERIA;

@@ -11,7 +11,9 @@ import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { i18n } from "../../../core/i18n";
 import { judeIsBanhao } from "../../../core/platformUtils";
 import { TimeUtils } from "../../../core/utils/TimeUtils";
+import { FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { regClass } from "../../../engine/core/ClassRegistry";
+import { getEngine } from "../../../engine/core/runtime";
 import { EventHub } from "../../../core/EventHub";
 import type { Box } from "../../../engine/ui/Box";
 import type { Label } from "../../../engine/ui/Label";
@@ -28,6 +30,10 @@ const TEXT_RESET = 112;
 /** The review edition lists three dungeons. */
 const REVIEW_STYLES = [3, 4, 9] as const;
 const LIST_Y = 250;
+/** The opening's frame animation over the title, played once 100 ms in. */
+export const HUB_OPEN_ANIM = { atlasUrl: "ani/dailydungeon/fbjm_mc_kc.atlas", interval: 60, delay: 100 };
+/** When the list's cells pop, all together. */
+const POP_AT = 233;
 const LIST_H = 760;
 /** The panel's rise from 112 below its place: (ms after the previous step, offset). */
 const RISE: readonly (readonly [number, number])[] = [
@@ -54,6 +60,7 @@ export class DailyDungeonView extends BaseView {
   readonly labTip: Label;
   readonly timeBox: Box;
   readonly dungeonList = new List();
+  readonly ani = new FrameAnimation();
   private timeItem: TimeCounterItem | null = null;
 
   constructor() {
@@ -68,6 +75,10 @@ export class DailyDungeonView extends BaseView {
     this.labTip = makeLabel(this.unionBox, "labTip", [40, 175, 640, 30], { size: 22, align: "center" });
     this.labTip.text = i18n(TEXT_TIP);
     this.timeBox = makeBox(this.unionBox, "timeBox", [160, 208, 400, 36]);
+    this.ani.name = "ani";
+    this.ani.interval = HUB_OPEN_ANIM.interval;
+    this.ani.pos(60, 90);
+    this.unionBox.addChildAt(this.ani, 1);
     this.dungeonList.name = "dungeonList";
     this.dungeonList.pos((720 - DUNGEON_ITEM_W) / 2, LIST_Y);
     this.dungeonList.size(DUNGEON_ITEM_W, LIST_H);
@@ -101,6 +112,8 @@ export class DailyDungeonView extends BaseView {
 
   override onClosed(reason?: string): void {
     EventHub.Inst().model.offAllCaller(this);
+    getEngine().timer.clear(this, this.playAni);
+    this.ani.stop();
     MoxTween.removeTweens(this.unionBox);
     MoxTween.removeTweens(this.labTip);
     MoxTween.removeTweens(this.timeBox);
@@ -132,17 +145,20 @@ export class DailyDungeonView extends BaseView {
     if ((style >= 3 && style <= 6) || style === 9) viewClose(DungeonView.HUB);
   }
 
-  /** The list pops in cell by cell while the tip and countdown fade in and the panel rises. */
+  /** The title's animation plays, the list's cells pop in together, the tip and countdown fade in and the panel rises. */
   private playOpenAni(): void {
+    const ani = this.ani;
+    ani.stop();
+    ani.index = 0;
+    getEngine().timer.once(HUB_OPEN_ANIM.delay, this, this.playAni);
     const list = this.dungeonList;
     list.visible = false;
+    MoxTween.removeTweens(list);
     MoxTween.get(list)
-      .wait(233)
+      .wait(POP_AT)
       .call(() => {
         list.visible = true;
-        list.cells.forEach((cell, i) => {
-          (cell as DailyDungeonItem).playAni?.(i * 40);
-        });
+        for (const cell of list.cells) (cell as DailyDungeonItem).playAni?.();
       });
     for (const node of [this.labTip, this.timeBox]) {
       MoxTween.removeTweens(node);
@@ -154,6 +170,12 @@ export class DailyDungeonView extends BaseView {
     box.y = 112;
     let tw = MoxTween.get(box);
     for (const [ms, y] of RISE) tw = tw.to({ y }, ms);
+  }
+
+  private playAni(): void {
+    const ani = this.ani;
+    if (ani.count > 0) ani.play(0, false);
+    else ani.loadAtlas(HUB_OPEN_ANIM.atlasUrl, () => ani.displayedInStage && ani.play(0, false));
   }
 }
 

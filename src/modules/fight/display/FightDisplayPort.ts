@@ -224,6 +224,8 @@ export interface FightDisplayPort {
   /** Plays an effect; the id lets the core stop a looping one. */
   playEffect(data: FightEffectData): number;
   stopEffect(id: number): void;
+  /** Loads an effect's skeleton ahead of its showing, so a short effect plays from its start when it comes. */
+  preloadEffect(skUrl: string): void;
   showDrops(drops: readonly FightDropData[]): void;
 
   // ---- skill effects ----

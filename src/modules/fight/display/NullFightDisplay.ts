@@ -45,6 +45,8 @@ export class NullFightDisplay implements FightDisplayPort {
   }
 
   stopEffect(_id: number): void {}
+
+  preloadEffect(_skUrl: string): void {}
   showDrops(_drops: readonly FightDropData[]): void {}
   showSkillEffect(_id: number, _data: FightSkillEffectData, _pose: EffectPose): void {}
   removeSkillEffect(_id: number): void {}

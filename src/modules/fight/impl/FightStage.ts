@@ -29,6 +29,7 @@ const numberOfDecimal = new WeakMap<Decimal, number>();
 const EFFECT_MS = 1000;
 /** The attribute level-up effect and how many of them stay shown. */
 const ATTR_UP_ANIM = "ani/sxsj_mc_sg.atlas";
+const ATTR_UP_INTERVAL = 55;
 const ATTR_UP_SHOWN = 3;
 
 /** How fast my side walks, relative to my main avatar's move speed. */
@@ -169,7 +170,7 @@ export class FightStage {
   addAttrUpEffItem(): void {
     const vo = this.host.avatarUnitVo;
     if (!vo || vo.isDie) return;
-    this.addFightEffItem({ animUrl: ATTR_UP_ANIM, x: -120, y: -212, uid: vo.uid });
+    this.addFightEffItem({ animUrl: ATTR_UP_ANIM, animInterval: ATTR_UP_INTERVAL, x: -120, y: -212, uid: vo.uid });
     const shown = this.effItems.filter((e) => e.data.animUrl === ATTR_UP_ANIM);
     for (const e of shown.slice(0, Math.max(0, shown.length - ATTR_UP_SHOWN))) this.host.display.stopEffect(e.id);
   }

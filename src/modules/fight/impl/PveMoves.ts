@@ -9,6 +9,7 @@ import type { FightDisplayPort, FightEffectData } from "../display/FightDisplayP
 import type { FightServices } from "../fightServices";
 import type { FightStyleRules } from "../styles/FightStyleRules";
 import type { FightUnitWalk } from "./FightUnitWalk";
+import { BlendMode } from "../../../engine/filters/BlendMode";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
@@ -27,6 +28,7 @@ import type { FightUnitVo } from "../vo/FightUnitVo";
 /** The speed-line animation of the sprint and the line effects that streak through it. */
 const MOVE_EFF_ANIM = "ani/zdxt_mc_sd.atlas";
 const MOVE_LINE_ANIM = "ani/zdxt_mc_sdx.atlas";
+const MOVE_LINE_INTERVAL = 50;
 /** The box the line effects fall in, and how far left of it they may start. */
 const MOVE_LINE_BOX = 720;
 const MOVE_LINE_LEFT = 396;
@@ -488,7 +490,15 @@ export class PveMoves {
     const model = FightModel.Inst();
     const x = Math.floor(model.getRandom() * MOVE_LINE_BOX - MOVE_LINE_LEFT);
     const y = Math.floor(model.getRandom() * MOVE_LINE_BOX);
-    this.f.addFightEffItem({ animUrl: MOVE_LINE_ANIM, x, y, scale: 1.5, floor: "top" });
+    this.f.addFightEffItem({
+      animUrl: MOVE_LINE_ANIM,
+      animInterval: MOVE_LINE_INTERVAL,
+      blendMode: BlendMode.ADD,
+      x,
+      y,
+      scale: 1.5,
+      layer: "moveLine",
+    });
   }
 
   clearRunNextAnimEff(): void {

@@ -26,6 +26,7 @@ const PET_STEP_UP_SPEED = 1000;
 /** What the walks use of the controller. */
 export interface PveWalksHost {
   addFightEffItem(data: FightEffectData, lifeMs?: number, onDone?: () => void): number;
+  preloadEffect(skUrl: string): void;
   addMyUnit(vo: FightUnitVo): FightUnitPose;
   readonly avatarUnitVo: FightUnitVo | null;
   readonly debutTweenOffsetX: number;
@@ -65,6 +66,12 @@ export class PveWalks {
   // ---- the walk-off after a chapter victory ----
 
   /** My side walks off to the right; `done` runs once it has walked 600 points. */
+  /** A boss fight loads the win banner as it starts: the walk-off it shows over is short. */
+  preloadWinEffect(): void {
+    const cfg = FightConfig.Inst();
+    if (cfg.skin_base?.get(WIN_EFFECT_SKIN)) this.f.preloadEffect(cfg.getSkinResUrl(WIN_EFFECT_SKIN));
+  }
+
   playWinResultMoveTween(done: () => void): void {
     getFightTimer().clear(this.f, this.f.onPlayWinResultMoveTweenComplete);
     this.playWinOffsetXTween(this.f.winOffsetX);
@@ -75,7 +82,8 @@ export class PveWalks {
         skUrl: cfg.getSkinResUrl(WIN_EFFECT_SKIN),
         x: cfg.unitLayerWidth / 2,
         y: WIN_EFFECT_Y,
-        floor: "top",
+        // Over the units and their hp bars.
+        layer: "toast",
       });
     }
     const speed = this.f.getFightAvatarMoveSpeed();

@@ -41,6 +41,8 @@ export class FightEffItem extends Box {
     this.mouseEnabled = false;
     this.animBox.size(1, 1);
     this.skBox.size(1, 1);
+    this.skBox.name = "skBox";
+    this.frameAnim.name = "frameAnim";
     this.animBox.addChild(this.frameAnim);
     this.addChild(this.animBox);
     this.addChild(this.skBox);

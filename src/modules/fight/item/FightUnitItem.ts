@@ -124,6 +124,9 @@ export class FightUnitItem extends Sprite {
     this.size(ITEM_W, ITEM_H);
     this.mouseEnabled = false;
     this.contBox.size(ITEM_W, ITEM_H);
+    // Named so that the body and its shadow can be told apart from outside.
+    this.skBox.name = "skBox";
+    this.shadowImg.name = "shadowImg";
     this.shadowImg.anchorX = 0.5;
     this.shadowImg.anchorY = 0.5;
     this.skBox.size(0, 0);

@@ -4,7 +4,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { HeadlessEngine } from "../../../engine/testing/HeadlessEngine";
 import { Box } from "../../../engine/ui/Box";
 import { installTables } from "../testing/fightTables";
-import { BgLayerMoveScript } from "../../../scripts/BgLayerMoveScript";
+import { FightBgScrollScript } from "../../../scripts/FightBgMoveScript";
 import { FIGHT_RING_CLICK_FIGHT_BLESS_BOX, RingBlessBoxItem } from "./RingBlessBoxItem";
 import { DAILY_DUNGEON_UPDATE, RingDefenseItem } from "./RingDefenseItem";
 
@@ -24,12 +24,12 @@ afterEach(() => {
   h.uninstall();
 });
 
-function layer(): { box: Box; script: BgLayerMoveScript; pics: Sprite[] } {
+function layer(): { box: Box; script: FightBgScrollScript; pics: Sprite[] } {
   const box = new Box();
   const pics = [new Sprite(), new Sprite()];
   for (const p of pics) box.addChild(p);
   h.stage.addChild(box);
-  const script = box.addComponent(BgLayerMoveScript);
+  const script = box.addComponent(FightBgScrollScript);
   return { box, script, pics };
 }
 

@@ -1,7 +1,7 @@
 // A fight display for tests that draws nothing and remembers what it was
 // told: every call by name with its arguments, in order.
 
-import type { EffectPose, FightSkillEffectData } from "../display/FightDisplayPort";
+import type { EffectPose, FightEffectData, FightSkillEffectData } from "../display/FightDisplayPort";
 import { NullFightDisplay } from "../display/NullFightDisplay";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 
@@ -38,6 +38,15 @@ export class RecordingFightDisplay extends NullFightDisplay {
 
   override setHpBar(uid: number, percent: number): void {
     this.calls.push({ name: "setHpBar", args: [uid, percent] });
+  }
+
+  override playEffect(data: FightEffectData): number {
+    this.calls.push({ name: "playEffect", args: [data] });
+    return super.playEffect(data);
+  }
+
+  override preloadEffect(skUrl: string): void {
+    this.calls.push({ name: "preloadEffect", args: [skUrl] });
   }
 
   override addBuffEffect(uid: number, skinId: number, floor: 0 | 1): void {

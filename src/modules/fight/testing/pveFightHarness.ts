@@ -95,6 +95,8 @@ export interface PveHarnessOptions {
    * to the last bit, whatever ran before them, use one.
    */
   frameMs?: number;
+  /** The display the fight draws on (a no-op one by default). */
+  display?: NullFightDisplay;
 }
 
 /**
@@ -109,7 +111,6 @@ function freshPageServices(): FightServices {
 
 export class PveFightHarness {
   readonly impl = new FightImpl();
-  readonly display = new NullFightDisplay();
   readonly sink = new RecordingSink();
   private previousSink: ReturnType<typeof Logger.setSink> | null = null;
   /** The engine clock when the harness started: the server's time counts from there. */
@@ -126,6 +127,7 @@ export class PveFightHarness {
     private readonly registry: ProtocolRegistry,
     private readonly devContent: DevContent,
     readonly frameMs: number,
+    readonly display: NullFightDisplay,
     /** The server time the harness started at. */
     readonly startTime: number = START_TIME,
   ) {
@@ -149,7 +151,16 @@ export class PveFightHarness {
     const startTime = opts.startTime ?? START_TIME;
     const player = registry.createPlayer(100001, 1, devContent, startTime);
     opts.player?.(player);
-    const h = new PveFightHarness(server, player, services, registry, devContent, frameMs, startTime);
+    const h = new PveFightHarness(
+      server,
+      player,
+      services,
+      registry,
+      devContent,
+      frameMs,
+      opts.display ?? new NullFightDisplay(),
+      startTime,
+    );
     h.previousSink = Logger.setSink(h.sink);
     for (const id of [2001, 3061, 3251, 3253, 3254, 3255, 3259, 3661]) {
       if (!opts.silent?.includes(id)) h.serve(id);

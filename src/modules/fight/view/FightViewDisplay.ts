@@ -41,9 +41,11 @@ import { FightDamageAdmin } from "../FightDamageAdmin";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { DROP_FLY_MS, FIGHT_DROP_PATHS } from "../fightDropPaths";
 import { FightModel } from "../FightModel";
-import { BgLayerMoveScript } from "../../../scripts/BgLayerMoveScript";
+import { FightBgMoveScript } from "../../../scripts/FightBgMoveScript";
 import { FightCloverAnimItem } from "../item/FightCloverAnimItem";
 import { FightDialogueItem } from "../item/FightDialogueItem";
+import { SkUtils } from "../../../common/anim/SkUtils";
+import { SpineEffectUtils } from "../../../common/anim/SpineEffectUtils";
 import { FightEffItem } from "../item/FightEffItem";
 import { FightSkillBgItem } from "../item/FightSkillBgItem";
 import { FightSkillEffItem } from "../item/FightSkillEffItem";
@@ -136,7 +138,7 @@ export class FightViewDisplay implements FightDisplayPort {
     this.sceneFieldHeight = layers.layerunit.height;
     for (const name of BG_LAYERS) {
       const layer = layers[name];
-      if (!layer.getComponent(BgLayerMoveScript)) layer.addComponent(BgLayerMoveScript);
+      if (!layer.getComponent(FightBgMoveScript)) layer.addComponent(FightBgMoveScript);
     }
     this.updateBgLayerRate();
     layers.moveLineBox.scrollRect = new Rectangle(0, 0, 720, 720);
@@ -175,8 +177,8 @@ export class FightViewDisplay implements FightDisplayPort {
     });
   }
 
-  private scroll(name: (typeof BG_LAYERS)[number]): BgLayerMoveScript {
-    return this.layers[name].getComponent(BgLayerMoveScript)!;
+  private scroll(name: (typeof BG_LAYERS)[number]): FightBgMoveScript {
+    return this.layers[name].getComponent(FightBgMoveScript)!;
   }
 
   posResetBgLayers(): void {
@@ -439,11 +441,18 @@ export class FightViewDisplay implements FightDisplayPort {
     return l.layereff;
   }
 
+  preloadEffect(skUrl: string): void {
+    if (skUrl.endsWith(".sk")) SkUtils.preload(skUrl);
+    else if (skUrl.endsWith(".skel")) SpineEffectUtils.preload(skUrl);
+  }
+
   playEffect(data: FightEffectData): number {
     const id = ++this.effectIds;
     const parent = this.effectLayer(data);
     const scale = data.scale ?? 1;
     const eff = Pool.getByClass(FightEffItem);
+    // Named by what it plays, so that the page can tell its effects apart.
+    eff.name = data.animUrl ?? data.skUrl ?? "";
     parent.addChild(eff);
     const parts = (data.animUrl ? 1 : 0) + (data.skUrl ? 1 : 0);
     let ended = 0;
@@ -474,6 +483,7 @@ export class FightViewDisplay implements FightDisplayPort {
     const shown = this.effects.get(id);
     if (!shown) return;
     this.effects.delete(id);
+    shown.item.name = "";
     shown.item.dispose();
     Pool.recoverByClass(shown.item);
   }

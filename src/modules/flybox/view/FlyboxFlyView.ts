@@ -22,7 +22,7 @@ import {
   type FlyboxPathOwner,
   FlyboxStateEvent,
   FlyboxStateName,
-  FlyBoxFleeState,
+  FlyboxFleeState,
 } from "../flyboxStates";
 import { CLAIM_VIEW, FlyboxFlee, FlyboxModel } from "../FlyboxModel";
 
@@ -108,7 +108,7 @@ export class FlyboxFlyView extends BaseView implements FlyboxPathOwner {
     this.boxItem.pos(1000, 0);
     this.fsm?.destroy();
     const fsm = new Fsm<FlyboxPathOwner>(this);
-    for (const s of [new FlyboxDebutState(), new FlyboxIdleState(), new FlyboxFallingState(), new FlyBoxFleeState()])
+    for (const s of [new FlyboxDebutState(), new FlyboxIdleState(), new FlyboxFallingState(), new FlyboxFleeState()])
       fsm.registerState(s);
     this.fsm = fsm;
     fsm.launch(FlyboxStateName.DebutState);

@@ -2,7 +2,7 @@
 // the frame round a target (anchor 0 and 0.5), the cover while a step waits
 // its frames, a tap on the frame handed on to the target and the step
 // reported, a tap-anywhere step that never hands the tap on, a drag ending
-// on release, a talk ignoring taps while its bubble pops in, and a target
+// on release, a talk ignoring taps while its bubble pops in, its glimmer, and a target
 // that cannot be found ending the whole guide.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -19,7 +19,8 @@ import { FightModel } from "../../fight/FightModel";
 import { FakeGameServer } from "../../fight/testing/FakeGameServer";
 import { installTables } from "../../fight/testing/fightTables";
 import { GuideModel } from "../GuideModel";
-import { GuideView } from "./GuideView";
+import type { FrameAnimation } from "../../../engine/anim/FrameAnimation";
+import { BUBBLE_EFFECT, GuideView } from "./GuideView";
 
 const FRAME = 50;
 
@@ -197,6 +198,18 @@ describe("the guide view", () => {
     // The talk before a target step plays its close first.
     await server.run(400, FRAME);
     expect(reported(3872)).toEqual([{ step: 205 }]);
+  });
+
+  it("starts the bubble's looping glimmer 167 ms into its pop and gives it back on closing", async () => {
+    openOn(205);
+    const glimmer = () => view.boxEff.getChildByName(BUBBLE_EFFECT.name) as FrameAnimation | null;
+    await server.run(150, 10);
+    expect([view.boxEff.visible, glimmer()]).toEqual([false, null]);
+    await server.run(30, 10);
+    expect(view.boxEff.visible).toBe(true);
+    expect(glimmer()?.interval).toBe(50);
+    view.onClosed();
+    expect(glimmer()).toBeNull();
   });
 
   it("ends the whole guide when the target cannot be found", async () => {

@@ -8,6 +8,7 @@
 // The dim is one cached bitmap in which the cut-out erases the target's area
 // by blending; the cut-out takes input only inside its own hit rectangle.
 
+import { FrameAnimMgr, type FrameAnimParam } from "../../../common/anim/FrameAnimMgr";
 import { FINGER_KEYS } from "../../../common/view/CommonFingerView";
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { TimeLineUtils } from "../../../scripts/utils/TimeLineUtils";
@@ -61,6 +62,12 @@ const GM_VIEW = 44;
 const TEXT_SKIP = 3451;
 const TEXT_GM = 1601;
 const TW = "GuideView";
+/** The talk bubble's glimmer, looping over the bubble once it has popped in. */
+export const BUBBLE_EFFECT: FrameAnimParam = {
+  name: "ydxg_mc_dhdh_3d",
+  atlasUrl: "ani/ydxg_mc_dhdh_3d.atlas",
+  interval: 50,
+};
 
 /** The numbers of a step's parameter text ("a,b,c;html" for a talk), NaN-free. */
 function numbersOf(parm: unknown): number[] {
@@ -254,7 +261,7 @@ export class GuideView extends BaseView {
     }
     getEngine().timer.clearAll(this);
     MoxTween.removeTweens(null, TW);
-    this.boxEff.removeChildren();
+    FrameAnimMgr.Inst().removeAnimation(BUBBLE_EFFECT.name, this.boxEff);
     this.stopStepFinger();
     this.stopTalkFinger();
     this.figure?.destroy();
@@ -328,7 +335,7 @@ export class GuideView extends BaseView {
   popTalkAni1(): void {
     this.firstCx = true;
     this.boxEff.visible = false;
-    this.boxEff.removeChildren();
+    FrameAnimMgr.Inst().removeAnimation(BUBBLE_EFFECT.name, this.boxEff);
     const bubble = this.boxSmallTalk;
     MoxTween.removeTweens(bubble, TW);
     bubble.alpha = 0;
@@ -356,8 +363,10 @@ export class GuideView extends BaseView {
       .to({ y: base }, 400);
   }
 
+  /** The bubble's looping frame animation, shown a moment into its pop. */
   private showBubbleEffect(): void {
     this.boxEff.visible = true;
+    FrameAnimMgr.Inst().setEffect(this.boxEff, true, BUBBLE_EFFECT);
   }
 
   /** Fills the bubble and places the speaking figure. */

@@ -5,7 +5,10 @@ import { viewMgr } from "../../../framework/view/ViewManager";
 import { type FightBattleEventPayloads, fightBattleEvents } from "../../fight/FightEvent";
 import { FightModel } from "../../fight/FightModel";
 import { SpellsModel } from "../../spells/SpellsModel";
-import { SkillItem } from "./SkillItem";
+import { setFrameAtlasLoader } from "../../../engine/anim/FrameAnimation";
+import { Loader } from "../../../engine/res/Loader";
+import { MemoryFetcher } from "../../../engine/res/MemoryFetcher";
+import { SkillItem, STRENG_ANIM } from "./SkillItem";
 
 let h: DialogHarness;
 let now = 0;
@@ -83,5 +86,42 @@ describe("spell slot", () => {
     expect(open).toHaveBeenCalledWith(26, null);
     locked.destroy();
     empty.destroy();
+  });
+
+  it("loops the strengthen glow while a hero passive strengthens the spell, and stops it otherwise and off the stage", async () => {
+    setFrameAtlasLoader(
+      new Loader(
+        new MemoryFetcher({
+          [STRENG_ANIM.atlasUrl]: JSON.stringify({
+            format: "frame-atlas",
+            version: 1,
+            image: "glow.png",
+            size: [40, 20],
+            frames: [{ rect: [0, 0, 20, 20] }, { rect: [20, 0, 20, 20] }],
+          }),
+        }),
+      ),
+    );
+    let strengthened = true;
+    const passive = vi
+      .spyOn(FightModel.Inst().passives, "hasPassiveEff19SkillId")
+      .mockImplementation((camp, skill) => strengthened && camp === 1 && skill === 70);
+    const s = slot({ spellsGridId: 1, spellsId: 7 });
+    await new Promise((r) => setTimeout(r, 0));
+    const glow = s.aniStreng;
+    const first = glow.index;
+    h.run(150);
+    expect([glow.visible, glow.isPlaying, glow.interval, glow.index !== first]).toEqual([true, true, 100, true]);
+    strengthened = false;
+    s.updateStreng();
+    expect([glow.visible, glow.isPlaying]).toEqual([false, false]);
+    strengthened = true;
+    s.updateStreng();
+    expect(glow.isPlaying).toBe(true);
+    s.removeSelf();
+    expect([glow.visible, glow.isPlaying, glow.parent?.name]).toEqual([false, false, "strengBox"]);
+    passive.mockRestore();
+    setFrameAtlasLoader(null);
+    s.destroy();
   });
 });

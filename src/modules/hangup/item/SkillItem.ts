@@ -11,6 +11,7 @@ import { NavigationLinks } from "../../../common/NavigationLinks";
 import { regClass } from "../../../engine/core/ClassRegistry";
 import { Event } from "../../../engine/display/Event";
 import { Sprite } from "../../../engine/display/Sprite";
+import type { FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import type { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import { viewOpen } from "../../../framework/view/viewOpen";
@@ -42,6 +43,11 @@ const SPELLS_TAB = 26;
 /** The bottom bar's hero button, which selects the tab of the spells. */
 const HERO_BUTTON = 9;
 const PIE_RADIUS = 76;
+/**
+ * The glow that loops round a slot whose spell a hero passive strengthens. It stands in a box of its own,
+ * since the slot clears its use-phase animations by taking every animation among its own children.
+ */
+export const STRENG_ANIM = { atlasUrl: "ani/zjm_mc_jnqh.atlas", interval: 100 };
 
 export class SkillItem extends BaseItem {
   declare readonly imgBg: Image;
@@ -53,7 +59,7 @@ export class SkillItem extends BaseItem {
   declare readonly cdPanel: Box;
   declare readonly imgCd: Image;
   declare readonly imgLight: Image;
-  declare readonly imgStreng: Image;
+  declare readonly aniStreng: FrameAnimation;
   declare readonly imgRed: Image;
 
   slot: SpellSlotData | null = null;
@@ -229,7 +235,16 @@ export class SkillItem extends BaseItem {
       !!row &&
       SpellsModel.Inst().isUnlockGrid(d!.spellsGridId) &&
       FightModel.Inst().passives.hasPassiveEff19SkillId(1, Number(row.skillid));
-    this.imgStreng.visible = on;
+    const anim = this.aniStreng;
+    anim.visible = on;
+    if (!on) {
+      anim.stop();
+      return;
+    }
+    if (anim.isPlaying) return;
+    anim.interval = STRENG_ANIM.interval;
+    if (anim.count > 0) anim.play(0, true);
+    else anim.loadAtlas(STRENG_ANIM.atlasUrl, () => anim.visible && anim.play(0, true));
   }
 
   onClick(): void {
@@ -260,7 +275,8 @@ export class SkillItem extends BaseItem {
     MoxTween.removeTweens(this.imgLight);
     this.scale(1, 1);
     this.imgLight.alpha = 0;
-    this.useBarBox.visible = this.cdPanel.visible = this.imgStreng.visible = false;
+    this.useBarBox.visible = this.cdPanel.visible = this.aniStreng.visible = false;
+    this.aniStreng.stop();
     FrameAnimMgr.Inst().removeAllAnimation(this);
   }
 }

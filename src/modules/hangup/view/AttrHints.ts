@@ -138,7 +138,7 @@ export class AttrHints {
   }
 
   /** The mission finger on a row's button. */
-  showFinger(button: Sprite): void {
+  selectFingerEff(button: Sprite): void {
     this.slide.stop();
     this.handDir = 0;
     const p = this.fingerPoint(button);
@@ -148,7 +148,7 @@ export class AttrHints {
   /** Points at the row of `attrId`: the finger when it is in sight, the slide otherwise. */
   pointAt(attrId: unknown): RowPlace {
     const at = this.place(attrId);
-    if (at.kind === "visible") this.showFinger(at.button);
+    if (at.kind === "visible") this.selectFingerEff(at.button);
     else this.showSlide(at.kind);
     return at;
   }

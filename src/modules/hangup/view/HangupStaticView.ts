@@ -321,7 +321,7 @@ export class HangupStaticView extends LayoutView {
       this.hints.showSlide(at.kind);
       return;
     }
-    this.hints.showFinger(at.button);
+    this.hints.selectFingerEff(at.button);
     if (request) this.hitFlag = true;
   }
 

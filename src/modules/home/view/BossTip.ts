@@ -35,7 +35,7 @@ function kindOf(row: ConfigRow): number {
 export class ActivityPushConfig extends Singleton {
   declare readonly open_activitypush: ConfigTable | undefined;
   /** The rows shown this client run. */
-  private readonly shown = new Set<number>();
+  private readonly actPushIdLimitRecord = new Set<number>();
 
   getActivityPushCfg(id: number): ConfigRow | undefined {
     return this.open_activitypush?.get(id);
@@ -51,22 +51,22 @@ export class ActivityPushConfig extends Singleton {
     if (!holds) return null;
     let best: ConfigRow | null = null;
     for (const row of this.open_activitypush?.values() ?? []) {
-      if (kindOf(row) !== kind || this.shown.has(Number(row.id)) || holds() !== true) continue;
+      if (kindOf(row) !== kind || this.actPushIdLimitRecord.has(Number(row.id)) || holds() !== true) continue;
       if (!best || Number(row.priority) > Number(best.priority)) best = row;
     }
     return best;
   }
 
   addActPushRecord(id: number): void {
-    this.shown.add(id);
+    this.actPushIdLimitRecord.add(id);
   }
 
   hasActPushRecord(id: number): boolean {
-    return this.shown.has(id);
+    return this.actPushIdLimitRecord.has(id);
   }
 
   clearActPushRecord(): void {
-    this.shown.clear();
+    this.actPushIdLimitRecord.clear();
   }
 }
 

@@ -63,7 +63,7 @@ export const BOTTOM_TABS: readonly BottomTab[] = [
 ];
 
 /** The buttons in layout order, and their x in each layout. */
-const MENU = ["btnzj", "btncw", "btnfb", "btnld", "btnzh", "btntz"] as const;
+const menuArray = ["btnzj", "btncw", "btnfb", "btnld", "btnzh", "btntz"] as const;
 export const imgXArr = [142, 286, 430, 574] as const;
 export const btnXArr = [70, 216, 360, 505, 649, 780] as const;
 export const imgXArr2 = [118, 238, 358, 478] as const;
@@ -299,7 +299,7 @@ export class HomeBottomView extends LayoutView {
       const sep = this.box.getChildByName(String(i)) as Sprite | null;
       if (sep) moves.push([sep, { x }]);
     });
-    MENU.forEach((name, i) => {
+    menuArray.forEach((name, i) => {
       const b = this.button(name);
       if (b) moves.push([b, { x: btnXs[i]! }]);
     });

@@ -36,8 +36,10 @@ export interface TaskBoxParts {
 const FINGER_AT = [135, 75] as const;
 
 export class MainLineTaskBox {
-  private finger: TimeLine | null = null;
-  private glow: TimeLine | null = null;
+  /** The finger's timeline. */
+  private timeLine: TimeLine | null = null;
+  /** The glow's timeline. */
+  private lightTl: TimeLine | null = null;
 
   constructor(private readonly p: TaskBoxParts) {
     p.mainlinebox.on(Event.CLICK, this, this.onTap);
@@ -88,48 +90,57 @@ export class MainLineTaskBox {
   /** The glow and the finger while the reward waits (not while a guide runs). */
   playEffects(): void {
     if (GuideModel.Inst().isGuideIng) return;
-    const waiting = MainLineTaskModel.Inst().rewardReddot;
-    const { imgReceGx: gx, boxEff, fingerImg } = this.p;
-    if (!waiting) {
+    if (!MainLineTaskModel.Inst().rewardReddot) {
       this.stopEffects();
       return;
     }
+    this.playLightEff();
+    this.prlayFingerEff();
+  }
+
+  /** The glow pulsing round the waiting reward. */
+  private playLightEff(): void {
+    const gx = this.p.imgReceGx;
     gx.visible = true;
-    if (!this.glow) {
-      this.glow = TimeLineUtils.Inst().createSpriteTl(gx, [
+    if (!this.lightTl) {
+      this.lightTl = TimeLineUtils.Inst().createSpriteTl(gx, [
         { time: 0, alpha: 1 },
         { time: 750, alpha: 0.1 },
         { time: 1500, alpha: 1 },
       ]);
-      this.glow.play(0, true);
-    } else this.glow.resume();
+      this.lightTl.play(0, true);
+    } else this.lightTl.resume();
+  }
+
+  /** The finger tapping at the task, when the task's row asks for it. */
+  private prlayFingerEff(): void {
+    const { boxEff, fingerImg } = this.p;
     const guide1 = MainLineTaskModel.Inst().curMissionMainConf?.guide1;
-    if (boxEff && fingerImg && Number(guide1) > 0) {
-      boxEff.visible = true;
-      if (!this.finger) {
-        fingerImg.pos(FINGER_AT[0], FINGER_AT[1]);
-        this.finger = TimeLineUtils.Inst().createSpriteTl(
-          fingerImg,
-          FINGER_KEYS.map((k) => ({ ...k })),
-          FINGER_AT[0],
-          FINGER_AT[1],
-        );
-        this.finger.play(0, true);
-      } else this.finger.resume();
-    }
+    if (!boxEff || !fingerImg || !(Number(guide1) > 0)) return;
+    boxEff.visible = true;
+    if (!this.timeLine) {
+      fingerImg.pos(FINGER_AT[0], FINGER_AT[1]);
+      this.timeLine = TimeLineUtils.Inst().createSpriteTl(
+        fingerImg,
+        FINGER_KEYS.map((k) => ({ ...k })),
+        FINGER_AT[0],
+        FINGER_AT[1],
+      );
+      this.timeLine.play(0, true);
+    } else this.timeLine.resume();
   }
 
   stopEffects(): void {
     this.p.imgReceGx.visible = false;
-    this.glow?.pause();
+    this.lightTl?.pause();
     if (this.p.boxEff) this.p.boxEff.visible = false;
-    this.finger?.pause();
+    this.timeLine?.pause();
   }
 
   destroy(): void {
-    this.glow?.destroy();
-    this.finger?.destroy();
-    this.glow = this.finger = null;
+    this.lightTl?.destroy();
+    this.timeLine?.destroy();
+    this.lightTl = this.timeLine = null;
     this.p.mainlinebox.off(Event.CLICK, this, this.onTap);
   }
 }

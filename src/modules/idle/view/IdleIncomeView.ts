@@ -36,7 +36,7 @@ import { ShopModel } from "../../shop/ShopModel";
 import { VipModel } from "../../vip/VipModel";
 import { extraButtonLook, extraButtonTap, giftHours } from "../idleRules";
 import { IdleModel, idleSetting } from "../IdleModel";
-import { IdleScene } from "./IdleScene";
+import { BOX_ANI, IdleScene } from "./IdleScene";
 
 export const IDLE_INCOME_SCENE = "idle/view/IdleIncomeView";
 const EXTRA_VIEW = 31;
@@ -46,6 +46,8 @@ const AD_ICON = "com/img_bf.png";
 const RATE_GAP = 10;
 
 export class IdleIncomeView extends LayoutView {
+  /** Key frames [seconds, scaleX, scaleY] of the reward box's bounce after an item lands in it. */
+  static readonly boxAniDataArr = BOX_ANI;
   declare readonly htmlTime: HtmlText;
   declare readonly labRate: Label;
   declare readonly imgRateIcon: Image;
@@ -94,7 +96,7 @@ export class IdleIncomeView extends LayoutView {
     IdleModel.Inst().refreshWhileOpen(this);
     this.updateView();
     this.showRecord();
-    this.idleScene.play();
+    this.idleScene.playIdleAni();
   }
 
   override onClosed(reason?: string): void {

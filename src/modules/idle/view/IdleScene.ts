@@ -77,7 +77,7 @@ export class IdleScene {
   private hasPlant = (slot: number): boolean => this.plants.has(slot);
 
   /** Builds the plants and the box and starts the timers. */
-  play(): void {
+  playIdleAni(): void {
     this.closing = false;
     const p = this.param;
     const size = p.size;

@@ -8,6 +8,7 @@ import { MoxTween } from "../../../common/tween/MoxTween";
 import { makeBox, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { ItemConfig, type ItemPair } from "../../../core/ItemConfig";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
+import { ANIMATION_COMPLETE, FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import type { Box } from "../../../engine/ui/Box";
@@ -17,6 +18,8 @@ import type { RolePiecesItemData } from "../../shop/ShopQueries";
 
 const SIZE = 120;
 const TURN_AT = 700;
+/** The turn's burst over the cell: its atlas and frame time; its frames are the cell's size. */
+export const TURN_ANIM = { atlasUrl: "ani/lottery_mc_turn.atlas", interval: 50 };
 
 export class LotteryRepeatRolePiecesItem extends BaseItem {
   readonly itemBox: Box;
@@ -24,7 +27,7 @@ export class LotteryRepeatRolePiecesItem extends BaseItem {
   readonly img_icon: Image;
   readonly lb_count: Label;
   readonly img_light: Image;
-  readonly ani: Image;
+  readonly ani = new FrameAnimation();
   private record: RolePiecesItemData | null = null;
 
   constructor() {
@@ -42,9 +45,11 @@ export class LotteryRepeatRolePiecesItem extends BaseItem {
     this.img_light = makeImage(this, "img_light", "lottery/img_turn_light.png", [SIZE / 2, SIZE / 2, SIZE, SIZE]);
     this.img_light.pivot(SIZE / 2, SIZE / 2);
     this.img_light.alpha = 0;
-    this.ani = makeImage(this, "ani", "lottery/img_turn_burst.png", [SIZE / 2, SIZE / 2, SIZE, SIZE]);
-    this.ani.pivot(SIZE / 2, SIZE / 2);
+    this.ani.name = "ani";
+    this.ani.interval = TURN_ANIM.interval;
     this.ani.visible = false;
+    this.ani.loadAtlas(TURN_ANIM.atlasUrl);
+    this.addChild(this.ani);
     this.markLayoutBuilt();
   }
 
@@ -91,24 +96,25 @@ export class LotteryRepeatRolePiecesItem extends BaseItem {
       () => {
         this.showPair(d.ob);
         this.ani.visible = true;
-        this.ani.alpha = 1;
-        this.ani.scale(0.6, 0.6);
-        MoxTween.get(this.ani)
-          .to({ scaleX: 1.3, scaleY: 1.3, alpha: 0 }, 400)
-          .call(() => {
-            this.ani.visible = false;
-          });
+        this.ani.once(ANIMATION_COMPLETE, this, this.hideAni);
+        this.ani.play(0, false);
       },
       null,
       false,
     );
   }
 
+  private hideAni(): void {
+    this.ani.visible = false;
+  }
+
   private stop(): void {
     getEngine().timer.clearAll(this);
-    for (const node of [this.img_light, this.itemBox, this.ani]) MoxTween.removeTweens(node);
+    for (const node of [this.img_light, this.itemBox]) MoxTween.removeTweens(node);
     this.itemBox.scale(1, 1);
     this.img_light.scale(1, 1);
+    this.ani.off(ANIMATION_COMPLETE, this, this.hideAni);
+    this.ani.stop();
     this.ani.visible = false;
   }
 

@@ -4,6 +4,7 @@
 
 import { MoxTween } from "../../../common/tween/MoxTween";
 import { makeBox, makeImage } from "../../../common/view/viewParts";
+import { ANIMATION_COMPLETE, ANIMATION_ERROR, FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
 import type { Box } from "../../../engine/ui/Box";
@@ -11,12 +12,14 @@ import type { Image } from "../../../engine/ui/Image";
 import { BaseView } from "../../../framework/view/BaseView";
 
 const ANI_AT = 270;
-const ANI_MS = 600;
+/** The burst: its atlas, frame time and frames' size. */
+export const FLASH_ANIM = { atlasUrl: "ani/lottery_mc_flash.atlas", interval: 60, size: 500 };
 
 export class LotteryAniView extends BaseView {
   readonly img_dark: Box;
   readonly img_light: Image;
-  readonly ani: Image;
+  readonly ani = new FrameAnimation();
+  private aniLost = false;
 
   constructor() {
     super();
@@ -24,8 +27,18 @@ export class LotteryAniView extends BaseView {
     this.mouseThrough = false;
     this.img_dark = makeBox(this, "img_dark", [0, 0, 720, 1280], "#000000");
     this.img_light = makeImage(this, "img_light", "lottery/img_flash_light.png", [0, 240, 720, 800]);
-    this.ani = makeImage(this, "ani", "lottery/img_flash_burst.png", [360, 640, 500, 500]);
-    this.ani.pivot(250, 250);
+    this.ani.name = "ani";
+    this.ani.interval = FLASH_ANIM.interval;
+    this.ani.pivot(FLASH_ANIM.size / 2, FLASH_ANIM.size / 2);
+    this.ani.pos(360, 640);
+    this.ani.visible = false;
+    // A burst that cannot be had ends the flash at once rather than leaving it over the screen.
+    this.ani.once(ANIMATION_ERROR, this, () => {
+      this.aniLost = true;
+      if (this.ani.visible) this.onAniEnd();
+    });
+    this.ani.loadAtlas(FLASH_ANIM.atlasUrl);
+    this.addChild(this.ani);
     this.markCreated();
   }
 
@@ -45,21 +58,28 @@ export class LotteryAniView extends BaseView {
     super.onClosed(reason);
   }
 
+  /** The burst plays once; when it has, the flash is over. */
   private playAni(): void {
-    this.ani.visible = true;
-    this.ani.alpha = 1;
-    this.ani.scale(0.4, 0.4);
-    MoxTween.get(this.ani)
-      .to({ scaleX: 1.4, scaleY: 1.4, alpha: 0 }, ANI_MS)
-      .call(() => {
-        this.ani.visible = false;
-        this.close("end");
-      });
+    const ani = this.ani;
+    ani.visible = true;
+    if (this.aniLost) {
+      this.onAniEnd();
+      return;
+    }
+    ani.once(ANIMATION_COMPLETE, this, this.onAniEnd);
+    ani.play(0, false);
+  }
+
+  private onAniEnd(): void {
+    this.ani.visible = false;
+    this.close("end");
   }
 
   private stop(): void {
     getEngine().timer.clearAll(this);
-    for (const node of [this.img_dark, this.img_light, this.ani]) MoxTween.removeTweens(node);
+    for (const node of [this.img_dark, this.img_light]) MoxTween.removeTweens(node);
+    this.ani.off(ANIMATION_COMPLETE, this, this.onAniEnd);
+    this.ani.stop();
   }
 }
 

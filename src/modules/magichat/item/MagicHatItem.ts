@@ -11,6 +11,7 @@ import type { ItemPair } from "../../../core/ItemConfig";
 import { getServerTime } from "../../../core/serverTime";
 import { Tween } from "../../../engine/anim/Tween";
 import { Event } from "../../../engine/display/Event";
+import type { Sprite } from "../../../engine/display/Sprite";
 import { Box } from "../../../engine/ui/Box";
 import type { Image } from "../../../engine/ui/Image";
 import { MagicHatConfig, THIEF_KIND } from "../MagicHatConfig";
@@ -18,7 +19,31 @@ import { MagicHatConfig, THIEF_KIND } from "../MagicHatConfig";
 export const HAT_W = 220;
 export const HAT_H = 150;
 const TAP_GUARD_MS = 1000;
+/** Where a dealt content waits inside the hat. */
 const INSIDE_Y = 142;
+/** A revealed content waits this long in the hat before it rises. */
+const RISE_DELAY = 240;
+/** The rises, y in the hat: where each starts, then (y, ms) steps; the content turns opaque from the second step on. */
+const RISE = {
+  thief: [
+    [142, 0],
+    [86, 40],
+    [3, 120],
+    [13, 40],
+  ],
+  item: [
+    [152, 0],
+    [77, 40],
+    [42, 120],
+  ],
+  figure: [
+    [152, 0],
+    [77, 40],
+    [0, 120],
+  ],
+} as const;
+/** When the thief's coin tilts, from its reveal. */
+const ICON_TILT_AT = 440;
 
 export class MagicHatItem extends Box {
   readonly imgHat: Image;
@@ -54,10 +79,15 @@ export class MagicHatItem extends Box {
     if (this.cell) this.cell.visible = false;
   }
 
-  /** Shows the content above the hat; `shown` is the count the server names for it. */
+  /**
+   * Shows the content rising out of the hat: still for 240 ms, clear while
+   * it rises to its first step, then opaque to its place; the thief's coin
+   * tilts from 440 ms. `shown` is the count the server names for it.
+   */
   reveal(shown: ItemPair | undefined): void {
     const vo = MagicHatConfig.Inst().getItem(this.contentId);
     this.revealed = true;
+    this.imgIcon1.visible = false;
     if (vo?.type === 1 && (shown || vo.item)) {
       const pair = shown ?? { k: vo.item!.k, v: vo.item!.v };
       if (!this.cell || this.cell.destroyed) {
@@ -65,21 +95,45 @@ export class MagicHatItem extends Box {
         this.cell.name = "item";
         this.addChild(this.cell);
       }
-      this.cell.visible = true;
-      const d = this.cell.getData();
+      const cell = this.cell;
+      cell.visible = true;
+      const d = cell.getData();
       d.setId(pair.k).setCount(pair.v).setScale(0.85).setClick(true);
       d.apply();
-      this.cell.pos(HAT_W / 2 - (CommonItem.SIZE * 0.85) / 2, INSIDE_Y);
-      Tween.to(this.cell, { y: 42 - CommonItem.SIZE * 0.4 }, 160);
+      cell.x = HAT_W / 2 - (CommonItem.SIZE * 0.85) / 2;
+      this.rise(cell, RISE.item);
       return;
     }
     const thief = vo?.kind === THIEF_KIND;
-    this.imgFigure.skin = thief ? "magichat/jstzjl_mc_js.png" : "magichat/img_msm_rw1.png";
-    this.imgFigure.visible = true;
-    this.imgFigure.y = INSIDE_Y;
-    this.imgFigure.scaleX = thief && this.index % 2 === 1 ? -1 : 1;
-    Tween.to(this.imgFigure, { y: thief ? -97 : -100 }, 160);
-    if (thief) this.imgIcon1.visible = true;
+    const fig = this.imgFigure;
+    fig.skin = thief ? "magichat/jstzjl_mc_js.png" : "magichat/img_msm_rw1.png";
+    fig.visible = true;
+    fig.scaleX = thief && this.index % 2 === 1 ? -1 : 1;
+    // A mirrored figure keeps its place: it turns about its middle.
+    fig.pivotX = thief && this.index % 2 === 1 ? fig.width : 0;
+    this.rise(fig, thief ? RISE.thief : RISE.figure);
+    if (!thief) return;
+    const icon = this.imgIcon1;
+    icon.pos(65, 60);
+    icon.rotation = 0;
+    icon.visible = true;
+    Tween.to(icon, { rotation: -20 }, 80, null, () => Tween.to(icon, { rotation: 0 }, 80), ICON_TILT_AT);
+  }
+
+  /** A content's rise by its steps: [y at start, then (y, ms) steps], clear until it reaches its first step. */
+  private rise(node: Sprite, steps: readonly (readonly [number, number])[]): void {
+    Tween.clearAll(node);
+    const [[startY], ...rest] = steps;
+    node.y = startY!;
+    node.alpha = 0;
+    let i = 0;
+    const next = (): void => {
+      const step = rest[i++];
+      if (!step) return;
+      const [y, ms] = step;
+      Tween.to(node, i === 1 ? { y } : { y, alpha: 1 }, ms, null, next, i === 1 ? RISE_DELAY : 0);
+    };
+    next();
   }
 
   private onTap(): void {
@@ -92,6 +146,8 @@ export class MagicHatItem extends Box {
   private giveBack(): void {
     Tween.clearAll(this);
     Tween.clearAll(this.imgFigure);
+    Tween.clearAll(this.imgIcon1);
+    if (this.cell) Tween.clearAll(this.cell);
     if (this.cell && !this.cell.destroyed) CommonItem.recover(this.cell);
     this.cell = null;
   }

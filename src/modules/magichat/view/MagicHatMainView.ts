@@ -59,6 +59,20 @@ const BTN_Y = { idle: 758, run: 816 } as const;
 export const PICK_END_MS = { item: 1620, thief: 2320 } as const;
 export const DEAL_MS = 960;
 const OTHERS_REVEAL_MS = 480;
+/** When the picked hat's flash plays, and how long the thief takes to carry the pot off. */
+const OPEN_FLASH_AT = 320;
+const STEAL_MS = 760;
+/** The picked hat's squash, wobble and bounces: (what it reaches, ms). */
+const WOBBLE: readonly (readonly [Record<string, number>, number])[] = [
+  [{ scaleY: 0.8 }, 80],
+  [{ rotation: -10 }, 40],
+  [{ rotation: 10 }, 40],
+  [{ rotation: 0 }, 40],
+  [{ scaleY: 0.5 }, 80],
+  [{ scaleY: 1.2 }, 40],
+  [{ scaleY: 0.95 }, 40],
+  [{ scaleY: 1 }, 40],
+];
 
 function effect(container: Box, name: string, x: number, y: number, pivot: number[], scale = 1): void {
   FrameAnimMgr.Inst().addEffect(
@@ -197,10 +211,12 @@ export class MagicHatMainView extends BaseView {
       this.levelList,
       this.btn,
       this.item_list,
+      ...this.potCells,
       ...this.hats,
     ]) {
       Tween.clearAll(n);
     }
+    for (const cell of this.potCells) cell.rotation = 0;
     const anims = FrameAnimMgr.Inst();
     anims.removeAnimation("kstzjmdh_mc_mb", this.aniBox);
     anims.removeAnimation("hqdjjl_mc_bd", this.gameBox);
@@ -325,12 +341,14 @@ export class MagicHatMainView extends BaseView {
     Tween.to(this.boxUi0, { alpha: 0 }, 200, null, () => effect(this.aniBox, "kstzjmdh_mc_mb", 280, 200, [300, 300]));
     this.levelList.scale(0.5, 0.5);
     this.levelList.alpha = 0;
+    const track = this.levelList;
     Tween.to(
-      this.levelList,
+      track,
       { scaleX: 0.87, scaleY: 0.87, alpha: 1 },
       80,
       null,
-      () => Tween.to(this.levelList, { scaleX: 1, scaleY: 1 }, 120),
+      () =>
+        Tween.to(track, { scaleX: 1.05, scaleY: 1.05 }, 40, null, () => Tween.to(track, { scaleX: 1, scaleY: 1 }, 80)),
       240,
     );
     this.titleImg.alpha = 0;
@@ -403,13 +421,13 @@ export class MagicHatMainView extends BaseView {
     const vo = MagicHatConfig.Inst().getItem(this.savedHs[i] ?? 0);
     const itm = this.model.itm;
     Tween.to(this.titleImg, { alpha: 0 }, 80);
-    Tween.to(hat, { scaleY: 0.8 }, 80, null, () => Tween.to(hat, { scaleY: 1 }, 160));
+    this.wobble(hat);
     this.savedHs.forEach((id, k) => {
       this.hats[k]?.setItem(id);
     });
     hat.reveal(itm[String(hat.contentId)]);
-    effect(this.gameBox, "hqdjjl_mc_cd", hat.x, hat.y - 75, [225, 125]);
     const timer = getEngine().timer;
+    timer.once(OPEN_FLASH_AT, this, () => effect(this.gameBox, "hqdjjl_mc_cd", hat.x, hat.y - 75, [225, 125]));
     timer.once(OTHERS_REVEAL_MS, this, () => {
       this.hats.forEach((h, k) => {
         if (k !== i) h.reveal(itm[String(h.contentId)]);
@@ -422,9 +440,13 @@ export class MagicHatMainView extends BaseView {
       const pair = itm[String(hat.contentId)] ?? (vo?.item ? { k: vo.item.k, v: vo.item.v } : null);
       if (pair) {
         timer.once(1120, this, () => {
+          // From 200 above the hat into the pot: gold to its left cell, anything else to its right one.
           const from = hat.localToGlobal(new Point(hat.width / 2, -200));
+          const pot = this.item_list;
+          const to = pot.localToGlobal(new Point(pot.width * (Number(pair.k) === 1 ? 0.25 : 0.75), pot.height / 2));
           NavigationLinks.getPropFly({
             origin: [from.x, from.y],
+            target: [to.x, to.y],
             award: { k: Number(pair.k) === 10013 ? 2 : Number(pair.k), v: Number(pair.v) },
           });
         });
@@ -440,7 +462,22 @@ export class MagicHatMainView extends BaseView {
     this.ylbEffBox.pos(left ? 210 : 350, i < 2 ? 95 : 278);
     effect(this.ylbEffBox, "msm_mc_jstzjl_ylb", 0, 0, [0, 0]);
     const hat = this.hats[i]!;
-    Tween.to(this.item_list, { x: left ? hat.x + 155 : hat.x, y: hat.y, scaleX: 0, scaleY: 0 }, 760);
+    Tween.to(this.item_list, { x: left ? hat.x + 155 : hat.x, y: hat.y, scaleX: 0, scaleY: 0 }, STEAL_MS);
+    // The pot's two cells turn opposite ways as the pot goes into the hat.
+    this.potCells.forEach((cell, k) => {
+      Tween.to(cell, { rotation: k === 0 ? -180 : 180 }, STEAL_MS);
+    });
+  }
+
+  /** The picked hat squashes, wobbles and bounces back. */
+  private wobble(hat: MagicHatItem): void {
+    Tween.clearAll(hat);
+    let i = 0;
+    const next = (): void => {
+      const step = WOBBLE[i++];
+      if (step) Tween.to(hat, step[0], step[1], null, next);
+    };
+    next();
   }
 
   /** The end of a pick: the lost dialog, the run's rewards, or the next level. */
@@ -475,6 +512,10 @@ export class MagicHatMainView extends BaseView {
     Tween.clearAll(this.item_list);
     this.item_list.pos(POT_HOME.x - 120, POT_HOME.y);
     this.item_list.scale(1, 1);
+    for (const cell of this.potCells) {
+      Tween.clearAll(cell);
+      cell.rotation = 0;
+    }
     this.upDateView();
     this.hats.forEach((hat, i) => {
       Tween.clearAll(hat);

@@ -17,13 +17,13 @@ const W = 600;
 const H = 820;
 
 export class MenuJqylView extends BaseView {
-  readonly saveBtn: Button;
+  readonly btnSave: Button;
 
   constructor() {
     super();
     const panel = makeDialogFrame(this, W, H, { close: true, title: i18n(TEXT_TITLE) });
     makeImage(panel, "picture", PICTURE, [(W - 440) / 2, 90, 440, 520]);
-    this.saveBtn = makeButton(panel, "saveBtn", [(W - 240) / 2, H - 170, 240, 70], this, this.onSave, {
+    this.btnSave = makeButton(panel, "btnSave", [(W - 240) / 2, H - 170, 240, 70], this, this.onSave, {
       label: i18n(TEXT_SAVE),
       fill: "#3f8f2f",
     });

@@ -13,10 +13,10 @@ export class MyInfoHonourItem extends PlayerInfoItem {
   constructor(width: number) {
     super(width);
     this.size(width, VALUE_Y + 36);
-    this.nameLb.pos(0, 0);
-    this.nameLb.width = width;
-    this.htmlDesc.pos(0, VALUE_Y);
-    this.htmlDesc.style.width = width;
+    this.la_name.pos(0, 0);
+    this.la_name.width = width;
+    this.html_value.pos(0, VALUE_Y);
+    this.html_value.style.width = width;
   }
 }
 

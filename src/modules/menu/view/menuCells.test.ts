@@ -67,10 +67,10 @@ describe("the profile's record line", () => {
   it("gives its name the whole width and puts the value under it, right-aligned", () => {
     const line = new MyInfoHonourItem(310);
     line.setData({ name: "Exploration depth:", desc: "12" });
-    expect([line.nameLb.text, line.htmlDesc.innerHTML]).toEqual(["Exploration depth:", "12"]);
-    expect([line.nameLb.x, line.nameLb.width]).toEqual([0, 310]);
-    expect(line.htmlDesc.x + line.htmlDesc.width).toBe(310);
-    expect(line.htmlDesc.y).toBeGreaterThanOrEqual(line.nameLb.y + line.nameLb.height);
+    expect([line.la_name.text, line.html_value.innerHTML]).toEqual(["Exploration depth:", "12"]);
+    expect([line.la_name.x, line.la_name.width]).toEqual([0, 310]);
+    expect(line.html_value.x + line.html_value.width).toBe(310);
+    expect(line.html_value.y).toBeGreaterThanOrEqual(line.la_name.y + line.la_name.height);
   });
 });
 

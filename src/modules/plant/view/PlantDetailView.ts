@@ -28,7 +28,7 @@ import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { BaseView } from "../../../framework/view/BaseView";
 import { PlantGroupItem } from "../item/PlantGroupItem";
-import { type PetBaseCfg, PlantConfig } from "../PlantConfig";
+import { type PlantCfg, PlantConfig } from "../PlantConfig";
 import { PlantMgr, type StagePoint } from "../PlantMgr";
 import { bondsOf, PlantModel } from "../PlantModel";
 import { plantCombatLine, plantOwnLine } from "../plantTexts";
@@ -77,7 +77,7 @@ export class PlantDetailView extends BaseView {
   readonly btnStrengthen: Button;
   private readonly tags: PlantGroupItem[] = [];
   private plantId = 0;
-  private row: PetBaseCfg | undefined = undefined;
+  private row: PlantCfg | undefined = undefined;
   private point: StagePoint | null = null;
 
   constructor() {

@@ -67,20 +67,20 @@ export const BOARD_SCALE = 0.8;
 /** The storage box's place, and slot i's rest point inside it. */
 const STORAGE_X = 60;
 const STORAGE_Y = 830;
-const SLOT_X = 50;
-const SLOT_Y = 50;
-const SLOT_SPACE = 120;
+const blockOffsetX = 50;
+const blockOffsetY = 50;
+const blockSpace = 120;
 /** The badges' places: left, top centre, right. */
 const BADGE_POS: readonly (readonly [number, number])[] = [
   [102, 280],
-  [360, 175],
+  [360, 85],
   [612, 280],
 ];
 const GROUND_POS = [360, 300] as const;
 /** The badges' entrance paths: along x for the side ones, along y for the top one. */
 const BADGE_PATHS: readonly { axis: "x" | "y"; steps: readonly [number, number, number] }[] = [
   { axis: "x", steps: [302, 169, 102] },
-  { axis: "y", steps: [275, 208, 175] },
+  { axis: "y", steps: [185, 118, 85] },
   { axis: "x", steps: [412, 545, 612] },
 ];
 
@@ -187,14 +187,14 @@ export class PlantSoilItem extends BaseItem {
     this.mulClip.mouseEnabled = false;
     this.addChild(this.mulClip);
 
-    this.storageBox = makeBox(this, "storageBox", [STORAGE_X, STORAGE_Y, 3 * SLOT_SPACE, 2 * SLOT_Y]);
-    this.storageBox.graphics.drawRect(0, 0, 3 * SLOT_SPACE - 10, 2 * SLOT_Y, "rgba(0,0,0,0.35)", "#d9a35f", 2);
+    this.storageBox = makeBox(this, "storageBox", [STORAGE_X, STORAGE_Y, 3 * blockSpace, 2 * blockOffsetY]);
+    this.storageBox.graphics.drawRect(0, 0, 3 * blockSpace - 10, 2 * blockOffsetY, "rgba(0,0,0,0.35)", "#d9a35f", 2);
     this.storageBox.mouseEnabled = true;
     this.storageBox.on(Event.MOUSE_DOWN, this, this.onPress);
     for (let i = 0; i < 3; i++) {
       const block = new PlantSoilBlockItem();
       block.name = "ir_block" + (i + 1);
-      block.pos(SLOT_X + SLOT_SPACE * i, SLOT_Y);
+      block.pos(blockOffsetX + blockSpace * i, blockOffsetY);
       block.mouseEnabled = false;
       this.storageBox.addChild(block);
       this.blocks.push(block);
@@ -352,7 +352,7 @@ export class PlantSoilItem extends BaseItem {
   }
 
   private slotPos(i: number): [number, number] {
-    return [SLOT_X + SLOT_SPACE * i, SLOT_Y];
+    return [blockOffsetX + blockSpace * i, blockOffsetY];
   }
 
   resetBlocks(): void {
@@ -373,7 +373,8 @@ export class PlantSoilItem extends BaseItem {
       if (!item.visible) return false;
       const [hw, hh] = item.halfExtent;
       return (
-        Math.abs(p.x - item.x) <= Math.max(hw, SLOT_SPACE / 2 - 4) && Math.abs(p.y - item.y) <= Math.max(hh, SLOT_Y)
+        Math.abs(p.x - item.x) <= Math.max(hw, blockSpace / 2 - 4) &&
+        Math.abs(p.y - item.y) <= Math.max(hh, blockOffsetY)
       );
     });
     if (ix === -1) return;

@@ -8,6 +8,7 @@
 
 import { makeBox, makeButton, makeImage, makeLabel, makeTapBox, showRedDot } from "../../../common/view/viewParts";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
+import { getButtonExtraIcon, getButtonExtraLabel } from "../../../common/utils/buttonExtras";
 import { EventHub } from "../../../core/EventHub";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { ReformEvent } from "../../../core/events/growthEvents";
@@ -25,6 +26,7 @@ import type { Button } from "../../../engine/ui/Button";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { List } from "../../../engine/ui/List";
+import { Button as ButtonScript } from "../../../scripts/Button";
 import { BaseView } from "../../../framework/view/BaseView";
 import { viewOpen } from "../../../framework/view/viewOpen";
 import { num } from "../../../tables/fightRows";
@@ -54,6 +56,14 @@ interface PriceSlot {
   count: Label;
 }
 
+/** The automatic reform button's looks, idle and running, as states of its button script. */
+const AUTO_IDLE = "1";
+const AUTO_RUNNING = "2";
+const AUTO_LOOK = {
+  idle: { skin: "com/btn_lan.png", icon: "talent/img_tf_cz.png", text: 1702 },
+  running: { skin: "com/btn_red.png", icon: "com/img_gz_tz.png", text: 1710 },
+} as const;
+
 export class ReformView extends BaseView {
   readonly tabs: TypeTab[] = [];
   readonly img_select: Box;
@@ -63,6 +73,8 @@ export class ReformView extends BaseView {
   readonly held: PriceSlot[] = [];
   readonly btn_reform: Button;
   readonly btn_auto: Button;
+  private readonly autoIcon: Image;
+  private readonly autoLabel: Label;
   readonly btn_help: Button;
   /** The selected type; 0 before the first selection. */
   type = 0;
@@ -95,10 +107,22 @@ export class ReformView extends BaseView {
       this.price.push(this.slot(`price${i}`, [200 + i * 170, 660, 160, 36]));
     }
     this.btn_reform = makeButton(this, "btn_reform", [90, 710, 240, 80], this, this.onReform, {
-      fill: "#3f8f2f",
+      skin: "com/btn_lv.png",
+      size: 28,
       label: i18n(1701),
     });
-    this.btn_auto = makeButton(this, "btn_auto", [390, 710, 240, 80], this, this.onAuto, { fill: "#345c8c" });
+    this.btn_auto = makeButton(this, "btn_auto", [390, 710, 240, 80], this, this.onAuto, { skin: AUTO_LOOK.idle.skin });
+    // Its two looks: an icon and a label of their own beside it, on the blue or (while it runs) the red skin.
+    this.autoIcon = getButtonExtraIcon("autoIcon", AUTO_LOOK.idle.icon);
+    this.autoLabel = getButtonExtraLabel("autoLabel", "", 28);
+    const extra = [
+      { element: this.autoIcon, x: 25, y: 27 },
+      { element: this.autoLabel, x: 62, y: 25 },
+    ];
+    this.btn_auto.getComponent(ButtonScript)?.setStateProp({
+      [AUTO_IDLE]: { skin: AUTO_LOOK.idle.skin, labelSize: 28, extra },
+      [AUTO_RUNNING]: { skin: AUTO_LOOK.running.skin, labelSize: 28, extra },
+    });
     this.btn_help = makeButton(this, "btn_help", [640, 20, 60, 60], this, () => viewOpen(VIEW_PRO), {
       label: "?",
       fill: "#345c8c",
@@ -290,17 +314,10 @@ export class ReformView extends BaseView {
 
   private drawAutoButton(): void {
     const running = ReformModel.Inst().isAuto;
-    this.btn_auto.label = i18n(running ? 1710 : 1702);
-    this.btn_auto.graphics.clear();
-    this.btn_auto.graphics.drawRect(
-      0,
-      0,
-      this.btn_auto.width,
-      this.btn_auto.height,
-      running ? "#a03a2a" : "#345c8c",
-      "#3a2410",
-      2,
-    );
+    const look = running ? AUTO_LOOK.running : AUTO_LOOK.idle;
+    this.autoIcon.skin = look.icon;
+    this.autoLabel.text = i18n(look.text);
+    this.btn_auto.getComponent(ButtonScript)?.setState(running ? AUTO_RUNNING : AUTO_IDLE);
   }
 
   // ---- locks ----

@@ -9,6 +9,7 @@ import { PlantTreeEggsItem } from "../../../common/item/PlantTreeEggsItem";
 import { ItemUtils } from "../../../common/item/ItemUtils";
 import { ToastMgr } from "../../../common/toast/ToastMgr";
 import { makeBox, makeButton, makeHtml, makeImage, makeLabel, showRedDot } from "../../../common/view/viewParts";
+import { ListUtils } from "../../../common/utils/ListUtils";
 import { EventHub } from "../../../core/EventHub";
 import { modelEvents } from "../../../core/events/gameEvents";
 import { ResearchEvent } from "../../../core/events/growthEvents";
@@ -71,6 +72,13 @@ interface ShownRow {
   lines: Image[];
 }
 
+/** The study button's cost icon and the advert button's video icon, and how far the buttons' labels rise over them. */
+const COST_ICON_SCALE = 0.32;
+const VIDEO_ICON = "com/img_bf.png";
+const VIDEO_ICON_SCALE = 0.8;
+const LABEL_UP = "-15";
+const EXTRA_GAP = 5;
+
 export class ResearchView extends BaseView {
   readonly panel_content = new Panel();
   /** The play-ground egg hunt's egg of this screen. */
@@ -90,6 +98,7 @@ export class ResearchView extends BaseView {
   readonly ir_select = new ResearchItem();
   readonly btn_study: Button;
   readonly btn_adv: Button;
+  readonly img_video: Image;
   readonly la_adv: Label;
   readonly btnHelp: Button;
   readonly btn_explain: Button;
@@ -136,11 +145,22 @@ export class ResearchView extends BaseView {
     this.img_next = makeBox(panel, "img_next", [190, infoY + 136, 480, 50], "#3b2a1a");
     this.html_next = makeHtml(this.img_next, "html_next", 10, 10, 460, { size: 24, align: "center" });
     const by = infoY + 220;
-    this.btn_study = makeButton(panel, "btn_study", [240, by, 240, 90], this, this.onStudy, { fill: "#3f8f2f" });
-    this.img_cost = makeImage(this.btn_study, "img_cost", "", [40, 54, 30, 30]);
+    this.btn_study = makeButton(panel, "btn_study", [240, by, 240, 90], this, this.onStudy, {
+      skin: "com/btn_lv.png",
+      size: 28,
+    });
+    this.img_cost = makeImage(this.btn_study, "img_cost", "", [40, 54, 96, 96]);
+    this.img_cost.scale(COST_ICON_SCALE, COST_ICON_SCALE);
     this.la_cost = makeLabel(this.btn_study, "la_cost", [76, 56, 140, 28], { size: 22 });
-    this.btn_adv = makeButton(panel, "btn_adv", [60, by, 240, 90], this, this.onAdvert, { fill: "#345c8c" });
-    this.la_adv = makeLabel(this.btn_adv, "la_adv", [0, 56, 240, 28], { size: 22, align: "center" });
+    this.btn_adv = makeButton(panel, "btn_adv", [60, by, 240, 90], this, this.onAdvert, {
+      skin: "com/btn_lan.png",
+      size: 28,
+    });
+    // The video icon beside the advert's count, both centred under the label.
+    this.img_video = makeImage(this.btn_adv, "img_video", VIDEO_ICON, [0, 56, 40, 30]);
+    this.img_video.scale(VIDEO_ICON_SCALE, VIDEO_ICON_SCALE);
+    this.la_adv = makeLabel(this.btn_adv, "la_adv", [0, 56, 160, 28], { size: 22 });
+    for (const b of [this.btn_study, this.btn_adv]) b.labelPadding = LABEL_UP;
     this.btnHelp = makeButton(panel, "btnHelp", [560, by + 10, 120, 70], this, this.onHelp, { fill: "#6b4aa0" });
     this.btn_explain = makeButton(panel, "btn_explain", [640, 20, 60, 60], this, () => viewOpen(VIEW_DESC, DESC_ID), {
       label: "?",
@@ -362,6 +382,7 @@ export class ResearchView extends BaseView {
     const top = config.isNodeMaxLv(id, lv);
     this.img_cost.visible = !top;
     this.la_cost.visible = !top;
+    this.btn_study.labelPadding = top ? "0,0,0,0" : LABEL_UP;
     if (studyingThis) {
       const price = config.computeSkipCost(s);
       this.btn_study.label = i18n(1903);
@@ -380,6 +401,7 @@ export class ResearchView extends BaseView {
         this.la_cost.color = Number(items.getCount(config.studyItem)) >= price ? "#FFFFFF" : SHORT;
       }
     }
+    if (!top) this.centreExtras(this.img_cost, this.la_cost);
     const off = top || !vo?.u;
     this.btn_study.gray = off;
     this.btn_study.mouseEnabled = !off;
@@ -392,15 +414,26 @@ export class ResearchView extends BaseView {
       const cd = model.advCd;
       this.btn_adv.gray = cd > 0;
       this.la_adv.text = cd > 0 ? countdownText(cd) : `(${config.advTimes - model.adn}/${config.advTimes})`;
+      // No video to watch with the ad-free privilege: its icon folds away.
+      this.img_video.scaleX = shopOffers.installed && shopOffers.get().hasAdFree() ? 0 : VIDEO_ICON_SCALE;
+      this.centreExtras(this.img_video, this.la_adv);
     }
+  }
+
+  /** Centres an icon and its label together under a button's label. */
+  private centreExtras(icon: Image, label: Label): void {
+    label.width = label.textWidth;
+    ListUtils.alignHInParent([icon, label], EXTRA_GAP);
   }
 
   private tick(): void {
     const model = ResearchModel.Inst();
     if (model.studyCd > 0) this.la_cd.text = countdownText(model.studyCd);
     else if (this.img_tip.visible) this.drawTip();
-    if (model.advCd > 0) this.la_adv.text = countdownText(model.advCd);
-    else if (this.btn_adv.visible && this.btn_adv.gray) this.drawButtons();
+    if (model.advCd > 0) {
+      this.la_adv.text = countdownText(model.advCd);
+      this.centreExtras(this.img_video, this.la_adv);
+    } else if (this.btn_adv.visible && this.btn_adv.gray) this.drawButtons();
     if (model.studyCd <= 0 && model.advCd <= 0) getEngine().timer.clear(this, this.tick);
   }
 

@@ -18,6 +18,8 @@ import type { OddsRow } from "../summonOdds";
 
 const W = 560;
 const H = 56;
+/** When the sprung arrows start their endless loops. */
+const ARROW_LOOP_AT = 450;
 const SWEEP = "summonUpAni";
 
 const POP = [
@@ -86,10 +88,10 @@ export class ShopSummonUpItem extends Box {
     getEngine().timer.once(delay, this, this.start);
   }
 
-  private timeline(target: object, keys: Parameters<TimeLineUtils["createSpriteTl"]>[1]): void {
+  private timeline(target: object, keys: Parameters<TimeLineUtils["createSpriteTl"]>[1], loop = false): void {
     const tl = TimeLineUtils.Inst().createSpriteTl(target, keys);
     this.timelines.push(tl);
-    tl.play(0, false);
+    tl.play(0, loop);
   }
 
   private start(): void {
@@ -172,6 +174,29 @@ export class ShopSummonUpItem extends Box {
       { time: 360, scaleX: 0.98, scaleY: 1.01 },
       { time: 440, scaleX: 1, scaleY: 1 },
     ]);
+    getEngine().timer.once(ARROW_LOOP_AT, this, this.loopArrows);
+  }
+
+  /** Once sprung, the arrow breathes and its glow pulses, for as long as the row shows. */
+  private loopArrows(): void {
+    this.timeline(
+      this.img_arrow1,
+      [
+        { time: 0, scaleY: 1 },
+        { time: 500, scaleY: 1.08 },
+        { time: 1000, scaleY: 1 },
+      ],
+      true,
+    );
+    this.timeline(
+      this.img_arrow2,
+      [
+        { time: 0, alpha: 1 },
+        { time: 500, alpha: 0.5 },
+        { time: 1000, alpha: 1 },
+      ],
+      true,
+    );
   }
 
   /** Stops the row's timers and timelines and takes its sweep off. */

@@ -58,13 +58,13 @@ const BOB: readonly TimeLineKeyframe[] = [
   { time: 2000, y: 0 },
 ];
 const ROLE: readonly TimeLineKeyframe[] = [
-  { time: 0, x: 120, y: 153, alpha: 0 },
-  { time: 320, x: 120, y: 161, alpha: 1 },
+  { time: 0, x: 285, y: 153, alpha: 0 },
+  { time: 320, x: 285, y: 161, alpha: 1 },
 ];
 const TEAR: readonly TimeLineKeyframe[] = [
-  { time: 0, x: 158, y: 158, scaleX: 0.45, scaleY: 0.208, alpha: 0 },
-  { time: 120, x: 158, y: 158, scaleX: 0.45, scaleY: 0.208, alpha: 0 },
-  { time: 360, x: 169, y: 164, scale: 0.75, alpha: 1 },
+  { time: 0, x: 323, y: 158, scaleX: 0.45, scaleY: 0.208, alpha: 0 },
+  { time: 120, x: 323, y: 158, scaleX: 0.45, scaleY: 0.208, alpha: 0 },
+  { time: 360, x: 334, y: 164, scale: 0.75, alpha: 1 },
 ];
 const TITLE_FADE: readonly TimeLineKeyframe[] = [
   { time: 0, alpha: 0 },

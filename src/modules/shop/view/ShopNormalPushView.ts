@@ -81,6 +81,8 @@ export class ShopNormalPushView extends BaseView {
     this.panel.content.height = h + 30;
     this.panel.refresh();
     this.showing = true;
+    // The cards grow past the panel's edges as they pop: the panel clips again once the show has ended.
+    this.panel.clipContent = false;
     this.panel.mouseEnabled = false;
     this.box_mask.mouseEnabled = true;
     const timer = getEngine().timer;
@@ -103,6 +105,7 @@ export class ShopNormalPushView extends BaseView {
     timer.once(offerShowEnd(cards.length), this, () => {
       for (const c of cards.slice(2)) if (!c.destroyed) c.scale(1, 1);
       this.showing = false;
+      this.panel.clipContent = true;
       this.panel.mouseEnabled = true;
       this.box_mask.mouseEnabled = false;
     });
@@ -113,6 +116,7 @@ export class ShopNormalPushView extends BaseView {
     EventHub.Inst().model.offAllCaller(this);
     getEngine().timer.clearAll(this);
     this.panel.stopScroll();
+    this.panel.clipContent = true;
     for (const tl of this.timelines) tl.destroy();
     this.timelines = [];
     super.onClosed(reason);

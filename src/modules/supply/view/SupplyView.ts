@@ -7,6 +7,7 @@ import { makeBox, makeButton, makeImage, makeLabel, makePanel } from "../../../c
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
 import { adFreeCardLink } from "../../../core/ports/shopPorts";
+import { FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { Tween } from "../../../engine/anim/Tween";
 import { getEngine } from "../../../engine/core/runtime";
@@ -32,10 +33,15 @@ export const aniParamArr: readonly (readonly [number, number, number, number])[]
   [0.75, 1, 1, 1],
 ];
 
+/** The promotion box's light. */
+const PROMO_ANIM = { atlasUrl: "ani/supply_mc_promo.atlas", interval: 60 };
+
 export class SupplyView extends BaseView {
   static readonly twGropu = "SupplyViewTwGroup";
   readonly list = new List();
   readonly box_promo: Box;
+  /** The promotion's light, played once when the box comes back at the opening. */
+  readonly ani_promo = new FrameAnimation();
   readonly img_badge: Image;
   readonly btn_go: Button;
   private first = true;
@@ -56,6 +62,9 @@ export class SupplyView extends BaseView {
     this.list.itemRender = SupplyItem;
     panel.addChild(this.list);
     this.box_promo = makeBox(panel, "box_promo", [20, 650, 660, 200], "#5c2a4a", "#d9a35f");
+    this.ani_promo.name = "ani_promo";
+    this.ani_promo.interval = PROMO_ANIM.interval;
+    this.box_promo.addChild(this.ani_promo);
     this.img_badge = makeImage(this.box_promo, "img_badge", "supply/vip_badge2.png", [30, 50, 100, 100]);
     this.btn_go = makeButton(this.box_promo, "btn_go", [470, 60, 170, 80], this, this.onGo, {
       fill: "#3f8f2f",
@@ -81,6 +90,7 @@ export class SupplyView extends BaseView {
     EventHub.Inst().model.offAllCaller(this);
     getEngine().timer.clearAll(this);
     Tween.clearAll(this.img_badge);
+    this.ani_promo.stop();
     super.onClosed(reason);
   }
 
@@ -101,9 +111,16 @@ export class SupplyView extends BaseView {
       this.img_badge.visible = false;
       getEngine().timer.once(300, this, () => {
         this.box_promo.visible = true;
+        this.playPromo();
         this.playAni();
       });
     }
+  }
+
+  private playPromo(): void {
+    const anim = this.ani_promo;
+    if (anim.count > 0) anim.play(0, false);
+    else anim.loadAtlas(PROMO_ANIM.atlasUrl, () => anim.displayedInStage && anim.play(0, false));
   }
 
   /** The badge pops through its keyframes, once at a time. */

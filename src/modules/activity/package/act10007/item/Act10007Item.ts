@@ -43,6 +43,8 @@ export const Act10007ModelPos: readonly (readonly [number, number])[] = [
   [88, 500],
   [172, 548],
 ];
+/** The same places under the name the module constants give them. */
+export const Act10007Const = Act10007ModelPos;
 
 /** What a cell shows: the area and its players (already cut to the template's count). */
 export interface Act10007ItemData {

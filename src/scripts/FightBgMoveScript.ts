@@ -7,7 +7,7 @@ import { getEngine } from "../engine/core/runtime";
 import { Component } from "../engine/display/Component";
 import type { Sprite } from "../engine/display/Sprite";
 
-export class BgLayerMoveScript extends Component {
+export class FightBgMoveScript extends Component {
   /** Width of one picture of the layer, and the distance they are laid out and wrapped by. */
   readonly BG_WIDTH = 1440;
   /** Points per second; unset: the layer stands. */
@@ -79,3 +79,10 @@ export class BgLayerMoveScript extends Component {
     this.lasttime = now;
   }
 }
+
+// The fight view's background layers call it their scroll script and the
+// report player's its layer-move script: one script under both names.
+export const FightBgScrollScript = FightBgMoveScript;
+export type FightBgScrollScript = FightBgMoveScript;
+export const BgLayerMoveScript = FightBgMoveScript;
+export type BgLayerMoveScript = FightBgMoveScript;
