@@ -27,6 +27,7 @@ import { findNode } from "../../scripts/utils/findNode";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { ReportFightUnitItem } from "./item/ReportFightUnitItem";
 import { plainReportFightParts } from "./plainReportParts";
+import { summonBulletSkinOf } from "./reportSkillRows";
 import { doReportAction7 } from "./reportActionSteps";
 import type { ActRst, ArmyRst, ReportRst, UnitRst } from "./reportFightProtocol";
 import { ReportFightBuffAdmin } from "./ReportFightBuffAdmin";
@@ -40,6 +41,7 @@ import {
   type ReportSkillPlayerPart,
   reportFightParts,
   setDefaultReportFightParts,
+  type SummonUnitArgs,
 } from "./reportFightParts";
 import { getReportFightTimer } from "./reportFightTimer";
 import { type ReportParams, ReportFightUtils } from "./ReportFightUtils";
@@ -353,20 +355,32 @@ export class ReportFightBase implements ReportPlayer {
     return item;
   }
 
-  addSummonFightUnitItem(
-    act: ActRst,
-    unit: UnitRst,
-    camp: number,
-    side: number,
-    x: number,
-    y: number,
-    parent?: Box,
-  ): ReportFightUnitItem {
+  addSummonFightUnitItem(...[act, unit, camp, side, x, y, parent]: SummonUnitArgs): ReportFightUnitItem {
     const item = this.createFightUnitItem(unit, camp, side, parent);
     item.pos(x, y);
     item.zOrder = y;
     item.summonActRst = act;
     item.summonPos = [x, y];
+    return item;
+  }
+
+  /** A shovel: a summon wearing the first bullet skin of its cast's skill. */
+  addShovelFightUnitItem(...args: SummonUnitArgs): ReportFightUnitItem {
+    const item = this.addSummonFightUnitItem(...args);
+    const skin = summonBulletSkinOf(args[0].s);
+    if (skin !== undefined) item.loadSkin(skin);
+    return item;
+  }
+
+  /** A star: dressed as a shovel is. */
+  addStarFightUnitItem(...args: SummonUnitArgs): ReportFightUnitItem {
+    return this.addShovelFightUnitItem(...args);
+  }
+
+  /** A pear: a summon without its shadow. */
+  addPearFightUnitItem(...args: SummonUnitArgs): ReportFightUnitItem {
+    const item = this.addSummonFightUnitItem(...args);
+    item.shadowImg.visible = false;
     return item;
   }
 
