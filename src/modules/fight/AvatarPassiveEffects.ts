@@ -3,6 +3,7 @@
 // counters and timers of the types that have state. The rules themselves run
 // where their trigger is (damage, buffs, skill use).
 
+import { fightStyleRules } from "./fightStylePort";
 import { fightModes } from "./fightModes";
 import { fightBattleEvents } from "./FightEvent";
 import { fightPlayer, type HeroSkillEffectCfg } from "./FightPlayerSource";
@@ -76,20 +77,8 @@ export class AvatarPassiveEffects {
       return [arena.getSlotRoleIdWithCamp(camp, slot), ...arena.getAssistSlotRoleIdsWithCamp(camp)].filter((r) => r);
     }
     if (camp !== 1) return [];
-    if (style === 16) {
-      const tower = fightModes.get().actGamePlay;
-      return [tower.getSlotRoleId(tower.leftSlotPos), ...tower.getAssistSlotRoleIds()].filter((r) => r);
-    }
-    if (style === 12)
-      return fightModes
-        .get()
-        .act10027.getSlotRoleIds()
-        .filter((r) => r);
-    if (style === 9)
-      return fightModes
-        .get()
-        .ringDungeon.getSlotRoleIds()
-        .filter((r) => r);
+    const own = fightStyleRules(style)?.myFightRoleIds?.();
+    if (own) return own;
     return [fightPlayer().rid];
   }
 

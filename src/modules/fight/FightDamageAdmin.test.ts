@@ -14,6 +14,9 @@ import { FightDamageItem } from "./item/FightDamageItem";
 import type { FightHpItem } from "./item/FightHpItem";
 import { installTables } from "./testing/fightTables";
 import type { FightUnitVo } from "./vo/FightUnitVo";
+import { usePveStyles } from "./testing/pveStyles";
+
+usePveStyles();
 
 beforeAll(() => {
   installTables({

@@ -4,6 +4,7 @@
 // refresh. The refresh runs on the engine's timer, in real time, so it also
 // lands while the fight is paused.
 
+import { fightStyleRules } from "./fightStylePort";
 import { Singleton } from "../../core/Singleton";
 import { Pool } from "../../engine/core/Pool";
 import { getEngine } from "../../engine/core/runtime";
@@ -37,9 +38,9 @@ export class FightHpAdmin extends Singleton {
     return hp.times(100).div(thp).floor().toNumber() / 100;
   }
 
-  /** 1 for my side in the timed alliance boss fight, else the skin's `hpscale` (1 when unset). */
+  /** 1 for my side where the style keeps its bars at full size, else the skin's `hpscale` (1 when unset). */
   getHpScale(style: number, camp: number, skinId: number | undefined): number {
-    if (style === 15 && camp === FightCamp.MY) return 1;
+    if (camp === FightCamp.MY && fightStyleRules(style)?.myHpBarsFullSize) return 1;
     const row = skinId === undefined ? undefined : FightConfig.Inst().skin_base?.get(skinId);
     return num(row?.hpscale, 1);
   }
@@ -47,7 +48,7 @@ export class FightHpAdmin extends Singleton {
   /** Whether the unit gets a bar at all. */
   isFightUnitHpVisible(style: number, vo: FightUnitVo): boolean {
     if (vo.camp === FightCamp.MY && style === 8) return false;
-    if (vo.camp === FightCamp.ENEMY && (style === 6 || style === 10 || style === 15)) return false;
+    if (vo.camp === FightCamp.ENEMY && fightStyleRules(style)?.hidesEnemyHpBars) return false;
     if (!vo.hp || !vo.thp || !vo.skinId) return false;
     return this.getHpScale(style, vo.camp, vo.skinId) > 0;
   }

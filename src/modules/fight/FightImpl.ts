@@ -34,6 +34,7 @@ import { ExpeditionBossRules } from "./styles/ExpeditionBossRules";
 import { KingBossRules } from "./styles/KingBossRules";
 import { MateriaBuildRules } from "./styles/MateriaBuildRules";
 import type { FightStyleRules } from "./styles/FightStyleRules";
+import { installedFightStyles, installFightStyles } from "./fightStylePort";
 import { RingFightRules } from "./styles/RingFightRules";
 import { TrainFightRules } from "./styles/TrainFightRules";
 import { BoardFightRules } from "./styles/BoardFightRules";
@@ -276,6 +277,10 @@ export class FightImpl
     return this.rulesNow;
   }
 
+  /** The rules of a style, for the parts under the controller (installed while it is open). */
+  readonly styleLookup = (style: number | undefined): FightStyleRules | undefined =>
+    style === undefined ? undefined : this.rulesOfStyle.get(style);
+
   allStyleRules(): readonly FightStyleRules[] {
     return this.everyStyleRules;
   }
@@ -299,6 +304,7 @@ export class FightImpl
   ): void {
     this.drops.setGoldPos(surface.goldPos);
     for (const rules of this.everyStyleRules) rules.open?.();
+    installFightStyles(this.styleLookup);
     const p = params ?? FightModel.Inst().getDefaultFightParams();
     super.onOpened(surface, p);
     this.entry.listen();
@@ -307,6 +313,7 @@ export class FightImpl
 
   override onClosed(reason?: string): void {
     for (const rules of this.everyStyleRules) rules.close?.();
+    if (installedFightStyles() === this.styleLookup) installFightStyles(null);
     this.moves.close();
     this.entry.close();
     super.onClosed(reason);

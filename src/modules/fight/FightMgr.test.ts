@@ -16,6 +16,9 @@ import { PVPArenaFightImpl } from "./PVPArenaFightImpl";
 import { installTables } from "./testing/fightTables";
 import type { FightParams } from "./vo/FightParams";
 import type { FightUnitVo } from "./vo/FightUnitVo";
+import { usePveStyles } from "./testing/pveStyles";
+
+usePveStyles();
 
 const group = (id: number) => [id, 1, [[1, 1]], 1, [[600, 100]], 1, -1];
 

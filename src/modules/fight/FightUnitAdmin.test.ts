@@ -8,6 +8,9 @@ import { RecordingFightDisplay } from "./testing/RecordingFightDisplay";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "./testing/fightTables";
 import { buff, fightHarness, logged, unit } from "./testing/fightUnits";
 import { TestFightHost } from "./testing/TestFightHost";
+import { usePveStyles } from "./testing/pveStyles";
+
+usePveStyles();
 
 beforeAll(() => {
   installTables({

@@ -5,13 +5,12 @@
 // model computes the main avatars' attribute values on. It also sets an item
 // up from a record and wears shields down as damage arrives.
 
-import { fightModes } from "./fightModes";
+import { fightStyleRules } from "./fightStylePort";
 import { Singleton } from "../../core/Singleton";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { MoxTween } from "../../common/tween/MoxTween";
 import { Logger } from "../../framework/Logger";
 import { UnitAction } from "../../core/enums/sharedEnums";
-import { CoalitionConfig } from "../../tables/CoalitionConfig";
 import { MainChapterConfig } from "../../tables/MainChapterConfig";
 import type { FightDisplayPort } from "./display/FightDisplayPort";
 import { FightBuffAdmin } from "./FightBuffAdmin";
@@ -32,12 +31,12 @@ export interface UnitAdminSkillHooks {
   doBuffShieldBreak(buff: FightBuffVo, myItems: readonly FightUnitPose[], enemyItems: readonly FightUnitPose[]): void;
 }
 
-/** Units with an hp bar: those with maximum hp, but not board pets nor the big bosses' side in styles 6, 10 and 15. */
+/** Units with an hp bar: those with maximum hp, but not board pets nor the enemies of a style whose overlay shows its boss. */
 export function isFightUnitHpVisible(style: number | undefined, vo: FightUnitVo): boolean {
   if (!vo.thp || vo.type === FightUnitType.ACT10010_PET) return false;
   // A unit that is not drawn (the main avatar of the ring dungeon and the bounty hunt, who only casts spells) has no bar.
   if (vo.isVisible === false || vo.isInvisibleMainAvatar) return false;
-  return !(vo.camp === 2 && (style === 6 || style === 10 || style === 15));
+  return !(vo.camp === 2 && fightStyleRules(style)?.hidesEnemyHpBars);
 }
 
 export class FightUnitAdmin extends Singleton {
@@ -205,12 +204,7 @@ export class FightUnitAdmin extends Singleton {
   }
 
   private defaultActionOf(style: number | undefined, vo: FightUnitVo): string {
-    if (style === 4 && (vo.type === FightUnitType.AVATAR || vo.type === FightUnitType.PET)) return UnitAction.WALK;
-    if (style === 15 && vo.type === FightUnitType.MONSTER) {
-      const stage = fightModes.get().coalitionTiming.getBossStage(this.getHpPercent(vo.hp, vo.thp));
-      return stage === 1 ? UnitAction.IDLE : UnitAction.IDLE2;
-    }
-    return UnitAction.IDLE;
+    return fightStyleRules(style)?.defaultActionOf?.(vo, this.getHpPercent(vo.hp, vo.thp)) ?? UnitAction.IDLE;
   }
 
   private addInnateBuffs(item: FightUnitPose, vo: FightUnitVo): void {
@@ -230,23 +224,18 @@ export class FightUnitAdmin extends Singleton {
     }
   }
 
-  /** [scaleX, scaleY]: the enemy side mirrored (but not the big bosses' styles), pets by their museum factor. */
+  /** [scaleX, scaleY]: the enemy side mirrored (unless the style draws its enemies as they are), pets by their museum factor. */
   getUnitScales(style: number | undefined, vo: FightUnitVo): [number, number] {
     const mgr = FightMgr.Inst();
     const f = mgr.getFightScale(style);
     const pet = vo.type === FightUnitType.PET ? mgr.getPetScale(vo) : 1;
     if (vo.camp === 1) {
       if (vo.type === FightUnitType.PET) return [pet * f, pet * f];
-      if (vo.type === FightUnitType.AVATAR && style === 9) return [0.75 * f, 0.75 * f];
-      if (vo.type === FightUnitType.AVATAR && style === 15) {
-        const c = CoalitionConfig.Inst();
-        const s = vo.pos === FightConfig.Inst().avatarPos ? c.selfScale : c.memberScale;
-        return [s * f, s * f];
-      }
-      return [f, f];
+      const s = vo.type === FightUnitType.AVATAR ? fightStyleRules(style)?.myAvatarScale?.(vo) : undefined;
+      return s === undefined ? [f, f] : [s * f, s * f];
     }
     if (vo.camp === 2) {
-      if (style === 4 || style === 6 || style === 10 || style === 15) return [f, f];
+      if (fightStyleRules(style)?.enemiesUnmirrored) return [f, f];
       if (vo.type === FightUnitType.PET) return [-pet * f, pet * f];
       return [-f, f];
     }

@@ -18,6 +18,9 @@ import { FightUnitMgr } from "./FightUnitMgr";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "./testing/fightTables";
 import type { FightRoundVo } from "./vo/FightParams";
 import type { FightUnitVo } from "./vo/FightUnitVo";
+import { usePveStyles } from "./testing/pveStyles";
+
+usePveStyles();
 
 const SKILL = [
   "id",

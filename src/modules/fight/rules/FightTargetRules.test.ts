@@ -5,6 +5,9 @@ import { FightModel } from "../FightModel";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
 import { drawSequence, logged, skill, fightHarness, unit } from "../testing/fightUnits";
 import type { FightUnitVo } from "../vo/FightUnitVo";
+import { usePveStyles } from "../testing/pveStyles";
+
+usePveStyles();
 
 beforeAll(() => {
   installTables({ fight_init: { values: SLOT_POSITIONS }, fight_attribute: ATTRIBUTE_ROWS });

@@ -5,6 +5,7 @@
 // the fight's seeded generator in the order written here, so a fight replays
 // identically from its start time.
 
+import { fightStyleRules } from "../fightStylePort";
 import { Logger } from "../../../framework/Logger";
 import { FightConfig } from "../../../tables/FightConfig";
 import { FightUnitType, SkillObjType, SkillTargetType } from "../fightEnums";
@@ -72,10 +73,10 @@ export class FightTargetRules {
     return FightConfig.Inst().getWidthPercentX(num(skillCfg.dmgrange) / 100);
   }
 
-  /** A unit (or a bare x) lies within the skill's reach; always in the timed alliance boss fight. */
+  /** A unit (or a bare x) lies within the skill's reach; always where the style's skills reach the whole field. */
   checkUnitSkillRange(caster: FightUnitVo, unitOrX: FightUnitVo | number, skill: FightSkillVo): boolean {
     const style = this.ruleStyle;
-    if (style === 15) return true;
+    if (fightStyleRules(style)?.skillsReachEverywhere) return true;
     const x = typeof unitOrX === "number" ? unitOrX : unitOrX.x;
     return Math.abs(this.reachReferenceX(caster, style) - x) <= this.getUnitSkillRange(caster, skill);
   }

@@ -7,7 +7,7 @@
 
 import type { Decimal } from "../../../engine/math/Decimal";
 import { FightConfig } from "../../../tables/FightConfig";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import { fightBattleEvents } from "../FightEvent";
 import { fightImplBattleEvents, type Act10010FightPetData } from "../fightImplEvents";
@@ -22,6 +22,7 @@ import type { FightEndCheckVo } from "../vo/fightWire";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import { BoardPetEffects, type BoardPetEffectsHost } from "./BoardPetEffects";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
+import { firstGroup, stageRow } from "../rules/FightWaveRules";
 
 const STYLE = 8;
 /** Fight ms of a removed board pet's fade. */
@@ -52,6 +53,14 @@ export class BoardFightRules implements FightStyleRules {
 
   constructor(private readonly host: BoardFightHost) {
     this.effects = new BoardPetEffects(host);
+  }
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_10010?.get(id);
+  }
+
+  waveGroupIds(id: number): number[] | null {
+    return firstGroup(stageRow(DungeonConfig.Inst().dungeon_10010, id, "dungeon_10010"), "npcgroup");
   }
 
   /**

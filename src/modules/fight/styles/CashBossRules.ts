@@ -4,7 +4,7 @@
 // position to the dungeon's overlay; my side walks on the spot before it.
 
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
 import { fightImplBattleEvents } from "../fightImplEvents";
@@ -12,8 +12,9 @@ import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
-import { nextDailyDungeon } from "./DailyFightRules";
+import { dailyRow, dailyWaveGroupIds, nextDailyDungeon } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
+import { FightUnitType } from "../fightEnums";
 
 /** Where the cash boss enters, where it stops, and how long its walk takes. */
 const CAST_ENTRY_FROM: readonly [number, number] = [920, 501];
@@ -40,6 +41,26 @@ export interface CashBossHost {
 
 export class CashBossRules implements FightStyleRules {
   constructor(private readonly host: CashBossHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return dailyRow(id);
+  }
+
+  /** The boss is drawn as it is, and my heroes and pets stand walking. */
+  readonly enemiesUnmirrored = true;
+
+  defaultActionOf(vo: FightUnitVo): string | undefined {
+    return vo.type === FightUnitType.AVATAR || vo.type === FightUnitType.PET ? UnitAction.WALK : undefined;
+  }
+
+  waveGroupIds(id: number): number[] | null {
+    return dailyWaveGroupIds(id);
+  }
+
+  /** The boss only takes hits: it never fights back. */
+  onMonsterMade(vo: FightUnitVo): void {
+    vo.isFightAble = false;
+  }
 
   /** My side walks on the spot before the boss. */
   readonly keepsWalking = true;

@@ -14,6 +14,7 @@ import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { BossStages, type BossStagesHost } from "./BossStages";
 import type { FightStyleRules } from "./FightStyleRules";
+import type { MonsterDraft } from "../fightStylePort";
 
 const STYLE = 10;
 
@@ -35,6 +36,22 @@ export class ExpeditionBossRules implements FightStyleRules {
       rowOf: (hp) => CoalitionConfig.Inst().getKingDailyCfgByHp(hp),
       stageHp: (diff) => CoalitionConfig.Inst().getKingBossAttrVal(diff, "102"),
     });
+  }
+
+  /** The boss is drawn as it is. */
+  readonly enemiesUnmirrored = true;
+
+  waveGroupIds(): number[] {
+    return [CoalitionConfig.Inst().coalitionNpc];
+  }
+
+  /** The boss stands at its whole hp, whatever its npc row says. */
+  shapeMonster(draft: MonsterDraft): void {
+    draft.hp = draft.thp = CoalitionConfig.Inst().bossTotalHp;
+  }
+
+  onMonsterMade(vo: FightUnitVo): void {
+    vo.isCoalitionBoss = true;
   }
 
   /** The band shows on the overlay, not on a bar. */

@@ -5,6 +5,7 @@
 // new style adds a rule object and its line in the controller's table.
 
 import type { Decimal } from "../../../engine/math/Decimal";
+import type { FightStyleUnitRules } from "../fightStylePort";
 import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num, type SkillCfg } from "../../../tables/fightRows";
 import type { FightUnitPose } from "../unit/FightUnitPose";
@@ -12,7 +13,7 @@ import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightEndCheckVo } from "../vo/fightWire";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
-export interface FightStyleRules {
+export interface FightStyleRules extends FightStyleUnitRules {
   /** The controller opened: the rules start hearing the rest of the client. */
   open?(): void;
   /** The controller closed: listeners off, everything of the rules' own gone. */
@@ -77,8 +78,6 @@ export interface FightStyleRules {
   readonly enemiesStayPut?: boolean;
   /** Enemies have no point to walk to for now (they wait where they are). */
   enemiesHeld?(): boolean;
-  /** Enemies show no hp bar (the style's overlay shows the boss). */
-  readonly hidesEnemyHpBars?: boolean;
   /** A hit on an enemy refreshes the style's boss overlay in place of the enemy's bar. */
   readonly enemyHpToOverlay?: boolean;
 

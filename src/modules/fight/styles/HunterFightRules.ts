@@ -3,13 +3,14 @@
 // hittable at first; a won level leads on to the next level of the same
 // wanted target.
 
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import { fightModes } from "../fightModes";
 import type { FightServices } from "../fightServices";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
+import { firstGroup, stageRow } from "../rules/FightWaveRules";
 
 const STYLE = 12;
 
@@ -22,6 +23,22 @@ export interface HunterFightHost {
 
 export class HunterFightRules implements FightStyleRules {
   constructor(private readonly host: HunterFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_10027?.get(id);
+  }
+
+  waveGroupIds(id: number): number[] | null {
+    return firstGroup(stageRow(DungeonConfig.Inst().dungeon_10027, id, "dungeon_10027"), "npcgroup");
+  }
+
+  /** My side's heroes are the hunt's slots. */
+  myFightRoleIds(): number[] {
+    return fightModes
+      .get()
+      .act10027.getSlotRoleIds()
+      .filter((r) => r);
+  }
 
   createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
     const mgr = this.host.rules;

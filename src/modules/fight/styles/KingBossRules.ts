@@ -11,7 +11,9 @@ import { getFightTimer } from "../fightTimer";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { BossStages, type BossStagesHost } from "./BossStages";
+import { dailyRow } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
+import type { MonsterDraft } from "../fightStylePort";
 
 /** The king boss's entry: its show, then its idle, its attack and its attack loop. */
 const KING_SHOW_MS = 5100;
@@ -30,6 +32,26 @@ export class KingBossRules implements FightStyleRules {
       rowOf: (hp) => DungeonConfig.Inst().getKingDailyCfgByHp(hp),
       stageHp: (diff) => DungeonConfig.Inst().getKingBossAttrVal(diff, "102"),
     });
+  }
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return dailyRow(id);
+  }
+
+  /** The king is drawn as it is. */
+  readonly enemiesUnmirrored = true;
+
+  waveGroupIds(): number[] {
+    return [DungeonConfig.Inst().kingNpc];
+  }
+
+  /** The king stands at its whole hp, whatever its npc row says. */
+  shapeMonster(draft: MonsterDraft): void {
+    draft.hp = draft.thp = DungeonConfig.Inst().kingBossTotalHp;
+  }
+
+  onMonsterMade(vo: FightUnitVo): void {
+    vo.isKingBoss = true;
   }
 
   /** The stage shows on the overlay, not on a bar. */

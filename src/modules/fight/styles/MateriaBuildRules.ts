@@ -5,7 +5,7 @@
 // is in the damage step.
 
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num } from "../../../tables/fightRows";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
@@ -13,7 +13,7 @@ import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
-import { nextDailyDungeon } from "./DailyFightRules";
+import { dailyRow, dailyWaveGroupIds, nextDailyDungeon } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
 
 /** A tossed materia monster's flight to its point. */
@@ -31,6 +31,21 @@ export interface MateriaBuildHost {
 
 export class MateriaBuildRules implements FightStyleRules {
   constructor(private readonly host: MateriaBuildHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return dailyRow(id);
+  }
+
+  waveGroupIds(id: number): number[] | null {
+    return dailyWaveGroupIds(id);
+  }
+
+  /** The first wave is the building: it never fights back. */
+  onMonsterMade(vo: FightUnitVo, waveIndex: number): void {
+    if (waveIndex !== 0) return;
+    vo.isFightAble = false;
+    vo.isMateriaBuild = true;
+  }
 
   /** The building tosses its monsters in batches onto the group's points. */
   readonly bornInBatches = true;

@@ -9,7 +9,7 @@
 
 import { EventHub } from "../../../core/EventHub";
 import { type Decimal, dec } from "../../../engine/math/Decimal";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { FightConfig } from "../../../tables/FightConfig";
 import { num } from "../../../tables/fightRows";
 import { RingConfig } from "../../ring/RingConfig";
@@ -27,6 +27,8 @@ import { type FightStyleRules, nextOfSameRun } from "./FightStyleRules";
 import { createFightDamageBatchVo, type FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightBuffVo, FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { SkillCfg } from "../../../tables/fightRows";
+import type { MonsterDraft } from "../fightStylePort";
+import { groupIds, stageRow } from "../rules/FightWaveRules";
 
 const STYLE = 9;
 /** The widest point a bless box may lie at. */
@@ -75,6 +77,42 @@ export class RingFightRules implements FightStyleRules {
   ringBlessBoxItems: number[] = [];
 
   constructor(private readonly host: RingFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_ring?.get(id);
+  }
+
+  /** My main hero is drawn smaller. */
+  myAvatarScale(): number {
+    return 0.75;
+  }
+
+  /** The ring's groups, then those its blessings add for its level. */
+  waveGroupIds(id: number): number[] | null {
+    const ring = stageRow(DungeonConfig.Inst().dungeon_ring, id, "dungeon_ring");
+    if (!ring) return null;
+    const level = num(ring.level);
+    const extra = this.ring.blessEffType11
+      .filter(([, lv]) => lv === -1 || lv === level)
+      .map(([, , groupId]) => groupId);
+    return [...groupIds(ring.npcgroup), ...extra];
+  }
+
+  /** My side's heroes are the ring's slots. */
+  myFightRoleIds(): number[] {
+    return this.ring.getSlotRoleIds().filter((r) => r);
+  }
+
+  /** The monsters grow stronger every period the round has run. */
+  shapeMonster(draft: MonsterDraft): void {
+    const model = FightModel.Inst();
+    const now = model.getFightNowTime();
+    const roundStart = model.getFightRoundStartTime();
+    const [period, step] = DungeonConfig.Inst().ringNpcStrong;
+    const elapsed = roundStart && roundStart < now ? now - roundStart : 0;
+    const k = period ? Math.floor(elapsed / (1000 * period)) * (step ?? 0) : 0;
+    if (k > 0) draft.attrs["101"] = draft.attrs["101"]!.times(1 + k);
+  }
 
   private get ring(): RingDungeonFight {
     return fightModes.get().ringDungeon;

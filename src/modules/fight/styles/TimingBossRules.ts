@@ -24,6 +24,9 @@ import type { FightEffectData } from "../display/FightDisplayPort";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
+import type { MonsterDraft } from "../fightStylePort";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { firstGroup, stageRow } from "../rules/FightWaveRules";
 
 const STYLE = 15;
 /** The skill targets whose effects my side's heroes aim at the boss's hit point. */
@@ -83,6 +86,44 @@ export class TimingBossRules implements FightStyleRules {
   private timingOver = false;
 
   constructor(private readonly host: TimingFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_coalitiongroupsboss?.get(id);
+  }
+
+  /** The boss is drawn as it is; my side's bars keep their size; every skill reaches the whole field. */
+  readonly enemiesUnmirrored = true;
+  readonly myHpBarsFullSize = true;
+  readonly skillsReachEverywhere = true;
+  /** The field stands on the whole stage (display). */
+  readonly fieldOnWholeStage = true;
+
+  /** The boss idles in the action of its stage. */
+  defaultActionOf(vo: FightUnitVo, hpPercent: number): string | undefined {
+    if (vo.type !== FightUnitType.MONSTER) return undefined;
+    return timing().getBossStage(hpPercent) === 1 ? UnitAction.IDLE : UnitAction.IDLE2;
+  }
+
+  /** My own hero and the other members' heroes at their own scales. */
+  myAvatarScale(vo: FightUnitVo): number {
+    const c = CoalitionConfig.Inst();
+    return vo.pos === FightConfig.Inst().avatarPos ? c.selfScale : c.memberScale;
+  }
+
+  waveGroupIds(id: number): number[] | null {
+    const row = stageRow(DungeonConfig.Inst().dungeon_coalitiongroupsboss, id, "dungeon_coalitiongroupsboss");
+    return firstGroup(row, "npcgroup");
+  }
+
+  /** The boss comes at the shared hp, where its stage stands it and with its stage's skills. */
+  shapeMonster(draft: MonsterDraft): void {
+    const model = timing();
+    draft.hp = dec(model.getBossHp());
+    const { hp, thp } = draft;
+    const p = thp.isZero() ? 0 : Math.floor(hp.times(100).div(thp).toNumber()) / 100;
+    draft.spot = model.getBossInitPos(p) ?? draft.spot;
+    draft.skillVos = model.getBossSkillCfgs(p).map((skillCfg) => ({ skillCfg, useTime: null }));
+  }
 
   // ---- where the timed boss leaves the common course ----
 

@@ -19,6 +19,9 @@ import { getFightTimer } from "../fightTimer";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
+import { Logger } from "../../../framework/Logger";
+import { everyGroup } from "../rules/FightWaveRules";
+import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
 
 const STYLE = 16;
 /** Fight ms between a main hero's fall and the next one's entry. */
@@ -56,6 +59,23 @@ const tower = (): ActGamePlayFight => fightModes.get().actGamePlay;
 
 export class TowerFightRules implements FightStyleRules {
   constructor(private readonly host: TowerFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return tower().getDungeonConfById(id);
+  }
+
+  /** A floor's waves: every group it lists. */
+  waveGroupIds(id: number): number[] | null {
+    const floor = tower().getDungeonConfById(id);
+    if (!floor) Logger.error("***FightMgr.createFightRoundVo no tower floor: " + id);
+    return everyGroup(floor);
+  }
+
+  /** My side's heroes: the slot now fighting and the assists. */
+  myFightRoleIds(): number[] {
+    const t = tower();
+    return [t.getSlotRoleId(t.leftSlotPos), ...t.getAssistSlotRoleIds()].filter((r) => r);
+  }
 
   /** My hero's fall does not end the fight by the common course. */
   readonly fightsOnAfterAvatarFall = true;

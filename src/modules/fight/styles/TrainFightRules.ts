@@ -16,6 +16,8 @@ import type { FightEndCheckVo } from "../vo/fightWire";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
+import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { firstGroup, stageRow } from "../rules/FightWaveRules";
 
 /** The train boss is pushed back one step per half percent of its hp lost, 2 % of the layer wide. */
 const TRAIN_STEP_SHARE = 0.005;
@@ -31,6 +33,14 @@ export interface TrainFightHost extends Pick<FightSkillHost, "onTargetUnitTakeDa
 
 export class TrainFightRules implements FightStyleRules {
   constructor(private readonly host: TrainFightHost) {}
+
+  monsterRatioRow(id: number): DungeonStageCfg | undefined {
+    return DungeonConfig.Inst().dungeon_activity?.get(id);
+  }
+
+  waveGroupIds(id: number): number[] | null {
+    return firstGroup(stageRow(DungeonConfig.Inst().dungeon_activity, id, "dungeon_activity"), "npcgroup");
+  }
 
   /** A hit on the train refreshes its overlay in place of its bar. */
   readonly enemyHpToOverlay = true;

@@ -3,12 +3,12 @@
 // dungeon's ratios, and where each stands, a spawn point drawn with the same
 // generator (each on its own point for a group placed before its wave).
 
-import { fightModes } from "../fightModes";
+import { fightStyleRules, type MonsterDraft } from "../fightStylePort";
 import { dec, type Decimal } from "../../../engine/math/Decimal";
 import { RandomUtils } from "../../../core/utils/RandomUtils";
 import { Logger } from "../../../framework/Logger";
-import { CoalitionConfig } from "../../../tables/CoalitionConfig";
-import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
+import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
+import { FightConfig } from "../../../tables/FightConfig";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { FightCamp, FightUnitType } from "../fightEnums";
 import { FightModel } from "../FightModel";
@@ -60,36 +60,13 @@ export function getRandomNpcIds(pairs: readonly (readonly number[])[], quantity:
   return out;
 }
 
-/** The dungeon row whose attack and hp ratios scale a round's monsters; none for styles 10 and 11. */
+/** The dungeon row whose attack and hp ratios scale a round's monsters: the chapters' own, else the style's. */
 function ratioRow(roundVo: FightRoundVo): DungeonStageCfg | undefined {
-  const d = DungeonConfig.Inst();
-  const id = roundVo.dungeonId;
-  switch (roundVo.style) {
-    case 1:
-    case 2:
-    case 13:
-    case 14:
-      return MainChapterConfig.Inst().getDungeon(id);
-    case 3:
-    case 4:
-    case 5:
-    case 6:
-      return d.dungeon_daily?.get(id);
-    case 7:
-      return d.dungeon_activity?.get(id);
-    case 8:
-      return d.dungeon_10010?.get(id);
-    case 9:
-      return d.dungeon_ring?.get(id);
-    case 12:
-      return d.dungeon_10027?.get(id);
-    case 15:
-      return d.dungeon_coalitiongroupsboss?.get(id);
-    case 16:
-      return fightModes.get().actGamePlay.getDungeonConfById(id);
-    default:
-      return undefined;
-  }
+  const cfg = FightConfig.Inst();
+  const style = roundVo.style;
+  if (cfg.isMainChapterDungeon(style) || cfg.isChickChapterDungeon(style))
+    return MainChapterConfig.Inst().getDungeon(roundVo.dungeonId);
+  return fightStyleRules(style)?.monsterRatioRow?.(roundVo.dungeonId);
 }
 
 export function getMonsterAttrRatios(roundVo: FightRoundVo): Record<string, number> {
@@ -120,56 +97,40 @@ export function createMonsterUnitVos(f: UnitFactory, roundVo: FightRoundVo, wave
   const list = getNpcCfgs(group);
   const spots = Array.isArray(group.location) ? group.location : [];
   const ratios = getMonsterAttrRatios(roundVo);
-  const now = model.getFightNowTime();
-  const roundStart = model.getFightRoundStartTime();
   const distinct = num(group.loadtype) === 1 && list.length <= spots.length;
   const taken = new Set<number>();
   const out: FightUnitVo[] = [];
+  const rules = fightStyleRules(style);
   for (const npc of list) {
     const attrs = monsterAttrs(npc);
     for (const [id, ratio] of Object.entries(ratios)) if (ratio !== 0 && attrs[id]) attrs[id] = attrs[id]!.times(ratio);
-    if (style === 9) {
-      const [period, step] = DungeonConfig.Inst().ringNpcStrong;
-      const elapsed = roundStart && roundStart < now ? now - roundStart : 0;
-      const k = period ? Math.floor(elapsed / (1000 * period)) * (step ?? 0) : 0;
-      if (k > 0) attrs["101"] = attrs["101"]!.times(1 + k);
-    }
-    let skillVos: FightSkillVo[] = [];
+    const skillVos: FightSkillVo[] = [];
     for (const id of numbersOf(npc.skillid)) pushSkills(skillVos, skillVoOf(fightPlayer().getSkillCfg(id, 1), null));
-    let thp = attrs["102"]!;
-    let hp = thp;
-    if (style === 6) hp = thp = DungeonConfig.Inst().kingBossTotalHp;
-    else if (style === 10) hp = thp = CoalitionConfig.Inst().bossTotalHp;
-    else if (style === 15) hp = dec(fightModes.get().coalitionTiming.getBossHp());
     let index = Math.floor(model.getRandom() * spots.length);
     if (distinct) {
       while (taken.has(index)) index = Math.floor(model.getRandom() * spots.length);
       taken.add(index);
     }
-    let spot = spots[index] as readonly [number, number] | undefined;
-    if (style === 15) {
-      const p = thp.isZero() ? 0 : Math.floor(hp.times(100).div(thp).toNumber()) / 100;
-      spot = fightModes.get().coalitionTiming.getBossInitPos(p) ?? spot;
-      skillVos = fightModes
-        .get()
-        .coalitionTiming.getBossSkillCfgs(p)
-        .map((skillCfg) => ({ skillCfg, useTime: null }));
-    }
-    const vo = newUnitVo(f, FightUnitType.MONSTER, FightCamp.ENEMY, spot, {
-      skinId: num(npc.skin),
+    const thp = attrs["102"]!;
+    const draft: MonsterDraft = {
+      attrs,
       thp,
-      hp,
+      hp: thp,
+      spot: spots[index] as readonly [number, number] | undefined,
+      skillVos,
+    };
+    rules?.shapeMonster?.(draft);
+    const vo = newUnitVo(f, FightUnitType.MONSTER, FightCamp.ENEMY, draft.spot, {
+      skinId: num(npc.skin),
+      thp: draft.thp,
+      hp: draft.hp,
       npcId: npc.id,
       attrs,
-      skillVos: sortSkillVos(skillVos),
-      isKingBoss: style === 6,
-      isCoalitionBoss: style === 10,
+      skillVos: sortSkillVos(draft.skillVos),
+      isKingBoss: false,
+      isCoalitionBoss: false,
     });
-    if (style === 4) vo.isFightAble = false;
-    if (style === 5 && waveIndex === 0) {
-      vo.isFightAble = false;
-      vo.isMateriaBuild = true;
-    }
+    rules?.onMonsterMade?.(vo, waveIndex);
     out.push(vo);
   }
   return out;

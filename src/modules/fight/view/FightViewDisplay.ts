@@ -6,6 +6,7 @@
 // fight: the only outward news is the VS card, as battle events to view 62.
 // The fight times the coins' flight itself and tells of their arrival.
 
+import { fightStyleRules } from "../fightStylePort";
 import { RingBlessBoxItem } from "../item/RingBlessBoxItem";
 import { RingDefenseItem } from "../item/RingDefenseItem";
 import { MoxTween } from "../../../common/tween/MoxTween";
@@ -203,7 +204,8 @@ export class FightViewDisplay implements FightDisplayPort {
     let offset = num(row?.ischangehigh) === 1 ? MainChapterConfig.Inst().getChapterBottomOffsetY() : 0;
     if (this.style === 8) offset = 150;
     const l = this.layers;
-    const bgBottom = this.style === 15 ? offset : 489 + offset;
+    const wholeStage = fightStyleRules(this.style)?.fieldOnWholeStage === true;
+    const bgBottom = wholeStage ? offset : 489 + offset;
     // The pictures stand on their bottom edge, whatever their height once loaded.
     for (const name of BG_LAYERS) {
       for (const child of l[name].children) {
@@ -217,7 +219,7 @@ export class FightViewDisplay implements FightDisplayPort {
       // The timed boss's spots are counted on a field of the whole design stage standing on the
       // same bottom line, so its boss meets the other styles' ground line; every other style keeps
       // the scene's field.
-      layer.height = this.style === 15 ? TIMING_FIELD_HEIGHT : this.sceneFieldHeight;
+      layer.height = wholeStage ? TIMING_FIELD_HEIGHT : this.sceneFieldHeight;
       layer.bottom = 489 + offset;
       layer.refreshLayout();
     }
@@ -267,8 +269,8 @@ export class FightViewDisplay implements FightDisplayPort {
   }
 
   private defaultAction(vo: FightUnitVo): string {
-    if (this.style === 4 && (vo.type === 1 || vo.type === 2)) return UnitAction.WALK;
-    return UnitAction.IDLE;
+    const rules = fightStyleRules(this.style);
+    return rules?.defaultActionOf?.(vo, FightHpAdmin.Inst().getHpPercent(vo.hp, vo.thp)) ?? UnitAction.IDLE;
   }
 
   removeUnit(uid: number): void {
