@@ -391,10 +391,11 @@ export class GamePage {
     for (let i = 0; i < 3 && !(await done()); i++) {
       if (i > 0) {
         // A tap that took can be slow to show what it does: once its node has gone (the view closing on its
-        // own), there is nothing to tap again, and what the tap began is waited for.
+        // own), there is nothing to tap again, and what the tap began is waited for: a whole mode's screens
+        // loading on a starved machine have taken more than 15 s.
         const n = await this.probe(viewId, name, cell);
         if (!n.found || !n.visible) {
-          await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok);
+          await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok, 45_000);
           return;
         }
       }

@@ -225,14 +225,37 @@ await runChecks(
             `!!window.vq.viewMgr.getView(${CHAT})?.items?.some((i) => i.visible && i.shareBox?.visible && i.msg?.share)`,
           )) as boolean;
         await until("the packet's card in the chat", cardShown, (v) => v);
-        const at = (await taker.page.evaluate(`(() => {
+        // The chat list brings its newest line into sight as it lays its lines out: the card is tapped once it
+        // stands still where the finger would reach it, as a player taps what they see, and again only when
+        // nothing came of the tap.
+        const cardAt = () =>
+          taker.page.evaluate(`(() => {
           const c = window.vq.viewMgr.getView(${CHAT}).items.find((i) => i.visible && i.shareBox.visible && i.msg && i.msg.share);
           const b = c.shareBox;
           const p = b.localToGlobal({ x: b.width / 2, y: b.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } });
-          return { x: p.x, y: p.y };
-        })()`)) as { x: number; y: number };
-        const pt = await taker.stageToPage(at.x, at.y);
-        await taker.page.mouse.click(pt.x, pt.y);
+          return { x: Math.round(p.x), y: Math.round(p.y) };
+        })()`) as Promise<{ x: number; y: number }>;
+        for (let tries = 0; tries < 3 && !(await taker.isOpen(DETAIL)); tries++) {
+          let last = "";
+          const at = await until(
+            "the packet's card standing still",
+            async () => {
+              const now = await cardAt();
+              const still = JSON.stringify(now) === last;
+              last = JSON.stringify(now);
+              return { ...now, still };
+            },
+            (v) => v.still,
+          );
+          const pt = await taker.stageToPage(at.x, at.y);
+          await taker.page.mouse.click(pt.x, pt.y);
+          await until(
+            "the packet's details",
+            () => taker.isOpen(DETAIL),
+            (o) => o,
+            8000,
+          ).catch(() => false);
+        }
         await until(
           "the packet's details",
           () => taker.isOpen(DETAIL),

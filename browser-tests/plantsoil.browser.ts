@@ -164,8 +164,10 @@ await runChecks(
         );
         let b = await openSoil();
         const flight = (await entrance).filter((r) => r.shown && r.alpha > 0);
+        // Its last step eases back out, dipping a few points past its place (ten per cent of the 33 it falls)
+        // before it settles there: a frame may catch it in that dip.
         assert(
-          flight.every((r) => r.y >= 85 && r.y <= 185),
+          flight.every((r) => r.y >= 85 - 5 && r.y <= 185),
           `the top badge flew through ${flight.map((r) => r.y)}`,
         );
         saveArtifact("plantsoil-board.png", await g.page.screenshot());
