@@ -25,12 +25,15 @@ import type { Image } from "../../engine/ui/Image";
 import { Logger } from "../../framework/Logger";
 import { findNode } from "../../scripts/utils/findNode";
 import { AvatarModel } from "../avatar/AvatarModel";
+import { animaOf } from "./item/ReportFightSkillEffItem";
 import { ReportFightUnitItem } from "./item/ReportFightUnitItem";
 import { plainReportFightParts } from "./plainReportParts";
 import { doReportAction7 } from "./reportActionSteps";
 import type { ActRst, ArmyRst, ReportRst, UnitRst } from "./reportFightProtocol";
 import { ReportFightBuffAdmin } from "./ReportFightBuffAdmin";
 import { ReportFightModel } from "./ReportFightModel";
+import { skillCfgOf } from "./reportSkillRows";
+import { numbersOf } from "../../tables/fightRows";
 import {
   type ReportFightContainer,
   type ReportPlayer,
@@ -367,6 +370,38 @@ export class ReportFightBase implements ReportPlayer {
     item.zOrder = y;
     item.summonActRst = act;
     item.summonPos = [x, y];
+    return item;
+  }
+
+  /** A shovel a cast calls up: a summoned unit in the skin of the cast's first bullet. */
+  addShovelFightUnitItem(act: ActRst, unit: UnitRst, camp: number, side: number, x: number, y: number, parent?: Box) {
+    return this.addBulletFightUnitItem(act, unit, camp, side, x, y, parent);
+  }
+
+  /** A star a cast calls up: a summoned unit in the skin of the cast's first bullet. */
+  addStarFightUnitItem(act: ActRst, unit: UnitRst, camp: number, side: number, x: number, y: number, parent?: Box) {
+    return this.addBulletFightUnitItem(act, unit, camp, side, x, y, parent);
+  }
+
+  /** A pear a cast calls up: a summoned unit without its shadow. */
+  addPearFightUnitItem(act: ActRst, unit: UnitRst, camp: number, side: number, x: number, y: number, parent?: Box) {
+    const item = this.addSummonFightUnitItem(act, unit, camp, side, x, y, parent);
+    item.shadowImg.visible = false;
+    return item;
+  }
+
+  private addBulletFightUnitItem(
+    act: ActRst,
+    unit: UnitRst,
+    camp: number,
+    side: number,
+    x: number,
+    y: number,
+    parent?: Box,
+  ): ReportFightUnitItem {
+    const item = this.addSummonFightUnitItem(act, unit, camp, side, x, y, parent);
+    const skin = numbersOf(animaOf(skillCfgOf(act.s))?.bullet)[0];
+    if (skin !== undefined) item.loadSkin(skin);
     return item;
   }
 

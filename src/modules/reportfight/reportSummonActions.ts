@@ -5,20 +5,13 @@
 
 import { Logger } from "../../framework/Logger";
 import { FightConfig } from "../../tables/FightConfig";
-import { num, numbersOf } from "../../tables/fightRows";
+import { num } from "../../tables/fightRows";
 import type { ReportFightUnitItem } from "./item/ReportFightUnitItem";
 import type { ReportFightBase } from "./ReportFightBase";
 import { type ActRst, ReportUnitRstType, type UnitRst } from "./reportFightProtocol";
 import { ReportFightSkillPlayer } from "./ReportFightSkillPlayer";
-import { animaOf } from "./item/ReportFightSkillEffItem";
-import { skillCfgOf } from "./reportSkillRows";
 
 const PEAR_X = 360;
-
-/** The skin of a shovel or star: the first bullet of the cast's skill. */
-function bulletSkin(act: ActRst): number | undefined {
-  return numbersOf(animaOf(skillCfgOf(act.s))?.bullet)[0];
-}
 
 export function doReportSummonActions(player: ReportFightBase, parent: ActRst, acts: readonly ActRst[]): void {
   const sp = player.skillPlayer instanceof ReportFightSkillPlayer ? player.skillPlayer : null;
@@ -32,8 +25,7 @@ export function doReportSummonActions(player: ReportFightBase, parent: ActRst, a
       player.addArmyRstUnitRst(side, unit);
       const kind = Number(unit.t);
       if (kind === ReportUnitRstType.PEAR) {
-        const item = player.addSummonFightUnitItem(parent, unit, camp, side, PEAR_X, caster?.y ?? 0);
-        item.shadowImg.visible = false;
+        player.addPearFightUnitItem(parent, unit, camp, side, PEAR_X, caster?.y ?? 0);
         continue;
       }
       if (kind !== ReportUnitRstType.SUMMON && kind !== ReportUnitRstType.SHOVEL && kind !== ReportUnitRstType.STAR) {
@@ -46,13 +38,13 @@ export function doReportSummonActions(player: ReportFightBase, parent: ActRst, a
         Logger.error("***asm no post for unit " + JSON.stringify(unit));
         continue;
       }
-      const item = player.addSummonFightUnitItem(parent, unit, camp, side, post[0], post[1]);
-      if (kind === ReportUnitRstType.SUMMON) sp?.moving.onSummonUnitEnter(item);
-      else {
-        const skin = bulletSkin(parent);
-        if (skin !== undefined) item.loadSkin(skin);
-        if (kind === ReportUnitRstType.SHOVEL) sp?.moving.onShovelUnitEnter(item);
-        else sp?.moving.onStarUnitEnter(parent, caster, item);
+      if (kind === ReportUnitRstType.SUMMON) {
+        sp?.moving.onSummonUnitEnter(player.addSummonFightUnitItem(parent, unit, camp, side, post[0], post[1]));
+      } else if (kind === ReportUnitRstType.SHOVEL) {
+        sp?.moving.onShovelUnitEnter(player.addShovelFightUnitItem(parent, unit, camp, side, post[0], post[1]));
+      } else {
+        const item = player.addStarFightUnitItem(parent, unit, camp, side, post[0], post[1]);
+        sp?.moving.onStarUnitEnter(parent, caster, item);
       }
     }
     for (const uid of Array.isArray(act.dsm) ? act.dsm : []) {
