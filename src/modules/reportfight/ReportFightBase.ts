@@ -25,14 +25,13 @@ import type { Image } from "../../engine/ui/Image";
 import { Logger } from "../../framework/Logger";
 import { findNode } from "../../scripts/utils/findNode";
 import { AvatarModel } from "../avatar/AvatarModel";
-import { animaOf } from "./item/ReportFightSkillEffItem";
 import { ReportFightUnitItem } from "./item/ReportFightUnitItem";
 import { plainReportFightParts } from "./plainReportParts";
 import { doReportAction7 } from "./reportActionSteps";
 import type { ActRst, ArmyRst, ReportRst, UnitRst } from "./reportFightProtocol";
 import { ReportFightBuffAdmin } from "./ReportFightBuffAdmin";
 import { ReportFightModel } from "./ReportFightModel";
-import { skillCfgOf } from "./reportSkillRows";
+import { animaOf, skillCfgOf } from "./reportSkillRows";
 import { numbersOf } from "../../tables/fightRows";
 import {
   type ReportFightContainer,

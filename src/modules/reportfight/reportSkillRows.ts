@@ -3,8 +3,13 @@
 
 import { soundMgr } from "../../framework/SoundManager";
 import { FightConfig } from "../../tables/FightConfig";
-import type { SkillBallisticCfg, SkillCfg } from "../../tables/fightRows";
+import type { SkillAnimaCfg, SkillBallisticCfg, SkillCfg } from "../../tables/fightRows";
 import { ballisticIdOf } from "./reportSkillMaths";
+
+/** The skill's effect row (`anima` of the skill). */
+export function animaOf(skill: SkillCfg | undefined): SkillAnimaCfg | undefined {
+  return skill?.anima === undefined ? undefined : FightConfig.Inst().skill_skillanima?.get(Number(skill.anima));
+}
 
 export function skillCfgOf(id: unknown): SkillCfg | undefined {
   return FightConfig.Inst().skill_skill?.get(Number(id));
