@@ -174,6 +174,14 @@ await runChecks(
         await g.debugCommand(`additem ${LEVEL_ITEM} 5`);
         await g.tapUntil(BOTTOM, "btnZj", () => g.isOpen(ROLE));
         await g.untilPicturesIn([ROLE]);
+        // The hero's quality badge is a picture of its own, in by now.
+        const badge = (await g.page.evaluate(
+          `(() => { const q = (${NODE})(${ROLE}, "img_quality"); return q ? { path: q.skinPath, shown: (${SHOWN})(q) } : null; })()`,
+        )) as { path: string; shown: boolean } | null;
+        assert(
+          badge?.shown && /^item\/font\/img_pz\d\.png$/.test(badge.path),
+          `the quality badge: ${JSON.stringify(badge)}`,
+        );
         await g.tapPath(ROLE, ["box_cskill", "cskill0"]);
         const bubble = (await g.page.evaluate(
           `(() => { const node = ${NODE}; const b = node(${ROLE}, "ir_info"); const n = node(${ROLE}, "la_sName"); return { shown: (${SHOWN})(b), name: n ? n.text : "" }; })()`,

@@ -51,7 +51,7 @@ import { conditionHolds } from "./openConditions";
 import { registerRechargeSeller } from "./recharge";
 import { periodEnds } from "./store";
 import { initValue, numberOf, rowOf, rowsOf, type TableRow } from "./tables";
-import { vipExtra } from "./vip";
+import { vipIdleHours } from "./vip";
 
 const KEY = "ChickLegendModel";
 /** Ad events of the mode: the shop tab's video and the extra idle gift. */
@@ -62,7 +62,6 @@ const MINUTE_MS = 60_000;
 /** A season of the mode runs this long from a role's first look at it. */
 const SEASON_DAYS = 30;
 /** The VIP effect kind that adds hours to the idle income's cap. */
-export const VIP_IDLE_HOURS = 5;
 /** Gift card limits by `limittype`: 1 a day, 2 a week, 3 a month; others never come round again. */
 const GIFT_DAILY = 1;
 const GIFT_WEEKLY = 2;
@@ -313,14 +312,9 @@ function perMinute(content: DevContent, s: ChickRecord): bigint {
   return BigInt(Math.max(0, Math.floor(numberOf(row?.idlecash))));
 }
 
-/** The VIP level's extra idle hours (`l`). */
-function vipHours(content: DevContent, player: PlayerRecord): number {
-  return Math.max(0, Math.floor(vipExtra(content, player, VIP_IDLE_HOURS, 0)));
-}
-
 /** The idle cap in minutes: `earningTime` and the VIP hours. */
 function idleCap(content: DevContent, player: PlayerRecord): number {
-  return init(content, "earningTime") + 60 * vipHours(content, player);
+  return init(content, "earningTime") + 60 * vipIdleHours(content, player);
 }
 
 function idleMinutes(content: DevContent, player: PlayerRecord, s: ChickRecord, now: number): number {
@@ -350,7 +344,7 @@ function idleFields(content: DevContent, player: PlayerRecord, s: ChickRecord, n
   return {
     pt: s.pt,
     m: minutes,
-    l: vipHours(content, player),
+    l: vipIdleHours(content, player),
     icps: perMinute(content, s).toString(),
     nd: idlePairs(content, s, minutes),
     ned: idlePairs(content, s, init(content, "giftTotal")),

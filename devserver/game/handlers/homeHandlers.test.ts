@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type HandlerHarness, handlerHarness } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
+import { vipRecord } from "./vip";
 
 let h: HandlerHarness;
 const T0 = 1_700_000_000_000;
@@ -78,6 +79,15 @@ describe("idle income on the local game server", () => {
     expect(claim.body).toMatchObject({ ob: [{ k: 1, v: "100" }], c: { k: 1, v: "100" }, pt: T0 + 10 * MIN, m: 0 });
     h.now = T0 + 10_000 * MIN;
     expect((await h.call(3635)).body.m).toBe(720);
+  });
+
+  it("lengthens the cap by the VIP level's idle hours and tells them as `l`", async () => {
+    h.now = T0 + 10_000 * MIN;
+    expect((await h.call(3631)).body).toMatchObject({ l: 0, m: 720 });
+    vipRecord(h.player).vip = 2;
+    expect((await h.call(3635)).body).toMatchObject({ l: 1, m: 780 });
+    const claim = await h.call(3632);
+    expect(claim.body).toMatchObject({ l: 1, ob: [{ k: 1, v: "7800" }], m: 0, pt: h.now });
   });
 
   it("gives extra claims, free ones first and the rest after a video, apart in time, reset at midnight", async () => {

@@ -18,6 +18,7 @@ import { AdEvent, redeemAdGrant } from "./adGrants";
 import { grantPairs } from "./counts";
 import { initValue, numberOf, rowOf } from "./tables";
 import { countTask, nextReset, TaskType } from "./taskState";
+import { vipIdleHours } from "./vip";
 
 /** The least time between two extra claims (the chick legend's extra gifts keep it too). */
 export const EXTRA_GAP_MS = 5 * 60_000;
@@ -53,9 +54,13 @@ function ratePerMinute(content: DevContent, player: PlayerRecord): number {
   return Math.max(0, Math.round(numberOf(rowOf(content, "dungeon_main", incomeStage(content, player))?.idlecash)));
 }
 
-function minutes(content: DevContent, state: IdleState, now: number): number {
-  const cap = setting(content, "earningTime");
-  return Math.max(0, Math.min(cap, Math.floor((now - state.pt) / 60_000)));
+/** Minutes income accrues up to: `earningTime` and the VIP level's extra hours. */
+function cap(content: DevContent, player: PlayerRecord): number {
+  return setting(content, "earningTime") + 60 * vipIdleHours(content, player);
+}
+
+function minutes(content: DevContent, player: PlayerRecord, state: IdleState, now: number): number {
+  return Math.max(0, Math.min(cap(content, player), Math.floor((now - state.pt) / 60_000)));
 }
 
 function income(content: DevContent, player: PlayerRecord, mins: number) {
@@ -67,12 +72,12 @@ function income(content: DevContent, player: PlayerRecord, mins: number) {
 /** The idle record as the client reads it. */
 export function idleRecord(content: DevContent, player: PlayerRecord, now: number): IdleData {
   const state = idleState(player, now);
-  const m = minutes(content, state, now);
+  const m = minutes(content, player, state, now);
   return {
     m,
     pt: state.pt,
     ml: incomeStage(content, player),
-    l: 0,
+    l: vipIdleHours(content, player),
     ein: state.ein,
     nei: state.nei,
     nd: income(content, player, m),
@@ -99,11 +104,11 @@ function mainCurrency(ob: { k: number; v: string }[], item: number) {
 
 function claim(ctx: RequestContext): HandlerReply {
   const state = checkReset(ctx);
-  const mins = minutes(ctx.content, state, ctx.now);
+  const mins = minutes(ctx.content, ctx.player, state, ctx.now);
   if (mins < setting(ctx.content, "earningShow")) return { state: ReplyState.NOT_READY };
   const ob = grantPairs(ctx, income(ctx.content, ctx.player, mins));
   // Whole minutes are paid; the started minute carries on, unless the cap stopped the count.
-  state.pt = mins >= setting(ctx.content, "earningTime") ? ctx.now : state.pt + mins * 60_000;
+  state.pt = mins >= cap(ctx.content, ctx.player) ? ctx.now : state.pt + mins * 60_000;
   ctx.changed();
   countTask(ctx, TaskType.IDLE_CLAIMS, 1);
   const item = setting(ctx.content, "mainItem");

@@ -154,6 +154,14 @@ export function vipExtra(content: DevContent, player: PlayerRecord, type: number
   return sum;
 }
 
+/** The VIP effect that lengthens idle income (main line and chick legend alike). */
+const VIP_IDLE_HOURS = 5;
+
+/** The VIP level's extra hours of idle accrual (the idle records' `l`), whole and never negative. */
+export function vipIdleHours(content: DevContent, player: PlayerRecord): number {
+  return Math.max(0, Math.floor(vipExtra(content, player, VIP_IDLE_HOURS, 0)));
+}
+
 export const vipModule: GameModule = {
   model: "VipModel",
   initPlayer(player) {

@@ -27,12 +27,11 @@ import { findNode } from "../../scripts/utils/findNode";
 import { AvatarModel } from "../avatar/AvatarModel";
 import { ReportFightUnitItem } from "./item/ReportFightUnitItem";
 import { plainReportFightParts } from "./plainReportParts";
+import { summonBulletSkinOf } from "./reportSkillRows";
 import { doReportAction7 } from "./reportActionSteps";
 import type { ActRst, ArmyRst, ReportRst, UnitRst } from "./reportFightProtocol";
 import { ReportFightBuffAdmin } from "./ReportFightBuffAdmin";
 import { ReportFightModel } from "./ReportFightModel";
-import { animaOf, skillCfgOf } from "./reportSkillRows";
-import { numbersOf } from "../../tables/fightRows";
 import {
   type ReportFightContainer,
   type ReportPlayer,
@@ -42,6 +41,7 @@ import {
   type ReportSkillPlayerPart,
   reportFightParts,
   setDefaultReportFightParts,
+  type SummonUnitArgs,
 } from "./reportFightParts";
 import { getReportFightTimer } from "./reportFightTimer";
 import { type ReportParams, ReportFightUtils } from "./ReportFightUtils";
@@ -355,15 +355,7 @@ export class ReportFightBase implements ReportPlayer {
     return item;
   }
 
-  addSummonFightUnitItem(
-    act: ActRst,
-    unit: UnitRst,
-    camp: number,
-    side: number,
-    x: number,
-    y: number,
-    parent?: Box,
-  ): ReportFightUnitItem {
+  addSummonFightUnitItem(...[act, unit, camp, side, x, y, parent]: SummonUnitArgs): ReportFightUnitItem {
     const item = this.createFightUnitItem(unit, camp, side, parent);
     item.pos(x, y);
     item.zOrder = y;
@@ -372,35 +364,23 @@ export class ReportFightBase implements ReportPlayer {
     return item;
   }
 
-  /** A shovel a cast calls up: a summoned unit in the skin of the cast's first bullet. */
-  addShovelFightUnitItem(act: ActRst, unit: UnitRst, camp: number, side: number, x: number, y: number, parent?: Box) {
-    return this.addBulletFightUnitItem(act, unit, camp, side, x, y, parent);
-  }
-
-  /** A star a cast calls up: a summoned unit in the skin of the cast's first bullet. */
-  addStarFightUnitItem(act: ActRst, unit: UnitRst, camp: number, side: number, x: number, y: number, parent?: Box) {
-    return this.addBulletFightUnitItem(act, unit, camp, side, x, y, parent);
-  }
-
-  /** A pear a cast calls up: a summoned unit without its shadow. */
-  addPearFightUnitItem(act: ActRst, unit: UnitRst, camp: number, side: number, x: number, y: number, parent?: Box) {
-    const item = this.addSummonFightUnitItem(act, unit, camp, side, x, y, parent);
-    item.shadowImg.visible = false;
+  /** A shovel: a summon wearing the first bullet skin of its cast's skill. */
+  addShovelFightUnitItem(...args: SummonUnitArgs): ReportFightUnitItem {
+    const item = this.addSummonFightUnitItem(...args);
+    const skin = summonBulletSkinOf(args[0].s);
+    if (skin !== undefined) item.loadSkin(skin);
     return item;
   }
 
-  private addBulletFightUnitItem(
-    act: ActRst,
-    unit: UnitRst,
-    camp: number,
-    side: number,
-    x: number,
-    y: number,
-    parent?: Box,
-  ): ReportFightUnitItem {
-    const item = this.addSummonFightUnitItem(act, unit, camp, side, x, y, parent);
-    const skin = numbersOf(animaOf(skillCfgOf(act.s))?.bullet)[0];
-    if (skin !== undefined) item.loadSkin(skin);
+  /** A star: dressed as a shovel is. */
+  addStarFightUnitItem(...args: SummonUnitArgs): ReportFightUnitItem {
+    return this.addShovelFightUnitItem(...args);
+  }
+
+  /** A pear: a summon without its shadow. */
+  addPearFightUnitItem(...args: SummonUnitArgs): ReportFightUnitItem {
+    const item = this.addSummonFightUnitItem(...args);
+    item.shadowImg.visible = false;
     return item;
   }
 

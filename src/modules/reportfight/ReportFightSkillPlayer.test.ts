@@ -7,6 +7,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   reportSkillSample,
+  SAMPLE_PEAR_UID,
   SAMPLE_SHOVEL_UID,
   SAMPLE_SKILLS,
   SAMPLE_STAR_UID,
@@ -15,6 +16,7 @@ import { UnitAction } from "../../core/enums/sharedEnums";
 import { installReportSkills } from "./installReportSkills";
 import type { ActRst, ReportRst, UnitRst } from "./reportFightProtocol";
 import { resetReportFightParts } from "./reportFightParts";
+import { summonBulletSkinOf } from "./reportSkillRows";
 import type { ReportFightSkillPlayer } from "./ReportFightSkillPlayer";
 import { installReplayTables, type ReplayRun, startReplay } from "./testing/reportReplayRun";
 
@@ -308,8 +310,16 @@ it("plays the sample arena report to its end, every unit's hp as the report has 
   installReportSkills();
   run = startReplay(rst);
   const seenKinds = new Set<string>();
+  const looks = new Map<string, unknown>();
   let projectiles = 0;
   for (let spent = 0; run.endedAt === null; spent += 16) {
+    // A star and a shovel wear their calling skill's bullet, a pear stands without its shadow.
+    const star = run.player.findUnitItem(SAMPLE_STAR_UID);
+    const shovel = run.player.findUnitItem(SAMPLE_SHOVEL_UID);
+    const pear = run.player.findUnitItem(SAMPLE_PEAR_UID);
+    if (star && !looks.has("star")) looks.set("star", star.skinId);
+    if (shovel && !looks.has("shovel")) looks.set("shovel", shovel.skinId);
+    if (pear && !looks.has("pear")) looks.set("pear", pear.shadowImg.visible);
     if (spent > 60_000) throw new Error("the replay did not end");
     const sp = skills();
     if (flying().some((i) => i.getData()?.ballisticCfg)) projectiles++;
@@ -325,6 +335,9 @@ it("plays the sample arena report to its end, every unit's hp as the report has 
     run.run(16);
   }
   expect(projectiles).toBeGreaterThan(0);
+  const [starSkin, shovelSkin] = [SAMPLE_SKILLS.STAR_CALL, SAMPLE_SKILLS.SHOVEL_CALL].map(summonBulletSkinOf);
+  expect(starSkin).toBeGreaterThan(0);
+  expect(Object.fromEntries(looks)).toEqual({ star: starSkin, shovel: shovelSkin, pear: false });
   expect([...seenKinds].sort()).toEqual([
     "background",
     "buff",

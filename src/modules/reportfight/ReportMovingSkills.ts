@@ -14,14 +14,14 @@ import { Logger } from "../../framework/Logger";
 import { FightConfig } from "../../tables/FightConfig";
 import { num, numbersOf, type SkillBallisticCfg, type SkillCfg } from "../../tables/fightRows";
 import { SkillType } from "../../tables/skillKinds";
-import type { ReportFightSkillEffItem } from "./item/ReportFightSkillEffItem";
+import { animaOf, type ReportFightSkillEffItem } from "./item/ReportFightSkillEffItem";
 import { ReportFightUnitItem } from "./item/ReportFightUnitItem";
 import { ReportFightZombieItem } from "./item/ReportFightZombieItem";
 import type { ActRst } from "./reportFightProtocol";
 import { ReportUnitRstType } from "./reportFightProtocol";
 import type { ReportFightBase } from "./ReportFightBase";
 import type { XY } from "./reportFightParts";
-import { animaOf, ballisticCfgOf, playFightSound, skillCfgOf } from "./reportSkillRows";
+import { ballisticCfgOf, playFightSound, skillCfgOf } from "./reportSkillRows";
 import {
   beamShape,
   curvePoint,

@@ -242,8 +242,10 @@ function plainSummons(player: ReportPlayer, parent: ActRst, acts: readonly ActRs
       player.addArmyRstUnitRst(side, unit);
       const x = (caster?.x ?? (side === 1 ? 200 : 520)) + (side === 1 ? 90 : -90);
       const y = caster?.y ?? 600;
-      const item = player.addSummonFightUnitItem(parent, unit, side, side, x, y);
-      if (unit.t === ReportUnitRstType.PEAR) item.shadowImg.visible = false;
+      const item =
+        unit.t === ReportUnitRstType.PEAR
+          ? player.addPearFightUnitItem(parent, unit, side, side, x, y)
+          : player.addSummonFightUnitItem(parent, unit, side, side, x, y);
       if (unit.t === ReportUnitRstType.SUMMON) player.hpBars?.addHpItem(item);
     }
     for (const uid of Array.isArray(act.dsm) ? act.dsm : []) {

@@ -45,6 +45,17 @@ export interface ReportFightContainer {
 }
 
 /** What the companions ask of the report player that owns them. */
+/** Where a summoned unit joins: the summoning action, its record, camp, side, post and holder. */
+export type SummonUnitArgs = [
+  act: ActRst,
+  unit: UnitRst,
+  camp: number,
+  side: number,
+  x: number,
+  y: number,
+  parent?: Box,
+];
+
 export interface ReportPlayer {
   readonly container: ReportFightContainer | null;
   readonly fightTimer: Timer;
@@ -62,15 +73,8 @@ export interface ReportPlayer {
   onFightUnitRecoverHp(act: ActRst, target: ReportFightUnitItem | number | undefined, amount: unknown): void;
   addArmyRstUnitRst(side: number, unit: UnitRst): void;
   removeArmyRstUnitRst(uid: number): void;
-  addSummonFightUnitItem(
-    act: ActRst,
-    unit: UnitRst,
-    camp: number,
-    side: number,
-    x: number,
-    y: number,
-    parent?: Box,
-  ): ReportFightUnitItem;
+  addSummonFightUnitItem(...args: SummonUnitArgs): ReportFightUnitItem;
+  addPearFightUnitItem(...args: SummonUnitArgs): ReportFightUnitItem;
   removeUnitItem(item: ReportFightUnitItem): void;
 }
 

@@ -3,16 +3,18 @@
 
 import { soundMgr } from "../../framework/SoundManager";
 import { FightConfig } from "../../tables/FightConfig";
-import type { SkillAnimaCfg, SkillBallisticCfg, SkillCfg } from "../../tables/fightRows";
+import { numbersOf, type SkillBallisticCfg, type SkillCfg } from "../../tables/fightRows";
 import { ballisticIdOf } from "./reportSkillMaths";
-
-/** The skill's effect row (`anima` of the skill). */
-export function animaOf(skill: SkillCfg | undefined): SkillAnimaCfg | undefined {
-  return skill?.anima === undefined ? undefined : FightConfig.Inst().skill_skillanima?.get(Number(skill.anima));
-}
 
 export function skillCfgOf(id: unknown): SkillCfg | undefined {
   return FightConfig.Inst().skill_skill?.get(Number(id));
+}
+
+/** The skin a shovel or star wears: the first bullet of its cast's skill animation. */
+export function summonBulletSkinOf(skillId: unknown): number | undefined {
+  const anima = skillCfgOf(skillId)?.anima;
+  if (anima === undefined) return undefined;
+  return numbersOf(FightConfig.Inst().skill_skillanima?.get(Number(anima))?.bullet)[0];
 }
 
 export function ballisticCfgOf(skill: SkillCfg | undefined): SkillBallisticCfg | undefined {

@@ -38,13 +38,13 @@ export function doReportSummonActions(player: ReportFightBase, parent: ActRst, a
         Logger.error("***asm no post for unit " + JSON.stringify(unit));
         continue;
       }
+      const [x, y] = post;
       if (kind === ReportUnitRstType.SUMMON) {
-        sp?.moving.onSummonUnitEnter(player.addSummonFightUnitItem(parent, unit, camp, side, post[0], post[1]));
+        sp?.moving.onSummonUnitEnter(player.addSummonFightUnitItem(parent, unit, camp, side, x, y));
       } else if (kind === ReportUnitRstType.SHOVEL) {
-        sp?.moving.onShovelUnitEnter(player.addShovelFightUnitItem(parent, unit, camp, side, post[0], post[1]));
+        sp?.moving.onShovelUnitEnter(player.addShovelFightUnitItem(parent, unit, camp, side, x, y));
       } else {
-        const item = player.addStarFightUnitItem(parent, unit, camp, side, post[0], post[1]);
-        sp?.moving.onStarUnitEnter(parent, caster, item);
+        sp?.moving.onStarUnitEnter(parent, caster, player.addStarFightUnitItem(parent, unit, camp, side, x, y));
       }
     }
     for (const uid of Array.isArray(act.dsm) ? act.dsm : []) {

@@ -10,11 +10,10 @@ import { FightTweenGroup } from "../../../core/enums/sharedEnums";
 import { Pool } from "../../../engine/core/Pool";
 import { Box } from "../../../engine/ui/Box";
 import { FightConfig } from "../../../tables/FightConfig";
-import { numbersOf, num, type SkillBallisticCfg, type SkillCfg } from "../../../tables/fightRows";
+import { numbersOf, num, type SkillAnimaCfg, type SkillBallisticCfg, type SkillCfg } from "../../../tables/fightRows";
 import { reportEase } from "../reportEase";
 import type { ActRst } from "../reportFightProtocol";
 import type { ReportFightBase } from "../ReportFightBase";
-import { animaOf } from "../reportSkillRows";
 import {
   curvePoint,
   distance,
@@ -34,6 +33,10 @@ export interface ReportSkillEffData {
 }
 
 const SIZE = 100;
+
+export function animaOf(skill: SkillCfg | undefined): SkillAnimaCfg | undefined {
+  return skill?.anima === undefined ? undefined : FightConfig.Inst().skill_skillanima?.get(Number(skill.anima));
+}
 
 export class ReportFightSkillEffItem extends Box {
   static fromPool(): ReportFightSkillEffItem {
