@@ -146,7 +146,7 @@ await runChecks(
         await g.closeAward();
         await until("the first stage claimed", shownDays, (v) => v?.stage === 2);
         saveArtifact("ndays-claimed.png", await g.page.screenshot());
-        await g.tapUntil(N_DAYS, "btnBack", async () => !(await g.isOpen(N_DAYS)));
+        await g.tapUntil(N_DAYS, "btn_back", async () => !(await g.isOpen(N_DAYS)));
         await g.tapUntil(ACTIVITY_LIST, "btn_back", async () => !(await g.isOpen(ACTIVITY_LIST)));
 
         await g.loginAfterRestart();

@@ -236,7 +236,7 @@ await runChecks(
     [
       "a spell a hero passive strengthens loops its glow until it is spent",
       async () => {
-        const slot = ["sk1", "aniStreng"];
+        const slot = ["sk1", "strengAnim"];
         // Spells used at once would spend the boost before it shows: the player turns the auto use off.
         const auto = async () => (await readNode(page, HANG_UP, ["autoUseSkillBtn"])).skin === AUTO_ON;
         assert(await auto(), "a player wearing a spell starts with spells used by themselves");

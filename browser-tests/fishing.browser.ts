@@ -138,7 +138,7 @@ const MOMENT = `(() => {
   return !!r && (r.over || (r.canStrike && r.bubbles.some((b) => Math.abs(b.x - r.fish.x) <= 40)));
 })()`;
 /** What a strike changes: the fish's hit points, the hearts, the end. */
-const STRUCK = `(() => { const r = window.vq.viewMgr.getView(${GAME})?.run; return r ? [r.fishHp, r.hearts, r.over].join() : ""; })()`;
+const STRUCK = `(() => { const r = window.vq.viewMgr.getView(${GAME})?.run; return r ? [r.curFishRemaHp, r.curRemaHp, r.over].join() : ""; })()`;
 
 /**
  * Strikes each time the fish passes a bubble, until the run has ended (the

@@ -116,7 +116,7 @@ function pickMove(s: RunState): [number, number] {
       return { row, column, temp2Vo: rows.get(id) ?? null, pos: null };
     });
   for (let a = 0; a < s.ids.length; a++) {
-    for (const b of [a + 1, a + board.BOARD_COLUMNS]) {
+    for (const b of [a + 1, a + board.columnNum]) {
       if (b >= s.ids.length || (b === a + 1 && board.getRowColumn(a)[0] !== board.getRowColumn(b)[0])) continue;
       const ids = s.ids.slice();
       [ids[a], ids[b]] = [ids[b]!, ids[a]!];

@@ -25,7 +25,7 @@ export default {
       group: "i71-days",
       view: N_DAYS,
       reach: [...TO_ACTIVITY_LIST, listRow(10002)],
-      leave: { tap: [N_DAYS, "btnBack"] },
+      leave: { tap: [N_DAYS, "btn_back"] },
       back: [CLOSE_LIST],
     },
   ],

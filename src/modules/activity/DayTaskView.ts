@@ -87,6 +87,8 @@ export interface DayTaskLook {
   taskRender: new () => Box;
   makeDay: () => DayTabCell;
   makeStage: () => StageRewardCell;
+  /** The node names of the title, the count's caption and the back button, where a screen names them its own way. */
+  names?: { title: string; tip: string; back: string };
 }
 
 export abstract class DayTaskView extends BaseView {
@@ -117,9 +119,10 @@ export abstract class DayTaskView extends BaseView {
     makeBox(this, "bgBox", [0, 0, W, 1280], look.bgColour).mouseEnabled = true;
     makeImage(this, "imgBg", look.bg, [0, 0, W, 1280]);
     this.imgBanner = makeImage(this, "imgBanner", "", [30, 20, 660, 200]);
-    this.labTitle = makeLabel(this, "labTitle", [110, 36, 500, 50], { size: 38, align: "center", stroke: 3 });
+    const names = look.names ?? { title: "labTitle", tip: "labCountTip", back: "btnBack" };
+    this.labTitle = makeLabel(this, names.title, [110, 36, 500, 50], { size: 38, align: "center", stroke: 3 });
     this.timeBox = makeBox(this, "timeBox", [210, 180, 300, 40]);
-    makeLabel(this, "labCountTip", [BAR_X, 236, 300, 32], { size: 24, stroke: 2, text: i18n(TEXT.count) });
+    makeLabel(this, names.tip, [BAR_X, 236, 300, 32], { size: 24, stroke: 2, text: i18n(TEXT.count) });
     this.labCount = makeLabel(this, "labCount", [BAR_X + 300, 232, 120, 40], { size: 32, stroke: 3, color: "#FFE066" });
     makeImage(this, "imgBarBg", "journey/img_pro_bg.png", [BAR_X, BAR_Y, BAR_W, BAR_H]);
     this.imgBar = makeImage(this, "imgBar", "journey/img_pro.png", [BAR_X, BAR_Y, BAR_W, BAR_H]);
@@ -144,7 +147,7 @@ export abstract class DayTaskView extends BaseView {
     this.taskList.size(TASK_ITEM_W, TASK_ITEM_H * 4);
     this.taskList.vScrollBarSkin = "";
     this.bottomBox.addChild(this.taskList);
-    this.btnBack = makeButton(this.bottomBox, "btnBack", [20, 0, 100, 90], this, null, { skin: "com/btn_back.png" });
+    this.btnBack = makeButton(this.bottomBox, names.back, [20, 0, 100, 90], this, null, { skin: "com/btn_back.png" });
     this.backBtn = this.btnBack;
   }
 

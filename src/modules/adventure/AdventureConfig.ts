@@ -111,7 +111,7 @@ export class AdventureConfig extends Singleton {
   declare readonly adventure_mission: ConfigTable | undefined;
 
   private init: InitNumbers | null = null;
-  private unlockMap: Map<number, AdventureLevelCfg> | null = null;
+  private areaUnlockLvMap: Map<number, AdventureLevelCfg> | null = null;
   private levels: AdventureLevelCfg[] | null = null;
 
   /** The raw `adventure_init` value of a key, "" when absent. */
@@ -169,11 +169,11 @@ export class AdventureConfig extends Singleton {
 
   /** The level row that opens a region (a later row for the same region wins). */
   getAreaUnlockLevelCfg(regionId: number): AdventureLevelCfg | undefined {
-    if (!this.unlockMap) {
-      this.unlockMap = new Map();
-      for (const row of this.getLevelCfgs()) if (row.areaunlock > 0) this.unlockMap.set(row.areaunlock, row);
+    if (!this.areaUnlockLvMap) {
+      this.areaUnlockLvMap = new Map();
+      for (const row of this.getLevelCfgs()) if (row.areaunlock > 0) this.areaUnlockLvMap.set(row.areaunlock, row);
     }
-    return this.unlockMap.get(Number(regionId));
+    return this.areaUnlockLvMap.get(Number(regionId));
   }
 
   /** Experience from level 0 to `level`: the costs of rows 0 to level - 1, up to the first without one. */

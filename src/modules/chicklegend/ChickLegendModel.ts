@@ -452,6 +452,12 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
     if (!this.judeIsOpen) return false;
     return owned(num(this.curBaseConf?.storecost)) >= num(ChickLegendConfig.Inst().getInitValue("storeCostNum"));
   }
+  /** The store's red dot made through the item-cost check, with no item-source pop-up (defeat tip kind 4). */
+  get dhRed(): boolean {
+    if (!this.judeIsOpen) return false;
+    const cost = num(this.curBaseConf?.storecost);
+    return cost > 0 && ItemUtils.computedGoods(cost, num(ChickLegendConfig.Inst().getInitValue("storeCostNum")), false);
+  }
   /** Some unlocked, listed attribute below its top level whose next cost is owned. */
   get isCanUpAttr(): boolean {
     const cost = owned(num(this.curBaseConf?.statscost));
@@ -468,7 +474,7 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
       1: () => this.isRoleCanUpRed,
       2: () => this.isRoleCanLearnRed,
       3: () => this.isCanUpAttr,
-      4: () => this.isHasShopRed,
+      4: () => this.dhRed,
     };
     return [...GuideConfig.Inst().arrLegendFailtips]
       .sort((a, b) => num(a.sort) - num(b.sort))

@@ -77,7 +77,7 @@ export class FightBooking {
   constructor(private readonly host: FightBookingHost) {}
 
   startFightReq(style: number, dungeonId: number, isAd = false, params: FightStartCheckVo = {}): void {
-    this.startTry({ style, id: dungeonId, isAd, params }, 0);
+    this._startFightReq({ style, id: dungeonId, isAd, params }, 0);
   }
 
   endFightReq(
@@ -87,15 +87,15 @@ export class FightBooking {
     params: FightEndCheckVo = {},
     acd?: FightAttrCheckData,
   ): void {
-    this.endTry({ style, id: dungeonId, win, params, acd }, 0);
+    this._endFightReq({ style, id: dungeonId, win, params, acd }, 0);
   }
 
   cancelStart(): void {
-    getEngine().timer.clear(this, this.startTry);
+    getEngine().timer.clear(this, this._startFightReq);
   }
 
   cancelEnd(): void {
-    getEngine().timer.clear(this, this.endTry);
+    getEngine().timer.clear(this, this._endFightReq);
   }
 
   cancelResult(): void {
@@ -144,9 +144,9 @@ export class FightBooking {
     return nextVersion(last);
   }
 
-  private startTry(t: StartTry, n: number): void {
+  private _startFightReq(t: StartTry, n: number): void {
     this.cancelAll();
-    const ver = this.nextTry(this.startTry, t, n, this.lastStartReqVersion);
+    const ver = this.nextTry(this._startFightReq, t, n, this.lastStartReqVersion);
     if (ver === null) return;
     this.lastStartReqVersion = ver;
     t.params.ver = ver;
@@ -168,9 +168,9 @@ export class FightBooking {
     if (current) this.host.takeStart(res);
   }
 
-  private endTry(t: EndTry, n: number): void {
+  private _endFightReq(t: EndTry, n: number): void {
     this.cancelEnd();
-    const ver = this.nextTry(this.endTry, t, n, this.lastEndReqVersion);
+    const ver = this.nextTry(this._endFightReq, t, n, this.lastEndReqVersion);
     if (ver === null) return;
     this.lastEndReqVersion = ver;
     t.params.ver = ver;

@@ -223,11 +223,11 @@ export class FightModel extends BaseModel {
   }
 
   private onFightPushMsg(msg: SocketMsg<FightDataRes>): void {
-    this.onFightPush(msg.body ?? {});
+    this.REP_FIGHT_UPDATE_PUSH(msg.body ?? {});
   }
 
   private onFightReportMsg(msg: SocketMsg<FightReportPush>): void {
-    this.onFightReportPush(msg.body ?? {});
+    this.REP_FIGHT_TEST_RST_PUSH(msg.body ?? {});
   }
 
   /** Takes the fight data of a load or push; an attribute entry that is not one, or a power that is no count, is refused. */
@@ -247,7 +247,7 @@ export class FightModel extends BaseModel {
    * passive effects and the power are still taken, so they are not lost
    * until the next login.
    */
-  private onFightPush(body: FightDataRes): void {
+  private REP_FIGHT_UPDATE_PUSH(body: FightDataRes): void {
     const chick = FightConfig.Inst().isChickChapterDungeon(this.lastFightStyle);
     const hasPower = isWholeCount(body.s);
     if (!chick && hasPower) this.powerTip.beginPush(this.score);
@@ -268,7 +268,7 @@ export class FightModel extends BaseModel {
   }
 
   /** Push 3261: plays a fight report, then brings the fight view back. */
-  private onFightReportPush(body: FightReportPush): void {
+  private REP_FIGHT_TEST_RST_PUSH(body: FightReportPush): void {
     if (!hasReport(body)) return;
     ReportFightUtils.playReports({ rst: body.rst, endCb: ReportFightUtils.backToFight() });
   }

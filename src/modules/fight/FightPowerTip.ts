@@ -31,25 +31,25 @@ export class FightPowerTip {
     const player = fightPlayer();
     const threshold = num(player.getAvatarInitValue(now.gt(base) ? "powerChange1" : "powerChange2"));
     const wait = num(player.getAvatarInitValue("powerUpdate"));
-    timer.clear(this, this.reset);
-    timer.clear(this, this.open);
-    if (now.minus(base).abs().gte(base.times(threshold))) timer.once(wait, this, this.open);
-    else timer.once(wait, this, this.reset);
+    timer.clear(this, this.resetChangePower);
+    timer.clear(this, this.openPowerTipView);
+    if (now.minus(base).abs().gte(base.times(threshold))) timer.once(wait, this, this.openPowerTipView);
+    else timer.once(wait, this, this.resetChangePower);
   }
 
   destroy(): void {
     getEngine().timer.clearAll(this);
   }
 
-  private open(): void {
-    getEngine().timer.clear(this, this.reset);
+  private openPowerTipView(): void {
+    getEngine().timer.clear(this, this.resetChangePower);
     const base = this.base ?? "0";
     if (viewMgr.isOpened(POWER_VIEW)) fightModelEvents.fire("PowerUpAgainEvent", base);
     else viewOpen(POWER_VIEW, base);
     this.base = undefined;
   }
 
-  private reset(): void {
+  private resetChangePower(): void {
     this.base = undefined;
   }
 }

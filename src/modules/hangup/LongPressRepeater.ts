@@ -23,9 +23,10 @@ export interface LongPressHandlers {
 }
 
 export class LongPressRepeater {
-  private counter = 0;
-  private reduction = 0;
-  private current = 0;
+  /** Ms the repeat ran at its interval, how far the interval was cut, and the interval now. */
+  private cumulativeTime = 0;
+  private reduceCumulativeTime = 0;
+  private reqCd = 0;
   private holding = false;
 
   constructor(
@@ -36,7 +37,7 @@ export class LongPressRepeater {
 
   /** The interval the repeat runs at now. */
   get interval(): number {
-    return this.current;
+    return this.reqCd;
   }
 
   /** The button is held and repeats (or waits for its first repeat). */
@@ -46,9 +47,9 @@ export class LongPressRepeater {
 
   press(): void {
     this.stop();
-    this.counter = 0;
-    this.reduction = 0;
-    this.current = this.times.interval;
+    this.cumulativeTime = 0;
+    this.reduceCumulativeTime = 0;
+    this.reqCd = this.times.interval;
     this.holding = true;
     this.handlers.single();
     if (this.holding) this.timer.once(this.times.first, this, this.firstRepeat);
@@ -64,20 +65,20 @@ export class LongPressRepeater {
   private firstRepeat(): void {
     this.handlers.repeat();
     if (!this.holding) return;
-    this.timer.loop(this.current, this, this.nextRepeat);
+    this.timer.loop(this.reqCd, this, this.nextRepeat);
   }
 
   private nextRepeat(): void {
     this.handlers.repeat();
     if (!this.holding) return;
     const { interval, accWait, accMinus, minInterval } = this.times;
-    this.counter += interval;
-    if (this.counter < accWait) return;
-    this.counter = 0;
-    this.reduction += accMinus;
-    const next = Math.max(interval - this.reduction, minInterval);
-    if (next !== this.current) {
-      this.current = next;
+    this.cumulativeTime += interval;
+    if (this.cumulativeTime < accWait) return;
+    this.cumulativeTime = 0;
+    this.reduceCumulativeTime += accMinus;
+    const next = Math.max(interval - this.reduceCumulativeTime, minInterval);
+    if (next !== this.reqCd) {
+      this.reqCd = next;
       this.timer.loop(next, this, this.nextRepeat);
     }
   }

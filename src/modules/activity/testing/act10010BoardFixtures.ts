@@ -8,7 +8,7 @@ import type { Act10010Temp2Vo, Act10010Temp3Vo, Act10010Vo } from "../package/ac
 import type { BoardDisplay } from "../package/act10010/board/BoardHost";
 import {
   type Act10010BoardItemData,
-  BOARD_COLUMNS,
+  columnNum,
   type BoardGoal,
   type BoardPetData,
   type BoardTemp2Vo,
@@ -49,8 +49,8 @@ export function boardText(cells: readonly Act10010BoardItemData[], rows: ItemRow
   for (const [letter, row] of Object.entries(rows)) letterOf.set(row.id, letter);
   for (const [letter, row] of fillers) letterOf.set(row.id, letter);
   const lines: string[] = [];
-  for (let r = 0; r < cells.length / BOARD_COLUMNS; r++) {
-    const line = cells.slice(r * BOARD_COLUMNS, (r + 1) * BOARD_COLUMNS);
+  for (let r = 0; r < cells.length / columnNum; r++) {
+    const line = cells.slice(r * columnNum, (r + 1) * columnNum);
     lines.push(line.map((c) => (c.temp2Vo ? (letterOf.get(c.temp2Vo.id) ?? "?") : "_")).join(""));
   }
   return lines.join("\n");
@@ -60,7 +60,7 @@ export function boardText(cells: readonly Act10010BoardItemData[], rows: ItemRow
 export function at(...pairs: string[]): number[] {
   return pairs.map((p) => {
     const [r, c] = p.split(",").map(Number);
-    return r! * BOARD_COLUMNS + c!;
+    return r! * columnNum + c!;
   });
 }
 

@@ -129,6 +129,8 @@ export class AdventureView extends BaseView {
   readonly areaNameLb: Label;
   readonly exploreLb: Label;
   readonly areaInfoProfitBtn: Button;
+  /** Holds the storage text. */
+  readonly areaInfoProfitBox: Box;
   readonly areaInfoProfitDiv: HtmlText;
   readonly effectBox: Box;
   readonly areanInfoRewardList: Box;
@@ -141,8 +143,10 @@ export class AdventureView extends BaseView {
 
   /** The region shown in the panel, 0 while it is hidden. */
   areaInfoRegionId = 0;
-  /** The number of event lines the panel shows now (-1: none shown yet). */
-  oldEventCount = -1;
+  /** The events the panel shows now (null: none shown yet). */
+  oldEventItemDatas: readonly unknown[] | null = null;
+  /** Whether the panel's background is scrolling. */
+  hasAreanInfoBgImgTweem = false;
   private icons: AdventureAreaInfoIconItem[] = [];
   private eventItems: AdventureAreaInfoEventItem[] = [];
   private lightOn = false;
@@ -267,7 +271,8 @@ export class AdventureView extends BaseView {
     this.areaInfoProfitBtn = makeButton(this.areaInfoBox, "areaInfoProfitBtn", [540, 60, 150, 150], this, () =>
       this.collect(this.areaInfoRegionId),
     );
-    this.areaInfoProfitDiv = makeHtml(this.areaInfoBox, "areaInfoProfitDiv", 380, 180, 320, {
+    this.areaInfoProfitBox = makeBox(this.areaInfoBox, "areaInfoProfitBox", [380, 180, 320, 30]);
+    this.areaInfoProfitDiv = makeHtml(this.areaInfoProfitBox, "areaInfoProfitDiv", 0, 0, 320, {
       size: 18,
       align: "right",
     });
@@ -301,7 +306,7 @@ export class AdventureView extends BaseView {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     this.areaInfoRegionId = 0;
-    this.oldEventCount = -1;
+    this.oldEventItemDatas = null;
     this.areaInfoBox.visible = false;
     this.areaInfoBox.y = 1280;
     this.regionItems.forEach((item, i) => {
@@ -313,7 +318,7 @@ export class AdventureView extends BaseView {
     adventureEvents.on("ADVENTURE_CHANGE_ROLE", this, this.onChangeRole);
     EventHub.Inst().model.on("ITEM_UPDATE", this, this.drawResources);
     EventHub.Inst().model.on("GAME_FRAME_UPDATE", this, this.onFrame);
-    EventHub.Inst().model.on("SHOP_PRIVILEGE_UPDATE", this, this.fillPanel);
+    EventHub.Inst().model.on("SHOP_PRIVILEGE_UPDATE", this, this.updateAreaInfos);
     EventHub.Inst().model.on("AVATAR_UPDATE", this, this.drawMarkers);
     adventureStageEvents.on("ADVENTURE_AREA_INFO_SHOW", this, this.showArea);
     adventureStageEvents.on("ADVENTURE_AREA_INFO_HIDE", this, this.hideArea);
@@ -327,7 +332,7 @@ export class AdventureView extends BaseView {
     adventureEvents.off("ADVENTURE_CHANGE_ROLE", this, this.onChangeRole);
     EventHub.Inst().model.off("ITEM_UPDATE", this, this.drawResources);
     EventHub.Inst().model.off("GAME_FRAME_UPDATE", this, this.onFrame);
-    EventHub.Inst().model.off("SHOP_PRIVILEGE_UPDATE", this, this.fillPanel);
+    EventHub.Inst().model.off("SHOP_PRIVILEGE_UPDATE", this, this.updateAreaInfos);
     EventHub.Inst().model.off("AVATAR_UPDATE", this, this.drawMarkers);
     adventureStageEvents.off("ADVENTURE_AREA_INFO_SHOW", this, this.showArea);
     adventureStageEvents.off("ADVENTURE_AREA_INFO_HIDE", this, this.hideArea);
@@ -347,7 +352,7 @@ export class AdventureView extends BaseView {
     this.imgReceGx.visible = false;
     this.lightOn = false;
     this.areaInfoRegionId = 0;
-    this.oldEventCount = -1;
+    this.oldEventItemDatas = null;
     this.clearPanelLists();
     super.onClosed(reason);
   }
@@ -419,7 +424,7 @@ export class AdventureView extends BaseView {
     this.drawMission();
     this.drawLevel();
     this.drawMarkers();
-    if (this.areaInfoRegionId) this.fillPanel();
+    if (this.areaInfoRegionId) this.updateAreaInfos();
     this.regionMasks.forEach((mask, i) => {
       mask.visible = !m.getRegionVo(i + 1);
     });
@@ -544,7 +549,7 @@ export class AdventureView extends BaseView {
     this.areaInfoBox.y = 1280;
     Tween.to(this.areaInfoBox, { y: 1280 - PANEL_H }, SLIDE_MS);
     this.scrollBackground();
-    this.fillPanel();
+    this.updateAreaInfos();
     this.focusTarget(regionId);
   }
 
@@ -566,10 +571,10 @@ export class AdventureView extends BaseView {
     this.scrollBackground();
     this.dispatchTipBox.x = 0;
     this.tipX = -1;
-    this.fillPanel();
+    this.updateAreaInfos();
   }
 
-  private fillPanel(): void {
+  private updateAreaInfos(): void {
     const id = this.areaInfoRegionId;
     const area = config().getAreaVoById(id);
     const vo = model().getRegionVo(id);
@@ -624,24 +629,30 @@ export class AdventureView extends BaseView {
     for (const c of [...this.effectBox.children]) c.destroy();
   }
 
-  private drawIcons(id: number): void {
+  /** The panel's reward icons: the base item with its rate per minute first, then the possible finds. */
+  getAreaInfoIconItemDatas(id: number): { itemId: number; isShowUp: boolean; descStr: string }[] {
     const area = config().getAreaVoById(id);
-    for (const icon of this.icons) icon.destroy();
-    this.icons = [];
-    if (!area) return;
-    const datas: [number, boolean, string][] = [];
+    if (!area) return [];
+    const datas: { itemId: number; isShowUp: boolean; descStr: string }[] = [];
     const perMinute = model().getRegionBaseItemPerMinute(id);
     if (area.baseitem && perMinute) {
-      datas.push([
-        area.baseitem[0],
-        true,
-        i18n(AdventureText.PER_MINUTE, transformNumberToShow(perMinute, area.baseitem[0])),
-      ]);
+      datas.push({
+        itemId: area.baseitem[0],
+        isShowUp: true,
+        descStr: i18n(AdventureText.PER_MINUTE, transformNumberToShow(perMinute, area.baseitem[0])),
+      });
     }
-    for (const item of area.showreward) datas.push([item, false, i18n(AdventureText.POSSIBLE_FIND)]);
-    datas.forEach(([item, up, desc], i) => {
+    for (const item of area.showreward)
+      datas.push({ itemId: item, isShowUp: false, descStr: i18n(AdventureText.POSSIBLE_FIND) });
+    return datas;
+  }
+
+  private drawIcons(id: number): void {
+    for (const icon of this.icons) icon.destroy();
+    this.icons = [];
+    this.getAreaInfoIconItemDatas(id).forEach((d, i) => {
       const cell = new AdventureAreaInfoIconItem(`icon${i}`);
-      cell.setData(item, up, desc);
+      cell.setData(d.itemId, d.isShowUp, d.descStr);
       cell.pos(i * 126, 0);
       this.areanInfoRewardList.addChild(cell);
       this.icons.push(cell);
@@ -651,20 +662,14 @@ export class AdventureView extends BaseView {
   /** The panel's event lines, rebuilt only when their number changed. */
   private drawEvents(id: number): void {
     const e = model().getRegionVo(id)?.e ?? [];
-    if (e.length === 0 || e.length === this.oldEventCount) return;
-    this.oldEventCount = e.length;
+    if (e.length === 0 || e.length === this.oldEventItemDatas?.length) return;
+    this.oldEventItemDatas = e;
     for (const item of this.eventItems) item.destroy();
     this.eventItems = [];
-    const name = (hero: number) => String(AvatarConfig.Inst().getHeroConfig(hero)?.name ?? "");
-    if (e.length > EVENT_LINES_MAX)
-      Logger.warn(`adventure region ${id}: ${e.length} finds, the panel lists the last ${EVENT_LINES_MAX}`);
-    const lines = e
-      .slice(-EVENT_LINES_MAX)
-      .map((vo) => [vo.dt, eventLineHtml(vo, name)] as const)
-      .filter((l): l is readonly [number, string] => l[1] !== null);
-    lines.forEach(([dt, html], i) => {
+    const lines = this.getAreaInfoEventItemDatas(id);
+    lines.forEach(({ timestamp, descStr }, i) => {
       const item = new AdventureAreaInfoEventItem(`event${i}`);
-      item.setData(dt, html);
+      item.setData(timestamp, descStr);
       item.y = i * EVENT_LINE_H;
       this.eventList.addChild(item);
       this.eventItems.push(item);
@@ -674,10 +679,24 @@ export class AdventureView extends BaseView {
     this.eventList.scrollTo(0, Math.max(0, lines.length * EVENT_LINE_H - this.eventList.height));
   }
 
+  /** The panel's event lines of the region, the last ones where there are more than the panel lists. */
+  getAreaInfoEventItemDatas(id: number): { timestamp: number; descStr: string }[] {
+    const e = model().getRegionVo(id)?.e ?? [];
+    const name = (hero: number) => String(AvatarConfig.Inst().getHeroConfig(hero)?.name ?? "");
+    if (e.length > EVENT_LINES_MAX)
+      Logger.warn(`adventure region ${id}: ${e.length} finds, the panel lists the last ${EVENT_LINES_MAX}`);
+    const lines: { timestamp: number; descStr: string }[] = [];
+    for (const vo of e.slice(-EVENT_LINES_MAX)) {
+      const html = eventLineHtml(vo, name);
+      if (html !== null) lines.push({ timestamp: vo.dt, descStr: html });
+    }
+    return lines;
+  }
+
   private clearEvents(): void {
     for (const item of this.eventItems) item.destroy();
     this.eventItems = [];
-    this.oldEventCount = -1;
+    this.oldEventItemDatas = null;
   }
 
   private clearPanelLists(): void {
@@ -713,6 +732,7 @@ export class AdventureView extends BaseView {
   private scrollBackground(): void {
     this.stopBackground();
     if (!model().isRegionHasRole(this.areaInfoRegionId, 1)) return;
+    this.hasAreanInfoBgImgTweem = true;
     this.scrollStep(this.areanInfoBgImg1, this.areanInfoBgImg2);
   }
 
@@ -728,6 +748,7 @@ export class AdventureView extends BaseView {
   }
 
   private stopBackground(): void {
+    this.hasAreanInfoBgImgTweem = false;
     Tween.clearAll(this.areanInfoBgImg1);
     Tween.clearAll(this.areanInfoBgImg2);
     this.areanInfoBgImg1.x = 0;

@@ -83,7 +83,7 @@ describe("the adventure map", () => {
     expect(list.vScrollBar!.value).toBe(Math.max(0, list.content.height - list.height));
     const firstLine = list.content.getChildAt(0);
     AdventureModel.Inst().merge({ r: { 1: region(1, { e: Array.from({ length: 60 }, (_, i) => find(i + 1)) }) } });
-    v["fillPanel"]();
+    v["updateAreaInfos"]();
     expect([list.content.numChildren, list.content.getChildAt(0)]).toEqual([lines, firstLine]);
   });
 });

@@ -126,13 +126,14 @@ export class ChickPassportItem2 extends BaseItem {
   entry: PassEntry | null = null;
   protected readonly headH: number;
 
-  constructor(top = 0) {
+  /** `top`: the head's height above the row; `markerName`: the row marker's node, `imgLx` here and `imgSection` in the first row. */
+  constructor(top = 0, markerName = "imgLx") {
     super();
     this.headH = top;
     this.size(W, top + ROW_H);
     makeBox(this, "rowBg", [0, top, W, ROW_H - 6], "#4a3320");
     this.imgBar1 = makeBox(this, "imgBar1", [W / 2 - 6, top, 12, ROW_H], "#FFC94A");
-    this.marker = makeBox(this, "marker", [W / 2 - 40, top + 40, 80, 50], "#7a5a2a");
+    this.marker = makeBox(this, markerName, [W / 2 - 40, top + 40, 80, 50], "#7a5a2a");
     this.lbSection = makeLabel(this.marker, "lbSection", [0, 10, 80, 30], { size: 24, align: "center", stroke: 2 });
     this.lb1 = makeLabel(this, "lb1", [W / 2 - MID + 10, top + 94, 2 * MID - 20, 26], { size: 16, align: "center" });
     this.list1 = makeBox(this, "list1", [W / 2 + MID, top + 8, 0, CELL]);
@@ -162,7 +163,7 @@ export class ChickPassportItem1 extends ChickPassportItem2 {
   private unlockAt = 0;
 
   constructor() {
-    super(HEAD_H);
+    super(HEAD_H, "imgSection");
     this.badge = makeImage(this, "badge", "", [20, 6, 60, 60]);
     this.lb3 = makeLabel(this, "lb3", [90, 22, 200, 30], { size: 22, stroke: 2 });
     this.lb2 = makeLabel(this, "lb2", [0, 16, W, 40], { size: 28, color: "#FFE05E", align: "center", stroke: 2 });

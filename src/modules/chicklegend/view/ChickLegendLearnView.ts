@@ -86,7 +86,7 @@ export class ChickLegendLearnView extends BaseView {
     const hub = EventHub.Inst().model;
     hub.on("CHICK_ROLE_UPDATE", this, this.updateView);
     hub.on("CHICK_ITEM_UPDATE", this, this.onItemUpdate);
-    hub.on("CHICK_GUIDE_EVENT", this, this.onGuide);
+    hub.on("CHICK_GUIDE_EVENT", this, this.chickGuideEvent);
     this.updateView();
     this.onItemUpdate();
   }
@@ -143,7 +143,7 @@ export class ChickLegendLearnView extends BaseView {
       .catch(() => {});
   }
 
-  private onGuide(viewId: unknown): void {
+  private chickGuideEvent(viewId: unknown): void {
     if (Number(viewId) !== this.viewId) return;
     const btn = this.btnUp;
     const at = (btn.parent as Box).localToGlobal(new Point(btn.x, btn.y));

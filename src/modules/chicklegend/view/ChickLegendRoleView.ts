@@ -287,7 +287,7 @@ export class ChickLegendRoleView extends BaseView {
     hub.on("AVATAR_EXP", this, this.onRoleUp);
     hub.on("AVATAR_STOP_LONG_PRESS_UP", this, this.stopHold);
     hub.on("CHICK_ROLE_UPDATE", this, this.updateList);
-    hub.on("CHICK_GUIDE_EVENT", this, this.onGuide);
+    hub.on("CHICK_GUIDE_EVENT", this, this.chickGuideEvent);
     this.lastTime = -1;
     this.firstPlay = true;
     this.box1.visible = true;
@@ -561,7 +561,7 @@ export class ChickLegendRoleView extends BaseView {
     this.learned.draw();
   }
 
-  private onGuide(viewId: unknown): void {
+  private chickGuideEvent(viewId: unknown): void {
     if (Number(viewId) !== this.viewId) return;
     const btn = this.btnUp;
     const at = this.localToGlobal(new Point(btn.x, btn.y));

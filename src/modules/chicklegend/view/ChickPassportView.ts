@@ -4,7 +4,7 @@
 // with something to reach or claim. A new version's ladder replaces the old
 // one's rows: rows the new data do not name are taken out.
 
-import { TimeCounterItem } from "../../../common/item/TimeCounterItem";
+import { type TimeCounterData, TimeCounterItem } from "../../../common/item/TimeCounterItem";
 import { makeButton, makeImage, makeLabel } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
@@ -34,6 +34,8 @@ export class ChickPassportView extends BaseView {
   readonly imgLock: Image;
   readonly btnBuy: Button;
   readonly counterItem = new TimeCounterItem();
+  /** What the countdown item shows. */
+  timeItemData: TimeCounterData | null = null;
   readonly panel = new Panel();
   readonly vbox = new Box();
   readonly rows = new Map<string, ChickPassportItem2>();
@@ -100,7 +102,7 @@ export class ChickPassportView extends BaseView {
   }
 
   private setCountdown(): void {
-    this.counterItem.dataSource = {
+    this.counterItem.dataSource = this.timeItemData = {
       endTime: finite(ChickLegendModel.Inst().chickData.et),
       timeStrFunc: (s: number) => TimeUtils.getFormatBySecond23(s),
       verFlag: true,

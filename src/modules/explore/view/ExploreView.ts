@@ -75,7 +75,7 @@ const SWEEP_RUNNER = 5142;
 const SWEEP_STEPS = 12;
 /** The slots: 1 hammer, 2 fire, 3 bomb; their icons' rest points in the bottom box. */
 const REST_X = [0, 242, 60, 421] as const;
-const REST_Y = 56;
+const propInitY = 56;
 const DI_SKINS: Record<1 | 2 | 3, readonly [string, string, string]> = {
   1: ["explore/img_txwf_dk3.png", "explore/img_txwf_dk.png", "explore/img_txwf_dk.png"],
   2: ["explore/img_txwf_dk2.png", "explore/img_txwf_dk1.png", "explore/img_txwf_dk.png"],
@@ -164,7 +164,10 @@ export class ExploreView extends BaseView {
   closeSign = false;
   private sweepLeft = 0;
   private sweepDone: (() => void) | null = null;
-  private bee: CommSpineOrFrameItem | null = null;
+  /** The bee. */
+  private uniModel: CommSpineOrFrameItem | null = null;
+  /** The stage reward's light, turning while the reward waits. */
+  private xhTimeLine: MoxTween | null = null;
 
   constructor() {
     super();
@@ -185,20 +188,22 @@ export class ExploreView extends BaseView {
     this.bottomBox = makeBox(c, "bottomBox", [118, BOTTOM_Y, 484, 300]);
     const slot = (n: 1 | 2 | 3, item: () => number): PropSlot => {
       const x = REST_X[n];
-      const di = makeImage(this.bottomBox, `imgPropDi${n}`, DI_SKINS[1][n - 1], [x - 75, REST_Y - 60, 150, 130]);
+      const di = makeImage(this.bottomBox, `imgPropDi${n}`, DI_SKINS[1][n - 1], [x - 75, propInitY - 60, 150, 130]);
       di.mouseEnabled = true;
       di.on(Event.MOUSE_DOWN, this, () => this.selectSlot(n));
-      const icon = makeImage(this.bottomBox, `imgProp${n}`, "", [x, REST_Y, 90, 90]);
+      const icon = makeImage(this.bottomBox, `imgProp${n}`, "", [x, propInitY, 90, 90]);
       icon.anchorX = 0.5;
       icon.anchorY = 0.5;
       const none = makeImage(icon, "none", "explore/img_none.png", [25, 25, 40, 40]);
       none.visible = false;
-      const num = makeLabel(this.bottomBox, `labPropNum${n}`, [x - 70, REST_Y + 48, 140, 30], {
+      const num = makeLabel(this.bottomBox, `labPropNum${n}`, [x - 70, propInitY + 48, 140, 30], {
         size: 24,
         align: "center",
         stroke: 2,
       });
-      const btnAd = makeButton(this.bottomBox, `btnAd${n}`, [x - 75, REST_Y - 60, 150, 150], this, () => this.onAd(n));
+      const btnAd = makeButton(this.bottomBox, `btnAd${n}`, [x - 75, propInitY - 60, 150, 150], this, () =>
+        this.onAd(n),
+      );
       const skinImg = makeImage(btnAd, `skinImg${n}`, "explore/img_adbg.png", [0, 0, 150, 150]);
       const adIcon = makeImage(btnAd, `imgProp${n}_1`, "", [40, 10, 70, 70]);
       const imgPlay = makeImage(btnAd, `imgPlay${n}`, "explore/img_play.png", [8, 8, 36, 36]);
@@ -311,14 +316,14 @@ export class ExploreView extends BaseView {
     for (const b of [this.boxItem, this.boxProp, this.aniBox1, this.aniBox2, this.aniBox3]) b.x = 0;
     this.boxBg1.x = m.lastBg1PosX ?? 0;
     this.boxBg2.x = m.lastBg2PosX ?? BG_WIDTH;
-    for (const n of [1, 2, 3] as const) this.slots[n].icon.pos(REST_X[n], REST_Y);
+    for (const n of [1, 2, 3] as const) this.slots[n].icon.pos(REST_X[n], propInitY);
     this.bottomBox.y = BOTTOM_Y;
     this.imgAdd.visible = false;
     this.buildGrid(0);
     this.fx.fillBar();
-    this.bee = CommSpineOrFrameItem.create({ skinId: config().bee, loop: true });
-    this.bee.pos(60, 140);
-    this.beeBox.addChild(this.bee);
+    this.uniModel = CommSpineOrFrameItem.create({ skinId: config().bee, loop: true });
+    this.uniModel.pos(60, 140);
+    this.beeBox.addChild(this.uniModel);
 
     exploreEvents.on("ExploreEvent_Eight", this, this.selectHammer);
     exploreEvents.on("ExploreEvent_One", this, this.updateView);
@@ -377,8 +382,8 @@ export class ExploreView extends BaseView {
     for (const b of [this.aniBox, this.aniBox1, this.aniBox2, this.aniBox3, this.boxProp]) {
       for (const child of [...b.children]) child.destroy();
     }
-    this.bee?.destroy();
-    this.bee = null;
+    this.uniModel?.destroy();
+    this.uniModel = null;
     exploreEvents.fire("STORE_EVENT_SHOW_RES");
     if (guideState.installed) guideState.get().getCanGoGuideId?.(null, undefined, false, false, false, false, true);
     super.onClosed(reason);
@@ -665,7 +670,7 @@ export class ExploreView extends BaseView {
     if (this.curTarget) {
       const icon = this.curTarget;
       const n = this.dragSlot;
-      tw(icon).to({ x: REST_X[n], y: REST_Y }, 200);
+      tw(icon).to({ x: REST_X[n], y: propInitY }, 200);
       this.light(new Set(), 1);
       const target = this.curSelItemKey ? this.itemDatas.get(this.curSelItemKey) : undefined;
       const d = target?.itemData;
@@ -723,9 +728,13 @@ export class ExploreView extends BaseView {
     this.lbVal.color = unlocked ? "#9DF96A" : "#FFEA73";
     const lit = unlocked && !m.isObtained(stage.id);
     this.imgLight.visible = lit;
-    MoxTween.removeTweens(this.imgLight);
-    if (lit)
-      MoxTween.get(this.imgLight, { group: TW_GROUP, loop: true }).to({ rotation: this.imgLight.rotation - 360 }, 3000);
+    this.xhTimeLine?.stop();
+    this.xhTimeLine = lit
+      ? MoxTween.get(this.imgLight, { group: TW_GROUP, loop: true }).to(
+          { rotation: this.imgLight.rotation - 360 },
+          3000,
+        )
+      : null;
   }
 
   private onAdRefilled(): void {

@@ -108,7 +108,7 @@ describe("spell slot", () => {
       .mockImplementation((camp, skill) => strengthened && camp === 1 && skill === 70);
     const s = slot({ spellsGridId: 1, spellsId: 7 });
     await new Promise((r) => setTimeout(r, 0));
-    const glow = s.aniStreng;
+    const glow = s.strengAnim;
     const first = glow.index;
     h.run(150);
     expect([glow.visible, glow.isPlaying, glow.interval, glow.index !== first]).toEqual([true, true, 100, true]);

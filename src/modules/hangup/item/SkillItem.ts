@@ -59,7 +59,7 @@ export class SkillItem extends BaseItem {
   declare readonly cdPanel: Box;
   declare readonly imgCd: Image;
   declare readonly imgLight: Image;
-  declare readonly aniStreng: FrameAnimation;
+  declare readonly strengAnim: FrameAnimation;
   declare readonly imgRed: Image;
 
   slot: SpellSlotData | null = null;
@@ -235,7 +235,7 @@ export class SkillItem extends BaseItem {
       !!row &&
       SpellsModel.Inst().isUnlockGrid(d!.spellsGridId) &&
       FightModel.Inst().passives.hasPassiveEff19SkillId(1, Number(row.skillid));
-    const anim = this.aniStreng;
+    const anim = this.strengAnim;
     anim.visible = on;
     if (!on) {
       anim.stop();
@@ -275,8 +275,8 @@ export class SkillItem extends BaseItem {
     MoxTween.removeTweens(this.imgLight);
     this.scale(1, 1);
     this.imgLight.alpha = 0;
-    this.useBarBox.visible = this.cdPanel.visible = this.aniStreng.visible = false;
-    this.aniStreng.stop();
+    this.useBarBox.visible = this.cdPanel.visible = this.strengAnim.visible = false;
+    this.strengAnim.stop();
     FrameAnimMgr.Inst().removeAllAnimation(this);
   }
 }

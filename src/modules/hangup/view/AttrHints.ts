@@ -80,11 +80,14 @@ export class AttrHints {
   readonly longTip: CommonDescBgItem;
   /** −1 arrows for a row above the visible part, 1 below, 0 none. */
   handDir = 0;
-  private tracked: HintMission | null = null;
-  private tapCount = 0;
+  /** Where the mission finger last pressed, in the attribute box. */
+  lastPos: Point | null = null;
+  /** The mission the long-press tip is armed for, the taps on its attribute since, and whether the tip shows. */
+  private mission: HintMission | null = null;
+  private clickTimes = 0;
   /** Taps on the mission's attribute before the long-press tip shows. */
   private longTipTaps = 0;
-  private tipShown = false;
+  private showTip = false;
 
   /** How far a row's cell may reach below the list's bottom and still count as in sight. */
   private readonly bottomEdge: number;
@@ -110,7 +113,7 @@ export class AttrHints {
 
   /** Whether the long-press tip shows. */
   get tipVisible(): boolean {
-    return this.tipShown;
+    return this.showTip;
   }
 
   /** Where the row of fight attribute `attrId` lies against the list's visible part. */
@@ -142,6 +145,7 @@ export class AttrHints {
     this.slide.stop();
     this.handDir = 0;
     const p = this.fingerPoint(button);
+    this.lastPos = p;
     this.finger.show(p.x, p.y);
   }
 
@@ -195,38 +199,38 @@ export class AttrHints {
       this.stopTracking();
       return;
     }
-    if (!this.tracked) {
+    if (!this.mission) {
       EventHub.Inst().global.on("ATTR_CLICK_UPGRADE", this, this.onAttrClick);
       EventHub.Inst().global.on("ATTR_LONG_UPGRADE", this, this.onAttrLong);
-    } else if (this.tracked.id !== conf.id) {
+    } else if (this.mission.id !== conf.id) {
       this.hideLongTip();
     }
-    this.tracked = conf;
+    this.mission = conf;
     this.longTipTaps = p1 ?? 0;
   }
 
   private onAttrClick(attrId: unknown, button: Sprite): void {
-    const conf = this.tracked;
-    if (!conf || this.tipShown || String(conf.param) !== String(attrId)) return;
-    this.tapCount += 1;
-    if (this.tapCount < this.longTipTaps) return;
-    this.tipShown = true;
+    const conf = this.mission;
+    if (!conf || this.showTip || String(conf.param) !== String(attrId)) return;
+    this.clickTimes += 1;
+    if (this.clickTimes < this.longTipTaps) return;
+    this.showTip = true;
     this.longTip.show({ targetSprite: button, followTarget: true, isClickStageHide: false });
     this.host.reportTip();
   }
 
   private onAttrLong(attrId: unknown): void {
-    if (this.tipShown && this.tracked && String(this.tracked.param) === String(attrId)) this.hideLongTip();
+    if (this.showTip && this.mission && String(this.mission.param) === String(attrId)) this.hideLongTip();
   }
 
   hideLongTip(): void {
-    this.tipShown = false;
-    this.tapCount = 0;
+    this.showTip = false;
+    this.clickTimes = 0;
     this.longTip.hide();
   }
 
   stopTracking(): void {
-    this.tracked = null;
+    this.mission = null;
     this.hideLongTip();
     EventHub.Inst().global.off("ATTR_CLICK_UPGRADE", this, this.onAttrClick);
     EventHub.Inst().global.off("ATTR_LONG_UPGRADE", this, this.onAttrLong);

@@ -156,6 +156,10 @@ export class Act10014Run {
   /** The guided enemy; the entry request in flight. */
   guideData: Act10014EnemyData | null = null;
   entering = false;
+  /** The guided enemy's id, 0 when none. */
+  get temId(): number {
+    return this.guideData?.id ?? 0;
+  }
   /** Every enemy placed this run (headless checks and the bench read it). */
   placed = 0;
   private nextId = 0;

@@ -90,7 +90,7 @@ describe("a fishing run", () => {
     // The fish at its start (x 100), the first bubble at x 100: a perfect hit.
     const hit = run.strike();
     expect(hit).toMatchObject({ kind: "hit", mult: 3, img: "perfect.png" });
-    expect([run.fishHp, run.bubbles.length, run.hearts]).toEqual([2, 2, 2]);
+    expect([run.curFishRemaHp, run.bubbles.length, run.curRemaHp]).toEqual([2, 2, 2]);
   });
 
   it("swims the fish from its start and holds it a moment after a hit", () => {
@@ -122,7 +122,7 @@ describe("a fishing run", () => {
     const run = fighting(7);
     expect(run.strike()).toMatchObject({ kind: "hit", mult: 3 });
     expect(run.strike()).toMatchObject({ kind: "hit", mult: 1, bubble: { x: 200 } });
-    expect(run.fishHp).toBe(3);
+    expect(run.curFishRemaHp).toBe(3);
     // The last bubble is 200 away: a miss.
     expect(run.strike()).toEqual({ kind: "miss", heart: 1 });
     const strong = fighting(6, { atk: 2 });

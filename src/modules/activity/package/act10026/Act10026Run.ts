@@ -99,10 +99,14 @@ export class Act10026Run {
   paused = false;
   /** The outcome the run decided (1 caught, 0 failed); null while it goes on. */
   ending: 0 | 1 | null = null;
-  hearts: number;
-  fishHp = 0;
+  /** Hearts left; the fish's hit points left. */
+  curRemaHp: number;
+  curFishRemaHp = 0;
   fishMaxHp = 0;
   bubbles: Bubble[] = [];
+  /** The bubble the last strike aimed at (-1 none), and what the strike did. */
+  targetQpIdx = -1;
+  atkResult: StrikeResult | null = null;
   /** Ms of the hook phase, of the fight since it began, of the fish's swim, and of a hit's hold left. */
   private hookMs = 0;
   private fightMs = 0;
@@ -110,7 +114,7 @@ export class Act10026Run {
   private holdMs = 0;
 
   constructor(readonly setup: RunSetup) {
-    this.hearts = Math.max(0, Math.floor(setup.hearts));
+    this.curRemaHp = Math.max(0, Math.floor(setup.hearts));
   }
 
   get over(): boolean {
@@ -170,7 +174,7 @@ export class Act10026Run {
   /** The hook's reply came: the fight with a fish of `hp` hit points begins. */
   startFight(hp: number): void {
     this.fishState = Act10026FishState.Fight;
-    this.fishMaxHp = this.fishHp = Math.max(1, Number(hp) || 1);
+    this.fishMaxHp = this.curFishRemaHp = Math.max(1, Number(hp) || 1);
     this.fightMs = 0;
     this.swimMs = 0;
     this.holdMs = 0;
@@ -203,19 +207,25 @@ export class Act10026Run {
   strike(): StrikeResult {
     if (!this.canStrike) return { kind: "ignored" };
     const target = strikeTarget(this.bubbles, this.fish.x);
+    this.targetQpIdx = target?.index ?? -1;
+    this.atkResult = this.strikeAt(target);
+    return this.atkResult;
+  }
+
+  private strikeAt(target: { index: number; d: number } | undefined): StrikeResult {
     const band = target && this.setup.bands.find((b) => b.min <= target.d && target.d <= b.max);
     if (!target || !band) {
-      this.hearts = Math.max(0, this.hearts - 1);
-      if (this.hearts > 0) return { kind: "miss", heart: this.hearts };
+      this.curRemaHp = Math.max(0, this.curRemaHp - 1);
+      if (this.curRemaHp > 0) return { kind: "miss", heart: this.curRemaHp };
       this.ending = 0;
-      return { kind: "miss", heart: this.hearts, end: 0 };
+      return { kind: "miss", heart: this.curRemaHp, end: 0 };
     }
     const [bubble] = this.bubbles.splice(target.index, 1);
     if (this.bubbles.length === 0) this.bubbles = bubbleRow(this.setup);
-    this.fishHp -= band.mult * this.setup.atk;
+    this.curFishRemaHp -= band.mult * this.setup.atk;
     this.holdMs = FightTimes.HIT_HOLD;
     const hit: StrikeResult = { kind: "hit", bubble: bubble!, mult: band.mult, img: band.img };
-    if (this.fishHp <= 0) {
+    if (this.curFishRemaHp <= 0) {
       this.ending = 1;
       hit.end = 1;
     }

@@ -17,6 +17,7 @@ export class Act10002View extends DayTaskView {
       taskRender: Act10002TaskItem,
       makeDay: () => new Act10002DayItem(),
       makeStage: () => new Act10002TaskRewardItem(),
+      names: { title: "la_task", tip: "la_tip", back: "btn_back" },
     });
     this.markCreated();
   }

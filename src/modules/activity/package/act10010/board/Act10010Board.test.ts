@@ -10,7 +10,7 @@ import {
   recordingDisplay,
 } from "../../../testing/act10010BoardFixtures";
 import { Act10010Board } from "./Act10010Board";
-import { GRID_SIZE } from "./boardTypes";
+import { gridWidth } from "./boardTypes";
 
 // a -> A -> B merge in runs of three; t is a box; p (level 1) -> P (level 2)
 // are fight units of kind 1 with two positions; z is what the board spawns.
@@ -59,10 +59,10 @@ function setUp(board: string, configure?: (host: FakeBoardHost) => void, settleM
 
 /** Drags the item of cell (row, column) one cell in a direction. */
 function drag(engine: Act10010Board, [row, column]: [number, number], [dRow, dColumn]: [number, number]) {
-  const x = column * GRID_SIZE + GRID_SIZE / 2;
-  const y = row * GRID_SIZE + GRID_SIZE / 2;
+  const x = column * gridWidth + gridWidth / 2;
+  const y = row * gridWidth + gridWidth / 2;
   engine.pointerDown(x, y);
-  engine.pointerMove(x + dColumn * GRID_SIZE, y + dRow * GRID_SIZE);
+  engine.pointerMove(x + dColumn * gridWidth, y + dRow * gridWidth);
   engine.pointerUp();
 }
 
@@ -93,10 +93,10 @@ describe("merge board moves", () => {
   it("a dragged item follows at most one cell past home and swaps with the cell its centre ends over", () => {
     const { host, engine, display, text } = setUp(QUIET);
     engine.pointerDown(54, 54);
-    engine.pointerMove(54 + 3 * GRID_SIZE, 54 + 2);
-    expect(display.named("dragTo").at(-1)).toEqual([0, GRID_SIZE + GRID_SIZE / 2, 2]);
-    engine.pointerMove(54 + 1.4 * GRID_SIZE, 54 - 500);
-    expect(display.named("dragTo").at(-1)).toEqual([0, 1.4 * GRID_SIZE, -GRID_SIZE / 2]);
+    engine.pointerMove(54 + 3 * gridWidth, 54 + 2);
+    expect(display.named("dragTo").at(-1)).toEqual([0, gridWidth + gridWidth / 2, 2]);
+    engine.pointerMove(54 + 1.4 * gridWidth, 54 - 500);
+    expect(display.named("dragTo").at(-1)).toEqual([0, 1.4 * gridWidth, -gridWidth / 2]);
     engine.pointerUp();
     expect(host.stepNum).toBe(9);
     expect(text().split("\n")[0]).toBe("yxxyxy");

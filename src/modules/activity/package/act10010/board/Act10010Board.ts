@@ -16,13 +16,14 @@ import { getClearBoardData } from "./boardRuns";
 import {
   type Act10010BoardItemData,
   BOARD_CELLS,
-  BOARD_COLUMNS,
-  BOARD_ROWS,
+  columnNum,
+  rowNum,
   type BoardPetData,
   type BoardTemp2Vo,
   type BoardTemp3Vo,
   cellIndex,
-  GRID_SIZE,
+  gridHeight,
+  gridWidth,
   getRowColumn,
   itemId,
 } from "./boardTypes";
@@ -99,7 +100,7 @@ export class Act10010Board {
     this.clock = options.clock ?? (() => 0);
     this.record = options.record ?? (() => {});
     this.onOpened = options.opened ?? (() => {});
-    this.drag = new BoardDrag(options.itemWidth ?? GRID_SIZE, options.itemHeight ?? GRID_SIZE);
+    this.drag = new BoardDrag(options.itemWidth ?? gridWidth, options.itemHeight ?? gridHeight);
   }
 
   /**
@@ -313,8 +314,8 @@ export class Act10010Board {
 
   private onClearBoardComplete(): void {
     const boxes: number[] = [];
-    for (let column = 0; column < BOARD_COLUMNS; column++)
-      for (let row = 0; row < BOARD_ROWS; row++) {
+    for (let column = 0; column < columnNum; column++)
+      for (let row = 0; row < rowNum; row++) {
         const index = cellIndex(row, column);
         if (Number(this.cells[index]!.temp2Vo?.resType) === 2) boxes.push(index);
       }

@@ -2,14 +2,14 @@
 // far its display may follow the pointer (one cell from home), and which
 // cell its centre ends over.
 
-import { BOARD_COLUMNS, cellIndex, GRID_SIZE, getRowColumn } from "./boardTypes";
+import { cellIndex, columnNum, getRowColumn, gridHeight, gridWidth } from "./boardTypes";
 
-const BOARD_PX = BOARD_COLUMNS * GRID_SIZE;
+const BOARD_PX = columnNum * gridWidth;
 
 /** The cell under a board point, or null outside the board (its right and bottom edges included). */
 export function cellAt(x: number, y: number): number | null {
   if (!(x >= 0 && x < BOARD_PX && y >= 0 && y < BOARD_PX)) return null;
-  return cellIndex(Math.floor(y / GRID_SIZE), Math.floor(x / GRID_SIZE));
+  return cellIndex(Math.floor(y / gridHeight), Math.floor(x / gridWidth));
 }
 
 export class BoardDrag {
@@ -34,8 +34,8 @@ export class BoardDrag {
     this.pressY = y;
     this.dragged = false;
     const [row, column] = getRowColumn(index);
-    this.x = column * GRID_SIZE;
-    this.y = row * GRID_SIZE;
+    this.x = column * gridWidth;
+    this.y = row * gridHeight;
   }
 
   /** Follows the pointer; false while it has not left the press point. */
@@ -44,20 +44,20 @@ export class BoardDrag {
     if (px !== this.pressX || py !== this.pressY) this.dragged = true;
     if (!this.dragged) return false;
     const [row, column] = getRowColumn(this.pressed);
-    const homeX = column * GRID_SIZE;
-    const homeY = row * GRID_SIZE;
+    const homeX = column * gridWidth;
+    const homeY = row * gridHeight;
     const w = this.itemWidth;
     const h = this.itemHeight;
     // The lower edge may pass the board's by half a display, the right one may not.
     this.x = clamp(
       px - w / 2,
-      Math.max(-w / 2, homeX - GRID_SIZE - w / 2),
-      Math.min(BOARD_PX - w / 2, homeX + GRID_SIZE + w / 2),
+      Math.max(-w / 2, homeX - gridWidth - w / 2),
+      Math.min(BOARD_PX - w / 2, homeX + gridWidth + w / 2),
     );
     this.y = clamp(
       py - h / 2,
-      Math.max(-h / 2, homeY - GRID_SIZE - h / 2),
-      Math.min(BOARD_PX + h / 2, homeY + GRID_SIZE + h / 2),
+      Math.max(-h / 2, homeY - gridHeight - h / 2),
+      Math.min(BOARD_PX + h / 2, homeY + gridHeight + h / 2),
     );
     return true;
   }

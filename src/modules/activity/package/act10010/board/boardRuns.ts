@@ -8,8 +8,8 @@
 import { Logger } from "../../../../../framework/Logger";
 import {
   type Act10010ClearData,
-  BOARD_COLUMNS,
-  BOARD_ROWS,
+  columnNum,
+  rowNum,
   type BoardCells as Cells,
   type BoardGoal,
   cellIndex,
@@ -38,8 +38,8 @@ export function _getSingleClearBoardData(
   swapA: number | null,
   swapB: number | null,
 ): void {
-  for (let column = 0; column < BOARD_COLUMNS; column++) {
-    for (let row = 0; row < BOARD_ROWS; row++) _getClearBoardData(cells, data, cellIndex(row, column), swapA, swapB);
+  for (let column = 0; column < columnNum; column++) {
+    for (let row = 0; row < rowNum; row++) _getClearBoardData(cells, data, cellIndex(row, column), swapA, swapB);
   }
 }
 

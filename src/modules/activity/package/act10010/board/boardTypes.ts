@@ -3,11 +3,12 @@
 // one clear pass merges, and the move a hint suggests. The board is 6 x 6,
 // row 0 at the top; a cell's index is row x 6 + column.
 
-export const BOARD_ROWS = 6;
-export const BOARD_COLUMNS = 6;
-export const BOARD_CELLS = BOARD_ROWS * BOARD_COLUMNS;
-/** A cell's size in px: the board is 648 x 648. */
-export const GRID_SIZE = 108;
+export const rowNum = 6;
+export const columnNum = 6;
+export const BOARD_CELLS = rowNum * columnNum;
+/** A cell's width and height in px: the board is 648 x 648. */
+export const gridWidth = 108;
+export const gridHeight = 108;
 
 /** One goal of an item: a run of `k` equal items becomes item `v`; also a spawn weight `k` of item `v`. */
 export interface BoardGoal {
@@ -80,15 +81,15 @@ export function idAt(cells: BoardCells, row: number, column: number): number | n
 }
 
 export function onBoard(row: number, column: number): boolean {
-  return row >= 0 && row < BOARD_ROWS && column >= 0 && column < BOARD_COLUMNS;
+  return row >= 0 && row < rowNum && column >= 0 && column < columnNum;
 }
 
 export function cellIndex(row: number, column: number): number {
-  return row * BOARD_COLUMNS + column;
+  return row * columnNum + column;
 }
 
 export function getRowColumn(index: number): [row: number, column: number] {
-  return [Math.floor(index / BOARD_COLUMNS), index % BOARD_COLUMNS];
+  return [Math.floor(index / columnNum), index % columnNum];
 }
 
 /** An item's goals as numbers, dropping entries that cannot be a run length. */

@@ -10,7 +10,7 @@ import { FrameAnimation } from "../../../../../engine/anim/FrameAnimation";
 import { Box } from "../../../../../engine/ui/Box";
 import type { Image } from "../../../../../engine/ui/Image";
 import { HINT_NUDGE_OFFSETS, HINT_NUDGE_STEP_MS } from "../board/boardHints";
-import { GRID_SIZE, type BoardTemp2Vo } from "../board/boardTypes";
+import { gridHeight, gridWidth, type BoardTemp2Vo } from "../board/boardTypes";
 
 export const CLEAR_ATLAS = "ani/zwxxl_mc_sg.atlas";
 export const COMPOSE_ATLAS = "ani/zwxxl_mc_hcg.atlas";
@@ -31,7 +31,7 @@ const COMPOSE_SCALES: readonly [number, number][] = [
   [0.96, 120],
   [1, 120],
 ];
-const HALF = GRID_SIZE / 2;
+const HALF = gridWidth / 2;
 
 /** A tween through scales, each reached in its ms. */
 export function tweenScales(target: object, steps: readonly (readonly [scale: number, ms: number])[]): MoxTween {
@@ -65,16 +65,16 @@ export class Act10010BoardItem extends Box {
 
   constructor() {
     super();
-    this.size(GRID_SIZE, GRID_SIZE);
+    this.size(gridWidth, gridHeight);
     this.iconBox = centredBox(this);
-    this.frameImg = makeImage(this.iconBox, "frameImg", "", [0, 0, GRID_SIZE, GRID_SIZE]);
-    this.iconImg = makeImage(this.iconBox, "iconImg", "", [0, 0, GRID_SIZE, GRID_SIZE]);
+    this.frameImg = makeImage(this.iconBox, "frameImg", "", [0, 0, gridWidth, gridHeight]);
+    this.iconImg = makeImage(this.iconBox, "iconImg", "", [0, 0, gridWidth, gridHeight]);
     this.iconImg.pivot(HALF, HALF);
     this.iconImg.pos(HALF, HALF);
     this.composeBox = centredBox(this);
     this.composeBox.visible = false;
-    this.composeIcon = makeImage(this.composeBox, "composeIcon", "", [0, 0, GRID_SIZE, GRID_SIZE]);
-    this.selectImg = makeImage(this, "selectImg", SELECT_SKIN, [0, 0, GRID_SIZE, GRID_SIZE]);
+    this.composeIcon = makeImage(this.composeBox, "composeIcon", "", [0, 0, gridWidth, gridHeight]);
+    this.selectImg = makeImage(this, "selectImg", SELECT_SKIN, [0, 0, gridWidth, gridHeight]);
     this.selectImg.visible = false;
     this.mouseEnabled = false;
   }
@@ -203,7 +203,7 @@ export class Act10010BoardItem extends Box {
 
 function centredBox(parent: Box): Box {
   const box = new Box();
-  box.size(GRID_SIZE, GRID_SIZE);
+  box.size(gridWidth, gridHeight);
   box.pivot(HALF, HALF);
   box.pos(HALF, HALF);
   parent.addChild(box);

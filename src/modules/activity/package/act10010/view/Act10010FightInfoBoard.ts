@@ -15,9 +15,10 @@ import {
   type Act10010BoardItemData,
   type Act10010ClearTipData,
   BOARD_CELLS,
-  BOARD_COLUMNS,
+  columnNum,
   type BoardPetData,
-  GRID_SIZE,
+  gridHeight,
+  gridWidth,
   getRowColumn,
 } from "../board/boardTypes";
 import { Act10010BoardItem } from "./Act10010BoardItem";
@@ -25,7 +26,7 @@ import { BoardFlyPool } from "./Act10010BoardFlyItem";
 
 /** The battle style whose slots the pets stand on. */
 const STYLE = 8;
-export const BOARD_PX = BOARD_COLUMNS * GRID_SIZE;
+export const BOARD_PX = columnNum * gridWidth;
 /** The rise-in: each column's y through these steps, 40 ms each. */
 export const RISE_STEPS: readonly number[] = [405, 312, 246, 196, 155, 122, 95, 73, 54, 39, 27, 17, 10, 5, 1.8, 0.2, 0];
 const RISE_STEP_MS = 40;
@@ -47,6 +48,8 @@ export class Act10010FightInfoBoard implements BoardDisplay {
   readonly columns: Box[] = [];
   /** The display of each cell, by index. */
   readonly items: Act10010BoardItem[] = [];
+  /** The same displays by place: `boardItems[row][column]`. */
+  readonly boardItems: Act10010BoardItem[][] = [];
   /** The copy that follows a drag and nudges for a hint. */
   readonly dragItem: Act10010BoardItem;
   readonly fly: BoardFlyPool;
@@ -60,16 +63,17 @@ export class Act10010FightInfoBoard implements BoardDisplay {
     readonly layerunit: Sprite,
     private readonly hud: BoardHud,
   ) {
-    for (let column = 0; column < BOARD_COLUMNS; column++) {
-      this.columns.push(makeBox(boardBox, "column" + column, [column * GRID_SIZE, 0, GRID_SIZE, BOARD_PX]));
+    for (let column = 0; column < columnNum; column++) {
+      this.columns.push(makeBox(boardBox, "column" + column, [column * gridWidth, 0, gridWidth, BOARD_PX]));
     }
     for (let index = 0; index < BOARD_CELLS; index++) {
       const [row, column] = getRowColumn(index);
       const item = new Act10010BoardItem();
       item.name = "cell" + index;
-      item.pos(0, row * GRID_SIZE);
+      item.pos(0, row * gridHeight);
       this.columns[column]!.addChild(item);
       this.items.push(item);
+      (this.boardItems[row] ??= [])[column] = item;
     }
     this.dragItem = new Act10010BoardItem();
     this.dragItem.name = "dragItem";
@@ -145,9 +149,9 @@ export class Act10010FightInfoBoard implements BoardDisplay {
       const item = this.items[m.index]!;
       const [row] = getRowColumn(m.index);
       MoxTween.removeTweens(item);
-      item.y = m.fromRow * GRID_SIZE;
-      if (m.ms > 0) MoxTween.get(item).to({ y: row * GRID_SIZE }, m.ms);
-      else item.y = row * GRID_SIZE;
+      item.y = m.fromRow * gridHeight;
+      if (m.ms > 0) MoxTween.get(item).to({ y: row * gridHeight }, m.ms);
+      else item.y = row * gridHeight;
     }
   }
 
@@ -159,7 +163,7 @@ export class Act10010FightInfoBoard implements BoardDisplay {
   flyToPet(index: number, pet: BoardPetData): void {
     const [row, column] = getRowColumn(index);
     const from = this.boardFlyBox.globalToLocal(
-      this.boardBox.localToGlobal(new Point(column * GRID_SIZE + GRID_SIZE / 2, (row + 1) * GRID_SIZE)),
+      this.boardBox.localToGlobal(new Point(column * gridWidth + gridWidth / 2, (row + 1) * gridHeight)),
     );
     this.addBoardFlyItem(from.x, from.y, pet);
   }
@@ -197,7 +201,7 @@ export class Act10010FightInfoBoard implements BoardDisplay {
     const [row, column] = getRowColumn(index);
     const copy = this.dragItem;
     copy.setItem(this.cells[index]?.temp2Vo ?? null);
-    copy.pos(column * GRID_SIZE, row * GRID_SIZE);
+    copy.pos(column * gridWidth, row * gridHeight);
     copy.visible = true;
     copy.playClearTipEff(hint.dir);
     this.items[index]!.visible = false;
@@ -239,7 +243,7 @@ export class Act10010FightInfoBoard implements BoardDisplay {
     for (const [i, item] of this.items.entries()) {
       MoxTween.removeTweens(item);
       item.reset();
-      item.y = getRowColumn(i)[0] * GRID_SIZE;
+      item.y = getRowColumn(i)[0] * gridHeight;
       item.visible = true;
     }
     this.fly.closeAll();
@@ -249,7 +253,7 @@ export class Act10010FightInfoBoard implements BoardDisplay {
     const item = this.items[index]!;
     MoxTween.removeTweens(item);
     item.setItem(this.cells[index]?.temp2Vo ?? null);
-    item.y = getRowColumn(index)[0] * GRID_SIZE;
+    item.y = getRowColumn(index)[0] * gridHeight;
     item.visible = true;
   }
 }

@@ -14,7 +14,7 @@ import { FightModel } from "../../../../fight/FightModel";
 import { bookStylesFreely, PveFightHarness } from "../../../../fight/testing/pveFightHarness";
 import { Act10010Model } from "../Act10010Model";
 import { boardFrom, type ItemRows } from "../../../testing/act10010BoardFixtures";
-import { GRID_SIZE } from "../board/boardTypes";
+import { gridWidth } from "../board/boardTypes";
 import { Act10010FightInfoView } from "./Act10010FightInfoView";
 
 const HUD = 10107;
@@ -65,7 +65,7 @@ afterAll(async () => {
 /** Drags the item of (row, column) one cell along (dRow, dColumn) with the stage's pointer. */
 function drag(target: Act10010FightInfoView, [row, column]: [number, number], [dRow, dColumn]: [number, number]) {
   const at = (r: number, c: number) =>
-    target.boardBox.localToGlobal(new Point(c * GRID_SIZE + GRID_SIZE / 2, r * GRID_SIZE + GRID_SIZE / 2));
+    target.boardBox.localToGlobal(new Point(c * gridWidth + gridWidth / 2, r * gridWidth + gridWidth / 2));
   const from = at(row, column);
   const to = at(row + dRow, column + dColumn);
   const stage = getStage();

@@ -3,7 +3,7 @@
 // icons of that group's levels, and the exp bar's fill.
 
 /** Round bar width for positions 1 to 5 within a group of five rounds. */
-export const ROUND_PL_INDEX_WIDTH: readonly number[] = [18, 66, 112, 159, 207];
+export const roundPlIndexWidth: readonly number[] = [18, 66, 112, 159, 207];
 export const ROUNDS_PER_GROUP = 5;
 
 export interface RoundGroupLook {
@@ -25,7 +25,7 @@ export function roundGroupLook(roundLv: number, isBoss: (level: number) => boole
   return {
     first,
     last: first + ROUNDS_PER_GROUP - 1,
-    barWidth: ROUND_PL_INDEX_WIDTH[(r - 1) % ROUNDS_PER_GROUP]!,
+    barWidth: roundPlIndexWidth[(r - 1) % ROUNDS_PER_GROUP]!,
     bossIcons,
   };
 }

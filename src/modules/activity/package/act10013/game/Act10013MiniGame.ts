@@ -26,7 +26,7 @@ import { Act10013Player } from "./Act10013Player";
 import { AABB } from "./AABB";
 
 /** Height of the start line: the first platform's bottom and the score's origin. */
-export const SPAWN_HEIGHT = 385;
+export const spawnHeight = 385;
 /** How far above the camera the rules fill. */
 const HORIZON = 1600;
 /** Removal below the screen runs this often, ms of play. */
@@ -196,7 +196,7 @@ export class Act10013MiniGame implements Act10013Director {
   }
 
   updateGameHeight(bottom: number): void {
-    const t = bottom - SPAWN_HEIGHT;
+    const t = bottom - spawnHeight;
     if (t <= this.gameHeight) return;
     this.gameHeight = t;
     this.maxHeight = bottom;
@@ -305,7 +305,7 @@ export class Act10013MiniGame implements Act10013Director {
       effectParam: null,
       moveParam: null,
     };
-    this.createEntity(first, 8, SPAWN_HEIGHT);
+    this.createEntity(first, 8, spawnHeight);
     const role = cat.getObject(1);
     if (role) {
       const config: Act10013ObjectConf = { ...role, group: 0, effect: 0, effectParam: null };
@@ -363,7 +363,7 @@ export class Act10013MiniGame implements Act10013Director {
       this.curHeight += (this.maxHeight - this.curHeight - this.limitHeight) * Math.min(1, 20 * dt);
     } else {
       const d = this.dstHeight - this.curHeight;
-      if (d > SPAWN_HEIGHT + 0.1) this.curHeight += (d - SPAWN_HEIGHT) * Math.min(1, 3 * dt);
+      if (d > spawnHeight + 0.1) this.curHeight += (d - spawnHeight) * Math.min(1, 3 * dt);
     }
     if (this.curHeight !== before || force) this.bgY = this.curHeight / this.opts.catalogue.bgMove;
   }
@@ -402,7 +402,7 @@ export class Act10013MiniGame implements Act10013Director {
     const horizon = this.curHeight + HORIZON;
     let lines = 0;
     for (const rule of cat.rules) {
-      let h = this.spawnHeights.get(rule.uuid) ?? SPAWN_HEIGHT;
+      let h = this.spawnHeights.get(rule.uuid) ?? spawnHeight;
       while (h < horizon) {
         if (this.entities.length >= WorldBounds.ENTITIES || lines >= WorldBounds.LINES_PER_FRAME) {
           if (!this.full)

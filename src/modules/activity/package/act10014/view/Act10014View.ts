@@ -146,7 +146,11 @@ export class Act10014View extends BaseView {
   /** The panels' timelines and the record's float, while the screen is open; the guide finger's loop. */
   private panelTls: { panels: TimeLine[]; float: TimeLine } | null = null;
   private panelsAway = false;
-  private fingerTl: TimeLine | null = null;
+  private talkTimeLine: TimeLine | null = null;
+  /** Whether the guide's finger is tapping. */
+  get talkIsEffIng(): boolean {
+    return !!this.talkTimeLine?.isPlaying;
+  }
   run: Act10014Run | null = null;
   private shown = false;
 
@@ -280,8 +284,8 @@ export class Act10014View extends BaseView {
     this.destroyPanels();
     this.clearSmokes();
     this.hideGuide();
-    this.fingerTl?.destroy();
-    this.fingerTl = null;
+    this.talkTimeLine?.destroy();
+    this.talkTimeLine = null;
     this.clearField();
     if (this.run) {
       this.run.state = NO_STATE;
@@ -528,16 +532,16 @@ export class Act10014View extends BaseView {
     this.boxGuideItem.addChild(this.guideItem);
     this.boxGuideTouch.pos(e.initX - 70, e.initY - 170);
     // The finger taps at the enemy's feet, looping, unless it already plays.
-    if (!this.fingerTl?.isPlaying) {
-      this.fingerTl?.destroy();
+    if (!this.talkIsEffIng) {
+      this.talkTimeLine?.destroy();
       const keys: TimeLineKeyframe[] = [{ time: 0, x: 0, y: 0, scaleX: 1, scaleY: 1 }];
       let time = 0;
       for (const [dx, dy, ms, sx, sy] of FINGER_TAP) {
         time += ms;
         keys.push({ time, x: dx, y: dy, scaleX: sx ?? 1, scaleY: sy ?? 1 });
       }
-      this.fingerTl = TimeLineUtils.Inst().createSpriteTl(this.imgTalkFinger, keys, e.initX + 30, e.initY + 30);
-      this.fingerTl.play(0, true);
+      this.talkTimeLine = TimeLineUtils.Inst().createSpriteTl(this.imgTalkFinger, keys, e.initX + 30, e.initY + 30);
+      this.talkTimeLine.play(0, true);
     }
     this.applyState();
   }
@@ -551,7 +555,7 @@ export class Act10014View extends BaseView {
   /** The guide goes: its enemy copy, and the finger's loop pauses. */
   private hideGuide(): void {
     this.boxGuide.visible = false;
-    this.fingerTl?.pause();
+    this.talkTimeLine?.pause();
     this.guideItem?.clear();
     this.guideItem = null;
   }

@@ -374,6 +374,12 @@ export class Act10022View extends BaseView {
 
   // ---- the landing choice's arrows and countdown ----
 
+  /** Hides grid n's cell (a balloon left it), or shows it again. */
+  hideGrid(n: number, hidden: boolean): void {
+    const cell = this.grids[n - 1];
+    if (cell) cell.visible = !hidden;
+  }
+
   private showChoice(rolePos: number, ms: number): void {
     this.anim.showArrows(rolePos);
     this.cdLeft = ms;

@@ -71,6 +71,9 @@ beforeEach(() => {
     ir_player: node(new Act10022EntityItem()),
     grids,
     board: { updatePlayerDirection: (n) => turned.push(n) },
+    hideGrid: (n, hidden) => {
+      grids[n - 1]!.visible = !hidden;
+    },
   };
   board.img_dice1.pos(330, 560);
   board.img_dice2.pos(440, 580);

@@ -144,6 +144,8 @@ export interface AnimatedBoard {
   readonly ir_player: Act10022EntityItem;
   readonly grids: readonly Act10022EntityItem[];
   readonly board: { updatePlayerDirection(n: number): void } | null;
+  /** Hides grid n's cell, or shows it again. */
+  hideGrid(n: number, hidden: boolean): void;
 }
 
 export class Act10022Animations {
@@ -154,8 +156,8 @@ export class Act10022Animations {
   private smokes: FrameAnimation[] = [];
   private readonly arrows: Image[] = [];
   private readonly shown: Image[] = [];
-  /** The cell the balloon left, hidden while it flies. */
-  private departed: Act10022EntityItem | null = null;
+  /** The grid the balloon left, hidden while it flies (0 none). */
+  private departed = 0;
 
   constructor(private readonly v: AnimatedBoard) {}
 
@@ -263,8 +265,8 @@ export class Act10022Animations {
       return;
     }
     this.clearBalloonAni();
-    a.visible = false;
-    this.departed = a;
+    v.hideGrid(from, true);
+    this.departed = from;
     v.ani_balloon.visible = true;
     v.ani_balloon.play(0, true);
     const first = SMOKES[0]!;
@@ -306,8 +308,8 @@ export class Act10022Animations {
       .call(() => {
         v.ani_balloon.stop();
         v.ani_balloon.visible = false;
-        a.visible = true;
-        this.departed = null;
+        v.hideGrid(from, false);
+        this.departed = 0;
         done();
       });
   }
@@ -394,8 +396,8 @@ export class Act10022Animations {
     v.ir_player.alpha = 1;
     v.ani_balloon.stop();
     v.ani_balloon.visible = false;
-    if (this.departed) this.departed.visible = true;
-    this.departed = null;
+    if (this.departed) v.hideGrid(this.departed, false);
+    this.departed = 0;
   }
 
   clearSmokeAni(): void {

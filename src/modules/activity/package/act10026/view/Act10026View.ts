@@ -742,7 +742,7 @@ export class Act10026View extends BaseView {
       this.hpCells.push(cell);
     }
     this.hpCells.forEach((cell, i) => {
-      cell.dataSource = { isGray: (run?.hearts ?? 0) < i + 1 };
+      cell.dataSource = { isGray: (run?.curRemaHp ?? 0) < i + 1 };
       cell.pos(i * (HP_ITEM_SIZE + 8), 0);
     });
   }
@@ -791,7 +791,7 @@ export class Act10026View extends BaseView {
     const run = this.run;
     if (run) {
       MoxTween.removeTweens(this.fishHpBar);
-      sequence(this.fishHpBar, [[{ value: Math.max(0, run.fishHp / run.fishMaxHp) }, 300]]);
+      sequence(this.fishHpBar, [[{ value: Math.max(0, run.curFishRemaHp / run.fishMaxHp) }, 300]]);
     }
     if (res.end === 1) this.sendEnd(1);
   }

@@ -160,12 +160,12 @@ describe("a run on the screen", () => {
     h.run(FightTimes.BUBBLES_FROM - 1000 + 100);
     expect(v.boxQp.alpha).toBeGreaterThan(0);
     v.onFish();
-    expect(v.run?.fishHp).toBe(3);
+    expect(v.run?.curFishRemaHp).toBe(3);
     h.run(FightTimes.CLOCK_FROM - FightTimes.BUBBLES_FROM);
     expect(v.btnFish.mouseEnabled).toBe(true);
     v.onFish();
     // A hit or a miss, by where the row was drawn: either counts now.
-    expect(v.run!.fishHp + v.run!.hearts).toBeLessThan(6);
+    expect(v.run!.curFishRemaHp + v.run!.curRemaHp).toBeLessThan(6);
     v.onStop();
     expect([v.state, others, v.boxTop.alpha]).toEqual([Act10026GameState.Paused, [10221], 1]);
     v.reset();
