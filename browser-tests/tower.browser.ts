@@ -27,7 +27,7 @@ const GIFT_ENTRY = `(() => {
   const v = window.vq.viewMgr.getView(${GIFTS});
   if (!v || !v.displayedInStage) return null;
   const r = (n) => Math.round(n * 100) / 100;
-  return [r(v.ribbonImg.scaleX), r(v.echoLb.alpha), r(v.tipLb.alpha)];
+  return [r(v.sp_ribbon.scaleX), r(v.la_title1.alpha), r(v.la_tip.alpha)];
 })()`;
 let g: GamePage;
 
