@@ -22,7 +22,25 @@ type Step = string | readonly [list: string, cell: number];
 /** A node of the plant screen reached by a path of names from the view (a list step names a cell by its index). */
 const nodeAt = (...path: Step[]) => g.probePath(PLANTS, path);
 const cellNode = (cell: number, name: string) => nodeAt(["listSel", cell], name);
-const tapAt = (...path: Step[]) => g.tapPath(PLANTS, path);
+/**
+ * Taps a node of the plant screen once it shows and stands still: the list's cells pop in as the screen
+ * opens, and a tap on a cell still moving can land beside its button.
+ */
+async function tapAt(...path: Step[]): Promise<void> {
+  let last = "";
+  const n = await until(
+    `view ${PLANTS} ${JSON.stringify(path)} to show and stand still`,
+    async () => {
+      const v = await nodeAt(...path);
+      const at = JSON.stringify([v.x, v.y]);
+      const still = at === last;
+      last = at;
+      return { ...v, still };
+    },
+    (v) => v.found && v.visible && v.still,
+  );
+  await g.page.mouse.click(n.x, n.y);
+}
 
 /** The plants of my side in the fight on Home. */
 const FIGHT_PETS = `(() => {
