@@ -123,3 +123,28 @@ export async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) 
   }
   return last.value;
 }
+
+/**
+ * Reads a node's place until `ok` holds and two reads in a row give the same x and y (it stands still,
+ * its screen's opening show over), for at most `ms`.
+ */
+export async function untilStill<T extends { x: number; y: number }>(
+  what: string,
+  read: () => Promise<T>,
+  ok: (v: T) => boolean = () => true,
+  ms = 15000,
+): Promise<T> {
+  let last = "";
+  return until(
+    what,
+    async () => {
+      const v = await read();
+      const at = JSON.stringify([v.x, v.y]);
+      const still = at === last;
+      last = at;
+      return { v, still };
+    },
+    (r) => r.still && ok(r.v),
+    ms,
+  ).then((r) => r.v);
+}

@@ -12,6 +12,7 @@
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
+import { untilStill } from "./loginProbe";
 import { pressPay } from "./payPage";
 import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
@@ -236,17 +237,7 @@ await runChecks(
           return { x: Math.round(p.x), y: Math.round(p.y) };
         })()`) as Promise<{ x: number; y: number }>;
         for (let tries = 0; tries < 3 && !(await taker.isOpen(DETAIL)); tries++) {
-          let last = "";
-          const at = await until(
-            "the packet's card standing still",
-            async () => {
-              const now = await cardAt();
-              const still = JSON.stringify(now) === last;
-              last = JSON.stringify(now);
-              return { ...now, still };
-            },
-            (v) => v.still,
-          );
+          const at = await untilStill("the packet's card standing still", cardAt);
           const pt = await taker.stageToPage(at.x, at.y);
           await taker.page.mouse.click(pt.x, pt.y);
           await until(

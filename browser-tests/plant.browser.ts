@@ -8,6 +8,7 @@
 
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
+import { untilStill } from "./loginProbe";
 
 const BOTTOM_BAR = 2;
 const PLANTS = 33;
@@ -27,17 +28,10 @@ const cellNode = (cell: number, name: string) => nodeAt(["listSel", cell], name)
  * opens, and a tap on a cell still moving can land beside its button.
  */
 async function tapAt(...path: Step[]): Promise<void> {
-  let last = "";
-  const n = await until(
+  const n = await untilStill(
     `view ${PLANTS} ${JSON.stringify(path)} to show and stand still`,
-    async () => {
-      const v = await nodeAt(...path);
-      const at = JSON.stringify([v.x, v.y]);
-      const still = at === last;
-      last = at;
-      return { ...v, still };
-    },
-    (v) => v.found && v.visible && v.still,
+    () => nodeAt(...path),
+    (v) => v.found && v.visible,
   );
   await g.page.mouse.click(n.x, n.y);
 }

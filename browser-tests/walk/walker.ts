@@ -6,6 +6,7 @@
 import type { Page } from "playwright-core";
 import { decodePng, type RgbaImage } from "../../tools/png";
 import { type GamePage, until } from "../gamePage";
+import { untilStill } from "../loginProbe";
 import { saveArtifact } from "../harness";
 import { dailyTaskCell, dragIntoSight, stageToPage } from "../listDrag";
 import type { BackTap, CheckName, Guided, Playing, Step, Tap, Typing, WalkRow } from "./walkRow";
@@ -60,17 +61,10 @@ export async function tapNode(page: Page, given: Tap): Promise<void> {
   const tap = await dailyTaskCell(page, given);
   const [view, name] = tap;
   await dragIntoSight(page, tap);
-  let last: Located | null = null;
-  const at = await until(
+  const at = await untilStill(
     `${name} of view ${view} to be tappable`,
-    async () => {
-      const now = await locate(page, tap);
-      const still = !!last && last.x === now.x && last.y === now.y;
-      last = now;
-      return { ...now, still };
-    },
-    (v) => v.found && v.fault === "" && v.still,
-    15000,
+    () => locate(page, tap),
+    (v) => v.found && v.fault === "",
   );
   const p = await stageToPage(page, at.x, at.y);
   await page.mouse.click(p.x, p.y);
