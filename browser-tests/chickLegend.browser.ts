@@ -223,7 +223,9 @@ await runChecks(
     [
       "the bar's back button leaves to Home with the main-line fight, and after a new login the row enters at once",
       async () => {
-        await g.tap(BOTTOM, "btnBack");
+        const home = (s: { open: number[]; style: number }) =>
+          s.open.includes(HOME_BAR) && s.open.includes(HOME_HEAD) && !s.open.includes(HUD) && s.style !== 13;
+        await g.tapUntil(BOTTOM, "btnBack", async () => home(await state()));
         const left = await untilState(
           "Home with the main-line fight",
           (s) => s.open.includes(HOME_BAR) && s.open.includes(HOME_HEAD) && !s.open.includes(HUD) && s.style !== 13,

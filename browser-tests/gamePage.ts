@@ -13,7 +13,7 @@ import { debugCommand, isOpen, probeView, untilPicturesIn } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { bundlePage, root } from "./harness";
 import { dragIntoSight } from "./listDrag";
-import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until } from "./loginProbe";
+import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until, untilStill } from "./loginProbe";
 import { PAGE_SCALE } from "./pageScale";
 import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
@@ -75,6 +75,15 @@ const AWARD_VIEW = 230;
 /** The card a lottery draw shows for a hero new to the player, before the awards. */
 const NEW_HERO_VIEW = 270;
 
+/** Whether the engine's own hit test at a node's middle lands on it or inside it (nothing covers it). */
+const REACHES = `(node) => {
+  const stage = window.vq.stage || (() => { let s = node; while (s.parent) s = s.parent; return s; })();
+  const mid = node.localToGlobal({ x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } });
+  let hit = stage.input ? stage.input.hitTest(mid.x, mid.y) : node;
+  while (hit && hit !== node) hit = hit.parent;
+  return !!hit;
+}`;
+
 const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
   const none = { found: false, visible: false, text: "", gray: false, disabled: false, x: 0, y: 0, count: 0 };
   const view = (${FIND_VIEW})(viewId);
@@ -85,12 +94,7 @@ const VIEW_PROBE = `({ viewId, name, cell, inner }) => {
   if (cell >= 0) node = node.getCell ? node.getCell(cell) : null;
   if (node && inner) node = (${FIND_NODE})(node, inner);
   if (!node) return { ...none, count };
-  // Whether the engine's own hit test at the node's middle lands on it (nothing covers it).
-  const stage = window.vq.stage || (() => { let s = node; while (s.parent) s = s.parent; return s; })();
-  const mid = node.localToGlobal({ x: node.width / 2, y: node.height / 2, setTo(x, y) { this.x = x; this.y = y; return this; } });
-  let hit = stage.input ? stage.input.hitTest(mid.x, mid.y) : node;
-  while (hit && hit !== node) hit = hit.parent;
-  const reachable = !!hit;
+  const reachable = (${REACHES})(node);
   const text = typeof node.text === "string" ? node.text
     : typeof node.label === "string" ? node.label
     : typeof node.innerHTML === "string" ? node.innerHTML : "";
@@ -123,7 +127,7 @@ const PATH_PROBE = `({ viewId, path }) => {
   const text = typeof node.text === "string" ? node.text
     : typeof node.label === "string" ? node.label
     : typeof node.innerHTML === "string" ? node.innerHTML : "";
-  return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count: 0 };
+  return { found: true, ...(${NODE_ON_PAGE})(node), text, gray: !!node.gray, disabled: !!node.disabled, count: 0, reachable: (${REACHES})(node) };
 }`;
 
 export class GamePage {
@@ -318,12 +322,24 @@ export class GamePage {
 
   /** Waits for the node of a path to show and taps its middle. */
   async tapPath(viewId: number, path: readonly (string | readonly [list: string, cell: number])[]): Promise<void> {
-    const n = await until(
-      `view ${viewId} ${JSON.stringify(path)} to show`,
-      () => this.probePath(viewId, path),
-      (v) => v.found && v.visible,
-    );
+    const n = await this.untilTappable(`view ${viewId} ${JSON.stringify(path)}`, () => this.probePath(viewId, path));
     await this.page.mouse.click(n.x, n.y);
+  }
+
+  /**
+   * Waits for a node to show, then for a moment for it to stand still (a screen's opening show over) and
+   * for nothing to cover it (a screen closing under its own tween still takes the taps meant for what
+   * lies below it). A node that keeps moving (a bobbing icon) or that the hit test never reaches (a label
+   * on a button, whose button takes the tap) is tapped where it shows once that moment is over.
+   */
+  private async untilTappable(what: string, read: () => Promise<ViewNodeInfo>): Promise<ViewNodeInfo> {
+    const shown = (v: ViewNodeInfo) => v.found && v.visible;
+    const n = await until(`${what} to show`, read, shown);
+    const settled = (v: ViewNodeInfo) => shown(v) && v.reachable !== false;
+    return untilStill(`${what} to stand still, uncovered`, read, settled, 3000).catch(async () => {
+      const now = await read();
+      return shown(now) ? now : n;
+    });
   }
 
   /** A named node inside cell `cell` of the list `list` of an open view (a tab page: shown in its container). */
@@ -335,11 +351,7 @@ export class GamePage {
 
   /** Waits for a node to show and taps its middle. */
   async tap(viewId: number, name: string, cell = -1): Promise<ViewNodeInfo> {
-    const n = await until(
-      `view ${viewId} ${name}[${cell}] to show`,
-      () => this.probe(viewId, name, cell),
-      (v) => v.found && v.visible,
-    );
+    const n = await this.untilTappable(`view ${viewId} ${name}[${cell}]`, () => this.probe(viewId, name, cell));
     await this.page.mouse.click(n.x, n.y);
     return n;
   }

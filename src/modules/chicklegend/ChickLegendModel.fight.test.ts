@@ -99,3 +99,38 @@ describe("the chick legend mode on the sample content", () => {
     expect(reEntered).toEqual([[]]);
   });
 });
+
+describe("a fight of the mode still under way when the player leaves", () => {
+  it("puts the main line's fight in its place and takes the player back into the mode no more", async () => {
+    const chick = ChickLegendModel.Inst();
+    await settle(BagModel.Inst().loadData());
+    await settle(chick.loadData());
+    await settle(chick.req4111());
+    expect(chick.isEntered).toBe(true);
+    h.open({ style: 13, dungeonId: 1, isDebut: false, hasFadeEff: false });
+    await h.until(() => FightModel.Inst().lastFightStyle === 13, "the mode's fight");
+    await settle(chick.req4112());
+    expect(chick.isEntered).toBe(false);
+    views.length = 0;
+    reEntered.length = 0;
+
+    // A start of the mode's fight sent after the leave: the server refuses it, and the main line's
+    // fight is entered, not the mode's again.
+    h.open({ style: 13, dungeonId: 1, isDebut: false, hasFadeEff: false });
+    await h.until(() => reEntered.length > 0, "the refusal's re-entry");
+    expect(reEntered).toEqual([[]]);
+    expect(views.filter((v) => v.startsWith("open"))).toEqual([]);
+
+    // A start the server took before the leave, its reply coming in after it: no mode screen opens,
+    // the main line's fight is entered.
+    reEntered.length = 0;
+    chick.onFightStart({ type: 13, id: 1 });
+    expect(views.filter((v) => v.startsWith("open"))).toEqual([]);
+    expect(reEntered).toEqual([[]]);
+
+    // A lost fight's result coming in after the leave does not enter the mode's fight again.
+    reEntered.length = 0;
+    chick.onFightResult({ type: 13, id: 1, win: 0, fail: 2 });
+    expect(reEntered).toEqual([]);
+  });
+});

@@ -156,6 +156,7 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
   private readonly powerTip = new FightPowerTip();
   /** The load was answered and the pushes are heard. */
   private listening = false;
+  private entered = false;
 
   // ---- the record ----
 
@@ -582,6 +583,7 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
   /** Enters the mode: the fight switches to the current dungeon, the entrance closes, then 4135. */
   async req4111(): Promise<ChickEnterReply> {
     const reply = (await this.fetch<ChickEnterReply>(ChickProto.ENTER)) ?? {};
+    this.entered = true;
     this.updateOtherSystem(reply);
     this.merge(reply);
     FightMgr.Inst().switchFight({ style: this.curStyle, dungeonId: this.curChapterId, isAd: 0 });
@@ -606,6 +608,7 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
    */
   async req4112(): Promise<ChickEnterReply> {
     const reply = (await this.fetch<ChickEnterReply>(ChickProto.LEAVE)) ?? {};
+    this.entered = false;
     for (const id of [ChickView.BOTTOM, ChickView.FIGHT_INFO, ChickView.HOME_UI, ChickView.STATIC]) viewClose(id);
     MainChapterModel.Inst().curSelSystemId = 0;
     for (const id of [ChickView.HOME_HEAD, ChickView.HOME_BOTTOM, ChickView.HANGUP]) viewOpen(id);
@@ -833,6 +836,11 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
   }
 
   onFightStart(_res: FightStartRes): void {
+    if (!this.entered) {
+      // A start the mode asked for before the player left: the main line's fight takes its place.
+      FightModel.Inst().reEnterFight();
+      return;
+    }
     viewOpen(ChickView.HOME_UI);
     viewOpen(ChickView.BOTTOM);
     for (const id of [ChickView.HOME_HEAD, ChickView.HOME_BOTTOM, ChickView.HANGUP]) viewClose(id);
@@ -867,6 +875,7 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
   /** A boss win plays the win sound; a defeat offers the tips on the fight tab, and the mode's fight starts again. */
   onFightResult(res: FightEndRes): void {
     const fight = FightModel.Inst();
+    if (!this.entered) return;
     if (res.win === 1) {
       if (num(ChickLegendConfig.Inst().getDungeon(num(res.id))?.type) === 3) fight.playWinSound();
       return;
@@ -885,9 +894,13 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
     fight.reEnterFight(this.curStyle, this.curChapterId);
   }
 
-  /** Whether a mode view stands (the mode is entered). */
+  /**
+   * Whether the player is in the mode: from the enter reply to the leave reply. A fight of the mode's
+   * still under way when the player leaves (its end or result, or a start the server refuses, coming in
+   * after the leave) takes the player back into the mode only while this holds.
+   */
   get isEntered(): boolean {
-    return viewMgr.isOpened(ChickView.BOTTOM);
+    return this.entered;
   }
 
   override destroy(): void {

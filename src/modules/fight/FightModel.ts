@@ -347,8 +347,8 @@ export class FightModel extends BaseModel {
       getStage().event(Events.SHOW_TIPS, msg);
     }
     const last = this.lastFightStyle;
-    if (FightConfig.Inst().isChickChapterDungeon(last)) {
-      const chick = fightModes.get().chickLegend;
+    const chick = fightModes.get().chickLegend;
+    if (FightConfig.Inst().isChickChapterDungeon(last) && chick.isEntered) {
       this.booking.cancelAll();
       this.reEnterFight(chick.curStyle, chick.curChapterId);
       return;

@@ -272,6 +272,8 @@ export interface ChickLegendFight extends FightListener {
   curChapterId: number;
   m: { id: number; f?: number; r?: number } | undefined;
   readonly judeIsOpen: boolean;
+  /** Whether the player is in the mode (entered and not left). */
+  readonly isEntered: boolean;
   getCurDiffConf(diff: number): (ConfigRow & { name?: string }) | undefined;
   hc?: number;
   mid?: number;
