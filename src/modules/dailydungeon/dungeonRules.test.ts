@@ -15,7 +15,7 @@ import { ShopModel } from "../shop/ShopModel";
 import { castCoinsDue, getDropNum } from "./castCoins";
 import { DailyDungeonModel, DungeonView } from "./DailyDungeonModel";
 import { dungeonNeighbours } from "./dungeonNeighbours";
-import { arrowsOf, firstDiff, keyLook, RED, WHITE } from "./dungeonRules";
+import { arrowsOf, firstDiff, getDungeonCfgByStyleDiff, keyLook, RED, WHITE } from "./dungeonRules";
 import { fightReq, tapHubGo, sweepReq } from "./dungeonTaps";
 import { dropsListWidth } from "./view/DailyDungeonResultView";
 import { kingGridSize } from "./view/DailyDungeonKingResultView";
@@ -49,9 +49,11 @@ beforeAll(() => {
 const opened: [number, unknown][] = [];
 let toasts: unknown[] = [];
 let previous: ReturnType<typeof Logger.setSink>;
+let sink: RecordingSink;
 
 beforeEach(async () => {
-  previous = Logger.setSink(new RecordingSink());
+  sink = new RecordingSink();
+  previous = Logger.setSink(sink);
   await FakeGameServer.start();
   opened.length = 0;
   toasts = [];
@@ -103,6 +105,15 @@ describe("the challenge screen's difficulty", () => {
       model().updateData({ plm: { 5: plm }, rmd: { 5: rmd } });
       expect([firstDiff(5), arrowsOf(5, firstDiff(5))], `passed ${plm}, recorded ${rmd}`).toEqual([first, arrows]);
     }
+  });
+
+  it("reads the daily rows for styles 3 to 6 and the ring rows for style 9, and logs any other style", () => {
+    expect([getDungeonCfgByStyleDiff(5, 2)?.id, getDungeonCfgByStyleDiff(9, 1)?.id]).toEqual([52, 91]);
+    const unmatched = () =>
+      sink.lines.filter((l) => l.level === "error" && /unmatch fightStyle:7$/.test(String(l.args[1])));
+    expect(unmatched()).toHaveLength(0);
+    expect(getDungeonCfgByStyleDiff(7, 1)).toBeUndefined();
+    expect(unmatched()).toHaveLength(1);
   });
 });
 

@@ -4,6 +4,7 @@
 // does in order of its refusals. The screens only draw these answers.
 
 import { ItemConfig } from "../../core/ItemConfig";
+import { Logger } from "../../framework/Logger";
 import { DungeonConfig, type DungeonStageCfg } from "../../tables/DungeonConfig";
 import { num } from "../../tables/fightRows";
 import { RingModel } from "../ring/RingModel";
@@ -70,11 +71,12 @@ export function getDungeonCfg(id: number): DungeonStageCfg | undefined {
   return d.dungeon_daily?.get(id) ?? d.dungeon_ring?.get(id);
 }
 
-/** A daily row for styles 3 to 6, a ring row for style 9, nothing for any other style. */
+/** A daily row for styles 3 to 6, a ring row for style 9; any other style is logged and gives nothing. */
 export function getDungeonCfgByStyleDiff(style: number, diff: number, level = 1): DungeonStageCfg | undefined {
   const d = DungeonConfig.Inst();
   if (style >= 3 && style <= 6) return d.getDailyCfg(style, diff, level);
   if (style === RING_STYLE) return d.getRingCfg(style, diff, level);
+  Logger.error("***DailyDungeonChallengeView.getDungeonCfgByStyleDiff unmatch fightStyle:" + style);
   return undefined;
 }
 
