@@ -52,6 +52,7 @@ beforeAll(() => {
         [8, 5, 1, 1, 0, [1, 10], [1, 99], 0, 1, 9, 9, 9, [900], 0],
       ],
     },
+    skin_base: { columns: ["id", "bubbley"], rows: [[7, 150]] },
   });
   setI18nTable({ 900: "Onward!", 901: "Take this!", 902: "Special!", 903: "Ouch" });
 });
@@ -64,10 +65,14 @@ let server: FakeGameServer;
 let sink: RecordingSink;
 let previous: ReturnType<typeof Logger.setSink>;
 const bubbles: [number, string | null, FightBubbleLook | undefined][] = [];
+const moves: [number, number, number][] = [];
 
 class BubbleDisplay extends NullFightDisplay {
   override setBubble(uid: number, text: string | null, look?: FightBubbleLook): void {
     bubbles.push([uid, text, look]);
+  }
+  override moveBubble(uid: number, x: number, y: number): void {
+    moves.push([uid, x, y]);
   }
 }
 
@@ -76,6 +81,7 @@ beforeEach(async () => {
   previous = Logger.setSink(sink);
   server = await FakeGameServer.start();
   bubbles.length = 0;
+  moves.length = 0;
   const admin = FightDialogueAdmin.Inst();
   admin.bindDisplay(new BubbleDisplay());
   admin.pick = () => 0;
@@ -180,6 +186,25 @@ describe("speech bubble triggers", () => {
   it("logs a target kind it does not know", () => {
     expect(FightDialogueAdmin.Inst().getFightUnitVoByTargetType(11, 1, map(unit(1001)))).toBe(null);
     expect(sink.find("error", "***FightDialogueAdmin.getFightUnitVoByTargetType unmatch targetType:")).toHaveLength(1);
+  });
+});
+
+describe("speech bubble place", () => {
+  it("keeps a bubble over its unit, raised by the skin's bubble height, and leaves units without one alone", () => {
+    const admin = FightDialogueAdmin.Inst();
+    const talker = unit(1001, { skinId: 7, x: 120, y: 500 });
+    admin.addDialogueItem(talker, 1, 0);
+    admin.updateDialogueItemPos(talker);
+    admin.updateDialogueItemPos(talker, { x: 300, y: 420 });
+    admin.updateDialogueItemPos(talker, [310, 430]);
+    admin.updateDialogueItemPos(unit(9999, { x: 50, y: 50 }));
+    admin.removeDialogueItem(1001);
+    admin.updateDialogueItemPos(talker);
+    expect(moves).toEqual([
+      [1001, 120, 350],
+      [1001, 300, 270],
+      [1001, 310, 280],
+    ]);
   });
 });
 

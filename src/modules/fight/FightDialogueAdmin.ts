@@ -26,6 +26,15 @@ import { listOf, num, numbersOf, type SkillCfg } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
 type UnitMap = ReadonlyMap<number, FightUnitVo>;
+/** A point of the field, as the display's poses give it. */
+type Point = { x: number; y: number } | readonly [number, number];
+
+/** Where a unit's bubble stands: over the point (the unit's own when none), raised by its skin's `bubbley`. */
+export function dialogueItemPoint(vo: FightUnitVo, point?: Point | null): [number, number] {
+  const [x, y] = !point ? [vo.x, vo.y] : "x" in point ? [point.x, point.y] : [point[0], point[1]];
+  const row = vo.skinId ? FightConfig.Inst().skin_base?.get(vo.skinId) : undefined;
+  return [x, y - num(row?.bubbley)];
+}
 
 /** The trigger kinds of `dialogue_base`. */
 export const DialogueTrigger = { TIME: 1, SKILL: 2, ANY_SKILL: 3, HP: 4 } as const;
@@ -197,6 +206,13 @@ export class FightDialogueAdmin extends Singleton {
     this.display?.setBubble(unit.uid, text, { camp: num(cfg?.camp), lifetime: num(cfg?.lifetime) });
     model.setDialogueTime(id, now);
     model.addDialogueFightTriggerNum(id);
+  }
+
+  /** Keeps a unit's bubble over it as it moves (at `point` when given); units without a bubble are left alone. */
+  updateDialogueItemPos(unitVo: FightUnitVo, point?: Point | null): void {
+    if (!this.dialogueItemMap.has(unitVo.uid)) return;
+    const [x, y] = dialogueItemPoint(unitVo, point);
+    this.display?.moveBubble(unitVo.uid, x, y);
   }
 
   /** Takes a unit's bubble down (its death). */

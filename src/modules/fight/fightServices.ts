@@ -22,6 +22,8 @@ export interface FightDialogueAdminApi {
     unitVoMap: ReadonlyMap<number, FightUnitVo>,
     skillCfg: SkillCfg,
   ): void;
+  /** Keeps a unit's bubble over it as it moves. */
+  updateDialogueItemPos(unitVo: FightUnitVo): void;
   removeDialogueItem(uid: number): void;
   clearDialogueItems(): void;
   /** Forgets the last times of speech lines and this fight's trigger counts. */

@@ -219,6 +219,8 @@ export interface FightDisplayPort {
   showDamage(data: FightDamageItemData): void;
   /** A speech bubble the core chose to show, or none to take it down. */
   setBubble(uid: number, text: string | null, look?: FightBubbleLook): void;
+  /** Moves a unit's bubble to a point; its z order is the point's y. */
+  moveBubble(uid: number, x: number, y: number): void;
 
   // ---- effects and overlays ----
   /** Plays an effect; the id lets the core stop a looping one. */

@@ -38,6 +38,7 @@ export class NullFightDisplay implements FightDisplayPort {
   setHpBar(_uid: number, _percent: number | null): void {}
   showDamage(_data: FightDamageItemData): void {}
   setBubble(_uid: number, _text: string | null, _look?: FightBubbleLook): void {}
+  moveBubble(_uid: number, _x: number, _y: number): void {}
 
   /** Effect ids still count up, so a core that stops effects by id behaves the same. */
   playEffect(_data: FightEffectData): number {

@@ -245,6 +245,7 @@ export class FightUnitSteps {
       vo.y = item.y;
       this.f.unitAdmin.applyFightUnitZOrder(item);
     }
+    this.f.services.dialogueAdmin?.updateDialogueItemPos(vo);
     if (vo !== this.f.avatarUnitVo) return;
     const home = FightConfig.Inst().getMyAvatarUnitPos(num(this.f.fightStyle))?.[0] ?? 0;
     const admin = this.f.services.skillAdmin;

@@ -39,6 +39,7 @@ import type {
 } from "../display/FightDisplayPort";
 import { FightConfig } from "../../../tables/FightConfig";
 import { FightDamageAdmin } from "../FightDamageAdmin";
+import { dialogueItemPoint } from "../FightDialogueAdmin";
 import { FightHpAdmin } from "../FightHpAdmin";
 import { DROP_FLY_MS, FIGHT_DROP_PATHS } from "../fightDropPaths";
 import { FightModel } from "../FightModel";
@@ -410,7 +411,7 @@ export class FightViewDisplay implements FightDisplayPort {
       this.layers.layerdialogue.addChild(bubble);
       this.bubbles.set(uid, bubble);
     }
-    const [x, y] = this.bubblePoint(shown);
+    const [x, y] = dialogueItemPoint(shown.vo, shown.pose);
     const b = bubble;
     b.show(x, y, { text, camp: look?.camp ?? shown.vo.camp, lifetime: look?.lifetime ?? 0 }, () =>
       b.hide(() => {
@@ -419,9 +420,11 @@ export class FightViewDisplay implements FightDisplayPort {
     );
   }
 
-  private bubblePoint({ vo, pose }: ShownUnit): [number, number] {
-    const row = vo.skinId ? FightConfig.Inst().skin_base?.get(vo.skinId) : undefined;
-    return [pose.x, pose.y - num(row?.bubbley)];
+  moveBubble(uid: number, x: number, y: number): void {
+    const bubble = this.bubbles.get(uid);
+    if (!bubble) return;
+    bubble.pos(x, y);
+    bubble.zOrder = y;
   }
 
   // ---- effects ----
@@ -665,12 +668,7 @@ export class FightViewDisplay implements FightDisplayPort {
     for (const shown of this.units.values()) {
       this.place(shown);
       hp.updateHpItemPos(shown.vo, [shown.pose.x, shown.pose.y]);
-      const bubble = this.bubbles.get(shown.vo.uid);
-      if (bubble) {
-        const [x, y] = this.bubblePoint(shown);
-        bubble.pos(x, y);
-        bubble.zOrder = y;
-      }
+      if (this.bubbles.has(shown.vo.uid)) this.moveBubble(shown.vo.uid, ...dialogueItemPoint(shown.vo, shown.pose));
     }
     for (const e of this.effects.values()) if (e.uid !== undefined) this.placeEffect(e);
     for (const e of this.skillEffects.values()) if (e.pose) this.placeEffect(e);
