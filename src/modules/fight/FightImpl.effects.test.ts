@@ -2,6 +2,8 @@
 // plays and how fast, as the fight view draws them.
 
 import { afterEach, describe, expect, it } from "vitest";
+import { globalEvents } from "../../core/events/gameEvents";
+import { Sprite } from "../../engine/display/Sprite";
 import type { FightEffectData } from "./display/FightDisplayPort";
 import { PveFightHarness } from "./testing/pveFightHarness";
 import { RecordingFightDisplay } from "./testing/RecordingFightDisplay";
@@ -44,6 +46,26 @@ describe("the fight's one-shot effects", () => {
     expect(banner).toMatchObject({ skUrl: "ani/fbjljs_sk_banner.sk", x: 360, y: 200, layer: "toast" });
     // A normal stage has no banner to load ahead.
     expect(display.named("preloadEffect")).toEqual([]);
+  }, 30_000);
+
+  it("plays the level-up for every upgrade tap, and for a held upgrade only past 200 ms after the last one that played", async () => {
+    const display = new RecordingFightDisplay();
+    h = await PveFightHarness.start({ display });
+    h.open();
+    await h.until(() => h!.impl.roundVo !== null, "the entry");
+    const levelUps = () =>
+      display.named("playEffect").filter(([d]) => (d as FightEffectData).animUrl === "ani/sxsj_mc_sg.atlas").length;
+    display.calls.length = 0;
+    const held = () => globalEvents.fire("ATTR_LONG_UPGRADE", "101", new Sprite());
+    held();
+    await h.run(100);
+    held();
+    await h.run(150);
+    held();
+    expect(levelUps(), "held repeats at 0, 100 and 250 ms").toBe(2);
+    globalEvents.fire("ATTR_CLICK_UPGRADE", "101", new Sprite());
+    globalEvents.fire("ATTR_CLICK_UPGRADE", "101", new Sprite());
+    expect(levelUps(), "two taps at once").toBe(4);
   }, 30_000);
 
   it("loads the win banner as a chapter boss's fight starts, ready for its short walk-off", async () => {

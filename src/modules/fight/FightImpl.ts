@@ -687,9 +687,15 @@ export class FightImpl
     wordBossHurt(this, target, hpBefore.toNumber(), loss.toNumber(), item);
   }
 
+  /** Where my main avatar stands, for the word-drop activity's screen (in its drop styles only). */
+  dispatchAct10009AvatarPosUpdateEvent(): void {
+    const avatar = this.getAvatarUnit();
+    if (avatar) wordAvatarPos(this, avatar);
+  }
+
   override onMoveUnitUpdate(item: FightUnitPose): void {
     super.onMoveUnitUpdate(item);
-    if (item.getUid() === this.avatarUnitVo?.uid) wordAvatarPos(this, item);
+    if (item.getUid() === this.avatarUnitVo?.uid) this.dispatchAct10009AvatarPosUpdateEvent();
   }
 
   onFrameUpdate(): void {

@@ -38,6 +38,10 @@ import type { FightParams } from "./vo/FightParams";
 import type { FightEndRes } from "./vo/fightWire";
 import { attrNumber, FightStage } from "./impl/FightStage";
 
+/** Engine ms within which a further held upgrade is dropped, and when the last one went through. */
+const ATTR_LONG_UPGRADE_GAP = 200;
+let lastAttrLongUpgrade = Number.NEGATIVE_INFINITY;
+
 export abstract class FightImplBase {
   /** How far my side steps forward when it runs on to the next wave. */
   readonly runNextTweenOffsetX = 200;
@@ -48,6 +52,10 @@ export abstract class FightImplBase {
   /** How far my side walks off after a win, and after how much of it the walk counts as done. */
   readonly winOffsetX = 920;
   readonly winCompleteOffsetX = 600;
+  /** How fast my side walks forward, sprints and walks back between waves, relative to my main avatar's speed. */
+  readonly moveFrontRate = 0.5;
+  readonly moveSprintRate = 1;
+  readonly moveBackRate = 0.6;
 
   fightParams: FightParams | null = null;
   fightStyle: number | undefined = undefined;
@@ -111,8 +119,8 @@ export abstract class FightImplBase {
     fightModelEvents.on("FIGHT_START", this, this.onFightStart);
     fightModelEvents.on("FIGHT_END", this, this.onFightEnd);
     fightImplGlobalEvents.on("HOME_BOTTOM_SEL_TAB", this, this.updateFightVisibility);
-    globalEvents.on("ATTR_CLICK_UPGRADE", this, this.addAttrUpEffItem);
-    globalEvents.on("ATTR_LONG_UPGRADE", this, this.addAttrUpEffItem);
+    globalEvents.on("ATTR_CLICK_UPGRADE", this, this.onAttrClickUpgrade);
+    globalEvents.on("ATTR_LONG_UPGRADE", this, this.onAttrLongUpgrade);
     this.updateFightVisibility();
     this.updateBgLayerRate();
     this.stopBgLayers();
@@ -124,7 +132,7 @@ export abstract class FightImplBase {
   onClosed(_reason?: string): void {
     if (!this.opened) return;
     this.opened = false;
-    this.bars.clear();
+    this.bars.clearFightUnitHpItems();
     fightBattleEvents.off("FIGHT_CLICK_USE_SKILL", this, this.onClickUseSkill);
     fightBattleEvents.off("FIGHT_PAUSE_UPDATE", this, this.onFightPauseUpdate);
     fightBattleEvents.off("FIGHT_CLEAR_MY_UNIT_ATTR_CACHES", this, this.clearMyUnitAttrCaches);
@@ -132,8 +140,8 @@ export abstract class FightImplBase {
     fightModelEvents.off("FIGHT_START", this, this.onFightStart);
     fightModelEvents.off("FIGHT_END", this, this.onFightEnd);
     fightImplGlobalEvents.off("HOME_BOTTOM_SEL_TAB", this, this.updateFightVisibility);
-    globalEvents.off("ATTR_CLICK_UPGRADE", this, this.addAttrUpEffItem);
-    globalEvents.off("ATTR_LONG_UPGRADE", this, this.addAttrUpEffItem);
+    globalEvents.off("ATTR_CLICK_UPGRADE", this, this.onAttrClickUpgrade);
+    globalEvents.off("ATTR_LONG_UPGRADE", this, this.onAttrLongUpgrade);
     getEngine().timer.clearAll(this);
     this.clearFightTimers();
     const { skillAdmin, unitAdmin, dialogueAdmin } = this.services;
@@ -342,6 +350,23 @@ export abstract class FightImplBase {
 
   addAttrUpEffItem(): void {
     this.stage.addAttrUpEffItem();
+  }
+
+  /** An attribute upgraded by a tap on the hang-up screen (data: the attribute id and its button box). */
+  onAttrClickUpgrade(_data?: unknown): void {
+    this.addAttrUpEffItem();
+  }
+
+  /**
+   * An attribute upgraded by a held button, fired on every repeat: a repeat
+   * 200 ms or less after the last one that went through is dropped, for every
+   * fight controller alike, so the effects do not pile up.
+   */
+  onAttrLongUpgrade(_data?: unknown): void {
+    const now = getEngine().timer.currTimer;
+    if (now - lastAttrLongUpgrade <= ATTR_LONG_UPGRADE_GAP) return;
+    lastAttrLongUpgrade = now;
+    this.addAttrUpEffItem();
   }
 
   getFightScale(style: number | undefined = this.fightStyle): number {

@@ -106,6 +106,11 @@ describe("setting an item up", () => {
     for (const [style, camp, sx, sy] of cases) {
       expect([style, camp, ...admin().getUnitScales(style, unit(3, camp as 1 | 2, 0))]).toEqual([style, camp, sx, sy]);
     }
+    // Each side's own operation, handed a unit of the other side, answers its side's look.
+    expect([admin().getMyUnitScales(1, unit(3, 2, 0)), admin().getEnemyUnitScales(1, unit(3, 1, 0))]).toEqual([
+      [1, 1],
+      [-1, 1],
+    ]);
     const stage = vi.spyOn(CoalitionTimingModel.Inst(), "getBossStage").mockReturnValue(1);
     const boss = unit(3, 2, 500, { hp: dec(400) });
     admin().setFightUnitVo(boss.uid, boss);

@@ -226,21 +226,43 @@ export class FightUnitAdmin extends Singleton {
 
   /** [scaleX, scaleY]: the enemy side mirrored (unless the style draws its enemies as they are), pets by their museum factor. */
   getUnitScales(style: number | undefined, vo: FightUnitVo): [number, number] {
-    const mgr = FightMgr.Inst();
-    const f = mgr.getFightScale(style);
-    const pet = vo.type === FightUnitType.PET ? mgr.getPetScale(vo) : 1;
-    if (vo.camp === 1) {
-      if (vo.type === FightUnitType.PET) return [pet * f, pet * f];
-      const s = vo.type === FightUnitType.AVATAR ? fightStyleRules(style)?.myAvatarScale?.(vo) : undefined;
-      return s === undefined ? [f, f] : [s * f, s * f];
-    }
-    if (vo.camp === 2) {
-      if (fightStyleRules(style)?.enemiesUnmirrored) return [f, f];
-      if (vo.type === FightUnitType.PET) return [-pet * f, pet * f];
-      return [-f, f];
-    }
+    if (vo.camp === 1) return this.getMyUnitScales(style, vo);
+    if (vo.camp === 2) return this.getEnemyUnitScales(style, vo);
+    const f = FightMgr.Inst().getFightScale(style);
     Logger.error("***FightUnitAdmin.getUnitScales unmatch camp:" + vo.camp);
     return [f, f];
+  }
+
+  /** My side: pets by their museum factor, heroes by the style's own scale. */
+  getMyUnitScales(style: number | undefined, vo: FightUnitVo): [number, number] {
+    const mgr = FightMgr.Inst();
+    const f = mgr.getFightScale(style);
+    if (vo.camp !== 1) {
+      Logger.error("***FightUnitAdmin.getMyUnitScales unitVo.camp != 1");
+      return [f, f];
+    }
+    if (vo.type === FightUnitType.PET) {
+      const pet = mgr.getPetScale(vo);
+      return [pet * f, pet * f];
+    }
+    const s = vo.type === FightUnitType.AVATAR ? fightStyleRules(style)?.myAvatarScale?.(vo) : undefined;
+    return s === undefined ? [f, f] : [s * f, s * f];
+  }
+
+  /** The enemy side, mirrored unless the style draws its enemies as they are; pets by their museum factor. */
+  getEnemyUnitScales(style: number | undefined, vo: FightUnitVo): [number, number] {
+    const mgr = FightMgr.Inst();
+    const f = mgr.getFightScale(style);
+    if (vo.camp !== 2) {
+      Logger.error("***FightUnitAdmin.getEnemyUnitScales unitVo.camp != 2");
+      return [-f, f];
+    }
+    if (fightStyleRules(style)?.enemiesUnmirrored) return [f, f];
+    if (vo.type === FightUnitType.PET) {
+      const pet = mgr.getPetScale(vo);
+      return [-pet * f, pet * f];
+    }
+    return [-f, f];
   }
 
   /** Drawing order: lower units over higher ones; the big bosses and ring defences behind all. */

@@ -199,6 +199,20 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   // ---- the frame ----
 
+  /**
+   * One frame of a list of units, from the last to the first: the dead and
+   * hidden are skipped, a summon past its life leaves, the rest tick their
+   * buffs, regenerate, walk and use their skills.
+   */
+  doFightUnitsUpdate(
+    items: readonly FightUnitPose[],
+    map: ReadonlyMap<number, FightUnitVo>,
+    now: number,
+    delta: number,
+  ): void {
+    this.unitWalk.walk(items, map, now, delta, EVERY_STEP);
+  }
+
   onFrameUpdate(): void {
     const model = FightModel.Inst();
     if (model.isFightPause()) return;
@@ -215,7 +229,7 @@ export class PVPArenaFightImpl extends FightImplBase {
       ];
       const units = camp === 1 ? this.myUnits : this.enemyUnits;
       for (const list of unitsFirst ? [units, ...lists] : [...lists, units])
-        this.unitWalk.walk(list, map, now, delta, EVERY_STEP);
+        this.doFightUnitsUpdate(list, map, now, delta);
     };
     // The attacker acts first in every frame.
     if (this.isMyAttack()) {

@@ -97,7 +97,7 @@ export class MuseumModel extends BaseModel {
     const before = this.eft;
     this.copy(reply);
     this.loginRed = reply.hasUp === true;
-    if (Array.isArray(reply.eft)) this.activateEffects(before, this.eft);
+    if (Array.isArray(reply.eft)) this.onUpdateEft(before, this.eft);
     this.listenPush<MuseumData>(MuseumProto.PUSH, (msg) => this.onPush3786(msg.body));
     return reply;
   }
@@ -106,7 +106,7 @@ export class MuseumModel extends BaseModel {
     if (!body) return;
     const before = this.eft;
     this.copy(body);
-    if (Array.isArray(body.eft)) this.activateEffects(before, this.eft);
+    if (Array.isArray(body.eft)) this.onUpdateEft(before, this.eft);
     modelEvents.fire(MuseumEvent.MUSEUM_UPDATE);
   }
 
@@ -196,7 +196,7 @@ export class MuseumModel extends BaseModel {
    * record, so a timed one first fires one full cool-down later; cached unit
    * attributes go, so attribute effects apply at once.
    */
-  activateEffects(before: readonly number[], after: readonly number[]): void {
+  onUpdateEft(before: readonly number[], after: readonly number[]): void {
     const fight = fightState.get();
     const now = fight.getFightNowTime();
     const old = new Set(before);

@@ -32,11 +32,6 @@ const ATTR_UP_ANIM = "ani/sxsj_mc_sg.atlas";
 const ATTR_UP_INTERVAL = 55;
 const ATTR_UP_SHOWN = 3;
 
-/** How fast my side walks, relative to my main avatar's move speed. */
-const MOVE_FRONT_RATE = 0.5;
-const MOVE_SPRINT_RATE = 1;
-const MOVE_BACK_RATE = 0.6;
-
 /** One effect on the field: its id on the display and what runs when it ends. */
 interface LiveEffect {
   id: number;
@@ -50,6 +45,10 @@ export interface FightStageHost {
   readonly fightStyle: number | undefined;
   readonly avatarUnitVo: FightUnitVo | null;
   readonly rules: FightServices["rules"];
+  /** How fast my side walks forward, sprints and walks back, relative to my main avatar's move speed. */
+  readonly moveFrontRate: number;
+  readonly moveSprintRate: number;
+  readonly moveBackRate: number;
 }
 
 export class FightStage {
@@ -193,15 +192,15 @@ export class FightStage {
   }
 
   getFightAvatarPassFrontMoveSpeed(): number {
-    return this.getFightAvatarPassMoveSpeed(MOVE_FRONT_RATE);
+    return this.getFightAvatarPassMoveSpeed(this.host.moveFrontRate);
   }
 
   getFightAvatarPassSprintMoveSpeed(): number {
-    return this.getFightAvatarPassMoveSpeed(MOVE_SPRINT_RATE);
+    return this.getFightAvatarPassMoveSpeed(this.host.moveSprintRate);
   }
 
   getFightAvatarPassBackMoveSpeed(): number {
-    return this.getFightAvatarPassMoveSpeed(MOVE_BACK_RATE);
+    return this.getFightAvatarPassMoveSpeed(this.host.moveBackRate);
   }
 }
 

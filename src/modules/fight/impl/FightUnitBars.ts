@@ -33,7 +33,7 @@ export class FightUnitBars {
   constructor(private readonly f: FightUnitBarsHost) {}
 
   /** The controller closed: no bar waits for its refresh. */
-  clear(): void {
+  clearFightUnitHpItems(): void {
     this.hpBarPending.clear();
   }
 

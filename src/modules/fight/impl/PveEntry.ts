@@ -54,6 +54,8 @@ export interface PveEntrySides {
   getMyUnitVos(): FightUnitVo[];
   releaseUnits(items: FightUnitPose[]): void;
   clearFightItemBuff(item: FightUnitPose | null | undefined): void;
+  /** Tells the word-drop activity where my main avatar stands. */
+  dispatchAct10009AvatarPosUpdateEvent(): void;
 }
 
 /** The field as a fight is entered: what goes from it, and the screen around it. */
@@ -330,6 +332,7 @@ export class PveEntry {
       const bless = fightModes.get().ringDungeon.blessSkillCdMap;
       for (const key of Object.keys(bless)) bless[key] = now;
     }
+    this.f.dispatchAct10009AvatarPosUpdateEvent();
   }
 
   addMyAct10010PetUnit(vo: FightUnitVo): FightUnitPose {

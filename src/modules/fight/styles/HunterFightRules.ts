@@ -56,6 +56,27 @@ export class HunterFightRules implements FightStyleRules {
     return vos;
   }
 
+  /** Of my units with a hunter slot, the one with the lowest slot: the hunter the monsters walk to. */
+  getMyHunterMinSlotAvatarUnit(): FightUnitPose | undefined {
+    const host = this.host;
+    let low: FightUnitPose | undefined;
+    let lowSlot = Number.POSITIVE_INFINITY;
+    for (const item of host.myUnits) {
+      const slot = host.getFightUnitVo(item.getUid())?.hunterSlotId;
+      if (slot !== undefined && slot < lowSlot) {
+        low = item;
+        lowSlot = slot;
+      }
+    }
+    return low;
+  }
+
+  /** The record of the lowest slot's hunter. */
+  getMyHunterMinSlotAvatarUnitVo(): FightUnitVo | undefined {
+    const item = this.getMyHunterMinSlotAvatarUnit();
+    return item ? this.host.getFightUnitVo(item.getUid()) : undefined;
+  }
+
   /** Every hunter of my side has fallen. */
   isSideLost(): boolean {
     const host = this.host;

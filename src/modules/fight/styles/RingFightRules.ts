@@ -222,7 +222,7 @@ export class RingFightRules implements FightStyleRules {
     model.off(RING_FIGHT_EVENTS.BLESS_USE, this, this.onRingDungeonBlessUse);
     EventHub.Inst().battle.off(RING_FIGHT_EVENTS.CLICK_BOX, this, this.onRingClickFightBlessBox);
     this.clearRingBlessBoxItems();
-    this.host.display.hideRingDefense?.();
+    this.clearRingDefenseBgItem();
   }
 
   // ---- the column ----
@@ -327,6 +327,11 @@ export class RingFightRules implements FightStyleRules {
 
   showRingDefenseBgItem(index: number): void {
     this.host.display.showRingDefense?.(index);
+  }
+
+  /** The defence display behind the column goes with the fight. */
+  clearRingDefenseBgItem(): void {
+    this.host.display.hideRingDefense?.();
   }
 
   /** A defence fell: its two heroes fall with it, and the defences left close up. */

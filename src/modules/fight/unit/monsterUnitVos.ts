@@ -23,31 +23,26 @@ import { newUnitVo, pushSkills, skillVoOf, sortSkillVos, type UnitFactory } from
 export function getNpcCfgs(group: NpcGroupCfg): NpcBaseCfg[] {
   const pairs = Array.isArray(group.npcid) ? group.npcid : [];
   const quantity = num(group.quantity);
-  const npcs = MainChapterConfig.Inst().npc_base;
-  const row = (id: unknown) => {
-    const npc = npcs?.get(num(id));
-    if (!npc) Logger.error("***FightUnitMgr.getNpcCfgs no npc_base row: " + id + " in group " + group.id);
-    return npc;
-  };
-  let ids: unknown[];
   if (num(group.new) === 1) {
     const ordered = [...pairs].sort((a, b) => num(b[0]) - num(a[0]));
-    ids =
+    const ids =
       ordered.length === 0
         ? []
         : Array.from({ length: Math.max(0, quantity) }, (_, k) => ordered[k % ordered.length]![1]);
-  } else if (num(group.new) === 2) {
-    ids = getRandomNpcIds(pairs, quantity);
-  } else {
-    // Such a group names no monsters; its wave is empty.
-    Logger.error("***FightUnitMgr.getNpcCfgs unmatch npc_group new: " + group.new + " in group " + group.id);
-    ids = [];
+    return npcRows(ids, group.id);
   }
-  return ids.map(row).filter((r): r is NpcBaseCfg => r !== undefined);
+  if (num(group.new) === 2) return getRandomNpcCfgs(pairs, quantity, group.id);
+  // Such a group names no monsters; its wave is empty.
+  Logger.error("***FightUnitMgr.getNpcCfgs unmatch npc_group new: " + group.new + " in group " + group.id);
+  return [];
 }
 
-/** `quantity` npc ids drawn by weight from the fight's generator. */
-export function getRandomNpcIds(pairs: readonly (readonly number[])[], quantity: number): number[] {
+/** The npc rows of `quantity` ids drawn by weight from the fight's generator. */
+export function getRandomNpcCfgs(
+  pairs: readonly (readonly number[])[],
+  quantity: number,
+  groupId?: unknown,
+): NpcBaseCfg[] {
   if (!(quantity > 0)) return [];
   const ids = pairs.map((p) => num(p[1]));
   const weights = pairs.map((p) => num(p[0]));
@@ -57,7 +52,19 @@ export function getRandomNpcIds(pairs: readonly (readonly number[])[], quantity:
     const id = RandomUtils.getRandomWithWeight(ids, weights, draw);
     if (id !== null) out.push(id);
   }
-  return out;
+  return npcRows(out, groupId);
+}
+
+/** The `npc_base` rows of ids; an id without a row is logged and left out. */
+function npcRows(ids: readonly unknown[], groupId: unknown): NpcBaseCfg[] {
+  const npcs = MainChapterConfig.Inst().npc_base;
+  const rows: NpcBaseCfg[] = [];
+  for (const id of ids) {
+    const npc = npcs?.get(num(id));
+    if (npc) rows.push(npc);
+    else Logger.error("***FightUnitMgr.getNpcCfgs no npc_base row: " + id + " in group " + groupId);
+  }
+  return rows;
 }
 
 /** The dungeon row whose attack and hp ratios scale a round's monsters: the chapters' own, else the style's. */
