@@ -14,7 +14,6 @@ import type { Image } from "../../engine/ui/Image";
 export const CLOVER_IMAGE = "ani/skill/zd_mc_sycxh.png";
 export const CLOVER_MS = 5000;
 const LEAF_MS = 500;
-const LEAVES = 10;
 const LEG_MS = 600;
 
 /** A leaf's path: start rotation, then two legs of (x, y, alpha, rotation). */
@@ -37,6 +36,8 @@ const PATHS: readonly (readonly [number, readonly (readonly [number, number, num
 
 export abstract class CloverLeavesItem<D> extends Box {
   readonly animBox = new Box();
+  /** How long a play lasts, ms: a leaf every `LEAF_MS` of it, and the completion at its end. */
+  readonly totalDuration = CLOVER_MS;
   private cloverData: D | null = null;
   private readonly leaves: Image[] = [];
   private spawned = 0;
@@ -81,8 +82,9 @@ export abstract class CloverLeavesItem<D> extends Box {
     this.spawned = 0;
     this.spawn();
     const tw = this.leafTween(this.animBox);
-    for (let i = 1; i < LEAVES; i++) tw.wait(LEAF_MS).call(() => this.spawn());
-    if (onComplete) this.leafTimer().once(CLOVER_MS, this, onComplete);
+    const count = Math.floor(this.totalDuration / LEAF_MS);
+    for (let i = 1; i < count; i++) tw.wait(LEAF_MS).call(() => this.spawn());
+    if (onComplete) this.leafTimer().once(this.totalDuration, this, onComplete);
   }
 
   private spawn(): void {

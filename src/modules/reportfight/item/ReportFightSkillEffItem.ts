@@ -48,8 +48,9 @@ export class ReportFightSkillEffItem extends Box {
 
   readonly contentBox = new Box();
   effData: ReportSkillEffData | null = null;
-  /** Skin id of the effect now playing. */
+  /** Skin id of the effect now playing, and its picture. */
   skinId = 0;
+  effectName = "";
   bezierPercent = 0;
   private model: CommSpineOrFrameItem | null = null;
   private effectCb: (() => void) | null = null;
@@ -188,6 +189,7 @@ export class ReportFightSkillEffItem extends Box {
     this.forgetEffect();
     const row = FightConfig.Inst().skin_base?.get(skinId);
     this.skinId = skinId;
+    this.effectName = String(row?.picture ?? "");
     this.contentBox.pivot(px ?? num(row?.anchorx), py ?? num(row?.anchory));
     this.effectCb = onDone;
     const model = CommSpineOrFrameItem.create({
@@ -212,6 +214,7 @@ export class ReportFightSkillEffItem extends Box {
 
   private forgetEffect(): void {
     this.skinId = 0;
+    this.effectName = "";
     this.effectCb = null;
     if (this.model) {
       this.model.removeSelf();
