@@ -59,6 +59,8 @@ const attrText = (a: AdventureGuideAttr) => {
 
 export class AdventureGuideDetailView extends BaseView {
   readonly frame: Box;
+  /** The frame's title. */
+  readonly lb_title: Label;
   readonly face: GuideFace;
   readonly lb_lv: Label;
   readonly lb_source: Label;
@@ -79,6 +81,8 @@ export class AdventureGuideDetailView extends BaseView {
     super();
     this.frame = makeDialogFrame(this, W, H, { close: true, title: i18n(GuideText.DETAIL_TITLE) });
     this.closeBtn = this.frame.getChildByName("btn_close");
+    this.lb_title = this.frame.getChildByName("title") as Label;
+    this.lb_title.name = "lb_title";
     makeCloseHint(this.frame, i18n(GuideText.DETAIL_CLOSE)).name = "lb_close";
     this.bar = makeResourceBar(this.frame, 90, 80);
     this.face = new GuideFace(this.frame, "face", (W - 200) / 2, 140, 200);

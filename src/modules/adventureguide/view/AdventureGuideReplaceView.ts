@@ -47,6 +47,8 @@ function pairsOf(param: unknown): AdventureGuideReplaceData[] {
 
 export class AdventureGuideReplaceView extends BaseView {
   readonly frame: Box;
+  /** The frame's title. */
+  readonly lb_title: Label;
   readonly list: List;
   readonly img_kong: Image;
   readonly lb_kong: Label;
@@ -61,6 +63,8 @@ export class AdventureGuideReplaceView extends BaseView {
     super();
     this.frame = makeDialogFrame(this, W, FULL_H, { close: true, title: i18n(GuideText.REPLACE_TITLE) });
     this.closeBtn = this.frame.getChildByName("btn_close");
+    this.lb_title = this.frame.getChildByName("title") as Label;
+    this.lb_title.name = "lb_title";
     this.btn_desc = makeHelpButton(this.frame, this);
     this.lb_desc = makeLabel(this.frame, "lb_desc", [100, 70, W - 140, 80], { size: 22, wrap: true });
     this.lb_desc.text = i18n(GuideText.REPLACE_DESC);
