@@ -12,6 +12,7 @@ import {
   makeHtml,
   makeImage,
   makeLabel,
+  resizeDialogFrame,
 } from "../../../common/view/viewParts";
 import { EventHub } from "../../../core/EventHub";
 import { i18n } from "../../../core/i18n";
@@ -29,6 +30,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { FightConfig } from "../../../tables/FightConfig";
 import { AvatarConfig, type CskillChange } from "../../avatar/AvatarConfig";
 import { starUpNotices } from "../../avatar/heroGrowth";
+import { RoleCskillItem } from "../../avatar/item/RoleCskillItem";
 import { HeroModelBox } from "../../avatar/view/HeroModelBox";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite } from "../chickScreenRules";
@@ -38,7 +40,13 @@ import { owned } from "./chickViewParts";
 const RESULT_VIEW = 40;
 const ARROW = "com/img_jtld2.png";
 const W = 640;
-const H = 860;
+/** The window with the raised skill's row, and without it (its skill row's height less). */
+const TALL = { height: 806, skin: "avatar/img_js_bgx.png" };
+const SHORT = { height: 670, skin: "avatar/bg_js_bg2.png" };
+const H = TALL.height;
+/** The raised skill's row, and the cost cell's top under it. */
+const SKILL_ROW = 120;
+const COST_Y = 588;
 
 export interface ChickStarUpParam {
   rid: number;
@@ -62,7 +70,10 @@ export class ChickLegendRoleStarUpView extends BaseView {
   readonly img_star1: Image;
   readonly img_quality: Image;
   readonly box_sk: Box;
+  readonly img_view: Image;
+  private readonly frame: Box;
   readonly box_cskill: Box;
+  readonly ir_cskill: RoleCskillItem;
   readonly html_cskill: HtmlText;
   readonly itemBox100: Box;
   readonly imgCostIcon: Image;
@@ -77,7 +88,10 @@ export class ChickLegendRoleStarUpView extends BaseView {
     super();
     this.size(720, 1280);
     const p = makeDialogFrame(this, W, H, { title: i18n(ChickScreenText.starTitle), close: true });
+    this.frame = p;
     this.closeBtn = p.getChildByName("btn_close");
+    this.img_view = p.getChildByName("bg") as Image;
+    this.img_view.name = "img_view";
     this.box_sk = makeBox(p, "box_sk", [(W - 200) / 2, 70, 200, 200]);
     this.hero = new HeroModelBox(this.box_sk, 0.375);
     this.ani_spotlight = makeImage(p, "ani_spotlight", "avatar/img_js_bgx.png", [(W - 240) / 2, 60, 240, 220]);
@@ -90,14 +104,18 @@ export class ChickLegendRoleStarUpView extends BaseView {
     this.la_star1 = makeLabel(p, "la_star1", [404, 330, 60, 30], { size: 26, stroke: 2 });
     this.html_desc0 = makeHtml(p, "html_desc0", 40, 380, W - 80, { size: 26, align: "center" });
     this.html_desc1 = makeHtml(p, "html_desc1", 40, 424, W - 80, { size: 26, align: "center" });
-    this.box_cskill = makeBox(p, "box_cskill", [40, 470, W - 80, 130]);
-    this.html_cskill = makeHtml(this.box_cskill, "html_cskill", 150, 0, 370, { size: 22, leading: 6 });
-    this.itemBox100 = makeBox(p, "itemBox100", [(W - 100) / 2, 610, 100, 100]);
+    this.box_cskill = makeBox(p, "box_cskill", [40, 462, W - 80, SKILL_ROW]);
+    this.ir_cskill = new RoleCskillItem();
+    this.ir_cskill.name = "ir_cskill";
+    this.ir_cskill.pos(20, 10);
+    this.box_cskill.addChild(this.ir_cskill);
+    this.html_cskill = makeHtml(this.box_cskill, "html_cskill", 150, 10, 370, { size: 22, leading: 6 });
+    this.itemBox100 = makeBox(p, "itemBox100", [(W - 100) / 2, COST_Y, 100, 100]);
     this.imgCostIcon = makeImage(this.itemBox100, "imgCostIcon", "", [10, 10, 80, 80]);
     this.itemBox100.mouseEnabled = true;
     this.itemBox100.on("click", this, this.onCostTap);
-    this.html_cost0 = makeHtml(p, "html_cost0", 40, 714, W - 80, { size: 24, align: "center" });
-    this.btn_up = makeButton(p, "btn_up", [(W - 240) / 2, H - 110, 240, 84], this, this.onUp, {
+    this.html_cost0 = makeHtml(p, "html_cost0", 40, COST_Y + 104, W - 80, { size: 24, align: "center" });
+    this.btn_up = makeButton(p, "btn_up", [(W - 240) / 2, H - 98, 240, 84], this, this.onUp, {
       skin: "com/btn_huang.png",
       label: i18n(ChickScreenText.starUp),
     });
@@ -152,9 +170,29 @@ export class ChickLegendRoleStarUpView extends BaseView {
     this.hero.show(p.rid);
     this.box_sk.visible = true;
     const change = config.getNewCskillByUpStar(p.rid, p.star, p.star + 1, p.lv)[0];
-    this.box_cskill.visible = !!change?.newLv;
-    if (change?.newLv) this.html_cskill.innerHTML = config.getHeroSkillDesc(change.newLv.skillId);
+    const entry = change?.newLv;
+    this.box_cskill.visible = !!entry;
+    this.layView(entry ? TALL : SHORT);
+    if (entry) {
+      // The raised entry's cell, its star and level both at the entry's unlock value.
+      const at = entry.unlock[1];
+      this.ir_cskill.show({ star: at, lv: at, cskillLvs: [entry] });
+      this.html_cskill.innerHTML = config.getHeroSkillDesc(entry.skillId);
+    }
     this.drawCost();
+  }
+
+  /** The window's height and background, with the cost and the button under the skill row or in its place. */
+  private layView(look: { height: number; skin: string }): void {
+    const p = this.frame;
+    resizeDialogFrame(p, look.height);
+    p.y = (1280 - look.height) / 2;
+    this.img_view.height = look.height;
+    this.img_view.skin = look.skin;
+    const up = H - look.height;
+    this.itemBox100.y = COST_Y - up;
+    this.html_cost0.y = COST_Y + 104 - up;
+    this.btn_up.y = look.height - 98;
   }
 
   private drawCost(): void {

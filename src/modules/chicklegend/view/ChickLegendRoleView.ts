@@ -44,9 +44,9 @@ import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { FightConfig } from "../../../tables/FightConfig";
 import { UnitAction } from "../../../core/enums/sharedEnums";
 import { attrGroups } from "../../avatar/attrPage";
-import { AvatarConfig } from "../../avatar/AvatarConfig";
+import { type ActiveSkillSlot, AvatarConfig } from "../../avatar/AvatarConfig";
 import { heroWings } from "../../avatar/heroWings";
-import { heroActiveSlots, heroPassiveCells } from "../../avatar/heroSkillCells";
+import { heroActiveSlots, heroPassiveCells, type PassiveSkillCell } from "../../avatar/heroSkillCells";
 import { RoleCskillItem } from "../../avatar/item/RoleCskillItem";
 import { HeroModelBox } from "../../avatar/view/HeroModelBox";
 import { SkillCellRow } from "../../avatar/view/SkillCellRow";
@@ -63,7 +63,8 @@ const FINGER_VIEW = 800;
 const W = 720;
 /** Name and value of the two attribute columns; a value ends 110 after its x. */
 const ATTR_COLS = [29, 240, 370, 580] as const;
-const ATTR_ROW = 24 + 9;
+/** Height of an attribute text. */
+const ATTR_H = 24;
 /** Red dots of the level-up and learn buttons. */
 const LEVEL_UP_RED = 502;
 const LEARN_RED = 503;
@@ -111,6 +112,7 @@ export class ChickLegendRoleView extends BaseView {
   readonly la_lv: Label;
   readonly pbar_lv: ProgressBar;
   readonly labProExp: Label;
+  readonly labEff: Label;
   readonly labUpAtk: Label;
   readonly list_pSkills: List;
   readonly box_cskill: Box;
@@ -142,6 +144,13 @@ export class ChickLegendRoleView extends BaseView {
   /** The tweened accumulated exp of the bar's run. */
   readonly upExpObj = { value: 0 };
   expTweening = false;
+  /** Row gap and font size of the attribute texts. */
+  readonly attrSpaceY = 9;
+  readonly fontSize = 24;
+  /** What the active skill cells and the passive skill list show, and the last tapped cell's entry. */
+  cSkillItemData: ActiveSkillSlot[] = [];
+  pSkillItemData: PassiveSkillCell[] = [];
+  selectCskill: ActiveSkillSlot | null = null;
   /** Level-up requests sent by the button, taps and held repeats. */
   sent = 0;
   private expVo: ExpVo = { lv: 0, exp: 0 };
@@ -175,7 +184,12 @@ export class ChickLegendRoleView extends BaseView {
     this.la_lv = makeLabel(this, "la_lv", [108, 470, 110, 30], { size: 26, stroke: 2 });
     this.pbar_lv = makeProgress(this, "pbar_lv", "avatar/progress_js_exp.png", [220, 474, 380, 24]);
     this.labProExp = makeLabel(this, "labProExp", [220, 474, 380, 24], { size: 20, align: "center", stroke: 2 });
-    this.labUpAtk = makeLabel(this, "labUpAtk", [60, 506, 600, 28], { size: 22, color: "#9CFF6B", stroke: 2 });
+    this.labEff = makeLabel(this, "labEff", [60, 506, 200, 28], {
+      size: 22,
+      stroke: 2,
+      text: i18n(ChickScreenText.levelBonus),
+    });
+    this.labUpAtk = makeLabel(this, "labUpAtk", [60, 506, 440, 28], { size: 22, color: "#9CFF6B", stroke: 2 });
     this.box1 = makeBox(this, "box1", [0, 540, W, 430]);
     makeLabel(this.box1, "labSkill", [30, 0, 300, 30], { size: 24, stroke: 2, text: i18n(ChickScreenText.skills) });
     this.list_pSkills = new List();
@@ -259,7 +273,7 @@ export class ChickLegendRoleView extends BaseView {
       bubble: { width: 400, fontSize: 24, leading: 8 },
       extraGap: 2,
     });
-    for (let i = 0; i < 4; i++) this.skills.cell(i).on("click", this, this.onCellTapped);
+    for (let i = 0; i < 4; i++) this.skills.cell(i).on("click", this, this.onClickCskillItem, [i]);
     this.markCreated();
   }
 
@@ -305,6 +319,7 @@ export class ChickLegendRoleView extends BaseView {
     this.stopExpTween();
     this.skills.close();
     this.ir_select.visible = false;
+    this.selectCskill = null;
     this.hero.destroy();
     super.onClosed(reason);
   }
@@ -368,16 +383,25 @@ export class ChickLegendRoleView extends BaseView {
     if (!rv) return;
     const star = finite(rv.start);
     const lv = finite(rv.lv);
-    this.skills.draw(heroPassiveCells(rv.id, star, lv), heroActiveSlots(rv.id, star, lv));
+    this.pSkillItemData = heroPassiveCells(rv.id, star, lv);
+    this.cSkillItemData = heroActiveSlots(rv.id, star, lv);
+    this.skills.draw(this.pSkillItemData, this.cSkillItemData);
+    // A redraw keeps the selected cell; its entry is the redrawn one.
+    this.selectCskill = this.skills.shownSlots[this.skills.selectedSlot] ?? null;
     this.btn_look1.visible = this.skills.shownSlots.length > 0;
     this.drawAttrs();
     this.updateExpBar();
     this.updateBtn();
   }
 
-  /** A tapped cell shows in `ir_select`, with the look button under it. */
-  private onCellTapped(): void {
-    this.ir_select.visible = this.skills.selectedSlot >= 0;
+  /**
+   * An active skill cell tapped: its entry is remembered and shows in
+   * `ir_select`, with the look button under it (the skill row draws the
+   * bubble with the skill's name, description and extra boxes).
+   */
+  onClickCskillItem(index: number): void {
+    this.selectCskill = this.skills.selectedSlot === index ? (this.skills.shownSlots[index] ?? null) : null;
+    this.ir_select.visible = this.selectCskill !== null;
   }
 
   /** The skill list from the look buttons: at index 0 from `btn_look1`, else at the selected cell. */
@@ -385,7 +409,7 @@ export class ChickLegendRoleView extends BaseView {
     const slots = this.skills.shownSlots;
     const first = slots[0];
     if (!first) return;
-    const selectIx = index === 0 ? 0 : Math.max(0, this.skills.selectedSlot);
+    const selectIx = index === 0 || !this.selectCskill ? 0 : Math.max(0, slots.indexOf(this.selectCskill));
     viewOpen(SKILL_LIST_VIEW, { star: first.star, lv: first.lv, cskills: slots, selectIx });
   }
 
@@ -396,16 +420,20 @@ export class ChickLegendRoleView extends BaseView {
       const lines = groups[g] ?? [];
       lines.forEach((line, i) => {
         const col = (i % 2) * 2;
-        const y = Math.floor(i / 2) * ATTR_ROW;
-        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 200, 24], { size: 20, stroke: 2, text: line.name });
-        makeLabel(box, `attrVal${i}`, [(ATTR_COLS[col + 1] ?? 0) - 10, y, 110, 24], {
-          size: 22,
+        const y = Math.floor(i / 2) * (ATTR_H + this.attrSpaceY);
+        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 200, ATTR_H], {
+          size: this.fontSize,
+          stroke: 2,
+          text: line.name,
+        });
+        makeLabel(box, `attrVal${i}`, [(ATTR_COLS[col + 1] ?? 0) - 10, y, 110, ATTR_H], {
+          size: this.fontSize,
           stroke: 2,
           align: "right",
           text: line.value,
         });
       });
-      box.height = lines.length ? Math.ceil(lines.length / 2) * ATTR_ROW : 0.01;
+      box.height = lines.length ? Math.ceil(lines.length / 2) * (ATTR_H + this.attrSpaceY) : 0.01;
       box.visible = lines.length > 0;
     });
     this.box_attr0.y = 146;
@@ -425,8 +453,10 @@ export class ChickLegendRoleView extends BaseView {
     this.pbar_lv.value = bar.value;
     this.labProExp.text = bar.text;
     const bonus = levelBonus(row?.atk);
+    this.labEff.visible = !!bonus;
+    this.labUpAtk.x = this.labEff.x + this.labEff.textWidth + 10;
     this.labUpAtk.text = bonus
-      ? `${i18n(ChickScreenText.levelBonus)}: ${FightConfig.Inst().getAttributeCfg(bonus.attr)?.name ?? ""}+${bonusPercent(bonus.ratio)}%`
+      ? `${FightConfig.Inst().getAttributeCfg(bonus.attr)?.name ?? ""}+${bonusPercent(bonus.ratio)}%`
       : "";
   }
 

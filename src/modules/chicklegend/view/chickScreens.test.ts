@@ -280,6 +280,19 @@ describe("star-up window", () => {
     enough.btn_up.event("click");
     expect(sentOf(4116)).toEqual([[]]);
   });
+
+  it("stands tall with the raised skill's cell when the star raises one, and short without, the button at its foot", () => {
+    mode({});
+    const v = open(ChickLegendRoleStarUpView, { rid: 1, star: 2, lv: 20 });
+    const look = () => [v.box_cskill.visible, v.img_view.height, v.img_view.skin, v.btn_up.y + v.btn_up.height];
+    expect(look()).toEqual([true, 806, "avatar/img_js_bgx.png", 792]);
+    const cell = v.ir_cskill.record!;
+    const at = cell.cskillLvs[0]!.unlock[1];
+    expect([cell.star, cell.lv, v.ir_cskill.getChildByName("lock")?.visible]).toEqual([at, at, false]);
+    v.param = { rid: 1, star: 3, lv: 20 };
+    v.draw();
+    expect(look()).toEqual([false, 670, "avatar/bg_js_bg2.png", 656]);
+  });
 });
 
 describe("idle income window", () => {
@@ -435,6 +448,9 @@ describe("hero tab", () => {
     const name = v.ir_info.contBox.getChildByName("la_sName") as Label;
     expect(name.text).not.toBe("");
     expect(v.ir_select.visible).toBe(true);
+    // A redraw (a level-up) keeps the tapped cell's entry for the look button.
+    v.updateView();
+    expect(v.selectCskill).toBe(v.skills.shownSlots[last]);
     v.onClickLook(-1);
     v.btn_look1.event("click");
     const lists = s.opened.filter(([id]) => id === 39).map(([, p]) => p as { selectIx: number; cskills: unknown[] });
