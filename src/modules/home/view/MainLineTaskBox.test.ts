@@ -18,8 +18,8 @@ beforeAll(() => {
       rowsTable("mission_type", ["id", "des"], [[12, "Defeat {0} monsters"]]),
       rowsTable(
         "mission_main",
-        ["id", "name", "type", "param", "target", "reward", "next", "golink"],
-        [[1, "Weed", 12, 0, 20, "2:10", -1, ""]],
+        ["id", "name", "type", "param", "target", "reward", "next", "golink", "guide1"],
+        [[1, "Weed", 12, 0, 20, "2:10", -1, "", 1]],
       ),
     ]),
   );
@@ -28,8 +28,9 @@ beforeAll(() => {
 afterAll(() => vi.restoreAllMocks());
 
 describe("home task box", () => {
-  function box(): [MainLineTaskBox, Record<string, Box | Image | Label>] {
+  function box(finger = false): [MainLineTaskBox, Record<string, Box | Image | Label>] {
     const parts = {
+      ...(finger ? { boxEff: new Box(), fingerImg: new Image() } : {}),
       mainlinebox: new Box(),
       imgReceGx: new Image(),
       tasklb1: new Label(),
@@ -65,6 +66,28 @@ describe("home task box", () => {
     EventHub.Inst().model.event("MAIN_LINE_TASK_UPDATE");
     taskBox.updateMainLine();
     expect(parts.mainlinebox!.visible).toBe(false);
+    taskBox.destroy();
+    parts.mainlinebox!.destroy();
+  });
+
+  it("runs the finger hint once while the reward waits, and stops it when the reward is taken", () => {
+    const [taskBox, parts] = box(true);
+    const model = MainLineTaskModel.Inst();
+    model.data.m = { id: 1, f: 1, r: 0, t: 12, p: "20" };
+    taskBox.updateMainLine();
+    expect([taskBox.isEffIng, parts.boxEff!.visible, parts.fingerImg!.x, parts.fingerImg!.y]).toEqual([
+      true,
+      true,
+      135,
+      75,
+    ]);
+    // A second refresh while it runs leaves the running hint as it is.
+    parts.fingerImg!.pos(131, 65);
+    taskBox.updateMainLine();
+    expect([parts.fingerImg!.x, parts.fingerImg!.y]).toEqual([131, 65]);
+    model.data.m = { id: 1, f: 0, r: 0, t: 12, p: "4" };
+    taskBox.updateMainLine();
+    expect([taskBox.isEffIng, parts.boxEff!.visible]).toEqual([false, false]);
     taskBox.destroy();
     parts.mainlinebox!.destroy();
   });

@@ -40,6 +40,8 @@ export class MainLineTaskBox {
   private timeLine: TimeLine | null = null;
   /** The glow's timeline. */
   private lightTl: TimeLine | null = null;
+  /** The finger hint is running. */
+  isEffIng = false;
 
   constructor(private readonly p: TaskBoxParts) {
     p.mainlinebox.on(Event.CLICK, this, this.onTap);
@@ -116,7 +118,8 @@ export class MainLineTaskBox {
   private prlayFingerEff(): void {
     const { boxEff, fingerImg } = this.p;
     const guide1 = MainLineTaskModel.Inst().curMissionMainConf?.guide1;
-    if (!boxEff || !fingerImg || !(Number(guide1) > 0)) return;
+    if (this.isEffIng || !boxEff || !fingerImg || !(Number(guide1) > 0)) return;
+    this.isEffIng = true;
     boxEff.visible = true;
     if (!this.timeLine) {
       fingerImg.pos(FINGER_AT[0], FINGER_AT[1]);
@@ -135,12 +138,14 @@ export class MainLineTaskBox {
     this.lightTl?.pause();
     if (this.p.boxEff) this.p.boxEff.visible = false;
     this.timeLine?.pause();
+    this.isEffIng = false;
   }
 
   destroy(): void {
     this.lightTl?.destroy();
     this.timeLine?.destroy();
     this.lightTl = this.timeLine = null;
+    this.isEffIng = false;
     this.p.mainlinebox.off(Event.CLICK, this, this.onTap);
   }
 }
