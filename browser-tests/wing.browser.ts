@@ -79,6 +79,12 @@ await runChecks(
           () => onView<number>(WINGS, "v.selectedVo.lv"),
           (v) => v === lv + 1,
         );
+        // The level-up light over the panel has its frames (its atlas loaded).
+        await until(
+          "the level-up light's frames",
+          () => onView<number>(WINGS, "v.ani_effect.count"),
+          (n) => n > 0,
+        );
         saveArtifact("wing-view.png", await g.page.screenshot());
         const saved = savedWings();
         assert(Object.keys(saved.wear).length === 1, `saved wear: ${JSON.stringify(saved.wear)}`);

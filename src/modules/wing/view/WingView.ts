@@ -13,6 +13,7 @@ import { BagEvent } from "../../../core/events/playerEvents";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
+import { ANIMATION_COMPLETE, FrameAnimation } from "../../../engine/anim/FrameAnimation";
 import { TimeLine } from "../../../engine/anim/TimeLine";
 import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import { getEngine } from "../../../engine/core/runtime";
@@ -47,6 +48,9 @@ const HELP_ID = 315;
 const RED = "#FF594A";
 const WHITE = "#FFFFFF";
 
+/** The level-up light: a frame atlas of our own, its frame size and pace. */
+const UP_LIGHT = { atlas: "ani/lvup_mc_light.atlas", w: 440, h: 220, interval: 80 };
+
 export class WingView extends BaseView {
   readonly la_title: Label;
   readonly img_head: Image;
@@ -73,6 +77,8 @@ export class WingView extends BaseView {
   readonly la_res2: Label;
   readonly img_spot: Image;
   readonly img_frame: Image;
+  /** The level-up light over the wing's panel, played once per level-up. */
+  readonly ani_effect: FrameAnimation;
   readonly hold: HoldButton;
   heroId = 0;
   /** The uuid of the selected wing; -1 when none. */
@@ -100,6 +106,17 @@ export class WingView extends BaseView {
       WING_INFO_H + 10,
     ]);
     this.img_spot = makeImage(this.boxZsxg, "img_spot", "wing/img_sjg.png", [20, 10, 180, 180]);
+    this.ani_effect = new FrameAnimation();
+    this.ani_effect.name = "ani_effect";
+    this.ani_effect.interval = UP_LIGHT.interval;
+    this.ani_effect.pivot(UP_LIGHT.w / 2, UP_LIGHT.h / 2);
+    this.ani_effect.pos((WING_INFO_W + 20) / 2, (WING_INFO_H + 10) / 2);
+    this.ani_effect.visible = false;
+    this.ani_effect.loadAtlas(UP_LIGHT.atlas);
+    this.ani_effect.on(ANIMATION_COMPLETE, this, () => {
+      this.ani_effect.visible = false;
+    });
+    this.boxZsxg.addChild(this.ani_effect);
 
     // The lock switch and the sort chooser beside the panel's top right.
     this.img_lockComp = makeTapBox(panel, "img_lockComp", [470, 100, 90, 44], this, this.onLock);
@@ -337,6 +354,10 @@ export class WingView extends BaseView {
     this.img_spot.alpha = 0;
     this.img_frame.alpha = 0;
     this.img_frame.scale(1, 1);
+    if (!this.ani_effect.destroyed) {
+      this.ani_effect.visible = true;
+      this.ani_effect.play(0, false);
+    }
     this.effects = [
       new TimeLine().to(this.img_spot, { alpha: 1 }, 200).to(this.img_spot, { alpha: 0 }, 470),
       new TimeLine()
