@@ -14,6 +14,7 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { TextInput } from "../../engine/ui/TextInput";
 import { Button as ButtonScript } from "../../scripts/Button";
 import { CommonDialog } from "../../scripts/CommonDialog";
+import { CommonDialogItem } from "../item/CommonDialogItem";
 import { Reddot } from "../reddot/Reddot";
 
 /** x, y, width, height. */
@@ -233,15 +234,20 @@ export interface DialogFrameOpts {
   close?: boolean;
   /** The second background's distance from the bottom (the frame's default when absent). */
   bg2Bottom?: number;
+  /** The frame's own "tap outside to close" line at its foot (`la_tip`). */
+  tip?: boolean;
 }
 
 /**
- * The common dialog frame, centred on the stage: its backgrounds, title and
+ * The common dialog frame (a `CommonDialogItem`), centred on the stage: its
+ * backgrounds, title plate with the plain title and the rich-text title,
  * back and close buttons under the names the frame's script looks for, and
  * the script, which closes the view it sits in from those buttons.
  */
-export function makeDialogFrame(parent: Sprite, w: number, h: number, o: DialogFrameOpts = {}): Box {
-  const frame = makePanel(parent, w, h, "commonbg");
+export function makeDialogFrame(parent: Sprite, w: number, h: number, o: DialogFrameOpts = {}): CommonDialogItem {
+  const frame = place(parent, new CommonDialogItem(), "commonbg", [(720 - w) / 2, (1280 - h) / 2, w, h]);
+  frame.graphics.drawRect(0, 0, w, h, PANEL_FILL, PANEL_EDGE, 2);
+  frame.mouseEnabled = true;
   const bg = makeImage(frame, "bg", "com/img_db.png", [0, 0, w, h]);
   bg.sizeGrid = "20,20,20,20";
   const bg2 = makeImage(frame, "bg2", "com/img_dbk.png", [24, 64, w - 48, h - 64 - (o.bg2Bottom ?? 121)]);
@@ -250,6 +256,8 @@ export function makeDialogFrame(parent: Sprite, w: number, h: number, o: DialogF
   const tw = Math.max(320, Math.min(400, w - 140));
   makeImage(frame, "titlebg", "com/img_dbbt.png", [(w - tw) / 2, 0, tw, 57]);
   makeLabel(frame, "title", [(w - tw) / 2, 0, tw, 57], { size: 30, align: "center", valign: "middle", stroke: 2 });
+  makeHtml(frame, "html_title", (w - tw) / 2, 12, tw, { size: 30, align: "center" }).visible = false;
+  if (o.tip) makeLabel(frame, "la_tip", [0, h - 40, w, 30], { size: 20, align: "center" });
   makeButton(frame, "btn_close", [w - 52, -12, 64, 64], frame, null, { skin: "com/btn_close.png" });
   makeButton(frame, "btn_back", [-20, -20, 80, 80], frame, null, { skin: "com/btn_back.png" });
   const script = new CommonDialog();
@@ -257,5 +265,7 @@ export function makeDialogFrame(parent: Sprite, w: number, h: number, o: DialogF
   script.showCloseBtn = !!o.close;
   frame.addComponentInstance(script);
   if (o.title) script.setTitle(o.title);
+  // The item set itself up as it was placed, before it had its parts.
+  frame.init();
   return frame;
 }

@@ -2,6 +2,7 @@
 // items, and the claim button, grey once taken. The claim runs the caller's
 // handler once and closes the dialog.
 
+import type { CommonDialogItem } from "../../../common/item/CommonDialogItem";
 import { CommonItem } from "../../../common/item/CommonItem";
 import { makeBox, makeButton, makeDialogFrame, makeLabel } from "../../../common/view/viewParts";
 import { ItemConfig } from "../../../core/ItemConfig";
@@ -10,7 +11,6 @@ import { ClassRegistry } from "../../../engine/core/ClassRegistry";
 import type { Handler } from "../../../engine/core/Handler";
 import type { Box } from "../../../engine/ui/Box";
 import type { Button } from "../../../engine/ui/Button";
-import type { Label } from "../../../engine/ui/Label";
 import { BaseView } from "../../../framework/view/BaseView";
 import { VipText } from "../vipTexts";
 
@@ -19,6 +19,8 @@ const H = 460;
 const CELL = 124;
 const MAX_CELLS = 4;
 const TICK = "com/img_dg.png";
+/** The title's stroke. */
+const TITLE_STROKE = "#724C23";
 
 export interface VipDividendParam {
   lv: number;
@@ -28,8 +30,7 @@ export interface VipDividendParam {
 }
 
 export class VipDividendView extends BaseView {
-  readonly frame: Box;
-  readonly title: Label;
+  readonly frame: CommonDialogItem;
   readonly box_list: Box;
   readonly btn_get: Button;
   private getFunc: Handler | null = null;
@@ -37,8 +38,6 @@ export class VipDividendView extends BaseView {
   constructor() {
     super();
     this.frame = makeDialogFrame(this, W, H, { close: true });
-    this.title = this.frame.getChildByName("title") as Label;
-    this.title.strokeColor = "#724C23";
     makeLabel(this.frame, "la_tip", [0, 80, W, 30], { size: 22, align: "center", text: i18n(VipText.DAILY_TIP) });
     this.box_list = makeBox(this.frame, "box_list", [0, 140, W, CELL]);
     this.btn_get = makeButton(this.frame, "btn_get", [W / 2 - 110, 320, 220, 80], this, this.onGet, {
@@ -51,7 +50,7 @@ export class VipDividendView extends BaseView {
   override onOpened(param?: unknown): void {
     super.onOpened(param);
     const p = (param ?? {}) as Partial<VipDividendParam>;
-    this.title.text = i18n(VipText.DAILY_TITLE, p.lv ?? 0);
+    this.frame.showTitle({ title: i18n(VipText.DAILY_TITLE, p.lv ?? 0), titleStrokeColor: TITLE_STROKE });
     this.getFunc = p.getFunc ?? null;
     const rewards = Array.isArray(p.reward) ? p.reward : [];
     for (const c of [...this.box_list.children]) if (c instanceof CommonItem) CommonItem.recover(c);

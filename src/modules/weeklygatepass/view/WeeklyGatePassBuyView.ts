@@ -45,8 +45,7 @@ export class WeeklyGatePassBuyView extends BaseView {
 
   constructor() {
     super();
-    const f = makeDialogFrame(this, W, H, { close: true, title: i18n(8254) });
-    makeLabel(f, "la_tip", [0, H - 40, W, 30], { size: 20, align: "center", text: i18n(4305) });
+    const f = makeDialogFrame(this, W, H, { close: true, title: i18n(8254), tip: true });
     this.la_1 = makeLabel(f, "la_1", [40, 80, W - 80, 30], { size: 24, stroke: 2 });
     makeImage(f, "img_row1", "weeklygatepass/img_row.png", [30, 116, W - 60, 230]);
     this.box_row1 = makeBox(f, "box_row1", [40, 120, W - 80, 220]);
