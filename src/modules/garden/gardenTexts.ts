@@ -24,6 +24,8 @@ export const GardenText = {
   /** "Needs {0} more" */
   ORDER_LACK: 517017,
   ORDER_READY: 517018,
+  /** The order strip's reward caption. */
+  ORDER_AWARD: 517025,
   TASK_TITLE: 517019,
   TASK_CLAIM: 517020,
   SEEDS: 517021,

@@ -1,29 +1,36 @@
 // The order strip of the garden: the current order's wanted plants (each
-// ticked when a pot holds it grown), its reward and how many plants it still
-// lacks, or that every order of the day is filled. A tap opens the orders.
+// with how many are at hand of one wanted) over its reward, or, once every
+// order of the day is submitted, only the finished mark. A tap opens the
+// orders.
 
-import { makeBox, makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
+import { makeImage, makeLabel, makeTapBox } from "../../../common/view/viewParts";
+import { ListUtils } from "../../../common/utils/ListUtils";
 import { i18n } from "../../../core/i18n";
 import { ItemConfig } from "../../../core/ItemConfig";
 import { transformNumberToShow } from "../../../core/utils/numberDisplay";
 import type { Image } from "../../../engine/ui/Image";
 import type { Label } from "../../../engine/ui/Label";
 import { Box } from "../../../engine/ui/Box";
-import { GardenConfig } from "../GardenConfig";
-import { GardenModel, type GardenOrderItemData } from "../GardenModel";
+import { List } from "../../../engine/ui/List";
+import type { GardenOrderItemData } from "../GardenModel";
+import { orderCells, plantListWidth } from "../gardenSideRules";
 import { GardenText } from "../gardenTexts";
+import { gardenPlants } from "./DailyOrderItem";
+import { GardenPlantCell, PLANT_CELL } from "./GardenPlantCell";
 
-const MAX_PLANTS = 3;
 export const ORDER_ITEM_W = 300;
 export const ORDER_ITEM_H = 110;
+const GAP = 8;
+const AWARD_Y = 82;
+const AWARD_ICON = 26;
 
 export class GardenOrderItem extends Box {
-  readonly lbTitle: Label;
-  readonly lbState: Label;
-  readonly plants: Image[] = [];
-  readonly ticks: Label[] = [];
-  readonly rewardIcon: Image;
-  readonly lbReward: Label;
+  /** Every order of the day submitted. */
+  readonly img_finish: Image;
+  readonly list_order: List;
+  readonly la_award: Label;
+  readonly img_award: Image;
+  readonly la_num: Label;
   readonly clickBox: Box;
   order: GardenOrderItemData | undefined;
 
@@ -31,17 +38,24 @@ export class GardenOrderItem extends Box {
     super();
     this.size(ORDER_ITEM_W, ORDER_ITEM_H);
     makeImage(this, "bg", "garden/GardenView/img_strip.png", [0, 0, ORDER_ITEM_W, ORDER_ITEM_H]);
-    this.lbTitle = makeLabel(this, "lbTitle", [10, 6, 180, 28], { size: 22, color: "#FFEA73", stroke: 2 });
-    this.lbState = makeLabel(this, "lbState", [10, 80, 280, 26], { size: 20, stroke: 2 });
-    for (let i = 0; i < MAX_PLANTS; i++) {
-      const holder = makeBox(this, `plant${i}`, [10 + i * 56, 32, 50, 50]);
-      this.plants.push(makeImage(holder, "icon", "", [0, 0, 50, 50]));
-      this.ticks.push(
-        makeLabel(holder, "tick", [30, 28, 24, 24], { size: 22, color: "#66FF66", stroke: 2, text: "✓" }),
-      );
-    }
-    this.rewardIcon = makeImage(this, "rewardIcon", "", [200, 30, 50, 50]);
-    this.lbReward = makeLabel(this, "lbReward", [200, 80, 95, 24], { size: 20, align: "left", stroke: 2 });
+    this.img_finish = makeImage(this, "img_finish", "garden/GardenView/img_finish.png", [10, 10, 280, 90]);
+    makeLabel(this.img_finish, "lb", [0, 30, 280, 30], {
+      size: 22,
+      align: "center",
+      stroke: 2,
+      text: i18n(GardenText.ORDERS_DONE),
+    });
+    this.list_order = new List();
+    this.list_order.name = "list_order";
+    this.list_order.itemRender = GardenPlantCell;
+    this.list_order.repeatY = 1;
+    this.list_order.spaceX = GAP;
+    this.list_order.size(0, PLANT_CELL);
+    this.list_order.y = 4;
+    this.addChild(this.list_order);
+    this.la_award = makeLabel(this, "la_award", [0, AWARD_Y, 0, 24], { size: 20, stroke: 2 });
+    this.img_award = makeImage(this, "img_award", "", [0, AWARD_Y - 1, AWARD_ICON, AWARD_ICON]);
+    this.la_num = makeLabel(this, "la_num", [0, AWARD_Y, 0, 24], { size: 20, stroke: 2 });
     this.clickBox = makeTapBox(this, "clickBox", [0, 0, ORDER_ITEM_W, ORDER_ITEM_H], this, onTap);
   }
 
@@ -49,32 +63,20 @@ export class GardenOrderItem extends Box {
     this.order = data;
     this.visible = !!data;
     if (!data) return;
-    const m = GardenModel.Inst();
-    const cfg = GardenConfig.Inst();
-    const items = ItemConfig.Inst();
-    this.lbTitle.text = i18n(GardenText.ORDER_TITLE);
-    const order = data.orderVo;
-    const ps = order ? [...new Set(order.ps)] : [];
-    this.plants.forEach((icon, i) => {
-      const id = ps[i];
-      icon.parent!.visible = id !== undefined;
-      if (id === undefined) return;
-      const row = cfg.getPlant(id);
-      icon.skin = row?.icon ? "item/icon/" + row.icon : items.getIconUrl(0);
-      this.ticks[i]!.visible = m.getPlantCountInOrder(id) > 0;
-    });
+    const finished = !!data.finishState;
+    this.img_finish.visible = finished;
+    for (const part of [this.img_award, this.list_order, this.la_award, this.la_num]) part.visible = !finished;
+    if (finished) return;
+    const cells = orderCells(data.orderVo, false, gardenPlants());
+    this.list_order.width = plantListWidth(cells.length, GAP);
+    this.list_order.x = (ORDER_ITEM_W - this.list_order.width) / 2;
+    this.list_order.array = cells;
     const [rk, rv] = data.reward ?? [0, 0];
-    this.rewardIcon.visible = rk > 0;
-    this.lbReward.visible = rk > 0;
-    if (rk > 0) {
-      this.rewardIcon.skin = items.getIconUrl(rk);
-      this.lbReward.text = "x" + transformNumberToShow(rv);
-    }
-    if (!order) {
-      this.lbState.text = i18n(GardenText.ORDERS_DONE);
-      return;
-    }
-    const lack = m.getOrderLackCount(order);
-    this.lbState.text = lack === 0 ? i18n(GardenText.ORDER_READY) : i18n(GardenText.ORDER_LACK, lack);
+    this.la_award.text = i18n(GardenText.ORDER_AWARD);
+    this.la_num.text = transformNumberToShow(rv);
+    this.img_award.skin = ItemConfig.Inst().getIconUrl(rk);
+    this.la_award.width = this.la_award.textWidth;
+    this.la_num.width = this.la_num.textWidth;
+    ListUtils.alignHInParent([this.la_award, this.img_award, this.la_num], 6);
   }
 }

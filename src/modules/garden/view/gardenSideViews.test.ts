@@ -8,6 +8,8 @@ import { fakeServerPerTest, loadTables } from "../../../core/testing/modelTestKi
 import { getStage } from "../../../engine/display/stageRuntime";
 import { GardenModel } from "../GardenModel";
 import type { GardenState } from "../gardenProtocol";
+import { GardenOrderItem } from "../item/GardenOrderItem";
+import type { GardenPlantCell } from "../gardenSideRules";
 import { GARDEN_TABLES } from "../testing/gardenFixture";
 import { GardenBookView } from "./GardenBookView";
 
@@ -51,5 +53,35 @@ describe("the garden book", () => {
     v.btn.event("click");
     server().chain.step(100);
     expect((await server().requests()).at(-1)).toEqual({ id: 3845, body: { pageId: 2 } });
+  });
+});
+
+describe("the order strip", () => {
+  it("shows the current order's plants over its reward, and only the finished mark once every order is in", async () => {
+    const done = GardenModel.Inst().loadData();
+    await server().answer({
+      pots: { 1: { id: 1, gpd: { id: 1, s: 2 } }, 2: { id: 2, gpd: { id: 2, s: 1 } } },
+      ods: [{ uid: 7, id: 1, ps: [1, 2] }],
+    });
+    await done;
+    const strip = new GardenOrderItem(() => {});
+    getStage().addChild(strip);
+    const shown = () =>
+      [strip.img_finish, strip.list_order, strip.la_award, strip.img_award, strip.la_num].map((n) => n.visible);
+    strip.setData(GardenModel.Inst().getCurrentOrder());
+    expect(shown()).toEqual([false, true, true, true, true]);
+    const cells = strip.list_order.array as GardenPlantCell[];
+    expect(cells.map((c) => [c.plantId, c.haveCount, c.needCount])).toEqual([
+      [1, 1, 1],
+      [2, 0, 1],
+    ]);
+    expect(strip.la_num.text).toBe("40");
+    // The caption, the icon and the count stand side by side, centred on the strip.
+    const left = strip.la_award.x;
+    const right = strip.la_num.x + strip.la_num.width;
+    expect([left < strip.img_award.x, strip.img_award.x < strip.la_num.x, left + right]).toEqual([true, true, 300]);
+    strip.setData({ finishState: 1 });
+    expect(shown()).toEqual([true, false, false, false, false]);
+    strip.destroy();
   });
 });
