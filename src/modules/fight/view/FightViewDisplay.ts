@@ -278,7 +278,7 @@ export class FightViewDisplay implements FightDisplayPort {
     const shown = this.units.get(uid);
     if (!shown) return;
     this.units.delete(uid);
-    FightHpAdmin.Inst().removeHpItem(uid);
+    this.removeFightUnitHpItem(uid);
     this.setBubble(uid, null);
     for (const [id, e] of this.effects) if (e.uid === uid) this.stopEffect(id);
     shown.item.dispose();
@@ -369,7 +369,7 @@ export class FightViewDisplay implements FightDisplayPort {
   setHpBar(uid: number, percent: number | null): void {
     const admin = FightHpAdmin.Inst();
     if (percent === null || percent < 0) {
-      admin.removeHpItem(uid);
+      this.removeFightUnitHpItem(uid);
       return;
     }
     const shown = this.units.get(uid);
@@ -378,11 +378,25 @@ export class FightViewDisplay implements FightDisplayPort {
     if (!admin.hasHpItem(uid)) {
       if (admin.isFightUnitHpVisible(this.style, vo)) {
         admin.addHpItem(this.style, vo, this.layers.layerhpbar, percent);
-        admin.updateHpItemPos(vo, [pose.x, pose.y]);
+        this.updateFightHpItemPos(vo, pose);
       }
       return;
     }
-    admin.updateHpItemHp(vo, percent);
+    this.updateFightUnitHpItem(vo, percent, pose);
+  }
+
+  // The unit's hp bar, through the bars' admin: removed, set and moved with the unit, moved.
+
+  private removeFightUnitHpItem(uid: number): void {
+    FightHpAdmin.Inst().removeHpItem(uid);
+  }
+
+  private updateFightUnitHpItem(vo: FightUnitVo, percent: number, pos: UnitPose): void {
+    FightHpAdmin.Inst().updateHpItem(vo, percent, [pos.x, pos.y]);
+  }
+
+  private updateFightHpItemPos(vo: FightUnitVo, pos: UnitPose): void {
+    FightHpAdmin.Inst().updateHpItemPos(vo, [pos.x, pos.y]);
   }
 
   showDamage(data: FightDamageItemData): void {
@@ -664,10 +678,9 @@ export class FightViewDisplay implements FightDisplayPort {
 
   /** Mirrors the poses the core moved: units, their bars and bubbles, and effects that follow. */
   private follow(): void {
-    const hp = FightHpAdmin.Inst();
     for (const shown of this.units.values()) {
       this.place(shown);
-      hp.updateHpItemPos(shown.vo, [shown.pose.x, shown.pose.y]);
+      this.updateFightHpItemPos(shown.vo, shown.pose);
       if (this.bubbles.has(shown.vo.uid)) this.moveBubble(shown.vo.uid, ...dialogueItemPoint(shown.vo, shown.pose));
     }
     for (const e of this.effects.values()) if (e.uid !== undefined) this.placeEffect(e);
