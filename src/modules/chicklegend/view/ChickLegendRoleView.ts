@@ -61,8 +61,9 @@ const LEARN_VIEW = 757;
 const SKILL_LIST_VIEW = 39;
 const FINGER_VIEW = 800;
 const W = 720;
-/** Name and value of the two attribute columns; a value ends 110 after its x. */
-const ATTR_COLS = [29, 240, 370, 580] as const;
+/** Name and value of the two attribute columns: a name runs up to its value, a value is 84 wide. */
+const ATTR_COLS = [29, 260, 370, 600] as const;
+const ATTR_VALUE_W = 84;
 /** Height of an attribute text. */
 const ATTR_H = 24;
 /** Red dots of the level-up and learn buttons. */
@@ -421,12 +422,14 @@ export class ChickLegendRoleView extends BaseView {
       lines.forEach((line, i) => {
         const col = (i % 2) * 2;
         const y = Math.floor(i / 2) * (ATTR_H + this.attrSpaceY);
-        makeLabel(box, `attrName${i}`, [ATTR_COLS[col] ?? 0, y, 200, ATTR_H], {
+        const nameX = ATTR_COLS[col] ?? 0;
+        const valueX = ATTR_COLS[col + 1] ?? 0;
+        makeLabel(box, `attrName${i}`, [nameX, y, valueX - nameX, ATTR_H], {
           size: this.fontSize,
           stroke: 2,
           text: line.name,
         });
-        makeLabel(box, `attrVal${i}`, [(ATTR_COLS[col + 1] ?? 0) - 10, y, 110, ATTR_H], {
+        makeLabel(box, `attrVal${i}`, [valueX, y, ATTR_VALUE_W, ATTR_H], {
           size: this.fontSize,
           stroke: 2,
           align: "right",
