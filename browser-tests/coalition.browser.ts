@@ -201,8 +201,8 @@ await runChecks(
         await a.tapUntil(MAIN, "btn_shop", () => a.isOpen(SHOP));
         await until(
           "the shop's first goods",
-          () => a.probeCell(SHOP, "list", 0, "la_limit"),
-          (v) => v.visible && v.text === "Left 5",
+          () => a.probeCell(SHOP, "list", 0, "lb2"),
+          (v) => v.visible && v.text === "5",
         );
         await a.tapPath(SHOP, [["list", 0], "btn"]);
         await until(
@@ -213,8 +213,8 @@ await runChecks(
         await a.tap(AWARD, "btn_affirm");
         await until(
           "one unit fewer left",
-          () => a.probeCell(SHOP, "list", 0, "la_limit"),
-          (v) => v.text === "Left 4",
+          () => a.probeCell(SHOP, "list", 0, "lb2"),
+          (v) => v.text === "4",
         );
         a.assertNoErrors();
         b.assertNoErrors();
@@ -233,8 +233,8 @@ await runChecks(
         await a.tapUntil(MAIN, "btn_shop", () => a.isOpen(SHOP));
         await until(
           "the purchase the server kept",
-          () => a.probeCell(SHOP, "list", 0, "la_limit"),
-          (v) => v.text === "Left 4",
+          () => a.probeCell(SHOP, "list", 0, "lb2"),
+          (v) => v.text === "4",
         );
         await a.tap(SHOP, "btn_back");
         await a.tapUntil(MAIN, "btn_manage", () => a.isOpen(HALL));

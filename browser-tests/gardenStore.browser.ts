@@ -60,7 +60,7 @@ async function closeView(viewId: number, name = "btn_close"): Promise<void> {
 }
 
 /** The limit label of the garden store's first good of its daily page. */
-const firstGoodLeft = () => g.probePath(STORE, ["0", ["list", 0], "la_limit"]);
+const firstGoodLeft = () => g.probePath(STORE, ["0", ["list", 0], "lb2"]);
 
 let submitted: number | undefined;
 

@@ -345,8 +345,8 @@ await runChecks(
         );
         const goods = await until(
           "the scroll's goods",
-          () => g.probePath(STORE, ["0", ["list", 1], "la_limit"]),
-          (v) => v.visible && v.text === "Left 3",
+          () => g.probePath(STORE, ["0", ["list", 1], "lb2"]),
+          (v) => v.visible && v.text === "3",
         );
         assert(goods.found, "no goods");
         await until(
@@ -367,8 +367,8 @@ await runChecks(
         assert(JSON.stringify(items) === JSON.stringify([[SCROLL, "1"]]), `awarded: ${JSON.stringify(items)}`);
         await until(
           "the units left",
-          () => g.probePath(STORE, ["0", ["list", 1], "la_limit"]),
-          (v) => v.text === "Left 2",
+          () => g.probePath(STORE, ["0", ["list", 1], "lb2"]),
+          (v) => v.text === "2",
         );
         g.assertNoErrors();
       },
@@ -442,8 +442,8 @@ await runChecks(
         await g.openView(STORE, { storeID: 1 });
         await until(
           "the store's units left",
-          () => g.probePath(STORE, ["0", ["list", 1], "la_limit"]),
-          (v) => v.text === "Left 2",
+          () => g.probePath(STORE, ["0", ["list", 1], "lb2"]),
+          (v) => v.text === "2",
         );
         await g.tapUntil(STORE, "closeBtn", async () => !(await g.isOpen(STORE)));
         await g.openView(SUPPLY);

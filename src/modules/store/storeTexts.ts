@@ -1,7 +1,8 @@
 // The text ids of the item store screen.
 
 export const StoreText = {
-  LEFT: 40035,
+  /** The caption of the units left. */
+  LEFT: 40056,
   SOLD_OUT: 40036,
   REFRESH_IN: 40037,
   TITLE: 40054,
