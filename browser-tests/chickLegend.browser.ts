@@ -6,8 +6,8 @@
 // A finished mission's box glows and its finger presses; its reward flies
 // from the box's icon, and the next mission's attribute row takes a pressing
 // finger. The hero tab names a tapped skill in a bubble, opens the skill
-// list, and runs its exp bar up under a light at a level-up. The pass tab
-// and its buy window show their lines. The bar's back
+// list, and runs its exp bar up under a light at a level-up. The learn
+// window, the pass tab and its buy window show their lines. The bar's back
 // button leaves to Home with the main-line fight. After a new login the row
 // enters at once, the server having kept the entry.
 
@@ -24,6 +24,7 @@ const HOME_BAR = 2;
 const HOME_HEAD = 3;
 const ROLE = 755;
 const SKILL_LIST = 39;
+const LEARN = 757;
 const PASS = 765;
 const PASS_BUY = 766;
 const FLY_LAYER = 420;
@@ -224,7 +225,7 @@ await runChecks(
       },
     ],
     [
-      "the pass tab and its buy window show their lines, none a bare text id",
+      "the learn window, the pass tab and its buy window show their lines, none a bare text id",
       async () => {
         const words = (id: number, names: readonly string[]) =>
           g.page.evaluate(
@@ -235,6 +236,12 @@ await runChecks(
             shown.every((t) => typeof t === "string" && t !== "" && !/\{\d{2,}\}/.test(t)),
             `${what}: ${JSON.stringify(shown)}`,
           );
+        await g.tapUntil(BOTTOM, "btnZj", () => g.isOpen(ROLE));
+        await g.tapUntil(ROLE, "btnLearn", () => g.isOpen(LEARN));
+        await g.untilPicturesIn([LEARN]);
+        whole("the learn window's lines", await words(LEARN, ["labTip1", "labTip2", "labTip3", "labTip4", "closeLb"]));
+        saveArtifact("chick-learn.png", await g.page.screenshot());
+        await g.tapUntil(LEARN, "btn_close", async () => !(await g.isOpen(LEARN)));
         await g.tapUntil(BOTTOM, "btnTxz", () => g.isOpen(PASS));
         await g.untilPicturesIn([PASS]);
         whole("the pass tab's lines", await words(PASS, ["title", "lb3", "lb4", "btnBuy"]));

@@ -2,7 +2,7 @@
 
 export const ChickScreenText = {
   heroTitle: 6720,
-  levelBonus: 522001,
+  levelBonus: 6721,
   skills: 6722,
   learned: 6724,
   spells: 6725,
