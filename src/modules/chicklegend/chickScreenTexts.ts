@@ -24,7 +24,6 @@ export const ChickScreenText = {
   coming: 522021,
   power: 522022,
   shopTitle: 522023,
-  gifts: 522024,
   passTitle: 522026,
   nextStar: 522027,
   look: 522029,
@@ -54,6 +53,7 @@ export const ChickScreenText = {
   starAttr: 1563,
   soldOut: 1853,
   giftValue: 2462,
+  gifts: 2465,
   giftFree: 6305,
   closeTip: 5009,
   /** The close hint of the learn window and the pass's buy window. */
