@@ -8,6 +8,7 @@ import { fightImplBattleEvents } from "../fightImplEvents";
 import { fightModes } from "../fightModes";
 import type { Decimal } from "../../../engine/math/Decimal";
 import { num } from "../../../tables/fightRows";
+import { FightUnitType } from "../fightEnums";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
 
@@ -22,6 +23,12 @@ export class ArenaFightRules implements FightStyleRules {
   readonly healsNothing = true;
 
   constructor(private readonly host: ArenaFightHost) {}
+
+  /** Of the other side only its heroes, pets and monsters walk on; its summons and the rest stand where they are placed. */
+  enemyWalks(vo: FightUnitVo): boolean {
+    const type = vo.type;
+    return type === FightUnitType.AVATAR || type === FightUnitType.PET || type === FightUnitType.MONSTER;
+  }
 
   /** Every skill that lands is in the arena's record of skills used. */
   onSkillLanded(skillVo: FightSkillVo): void {

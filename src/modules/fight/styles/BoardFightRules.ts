@@ -113,6 +113,23 @@ export class BoardFightRules implements FightStyleRules {
     return [this.host.rules.createMyAvatarUnitVo(STYLE, isReset, carried)];
   }
 
+  /** The batch counts the board's pets that fell. */
+  countDeath(batch: FightDamageBatchVo, target: FightUnitVo): void {
+    if (target.camp === 1 && target.type === FightUnitType.ACT10010_PET) batch.act10010PetDieNum++;
+  }
+
+  /** The board's overlay hears of every monster that fell. */
+  onEnemyFell(target: FightUnitVo): void {
+    fightImplBattleEvents.fire("FIGHT_ACT10010_ENEMY_DIE", num(target.npcId));
+  }
+
+  /** Enemies stop short of the board's front pet. */
+  enemyStopAnchor(): FightUnitPose | undefined {
+    let front: FightUnitPose | undefined;
+    for (const item of this.host.myAct10010PetUnits) if (!front || item.x > front.x) front = item;
+    return front;
+  }
+
   /** The last of the board's pets fell in this batch. */
   isSideLost(batch: FightDamageBatchVo): boolean {
     return batch.act10010PetDieNum > 0 && this.isSideGone();

@@ -56,6 +56,20 @@ export class HunterFightRules implements FightStyleRules {
     return vos;
   }
 
+  /** Enemies stop short of the lowest slot's hunter. */
+  enemyStopAnchor(): FightUnitPose | undefined {
+    let low: FightUnitPose | undefined;
+    let lowSlot = Number.POSITIVE_INFINITY;
+    for (const item of this.host.myUnits) {
+      const slot = this.host.getFightUnitVo(item.getUid())?.hunterSlotId;
+      if (slot !== undefined && slot < lowSlot) {
+        low = item;
+        lowSlot = slot;
+      }
+    }
+    return low;
+  }
+
   /** Every hunter of my side has fallen. */
   isSideLost(): boolean {
     const host = this.host;
