@@ -29,6 +29,8 @@ export interface FightStyleUnitRules {
   readonly hidesEnemyHpBars?: boolean;
   /** My side's bars keep their full size, whatever the skin's hp scale. */
   readonly myHpBarsFullSize?: boolean;
+  /** The fight is recorded for its replay (while none is played): its skill steps, skills and buffs. */
+  readonly recordsReplay?: boolean;
   /** Every skill reaches every unit on the field. */
   readonly skillsReachEverywhere?: boolean;
   /** The npc groups of a round's waves; none where the style keeps no groups of its own. */

@@ -4,6 +4,7 @@
 // blow a unit deals counts for its main slot in the arena's damage record,
 // and the overlay's hit points follow every hit.
 
+import { fightBattleEvents } from "../FightEvent";
 import { fightImplBattleEvents } from "../fightImplEvents";
 import { fightModes } from "../fightModes";
 import type { Decimal } from "../../../engine/math/Decimal";
@@ -21,6 +22,8 @@ export interface ArenaFightHost {
 export class ArenaFightRules implements FightStyleRules {
   /** Skills that restore hit points do nothing in the arena. */
   readonly healsNothing = true;
+  /** A challenge is recorded for its replay (while none is played). */
+  readonly recordsReplay = true;
 
   constructor(private readonly host: ArenaFightHost) {}
 
@@ -28,6 +31,16 @@ export class ArenaFightRules implements FightStyleRules {
   enemyWalks(vo: FightUnitVo): boolean {
     const type = vo.type;
     return type === FightUnitType.AVATAR || type === FightUnitType.PET || type === FightUnitType.MONSTER;
+  }
+
+  /** The overlay hears of every skill of an assist's own. */
+  onAssistSkillUsed(unit: FightUnitVo): void {
+    fightBattleEvents.fire("ARENA_ASSIST_USE_SKILL", unit.camp, num(unit.arenaSlotPos), num(unit.rid));
+  }
+
+  /** Each side went in with the plants of its start data. */
+  wornPetCount(camp: number): number {
+    return Object.values(fightModes.get().arena.getChallengePlayerStartData(camp)?.ps ?? {}).filter((p) => p?.k).length;
   }
 
   /** Every skill that lands is in the arena's record of skills used. */

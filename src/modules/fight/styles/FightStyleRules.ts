@@ -110,6 +110,8 @@ export interface FightStyleRules extends FightStyleUnitRules {
 
   /** Skills that restore hit points do nothing. */
   readonly healsNothing?: boolean;
+  /** An assist used a skill of its own. */
+  onAssistSkillUsed?(unit: FightUnitVo): void;
   /** A skill's hit landed on its targets. */
   onSkillLanded?(skillVo: FightSkillVo): void;
   /** A damage skill's hit begins, before its targets are taken: the attacker's own triggers on its attacks. */
@@ -155,6 +157,8 @@ export interface FightStyleRules extends FightStyleUnitRules {
   onMyUnitDie?(target: FightUnitVo, item: FightUnitPose | undefined): boolean;
   /** My main avatar's fall goes to `onMyUnitDie` as any unit of mine (in place of only marking it dead). */
   readonly avatarFallsAsMyUnit?: boolean;
+  /** How many pets a camp went in with; none: the plants I wear. */
+  wornPetCount?(camp: number): number;
   /** A pet of mine fell and was buried. */
   onMyPetBuried?(): void;
   /** Enemies are never brought down by the common death (the style settles its boss itself). */
