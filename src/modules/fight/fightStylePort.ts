@@ -45,6 +45,28 @@ export interface FightStyleUnitRules {
   myFightRoleIds?(): number[];
   /** The field stands on the stage's whole height, its backgrounds on the bottom line (display). */
   readonly fieldOnWholeStage?: boolean;
+  /** How far up the field's bottom lines sit (display); none: as the style's row says. */
+  readonly fieldBottomOffset?: number;
+  /** The display scale of units and effects; none: 1. */
+  fightScale?(): number;
+  /** My main avatar stands unseen (the style's own units fight beside it). */
+  readonly myAvatarUnseen?: boolean;
+  /** My side's units show no hp bar. */
+  readonly hidesMyHpBars?: boolean;
+  /** The levelled skills a hero of my side fights with beside its own, in place of its active C skill. */
+  myHeroSkills?(rid: number): readonly { skillId: number; lv: number }[];
+  /** Extra repeats of a skill a unit casts, by the style's own effects. */
+  skillRepeatBonus?(vo: FightUnitVo, skillId: number): number;
+  /** Extra ms a summon of a unit's skill lives, by the style's own effects. */
+  summonLifeBonus?(source: FightUnitVo, skillId: number): number;
+  /** A skill's damage factor as the style weighs it. */
+  skillDamageFactor?(skill: FightSkillVo, factor: Decimal): Decimal;
+  /** A skill's extra damage share by the style's own effects; none: 0. */
+  skillDamagePercentAdd?(skillId: number): number;
+  /** A hit's damage as the style's own cap leaves it, once the buffs have had their say. */
+  suppressHit?(damage: Decimal): Decimal;
+  /** The enemies' hits keep their damage: no buff of either unit changes them. */
+  readonly enemyHitsUnbuffed?: boolean;
 }
 
 export type FightStyleLookup = (style: number | undefined) => FightStyleUnitRules | undefined;

@@ -10,6 +10,8 @@ import { fightModes } from "../fightModes";
 import type { Decimal } from "../../../engine/math/Decimal";
 import { num } from "../../../tables/fightRows";
 import { FightUnitType } from "../fightEnums";
+import { FightModel } from "../FightModel";
+import { ArenaConfig } from "../../../tables/ArenaConfig";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
 
@@ -36,6 +38,29 @@ export class ArenaFightRules implements FightStyleRules {
   /** The overlay hears of every skill of an assist's own. */
   onAssistSkillUsed(unit: FightUnitVo): void {
     fightBattleEvents.fire("ARENA_ASSIST_USE_SKILL", unit.camp, num(unit.arenaSlotPos), num(unit.rid));
+  }
+
+  /** A hero of my side fights with its skills of the challenge's start data. */
+  myHeroSkills(rid: number): readonly { skillId: number; lv: number }[] {
+    return fightModes.get().arena.getChallengePlayerStartData(1)?.skills?.[String(rid)] ?? [];
+  }
+
+  /** Spells weigh by their quality's factor, C skills by the heroes' factor. */
+  skillDamageFactor(skill: FightSkillVo, factor: Decimal): Decimal {
+    const arena = ArenaConfig.Inst();
+    let f = factor;
+    if (skill.isSpells) {
+      const quality = FightModel.Inst().getSpellsCfgBySkillId(num(skill.skillCfg.skillid))?.quality;
+      const q = arena.skillAttFactor[String(quality)];
+      if (q !== undefined) f = f.times(q);
+    }
+    if (skill.isCHeroSkill && arena.heroSkillAttFactor) f = f.times(arena.heroSkillAttFactor);
+    return f;
+  }
+
+  /** Every hit is suppressed as the arena's rule says. */
+  suppressHit(damage: Decimal): Decimal {
+    return fightModes.get().arena.applySuppressHitDamage(damage);
   }
 
   /** Each side went in with the plants of its start data. */

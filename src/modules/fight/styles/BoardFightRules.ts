@@ -55,6 +55,17 @@ export class BoardFightRules implements FightStyleRules {
     this.effects = new BoardPetEffects(host);
   }
 
+  /** My main avatar stands unseen beside the board's pets, and my side shows no bars. */
+  readonly myAvatarUnseen = true;
+  readonly hidesMyHpBars = true;
+  /** The field's bottom lines sit higher, above the board. */
+  readonly fieldBottomOffset = 150;
+
+  /** Units and effects are drawn at the board's own scale. */
+  fightScale(): number {
+    return fightModes.get().act10010.getFightScale();
+  }
+
   monsterRatioRow(id: number): DungeonStageCfg | undefined {
     return DungeonConfig.Inst().dungeon_10010?.get(id);
   }

@@ -86,6 +86,29 @@ export class RingFightRules implements FightStyleRules {
     return DungeonConfig.Inst().dungeon_ring?.get(id);
   }
 
+  /** My side's skills repeat more by the blesses of type 7. */
+  skillRepeatBonus(vo: FightUnitVo, skillId: number): number {
+    if (vo.camp !== 1) return 0;
+    let extra = 0;
+    for (const [, id, n] of this.ring.blessEffType7) if (id === skillId) extra += n;
+    return extra;
+  }
+
+  /** My main avatar's summons live longer by the blesses of type 8. */
+  summonLifeBonus(source: FightUnitVo, skillId: number): number {
+    if (source.camp !== 1 || source.pos !== FightConfig.Inst().avatarPos) return 0;
+    let ms = 0;
+    for (const [, id, extra] of this.ring.blessEffType8) if (id === skillId) ms += extra;
+    return ms;
+  }
+
+  /** A skill's extra damage share by the blesses of type 2. */
+  skillDamagePercentAdd(skillId: number): number {
+    let sum = 0;
+    for (const [, id, v] of this.ring.blessEffType2) if (id === skillId) sum += v;
+    return sum;
+  }
+
   /** My main hero is drawn smaller. */
   myAvatarScale(): number {
     return 0.75;

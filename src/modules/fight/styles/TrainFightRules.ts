@@ -50,6 +50,9 @@ export class TrainFightRules implements FightStyleRules {
     train.isGoingBack = false;
   }
 
+  /** The train's hits keep their damage: no buff changes them. */
+  readonly enemyHitsUnbuffed = true;
+
   /** A hit on the train refreshes its overlay in place of its bar. */
   readonly enemyHpToOverlay = true;
 
