@@ -266,8 +266,8 @@ export class FightDamageRules {
     } else if (caster.camp === 2) {
       if (caster.type === FightUnitType.AVATAR) return this.getEnemyAvatarSkillHitDamage(caster, target, skill);
       if (HERO_KINDS.includes(caster.type)) {
-        // Outside the arena an enemy spawn is a monster's: it hits by the monster formula.
-        if (this.ruleStyle !== 11) return this.monsterFormula(caster, target, skill);
+        // Unless the other side is a player's lineup, an enemy spawn is a monster's: it hits by the monster formula.
+        if (!fightStyleRules(this.ruleStyle)?.enemiesArePlayers) return this.monsterFormula(caster, target, skill);
         return this.getEnemyAvatarSkillHitDamage(caster, target, skill);
       }
       if (caster.type === FightUnitType.PET) return this.getEnemyPetSkillHitDamage(caster, target, skill);
@@ -296,10 +296,10 @@ export class FightDamageRules {
     return this.heroFormula(caster, target, skill, 1, true);
   }
 
-  /** The arena opponent's hero formula; null with an error in any other style. */
+  /** The opponent's hero formula where the other side is a player's lineup (the arena); null with an error elsewhere. */
   getEnemyAvatarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo | null {
     expectCaster(caster, 2, HERO_KINDS, "getEnemyAvatarSkillHitDamage");
-    if (this.ruleStyle !== 11) {
+    if (!fightStyleRules(this.ruleStyle)?.enemiesArePlayers) {
       Logger.error("***FightMgr.getEnemyAvatarSkillHitDamage unmatch fightStyle:" + this.ruleStyle);
       return null;
     }

@@ -24,6 +24,8 @@ export interface ArenaFightHost {
 export class ArenaFightRules implements FightStyleRules {
   /** Skills that restore hit points do nothing in the arena. */
   readonly healsNothing = true;
+  /** The other side is a player's lineup. */
+  readonly enemiesArePlayers = true;
   /** A challenge is recorded for its replay (while none is played). */
   readonly recordsReplay = true;
 

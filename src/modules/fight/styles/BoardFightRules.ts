@@ -12,6 +12,7 @@ import { num } from "../../../tables/fightRows";
 import { fightBattleEvents } from "../FightEvent";
 import { fightImplBattleEvents, type Act10010FightPetData } from "../fightImplEvents";
 import { FightModel } from "../FightModel";
+import type { AttrAddOn } from "../FightAttrValues";
 import { FightUnitType } from "../fightEnums";
 import { fightModes } from "../fightModes";
 import { fightTween } from "../fightTween";
@@ -60,6 +61,11 @@ export class BoardFightRules implements FightStyleRules {
   readonly hidesMyHpBars = true;
   /** The field's bottom lines sit higher, above the board. */
   readonly fieldBottomOffset = 150;
+
+  /** The picked board skills of effect 1 add to the monsters they cover. */
+  monsterAttrAddOn(vo: FightUnitVo, attrId: string): AttrAddOn {
+    return FightModel.Inst().attrs.getAct10010Effect1AddAttrVals(vo, attrId);
+  }
 
   /** Units and effects are drawn at the board's own scale. */
   fightScale(): number {
