@@ -4,7 +4,7 @@
 // where their trigger is (damage, buffs, skill use).
 
 import { fightStyleRules } from "./fightStylePort";
-import { fightModes } from "./fightModes";
+import { fightModes, fightStyleMode } from "./fightModes";
 import { fightBattleEvents } from "./FightEvent";
 import { fightPlayer, type HeroSkillEffectCfg } from "./FightPlayerSource";
 import { listOf, num } from "../../tables/fightRows";
@@ -49,7 +49,7 @@ export class AvatarPassiveEffects {
   // ---- which effects act ----
 
   isIgnoreAvatarPassiveStyle(style = this.host.lastFightStyle): boolean {
-    return style === 8;
+    return fightStyleMode(style)?.ignoresMuseumAndPassives === true;
   }
 
   /** The effect ids that act for a side in a style. */

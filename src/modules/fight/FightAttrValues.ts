@@ -7,7 +7,7 @@
 // the per-unit attribute cache and the bleed levels of each side. Finished
 // values are decimals, never below 0.
 
-import { fightModes } from "./fightModes";
+import { fightModes, fightStyleMode } from "./fightModes";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { MuseumModel } from "../museum/MuseumModel";
 import { PlantConfig } from "../plant/PlantConfig";
@@ -123,7 +123,7 @@ export class FightAttrValues {
   // ---- add-ons ----
 
   isIgnoreMuseumStyle(style = this.host.lastFightStyle): boolean {
-    return style === 8;
+    return fightStyleMode(style)?.ignoresMuseumAndPassives === true;
   }
 
   /** The museum effect ids that act for a side in a style. */

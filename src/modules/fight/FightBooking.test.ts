@@ -326,4 +326,12 @@ describe("fight pushes and kill reports", () => {
     );
     expect(errors.map((l) => String(l.args[1]).split(":").pop())).toEqual(["0", "17", "undefined"]);
   });
+
+  it("skips the museum and passive effects only in the board's fights, and check samples in the board's, the arena's and the chick legend's", () => {
+    const styles = Array.from({ length: 17 }, (_, i) => i);
+    const where = (test: (style: number) => boolean) => styles.filter(test);
+    expect(where((s) => model.passives.isIgnoreAvatarPassiveStyle(s))).toEqual([8]);
+    expect(where((s) => model.attrs.isIgnoreMuseumStyle(s))).toEqual([8]);
+    expect(where((s) => model.samples.isIgnoreCheckDataStyle(s))).toEqual([8, 11, 13, 14]);
+  });
 });

@@ -411,6 +411,10 @@ interface FightModeStyles {
    * a spell is worn; the player's toggle is neither read nor changed there.
    */
   readonly selfCastingSystem?: number;
+  /** The museum's and the heroes' passive effects do not act in the mode's fights. */
+  readonly ignoresMuseumAndPassives?: boolean;
+  /** The mode's fights gather no check samples. */
+  readonly takesNoCheckSamples?: boolean;
 }
 
 /** Every mode that hears fights, with its styles (a new mode is a new line here). */
@@ -418,12 +422,12 @@ const MODE_STYLES: Readonly<Record<FightListenerMode, FightModeStyles>> = {
   mainLine: { styles: [1, 2] },
   dailyDungeon: { styles: [3, 4, 5, 6] },
   act10008: { styles: [7] },
-  act10010: { styles: [8] },
+  act10010: { styles: [8], ignoresMuseumAndPassives: true, takesNoCheckSamples: true },
   ringDungeon: { styles: [9] },
   coalition: { styles: [10] },
-  arena: { styles: [11], selfCastingSystem: 26 },
+  arena: { styles: [11], selfCastingSystem: 26, takesNoCheckSamples: true },
   act10027: { styles: [12] },
-  chickLegend: { styles: [13, 14] },
+  chickLegend: { styles: [13, 14], takesNoCheckSamples: true },
   coalitionTiming: { styles: [15], selfCastingSystem: 780 },
   actGamePlay: { styles: [16] },
 };
