@@ -19,6 +19,15 @@ export interface MonsterDraft {
   skillVos: FightSkillVo[];
 }
 
+/** How an hp bar is drawn: the fill's width, the bar's size and its two pictures. */
+export interface FightHpBarLook {
+  fill: number;
+  width: number;
+  height: number;
+  fillSkin: string;
+  bgSkin: string;
+}
+
 export interface FightStyleUnitRules {
   /** The action a unit stands in when idle; none for the common idle. */
   defaultActionOf?(vo: FightUnitVo, hpPercent: number): string | undefined;
@@ -46,6 +55,8 @@ export interface FightStyleUnitRules {
   myFightRoleIds?(): number[];
   /** The field stands on the stage's whole height, its backgrounds on the bottom line (display). */
   readonly fieldOnWholeStage?: boolean;
+  /** The bars of my side's units (display; `main`: my main avatar's); none: the common bar. */
+  myHpBarLook?(main: boolean): FightHpBarLook;
   /** How far up the field's bottom lines sit (display); none: as the style's row says. */
   readonly fieldBottomOffset?: number;
   /** The display scale of units and effects; none: 1. */
