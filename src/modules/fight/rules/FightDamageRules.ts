@@ -363,7 +363,8 @@ export class FightDamageRules {
     mySide: boolean,
   ): SkillHitDamageVo {
     const model = FightModel.Inst();
-    const style = mySide ? this.ruleStyle : 11;
+    // The other side's heroes come here only where that side is a player's lineup: the running style reads its attributes.
+    const style = this.ruleStyle;
     const A = (id: string) => model.getFightAvatarAttrVal(id, camp, style);
     const eff = model.getAvatarPassiveEff(style, camp);
     const cfg = skill.skillCfg;
