@@ -56,7 +56,8 @@ export class AvatarPassiveEffects {
   getAvatarPassiveEff(style = this.host.lastFightStyle, camp = 1): number[] {
     if (this.isIgnoreAvatarPassiveStyle(style)) return [];
     let ids: readonly number[];
-    if (style === 11) ids = fightModes.get().arena.getChallengePlayerStartData(camp)?.eff ?? [];
+    const sides = fightStyleMode(style)?.sides;
+    if (sides) ids = sides.startData(fightModes.get(), camp)?.eff ?? [];
     else ids = camp === 1 ? this.host.eff : [];
     if (ids.length === 0) return [];
     let roles: number[] | null = null;
@@ -71,11 +72,8 @@ export class AvatarPassiveEffects {
 
   /** The heroes fighting for a side in a style. */
   getFightStyleRoleIds(style = this.host.lastFightStyle, camp = 1): number[] {
-    if (style === 11) {
-      const arena = fightModes.get().arena;
-      const slot = camp === 1 ? arena.leftSlotPos : arena.rightSlotPos;
-      return [arena.getSlotRoleIdWithCamp(camp, slot), ...arena.getAssistSlotRoleIdsWithCamp(camp)].filter((r) => r);
-    }
+    const sides = fightStyleMode(style)?.sides;
+    if (sides) return sides.fightRoleIds(fightModes.get(), camp);
     if (camp !== 1) return [];
     const own = fightStyleRules(style)?.myFightRoleIds?.();
     if (own) return own;

@@ -415,7 +415,29 @@ interface FightModeStyles {
   readonly ignoresMuseumAndPassives?: boolean;
   /** The mode's fights gather no check samples. */
   readonly takesNoCheckSamples?: boolean;
+  /**
+   * Both sides are players' lineups, each from its start data: their
+   * attributes, passive and museum effects, and the heroes fighting for them
+   * come from there (in place of the player's own).
+   */
+  readonly sides?: FightModeSides;
 }
+
+/** Where a mode's two player sides come from. */
+export interface FightModeSides {
+  startData(modes: FightModes, camp: number): ArenaStartData | undefined;
+  /** The heroes fighting for a side now: its hero in front and its assists. */
+  fightRoleIds(modes: FightModes, camp: number): number[];
+}
+
+/** The arena's two sides, from its challenge reply. */
+const ARENA_SIDES: FightModeSides = {
+  startData: (modes, camp) => modes.arena.getChallengePlayerStartData(camp),
+  fightRoleIds: ({ arena }, camp) => {
+    const slot = camp === 1 ? arena.leftSlotPos : arena.rightSlotPos;
+    return [arena.getSlotRoleIdWithCamp(camp, slot), ...arena.getAssistSlotRoleIdsWithCamp(camp)].filter((r) => r);
+  },
+};
 
 /** Every mode that hears fights, with its styles (a new mode is a new line here). */
 const MODE_STYLES: Readonly<Record<FightListenerMode, FightModeStyles>> = {
@@ -425,7 +447,7 @@ const MODE_STYLES: Readonly<Record<FightListenerMode, FightModeStyles>> = {
   act10010: { styles: [8], ignoresMuseumAndPassives: true, takesNoCheckSamples: true },
   ringDungeon: { styles: [9] },
   coalition: { styles: [10] },
-  arena: { styles: [11], selfCastingSystem: 26, takesNoCheckSamples: true },
+  arena: { styles: [11], selfCastingSystem: 26, takesNoCheckSamples: true, sides: ARENA_SIDES },
   act10027: { styles: [12] },
   chickLegend: { styles: [13, 14], takesNoCheckSamples: true },
   coalitionTiming: { styles: [15], selfCastingSystem: 780 },
