@@ -223,7 +223,7 @@ await runChecks(
     [
       "the bar's back button leaves to Home with the main-line fight, and after a new login the row enters at once",
       async () => {
-        const home = (s: { open: number[]; style: number }) =>
+        const home = (s: ModeState) =>
           s.open.includes(HOME_BAR) && s.open.includes(HOME_HEAD) && !s.open.includes(HUD) && s.style !== 13;
         await g.tapUntil(BOTTOM, "btnBack", async () => home(await state()));
         const left = await untilState(

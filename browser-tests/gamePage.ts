@@ -404,11 +404,18 @@ export class GamePage {
       if (i > 0) {
         // A tap that took can be slow to show what it does: once its node has gone (the view closing on its
         // own), there is nothing to tap again, and what the tap began is waited for: a whole mode's screens
-        // loading on a starved machine have taken more than 15 s.
+        // loading on a starved machine have taken more than 15 s. The node may come back meanwhile without
+        // the tap having done its work (a second pop-up of the same view, opened as the first closed, shows
+        // its button once its own opening is over): then it is tapped again.
         const n = await this.probe(viewId, name, cell);
         if (!n.found || !n.visible) {
-          await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok, 45_000);
-          return;
+          const back = async () => {
+            if (await done()) return "done";
+            const again = await this.probe(viewId, name, cell);
+            return again.found && again.visible ? "back" : "";
+          };
+          const seen = await until(`the tap on view ${viewId} ${name} to take`, back, (v) => v !== "", 45_000);
+          if (seen === "done") return;
         }
       }
       try {

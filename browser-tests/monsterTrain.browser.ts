@@ -123,22 +123,35 @@ await runChecks(
           (v) => v.visible && v.text !== "",
         );
         assert(listed.text === "Gardener", `the own row names the player: ${listed.text}`);
-        const looks = (await g.page.evaluate(`(() => {
+        // The podium's stands take their heroes as their models come in; each wears the make-up title its
+        // entry names. The sample's rivals all wear one; the player, whose score may reach the top three,
+        // wears none.
+        type Looks = { heads: boolean[]; stands: number[]; titles: boolean[]; worn: boolean[]; names: string[] };
+        const looks = await until(
+          "the top three drawn, each under the title it wears",
+          () =>
+            g.page.evaluate(`(() => {
           const v = window.vq.viewMgr.getView(${RANK});
           const cells = [0, 1, 2].map((i) => v.list.getCell(i)).filter((c) => c && c.visible);
+          const top = v.list.array.slice(0, 3);
           return {
             heads: cells.map((c) => c.head.visible && !!c.head.getChildByName("headImg").skin),
             stands: v.stands.map((s) => (s.figure ? s.figure.modelData.skinId : 0)),
             titles: v.stands.map((s) => !!(s.figure && s.figure.modelData.attachment && s.figure.modelData.attachment.titleId)),
+            worn: top.map((e) => Number(e.mp) > 0),
+            names: top.map((e) => String(e.name)),
           };
-        })()`)) as { heads: boolean[]; stands: number[]; titles: boolean[] };
-        assert(looks.heads.length === 3 && looks.heads.every(Boolean), `the rows' heads: ${JSON.stringify(looks)}`);
-        assert(
-          looks.stands.every((s) => s > 0),
-          `the top three stand as their heroes: ${JSON.stringify(looks)}`,
+        })()`) as Promise<Looks>,
+          (l) =>
+            l.heads.length === 3 &&
+            l.heads.every(Boolean) &&
+            l.stands.every((x) => x > 0) &&
+            l.titles.every((t, i) => t === l.worn[i]),
         );
-        // The sample's top three all wear titles.
-        assert(looks.titles.every(Boolean), `each under its title: ${JSON.stringify(looks)}`);
+        assert(
+          looks.names.every((n, i) => n === "Gardener" || looks.worn[i]),
+          `the sample's rivals wear titles: ${JSON.stringify(looks)}`,
+        );
         await untilMoved("the first place's hero", () =>
           g.page.evaluate(`(${BONE_POSE})(window.vq.viewMgr.getView(${RANK}).stands[0].figure, "armL")`),
         );

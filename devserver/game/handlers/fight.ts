@@ -295,8 +295,13 @@ async function end(ctx: RequestContext, check: Record<string, unknown>): Promise
     fight.lastEnd = { ...outcome, booked };
     return { body: { ...booked, ...outcome, ver, attr: fight.attr } satisfies FightEndRes };
   }
-  if (won && fightClockMs(content, player, run, run.startedAt, now) < leastWinClockMs(content, player, id)) {
-    return { body: { ver, sta: ReplyState.FIGHT_UNCONFIRMED } satisfies FightEndRes };
+  if (won) {
+    const clock = fightClockMs(content, player, run, run.startedAt, now);
+    const least = leastWinClockMs(content, player, id);
+    if (clock < least) {
+      ctx.log(`fight ${type}/${id} claimed won after ${clock} ms of its clock, under the least ${least} ms`);
+      return { body: { ver, sta: ReplyState.FIGHT_UNCONFIRMED } satisfies FightEndRes };
+    }
   }
   const outcome: FightOutcome = { type, id, win: won ? 1 : 0, ...(fail === undefined ? {} : { fail }) };
   if (isMainLine(type)) {

@@ -143,7 +143,12 @@ async function weigh(ctx: RequestContext, run: FightRun, end: JudgedEnd): Promis
   const held = ctx.player.fight.judged;
   const index = held ? lastIndexOf(held.starts, run) : -1;
   const inputs = inputsOf(end.check.bin);
-  if (!held || index < 0 || !inputs) return end.won || end.counts ? ReplyState.FIGHT_UNCONFIRMED : {};
+  if (!held || index < 0 || !inputs) {
+    if (!end.won && !end.counts) return {};
+    const why = !held ? "no start of it was kept" : index < 0 ? "its start is not among the kept ones" : "its moves";
+    ctx.log(`fight ${run.type}/${run.id} claimed ${end.won ? "won" : "counted"}, unconfirmed: ${why}`);
+    return ReplyState.FIGHT_UNCONFIRMED;
+  }
   // The round's moves join the run's log once, whatever the verdict.
   held.inputs.push(...inputs.slice(0, Math.max(0, MAX_RUN_INPUTS - held.inputs.length)));
   ctx.changed();
@@ -171,7 +176,11 @@ async function weigh(ctx: RequestContext, run: FightRun, end: JudgedEnd): Promis
     return ReplyState.FIGHT_UNCONFIRMED;
   }
   // The claim comes no sooner than the server's run of the round took.
-  if (fightClockMs(ctx.content, ctx.player, run, run.startedAt, ctx.now) < own.ms * WIN_SLACK) {
+  const clock = fightClockMs(ctx.content, ctx.player, run, run.startedAt, ctx.now);
+  if (clock < own.ms * WIN_SLACK) {
+    ctx.log(
+      `fight ${run.type}/${run.id} claimed won after ${clock} ms of its clock; the server's run took ${own.ms} ms`,
+    );
     return ReplyState.FIGHT_UNCONFIRMED;
   }
   return result.board ? { board: result.board } : {};
