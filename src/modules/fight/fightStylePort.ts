@@ -6,7 +6,6 @@
 
 import type { Decimal } from "../../engine/math/Decimal";
 import type { DungeonStageCfg } from "../../tables/DungeonConfig";
-import type { AttrAddOn } from "./FightAttrValues";
 import type { FightSkillVo, FightUnitVo } from "./vo/FightUnitVo";
 
 /** A monster as its wave makes it, before it becomes a unit. */
@@ -78,7 +77,7 @@ export interface FightStyleUnitRules {
   /** A hit's damage as the style's own cap leaves it, once the buffs have had their say. */
   suppressHit?(damage: Decimal): Decimal;
   /** The style's own add-on to an attribute of a monster (its percent and flat parts). */
-  monsterAttrAddOn?(vo: FightUnitVo, attrId: string): AttrAddOn;
+  monsterAttrAddOn?(vo: FightUnitVo, attrId: string): [percent: number, flat: Decimal];
   /** The other side is a player's lineup: its heroes and their spawns hit by the hero formula. */
   readonly enemiesArePlayers?: boolean;
   /** The enemies' hits keep their damage: no buff of either unit changes them. */

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
 import { installFightStyles } from "../fightStylePort";
+import { PVPArenaFightImpl } from "../PVPArenaFightImpl";
 import { emptyReplayReportVo } from "../ReplayReportMgr";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
 import { buff, logged, fightHarness, startFight, unit } from "../testing/fightUnits";
@@ -117,8 +118,8 @@ describe("adding", () => {
   });
 
   it("records every buff row tried in a recorded fight while recording, and none in another", () => {
-    // The arena's controller installs its rules for the parts under it; here only what this part asks.
-    installFightStyles((style) => (style === 11 ? { recordsReplay: true } : undefined));
+    // The arena's rules, as its open controller installs them for the parts under it.
+    installFightStyles(new PVPArenaFightImpl().styleLookup);
     try {
       for (const [style, recorded] of [
         [11, true],

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { dec } from "../../../engine/math/Decimal";
 import { MuseumModel } from "../../museum/MuseumModel";
 import { FightMgr } from "../FightMgr";
+import { FightImpl } from "../FightImpl";
 import { installFightStyles } from "../fightStylePort";
 import { FightModel } from "../FightModel";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
@@ -125,9 +126,9 @@ describe("buff adjustments", () => {
       buff({ id: 2, group: 2, type: 6, dmgtype: 0, dmg: 100 }, null),
     ];
     expect(mgr().getApplyBuffHitDamage(1, null, t, dec(1000)).toNumber()).toBe(1320);
-    // A style whose enemies' hits keep their damage (the train's controller installs its rules so).
+    // The train's hits keep their damage, as its rules tell the parts under an open controller.
     const enemy = unit(3, 2, 600);
-    installFightStyles((style) => (style === 7 ? { enemyHitsUnbuffed: true } : undefined));
+    installFightStyles(new FightImpl().styleLookup);
     try {
       expect(mgr().getApplyBuffHitDamage(7, enemy, t, dec(1000)).toNumber()).toBe(1000);
       expect(mgr().getApplyBuffHitDamage(1, enemy, t, dec(1000)).toNumber()).toBe(1320);
