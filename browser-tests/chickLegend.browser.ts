@@ -6,7 +6,8 @@
 // A finished mission's box glows and its finger presses; its reward flies
 // from the box's icon, and the next mission's attribute row takes a pressing
 // finger. The hero tab names a tapped skill in a bubble, opens the skill
-// list, and runs its exp bar up under a light at a level-up. The bar's back
+// list, and runs its exp bar up under a light at a level-up. The learn
+// window, the pass tab and its buy window show their lines. The bar's back
 // button leaves to Home with the main-line fight. After a new login the row
 // enters at once, the server having kept the entry.
 
@@ -23,6 +24,9 @@ const HOME_BAR = 2;
 const HOME_HEAD = 3;
 const ROLE = 755;
 const SKILL_LIST = 39;
+const LEARN = 757;
+const PASS = 765;
+const PASS_BUY = 766;
 const FLY_LAYER = 420;
 /** The mode's hero level item. */
 const LEVEL_ITEM = 52103;
@@ -217,6 +221,37 @@ await runChecks(
         assert(end[3] === null, "the exp bar's light stays after its run");
         saveArtifact("chick-hero-levelled.png", await g.page.screenshot());
         await g.tapUntil(BOTTOM, "btnZd", async () => !(await g.isOpen(ROLE)));
+        g.assertNoErrors();
+      },
+    ],
+    [
+      "the learn window, the pass tab and its buy window show their lines, none a bare text id",
+      async () => {
+        const words = (id: number, names: readonly string[]) =>
+          g.page.evaluate(
+            `(() => { const node = ${NODE}; return ${JSON.stringify(names)}.map((n) => { const x = node(${id}, n); return x ? (x.label ?? x.text ?? "") : null; }); })()`,
+          ) as Promise<(string | null)[]>;
+        const whole = (what: string, shown: (string | null)[]) =>
+          assert(
+            shown.every((t) => typeof t === "string" && t !== "" && !/\{\d{2,}\}/.test(t)),
+            `${what}: ${JSON.stringify(shown)}`,
+          );
+        await g.tapUntil(BOTTOM, "btnZj", () => g.isOpen(ROLE));
+        await g.tapUntil(ROLE, "btnLearn", () => g.isOpen(LEARN));
+        await g.untilPicturesIn([LEARN]);
+        whole("the learn window's lines", await words(LEARN, ["labTip1", "labTip2", "labTip3", "labTip4", "closeLb"]));
+        saveArtifact("chick-learn.png", await g.page.screenshot());
+        await g.tapUntil(LEARN, "btn_close", async () => !(await g.isOpen(LEARN)));
+        await g.tapUntil(BOTTOM, "btnTxz", () => g.isOpen(PASS));
+        await g.untilPicturesIn([PASS]);
+        whole("the pass tab's lines", await words(PASS, ["title", "lb3", "lb4", "btnBuy"]));
+        saveArtifact("chick-pass.png", await g.page.screenshot());
+        await g.tapUntil(PASS, "btnBuy", () => g.isOpen(PASS_BUY));
+        await g.untilPicturesIn([PASS_BUY]);
+        whole("the pass buy window's lines", await words(PASS_BUY, ["lb", "closeLb"]));
+        saveArtifact("chick-pass-buy.png", await g.page.screenshot());
+        await g.tapUntil(PASS_BUY, "btn_close", async () => !(await g.isOpen(PASS_BUY)));
+        await g.tapUntil(BOTTOM, "btnZd", async () => !(await g.isOpen(PASS)));
         g.assertNoErrors();
       },
     ],

@@ -1,9 +1,9 @@
-// The chick legend's own text ids.
+// The text ids of the chick legend's entrance, bottom bar and fight info.
 
 export const ChickText = {
-  ENTER: 521002,
-  ALL_CLEARED: 521003,
-  NEXT_DIFF_IN: 521004,
+  ENTER: 1754,
+  ALL_CLEARED: 6734,
+  NEXT_DIFF_IN: 6757,
   FIGHT_TAB: 521006,
   HERO_TAB: 521007,
   PASS_TAB: 521008,

@@ -7,8 +7,11 @@ export const ExploreText = {
   REFILL: 516000,
   /** The depth in metres, "{0} m" (shared with the player card and the other distances shown in metres). */
   DEPTH: 1752,
-  SWEEP_TIP: 516002,
+  /** The sweep preview's tip. */
+  SWEEP_TIP: 1753,
   SWEEP_START: 516003,
+  /** The sweep preview's start button (the chick legend's intro shares it). */
+  START: 1754,
   /** "You need at least {0} hammers to sweep". */
   SWEEP_SHORT: 516004,
   /** "Swept {1} × {0}: {2} m deeper". */

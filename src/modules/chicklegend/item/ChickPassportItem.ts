@@ -20,6 +20,7 @@ import { viewOpen } from "../../../framework/view/viewOpen";
 import { ChickLegendModel } from "../ChickLegendModel";
 import { finite, type PassEntry, passCell, passUnlockLeft } from "../chickScreenRules";
 import { ChickScreenText } from "../chickScreenTexts";
+import { ChickText } from "../chickTexts";
 
 const DETAIL_VIEW = 18;
 const CELL = 100;
@@ -191,7 +192,7 @@ export class ChickPassportItem1 extends ChickPassportItem2 {
     if (!e) return;
     const name = String((e as PassEntry & { dvo?: { name?: string } }).dvo?.name ?? "");
     const left = passUnlockLeft(this.unlockAt, getServerTime());
-    this.lb2.text = left <= 0 ? name : i18n(ChickScreenText.opensIn, TimeUtils.formatByType(left, 1));
+    this.lb2.text = left <= 0 ? name : i18n(ChickText.NEXT_DIFF_IN, TimeUtils.formatByType(left, 1));
     if (left <= 0) this.stopTimer();
   }
 

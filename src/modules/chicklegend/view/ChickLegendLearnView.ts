@@ -77,7 +77,7 @@ export class ChickLegendLearnView extends BaseView {
       label: i18n(ChickScreenText.learn),
     });
     bindRedDot(this.btnUp, LEARN_RED);
-    makeCloseHint(p, i18n(ChickScreenText.closeTip));
+    makeCloseHint(p, i18n(ChickScreenText.closeHint));
     this.markCreated();
   }
 

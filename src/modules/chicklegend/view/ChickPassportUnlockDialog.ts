@@ -57,7 +57,7 @@ export class ChickPassportUnlockDialog extends BaseView {
     });
     this.imgToken = makeImage(this.btnBuy, "imgToken", "shop/img_price.png", [30, 25, 40, 40]);
     this.labPrice = makeLabel(this.btnBuy, "labPrice", [0, 28, 260, 36], { size: 28, align: "center", stroke: 2 });
-    makeCloseHint(p, i18n(ChickScreenText.closeTip));
+    makeCloseHint(p, i18n(ChickScreenText.closeHint));
     this.markCreated();
   }
 

@@ -4,7 +4,8 @@
 // cost worked out by hand from the star table, the idle income window over
 // a fake server clock, what the extra claim sends (an ad claim says so and
 // carries its video's grant), the pass ladder dropping an older version's
-// rows, and a sold-out gift card. Requests are recorded, not sent.
+// rows, a sold-out gift card, and every text the screens name found in the
+// sample texts. Requests are recorded, not sent.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemUtils } from "../../../common/item/ItemUtils";
@@ -35,6 +36,15 @@ import { Reddot } from "../../../common/reddot/Reddot";
 import type { Label } from "../../../engine/ui/Label";
 import { ChickLegendConfig } from "../../../tables/ChickLegendConfig";
 import { ChickPassportView } from "./ChickPassportView";
+import { ChickPassportUnlockDialog } from "./ChickPassportUnlockDialog";
+import { ChickLegendLearnView } from "./ChickLegendLearnView";
+import { ChickLegendEnterView } from "./ChickLegendEnterView";
+import { ChickScreenText } from "../chickScreenTexts";
+import { ChickText } from "../chickTexts";
+import { i18n } from "../../../core/i18n";
+import type { Node } from "../../../engine/display/Node";
+import type { Button } from "../../../engine/ui/Button";
+import type { HtmlText } from "../../../engine/text/html/HtmlText";
 
 const NOW = 1_800_000_000_000;
 const MINUTE = 60_000;
@@ -476,5 +486,31 @@ describe("hero level-up", () => {
     expect(notice.length).toBeGreaterThan(0);
     for (const n of notice) expect(n).toMatchObject({ rid: 1, lv: 20, type: expect.any(Number) });
     expect(notice.every((n) => "cskill" in n || "pskill" in n)).toBe(true);
+  });
+});
+
+describe("texts", () => {
+  it("every text id the mode's screens name is a line of the sample text table, and their shown texts are all found", () => {
+    const missing = Object.entries({ ...ChickScreenText, ...ChickText }).filter(([, id]) => i18n(id) === `{${id}}`);
+    expect(missing).toEqual([]);
+    // A raw "{id}" is what a screen shows for a text id the table lacks ("{0}"-style slots are one digit).
+    mode({});
+    const raw: string[] = [];
+    const walk = (n: Node, where: string): void => {
+      const shown = [(n as Label).text, (n as Button).label, (n as HtmlText).innerHTML];
+      for (const t of shown) if (typeof t === "string" && /\{\d{2,}\}/.test(t)) raw.push(`${where}/${n.name}: ${t}`);
+      for (const c of n.children) walk(c, where);
+    };
+    const screens: [string, new () => BaseView][] = [
+      ["hero", ChickLegendRoleView],
+      ["learn", ChickLegendLearnView],
+      ["pass", ChickPassportView],
+      ["pass unlock", ChickPassportUnlockDialog],
+      ["enter", ChickLegendEnterView],
+      ["idle", ChickLegendIdleIncomeView],
+      ["extra", ChickLegendIdleExtraView],
+    ];
+    for (const [where, View] of screens) walk(open(View), where);
+    expect(raw).toEqual([]);
   });
 });

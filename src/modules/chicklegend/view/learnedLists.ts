@@ -13,6 +13,8 @@ import { ChickLegnedLearnItem, LEARN_CELL, type LearnedCellData } from "../item/
 const GAP = 8;
 /** Six cells side by side fit a 600-wide panel. */
 const SCALE = 0.82;
+/** The lists' heading above their rows. */
+const HEAD = 34;
 
 /** Slot → id maps of the mode (spell grids, plant positions, relic holes) and their slot counts. */
 function slotsOf(type: 1 | 2 | 3): { count: number; map: Record<string, number> | undefined } {
@@ -41,8 +43,9 @@ export class LearnedLists {
   constructor(parent: Sprite, x: number, y: number) {
     const names = { 1: "listSkill", 2: "listPlant", 3: "listMusume" } as const;
     const titles = { 1: ChickScreenText.spells, 2: ChickScreenText.plants, 3: ChickScreenText.relics } as const;
+    makeLabel(parent, "labTip1", [x, y, 400, 30], { size: 26, stroke: 2, text: i18n(ChickScreenText.learned) });
     for (const type of [1, 2, 3] as const) {
-      const top = y + (type - 1) * (LEARN_CELL * SCALE + 44);
+      const top = y + HEAD + (type - 1) * (LEARN_CELL * SCALE + 44);
       makeLabel(parent, `labTip${type + 1}`, [x, top, 300, 30], { size: 24, stroke: 2, text: i18n(titles[type]) });
       for (let i = 0; i < slotsOf(type).count; i++) {
         const cell = new ChickLegnedLearnItem();

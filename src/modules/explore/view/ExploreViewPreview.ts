@@ -64,7 +64,7 @@ export class ExploreViewPreview extends BaseView {
     });
     this.btnStart = makeButton(frame, "btnStart", [W - 260, H - 130, 200, 80], this, this.onStart, {
       skin: "com/btn_lv.png",
-      label: i18n(ExploreText.SWEEP_START),
+      label: i18n(ExploreText.START),
     });
     this.markCreated();
   }
