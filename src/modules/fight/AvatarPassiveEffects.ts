@@ -4,7 +4,7 @@
 // where their trigger is (damage, buffs, skill use).
 
 import { fightStyleRules } from "./fightStylePort";
-import { fightModes } from "./fightModes";
+import { fightModes, fightStyleMode } from "./fightModes";
 import { fightBattleEvents } from "./FightEvent";
 import { fightPlayer, type HeroSkillEffectCfg } from "./FightPlayerSource";
 import { listOf, num } from "../../tables/fightRows";
@@ -49,14 +49,15 @@ export class AvatarPassiveEffects {
   // ---- which effects act ----
 
   isIgnoreAvatarPassiveStyle(style = this.host.lastFightStyle): boolean {
-    return style === 8;
+    return fightStyleMode(style)?.ignoresMuseumAndPassives === true;
   }
 
   /** The effect ids that act for a side in a style. */
   getAvatarPassiveEff(style = this.host.lastFightStyle, camp = 1): number[] {
     if (this.isIgnoreAvatarPassiveStyle(style)) return [];
     let ids: readonly number[];
-    if (style === 11) ids = fightModes.get().arena.getChallengePlayerStartData(camp)?.eff ?? [];
+    const sides = fightStyleMode(style)?.sides;
+    if (sides) ids = sides.startData(fightModes.get(), camp)?.eff ?? [];
     else ids = camp === 1 ? this.host.eff : [];
     if (ids.length === 0) return [];
     let roles: number[] | null = null;
@@ -71,11 +72,8 @@ export class AvatarPassiveEffects {
 
   /** The heroes fighting for a side in a style. */
   getFightStyleRoleIds(style = this.host.lastFightStyle, camp = 1): number[] {
-    if (style === 11) {
-      const arena = fightModes.get().arena;
-      const slot = camp === 1 ? arena.leftSlotPos : arena.rightSlotPos;
-      return [arena.getSlotRoleIdWithCamp(camp, slot), ...arena.getAssistSlotRoleIdsWithCamp(camp)].filter((r) => r);
-    }
+    const sides = fightStyleMode(style)?.sides;
+    if (sides) return sides.fightRoleIds(fightModes.get(), camp);
     if (camp !== 1) return [];
     const own = fightStyleRules(style)?.myFightRoleIds?.();
     if (own) return own;

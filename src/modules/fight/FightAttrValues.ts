@@ -7,7 +7,7 @@
 // the per-unit attribute cache and the bleed levels of each side. Finished
 // values are decimals, never below 0.
 
-import { fightModes } from "./fightModes";
+import { fightModes, fightStyleMode } from "./fightModes";
 import { type Decimal, dec } from "../../engine/math/Decimal";
 import { MuseumModel } from "../museum/MuseumModel";
 import { PlantConfig } from "../plant/PlantConfig";
@@ -65,7 +65,8 @@ export class FightAttrValues {
   }
 
   getAvatarAttrs(camp = 1, style = this.host.lastFightStyle): readonly AttrPair[] {
-    if (style === 11) return fightModes.get().arena.getChallengePlayerStartData(camp)?.attr ?? [];
+    const sides = fightStyleMode(style)?.sides;
+    if (sides) return sides.startData(fightModes.get(), camp)?.attr ?? [];
     return camp === 1 ? (this.host.attr ?? []) : [];
   }
 
@@ -73,7 +74,7 @@ export class FightAttrValues {
 
   /** The fight value of a camp's main avatar. */
   getFightAvatarAttrVal(attrId: string, camp = 1, style = this.host.lastFightStyle): Decimal {
-    const unit = camp === 2 && style === 11 ? this.enemyAvatarUnitVo : this.avatarUnitVo;
+    const unit = camp === 2 && fightStyleMode(style)?.sides ? this.enemyAvatarUnitVo : this.avatarUnitVo;
     let v = dec(this.getAvatarAttrVal(attrId, camp, style));
     if (!unit) return v;
     const passives = this.host.passives;
@@ -123,13 +124,14 @@ export class FightAttrValues {
   // ---- add-ons ----
 
   isIgnoreMuseumStyle(style = this.host.lastFightStyle): boolean {
-    return style === 8;
+    return fightStyleMode(style)?.ignoresMuseumAndPassives === true;
   }
 
   /** The museum effect ids that act for a side in a style. */
   getFightMuseumEft(style = this.host.lastFightStyle, camp = 1): number[] {
     if (this.isIgnoreMuseumStyle(style)) return [];
-    if (style === 11) return [...(fightModes.get().arena.getChallengePlayerStartData(camp)?.eft ?? [])];
+    const sides = fightStyleMode(style)?.sides;
+    if (sides) return [...(sides.startData(fightModes.get(), camp)?.eft ?? [])];
     return camp === 1 ? MuseumModel.Inst().getEft() : [];
   }
 

@@ -6,8 +6,17 @@ import { Logger } from "../../framework/Logger";
 import { modelMgr } from "../../framework/ModelManager";
 import { RecordingSink } from "../../framework/testing/RecordingSink";
 import { viewMgr } from "../../framework/view/ViewManager";
+import { ActGamePlayModel } from "../actgameplay/ActGamePlayModel";
+import { Act10008Model } from "../activity/package/act10008/Act10008Model";
+import { Act10010Model } from "../activity/package/act10010/Act10010Model";
+import { Act10027Model } from "../activity/package/act10027/Act10027Model";
+import { ArenaModel } from "../arena/ArenaModel";
+import { ChickLegendModel } from "../chicklegend/ChickLegendModel";
+import { CoalitionModel } from "../coalition/CoalitionModel";
+import { CoalitionTimingModel } from "../coalitiontiming/CoalitionTimingModel";
 import { DailyDungeonModel } from "../dailydungeon/DailyDungeonModel";
 import { MainChapterModel } from "../hangup/MainChapterModel";
+import { RingDungeonModel } from "../ringdungeon/RingDungeonModel";
 import { FightModel } from "./FightModel";
 import { FakeGameServer } from "./testing/FakeGameServer";
 import { installTables } from "./testing/fightTables";
@@ -289,5 +298,40 @@ describe("fight pushes and kill reports", () => {
     model.goStyleLink(7);
     model.goStyleLink(3);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("hands each style's fights to its mode's model, and nothing (with an error) for a style no mode hears", () => {
+    const table: [styles: number[], listener: () => object][] = [
+      [[1, 2], () => MainChapterModel.Inst()],
+      [[3, 4, 5, 6], () => DailyDungeonModel.Inst()],
+      [[7], () => Act10008Model.Inst()],
+      [[8], () => Act10010Model.Inst()],
+      [[9], () => RingDungeonModel.Inst()],
+      [[10], () => CoalitionModel.Inst()],
+      [[11], () => ArenaModel.Inst()],
+      [[12], () => Act10027Model.Inst()],
+      [[13, 14], () => ChickLegendModel.Inst()],
+      [[15], () => CoalitionTimingModel.Inst()],
+      [[16], () => ActGamePlayModel.Inst()],
+    ];
+    for (const [styles, listener] of table) {
+      for (const style of styles) expect(model.getFightListener(style), `style ${style}`).toBe(listener());
+    }
+    const unmatched = new RecordingSink();
+    const before = Logger.setSink(unmatched);
+    for (const style of [0, 17, undefined]) expect(model.getFightListener(style)).toBeUndefined();
+    Logger.setSink(before);
+    const errors = unmatched.lines.filter(
+      (l) => l.level === "error" && String(l.args[1]).includes("getFightListener unmatch"),
+    );
+    expect(errors.map((l) => String(l.args[1]).split(":").pop())).toEqual(["0", "17", "undefined"]);
+  });
+
+  it("skips the museum and passive effects only in the board's fights, and check samples in the board's, the arena's and the chick legend's", () => {
+    const styles = Array.from({ length: 17 }, (_, i) => i);
+    const where = (test: (style: number) => boolean) => styles.filter(test);
+    expect(where((s) => model.passives.isIgnoreAvatarPassiveStyle(s))).toEqual([8]);
+    expect(where((s) => model.attrs.isIgnoreMuseumStyle(s))).toEqual([8]);
+    expect(where((s) => model.samples.isIgnoreCheckDataStyle(s))).toEqual([8, 11, 13, 14]);
   });
 });

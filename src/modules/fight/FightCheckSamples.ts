@@ -4,6 +4,7 @@
 // (3259) and with the end request.
 
 import { dec } from "../../engine/math/Decimal";
+import { fightStyleMode } from "./fightModes";
 import { PlantModel } from "../plant/PlantModel";
 import type { SkillBuffCfg, SkillCfg } from "../../tables/fightRows";
 import type { AttrPair, BuffCheckSample, FightAttrCheckData, SkillCheckSample } from "./vo/fightWire";
@@ -38,7 +39,7 @@ export class FightCheckSamples {
   constructor(private readonly host: CheckSamplesHost) {}
 
   isIgnoreCheckDataStyle(style = this.host.lastFightStyle): boolean {
-    return style === 8 || style === 11 || style === 13 || style === 14;
+    return fightStyleMode(style)?.takesNoCheckSamples === true;
   }
 
   /** Appends samples to the record of a style and dungeon, creating it first (with the version and attributes of now). */

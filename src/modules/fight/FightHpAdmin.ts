@@ -47,8 +47,9 @@ export class FightHpAdmin extends Singleton {
 
   /** Whether the unit gets a bar at all. */
   isFightUnitHpVisible(style: number, vo: FightUnitVo): boolean {
-    if (vo.camp === FightCamp.MY && style === 8) return false;
-    if (vo.camp === FightCamp.ENEMY && fightStyleRules(style)?.hidesEnemyHpBars) return false;
+    const own = fightStyleRules(style);
+    if (vo.camp === FightCamp.MY && own?.hidesMyHpBars) return false;
+    if (vo.camp === FightCamp.ENEMY && own?.hidesEnemyHpBars) return false;
     if (!vo.hp || !vo.thp || !vo.skinId) return false;
     return this.getHpScale(style, vo.camp, vo.skinId) > 0;
   }

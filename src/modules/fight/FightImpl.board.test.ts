@@ -160,7 +160,7 @@ describe("a merge-board round", () => {
     board.setStepNum(0);
     board.setStepPhase(false);
     fightImplBattleEvents.fire("ACT10010_STEP_END");
-    const batch = createFightDamageBatchVo(8);
+    const batch = createFightDamageBatchVo();
     h!.impl.onTargetUnitTakeDamage(null, fallen, dec(1e9), false, 1, batch);
     h!.impl.doTargetUnitDieComplete(null, batch);
     expect([h!.impl.myAct10010PetUnits.length, board.petDatas[1]!.isDie]).toEqual([1, true]);
@@ -232,7 +232,7 @@ describe("a merge-board round", () => {
   it("tells the board of a fallen pet and is lost when the last one falls", async () => {
     const [board, a, b] = await enterWithPets([2, 31, 1], [5, 31, 1]);
     const hit = (vo: FightUnitVo) => {
-      const batch = createFightDamageBatchVo(8);
+      const batch = createFightDamageBatchVo();
       h!.impl.onTargetUnitTakeDamage(null, vo, dec(1e9), false, 1, batch);
       h!.impl.doTargetUnitDieComplete(null, batch);
     };

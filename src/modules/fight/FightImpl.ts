@@ -281,6 +281,10 @@ export class FightImpl
   readonly styleLookup = (style: number | undefined): FightStyleRules | undefined =>
     style === undefined ? undefined : this.rulesOfStyle.get(style);
 
+  styleRulesOf(style: number | undefined): FightStyleRules | undefined {
+    return this.styleLookup(style);
+  }
+
   allStyleRules(): readonly FightStyleRules[] {
     return this.everyStyleRules;
   }

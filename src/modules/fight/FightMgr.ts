@@ -8,6 +8,7 @@
 // others it asks for, and answers for all of them.
 
 import { fightModes } from "./fightModes";
+import { fightStyleRules } from "./fightStylePort";
 import { Singleton } from "../../core/Singleton";
 import { SkUtils } from "../../common/anim/SkUtils";
 import { SpineEffectUtils } from "../../common/anim/SpineEffectUtils";
@@ -119,9 +120,8 @@ export class FightMgr extends Singleton {
    * the battle's units out of sight.
    */
   getFightScale(style: number | undefined): number {
-    if (style !== 8) return 1;
-    const scale = fightModes.get().act10010.getFightScale();
-    return Number.isFinite(scale) && scale > 0 ? scale : 1;
+    const scale = fightStyleRules(style)?.fightScale?.();
+    return scale !== undefined && Number.isFinite(scale) && scale > 0 ? scale : 1;
   }
 
   /** The style's skill effect zoom. */

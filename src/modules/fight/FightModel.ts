@@ -6,7 +6,7 @@
 // cache, the hero passive effects, the check samples and the replays; this
 // class composes them and offers their operations under one name.
 
-import { fightModes } from "./fightModes";
+import { fightModes, fightStyleMode } from "./fightModes";
 import { BaseModel } from "../../core/BaseModel";
 import { getServerTime } from "../../core/serverTime";
 import { StringUtils } from "../../core/utils/StringUtils";
@@ -371,38 +371,12 @@ export class FightModel extends BaseModel {
 
   /** The model of a style's fights; nothing (with an error) for a style without one. */
   getFightListener(style: number | undefined): FightListener | undefined {
-    switch (style) {
-      case 1:
-      case 2:
-        return fightModes.get().mainLine;
-      case 3:
-      case 4:
-      case 5:
-      case 6:
-        return fightModes.get().dailyDungeon;
-      case 7:
-        return fightModes.get().act10008;
-      case 8:
-        return fightModes.get().act10010;
-      case 9:
-        return fightModes.get().ringDungeon;
-      case 10:
-        return fightModes.get().coalition;
-      case 11:
-        return fightModes.get().arena;
-      case 12:
-        return fightModes.get().act10027;
-      case 13:
-      case 14:
-        return fightModes.get().chickLegend;
-      case 15:
-        return fightModes.get().coalitionTiming;
-      case 16:
-        return fightModes.get().actGamePlay;
-      default:
-        Logger.error("***FightModel.getFightListener unmatch fightStyle:" + style);
-        return undefined;
+    const own = fightStyleMode(style);
+    if (!own) {
+      Logger.error("***FightModel.getFightListener unmatch fightStyle:" + style);
+      return undefined;
     }
+    return fightModes.get()[own.mode];
   }
 
   /** Enters a fight again: the given one, or the current main chapter stage. */
@@ -639,18 +613,15 @@ export class FightModel extends BaseModel {
     return this.clock.skillUseTimeMap;
   }
 
-  /** Automatic spells: in the arena and the timed boss by the open rule and the worn spells, else the toggle. */
+  /** Automatic spells: in a style that casts them by itself (the arena, the timed boss) by its system's open rule and the worn spells, else the toggle. */
   isAvatarAutoUseSkill(): boolean {
-    const style = this.lastFightStyle;
-    if (style === 11 || style === 15) {
-      return SystemOpenConfig.Inst().canOpen(style === 11 ? 26 : 780, false) && fightPlayer().skillCount > 0;
-    }
+    const system = fightStyleMode(this.lastFightStyle)?.selfCastingSystem;
+    if (system !== undefined) return SystemOpenConfig.Inst().canOpen(system, false) && fightPlayer().skillCount > 0;
     return this.autoUseSkill === true;
   }
 
   setAvatarAutoUseSkill(on: boolean | undefined): void {
-    const style = this.lastFightStyle;
-    if (style === 11 || style === 15) return;
+    if (fightStyleMode(this.lastFightStyle)?.selfCastingSystem !== undefined) return;
     this.autoUseSkill = on;
   }
 

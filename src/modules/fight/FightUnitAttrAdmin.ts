@@ -14,6 +14,7 @@ import { PlantModel } from "../plant/PlantModel";
 import type { AttrAddOn } from "./FightAttrValues";
 import { FightUnitType } from "./fightEnums";
 import { FightModel } from "./FightModel";
+import { fightStyleRules } from "./fightStylePort";
 import { num } from "../../tables/fightRows";
 import type { FightUnitVo } from "./vo/FightUnitVo";
 
@@ -232,7 +233,7 @@ export class FightUnitAttrAdmin extends Singleton {
     return this.buffed(unitVo, attrId, v);
   }
 
-  /** A monster: its own attributes (a boss's attack and hp by the band its hp has reached); board bonuses in style 8. */
+  /** A monster: its own attributes (a boss's attack and hp by the band its hp has reached), with the style's own add-ons. */
   private monsterValue(unitVo: FightUnitVo, attrId: string): Decimal {
     let v = own(unitVo, attrId);
     if (attrId === "101" || attrId === "102") {
@@ -244,11 +245,11 @@ export class FightUnitAttrAdmin extends Singleton {
         v = CoalitionConfig.Inst().getKingBossAttrVal(num(row?.diff), attrId);
       }
     }
-    const model = FightModel.Inst();
-    if (model.lastFightStyle === 8) {
-      v = apply(v, model.attrs.getAct10010Effect1AddAttrVals(unitVo, attrId));
+    const addOn = fightStyleRules(FightModel.Inst().lastFightStyle)?.monsterAttrAddOn;
+    if (addOn) {
+      v = apply(v, addOn(unitVo, attrId));
       const companion = COMPANION[attrId];
-      if (companion) v = apply(v, model.attrs.getAct10010Effect1AddAttrVals(unitVo, companion));
+      if (companion) v = apply(v, addOn(unitVo, companion));
     }
     return this.buffed(unitVo, attrId, v);
   }

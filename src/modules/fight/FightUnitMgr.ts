@@ -6,6 +6,7 @@
 // fight manager's forwards of the same names.
 
 import { fightModes } from "./fightModes";
+import { fightStyleRules } from "./fightStylePort";
 import { Singleton } from "../../core/Singleton";
 import { MuseumModel } from "../museum/MuseumModel";
 import type { Pos } from "../../tables/FightConfig";
@@ -204,10 +205,7 @@ export class FightUnitMgr extends Singleton implements UnitFactory {
         if (id === skillId && extra !== 0) repeat += extra;
       }
     }
-    if (unitVo.camp === 1 && model.lastFightStyle === 9) {
-      for (const [, id, extra] of fightModes.get().ringDungeon.blessEffType7) if (id === skillId) repeat += extra;
-    }
-    return repeat;
+    return repeat + (fightStyleRules(model.lastFightStyle)?.skillRepeatBonus?.(unitVo, skillId) ?? 0);
   }
 
   /** Records a use: on the skill, and in the cooldown map of the effect that cast it or my hero's or plant's record. */

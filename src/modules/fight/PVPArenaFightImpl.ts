@@ -27,6 +27,7 @@ import { ArenaSides } from "./impl/ArenaSides";
 import { ArenaWaves } from "./impl/ArenaWaves";
 import { EVERY_STEP } from "./impl/FightUnitWalk";
 import type { FightStyleRules } from "./styles/FightStyleRules";
+import { installedFightStyles, installFightStyles } from "./fightStylePort";
 import { fightBattleEvents } from "./FightEvent";
 import { fightImplModelEvents } from "./fightImplEvents";
 import { FightModel } from "./FightModel";
@@ -81,6 +82,7 @@ export class PVPArenaFightImpl extends FightImplBase {
 
   override onOpened(surface: Parameters<FightImplBase["onOpened"]>[0], params?: FightParams | null): void {
     const p = params ?? FightModel.Inst().getDefaultFightParams();
+    installFightStyles(this.styleLookup);
     super.onOpened(surface, p);
     this.fightParams = p;
     getStage().on(Event.VISIBILITY_CHANGE, this, this.onVisibilityChange);
@@ -96,6 +98,7 @@ export class PVPArenaFightImpl extends FightImplBase {
     this.leftSlotPos = 0;
     this.rightSlotPos = 0;
     FightModel.Inst().setFightPause(false);
+    if (installedFightStyles() === this.styleLookup) installFightStyles(null);
     super.onClosed(reason);
   }
 
@@ -292,6 +295,10 @@ export class PVPArenaFightImpl extends FightImplBase {
   styleRules(): FightStyleRules {
     return this.arenaRules;
   }
+
+  /** The arena's rules for the parts under the controller (installed while it is open). */
+  readonly styleLookup = (style: number | undefined): FightStyleRules | undefined =>
+    style === STYLE ? this.arenaRules : undefined;
 
   onTargetHpChanged(target: FightUnitVo): void {
     this.delayUpdateHpItemHp(target);

@@ -397,3 +397,76 @@ export interface FightModes {
 }
 
 export const fightModes = new Port<FightModes>("fight modes");
+
+/** The modes that hear fights: each of them is told of its styles' starts, ends and results. */
+export type FightListenerMode = {
+  [K in keyof FightModes]: FightModes[K] extends FightListener ? K : never;
+}[keyof FightModes];
+
+/** The styles a mode hears, and what the fight model decides of them by the mode. */
+interface FightModeStyles {
+  readonly styles: readonly number[];
+  /**
+   * The main avatar casts its spells by itself while this system may open and
+   * a spell is worn; the player's toggle is neither read nor changed there.
+   */
+  readonly selfCastingSystem?: number;
+  /** The museum's and the heroes' passive effects do not act in the mode's fights. */
+  readonly ignoresMuseumAndPassives?: boolean;
+  /** The mode's fights gather no check samples. */
+  readonly takesNoCheckSamples?: boolean;
+  /**
+   * Both sides are players' lineups, each from its start data: their
+   * attributes, passive and museum effects, and the heroes fighting for them
+   * come from there (in place of the player's own).
+   */
+  readonly sides?: FightModeSides;
+}
+
+/** Where a mode's two player sides come from. */
+export interface FightModeSides {
+  startData(modes: FightModes, camp: number): ArenaStartData | undefined;
+  /** The heroes fighting for a side now: its hero in front and its assists. */
+  fightRoleIds(modes: FightModes, camp: number): number[];
+}
+
+/** The arena's two sides, from its challenge reply. */
+const ARENA_SIDES: FightModeSides = {
+  startData: (modes, camp) => modes.arena.getChallengePlayerStartData(camp),
+  fightRoleIds: ({ arena }, camp) => {
+    const slot = camp === 1 ? arena.leftSlotPos : arena.rightSlotPos;
+    return [arena.getSlotRoleIdWithCamp(camp, slot), ...arena.getAssistSlotRoleIdsWithCamp(camp)].filter((r) => r);
+  },
+};
+
+/** Every mode that hears fights, with its styles (a new mode is a new line here). */
+const MODE_STYLES: Readonly<Record<FightListenerMode, FightModeStyles>> = {
+  mainLine: { styles: [1, 2] },
+  dailyDungeon: { styles: [3, 4, 5, 6] },
+  act10008: { styles: [7] },
+  act10010: { styles: [8], ignoresMuseumAndPassives: true, takesNoCheckSamples: true },
+  ringDungeon: { styles: [9] },
+  coalition: { styles: [10] },
+  arena: { styles: [11], selfCastingSystem: 26, takesNoCheckSamples: true, sides: ARENA_SIDES },
+  act10027: { styles: [12] },
+  chickLegend: { styles: [13, 14], takesNoCheckSamples: true },
+  coalitionTiming: { styles: [15], selfCastingSystem: 780 },
+  actGamePlay: { styles: [16] },
+};
+
+/** A style's mode and what comes with it. */
+export interface FightStyleMode extends Omit<FightModeStyles, "styles"> {
+  readonly mode: FightListenerMode;
+}
+
+/** Style -> its mode, built from the modes' own styles. */
+const MODE_OF_STYLE: ReadonlyMap<number, FightStyleMode> = new Map(
+  (Object.entries(MODE_STYLES) as [FightListenerMode, FightModeStyles][]).flatMap(([mode, { styles, ...rest }]) =>
+    styles.map((style): [number, FightStyleMode] => [style, { mode, ...rest }]),
+  ),
+);
+
+/** The mode that hears a style's fights; none for a style no mode hears. */
+export function fightStyleMode(style: number | undefined): FightStyleMode | undefined {
+  return style === undefined ? undefined : MODE_OF_STYLE.get(style);
+}

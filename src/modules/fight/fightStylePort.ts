@@ -18,6 +18,15 @@ export interface MonsterDraft {
   skillVos: FightSkillVo[];
 }
 
+/** How an hp bar is drawn: the fill's width, the bar's size and its two pictures. */
+export interface FightHpBarLook {
+  fill: number;
+  width: number;
+  height: number;
+  fillSkin: string;
+  bgSkin: string;
+}
+
 export interface FightStyleUnitRules {
   /** The action a unit stands in when idle; none for the common idle. */
   defaultActionOf?(vo: FightUnitVo, hpPercent: number): string | undefined;
@@ -29,6 +38,8 @@ export interface FightStyleUnitRules {
   readonly hidesEnemyHpBars?: boolean;
   /** My side's bars keep their full size, whatever the skin's hp scale. */
   readonly myHpBarsFullSize?: boolean;
+  /** The fight is recorded for its replay (while none is played): its skill steps, skills and buffs. */
+  readonly recordsReplay?: boolean;
   /** Every skill reaches every unit on the field. */
   readonly skillsReachEverywhere?: boolean;
   /** The npc groups of a round's waves; none where the style keeps no groups of its own. */
@@ -43,6 +54,34 @@ export interface FightStyleUnitRules {
   myFightRoleIds?(): number[];
   /** The field stands on the stage's whole height, its backgrounds on the bottom line (display). */
   readonly fieldOnWholeStage?: boolean;
+  /** The bars of my side's units (display; `main`: my main avatar's); none: the common bar. */
+  myHpBarLook?(main: boolean): FightHpBarLook;
+  /** How far up the field's bottom lines sit (display); none: as the style's row says. */
+  readonly fieldBottomOffset?: number;
+  /** The display scale of units and effects; none: 1. */
+  fightScale?(): number;
+  /** My main avatar stands unseen (the style's own units fight beside it). */
+  readonly myAvatarUnseen?: boolean;
+  /** My side's units show no hp bar. */
+  readonly hidesMyHpBars?: boolean;
+  /** The levelled skills a hero of my side fights with beside its own, in place of its active C skill. */
+  myHeroSkills?(rid: number): readonly { skillId: number; lv: number }[];
+  /** Extra repeats of a skill a unit casts, by the style's own effects. */
+  skillRepeatBonus?(vo: FightUnitVo, skillId: number): number;
+  /** Extra ms a summon of a unit's skill lives, by the style's own effects. */
+  summonLifeBonus?(source: FightUnitVo, skillId: number): number;
+  /** A skill's damage factor as the style weighs it. */
+  skillDamageFactor?(skill: FightSkillVo, factor: Decimal): Decimal;
+  /** A skill's extra damage share by the style's own effects; none: 0. */
+  skillDamagePercentAdd?(skillId: number): number;
+  /** A hit's damage as the style's own cap leaves it, once the buffs have had their say. */
+  suppressHit?(damage: Decimal): Decimal;
+  /** The style's own add-on to an attribute of a monster (its percent and flat parts). */
+  monsterAttrAddOn?(vo: FightUnitVo, attrId: string): [percent: number, flat: Decimal];
+  /** The other side is a player's lineup: its heroes and their spawns hit by the hero formula. */
+  readonly enemiesArePlayers?: boolean;
+  /** The enemies' hits keep their damage: no buff of either unit changes them. */
+  readonly enemyHitsUnbuffed?: boolean;
 }
 
 export type FightStyleLookup = (style: number | undefined) => FightStyleUnitRules | undefined;

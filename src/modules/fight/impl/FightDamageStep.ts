@@ -133,16 +133,9 @@ export class FightDamageStep {
   }
 
   private countDeath(batch: FightDamageBatchVo, target: FightUnitVo): void {
-    const style = this.host.fightStyle;
     if (target === this.host.avatarUnitVo) batch.isAvatarDie = true;
-    if (target.camp === 1 && target.type === FightUnitType.ACT10010_PET && style === 8) batch.act10010PetDieNum++;
-    if (target.camp === 1 && target.type === FightUnitType.RingDefense && style === 9) batch.ringDefenseDieNum++;
-    if (target.camp !== 2) return;
-    if (style === 9 && batch.ringEnemyDieUnitVos && !batch.ringEnemyDieUnitVos.includes(target)) {
-      batch.ringEnemyDieUnitVos.push(target);
-    }
-    if (style === 5 && target.isMateriaBuild) batch.isMateriaBuildDie = true;
-    batch.killEnemyNum++;
+    this.host.styleRules()?.countDeath?.(batch, target);
+    if (target.camp === 2) batch.killEnemyNum++;
   }
 
   private playHurtShimmer(item: FightUnitPose, target: FightUnitVo): void {

@@ -94,7 +94,7 @@ export class FightHitStep {
     const row = skillVo.skillCfg;
     const style = this.f.styleRules();
     style?.onDamageSkillHit?.(source, skillVo, now);
-    const batch = createFightDamageBatchVo(this.f.damageBatchStyle);
+    const batch = createFightDamageBatchVo();
     const hurtable = targets.filter((t) => rules.checkHurtUnit(source, t));
     const isNormal = num(row.belong) === NORMAL_ATTACK_BELONG;
     const passiveSeven =

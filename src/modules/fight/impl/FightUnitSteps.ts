@@ -148,11 +148,11 @@ export class FightUnitSteps {
 
   /** An enemy walks toward its stop point at its own speed. */
   doFightUnitMoveUpdate(item: FightUnitPose, dt: number): void {
-    if (this.f.styleRules()?.enemiesStayPut) return;
-    const style = this.f.fightStyle;
+    const own = this.f.styleRules();
+    if (own?.enemiesStayPut) return;
     const vo = this.f.getFightUnitVo(item.getUid());
     if (!vo || vo.isDie || vo.camp !== 2) return;
-    if (style === 11 && vo.type !== FightUnitType.AVATAR && vo.type !== FightUnitType.PET && vo.type !== 3) return;
+    if (own?.enemyWalks && !own.enemyWalks(vo)) return;
     // Where it stops comes first: most enemies of a running wave stand there already.
     const stopX = this.f.getEnemyFightUnitMoveX(vo);
     if (stopX === undefined || vo.x <= stopX) return;

@@ -1,13 +1,10 @@
 // What the PvE fight books with the game server, a part of the PvE
 // controller: the start request of the commanded fight or of the next
-// dungeon (with the ring dungeon's defences in its check fields), the end
+// dungeon (with the style's own check fields), the end
 // request sent once per fight (with the kills, the boss damage and the check
 // samples), and the result test the whole fight reads.
 
 import type { FightStyleRules } from "../styles/FightStyleRules";
-import { dec } from "../../../engine/math/Decimal";
-import { DungeonConfig } from "../../../tables/DungeonConfig";
-import { fightModes } from "../fightModes";
 import { FightModel } from "../FightModel";
 import { FightUnitType } from "../fightEnums";
 import type { FightUnitPose } from "../unit/FightUnitPose";
@@ -25,6 +22,8 @@ export interface PveBookingHost {
   /** The requests out. */
   readonly requests: PveRequestState;
   styleRules(): FightStyleRules | undefined;
+  /** The rules of a style that may not run yet (the commanded fight's). */
+  styleRulesOf(style: number | undefined): FightStyleRules | undefined;
   readonly avatarUnitVo: FightUnitVo | null;
   dungeonId: number | undefined;
   enemyUnits: FightUnitPose[];
@@ -54,34 +53,8 @@ export class PveBooking {
     if (p?.bountyId !== undefined && p.bountyId !== null) check.bountyId = p.bountyId;
     // A try paid by a video names the grant its advert earned; the server redeems it.
     if (typeof p?.gid === "string" && p.gid !== "") check.gid = p.gid;
-    if (style === 9) this.addRingStartCheck(check);
+    this.f.styleRulesOf(style)?.addStartCheckFields?.(check, this.f.requests.isFightEnterReq);
     FightModel.Inst().startFightReq(style, dungeonId, num(p?.isAd) === 1, check);
-  }
-
-  /** The ring dungeon's defences: full hp when entering, the living ones' hp (or "0") in a chain. */
-  private addRingStartCheck(check: FightStartCheckVo): void {
-    const d = DungeonConfig.Inst();
-    const base = FightModel.Inst().getAvatarAttrVal("107");
-    const parts: string[] = [];
-    d.settings.ringDefenses.forEach((_, i) => {
-      const index = i + 1;
-      let hp: string;
-      if (this.f.requests.isFightEnterReq)
-        hp = dec(base)
-          .times(d.defensesHp[i] ?? 0)
-          .toFixed(0);
-      else {
-        const vo = this.f.myRingUnits
-          .map((item) => this.f.getFightUnitVo(item.getUid()))
-          .find((v) => v && !v.isDie && v.ringOriginalDefenseIndex === i);
-        hp = vo?.hp?.toFixed(0) ?? "0";
-      }
-      parts.push(index + "-" + hp);
-    });
-    check.fh = parts.join("|");
-    const ring = fightModes.get().ringDungeon;
-    check.rlevel = ring.getLevel();
-    check.rexp = ring.getExp();
   }
 
   /** The end request of the running fight, sent once: a second call before its reply sends nothing. */

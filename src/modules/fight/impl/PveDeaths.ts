@@ -207,8 +207,7 @@ export class PveDeaths {
       this.f.addDropItems(x, y, pair.k, () => fightImplBattleEvents.fire("FIGHT_FLY_ITEM_COMPLETE", pair));
     }
     if (!judeIsBanhao()) this.f.addFightEffItem({ skUrl: ENEMY_DIE_EFFECT, x, y }, ENEMY_DIE_EFFECT_MS);
-    if (this.f.fightStyle === 8) fightImplBattleEvents.fire("FIGHT_ACT10010_ENEMY_DIE", num(target.npcId));
-    else if (this.f.fightStyle === 9) fightImplBattleEvents.fire("FIGHT_RING_ENEMY_DIE", num(target.npcId));
+    this.f.styleRules()?.onEnemyFell?.(target);
     this.f.dispatchAct10009MonsterDungeonDieEvent?.(target.uid, item);
     if (target.isMateriaBuild) {
       MoxTween.removeTweens(item);

@@ -255,12 +255,7 @@ export class PveEntry {
       const chick = fightModes.get().chickLegend;
       const row = ChickLegendConfig.Inst().getDungeon(chick.curChapterId);
       if (num(row?.type) === 2 && dungeonId === num(row?.next)) chick.curChapterId = dungeonId;
-    } else if (style === 7) {
-      const train = fightModes.get().act10008;
-      train.backNum = 0;
-      train.backTime = undefined;
-      train.isGoingBack = false;
-    }
+    } else this.f.styleRulesOf(style)?.prepareEntry?.(dungeonId);
   }
 
   /** A style whose row resets my side, on entering it or leaving it, or my avatar died. */

@@ -228,12 +228,16 @@ export class PveMoves {
   }
 
   /**
-   * My side's anchor for the enemies' stop points. In the styles whose anchor
-   * is a slot of my side it is found once a frame, again when my side's
-   * number changes.
+   * My side's anchor for the enemies' stop points. A style's own anchor unit
+   * is asked every time; the common anchor (my front slot) is found once a
+   * frame, again when my side's number changes.
    */
   private getFrameAnchorX(style: number): number | undefined {
-    if (style === 8 || style === 9 || style === 12) return this.getEnemyAnchorX(style);
+    const own = this.f.styleRules();
+    if (own?.enemyStopAnchor) {
+      const item = own.enemyStopAnchor();
+      return item ? FightConfig.Inst().getMyUnitPos(style, item.getPos())?.[0] : undefined;
+    }
     const key = getFightTimer().currFrame * 64 + this.f.myUnits.length;
     if (this.anchorKey !== key) {
       this.anchorKey = key;
@@ -244,27 +248,6 @@ export class PveMoves {
 
   private getEnemyAnchorX(style: number): number | undefined {
     const cfg = FightConfig.Inst();
-    const posX = (item: FightUnitPose | undefined) => (item ? cfg.getMyUnitPos(style, item.getPos())?.[0] : undefined);
-    if (style === 8) {
-      let front: FightUnitPose | undefined;
-      for (const item of this.f.myAct10010PetUnits) if (!front || item.x > front.x) front = item;
-      return posX(front);
-    }
-    if (style === 9) {
-      return posX(this.f.myRingUnits.find((i) => this.f.getFightUnitVo(i.getUid())?.ringDefenseIndex === 0));
-    }
-    if (style === 12) {
-      let low: FightUnitPose | undefined;
-      let lowSlot = Number.POSITIVE_INFINITY;
-      for (const item of this.f.myUnits) {
-        const slot = this.f.getFightUnitVo(item.getUid())?.hunterSlotId;
-        if (slot !== undefined && slot < lowSlot) {
-          low = item;
-          lowSlot = slot;
-        }
-      }
-      return posX(low);
-    }
     return (this.f.myUnits.length > 1 ? cfg.getMyUnitFirstPos(style) : cfg.getMyAvatarUnitPos(style))?.[0];
   }
 

@@ -85,9 +85,9 @@ export class PveRounds {
       return;
     }
     getFightTimer().clear(this, this._doFightStart);
-    const ringDelay = DungeonConfig.Inst().settings.ringNewGroupTime[0] ?? 0;
-    if (style === 9 && !this.f.requests.isFightEnterReq && ringDelay > 0) {
-      getFightTimer().once(ringDelay, this, this._doFightStart, [style, dungeonId]);
+    const delay = this.f.requests.isFightEnterReq ? 0 : (this.f.styleRules()?.roundStartDelay?.() ?? 0);
+    if (delay > 0) {
+      getFightTimer().once(delay, this, this._doFightStart, [style, dungeonId]);
     } else this._doFightStart(style, dungeonId);
   }
 
@@ -249,20 +249,7 @@ export class PveRounds {
       });
       return;
     }
-    const cs = (res.dd as { cs?: unknown } | undefined)?.cs;
-    if (style === 9 && Array.isArray(cs) && cs.length > 0) {
-      // The level's craft cards are picked first; the next level starts when the pick closes.
-      const noted = this.f.fightParams;
-      fightModes.get().ringDungeon.openBlessCraftView({
-        type: 2,
-        blessCraftVos: cs,
-        closeCb: () => {
-          if (this.f.fightParams === noted) this.f.startFightReq();
-          else this.f.logError("***onFightEnd.doNextFight FightStyle.Ring t.fightParams != fightParams");
-        },
-      });
-      return;
-    }
+    if (this.f.styleRules()?.pickBeforeNextDungeon?.(res)) return;
     this.f.startFightReq();
   }
 

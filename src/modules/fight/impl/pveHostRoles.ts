@@ -25,6 +25,8 @@ export interface PveFightRecords {
   readonly requests: PveRequestState;
   readonly services: FightServices;
   styleRules(): FightStyleRules | undefined;
+  /** The rules of a style that may not run yet (the commanded fight's). */
+  styleRulesOf(style: number | undefined): FightStyleRules | undefined;
 }
 
 /** My side's and the enemies' units on the field, and my main avatar's record. */

@@ -6,6 +6,7 @@ import { Sprite } from "../../../engine/display/Sprite";
 import { Box } from "../../../engine/ui/Box";
 import { Image } from "../../../engine/ui/Image";
 import { FightCamp, FightUnitType } from "../fightEnums";
+import { type FightHpBarLook, fightStyleRules } from "../fightStylePort";
 
 /** What a bar shows: whose it is and how it looks. */
 export interface FightHpItemData {
@@ -19,13 +20,7 @@ export interface FightHpItemData {
 }
 
 /** One row of the look table: fill width at ratio 1, picture size, fill and background. */
-interface BarLook {
-  fill: number;
-  width: number;
-  height: number;
-  fillSkin: string;
-  bgSkin: string;
-}
+type BarLook = FightHpBarLook;
 
 const FILL_X = 1;
 /** The mask starts 4 points into the bar, 3 into the fill picture it masks. */
@@ -92,15 +87,8 @@ export class FightHpItem extends Box {
   private look(ratio: number): BarLook {
     const d = this.itemData;
     const main = d?.isMainAvatar === true;
-    if (d && d.fightStyle === 15 && d.camp === FightCamp.MY) {
-      return {
-        fill: 68,
-        width: 77,
-        height: 16,
-        fillSkin: main ? "progress/progress_lmxxt_di$bar.png" : "progress/progress_lmxxt1_di$bar.png",
-        bgSkin: "progress/progress_lmxxt_di.png",
-      };
-    }
+    const styleLook = d && d.camp === FightCamp.MY ? fightStyleRules(d.fightStyle)?.myHpBarLook : undefined;
+    if (styleLook) return styleLook(main);
     if (d && d.unitType === FightUnitType.RingDefense) {
       return {
         fill: 174,

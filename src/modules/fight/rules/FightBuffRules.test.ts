@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { FightMgr } from "../FightMgr";
 import { FightModel } from "../FightModel";
+import { installFightStyles } from "../fightStylePort";
+import { PVPArenaFightImpl } from "../PVPArenaFightImpl";
 import { emptyReplayReportVo } from "../ReplayReportMgr";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
 import { buff, logged, fightHarness, startFight, unit } from "../testing/fightUnits";
@@ -115,12 +117,26 @@ describe("adding", () => {
     expect(mgr().addFightUnitBuff(u, buff({ type: 6 }, u))).toBe(true);
   });
 
-  it("records every buff row tried in an arena fight while recording", () => {
-    startFight(11, 0);
-    FightModel.Inst().replays.setRecordReplayReportVo(emptyReplayReportVo(11, 0));
-    const u = unit(3, 2, 300, { isDie: true });
-    expect(mgr().addFightUnitBuff(u, of(row(101)))).toBe(false);
-    expect(FightModel.Inst().replays.getRecordReplayReportVo()!.tables.skill_buff.has(101)).toBe(true);
+  it("records every buff row tried in a recorded fight while recording, and none in another", () => {
+    // The arena's rules, as its open controller installs them for the parts under it.
+    installFightStyles(new PVPArenaFightImpl().styleLookup);
+    try {
+      for (const [style, recorded] of [
+        [11, true],
+        [1, false],
+      ] as const) {
+        startFight(style, 0);
+        FightModel.Inst().replays.setRecordReplayReportVo(emptyReplayReportVo(style, 0));
+        const u = unit(3, 2, 300, { isDie: true });
+        expect(mgr().addFightUnitBuff(u, of(row(101)))).toBe(false);
+        expect([style, FightModel.Inst().replays.getRecordReplayReportVo()!.tables.skill_buff.has(101)]).toEqual([
+          style,
+          recorded,
+        ]);
+      }
+    } finally {
+      installFightStyles(null);
+    }
   });
 });
 

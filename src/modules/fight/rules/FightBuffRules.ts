@@ -10,6 +10,7 @@ import { Logger } from "../../../framework/Logger";
 import { FightConfig } from "../../../tables/FightConfig";
 import { BuffCover, BuffType } from "../fightEnums";
 import { FightModel } from "../FightModel";
+import { fightStyleRules } from "../fightStylePort";
 import type { SkillBuffCfg } from "../../../tables/fightRows";
 import { listOf, num } from "../../../tables/fightRows";
 import type { FightBuffVo, FightUnitVo } from "../vo/FightUnitVo";
@@ -57,7 +58,7 @@ export class FightBuffRules {
   /** Adds a buff by the stack and cover rules; true when the list changed. */
   addFightUnitBuff(unit: FightUnitVo, buff: FightBuffVo): boolean {
     const model = FightModel.Inst();
-    if (this.ruleStyle === 11 && !model.replays.getReplayReportVo()) {
+    if (fightStyleRules(this.ruleStyle)?.recordsReplay && !model.replays.getReplayReportVo()) {
       model.replays.addRecordReplaySkillBuffCfg(num(buff.buffCfg.id));
     }
     if (!this.targets.checkUnitTargetAble(buff.sourceUnitVo ?? unit, unit)) return false;

@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { dec } from "../../../engine/math/Decimal";
 import { MuseumModel } from "../../museum/MuseumModel";
 import { FightMgr } from "../FightMgr";
+import { FightImpl } from "../FightImpl";
+import { installFightStyles } from "../fightStylePort";
 import { FightModel } from "../FightModel";
 import { ATTRIBUTE_ROWS, installTables, SLOT_POSITIONS } from "../testing/fightTables";
 import type { SkillHitDamageVo } from "../vo/FightSkillData";
@@ -124,8 +126,15 @@ describe("buff adjustments", () => {
       buff({ id: 2, group: 2, type: 6, dmgtype: 0, dmg: 100 }, null),
     ];
     expect(mgr().getApplyBuffHitDamage(1, null, t, dec(1000)).toNumber()).toBe(1320);
+    // The train's hits keep their damage, as its rules tell the parts under an open controller.
     const enemy = unit(3, 2, 600);
-    expect(mgr().getApplyBuffHitDamage(7, enemy, t, dec(1000)).toNumber()).toBe(1000);
+    installFightStyles(new FightImpl().styleLookup);
+    try {
+      expect(mgr().getApplyBuffHitDamage(7, enemy, t, dec(1000)).toNumber()).toBe(1000);
+      expect(mgr().getApplyBuffHitDamage(1, enemy, t, dec(1000)).toNumber()).toBe(1320);
+    } finally {
+      installFightStyles(null);
+    }
   });
 
   it("cap what a damage-limit window still allows", () => {

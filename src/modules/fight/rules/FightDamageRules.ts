@@ -5,10 +5,9 @@
 // at the end of a formula; chances are plain numbers and draw from the
 // fight's seeded generator only when strictly between 0 and 1.
 
-import { fightModes } from "../fightModes";
+import { fightStyleRules } from "../fightStylePort";
 import { Decimal, dec } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
-import { ArenaConfig } from "../../../tables/ArenaConfig";
 import { AvatarModel } from "../../avatar/AvatarModel";
 import { MainChapterConfig } from "../../../tables/MainChapterConfig";
 import { MuseumModel } from "../../museum/MuseumModel";
@@ -161,9 +160,10 @@ export class FightDamageRules {
             .getPassiveEffTypeFive(model.getAvatarPassiveEff(style, caster.camp))
             .filter(([, skillId]) => skillId === num(cfg.skillid))
         : [];
+    const weigh = fightStyleRules(style)?.skillDamageFactor;
     return this.sumParts(caster, target, skill, (factor, code) => {
       let f = factor;
-      if (style === 11) f = this.arenaFactor(skill, f);
+      if (weigh) f = weigh(skill, f);
       if (m19 > 0) f = f.plus(m19);
       if (sa.greaterThan(0)) f = f.times(sa.plus(1));
       return {
@@ -214,18 +214,6 @@ export class FightDamageRules {
   }
 
   /** Arena factors: a spell by its quality, a hero active skill by the hero factor. */
-  private arenaFactor(skill: FightSkillVo, factor: Decimal): Decimal {
-    const arena = ArenaConfig.Inst();
-    let f = factor;
-    if (skill.isSpells) {
-      const quality = FightModel.Inst().getSpellsCfgBySkillId(num(skill.skillCfg.skillid))?.quality;
-      const q = arena.skillAttFactor[String(quality)];
-      if (q !== undefined) f = f.times(q);
-    }
-    if (skill.isCHeroSkill && arena.heroSkillAttFactor) f = f.times(arena.heroSkillAttFactor);
-    return f;
-  }
-
   // ---- bonuses ----
 
   /** The caster side's museum type-2 fraction for a skill. */
@@ -235,12 +223,9 @@ export class FightDamageRules {
     return MuseumModel.Inst().getMuseumEffTypeTwo(ids).get(skillId) ?? 0;
   }
 
-  /** The ring dungeon's bless type-2 fraction for a skill (style 9 only). */
+  /** The ring dungeon's bless type-2 fraction for a skill (0 in other styles). */
   getRingDungeonSkillDamagePercentAdd(skillId: number): number {
-    if (this.ruleStyle !== 9) return 0;
-    let sum = 0;
-    for (const [, id, v] of fightModes.get().ringDungeon.blessEffType2) if (id === skillId) sum += v;
-    return sum;
+    return fightStyleRules(this.ruleStyle)?.skillDamagePercentAdd?.(skillId) ?? 0;
   }
 
   /** The caster side's museum type-19 extra factor for a skill. */
@@ -281,8 +266,8 @@ export class FightDamageRules {
     } else if (caster.camp === 2) {
       if (caster.type === FightUnitType.AVATAR) return this.getEnemyAvatarSkillHitDamage(caster, target, skill);
       if (HERO_KINDS.includes(caster.type)) {
-        // Outside the arena an enemy spawn is a monster's: it hits by the monster formula.
-        if (this.ruleStyle !== 11) return this.monsterFormula(caster, target, skill);
+        // Unless the other side is a player's lineup, an enemy spawn is a monster's: it hits by the monster formula.
+        if (!fightStyleRules(this.ruleStyle)?.enemiesArePlayers) return this.monsterFormula(caster, target, skill);
         return this.getEnemyAvatarSkillHitDamage(caster, target, skill);
       }
       if (caster.type === FightUnitType.PET) return this.getEnemyPetSkillHitDamage(caster, target, skill);
@@ -311,10 +296,10 @@ export class FightDamageRules {
     return this.heroFormula(caster, target, skill, 1, true);
   }
 
-  /** The arena opponent's hero formula; null with an error in any other style. */
+  /** The opponent's hero formula where the other side is a player's lineup (the arena); null with an error elsewhere. */
   getEnemyAvatarSkillHitDamage(caster: FightUnitVo, target: FightUnitVo, skill: FightSkillVo): SkillHitDamageVo | null {
     expectCaster(caster, 2, HERO_KINDS, "getEnemyAvatarSkillHitDamage");
-    if (this.ruleStyle !== 11) {
+    if (!fightStyleRules(this.ruleStyle)?.enemiesArePlayers) {
       Logger.error("***FightMgr.getEnemyAvatarSkillHitDamage unmatch fightStyle:" + this.ruleStyle);
       return null;
     }
@@ -378,7 +363,8 @@ export class FightDamageRules {
     mySide: boolean,
   ): SkillHitDamageVo {
     const model = FightModel.Inst();
-    const style = mySide ? this.ruleStyle : 11;
+    // The other side's heroes come here only where that side is a player's lineup: the running style reads its attributes.
+    const style = this.ruleStyle;
     const A = (id: string) => model.getFightAvatarAttrVal(id, camp, style);
     const eff = model.getAvatarPassiveEff(style, camp);
     const cfg = skill.skillCfg;
@@ -417,8 +403,7 @@ export class FightDamageRules {
       const rb = RingModel.Inst().getSkillDamageAddPercent(num(skill.skillCfg.skillid));
       if (rb > 0) d = d.times(onePlus(rb));
     }
-    d = this.getApplyBuffHitDamage(this.ruleStyle, caster, target, d, skill);
-    if (this.ruleStyle === 11) d = fightModes.get().arena.applySuppressHitDamage(d);
+    d = this.suppressed(this.getApplyBuffHitDamage(this.ruleStyle, caster, target, d, skill));
     return { hitDamage: d.floor(), isCritHit: crit };
   }
 
@@ -430,8 +415,13 @@ export class FightDamageRules {
     d = this.getApplyBuffHitDamage(this.ruleStyle, caster, target, d, skill);
     if (skill.damagePercentLimit !== undefined && skill.damagePercentLimit !== null)
       d = d.times(skill.damagePercentLimit);
-    if (this.ruleStyle === 11) d = fightModes.get().arena.applySuppressHitDamage(d);
-    return d;
+    return this.suppressed(d);
+  }
+
+  /** A hit's damage under the style's own cap, if it has one. */
+  private suppressed(damage: Decimal): Decimal {
+    const cap = fightStyleRules(this.ruleStyle)?.suppressHit;
+    return cap ? cap(damage) : damage;
   }
 
   /** A monster target's `npc_base` type (1 ordinary, 2 boss); 0 for other units. */
@@ -456,7 +446,7 @@ export class FightDamageRules {
     skill?: FightSkillVo | null,
     _buff?: FightBuffVo | null,
   ): Decimal {
-    if (style === 7 && caster?.camp === 2) return damage;
+    if (caster?.camp === 2 && fightStyleRules(style)?.enemyHitsUnbuffed) return damage;
     let pct = ZERO;
     let flat = ZERO;
     let cap: Decimal | null = null;
@@ -517,7 +507,7 @@ export class FightDamageRules {
     const base = this.getBuffBaseValue(target, buff);
     if (raw) return base;
     let d = this.getApplyBuffHitDamage(this.ruleStyle, buff.sourceUnitVo, target, base, null, buff);
-    if (this.ruleStyle === 11) d = fightModes.get().arena.applySuppressHitDamage(d);
+    d = this.suppressed(d);
     return d;
   }
 

@@ -32,7 +32,7 @@ export class FightBuffTickSkills {
     }
     const admin = this.ctx.buffs;
     const rules = this.ctx.rules;
-    const batch = createFightDamageBatchVo(this.ctx.style);
+    const batch = createFightDamageBatchVo();
     let poisonStart: number | undefined;
     let burnStart: number | undefined;
     let killer: FightBuffVo | null = null;

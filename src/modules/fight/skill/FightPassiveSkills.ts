@@ -4,7 +4,6 @@
 // Casts go back through the skill use; chances draw from the fight's seeded
 // generator only when a roll is due. Nothing acts in style 8.
 
-import { fightModes } from "../fightModes";
 import { Logger } from "../../../framework/Logger";
 import { PlantModel } from "../../plant/PlantModel";
 import { FightConfig } from "../../../tables/FightConfig";
@@ -224,9 +223,8 @@ export class FightPassiveSkills implements BuffEndPassive {
   doAvatarPassiveEffTypeType14(avatarItem: FightUnitPose, avatarVo: FightUnitVo, deadPetVo: FightUnitVo): void {
     const camp = deadPetVo.camp;
     const worn =
-      this.ctx.style === 11
-        ? Object.values(fightModes.get().arena.getChallengePlayerStartData(camp)?.ps ?? {}).filter((p) => p?.k).length
-        : Object.values(PlantModel.Inst().pim ?? {}).filter((id) => id).length;
+      this.ctx.fightImpl.styleRules?.()?.wornPetCount?.(camp) ??
+      Object.values(PlantModel.Inst().pim ?? {}).filter((id) => id).length;
     let live = 0;
     for (const u of this.ctx.units.getUnitVoMap().values()) if (u.camp === camp && u.type === FightUnitType.PET) live++;
     const lost = worn - live;

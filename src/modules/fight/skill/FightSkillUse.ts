@@ -116,7 +116,8 @@ export class FightSkillUse {
     if (!model.passives.isIgnoreAvatarPassiveStyle(style)) {
       model.passives.clearPassiveEff21SkillReduceTime(style, unit.camp, skillId);
     }
-    this.replayStep(unit, cfg.id, style, now);
+    const styleRules = this.ctx.fightImpl.styleRules?.();
+    this.replayStep(unit, cfg.id, styleRules?.recordsReplay === true, now);
     // 7: trig-2 counters.
     if (num(cfg.belong) === NORMAL_ATTACK_BELONG) rules.addFightUnitTrig2Counter(unit, combo ? combo[0] : 1);
     if (num(cfg.trig) === 2) {
@@ -138,11 +139,10 @@ export class FightSkillUse {
       if (aim) this.useSkill(item, other, aim);
     }
     this.useHooks(item, unit, skill, usePoint, now);
-    if (style === 9 && mySpell) this.ctx.fightImpl._doRingDungeonEffType4?.(item, unit, cfg);
+    if (mySpell) this.ctx.fightImpl._doRingDungeonEffType4?.(item, unit, cfg);
     if (num(cfg.skillbg)) this.families.screen.playSkillbg(num(cfg.skillbg));
-    if (style === 11 && unit.isAssist && this.isOwnSkill(unit, skill)) {
-      fightBattleEvents.fire("ARENA_ASSIST_USE_SKILL", unit.camp, num(unit.arenaSlotPos), num(unit.rid));
-    }
+    if (styleRules?.onAssistSkillUsed && unit.isAssist && this.isOwnSkill(unit, skill))
+      styleRules.onAssistSkillUsed(unit);
     this.ctx.fightImpl.onDialogueAdminUseSkill?.(cfg);
     // 19: the trigger, after the projectile's delay.
     const delay = rules.getBallisticDelay(unit, cfg);
@@ -157,15 +157,15 @@ export class FightSkillUse {
     } else this.triggerSkillWithRepeat(usePoint, unit, skill, query, combo);
   }
 
-  /** A played replay's matching step is used up; an arena fight without one records the step. */
-  private replayStep(unit: FightUnitVo, skillRowId: number, style: number | undefined, now: number): void {
+  /** A played replay's matching step is used up; a recorded fight without one records the step. */
+  private replayStep(unit: FightUnitVo, skillRowId: number, records: boolean, now: number): void {
     const replays = FightModel.Inst().replays;
     const replay = replays.getReplayReportVo();
     if (replay) {
       const first = replay.stepGroupVos[0];
       const step = first?.svos.find((s) => s.iId === unit.indexId && s.scId === skillRowId);
       if (step) replays.removeReplayStepVo(step);
-    } else if (style === 11) replays.addRecordReplayStepVo(now, { iId: unit.indexId, scId: skillRowId });
+    } else if (records) replays.addRecordReplayStepVo(now, { iId: unit.indexId, scId: skillRowId });
   }
 
   /** The caster's pre-action and action, at its action speed; none during a Draconic action or for heroes and pets that keep walking. */
@@ -266,7 +266,8 @@ export class FightSkillUse {
     const model = FightModel.Inst();
     const rules = this.rules;
     const cfg = skillVo.skillCfg;
-    if (this.ctx.style === 11 && !model.replays.getReplayReportVo()) model.replays.addRecordReplaySkillCfg(cfg.id);
+    if (this.ctx.fightImpl.styleRules?.()?.recordsReplay && !model.replays.getReplayReportVo())
+      model.replays.addRecordReplaySkillCfg(cfg.id);
     playFightSound(model.getSkillAnimaCfg(num(cfg.anima))?.sound);
     const targets = rules.getSkillFilterUnitVos(unit, num(cfg.object), query.posUnitVos);
     const points = query.posArr;

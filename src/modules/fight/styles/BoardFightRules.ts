@@ -12,6 +12,7 @@ import { num } from "../../../tables/fightRows";
 import { fightBattleEvents } from "../FightEvent";
 import { fightImplBattleEvents, type Act10010FightPetData } from "../fightImplEvents";
 import { FightModel } from "../FightModel";
+import type { AttrAddOn } from "../FightAttrValues";
 import { FightUnitType } from "../fightEnums";
 import { fightModes } from "../fightModes";
 import { fightTween } from "../fightTween";
@@ -53,6 +54,22 @@ export class BoardFightRules implements FightStyleRules {
 
   constructor(private readonly host: BoardFightHost) {
     this.effects = new BoardPetEffects(host);
+  }
+
+  /** My main avatar stands unseen beside the board's pets, and my side shows no bars. */
+  readonly myAvatarUnseen = true;
+  readonly hidesMyHpBars = true;
+  /** The field's bottom lines sit higher, above the board. */
+  readonly fieldBottomOffset = 150;
+
+  /** The picked board skills of effect 1 add to the monsters they cover. */
+  monsterAttrAddOn(vo: FightUnitVo, attrId: string): AttrAddOn {
+    return FightModel.Inst().attrs.getAct10010Effect1AddAttrVals(vo, attrId);
+  }
+
+  /** Units and effects are drawn at the board's own scale. */
+  fightScale(): number {
+    return fightModes.get().act10010.getFightScale();
   }
 
   monsterRatioRow(id: number): DungeonStageCfg | undefined {
@@ -111,6 +128,23 @@ export class BoardFightRules implements FightStyleRules {
   /** My main avatar alone: the board's pets join as the board places them. */
   createMyUnitVos(isReset: boolean, carried?: readonly FightUnitVo[]): FightUnitVo[] {
     return [this.host.rules.createMyAvatarUnitVo(STYLE, isReset, carried)];
+  }
+
+  /** The batch counts the board's pets that fell. */
+  countDeath(batch: FightDamageBatchVo, target: FightUnitVo): void {
+    if (target.camp === 1 && target.type === FightUnitType.ACT10010_PET) batch.act10010PetDieNum++;
+  }
+
+  /** The board's overlay hears of every monster that fell. */
+  onEnemyFell(target: FightUnitVo): void {
+    fightImplBattleEvents.fire("FIGHT_ACT10010_ENEMY_DIE", num(target.npcId));
+  }
+
+  /** Enemies stop short of the board's front pet. */
+  enemyStopAnchor(): FightUnitPose | undefined {
+    let front: FightUnitPose | undefined;
+    for (const item of this.host.myAct10010PetUnits) if (!front || item.x > front.x) front = item;
+    return front;
   }
 
   /** The last of the board's pets fell in this batch. */

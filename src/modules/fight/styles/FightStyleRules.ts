@@ -10,7 +10,7 @@ import type { DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { num, type SkillCfg } from "../../../tables/fightRows";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightDamageBatchVo } from "../vo/FightSkillData";
-import type { FightEndCheckVo } from "../vo/fightWire";
+import type { FightEndCheckVo, FightEndRes, FightStartCheckVo } from "../vo/fightWire";
 import type { FightSkillVo, FightUnitVo } from "../vo/FightUnitVo";
 
 export interface FightStyleRules extends FightStyleUnitRules {
@@ -36,6 +36,12 @@ export interface FightStyleRules extends FightStyleUnitRules {
   nextRoundRowStyle?(id: number): number;
   /** A chained fight of the same run begins: the style's own side stands again at full state. */
   onChainedFightStart?(): void;
+  /**
+   * A won level's reply holds a pick the player makes before the next level:
+   * the style opens it and starts the next level when it closes (true: the
+   * next start is the style's).
+   */
+  pickBeforeNextDungeon?(res: FightEndRes): boolean;
 
   // ---- rounds and births ----
 
@@ -45,6 +51,8 @@ export interface FightStyleRules extends FightStyleUnitRules {
   readonly staysBetweenRounds?: boolean;
   /** The round waits while the style's own phase runs. */
   isRoundStartHeld?(): boolean;
+  /** Ms a chained round's start waits after its start reply; none to start at once. */
+  roundStartDelay?(): number;
   /** A round starts: the style's per-round counts start again. */
   onRoundStart?(): void;
   /** The style places its groups itself in place of the groups placed ahead of their wave. */
@@ -78,6 +86,13 @@ export interface FightStyleRules extends FightStyleUnitRules {
   readonly enemiesStayPut?: boolean;
   /** Enemies have no point to walk to for now (they wait where they are). */
   enemiesHeld?(): boolean;
+  /** Whether an enemy walks toward its stop point; none: every enemy does. */
+  enemyWalks?(vo: FightUnitVo): boolean;
+  /**
+   * The unit of my side whose slot the enemies stop short of, asked every
+   * time (it changes as the style's side moves); none: my front slot.
+   */
+  enemyStopAnchor?(): FightUnitPose | undefined;
   /** A hit on an enemy refreshes the style's boss overlay in place of the enemy's bar. */
   readonly enemyHpToOverlay?: boolean;
 
@@ -95,6 +110,8 @@ export interface FightStyleRules extends FightStyleUnitRules {
 
   /** Skills that restore hit points do nothing. */
   readonly healsNothing?: boolean;
+  /** An assist used a skill of its own. */
+  onAssistSkillUsed?(unit: FightUnitVo): void;
   /** A skill's hit landed on its targets. */
   onSkillLanded?(skillVo: FightSkillVo): void;
   /** A damage skill's hit begins, before its targets are taken: the attacker's own triggers on its attacks. */
@@ -117,6 +134,10 @@ export interface FightStyleRules extends FightStyleUnitRules {
   capHit?(target: FightUnitVo, damage: Decimal, now: number): Decimal;
   /** Hp a unit actually lost. */
   onHpLost?(target: FightUnitVo, loss: Decimal): void;
+  /** A unit fell in a batch: the style's own counts of the batch. */
+  countDeath?(batch: FightDamageBatchVo, target: FightUnitVo): void;
+  /** An enemy on the field fell (its death effect shown): the style's own word of it. */
+  onEnemyFell?(target: FightUnitVo): void;
   /** A unit at 0 hp whose death someone else decides. */
   isDeathHeldBack?(target: FightUnitVo): boolean;
   /** A unit lost hp and lived. */
@@ -136,6 +157,8 @@ export interface FightStyleRules extends FightStyleUnitRules {
   onMyUnitDie?(target: FightUnitVo, item: FightUnitPose | undefined): boolean;
   /** My main avatar's fall goes to `onMyUnitDie` as any unit of mine (in place of only marking it dead). */
   readonly avatarFallsAsMyUnit?: boolean;
+  /** How many pets a camp went in with; none: the plants I wear. */
+  wornPetCount?(camp: number): number;
   /** A pet of mine fell and was buried. */
   onMyPetBuried?(): void;
   /** Enemies are never brought down by the common death (the style settles its boss itself). */
@@ -162,6 +185,10 @@ export interface FightStyleRules extends FightStyleUnitRules {
    * (its reply may name the stage the boss's hp reached, see `endDungeonId`).
    */
   readonly scoresDamage?: boolean;
+  /** The style's own fields of a start request's check record (`entering`: the fight is being entered, not chained). */
+  addStartCheckFields?(check: FightStartCheckVo, entering: boolean): void;
+  /** A fight of the style is about to be built: the style's own run state starts again. */
+  prepareEntry?(dungeonId: number): void;
   /** The dungeon the end request names, in place of the one entered. */
   endDungeonId?(id: number): number;
   /** The style's own fields of an end request's check record. */

@@ -56,6 +56,11 @@ export class HunterFightRules implements FightStyleRules {
     return vos;
   }
 
+  /** Enemies stop short of the lowest slot's hunter. */
+  enemyStopAnchor(): FightUnitPose | undefined {
+    return this.getMyHunterMinSlotAvatarUnit();
+  }
+
   /** Of my units with a hunter slot, the one with the lowest slot: the hunter the monsters walk to. */
   getMyHunterMinSlotAvatarUnit(): FightUnitPose | undefined {
     const host = this.host;

@@ -1,8 +1,7 @@
 // The materia building of the daily dungeons (style 5), plugged into the
 // PvE fight: it swings before each batch of monsters it tosses onto the
 // field, and each tossed monster flies from the toss point to its own,
-// unhittable until it lands. The building's fall (the wave ends with it)
-// is in the damage step.
+// unhittable until it lands. The building's fall ends the wave with it.
 
 import { FightTweenGroup, UnitAction } from "../../../core/enums/sharedEnums";
 import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
@@ -12,6 +11,7 @@ import type { FightServices } from "../fightServices";
 import { getFightTimer } from "../fightTimer";
 import { fightTween } from "../fightTween";
 import type { FightUnitPose } from "../unit/FightUnitPose";
+import type { FightDamageBatchVo } from "../vo/FightSkillData";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import { dailyRow, dailyWaveGroupIds, nextDailyDungeon } from "./DailyFightRules";
 import type { FightStyleRules } from "./FightStyleRules";
@@ -45,6 +45,11 @@ export class MateriaBuildRules implements FightStyleRules {
     if (waveIndex !== 0) return;
     vo.isFightAble = false;
     vo.isMateriaBuild = true;
+  }
+
+  /** The building's fall ends the wave with it. */
+  countDeath(batch: FightDamageBatchVo, target: FightUnitVo): void {
+    if (target.camp === 2 && target.isMateriaBuild) batch.isMateriaBuildDie = true;
   }
 
   /** The building tosses its monsters in batches onto the group's points. */

@@ -15,11 +15,13 @@ import { num } from "../../../tables/fightRows";
 import { RingConfig } from "../../ring/RingConfig";
 import { fightBattleEvents } from "../FightEvent";
 import { FightModel } from "../FightModel";
+import { fightImplBattleEvents } from "../fightImplEvents";
 import { FightUnitType, RING_BLESS_DAMAGE } from "../fightEnums";
 import { fightModes, type RingBlessBox, type RingDungeonFight } from "../fightModes";
 import { getFightTimer } from "../fightTimer";
 import type { FightUnitPose } from "../unit/FightUnitPose";
-import type { FightRoundVo } from "../vo/FightParams";
+import type { FightParams, FightRoundVo } from "../vo/FightParams";
+import type { FightEndRes, FightStartCheckVo } from "../vo/fightWire";
 import type { FightDisplayPort } from "../display/FightDisplayPort";
 import type { FightServices } from "../fightServices";
 import type { FightSkillHost } from "../skill/FightSkillHost";
@@ -67,6 +69,8 @@ export interface RingFightHost
   isEnemyAllDie(): boolean;
   isWaveEnemyAllDie(): boolean;
   endFightReq(win: boolean): void;
+  startFightReq(): void;
+  readonly fightParams: FightParams | null;
   onUnitRestoreHp(item: FightUnitPose | null | undefined, amount: Decimal): void;
   delayUpdateHpItemHp(vo: FightUnitVo): void;
   logError(text: string, ...values: unknown[]): void;
@@ -80,6 +84,29 @@ export class RingFightRules implements FightStyleRules {
 
   monsterRatioRow(id: number): DungeonStageCfg | undefined {
     return DungeonConfig.Inst().dungeon_ring?.get(id);
+  }
+
+  /** My side's skills repeat more by the blesses of type 7. */
+  skillRepeatBonus(vo: FightUnitVo, skillId: number): number {
+    if (vo.camp !== 1) return 0;
+    let extra = 0;
+    for (const [, id, n] of this.ring.blessEffType7) if (id === skillId) extra += n;
+    return extra;
+  }
+
+  /** My main avatar's summons live longer by the blesses of type 8. */
+  summonLifeBonus(source: FightUnitVo, skillId: number): number {
+    if (source.camp !== 1 || source.pos !== FightConfig.Inst().avatarPos) return 0;
+    let ms = 0;
+    for (const [, id, extra] of this.ring.blessEffType8) if (id === skillId) ms += extra;
+    return ms;
+  }
+
+  /** A skill's extra damage share by the blesses of type 2. */
+  skillDamagePercentAdd(skillId: number): number {
+    let sum = 0;
+    for (const [, id, v] of this.ring.blessEffType2) if (id === skillId) sum += v;
+    return sum;
   }
 
   /** My main hero is drawn smaller. */
@@ -176,6 +203,73 @@ export class RingFightRules implements FightStyleRules {
   onWaveCleared(): void {
     if (this.host.npcGpIndex < (this.host.roundVo?.npcGpCfgs.length ?? 0)) this.hurryNextGroup();
     else this.host.endFightReq(this.host.getFightResult() === 1);
+  }
+
+  /** The batch counts the defences that fell and lists the enemies that died (for the bless boxes). */
+  countDeath(batch: FightDamageBatchVo, target: FightUnitVo): void {
+    if (target.camp === 1 && target.type === FightUnitType.RingDefense) batch.ringDefenseDieNum++;
+    if (target.camp !== 2) return;
+    const dead = (batch.ringEnemyDieUnitVos ??= []);
+    if (!dead.includes(target)) dead.push(target);
+  }
+
+  /** The ring's overlay hears of every monster that fell. */
+  onEnemyFell(target: FightUnitVo): void {
+    fightImplBattleEvents.fire("FIGHT_RING_ENEMY_DIE", num(target.npcId));
+  }
+
+  /** Enemies stop short of the front defence. */
+  enemyStopAnchor(): FightUnitPose | undefined {
+    const host = this.host;
+    return host.myRingUnits.find((i) => host.getFightUnitVo(i.getUid())?.ringDefenseIndex === 0);
+  }
+
+  /** The defences' hp in a start request: full when entering, the living ones' hp (or "0") in a chain. */
+  addStartCheckFields(check: FightStartCheckVo, entering: boolean): void {
+    const d = DungeonConfig.Inst();
+    const base = FightModel.Inst().getAvatarAttrVal("107");
+    const parts: string[] = [];
+    d.settings.ringDefenses.forEach((_, i) => {
+      const index = i + 1;
+      let hp: string;
+      if (entering)
+        hp = dec(base)
+          .times(d.defensesHp[i] ?? 0)
+          .toFixed(0);
+      else {
+        const vo = this.host.myRingUnits
+          .map((item) => this.host.getFightUnitVo(item.getUid()))
+          .find((v) => v && !v.isDie && v.ringOriginalDefenseIndex === i);
+        hp = vo?.hp?.toFixed(0) ?? "0";
+      }
+      parts.push(index + "-" + hp);
+    });
+    check.fh = parts.join("|");
+    const ring = this.ring;
+    check.rlevel = ring.getLevel();
+    check.rexp = ring.getExp();
+  }
+
+  /** A chained level's groups start a moment after its start reply. */
+  roundStartDelay(): number {
+    return DungeonConfig.Inst().settings.ringNewGroupTime[0] ?? 0;
+  }
+
+  /** A won level's craft cards are picked first; the next level starts when the pick closes. */
+  pickBeforeNextDungeon(res: FightEndRes): boolean {
+    const cs = (res.dd as { cs?: unknown } | undefined)?.cs;
+    if (!Array.isArray(cs) || cs.length === 0) return false;
+    const host = this.host;
+    const noted = host.fightParams;
+    this.ring.openBlessCraftView({
+      type: 2,
+      blessCraftVos: cs,
+      closeCb: () => {
+        if (host.fightParams === noted) host.startFightReq();
+        else host.logError("***onFightEnd.doNextFight FightStyle.Ring t.fightParams != fightParams");
+      },
+    });
+    return true;
   }
 
   /** A defence fell in this batch and none stands. */
@@ -527,7 +621,7 @@ export class RingFightRules implements FightStyleRules {
   /** Type 9: hurts the defences (or one), heals a standing one, or raises a fallen one. */
   _doRingDungeonEffType9(index: number, ratio: number): void {
     if (ratio < 0) {
-      const batch = createFightDamageBatchVo(STYLE);
+      const batch = createFightDamageBatchVo();
       const source = this.host.avatarUnitVo;
       // The targets are chosen first: a fallen defence closes the column up under the loop.
       const targets = this.getMyRingDefenseFightUnits().filter((v) => index <= 0 || v.ringDefenseIndex === index - 1);

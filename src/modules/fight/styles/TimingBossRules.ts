@@ -24,7 +24,7 @@ import type { FightEffectData } from "../display/FightDisplayPort";
 import type { FightUnitPose } from "../unit/FightUnitPose";
 import type { FightUnitVo } from "../vo/FightUnitVo";
 import type { FightStyleRules } from "./FightStyleRules";
-import type { MonsterDraft } from "../fightStylePort";
+import type { FightHpBarLook, MonsterDraft } from "../fightStylePort";
 import { DungeonConfig, type DungeonStageCfg } from "../../../tables/DungeonConfig";
 import { firstGroup, stageRow } from "../rules/FightWaveRules";
 
@@ -97,6 +97,17 @@ export class TimingBossRules implements FightStyleRules {
   readonly skillsReachEverywhere = true;
   /** The field stands on the whole stage (display). */
   readonly fieldOnWholeStage = true;
+
+  /** My side's bars are the alliance's own, my main avatar's in its own colour. */
+  myHpBarLook(main: boolean): FightHpBarLook {
+    return {
+      fill: 68,
+      width: 77,
+      height: 16,
+      fillSkin: main ? "progress/progress_lmxxt_di$bar.png" : "progress/progress_lmxxt1_di$bar.png",
+      bgSkin: "progress/progress_lmxxt_di.png",
+    };
+  }
 
   /** The boss idles in the action of its stage. */
   defaultActionOf(vo: FightUnitVo, hpPercent: number): string | undefined {

@@ -42,6 +42,17 @@ export class TrainFightRules implements FightStyleRules {
     return firstGroup(stageRow(DungeonConfig.Inst().dungeon_activity, id, "dungeon_activity"), "npcgroup");
   }
 
+  /** A new train fight owes no push-back. */
+  prepareEntry(): void {
+    const train = fightModes.get().act10008;
+    train.backNum = 0;
+    train.backTime = undefined;
+    train.isGoingBack = false;
+  }
+
+  /** The train's hits keep their damage: no buff changes them. */
+  readonly enemyHitsUnbuffed = true;
+
   /** A hit on the train refreshes its overlay in place of its bar. */
   readonly enemyHpToOverlay = true;
 

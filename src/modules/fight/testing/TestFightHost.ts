@@ -156,7 +156,7 @@ export class TestFightHost implements FightSkillHost {
     const type = num(skill.skillCfg.type);
     const now = FightModel.Inst().getFightNowTime();
     if (mgr.isDamageSkill(type)) {
-      const batch = createFightDamageBatchVo(this.fightStyle);
+      const batch = createFightDamageBatchVo();
       for (const t of targets.filter((u) => mgr.checkHurtUnit(source, u))) {
         if (mgr.isDodgeAtk(source, t, skill)) {
           this.dodges++;

@@ -4,6 +4,7 @@
 // skill list of a hero of mine.
 
 import { fightModes } from "../fightModes";
+import { fightStyleRules } from "../fightStylePort";
 import { dec } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
 import { ActGamePlayConfig } from "../../../tables/ActGamePlayConfig";
@@ -60,8 +61,8 @@ export function createMyAvatarUnitVo(
     pos: AVATAR_POS,
     originalPos: AVATAR_POS,
     buffVos: prev?.buffVos ? [...prev.buffVos] : null,
-    isVisible: style !== 8,
-    isInvisibleMainAvatar: style === 9 || style === 12,
+    isVisible: fightStyleRules(style)?.myAvatarUnseen !== true,
+    isInvisibleMainAvatar: FightModel.Inst().getHideMainAvatarStyles().includes(style),
   });
   vo.skillVos = createMyAvatarSkillVos(f, style, vo, isReset);
   return vo;
@@ -93,9 +94,11 @@ export function createMyAvatarSkillVos(
   const own: FightSkillVo[] = [];
   const heroSkillId = num(player.getHeroCfg(rid)?.skillid);
   pushSkills(own, heroSkillId > 0 ? skillVoOf(model.getSkillCfg(heroSkillId, 1), recorded(heroSkillId)) : null);
-  if (style === 11) {
-    const skills = fightModes.get().arena.getChallengePlayerStartData(1)?.skills?.[String(rid)];
-    own.push(...levelSkills(skills, "***FightUnitMgr.createMyAvatarSkillVos cSkillVos skillCfg is null:", true));
+  const heroSkills = fightStyleRules(style)?.myHeroSkills;
+  if (heroSkills) {
+    own.push(
+      ...levelSkills(heroSkills(rid), "***FightUnitMgr.createMyAvatarSkillVos cSkillVos skillCfg is null:", true),
+    );
   } else {
     const cSkillId = num(player.getActiveRoleCSkill(rid)?.skillid);
     if (cSkillId > 0) {

@@ -3,7 +3,7 @@
 // never hurt), the merge-board battle's board pets and the ring dungeon's
 // defences.
 
-import { fightModes } from "../fightModes";
+import { fightStyleRules } from "../fightStylePort";
 import { dec } from "../../../engine/math/Decimal";
 import { Logger } from "../../../framework/Logger";
 import { DungeonConfig } from "../../../tables/DungeonConfig";
@@ -31,10 +31,7 @@ export function getSkillSummonLifeTime(sourceVo: FightUnitVo, skillCfg: SkillCfg
   if (mainAvatar && museum.length > 0) {
     for (const [, id, ms] of MuseumModel.Inst().getMuseumEffTypeEighteen(museum)) if (id === skillId) life += ms;
   }
-  if (sourceVo.camp === 1 && sourceVo.pos === FightConfig.Inst().avatarPos && model.lastFightStyle === 9) {
-    for (const [, id, ms] of fightModes.get().ringDungeon.blessEffType8) if (id === skillId) life += ms;
-  }
-  return life;
+  return life + (fightStyleRules(model.lastFightStyle)?.summonLifeBonus?.(sourceVo, skillId) ?? 0);
 }
 
 export function createSummonUnitVo(f: UnitFactory, sourceVo: FightUnitVo, skillVo: FightSkillVo, point: Pos) {

@@ -202,10 +202,11 @@ export class FightViewDisplay implements FightDisplayPort {
   /** The fight's bottom lines: lower on tall screens for styles that ask for it. */
   updateBottomOffsetY(): void {
     const row = FightModel.Inst().getFightStyleCfg(this.style);
-    let offset = num(row?.ischangehigh) === 1 ? MainChapterConfig.Inst().getChapterBottomOffsetY() : 0;
-    if (this.style === 8) offset = 150;
+    const own = fightStyleRules(this.style);
+    const offset =
+      own?.fieldBottomOffset ?? (num(row?.ischangehigh) === 1 ? MainChapterConfig.Inst().getChapterBottomOffsetY() : 0);
     const l = this.layers;
-    const wholeStage = fightStyleRules(this.style)?.fieldOnWholeStage === true;
+    const wholeStage = own?.fieldOnWholeStage === true;
     const bgBottom = wholeStage ? offset : 489 + offset;
     // The pictures stand on their bottom edge, whatever their height once loaded.
     for (const name of BG_LAYERS) {

@@ -34,7 +34,7 @@ export interface FightDamageBatchVo {
   killEnemyNum: number;
   act10010PetDieNum: number;
   ringDefenseDieNum: number;
-  /** Enemies that died in the batch (the ring dungeon only). */
+  /** Enemies that died in the batch, where the style lists them (the ring dungeon); none before the first. */
   ringEnemyDieUnitVos?: FightUnitVo[];
   /** The whole damage dealt to enemies, before shields. */
   totalDamageNum: Decimal;
@@ -43,15 +43,15 @@ export interface FightDamageBatchVo {
 /** Decimals never change, so every fresh batch can start from the same zero. */
 const NO_DAMAGE = dec(0);
 
-/** A fresh batch; the ring dungeon (style 9) also lists the enemies that die. */
-export function createFightDamageBatchVo(style: number | undefined): FightDamageBatchVo {
+/** A fresh batch. */
+export function createFightDamageBatchVo(): FightDamageBatchVo {
   return {
     isAvatarDie: false,
     isMateriaBuildDie: false,
     killEnemyNum: 0,
     act10010PetDieNum: 0,
     ringDefenseDieNum: 0,
-    ringEnemyDieUnitVos: style === 9 ? [] : undefined,
+    ringEnemyDieUnitVos: undefined,
     totalDamageNum: NO_DAMAGE,
   };
 }
