@@ -13,7 +13,7 @@ import { debugCommand, isOpen, probeView, untilPicturesIn } from "./gameProbe";
 import { type GameStack, type GameStackOptions, startGameStack, watchPageErrors } from "./gameStack";
 import { bundlePage, root } from "./harness";
 import { dragIntoSight } from "./listDrag";
-import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until, untilStill } from "./loginProbe";
+import { FIND_NODE, FIND_VIEW, probe as loginProbe, NODE_ON_PAGE, until, untilStillOnPage } from "./loginProbe";
 import { PAGE_SCALE } from "./pageScale";
 import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
@@ -322,7 +322,10 @@ export class GamePage {
 
   /** Waits for the node of a path to show and taps its middle. */
   async tapPath(viewId: number, path: readonly (string | readonly [list: string, cell: number])[]): Promise<void> {
-    const n = await this.untilTappable(`view ${viewId} ${JSON.stringify(path)}`, () => this.probePath(viewId, path));
+    const n = await this.untilTappable(
+      `view ${viewId} ${JSON.stringify(path)}`,
+      `(${PATH_PROBE})(${JSON.stringify({ viewId, path })})`,
+    );
     await this.page.mouse.click(n.x, n.y);
   }
 
@@ -332,11 +335,12 @@ export class GamePage {
    * lies below it). A node that keeps moving (a bobbing icon) or that the hit test never reaches (a label
    * on a button, whose button takes the tap) is tapped where it shows once that moment is over.
    */
-  private async untilTappable(what: string, read: () => Promise<ViewNodeInfo>): Promise<ViewNodeInfo> {
+  private async untilTappable(what: string, probe: string): Promise<ViewNodeInfo> {
+    const read = () => this.page.evaluate(probe) as Promise<ViewNodeInfo>;
     const shown = (v: ViewNodeInfo) => v.found && v.visible;
     const n = await until(`${what} to show`, read, shown);
     const settled = (v: ViewNodeInfo) => shown(v) && v.reachable !== false;
-    return untilStill(`${what} to stand still, uncovered`, read, settled, 3000).catch(async () => {
+    return untilStillOnPage(`${what} to stand still, uncovered`, this.page, probe, settled, 3000).catch(async () => {
       const now = await read();
       return shown(now) ? now : n;
     });
@@ -351,7 +355,10 @@ export class GamePage {
 
   /** Waits for a node to show and taps its middle. */
   async tap(viewId: number, name: string, cell = -1): Promise<ViewNodeInfo> {
-    const n = await this.untilTappable(`view ${viewId} ${name}[${cell}]`, () => this.probe(viewId, name, cell));
+    const n = await this.untilTappable(
+      `view ${viewId} ${name}[${cell}]`,
+      `(${VIEW_PROBE})(${JSON.stringify({ viewId, name, cell })})`,
+    );
     await this.page.mouse.click(n.x, n.y);
     return n;
   }

@@ -125,6 +125,36 @@ export async function until<T>(what: string, read: () => Promise<T>, ok: (v: T) 
 }
 
 /**
+ * Page source that evaluates `expr` (page source giving an object with x and y, or nothing), waits two of
+ * the page's frames (at most 200 ms, for a page that draws no frames) and evaluates it again: the second
+ * read, and whether the place stayed the same across the frames.
+ */
+function readTwiceSource(expr: string): string {
+  return `(async () => {
+    const read = () => ${expr};
+    const a = read();
+    await new Promise((r) => { requestAnimationFrame(() => requestAnimationFrame(r)); setTimeout(r, 200); });
+    const b = read();
+    return { v: b, still: !!a && !!b && a.x === b.x && a.y === b.y };
+  })()`;
+}
+
+/**
+ * Reads a node on the page, by the page source `expr`, until `ok` holds and it stands still across two
+ * frames (its screen's opening show over), for at most `ms`: one round trip for a node already at rest.
+ */
+export async function untilStillOnPage<T extends { x: number; y: number }>(
+  what: string,
+  page: Page,
+  expr: string,
+  ok: (v: T) => boolean = () => true,
+  ms = 15000,
+): Promise<T> {
+  const read = () => page.evaluate(readTwiceSource(expr)) as Promise<{ v: T; still: boolean }>;
+  return until(what, read, (r) => r.still && ok(r.v), ms).then((r) => r.v);
+}
+
+/**
  * Reads a node's place until `ok` holds and two reads in a row give the same x and y (it stands still,
  * its screen's opening show over), for at most `ms`.
  */

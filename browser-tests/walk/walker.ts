@@ -6,7 +6,7 @@
 import type { Page } from "playwright-core";
 import { decodePng, type RgbaImage } from "../../tools/png";
 import { type GamePage, until } from "../gamePage";
-import { untilStill } from "../loginProbe";
+import { untilStillOnPage } from "../loginProbe";
 import { saveArtifact } from "../harness";
 import { dailyTaskCell, dragIntoSight, stageToPage } from "../listDrag";
 import type { BackTap, CheckName, Guided, Playing, Step, Tap, Typing, WalkRow } from "./walkRow";
@@ -61,9 +61,11 @@ export async function tapNode(page: Page, given: Tap): Promise<void> {
   const tap = await dailyTaskCell(page, given);
   const [view, name] = tap;
   await dragIntoSight(page, tap);
-  const at = await untilStill(
+  const [, , cell = -1, inCell = ""] = tap;
+  const at = await untilStillOnPage<Located>(
     `${name} of view ${view} to be tappable`,
-    () => locate(page, tap),
+    page,
+    `(${LOCATE})(${JSON.stringify({ viewId: view, name, cell, inCell })})`,
     (v) => v.found && v.fault === "",
   );
   const p = await stageToPage(page, at.x, at.y);
