@@ -4,6 +4,9 @@ export const ChickScreenText = {
   heroTitle: 6720,
   levelBonus: 6721,
   skills: 6722,
+  /** The headings over the two attribute groups, shared with the hero screens. */
+  attrGroup0: 1552,
+  attrGroup1: 1553,
   learned: 6724,
   spells: 6725,
   plants: 6726,

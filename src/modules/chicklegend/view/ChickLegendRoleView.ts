@@ -66,6 +66,8 @@ const ATTR_COLS = [29, 260, 370, 600] as const;
 const ATTR_VALUE_W = 84;
 /** Height of an attribute text. */
 const ATTR_H = 24;
+/** The height of an attribute group's heading. */
+const ATTR_TITLE_H = 26;
 /** Red dots of the level-up and learn buttons. */
 const LEVEL_UP_RED = 502;
 const LEARN_RED = 503;
@@ -124,6 +126,9 @@ export class ChickLegendRoleView extends BaseView {
   readonly btn_look2: Button;
   readonly box_attr0: Box;
   readonly box_attr1: Box;
+  /** The headings over the two attribute groups. */
+  readonly la_title10: Label;
+  readonly la_title11: Label;
   readonly box1: Box;
   readonly panel_view1: Box;
   readonly btnUp: Button;
@@ -216,7 +221,19 @@ export class ChickLegendRoleView extends BaseView {
       label: i18n(ChickScreenText.look),
       size: 22,
     });
+    this.la_title10 = makeLabel(this.box1, "la_title10", [30, 140, 300, ATTR_TITLE_H], {
+      size: 22,
+      stroke: 2,
+      color: "#FFE08A",
+      text: i18n(ChickScreenText.attrGroup0),
+    });
     this.box_attr0 = makeBox(this.box1, "box_attr0", [0, 170, W, 100]);
+    this.la_title11 = makeLabel(this.box1, "la_title11", [30, 250, 300, ATTR_TITLE_H], {
+      size: 22,
+      stroke: 2,
+      color: "#FFE08A",
+      text: i18n(ChickScreenText.attrGroup1),
+    });
     this.box_attr1 = makeBox(this.box1, "box_attr1", [0, 280, W, 140]);
     this.panel_view1 = makeBox(this, "panel_view1", [0, 540, W, 420]);
     this.learned = new LearnedLists(this.panel_view1, 30, 0);
@@ -439,8 +456,17 @@ export class ChickLegendRoleView extends BaseView {
       box.height = lines.length ? Math.ceil(lines.length / 2) * (ATTR_H + this.attrSpaceY) : 0.01;
       box.visible = lines.length > 0;
     });
-    this.box_attr0.y = 146;
-    this.box_attr1.y = this.box_attr0.y + (this.box_attr0.visible ? this.box_attr0.height + 16 : 0);
+    // Each group under its heading; a group without attributes goes with its heading.
+    let y = 140;
+    for (const [title, box] of [
+      [this.la_title10, this.box_attr0],
+      [this.la_title11, this.box_attr1],
+    ] as const) {
+      title.visible = box.visible;
+      title.y = y;
+      box.y = y + ATTR_TITLE_H + 4;
+      if (box.visible) y = box.y + box.height + 10;
+    }
   }
 
   /** The bar of a level and exp; skipped while the bar runs, unless the run itself draws it. */
