@@ -146,8 +146,16 @@ async function takeOfferedSkill(): Promise<void> {
     () => g.probe(SELECT_SKILL, "skillItem1"),
     (c) => c.found && c.visible,
   );
-  await g.tap(SELECT_SKILL, "skillItem1");
-  await until("the skill choice closed", state, (s) => !s.choosing);
+  // The board may offer the next box's choice in the frame the first one closes: the choice is taken once
+  // the board awaits none, or another.
+  const engine = `window.vq.viewMgr.getView(${HUD}).engine`;
+  await g.page.evaluate(`window.offeredBefore = ${engine}.skillOffer`);
+  const taken = () =>
+    g.page.evaluate(
+      `(() => { const e = ${engine}; return !e.isChoosingSkill || e.skillOffer !== window.offeredBefore; })()`,
+    ) as Promise<boolean>;
+  await g.tapUntil(SELECT_SKILL, "skillItem1", taken);
+  await until("the skill choice taken", taken, (t) => t);
 }
 
 await runChecks(
@@ -171,9 +179,14 @@ await runChecks(
           (s) => s.hud && ((s.input && s.step) || s.choosing),
           60_000,
         );
-        if (open.choosing) {
+        while (open.choosing) {
           await takeOfferedSkill();
-          open = await until("the HUD's board ready", state, (s) => s.hud && s.input && s.step, 60_000);
+          open = await until(
+            "the HUD's board ready",
+            state,
+            (s) => s.hud && ((s.input && s.step) || s.choosing),
+            60_000,
+          );
         }
         assert(open.style === 8 && open.stepNum > 0, `a style-8 fight in its step phase: ${JSON.stringify(open)}`);
         await g.untilPicturesIn([HUD], 60_000);
