@@ -16,6 +16,14 @@ import type { GardenOrderItemData } from "../GardenModel";
 import { orderCells, plantListWidth } from "../gardenSideRules";
 import { GardenText } from "../gardenTexts";
 import { gardenPlants } from "./DailyOrderItem";
+
+/** A wanted plant of the strip: shown only, the strip's own tap box takes the taps over it. */
+class OrderPlantCell extends GardenPlantCell {
+  constructor() {
+    super();
+    this.mouseEnabled = false;
+  }
+}
 import { GardenPlantCell, PLANT_CELL } from "./GardenPlantCell";
 
 export const ORDER_ITEM_W = 300;
@@ -47,11 +55,13 @@ export class GardenOrderItem extends Box {
     });
     this.list_order = new List();
     this.list_order.name = "list_order";
-    this.list_order.itemRender = GardenPlantCell;
+    this.list_order.itemRender = OrderPlantCell;
     this.list_order.repeatY = 1;
     this.list_order.spaceX = GAP;
     this.list_order.size(0, PLANT_CELL);
     this.list_order.y = 4;
+    // The wanted plants are shown, not tapped: a tap anywhere on the strip is the strip's own.
+    this.list_order.mouseEnabled = false;
     this.addChild(this.list_order);
     this.la_award = makeLabel(this, "la_award", [0, AWARD_Y, 0, 24], { size: 20, stroke: 2 });
     this.img_award = makeImage(this, "img_award", "", [0, AWARD_Y - 1, AWARD_ICON, AWARD_ICON]);
