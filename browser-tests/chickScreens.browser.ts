@@ -7,6 +7,7 @@
 // the mode's record holds every one of them.
 
 import { GamePage, until } from "./gamePage";
+import { FIND_NODE, FIND_VIEW } from "./loginProbe";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { pressPay } from "./payPage";
 
@@ -121,6 +122,16 @@ await runChecks(
         await g.debugCommand("chick passed 2");
         await g.tapUntil(BOTTOM, "btnTxz", () => g.isOpen(PASS));
         await g.untilPicturesIn([PASS]);
+        // The passed difficulty reaches the page by the server's push: the row's free cell takes its claim
+        // once the pass has drawn it reached (before, a tap shows the reward's details).
+        await until(
+          "the first row's free reward claimable",
+          () =>
+            g.page.evaluate(
+              `(() => { const v = (${FIND_VIEW})(${PASS}); const c = v && (${FIND_NODE})(v, "cell1_0"); return c ? c.tap : null; })()`,
+            ),
+          (t) => t === "claim",
+        );
         saveArtifact("chick-pass.png", await g.page.screenshot());
         await g.tapPath(PASS, ["vbox", "cell1_0"]);
         await untilMode("the first row's free reward taken", (m) => m.free.includes(1));
