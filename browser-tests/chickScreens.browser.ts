@@ -128,9 +128,15 @@ await runChecks(
           "the first row's free reward claimable",
           () =>
             g.page.evaluate(
-              `(() => { const v = (${FIND_VIEW})(${PASS}); const c = v && (${FIND_NODE})(v, "cell1_0"); return c ? c.tap : null; })()`,
+              `(() => {
+                const v = (${FIND_VIEW})(${PASS});
+                const c = v && (${FIND_NODE})(v, "cell1_0");
+                const m = window.vq.modelMgr.models.find((x) => typeof x.req4111 === "function");
+                const rows = m ? [...m.getChapterData().values()].flat().slice(0, 2).map((e) => [e.bvo.condition, e.dvo && e.dvo.condition, e.chapterReach, e.sectionReach]) : [];
+                return { tap: c ? c.tap : null, mid: m && m.mid, d: m && m.curD, rows };
+              })()`,
             ),
-          (t) => t === "claim",
+          (t) => (t as { tap: string | null }).tap === "claim",
         );
         saveArtifact("chick-pass.png", await g.page.screenshot());
         await g.tapPath(PASS, ["vbox", "cell1_0"]);
