@@ -12,7 +12,7 @@
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { untilStill } from "./loginProbe";
+import { FIND_NODE, FIND_VIEW, untilStill } from "./loginProbe";
 import { pressPay } from "./payPage";
 import { STAGE_TO_PAGE } from "./walk/walkProbe";
 
@@ -128,11 +128,26 @@ await runChecks(
         );
         await g.untilPicturesIn([RAIN], 60_000);
         saveArtifact("redrain.png", await g.page.screenshot());
+        // The count-in's numbers are read by the page at every frame from the tap on: a check polling from
+        // outside could miss the whole count-in on a starved page.
+        await g.page.evaluate(`(() => {
+          const seen = (window.countInSeen = []);
+          const until = Date.now() + 20000;
+          const look = () => {
+            const v = (${FIND_VIEW})(${RAIN});
+            const l = v && (${FIND_NODE})(v, "countLb");
+            let shown = !!l;
+            for (let n = l; n && shown; n = n.parent) if (n.visible === false) shown = false;
+            if (shown && seen[seen.length - 1] !== l.text) seen.push(l.text);
+            if (Date.now() < until) requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        })()`);
         await g.tap(RAIN, "startBtn");
         await until(
-          "the count-in",
-          () => g.probe(RAIN, "countLb"),
-          (l) => l.visible && l.text === "3",
+          "the count-in from 3",
+          () => g.page.evaluate("window.countInSeen") as Promise<string[]>,
+          (seen) => seen.includes("3"),
         );
         await until(
           "the rain",
