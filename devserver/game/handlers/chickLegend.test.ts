@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { stopFightJudge } from "../../fightJudge/fightJudge";
 import { type HandlerHarness, handlerHarness, withTableCells } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
+import { gmChick } from "./chickGm";
 import { chickState } from "./chickLegend";
 import { settleOrder } from "./recharge";
 import { vipRecord } from "./vip";
@@ -251,6 +252,16 @@ describe("the mode's fights", () => {
     expect(count(SEEDS)).toBeGreaterThan(0);
     const lost = await fight(2, false, MINUTE);
     expect(lost.end).toMatchObject({ win: 0, cfd: { nf: 1 } });
+  }, 90_000);
+
+  it("answers a later try of an answered end with the record as it is now, not as it was then", async () => {
+    const { end } = await fight(1, true, 5 * MINUTE);
+    expect(end).toMatchObject({ win: 1, cfd: { mp: 1 } });
+    // Meanwhile the record moves on (here by the debug path, which pushes it), and the client's repeat of
+    // the same end comes in: the same outcome, but no step back to the passed dungeon of then.
+    expect(gmChick(h.context(), ["passed", "3"])).toBe(true);
+    const again = await h.call(3254, { type: 13, id: 1, win: 1, ckv: '{"ver":3}' });
+    expect(again.body).toMatchObject({ type: 13, id: 1, win: 1, cfd: { mp: 3 } });
   }, 90_000);
 
   it("refuses a dungeon claimed won that the chick hero could not win, and moves nothing on", async () => {

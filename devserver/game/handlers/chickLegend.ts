@@ -748,6 +748,8 @@ registerFightBook(CHICK_STYLES, {
   },
   started: () => undefined,
   endsRun: (run: FightRun, id: number) => run.id === id,
+  // The record a repeated answer carries is the record as it is now.
+  repeated: (ctx, booked) => ({ ...booked, cfd: fightRecord(ctx, chickState(ctx.content, ctx.player, ctx.now)) }),
   // Each dungeon's fight is judged on its own, from a fresh field.
   judged: { continues: () => false },
   ended(ctx, run, end: BookedEnd) {
@@ -782,9 +784,14 @@ registerFightBook(CHICK_STYLES, {
     }
     if (refreshMission(ctx, s)) ctx.push(ChickProto.PUSH_MISSION, { mission: s.mission });
     ctx.changed();
-    return { cfd: { ...shown(s), nl: nextCosts(ctx.content, s) } };
+    return { cfd: fightRecord(ctx, s) };
   },
 });
+
+/** The mode's record a fight's end tells. */
+function fightRecord(ctx: Pick<RequestContext, "content">, s: ChickRecord): ChickLegendData {
+  return { ...shown(s), nl: nextCosts(ctx.content, s) };
+}
 
 /** The server's clock: each player who has looked at the mode hears of its new day, its gift cards and its idle income. */
 function tick(ctx: TickContext): boolean {

@@ -111,6 +111,12 @@ export interface FightBook {
    * and no sooner than that run took. `counts` tells the ends whose merge
    * board counts the run must match.
    */
+  /**
+   * A later try of an end already answered gets the same outcome: the fields booked then, with what they
+   * tell of a record read again now, so a change made since (a push the client took meanwhile) is not
+   * told back as it was.
+   */
+  repeated?(ctx: RequestContext, booked: Record<string, unknown>): Record<string, unknown>;
   judged?: {
     continues(ctx: RequestContext, type: number, id: number): boolean;
     counts?(check: Readonly<Record<string, unknown>>): boolean;
@@ -236,6 +242,15 @@ function start(ctx: RequestContext): HandlerReply {
   return { body: { ...reply, ver } satisfies FightStartRes };
 }
 
+/** The booked fields a later try of an answered end is told: the book's own reading of them now, when it has one. */
+function repeatedBooked(
+  ctx: RequestContext,
+  book: FightBook | undefined,
+  booked: Record<string, unknown> | undefined,
+): Record<string, unknown> | undefined {
+  return booked && book?.repeated ? book.repeated(ctx, booked) : booked;
+}
+
 async function end(ctx: RequestContext, check: Record<string, unknown>): Promise<HandlerReply> {
   const { player, content, now, changed } = ctx;
   const body: Claimed<FightEndReq> = ctx.body;
@@ -253,7 +268,9 @@ async function end(ctx: RequestContext, check: Record<string, unknown>): Promise
     if (last && last.type === type && last.id === id) {
       if (last.refused !== undefined) return { body: { ver, sta: last.refused } satisfies FightEndRes };
       const { booked, ...outcome } = last;
-      return { body: { ...booked, ...outcome, ver, attr: fight.attr } satisfies FightEndRes };
+      return {
+        body: { ...repeatedBooked(ctx, book, booked), ...outcome, ver, attr: fight.attr } satisfies FightEndRes,
+      };
     }
     return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } satisfies FightEndRes };
   }
@@ -270,7 +287,9 @@ async function end(ctx: RequestContext, check: Record<string, unknown>): Promise
       const last = fight.lastEnd;
       if (last && last.type === type && last.id === id && last.refused === undefined) {
         const { booked, ...outcome } = last;
-        return { body: { ...booked, ...outcome, ver, attr: fight.attr } satisfies FightEndRes };
+        return {
+          body: { ...repeatedBooked(ctx, book, booked), ...outcome, ver, attr: fight.attr } satisfies FightEndRes,
+        };
       }
       return { body: { ver, sta: ReplyState.FIGHT_NOT_STARTED } satisfies FightEndRes };
     }
