@@ -164,11 +164,16 @@ export class ChickLegendModel extends BaseModel implements ItemUpdateListener, C
   merge(reply: unknown): void {
     if (!isRecord(reply)) return;
     const data = this.chickData as Record<string, unknown>;
+    // The dungeon passed furthest only grows within a version: a reply the server built before a change it
+    // pushed since (its save still under way) can come in after the push, and must not step it back.
+    const sameVersion = !Object.hasOwn(reply, "ver") || reply.ver === undefined || num(reply.ver) === this.curVer;
+    const passed = num(data.mp);
     for (const key of CHICK_RECORD_KEYS) {
       if (!Object.hasOwn(reply, key) || reply[key] === undefined) continue;
       const value = checkedField(key, reply[key]);
       if (value !== undefined) data[key] = value;
     }
+    if (sameVersion && num(data.mp) < passed) data.mp = passed;
   }
 
   /** Reference power of the power-change tip; unset when none is pending. */

@@ -188,6 +188,19 @@ describe("the mode's record", () => {
     expect(model.isAttrUnlock(2)).toBe(true);
   });
 
+  it("never steps the dungeon passed furthest back within a version, and takes a new version's own", async () => {
+    await load(RUNNING);
+    server.push(ChickProto.PUSH_MISSION, { mp: 3 });
+    await server.run(50);
+    // A reply built before the push, coming in after it.
+    model.merge({ mp: 2, nf: 3 });
+    expect([model.mid, model.curChapterId]).toEqual([3, 3]);
+    model.merge({ ver: 1, mp: 1 });
+    expect(model.mid).toBe(3);
+    model.merge({ ver: 2, mp: 0 });
+    expect([model.curVer, model.mid]).toEqual([2, 0]);
+  });
+
   it("claims a mission's reward flying from the HUD's reward icon, or from the stage origin while the HUD is shut", async () => {
     await load(RUNNING);
     const flights: unknown[] = [];
