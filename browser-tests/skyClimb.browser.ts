@@ -68,19 +68,45 @@ const FIGURE = `(() => {
   };
 })()`;
 const figure = () => g.page.evaluate(FIGURE) as Promise<Figure>;
+/** The climber's middle across the world, or -1 with no climber. */
+const climberX = () =>
+  g.page.evaluate(`(() => {
+    const p = window.vq.viewMgr.getView(${MAIN}).minigame.player;
+    return p && p.box ? p.box.centerX : -1;
+  })()`) as Promise<number>;
 
-/** Puts a balloon pad, with its balloon above it as the spawns attach one, under the climber as it falls. */
+/**
+ * Puts a balloon pad, with its balloon above it as the spawns attach one,
+ * under the climber as it falls: only while the climber is inside the
+ * sides, no other platform stands between it and the pad, and no bat in the
+ * column it rises and rides through, so that the bounce is the pad's own and
+ * the ride runs to its end. Tells the pad's place, or null.
+ */
 const BALLOON_PAD = `(() => {
   const w = window.vq.viewMgr.getView(${MAIN}).minigame;
   const p = w.player;
-  if (!p || p.speedY >= 0 || p.state.name !== "DropState") return false;
+  if (!p || !p.box || p.speedY >= 0 || p.state.name !== "DropState") return null;
+  if (p.box.left < 0 || p.box.right > 720) return null;
   const pad = w.opts.catalogue.getObject(10);
   const ride = w.opts.catalogue.getObject(pad.effectParam[0]);
   const x = Math.max(0, Math.min(720 - pad.width, p.posX + p.width / 2 - pad.width / 2));
   const y = p.posY - pad.height - 20;
+  const left = Math.min(x, p.box.left) - 40;
+  const right = Math.max(x + pad.width, p.box.right) + 40;
+  // The rise to the balloon, then the ride's own climb at its speed for its time and half its slow-down.
+  const flight = (ride.effectParam[0] * (ride.effectParam[1] + ride.effectParam[2] / 2)) / 1000;
+  const top = y + pad.height + pad.effectParam[2] + ride.height + flight + 200;
+  // A platform matters where the climber lands (it only lands falling), a bat anywhere on the way up.
+  const inColumn = w.entities.some((e) => {
+    const c = e.collider;
+    if (e === p || !c || c.invalid || !e.box || e.box.right <= left || e.box.left >= right) return false;
+    if (c.group === 2) return e.box.top > y - 40 && e.box.bottom < top;
+    return c.group === 4 && e.box.top > y - 40 && e.box.bottom < p.box.top;
+  });
+  if (inColumn) return null;
   w.createEntity(pad, x, y);
   w.createEntity(ride, x + pad.effectParam[1], y + pad.height + pad.effectParam[2]);
-  return true;
+  return { x, y, player: [p.posX, p.posY] };
 })()`;
 
 /** The result dialog's ribbon title while the dialog shows: its scale and alpha, to two places. */
@@ -134,14 +160,26 @@ await runChecks(
         await until("the climber squashed by a bounce", figure, (f) => Math.abs(f.scale - 1) > 0.05, 30_000);
         saveArtifact("sky-climb-run.png", await g.page.screenshot());
         // A balloon pad under the falling climber, steered straight: its bounce catches the balloon, which carries it.
+        // Steered back left first, to the middle, as a climber parked at a side would miss the balloon.
+        await g.page.mouse.move(pad.x - 120, pad.y, { steps: 4 });
+        await until("the climber in the middle", climberX, (x) => x > 200 && x < 520, 30_000);
         await g.page.mouse.up();
-        await until(
-          "a balloon pad under the falling climber",
-          () => g.page.evaluate(BALLOON_PAD) as Promise<boolean>,
-          (ok) => ok,
-          30_000,
-        );
-        const ride = await until("the balloon ride", figure, (f) => f.riding && f.balloon, 15_000);
+        // A moving leaf or a bat can still drift into the column before the bounce: the pad is put again then.
+        let ride: Figure | null = null;
+        for (let attempt = 1; !ride; attempt++) {
+          const placed = await until(
+            "a balloon pad under the falling climber",
+            () => g.page.evaluate(BALLOON_PAD) as Promise<unknown>,
+            (at) => at !== null,
+            30_000,
+          );
+          try {
+            ride = await until("the balloon ride", figure, (f) => f.riding && f.balloon, 6_000);
+          } catch (e) {
+            if (attempt >= 4) throw e;
+            console.log(`  # sky climb: no ride from the pad at ${JSON.stringify(placed)}, put again`);
+          }
+        }
         const shrinking = await until(
           "the figure shrinking under the balloon",
           figure,
