@@ -237,32 +237,51 @@ await runChecks(
       async () => {
         // Auto mode may have spent some dice.
         await g.debugCommand(`additem ${DICE} 5`);
-        await setThrow(7, 1);
-        // An earlier check's auto throws may have flown a count already: this one waits for its own.
-        await g.page.evaluate("window.__diceCountSeen = false");
-        const fly = recordUntil<{ icon: number[] | null; count: string | null; countY: number | null }>(
-          g.page,
-          `(() => { ${VIEWS}
-            const i = v.layer_award.getChildByName("fly_award"); const t = v.layer_text.getChildByName("fly_text");
-            return { icon: i && i.visible ? [i.y, i.scaleX, i.alpha] : null,
-              count: t && t.visible ? t.value : null, countY: t && t.visible ? t.y : null }; })()`,
-          `(() => { ${VIEWS} const t = v.layer_text.getChildByName("fly_text");
-            window.__diceCountSeen = window.__diceCountSeen || !!t; return window.__diceCountSeen && !t; })()`,
-          30_000,
-        );
-        await g.tap(BOARD, "img_throw");
-        const { samples, ended } = await fly;
-        assert(ended, "the count flew and went");
-        const icon = samples.filter((s) => s.icon).map((s) => s.icon!);
-        assert(
-          distinctOf(icon, (i) => i[0]).length > 1 && distinctOf(icon, (i) => i[1]).length > 1,
-          "the icon flew and flipped",
-        );
-        const count = samples.filter((s) => s.count !== null);
-        assert(
-          count.length > 0 && count.every((s) => s.count === "a1") && distinctOf(count, (s) => s.countY).length > 1,
-          `the count "+1" rose: ${JSON.stringify(count.slice(0, 2))}`,
-        );
+        type Flight = { t: number; icon: number[] | null; count: string | null; countY: number | null };
+        // The icon's flight lasts 880 ms: a page starved of frames through it (a frame a half-second on a loaded
+        // machine) shows too little of it to tell its motion, and then the throw is made again.
+        const STARVED_MS = 250;
+        for (let attempt = 1; ; attempt++) {
+          await setThrow(7, 1);
+          // An earlier check's auto throws may have flown a count already: this one waits for its own.
+          await g.page.evaluate("window.__diceCountSeen = false");
+          const fly = recordUntil<Flight>(
+            g.page,
+            `(() => { ${VIEWS}
+              const i = v.layer_award.getChildByName("fly_award"); const t = v.layer_text.getChildByName("fly_text");
+              return { t: performance.now(), icon: i && i.visible ? [i.y, i.scaleX, i.alpha] : null,
+                count: t && t.visible ? t.value : null, countY: t && t.visible ? t.y : null }; })()`,
+            `(() => { ${VIEWS} const t = v.layer_text.getChildByName("fly_text");
+              window.__diceCountSeen = window.__diceCountSeen || !!t; return window.__diceCountSeen && !t; })()`,
+            30_000,
+          );
+          await g.tap(BOARD, "img_throw");
+          const { samples, ended } = await fly;
+          assert(ended, "the count flew and went");
+          const frames = samples.filter((x): x is Flight => x !== null);
+          const icon = frames.filter((x) => x.icon).map((x) => x.icon!);
+          const count = frames.filter((x) => x.count !== null);
+          const flew = distinctOf(icon, (i) => i[0]).length > 1 && distinctOf(icon, (i) => i[1]).length > 1;
+          const rose = count.length > 0 && distinctOf(count, (x) => x.countY).length > 1;
+          // The gaps between the page's frames from the one before the icon shows to the one after the count goes.
+          const first = frames.findIndex((x) => x.icon || x.count !== null);
+          const around = first < 0 ? [] : frames.slice(Math.max(0, first - 1));
+          const gaps = around.slice(1).map((x, i) => Math.round(x.t - around[i]!.t));
+          const starved = icon.length < 3 || gaps.some((ms) => ms > STARVED_MS);
+          if ((!flew || !rose) && starved && attempt < 3) {
+            console.log(
+              `  # dice walk: the page drew the flight in ${around.length} frames, gaps ${gaps} ms: thrown again`,
+            );
+            await until("the walk's end", state, atRest, 20_000);
+            continue;
+          }
+          assert(flew, `the icon flew and flipped: ${JSON.stringify(icon)}, frame gaps ${gaps} ms`);
+          assert(
+            rose && count.every((x) => x.count === "a1"),
+            `the count "+1" rose: ${JSON.stringify(count.slice(0, 2))}`,
+          );
+          break;
+        }
         const rest = await until("the walk's end", state, atRest, 20_000);
         assert(rest.rolePos === 8 && saved()?.cp === 8, `on the coin cell: ${JSON.stringify(rest)}`);
         g.assertNoErrors();

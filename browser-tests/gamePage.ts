@@ -434,6 +434,8 @@ export class GamePage {
       }
       await until(`the tap on view ${viewId} ${name} to take`, done, (ok) => ok, 8000).catch(() => false);
     }
+    // Three taps that never took: the check stops here, where the screen went wrong, not at a later wait.
+    if (!(await done())) await until(`the taps on view ${viewId} ${name} to take`, done, (ok) => ok, 15_000);
   }
 
   /** Waits for the award pop-up a claim or a delivery opens, and taps it away. */

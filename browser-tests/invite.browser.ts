@@ -25,7 +25,6 @@ const LIST = 210;
 const TICKET = 31001;
 const HOME_UI = 22;
 const DAILY_TASKS = 13;
-const AWARD = 230;
 const [LOGIN_MISSION, RECRUIT_MISSION] = [1028001, 1028002];
 const TOP_TIER = 3;
 const FIRST_MISSION = 1018001;
@@ -221,13 +220,14 @@ await runChecks(
 
         // Twenty more draws: thirty in all, the cycle's last count, and the cycle stays.
         await g.debugCommand(`additem ${TICKET} 30`);
-        const draw = async (ltc: number) => {
+        // A draw that turns the cycle brings a second award pop-up, of the tier left untaken, queued with the draw's.
+        const draw = async (ltc: number, awards = 1) => {
           await g.tapUntil(BOTTOM_BAR, "btnzh", () => g.isOpen(SHOP));
           await g.tapUntil(SHOP, "pTab", () => g.isOpen(RECRUIT), 4);
           await g.tapUntil(RECRUIT, "btn_go", () => g.isOpen(RESIDENT));
           await g.tapUntil(RESIDENT, "btn_ten", async () => (saved().Act10028?.ltc ?? 0) === ltc);
           await g.closeDrawResults();
-          if (await g.isOpen(AWARD)) await g.closeAward();
+          for (let n = 1; n < awards; n++) await g.closeAward();
           await g.tapUntil(RESIDENT, "btn_close", async () => !(await g.isOpen(RESIDENT)));
         };
         await draw(20);
@@ -245,7 +245,7 @@ await runChecks(
         await g.tapUntil(DRAWS, "btnClose", async () => !(await g.isOpen(DRAWS)));
         // The next ten turn the cycle: its taken tiers start anew, and the one left untaken is paid.
         const tickets = Number(g.savedPlayer()?.bag?.[String(TICKET)] ?? 0);
-        await draw(40);
+        await draw(40, 2);
         const turned = await until(
           "the cycle turned on the server",
           async () => saved().Act10028,

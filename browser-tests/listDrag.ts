@@ -14,9 +14,10 @@ const DAILY_TASKS = 13;
 
 /**
  * A tap on the "go" of a daily task by its id ("task" and the id, no cell),
- * as the cell that task stands in now; any other tap as it is.
+ * as the cell that task stands in now, waited for up to `ms` (0: as the page
+ * is now); any other tap as it is.
  */
-export async function dailyTaskCell(page: Page, tap: Tap): Promise<Tap> {
+export async function dailyTaskCell(page: Page, tap: Tap, ms = 15_000): Promise<Tap> {
   const [view, name, cell] = tap;
   if (view !== DAILY_TASKS || !/^task\d+$/.test(name) || (cell !== undefined && cell >= 0)) return tap;
   const id = Number(name.slice("task".length));
@@ -24,7 +25,8 @@ export async function dailyTaskCell(page: Page, tap: Tap): Promise<Tap> {
     page.evaluate(
       `(() => { const v = (${FIND_VIEW})(${DAILY_TASKS}); return v && v.cells ? v.cells.findIndex((c) => Number(c.cfg.id) === ${id}) : -1; })()`,
     ) as Promise<number>;
-  const index = await until(`task ${id} on the daily tasks`, indexOf, (i) => i >= 0, 15_000).catch(() => -1);
+  const index =
+    ms > 0 ? await until(`task ${id} on the daily tasks`, indexOf, (i) => i >= 0, ms).catch(() => -1) : await indexOf();
   return index >= 0 ? [DAILY_TASKS, "list", index, "btnGo"] : tap;
 }
 
@@ -46,9 +48,10 @@ function madeCells(page: Page, view: number, name: string): Promise<number[]> {
 
 /**
  * A tap on a row of the main activity list by its name, as the list cell it
- * stands in now (the rows listed depend on what runs); any other tap as it is.
+ * stands in now (the rows listed depend on what runs), waited for up to `ms`
+ * (0: as the page is now); any other tap as it is.
  */
-async function asListCell(page: Page, tap: Tap): Promise<Tap> {
+export async function asListCell(page: Page, tap: Tap, ms = 15_000): Promise<Tap> {
   const [view, name, cell] = tap;
   if (view !== ACTIVITY_LIST || !name.startsWith("entrance") || (cell !== undefined && cell >= 0)) return tap;
   const num = Number(name.slice("entrance".length));
@@ -58,7 +61,10 @@ async function asListCell(page: Page, tap: Tap): Promise<Tap> {
     ) as Promise<number>;
   // The list may open before it has its rows (the activity load still on its way): a row it does not
   // come to hold is tapped by its name, and that tap names what is missing.
-  const index = await until(`row ${num} on the activity list`, indexOf, (i) => i >= 0, 15_000).catch(() => -1);
+  const index =
+    ms > 0
+      ? await until(`row ${num} on the activity list`, indexOf, (i) => i >= 0, ms).catch(() => -1)
+      : await indexOf();
   return index >= 0 ? [ACTIVITY_LIST, "list", index] : tap;
 }
 

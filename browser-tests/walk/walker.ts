@@ -8,7 +8,7 @@ import { decodePng, type RgbaImage } from "../../tools/png";
 import { type GamePage, until } from "../gamePage";
 import { untilStillOnPage } from "../loginProbe";
 import { saveArtifact } from "../harness";
-import { dailyTaskCell, dragIntoSight, stageToPage } from "../listDrag";
+import { asListCell, dailyTaskCell, dragIntoSight, stageToPage } from "../listDrag";
 import type { BackTap, CheckName, Guided, Playing, Step, Tap, Typing, WalkRow } from "./walkRow";
 import {
   AUDIT,
@@ -76,9 +76,15 @@ const isTyping = (step: Step): step is Typing => !Array.isArray(step) && "type" 
 const isPlaying = (step: Step): step is Playing => !Array.isArray(step) && "play" in step;
 const isGuided = (step: Step): step is Guided => !Array.isArray(step) && "guide" in step;
 
-/** Whether a view, or a named node of a shown view, is there (a node: shown, though perhaps still coming in). */
+/**
+ * Whether a view, or a named node of a shown view, is there (a node: shown,
+ * though perhaps still coming in). A daily task's "go" or a row of the main
+ * activity list, tapped by its id, is there once its list holds it: a list
+ * makes only the cells in sight, and the tap drags the cell in.
+ */
 async function isThere(page: Page, what: number | Tap): Promise<boolean> {
   if (typeof what === "number") return viewShown(page, what);
+  if ((await dailyTaskCell(page, what, 0)) !== what || (await asListCell(page, what, 0)) !== what) return true;
   const l = await locate(page, what);
   return l.found && l.fault !== "hidden";
 }

@@ -119,6 +119,8 @@ export class AccountServer {
         reply = { s: 1, r: "The development account server failed; see its log." };
         status = 500;
       } else {
+        // Logged, so that a client sent away with its request unread shows why in the server's own log.
+        this.opts.log(`${pathname} refused, HTTP 400: ${err.message}`);
         reply = { s: 1, r: err.message };
         status = 400;
       }

@@ -82,6 +82,8 @@ export class DailyDungeonKingResultView extends BaseView {
     this.imgLight = makeImage(r, "imgLight", "dailydungeon/img_fb_light.png", [350, 70, 300, 300]);
     this.imgLight.anchorX = 0.5;
     this.imgLight.anchorY = 0.5;
+    // Turning, the light's corners sweep over the tap strip above the panel: they take no taps.
+    this.imgLight.mouseEnabled = false;
     this.titleLb = makeLabel(r, "titleLb", [0, 20, 700, 44], { size: 34, align: "center", stroke: 3 });
     this.titleLb.text = i18n(TEXT.title);
     this.lvLb = makeLabel(r, "lvLb", [0, 80, 700, 60], { size: 52, align: "center", stroke: 3 });
