@@ -313,6 +313,10 @@ export async function tapAlong(
       );
       if (came) break;
       const still = await locate(page, step);
+      // Printed, as each costs the walk the wait: a way whose next step is not seen as there wastes it every run.
+      console.log(
+        `  # walk: ${JSON.stringify(step)} showed no sign of taking in 8 s (${still.found && still.fault === "" ? "tapped again" : `its node ${still.fault}`})`,
+      );
       if (still.found && still.fault === "") await tapNode(page, step);
     }
   }
