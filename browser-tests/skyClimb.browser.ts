@@ -77,16 +77,21 @@ const climberX = () =>
 
 /**
  * Puts a balloon pad, with its balloon above it as the spawns attach one,
- * under the climber as it falls: only while the climber is inside the
- * sides, no other platform stands between it and the pad, and no bat in the
- * column it rises and rides through, so that the bounce is the pad's own and
- * the ride runs to its end. Tells the pad's place, or null.
+ * under the climber as it falls: only while the climber is inside the sides
+ * and no other platform stands between it and the pad, so that the bounce is
+ * the pad's own. A bat in the column the climber rises and rides through
+ * would end the run before the ride's end: the check takes those out of the
+ * world with the pad, and on every frame of the ride those that come in over
+ * the climber (a bat's touch has checks of its own). Tells the pad's place,
+ * or why it was not put.
  */
-const BALLOON_PAD = `(() => {
+const TRY_PAD = `() => {
   const w = window.vq.viewMgr.getView(${MAIN}).minigame;
   const p = w.player;
-  if (!p || !p.box || p.speedY >= 0 || p.state.name !== "DropState") return null;
-  if (p.box.left < 0 || p.box.right > 720) return null;
+  if (!p || !p.box) return "no climber";
+  if (p.speedY >= 0 || p.state.name !== "DropState")
+    return "not falling: " + JSON.stringify([p.state.name, Math.round(p.speedY), w.isPause, w.isLaunch]);
+  if (p.box.left < 0 || p.box.right > 720) return "at a side";
   const pad = w.opts.catalogue.getObject(10);
   const ride = w.opts.catalogue.getObject(pad.effectParam[0]);
   const x = Math.max(0, Math.min(720 - pad.width, p.posX + p.width / 2 - pad.width / 2));
@@ -96,17 +101,38 @@ const BALLOON_PAD = `(() => {
   // The rise to the balloon, then the ride's own climb at its speed for its time and half its slow-down.
   const flight = (ride.effectParam[0] * (ride.effectParam[1] + ride.effectParam[2] / 2)) / 1000;
   const top = y + pad.height + pad.effectParam[2] + ride.height + flight + 200;
-  // A platform matters where the climber lands (it only lands falling), a bat anywhere on the way up.
-  const inColumn = w.entities.some((e) => {
-    const c = e.collider;
-    if (e === p || !c || c.invalid || !e.box || e.box.right <= left || e.box.left >= right) return false;
-    if (c.group === 2) return e.box.top > y - 40 && e.box.bottom < top;
-    return c.group === 4 && e.box.top > y - 40 && e.box.bottom < p.box.top;
-  });
-  if (inColumn) return null;
+  const across = (e) => e !== p && e.collider && !e.collider.invalid && e.box && e.box.right > left && e.box.left < right;
+  // A platform matters where the climber lands: it only lands falling.
+  const landing = w.entities.some((e) => across(e) && e.collider.group === 4 && e.box.top > y - 40 && e.box.bottom < p.box.top);
+  if (landing) return "a platform below";
+  const bats = w.entities.filter((e) => across(e) && e.collider.group === 2 && e.box.top > y - 40 && e.box.bottom < top);
+  for (const bat of bats) w.delEntity(bat);
   w.createEntity(pad, x, y);
   w.createEntity(ride, x + pad.effectParam[1], y + pad.height + pad.effectParam[2]);
-  return { x, y, player: [p.posX, p.posY] };
+  let rode = false;
+  const until = performance.now() + 20000;
+  const clear = () => {
+    if (w.player !== p || performance.now() > until || (rode && !p.riding)) return;
+    rode = rode || p.riding;
+    for (const e of [...w.entities])
+      if (e.collider && !e.collider.invalid && e.collider.group === 2 && e.box && e.box.right > p.box.left - 40 &&
+        e.box.left < p.box.right + 40 && e.box.top > p.box.bottom - 40 && e.box.bottom < p.box.top + 600) w.delEntity(e);
+    requestAnimationFrame(clear);
+  };
+  clear();
+  return { x, y, player: [p.posX, p.posY], bats: bats.length };
+}`;
+
+/** Tries the pad on every frame of the page until it is put (a fall clear of platforms lasts a few frames). */
+const BALLOON_PAD = `(() => {
+  window.__balloonPad = "";
+  const tryPad = ${TRY_PAD};
+  const step = () => {
+    const at = tryPad();
+    window.__balloonPad = at;
+    if (typeof at !== "object") requestAnimationFrame(step);
+  };
+  step();
 })()`;
 
 /** The result dialog's ribbon title while the dialog shows: its scale and alpha, to two places. */
@@ -167,10 +193,11 @@ await runChecks(
         // A moving leaf or a bat can still drift into the column before the bounce: the pad is put again then.
         let ride: Figure | null = null;
         for (let attempt = 1; !ride; attempt++) {
+          await g.page.evaluate(BALLOON_PAD);
           const placed = await until(
             "a balloon pad under the falling climber",
-            () => g.page.evaluate(BALLOON_PAD) as Promise<unknown>,
-            (at) => at !== null,
+            () => g.page.evaluate("window.__balloonPad") as Promise<unknown>,
+            (at) => typeof at === "object",
             30_000,
           );
           try {

@@ -237,10 +237,16 @@ const SHOWN_VIEW_IDS = `() => {
   return views.sort((a, b) => a - b);
 }`;
 
-/** The open views shown on the stage and the bottom bar's chosen tab. */
+/**
+ * The power-up pop-up, which a change of power opens over whatever shows and
+ * which closes by itself a moment later: no part of the Home a row leaves.
+ */
+const PASSING_VIEWS = [201];
+
+/** The open views shown on the stage (but the passing pop-up) and the bottom bar's chosen tab. */
 export const HOME_STATE = `(() => {
   const vq = window.vq;
-  const views = (${SHOWN_VIEW_IDS})();
+  const views = (${SHOWN_VIEW_IDS})().filter((id) => !${JSON.stringify(PASSING_VIEWS)}.includes(id));
   const bar = vq.viewMgr.getView(2);
   let tab = "";
   const walk = (n) => {
