@@ -21,6 +21,10 @@ const RESIDENT = 680;
 const INVITE = 10270;
 const FRIENDS = 10290;
 const DRAWS = 10360;
+/** The draw-count progress that slides in after a draw and closes by itself. */
+const COUNT_POPUP = 688;
+const AWARD = 230;
+const NEW_HERO = 270;
 const LIST = 210;
 const TICKET = 31001;
 const HOME_UI = 22;
@@ -220,14 +224,31 @@ await runChecks(
 
         // Twenty more draws: thirty in all, the cycle's last count, and the cycle stays.
         await g.debugCommand(`additem ${TICKET} 30`);
-        // A draw that turns the cycle brings a second award pop-up, of the tier left untaken, queued with the draw's.
-        const draw = async (ltc: number, awards = 1) => {
+        // The draw's own award opens with the draw-count progress pop-up (688), a second after the draw's answer.
+        // A draw that turns the cycle has the server's push pay the tier left untaken before that answer: its
+        // award shows first, and takes the draw's items in its place if it still shows then, else a second
+        // award follows it (after the card of a hero new to the player). The draw is over once the progress
+        // pop-up has come and no card or award is left.
+        const draw = async (ltc: number) => {
           await g.tapUntil(BOTTOM_BAR, "btnzh", () => g.isOpen(SHOP));
           await g.tapUntil(SHOP, "pTab", () => g.isOpen(RECRUIT), 4);
           await g.tapUntil(RECRUIT, "btn_go", () => g.isOpen(RESIDENT));
+          await g.page.evaluate(`(() => {
+            window.__drawCountShown = false;
+            const look = () => {
+              if (window.vq.viewMgr.isOpened(${COUNT_POPUP})) window.__drawCountShown = true;
+              else requestAnimationFrame(look);
+            };
+            look();
+          })()`);
           await g.tapUntil(RESIDENT, "btn_ten", async () => (saved().Act10028?.ltc ?? 0) === ltc);
           await g.closeDrawResults();
-          for (let n = 1; n < awards; n++) await g.closeAward();
+          await until(
+            "the draw's progress pop-up",
+            () => g.page.evaluate("window.__drawCountShown") as Promise<boolean>,
+            (shown) => shown,
+          );
+          if ((await g.isOpen(AWARD)) || (await g.isOpen(NEW_HERO))) await g.closeDrawResults();
           await g.tapUntil(RESIDENT, "btn_close", async () => !(await g.isOpen(RESIDENT)));
         };
         await draw(20);
@@ -245,7 +266,7 @@ await runChecks(
         await g.tapUntil(DRAWS, "btnClose", async () => !(await g.isOpen(DRAWS)));
         // The next ten turn the cycle: its taken tiers start anew, and the one left untaken is paid.
         const tickets = Number(g.savedPlayer()?.bag?.[String(TICKET)] ?? 0);
-        await draw(40, 2);
+        await draw(40);
         const turned = await until(
           "the cycle turned on the server",
           async () => saved().Act10028,
