@@ -104,6 +104,12 @@ export interface FightBook {
    */
   ended(ctx: RequestContext, run: FightRun, end: BookedEnd): Record<string, unknown> | number;
   /**
+   * A later try of an end already answered gets the same outcome: the fields booked then, with what they
+   * tell of a record read again now, so a change made since (a push the client took meanwhile) is not
+   * told back as it was.
+   */
+  repeated?(ctx: RequestContext, booked: Record<string, unknown>): Record<string, unknown>;
+  /**
    * The server plays the book's fights itself (`fightJudging`): each start
    * hands out the seed of its draws and is kept, as a new run or, when
    * `continues` says so (asked before `started`), as a chained round of the
@@ -111,12 +117,6 @@ export interface FightBook {
    * and no sooner than that run took. `counts` tells the ends whose merge
    * board counts the run must match.
    */
-  /**
-   * A later try of an end already answered gets the same outcome: the fields booked then, with what they
-   * tell of a record read again now, so a change made since (a push the client took meanwhile) is not
-   * told back as it was.
-   */
-  repeated?(ctx: RequestContext, booked: Record<string, unknown>): Record<string, unknown>;
   judged?: {
     continues(ctx: RequestContext, type: number, id: number): boolean;
     counts?(check: Readonly<Record<string, unknown>>): boolean;
