@@ -30,6 +30,8 @@ export async function untilMoved<T>(what: string, read: () => Promise<T>, ms = 1
   return [first, later];
 }
 
+/** The account names the development sign-in page takes from its address. */
+export const ACCOUNT_NAME = /^[A-Za-z0-9_]{1,24}$/;
 const sameValue = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 /**
@@ -193,6 +195,8 @@ export class GamePage {
    * a channel page of `CHANNEL_PAGES` with its channel's stand-in.
    */
   async openEntry(acc: string, entry = "/"): Promise<void> {
+    // The sign-in page takes only such names from the address; for any other it signs the name used last in.
+    if (!ACCOUNT_NAME.test(acc)) throw new Error(`the sign-in page takes no account name "${acc}"`);
     const channel = CHANNEL_PAGES[entry];
     if (entry !== "/" && !channel) throw new Error(`no channel stand-in for the entry page ${entry}`);
     if (channel && !this.channels.has(entry)) {

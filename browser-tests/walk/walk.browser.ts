@@ -46,7 +46,12 @@ let accounts = 0;
 async function signIn(group: string): Promise<GamePage> {
   const game = stackPage!;
   accounts++;
-  const name = `walk${accounts}${GUIDED.has(group) ? GUIDED_NAME : ""}${group}`;
+  // A group's name may hold letters the sign-in page does not take in an account's name (it would sign the
+  // last account in again, and the group would play on the account of the groups before it).
+  const name = `walk${accounts}${GUIDED.has(group) ? GUIDED_NAME : ""}${group.replace(/[^A-Za-z0-9_]/g, "_")}`.slice(
+    0,
+    24,
+  );
   assert(isGuidedAccount(name) === GUIDED.has(group), `the account ${name} of group ${group} is named for the guide`);
   await game.openEntry(name, ENTRIES.get(group));
   await pressStart(game.page, 30000);

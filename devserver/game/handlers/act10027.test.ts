@@ -12,6 +12,7 @@ import { stopFightJudge } from "../../fightJudge/fightJudge";
 import { type HandlerHarness, handlerHarness, withTableCells } from "../../testing/handlerHarness";
 import { ReplyState } from "../replyStates";
 import { bountyDraw, huntStateOf } from "./act10027";
+import { setPveJudge } from "./fightJudging";
 
 let h: HandlerHarness;
 const T0 = Date.UTC(2027, 4, 3, 10);
@@ -158,6 +159,28 @@ describe("the bounty hunt on the local game server", () => {
       expect([owned(TOKEN), st().chain?.won]).toEqual([0n, [2701]]);
     });
   }, 90_000);
+
+  it.each([
+    ["taken once the chain's time allows it", 8_000, 200],
+    ["refused while the chain's time does not", 7_999, ReplyState.FIGHT_UNCONFIRMED],
+  ])("holds a second level claimed sooner than its own run to the whole chain's run: %s", async (_what, at, state) => {
+    // Every level of the server's run takes 5 s; the first is claimed late, the second 2 s after its start.
+    setPveJudge(async (input) => ({
+      ends: input.starts.map((s) => ({ type: s.type, id: s.id, win: true, ms: 5_000 })),
+    }));
+    try {
+      const bounty = st().bl.find((b) => b.bid === 1)!;
+      await start(2701, bounty.id);
+      h.now += 6_000;
+      expect(sta(await end(2701, 1))).toBe(200);
+      await start(2702, bounty.id);
+      h.now = T0 + at;
+      expect(sta(await end(2702, 1))).toBe(state);
+      expect(owned(TOKEN) > 0n).toBe(state === 200);
+    } finally {
+      setPveJudge(null);
+    }
+  });
 
   it.each([
     ["lost", 2],

@@ -175,11 +175,16 @@ async function weigh(ctx: RequestContext, run: FightRun, end: JudgedEnd): Promis
     ctx.log(`fight ${run.type}/${run.id} claimed won; the server's run: ${JSON.stringify(result)}`);
     return ReplyState.FIGHT_UNCONFIRMED;
   }
-  // The claim comes no sooner than the server's run of the round took.
-  const clock = fightClockMs(ctx.content, ctx.player, run, run.startedAt, ctx.now);
-  if (clock < own.ms * WIN_SLACK) {
+  // The claim comes no sooner than the server's run of the rounds so far took, counted from the run's first
+  // start. A chained round alone is not held to its own time: the client fights it from the field its earlier
+  // rounds left, fought on its own frames and over the network's pauses, so the round's length differs from
+  // the server's by chance, either way; over the run the differences even out, and every pause between the
+  // rounds falls on the client's side of the bound.
+  const clock = fightClockMs(ctx.content, ctx.player, run, held.at, ctx.now);
+  const least = ends.reduce((ms, e) => ms + e.ms, 0);
+  if (clock < least * WIN_SLACK) {
     ctx.log(
-      `fight ${run.type}/${run.id} claimed won after ${clock} ms of its clock; the server's run took ${own.ms} ms`,
+      `fight ${run.type}/${run.id} claimed won after ${clock} ms of the run's clock; the server's run of its ${ends.length} round(s) took ${least} ms`,
     );
     return ReplyState.FIGHT_UNCONFIRMED;
   }
