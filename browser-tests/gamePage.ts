@@ -449,7 +449,37 @@ export class GamePage {
       () => this.isOpen(AWARD_VIEW),
       (open) => open,
     );
-    await this.tapUntil(AWARD_VIEW, "btn_affirm", async () => !(await this.isOpen(AWARD_VIEW)));
+    await this.confirmAwards();
+  }
+
+  /**
+   * Confirms the award pop-up until it has gone, as a player does: its
+   * confirm shows once its cells have come in, and each takes it to its
+   * next page, if it holds more than one; an award that comes while one
+   * shows is opened over it with pages of its own. Each confirm must take
+   * (the pop-up gone, or on another page): one that never does stops the
+   * check here.
+   */
+  async confirmAwards(): Promise<void> {
+    const look = () =>
+      this.page.evaluate(`(() => {
+        const vq = window.vq;
+        const v = vq.viewMgr.getView(${AWARD_VIEW});
+        if (!v || !vq.viewMgr.isOpened(${AWARD_VIEW}) || !v.displayedInStage) return { open: false };
+        if (!v.pages.__shown) v.pages.__shown = (window.__awardPages = (window.__awardPages || 0) + 1);
+        return { open: true, ready: !!v.openClick && v.btn_affirm.visible, at: v.pages.__shown + "/" + v.pageIndex };
+      })()`) as Promise<{ open: boolean; ready?: boolean; at?: string }>;
+    for (let i = 0; i < 12; i++) {
+      const s = await until("the award pop-up's confirm, or its end", look, (v) => !v.open || !!v.ready, 45_000);
+      if (!s.open) return;
+      await this.tap(AWARD_VIEW, "btn_affirm");
+      const took = await until("the confirm to take", look, (v) => !v.open || v.at !== s.at, 8000).then(
+        () => true,
+        () => false,
+      );
+      if (!took && i >= 2) throw new Error(`the award pop-up's confirm did not take three times (page ${s.at})`);
+    }
+    throw new Error("the award pop-up was still up after twelve confirms");
   }
 
   /** Confirms what a lottery draw shows: the card of a new hero first, then the awards. */
@@ -461,7 +491,7 @@ export class GamePage {
     );
     if (await this.isOpen(NEW_HERO_VIEW))
       await this.tapUntil(NEW_HERO_VIEW, "btn_affirm", () => this.isOpen(AWARD_VIEW));
-    await this.tapUntil(AWARD_VIEW, "btn_affirm", async () => !(await this.isOpen(AWARD_VIEW)));
+    await this.confirmAwards();
   }
 
   /**

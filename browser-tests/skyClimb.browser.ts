@@ -77,8 +77,8 @@ const climberX = () =>
 
 /**
  * Puts a balloon pad, with its balloon above it as the spawns attach one,
- * under the climber as it falls: only while the climber is inside the sides
- * and no other platform stands between it and the pad, so that the bounce is
+ * under the climber as it falls: only while the climber is inside the sides,
+ * and in place of any platform between it and the pad, so that the bounce is
  * the pad's own. A bat in the column the climber rises and rides through
  * would end the run before the ride's end: the check takes those out of the
  * world with the pad, and on every frame of the ride those that come in over
@@ -102,9 +102,10 @@ const TRY_PAD = `() => {
   const flight = (ride.effectParam[0] * (ride.effectParam[1] + ride.effectParam[2] / 2)) / 1000;
   const top = y + pad.height + pad.effectParam[2] + ride.height + flight + 200;
   const across = (e) => e !== p && e.collider && !e.collider.invalid && e.box && e.box.right > left && e.box.left < right;
-  // A platform matters where the climber lands: it only lands falling.
-  const landing = w.entities.some((e) => across(e) && e.collider.group === 4 && e.box.top > y - 40 && e.box.bottom < p.box.top);
-  if (landing) return "a platform below";
+  // A platform between the climber and the pad would take the bounce (the climber lands only falling): the
+  // pad is put in its place, as a bat in the ride's column is taken out.
+  const landings = w.entities.filter((e) => across(e) && e.collider.group === 4 && e.box.top > y - 40 && e.box.bottom < p.box.top);
+  for (const platform of landings) w.delEntity(platform);
   const bats = w.entities.filter((e) => across(e) && e.collider.group === 2 && e.box.top > y - 40 && e.box.bottom < top);
   for (const bat of bats) w.delEntity(bat);
   w.createEntity(pad, x, y);
@@ -120,7 +121,7 @@ const TRY_PAD = `() => {
     requestAnimationFrame(clear);
   };
   clear();
-  return { x, y, player: [p.posX, p.posY], bats: bats.length };
+  return { x, y, player: [p.posX, p.posY], bats: bats.length, platforms: landings.length };
 }`;
 
 /** Tries the pad on every frame of the page until it is put (a fall clear of platforms lasts a few frames). */

@@ -205,4 +205,19 @@ describe("the dice and the counts", () => {
     run(800);
     expect(count.parent).toBe(null);
   });
+
+  it("takes an icon or a count whose flight is cut short off the board, and flies it again next time", () => {
+    anim.playFlyAward(1, 500, 200, 300);
+    const icon = board.layer_award.getChildByName("fly_award") as Image;
+    run(100);
+    anim.clearAll();
+    expect([icon.parent, icon.visible, board.layer_text.numChildren]).toEqual([null, false, 0]);
+    anim.playFlyAward(1, 7, 200, 300);
+    expect(board.layer_award.getChildByName("fly_award")).toBe(icon);
+    run(820);
+    const count = board.layer_text.getChildByName("fly_text") as FontClip;
+    run(100);
+    anim.clearAll();
+    expect([count.parent, board.layer_award.numChildren]).toEqual([null, 0]);
+  });
 });

@@ -223,14 +223,18 @@ export class Act10022Animations {
     img.alpha = 1;
     img.visible = true;
     this.v.layer_award.addChild(img);
-    const t = MoxTween.get(img, { group: TWEEN_GROUP });
+    // However its tween ends (played out, or cut short when the board closes), the icon leaves the board; only
+    // a flight played out hands on to its count.
+    const t = MoxTween.get(img, { group: TWEEN_GROUP, onEnd: () => this.putAway(img, this.icons) });
     for (const [dy, sx, a, ms] of FLY_AWARD_KEYS) t.to({ y: y + dy, scaleX: sx, scaleY: 1, alpha: a }, ms);
-    t.call(() => {
-      img.visible = false;
-      img.removeSelf();
-      this.icons.push(img);
-      this.playFlyText(itemId, count, x, y);
-    });
+    t.call(() => this.playFlyText(itemId, count, x, y));
+  }
+
+  /** A flown icon or count off the board, kept for the next flight. */
+  private putAway<T extends Image | FontClip>(node: T, kept: T[]): void {
+    node.visible = false;
+    node.removeSelf();
+    if (!kept.includes(node)) kept.push(node);
   }
 
   /** The count flies up from where its award was: "a" (the plus sign) and the count in the digit sheet. */
@@ -245,13 +249,8 @@ export class Act10022Animations {
     clip.alpha = 1;
     clip.visible = true;
     this.v.layer_text.addChild(clip);
-    const t = MoxTween.get(clip, { group: TWEEN_GROUP });
+    const t = MoxTween.get(clip, { group: TWEEN_GROUP, onEnd: () => this.putAway(clip, this.texts) });
     for (const [dy, s, a, ms] of FLY_TEXT_KEYS) t.to({ y: y + dy, scaleX: s, scaleY: s, alpha: a }, ms);
-    t.call(() => {
-      clip.visible = false;
-      clip.removeSelf();
-      this.texts.push(clip);
-    });
   }
 
   // ---- the balloon ----
