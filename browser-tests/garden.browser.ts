@@ -11,7 +11,7 @@
 // saved on the dress page. After a new login the plant, the emptied slot
 // and the dress are as the server left them.
 
-import { distinctSet, startRecording, stopRecording } from "./frameRecorder";
+import { distinctSet, setValues, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -204,14 +204,42 @@ await runChecks(
         assert(a !== b, "the shine does not turn");
         saveArtifact("garden-ripe.png", await g.page.screenshot());
         // The ripe plant's production: its drop falls through the fall table into a slot, read every frame, then landed.
-        await recorded<number>(
-          "the falling drop",
-          `(() => { for (const s of v.pots.get(1).slots) { const f = s.getChildByName("fall"); if (f) return Math.round(f.y); } return null; })()`,
-          () => g.debugCommand("garden later 120"),
-          async () =>
-            !!(await pot())?.slots.some((s) => s < 6) &&
-            (await read(`v.pots.get(1).slots.some((s) => s.getChildByName("fall")) ? 0 : 1`)()) === 1,
-        );
+        // The fall lasts 750 ms: a page starved of frames through it (a frame a half-second on a loaded machine)
+        // shows too little of it to tell its motion, and then the next drop is read.
+        const STARVED_MS = 250;
+        for (let attempt = 1; ; attempt++) {
+          const filled = (await pot())!.slots.filter((s) => s < 6).length;
+          const key = `the falling drop ${attempt}`;
+          await startRecording(
+            g.page,
+            key,
+            `(() => { const v = window.vq.viewMgr.getView(${GARDEN}); let y = null;
+              if (v && v.displayedInStage) for (const s of v.pots.get(1).slots) { const f = s.getChildByName("fall"); if (f) y = Math.round(f.y); }
+              return [performance.now(), y]; })()`,
+          );
+          await g.debugCommand("garden later 120");
+          await until(
+            "the drop to land",
+            async () =>
+              (await pot())!.slots.filter((s) => s < 6).length > filled &&
+              (await read(`v.pots.get(1).slots.some((s) => s.getChildByName("fall")) ? 0 : 1`)()) === 1,
+            (ok) => ok,
+            30_000,
+          );
+          const frames = setValues(await stopRecording<[number, number | null] | null>(g.page, key));
+          const first = frames.findIndex(([, y]) => y !== null);
+          const last = frames.length - 1 - [...frames].reverse().findIndex(([, y]) => y !== null);
+          const around = first < 0 ? [] : frames.slice(Math.max(0, first - 1), last + 2);
+          const gaps = around.slice(1).map(([t], i) => Math.round(t - around[i]![0]));
+          const ys = distinctSet(frames.map(([, y]) => y).filter((y): y is number => y !== null));
+          if (ys.length >= 2) break;
+          const starved = first < 0 || last - first < 2 || gaps.some((ms) => ms > STARVED_MS);
+          if (!starved || attempt >= 3 || filled + 1 >= 5)
+            assert(false, `the falling drop: read ${JSON.stringify(ys)}, never moving; frame gaps ${gaps} ms`);
+          console.log(
+            `  # garden: the page drew the fall in ${last - first + 1} frames, gaps ${gaps} ms: the next drop`,
+          );
+        }
         const slot = (await pot())!.slots.find((s) => s < 6)!;
         const coins = read(`Number(v.lb200.text.replace(/[^0-9]/g, "")) || 0`);
         const before = await coins();
