@@ -469,6 +469,7 @@ export class GamePage {
         if (!v.pages.__shown) v.pages.__shown = (window.__awardPages = (window.__awardPages || 0) + 1);
         return { open: true, ready: !!v.openClick && v.btn_affirm.visible, at: v.pages.__shown + "/" + v.pageIndex };
       })()`) as Promise<{ open: boolean; ready?: boolean; at?: string }>;
+    let missed = 0;
     for (let i = 0; i < 12; i++) {
       const s = await until("the award pop-up's confirm, or its end", look, (v) => !v.open || !!v.ready, 45_000);
       if (!s.open) return;
@@ -477,7 +478,7 @@ export class GamePage {
         () => true,
         () => false,
       );
-      if (!took && i >= 2) throw new Error(`the award pop-up's confirm did not take three times (page ${s.at})`);
+      if (!took && ++missed >= 3) throw new Error(`the award pop-up's confirm did not take three times (page ${s.at})`);
     }
     throw new Error("the award pop-up was still up after twelve confirms");
   }
