@@ -12,7 +12,7 @@
 
 import { GamePage, until } from "./gamePage";
 import { assert, runChecks, saveArtifact } from "./harness";
-import { distinctOf, recordUntil } from "./frameRecorder";
+import { distinctOf, framesDrawn, recordUntil } from "./frameRecorder";
 
 const [BOARD, EVENT] = [10340, 10341] as const;
 const DICE = "37022";
@@ -240,7 +240,6 @@ await runChecks(
         type Flight = { t: number; icon: number[] | null; count: string | null; countY: number | null };
         // The icon's flight lasts 880 ms: a page starved of frames through it (a frame a half-second on a loaded
         // machine) shows too little of it to tell its motion, and then the throw is made again.
-        const STARVED_MS = 250;
         for (let attempt = 1; ; attempt++) {
           await setThrow(7, 1);
           // An earlier check's auto throws may have flown a count already: this one waits for its own.
@@ -264,13 +263,15 @@ await runChecks(
           const flew = distinctOf(icon, (i) => i[0]).length > 1 && distinctOf(icon, (i) => i[1]).length > 1;
           const rose = count.length > 0 && distinctOf(count, (x) => x.countY).length > 1;
           // The gaps between the page's frames from the one before the icon shows to the one after the count goes.
-          const first = frames.findIndex((x) => x.icon || x.count !== null);
-          const around = first < 0 ? [] : frames.slice(Math.max(0, first - 1));
-          const gaps = around.slice(1).map((x, i) => Math.round(x.t - around[i]!.t));
-          const starved = icon.length < 3 || gaps.some((ms) => ms > STARVED_MS);
+          const drawn = framesDrawn(
+            frames.map((x) => x.t),
+            frames.map((x) => !!x.icon || x.count !== null),
+          );
+          const gaps = drawn.gaps;
+          const starved = icon.length < 3 || drawn.starved;
           if ((!flew || !rose) && starved && attempt < 3) {
             console.log(
-              `  # dice walk: the page drew the flight in ${around.length} frames, gaps ${gaps} ms: thrown again`,
+              `  # dice walk: the page drew the flight in ${drawn.span} frames, gaps ${gaps} ms: thrown again`,
             );
             await until("the walk's end", state, atRest, 20_000);
             continue;

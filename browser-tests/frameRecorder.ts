@@ -105,3 +105,26 @@ export function distinctOf<T>(samples: readonly (T | null)[], field: (s: T) => u
   });
   return distinctSet(values);
 }
+
+/** A gap between two of the page's frames longer than this shows a page starved of frames (a loaded machine). */
+export const STARVED_FRAME_MS = 250;
+
+/** How the page drew a short motion: the frames it showed in, and the frame gaps around them. */
+export interface FramesDrawn {
+  /** Frames from the first that shows the motion to the last (0: none shows it). */
+  span: number;
+  /** The gaps (ms) between the page's frames, from the one before the first showing it to the one after the last. */
+  gaps: number[];
+  /** A gap past STARVED_FRAME_MS: the page drew too little of the motion to tell it. */
+  starved: boolean;
+}
+
+/** Reads `times` (each recorded frame's performance.now()) around the frames where `shown` holds. */
+export function framesDrawn(times: readonly number[], shown: readonly boolean[]): FramesDrawn {
+  const first = shown.indexOf(true);
+  if (first < 0) return { span: 0, gaps: [], starved: false };
+  const last = shown.lastIndexOf(true);
+  const around = times.slice(Math.max(0, first - 1), last + 2);
+  const gaps = around.slice(1).map((t, i) => Math.round(t - around[i]!));
+  return { span: last - first + 1, gaps, starved: gaps.some((ms) => ms > STARVED_FRAME_MS) };
+}

@@ -11,7 +11,7 @@
 // saved on the dress page. After a new login the plant, the emptied slot
 // and the dress are as the server left them.
 
-import { distinctSet, setValues, startRecording, stopRecording } from "./frameRecorder";
+import { distinctSet, framesDrawn, setValues, startRecording, stopRecording } from "./frameRecorder";
 import { assert, runChecks, saveArtifact } from "./harness";
 import { GamePage, until } from "./gamePage";
 
@@ -206,7 +206,6 @@ await runChecks(
         // The ripe plant's production: its drop falls through the fall table into a slot, read every frame, then landed.
         // The fall lasts 750 ms: a page starved of frames through it (a frame a half-second on a loaded machine)
         // shows too little of it to tell its motion, and then the next drop is read.
-        const STARVED_MS = 250;
         for (let attempt = 1; ; attempt++) {
           const filled = (await pot())!.slots.filter((s) => s < 6).length;
           const key = `the falling drop ${attempt}`;
@@ -227,17 +226,17 @@ await runChecks(
             30_000,
           );
           const frames = setValues(await stopRecording<[number, number | null] | null>(g.page, key));
-          const first = frames.findIndex(([, y]) => y !== null);
-          const last = frames.length - 1 - [...frames].reverse().findIndex(([, y]) => y !== null);
-          const around = first < 0 ? [] : frames.slice(Math.max(0, first - 1), last + 2);
-          const gaps = around.slice(1).map(([t], i) => Math.round(t - around[i]![0]));
+          const drawn = framesDrawn(
+            frames.map(([t]) => t),
+            frames.map(([, y]) => y !== null),
+          );
           const ys = distinctSet(frames.map(([, y]) => y).filter((y): y is number => y !== null));
           if (ys.length >= 2) break;
-          const starved = first < 0 || last - first < 2 || gaps.some((ms) => ms > STARVED_MS);
+          const starved = drawn.span < 3 || drawn.starved;
           if (!starved || attempt >= 3 || filled + 1 >= 5)
-            assert(false, `the falling drop: read ${JSON.stringify(ys)}, never moving; frame gaps ${gaps} ms`);
+            assert(false, `the falling drop: read ${JSON.stringify(ys)}, never moving; frame gaps ${drawn.gaps} ms`);
           console.log(
-            `  # garden: the page drew the fall in ${last - first + 1} frames, gaps ${gaps} ms: the next drop`,
+            `  # garden: the page drew the fall in ${drawn.span} frames, gaps ${drawn.gaps} ms: the next drop`,
           );
         }
         const slot = (await pot())!.slots.find((s) => s < 6)!;
